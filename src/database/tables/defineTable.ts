@@ -1,0 +1,142 @@
+import { Model, tableSchema } from '@nozbe/watermelondb';
+import type { ColumnSchema, TableSchema } from '@nozbe/watermelondb/Schema';
+
+export type ColumnType = 'string' | 'number' | 'boolean';
+
+export interface ColumnDef {
+  readonly name: string;
+  readonly type: ColumnType;
+  readonly isOptional?: boolean;
+  readonly isIndexed?: boolean;
+  /** Set when the row is created; the system's writers leave it out of updates. */
+  readonly writeOnce?: boolean;
+  /** A parent-link column: the parent table whose id it holds (a to-one relation of that name). */
+  readonly parent?: string;
+  /** A string column holding the JSON text of a structured value. */
+  readonly json?: boolean;
+  /** A timestamp column filled by the database layer alone (`created_at`, `updated_at`). */
+  readonly timestamp?: boolean;
+}
+
+type ColumnOptions = Omit<ColumnDef, 'name' | 'type'>;
+
+export function col(name: string, type: ColumnType, options: ColumnOptions = {}): ColumnDef {
+  return { name, type, ...options };
+}
+
+/** Shorthand for the `<Parent>ParentId` link columns: an optional indexed string naming the parent. */
+export function parentLink(parentTable: string, options: ColumnOptions = {}): ColumnDef {
+  return col(`${parentTable}ParentId`, 'string', { isOptional: true, isIndexed: true, parent: parentTable, ...options });
+}
+
+export type RecordModelClass = typeof Model & { table: string; columns: readonly ColumnDef[] };
+
+export interface TableDefinition {
+  readonly table: string;
+  readonly columns: readonly ColumnDef[];
+  readonly schema: TableSchema;
+  readonly Model: RecordModelClass;
+  /** Columns the system never rewrites once a row exists. */
+  readonly writeOnceColumns: readonly string[];
+}
+
+const TIMESTAMP_FIELDS: Record<string, string> = { created_at: 'createdAt', updated_at: 'updatedAt' };
+
+/** The field name of a column on the model: timestamp columns read as `createdAt` / `updatedAt`. */
+export function fieldNameOf(column: ColumnDef): string {
+  return column.timestamp ? (TIMESTAMP_FIELDS[column.name] ?? column.name) : column.name;
+}
+
+function toColumnSchema(column: ColumnDef): ColumnSchema {
+  const out: { name: string; type: ColumnType; isOptional?: boolean; isIndexed?: boolean } = {
+    name: column.name,
+    type: column.type,
+  };
+  if (column.isOptional) {
+    out.isOptional = true;
+  }
+  if (column.isIndexed) {
+    out.isIndexed = true;
+  }
+  return out as ColumnSchema;
+}
+
+export function toTableSchema(table: string, columns: readonly ColumnDef[]): TableSchema {
+  return tableSchema({ name: table, columns: columns.map(toColumnSchema) });
+}
+
+interface RawAccess {
+  _getRaw(name: string): unknown;
+  _setRaw(name: string, value: unknown): void;
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') {
+    return text ?? null;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One column list is the single source of a table's schema and of its model class (named like the
+ * table), so the two can never drift apart.
+ */
+export function defineTable(table: string, columns: readonly ColumnDef[]): TableDefinition {
+  const associations: Record<string, { type: 'belongs_to'; key: string }> = {};
+  for (const column of columns) {
+    if (column.parent && !(column.parent in associations)) {
+      associations[column.parent] = { type: 'belongs_to', key: column.name };
+    }
+  }
+
+  const RecordModel = class extends Model {
+    static table = table;
+    static associations = associations as never;
+    static columns = columns;
+  };
+  Object.defineProperty(RecordModel, 'name', { value: table });
+
+  for (const column of columns) {
+    const descriptor: PropertyDescriptor = column.json
+      ? {
+          get(this: RawAccess) {
+            return parseJson(this._getRaw(column.name));
+          },
+          set(this: RawAccess, value: unknown) {
+            this._setRaw(column.name, value === undefined || value === null ? null : JSON.stringify(value));
+          },
+        }
+      : column.timestamp
+        ? {
+            get(this: RawAccess) {
+              const raw = this._getRaw(column.name);
+              return typeof raw === 'number' ? new Date(raw) : null;
+            },
+          }
+        : {
+            get(this: RawAccess) {
+              return this._getRaw(column.name);
+            },
+            set(this: RawAccess, value: unknown) {
+              this._setRaw(column.name, value);
+            },
+          };
+    Object.defineProperty(RecordModel.prototype, fieldNameOf(column), {
+      ...descriptor,
+      configurable: true,
+      enumerable: true,
+    });
+  }
+
+  return {
+    table,
+    columns,
+    schema: toTableSchema(table, columns),
+    Model: RecordModel as unknown as RecordModelClass,
+    writeOnceColumns: columns.filter(c => c.writeOnce).map(c => c.name),
+  };
+}

@@ -1,0 +1,44 @@
+/**
+ * The build's native configuration values. On a device they come from the native build; under Node
+ * (tests, tools) and in the web build they come from the environment, so no value is compiled in.
+ */
+export const NATIVE_CONFIG_KEYS = [
+  'BASE_URL',
+  'DEFAULT_LANG_LOCALE',
+  'DEFAULT_TIMEZONE',
+  'SQLITE_DATABASE_NAME',
+  'API_CLIENT_ID',
+  'OIDC_REDIRECT_URL',
+  'ALLOWED_ENVIRONMENTS',
+  'GOOGLE_MAP_KEY',
+  'DEFAULT_API_TIMEOUT',
+] as const;
+
+export type NativeConfigKey = (typeof NATIVE_CONFIG_KEYS)[number];
+export type NativeConfigSource = Partial<Record<NativeConfigKey, string | undefined>>;
+
+function environmentSource(): NativeConfigSource {
+  const env: Record<string, string | undefined> =
+    typeof process !== 'undefined' && process.env ? process.env : {};
+  const out: NativeConfigSource = {};
+  for (const key of NATIVE_CONFIG_KEYS) {
+    out[key] = env[key];
+  }
+  return out;
+}
+
+let source: NativeConfigSource | null = null;
+
+/** The raw text of one native configuration value, or undefined when the build does not set it. */
+export function getNativeConfigValue(key: NativeConfigKey): string | undefined {
+  if (source === null) {
+    source = environmentSource();
+  }
+  const value = source[key];
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The device or web entry point installs the values of its build; tests install their own. */
+export function useNativeConfigSource(next: NativeConfigSource | null): void {
+  source = next;
+}
