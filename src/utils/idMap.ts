@@ -1,0 +1,124 @@
+/**
+ * The id map of the upload replay: records created on the device carry local ids until their create is
+ * accepted, and every later queued call that names such an id must be sent with the server id instead.
+ * All functions here are pure; none changes its inputs.
+ */
+
+/** Local ids (and a few derived keys) to server ids, built up during one upload. */
+export type IdMap = Readonly<Record<string, string>>;
+
+/** Last path segment of a create endpoint → the path parameter naming the record it creates. */
+export const API_PARAM_KEYS_MAPPING: Readonly<Record<string, string>> = Object.freeze({
+  corrections: 'correctionId',
+  notes: 'notesId',
+  codes: 'codeId',
+  attachments: 'attachmentId',
+  contacts: 'contactId',
+  contractors: 'contractorId',
+  permits: 'permitId',
+  inspections: 'inspectionId',
+  occurrences: 'occurrenceId',
+  'request-inspection': 'occurrenceId',
+  actions: 'actionId',
+  phones: 'phoneId',
+  'points-of-contact': 'pointOfContactId',
+  'convert-to-case': 'codeEnforcementId',
+});
+
+function ownEntry(table: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The parameter an endpoint creates, from its last non-empty "/" segment. Update and delete paths end in
+ * a placeholder (":notesId"), which is never in the table.
+ */
+export function getParamKeyFromUrl(endpoint: string | null | undefined): string | undefined {
+  if (typeof endpoint !== 'string') {
+    return undefined;
+  }
+  const segments = endpoint.split('/').filter(segment => segment.length > 0);
+  const last = segments[segments.length - 1];
+  return last === undefined ? undefined : ownEntry(API_PARAM_KEYS_MAPPING, last);
+}
+
+type IdValue = string | number | null | undefined;
+
+export interface SuccessfulSync {
+  /** The queued row's endpoint, placeholders unfilled. */
+  apiEndpoint: string;
+  parentId?: IdValue;
+  uniqueId?: IdValue;
+  serverId: string | number;
+  /** The local id the call carried in its created parameter, when any. */
+  localEntityId?: unknown;
+}
+
+function hasText(value: IdValue): value is string | number {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+/** The entries one accepted call adds: a new map, the given one unchanged. */
+export function applySuccessfulSyncToIdMap(idMap: IdMap | null | undefined, sync: SuccessfulSync): IdMap {
+  const next: Record<string, string> = { ...(idMap ?? {}) };
+  const serverId = String(sync.serverId);
+  // Paths without placeholders (the contact, contractor, request and case creates) derive no parameter.
+  const endpoint = typeof sync.apiEndpoint === 'string' ? sync.apiEndpoint : '';
+  const paramKey = endpoint.includes(':') ? getParamKeyFromUrl(endpoint) : undefined;
+  const parentId =
+    hasText(sync.parentId) && String(sync.parentId) !== 'null' ? String(sync.parentId) : undefined;
+  const local =
+    typeof sync.localEntityId === 'string' && sync.localEntityId.trim() !== ''
+      ? sync.localEntityId.trim()
+      : undefined;
+  const uniqueId = hasText(sync.uniqueId) ? String(sync.uniqueId) : undefined;
+
+  // A correction's create is queued under its own local id as parent id; later calls name it so.
+  if (paramKey === 'correctionId' && parentId !== undefined) {
+    next[parentId] = serverId;
+  } else if (local !== undefined) {
+    next[local] = serverId;
+  } else if (uniqueId !== undefined) {
+    next[uniqueId] = serverId;
+  }
+
+  if (paramKey !== undefined) {
+    if (parentId !== undefined) {
+      next[`${paramKey}_${parentId}`] = serverId;
+    } else if (local === undefined && uniqueId === undefined) {
+      next[paramKey] = serverId;
+    }
+  }
+  return next;
+}
+
+/**
+ * The parameters of the next call with local ids replaced, same names in the same order.
+ *
+ * A value that is a key of the map resolves first, hyphen or not: server ids are never keys, and the
+ * "local-" ids of cases and addresses made offline must resolve like any other local id. Otherwise a
+ * value with a hyphen is a server id and stays; any other value falls back to the entry under the
+ * parameter's name and the parent id, then under the name alone, then stays as it was.
+ */
+export function resolveParams(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+  idMap: IdMap | null | undefined,
+  parentId?: IdValue,
+): Record<string, unknown> {
+  const map = idMap ?? {};
+  const parent = hasText(parentId) ? String(parentId) : undefined;
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    const text = value === null || value === undefined ? undefined : String(value);
+    const direct = text === undefined || text === '' ? undefined : ownEntry(map, text);
+    if (direct !== undefined) {
+      out[name] = direct;
+    } else if (text !== undefined && text.includes('-')) {
+      out[name] = value;
+    } else {
+      const byParent = parent === undefined ? undefined : ownEntry(map, `${name}_${parent}`);
+      out[name] = byParent ?? ownEntry(map, name) ?? value;
+    }
+  }
+  return out;
+}
