@@ -1,0 +1,112 @@
+import type { LanguageDetectorAsyncModule } from 'i18next';
+import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
+import { LanguageCode, isSupportedLanguage, languageOfDeviceTag } from './languages';
+
+/** The part of the key-value store the language set-up uses. */
+export interface LanguageStore {
+  getItem(key: string): Promise<string | null | undefined>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface LanguageDetectorOptions {
+  fallbackLanguage: LanguageCode;
+  /** Taken at each use, so the store the app made (or a test installed) is the one read. */
+  store: () => LanguageStore;
+  /** The device's preferred language tags, most preferred first. */
+  deviceLanguageTags?: () => readonly string[];
+}
+
+export type LanguageCallback = (code: string) => void;
+
+export interface AppLanguageDetector extends LanguageDetectorAsyncModule {
+  readonly callbackApi: true;
+  detect(callback: LanguageCallback): void;
+  cacheUserLanguage(code: string): Promise<void>;
+  /** The remembered language, else the device's, else the fallback; fails when the store cannot be read. */
+  resolveLanguage(): Promise<Resolution>;
+}
+
+export interface Resolution {
+  code: LanguageCode;
+  /** True when the code is the user's remembered choice rather than a default. */
+  remembered: boolean;
+}
+
+function deviceLanguage(read: (() => readonly string[]) | undefined): LanguageCode | null {
+  if (!read) {
+    return null;
+  }
+  try {
+    for (const tag of read()) {
+      const code = languageOfDeviceTag(tag);
+      if (code) {
+        return code;
+      }
+    }
+  } catch {
+    // A device that cannot say which language it prefers states no preference.
+  }
+  return null;
+}
+
+export function createLanguageDetector(options: LanguageDetectorOptions): AppLanguageDetector {
+  const { fallbackLanguage, store, deviceLanguageTags } = options;
+  // The localisation library remembers every language it switches to, the one detection answered
+  // included. A default (device or fallback language) is no choice of the user's: remembering it
+  // would write it over a stored choice whenever that choice could not be read at start.
+  let defaultBeingApplied: string | null = null;
+
+  async function resolveLanguage(): Promise<Resolution> {
+    const storage = store();
+    const selected = await storage.getItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE);
+    if (isSupportedLanguage(selected)) {
+      return { code: selected, remembered: true };
+    }
+    const second = await storage.getItem(LOCAL_STORAGE_KEY.DEFAULT_LANGUAGE);
+    if (isSupportedLanguage(second)) {
+      return { code: second, remembered: true };
+    }
+    return { code: deviceLanguage(deviceLanguageTags) ?? fallbackLanguage, remembered: false };
+  }
+
+  function answer(callback: LanguageCallback, resolution: Resolution): void {
+    defaultBeingApplied = resolution.remembered ? null : resolution.code;
+    try {
+      callback(resolution.code);
+    } finally {
+      defaultBeingApplied = null;
+    }
+  }
+
+  return {
+    type: 'languageDetector',
+    async: true,
+    callbackApi: true,
+    init() {},
+    resolveLanguage,
+    detect(callback) {
+      resolveLanguage()
+        .then(resolution => answer(callback, resolution))
+        .catch(error => {
+          console.error('Failed to load language from Storage', error);
+          try {
+            answer(callback, { code: fallbackLanguage, remembered: false });
+          } catch (again) {
+            console.error('Failed to load language from Storage', again);
+          }
+        });
+    },
+    async cacheUserLanguage(code) {
+      if (defaultBeingApplied !== null && code === defaultBeingApplied) {
+        return;
+      }
+      try {
+        const storage = store();
+        await storage.setItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE, code);
+        await storage.setItem(LOCAL_STORAGE_KEY.DEFAULT_LANGUAGE, code);
+      } catch (error) {
+        console.error('Failed to cache language', error);
+      }
+    },
+  };
+}

@@ -1,0 +1,333 @@
+import { createDatabaseAdapter } from '../database/adapter';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
+import { makeTempDatabasePath, resetDatabaseForTests } from '../database/testing';
+import { createNodeDeviceLocale, useDeviceLocale } from '../platform/locale';
+import { LanguageStore, createLanguageDetector } from './languageDetector';
+import { LanguageCode, languageOfDeviceTag, resolveFallbackLanguage } from './languages';
+import { LanguageSetup, createLanguageSetup } from './setup';
+
+const SELECTED = LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE;
+const DEFAULT = LOCAL_STORAGE_KEY.DEFAULT_LANGUAGE;
+
+/** The real store, with a record of the keys read and a way to make chosen operations fail. */
+function observed(store: LanguageStore, fail: { get?: string[]; set?: string[] } = {}) {
+  const reads: string[] = [];
+  const wrapped: LanguageStore = {
+    async getItem(key) {
+      reads.push(key);
+      if (fail.get?.includes(key)) {
+        throw new Error(`Failed to retrieve value for key ${key}: disk I/O error`);
+      }
+      return store.getItem(key);
+    },
+    async setItem(key, value) {
+      if (fail.set?.includes(key)) {
+        throw new Error(`Failed to set value for key ${key}: disk I/O error`);
+      }
+      return store.setItem(key, value);
+    },
+  };
+  return { store: wrapped, reads };
+}
+
+function detectWith(detect: (callback: (code: string) => void) => void): Promise<string> {
+  return new Promise(resolve => detect(resolve));
+}
+
+/** Lets the writes that nobody waits for reach the database. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
+
+let storage: LocalStorage;
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  storage = LocalStorage.getInstance();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  errors.mockRestore();
+});
+
+describe('fallback language', () => {
+  it.each([
+    ['fr', 'fr'],
+    ['en', 'en'],
+    ['fr-CA', 'en'],
+    ['FR', 'en'],
+    ['En', 'en'],
+    [' fr', 'en'],
+    ['', 'en'],
+    ['de', 'en'],
+    [undefined, 'en'],
+    [null, 'en'],
+  ])('configured %j gives %s', (configured, expected) => {
+    expect(resolveFallbackLanguage(configured)).toBe(expected);
+  });
+
+  it('follows the build configuration of the app set-up', () => {
+    jest.isolateModules(() => {
+      const nativeConfig = require('../platform/nativeConfig');
+      nativeConfig.useNativeConfigSource({ DEFAULT_LANG_LOCALE: 'fr' });
+      expect(require('./setup').FALLBACK_LANGUAGE).toBe('fr');
+    });
+    jest.isolateModules(() => {
+      const nativeConfig = require('../platform/nativeConfig');
+      nativeConfig.useNativeConfigSource({ DEFAULT_LANG_LOCALE: 'fr-FR' });
+      expect(require('./setup').FALLBACK_LANGUAGE).toBe('en');
+    });
+  });
+});
+
+describe('device language tags', () => {
+  it.each([
+    ['fr-CA', 'fr'],
+    ['fr_FR.UTF-8', 'fr'],
+    ['EN-us', 'en'],
+    ['de-DE', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads as %j', (tag, expected) => {
+    expect(languageOfDeviceTag(tag)).toBe(expected);
+  });
+});
+
+describe('language detector', () => {
+  type Case = {
+    name: string;
+    selected?: string;
+    second?: string;
+    device: string[];
+    fallback: LanguageCode;
+    expected: string;
+    reads: string[];
+  };
+  const cases: Case[] = [
+    {
+      name: 'the stored choice first, without reading the second key',
+      selected: 'fr',
+      second: 'en',
+      device: ['en-US'],
+      fallback: 'en',
+      expected: 'fr',
+      reads: [SELECTED],
+    },
+    {
+      name: 'the second key when the choice is another language',
+      selected: 'de',
+      second: 'fr',
+      device: ['en-US'],
+      fallback: 'en',
+      expected: 'fr',
+      reads: [SELECTED, DEFAULT],
+    },
+    {
+      name: 'the second key when no choice is stored',
+      second: 'fr',
+      device: [],
+      fallback: 'en',
+      expected: 'fr',
+      reads: [SELECTED, DEFAULT],
+    },
+    {
+      name: 'the device language when neither key holds an exact code',
+      selected: 'FR',
+      second: 'fr-CA',
+      device: ['de-DE', 'fr-CA'],
+      fallback: 'en',
+      expected: 'fr',
+      reads: [SELECTED, DEFAULT],
+    },
+    {
+      name: 'the fallback when nothing is stored and the device prefers no supported language',
+      device: ['de-DE'],
+      fallback: 'fr',
+      expected: 'fr',
+      reads: [SELECTED, DEFAULT],
+    },
+    {
+      name: 'the fallback when nothing is stored and the device states nothing',
+      selected: '',
+      device: [],
+      fallback: 'en',
+      expected: 'en',
+      reads: [SELECTED, DEFAULT],
+    },
+  ];
+
+  it.each(cases)('answers $name', async ({ selected, second, device, fallback, expected, reads }) => {
+    if (selected !== undefined) {
+      await storage.setItem(SELECTED, selected);
+    }
+    if (second !== undefined) {
+      await storage.setItem(DEFAULT, second);
+    }
+    const watched = observed(storage);
+    const detector = createLanguageDetector({
+      fallbackLanguage: fallback,
+      store: () => watched.store,
+      deviceLanguageTags: () => device,
+    });
+    let returned: unknown = 'not called';
+    const answer = await new Promise<string>(resolve => {
+      returned = detector.detect(resolve);
+    });
+    expect(returned).toBeUndefined();
+    expect(answer).toBe(expected);
+    expect(watched.reads).toEqual(reads);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('answers the fallback and logs once when the stored choice cannot be read', async () => {
+    await storage.setItem(DEFAULT, 'en');
+    const watched = observed(storage, { get: [SELECTED] });
+    const detector = createLanguageDetector({ fallbackLanguage: 'fr', store: () => watched.store });
+    expect(await detectWith(callback => detector.detect(callback))).toBe('fr');
+    expect(watched.reads).toEqual([SELECTED]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('Failed to load language from Storage', expect.any(Error));
+  });
+
+  it('answers the fallback when the app has no key-value store', async () => {
+    const noStore = new LocalStorage(null);
+    const detector = createLanguageDetector({ fallbackLanguage: 'en', store: () => noStore });
+    expect(await detectWith(callback => detector.detect(callback))).toBe('en');
+    expect(errors.mock.calls[0][0]).toBe('Failed to load language from Storage');
+    expect(errors.mock.calls[0][1].message).toBe('Failed to find local storage');
+  });
+
+  it('answers the fallback again when the callback fails on the detected language', async () => {
+    await storage.setItem(SELECTED, 'fr');
+    const detector = createLanguageDetector({ fallbackLanguage: 'en', store: () => storage });
+    const answers: string[] = [];
+    await new Promise<void>(resolve =>
+      detector.detect(code => {
+        answers.push(code);
+        if (answers.length === 1) {
+          throw new Error('render failed');
+        }
+        resolve();
+      }),
+    );
+    expect(answers).toEqual(['fr', 'en']);
+    expect(errors).toHaveBeenCalledWith('Failed to load language from Storage', expect.any(Error));
+  });
+
+  describe('remembering a language', () => {
+    it.each([
+      { name: 'writes both keys', fail: [] as string[], selected: 'fr', second: 'fr', logged: false },
+      {
+        name: 'leaves both keys when the first write fails',
+        fail: [SELECTED],
+        selected: 'en',
+        second: 'en',
+        logged: true,
+      },
+      {
+        name: 'stops after a failed second write',
+        fail: [DEFAULT],
+        selected: 'fr',
+        second: 'en',
+        logged: true,
+      },
+    ])('$name', async ({ fail, selected, second, logged }) => {
+      await storage.setItem(SELECTED, 'en');
+      await storage.setItem(DEFAULT, 'en');
+      const watched = observed(storage, { set: fail });
+      const detector = createLanguageDetector({ fallbackLanguage: 'en', store: () => watched.store });
+      await expect(detector.cacheUserLanguage('fr')).resolves.toBeUndefined();
+      expect(await storage.getItem(SELECTED)).toBe(selected);
+      expect(await storage.getItem(DEFAULT)).toBe(second);
+      if (logged) {
+        expect(errors).toHaveBeenCalledWith('Failed to cache language', expect.any(Error));
+      } else {
+        expect(errors).not.toHaveBeenCalled();
+      }
+    });
+  });
+});
+
+describe('language set-up', () => {
+  it('brings up the stored language, with texts usable in the fallback language before that', async () => {
+    await storage.setItem(SELECTED, 'fr');
+    const setup = createLanguageSetup({ defaultLanguage: 'en', store: () => storage });
+    const started = setup.start();
+    expect(setup.start()).toBe(started);
+    expect(setup.i18n.t('save')).toBe('Save');
+    await started;
+    expect(setup.i18n.language).toBe('fr');
+    expect(setup.i18n.t('save')).toBe('Enregistrer');
+    expect(await storage.getItem(SELECTED)).toBe('fr');
+  });
+
+  it('gives the library the tables, unescaped placeholders and flat keys', async () => {
+    const setup = createLanguageSetup({ defaultLanguage: 'fr', store: () => storage });
+    await setup.start();
+    const { i18n } = setup;
+    expect(i18n.language).toBe('fr');
+    expect(i18n.options.supportedLngs).toEqual(expect.arrayContaining(['en', 'fr']));
+    expect(i18n.options.react).toMatchObject({ useSuspense: false });
+    expect(i18n.t('selectLabel', { label: '<b>R&D</b>' })).toBe('Sélectionner <b>R&D</b>');
+    expect(i18n.t('Status: Open. Now')).toBe('Status: Open. Now');
+    expect(i18n.getResourceBundle('en', 'translation').app_name).toBe('Ploventa');
+    await i18n.changeLanguage('en');
+    expect(i18n.t('unableToComplete', { operation: 'request' })).toBe('Unable to complete request.');
+  });
+
+  it('app set-up reads the app store, then the device language through the platform reader', async () => {
+    useDeviceLocale(createNodeDeviceLocale(['fr-CA', 'en-CA']));
+    try {
+      expect(await LanguageSetup.languageDetector.resolveLanguage()).toEqual({
+        code: 'fr',
+        remembered: false,
+      });
+      await storage.setItem(SELECTED, 'en');
+      expect(await LanguageSetup.languageDetector.resolveLanguage()).toEqual({
+        code: 'en',
+        remembered: true,
+      });
+    } finally {
+      useDeviceLocale(createNodeDeviceLocale());
+    }
+  });
+
+  it('keeps a stored French choice across restarts, even one that could not read it', async () => {
+    const file = makeTempDatabasePath();
+    const run = async (options: { failReads?: boolean } = {}) => {
+      const store = new LocalStorage(createDatabaseAdapter(file.dbPath));
+      const watched = observed(store, { get: options.failReads ? [SELECTED] : [] });
+      const setup = createLanguageSetup({ defaultLanguage: 'en', store: () => watched.store });
+      await setup.start();
+      await settle();
+      return { setup, store };
+    };
+    try {
+      const first = await run();
+      expect(first.setup.i18n.language).toBe('en');
+      // A default is not a choice: nothing was remembered for the user.
+      expect(await first.store.getItem(SELECTED)).toBeUndefined();
+      expect(await first.store.getItem(DEFAULT)).toBeUndefined();
+      await first.setup.i18n.changeLanguage('fr');
+      await settle();
+
+      const second = await run();
+      expect(second.setup.i18n.language).toBe('fr');
+      expect(second.setup.i18n.t('cancel')).toBe('Annuler');
+
+      const unreadable = await run({ failReads: true });
+      expect(unreadable.setup.i18n.language).toBe('en');
+      expect(await unreadable.store.getItem(SELECTED)).toBe('fr');
+      expect(await unreadable.store.getItem(DEFAULT)).toBe('fr');
+
+      const third = await run();
+      expect(third.setup.i18n.language).toBe('fr');
+    } finally {
+      file.remove();
+    }
+  });
+});

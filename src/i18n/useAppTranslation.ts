@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { i18n as I18n } from 'i18next';
+import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
+import { languageStoreOf } from './setup';
+import { TextLookup, TranslationTexts, translation } from './translation';
+
+export interface AppTranslation {
+  /** The language of this use of the hook: set at first render and by this use's `changeLanguage`. */
+  currentLanguage: string;
+  /** Switches the whole app's language; answers false when the switch failed. */
+  changeLanguage: (code: string) => Promise<boolean>;
+  /** The texts of the language in force, built anew at every render. */
+  translation: TranslationTexts;
+}
+
+function saveSelectedLanguage(instance: I18n, code: string): void {
+  // Nobody waits for this write: the switch and its answer never depend on it.
+  Promise.resolve()
+    .then(() => languageStoreOf(instance).setItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE, code))
+    .catch(() => undefined);
+}
+
+export function useAppTranslation(): AppTranslation {
+  const { t, i18n } = useTranslation();
+  const [currentLanguage, setCurrentLanguage] = useState<string>(() => i18n.language || 'en');
+  // A screen drawn before the remembered language was detected takes that language once it is in
+  // force, so the language it reports names the texts it shows.
+  const hadLanguage = useRef(Boolean(i18n.language));
+  useEffect(() => {
+    if (hadLanguage.current) {
+      return undefined;
+    }
+    const adopt = (code: string) => {
+      hadLanguage.current = true;
+      setCurrentLanguage(code);
+      i18n.off('languageChanged', adopt);
+    };
+    if (i18n.language) {
+      adopt(i18n.language);
+      return undefined;
+    }
+    i18n.on('languageChanged', adopt);
+    return () => i18n.off('languageChanged', adopt);
+  }, [i18n]);
+
+  const changeLanguage = useCallback(
+    async (code: string) => {
+      saveSelectedLanguage(i18n, code);
+      try {
+        await i18n.changeLanguage(code);
+      } catch (error) {
+        console.error('Error changing language:', error);
+        return false;
+      }
+      hadLanguage.current = true;
+      setCurrentLanguage(code);
+      return true;
+    },
+    [i18n],
+  );
+
+  return { currentLanguage, changeLanguage, translation: translation(t as unknown as TextLookup) };
+}
