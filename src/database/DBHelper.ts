@@ -1,0 +1,387 @@
+import { Database, Model, Q } from '@nozbe/watermelondb';
+import type { AppSchema } from '@nozbe/watermelondb/Schema';
+import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
+import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
+import randomId from '@nozbe/watermelondb/utils/common/randomId';
+import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
+import { getDatabaseAdapter } from './adapter';
+import { compileConditions, QueryCondition } from './conditions';
+import { emptyValue, isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
+import { ModelList, registeredTables } from './tables';
+import type { ColumnDef, TableDefinition } from './tables/defineTable';
+
+export { RESERVED_KEYS } from './rowValues';
+export type { QueryCondition } from './conditions';
+
+/** A row as the database holds it: its local id under `id` and every column under its name. */
+export type RawRow = Record<string, unknown> & { id: string; _status?: string; _changed?: string };
+
+/** A change of `bulkUpdate`: the row's local id and the values to assign. */
+export interface RowChange {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+interface TableInfo {
+  readonly table: string;
+  readonly definition: TableDefinition;
+  readonly columns: readonly ColumnDef[];
+  readonly columnsByName: ReadonlyMap<string, ColumnDef>;
+}
+
+interface RawWritable {
+  _setRaw(name: string, value: StoredValue): void;
+}
+
+// Older SQLite builds on devices allow 999 bound values per statement.
+const MAX_BOUND_VALUES = 999;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function describeInFull(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+const quote = (name: string) => `"${name}"`;
+
+/**
+ * The one object through which the app reads and writes its record tables. Rows come back in the order
+ * of first insertion; callers sort, page and group themselves.
+ */
+export class DBHelper {
+  static instance: DBHelper | null = null;
+  static readonly RESERVED_KEYS = RESERVED_KEYS;
+
+  static getInstance(): DBHelper {
+    if (DBHelper.instance === null) {
+      DBHelper.instance = new DBHelper();
+    }
+    return DBHelper.instance;
+  }
+
+  db: Database | null;
+  readonly modelLists = ModelList;
+  readonly chunkSize = 1000;
+  private readonly tables: ReadonlyMap<string, TableInfo>;
+
+  constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
+    this.db = adapter ? new Database({ adapter, modelClasses: ModelList as unknown as Array<typeof Model> }) : null;
+    const tables = new Map<string, TableInfo>();
+    for (const definition of registeredTables) {
+      tables.set(definition.table, {
+        table: definition.table,
+        definition,
+        columns: definition.columns,
+        columnsByName: new Map(definition.columns.map(c => [c.name, c])),
+      });
+    }
+    this.tables = tables;
+  }
+
+  getDatabaseSchema(): AppSchema {
+    return this.requireDb().schema;
+  }
+
+  getLocalStorage(): WatermelonLocalStorage | null {
+    return this.db ? this.db.localStorage : null;
+  }
+
+  async insert(table: string, values: Record<string, unknown>): Promise<Model> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    try {
+      return await db.write(() =>
+        db.get(table).create(record => {
+          this.assign(record, info, values, false);
+        }),
+      );
+    } catch (error) {
+      throw new Error(`Failed to insert data in ${table}: ${describe(error)}`);
+    }
+  }
+
+  async getAll(table: string): Promise<RawRow[]> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    try {
+      return await this.fetchRaw(db, info, [], []);
+    } catch {
+      return [];
+    }
+  }
+
+  async get(table: string, id: string): Promise<Model | null> {
+    const db = this.requireDb();
+    this.requireTable(table);
+    try {
+      return await db.write(() => db.get(table).find(id));
+    } catch {
+      return null;
+    }
+  }
+
+  async update(table: string, id: string, values: Record<string, unknown>): Promise<Model> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    try {
+      return await db.write(async () => {
+        const record = await db.get(table).find(id);
+        await record.update(r => {
+          this.assign(r, info, values, true);
+        });
+        return record;
+      });
+    } catch (error) {
+      throw new Error(`Failed to update data in ${table} at ${id}: ${describe(error)}`);
+    }
+  }
+
+  async delete(table: string, id: string): Promise<true> {
+    const db = this.requireDb();
+    this.requireTable(table);
+    try {
+      await db.write(async () => {
+        const record = await db.get(table).find(id);
+        await record.destroyPermanently();
+      });
+      return true;
+    } catch (error) {
+      throw new Error(`Failed to delete record from table ${table}: ${describeInFull(error)}`);
+    }
+  }
+
+  async clearTableRecords(table: string): Promise<void> {
+    const db = this.requireDb();
+    this.requireTable(table);
+    const collection = db.get(table);
+    await db.write(async () => {
+      await db.adapter.unsafeExecute({ sqls: [[`DELETE FROM ${quote(table)}`, []]] });
+      // Records handed out before the clear must not be served again from the cache.
+      collection._cache.unsafeClear();
+    });
+  }
+
+  async query<Raw extends boolean = false>(
+    table: string,
+    raw?: Raw,
+    ...conditions: QueryCondition[]
+  ): Promise<Raw extends true ? RawRow[] : Model[]> {
+    type Answer = Raw extends true ? RawRow[] : Model[];
+    const db = this.requireDb();
+    try {
+      const info = this.tables.get(table);
+      if (!info) {
+        throw new Error(`Table ${table} not found`);
+      }
+      const { sql, args } = compileConditions(info, conditions);
+      const where = sql ? [sql] : [];
+      if (raw) {
+        return (await this.fetchRaw(db, info, where, args)) as Answer;
+      }
+      return (await db.get(table).query(Q.unsafeSqlQuery(this.selectSql(info, where), args)).fetch()) as Answer;
+    } catch (error) {
+      throw new Error(`Failed to create and execute query for ${table}: ${describeInFull(error)}`);
+    }
+  }
+
+  /** Every row of the table, each with the number of rows that share its value in the column. */
+  async queryByGroup(table: string, column: string): Promise<Array<RawRow & { group_count: number }>> {
+    const db = this.requireDb();
+    try {
+      const info = this.tables.get(table);
+      if (!info || !info.columnsByName.has(column)) {
+        throw new Error(`Column ${column} of table ${table} not found`);
+      }
+      const t = quote(table);
+      const c = quote(column);
+      const sql =
+        `SELECT t.*, g."group_count" FROM ${t} t LEFT JOIN ` +
+        `(SELECT ${c} AS "grp_key", COUNT(*) AS "group_count" FROM ${t} GROUP BY ${c}) g ` +
+        `ON t.${c} = g."grp_key" ORDER BY t.rowid`;
+      const rows = (await db.get(table).query(Q.unsafeSqlQuery(sql, [])).unsafeFetchRaw()) as Array<
+        Record<string, unknown>
+      >;
+      return rows.map(row => ({
+        ...(sanitizedRaw(row, info.definition.schema) as unknown as RawRow),
+        group_count: Number(row.group_count) || 0,
+      }));
+    } catch (error) {
+      console.error('Error in grouped fetch:', error);
+      throw new Error('Grouped query failed');
+    }
+  }
+
+  async clearAllTablesRecords(keep: readonly string[] = []): Promise<void> {
+    this.requireDb();
+    const clears = this.modelLists
+      .map(model => model.table)
+      .filter(table => !keep.includes(table))
+      .map(table =>
+        this.clearTableRecords(table).catch((error: unknown) => {
+          const message = describe(error);
+          // Only a table that the database file lacks is skipped; any other failure must surface.
+          if (message.includes('no such table')) {
+            console.warn(`[DB] Skipping clear for missing table ${table}: ${message}`);
+            return;
+          }
+          throw error;
+        }),
+      );
+    const outcomes = await Promise.allSettled(clears);
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) {
+      throw failed.reason;
+    }
+  }
+
+  async bulkUpdate(table: string, changes: readonly RowChange[]): Promise<void> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    const collection = db.get(table);
+    for (const chunk of this.chunks(changes)) {
+      await db.write(async () => {
+        // Several changes of one row in a chunk are applied to it together, in list order.
+        const byId = new Map<string, Array<Record<string, unknown>>>();
+        for (const change of chunk) {
+          const list = byId.get(change.id) ?? [];
+          list.push(change.data);
+          byId.set(change.id, list);
+        }
+        const records = await Promise.all([...byId.keys()].map(id => collection.find(id)));
+        const prepared = records.map(record =>
+          record.prepareUpdate(r => {
+            for (const data of byId.get(record.id) ?? []) {
+              this.assign(r, info, data, true);
+            }
+          }),
+        );
+        await db.batch(prepared);
+      });
+    }
+  }
+
+  /**
+   * Inserts rows chunk by chunk, each chunk in one write transaction. The rows are written through the
+   * adapter's raw batch with bound values in multi-row statements: the ORM's own batch builds a model
+   * per row and rebuilds every index of the database for each chunk of 1000.
+   */
+  async bulkInsert(table: string, rows: ReadonlyArray<Record<string, unknown>>): Promise<void> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    const chunks = this.chunks(rows);
+    let total = 0;
+    for (let index = 0; index < chunks.length; index += 1) {
+      const chunk = chunks[index];
+      const statements = this.insertStatements(info, chunk);
+      await db.write(async () => {
+        await db.adapter.unsafeExecute({ sqls: statements });
+      });
+      total += chunk.length;
+      console.log(`[${table}] Chunk ${index + 1}/${chunks.length}: Inserted ${chunk.length}, Total so far: ${total}`);
+    }
+    if (chunks.length > 0) {
+      console.log(`[${table}] Final insert count: ${total}`);
+    }
+  }
+
+  private insertStatements(
+    info: TableInfo,
+    rows: ReadonlyArray<Record<string, unknown>>,
+  ): Array<[string, StoredValue[]]> {
+    const now = Date.now();
+    const names = ['id', '_status', '_changed', ...info.columns.map(c => c.name)];
+    const perRow = names.length;
+    const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / perRow));
+    const head = `INSERT INTO ${quote(info.table)} (${names.map(quote).join(', ')}) VALUES `;
+    const tuple = `(${new Array(perRow).fill('?').join(', ')})`;
+    const statements: Array<[string, StoredValue[]]> = [];
+    for (let start = 0; start < rows.length; start += rowsPerStatement) {
+      const part = rows.slice(start, start + rowsPerStatement);
+      const args: StoredValue[] = [];
+      for (const row of part) {
+        args.push(randomId(), 'created', '');
+        for (const column of info.columns) {
+          if (column.timestamp) {
+            args.push(now);
+          } else if (Object.prototype.hasOwnProperty.call(row, column.name) && !isReservedKey(column.name)) {
+            args.push(toColumnValue(column, row[column.name]));
+          } else {
+            args.push(emptyValue(column));
+          }
+        }
+      }
+      statements.push([head + new Array(part.length).fill(tuple).join(', '), args]);
+    }
+    return statements;
+  }
+
+  private selectSql(info: TableInfo, where: string[]): string {
+    const t = quote(info.table);
+    // Ordered by rowid: without it SQLite returns rows in the order of whatever index answers the
+    // condition, and the outbox replay depends on insertion order.
+    return `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
+  }
+
+  private async fetchRaw(
+    db: Database,
+    info: TableInfo,
+    where: string[],
+    args: Array<string | number | null>,
+  ): Promise<RawRow[]> {
+    const rows = (await db
+      .get(info.table)
+      .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
+      .unsafeFetchRaw()) as Array<Record<string, unknown>>;
+    const schema = info.definition.schema;
+    return rows.map(row => sanitizedRaw(row, schema) as unknown as RawRow);
+  }
+
+  /**
+   * Copies the map's values onto the row, each converted to its column's type. Reserved keys, keys that
+   * name no column and the timestamp columns are left out; `skipAbsent` leaves out keys without a value.
+   */
+  private assign(record: Model, info: TableInfo, values: Record<string, unknown>, skipAbsent: boolean): void {
+    const writable = record as unknown as RawWritable;
+    for (const key of Object.keys(values)) {
+      if (isReservedKey(key)) {
+        continue;
+      }
+      const column = info.columnsByName.get(key);
+      if (!column || column.timestamp) {
+        continue;
+      }
+      const value = values[key];
+      if (skipAbsent && value === undefined) {
+        continue;
+      }
+      writable._setRaw(key, toColumnValue(column, value));
+    }
+  }
+
+  private chunks<T>(items: readonly T[]): T[][] {
+    const out: T[][] = [];
+    for (let start = 0; start < items.length; start += this.chunkSize) {
+      out.push(items.slice(start, start + this.chunkSize));
+    }
+    return out;
+  }
+
+  private requireDb(): Database {
+    if (!this.db) {
+      throw new Error('Failed to find database');
+    }
+    return this.db;
+  }
+
+  private requireTable(table: string): TableInfo {
+    const info = this.tables.get(table);
+    if (!info) {
+      throw new Error(`Table ${table} not found`);
+    }
+    return info;
+  }
+}
+
+export default DBHelper;

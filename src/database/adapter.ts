@@ -1,0 +1,44 @@
+import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
+import { getNativeConfigValue } from '../platform/nativeConfig';
+import { migrationSchema } from './migrations';
+import { tableSchema } from './schema';
+
+/**
+ * Opens (creating at the current version, or migrating an older file) the database file of that name.
+ * The name is used unchanged: under Node a relative name lands in the working folder with ".db" added,
+ * ":memory:" gives a private in-memory database.
+ */
+export function createDatabaseAdapter(dbName: string): SQLiteAdapter {
+  return new SQLiteAdapter({
+    dbName,
+    schema: tableSchema,
+    migrations: migrationSchema,
+    jsi: false,
+  });
+}
+
+let shared: SQLiteAdapter | null = null;
+let failure: Error | null = null;
+
+/**
+ * The one adapter of the process, shared by the record tables and the key-value store. It is made on
+ * first use from the native configuration; a build without a database name gets no adapter, and the
+ * stores above it then report that they have no database.
+ */
+export function getDatabaseAdapter(): SQLiteAdapter | null {
+  if (shared === null && failure === null) {
+    const dbName = getNativeConfigValue('SQLITE_DATABASE_NAME');
+    if (dbName === undefined || dbName === '') {
+      failure = new Error('SQLITE_DATABASE_NAME is not configured');
+    } else {
+      shared = createDatabaseAdapter(dbName);
+    }
+  }
+  return shared;
+}
+
+/** Replaces the shared adapter (tests and tools); null forgets it so the next use reads the configuration again. */
+export function setDatabaseAdapter(next: SQLiteAdapter | null): void {
+  shared = next;
+  failure = null;
+}

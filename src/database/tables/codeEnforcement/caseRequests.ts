@@ -1,0 +1,89 @@
+import { defineTable } from '../defineTable';
+import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+
+const CaseRequestColumns = [
+  serverId('CaseRequest'),
+  contextParent(),
+  str('Number', { isIndexed: true }),
+  str('RequestedDate'),
+  str('StatusId'),
+  str('Status'),
+  str('StatusDate'),
+  str('StatusState'),
+  str('DueDate'),
+  str('CaseTypeId'),
+  str('CaseType'),
+  bool('IsInformationOnly'),
+  str('Description'),
+  str('Resolution'),
+  bool('IsReporterAnonymous'),
+  str('ReporterName', { isIndexed: true }),
+  str('ReporterStreet1'),
+  str('ReporterCity'),
+  str('ReporterState'),
+  str('ReporterZipCode'),
+  str('ReporterPrimaryPhone'),
+  str('ReporterOtherPhone'),
+  str('ReporterEmailAddress'),
+  str('SiteGeneralLocation'),
+  str('SiteClosestIntersection'),
+  str('SiteStreet1'),
+  str('SiteCity'),
+  str('SiteState'),
+  str('SiteZipCode'),
+  str('ParcelId'),
+  str('ParcelNumber'),
+  str('ParcelOwner'),
+  num('Latitude'),
+  num('Longitude'),
+  str('ConfirmationNumber'),
+  str('CaseId'),
+  str('CaseNumber'),
+];
+export const CaseRequestTable = defineTable('CaseRequest', CaseRequestColumns);
+export const CaseRequest = CaseRequestTable.Model;
+export const CaseRequestSchema = CaseRequestTable.schema;
+
+const CaseRequestStatusColumns = [
+  serverId('CaseRequestStatus'),
+  contextParent(),
+  str('Type'),
+  str('Name'),
+  str('Description'),
+  str('StatusState'),
+  bool('Active'),
+];
+export const CaseRequestStatusTable = defineTable('CaseRequestStatus', CaseRequestStatusColumns);
+export const CaseRequestStatus = CaseRequestStatusTable.Model;
+export const CaseRequestStatusSchema = CaseRequestStatusTable.schema;
+
+// The assignee of a case request or of an enforcement item of the work list.
+const AssignedToColumns = [
+  serverId('AssignedTo'),
+  contextParent(),
+  str('AssigneeType'),
+  str('Name'),
+  link('Enforcement'),
+  link('CaseRequest'),
+];
+export const AssignedToTable = defineTable('AssignedTo', AssignedToColumns);
+export const AssignedTo = AssignedToTable.Model;
+export const AssignedToSchema = AssignedToTable.schema;
+
+// The reporter of an enforcement case; `ContextParentId` is its only link to the case.
+const CaseComplainantColumns = [
+  serverId('CaseComplainant'),
+  contextParent(),
+  bool('IsAnonymous'),
+  str('Name'),
+  str('Address'),
+  str('City'),
+  str('State'),
+  str('ZipCode'),
+  str('PrimaryPhone'),
+  str('SecondaryPhone'),
+  str('Email'),
+];
+export const CaseComplainantTable = defineTable('CaseComplainant', CaseComplainantColumns);
+export const CaseComplainant = CaseComplainantTable.Model;
+export const CaseComplainantSchema = CaseComplainantTable.schema;

@@ -1,0 +1,86 @@
+import { defineTable } from '../defineTable';
+import { bool, contextParent, num, serverId, str } from '../recordColumns';
+
+const CodeEnforcementStepColumns = [
+  serverId('CodeEnforcementStep'),
+  contextParent(),
+  str('CaseTypeStepId'),
+  str('StatusDate'),
+  str('Urgency'),
+  str('DueDate'),
+  str('NotificationDate'),
+  bool('DueDateOverridden'),
+  str('ApprovedInCycleNumber'),
+  num('TotalHours'),
+  bool('CycleActionRequired'),
+  bool('DeficiencyNoteRequired'),
+  bool('NextCycleActionRequired'),
+  str('Worklist'),
+  num('ExecutionOrder'),
+  str('ProcessingDuration'),
+  str('NotificationDuration'),
+  str('DueDateCalculation'),
+  str('CaseStepRequirementType'),
+  str('StatusBy'),
+];
+export const CodeEnforcementStepTable = defineTable('CodeEnforcementStep', CodeEnforcementStepColumns);
+export const CodeEnforcementStep = CodeEnforcementStepTable.Model;
+export const CodeEnforcementStepSchema = CodeEnforcementStepTable.schema;
+
+// An inspection added ad hoc on the device keeps an empty server id until the next download.
+const CodeEnforcementInspectionColumns = [
+  serverId('CodeEnforcementInspection'),
+  contextParent(),
+  num('DisplayOrder'),
+  str('Type'),
+  bool('Required'),
+  bool('Deferred'),
+  str('Reason'),
+  str('DisplayDate'),
+  str('Inspector'),
+  str('InspectorId'),
+  str('Status'),
+  str('StatusState'),
+  str('Results'),
+  bool('HasActions'),
+  bool('HasCorrections'),
+  str('OccurrenceId'),
+  str('CaseTypeInspectionId'),
+];
+export const CodeEnforcementInspectionTable = defineTable(
+  'CodeEnforcementInspection',
+  CodeEnforcementInspectionColumns,
+);
+export const CodeEnforcementInspection = CodeEnforcementInspectionTable.Model;
+export const CodeEnforcementInspectionSchema = CodeEnforcementInspectionTable.schema;
+
+// The last two columns came with a later schema version and may be null on upgraded rows.
+const CodeEnforcementAttributeColumns = [
+  serverId('CodeEnforcementAttribute'),
+  contextParent(),
+  str('Value'),
+  str('CustomAttributeId', { isOptional: true }),
+  num('DisplayOrder', { isOptional: true }),
+];
+export const CodeEnforcementAttributeTable = defineTable(
+  'CodeEnforcementAttribute',
+  CodeEnforcementAttributeColumns,
+);
+export const CodeEnforcementAttribute = CodeEnforcementAttributeTable.Model;
+export const CodeEnforcementAttributeSchema = CodeEnforcementAttributeTable.schema;
+
+// Exported on its own: the migration that creates this table uses the same list, so a new database
+// and an upgraded one get the same columns. `CodeEnforcementId` is a plain column here.
+export const CodeEnforcementAssociationColumns = [
+  serverId('CodeEnforcementAssociation'),
+  contextParent({ isOptional: true }),
+  str('CodeEnforcementId', { isOptional: true }),
+  str('AssociatedEntityType', { isOptional: true }),
+  str('AssociatedEntityId', { isOptional: true }),
+];
+export const CodeEnforcementAssociationTable = defineTable(
+  'CodeEnforcementAssociation',
+  CodeEnforcementAssociationColumns,
+);
+export const CodeEnforcementAssociation = CodeEnforcementAssociationTable.Model;
+export const CodeEnforcementAssociationSchema = CodeEnforcementAssociationTable.schema;

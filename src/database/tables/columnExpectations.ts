@@ -1,0 +1,64 @@
+import type { ColumnDef, ColumnType, TableDefinition } from './defineTable';
+
+/**
+ * Test support: a compact notation for the expected columns of a record table, one text per column:
+ * "Name type flags…" with type s, n or b and the flags o (optional), i (indexed), w (write-once) and
+ * >Parent (a parent link to that table).
+ */
+export interface ColumnShape {
+  readonly name: string;
+  readonly type: ColumnType;
+  readonly isOptional: boolean;
+  readonly isIndexed: boolean;
+  readonly writeOnce: boolean;
+  readonly parent: string | null;
+}
+
+const TYPES: Record<string, ColumnType> = { s: 'string', n: 'number', b: 'boolean' };
+
+export function parseColumn(notation: string): ColumnShape {
+  const [name, type, ...flags] = notation.trim().split(/\s+/);
+  const resolved = TYPES[type ?? ''];
+  if (!name || !resolved) {
+    throw new Error(`Bad column notation: ${notation}`);
+  }
+  const link = flags.find(flag => flag.startsWith('>'));
+  return {
+    name,
+    type: resolved,
+    isOptional: flags.includes('o'),
+    isIndexed: flags.includes('i'),
+    writeOnce: flags.includes('w'),
+    parent: link ? link.slice(1) : null,
+  };
+}
+
+export function shapeOf(column: ColumnDef): ColumnShape {
+  return {
+    name: column.name,
+    type: column.type,
+    isOptional: column.isOptional === true,
+    isIndexed: column.isIndexed === true,
+    writeOnce: column.writeOnce === true,
+    parent: column.parent ?? null,
+  };
+}
+
+/** The schema's own view of the columns, in order, for comparison with the column list. */
+export function schemaShapeOf(
+  definition: TableDefinition,
+): Array<Pick<ColumnShape, 'name' | 'type' | 'isOptional' | 'isIndexed'>> {
+  return definition.schema.columnArray.map(column => ({
+    name: column.name,
+    type: column.type as ColumnType,
+    isOptional: column.isOptional === true,
+    isIndexed: column.isIndexed === true,
+  }));
+}
+
+/** The to-one relations a model declares: parent table and the column holding its id. */
+export function associationsOf(definition: TableDefinition): Array<[string, string]> {
+  const associations = (definition.Model as unknown as { associations: Record<string, { key: string }> })
+    .associations;
+  return Object.entries(associations).map(([parent, association]) => [parent, association.key]);
+}

@@ -1,0 +1,105 @@
+import { defineTable } from '../defineTable';
+import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+
+// A header made on the device holds its own row id in `InspectionHeaderId`. The same inspection can
+// be stored in several header rows, one per occurrence it came with (`CaseInspectionOccurrenceParentId`).
+const InspectionHeaderColumns = [
+  serverId('InspectionHeader'),
+  contextParent(),
+  str('ParentType', { isIndexed: true }),
+  str('ParentNumber', { isIndexed: true }),
+  str('ParentCaseId'),
+  str('ParentAccountId'),
+  str('Type', { isIndexed: true }),
+  str('TypeId'),
+  str('PrimaryContact'),
+  str('PrimaryContactId'),
+  str('PrimaryContractor'),
+  str('PrimaryContractorId'),
+  str('Department'),
+  str('DepartmentId'),
+  str('Area', { isIndexed: true }),
+  num('Latitude'),
+  num('Longitude'),
+  str('Comment'),
+  str('Results'),
+  str('CaseTypeInspectionId'),
+  link('CaseInspectionOccurrence'),
+];
+export const InspectionHeaderTable = defineTable('InspectionHeader', InspectionHeaderColumns);
+export const InspectionHeader = InspectionHeaderTable.Model;
+export const InspectionHeaderSchema = InspectionHeaderTable.schema;
+
+// An occurrence requested on the device holds its own row id in `CaseInspectionOccurrenceId` until
+// the sync has the server's id for it. Time-slot id columns never hold the picker's "None".
+const CaseInspectionOccurrenceColumns = [
+  serverId('CaseInspectionOccurrence', { isIndexed: true }),
+  contextParent(),
+  str('Date', { isIndexed: true }),
+  str('StatusState'),
+  num('TravelMinutes'),
+  num('DurationMinutes'),
+  str('StartTime'),
+  str('Reason'),
+  str('ReasonId'),
+  str('RequestDate'),
+  str('RequestForDate'),
+  str('RequestedTimeSlot'),
+  str('RequestedTimeSlotId'),
+  str('ScheduledDate', { isIndexed: true }),
+  str('ScheduledTimeSlot'),
+  str('ScheduledTimeSlotId'),
+  bool('IsReadonly'),
+  str('Inspector', { isIndexed: true }),
+];
+export const CaseInspectionOccurrenceTable = defineTable(
+  'CaseInspectionOccurrence',
+  CaseInspectionOccurrenceColumns,
+);
+export const CaseInspectionOccurrence = CaseInspectionOccurrenceTable.Model;
+export const CaseInspectionOccurrenceSchema = CaseInspectionOccurrenceTable.schema;
+
+// `ContextParentId` holds the header's `InspectionHeaderId`.
+const CaseInspectionPreviousOccurrenceColumns = [
+  serverId('CaseInspectionPreviousOccurrence'),
+  contextParent(),
+  bool('Current'),
+  str('InspectionDate'),
+  str('Status'),
+  str('StatusState'),
+  str('Results'),
+  str('Inspector'),
+];
+export const CaseInspectionPreviousOccurrenceTable = defineTable(
+  'CaseInspectionPreviousOccurrence',
+  CaseInspectionPreviousOccurrenceColumns,
+);
+export const CaseInspectionPreviousOccurrence = CaseInspectionPreviousOccurrenceTable.Model;
+export const CaseInspectionPreviousOccurrenceSchema = CaseInspectionPreviousOccurrenceTable.schema;
+
+// Stored as downloaded and read by nothing. `Attachments` here is a text column, not a link.
+const CaseInspectionColumns = [
+  serverId('CaseInspection'),
+  contextParent(),
+  str('Inspector'),
+  str('Date'),
+  str('Status'),
+  str('StatusState'),
+  num('TravelMinutes'),
+  num('DurationMinutes'),
+  str('StartTime'),
+  str('Reason'),
+  str('ReasonId'),
+  str('RequestDate'),
+  str('RequestForDate'),
+  str('RequestedTimeSlot'),
+  str('RequestedTimeSlotId'),
+  str('ScheduledDate'),
+  str('ScheduledTimeSlot'),
+  str('ScheduledTimeSlotId'),
+  bool('IsReadonly'),
+  str('Attachments'),
+];
+export const CaseInspectionTable = defineTable('CaseInspection', CaseInspectionColumns);
+export const CaseInspection = CaseInspectionTable.Model;
+export const CaseInspectionSchema = CaseInspectionTable.schema;

@@ -1,0 +1,125 @@
+import { defineTable } from '../defineTable';
+import { bool, contextParent, num, serverId, str } from '../recordColumns';
+
+// These four column lists are also the tables the version-2 migration creates and the fields the
+// licensing and recurring expanders copy from a download, hence exported on their own. The accounts
+// and their renewals or intervals are joined through plain id columns, not parent links.
+
+export const LicenseColumns = [
+  serverId('License'),
+  contextParent(),
+  str('Number', { isIndexed: true }),
+  str('Type', { isIndexed: true }),
+  str('TypeId'),
+  str('Status', { isIndexed: true }),
+  str('StatusId'),
+  str('StatusState'),
+  str('DoingBusinessAs', { isIndexed: true }),
+  str('SubmittedOnDate'),
+  str('ExpiresOnDate'),
+  str('EffectiveOnDate'),
+  str('AssignedTo'),
+  str('AssignedToId'),
+  str('DepartmentName'),
+  str('DepartmentId'),
+  str('CurrentRenewalId'),
+];
+export const LicenseTable = defineTable('License', LicenseColumns);
+export const License = LicenseTable.Model;
+export const LicenseSchema = LicenseTable.schema;
+
+export const LicenseRenewalColumns = [
+  serverId('LicenseRenewal'),
+  contextParent(),
+  str('LicenseId'),
+  str('Number'),
+  str('Status'),
+  str('StatusId'),
+  str('StatusState'),
+  str('SubmittedOnDate'),
+  str('IssuedOnDate'),
+  str('EffectiveOnDate'),
+  str('ExpiresOnDate'),
+  num('TotalFeesDue'),
+  str('Comment'),
+  str('LicenseeName'),
+  str('LicenseeId'),
+  str('PrimaryContact'),
+  str('PrimaryContactId'),
+  str('SiteInspectionArea'),
+  str('SiteInspectionAreaId'),
+  str('SiteZone'),
+  str('SiteZoneId'),
+  str('PrimaryParcel'),
+  str('PrimaryParcelId'),
+  num('Latitude'),
+  num('Longitude'),
+];
+export const LicenseRenewalTable = defineTable('LicenseRenewal', LicenseRenewalColumns);
+export const LicenseRenewal = LicenseRenewalTable.Model;
+export const LicenseRenewalSchema = LicenseRenewalTable.schema;
+
+export const RecurringInspectionColumns = [
+  serverId('RecurringInspection'),
+  contextParent(),
+  str('Number', { isIndexed: true }),
+  str('TypeId'),
+  str('Type', { isIndexed: true }),
+  str('StatusId'),
+  str('Status', { isIndexed: true }),
+  str('StatusState'),
+  str('DueDate'),
+  str('CurrentIntervalId'),
+  str('SiteGeneralLocation'),
+  str('SiteStreet1'),
+  str('SiteCity'),
+  str('SiteState'),
+  str('SiteZipCode'),
+];
+export const RecurringInspectionTable = defineTable('RecurringInspection', RecurringInspectionColumns);
+export const RecurringInspection = RecurringInspectionTable.Model;
+export const RecurringInspectionSchema = RecurringInspectionTable.schema;
+
+export const RecurringInspectionIntervalColumns = [
+  serverId('RecurringInspectionInterval'),
+  contextParent(),
+  str('Number'),
+  str('RecurringInspectionId'),
+  str('DepartmentId'),
+  str('DepartmentName'),
+  str('SubmittedOnDate'),
+  str('ClosedOnDate'),
+  str('LastWorkedOn'),
+  str('StatusId'),
+  str('Status'),
+  str('StatusState'),
+  str('PrimaryContactId'),
+  str('PrimaryContactName'),
+  str('PrimaryParcelId'),
+  str('PrimaryParcelNumber'),
+  str('InspectionAreaId'),
+  str('InspectionAreaName'),
+  num('Latitude'),
+  num('Longitude'),
+  str('SiteGeneralLocation'),
+  str('SiteZoneId'),
+  str('SiteZone'),
+  str('SiteStreet1'),
+  str('SiteStreet2'),
+  str('SiteCity'),
+  str('SiteState'),
+  str('SiteZipCode'),
+  str('AssignedToId'),
+  str('AssignedToName'),
+  bool('Current'),
+  str('InitiatedOnDate'),
+  str('CompletedOnDate'),
+  bool('InspectionsPerformed'),
+  num('TotalFees'),
+];
+export const RecurringInspectionIntervalTable = defineTable(
+  'RecurringInspectionInterval',
+  RecurringInspectionIntervalColumns,
+);
+export const RecurringInspectionInterval = RecurringInspectionIntervalTable.Model;
+export const RecurringInspectionIntervalSchema = RecurringInspectionIntervalTable.schema;

@@ -1,0 +1,83 @@
+import { defineTable } from '../defineTable';
+import { bool, contextParent, link, serverId, str } from '../recordColumns';
+
+// The columns of `PermitContact` with its own server id, without `IsAlertEnabled`, plus the permit link.
+const ApplicantContactColumns = [
+  serverId('ApplicantContact'),
+  contextParent(),
+  str('ContactId'),
+  str('BusinessId'),
+  bool('IsPrimary'),
+  bool('IsContractor'),
+  str('Role'),
+  str('RoleId'),
+  str('Name'),
+  bool('IsActive'),
+  bool('HasPortalAccess'),
+  str('PrimaryEmailAddress'),
+  str('PrimaryPhoneNumber'),
+  link('Permit'),
+];
+export const ApplicantContactTable = defineTable('ApplicantContact', ApplicantContactColumns);
+export const ApplicantContact = ApplicantContactTable.Model;
+export const ApplicantContactSchema = ApplicantContactTable.schema;
+
+// Two pairs of channel columns, each stored as the download names it: `PrimaryPhone`/`PrimaryEmail`
+// and `PrimaryPhoneNumber`/`PrimaryEmailAddress`.
+const PrimaryContactColumns = [
+  serverId('PrimaryContact'),
+  contextParent(),
+  str('Name'),
+  str('PrimaryPhone'),
+  str('PrimaryEmail'),
+  link('Inspection'),
+  str('ContactId'),
+  str('BusinessId'),
+  bool('IsPrimary'),
+  bool('IsContractor'),
+  str('Role'),
+  str('RoleId'),
+  bool('IsActive'),
+  bool('HasPortalAccess'),
+  str('PrimaryEmailAddress'),
+  str('PrimaryPhoneNumber'),
+  link('Permit'),
+];
+export const PrimaryContactTable = defineTable('PrimaryContact', PrimaryContactColumns);
+export const PrimaryContact = PrimaryContactTable.Model;
+export const PrimaryContactSchema = PrimaryContactTable.schema;
+
+// Matched across all permits by `ContactId`; the permit link is stored but read by nothing.
+const PrimaryContractorColumns = [
+  serverId('PrimaryContractor'),
+  contextParent(),
+  bool('IsPrimary'),
+  str('Name'),
+  str('PointOfContact'),
+  str('PointOfContactId'),
+  str('LicenseNumber'),
+  bool('IsLicenseExpired'),
+  bool('IsActive'),
+  str('ContactId'),
+  link('Permit'),
+];
+export const PrimaryContractorTable = defineTable('PrimaryContractor', PrimaryContractorColumns);
+export const PrimaryContractor = PrimaryContractorTable.Model;
+export const PrimaryContractorSchema = PrimaryContractorTable.schema;
+
+// Belongs to the permit whose `PermitId` its `ContextParentId` holds; `ContactId` is the contractor's id.
+const PermitContractorColumns = [
+  serverId('PermitContractor'),
+  contextParent(),
+  bool('IsPrimary'),
+  str('Name'),
+  str('PointOfContact'),
+  str('PointOfContactId'),
+  str('LicenseNumber'),
+  bool('IsLicenseExpired'),
+  bool('IsActive'),
+  str('ContactId'),
+];
+export const PermitContractorTable = defineTable('PermitContractor', PermitContractorColumns);
+export const PermitContractor = PermitContractorTable.Model;
+export const PermitContractorSchema = PermitContractorTable.schema;

@@ -1,0 +1,58 @@
+import { defineTable } from '../defineTable';
+import { bool, contextParent, link, str } from '../recordColumns';
+
+// Rows here are stored once per parent the download delivers them under. `StatusId` and `LevelId`
+// are ordinary columns: the device rewrites them when the user picks another status or level.
+const StatusColumns = [
+  str('StatusId'),
+  contextParent(),
+  str('WorkflowStepId'),
+  str('WorkflowStatus'),
+  str('StatusType'),
+  bool('Active'),
+  link('Step'),
+  str('EntityType'),
+  str('Type'),
+  str('TypeId'),
+  str('Name'),
+  str('Description'),
+  str('StatusState'),
+  link('CaseInspectionOccurrence'),
+  bool('DefaultStatus'),
+  bool('InitialStatus'),
+  bool('CompleteStatus'),
+  bool('HasCorrectionsStatus'),
+  str('Module'),
+  link('CaseInspectionOccurrenceAction'),
+  link('CaseInspectionOccurrenceActionCorrection'),
+];
+export const StatusTable = defineTable('Status', StatusColumns);
+export const Status = StatusTable.Model;
+export const StatusSchema = StatusTable.schema;
+
+const LevelColumns = [
+  str('LevelId'),
+  contextParent(),
+  str('Module'),
+  str('Name'),
+  str('Description'),
+  bool('Active'),
+  link('CaseInspectionOccurrenceActionCorrection'),
+];
+export const LevelTable = defineTable('Level', LevelColumns);
+export const Level = LevelTable.Model;
+export const LevelSchema = LevelTable.schema;
+
+// `InspectorId` is the inspector's user id, shared by every parent the inspector stands under, so it
+// is never the row's server identity on its own.
+const InspectorColumns = [
+  str('InspectorId', { writeOnce: true }),
+  contextParent(),
+  str('DisplayName'),
+  link('Inspection'),
+  link('CaseInspectionOccurrence'),
+  link('CaseInspectionPreviousOccurrence'),
+];
+export const InspectorTable = defineTable('Inspector', InspectorColumns);
+export const Inspector = InspectorTable.Model;
+export const InspectorSchema = InspectorTable.schema;

@@ -1,0 +1,38 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { createMemorySecureStore, SecureStore, useSecureStore } from '../../platform/secureStore';
+import { createDatabaseAdapter, setDatabaseAdapter } from '../adapter';
+import { DBHelper } from '../DBHelper';
+import { LocalStorage } from '../LocalStorage';
+
+export interface TestDatabaseOptions {
+  /** A database file path, or ":memory:" (the default) for a private in-memory database. */
+  dbName?: string;
+  /** The credential store to install; a fresh in-memory one by default. */
+  secureStore?: SecureStore;
+}
+
+/**
+ * Gives the next `DBHelper.getInstance()` and `LocalStorage.getInstance()` a fresh database of their
+ * own, so each test starts from empty tables and an empty key-value store.
+ */
+export async function resetDatabaseForTests(options: TestDatabaseOptions = {}): Promise<DBHelper> {
+  const adapter = createDatabaseAdapter(options.dbName ?? ':memory:');
+  setDatabaseAdapter(adapter);
+  DBHelper.instance = null;
+  LocalStorage.instance = undefined;
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  useSecureStore(options.secureStore ?? createMemorySecureStore());
+  await adapter.initializingPromise;
+  return DBHelper.getInstance();
+}
+
+/** A path for a database file in a new temporary folder; `remove` deletes the folder again. */
+export function makeTempDatabasePath(name = 'ploventa-test'): { dbPath: string; remove: () => void } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-db-'));
+  return {
+    dbPath: path.join(dir, `${name}.db`),
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
