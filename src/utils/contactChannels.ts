@@ -1,0 +1,118 @@
+/** Any of the shapes in which a contact reaches the app; every field is optional. */
+export interface ContactLike {
+  FirstName?: unknown;
+  MiddleName?: unknown;
+  LastName?: unknown;
+  DisplayName?: unknown;
+  Name?: unknown;
+  contact?: { DisplayName?: unknown; PrimaryPhone?: unknown; PrimaryEmail?: unknown } | null;
+  phone?: ReadonlyArray<{ IsPrimary?: unknown; Number?: unknown } | null | undefined> | null;
+  email?: ReadonlyArray<{ IsPrimary?: unknown; Email?: unknown } | null | undefined> | null;
+  Phone?: unknown;
+  PrimaryPhoneNumber?: unknown;
+  PrimaryPhone?: unknown;
+  Email?: unknown;
+  PrimaryEmailAddress?: unknown;
+  PrimaryEmail?: unknown;
+}
+
+export interface ContactDisplayInfo {
+  name: string;
+  /** Trimmed, punctuation kept. */
+  phone: string;
+  email: string;
+}
+
+export interface UsableContactChannels {
+  name: string;
+  /** Digits only. */
+  phone: string;
+  email: string;
+  canCall: boolean;
+  canText: boolean;
+  canEmail: boolean;
+  hasAny: boolean;
+}
+
+const isAbsent = (value: unknown) => value === undefined || value === null;
+// Yes/no values arrive as booleans, numbers or texts; "0" and "false" are not set.
+const isSet = (value: unknown) =>
+  value === true || value === 1 || (typeof value === 'string' && /^(1|true)$/i.test(value.trim()));
+const trimmedText = (value: unknown) => (isAbsent(value) ? '' : String(value).trim());
+
+function firstPresent(values: unknown[]): string {
+  const found = values.find(value => !isAbsent(value) && String(value) !== '');
+  return trimmedText(found);
+}
+
+function fromEntries<T extends { IsPrimary?: unknown }>(
+  entries: ReadonlyArray<T | null | undefined> | null | undefined,
+  read: (entry: T) => unknown,
+): string {
+  if (!Array.isArray(entries) || entries.length === 0) {
+    return '';
+  }
+  const present = entries.filter((entry): entry is T => !isAbsent(entry));
+  const chosen = present.find(entry => isSet(entry.IsPrimary)) ?? present[0];
+  return chosen ? trimmedText(read(chosen)) : '';
+}
+
+/** One name, one phone and one e-mail, whatever shape the contact comes in. */
+export function getContactDisplayInfo(contact: ContactLike = {}): ContactDisplayInfo {
+  const source = contact ?? {};
+  const nested = source.contact ?? {};
+  const parts = [source.FirstName, source.MiddleName, source.LastName].map(trimmedText).filter(Boolean);
+  const name =
+    parts.length > 0 ? parts.join(' ') : firstPresent([source.DisplayName, source.Name, nested.DisplayName]);
+  const phone =
+    fromEntries(source.phone, entry => entry.Number) ||
+    firstPresent([source.Phone, source.PrimaryPhoneNumber, source.PrimaryPhone, nested.PrimaryPhone]);
+  const email =
+    fromEntries(source.email, entry => entry.Email) ||
+    firstPresent([source.Email, source.PrimaryEmailAddress, source.PrimaryEmail, nested.PrimaryEmail]);
+  return { name, phone, email };
+}
+
+/** The digits of a phone number, in order; "" for nothing. */
+export function sanitizePhoneNumber(value: unknown): string {
+  if (isAbsent(value) || value === '') {
+    return '';
+  }
+  return String(value).replace(/[^0-9]/g, '');
+}
+
+/** Which ways of reaching the contact exist. The e-mail's form is not checked. */
+export function getUsableContactChannels({
+  name,
+  phone = '',
+  email,
+}: {
+  name?: unknown;
+  phone?: unknown;
+  email?: unknown;
+}): UsableContactChannels {
+  const digits = sanitizePhoneNumber(phone);
+  const address = trimmedText(email);
+  const canCall = digits !== '';
+  const canEmail = address !== '';
+  return {
+    name: trimmedText(name),
+    phone: digits,
+    email: address,
+    canCall,
+    canText: canCall,
+    canEmail,
+    hasAny: canCall || canEmail,
+  };
+}
+
+export function resolveContactCommunicationChannels(contact: ContactLike = {}): UsableContactChannels {
+  return getUsableContactChannels(getContactDisplayInfo(contact));
+}
+
+export const ContactChannelUtils = Object.freeze({
+  getContactDisplayInfo,
+  getUsableContactChannels,
+  resolveContactCommunicationChannels,
+  sanitizePhoneNumber,
+});

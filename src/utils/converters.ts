@@ -1,0 +1,108 @@
+import { formatDateInISO } from './dates';
+
+/** The character that escapes "%", "_" and itself in the patterns of `toContainsLikePattern`. */
+export const LIKE_ESCAPE_CHARACTER = '\\';
+
+type PlainObject = Record<string, unknown>;
+
+/** A database record (its stored row) or any object as a plain one-level copy; null for nothing. */
+export function toPlain(value: unknown): PlainObject | null {
+  if (value === undefined || value === null || value === false) {
+    return null;
+  }
+  if (typeof value !== 'object') {
+    return null;
+  }
+  const raw = (value as { _raw?: unknown })._raw;
+  if (typeof raw === 'object' && raw !== null) {
+    return { ...(raw as PlainObject) };
+  }
+  return { ...(value as PlainObject) };
+}
+
+/** A yes/no column: true, 1, "1" and "true" in any case with blanks around. */
+export function isActiveFlag(value: unknown): boolean {
+  if (value === true || value === 1 || value === '1') {
+    return true;
+  }
+  return typeof value === 'string' && value.trim().toLowerCase() === 'true';
+}
+
+/** The strict reading: only true, 1, "1" and the exact text "true". */
+export function isExactActiveFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/**
+ * A LIKE pattern that finds the term anywhere, or null for no filter. Stars are dropped; "%", "_" and
+ * the escape character are escaped so that a user's text matches literally. The pattern must be bound
+ * as a value with `ESCAPE '\'` (for example `Q.unsafeSqlQuery('… LIKE ? ESCAPE ?', [pattern, '\\'])`),
+ * never spliced into the SQL text.
+ */
+export function toContainsLikePattern(term: unknown): string | null {
+  const text = (term === undefined || term === null ? '' : String(term)).trim().replace(/\*/g, '');
+  if (text === '') {
+    return null;
+  }
+  return `%${text.replace(/[\\%_]/g, ch => `${LIKE_ESCAPE_CHARACTER}${ch}`)}%`;
+}
+
+/** The server's UTC text of a form date, null for no date, "" for an unreadable one. */
+export function toIsoOrNull(value: unknown): string | null {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) {
+    return null;
+  }
+  return formatDateInISO(value);
+}
+
+/** A finite number of the standard conversion ("  " reads as 0), else null. */
+export function toNumberOrNull(value: unknown): number | null {
+  if (value === '' || value === null || value === undefined) {
+    return null;
+  }
+  try {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Like `toNumberOrNull`, but a text of blanks is no number. */
+export function toTrimmedNumberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined) {
+    return null;
+  }
+  const text = String(value).trim();
+  return text === '' ? null : toNumberOrNull(text);
+}
+
+export interface ListValueView {
+  Id: unknown;
+  Value: unknown;
+  Description: unknown;
+  Label: unknown;
+  Active?: unknown;
+}
+
+const present = (...values: unknown[]) => values.find(value => value !== undefined && value !== null);
+
+/** One entry of a list attribute's values, from the row in either letter case. */
+export function mapDefaultListValueView(row: Record<string, unknown> | null | undefined): ListValueView {
+  const r = row ?? {};
+  const Value = present(r.Value, r.value) ?? '';
+  const Description = present(r.Description, r.description) ?? '';
+  const Label = present(r.Label) ?? (Description !== '' ? Description : Value);
+  return { Id: present(r.Id, r.DefaultListValueId) ?? '', Value, Description, Label, Active: r.Active };
+}
+
+export const ValueConverters = Object.freeze({
+  toPlain,
+  isActiveFlag,
+  isExactActiveFlag,
+  toContainsLikePattern,
+  toIsoOrNull,
+  toNumberOrNull,
+  toTrimmedNumberOrNull,
+  mapDefaultListValueView,
+});

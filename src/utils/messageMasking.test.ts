@@ -1,0 +1,58 @@
+import { resolveToastMessage } from './messageMasking';
+
+describe('resolveToastMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['a text, trimmed', '  Saved  ', 'Saved'],
+    ['an error', new Error(' Request failed with status code 500 '), 'Request failed with status code 500'],
+    ['a record with a message', { message: 'Not found', code: 404 }, 'Not found'],
+    ['a record with a blank message', { message: '  ', code: 404 }, '[object Object]'],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a number', 42, '42'],
+    ['a log prefix', '[2024-05-01T10:00:00.000Z] [ERROR] Upload failed', 'Upload failed'],
+    ['several level tags in any case', '[2024-05-01T10:00:00Z] [warn] [Debug] Slow answer', 'Slow answer'],
+    ['the query prefix', '[useQuery] Could not load', 'Could not load'],
+    ['both prefixes', '[2024-05-01T10:00:00Z] [INFO] [useQuery] Loaded', 'Loaded'],
+    ['a bracket that is not a log prefix', '[note] keep me', '[note] keep me'],
+    ['a JSON answer', '{"message":"Permit is locked","code":409}', 'Permit is locked'],
+    ['a JSON answer after a prefix', '[useQuery] {"message":" Locked "}', 'Locked'],
+    ['a JSON answer without a message', '{"code":409}', '{"code":409}'],
+    ['a loose message field', '{message: Case not found, code: 404}', 'Case not found'],
+    ['a loose quoted message field', "{message: 'Case closed'}", 'Case closed'],
+    ['only a prefix', '[2024-05-01T10:00:00Z] [ERROR]', '[2024-05-01T10:00:00Z] [ERROR]'],
+  ])('takes %s', (_label, value, expected) => {
+    expect(resolveToastMessage(value)).toBe(expected);
+  });
+
+  it.each([
+    ['access_token=abc.def&user=1', 'access_token=[redacted]&user=1'],
+    ['refresh_token: r123 expired', 'refresh_token=[redacted] expired'],
+    ['id_token=eyJhbGciOi.x.y', 'id_token=[redacted]'],
+    ['code_verifier = xyz123', 'code_verifier=[redacted]'],
+    ['Password=hunter2', 'Password=[redacted]'],
+    ['client_secret:s3cr3t, next', 'client_secret=[redacted], next'],
+    ['sent Authorization: Bearer eyJ0eXAi.abc-def_ghi', 'sent Authorization: Bearer [redacted]'],
+    ['{"user":"ann","password":"p@ss \\"w\\"","x":1}', '{"user":"ann","password":"[redacted]","x":1}'],
+    ['{"access_token":"tok","token_type":"bearer"}', '{"access_token":"[redacted]","token_type":"bearer"}'],
+    ["{'client_secret': 'abc'}", '{\'client_secret\':"[redacted]"}'],
+    ['password "my secret" rejected', 'password "my secret" rejected'],
+  ])('masks the secrets of %p', (input, expected) => {
+    expect(resolveToastMessage(input)).toBe(expected);
+  });
+
+  it('masks secrets inside an error and a message taken from JSON', () => {
+    expect(resolveToastMessage(new Error('login failed for password=abc'))).toBe(
+      'login failed for password=[redacted]',
+    );
+    expect(resolveToastMessage('{"message":"bad refresh_token=zzz"}')).toBe('bad refresh_token=[redacted]');
+  });
+
+  it('never fails, even for a value whose text cannot be made', () => {
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(resolveToastMessage(hostile)).toBe('');
+  });
+});

@@ -1,0 +1,37 @@
+import { device } from '../platform/device';
+
+// Layouts are drawn for this phone screen (density-independent units) and scaled from it.
+export const BASE_SCREEN = Object.freeze({ width: 375, height: 812 });
+export const TABLET_MIN_SHORT_SIDE = 600;
+export const LANDSCAPE_TABLET_FACTOR = 1.2;
+
+function scaleToScreen(size: number): number {
+  // Read on every call so that a rotation is seen by the next call.
+  const { width, height } = device.getWindowSize();
+  let scaled = size * Math.min(width / BASE_SCREEN.width, height / BASE_SCREEN.height);
+  if (Math.min(width, height) >= TABLET_MIN_SHORT_SIDE && width > height) {
+    scaled *= LANDSCAPE_TABLET_FACTOR;
+  }
+  const density = device.getPixelRatio();
+  if (Number.isFinite(density) && density > 0) {
+    scaled = Math.round(scaled * density) / density;
+  }
+  // Math.round takes halves up.
+  return Math.round(scaled);
+}
+
+/** A font size (or spacing) scaled to the current screen, as a whole number. */
+export function normalizeText(size: number): number {
+  return scaleToScreen(size);
+}
+
+/** An icon's width and height scaled like text. */
+export function scaleIconSize(size: number): number {
+  return scaleToScreen(size);
+}
+
+/** True when the screen's shorter side is at least 600 units. */
+export function isTablet(): boolean {
+  const { width, height } = device.getWindowSize();
+  return Math.min(width, height) >= TABLET_MIN_SHORT_SIDE;
+}
