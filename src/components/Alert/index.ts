@@ -1,0 +1,2 @@
+export { AlertComponent } from './AlertComponent';
+export type { AlertComponentProps } from './AlertComponent';

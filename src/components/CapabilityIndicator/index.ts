@@ -1,0 +1,1 @@
+export { CapabilityIndicatorBar } from './CapabilityIndicatorBar';

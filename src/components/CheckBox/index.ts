@@ -1,0 +1,2 @@
+export { CheckBox, checkBoxSide, checkBoxLabelType } from './CheckBox';
+export type { CheckBoxProps, CheckBoxSize } from './CheckBox';

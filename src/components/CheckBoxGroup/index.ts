@@ -1,0 +1,2 @@
+export { CheckBoxGroupView } from './CheckBoxGroupView';
+export type { CheckBoxGroupViewProps, CheckBoxGroupEntry } from './CheckBoxGroupView';

@@ -1,0 +1,2 @@
+export { ComingSoonComponent } from './ComingSoonComponent';
+export type { ComingSoonProps } from './ComingSoonComponent';

@@ -1,0 +1,193 @@
+import React, { useState } from 'react';
+import { Modal } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { useRuntimeOs } from '../../platform/runtimeOs';
+import { NODE_TIME_PICKER_TEST_ID } from '../../platform/timePicker';
+import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
+import { DateTimePicker, TEST_ID } from '../index';
+import { renderKit, startKitTexts } from '../testing/renderKit';
+
+beforeAll(() => startKitTexts());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  useRuntimeOs(null);
+  clearJurisdictionTimeZone();
+});
+
+const fieldText = () => screen.UNSAFE_getAllByProps({ editable: false })[0].props.value;
+const openField = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  // The dialog buttons are debounced kit buttons.
+  act(() => {
+    jest.advanceTimersByTime(600);
+  });
+};
+const dayCell = (isoDay: string) => screen.getByLabelText(isoDay);
+const localAt = (hours: number, minutes: number) => {
+  const date = new Date();
+  date.setHours(hours, minutes, 0, 0);
+  return date;
+};
+
+describe('date field', () => {
+  it('hands back today in the date format for an empty field confirmed without a pick', () => {
+    const setDateValue = jest.fn();
+    renderKit(<DateTimePicker label="Due" setDateValue={setDateValue} />);
+    openField('Due');
+    press('Done');
+    expect(setDateValue).toHaveBeenCalledWith(dayjs().format('MM/DD/YYYY'));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+
+  it('shows "Invalid Date" as an empty text and selects today on opening', () => {
+    renderKit(<DateTimePicker label="Due" value="Invalid Date" />);
+    expect(fieldText()).toBe('');
+    openField('Due');
+    expect(dayCell(dayjs().format('YYYY-MM-DD')).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('hands back an existing value trimmed, in the form it came in, when Done comes without a pick', () => {
+    const setDateValue = jest.fn();
+    renderKit(<DateTimePicker label="Due" value=" 5/1/2024 " setDateValue={setDateValue} />);
+    openField('Due');
+    expect(dayCell('2024-05-01').props.accessibilityState).toMatchObject({ selected: true });
+    press('Done');
+    expect(setDateValue).toHaveBeenCalledWith('5/1/2024');
+  });
+
+  it('hands back the picked day formatted; Cancel hands back nothing but keeps the pick for next time', () => {
+    const setDateValue = jest.fn();
+    renderKit(
+      <DateTimePicker label="Due" value="05/15/2024" setDateValue={setDateValue} dateFormat="YYYY-MM-DD" />,
+    );
+    openField('Due');
+    fireEvent.press(dayCell('2024-05-20'));
+    press('Cancel');
+    expect(setDateValue).not.toHaveBeenCalled();
+    openField('Due');
+    expect(dayCell('2024-05-20').props.accessibilityState).toMatchObject({ selected: true });
+    press('Done');
+    expect(setDateValue).toHaveBeenCalledWith('2024-05-20');
+  });
+
+  it('keeps days outside the bounds unpickable, yet Done still hands back an existing date outside them', () => {
+    const setDateValue = jest.fn();
+    renderKit(
+      <DateTimePicker
+        label="Due"
+        value="05/25/2024"
+        minimumDate="05/10/2024"
+        maximumDate="05/20/2024"
+        setDateValue={setDateValue}
+      />,
+    );
+    openField('Due');
+    expect(dayCell('2024-05-05').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(dayCell('2024-05-12').props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(dayCell('2024-05-05'));
+    press('Done');
+    expect(setDateValue).toHaveBeenCalledWith('05/25/2024');
+  });
+
+  it('lets a bound that cannot be read limit nothing', () => {
+    renderKit(<DateTimePicker label="Due" value="05/15/2024" minimumDate="Invalid Date" maximumDate="abc" />);
+    openField('Due');
+    expect(dayCell('2024-05-01').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(dayCell('2024-05-31').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('time field', () => {
+  it.each([
+    ['14:05', '02:05 PM'],
+    ['2:05 pm', '2:05 pm'],
+    ['', ''],
+  ])('value %j shows %j', (value, shown) => {
+    renderKit(<DateTimePicker label="Start" timePickerEnabled value={value} />);
+    expect(fieldText()).toBe(shown);
+  });
+
+  it('starts an empty field at 12:00 AM of today', () => {
+    useRuntimeOs('ios');
+    renderKit(<DateTimePicker label="Start" timePickerEnabled />);
+    openField('Start');
+    const picker = screen.getByTestId(NODE_TIME_PICKER_TEST_ID);
+    const start = new Date(picker.props.accessibilityValue.text);
+    expect([start.getHours(), start.getMinutes()]).toEqual([0, 0]);
+    expect(dayjs(start).isSame(dayjs(), 'day')).toBe(true);
+  });
+
+  it('on iOS hands back nothing for Done without moving the spinner, and the moved time otherwise', () => {
+    useRuntimeOs('ios');
+    const setTimeValue = jest.fn();
+    renderKit(<DateTimePicker label="Start" timePickerEnabled value="09:00" setTimeValue={setTimeValue} />);
+    openField('Start');
+    press('Done');
+    expect(setTimeValue).not.toHaveBeenCalled();
+    expect(fieldText()).toBe('09:00 AM');
+    openField('Start');
+    fireEvent(screen.getByTestId(NODE_TIME_PICKER_TEST_ID), 'change', { type: 'set' }, localAt(15, 30));
+    press('Cancel');
+    expect(setTimeValue).not.toHaveBeenCalled();
+    openField('Start');
+    fireEvent(screen.getByTestId(NODE_TIME_PICKER_TEST_ID), 'change', { type: 'set' }, localAt(15, 30));
+    press('Done');
+    expect(setTimeValue).toHaveBeenCalledWith('03:30 PM');
+    expect(fieldText()).toBe('03:30 PM');
+  });
+
+  it('on Android hands back nothing for a dismissed dialog and the time for a set one', () => {
+    useRuntimeOs('android');
+    const setTimeValue = jest.fn();
+    renderKit(<DateTimePicker label="Start" timePickerEnabled setTimeValue={setTimeValue} />);
+    openField('Start');
+    fireEvent(screen.getByTestId(NODE_TIME_PICKER_TEST_ID), 'change', { type: 'dismissed' });
+    expect(screen.queryByTestId(NODE_TIME_PICKER_TEST_ID)).toBeNull();
+    expect(setTimeValue).not.toHaveBeenCalled();
+    openField('Start');
+    fireEvent(screen.getByTestId(NODE_TIME_PICKER_TEST_ID), 'change', { type: 'set' }, localAt(8, 5));
+    expect(screen.queryByTestId(NODE_TIME_PICKER_TEST_ID)).toBeNull();
+    expect(setTimeValue).toHaveBeenCalledWith('08:05 AM');
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s, picking 10:00 AM shows 10:00 AM and hands 10:00 AM to the form, whatever the jurisdiction zone',
+    os => {
+      useRuntimeOs(os);
+      // A zone far from any test machine's: the form value must not be shifted into it.
+      setJurisdictionTimeZone('Pacific/Kiritimati');
+      function Form() {
+        const [time, setTime] = useState('');
+        return (
+          <>
+            <DateTimePicker label="Start" timePickerEnabled value={time} setTimeValue={setTime} />
+            <DateTimePicker label="Echo" value={time} />
+          </>
+        );
+      }
+      renderKit(<Form />);
+      openField('Start');
+      fireEvent(screen.getByTestId(NODE_TIME_PICKER_TEST_ID), 'change', { type: 'set' }, localAt(10, 0));
+      if (os === 'ios') {
+        press('Done');
+      }
+      expect(fieldText()).toBe('10:00 AM');
+      const formValue = screen.UNSAFE_getAllByProps({ editable: false })[1].props.value;
+      expect(formValue).toBe('10:00 AM');
+    },
+  );
+});
+
+describe('disabled field', () => {
+  it.each([false, true])('opens nothing (time field: %s)', timePickerEnabled => {
+    useRuntimeOs('android');
+    renderKit(<DateTimePicker label="When" disabled timePickerEnabled={timePickerEnabled} />);
+    fireEvent.press(screen.getByLabelText('Right icon action'));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(screen.queryByTestId(NODE_TIME_PICKER_TEST_ID)).toBeNull();
+    expect(screen.queryByTestId(TEST_ID.MODAL_COMPONENT_CLOSE_ICON)).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { CustomDateTimePicker, dateFieldText, pickedTimeText } from './CustomDateTimePicker';
+export type { CustomDateTimePickerProps } from './CustomDateTimePicker';

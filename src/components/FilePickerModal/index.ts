@@ -1,0 +1,2 @@
+export { FilePickerModal } from './FilePickerModal';
+export type { FilePickerModalProps, FilePickerChoice } from './FilePickerModal';

@@ -1,0 +1,2 @@
+export { ImageView } from './ImageView';
+export type { ImageViewProps } from './ImageView';

@@ -1,0 +1,1 @@
+export { ItemSeparatorComponent } from './ItemSeparatorComponent';

@@ -1,0 +1,2 @@
+export { ListFallbackComponent } from './ListFallbackComponent';
+export type { ListFallbackProps } from './ListFallbackComponent';

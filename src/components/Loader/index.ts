@@ -1,0 +1,1 @@
+export { LoaderView } from './LoaderView';

@@ -1,0 +1,84 @@
+import React from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { themes } from '../../theme';
+import { TextView } from '../Text';
+import { ModalButtons } from './ModalButtons';
+import { ModalHeader } from './ModalHeader';
+import { makeDismissHandler, StandardModalProps } from './types';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themes.colors.blackOpacity(0.5),
+  },
+  card: {
+    backgroundColor: themes.colors.white,
+    borderRadius: themes.size(12),
+    padding: themes.size(16),
+    ...themes.shadow({ elevation: 6 }),
+  },
+  message: { marginTop: themes.size(8) },
+});
+
+/** A centred dialog card over a dimmed backdrop. */
+export function StandardModal({
+  isVisible,
+  title,
+  message,
+  children,
+  labels = {},
+  singleButton = false,
+  singleButtonStyle = 'confirm',
+  buttonAvailable = true,
+  showCloseIcon = false,
+  isAndroidBackClickEnabled = false,
+  disableConfirmButton = false,
+  onConfirm,
+  onCancel,
+  onClose,
+  containerStyle = {},
+  contentStyle = {},
+  overlay,
+}: StandardModalProps) {
+  const { width } = useWindowDimensions();
+  if (!isVisible) {
+    return null;
+  }
+  const widthStyle = themes.device.isTablet
+    ? { minWidth: width * 0.5, maxWidth: width * 0.7 }
+    : { minWidth: width * 0.75, maxWidth: width * 0.92 };
+  const dismiss = makeDismissHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, widthStyle, containerStyle]}>
+          <ModalHeader
+            title={title}
+            showCloseIcon={showCloseIcon}
+            onClosePress={() => onClose?.()}
+            letterSpacing
+          />
+          {message ? (
+            <TextView type="small" style={[styles.message, contentStyle]}>
+              {message}
+            </TextView>
+          ) : null}
+          {children}
+          {buttonAvailable ? (
+            <ModalButtons
+              labels={labels}
+              singleButton={singleButton}
+              singleButtonStyle={singleButtonStyle}
+              onConfirm={onConfirm}
+              onCancel={onCancel}
+              confirmDisabled={disableConfirmButton}
+            />
+          ) : null}
+        </View>
+        {overlay}
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+export interface ModalLabels {
+  ok?: string;
+  confirm?: string;
+  cancel?: string;
+}
+
+export interface ModalProps {
+  isVisible?: boolean;
+  title?: string;
+  message?: string;
+  children?: React.ReactNode;
+  labels?: ModalLabels;
+  singleButton?: boolean;
+  singleButtonStyle?: 'confirm' | 'cancel';
+  buttonAvailable?: boolean;
+  showCloseIcon?: boolean;
+  /** Whether a dismiss request (back action, backdrop tap on a sheet) closes the modal. */
+  isAndroidBackClickEnabled?: boolean;
+  disableConfirmButton?: boolean;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  onClose?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  confirmBtnStyle?: StyleProp<ViewStyle>;
+  shouldAlignTextLeft?: boolean;
+}
+
+export interface StandardModalProps extends ModalProps {
+  /** Laid over the whole backdrop after the card (an overlay toast host, for one). */
+  overlay?: React.ReactNode;
+}
+
+/**
+ * A dismiss request closes the modal only when the modal allows it; it then goes to `onClose`,
+ * else to `onCancel`.
+ */
+export function makeDismissHandler(
+  props: Pick<ModalProps, 'isAndroidBackClickEnabled' | 'onClose' | 'onCancel'>,
+) {
+  return () => {
+    if (!props.isAndroidBackClickEnabled) {
+      return;
+    }
+    if (props.onClose) {
+      props.onClose();
+    } else {
+      props.onCancel?.();
+    }
+  };
+}

@@ -1,0 +1,2 @@
+export { PercentageProgressComponent, progressTarget, countStepMs } from './PercentageProgressComponent';
+export type { PercentageProgressProps } from './PercentageProgressComponent';

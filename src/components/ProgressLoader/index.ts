@@ -1,0 +1,2 @@
+export { ProgressLoaderComponent } from './ProgressLoaderComponent';
+export type { ProgressLoaderProps } from './ProgressLoaderComponent';

@@ -1,0 +1,2 @@
+export { RadioButton, RADIO_DOT_MS } from './RadioButton';
+export type { RadioButtonProps, RadioSize } from './RadioButton';

@@ -1,0 +1,2 @@
+export { RadioGroup, groupLayoutStyles } from './RadioGroup';
+export type { RadioGroupProps, RadioGroupEntry } from './RadioGroup';

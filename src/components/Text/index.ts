@@ -1,0 +1,2 @@
+export { TextView } from './TextView';
+export type { TextViewProps, TextType, FontWeight, FontFamilyName } from './TextView';

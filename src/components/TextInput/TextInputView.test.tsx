@@ -1,0 +1,223 @@
+import React from 'react';
+import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { themes } from '../../theme';
+import { TEST_ID, TextInput } from '../index';
+import { renderKit, startKitTexts } from '../testing/renderKit';
+
+beforeAll(() => startKitTexts());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const field = () => screen.getByTestId('field');
+const boxOf = () => field().parent!.parent!;
+const boxStyle = () => StyleSheet.flatten(boxOf().props.style);
+const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+const settle = () =>
+  act(() => {
+    jest.advanceTimersByTime(200);
+  });
+
+const isInvalid = (text: string) => !text.includes('@');
+
+describe('floating label and look', () => {
+  it('rests inside an empty box, floats on focus and rests again after erasing and leaving', () => {
+    renderKit(<TextInput testID="field" label="Email" />);
+    settle();
+    expect(labelStyle('Email').fontSize).toBe(14);
+    fireEvent(field(), 'focus');
+    settle();
+    expect(labelStyle('Email')).toMatchObject({
+      fontSize: 12,
+      top: -10,
+      color: themes.colors.secondaryColor,
+    });
+    fireEvent.changeText(field(), 'a');
+    fireEvent.changeText(field(), '');
+    fireEvent(field(), 'blur');
+    settle();
+    expect(labelStyle('Email').fontSize).toBe(14);
+  });
+
+  it('shows a value with the floated label and the active border without focus', () => {
+    renderKit(<TextInput testID="field" label="Name" value="Ada" />);
+    settle();
+    expect(labelStyle('Name').fontSize).toBe(12);
+    expect(boxStyle()).toMatchObject({ borderWidth: 2, borderColor: themes.colors.secondaryColor });
+  });
+
+  it('takes a new value from the screen, and shows what is typed when the screen does not feed it back', () => {
+    const onChangeText = jest.fn();
+    const view = renderKit(<TextInput testID="field" value="one" onChangeText={onChangeText} />);
+    fireEvent.changeText(field(), 'typed');
+    expect(field().props.value).toBe('typed');
+    expect(onChangeText).toHaveBeenCalledWith('typed');
+    view.rerender(<TextInput testID="field" value="two" onChangeText={onChangeText} />);
+    expect(field().props.value).toBe('two');
+  });
+});
+
+describe('validation on blur', () => {
+  it('shows no error while typing, shows it on leaving, clears it as soon as the text is valid or empty', () => {
+    renderKit(<TextInput testID="field" label="Email" errorMessage="Bad email" validator={isInvalid} />);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'abc');
+    expect(screen.queryByText('Bad email')).toBeNull();
+    fireEvent(field(), 'blur');
+    expect(screen.getByText('Bad email')).toBeTruthy();
+    expect(boxStyle().borderColor).toBe(themes.colors.error);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'a@b');
+    expect(screen.queryByText('Bad email')).toBeNull();
+    fireEvent.changeText(field(), 'x');
+    fireEvent(field(), 'blur');
+    fireEvent.changeText(field(), '');
+    expect(screen.queryByText('Bad email')).toBeNull();
+  });
+
+  it('follows every keystroke with continuous validation', () => {
+    renderKit(
+      <TextInput testID="field" errorMessage="Bad email" validator={isInvalid} isAllowContinueValidation />,
+    );
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'abc');
+    expect(screen.getByText('Bad email')).toBeTruthy();
+  });
+
+  it('never shows an error message that has no validator', () => {
+    renderKit(<TextInput testID="field" errorMessage="Bad" value="anything" />);
+    expect(screen.queryByText('Bad')).toBeNull();
+  });
+});
+
+describe('character counter', () => {
+  it.each([
+    [undefined, 'abc', '97 / 100 characters'],
+    [10, '', '10 / 10 characters'],
+    [3, 'abcdef', '-3 / 3 characters'],
+  ])('with maxLength %s and value "%s" reads %s', (maxLength, value, counter) => {
+    renderKit(<TextInput testID="field" isCharLimit maxLength={maxLength} value={value} />);
+    expect(screen.getByText(counter)).toBeTruthy();
+  });
+
+  it('refuses the eleventh character under a limit of 10; without the limit maxLength does nothing', () => {
+    const view = renderKit(<TextInput testID="field" isCharLimit maxLength={10} />);
+    fireEvent.changeText(field(), '0123456789');
+    fireEvent.changeText(field(), '0123456789X');
+    expect(field().props.value).toBe('0123456789');
+    expect(field().props.maxLength).toBe(10);
+    expect(screen.getByText('0 / 10 characters')).toBeTruthy();
+    view.rerender(<TextInput testID="field" maxLength={2} />);
+    fireEvent.changeText(field(), 'abcd');
+    expect(field().props.value).toBe('abcd');
+    expect(field().props.maxLength).toBeUndefined();
+  });
+
+  it('keeps the counter under an invalid text and shows the error only in the colours', () => {
+    renderKit(
+      <TextInput
+        testID="field"
+        label="Note"
+        isCharLimit
+        errorMessage="Bad"
+        validator={() => true}
+        value="x"
+      />,
+    );
+    expect(screen.queryByText('Bad')).toBeNull();
+    expect(screen.getByText('99 / 100 characters')).toBeTruthy();
+    expect(labelStyle('Note').color).toBe(themes.colors.error);
+  });
+});
+
+describe('right-end button', () => {
+  it('shows the eye while there is password text and the icon action while it is empty', () => {
+    const onRightIconPress = jest.fn();
+    renderKit(
+      <TextInput testID="field" isPassword rightIcon="calendar" onRightIconPress={onRightIconPress} />,
+    );
+    fireEvent.press(screen.getByLabelText('Right icon action'));
+    expect(onRightIconPress).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(field(), 'secret');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId(TEST_ID.TEXT_INPUT_COMPONENT_SECURE_ICON));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+    expect(screen.queryByLabelText('Right icon action')).toBeNull();
+  });
+
+  it('clears the text and reports "" through the clear button', () => {
+    const onChangeText = jest.fn();
+    renderKit(<TextInput testID="field" shouldClearIconVisible value="abc" onChangeText={onChangeText} />);
+    fireEvent.press(screen.getByLabelText('Clear input'));
+    expect(field().props.value).toBe('');
+    expect(onChangeText).toHaveBeenCalledWith('');
+  });
+});
+
+describe('disabled field', () => {
+  it('ignores presses and edits, hides clear and expand, and still shows an invalid value', () => {
+    const onPress = jest.fn();
+    const onChangeText = jest.fn();
+    renderKit(
+      <TextInput
+        testID="field"
+        disabled
+        value="bad"
+        errorMessage="Invalid"
+        validator={() => true}
+        shouldClearIconVisible
+        multiline
+        expandInput
+        onPress={onPress}
+        onChangeText={onChangeText}
+      />,
+    );
+    fireEvent.press(boxOf());
+    fireEvent.changeText(field(), 'new');
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(field().props.editable).toBe(false);
+    expect(StyleSheet.flatten(field().props.style).color).toBe(themes.colors.blackOpacity(0.38));
+    expect(screen.queryByLabelText('Clear input')).toBeNull();
+    expect(screen.queryByLabelText('Expand input')).toBeNull();
+    expect(screen.getByText('Invalid')).toBeTruthy();
+  });
+});
+
+describe('box press and reference', () => {
+  it('calls onPress instead of focusing, and hands the screen the native input', () => {
+    const onPress = jest.fn();
+    const ref = React.createRef<NativeTextInput>();
+    renderKit(<TextInput testID="field" ref={ref} label="Status" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Status' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(ref.current).toBeTruthy();
+    expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('expand dialog', () => {
+  it('edits the same text, reports each change and keeps it in the field after Close', () => {
+    const onChangeText = jest.fn();
+    renderKit(
+      <TextInput
+        testID="field"
+        label="Notes"
+        multiline
+        expandInput
+        value="start"
+        onChangeText={onChangeText}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Expand input'));
+    const inputs = screen.UNSAFE_getAllByType(NativeTextInput);
+    const dialogInput = inputs[inputs.length - 1];
+    expect(dialogInput.props.value).toBe('start');
+    fireEvent.changeText(dialogInput, 'start more');
+    expect(onChangeText).toHaveBeenLastCalledWith('start more');
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.UNSAFE_getAllByType(NativeTextInput)).toHaveLength(1);
+    expect(field().props.value).toBe('start more');
+  });
+});

@@ -1,0 +1,380 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  LayoutChangeEvent,
+  Pressable,
+  TextInput as NativeTextInput,
+  TextInputProps as NativeTextInputProps,
+  StyleProp,
+  StyleSheet,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { IconName } from '../../assets';
+import { useAppTranslation } from '../../i18n';
+import { CommonStyles, themes } from '../../theme';
+import { CustomIcon } from '../Icon';
+import { CustomModal } from '../Modal';
+import { TEST_ID } from '../testIds';
+import { TextView } from '../Text';
+
+export interface TextInputViewStyle {
+  container?: StyleProp<ViewStyle>;
+  input?: StyleProp<TextStyle>;
+  inputContainer?: StyleProp<ViewStyle>;
+  label?: StyleProp<TextStyle>;
+}
+
+export interface TextInputViewProps extends Omit<
+  NativeTextInputProps,
+  'style' | 'value' | 'onChangeText' | 'onFocus' | 'maxLength' | 'multiline'
+> {
+  value?: string;
+  label?: string;
+  isPassword?: boolean;
+  errorMessage?: string;
+  /** True means the text is invalid. */
+  validator?: (text: string) => boolean;
+  isAllowContinueValidation?: boolean;
+  isCharLimit?: boolean;
+  maxLength?: number;
+  multiline?: boolean;
+  expandInput?: boolean;
+  fullWidth?: boolean;
+  disabled?: boolean;
+  shouldClearIconVisible?: boolean;
+  rightIcon?: IconName;
+  onRightIconPress?: () => void;
+  onPress?: () => void;
+  onFocus?: () => void;
+  onChangeText?: (text: string) => void;
+  style?: TextInputViewStyle;
+}
+
+export const LABEL_FLOAT_MS = 150;
+
+const styles = StyleSheet.create({
+  container: { marginVertical: themes.size(4) },
+  fullWidth: { width: '100%', alignSelf: 'stretch' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingHorizontal: themes.size(12),
+  },
+  input: {
+    flex: 1,
+    minHeight: themes.size(40),
+    fontSize: themes.fonts.fontSize.small,
+    color: themes.colors.primaryTextColor,
+    paddingVertical: themes.size(8),
+    ...CommonStyles.textFontStyle.roboto.regular,
+  },
+  multiline: { minHeight: themes.size(64), textAlignVertical: 'top' },
+  dialogInput: { minHeight: themes.size(200), textAlignVertical: 'top' },
+  label: { position: 'absolute', left: themes.size(10), paddingHorizontal: themes.size(4) },
+  floated: { backgroundColor: themes.colors.white, ...CommonStyles.textFontStyle.roboto.medium },
+  underline: { marginTop: themes.size(2), paddingHorizontal: themes.size(4) },
+  counter: {
+    textAlign: 'right',
+    color: themes.colors.overlineColor,
+    ...CommonStyles.textFontStyle.roboto.light,
+  },
+  expandLink: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', gap: themes.size(4) },
+  rightButton: { marginLeft: themes.size(8) },
+});
+
+interface UnderLineProps {
+  isCharLimit: boolean;
+  remaining: number;
+  maxLength: number;
+  shownError: string;
+}
+
+function UnderLine({ isCharLimit, remaining, maxLength, shownError }: UnderLineProps) {
+  if (isCharLimit) {
+    return (
+      <View style={styles.underline}>
+        <TextView
+          type="xSmall"
+          font="light"
+          style={styles.counter}>{`${remaining} / ${maxLength} characters`}</TextView>
+      </View>
+    );
+  }
+  if (!shownError) {
+    return null;
+  }
+  return (
+    <View style={styles.underline}>
+      <TextView type="xSmall" color="error">
+        {shownError}
+      </TextView>
+    </View>
+  );
+}
+
+/** The kit's outlined text field with a floating label. */
+export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(function TextInputField(
+  {
+    value = '',
+    label,
+    isPassword = false,
+    errorMessage,
+    validator,
+    isAllowContinueValidation = false,
+    isCharLimit = false,
+    maxLength = 100,
+    multiline = false,
+    expandInput = false,
+    fullWidth = false,
+    disabled = false,
+    shouldClearIconVisible = false,
+    rightIcon,
+    onRightIconPress,
+    onPress,
+    onFocus,
+    onChangeText,
+    style = {},
+    editable,
+    ...nativeProps
+  },
+  ref,
+) {
+  const { translation } = useAppTranslation();
+  const [text, setText] = useState(value || '');
+  const [focused, setFocused] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [shownError, setShownError] = useState('');
+  const [layoutHeight, setLayoutHeight] = useState(0);
+  const labelPosition = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const inputRef = useRef<NativeTextInput>(null);
+  const dialogInputRef = useRef<NativeTextInput>(null);
+
+  useImperativeHandle(ref, () => inputRef.current as NativeTextInput);
+
+  useEffect(() => {
+    setText(value || '');
+  }, [value]);
+
+  const length = text ? text.length : 0;
+  const active = focused || length > 0;
+  const remaining = maxLength - length;
+
+  useEffect(() => {
+    const animation = Animated.timing(labelPosition, {
+      toValue: active ? 1 : 0,
+      duration: LABEL_FLOAT_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, labelPosition]);
+
+  useEffect(() => {
+    if (!text || !errorMessage || !validator || !validator(text)) {
+      setShownError('');
+    } else if (!focused || isAllowContinueValidation) {
+      setShownError(errorMessage);
+    }
+  }, [text, focused, errorMessage, validator, isAllowContinueValidation]);
+
+  const handleInputChange = (next: string) => {
+    if (disabled) {
+      return;
+    }
+    // The native input enforces the limit too; an edit that would go past it is refused here as well.
+    if (isCharLimit && next.length > maxLength && next.length > length) {
+      return;
+    }
+    setText(next);
+    onChangeText?.(next);
+  };
+
+  const handleFocus = (target: React.RefObject<NativeTextInput | null>) => {
+    if (disabled) {
+      target.current?.blur();
+      return;
+    }
+    setFocused(true);
+    onFocus?.();
+  };
+
+  const handleBoxPress = () => {
+    if (disabled) {
+      return;
+    }
+    if (onPress) {
+      onPress();
+    } else {
+      inputRef.current?.focus();
+    }
+  };
+
+  const clear = () => {
+    setText('');
+    onChangeText?.('');
+  };
+
+  const hasError = shownError !== '';
+  let borderColor = themes.colors.blackOpacity(0.23);
+  let borderWidth = 1;
+  let labelColor = themes.colors.blackOpacity(0.6);
+  if (disabled) {
+    labelColor = themes.colors.blackOpacity(0.38);
+  } else {
+    if (active) {
+      borderWidth = 2;
+      borderColor = themes.colors.secondaryColor;
+      labelColor = themes.colors.secondaryColor;
+    }
+    if (hasError) {
+      borderColor = themes.colors.error;
+      labelColor = themes.colors.error;
+    }
+  }
+
+  const labelTop = labelPosition.interpolate({ inputRange: [0, 1], outputRange: [layoutHeight * 0.3, -10] });
+  const labelSize = labelPosition.interpolate({ inputRange: [0, 1], outputRange: [14, 12] });
+
+  let rightButton: React.ReactNode = null;
+  if (isPassword && length > 0) {
+    rightButton = (
+      <Pressable
+        testID={TEST_ID.TEXT_INPUT_COMPONENT_SECURE_ICON}
+        accessibilityRole="button"
+        accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+        disabled={disabled}
+        onPress={() => setPasswordShown(shown => !shown)}
+        style={styles.rightButton}>
+        <CustomIcon iconName={passwordShown ? 'visibilityOff' : 'visibility'} width={20} height={20} />
+      </Pressable>
+    );
+  } else if (rightIcon) {
+    rightButton = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Right icon action"
+        disabled={disabled}
+        onPress={() => onRightIconPress?.()}
+        style={styles.rightButton}>
+        <CustomIcon iconName={rightIcon} width={20} height={20} />
+      </Pressable>
+    );
+  } else if (shouldClearIconVisible && length > 0 && !disabled) {
+    rightButton = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear input"
+        onPress={clear}
+        style={styles.rightButton}>
+        <CustomIcon iconName="closeCircle" width={20} height={20} />
+      </Pressable>
+    );
+  }
+
+  const inputEditable = disabled ? false : editable;
+  const canExpand = expandInput && multiline && !disabled;
+
+  return (
+    <View
+      style={[styles.container, fullWidth && styles.fullWidth, style.container]}
+      onLayout={(event: LayoutChangeEvent) => setLayoutHeight(event.nativeEvent.layout.height)}>
+      {canExpand ? (
+        <Pressable
+          style={styles.expandLink}
+          accessibilityRole="button"
+          accessibilityLabel="Expand input"
+          onPress={() => setExpanded(true)}>
+          <CustomIcon iconName="expand" width={12} height={12} color="secondaryColor" />
+          <TextView type="xSmall" color="secondaryColor">
+            {translation.expand}
+          </TextView>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={handleBoxPress}
+        disabled={disabled}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? label : undefined}
+        style={[
+          styles.box,
+          fullWidth && styles.fullWidth,
+          { borderColor, borderWidth },
+          disabled && { backgroundColor: themes.colors.white },
+          style.inputContainer,
+        ]}>
+        <NativeTextInput
+          ref={inputRef}
+          value={text}
+          placeholder=""
+          onChangeText={handleInputChange}
+          onFocus={() => handleFocus(inputRef)}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={isPassword && !passwordShown}
+          multiline={multiline}
+          editable={inputEditable}
+          showSoftInputOnFocus={disabled ? false : nativeProps.showSoftInputOnFocus}
+          {...(isCharLimit ? { maxLength } : {})}
+          {...nativeProps}
+          style={[
+            styles.input,
+            multiline && styles.multiline,
+            disabled && { color: themes.colors.blackOpacity(0.38) },
+            style.input,
+          ]}
+        />
+        {rightButton}
+      </Pressable>
+      {label ? (
+        <Animated.Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.label,
+            active && styles.floated,
+            { top: labelTop, fontSize: labelSize, color: labelColor },
+            style.label,
+          ]}>
+          {label}
+        </Animated.Text>
+      ) : null}
+      <UnderLine
+        isCharLimit={isCharLimit}
+        remaining={remaining}
+        maxLength={maxLength}
+        shownError={shownError}
+      />
+      {canExpand ? (
+        <CustomModal
+          position="center"
+          isVisible={expanded}
+          title={label}
+          singleButton
+          labels={{ ok: translation.close }}
+          onConfirm={() => setExpanded(false)}
+          containerStyle={{ width: themes.device.width * 0.9 }}>
+          <NativeTextInput
+            ref={dialogInputRef}
+            value={text}
+            multiline
+            onChangeText={handleInputChange}
+            onFocus={() => handleFocus(dialogInputRef)}
+            onBlur={() => setFocused(false)}
+            {...(isCharLimit ? { maxLength } : {})}
+            style={[styles.input, styles.dialogInput, { borderColor, borderWidth, borderRadius: 4 }]}
+          />
+          <UnderLine
+            isCharLimit={isCharLimit}
+            remaining={remaining}
+            maxLength={maxLength}
+            shownError={shownError}
+          />
+        </CustomModal>
+      ) : null}
+    </View>
+  );
+});
+TextInputView.displayName = 'TextInputView';

@@ -1,0 +1,193 @@
+import React from 'react';
+import { StyleSheet, Text as NativeText } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { showToast as listToast } from '../../store/toast/slice';
+import { themes } from '../../theme';
+import { showToast } from '../../utils/toast';
+import { CustomModal, TEST_ID, Toast } from '../index';
+import {
+  connectKitStoreEvents,
+  createKitStore,
+  KitStore,
+  renderKit,
+  startKitTexts,
+} from '../testing/renderKit';
+import {
+  registerToastOverlayHost,
+  subscribeToastOverlayHosts,
+  ToastOverlayHostRegistry,
+} from './overlayRegistry';
+
+beforeAll(() => startKitTexts());
+
+let store: KitStore;
+let disconnect: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = createKitStore();
+  disconnect = connectKitStoreEvents(store);
+});
+afterEach(() => {
+  disconnect();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+const raise = (options: Parameters<typeof showToast>[0]) =>
+  act(() => {
+    showToast(options);
+  });
+const shownMessages = () =>
+  screen
+    .queryAllByText(/.+/)
+    .map(node => node.props.children)
+    .filter(t => t !== '');
+
+describe('toast host', () => {
+  it('shows toasts of two types together, earlier first, each hidden 2000 ms after it was shown', () => {
+    renderKit(<Toast />, { store });
+    raise({ message: 'Saved', type: 'success' });
+    advance(500);
+    raise({ message: 'Failed', type: 'error' });
+    expect(shownMessages()).toEqual(['Saved', 'Failed']);
+    advance(1500);
+    expect(shownMessages()).toEqual(['Failed']);
+    advance(499);
+    expect(shownMessages()).toEqual(['Failed']);
+    advance(1);
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('lists one toast per type: a second error replaces the first in its place and gets its own 2000 ms', () => {
+    renderKit(<Toast />, { store });
+    raise({ message: 'First error', type: 'error' });
+    raise({ message: 'Info', type: 'info' });
+    advance(1000);
+    raise({ message: 'Second error', type: 'error' });
+    expect(shownMessages()).toEqual(['Second error', 'Info']);
+    advance(1999);
+    expect(screen.getByText('Second error')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Second error')).toBeNull();
+  });
+
+  it('keeps a toast with an action until pressed, runs the action, then removes it', () => {
+    const onRetry = jest.fn();
+    renderKit(<Toast />, { store });
+    raise({ message: 'Could not load', type: 'error', actionText: 'Retry', onActionPress: onRetry });
+    advance(10000);
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    advance(0);
+    expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it('keeps a toast without auto-hide until one of its type replaces it', () => {
+    renderKit(<Toast />, { store });
+    raise({ message: 'Sticky', type: 'warning', autoHide: false });
+    advance(10000);
+    expect(screen.getByText('Sticky')).toBeTruthy();
+    raise({ message: 'Next', type: 'warning' });
+    expect(screen.queryByText('Sticky')).toBeNull();
+  });
+
+  it('never lists a toast with an empty message', () => {
+    renderKit(<Toast />, { store });
+    raise({ message: '   ', type: 'info' });
+    expect(store.getState().toastReducer.toastList).toHaveLength(0);
+  });
+
+  it('draws dark text on white and white text on a coloured row, with icon, action and close presses', () => {
+    const onPress = jest.fn();
+    renderKit(<Toast />, { store });
+    act(() => {
+      store.dispatch(listToast({ id: 'a', message: 'Plain', type: 'custom', autoHide: false }));
+      store.dispatch(
+        listToast({
+          id: 'b',
+          message: 'Coloured',
+          type: 'error',
+          backgroundColor: themes.colors.error,
+          leftIcon: 'whiteErrorOutline',
+          closeIcon: true,
+          actionText: 'Undo',
+          onActionPress: onPress,
+        }),
+      );
+    });
+    expect(StyleSheet.flatten(screen.getByText('Plain').props.style).color).toBe(
+      themes.colors.primaryTextColor,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Coloured').props.style).color).toBe(themes.colors.white);
+    // left icon, action text, close press (and the close drawing inside it)
+    expect(screen.getAllByTestId(TEST_ID.ICON_COMPONENT).length).toBeGreaterThanOrEqual(3);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    advance(0);
+    expect(screen.queryByText('Coloured')).toBeNull();
+  });
+});
+
+describe('overlay hosts', () => {
+  function Screen({ open, second }: { open: boolean; second?: boolean }) {
+    return (
+      <>
+        <Toast />
+        <CustomModal isVisible={open} position="center" title="Settings" buttonAvailable={false}>
+          <NativeText>modal body</NativeText>
+          <Toast asOverlay />
+        </CustomModal>
+        {second ? (
+          <CustomModal isVisible position="actionsheet" title="Sheet" buttonAvailable={false}>
+            <Toast asOverlay />
+          </CustomModal>
+        ) : null}
+      </>
+    );
+  }
+
+  it('hides the root host while a modal host is mounted; the root host shows what is left afterwards', () => {
+    const view = renderKit(<Screen open />, { store });
+    raise({ message: 'Inside', type: 'info' });
+    expect(screen.getAllByText('Inside')).toHaveLength(1);
+    advance(2000);
+    expect(screen.queryByText('Inside')).toBeNull();
+    raise({ message: 'Kept', type: 'warning', autoHide: false });
+    view.rerender(<Screen open={false} />);
+    expect(screen.getAllByText('Kept')).toHaveLength(1);
+  });
+
+  it('lets two overlay hosts both show, and the first closing leaves the root host hidden', () => {
+    const view = renderKit(<Screen open second />, { store });
+    raise({ message: 'Both', type: 'success', autoHide: false });
+    expect(screen.getAllByText('Both')).toHaveLength(2);
+    view.rerender(<Screen open={false} second />);
+    expect(screen.getAllByText('Both')).toHaveLength(1);
+  });
+
+  it('never counts below zero however often a host unregisters', () => {
+    const seen: boolean[] = [];
+    const unsubscribe = subscribeToastOverlayHosts(present => seen.push(present));
+    const unregister = registerToastOverlayHost();
+    unregister();
+    unregister();
+    unregister();
+    expect(ToastOverlayHostRegistry.count).toBe(0);
+    expect(seen).toEqual([false, true, false, false, false]);
+    unsubscribe();
+  });
+});
+
+describe('toast slice', () => {
+  it('removing an unknown id keeps the list and clears the current toast', () => {
+    const local = createKitStore();
+    local.dispatch(listToast({ id: '1', message: 'One', type: 'info' }));
+    local.dispatch({ type: 'TOAST_SLICE_NAME/removeToasts', payload: { id: 'nope' } });
+    expect(local.getState().toastReducer.toastList.map(t => t.id)).toEqual(['1']);
+    expect(local.getState().toastReducer.currentToastItem).toBeNull();
+  });
+});

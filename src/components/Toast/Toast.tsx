@@ -1,0 +1,96 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { getToastState, removeToasts, ToastMessage, ToastState } from '../../store/toast/slice';
+import { themes } from '../../theme';
+import { registerToastOverlayHost, subscribeToastOverlayHosts } from './overlayRegistry';
+import { ToastItem } from './ToastItem';
+
+export const TOAST_BOTTOM_OFFSET = themes.size(16);
+
+export interface ToastProps {
+  /** A host inside a modal: while one is mounted the normal hosts draw nothing. */
+  asOverlay?: boolean;
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: themes.size(8),
+    right: themes.size(8),
+    zIndex: 99999,
+    elevation: 99999,
+  },
+  gap: { height: 12 },
+});
+
+const RowGap = () => <View style={styles.gap} />;
+
+function ToastHost({ asOverlay = false }: ToastProps) {
+  const dispatch = useDispatch();
+  const { toastList, toastConfig, currentToastItem } = useSelector((state: { toastReducer: ToastState }) =>
+    getToastState(state),
+  );
+  const insets = useSafeAreaInsets();
+  const [hiddenByOverlay, setHiddenByOverlay] = useState(false);
+
+  useEffect(() => {
+    if (asOverlay) {
+      setHiddenByOverlay(false);
+      return registerToastOverlayHost();
+    }
+    return subscribeToastOverlayHosts(setHiddenByOverlay);
+  }, [asOverlay]);
+
+  const currentId = currentToastItem?.id;
+  useEffect(() => {
+    if (!asOverlay && hiddenByOverlay) {
+      return;
+    }
+    const toast = currentToastItem;
+    if (!toast || !toast.id || toast.onActionPress || toast.autoHide === false) {
+      return;
+    }
+    // Not cancelled on purpose: a timer whose toast was replaced finds nothing to remove.
+    setTimeout(() => dispatch(removeToasts(toast)), toastConfig.duration ?? 0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentId, asOverlay, hiddenByOverlay]);
+
+  const pressToast = useCallback(
+    (toast: ToastMessage) => {
+      toast.onActionPress?.();
+      setTimeout(() => dispatch(removeToasts(toast)), 0);
+    },
+    [dispatch],
+  );
+
+  if (!asOverlay && hiddenByOverlay) {
+    return null;
+  }
+  if (toastList.length === 0) {
+    return null;
+  }
+  const position = toastConfig.position ?? 'top';
+  // The bottom clearance of the home indicator or system navigation bar above the toast offset.
+  const placement =
+    position === 'top'
+      ? { top: insets.top + themes.size(8) }
+      : { bottom: TOAST_BOTTOM_OFFSET + insets.bottom };
+  return (
+    <View style={[styles.layer, placement]} pointerEvents="box-none">
+      <FlatList
+        data={toastList}
+        keyExtractor={item => item.id}
+        scrollEnabled={false}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) => (
+          <ToastItem item={item} position={position} onPress={() => pressToast(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+export const Toast = memo(ToastHost);
+Toast.displayName = 'Toast';

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { themes } from '../../theme';
+import { TEST_ID } from '../testIds';
+
+export type ToggleSize = 'small' | 'normal' | 'large';
+
+export interface ToggleButtonProps {
+  value?: boolean;
+  onValueChange: (next: boolean) => void;
+  size?: ToggleSize;
+}
+
+const SIZES: Record<ToggleSize, { width: number; height: number; knob: number }> = {
+  small: { width: 36, height: 16, knob: 8 },
+  normal: { width: 46, height: 20, knob: 12 },
+  large: { width: 56, height: 24, knob: 16 },
+};
+
+const styles = StyleSheet.create({
+  track: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: themes.colors.shimmerColorPrimary,
+    justifyContent: 'center',
+    paddingHorizontal: themes.size(3),
+  },
+});
+
+/** Shows `value` only: a caller that ignores the change gets a read-only indicator. */
+export function ToggleButton({ value = false, onValueChange, size = 'normal' }: ToggleButtonProps) {
+  const spec = SIZES[size] ?? SIZES.normal;
+  const knob = themes.size(spec.knob);
+  return (
+    <Pressable
+      testID={TEST_ID.TOGGLE_COMPONENT}
+      onPress={() => onValueChange(!value)}
+      style={[
+        styles.track,
+        {
+          width: themes.size(spec.width),
+          height: themes.size(spec.height),
+          backgroundColor: value ? themes.colors.secondaryColor : themes.colors.white,
+          alignItems: value ? 'flex-end' : 'flex-start',
+        },
+      ]}>
+      <View
+        style={{
+          width: knob,
+          height: knob,
+          borderRadius: knob / 2,
+          backgroundColor: value ? themes.colors.white : themes.colors.alertDefaultBackground,
+        }}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,2 @@
+export { ToggleButton } from './ToggleButton';
+export type { ToggleButtonProps, ToggleSize } from './ToggleButton';

@@ -1,0 +1,170 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/**
+ * The calendar date picker in single-date mode. The default is a plain month grid drawn with the
+ * platform's own views; a device entry point may install another calendar with the same properties.
+ * Days are handed out as 12:00 UTC of the picked calendar day.
+ */
+export interface CalendarDatePickerProps {
+  /** The selected instant; its day in `timeZone` is shown selected. */
+  date: Date;
+  timeZone: string;
+  minDate?: Date;
+  maxDate?: Date;
+  onChange: (day: Date) => void;
+  weekdaysHeight?: number;
+  previousIcon?: React.ReactNode;
+  nextIcon?: React.ReactNode;
+  selectedBackgroundColor?: string;
+  selectedRadius?: number;
+  selectedLabelColor?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  month: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  weekdayText: { fontSize: 12, color: '#555555' },
+  dayText: { fontSize: 14, color: '#000000' },
+  disabled: { opacity: 0.3 },
+});
+
+/*
+ * Picker dates of calendar days sit at exactly 00:00 or 12:00 UTC; they mean that UTC day in every
+ * zone (12:00 UTC is already the next day at UTC+14). Any other instant is read in the calendar's zone.
+ */
+function dayInZone(instant: Date, zone: string) {
+  const atUtc = dayjs(instant).utc();
+  const isCalendarDay =
+    (atUtc.hour() === 0 || atUtc.hour() === 12) &&
+    atUtc.minute() === 0 &&
+    atUtc.second() === 0 &&
+    atUtc.millisecond() === 0;
+  const zoned = isCalendarDay ? atUtc : dayjs(instant).tz(zone);
+  return { year: zoned.year(), month: zoned.month(), day: zoned.date() };
+}
+
+const dayNumber = (y: number, m: number, d: number) => y * 10000 + m * 100 + d;
+
+export function MonthGridCalendar({
+  date,
+  timeZone,
+  minDate,
+  maxDate,
+  onChange,
+  weekdaysHeight = 36,
+  previousIcon,
+  nextIcon,
+  selectedBackgroundColor = '#2276D1',
+  selectedRadius = 8,
+  selectedLabelColor = '#ffffff',
+  style,
+  labelStyle,
+}: CalendarDatePickerProps) {
+  const selected = useMemo(() => dayInZone(date, timeZone), [date, timeZone]);
+  const [page, setPage] = useState({ year: selected.year, month: selected.month });
+  useEffect(() => setPage({ year: selected.year, month: selected.month }), [selected.year, selected.month]);
+
+  const min = minDate ? dayInZone(minDate, timeZone) : null;
+  const max = maxDate ? dayInZone(maxDate, timeZone) : null;
+  const minNumber = min ? dayNumber(min.year, min.month, min.day) : -Infinity;
+  const maxNumber = max ? dayNumber(max.year, max.month, max.day) : Infinity;
+
+  const first = dayjs(Date.UTC(page.year, page.month, 1, 12)).utc();
+  const lead = first.day();
+  const daysInMonth = first.daysInMonth();
+  const cells: (number | null)[] = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length: daysInMonth }, (_, i) => i + 1),
+  ];
+  while (cells.length % 7 !== 0) {
+    cells.push(null);
+  }
+  const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+
+  const turnPage = (delta: number) => {
+    const next = first.add(delta, 'month');
+    setPage({ year: next.year(), month: next.month() });
+  };
+
+  return (
+    <View style={style}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => turnPage(-1)}>
+          {previousIcon ?? <Text>{'<'}</Text>}
+        </Pressable>
+        <Text style={[styles.month, labelStyle]}>{first.format('MMMM YYYY')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => turnPage(1)}>
+          {nextIcon ?? <Text>{'>'}</Text>}
+        </Pressable>
+      </View>
+      <View style={[styles.row, { height: weekdaysHeight }]}>
+        {WEEKDAYS.map(name => (
+          <View key={name} style={styles.weekday}>
+            <Text style={styles.weekdayText}>{name}</Text>
+          </View>
+        ))}
+      </View>
+      {weeks.map((week, w) => (
+        <View key={w} style={styles.row}>
+          {week.map((day, d) => {
+            if (day === null) {
+              return <View key={d} style={styles.cell} />;
+            }
+            const number = dayNumber(page.year, page.month, day);
+            const outside = number < minNumber || number > maxNumber;
+            const isSelected =
+              selected.year === page.year && selected.month === page.month && selected.day === day;
+            const label = dayjs(Date.UTC(page.year, page.month, day, 12))
+              .utc()
+              .format('YYYY-MM-DD');
+            return (
+              <Pressable
+                key={d}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: isSelected, disabled: outside }}
+                disabled={outside}
+                onPress={() => onChange(new Date(Date.UTC(page.year, page.month, day, 12)))}
+                style={[
+                  styles.cell,
+                  outside && styles.disabled,
+                  isSelected && { backgroundColor: selectedBackgroundColor, borderRadius: selectedRadius },
+                ]}>
+                <Text style={[styles.dayText, labelStyle, isSelected && { color: selectedLabelColor }]}>
+                  {day}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+let Impl: React.ComponentType<CalendarDatePickerProps> = MonthGridCalendar;
+
+export function CalendarDatePicker(props: CalendarDatePickerProps) {
+  return <Impl {...props} />;
+}
+
+export function useCalendarDatePicker(next: React.ComponentType<CalendarDatePickerProps>): void {
+  Impl = next;
+}
