@@ -4,6 +4,8 @@ module.exports = {
   moduleNameMapper: {
     // The preset resolves the ORM's native dispatcher; tests run the real SQLite through better-sqlite3.
     '^\\./makeDispatcher$': '@nozbe/watermelondb/adapters/sqlite/makeDispatcher/index.js',
+    // The app's resolution conditions pick immer's ES-module build, which Jest cannot load.
+    '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',

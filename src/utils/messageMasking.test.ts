@@ -47,6 +47,15 @@ describe('resolveToastMessage', () => {
     expect(resolveToastMessage('{"message":"bad refresh_token=zzz"}')).toBe('bad refresh_token=[redacted]');
   });
 
+  it.each([
+    'login failed for password=abc, access_token: t0k',
+    '{"password":"x","refresh_token":"y"}',
+    'sent Authorization: Bearer eyJ0eXAi.abc',
+  ])('gives the same text when a masked message is masked again: %p', input => {
+    const once = resolveToastMessage(input);
+    expect(resolveToastMessage(once)).toBe(once);
+  });
+
   it('never fails, even for a value whose text cannot be made', () => {
     const hostile = {
       toString() {

@@ -8,7 +8,7 @@ const LOOSE_MESSAGE_FIELD = /message["']?\s*:\s*([^,}]*)/i;
 // A secret written as `name=value`, `name: value` or as a quoted key (`"password":"x"`). The value may
 // itself be quoted (with escapes) or run up to a blank or a separator.
 const SECRET_ASSIGNMENT = new RegExp(
-  `(["']?)(${SECRET_NAMES})\\1\\s*[=:]\\s*(?:"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s&,;}\\]]+)`,
+  `(["']?)(${SECRET_NAMES})\\1\\s*[=:]\\s*(?:\\[redacted\\]|"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s&,;}\\]]+)`,
   'gi',
 );
 const BEARER_TOKEN = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;

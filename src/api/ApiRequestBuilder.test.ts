@@ -1,0 +1,292 @@
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { useNativeConfigSource as installNativeConfig } from '../platform/nativeConfig';
+import { httpTransport } from '../platform/httpTransport';
+import { ApiRequestBuilder, environmentHostPrefix } from './ApiRequestBuilder';
+import { AppError } from './errors';
+import { abortAllPendingApiRequests, isApiRequestAborted } from './requestCancellation';
+import { writeStoredValue } from './session';
+import { storeEnvironment, storeSignedInUser, withBackOffice, switchLanguage } from './testSupport';
+import { resolveAddress } from './url';
+
+const backOffice = withBackOffice();
+
+function applyConfig(extra: Record<string, string | undefined>): void {
+  installNativeConfig({
+    BASE_URL: backOffice().baseUrl,
+    DEFAULT_LANG_LOCALE: 'en',
+    API_CLIENT_ID: 'ploventa-mobile',
+    OIDC_REDIRECT_URL: 'ploventa://token',
+    ...extra,
+  });
+}
+
+afterEach(() => applyConfig({}));
+
+describe('addresses', () => {
+  test.each([
+    [undefined, 'https://api.example.test/v1.0/permits'],
+    ['', 'https://api.example.test/v1.0/permits'],
+    ['Production', 'https://api.example.test/v1.0/permits'],
+    ['Training', 'https://training.api.example.test/v1.0/permits'],
+    ['production', 'https://production.api.example.test/v1.0/permits'],
+    ['Beta', 'https://beta.api.example.test/v1.0/permits'],
+  ])('environment %j', async (environment, expected) => {
+    if (environment !== undefined) {
+      await storeEnvironment(environment);
+    }
+    const url = await new ApiRequestBuilder('api.example.test/').setPath('v1.0/permits').getFullUrl();
+    expect(url).toBe(expected);
+  });
+
+  test.each([
+    ['a name outside the list', 'evil.example.com/#', undefined],
+    ['a listed name the build does not allow', 'Training', 'Production,Test'],
+  ])('refuses %s as host prefix', async (_name, environment, allowed) => {
+    applyConfig({ ALLOWED_ENVIRONMENTS: allowed });
+    await storeEnvironment(environment);
+    await expect(new ApiRequestBuilder('api.example.test/').setPath('v1.0/x').getFullUrl()).rejects.toThrow(
+      'Environment is not available',
+    );
+    expect(() => environmentHostPrefix(environment)).toThrow();
+  });
+
+  test.each([
+    ['host/', 'v1.0/a', 'https://host/v1.0/a'],
+    ['host', 'v1.0/a', 'https://host/v1.0/a'],
+    ['host/', '/v1.0/a', 'https://host/v1.0/a'],
+    ['host/base', 'v1.0/a', 'https://host/base/v1.0/a'],
+    ['host/base/', 'v1.0/./b/../a?x=1', 'https://host/base/v1.0/a?x=1'],
+    ['host/', 'https://other.example/file', 'https://other.example/file'],
+  ])('resolves %j + %j', (base, path, expected) => {
+    expect(resolveAddress(`https://${base}`, path)).toBe(expected);
+  });
+});
+
+describe('sending', () => {
+  it('sends the bearer token, language, accept and content type, and fills user and path values encoded', async () => {
+    const login = await storeSignedInUser(backOffice());
+    await writeStoredValue('SELECTED_LANGUAGE_CODE', 'fr');
+    const answer = await new ApiRequestBuilder()
+      .setPath('v1.0/permits/:permitId')
+      .setPathInUrl({ permitId: 'P/1 ?x' })
+      .put()
+      .setJsonBody({ Status: 'Issued' })
+      .build();
+    expect(answer).toEqual({ Message: 'Success' });
+    const [request] = backOffice().requestsTo('PUT', '/v1.0/permits/:permitId');
+    expect(request.params.permitId).toBe('P/1 ?x');
+    expect(request.path).toBe('/v1.0/permits/P%2F1%20%3Fx');
+    expect(request.headers).toMatchObject({
+      authorization: `Bearer ${login.access_token}`,
+      'lang-code': 'fr',
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+    expect(request.json).toEqual({ Status: 'Issued' });
+
+    await new ApiRequestBuilder().setPath('v1.0/users/:user_id/permissions').build();
+    expect(backOffice().requests[1].path).toBe('/v1.0/users/42/permissions');
+  });
+
+  it('sends no body with a GET but keeps the JSON content type, and the query only when set', async () => {
+    await storeSignedInUser(backOffice());
+    await new ApiRequestBuilder()
+      .setPath('v1.0/permits/:permitId')
+      .setPathInUrl({ permitId: 0 })
+      .setJsonBody({ ignored: true })
+      .setQueryParams({ a: 'x y', b: null, c: true })
+      .addQueryParam('d', undefined)
+      .build();
+    await new ApiRequestBuilder().setPath('v1.0/permits/P-100').build();
+    const [withQuery, without] = backOffice().requests;
+    expect(withQuery).toMatchObject({ path: '/v1.0/permits/0', rawQuery: 'a=x+y&c=true', body: '' });
+    expect(withQuery.headers['content-type']).toBe('application/json');
+    expect(without.rawQuery).toBe('');
+  });
+
+  it('sends a form-url-encoded body without null fields, keeping empty texts', async () => {
+    await new ApiRequestBuilder()
+      .setPath('token')
+      .post()
+      .setFormUrlEncodedBody({ grant_type: 'password', username: 'a b', password: '', jurisdiction: null })
+      .build()
+      .catch(() => undefined);
+    const [request] = backOffice().requestsTo('POST', '/token');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.formOrder).toEqual(['grant_type', 'username', 'password']);
+    expect(request.form).toEqual({ grant_type: 'password', username: 'a b', password: '' });
+  });
+
+  it('sends a multipart form with the part "file"', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'upload-'));
+    const file = join(folder, 'photo.jpg');
+    writeFileSync(file, 'JPEGDATA');
+    backOffice().setRoute({ method: 'POST', path: '/v1.0/uploads', reply: { status: 200, body: { Id: 5 } } });
+    const form = httpTransport.createUploadForm({
+      uri: `file://${file}`,
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+    });
+    await new ApiRequestBuilder().setPath('v1.0/uploads').post().setFormDataBody(form).build();
+    const [request] = backOffice().requestsTo('POST', '/v1.0/uploads');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.body).toContain('name="file"; filename="photo.jpg"');
+    expect(request.body).toContain('JPEGDATA');
+  });
+
+  it('rejects an unfilled placeholder before sending anything', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const builder = new ApiRequestBuilder().setPath('v1.0/permits/:permitId').setPathInUrl({ permitId: '' });
+    await expect(builder.build()).rejects.toThrow(
+      `URL is not constructed correctly: https://${backOffice().baseUrl}v1.0/permits/:permitId`,
+    );
+    await expect(new ApiRequestBuilder().setPath('v1.0/users/:user_id/permissions').build()).rejects.toThrow(
+      'URL is not constructed correctly: ',
+    );
+    expect(backOffice().requests).toHaveLength(0);
+    log.mockRestore();
+  });
+
+  it('reports download progress', async () => {
+    await storeSignedInUser(backOffice());
+    const progress: Array<{ loaded: number; total?: number }> = [];
+    await new ApiRequestBuilder()
+      .setPath('v1.0/permits/P-1')
+      .setOnDownloadProgress(event => progress.push(event))
+      .build();
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress[progress.length - 1].loaded).toBeGreaterThan(0);
+  });
+});
+
+describe('failed answers', () => {
+  const cases: Array<{ name: string; status: number; body: unknown; message: string; kind: string }> = [
+    {
+      name: 'Errors joined, blank dropped',
+      status: 400,
+      body: { Errors: [{ Message: 'First' }, { Message: ' ' }, { Message: 'Second' }] },
+      message: 'First\nSecond',
+      kind: 'validation',
+    },
+    {
+      name: 'bare invalid_grant',
+      status: 400,
+      body: { error: 'invalid_grant' },
+      message: 'invalid_grant',
+      kind: 'auth',
+    },
+    {
+      name: 'error_description before Message',
+      status: 400,
+      body: { error_description: 'described', Message: 'msg' },
+      message: 'described',
+      kind: 'validation',
+    },
+    {
+      name: 'record without any text field',
+      status: 500,
+      body: { Other: 1 },
+      message: 'Something went wrong!',
+      kind: 'server',
+    },
+    {
+      name: 'an HTML page',
+      status: 500,
+      body: '<html>oops</html>',
+      message: 'Request failed with status code 500',
+      kind: 'server',
+    },
+  ];
+
+  test.each(cases)('$name', async ({ status, body, message, kind }) => {
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/failing', reply: { status, body } });
+    const failure = await new ApiRequestBuilder()
+      .setPath('v1.0/failing')
+      .build()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppError);
+    expect(failure).toMatchObject({ message, kind, status, operation: 'api request' });
+  });
+
+  it('turns a transport failure into "offline" in either language', async () => {
+    for (const [code, text] of [
+      ['en', 'No network available.'],
+      ['fr', 'Aucun réseau disponible.'],
+    ] as const) {
+      await switchLanguage(code);
+      applyConfig({ BASE_URL: '127.0.0.1:1/' });
+      const failure = await new ApiRequestBuilder()
+        .setPath('v1.0/x')
+        .build()
+        .catch((error: unknown) => error);
+      expect(failure).toMatchObject({ kind: 'offline', retryable: true, message: text });
+      expect(isApiRequestAborted(failure)).toBe(false);
+    }
+    await switchLanguage('en');
+  });
+
+  it('fails a write answered with blocking warnings unless warnings are allowed or a Result came', async () => {
+    const warnings = {
+      Warnings: [
+        { Name: 'W.One', Message: 'one' },
+        { Name: 'W.Two', Message: 'two' },
+      ],
+    };
+    backOffice().setRoute({ method: 'PUT', path: '/v1.0/warned', reply: { body: warnings } });
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/warned', reply: { body: warnings } });
+    backOffice().setRoute({
+      method: 'POST',
+      path: '/v1.0/warned',
+      reply: { body: { ...warnings, Result: 0 } },
+    });
+    await expect(new ApiRequestBuilder().setPath('v1.0/warned').put().build()).rejects.toThrow('one\ntwo');
+    await expect(
+      new ApiRequestBuilder().setPath('v1.0/warned').put().allowWarnings().build(),
+    ).resolves.toEqual(warnings);
+    await expect(new ApiRequestBuilder().setPath('v1.0/warned').build()).resolves.toEqual(warnings);
+    await expect(new ApiRequestBuilder().setPath('v1.0/warned').post().build()).resolves.toMatchObject({
+      Result: 0,
+    });
+  });
+
+  it('applies the configured time-out, and none without one', async () => {
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/slow', reply: { delayMs: 300, body: { ok: true } } });
+    applyConfig({ DEFAULT_API_TIMEOUT: '50' });
+    const failure = await new ApiRequestBuilder()
+      .setPath('v1.0/slow')
+      .build()
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'offline', retryable: true });
+    applyConfig({ DEFAULT_API_TIMEOUT: '' });
+    await expect(new ApiRequestBuilder().setPath('v1.0/slow').build()).resolves.toEqual({ ok: true });
+  });
+
+  it('aborts pending calls with the shared signal and leaves later calls alone', async () => {
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/slow', reply: { delayMs: 300, body: { ok: true } } });
+    const pending = new ApiRequestBuilder()
+      .setPath('v1.0/slow')
+      .build()
+      .catch((error: unknown) => error);
+    await new Promise(resolve => setTimeout(resolve, 50));
+    abortAllPendingApiRequests();
+    const aborted = await pending;
+    expect(aborted).toBeInstanceOf(AppError);
+    expect(isApiRequestAborted(aborted)).toBe(true);
+    await expect(new ApiRequestBuilder().setPath('v1.0/slow').build()).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('isApiRequestAborted', () => {
+  test.each([
+    ['a text', 'canceled', false],
+    ['null', null, false],
+    ['the client cancel code', { code: 'ERR_CANCELED', message: 'canceled' }, true],
+    ['the client cancel name', { name: 'CanceledError' }, true],
+    ['the platform abort name', { name: 'AbortError' }, true],
+    ['a server text about a cancelled record', new Error('Inspection was cancelled by the office'), false],
+  ])('%s', (_name, value, expected) => {
+    expect(isApiRequestAborted(value)).toBe(expected);
+  });
+});

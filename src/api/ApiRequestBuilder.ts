@@ -1,0 +1,403 @@
+import axios, {
+  AxiosError,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  RawAxiosRequestHeaders,
+} from 'axios';
+import { ENV_LIST, getAppConfig, isEnvironmentAllowed } from '../config/constants';
+import { HttpMethod } from '../config/httpMethod';
+import { httpTransport } from '../platform/httpTransport';
+import { AppError, classify } from './errors';
+import { getApiRequestAbortSignal, isApiRequestAborted } from './requestCancellation';
+import { assertNoBlockingApiWarnings, getApiErrorMessages } from './responseMessages';
+import { readLoginResponse, readStoredValue, SELECTED_ENV_KEY, SELECTED_LANGUAGE_CODE_KEY } from './session';
+import type { LoginResponse } from './session';
+import { currentTexts } from './texts';
+import { resolveAddress } from './url';
+
+export { HttpMethod };
+export type { LoginResponse };
+
+/** Path values as callers give them; null, absent and empty values leave their placeholder. */
+export type PathValues = Record<string, unknown>;
+export type QueryValues = Record<string, unknown>;
+
+export interface DownloadProgress {
+  loaded: number;
+  total?: number;
+}
+export type DownloadProgressCallback = (progress: DownloadProgress) => void;
+
+/** The two server texts the session reacts to. */
+export const ApiKnowErrorMessage = Object.freeze({
+  AuthorizationDenied: 'Authorization has been denied for this request.',
+  InvalidGrant: 'invalid_grant',
+} as const);
+
+/** The server's answer as the app reads it. */
+export interface ApiResponseEnvelope<T = unknown> {
+  Data?: T;
+  Result?: T;
+  Message?: string;
+  Id?: number | string;
+  Code?: number | string;
+  Errors?: { Message?: string }[];
+  Warnings?: { Name?: string; Message?: string }[];
+  error?: string;
+  error_description?: string;
+}
+
+export const URL_NOT_CONSTRUCTED_MESSAGE = 'URL is not constructed correctly: ';
+export const API_REQUEST_OPERATION = 'api request';
+const DEFAULT_ENVIRONMENT_NAME = 'Production';
+
+/** A colon followed by letters is a placeholder nobody filled; "://" and a numeric port do not match. */
+const UNRESOLVED_PLACEHOLDER = /:[A-Za-z]+/;
+
+type BodyKind = 'none' | 'json' | 'form-url-encoded' | 'multipart';
+
+function hasValue(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A path value goes into the address percent-encoded, so it can never add a segment or a query. */
+function encodePathValue(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+function replacePlaceholder(path: string, name: string, value: string): string {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return path.replace(new RegExp(`:${escaped}(?![A-Za-z0-9_])`, 'g'), () => value);
+}
+
+/**
+ * The configured time-out of server calls in milliseconds; without a usable value calls wait as long
+ * as the connection lasts.
+ */
+export function configuredApiTimeout(): number {
+  const text = getAppConfig().DEFAULT_API_TIMEOUT;
+  const value = text === undefined ? NaN : Number(text.trim());
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/**
+ * The host prefix of a stored environment. Only a name of the environment list that the build allows
+ * may become part of the host; anything else is refused before a request is made.
+ */
+export function environmentHostPrefix(environment: string | null | undefined): string {
+  if (
+    environment === null ||
+    environment === undefined ||
+    environment === '' ||
+    environment === DEFAULT_ENVIRONMENT_NAME
+  ) {
+    return '';
+  }
+  const known = ENV_LIST.some(entry => entry.value.toLowerCase() === environment.toLowerCase());
+  if (!known || !isEnvironmentAllowed(environment)) {
+    throw new Error(`Environment is not available: ${environment}`);
+  }
+  return `${environment.toLowerCase()}.`;
+}
+
+function failureText(error: AxiosError): string {
+  const texts = currentTexts();
+  const response = error.response;
+  if (!response) {
+    return texts.networkError;
+  }
+  const body = response.data;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const record = body as Record<string, unknown>;
+    const errors = getApiErrorMessages(record);
+    if (errors.length > 0) {
+      return errors.join('\n');
+    }
+    for (const field of ['error_description', 'Message', 'error']) {
+      if (record[field] !== undefined && record[field] !== null) {
+        return String(record[field]);
+      }
+    }
+    return texts.somethingWentWrong;
+  }
+  return typeof error.message === 'string' && error.message.trim() !== ''
+    ? error.message
+    : texts.somethingWentWrong;
+}
+
+/** Turns every failed answer of this client into one classified `AppError`. */
+export function setupLoggerInterceptor(client: AxiosInstance): void {
+  client.interceptors.request.use(config => config);
+  client.interceptors.response.use(
+    response => response,
+    (error: unknown) => {
+      if (!axios.isAxiosError(error)) {
+        return Promise.reject(classify(error, { operation: API_REQUEST_OPERATION }));
+      }
+      const response = error.response;
+      const appError = classify(
+        {
+          message: failureText(error),
+          status: response?.status,
+          response,
+          // A failure without an answer keeps the client's code, so that it is recognised as a
+          // transport failure (or as our own abort) in any UI language.
+          code: response ? undefined : (error.code ?? 'ERR_NETWORK'),
+        },
+        { operation: API_REQUEST_OPERATION },
+      );
+      // The token endpoint answers a refused grant with both a code ("invalid_grant") and a description;
+      // the user sees the description, and the code stays in the detail so the session logic still
+      // recognises the refusal.
+      const code = (response?.data as { error?: unknown } | undefined)?.error;
+      if (typeof code === 'string' && code !== '' && !(appError.detail ?? '').includes(code)) {
+        appError.detail = appError.detail ? `${code}: ${appError.detail}` : code;
+      }
+      return Promise.reject(appError);
+    },
+  );
+}
+
+/**
+ * One call of the back office: configured by a request function, completed from stored state
+ * (token, language, environment, the signed-in user's path values) and sent by `build()`.
+ */
+export class ApiRequestBuilder {
+  baseUrl: string;
+  path = '';
+  method: HttpMethod = HttpMethod.GET;
+  headers: Record<string, string> = {};
+  queryParams: QueryValues = {};
+  body: unknown = null;
+  allowBlockingWarnings = false;
+  downloadProgressCallback?: DownloadProgressCallback;
+  private bodyKind: BodyKind = 'none';
+  private useStoredCredentials = true;
+  private readonly client: AxiosInstance;
+
+  constructor(baseUrl?: string) {
+    this.baseUrl = baseUrl ?? getAppConfig().BASE_URL ?? '';
+    this.client = axios.create({ ...httpTransport.clientDefaults() });
+  }
+
+  allowWarnings(): this {
+    this.allowBlockingWarnings = true;
+    return this;
+  }
+
+  setDefaultHeaders(): this {
+    this.headers.Accept = 'application/json';
+    this.headers['Content-Type'] =
+      this.bodyKind === 'multipart'
+        ? 'multipart/form-data'
+        : this.bodyKind === 'form-url-encoded'
+          ? 'application/x-www-form-urlencoded'
+          : 'application/json';
+    return this;
+  }
+
+  async withEnvUrl(): Promise<this> {
+    const environment = await readStoredValue(SELECTED_ENV_KEY);
+    this.baseUrl = `https://${environmentHostPrefix(environment)}${this.baseUrl}`;
+    return this;
+  }
+
+  setUrl(baseUrl: string): this {
+    this.baseUrl = baseUrl;
+    return this;
+  }
+
+  setPath(path: string): this {
+    this.path = path;
+    return this;
+  }
+
+  get(): this {
+    this.method = HttpMethod.GET;
+    return this;
+  }
+
+  post(): this {
+    this.method = HttpMethod.POST;
+    return this;
+  }
+
+  put(): this {
+    this.method = HttpMethod.PUT;
+    return this;
+  }
+
+  patch(): this {
+    this.method = HttpMethod.PATCH;
+    return this;
+  }
+
+  delete(): this {
+    this.method = HttpMethod.DELETE;
+    return this;
+  }
+
+  setHeader(name: string, value: string): this {
+    this.headers[name] = value;
+    return this;
+  }
+
+  async withLangCode(): Promise<this> {
+    const stored = await readStoredValue(SELECTED_LANGUAGE_CODE_KEY);
+    const code = stored ?? getAppConfig().DEFAULT_LANG_LOCALE;
+    if (code !== undefined && code !== null) {
+      this.headers['lang-code'] = code;
+    }
+    return this;
+  }
+
+  /**
+   * Leaves the stored login response out of this call (no bearer token, no user path values): a sign-in
+   * grant must not carry anything of an earlier session.
+   */
+  withoutStoredCredentials(): this {
+    this.useStoredCredentials = false;
+    return this;
+  }
+
+  async withAccessToken(): Promise<this> {
+    if (!this.useStoredCredentials) {
+      return this;
+    }
+    const login = await this.getLoginResponseData();
+    if (login && hasValue(login.access_token)) {
+      this.headers.Authorization = `Bearer ${login.access_token}`;
+    }
+    return this;
+  }
+
+  async withPathPlaceholders(): Promise<this> {
+    if (!this.useStoredCredentials) {
+      return this;
+    }
+    const login = await this.getLoginResponseData();
+    if (login) {
+      for (const name of ['user_id', 'user_name', 'jurisdiction'] as const) {
+        const value = login[name];
+        if (value !== undefined && value !== null && value !== '' && value !== 0) {
+          this.path = replacePlaceholder(this.path, name, encodePathValue(value));
+        }
+      }
+    }
+    return this;
+  }
+
+  /** The stored login response, or null when none can be read; never fails. */
+  async getLoginResponseData(): Promise<LoginResponse | null> {
+    return readLoginResponse();
+  }
+
+  setJsonBody(body: unknown): this {
+    if (body !== null && typeof body === 'object') {
+      this.body = body;
+      this.bodyKind = 'json';
+    }
+    return this;
+  }
+
+  setFormDataBody(form: FormData | null | undefined): this {
+    if (form !== null && form !== undefined) {
+      this.body = form;
+      this.bodyKind = 'multipart';
+    }
+    return this;
+  }
+
+  addQueryParam(name: string, value: unknown): this {
+    if (hasValue(value)) {
+      this.queryParams[name] = value;
+    }
+    return this;
+  }
+
+  setQueryParams(params: QueryValues | null | undefined): this {
+    if (params) {
+      this.queryParams = { ...this.queryParams, ...params };
+    }
+    return this;
+  }
+
+  setOnDownloadProgress(callback: DownloadProgressCallback): this {
+    this.downloadProgressCallback = callback;
+    return this;
+  }
+
+  setFormUrlEncodedBody(fields: Record<string, unknown>): this {
+    const pairs: string[] = [];
+    for (const [name, value] of Object.entries(fields)) {
+      if (hasValue(value)) {
+        pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+      }
+    }
+    this.body = pairs.join('&');
+    this.bodyKind = 'form-url-encoded';
+    return this;
+  }
+
+  /** Fills the placeholders named by `values`, each value percent-encoded; unusable values are skipped. */
+  setPathInUrl(values: PathValues | null | undefined): this {
+    if (values) {
+      for (const [name, value] of Object.entries(values)) {
+        if (hasValue(value) && String(value) !== '') {
+          this.path = replacePlaceholder(this.path, name, encodePathValue(value));
+        }
+      }
+    }
+    return this;
+  }
+
+  async getFullUrl(): Promise<string> {
+    await this.withEnvUrl();
+    return resolveAddress(this.baseUrl, this.path);
+  }
+
+  async build<T = unknown>(): Promise<T> {
+    setupLoggerInterceptor(this.client);
+    await this.withAccessToken();
+    await this.withLangCode();
+    await this.withPathPlaceholders();
+    this.setDefaultHeaders();
+    const url = await this.getFullUrl();
+    if (UNRESOLVED_PLACEHOLDER.test(url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''))) {
+      console.log(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
+      throw new Error(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
+    }
+    const hasQuery = Object.values(this.queryParams).some(hasValue);
+    const progress = this.downloadProgressCallback;
+    try {
+      const response: AxiosResponse<T> = await this.client.request<T>({
+        url,
+        method: this.method,
+        headers: { ...this.headers } as RawAxiosRequestHeaders,
+        params: hasQuery ? this.queryParams : undefined,
+        data: this.method === HttpMethod.GET || this.bodyKind === 'none' ? undefined : this.body,
+        onDownloadProgress: progress
+          ? (event: AxiosProgressEvent) => progress({ loaded: event.loaded, total: event.total })
+          : undefined,
+        signal: getApiRequestAbortSignal(),
+        timeout: configuredApiTimeout(),
+        // The form-url-encoded text and the JSON body are sent as prepared here.
+        transformRequest: [
+          (data: unknown) =>
+            this.bodyKind === 'json' && data !== undefined ? JSON.stringify(data) : (data as never),
+        ],
+      });
+      if (this.method !== HttpMethod.GET && !this.allowBlockingWarnings) {
+        assertNoBlockingApiWarnings(response.data);
+      }
+      return response.data;
+    } catch (error) {
+      if (isApiRequestAborted(error) || error instanceof Error || error instanceof AppError) {
+        throw error;
+      }
+      const text = error === null || error === undefined ? '' : String(error);
+      throw new Error(text === '' ? 'Request failed' : text);
+    }
+  }
+}

@@ -1,0 +1,231 @@
+import { runSaga, stdChannel } from 'redux-saga';
+import { call, cancel, fork } from 'redux-saga/effects';
+import { DBHelper } from '../database/DBHelper';
+import { AUTHORIZATION_DENIED, type RouteHandler } from '../../tools/backOffice';
+import { ApiRequestBuilder } from './ApiRequestBuilder';
+import {
+  assertSuccessfulResponse,
+  authorizedApiCall,
+  authorizedRequest,
+  expireSessionAndRedirectToLogin,
+  isSessionExpired,
+  mutationResult,
+  registerSessionEndHandlers,
+  requestSignInToken,
+  SESSION_EXPIRED_MESSAGE,
+  withGlobalLoader,
+} from './authorizedApiCall';
+import { readLoginResponse } from './session';
+import { recordStoreEvents, storeSignedInUser, withBackOffice } from './testSupport';
+
+const backOffice = withBackOffice();
+
+const getPermit = (args: { permitId: string }) =>
+  new ApiRequestBuilder().setPath('v1.0/permits/:permitId').setPathInUrl(args).build();
+
+function sleep(ms: number): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, ms));
+}
+
+/** A permit read whose answer is held back by ?wait=ms, checked against the token after the wait. */
+const slowPermit: RouteHandler = async (request, context) => {
+  await sleep(Number(request.query.wait ?? 0));
+  return context.hasValidToken(request)
+    ? { body: { Data: { PermitId: request.params.permitId } } }
+    : { status: 401, body: AUTHORIZATION_DENIED };
+};
+
+function getSlowPermit(args: { permitId: string; wait: number }) {
+  return new ApiRequestBuilder()
+    .setPath('v1.0/slow-permits/:permitId')
+    .setPathInUrl({ permitId: args.permitId })
+    .addQueryParam('wait', args.wait)
+    .build();
+}
+
+async function seedLocalRows(): Promise<void> {
+  const db = DBHelper.getInstance();
+  await db.insert('EditTrackingChanges', {
+    APIEndpoint: 'v1.0/permits/:permitId',
+    Method: 'PUT',
+    UniqueID: 'u-1',
+    Data: '{}',
+  });
+  await db.insert('Permissions', {
+    ContextParentId: 'c',
+    Name: 'Permitting.Permit.Inspections',
+    Level: '3',
+    Administrator: false,
+  });
+}
+
+async function tableSizes(): Promise<[number, number]> {
+  const db = DBHelper.getInstance();
+  return [(await db.getAll('EditTrackingChanges')).length, (await db.getAll('Permissions')).length];
+}
+
+let handlers: { resetStore: jest.Mock; resetNavigation: jest.Mock; setCrashReportUserId: jest.Mock };
+let unregister: () => void;
+
+beforeEach(() => {
+  handlers = { resetStore: jest.fn(), resetNavigation: jest.fn(), setCrashReportUserId: jest.fn() };
+  unregister = registerSessionEndHandlers(handlers);
+  backOffice().setRoute({ method: 'GET', path: '/v1.0/slow-permits/:permitId', reply: slowPermit });
+  backOffice().setTokenDelay(0);
+});
+afterEach(() => unregister());
+
+describe('token refresh', () => {
+  it('refreshes once for calls refused together and repeats each once with the new token', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().expireAccessTokens();
+    backOffice().setTokenDelay(150);
+    const results = await Promise.all([
+      authorizedRequest(getPermit, { permitId: 'A' }),
+      authorizedRequest(getPermit, { permitId: 'B' }),
+      authorizedRequest(getPermit, { permitId: 'C' }),
+    ]);
+    expect(results.map(r => (r as { Data: unknown }).Data)).toHaveLength(3);
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+    const reads = backOffice().requestsTo('GET', '/v1.0/permits/:permitId');
+    expect(reads.map(r => r.params.permitId).sort()).toEqual(['A', 'A', 'B', 'B', 'C', 'C']);
+    const refreshed = await readLoginResponse();
+    expect(reads.slice(3).map(r => r.headers.authorization)).toEqual(
+      Array(3).fill(`Bearer ${refreshed?.access_token}`),
+    );
+    expect(handlers.setCrashReportUserId).toHaveBeenCalledWith('42');
+  });
+
+  it('does not refresh again for a refusal that arrives after another call renewed the token', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().expireAccessTokens();
+    const [fast, slow] = await Promise.all([
+      authorizedRequest(getSlowPermit, { permitId: 'fast', wait: 0 }),
+      authorizedRequest(getSlowPermit, { permitId: 'slow', wait: 400 }),
+    ]);
+    expect([fast, slow]).toEqual([{ Data: { PermitId: 'fast' } }, { Data: { PermitId: 'slow' } }]);
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+  });
+
+  it('passes a second refusal of the repeated call on, without a second refresh', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().setRoute({
+      method: 'GET',
+      path: '/v1.0/always-denied',
+      reply: { status: 401, body: AUTHORIZATION_DENIED },
+    });
+    const always = () => new ApiRequestBuilder().setPath('v1.0/always-denied').build();
+    await expect(authorizedRequest(always)).rejects.toMatchObject({ kind: 'auth', status: 401 });
+    expect(backOffice().requestsTo('GET', '/v1.0/always-denied')).toHaveLength(2);
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+  });
+
+  it('passes other failures on untouched', async () => {
+    await expect(authorizedRequest(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(0);
+  });
+
+  it('runs as a step of a background task', async () => {
+    await storeSignedInUser(backOffice());
+    const result = await runSaga({}, function* () {
+      return yield call(() => authorizedApiCall(getPermit, { permitId: 'P-9' }));
+    }).toPromise();
+    expect(result).toMatchObject({ Message: 'Success' });
+  });
+});
+
+describe('session end', () => {
+  it('ends the session once when the refresh is refused, keeping the outbox', async () => {
+    await storeSignedInUser(backOffice());
+    await seedLocalRows();
+    backOffice().expireAccessTokens();
+    backOffice().revokeRefreshTokens();
+    backOffice().setTokenDelay(100);
+    const events = recordStoreEvents();
+    const outcomes = await Promise.allSettled([
+      authorizedRequest(getPermit, { permitId: 'A' }),
+      authorizedRequest(getPermit, { permitId: 'B' }),
+    ]);
+    const late = await authorizedRequest(getPermit, { permitId: 'C' }).catch((error: unknown) => error);
+    events.stop();
+
+    expect(outcomes.map(o => o.status)).toEqual(['rejected', 'rejected']);
+    expect(late).toMatchObject({ kind: 'auth' });
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+    expect(events.toasts.filter(t => t.message === SESSION_EXPIRED_MESSAGE)).toHaveLength(1);
+    expect(await readLoginResponse()).toBeNull();
+    expect(handlers.resetStore).toHaveBeenCalledTimes(1);
+    expect(handlers.resetNavigation).toHaveBeenCalledTimes(1);
+    expect(await tableSizes()).toEqual([1, 0]);
+    expect(isSessionExpired()).toBe(true);
+
+    await requestSignInToken({
+      grant_type: 'password',
+      username: 'inspector@city.example',
+      password: 'correct horse',
+    });
+    expect(isSessionExpired()).toBe(false);
+    backOffice().expireAccessTokens();
+    await expect(authorizedRequest(getPermit, { permitId: 'D' })).resolves.toMatchObject({
+      Message: 'Success',
+    });
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(3);
+  });
+
+  it('runs every step even when one fails, and reports the failure afterwards', async () => {
+    await storeSignedInUser(backOffice());
+    await seedLocalRows();
+    handlers.resetStore.mockImplementation(() => {
+      throw new Error('store is gone');
+    });
+    const events = recordStoreEvents();
+    await expect(expireSessionAndRedirectToLogin()).rejects.toThrow('store is gone');
+    events.stop();
+    expect(handlers.resetNavigation).toHaveBeenCalledTimes(1);
+    expect(await readLoginResponse()).toBeNull();
+    expect(events.toasts.map(t => t.message)).toEqual([SESSION_EXPIRED_MESSAGE]);
+    expect(await tableSizes()).toEqual([1, 0]);
+  });
+});
+
+describe('watcher utilities', () => {
+  test.each([
+    ['a list', [{ Code: 500 }], null],
+    ['Code "500" as text with a Message', { Code: '500', Message: 'Broken' }, 'Broken'],
+    ['Code 404 without Message', { Code: 404 }, 'Request failed'],
+    ['a Code that is not a number', { Code: 'abc' }, null],
+    ['no Code', { Message: 'Success' }, null],
+  ])('assertSuccessfulResponse of %s', (_name, answer, failure) => {
+    if (failure === null) {
+      expect(assertSuccessfulResponse(answer)).toBe(answer);
+    } else {
+      expect(() => assertSuccessfulResponse(answer)).toThrow(failure);
+    }
+  });
+
+  test.each([
+    [null, true],
+    [undefined, true],
+    ['', ''],
+    [0, 0],
+  ])('mutationResult(%j)', (answer, expected) => {
+    expect(mutationResult(answer)).toBe(expected);
+  });
+
+  it('hides the global loader after a failing worker and after a cancelled one', async () => {
+    const events = recordStoreEvents();
+    const failing = runSaga(
+      { channel: stdChannel() },
+      withGlobalLoader,
+      () => Promise.reject(new Error('nope')),
+      {},
+    );
+    await expect(failing.toPromise()).rejects.toThrow('nope');
+    await runSaga({}, function* () {
+      const task = yield fork(withGlobalLoader, () => new Promise(() => undefined), {});
+      yield cancel(task);
+    }).toPromise();
+    events.stop();
+    expect(events.loader).toEqual([true, false, true, false]);
+  });
+});

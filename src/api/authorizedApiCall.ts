@@ -1,0 +1,230 @@
+import { call, type CallEffect } from 'redux-saga/effects';
+import { showLoader, showToast } from '../utils/toast';
+import { ApiKnowErrorMessage } from './ApiRequestBuilder';
+import { matchesKnownApiError } from './errors';
+import { clearDownloadedData, clearJurisdictionState } from './localData';
+import { abortAllPendingApiRequests } from './requestCancellation';
+import { readLoginResponse, removeLoginResponse, writeLoginResponse } from './session';
+import { specialRequests, type TokenRequest } from './specialRequests';
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again.';
+
+/**
+ * What the app shell fills in: the store and the navigation do not live in this layer. `resetStore`
+ * resets the login state, the privileges and any other per-user state; `resetNavigation` puts the login
+ * screen alone on the stack.
+ */
+export interface SessionEndHandlers {
+  resetStore: () => void | Promise<void>;
+  resetNavigation: () => void | Promise<void>;
+  /** The user id of crash reports after a sign-in or refresh. */
+  setCrashReportUserId: (userId: string) => void | Promise<void>;
+}
+
+const noHandlers: SessionEndHandlers = {
+  resetStore: () => undefined,
+  resetNavigation: () => undefined,
+  setCrashReportUserId: () => undefined,
+};
+
+let handlers: SessionEndHandlers = { ...noHandlers };
+
+/** Installs the app shell's handlers; returns a function that removes them again. */
+export function registerSessionEndHandlers(next: Partial<SessionEndHandlers>): () => void {
+  handlers = { ...handlers, ...next };
+  return () => {
+    handlers = { ...noHandlers };
+  };
+}
+
+export type RequestFunction<A, T> = (args: A) => Promise<T>;
+
+let sessionExpired = false;
+let sharedRefresh: Promise<boolean> | null = null;
+
+/** Clears the session-expired mark and forgets a refresh in flight. */
+export function resetSessionExpiryHandling(): void {
+  sessionExpired = false;
+  sharedRefresh = null;
+}
+
+export function isSessionExpired(): boolean {
+  return sessionExpired;
+}
+
+/** Stores a token answer as the login response and tells the crash reports who is signed in. */
+export async function persistTokenResponse(answer: unknown): Promise<void> {
+  await writeLoginResponse(answer);
+  const userId = (answer as { user_id?: unknown } | null)?.user_id;
+  if (userId !== undefined && userId !== null && userId !== '' && userId !== 0) {
+    try {
+      await handlers.setCrashReportUserId(String(userId));
+    } catch (error) {
+      console.warn('Failed to set the crash-report user id', error);
+    }
+  }
+}
+
+async function runStep(failures: unknown[], step: () => void | Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    failures.push(error);
+  }
+}
+
+/**
+ * Ends an expired session. Every step runs even when an earlier one fails, so a failing data clear
+ * never leaves the user on a screen without a session; the first failure is reported afterwards. The
+ * outbox of offline edits is kept: the same user signing in again still has them.
+ */
+export async function expireSessionAndRedirectToLogin(): Promise<void> {
+  const failures: unknown[] = [];
+  await runStep(failures, () => abortAllPendingApiRequests());
+  await runStep(failures, () => clearDownloadedData(true));
+  await runStep(failures, () => clearJurisdictionState());
+  await runStep(failures, () => showToast({ message: SESSION_EXPIRED_MESSAGE, type: 'error' }));
+  await runStep(failures, () => removeLoginResponse());
+  await runStep(failures, () => handlers.resetStore());
+  await runStep(failures, () => handlers.resetNavigation());
+  if (failures.length > 0) {
+    throw failures[0];
+  }
+}
+
+async function refreshOnce(): Promise<boolean> {
+  try {
+    const answer = await specialRequests.getTokenUrl({});
+    await persistTokenResponse(answer);
+    sessionExpired = false;
+    return true;
+  } catch (error) {
+    if (!matchesKnownApiError(error, ApiKnowErrorMessage.InvalidGrant)) {
+      throw error;
+    }
+    if (sessionExpired) {
+      return false;
+    }
+    sessionExpired = true;
+    await expireSessionAndRedirectToLogin();
+    return false;
+  }
+}
+
+/**
+ * Renews the access token; one refresh at a time for the whole app. Callers that arrive while one is
+ * in flight wait for its outcome (false should it fail); only the caller that started it sees its
+ * failure.
+ */
+export async function silentRefreshAccessToken(): Promise<boolean> {
+  if (sessionExpired) {
+    return false;
+  }
+  if (sharedRefresh) {
+    return sharedRefresh.catch(() => false);
+  }
+  const refresh = refreshOnce();
+  sharedRefresh = refresh;
+  try {
+    return await refresh;
+  } finally {
+    if (sharedRefresh === refresh) {
+      sharedRefresh = null;
+    }
+  }
+}
+
+/**
+ * A sign-in grant ("password", "id_token"): stores the answer and gives true. A refusal, "invalid_grant"
+ * included, is the sign-in's own failure and goes to the caller; it never ends a session, so a wrong
+ * password is shown on the login screen and touches no data.
+ */
+export async function requestSignInToken(payload: TokenRequest | null | undefined): Promise<boolean> {
+  sessionExpired = false;
+  const answer = await specialRequests.getTokenUrl(payload ?? {});
+  await persistTokenResponse(answer);
+  sessionExpired = false;
+  return true;
+}
+
+/** With null the silent refresh; with an action the sign-in grant of its payload. */
+export function* handleTokenRequest(
+  action: { payload?: TokenRequest | null } | null,
+): Generator<CallEffect, boolean, boolean> {
+  if (action === null) {
+    return yield call(silentRefreshAccessToken);
+  }
+  return yield call(requestSignInToken, action.payload);
+}
+
+function isAuthorizationDenied(error: unknown): boolean {
+  return matchesKnownApiError(error, ApiKnowErrorMessage.AuthorizationDenied);
+}
+
+async function currentAccessToken(): Promise<string | undefined> {
+  const login = await readLoginResponse();
+  return typeof login?.access_token === 'string' ? login.access_token : undefined;
+}
+
+/**
+ * Runs a request function; when the server refuses the token, renews it once and repeats the call
+ * once. A call refused with a token that another call has already renewed is repeated without a
+ * second refresh.
+ */
+export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, args: A = {} as A): Promise<T> {
+  const tokenUsed = await currentAccessToken();
+  try {
+    return await request(args);
+  } catch (error) {
+    if (!isAuthorizationDenied(error)) {
+      throw error;
+    }
+    const tokenNow = await currentAccessToken();
+    const renewedMeanwhile = tokenNow !== undefined && tokenNow !== tokenUsed && !sessionExpired;
+    if (!renewedMeanwhile) {
+      const renewed = await silentRefreshAccessToken();
+      if (!renewed) {
+        throw error;
+      }
+    }
+    return request(args);
+  }
+}
+
+/** `authorizedRequest` as a step of a background task. */
+export function* authorizedApiCall<A, T>(
+  request: RequestFunction<A, T>,
+  args: A = {} as A,
+): Generator<CallEffect, T, T> {
+  return yield call(authorizedRequest as (r: RequestFunction<A, T>, a: A) => Promise<T>, request, args);
+}
+
+/** Runs a worker under the global loader; the loader is hidden however the worker ends. */
+export function* withGlobalLoader<A>(
+  worker: (action: A) => unknown,
+  action: A,
+): Generator<CallEffect, unknown, unknown> {
+  showLoader(true);
+  try {
+    return yield call(worker as (a: A) => unknown, action);
+  } finally {
+    showLoader(false);
+  }
+}
+
+/** Fails on an answer that reports failure in its `Code` (400 or more). */
+export function assertSuccessfulResponse<T>(answer: T): T {
+  if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) {
+    const { Code, Message } = answer as { Code?: unknown; Message?: unknown };
+    const code = Code === null || Code === undefined ? 0 : Number(Code);
+    if (!Number.isNaN(code) && code >= 400) {
+      throw new Error(Message === null || Message === undefined ? 'Request failed' : String(Message));
+    }
+  }
+  return answer;
+}
+
+/** The answer of a write, or true when the server answered nothing. */
+export function mutationResult<T>(answer: T): T | true {
+  return answer === null || answer === undefined ? true : answer;
+}

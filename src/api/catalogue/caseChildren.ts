@@ -1,0 +1,53 @@
+import { defineRequests, byId, del, get, ids, noArgs, post, put, queryArg } from './defineRequest';
+
+/** The children of a case edited on its tabs: violations, citations, items and workflow steps, with their lookups. */
+export const caseChildRequests = defineRequests({
+  getCodeEnforcementViolations: get('GET_CODE_ENFORCEMENT_VIOLATIONS', byId('codeEnforcementId')),
+  addCodeEnforcementViolation: post('ADD_CODE_ENFORCEMENT_VIOLATION', ids('codeEnforcementId')),
+  updateCodeEnforcementViolation: put(
+    'UPDATE_CODE_ENFORCEMENT_VIOLATION',
+    ids('codeEnforcementId', 'violationId'),
+  ),
+  deleteCodeEnforcementViolation: del(
+    'DELETE_CODE_ENFORCEMENT_VIOLATION',
+    ids('codeEnforcementId', 'violationId'),
+  ),
+  getCodeEnforcementViolationCodes: get('GET_CODE_ENFORCEMENT_VIOLATION_CODES', queryArg),
+  getCodeEnforcementCitations: get('GET_CODE_ENFORCEMENT_CITATIONS', byId('codeEnforcementId')),
+  addCodeEnforcementCitation: post('ADD_CODE_ENFORCEMENT_CITATION', ids('codeEnforcementId')),
+  updateCodeEnforcementCitation: put(
+    'UPDATE_CODE_ENFORCEMENT_CITATION',
+    ids('codeEnforcementId', 'caseCitationId'),
+  ),
+  deleteCodeEnforcementCitation: del(
+    'DELETE_CODE_ENFORCEMENT_CITATION',
+    ids('codeEnforcementId', 'caseCitationId'),
+  ),
+  getCodeEnforcementCitationTypes: get('GET_CODE_ENFORCEMENT_CITATION_TYPES', queryArg),
+  getCodeEnforcementItems: get('GET_CODE_ENFORCEMENT_ITEMS', byId('codeEnforcementId')),
+  addCodeEnforcementItem: post('ADD_CODE_ENFORCEMENT_ITEM', ids('codeEnforcementId')),
+  updateCodeEnforcementItem: put('UPDATE_CODE_ENFORCEMENT_ITEM', ids('codeEnforcementId', 'itemId')),
+  deleteCodeEnforcementItem: del('DELETE_CODE_ENFORCEMENT_ITEM', ids('codeEnforcementId', 'itemId')),
+  getCodeEnforcementItemTypes: get('GET_CODE_ENFORCEMENT_ITEM_TYPES', queryArg),
+  getCodeEnforcementItemStatuses: get('GET_CODE_ENFORCEMENT_ITEM_STATUSES', queryArg),
+  getCodeEnforcementWorkflowSteps: get(
+    'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS',
+    ids('codeEnforcementId', 'workListType'),
+    { queryFields: ['workListType'] },
+  ),
+  getCodeEnforcementWorkflowStep: get(
+    'GET_CODE_ENFORCEMENT_WORKFLOW_STEP',
+    ids('codeEnforcementId', 'stepId'),
+  ),
+  addCodeEnforcementWorkflowStep: post('ADD_CODE_ENFORCEMENT_WORKFLOW_STEP', ids('codeEnforcementId')),
+  updateCodeEnforcementWorkflowStep: put(
+    'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP',
+    ids('codeEnforcementId', 'stepId'),
+  ),
+  deleteCodeEnforcementWorkflowStep: del(
+    'DELETE_CODE_ENFORCEMENT_WORKFLOW_STEP',
+    ids('codeEnforcementId', 'stepId'),
+  ),
+  getConfiguredWorkflowSteps: get('GET_CONFIGURED_WORKFLOW_STEPS', queryArg),
+  getWorkflowActionStatuses: get('GET_WORKFLOW_ACTION_STATUSES', noArgs),
+});

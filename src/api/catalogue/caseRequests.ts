@@ -1,0 +1,41 @@
+import {
+  defineRequests,
+  bodyOnly,
+  byId,
+  del,
+  fields,
+  get,
+  ids,
+  noArgs,
+  post,
+  put,
+  upload,
+} from './defineRequest';
+import { CASE_REQUEST_ID_REQUIRED } from './guards';
+
+/** Case requests (complaints an officer may turn into a case): details, create, update, convert, lookups and notes. */
+export const caseRequestRequests = defineRequests({
+  getCaseRequestDetails: get('GET_CASE_REQUEST', byId('codeEnforcementRequestId')),
+  // A request is created by posting to the list path; the sync replay recognises queued creates by it.
+  createCaseRequestApi: post('GET_CASE_REQUESTS_LIST', bodyOnly),
+  updateCaseRequest: put('UPDATE_CASE_REQUEST', ids('codeEnforcementRequestId'), {
+    guards: [CASE_REQUEST_ID_REQUIRED],
+  }),
+  convertCaseRequest: put('CONVERT_CASE_REQUEST', ids('codeEnforcementRequestId'), {
+    guards: [CASE_REQUEST_ID_REQUIRED],
+  }),
+  getCaseRequestStatusesApi: get('GET_CASE_REQUEST_STATUSES', noArgs),
+  getCaseRequestTypesApi: get('GET_CASE_REQUEST_TYPES', noArgs),
+  getCaseRequestNoteTypes: get('GET_CASE_REQUEST_NOTE_TYPES', noArgs),
+  addCaseRequestNoteApi: post('ADD_CASE_REQUEST_NOTE', fields('codeEnforcementRequestId')),
+  updateCaseRequestNoteApi: put('UPDATE_CASE_REQUEST_NOTES', fields('codeEnforcementRequestId', 'notesId')),
+  deleteCaseRequestNoteApi: del('DELETE_CASE_REQUEST_NOTES', fields('codeEnforcementRequestId', 'notesId')),
+  addCaseRequestNoteAttachmentApi: upload(
+    'ADD_CASE_REQUEST_NOTES_ATTACHMENTS',
+    fields('codeEnforcementRequestId', 'notesId'),
+  ),
+  deleteCaseRequestNoteAttachmentApi: del(
+    'DELETE_CASE_REQUEST_NOTES_ATTACHMENTS',
+    fields('codeEnforcementRequestId', 'notesId', 'attachmentId'),
+  ),
+});

@@ -1,0 +1,238 @@
+import type { ApiEndpointKey } from '../../config/endpoints';
+import {
+  byContractor,
+  contractorFlag,
+  defineRequests,
+  del,
+  fields,
+  get,
+  isContractorCall,
+  noArgs,
+  post,
+  put,
+  search,
+  upload,
+  type Aliases,
+  type KeyRule,
+  type RowOptions,
+} from './defineRequest';
+
+/*
+ * Contacts and contractors share one set of functions: `isContractor` picks the path family and
+ * `contactId` fills ":contactId" on the contact paths, ":contractorId" only for a contractor. A contractor
+ * path reached without `isContractor` (licence notes) keeps its placeholder and the builder refuses it.
+ */
+const switched: RowOptions = {
+  aliases: (values): Aliases => (isContractorCall(values) ? { contractorId: 'contactId' } : {}),
+};
+const contractorOnly: RowOptions = { aliases: { contractorId: 'contactId' } };
+
+type NoteOperation = 'list' | 'add' | 'update' | 'delete' | 'addAttachment' | 'deleteAttachment';
+type NoteRoute = Readonly<Record<NoteOperation, ApiEndpointKey>>;
+
+const CONTRACTOR_LICENSE_NOTES: NoteRoute = {
+  list: 'GET_CONTRACTOR_LICENSE_NOTES',
+  add: 'ADD_CONTRACTOR_LICENSE_NOTES',
+  update: 'UPDATE_CONTRACTOR_LICENSE_NOTES',
+  delete: 'DELETE_CONTRACTOR_LICENSE_NOTES',
+  addAttachment: 'ADD_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+  deleteAttachment: 'DELETE_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+};
+const CONTRACTOR_POINT_OF_CONTACT_NOTES: NoteRoute = {
+  list: 'GET_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+  add: 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+  update: 'UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+  delete: 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+  addAttachment: 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+  deleteAttachment: 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+};
+const POINT_OF_CONTACT_NOTES: NoteRoute = {
+  list: 'GET_POINT_OF_CONTACT_NOTES',
+  add: 'ADD_POINT_OF_CONTACT_NOTES',
+  update: 'UPDATE_POINT_OF_CONTACT_NOTES',
+  delete: 'DELETE_POINT_OF_CONTACT_NOTES',
+  addAttachment: 'ADD_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+  deleteAttachment: 'DELETE_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+};
+const CONTRACTOR_NOTES: NoteRoute = {
+  list: 'GET_CONTRACTOR_NOTES',
+  add: 'ADD_CONTRACTOR_NOTE',
+  update: 'UPDATE_CONTRACTOR_NOTES',
+  delete: 'DELETE_CONTRACTOR_NOTES',
+  addAttachment: 'ADD_CONTRACTOR_NOTES_ATTACHMENTS',
+  deleteAttachment: 'DELETE_CONTRACTOR_NOTES_ATTACHMENTS',
+};
+const CONTACT_NOTES: NoteRoute = {
+  list: 'GET_CONTACT_NOTES',
+  add: 'ADD_CONTACT_NOTE',
+  update: 'UPDATE_CONTACT_NOTES',
+  delete: 'DELETE_CONTACT_NOTES',
+  addAttachment: 'ADD_CONTACT_NOTES_ATTACHMENTS',
+  deleteAttachment: 'DELETE_CONTACT_NOTES_ATTACHMENTS',
+};
+
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * The notes route of a contact-notes request, first match wins: a contractor licence, a point of contact
+ * (of a contractor or a contact), else the contractor's or the contact's own notes. The base path value
+ * still follows `isContractor`, so licence notes need it true: with false, ":contractorId" stays unfilled
+ * and the builder refuses the address.
+ */
+export function contactNotesRoute(values: Record<string, unknown>): NoteRoute {
+  if (given(values.licenseId)) {
+    return CONTRACTOR_LICENSE_NOTES;
+  }
+  if (given(values.pointOfContactId)) {
+    return isContractorCall(values) ? CONTRACTOR_POINT_OF_CONTACT_NOTES : POINT_OF_CONTACT_NOTES;
+  }
+  return isContractorCall(values) ? CONTRACTOR_NOTES : CONTACT_NOTES;
+}
+
+const noteRoute =
+  (operation: NoteOperation): KeyRule =>
+  values =>
+    contactNotesRoute(values)[operation];
+
+const contactNoteTypes: KeyRule = values => {
+  if (given(values.licenseId)) {
+    return 'GET_CONTRACTOR_LICENSE_NOTE_TYPES';
+  }
+  if (given(values.pointOfContactId)) {
+    return isContractorCall(values)
+      ? 'GET_CONTRACTOR_POINT_OF_CONTACT_NOTE_TYPES'
+      : 'GET_POINT_OF_CONTACT_NOTE_TYPES';
+  }
+  return isContractorCall(values) ? 'GET_CONTRACTOR_NOTE_TYPES' : 'GET_CONTACT_NOTE_TYPES';
+};
+
+/** Contacts and contractors: records, phones, e-mails, points of contact, licences and notes. */
+export const contactRequests = defineRequests({
+  getContactsListApi: get('GET_CONTACTS_LIST', search('DisplayName')),
+  createContactApi: post(byContractor('ADD_CONTACT', 'ADD_CONTRACTOR'), fields()),
+  getContactDetails: get(byContractor('GET_CONTACT', 'GET_CONTRACTOR'), fields('contactId'), switched),
+  updateContactApi: put(byContractor('UPDATE_CONTACT', 'UPDATE_CONTRACTOR'), fields('contactId'), switched),
+
+  getContactPhones: get(
+    byContractor('GET_CONTACT_PHONES', 'GET_CONTRACTOR_PHONES'),
+    fields('contactId'),
+    switched,
+  ),
+  addContactPhoneApi: post(
+    byContractor('ADD_CONTACT_PHONE', 'ADD_CONTRACTOR_PHONE'),
+    fields('contactId'),
+    switched,
+  ),
+  updateContactPhoneApi: put(
+    byContractor('UPDATE_CONTACT_PHONE', 'UPDATE_CONTRACTOR_PHONE'),
+    fields('contactId', 'phoneId'),
+    switched,
+  ),
+  deleteContactPhoneApi: del(
+    byContractor('DELETE_CONTACT_PHONE', 'DELETE_CONTRACTOR_PHONE'),
+    fields('contactId', 'phoneId'),
+    switched,
+  ),
+  getContactPhoneTypes: get(
+    byContractor('GET_CONTACT_PHONE_TYPES', 'GET_CONTRACTOR_PHONE_TYPES'),
+    contractorFlag,
+  ),
+
+  getContactEmails: get(
+    byContractor('GET_CONTACT_EMAILS', 'GET_CONTRACTOR_EMAILS'),
+    fields('contactId'),
+    switched,
+  ),
+  addContactEmailApi: post(
+    byContractor('ADD_CONTACT_EMAIL', 'ADD_CONTRACTOR_EMAIL'),
+    fields('contactId'),
+    switched,
+  ),
+  updateContactEmailApi: put(
+    byContractor('UPDATE_CONTACT_EMAIL', 'UPDATE_CONTRACTOR_EMAIL'),
+    fields('contactId', 'emailId'),
+    switched,
+  ),
+  deleteContactEmailApi: del(
+    byContractor('DELETE_CONTACT_EMAIL', 'DELETE_CONTRACTOR_EMAIL'),
+    fields('contactId', 'emailId'),
+    switched,
+  ),
+  getContactEmailTypes: get(
+    byContractor('GET_CONTACT_EMAIL_TYPES', 'GET_CONTRACTOR_EMAIL_TYPES'),
+    contractorFlag,
+  ),
+
+  getContactPointsOfContact: get(
+    byContractor('GET_CONTACT_POINTS_OF_CONTACT', 'GET_CONTRACTOR_POINTS_OF_CONTACT'),
+    fields('contactId'),
+    switched,
+  ),
+  addContactPointOfContactApi: post(
+    byContractor('ADD_CONTACT_POINT_OF_CONTACT', 'ADD_CONTRACTOR_POINT_OF_CONTACT'),
+    fields('contactId'),
+    switched,
+  ),
+  updateContactPointOfContactApi: put(
+    byContractor('UPDATE_CONTACT_POINT_OF_CONTACT', 'UPDATE_CONTRACTOR_POINT_OF_CONTACT'),
+    fields('contactId', 'pointOfContactId'),
+    switched,
+  ),
+  deleteContactPointOfContactApi: del(
+    byContractor('DELETE_CONTACT_POINT_OF_CONTACT', 'DELETE_CONTRACTOR_POINT_OF_CONTACT'),
+    fields('contactId', 'pointOfContactId'),
+    switched,
+  ),
+
+  getContactRelatedAccounts: get(
+    byContractor('GET_CONTACT_RELATED_ACCOUNTS', 'GET_CONTRACTOR_RELATED_ACCOUNTS'),
+    fields('contactId'),
+    switched,
+  ),
+  getContactAttributeValues: get(
+    byContractor('GET_CONTACT_ATTRIBUTE_VALUES', 'GET_CONTRACTOR_ATTRIBUTE_VALUES'),
+    fields('contactId'),
+    switched,
+  ),
+
+  // Licences exist for contractors only: the contractor path whatever `isContractor` says.
+  getContractorLicenseTypes: get('GET_CONTRACTOR_LICENSE_TYPES', noArgs),
+  getContractorLicenses: get('GET_CONTRACTOR_LICENSES', fields('contactId'), contractorOnly),
+  addContractorLicenseApi: post('ADD_CONTRACTOR_LICENSE', fields('contactId'), contractorOnly),
+  updateContractorLicenseApi: put(
+    'UPDATE_CONTRACTOR_LICENSE',
+    fields('contactId', 'licenseId'),
+    contractorOnly,
+  ),
+  deleteContractorLicenseApi: del(
+    'DELETE_CONTRACTOR_LICENSE',
+    fields('contactId', 'licenseId'),
+    contractorOnly,
+  ),
+
+  getContactNotes: get(noteRoute('list'), fields('contactId', 'licenseId', 'pointOfContactId'), switched),
+  getContactNoteTypes: get(contactNoteTypes, fields('licenseId', 'pointOfContactId')),
+  addContactNotesApi: post(noteRoute('add'), fields('contactId', 'licenseId', 'pointOfContactId'), switched),
+  updateContactNotesApi: put(
+    noteRoute('update'),
+    fields('contactId', 'licenseId', 'pointOfContactId', 'notesId'),
+    switched,
+  ),
+  deleteContactNotesApi: del(
+    noteRoute('delete'),
+    fields('contactId', 'licenseId', 'pointOfContactId', 'notesId'),
+    switched,
+  ),
+  addContactNoteAttachmentApi: upload(
+    noteRoute('addAttachment'),
+    fields('contactId', 'licenseId', 'pointOfContactId', 'notesId'),
+    switched,
+  ),
+  deleteContactNoteAttachmentApi: del(
+    noteRoute('deleteAttachment'),
+    fields('contactId', 'licenseId', 'pointOfContactId', 'notesId', 'attachmentId'),
+    switched,
+  ),
+});

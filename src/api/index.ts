@@ -1,0 +1,13 @@
+export { HttpMethod } from '../config/httpMethod';
+export * from './ApiRequestBuilder';
+export * from './errors';
+export * from './responseMessages';
+export * from './requestCancellation';
+export * from './authorizedApiCall';
+export * from './privileges';
+export * from './signIn';
+export * from './sso';
+export * from './specialRequests';
+export { readLoginResponse } from './session';
+export type { LoginResponse } from './session';
+export { LOCAL_DATA_OWNER_KEY, OUTBOX_TABLE } from './localData';

@@ -1,0 +1,31 @@
+/**
+ * The one abort signal that every server call carries. Ending a session aborts every call started
+ * before it; calls built afterwards get the fresh signal.
+ */
+let controller = new AbortController();
+
+export function getApiRequestAbortSignal(): AbortSignal {
+  return controller.signal;
+}
+
+export function abortAllPendingApiRequests(): void {
+  const current = controller;
+  controller = new AbortController();
+  current.abort();
+}
+
+/** The HTTP client's own cancellation code and error name, and the platform's abort-error name. */
+export const CLIENT_CANCEL_CODE = 'ERR_CANCELED';
+const CANCEL_ERROR_NAMES = new Set(['CanceledError', 'AbortError']);
+
+/**
+ * True only for a failure the client itself raised because the request was aborted. A server text
+ * that merely mentions a cancelled record is an ordinary failure, not an abort.
+ */
+export function isApiRequestAborted(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') {
+    return false;
+  }
+  const { code, name } = error as { code?: unknown; name?: unknown };
+  return code === CLIENT_CANCEL_CODE || (typeof name === 'string' && CANCEL_ERROR_NAMES.has(name));
+}

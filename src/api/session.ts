@@ -1,0 +1,55 @@
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
+
+/** The stored token answer of the back office. Other fields of the answer are kept and not read. */
+export interface LoginResponse {
+  access_token?: string;
+  refresh_token?: string;
+  user_id?: number | string;
+  user_name?: string;
+  jurisdiction?: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export const LOGIN_RESPONSE_KEY = LOCAL_STORAGE_KEY.LOGIN_RESPONSE;
+export const SELECTED_ENV_KEY = LOCAL_STORAGE_KEY.SELECTED_ENV;
+export const SELECTED_LANGUAGE_CODE_KEY = LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE;
+export const SYNC_BACK_OFFICE_STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
+
+/** A stored value, or undefined when none is stored; a failing store fails the caller. */
+export async function readStoredValue(key: string): Promise<string | undefined> {
+  const value = await LocalStorage.getInstance().getItem(key);
+  return value === null || value === undefined ? undefined : value;
+}
+
+export async function writeStoredValue(key: string, value: string): Promise<void> {
+  await LocalStorage.getInstance().setItem(key, value);
+}
+
+export async function removeStoredValue(key: string): Promise<void> {
+  await LocalStorage.getInstance().removeItem(key);
+}
+
+/** The stored login response; null when none is stored, it is empty, unreadable or not JSON. */
+export async function readLoginResponse(): Promise<LoginResponse | null> {
+  try {
+    const text = await LocalStorage.getInstance().getItem(LOGIN_RESPONSE_KEY);
+    if (typeof text !== 'string' || text.trim() === '') {
+      return null;
+    }
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as LoginResponse)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function writeLoginResponse(answer: unknown): Promise<void> {
+  await LocalStorage.getInstance().setItem(LOGIN_RESPONSE_KEY, JSON.stringify(answer));
+}
+
+export async function removeLoginResponse(): Promise<void> {
+  await LocalStorage.getInstance().removeItem(LOGIN_RESPONSE_KEY);
+}

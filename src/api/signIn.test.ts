@@ -1,0 +1,222 @@
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+import { DBHelper } from '../database/DBHelper';
+import { createScriptedSystemBrowser, useSystemBrowser } from '../platform/browser';
+import { httpTransport } from '../platform/httpTransport';
+import { LOCAL_DATA_OWNER_KEY } from './localData';
+import {
+  clearJurisdictionParcelBased,
+  hasJurisdictionParcelBased,
+  privilegesReducer,
+  watchPrivilegesRequests,
+} from './privileges';
+import { readLoginResponse, readStoredValue, writeLoginResponse, writeStoredValue } from './session';
+import {
+  discoverAuthProvidersRequest,
+  loginApiRequest,
+  loginReducer,
+  ssoLoginRequest,
+  UNKNOWN_SIGN_IN_METHOD_MESSAGE,
+  watchLoginRequests,
+} from './signIn';
+import { SESSION_EXPIRED_MESSAGE } from './authorizedApiCall';
+import type { NativeAuthProvider } from './sso';
+import { recordStoreEvents, withBackOffice } from './testSupport';
+
+const backOffice = withBackOffice();
+
+function makeStore(mode: 'online' | 'offline' = 'online') {
+  const saga = createSagaMiddleware();
+  const store = configureStore({
+    reducer: { loginReducer, privilegesReducer, capabilityReducer: (state = { mode }) => state },
+    middleware: getDefault => getDefault({ thunk: false }).concat(saga),
+  });
+  saga.run(function* root() {
+    yield all([fork(watchLoginRequests), fork(watchPrivilegesRequests)]);
+  });
+  return store;
+}
+
+type AppStore = ReturnType<typeof makeStore>;
+
+async function settled(
+  store: AppStore,
+  done: (state: ReturnType<AppStore['getState']>) => boolean,
+): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (done(store.getState())) {
+      return;
+    }
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+  throw new Error(`never settled: ${JSON.stringify(store.getState().loginReducer)}`);
+}
+
+/** A sign-in has ended, and so has the online privileges load it started (jurisdiction values stored last). */
+const signInDone = (store: AppStore) =>
+  settled(
+    store,
+    s =>
+      !s.loginReducer.loading &&
+      !s.privilegesReducer.loading &&
+      (!s.loginReducer.response || (s.capabilityReducer as { mode?: string }).mode === 'offline' || hasJurisdictionParcelBased()),
+  );
+
+beforeEach(() => clearJurisdictionParcelBased());
+
+async function seed(): Promise<void> {
+  const db = DBHelper.getInstance();
+  await db.insert('EditTrackingChanges', {
+    APIEndpoint: 'v1.0/x',
+    Method: 'PUT',
+    UniqueID: 'u-1',
+    Data: '{}',
+  });
+  await db.insert('SyncLog', { Status: 'Success' });
+  await writeStoredValue('SYNC_BACK_OFFICE_STATE_KEY', '{"idMap":{}}');
+}
+
+async function localState() {
+  const db = DBHelper.getInstance();
+  return {
+    outbox: (await db.getAll('EditTrackingChanges')).length,
+    syncLog: (await db.getAll('SyncLog')).length,
+    uploadState: await readStoredValue('SYNC_BACK_OFFICE_STATE_KEY'),
+  };
+}
+
+function passwordSignIn(store: AppStore, username: string, password: string) {
+  store.dispatch(loginApiRequest({ grant_type: 'password', username, password }));
+  return signInDone(store);
+}
+
+describe('password sign-in', () => {
+  it('keeps everything after a wrong password and shows it as a sign-in failure', async () => {
+    await seed();
+    await writeLoginResponse({
+      access_token: 'old',
+      refresh_token: 'old-r',
+      user_id: 42,
+      jurisdiction: 'other-city',
+    });
+    const store = makeStore();
+    const events = recordStoreEvents();
+    await passwordSignIn(store, 'inspector@city.example', 'wrong');
+    events.stop();
+    expect(store.getState().loginReducer).toMatchObject({
+      response: false,
+      loading: false,
+      error: 'The user name or password is incorrect.',
+    });
+    expect(events.toasts.map(t => t.message)).not.toContain(SESSION_EXPIRED_MESSAGE);
+    expect(await localState()).toEqual({ outbox: 1, syncLog: 1, uploadState: '{"idMap":{}}' });
+    const [grant] = backOffice().requestsTo('POST', '/token');
+    expect(grant.form).toEqual({
+      client_id: 'ploventa-mobile',
+      grant_type: 'password',
+      username: 'inspector@city.example',
+      password: 'wrong',
+    });
+    expect(grant.headers.authorization).toBeUndefined();
+  });
+
+  it("clears another user's data after the grant, keeps the same user's outbox, and loads privileges", async () => {
+    await seed();
+    const store = makeStore();
+    await passwordSignIn(store, 'inspector@city.example', 'correct horse');
+    expect(store.getState().loginReducer).toMatchObject({ response: true, error: null, loading: false });
+    expect(store.getState().privilegesReducer).toMatchObject({
+      loaded: true,
+      privileges: { 'Permitting.Permit.Inspections': 3 },
+    });
+    expect(await localState()).toEqual({ outbox: 0, syncLog: 0, uploadState: undefined });
+    expect((await readLoginResponse())?.user_id).toBe(42);
+    expect(await readStoredValue(LOCAL_DATA_OWNER_KEY)).toBeDefined();
+
+    await seed();
+    await passwordSignIn(store, 'inspector@city.example', 'correct horse');
+    expect(await localState()).toEqual({ outbox: 1, syncLog: 0, uploadState: '{"idMap":{}}' });
+
+    await seed();
+    await passwordSignIn(store, 'officer@city.example', 'battery staple');
+    expect(await localState()).toEqual({ outbox: 0, syncLog: 0, uploadState: undefined });
+  });
+
+  it('hydrates privileges from the local rows in offline mode', async () => {
+    const store = makeStore('offline');
+    await passwordSignIn(store, 'inspector@city.example', 'correct horse');
+    expect(store.getState().privilegesReducer).toMatchObject({ loaded: true, privileges: {} });
+    expect(backOffice().requestsTo('GET', '/v1.0/users/:id/permissions')).toHaveLength(0);
+  });
+});
+
+describe('discovery', () => {
+  test.each([
+    ['  Inspector@City.EXAMPLE ', 'inspector@city.example', 'password', null],
+    ['nobody@city.example', 'nobody@city.example', 'idle', UNKNOWN_SIGN_IN_METHOD_MESSAGE],
+  ])('%j', async (typed, asked, mode, error) => {
+    const store = makeStore();
+    const events = recordStoreEvents();
+    store.dispatch(discoverAuthProvidersRequest({ email: typed }));
+    await settled(store, s => !s.loginReducer.discovering);
+    events.stop();
+    expect(backOffice().requests[0].query.email).toBe(asked);
+    expect(store.getState().loginReducer).toMatchObject({
+      authMode: mode,
+      error,
+      flowResolved: error === null,
+    });
+    expect(events.toasts.map(t => t.message)).toEqual(error ? [error] : []);
+    expect(events.loader).toEqual([true, false]);
+  });
+});
+
+describe('single sign-on', () => {
+  function ssoProvider(clientId = 'idp-client-1'): NativeAuthProvider {
+    return {
+      jurisdictionId: '12',
+      name: 'City IdP',
+      authorizeUri: `${backOffice().url}/idp/authorize`,
+      tokenUri: `${backOffice().url}/idp/token`,
+      clientId,
+      loginHint: 'officer@city.example',
+    };
+  }
+
+  beforeEach(() => {
+    useSystemBrowser(
+      createScriptedSystemBrowser({
+        onOpen: async (url, browser) =>
+          browser.deliverAppUrl((await httpTransport.fetch(url)).header('location') ?? ''),
+      }),
+    );
+  });
+
+  it('signs in with the identity token and sends only the id_token grant fields', async () => {
+    const store = makeStore();
+    store.dispatch(ssoLoginRequest({ email: 'officer@city.example', provider: ssoProvider() }));
+    await signInDone(store);
+    expect(store.getState().loginReducer).toMatchObject({ response: true, error: null });
+    const [grant] = backOffice().requestsTo('POST', '/token');
+    expect(grant.formOrder).toEqual(['client_id', 'grant_type', 'jurisdiction_id', 'id_token']);
+    expect(grant.form).toMatchObject({
+      client_id: 'ploventa-mobile',
+      grant_type: 'id_token',
+      jurisdiction_id: '12',
+    });
+    expect((await readLoginResponse())?.user_id).toBe(77);
+  });
+
+  it('refuses a token for another audience before calling the back office, leaving no login stored', async () => {
+    await writeLoginResponse({ access_token: 'earlier' });
+    const store = makeStore();
+    store.dispatch(
+      ssoLoginRequest({ email: 'officer@city.example', provider: ssoProvider('another-client') }),
+    );
+    await signInDone(store);
+    expect(store.getState().loginReducer.error).toBe('Id Token is not set or is not valid');
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(0);
+    expect(await readLoginResponse()).toBeNull();
+  });
+});

@@ -1,0 +1,304 @@
+import { getAppConfig } from '../config/constants';
+import { API_ENDPOINTS } from '../config/endpoints';
+import { HttpMethod } from '../config/httpMethod';
+import {
+  noteAttachmentBlobConfig,
+  resolveConfigEndpoint,
+  type ModelType,
+  type NoteBlobRef,
+} from '../config/modelTypes';
+import { httpTransport } from '../platform/httpTransport';
+import { getRuntimeOs } from '../platform/runtimeOs';
+import {
+  ApiRequestBuilder,
+  type DownloadProgressCallback,
+  type PathValues,
+  type QueryValues,
+} from './ApiRequestBuilder';
+
+/** The server's answer, handed back exactly as it arrived. */
+type ApiAnswer = any;
+
+/** The form fields of a token request, in the order they are sent. */
+export interface TokenRequest {
+  client_id?: string | null;
+  grant_type?: string | null;
+  refresh_token?: string | null;
+  jurisdiction?: string | null;
+  jurisdiction_id?: string | null;
+  id_token?: string | null;
+  username?: string | null;
+  password?: string | null;
+  [field: string]: unknown;
+}
+
+/** The filters of the provisioning download and of the online work list. */
+export type ProvisioningFilters = Record<string, unknown>;
+
+/** One queued call of the outbox as the sync run hands it over. */
+export interface QueuedCallRow {
+  APIEndpoint?: string | null;
+  Method?: string | null;
+  Data?: string | EditTrackingData | null;
+  [field: string]: unknown;
+}
+
+export interface EditTrackingData {
+  body?: unknown;
+  params?: PathValues | null;
+  queryParams?: QueryValues | null;
+}
+
+export interface SearchListRequest {
+  endpoint: string;
+  pathParams?: PathValues | null;
+  query?: QueryValues | null;
+}
+
+const SIGN_IN_GRANTS = new Set(['password', 'id_token']);
+
+const PROVISIONING_DEFAULTS: Readonly<ProvisioningFilters> = Object.freeze({
+  includeAttachments: false,
+  isDueToday: true,
+  isAlmostDue: false,
+  isPastDue: false,
+  isShowOthers: false,
+});
+const PROVISIONING_CONTROL_FIELDS = ['isQuickSync', 'isSyncAvailable'];
+
+function hasValue(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function nonEmpty(value: unknown): boolean {
+  return hasValue(value) && String(value) !== '';
+}
+
+/**
+ * The caller's fields over the defaults: a caller's value wins, a null or absent one falls back, and
+ * fields without any value are dropped. Defaults keep their order; the caller's further fields follow.
+ */
+function mergeOverDefaults(
+  defaults: Record<string, unknown>,
+  given: Record<string, unknown>,
+): Record<string, unknown> {
+  const merged: Record<string, unknown> = {};
+  for (const [name, fallback] of Object.entries(defaults)) {
+    const value = hasValue(given[name]) ? given[name] : fallback;
+    if (hasValue(value)) {
+      merged[name] = value;
+    }
+  }
+  for (const [name, value] of Object.entries(given)) {
+    if (!(name in defaults) && hasValue(value)) {
+      merged[name] = value;
+    }
+  }
+  return merged;
+}
+
+function provisioningQuery(filters: ProvisioningFilters | null | undefined): QueryValues {
+  const query = mergeOverDefaults({ ...PROVISIONING_DEFAULTS }, isRecord(filters) ? filters : {});
+  for (const field of PROVISIONING_CONTROL_FIELDS) {
+    delete query[field];
+  }
+  return query;
+}
+
+/**
+ * The token grants. A sign-in grant ("password", "id_token") is a fresh start: it carries neither the
+ * jurisdiction nor the bearer token of an earlier session, so a stale login response cannot leak into
+ * another user's sign-in. Only the refresh grant uses the stored response.
+ */
+async function getTokenUrl(request: TokenRequest = {}): Promise<ApiAnswer> {
+  const builder = new ApiRequestBuilder();
+  const given: Record<string, unknown> = isRecord(request) ? request : {};
+  const callerGrant = hasValue(given.grant_type) ? String(given.grant_type) : undefined;
+  const signIn = callerGrant !== undefined && SIGN_IN_GRANTS.has(callerGrant);
+  const stored = signIn ? null : await builder.getLoginResponseData();
+  const defaults: Record<string, unknown> = {
+    client_id: getAppConfig().API_CLIENT_ID,
+    grant_type: callerGrant ?? (stored ? 'refresh_token' : 'password'),
+    refresh_token: signIn ? undefined : stored?.refresh_token,
+    jurisdiction: signIn ? undefined : stored?.jurisdiction,
+    jurisdiction_id: undefined,
+    id_token: undefined,
+    username: undefined,
+    password: undefined,
+  };
+  const fields = mergeOverDefaults(defaults, given);
+  if (fields.grant_type === 'id_token') {
+    for (const dropped of ['username', 'password', 'refresh_token', 'jurisdiction']) {
+      delete fields[dropped];
+    }
+  }
+  if (signIn) {
+    builder.withoutStoredCredentials();
+  }
+  return builder.setPath(API_ENDPOINTS.TOKEN).post().setFormUrlEncodedBody(fields).build();
+}
+
+async function getAuthProvidersUrl(email: string): Promise<ApiAnswer> {
+  return new ApiRequestBuilder()
+    .setPath(API_ENDPOINTS.AUTH_PROVIDERS)
+    .get()
+    .setQueryParams({ email, client_id: getAppConfig().API_CLIENT_ID })
+    .build();
+}
+
+async function getDeviceProvisioningUrl(filters?: ProvisioningFilters | null): Promise<ApiAnswer> {
+  return new ApiRequestBuilder()
+    .setPath(API_ENDPOINTS.DEVICE_PROVISIONING)
+    .get()
+    .setQueryParams(provisioningQuery(filters))
+    .build();
+}
+
+async function getDeviceProvisioningWithProgress(
+  filters: ProvisioningFilters | null | undefined,
+  onProgress: DownloadProgressCallback,
+): Promise<ApiAnswer> {
+  const builder = new ApiRequestBuilder()
+    .setPath(API_ENDPOINTS.DEVICE_PROVISIONING)
+    .get()
+    .setQueryParams(provisioningQuery(filters));
+  if (typeof onProgress === 'function') {
+    builder.setOnDownloadProgress(onProgress);
+  }
+  return builder.build();
+}
+
+async function getDeviceProvisioningBlobUrl(blobId: string | number): Promise<string> {
+  return new ApiRequestBuilder().setPath(`${API_ENDPOINTS.BLOB_DOWNLOAD}${blobId}`).getFullUrl();
+}
+
+async function getFilteredAssignment(filters?: ProvisioningFilters | null): Promise<ApiAnswer> {
+  const builder = new ApiRequestBuilder();
+  const login = await builder.getLoginResponseData();
+  if (!login) {
+    throw new Error('No signed-in user: the assignments cannot be requested');
+  }
+  return builder
+    .setPath(API_ENDPOINTS.JURISDICTION_FILTERED_ASSIGNMENTS)
+    .setPathInUrl({ assigneeId: login.user_id })
+    .get()
+    .setQueryParams(provisioningQuery(filters))
+    .build();
+}
+
+async function getJurisdictionValuesUrl(): Promise<ApiAnswer> {
+  return new ApiRequestBuilder()
+    .setPath(API_ENDPOINTS.JURISDICTION_VALUES)
+    .get()
+    .addQueryParam('application', 'BackOffice')
+    .build();
+}
+
+async function getPermissionsUrl(): Promise<ApiAnswer> {
+  return new ApiRequestBuilder().setPath(API_ENDPOINTS.PERMISSIONS).get().build();
+}
+
+function queuedData(data: QueuedCallRow['Data']): EditTrackingData {
+  if (data === null || data === undefined) {
+    return {};
+  }
+  if (typeof data === 'string') {
+    const parsed: unknown = JSON.parse(data);
+    return isRecord(parsed) ? (parsed as EditTrackingData) : {};
+  }
+  return isRecord(data) ? data : {};
+}
+
+/** Queued uploads only recognise "file://"; a plain path gets it on Android. */
+function queuedFileUri(uri: string): string {
+  return getRuntimeOs() === 'android' && !uri.startsWith('file://') ? `file://${uri}` : uri;
+}
+
+/** Sends one queued call of the outbox again, from its stored path, method and data. */
+async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
+  const call = isRecord(row) ? row : {};
+  const endpoint = typeof call.APIEndpoint === 'string' ? call.APIEndpoint : '';
+  const data = queuedData(call.Data as QueuedCallRow['Data']);
+  const body = data.body;
+  const builder = new ApiRequestBuilder()
+    .setPath(endpoint)
+    .setPathInUrl(data.params ?? {})
+    .setQueryParams(data.queryParams ?? {});
+  switch (call.Method) {
+    case HttpMethod.POST:
+      builder.post();
+      break;
+    case HttpMethod.PUT:
+      builder.put();
+      break;
+    case HttpMethod.DELETE:
+      builder.delete();
+      break;
+    default:
+      break;
+  }
+  const file = isRecord(body) && hasValue(body.uri) && hasValue(body.name) ? body : null;
+  if (call.Method === HttpMethod.POST && endpoint.includes('attachments') && file) {
+    builder.setFormDataBody(
+      httpTransport.createUploadForm({
+        uri: queuedFileUri(String(file.uri)),
+        name: String(file.name),
+        type: hasValue(file.type) ? String(file.type) : '',
+      }),
+    );
+  } else {
+    builder.setJsonBody(body);
+  }
+  return builder.build();
+}
+
+/** A GET of a caller's relative path: the record search domains and lookup lists. */
+async function getSearchList(request: SearchListRequest): Promise<ApiAnswer> {
+  const { endpoint, pathParams, query } = request;
+  return new ApiRequestBuilder()
+    .setPath(endpoint)
+    .setPathInUrl(pathParams ?? {})
+    .get()
+    .setQueryParams(query ?? {})
+    .build();
+}
+
+/** The download address of a note attachment's file, or undefined when an id is missing. */
+async function getNoteAttachmentBlobUrl(
+  modelType: ModelType | string,
+  item: NoteBlobRef,
+): Promise<string | undefined> {
+  const entry = noteAttachmentBlobConfig[modelType as ModelType];
+  if (!entry || !item || !nonEmpty(item.parentId) || !nonEmpty(item.noteId) || !nonEmpty(item.blobId)) {
+    return undefined;
+  }
+  const values = entry.getPathParams(item);
+  if (Object.values(values).some(value => !nonEmpty(value))) {
+    return undefined;
+  }
+  return new ApiRequestBuilder()
+    .setPath(resolveConfigEndpoint(entry.endpoint, item))
+    .setPathInUrl(values)
+    .getFullUrl();
+}
+
+/** The special requests of the catalogue; `ApiService` takes them in beside the family tables. */
+export const specialRequests = {
+  getTokenUrl,
+  getAuthProvidersUrl,
+  getDeviceProvisioningUrl,
+  getDeviceProvisioningWithProgress,
+  getDeviceProvisioningBlobUrl,
+  getFilteredAssignment,
+  getJurisdictionValuesUrl,
+  getPermissionsUrl,
+  syncDataToBackOffice,
+  getSearchList,
+  getNoteAttachmentBlobUrl,
+};
+
+export type SpecialRequests = typeof specialRequests;

@@ -1,0 +1,71 @@
+import { resetDatabaseForTests } from '../database/testing';
+import {
+  connectAppToBackOffice,
+  disconnectAppFromBackOffice,
+  startBackOffice,
+  type BackOffice,
+  type BackOfficeOptions,
+} from '../../tools/backOffice';
+import { httpTransport } from '../platform/httpTransport';
+import type { NativeConfigSource } from '../platform/nativeConfig';
+import { resetSessionExpiryHandling } from './authorizedApiCall';
+import { writeLoginResponse, writeStoredValue } from './session';
+
+/** Test helpers of the server-access layer: a stand-in per test file, a fresh database per test. */
+export function withBackOffice(
+  options: BackOfficeOptions = {},
+  config: NativeConfigSource = {},
+): () => BackOffice {
+  let backOffice: BackOffice | null = null;
+  beforeAll(async () => {
+    backOffice = await startBackOffice(options);
+    connectAppToBackOffice(backOffice, config);
+  });
+  afterAll(async () => {
+    disconnectAppFromBackOffice();
+    await backOffice?.close();
+  });
+  beforeEach(async () => {
+    await resetDatabaseForTests();
+    resetSessionExpiryHandling();
+    backOffice?.clearRequests();
+  });
+  return () => {
+    if (!backOffice) {
+      throw new Error('The back-office stand-in is not running');
+    }
+    return backOffice;
+  };
+}
+
+/** Signs a fixture user in with the stand-in and stores its answer, as a finished sign-in leaves it. */
+export async function storeSignedInUser(
+  backOffice: BackOffice,
+  username = 'inspector@city.example',
+  password = 'correct horse',
+): Promise<Record<string, unknown>> {
+  const response = await fetchToken(backOffice, { grant_type: 'password', username, password });
+  await writeLoginResponse(response);
+  // The set-up's own grant is not part of what a test looks at.
+  backOffice.clearRequests();
+  return response;
+}
+
+async function fetchToken(
+  backOffice: BackOffice,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const answer = await httpTransport.fetch(`${backOffice.url}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return JSON.parse(await answer.text()) as Record<string, unknown>;
+}
+
+export async function storeEnvironment(name: string): Promise<void> {
+  await writeStoredValue('SELECTED_ENV', name);
+}
+
+export { recordStoreEvents, switchLanguage } from './testEvents';
+export type { StoreEventLog } from './testEvents';

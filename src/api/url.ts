@@ -1,0 +1,49 @@
+/**
+ * Joins a base address and a relative reference by RFC 3986 (section 5.2). The base is taken as a
+ * folder, so a base path of its own is kept ("host/api" + "v1.0/x" gives "host/api/v1.0/x"), and a
+ * leading "/" of the path is not doubled. A reference that is itself a full address is used as it is.
+ */
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+function removeDotSegments(path: string): string {
+  const input = path.split('/');
+  const output: string[] = [];
+  for (let i = 0; i < input.length; i += 1) {
+    const segment = input[i];
+    const last = i === input.length - 1;
+    if (segment === '.') {
+      if (last) {
+        output.push('');
+      }
+    } else if (segment === '..') {
+      if (output.length > 1) {
+        output.pop();
+      }
+      if (last) {
+        output.push('');
+      }
+    } else {
+      output.push(segment);
+    }
+  }
+  return output.join('/');
+}
+
+function splitAuthority(address: string): { origin: string; path: string } {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*)(.*)$/.exec(address);
+  return match ? { origin: match[1], path: match[2] } : { origin: '', path: address };
+}
+
+export function resolveAddress(base: string, reference: string): string {
+  if (SCHEME.test(reference)) {
+    return reference;
+  }
+  const { origin, path: basePathWithQuery } = splitAuthority(base);
+  const basePath = basePathWithQuery.replace(/[?#].*$/, '');
+  const folder = basePath.endsWith('/') ? basePath : `${basePath}/`;
+  const relative = reference.replace(/^\/+/, '');
+  const queryAt = relative.search(/[?#]/);
+  const refPath = queryAt === -1 ? relative : relative.slice(0, queryAt);
+  const rest = queryAt === -1 ? '' : relative.slice(queryAt);
+  return origin + removeDotSegments(folder + refPath) + rest;
+}

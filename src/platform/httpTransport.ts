@@ -1,0 +1,80 @@
+import type { CreateAxiosDefaults } from 'axios';
+
+/** A plain web request outside the app's request builder (identity provider, token-less downloads). */
+export interface PlainRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface PlainResponse {
+  status: number;
+  ok: boolean;
+  header(name: string): string | undefined;
+  text(): Promise<string>;
+}
+
+/** The file part of a multipart upload, as the device's HTTP client takes it. */
+export interface UploadFileRecord {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface HttpTransport {
+  /** Extra settings of every HTTP client instance (adapter, TLS agents); none on a device. */
+  clientDefaults(): CreateAxiosDefaults;
+  fetch(url: string, init?: PlainRequest): Promise<PlainResponse>;
+  /** A multipart form with the one part "file" holding the file at `uri`. */
+  createUploadForm(file: UploadFileRecord): FormData;
+}
+
+interface DeviceFormData {
+  append(name: string, value: unknown, fileName?: string): void;
+}
+
+/**
+ * The device implementation: the platform's own fetch and FormData. The device FormData takes the
+ * file record itself and streams the file from its address; the third argument is the literal the
+ * native multipart facility expects in place of a file name.
+ */
+export function createDeviceHttpTransport(): HttpTransport {
+  return {
+    clientDefaults: () => ({}),
+    async fetch(url, init = {}) {
+      const response = await fetch(url, {
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        body: init.body,
+      });
+      return {
+        status: response.status,
+        ok: response.ok,
+        header: name => response.headers.get(name) ?? undefined,
+        text: () => response.text(),
+      };
+    },
+    createUploadForm(file) {
+      const form = new FormData();
+      (form as unknown as DeviceFormData).append(
+        'file',
+        { uri: file.uri, name: file.name, type: file.type },
+        '[PROXY]',
+      );
+      return form;
+    },
+  };
+}
+
+let impl: HttpTransport = createDeviceHttpTransport();
+
+export const httpTransport: HttpTransport = {
+  clientDefaults: () => impl.clientDefaults(),
+  fetch: (url, init) => impl.fetch(url, init),
+  createUploadForm: file => impl.createUploadForm(file),
+};
+
+/** Tests and tools install the Node implementation (trusting their own test certificate). */
+export function useHttpTransport(next: HttpTransport | null): void {
+  impl = next ?? createDeviceHttpTransport();
+}

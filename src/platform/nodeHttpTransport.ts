@@ -1,0 +1,77 @@
+import { Blob } from 'buffer';
+import { readFileSync } from 'fs';
+import * as http from 'http';
+import * as https from 'https';
+import type { AxiosAdapter } from 'axios';
+import type { HttpTransport, PlainRequest, PlainResponse } from './httpTransport';
+
+export interface NodeHttpTransportOptions {
+  /** Certificate authorities to trust beside none other (a test-only CA in tests). */
+  ca?: string | string[];
+}
+
+/**
+ * The Node HTTP adapter of the HTTP client. The app bundle resolves the client's browser build, whose
+ * adapters need a browser; under Node the client's own Node adapter does the real network work.
+ */
+function nodeHttpAdapter(): AxiosAdapter {
+  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+  return nodeAxios.getAdapter('http');
+}
+
+function nodeFetch(
+  url: string,
+  init: PlainRequest,
+  ca: NodeHttpTransportOptions['ca'],
+): Promise<PlainResponse> {
+  return new Promise((resolve, reject) => {
+    const target = new URL(url);
+    const send = target.protocol === 'https:' ? https.request : http.request;
+    const request = send(target, { method: init.method ?? 'GET', headers: init.headers, ca }, response => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const status = response.statusCode ?? 0;
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status,
+          ok: status >= 200 && status < 300,
+          header: name => {
+            const value = response.headers[name.toLowerCase()];
+            return Array.isArray(value) ? value.join(', ') : value;
+          },
+          text: async () => text,
+        });
+      });
+    });
+    request.on('error', reject);
+    if (init.body !== undefined) {
+      request.write(init.body);
+    }
+    request.end();
+  });
+}
+
+function filePath(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+}
+
+export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}): HttpTransport {
+  const httpsAgent = new https.Agent({ ca: options.ca, keepAlive: false });
+  return {
+    clientDefaults: () => ({ adapter: nodeHttpAdapter(), httpsAgent }),
+    fetch: (url, init = {}) => nodeFetch(url, init, options.ca),
+    createUploadForm(file) {
+      // Node's FormData takes a Blob and the part's file name; the file record's name is used.
+      const form = new FormData();
+      const append = form.append.bind(form) as unknown as (
+        name: string,
+        value: unknown,
+        fileName: string,
+      ) => void;
+      append('file', new Blob([readFileSync(filePath(file.uri))], { type: file.type }), file.name);
+      return form;
+    },
+  };
+}

@@ -1,0 +1,431 @@
+import { createHash, randomBytes } from 'crypto';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'http';
+import { createServer as createHttpServer } from 'http';
+import { createServer as createHttpsServer } from 'https';
+import type { AddressInfo } from 'net';
+import { testCertificate } from './certificate';
+import { BackOfficeFixtures, DEFAULT_FIXTURES, FixtureUser } from './fixtures';
+
+/** One request as the stand-in received it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query values as sent; a repeated name gives the last value. */
+  query: Record<string, string>;
+  /** The query text exactly as it arrived (without "?"), for order and encoding checks. */
+  rawQuery: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+  /** The body read as a form, when it was sent form-url-encoded. */
+  form?: Record<string, string>;
+  /** The names of the form fields in the order they were sent. */
+  formOrder?: string[];
+  /** The body read as JSON, when it was sent as JSON. */
+  json?: unknown;
+  /** Path values of the matched route. */
+  params: Record<string, string>;
+}
+
+export interface RouteReply {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Holds the answer back, so tests can overlap calls. */
+  delayMs?: number;
+}
+
+export interface BackOfficeContext {
+  fixtures: BackOfficeFixtures;
+  /** Whether the request carries a bearer token the stand-in issued and has not expired. */
+  hasValidToken(request: RecordedRequest): boolean;
+  userOfToken(request: RecordedRequest): FixtureUser | undefined;
+}
+
+export type RouteHandler = (
+  request: RecordedRequest,
+  context: BackOfficeContext,
+) => RouteReply | Promise<RouteReply>;
+
+export interface RouteSpec {
+  method: string;
+  path: string;
+  reply: RouteReply | RouteHandler;
+  requiresToken?: boolean;
+}
+
+export interface BackOfficeOptions {
+  fixtures?: Partial<BackOfficeFixtures>;
+  /** HTTPS with the test-only certificate (default), or plain HTTP. */
+  protocol?: 'https' | 'http';
+}
+
+export interface BackOffice {
+  /** "https://127.0.0.1:PORT" */
+  url: string;
+  /** "127.0.0.1:PORT/": what the app takes as its BASE_URL. */
+  baseUrl: string;
+  host: string;
+  port: number;
+  /** The certificate to trust (PEM), when serving HTTPS. */
+  ca?: string;
+  requests: RecordedRequest[];
+  /** Requests of one method and path (placeholders in the pattern allowed). */
+  requestsTo(method: string, path: string): RecordedRequest[];
+  clearRequests(): void;
+  setRoute(route: RouteSpec): void;
+  /** Every access token issued so far is refused from now on, as after its expiry. */
+  expireAccessTokens(): void;
+  /** Every refresh token issued so far is refused from now on ("invalid_grant"). */
+  revokeRefreshTokens(): void;
+  /** Holds the answers of the token endpoint back by this many milliseconds. */
+  setTokenDelay(ms: number): void;
+  /** An identity token as the fixture identity provider would issue it. */
+  issueIdToken(claims: Record<string, unknown>): string;
+  close(): Promise<void>;
+}
+
+export const AUTHORIZATION_DENIED = { Message: 'Authorization has been denied for this request.' };
+
+interface Route extends RouteSpec {
+  segments: string[];
+}
+
+interface IssuedToken {
+  user: FixtureUser;
+  valid: boolean;
+}
+
+interface AuthorizationCode {
+  challenge: string;
+  clientId: string;
+  redirectUri: string;
+  loginHint: string;
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter(segment => segment !== '');
+}
+
+function matchRoute(route: Route, method: string, segments: string[]): Record<string, string> | null {
+  if (route.method.toUpperCase() !== method || route.segments.length !== segments.length) {
+    return null;
+  }
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i += 1) {
+    const pattern = route.segments[i];
+    if (pattern.startsWith(':')) {
+      params[pattern.slice(1)] = decodeURIComponent(segments[i]);
+    } else if (pattern !== segments[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function base64Url(input: Buffer | string): string {
+  return Buffer.from(input).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/[=]+$/, '');
+}
+
+function decodeJwtClaims(token: string): Record<string, unknown> | null {
+  const [, payload] = token.split('.');
+  if (!payload) {
+    return null;
+  }
+  try {
+    return JSON.parse(Buffer.from(payload, 'base64').toString('utf8')) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, ms));
+}
+
+/**
+ * A small stand-in of the back office and of a jurisdiction's identity provider on 127.0.0.1 with a
+ * random port. It answers the token grants, sign-in discovery, the identity provider's authorize and
+ * token endpoints and the fixture routes, and records every request it receives.
+ */
+export async function startBackOffice(options: BackOfficeOptions = {}): Promise<BackOffice> {
+  const fixtures: BackOfficeFixtures = { ...DEFAULT_FIXTURES, ...options.fixtures };
+  const protocol = options.protocol ?? 'https';
+  const requests: RecordedRequest[] = [];
+  const routes: Route[] = [];
+  const accessTokens = new Map<string, IssuedToken>();
+  const refreshTokens = new Map<string, IssuedToken>();
+  const codes = new Map<string, AuthorizationCode>();
+  let tokenDelayMs = 0;
+
+  const bearerOf = (request: RecordedRequest): string | undefined => {
+    const header = request.headers.authorization;
+    return typeof header === 'string' && header.startsWith('Bearer ')
+      ? header.slice('Bearer '.length)
+      : undefined;
+  };
+  const context: BackOfficeContext = {
+    fixtures,
+    hasValidToken(request) {
+      const token = bearerOf(request);
+      return token !== undefined && accessTokens.get(token)?.valid === true;
+    },
+    userOfToken(request) {
+      const token = bearerOf(request);
+      return token === undefined ? undefined : accessTokens.get(token)?.user;
+    },
+  };
+
+  const issueTokens = (user: FixtureUser): RouteReply => {
+    const access = base64Url(randomBytes(24));
+    const refresh = base64Url(randomBytes(24));
+    accessTokens.set(access, { user, valid: true });
+    refreshTokens.set(refresh, { user, valid: true });
+    return {
+      status: 200,
+      body: {
+        access_token: access,
+        token_type: 'bearer',
+        expires_in: 1799,
+        refresh_token: refresh,
+        user_id: user.user_id,
+        user_name: user.user_name,
+        jurisdiction: user.jurisdiction,
+      },
+    };
+  };
+  const refusedGrant = (description: string): RouteReply => ({
+    status: 400,
+    body: { error: 'invalid_grant', error_description: description },
+  });
+
+  const issueIdToken = (claims: Record<string, unknown>): string =>
+    [
+      base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' })),
+      base64Url(JSON.stringify(claims)),
+      'test-signature',
+    ].join('.');
+
+  const tokenGrant: RouteHandler = async request => {
+    if (tokenDelayMs > 0) {
+      await delay(tokenDelayMs);
+    }
+    const form = request.form ?? {};
+    switch (form.grant_type) {
+      case 'password': {
+        const user = fixtures.users.find(u => u.username === form.username && u.password === form.password);
+        return user ? issueTokens(user) : refusedGrant('The user name or password is incorrect.');
+      }
+      case 'refresh_token': {
+        const issued = refreshTokens.get(form.refresh_token ?? '');
+        if (!issued || !issued.valid) {
+          return refusedGrant('The refresh token is invalid or has expired.');
+        }
+        issued.valid = false;
+        return issueTokens(issued.user);
+      }
+      case 'id_token': {
+        const claims = decodeJwtClaims(form.id_token ?? '');
+        const audience = fixtures.identityProvider.audience ?? fixtures.identityProvider.clientId;
+        const email = typeof claims?.email === 'string' ? claims.email.toLowerCase() : '';
+        const user = fixtures.users.find(u => (u.email ?? u.username).toLowerCase() === email);
+        if (!claims || claims.aud !== audience || !user) {
+          return refusedGrant('The identity token was not accepted.');
+        }
+        return issueTokens(user);
+      }
+      default:
+        return { status: 400, body: { error: 'unsupported_grant_type' } };
+    }
+  };
+
+  const discovery: RouteHandler = request => {
+    const email = (request.query.email ?? '').toLowerCase();
+    const known = Object.prototype.hasOwnProperty.call(fixtures.discovery, email);
+    return { status: 200, body: known ? fixtures.discovery[email] : fixtures.defaultDiscovery };
+  };
+
+  const authorize: RouteHandler = request => {
+    const code = base64Url(randomBytes(16));
+    codes.set(code, {
+      challenge: request.query.code_challenge ?? '',
+      clientId: request.query.client_id ?? '',
+      redirectUri: request.query.redirect_uri ?? '',
+      loginHint: request.query.login_hint ?? '',
+    });
+    const redirect = request.query.redirect_uri ?? '';
+    const separator = redirect.includes('?') ? '&' : '?';
+    return {
+      status: 302,
+      headers: { Location: `${redirect}${separator}code=${encodeURIComponent(code)}&state=none` },
+    };
+  };
+
+  const exchangeCode: RouteHandler = request => {
+    const form = request.form ?? {};
+    const issued = codes.get(form.code ?? '');
+    const verifier = form.code_verifier ?? '';
+    const challenge = base64Url(createHash('sha256').update(verifier, 'ascii').digest());
+    if (
+      form.grant_type !== 'authorization_code' ||
+      !issued ||
+      issued.challenge !== challenge ||
+      issued.clientId !== form.client_id ||
+      issued.redirectUri !== form.redirect_uri
+    ) {
+      return { status: 400, body: { error: 'invalid_grant' } };
+    }
+    codes.delete(form.code ?? '');
+    const audience = fixtures.identityProvider.audience ?? fixtures.identityProvider.clientId;
+    return {
+      status: 200,
+      body: { id_token: issueIdToken({ aud: audience, email: issued.loginHint }), token_type: 'Bearer' },
+    };
+  };
+
+  const setRoute = (route: RouteSpec): void => {
+    const segments = splitPath(route.path);
+    const existing = routes.findIndex(
+      r => r.method.toUpperCase() === route.method.toUpperCase() && r.path === route.path,
+    );
+    const entry: Route = { ...route, segments };
+    if (existing >= 0) {
+      routes[existing] = entry;
+    } else {
+      routes.push(entry);
+    }
+  };
+
+  setRoute({ method: 'POST', path: '/token', reply: tokenGrant });
+  setRoute({ method: 'GET', path: '/auth-providers', reply: discovery });
+  setRoute({ method: 'GET', path: '/idp/authorize', reply: authorize });
+  setRoute({ method: 'POST', path: '/idp/token', reply: exchangeCode });
+  for (const route of fixtures.routes) {
+    setRoute({
+      method: route.method,
+      path: route.path,
+      requiresToken: route.requiresToken,
+      reply: { status: route.status ?? 200, body: route.body },
+    });
+  }
+
+  const handle = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
+    const target = new URL(incoming.url ?? '/', 'http://stand-in');
+    const rawQuery = target.search.startsWith('?') ? target.search.slice(1) : '';
+    const body = await readBody(incoming);
+    const contentType = String(incoming.headers['content-type'] ?? '');
+    const recorded: RecordedRequest = {
+      method: (incoming.method ?? 'GET').toUpperCase(),
+      path: target.pathname,
+      query: Object.fromEntries(target.searchParams.entries()),
+      rawQuery,
+      headers: incoming.headers,
+      body,
+      params: {},
+    };
+    if (contentType.startsWith('application/x-www-form-urlencoded')) {
+      const form = new URLSearchParams(body);
+      recorded.form = Object.fromEntries(form.entries());
+      recorded.formOrder = [...form.keys()];
+    } else if (contentType.startsWith('application/json') && body !== '') {
+      try {
+        recorded.json = JSON.parse(body);
+      } catch {
+        recorded.json = undefined;
+      }
+    }
+    requests.push(recorded);
+
+    const segments = splitPath(target.pathname);
+    let reply: RouteReply = {
+      status: 404,
+      body: { Message: `No route for ${recorded.method} ${recorded.path}` },
+    };
+    for (const route of routes) {
+      const params = matchRoute(route, recorded.method, segments);
+      if (params) {
+        recorded.params = params;
+        if (route.requiresToken && !context.hasValidToken(recorded)) {
+          reply = { status: 401, body: AUTHORIZATION_DENIED };
+        } else {
+          reply = typeof route.reply === 'function' ? await route.reply(recorded, context) : route.reply;
+        }
+        break;
+      }
+    }
+    if (reply.delayMs) {
+      await delay(reply.delayMs);
+    }
+    const headers: Record<string, string> = { ...reply.headers };
+    let payload = '';
+    if (reply.body !== undefined) {
+      if (typeof reply.body === 'string') {
+        payload = reply.body;
+        headers['Content-Type'] = headers['Content-Type'] ?? 'text/html';
+      } else {
+        payload = JSON.stringify(reply.body);
+        headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
+      }
+    }
+    outgoing.writeHead(reply.status ?? 200, headers);
+    outgoing.end(payload);
+  };
+
+  const listener = (incoming: IncomingMessage, outgoing: ServerResponse) => {
+    handle(incoming, outgoing).catch(error => {
+      outgoing.writeHead(500, { 'Content-Type': 'application/json' });
+      outgoing.end(JSON.stringify({ Message: String(error) }));
+    });
+  };
+  const certificate = protocol === 'https' ? testCertificate() : undefined;
+  const server = certificate
+    ? createHttpsServer({ key: certificate.key, cert: certificate.cert }, listener)
+    : createHttpServer(listener);
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const host = '127.0.0.1';
+
+  return {
+    url: `${protocol}://${host}:${port}`,
+    baseUrl: `${host}:${port}/`,
+    host,
+    port,
+    ca: certificate?.cert,
+    requests,
+    requestsTo(method, path) {
+      const pattern = { method, path, reply: {}, segments: splitPath(path) } as Route;
+      return requests.filter(r => matchRoute(pattern, r.method, splitPath(r.path)) !== null);
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    setRoute,
+    expireAccessTokens() {
+      for (const token of accessTokens.values()) {
+        token.valid = false;
+      }
+    },
+    revokeRefreshTokens() {
+      for (const token of refreshTokens.values()) {
+        token.valid = false;
+      }
+    },
+    setTokenDelay(ms) {
+      tokenDelayMs = ms;
+    },
+    issueIdToken,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections?.();
+        server.close(error => (error ? reject(error) : resolve()));
+      }),
+  };
+}
