@@ -7,6 +7,7 @@ import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStora
 import { getDatabaseAdapter } from './adapter';
 import { compileConditions, QueryCondition } from './conditions';
 import { emptyValue, isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
+import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
 import { ModelList, registeredTables } from './tables';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
 
@@ -284,6 +285,19 @@ export class DBHelper {
     if (chunks.length > 0) {
       console.log(`[${table}] Final insert count: ${total}`);
     }
+  }
+
+  /**
+   * The quick sync's store: each downloaded row updates the stored row of the same identity or is
+   * created; chunks of 1000, one write transaction for the updates and one for the creates of each.
+   */
+  async bulkUpsert(table: string, rows: ReadonlyArray<Record<string, unknown>>): Promise<void> {
+    await bulkUpsertRows(this, table, rows);
+  }
+
+  /** Replaces every row of the table by the given rows in one write transaction (settings, privileges). */
+  async replaceTableRecords(table: string, rows: ReadonlyArray<Record<string, unknown>>): Promise<void> {
+    await replaceTableRows(this, table, rows);
   }
 
   private insertStatements(

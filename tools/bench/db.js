@@ -1,7 +1,7 @@
 /**
  * Stores 50,000 generated rows across several tables with `DBHelper.bulkInsert`, then the same rows
  * with one raw better-sqlite3 prepared insert per table in one transaction, and prints both times and
- * their ratio. Run: node tools/bench/db.js [rows]
+ * their ratio; then runs the sync-rows benchmark (./syncRows.js). Run: node tools/bench/db.js [rows]
  */
 const fs = require('fs');
 const os = require('os');
@@ -51,7 +51,11 @@ function generate() {
       for (const column of columns) {
         if (column.timestamp) continue;
         row[column.name] =
-          column.type === 'number' ? i * 1.5 : column.type === 'boolean' ? i % 2 === 0 : `${column.name}-${i}`;
+          column.type === 'number'
+            ? i * 1.5
+            : column.type === 'boolean'
+              ? i % 2 === 0
+              : `${column.name}-${i}`;
       }
       return row;
     });
@@ -91,7 +95,11 @@ function timeRaw(rowsByTable, dbPath) {
       for (const row of rows) {
         const args = [`raw${next++}`, 'created', ''];
         for (const column of columns) {
-          const value = column.timestamp ? Date.now() : column.name in row ? toColumnValue(column, row[column.name]) : emptyValue(column);
+          const value = column.timestamp
+            ? Date.now()
+            : column.name in row
+              ? toColumnValue(column, row[column.name])
+              : emptyValue(column);
           args.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
         }
         insert.run(args);
@@ -118,7 +126,10 @@ async function main() {
   }
 }
 
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  // The grouping and quick-sync upsert of a provisioning answer of the same size.
+  .then(() => require('./syncRows').main())
+  .catch(error => {
+    console.error(error);
+    process.exit(1);
+  });

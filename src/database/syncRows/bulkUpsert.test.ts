@@ -1,0 +1,262 @@
+import { Q } from '@nozbe/watermelondb';
+import { DBHelper, RawRow } from '../DBHelper';
+import { resetDatabaseForTests } from '../testing';
+import { bulkUpsertRows, replaceTableRows } from './bulkUpsert';
+
+let helper: DBHelper;
+
+beforeEach(async () => {
+  helper = await resetDatabaseForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const upsert = (table: string, rows: Array<Record<string, unknown>>) => helper.bulkUpsert(table, rows);
+
+async function execSql(sql: string): Promise<void> {
+  const db = helper.db!;
+  await db.write(() => db.adapter.unsafeExecute({ sqls: [[sql, []]] }));
+}
+
+const pick = (rows: RawRow[], ...columns: string[]) => rows.map(row => columns.map(c => row[c]));
+
+describe('bulkUpsert checks', () => {
+  it('fails without a database, for any list', async () => {
+    const noDb = new DBHelper(null);
+    await expect(noDb.bulkUpsert('CaseZone', [])).rejects.toThrow('Failed to find database');
+    await expect(bulkUpsertRows(noDb, 'CaseZone', [{ Id: 'Z' }])).rejects.toThrow('Failed to find database');
+  });
+
+  it('returns at once for an empty list, even for a table that is not registered', async () => {
+    await expect(upsert('NoSuchTable', [])).resolves.toBeUndefined();
+  });
+
+  it('refuses an unregistered table with rows', async () => {
+    await expect(upsert('NoSuchTable', [{ Id: 1 }])).rejects.toThrow('Table NoSuchTable not found');
+  });
+});
+
+describe('bulkUpsert by row identity', () => {
+  it('updates stored rows in place and creates the others', async () => {
+    await helper.bulkInsert('CaseZone', [
+      { CaseZoneId: 'Z1', Id: 'Z1', Name: 'North', Description: 'old', Active: true },
+      { CaseZoneId: 'Z2', Name: 'South', Description: 'kept', Active: true },
+    ]);
+    const before = await helper.getAll('CaseZone');
+    await upsert('CaseZone', [
+      { CaseZoneId: 'Z3', Id: 'Z3', Name: 'East', Active: true },
+      { CaseZoneId: 'Z1', Id: 'Z1', Name: 'North 2', Active: false, Unknown: 'ignored' },
+    ]);
+    const after = await helper.getAll('CaseZone');
+    expect(pick(after, 'CaseZoneId', 'Name', 'Description', 'Active')).toEqual([
+      ['Z1', 'North 2', 'old', false],
+      ['Z2', 'South', 'kept', true],
+      ['Z3', 'East', '', true],
+    ]);
+    expect(after[0].id).toBe(before[0].id);
+  });
+
+  it('matches an id delivered as a number with the same id stored as text', async () => {
+    await helper.bulkInsert('CodeEnforcement', [{ CodeEnforcementId: 42, Number: 'CE-1' }]);
+    await upsert('CodeEnforcement', [{ CodeEnforcementId: 42, Id: 42, Number: 'CE-1b' }]);
+    expect(pick(await helper.getAll('CodeEnforcement'), 'CodeEnforcementId', 'Number')).toEqual([
+      ['42', 'CE-1b'],
+    ]);
+  });
+
+  it('folds rows of one identity: later values win, the server id columns keep the first', async () => {
+    await upsert('Blobs', [
+      { BlobsId: 'B1', Id: 'B1', BlobId: 'first', Filename: 'a.pdf', Size: 1 },
+      { BlobsId: 'B1', Id: 'B1', BlobId: 'second', Filename: 'b.pdf' },
+    ]);
+    expect(pick(await helper.getAll('Blobs'), 'BlobId', 'Filename', 'Size')).toEqual([['first', 'b.pdf', 1]]);
+  });
+
+  it('never rewrites the server id columns of a stored row', async () => {
+    await helper.bulkInsert('Blobs', [{ BlobId: 'B1', Filename: 'a.pdf' }]);
+    await upsert('Blobs', [{ BlobId: 'B1', Filename: 'b.pdf', BlobsId: 'other' }]);
+    // BlobsId comes first in the identity, so this is a different blob.
+    expect(pick(await helper.getAll('Blobs'), 'BlobId', 'Filename')).toEqual([
+      ['B1', 'a.pdf'],
+      ['B1', 'b.pdf'],
+    ]);
+    await upsert('Blobs', [{ BlobId: 'B1', Filename: 'c.pdf' }]);
+    expect(pick(await helper.getAll('Blobs'), 'BlobId', 'Filename')[0]).toEqual(['B1', 'c.pdf']);
+  });
+
+  it('updates, in a later chunk of 1000, a row that an earlier chunk created', async () => {
+    const rows = Array.from({ length: 1500 }, (_, i) => ({
+      CaseZoneId: `Z${i}`,
+      Id: `Z${i}`,
+      Name: `zone ${i}`,
+    }));
+    rows[1200] = { CaseZoneId: 'Z10', Id: 'Z10', Name: 'renamed by row 1200' };
+    await upsert('CaseZone', rows);
+    const stored = await helper.getAll('CaseZone');
+    expect(stored).toHaveLength(1499);
+    expect(pick([stored[10]], 'CaseZoneId', 'Name')).toEqual([['Z10', 'renamed by row 1200']]);
+    expect(stored.filter(r => r.CaseZoneId === 'Z10')).toHaveLength(1);
+  });
+
+  it('refreshes a record handed out before the upsert', async () => {
+    const record = await helper.insert('CaseZone', { CaseZoneId: 'Z1', Name: 'North' });
+    await upsert('CaseZone', [{ CaseZoneId: 'Z1', Name: 'North 2' }]);
+    const [again] = await helper.query('CaseZone', false, Q.where('CaseZoneId', 'Z1'));
+    expect((again as unknown as { Name: string }).Name).toBe('North 2');
+    expect(record._raw).toMatchObject({ Name: 'North 2' });
+  });
+
+  it('creates again a row that another writer removed between chunks', async () => {
+    await helper.bulkInsert('CaseZone', [{ CaseZoneId: 'Z-old', Name: 'old' }]);
+    // Stands in for a writer that deletes the stored row while the first chunk is written.
+    await execSql(`CREATE TRIGGER drop_old AFTER INSERT ON "CaseZone" WHEN NEW."CaseZoneId" = 'Z0'
+      BEGIN DELETE FROM "CaseZone" WHERE "CaseZoneId" = 'Z-old'; END`);
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ CaseZoneId: `Z${i}`, Name: `zone ${i}` }));
+    rows.push({ CaseZoneId: 'Z-old', Name: 'delivered again' });
+    await upsert('CaseZone', rows);
+    const stored = await helper.query('CaseZone', true, Q.where('CaseZoneId', 'Z-old'));
+    expect(pick(stored, 'Name')).toEqual([['delivered again']]);
+  });
+});
+
+describe('bulkUpsert keeps rows delivered under several parents apart', () => {
+  test.each([
+    [
+      'StatusBy',
+      'StatusById',
+      [
+        {
+          StatusById: 'P1',
+          Id: 'P1',
+          Name: 'Kim',
+          ContextParentId: 'STEP-1',
+          CodeEnforcementStepParentId: 'STEP-1',
+        },
+        {
+          StatusById: 'P1',
+          Id: 'P1',
+          Name: 'Kim',
+          ContextParentId: 'ACT-1',
+          CodeEnforcementStepParentId: 'STEP-1',
+        },
+      ],
+    ],
+    [
+      'WorkflowStep',
+      'WorkflowStepId',
+      [
+        { WorkflowStepId: 'W1', Id: 'W1', Name: 'Review', ContextParentId: 'STEP-1' },
+        { WorkflowStepId: 'W1', Id: 'W1', Name: 'Review', ContextParentId: 'STEP-2' },
+      ],
+    ],
+    [
+      'Type',
+      'TypeId',
+      [
+        { TypeId: 'NT1', Name: 'General', NotesParentId: 'N1', ContextParentId: 'N1' },
+        { TypeId: 'NT1', Name: 'General', NotesParentId: 'N2', ContextParentId: 'N2' },
+      ],
+    ],
+  ])('%s: each copy is updated under its own parent', async (table, idColumn, copies) => {
+    await helper.bulkInsert(table, copies);
+    await upsert(
+      table,
+      copies.map((copy, i) => ({ ...copy, Name: `renamed ${i}` })),
+    );
+    const stored = await helper.getAll(table);
+    expect(pick(stored, idColumn, 'ContextParentId', 'Name')).toEqual(
+      copies.map((copy, i) => [copy[idColumn as keyof typeof copy], copy.ContextParentId, `renamed ${i}`]),
+    );
+    await upsert(table, [{ ...copies[0], ContextParentId: 'NEW-PARENT', NotesParentId: 'N9' }]);
+    expect(await helper.getAll(table)).toHaveLength(3);
+  });
+
+  it('keeps statuses of two occurrences apart and matches each by its composite key', async () => {
+    await helper.bulkInsert('Status', [
+      { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O1', EntityType: 'Occurrence', Name: 'Open' },
+    ]);
+    await upsert('Status', [
+      { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O1', EntityType: 'Occurrence', Name: 'Closed' },
+      { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O2', EntityType: 'Occurrence', Name: 'Open' },
+    ]);
+    expect(pick(await helper.getAll('Status'), 'CaseInspectionOccurrenceParentId', 'Name')).toEqual([
+      ['O1', 'Closed'],
+      ['O2', 'Open'],
+    ]);
+  });
+});
+
+describe('bulkUpsert failures', () => {
+  it('fails the call when an update batch fails, with its warning, keeping earlier chunks', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await helper.bulkInsert('CaseZone', [{ CaseZoneId: 'Z-stored', Name: 'stored' }]);
+    await execSql(`CREATE TRIGGER refuse_update BEFORE UPDATE ON "CaseZone"
+      BEGIN SELECT RAISE(ABORT, 'update refused'); END`);
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ CaseZoneId: `Z${i}`, Name: `zone ${i}` }));
+    rows.push({ CaseZoneId: 'Z-stored', Name: 'changed' }, { CaseZoneId: 'Z-new', Name: 'new' });
+    await expect(upsert('CaseZone', rows)).rejects.toThrow('update refused');
+    expect(warn).toHaveBeenCalledWith(
+      '[CaseZone] bulkUpsert updates failed:',
+      expect.stringContaining('update refused'),
+    );
+    const stored = await helper.getAll('CaseZone');
+    expect(stored).toHaveLength(1001);
+    expect(stored[0].Name).toBe('stored');
+  });
+
+  it('fails the call when a create batch fails; that chunk writes nothing', async () => {
+    await execSql(`CREATE TRIGGER refuse_bad BEFORE INSERT ON "CaseZone" WHEN NEW."Name" = 'bad'
+      BEGIN SELECT RAISE(ABORT, 'insert refused'); END`);
+    const rows = Array.from({ length: 1200 }, (_, i) => ({
+      CaseZoneId: `Z${i}`,
+      Name: i === 1100 ? 'bad' : 'ok',
+    }));
+    await expect(upsert('CaseZone', rows)).rejects.toThrow('insert refused');
+    expect(await helper.getAll('CaseZone')).toHaveLength(1000);
+  });
+});
+
+describe('replacing the rows of a table in one transaction', () => {
+  const permissions = (administrator: boolean, ...names: string[]) =>
+    names.map(Name => ({ Name, Level: 'FULL', Administrator: administrator }));
+
+  it('leaves no row of the earlier store behind', async () => {
+    await helper.bulkInsert('Permissions', permissions(true, 'Reporting.Reports', 'CodeEnforcement.Case'));
+    await helper.replaceTableRecords('Permissions', permissions(false, 'CodeEnforcement.Case'));
+    expect(pick(await helper.getAll('Permissions'), 'Name', 'Administrator')).toEqual([
+      ['CodeEnforcement.Case', false],
+    ]);
+    await replaceTableRows(helper, 'JurisdictionSettings', [
+      { Name: 'TimeZone', Value: 'US/Pacific', Extra: 1 },
+    ]);
+    await replaceTableRows(helper, 'JurisdictionSettings', [{ Name: 'TimeZone', Value: 'US/Eastern' }]);
+    expect(pick(await helper.getAll('JurisdictionSettings'), 'Name', 'Value')).toEqual([
+      ['TimeZone', 'US/Eastern'],
+    ]);
+  });
+
+  it('keeps the earlier rows when the new ones cannot be stored', async () => {
+    await helper.bulkInsert('Permissions', permissions(false, 'Reporting.Reports'));
+    await execSql(`CREATE TRIGGER refuse_bad BEFORE INSERT ON "Permissions" WHEN NEW."Name" = 'bad'
+      BEGIN SELECT RAISE(ABORT, 'insert refused'); END`);
+    await expect(replaceTableRows(helper, 'Permissions', permissions(true, 'ok', 'bad'))).rejects.toThrow(
+      'insert refused',
+    );
+    expect(pick(await helper.getAll('Permissions'), 'Name', 'Administrator')).toEqual([
+      ['Reporting.Reports', false],
+    ]);
+  });
+
+  it('empties the table for an empty answer and refuses unknown tables', async () => {
+    await helper.bulkInsert('Permissions', permissions(true, 'A'));
+    await replaceTableRows(helper, 'Permissions', []);
+    expect(await helper.getAll('Permissions')).toEqual([]);
+    await expect(replaceTableRows(helper, 'Nope', [])).rejects.toThrow('Table Nope not found');
+    await expect(replaceTableRows(new DBHelper(null), 'Permissions', [])).rejects.toThrow(
+      'Failed to find database',
+    );
+  });
+});

@@ -1,0 +1,3 @@
+export * from './tableOps';
+export { bulkUpsertRows, replaceTableRows } from './bulkUpsert';
+export type { RowStoreTarget } from './bulkUpsert';

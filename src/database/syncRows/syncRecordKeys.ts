@@ -1,0 +1,199 @@
+import { RESERVED_KEYS } from '../rowValues';
+import {
+  COMPOSITE_ROW_IDENTITIES,
+  CompositeRowIdentity,
+  PER_PARENT_ROW_IDENTITIES,
+  compositeRowKey,
+  perParentDistinction,
+} from '../tables/identity';
+
+/**
+ * Row identity of downloaded rows. A quick sync does not clear its tables: it matches every downloaded
+ * row with a stored one by the same key text, computed the same way for both. Every function here is
+ * pure: it reads its arguments only.
+ */
+
+/** Keys of the database itself: never part of an identity, never taken over from a download. */
+export const SYNC_RECORD_RESERVED_KEYS: ReadonlySet<string> = new Set(RESERVED_KEYS);
+
+/**
+ * The identity text of a row: "composite:<Table>:…" for the tables keyed by parent and own id,
+ * "server:<Table>:<id>" (followed by the parent distinction for rows stored once per parent) or
+ * "fp:<fingerprint>".
+ */
+export type SyncUpsertKey = string;
+
+/** A stored record (a model object with its raw values) or a flat downloaded row. */
+export type SyncRecord = object;
+
+type Values = Record<string, unknown>;
+
+const isAbsent = (value: unknown): boolean => value === null || value === undefined;
+
+/** Sets a key as an own value, also "__proto__", which plain assignment would take for the prototype. */
+export function setOwnValue(target: Values, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+function rawValuesOf(record: SyncRecord): Values | null {
+  const raw = (record as { _raw?: unknown })._raw;
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Values) : null;
+}
+
+/**
+ * What the identity reads of a record: the raw column values of a stored record (local id and
+ * bookkeeping included), else a copy of the downloaded row without the reserved keys.
+ */
+export function toSyncComparableRecord(record: SyncRecord): Values {
+  const raw = rawValuesOf(record);
+  if (raw) {
+    return { ...raw };
+  }
+  const copy: Values = {};
+  for (const key of Object.keys(record)) {
+    if (!SYNC_RECORD_RESERVED_KEYS.has(key)) {
+      setOwnValue(copy, key, (record as Values)[key]);
+    }
+  }
+  return copy;
+}
+
+/** Looks a value up in the comparable record first, then in the record itself. */
+function readerOf(comparable: Values, record: SyncRecord): (column: string) => unknown {
+  return column => {
+    const own = comparable[column];
+    return isAbsent(own) ? (record as Values)[column] : own;
+  };
+}
+
+type Reader = (column: string) => unknown;
+
+function compositeIdentityOf(table: string): CompositeRowIdentity | undefined {
+  return Object.prototype.hasOwnProperty.call(COMPOSITE_ROW_IDENTITIES, table)
+    ? COMPOSITE_ROW_IDENTITIES[table as keyof typeof COMPOSITE_ROW_IDENTITIES]
+    : undefined;
+}
+
+function serverIdFrom(table: string, read: Reader): string | null {
+  const candidates: string[] = [];
+  if (compositeIdentityOf(table)?.ownIdIsServerId !== false) {
+    candidates.push(`${table}Id`);
+  }
+  candidates.push('Id');
+  if (table === 'Blobs') {
+    candidates.push('BlobId');
+  }
+  for (const column of candidates) {
+    const value = read(column);
+    if (!isAbsent(value) && value !== '') {
+      return String(value);
+    }
+  }
+  return null;
+}
+
+function compositeFrom(table: string, read: Reader): string | null {
+  const identity = compositeIdentityOf(table);
+  return identity ? compositeRowKey(identity, read) : null;
+}
+
+/** The fingerprint of already-copied values: their JSON with keys in code-unit order. */
+function fingerprintOf(values: Values): string {
+  const parts: string[] = [];
+  for (const key of Object.keys(values).sort()) {
+    if (SYNC_RECORD_RESERVED_KEYS.has(key)) {
+      continue;
+    }
+    const encoded = JSON.stringify(values[key]);
+    // Built by hand: an object literal would move integer-like keys to the front.
+    if (encoded !== undefined) {
+      parts.push(`${JSON.stringify(key)}:${encoded}`);
+    }
+  }
+  return `{${parts.join(',')}}`;
+}
+
+function keyFrom(table: string, comparable: Values, record: SyncRecord): SyncUpsertKey {
+  const read = readerOf(comparable, record);
+  const composite = compositeFrom(table, read);
+  if (composite !== null) {
+    return composite;
+  }
+  const serverId = serverIdFrom(table, read);
+  if (serverId !== null) {
+    // One server record delivered under several parents is stored once under each of them; the
+    // server id alone would fold those copies into one row on a quick sync.
+    const perParent = Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table);
+    const base = `server:${table}:${serverId}`;
+    return perParent ? `${base}:${perParentDistinction(table, read)}` : base;
+  }
+  return `fp:${fingerprintOf(comparable)}`;
+}
+
+/** The row's server id as text, or null when it has none. */
+export function getSyncRecordServerId(table: string, record: SyncRecord): string | null {
+  return serverIdFrom(table, readerOf(toSyncComparableRecord(record), record));
+}
+
+/** The composite key of a row of `Inspector`, `Status` or `Level`; null elsewhere or without its parts. */
+export function getCompositeSyncUpsertKey(table: string, record: SyncRecord): string | null {
+  return compositeFrom(table, readerOf(toSyncComparableRecord(record), record));
+}
+
+export function computeSyncRecordFingerprint(record: SyncRecord): string {
+  return fingerprintOf(toSyncComparableRecord(record));
+}
+
+export function getSyncUpsertKey(table: string, record: SyncRecord): SyncUpsertKey {
+  return keyFrom(table, toSyncComparableRecord(record), record);
+}
+
+/** The key of a stored row read as plain raw values (the upsert's own reads skip the model objects). */
+export function getStoredRowSyncUpsertKey(table: string, raw: Values): SyncUpsertKey {
+  return keyFrom(table, raw, raw);
+}
+
+/** Keys an update never writes: a stored row keeps its server id columns. */
+export function getUpsertImmutableKeys(table: string): Set<string> {
+  const keys = new Set(SYNC_RECORD_RESERVED_KEYS);
+  keys.add(`${table}Id`);
+  keys.add('Id');
+  if (table === 'Blobs') {
+    keys.add('BlobId');
+  }
+  return keys;
+}
+
+/**
+ * Folds a later payload of the same row into an earlier one: later values win (a later null too),
+ * except for the immutable and reserved keys, which keep the earlier values. The inputs stay unchanged.
+ */
+export function mergeSyncRecordPayload(
+  earlier: Readonly<Values>,
+  later: Readonly<Values>,
+  immutableKeys: ReadonlySet<string>,
+): Values {
+  const merged: Values = { ...earlier };
+  for (const key of Object.keys(later)) {
+    if (!immutableKeys.has(key) && !SYNC_RECORD_RESERVED_KEYS.has(key)) {
+      setOwnValue(merged, key, later[key]);
+    }
+  }
+  return merged;
+}
+
+/** The identity functions as one object. */
+export const SyncRecordKeys = Object.freeze({
+  SYNC_RECORD_RESERVED_KEYS,
+  toSyncComparableRecord,
+  getSyncRecordServerId,
+  getCompositeSyncUpsertKey,
+  computeSyncRecordFingerprint,
+  getSyncUpsertKey,
+  getUpsertImmutableKeys,
+  mergeSyncRecordPayload,
+});

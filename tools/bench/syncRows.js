@@ -1,0 +1,261 @@
+/**
+ * Groups a generated provisioning answer (contacts with mailing addresses, inspections with
+ * occurrences, actions and corrections, cases with their steps and children), stores it as a full sync
+ * (`bulkInsert` per table) and then the same answer again as a quick sync (`bulkUpsert` per table), and
+ * prints the times beside one raw better-sqlite3 prepared insert of the same rows. The quick sync is
+ * also run on half the answer, so a cost that grows faster than the rows shows in the last line.
+ * Run: node tools/bench/syncRows.js [records]   (also part of `npm run bench:db`)
+ */
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const Module = require('module');
+
+const root = path.resolve(__dirname, '..', '..');
+const babel = require('@babel/core');
+
+// Our TypeScript sources are compiled on load; the packages are already plain JavaScript.
+if (!Module._extensions['.ts']) {
+  Module._extensions['.ts'] = (module, filename) => {
+    const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
+      filename,
+      cwd: root,
+      babelrc: false,
+      configFile: false,
+      plugins: ['@babel/plugin-transform-typescript', '@babel/plugin-transform-modules-commonjs'],
+    });
+    module._compile(code, filename);
+  };
+}
+const { DBHelper } = require(path.join(root, 'src/database/DBHelper.ts'));
+const { createDatabaseAdapter } = require(path.join(root, 'src/database/adapter.ts'));
+const { tableSchema } = require(path.join(root, 'src/database/schema.ts'));
+const { toColumnValue, emptyValue } = require(path.join(root, 'src/database/rowValues.ts'));
+const { allTables } = require(path.join(root, 'src/database/tables/index.ts'));
+const syncRows = require(path.join(root, 'src/database/syncRows/index.ts'));
+const Sqlite = require('better-sqlite3');
+
+require('@nozbe/watermelondb/utils/common/logger').default.silence();
+const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
+
+const TOTAL = Number(process.argv[2]) || 50000;
+
+function contact(i) {
+  return {
+    Model: 'Contact',
+    record: {
+      Id: `C${i}`,
+      FirstName: `First ${i}`,
+      LastName: `Last ${i}`,
+      PortalAccessCode: `code-${i}`,
+      MailingAddress: { Id: `MA${i}`, Line1: `${i} Main St`, Address: { City: 'Springfield', State: 'OR' } },
+      ContactEmail: [{ Id: `CE${i}`, Email: `c${i}@example.org`, Order: 1, IsPrimary: true }],
+      ContactPhone: [{ Id: `CP${i}`, Number: `555-${i}`, Order: 1 }],
+    },
+  };
+}
+
+function inspection(i) {
+  return {
+    Model: 'CaseInspection',
+    record: {
+      Id: `I${i}`,
+      Type: 'Framing',
+      CaseInspectionOccurrence: [1, 2].map(o => ({
+        Id: `O${i}-${o}`,
+        ScheduledDate: '2024-03-06T16:00:00',
+        Status: { StatusId: 'S-scheduled', EntityType: 'Occurrence', Name: 'Scheduled' },
+        Inspector: [{ InspectorId: 'U1', DisplayName: 'Sam' }],
+        CaseInspectionOccurrenceAction: [
+          {
+            Id: `A${i}-${o}`,
+            Name: 'Framing check',
+            CaseInspectionOccurrenceActionCorrection: [{ Id: `K${i}-${o}`, Description: 'Add strap' }],
+          },
+        ],
+      })),
+    },
+  };
+}
+
+function enforcementCase(i) {
+  const workflow = { Id: 'W1', Name: 'Review', Active: true };
+  return {
+    Model: 'CodeEnforcement',
+    record: {
+      Id: `CASE${i}`,
+      Number: `CE-${i}`,
+      SiteStreet1: ' ',
+      SiteAddress: { Street1: `${i} Elm St`, City: 'Shelbyville' },
+      CodeEnforcementViolation: [{ Id: `V${i}`, Name: 'Tall grass' }],
+      CodeEnforcementContact: [{ Id: `CC${i}`, Name: 'Owner' }],
+      CodeEnforcementStep: [1, 2].map(s => ({
+        Id: `ST${i}-${s}`,
+        Name: `Step ${s}`,
+        StatusBy: { Id: 'P1', Name: 'Kim' },
+        WorkflowStep: workflow,
+      })),
+      Notes: [{ Id: `N${i}`, Text: 'Visited' }],
+    },
+  };
+}
+
+function countRecords(value) {
+  if (Array.isArray(value)) {
+    return value.reduce((n, element) => n + countRecords(element), 0);
+  }
+  if (value !== null && typeof value === 'object') {
+    return (
+      1 +
+      Object.values(value).reduce((n, child) => n + (typeof child === 'object' ? countRecords(child) : 0), 0)
+    );
+  }
+  return 0;
+}
+
+/** Provisioning items until the answer holds about TOTAL records (objects, nested ones included). */
+function generate() {
+  const makers = [contact, inspection, enforcementCase];
+  const items = [];
+  let records = 0;
+  for (let i = 0; records < TOTAL; i += 1) {
+    const item = makers[i % makers.length](i);
+    items.push(item);
+    records += countRecords(item.record);
+  }
+  return { items, records };
+}
+
+function group(items) {
+  const grouped = {};
+  for (const item of items) {
+    const record = { ...item.record, ContextParentId: syncRows.rootContextParentId(item, item.record) };
+    syncRows.groupRecordsByModel(item.Model, record, grouped);
+  }
+  syncRows.finalizeCaseTypeAttributeSortIndexes(grouped);
+  syncRows.finalizeCodeEnforcementAttributeDisplayOrders(grouped);
+  return grouped;
+}
+
+const rowCount = grouped => Object.values(grouped).reduce((n, rows) => n + rows.length, 0);
+
+async function openHelper(dbPath) {
+  const adapter = createDatabaseAdapter(dbPath);
+  await adapter.initializingPromise;
+  return new DBHelper(adapter);
+}
+
+async function timed(work) {
+  const start = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+async function quietly(work) {
+  const log = console.log;
+  console.log = () => undefined; // the chunk lines are not part of the timing output
+  try {
+    return await work();
+  } finally {
+    console.log = log;
+  }
+}
+
+const upsertOf = helper =>
+  typeof helper.bulkUpsert === 'function'
+    ? (table, rows) => helper.bulkUpsert(table, rows)
+    : (table, rows) => syncRows.bulkUpsertRows(helper, table, rows);
+
+async function storeBoth(grouped, dbPath) {
+  const helper = await openHelper(dbPath);
+  const upsert = upsertOf(helper);
+  return quietly(async () => {
+    const insertMs = await timed(async () => {
+      for (const [table, rows] of Object.entries(grouped)) {
+        await helper.bulkInsert(table, rows);
+      }
+    });
+    const upsertMs = await timed(async () => {
+      for (const [table, rows] of Object.entries(grouped)) {
+        await upsert(table, rows);
+      }
+    });
+    const stored = (await Promise.all(Object.keys(grouped).map(t => helper.getAll(t)))).reduce(
+      (n, rows) => n + rows.length,
+      0,
+    );
+    return { insertMs, upsertMs, stored };
+  });
+}
+
+function timeRaw(grouped, dbPath) {
+  const file = new Sqlite(dbPath);
+  file.exec(encodeSchema(tableSchema));
+  let next = 0;
+  const start = process.hrtime.bigint();
+  file.transaction(() => {
+    for (const [table, rows] of Object.entries(grouped)) {
+      const columns = allTables[table].columns;
+      const names = ['id', '_status', '_changed', ...columns.map(c => c.name)];
+      const insert = file.prepare(
+        `INSERT INTO "${table}" (${names.map(n => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      );
+      for (const row of rows) {
+        const args = [`raw${next++}`, 'created', ''];
+        for (const column of columns) {
+          const value = column.timestamp
+            ? Date.now()
+            : column.name in row
+              ? toColumnValue(column, row[column.name])
+              : emptyValue(column);
+          args.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
+        }
+        insert.run(args);
+      }
+    }
+  })();
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  file.close();
+  return ms;
+}
+
+async function main() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
+  try {
+    const { items, records } = generate();
+    let grouped;
+    const groupMs = await timed(async () => {
+      grouped = group(items);
+    });
+    const rows = rowCount(grouped);
+    const half = group(items.slice(0, Math.ceil(items.length / 2)));
+    const rawMs = timeRaw(grouped, path.join(dir, 'raw.db'));
+    const full = await storeBoth(grouped, path.join(dir, 'sync.db'));
+    const halfRun = await storeBoth(half, path.join(dir, 'half.db'));
+    console.log(
+      `provisioning answer: ${items.length} items, ${records} records, ${rows} rows in ${Object.keys(grouped).length} tables`,
+    );
+    console.log(`groupRecordsByModel + finalizers: ${groupMs.toFixed(0)} ms`);
+    console.log(`full sync, bulkInsert: ${full.insertMs.toFixed(0)} ms`);
+    console.log(`quick sync of the same answer, bulkUpsert: ${full.upsertMs.toFixed(0)} ms`);
+    // Rows without any server id are matched by their fingerprint, which a stored row (every column)
+    // and a downloaded one (its delivered keys) rarely share: those are stored a second time.
+    console.log(`rows after both syncs: ${full.stored} (${full.stored - rows} id-less rows stored again)`);
+    console.log(`raw prepared insert of the same rows, one transaction: ${rawMs.toFixed(0)} ms`);
+    console.log(
+      `bulkUpsert per 1000 rows: ${((full.upsertMs / rows) * 1000).toFixed(1)} ms on the whole answer, ` +
+        `${((halfRun.upsertMs / rowCount(half)) * 1000).toFixed(1)} ms on half of it`,
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { main };
