@@ -1,0 +1,171 @@
+import { crc32 } from 'zlib';
+import { buildDemoJurisdiction, DEMO_ACCOUNT, demoFileForPath, startDemoBackOffice } from '.';
+import type { DemoBackOffice } from '.';
+import { formBody, httpsCall } from './httpsClient';
+
+const TODAY = new Date(Date.UTC(2025, 2, 14, 12));
+const demo = buildDemoJurisdiction({ today: TODAY });
+
+type Row = Record<string, unknown>;
+const recordsOf = (model: string): Row[] => {
+  let start = 0;
+  for (const item of demo.provisioning.Manifest.DataItems) {
+    if (item.Model === model) {
+      return demo.provisioning.Data.slice(start, start + item.Count).map(row => row.Data as Row);
+    }
+    start += item.Count;
+  }
+  return [];
+};
+
+describe('the demo jurisdiction', () => {
+  it('is the same for the same seed and day, and another for another seed', () => {
+    const again = buildDemoJurisdiction({ today: TODAY });
+    expect(JSON.stringify(again.provisioning)).toBe(JSON.stringify(demo.provisioning));
+    expect([...again.files.values()].map(f => f.bytes.toString('base64'))).toEqual(
+      [...demo.files.values()].map(f => f.bytes.toString('base64')),
+    );
+    expect(JSON.stringify(buildDemoJurisdiction({ today: TODAY, seed: 7 }).provisioning)).not.toBe(
+      JSON.stringify(demo.provisioning),
+    );
+  });
+
+  it.each([
+    ['CaseInspectionOccurrence', 260],
+    ['Permit', 120],
+    ['License', 60],
+    ['CodeEnforcement', 80],
+    ['CaseRequest', 40],
+    ['Contact', 150],
+    ['Assignment', 380],
+    ['InspectionType', 12],
+  ])('holds %s records: %i', (model, count) => {
+    expect(recordsOf(model)).toHaveLength(count);
+    expect(demo.counts[model]).toBe(count);
+  });
+
+  it('lays its records out as the manifest counts them, with unique ids per kind', () => {
+    const { DataItems } = demo.provisioning.Manifest;
+    expect(DataItems.reduce((sum, item) => sum + item.Count, 0)).toBe(demo.provisioning.Data.length);
+    for (const { Model } of DataItems) {
+      const ids = recordsOf(Model).map(record => record.Id);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+  });
+
+  it('assigns every inspection to the demo inspector and lets each assignment find its inspection', () => {
+    const occurrences = recordsOf('CaseInspectionOccurrence');
+    const key = (number: unknown, type: unknown) => `${String(number)}|${String(type)}`;
+    const headers = new Set(
+      occurrences.map(o => key((o.InspectionHeader as Row).ParentNumber, (o.InspectionHeader as Row).Type)),
+    );
+    const inspections = recordsOf('Assignment').filter(a => a.AssignmentType === 'Inspection');
+    expect(inspections).toHaveLength(occurrences.length);
+    expect(inspections.filter(a => !headers.has(key(a.Number, a.Type)))).toEqual([]);
+    expect(new Set(occurrences.map(o => (o.Inspector as Row).Id))).toEqual(
+      new Set([String(DEMO_ACCOUNT.user_id)]),
+    );
+    const today = occurrences.filter(o => String(o.ScheduledDate).startsWith('2025-03-14')).length;
+    expect(today).toBeGreaterThan(occurrences.length / 4);
+    expect(today).toBeLessThan(occurrences.length);
+  });
+
+  it('attaches files that exist, belong to a record and are what their names say', () => {
+    const owners = new Set([...recordsOf('Permit'), ...recordsOf('CodeEnforcement')].map(r => r.Id));
+    const { Blobs } = demo.provisioning.Manifest;
+    expect(Blobs.length).toBeGreaterThanOrEqual(80);
+    for (const blob of Blobs) {
+      const file = demo.files.get(blob.BlobId);
+      expect(file).toBeDefined();
+      expect(owners.has(blob.ModelId)).toBe(true);
+      expect(blob.Size).toBe(file!.bytes.length);
+      const bytes = file!.bytes;
+      if (blob.Type === 'image/png') {
+        expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+        // The header chunk's checksum covers its type and data.
+        expect(bytes.readUInt32BE(29)).toBe(crc32(bytes.subarray(12, 29)));
+      } else if (blob.Type === 'application/pdf') {
+        expect(bytes.toString('latin1')).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
+      } else {
+        expect(blob.Filename).toMatch(/\.txt$/);
+      }
+    }
+    expect(demoFileForPath(demo, `/v1.0/device-provisioning/blob/${Blobs[0].BlobId}`)).toBe(
+      demo.files.get(Blobs[0].BlobId),
+    );
+    expect(demoFileForPath(demo, '/v1.0/device-provisioning/blob/none')).toBeUndefined();
+    expect(demoFileForPath(demo, '/v1.0/permits/blob-0001')).toBeUndefined();
+  });
+});
+
+describe('the demo back office over HTTPS', () => {
+  let running: DemoBackOffice;
+
+  beforeAll(async () => {
+    running = await startDemoBackOffice({ today: TODAY });
+  });
+  afterAll(() => running.backOffice.close());
+
+  const call = async (
+    path: string,
+    init: { method?: string; token?: string; form?: Record<string, string> } = {},
+  ) => {
+    const answer = await httpsCall(`${running.backOffice.url}${path}`, {
+      method: init.method,
+      ca: running.backOffice.ca,
+      ...(init.form ? formBody(init.form) : {}),
+      headers: {
+        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        ...(init.form ? formBody(init.form).headers : {}),
+      },
+    });
+    return { status: answer.status, body: answer.json };
+  };
+
+  it('signs the demo account in with its password, discovers it as a password account and serves its data', async () => {
+    const discovery = await call(`/auth-providers?email=${encodeURIComponent(DEMO_ACCOUNT.username)}`);
+    expect(discovery.body).toMatchObject({ Type: 'Password', Providers: [] });
+    const refused = await call('/token', {
+      method: 'POST',
+      form: { grant_type: 'password', username: DEMO_ACCOUNT.username, password: 'wrong' },
+    });
+    expect(refused.status).toBe(400);
+    const signedIn = await call('/token', {
+      method: 'POST',
+      form: { grant_type: 'password', username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
+    });
+    const token = (signedIn.body as { access_token: string }).access_token;
+    expect(signedIn.body).toMatchObject({ user_id: DEMO_ACCOUNT.user_id, user_name: DEMO_ACCOUNT.user_name });
+
+    const cases: Array<[string, string | undefined, number, unknown]> = [
+      [
+        `/v1.0/device-provisioning/${DEMO_ACCOUNT.user_id}/filtered-assignments?isDueToday=true`,
+        token,
+        200,
+        running.demo.provisioning,
+      ],
+      [`/v1.0/device-provisioning/${DEMO_ACCOUNT.user_id}/filtered-assignments`, undefined, 401, undefined],
+      ['/v1.0/device-provisioning/999/filtered-assignments', token, 404, undefined],
+      [
+        `/v1.0/jurisdictions/assignments/${DEMO_ACCOUNT.user_id}/filtered-assignments`,
+        token,
+        200,
+        { Data: running.demo.assignments },
+      ],
+      [
+        '/v1.0/jurisdictions/mobile/jurisdiction-values?application=BackOffice',
+        token,
+        200,
+        running.demo.jurisdictionValues,
+      ],
+      [`/v1.0/users/${DEMO_ACCOUNT.user_id}/permissions`, token, 200, running.demo.permissions],
+    ];
+    for (const [path, bearer, status, body] of cases) {
+      const answer = await call(path, { token: bearer });
+      expect({ path, status: answer.status }).toEqual({ path, status });
+      if (body !== undefined) {
+        expect(answer.body).toEqual(JSON.parse(JSON.stringify(body)));
+      }
+    }
+  });
+});

@@ -1,0 +1,407 @@
+import { execFileSync } from 'child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'fs';
+import * as http from 'http';
+import * as https from 'https';
+import type { AddressInfo } from 'net';
+import { tmpdir } from 'os';
+import { extname, join, resolve, sep } from 'path';
+import { gzipSync } from 'zlib';
+import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
+import type { BackOffice } from './backOffice/server';
+
+/**
+ * One command for running the app in a browser: builds the web bundle, starts the back-office
+ * stand-in with the demo jurisdiction, and serves app and back office together over HTTPS on
+ * loopback. "https://localhost:PORT/" is the app and the Production back office; "<env>.localhost"
+ * names (Training, Test, ...) reach the same server, as the app prefixes the chosen environment.
+ */
+
+const root = resolve(__dirname, '..');
+export const WEB_OUTPUT_DIR = join(root, 'dist', 'web');
+
+const ENVIRONMENT_PREFIXES = ['training', 'test', 'validation', 'demo', 'support', 'proto', 'beta'];
+
+export interface WebCertificate {
+  key: string;
+  cert: string;
+}
+
+/**
+ * A self-signed certificate for localhost and the environment names under it, made at each start
+ * with the openssl command line in a temporary folder that is removed at once: it is never written
+ * into the repository and nothing but this process holds its key.
+ */
+export function localhostCertificate(): WebCertificate {
+  const folder = mkdtempSync(join(tmpdir(), 'ploventa-web-cert-'));
+  try {
+    const names = ['localhost', '*.localhost', ...ENVIRONMENT_PREFIXES.map(prefix => `${prefix}.localhost`)];
+    const altNames = [...names.map(name => `DNS:${name}`), 'IP:127.0.0.1', 'IP:::1'].join(',');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-sha256',
+        '-days',
+        '7',
+        '-keyout',
+        join(folder, 'key.pem'),
+        '-out',
+        join(folder, 'cert.pem'),
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        `subjectAltName=${altNames}`,
+      ],
+      { stdio: 'ignore' },
+    );
+    return {
+      key: readFileSync(join(folder, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(folder, 'cert.pem'), 'utf8'),
+    };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+export interface BundleAsset {
+  name: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+export interface BundleReport {
+  assets: BundleAsset[];
+  totalBytes: number;
+  totalGzipBytes: number;
+  buildMs: number;
+}
+
+export function describeBundle(outDir = WEB_OUTPUT_DIR, buildMs = 0): BundleReport {
+  const assets = readdirSync(outDir)
+    .filter(name => statSync(join(outDir, name)).isFile() && !name.endsWith('.map'))
+    .map(name => {
+      const content = readFileSync(join(outDir, name));
+      return { name, bytes: content.length, gzipBytes: gzipSync(content).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+  return {
+    assets,
+    totalBytes: assets.reduce((sum, a) => sum + a.bytes, 0),
+    totalGzipBytes: assets.reduce((sum, a) => sum + a.gzipBytes, 0),
+    buildMs,
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export function formatBundleReport(report: BundleReport): string {
+  const lines = report.assets.map(
+    a => `  ${a.name.padEnd(40)} ${kib(a.bytes).padStart(12)}  (gzip ${kib(a.gzipBytes)})`,
+  );
+  return [
+    `Web bundle built in ${(report.buildMs / 1000).toFixed(1)} s:`,
+    ...lines,
+    `  ${'total'.padEnd(40)} ${kib(report.totalBytes).padStart(12)}  (gzip ${kib(report.totalGzipBytes)})`,
+  ].join('\n');
+}
+
+/** Runs the bundler (production mode unless told otherwise) into dist/web. */
+export function buildWebBundle(mode: 'production' | 'development' = 'production'): Promise<BundleReport> {
+  const started = Date.now();
+  const webpack = require('webpack') as typeof import('webpack');
+  const makeConfig = require(join(root, 'web', 'webpack.config.js')) as (
+    env: unknown,
+    argv: { mode: string },
+  ) => import('webpack').Configuration;
+  return new Promise((resolveBuild, reject) => {
+    webpack(makeConfig({}, { mode }), (error, stats) => {
+      if (error || !stats) {
+        reject(error ?? new Error('The bundler gave no result'));
+        return;
+      }
+      if (stats.hasErrors()) {
+        reject(new Error(stats.toString({ all: false, errors: true, errorDetails: false })));
+        return;
+      }
+      resolveBuild(describeBundle(WEB_OUTPUT_DIR, Date.now() - started));
+    });
+  });
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+/** The origins the app is served from: localhost and the environment names, on this port. */
+export function isAppOrigin(origin: string, port: number): boolean {
+  const match = /^https:\/\/((?:[a-z0-9-]+\.)?localhost|127\.0\.0\.1|\[::1\]):(\d+)$/.exec(origin);
+  return match !== null && Number(match[2]) === port;
+}
+
+export interface WebAppServerOptions {
+  /** Port to listen on; a free one when 0 (the default). */
+  port?: number;
+  /** Folder of the built bundle. */
+  outDir?: string;
+  /** The day the demo work is scheduled around. */
+  today?: Date;
+}
+
+export interface WebAppServer {
+  /** "https://localhost:PORT/" */
+  url: string;
+  port: number;
+  /** The address of the app for a server environment ("Training" gives https://training.localhost:PORT/). */
+  urlFor(environment: string): string;
+  nativeConfig: Record<string, string>;
+  /** The self-signed certificate (PEM) a client trusts to reach this server. */
+  ca: string;
+  backOffice: BackOffice;
+  demo: DemoJurisdiction;
+  close(): Promise<void>;
+}
+
+function readBody(request: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolveBody(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function forward(
+  target: { host: string; port: number },
+  request: http.IncomingMessage,
+  body: Buffer,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolveReply, reject) => {
+    const headers = { ...request.headers };
+    // The stand-in sees which environment name the app called through.
+    headers['x-forwarded-host'] = request.headers.host;
+    delete headers.host;
+    delete headers.origin;
+    const upstream = http.request(
+      { host: target.host, port: target.port, method: request.method, path: request.url, headers },
+      response => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () =>
+          resolveReply({
+            status: response.statusCode ?? 502,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    upstream.on('error', reject);
+    upstream.end(body);
+  });
+}
+
+/** Starts the demo back office and serves the built app beside it. */
+export async function startWebApp(options: WebAppServerOptions = {}): Promise<WebAppServer> {
+  const outDir = resolve(options.outDir ?? WEB_OUTPUT_DIR);
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`No web bundle in ${outDir}: build it first`);
+  }
+  // The stand-in answers on a private loopback port; this server is its only client.
+  const { backOffice, demo } = await startDemoBackOffice({ protocol: 'http', today: options.today });
+  const certificate = localhostCertificate();
+  let port = 0;
+  let nativeConfig: Record<string, string> = {};
+
+  const send = (
+    response: http.ServerResponse,
+    status: number,
+    headers: Record<string, string>,
+    body: Buffer | string,
+  ) => {
+    const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    // A known length lets the app show download progress.
+    response.writeHead(status, { ...headers, 'Content-Length': String(payload.length) });
+    response.end(payload);
+  };
+
+  const handle = async (request: http.IncomingMessage, response: http.ServerResponse): Promise<void> => {
+    const url = new URL(request.url ?? '/', 'https://localhost');
+    const origin = String(request.headers.origin ?? '');
+    const cors: Record<string, string> = {};
+    if (origin !== '' && isAppOrigin(origin, port)) {
+      cors['Access-Control-Allow-Origin'] = origin;
+      cors.Vary = 'Origin';
+      cors['Access-Control-Expose-Headers'] = 'Content-Length, Content-Type';
+    }
+    if (request.method === 'OPTIONS') {
+      send(
+        response,
+        204,
+        {
+          ...cors,
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, lang-code',
+          'Access-Control-Max-Age': '600',
+        },
+        '',
+      );
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === '/native-config.json') {
+      send(
+        response,
+        200,
+        { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
+        JSON.stringify(nativeConfig),
+      );
+      return;
+    }
+    const file = request.method === 'GET' ? demoFileForPath(demo, url.pathname) : undefined;
+    if (file) {
+      send(response, 200, { ...cors, 'Content-Type': file.type }, file.bytes);
+      return;
+    }
+    if (request.method === 'GET' || request.method === 'HEAD') {
+      const name = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+      const path = resolve(outDir, name);
+      if (path.startsWith(outDir + sep) && existsSync(path) && statSync(path).isFile()) {
+        const cache = name === 'index.html' ? 'no-cache' : 'public, max-age=31536000, immutable';
+        const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+        send(response, 200, { 'Content-Type': type, 'Cache-Control': cache }, readFileSync(path));
+        return;
+      }
+    }
+    const reply = await forward(
+      { host: backOffice.host, port: backOffice.port },
+      request,
+      await readBody(request),
+    );
+    const headers: Record<string, string> = { ...cors };
+    for (const [name, value] of Object.entries(reply.headers)) {
+      if (
+        value !== undefined &&
+        !['content-length', 'transfer-encoding', 'connection', 'keep-alive'].includes(name)
+      ) {
+        headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      }
+    }
+    send(response, reply.status, headers, reply.body);
+  };
+
+  const listener = (request: http.IncomingMessage, response: http.ServerResponse) => {
+    handle(request, response).catch(error => {
+      if (!response.headersSent) {
+        send(
+          response,
+          502,
+          { 'Content-Type': 'application/json' },
+          JSON.stringify({ Message: String(error) }),
+        );
+      } else {
+        response.destroy();
+      }
+    });
+  };
+
+  const servers: https.Server[] = [];
+  const listen = (host: string, wanted: number) =>
+    new Promise<https.Server>((resolveListen, reject) => {
+      const server = https.createServer({ key: certificate.key, cert: certificate.cert }, listener);
+      server.once('error', reject);
+      server.listen(wanted, host, () => resolveListen(server));
+    });
+  const v4 = await listen('127.0.0.1', options.port ?? 0);
+  servers.push(v4);
+  port = (v4.address() as AddressInfo).port;
+  // "localhost" may resolve to ::1 first; answer there too when the machine has IPv6 loopback.
+  await listen('::1', port).then(
+    server => servers.push(server),
+    () => undefined,
+  );
+
+  nativeConfig = {
+    BASE_URL: `localhost:${port}/`,
+    DEFAULT_LANG_LOCALE: 'en',
+    DEFAULT_TIMEZONE: 'America/Halifax',
+    SQLITE_DATABASE_NAME: 'ploventa',
+    API_CLIENT_ID: 'ploventa-web',
+    OIDC_REDIRECT_URL: 'ploventa://token',
+    ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
+    GOOGLE_MAP_KEY: '',
+  };
+
+  const urlFor = (environment: string) =>
+    environment === '' || environment === 'Production'
+      ? `https://localhost:${port}/`
+      : `https://${environment.toLowerCase()}.localhost:${port}/`;
+
+  return {
+    url: urlFor('Production'),
+    port,
+    urlFor,
+    nativeConfig,
+    ca: certificate.cert,
+    backOffice,
+    demo,
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          server =>
+            new Promise<void>(resolveClose => {
+              server.closeAllConnections?.();
+              server.close(() => resolveClose());
+            }),
+        ),
+      );
+      await backOffice.close();
+    },
+  };
+}
+
+function argValue(argv: string[], name: string): string | undefined {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
+}
+
+/** `node tools/serve-web-cli.cjs [--port N] [--no-build] [--build-only] [--dev]` */
+export async function main(argv: string[]): Promise<void> {
+  if (!argv.includes('--no-build')) {
+    console.log('Building the web bundle...');
+    const report = await buildWebBundle(argv.includes('--dev') ? 'development' : 'production');
+    console.log(formatBundleReport(report));
+    if (argv.includes('--build-only')) {
+      return;
+    }
+  }
+  const app = await startWebApp({ port: Number(argValue(argv, '--port') ?? process.env.PORT ?? 8443) });
+  const { account, counts } = app.demo;
+  console.log('');
+  console.log(`Ploventa is running at ${app.url}`);
+  console.log(
+    `  Back office (Production): ${app.url}   other environments: ${app.urlFor('Training')} and so on`,
+  );
+  console.log('  The certificate is self-signed for localhost: accept it once in the browser (for another');
+  console.log('  environment, open its address once too).');
+  console.log(`  Demo account: ${account.username} / ${account.password}`);
+  console.log(
+    `  Demo jurisdiction: ${counts.CaseInspectionOccurrence} inspections, ${counts.Permit} permits, ${counts.License} licences, ` +
+      `${counts.CodeEnforcement} cases, ${counts.CaseRequest} requests, ${counts.Contact} contacts, ${counts.files} files`,
+  );
+  console.log('Press Ctrl+C to stop.');
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
