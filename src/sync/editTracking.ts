@@ -1,0 +1,493 @@
+import { Model, Q, type Database } from '@nozbe/watermelondb';
+import randomId from '@nozbe/watermelondb/utils/common/randomId';
+import { DBHelper, type RawRow } from '../database/DBHelper';
+import { isReservedKey, toColumnValue } from '../database/rowValues';
+import { allTables } from '../database/tables';
+import type { TableDefinition } from '../database/tables/defineTable';
+import { HttpMethod } from '../config/httpMethod';
+
+/**
+ * The local write layer and the outbox. An offline change is made twice: once in the local row, so
+ * the screens show it at once, and once as a queued server call in `EditTrackingChanges`, which the
+ * next sync replays in stored order.
+ */
+
+export const OUTBOX_TABLE = 'EditTrackingChanges';
+
+/** The `Data` of one queued call. */
+export interface EditTrackingData {
+  body?: unknown;
+  params?: Record<string, unknown> | null;
+  queryParams?: Record<string, unknown> | null;
+}
+
+/** One server call to queue. */
+export interface EditTrackingRequest {
+  apiEndpoint: string;
+  method: HttpMethod | string;
+  uniqueId?: string | null;
+  description?: string | null;
+  body?: unknown;
+  params?: Record<string, unknown> | null;
+  queryParams?: Record<string, unknown> | null;
+  parentId?: string | null;
+  /** An attachment upload: always a row of its own. */
+  isFormData?: boolean;
+}
+
+export interface LocalWrite {
+  /** The local row id; none for an insert. */
+  id?: string | null;
+  table: string;
+  data: Record<string, unknown>;
+  isInsert?: boolean;
+  stripIdKey?: boolean;
+}
+
+export interface LocalWriteResult {
+  success: true;
+  recordId: string;
+}
+
+type Values = Record<string, unknown>;
+
+interface RawWritable {
+  _setRaw(name: string, value: unknown): void;
+  _raw: Values & { id: string };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isPlainObject(value: unknown): value is Values {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function requireDb(): Database {
+  const db = DBHelper.getInstance().db;
+  if (!db) {
+    throw new Error('Failed to find database');
+  }
+  return db;
+}
+
+function requireTable(table: string): TableDefinition {
+  const definition = Object.prototype.hasOwnProperty.call(allTables, table) ? allTables[table] : undefined;
+  if (!definition) {
+    throw new Error(`Table ${table} not found`);
+  }
+  return definition;
+}
+
+/** A copy without the database's own keys and, when asked, without the table's server id column. */
+export function cleanLocalData(table: string, data: Values, stripIdKey = true): Values {
+  const out: Values = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (isReservedKey(key) || (stripIdKey && key === `${table}Id`)) {
+      continue;
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+/** Sets the values on a record being prepared, each in its column's stored form. */
+function assign(record: Model, definition: TableDefinition, values: Values, skipAbsent: boolean): void {
+  const writable = record as unknown as RawWritable;
+  for (const column of definition.columns) {
+    if (
+      column.timestamp ||
+      isReservedKey(column.name) ||
+      !Object.prototype.hasOwnProperty.call(values, column.name)
+    ) {
+      continue;
+    }
+    const value = values[column.name];
+    if (skipAbsent && value === undefined) {
+      continue;
+    }
+    writable._setRaw(column.name, toColumnValue(column, value));
+  }
+}
+
+export async function updateTableRecords(
+  id: string | null | undefined,
+  table: string,
+  data: Values,
+  isInsert = false,
+  stripIdKey = true,
+): Promise<LocalWriteResult> {
+  try {
+    const helper = DBHelper.getInstance();
+    if (isInsert) {
+      const created = await helper.insert(table, data);
+      return { success: true, recordId: created.id };
+    }
+    if (id === null || id === undefined || id === '') {
+      throw new Error(`Failed to update ${table}: id not found`);
+    }
+    const updated = await helper.update(table, id, cleanLocalData(table, data, stripIdKey));
+    return { success: true, recordId: updated.id };
+  } catch (error) {
+    console.error('Error updating table records:', describe(error));
+    throw new Error(describe(error));
+  }
+}
+
+function buildOutboxRow(request: EditTrackingRequest): Values {
+  return {
+    APIEndpoint: request.apiEndpoint,
+    Method: request.method,
+    UniqueID: request.uniqueId ?? '',
+    Description: request.description ?? undefined,
+    Data: {
+      body: request.body ?? null,
+      params: request.params ?? null,
+      queryParams: request.queryParams ?? null,
+    },
+    ParentId: request.parentId ?? undefined,
+  };
+}
+
+function parseData(text: unknown): EditTrackingData {
+  if (isPlainObject(text)) {
+    return text as EditTrackingData;
+  }
+  if (typeof text !== 'string' || text === '') {
+    return {};
+  }
+  const parsed: unknown = JSON.parse(text);
+  return isPlainObject(parsed) ? (parsed as EditTrackingData) : {};
+}
+
+function isUpdateMethod(method: unknown): boolean {
+  return method === HttpMethod.PUT || method === HttpMethod.PATCH || method === HttpMethod.POST;
+}
+
+/**
+ * How a new call joins a queued one of the same record. A queued create stays the create: a later
+ * update of the record is folded into its body, so the record is created once with its latest values.
+ * Otherwise a call merges only into a queued call of the same endpoint and method; a call of another
+ * kind gets a row of its own and is replayed after the earlier one.
+ */
+function mergedChange(stored: Values, request: EditTrackingRequest, row: Values): Values | null {
+  const storedMethod = stored.Method;
+  const storedEndpoint = stored.APIEndpoint;
+  const sameCall = storedEndpoint === request.apiEndpoint && storedMethod === request.method;
+  const data = row.Data as EditTrackingData;
+  let nextData: EditTrackingData;
+  if (sameCall) {
+    nextData = data;
+  } else if (storedMethod === HttpMethod.POST && isUpdateMethod(request.method)) {
+    const queued = parseData(stored.Data);
+    const body =
+      isPlainObject(queued.body) && isPlainObject(data.body)
+        ? { ...queued.body, ...data.body }
+        : (data.body ?? queued.body ?? null);
+    nextData = {
+      body,
+      // The create's own path values (its parents) stay; the update adds nothing the create path needs.
+      params: { ...(data.params ?? {}), ...(queued.params ?? {}) },
+      queryParams:
+        queued.queryParams || data.queryParams
+          ? { ...(queued.queryParams ?? {}), ...(data.queryParams ?? {}) }
+          : null,
+    };
+  } else {
+    return null;
+  }
+  const change: Values = {
+    Method: sameCall ? request.method : storedMethod,
+    Data: nextData,
+  };
+  if (request.description !== undefined && request.description !== null) {
+    change.Description = request.description;
+  }
+  if (request.parentId !== undefined && request.parentId !== null) {
+    change.ParentId = request.parentId;
+  }
+  return change;
+}
+
+async function findQueuedRows(db: Database, uniqueId: string): Promise<Model[]> {
+  return db
+    .get(OUTBOX_TABLE)
+    .query(
+      Q.unsafeSqlQuery(`SELECT * FROM "${OUTBOX_TABLE}" WHERE "UniqueID" = ? ORDER BY rowid`, [uniqueId]),
+    )
+    .fetch();
+}
+
+/**
+ * Finds where the call goes (inside a writer) and answers the preparation of its row. Preparations must
+ * reach the batch synchronously, so every lookup happens before any of them.
+ */
+async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
+  const definition = requireTable(OUTBOX_TABLE);
+  const row = buildOutboxRow(request);
+  const collection = db.get(OUTBOX_TABLE);
+  const uniqueId = typeof request.uniqueId === 'string' ? request.uniqueId : '';
+  // A call without a unique id names no record: it is queued on its own and never merged.
+  const found = request.isFormData || uniqueId === '' ? [] : await findQueuedRows(db, uniqueId);
+  for (const record of found) {
+    const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
+    if (change) {
+      return () => record.prepareUpdate(r => assign(r, definition, change, true));
+    }
+  }
+  return () => collection.prepareCreate(r => assign(r, definition, row, false));
+}
+
+/**
+ * Queues one server call, merging it into a queued call of the same record where the rules allow.
+ * Answers false when nothing was queued; the failure is logged, and the caller must look at it.
+ */
+export async function editTracking(request: EditTrackingRequest | null | undefined): Promise<boolean> {
+  if (!request) {
+    return false;
+  }
+  try {
+    const db = requireDb();
+    await db.write(async () => {
+      const prepare = await planQueueRow(db, request);
+      await db.batch(prepare());
+    });
+    return true;
+  } catch (error) {
+    console.error('Error in Edit Tracking changes:', describe(error));
+    return false;
+  }
+}
+
+/**
+ * The local write and its queued call in one transaction: either both are stored or neither is, so an
+ * edit is never shown locally without the call that would send it. The request may depend on the id
+ * of the row (a create queues its call under the new row's id). Throws on any failure.
+ */
+export async function updateTableRecordsAndTrack(
+  write: LocalWrite,
+  request: EditTrackingRequest | ((recordId: string) => EditTrackingRequest),
+): Promise<LocalWriteResult> {
+  const { table, data, id } = write;
+  try {
+    const db = requireDb();
+    const definition = requireTable(table);
+    return await db.write(async () => {
+      const collection = db.get(table);
+      let existing: Model | null = null;
+      let recordId: string;
+      if (write.isInsert) {
+        recordId = randomId();
+      } else {
+        if (id === null || id === undefined || id === '') {
+          throw new Error(`Failed to update ${table}: id not found`);
+        }
+        existing = await collection.find(id);
+        recordId = existing.id;
+      }
+      const call = typeof request === 'function' ? request(recordId) : request;
+      const prepareQueued = await planQueueRow(db, call);
+      const local = existing
+        ? existing.prepareUpdate(r =>
+            assign(r, definition, cleanLocalData(table, data, write.stripIdKey ?? true), true),
+          )
+        : collection.prepareCreate(r => {
+            (r as unknown as RawWritable)._raw.id = recordId;
+            assign(r, definition, data, false);
+          });
+      await db.batch(local, prepareQueued());
+      return { success: true as const, recordId };
+    });
+  } catch (error) {
+    console.error('Error updating table records:', describe(error));
+    throw new Error(`Failed to save the offline change of ${table}: ${describe(error)}`);
+  }
+}
+
+/**
+ * The queued calls in stored order (raw rows, `Data` as JSON text). With firstPerDescription only the
+ * first row of each description. A failed read rejects: an empty answer would pass for "nothing queued".
+ */
+export async function getEditTrackingChanges(firstPerDescription = false): Promise<RawRow[]> {
+  let rows: RawRow[];
+  try {
+    rows = await DBHelper.getInstance().query(OUTBOX_TABLE, true);
+  } catch (error) {
+    throw new Error(`Failed to read the queued offline changes: ${describe(error)}`);
+  }
+  if (!firstPerDescription) {
+    return rows;
+  }
+  const seen = new Set<string>();
+  return rows.filter(row => {
+    const description = typeof row.Description === 'string' ? row.Description : '';
+    if (seen.has(description)) {
+      return false;
+    }
+    seen.add(description);
+    return true;
+  });
+}
+
+export async function deleteEditTrackingRecords(value: unknown, column = 'UniqueID'): Promise<true> {
+  const helper = DBHelper.getInstance();
+  const rows = await helper.query(OUTBOX_TABLE, true, Q.where(column, value as string));
+  if (rows.length === 0) {
+    return true;
+  }
+  const db = requireDb();
+  await db.write(async () => {
+    const records = await Promise.all(rows.map(row => db.get(OUTBOX_TABLE).find(row.id)));
+    await db.batch(...records.map(record => record.prepareDestroyPermanently()));
+  });
+  return true;
+}
+
+/** Whether a call is queued under the unique id. A failed read rejects rather than answer "none". */
+export async function hasEditTrackingByUniqueId(uniqueId: unknown): Promise<boolean> {
+  const id = uniqueId === null || uniqueId === undefined ? '' : String(uniqueId).trim();
+  if (id === '') {
+    return false;
+  }
+  try {
+    const rows = await DBHelper.getInstance().query(OUTBOX_TABLE, true, Q.where('UniqueID', id));
+    return rows.length > 0;
+  } catch (error) {
+    throw new Error(`Failed to read the queued offline changes: ${describe(error)}`);
+  }
+}
+
+export async function updateEditTrackingRecordData(rowId: string, data: EditTrackingData): Promise<void> {
+  try {
+    await updateTableRecords(rowId, OUTBOX_TABLE, { Data: data });
+  } catch (error) {
+    console.error('Error persisting EditTrackingChanges Data:', describe(error));
+    throw error;
+  }
+}
+
+export async function deleteEditTrackingTable(): Promise<void> {
+  try {
+    await DBHelper.getInstance().clearTableRecords(OUTBOX_TABLE);
+  } catch (error) {
+    console.error('Error clearing EditTrackingChanges table:', describe(error));
+  }
+}
+
+/** The sync history: newest first, without "start" rows; an empty list when it cannot be read. */
+export async function getSyncLog(): Promise<RawRow[]> {
+  try {
+    const rows = await DBHelper.getInstance().query('SyncLog', true);
+    return rows.filter(row => row.Status !== 'start').reverse();
+  } catch {
+    return [];
+  }
+}
+
+export async function getInspectionStatus(inspectionType: unknown, occurrenceId: unknown): Promise<string> {
+  try {
+    if (occurrenceId === null || occurrenceId === undefined || occurrenceId === '') {
+      return '';
+    }
+    const helper = DBHelper.getInstance();
+    const [occurrence] = await helper.query(
+      'CaseInspectionOccurrence',
+      true,
+      Q.where('CaseInspectionOccurrenceId', String(occurrenceId)),
+    );
+    if (!occurrence) {
+      return '';
+    }
+    const statuses = await helper.query(
+      'CaseInspectionTypeStatus',
+      true,
+      Q.where('Type', String(inspectionType ?? '')),
+    );
+    const matching = statuses.filter(row => row.StatusState === occurrence.StatusState);
+    const last = matching[matching.length - 1];
+    return last && typeof last.Name === 'string' ? last.Name : '';
+  } catch (error) {
+    console.error('Error getting inspection status:', describe(error));
+    return '';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Site addresses of the offline work-list builders
+// ---------------------------------------------------------------------------------------------------
+
+export interface PlainSiteAddress {
+  Street1: string;
+  Street2: string;
+  City: string;
+  State: string;
+  ZipCode: string;
+  InternationalLine: string;
+  Country: string;
+}
+
+const ADDRESS_FIELDS: ReadonlyArray<keyof PlainSiteAddress> = [
+  'Street1',
+  'Street2',
+  'City',
+  'State',
+  'ZipCode',
+  'InternationalLine',
+  'Country',
+];
+const USABLE_FIELDS = ADDRESS_FIELDS.filter(field => field !== 'Country');
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function parseAssignmentTypeFilters(value: unknown): string[] {
+  return textOf(value)
+    .split(',')
+    .map(part => part.trim())
+    .filter(part => part !== '');
+}
+
+export function toPlainSiteAddress(address: Values | null | undefined): PlainSiteAddress {
+  const out = {} as PlainSiteAddress;
+  for (const field of ADDRESS_FIELDS) {
+    const value = address?.[field];
+    out[field] = value === null || value === undefined ? '' : (value as string);
+  }
+  return out;
+}
+
+export function hasUsableSiteAddress(address: Values | null | undefined): boolean {
+  return USABLE_FIELDS.some(field => textOf(address?.[field]).trim() !== '');
+}
+
+export function pickFirstStreetAddress(
+  addresses: ReadonlyArray<Values | null | undefined> | null | undefined,
+): PlainSiteAddress | Record<string, never> {
+  const list = addresses ?? [];
+  const withStreet = list.find(address => textOf(address?.Street1).trim() !== '');
+  if (withStreet) {
+    return toPlainSiteAddress(withStreet);
+  }
+  const usable = list.find(address => hasUsableSiteAddress(address));
+  return usable ? toPlainSiteAddress(usable) : {};
+}
+
+/** The module as one object, the way the offline services reach it. */
+export const EditTrackingQueue = Object.freeze({
+  updateTableRecords,
+  updateTableRecordsAndTrack,
+  editTracking,
+  getEditTrackingChanges,
+  deleteEditTrackingRecords,
+  hasEditTrackingByUniqueId,
+  updateEditTrackingRecordData,
+  deleteEditTrackingTable,
+  getSyncLog,
+  getInspectionStatus,
+  parseAssignmentTypeFilters,
+  toPlainSiteAddress,
+  hasUsableSiteAddress,
+  pickFirstStreetAddress,
+});

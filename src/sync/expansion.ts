@@ -1,0 +1,99 @@
+import type { ColumnDef } from '../database/tables/defineTable';
+
+/** Helpers shared by the licensing and recurring expanders. */
+
+export type Json = Record<string, unknown>;
+
+/** A table to group into and the record to group. */
+export interface ModelRecordPair {
+  model: string;
+  record: Json;
+}
+
+export function isPlainObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined;
+}
+
+/** The first value whose text, trimmed, is not empty, as that trimmed text; "" when none. */
+export function firstNonBlank(...values: unknown[]): string {
+  for (const value of values) {
+    if (isAbsent(value)) {
+      continue;
+    }
+    const text = String(value).trim();
+    if (text !== '') {
+      return text;
+    }
+  }
+  return '';
+}
+
+/** The first value that is neither missing nor null (an empty text counts), else the last alternative. */
+export function firstPresent(...values: unknown[]): unknown {
+  for (const value of values) {
+    if (!isAbsent(value)) {
+      return value;
+    }
+  }
+  return values[values.length - 1];
+}
+
+export function member(source: unknown, name: string): unknown {
+  return isPlainObject(source) ? source[name] : undefined;
+}
+
+/** The members of the object that are columns of the table, less the excluded columns. */
+export function pickFields(
+  source: unknown,
+  columns: readonly ColumnDef[],
+  excluded: readonly string[],
+): Json {
+  const out: Json = {};
+  if (!isPlainObject(source)) {
+    return out;
+  }
+  for (const column of columns) {
+    if (!excluded.includes(column.name) && Object.prototype.hasOwnProperty.call(source, column.name)) {
+      out[column.name] = source[column.name];
+    }
+  }
+  return out;
+}
+
+export interface ChildRemapRule {
+  target: string;
+  targetId: string;
+  childId: string;
+  /** Whether the context parent is taken from the interval the child belongs to. */
+  intervalContext: boolean;
+}
+
+/**
+ * A child stored in a permit table: `Id` and the target id column become the first non-blank of the
+ * target id, the child's own id and `Id`; with none, `Id` keeps its value and the target column its own.
+ */
+export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair {
+  const id = firstNonBlank(record[rule.targetId], record[rule.childId], record.Id);
+  const out: Json = { ...record };
+  if (id !== '') {
+    out.Id = id;
+    out[rule.targetId] = id;
+  } else {
+    out[rule.targetId] = firstPresent(record[rule.targetId], record.Id);
+  }
+  if (rule.intervalContext) {
+    const context = firstNonBlank(
+      record.ContextParentId,
+      record.RecurringInspectionIntervalParentId,
+      record.RecurringInspectionIntervalId,
+    );
+    if (context !== '') {
+      out.ContextParentId = context;
+    }
+  }
+  return { model: rule.target, record: out };
+}

@@ -1,0 +1,13 @@
+export * from './blobFileStore';
+export * from './editTracking';
+export * from './licensingExpander';
+export * from './recurringExpander';
+export * from './sessionFiles';
+export * from './stamps';
+export * from './storeSyncData';
+export * from './syncFilterStore';
+export * from './syncParams';
+export * from './syncProgress';
+export * from './syncSaga';
+export * from './upload';
+export type { ModelRecordPair } from './expansion';

@@ -1,0 +1,229 @@
+import { all, call, type AllEffect, type CallEffect, type PutEffect } from 'redux-saga/effects';
+import { ApiService } from '../api/ApiService';
+import type { DBHelper } from '../database/DBHelper';
+import {
+  finalizeCaseTypeAttributeSortIndexes,
+  finalizeCodeEnforcementAttributeDisplayOrders,
+  groupRecordsByModel,
+  rootContextParentId,
+  type GroupedRecords,
+  type SyncRow,
+} from '../database/syncRows';
+import { allTables } from '../database/tables';
+import { SyncLog } from '../database/tables/local/system';
+import { clearCachedBlobs, downloadFileFromUrl, isSafeFolderId } from './blobFileStore';
+import { isPlainObject, type Json } from './expansion';
+import { expandLicensingSyncRecord, finalizeLicensingGroupedRecords } from './licensingExpander';
+import { expandRecurringSyncRecord, finalizeRecurringGroupedRecords } from './recurringExpander';
+import type { SyncProgressReporter } from './syncProgress';
+import type { SyncRequestParams } from './syncParams';
+
+/** One record of the provisioning answer and its context. */
+export interface ProvisioningRow {
+  Data: Json | null;
+  Context?: { ParentId?: unknown } | null;
+}
+
+export interface ProvisioningBlob {
+  Id?: unknown;
+  BlobId?: unknown;
+  Filename?: unknown;
+  [column: string]: unknown;
+}
+
+/** The provisioning download: records grouped by kind in the order of the manifest's items. */
+export interface ProvisioningResponse {
+  Data?: ProvisioningRow[] | null;
+  Manifest?: {
+    DataItems?: Array<{ Model?: string | null; Count?: unknown }> | null;
+    Blobs?: ProvisioningBlob[] | null;
+  } | null;
+}
+
+export interface SyncRequestAction {
+  type: string;
+  payload?: Partial<SyncRequestParams> | null;
+}
+
+export const BLOB_BATCH_SIZE = 4;
+const STORE_FAILED = 'Error storing sync data in local DB';
+
+type Effect = CallEffect | PutEffect | AllEffect<unknown>;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isKnownTable(table: string): boolean {
+  return Object.prototype.hasOwnProperty.call(allTables, table);
+}
+
+/**
+ * Groups of nested members that are no record kind have no table: they are skipped with a warning.
+ * A failing write of a real table fails the store step, so a half-written download never passes for a
+ * complete one.
+ */
+async function writeTable(table: string, label: string, write: () => Promise<void>): Promise<void> {
+  if (!isKnownTable(table)) {
+    console.warn(`${label} ${table}`, 'no such table');
+    return;
+  }
+  try {
+    await write();
+  } catch (error) {
+    console.warn(`${label} ${table}`, error);
+    throw new Error(`${label} ${table}: ${describe(error)}`);
+  }
+}
+
+export function bulkInsertModelRecords(
+  db: DBHelper,
+  table: string,
+  rows: ReadonlyArray<Json>,
+): Promise<void> {
+  return writeTable(table, 'Failed bulk Insert for', () => db.bulkInsert(table, rows));
+}
+
+export function bulkUpsertModelRecords(
+  db: DBHelper,
+  table: string,
+  rows: ReadonlyArray<Json>,
+): Promise<void> {
+  return writeTable(table, 'Failed bulk upsert for', () => db.bulkUpsert(table, rows));
+}
+
+async function downloadOneBlob(blob: ProvisioningBlob): Promise<void> {
+  const blobId = blob.BlobId;
+  const fileName = blob.Filename;
+  if (blobId === null || blobId === undefined || blobId === '' || !fileName) {
+    return;
+  }
+  try {
+    const id = String(blobId);
+    // The id becomes a path segment of the address and the name of a folder.
+    if (!isSafeFolderId(id)) {
+      throw new Error('Invalid file id');
+    }
+    const address: string = await ApiService.getDeviceProvisioningBlobUrl(id);
+    await downloadFileFromUrl(address, id, String(fileName));
+  } catch (error) {
+    console.warn(`Failed to download blob ${String(blobId)}`, describe(error));
+  }
+}
+
+export function* downloadBlobsSaga(
+  blobs: ReadonlyArray<ProvisioningBlob> | null | undefined,
+  progress: SyncProgressReporter,
+): Generator<Effect | Generator, void, unknown> {
+  const records = Array.isArray(blobs) ? blobs : [];
+  if (records.length === 0) {
+    yield* progress.complete('blobs');
+    return;
+  }
+  try {
+    yield call(clearCachedBlobs);
+  } catch (error) {
+    console.warn('Failed to clear cached blobs', describe(error));
+  }
+  const seen = new Set<string>();
+  const unique = records.filter(record => {
+    const key = JSON.stringify([record?.BlobId ?? null, record?.Filename ?? null]);
+    if (seen.has(key)) {
+      return false;
+    }
+    seen.add(key);
+    return true;
+  });
+  let done = 0;
+  function* one(record: ProvisioningBlob): Generator<Effect | Generator, void, unknown> {
+    yield call(downloadOneBlob, record);
+    done += 1;
+    yield* progress.report('blobs', done, unique.length);
+  }
+  for (let start = 0; start < unique.length; start += BLOB_BATCH_SIZE) {
+    yield all(unique.slice(start, start + BLOB_BATCH_SIZE).map(record => call(one, record)));
+  }
+}
+
+function countOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Cuts the answer into records, expands and groups them; the grouped rows of the whole answer. */
+export function* groupProvisioningResponse(
+  response: ProvisioningResponse | null | undefined,
+  progress: SyncProgressReporter,
+): Generator<Effect | Generator, GroupedRecords, unknown> {
+  const grouped: GroupedRecords = {};
+  const data = Array.isArray(response?.Data) ? response.Data : [];
+  const items = Array.isArray(response?.Manifest?.DataItems) ? response.Manifest.DataItems : [];
+  let cursor = 0;
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i];
+    const model = item?.Model;
+    const count = countOf(item?.Count);
+    if (!model || count === null || count < 1) {
+      yield* progress.report('dataProcessing', i + 1, items.length);
+      continue;
+    }
+    for (const element of data.slice(cursor, cursor + count)) {
+      if (!element || !isPlainObject(element.Data)) {
+        continue;
+      }
+      const record: Json = { ...element.Data };
+      record.ContextParentId = rootContextParentId(element, record);
+      for (const licensing of expandLicensingSyncRecord(model, record)) {
+        for (const final of expandRecurringSyncRecord(licensing.model, licensing.record)) {
+          groupRecordsByModel(final.model, final.record as never, grouped);
+        }
+      }
+    }
+    cursor += count;
+    yield* progress.report('dataProcessing', i + 1, items.length);
+  }
+  yield* progress.complete('dataProcessing');
+  const blobs = response?.Manifest?.Blobs;
+  if (Array.isArray(blobs) && blobs.length > 0) {
+    // A stored blob row is known by its BlobId; the incoming row must be known by the same value, or a
+    // quick sync would add every file a second time.
+    grouped.Blobs = blobs.map(blob => ({
+      ...(blob as SyncRow),
+      BlobsId: (blob.BlobId ?? blob.Id ?? null) as never,
+    }));
+  }
+  finalizeLicensingGroupedRecords(grouped);
+  finalizeRecurringGroupedRecords(grouped);
+  finalizeCaseTypeAttributeSortIndexes(grouped);
+  finalizeCodeEnforcementAttributeDisplayOrders(grouped);
+  return grouped;
+}
+
+/** Stores a provisioning download; answers "" on success or the failure's text, and never throws. */
+export function* storeSyncDataInLocalDb(
+  db: DBHelper,
+  response: ProvisioningResponse | null | undefined,
+  action: SyncRequestAction,
+  progress: SyncProgressReporter,
+): Generator<Effect | Generator, string, any> {
+  try {
+    yield call(SyncLog.insertLog, db, { status: 'start', message: 'Sync initiated' });
+    const grouped: GroupedRecords = yield* groupProvisioningResponse(response, progress);
+    const payload = action?.payload ?? {};
+    const writer = payload.isQuickSync === true ? bulkUpsertModelRecords : bulkInsertModelRecords;
+    if (payload.includeAttachments === true) {
+      yield* downloadBlobsSaga(response?.Manifest?.Blobs ?? [], progress);
+    } else {
+      yield* progress.complete('blobs');
+    }
+    const tables = Object.keys(grouped).filter(table => (grouped[table] ?? []).length > 0);
+    for (let j = 0; j < tables.length; j += 1) {
+      yield call(writer, db, tables[j], grouped[tables[j]]);
+      yield* progress.report('inserts', j + 1, tables.length);
+    }
+    yield* progress.complete('inserts');
+    return '';
+  } catch (error) {
+    const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    return message === '' ? STORE_FAILED : message;
+  }
+}
