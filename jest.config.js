@@ -10,5 +10,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',
   ],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // Tests run on real SQLite and over real HTTPS; leave room for a loaded CI machine.
+  testTimeout: 20000,
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.app.js'],
 };

@@ -3,6 +3,30 @@
  * names differ from the component behind them (`Text` is `TextView`, `Button` is `ButtonComponent`).
  */
 import { AlertComponent } from './Alert';
+import { AccordionComponent, AccordionGroup } from './Accordion';
+import { Attachment } from './Attachment';
+import { AttributeRenderer } from './AttributeRenderer';
+import { BadgedTextComponent } from './BadgedText';
+import { CustomBottomBar } from './BottomTabBar';
+import { CardBox } from './Card';
+import { ChipComponent } from './Chip';
+import { ContactCommunicationSheet } from './ContactCommunicationSheet';
+import { CustomDrawerContentView } from './CustomDrawerContent';
+import { DueDateFilterChips } from './DueDateFilterChips';
+import { FabMenu } from './FabMenu';
+import { CustomHeaderBar } from './HeaderBar';
+import { WebViewComponent } from './InAppBrowser';
+import { InfoHeader } from './InfoHeader';
+import { InfoRow, InfoRows } from './InfoRows';
+import { ListView } from './List';
+import { ListItemComponent, ListItemComponentSkeleton } from './ListItem';
+import { MapView } from './Map';
+import { MenuItem } from './MenuItem';
+import { OnlineReportsList } from './OnlineReportsList';
+import { PlacePicker } from './PlacePicker';
+import { SectionSaveButton } from './SectionSaveButton';
+import { SignaturePad } from './SignatureView';
+import { Tab } from './Tab';
 import { AnimatedCircularLoader } from './AnimatedLoader';
 import { ButtonComponent } from './Button';
 import { CapabilityIndicatorBar } from './CapabilityIndicator';
@@ -32,31 +56,58 @@ import { Toast } from './Toast';
 import { ToggleButton } from './Toggle';
 
 export {
+  AccordionComponent as Accordion,
+  AccordionGroup,
   AlertComponent as Alert,
   AnimatedCircularLoader as AnimatedLoader,
+  Attachment,
+  AttributeRenderer,
+  BadgedTextComponent as BadgedText,
+  CustomBottomBar as BottomTabBar,
   ButtonComponent as Button,
   CapabilityIndicatorBar as CapabilityIndicator,
+  CardBox as Card,
   CheckBox,
   CheckBoxGroupView as CheckBoxGroup,
+  ChipComponent as Chip,
   ComingSoonComponent as ComingSoon,
+  ContactCommunicationSheet,
   Container,
+  CustomDrawerContentView as CustomDrawerContent,
   CustomModal,
   CustomDateTimePicker as DateTimePicker,
   DiscardChangesModal,
   DropdownView as Dropdown,
+  DueDateFilterChips,
+  FabMenu,
   FilePickerModal,
+  CustomHeaderBar as HeaderBar,
   CustomIcon as Icon,
   ImageView as Image,
+  WebViewComponent as InAppBrowser,
+  InfoHeader,
+  InfoRow,
+  InfoRows,
   ItemSeparatorComponent as ItemSeparator,
+  ListView as List,
   ListFallbackComponent as ListFallback,
+  ListItemComponent as ListItem,
+  ListItemComponentSkeleton as ListItemSkeleton,
   LoaderView as Loader,
+  MapView as Map,
+  MenuItem,
+  OnlineReportsList,
   PercentageProgressComponent as PercentageProgress,
+  PlacePicker,
   ProgressLoaderComponent as ProgressLoader,
   RadioButton,
   RadioGroup as RadioButtonGroup,
   SearchBar,
   SearchSelectModal as SearchSelect,
+  SectionSaveButton,
+  SignaturePad as SignatureView,
   SkeletonLoaderView as SkeletonLoader,
+  Tab,
   TextView as Text,
   TextInputView as TextInput,
   Toast,
@@ -64,31 +115,58 @@ export {
 };
 
 export const ComponentKit = {
+  Accordion: AccordionComponent,
+  AccordionGroup,
   Alert: AlertComponent,
   AnimatedLoader: AnimatedCircularLoader,
+  Attachment,
+  AttributeRenderer,
+  BadgedText: BadgedTextComponent,
+  BottomTabBar: CustomBottomBar,
   Button: ButtonComponent,
   CapabilityIndicator: CapabilityIndicatorBar,
+  Card: CardBox,
   CheckBox,
   CheckBoxGroup: CheckBoxGroupView,
+  Chip: ChipComponent,
   ComingSoon: ComingSoonComponent,
+  ContactCommunicationSheet,
   Container,
+  CustomDrawerContent: CustomDrawerContentView,
   CustomModal,
   DateTimePicker: CustomDateTimePicker,
   DiscardChangesModal,
   Dropdown: DropdownView,
+  DueDateFilterChips,
+  FabMenu,
   FilePickerModal,
+  HeaderBar: CustomHeaderBar,
   Icon: CustomIcon,
   Image: ImageView,
+  InAppBrowser: WebViewComponent,
+  InfoHeader,
+  InfoRow,
+  InfoRows,
   ItemSeparator: ItemSeparatorComponent,
+  List: ListView,
   ListFallback: ListFallbackComponent,
+  ListItem: ListItemComponent,
+  ListItemSkeleton: ListItemComponentSkeleton,
   Loader: LoaderView,
+  Map: MapView,
+  MenuItem,
+  OnlineReportsList,
   PercentageProgress: PercentageProgressComponent,
+  PlacePicker,
   ProgressLoader: ProgressLoaderComponent,
   RadioButton,
   RadioButtonGroup: RadioGroup,
   SearchBar,
   SearchSelect: SearchSelectModal,
+  SectionSaveButton,
+  SignatureView: SignaturePad,
   SkeletonLoader: SkeletonLoaderView,
+  Tab,
   Text: TextView,
   TextInput: TextInputView,
   Toast,
@@ -109,3 +187,14 @@ export {
 } from './Toast';
 export type { DropdownOption } from './Dropdown';
 export type { SearchSelectChoice } from './SearchSelect';
+export type { AccordionComponentProps, AccordionId } from './Accordion';
+export type { AttachmentFileItem } from './Attachment';
+export type { AttributeRenderItem, SerializedAttributeValue } from './AttributeRenderer';
+export type { FabMenuItem } from './FabMenu';
+export type { ListItemDetailLine } from './ListItem';
+export type { MapMarker, MapPosition, MapViewHandle } from './Map';
+export type { PlacePickerResult } from './PlacePicker';
+export type { ReportRecord } from './OnlineReportsList';
+export { BOTTOM_TAB_BAR_HEIGHT, BOTTOM_TAB_BAR_HEIGHT_GESTURE } from './BottomTabBar';
+export { CustomDrawerLayout } from './CustomDrawerContent';
+export { FAB_CONTAINER_BOTTOM } from './FabMenu';

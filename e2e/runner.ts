@@ -1,0 +1,142 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'fs';
+import { join, resolve } from 'path';
+import type { Browser, Page } from 'playwright-core';
+import { buildWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
+import { launchChromium } from './browser';
+import { Scenario, ScenarioNeed, SCENARIOS } from './scenarios';
+
+const root = resolve(__dirname, '..');
+/** Screenshots of failed roads (dist/ is not committed). */
+export const E2E_ARTIFACTS = join(root, 'dist', 'e2e');
+
+export interface ScenarioOutcome {
+  name: string;
+  status: 'passed' | 'failed' | 'skipped';
+  ms: number;
+  detail?: string;
+  screenshot?: string;
+}
+
+/** A need is met when the path exists and, when text is asked for, one of its files holds it. */
+export function needMet(need: ScenarioNeed, base = root): boolean {
+  const path = join(base, need.path);
+  if (!existsSync(path)) {
+    return false;
+  }
+  const files = statSync(path).isDirectory()
+    ? readdirSync(path)
+        .filter(name => /\.(tsx?|js)$/.test(name))
+        .map(name => join(path, name))
+    : [path];
+  const wanted = need.contains;
+  return (
+    files.length > 0 &&
+    (wanted === undefined || files.some(file => readFileSync(file, 'utf8').includes(wanted)))
+  );
+}
+
+export function missingNeeds(
+  scenario: Scenario,
+  met: (need: ScenarioNeed) => boolean = need => needMet(need),
+): string[] {
+  return scenario.needs
+    .filter(need => !met(need))
+    .map(need => (need.contains ? `${need.path} using ${need.contains}` : need.path));
+}
+
+function fileName(name: string): string {
+  return name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+export async function runScenarios(
+  app: WebAppServer,
+  page: Page,
+  scenarios: Scenario[],
+  environment: string,
+): Promise<{ outcomes: ScenarioOutcome[]; figures: Array<[string, string]> }> {
+  const outcomes: ScenarioOutcome[] = [];
+  const figures: Array<[string, string]> = [];
+  let broken: string | null = null;
+  for (const scenario of scenarios) {
+    const missing = missingNeeds(scenario);
+    if (missing.length > 0) {
+      outcomes.push({
+        name: scenario.name,
+        status: 'skipped',
+        ms: 0,
+        detail: `not in this build yet: ${missing.join(', ')}`,
+      });
+      continue;
+    }
+    if (broken !== null) {
+      // Each road starts where the one before ended; after a failure the rest cannot start.
+      outcomes.push({
+        name: scenario.name,
+        status: 'failed',
+        ms: 0,
+        detail: `not reached: "${broken}" failed`,
+      });
+      continue;
+    }
+    const started = Date.now();
+    try {
+      await scenario.run({ page, app, environment, report: (name, value) => figures.push([name, value]) });
+      outcomes.push({ name: scenario.name, status: 'passed', ms: Date.now() - started });
+    } catch (error) {
+      mkdirSync(E2E_ARTIFACTS, { recursive: true });
+      const screenshot = join(E2E_ARTIFACTS, `${fileName(scenario.name)}.png`);
+      await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
+      const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      outcomes.push({ name: scenario.name, status: 'failed', ms: Date.now() - started, detail, screenshot });
+      broken = scenario.name;
+    }
+  }
+  return { outcomes, figures };
+}
+
+/** `node e2e/run.js [--no-build] [--env Training]`: builds, serves, drives Chromium, prints the counts. */
+export async function main(argv: string[]): Promise<number> {
+  if (!argv.includes('--no-build')) {
+    console.log(formatBundleReport(await buildWebBundle('production')));
+  }
+  const envAt = argv.indexOf('--env');
+  const environment = envAt >= 0 ? argv[envAt + 1] : process.env.PLOVENTA_E2E_ENV || 'Training';
+  const app = await startWebApp();
+  let browser: Browser | null = null;
+  try {
+    browser = await launchChromium();
+    const context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      viewport: { width: 414, height: 896 },
+    });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', error => pageErrors.push(error.message));
+    const { outcomes, figures } = await runScenarios(app, page, SCENARIOS, environment);
+    console.log(`\nEnd-to-end in Chromium against ${app.url} (environment ${environment}):`);
+    for (const outcome of outcomes) {
+      const mark = outcome.status === 'passed' ? 'ok  ' : outcome.status === 'skipped' ? 'skip' : 'FAIL';
+      const extra = outcome.detail ? ` (${outcome.detail})` : '';
+      const shot = outcome.screenshot ? `\n      screenshot: ${outcome.screenshot}` : '';
+      console.log(`  ${mark} ${outcome.name} ${outcome.ms} ms${extra}${shot}`);
+    }
+    for (const [name, value] of figures) {
+      console.log(`  ${name}: ${value}`);
+    }
+    if (pageErrors.length > 0) {
+      console.log(`  page errors: ${pageErrors.slice(0, 5).join(' | ')}`);
+    }
+    const count = (status: ScenarioOutcome['status']) => outcomes.filter(o => o.status === status).length;
+    const skipped = count('skipped');
+    console.log(
+      `${count('passed')} passed, ${count('failed')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`,
+    );
+    return count('failed') > 0 ? 1 : 0;
+  } finally {
+    await browser?.close();
+    await app.close();
+  }
+}

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { expireSessionAndRedirectToLogin } from './api/authorizedApiCall';
+import { loginApiSuccess } from './api/signIn';
+import { writeLoginResponse } from './api/session';
+import { LocalStorage } from './database/LocalStorage';
+import { resetDatabaseForTests } from './database/testing';
+import { navigationRef } from './navigation/NavigationService';
+import { createNodeCrashReporter, useCrashReporter, type NodeCrashReporter } from './platform/crashReports';
+import { createNodeDevice, useDevice, type NodeDevice } from './platform/device';
+import { createNodeKeyboard, useKeyboardService, type NodeKeyboard } from './platform/keyboard';
+import { App, AppRegistration } from './App';
+import { store } from './store';
+import { setCapabilityMode } from './store/capability/slice';
+import { startTestTexts } from './testing/appHarness';
+
+let reporter: NodeCrashReporter;
+let keyboard: NodeKeyboard;
+
+beforeAll(() => startTestTexts('en'));
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  reporter = createNodeCrashReporter();
+  useCrashReporter(reporter);
+  keyboard = createNodeKeyboard();
+  useKeyboardService(keyboard);
+  store.dispatch(setCapabilityMode(false));
+});
+
+async function renderApp(nodeDevice: NodeDevice = createNodeDevice()) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- installs the platform seam, not a React hook
+  useDevice(nodeDevice);
+  const view = render(<App />);
+  await act(async () => {
+    for (let i = 0; i < 100 && !navigationRef.isReady(); i += 1) {
+      await new Promise(resolve => setTimeout(resolve, 10));
+    }
+    // The stored mode loads beside the first route; let it land.
+    await new Promise(resolve => setTimeout(resolve, 50));
+  });
+  return view;
+}
+
+describe('root component', () => {
+  it('is registered as "Mirevant", shown as "Ploventa"', () => {
+    expect(AppRegistration).toEqual({ name: 'Mirevant', displayName: 'Ploventa' });
+  });
+
+  it.each([
+    ['true', 'offline'],
+    [undefined, 'online'],
+    ['TRUE', 'online'],
+  ])(
+    'loads the stored capability flag %p as %s and hides the splash once navigation is ready',
+    async (stored, mode) => {
+      if (stored !== undefined) {
+        await LocalStorage.getInstance().setItem('USE_DOWNLOADED_DATA', stored);
+      }
+      // Signed in: the login screen would switch back to online as it gains focus.
+      await writeLoginResponse({ access_token: 'a' });
+      const nodeDevice = createNodeDevice();
+      expect(nodeDevice.splashHideCount).toBe(0);
+      await renderApp(nodeDevice);
+      await act(async () => {
+        for (let i = 0; i < 100 && store.getState().capabilityReducer.mode !== mode; i += 1) {
+          await new Promise(resolve => setTimeout(resolve, 10));
+        }
+      });
+      expect(store.getState().capabilityReducer.mode).toBe(mode);
+      expect(nodeDevice.splashHideCount).toBe(1);
+      expect(reporter.errors).toEqual([]);
+    },
+  );
+
+  it('reports a failed read of the capability flag and starts online', async () => {
+    LocalStorage.instance = new LocalStorage(null);
+    await renderApp();
+    expect(store.getState().capabilityReducer.mode).toBe('online');
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.logs).toEqual(['Context: Something went wrong while getting capability mode']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN');
+  });
+
+  it('reports a splash screen that cannot be hidden and goes on', async () => {
+    const nodeDevice = createNodeDevice();
+    await renderApp({
+      ...nodeDevice,
+      hideSplashScreen: () => {
+        throw new Error('no splash');
+      },
+    });
+    expect(reporter.logs).toEqual(['Context: Failed to hide splash screen']);
+    expect(navigationRef.isReady()).toBe(true);
+  });
+
+  it.each([
+    ['a tablet turned', { width: 800, height: 1280 }, { width: 1280, height: 800 }, 1],
+    ['a phone turned', { width: 375, height: 812 }, { width: 812, height: 375 }, 0],
+    ['a tablet resized without turning', { width: 800, height: 1280 }, { width: 700, height: 1280 }, 0],
+  ])('dismisses the keyboard for %s: %p dismissals', async (_label, from, to, dismissals) => {
+    const nodeDevice = createNodeDevice(from);
+    await renderApp(nodeDevice);
+    act(() => nodeDevice.setWindowSize(to));
+    expect(keyboard.dismissCount).toBe(dismissals);
+  });
+
+  it('shows a toast above the drawer and returns to the login screen alone when the session ends', async () => {
+    await writeLoginResponse({ access_token: 'a', refresh_token: 'r' });
+    store.dispatch(loginApiSuccess(true));
+    await renderApp();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PROPERTY_LIST_SCREEN');
+    await act(async () => {
+      await expireSessionAndRedirectToLogin();
+    });
+    expect(navigationRef.getRootState()!.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']);
+    expect(store.getState().loginReducer.response).toBe(false);
+    expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,2 @@
+export { Attachment, attachmentBlobId } from './Attachment';
+export type { AttachmentFileItem, AttachmentProps, CheckAuthorization } from './Attachment';

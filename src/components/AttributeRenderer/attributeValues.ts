@@ -1,0 +1,261 @@
+/*
+ * Custom attributes: the fields a jurisdiction defines per case or item type. These functions turn the
+ * attribute records of the server or the local tables into display items and the edited values back
+ * into the list that is written.
+ */
+import { DATE_TIME_FORMATS } from '../../config/constants';
+import { formatDate } from '../../utils/dateDisplay';
+
+export type AttributeType = 'boolean' | 'date' | 'datetime' | 'number' | 'dropdown' | 'text' | (string & {});
+
+export interface AttributeOption {
+  value: string;
+  label: string;
+}
+
+export interface AttributeRenderItem {
+  id: string;
+  value: string;
+  order: number;
+  label: string;
+  type: AttributeType;
+  options?: AttributeOption[];
+  required: boolean;
+  readOnly: boolean;
+  customAttributeId?: string;
+}
+
+export interface SerializedAttributeValue {
+  id: string;
+  value: string;
+  customAttributeId?: string;
+}
+
+type RecordLike = Record<string, unknown>;
+
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+const firstPresent = (...values: unknown[]) => values.find(isPresent);
+const asText = (value: unknown) => (isPresent(value) ? String(value) : '');
+const asRecord = (value: unknown): RecordLike | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RecordLike) : null;
+
+/** The type of the type table; the comparison is exact. */
+export function mapLegacyControlType(dataType: unknown, hasOptions: boolean): AttributeType {
+  if (!isPresent(dataType) || dataType === '') {
+    return 'text';
+  }
+  switch (dataType) {
+    case 'Bool':
+      return 'boolean';
+    case 'Date':
+      return 'date';
+    case 'Number':
+      return 'number';
+    case 'Dropdown':
+      return 'dropdown';
+    case 'Textbox':
+      return 'text';
+    case 'String':
+      return hasOptions ? 'dropdown' : 'text';
+    default:
+      return String(dataType);
+  }
+}
+
+/** A number that is not NaN, or a non-blank text that converts to one; else nothing. */
+export function resolveNumericDisplayOrder(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isNaN(value) ? undefined : value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    return Number.isNaN(number) ? undefined : number;
+  }
+  return undefined;
+}
+
+export function toAttributeDisplayOrder(value: unknown): number {
+  const numeric = resolveNumericDisplayOrder(value);
+  if (numeric !== undefined) {
+    return numeric;
+  }
+  if (value === true) {
+    return 1;
+  }
+  return 0;
+}
+
+/** Types for which the form offers no edit control. */
+const EDITABLE_TYPES = ['boolean', 'date', 'datetime', 'number', 'dropdown', 'text'];
+
+export function isUnknownAttributeType(type: unknown): boolean {
+  return typeof type !== 'string' || !EDITABLE_TYPES.includes(type);
+}
+
+export function resolveAttributeReadOnly(item: Pick<AttributeRenderItem, 'readOnly' | 'type'>): boolean {
+  return item.readOnly === true;
+}
+
+export function isAttributeEditable(item: Pick<AttributeRenderItem, 'readOnly' | 'type'>): boolean {
+  return !item.readOnly && !isUnknownAttributeType(item.type);
+}
+
+/** A flag as such; otherwise true only for "Y", "YES" or "TRUE" in any case (so "1" and 1 are false). */
+export function isBoolTruthy(value: unknown): boolean {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  if (!isPresent(value) || value === '' || value === 0) {
+    return false;
+  }
+  return ['Y', 'YES', 'TRUE'].includes(String(value).toUpperCase());
+}
+
+/** The text written back for one value. */
+export function serializeAttributeValue(value: unknown, type: AttributeType): string {
+  if (type === 'date' || type === 'datetime') {
+    if (!isPresent(value) || value === '') {
+      return '';
+    }
+    return value instanceof Date ? formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES) : String(value);
+  }
+  if (type === 'boolean') {
+    if (typeof value === 'string') {
+      return ['Y', 'YES', 'TRUE'].includes(value.toUpperCase()) ? 'Y' : 'N';
+    }
+    return value ? 'Y' : 'N';
+  }
+  return asText(value);
+}
+
+export function serializeAttributeList(
+  items: readonly AttributeRenderItem[],
+  values: Readonly<Record<string, unknown>> = {},
+): SerializedAttributeValue[] {
+  return items
+    .filter(item => !item.readOnly)
+    .map(item => ({
+      id: item.id,
+      value: serializeAttributeValue(
+        Object.prototype.hasOwnProperty.call(values, item.id) && isPresent(values[item.id])
+          ? values[item.id]
+          : item.value,
+        item.type,
+      ),
+      customAttributeId: item.customAttributeId,
+    }));
+}
+
+/** The choices of a list: values as texts, empty and repeated values skipped, in entry order. */
+export function normalizeOptions(list: unknown): AttributeOption[] | undefined {
+  if (!Array.isArray(list) || list.length === 0) {
+    return undefined;
+  }
+  const seen = new Set<string>();
+  const options: AttributeOption[] = [];
+  for (const raw of list) {
+    const entry = asRecord(raw) ?? {};
+    const value = asText(firstPresent(entry.Value, entry.value));
+    if (value === '' || seen.has(value)) {
+      continue;
+    }
+    seen.add(value);
+    options.push({ value, label: asText(firstPresent(entry.Label, entry.Value, entry.value)) });
+  }
+  return options.length > 0 ? options : undefined;
+}
+
+function definitionOf(record: RecordLike): RecordLike {
+  const itemType = asRecord(record.ItemTypeAttribute);
+  if (isPresent(record.ItemTypeAttribute)) {
+    return asRecord(itemType?.CustomAttribute) ?? itemType ?? record;
+  }
+  const custom = asRecord(record.CustomAttribute);
+  if (isPresent(record.CustomAttribute)) {
+    return asRecord(custom?.CustomAttribute) ?? custom ?? record;
+  }
+  return record;
+}
+
+function displayOrderOf(record: RecordLike, definition: RecordLike): number {
+  const own = resolveNumericDisplayOrder(record.DisplayOrder);
+  if (own !== undefined) {
+    return own;
+  }
+  const defined = resolveNumericDisplayOrder(definition.DisplayOrder);
+  if (defined !== undefined) {
+    return defined;
+  }
+  return toAttributeDisplayOrder(firstPresent(definition.DisplayOrder, record.DisplayOrder));
+}
+
+function toItem(record: RecordLike, forceReadOnly: boolean): AttributeRenderItem {
+  const definition = definitionOf(record);
+  const options = normalizeOptions(firstPresent(definition.DefaultListValue, record.DefaultListValue));
+  const type = mapLegacyControlType(
+    firstPresent(definition.DataType, record.DataType, definition.controlType),
+    options !== undefined,
+  );
+  const requestedReadOnly =
+    forceReadOnly ||
+    Boolean(
+      isPresent(definition.IsReadOnly)
+        ? definition.IsReadOnly
+        : isPresent(record.IsReadOnly)
+          ? record.IsReadOnly
+          : false,
+    );
+  const customAttributeId = asText(
+    firstPresent(record.CustomAttributeId, definition.CustomAttributeId, definition.Id),
+  );
+  return {
+    id: asText(firstPresent(record.Id, record.id)),
+    value: asText(firstPresent(record.Value, record.value, definition.DefaultValue, record.DefaultValue)),
+    order: displayOrderOf(record, definition),
+    label: asText(firstPresent(definition.Name, record.Name)),
+    type,
+    options,
+    required: Boolean(firstPresent(definition.IsRequired, record.IsRequired)),
+    readOnly: resolveAttributeReadOnly({ readOnly: requestedReadOnly, type }),
+    customAttributeId: customAttributeId === '' ? undefined : customAttributeId,
+  };
+}
+
+/** The display items of attribute records, sorted by order (equal orders keep their incoming order). */
+export function toAttributeRenderItems(records: unknown, readOnly = false): AttributeRenderItem[] {
+  if (!Array.isArray(records) || records.length === 0) {
+    return [];
+  }
+  return records
+    .map(record => toItem(asRecord(record) ?? {}, readOnly))
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => a.item.order - b.item.order || a.index - b.index)
+    .map(entry => entry.item);
+}
+
+/** A label in start case: "permit_type" and "permitType" both read "Permit Type". */
+export function toStartCase(label: string): string {
+  return label
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .split(/[\s\p{P}_-]+/u)
+    .filter(Boolean)
+    .map(word => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/** The renderer's order: by `order`, every other type first and the yes/no attributes last. */
+export function toRendererOrder(items: readonly AttributeRenderItem[]): AttributeRenderItem[] {
+  const sorted = items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => a.item.order - b.item.order || a.index - b.index)
+    .map(entry => entry.item);
+  return [
+    ...sorted.filter(item => item.type !== 'boolean'),
+    ...sorted.filter(item => item.type === 'boolean'),
+  ];
+}
+
+/** The value held by the form for an item: a flag for yes/no attributes, the text otherwise. */
+export function heldValueOf(item: AttributeRenderItem): string | boolean {
+  return item.type === 'boolean' ? isBoolTruthy(item.value) : (item.value ?? '');
+}

@@ -1,0 +1,3 @@
+export { AttributeRenderer } from './AttributeRenderer';
+export type { AttributeRendererProps } from './AttributeRenderer';
+export * from './attributeValues';

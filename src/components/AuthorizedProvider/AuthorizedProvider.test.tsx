@@ -1,0 +1,245 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { privilegesApiFailure, privilegesApiRequest, privilegesApiSuccess } from '../../api/privileges';
+import { AuthorizationLevel } from '../../config/privileges';
+import { DBHelper } from '../../database/DBHelper';
+import { resetDatabaseForTests } from '../../database/testing';
+import { setCapabilityMode } from '../../store/capability/slice';
+import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
+import { AppTestProviders, startTestTexts } from '../../testing/appHarness';
+import { AuthorizedProvider, useAuthorized, type AuthorizedContextValue } from './AuthorizedProvider';
+
+const DENIED = 'Contact your administrator to request access';
+let handle: AppStoreHandle;
+let seen: AuthorizedContextValue;
+
+function Probe() {
+  seen = useAuthorized();
+  return null;
+}
+
+beforeAll(() => startTestTexts('en'));
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  handle = createAppStore();
+});
+afterEach(() => {
+  handle.close();
+  jest.useRealTimers();
+});
+
+function renderProvider() {
+  const dispatched: string[] = [];
+  const original = handle.store.dispatch;
+  handle.store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return original(action as never);
+  }) as typeof original;
+  render(
+    <AppTestProviders store={handle.store}>
+      <AuthorizedProvider>
+        <Probe />
+      </AuthorizedProvider>
+    </AppTestProviders>,
+  );
+  return dispatched;
+}
+
+const settle = (ms = 30) =>
+  act(async () => {
+    await new Promise(resolve => setTimeout(resolve, ms));
+  });
+const errorToasts = () =>
+  handle.store
+    .getState()
+    .toastReducer.toastList.filter(toast => toast.type === 'error')
+    .map(toast => toast.message);
+
+async function check(level?: AuthorizationLevel): Promise<boolean> {
+  const action = jest.fn();
+  act(() => seen.checkAuthorization(action, level));
+  await settle();
+  return action.mock.calls.length === 1;
+}
+
+const grantOnline = (privileges: Record<string, number>) =>
+  act(() => {
+    handle.store.dispatch(privilegesApiSuccess({ administrator: false, privileges }));
+  });
+
+async function storeOccurrence(id: string, parentType: string, statusState: string, permissionLevel: string) {
+  await DBHelper.getInstance().bulkInsert('Permissions', [
+    { Name: `${parentType}.Permit.Inspections`, Level: permissionLevel },
+  ]);
+  await DBHelper.getInstance().bulkInsert('InspectionHeader', [
+    { CaseInspectionOccurrenceParentId: id, ParentType: parentType },
+  ]);
+  await DBHelper.getInstance().bulkInsert('CaseInspectionOccurrence', [
+    { CaseInspectionOccurrenceId: id, StatusState: statusState },
+  ]);
+}
+
+describe('authorization provider', () => {
+  it('refuses everything before a subject is set', async () => {
+    renderProvider();
+    await settle();
+    expect(seen.isAuthorized).toBe(false);
+    expect(await check()).toBe(false);
+    expect(errorToasts()).toEqual([DENIED]);
+  });
+
+  it('allows everything with bypass', async () => {
+    renderProvider();
+    act(() => seen.setData('', AuthorizationLevel.UPDATE, true));
+    await settle();
+    expect(seen.isAuthorized).toBe(true);
+    expect(await check(AuthorizationLevel.FULL)).toBe(true);
+  });
+
+  it('online: a closed occurrence refuses UPDATE but allows READ', async () => {
+    renderProvider();
+    grantOnline({ 'Permitting.Permit.Inspections': AuthorizationLevel.UPDATE });
+    act(() =>
+      seen.setData('occ-1', AuthorizationLevel.UPDATE, false, {
+        parentType: 'Permitting',
+        isReadonly: false,
+        statusState: 'Closed',
+      }),
+    );
+    await settle();
+    expect(seen.isAuthorized).toBe(false);
+    expect(await check()).toBe(false);
+    expect(await check(AuthorizationLevel.READ)).toBe(true);
+    expect(handle.store.getState().privilegesReducer.context?.statusState).toBe('Closed');
+  });
+
+  it.each([
+    ['online', { 'Licensing.License.Inspections': AuthorizationLevel.UPDATE }, true],
+    ['online', { 'Permitting.Permit.Inspections': AuthorizationLevel.UPDATE }, false],
+  ])('a module subject %s is decided by the module privilege (%p)', async (_mode, privileges, allowed) => {
+    renderProvider();
+    grantOnline(privileges);
+    act(() =>
+      seen.setData('', AuthorizationLevel.UPDATE, false, {
+        parentType: 'Licensing',
+        isReadonly: false,
+        statusState: '',
+      }),
+    );
+    await settle();
+    expect(seen.isAuthorized).toBe(allowed);
+  });
+
+  it('offline: loads the local rows at once and decides a module by them', async () => {
+    await DBHelper.getInstance().bulkInsert('Permissions', [
+      { Name: 'Licensing.License.Inspections', Level: '3' },
+    ]);
+    handle.store.dispatch(setCapabilityMode(true));
+    const dispatched = renderProvider();
+    await settle();
+    expect(dispatched).toContain('PRIVILEGES_SLICE_NAME/privilegesLocalHydrateRequest');
+    act(() =>
+      seen.setData('', AuthorizationLevel.UPDATE, false, {
+        parentType: 'Licensing',
+        isReadonly: false,
+        statusState: '',
+      }),
+    );
+    await settle();
+    expect(seen.isAuthorized).toBe(true);
+  });
+
+  it('online: asks the server for privileges only once there is a subject', async () => {
+    const dispatched = renderProvider();
+    await settle();
+    expect(dispatched).not.toContain(privilegesApiRequest.type);
+    act(() => seen.setData('occ-1'));
+    await settle();
+    expect(dispatched.filter(type => type === privilegesApiRequest.type)).toHaveLength(1);
+  });
+
+  it('never answers a check with the result computed for the previous subject', async () => {
+    handle.store.dispatch(setCapabilityMode(true));
+    await storeOccurrence('open-1', 'Permitting', 'Scheduled', '3');
+    await DBHelper.getInstance().bulkInsert('InspectionHeader', [
+      { CaseInspectionOccurrenceParentId: 'closed-2', ParentType: 'Permitting' },
+    ]);
+    await DBHelper.getInstance().bulkInsert('CaseInspectionOccurrence', [
+      { CaseInspectionOccurrenceId: 'closed-2', StatusState: 'Closed' },
+    ]);
+    renderProvider();
+    act(() => seen.setData('open-1'));
+    await settle();
+    expect(seen.isAuthorized).toBe(true);
+    const action = jest.fn();
+    act(() => {
+      seen.setData('closed-2');
+    });
+    // The new subject's evaluation is still reading the database.
+    expect(seen.isAuthorized).toBe(false);
+    act(() => seen.checkAuthorization(action));
+    await settle();
+    expect(action).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual([DENIED]);
+    expect(seen.isAuthorized).toBe(false);
+  });
+
+  describe('module checks', () => {
+    it('refuses a blank key without any check', async () => {
+      const dispatched = renderProvider();
+      const action = jest.fn();
+      act(() => seen.checkModuleAuthorization('   ', action));
+      await settle();
+      expect(action).not.toHaveBeenCalled();
+      expect(errorToasts()).toEqual([DENIED]);
+      expect(dispatched).not.toContain(privilegesApiRequest.type);
+    });
+
+    it('online: waits for a load and refuses as soon as it fails', async () => {
+      renderProvider();
+      const action = jest.fn();
+      act(() => seen.checkModuleAuthorization('CodeEnforcement', action));
+      expect(handle.store.getState().privilegesReducer.loading).toBe(true);
+      act(() => {
+        handle.store.dispatch(privilegesApiFailure('offline'));
+      });
+      await settle();
+      expect(action).not.toHaveBeenCalled();
+      expect(errorToasts()).toEqual([DENIED]);
+    });
+
+    it('online: runs the action once the load brings the privilege', async () => {
+      renderProvider();
+      const action = jest.fn();
+      act(() => seen.checkModuleAuthorization('CodeEnforcement', action, AuthorizationLevel.READ));
+      grantOnline({ 'CodeEnforcement.Case.Inspections': AuthorizationLevel.READ });
+      await settle();
+      expect(action).toHaveBeenCalledTimes(1);
+    });
+
+    it('online: refuses when no answer comes within 15000 ms', async () => {
+      jest.useFakeTimers();
+      renderProvider();
+      const action = jest.fn();
+      act(() => seen.checkModuleAuthorization('CodeEnforcement', action));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(14999);
+      });
+      expect(errorToasts()).toEqual([]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(action).not.toHaveBeenCalled();
+      expect(errorToasts()).toEqual([DENIED]);
+    });
+  });
+
+  it('outside the provider nothing is authorized and no action runs', () => {
+    render(<Probe />);
+    const action = jest.fn();
+    seen.checkAuthorization(action);
+    seen.checkModuleAuthorization('Licensing', action);
+    expect(seen.isAuthorized).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,252 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  clearInspectionContext,
+  getPrivilegesState,
+  isAuthorized as isOccurrenceAuthorized,
+  isModuleAuthorized,
+  isOnlineAuthorized,
+  isParentInspectionUpdateAuthorized,
+  isPermissionAuthorized,
+  privilegesApiRequest,
+  privilegesLocalHydrateRequest,
+  setInspectionContext,
+  waitForPrivilegesLoaded as waitForLoad,
+  type InspectionContext,
+  type PrivilegesState,
+} from '../../api/privileges';
+import { AuthorizationLevel } from '../../config/privileges';
+import { useQuery } from '../../hooks/useQuery';
+import { useAppTranslation } from '../../i18n';
+import { useCapabilityMode } from '../../store/capability/capabilityMode';
+import type { CapabilityMode } from '../../store/capability/slice';
+import { showToast } from '../../utils/toast';
+
+type PrivilegesRoot = { privilegesReducer: PrivilegesState };
+
+interface Subject {
+  id: string;
+  level: AuthorizationLevel;
+  bypass: boolean;
+  permissionKey: string;
+  parentType: string;
+}
+
+export interface AuthorizedContextValue {
+  isAuthorized: boolean;
+  checkAuthorization: (action: () => void, level?: AuthorizationLevel) => void;
+  checkModuleAuthorization: (moduleKey: string, action: () => void, level?: AuthorizationLevel) => void;
+  setData: (
+    occurrenceParentId?: string | null,
+    level?: AuthorizationLevel,
+    bypass?: boolean,
+    inspectionContext?: InspectionContext | null,
+    permissionKey?: string,
+  ) => void;
+}
+
+export const AuthorizedContext = createContext<Partial<AuthorizedContextValue>>({ isAuthorized: false });
+
+const NOTHING: AuthorizedContextValue = {
+  isAuthorized: false,
+  checkAuthorization: () => undefined,
+  checkModuleAuthorization: () => undefined,
+  setData: () => undefined,
+};
+
+/** Outside the provider nothing is authorized and no action runs. */
+export function useAuthorized(): AuthorizedContextValue {
+  return { ...NOTHING, ...useContext(AuthorizedContext) };
+}
+
+const INITIAL_SUBJECT: Subject = {
+  id: '',
+  level: AuthorizationLevel.UPDATE,
+  bypass: false,
+  permissionKey: '',
+  parentType: '',
+};
+
+function subjectKeyOf(subject: Subject, context: InspectionContext | null): string {
+  return JSON.stringify([
+    subject.id,
+    subject.level,
+    subject.bypass,
+    subject.permissionKey,
+    subject.parentType,
+    context,
+  ]);
+}
+
+async function evaluateOffline(subject: Subject): Promise<boolean> {
+  if (subject.bypass) {
+    return true;
+  }
+  if (subject.permissionKey) {
+    return isPermissionAuthorized(subject.permissionKey, subject.level);
+  }
+  if (subject.id || !subject.parentType) {
+    return isOccurrenceAuthorized(subject.id, subject.level, subject.bypass);
+  }
+  return isParentInspectionUpdateAuthorized(subject.parentType, subject.level);
+}
+
+function evaluateOnline(subject: Subject, state: PrivilegesState): boolean {
+  if (subject.bypass) {
+    return true;
+  }
+  if (subject.permissionKey) {
+    return isOnlineAuthorized(state, subject.level, false, subject.permissionKey);
+  }
+  if (subject.id || !subject.parentType) {
+    return isOnlineAuthorized(state, subject.level, false);
+  }
+  return isModuleAuthorized(state, subject.parentType, subject.level);
+}
+
+function evaluate(subject: Subject, mode: CapabilityMode, state: PrivilegesState): Promise<boolean> {
+  return mode === 'online' ? Promise.resolve(evaluateOnline(subject, state)) : evaluateOffline(subject);
+}
+
+interface Evaluation {
+  key: string | null;
+  allowed: boolean;
+}
+
+export function AuthorizedProvider({ children }: { children?: React.ReactNode }) {
+  const dispatch = useDispatch();
+  const store = useStore<PrivilegesRoot>();
+  const mode = useCapabilityMode();
+  const privileges = useSelector((state: PrivilegesRoot) => getPrivilegesState(state));
+  const { translation } = useAppTranslation();
+  const [subject, setSubject] = useState<Subject>(INITIAL_SUBJECT);
+  const condition = Boolean(subject.id || subject.parentType || subject.permissionKey || subject.bypass);
+  const subjectKey = subjectKeyOf(subject, privileges.context);
+
+  useEffect(() => {
+    const current = getPrivilegesState(store.getState());
+    if (current.loaded || current.loading) {
+      return;
+    }
+    if (mode === 'offline') {
+      dispatch(privilegesLocalHydrateRequest());
+    } else if (condition) {
+      dispatch(privilegesApiRequest());
+    }
+  }, [mode, condition, dispatch, store]);
+
+  const { data: evaluation } = useQuery<Evaluation>({
+    dataTransform: {
+      offlineQueryFn: async () => ({ key: subjectKey, allowed: await evaluateOffline(subject) }),
+      onlineQueryFn: (state: PrivilegesState) => ({
+        key: subjectKey,
+        allowed: evaluateOnline(subject, state),
+      }),
+    },
+    onlineData: privileges,
+    options: { initialData: { key: null, allowed: false }, delayLoading: 0, operation: 'authorization' },
+    condition,
+    dependencies: [subject.id, subject.level, subject.bypass, subject.parentType, subject.permissionKey],
+  });
+  // An answer computed for an earlier subject is never this subject's answer.
+  const answerIsCurrent = evaluation.key === subjectKey;
+  const isAuthorized = answerIsCurrent && evaluation.allowed;
+
+  const deny = useCallback(() => {
+    showToast({ message: translation.notAuthorized, type: 'error' });
+  }, [translation]);
+
+  const decide = useCallback(
+    (allowed: boolean | Promise<boolean>, action: () => void) => {
+      Promise.resolve(allowed).then(
+        ok => (ok ? action() : deny()),
+        () => deny(),
+      );
+    },
+    [deny],
+  );
+
+  const checkAuthorization = useCallback(
+    (action: () => void, wantedLevel?: AuthorizationLevel) => {
+      const level = wantedLevel ?? subject.level;
+      const state = getPrivilegesState(store.getState());
+      if (subject.bypass) {
+        action();
+        return;
+      }
+      if (subject.permissionKey) {
+        decide(
+          mode === 'online'
+            ? isOnlineAuthorized(state, level, false, subject.permissionKey)
+            : isPermissionAuthorized(subject.permissionKey, level),
+          action,
+        );
+        return;
+      }
+      if (wantedLevel === undefined || wantedLevel === subject.level) {
+        if (answerIsCurrent) {
+          decide(evaluation.allowed, action);
+        } else if (condition) {
+          decide(evaluate(subject, mode, state), action);
+        } else {
+          deny();
+        }
+        return;
+      }
+      decide(
+        mode === 'online'
+          ? isOnlineAuthorized(state, level, false)
+          : isOccurrenceAuthorized(subject.id, level, false),
+        action,
+      );
+    },
+    [subject, store, mode, answerIsCurrent, evaluation.allowed, condition, decide, deny],
+  );
+
+  const checkModuleAuthorization = useCallback(
+    (moduleKey: string, action: () => void, level: AuthorizationLevel = AuthorizationLevel.UPDATE) => {
+      const key = typeof moduleKey === 'string' ? moduleKey.trim() : '';
+      if (key === '') {
+        deny();
+        return;
+      }
+      const check = async () => {
+        if (mode === 'online') {
+          const loaded = await waitForLoad(store, 15000);
+          return loaded && isModuleAuthorized(getPrivilegesState(store.getState()), key, level);
+        }
+        return isParentInspectionUpdateAuthorized(key, level);
+      };
+      decide(check(), action);
+    },
+    [mode, store, decide, deny],
+  );
+
+  const setData = useCallback<AuthorizedContextValue['setData']>(
+    (
+      occurrenceParentId,
+      level = AuthorizationLevel.UPDATE,
+      bypass = false,
+      inspectionContext,
+      permissionKey = '',
+    ) => {
+      const id = occurrenceParentId ? String(occurrenceParentId) : '';
+      const parentType = id ? '' : String(inspectionContext?.parentType ?? '').trim();
+      setSubject({ id, level, bypass, permissionKey: permissionKey ?? '', parentType });
+      if (inspectionContext !== undefined) {
+        dispatch(inspectionContext ? setInspectionContext(inspectionContext) : clearInspectionContext());
+      }
+    },
+    [dispatch],
+  );
+
+  const value = useMemo<AuthorizedContextValue>(
+    () => ({ isAuthorized, checkAuthorization, checkModuleAuthorization, setData }),
+    [isAuthorized, checkAuthorization, checkModuleAuthorization, setData],
+  );
+
+  return <AuthorizedContext.Provider value={value}>{children}</AuthorizedContext.Provider>;
+}
+
+/** Waits for the privileges of the app's store to load (see the privileges layer). */
+export { waitForLoad as waitForPrivilegesLoaded };

@@ -1,0 +1,7 @@
+export {
+  AuthorizedContext,
+  AuthorizedProvider,
+  useAuthorized,
+  waitForPrivilegesLoaded,
+} from './AuthorizedProvider';
+export type { AuthorizedContextValue } from './AuthorizedProvider';

@@ -1,0 +1,2 @@
+export { BadgedTextComponent } from './BadgedTextComponent';
+export type { BadgedTextComponentProps } from './BadgedTextComponent';

@@ -1,0 +1,7 @@
+export {
+  BOTTOM_TAB_BAR_HEIGHT,
+  BOTTOM_TAB_BAR_HEIGHT_GESTURE,
+  bottomTabBarHeights,
+  bottomTabBarTotalHeight,
+  CustomBottomBar,
+} from './CustomBottomBar';

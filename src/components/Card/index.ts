@@ -1,0 +1,2 @@
+export { CardBox } from './CardBox';
+export type { CardBoxProps } from './CardBox';

@@ -1,0 +1,96 @@
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { themes } from '../../theme';
+import { CustomIcon } from '../Icon';
+import { TextView, TextViewProps } from '../Text';
+
+export type ChipVariant = 'outline' | 'default';
+
+export interface ChipComponentProps {
+  label: string;
+  selected?: boolean;
+  /** Changes the look only: a press still reaches `onPress`. */
+  disabled?: boolean;
+  onPress?: (label: string) => void;
+  variant?: ChipVariant;
+  style?: StyleProp<ViewStyle>;
+  labelProps?: Partial<TextViewProps>;
+  /** Tint of the check mark; null or "" gives the disabled border colour. */
+  checkedColor?: string | null;
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  outline: {
+    borderWidth: 1,
+    borderColor: themes.colors.grey,
+    borderRadius: themes.size(8),
+    paddingVertical: themes.size(6),
+    paddingHorizontal: themes.size(12),
+  },
+  flat: {
+    backgroundColor: themes.colors.disabledBackground,
+    borderRadius: themes.size(6),
+    paddingVertical: themes.size(2),
+    paddingHorizontal: themes.size(6),
+  },
+  selected: { borderColor: themes.colors.secondaryColor, backgroundColor: themes.colors.chipBackground },
+  disabled: { borderColor: themes.colors.disabledBorder, backgroundColor: themes.colors.disabledBackground },
+  check: { marginRight: themes.size(4) },
+  flatLabel: { color: themes.colors.blackOpacity(0.6), letterSpacing: 0.75 },
+});
+
+/** The check mark's tint: the given colour, the accent when none is given, grey for an empty one. */
+export function chipCheckColor(checkedColor: string | null | undefined): string {
+  if (checkedColor === undefined) {
+    return 'secondaryColor';
+  }
+  return checkedColor === null || checkedColor === '' ? 'disabledBorder' : checkedColor;
+}
+
+/** A small label: a choice (outline) or a flat tag (default). */
+export function ChipComponent({
+  label,
+  selected = false,
+  disabled = false,
+  onPress,
+  variant = 'outline',
+  style,
+  labelProps,
+  checkedColor,
+}: ChipComponentProps) {
+  const isFlat = variant === 'default';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled }}
+      onPress={() => onPress?.(label)}
+      style={({ pressed }) => [
+        styles.base,
+        isFlat ? styles.flat : styles.outline,
+        selected ? styles.selected : null,
+        disabled ? styles.disabled : null,
+        pressed ? { opacity: 0.7 } : null,
+        style,
+      ]}>
+      {selected ? (
+        <CustomIcon
+          iconName="checked"
+          width={20}
+          height={20}
+          color={chipCheckColor(checkedColor)}
+          style={styles.check}
+        />
+      ) : null}
+      {isFlat ? (
+        <TextView type="xxSmall" font="regular" style={styles.flatLabel} {...labelProps}>
+          {label}
+        </TextView>
+      ) : (
+        <TextView type="small" font="semi" color="overlineColor" {...labelProps}>
+          {label}
+        </TextView>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,2 @@
+export { ChipComponent, chipCheckColor } from './ChipComponent';
+export type { ChipComponentProps, ChipVariant } from './ChipComponent';

@@ -1,0 +1,121 @@
+import React from 'react';
+import { ScrollView } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BadgedTextComponent } from '../BadgedText';
+import { DueDateFilterChips } from '../DueDateFilterChips';
+import { MenuItem } from '../MenuItem';
+import { SectionSaveButton } from '../SectionSaveButton';
+import { Tab, tabScrollOffset } from '../Tab';
+import { TEST_ID } from '../testIds';
+import { renderKit, startKitTexts } from '../testing/renderKit';
+import { ChipComponent, chipCheckColor } from './ChipComponent';
+
+beforeAll(() => startKitTexts());
+
+describe('chip', () => {
+  test.each([
+    [undefined, 'secondaryColor'],
+    [null, 'disabledBorder'],
+    ['', 'disabledBorder'],
+    ['#123456', '#123456'],
+  ])('check colour %p is %p', (given, tint) => {
+    expect(chipCheckColor(given)).toBe(tint);
+  });
+
+  it('still reports a press with its label when disabled, and ticks a selected chip', () => {
+    const onPress = jest.fn();
+    renderKit(
+      <ChipComponent label="All Open Statuses" selected disabled onPress={onPress} checkedColor={null} />,
+    );
+    fireEvent.press(screen.getByText('All Open Statuses'));
+    expect(onPress).toHaveBeenCalledWith('All Open Statuses');
+    expect(screen.getByTestId(TEST_ID.ICON_COMPONENT)).toBeTruthy();
+  });
+});
+
+describe('tab strip', () => {
+  const layout = (x: number) => ({ nativeEvent: { layout: { x, y: 0, width: 120, height: 56 } } });
+
+  it('scrolls to 20 units before a tab, never before the start', () => {
+    expect(tabScrollOffset(360)).toBe(340);
+    expect(tabScrollOffset(10)).toBe(0);
+  });
+
+  it("lands on the owner's tab once measured, and refuses disabled positions", () => {
+    const onChange = jest.fn();
+    renderKit(
+      <Tab
+        tabList={['Info', 'Contacts', 'Notes', 'Items']}
+        currentTab={3}
+        disableTabPositionList={[1]}
+        onChange={onChange}
+      />,
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(scroller.instance, 'scrollTo');
+    screen.getAllByRole('tab').forEach((tab, index) => fireEvent(tab, 'layout', layout(index * 120)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 340, animated: true });
+    expect(screen.getAllByRole('tab')[3].props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByText('Contacts'));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Notes'));
+    expect(onChange).toHaveBeenCalledWith('Notes', 2);
+    // The owner kept currentTab at 3, yet the pressed tab shows active.
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('menu item, save button and badge', () => {
+  test.each([
+    ['Production', 'No Environment Set', 'Production'],
+    ['', 'No Environment Set', 'No Environment Set'],
+    [null, undefined, ''],
+  ])('value %p with fallback %p shows %p', (value, fallbackValue, text) => {
+    renderKit(
+      <MenuItem category="Environment" value={value} fallbackValue={fallbackValue} iconName="environment" />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    [true, false, false],
+    [true, true, true],
+    [false, false, true],
+  ])('edit mode %p, saving %p: disabled %p', (isEditMode, isSaving, disabled) => {
+    const onSave = jest.fn();
+    renderKit(<SectionSaveButton isEditMode={isEditMode} isSaving={isSaving} onSave={onSave} />);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onSave).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('shows a badge beside its text', () => {
+    renderKit(<BadgedTextComponent badgeContent="3">Pending</BadgedTextComponent>);
+    expect(screen.getByTestId(TEST_ID.BADGE_COMPONENT)).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('due-date chips', () => {
+  it('marks the chips whose values are listed and reports values, not labels', () => {
+    const onSelect = jest.fn();
+    renderKit(
+      <DueDateFilterChips
+        selectedValues={['isDueToday', 'isPastDue', 'nothing']}
+        onSelect={onSelect}
+        disabled
+      />,
+    );
+    const selected = (label: string) =>
+      screen.getByRole('button', { name: label }).props.accessibilityState.selected;
+    expect(['Due Today', 'Almost Due', 'Past Due', 'Custom'].map(selected)).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(screen.getByText('Next 5 business days')).toBeTruthy();
+    fireEvent.press(screen.getByText('Almost Due'));
+    fireEvent.press(screen.getByText('Custom'));
+    expect(onSelect.mock.calls).toEqual([['isAlmostDue'], ['custom']]);
+  });
+});

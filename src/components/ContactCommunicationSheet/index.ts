@@ -1,0 +1,2 @@
+export { ContactCommunicationSheet } from './ContactCommunicationSheet';
+export type { ContactCommunicationSheetProps } from './ContactCommunicationSheet';

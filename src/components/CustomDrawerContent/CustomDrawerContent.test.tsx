@@ -1,0 +1,40 @@
+import React, { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { startKitTexts, renderKit } from '../testing/renderKit';
+import { renderInScreen } from '../testing/renderInScreen';
+import {
+  CustomDrawerContentView,
+  CustomDrawerLayout,
+  CustomDrawerLayoutHandle,
+  DRAWER_ITEMS,
+} from './CustomDrawerContentView';
+
+beforeAll(() => startKitTexts());
+
+describe('drawer content', () => {
+  it('lists the four destinations and navigates to each', () => {
+    const routes = DRAWER_ITEMS.map(item => item.route);
+    expect(DRAWER_ITEMS.map(item => [item.label, item.route])).toEqual([
+      ['Home', 'PROPERTY_LIST_SCREEN'],
+      ['Search', 'SEARCH_INSPECTIONS_SCREEN'],
+      ['Create', 'CREATE_INSPECTIONS_SCREEN'],
+      ['Sync', 'SYNC_INSPECTION_SCREEN'],
+    ]);
+    const view = renderInScreen(<CustomDrawerContentView />, { routes });
+    fireEvent.press(screen.getByText('Sync'));
+    expect(view.ref.getCurrentRoute()?.name).toBe('SYNC_INSPECTION_SCREEN');
+  });
+});
+
+describe('drawer layout', () => {
+  it('opens and closes only through toggle', () => {
+    const ref = createRef<CustomDrawerLayoutHandle>();
+    renderKit(<CustomDrawerLayout ref={ref} />);
+    expect(screen.queryByText('Drawer')).toBeNull();
+    act(() => ref.current?.toggle());
+    expect(screen.getByText('Drawer')).toBeTruthy();
+    act(() => ref.current?.toggle());
+    expect(screen.queryByText('Drawer')).toBeNull();
+    expect(CustomDrawerLayout.displayName).toBe('CustomDrawerLayout');
+  });
+});

@@ -1,0 +1,86 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigationHelper } from '../../hooks';
+import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { themes } from '../../theme';
+import { TextView } from '../Text';
+
+/** The drawer's four destinations; the labels are fixed English texts. */
+export const DRAWER_ITEMS: ReadonlyArray<{ label: string; route: string }> = [
+  { label: 'Home', route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN },
+  { label: 'Search', route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN },
+  { label: 'Create', route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN },
+  { label: 'Sync', route: NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN },
+];
+
+const itemStyles = StyleSheet.create({
+  item: { paddingVertical: themes.size(14), paddingHorizontal: themes.size(20) },
+});
+
+/**
+ * The list shown inside the drawer. It takes the drawer's properties but needs none of them: every
+ * item goes through the navigation service.
+ */
+export function CustomDrawerContentView(_props: Partial<DrawerContentComponentProps>) {
+  const { navigate } = useNavigationHelper();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView contentContainerStyle={{ paddingTop: insets.top }} showsVerticalScrollIndicator={false}>
+      {DRAWER_ITEMS.map(item => (
+        <Pressable
+          key={item.route}
+          accessibilityRole="button"
+          onPress={() => navigate(item.route)}
+          style={({ pressed }) => [
+            itemStyles.item,
+            pressed ? { backgroundColor: themes.colors.pressedColor } : null,
+          ]}>
+          <TextView type="body" font="medium">
+            {item.label}
+          </TextView>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface CustomDrawerLayoutHandle {
+  toggle(): void;
+}
+
+const layoutStyles = StyleSheet.create({
+  frame: { flex: 1 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '75%',
+    backgroundColor: themes.colors.white,
+    elevation: 8,
+  },
+});
+
+/**
+ * A plain drawer layout that only its owner opens and closes, through `toggle`; it takes no gestures,
+ * so nothing but `toggle` changes whether it is open.
+ */
+export const CustomDrawerLayout = forwardRef<CustomDrawerLayoutHandle, { children?: React.ReactNode }>(
+  function CustomDrawerLayoutRender({ children }, ref) {
+    const [open, setOpen] = useState(false);
+    useImperativeHandle(ref, () => ({ toggle: () => setOpen(current => !current) }), []);
+    return (
+      <View style={layoutStyles.frame}>
+        {children}
+        {open ? (
+          <View style={layoutStyles.drawer}>
+            <Text>Drawer</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  },
+);
+CustomDrawerLayout.displayName = 'CustomDrawerLayout';

@@ -1,0 +1,74 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DUE_DATE_FILTER_VALUES, FILTER_BY_DATE_OPTIONS, FilterOption } from '../../config/constants';
+import { useAppTranslation } from '../../i18n';
+import { themes } from '../../theme';
+import { ChipComponent } from '../Chip';
+import { TextView } from '../Text';
+
+export interface DueDateFilterChipsProps {
+  selectedValues: readonly string[];
+  onSelect: (value: string) => void;
+  disabled?: boolean;
+}
+
+const HINT_ROOM = 14;
+const HINT_OVERHANG = 12;
+
+const styles = StyleSheet.create({
+  firstRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: themes.size(8), paddingBottom: HINT_ROOM },
+  secondRow: { flexDirection: 'row', gap: themes.size(8), marginTop: themes.size(8) },
+  slot: { flex: 1 },
+  raised: { zIndex: 1 },
+  chip: { alignSelf: 'stretch' },
+  hint: {
+    position: 'absolute',
+    left: -HINT_OVERHANG,
+    right: -HINT_OVERHANG,
+    bottom: -HINT_ROOM,
+    color: themes.colors.blackOpacity(0.45),
+  },
+});
+
+/** The date filter of assignment lists: it shows the selection it is given and reports presses. */
+export function DueDateFilterChips({ selectedValues, onSelect, disabled = false }: DueDateFilterChipsProps) {
+  const { translation } = useAppTranslation();
+  const texts = translation as unknown as Record<string, string | undefined>;
+  const labelOf = (option: FilterOption) => texts[option.label] ?? option.label;
+  const firstRow = FILTER_BY_DATE_OPTIONS.filter(option => DUE_DATE_FILTER_VALUES.includes(option.value));
+  const custom = FILTER_BY_DATE_OPTIONS.find(option => option.value === 'custom');
+
+  const chip = (option: FilterOption) => (
+    <ChipComponent
+      label={labelOf(option)}
+      selected={selectedValues.includes(option.value)}
+      disabled={disabled}
+      onPress={() => onSelect(option.value)}
+      style={styles.chip}
+    />
+  );
+
+  return (
+    <View>
+      <View style={styles.firstRow}>
+        {firstRow.map(option => (
+          <View key={option.id} style={[styles.slot, option.id === 'almostDue' ? styles.raised : null]}>
+            {chip(option)}
+            {option.id === 'almostDue' ? (
+              <TextView type="xxSmall" font="regular" center numberOfLines={1} style={styles.hint}>
+                {translation.nextFiveBusinessDays}
+              </TextView>
+            ) : null}
+          </View>
+        ))}
+      </View>
+      {custom ? (
+        <View style={styles.secondRow}>
+          <View style={styles.slot}>{chip(custom)}</View>
+          <View style={styles.slot} pointerEvents="none" />
+          <View style={styles.slot} pointerEvents="none" />
+        </View>
+      ) : null}
+    </View>
+  );
+}

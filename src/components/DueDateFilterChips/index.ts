@@ -1,0 +1,2 @@
+export { DueDateFilterChips } from './DueDateFilterChips';
+export type { DueDateFilterChipsProps } from './DueDateFilterChips';

@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderKit, startKitTexts, TEST_INSETS } from '../testing/renderKit';
+import { FAB_ANIMATION_MS, FAB_CONTAINER_BOTTOM, FabMenu, FabMenuItem, FabMenuProps } from './FabMenu';
+
+beforeAll(() => startKitTexts());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ITEMS: FabMenuItem[] = [
+  { key: 'correction', label: 'Add Correction', iconName: 'correction', onPress: jest.fn() },
+  { key: 'code', label: 'Add Code Reference', onPress: jest.fn() },
+];
+
+type Node = { parent: Node | null; props: { style?: unknown } };
+
+/** The nearest enclosing element whose style sets the key. */
+function styleAbove(node: Node, key: string): unknown {
+  for (let at: Node | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style as never) as Record<string, unknown> | undefined;
+    if (style && style[key] !== undefined) {
+      return style[key];
+    }
+  }
+  return undefined;
+}
+
+const itemOpacity = (label: string) => styleAbove(screen.getByLabelText(label) as unknown as Node, 'opacity');
+
+function renderFab(props: FabMenuProps) {
+  const view = renderKit(<FabMenu items={ITEMS} testID="FAB" {...props} />);
+  return (next: FabMenuProps) => view.rerender(<FabMenu items={ITEMS} testID="FAB" {...next} />);
+}
+
+describe('floating action menu', () => {
+  it('closed: items are invisible and take no touches; the main button only asks to toggle', () => {
+    const onToggle = jest.fn();
+    renderFab({ open: false, onToggle });
+    expect(itemOpacity('Add Correction')).toBe(0);
+    fireEvent.press(screen.getByLabelText('Add Correction'));
+    expect(ITEMS[0].onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('FAB'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('opening shows the items fully after the animation and passes presses through', () => {
+    const update = renderFab({ open: false });
+    update({ open: true });
+    act(() => {
+      jest.advanceTimersByTime(FAB_ANIMATION_MS + 50);
+    });
+    expect(itemOpacity('Add Code Reference')).toBe(1);
+    fireEvent.press(screen.getByLabelText('Add Code Reference'));
+    expect(ITEMS[1].onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('sits above the bottom inset outside the tabs, and shows nothing when not visible', () => {
+    const update = renderFab({ open: true });
+    expect(styleAbove(screen.getByTestId('FAB') as unknown as Node, 'bottom')).toBe(
+      FAB_CONTAINER_BOTTOM + TEST_INSETS.bottom,
+    );
+    update({ open: true, visible: false });
+    expect(screen.queryByTestId('FAB')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import type { IconName } from '../../assets';
+import { useBottomInset } from '../../hooks';
+import { themes } from '../../theme';
+import { CustomIcon } from '../Icon';
+import { TextView } from '../Text';
+
+export interface FabMenuItem {
+  key: string;
+  label: string;
+  iconName?: IconName;
+  onPress?: (event: GestureResponderEvent) => void;
+  backgroundColor?: string;
+  /** A colour token name. */
+  labelColor?: string;
+}
+
+export interface FabMenuProps {
+  items?: FabMenuItem[];
+  open?: boolean;
+  onToggle?: () => void;
+  visible?: boolean;
+  mainColor?: string;
+  closedIconName?: IconName;
+  openedIconName?: IconName;
+  mainIconSize?: number;
+  closeIconSize?: number;
+  closedCornerRadius?: number;
+  openedCornerRadius?: number;
+  testID?: string;
+}
+
+/** The smallest distance of the menu from the bottom of the screen. */
+export const FAB_CONTAINER_BOTTOM = themes.size(24);
+export const FAB_ANIMATION_MS = 220;
+
+const NO_ITEMS: FabMenuItem[] = [];
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: themes.size(16), alignItems: 'flex-end' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: themes.size(20),
+    borderRadius: themes.size(28),
+    paddingVertical: themes.size(10),
+    paddingHorizontal: themes.size(16),
+  },
+  itemIcon: { marginRight: themes.size(10) },
+  main: {
+    width: themes.size(56),
+    height: themes.size(56),
+    elevation: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { position: 'absolute' },
+});
+
+/** The floating action button that unfolds into a column of labelled actions; the screen owns `open`. */
+export function FabMenu({
+  items = NO_ITEMS,
+  open = false,
+  onToggle,
+  visible = true,
+  mainColor = themes.colors.secondaryColor,
+  closedIconName = 'add',
+  openedIconName = 'close',
+  mainIconSize = 20,
+  closeIconSize = themes.size(18),
+  closedCornerRadius = themes.size(15),
+  openedCornerRadius = themes.size(28),
+  testID,
+}: FabMenuProps) {
+  const bottom = useBottomInset(FAB_CONTAINER_BOTTOM);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+
+  useEffect(() => {
+    // The corner radius animates too, which the native driver cannot run.
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: FAB_ANIMATION_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!visible) {
+    return null;
+  }
+  const itemOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
+  return (
+    <View style={[styles.column, { bottom }]} pointerEvents="box-none">
+      {items.map((item, index) => (
+        <Animated.View
+          key={item.key}
+          pointerEvents={open ? 'auto' : 'none'}
+          style={{
+            opacity: itemOpacity,
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, -themes.size(10) * index],
+                }),
+              },
+            ],
+          }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            disabled={!open}
+            onPress={event => item.onPress?.(event)}
+            style={[
+              styles.item,
+              { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
+            ]}>
+            {item.iconName ? (
+              <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
+            ) : null}
+            <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
+              {item.label}
+            </TextView>
+          </Pressable>
+        </Animated.View>
+      ))}
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => onToggle?.()}>
+        <Animated.View
+          style={[
+            styles.main,
+            {
+              backgroundColor: mainColor,
+              borderRadius: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [closedCornerRadius, openedCornerRadius],
+              }),
+            },
+          ]}>
+          <Animated.View
+            style={[
+              styles.icon,
+              { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }) },
+            ]}>
+            <CustomIcon iconName={closedIconName} width={mainIconSize} height={mainIconSize} color="white" />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.icon,
+              { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }) },
+            ]}>
+            <CustomIcon
+              iconName={openedIconName}
+              width={closeIconSize}
+              height={closeIconSize}
+              color="white"
+            />
+          </Animated.View>
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}

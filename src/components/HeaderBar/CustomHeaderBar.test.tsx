@@ -1,0 +1,146 @@
+import React from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { resetDatabaseForTests } from '../../database/testing';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+import { DBHelper } from '../../database/DBHelper';
+import { recordedWebViews } from '../../platform/webView';
+import { TEST_ID } from '../testIds';
+import { createKitStore, KitStore, setConnected, startKitTexts } from '../testing/renderKit';
+import { OTHER_SCREEN, renderInScreen } from '../testing/renderInScreen';
+import { CustomHeaderBar, CustomHeaderBarProps } from './CustomHeaderBar';
+
+const HELP = 'https://help.city.example/mobile';
+let store: KitStore;
+
+beforeAll(() => startKitTexts());
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  store = createKitStore();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+function renderHeader(props: CustomHeaderBarProps = {}) {
+  return renderInScreen(<CustomHeaderBar {...props} />, { store, routes: ['LOGIN_SCREEN'] });
+}
+
+const buttons = () => screen.getAllByRole('button');
+const wait = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+describe('layout', () => {
+  test.each([
+    [{}, 'Ploventa'],
+    [{ title: '' }, 'Ploventa'],
+    [{ title: 'Inspection 12' }, 'Inspection 12'],
+  ])('title of %j reads %p', (props, title) => {
+    renderHeader(props);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId(TEST_ID.CAPABILITY_INDICATOR)).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'no right button for an empty label, the right icon still',
+      { shouldDisplayRightButton: true, rightIcon: 'edit' },
+      3,
+      false,
+    ],
+    ['help and profile hidden together', { helpUrl: HELP, shouldDisplayHeaderIcon: false }, 1, false],
+    ['help alone without the profile icon', { helpUrl: HELP, shouldDisplayProfileIcon: false }, 2, true],
+    ['the full right group', { helpUrl: HELP }, 3, true],
+    ['no left control', { shouldLeftIconVisible: false }, 1, false],
+  ] as const)('%s', (_, props, pressables, help) => {
+    renderHeader(props as CustomHeaderBarProps);
+    expect(buttons().length).toBe(pressables);
+    expect(screen.queryByLabelText('Help') !== null).toBe(help);
+  });
+});
+
+describe('presses', () => {
+  it('debounces the right button on the leading edge', () => {
+    const onRightIconPress = jest.fn();
+    renderHeader({ shouldDisplayRightButton: true, rightButtonText: 'Save', onRightIconPress });
+    fireEvent.press(screen.getByText('Save'));
+    wait(300);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onRightIconPress).toHaveBeenCalledTimes(1);
+    wait(600);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onRightIconPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefers the left handler over going back', () => {
+    const onLeftIconPress = jest.fn();
+    const view = renderHeader({ showBackButton: true, onLeftIconPress });
+    act(() => view.ref.navigate(OTHER_SCREEN));
+    act(() => view.ref.goBack());
+    fireEvent.press(buttons()[0]);
+    expect(onLeftIconPress).toHaveBeenCalledTimes(1);
+    expect(view.ref.getCurrentRoute()?.name).toBe('KIT_SCREEN');
+  });
+
+  it('a given profile handler replaces the logout sheet', () => {
+    const onProfileIconPress = jest.fn();
+    renderHeader({ onProfileIconPress });
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(onProfileIconPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('ignores the back key, and Logout clears the device and returns to the login screen', async () => {
+    await DBHelper.getInstance().insert('SyncLog', { Status: 'success', Message: 'done' });
+    await LocalStorage.getInstance().setItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE, '{"access_token":"t"}');
+    await LocalStorage.getInstance().setItem(LOCAL_STORAGE_KEY.SAVED_USER, 'dana@city.example');
+    const view = renderHeader();
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(
+      screen.getByText(
+        'Logout will delete downloaded data and any locally made changes on this device. Do you want to continue?',
+      ),
+    ).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(TEST_ID.ACTION_SHEET_BUTTON));
+    jest.useRealTimers();
+    await waitFor(
+      () => expect(view.ref.getRootState()?.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']),
+      {
+        timeout: 5000,
+      },
+    );
+    expect((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE)) ?? null).toBeNull();
+    expect(await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SAVED_USER)).toBe('dana@city.example');
+    expect(await DBHelper.getInstance().getAll('SyncLog')).toEqual([]);
+  });
+});
+
+describe('help', () => {
+  it('opens the help pages in the in-app browser while connected', () => {
+    renderHeader({ helpUrl: HELP });
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(screen.getByText('Help')).toBeTruthy();
+    expect(recordedWebViews().map(view => view.props.source)).toEqual([{ uri: HELP }]);
+  });
+
+  it('offline shows the notice; Retry stays until the connection returns', () => {
+    store.dispatch(setConnected(false));
+    renderHeader({ helpUrl: HELP });
+    expect(StyleSheet.flatten(screen.getByLabelText('Help').props.style).opacity).toBe(0.5);
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(screen.getByText('Help Unavailable Offline')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Help Unavailable Offline')).toBeTruthy();
+    act(() => {
+      store.dispatch(setConnected(true));
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByText('Help Unavailable Offline')).toBeNull();
+    expect(recordedWebViews()).toHaveLength(1);
+  });
+});

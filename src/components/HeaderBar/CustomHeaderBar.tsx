@@ -1,0 +1,160 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import type { IconName } from '../../assets';
+import { useLocalStorage, useNavigationHelper } from '../../hooks';
+import { useAppTranslation } from '../../i18n';
+import { themes } from '../../theme';
+import { leadingDebounce } from '../Button/leadingDebounce';
+import { CapabilityIndicatorBar } from '../CapabilityIndicator';
+import { CustomIcon } from '../Icon';
+import { CustomModal } from '../Modal';
+import { TEST_ID } from '../testIds';
+import { TextView } from '../Text';
+import { Help } from './Help';
+
+export interface CustomHeaderBarProps {
+  title?: string;
+  showBackButton?: boolean;
+  leftIcon?: IconName;
+  onLeftIconPress?: () => void;
+  shouldLeftIconVisible?: boolean;
+  rightIcon?: IconName;
+  shouldDisplayRightButton?: boolean;
+  rightButtonText?: string;
+  onRightIconPress?: () => void;
+  shouldDisplayHeaderIcon?: boolean;
+  helpUrl?: string;
+  shouldDisplayProfileIcon?: boolean;
+  onProfileIconPress?: () => void;
+  style?: StyleProp<ViewStyle> | Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}
+
+export const HEADER_PRESS_DEBOUNCE_MS = 500;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: themes.size(64),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: themes.size(12),
+    gap: themes.size(8),
+    backgroundColor: themes.colors.white,
+  },
+  title: { flex: 1 },
+  rightButton: {
+    backgroundColor: themes.colors.secondaryColor,
+    borderRadius: themes.size(20),
+    paddingVertical: themes.size(6),
+    paddingHorizontal: themes.size(16),
+  },
+  group: { flexDirection: 'row', alignItems: 'center' },
+});
+
+/** The top bar of nearly every screen; the only place where the user logs out. */
+export function CustomHeaderBar({
+  title,
+  showBackButton = false,
+  leftIcon,
+  onLeftIconPress,
+  shouldLeftIconVisible = true,
+  rightIcon,
+  shouldDisplayRightButton = false,
+  rightButtonText = '',
+  onRightIconPress,
+  shouldDisplayHeaderIcon = true,
+  helpUrl,
+  shouldDisplayProfileIcon = true,
+  onProfileIconPress,
+  style,
+}: CustomHeaderBarProps) {
+  const { translation } = useAppTranslation();
+  const { goBack } = useNavigationHelper();
+  const { logoutUser } = useLocalStorage();
+  const [logoutVisible, setLogoutVisible] = useState(false);
+
+  const rightPress = useMemo(
+    () => leadingDebounce(() => onRightIconPress?.(), HEADER_PRESS_DEBOUNCE_MS),
+    [onRightIconPress],
+  );
+  useEffect(() => () => rightPress.cancel(), [rightPress]);
+
+  const leftPress = () => {
+    if (onLeftIconPress) {
+      onLeftIconPress();
+    } else if (showBackButton) {
+      goBack();
+    }
+  };
+
+  const leftIconName: IconName = leftIcon ?? (showBackButton ? 'arrowBack' : 'headerIcon');
+  const leftSize = showBackButton || leftIcon ? 24 : 34;
+
+  return (
+    <View>
+      <Animated.View style={[styles.bar, style]}>
+        {shouldLeftIconVisible ? (
+          <Pressable testID={TEST_ID.ICON_COMPONENT} accessibilityRole="button" onPress={leftPress}>
+            <CustomIcon
+              iconName={leftIconName}
+              width={leftSize}
+              height={leftSize}
+              color="secondaryTextColor"
+            />
+          </Pressable>
+        ) : null}
+        <TextView
+          type="title"
+          color="primaryTextColor"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}>
+          {title ? title : translation.appName}
+        </TextView>
+        {shouldDisplayRightButton && rightButtonText !== '' ? (
+          <Pressable
+            testID={TEST_ID.ICON_COMPONENT}
+            accessibilityRole="button"
+            onPress={rightPress}
+            style={styles.rightButton}>
+            <TextView type="small" font="medium" color="white">
+              {rightButtonText}
+            </TextView>
+          </Pressable>
+        ) : null}
+        {rightIcon ? (
+          <Pressable testID={TEST_ID.ICON_COMPONENT} accessibilityRole="button" onPress={rightPress}>
+            <CustomIcon iconName={rightIcon} width={24} height={24} color="secondaryTextColor" />
+          </Pressable>
+        ) : null}
+        {shouldDisplayHeaderIcon ? (
+          <View style={styles.group}>
+            {helpUrl ? <Help helpUrl={helpUrl} /> : null}
+            {shouldDisplayProfileIcon ? (
+              <Pressable
+                testID={TEST_ID.ICON_COMPONENT}
+                accessibilityRole="button"
+                accessibilityLabel="Profile"
+                onPress={() => (onProfileIconPress ? onProfileIconPress() : setLogoutVisible(true))}>
+                <CustomIcon iconName="profile" width={24} height={24} color="secondaryTextColor" />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </Animated.View>
+      <CapabilityIndicatorBar />
+      <CustomModal
+        position="actionsheet"
+        isVisible={logoutVisible}
+        title={translation.logout_confirmation}
+        message={translation.logout_message}
+        shouldAlignTextLeft
+        labels={{ cancel: translation.cancel, confirm: translation.logout }}
+        onCancel={() => setLogoutVisible(false)}
+        onConfirm={() => {
+          setLogoutVisible(false);
+          Promise.resolve(logoutUser()).catch(error => console.warn('Logout did not complete', error));
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { InfoHeader } from './InfoHeader';
+export type { InfoHeaderProps } from './InfoHeader';

@@ -1,0 +1,135 @@
+import React, { createRef } from 'react';
+import { act } from '@testing-library/react-native';
+import { useDeviceLocale, createNodeDeviceLocale } from '../../platform/locale';
+import { useNativeConfigSource } from '../../platform/nativeConfig';
+import { useRuntimeOs } from '../../platform/runtimeOs';
+import { recordedWebViews, RecordedWebView } from '../../platform/webView';
+import { renderKit, startKitTexts } from '../testing/renderKit';
+import { MapView, MapViewHandle, MapViewProps } from './MapView';
+import { MapMarker } from './mapBridge';
+
+beforeAll(() => startKitTexts());
+beforeEach(() => {
+  useRuntimeOs('android');
+  useDeviceLocale(createNodeDeviceLocale(['fr-CA']));
+  useNativeConfigSource({ GOOGLE_MAP_KEY: 'map-key' });
+});
+afterEach(() => {
+  useRuntimeOs(null);
+  useDeviceLocale(createNodeDeviceLocale());
+  useNativeConfigSource(null);
+});
+
+function page(): RecordedWebView {
+  const views = recordedWebViews();
+  return views[views.length - 1];
+}
+
+const post = (message: unknown) => act(() => page().postMessage(JSON.stringify(message)));
+const calls = (name: string) => page().scripts.filter(script => script.includes(`${name}(`));
+
+const MARKERS: MapMarker[] = [
+  { id: '1 Main St', title: '1 Main St', position: { lat: 47.6, lng: -122.3 }, siteKey: 'a' },
+  { id: '2 Main St', title: '2 Main St', position: { lat: 47.7, lng: -122.4 }, siteKey: 'b' },
+];
+
+function renderMap(props: MapViewProps = {}) {
+  const ref = createRef<MapViewHandle>();
+  const view = renderKit(<MapView ref={ref} {...props} />);
+  return { ...view, ref, update: (next: MapViewProps) => view.rerender(<MapView ref={ref} {...next} />) };
+}
+
+describe('page load and readiness', () => {
+  it('loads the Android asset page and asks for the maps script with the key and region', () => {
+    const loaded = jest.fn();
+    renderMap({ handleOnMapLoadComplete: loaded });
+    expect(page().props.source).toEqual({ uri: 'file:///android_asset/html/map.html' });
+    act(() => page().load());
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(page().scripts).toEqual(['loadGoogleMapsAPI("map-key", "CA");\ntrue;']);
+  });
+
+  it('without a key never asks for the script, yet reports the load', () => {
+    useNativeConfigSource({});
+    const loaded = jest.fn();
+    renderMap({ handleOnMapLoadComplete: loaded, markerList: MARKERS });
+    act(() => page().load());
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(page().scripts).toEqual([]);
+  });
+
+  it('pushes only once ready, and plots again after a reload', () => {
+    const { update } = renderMap({ markerList: MARKERS });
+    act(() => page().load());
+    update({ markerList: MARKERS, showZoomControl: false });
+    expect(calls('toggleZoomControl')).toHaveLength(0);
+    post({ type: 'MAP_READY' });
+    expect(calls('plotMarkerOnMap')).toHaveLength(1);
+    expect(calls('toggleZoomControl')).toEqual(['toggleZoomControl(false);\ntrue;']);
+    act(() => page().load());
+    post({ type: 'MAP_READY' });
+    expect(calls('plotMarkerOnMap')).toHaveLength(2);
+  });
+});
+
+describe('watched values', () => {
+  it('a rebuilt equal marker list causes no push; a changed extra field travels with the next push', () => {
+    const { update } = renderMap({ markerList: MARKERS });
+    post({ type: 'MAP_READY' });
+    const before = page().scripts.length;
+    update({ markerList: MARKERS.map(marker => ({ ...marker })) });
+    update({ markerList: MARKERS.map(marker => ({ ...marker, siteKey: 'changed' })) });
+    expect(page().scripts.length).toBe(before);
+    update({
+      markerList: MARKERS.map(marker => ({ ...marker, siteKey: 'changed' })),
+      canOptimizeRoute: true,
+    });
+    const plotted = calls('plotMarkerOnMap');
+    expect(plotted).toHaveLength(2);
+    expect(plotted[1]).toContain('"siteKey":"changed"');
+  });
+});
+
+describe('messages and the handle', () => {
+  it('routes each message to its callback', () => {
+    const handlers = {
+      onMapCenter: jest.fn(),
+      onOptimizeBlocked: jest.fn(),
+      onRouteOptimized: jest.fn(),
+      onNavigateRoute: jest.fn(),
+      onRouteReset: jest.fn(),
+    };
+    renderMap({ ...handlers, markerList: MARKERS, canOptimizeRoute: true });
+    post({ type: 'MAP_CENTER', lat: '47.6', lng: '-122.3' });
+    post({ type: 'OPTIMIZE_ROUTE_BLOCKED', reason: 'x' });
+    post({ type: 'OPTIMIZE_ROUTE_REQUEST' });
+    post({ type: 'ROUTE_OPTIMIZED', markers: [MARKERS[1], MARKERS[0]] });
+    post({ type: 'NAVIGATE_ROUTE', markers: MARKERS });
+    post({ type: 'ROUTE_RESET' });
+    expect(handlers.onMapCenter).toHaveBeenCalledWith({ lat: 47.6, lng: -122.3 });
+    expect(handlers.onOptimizeBlocked).toHaveBeenCalledWith('offline');
+    expect(calls('createOptimizedRoute')).toHaveLength(1);
+    expect(handlers.onRouteOptimized).toHaveBeenCalledWith([MARKERS[1], MARKERS[0]]);
+    expect(handlers.onNavigateRoute).toHaveBeenCalledWith(MARKERS, null);
+    expect(handlers.onRouteReset).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a message that is not JSON and carries on', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onRouteReset = jest.fn();
+    renderMap({ onRouteReset });
+    act(() => page().postMessage('{broken'));
+    post({ type: 'ROUTE_RESET' });
+    expect(error).toHaveBeenCalledWith('Error parsing WebView message:', expect.any(Error));
+    expect(onRouteReset).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('asks the page for its centre through the handle', () => {
+    const { ref } = renderMap();
+    act(() => ref.current?.requestMapCenter());
+    expect(page().scripts).toEqual([
+      "if (typeof window.requestMapCenter === 'function') { requestMapCenter(); }\ntrue;",
+    ]);
+  });
+});

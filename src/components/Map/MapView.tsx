@@ -1,0 +1,259 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { HTML } from '../../assets';
+import { getAppConfig } from '../../config/constants';
+import { deviceLocale } from '../../platform/locale';
+import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webView';
+import { themes } from '../../theme';
+import { WebViewComponent } from '../InAppBrowser';
+import { localPageSource } from '../InAppBrowser/localPage';
+import { TEST_ID } from '../testIds';
+import {
+  buildPushScripts,
+  CREATE_OPTIMIZED_ROUTE_SCRIPT,
+  interpretMapMessage,
+  loadMapsScript,
+  MapLocation,
+  MapMarker,
+  MapPageStyle,
+  MapPosition,
+  markerSignature,
+  OptimizeBlockedReason,
+  regionFromLocale,
+  REQUEST_MAP_CENTER_SCRIPT,
+} from './mapBridge';
+
+export interface MapViewProps {
+  markerList?: MapMarker[];
+  location?: MapLocation | null;
+  mapCenter?: MapLocation | null;
+  showRouteButton?: boolean;
+  showOptimizeButton?: boolean;
+  showNavigateButton?: boolean;
+  showResetButton?: boolean;
+  canOptimizeRoute?: boolean;
+  showZoomControl?: boolean;
+  mapStyle?: MapPageStyle;
+  style?: StyleProp<ViewStyle>;
+  isLoading?: boolean;
+  handleOnMapLoadComplete?: () => void;
+  testID?: string;
+  onMapCenter?: (center: MapPosition) => void;
+  onOptimizeBlocked?: (reason: OptimizeBlockedReason) => void;
+  onRouteOptimized?: (markers: unknown[]) => void;
+  onNavigateRoute?: (markers: unknown[], origin: unknown) => void;
+  onRouteReset?: () => void;
+}
+
+export interface MapViewHandle {
+  requestMapCenter(): void;
+  runOptimizedRoute(): void;
+}
+
+const DEFAULT_MAP_STYLE: MapPageStyle = { width: '100%', height: '100vh' };
+const NO_MARKERS: MapMarker[] = [];
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: themes.colors.white },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  page: { height: themes.size(250) },
+});
+
+function deviceRegion(): string {
+  try {
+    return regionFromLocale(deviceLocale.preferredLanguageTags()[0]);
+  } catch {
+    return '';
+  }
+}
+
+/** A map over the local map page, driven by script calls and answering through posted messages. */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewRender(
+  {
+    markerList = NO_MARKERS,
+    location = null,
+    mapCenter = null,
+    showRouteButton = true,
+    showOptimizeButton = false,
+    showNavigateButton = false,
+    showResetButton = false,
+    canOptimizeRoute = false,
+    showZoomControl = true,
+    mapStyle = DEFAULT_MAP_STYLE,
+    style,
+    isLoading = false,
+    handleOnMapLoadComplete,
+    testID = TEST_ID.MAP_COMPONENT,
+    onMapCenter,
+    onOptimizeBlocked,
+    onRouteOptimized,
+    onNavigateRoute,
+    onRouteReset,
+  },
+  ref,
+) {
+  const webView = useRef<WebViewHandle>(null);
+  const isReady = useRef(false);
+  const lastMarkers = useRef<string | null>(null);
+  const source = useMemo(() => localPageSource(HTML.map), []);
+
+  // The latest properties, read by the message handler and the push without re-subscribing.
+  const latest = useRef({
+    markerList,
+    location,
+    mapCenter,
+    mapStyle,
+    showRouteButton,
+    showOptimizeButton,
+    canOptimizeRoute,
+    showNavigateButton,
+    showResetButton,
+    showZoomControl,
+    handleOnMapLoadComplete,
+    onMapCenter,
+    onOptimizeBlocked,
+    onRouteOptimized,
+    onNavigateRoute,
+    onRouteReset,
+  });
+  latest.current = {
+    markerList,
+    location,
+    mapCenter,
+    mapStyle,
+    showRouteButton,
+    showOptimizeButton,
+    canOptimizeRoute,
+    showNavigateButton,
+    showResetButton,
+    showZoomControl,
+    handleOnMapLoadComplete,
+    onMapCenter,
+    onOptimizeBlocked,
+    onRouteOptimized,
+    onNavigateRoute,
+    onRouteReset,
+  };
+
+  const run = useCallback((script: string) => webView.current?.injectJavaScript(script), []);
+
+  const handleMapsFunctions = useCallback(() => {
+    const props = latest.current;
+    props.handleOnMapLoadComplete?.();
+    const { scripts, markersText } = buildPushScripts(props, lastMarkers.current);
+    lastMarkers.current = markersText;
+    scripts.forEach(run);
+  }, [run]);
+
+  const runOptimizedRoute = useCallback(() => run(CREATE_OPTIMIZED_ROUTE_SCRIPT), [run]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      requestMapCenter: () => run(REQUEST_MAP_CENTER_SCRIPT),
+      runOptimizedRoute,
+    }),
+    [run, runOptimizedRoute],
+  );
+
+  const handleLoad = useCallback(() => {
+    latest.current.handleOnMapLoadComplete?.();
+    lastMarkers.current = null;
+    const key = getAppConfig().GOOGLE_MAP_KEY ?? '';
+    if (key !== '') {
+      run(loadMapsScript(key, deviceRegion()));
+    }
+  }, [run]);
+
+  const handleWebViewMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      try {
+        const props = latest.current;
+        const outcome = interpretMapMessage(event.nativeEvent.data, {
+          canOptimizeRoute: props.canOptimizeRoute,
+          markerCount: (props.markerList ?? []).length,
+        });
+        switch (outcome.kind) {
+          case 'ready':
+            isReady.current = true;
+            lastMarkers.current = null;
+            handleMapsFunctions();
+            break;
+          case 'center':
+            props.onMapCenter?.(outcome.center);
+            break;
+          case 'optimizeBlocked':
+            props.onOptimizeBlocked?.(outcome.reason);
+            break;
+          case 'runOptimize':
+            runOptimizedRoute();
+            break;
+          case 'routeOptimized':
+            props.onRouteOptimized?.(outcome.markers);
+            break;
+          case 'navigate':
+            props.onNavigateRoute?.(outcome.markers, outcome.origin);
+            break;
+          case 'reset':
+            props.onRouteReset?.();
+            break;
+          default:
+            break;
+        }
+      } catch (error) {
+        console.error('Error parsing WebView message:', error);
+      }
+    },
+    [handleMapsFunctions, runOptimizedRoute],
+  );
+
+  // Pushes follow the watched values only; an equal marker list rebuilt on each render sends nothing.
+  const signature = markerSignature(markerList);
+  useEffect(() => {
+    if (isReady.current) {
+      handleMapsFunctions();
+    }
+  }, [
+    handleMapsFunctions,
+    signature,
+    location?.latitude,
+    location?.longitude,
+    mapCenter?.latitude,
+    mapCenter?.longitude,
+    mapStyle?.width,
+    mapStyle?.height,
+    showRouteButton,
+    showOptimizeButton,
+    showNavigateButton,
+    showResetButton,
+    canOptimizeRoute,
+    showZoomControl,
+  ]);
+
+  return (
+    <View style={styles.outer} testID={testID}>
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color="blue" />
+        </View>
+      ) : null}
+      <WebViewComponent
+        ref={webView}
+        source={source}
+        style={[styles.page, style]}
+        onLoad={handleLoad}
+        onMessage={handleWebViewMessage}
+      />
+    </View>
+  );
+});
+MapView.displayName = 'MapView';

@@ -1,0 +1,36 @@
+/*
+ * What the reports list reads of the reports state: one list shared by every record kind. A store
+ * whose reports slice has not landed reads as an empty, idle list.
+ */
+export interface ReportRecord {
+  ReportId?: string | number | null;
+  ReportName?: string | null;
+  ReportType?: string | null;
+  Id?: string | number | null;
+  [field: string]: unknown;
+}
+
+export interface ReportsListState {
+  data: unknown;
+  error: unknown;
+  loading: boolean;
+}
+
+export interface ReportsStateShape {
+  list: ReportsListState;
+}
+
+const IDLE: ReportsStateShape = { list: { data: null, error: null, loading: false } };
+
+export function readReportsState(root: unknown): ReportsStateShape {
+  const state = (root as { reportsReducer?: Partial<ReportsStateShape> } | null)?.reportsReducer;
+  return state && state.list ? (state as ReportsStateShape) : IDLE;
+}
+
+/** The name a report is listed under: the part after its last slash or backslash, trimmed. */
+export function reportListName(name: unknown): string {
+  const text = typeof name === 'string' ? name : '';
+  const last = text.split(/[\\/]/).pop() ?? '';
+  const trimmed = last.trim();
+  return trimmed === '' ? 'Report' : trimmed;
+}

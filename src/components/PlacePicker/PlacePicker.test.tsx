@@ -1,0 +1,163 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startBackOffice, type BackOffice } from '../../../tools/backOffice';
+import { useHttpTransport } from '../../platform/httpTransport';
+import { useNativeConfigSource } from '../../platform/nativeConfig';
+import { createNodeHttpTransport } from '../../platform/nodeHttpTransport';
+import { useRuntimeOs } from '../../platform/runtimeOs';
+import { recordedWebViews } from '../../platform/webView';
+import { useGeocodingBaseUrl } from '../../store/location/LocationService';
+import { renderKit, startKitTexts } from '../testing/renderKit';
+import { PlacePicker, PlacePickerProps } from './PlacePicker';
+
+let backOffice: BackOffice;
+
+beforeAll(async () => {
+  await startKitTexts();
+  backOffice = await startBackOffice();
+  useHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
+  useGeocodingBaseUrl(backOffice.url);
+  backOffice.setRoute({
+    method: 'GET',
+    path: '/maps/api/geocode/json',
+    reply: request => ({
+      body: {
+        status: 'OK',
+        results: [
+          {
+            formatted_address: `1 Main St near ${request.query.latlng}`,
+            types: ['street_address'],
+            geometry: { location: { lat: 47.61, lng: -122.33 } },
+          },
+          {
+            formatted_address: 'Springfield',
+            types: ['locality'],
+            geometry: { location: { lat: 1, lng: 1 } },
+          },
+          { formatted_address: 'No position', types: ['premise'], geometry: {} },
+        ],
+      },
+    }),
+  });
+});
+afterAll(async () => {
+  useGeocodingBaseUrl(null);
+  useHttpTransport(null);
+  await backOffice.close();
+});
+beforeEach(() => {
+  useRuntimeOs('android');
+  useNativeConfigSource({ GOOGLE_MAP_KEY: 'map-key' });
+  backOffice.clearRequests();
+});
+afterEach(() => {
+  useRuntimeOs(null);
+  useNativeConfigSource(null);
+});
+
+async function settle() {
+  for (let step = 0; step < 20; step += 1) {
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 5));
+    });
+  }
+}
+
+const geocodedPoints = () =>
+  backOffice.requestsTo('GET', '/maps/api/geocode/json').map(request => request.query.latlng);
+const mapPage = () => recordedWebViews()[recordedWebViews().length - 1];
+const reportCenter = (lat: number, lng: number) =>
+  act(() => mapPage().postMessage(JSON.stringify({ type: 'MAP_CENTER', lat, lng })));
+
+function renderPicker(props: Partial<PlacePickerProps> = {}) {
+  const handlers = { onClose: jest.fn(), onSelect: jest.fn() };
+  const all = { visible: true, coords: { lat: 47.6, lng: -122.3 }, ...handlers, ...props };
+  const view = renderKit(<PlacePicker {...all} />);
+  return {
+    ...handlers,
+    rerender: (next: Partial<PlacePickerProps>) => view.rerender(<PlacePicker {...all} {...next} />),
+  };
+}
+
+describe('opening', () => {
+  it('opens at the fallback centre for 0, 0 and looks up the nearby addresses there', async () => {
+    const { onSelect } = renderPicker({ coords: { lat: 0, lng: 0 } });
+    await waitFor(() => expect(screen.getByText('1 Main St near 39.8283,-98.5795')).toBeTruthy());
+    expect(geocodedPoints()).toEqual(['39.8283,-98.5795']);
+    fireEvent.press(screen.getByText('1 Main St near 39.8283,-98.5795'));
+    expect(onSelect).toHaveBeenCalledWith({
+      originalCoords: { lat: 39.8283, lng: -98.5795 },
+      selectedCoords: { lat: 47.61, lng: -122.33 },
+      selectedAddress: '1 Main St near 39.8283,-98.5795',
+      selectedGeocode: expect.objectContaining({ types: ['street_address'] }),
+    });
+  });
+
+  it('ignores a tapped row without usable coordinates', async () => {
+    const { onSelect } = renderPicker();
+    await waitFor(() => expect(screen.getByText('No position')).toBeTruthy());
+    fireEvent.press(screen.getByText('No position'));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('closing and reopening empties the list and looks up again', async () => {
+    const { rerender } = renderPicker();
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.6,-122.3')).toBeTruthy());
+    rerender({ visible: false });
+    rerender({ visible: true });
+    expect(screen.queryByText('1 Main St near 47.6,-122.3')).toBeNull();
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.6,-122.3')).toBeTruthy());
+    expect(geocodedPoints()).toEqual(['47.6,-122.3', '47.6,-122.3']);
+  });
+});
+
+describe('confirming the pin', () => {
+  it('pairs the confirmation with the next centre report and resolves its address', async () => {
+    const { onSelect } = renderPicker();
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.6,-122.3')).toBeTruthy());
+    reportCenter(47.7, -122.4);
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.7,-122.4')).toBeTruthy());
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(geocodedPoints()).toEqual(['47.6,-122.3', '47.7,-122.4']);
+    fireEvent.press(screen.getByText('Select this location'));
+    expect(mapPage().scripts).toContain(
+      "if (typeof window.requestMapCenter === 'function') { requestMapCenter(); }\ntrue;",
+    );
+    reportCenter(47.61, -122.33);
+    await waitFor(() => expect(onSelect).toHaveBeenCalled());
+    expect(onSelect).toHaveBeenCalledWith({
+      originalCoords: { lat: 47.6, lng: -122.3 },
+      selectedCoords: { lat: 47.61, lng: -122.33 },
+      selectedAddress: '1 Main St near 47.61,-122.33',
+      selectedGeocode: null,
+    });
+  });
+
+  it('in location-only mode looks up nothing nearby, yet a confirmed point carries its address', async () => {
+    const { onSelect } = renderPicker({ isLocationOnly: true });
+    await settle();
+    expect(screen.queryByText('Or choose a nearby address')).toBeNull();
+    expect(geocodedPoints()).toEqual([]);
+    fireEvent.press(screen.getByText('Select this location'));
+    reportCenter(40, -100);
+    await waitFor(() =>
+      expect(onSelect).toHaveBeenCalledWith(
+        expect.objectContaining({ selectedAddress: '1 Main St near 40,-100' }),
+      ),
+    );
+  });
+
+  it('without a map key the list is empty and a confirmed point has no address', async () => {
+    useNativeConfigSource({});
+    const { onSelect } = renderPicker();
+    await settle();
+    expect(screen.getByText('No Nearby Locations Found')).toBeTruthy();
+    fireEvent.press(screen.getByText('Select this location'));
+    reportCenter(40, -100);
+    await waitFor(() =>
+      expect(onSelect).toHaveBeenCalledWith(
+        expect.objectContaining({ selectedAddress: null, selectedCoords: { lat: 40, lng: -100 } }),
+      ),
+    );
+  });
+});

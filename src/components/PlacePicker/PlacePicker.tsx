@@ -1,0 +1,227 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppTranslation } from '../../i18n';
+import {
+  GeocodeResult,
+  getCoordsFromGeocodeResult,
+  getFallbackMapCenter,
+  reverseGeocodeAddress,
+  reverseGeocodeNearby,
+} from '../../store/location/LocationService';
+import { themes } from '../../theme';
+import { CustomIcon } from '../Icon';
+import { MapPosition, MapView, MapViewHandle } from '../Map';
+import { CustomModal } from '../Modal';
+import { TextView } from '../Text';
+
+export interface PlacePickerResult {
+  originalCoords: MapPosition;
+  selectedCoords: MapPosition;
+  selectedAddress: string | null;
+  selectedGeocode: GeocodeResult | null;
+}
+
+export interface PlacePickerProps {
+  visible: boolean;
+  coords: { lat?: unknown; lng?: unknown };
+  isLocationOnly?: boolean;
+  onClose: () => void;
+  onSelect: (result: PlacePickerResult) => void;
+}
+
+const PIN_WIDTH = 24;
+const PIN_HEIGHT = 32;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  map: { flex: 1, minHeight: themes.size(280) },
+  mapPage: { flex: 1, minHeight: themes.size(280) },
+  pin: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    // The pin's lower tip marks the centre point.
+    marginLeft: -PIN_WIDTH / 2,
+    marginTop: -PIN_HEIGHT,
+  },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: themes.colors.blackOpacity(0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nearby: { maxHeight: themes.size(180), paddingHorizontal: themes.size(16), paddingTop: themes.size(8) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: themes.size(8), paddingVertical: themes.size(8) },
+  rowText: { flex: 1 },
+});
+
+const trimmedOrNull = (text: unknown) =>
+  typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
+
+/** A full-screen dialog for picking the point under a fixed pin or one of the nearby addresses. */
+export function PlacePicker({
+  visible,
+  coords,
+  isLocationOnly = false,
+  onClose,
+  onSelect,
+}: PlacePickerProps) {
+  const { translation } = useAppTranslation();
+  const map = useRef<MapViewHandle>(null);
+  const [nearby, setNearby] = useState<GeocodeResult[]>([]);
+  const [busy, setBusy] = useState(false);
+  const awaiting = useRef(false);
+  // Answers that end after the dialog was hidden or a newer lookup began are dropped.
+  const generation = useRef(0);
+
+  const origin = useMemo(() => getFallbackMapCenter(coords?.lat, coords?.lng), [coords?.lat, coords?.lng]);
+  const mapCenter = useMemo(() => ({ latitude: origin.lat, longitude: origin.lng }), [origin]);
+
+  const lookUpNearby = useCallback((point: MapPosition) => {
+    generation.current += 1;
+    const mine = generation.current;
+    setBusy(true);
+    reverseGeocodeNearby(point.lat, point.lng)
+      .then(results => {
+        if (generation.current === mine) {
+          setNearby(results);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (generation.current === mine) {
+          setBusy(false);
+        }
+      });
+  }, []);
+
+  useEffect(() => {
+    if (!visible) {
+      generation.current += 1;
+      awaiting.current = false;
+      setBusy(false);
+      setNearby([]);
+      return;
+    }
+    if (!isLocationOnly) {
+      lookUpNearby(origin);
+    }
+  }, [visible, isLocationOnly, origin, lookUpNearby]);
+
+  const handleCenter = useCallback(
+    (center: MapPosition) => {
+      if (!awaiting.current) {
+        if (!isLocationOnly) {
+          lookUpNearby(center);
+        }
+        return;
+      }
+      awaiting.current = false;
+      generation.current += 1;
+      const mine = generation.current;
+      setBusy(true);
+      reverseGeocodeAddress(center.lat, center.lng)
+        .catch(() => null)
+        .then(address => {
+          if (generation.current === mine) {
+            onSelect({
+              originalCoords: origin,
+              selectedCoords: { lat: center.lat, lng: center.lng },
+              selectedAddress: address ?? null,
+              selectedGeocode: null,
+            });
+          }
+        })
+        .finally(() => {
+          if (generation.current === mine) {
+            setBusy(false);
+          }
+        });
+    },
+    [isLocationOnly, lookUpNearby, onSelect, origin],
+  );
+
+  const confirm = () => {
+    awaiting.current = true;
+    map.current?.requestMapCenter();
+  };
+
+  const choose = (result: GeocodeResult) => {
+    const point = getCoordsFromGeocodeResult(result);
+    if (point === null) {
+      return;
+    }
+    onSelect({
+      originalCoords: origin,
+      selectedCoords: point,
+      selectedAddress: trimmedOrNull(result.formatted_address),
+      selectedGeocode: result,
+    });
+  };
+
+  return (
+    <CustomModal
+      position="fullscreen"
+      isVisible={visible}
+      title={translation.pickALocation}
+      showCloseIcon
+      buttonAvailable
+      labels={{ cancel: translation.cancel, confirm: translation.selectThisLocation }}
+      disableConfirmButton={busy}
+      onClose={onClose}
+      onCancel={onClose}
+      onConfirm={confirm}>
+      <View style={styles.body}>
+        <View style={styles.map}>
+          <MapView
+            ref={map}
+            mapCenter={mapCenter}
+            showRouteButton={false}
+            showZoomControl
+            style={styles.mapPage}
+            onMapCenter={handleCenter}
+          />
+          <View style={styles.pin} pointerEvents="none">
+            <CustomIcon iconName="mapPin" width={PIN_WIDTH} height={PIN_HEIGHT} />
+          </View>
+          {busy ? (
+            <View style={styles.busy}>
+              <ActivityIndicator size="large" color={themes.colors.secondaryColor} />
+            </View>
+          ) : null}
+        </View>
+        {isLocationOnly ? null : (
+          <View style={styles.nearby}>
+            <TextView type="small" color="secondaryTextColor">
+              {translation.orChooseNearbyAddress}
+            </TextView>
+            {nearby.length > 0 || busy ? (
+              <ScrollView>
+                {nearby.map((result, index) => (
+                  <Pressable
+                    key={`${result.formatted_address || 'addr'}-${index}`}
+                    accessibilityRole="button"
+                    onPress={() => choose(result)}
+                    style={styles.row}>
+                    <CustomIcon iconName="mapPin" width={16} height={20} />
+                    <TextView type="small" color="primaryTextColor" style={styles.rowText}>
+                      {result.formatted_address}
+                    </TextView>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            ) : (
+              <TextView type="small" color="secondaryTextColor" center>
+                {translation.noNearbyLocationsFound}
+              </TextView>
+            )}
+          </View>
+        )}
+      </View>
+    </CustomModal>
+  );
+}

@@ -1,0 +1,2 @@
+export { SectionSaveButton } from './SectionSaveButton';
+export type { SectionSaveButtonProps } from './SectionSaveButton';

@@ -1,0 +1,2 @@
+export { Tab, tabScrollOffset } from './Tab';
+export type { TabProps } from './Tab';

@@ -1,0 +1,41 @@
+import * as Kit from './index';
+import { ComponentKit } from './index';
+
+// Export name -> the component behind it, for the kit's chrome, lists, record views and web views.
+const EXPORTS: [string, string][] = [
+  ['Accordion', 'AccordionComponent'],
+  ['AccordionGroup', 'AccordionGroup'],
+  ['Attachment', 'Attachment'],
+  ['AttributeRenderer', 'AttributeRenderer'],
+  ['BadgedText', 'BadgedTextComponent'],
+  ['BottomTabBar', 'CustomBottomBar'],
+  ['Card', 'CardBox'],
+  ['Chip', 'ChipComponent'],
+  ['ContactCommunicationSheet', 'ContactCommunicationSheet'],
+  ['CustomDrawerContent', 'CustomDrawerContentView'],
+  ['DueDateFilterChips', 'DueDateFilterChips'],
+  ['FabMenu', 'FabMenu'],
+  ['HeaderBar', 'CustomHeaderBar'],
+  ['InAppBrowser', 'WebViewComponent'],
+  ['InfoHeader', 'InfoHeader'],
+  ['InfoRow', 'InfoRow'],
+  ['InfoRows', 'InfoRows'],
+  ['List', 'ListView'],
+  ['ListItem', 'ListItemComponent'],
+  ['ListItemSkeleton', 'ListItemComponentSkeleton'],
+  ['Map', 'MapView'],
+  ['MenuItem', 'MenuItem'],
+  ['OnlineReportsList', 'OnlineReportsList'],
+  ['PlacePicker', 'PlacePicker'],
+  ['SearchBar', 'SearchBar'],
+  ['SectionSaveButton', 'SectionSaveButton'],
+  ['SignatureView', 'SignaturePad'],
+  ['Tab', 'Tab'],
+];
+
+test.each(EXPORTS)('offers %s as %s, in the named exports and in ComponentKit', (exportName, component) => {
+  const named = (Kit as Record<string, unknown>)[exportName] as { displayName?: string; name?: string };
+  expect(named).toBeDefined();
+  expect((ComponentKit as Record<string, unknown>)[exportName]).toBe(named);
+  expect(named.displayName ?? named.name).toBe(component);
+});

@@ -1,0 +1,67 @@
+import React, { createContext, useContext } from 'react';
+import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef } from '../../navigation/NavigationService';
+import { createKitStore, KitStore, renderKit } from './renderKit';
+
+/*
+ * Kit components that follow their screen's focus need a navigator around them: the component sits on
+ * the screen "KIT_SCREEN", and "OTHER_SCREEN" is where a test goes to take the focus away. The
+ * container is bound to the app's navigation reference, so the navigation service acts on it.
+ */
+const Stack = createNativeStackNavigator();
+
+export const KIT_SCREEN = 'KIT_SCREEN';
+export const OTHER_SCREEN = 'OTHER_SCREEN';
+
+/** A stand-in screen showing its route name and parameters, so a test can see where it went. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const ScreenContent = createContext<React.ReactElement | null>(null);
+
+function Holder() {
+  return useContext(ScreenContent);
+}
+
+export interface RenderInScreenOptions {
+  store?: KitStore;
+  /** Further routes a test expects the component to reach. */
+  routes?: string[];
+}
+
+export function renderInScreen(
+  ui: React.ReactElement,
+  { store = createKitStore(), routes = [] }: RenderInScreenOptions = {},
+) {
+  const ref = navigationRef;
+  const tree = (content: React.ReactElement) => (
+    <ScreenContent.Provider value={content}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={KIT_SCREEN} component={Holder} />
+          {[OTHER_SCREEN, ...routes].map(name => (
+            <Stack.Screen key={name} name={name} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenContent.Provider>
+  );
+  const view = renderKit(tree(ui), { store });
+  return {
+    ...view,
+    ref,
+    rerender(next: React.ReactElement) {
+      view.rerender(tree(next));
+    },
+    leave() {
+      act(() => ref.navigate(OTHER_SCREEN));
+    },
+    comeBack() {
+      act(() => ref.goBack());
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import { useAuthorized } from '../components/AuthorizedProvider';
+import { useAppTranslation } from '../i18n';
+import { useNavigationHelper } from '../navigation/useNavigationHelper';
+import { useCapabilityMode } from '../store/capability/capabilityMode';
+import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from './contextHooks';
+import { useDeviceId } from './deviceHooks';
+import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
+import { useNetworkHandler, useOnlineConnected } from './networkHooks';
+import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
+import { useDocumentPicker } from './useDocumentPicker';
+import { useLocalStorage } from './useLocalStorage';
+import { useQuery } from './useQuery';
+import { useReduxState } from './useReduxState';
+import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
+
+/**
+ * The shared screen hooks, in one index. The hooks of the domains (inspection requests and warnings,
+ * contact editors, inspection status, account case ids) join here as their domains land.
+ */
+export const AppHooks = {
+  useNavigationHelper,
+  useDeviceId,
+  useTranslation: useAppTranslation,
+  useTimeout,
+  useInterval,
+  useIsLandscape,
+  useReduxState,
+  useNetworkHandler,
+  useQuery,
+  useHideOnScroll,
+  useLocalStorage,
+  useDocumentPicker,
+  useAuthorized,
+  useUnsavedChangesGuard,
+  useBottomInset,
+  useSystemNavigation,
+  useCapabilityMode,
+  useOnlineConnected,
+  useInspectionAuthorizationContext,
+  useIsJurisdictionParcelBased,
+  useResetOnBlur,
+};
+
+export {
+  useNavigationHelper,
+  useDeviceId,
+  useAppTranslation as useTranslation,
+  useTimeout,
+  useInterval,
+  useIsLandscape,
+  useReduxState,
+  useNetworkHandler,
+  useQuery,
+  useHideOnScroll,
+  useLocalStorage,
+  useDocumentPicker,
+  useAuthorized,
+  useUnsavedChangesGuard,
+  useBottomInset,
+  useSystemNavigation,
+  useCapabilityMode,
+  useOnlineConnected,
+  useInspectionAuthorizationContext,
+  useIsJurisdictionParcelBased,
+  useResetOnBlur,
+};
+export { ensureJurisdictionParcelBased } from './contextHooks';
+export { getAllowedDefaultEnvironment, resolveStoredEnvironment } from './useLocalStorage';

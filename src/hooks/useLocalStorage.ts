@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { clearJurisdictionParcelBased } from '../api/parcelBased';
+import { perUserResetActions } from '../api/signIn';
+import {
+  DEFAULT_ENVIRONMENT,
+  ENV_LIST,
+  getDefaultEnvironment,
+  isEnvironmentAllowed,
+  parseAllowedEnvironments,
+} from '../config/constants';
+import { DBHelper } from '../database/DBHelper';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
+import { resetTo } from '../navigation/NavigationService';
+import { NAVIGATION_SCREEN } from '../navigation/routeNames';
+import { clearJurisdictionTimeZone } from '../utils/timeZone';
+
+export interface LocalValue {
+  currentEnvironment: string;
+  loggedInUserEmail: string;
+  savedUserEmail: string;
+  selectedLangCode: string;
+}
+
+function listed(name: string): string | undefined {
+  return ENV_LIST.find(entry => entry.value.toLowerCase() === name.toLowerCase())?.value;
+}
+
+/**
+ * The environment used when none (or one the build no longer allows) is stored: the configured
+ * default when it is allowed, else the first allowed name that is a known environment.
+ */
+export function getAllowedDefaultEnvironment(): string {
+  const configured = getDefaultEnvironment();
+  if (isEnvironmentAllowed(configured)) {
+    return configured;
+  }
+  for (const name of parseAllowedEnvironments()) {
+    const known = listed(name);
+    if (known) {
+      return known;
+    }
+  }
+  return DEFAULT_ENVIRONMENT;
+}
+
+/** A stored environment stands only while the build allows it and it is a known environment. */
+export function resolveStoredEnvironment(stored: string | null | undefined): string {
+  const known = typeof stored === 'string' && stored.trim() !== '' ? listed(stored.trim()) : undefined;
+  return known && isEnvironmentAllowed(known) ? known : getAllowedDefaultEnvironment();
+}
+
+const initialValue = (): LocalValue => ({
+  currentEnvironment: getAllowedDefaultEnvironment(),
+  loggedInUserEmail: '',
+  savedUserEmail: '',
+  selectedLangCode: 'en',
+});
+
+const store = () => LocalStorage.getInstance();
+
+export function useLocalStorage() {
+  const dispatch = useDispatch();
+  const [localValue, setLocalValue] = useState<LocalValue>(initialValue);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const environment = await store().getItem(LOCAL_STORAGE_KEY.SELECTED_ENV);
+        const savedUser = await store().getItem(LOCAL_STORAGE_KEY.SAVED_USER);
+        const currentUser = await store().getItem(LOCAL_STORAGE_KEY.CURRENT_USER);
+        const language = await store().getItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE);
+        if (alive) {
+          setLocalValue({
+            currentEnvironment: resolveStoredEnvironment(environment),
+            loggedInUserEmail: currentUser || '',
+            savedUserEmail: savedUser || '',
+            selectedLangCode: language || 'en',
+          });
+        }
+      } catch {
+        // The initial values stand; nothing is shown to the user.
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const saveCurrentUserMail = useCallback(
+    (email: string) => store().setItem(LOCAL_STORAGE_KEY.CURRENT_USER, email),
+    [],
+  );
+  const saveSavedUserMail = useCallback(
+    (email: string) => store().setItem(LOCAL_STORAGE_KEY.SAVED_USER, email),
+    [],
+  );
+  const saveSelectedLangCode = useCallback(
+    (code: string) => store().setItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE, code),
+    [],
+  );
+  const saveEnvironment = useCallback(
+    (name: string) => store().setItem(LOCAL_STORAGE_KEY.SELECTED_ENV, name),
+    [],
+  );
+
+  const updateLocalValueState = useCallback(<K extends keyof LocalValue>(field: K, value: LocalValue[K]) => {
+    setLocalValue(current => ({ ...current, [field]: value }));
+  }, []);
+
+  const logoutUser = useCallback(async () => {
+    for (const action of perUserResetActions()) {
+      dispatch(action);
+    }
+    // The login screen opens only once the local data is gone, so the next user never sees it.
+    try {
+      await DBHelper.getInstance().clearAllTablesRecords([]);
+    } catch (error) {
+      console.warn('Failed to clear the local data at logout', error);
+    }
+    clearJurisdictionTimeZone();
+    clearJurisdictionParcelBased();
+    await store().removeItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE);
+    resetTo(NAVIGATION_SCREEN.LOGIN_SCREEN);
+  }, [dispatch]);
+
+  return {
+    localValue,
+    saveCurrentUserMail,
+    saveSavedUserMail,
+    saveSelectedLangCode,
+    saveEnvironment,
+    updateLocalValueState,
+    logoutUser,
+  };
+}

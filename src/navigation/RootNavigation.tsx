@@ -1,0 +1,77 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
+import { themes } from '../theme';
+import { NAVIGATION_SCREEN } from './routeNames';
+import { screenList } from './screenRegistry';
+
+/** Without an answer from storage by then, the app starts at the login screen. */
+export const FIRST_ROUTE_FALLBACK_MS = 5000;
+
+const Stack = createNativeStackNavigator();
+
+const styles = StyleSheet.create({
+  spinner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themes.colors.white,
+  },
+});
+
+export const ROOT_NAVIGATION_SPINNER = 'ROOT_NAVIGATION_SPINNER';
+
+export function RootNavigation() {
+  const [firstRoute, setFirstRoute] = useState<string | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    // Whichever answers first decides; the stack is built once with that route.
+    const decide = (route: string) => {
+      if (mounted) {
+        setFirstRoute(current => current ?? route);
+      }
+    };
+    const timer = setTimeout(() => decide(NAVIGATION_SCREEN.LOGIN_SCREEN), FIRST_ROUTE_FALLBACK_MS);
+    // Only whether a readable login response is stored matters; an expired token shows up at the
+    // first server call.
+    new ApiRequestBuilder()
+      .getLoginResponseData()
+      .then(
+        login => decide(login ? NAVIGATION_SCREEN.DRAWER_NAVIGATOR : NAVIGATION_SCREEN.LOGIN_SCREEN),
+        () => decide(NAVIGATION_SCREEN.LOGIN_SCREEN),
+      )
+      .finally(() => clearTimeout(timer));
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  if (firstRoute === null) {
+    return (
+      <SafeAreaProvider>
+        <View style={styles.spinner} testID={ROOT_NAVIGATION_SPINNER}>
+          <ActivityIndicator size="large" color={themes.colors.secondaryColor} />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+
+  return (
+    <Stack.Navigator
+      initialRouteName={firstRoute}
+      screenOptions={{ gestureEnabled: true, headerShown: false }}>
+      {Object.entries(screenList).map(([route, entry]) => (
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={entry.component}
+          options={{ title: entry.options.title }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

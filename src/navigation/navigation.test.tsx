@@ -1,0 +1,276 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { writeLoginResponse } from '../api/session';
+import { LocalStorage } from '../database/LocalStorage';
+import { resetDatabaseForTests } from '../database/testing';
+import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
+import { AppTestProviders, startTestTexts } from '../testing/appHarness';
+import {
+  goBack,
+  navigate,
+  navigateReplacingRoutes,
+  navigationRef,
+  NavigationService,
+  replace,
+  resetTo,
+  setParams,
+  setupScreenNavigation,
+  toggleDrawer,
+} from './NavigationService';
+import { RootNavigation } from './RootNavigation';
+import { NAVIGATION_SCREEN } from './routeNames';
+import { ROOT_ROUTES, screenList } from './screenRegistry';
+
+const EXPECTED_ROUTE_NAMES = [
+  'UI_MANUAL_SCREEN',
+  'API_LIST_SCREEN',
+  'DATABASE_SAMPLE_SCREEN',
+  'DATABASE_VIEWER_SCREEN',
+  'CALENDAR_SCREEN',
+  'INSPECTION_LIST_SCREEN',
+  'TABS_ROOT',
+  'SEARCH_INSPECTIONS_SCREEN',
+  'SEARCH_RESULTS_SCREEN',
+  'CREATE_INSPECTIONS_SCREEN',
+  'SYNC_INSPECTION_SCREEN',
+  'LOGIN_SCREEN',
+  'DRAWER_NAVIGATOR',
+  'PROPERTY_LIST_SCREEN',
+  'INSPECTION_DETAILS_SCREEN',
+  'EDIT_INSPECTION_RESULTS_SCREEN',
+  'NOTES_SCREEN',
+  'MANAGE_NOTES_SCREEN',
+  'MANAGE_CORRECTIONS',
+  'MANAGE_CODE_REFERENCES',
+  'CONTACT_DETAILS_SCREEN',
+  'MANAGE_PHONE_SCREEN',
+  'MANAGE_EMAIL_SCREEN',
+  'MANAGE_POINT_OF_CONTACT_SCREEN',
+  'MANAGE_LICENSE_SCREEN',
+  'MANAGE_INSPECTION_SCREEN',
+  'CODE_ENFORCEMENT_REQUEST_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_CASE_SCREEN',
+  'CANCEL_CODE_ENFORCEMENT_CASE_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN',
+  'MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN',
+  'MANAGE_WORKFLOW_STEP_SCREEN',
+  'MANAGE_WORKFLOW_STEP_HOURS_SCREEN',
+  'SUBMITTAL_ATTACHMENTS_SCREEN',
+  'PARCEL_DETAILS_SCREEN',
+  'REPORT_OPTIONS_SCREEN',
+  'CODE_ENFORCEMENT_CASE_SCREEN',
+  'CE_REQUEST_STUB_SCREEN',
+  'LICENSE_STUB_SCREEN',
+  'LICENSE_RENEWAL_SCREEN',
+  'RECURRING_INSPECTION_STUB_SCREEN',
+  'CREATE_CONTACT_SCREEN',
+  'CREATE_CONTRACTOR_SCREEN',
+  'CREATE_CE_CASE_SCREEN',
+  'CREATE_CE_REQUEST_SCREEN',
+];
+const NOT_ROOT_ROUTES = [
+  'TABS_ROOT',
+  'PROPERTY_LIST_SCREEN',
+  'SEARCH_INSPECTIONS_SCREEN',
+  'CREATE_INSPECTIONS_SCREEN',
+  'SYNC_INSPECTION_SCREEN',
+];
+
+describe('route names and registry', () => {
+  it('holds the 50 route names valued by themselves, 45 of them routes of the root stack', () => {
+    expect(Object.entries(NAVIGATION_SCREEN)).toEqual(EXPECTED_ROUTE_NAMES.map(name => [name, name]));
+    const rootNames = ROOT_ROUTES.map(([route]) => route);
+    expect(rootNames).toHaveLength(45);
+    expect([...rootNames].sort()).toEqual(
+      EXPECTED_ROUTE_NAMES.filter(name => !NOT_ROOT_ROUTES.includes(name)).sort(),
+    );
+  });
+
+  it('registers the screens that exist in table order under their route names', () => {
+    const order = ROOT_ROUTES.map(([route]) => route).filter(route => route in screenList);
+    expect(Object.keys(screenList)).toEqual(order);
+    expect(screenList.LOGIN_SCREEN.options).toEqual({ title: 'Login Screen' });
+    expect(screenList.CE_REQUEST_STUB_SCREEN.name).toBe('CE_REQUEST_STUB_SCREEN');
+  });
+
+  it('makes one entry keyed by name, with a tab icon only when one is given', () => {
+    const Screen = () => null;
+    const icon = () => null;
+    expect(setupScreenNavigation('A', Screen, 'Title A')).toEqual({
+      A: { component: Screen, name: 'A', options: { title: 'Title A' } },
+    });
+    expect(setupScreenNavigation('B', Screen, 'Title B', icon).B.options).toEqual({
+      title: 'Title B',
+      tabBarIcon: icon,
+    });
+  });
+});
+
+describe('navigation service before the container is ready', () => {
+  it.each([
+    ['navigate', () => navigate('LOGIN_SCREEN')],
+    ['replace', () => replace('LOGIN_SCREEN')],
+    ['resetTo', () => resetTo('LOGIN_SCREEN')],
+    ['goBack', () => goBack()],
+    ['setParams', () => setParams({ a: 1 })],
+    ['toggleDrawer', () => toggleDrawer()],
+    ['navigateReplacingRoutes', () => navigateReplacingRoutes('CODE_ENFORCEMENT_CASE_SCREEN')],
+  ])('%s does nothing and raises nothing', (_name, call) => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(call).not.toThrow();
+  });
+});
+
+function routeNames() {
+  return navigationRef.getRootState()!.routes.map(route => route.name);
+}
+
+describe('root navigation', () => {
+  let handle: AppStoreHandle;
+  beforeAll(() => startTestTexts('en'));
+  beforeEach(async () => {
+    await resetDatabaseForTests();
+    handle = createAppStore({ connectEvents: false });
+  });
+  afterEach(() => {
+    handle.close();
+    jest.useRealTimers();
+  });
+
+  function renderRoot() {
+    return render(
+      <AppTestProviders store={handle.store} withNavigation>
+        <RootNavigation />
+      </AppTestProviders>,
+    );
+  }
+
+  async function untilReady() {
+    await act(async () => {
+      for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) {
+        await new Promise(resolve => setTimeout(resolve, 10));
+      }
+    });
+    expect(navigationRef.isReady()).toBe(true);
+  }
+
+  it('opens the drawer on the Home tab when a login response is stored', async () => {
+    await writeLoginResponse({ access_token: 'a', refresh_token: 'r', user_id: 42 });
+    renderRoot();
+    await untilReady();
+    expect(routeNames()).toEqual(['DRAWER_NAVIGATOR']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PROPERTY_LIST_SCREEN');
+    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['the stored text is empty', ''],
+    ['the stored text is not readable', '{not json'],
+  ])('opens the login screen when %s', async (_label, stored) => {
+    if (stored !== undefined) {
+      await LocalStorage.getInstance().setItem('LOGIN_RESPONSE', stored);
+    }
+    renderRoot();
+    await untilReady();
+    expect(routeNames()).toEqual(['LOGIN_SCREEN']);
+  });
+
+  it('rewrites the stack for navigateReplacingRoutes, with the target once on top', async () => {
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    await act(async () => {
+      navigate('CE_REQUEST_STUB_SCREEN', { n: 1 });
+      navigate('LOGIN_SCREEN');
+      navigate('CE_REQUEST_STUB_SCREEN', { n: 2 });
+    });
+    expect(routeNames()).toEqual([
+      'DRAWER_NAVIGATOR',
+      'CE_REQUEST_STUB_SCREEN',
+      'LOGIN_SCREEN',
+      'CE_REQUEST_STUB_SCREEN',
+    ]);
+    await act(async () => {
+      navigateReplacingRoutes('CE_REQUEST_STUB_SCREEN', { n: 3 });
+    });
+    expect(routeNames()).toEqual(['DRAWER_NAVIGATOR', 'LOGIN_SCREEN', 'CE_REQUEST_STUB_SCREEN']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ n: 3 });
+    await act(async () => {
+      navigateReplacingRoutes('CE_REQUEST_STUB_SCREEN', { n: 4 }, ['LOGIN_SCREEN']);
+    });
+    expect(routeNames()).toEqual(['DRAWER_NAVIGATOR', 'CE_REQUEST_STUB_SCREEN']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CE_REQUEST_STUB_SCREEN',
+      params: { n: 4 },
+    });
+    expect(screen.getByText('Code Enforcement Request')).toBeTruthy();
+    await act(async () => {
+      goBack();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PROPERTY_LIST_SCREEN');
+  });
+
+  it('sets parameters on the focused tab only, resets to the login screen from a tab, and cannot go back from there', async () => {
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    await act(async () => {
+      navigate('DRAWER_NAVIGATOR', {
+        screen: 'TABS_ROOT',
+        params: { screen: 'SYNC_INSPECTION_SCREEN', params: { isQuickSync: true, startDate: 's' } },
+      });
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SYNC_INSPECTION_SCREEN');
+    await act(async () => {
+      setParams({ isQuickSync: false });
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isQuickSync: false, startDate: 's' });
+    await act(async () => {
+      toggleDrawer();
+    });
+    await act(async () => {
+      resetTo('LOGIN_SCREEN');
+    });
+    expect(navigationRef.getRootState()!.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']);
+    await act(async () => {
+      goBack();
+      replace('DRAWER_NAVIGATOR');
+    });
+    expect(routeNames()).toEqual(['DRAWER_NAVIGATOR']);
+  });
+
+  it('keeps the drawer closed to swipes and opens it only through toggleDrawer', async () => {
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    const drawerState = () =>
+      navigationRef.getRootState()!.routes[0].state as { history?: Array<{ type: string; status?: string }> };
+    expect(
+      drawerState().history?.some(entry => entry.type === 'drawer' && entry.status === 'open') ?? false,
+    ).toBe(false);
+    await act(async () => {
+      NavigationService.toggleDrawer();
+    });
+    expect(drawerState().history?.some(entry => entry.type === 'drawer' && entry.status === 'open')).toBe(
+      true,
+    );
+  });
+
+  it('shows the tabs in French', async () => {
+    await startTestTexts('fr');
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    expect(screen.getAllByText('Accueil').length).toBeGreaterThan(0);
+    expect(screen.getByText('Recherche')).toBeTruthy();
+    expect(screen.getByText('Créer')).toBeTruthy();
+    expect(screen.getByText('Synchroniser')).toBeTruthy();
+    await startTestTexts('en');
+  });
+});

@@ -1,0 +1,671 @@
+import { RouteParams } from './routeParams';
+
+type ReaderName = keyof typeof RouteParams;
+const hourDefaults = { Id: '', UserId: '', UserName: '', WorkedOnDate: '', Hours: '' };
+const contactChildDefaults = {
+  Role: '',
+  Name: '',
+  Status: '',
+  contactId: '',
+  inspectionId: '',
+  data: {},
+  actionType: 'add',
+  isContractor: false,
+};
+
+/** What each reader answers when called with nothing: every key it knows, with its default. */
+const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
+  getInspectionItemsParams: {
+    selectedInspectionData: null,
+    address: null,
+    thumbnail: null,
+    inspectionCount: null,
+    inspectionList: [],
+  },
+  getInspectionDetailsParams: {
+    currentItem: undefined,
+    permitInfo: null,
+    inspection: null,
+    previousInspection: null,
+    parentNumber: '',
+    type: '',
+    parentType: '',
+    permitId: '',
+    parentId: '',
+    parentAccountId: '',
+    licenseId: '',
+    recurringInspectionId: '',
+    licenseRenewalId: '',
+    recurringIntervalId: '',
+    codeEnforcementId: '',
+    caseInspectionOccurrenceId: '',
+    tabIndex: 0,
+    codeEnforcementTabIndex: undefined,
+    status: null,
+    fromPermitSearch: false,
+  },
+  getCodeEnforcementCaseNavFromItem: {
+    codeEnforcementId: '',
+    id: '',
+    caseNumber: '',
+    type: '',
+    parentType: 'CodeEnforcement',
+    assignmentStatus: '',
+    currentItem: undefined,
+  },
+  getInspectionEditParams: {
+    currentItem: undefined,
+    inspection: undefined,
+    permitInfo: undefined,
+    parentNumber: '',
+    type: '',
+    parentType: '',
+    caseInspectionOccurrenceId: undefined,
+    tabIndex: 0,
+    isRequestedInspection: false,
+    permitInspectionMeta: null,
+  },
+  getCodeReferencesParam: {
+    parentNumber: '',
+    type: '',
+    caseInspectionOccurrenceParentId: '',
+    caseInspectionOccurrenceId: '',
+    occurrenceId: '',
+    inspectionId: '',
+  },
+  getCorrectionsParam: {
+    parentNumber: '',
+    type: '',
+    caseInspectionOccurrenceParentId: '',
+    caseInspectionOccurrenceId: '',
+    occurrenceId: '',
+    inspectionId: '',
+    parentType: '',
+    typeId: '',
+    caseTypeInspectionId: '',
+  },
+  getAddInspectionParam: {
+    permitId: '',
+    parentNumber: '',
+    type: '',
+    parentType: '',
+    caseInspectionOccurrenceParentId: '',
+    caseInspectionOccurrenceId: '',
+    licenseId: '',
+    renewalId: '',
+    recurringInspectionId: '',
+    intervalId: '',
+    codeEnforcementId: '',
+  },
+  getReportOptionsParams: {
+    permitId: '',
+    licenseId: '',
+    renewalId: '',
+    occurrenceId: '',
+    reportId: '',
+    reportType: '',
+    reportName: '',
+    recurringInspectionId: '',
+    intervalId: '',
+    codeEnforcementId: '',
+    reportSource: '',
+  },
+  getNotesListParams: {
+    noteType: undefined,
+    parentId: null,
+    entityId: '',
+    parentNumber: '',
+    modelType: '',
+    modelDisplayType: '',
+    editable: true,
+    id: null,
+    inspectionId: '',
+    actionId: '',
+    occurrenceId: '',
+    parentType: '',
+    isContractor: false,
+    notesList: [],
+  },
+  getManageNotesParam: {
+    actionType: '',
+    note: undefined,
+    modelType: undefined,
+    modelKey: '',
+    modelDisplayType: '',
+    parentId: '',
+    entityId: '',
+    inspectionId: '',
+    actionId: '',
+    occurrenceId: '',
+    isContractor: false,
+  },
+  getContactDetailsParams: {
+    contactItem: null,
+    inspectionId: '',
+    contactId: '',
+    parentType: '',
+    isContractor: false,
+  },
+  getPhoneParam: contactChildDefaults,
+  getEmailParam: contactChildDefaults,
+  getPointOfContactParam: contactChildDefaults,
+  getLicenseParam: { ...contactChildDefaults, isContractor: true },
+  getParcelDetailsParams: {
+    parcelItem: null,
+    inspectionId: '',
+    parentNumber: '',
+    codeEnforcementId: '',
+    tabIndex: undefined,
+  },
+  getSubmittalAttachmentsParams: { submittalId: '', parentNumber: '', submittalName: '' },
+  getLicenseStubParams: {
+    licenseId: '',
+    licenseNumber: '',
+    licenseRenewalId: '',
+    currentRenewalId: '',
+    parentAccountId: '',
+    parentType: 'Licensing',
+  },
+  getRecurringInspectionStubParams: {
+    recurringInspectionId: '',
+    parentAccountId: '',
+    intervalId: '',
+    currentIntervalId: '',
+    number: '',
+    parentType: 'Recurring',
+  },
+  getCodeEnforcementCaseParams: {
+    id: '',
+    codeEnforcementId: '',
+    caseNumber: '',
+    type: '',
+    currentItem: null,
+    parentType: 'CodeEnforcement',
+    tabIndex: undefined,
+    caseLifecycleStatusState: '',
+    assignmentStatus: '',
+    shellReloadKey: '',
+  },
+  getCodeEnforcementRequestParams: {
+    id: '',
+    caseRequestId: '',
+    caseNumber: '',
+    type: '',
+    currentItem: null,
+    isConvertToCase: false,
+  },
+  getManageCodeEnforcementCaseDetailsParams: { codeEnforcementId: '', caseNumber: '' },
+  getManageCodeEnforcementReporterParams: { codeEnforcementId: '', caseNumber: '', reporter: null },
+  getManageCodeEnforcementCaseContactParams: {
+    codeEnforcementId: '',
+    caseNumber: '',
+    actionType: 'add',
+    contact: null,
+  },
+  getManageCodeEnforcementViolationParams: {
+    codeEnforcementId: '',
+    caseNumber: '',
+    violationId: '',
+    rowId: '',
+    mode: 'add',
+    CodeReference: '',
+    Version: '',
+    Description: '',
+    LegalDescription: '',
+    ResolvedDate: '',
+  },
+  getManageCodeEnforcementCitationParams: {
+    codeEnforcementId: '',
+    caseNumber: '',
+    citationId: '',
+    rowId: '',
+    mode: 'add',
+    Type: '',
+    TypeId: '',
+    Number: '',
+    FinedAmount: '',
+    DirectedAmount: '',
+    IssueDate: '',
+    CourtDate: '',
+    ResolutionDate: '',
+    Resolution: '',
+  },
+  getManageCodeEnforcementItemParams: {
+    codeEnforcementId: '',
+    caseNumber: '',
+    itemId: '',
+    rowId: '',
+    mode: 'add',
+    Type: '',
+    TypeId: '',
+    Description: '',
+    Status: '',
+    StatusId: '',
+    StatusDate: '',
+    AttributeList: [],
+  },
+  getManageWorkflowStepParams: {
+    codeEnforcementId: '',
+    caseNumber: '',
+    stepId: '',
+    worklist: 'Review',
+    mode: 'add',
+  },
+  getManageWorkflowStepHoursParams: {
+    codeEnforcementId: '',
+    caseNumber: '',
+    stepId: '',
+    workflowStepName: '',
+    worklist: 'Review',
+    mode: 'edit',
+    hourIndex: -1,
+    hour: hourDefaults,
+  },
+  getCancelCodeEnforcementCaseParams: { codeEnforcementId: '', caseNumber: '', typeId: '' },
+  getSyncScreenParams: { isQuickSync: false, startDate: undefined, endDate: undefined },
+  getSearchResultsParams: { domain: undefined },
+};
+
+const read = (reader: ReaderName, params?: unknown) =>
+  (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
+
+describe('route-parameter readers', () => {
+  it('offers the 32 readers', () => {
+    expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
+    expect(Object.keys(RouteParams)).toHaveLength(32);
+  });
+
+  it.each(Object.entries(DEFAULTS))(
+    '%s called with nothing gives its full record of defaults',
+    (reader, expected) => {
+      for (const input of [undefined, null, {}]) {
+        const result = read(reader as ReaderName, input);
+        expect(Object.keys(result).sort()).toEqual(Object.keys(expected).sort());
+        // The case link is built from the work-list item itself and hands the item on as it came.
+        expect(result).toEqual(
+          reader === 'getCodeEnforcementCaseNavFromItem' ? { ...expected, currentItem: input } : expected,
+        );
+      }
+    },
+  );
+
+  const recurringItem = {
+    inspection: {
+      ParentType: 'RecurringInspection',
+      ParentAccountId: 'RA-1',
+      ParentCaseId: ' RC-9 ',
+      ContextParentId: 'CTX',
+    },
+    permit: { PermitId: 'P-1' },
+  };
+  const ceItem = {
+    inspection: {
+      ParentType: 'CodeEnforcement',
+      ContextParentId: 'CTX-CE',
+      ParentNumber: 'CE-24-1',
+      Type: 'Follow-up',
+    },
+    permit: { PermitId: 'P-77' },
+    assignment: { OccurrenceId: 5521 },
+  };
+
+  type Case = [string, ReaderName, unknown, Record<string, unknown>];
+  const CASES: Case[] = [
+    [
+      'a recurring inspection takes the account and the interval from the inspection',
+      'getInspectionDetailsParams',
+      { currentItem: recurringItem },
+      {
+        parentType: 'Recurring',
+        parentId: 'RA-1',
+        recurringInspectionId: 'RA-1',
+        recurringIntervalId: 'RC-9',
+        permitId: 'P-1',
+        licenseId: '',
+        codeEnforcementId: '',
+        parentAccountId: 'RA-1',
+      },
+    ],
+    [
+      "an enforcement case takes the sender's trimmed case id and never a permit id",
+      'getInspectionDetailsParams',
+      { currentItem: ceItem, codeEnforcementId: '  CE-1  ' },
+      {
+        parentType: 'CodeEnforcement',
+        parentId: 'CE-1',
+        codeEnforcementId: 'CE-1',
+        permitId: '',
+        parentNumber: 'CE-24-1',
+        type: 'Follow-up',
+        caseInspectionOccurrenceId: '5521',
+      },
+    ],
+    [
+      "a permit inspection ignores the sender's case id",
+      'getInspectionDetailsParams',
+      {
+        currentItem: { ...ceItem, inspection: { ParentType: 'Permitting', ContextParentId: 'CTX' } },
+        codeEnforcementId: 'CE-1',
+      },
+      { parentType: 'Permitting', parentId: 'P-77', permitId: 'P-77', codeEnforcementId: '' },
+    ],
+    [
+      'a licence inspection',
+      'getInspectionDetailsParams',
+      {
+        currentItem: {
+          inspection: { ParentType: 'Licensing', ContextParentId: 'L-CTX', ParentCaseId: ' REN-2 ' },
+        },
+      },
+      { parentId: 'L-CTX', licenseId: 'L-CTX', licenseRenewalId: 'REN-2', recurringInspectionId: '' },
+    ],
+    [
+      'a case tab index given as the text of a number',
+      'getInspectionDetailsParams',
+      { codeEnforcementTabIndex: '2' },
+      { codeEnforcementTabIndex: 2 },
+    ],
+    [
+      'a case tab index that is no number',
+      'getInspectionDetailsParams',
+      { codeEnforcementTabIndex: 'two' },
+      { codeEnforcementTabIndex: undefined },
+    ],
+    [
+      'a null case tab index',
+      'getInspectionDetailsParams',
+      { codeEnforcementTabIndex: null },
+      { codeEnforcementTabIndex: 0 },
+    ],
+    [
+      "the details' occurrence id wins over the assignment's",
+      'getInspectionDetailsParams',
+      {
+        currentItem: {
+          caseInspectionDetails: { CaseInspectionOccurrenceId: 'OCC-1' },
+          assignment: { OccurrenceId: 9 },
+        },
+      },
+      { caseInspectionOccurrenceId: 'OCC-1' },
+    ],
+    [
+      "a case step without context ids uses the step's case id",
+      'getCodeEnforcementCaseNavFromItem',
+      {
+        assignment: {
+          AssignmentType: ' CaseStep ',
+          Step: { CaseId: 'CASE-3' },
+          Number: 'CE-3',
+          Status: ' Open ',
+        },
+      },
+      { codeEnforcementId: 'CASE-3', id: 'CASE-3', caseNumber: 'CE-3', assignmentStatus: 'Open' },
+    ],
+    [
+      'an enforcement assignment takes its own id first',
+      'getCodeEnforcementCaseNavFromItem',
+      {
+        assignment: { AssignmentType: 'CodeEnforcement', AssignmentId: 'A-1', ContextParentId: 'X' },
+        inspection: { Type: 'Case' },
+      },
+      { codeEnforcementId: 'A-1', type: 'Case' },
+    ],
+    [
+      "another assignment kind takes the inspection's ids first",
+      'getCodeEnforcementCaseNavFromItem',
+      {
+        assignment: { AssignmentType: 'Inspection', ContextParentId: 'A-CTX' },
+        inspection: { ParentCaseId: 'PC-1', ParentNumber: 'N-1' },
+      },
+      { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
+    ],
+    [
+      'code references fall back to the occurrence parent id',
+      'getCodeReferencesParam',
+      {
+        currentItem: { inspection: { CaseInspectionId: 'CI-1', CaseInspectionOccurrenceParentId: ' OP-1 ' } },
+      },
+      { inspectionId: 'CI-1', occurrenceId: 'OP-1', caseInspectionOccurrenceParentId: ' OP-1 ' },
+    ],
+    [
+      "corrections read the details' id and the trimmed case-type inspection id",
+      'getCorrectionsParam',
+      {
+        currentItem: {
+          inspection: { InspectionHeaderId: 'IH', CaseTypeInspectionId: ' 12 ', TypeId: 4 },
+          caseInspectionDetails: { Id: 'D-1' },
+        },
+      },
+      { inspectionId: 'IH', occurrenceId: 'D-1', caseTypeInspectionId: '12', typeId: 4 },
+    ],
+    [
+      'adding to a licence',
+      'getAddInspectionParam',
+      { currentItem: { inspection: { ParentType: 'Licensing', ContextParentId: 'L-1' } } },
+      { licenseId: 'L-1', renewalId: 'L-1', parentType: 'Licensing' },
+    ],
+    [
+      'adding to a recurring inspection keeps the parent type as sent',
+      'getAddInspectionParam',
+      {
+        currentItem: {
+          inspection: { ParentType: 'RecurringInspection', ParentAccountId: ' R-1 ', ContextParentId: 'I-1' },
+        },
+      },
+      { parentType: 'RecurringInspection', recurringInspectionId: 'R-1', intervalId: 'I-1' },
+    ],
+    [
+      'adding to an enforcement case',
+      'getAddInspectionParam',
+      {
+        currentItem: {
+          inspection: { ParentType: 'CodeEnforcement', ParentCaseId: 'C-1' },
+          permit: { PermitId: 'P-1' },
+        },
+      },
+      { codeEnforcementId: 'C-1', permitId: 'P-1' },
+    ],
+    [
+      'a report of an occurrence',
+      'getReportOptionsParams',
+      { occurrenceId: 'O-1', permitId: 'P-1' },
+      { reportSource: 'inspectionResults' },
+    ],
+    [
+      'a recurring report',
+      'getReportOptionsParams',
+      { recurringInspectionId: 'R', intervalId: 'I' },
+      { reportSource: 'recurring' },
+    ],
+    [
+      'a recurring report needs both ids',
+      'getReportOptionsParams',
+      { recurringInspectionId: 'R', permitId: 'P' },
+      { reportSource: 'permit' },
+    ],
+    [
+      'a licence report',
+      'getReportOptionsParams',
+      { licenseId: 'L', renewalId: 'N' },
+      { reportSource: 'license' },
+    ],
+    [
+      'a case report',
+      'getReportOptionsParams',
+      { codeEnforcementId: 'C' },
+      { reportSource: 'codeEnforcement' },
+    ],
+    [
+      "the sender's report source",
+      'getReportOptionsParams',
+      { reportSource: 'custom', occurrenceId: 'O' },
+      { reportSource: 'custom' },
+    ],
+    [
+      'a case opened by id alone',
+      'getCodeEnforcementCaseParams',
+      { id: 'CE-9' },
+      { id: 'CE-9', codeEnforcementId: 'CE-9', parentType: 'CodeEnforcement' },
+    ],
+    [
+      "a case without an assignment status reads the item's",
+      'getCodeEnforcementCaseParams',
+      {
+        codeEnforcementId: 7,
+        currentItem: { assignment: { Status: ' Active ' } },
+        tabIndex: '1',
+        shellReloadKey: ' 123 ',
+      },
+      { id: '7', codeEnforcementId: '7', assignmentStatus: 'Active', tabIndex: 1, shellReloadKey: '123' },
+    ],
+    [
+      'a request opened by its request id',
+      'getCodeEnforcementRequestParams',
+      { caseRequestId: 'R-1', isConvertToCase: 1 },
+      { id: 'R-1', caseRequestId: 'R-1', isConvertToCase: true },
+    ],
+    [
+      'a violation edited, with blanks around the mode',
+      'getManageCodeEnforcementViolationParams',
+      { mode: ' edit ', violationId: ' V ' },
+      { mode: 'edit', violationId: 'V' },
+    ],
+    [
+      'a violation mode in capitals adds',
+      'getManageCodeEnforcementViolationParams',
+      { mode: 'EDIT', ResolvedDate: null },
+      { mode: 'add', ResolvedDate: '' },
+    ],
+    [
+      'a case contact with blanks around "edit" adds',
+      'getManageCodeEnforcementCaseContactParams',
+      { actionType: ' edit ', id: 'C-1' },
+      { actionType: 'add', codeEnforcementId: 'C-1' },
+    ],
+    [
+      'a case contact edited',
+      'getManageCodeEnforcementCaseContactParams',
+      { actionType: 'edit', contact: { Id: 1 } },
+      { actionType: 'edit', contact: { Id: 1 } },
+    ],
+    [
+      'a reporter that is no record',
+      'getManageCodeEnforcementReporterParams',
+      { reporter: 'Jo', caseNumber: 12 },
+      { reporter: null, caseNumber: '12' },
+    ],
+    [
+      'a citation with amounts',
+      'getManageCodeEnforcementCitationParams',
+      { FinedAmount: 0, Number: 0, Resolution: 'Paid' },
+      { FinedAmount: 0, Number: '', Resolution: 'Paid' },
+    ],
+    [
+      'an item whose attributes are no list',
+      'getManageCodeEnforcementItemParams',
+      { AttributeList: { a: 1 }, StatusId: 3 },
+      { AttributeList: [], StatusId: '3' },
+    ],
+    [
+      'a workflow step with a blank worklist',
+      'getManageWorkflowStepParams',
+      { worklist: '  ', mode: 'edit' },
+      { worklist: 'Review', mode: 'edit' },
+    ],
+    [
+      'hours of a step',
+      'getManageWorkflowStepHoursParams',
+      { mode: ' add ', hourIndex: '2', hour: { Id: 5, Hours: 0, UserName: 'Dana' } },
+      {
+        mode: 'add',
+        hourIndex: 2,
+        hour: { Id: '5', UserId: '', UserName: 'Dana', WorkedOnDate: '', Hours: '0' },
+      },
+    ],
+    [
+      'hours at an index that is no number',
+      'getManageWorkflowStepHoursParams',
+      { hourIndex: 'x' },
+      { hourIndex: -1 },
+    ],
+    [
+      'a cancel with the id only',
+      'getCancelCodeEnforcementCaseParams',
+      { id: ' C-2 ', typeId: 4 },
+      { codeEnforcementId: 'C-2', typeId: '4' },
+    ],
+    [
+      'a contractor contact by its item',
+      'getContactDetailsParams',
+      { isContractor: false, contactItem: { IsContractor: true } },
+      { isContractor: true },
+    ],
+    ['a licence of a person', 'getLicenseParam', { isContractor: false }, { isContractor: false }],
+    [
+      'a phone with null data',
+      'getPhoneParam',
+      { data: null, actionType: 'edit' },
+      { data: {}, actionType: 'edit' },
+    ],
+    [
+      'notes carried as JSON text',
+      'getNotesListParams',
+      { notesList: '[{"Id":1}]', editable: false },
+      { notesList: '[{"Id":1}]', editable: false },
+    ],
+    [
+      'a note without a parent id takes the id',
+      'getManageNotesParam',
+      { parentId: '', id: 'N-1' },
+      { parentId: 'N-1' },
+    ],
+    [
+      'a note with a parent id keeps it',
+      'getManageNotesParam',
+      { parentId: 'P-1', id: 'N-1' },
+      { parentId: 'P-1' },
+    ],
+    [
+      'a parcel',
+      'getParcelDetailsParams',
+      { codeEnforcementId: ' C ', tabIndex: null, parcelItem: null },
+      { codeEnforcementId: 'C', tabIndex: 0, parcelItem: null },
+    ],
+    [
+      'a licence account by its parent account',
+      'getLicenseStubParams',
+      { parentAccountId: 'L-1', licenseRenewalId: 'R-1' },
+      { licenseId: 'L-1', parentAccountId: 'L-1', licenseRenewalId: 'R-1', currentRenewalId: 'R-1' },
+    ],
+    [
+      'a recurring account',
+      'getRecurringInspectionStubParams',
+      { recurringInspectionId: 'R-1', intervalId: 'I-1', number: 'RI-1' },
+      { parentAccountId: 'R-1', currentIntervalId: 'I-1', number: 'RI-1' },
+    ],
+    [
+      'a site group',
+      'getInspectionItemsParams',
+      { selectedInspectionData: { address: '1 Main', data: [1, 2] } },
+      { address: '1 Main', inspectionList: [1, 2], thumbnail: null },
+    ],
+    [
+      'a quick sync',
+      'getSyncScreenParams',
+      { isQuickSync: true, startDate: 'a', other: 1 },
+      { isQuickSync: true, startDate: 'a' },
+    ],
+  ];
+
+  it.each(CASES)('%s', (_label, reader, input, expected) => {
+    const frozen = JSON.parse(JSON.stringify(input ?? null));
+    const result = read(reader, input);
+    expect(result).toMatchObject(expected);
+    expect(Object.keys(result).sort()).toEqual(Object.keys(DEFAULTS[reader]).sort());
+    expect(JSON.parse(JSON.stringify(input ?? null))).toEqual(frozen);
+  });
+
+  it('drops keys a reader does not know', () => {
+    expect(read('getSearchResultsParams', { domain: 'Permits', page: 2 })).toEqual({ domain: 'Permits' });
+  });
+});

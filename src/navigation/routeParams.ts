@@ -1,0 +1,629 @@
+/**
+ * Readers of route parameters: each takes the raw parameters (or nothing) and answers a complete new
+ * record with exactly its keys, defaults filled in and the ids a screen needs derived from the records
+ * the sender carried. Readers never fail and never change their input.
+ */
+type Raw = Record<string, unknown>;
+
+function record(value: unknown): Raw {
+  return value !== null && typeof value === 'object' ? (value as Raw) : {};
+}
+
+/** The sender's value; the default only when the key is absent (a null stays null). */
+function asSent<D>(value: unknown, fallback: D): unknown {
+  return value === undefined ? fallback : value;
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') {
+    return '';
+  }
+  return String(value);
+}
+
+function trimmed(value: unknown): string {
+  return text(value).trim();
+}
+
+/** The first value that is present and not empty, as trimmed text. */
+function firstOf(...values: unknown[]): string {
+  for (const value of values) {
+    const candidate = trimmed(value);
+    if (candidate !== '') {
+      return candidate;
+    }
+  }
+  return '';
+}
+
+/** The first value that is present and not empty, as text, untrimmed. */
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const candidate = text(value);
+    if (candidate !== '') {
+      return candidate;
+    }
+  }
+  return '';
+}
+
+function index(value: unknown): number | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  const number = value === null || value === '' ? 0 : Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+function flag(value: unknown, fallback: boolean): boolean {
+  return value === undefined ? fallback : Boolean(value);
+}
+
+function recordOrNull(value: unknown): Raw | null {
+  return value !== null && typeof value === 'object' ? (value as Raw) : null;
+}
+
+function addOrEdit(value: unknown): 'add' | 'edit' {
+  return trimmed(value) === 'edit' ? 'edit' : 'add';
+}
+
+function orEmpty(value: unknown): unknown {
+  return value === undefined || value === null ? '' : value;
+}
+
+function isRecurring(parentType: unknown): boolean {
+  return parentType === 'Recurring' || parentType === 'RecurringInspection';
+}
+
+function notEmpty(value: unknown): boolean {
+  return text(value) !== '';
+}
+
+export function getInspectionItemsParams(params?: Raw | null) {
+  const p = record(params);
+  const selectedInspectionData = asSent(p.selectedInspectionData, null);
+  const group = record(selectedInspectionData);
+  return {
+    selectedInspectionData,
+    address: asSent(group.address, null),
+    thumbnail: asSent(group.thumbnail, null),
+    inspectionCount: asSent(group.inspectionCount, null),
+    inspectionList: asSent(group.data, []),
+  };
+}
+
+export function getInspectionDetailsParams(params?: Raw | null) {
+  const p = record(params);
+  const currentItem = p.currentItem;
+  const item = record(currentItem);
+  const permit = asSent(item.permit, null);
+  const inspection = asSent(item.inspection, null);
+  const details = record(item.caseInspectionDetails);
+  const assignment = record(item.assignment);
+  const insp = record(inspection);
+  const ParentType = asSent(insp.ParentType, '');
+  const { ContextParentId, ParentCaseId, ParentAccountId } = insp;
+  const parentType = isRecurring(ParentType) ? 'Recurring' : ParentType;
+  const isCodeEnforcement = parentType === 'CodeEnforcement';
+  const isLicensing = parentType === 'Licensing';
+  const recurring = parentType === 'Recurring';
+  const permitId = isCodeEnforcement ? '' : trimmed(record(permit).PermitId);
+  let parentId: string;
+  if (isLicensing || recurring) {
+    parentId = firstOf(ParentAccountId, ContextParentId, ParentCaseId);
+  } else if (isCodeEnforcement) {
+    parentId = firstOf(p.codeEnforcementId, ContextParentId, ParentCaseId, ParentAccountId);
+  } else {
+    // The sender's case id counts only for an enforcement case.
+    parentId = firstOf(permitId, ContextParentId, ParentCaseId, ParentAccountId);
+  }
+  return {
+    currentItem,
+    permitInfo: permit,
+    inspection,
+    previousInspection: asSent(item.previousInspection, null),
+    parentNumber: asSent(insp.ParentNumber, ''),
+    type: asSent(insp.Type, ''),
+    parentType,
+    permitId,
+    parentId,
+    parentAccountId: asSent(ParentAccountId, ''),
+    licenseId: isLicensing ? firstOf(ParentAccountId, parentId) : '',
+    recurringInspectionId: recurring ? parentId : '',
+    licenseRenewalId: isLicensing ? trimmed(ParentCaseId) : '',
+    recurringIntervalId: recurring ? trimmed(ParentCaseId) : '',
+    codeEnforcementId: isCodeEnforcement ? parentId : '',
+    caseInspectionOccurrenceId: firstOf(details.CaseInspectionOccurrenceId, assignment.OccurrenceId),
+    tabIndex: asSent(p.tabIndex, 0),
+    codeEnforcementTabIndex: index(p.codeEnforcementTabIndex),
+    status: asSent(item.status, null),
+    fromPermitSearch: flag(p.fromPermitSearch, false),
+  };
+}
+
+/** The parameters with which work-list and inspection screens open an enforcement case. */
+export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
+  const item = record(currentItem);
+  const assignment = record(item.assignment);
+  const inspection = record(item.inspection);
+  const kind = trimmed(assignment.AssignmentType);
+  let codeEnforcementId: string;
+  if (kind === 'CaseStep') {
+    codeEnforcementId = firstOf(
+      inspection.ContextParentId,
+      inspection.ParentCaseId,
+      assignment.ContextParentId,
+      record(assignment.Step).CaseId,
+    );
+  } else if (kind === 'CodeEnforcement') {
+    codeEnforcementId = firstOf(
+      assignment.AssignmentId,
+      assignment.ContextParentId,
+      inspection.ContextParentId,
+      inspection.ParentCaseId,
+      inspection.ParentId,
+      inspection.InspectionHeaderId,
+    );
+  } else {
+    codeEnforcementId = firstOf(
+      inspection.ContextParentId,
+      inspection.ParentCaseId,
+      assignment.ContextParentId,
+      inspection.ParentId,
+    );
+  }
+  return {
+    codeEnforcementId,
+    id: codeEnforcementId,
+    caseNumber: firstOf(assignment.Number, inspection.ParentNumber),
+    type: firstOf(assignment.Type, inspection.Type),
+    parentType: 'CodeEnforcement',
+    assignmentStatus: trimmed(assignment.Status),
+    currentItem,
+  };
+}
+
+export function getInspectionEditParams(params?: Raw | null) {
+  const p = record(params);
+  const currentItem = p.currentItem;
+  const item = record(currentItem);
+  const inspection = item.inspection;
+  const insp = record(inspection);
+  return {
+    currentItem,
+    inspection,
+    permitInfo: item.permit,
+    parentNumber: asSent(insp.ParentNumber, ''),
+    type: asSent(insp.Type, ''),
+    parentType: asSent(insp.ParentType, ''),
+    caseInspectionOccurrenceId: record(item.caseInspectionDetails).CaseInspectionOccurrenceId,
+    tabIndex: asSent(p.tabIndex, 0),
+    isRequestedInspection: asSent(p.isRequestedInspection, false),
+    permitInspectionMeta: asSent(p.permitInspectionMeta, null),
+  };
+}
+
+function occurrenceIds(params?: Raw | null) {
+  const item = record(record(params).currentItem);
+  const inspection = record(item.inspection);
+  const details = record(item.caseInspectionDetails);
+  const candidate = firstOf(
+    details.CaseInspectionOccurrenceId,
+    details.Id,
+    record(item.assignment).OccurrenceId,
+  );
+  return {
+    inspection,
+    base: {
+      parentNumber: asSent(inspection.ParentNumber, ''),
+      type: asSent(inspection.Type, ''),
+      caseInspectionOccurrenceParentId: asSent(inspection.CaseInspectionOccurrenceParentId, ''),
+      caseInspectionOccurrenceId: asSent(details.CaseInspectionOccurrenceId, ''),
+      occurrenceId: candidate !== '' ? candidate : trimmed(inspection.CaseInspectionOccurrenceParentId),
+      inspectionId: firstOf(inspection.InspectionHeaderId, inspection.CaseInspectionId),
+    },
+  };
+}
+
+export function getCodeReferencesParam(params?: Raw | null) {
+  return occurrenceIds(params).base;
+}
+
+export function getCorrectionsParam(params?: Raw | null) {
+  const { inspection, base } = occurrenceIds(params);
+  return {
+    ...base,
+    parentType: asSent(inspection.ParentType, ''),
+    typeId: asSent(inspection.TypeId, ''),
+    caseTypeInspectionId: trimmed(inspection.CaseTypeInspectionId),
+  };
+}
+
+export function getAddInspectionParam(params?: Raw | null) {
+  const item = record(record(params).currentItem);
+  const inspection = record(item.inspection);
+  const details = record(item.caseInspectionDetails);
+  const ParentType = asSent(inspection.ParentType, '');
+  const ContextParentId = asSent(inspection.ContextParentId, '');
+  const ParentCaseId = asSent(inspection.ParentCaseId, '');
+  const ParentAccountId = asSent(inspection.ParentAccountId, '');
+  const licensing = ParentType === 'Licensing';
+  const recurring = isRecurring(ParentType);
+  const codeEnforcement = ParentType === 'CodeEnforcement';
+  return {
+    permitId: asSent(record(item.permit).PermitId, ''),
+    parentNumber: asSent(inspection.ParentNumber, ''),
+    type: asSent(inspection.Type, ''),
+    parentType: ParentType,
+    caseInspectionOccurrenceParentId: asSent(inspection.CaseInspectionOccurrenceParentId, ''),
+    caseInspectionOccurrenceId: asSent(details.CaseInspectionOccurrenceId, ''),
+    licenseId: licensing ? firstOf(ParentAccountId, ContextParentId) : '',
+    renewalId: licensing ? firstOf(ParentCaseId, ContextParentId) : '',
+    recurringInspectionId: recurring ? trimmed(ParentAccountId) : '',
+    intervalId: recurring ? firstOf(ParentCaseId, ContextParentId) : '',
+    codeEnforcementId: codeEnforcement ? firstOf(ParentCaseId, ContextParentId) : '',
+  };
+}
+
+export function getReportOptionsParams(params?: Raw | null) {
+  const p = record(params);
+  const keys = [
+    'permitId',
+    'licenseId',
+    'renewalId',
+    'occurrenceId',
+    'reportId',
+    'reportType',
+    'reportName',
+    'recurringInspectionId',
+    'intervalId',
+    'codeEnforcementId',
+  ] as const;
+  const values = Object.fromEntries(keys.map(key => [key, asSent(p[key], '')])) as Record<
+    (typeof keys)[number],
+    unknown
+  >;
+  let reportSource: unknown = p.reportSource;
+  if (!notEmpty(reportSource)) {
+    if (notEmpty(values.occurrenceId)) {
+      reportSource = 'inspectionResults';
+    } else if (notEmpty(values.recurringInspectionId) && notEmpty(values.intervalId)) {
+      reportSource = 'recurring';
+    } else if (notEmpty(values.licenseId) && notEmpty(values.renewalId)) {
+      reportSource = 'license';
+    } else if (notEmpty(values.codeEnforcementId)) {
+      reportSource = 'codeEnforcement';
+    } else if (notEmpty(values.permitId)) {
+      reportSource = 'permit';
+    } else {
+      reportSource = '';
+    }
+  }
+  return { ...values, reportSource };
+}
+
+export function getNotesListParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    noteType: p.noteType,
+    parentId: asSent(p.parentId, null),
+    entityId: asSent(p.entityId, ''),
+    parentNumber: asSent(p.parentNumber, ''),
+    modelType: asSent(p.modelType, ''),
+    modelDisplayType: asSent(p.modelDisplayType, ''),
+    editable: asSent(p.editable, true),
+    id: asSent(p.id, null),
+    inspectionId: asSent(p.inspectionId, ''),
+    actionId: asSent(p.actionId, ''),
+    occurrenceId: asSent(p.occurrenceId, ''),
+    parentType: asSent(p.parentType, ''),
+    isContractor: asSent(p.isContractor, false),
+    // Passed on as it came: a list, or the JSON text of one (the notes screen parses it).
+    notesList: asSent(p.notesList, []),
+  };
+}
+
+export function getManageNotesParam(params?: Raw | null) {
+  const p = record(params);
+  const hasParentId = p.parentId !== undefined && p.parentId !== null && p.parentId !== '';
+  return {
+    actionType: asSent(p.actionType, ''),
+    note: p.note,
+    modelType: p.modelType,
+    modelKey: asSent(p.modelKey, ''),
+    modelDisplayType: asSent(p.modelDisplayType, ''),
+    parentId: hasParentId ? p.parentId : asSent(p.id, ''),
+    entityId: asSent(p.entityId, ''),
+    inspectionId: asSent(p.inspectionId, ''),
+    actionId: asSent(p.actionId, ''),
+    occurrenceId: asSent(p.occurrenceId, ''),
+    isContractor: asSent(p.isContractor, false),
+  };
+}
+
+export function getContactDetailsParams(params?: Raw | null) {
+  const p = record(params);
+  const contactItem = p.contactItem ?? null;
+  return {
+    contactItem,
+    inspectionId: asSent(p.inspectionId, ''),
+    contactId: asSent(p.contactId, ''),
+    parentType: text(p.parentType),
+    isContractor: Boolean(p.isContractor) || Boolean(record(contactItem).IsContractor),
+  };
+}
+
+function contactChildParams(params: Raw | null | undefined, contractorByDefault: boolean) {
+  const p = record(params);
+  return {
+    Role: asSent(p.Role, ''),
+    Name: asSent(p.Name, ''),
+    Status: asSent(p.Status, ''),
+    contactId: asSent(p.contactId, ''),
+    inspectionId: asSent(p.inspectionId, ''),
+    data: p.data ?? {},
+    actionType: asSent(p.actionType, 'add'),
+    isContractor: flag(p.isContractor, contractorByDefault),
+  };
+}
+
+export function getPhoneParam(params?: Raw | null) {
+  return contactChildParams(params, false);
+}
+
+export function getEmailParam(params?: Raw | null) {
+  return contactChildParams(params, false);
+}
+
+export function getPointOfContactParam(params?: Raw | null) {
+  return contactChildParams(params, false);
+}
+
+/** A licence belongs to a contractor unless the sender says otherwise. */
+export function getLicenseParam(params?: Raw | null) {
+  return contactChildParams(params, true);
+}
+
+export function getParcelDetailsParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    parcelItem: p.parcelItem ?? null,
+    inspectionId: asSent(p.inspectionId, ''),
+    parentNumber: asSent(p.parentNumber, ''),
+    codeEnforcementId: trimmed(p.codeEnforcementId),
+    tabIndex: index(p.tabIndex),
+  };
+}
+
+export function getSubmittalAttachmentsParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    submittalId: asSent(p.submittalId, ''),
+    parentNumber: asSent(p.parentNumber, ''),
+    submittalName: asSent(p.submittalName, ''),
+  };
+}
+
+export function getLicenseStubParams(params?: Raw | null) {
+  const p = record(params);
+  const licenseId = firstOf(p.licenseId, p.parentAccountId);
+  const licenseRenewalId = firstOf(p.currentRenewalId, p.licenseRenewalId);
+  return {
+    licenseId,
+    licenseNumber: asSent(p.licenseNumber, ''),
+    licenseRenewalId,
+    currentRenewalId: licenseRenewalId,
+    parentAccountId: licenseId,
+    parentType: asSent(p.parentType, 'Licensing'),
+  };
+}
+
+export function getRecurringInspectionStubParams(params?: Raw | null) {
+  const p = record(params);
+  const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
+  const intervalId = firstOf(p.currentIntervalId, p.intervalId);
+  return {
+    recurringInspectionId,
+    parentAccountId: recurringInspectionId,
+    intervalId,
+    currentIntervalId: intervalId,
+    number: asSent(p.number, ''),
+    parentType: asSent(p.parentType, 'Recurring'),
+  };
+}
+
+export function getCodeEnforcementCaseParams(params?: Raw | null) {
+  const p = record(params);
+  const currentItem = asSent(p.currentItem, null);
+  const assignmentStatus = trimmed(p.assignmentStatus);
+  return {
+    id: firstText(p.id, p.codeEnforcementId),
+    codeEnforcementId: firstText(p.codeEnforcementId, p.id),
+    caseNumber: text(p.caseNumber),
+    type: text(p.type),
+    currentItem,
+    parentType: text(p.parentType) || 'CodeEnforcement',
+    tabIndex: index(p.tabIndex),
+    caseLifecycleStatusState: text(p.caseLifecycleStatusState),
+    assignmentStatus:
+      assignmentStatus !== '' ? assignmentStatus : trimmed(record(record(currentItem).assignment).Status),
+    // A new key on each opening that replaces the route stack makes the case screen rebuild itself.
+    shellReloadKey: trimmed(p.shellReloadKey),
+  };
+}
+
+export function getCodeEnforcementRequestParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    id: firstText(p.id, p.caseRequestId),
+    caseRequestId: firstText(p.caseRequestId, p.id),
+    caseNumber: text(p.caseNumber),
+    type: text(p.type),
+    currentItem: asSent(p.currentItem, null),
+    isConvertToCase: flag(p.isConvertToCase, false),
+  };
+}
+
+export function getManageCodeEnforcementCaseDetailsParams(params?: Raw | null) {
+  const p = record(params);
+  return { codeEnforcementId: trimmed(p.codeEnforcementId), caseNumber: trimmed(p.caseNumber) };
+}
+
+export function getManageCodeEnforcementReporterParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    codeEnforcementId: firstText(p.codeEnforcementId, p.id),
+    caseNumber: text(p.caseNumber),
+    reporter: recordOrNull(p.reporter),
+  };
+}
+
+export function getManageCodeEnforcementCaseContactParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    codeEnforcementId: firstText(p.codeEnforcementId, p.id),
+    caseNumber: text(p.caseNumber),
+    // Exactly "edit": this editor does not trim its action type.
+    actionType: p.actionType === 'edit' ? 'edit' : 'add',
+    contact: recordOrNull(p.contact),
+  };
+}
+
+function caseChildBase(p: Raw, idKey: string) {
+  return {
+    codeEnforcementId: trimmed(p.codeEnforcementId),
+    caseNumber: trimmed(p.caseNumber),
+    [idKey]: trimmed(p[idKey]),
+    rowId: trimmed(p.rowId),
+    mode: addOrEdit(p.mode),
+  };
+}
+
+export function getManageCodeEnforcementViolationParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    ...caseChildBase(p, 'violationId'),
+    CodeReference: text(p.CodeReference),
+    Version: text(p.Version),
+    Description: text(p.Description),
+    LegalDescription: text(p.LegalDescription),
+    ResolvedDate: orEmpty(p.ResolvedDate),
+  };
+}
+
+export function getManageCodeEnforcementCitationParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    ...caseChildBase(p, 'citationId'),
+    Type: text(p.Type),
+    TypeId: text(p.TypeId),
+    Number: text(p.Number),
+    FinedAmount: orEmpty(p.FinedAmount),
+    DirectedAmount: orEmpty(p.DirectedAmount),
+    IssueDate: orEmpty(p.IssueDate),
+    CourtDate: orEmpty(p.CourtDate),
+    ResolutionDate: orEmpty(p.ResolutionDate),
+    Resolution: text(p.Resolution),
+  };
+}
+
+export function getManageCodeEnforcementItemParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    ...caseChildBase(p, 'itemId'),
+    Type: text(p.Type),
+    TypeId: text(p.TypeId),
+    Description: text(p.Description),
+    Status: text(p.Status),
+    StatusId: text(p.StatusId),
+    StatusDate: orEmpty(p.StatusDate),
+    AttributeList: Array.isArray(p.AttributeList) ? p.AttributeList : [],
+  };
+}
+
+export function getManageWorkflowStepParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    codeEnforcementId: trimmed(p.codeEnforcementId),
+    caseNumber: trimmed(p.caseNumber),
+    stepId: trimmed(p.stepId),
+    worklist: trimmed(p.worklist) || 'Review',
+    mode: addOrEdit(p.mode),
+  };
+}
+
+export function getManageWorkflowStepHoursParams(params?: Raw | null) {
+  const p = record(params);
+  const hour = record(p.hour);
+  const hourIndex = p.hourIndex === undefined ? NaN : Number(p.hourIndex);
+  return {
+    codeEnforcementId: trimmed(p.codeEnforcementId),
+    caseNumber: trimmed(p.caseNumber),
+    stepId: trimmed(p.stepId),
+    workflowStepName: trimmed(p.workflowStepName),
+    worklist: trimmed(p.worklist) || 'Review',
+    // The reverse of the other editors: hours are edited unless the sender asks to add one.
+    mode: trimmed(p.mode) === 'add' ? 'add' : 'edit',
+    hourIndex: Number.isFinite(hourIndex) ? hourIndex : -1,
+    hour: {
+      Id: text(hour.Id),
+      UserId: text(hour.UserId),
+      UserName: text(hour.UserName),
+      WorkedOnDate: text(hour.WorkedOnDate),
+      Hours: hour.Hours === undefined || hour.Hours === null || hour.Hours === '' ? '' : String(hour.Hours),
+    },
+  };
+}
+
+export function getCancelCodeEnforcementCaseParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    codeEnforcementId: firstOf(p.codeEnforcementId, p.id),
+    caseNumber: trimmed(p.caseNumber),
+    typeId: trimmed(p.typeId),
+  };
+}
+
+export function getSyncScreenParams(params?: Raw | null) {
+  const p = record(params);
+  return { isQuickSync: asSent(p.isQuickSync, false), startDate: p.startDate, endDate: p.endDate };
+}
+
+export function getSearchResultsParams(params?: Raw | null) {
+  return { domain: record(params).domain };
+}
+
+export const RouteParams = {
+  getInspectionItemsParams,
+  getInspectionDetailsParams,
+  getCodeEnforcementCaseNavFromItem,
+  getInspectionEditParams,
+  getCodeReferencesParam,
+  getCorrectionsParam,
+  getAddInspectionParam,
+  getReportOptionsParams,
+  getNotesListParams,
+  getManageNotesParam,
+  getContactDetailsParams,
+  getPhoneParam,
+  getEmailParam,
+  getPointOfContactParam,
+  getLicenseParam,
+  getParcelDetailsParams,
+  getSubmittalAttachmentsParams,
+  getLicenseStubParams,
+  getRecurringInspectionStubParams,
+  getCodeEnforcementCaseParams,
+  getCodeEnforcementRequestParams,
+  getManageCodeEnforcementCaseDetailsParams,
+  getManageCodeEnforcementReporterParams,
+  getManageCodeEnforcementCaseContactParams,
+  getManageCodeEnforcementViolationParams,
+  getManageCodeEnforcementCitationParams,
+  getManageCodeEnforcementItemParams,
+  getManageWorkflowStepParams,
+  getManageWorkflowStepHoursParams,
+  getCancelCodeEnforcementCaseParams,
+  getSyncScreenParams,
+  getSearchResultsParams,
+};

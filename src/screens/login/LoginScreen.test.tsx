@@ -1,0 +1,210 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { watchLoginRequests } from '../../api/signIn';
+import { withBackOffice } from '../../api/testSupport';
+import { TEST_ID } from '../../components';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+import { navigationRef } from '../../navigation/NavigationService';
+import { createScriptedSystemBrowser, useSystemBrowser } from '../../platform/browser';
+import { httpTransport } from '../../platform/httpTransport';
+import { useRuntimeOs } from '../../platform/runtimeOs';
+import { setCapabilityMode } from '../../store/capability/capabilityMode';
+import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
+import { AppTestProviders, startTestTexts } from '../../testing/appHarness';
+import { LoginScreen } from './LoginScreen';
+
+const backOffice = withBackOffice();
+const Stack = createNativeStackNavigator();
+// Sign-ins go over real HTTP to the stand-in and through the whole screen.
+jest.setTimeout(20000);
+let app: AppStoreHandle;
+
+function SignedIn() {
+  return <Text>signed-in navigation</Text>;
+}
+
+beforeAll(() => startTestTexts());
+beforeEach(() => {
+  app = createAppStore({ saga: watchLoginRequests });
+  useSystemBrowser(createScriptedSystemBrowser());
+});
+afterEach(() => {
+  app.close();
+  useRuntimeOs(null);
+});
+
+async function settle(ms = 20) {
+  for (let step = 0; step < 5; step += 1) {
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, ms));
+    });
+  }
+}
+
+async function renderLogin() {
+  render(
+    <AppTestProviders store={app.store} withNavigation>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="LOGIN_SCREEN" component={LoginScreen} />
+        <Stack.Screen name="DRAWER_NAVIGATOR" component={SignedIn} />
+      </Stack.Navigator>
+    </AppTestProviders>,
+  );
+  await settle();
+}
+
+const emailField = () => screen.getByTestId(TEST_ID.TEXT_INPUT_COMPONENT);
+const passwordField = () => screen.queryByTestId(TEST_ID.TEXT_INPUT_PASSWORD);
+const mainButton = () => screen.getByTestId(TEST_ID.BUTTON_COMPONENT);
+const toasts = () =>
+  app.store.getState().toastReducer.toastList.map(toast => `${toast.type}: ${toast.message}`);
+const stored = async (key: string) => (await LocalStorage.getInstance().getItem(key)) ?? null;
+
+async function press(element: ReturnType<typeof screen.getByTestId>) {
+  fireEvent.press(element);
+  await settle();
+}
+
+async function signedIn() {
+  await waitFor(() => expect(screen.getByText('signed-in navigation')).toBeTruthy(), { timeout: 5000 });
+  expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual(['DRAWER_NAVIGATOR']);
+}
+
+describe('e-mail step', () => {
+  it('starts empty online, with Remember Me shown, CONTINUE disabled until the name is valid, and the version', async () => {
+    useRuntimeOs('android');
+    await setCapabilityMode(true);
+    expect(app.store.getState().capabilityReducer.mode).toBe('offline');
+    await renderLogin();
+    expect(app.store.getState().capabilityReducer.mode).toBe('online');
+    expect(await stored(LOCAL_STORAGE_KEY.USE_DOWNLOADED_DATA)).toBe('false');
+    expect(emailField().props.value).toBe('');
+    expect(screen.getByText('Remember Me')).toBeTruthy();
+    expect(screen.getByText('v2026.19.0_30102026')).toBeTruthy();
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    for (const [text, disabled] of [
+      ['', true],
+      ['inspector', true],
+      ['inspector@city', true],
+      ['  inspector@city.example  ', false],
+    ] as const) {
+      fireEvent.changeText(emailField(), text);
+      expect(mainButton().props.accessibilityState.disabled).toBe(disabled);
+    }
+  });
+});
+
+describe('password sign-in', () => {
+  it('signs in with the password and remembers the name when asked', async () => {
+    await renderLogin();
+    fireEvent.changeText(emailField(), 'inspector@city.example');
+    await press(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+    expect(mainButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(passwordField()!, 'correct horse');
+    await press(screen.getByTestId(TEST_ID.REMEMBER_ME_CHECKBOX));
+    await press(mainButton());
+    await signedIn();
+    expect(backOffice().requestsTo('POST', '/token')[0].form).toMatchObject({
+      grant_type: 'password',
+      username: 'inspector@city.example',
+      password: 'correct horse',
+    });
+    expect(await stored(LOCAL_STORAGE_KEY.SAVED_USER)).toBe('inspector@city.example');
+    expect(await stored(LOCAL_STORAGE_KEY.CURRENT_USER)).toBe('inspector@city.example');
+  });
+
+  it('discovers with the trimmed lower-case name, sends it as typed, and keeps the step on a refusal', async () => {
+    await renderLogin();
+    fireEvent.changeText(emailField(), ' Inspector@City.example ');
+    await press(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    expect(
+      backOffice()
+        .requestsTo('GET', '/auth-providers')
+        .map(request => request.query.email),
+    ).toEqual(['inspector@city.example']);
+    fireEvent.changeText(passwordField()!, 'correct horse');
+    await press(mainButton());
+    await waitFor(() => expect(toasts().some(toast => toast.startsWith('error: '))).toBe(true), {
+      timeout: 5000,
+    });
+    expect(backOffice().requestsTo('POST', '/token')[0].form?.username).toBe(' Inspector@City.example ');
+    expect(passwordField()?.props.value).toBe('');
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN');
+    expect(await stored(LOCAL_STORAGE_KEY.SAVED_USER)).toBeNull();
+    expect(await stored(LOCAL_STORAGE_KEY.CURRENT_USER)).toBe(' inspector@city.example ');
+  });
+
+  it('editing the name in the password step goes back to the e-mail step', async () => {
+    await renderLogin();
+    fireEvent.changeText(emailField(), 'inspector@city.example');
+    await press(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    fireEvent.changeText(passwordField()!, 'correct horse');
+    fireEvent.changeText(emailField(), 'inspector@city.exampl');
+    await settle();
+    expect(passwordField()).toBeNull();
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+});
+
+describe('single sign-on', () => {
+  it('opens the identity provider right after discovery and signs in', async () => {
+    const idp = backOffice();
+    idp.setRoute({
+      method: 'GET',
+      path: '/auth-providers',
+      reply: {
+        body: {
+          Type: 'SSO',
+          Jurisdiction: { Id: 12 },
+          Providers: [
+            {
+              Platform: 'Native',
+              Name: 'City IdP',
+              AuthorizationEndpoint: `${idp.url}/idp/authorize`,
+              TokenEndpoint: `${idp.url}/idp/token`,
+              ClientId: 'idp-client-1',
+            },
+          ],
+        },
+      },
+    });
+    const browser = createScriptedSystemBrowser({
+      onOpen: async (url, scripted) =>
+        scripted.deliverAppUrl((await httpTransport.fetch(url)).header('location') ?? ''),
+    });
+    useSystemBrowser(browser);
+    await renderLogin();
+    fireEvent.changeText(emailField(), 'Officer@City.example');
+    await press(mainButton());
+    await signedIn();
+    expect(browser.opened).toHaveLength(1);
+    expect(browser.opened[0]).toContain('login_hint=officer%40city.example');
+    expect(idp.requestsTo('POST', '/token')[0].form).toMatchObject({
+      grant_type: 'id_token',
+      client_id: 'ploventa-mobile',
+    });
+    expect(await stored(LOCAL_STORAGE_KEY.CURRENT_USER)).toBe('officer@city.example');
+  });
+});
+
+describe('remembered login name', () => {
+  it('fills the field and hides Remember Me until the name really changes', async () => {
+    await LocalStorage.getInstance().setItem(LOCAL_STORAGE_KEY.SAVED_USER, 'dana@city.example');
+    await renderLogin();
+    expect(emailField().props.value).toBe('dana@city.example');
+    for (const [text, shown] of [
+      ['DANA@city.example ', false],
+      ['dana@city.exampla', true],
+    ] as const) {
+      fireEvent.changeText(emailField(), text);
+      expect(screen.queryByText('Remember Me') !== null).toBe(shown);
+    }
+  });
+});

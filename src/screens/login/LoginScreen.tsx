@@ -1,0 +1,352 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  DimensionValue,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  discoverAuthProvidersRequest,
+  getLoginState,
+  loginApiRequest,
+  LoginState,
+  loginResetAuthMode,
+  loginResetState,
+  ssoLoginRequest,
+} from '../../api/signIn';
+import { Button, CheckBox, Container, Icon, Text, TextInput, TEST_ID } from '../../components';
+import { APP_CONFIG } from '../../config/constants';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+import {
+  useBottomInset,
+  useIsLandscape,
+  useLocalStorage,
+  useNavigationHelper,
+  useNetworkHandler,
+  useReduxState,
+  useTranslation,
+} from '../../hooks';
+import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { getRuntimeOs } from '../../platform/runtimeOs';
+import { setCapabilityMode } from '../../store/capability/capabilityMode';
+import { themes } from '../../theme';
+import { getResponsiveWidth } from '../../utils/responsive';
+import { showToast } from '../../utils/toast';
+import { validateEmail } from '../../utils/validators';
+import { SettingsModal } from './SettingsModal';
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: themes.size(24) },
+  settings: { alignSelf: 'flex-end', padding: themes.size(12) },
+  logo: { marginTop: themes.size(40), marginBottom: themes.size(16) },
+  title: { marginBottom: themes.size(24) },
+  form: { gap: themes.size(12) },
+  field: { width: '100%' },
+  footer: { alignItems: 'center', paddingVertical: themes.size(8) },
+});
+
+const normalized = (text: string) => text.trim().toLowerCase();
+
+/** The version shown in the footer: "v" and the running platform's app version. */
+export function versionLabel(): string {
+  const entry = getRuntimeOs() === 'android' ? APP_CONFIG.android : APP_CONFIG.ios;
+  return `v${entry.appVersion}`;
+}
+
+/** Sign-in: the login name first, then the password or single sign-on as discovery decides. */
+export function LoginScreen() {
+  const dispatch = useDispatch();
+  const { translation } = useTranslation();
+  const { isFocused, replace } = useNavigationHelper();
+  const { localValue, saveSavedUserMail, saveCurrentUserMail, updateLocalValueState } = useLocalStorage();
+  const { resetNetworkRetryCount } = useNetworkHandler({ isFocused });
+  const isLandscape = useIsLandscape();
+  const footerInset = useBottomInset(0);
+  const login = useSelector((state: { loginReducer: LoginState }) => getLoginState(state));
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+  const [passwordTrigger, setPasswordTrigger] = useState(false);
+  const [ssoTrigger, setSsoTrigger] = useState(false);
+  const [settingsShown, setSettingsShown] = useState(false);
+  // Outcomes count only for requests this screen started itself.
+  const discoveryPending = useRef(false);
+  const passwordPending = useRef(false);
+  const ssoPending = useRef(false);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  const { authMode, nativeProvider, discovering, loading, flowResolved } = login;
+  const currentEnvironment = localValue.currentEnvironment;
+  const savedUserEmail = localValue.savedUserEmail;
+  const busy = loading || discovering;
+  const emailInvalid = validateEmail(email);
+  const isPasswordStep = authMode === 'password';
+  const buttonDisabled =
+    email === '' ||
+    busy ||
+    emailInvalid ||
+    (isPasswordStep && password === '') ||
+    (authMode === 'sso' && !nativeProvider);
+  const showRememberMe = !savedUserEmail || normalized(email) !== normalized(savedUserEmail);
+
+  const clearPending = () => {
+    discoveryPending.current = false;
+    passwordPending.current = false;
+    ssoPending.current = false;
+  };
+
+  const rememberUser = useCallback(() => {
+    if (rememberMe) {
+      Promise.resolve(saveSavedUserMail(email)).catch(() => undefined);
+    }
+  }, [rememberMe, email, saveSavedUserMail]);
+
+  const startSso = useCallback(() => {
+    if (!nativeProvider) {
+      showToast({ message: translation.ssoUnavailable, type: 'error' });
+      return;
+    }
+    rememberUser();
+    Promise.resolve(saveCurrentUserMail(email.toLowerCase())).catch(() => undefined);
+    ssoPending.current = true;
+    setSsoTrigger(true);
+  }, [nativeProvider, translation.ssoUnavailable, rememberUser, saveCurrentUserMail, email]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (emailInvalid) {
+      showToast({ message: translation.emailInvalid, type: 'error' });
+      return;
+    }
+    if (!currentEnvironment) {
+      showToast({ message: translation.select_environment, type: 'error' });
+      return;
+    }
+    if (authMode === 'idle') {
+      discoveryPending.current = true;
+      dispatch(discoverAuthProvidersRequest({ email: normalized(email) }));
+      return;
+    }
+    if (authMode === 'sso') {
+      startSso();
+      return;
+    }
+    if (password === '') {
+      showToast({ message: translation.passwordRequired, type: 'error' });
+      return;
+    }
+    rememberUser();
+    Promise.resolve(saveCurrentUserMail(email.toLowerCase())).catch(() => undefined);
+    passwordPending.current = true;
+    setPasswordTrigger(true);
+  };
+
+  // After discovery: the password step simply shows its field; single sign-on starts at once.
+  const startSsoRef = useRef(startSso);
+  startSsoRef.current = startSso;
+  useEffect(() => {
+    if (discoveryPending.current && flowResolved && !discovering) {
+      discoveryPending.current = false;
+      if (authMode === 'sso') {
+        startSsoRef.current();
+      }
+    }
+  }, [authMode, discovering, flowResolved]);
+
+  const signedIn = () => {
+    dispatch(loginResetState());
+    replace(NAVIGATION_SCREEN.DRAWER_NAVIGATOR);
+  };
+
+  useReduxState({
+    condition: passwordTrigger,
+    action: () => loginApiRequest({ password, username: email, grant_type: 'password' }),
+    selector: (state: { loginReducer: LoginState }) => getLoginState(state),
+    successKeyLookUp: ['response'],
+    errorKeyLookUp: ['error'],
+    showToastOnSuccess: false,
+    showToastOnError: true,
+    onSuccess: () => {
+      if (!passwordPending.current) {
+        return;
+      }
+      passwordPending.current = false;
+      setPasswordTrigger(false);
+      setPassword('');
+      signedIn();
+    },
+    onError: () => {
+      passwordPending.current = false;
+      setPassword('');
+      setPasswordTrigger(false);
+    },
+  });
+
+  useReduxState({
+    condition: ssoTrigger && Boolean(nativeProvider),
+    action: () => ssoLoginRequest({ email: normalized(email), provider: nativeProvider! }),
+    selector: (state: { loginReducer: LoginState }) => getLoginState(state),
+    successKeyLookUp: ['response'],
+    errorKeyLookUp: ['error'],
+    showToastOnSuccess: false,
+    showToastOnError: true,
+    dependencies: [ssoTrigger],
+    onSuccess: () => {
+      if (!ssoPending.current) {
+        return;
+      }
+      ssoPending.current = false;
+      setSsoTrigger(false);
+      signedIn();
+    },
+    onError: () => {
+      ssoPending.current = false;
+      setSsoTrigger(false);
+    },
+  });
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    if (authMode !== 'idle') {
+      discoveryPending.current = false;
+      dispatch(loginResetAuthMode());
+      setPassword('');
+      setPasswordTrigger(false);
+      setSsoTrigger(false);
+    }
+  };
+
+  const handleEnvironmentChange = async (environment: string) => {
+    if (environment === currentEnvironment) {
+      return;
+    }
+    clearPending();
+    setPasswordTrigger(false);
+    setSsoTrigger(false);
+    setPassword('');
+    setRememberMe(false);
+    dispatch(loginResetState());
+    await LocalStorage.getInstance().removeItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE);
+    updateLocalValueState('currentEnvironment', environment);
+  };
+
+  // Every change of focus starts the form afresh; gaining it also puts the app back online.
+  const resetRef = useRef(resetNetworkRetryCount);
+  resetRef.current = resetNetworkRetryCount;
+  useEffect(() => {
+    clearPending();
+    setPasswordTrigger(false);
+    setSsoTrigger(false);
+    setEmail('');
+    setPassword('');
+    setRememberMe(false);
+    dispatch(loginResetState());
+    resetRef.current();
+    if (isFocused) {
+      setCapabilityMode(false).catch(() => undefined);
+    }
+  }, [isFocused, dispatch]);
+
+  useEffect(() => {
+    if (savedUserEmail) {
+      setEmail(savedUserEmail);
+      setRememberMe(false);
+    }
+  }, [savedUserEmail]);
+
+  const formWidth = (themes.device.isTablet && !isLandscape ? '80%' : getResponsiveWidth()) as DimensionValue;
+
+  return (
+    <Container>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={styles.settings}
+          accessibilityRole="button"
+          accessibilityLabel={translation.settings}
+          onPress={() => setSettingsShown(true)}>
+          <Icon iconName="settings" width={30} height={30} />
+        </Pressable>
+        <Icon
+          iconName="quorvaneLogo"
+          width={themes.device.isTablet ? 248 : 240}
+          height={themes.device.isTablet ? 56 : 49}
+          style={styles.logo}
+        />
+        <Text type="title" fontFamily="poppins" style={styles.title}>
+          {translation.appName}
+        </Text>
+        <View style={[styles.form, { width: formWidth }]}>
+          <TextInput
+            testID={TEST_ID.TEXT_INPUT_COMPONENT}
+            label={translation.emailUsername}
+            value={email}
+            onChangeText={changeEmail}
+            errorMessage={translation.emailInvalid}
+            validator={validateEmail}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            returnKeyType={isPasswordStep ? 'next' : 'done'}
+            submitBehavior={isPasswordStep ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={() => (isPasswordStep ? passwordField.current?.focus() : submit())}
+            style={{ container: styles.field }}
+          />
+          {isPasswordStep ? (
+            <TextInput
+              ref={passwordField}
+              testID={TEST_ID.TEXT_INPUT_PASSWORD}
+              label={translation.password}
+              value={password}
+              onChangeText={setPassword}
+              isPassword
+              errorMessage={translation.passwordRequired}
+              validator={text => text === ''}
+              returnKeyType="done"
+              onSubmitEditing={() => {
+                if (!buttonDisabled) {
+                  submit();
+                }
+              }}
+              style={{ container: styles.field }}
+            />
+          ) : null}
+          {showRememberMe ? (
+            <CheckBox
+              id="rememberMe"
+              label={translation.rememberMe}
+              checked={rememberMe}
+              size="xSmall"
+              checkedBgColor={themes.colors.secondaryColor}
+              onToggle={() => setRememberMe(current => !current)}
+              testID={TEST_ID.REMEMBER_ME_CHECKBOX}
+            />
+          ) : null}
+          <Button
+            testID={TEST_ID.BUTTON_COMPONENT}
+            size="large"
+            variant="solid"
+            color={themes.colors.secondaryColor}
+            textColor={themes.colors.white}
+            disabled={buttonDisabled}
+            onPress={submit}>
+            {isPasswordStep ? translation.login : translation.continue}
+          </Button>
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, getRuntimeOs() === 'android' ? { marginBottom: footerInset } : null]}>
+        <Text type="xxSmall">{versionLabel()}</Text>
+      </View>
+      <SettingsModal
+        settingsModalVisible={settingsShown}
+        handleModalClose={() => setSettingsShown(false)}
+        selectedEnvironment={currentEnvironment}
+        handleEnvironmentChange={handleEnvironmentChange}
+        setEmail={setEmail}
+      />
+    </Container>
+  );
+}

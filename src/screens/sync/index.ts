@@ -1,0 +1,11 @@
+export { SyncScreen } from './SyncScreen';
+export { SyncHistory } from './SyncHistory';
+export type { SyncHistoryEntry, SyncHistoryProps } from './SyncHistory';
+export { SyncChangesList } from './SyncChangesList';
+export type { PendingChangeEntry, SyncChangesListProps } from './SyncChangesList';
+export { SyncDateFilters } from './SyncDateFilters';
+export type { SyncDateFiltersProps } from './SyncDateFilters';
+export { AssignmentTypeToggles } from './AssignmentTypeToggles';
+export type { AssignmentTypeTogglesProps } from './AssignmentTypeToggles';
+export { getSelectedDateFilters, hasInvalidCustomDateRange } from './dateFilterRules';
+export type { SyncDateFilterChange, SyncDateFilterParams } from './dateFilterRules';

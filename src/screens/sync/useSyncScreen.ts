@@ -1,0 +1,355 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useReduxState } from '../../hooks/useReduxState';
+import { useAppTranslation } from '../../i18n';
+import { navigate, setParams } from '../../navigation/NavigationService';
+import { useNavigationHelper } from '../../navigation/useNavigationHelper';
+import { getSyncScreenParams } from '../../navigation/routeParams';
+import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { setCapabilityMode, useCapabilityMode } from '../../store/capability/capabilityMode';
+import { getSyncState, syncApiRequest, syncResetState } from '../../store/sync/slice';
+import { getEditTrackingChanges, getSyncLog } from '../../sync/editTracking';
+import { loadSyncFilterParams, saveSyncFilterParams } from '../../sync/syncFilterStore';
+import {
+  AssignmentTypeFlags,
+  buildItemTypesCombo,
+  DEFAULT_SYNC_PARAMS,
+  hasAtLeastOneAssignmentType,
+  parseItemTypesToFlags,
+  SyncRequestParams,
+} from '../../sync/syncParams';
+import { showToast } from '../../utils/toast';
+import { getSelectedDateFilters, hasInvalidCustomDateRange, SyncDateFilterChange } from './dateFilterRules';
+import type { PendingChangeEntry } from './SyncChangesList';
+import type { SyncHistoryEntry } from './SyncHistory';
+import type { SyncFailureRecord } from './syncFailure';
+
+/** Each reading of the history shows its skeleton at least this long, so the form does not flicker. */
+export const HISTORY_MIN_LOADING_MS = 500;
+
+const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/** The parameters a visit starts from, and what a loaded or finished sync is laid over. */
+function freshParams(overlay: Partial<SyncRequestParams> = {}): SyncRequestParams {
+  return { ...DEFAULT_SYNC_PARAMS, ...overlay, isQuickSync: false, isSyncAvailable: false };
+}
+
+/** Whether the device keeps downloaded data: the newest run stored it, or failed only in its upload. */
+export function hasDownloadedData(history: readonly SyncHistoryEntry[]): boolean {
+  const newest = history[0];
+  return Boolean(newest) && (newest.Status === 'success' || newest.isSyncBack === true);
+}
+
+/**
+ * Whether the outbox holds rows right now. A failed read counts as "holds rows": asking the run to
+ * upload an empty outbox costs nothing, while skipping a full one loses the user's edits.
+ */
+async function outboxHoldsRows(): Promise<boolean> {
+  try {
+    const rows = await getEditTrackingChanges(true);
+    return rows.length > 0;
+  } catch {
+    return true;
+  }
+}
+
+export type SyncDialog = 'history' | 'progress' | 'warning' | 'clear';
+
+export function useSyncScreen() {
+  const dispatch = useDispatch();
+  const { translation } = useAppTranslation();
+  const mode = useCapabilityMode();
+  const { isFocused, params: rawRouteParams } = useNavigationHelper();
+  const route = useMemo(() => {
+    const read = getSyncScreenParams(rawRouteParams);
+    const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+    return { isQuickSync: read.isQuickSync === true, startDate: text(read.startDate), endDate: text(read.endDate) };
+  }, [rawRouteParams]);
+
+  const [params, setParamsState] = useState<SyncRequestParams>(() => freshParams());
+  const paramsRef = useRef(params);
+  const [payload, setPayloadState] = useState<SyncRequestParams | null>(null);
+  const payloadRef = useRef<SyncRequestParams | null>(null);
+  const [running, setRunningState] = useState(false);
+  const runningRef = useRef(false);
+  // Set while a start awaits its outbox check: the run is as good as begun.
+  const startingRef = useRef(false);
+  const [failure, setFailure] = useState<SyncFailureRecord | null>(null);
+  const [dialogs, setDialogs] = useState<Record<SyncDialog, boolean>>({
+    history: false,
+    progress: false,
+    warning: false,
+    clear: false,
+  });
+
+  const [history, setHistory] = useState<SyncHistoryEntry[]>([]);
+  const [historyLoading, setHistoryLoading] = useState(true);
+  const [historyLoads, setHistoryLoads] = useState(0);
+  const [pending, setPending] = useState<PendingChangeEntry[]>([]);
+  const [listsVersion, setListsVersion] = useState(0);
+
+  const filtersLoadedRef = useRef(false);
+  const loadGenerationRef = useRef(0);
+  const editedSinceFocusRef = useRef(false);
+
+  const updateParams = useCallback((next: SyncRequestParams) => {
+    paramsRef.current = next;
+    setParamsState(next);
+  }, []);
+  const updatePayload = useCallback((next: SyncRequestParams | null) => {
+    payloadRef.current = next;
+    setPayloadState(next);
+  }, []);
+  const updateRunning = useCallback((next: boolean) => {
+    runningRef.current = next;
+    setRunningState(next);
+  }, []);
+  const showDialogs = useCallback((changes: Partial<Record<SyncDialog, boolean>>) => {
+    setDialogs(current => ({ ...current, ...changes }));
+  }, []);
+
+  const downloadedPresent = hasDownloadedData(history);
+  const pendingPresent = pending.length > 0;
+  const flags = parseItemTypesToFlags(params.itemTypes ?? '');
+
+  // The lists come from the local database whatever the mode, while the screen has the focus.
+  useEffect(() => {
+    if (!isFocused) {
+      return undefined;
+    }
+    let current = true;
+    setHistoryLoading(true);
+    Promise.all([getSyncLog().catch(() => [] as SyncHistoryEntry[]), delay(HISTORY_MIN_LOADING_MS)]).then(
+      ([rows]) => {
+        if (current) {
+          setHistory(rows as SyncHistoryEntry[]);
+          setHistoryLoading(false);
+          setHistoryLoads(count => count + 1);
+        }
+      },
+    );
+    getEditTrackingChanges(true)
+      .then(rows => {
+        if (current) {
+          setPending(rows as PendingChangeEntry[]);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [isFocused, dialogs.history, listsVersion]);
+
+  // Without downloaded data there is nothing to work offline from.
+  useEffect(() => {
+    if (historyLoads > 0 && !historyLoading && !downloadedPresent) {
+      setCapabilityMode(false).catch(() => undefined);
+    }
+  }, [historyLoads, historyLoading, downloadedPresent]);
+
+  const validate = useCallback((): boolean => {
+    const current = paramsRef.current;
+    const rules: Array<[boolean, string]> = [
+      [!hasAtLeastOneAssignmentType(parseItemTypesToFlags(current.itemTypes ?? '')), translation.atLeastOneAssignmentType],
+      [getSelectedDateFilters(current).length === 0, translation.atLeastOneDateFilter],
+      [hasInvalidCustomDateRange(current), translation.dateRangeValidationError],
+    ];
+    const broken = rules.find(([fails]) => fails);
+    if (broken) {
+      showToast({ message: broken[1], type: 'error' });
+      return false;
+    }
+    return true;
+  }, [translation]);
+
+  const beginRun = useCallback(
+    async (runParams: SyncRequestParams) => {
+      if (runningRef.current || startingRef.current) {
+        return;
+      }
+      startingRef.current = true;
+      try {
+        // Queued edits always go up first: a run is never asked to skip an outbox that holds rows.
+        const queued = await outboxHoldsRows();
+        const next = { ...runParams, isSyncAvailable: Boolean(runParams.isSyncAvailable) || queued };
+        updatePayload(next);
+        updateParams(next);
+        setFailure(null);
+        updateRunning(true);
+        showDialogs({ progress: true });
+      } finally {
+        startingRef.current = false;
+      }
+    },
+    [showDialogs, updateParams, updatePayload, updateRunning],
+  );
+
+  const startSync = useCallback(
+    (skipWarning: boolean) => {
+      if (runningRef.current || startingRef.current || !validate()) {
+        return;
+      }
+      const next = { ...paramsRef.current, isSyncAvailable: pendingPresent };
+      updateParams(next);
+      if (downloadedPresent && !skipWarning && !next.isQuickSync) {
+        showDialogs({ history: false, warning: true });
+        return;
+      }
+      showDialogs({ history: false, warning: false });
+      beginRun(next);
+    },
+    [beginRun, downloadedPresent, pendingPresent, showDialogs, updateParams, validate],
+  );
+
+  const clearAndResync = useCallback(() => {
+    showDialogs({ clear: false });
+    if (runningRef.current || startingRef.current || !validate()) {
+      return;
+    }
+    beginRun({ ...paramsRef.current, isQuickSync: false, isSyncAvailable: false });
+  }, [beginRun, showDialogs, validate]);
+
+  const onRunSucceeded = useCallback(() => {
+    const done = payloadRef.current ?? paramsRef.current;
+    updatePayload(null);
+    saveSyncFilterParams(done).catch(() => undefined);
+    showDialogs({ warning: false, progress: false });
+    updateRunning(false);
+    updateParams(freshParams(done));
+    setParams({ isQuickSync: false });
+    setCapabilityMode(true).catch(() => undefined);
+    navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN);
+    dispatch(syncResetState());
+  }, [dispatch, showDialogs, updateParams, updatePayload, updateRunning]);
+
+  const onRunFailed = useCallback(
+    (error: unknown) => {
+      updatePayload(null);
+      showDialogs({ warning: false });
+      updateRunning(false);
+      setFailure((error ?? {}) as SyncFailureRecord);
+      // The run may have cleared the downloaded data or kept the outbox: read both lists again.
+      setListsVersion(version => version + 1);
+    },
+    [showDialogs, updatePayload, updateRunning],
+  );
+
+  useReduxState({
+    condition: running,
+    action: () => syncApiRequest(payloadRef.current ?? paramsRef.current),
+    selector: getSyncState,
+    resetAction: syncResetState,
+    successKeyLookUp: ['response'],
+    errorKeyLookUp: ['error'],
+    showToastOnError: false,
+    successMessage: translation.syncCompleted,
+    onSuccess: onRunSucceeded,
+    onError: onRunFailed,
+    dependencies: [running],
+  });
+
+  // Focus: reload the saved filters once per visit, or start the quick sync the route asks for.
+  const wasFocusedRef = useRef(false);
+  useEffect(() => {
+    if (!isFocused) {
+      if (wasFocusedRef.current) {
+        wasFocusedRef.current = false;
+        filtersLoadedRef.current = false;
+        loadGenerationRef.current += 1;
+      }
+      return;
+    }
+    if (!wasFocusedRef.current) {
+      wasFocusedRef.current = true;
+      showDialogs({ warning: false, history: false, clear: false });
+    }
+    if (route.isQuickSync) {
+      // This visit keeps the quick sync's parameters: the saved filters must not replace them.
+      filtersLoadedRef.current = true;
+      setParams({ isQuickSync: false });
+      beginRun({
+        ...paramsRef.current,
+        startDate: route.startDate,
+        endDate: route.endDate,
+        isDueToday: true,
+        isAlmostDue: false,
+        isPastDue: false,
+        isQuickSync: true,
+      });
+      return;
+    }
+    setParams({ isQuickSync: false });
+    if (filtersLoadedRef.current) {
+      return;
+    }
+    filtersLoadedRef.current = true;
+    editedSinceFocusRef.current = false;
+    loadGenerationRef.current += 1;
+    const generation = loadGenerationRef.current;
+    loadSyncFilterParams()
+      .catch(() => null)
+      .then(saved => {
+        const stillWanted =
+          generation === loadGenerationRef.current &&
+          filtersLoadedRef.current &&
+          !editedSinceFocusRef.current &&
+          payloadRef.current === null &&
+          !runningRef.current &&
+          !startingRef.current;
+        if (stillWanted) {
+          updateParams(freshParams(saved ? (saved as Partial<SyncRequestParams>) : {}));
+        }
+      });
+    // Only focus and the route's quick-sync values drive this; the callbacks are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused, route.isQuickSync, route.startDate, route.endDate]);
+
+  const editParams = useCallback(
+    (change: Partial<SyncRequestParams>) => {
+      editedSinceFocusRef.current = true;
+      updateParams({ ...paramsRef.current, ...change });
+    },
+    [updateParams],
+  );
+
+  const onFlagsChange = useCallback(
+    (next: AssignmentTypeFlags) => editParams({ itemTypes: buildItemTypesCombo(next) }),
+    [editParams],
+  );
+  const onIncludeAttachmentsChange = useCallback(
+    (value: boolean) => editParams({ includeAttachments: value }),
+    [editParams],
+  );
+  const onDateFiltersChange = useCallback(
+    (change: SyncDateFilterChange) => editParams({ ...change }),
+    [editParams],
+  );
+
+  const syncProgress = useSelector(getSyncState)?.progress;
+
+  return {
+    translation,
+    mode,
+    params,
+    payload,
+    flags,
+    running,
+    failure,
+    dialogs,
+    history,
+    historyLoading,
+    pending,
+    downloadedPresent,
+    pendingPresent,
+    progress: typeof syncProgress === 'number' ? syncProgress : 0,
+    showDialogs,
+    startSync,
+    clearAndResync,
+    onFlagsChange,
+    onIncludeAttachmentsChange,
+    onDateFiltersChange,
+    setUseDownloadedData: (value: boolean) => {
+      setCapabilityMode(value).catch(() => undefined);
+    },
+  };
+}

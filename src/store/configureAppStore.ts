@@ -1,0 +1,58 @@
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
+import { connectStoreToEvents, createStoreEventMiddleware } from './events';
+import { combinedReducers, type RootState } from './rootReducer';
+
+export interface AppStoreOptions {
+  /** The root task to run; none for a store without background tasks. */
+  saga?: Saga;
+  /** The background-task middleware to install; a new one by default. */
+  sagaMiddleware?: SagaMiddleware;
+  /** Route the store events raised anywhere in the app into this store (the app's one store does). */
+  connectEvents?: boolean;
+  preloadedState?: Partial<RootState>;
+}
+
+export function buildStore(sagaMiddleware: SagaMiddleware, preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: combinedReducers,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: getDefaultMiddleware =>
+      getDefaultMiddleware({
+        thunk: false,
+        serializableCheck: {
+          ignoredActions: [],
+          // Toasts carry their action callback into the state, as the toast host needs it.
+          ignoredActionPaths: ['payload.onActionPress', 'payload.payload.onActionPress'],
+          ignoredPaths: ['toastReducer.toastList', 'toastReducer.currentToastItem'],
+        },
+      }).concat(sagaMiddleware, createStoreEventMiddleware()),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export interface AppStoreHandle {
+  store: AppStore;
+  sagaMiddleware: SagaMiddleware;
+  task: Task | null;
+  /** Stops the root task and disconnects the store events. */
+  close(): void;
+}
+
+export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
+  const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
+  const store = buildStore(sagaMiddleware, options.preloadedState);
+  const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);
+  const task = options.saga ? sagaMiddleware.run(options.saga) : null;
+  return {
+    store,
+    sagaMiddleware,
+    task,
+    close() {
+      task?.cancel();
+      disconnect();
+    },
+  };
+}

@@ -1,0 +1,67 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { connectStoreEvents, EMITTER, type StoreEventName } from '../utils/storeEvents';
+import type { ToastMessage } from '../utils/toastMessage';
+import { setCapabilityMode } from './capability/slice';
+import { showHideLoader } from './loader/slice';
+import { setInspectionStatus } from './placeholders';
+import { showToast } from './toast/slice';
+
+/** The action that carries a raised store event into the store; no slice handles it itself. */
+export const STORE_EVENT_ACTION = 'STORE_EVENT';
+
+export interface StoreEventAction {
+  type: string;
+  payload: { name: string; payload: unknown };
+}
+
+export function storeEventAction(name: StoreEventName | string, payload: unknown): StoreEventAction {
+  return { type: STORE_EVENT_ACTION, payload: { name, payload } };
+}
+
+function isStoreEventAction(action: unknown): action is StoreEventAction {
+  return (action as { type?: unknown } | null)?.type === STORE_EVENT_ACTION;
+}
+
+type EventMapping = Record<string, (payload: unknown) => UnknownAction>;
+
+/**
+ * Turns each store event into exactly one slice action, within the dispatch that raised it.
+ *
+ * The loader counts the tasks that asked for it: overlapping background tasks each show it and each
+ * hide it again, and it goes away only when the last of them has ended. The loader slice itself stays
+ * a plain flag.
+ */
+export function createStoreEventMiddleware(): Middleware {
+  return api => {
+    let loaderTasks = 0;
+    const mapping: EventMapping = {
+      [EMITTER.SHOW_TOAST]: payload => showToast(payload as ToastMessage),
+      [EMITTER.SHOW_LOADER]: payload => {
+        loaderTasks = payload ? loaderTasks + 1 : Math.max(0, loaderTasks - 1);
+        return showHideLoader(loaderTasks > 0);
+      },
+      [EMITTER.SET_CAPABILITY_MODE]: payload => setCapabilityMode(payload),
+      [EMITTER.SET_INSPECTION_STATUS]: payload =>
+        setInspectionStatus(payload as { occurrenceId: string; name: string }),
+    };
+    return next => action => {
+      const result = next(action);
+      if (isStoreEventAction(action)) {
+        const toSliceAction = Object.prototype.hasOwnProperty.call(mapping, action.payload.name)
+          ? mapping[action.payload.name]
+          : undefined;
+        if (toSliceAction) {
+          api.dispatch(toSliceAction(action.payload.payload));
+        }
+      }
+      return result;
+    };
+  };
+}
+
+/** Routes the events raised anywhere in the app into this store; returns the disconnect. */
+export function connectStoreToEvents(dispatch: (action: UnknownAction) => unknown): () => void {
+  return connectStoreEvents((name, payload) => {
+    dispatch(storeEventAction(name, payload) as unknown as UnknownAction);
+  });
+}

@@ -1,0 +1,65 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { SLICE_NAME } from './sliceNames';
+
+/**
+ * Slices of subsystems whose own state has not landed yet: each holds its fixed name and an empty
+ * state, so the store already has its full shape. A domain replaces its entry here with its own slice.
+ */
+function placeholderSlice<N extends string>(name: N) {
+  return createSlice({ name, initialState: {} as Record<string, never>, reducers: {} });
+}
+
+export const uiManualReducer = placeholderSlice(SLICE_NAME.UI_MANUAL_SLICE_NAME).reducer;
+export const apiReducer = placeholderSlice(SLICE_NAME.API_SLICE_NAME).reducer;
+export const inspectionReducer = placeholderSlice(SLICE_NAME.INSPECTIONS_SLICE_NAME).reducer;
+export const inspectionActionReducer = placeholderSlice(SLICE_NAME.INSPECTION_ACTION_SLICE_NAME).reducer;
+export const permitReducer = placeholderSlice(SLICE_NAME.PERMIT_SLICE_NAME).reducer;
+export const licenseReducer = placeholderSlice(SLICE_NAME.LICENSE_SLICE_NAME).reducer;
+export const recurringInspectionReducer = placeholderSlice(
+  SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
+).reducer;
+export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).reducer;
+export const codeEnforcementReducer = placeholderSlice(SLICE_NAME.CODE_ENFORCEMENT_SLICE_NAME).reducer;
+export const requestInspectionReducer = placeholderSlice(SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME).reducer;
+export const dropdownReducer = placeholderSlice(SLICE_NAME.DROPDOWN_SLICE_NAME).reducer;
+export const caseRequestReducer = placeholderSlice(SLICE_NAME.CASE_REQUEST_SLICE_NAME).reducer;
+export const contactsReducer = placeholderSlice(SLICE_NAME.CONTACTS_SLICE_NAME).reducer;
+export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;
+export const reportsReducer = placeholderSlice(SLICE_NAME.REPORTS_SLICE_NAME).reducer;
+
+/**
+ * The status name per inspection occurrence, which the "SET_INSPECTION_STATUS" event fills. The work
+ * list owns this state; until its own slice lands, this one keeps the event's target in the store.
+ */
+export interface InspectionStatusState {
+  namesByOccurrenceId: Record<string, string>;
+}
+
+const initialState: InspectionStatusState = { namesByOccurrenceId: {} };
+
+export const InspectionStatusSlice = createSlice({
+  name: SLICE_NAME.INSPECTION_STATUS_SLICE_NAME,
+  initialState,
+  reducers: {
+    setInspectionStatus(
+      state,
+      action: PayloadAction<{ occurrenceId?: unknown; name?: unknown } | undefined>,
+    ) {
+      const occurrenceId = action.payload?.occurrenceId;
+      const name = action.payload?.name;
+      if (occurrenceId && name) {
+        state.namesByOccurrenceId[String(occurrenceId)] = String(name);
+      }
+    },
+    inspectionStatusResetState() {
+      return initialState;
+    },
+  },
+});
+
+export const { setInspectionStatus, inspectionStatusResetState } = InspectionStatusSlice.actions;
+export const inspectionStatusReducer = InspectionStatusSlice.reducer;
+
+export const getInspectionStatusState = (state: {
+  inspectionStatusReducer: InspectionStatusState;
+}): InspectionStatusState => state.inspectionStatusReducer;

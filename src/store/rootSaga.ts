@@ -1,0 +1,22 @@
+import { all, fork } from 'redux-saga/effects';
+import { watchLoginRequests } from '../api/signIn';
+import { watchPrivilegesRequests } from '../api/privileges';
+import { watchLocation } from './location/saga';
+import { networkSaga } from './network/saga';
+import { watchSyncRequests } from './sync/saga';
+
+/**
+ * The watchers that run for the life of the app, in their fixed order. Each domain adds its watcher
+ * at its place in this list when it lands (sync after login, the domain watchers after it).
+ */
+export const rootWatchers = [
+  watchLocation,
+  networkSaga,
+  watchLoginRequests,
+  watchSyncRequests,
+  watchPrivilegesRequests,
+];
+
+export function* rootSaga() {
+  yield all(rootWatchers.map(watcher => fork(watcher)));
+}

@@ -1,0 +1,19 @@
+import { registerSessionEndHandlers } from '../api/authorizedApiCall';
+import { perUserResetActions } from '../api/signIn';
+import { resetTo } from '../navigation/NavigationService';
+import { NAVIGATION_SCREEN } from '../navigation/routeNames';
+import { CrashReportService } from '../platform/crashReports';
+import type { AppDispatch } from './configureAppStore';
+
+/** What an expired session does to the app shell: per-user state reset, the login screen alone. */
+export function connectSessionEnd(dispatch: AppDispatch): () => void {
+  return registerSessionEndHandlers({
+    resetStore: () => {
+      for (const action of perUserResetActions()) {
+        dispatch(action);
+      }
+    },
+    resetNavigation: () => resetTo(NAVIGATION_SCREEN.LOGIN_SCREEN),
+    setCrashReportUserId: userId => CrashReportService.setUserId(userId),
+  });
+}

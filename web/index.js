@@ -1,0 +1,39 @@
+/**
+ * Entry of the web build. It installs the browser's device services and opens the stored database
+ * before any of the app's modules load (they read the configuration and the database on first use),
+ * then loads the app's own entry, which registers the root component, and runs it in the page.
+ */
+import initSqlJs from 'sql.js';
+import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
+import { installWebPlatform } from '../src/platform/web/install';
+
+const APP_NAME = 'Mirevant';
+
+function showStartupError(error) {
+  const box = document.getElementById('startup-error');
+  if (box) {
+    box.style.display = 'block';
+    box.textContent = `The app could not start.\n\n${error && error.stack ? error.stack : String(error)}`;
+  }
+  document.getElementById('splash')?.remove();
+}
+
+async function start() {
+  const [sqlJs, nativeConfig] = await Promise.all([
+    initSqlJs({ locateFile: () => sqlWasmUrl }),
+    fetch('native-config.json', { cache: 'no-store' }).then(response => {
+      if (!response.ok) {
+        throw new Error(`native-config.json: HTTP ${response.status}`);
+      }
+      return response.json();
+    }),
+  ]);
+  const platform = await installWebPlatform({ sqlJs, nativeConfig });
+  window.ploventaWeb = platform;
+
+  require('ploventa-app-entry');
+  const { AppRegistry } = require('react-native');
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}
+
+start().catch(showStartupError);

@@ -1,0 +1,102 @@
+/**
+ * The web build: the app's own code, unchanged, on react-native-web. Only the device services differ:
+ * the entry installs the browser implementations from src/platform/web, and "better-sqlite3" (which
+ * the ORM's Node adapter loads) resolves to SQLite compiled to WebAssembly.
+ */
+const fs = require('fs');
+const path = require('path');
+const webpack = require('webpack');
+const HtmlWebpackPlugin = require('html-webpack-plugin');
+
+const root = path.resolve(__dirname, '..');
+
+/** The module that registers the root component: the app's entry, or the root component itself. */
+function appEntry() {
+  if (process.env.PLOVENTA_WEB_APP_ENTRY) {
+    return path.resolve(process.env.PLOVENTA_WEB_APP_ENTRY);
+  }
+  for (const name of ['index.js', 'index.ts', 'index.tsx']) {
+    if (fs.existsSync(path.join(root, name))) {
+      return path.join(root, name);
+    }
+  }
+  return path.join(__dirname, 'registerApp.js');
+}
+
+// Packages published as untranspiled React Native source (Flow, JSX, TypeScript) go through Babel too.
+const transpiledPackages =
+  /node_modules[\\/]((jest-)?react-native|@react-native(-community)?|@react-navigation|@nozbe|react-native-[^\\/]*)[\\/]/;
+
+module.exports = (env = {}, argv = {}) => {
+  const production = (argv.mode || process.env.NODE_ENV) !== 'development';
+  const mode = production ? 'production' : 'development';
+  return {
+    mode,
+    context: root,
+    entry: path.join(__dirname, 'index.js'),
+    output: {
+      path: path.join(root, 'dist', 'web'),
+      filename: production ? 'app.[contenthash:8].js' : 'app.js',
+      assetModuleFilename: '[name].[contenthash:8][ext]',
+      publicPath: '',
+      clean: true,
+    },
+    devtool: production ? false : 'cheap-module-source-map',
+    performance: { hints: false },
+    resolve: {
+      modules: [path.join(root, 'node_modules'), 'node_modules'],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      alias: {
+        'react-native$': 'react-native-web',
+        'better-sqlite3$': path.join(root, 'src/platform/web/betterSqlite3.js'),
+        'ploventa-app-entry$': appEntry(),
+      },
+      // Node built-ins that the database and tool code name but the browser path never calls.
+      fallback: {
+        fs: false,
+        path: false,
+        os: false,
+        crypto: false,
+        http: false,
+        https: false,
+        buffer: false,
+      },
+    },
+    module: {
+      rules: [
+        {
+          test: /\.[jt]sx?$/,
+          include: [path.join(root, 'src'), __dirname, path.join(root, 'index.js'), transpiledPackages],
+          exclude: /node_modules[\\/](react-native-web|sql\.js)[\\/]/,
+          use: {
+            loader: 'babel-loader',
+            options: {
+              // The app's Babel set-up, except that modules stay ES modules for the bundler to link
+              // (packages that ship ES modules would otherwise lose their `exports`).
+              babelrc: false,
+              configFile: false,
+              presets: [['module:@react-native/babel-preset', { disableImportExportTransform: true }]],
+              plugins: [['@babel/plugin-proposal-decorators', { legacy: true }]],
+              sourceType: 'unambiguous',
+              cacheDirectory: true,
+              compact: production,
+            },
+          },
+        },
+        { test: /\.wasm$/, type: 'asset/resource' },
+        { test: /\.(png|jpe?g|gif|ttf|otf)$/, type: 'asset/resource' },
+        { test: /\.html$/, include: path.join(root, 'src', 'assets'), type: 'asset/source' },
+        // Some published packages import without file extensions inside ES modules.
+        { test: /\.m?js$/, resolve: { fullySpecified: false } },
+      ],
+    },
+    plugins: [
+      new webpack.DefinePlugin({
+        __DEV__: JSON.stringify(!production),
+        'process.env.NODE_ENV': JSON.stringify(mode),
+      }),
+      new webpack.ProvidePlugin({ process: path.join(__dirname, 'process.js') }),
+      new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+    ],
+  };
+};
