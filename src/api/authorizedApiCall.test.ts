@@ -64,11 +64,21 @@ async function tableSizes(): Promise<[number, number]> {
   return [(await db.getAll('EditTrackingChanges')).length, (await db.getAll('Permissions')).length];
 }
 
-let handlers: { resetStore: jest.Mock; resetNavigation: jest.Mock; setCrashReportUserId: jest.Mock };
+let handlers: {
+  resetStore: jest.Mock;
+  resetNavigation: jest.Mock;
+  removeDownloadedFiles: jest.Mock;
+  setCrashReportUserId: jest.Mock;
+};
 let unregister: () => void;
 
 beforeEach(() => {
-  handlers = { resetStore: jest.fn(), resetNavigation: jest.fn(), setCrashReportUserId: jest.fn() };
+  handlers = {
+    resetStore: jest.fn(),
+    resetNavigation: jest.fn(),
+    removeDownloadedFiles: jest.fn(),
+    setCrashReportUserId: jest.fn(),
+  };
   unregister = registerSessionEndHandlers(handlers);
   backOffice().setRoute({ method: 'GET', path: '/v1.0/slow-permits/:permitId', reply: slowPermit });
   backOffice().setTokenDelay(0);
@@ -156,6 +166,7 @@ describe('session end', () => {
     expect(await readLoginResponse()).toBeNull();
     expect(handlers.resetStore).toHaveBeenCalledTimes(1);
     expect(handlers.resetNavigation).toHaveBeenCalledTimes(1);
+    expect(handlers.removeDownloadedFiles).toHaveBeenCalledTimes(1);
     expect(await tableSizes()).toEqual([1, 0]);
     expect(isSessionExpired()).toBe(true);
 
@@ -182,6 +193,7 @@ describe('session end', () => {
     await expect(expireSessionAndRedirectToLogin()).rejects.toThrow('store is gone');
     events.stop();
     expect(handlers.resetNavigation).toHaveBeenCalledTimes(1);
+    expect(handlers.removeDownloadedFiles).toHaveBeenCalledTimes(1);
     expect(await readLoginResponse()).toBeNull();
     expect(events.toasts.map(t => t.message)).toEqual([SESSION_EXPIRED_MESSAGE]);
     expect(await tableSizes()).toEqual([1, 0]);

@@ -17,6 +17,8 @@ export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login a
 export interface SessionEndHandlers {
   resetStore: () => void | Promise<void>;
   resetNavigation: () => void | Promise<void>;
+  /** Removes the downloaded files (keeping those that queued uploads still send). */
+  removeDownloadedFiles: () => void | Promise<void>;
   /** The user id of crash reports after a sign-in or refresh. */
   setCrashReportUserId: (userId: string) => void | Promise<void>;
 }
@@ -24,6 +26,7 @@ export interface SessionEndHandlers {
 const noHandlers: SessionEndHandlers = {
   resetStore: () => undefined,
   resetNavigation: () => undefined,
+  removeDownloadedFiles: () => undefined,
   setCrashReportUserId: () => undefined,
 };
 
@@ -82,6 +85,7 @@ export async function expireSessionAndRedirectToLogin(): Promise<void> {
   const failures: unknown[] = [];
   await runStep(failures, () => abortAllPendingApiRequests());
   await runStep(failures, () => clearDownloadedData(true));
+  await runStep(failures, () => handlers.removeDownloadedFiles());
   await runStep(failures, () => clearJurisdictionState());
   await runStep(failures, () => showToast({ message: SESSION_EXPIRED_MESSAGE, type: 'error' }));
   await runStep(failures, () => removeLoginResponse());

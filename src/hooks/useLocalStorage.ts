@@ -13,6 +13,7 @@ import { DBHelper } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { resetTo } from '../navigation/NavigationService';
 import { NAVIGATION_SCREEN } from '../navigation/routeNames';
+import { removeDownloadedFiles } from '../sync/sessionFiles';
 import { clearJurisdictionTimeZone } from '../utils/timeZone';
 
 export interface LocalValue {
@@ -118,6 +119,11 @@ export function useLocalStorage() {
       await DBHelper.getInstance().clearAllTablesRecords([]);
     } catch (error) {
       console.warn('Failed to clear the local data at logout', error);
+    }
+    try {
+      await removeDownloadedFiles();
+    } catch (error) {
+      console.warn('Failed to remove the downloaded files at logout', error);
     }
     clearJurisdictionTimeZone();
     clearJurisdictionParcelBased();

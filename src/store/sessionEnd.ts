@@ -3,6 +3,7 @@ import { perUserResetActions } from '../api/signIn';
 import { resetTo } from '../navigation/NavigationService';
 import { NAVIGATION_SCREEN } from '../navigation/routeNames';
 import { CrashReportService } from '../platform/crashReports';
+import { removeDownloadedFiles } from '../sync/sessionFiles';
 import type { AppDispatch } from './configureAppStore';
 
 /** What an expired session does to the app shell: per-user state reset, the login screen alone. */
@@ -14,6 +15,7 @@ export function connectSessionEnd(dispatch: AppDispatch): () => void {
       }
     },
     resetNavigation: () => resetTo(NAVIGATION_SCREEN.LOGIN_SCREEN),
+    removeDownloadedFiles,
     setCrashReportUserId: userId => CrashReportService.setUserId(userId),
   });
 }
