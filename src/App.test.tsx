@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
 import React from 'react';
 import { expireSessionAndRedirectToLogin } from './api/authorizedApiCall';
 import { loginApiSuccess } from './api/signIn';
@@ -8,6 +11,8 @@ import { resetDatabaseForTests } from './database/testing';
 import { navigationRef } from './navigation/NavigationService';
 import { createNodeCrashReporter, useCrashReporter, type NodeCrashReporter } from './platform/crashReports';
 import { createNodeDevice, useDevice, type NodeDevice } from './platform/device';
+import { useFileSystem } from './platform/fileSystem';
+import { createNodeFileSystem } from './platform/nodeFileSystem';
 import { createNodeKeyboard, useKeyboardService, type NodeKeyboard } from './platform/keyboard';
 import { App, AppRegistration } from './App';
 import { store } from './store';
@@ -16,6 +21,7 @@ import { startTestTexts } from './testing/appHarness';
 
 let reporter: NodeCrashReporter;
 let keyboard: NodeKeyboard;
+let filesRoot: string;
 
 beforeAll(() => startTestTexts('en'));
 beforeEach(async () => {
@@ -25,6 +31,12 @@ beforeEach(async () => {
   keyboard = createNodeKeyboard();
   useKeyboardService(keyboard);
   store.dispatch(setCapabilityMode(false));
+  filesRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-app-'));
+  useFileSystem(createNodeFileSystem({ root: filesRoot }));
+});
+afterEach(() => {
+  useFileSystem(null);
+  fs.rmSync(filesRoot, { recursive: true, force: true });
 });
 
 async function renderApp(nodeDevice: NodeDevice = createNodeDevice()) {
@@ -109,9 +121,13 @@ describe('root component', () => {
     store.dispatch(loginApiSuccess(true));
     await renderApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe('PROPERTY_LIST_SCREEN');
+    const downloaded = path.join(filesRoot, 'Library', 'blobs', 'b1', 'plan.pdf');
+    fs.mkdirSync(path.dirname(downloaded), { recursive: true });
+    fs.writeFileSync(downloaded, 'pdf');
     await act(async () => {
       await expireSessionAndRedirectToLogin();
     });
+    expect(fs.existsSync(downloaded)).toBe(false);
     expect(navigationRef.getRootState()!.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']);
     expect(store.getState().loginReducer.response).toBe(false);
     expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
