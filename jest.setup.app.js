@@ -15,5 +15,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // no work left, spins for seconds. Frames come at a display's pace instead: animations keep their timing
 // (they run on the clock, not on the frame count), and act() finds React idle between two frames.
 const FRAME_MS = 16;
-globalThis.requestAnimationFrame = callback => setTimeout(() => callback(Date.now()), FRAME_MS);
-globalThis.cancelAnimationFrame = handle => clearTimeout(handle);
+global.requestAnimationFrame = callback => setTimeout(() => callback(Date.now()), FRAME_MS);
+global.cancelAnimationFrame = handle => clearTimeout(handle);
