@@ -1,4 +1,5 @@
 /* eslint-env jest */
+/* global globalThis */
 // The navigators' native helpers (gestures, animations) have no native side under Jest: use the
 // libraries' own test stand-ins.
 require('react-native-gesture-handler/jestSetup');
@@ -15,5 +16,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // no work left, spins for seconds. Frames come at a display's pace instead: animations keep their timing
 // (they run on the clock, not on the frame count), and act() finds React idle between two frames.
 const FRAME_MS = 16;
-global.requestAnimationFrame = callback => setTimeout(() => callback(Date.now()), FRAME_MS);
-global.cancelAnimationFrame = handle => clearTimeout(handle);
+globalThis.requestAnimationFrame = callback => setTimeout(() => callback(Date.now()), FRAME_MS);
+globalThis.cancelAnimationFrame = handle => clearTimeout(handle);
