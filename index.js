@@ -7,17 +7,12 @@ import { setupLanguage } from './src/i18n/setup';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { name as appName } from './app.json';
-import { createDeviceAppForeground, useAppForegroundService } from './src/platform/appState';
-import { createDeviceKeyboard, useKeyboardService } from './src/platform/keyboard';
+import { installDeviceServices } from './src/platform/installDevice';
 import { installConsoleLogger } from './src/platform/logger';
 
 setupLanguage();
 // The secure random source is the runtime's Web Crypto (see src/platform/secureRandom.ts).
 installConsoleLogger();
-// These install platform services; they are not React hooks despite their names.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useAppForegroundService(createDeviceAppForeground());
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useKeyboardService(createDeviceKeyboard());
+installDeviceServices();
 
 AppRegistry.registerComponent(appName, () => require('./src/App').default);

@@ -19,14 +19,43 @@ export function buttonLabelled(page: Page, label: string | RegExp): Locator {
   return page.getByText(label, { exact: typeof label === 'string' }).last();
 }
 
-/** Percentages shown on the page, e.g. the sync progress bar's "42%". */
+/** The first of the matches that is drawn on the page (screens of other tabs stay mounted but hidden). */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** A tab of the bottom bar, by its label (the bar drawn last is the one on top). */
+export function tabLabelled(page: Page, label: string): Locator {
+  return page
+    .locator('button:not([data-testid])')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .filter({ visible: true })
+    .last();
+}
+
+/** A kit button (test id BUTTON_COMPONENT) whose whole text matches. */
+export function kitButton(page: Page, label: RegExp): Locator {
+  return visible(byTestId(page, TEST_IDS.button).filter({ hasText: label }));
+}
+
+/** Percentages the visible progress bar shows, e.g. "42%". */
 export async function shownPercentages(page: Page): Promise<number[]> {
-  const texts = await page.getByText(/^\d{1,3}\s?%$/).allInnerTexts();
+  const texts = await page
+    .getByText(/^\d{1,3}\s?%$/)
+    .filter({ visible: true })
+    .allInnerTexts();
   return texts.map(text => Number.parseInt(text, 10)).filter(Number.isFinite);
 }
 
-/** Samples the shown percentage until it reaches 100 or the time runs out; answers every distinct value seen. */
-export async function followProgress(page: Page, timeoutMs: number): Promise<number[]> {
+/**
+ * Samples the percentage the progress dialog shows until the dialog goes away (the run's outcome) or
+ * the time runs out; answers every distinct value seen, in order.
+ */
+export async function followShownProgress(
+  page: Page,
+  dialogTitle: Locator,
+  timeoutMs: number,
+): Promise<number[]> {
   const seen: number[] = [];
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -34,12 +63,77 @@ export async function followProgress(page: Page, timeoutMs: number): Promise<num
     if (value !== undefined && value !== seen[seen.length - 1]) {
       seen.push(value);
     }
-    if (value === 100) {
+    if (!(await dialogTitle.isVisible().catch(() => false)) && seen.length > 0) {
       return seen;
     }
     await page.waitForTimeout(25);
   }
   throw new Error(
-    `The progress did not reach 100 within ${timeoutMs} ms (seen: ${seen.join(', ') || 'none'})`,
+    `The sync did not end within ${timeoutMs} ms (progress shown: ${seen.join(', ') || 'none'})`,
   );
+}
+
+declare global {
+  interface Window {
+    e2eSyncPercentages?: number[];
+  }
+}
+
+/**
+ * Records, inside the page, every percentage the sync run hands to the screen. The bar counts up
+ * towards the run's value and its dialog closes in the same moment the run reaches 100, so the run's
+ * own figure is read where the screen reads it: the state store the app's root component provides.
+ */
+export async function recordRunPercentages(page: Page): Promise<void> {
+  const found = await page.evaluate(() => {
+    type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber | null; sibling?: Fiber | null };
+    type Store = {
+      getState(): { syncReducer?: { progress?: unknown } };
+      subscribe(listener: () => void): unknown;
+    };
+    const rootNode = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const containerKey = rootNode
+      ? Object.keys(rootNode).find(key => key.startsWith('__reactContainer$'))
+      : undefined;
+    let queue: Fiber[] = containerKey ? [rootNode![containerKey] as Fiber] : [];
+    let store: Store | null = null;
+    while (queue.length > 0 && store === null) {
+      const next: Fiber[] = [];
+      for (const fiber of queue) {
+        const candidate = fiber.memoizedProps?.store as Partial<Store> | undefined;
+        if (
+          candidate &&
+          typeof candidate.getState === 'function' &&
+          typeof candidate.subscribe === 'function'
+        ) {
+          store = candidate as Store;
+          break;
+        }
+        for (let child = fiber.child; child; child = child.sibling) {
+          next.push(child);
+        }
+      }
+      queue = next;
+    }
+    if (store === null) {
+      return false;
+    }
+    const seen: number[] = [];
+    window.e2eSyncPercentages = seen;
+    const appStore: Store = store;
+    appStore.subscribe(() => {
+      const progress = appStore.getState().syncReducer?.progress;
+      if (typeof progress === 'number' && progress !== seen[seen.length - 1]) {
+        seen.push(progress);
+      }
+    });
+    return true;
+  });
+  if (!found) {
+    throw new Error("the app's state store was not found in the page");
+  }
+}
+
+export function recordedRunPercentages(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window.e2eSyncPercentages ?? [])]);
 }

@@ -1,6 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { WebAppServer } from '../tools/serve-web';
-import { buttonLabelled, fieldOf, followProgress, TEST_IDS } from './app';
+import {
+  buttonLabelled,
+  fieldOf,
+  followShownProgress,
+  kitButton,
+  recordedRunPercentages,
+  recordRunPercentages,
+  tabLabelled,
+  TEST_IDS,
+  visible,
+} from './app';
 
 export interface ScenarioContext {
   page: Page;
@@ -32,6 +42,34 @@ export interface Scenario {
 const LOGIN_SCREEN: ScenarioNeed = { path: 'src/navigation', contains: 'screens/login' };
 const SYNC_SCREEN: ScenarioNeed = { path: 'src/navigation', contains: 'screens/sync' };
 const HEADER_BAR: ScenarioNeed = { path: 'src/components/HeaderBar' };
+
+const PROVISIONING_PATH = '/v1.0/device-provisioning/:user_id/filtered-assignments';
+const SYNC_KINDS = [
+  'Inspection',
+  'Code Enforcement Step',
+  'Code Enforcement Request',
+  'Code Enforcement',
+  'Attachments',
+];
+const DUE_FILTERS = ['Due Today', 'Almost Due', 'Past Due'];
+
+async function openSyncTab(page: Page): Promise<void> {
+  await tabLabelled(page, 'Sync').click();
+  await visible(page.getByText('Sync Settings', { exact: true })).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
+}
+
+async function expectAttribute(target: Locator, name: string, value: string, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while ((await target.getAttribute(name)) !== value) {
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
 
 async function waitForLoginScreen(page: Page, timeout = 20000): Promise<void> {
   await fieldOf(page, TEST_IDS.email).waitFor({ state: 'visible', timeout });
@@ -99,48 +137,136 @@ export const SCENARIOS: Scenario[] = [
     name: 'syncs the demo jurisdiction with progress to 100',
     needs: [SYNC_SCREEN],
     async run({ page, app, report }) {
-      await page.getByText('Sync', { exact: true }).last().click();
-      await buttonLabelled(page, /^(Sync|Sync Changes)$/).click();
-      const ok = page.getByText('OK', { exact: true });
-      if (await ok.isVisible().catch(() => false)) {
-        await ok.click();
+      await openSyncTab(page);
+      // Everything the demo holds: every record kind with its attached files, for every due date.
+      for (const kind of SYNC_KINDS) {
+        const box = visible(page.getByRole('checkbox', { name: kind, exact: true }));
+        if ((await box.getAttribute('aria-checked')) !== 'true') {
+          await box.click();
+        }
+        await expectAttribute(box, 'aria-checked', 'true', `${kind} ticked`);
       }
-      const seen = await followProgress(page, 60000);
-      const rising = seen.every((value, i) => i === 0 || value >= seen[i - 1]);
-      if (!rising) {
-        throw new Error(`the progress went back: ${seen.join(', ')}`);
+      for (const due of DUE_FILTERS) {
+        const chip = visible(page.getByRole('button', { name: due, exact: true }));
+        if ((await chip.getAttribute('aria-selected')) !== 'true') {
+          await chip.click();
+        }
+        await expectAttribute(chip, 'aria-selected', 'true', `${due} selected`);
       }
-      await page.getByText('Sync Complete').first().waitFor({ state: 'visible', timeout: 15000 });
-      if (
-        app.backOffice.requestsTo('GET', '/v1.0/device-provisioning/:user_id/filtered-assignments').length < 1
-      ) {
-        throw new Error('the provisioning download never reached the back office');
+      await recordRunPercentages(page);
+      await kitButton(page, /^(Sync|Sync Changes)$/).click();
+      const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
+      if (await warning.isVisible().catch(() => false)) {
+        await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
       }
-      report('sync progress', seen.join(' → '));
+      const dialog = visible(page.getByText(/^(Downloading your data|Sync in progress)$/));
+      await dialog.waitFor({ state: 'visible', timeout: 10000 });
+      const shown = await followShownProgress(page, dialog, 90000);
+      const failure = visible(page.getByText('Sync Error', { exact: true }));
+      if (await failure.isVisible().catch(() => false)) {
+        throw new Error('the sync ended in "Sync Error"');
+      }
+      const run = await recordedRunPercentages(page);
+      const rising = (values: number[]) => values.every((value, i) => i === 0 || value >= values[i - 1]);
+      if (!rising(shown)) {
+        throw new Error(`the bar went back: ${shown.join(', ')}`);
+      }
+      // The screen clears the state (0) before it asks for the run; the run's figure rises from 1 to 100,
+      // and its outcome puts it back to 0.
+      const firstReport = run.findIndex(value => value !== 0);
+      const during = run.slice(firstReport, run[run.length - 1] === 0 ? -1 : undefined);
+      if (during[0] !== 1 || during[during.length - 1] !== 100 || !rising(during)) {
+        throw new Error(`the run's progress did not rise from 1 to 100: ${run.join(', ')}`);
+      }
+      await visible(page.getByText('Sync Complete', { exact: true })).waitFor({
+        state: 'visible',
+        timeout: 15000,
+      });
+      // A finished run lands on the work list and works from the downloaded data.
+      await expectAttribute(tabLabelled(page, 'Home'), 'aria-selected', 'true', 'the Home tab in front');
+      await visible(page.getByText('Offline mode', { exact: true })).waitFor({
+        state: 'visible',
+        timeout: 10000,
+      });
+      const downloads = app.backOffice.requestsTo('GET', PROVISIONING_PATH);
+      if (downloads.length !== 1) {
+        throw new Error(`expected one provisioning download at the back office, saw ${downloads.length}`);
+      }
+      if (downloads[0].query?.includeAttachments !== 'true') {
+        throw new Error('the provisioning download did not ask for the attached files');
+      }
+      report('sync progress shown', shown.join(' → '));
+      report(
+        'sync progress of the run',
+        during.length > 12
+          ? `${during.slice(0, 6).join(' → ')} … ${during.slice(-6).join(' → ')} (${during.length} steps)`
+          : during.join(' → '),
+      );
     },
   },
   {
     name: 'keeps the session and the downloaded data over a reload',
     needs: [SYNC_SCREEN],
-    async run({ page }) {
+    async run({ page, app }) {
+      const grantsBefore = app.backOffice
+        .requestsTo('POST', '/token')
+        .filter(r => r.form?.grant_type === 'password');
       await page.evaluate(() =>
         (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
       );
       await page.reload();
-      await page.getByText('Use downloaded data').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+      // Signed in still: the app opens on its tabs, not on the login screen.
+      await tabLabelled(page, 'Sync').waitFor({ state: 'visible', timeout: 20000 });
+      if (
+        await fieldOf(page, TEST_IDS.email)
+          .isVisible()
+          .catch(() => false)
+      ) {
+        throw new Error('the reload went back to the login screen');
+      }
+      await openSyncTab(page);
+      // The run's outcome is still on the device: the screen offers the downloaded data and its reset.
+      await visible(page.getByText('Use downloaded data', { exact: true })).waitFor({
+        state: 'visible',
+        timeout: 20000,
+      });
+      await visible(page.getByText('Clear Data & Resync', { exact: true })).waitFor({ state: 'visible' });
+      await visible(page.getByText('Offline mode', { exact: true })).waitFor({ state: 'visible' });
+      await kitButton(page, /^View Sync History$/).click();
+      await visible(page.getByText('Sync Complete', { exact: true })).waitFor({
+        state: 'visible',
+        timeout: 10000,
+      });
+      await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+      await visible(page.getByText('Sync History', { exact: true })).waitFor({
+        state: 'hidden',
+        timeout: 10000,
+      });
+      const grantsAfter = app.backOffice
+        .requestsTo('POST', '/token')
+        .filter(r => r.form?.grant_type === 'password');
+      if (grantsAfter.length !== grantsBefore.length) {
+        throw new Error('the reload signed in with the password again');
+      }
     },
   },
   {
     name: 'signs out from the header',
     needs: [LOGIN_SCREEN, SYNC_SCREEN, HEADER_BAR],
     async run({ page }) {
-      await page
-        .locator('[data-testid="HEADER_PROFILE_ICON"], [data-testid="PROFILE_ICON"], [aria-label="profile"]')
-        .first()
-        .click();
-      await page.getByText('Logout', { exact: true }).last().click();
-      const confirm = page.getByText(/^(OK|Logout|Yes)$/).last();
-      await confirm.click();
+      // The header of the screen in front (the Sync tab, where the road before ended).
+      await visible(page.getByRole('button', { name: 'Profile', exact: true })).click();
+      await visible(page.getByText('Are you sure you want to logout?', { exact: true })).waitFor({
+        state: 'visible',
+      });
+      await visible(page.getByRole('button', { name: 'Logout', exact: true })).click();
+      await waitForLoginScreen(page);
+      // The session is gone from the device, not only from the screen.
+      await page.evaluate(() =>
+        (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
+      );
+      await page.reload();
       await waitForLoginScreen(page);
     },
   },

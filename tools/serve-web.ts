@@ -1,11 +1,10 @@
-import { execFileSync } from 'child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'fs';
 import * as http from 'http';
 import * as https from 'https';
 import type { AddressInfo } from 'net';
-import { tmpdir } from 'os';
 import { extname, join, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
+import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
 import type { BackOffice } from './backOffice/server';
 
@@ -32,39 +31,13 @@ export interface WebCertificate {
  * into the repository and nothing but this process holds its key.
  */
 export function localhostCertificate(): WebCertificate {
-  const folder = mkdtempSync(join(tmpdir(), 'ploventa-web-cert-'));
-  try {
-    const names = ['localhost', '*.localhost', ...ENVIRONMENT_PREFIXES.map(prefix => `${prefix}.localhost`)];
-    const altNames = [...names.map(name => `DNS:${name}`), 'IP:127.0.0.1', 'IP:::1'].join(',');
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-sha256',
-        '-days',
-        '7',
-        '-keyout',
-        join(folder, 'key.pem'),
-        '-out',
-        join(folder, 'cert.pem'),
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        `subjectAltName=${altNames}`,
-      ],
-      { stdio: 'ignore' },
-    );
-    return {
-      key: readFileSync(join(folder, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(folder, 'cert.pem'), 'utf8'),
-    };
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  const names = ['localhost', '*.localhost', ...ENVIRONMENT_PREFIXES.map(prefix => `${prefix}.localhost`)];
+  return makeSelfSignedCertificate({
+    commonName: 'localhost',
+    altNames: [...names.map(name => `DNS:${name}`), 'IP:127.0.0.1', 'IP:::1'],
+    days: 7,
+    folderPrefix: 'ploventa-web-cert-',
+  });
 }
 
 export interface BundleAsset {

@@ -9,6 +9,7 @@ const webpack = require('webpack');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
 
 const root = path.resolve(__dirname, '..');
+const pickPropsShim = path.join(__dirname, 'pickProps.js');
 
 /** The module that registers the root component: the app's entry, or the root component itself. */
 function appEntry() {
@@ -96,6 +97,14 @@ module.exports = (env = {}, argv = {}) => {
         'process.env.NODE_ENV': JSON.stringify(mode),
       }),
       new webpack.ProvidePlugin({ process: path.join(__dirname, 'process.js') }),
+      // react-native-web drops accessibilityState and accessibilityValue: its prop filter is wrapped
+      // so that checked, selected, disabled and progress values reach the DOM as ARIA.
+      new webpack.NormalModuleReplacementPlugin(/[\\/]modules[\\/]pick$/, resource => {
+        const issuer = resource.contextInfo && resource.contextInfo.issuer;
+        if (issuer && issuer.includes(`${path.sep}react-native-web${path.sep}`)) {
+          resource.request = pickPropsShim;
+        }
+      }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
     ],
   };

@@ -238,6 +238,12 @@ export class ApiRequestBuilder {
     return this;
   }
 
+  /** The method chosen by value, for callers that hold it as data (request tables, queued calls). */
+  setMethod(method: HttpMethod): this {
+    this.method = method;
+    return this;
+  }
+
   setHeader(name: string, value: string): this {
     this.headers[name] = value;
     return this;

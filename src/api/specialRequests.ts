@@ -218,6 +218,9 @@ function queuedFileUri(uri: string): string {
   return getRuntimeOs() === 'android' && !uri.startsWith('file://') ? `file://${uri}` : uri;
 }
 
+// The methods a queued call is sent again with; a call stored with any other goes out as a GET.
+const REPLAYED_METHODS: readonly HttpMethod[] = [HttpMethod.POST, HttpMethod.PUT, HttpMethod.DELETE];
+
 /** Sends one queued call of the outbox again, from its stored path, method and data. */
 async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
   const call = isRecord(row) ? row : {};
@@ -228,19 +231,8 @@ async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnsw
     .setPath(endpoint)
     .setPathInUrl(data.params ?? {})
     .setQueryParams(data.queryParams ?? {});
-  switch (call.Method) {
-    case HttpMethod.POST:
-      builder.post();
-      break;
-    case HttpMethod.PUT:
-      builder.put();
-      break;
-    case HttpMethod.DELETE:
-      builder.delete();
-      break;
-    default:
-      break;
-  }
+  const method = REPLAYED_METHODS.find(known => known === call.Method);
+  builder.setMethod(method ?? HttpMethod.GET);
   const file = isRecord(body) && hasValue(body.uri) && hasValue(body.name) ? body : null;
   if (call.Method === HttpMethod.POST && endpoint.includes('attachments') && file) {
     builder.setFormDataBody(

@@ -6,7 +6,8 @@ import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
 import { compileConditions, QueryCondition } from './conditions';
-import { emptyValue, isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
+import { createdRawValues, insertStatements } from './rowInserts';
+import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
 import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
 import { ModelList, registeredTables } from './tables';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
@@ -33,9 +34,6 @@ interface TableInfo {
 interface RawWritable {
   _setRaw(name: string, value: StoredValue): void;
 }
-
-// Older SQLite builds on devices allow 999 bound values per statement.
-const MAX_BOUND_VALUES = 999;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -305,30 +303,10 @@ export class DBHelper {
     rows: ReadonlyArray<Record<string, unknown>>,
   ): Array<[string, StoredValue[]]> {
     const now = Date.now();
-    const names = ['id', '_status', '_changed', ...info.columns.map(c => c.name)];
-    const perRow = names.length;
-    const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / perRow));
-    const head = `INSERT INTO ${quote(info.table)} (${names.map(quote).join(', ')}) VALUES `;
-    const tuple = `(${new Array(perRow).fill('?').join(', ')})`;
-    const statements: Array<[string, StoredValue[]]> = [];
-    for (let start = 0; start < rows.length; start += rowsPerStatement) {
-      const part = rows.slice(start, start + rowsPerStatement);
-      const args: StoredValue[] = [];
-      for (const row of part) {
-        args.push(randomId(), 'created', '');
-        for (const column of info.columns) {
-          if (column.timestamp) {
-            args.push(now);
-          } else if (Object.prototype.hasOwnProperty.call(row, column.name) && !isReservedKey(column.name)) {
-            args.push(toColumnValue(column, row[column.name]));
-          } else {
-            args.push(emptyValue(column));
-          }
-        }
-      }
-      statements.push([head + new Array(part.length).fill(tuple).join(', '), args]);
-    }
-    return statements;
+    return insertStatements(
+      info.definition,
+      rows.map(row => ({ id: randomId(), raw: createdRawValues(info.definition, row, now) })),
+    );
   }
 
   private selectSql(info: TableInfo, where: string[]): string {

@@ -47,3 +47,15 @@ export const urlOpener: UrlOpener = {
 export function useUrlOpener(next: UrlOpener): void {
   impl = next;
 }
+
+/** The device implementation over the native linking module. */
+export function createLinkingUrlOpener(): UrlOpener {
+  // Loaded on first use so that Node tools importing this module never load the native module.
+  const { Linking } = require('react-native') as typeof import('react-native');
+  return {
+    open: async url => {
+      await Linking.openURL(url);
+    },
+    canOpen: url => Linking.canOpenURL(url),
+  };
+}

@@ -5,6 +5,7 @@ import { isReservedKey, toColumnValue } from '../database/rowValues';
 import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
 import { HttpMethod } from '../config/httpMethod';
+import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 
 /**
  * The local write layer and the outbox. An offline change is made twice: once in the local row, so
@@ -427,15 +428,7 @@ export interface PlainSiteAddress {
   Country: string;
 }
 
-const ADDRESS_FIELDS: ReadonlyArray<keyof PlainSiteAddress> = [
-  'Street1',
-  'Street2',
-  'City',
-  'State',
-  'ZipCode',
-  'InternationalLine',
-  'Country',
-];
+const ADDRESS_FIELDS: ReadonlyArray<keyof PlainSiteAddress> = PHYSICAL_ADDRESS_FIELDS;
 const USABLE_FIELDS = ADDRESS_FIELDS.filter(field => field !== 'Country');
 
 function textOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import type { GroupedRecords, SyncRow } from '../database/syncRows';
 import type { ColumnDef } from '../database/tables/defineTable';
 
 /** Helpers shared by the licensing and recurring expanders. */
@@ -96,4 +97,17 @@ export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair 
     }
   }
   return { model: rule.target, record: out };
+}
+
+/** Whether the grouped records hold a group of that name (an empty one counts). */
+export function hasGroup(grouped: GroupedRecords, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(grouped, name);
+}
+
+/** Adds the row to its group, starting the group when there is none yet. */
+export function pushToGroup(grouped: GroupedRecords, name: string, row: SyncRow): void {
+  if (!hasGroup(grouped, name)) {
+    grouped[name] = [];
+  }
+  grouped[name].push(row);
 }

@@ -3,9 +3,11 @@ import { LicenseColumns, LicenseRenewalColumns } from '../database/tables/inspec
 import {
   firstNonBlank,
   firstPresent,
+  hasGroup,
   isPlainObject,
   member,
   pickFields,
+  pushToGroup,
   remapChild,
   type ChildRemapRule,
   type Json,
@@ -175,7 +177,7 @@ export function expandLicensingSyncRecord(model: string, record: unknown): Model
  * `LicenseRenewal`.
  */
 export function finalizeLicensingGroupedRecords(grouped: GroupedRecords): void {
-  if (!Object.prototype.hasOwnProperty.call(grouped, 'CurrentRenewal')) {
+  if (!hasGroup(grouped, 'CurrentRenewal')) {
     return;
   }
   const rows = grouped.CurrentRenewal ?? [];
@@ -185,10 +187,7 @@ export function finalizeLicensingGroupedRecords(grouped: GroupedRecords): void {
     if (id === '') {
       continue;
     }
-    if (!Object.prototype.hasOwnProperty.call(grouped, 'LicenseRenewal')) {
-      grouped.LicenseRenewal = [];
-    }
-    grouped.LicenseRenewal.push({ ...row, LicenseRenewalId: id, Id: id });
+    pushToGroup(grouped, 'LicenseRenewal', { ...row, LicenseRenewalId: id, Id: id });
   }
 }
 

@@ -6,9 +6,11 @@ import {
 import {
   firstNonBlank,
   firstPresent,
+  hasGroup,
   isPlainObject,
   member,
   pickFields,
+  pushToGroup,
   remapChild,
   type ChildRemapRule,
   type Json,
@@ -229,10 +231,6 @@ export function expandRecurringSyncRecord(model: string, record: unknown): Model
   return pairs.length > 0 ? pairs : [{ model, record }];
 }
 
-function hasGroup(grouped: GroupedRecords, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(grouped, name);
-}
-
 export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
   delete grouped.CurrentInterval;
   for (const childModel of FOLD_ORDER) {
@@ -245,10 +243,10 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
     for (const row of rows) {
       const { record } = remapChild(rule, row as Json);
       const targetId = firstPresent(record[rule.targetId], record.Id, row.Id);
-      if (!hasGroup(grouped, rule.target)) {
-        grouped[rule.target] = [];
-      }
-      grouped[rule.target].push({ ...(record as SyncRow), [rule.targetId]: targetId as SyncRow[string] });
+      pushToGroup(grouped, rule.target, {
+        ...(record as SyncRow),
+        [rule.targetId]: targetId as SyncRow[string],
+      });
     }
   }
   for (const row of grouped.Notes ?? []) {

@@ -110,7 +110,8 @@ export const isValidDecimalAmountInput = (value: unknown) => /^\d*(\.\d{0,2})?$/
 /** true (ACCEPTABLE) when the digits make a complete number: 7, or 10 to 15 digits. */
 export const isPhoneNumberComplete = (digits: unknown) => REGEX.PHONE_FORMAT_VALIDATOR.test(text(digits));
 
-const PHYSICAL_ADDRESS_FIELDS = [
+/** The parts of a physical (site or mailing) address, as the records name them. */
+export const PHYSICAL_ADDRESS_FIELDS = [
   'Street1',
   'Street2',
   'City',
@@ -118,7 +119,7 @@ const PHYSICAL_ADDRESS_FIELDS = [
   'ZipCode',
   'InternationalLine',
   'Country',
-];
+] as const;
 
 /** true (ACCEPTABLE, "something entered") when any address field is filled. */
 export const isPhysicalAddressEntered = (address: Form) =>

@@ -13,13 +13,21 @@ export interface TestCertificate {
   cert: string;
 }
 
-let cached: TestCertificate | null = null;
+export interface SelfSignedRequest {
+  commonName: string;
+  /** Subject alternative names as openssl takes them ("DNS:localhost", "IP:127.0.0.1"). */
+  altNames: readonly string[];
+  days: number;
+  /** Name prefix of the temporary folder the key and certificate are written to. */
+  folderPrefix: string;
+}
 
-export function testCertificate(): TestCertificate {
-  if (cached) {
-    return cached;
-  }
-  const folder = mkdtempSync(join(tmpdir(), 'back-office-test-cert-'));
+/**
+ * A self-signed certificate made with the openssl command line in a temporary folder that is removed
+ * at once: the key is never written anywhere else and nothing but this process holds it.
+ */
+export function makeSelfSignedCertificate(request: SelfSignedRequest): TestCertificate {
+  const folder = mkdtempSync(join(tmpdir(), request.folderPrefix));
   try {
     const keyPath = join(folder, 'key.pem');
     const certPath = join(folder, 'cert.pem');
@@ -31,22 +39,36 @@ export function testCertificate(): TestCertificate {
         '-newkey',
         'rsa:2048',
         '-nodes',
+        '-sha256',
+        '-days',
+        String(request.days),
         '-keyout',
         keyPath,
         '-out',
         certPath,
-        '-days',
-        '2',
         '-subj',
-        '/CN=127.0.0.1',
+        `/CN=${request.commonName}`,
         '-addext',
-        'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        `subjectAltName=${request.altNames.join(',')}`,
       ],
       { stdio: 'ignore' },
     );
-    cached = { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8') };
-    return cached;
+    return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8') };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+let cached: TestCertificate | null = null;
+
+export function testCertificate(): TestCertificate {
+  if (!cached) {
+    cached = makeSelfSignedCertificate({
+      commonName: '127.0.0.1',
+      altNames: ['IP:127.0.0.1', 'DNS:localhost'],
+      days: 2,
+      folderPrefix: 'back-office-test-cert-',
+    });
+  }
+  return cached;
 }

@@ -6,15 +6,8 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import Sqlite from 'better-sqlite3';
-const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema') as {
-  encodeSchema: (schema: unknown) => string;
-};
 import { storeSignedInUser } from '../../src/api/testSupport';
 import { resetDatabaseForTests } from '../../src/database/testing';
-import { tableSchema } from '../../src/database/schema';
-import { emptyValue, toColumnValue } from '../../src/database/rowValues';
-import { allTables } from '../../src/database/tables';
 import type { GroupedRecords } from '../../src/database/syncRows';
 import { useFileSystem } from '../../src/platform/fileSystem';
 import { createNodeFileSystem } from '../../src/platform/nodeFileSystem';
@@ -25,45 +18,12 @@ import { makeSyncStore, progressOf, runTask } from '../../src/sync/syncTestSuppo
 import { connectAppToBackOffice, disconnectAppFromBackOffice, startBackOffice } from '../backOffice';
 import { generateProvisioningAnswer } from '../backOffice/syncFixtures';
 import { installSyncRoutes } from '../backOffice/syncRoutes';
+import { timeRawInsert } from './harness';
 
 const RECORDS = Number(process.env.BENCH_SYNC_RECORDS) || 50000;
 const EDITS = Number(process.env.BENCH_SYNC_EDITS) || 1000;
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
-
-function rawInsert(grouped: GroupedRecords, dbPath: string): number {
-  const file = new Sqlite(dbPath);
-  file.exec(encodeSchema(tableSchema));
-  let next = 0;
-  const start = process.hrtime.bigint();
-  file.transaction(() => {
-    for (const [table, rows] of Object.entries(grouped)) {
-      const definition = allTables[table];
-      if (!definition) {
-        continue;
-      }
-      const names = ['id', '_status', '_changed', ...definition.columns.map(c => c.name)];
-      const insert = file.prepare(
-        `INSERT INTO "${table}" (${names.map(n => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      );
-      for (const row of rows) {
-        const args: unknown[] = [`raw${next++}`, 'created', ''];
-        for (const column of definition.columns) {
-          const value = column.timestamp
-            ? Date.now()
-            : column.name in row
-              ? toColumnValue(column, row[column.name])
-              : emptyValue(column);
-          args.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
-        }
-        insert.run(args);
-      }
-    }
-  })();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  file.close();
-  return ms;
-}
 
 /** Phase times from the moments the percentage first reached each phase's upper bound. */
 function phaseTimes(marks: Array<[number, number]>, started: number, withUpload: boolean): string[] {
@@ -114,7 +74,7 @@ it('benchmarks a full sync and a replay', async () => {
 
     const { result: grouped } = await runTask(groupProvisioningResponse, answer, createSyncProgress(false));
     const rows = Object.values(grouped as GroupedRecords).reduce((sum, list) => sum + list.length, 0);
-    const rawMs = rawInsert(grouped as GroupedRecords, path.join(dir, 'raw.db'));
+    const rawMs = timeRawInsert(grouped as GroupedRecords, path.join(dir, 'raw.db'));
     const storeStart = marks.find(([percent]) => percent >= getSyncPhaseRanges(false).blobs[1]);
     const storeEnd = marks.find(([percent]) => percent >= getSyncPhaseRanges(false).inserts[1]);
     const storeMs = storeStart && storeEnd ? storeEnd[1] - storeStart[1] : NaN;

@@ -9,34 +9,14 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const Module = require('module');
+const { installTypeScriptLoader, requireApp, timed, quietly, timeRawInsert } = require('./harness');
 
-const root = path.resolve(__dirname, '..', '..');
-const babel = require('@babel/core');
-
-// Our TypeScript sources are compiled on load; the packages are already plain JavaScript.
-if (!Module._extensions['.ts']) {
-  Module._extensions['.ts'] = (module, filename) => {
-    const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-      filename,
-      cwd: root,
-      babelrc: false,
-      configFile: false,
-      plugins: ['@babel/plugin-transform-typescript', '@babel/plugin-transform-modules-commonjs'],
-    });
-    module._compile(code, filename);
-  };
-}
-const { DBHelper } = require(path.join(root, 'src/database/DBHelper.ts'));
-const { createDatabaseAdapter } = require(path.join(root, 'src/database/adapter.ts'));
-const { tableSchema } = require(path.join(root, 'src/database/schema.ts'));
-const { toColumnValue, emptyValue } = require(path.join(root, 'src/database/rowValues.ts'));
-const { allTables } = require(path.join(root, 'src/database/tables/index.ts'));
-const syncRows = require(path.join(root, 'src/database/syncRows/index.ts'));
-const Sqlite = require('better-sqlite3');
+installTypeScriptLoader();
+const { DBHelper } = requireApp('src/database/DBHelper.ts');
+const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
+const syncRows = requireApp('src/database/syncRows/index.ts');
 
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
-const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
 
 const TOTAL = Number(process.argv[2]) || 50000;
 
@@ -145,22 +125,6 @@ async function openHelper(dbPath) {
   return new DBHelper(adapter);
 }
 
-async function timed(work) {
-  const start = process.hrtime.bigint();
-  await work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-async function quietly(work) {
-  const log = console.log;
-  console.log = () => undefined; // the chunk lines are not part of the timing output
-  try {
-    return await work();
-  } finally {
-    console.log = log;
-  }
-}
-
 const upsertOf = helper =>
   typeof helper.bulkUpsert === 'function'
     ? (table, rows) => helper.bulkUpsert(table, rows)
@@ -188,37 +152,6 @@ async function storeBoth(grouped, dbPath) {
   });
 }
 
-function timeRaw(grouped, dbPath) {
-  const file = new Sqlite(dbPath);
-  file.exec(encodeSchema(tableSchema));
-  let next = 0;
-  const start = process.hrtime.bigint();
-  file.transaction(() => {
-    for (const [table, rows] of Object.entries(grouped)) {
-      const columns = allTables[table].columns;
-      const names = ['id', '_status', '_changed', ...columns.map(c => c.name)];
-      const insert = file.prepare(
-        `INSERT INTO "${table}" (${names.map(n => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      );
-      for (const row of rows) {
-        const args = [`raw${next++}`, 'created', ''];
-        for (const column of columns) {
-          const value = column.timestamp
-            ? Date.now()
-            : column.name in row
-              ? toColumnValue(column, row[column.name])
-              : emptyValue(column);
-          args.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
-        }
-        insert.run(args);
-      }
-    }
-  })();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  file.close();
-  return ms;
-}
-
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
   try {
@@ -229,7 +162,7 @@ async function main() {
     });
     const rows = rowCount(grouped);
     const half = group(items.slice(0, Math.ceil(items.length / 2)));
-    const rawMs = timeRaw(grouped, path.join(dir, 'raw.db'));
+    const rawMs = timeRawInsert(grouped, path.join(dir, 'raw.db'));
     const full = await storeBoth(grouped, path.join(dir, 'sync.db'));
     const halfRun = await storeBoth(half, path.join(dir, 'half.db'));
     console.log(

@@ -204,25 +204,6 @@ function pathValues(path: string, values: Record<string, unknown>, aliases: Alia
   return out;
 }
 
-function startBuilder(builder: ApiRequestBuilder, method: HttpMethod): void {
-  switch (method) {
-    case HttpMethod.POST:
-      builder.post();
-      break;
-    case HttpMethod.PUT:
-      builder.put();
-      break;
-    case HttpMethod.PATCH:
-      builder.patch();
-      break;
-    case HttpMethod.DELETE:
-      builder.delete();
-      break;
-    default:
-      builder.get();
-  }
-}
-
 async function runRow<A extends unknown[], R>(spec: RequestRow<A, R>, args: unknown[]): Promise<unknown> {
   const call = spec.shape.read(args);
   for (const [field, message] of spec.guards ?? []) {
@@ -259,7 +240,7 @@ async function runRow<A extends unknown[], R>(spec: RequestRow<A, R>, args: unkn
   }
 
   const builder = new ApiRequestBuilder().setPath(path).setPathInUrl(values);
-  startBuilder(builder, spec.method);
+  builder.setMethod(spec.method);
   if (call.query) {
     builder.setQueryParams(call.query);
   }

@@ -95,6 +95,30 @@ function DetailLine({
 }
 
 /** The standard row of record lists. */
+/** One of the row's outlined action buttons under the details. */
+function RowAction({
+  iconName,
+  iconSize,
+  label,
+  onPress,
+}: {
+  iconName?: IconName;
+  iconSize: number;
+  label?: string;
+  onPress?: () => void;
+}) {
+  return (
+    <ButtonComponent
+      variant="outlined"
+      size="xSmall"
+      iconName={iconName}
+      iconSizes={iconSize}
+      onPress={onPress}>
+      {label}
+    </ButtonComponent>
+  );
+}
+
 export function ListItemComponent({
   name,
   nameProps,
@@ -155,34 +179,23 @@ export function ListItemComponent({
       {hasActions ? (
         <View style={styles.actions}>
           {onNotesPress ? (
-            <ButtonComponent
-              variant="outlined"
-              size="xSmall"
-              iconName="notesBlue"
-              iconSizes={20}
-              onPress={onNotesPress}>
-              {translation.notes}
-            </ButtonComponent>
+            <RowAction iconName="notesBlue" iconSize={20} label={translation.notes} onPress={onNotesPress} />
           ) : null}
           {onAttachmentsPress ? (
-            <ButtonComponent
-              variant="outlined"
-              size="xSmall"
+            <RowAction
               iconName="paperclip"
-              iconSizes={20}
-              onPress={onAttachmentsPress}>
-              {translation.attachments}
-            </ButtonComponent>
+              iconSize={20}
+              label={translation.attachments}
+              onPress={onAttachmentsPress}
+            />
           ) : null}
           {hasSecondary ? (
-            <ButtonComponent
-              variant="outlined"
-              size="xSmall"
+            <RowAction
               iconName={secondaryActionIcon}
-              iconSizes={16}
-              onPress={onSecondaryActionPress}>
-              {secondaryActionLabel}
-            </ButtonComponent>
+              iconSize={16}
+              label={secondaryActionLabel}
+              onPress={onSecondaryActionPress}
+            />
           ) : null}
         </View>
       ) : null}

@@ -107,25 +107,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
   const source = useMemo(() => localPageSource(HTML.map), []);
 
   // The latest properties, read by the message handler and the push without re-subscribing.
-  const latest = useRef({
-    markerList,
-    location,
-    mapCenter,
-    mapStyle,
-    showRouteButton,
-    showOptimizeButton,
-    canOptimizeRoute,
-    showNavigateButton,
-    showResetButton,
-    showZoomControl,
-    handleOnMapLoadComplete,
-    onMapCenter,
-    onOptimizeBlocked,
-    onRouteOptimized,
-    onNavigateRoute,
-    onRouteReset,
-  });
-  latest.current = {
+  const current = {
     markerList,
     location,
     mapCenter,
@@ -143,6 +125,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
     onNavigateRoute,
     onRouteReset,
   };
+  const latest = useRef(current);
+  latest.current = current;
 
   const run = useCallback((script: string) => webView.current?.injectJavaScript(script), []);
 

@@ -6,7 +6,7 @@ import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { makeDismissHandler, ModalProps } from './types';
+import { closeOrCancel, makeDismissHandler, ModalProps } from './types';
 
 export const SHEET_PADDING = themes.size(16);
 
@@ -97,7 +97,7 @@ export function ActionSheet({
           <ModalHeader
             title={title}
             showCloseIcon={showCloseIcon}
-            onClosePress={() => (onClose ? onClose() : onCancel?.())}
+            onClosePress={() => closeOrCancel({ onClose, onCancel })}
             align={align}
             font="medium"
             color="primaryTextColor"

@@ -35,10 +35,16 @@ export interface StandardModalProps extends ModalProps {
   overlay?: React.ReactNode;
 }
 
-/**
- * A dismiss request closes the modal only when the modal allows it; it then goes to `onClose`,
- * else to `onCancel`.
- */
+/** Closing goes to `onClose`, else to `onCancel`. */
+export function closeOrCancel(props: Pick<ModalProps, 'onClose' | 'onCancel'>): void {
+  if (props.onClose) {
+    props.onClose();
+  } else {
+    props.onCancel?.();
+  }
+}
+
+/** A dismiss request closes the modal only when the modal allows it; it then goes as `closeOrCancel`. */
 export function makeDismissHandler(
   props: Pick<ModalProps, 'isAndroidBackClickEnabled' | 'onClose' | 'onCancel'>,
 ) {
@@ -46,10 +52,6 @@ export function makeDismissHandler(
     if (!props.isAndroidBackClickEnabled) {
       return;
     }
-    if (props.onClose) {
-      props.onClose();
-    } else {
-      props.onCancel?.();
-    }
+    closeOrCancel(props);
   };
 }

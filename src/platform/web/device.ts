@@ -59,6 +59,12 @@ export function createBrowserLocale(): DeviceLocale {
 }
 
 const WEB_SCHEMES = /^(https?:|mailto:|tel:|sms:|geo:)/i;
+const WEB_ADDRESS = /^https?:/i;
+
+/** A web address opens in a new tab, which gets no handle back to the app's page. */
+function openInNewTab(url: string): void {
+  window.open(url, '_blank', 'noopener');
+}
 
 /** Web addresses open in a new tab; "mailto:", "tel:" and "sms:" go to the handler the browser has. */
 export function createBrowserUrlOpener(): UrlOpener {
@@ -67,8 +73,8 @@ export function createBrowserUrlOpener(): UrlOpener {
       if (!WEB_SCHEMES.test(url)) {
         throw new Error(`Cannot open ${url}`);
       }
-      if (/^https?:/i.test(url)) {
-        window.open(url, '_blank', 'noopener');
+      if (WEB_ADDRESS.test(url)) {
+        openInNewTab(url);
       } else {
         window.location.href = url;
       }
@@ -83,9 +89,9 @@ export function createBrowserUrlOpener(): UrlOpener {
  */
 export function createBrowserSystemBrowser(): SystemBrowser {
   return {
-    canOpenURL: async url => /^https?:/i.test(url),
+    canOpenURL: async url => WEB_ADDRESS.test(url),
     openURL: async url => {
-      window.open(url, '_blank', 'noopener');
+      openInNewTab(url);
     },
     addAppUrlListener: () => ({ remove: () => undefined }),
   };

@@ -1,4 +1,4 @@
-import { deflateSync, crc32 } from 'zlib';
+import { encodePng, PNG_RGB } from '../../assets/png';
 import { AuthorizationLevel, PermissionType } from '../../../src/config/privileges';
 import type { FixtureUser } from '../fixtures';
 import { DemoRandom, seededRandom } from './random';
@@ -207,26 +207,8 @@ function siteAddress(id: string, site: Site): Record<string, unknown> {
 
 /** A small, valid PNG of one colour: a site photo stand-in that image viewers open. */
 function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(new Array(width).fill(rgb).flat())]);
-  const pixels = deflateSync(Buffer.concat(new Array(height).fill(row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, PNG_RGB, Buffer.concat(new Array(height).fill(row)));
 }
 
 /** A one-page PDF with a line of text. */

@@ -1,0 +1,55 @@
+/**
+ * The app describes the state of its controls the React Native way, with `accessibilityState` and
+ * `accessibilityValue`. react-native-web dropped both objects and only reads the flat ARIA props, so
+ * in the browser a ticked box, a selected chip or a progress value would reach neither assistive
+ * technology nor the page. The web build passes every element's props through this mapping before
+ * react-native-web picks the ones it forwards to the DOM.
+ */
+
+type Props = Record<string, unknown>;
+
+const STATE_TO_ARIA: ReadonlyArray<[string, string]> = [
+  ['busy', 'aria-busy'],
+  ['checked', 'aria-checked'],
+  ['disabled', 'aria-disabled'],
+  ['expanded', 'aria-expanded'],
+  ['selected', 'aria-selected'],
+];
+
+const VALUE_TO_ARIA: ReadonlyArray<[string, string]> = [
+  ['min', 'aria-valuemin'],
+  ['max', 'aria-valuemax'],
+  ['now', 'aria-valuenow'],
+  ['text', 'aria-valuetext'],
+];
+
+function isRecord(value: unknown): value is Props {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function copyInto(target: Props, source: unknown, table: ReadonlyArray<[string, string]>): boolean {
+  if (!isRecord(source)) {
+    return false;
+  }
+  let changed = false;
+  for (const [key, aria] of table) {
+    const value = source[key];
+    // A flat ARIA prop given alongside wins, as it does in React Native.
+    if (value !== undefined && value !== null && target[aria] === undefined) {
+      target[aria] = value;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** The props with `accessibilityState` / `accessibilityValue` also given as ARIA props; unchanged when neither is set. */
+export function withAriaState<P extends Props>(props: P): P {
+  if (!isRecord(props) || (props.accessibilityState == null && props.accessibilityValue == null)) {
+    return props;
+  }
+  const next: Props = { ...props };
+  const fromState = copyInto(next, props.accessibilityState, STATE_TO_ARIA);
+  const fromValue = copyInto(next, props.accessibilityValue, VALUE_TO_ARIA);
+  return (fromState || fromValue ? next : props) as P;
+}
