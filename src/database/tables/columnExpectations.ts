@@ -62,3 +62,41 @@ export function associationsOf(definition: TableDefinition): Array<[string, stri
     .associations;
   return Object.entries(associations).map(([parent, association]) => [parent, association.key]);
 }
+
+/**
+ * The checks every table family shares: each table's columns in order with their types and flags, and
+ * its model class and schema exported under the table's name. Call inside the family's `describe`.
+ */
+export function testTableFamily(
+  tables: Record<string, TableDefinition>,
+  expectedColumns: Record<string, readonly string[]>,
+  exported: Record<string, unknown>,
+): void {
+  test.each(Object.entries(expectedColumns))(
+    '%s declares its columns in order with their types and flags',
+    (table, notation) => {
+      const definition = tables[table];
+      const expected = notation.map(parseColumn);
+      expect(definition.columns.map(shapeOf)).toEqual(expected);
+      expect(schemaShapeOf(definition)).toEqual(
+        expected.map(({ name, type, isOptional, isIndexed }) => ({ name, type, isOptional, isIndexed })),
+      );
+      expect(definition.writeOnceColumns).toEqual(expected.filter(c => c.writeOnce).map(c => c.name));
+      expect(associationsOf(definition)).toEqual(
+        expected.filter(c => c.parent !== null).map(c => [c.parent, c.name]),
+      );
+    },
+  );
+
+  test.each(Object.keys(expectedColumns))(
+    '%s is exported as a model class of its name with its schema',
+    table => {
+      const definition = tables[table];
+      expect(definition.schema.name).toBe(table);
+      expect(definition.Model.table).toBe(table);
+      expect(definition.Model.name).toBe(table);
+      expect(exported[table]).toBe(definition.Model);
+      expect(exported[`${table}Schema`]).toBe(definition.schema);
+    },
+  );
+}

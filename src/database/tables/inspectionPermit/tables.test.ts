@@ -1,5 +1,5 @@
 import type { TableDefinition } from '../defineTable';
-import { associationsOf, parseColumn, schemaShapeOf, shapeOf } from '../columnExpectations';
+import { testTableFamily } from '../columnExpectations';
 import * as family from '.';
 
 // Every column of every table: name, type and flags (o optional, i indexed, w write-once, >Parent link).
@@ -664,30 +664,7 @@ describe('inspection and permit record tables', () => {
     expect(Object.keys(tables).sort()).toEqual(Object.keys(EXPECTED).sort());
   });
 
-  test.each(Object.entries(EXPECTED))(
-    '%s declares its columns in order with their types and flags',
-    (table, notation) => {
-      const definition = tables[table];
-      const expected = notation.map(parseColumn);
-      expect(definition.columns.map(shapeOf)).toEqual(expected);
-      expect(schemaShapeOf(definition)).toEqual(
-        expected.map(({ name, type, isOptional, isIndexed }) => ({ name, type, isOptional, isIndexed })),
-      );
-      expect(definition.writeOnceColumns).toEqual(expected.filter(c => c.writeOnce).map(c => c.name));
-      expect(associationsOf(definition)).toEqual(
-        expected.filter(c => c.parent !== null).map(c => [c.parent, c.name]),
-      );
-    },
-  );
-
-  test.each(Object.keys(EXPECTED))('%s is exported as a model class of its name with its schema', table => {
-    const definition = tables[table];
-    expect(definition.schema.name).toBe(table);
-    expect(definition.Model.table).toBe(table);
-    expect(definition.Model.name).toBe(table);
-    expect(exported[table]).toBe(definition.Model);
-    expect(exported[`${table}Schema`]).toBe(definition.schema);
-  });
+  testTableFamily(tables, EXPECTED, exported);
 
   it('exports the column arrays shared with the migrations and the sync expanders', () => {
     for (const table of ['License', 'LicenseRenewal', 'RecurringInspection', 'RecurringInspectionInterval']) {
