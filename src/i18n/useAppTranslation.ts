@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
@@ -10,7 +10,7 @@ export interface AppTranslation {
   currentLanguage: string;
   /** Switches the whole app's language; answers false when the switch failed. */
   changeLanguage: (code: string) => Promise<boolean>;
-  /** The texts of the language in force, built anew at every render. */
+  /** The texts of the language in force, built anew whenever the lookup changes. */
   translation: TranslationTexts;
 }
 
@@ -60,5 +60,9 @@ export function useAppTranslation(): AppTranslation {
     [i18n],
   );
 
-  return { currentLanguage, changeLanguage, translation: translation(t as unknown as TextLookup) };
+  // The lookup is fixed to one language and is replaced whenever the language or the loaded texts
+  // change, so the table built from it stays true until then. Building all texts at every render made
+  // each render of a screen cost hundreds of lookups.
+  const texts = useMemo(() => translation(t as unknown as TextLookup), [t]);
+  return { currentLanguage, changeLanguage, translation: texts };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEFAULT_FIXTURES } from '../../../tools/backOffice';
 import { storeSignedInUser, withBackOffice } from '../../api/testSupport';
 import { DBHelper } from '../../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
@@ -21,6 +22,8 @@ const backOffice = withBackOffice();
 const PROVISIONING = '/v1.0/device-provisioning/:user_id/filtered-assignments';
 const PERMISSIONS = '/v1.0/users/:user_id/permissions';
 
+const defaultPermissions = DEFAULT_FIXTURES.routes.find(route => route.method === 'GET' && route.path === PERMISSIONS);
+
 const provisioningAnswer = {
   Data: [{ Data: { Id: 'PI-1', OccurrenceId: 'OCC-1', PermitId: 'P-100' }, Context: { ParentId: 'P-100' } }],
   Manifest: { DataItems: [{ Model: 'PermitInspection', Count: 1 }], Blobs: [] },
@@ -34,6 +37,13 @@ beforeAll(() => startTexts());
 beforeEach(async () => {
   await storeSignedInUser(backOffice());
   backOffice().setRoute({ method: 'GET', path: PROVISIONING, requiresToken: true, reply: { body: provisioningAnswer } });
+  // Routes outlive a test: one that holds the permissions answer back must not slow every later run.
+  backOffice().setRoute({
+    method: 'GET',
+    path: PERMISSIONS,
+    requiresToken: true,
+    reply: { status: defaultPermissions?.status ?? 200, body: defaultPermissions?.body },
+  });
   handle = createSyncTestStore();
   store = handle.store;
   progressSeen = [];
