@@ -8,7 +8,7 @@ import { loginApiSuccess } from './api/signIn';
 import { writeLoginResponse } from './api/session';
 import { LocalStorage } from './database/LocalStorage';
 import { resetDatabaseForTests } from './database/testing';
-import { navigationRef } from './navigation/NavigationService';
+import { navigationRef } from './routes/navigationService';
 import { createNodeCrashReporter, useCrashReporter, type NodeCrashReporter } from './platform/crashReports';
 import { createNodeDevice, useDevice, type NodeDevice } from './platform/device';
 import { useFileSystem } from './platform/fileSystem';

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AuthorizedProvider } from './components/AuthorizedProvider';
 import { Loader, Toast } from './components';
 import { useIsLandscape } from './hooks/layoutHooks';
-import { navigationRef } from './navigation/NavigationService';
+import { navigationRef } from './routes/navigationService';
 import { RootNavigation } from './navigation/RootNavigation';
 import { CrashReportService } from './platform/crashReports';
 import { device } from './platform/device';

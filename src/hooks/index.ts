@@ -1,6 +1,6 @@
 import { useAuthorized } from '../components/AuthorizedProvider';
 import { useAppTranslation } from '../i18n';
-import { useNavigationHelper } from '../navigation/useNavigationHelper';
+import { useNavigationHelper } from '../routes/useNavigationHelper';
 import { useCapabilityMode } from '../store/capability/capabilityMode';
 import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from './contextHooks';
 import { useDeviceId } from './deviceHooks';

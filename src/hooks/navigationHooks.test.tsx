@@ -7,7 +7,7 @@ import { setJurisdictionParcelBased, hasJurisdictionParcelBased } from '../api/p
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
 import { resetDatabaseForTests } from '../database/testing';
-import { goBack, navigate, navigationRef } from '../navigation/NavigationService';
+import { goBack, navigate, navigationRef } from '../routes/navigationService';
 import { useNativeConfigSource } from '../platform/nativeConfig';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { AppTestProviders, startTestTexts } from '../testing/appHarness';
@@ -16,9 +16,12 @@ import { useInspectionAuthorizationContext } from './contextHooks';
 import { useResetOnBlur } from './timerHooks';
 import { getAllowedDefaultEnvironment, resolveStoredEnvironment, useLocalStorage } from './useLocalStorage';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
-import { useNavigationHelper } from '../navigation/useNavigationHelper';
+import { useNavigationHelper } from '../routes/useNavigationHelper';
+import type { RouteName } from '../routes/routeNames';
 
 const Stack = createNativeStackNavigator();
+/** The test's own stack routes, reached through the navigation service. */
+const navigateTo = (name: string) => navigate(name as RouteName);
 let handle: AppStoreHandle;
 
 beforeAll(() => startTestTexts('en'));
@@ -79,7 +82,7 @@ describe('leave guard', () => {
 
   async function openEditor() {
     renderStack({ Home, Editor }, 'Home');
-    await act(async () => navigate('Editor'));
+    await act(async () => navigateTo('Editor'));
   }
 
   beforeEach(() => {
@@ -134,7 +137,7 @@ describe('focus hooks', () => {
     }
     renderStack({ First, Home }, 'First');
     expect(seen[seen.length - 1]).toEqual({ isFocused: true, params: {} });
-    await act(async () => navigate('Home'));
+    await act(async () => navigateTo('Home'));
     expect(onBlur).toHaveBeenCalledTimes(1);
     expect(seen[seen.length - 1].isFocused).toBe(false);
     await act(async () => goBack());
@@ -153,7 +156,7 @@ describe('focus hooks', () => {
     }
     const view = renderStack({ Inspection, Home }, 'Inspection');
     expect(context()).toEqual({ parentType: 'Licensing', isReadonly: true, statusState: 'Complete' });
-    await act(async () => navigate('Home'));
+    await act(async () => navigateTo('Home'));
     expect(context()).toEqual({ parentType: 'Licensing', isReadonly: true, statusState: 'Complete' });
     item = { inspection: {} };
     await act(async () => goBack());

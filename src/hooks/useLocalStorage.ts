@@ -11,8 +11,8 @@ import {
 } from '../config/constants';
 import { DBHelper } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import { resetTo } from '../navigation/NavigationService';
-import { NAVIGATION_SCREEN } from '../navigation/routeNames';
+import { resetTo } from '../routes/navigationService';
+import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import { removeDownloadedFiles } from '../sync/sessionFiles';
 import { clearJurisdictionTimeZone } from '../utils/timeZone';
 

@@ -4,7 +4,7 @@ import { BottomTabBar, Icon } from '../components';
 import { useAppTranslation, type TranslationTexts } from '../i18n';
 import { SyncScreen } from '../screens/sync/SyncScreen';
 import { CreateInspectionScreen, PropertyList, SearchInspectionsScreen } from './placeholderScreens';
-import { NAVIGATION_SCREEN } from './routeNames';
+import { NAVIGATION_SCREEN } from '../routes/routeNames';
 
 export const bottomTabScreenList = {
   CreateInspectionScreen,

@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import React from 'react';
 import { CustomDrawerContent } from '../components';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { NAVIGATION_SCREEN } from './routeNames';
+import { NAVIGATION_SCREEN } from '../routes/routeNames';
 
 const Drawer = createDrawerNavigator();
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import { themes } from '../theme';
-import { NAVIGATION_SCREEN } from './routeNames';
+import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import { screenList } from './screenRegistry';
 
 /** Without an answer from storage by then, the app starts at the login screen. */

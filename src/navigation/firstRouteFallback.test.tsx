@@ -4,7 +4,7 @@ import { resetDatabaseForTests } from '../database/testing';
 import { createMemorySecureStore, type SecureStore } from '../platform/secureStore';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { AppTestProviders, startTestTexts } from '../testing/appHarness';
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '../routes/navigationService';
 import { FIRST_ROUTE_FALLBACK_MS, ROOT_NAVIGATION_SPINNER, RootNavigation } from './RootNavigation';
 
 // On its own: the fake clock must not leak into the screens' scheduling of other tests.

@@ -14,12 +14,11 @@ import {
   replace,
   resetTo,
   setParams,
-  setupScreenNavigation,
   toggleDrawer,
-} from './NavigationService';
+} from '../routes/navigationService';
 import { RootNavigation } from './RootNavigation';
-import { NAVIGATION_SCREEN } from './routeNames';
-import { ROOT_ROUTES, screenList } from './screenRegistry';
+import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
+import { ROOT_ROUTES, screenList, setupScreenNavigation } from './screenRegistry';
 
 const EXPECTED_ROUTE_NAMES = [
   'UI_MANUAL_SCREEN',
@@ -101,10 +100,10 @@ describe('route names and registry', () => {
   it('makes one entry keyed by name, with a tab icon only when one is given', () => {
     const Screen = () => null;
     const icon = () => null;
-    expect(setupScreenNavigation('A', Screen, 'Title A')).toEqual({
+    expect(setupScreenNavigation('A' as RouteName, Screen, 'Title A')).toEqual({
       A: { component: Screen, name: 'A', options: { title: 'Title A' } },
     });
-    expect(setupScreenNavigation('B', Screen, 'Title B', icon).B.options).toEqual({
+    expect(setupScreenNavigation('B' as RouteName, Screen, 'Title B', icon).B.options).toEqual({
       title: 'Title B',
       tabBarIcon: icon,
     });

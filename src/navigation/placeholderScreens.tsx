@@ -2,10 +2,11 @@ import React from 'react';
 import { ComingSoon } from '../components';
 
 /**
- * Stand-ins for screens whose own module has not landed yet, so that the first route and the tabs
- * always have something to show. Each domain replaces its entry in the registry with its screen.
+ * Stand-ins for screens whose own module has not landed yet, so that the first route, the tabs and the
+ * routes already linked to always have something to show. A domain replaces its entry in the screen
+ * registry (or the tab table) with its own screen and removes its stand-in here.
  */
-function placeholderScreen(displayName: string, title: string) {
+export function placeholderScreen(displayName: string, title: string) {
   function PlaceholderScreen() {
     return <ComingSoon title={title} />;
   }
@@ -16,3 +17,7 @@ function placeholderScreen(displayName: string, title: string) {
 export const PropertyList = placeholderScreen('PropertyList', 'Home');
 export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'Search');
 export const CreateInspectionScreen = placeholderScreen('CreateInspectionScreen', 'Create');
+export const CodeEnforcementRequestStubScreen = placeholderScreen(
+  'CodeEnforcementRequestStubScreen',
+  'Code Enforcement Request',
+);

@@ -1,12 +1,32 @@
-import type { ComponentType } from 'react';
-import { DrawerNavigator } from './DrawerNavigator';
-import { setupScreenNavigation, type ScreenRoute } from './NavigationService';
+import type { ComponentType, ReactNode } from 'react';
+import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { LoginScreen } from '../screens/login';
-import { NAVIGATION_SCREEN as R } from './routeNames';
-import { CodeEnforcementRequestStubScreen } from './stubScreens';
+import { DrawerNavigator } from './DrawerNavigator';
+import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
+
+export interface ScreenRouteEntry {
+  // Screens take their own route props; the registry does not narrow them.
+  component: ComponentType<any>;
+  name: string;
+  options: {
+    title: string;
+    tabBarIcon?: (props: { focused: boolean; color: string; size: number }) => ReactNode;
+  };
+}
+
+export type ScreenRoute = Record<string, ScreenRouteEntry>;
+
+export function setupScreenNavigation(
+  name: RouteName,
+  component: ScreenRouteEntry['component'],
+  title: string,
+  tabBarIcon?: ScreenRouteEntry['options']['tabBarIcon'],
+): ScreenRoute {
+  return { [name]: { component, name, options: tabBarIcon ? { title, tabBarIcon } : { title } } };
+}
 
 /** The routes of the root stack, in registration order, with their fixed titles (no header shows them). */
-export const ROOT_ROUTES: ReadonlyArray<readonly [string, string]> = [
+export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
   [R.UI_MANUAL_SCREEN, 'UI Manual Screen'],
   [R.API_LIST_SCREEN, 'List Screen'],
   [R.DATABASE_SAMPLE_SCREEN, 'Sample Database Screen'],
@@ -55,11 +75,11 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
- * The screen of each route whose screen exists. A domain adds its screens here as it lands; a route
- * without a screen is not registered yet.
+ * The screen of each route whose screen exists: one line per screen, added by its domain as it lands.
+ * A route without a screen is not registered yet.
  */
 // Screens take their own route props; the registry does not narrow them.
-export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ComponentType<any>>>> = {
+export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,

@@ -1,7 +1,7 @@
 import { registerSessionEndHandlers } from '../api/authorizedApiCall';
 import { perUserResetActions } from '../api/signIn';
-import { resetTo } from '../navigation/NavigationService';
-import { NAVIGATION_SCREEN } from '../navigation/routeNames';
+import { resetTo } from '../routes/navigationService';
+import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import { CrashReportService } from '../platform/crashReports';
 import { removeDownloadedFiles } from '../sync/sessionFiles';
 import type { AppDispatch } from './configureAppStore';

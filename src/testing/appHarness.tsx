@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { createLanguageSetup } from '../i18n';
-import { navigationRef } from '../navigation/NavigationService';
+import { navigationRef } from '../routes/navigationService';
 import type { AppStore } from '../store/configureAppStore';
 
 /*

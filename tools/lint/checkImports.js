@@ -21,9 +21,11 @@ const ALLOWED = {
   i18n: ['config', 'utils', 'database', 'platform'],
   api: ['config', 'utils', 'theme', 'database', 'i18n', 'platform'],
   sync: ['config', 'utils', 'database', 'i18n', 'api', 'store', 'platform'],
-  store: ['config', 'utils', 'database', 'i18n', 'api', 'sync', 'services', 'navigation', 'platform'],
+  routes: ['config', 'utils', 'platform'],
+  store: ['config', 'utils', 'database', 'i18n', 'api', 'sync', 'services', 'routes', 'platform'],
   services: ['config', 'utils', 'database', 'i18n', 'api', 'sync', 'platform'],
   navigation: [
+    'routes',
     'config',
     'utils',
     'theme',
@@ -37,6 +39,7 @@ const ALLOWED = {
     'platform',
   ],
   hooks: [
+    'routes',
     'config',
     'utils',
     'theme',
@@ -51,6 +54,7 @@ const ALLOWED = {
     'platform',
   ],
   components: [
+    'routes',
     'config',
     'utils',
     'theme',
@@ -66,6 +70,7 @@ const ALLOWED = {
     'platform',
   ],
   screens: [
+    'routes',
     'config',
     'utils',
     'theme',

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationHelper } from '../../hooks';
-import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { NAVIGATION_SCREEN, type RouteName } from '../../routes/routeNames';
 import { themes } from '../../theme';
 import { TextView } from '../Text';
 
 /** The drawer's four destinations; the labels are fixed English texts. */
-export const DRAWER_ITEMS: ReadonlyArray<{ label: string; route: string }> = [
+export const DRAWER_ITEMS: ReadonlyArray<{ label: string; route: RouteName }> = [
   { label: 'Home', route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN },
   { label: 'Search', route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN },
   { label: 'Create', route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN },

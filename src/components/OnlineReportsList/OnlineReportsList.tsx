@@ -3,7 +3,7 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCapabilityMode, useNavigationHelper, useQuery, useReduxState } from '../../hooks';
 import { useAppTranslation } from '../../i18n';
-import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { themes } from '../../theme';
 import { showToast } from '../../utils/toast';
 import { InfoRows } from '../InfoRows';

@@ -1,9 +1,13 @@
 import React, { createContext, useContext } from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from '../../navigation/NavigationService';
+import { navigationRef } from '../../routes/navigationService';
 import { createKitStore, KitStore, renderKit } from './renderKit';
 
 /*
@@ -37,10 +41,11 @@ export function renderInScreen(
   ui: React.ReactElement,
   { store = createKitStore(), routes = [] }: RenderInScreenOptions = {},
 ) {
-  const ref = navigationRef;
+  // The test's own routes are not routes of the app.
+  const ref = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
   const tree = (content: React.ReactElement) => (
     <ScreenContent.Provider value={content}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={KIT_SCREEN} component={Holder} />
           {[OTHER_SCREEN, ...routes].map(name => (

@@ -6,7 +6,7 @@ import { watchLoginRequests } from '../../api/signIn';
 import { withBackOffice } from '../../api/testSupport';
 import { TEST_ID } from '../../components';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
-import { navigationRef } from '../../navigation/NavigationService';
+import { navigationRef } from '../../routes/navigationService';
 import { createScriptedSystemBrowser, useSystemBrowser } from '../../platform/browser';
 import { httpTransport } from '../../platform/httpTransport';
 import { useRuntimeOs } from '../../platform/runtimeOs';

@@ -30,7 +30,7 @@ import {
   useReduxState,
   useTranslation,
 } from '../../hooks';
-import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { setCapabilityMode } from '../../store/capability/capabilityMode';
 import { themes } from '../../theme';

@@ -4,8 +4,8 @@ import { storeSignedInUser, withBackOffice } from '../../api/testSupport';
 import { DBHelper } from '../../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { SyncLog } from '../../database/tables/local/system';
-import { navigationRef } from '../../navigation/NavigationService';
-import { NAVIGATION_SCREEN } from '../../navigation/routeNames';
+import { navigationRef } from '../../routes/navigationService';
+import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { editTracking, getEditTrackingChanges } from '../../sync/editTracking';
 import {
   createSyncTestStore,

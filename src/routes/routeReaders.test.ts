@@ -1,4 +1,4 @@
-import { RouteParams } from './routeParams';
+import { RouteParams } from './routeReaders';
 
 type ReaderName = keyof typeof RouteParams;
 const hourDefaults = { Id: '', UserId: '', UserName: '', WorkedOnDate: '', Hours: '' };

@@ -1,84 +1,28 @@
+import {
+  type Raw,
+  record,
+  asSent,
+  text,
+  trimmed,
+  firstOf,
+  firstText,
+  index,
+  flag,
+  recordOrNull,
+  addOrEdit,
+  orEmpty,
+  isRecurring,
+  notEmpty,
+} from './readerValues';
+
 /**
  * Readers of route parameters: each takes the raw parameters (or nothing) and answers a complete new
  * record with exactly its keys, defaults filled in and the ids a screen needs derived from the records
  * the sender carried. Readers never fail and never change their input.
+ *
+ * Readers stay here until their domain lands; the domain then moves its readers (and their rows of
+ * the test tables) to `screens/<domain>/routes.ts` and drops them from `RouteParams`.
  */
-type Raw = Record<string, unknown>;
-
-function record(value: unknown): Raw {
-  return value !== null && typeof value === 'object' ? (value as Raw) : {};
-}
-
-/** The sender's value; the default only when the key is absent (a null stays null). */
-function asSent<D>(value: unknown, fallback: D): unknown {
-  return value === undefined ? fallback : value;
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') {
-    return '';
-  }
-  return String(value);
-}
-
-function trimmed(value: unknown): string {
-  return text(value).trim();
-}
-
-/** The first value that is present and not empty, as trimmed text. */
-function firstOf(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = trimmed(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
-
-/** The first value that is present and not empty, as text, untrimmed. */
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = text(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
-
-function index(value: unknown): number | undefined {
-  if (value === undefined) {
-    return undefined;
-  }
-  const number = value === null || value === '' ? 0 : Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-function flag(value: unknown, fallback: boolean): boolean {
-  return value === undefined ? fallback : Boolean(value);
-}
-
-function recordOrNull(value: unknown): Raw | null {
-  return value !== null && typeof value === 'object' ? (value as Raw) : null;
-}
-
-function addOrEdit(value: unknown): 'add' | 'edit' {
-  return trimmed(value) === 'edit' ? 'edit' : 'add';
-}
-
-function orEmpty(value: unknown): unknown {
-  return value === undefined || value === null ? '' : value;
-}
-
-function isRecurring(parentType: unknown): boolean {
-  return parentType === 'Recurring' || parentType === 'RecurringInspection';
-}
-
-function notEmpty(value: unknown): boolean {
-  return text(value) !== '';
-}
-
 export function getInspectionItemsParams(params?: Raw | null) {
   const p = record(params);
   const selectedInspectionData = asSent(p.selectedInspectionData, null);

@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { goBack, navigate, replace, toggleDrawer } from './NavigationService';
+import { goBack, navigate, replace, toggleDrawer } from './navigationService';
 
 const NO_PARAMS = Object.freeze({}) as Record<string, unknown>;
 

@@ -6,12 +6,18 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import type { RootStackParamList } from './paramList';
+import type { RouteName } from './routeNames';
 
-export type RouteParams = Record<string, unknown>;
+/** The parameters a route takes, optional where the route can do without them. */
+type ParamsArgument<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
+/** What `setParams` merges into the focused route. */
+export type RouteParamValues = Record<string, unknown>;
 
 /** The one reference to the navigation container; `App` binds the container to it. */
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -31,21 +37,21 @@ function focusedNavigatorState(): NavigationState | undefined {
 
 // Every operation does nothing until the container is ready: calls made while the first route is
 // still being chosen are dropped, not queued.
-export function navigate(name: string, params: RouteParams = {}): void {
+export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): void {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate({ name, params: params ?? {} }));
   }
 }
 
-export function replace(name: string, params: RouteParams = {}): void {
+export function replace<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): void {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(StackActions.replace(name, params));
+    navigationRef.dispatch(StackActions.replace(name, params ?? {}));
   }
 }
 
-export function resetTo(name: string, params: RouteParams = {}): void {
+export function resetTo<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): void {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params ?? {} }] }));
   }
 }
 
@@ -55,7 +61,7 @@ export function goBack(): void {
   }
 }
 
-export function setParams(params: RouteParams): void {
+export function setParams(params: RouteParamValues): void {
   if (!navigationRef.isReady()) {
     return;
   }
@@ -75,10 +81,10 @@ export function toggleDrawer(): void {
  * Opens the target afresh on top of the focused navigator, removing any older instance of it and the
  * routes named in `dropNames`, so that going back from the target skips them.
  */
-export function navigateReplacingRoutes(
-  name: string,
-  params: RouteParams = {},
-  dropNames: string[] = [],
+export function navigateReplacingRoutes<N extends RouteName>(
+  name: N,
+  params: RootStackParamList[N] = {} as RootStackParamList[N],
+  dropNames: RouteName[] = [],
 ): void {
   if (!navigationRef.isReady()) {
     return;
@@ -87,7 +93,7 @@ export function navigateReplacingRoutes(
   if (!state) {
     return;
   }
-  const drop = new Set(dropNames);
+  const drop = new Set<string>(dropNames);
   const kept = state.routes.filter(route => !drop.has(route.name) && route.name !== name);
   const routes = [...kept, { name, params }];
   navigationRef.dispatch({
@@ -105,24 +111,3 @@ export const NavigationService = {
   toggleDrawer,
   navigateReplacingRoutes,
 };
-
-export interface ScreenRouteEntry {
-  // Screens take their own route props; the registry does not narrow them.
-  component: ComponentType<any>;
-  name: string;
-  options: {
-    title: string;
-    tabBarIcon?: (props: { focused: boolean; color: string; size: number }) => ReactNode;
-  };
-}
-
-export type ScreenRoute = Record<string, ScreenRouteEntry>;
-
-export function setupScreenNavigation(
-  name: string,
-  component: ScreenRouteEntry['component'],
-  title: string,
-  tabBarIcon?: ScreenRouteEntry['options']['tabBarIcon'],
-): ScreenRoute {
-  return { [name]: { component, name, options: tabBarIcon ? { title, tabBarIcon } : { title } } };
-}
