@@ -8,7 +8,7 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { name as appName } from './app.json';
 import { installDeviceServices } from './src/platform/installDevice';
-import { installConsoleLogger } from './src/platform/logger';
+import { installConsoleLogger } from './src/utils/logger';
 
 setupLanguage();
 // The secure random source is the runtime's Web Crypto (see src/platform/secureRandom.ts).

@@ -12,7 +12,7 @@ import { device } from './platform/device';
 import { keyboard } from './platform/keyboard';
 import { store } from './store';
 import { getCapabilityMode } from './store/capability/capabilityMode';
-import { connectSessionEnd } from './store/sessionEnd';
+import { connectSessionEnd } from './store/session/sessionEnd';
 import { KeyboardProvider } from './platform/keyboardProvider';
 
 connectSessionEnd(store.dispatch);

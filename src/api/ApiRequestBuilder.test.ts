@@ -7,7 +7,8 @@ import { ApiRequestBuilder, environmentHostPrefix } from './ApiRequestBuilder';
 import { AppError } from './errors';
 import { abortAllPendingApiRequests, isApiRequestAborted } from './requestCancellation';
 import { writeStoredValue } from './session';
-import { storeEnvironment, storeSignedInUser, withBackOffice, switchLanguage } from './testSupport';
+import { storeEnvironment, storeSignedInUser, withBackOffice } from '../test-support/backOffice';
+import { switchLanguage } from '../test-support/texts';
 import { resolveAddress } from './url';
 
 const backOffice = withBackOffice();

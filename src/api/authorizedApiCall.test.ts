@@ -1,22 +1,20 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import { call, cancel, fork } from 'redux-saga/effects';
-import { DBHelper } from '../database/DBHelper';
+import { createNodeCrashReporter, useCrashReporter, type NodeCrashReporter } from '../platform/crashReports';
 import { AUTHORIZATION_DENIED, type RouteHandler } from '../../tools/backOffice';
 import { ApiRequestBuilder } from './ApiRequestBuilder';
 import {
   assertSuccessfulResponse,
   authorizedApiCall,
   authorizedRequest,
-  expireSessionAndRedirectToLogin,
+  installSessionExpiryHandler,
   isSessionExpired,
   mutationResult,
-  registerSessionEndHandlers,
-  requestSignInToken,
-  SESSION_EXPIRED_MESSAGE,
   withGlobalLoader,
 } from './authorizedApiCall';
 import { readLoginResponse } from './session';
-import { recordStoreEvents, storeSignedInUser, withBackOffice } from './testSupport';
+import { recordStoreEvents } from '../test-support/storeEvents';
+import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
 
 const backOffice = withBackOffice();
 
@@ -43,47 +41,14 @@ function getSlowPermit(args: { permitId: string; wait: number }) {
     .build();
 }
 
-async function seedLocalRows(): Promise<void> {
-  const db = DBHelper.getInstance();
-  await db.insert('EditTrackingChanges', {
-    APIEndpoint: 'v1.0/permits/:permitId',
-    Method: 'PUT',
-    UniqueID: 'u-1',
-    Data: '{}',
-  });
-  await db.insert('Permissions', {
-    ContextParentId: 'c',
-    Name: 'Permitting.Permit.Inspections',
-    Level: '3',
-    Administrator: false,
-  });
-}
-
-async function tableSizes(): Promise<[number, number]> {
-  const db = DBHelper.getInstance();
-  return [(await db.getAll('EditTrackingChanges')).length, (await db.getAll('Permissions')).length];
-}
-
-let handlers: {
-  resetStore: jest.Mock;
-  resetNavigation: jest.Mock;
-  removeDownloadedFiles: jest.Mock;
-  setCrashReportUserId: jest.Mock;
-};
-let unregister: () => void;
+let reporter: NodeCrashReporter;
 
 beforeEach(() => {
-  handlers = {
-    resetStore: jest.fn(),
-    resetNavigation: jest.fn(),
-    removeDownloadedFiles: jest.fn(),
-    setCrashReportUserId: jest.fn(),
-  };
-  unregister = registerSessionEndHandlers(handlers);
+  reporter = createNodeCrashReporter();
+  useCrashReporter(reporter);
   backOffice().setRoute({ method: 'GET', path: '/v1.0/slow-permits/:permitId', reply: slowPermit });
   backOffice().setTokenDelay(0);
 });
-afterEach(() => unregister());
 
 describe('token refresh', () => {
   it('refreshes once for calls refused together and repeats each once with the new token', async () => {
@@ -103,7 +68,7 @@ describe('token refresh', () => {
     expect(reads.slice(3).map(r => r.headers.authorization)).toEqual(
       Array(3).fill(`Bearer ${refreshed?.access_token}`),
     );
-    expect(handlers.setCrashReportUserId).toHaveBeenCalledWith('42');
+    expect(reporter.userIds).toEqual(['42']);
   });
 
   it('does not refresh again for a refusal that arrives after another call renewed the token', async () => {
@@ -144,59 +109,28 @@ describe('token refresh', () => {
   });
 });
 
-describe('session end', () => {
-  it('ends the session once when the refresh is refused, keeping the outbox', async () => {
-    await storeSignedInUser(backOffice());
-    await seedLocalRows();
-    backOffice().expireAccessTokens();
-    backOffice().revokeRefreshTokens();
-    backOffice().setTokenDelay(100);
-    const events = recordStoreEvents();
-    const outcomes = await Promise.allSettled([
-      authorizedRequest(getPermit, { permitId: 'A' }),
-      authorizedRequest(getPermit, { permitId: 'B' }),
-    ]);
-    const late = await authorizedRequest(getPermit, { permitId: 'C' }).catch((error: unknown) => error);
-    events.stop();
-
-    expect(outcomes.map(o => o.status)).toEqual(['rejected', 'rejected']);
-    expect(late).toMatchObject({ kind: 'auth' });
-    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
-    expect(events.toasts.filter(t => t.message === SESSION_EXPIRED_MESSAGE)).toHaveLength(1);
-    expect(await readLoginResponse()).toBeNull();
-    expect(handlers.resetStore).toHaveBeenCalledTimes(1);
-    expect(handlers.resetNavigation).toHaveBeenCalledTimes(1);
-    expect(handlers.removeDownloadedFiles).toHaveBeenCalledTimes(1);
-    expect(await tableSizes()).toEqual([1, 0]);
-    expect(isSessionExpired()).toBe(true);
-
-    await requestSignInToken({
-      grant_type: 'password',
-      username: 'inspector@city.example',
-      password: 'correct horse',
-    });
-    expect(isSessionExpired()).toBe(false);
-    backOffice().expireAccessTokens();
-    await expect(authorizedRequest(getPermit, { permitId: 'D' })).resolves.toMatchObject({
-      Message: 'Success',
-    });
-    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(3);
-  });
-
-  it('runs every step even when one fails, and reports the failure afterwards', async () => {
-    await storeSignedInUser(backOffice());
-    await seedLocalRows();
-    handlers.resetStore.mockImplementation(() => {
-      throw new Error('store is gone');
-    });
-    const events = recordStoreEvents();
-    await expect(expireSessionAndRedirectToLogin()).rejects.toThrow('store is gone');
-    events.stop();
-    expect(handlers.resetNavigation).toHaveBeenCalledTimes(1);
-    expect(handlers.removeDownloadedFiles).toHaveBeenCalledTimes(1);
-    expect(await readLoginResponse()).toBeNull();
-    expect(events.toasts.map(t => t.message)).toEqual([SESSION_EXPIRED_MESSAGE]);
-    expect(await tableSizes()).toEqual([1, 0]);
+describe('a refused refresh', () => {
+  it('runs the installed session end once and refuses every call until the next sign-in', async () => {
+    const endSession = jest.fn(async () => undefined);
+    const remove = installSessionExpiryHandler(endSession);
+    try {
+      await storeSignedInUser(backOffice());
+      backOffice().expireAccessTokens();
+      backOffice().revokeRefreshTokens();
+      backOffice().setTokenDelay(100);
+      const outcomes = await Promise.allSettled([
+        authorizedRequest(getPermit, { permitId: 'A' }),
+        authorizedRequest(getPermit, { permitId: 'B' }),
+      ]);
+      const late = await authorizedRequest(getPermit, { permitId: 'C' }).catch((error: unknown) => error);
+      expect(outcomes.map(o => o.status)).toEqual(['rejected', 'rejected']);
+      expect(late).toMatchObject({ kind: 'auth' });
+      expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+      expect(endSession).toHaveBeenCalledTimes(1);
+      expect(isSessionExpired()).toBe(true);
+    } finally {
+      remove();
+    }
   });
 });
 

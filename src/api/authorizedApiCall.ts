@@ -1,42 +1,24 @@
 import { call, type CallEffect } from 'redux-saga/effects';
-import { showLoader, showToast } from '../utils/toast';
+import { CrashReportService } from '../platform/crashReports';
+import { showLoader } from '../utils/toast';
 import { ApiKnowErrorMessage } from './ApiRequestBuilder';
 import { matchesKnownApiError } from './errors';
-import { clearDownloadedData, clearJurisdictionState } from './localData';
-import { abortAllPendingApiRequests } from './requestCancellation';
-import { readLoginResponse, removeLoginResponse, writeLoginResponse } from './session';
+import { readLoginResponse, writeLoginResponse } from './session';
 import { specialRequests, type TokenRequest } from './specialRequests';
 
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again.';
+type SessionExpiryHandler = () => Promise<void>;
 
-/**
- * What the app shell fills in: the store and the navigation do not live in this layer. `resetStore`
- * resets the login state, the privileges and any other per-user state; `resetNavigation` puts the login
- * screen alone on the stack.
- */
-export interface SessionEndHandlers {
-  resetStore: () => void | Promise<void>;
-  resetNavigation: () => void | Promise<void>;
-  /** Removes the downloaded files (keeping those that queued uploads still send). */
-  removeDownloadedFiles: () => void | Promise<void>;
-  /** The user id of crash reports after a sign-in or refresh. */
-  setCrashReportUserId: (userId: string) => void | Promise<void>;
-}
+// Ending a session reaches the store and the navigation, which live above this layer: the app shell
+// installs what a refused refresh runs.
+let endExpiredSession: SessionExpiryHandler = async () => undefined;
 
-const noHandlers: SessionEndHandlers = {
-  resetStore: () => undefined,
-  resetNavigation: () => undefined,
-  removeDownloadedFiles: () => undefined,
-  setCrashReportUserId: () => undefined,
-};
-
-let handlers: SessionEndHandlers = { ...noHandlers };
-
-/** Installs the app shell's handlers; returns a function that removes them again. */
-export function registerSessionEndHandlers(next: Partial<SessionEndHandlers>): () => void {
-  handlers = { ...handlers, ...next };
+/** Installs what ends a session the server no longer accepts; returns a function that removes it. */
+export function installSessionExpiryHandler(handler: SessionExpiryHandler): () => void {
+  endExpiredSession = handler;
   return () => {
-    handlers = { ...noHandlers };
+    if (endExpiredSession === handler) {
+      endExpiredSession = async () => undefined;
+    }
   };
 }
 
@@ -60,39 +42,8 @@ export async function persistTokenResponse(answer: unknown): Promise<void> {
   await writeLoginResponse(answer);
   const userId = (answer as { user_id?: unknown } | null)?.user_id;
   if (userId !== undefined && userId !== null && userId !== '' && userId !== 0) {
-    try {
-      await handlers.setCrashReportUserId(String(userId));
-    } catch (error) {
-      console.warn('Failed to set the crash-report user id', error);
-    }
-  }
-}
-
-async function runStep(failures: unknown[], step: () => void | Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    failures.push(error);
-  }
-}
-
-/**
- * Ends an expired session. Every step runs even when an earlier one fails, so a failing data clear
- * never leaves the user on a screen without a session; the first failure is reported afterwards. The
- * outbox of offline edits is kept: the same user signing in again still has them.
- */
-export async function expireSessionAndRedirectToLogin(): Promise<void> {
-  const failures: unknown[] = [];
-  await runStep(failures, () => abortAllPendingApiRequests());
-  await runStep(failures, () => clearDownloadedData(true));
-  await runStep(failures, () => handlers.removeDownloadedFiles());
-  await runStep(failures, () => clearJurisdictionState());
-  await runStep(failures, () => showToast({ message: SESSION_EXPIRED_MESSAGE, type: 'error' }));
-  await runStep(failures, () => removeLoginResponse());
-  await runStep(failures, () => handlers.resetStore());
-  await runStep(failures, () => handlers.resetNavigation());
-  if (failures.length > 0) {
-    throw failures[0];
+    // The crash reports never fail their caller.
+    await CrashReportService.setUserId(String(userId));
   }
 }
 
@@ -110,7 +61,7 @@ async function refreshOnce(): Promise<boolean> {
       return false;
     }
     sessionExpired = true;
-    await expireSessionAndRedirectToLogin();
+    await endExpiredSession();
     return false;
   }
 }

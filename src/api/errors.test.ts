@@ -15,7 +15,8 @@ import {
   getApiWarningMessages,
   getApiWarningNames,
 } from './responseMessages';
-import { recordStoreEvents, switchLanguage } from './testEvents';
+import { recordStoreEvents } from '../test-support/storeEvents';
+import { switchLanguage } from '../test-support/texts';
 
 afterEach(() => switchLanguage('en'));
 

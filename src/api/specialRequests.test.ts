@@ -5,7 +5,7 @@ import { MODEL_TYPES } from '../config/modelTypes';
 import { useRuntimeOs } from '../platform/runtimeOs';
 import { writeLoginResponse } from './session';
 import { specialRequests } from './specialRequests';
-import { storeSignedInUser, withBackOffice } from './testSupport';
+import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
 
 const backOffice = withBackOffice();
 const {

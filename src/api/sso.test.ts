@@ -17,7 +17,7 @@ import {
   waitForAppCallback,
   type NativeAuthProvider,
 } from './sso';
-import { withBackOffice } from './testSupport';
+import { withBackOffice } from '../test-support/backOffice';
 
 const backOffice = withBackOffice();
 

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { themes } from '../theme';
 import { CheckBox, CheckBoxGroup, RadioButtonGroup, TEST_ID, Toggle } from './index';
-import { renderKit, startKitTexts } from './testing/renderKit';
+import { renderKit } from '../test-support/render';
+import { startTestTexts } from '../test-support/texts';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

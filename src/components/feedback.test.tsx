@@ -4,9 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { showHideLoader } from '../store/loader/slice';
 import { themes } from '../theme';
 import { Alert, AnimatedLoader, ItemSeparator, Loader, SkeletonLoader, TEST_ID } from './index';
-import { iconStrokes, renderKit, startKitTexts } from './testing/renderKit';
+import { iconStrokes, renderKit } from '../test-support/render';
+import { startTestTexts } from '../test-support/texts';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

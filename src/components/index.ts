@@ -1,6 +1,7 @@
 /**
- * The component kit: screens take every building block from here by its export name. Several export
- * names differ from the component behind them (`Text` is `TextView`, `Button` is `ButtonComponent`).
+ * The component kit (`ComponentKit`): screens take every building block from this index by its export
+ * name. Several export names differ from the component behind them (`Text` is `TextView`, `Button` is
+ * `ButtonComponent`).
  */
 import { AlertComponent } from './Alert';
 import { AccordionComponent, AccordionGroup } from './Accordion';
@@ -112,65 +113,6 @@ export {
   TextInputView as TextInput,
   Toast,
   ToggleButton as Toggle,
-};
-
-export const ComponentKit = {
-  Accordion: AccordionComponent,
-  AccordionGroup,
-  Alert: AlertComponent,
-  AnimatedLoader: AnimatedCircularLoader,
-  Attachment,
-  AttributeRenderer,
-  BadgedText: BadgedTextComponent,
-  BottomTabBar: CustomBottomBar,
-  Button: ButtonComponent,
-  CapabilityIndicator: CapabilityIndicatorBar,
-  Card: CardBox,
-  CheckBox,
-  CheckBoxGroup: CheckBoxGroupView,
-  Chip: ChipComponent,
-  ComingSoon: ComingSoonComponent,
-  ContactCommunicationSheet,
-  Container,
-  CustomDrawerContent: CustomDrawerContentView,
-  CustomModal,
-  DateTimePicker: CustomDateTimePicker,
-  DiscardChangesModal,
-  Dropdown: DropdownView,
-  DueDateFilterChips,
-  FabMenu,
-  FilePickerModal,
-  HeaderBar: CustomHeaderBar,
-  Icon: CustomIcon,
-  Image: ImageView,
-  InAppBrowser: WebViewComponent,
-  InfoHeader,
-  InfoRow,
-  InfoRows,
-  ItemSeparator: ItemSeparatorComponent,
-  List: ListView,
-  ListFallback: ListFallbackComponent,
-  ListItem: ListItemComponent,
-  ListItemSkeleton: ListItemComponentSkeleton,
-  Loader: LoaderView,
-  Map: MapView,
-  MenuItem,
-  OnlineReportsList,
-  PercentageProgress: PercentageProgressComponent,
-  PlacePicker,
-  ProgressLoader: ProgressLoaderComponent,
-  RadioButton,
-  RadioButtonGroup: RadioGroup,
-  SearchBar,
-  SearchSelect: SearchSelectModal,
-  SectionSaveButton,
-  SignatureView: SignaturePad,
-  SkeletonLoader: SkeletonLoaderView,
-  Tab,
-  Text: TextView,
-  TextInput: TextInputView,
-  Toast,
-  Toggle: ToggleButton,
 };
 
 export { TEST_ID, dropdownOptionTestId } from './testIds';

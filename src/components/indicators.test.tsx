@@ -10,9 +10,11 @@ import {
   ProgressLoader,
   TEST_ID,
 } from './index';
-import { iconStrokes, renderKit, setConnected, setMode, startKitTexts } from './testing/renderKit';
+import { iconStrokes, renderKit } from '../test-support/render';
+import { setConnected, setMode } from '../test-support/store';
+import { startTestTexts } from '../test-support/texts';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

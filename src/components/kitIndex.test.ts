@@ -1,5 +1,4 @@
 import * as Kit from './index';
-import { ComponentKit } from './index';
 
 // Export name -> the component behind it, for the kit's chrome, lists, record views and web views.
 const EXPORTS: [string, string][] = [
@@ -33,9 +32,8 @@ const EXPORTS: [string, string][] = [
   ['Tab', 'Tab'],
 ];
 
-test.each(EXPORTS)('offers %s as %s, in the named exports and in ComponentKit', (exportName, component) => {
+test.each(EXPORTS)('offers %s as %s in the kit index', (exportName, component) => {
   const named = (Kit as Record<string, unknown>)[exportName] as { displayName?: string; name?: string };
   expect(named).toBeDefined();
-  expect((ComponentKit as Record<string, unknown>)[exportName]).toBe(named);
   expect(named.displayName ?? named.name).toBe(component);
 });

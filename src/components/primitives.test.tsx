@@ -5,9 +5,10 @@ import { IMAGES } from '../assets';
 import { themes } from '../theme';
 import { scaleIconSize } from '../utils/sizing';
 import { Container, Icon, Image, Text, TEST_ID } from './index';
-import { renderKit, startKitTexts } from './testing/renderKit';
+import { renderKit } from '../test-support/render';
+import { startTestTexts } from '../test-support/texts';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { ICONS, IMAGES, HTML } from '../assets';
 import * as Kit from './index';
-import { ComponentKit, TEST_ID } from './index';
+import { TEST_ID } from './index';
 
 const EXPECTED_TEST_IDS: [string, string][] = [
   ['ICON_COMPONENT', 'ICON_COMPONENT'],
@@ -159,10 +159,9 @@ describe('kit index', () => {
     return c.displayName ?? c.name;
   }
 
-  it.each(EXPORTS)('offers %s as %s, in the named exports and in ComponentKit', (exportName, component) => {
+  it.each(EXPORTS)('offers %s as %s', (exportName, component) => {
     const named = (Kit as Record<string, unknown>)[exportName];
     expect(named).toBeDefined();
-    expect((ComponentKit as Record<string, unknown>)[exportName]).toBe(named);
     expect(componentName(named)).toBe(component);
   });
 });

@@ -92,3 +92,15 @@ export function isLevelSufficient(
   }
   return granted === required;
 }
+
+/** The parent kinds of an inspection; recurring records may also say "RecurringInspection". */
+export const ParentType = Object.freeze({
+  PERMITTING: 'Permitting',
+  CODE_ENFORCEMENT: 'CodeEnforcement',
+  LICENSING: 'Licensing',
+  RECURRING: 'Recurring',
+} as const);
+
+export function isRecurringParentType(value: unknown): boolean {
+  return value === ParentType.RECURRING || value === 'RecurringInspection';
+}

@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBHelper, RawRow, RESERVED_KEYS, RowChange } from './DBHelper';
 import { SyncLog } from './tables/local';
-import { resetDatabaseForTests } from './testing';
+import { resetDatabaseForTests } from '../test-support/database';
 
 let helper: DBHelper;
 
@@ -13,7 +13,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function rawSql(sql: string, args: Array<string | number | null> = []): Promise<Array<Record<string, unknown>>> {
+async function rawSql(
+  sql: string,
+  args: Array<string | number | null> = [],
+): Promise<Array<Record<string, unknown>>> {
   const db = helper.db!;
   return (await db.get('Items').query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw()) as Array<
     Record<string, unknown>
@@ -157,7 +160,11 @@ describe('DBHelper single-row writes', () => {
   });
 
   it('updates present keys, writes explicit nulls and leaves absent ones', async () => {
-    const created = await helper.insert('Notes', { Text: 'first', CodeEnforcementParentId: 'ce-1', Code: 'C' });
+    const created = await helper.insert('Notes', {
+      Text: 'first',
+      CodeEnforcementParentId: 'ce-1',
+      Code: 'C',
+    });
     const updated = await helper.update('Notes', created.id, {
       Text: 'second',
       CodeEnforcementParentId: null,
@@ -171,8 +178,16 @@ describe('DBHelper single-row writes', () => {
   });
 
   test.each([
-    ['update', (h: DBHelper) => h.update('Items', 'missing', { name: 'x' }), /^Failed to update data in Items at missing: /],
-    ['delete', (h: DBHelper) => h.delete('Items', 'missing'), /^Failed to delete record from table Items: .+: Record Items#missing not found$/],
+    [
+      'update',
+      (h: DBHelper) => h.update('Items', 'missing', { name: 'x' }),
+      /^Failed to update data in Items at missing: /,
+    ],
+    [
+      'delete',
+      (h: DBHelper) => h.delete('Items', 'missing'),
+      /^Failed to delete record from table Items: .+: Record Items#missing not found$/,
+    ],
   ])('%s of an unknown id fails with its message', async (_name, call, message) => {
     await expect(call(helper)).rejects.toThrow(message);
   });
@@ -188,7 +203,10 @@ describe('DBHelper single-row writes', () => {
     await db.write(() =>
       db.get('CodeEnforcementViolation').create(record => {
         record._raw.id = 'chosen-1';
-        (record as unknown as { _setRaw(k: string, v: string): void })._setRaw('CodeEnforcementViolationId', 'chosen-1');
+        (record as unknown as { _setRaw(k: string, v: string): void })._setRaw(
+          'CodeEnforcementViolationId',
+          'chosen-1',
+        );
       }),
     );
     const rows = await helper.query('CodeEnforcementViolation', true, Q.where('id', 'chosen-1'));
@@ -232,7 +250,11 @@ describe('DBHelper.query conditions', () => {
     ['an empty list matches nothing', [Q.where('ContactId', Q.oneOf([]))], []],
     ['not in the list', [Q.where('ContactId', Q.notIn(['c1', 'c2']))], ['c3', 'c4']],
     ['inequality', [Q.where('Type', Q.notEq('Org'))], ['c2', 'c3']],
-    ['at or after and before', [Q.where('PrimaryEmail', Q.gte('b')), Q.where('PrimaryEmail', Q.lt('c'))], ['c2']],
+    [
+      'at or after and before',
+      [Q.where('PrimaryEmail', Q.gte('b')), Q.where('PrimaryEmail', Q.lt('c'))],
+      ['c2'],
+    ],
     ['contains, ignoring ASCII case', [Q.where('DisplayName', Q.like('%BEECH%'))], ['c2', 'c4']],
     ['begins with', [Q.where('DisplayName', Q.like('Ced%'))], ['c3']],
     ['an unescaped "_" is a wildcard', [Q.where('DisplayName', Q.like('beech_%'))], ['c2', 'c4']],
@@ -240,10 +262,19 @@ describe('DBHelper.query conditions', () => {
     ['an escaped "%" is a literal', [Q.where('DisplayName', Q.like('%100\\%'))], ['c3']],
     [
       'nested any-of and all-of, three levels',
-      [Q.or(Q.where('ContactId', 'c1'), Q.and(Q.where('Type', 'Person'), Q.or(Q.where('Active', true), Q.where('PrimaryEmail', 'b@x.org'))))],
+      [
+        Q.or(
+          Q.where('ContactId', 'c1'),
+          Q.and(Q.where('Type', 'Person'), Q.or(Q.where('Active', true), Q.where('PrimaryEmail', 'b@x.org'))),
+        ),
+      ],
       ['c1', 'c2', 'c3'],
     ],
-    ['side by side: all must hold', [Q.where('Type', 'Org'), Q.where('Active', true), Q.where('ContactId', 'c4')], ['c4']],
+    [
+      'side by side: all must hold',
+      [Q.where('Type', 'Org'), Q.where('Active', true), Q.where('ContactId', 'c4')],
+      ['c4'],
+    ],
     ['a list in place of one condition', [[Q.where('Type', 'Person'), Q.where('Active', true)]], ['c3']],
     ['an empty list is no condition', [[]], ['c1', 'c2', 'c3', 'c4']],
   ])('%s', async (_name, conditions, expected) => {
@@ -301,7 +332,12 @@ describe('DBHelper stored order', () => {
   it('keeps a row in its place when it is updated', async () => {
     const [first] = await helper.getAll('Contact');
     await helper.update('Contact', first.id, { DisplayName: 'Omega' });
-    expect((await helper.getAll('Contact')).map(r => r.DisplayName)).toEqual(['Omega', 'Mu', 'Alpha', 'Kappa']);
+    expect((await helper.getAll('Contact')).map(r => r.DisplayName)).toEqual([
+      'Omega',
+      'Mu',
+      'Alpha',
+      'Kappa',
+    ]);
   });
 });
 
@@ -337,7 +373,9 @@ describe('DBHelper bulk writes', () => {
   it('converts bulk values to their column types and fills the creation time', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = Date.now();
-    await helper.bulkInsert('SyncLog', [{ Status: 'success', EndTime: '12', isSyncBack: 'false', created_at: 1 }]);
+    await helper.bulkInsert('SyncLog', [
+      { Status: 'success', EndTime: '12', isSyncBack: 'false', created_at: 1 },
+    ]);
     await helper.bulkInsert('Contact', [{ ContactId: 901, Active: 'true', Extra: 'x' }]);
     const [log] = await helper.getAll('SyncLog');
     expect(log).toMatchObject({ Status: 'success', EndTime: 12, isSyncBack: false, Message: null });
@@ -359,7 +397,10 @@ describe('DBHelper bulk writes', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await helper.bulkInsert('Items', rowsOf(1500));
     const rows = await helper.getAll('Items');
-    const changes: RowChange[] = rows.map(r => ({ id: r.id, data: { name: `updated ${r.name}`, id: 'x', _status: 'synced' } }));
+    const changes: RowChange[] = rows.map(r => ({
+      id: r.id,
+      data: { name: `updated ${r.name}`, id: 'x', _status: 'synced' },
+    }));
     changes[1200] = { id: 'missing', data: { name: 'never' } };
     await expect(helper.bulkUpdate('Items', changes)).rejects.toThrow('missing');
     const after = await helper.getAll('Items');

@@ -66,7 +66,9 @@ export class DBHelper {
   private readonly tables: ReadonlyMap<string, TableInfo>;
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
-    this.db = adapter ? new Database({ adapter, modelClasses: ModelList as unknown as Array<typeof Model> }) : null;
+    this.db = adapter
+      ? new Database({ adapter, modelClasses: ModelList as unknown as Array<typeof Model> })
+      : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
       tables.set(definition.table, {
@@ -179,7 +181,10 @@ export class DBHelper {
       if (raw) {
         return (await this.fetchRaw(db, info, where, args)) as Answer;
       }
-      return (await db.get(table).query(Q.unsafeSqlQuery(this.selectSql(info, where), args)).fetch()) as Answer;
+      return (await db
+        .get(table)
+        .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
+        .fetch()) as Answer;
     } catch (error) {
       throw new Error(`Failed to create and execute query for ${table}: ${describeInFull(error)}`);
     }
@@ -278,7 +283,9 @@ export class DBHelper {
         await db.adapter.unsafeExecute({ sqls: statements });
       });
       total += chunk.length;
-      console.log(`[${table}] Chunk ${index + 1}/${chunks.length}: Inserted ${chunk.length}, Total so far: ${total}`);
+      console.log(
+        `[${table}] Chunk ${index + 1}/${chunks.length}: Inserted ${chunk.length}, Total so far: ${total}`,
+      );
     }
     if (chunks.length > 0) {
       console.log(`[${table}] Final insert count: ${total}`);

@@ -2,7 +2,7 @@ import Sqlite from 'better-sqlite3';
 import { createMemorySecureStore, SecureStore } from '../platform/secureStore';
 import { DBHelper } from './DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from './LocalStorage';
-import { makeTempDatabasePath, resetDatabaseForTests } from './testing';
+import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 
 const KEYS = [
   'DEFAULT_LANGUAGE',
@@ -98,9 +98,21 @@ describe('LocalStorage', () => {
     };
 
     test.each<[string, (s: LocalStorage) => Promise<unknown>, string]>([
-      ['setItem', s => s.setItem('LOGIN_RESPONSE', 'x'), 'Failed to set value for key LOGIN_RESPONSE: keychain locked'],
-      ['getItem', s => s.getItem('LOGIN_RESPONSE'), 'Failed to retrieve value for key LOGIN_RESPONSE: keychain locked'],
-      ['removeItem', s => s.removeItem('LOGIN_RESPONSE'), 'Failed to remove value for key LOGIN_RESPONSE: keychain locked'],
+      [
+        'setItem',
+        s => s.setItem('LOGIN_RESPONSE', 'x'),
+        'Failed to set value for key LOGIN_RESPONSE: keychain locked',
+      ],
+      [
+        'getItem',
+        s => s.getItem('LOGIN_RESPONSE'),
+        'Failed to retrieve value for key LOGIN_RESPONSE: keychain locked',
+      ],
+      [
+        'removeItem',
+        s => s.removeItem('LOGIN_RESPONSE'),
+        'Failed to remove value for key LOGIN_RESPONSE: keychain locked',
+      ],
     ])('%s names the key and the cause', async (_name, call, message) => {
       await resetDatabaseForTests({ dbName: temp.dbPath, secureStore: failing });
       await expect(call(LocalStorage.getInstance())).rejects.toThrow(message);

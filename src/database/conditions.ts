@@ -53,7 +53,15 @@ class Compiler {
     const right = comparison.right as { value?: unknown; values?: unknown[]; column?: string };
     if (right.column !== undefined) {
       const other = this.column(right.column).sql;
-      const ops: Record<string, string> = { eq: 'IS', notEq: 'IS NOT', gt: '>', gte: '>=', lt: '<', lte: '<=', weakGt: '>' };
+      const ops: Record<string, string> = {
+        eq: 'IS',
+        notEq: 'IS NOT',
+        gt: '>',
+        gte: '>=',
+        lt: '<',
+        lte: '<=',
+        weakGt: '>',
+      };
       const op = ops[comparison.operator];
       if (!op) {
         throw new Error(`Unsupported column comparison ${comparison.operator}`);
@@ -132,7 +140,10 @@ class Compiler {
   }
 }
 
-export function compileConditions(target: ConditionTable, conditions: ReadonlyArray<QueryCondition>): CompiledConditions {
+export function compileConditions(
+  target: ConditionTable,
+  conditions: ReadonlyArray<QueryCondition>,
+): CompiledConditions {
   const compiler = new Compiler(target);
   const sql = compiler.compile(conditions);
   return { sql, args: compiler.args };

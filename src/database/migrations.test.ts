@@ -2,7 +2,7 @@ import Sqlite from 'better-sqlite3';
 import { DBHelper } from './DBHelper';
 import { ADDED_COLUMNS, V2_TABLES, V5_SEARCH_INDEXES, V7_CASE_TYPE_COLUMNS } from './migrations';
 import { tableSchema } from './schema';
-import { makeTempDatabasePath, resetDatabaseForTests } from './testing';
+import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 
 /**
  * A database file as an older version of the app left it: the current schema without the tables and
@@ -55,7 +55,9 @@ function insertRows(dbPath: string, table: string, rows: Row[]): void {
     for (const row of rows) {
       const keys = Object.keys(row);
       file
-        .prepare(`INSERT INTO "${table}" (${keys.map(k => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+        .prepare(
+          `INSERT INTO "${table}" (${keys.map(k => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+        )
         .run(...keys.map(k => row[k] as string | number | null));
     }
   });
@@ -68,7 +70,12 @@ const indexNames = (file: Sqlite.Database) =>
     r => r.name,
   );
 const userVersion = (file: Sqlite.Database) => file.pragma('user_version', { simple: true });
-const physicalColumns = (table: string) => ['id', '_changed', '_status', ...tableSchema.tables[table].columnArray.map(c => c.name)];
+const physicalColumns = (table: string) => [
+  'id',
+  '_changed',
+  '_status',
+  ...tableSchema.tables[table].columnArray.map(c => c.name),
+];
 
 let temp: ReturnType<typeof makeTempDatabasePath>;
 
@@ -83,8 +90,12 @@ describe('a new database file', () => {
     await resetDatabaseForTests({ dbName: temp.dbPath });
     withFile(temp.dbPath, file => {
       expect(userVersion(file)).toBe(13);
-      const tables = (file.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Row[]).map(r => r.name);
-      expect(tables.filter(t => t !== 'local_storage').sort()).toEqual(Object.keys(tableSchema.tables).sort());
+      const tables = (file.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Row[]).map(
+        r => r.name,
+      );
+      expect(tables.filter(t => t !== 'local_storage').sort()).toEqual(
+        Object.keys(tableSchema.tables).sort(),
+      );
       const names = indexNames(file);
       expect(names.filter(n => V5_SEARCH_INDEXES.some(([index]) => index === n))).toEqual([]);
       expect(names).not.toContain('case_type_name_search');
@@ -151,7 +162,13 @@ describe('upgrading an older database file to version 13', () => {
   it('links stored notes to their case at version 11, by server id or local id', async () => {
     writeFixture(temp.dbPath, 6);
     insertRows(temp.dbPath, 'CodeEnforcement', [
-      { id: 'local-case', _status: 'created', _changed: '', CodeEnforcementId: 'tmpcase', ContextParentId: '' },
+      {
+        id: 'local-case',
+        _status: 'created',
+        _changed: '',
+        CodeEnforcementId: 'tmpcase',
+        ContextParentId: '',
+      },
       { id: 'l2', _status: 'synced', _changed: '', CodeEnforcementId: 'ce-100', ContextParentId: '' },
     ]);
     const notes: Array<[string, string | null, string]> = [
@@ -164,11 +181,19 @@ describe('upgrading an older database file to version 13', () => {
     insertRows(
       temp.dbPath,
       'Notes',
-      notes.map(([id, context]) => ({ id, _status: 'synced', _changed: '', NotesId: id, ContextParentId: context })),
+      notes.map(([id, context]) => ({
+        id,
+        _status: 'synced',
+        _changed: '',
+        NotesId: id,
+        ContextParentId: context,
+      })),
     );
     await resetDatabaseForTests({ dbName: temp.dbPath });
     const rows = await DBHelper.getInstance().getAll('Notes');
-    expect(rows.map(r => [r.id, r.CodeEnforcementParentId ?? ''])).toEqual(notes.map(([id, , linked]) => [id, linked]));
+    expect(rows.map(r => [r.id, r.CodeEnforcementParentId ?? ''])).toEqual(
+      notes.map(([id, , linked]) => [id, linked]),
+    );
   });
 
   it('pairs case attributes with the case type attributes by insertion order at version 12', async () => {
@@ -180,9 +205,30 @@ describe('upgrading an older database file to version 13', () => {
     ]);
     // Local ids run against insertion order, so pairing by id order would swap the values.
     insertRows(temp.dbPath, 'CaseTypeAttribute', [
-      { ...meta, id: 'z-ta', CaseTypeAttributeId: 'ta1', ContextParentId: 'type-A', CaseTypeId: '', CustomAttributeId: 'CA-first' },
-      { ...meta, id: 'm-ta', CaseTypeAttributeId: 'ta2', ContextParentId: '', CaseTypeId: 'type-A', CustomAttributeId: 'CA-second' },
-      { ...meta, id: 'a-tb', CaseTypeAttributeId: 'tb1', ContextParentId: 'type-B', CaseTypeId: 'type-B', CustomAttributeId: 'CB' },
+      {
+        ...meta,
+        id: 'z-ta',
+        CaseTypeAttributeId: 'ta1',
+        ContextParentId: 'type-A',
+        CaseTypeId: '',
+        CustomAttributeId: 'CA-first',
+      },
+      {
+        ...meta,
+        id: 'm-ta',
+        CaseTypeAttributeId: 'ta2',
+        ContextParentId: '',
+        CaseTypeId: 'type-A',
+        CustomAttributeId: 'CA-second',
+      },
+      {
+        ...meta,
+        id: 'a-tb',
+        CaseTypeAttributeId: 'tb1',
+        ContextParentId: 'type-B',
+        CaseTypeId: 'type-B',
+        CustomAttributeId: 'CB',
+      },
     ]);
     insertRows(temp.dbPath, 'CodeEnforcementAttribute', [
       { ...meta, id: 'y-1', CodeEnforcementAttributeId: 'a1', ContextParentId: 'ce-1' },
@@ -194,7 +240,9 @@ describe('upgrading an older database file to version 13', () => {
     await resetDatabaseForTests({ dbName: temp.dbPath });
     withFile(temp.dbPath, file => {
       const rows = file
-        .prepare('SELECT "CodeEnforcementAttributeId" AS a, "CustomAttributeId" AS c, "DisplayOrder" AS d FROM "CodeEnforcementAttribute" ORDER BY rowid')
+        .prepare(
+          'SELECT "CodeEnforcementAttributeId" AS a, "CustomAttributeId" AS c, "DisplayOrder" AS d FROM "CodeEnforcementAttribute" ORDER BY rowid',
+        )
         .all();
       expect(rows).toEqual([
         { a: 'a1', c: 'CA-first', d: null },
@@ -209,7 +257,14 @@ describe('upgrading an older database file to version 13', () => {
   it('leaves the file as it was when a step fails', async () => {
     writeFixture(temp.dbPath, 6);
     insertRows(temp.dbPath, 'CaseType', [
-      { id: 'k1', _status: 'synced', _changed: '', CaseTypeId: 'ct', ContextParentId: '', Module: 'CodeEnforcement' },
+      {
+        id: 'k1',
+        _status: 'synced',
+        _changed: '',
+        CaseTypeId: 'ct',
+        ContextParentId: '',
+        Module: 'CodeEnforcement',
+      },
     ]);
     // A table left over from an interrupted rebuild makes the version 7 step fail.
     withFile(temp.dbPath, file => file.exec('CREATE TABLE "CaseType__v7" ("id")'));

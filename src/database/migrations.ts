@@ -1,4 +1,9 @@
-import { addColumns, createTable, schemaMigrations, unsafeExecuteSql } from '@nozbe/watermelondb/Schema/migrations';
+import {
+  addColumns,
+  createTable,
+  schemaMigrations,
+  unsafeExecuteSql,
+} from '@nozbe/watermelondb/Schema/migrations';
 import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
 import { CodeEnforcementAssociationColumns } from './tables/codeEnforcement';
 import type { ColumnDef } from './tables/defineTable';
@@ -56,7 +61,9 @@ export const V5_SEARCH_INDEXES: ReadonlyArray<readonly [string, string, string]>
 ];
 
 /** Columns added to existing tables, by the version that adds them (tables and columns in step order). */
-export const ADDED_COLUMNS: ReadonlyArray<readonly [number, string, string, 'string' | 'number' | 'boolean']> = [
+export const ADDED_COLUMNS: ReadonlyArray<
+  readonly [number, string, string, 'string' | 'number' | 'boolean']
+> = [
   [3, 'AttributeList', 'CustomAttributeId', 'string'],
   [3, 'AttributeList', 'CodeEnforcementParentId', 'string'],
   [4, 'Notes', 'ContactParentId', 'string'],

@@ -3,7 +3,14 @@ import { SCHEMA_TABLE_ORDER, tableSchema } from './schema';
 import { MODEL_LIST_ORDER, ModelList, allTables } from './tables';
 
 // The tables without a `<Table>Id` server id column.
-const WITHOUT_SERVER_ID = ['Blobs', 'EditTrackingChanges', 'Items', 'JurisdictionSettings', 'Permissions', 'SyncLog'];
+const WITHOUT_SERVER_ID = [
+  'Blobs',
+  'EditTrackingChanges',
+  'Items',
+  'JurisdictionSettings',
+  'Permissions',
+  'SyncLog',
+];
 
 describe('schema of version 13', () => {
   const tables = Object.values(tableSchema.tables);
@@ -22,20 +29,25 @@ describe('schema of version 13', () => {
   });
 
   it('indexes exactly the 41 columns of the search indexes', () => {
-    const indexed = tables.flatMap(t => t.columnArray.filter(c => c.isIndexed).map(c => `${t.name}.${c.name}`));
+    const indexed = tables.flatMap(t =>
+      t.columnArray.filter(c => c.isIndexed).map(c => `${t.name}.${c.name}`),
+    );
     expect(indexed.sort()).toEqual(V5_SEARCH_INDEXES.map(([, table, column]) => `${table}.${column}`).sort());
     expect(indexed).toHaveLength(41);
   });
 
-  test.each(tables.map(t => [t.name, t] as const))('%s carries ContextParentId and its server id', (name, table) => {
-    const context = table.columns.ContextParentId;
-    expect(context).toMatchObject({ type: 'string' });
-    expect(Boolean(context.isOptional)).toBe(name === 'CodeEnforcementAssociation');
-    if (!WITHOUT_SERVER_ID.includes(name)) {
-      expect(table.columnArray[0]).toMatchObject({ name: `${name}Id`, type: 'string' });
-      expect(table.columnArray[0].isOptional).toBeFalsy();
-    }
-  });
+  test.each(tables.map(t => [t.name, t] as const))(
+    '%s carries ContextParentId and its server id',
+    (name, table) => {
+      const context = table.columns.ContextParentId;
+      expect(context).toMatchObject({ type: 'string' });
+      expect(Boolean(context.isOptional)).toBe(name === 'CodeEnforcementAssociation');
+      if (!WITHOUT_SERVER_ID.includes(name)) {
+        expect(table.columnArray[0]).toMatchObject({ name: `${name}Id`, type: 'string' });
+        expect(table.columnArray[0].isOptional).toBeFalsy();
+      }
+    },
+  );
 
   test.each(ADDED_COLUMNS.map(([version, table, column, type]) => [version, table, column, type] as const))(
     'version %i column %s.%s stands in the schema as %s',

@@ -1,15 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Q } from '@nozbe/watermelondb';
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { clearInspectionContext, setInspectionContext } from '../api/privileges';
-import {
-  hasJurisdictionParcelBased,
-  isJurisdictionParcelBased,
-  PARCEL_BASED_JURISDICTION_SETTING,
-  setJurisdictionParcelBased,
-} from '../api/parcelBased';
-import { DBHelper } from '../database/DBHelper';
+import { ensureJurisdictionParcelBased } from '../services/privileges';
+import { clearInspectionContext, setInspectionContext } from '../store/privileges/slice';
+import { hasJurisdictionParcelBased, isJurisdictionParcelBased } from '../utils/parcelBased';
 
 interface WorkListItemLike {
   inspection?: { ParentType?: unknown } | null;
@@ -44,23 +38,6 @@ export function useInspectionAuthorizationContext(item: WorkListItemLike | null 
     },
     [dispatch],
   );
-}
-
-/** The parcel-based flag, loaded from the local jurisdiction settings when it is not yet known. */
-export async function ensureJurisdictionParcelBased(): Promise<boolean> {
-  if (hasJurisdictionParcelBased()) {
-    return isJurisdictionParcelBased();
-  }
-  try {
-    const rows = (await DBHelper.getInstance().query(
-      'JurisdictionSettings',
-      true,
-      Q.where('Name', PARCEL_BASED_JURISDICTION_SETTING),
-    )) as unknown as Array<{ Value?: unknown }>;
-    return setJurisdictionParcelBased(rows[0]?.Value ?? null);
-  } catch {
-    return setJurisdictionParcelBased(null);
-  }
 }
 
 export function useIsJurisdictionParcelBased(): boolean {

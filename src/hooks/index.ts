@@ -1,4 +1,3 @@
-import { useAuthorized } from '../components/AuthorizedProvider';
 import { useAppTranslation } from '../i18n';
 import { useNavigationHelper } from '../routes/useNavigationHelper';
 import { useCapabilityMode } from '../store/capability/capabilityMode';
@@ -14,33 +13,10 @@ import { useReduxState } from './useReduxState';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
- * The shared screen hooks, in one index. The hooks of the domains (inspection requests and warnings,
- * contact editors, inspection status, account case ids) join here as their domains land.
+ * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
+ * its provider from the kit. The hooks of the domains (inspection requests and warnings, contact
+ * editors, inspection status, account case ids) join here as their domains land.
  */
-export const AppHooks = {
-  useNavigationHelper,
-  useDeviceId,
-  useTranslation: useAppTranslation,
-  useTimeout,
-  useInterval,
-  useIsLandscape,
-  useReduxState,
-  useNetworkHandler,
-  useQuery,
-  useHideOnScroll,
-  useLocalStorage,
-  useDocumentPicker,
-  useAuthorized,
-  useUnsavedChangesGuard,
-  useBottomInset,
-  useSystemNavigation,
-  useCapabilityMode,
-  useOnlineConnected,
-  useInspectionAuthorizationContext,
-  useIsJurisdictionParcelBased,
-  useResetOnBlur,
-};
-
 export {
   useNavigationHelper,
   useDeviceId,
@@ -54,7 +30,6 @@ export {
   useHideOnScroll,
   useLocalStorage,
   useDocumentPicker,
-  useAuthorized,
   useUnsavedChangesGuard,
   useBottomInset,
   useSystemNavigation,
@@ -64,5 +39,4 @@ export {
   useIsJurisdictionParcelBased,
   useResetOnBlur,
 };
-export { ensureJurisdictionParcelBased } from './contextHooks';
 export { getAllowedDefaultEnvironment, resolveStoredEnvironment } from './useLocalStorage';

@@ -2,15 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { loginApiSuccess } from '../api/signIn';
-import { setJurisdictionParcelBased, hasJurisdictionParcelBased } from '../api/parcelBased';
+import { loginApiSuccess } from '../store/session/slice';
+import { setJurisdictionParcelBased, hasJurisdictionParcelBased } from '../utils/parcelBased';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import { goBack, navigate, navigationRef } from '../routes/navigationService';
 import { useNativeConfigSource } from '../platform/nativeConfig';
-import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
-import { AppTestProviders, startTestTexts } from '../testing/appHarness';
+import { createTestStore, type TestStore } from '../test-support/store';
+import { AppTestProviders } from '../test-support/appProviders';
+import { startTestTexts } from '../test-support/texts';
 import { getJurisdictionTimeZone, hasJurisdictionTimeZone, setJurisdictionTimeZone } from '../utils/timeZone';
 import { useInspectionAuthorizationContext } from './contextHooks';
 import { useResetOnBlur } from './timerHooks';
@@ -22,12 +23,12 @@ import type { RouteName } from '../routes/routeNames';
 const Stack = createNativeStackNavigator();
 /** The test's own stack routes, reached through the navigation service. */
 const navigateTo = (name: string) => navigate(name as RouteName);
-let handle: AppStoreHandle;
+let handle: TestStore;
 
 beforeAll(() => startTestTexts('en'));
 beforeEach(async () => {
   await resetDatabaseForTests();
-  handle = createAppStore();
+  handle = createTestStore();
 });
 afterEach(() => {
   handle.close();

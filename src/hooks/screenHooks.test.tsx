@@ -4,9 +4,9 @@ import {
   clearJurisdictionParcelBased,
   hasJurisdictionParcelBased,
   isJurisdictionParcelBased,
-} from '../api/parcelBased';
+} from '../utils/parcelBased';
 import { DBHelper } from '../database/DBHelper';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import { createNodeDevice, useDevice } from '../platform/device';
 import {
   createNodePicker,
@@ -18,11 +18,13 @@ import {
   type PickedFile,
 } from '../platform/filePicker';
 import { createNodeSystemNavigationBar, useSystemNavigationBar } from '../platform/systemNavigation';
-import { setCapabilityMode } from '../store/capability/slice';
+import { applyCapabilityFlag } from '../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { setNetworkStatus } from '../store/network/slice';
-import { AppTestProviders, startTestTexts } from '../testing/appHarness';
-import { ensureJurisdictionParcelBased, useIsJurisdictionParcelBased } from './contextHooks';
+import { AppTestProviders } from '../test-support/appProviders';
+import { startTestTexts } from '../test-support/texts';
+import { ensureJurisdictionParcelBased } from '../services/privileges';
+import { useIsJurisdictionParcelBased } from './contextHooks';
 import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
@@ -57,7 +59,7 @@ describe('network hooks', () => {
     ['online', false, false],
     ['offline', true, false],
   ])('useOnlineConnected in %s mode, connected %p: %p', (mode, isConnected, expected) => {
-    handle.store.dispatch(setCapabilityMode(mode === 'offline'));
+    handle.store.dispatch(applyCapabilityFlag(mode === 'offline'));
     handle.store.dispatch(setNetworkStatus({ isConnected }));
     expect(renderWithStore(() => useOnlineConnected(), {}).result.current).toBe(expected);
   });

@@ -1,7 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
-import { clearJurisdictionParcelBased } from '../api/parcelBased';
-import { perUserResetActions } from '../api/signIn';
 import {
   DEFAULT_ENVIRONMENT,
   ENV_LIST,
@@ -9,12 +6,8 @@ import {
   isEnvironmentAllowed,
   parseAllowedEnvironments,
 } from '../config/constants';
-import { DBHelper } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import { resetTo } from '../routes/navigationService';
-import { NAVIGATION_SCREEN } from '../routes/routeNames';
-import { removeDownloadedFiles } from '../sync/sessionFiles';
-import { clearJurisdictionTimeZone } from '../utils/timeZone';
+import { signOut } from '../services/session';
 
 export interface LocalValue {
   currentEnvironment: string;
@@ -61,7 +54,6 @@ const initialValue = (): LocalValue => ({
 const store = () => LocalStorage.getInstance();
 
 export function useLocalStorage() {
-  const dispatch = useDispatch();
   const [localValue, setLocalValue] = useState<LocalValue>(initialValue);
 
   useEffect(() => {
@@ -111,25 +103,12 @@ export function useLocalStorage() {
   }, []);
 
   const logoutUser = useCallback(async () => {
-    for (const action of perUserResetActions()) {
-      dispatch(action);
-    }
-    // The login screen opens only once the local data is gone, so the next user never sees it.
     try {
-      await DBHelper.getInstance().clearAllTablesRecords([]);
+      await signOut({ keep: 'nothing' });
     } catch (error) {
-      console.warn('Failed to clear the local data at logout', error);
+      console.warn('Failed to end the session cleanly at logout', error);
     }
-    try {
-      await removeDownloadedFiles();
-    } catch (error) {
-      console.warn('Failed to remove the downloaded files at logout', error);
-    }
-    clearJurisdictionTimeZone();
-    clearJurisdictionParcelBased();
-    await store().removeItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE);
-    resetTo(NAVIGATION_SCREEN.LOGIN_SCREEN);
-  }, [dispatch]);
+  }, []);
 
   return {
     localValue,

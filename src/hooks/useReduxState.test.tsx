@@ -10,7 +10,8 @@ import { useRuntimeOs } from '../platform/runtimeOs';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { watchLocation } from '../store/location/saga';
 import { fetchLocation, getLocationState, resetState, setError, setLocation } from '../store/location/slice';
-import { AppTestProviders, startTestTexts } from '../testing/appHarness';
+import { AppTestProviders } from '../test-support/appProviders';
+import { startTestTexts } from '../test-support/texts';
 import { counts, useReduxState, valueAtPath, type ReduxStateOptions } from './useReduxState';
 
 let handle: AppStoreHandle;

@@ -1,6 +1,6 @@
 import { createDatabaseAdapter } from '../database/adapter';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import { makeTempDatabasePath, resetDatabaseForTests } from '../database/testing';
+import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 import { createNodeDeviceLocale, useDeviceLocale } from '../platform/locale';
 import { LanguageStore, createLanguageDetector } from './languageDetector';
 import { LanguageCode, languageOfDeviceTag, resolveFallbackLanguage } from './languages';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import { LanguageSetup as AppLanguageSetup, createLanguageSetup } from './setup';
 import { useAppTranslation } from './useAppTranslation';
 

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import { createMemorySecureStore, type SecureStore } from '../platform/secureStore';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
-import { AppTestProviders, startTestTexts } from '../testing/appHarness';
+import { AppTestProviders } from '../test-support/appProviders';
+import { startTestTexts } from '../test-support/texts';
 import { navigationRef } from '../routes/navigationService';
 import { FIRST_ROUTE_FALLBACK_MS, ROOT_NAVIGATION_SPINNER, RootNavigation } from './RootNavigation';
 

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { writeLoginResponse } from '../api/session';
 import { LocalStorage } from '../database/LocalStorage';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
-import { AppTestProviders, startTestTexts } from '../testing/appHarness';
+import { AppTestProviders } from '../test-support/appProviders';
+import { startTestTexts } from '../test-support/texts';
 import {
   goBack,
   navigate,

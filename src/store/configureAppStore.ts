@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
 import { combinedReducers, type RootState } from './rootReducer';
@@ -11,9 +11,15 @@ export interface AppStoreOptions {
   /** Route the store events raised anywhere in the app into this store (the app's one store does). */
   connectEvents?: boolean;
   preloadedState?: Partial<RootState>;
+  /** Middleware after the app's own, each seeing every action (a test's recorder). */
+  middleware?: Middleware[];
 }
 
-export function buildStore(sagaMiddleware: SagaMiddleware, preloadedState?: Partial<RootState>) {
+export function buildStore(
+  sagaMiddleware: SagaMiddleware,
+  preloadedState?: Partial<RootState>,
+  extraMiddleware: Middleware[] = [],
+) {
   return configureStore({
     reducer: combinedReducers,
     preloadedState: preloadedState as RootState | undefined,
@@ -26,7 +32,7 @@ export function buildStore(sagaMiddleware: SagaMiddleware, preloadedState?: Part
           ignoredActionPaths: ['payload.onActionPress', 'payload.payload.onActionPress'],
           ignoredPaths: ['toastReducer.toastList', 'toastReducer.currentToastItem'],
         },
-      }).concat(sagaMiddleware, createStoreEventMiddleware()),
+      }).concat(sagaMiddleware, createStoreEventMiddleware(), ...extraMiddleware),
   });
 }
 
@@ -43,7 +49,7 @@ export interface AppStoreHandle {
 
 export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
-  const store = buildStore(sagaMiddleware, options.preloadedState);
+  const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
   const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);
   const task = options.saga ? sagaMiddleware.run(options.saga) : null;
   return {

@@ -1,10 +1,10 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { connectStoreEvents, EMITTER, type StoreEventName } from '../utils/storeEvents';
 import type { ToastMessage } from '../utils/toastMessage';
-import { setCapabilityMode } from './capability/slice';
+import { applyCapabilityFlag } from './capability/slice';
 import { showHideLoader } from './loader/slice';
-import { setInspectionStatus } from './placeholders';
-import { showToast } from './toast/slice';
+import { setInspectionStatus } from './inspection-status/slice';
+import { addToast } from './toast/slice';
 
 /** The action that carries a raised store event into the store; no slice handles it itself. */
 export const STORE_EVENT_ACTION = 'STORE_EVENT';
@@ -35,12 +35,12 @@ export function createStoreEventMiddleware(): Middleware {
   return api => {
     let loaderTasks = 0;
     const mapping: EventMapping = {
-      [EMITTER.SHOW_TOAST]: payload => showToast(payload as ToastMessage),
+      [EMITTER.SHOW_TOAST]: payload => addToast(payload as ToastMessage),
       [EMITTER.SHOW_LOADER]: payload => {
         loaderTasks = payload ? loaderTasks + 1 : Math.max(0, loaderTasks - 1);
         return showHideLoader(loaderTasks > 0);
       },
-      [EMITTER.SET_CAPABILITY_MODE]: payload => setCapabilityMode(payload),
+      [EMITTER.SET_CAPABILITY_MODE]: payload => applyCapabilityFlag(payload),
       [EMITTER.SET_INSPECTION_STATUS]: payload =>
         setInspectionStatus(payload as { occurrenceId: string; name: string }),
     };

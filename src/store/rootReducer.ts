@@ -1,57 +1,44 @@
 import { combineReducers } from '@reduxjs/toolkit';
-import { loginReducer } from '../api/signIn';
-import { privilegesReducer } from '../api/privileges';
 import { capabilityReducer } from './capability/slice';
+import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
-import {
-  apiReducer,
-  caseRequestReducer,
-  codeEnforcementReducer,
-  contactReducer,
-  contactsReducer,
-  dropdownReducer,
-  inspectionActionReducer,
-  inspectionReducer,
-  inspectionStatusReducer,
-  licenseReducer,
-  permitReducer,
-  recurringInspectionReducer,
-  reportsReducer,
-  requestInspectionReducer,
-  searchReducer,
-  uiManualReducer,
-} from './placeholders';
+import * as placeholder from './placeholders';
+import { privilegesReducer } from './privileges/slice';
+import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
 
-/** The 24 slices under their fixed keys, in this order. */
+/**
+ * The 24 slices under their fixed keys, in this order. A domain that lands replaces its placeholder
+ * line with its own reducer (and imports it), keeping the key.
+ */
 export const reducerMap = {
-  uiManualReducer,
+  uiManualReducer: placeholder.uiManualReducer,
   locationReducer,
-  apiReducer,
+  apiReducer: placeholder.apiReducer,
   network,
   toastReducer,
   loaderReducer,
   loginReducer,
   syncReducer,
-  inspectionReducer,
-  inspectionActionReducer,
-  permitReducer,
-  licenseReducer,
-  recurringInspectionReducer,
-  contactReducer,
-  codeEnforcementReducer,
-  requestInspectionReducer,
+  inspectionReducer: placeholder.inspectionReducer,
+  inspectionActionReducer: placeholder.inspectionActionReducer,
+  permitReducer: placeholder.permitReducer,
+  licenseReducer: placeholder.licenseReducer,
+  recurringInspectionReducer: placeholder.recurringInspectionReducer,
+  contactReducer: placeholder.contactReducer,
+  codeEnforcementReducer: placeholder.codeEnforcementReducer,
+  requestInspectionReducer: placeholder.requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
-  dropdownReducer,
+  dropdownReducer: placeholder.dropdownReducer,
   privilegesReducer,
-  caseRequestReducer,
-  contactsReducer,
-  searchReducer,
-  reportsReducer,
+  caseRequestReducer: placeholder.caseRequestReducer,
+  contactsReducer: placeholder.contactsReducer,
+  searchReducer: placeholder.searchReducer,
+  reportsReducer: placeholder.reportsReducer,
 };
 
 export const combinedReducers = combineReducers(reducerMap);

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { discoverAuthProvidersRequest } from '../api/signIn';
-import { privilegesApiRequest } from '../api/privileges';
-import { storeSignedInUser, withBackOffice } from '../api/testSupport';
+import { privilegesApiRequest } from './privileges/slice';
+import { discoverAuthProvidersRequest } from './session/slice';
+import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
 import { createAppStore, type AppStoreHandle } from './configureAppStore';
 import { rootSaga } from './rootSaga';
 

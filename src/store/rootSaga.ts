@@ -1,8 +1,8 @@
 import { all, fork } from 'redux-saga/effects';
-import { watchLoginRequests } from '../api/signIn';
-import { watchPrivilegesRequests } from '../api/privileges';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
+import { watchPrivilegesRequests } from './privileges/saga';
+import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
 /**

@@ -2,11 +2,11 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { delay, takeLatest } from 'redux-saga/effects';
 import { withGlobalLoader } from '../api/authorizedApiCall';
 import { LocalStorage } from '../database/LocalStorage';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import { showLoader, showToast } from '../utils/toast';
 import { EMITTER, emitStoreEvent } from '../utils/storeEvents';
 import { getCapabilityMode, setCapabilityMode } from './capability/capabilityMode';
-import { setCapabilityMode as setCapabilityModeAction } from './capability/slice';
+import { applyCapabilityFlag } from './capability/slice';
 import { createAppStore, type AppStoreHandle } from './configureAppStore';
 import { createStoreEventMiddleware, storeEventAction } from './events';
 import { combinedReducers } from './rootReducer';
@@ -90,9 +90,9 @@ describe('store events', () => {
 
   const toast = { id: 't1', message: 'Saved', type: 'success' };
   it.each([
-    [EMITTER.SHOW_TOAST, toast, 'TOAST_SLICE_NAME/showToast', toast],
+    [EMITTER.SHOW_TOAST, toast, 'TOAST_SLICE_NAME/addToast', toast],
     [EMITTER.SHOW_LOADER, true, 'LOADER_SLICE_NAME/showHideLoader', true],
-    [EMITTER.SET_CAPABILITY_MODE, true, 'CAPABILITY_SLICE_NAME/setCapabilityMode', true],
+    [EMITTER.SET_CAPABILITY_MODE, true, 'CAPABILITY_SLICE_NAME/applyCapabilityFlag', true],
     [
       EMITTER.SET_INSPECTION_STATUS,
       { occurrenceId: 'occ-1', name: 'Scheduled' },
@@ -145,7 +145,7 @@ describe('store events', () => {
       [null, 'online'],
       [undefined, 'online'],
     ])('SET_CAPABILITY_MODE with %p gives %s', (payload, mode) => {
-      handle.store.dispatch(setCapabilityModeAction(true));
+      handle.store.dispatch(applyCapabilityFlag(true));
       emitStoreEvent(EMITTER.SET_CAPABILITY_MODE, payload as boolean);
       expect(handle.store.getState().capabilityReducer.mode).toBe(mode);
     });
@@ -255,7 +255,7 @@ describe('capability mode', () => {
     LocalStorage.instance = new LocalStorage(null);
     await expect(setCapabilityMode(true)).rejects.toThrow('Failed to find local storage');
     expect(handle.store.getState().capabilityReducer.mode).toBe('offline');
-    handle.store.dispatch(setCapabilityModeAction(false));
+    handle.store.dispatch(applyCapabilityFlag(false));
     await expect(getCapabilityMode()).rejects.toThrow('Failed to find local storage');
     expect(handle.store.getState().capabilityReducer.mode).toBe('online');
   });

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { ApiService } from '../api/ApiService';
 import { LocalStorage } from '../database/LocalStorage';
-import { recordStoreEvents } from '../api/testSupport';
+import { recordStoreEvents } from '../test-support/storeEvents';
 import {
   clearCachedBlobs,
   deleteBlobFile,
@@ -18,7 +18,7 @@ import {
   saveBlobsToFile,
   saveMultipleBlobsToFile,
 } from './blobFileStore';
-import { withSyncBackOffice } from './syncTestSupport';
+import { withSyncBackOffice } from '../test-support/sync';
 
 const BLOB = '3f2a9c1e-0b4d-4e5f-8a9b-0c1d2e3f4a5b';
 const sync = withSyncBackOffice();

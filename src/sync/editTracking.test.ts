@@ -1,5 +1,5 @@
 import { DBHelper } from '../database/DBHelper';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import {
   deleteEditTrackingRecords,
   editTracking,

@@ -8,6 +8,5 @@ export * from './storeSyncData';
 export * from './syncFilterStore';
 export * from './syncParams';
 export * from './syncProgress';
-export * from './syncSaga';
 export * from './upload';
 export type { ModelRecordPair } from './expansion';

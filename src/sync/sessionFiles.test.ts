@@ -4,7 +4,7 @@ import { DBHelper } from '../database/DBHelper';
 import { getBlobsRoot, getPreviewRoot, saveBlobsToFile } from './blobFileStore';
 import { editTracking } from './editTracking';
 import { removeDownloadedFiles } from './sessionFiles';
-import { withSyncBackOffice } from './syncTestSupport';
+import { withSyncBackOffice } from '../test-support/sync';
 
 const sync = withSyncBackOffice();
 

@@ -1,12 +1,17 @@
 import type { GroupedRecords } from '../database/syncRows';
 import { groupProvisioningResponse, type ProvisioningResponse } from './storeSyncData';
+import { syncProgressUpdate } from '../store/sync/slice';
 import { createSyncProgress } from './syncProgress';
-import { runTask } from './syncTestSupport';
+import { runTask } from '../test-support/store';
 
 const rec = (Id: string, extra: Record<string, unknown> = {}) => ({ Data: { Id, ...extra }, Context: null });
 
 async function group(response: ProvisioningResponse | null) {
-  const { result, actions } = await runTask(groupProvisioningResponse, response, createSyncProgress(false));
+  const { result, actions } = await runTask(
+    groupProvisioningResponse,
+    response,
+    createSyncProgress(false, syncProgressUpdate),
+  );
   const grouped = result as GroupedRecords;
   const ids = Object.fromEntries(
     Object.entries(grouped).map(([table, rows]) => [table, rows.map(row => row[`${table}Id`] ?? row.Id)]),

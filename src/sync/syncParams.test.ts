@@ -1,5 +1,5 @@
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from '../test-support/database';
 import {
   clearSyncFilterParams,
   loadSyncFilterParams,

@@ -11,7 +11,7 @@ import {
   syncReducer,
   syncResetState,
 } from '../store/sync/slice';
-import { runTask } from './syncTestSupport';
+import { runTask } from '../test-support/store';
 import {
   createSyncProgress,
   getApiProgressChannel,
@@ -43,7 +43,7 @@ describe('phase ranges', () => {
 
 describe('the reporter', () => {
   async function reports(isSyncAvailable: boolean, steps: Array<[SyncPhase, number, number] | [SyncPhase]>) {
-    const progress = createSyncProgress(isSyncAvailable);
+    const progress = createSyncProgress(isSyncAvailable, syncProgressUpdate);
     function* run() {
       for (const step of steps) {
         if (step.length === 1) {

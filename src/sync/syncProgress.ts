@@ -1,6 +1,6 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { buffers, eventChannel, END, type EventChannel } from 'redux-saga';
 import { put, type PutEffect } from 'redux-saga/effects';
-import { syncProgressUpdate } from '../store/sync/slice';
 
 export const SYNC_PHASES = [
   'upload',
@@ -39,9 +39,12 @@ export function getSyncPhaseRanges(isSyncAvailable: boolean): SyncPhaseRanges {
   return isSyncAvailable ? WITH_UPLOAD : WITHOUT_UPLOAD;
 }
 
+/** The store action that carries a new percentage; the sync state, which owns it, hands it in. */
+export type SyncProgressAction = (percent: number) => UnknownAction;
+
 /**
- * The reporter of one run. Its steps are background-task effects: a change of the percentage puts
- * `syncProgressUpdate`, and no report lowers it, so reports that arrive out of order (parallel file
+ * The reporter of one run. Its steps are background-task effects: a change of the percentage puts the
+ * run's progress action, and no report lowers it, so reports that arrive out of order (parallel file
  * downloads) are harmless.
  */
 export interface SyncProgressReporter {
@@ -54,7 +57,10 @@ export interface SyncProgressReporter {
   complete(phase: SyncPhase): Generator<PutEffect, void, unknown>;
 }
 
-export function createSyncProgress(isSyncAvailable: boolean): SyncProgressReporter {
+export function createSyncProgress(
+  isSyncAvailable: boolean,
+  progressAction: SyncProgressAction,
+): SyncProgressReporter {
   const ranges = getSyncPhaseRanges(isSyncAvailable);
   let last = 0;
   const reporter: SyncProgressReporter = {
@@ -76,7 +82,7 @@ export function createSyncProgress(isSyncAvailable: boolean): SyncProgressReport
     *report(phase, done, total) {
       const percent = reporter.percentOf(phase, done, total);
       if (percent !== null) {
-        yield put(syncProgressUpdate(percent));
+        yield put(progressAction(percent));
       }
     },
     *complete(phase) {

@@ -114,7 +114,7 @@ describe('device display functions', () => {
       require('../platform/runtimeOs').useRuntimeOs(os);
       const platform = require('../platform/device');
       platform.useDevice(platform.createNodeDevice({ width, height }));
-      expect(require('./responsive').getResponsiveWidth()).toBe(expected);
+      expect(require('../theme/responsive').getResponsiveWidth()).toBe(expected);
     });
   });
 });

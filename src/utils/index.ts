@@ -13,7 +13,6 @@ export * from './idMap';
 export * from './mapLinks';
 export * from './messageMasking';
 export * from './payload';
-export * from './responsive';
 export * from './sizing';
 export * from './storeEvents';
 export * from './toast';

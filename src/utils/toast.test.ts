@@ -1,5 +1,3 @@
-import { colors } from '../theme/colors';
-import { CommonStyles } from '../theme/commonStyles';
 import { connectStoreEvents, StoreEventName } from './storeEvents';
 import { showLoader, showToast, upComingFeatureToast } from './toast';
 import type { ToastMessage } from './toastMessage';
@@ -17,29 +15,23 @@ beforeEach(() => {
 afterEach(() => recorder.disconnect());
 
 describe('showToast', () => {
-  it.each([
-    ['success', colors.success, 'checkCircle'],
-    ['error', colors.error, 'whiteErrorOutline'],
-    ['info', colors.secondaryColor, 'whiteErrorOutline'],
-    ['warning', colors.warning, 'reportProblem'],
-    ['notice', undefined, undefined],
-  ])('raises "SHOW_TOAST" with the colour and icon of type %s', (type, backgroundColor, leftIcon) => {
-    showToast({ message: 'Saved', type });
-    expect(recorder.events).toHaveLength(1);
-    expect(recorder.events[0].name).toBe('SHOW_TOAST');
-    expect(recorder.toasts()[0]).toEqual({
-      id: expect.any(String),
-      message: 'Saved',
-      type,
-      closeIcon: false,
-      leftIcon,
-      backgroundColor,
-      style: CommonStyles.toastStyle.default,
-      actionText: undefined,
-      onActionPress: undefined,
-      autoHide: true,
-    });
-  });
+  it.each(['success', 'error', 'info', 'warning', 'notice'])(
+    'raises "SHOW_TOAST" with a toast of type %s',
+    type => {
+      showToast({ message: 'Saved', type });
+      expect(recorder.events).toHaveLength(1);
+      expect(recorder.events[0].name).toBe('SHOW_TOAST');
+      expect(recorder.toasts()[0]).toEqual({
+        id: expect.any(String),
+        message: 'Saved',
+        type,
+        closeIcon: false,
+        actionText: undefined,
+        onActionPress: undefined,
+        autoHide: true,
+      });
+    },
+  );
 
   it('ignores a caller’s own icon, colour, style and close flag, but keeps its action', () => {
     const onActionPress = jest.fn();
@@ -55,14 +47,10 @@ describe('showToast', () => {
       style: { margin: 99 },
     } as Parameters<typeof showToast>[0]);
     const [toast] = recorder.toasts();
-    expect(toast).toMatchObject({
-      leftIcon: 'whiteErrorOutline',
-      backgroundColor: colors.error,
-      closeIcon: false,
-      style: CommonStyles.toastStyle.default,
-      actionText: 'Retry',
-      autoHide: false,
-    });
+    expect(toast).toMatchObject({ closeIcon: false, actionText: 'Retry', autoHide: false });
+    expect(toast).not.toHaveProperty('leftIcon');
+    expect(toast).not.toHaveProperty('backgroundColor');
+    expect(toast).not.toHaveProperty('style');
     toast.onActionPress?.();
     expect(onActionPress).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +78,6 @@ describe('showToast', () => {
       message: 'This is an upcoming feature. Stay tuned!',
       type: 'info',
       autoHide: true,
-      backgroundColor: colors.secondaryColor,
     });
   });
 });

@@ -1,5 +1,3 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
 export type ToastType = 'success' | 'error' | 'info' | 'warning';
 
 /** One toast as the toast slice lists it and the toast host draws it. */
@@ -9,11 +7,13 @@ export interface ToastMessage {
   message: string;
   /** Passed through as the caller gave it; the slice keeps at most one toast per type. */
   type: ToastType | (string & {});
-  closeIcon: false;
+  closeIcon?: boolean;
+  /** The type's appearance, which the toast list sets (never the caller). */
   leftIcon?: string;
   backgroundColor?: string;
-  style: StyleProp<ViewStyle>;
+  /** A view style; kept opaque here so the store can hold it. */
+  style?: unknown;
   actionText?: string;
   onActionPress?: () => void;
-  autoHide: boolean;
+  autoHide?: boolean;
 }

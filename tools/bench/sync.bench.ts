@@ -6,15 +6,17 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { storeSignedInUser } from '../../src/api/testSupport';
-import { resetDatabaseForTests } from '../../src/database/testing';
+import { syncProgressUpdate } from '../../src/store/sync/slice';
+import { storeSignedInUser } from '../../src/test-support/backOffice';
+import { resetDatabaseForTests } from '../../src/test-support/database';
+import { makeSyncStore, progressOf } from '../../src/test-support/sync';
+import { runTask } from '../../src/test-support/store';
 import type { GroupedRecords } from '../../src/database/syncRows';
 import { useFileSystem } from '../../src/platform/fileSystem';
 import { createNodeFileSystem } from '../../src/platform/nodeFileSystem';
 import { editTracking } from '../../src/sync/editTracking';
 import { groupProvisioningResponse } from '../../src/sync/storeSyncData';
 import { createSyncProgress, getSyncPhaseRanges, SYNC_PHASES } from '../../src/sync/syncProgress';
-import { makeSyncStore, progressOf, runTask } from '../../src/sync/syncTestSupport';
 import { connectAppToBackOffice, disconnectAppFromBackOffice, startBackOffice } from '../backOffice';
 import { generateProvisioningAnswer } from '../backOffice/syncFixtures';
 import { installSyncRoutes } from '../backOffice/syncRoutes';
@@ -72,7 +74,11 @@ it('benchmarks a full sync and a replay', async () => {
     out(`full sync of ${RECORDS} records: ${fullMs} ms`);
     phaseTimes(marks, started, false).forEach(out);
 
-    const { result: grouped } = await runTask(groupProvisioningResponse, answer, createSyncProgress(false));
+    const { result: grouped } = await runTask(
+      groupProvisioningResponse,
+      answer,
+      createSyncProgress(false, syncProgressUpdate),
+    );
     const rows = Object.values(grouped as GroupedRecords).reduce((sum, list) => sum + list.length, 0);
     const rawMs = timeRawInsert(grouped as GroupedRecords, path.join(dir, 'raw.db'));
     const storeStart = marks.find(([percent]) => percent >= getSyncPhaseRanges(false).blobs[1]);

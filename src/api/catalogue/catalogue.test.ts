@@ -6,7 +6,7 @@ import {
   type BackOffice,
   type RecordedRequest,
 } from '../../../tools/backOffice';
-import { resetDatabaseForTests } from '../../database/testing';
+import { resetDatabaseForTests } from '../../test-support/database';
 import { useRuntimeOs } from '../../platform/runtimeOs';
 import { ApiService } from '../ApiService';
 import { removeStoredValue, SELECTED_ENV_KEY, writeLoginResponse, writeStoredValue } from '../session';

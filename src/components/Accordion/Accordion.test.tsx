@@ -2,12 +2,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID } from '../testIds';
-import { startKitTexts } from '../testing/renderKit';
-import { renderInScreen } from '../testing/renderInScreen';
+import { startTestTexts } from '../../test-support/texts';
+import { renderInScreen } from '../../test-support/renderInScreen';
 import { AccordionComponent } from './AccordionComponent';
 import { AccordionGroup } from './AccordionGroup';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

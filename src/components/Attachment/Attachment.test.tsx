@@ -12,13 +12,8 @@ import {
 } from '../../platform/fileSystem';
 import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { TEST_ID } from '../testIds';
-import {
-  connectKitStoreEvents,
-  createKitStore,
-  KitStore,
-  renderKit,
-  startKitTexts,
-} from '../testing/renderKit';
+import { connectKitStoreEvents, createKitStore, KitStore, renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { Attachment, AttachmentFileItem, attachmentBlobId } from './Attachment';
 
 let root: string;
@@ -26,7 +21,7 @@ let viewer: MemoryFileViewer;
 let store: KitStore;
 let disconnect: () => void;
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => {
   jest.useFakeTimers();
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'attachments-'));

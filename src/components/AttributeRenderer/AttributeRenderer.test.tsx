@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID } from '../testIds';
-import { startKitTexts } from '../testing/renderKit';
-import { renderInScreen } from '../testing/renderInScreen';
+import { startTestTexts } from '../../test-support/texts';
+import { renderInScreen } from '../../test-support/renderInScreen';
 import { AttributeRenderer, AttributeRendererProps } from './AttributeRenderer';
 import { AttributeRenderItem } from './attributeValues';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

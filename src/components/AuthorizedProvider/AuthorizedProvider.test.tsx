@@ -1,12 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { privilegesApiFailure, privilegesApiRequest, privilegesApiSuccess } from '../../api/privileges';
+import {
+  privilegesApiFailure,
+  privilegesApiRequest,
+  privilegesApiSuccess,
+} from '../../store/privileges/slice';
 import { AuthorizationLevel } from '../../config/privileges';
 import { DBHelper } from '../../database/DBHelper';
-import { resetDatabaseForTests } from '../../database/testing';
-import { setCapabilityMode } from '../../store/capability/slice';
+import { resetDatabaseForTests } from '../../test-support/database';
+import { applyCapabilityFlag } from '../../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
-import { AppTestProviders, startTestTexts } from '../../testing/appHarness';
+import { AppTestProviders } from '../../test-support/appProviders';
+import { startTestTexts } from '../../test-support/texts';
 import { AuthorizedProvider, useAuthorized, type AuthorizedContextValue } from './AuthorizedProvider';
 
 const DENIED = 'Contact your administrator to request access';
@@ -134,7 +139,7 @@ describe('authorization provider', () => {
     await DBHelper.getInstance().bulkInsert('Permissions', [
       { Name: 'Licensing.License.Inspections', Level: '3' },
     ]);
-    handle.store.dispatch(setCapabilityMode(true));
+    handle.store.dispatch(applyCapabilityFlag(true));
     const dispatched = renderProvider();
     await settle();
     expect(dispatched).toContain('PRIVILEGES_SLICE_NAME/privilegesLocalHydrateRequest');
@@ -159,7 +164,7 @@ describe('authorization provider', () => {
   });
 
   it('never answers a check with the result computed for the previous subject', async () => {
-    handle.store.dispatch(setCapabilityMode(true));
+    handle.store.dispatch(applyCapabilityFlag(true));
     await storeOccurrence('open-1', 'Permitting', 'Scheduled', '3');
     await DBHelper.getInstance().bulkInsert('InspectionHeader', [
       { CaseInspectionOccurrenceParentId: 'closed-2', ParentType: 'Permitting' },

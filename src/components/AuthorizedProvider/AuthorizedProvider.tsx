@@ -1,20 +1,22 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
-  clearInspectionContext,
-  getPrivilegesState,
   isAuthorized as isOccurrenceAuthorized,
   isModuleAuthorized,
   isOnlineAuthorized,
   isParentInspectionUpdateAuthorized,
   isPermissionAuthorized,
+  type InspectionContext,
+} from '../../services/privileges';
+import {
+  clearInspectionContext,
+  getPrivilegesState,
   privilegesApiRequest,
   privilegesLocalHydrateRequest,
   setInspectionContext,
   waitForPrivilegesLoaded as waitForLoad,
-  type InspectionContext,
   type PrivilegesState,
-} from '../../api/privileges';
+} from '../../store/privileges/slice';
 import { AuthorizationLevel } from '../../config/privileges';
 import { useQuery } from '../../hooks/useQuery';
 import { useAppTranslation } from '../../i18n';

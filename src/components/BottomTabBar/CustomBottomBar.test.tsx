@@ -4,10 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { themes } from '../../theme';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { bottomTabBarTotalHeight, CustomBottomBar } from './CustomBottomBar';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 
 describe('height', () => {
   test.each([

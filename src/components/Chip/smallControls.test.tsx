@@ -7,10 +7,11 @@ import { MenuItem } from '../MenuItem';
 import { SectionSaveButton } from '../SectionSaveButton';
 import { Tab, tabScrollOffset } from '../Tab';
 import { TEST_ID } from '../testIds';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { ChipComponent, chipCheckColor } from './ChipComponent';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 
 describe('chip', () => {
   test.each([

@@ -2,13 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryUrlOpener, MemoryUrlOpener, useUrlOpener } from '../../platform/urlOpener';
 import { TEST_ID } from '../testIds';
-import { connectKitStoreEvents, createKitStore, renderKit, startKitTexts } from '../testing/renderKit';
+import { connectKitStoreEvents, createKitStore, renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { ContactCommunicationSheet, ContactCommunicationSheetProps } from './ContactCommunicationSheet';
 
 let opener: MemoryUrlOpener;
 let disconnect: () => void;
 let store = createKitStore();
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => {
   jest.useFakeTimers();
   opener = createMemoryUrlOpener();

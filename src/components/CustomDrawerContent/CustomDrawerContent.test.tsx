@@ -1,7 +1,8 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startKitTexts, renderKit } from '../testing/renderKit';
-import { renderInScreen } from '../testing/renderInScreen';
+import { startTestTexts } from '../../test-support/texts';
+import { renderKit } from '../../test-support/render';
+import { renderInScreen } from '../../test-support/renderInScreen';
 import {
   CustomDrawerContentView,
   CustomDrawerLayout,
@@ -9,7 +10,7 @@ import {
   DRAWER_ITEMS,
 } from './CustomDrawerContentView';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 
 describe('drawer content', () => {
   it('lists the four destinations and navigates to each', () => {

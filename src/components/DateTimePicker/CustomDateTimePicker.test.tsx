@@ -6,9 +6,10 @@ import { useRuntimeOs } from '../../platform/runtimeOs';
 import { NODE_TIME_PICKER_TEST_ID } from '../../platform/timePicker';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { DateTimePicker, TEST_ID } from '../index';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

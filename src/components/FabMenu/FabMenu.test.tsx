@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderKit, startKitTexts, TEST_INSETS } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
+import { TEST_INSETS } from '../../test-support/appProviders';
 import { FAB_ANIMATION_MS, FAB_CONTAINER_BOTTOM, FabMenu, FabMenuItem, FabMenuProps } from './FabMenu';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,19 +1,21 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { resetDatabaseForTests } from '../../database/testing';
+import { resetDatabaseForTests } from '../../test-support/database';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { DBHelper } from '../../database/DBHelper';
 import { recordedWebViews } from '../../platform/webView';
 import { TEST_ID } from '../testIds';
-import { createKitStore, KitStore, setConnected, startKitTexts } from '../testing/renderKit';
-import { OTHER_SCREEN, renderInScreen } from '../testing/renderInScreen';
+import { createKitStore, KitStore } from '../../test-support/render';
+import { setConnected } from '../../test-support/store';
+import { startTestTexts } from '../../test-support/texts';
+import { OTHER_SCREEN, renderInScreen } from '../../test-support/renderInScreen';
 import { CustomHeaderBar, CustomHeaderBarProps } from './CustomHeaderBar';
 
 const HELP = 'https://help.city.example/mobile';
 let store: KitStore;
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(async () => {
   await resetDatabaseForTests();
   store = createKitStore();

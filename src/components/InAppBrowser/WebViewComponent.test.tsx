@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import { createMemoryUrlOpener, MemoryUrlOpener, useUrlOpener } from '../../platform/urlOpener';
 import { recordedWebViews } from '../../platform/webView';
 import { TEST_ID } from '../testIds';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { inAppAddressRule } from './inAppAddress';
 import { WebViewComponent } from './WebViewComponent';
 
@@ -11,7 +12,7 @@ import { WebViewComponent } from './WebViewComponent';
 const SCRIPT_ADDRESS = ['java', 'script:alert(1)'].join('');
 
 let opener: MemoryUrlOpener;
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => {
   opener = createMemoryUrlOpener();
   useUrlOpener(opener);

@@ -5,7 +5,8 @@ import { recordedWebViews } from '../../platform/webView';
 import { CardBox } from '../Card';
 import { InfoHeader } from '../InfoHeader';
 import { TEST_ID } from '../testIds';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { InfoRow } from './InfoRow';
 import { InfoRows } from './InfoRows';
 import { cleanValueText, isOpenableWebAddress, splitSegments, statusLabelText } from './infoValue';
@@ -14,7 +15,7 @@ import { cleanValueText, isOpenableWebAddress, splitSegments, statusLabelText } 
 const SCRIPT_ADDRESS = ['java', 'script:alert(1)'].join('');
 
 let opener: MemoryUrlOpener;
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => {
   opener = createMemoryUrlOpener();
   useUrlOpener(opener);

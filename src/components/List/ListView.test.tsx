@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ListItemComponent } from '../ListItem';
 import { TEST_ID } from '../testIds';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { ListView, ListViewProps } from './ListView';
 import { nextVisibleCount } from './paging';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 
 const items = (count: number) => Array.from({ length: count }, (_, index) => `item ${index + 1}`);
 const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;

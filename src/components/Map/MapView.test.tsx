@@ -4,11 +4,12 @@ import { useDeviceLocale, createNodeDeviceLocale } from '../../platform/locale';
 import { useNativeConfigSource } from '../../platform/nativeConfig';
 import { useRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews, RecordedWebView } from '../../platform/webView';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { MapView, MapViewHandle, MapViewProps } from './MapView';
 import { MapMarker } from './mapBridge';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => {
   useRuntimeOs('android');
   useDeviceLocale(createNodeDeviceLocale(['fr-CA']));

@@ -1,14 +1,18 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore, createSlice, Middleware, PayloadAction } from '@reduxjs/toolkit';
+import { applyCapabilityFlag, capabilityReducer } from '../../store/capability/slice';
+import { createStoreEventMiddleware } from '../../store/events';
 import { loaderReducer } from '../../store/loader/slice';
 import { toastReducer } from '../../store/toast/slice';
-import { connectKitStoreEvents, KitStore, startKitTexts } from '../testing/renderKit';
-import { renderInScreen } from '../testing/renderInScreen';
+import { connectKitStoreEvents, KitStore } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
+import { renderInScreen } from '../../test-support/renderInScreen';
 import { OnlineReportsList, OnlineReportsListProps } from './OnlineReportsList';
 import { reportListName, ReportRecord } from './reportsState';
 
-// The shared reports list as the reports state keeps it: a request clears it, an answer fills it.
+// The shared reports list as the reports state will keep it (the reports slice is still a placeholder
+// in the app's store): a request clears it, an answer fills it.
 const reports = createSlice({
   name: 'REPORTS_UNDER_TEST',
   initialState: { list: { data: null as unknown, error: null as unknown, loading: false } },
@@ -29,16 +33,6 @@ const reports = createSlice({
 });
 const { permitReportsApiRequest, permitReportsApiSuccess, permitReportsApiFailure, reportsResetState } =
   reports.actions;
-const capability = createSlice({
-  name: 'CAPABILITY_UNDER_TEST',
-  initialState: { mode: 'online' as 'online' | 'offline' },
-  reducers: {
-    setMode(state, action: PayloadAction<'online' | 'offline'>) {
-      state.mode = action.payload;
-    },
-  },
-});
-
 function createReportsStore() {
   const dispatched: string[] = [];
   const recordTypes: Middleware = () => next => action => {
@@ -50,17 +44,17 @@ function createReportsStore() {
       toastReducer,
       loaderReducer,
       reportsReducer: reports.reducer,
-      capabilityReducer: capability.reducer,
+      capabilityReducer,
       network: (state = { isConnected: true }) => state,
     },
     middleware: getDefault =>
-      getDefault({ serializableCheck: false }).concat(recordTypes),
+      getDefault({ serializableCheck: false }).concat(recordTypes, createStoreEventMiddleware()),
   });
   return { store, dispatched };
 }
 
 let disconnect: () => void = () => undefined;
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 afterEach(() => disconnect());
 
 const REPORTS: ReportRecord[] = [
@@ -70,7 +64,7 @@ const REPORTS: ReportRecord[] = [
 
 function renderReports(props: Partial<OnlineReportsListProps> = {}, mode: 'online' | 'offline' = 'online') {
   const { store, dispatched } = createReportsStore();
-  store.dispatch(capability.actions.setMode(mode));
+  store.dispatch(applyCapabilityFlag(mode === 'offline'));
   disconnect = connectKitStoreEvents(store as unknown as KitStore);
   const all: OnlineReportsListProps = {
     isExpanded: true,
@@ -187,7 +181,7 @@ describe('running a report', () => {
     });
     await settle();
     act(() => {
-      view.store.dispatch(capability.actions.setMode('offline'));
+      view.store.dispatch(applyCapabilityFlag(true));
     });
     await settle();
     fireEvent.press(screen.getAllByText('Run Report')[0]);

@@ -6,14 +6,15 @@ import { useNativeConfigSource } from '../../platform/nativeConfig';
 import { createNodeHttpTransport } from '../../platform/nodeHttpTransport';
 import { useRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews } from '../../platform/webView';
-import { useGeocodingBaseUrl } from '../../store/location/LocationService';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { useGeocodingBaseUrl } from '../../services/location';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { PlacePicker, PlacePickerProps } from './PlacePicker';
 
 let backOffice: BackOffice;
 
 beforeAll(async () => {
-  await startKitTexts();
+  await startTestTexts();
   backOffice = await startBackOffice();
   useHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
   useGeocodingBaseUrl(backOffice.url);

@@ -7,7 +7,7 @@ import {
   getFallbackMapCenter,
   reverseGeocodeAddress,
   reverseGeocodeNearby,
-} from '../../store/location/LocationService';
+} from '../../services/location';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { MapPosition, MapView, MapViewHandle } from '../Map';

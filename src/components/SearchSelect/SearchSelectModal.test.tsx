@@ -2,10 +2,11 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchSelect, TEST_ID } from '../index';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { filterSearchRows, initialChoices, isHighlightValue } from './searchRows';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

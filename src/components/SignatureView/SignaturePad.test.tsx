@@ -2,10 +2,11 @@ import React from 'react';
 import { act } from '@testing-library/react-native';
 import { useRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews } from '../../platform/webView';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { SignaturePad, SignaturePadProps } from './SignaturePad';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => useRuntimeOs('android'));
 afterEach(() => useRuntimeOs(null));
 

@@ -3,9 +3,10 @@ import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { themes } from '../../theme';
 import { TEST_ID, TextInput } from '../index';
-import { renderKit, startKitTexts } from '../testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,24 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showToast as listToast } from '../../store/toast/slice';
+import { addToast as listToast } from '../../store/toast/slice';
 import { themes } from '../../theme';
 import { showToast } from '../../utils/toast';
 import { CustomModal, TEST_ID, Toast } from '../index';
-import {
-  connectKitStoreEvents,
-  createKitStore,
-  KitStore,
-  renderKit,
-  startKitTexts,
-} from '../testing/renderKit';
+import { connectKitStoreEvents, createKitStore, KitStore, renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import {
   registerToastOverlayHost,
   subscribeToastOverlayHosts,
   ToastOverlayHostRegistry,
 } from './overlayRegistry';
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 
 let store: KitStore;
 let disconnect: () => void;

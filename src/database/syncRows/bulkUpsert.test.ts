@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBHelper, RawRow } from '../DBHelper';
-import { resetDatabaseForTests } from '../testing';
+import { resetDatabaseForTests } from '../../test-support/database';
 import { bulkUpsertRows, replaceTableRows } from './bulkUpsert';
 
 let helper: DBHelper;

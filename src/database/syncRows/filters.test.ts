@@ -2,7 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 import type { Clause } from '@nozbe/watermelondb/QueryDescription';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import { DBHelper } from '../DBHelper';
-import { resetDatabaseForTests } from '../testing';
+import { resetDatabaseForTests } from '../../test-support/database';
 import {
   DateFilterChoice,
   buildAssignmentDateFilter,

@@ -1,6 +1,6 @@
 import { DBHelper } from '../DBHelper';
 import { LocalStorage } from '../LocalStorage';
-import { resetDatabaseForTests } from '../testing';
+import { resetDatabaseForTests } from '../../test-support/database';
 import { clearTableRecordsInBackground, deleteTableRecords } from './tableClearing';
 
 let helper: DBHelper;

@@ -26,7 +26,12 @@ export function col(name: string, type: ColumnType, options: ColumnOptions = {})
 
 /** Shorthand for the `<Parent>ParentId` link columns: an optional indexed string naming the parent. */
 export function parentLink(parentTable: string, options: ColumnOptions = {}): ColumnDef {
-  return col(`${parentTable}ParentId`, 'string', { isOptional: true, isIndexed: true, parent: parentTable, ...options });
+  return col(`${parentTable}ParentId`, 'string', {
+    isOptional: true,
+    isIndexed: true,
+    parent: parentTable,
+    ...options,
+  });
 }
 
 export type RecordModelClass = typeof Model & { table: string; columns: readonly ColumnDef[] };

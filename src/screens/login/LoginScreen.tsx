@@ -9,18 +9,8 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  discoverAuthProvidersRequest,
-  getLoginState,
-  loginApiRequest,
-  LoginState,
-  loginResetAuthMode,
-  loginResetState,
-  ssoLoginRequest,
-} from '../../api/signIn';
 import { Button, CheckBox, Container, Icon, Text, TextInput, TEST_ID } from '../../components';
 import { APP_CONFIG } from '../../config/constants';
-import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import {
   useBottomInset,
   useIsLandscape,
@@ -32,9 +22,19 @@ import {
 } from '../../hooks';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getRuntimeOs } from '../../platform/runtimeOs';
+import { removeLoginResponse } from '../../services/session';
 import { setCapabilityMode } from '../../store/capability/capabilityMode';
+import {
+  discoverAuthProvidersRequest,
+  getLoginState,
+  loginApiRequest,
+  LoginState,
+  loginResetAuthMode,
+  loginResetState,
+  ssoLoginRequest,
+} from '../../store/session/slice';
 import { themes } from '../../theme';
-import { getResponsiveWidth } from '../../utils/responsive';
+import { getResponsiveWidth } from '../../theme/responsive';
 import { showToast } from '../../utils/toast';
 import { validateEmail } from '../../utils/validators';
 import { SettingsModal } from './SettingsModal';
@@ -231,7 +231,7 @@ export function LoginScreen() {
     setPassword('');
     setRememberMe(false);
     dispatch(loginResetState());
-    await LocalStorage.getInstance().removeItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE);
+    await removeLoginResponse();
     updateLocalValueState('currentEnvironment', environment);
   };
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { watchLoginRequests } from '../../api/signIn';
-import { withBackOffice } from '../../api/testSupport';
+import { watchLoginRequests } from '../../store/session/saga';
+import { withBackOffice } from '../../test-support/backOffice';
 import { TEST_ID } from '../../components';
 import { ENV_LIST } from '../../config/constants';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
-import { AppTestProviders, startTestTexts, testLanguage } from '../../testing/appHarness';
+import { AppTestProviders } from '../../test-support/appProviders';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { LoginScreen } from './LoginScreen';
 
 // Only two environments may be chosen in this build; the default is the first of them.

@@ -1,14 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  CustomModal,
-  Icon,
-  ItemSeparator,
-  List,
-  ListFallback,
-  ProgressLoader,
-  Text,
-} from '../../components';
+import { CustomModal, Icon, ItemSeparator, List, ListFallback, ProgressLoader, Text } from '../../components';
 import { DEFAULT_TIMEZONE } from '../../config/constants';
 import { useAppTranslation } from '../../i18n';
 import { themes } from '../../theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEFAULT_FIXTURES } from '../../../tools/backOffice';
-import { storeSignedInUser, withBackOffice } from '../../api/testSupport';
+import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
 import { DBHelper } from '../../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { SyncLog } from '../../database/tables/local/system';
@@ -11,10 +11,10 @@ import {
   createSyncTestStore,
   currentRouteName,
   renderSyncTabs,
-  startTexts,
   SyncTestStore,
   WORK_LIST_TEXT,
-} from './syncScreenHarness';
+} from '../../test-support/syncScreen';
+import { startTestTexts } from '../../test-support/texts';
 
 jest.setTimeout(30000);
 
@@ -22,7 +22,9 @@ const backOffice = withBackOffice();
 const PROVISIONING = '/v1.0/device-provisioning/:user_id/filtered-assignments';
 const PERMISSIONS = '/v1.0/users/:user_id/permissions';
 
-const defaultPermissions = DEFAULT_FIXTURES.routes.find(route => route.method === 'GET' && route.path === PERMISSIONS);
+const defaultPermissions = DEFAULT_FIXTURES.routes.find(
+  route => route.method === 'GET' && route.path === PERMISSIONS,
+);
 
 const provisioningAnswer = {
   Data: [{ Data: { Id: 'PI-1', OccurrenceId: 'OCC-1', PermitId: 'P-100' }, Context: { ParentId: 'P-100' } }],
@@ -33,10 +35,15 @@ let handle: ReturnType<typeof createSyncTestStore>;
 let store: SyncTestStore;
 let progressSeen: number[];
 
-beforeAll(() => startTexts());
+beforeAll(() => startTestTexts());
 beforeEach(async () => {
   await storeSignedInUser(backOffice());
-  backOffice().setRoute({ method: 'GET', path: PROVISIONING, requiresToken: true, reply: { body: provisioningAnswer } });
+  backOffice().setRoute({
+    method: 'GET',
+    path: PROVISIONING,
+    requiresToken: true,
+    reply: { body: provisioningAnswer },
+  });
   // Routes outlive a test: one that holds the permissions answer back must not slow every later run.
   backOffice().setRoute({
     method: 'GET',
@@ -96,9 +103,13 @@ async function pressButton(name: string) {
 
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
 const checkedBoxes = () =>
-  ['Inspection', 'Code Enforcement Step', 'Code Enforcement Request', 'Code Enforcement', 'Attachments'].filter(
-    label => box(label).props.accessibilityState?.checked,
-  );
+  [
+    'Inspection',
+    'Code Enforcement Step',
+    'Code Enforcement Request',
+    'Code Enforcement',
+    'Attachments',
+  ].filter(label => box(label).props.accessibilityState?.checked);
 const selectedChips = () =>
   ['Due Today', 'Almost Due', 'Past Due', 'Custom'].filter(
     label => screen.getByRole('button', { name: label }).props.accessibilityState?.selected,
@@ -124,7 +135,13 @@ describe('a first sync on a fresh device', () => {
     // Nothing downloaded yet: no mode switch, no clear, a plain "Sync" button, and the app goes online.
     expect(screen.queryByText('Use downloaded data')).toBeNull();
     expect(screen.queryByText('Clear Data & Resync')).toBeNull();
-    expect(checkedBoxes()).toEqual(['Inspection', 'Code Enforcement Step', 'Code Enforcement Request', 'Code Enforcement', 'Attachments']);
+    expect(checkedBoxes()).toEqual([
+      'Inspection',
+      'Code Enforcement Step',
+      'Code Enforcement Request',
+      'Code Enforcement',
+      'Attachments',
+    ]);
     expect(selectedChips()).toEqual(['Due Today', 'Almost Due', 'Past Due']);
     expect(store.getState().capabilityReducer.mode).toBe('online');
 
@@ -166,7 +183,9 @@ describe('a first sync on a fresh device', () => {
       includeAttachments: 'false',
     });
     expect(download.query).not.toHaveProperty('isSyncAvailable');
-    expect(JSON.parse((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS)) ?? '')).toEqual({
+    expect(
+      JSON.parse((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS)) ?? ''),
+    ).toEqual({
       itemTypes: 'Inspection,CaseStep,CaseRequest',
       isDueToday: true,
       isAlmostDue: false,
@@ -206,12 +225,18 @@ describe('pending changes', () => {
     const uploads = order.filter(line => line === 'PUT /v1.0/permits/P-100');
     expect(uploads).toHaveLength(3);
     expect(handle.syncRequests().map(payload => payload.isSyncAvailable)).toEqual([true]);
-    expect(order.lastIndexOf('PUT /v1.0/permits/P-100')).toBeLessThan(order.indexOf(`GET ${downloads()[0].path}`));
+    expect(order.lastIndexOf('PUT /v1.0/permits/P-100')).toBeLessThan(
+      order.indexOf(`GET ${downloads()[0].path}`),
+    );
     expect(await getEditTrackingChanges()).toEqual([]);
   });
 
   test.each([
-    ['after a failed download (no downloaded data)', { status: 'error', error: '{"message":"offline"}' }, 'Sync'],
+    [
+      'after a failed download (no downloaded data)',
+      { status: 'error', error: '{"message":"offline"}' },
+      'Sync',
+    ],
     ['after a failed upload (data kept)', { status: 'error', isSyncBack: true }, 'Sync Changes'],
   ])('uploads queued edits first %s', async (_name, lastRun, buttonText) => {
     await logRun(lastRun);
@@ -226,7 +251,9 @@ describe('pending changes', () => {
     expect(handle.syncRequests().map(payload => payload.isSyncAvailable)).toEqual([true]);
     const order = pathsInOrder();
     expect(order.indexOf('PUT /v1.0/permits/P-100')).toBeGreaterThanOrEqual(0);
-    expect(order.indexOf('PUT /v1.0/permits/P-100')).toBeLessThan(order.indexOf(`GET ${downloads()[0].path}`));
+    expect(order.indexOf('PUT /v1.0/permits/P-100')).toBeLessThan(
+      order.indexOf(`GET ${downloads()[0].path}`),
+    );
   });
 
   it('uploads queued edits before a clear and resync too', async () => {
@@ -284,7 +311,12 @@ describe('validation before a start', () => {
       'all assignment types cleared',
       null,
       async () => {
-        for (const label of ['Inspection', 'Code Enforcement Step', 'Code Enforcement Request', 'Code Enforcement']) {
+        for (const label of [
+          'Inspection',
+          'Code Enforcement Step',
+          'Code Enforcement Request',
+          'Code Enforcement',
+        ]) {
           fireEvent.press(box(label));
         }
       },
@@ -302,13 +334,28 @@ describe('validation before a start', () => {
     ],
     [
       'a saved custom range whose end lies before its start',
-      { itemTypes: 'Inspection', isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: '03/10/2025', endDate: '03/09/2025', includeAttachments: true },
+      {
+        itemTypes: 'Inspection',
+        isDueToday: false,
+        isAlmostDue: false,
+        isPastDue: false,
+        startDate: '03/10/2025',
+        endDate: '03/09/2025',
+        includeAttachments: true,
+      },
       null,
       'Please select a valid date range',
     ],
     [
       'a saved custom range with only a start date',
-      { itemTypes: 'Inspection', isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: '03/10/2025', includeAttachments: true },
+      {
+        itemTypes: 'Inspection',
+        isDueToday: false,
+        isAlmostDue: false,
+        isPastDue: false,
+        startDate: '03/10/2025',
+        includeAttachments: true,
+      },
       null,
       'Please select a valid date range',
     ],
@@ -330,7 +377,15 @@ describe('saved filters', () => {
   it('loads the filters of the last successful sync and sends a custom range as given', async () => {
     await LocalStorage.getInstance().setItem(
       LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
-      JSON.stringify({ itemTypes: 'CaseStep', isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: '03/01/2025', endDate: '03/31/2025', includeAttachments: false }),
+      JSON.stringify({
+        itemTypes: 'CaseStep',
+        isDueToday: false,
+        isAlmostDue: false,
+        isPastDue: false,
+        startDate: '03/01/2025',
+        endDate: '03/31/2025',
+        includeAttachments: false,
+      }),
     );
     await openSyncTab();
     expect(checkedBoxes()).toEqual(['Code Enforcement Step']);
@@ -350,7 +405,13 @@ describe('saved filters', () => {
   it('drops unsaved edits when the user leaves the tab and comes back', async () => {
     await LocalStorage.getInstance().setItem(
       LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
-      JSON.stringify({ itemTypes: 'Inspection', isDueToday: true, isAlmostDue: false, isPastDue: false, includeAttachments: true }),
+      JSON.stringify({
+        itemTypes: 'Inspection',
+        isDueToday: true,
+        isAlmostDue: false,
+        isPastDue: false,
+        includeAttachments: true,
+      }),
     );
     await openSyncTab();
     expect(checkedBoxes()).toEqual(['Inspection', 'Attachments']);
@@ -365,14 +426,26 @@ describe('saved filters', () => {
   it('shows the filters stored when a visit began, not those of a visit left before its filters arrived', async () => {
     await LocalStorage.getInstance().setItem(
       LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
-      JSON.stringify({ itemTypes: 'Inspection', isDueToday: true, isAlmostDue: false, isPastDue: false, includeAttachments: true }),
+      JSON.stringify({
+        itemTypes: 'Inspection',
+        isDueToday: true,
+        isAlmostDue: false,
+        isPastDue: false,
+        includeAttachments: true,
+      }),
     );
     renderSyncTabs(store);
     // Leave before the first visit's filters can arrive, store other filters, come back.
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN as never));
     await LocalStorage.getInstance().setItem(
       LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
-      JSON.stringify({ itemTypes: 'CaseRequest', isDueToday: false, isAlmostDue: false, isPastDue: true, includeAttachments: false }),
+      JSON.stringify({
+        itemTypes: 'CaseRequest',
+        isDueToday: false,
+        isAlmostDue: false,
+        isPastDue: true,
+        includeAttachments: false,
+      }),
     );
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
     await screen.findByText('Sync Settings', {}, { timeout: 3000 });
@@ -388,7 +461,13 @@ describe('quick sync from an offline inspection request', () => {
     await logRun({ status: 'success' });
     await LocalStorage.getInstance().setItem(
       LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
-      JSON.stringify({ itemTypes: 'CaseStep', isDueToday: false, isAlmostDue: true, isPastDue: false, includeAttachments: false }),
+      JSON.stringify({
+        itemTypes: 'CaseStep',
+        isDueToday: false,
+        isAlmostDue: true,
+        isPastDue: false,
+        includeAttachments: false,
+      }),
     );
     await DBHelper.getInstance().insert('Items', { name: 'kept through a quick sync' });
     renderSyncTabs(store, {
@@ -418,18 +497,27 @@ describe('quick sync from an offline inspection request', () => {
         endDate: '05/21/2025',
       },
     ]);
-    expect(JSON.parse((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS)) ?? '')).toMatchObject({
+    expect(
+      JSON.parse((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS)) ?? ''),
+    ).toMatchObject({
       startDate: '05/09/2025',
       endDate: '05/21/2025',
     });
-    expect((await DBHelper.getInstance().getAll('Items')).map(row => row.name)).toEqual(['kept through a quick sync']);
+    expect((await DBHelper.getInstance().getAll('Items')).map(row => row.name)).toEqual([
+      'kept through a quick sync',
+    ]);
   });
 });
 
 describe('a failed run', () => {
   test.each<[string, number, unknown, string[]]>([
     ['a server error that cannot be retried', 404, { Message: 'Not found' }, ['Cancel']],
-    ['an authorization failure', 401, { Message: 'Authorization has been denied for this request.' }, ['Cancel']],
+    [
+      'an authorization failure',
+      401,
+      { Message: 'Authorization has been denied for this request.' },
+      ['Cancel'],
+    ],
   ])('%s (status %i) offers only Cancel', async (_name, status, body, buttons) => {
     backOffice().setRoute({ method: 'GET', path: PROVISIONING, reply: { status, body } });
     await openSyncTab();
@@ -451,7 +539,9 @@ describe('a failed run', () => {
       requiresToken: true,
       reply: () => {
         attempts += 1;
-        return attempts <= 2 ? { status: 503, body: { Message: 'Service Unavailable' } } : { body: provisioningAnswer };
+        return attempts <= 2
+          ? { status: 503, body: { Message: 'Service Unavailable' } }
+          : { body: provisioningAnswer };
       },
     });
     await openSyncTab();

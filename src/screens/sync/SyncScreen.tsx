@@ -1,20 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  HeaderBar,
-  ProgressLoader,
-  SkeletonLoader,
-  Text,
-  Toggle,
-} from '../../components';
+import { Button, HeaderBar, ProgressLoader, SkeletonLoader, Text, Toggle } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
 import { AssignmentTypeToggles } from './AssignmentTypeToggles';
 import { SyncChangesList } from './SyncChangesList';
 import { SyncDateFilters } from './SyncDateFilters';
-import { isRetryableSyncFailure, syncFailureText } from './syncFailure';
+import { isRetryableSyncFailure, syncFailureText } from '../../services/sync';
 import { SyncHistory } from './SyncHistory';
 import { useSyncScreen } from './useSyncScreen';
 
@@ -151,7 +144,9 @@ export function SyncScreen() {
         isError
         titleText={translation.syncDataWarning}
         helperText={
-          pendingPresent ? translation.syncDataWarningMessagePendingChanges : translation.syncDataWarningMessage
+          pendingPresent
+            ? translation.syncDataWarningMessagePendingChanges
+            : translation.syncDataWarningMessage
         }
         shouldAlignHelperTextLeft
         moreInfoButtonText={translation.cancel}

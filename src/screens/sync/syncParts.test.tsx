@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderKit, startKitTexts } from '../../components/testing/renderKit';
+import { renderKit } from '../../test-support/render';
+import { startTestTexts } from '../../test-support/texts';
 import { createNodeDevice, useDevice } from '../../platform/device';
 import { SyncDateFilterParams } from './dateFilterRules';
 import { SyncChangesList } from './SyncChangesList';
@@ -9,7 +10,7 @@ import { HISTORY_RETRY_DELAY_MS, SyncHistory, SyncHistoryEntry } from './SyncHis
 
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
-beforeAll(() => startKitTexts());
+beforeAll(() => startTestTexts());
 afterEach(() => useDevice(createNodeDevice()));
 
 const OFFLINE_ERROR = JSON.stringify({
@@ -37,11 +38,36 @@ describe('SyncHistory', () => {
 
   test.each<[string, Partial<SyncHistoryEntry>, string, string | null]>([
     ['a success without elapsed time', { Status: 'success', EndTime: 0 }, 'Sync Complete', null],
-    ['a success of 1h 2min 5s', { Status: 'success', EndTime: HOUR + 2 * 60000 + 5000 }, 'Sync Complete', 'Time Elapsed: 1hr 2mins 5secs'],
-    ['whole days are not counted', { Status: 'success', EndTime: 25 * HOUR }, 'Sync Complete', 'Time Elapsed: 1hr'],
-    ['one minute five seconds', { Status: 'success', EndTime: 65000 }, 'Sync Complete', 'Time Elapsed: 1min 5secs'],
-    ['a failure names itself with a colon', { Status: 'error', EndTime: 1000, Error: OFFLINE_ERROR }, 'Sync Error:', 'Time Elapsed: 1sec'],
-    ['an unknown status counts as done', { Status: 'finished', EndTime: 2000 }, 'Sync Complete', 'Time Elapsed: 2secs'],
+    [
+      'a success of 1h 2min 5s',
+      { Status: 'success', EndTime: HOUR + 2 * 60000 + 5000 },
+      'Sync Complete',
+      'Time Elapsed: 1hr 2mins 5secs',
+    ],
+    [
+      'whole days are not counted',
+      { Status: 'success', EndTime: 25 * HOUR },
+      'Sync Complete',
+      'Time Elapsed: 1hr',
+    ],
+    [
+      'one minute five seconds',
+      { Status: 'success', EndTime: 65000 },
+      'Sync Complete',
+      'Time Elapsed: 1min 5secs',
+    ],
+    [
+      'a failure names itself with a colon',
+      { Status: 'error', EndTime: 1000, Error: OFFLINE_ERROR },
+      'Sync Error:',
+      'Time Elapsed: 1sec',
+    ],
+    [
+      'an unknown status counts as done',
+      { Status: 'finished', EndTime: 2000 },
+      'Sync Complete',
+      'Time Elapsed: 2secs',
+    ],
   ])('%s', (_name, entry, statusText, elapsedText) => {
     renderKit(<SyncHistory modalVisible historyList={[{ id: 'a', created_at: Date.now(), ...entry }]} />);
     expect(screen.getByText(statusText)).toBeTruthy();
@@ -98,7 +124,10 @@ describe('SyncHistory', () => {
 
   it('shows no link for a failure without a readable error, and the list’s skeleton while loading', () => {
     const { rerender } = renderKit(
-      <SyncHistory modalVisible historyList={[{ id: 'e', Status: 'error', Error: '', created_at: Date.now() }]} />,
+      <SyncHistory
+        modalVisible
+        historyList={[{ id: 'e', Status: 'error', Error: '', created_at: Date.now() }]}
+      />,
     );
     expect(screen.getByText('Sync Error:')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
@@ -146,11 +175,21 @@ describe('SyncChangesList', () => {
 });
 
 /** The filters as the screen holds them: the change record merged over the parameters. */
-function FiltersHarness({ initial, disabled = false }: { initial: SyncDateFilterParams; disabled?: boolean }) {
+function FiltersHarness({
+  initial,
+  disabled = false,
+}: {
+  initial: SyncDateFilterParams;
+  disabled?: boolean;
+}) {
   const [params, setParams] = useState<SyncDateFilterParams>(initial);
   return (
     <>
-      <SyncDateFilters syncParams={params} disabled={disabled} onChange={change => setParams({ ...params, ...change })} />
+      <SyncDateFilters
+        syncParams={params}
+        disabled={disabled}
+        onChange={change => setParams({ ...params, ...change })}
+      />
       <Probe params={params} />
     </>
   );
@@ -184,11 +223,23 @@ describe('SyncDateFilters', () => {
     renderKit(<FiltersHarness initial={{ isDueToday: true, isAlmostDue: false, isPastDue: false }} />);
     const steps: Array<[string, SyncDateFilterParams, string[]]> = [
       ['Past Due', { isDueToday: true, isPastDue: true, isAlmostDue: false }, ['Due Today', 'Past Due']],
-      ['Custom', { isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: today(), endDate: today() }, ['Custom']],
-      ['Almost Due', { isDueToday: false, isAlmostDue: true, isPastDue: false, startDate: undefined, endDate: undefined }, ['Almost Due']],
+      [
+        'Custom',
+        { isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: today(), endDate: today() },
+        ['Custom'],
+      ],
+      [
+        'Almost Due',
+        { isDueToday: false, isAlmostDue: true, isPastDue: false, startDate: undefined, endDate: undefined },
+        ['Almost Due'],
+      ],
       ['Almost Due', { isDueToday: false, isAlmostDue: false, isPastDue: false }, []],
       ['Custom', { startDate: today(), endDate: today() }, ['Custom']],
-      ['Custom', { isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: undefined, endDate: undefined }, []],
+      [
+        'Custom',
+        { isDueToday: false, isAlmostDue: false, isPastDue: false, startDate: undefined, endDate: undefined },
+        [],
+      ],
     ];
     expect(selectedChips()).toEqual(['Due Today']);
     for (const [label, expected, selected] of steps) {

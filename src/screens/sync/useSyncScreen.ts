@@ -22,7 +22,7 @@ import { showToast } from '../../utils/toast';
 import { getSelectedDateFilters, hasInvalidCustomDateRange, SyncDateFilterChange } from './dateFilterRules';
 import type { PendingChangeEntry } from './SyncChangesList';
 import type { SyncHistoryEntry } from './SyncHistory';
-import type { SyncFailureRecord } from './syncFailure';
+import type { SyncFailureRecord } from '../../services/sync';
 
 /** Each reading of the history shows its skeleton at least this long, so the form does not flicker. */
 export const HISTORY_MIN_LOADING_MS = 500;
@@ -63,7 +63,11 @@ export function useSyncScreen() {
   const route = useMemo(() => {
     const read = getSyncScreenParams(rawRouteParams);
     const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-    return { isQuickSync: read.isQuickSync === true, startDate: text(read.startDate), endDate: text(read.endDate) };
+    return {
+      isQuickSync: read.isQuickSync === true,
+      startDate: text(read.startDate),
+      endDate: text(read.endDate),
+    };
   }, [rawRouteParams]);
 
   const [params, setParamsState] = useState<SyncRequestParams>(() => freshParams());
@@ -150,7 +154,10 @@ export function useSyncScreen() {
   const validate = useCallback((): boolean => {
     const current = paramsRef.current;
     const rules: Array<[boolean, string]> = [
-      [!hasAtLeastOneAssignmentType(parseItemTypesToFlags(current.itemTypes ?? '')), translation.atLeastOneAssignmentType],
+      [
+        !hasAtLeastOneAssignmentType(parseItemTypesToFlags(current.itemTypes ?? '')),
+        translation.atLeastOneAssignmentType,
+      ],
       [getSelectedDateFilters(current).length === 0, translation.atLeastOneDateFilter],
       [hasInvalidCustomDateRange(current), translation.dateRangeValidationError],
     ];

@@ -14,13 +14,13 @@ export const CapabilitySlice = createSlice({
   initialState,
   reducers: {
     /** The payload is the use-downloaded-data flag: anything true-like means "offline". */
-    setCapabilityMode(state, action: PayloadAction<unknown>) {
+    applyCapabilityFlag(state, action: PayloadAction<unknown>) {
       state.mode = action.payload ? 'offline' : 'online';
     },
   },
 });
 
-export const { setCapabilityMode } = CapabilitySlice.actions;
+export const { applyCapabilityFlag } = CapabilitySlice.actions;
 export const capabilityReducer = CapabilitySlice.reducer;
 
 export const getCapabilityState = (state: { capabilityReducer: CapabilityState }): CapabilityState =>

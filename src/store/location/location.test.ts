@@ -24,7 +24,7 @@ import {
   reverseGeocodeAddress,
   reverseGeocodeNearby,
   useGeocodingBaseUrl,
-} from './LocationService';
+} from '../../services/location';
 import { LOCATION_NOT_AVAILABLE, watchLocation } from './saga';
 import { fetchLocation, getLocationState, resetState } from './slice';
 

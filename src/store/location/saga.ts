@@ -1,18 +1,11 @@
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 import type { PositionFix } from '../../platform/location';
 import { checkLocationPermission, requestLocationPermission } from '../../platform/permissions';
-import { getCurrentLocation } from './LocationService';
+import { getCurrentLocation } from '../../services/location';
+import { describeFailure } from '../../utils/values';
 import { fetchLocation, setError, setLocation } from './slice';
 
 export const LOCATION_NOT_AVAILABLE = 'Location not available';
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 export function* requestLocation() {
   try {
@@ -27,7 +20,7 @@ export function* requestLocation() {
     const fix: PositionFix = yield call(getCurrentLocation);
     yield put(setLocation(fix));
   } catch (error) {
-    yield put(setError(messageOf(error)));
+    yield put(setError(describeFailure(error)));
   }
 }
 

@@ -1,20 +1,9 @@
 import { createSlice, PayloadAction } from '@reduxjs/toolkit';
 import { DEFAULT_TOAST_CONFIG } from '../../config/constants';
+import { toastAppearance } from '../../theme/toastAppearance';
+import type { ToastMessage } from '../../utils/toastMessage';
 
-export type ToastType = 'success' | 'error' | 'info' | 'warning' | (string & {});
-
-export interface ToastMessage {
-  id: string;
-  message: string;
-  type: ToastType;
-  leftIcon?: string;
-  backgroundColor?: string;
-  closeIcon?: boolean;
-  style?: unknown;
-  actionText?: string;
-  onActionPress?: () => void;
-  autoHide?: boolean;
-}
+export type { ToastMessage, ToastType } from '../../utils/toastMessage';
 
 export interface ToastConfig {
   position: 'top' | 'bottom';
@@ -37,11 +26,12 @@ export const ToastSlice = createSlice({
   name: 'TOAST_SLICE_NAME',
   initialState,
   reducers: {
-    showToast(state, action: PayloadAction<ToastMessage>) {
-      const toast = action.payload;
-      if (!toast || !toast.message) {
+    addToast(state, action: PayloadAction<ToastMessage>) {
+      if (!action.payload || !action.payload.message) {
         return;
       }
+      // Colour, icon and style follow the type, whatever the raiser put in.
+      const toast = { ...action.payload, ...toastAppearance(String(action.payload.type)) };
       // At most one toast per type: a newer one takes the older one's place in the list.
       const index = state.toastList.findIndex(item => item.type === toast.type);
       if (index >= 0) {
@@ -59,7 +49,7 @@ export const ToastSlice = createSlice({
   },
 });
 
-export const { showToast, removeToasts } = ToastSlice.actions;
+export const { addToast, removeToasts } = ToastSlice.actions;
 export const toastReducer = ToastSlice.reducer;
 
 export const getToastState = (state: { toastReducer: ToastState }): ToastState => state.toastReducer;

@@ -87,5 +87,8 @@ export const ContractorPointOfContactColumns = [
   text('SecondaryPhoneTypeId'),
   num('OrderValue'),
 ];
-export const ContractorPointOfContact = defineTable('ContractorPointOfContact', ContractorPointOfContactColumns);
+export const ContractorPointOfContact = defineTable(
+  'ContractorPointOfContact',
+  ContractorPointOfContactColumns,
+);
 export const ContractorPointOfContactSchema = ContractorPointOfContact.schema;

@@ -28,7 +28,16 @@ function isTableDefinition(value: unknown): value is TableDefinition {
 
 /** The tables of the local database's own families, by table name. */
 export const localTables: Record<string, TableDefinition> = {};
-for (const family of [system, workList, notes, attachments, siteAddress, contacts, contractors, contactAddresses]) {
+for (const family of [
+  system,
+  workList,
+  notes,
+  attachments,
+  siteAddress,
+  contacts,
+  contractors,
+  contactAddresses,
+]) {
   for (const value of Object.values(family)) {
     if (isTableDefinition(value) && !(value.table in localTables)) {
       localTables[value.table] = value;

@@ -56,7 +56,8 @@ const EXPECTED: Record<string, string> = {
   Type: 'TypeId! ContextParentId Name Active:b Category Description NotesParentId=Notes',
   NoteType: 'NoteTypeId! ContextParentId Name Active:b Category Description',
   AllowedNoteType: 'AllowedNoteTypeId! ContextParentId NoteModelType NoteTypeId',
-  Codes: 'CodesId! ContextParentId NoteTypeId Name Active:b Description DefaultText NoteTypeParentId=NoteType',
+  Codes:
+    'CodesId! ContextParentId NoteTypeId Name Active:b Description DefaultText NoteTypeParentId=NoteType',
   Attachments: `AttachmentsId! ContextParentId FileName DateCreated ModelType ModelId BlobId ${LINKS_OF_ATTACHMENTS}`,
   Blobs: 'BlobId! ContextParentId Filename Size:n Type AttachmentId Model ModelId',
   SiteAddress:
@@ -87,8 +88,10 @@ const EXPECTED: Record<string, string> = {
   ContractorLicenseType: LOOKUP('ContractorLicenseType'),
   ContractorPhone: ORDERED('ContractorPhone', 'Number Type TypeId IsPrimary:b'),
   ContractorPointOfContact: ORDERED('ContractorPointOfContact', POINT_OF_CONTACT),
-  MailingAddress: 'MailingAddressId! ContextParentId Type ContactParentId=Contact ContractorParentId=Contractor',
-  PhysicalAddress: 'PhysicalAddressId! ContextParentId Type ContractorParentId=Contractor ContactParentId=Contact',
+  MailingAddress:
+    'MailingAddressId! ContextParentId Type ContactParentId=Contact ContractorParentId=Contractor',
+  PhysicalAddress:
+    'PhysicalAddressId! ContextParentId Type ContractorParentId=Contractor ContactParentId=Contact',
   Address:
     'AddressId! ContextParentId Street1 Street2 City State ZipCode International:b InternationalLine Country ' +
     'MailingAddressParentId=MailingAddress PhysicalAddressParentId=PhysicalAddress',
@@ -160,8 +163,20 @@ describe('SyncLog.insertLog', () => {
   test.each([
     [{ status: 'start' }, { Status: 'start', Message: '', isSyncBack: false, Error: '', EndTime: 0 }],
     [
-      { status: 'error', message: 'Error syncing data to back office', isSyncBack: true, error: 'x', endTime: 42 },
-      { Status: 'error', Message: 'Error syncing data to back office', isSyncBack: true, Error: 'x', EndTime: 42 },
+      {
+        status: 'error',
+        message: 'Error syncing data to back office',
+        isSyncBack: true,
+        error: 'x',
+        endTime: 42,
+      },
+      {
+        Status: 'error',
+        Message: 'Error syncing data to back office',
+        isSyncBack: true,
+        Error: 'x',
+        EndTime: 42,
+      },
     ],
   ])('writes one SyncLog row for %j', async (entry, row) => {
     const db = recorder();
@@ -187,14 +202,30 @@ describe('Contact.getContactInfo', () => {
 
   test.each([
     ['no contact', english, undefined, 'Email: \nPhone: '],
-    ['a contact without a name', english, { PrimaryEmail: 'a@b.c', PrimaryPhone: '555' }, 'Email: a@b.c\nPhone: 555'],
+    [
+      'a contact without a name',
+      english,
+      { PrimaryEmail: 'a@b.c', PrimaryPhone: '555' },
+      'Email: a@b.c\nPhone: 555',
+    ],
     [
       'name parts over the display name',
       english,
-      { FirstName: ' Ann ', MiddleName: '', LastName: 'Lee', DisplayName: 'Lee Corp', PrimaryEmail: ' a@b.c ' },
+      {
+        FirstName: ' Ann ',
+        MiddleName: '',
+        LastName: 'Lee',
+        DisplayName: 'Lee Corp',
+        PrimaryEmail: ' a@b.c ',
+      },
       'Ann Lee\nEmail: a@b.c\nPhone: ',
     ],
-    ['the display name without name parts', english, { DisplayName: 'Lee Corp' }, 'Lee Corp\nEmail: \nPhone: '],
+    [
+      'the display name without name parts',
+      english,
+      { DisplayName: 'Lee Corp' },
+      'Lee Corp\nEmail: \nPhone: ',
+    ],
     ['French labels', french, { DisplayName: 'Lee', PrimaryPhone: '1' }, 'Lee\nEmail: \nTéléphone: 1'],
   ])('%s', (_name, labels, contact, expected) => {
     expect(Contact.getContactInfo(labels, contact)).toBe(expected);

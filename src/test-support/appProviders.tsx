@@ -3,36 +3,18 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { createLanguageSetup } from '../i18n';
 import { navigationRef } from '../routes/navigationService';
 import type { AppStore } from '../store/configureAppStore';
+import { testLanguage } from './texts';
 
-/*
- * What the app shell's hooks and screens need around them in a test: the app's real store, the texts
- * and safe-area insets, and optionally the navigation container bound to the app's reference.
+/** A phone's frame with a status bar and a home indicator. */
+export const TEST_INSETS = { top: 20, left: 0, right: 0, bottom: 34 };
+export const TEST_METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: TEST_INSETS };
+
+/**
+ * What screens, hooks and kit components need around them in a test, as the app gives it: the store,
+ * the texts and safe-area insets, and optionally the navigation container bound to the app's reference.
  */
-const memoryStore = new Map<string, string>();
-export const testLanguage = createLanguageSetup({
-  defaultLanguage: 'en',
-  store: () => ({
-    getItem: async (key: string) => memoryStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      memoryStore.set(key, value);
-    },
-  }),
-  deviceLanguageTags: () => ['en-US'],
-});
-
-export async function startTestTexts(language: 'en' | 'fr' = 'en'): Promise<void> {
-  await testLanguage.start();
-  await testLanguage.i18n.changeLanguage(language);
-}
-
-export const TEST_METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 20, left: 0, right: 0, bottom: 34 },
-};
-
 export function AppTestProviders({
   store,
   withNavigation = false,

@@ -1,4 +1,4 @@
-import { device } from '../theme/deviceFacts';
+import { device } from './deviceFacts';
 
 /** The width of the login form: narrower on tablets, by platform. */
 export function getResponsiveWidth(): string {

@@ -1,4 +1,4 @@
-import { resetDatabaseForTests } from '../database/testing';
+import { resetDatabaseForTests } from './database';
 import {
   connectAppToBackOffice,
   disconnectAppFromBackOffice,
@@ -8,10 +8,13 @@ import {
 } from '../../tools/backOffice';
 import { httpTransport } from '../platform/httpTransport';
 import type { NativeConfigSource } from '../platform/nativeConfig';
-import { resetSessionExpiryHandling } from './authorizedApiCall';
-import { writeLoginResponse, writeStoredValue } from './session';
+import { resetSessionExpiryHandling } from '../api/authorizedApiCall';
+import { writeLoginResponse, writeStoredValue } from '../api/session';
 
-/** Test helpers of the server-access layer: a stand-in per test file, a fresh database per test. */
+/**
+ * The back-office stand-in for a test file: started over HTTPS before the file's tests with the app
+ * pointed at it, a fresh database and session state before each test, stopped after the file.
+ */
 export function withBackOffice(
   options: BackOfficeOptions = {},
   config: NativeConfigSource = {},
@@ -66,6 +69,3 @@ async function fetchToken(
 export async function storeEnvironment(name: string): Promise<void> {
   await writeStoredValue('SELECTED_ENV', name);
 }
-
-export { recordStoreEvents, switchLanguage } from './testEvents';
-export type { StoreEventLog } from './testEvents';

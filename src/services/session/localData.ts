@@ -1,17 +1,15 @@
-import { DBHelper } from '../database/DBHelper';
-import { clearJurisdictionTimeZone } from '../utils/timeZone';
-import { clearJurisdictionParcelBased } from './parcelBased';
 import {
   readStoredValue,
   removeStoredValue,
   SELECTED_ENV_KEY,
   SYNC_BACK_OFFICE_STATE_KEY,
   writeStoredValue,
-} from './session';
-import type { LoginResponse } from './session';
-
-/** The outbox of offline edits: kept across a session end and a new sign-in of the same user. */
-export const OUTBOX_TABLE = 'EditTrackingChanges';
+  type LoginResponse,
+} from '../../api/session';
+import { DBHelper } from '../../database/DBHelper';
+import { OUTBOX_TABLE } from '../../sync/editTracking';
+import { clearJurisdictionParcelBased } from '../../utils/parcelBased';
+import { clearJurisdictionTimeZone } from '../../utils/timeZone';
 
 /**
  * Whose offline work the device holds: the environment and user id of the last successful sign-in.
@@ -29,7 +27,7 @@ export async function ownerOf(login: LoginResponse | null): Promise<string | nul
   return JSON.stringify([environment.toLowerCase(), String(id).trim()]);
 }
 
-/** Clears the downloaded data; the outbox survives when asked to keep it. */
+/** Clears the downloaded data; the outbox of offline edits survives when asked to keep it. */
 export async function clearDownloadedData(keepOutbox: boolean): Promise<void> {
   await DBHelper.getInstance().clearAllTablesRecords(keepOutbox ? [OUTBOX_TABLE] : []);
 }

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 import {
   call,
   put,
@@ -9,138 +9,36 @@ import {
   type PutEffect,
   type SelectEffect,
 } from 'redux-saga/effects';
-import { getAppConfig } from '../config/constants';
-import { showLoader, showToast } from '../utils/toast';
-import { ApiKnowErrorMessage } from './ApiRequestBuilder';
-import { requestSignInToken } from './authorizedApiCall';
-import { matchesKnownApiError } from './errors';
-import { clearLocalDataForSignedInUser } from './localData';
-import { privilegesApiRequest, privilegesLocalHydrateRequest, privilegesResetState } from './privileges';
-import { readLoginResponse, removeLoginResponse } from './session';
-import { specialRequests, type TokenRequest } from './specialRequests';
+import { ApiKnowErrorMessage } from '../../api/ApiRequestBuilder';
+import { requestSignInToken } from '../../api/authorizedApiCall';
+import { matchesKnownApiError } from '../../api/errors';
+import { readLoginResponse, removeLoginResponse } from '../../api/session';
+import { specialRequests, type TokenRequest } from '../../api/specialRequests';
 import {
   authorizeWithOidc,
   isIdTokenAudienceValid,
   redactAuthErrorMessage,
   resolveAuthFlowFromProviders,
   SSO_MESSAGES,
-  type AuthMode,
-  type NativeAuthProvider,
-} from './sso';
+} from '../../api/sso';
+import { getAppConfig } from '../../config/constants';
+import { clearLocalDataForSignedInUser } from '../../services/session';
+import { showLoader, showToast } from '../../utils/toast';
+import { signInResetActions } from '../perUserReset';
+import { privilegesApiRequest, privilegesLocalHydrateRequest } from '../privileges/slice';
+import {
+  discoverAuthProvidersFailure,
+  discoverAuthProvidersRequest,
+  discoverAuthProvidersSuccess,
+  loginApiFailure,
+  loginApiRequest,
+  loginApiSuccess,
+  ssoLoginRequest,
+  type SsoLoginPayload,
+} from './slice';
 
 export const UNKNOWN_SIGN_IN_METHOD_MESSAGE = 'Unable to determine sign-in method. Please try again.';
 export const INVALID_ID_TOKEN_MESSAGE = 'Id Token is not set or is not valid';
-
-export interface LoginState {
-  response: boolean;
-  error: string | null;
-  loading: boolean;
-  authMode: AuthMode;
-  nativeProvider: NativeAuthProvider | null;
-  discovering: boolean;
-  flowResolved: boolean;
-}
-
-export const initialLoginState: LoginState = {
-  response: false,
-  error: null,
-  loading: false,
-  authMode: 'idle',
-  nativeProvider: null,
-  discovering: false,
-  flowResolved: false,
-};
-
-export interface SsoLoginPayload {
-  email: string;
-  provider: NativeAuthProvider;
-}
-
-export const loginSlice = createSlice({
-  name: 'LOGIN_SLICE_NAME',
-  initialState: initialLoginState,
-  reducers: {
-    discoverAuthProvidersRequest(state, _action: PayloadAction<{ email: string }>) {
-      state.discovering = true;
-      state.error = null;
-      state.authMode = 'idle';
-      state.nativeProvider = null;
-      state.flowResolved = false;
-    },
-    discoverAuthProvidersSuccess(
-      state,
-      action: PayloadAction<{ authMode: AuthMode; nativeProvider: NativeAuthProvider | null }>,
-    ) {
-      state.discovering = false;
-      state.authMode = action.payload.authMode;
-      state.nativeProvider = action.payload.nativeProvider;
-      state.flowResolved = true;
-    },
-    discoverAuthProvidersFailure(state, action: PayloadAction<string>) {
-      state.discovering = false;
-      state.authMode = 'idle';
-      state.nativeProvider = null;
-      state.flowResolved = false;
-      state.error = action.payload;
-    },
-    loginApiRequest(state, _action: PayloadAction<TokenRequest>) {
-      state.response = false;
-      state.error = null;
-      state.loading = true;
-    },
-    ssoLoginRequest(state, _action: PayloadAction<SsoLoginPayload>) {
-      state.response = false;
-      state.error = null;
-      state.loading = true;
-    },
-    loginApiSuccess(state, action: PayloadAction<boolean>) {
-      state.response = action.payload;
-      state.error = null;
-      state.loading = false;
-    },
-    loginApiFailure(state, action: PayloadAction<string>) {
-      state.response = false;
-      state.loading = false;
-      state.error = action.payload;
-    },
-    loginResetAuthMode(state) {
-      state.authMode = 'idle';
-      state.nativeProvider = null;
-      state.discovering = false;
-      state.flowResolved = false;
-      state.error = null;
-    },
-    loginResetState() {
-      return initialLoginState;
-    },
-  },
-});
-
-export const {
-  discoverAuthProvidersRequest,
-  discoverAuthProvidersSuccess,
-  discoverAuthProvidersFailure,
-  loginApiRequest,
-  ssoLoginRequest,
-  loginApiSuccess,
-  loginApiFailure,
-  loginResetAuthMode,
-  loginResetState,
-} = loginSlice.actions;
-
-export const loginReducer = loginSlice.reducer;
-
-export function getLoginState(root: { loginReducer: LoginState }): LoginState {
-  return root.loginReducer;
-}
-
-/**
- * The actions that reset per-user store state at logout, at session end and when a sign-in starts;
- * the app shell dispatches them from its session-end handler.
- */
-export function perUserResetActions(): Array<{ type: string }> {
-  return [loginResetState(), privilegesResetState()];
-}
 
 type SagaEffect = CallEffect | PutEffect | SelectEffect;
 
@@ -223,7 +121,9 @@ export function* handleLoginRequest(
   showLoader(true);
   let granted = false;
   try {
-    yield put(privilegesResetState());
+    for (const reset of signInResetActions()) {
+      yield put(reset);
+    }
     granted = (yield call(requestSignInToken, action.payload)) as boolean;
     yield call(settleLocalDataAfterGrant);
     yield call(hydratePrivilegesAfterLogin);
@@ -244,7 +144,9 @@ export function* handleSsoLoginRequest(
 ): Generator<SagaEffect, void, unknown> {
   showLoader(true);
   try {
-    yield put(privilegesResetState());
+    for (const reset of signInResetActions()) {
+      yield put(reset);
+    }
     const { email, provider } = action.payload;
     yield call(removeLoginResponse);
     const idToken = (yield call(authorizeWithOidc, provider)) as string;

@@ -1,4 +1,4 @@
-import { maskSecrets } from '../utils/messageMasking';
+import { maskSecrets } from './messageMasking';
 
 /**
  * The logger that takes over the console's output: every line passes the masking of secrets before

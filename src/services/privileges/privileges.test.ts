@@ -1,40 +1,27 @@
-import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { AuthorizationLevel } from '../config/privileges';
-import { DBHelper } from '../database/DBHelper';
-import { getJurisdictionTimeZone, clearJurisdictionTimeZone } from '../utils/timeZone';
+import { AuthorizationLevel } from '../../config/privileges';
+import { DBHelper } from '../../database/DBHelper';
+import { resetDatabaseForTests } from '../../test-support/database';
 import {
-  clearJurisdictionParcelBased,
-  hasJurisdictionParcelBased,
-  initialPrivilegesState,
   isAuthorized,
-  isJurisdictionParcelBased,
   isModuleAuthorized,
   isOnlineAuthorized,
   isPermissionAuthorized,
   isReadOnlyOccurrenceBlocked,
-  privilegesApiFailure,
-  privilegesApiSuccess,
-  privilegesReducer,
   resolveInspectionPermissionType,
-  resolveIsJurisdictionParcelBased,
   toPrivilegePayload,
   toPrivilegePayloadFromLocalRows,
-  waitForPrivilegesLoaded,
-  watchPrivilegesRequests,
-  type PrivilegesState,
-} from './privileges';
-import { storeSignedInUser, withBackOffice } from './testSupport';
+  type PrivilegeGrants,
+} from '.';
 
-const backOffice = withBackOffice();
+beforeEach(() => resetDatabaseForTests());
 const { NONE, READ, UPDATE, FULL } = AuthorizationLevel;
 const PERMIT = 'Permitting.Permit.Inspections';
 
 function online(
   privileges: Record<string, AuthorizationLevel>,
-  extra: Partial<PrivilegesState> = {},
-): PrivilegesState {
-  return { ...initialPrivilegesState, loaded: true, privileges, ...extra };
+  extra: Partial<PrivilegeGrants> = {},
+): PrivilegeGrants {
+  return { administrator: false, context: null, loaded: true, privileges, ...extra };
 }
 
 describe('privilege names and payloads', () => {
@@ -158,65 +145,5 @@ describe('offline checks on the local rows', () => {
     expect(await isAuthorized('occ-1', UPDATE)).toBe(false);
     expect(await isAuthorized('missing', READ)).toBe(false);
     expect(await isAuthorized('', READ, true)).toBe(true);
-  });
-});
-
-describe('loading and the parcel-based flag', () => {
-  beforeEach(() => {
-    clearJurisdictionParcelBased();
-    clearJurisdictionTimeZone();
-  });
-
-  test.each([
-    ['Yes', true],
-    ['No', false],
-    ['yes', false],
-    ['  ', true],
-    [null, true],
-  ])('parcel-based value %j', (value, expected) => {
-    expect(resolveIsJurisdictionParcelBased(value)).toBe(expected);
-  });
-
-  function storeWithSaga() {
-    const saga = createSagaMiddleware();
-    const store = configureStore({
-      reducer: { privilegesReducer },
-      middleware: getDefault => getDefault({ thunk: false }).concat(saga),
-    });
-    saga.run(watchPrivilegesRequests);
-    return store;
-  }
-
-  it('loads online privileges and then the jurisdiction values', async () => {
-    await storeSignedInUser(backOffice());
-    const store = storeWithSaga();
-    await expect(waitForPrivilegesLoaded(store)).resolves.toBe(true);
-    for (let i = 0; i < 100 && !hasJurisdictionParcelBased(); i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
-    expect(store.getState().privilegesReducer.privileges).toEqual({
-      [PERMIT]: UPDATE,
-      'CodeEnforcement.Case.Inspections': READ,
-    });
-    expect(isJurisdictionParcelBased()).toBe(false);
-    expect(getJurisdictionTimeZone()).toBe('America/Chicago');
-    expect(await DBHelper.getInstance().getAll('JurisdictionSettings')).toHaveLength(2);
-  });
-
-  it('answers false when the load fails and the loaded flag at the time-out', async () => {
-    const failing = storeWithSaga();
-    const waiting = waitForPrivilegesLoaded(failing);
-    await expect(waiting).resolves.toBe(false);
-    expect(failing.getState().privilegesReducer.error).toContain('URL is not constructed correctly');
-
-    jest.useFakeTimers();
-    const quiet = configureStore({ reducer: { privilegesReducer } });
-    const timedOut = waitForPrivilegesLoaded(quiet, 15000);
-    jest.advanceTimersByTime(15000);
-    await expect(timedOut).resolves.toBe(false);
-    quiet.dispatch(privilegesApiFailure('x'));
-    quiet.dispatch(privilegesApiSuccess({ administrator: false, privileges: {} }));
-    await expect(waitForPrivilegesLoaded(quiet)).resolves.toBe(true);
-    jest.useRealTimers();
   });
 });

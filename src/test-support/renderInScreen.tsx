@@ -7,8 +7,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from '../../routes/navigationService';
-import { createKitStore, KitStore, renderKit } from './renderKit';
+import { navigationRef } from '../routes/navigationService';
+import type { AppStore } from '../store/configureAppStore';
+import { createKitStore, renderKit } from './render';
 
 /*
  * Kit components that follow their screen's focus need a navigator around them: the component sits on
@@ -32,7 +33,7 @@ function Holder() {
 }
 
 export interface RenderInScreenOptions {
-  store?: KitStore;
+  store?: AppStore;
   /** Further routes a test expects the component to reach. */
   routes?: string[];
 }

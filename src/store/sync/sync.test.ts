@@ -1,21 +1,21 @@
 import fs from 'fs';
 import path from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { API_ENDPOINTS } from '../config/endpoints';
-import { DBHelper } from '../database/DBHelper';
-import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import { getJurisdictionTimeZone, hasJurisdictionTimeZone } from '../utils/timeZone';
-import { isJurisdictionParcelBased } from '../api/parcelBased';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { DBHelper } from '../../database/DBHelper';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+import { getBlobsRoot, saveBlobsToFile } from '../../sync/blobFileStore';
+import { editTracking, getEditTrackingChanges, type EditTrackingRequest } from '../../sync/editTracking';
+import { clearStampers, registerStamper, type StampArgs } from '../../sync/stamps';
+import { loadSyncBackOfficeState } from '../../sync/upload';
+import { makeSyncStore, progressOf, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
+import { isJurisdictionParcelBased } from '../../utils/parcelBased';
+import { getJurisdictionTimeZone, hasJurisdictionTimeZone } from '../../utils/timeZone';
 import {
   buildProvisioningAnswer,
   fixtureBlob,
   sampleProvisioningAnswer,
-} from '../../tools/backOffice/syncFixtures';
-import { getBlobsRoot, saveBlobsToFile } from './blobFileStore';
-import { editTracking, getEditTrackingChanges, type EditTrackingRequest } from './editTracking';
-import { clearStampers, registerStamper, type StampArgs } from './stamps';
-import { makeSyncStore, progressOf, withSyncBackOffice, type SyncStore } from './syncTestSupport';
-import { loadSyncBackOfficeState } from './upload';
+} from '../../../tools/backOffice/syncFixtures';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;

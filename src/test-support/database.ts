@@ -1,10 +1,10 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { createMemorySecureStore, SecureStore, useSecureStore } from '../../platform/secureStore';
-import { createDatabaseAdapter, setDatabaseAdapter } from '../adapter';
-import { DBHelper } from '../DBHelper';
-import { LocalStorage } from '../LocalStorage';
+import { createMemorySecureStore, SecureStore, useSecureStore } from '../platform/secureStore';
+import { createDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
+import { DBHelper } from '../database/DBHelper';
+import { LocalStorage } from '../database/LocalStorage';
 
 export interface TestDatabaseOptions {
   /** A database file path, or ":memory:" (the default) for a private in-memory database. */

@@ -1,41 +1,32 @@
-import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { all, fork } from 'redux-saga/effects';
-import { DBHelper } from '../database/DBHelper';
-import { createScriptedSystemBrowser, useSystemBrowser } from '../platform/browser';
-import { httpTransport } from '../platform/httpTransport';
-import { LOCAL_DATA_OWNER_KEY } from './localData';
-import {
-  clearJurisdictionParcelBased,
-  hasJurisdictionParcelBased,
-  privilegesReducer,
-  watchPrivilegesRequests,
-} from './privileges';
-import { readLoginResponse, readStoredValue, writeLoginResponse, writeStoredValue } from './session';
-import {
-  discoverAuthProvidersRequest,
-  loginApiRequest,
-  loginReducer,
-  ssoLoginRequest,
-  UNKNOWN_SIGN_IN_METHOD_MESSAGE,
-  watchLoginRequests,
-} from './signIn';
-import { SESSION_EXPIRED_MESSAGE } from './authorizedApiCall';
-import type { NativeAuthProvider } from './sso';
-import { recordStoreEvents, withBackOffice } from './testSupport';
+import { readLoginResponse, readStoredValue, writeLoginResponse, writeStoredValue } from '../../api/session';
+import type { NativeAuthProvider } from '../../api/sso';
+import { DBHelper } from '../../database/DBHelper';
+import { createScriptedSystemBrowser, useSystemBrowser } from '../../platform/browser';
+import { httpTransport } from '../../platform/httpTransport';
+import { LOCAL_DATA_OWNER_KEY, SESSION_EXPIRED_MESSAGE } from '../../services/session';
+import { withBackOffice } from '../../test-support/backOffice';
+import { recordStoreEvents } from '../../test-support/storeEvents';
+import { createTestStore, type TestStore } from '../../test-support/store';
+import { clearJurisdictionParcelBased, hasJurisdictionParcelBased } from '../../utils/parcelBased';
+import { watchPrivilegesRequests } from '../privileges/saga';
+import { UNKNOWN_SIGN_IN_METHOD_MESSAGE, watchLoginRequests } from './saga';
+import { discoverAuthProvidersRequest, loginApiRequest, ssoLoginRequest } from './slice';
 
 const backOffice = withBackOffice();
 
+let handles: TestStore[] = [];
+afterEach(() => {
+  handles.forEach(handle => handle.close());
+  handles = [];
+});
+
 function makeStore(mode: 'online' | 'offline' = 'online') {
-  const saga = createSagaMiddleware();
-  const store = configureStore({
-    reducer: { loginReducer, privilegesReducer, capabilityReducer: (state = { mode }) => state },
-    middleware: getDefault => getDefault({ thunk: false }).concat(saga),
+  const handle = createTestStore({
+    watchers: [watchLoginRequests, watchPrivilegesRequests],
+    preloadedState: { capabilityReducer: { mode } },
   });
-  saga.run(function* root() {
-    yield all([fork(watchLoginRequests), fork(watchPrivilegesRequests)]);
-  });
-  return store;
+  handles.push(handle);
+  return handle.store;
 }
 
 type AppStore = ReturnType<typeof makeStore>;
@@ -60,7 +51,9 @@ const signInDone = (store: AppStore) =>
     s =>
       !s.loginReducer.loading &&
       !s.privilegesReducer.loading &&
-      (!s.loginReducer.response || (s.capabilityReducer as { mode?: string }).mode === 'offline' || hasJurisdictionParcelBased()),
+      (!s.loginReducer.response ||
+        (s.capabilityReducer as { mode?: string }).mode === 'offline' ||
+        hasJurisdictionParcelBased()),
   );
 
 beforeEach(() => clearJurisdictionParcelBased());

@@ -1,0 +1,4 @@
+export * from './localData';
+export * from './signOut';
+// A change of environment forgets the session of the old one.
+export { removeLoginResponse } from '../../api/session';

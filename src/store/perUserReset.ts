@@ -1,0 +1,23 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { privilegesResetState } from './privileges/slice';
+import { loginResetState } from './session/slice';
+
+/**
+ * What each domain forgets of the signed-in user: its slice's reset action, one line per domain. All
+ * of them run at logout and at session end; all but the login state itself when a sign-in starts, so
+ * that a new user never sees what the last one left in the store.
+ */
+export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
+  loginResetState,
+  privilegesResetState,
+];
+
+/** The resets of a logout or a session end, in list order. */
+export function sessionEndResetActions(): UnknownAction[] {
+  return perUserResetActions.map(reset => reset());
+}
+
+/** The resets at the start of a sign-in: the sign-in's own state is what the login screen watches. */
+export function signInResetActions(): UnknownAction[] {
+  return perUserResetActions.filter(reset => reset !== loginResetState).map(reset => reset());
+}

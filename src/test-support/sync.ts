@@ -1,0 +1,93 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  useFileSystem,
+  useFileViewer,
+  createMemoryFileViewer,
+  type MemoryFileViewer,
+} from '../platform/fileSystem';
+import { createNodeFileSystem } from '../platform/nodeFileSystem';
+import { watchSyncRequests } from '../store/sync/saga';
+import { syncApiFailure, syncApiRequest, syncApiSuccess, syncProgressUpdate } from '../store/sync/slice';
+import { useDownloadWait } from '../sync/blobFileStore';
+import type { SyncRequestParams } from '../sync/syncParams';
+import type { BackOffice } from '../../tools/backOffice/server';
+import { installSyncRoutes, type SyncRoutes } from '../../tools/backOffice/syncRoutes';
+import { storeSignedInUser, withBackOffice } from './backOffice';
+import { createTestStore, type TestStore } from './store';
+
+export interface SyncTestContext {
+  backOffice: BackOffice;
+  routes: SyncRoutes;
+  /** The folder that plays the app's sandbox for this test. */
+  root: string;
+  viewer: MemoryFileViewer;
+  /** The back-off waits asked for by downloads, in order. */
+  waits: number[];
+}
+
+/** The stand-in with its sync routes, a signed-in user and a device folder, for each test of a file. */
+export function withSyncBackOffice(): () => SyncTestContext {
+  const backOffice = withBackOffice();
+  let context: SyncTestContext | null = null;
+  beforeEach(async () => {
+    const server = backOffice();
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-files-'));
+    useFileSystem(createNodeFileSystem({ root, ca: server.ca }));
+    const viewer = createMemoryFileViewer();
+    useFileViewer(viewer);
+    const waits: number[] = [];
+    useDownloadWait(async ms => {
+      waits.push(ms);
+    });
+    const routes = installSyncRoutes(server);
+    await storeSignedInUser(server);
+    context = { backOffice: server, routes, root, viewer, waits };
+  });
+  afterEach(() => {
+    if (context) {
+      fs.rmSync(context.root, { recursive: true, force: true });
+    }
+    useFileSystem(null);
+    useFileViewer(null);
+    useDownloadWait(null);
+    context = null;
+  });
+  return () => {
+    if (!context) {
+      throw new Error('The sync test context is not set up');
+    }
+    return context;
+  };
+}
+
+export interface SyncStore {
+  store: TestStore['store'];
+  actions: UnknownAction[];
+  /** Dispatches a sync request and resolves with the run's outcome action. */
+  runSync(payload: Partial<SyncRequestParams>): Promise<UnknownAction>;
+  stop(): void;
+}
+
+const isOutcome = (action: UnknownAction) =>
+  action.type === syncApiSuccess.type || action.type === syncApiFailure.type;
+
+/** The app's store with the sync watcher running (and nothing else). */
+export function makeSyncStore(): SyncStore {
+  const handle = createTestStore({ watchers: [watchSyncRequests] });
+  return {
+    store: handle.store,
+    actions: handle.actions,
+    runSync: payload => handle.dispatchAndWait(syncApiRequest(payload), isOutcome),
+    stop: () => handle.close(),
+  };
+}
+
+/** The percentages put during a run, in order. */
+export function progressOf(actions: UnknownAction[]): number[] {
+  return actions
+    .filter(action => action.type === syncProgressUpdate.type)
+    .map(action => (action as UnknownAction & { payload: number }).payload);
+}

@@ -1,0 +1,19 @@
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The message of a failure: the text itself, or the `message` of an error or a record; "" when none. */
+export function messageOf(failure: unknown): string {
+  if (typeof failure === 'string') {
+    return failure;
+  }
+  const message = isRecord(failure) ? failure.message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The message of a failure, or its text form when it carries none: for logs and wrapped errors. */
+export function describeFailure(failure: unknown): string {
+  const message = messageOf(failure);
+  return message !== '' ? message : String(failure);
+}
