@@ -137,3 +137,23 @@ export async function recordRunPercentages(page: Page): Promise<void> {
 export function recordedRunPercentages(page: Page): Promise<number[]> {
   return page.evaluate(() => [...(window.e2eSyncPercentages ?? [])]);
 }
+
+/** Waits until the attribute of the element holds the value (five seconds at most). */
+export async function expectAttribute(
+  target: Locator,
+  name: string,
+  value: string,
+  what: string,
+): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while ((await target.getAttribute(name)) !== value) {
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
+export async function waitForLoginScreen(page: Page, timeout = 20000): Promise<void> {
+  await fieldOf(page, TEST_IDS.email).waitFor({ state: 'visible', timeout });
+}

@@ -6,6 +6,7 @@ import {
   type BackOffice,
   type BackOfficeOptions,
 } from '../../tools/backOffice';
+import { installDomainRoutes, type DomainName, type DomainRoutes } from '../../tools/backOffice/routes';
 import { httpTransport } from '../platform/httpTransport';
 import type { NativeConfigSource } from '../platform/nativeConfig';
 import { resetSessionExpiryHandling } from '../api/authorizedApiCall';
@@ -68,4 +69,27 @@ async function fetchToken(
 
 export async function storeEnvironment(name: string): Promise<void> {
   await writeStoredValue('SELECTED_ENV', name);
+}
+
+/**
+ * A domain's test routes on the file's stand-in (see `tools/backOffice/routes/`), installed afresh
+ * before each test; call it after `withBackOffice`, and the accessor inside a test.
+ */
+export function withDomainRoutes<K extends DomainName>(
+  backOffice: () => BackOffice,
+  domain: K,
+): () => DomainRoutes<K> {
+  let routes: DomainRoutes<K> | null = null;
+  beforeEach(() => {
+    routes = installDomainRoutes(backOffice(), domain);
+  });
+  afterEach(() => {
+    routes = null;
+  });
+  return () => {
+    if (!routes) {
+      throw new Error(`The ${domain} routes are not installed`);
+    }
+    return routes;
+  };
 }

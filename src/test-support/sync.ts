@@ -14,8 +14,8 @@ import { syncApiFailure, syncApiRequest, syncApiSuccess, syncProgressUpdate } fr
 import { useDownloadWait } from '../sync/blobFileStore';
 import type { SyncRequestParams } from '../sync/syncParams';
 import type { BackOffice } from '../../tools/backOffice/server';
-import { installSyncRoutes, type SyncRoutes } from '../../tools/backOffice/syncRoutes';
-import { storeSignedInUser, withBackOffice } from './backOffice';
+import type { SyncRoutes } from '../../tools/backOffice/routes';
+import { storeSignedInUser, withBackOffice, withDomainRoutes } from './backOffice';
 import { createTestStore, type TestStore } from './store';
 
 export interface SyncTestContext {
@@ -31,6 +31,7 @@ export interface SyncTestContext {
 /** The stand-in with its sync routes, a signed-in user and a device folder, for each test of a file. */
 export function withSyncBackOffice(): () => SyncTestContext {
   const backOffice = withBackOffice();
+  const syncRoutes = withDomainRoutes(backOffice, 'sync');
   let context: SyncTestContext | null = null;
   beforeEach(async () => {
     const server = backOffice();
@@ -42,7 +43,7 @@ export function withSyncBackOffice(): () => SyncTestContext {
     useDownloadWait(async ms => {
       waits.push(ms);
     });
-    const routes = installSyncRoutes(server);
+    const routes = syncRoutes();
     await storeSignedInUser(server);
     context = { backOffice: server, routes, root, viewer, waits };
   });

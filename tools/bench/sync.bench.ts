@@ -18,8 +18,8 @@ import { editTracking } from '../../src/sync/editTracking';
 import { groupProvisioningResponse } from '../../src/sync/storeSyncData';
 import { createSyncProgress, getSyncPhaseRanges, SYNC_PHASES } from '../../src/sync/syncProgress';
 import { connectAppToBackOffice, disconnectAppFromBackOffice, startBackOffice } from '../backOffice';
-import { generateProvisioningAnswer } from '../backOffice/syncFixtures';
-import { installSyncRoutes } from '../backOffice/syncRoutes';
+import { generateProvisioningAnswer } from '../backOffice/routes/syncFixtures';
+import { installSyncRoutes } from '../backOffice/routes/sync';
 import { timeRawInsert } from './harness';
 
 const RECORDS = Number(process.env.BENCH_SYNC_RECORDS) || 50000;

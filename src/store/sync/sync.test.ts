@@ -15,7 +15,7 @@ import {
   buildProvisioningAnswer,
   fixtureBlob,
   sampleProvisioningAnswer,
-} from '../../../tools/backOffice/syncFixtures';
+} from '../../../tools/backOffice/routes/syncFixtures';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;

@@ -1,6 +1,7 @@
 import type { BackOfficeFixtures } from '../fixtures';
-import type { BackOffice, BackOfficeOptions, RecordedRequest, RouteReply } from '../server';
+import type { BackOffice, BackOfficeOptions } from '../server';
 import { startBackOffice } from '../server';
+import { DEMO_DOMAINS } from './domains';
 import { buildDemoJurisdiction, DemoFile, DemoJurisdiction, DemoOptions } from './jurisdiction';
 
 export * from './jurisdiction';
@@ -18,37 +19,11 @@ export function demoFixtures(demo: DemoJurisdiction): Partial<BackOfficeFixtures
   };
 }
 
-const notFound = (what: string): RouteReply => ({ status: 404, body: { Message: `${what} not found` } });
-
-/** The demo's data routes: the provisioning download, the online work list and the finalize calls. */
+/** The demo's data routes, each domain's own (the download, the online work list, the finalize calls). */
 export function installDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
-  const forTheUser = (request: RecordedRequest, key: string, reply: () => RouteReply) =>
-    request.params[key] === String(demo.account.user_id) ? reply() : notFound('User');
-  backOffice.setRoute({
-    method: 'GET',
-    path: '/v1.0/device-provisioning/:user_id/filtered-assignments',
-    requiresToken: true,
-    reply: request => forTheUser(request, 'user_id', () => ({ status: 200, body: demo.provisioning })),
-  });
-  backOffice.setRoute({
-    method: 'GET',
-    path: '/v1.0/jurisdictions/assignments/:assigneeId/filtered-assignments',
-    requiresToken: true,
-    reply: request =>
-      forTheUser(request, 'assigneeId', () => ({ status: 200, body: { Data: demo.assignments } })),
-  });
-  backOffice.setRoute({
-    method: 'GET',
-    path: '/v1.0/jurisdictions/mobile/jurisdiction-values',
-    requiresToken: true,
-    reply: { status: 200, body: demo.jurisdictionValues },
-  });
-  backOffice.setRoute({
-    method: 'GET',
-    path: '/v1.0/users/:user_id/permissions',
-    requiresToken: true,
-    reply: request => forTheUser(request, 'user_id', () => ({ status: 200, body: demo.permissions })),
-  });
+  for (const domain of DEMO_DOMAINS) {
+    domain.installRoutes?.(backOffice, demo);
+  }
 }
 
 /** The attached file a blob download path names, or undefined ("/v1.0/device-provisioning/blob/<id>"). */

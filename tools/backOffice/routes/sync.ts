@@ -1,4 +1,4 @@
-import type { BackOffice, RecordedRequest, RouteReply } from './server';
+import type { BackOffice, RecordedRequest, RouteReply } from '../server';
 import type { ProvisioningAnswer } from './syncFixtures';
 
 /**

@@ -1,0 +1,170 @@
+import { encodePng, PNG_RGB } from '../../assets/png';
+import type { FixtureUser } from '../fixtures';
+import type { BackOffice } from '../server';
+import type { DemoRandom } from './random';
+
+/**
+ * The demo jurisdiction is built by its domains, one module each under `domains/`, in the order of
+ * `domains/index.ts`. They share one seeded random, so the order of the list is part of the data: a
+ * domain that lands adds its module at the end (or where its records must be drawn) and its line there.
+ */
+
+export interface DemoFile {
+  blobId: string;
+  filename: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export interface ProvisioningRow {
+  Data: Record<string, unknown> | null;
+  Context: { ParentId: string } | null;
+}
+
+export interface DemoBlobRecord {
+  Id: string;
+  BlobId: string;
+  Filename: string;
+  ContextParentId: string;
+  Size: number;
+  Type: string;
+  AttachmentId: string;
+  Model: string;
+  ModelId: string;
+}
+
+export interface DemoProvisioning {
+  Data: ProvisioningRow[];
+  Manifest: { DataItems: Array<{ Model: string; Count: number }>; Blobs: DemoBlobRecord[] };
+}
+
+export interface DemoPermissions {
+  Administrator: boolean;
+  FunctionList: Array<{ Name: string; Level: number }>;
+}
+
+export interface DemoJurisdiction {
+  account: FixtureUser;
+  provisioning: DemoProvisioning;
+  /** The attached files by blob id, as the blob download serves them. */
+  files: Map<string, DemoFile>;
+  jurisdictionValues: Array<Record<string, unknown>>;
+  permissions: DemoPermissions;
+  /** The online work list: the same assignments as the download, in the server's answer shape. */
+  assignments: Array<Record<string, unknown>>;
+  counts: Record<string, number>;
+}
+
+export interface Site {
+  Street1: string;
+  City: string;
+  State: string;
+  ZipCode: string;
+  Latitude: number;
+  Longitude: number;
+  Area: string;
+}
+
+/** A generated record with the site it stands on. */
+export interface SitedRecord {
+  site: Site;
+  record: Record<string, unknown>;
+}
+
+/** What one domain hands to the domains after it. A domain that others draw from adds its field. */
+export interface DemoRecords {
+  contacts: Array<Record<string, unknown> & { Id: string; DisplayName: string }>;
+  permits: SitedRecord[];
+  licences: SitedRecord[];
+  cases: SitedRecord[];
+  requests: SitedRecord[];
+}
+
+export interface DemoOptions {
+  seed?: number;
+  /** The day the work is scheduled around (its UTC calendar date); the current day by default. */
+  today?: Date;
+  /** How many inspections to schedule. */
+  inspections?: number;
+}
+
+/** The jurisdiction while its domains build it. */
+export interface DemoBuild {
+  options: DemoOptions;
+  random: DemoRandom;
+  today: Date;
+  year: number;
+  account: FixtureUser;
+  /** The demo inspector as the occurrences name it. */
+  inspector: { Id: string; DisplayName: string };
+  records: Partial<DemoRecords>;
+  /** The work-list assignments, in the server's order. */
+  assignments: Array<Record<string, unknown>>;
+  jurisdictionValues: Array<Record<string, unknown>>;
+  permissions: DemoPermissions;
+  /** Adds one record kind to the download, in call order. */
+  addRecords(model: string, rows: ProvisioningRow[]): void;
+  /** A generated file attached to a record: a photo, a plan or notes; answers the attachment row. */
+  attach(model: string, modelId: string, label: string, n: number): Record<string, unknown>;
+  /** The records of an earlier domain; fails when that domain has not run. */
+  recordsOf<K extends keyof DemoRecords>(kind: K): DemoRecords[K];
+}
+
+export interface DemoDomain {
+  name: string;
+  /** Adds the domain's records to the jurisdiction. */
+  build?(demo: DemoBuild): void;
+  /** Installs the domain's routes on a stand-in that serves the demo. */
+  installRoutes?(backOffice: BackOffice, demo: DemoJurisdiction): void;
+}
+
+export function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** A local date-time text of the day `offsetDays` after the base day, at the hour. */
+export function dayText(base: Date, offsetDays: number, hour = 9): string {
+  const day = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + offsetDays));
+  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1, 2)}-${pad(day.getUTCDate(), 2)}T${pad(hour, 2)}:00:00`;
+}
+
+export function siteAddress(id: string, site: Site): Record<string, unknown> {
+  return {
+    Id: id,
+    Street1: site.Street1,
+    City: site.City,
+    State: site.State,
+    ZipCode: site.ZipCode,
+    Country: 'CA',
+  };
+}
+
+/** A small, valid PNG of one colour: a site photo stand-in that image viewers open. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(new Array(width).fill(rgb).flat())]);
+  return encodePng(width, height, PNG_RGB, Buffer.concat(new Array(height).fill(row)));
+}
+
+/** A one-page PDF with a line of text. */
+export function onePagePdf(text: string): Buffer {
+  const safe = text.replace(/[()\\]/g, '');
+  const stream = `BT /F1 14 Tf 56 760 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map(offset => `${pad(offset, 10)} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

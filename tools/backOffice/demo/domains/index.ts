@@ -1,0 +1,27 @@
+import type { DemoDomain } from '../build';
+import { casesDemo } from './cases';
+import { contactsDemo } from './contacts';
+import { inspectionsDemo } from './inspections';
+import { licencesDemo } from './licences';
+import { lookupsDemo } from './lookups';
+import { permitsDemo } from './permits';
+import { requestsDemo } from './requests';
+import { syncDemo } from './sync';
+import { workListDemo } from './workList';
+
+/**
+ * The domains of the demo jurisdiction, in build order: one line per domain. They draw from one
+ * seeded random, so a domain that lands goes at the end unless its records must come earlier in the
+ * download (and then the demo changes for everyone).
+ */
+export const DEMO_DOMAINS: readonly DemoDomain[] = [
+  contactsDemo,
+  permitsDemo,
+  licencesDemo,
+  casesDemo,
+  requestsDemo,
+  inspectionsDemo,
+  workListDemo,
+  lookupsDemo,
+  syncDemo,
+];

@@ -1,0 +1,90 @@
+import { dayText, pad, siteAddress, type ProvisioningRow, type DemoDomain } from '../build';
+import { AREAS, CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
+
+/** Scheduled inspections: most of them on permits, then licences and cases; about a third today. */
+export const inspectionsDemo: DemoDomain = {
+  name: 'inspections',
+  build(demo) {
+    const { random, today, inspector, assignments } = demo;
+    const permits = demo.recordsOf('permits');
+    const licences = demo.recordsOf('licences');
+    const cases = demo.recordsOf('cases');
+    const total = demo.options.inspections ?? 260;
+    const occurrences: ProvisioningRow[] = [];
+    for (let i = 0; i < total; i += 1) {
+      const share = i % 13;
+      const parent =
+        share < 9
+          ? { kind: 'Permitting', entry: random.pick(permits), types: PERMIT_INSPECTIONS }
+          : share < 11
+            ? { kind: 'Licensing', entry: random.pick(licences), types: LICENSE_INSPECTIONS }
+            : { kind: 'CodeEnforcement', entry: random.pick(cases), types: CASE_INSPECTIONS };
+      const record = parent.entry.record as Record<string, unknown>;
+      const site = parent.entry.site;
+      const type = random.pick(parent.types);
+      const offset = random.chance(0.35) ? 0 : random.int(-7, 14);
+      const occurrenceId = `occ-${pad(i + 1, 5)}`;
+      const headerId = `ins-${pad(i + 1, 5)}`;
+      const slot = random.pick(TIME_SLOTS);
+      const scheduled = dayText(today, offset, 8 + TIME_SLOTS.indexOf(slot) * 3);
+      const contact = (record.PermitContact as Array<{ Name: string; ContactId: string }> | undefined)?.[0];
+      occurrences.push({
+        Data: {
+          Id: occurrenceId,
+          Date: scheduled,
+          ScheduledDate: scheduled,
+          ScheduledTimeSlot: slot,
+          ScheduledTimeSlotId: String(TIME_SLOTS.indexOf(slot) + 1),
+          StatusState: offset < 0 ? 'Overdue' : 'Scheduled',
+          Reason: random.pick(['Scheduled', 'Requested by applicant', 'Follow-up']),
+          IsReadonly: false,
+          Inspector: inspector,
+          InspectionHeader: {
+            Id: headerId,
+            ParentType: parent.kind,
+            ParentNumber: record.Number,
+            ParentCaseId: record.Id,
+            Type: type,
+            TypeId: String(parent.types.indexOf(type) + 1),
+            PrimaryContact: contact?.Name ?? record.PrimaryContact ?? '',
+            PrimaryContactId: contact?.ContactId ?? '',
+            Department:
+              parent.kind === 'Permitting'
+                ? 'Building Services'
+                : parent.kind === 'Licensing'
+                  ? 'Licensing'
+                  : 'Code Enforcement',
+            Area: site.Area,
+            Latitude: site.Latitude,
+            Longitude: site.Longitude,
+            Comment: random.chance(0.3) ? 'Call the site contact 30 minutes ahead.' : '',
+            SiteAddress: siteAddress(`${headerId}-site`, site),
+          },
+        },
+        Context: { ParentId: String(record.Id) },
+      });
+      assignments.push({
+        Id: `asg-${pad(i + 1, 5)}`,
+        AssignmentType: 'Inspection',
+        Number: record.Number,
+        Type: type,
+        Status: offset < 0 ? 'Overdue' : 'Scheduled',
+        Latitude: site.Latitude,
+        Longitude: site.Longitude,
+        InspectionAreaId: String(AREAS.indexOf(site.Area) + 1),
+        InspectionArea: site.Area,
+        OccurrenceId: occurrenceId,
+        SiteAddress: siteAddress(`asg-${pad(i + 1, 5)}-site`, site),
+        Inspection: {
+          Id: `asg-${pad(i + 1, 5)}-in`,
+          CaseInspectionId: headerId,
+          ParentType: parent.kind,
+          ParentId: record.Id,
+          ScheduledDate: scheduled,
+          ScheduledTimeSlot: slot,
+        },
+      });
+    }
+    demo.addRecords('CaseInspectionOccurrence', occurrences);
+  },
+};

@@ -1,0 +1,25 @@
+import type { BackOffice } from '../server';
+import { installSyncRoutes } from './sync';
+
+/**
+ * The test routes of each domain on the stand-in: a domain keeps its routes (driven by data its tests
+ * set) in its own file here, `install<Domain>Routes(backOffice)` answering the controls its tests use,
+ * and adds one line to this table.
+ */
+export const DOMAIN_ROUTES = {
+  sync: installSyncRoutes,
+} satisfies Record<string, (backOffice: BackOffice) => unknown>;
+
+export type DomainName = keyof typeof DOMAIN_ROUTES;
+export type DomainRoutes<K extends DomainName> = ReturnType<(typeof DOMAIN_ROUTES)[K]>;
+
+/** Installs a domain's test routes on a running stand-in; answers their controls. */
+export function installDomainRoutes<K extends DomainName>(
+  backOffice: BackOffice,
+  domain: K,
+): DomainRoutes<K> {
+  return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
+}
+
+export * from './sync';
+export * from './syncFixtures';
