@@ -273,7 +273,7 @@ async function getNoteAttachmentBlobUrl(
     return undefined;
   }
   return new ApiRequestBuilder()
-    .setPath(resolveConfigEndpoint(entry.endpoint, item))
+    .setPath(API_ENDPOINTS[resolveConfigEndpoint(entry.endpoint, item)])
     .setPathInUrl(values)
     .getFullUrl();
 }

@@ -357,7 +357,7 @@ describe('notesConfig', () => {
     const entry = notesConfig[row.type]!;
     const full = { ...NOTE_FULL, isContractor: row.isContractor };
     const bare = { ...NOTE_BARE, isContractor: row.isContractor };
-    const [add, update, remove] = row.keys.map(key => API_ENDPOINTS[key]);
+    const [add, update, remove] = row.keys;
 
     it('describes its queued calls', () => {
       expect([entry.noteDescription, entry.deleteNoteDescription]).toEqual(row.texts);
@@ -380,7 +380,7 @@ describe('notesConfig', () => {
       expect(ordered(entry.editTrackingParams(bare, 'A'))).toEqual(ordered(row.params[1]));
       const params = entry.editTrackingParams(full, 'A');
       for (const path of [add, update, remove]) {
-        expect(fill(path, params)).not.toContain(':');
+        expect(fill(API_ENDPOINTS[path], params)).not.toContain(':');
       }
     });
 
@@ -402,7 +402,7 @@ describe('notesConfig', () => {
     const params = entry.editTrackingParams({ parentId: 'srv-occ-41', noteId: 'locNote1' });
     expect(params).toEqual({ occurrenceId: 'srv-occ-41', notesId: 'locNote1' });
     expect(entry.manageApiEndPoint(false, { parentId: 'srv-occ-41', noteId: 'locNote1' })).toBe(
-      'v1.0/inspection-occurrences/:occurrenceId/notes',
+      'ADD_INSPECTION_OCCURRENCES_NOTES',
     );
   });
 });
@@ -634,13 +634,13 @@ describe('attachmentConfig', () => {
     const entry = attachmentConfig[row.type]!;
     const full = { ...ATT_FULL, isContractor: row.isContractor };
     const bare = { ...ATT_BARE, isContractor: row.isContractor };
-    const [add, remove] = row.keys.map(key => API_ENDPOINTS[key]);
+    const [add, remove] = row.keys;
 
     it('describes its queued upload and removal, and names their endpoints', () => {
       expect([entry.addAttachmentDescription, entry.deleteAttachmentDescription]).toEqual(row.texts);
       expect(resolveConfigEndpoint(entry.addApiEndPoint, full)).toBe(add);
       expect(resolveConfigEndpoint(entry.deleteApiEndPoint, full)).toBe(remove);
-      expect(add.endsWith('/attachments')).toBe(true);
+      expect(API_ENDPOINTS[add].endsWith('/attachments')).toBe(true);
     });
 
     it('links the local attachment row', () => {
@@ -653,8 +653,8 @@ describe('attachmentConfig', () => {
       expect(ordered(entry.editTrackingParams(bare, 'A'))).toEqual(ordered(row.params[1]));
       const removal = entry.editTrackingParams({ ...full, attachmentId: 'AT' }, 'A');
       expect(ordered(removal)).toEqual([...ordered(row.params[0]), ['attachmentId', 'AT']]);
-      expect(fill(add, entry.editTrackingParams(full, 'A'))).not.toContain(':');
-      expect(fill(remove, removal)).not.toContain(':');
+      expect(fill(API_ENDPOINTS[add], entry.editTrackingParams(full, 'A'))).not.toContain(':');
+      expect(fill(API_ENDPOINTS[remove], removal)).not.toContain(':');
     });
 
     it('gives the parent id of the queued upload', () => {
@@ -860,10 +860,10 @@ describe('noteAttachmentBlobConfig', () => {
       const entry = noteAttachmentBlobConfig[type]!;
       const full = { ...REF_FULL, isContractor };
       const bare = { ...REF_BARE, isContractor };
-      expect(resolveConfigEndpoint(entry.endpoint, full)).toBe(API_ENDPOINTS[fullKey]);
+      expect(resolveConfigEndpoint(entry.endpoint, full)).toBe(fullKey);
       expect(entry.getPathParams(full)).toEqual(fullParams);
       expect(fill(API_ENDPOINTS[fullKey], entry.getPathParams(full))).not.toContain(':');
-      expect(resolveConfigEndpoint(entry.endpoint, bare)).toBe(API_ENDPOINTS[bareKey]);
+      expect(resolveConfigEndpoint(entry.endpoint, bare)).toBe(bareKey);
       expect(entry.getPathParams(bare)).toEqual(bareParams);
     },
   );

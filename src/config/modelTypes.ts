@@ -1,4 +1,4 @@
-import { API_ENDPOINTS, ApiEndpointPath } from './endpoints';
+import type { ApiEndpointKey } from './endpoints';
 import { HttpMethod } from './httpMethod';
 
 /**
@@ -45,11 +45,11 @@ export type PathParams = Record<string, string | null | undefined>;
 /** Parent-link columns written into a local `Notes` or `Attachments` row. */
 export type ParentLinks = Record<string, string | null | undefined>;
 
-/** An endpoint path, or a function that chooses one from the context. */
-export type ConfigEndpoint<C> = ApiEndpointPath | ((context: C) => ApiEndpointPath);
+/** An endpoint of the catalogue by its key, or a function that chooses one from the context. */
+export type ConfigEndpoint<C> = ApiEndpointKey | ((context: C) => ApiEndpointKey);
 
-/** The path of an endpoint field: a function is called with the context, a path is taken as it is. */
-export function resolveConfigEndpoint<C>(endpoint: ConfigEndpoint<C>, context: C): ApiEndpointPath {
+/** The endpoint key of an endpoint field: a function is called with the context, a key is taken as it is. */
+export function resolveConfigEndpoint<C>(endpoint: ConfigEndpoint<C>, context: C): ApiEndpointKey {
   return typeof endpoint === 'function' ? endpoint(context) : endpoint;
 }
 
@@ -71,7 +71,7 @@ export interface NoteConfigEntry {
   deleteNoteDescription: string;
   deleteApiEndPoint: ConfigEndpoint<NoteConfigContext>;
   apiMethod: (isExisting: boolean) => HttpMethod;
-  manageApiEndPoint: (isExisting: boolean, context: NoteConfigContext) => ApiEndpointPath;
+  manageApiEndPoint: (isExisting: boolean, context: NoteConfigContext) => ApiEndpointKey;
   getParentId: (context: NoteConfigContext, isEditMode?: boolean) => ParentLinks;
   editTrackingParams: (context: NoteConfigContext, actionId?: string | null) => PathParams;
   /** The `ParentId` of the queued row; null leaves it out. */
@@ -160,7 +160,7 @@ function frozenTable<T extends object>(
 
 const putWhenExisting = (isExisting: boolean): HttpMethod => (isExisting ? HttpMethod.PUT : HttpMethod.POST);
 
-function addOrUpdate(add: ApiEndpointPath, update: ApiEndpointPath): NoteConfigEntry['manageApiEndPoint'] {
+function addOrUpdate(add: ApiEndpointKey, update: ApiEndpointKey): NoteConfigEntry['manageApiEndPoint'] {
   return isExisting => (isExisting ? update : add);
 }
 
@@ -169,14 +169,12 @@ function linksOnCreate(links: (context: NoteConfigContext) => ParentLinks): Note
   return (context, isEditMode) => (isEditMode ? {} : links(context));
 }
 
-const E = API_ENDPOINTS;
-
 const permitNotes: NoteConfigEntry = {
   noteDescription: 'Permit notes changes',
   deleteNoteDescription: 'Permit notes deletion',
-  deleteApiEndPoint: E.DELETE_PERMIT_NOTES,
+  deleteApiEndPoint: 'DELETE_PERMIT_NOTES',
   apiMethod: putWhenExisting,
-  manageApiEndPoint: addOrUpdate(E.ADD_PERMIT_NOTE, E.UPDATE_PERMIT_NOTES),
+  manageApiEndPoint: addOrUpdate('ADD_PERMIT_NOTE', 'UPDATE_PERMIT_NOTES'),
   getParentId: linksOnCreate(c => ({ PermitParentId: c.parentId })),
   editTrackingParams: c => ({ permitId: c.parentId, notesId: c.noteId }),
   relationParentId: () => null,
@@ -185,9 +183,9 @@ const permitNotes: NoteConfigEntry = {
 const actionCorrectionNotes: NoteConfigEntry = {
   noteDescription: 'Corrections notes changes',
   deleteNoteDescription: 'Corrections notes deletion',
-  deleteApiEndPoint: E.DELETE_ACTION_CORRECTIONS_NOTES,
+  deleteApiEndPoint: 'DELETE_ACTION_CORRECTIONS_NOTES',
   apiMethod: putWhenExisting,
-  manageApiEndPoint: addOrUpdate(E.ADD_ACTION_CORRECTIONS_NOTES, E.UPDATE_ACTION_CORRECTIONS_NOTES),
+  manageApiEndPoint: addOrUpdate('ADD_ACTION_CORRECTIONS_NOTES', 'UPDATE_ACTION_CORRECTIONS_NOTES'),
   // Written on edits too, so the note stays under its correction.
   getParentId: c => ({ CaseInspectionOccurrenceActionCorrectionParentId: c.parentId }),
   editTrackingParams: (c, actionId) => ({ actionId, correctionId: c.parentId, notesId: c.noteId }),
@@ -197,11 +195,11 @@ const actionCorrectionNotes: NoteConfigEntry = {
 const caseContactNotes: NoteConfigEntry = {
   noteDescription: 'Code enforcement case contact notes changes',
   deleteNoteDescription: 'Code enforcement case contact notes deletion',
-  deleteApiEndPoint: E.DELETE_CODE_ENFORCEMENT_CONTACT_NOTES,
+  deleteApiEndPoint: 'DELETE_CODE_ENFORCEMENT_CONTACT_NOTES',
   apiMethod: putWhenExisting,
   manageApiEndPoint: addOrUpdate(
-    E.ADD_CODE_ENFORCEMENT_CONTACT_NOTE,
-    E.UPDATE_CODE_ENFORCEMENT_CONTACT_NOTES,
+    'ADD_CODE_ENFORCEMENT_CONTACT_NOTE',
+    'UPDATE_CODE_ENFORCEMENT_CONTACT_NOTES',
   ),
   getParentId: linksOnCreate(c => ({
     PermitContactParentId: c.parentId,
@@ -224,9 +222,9 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION]: {
       noteDescription: 'Action notes changes',
       deleteNoteDescription: 'Action notes deletion',
-      deleteApiEndPoint: E.DELETE_ACTION_NOTES,
+      deleteApiEndPoint: 'DELETE_ACTION_NOTES',
       apiMethod: putWhenExisting,
-      manageApiEndPoint: addOrUpdate(E.ADD_ACTION_NOTES, E.UPDATE_ACTION_NOTES),
+      manageApiEndPoint: addOrUpdate('ADD_ACTION_NOTES', 'UPDATE_ACTION_NOTES'),
       getParentId: c => ({ CaseInspectionOccurrenceActionParentId: c.parentId }),
       editTrackingParams: c => ({ actionId: c.parentId, notesId: c.noteId }),
       relationParentId: () => null,
@@ -236,11 +234,11 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.INSPECTION_OCCURRENCE]: {
       noteDescription: 'Inspection notes changes',
       deleteNoteDescription: 'Inspection notes deletion',
-      deleteApiEndPoint: E.DELETE_INSPECTION_OCCURRENCES_NOTES,
+      deleteApiEndPoint: 'DELETE_INSPECTION_OCCURRENCES_NOTES',
       apiMethod: putWhenExisting,
       manageApiEndPoint: addOrUpdate(
-        E.ADD_INSPECTION_OCCURRENCES_NOTES,
-        E.UPDATE_INSPECTION_OCCURRENCES_NOTES,
+        'ADD_INSPECTION_OCCURRENCES_NOTES',
+        'UPDATE_INSPECTION_OCCURRENCES_NOTES',
       ),
       getParentId: linksOnCreate(c => ({ CaseInspectionOccurrenceParentId: c.parentId })),
       // notesId has no placeholder in the add path; the replay records the note's server id under it.
@@ -250,9 +248,9 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.CONTACT]: {
       noteDescription: 'Contact notes changes',
       deleteNoteDescription: 'Contact notes deletion',
-      deleteApiEndPoint: E.DELETE_CONTACT_NOTES,
+      deleteApiEndPoint: 'DELETE_CONTACT_NOTES',
       apiMethod: putWhenExisting,
-      manageApiEndPoint: addOrUpdate(E.ADD_CONTACT_NOTE, E.UPDATE_CONTACT_NOTES),
+      manageApiEndPoint: addOrUpdate('ADD_CONTACT_NOTE', 'UPDATE_CONTACT_NOTES'),
       getParentId: linksOnCreate(c =>
         given(c.inspectionId)
           ? { PermitContactParentId: c.parentId }
@@ -264,9 +262,9 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.CONTRACTOR]: {
       noteDescription: 'Contractor notes changes',
       deleteNoteDescription: 'Contractor notes deletion',
-      deleteApiEndPoint: E.DELETE_CONTRACTOR_NOTES,
+      deleteApiEndPoint: 'DELETE_CONTRACTOR_NOTES',
       apiMethod: putWhenExisting,
-      manageApiEndPoint: addOrUpdate(E.ADD_CONTRACTOR_NOTE, E.UPDATE_CONTRACTOR_NOTES),
+      manageApiEndPoint: addOrUpdate('ADD_CONTRACTOR_NOTE', 'UPDATE_CONTRACTOR_NOTES'),
       getParentId: linksOnCreate(c =>
         given(c.inspectionId)
           ? { PermitContractorParentId: c.parentId }
@@ -278,9 +276,9 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.CONTRACTOR_LICENSE]: {
       noteDescription: 'Contractor license notes changes',
       deleteNoteDescription: 'Contractor license notes deletion',
-      deleteApiEndPoint: E.DELETE_CONTRACTOR_LICENSE_NOTES,
+      deleteApiEndPoint: 'DELETE_CONTRACTOR_LICENSE_NOTES',
       apiMethod: putWhenExisting,
-      manageApiEndPoint: addOrUpdate(E.ADD_CONTRACTOR_LICENSE_NOTES, E.UPDATE_CONTRACTOR_LICENSE_NOTES),
+      manageApiEndPoint: addOrUpdate('ADD_CONTRACTOR_LICENSE_NOTES', 'UPDATE_CONTRACTOR_LICENSE_NOTES'),
       getParentId: linksOnCreate(c => ({ ContractorLicenseParentId: c.parentId })),
       editTrackingParams: c => ({ contractorId: c.entityId, licenseId: c.parentId, notesId: c.noteId }),
       relationParentId: c => orNull(c.parentId),
@@ -289,16 +287,16 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
       noteDescription: 'Point of contact notes changes',
       deleteNoteDescription: 'Point of contact notes deletion',
       deleteApiEndPoint: c =>
-        c.isContractor ? E.DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES : E.DELETE_POINT_OF_CONTACT_NOTES,
+        c.isContractor ? 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES' : 'DELETE_POINT_OF_CONTACT_NOTES',
       apiMethod: putWhenExisting,
       manageApiEndPoint: (isExisting, c) =>
         c.isContractor
           ? isExisting
-            ? E.UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES
-            : E.ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES
+            ? 'UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES'
+            : 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES'
           : isExisting
-            ? E.UPDATE_POINT_OF_CONTACT_NOTES
-            : E.ADD_POINT_OF_CONTACT_NOTES,
+            ? 'UPDATE_POINT_OF_CONTACT_NOTES'
+            : 'ADD_POINT_OF_CONTACT_NOTES',
       getParentId: linksOnCreate(c =>
         c.isContractor
           ? { ContractorPointOfContactParentId: c.parentId }
@@ -313,9 +311,9 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.CASE_REQUEST]: {
       noteDescription: 'Case request notes changes',
       deleteNoteDescription: 'Case request notes deletion',
-      deleteApiEndPoint: E.DELETE_CASE_REQUEST_NOTES,
+      deleteApiEndPoint: 'DELETE_CASE_REQUEST_NOTES',
       apiMethod: putWhenExisting,
-      manageApiEndPoint: addOrUpdate(E.ADD_CASE_REQUEST_NOTE, E.UPDATE_CASE_REQUEST_NOTES),
+      manageApiEndPoint: addOrUpdate('ADD_CASE_REQUEST_NOTE', 'UPDATE_CASE_REQUEST_NOTES'),
       getParentId: linksOnCreate(c => ({ CaseRequestParentId: c.parentId })),
       editTrackingParams: c => ({ codeEnforcementRequestId: c.parentId, notesId: c.noteId }),
       relationParentId: () => null,
@@ -323,9 +321,9 @@ export const notesConfig: Readonly<Partial<Record<ModelType, NoteConfigEntry>>> 
     [MODEL_TYPES.CODE_ENFORCEMENT_CASE]: {
       noteDescription: 'Code enforcement case notes changes',
       deleteNoteDescription: 'Code enforcement case notes deletion',
-      deleteApiEndPoint: E.DELETE_CODE_ENFORCEMENT_NOTES,
+      deleteApiEndPoint: 'DELETE_CODE_ENFORCEMENT_NOTES',
       apiMethod: putWhenExisting,
-      manageApiEndPoint: addOrUpdate(E.ADD_CODE_ENFORCEMENT_NOTE, E.UPDATE_CODE_ENFORCEMENT_NOTES),
+      manageApiEndPoint: addOrUpdate('ADD_CODE_ENFORCEMENT_NOTE', 'UPDATE_CODE_ENFORCEMENT_NOTES'),
       getParentId: linksOnCreate(c => ({ CodeEnforcementParentId: c.parentId, ContextParentId: c.parentId })),
       editTrackingParams: c => ({ codeEnforcementId: c.parentId, notesId: c.noteId }),
       relationParentId: () => null,
@@ -365,8 +363,8 @@ function withCorrectionLink(c: AttachmentConfigContext, params: PathParams): Pat
 const caseContactAttachments: AttachmentConfigEntry = {
   addAttachmentDescription: 'Code enforcement case contact notes attachment changes',
   deleteAttachmentDescription: 'Code enforcement case contact notes attachment deletion',
-  addApiEndPoint: E.ADD_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS,
-  deleteApiEndPoint: E.DELETE_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS,
+  addApiEndPoint: 'ADD_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS',
+  deleteApiEndPoint: 'DELETE_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS',
   getParentId: c => ({
     NotesParentId: noteOf(c),
     PermitContactParentId: c.parentId,
@@ -386,8 +384,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION]: {
       addAttachmentDescription: 'Action notes attachment changes',
       deleteAttachmentDescription: 'Action notes attachment deletion',
-      addApiEndPoint: E.ADD_ACTION_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_ACTION_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_ACTION_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_ACTION_NOTES_ATTACHMENTS',
       getParentId: c => ({ NotesParentId: noteOf(c) }),
       editTrackingParams: withAttachmentId(c => ({ actionId: c.parentId, notesId: noteOf(c) })),
       relationParentId: () => null,
@@ -395,8 +393,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION]: {
       addAttachmentDescription: 'Correction notes attachment changes',
       deleteAttachmentDescription: 'Correction notes attachment deletion',
-      addApiEndPoint: E.ADD_ACTION_CORRECTIONS_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_ACTION_CORRECTIONS_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_ACTION_CORRECTIONS_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_ACTION_CORRECTIONS_NOTES_ATTACHMENTS',
       getParentId: c => ({ NotesParentId: noteOf(c) }),
       editTrackingParams: withAttachmentId((c, actionId) =>
         withCorrectionLink(c, {
@@ -414,8 +412,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION]: {
       addAttachmentDescription: 'Correction attachment changes',
       deleteAttachmentDescription: 'Correction attachment deletion',
-      addApiEndPoint: E.ADD_INSPECTION_CORRECTION_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_INSPECTION_CORRECTION_ATTACHMENTS,
+      addApiEndPoint: 'ADD_INSPECTION_CORRECTION_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_INSPECTION_CORRECTION_ATTACHMENTS',
       getParentId: c => ({ CaseInspectionOccurrenceActionCorrectionParentId: c.parentId }),
       editTrackingParams: withAttachmentId((c, actionId) =>
         withCorrectionLink(c, {
@@ -432,8 +430,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.INSPECTION_OCCURRENCE]: {
       addAttachmentDescription: 'Inspection notes attachment changes',
       deleteAttachmentDescription: 'Inspection notes attachment deletion',
-      addApiEndPoint: E.ADD_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS',
       getParentId: c => ({ NotesParentId: noteOf(c) }),
       editTrackingParams: withAttachmentId(c => ({ occurrenceId: c.parentId, notesId: noteOf(c) })),
       relationParentId: () => null,
@@ -441,8 +439,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.INSPECTION_ATTACHMENT]: {
       addAttachmentDescription: 'Inspection attachment changes',
       deleteAttachmentDescription: 'Inspection attachment deletion',
-      addApiEndPoint: E.ADD_ATTACHMENT,
-      deleteApiEndPoint: E.DELETE_ATTACHMENT,
+      addApiEndPoint: 'ADD_ATTACHMENT',
+      deleteApiEndPoint: 'DELETE_ATTACHMENT',
       getParentId: c => ({ CaseInspectionOccurrenceParentId: c.parentId }),
       editTrackingParams: withAttachmentId(c => ({ occurrenceId: c.parentId })),
       relationParentId: c => orNull(c.topLevelParentId),
@@ -450,8 +448,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CONTACT]: {
       addAttachmentDescription: 'Contact attachment changes',
       deleteAttachmentDescription: 'Contact attachment deletion',
-      addApiEndPoint: E.ADD_CONTACT_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_CONTACT_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_CONTACT_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_CONTACT_NOTES_ATTACHMENTS',
       getParentId: c => ({
         NotesParentId: noteOf(c),
         ...(given(c.inspectionId)
@@ -467,8 +465,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CONTRACTOR]: {
       addAttachmentDescription: 'Contractor attachment changes',
       deleteAttachmentDescription: 'Contractor attachment deletion',
-      addApiEndPoint: E.ADD_CONTRACTOR_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_CONTRACTOR_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_CONTRACTOR_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_CONTRACTOR_NOTES_ATTACHMENTS',
       getParentId: c => ({
         NotesParentId: noteOf(c),
         ...(given(c.inspectionId)
@@ -484,8 +482,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CONTRACTOR_LICENSE]: {
       addAttachmentDescription: 'Contractor license attachment changes',
       deleteAttachmentDescription: 'Contractor license attachment deletion',
-      addApiEndPoint: E.ADD_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
       getParentId: c => ({ NotesParentId: noteOf(c), ContractorLicenseParentId: c.parentId }),
       editTrackingParams: withAttachmentId(c => ({
         contractorId: c.entityId,
@@ -499,12 +497,12 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
       deleteAttachmentDescription: 'Point of contact notes attachment deletion',
       addApiEndPoint: c =>
         c.isContractor
-          ? E.ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS
-          : E.ADD_POINT_OF_CONTACT_NOTES_ATTACHMENTS,
+          ? 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS'
+          : 'ADD_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
       deleteApiEndPoint: c =>
         c.isContractor
-          ? E.DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS
-          : E.DELETE_POINT_OF_CONTACT_NOTES_ATTACHMENTS,
+          ? 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS'
+          : 'DELETE_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
       getParentId: c =>
         c.isContractor
           ? { NotesParentId: noteOf(c), ContractorPointOfContactParentId: c.parentId }
@@ -519,8 +517,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CASE_REQUEST]: {
       addAttachmentDescription: 'Case request notes attachment changes',
       deleteAttachmentDescription: 'Case request notes attachment deletion',
-      addApiEndPoint: E.ADD_CASE_REQUEST_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_CASE_REQUEST_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_CASE_REQUEST_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_CASE_REQUEST_NOTES_ATTACHMENTS',
       // CaseRequestParentId is not a column of the attachments table; a row keeps only its own columns.
       getParentId: c => ({ NotesParentId: noteOf(c), CaseRequestParentId: c.parentId }),
       editTrackingParams: withAttachmentId(c => ({
@@ -532,8 +530,8 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
     [MODEL_TYPES.CODE_ENFORCEMENT_CASE]: {
       addAttachmentDescription: 'Code enforcement case notes attachment changes',
       deleteAttachmentDescription: 'Code enforcement case notes attachment deletion',
-      addApiEndPoint: E.ADD_CODE_ENFORCEMENT_NOTES_ATTACHMENTS,
-      deleteApiEndPoint: E.DELETE_CODE_ENFORCEMENT_NOTES_ATTACHMENTS,
+      addApiEndPoint: 'ADD_CODE_ENFORCEMENT_NOTES_ATTACHMENTS',
+      deleteApiEndPoint: 'DELETE_CODE_ENFORCEMENT_NOTES_ATTACHMENTS',
       getParentId: c => ({
         NotesParentId: noteOf(c),
         ...(given(c.parentId) ? { ContextParentId: c.parentId } : {}),
@@ -553,18 +551,18 @@ export const attachmentConfig: Readonly<Partial<Record<ModelType, AttachmentConf
 // ---------------------------------------------------------------------------------------------------
 
 const permitBlob: NoteBlobConfigEntry = {
-  endpoint: E.GET_PERMIT_NOTES_ATTACHMENTS_BLOB,
+  endpoint: 'GET_PERMIT_NOTES_ATTACHMENTS_BLOB',
   getPathParams: r => ({ permitId: r.parentId, notesId: r.noteId, blobId: r.blobId }),
 };
 
 const parcelBlob: NoteBlobConfigEntry = {
-  endpoint: E.GET_PARCEL_NOTES_ATTACHMENTS_BLOB,
+  endpoint: 'GET_PARCEL_NOTES_ATTACHMENTS_BLOB',
   // The parcel path names its note ":noteId", where every other path has ":notesId".
   getPathParams: r => ({ parcelId: firstGiven(r.entityId, r.parentId), noteId: r.noteId, blobId: r.blobId }),
 };
 
 const caseContactBlob: NoteBlobConfigEntry = {
-  endpoint: E.GET_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS_BLOB,
+  endpoint: 'GET_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS_BLOB',
   getPathParams: r => ({
     codeEnforcementId: orEmpty(r.entityId),
     caseContactId: r.parentId,
@@ -582,15 +580,15 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
       // With a licence id in entityId the note belongs to a renewal.
       endpoint: r =>
         given(r.entityId)
-          ? E.GET_LICENSE_RENEWAL_NOTES_ATTACHMENTS_BLOB
-          : E.GET_LICENSE_NOTES_ATTACHMENTS_BLOB,
+          ? 'GET_LICENSE_RENEWAL_NOTES_ATTACHMENTS_BLOB'
+          : 'GET_LICENSE_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r =>
         given(r.entityId)
           ? { licenseId: r.entityId, renewalId: r.parentId, notesId: r.noteId, blobId: r.blobId }
           : { licenseId: r.parentId, notesId: r.noteId, blobId: r.blobId },
     },
     [MODEL_TYPES.LICENSE_RENEWAL]: {
-      endpoint: E.GET_LICENSE_RENEWAL_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_LICENSE_RENEWAL_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         licenseId: orEmpty(r.entityId),
         renewalId: r.parentId,
@@ -599,7 +597,7 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
       }),
     },
     [MODEL_TYPES.RECURRING_INSPECTION_INTERVAL]: {
-      endpoint: E.GET_RECURRING_INTERVAL_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_RECURRING_INTERVAL_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         recurringInspectionId: orEmpty(r.entityId),
         intervalId: r.parentId,
@@ -608,7 +606,7 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
       }),
     },
     [MODEL_TYPES.CASE_CONDITION]: {
-      endpoint: E.GET_PERMIT_CONDITION_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_PERMIT_CONDITION_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         permitId: orEmpty(r.entityId),
         conditionId: r.parentId,
@@ -617,21 +615,21 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
       }),
     },
     [MODEL_TYPES.CASE_REQUEST]: {
-      endpoint: E.GET_CASE_REQUEST_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_CASE_REQUEST_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({ codeEnforcementRequestId: r.parentId, notesId: r.noteId, blobId: r.blobId }),
     },
     [MODEL_TYPES.CODE_ENFORCEMENT_CASE]: {
-      endpoint: E.GET_CODE_ENFORCEMENT_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_CODE_ENFORCEMENT_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({ codeEnforcementId: r.parentId, notesId: r.noteId, blobId: r.blobId }),
     },
     [MODEL_TYPES.CASE_CONTACT]: caseContactBlob,
     [MODEL_TYPES.CASE_CONTACTS]: caseContactBlob,
     [MODEL_TYPES.CASE_SUBMITTAL]: {
-      endpoint: E.GET_SUBMITTAL_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_SUBMITTAL_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({ submittalId: r.parentId, notesId: r.noteId, blobId: r.blobId }),
     },
     [MODEL_TYPES.CONTACT]: {
-      endpoint: E.GET_CONTACT_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_CONTACT_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         contactId: firstGiven(r.entityId, r.parentId),
         notesId: r.noteId,
@@ -639,7 +637,7 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
       }),
     },
     [MODEL_TYPES.CONTRACTOR]: {
-      endpoint: E.GET_CONTRACTOR_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_CONTRACTOR_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         contractorId: firstGiven(r.entityId, r.parentId),
         notesId: r.noteId,
@@ -651,8 +649,8 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
     [MODEL_TYPES.POINT_OF_CONTACT]: {
       endpoint: r =>
         r.isContractor
-          ? E.GET_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS_BLOB
-          : E.GET_POINT_OF_CONTACT_NOTES_ATTACHMENTS_BLOB,
+          ? 'GET_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS_BLOB'
+          : 'GET_POINT_OF_CONTACT_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r =>
         r.isContractor
           ? {
@@ -669,7 +667,7 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
             },
     },
     [MODEL_TYPES.CONTRACTOR_LICENSE]: {
-      endpoint: E.GET_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         contractorId: orEmpty(r.entityId),
         licenseId: r.parentId,
@@ -678,11 +676,11 @@ export const noteAttachmentBlobConfig: Readonly<Partial<Record<ModelType, NoteBl
       }),
     },
     [MODEL_TYPES.INSPECTION_OCCURRENCE]: {
-      endpoint: E.GET_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({ occurrenceId: r.parentId, notesId: r.noteId, blobId: r.blobId }),
     },
     [MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION]: {
-      endpoint: E.GET_ACTION_CORRECTIONS_NOTES_ATTACHMENTS_BLOB,
+      endpoint: 'GET_ACTION_CORRECTIONS_NOTES_ATTACHMENTS_BLOB',
       getPathParams: r => ({
         actionId: orEmpty(r.entityId),
         correctionId: r.parentId,

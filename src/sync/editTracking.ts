@@ -4,6 +4,7 @@ import { DBHelper, type RawRow } from '../database/DBHelper';
 import { isReservedKey, toColumnValue } from '../database/rowValues';
 import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
+import type { EditTrackingRequest } from '../api/catalogue';
 import { HttpMethod } from '../config/httpMethod';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 
@@ -15,25 +16,13 @@ import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 
 export const OUTBOX_TABLE = 'EditTrackingChanges';
 
+export type { EditTrackingRequest };
+
 /** The `Data` of one queued call. */
 export interface EditTrackingData {
   body?: unknown;
   params?: Record<string, unknown> | null;
   queryParams?: Record<string, unknown> | null;
-}
-
-/** One server call to queue. */
-export interface EditTrackingRequest {
-  apiEndpoint: string;
-  method: HttpMethod | string;
-  uniqueId?: string | null;
-  description?: string | null;
-  body?: unknown;
-  params?: Record<string, unknown> | null;
-  queryParams?: Record<string, unknown> | null;
-  parentId?: string | null;
-  /** An attachment upload: always a row of its own. */
-  isFormData?: boolean;
 }
 
 export interface LocalWrite {

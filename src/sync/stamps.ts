@@ -1,3 +1,5 @@
+import { API_ENDPOINTS, type ApiEndpointKey } from '../config/endpoints';
+
 /**
  * Re-keying of local records after the server accepted their request, conversion or create. The
  * domains that own those records install their stampers here; the upload calls them in table order
@@ -21,25 +23,40 @@ export interface StampRow {
   Method: string;
 }
 
-/** Which stamp an accepted row calls; the tests are made one after the other, so several may apply. */
-export const STAMP_RULES: ReadonlyArray<{ applies: (row: StampRow) => boolean; stamp: StampName }> = [
+interface StampRule {
+  /** The endpoints (by catalogue key) whose accepted calls carry a new server id for local records. */
+  endpoints: readonly ApiEndpointKey[];
+  /** Only calls of this method; any method when absent. */
+  method?: string;
+  stamp: StampName;
+}
+
+/** Which stamp an accepted row calls; the rules are tried one after the other, so several may apply. */
+export const STAMP_RULES: readonly StampRule[] = [
+  { endpoints: ['REQUEST_INSPECTION'], stamp: 'stampLocalOccurrenceIdAfterRequestSync' },
+  { endpoints: ['CONVERT_CASE_REQUEST'], stamp: 'stampLocalCodeEnforcementIdAfterConvertSync' },
+  // Case requests and cases are created by posting to their list paths.
+  { endpoints: ['GET_CASE_REQUESTS_LIST'], method: 'POST', stamp: 'stampLocalCaseRequestIdAfterCreateSync' },
   {
-    applies: row => row.APIEndpoint.includes('request-inspection'),
-    stamp: 'stampLocalOccurrenceIdAfterRequestSync',
-  },
-  {
-    applies: row => row.APIEndpoint.includes('convert-to-case'),
-    stamp: 'stampLocalCodeEnforcementIdAfterConvertSync',
-  },
-  {
-    applies: row => row.Method === 'POST' && row.APIEndpoint === 'v1.0/code-enforcement-requests',
-    stamp: 'stampLocalCaseRequestIdAfterCreateSync',
-  },
-  {
-    applies: row => row.Method === 'POST' && row.APIEndpoint === 'v1.0/code-enforcements',
+    endpoints: ['GET_CODE_ENFORCEMENTS_LIST'],
+    method: 'POST',
     stamp: 'stampLocalCodeEnforcementIdAfterConvertSync',
   },
 ];
+
+/** The queued row's endpoint without what a call appended to it (accepted warnings ride in the path). */
+function endpointPath(row: StampRow): string {
+  const at = row.APIEndpoint.indexOf('?');
+  return at === -1 ? row.APIEndpoint : row.APIEndpoint.slice(0, at);
+}
+
+function applies(rule: StampRule, row: StampRow): boolean {
+  const path = endpointPath(row);
+  return (
+    (rule.method === undefined || rule.method === row.Method) &&
+    rule.endpoints.some(key => API_ENDPOINTS[key] === path)
+  );
+}
 
 const installed = new Map<StampName, Stamper>();
 
@@ -64,7 +81,7 @@ export async function runStamps(row: StampRow, args: StampArgs): Promise<StampNa
     return ran;
   }
   for (const rule of STAMP_RULES) {
-    if (rule.applies(row)) {
+    if (applies(rule, row)) {
       const stamper = installed.get(rule.stamp);
       if (stamper) {
         await stamper(args);

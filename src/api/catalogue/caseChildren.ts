@@ -1,7 +1,7 @@
-import { defineRequests, byId, del, get, ids, noArgs, post, put, queryArg } from './defineRequest';
+import { byId, del, get, ids, noArgs, post, put, queryArg, type RequestTable } from './defineRequest';
 
 /** The children of a case edited on its tabs: violations, citations, items and workflow steps, with their lookups. */
-export const caseChildRequests = defineRequests({
+export const caseChildRequests = {
   getCodeEnforcementViolations: get('GET_CODE_ENFORCEMENT_VIOLATIONS', byId('codeEnforcementId')),
   addCodeEnforcementViolation: post('ADD_CODE_ENFORCEMENT_VIOLATION', ids('codeEnforcementId')),
   updateCodeEnforcementViolation: put(
@@ -50,4 +50,4 @@ export const caseChildRequests = defineRequests({
   ),
   getConfiguredWorkflowSteps: get('GET_CONFIGURED_WORKFLOW_STEPS', queryArg),
   getWorkflowActionStatuses: get('GET_WORKFLOW_ACTION_STATUSES', noArgs),
-});
+} satisfies RequestTable;

@@ -1,8 +1,8 @@
-import { defineRequests, byId, del, fields, get, ids, noArgs, post, put, upload } from './defineRequest';
+import { byId, del, fields, get, ids, noArgs, post, put, upload, type RequestTable } from './defineRequest';
 import { CASE_CONTACT_ID_REQUIRED, CASE_ID_REQUIRED } from './guards';
 
 /** The people linked to a case with their notes and note files, and the case's own notes and note files. */
-export const caseContactAndNoteRequests = defineRequests({
+export const caseContactAndNoteRequests = {
   getCodeEnforcementContacts: get('GET_CODE_ENFORCEMENT_CONTACTS', byId('codeEnforcementId')),
   addCodeEnforcementContact: post('ADD_CODE_ENFORCEMENT_CONTACT', ids('codeEnforcementId'), {
     guards: [CASE_ID_REQUIRED],
@@ -56,4 +56,4 @@ export const caseContactAndNoteRequests = defineRequests({
     'DELETE_CODE_ENFORCEMENT_NOTES_ATTACHMENTS',
     fields('codeEnforcementId', 'notesId', 'attachmentId'),
   ),
-});
+} satisfies RequestTable;

@@ -1,5 +1,4 @@
 import {
-  defineRequests,
   bodyOnly,
   byId,
   del,
@@ -10,11 +9,12 @@ import {
   post,
   put,
   upload,
+  type RequestTable,
 } from './defineRequest';
 import { CASE_REQUEST_ID_REQUIRED } from './guards';
 
 /** Case requests (complaints an officer may turn into a case): details, create, update, convert, lookups and notes. */
-export const caseRequestRequests = defineRequests({
+export const caseRequestRequests = {
   getCaseRequestDetails: get('GET_CASE_REQUEST', byId('codeEnforcementRequestId')),
   // A request is created by posting to the list path; the sync replay recognises queued creates by it.
   createCaseRequestApi: post('GET_CASE_REQUESTS_LIST', bodyOnly),
@@ -38,4 +38,4 @@ export const caseRequestRequests = defineRequests({
     'DELETE_CASE_REQUEST_NOTES_ATTACHMENTS',
     fields('codeEnforcementRequestId', 'notesId', 'attachmentId'),
   ),
-});
+} satisfies RequestTable;

@@ -1,11 +1,22 @@
-import { defineRequests, bodyOnly, byId, fields, get, ids, noArgs, post, put, search } from './defineRequest';
+import {
+  bodyOnly,
+  byId,
+  fields,
+  get,
+  ids,
+  noArgs,
+  post,
+  put,
+  search,
+  type RequestTable,
+} from './defineRequest';
 import { CASE_ID_REQUIRED, REPORTER_ID_REQUIRED } from './guards';
 
 /**
  * Code-enforcement cases as records: list and create, details, update and cancel, status and cancel lookups,
  * inspection areas and assignees, custom attribute values, reporter, parcels, associations, inspections and reports.
  */
-export const codeEnforcementRequests = defineRequests({
+export const codeEnforcementRequests = {
   getCodeEnforcementsListApi: get('GET_CODE_ENFORCEMENTS_LIST', search('Number')),
   // A case is created by posting to the list path.
   createCodeEnforcementApi: post('GET_CODE_ENFORCEMENTS_LIST', bodyOnly),
@@ -50,4 +61,4 @@ export const codeEnforcementRequests = defineRequests({
   getCodeEnforcementInspectionTypes: get('GET_CODE_ENFORCEMENT_INSPECTION_TYPES', noArgs),
   getCodeEnforcementReportsApi: get('GET_CODE_ENFORCEMENT_REPORTS', byId('codeEnforcementId')),
   runCodeEnforcementReportApi: put('RUN_CODE_ENFORCEMENT_REPORT', fields('codeEnforcementId')),
-});
+} satisfies RequestTable;

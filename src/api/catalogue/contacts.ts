@@ -2,7 +2,6 @@ import type { ApiEndpointKey } from '../../config/endpoints';
 import {
   byContractor,
   contractorFlag,
-  defineRequests,
   del,
   fields,
   get,
@@ -15,6 +14,7 @@ import {
   type Aliases,
   type KeyRule,
   type RowOptions,
+  type RequestTable,
 } from './defineRequest';
 
 /*
@@ -109,7 +109,7 @@ const contactNoteTypes: KeyRule = values => {
 };
 
 /** Contacts and contractors: records, phones, e-mails, points of contact, licences and notes. */
-export const contactRequests = defineRequests({
+export const contactRequests = {
   getContactsListApi: get('GET_CONTACTS_LIST', search('DisplayName')),
   createContactApi: post(byContractor('ADD_CONTACT', 'ADD_CONTRACTOR'), fields()),
   getContactDetails: get(byContractor('GET_CONTACT', 'GET_CONTRACTOR'), fields('contactId'), switched),
@@ -235,4 +235,4 @@ export const contactRequests = defineRequests({
     fields('contactId', 'licenseId', 'pointOfContactId', 'notesId', 'attachmentId'),
     switched,
   ),
-});
+} satisfies RequestTable;

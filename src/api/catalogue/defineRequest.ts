@@ -1,12 +1,15 @@
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
+import { isRecord } from '../../utils/values';
 import { ApiRequestBuilder } from '../ApiRequestBuilder';
 import { createUploadForm, type UploadFile } from './uploadForm';
 
 /**
  * The request functions of the catalogue are rows of data: an endpoint key (or a rule choosing one), a
  * method, how the call's arguments are unpacked, and a few switches. `defineRequests` turns a table of
- * rows into functions; every function configures one fresh `ApiRequestBuilder` and starts it.
+ * rows into functions; every function configures one fresh `ApiRequestBuilder` and starts it. A row that
+ * says how its call is queued offline (`.queued(...)`) also yields, through `defineQueuedRequests`, the
+ * outbox request of the same call, so the online call and its offline form never drift apart.
  */
 
 /** An id as callers hold it; an empty, null or absent one leaves its placeholder for the builder to report. */
@@ -32,10 +35,6 @@ export interface ArgShape<A extends unknown[]> {
 }
 
 type IdParams<N extends readonly string[]> = { [I in keyof N]: IdValue };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** No argument; a payload handed over by the caller anyway is ignored. */
 export const noArgs: ArgShape<[]> = { read: () => ({ fields: {} }) };
@@ -128,13 +127,52 @@ export interface RowOptions {
   requireAll?: boolean;
 }
 
-export interface RequestRow<A extends unknown[], R> extends RowOptions {
+/** A value of the unpacked call: a field name, or a rule reading the fields. */
+type FieldRule<T> = string | ((fields: Record<string, unknown>) => T);
+
+/** How a row's call is queued while offline: what the outbox row says about it besides the call itself. */
+export interface QueuedOptions {
+  /** The outbox row's `Description` (the pending-changes list shows it), fixed or read from the fields. */
+  description: string | ((fields: Record<string, unknown>) => string);
+  /** The field (or rule) naming the record the call changes: later calls of the same record merge. */
+  uniqueId?: FieldRule<string | null | undefined>;
+  /** The field (or rule) naming the record whose server id the replay must learn first (`ParentId`). */
+  parentId?: FieldRule<string | null | undefined>;
+  /** Further fields kept with the path values, for the replay to record or resolve. */
+  extraParams?: readonly string[];
+}
+
+/** One server call to queue in the outbox, `EditTrackingChanges`. */
+export interface EditTrackingRequest {
+  /** The endpoint's path text with its placeholders unfilled; the replay fills them. */
+  apiEndpoint: string;
+  method: HttpMethod | string;
+  uniqueId?: string | null;
+  description?: string | null;
+  /** Sent as given: an explicit null (or a null field inside it) reaches the server as null. */
+  body?: unknown;
+  params?: Record<string, unknown> | null;
+  queryParams?: Record<string, unknown> | null;
+  parentId?: string | null;
+  /** An attachment upload: always a row of its own. */
+  isFormData?: boolean;
+}
+
+export interface RequestRow<A extends unknown[], R, Q extends boolean = false> extends RowOptions {
   kind: RowKind;
   method: HttpMethod;
   key: KeyRule;
   shape: ArgShape<A>;
+  /** The outbox form of the call, when it is queued offline. */
+  readonly offline?: QueuedOptions;
   /** Carries the answer type only; never set. */
   readonly answer?: R;
+  /** Carries whether the row is queued offline; never set. */
+  readonly isQueued?: Q;
+  /** The same row, queued offline in this form. */
+  queued(options: QueuedOptions): RequestRow<A, R, true>;
+  /** The same row, answering this type. */
+  answers<T>(): RequestRow<A, T, Q>;
 }
 
 function row<A extends unknown[], R>(
@@ -144,7 +182,18 @@ function row<A extends unknown[], R>(
   shape: ArgShape<A>,
   options: RowOptions = {},
 ): RequestRow<A, R> {
-  return { kind, method, key, shape, ...options };
+  const data = { kind, method, key, shape, ...options };
+  return withForms(data) as RequestRow<A, R>;
+}
+
+type RowData = Omit<RequestRow<unknown[], unknown, boolean>, 'queued' | 'answers'>;
+
+function withForms(data: RowData): RequestRow<unknown[], unknown, boolean> {
+  return {
+    ...data,
+    queued: options => withForms({ ...data, offline: options }) as RequestRow<unknown[], unknown, true>,
+    answers: () => withForms(data) as RequestRow<unknown[], never, boolean>,
+  };
 }
 
 export const get = <A extends unknown[]>(key: KeyRule, shape: ArgShape<A>, options?: RowOptions) =>
@@ -204,18 +253,24 @@ function pathValues(path: string, values: Record<string, unknown>, aliases: Alia
   return out;
 }
 
-async function runRow<A extends unknown[], R>(spec: RequestRow<A, R>, args: unknown[]): Promise<unknown> {
+type AnyRow = RequestRow<any, any, boolean>;
+
+/** A call unpacked by its row: the fields, the endpoint chosen and its path values. Guards run first. */
+function resolveCall(spec: AnyRow, args: unknown[]) {
   const call = spec.shape.read(args);
   for (const [field, message] of spec.guards ?? []) {
     if (isMissingId(call.fields[field])) {
       throw new Error(message);
     }
   }
-
   const key = typeof spec.key === 'function' ? spec.key(call.fields) : spec.key;
   const endpoint: string = API_ENDPOINTS[key];
   const aliases = typeof spec.aliases === 'function' ? spec.aliases(call.fields) : (spec.aliases ?? {});
-  const values = pathValues(endpoint, call.fields, aliases);
+  return { call, endpoint, values: pathValues(endpoint, call.fields, aliases) };
+}
+
+async function runRow(spec: AnyRow, args: unknown[]): Promise<unknown> {
+  const { call, endpoint, values } = resolveCall(spec, args);
 
   if (spec.kind === 'address') {
     if (spec.requireAll && !Object.values(values).every(hasValue)) {
@@ -261,12 +316,14 @@ async function runRow<A extends unknown[], R>(spec: RequestRow<A, R>, args: unkn
 }
 
 /** The function type a row turns into. */
-export type RequestFunction<T> = T extends RequestRow<infer A, infer R> ? (...args: A) => Promise<R> : never;
+export type RequestFunction<T> =
+  T extends RequestRow<infer A, infer R, boolean> ? (...args: A) => Promise<R> : never;
 
-type AnyRow = RequestRow<any, any>;
+/** A table of catalogue rows, by function name. */
+export type RequestTable = Record<string, AnyRow>;
 
 /** Builds one request function per row; the names of the table become the function names. */
-export function defineRequests<T extends Record<string, AnyRow>>(
+export function defineRequests<T extends RequestTable>(
   table: T,
 ): { readonly [K in keyof T]: RequestFunction<T[K]> } {
   const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
@@ -274,4 +331,66 @@ export function defineRequests<T extends Record<string, AnyRow>>(
     out[name] = (...args: unknown[]) => runRow(spec, args);
   }
   return out as { readonly [K in keyof T]: RequestFunction<T[K]> };
+}
+
+function ruleValue<T>(rule: FieldRule<T> | undefined, values: Record<string, unknown>): unknown {
+  if (rule === undefined) {
+    return undefined;
+  }
+  return typeof rule === 'function' ? rule(values) : values[rule];
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null || value === '' ? null : String(value);
+}
+
+/** The outbox request of a queued row's call, from the same arguments as the online call. */
+function queueRow(spec: AnyRow, offline: QueuedOptions, args: unknown[]): EditTrackingRequest {
+  const { call, endpoint, values } = resolveCall(spec, args);
+  const params: Record<string, unknown> = { ...values };
+  for (const name of offline.extraParams ?? []) {
+    if (call.fields[name] !== undefined) {
+      params[name] = call.fields[name];
+    }
+  }
+  const query: Record<string, unknown> = { ...(call.query ?? {}) };
+  for (const name of spec.queryFields ?? []) {
+    if (hasValue(call.fields[name])) {
+      query[name] = call.fields[name];
+    }
+  }
+  const isFormData = spec.kind === 'upload';
+  return {
+    apiEndpoint: endpoint,
+    method: spec.method,
+    uniqueId: textOrNull(ruleValue(offline.uniqueId, call.fields)),
+    description:
+      typeof offline.description === 'function' ? offline.description(call.fields) : offline.description,
+    // An upload queues the stored file record; the replay sends it and then removes the file.
+    body: isFormData ? (call.file ?? call.body ?? null) : call.body === undefined ? null : call.body,
+    params,
+    queryParams: Object.keys(query).length > 0 ? query : null,
+    parentId: textOrNull(ruleValue(offline.parentId, call.fields)),
+    ...(isFormData ? { isFormData: true } : {}),
+  };
+}
+
+/** The outbox builder a queued row turns into: the online call's arguments give its outbox request. */
+export type QueuedRequestBuilder<T> =
+  T extends RequestRow<infer A, unknown, true> ? (...args: A) => EditTrackingRequest : never;
+
+type QueuedNames<T> = { [K in keyof T]: T[K] extends RequestRow<any, any, true> ? K : never }[keyof T];
+
+/** Builds one outbox builder per row that says how it is queued offline; other rows have none. */
+export function defineQueuedRequests<T extends RequestTable>(
+  table: T,
+): { readonly [K in QueuedNames<T>]: QueuedRequestBuilder<T[K]> } {
+  const out: Record<string, (...args: unknown[]) => EditTrackingRequest> = {};
+  for (const [name, spec] of Object.entries(table)) {
+    const offline = spec.offline;
+    if (offline) {
+      out[name] = (...args: unknown[]) => queueRow(spec, offline, args);
+    }
+  }
+  return out as { readonly [K in QueuedNames<T>]: QueuedRequestBuilder<T[K]> };
 }

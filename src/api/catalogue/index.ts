@@ -3,6 +3,7 @@ import { caseContactAndNoteRequests } from './caseContactsAndNotes';
 import { caseRequestRequests } from './caseRequests';
 import { codeEnforcementRequests } from './codeEnforcements';
 import { contactRequests } from './contacts';
+import { defineQueuedRequests, defineRequests } from './defineRequest';
 import { inspectionActionRequests } from './inspectionActions';
 import { inspectionRequests } from './inspections';
 import { licenseRequests } from './licenses';
@@ -10,8 +11,8 @@ import { parcelRequests } from './parcels';
 import { permitRequests } from './permits';
 import { recurringInspectionRequests } from './recurringInspections';
 
-/** Every request function of the record families, by name. */
-export const catalogueRequests = {
+/** Every row of the record families, by function name: one table per family file. */
+const catalogueRows = {
   ...codeEnforcementRequests,
   ...caseChildRequests,
   ...caseContactAndNoteRequests,
@@ -25,21 +26,17 @@ export const catalogueRequests = {
   ...inspectionActionRequests,
 };
 
+/** Every request function of the record families, by name. */
+export const catalogueRequests = defineRequests(catalogueRows);
+
+/**
+ * The outbox form of every row that is queued offline, by the same name: `queued.updateX(...)` takes the
+ * online call's arguments and answers the `EditTrackingRequest` an offline write stores beside its rows.
+ */
+export const queued = defineQueuedRequests(catalogueRows);
+
 export type CatalogueRequests = typeof catalogueRequests;
 
-export {
-  caseChildRequests,
-  caseContactAndNoteRequests,
-  caseRequestRequests,
-  codeEnforcementRequests,
-  contactRequests,
-  inspectionActionRequests,
-  inspectionRequests,
-  licenseRequests,
-  parcelRequests,
-  permitRequests,
-  recurringInspectionRequests,
-};
-export type { ApiAnswer, IdValue, RequestArgs } from './defineRequest';
+export type { ApiAnswer, EditTrackingRequest, IdValue, QueuedOptions, RequestArgs } from './defineRequest';
 export type { UploadFile } from './uploadForm';
 export { contactNotesRoute } from './contacts';

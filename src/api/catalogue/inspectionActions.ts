@@ -1,7 +1,18 @@
-import { defineRequests, address, byId, del, fields, get, noArgs, post, put, upload } from './defineRequest';
+import {
+  address,
+  byId,
+  del,
+  fields,
+  get,
+  noArgs,
+  post,
+  put,
+  upload,
+  type RequestTable,
+} from './defineRequest';
 
 /** The actions of an occurrence and their corrections, with notes, attachments and code references. */
-export const inspectionActionRequests = defineRequests({
+export const inspectionActionRequests = {
   updateActionApi: put('UPDATE_ACTION', fields('actionId')),
   getActionStandardTextOptions: get('GET_ACTION_STANDARD_TEXT_OPTIONS', byId('actionId')),
   getActionStandardCodeReferences: get('GET_ACTION_STANDARD_CODE_REFERENCES', byId('actionId')),
@@ -58,4 +69,4 @@ export const inspectionActionRequests = defineRequests({
     'DELETE_ACTION_CORRECTIONS_NOTES_ATTACHMENTS',
     fields('actionId', 'correctionId', 'notesId', 'attachmentId'),
   ),
-});
+} satisfies RequestTable;

@@ -1,10 +1,21 @@
-import { defineRequests, address, byId, del, fields, get, noArgs, post, put, upload } from './defineRequest';
+import {
+  address,
+  byId,
+  del,
+  fields,
+  get,
+  noArgs,
+  post,
+  put,
+  upload,
+  type RequestTable,
+} from './defineRequest';
 
 /**
  * An inspection and its occurrences: type lookups, actions and corrections in bulk, attachments, notes,
  * code references and the inspection-results report.
  */
-export const inspectionRequests = defineRequests({
+export const inspectionRequests = {
   getCaseInspectionDetails: get('GET_CASE_INSPECTION_DETAILS', byId('inspectionId')),
   getInspectionOccurrences: get('GET_INSPECTION_OCCURRENCES', byId('inspectionId')),
   // Both answer business warnings for the user to confirm; a confirmed retry names them in `ignore`.
@@ -46,4 +57,4 @@ export const inspectionRequests = defineRequests({
   getJurisdictionCodeReferences: get('GET_JURISDICTION_CODE_REFERENCES', noArgs),
   addOccurrenceCodeReferenceApi: post('ADD_CODE_REFERENCE', fields('occurrenceId')),
   runInspectionResultsReportApi: put('RUN_INSPECTION_RESULTS_REPORT', fields('occurrenceId')),
-});
+} satisfies RequestTable;

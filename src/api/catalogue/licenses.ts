@@ -1,7 +1,7 @@
-import { defineRequests, byId, fields, get, noArgs, post, put } from './defineRequest';
+import { byId, fields, get, noArgs, post, put, type RequestTable } from './defineRequest';
 
 /** A licence account and its renewals. */
-export const licenseRequests = defineRequests({
+export const licenseRequests = {
   getLicenseDetails: get('GET_LICENSE_DETAILS', byId('licenseId')),
   getLicenseAssociatedPermits: get('GET_LICENSE_ASSOCIATED_PERMITS', byId('licenseId')),
   getLicenseAssociatedCodeEnforcements: get('GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS', byId('licenseId')),
@@ -21,4 +21,4 @@ export const licenseRequests = defineRequests({
   getLicenseInspectionTypes: get('GET_LICENSE_INSPECTION_TYPES', noArgs),
   getLicenseReportsApi: get('GET_LICENSE_REPORTS', fields('licenseId', 'renewalId')),
   runLicenseReportApi: put('RUN_LICENSE_REPORT', fields('licenseId', 'renewalId')),
-});
+} satisfies RequestTable;

@@ -1,7 +1,7 @@
-import { defineRequests, byId, get, search } from './defineRequest';
+import { byId, get, search, type RequestTable } from './defineRequest';
 
 /** Land parcels: the lookup by number and the reads of one parcel. */
-export const parcelRequests = defineRequests({
+export const parcelRequests = {
   getParcels: get('GET_PARCELS', search('Number')),
   getParcelDetails: get('GET_PARCEL_DETAILS', byId('parcelId')),
   getParcelAddresses: get('GET_PARCEL_ADDRESSES', byId('parcelId')),
@@ -16,4 +16,4 @@ export const parcelRequests = defineRequests({
     'GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS',
     byId('parcelId'),
   ),
-});
+} satisfies RequestTable;

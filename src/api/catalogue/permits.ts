@@ -1,7 +1,7 @@
-import { defineRequests, address, byId, fields, get, noArgs, post, put } from './defineRequest';
+import { address, byId, fields, get, noArgs, post, put, type RequestTable } from './defineRequest';
 
 /** A permit account: the permit, its parties, parcels, submittals, associations, inspections and reports. */
-export const permitRequests = defineRequests({
+export const permitRequests = {
   getPermitDetails: get('GET_PERMIT_DETAILS', byId('permitId')),
   getPermitAttributeValues: get('GET_PERMIT_ATTRIBUTE_VALUES', byId('permitId')),
   getPermitConditions: get('GET_PERMIT_CONDITIONS', byId('permitId')),
@@ -19,4 +19,4 @@ export const permitRequests = defineRequests({
   getPermitInspectionTypes: get('GET_PERMIT_INSPECTION_TYPES', noArgs),
   getPermitReportsApi: get('GET_PERMIT_REPORTS', byId('permitId')),
   runPermitReportApi: put('RUN_PERMIT_REPORT', fields('permitId')),
-});
+} satisfies RequestTable;

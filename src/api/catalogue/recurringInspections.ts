@@ -1,7 +1,7 @@
-import { defineRequests, byId, fields, get, noArgs, post, put } from './defineRequest';
+import { byId, fields, get, noArgs, post, put, type RequestTable } from './defineRequest';
 
 /** A recurring-inspection account and its intervals. */
-export const recurringInspectionRequests = defineRequests({
+export const recurringInspectionRequests = {
   getRecurringInspectionDetails: get('GET_RECURRING_INSPECTION_DETAILS', byId('recurringInspectionId')),
   getRecurringIntervals: get('GET_RECURRING_INTERVALS', byId('recurringInspectionId')),
   getRecurringIntervalFixtures: get(
@@ -45,4 +45,4 @@ export const recurringInspectionRequests = defineRequests({
     'RUN_RECURRING_INTERVAL_REPORT',
     fields('recurringInspectionId', 'intervalId'),
   ),
-});
+} satisfies RequestTable;

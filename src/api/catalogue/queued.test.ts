@@ -1,0 +1,194 @@
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { DBHelper } from '../../database/DBHelper';
+import { getEditTrackingChanges, updateTableRecordsAndTrack } from '../../sync/editTracking';
+import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
+import {
+  byId,
+  defineQueuedRequests,
+  defineRequests,
+  del,
+  fields,
+  get,
+  ids,
+  post,
+  put,
+  upload,
+  type EditTrackingRequest,
+} from './defineRequest';
+import { CASE_ID_REQUIRED } from './guards';
+
+/** A few rows of the kinds the domains queue: an update by ids, a create with extra values, a delete, an upload. */
+const rows = {
+  updateViolation: put('UPDATE_CODE_ENFORCEMENT_VIOLATION', ids('codeEnforcementId', 'violationId'), {
+    guards: [CASE_ID_REQUIRED],
+  }).queued({ description: 'Code enforcement violation changes', uniqueId: 'violationId' }),
+  addContactPhone: post('ADD_CONTACT_PHONE', fields('contactId')).queued({
+    description: 'Contact phone changes',
+    uniqueId: 'localId',
+    parentId: 'contactId',
+    extraParams: ['phoneId'],
+  }),
+  deleteCorrection: del('DELETE_CORRECTION', fields('actionId', 'correctionId')).queued({
+    description: call => `Correction ${String(call.correctionId)} deletion`,
+    uniqueId: 'correctionId',
+  }),
+  addNoteAttachment: upload('ADD_ACTION_NOTES_ATTACHMENTS', fields('actionId', 'notesId')).queued({
+    description: 'Action note attachment',
+    uniqueId: call => `att-${String(call.notesId)}`,
+  }),
+  getViolations: get('GET_CODE_ENFORCEMENT_VIOLATIONS', byId('codeEnforcementId')),
+};
+
+const queued = defineQueuedRequests(rows);
+const online = defineRequests(rows);
+
+const FILE = { uri: '/files/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
+
+describe('the outbox form of a catalogue row', () => {
+  it.each<[string, () => EditTrackingRequest, EditTrackingRequest]>([
+    [
+      'an update by ids keeps the explicit nulls of its body',
+      () => queued.updateViolation('CE-1', 'V-2', { Resolved: null, Notes: 'x', Extra: { Code: null } }),
+      {
+        apiEndpoint: API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_VIOLATION,
+        method: 'PUT',
+        uniqueId: 'V-2',
+        description: 'Code enforcement violation changes',
+        body: { Resolved: null, Notes: 'x', Extra: { Code: null } },
+        params: { codeEnforcementId: 'CE-1', violationId: 'V-2' },
+        queryParams: null,
+        parentId: null,
+      },
+    ],
+    [
+      'an update whose body is null sends null',
+      () => queued.updateViolation('CE-1', 'V-2', null),
+      {
+        apiEndpoint: API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_VIOLATION,
+        method: 'PUT',
+        uniqueId: 'V-2',
+        description: 'Code enforcement violation changes',
+        body: null,
+        params: { codeEnforcementId: 'CE-1', violationId: 'V-2' },
+        queryParams: null,
+        parentId: null,
+      },
+    ],
+    [
+      'a create keeps the extra values the replay records and names its parent',
+      () =>
+        queued.addContactPhone({
+          contactId: 'locC1',
+          phoneId: 'locP1',
+          localId: 'locP1',
+          body: { Number: '555', Type: null },
+        }),
+      {
+        apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE,
+        method: 'POST',
+        uniqueId: 'locP1',
+        description: 'Contact phone changes',
+        body: { Number: '555', Type: null },
+        params: { contactId: 'locC1', phoneId: 'locP1' },
+        queryParams: null,
+        parentId: 'locC1',
+      },
+    ],
+    [
+      'a delete has no body and a description read from its fields',
+      () => queued.deleteCorrection({ actionId: 'A-1', correctionId: 'C-9' }),
+      {
+        apiEndpoint: API_ENDPOINTS.DELETE_CORRECTION,
+        method: 'DELETE',
+        uniqueId: 'C-9',
+        description: 'Correction C-9 deletion',
+        body: null,
+        params: { actionId: 'A-1', correctionId: 'C-9' },
+        queryParams: null,
+        parentId: null,
+      },
+    ],
+    [
+      'an upload queues the stored file as a row of its own',
+      () => queued.addNoteAttachment({ actionId: 'A-1', notesId: 'N-1', file: FILE }),
+      {
+        apiEndpoint: API_ENDPOINTS.ADD_ACTION_NOTES_ATTACHMENTS,
+        method: 'POST',
+        uniqueId: 'att-N-1',
+        description: 'Action note attachment',
+        body: FILE,
+        params: { actionId: 'A-1', notesId: 'N-1' },
+        queryParams: null,
+        parentId: null,
+        isFormData: true,
+      },
+    ],
+  ])('%s', (_label, build, expected) => {
+    expect(build()).toEqual(expected);
+  });
+
+  it('offers builders only for the rows queued offline, under the online names', () => {
+    expect(Object.keys(queued).sort()).toEqual(
+      ['addContactPhone', 'addNoteAttachment', 'deleteCorrection', 'updateViolation'].sort(),
+    );
+    expect(Object.keys(online)).toEqual(Object.keys(rows));
+  });
+
+  it('refuses a call the online form refuses: a missing owner id queues nothing', () => {
+    expect(() => queued.updateViolation('', 'V-2', {})).toThrow(CASE_ID_REQUIRED[1]);
+  });
+});
+
+describe('an offline write replayed by the sync', () => {
+  const sync = withSyncBackOffice();
+  let store: SyncStore;
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store = makeSyncStore();
+    sync().routes.acceptReplays([
+      { method: 'PUT', path: API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_VIOLATION },
+      { method: 'POST', path: API_ENDPOINTS.ADD_CONTACT_PHONE },
+    ]);
+  });
+  afterEach(() => {
+    store.stop();
+    jest.restoreAllMocks();
+  });
+
+  it('reaches the server as the online call would, nulls included, once', async () => {
+    const body = { Resolved: null, Notes: 'fixed' };
+    const local = await DBHelper.getInstance().insert('Contact', { ContactId: 'C-1' });
+    await updateTableRecordsAndTrack(
+      { table: 'Contact', id: local.id, data: { FirstName: 'Dana' } },
+      queued.updateViolation('CE-1', 'V-2', body),
+    );
+    await updateTableRecordsAndTrack({ table: 'ContactPhone', data: { Number: '555' }, isInsert: true }, id =>
+      queued.addContactPhone({ contactId: 'C-1', localId: id, body: { Number: '555', Type: null } }),
+    );
+    expect(await getEditTrackingChanges()).toHaveLength(2);
+
+    const outcome = await store.runSync({ itemTypes: 'Inspection', isSyncAvailable: true });
+    expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+    const replayed = sync().routes.replayed();
+    expect(replayed.map(request => [request.method, request.path, request.json])).toEqual([
+      ['PUT', '/v1.0/code-enforcements/CE-1/violations/V-2', body],
+      ['POST', '/v1.0/contacts/C-1/phones', { Number: '555', Type: null }],
+    ]);
+
+    sync().backOffice.clearRequests();
+    await online.updateViolation('CE-1', 'V-2', body);
+    const [direct] = sync().backOffice.requestsTo('PUT', API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_VIOLATION);
+    expect([direct.method, direct.path, direct.json]).toEqual(['PUT', replayed[0].path, body]);
+    expect(await getEditTrackingChanges()).toEqual([]);
+  });
+
+  it('stores neither the local row nor the call when the row refuses the call', async () => {
+    await expect(
+      updateTableRecordsAndTrack({ table: 'ContactPhone', data: { Number: '555' }, isInsert: true }, () =>
+        queued.updateViolation('', 'V-2', {}),
+      ),
+    ).rejects.toThrow(CASE_ID_REQUIRED[1]);
+    expect(await DBHelper.getInstance().getAll('ContactPhone')).toEqual([]);
+    expect(await getEditTrackingChanges()).toEqual([]);
+  });
+});
