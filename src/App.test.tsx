@@ -9,11 +9,15 @@ import { writeLoginResponse } from './api/session';
 import { LocalStorage } from './database/LocalStorage';
 import { resetDatabaseForTests } from './test-support/database';
 import { navigationRef } from './routes/navigationService';
-import { createNodeCrashReporter, useCrashReporter, type NodeCrashReporter } from './platform/crashReports';
-import { createNodeDevice, useDevice, type NodeDevice } from './platform/device';
-import { useFileSystem } from './platform/fileSystem';
+import {
+  createNodeCrashReporter,
+  installCrashReporter,
+  type NodeCrashReporter,
+} from './platform/crashReports';
+import { createNodeDevice, installDevice, type NodeDevice } from './platform/device';
+import { installFileSystem } from './platform/fileSystem';
 import { createNodeFileSystem } from './platform/nodeFileSystem';
-import { createNodeKeyboard, useKeyboardService, type NodeKeyboard } from './platform/keyboard';
+import { createNodeKeyboard, installKeyboardService, type NodeKeyboard } from './platform/keyboard';
 import { App, AppRegistration } from './App';
 import { store } from './store';
 import { applyCapabilityFlag } from './store/capability/slice';
@@ -27,21 +31,20 @@ beforeAll(() => startTestTexts('en'));
 beforeEach(async () => {
   await resetDatabaseForTests();
   reporter = createNodeCrashReporter();
-  useCrashReporter(reporter);
+  installCrashReporter(reporter);
   keyboard = createNodeKeyboard();
-  useKeyboardService(keyboard);
+  installKeyboardService(keyboard);
   store.dispatch(applyCapabilityFlag(false));
   filesRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-app-'));
-  useFileSystem(createNodeFileSystem({ root: filesRoot }));
+  installFileSystem(createNodeFileSystem({ root: filesRoot }));
 });
 afterEach(() => {
-  useFileSystem(null);
+  installFileSystem(null);
   fs.rmSync(filesRoot, { recursive: true, force: true });
 });
 
 async function renderApp(nodeDevice: NodeDevice = createNodeDevice()) {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- installs the platform seam, not a React hook
-  useDevice(nodeDevice);
+  installDevice(nodeDevice);
   const view = render(<App />);
   await act(async () => {
     for (let i = 0; i < 100 && !navigationRef.isReady(); i += 1) {

@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { useNativeConfigSource as installNativeConfig } from '../platform/nativeConfig';
+import { installNativeConfigSource } from '../platform/nativeConfig';
 import { httpTransport } from '../platform/httpTransport';
 import { ApiRequestBuilder, environmentHostPrefix } from './ApiRequestBuilder';
 import { AppError } from './errors';
@@ -14,7 +14,7 @@ import { resolveAddress } from './url';
 const backOffice = withBackOffice();
 
 function applyConfig(extra: Record<string, string | undefined>): void {
-  installNativeConfig({
+  installNativeConfigSource({
     BASE_URL: backOffice().baseUrl,
     DEFAULT_LANG_LOCALE: 'en',
     API_CLIENT_ID: 'ploventa-mobile',

@@ -1,6 +1,10 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import { call, cancel, fork } from 'redux-saga/effects';
-import { createNodeCrashReporter, useCrashReporter, type NodeCrashReporter } from '../platform/crashReports';
+import {
+  createNodeCrashReporter,
+  installCrashReporter,
+  type NodeCrashReporter,
+} from '../platform/crashReports';
 import { AUTHORIZATION_DENIED, type RouteHandler } from '../../tools/backOffice';
 import { ApiRequestBuilder } from './ApiRequestBuilder';
 import {
@@ -45,7 +49,7 @@ let reporter: NodeCrashReporter;
 
 beforeEach(() => {
   reporter = createNodeCrashReporter();
-  useCrashReporter(reporter);
+  installCrashReporter(reporter);
   backOffice().setRoute({ method: 'GET', path: '/v1.0/slow-permits/:permitId', reply: slowPermit });
   backOffice().setTokenDelay(0);
 });

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { MODEL_TYPES } from '../config/modelTypes';
-import { useRuntimeOs } from '../platform/runtimeOs';
+import { installRuntimeOs } from '../platform/runtimeOs';
 import { writeLoginResponse } from './session';
 import { specialRequests } from './specialRequests';
 import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
@@ -22,7 +22,7 @@ const {
   getNoteAttachmentBlobUrl,
 } = specialRequests;
 
-afterEach(() => useRuntimeOs(null));
+afterEach(() => installRuntimeOs(null));
 
 const STORED = {
   access_token: 'old-access',
@@ -267,7 +267,7 @@ describe('replay of a queued call', () => {
   });
 
   it('puts "file://" before a plain queued path on Android', async () => {
-    useRuntimeOs('android');
+    installRuntimeOs('android');
     const uri = photo();
     await syncDataToBackOffice({
       APIEndpoint: 'v1.0/occurrences/:id/attachments',

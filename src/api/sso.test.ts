@@ -1,7 +1,7 @@
-import { createScriptedSystemBrowser, useSystemBrowser } from '../platform/browser';
+import { createScriptedSystemBrowser, installSystemBrowser } from '../platform/browser';
 import { httpTransport } from '../platform/httpTransport';
-import { useNativeConfigSource } from '../platform/nativeConfig';
-import { useSecureRandom } from '../platform/secureRandom';
+import { installNativeConfigSource } from '../platform/nativeConfig';
+import { installSecureRandom } from '../platform/secureRandom';
 import { sha256 } from './sha256';
 import {
   authorizeWithOidc,
@@ -34,7 +34,7 @@ function provider(overrides: Partial<NativeAuthProvider> = {}): NativeAuthProvid
 }
 
 function useRedirect(redirect: string | undefined): void {
-  useNativeConfigSource({
+  installNativeConfigSource({
     BASE_URL: backOffice().baseUrl,
     API_CLIENT_ID: 'ploventa-mobile',
     OIDC_REDIRECT_URL: redirect,
@@ -42,8 +42,8 @@ function useRedirect(redirect: string | undefined): void {
 }
 
 afterEach(() => {
-  useSecureRandom(null);
-  useSystemBrowser(createScriptedSystemBrowser());
+  installSecureRandom(null);
+  installSystemBrowser(createScriptedSystemBrowser());
   useRedirect('ploventa://token');
   jest.useRealTimers();
 });
@@ -54,7 +54,7 @@ describe('PKCE', () => {
       116, 24, 223, 180, 151, 153, 224, 37, 79, 250, 96, 125, 216, 173, 187, 186, 22, 212, 37, 77, 105, 214,
       191, 240, 91, 88, 5, 88, 83, 132, 141, 121,
     ];
-    useSecureRandom({ getRandomBytes: () => new Uint8Array(octets) });
+    installSecureRandom({ getRandomBytes: () => new Uint8Array(octets) });
     expect(createPkcePair()).toEqual({
       verifier: 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk',
       challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
@@ -115,7 +115,7 @@ describe('authorize address and callback', () => {
   it('waits 300000 ms for the callback, ignoring other app addresses, then gives up', async () => {
     jest.useFakeTimers();
     const browser = createScriptedSystemBrowser();
-    useSystemBrowser(browser);
+    installSystemBrowser(browser);
     const waiting = waitForAppCallback();
     const outcome = waiting.catch((error: Error) => error.message);
     browser.deliverAppUrl('ploventa://other?code=x');
@@ -128,7 +128,7 @@ describe('authorize address and callback', () => {
 
   it('ends with the first matching callback, and a new wait ends a leftover one', async () => {
     const browser = createScriptedSystemBrowser();
-    useSystemBrowser(browser);
+    installSystemBrowser(browser);
     const leftover = waitForAppCallback().catch((error: Error) => `ended: ${error.message}`);
     const current = waitForAppCallback();
     browser.deliverAppUrl('ploventa://token?code=one');
@@ -148,7 +148,7 @@ describe('code exchange and the whole flow', () => {
         scripted.deliverAppUrl(answer.header('location') ?? '');
       },
     });
-    useSystemBrowser(browser);
+    installSystemBrowser(browser);
     const idToken = await authorizeWithOidc(provider());
     expect(decodeJwtPayload(idToken)).toMatchObject({ aud: 'idp-client-1', email: 'inspector@city.example' });
     expect(isIdTokenAudienceValid(idToken, 'idp-client-1')).toBe(true);
@@ -163,12 +163,12 @@ describe('code exchange and the whole flow', () => {
     ['the page cannot be opened', () => undefined, false, 'Unable to open the SSO sign-in page.'],
   ])('fails when %s', async (_name, arrange, canOpen, message) => {
     arrange();
-    useSystemBrowser(createScriptedSystemBrowser({ canOpen: () => canOpen }));
+    installSystemBrowser(createScriptedSystemBrowser({ canOpen: () => canOpen }));
     await expect(authorizeWithOidc(provider())).rejects.toThrow(message);
   });
 
   it('turns a dismissed browser into the cancelled text', async () => {
-    useSystemBrowser(
+    installSystemBrowser(
       createScriptedSystemBrowser({
         onOpen: () => {
           throw new Error('User dismissed the browser');

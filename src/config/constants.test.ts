@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { NATIVE_CONFIG_KEYS, useNativeConfigSource } from '../platform/nativeConfig';
+import { NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../platform/nativeConfig';
 import {
   ALL_ASSIGNMENT_ITEM_TYPES,
   APP_CONFIG,
@@ -42,18 +42,18 @@ const FULL_SOURCE = {
   DEFAULT_API_TIMEOUT: '30000',
 };
 
-afterEach(() => useNativeConfigSource(null));
+afterEach(() => installNativeConfigSource(null));
 
 describe('native configuration', () => {
   it('reads every key from the installed source, afresh on each call', () => {
-    useNativeConfigSource(FULL_SOURCE);
+    installNativeConfigSource(FULL_SOURCE);
     expect(getAppConfig()).toEqual(FULL_SOURCE);
-    useNativeConfigSource({ BASE_URL: 'other.example.test' });
+    installNativeConfigSource({ BASE_URL: 'other.example.test' });
     expect(getAppConfig().BASE_URL).toBe('other.example.test');
   });
 
   it('carries no value of its own: a key the build does not supply reads as absent', () => {
-    useNativeConfigSource({});
+    installNativeConfigSource({});
     const config = getAppConfig();
     expect(Object.keys(config).sort()).toEqual([...NATIVE_CONFIG_KEYS].sort());
     for (const key of NATIVE_CONFIG_KEYS) {
@@ -63,7 +63,7 @@ describe('native configuration', () => {
 
   it('exposes the values under their own names as the build supplies them when the module loads', () => {
     jest.isolateModules(() => {
-      require('../platform/nativeConfig').useNativeConfigSource({
+      require('../platform/nativeConfig').installNativeConfigSource({
         ...FULL_SOURCE,
         GOOGLE_MAP_KEY: undefined,
       });
@@ -75,9 +75,9 @@ describe('native configuration', () => {
   });
 
   it('lets AppConstants follow the installed source and hold the fixed tables by name', () => {
-    useNativeConfigSource({ BASE_URL: 'first.example.test' });
+    installNativeConfigSource({ BASE_URL: 'first.example.test' });
     expect(AppConstants.BASE_URL).toBe('first.example.test');
-    useNativeConfigSource({ BASE_URL: 'second.example.test' });
+    installNativeConfigSource({ BASE_URL: 'second.example.test' });
     expect(AppConstants.BASE_URL).toBe('second.example.test');
     expect(AppConstants.API_ENDPOINTS).toBe(API_ENDPOINTS);
     expect(AppConstants.ENV_LIST).toBe(ENV_LIST);
@@ -118,10 +118,10 @@ describe('server environments', () => {
   });
 
   it('reads the native value each time when no text is given', () => {
-    useNativeConfigSource({ ALLOWED_ENVIRONMENTS: 'demo' });
+    installNativeConfigSource({ ALLOWED_ENVIRONMENTS: 'demo' });
     expect(getDefaultEnvironment()).toBe('Demo');
     expect(isEnvironmentAllowed('Production')).toBe(false);
-    useNativeConfigSource({});
+    installNativeConfigSource({});
     expect(getDefaultEnvironment()).toBe('Production');
     expect(isEnvironmentAllowed('Production')).toBe(true);
   });

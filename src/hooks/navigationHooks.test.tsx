@@ -8,7 +8,7 @@ import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
 import { resetDatabaseForTests } from '../test-support/database';
 import { goBack, navigate, navigationRef } from '../routes/navigationService';
-import { useNativeConfigSource } from '../platform/nativeConfig';
+import { installNativeConfigSource } from '../platform/nativeConfig';
 import { createTestStore, type TestStore } from '../test-support/store';
 import { AppTestProviders } from '../test-support/appProviders';
 import { startTestTexts } from '../test-support/texts';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   handle.close();
-  useNativeConfigSource(null);
+  installNativeConfigSource(null);
 });
 
 function renderStack(screens: Record<string, React.ComponentType>, initial: string) {
@@ -179,7 +179,7 @@ describe('stored settings and logout', () => {
     ['Staging', null, 'Production'],
     ['', 'Nowhere', 'Production'],
   ])('allowed %p with %p stored gives %s', (allowed, stored, expected) => {
-    useNativeConfigSource({ ALLOWED_ENVIRONMENTS: allowed });
+    installNativeConfigSource({ ALLOWED_ENVIRONMENTS: allowed });
     expect(resolveStoredEnvironment(stored)).toBe(expected);
     if (stored === null) {
       expect(getAllowedDefaultEnvironment()).toBe(expected);
@@ -193,7 +193,7 @@ describe('stored settings and logout', () => {
   }
 
   it('loads the stored values once, with defaults for those not stored', async () => {
-    useNativeConfigSource({ ALLOWED_ENVIRONMENTS: 'Test,Beta' });
+    installNativeConfigSource({ ALLOWED_ENVIRONMENTS: 'Test,Beta' });
     await LocalStorage.getInstance().setItem('SAVED_USER', 'Dana@City.example');
     await LocalStorage.getInstance().setItem('SELECTED_ENV', 'Production');
     let latest: ReturnType<typeof useLocalStorage> | null = null;

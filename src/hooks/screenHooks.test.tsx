@@ -7,17 +7,17 @@ import {
 } from '../utils/parcelBased';
 import { DBHelper } from '../database/DBHelper';
 import { resetDatabaseForTests } from '../test-support/database';
-import { createNodeDevice, useDevice } from '../platform/device';
+import { createNodeDevice, installDevice } from '../platform/device';
 import {
   createNodePicker,
   createPickerError,
   pickWithChooser,
   PickerErrorCode,
-  useNativePicker,
+  installNativePicker,
   type NodePicker,
   type PickedFile,
 } from '../platform/filePicker';
-import { createNodeSystemNavigationBar, useSystemNavigationBar } from '../platform/systemNavigation';
+import { createNodeSystemNavigationBar, installSystemNavigationBar } from '../platform/systemNavigation';
 import { applyCapabilityFlag } from '../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { setNetworkStatus } from '../store/network/slice';
@@ -136,13 +136,13 @@ describe('timeout', () => {
 
 describe('layout and device', () => {
   afterEach(() => {
-    useDevice(createNodeDevice());
-    useSystemNavigationBar(createNodeSystemNavigationBar());
+    installDevice(createNodeDevice());
+    installSystemNavigationBar(createNodeSystemNavigationBar());
   });
 
   it('follows the window: wider than high is landscape, a square is not', () => {
     const nodeDevice = createNodeDevice({ width: 400, height: 800 });
-    useDevice(nodeDevice);
+    installDevice(nodeDevice);
     const view = renderHook(() => useIsLandscape());
     expect(view.result.current).toBe(false);
     act(() => nodeDevice.setWindowSize({ width: 800, height: 400 }));
@@ -178,17 +178,17 @@ describe('layout and device', () => {
     ],
     ['no bar', { width: 400, height: 800 }, 0, false, { bottomInset: 34, isGestureNavigation: false }, 44],
   ])('%s', (_label, size, barHeight, gesture, expected, inset) => {
-    useDevice(createNodeDevice(size));
-    useSystemNavigationBar(createNodeSystemNavigationBar(barHeight, gesture));
+    installDevice(createNodeDevice(size));
+    installSystemNavigationBar(createNodeSystemNavigationBar(barHeight, gesture));
     const view = renderWithStore(() => ({ nav: useSystemNavigation(), inset: useBottomInset(10) }), {});
     expect(view.result.current).toEqual({ nav: expected, inset });
   });
 
   it('gives the device id, or null when it cannot be read', () => {
-    useDevice(createNodeDevice({ deviceId: 'dev-1' }));
+    installDevice(createNodeDevice({ deviceId: 'dev-1' }));
     expect(renderHook(() => useDeviceId()).result.current).toEqual({ deviceId: 'dev-1', loading: false });
     const broken = createNodeDevice();
-    useDevice({
+    installDevice({
       ...broken,
       getDeviceId: () => {
         throw new Error('no id');
@@ -236,7 +236,7 @@ describe('file picking', () => {
   });
   beforeEach(() => {
     picker = createNodePicker();
-    useNativePicker(picker);
+    installNativePicker(picker);
   });
 
   function renderPicker(save: (files: PickedFile[]) => unknown = async () => undefined) {

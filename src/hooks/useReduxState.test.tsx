@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
-import { createNodePermissions, usePermissionService } from '../platform/permissions';
+import { createNodePermissions, installPermissionService } from '../platform/permissions';
 import {
   createNodePositionService,
-  usePositionService,
+  installPositionService,
   type NodePositionService,
 } from '../platform/location';
-import { useRuntimeOs } from '../platform/runtimeOs';
+import { installRuntimeOs } from '../platform/runtimeOs';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { watchLocation } from '../store/location/saga';
 import { fetchLocation, getLocationState, resetState, setError, setLocation } from '../store/location/slice';
@@ -18,16 +18,16 @@ let handle: AppStoreHandle;
 let position: NodePositionService;
 beforeAll(() => startTestTexts('en'));
 beforeEach(() => {
-  useRuntimeOs('android');
+  installRuntimeOs('android');
   const permissions = createNodePermissions({ 'android.permission.ACCESS_FINE_LOCATION': 'granted' });
-  usePermissionService(permissions);
+  installPermissionService(permissions);
   position = createNodePositionService({ latitude: 10, longitude: 20 });
-  usePositionService(position);
+  installPositionService(position);
   handle = createAppStore({ saga: watchLocation });
 });
 afterEach(() => {
   handle.close();
-  useRuntimeOs(null);
+  installRuntimeOs(null);
 });
 
 const settle = (ms = 350) =>

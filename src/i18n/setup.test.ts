@@ -1,7 +1,7 @@
 import { createDatabaseAdapter } from '../database/adapter';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
-import { createNodeDeviceLocale, useDeviceLocale } from '../platform/locale';
+import { createNodeDeviceLocale, installDeviceLocale } from '../platform/locale';
 import { LanguageStore, createLanguageDetector } from './languageDetector';
 import { LanguageCode, languageOfDeviceTag, resolveFallbackLanguage } from './languages';
 import { LanguageSetup, createLanguageSetup } from './setup';
@@ -73,12 +73,12 @@ describe('fallback language', () => {
   it('follows the build configuration of the app set-up', () => {
     jest.isolateModules(() => {
       const nativeConfig = require('../platform/nativeConfig');
-      nativeConfig.useNativeConfigSource({ DEFAULT_LANG_LOCALE: 'fr' });
+      nativeConfig.installNativeConfigSource({ DEFAULT_LANG_LOCALE: 'fr' });
       expect(require('./setup').FALLBACK_LANGUAGE).toBe('fr');
     });
     jest.isolateModules(() => {
       const nativeConfig = require('../platform/nativeConfig');
-      nativeConfig.useNativeConfigSource({ DEFAULT_LANG_LOCALE: 'fr-FR' });
+      nativeConfig.installNativeConfigSource({ DEFAULT_LANG_LOCALE: 'fr-FR' });
       expect(require('./setup').FALLBACK_LANGUAGE).toBe('en');
     });
   });
@@ -280,7 +280,7 @@ describe('language set-up', () => {
   });
 
   it('app set-up reads the app store, then the device language through the platform reader', async () => {
-    useDeviceLocale(createNodeDeviceLocale(['fr-CA', 'en-CA']));
+    installDeviceLocale(createNodeDeviceLocale(['fr-CA', 'en-CA']));
     try {
       expect(await LanguageSetup.languageDetector.resolveLanguage()).toEqual({
         code: 'fr',
@@ -292,7 +292,7 @@ describe('language set-up', () => {
         remembered: true,
       });
     } finally {
-      useDeviceLocale(createNodeDeviceLocale());
+      installDeviceLocale(createNodeDeviceLocale());
     }
   });
 

@@ -46,6 +46,6 @@ export const appForeground: AppForegroundService = {
   onForeground: listener => impl.onForeground(listener),
 };
 
-export function useAppForegroundService(next: AppForegroundService): void {
+export function installAppForegroundService(next: AppForegroundService): void {
   impl = next;
 }

@@ -76,6 +76,6 @@ export const systemBrowser: SystemBrowser = {
   addAppUrlListener: listener => impl.addAppUrlListener(listener),
 };
 
-export function useSystemBrowser(next: SystemBrowser): void {
+export function installSystemBrowser(next: SystemBrowser): void {
   impl = next;
 }

@@ -165,6 +165,6 @@ export function CalendarDatePicker(props: CalendarDatePickerProps) {
   return <Impl {...props} />;
 }
 
-export function useCalendarDatePicker(next: React.ComponentType<CalendarDatePickerProps>): void {
+export function installCalendarDatePicker(next: React.ComponentType<CalendarDatePickerProps>): void {
   Impl = next;
 }

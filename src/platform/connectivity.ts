@@ -92,6 +92,6 @@ export const connectivity: ConnectivityService = {
   fetch: () => impl.fetch(),
 };
 
-export function useConnectivityService(next: ConnectivityService): void {
+export function installConnectivityService(next: ConnectivityService): void {
   impl = next;
 }

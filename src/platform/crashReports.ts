@@ -45,7 +45,7 @@ export function createNodeCrashReporter(): NodeCrashReporter {
 let current: CrashReporter | null = createNodeCrashReporter();
 
 /** The device entry point installs the native service; null stands for a missing one. */
-export function useCrashReporter(next: CrashReporter | null): void {
+export function installCrashReporter(next: CrashReporter | null): void {
   current = next;
 }
 

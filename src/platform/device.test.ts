@@ -1,7 +1,7 @@
-import { createNodeDevice, device, DeviceService, useDevice } from './device';
+import { createNodeDevice, device, DeviceService, installDevice } from './device';
 
 const original: DeviceService = { ...device };
-afterEach(() => useDevice(original));
+afterEach(() => installDevice(original));
 
 describe('the device service', () => {
   it('answers through the installed implementation', () => {
@@ -12,7 +12,7 @@ describe('the device service', () => {
       deviceId: 'dev-9',
       timeZone: 'Asia/Kolkata',
     });
-    useDevice(node);
+    installDevice(node);
     expect(device.getWindowSize()).toEqual({ width: 800, height: 1280 });
     expect(device.getPixelRatio()).toBe(3);
     expect(device.getDeviceId()).toBe('dev-9');
@@ -24,7 +24,7 @@ describe('the device service', () => {
 
   it('tells size listeners of each rotation until they unsubscribe', () => {
     const node = createNodeDevice();
-    useDevice(node);
+    installDevice(node);
     const sizes: Array<{ width: number; height: number }> = [];
     const unsubscribe = device.onWindowSizeChange(size => sizes.push(size));
     node.setWindowSize({ width: 812, height: 375 });

@@ -99,6 +99,6 @@ export const device: DeviceService = {
 };
 
 /** The device entry point installs the native implementation; tests install a Node device of their own. */
-export function useDevice(next: DeviceService): void {
+export function installDevice(next: DeviceService): void {
   impl = next;
 }

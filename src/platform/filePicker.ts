@@ -104,7 +104,7 @@ export function createNodePicker(): NodePicker {
 
 let impl: NativePicker = createNodePicker();
 
-export function useNativePicker(next: NativePicker): void {
+export function installNativePicker(next: NativePicker): void {
   impl = next;
 }
 

@@ -114,10 +114,10 @@ export const fileViewer: FileViewer = {
 };
 
 /** The device entry point installs the native file system; tests install the Node one. */
-export function useFileSystem(next: FileSystem | null): void {
+export function installFileSystem(next: FileSystem | null): void {
   impl = next ?? createUnavailableFileSystem();
 }
 
-export function useFileViewer(next: FileViewer | null): void {
+export function installFileViewer(next: FileViewer | null): void {
   viewerImpl = next ?? createMemoryFileViewer();
 }

@@ -75,6 +75,6 @@ export const httpTransport: HttpTransport = {
 };
 
 /** Tests and tools install the Node implementation (trusting their own test certificate). */
-export function useHttpTransport(next: HttpTransport | null): void {
+export function installHttpTransport(next: HttpTransport | null): void {
   impl = next ?? createDeviceHttpTransport();
 }

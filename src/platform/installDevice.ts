@@ -3,19 +3,17 @@
  * installs its browser implementations before the app's entry runs, so nothing is replaced there.
  */
 import { Platform } from 'react-native';
-import { createDeviceAppForeground, useAppForegroundService } from './appState';
-import { createLinkingSystemBrowser, useSystemBrowser } from './browser';
-import { createDeviceKeyboard, useKeyboardService } from './keyboard';
-import { createLinkingUrlOpener, useUrlOpener } from './urlOpener';
+import { createDeviceAppForeground, installAppForegroundService } from './appState';
+import { createLinkingSystemBrowser, installSystemBrowser } from './browser';
+import { createDeviceKeyboard, installKeyboardService } from './keyboard';
+import { createLinkingUrlOpener, installUrlOpener } from './urlOpener';
 
-/* eslint-disable react-hooks/rules-of-hooks -- these install platform services; they are not hooks */
 export function installDeviceServices(): void {
-  useAppForegroundService(createDeviceAppForeground());
-  useKeyboardService(createDeviceKeyboard());
+  installAppForegroundService(createDeviceAppForeground());
+  installKeyboardService(createDeviceKeyboard());
   if (Platform.OS === 'web') {
     return;
   }
-  useUrlOpener(createLinkingUrlOpener());
-  useSystemBrowser(createLinkingSystemBrowser());
+  installUrlOpener(createLinkingUrlOpener());
+  installSystemBrowser(createLinkingSystemBrowser());
 }
-/* eslint-enable react-hooks/rules-of-hooks */

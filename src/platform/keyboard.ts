@@ -29,6 +29,6 @@ let impl: KeyboardService = createNodeKeyboard();
 
 export const keyboard: KeyboardService = { dismiss: () => impl.dismiss() };
 
-export function useKeyboardService(next: KeyboardService): void {
+export function installKeyboardService(next: KeyboardService): void {
   impl = next;
 }

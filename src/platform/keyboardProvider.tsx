@@ -23,6 +23,6 @@ export function KeyboardProvider(props: KeyboardProviderProps) {
   return <Impl {...props} />;
 }
 
-export function useKeyboardProvider(next: React.ComponentType<KeyboardProviderProps> | null): void {
+export function installKeyboardProvider(next: React.ComponentType<KeyboardProviderProps> | null): void {
   Impl = next ?? PlainKeyboardProvider;
 }

@@ -22,6 +22,6 @@ export const deviceLocale: DeviceLocale = {
 };
 
 /** The device or web entry point installs its own reader; tests install one with the tags they need. */
-export function useDeviceLocale(next: DeviceLocale): void {
+export function installDeviceLocale(next: DeviceLocale): void {
   impl = next;
 }

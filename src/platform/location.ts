@@ -60,6 +60,6 @@ export const positionService: PositionService = {
   getCurrentPosition: options => impl.getCurrentPosition(options),
 };
 
-export function usePositionService(next: PositionService): void {
+export function installPositionService(next: PositionService): void {
   impl = next;
 }

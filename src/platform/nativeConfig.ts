@@ -39,6 +39,6 @@ export function getNativeConfigValue(key: NativeConfigKey): string | undefined {
 }
 
 /** The device or web entry point installs the values of its build; tests install their own. */
-export function useNativeConfigSource(next: NativeConfigSource | null): void {
+export function installNativeConfigSource(next: NativeConfigSource | null): void {
   source = next;
 }

@@ -77,7 +77,7 @@ export function createNodePermissions(initial: Record<string, PermissionStatus> 
 
 let impl: PermissionService = createNodePermissions();
 
-export function usePermissionService(next: PermissionService): void {
+export function installPermissionService(next: PermissionService): void {
   impl = next;
 }
 

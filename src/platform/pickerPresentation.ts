@@ -11,6 +11,6 @@ export function waitForNativePickerPresentation(): Promise<void> {
   return impl();
 }
 
-export function usePickerPresentationWait(next: PickerPresentationWait): void {
+export function installPickerPresentationWait(next: PickerPresentationWait): void {
   impl = next;
 }

@@ -14,6 +14,6 @@ export function getRuntimeOs(): RuntimeOs {
   return override ?? fromPlatform();
 }
 
-export function useRuntimeOs(next: RuntimeOs | null): void {
+export function installRuntimeOs(next: RuntimeOs | null): void {
   override = next;
 }

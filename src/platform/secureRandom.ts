@@ -31,6 +31,6 @@ export const secureRandom = {
 };
 
 /** The device or web entry point installs its own source; tests may install a fixed one. */
-export function useSecureRandom(next: SecureRandom | null): void {
+export function installSecureRandom(next: SecureRandom | null): void {
   impl = next ?? createGlobalSecureRandom();
 }

@@ -33,6 +33,6 @@ export const secureStore: SecureStore = {
 };
 
 /** The device or web entry point installs its own store; tests install a fresh or failing one. */
-export function useSecureStore(next: SecureStore): void {
+export function installSecureStore(next: SecureStore): void {
   impl = next;
 }

@@ -28,6 +28,6 @@ export const systemNavigationBar: SystemNavigationBar = {
   isGestureNavigation: () => impl.isGestureNavigation(),
 };
 
-export function useSystemNavigationBar(next: SystemNavigationBar): void {
+export function installSystemNavigationBar(next: SystemNavigationBar): void {
   impl = next;
 }

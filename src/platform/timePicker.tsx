@@ -51,6 +51,6 @@ export function NativeTimePicker(props: NativeTimePickerProps) {
   return <Impl {...props} />;
 }
 
-export function useNativeTimePicker(next: React.ComponentType<NativeTimePickerProps>): void {
+export function installNativeTimePicker(next: React.ComponentType<NativeTimePickerProps>): void {
   Impl = next;
 }

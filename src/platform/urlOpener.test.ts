@@ -1,12 +1,12 @@
-import { createMemoryUrlOpener, urlOpener, UrlOpener, useUrlOpener } from './urlOpener';
+import { createMemoryUrlOpener, urlOpener, UrlOpener, installUrlOpener } from './urlOpener';
 
 const original: UrlOpener = { ...urlOpener };
-afterEach(() => useUrlOpener(original));
+afterEach(() => installUrlOpener(original));
 
 describe('the URL opener', () => {
   it('opens through the installed opener and reports a refusal as a rejected promise', async () => {
     const memory = createMemoryUrlOpener();
-    useUrlOpener(memory);
+    installUrlOpener(memory);
     await urlOpener.open('tel:5551234');
     memory.refuse(url => url.startsWith('geo:'), 'No maps app');
     await expect(urlOpener.open('geo:1,2')).rejects.toThrow('No maps app');

@@ -44,7 +44,7 @@ export const urlOpener: UrlOpener = {
 };
 
 /** The device entry point installs the system opener; tests install a memory one they can inspect. */
-export function useUrlOpener(next: UrlOpener): void {
+export function installUrlOpener(next: UrlOpener): void {
   impl = next;
 }
 

@@ -151,6 +151,6 @@ export function getWebViewComponent(): WebViewComponentType {
 }
 
 /** The device entry point installs the native web view; null goes back to the recording one. */
-export function useWebViewComponent(next: WebViewComponentType | null): void {
+export function installWebViewComponent(next: WebViewComponentType | null): void {
   impl = next ?? RecordingWebView;
 }

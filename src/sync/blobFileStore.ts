@@ -58,7 +58,7 @@ type Wait = (ms: number) => Promise<void>;
 let wait: Wait = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 /** Replaces the back-off timer (tests record the waits instead of sleeping); null restores it. */
-export function useDownloadWait(next: Wait | null): void {
+export function installDownloadWait(next: Wait | null): void {
   wait = next ?? (ms => new Promise(resolve => setTimeout(resolve, ms)));
 }
 

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { createMemorySecureStore, SecureStore, useSecureStore } from '../platform/secureStore';
+import { createMemorySecureStore, SecureStore, installSecureStore } from '../platform/secureStore';
 import { createDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
@@ -22,8 +22,7 @@ export async function resetDatabaseForTests(options: TestDatabaseOptions = {}): 
   setDatabaseAdapter(adapter);
   DBHelper.instance = null;
   LocalStorage.instance = undefined;
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  useSecureStore(options.secureStore ?? createMemorySecureStore());
+  installSecureStore(options.secureStore ?? createMemorySecureStore());
   await adapter.initializingPromise;
   return DBHelper.getInstance();
 }

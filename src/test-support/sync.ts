@@ -3,15 +3,15 @@ import os from 'os';
 import path from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
-  useFileSystem,
-  useFileViewer,
+  installFileSystem,
+  installFileViewer,
   createMemoryFileViewer,
   type MemoryFileViewer,
 } from '../platform/fileSystem';
 import { createNodeFileSystem } from '../platform/nodeFileSystem';
 import { watchSyncRequests } from '../store/sync/saga';
 import { syncApiFailure, syncApiRequest, syncApiSuccess, syncProgressUpdate } from '../store/sync/slice';
-import { useDownloadWait } from '../sync/blobFileStore';
+import { installDownloadWait } from '../sync/blobFileStore';
 import type { SyncRequestParams } from '../sync/syncParams';
 import type { BackOffice } from '../../tools/backOffice/server';
 import type { SyncRoutes } from '../../tools/backOffice/routes';
@@ -36,11 +36,11 @@ export function withSyncBackOffice(): () => SyncTestContext {
   beforeEach(async () => {
     const server = backOffice();
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-files-'));
-    useFileSystem(createNodeFileSystem({ root, ca: server.ca }));
+    installFileSystem(createNodeFileSystem({ root, ca: server.ca }));
     const viewer = createMemoryFileViewer();
-    useFileViewer(viewer);
+    installFileViewer(viewer);
     const waits: number[] = [];
-    useDownloadWait(async ms => {
+    installDownloadWait(async ms => {
       waits.push(ms);
     });
     const routes = syncRoutes();
@@ -51,9 +51,9 @@ export function withSyncBackOffice(): () => SyncTestContext {
     if (context) {
       fs.rmSync(context.root, { recursive: true, force: true });
     }
-    useFileSystem(null);
-    useFileViewer(null);
-    useDownloadWait(null);
+    installFileSystem(null);
+    installFileViewer(null);
+    installDownloadWait(null);
     context = null;
   });
   return () => {

@@ -84,7 +84,7 @@ describe('theme tokens', () => {
   it('scales sizes and font sizes to the screen of the theme’s first load', () => {
     jest.isolateModules(() => {
       const platform = require('../platform/device');
-      platform.useDevice(platform.createNodeDevice({ width: 360, height: 800, pixelRatio: 3 }));
+      platform.installDevice(platform.createNodeDevice({ width: 360, height: 800, pixelRatio: 3 }));
       const theme = require('./index');
       expect(theme.fonts.fontSize.body).toBe(15);
       expect(theme.themes.size(16)).toBe(15);
@@ -92,7 +92,7 @@ describe('theme tokens', () => {
     });
     jest.isolateModules(() => {
       const platform = require('../platform/device');
-      platform.useDevice(
+      platform.installDevice(
         platform.createNodeDevice({ width: 1280, height: 800, pixelRatio: 2, deviceId: 'tab-1' }),
       );
       const theme = require('./index');
@@ -171,7 +171,7 @@ describe('CommonStyles', () => {
     ['ios', 8],
   ])('places the screen floating button on %s %d from the bottom', (os, bottom) => {
     jest.isolateModules(() => {
-      require('../platform/runtimeOs').useRuntimeOs(os);
+      require('../platform/runtimeOs').installRuntimeOs(os);
       const { CommonStyles: styles, device } = require('./index');
       expect(device.isAndroid).toBe(os === 'android');
       expect(device.isIOS).toBe(os === 'ios');

@@ -1,6 +1,6 @@
 import { Database, Model, Q, appSchema, tableSchema } from '@nozbe/watermelondb';
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
-import { useNativeConfigSource } from '../platform/nativeConfig';
+import { installNativeConfigSource } from '../platform/nativeConfig';
 import { toApiRecords } from './apiRecords';
 import {
   isActiveFlag,
@@ -165,11 +165,11 @@ describe('toContainsLikePattern', () => {
 
 describe('dates and numbers', () => {
   beforeEach(() => {
-    useNativeConfigSource({});
+    installNativeConfigSource({});
     setJurisdictionTimeZone('America/Los_Angeles');
   });
   afterEach(() => {
-    useNativeConfigSource(null);
+    installNativeConfigSource(null);
     clearJurisdictionTimeZone();
   });
 

@@ -1,5 +1,5 @@
 import { DATE_TIME_FORMATS } from '../config/constants';
-import { useNativeConfigSource } from '../platform/nativeConfig';
+import { installNativeConfigSource } from '../platform/nativeConfig';
 import {
   addDays,
   addHours,
@@ -35,13 +35,13 @@ const localHourMinute = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())
 const iso = (date: Date | undefined) => date?.toISOString();
 
 beforeEach(() => {
-  useNativeConfigSource({});
+  installNativeConfigSource({});
   setJurisdictionTimeZone(LA);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  useNativeConfigSource(null);
+  installNativeConfigSource(null);
   clearJurisdictionTimeZone();
 });
 
@@ -188,7 +188,7 @@ describe('formatWithTimezone', () => {
     [instant, undefined, undefined, '05/01/2024, 02:30 PM PDT'],
     [Date.UTC(2024, 11, 1, 21, 30), 'Not A Zone', 'US/Pacific', '12/01/2024, 01:30 PM PST'],
   ])('of %p in %p (default %p) is %p', (value, zone, configured, expected) => {
-    useNativeConfigSource({ DEFAULT_TIMEZONE: configured });
+    installNativeConfigSource({ DEFAULT_TIMEZONE: configured });
     expect(blanks(formatWithTimezone(value, zone))).toBe(expected);
   });
 

@@ -1,5 +1,5 @@
 import { DATE_TIME_FORMATS } from '../config/constants';
-import { useNativeConfigSource } from '../platform/nativeConfig';
+import { installNativeConfigSource } from '../platform/nativeConfig';
 import { formatDate } from './dateDisplay';
 import {
   asDateOnlyCalendarDay,
@@ -34,13 +34,13 @@ function atInstant(iso: string) {
 }
 
 beforeEach(() => {
-  useNativeConfigSource({});
+  installNativeConfigSource({});
   clearJurisdictionTimeZone();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  useNativeConfigSource(null);
+  installNativeConfigSource(null);
   clearJurisdictionTimeZone();
 });
 
@@ -94,14 +94,14 @@ describe('the jurisdiction time zone', () => {
     ['', 'Nowhere Standard', LA],
     [null, 'UTC', 'UTC'],
   ])('set %p with the default %p stores %p', (name, configured, zone) => {
-    useNativeConfigSource({ DEFAULT_TIMEZONE: configured });
+    installNativeConfigSource({ DEFAULT_TIMEZONE: configured });
     expect(setJurisdictionTimeZone(name)).toBe(zone);
     expect(getJurisdictionTimeZone()).toBe(zone);
     expect(hasJurisdictionTimeZone()).toBe(true);
   });
 
   it('counts a zone set from a blank name as set, and falls back to the default once cleared', () => {
-    useNativeConfigSource({ DEFAULT_TIMEZONE: 'US/Central' });
+    installNativeConfigSource({ DEFAULT_TIMEZONE: 'US/Central' });
     expect(hasJurisdictionTimeZone()).toBe(false);
     expect(getJurisdictionTimeZone()).toBe('America/Chicago');
     setJurisdictionTimeZone('');

@@ -1,4 +1,4 @@
-import { createNodeDevice, device, DeviceService, useDevice } from '../platform/device';
+import { createNodeDevice, device, DeviceService, installDevice } from '../platform/device';
 import {
   ASSOCIATION_COLLAPSED_COUNT,
   collapseIfNeeded,
@@ -94,11 +94,11 @@ describe('display helpers', () => {
 
 describe('device display functions', () => {
   const original: DeviceService = { ...device };
-  afterEach(() => useDevice(original));
+  afterEach(() => installDevice(original));
 
   it('reports the device’s zone name and hides the splash screen through the device service', () => {
     const node = createNodeDevice({ timeZone: 'Europe/Paris' });
-    useDevice(node);
+    installDevice(node);
     expect(getDeviceTimeZone()).toBe('Europe/Paris');
     hideSplashScreen();
     expect(node.splashHideCount).toBe(1);
@@ -111,9 +111,9 @@ describe('device display functions', () => {
     ['ios', 375, 812, '80%'],
   ])('gives the login form on %s %dx%d the width %s', (os, width, height, expected) => {
     jest.isolateModules(() => {
-      require('../platform/runtimeOs').useRuntimeOs(os);
+      require('../platform/runtimeOs').installRuntimeOs(os);
       const platform = require('../platform/device');
-      platform.useDevice(platform.createNodeDevice({ width, height }));
+      platform.installDevice(platform.createNodeDevice({ width, height }));
       expect(require('../theme/responsive').getResponsiveWidth()).toBe(expected);
     });
   });

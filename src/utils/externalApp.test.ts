@@ -3,7 +3,7 @@ import {
   MemoryUrlOpener,
   urlOpener,
   UrlOpener,
-  useUrlOpener,
+  installUrlOpener,
 } from '../platform/urlOpener';
 import { openExternalApp } from './externalApp';
 import { connectStoreEvents } from './storeEvents';
@@ -16,7 +16,7 @@ let disconnect: () => void;
 
 beforeEach(() => {
   opener = createMemoryUrlOpener();
-  useUrlOpener(opener);
+  installUrlOpener(opener);
   toasts = [];
   disconnect = connectStoreEvents((name, payload) => {
     if (name === 'SHOW_TOAST') {
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   disconnect();
-  useUrlOpener(original);
+  installUrlOpener(original);
 });
 
 describe('openExternalApp', () => {

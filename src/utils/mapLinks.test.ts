@@ -3,7 +3,7 @@ import {
   MemoryUrlOpener,
   urlOpener,
   UrlOpener,
-  useUrlOpener,
+  installUrlOpener,
 } from '../platform/urlOpener';
 import {
   buildGoogleMapsDirectionsUrl,
@@ -23,7 +23,7 @@ let disconnect: () => void;
 
 beforeEach(() => {
   opener = createMemoryUrlOpener();
-  useUrlOpener(opener);
+  installUrlOpener(opener);
   toasts = [];
   disconnect = connectStoreEvents((name, payload) => {
     if (name === 'SHOW_TOAST') {
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   disconnect();
-  useUrlOpener(original);
+  installUrlOpener(original);
 });
 
 const errorTexts = () => toasts.map(t => (t.type === 'error' ? t.message : `${t.type}:${t.message}`));
@@ -136,7 +136,7 @@ describe('getMultiStopMapDirections', () => {
 
   it('shows the caller’s message without points, and the failure text when opening fails', async () => {
     await getMultiStopMapDirections([], undefined, 'Need stops');
-    useUrlOpener({
+    installUrlOpener({
       open: () => Promise.reject('refused'),
       canOpen: async () => false,
     });

@@ -1,8 +1,8 @@
-import { createNodeDevice, device, DeviceService, useDevice } from '../platform/device';
+import { createNodeDevice, device, DeviceService, installDevice } from '../platform/device';
 import { isTablet, normalizeText, scaleIconSize } from './sizing';
 
 const original: DeviceService = { ...device };
-afterEach(() => useDevice(original));
+afterEach(() => installDevice(original));
 
 describe('sizing to the screen', () => {
   it.each([
@@ -16,14 +16,14 @@ describe('sizing to the screen', () => {
     [414, 896, 3, 24, 26],
     [600, 900, 1, 10, 11], // tablet threshold, portrait
   ])('a %dx%d screen of density %d gives %d -> %d', (width, height, pixelRatio, size, scaled) => {
-    useDevice(createNodeDevice({ width, height, pixelRatio }));
+    installDevice(createNodeDevice({ width, height, pixelRatio }));
     expect(normalizeText(size)).toBe(scaled);
     expect(scaleIconSize(size)).toBe(scaled);
   });
 
   it('sees a rotation on the next call', () => {
     const tablet = createNodeDevice({ width: 800, height: 1280, pixelRatio: 2 });
-    useDevice(tablet);
+    installDevice(tablet);
     expect(normalizeText(16)).toBe(25);
     tablet.setWindowSize({ width: 1280, height: 800 });
     expect(normalizeText(16)).toBe(19);
@@ -35,7 +35,7 @@ describe('sizing to the screen', () => {
     [1000, 600, true],
     [375, 812, false],
   ])('a %dx%d screen is a tablet: %p', (width, height, expected) => {
-    useDevice(createNodeDevice({ width, height }));
+    installDevice(createNodeDevice({ width, height }));
     expect(isTablet()).toBe(expected);
   });
 });

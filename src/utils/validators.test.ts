@@ -1,4 +1,4 @@
-import { useNativeConfigSource } from '../platform/nativeConfig';
+import { installNativeConfigSource } from '../platform/nativeConfig';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from './dates';
 import {
   dateRangeValidation,
@@ -164,11 +164,11 @@ describe('required-field form checks (true means INVALID)', () => {
 
 describe('dateRangeValidation (true means the end is before the start)', () => {
   beforeEach(() => {
-    useNativeConfigSource({});
+    installNativeConfigSource({});
     setJurisdictionTimeZone('Asia/Kolkata');
   });
   afterEach(() => {
-    useNativeConfigSource(null);
+    installNativeConfigSource(null);
     clearJurisdictionTimeZone();
   });
 

@@ -1,8 +1,5 @@
-import {
-  NativeConfigSource,
-  useNativeConfigSource as installNativeConfig,
-} from '../../src/platform/nativeConfig';
-import { useHttpTransport as installHttpTransport } from '../../src/platform/httpTransport';
+import { NativeConfigSource, installNativeConfigSource } from '../../src/platform/nativeConfig';
+import { installHttpTransport } from '../../src/platform/httpTransport';
 import { createNodeHttpTransport } from '../../src/platform/nodeHttpTransport';
 import type { BackOffice } from './server';
 
@@ -14,7 +11,7 @@ export * from './fixtures';
  * stand-in's test-only certificate (and nothing else). Further native configuration values may be given.
  */
 export function connectAppToBackOffice(backOffice: BackOffice, config: NativeConfigSource = {}): void {
-  installNativeConfig({
+  installNativeConfigSource({
     BASE_URL: backOffice.baseUrl,
     DEFAULT_LANG_LOCALE: 'en',
     API_CLIENT_ID: 'ploventa-mobile',
@@ -26,6 +23,6 @@ export function connectAppToBackOffice(backOffice: BackOffice, config: NativeCon
 
 /** Undoes `connectAppToBackOffice`. */
 export function disconnectAppFromBackOffice(): void {
-  installNativeConfig(null);
+  installNativeConfigSource(null);
   installHttpTransport(null);
 }

@@ -12,7 +12,7 @@ import { resetDatabaseForTests } from '../../src/test-support/database';
 import { makeSyncStore, progressOf } from '../../src/test-support/sync';
 import { runTask } from '../../src/test-support/store';
 import type { GroupedRecords } from '../../src/database/syncRows';
-import { useFileSystem } from '../../src/platform/fileSystem';
+import { installFileSystem } from '../../src/platform/fileSystem';
 import { createNodeFileSystem } from '../../src/platform/nodeFileSystem';
 import { editTracking } from '../../src/sync/editTracking';
 import { groupProvisioningResponse } from '../../src/sync/storeSyncData';
@@ -51,7 +51,7 @@ it('benchmarks a full sync and a replay', async () => {
   try {
     connectAppToBackOffice(backOffice);
     await resetDatabaseForTests({ dbName: path.join(dir, 'app.db') });
-    useFileSystem(createNodeFileSystem({ root: path.join(dir, 'files'), ca: backOffice.ca }));
+    installFileSystem(createNodeFileSystem({ root: path.join(dir, 'files'), ca: backOffice.ca }));
     const routes = installSyncRoutes(backOffice);
     routes.acceptReplays([{ method: 'PUT', path: 'v1.0/contacts/:contactId' }]);
     await storeSignedInUser(backOffice);

@@ -7,7 +7,7 @@ import {
   type RecordedRequest,
 } from '../../../tools/backOffice';
 import { resetDatabaseForTests } from '../../test-support/database';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { ApiService } from '../ApiService';
 import { removeStoredValue, SELECTED_ENV_KEY, writeLoginResponse, writeStoredValue } from '../session';
 import { catalogueRequests } from '.';
@@ -43,14 +43,14 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  useRuntimeOs(null);
+  installRuntimeOs(null);
   disconnectAppFromBackOffice();
   unlinkSync(FILE.uri);
   await office.close();
 });
 
 beforeEach(() => {
-  useRuntimeOs('ios');
+  installRuntimeOs('ios');
   office.clearRequests();
 });
 
@@ -231,12 +231,12 @@ describe('upload file addresses', () => {
     ['ios', '/var/mobile/photo.jpg', '/var/mobile/photo.jpg'],
     ['ios', 'ph://asset/1', 'ph://asset/1'],
   ])('on %s, %s is sent as %s', (os, uri, sent) => {
-    useRuntimeOs(os);
+    installRuntimeOs(os);
     expect(uploadFileUri(uri)).toBe(sent);
   });
 
   it('still uploads a plain file path on Android as the one part "file"', async () => {
-    useRuntimeOs('android');
+    installRuntimeOs('android');
     await ApiService.addOccurrenceAttachmentApi({ occurrenceId: 'O28', file: FILE });
     const request = onlyRequest();
     expect(request.path).toBe('/v1.0/inspection-occurrences/O28/attachments');

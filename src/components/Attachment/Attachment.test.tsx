@@ -7,8 +7,8 @@ import { AuthorizationLevel } from '../../config/privileges';
 import {
   createMemoryFileViewer,
   MemoryFileViewer,
-  useFileSystem,
-  useFileViewer,
+  installFileSystem,
+  installFileViewer,
 } from '../../platform/fileSystem';
 import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { TEST_ID } from '../testIds';
@@ -25,16 +25,16 @@ beforeAll(() => startTestTexts());
 beforeEach(() => {
   jest.useFakeTimers();
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'attachments-'));
-  useFileSystem(createNodeFileSystem({ root }));
+  installFileSystem(createNodeFileSystem({ root }));
   viewer = createMemoryFileViewer();
-  useFileViewer(viewer);
+  installFileViewer(viewer);
   store = createKitStore();
   disconnect = connectKitStoreEvents(store);
 });
 afterEach(() => {
   disconnect();
-  useFileSystem(null);
-  useFileViewer(null);
+  installFileSystem(null);
+  installFileViewer(null);
   fs.rmSync(root, { recursive: true, force: true });
   jest.useRealTimers();
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createMemoryUrlOpener, MemoryUrlOpener, useUrlOpener } from '../../platform/urlOpener';
+import { createMemoryUrlOpener, MemoryUrlOpener, installUrlOpener } from '../../platform/urlOpener';
 import { TEST_ID } from '../testIds';
 import { connectKitStoreEvents, createKitStore, renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
@@ -13,7 +13,7 @@ beforeAll(() => startTestTexts());
 beforeEach(() => {
   jest.useFakeTimers();
   opener = createMemoryUrlOpener();
-  useUrlOpener(opener);
+  installUrlOpener(opener);
   store = createKitStore();
   disconnect = connectKitStoreEvents(store);
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { NODE_TIME_PICKER_TEST_ID } from '../../platform/timePicker';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { DateTimePicker, TEST_ID } from '../index';
@@ -13,7 +13,7 @@ beforeAll(() => startTestTexts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  useRuntimeOs(null);
+  installRuntimeOs(null);
   clearJurisdictionTimeZone();
 });
 
@@ -112,7 +112,7 @@ describe('time field', () => {
   });
 
   it('starts an empty field at 12:00 AM of today', () => {
-    useRuntimeOs('ios');
+    installRuntimeOs('ios');
     renderKit(<DateTimePicker label="Start" timePickerEnabled />);
     openField('Start');
     const picker = screen.getByTestId(NODE_TIME_PICKER_TEST_ID);
@@ -122,7 +122,7 @@ describe('time field', () => {
   });
 
   it('on iOS hands back nothing for Done without moving the spinner, and the moved time otherwise', () => {
-    useRuntimeOs('ios');
+    installRuntimeOs('ios');
     const setTimeValue = jest.fn();
     renderKit(<DateTimePicker label="Start" timePickerEnabled value="09:00" setTimeValue={setTimeValue} />);
     openField('Start');
@@ -141,7 +141,7 @@ describe('time field', () => {
   });
 
   it('on Android hands back nothing for a dismissed dialog and the time for a set one', () => {
-    useRuntimeOs('android');
+    installRuntimeOs('android');
     const setTimeValue = jest.fn();
     renderKit(<DateTimePicker label="Start" timePickerEnabled setTimeValue={setTimeValue} />);
     openField('Start');
@@ -157,7 +157,7 @@ describe('time field', () => {
   it.each(['ios', 'android'] as const)(
     'on %s, picking 10:00 AM shows 10:00 AM and hands 10:00 AM to the form, whatever the jurisdiction zone',
     os => {
-      useRuntimeOs(os);
+      installRuntimeOs(os);
       // A zone far from any test machine's: the form value must not be shifted into it.
       setJurisdictionTimeZone('Pacific/Kiritimati');
       function Form() {
@@ -184,7 +184,7 @@ describe('time field', () => {
 
 describe('disabled field', () => {
   it.each([false, true])('opens nothing (time field: %s)', timePickerEnabled => {
-    useRuntimeOs('android');
+    installRuntimeOs('android');
     renderKit(<DateTimePicker label="When" disabled timePickerEnabled={timePickerEnabled} />);
     fireEvent.press(screen.getByLabelText('Right icon action'));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);

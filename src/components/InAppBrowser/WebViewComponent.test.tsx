@@ -1,6 +1,6 @@
 import React from 'react';
 import { act } from '@testing-library/react-native';
-import { createMemoryUrlOpener, MemoryUrlOpener, useUrlOpener } from '../../platform/urlOpener';
+import { createMemoryUrlOpener, MemoryUrlOpener, installUrlOpener } from '../../platform/urlOpener';
 import { recordedWebViews } from '../../platform/webView';
 import { TEST_ID } from '../testIds';
 import { renderKit } from '../../test-support/render';
@@ -15,7 +15,7 @@ let opener: MemoryUrlOpener;
 beforeAll(() => startTestTexts());
 beforeEach(() => {
   opener = createMemoryUrlOpener();
-  useUrlOpener(opener);
+  installUrlOpener(opener);
 });
 
 const flush = () => act(async () => {});

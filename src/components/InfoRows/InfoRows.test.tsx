@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createMemoryUrlOpener, MemoryUrlOpener, useUrlOpener } from '../../platform/urlOpener';
+import { createMemoryUrlOpener, MemoryUrlOpener, installUrlOpener } from '../../platform/urlOpener';
 import { recordedWebViews } from '../../platform/webView';
 import { CardBox } from '../Card';
 import { InfoHeader } from '../InfoHeader';
@@ -18,7 +18,7 @@ let opener: MemoryUrlOpener;
 beforeAll(() => startTestTexts());
 beforeEach(() => {
   opener = createMemoryUrlOpener();
-  useUrlOpener(opener);
+  installUrlOpener(opener);
 });
 
 describe('shown value', () => {

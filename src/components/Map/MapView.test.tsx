@@ -1,8 +1,8 @@
 import React, { createRef } from 'react';
 import { act } from '@testing-library/react-native';
-import { useDeviceLocale, createNodeDeviceLocale } from '../../platform/locale';
-import { useNativeConfigSource } from '../../platform/nativeConfig';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installDeviceLocale, createNodeDeviceLocale } from '../../platform/locale';
+import { installNativeConfigSource } from '../../platform/nativeConfig';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews, RecordedWebView } from '../../platform/webView';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
@@ -11,14 +11,14 @@ import { MapMarker } from './mapBridge';
 
 beforeAll(() => startTestTexts());
 beforeEach(() => {
-  useRuntimeOs('android');
-  useDeviceLocale(createNodeDeviceLocale(['fr-CA']));
-  useNativeConfigSource({ GOOGLE_MAP_KEY: 'map-key' });
+  installRuntimeOs('android');
+  installDeviceLocale(createNodeDeviceLocale(['fr-CA']));
+  installNativeConfigSource({ GOOGLE_MAP_KEY: 'map-key' });
 });
 afterEach(() => {
-  useRuntimeOs(null);
-  useDeviceLocale(createNodeDeviceLocale());
-  useNativeConfigSource(null);
+  installRuntimeOs(null);
+  installDeviceLocale(createNodeDeviceLocale());
+  installNativeConfigSource(null);
 });
 
 function page(): RecordedWebView {
@@ -51,7 +51,7 @@ describe('page load and readiness', () => {
   });
 
   it('without a key never asks for the script, yet reports the load', () => {
-    useNativeConfigSource({});
+    installNativeConfigSource({});
     const loaded = jest.fn();
     renderMap({ handleOnMapLoadComplete: loaded, markerList: MARKERS });
     act(() => page().load());

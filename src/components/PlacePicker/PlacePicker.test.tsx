@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startBackOffice, type BackOffice } from '../../../tools/backOffice';
-import { useHttpTransport } from '../../platform/httpTransport';
-import { useNativeConfigSource } from '../../platform/nativeConfig';
+import { installHttpTransport } from '../../platform/httpTransport';
+import { installNativeConfigSource } from '../../platform/nativeConfig';
 import { createNodeHttpTransport } from '../../platform/nodeHttpTransport';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews } from '../../platform/webView';
-import { useGeocodingBaseUrl } from '../../services/location';
+import { installGeocodingBaseUrl } from '../../services/location';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { PlacePicker, PlacePickerProps } from './PlacePicker';
@@ -16,8 +16,8 @@ let backOffice: BackOffice;
 beforeAll(async () => {
   await startTestTexts();
   backOffice = await startBackOffice();
-  useHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
-  useGeocodingBaseUrl(backOffice.url);
+  installHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
+  installGeocodingBaseUrl(backOffice.url);
   backOffice.setRoute({
     method: 'GET',
     path: '/maps/api/geocode/json',
@@ -42,18 +42,18 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  useGeocodingBaseUrl(null);
-  useHttpTransport(null);
+  installGeocodingBaseUrl(null);
+  installHttpTransport(null);
   await backOffice.close();
 });
 beforeEach(() => {
-  useRuntimeOs('android');
-  useNativeConfigSource({ GOOGLE_MAP_KEY: 'map-key' });
+  installRuntimeOs('android');
+  installNativeConfigSource({ GOOGLE_MAP_KEY: 'map-key' });
   backOffice.clearRequests();
 });
 afterEach(() => {
-  useRuntimeOs(null);
-  useNativeConfigSource(null);
+  installRuntimeOs(null);
+  installNativeConfigSource(null);
 });
 
 async function settle() {
@@ -149,7 +149,7 @@ describe('confirming the pin', () => {
   });
 
   it('without a map key the list is empty and a confirmed point has no address', async () => {
-    useNativeConfigSource({});
+    installNativeConfigSource({});
     const { onSelect } = renderPicker();
     await settle();
     expect(screen.getByText('No Nearby Locations Found')).toBeTruthy();

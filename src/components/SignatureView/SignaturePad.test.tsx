@@ -1,14 +1,14 @@
 import React from 'react';
 import { act } from '@testing-library/react-native';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews } from '../../platform/webView';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { SignaturePad, SignaturePadProps } from './SignaturePad';
 
 beforeAll(() => startTestTexts());
-beforeEach(() => useRuntimeOs('android'));
-afterEach(() => useRuntimeOs(null));
+beforeEach(() => installRuntimeOs('android'));
+afterEach(() => installRuntimeOs(null));
 
 const page = () => recordedWebViews()[recordedWebViews().length - 1];
 

@@ -1,14 +1,14 @@
 import type { SqlJsStatic } from 'sql.js';
-import { useAppForegroundService, createDeviceAppForeground } from '../appState';
-import { useSystemBrowser } from '../browser';
-import { useConnectivityService } from '../connectivity';
-import { useDevice } from '../device';
-import { useFileSystem, useFileViewer } from '../fileSystem';
-import { useDeviceLocale } from '../locale';
-import { usePositionService } from '../location';
-import { NativeConfigSource, NATIVE_CONFIG_KEYS, useNativeConfigSource } from '../nativeConfig';
-import { useSecureStore } from '../secureStore';
-import { useUrlOpener } from '../urlOpener';
+import { installAppForegroundService, createDeviceAppForeground } from '../appState';
+import { installSystemBrowser } from '../browser';
+import { installConnectivityService } from '../connectivity';
+import { installDevice } from '../device';
+import { installFileSystem, installFileViewer } from '../fileSystem';
+import { installDeviceLocale } from '../locale';
+import { installPositionService } from '../location';
+import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../nativeConfig';
+import { installSecureStore } from '../secureStore';
+import { installUrlOpener } from '../urlOpener';
 import { createBrowserConnectivity } from './connectivity';
 import {
   createBrowserDevice,
@@ -65,25 +65,23 @@ export function toNativeConfigSource(values: Record<string, unknown>): NativeCon
  * Runs before any of the app's modules load, as the device entry point does with the native ones.
  */
 export async function installWebPlatform(options: WebPlatformOptions): Promise<WebPlatform> {
-  /* eslint-disable react-hooks/rules-of-hooks -- installers of the platform seam, not React hooks */
   const persistent = await indexedDbUsable();
   const storeOf = <T>(name: WebIdbStoreName): KeyValueObjectStore<T> =>
     persistent ? indexedDbStore<T>(name) : memoryObjectStore<T>();
 
-  useNativeConfigSource(toNativeConfigSource(options.nativeConfig));
+  installNativeConfigSource(toNativeConfigSource(options.nativeConfig));
   await installWasmSqlite(options.sqlJs, { store: storeOf<Uint8Array>('sqlite-files') });
-  useSecureStore(createWebSecureStore(storeOf<SecureStoreEntry>('secure')));
+  installSecureStore(createWebSecureStore(storeOf<SecureStoreEntry>('secure')));
   const files = storeOf<FileEntry>('files');
-  useFileSystem(createWebFileSystem(files));
-  useFileViewer(createWebFileViewer(files));
-  useDevice(createBrowserDevice());
-  useDeviceLocale(createBrowserLocale());
-  useConnectivityService(createBrowserConnectivity());
-  usePositionService(createBrowserPositionService());
-  useUrlOpener(createBrowserUrlOpener());
-  useSystemBrowser(createBrowserSystemBrowser());
-  useAppForegroundService(createDeviceAppForeground());
-  /* eslint-enable react-hooks/rules-of-hooks */
+  installFileSystem(createWebFileSystem(files));
+  installFileViewer(createWebFileViewer(files));
+  installDevice(createBrowserDevice());
+  installDeviceLocale(createBrowserLocale());
+  installConnectivityService(createBrowserConnectivity());
+  installPositionService(createBrowserPositionService());
+  installUrlOpener(createBrowserUrlOpener());
+  installSystemBrowser(createBrowserSystemBrowser());
+  installAppForegroundService(createDeviceAppForeground());
 
   const flush = () => flushDatabases();
   // A tab being hidden may be the last chance to write: browsers freeze or discard hidden pages.

@@ -3,7 +3,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { DBHelper } from '../../database/DBHelper';
 import { createDatabaseAdapter, setDatabaseAdapter } from '../../database/adapter';
 import { LocalStorage } from '../../database/LocalStorage';
-import { createMemorySecureStore, useSecureStore } from '../secureStore';
+import { createMemorySecureStore, installSecureStore } from '../secureStore';
 import { KeyValueObjectStore, memoryObjectStore } from './indexedDb';
 import {
   closeAllDatabases,
@@ -37,8 +37,7 @@ async function openAppDatabase(dbName: string): Promise<DBHelper> {
   setDatabaseAdapter(adapter);
   DBHelper.instance = null;
   LocalStorage.instance = undefined;
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  useSecureStore(createMemorySecureStore());
+  installSecureStore(createMemorySecureStore());
   await adapter.initializingPromise;
   return DBHelper.getInstance();
 }

@@ -7,9 +7,9 @@ import { withBackOffice } from '../../test-support/backOffice';
 import { TEST_ID } from '../../components';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { navigationRef } from '../../routes/navigationService';
-import { createScriptedSystemBrowser, useSystemBrowser } from '../../platform/browser';
+import { createScriptedSystemBrowser, installSystemBrowser } from '../../platform/browser';
 import { httpTransport } from '../../platform/httpTransport';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { setCapabilityMode } from '../../store/capability/capabilityMode';
 import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
 import { AppTestProviders } from '../../test-support/appProviders';
@@ -29,11 +29,11 @@ function SignedIn() {
 beforeAll(() => startTestTexts());
 beforeEach(() => {
   app = createAppStore({ saga: watchLoginRequests });
-  useSystemBrowser(createScriptedSystemBrowser());
+  installSystemBrowser(createScriptedSystemBrowser());
 });
 afterEach(() => {
   app.close();
-  useRuntimeOs(null);
+  installRuntimeOs(null);
 });
 
 async function settle(ms = 20) {
@@ -75,7 +75,7 @@ async function signedIn() {
 
 describe('e-mail step', () => {
   it('starts empty online, with Remember Me shown, CONTINUE disabled until the name is valid, and the version', async () => {
-    useRuntimeOs('android');
+    installRuntimeOs('android');
     await setCapabilityMode(true);
     expect(app.store.getState().capabilityReducer.mode).toBe('offline');
     await renderLogin();
@@ -180,7 +180,7 @@ describe('single sign-on', () => {
       onOpen: async (url, scripted) =>
         scripted.deliverAppUrl((await httpTransport.fetch(url)).header('location') ?? ''),
     });
-    useSystemBrowser(browser);
+    installSystemBrowser(browser);
     await renderLogin();
     fireEvent.changeText(emailField(), 'Officer@City.example');
     await press(mainButton());

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
-import { createNodeDevice, useDevice } from '../../platform/device';
+import { createNodeDevice, installDevice } from '../../platform/device';
 import { SyncDateFilterParams } from './dateFilterRules';
 import { SyncChangesList } from './SyncChangesList';
 import { SyncDateFilters } from './SyncDateFilters';
@@ -11,7 +11,7 @@ import { HISTORY_RETRY_DELAY_MS, SyncHistory, SyncHistoryEntry } from './SyncHis
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 beforeAll(() => startTestTexts());
-afterEach(() => useDevice(createNodeDevice()));
+afterEach(() => installDevice(createNodeDevice()));
 
 const OFFLINE_ERROR = JSON.stringify({
   kind: 'offline',
@@ -79,7 +79,7 @@ describe('SyncHistory', () => {
   });
 
   it('writes each run’s time in the phone’s zone, newest first as given', () => {
-    useDevice(createNodeDevice({ timeZone: 'America/New_York' }));
+    installDevice(createNodeDevice({ timeZone: 'America/New_York' }));
     renderKit(
       <SyncHistory
         modalVisible

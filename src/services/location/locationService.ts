@@ -12,7 +12,7 @@ const GEOCODE_PATH = '/maps/api/geocode/json';
 
 let geocodingBaseUrl = DEFAULT_GEOCODING_BASE_URL;
 
-export function useGeocodingBaseUrl(url: string | null): void {
+export function installGeocodingBaseUrl(url: string | null): void {
   geocodingBaseUrl = url ?? DEFAULT_GEOCODING_BASE_URL;
 }
 

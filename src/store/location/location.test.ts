@@ -1,20 +1,20 @@
 import { startBackOffice, type BackOffice } from '../../../tools/backOffice';
-import { useHttpTransport } from '../../platform/httpTransport';
+import { installHttpTransport } from '../../platform/httpTransport';
 import { createNodeHttpTransport } from '../../platform/nodeHttpTransport';
 import {
   createNodePositionService,
-  usePositionService,
+  installPositionService,
   type NodePositionService,
 } from '../../platform/location';
-import { useNativeConfigSource } from '../../platform/nativeConfig';
+import { installNativeConfigSource } from '../../platform/nativeConfig';
 import {
   createNodePermissions,
   LOCATION_PERMISSIONS,
   requestNativePermission,
-  usePermissionService,
+  installPermissionService,
   type NodePermissions,
 } from '../../platform/permissions';
-import { useRuntimeOs } from '../../platform/runtimeOs';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { createAppStore, type AppStoreHandle } from '../configureAppStore';
 import {
   FALLBACK_MAP_CENTER,
@@ -23,7 +23,7 @@ import {
   parseAddressComponents,
   reverseGeocodeAddress,
   reverseGeocodeNearby,
-  useGeocodingBaseUrl,
+  installGeocodingBaseUrl,
 } from '../../services/location';
 import { LOCATION_NOT_AVAILABLE, watchLocation } from './saga';
 import { fetchLocation, getLocationState, resetState } from './slice';
@@ -39,16 +39,16 @@ describe('location watcher', () => {
   const settle = (ms = 400) => new Promise(resolve => setTimeout(resolve, ms));
 
   beforeEach(() => {
-    useRuntimeOs('android');
+    installRuntimeOs('android');
     permissions = createNodePermissions();
     position = createNodePositionService({ latitude: 41.88, longitude: -87.63 });
-    usePermissionService(permissions);
-    usePositionService(position);
+    installPermissionService(permissions);
+    installPositionService(position);
     handle = createAppStore({ saga: watchLocation });
   });
   afterEach(() => {
     handle.close();
-    useRuntimeOs(null);
+    installRuntimeOs(null);
   });
 
   it('asks for the permission, takes one high-accuracy fix with a 60 s time-out and stores it', async () => {
@@ -122,7 +122,7 @@ describe('location watcher', () => {
 });
 
 describe('permission front end', () => {
-  afterEach(() => usePermissionService(createNodePermissions()));
+  afterEach(() => installPermissionService(createNodePermissions()));
 
   it.each([
     ['all granted', { a: 'granted', b: 'granted' }, false, true, 0, 0],
@@ -132,7 +132,7 @@ describe('permission front end', () => {
     ['any: one blocked opens the settings', { a: 'denied', b: 'blocked' }, true, false, 0, 1],
   ] as const)('%s', async (_label, states, anyGranted, answer, requests, opened) => {
     const service = createNodePermissions({ ...states });
-    usePermissionService(service);
+    installPermissionService(service);
     expect(await requestNativePermission(['a', 'b'], anyGranted)).toBe(answer);
     expect(service.requested).toHaveLength(requests);
     expect(service.settingsOpened).toBe(opened);
@@ -141,7 +141,7 @@ describe('permission front end', () => {
   it('answers false when the service fails', async () => {
     const service = createNodePermissions();
     service.failWith(new Error('no service'));
-    usePermissionService(service);
+    installPermissionService(service);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await requestNativePermission(['a'])).toBe(false);
     expect(warn).toHaveBeenCalledWith('Error requesting permissions:', expect.any(Error));
@@ -241,17 +241,17 @@ describe('reverse geocoding over HTTP', () => {
   let backOffice: BackOffice;
   beforeAll(async () => {
     backOffice = await startBackOffice();
-    useHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
-    useGeocodingBaseUrl(backOffice.url);
+    installHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
+    installGeocodingBaseUrl(backOffice.url);
   });
   afterAll(async () => {
-    useGeocodingBaseUrl(null);
-    useHttpTransport(null);
-    useNativeConfigSource(null);
+    installGeocodingBaseUrl(null);
+    installHttpTransport(null);
+    installNativeConfigSource(null);
     await backOffice.close();
   });
   beforeEach(() => {
-    useNativeConfigSource({ GOOGLE_MAP_KEY: 'map key/1' });
+    installNativeConfigSource({ GOOGLE_MAP_KEY: 'map key/1' });
     backOffice.clearRequests();
   });
 
@@ -295,7 +295,7 @@ describe('reverse geocoding over HTTP', () => {
     ['a latitude given as text', { GOOGLE_MAP_KEY: 'k' }, '41.5', -87.25],
     ['a longitude that is not finite', { GOOGLE_MAP_KEY: 'k' }, 41.5, Infinity],
   ])('makes no request with %s', async (_label, config, lat, lng) => {
-    useNativeConfigSource(config);
+    installNativeConfigSource(config);
     expect(await reverseGeocodeNearby(lat, lng)).toEqual([]);
     expect(backOffice.requests).toHaveLength(0);
   });

@@ -1,11 +1,11 @@
 import {
   createNodeAppForeground,
-  useAppForegroundService,
+  installAppForegroundService,
   type NodeAppForeground,
 } from '../../platform/appState';
 import {
   createNodeConnectivity,
-  useConnectivityService,
+  installConnectivityService,
   type NodeConnectivity,
 } from '../../platform/connectivity';
 import { createAppStore, type AppStoreHandle } from '../configureAppStore';
@@ -55,8 +55,8 @@ describe('network watcher', () => {
     jest.useFakeTimers();
     connectivity = createNodeConnectivity(online());
     foreground = createNodeAppForeground();
-    useConnectivityService(connectivity);
-    useAppForegroundService(foreground);
+    installConnectivityService(connectivity);
+    installAppForegroundService(foreground);
     handle = createAppStore({ saga: networkSaga });
     await jest.advanceTimersByTimeAsync(0);
   });

@@ -1,7 +1,7 @@
 import { readLoginResponse, readStoredValue, writeLoginResponse, writeStoredValue } from '../../api/session';
 import type { NativeAuthProvider } from '../../api/sso';
 import { DBHelper } from '../../database/DBHelper';
-import { createScriptedSystemBrowser, useSystemBrowser } from '../../platform/browser';
+import { createScriptedSystemBrowser, installSystemBrowser } from '../../platform/browser';
 import { httpTransport } from '../../platform/httpTransport';
 import { LOCAL_DATA_OWNER_KEY, SESSION_EXPIRED_MESSAGE } from '../../services/session';
 import { withBackOffice } from '../../test-support/backOffice';
@@ -178,7 +178,7 @@ describe('single sign-on', () => {
   }
 
   beforeEach(() => {
-    useSystemBrowser(
+    installSystemBrowser(
       createScriptedSystemBrowser({
         onOpen: async (url, browser) =>
           browser.deliverAppUrl((await httpTransport.fetch(url)).header('location') ?? ''),
