@@ -145,3 +145,27 @@ export function defineTable(table: string, columns: readonly ColumnDef[]): Table
     writeOnceColumns: columns.filter(c => c.writeOnce).map(c => c.name),
   };
 }
+
+export function isTableDefinition(value: unknown): value is TableDefinition {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as TableDefinition).table === 'string' &&
+    typeof (value as TableDefinition).Model === 'function'
+  );
+}
+
+/** Gathers the table definitions a family's modules export, by table name (the first of a name wins). */
+export function collectTables(
+  families: Record<string, Record<string, unknown>> | ReadonlyArray<Record<string, unknown>>,
+): Record<string, TableDefinition> {
+  const out: Record<string, TableDefinition> = {};
+  for (const family of Object.values(families)) {
+    for (const value of Object.values(family)) {
+      if (isTableDefinition(value) && !(value.table in out)) {
+        out[value.table] = value;
+      }
+    }
+  }
+  return out;
+}

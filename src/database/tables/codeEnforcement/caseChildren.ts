@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
 // Violations, citations and items made on the device repeat their local id as server id, so a row
 // whose `<Table>Id` equals its local id has never reached the server.
@@ -12,12 +12,10 @@ const CodeEnforcementViolationColumns = [
   str('LegalDescription'),
   str('ResolvedDate'),
 ];
-export const CodeEnforcementViolationTable = defineTable(
+export const CodeEnforcementViolation = defineTable(
   'CodeEnforcementViolation',
   CodeEnforcementViolationColumns,
 );
-export const CodeEnforcementViolation = CodeEnforcementViolationTable.Model;
-export const CodeEnforcementViolationSchema = CodeEnforcementViolationTable.schema;
 
 const CodeEnforcementCitationColumns = [
   serverId('CodeEnforcementCitation'),
@@ -32,12 +30,7 @@ const CodeEnforcementCitationColumns = [
   str('ResolutionDate'),
   str('Resolution'),
 ];
-export const CodeEnforcementCitationTable = defineTable(
-  'CodeEnforcementCitation',
-  CodeEnforcementCitationColumns,
-);
-export const CodeEnforcementCitation = CodeEnforcementCitationTable.Model;
-export const CodeEnforcementCitationSchema = CodeEnforcementCitationTable.schema;
+export const CodeEnforcementCitation = defineTable('CodeEnforcementCitation', CodeEnforcementCitationColumns);
 
 const CodeEnforcementItemColumns = [
   serverId('CodeEnforcementItem'),
@@ -49,9 +42,7 @@ const CodeEnforcementItemColumns = [
   str('StatusId'),
   str('StatusDate'),
 ];
-export const CodeEnforcementItemTable = defineTable('CodeEnforcementItem', CodeEnforcementItemColumns);
-export const CodeEnforcementItem = CodeEnforcementItemTable.Model;
-export const CodeEnforcementItemSchema = CodeEnforcementItemTable.schema;
+export const CodeEnforcementItem = defineTable('CodeEnforcementItem', CodeEnforcementItemColumns);
 
 // A case contact made on the device takes a "tmp" id; the link is never synced while that id is
 // empty, equals the local id or begins with "tmp".
@@ -71,9 +62,4 @@ const CodeEnforcementContactColumns = [
   str('PrimaryEmailAddress'),
   str('PrimaryPhoneNumber'),
 ];
-export const CodeEnforcementContactTable = defineTable(
-  'CodeEnforcementContact',
-  CodeEnforcementContactColumns,
-);
-export const CodeEnforcementContact = CodeEnforcementContactTable.Model;
-export const CodeEnforcementContactSchema = CodeEnforcementContactTable.schema;
+export const CodeEnforcementContact = defineTable('CodeEnforcementContact', CodeEnforcementContactColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 const CaseRequestColumns = [
   serverId('CaseRequest'),
@@ -40,9 +40,7 @@ const CaseRequestColumns = [
   str('CaseId'),
   str('CaseNumber'),
 ];
-export const CaseRequestTable = defineTable('CaseRequest', CaseRequestColumns);
-export const CaseRequest = CaseRequestTable.Model;
-export const CaseRequestSchema = CaseRequestTable.schema;
+export const CaseRequest = defineTable('CaseRequest', CaseRequestColumns);
 
 const CaseRequestStatusColumns = [
   serverId('CaseRequestStatus'),
@@ -53,9 +51,7 @@ const CaseRequestStatusColumns = [
   str('StatusState'),
   bool('Active'),
 ];
-export const CaseRequestStatusTable = defineTable('CaseRequestStatus', CaseRequestStatusColumns);
-export const CaseRequestStatus = CaseRequestStatusTable.Model;
-export const CaseRequestStatusSchema = CaseRequestStatusTable.schema;
+export const CaseRequestStatus = defineTable('CaseRequestStatus', CaseRequestStatusColumns);
 
 // The assignee of a case request or of an enforcement item of the work list.
 const AssignedToColumns = [
@@ -66,9 +62,7 @@ const AssignedToColumns = [
   link('Enforcement'),
   link('CaseRequest'),
 ];
-export const AssignedToTable = defineTable('AssignedTo', AssignedToColumns);
-export const AssignedTo = AssignedToTable.Model;
-export const AssignedToSchema = AssignedToTable.schema;
+export const AssignedTo = defineTable('AssignedTo', AssignedToColumns);
 
 // The reporter of an enforcement case; `ContextParentId` is its only link to the case.
 const CaseComplainantColumns = [
@@ -84,6 +78,4 @@ const CaseComplainantColumns = [
   str('SecondaryPhone'),
   str('Email'),
 ];
-export const CaseComplainantTable = defineTable('CaseComplainant', CaseComplainantColumns);
-export const CaseComplainant = CaseComplainantTable.Model;
-export const CaseComplainantSchema = CaseComplainantTable.schema;
+export const CaseComplainant = defineTable('CaseComplainant', CaseComplainantColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
 const CodeEnforcementStepColumns = [
   serverId('CodeEnforcementStep'),
@@ -23,9 +23,7 @@ const CodeEnforcementStepColumns = [
   str('CaseStepRequirementType'),
   str('StatusBy'),
 ];
-export const CodeEnforcementStepTable = defineTable('CodeEnforcementStep', CodeEnforcementStepColumns);
-export const CodeEnforcementStep = CodeEnforcementStepTable.Model;
-export const CodeEnforcementStepSchema = CodeEnforcementStepTable.schema;
+export const CodeEnforcementStep = defineTable('CodeEnforcementStep', CodeEnforcementStepColumns);
 
 // An inspection added ad hoc on the device keeps an empty server id until the next download.
 const CodeEnforcementInspectionColumns = [
@@ -47,12 +45,10 @@ const CodeEnforcementInspectionColumns = [
   str('OccurrenceId'),
   str('CaseTypeInspectionId'),
 ];
-export const CodeEnforcementInspectionTable = defineTable(
+export const CodeEnforcementInspection = defineTable(
   'CodeEnforcementInspection',
   CodeEnforcementInspectionColumns,
 );
-export const CodeEnforcementInspection = CodeEnforcementInspectionTable.Model;
-export const CodeEnforcementInspectionSchema = CodeEnforcementInspectionTable.schema;
 
 // The last two columns came with a later schema version and may be null on upgraded rows.
 const CodeEnforcementAttributeColumns = [
@@ -62,12 +58,10 @@ const CodeEnforcementAttributeColumns = [
   str('CustomAttributeId', { isOptional: true }),
   num('DisplayOrder', { isOptional: true }),
 ];
-export const CodeEnforcementAttributeTable = defineTable(
+export const CodeEnforcementAttribute = defineTable(
   'CodeEnforcementAttribute',
   CodeEnforcementAttributeColumns,
 );
-export const CodeEnforcementAttribute = CodeEnforcementAttributeTable.Model;
-export const CodeEnforcementAttributeSchema = CodeEnforcementAttributeTable.schema;
 
 // Exported on its own: the migration that creates this table uses the same list, so a new database
 // and an upgraded one get the same columns. `CodeEnforcementId` is a plain column here.
@@ -78,9 +72,7 @@ export const CodeEnforcementAssociationColumns = [
   str('AssociatedEntityType', { isOptional: true }),
   str('AssociatedEntityId', { isOptional: true }),
 ];
-export const CodeEnforcementAssociationTable = defineTable(
+export const CodeEnforcementAssociation = defineTable(
   'CodeEnforcementAssociation',
   CodeEnforcementAssociationColumns,
 );
-export const CodeEnforcementAssociation = CodeEnforcementAssociationTable.Model;
-export const CodeEnforcementAssociationSchema = CodeEnforcementAssociationTable.schema;

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
 // `Module` is optional: an upgrade rebuilds the table and leaves it null until the next download.
 const CaseTypeColumns = [
@@ -13,9 +13,7 @@ const CaseTypeColumns = [
   bool('Active'),
   bool('IsAvailableForMobileOfflineCreate'),
 ];
-export const CaseTypeTable = defineTable('CaseType', CaseTypeColumns);
-export const CaseType = CaseTypeTable.Model;
-export const CaseTypeSchema = CaseTypeTable.schema;
+export const CaseType = defineTable('CaseType', CaseTypeColumns);
 
 // `DisplayOrder` is declared boolean and orders nothing; the attributes of a case type are ordered
 // by `SortIndex`.
@@ -37,9 +35,7 @@ const CaseTypeAttributeColumns = [
   bool('Active'),
   bool('IsRequired'),
 ];
-export const CaseTypeAttributeTable = defineTable('CaseTypeAttribute', CaseTypeAttributeColumns);
-export const CaseTypeAttribute = CaseTypeAttributeTable.Model;
-export const CaseTypeAttributeSchema = CaseTypeAttributeTable.schema;
+export const CaseTypeAttribute = defineTable('CaseTypeAttribute', CaseTypeAttributeColumns);
 
 const CaseTypeInspectionColumns = [
   serverId('CaseTypeInspection'),
@@ -52,9 +48,7 @@ const CaseTypeInspectionColumns = [
   str('InspectionPeriodUnit'),
   bool('Recurring'),
 ];
-export const CaseTypeInspectionTable = defineTable('CaseTypeInspection', CaseTypeInspectionColumns);
-export const CaseTypeInspection = CaseTypeInspectionTable.Model;
-export const CaseTypeInspectionSchema = CaseTypeInspectionTable.schema;
+export const CaseTypeInspection = defineTable('CaseTypeInspection', CaseTypeInspectionColumns);
 
 const CaseTypeStatusColumns = [
   serverId('CaseTypeStatus'),
@@ -68,9 +62,7 @@ const CaseTypeStatusColumns = [
   str('StatusId'),
   bool('Active'),
 ];
-export const CaseTypeStatusTable = defineTable('CaseTypeStatus', CaseTypeStatusColumns);
-export const CaseTypeStatus = CaseTypeStatusTable.Model;
-export const CaseTypeStatusSchema = CaseTypeStatusTable.schema;
+export const CaseTypeStatus = defineTable('CaseTypeStatus', CaseTypeStatusColumns);
 
 const CaseTypeStepColumns = [
   serverId('CaseTypeStep'),
@@ -81,9 +73,7 @@ const CaseTypeStepColumns = [
   bool('DeficiencyNoteRequired'),
   str('EstimatedHours'),
 ];
-export const CaseTypeStepTable = defineTable('CaseTypeStep', CaseTypeStepColumns);
-export const CaseTypeStep = CaseTypeStepTable.Model;
-export const CaseTypeStepSchema = CaseTypeStepTable.schema;
+export const CaseTypeStep = defineTable('CaseTypeStep', CaseTypeStepColumns);
 
 const CaseZoneColumns = [
   serverId('CaseZone'),
@@ -92,9 +82,7 @@ const CaseZoneColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const CaseZoneTable = defineTable('CaseZone', CaseZoneColumns);
-export const CaseZone = CaseZoneTable.Model;
-export const CaseZoneSchema = CaseZoneTable.schema;
+export const CaseZone = defineTable('CaseZone', CaseZoneColumns);
 
 const CitationTypeColumns = [
   serverId('CitationType'),
@@ -104,6 +92,4 @@ const CitationTypeColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const CitationTypeTable = defineTable('CitationType', CitationTypeColumns);
-export const CitationType = CitationTypeTable.Model;
-export const CitationTypeSchema = CitationTypeTable.schema;
+export const CitationType = defineTable('CitationType', CitationTypeColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { contextParent, num, serverId, str } from '../recordColumns';
+import { contextParent, num, serverId, str } from '../columns';
 
 // The children of a case carry no link column: they belong to the case whose `CodeEnforcementId`
 // equals their `ContextParentId`. `ParentId` is a plain column naming the parent case.
@@ -44,6 +44,4 @@ const CodeEnforcementColumns = [
   str('AssignedToId'),
   str('PrimaryContact'),
 ];
-export const CodeEnforcementTable = defineTable('CodeEnforcement', CodeEnforcementColumns);
-export const CodeEnforcement = CodeEnforcementTable.Model;
-export const CodeEnforcementSchema = CodeEnforcementTable.schema;
+export const CodeEnforcement = defineTable('CodeEnforcement', CodeEnforcementColumns);

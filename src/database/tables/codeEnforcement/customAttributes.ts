@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // A definition nested in several places yields a row per place; readers take the first row found by
 // `CustomAttributeId` or by a link column. `DisplayOrder` is declared boolean in this family.
@@ -21,9 +21,7 @@ const CustomAttributeColumns = [
   link('ContactAttribute'),
   link('ContractorAttribute'),
 ];
-export const CustomAttributeTable = defineTable('CustomAttribute', CustomAttributeColumns);
-export const CustomAttribute = CustomAttributeTable.Model;
-export const CustomAttributeSchema = CustomAttributeTable.schema;
+export const CustomAttribute = defineTable('CustomAttribute', CustomAttributeColumns);
 
 // `Active` is a text column here, unlike the boolean `Active` of the other tables.
 const DefaultListValueColumns = [
@@ -35,9 +33,7 @@ const DefaultListValueColumns = [
   link('CaseTypeAttribute'),
   link('CustomAttribute'),
 ];
-export const DefaultListValueTable = defineTable('DefaultListValue', DefaultListValueColumns);
-export const DefaultListValue = DefaultListValueTable.Model;
-export const DefaultListValueSchema = DefaultListValueTable.schema;
+export const DefaultListValue = defineTable('DefaultListValue', DefaultListValueColumns);
 
 const AttributesColumns = [
   serverId('Attributes'),
@@ -50,9 +46,7 @@ const AttributesColumns = [
   bool('DisplayOrder'),
   link('ItemType'),
 ];
-export const AttributesTable = defineTable('Attributes', AttributesColumns);
-export const Attributes = AttributesTable.Model;
-export const AttributesSchema = AttributesTable.schema;
+export const Attributes = defineTable('Attributes', AttributesColumns);
 
 const ItemTypeColumns = [
   serverId('ItemType'),
@@ -62,9 +56,7 @@ const ItemTypeColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const ItemTypeTable = defineTable('ItemType', ItemTypeColumns);
-export const ItemType = ItemTypeTable.Model;
-export const ItemTypeSchema = ItemTypeTable.schema;
+export const ItemType = defineTable('ItemType', ItemTypeColumns);
 
 // A copy of the item-type attribute under each attribute value: `ItemTypeAttributeId` equals the
 // `AttributesId`, so many rows share it, one per value row.
@@ -79,9 +71,7 @@ const ItemTypeAttributeColumns = [
   bool('DisplayOrder'),
   link('AttributeList'),
 ];
-export const ItemTypeAttributeTable = defineTable('ItemTypeAttribute', ItemTypeAttributeColumns);
-export const ItemTypeAttribute = ItemTypeAttributeTable.Model;
-export const ItemTypeAttributeSchema = ItemTypeAttributeTable.schema;
+export const ItemTypeAttribute = defineTable('ItemTypeAttribute', ItemTypeAttributeColumns);
 
 const ItemTypeStatusColumns = [
   serverId('ItemTypeStatus'),
@@ -91,6 +81,4 @@ const ItemTypeStatusColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const ItemTypeStatusTable = defineTable('ItemTypeStatus', ItemTypeStatusColumns);
-export const ItemTypeStatus = ItemTypeStatusTable.Model;
-export const ItemTypeStatusSchema = ItemTypeStatusTable.schema;
+export const ItemTypeStatus = defineTable('ItemTypeStatus', ItemTypeStatusColumns);

@@ -1,5 +1,4 @@
-import type { TableDefinition } from '../defineTable';
-import { collectTables } from '../recordColumns';
+import { collectTables, type TableDefinition } from '../defineTable';
 import * as caseChildren from './caseChildren';
 import * as caseRequests from './caseRequests';
 import * as caseSteps from './caseSteps';

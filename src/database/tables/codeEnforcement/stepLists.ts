@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { contextParent, link, num, serverId, str } from '../recordColumns';
+import { contextParent, link, num, serverId, str } from '../columns';
 
 const ActionListColumns = [
   serverId('ActionList'),
@@ -13,9 +13,7 @@ const ActionListColumns = [
   num('DisplayOrder'),
   link('CodeEnforcementStep'),
 ];
-export const ActionListTable = defineTable('ActionList', ActionListColumns);
-export const ActionList = ActionListTable.Model;
-export const ActionListSchema = ActionListTable.schema;
+export const ActionList = defineTable('ActionList', ActionListColumns);
 
 const AssignmentListColumns = [
   serverId('AssignmentList'),
@@ -23,9 +21,7 @@ const AssignmentListColumns = [
   str('CaseStepId'),
   link('CodeEnforcementStep'),
 ];
-export const AssignmentListTable = defineTable('AssignmentList', AssignmentListColumns);
-export const AssignmentList = AssignmentListTable.Model;
-export const AssignmentListSchema = AssignmentListTable.schema;
+export const AssignmentList = defineTable('AssignmentList', AssignmentListColumns);
 
 const stepLinkColumns = (table: string) => [
   serverId(table),
@@ -37,13 +33,9 @@ const stepLinkColumns = (table: string) => [
   link('CodeEnforcementStep'),
 ];
 
-export const ChildListTable = defineTable('ChildList', stepLinkColumns('ChildList'));
-export const ChildList = ChildListTable.Model;
-export const ChildListSchema = ChildListTable.schema;
+export const ChildList = defineTable('ChildList', stepLinkColumns('ChildList'));
 
-export const ParentListTable = defineTable('ParentList', stepLinkColumns('ParentList'));
-export const ParentList = ParentListTable.Model;
-export const ParentListSchema = ParentListTable.schema;
+export const ParentList = defineTable('ParentList', stepLinkColumns('ParentList'));
 
 // `StatusById` names the person, not the row: one person who set several statuses has one row for
 // each, told apart by `ContextParentId` (the step's or the action's id).
@@ -54,9 +46,7 @@ const StatusByColumns = [
   str('Name'),
   link('CodeEnforcementStep'),
 ];
-export const StatusByTable = defineTable('StatusBy', StatusByColumns);
-export const StatusBy = StatusByTable.Model;
-export const StatusBySchema = StatusByTable.schema;
+export const StatusBy = defineTable('StatusBy', StatusByColumns);
 
 const AttributeListColumns = [
   serverId('AttributeList'),
@@ -66,6 +56,4 @@ const AttributeListColumns = [
   link('CodeEnforcementItem'),
   link('CodeEnforcement', { isOptional: true }),
 ];
-export const AttributeListTable = defineTable('AttributeList', AttributeListColumns);
-export const AttributeList = AttributeListTable.Model;
-export const AttributeListSchema = AttributeListTable.schema;
+export const AttributeList = defineTable('AttributeList', AttributeListColumns);

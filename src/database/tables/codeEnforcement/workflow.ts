@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // One definition can arrive on its own and as a copy under every case step that uses it. Each
 // delivery is a row of its own; copies share the server id and differ in `ContextParentId`.
@@ -15,9 +15,7 @@ const WorkflowStepColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const WorkflowStepTable = defineTable('WorkflowStep', WorkflowStepColumns);
-export const WorkflowStep = WorkflowStepTable.Model;
-export const WorkflowStepSchema = WorkflowStepTable.schema;
+export const WorkflowStep = defineTable('WorkflowStep', WorkflowStepColumns);
 
 const StepActionListColumns = [
   serverId('StepActionList'),
@@ -29,9 +27,7 @@ const StepActionListColumns = [
   num('DisplayOrder'),
   link('WorkflowStep'),
 ];
-export const StepActionListTable = defineTable('StepActionList', StepActionListColumns);
-export const StepActionList = StepActionListTable.Model;
-export const StepActionListSchema = StepActionListTable.schema;
+export const StepActionList = defineTable('StepActionList', StepActionListColumns);
 
 const StepStatusListColumns = [
   serverId('StepStatusList'),
@@ -41,9 +37,7 @@ const StepStatusListColumns = [
   bool('Active'),
   link('WorkflowStep'),
 ];
-export const StepStatusListTable = defineTable('StepStatusList', StepStatusListColumns);
-export const StepStatusList = StepStatusListTable.Model;
-export const StepStatusListSchema = StepStatusListTable.schema;
+export const StepStatusList = defineTable('StepStatusList', StepStatusListColumns);
 
 // A row that arrived under a case step's current status has no step-status link; it is found
 // through `ContextParentId` all the same.
@@ -56,9 +50,7 @@ const WorkflowStatusColumns = [
   bool('Active'),
   link('StepStatusList'),
 ];
-export const WorkflowStatusTable = defineTable('WorkflowStatus', WorkflowStatusColumns);
-export const WorkflowStatus = WorkflowStatusTable.Model;
-export const WorkflowStatusSchema = WorkflowStatusTable.schema;
+export const WorkflowStatus = defineTable('WorkflowStatus', WorkflowStatusColumns);
 
 const WorkflowActionStatusColumns = [
   serverId('WorkflowActionStatus'),
@@ -69,6 +61,4 @@ const WorkflowActionStatusColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const WorkflowActionStatusTable = defineTable('WorkflowActionStatus', WorkflowActionStatusColumns);
-export const WorkflowActionStatus = WorkflowActionStatusTable.Model;
-export const WorkflowActionStatusSchema = WorkflowActionStatusTable.schema;
+export const WorkflowActionStatus = defineTable('WorkflowActionStatus', WorkflowActionStatusColumns);

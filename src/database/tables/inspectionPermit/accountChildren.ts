@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
 // The contacts, submittals and inspections of permits, licence renewals and recurring intervals.
 // A row belongs to its parent through `ContextParentId` alone; no column says which kind it is.
@@ -21,9 +21,7 @@ const PermitContactColumns = [
   str('PrimaryEmailAddress'),
   str('PrimaryPhoneNumber'),
 ];
-export const PermitContactTable = defineTable('PermitContact', PermitContactColumns);
-export const PermitContact = PermitContactTable.Model;
-export const PermitContactSchema = PermitContactTable.schema;
+export const PermitContact = defineTable('PermitContact', PermitContactColumns);
 
 const PermitSubmittalColumns = [
   serverId('PermitSubmittal'),
@@ -36,9 +34,7 @@ const PermitSubmittalColumns = [
   bool('Accepted'),
   bool('IsAvailableOffline'),
 ];
-export const PermitSubmittalTable = defineTable('PermitSubmittal', PermitSubmittalColumns);
-export const PermitSubmittal = PermitSubmittalTable.Model;
-export const PermitSubmittalSchema = PermitSubmittalTable.schema;
+export const PermitSubmittal = defineTable('PermitSubmittal', PermitSubmittalColumns);
 
 // A row added on the device keeps an empty `PermitInspectionId`; its queued add call carries the
 // row's local id as its unique id.
@@ -61,6 +57,4 @@ const PermitInspectionColumns = [
   str('OccurrenceId'),
   str('CaseTypeInspectionId'),
 ];
-export const PermitInspectionTable = defineTable('PermitInspection', PermitInspectionColumns);
-export const PermitInspection = PermitInspectionTable.Model;
-export const PermitInspectionSchema = PermitInspectionTable.schema;
+export const PermitInspection = defineTable('PermitInspection', PermitInspectionColumns);

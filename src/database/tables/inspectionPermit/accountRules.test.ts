@@ -8,7 +8,7 @@ import {
   sortByDisplayOrder,
   sortRecurringIntervals,
 } from './accountRules';
-import { PermitInspectionTable } from './accountChildren';
+import { PermitInspection } from './accountChildren';
 
 const orders = (values: unknown[]) => values.map(DisplayOrder => ({ DisplayOrder }));
 
@@ -96,10 +96,10 @@ describe('account inspections kept while their add call is queued', () => {
   beforeAll(() => {
     const adapter = new SQLiteAdapter({
       dbName: ':memory:',
-      schema: appSchema({ version: 1, tables: [PermitInspectionTable.schema] }),
+      schema: appSchema({ version: 1, tables: [PermitInspection.schema] }),
       jsi: false,
     });
-    db = new Database({ adapter, modelClasses: [PermitInspectionTable.Model] });
+    db = new Database({ adapter, modelClasses: [PermitInspection.Model] });
   });
 
   it('keeps only device-added rows whose queued call is still waiting', async () => {

@@ -1,5 +1,4 @@
-import type { TableDefinition } from '../defineTable';
-import { collectTables } from '../recordColumns';
+import { collectTables, type TableDefinition } from '../defineTable';
 import * as accountChildren from './accountChildren';
 import * as inspection from './inspection';
 import * as inspectionTypes from './inspectionTypes';

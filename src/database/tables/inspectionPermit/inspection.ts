@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // A header made on the device holds its own row id in `InspectionHeaderId`. The same inspection can
 // be stored in several header rows, one per occurrence it came with (`CaseInspectionOccurrenceParentId`).
@@ -26,9 +26,7 @@ const InspectionHeaderColumns = [
   str('CaseTypeInspectionId'),
   link('CaseInspectionOccurrence'),
 ];
-export const InspectionHeaderTable = defineTable('InspectionHeader', InspectionHeaderColumns);
-export const InspectionHeader = InspectionHeaderTable.Model;
-export const InspectionHeaderSchema = InspectionHeaderTable.schema;
+export const InspectionHeader = defineTable('InspectionHeader', InspectionHeaderColumns);
 
 // An occurrence requested on the device holds its own row id in `CaseInspectionOccurrenceId` until
 // the sync has the server's id for it. Time-slot id columns never hold the picker's "None".
@@ -52,12 +50,10 @@ const CaseInspectionOccurrenceColumns = [
   bool('IsReadonly'),
   str('Inspector', { isIndexed: true }),
 ];
-export const CaseInspectionOccurrenceTable = defineTable(
+export const CaseInspectionOccurrence = defineTable(
   'CaseInspectionOccurrence',
   CaseInspectionOccurrenceColumns,
 );
-export const CaseInspectionOccurrence = CaseInspectionOccurrenceTable.Model;
-export const CaseInspectionOccurrenceSchema = CaseInspectionOccurrenceTable.schema;
 
 // `ContextParentId` holds the header's `InspectionHeaderId`.
 const CaseInspectionPreviousOccurrenceColumns = [
@@ -70,12 +66,10 @@ const CaseInspectionPreviousOccurrenceColumns = [
   str('Results'),
   str('Inspector'),
 ];
-export const CaseInspectionPreviousOccurrenceTable = defineTable(
+export const CaseInspectionPreviousOccurrence = defineTable(
   'CaseInspectionPreviousOccurrence',
   CaseInspectionPreviousOccurrenceColumns,
 );
-export const CaseInspectionPreviousOccurrence = CaseInspectionPreviousOccurrenceTable.Model;
-export const CaseInspectionPreviousOccurrenceSchema = CaseInspectionPreviousOccurrenceTable.schema;
 
 // Stored as downloaded and read by nothing. `Attachments` here is a text column, not a link.
 const CaseInspectionColumns = [
@@ -100,6 +94,4 @@ const CaseInspectionColumns = [
   bool('IsReadonly'),
   str('Attachments'),
 ];
-export const CaseInspectionTable = defineTable('CaseInspection', CaseInspectionColumns);
-export const CaseInspection = CaseInspectionTable.Model;
-export const CaseInspectionSchema = CaseInspectionTable.schema;
+export const CaseInspection = defineTable('CaseInspection', CaseInspectionColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // The lookup family stands alone and is chosen by module: `EntityType` in the type and status
 // tables, `Module` in the action-status and correction-level tables.
@@ -12,9 +12,7 @@ const CaseInspectionTypeColumns = [
   str('DefaultInspectionReasonId'),
   bool('Active'),
 ];
-export const CaseInspectionTypeTable = defineTable('CaseInspectionType', CaseInspectionTypeColumns);
-export const CaseInspectionType = CaseInspectionTypeTable.Model;
-export const CaseInspectionTypeSchema = CaseInspectionTypeTable.schema;
+export const CaseInspectionType = defineTable('CaseInspectionType', CaseInspectionTypeColumns);
 
 const CaseInspectionTypeStatusColumns = [
   serverId('CaseInspectionTypeStatus'),
@@ -28,12 +26,10 @@ const CaseInspectionTypeStatusColumns = [
   str('StatusId'),
   bool('Active'),
 ];
-export const CaseInspectionTypeStatusTable = defineTable(
+export const CaseInspectionTypeStatus = defineTable(
   'CaseInspectionTypeStatus',
   CaseInspectionTypeStatusColumns,
 );
-export const CaseInspectionTypeStatus = CaseInspectionTypeStatusTable.Model;
-export const CaseInspectionTypeStatusSchema = CaseInspectionTypeStatusTable.schema;
 
 const CaseInspectionTypeActionStatusColumns = [
   serverId('CaseInspectionTypeActionStatus'),
@@ -47,12 +43,10 @@ const CaseInspectionTypeActionStatusColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const CaseInspectionTypeActionStatusTable = defineTable(
+export const CaseInspectionTypeActionStatus = defineTable(
   'CaseInspectionTypeActionStatus',
   CaseInspectionTypeActionStatusColumns,
 );
-export const CaseInspectionTypeActionStatus = CaseInspectionTypeActionStatusTable.Model;
-export const CaseInspectionTypeActionStatusSchema = CaseInspectionTypeActionStatusTable.schema;
 
 const CaseInspectionTypeCorrectionLevelColumns = [
   serverId('CaseInspectionTypeCorrectionLevel'),
@@ -63,12 +57,10 @@ const CaseInspectionTypeCorrectionLevelColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const CaseInspectionTypeCorrectionLevelTable = defineTable(
+export const CaseInspectionTypeCorrectionLevel = defineTable(
   'CaseInspectionTypeCorrectionLevel',
   CaseInspectionTypeCorrectionLevelColumns,
 );
-export const CaseInspectionTypeCorrectionLevel = CaseInspectionTypeCorrectionLevelTable.Model;
-export const CaseInspectionTypeCorrectionLevelSchema = CaseInspectionTypeCorrectionLevelTable.schema;
 
 // The definition family: stored for completeness, read by nothing but the database viewer.
 // `InspectionType` is `CaseInspectionType` plus its link to the case-type inspection that holds it.
@@ -82,9 +74,7 @@ const InspectionTypeColumns = [
   bool('Active'),
   link('CaseTypeInspection'),
 ];
-export const InspectionTypeTable = defineTable('InspectionType', InspectionTypeColumns);
-export const InspectionType = InspectionTypeTable.Model;
-export const InspectionTypeSchema = InspectionTypeTable.schema;
+export const InspectionType = defineTable('InspectionType', InspectionTypeColumns);
 
 // `InitialStatus` holds the action's initial status only when the download gives it as text; a
 // nested record becomes an `InitialStatus` row instead.
@@ -100,9 +90,7 @@ const InspectionTypeActionColumns = [
   bool('HasStandardCorrectionOptions'),
   str('InitialStatus'),
 ];
-export const InspectionTypeActionTable = defineTable('InspectionTypeAction', InspectionTypeActionColumns);
-export const InspectionTypeAction = InspectionTypeActionTable.Model;
-export const InspectionTypeActionSchema = InspectionTypeActionTable.schema;
+export const InspectionTypeAction = defineTable('InspectionTypeAction', InspectionTypeActionColumns);
 
 const InitialStatusColumns = [
   serverId('InitialStatus'),
@@ -117,6 +105,4 @@ const InitialStatusColumns = [
   bool('Active'),
   link('InspectionTypeAction'),
 ];
-export const InitialStatusTable = defineTable('InitialStatus', InitialStatusColumns);
-export const InitialStatus = InitialStatusTable.Model;
-export const InitialStatusSchema = InitialStatusTable.schema;
+export const InitialStatus = defineTable('InitialStatus', InitialStatusColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
 // These four column lists are also the tables the version-2 migration creates and the fields the
 // licensing and recurring expanders copy from a download, hence exported on their own. The accounts
@@ -24,9 +24,7 @@ export const LicenseColumns = [
   str('DepartmentId'),
   str('CurrentRenewalId'),
 ];
-export const LicenseTable = defineTable('License', LicenseColumns);
-export const License = LicenseTable.Model;
-export const LicenseSchema = LicenseTable.schema;
+export const License = defineTable('License', LicenseColumns);
 
 export const LicenseRenewalColumns = [
   serverId('LicenseRenewal'),
@@ -55,9 +53,7 @@ export const LicenseRenewalColumns = [
   num('Latitude'),
   num('Longitude'),
 ];
-export const LicenseRenewalTable = defineTable('LicenseRenewal', LicenseRenewalColumns);
-export const LicenseRenewal = LicenseRenewalTable.Model;
-export const LicenseRenewalSchema = LicenseRenewalTable.schema;
+export const LicenseRenewal = defineTable('LicenseRenewal', LicenseRenewalColumns);
 
 export const RecurringInspectionColumns = [
   serverId('RecurringInspection'),
@@ -76,9 +72,7 @@ export const RecurringInspectionColumns = [
   str('SiteState'),
   str('SiteZipCode'),
 ];
-export const RecurringInspectionTable = defineTable('RecurringInspection', RecurringInspectionColumns);
-export const RecurringInspection = RecurringInspectionTable.Model;
-export const RecurringInspectionSchema = RecurringInspectionTable.schema;
+export const RecurringInspection = defineTable('RecurringInspection', RecurringInspectionColumns);
 
 export const RecurringInspectionIntervalColumns = [
   serverId('RecurringInspectionInterval'),
@@ -117,9 +111,7 @@ export const RecurringInspectionIntervalColumns = [
   bool('InspectionsPerformed'),
   num('TotalFees'),
 ];
-export const RecurringInspectionIntervalTable = defineTable(
+export const RecurringInspectionInterval = defineTable(
   'RecurringInspectionInterval',
   RecurringInspectionIntervalColumns,
 );
-export const RecurringInspectionInterval = RecurringInspectionIntervalTable.Model;
-export const RecurringInspectionIntervalSchema = RecurringInspectionIntervalTable.schema;

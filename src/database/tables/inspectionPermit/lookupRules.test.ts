@@ -15,8 +15,8 @@ import {
   timeSlotChoiceOf,
   timeSlotIdToStore,
 } from './lookupRules';
-import { CaseInspectionTypeTable, CaseInspectionTypeActionStatusTable } from './inspectionTypes';
-import { InspectionTimeSlotTable } from './scheduling';
+import { CaseInspectionType, CaseInspectionTypeActionStatus } from './inspectionTypes';
+import { InspectionTimeSlot } from './scheduling';
 
 describe('lookup module', () => {
   test.each([
@@ -58,7 +58,7 @@ describe('lookup module', () => {
 });
 
 describe('active lookups in real SQLite', () => {
-  const tables = [CaseInspectionTypeTable, CaseInspectionTypeActionStatusTable, InspectionTimeSlotTable];
+  const tables = [CaseInspectionType, CaseInspectionTypeActionStatus, InspectionTimeSlot];
   let db: Database;
 
   beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // Offered under the configured action named by `InspectionTypeActionId`, whatever `ContextParentId`.
 const CaseInspectionActionStandardCorrectionColumns = [
@@ -13,13 +13,10 @@ const CaseInspectionActionStandardCorrectionColumns = [
   num('DisplayOrder'),
   bool('Active'),
 ];
-export const CaseInspectionActionStandardCorrectionTable = defineTable(
+export const CaseInspectionActionStandardCorrection = defineTable(
   'CaseInspectionActionStandardCorrection',
   CaseInspectionActionStandardCorrectionColumns,
 );
-export const CaseInspectionActionStandardCorrection = CaseInspectionActionStandardCorrectionTable.Model;
-export const CaseInspectionActionStandardCorrectionSchema =
-  CaseInspectionActionStandardCorrectionTable.schema;
 
 // Offered under the configured action named by `ContextParentId`, whatever `InspectionTypeActionId`.
 const CaseInspectionActionStandardTextColumns = [
@@ -32,12 +29,10 @@ const CaseInspectionActionStandardTextColumns = [
   num('DisplayOrder'),
   bool('Active'),
 ];
-export const CaseInspectionActionStandardTextTable = defineTable(
+export const CaseInspectionActionStandardText = defineTable(
   'CaseInspectionActionStandardText',
   CaseInspectionActionStandardTextColumns,
 );
-export const CaseInspectionActionStandardText = CaseInspectionActionStandardTextTable.Model;
-export const CaseInspectionActionStandardTextSchema = CaseInspectionActionStandardTextTable.schema;
 
 const JurisdictionViolationTypeColumns = [
   serverId('JurisdictionViolationType'),
@@ -48,12 +43,10 @@ const JurisdictionViolationTypeColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const JurisdictionViolationTypeTable = defineTable(
+export const JurisdictionViolationType = defineTable(
   'JurisdictionViolationType',
   JurisdictionViolationTypeColumns,
 );
-export const JurisdictionViolationType = JurisdictionViolationTypeTable.Model;
-export const JurisdictionViolationTypeSchema = JurisdictionViolationTypeTable.schema;
 
 // `DefaultCorrectionLevelId` names a correction level; several standard corrections may share it.
 const DefaultCorrectionLevelColumns = [
@@ -66,12 +59,7 @@ const DefaultCorrectionLevelColumns = [
   bool('Active'),
   link('CaseInspectionActionStandardCorrection'),
 ];
-export const DefaultCorrectionLevelTable = defineTable(
-  'DefaultCorrectionLevel',
-  DefaultCorrectionLevelColumns,
-);
-export const DefaultCorrectionLevel = DefaultCorrectionLevelTable.Model;
-export const DefaultCorrectionLevelSchema = DefaultCorrectionLevelTable.schema;
+export const DefaultCorrectionLevel = defineTable('DefaultCorrectionLevel', DefaultCorrectionLevelColumns);
 
 const CorrectionStatusColumns = [
   serverId('CorrectionStatus'),
@@ -83,6 +71,4 @@ const CorrectionStatusColumns = [
   bool('Active'),
   link('CaseInspectionOccurrenceActionCorrection'),
 ];
-export const CorrectionStatusTable = defineTable('CorrectionStatus', CorrectionStatusColumns);
-export const CorrectionStatus = CorrectionStatusTable.Model;
-export const CorrectionStatusSchema = CorrectionStatusTable.schema;
+export const CorrectionStatus = defineTable('CorrectionStatus', CorrectionStatusColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // A permit's key everywhere is `PermitId`; its contacts, contractors, submittals and inspections are
 // found by `ContextParentId` equal to it, its notes by `PermitParentId`.
@@ -41,9 +41,7 @@ const PermitColumns = [
   num('TotalFeesDue'),
   num('TotalNonDeferFeesDue'),
 ];
-export const PermitTable = defineTable('Permit', PermitColumns);
-export const Permit = PermitTable.Model;
-export const PermitSchema = PermitTable.schema;
+export const Permit = defineTable('Permit', PermitColumns);
 
 const PrimaryParcelColumns = [
   serverId('PrimaryParcel'),
@@ -58,9 +56,7 @@ const PrimaryParcelColumns = [
   str('ParcelId'),
   link('Permit'),
 ];
-export const PrimaryParcelTable = defineTable('PrimaryParcel', PrimaryParcelColumns);
-export const PrimaryParcel = PrimaryParcelTable.Model;
-export const PrimaryParcelSchema = PrimaryParcelTable.schema;
+export const PrimaryParcel = defineTable('PrimaryParcel', PrimaryParcelColumns);
 
 // A site area the download gives as an object; given as text it stays in `Permit.SiteInspectionArea`.
 const SiteInspectionAreaColumns = [
@@ -75,9 +71,7 @@ const SiteInspectionAreaColumns = [
   bool('Active'),
   link('Permit'),
 ];
-export const SiteInspectionAreaTable = defineTable('SiteInspectionArea', SiteInspectionAreaColumns);
-export const SiteInspectionArea = SiteInspectionAreaTable.Model;
-export const SiteInspectionAreaSchema = SiteInspectionAreaTable.schema;
+export const SiteInspectionArea = defineTable('SiteInspectionArea', SiteInspectionAreaColumns);
 
 const CaseSubmittalVersionColumns = [
   serverId('CaseSubmittalVersion'),
@@ -86,6 +80,4 @@ const CaseSubmittalVersionColumns = [
   str('ReceivedOnDate'),
   str('AcceptedOnDate'),
 ];
-export const CaseSubmittalVersionTable = defineTable('CaseSubmittalVersion', CaseSubmittalVersionColumns);
-export const CaseSubmittalVersion = CaseSubmittalVersionTable.Model;
-export const CaseSubmittalVersionSchema = CaseSubmittalVersionTable.schema;
+export const CaseSubmittalVersion = defineTable('CaseSubmittalVersion', CaseSubmittalVersionColumns);

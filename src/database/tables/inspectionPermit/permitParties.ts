@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, serverId, str } from '../columns';
 
 // The columns of `PermitContact` with its own server id, without `IsAlertEnabled`, plus the permit link.
 const ApplicantContactColumns = [
@@ -18,9 +18,7 @@ const ApplicantContactColumns = [
   str('PrimaryPhoneNumber'),
   link('Permit'),
 ];
-export const ApplicantContactTable = defineTable('ApplicantContact', ApplicantContactColumns);
-export const ApplicantContact = ApplicantContactTable.Model;
-export const ApplicantContactSchema = ApplicantContactTable.schema;
+export const ApplicantContact = defineTable('ApplicantContact', ApplicantContactColumns);
 
 // Two pairs of channel columns, each stored as the download names it: `PrimaryPhone`/`PrimaryEmail`
 // and `PrimaryPhoneNumber`/`PrimaryEmailAddress`.
@@ -43,9 +41,7 @@ const PrimaryContactColumns = [
   str('PrimaryPhoneNumber'),
   link('Permit'),
 ];
-export const PrimaryContactTable = defineTable('PrimaryContact', PrimaryContactColumns);
-export const PrimaryContact = PrimaryContactTable.Model;
-export const PrimaryContactSchema = PrimaryContactTable.schema;
+export const PrimaryContact = defineTable('PrimaryContact', PrimaryContactColumns);
 
 // Matched across all permits by `ContactId`; the permit link is stored but read by nothing.
 const PrimaryContractorColumns = [
@@ -61,9 +57,7 @@ const PrimaryContractorColumns = [
   str('ContactId'),
   link('Permit'),
 ];
-export const PrimaryContractorTable = defineTable('PrimaryContractor', PrimaryContractorColumns);
-export const PrimaryContractor = PrimaryContractorTable.Model;
-export const PrimaryContractorSchema = PrimaryContractorTable.schema;
+export const PrimaryContractor = defineTable('PrimaryContractor', PrimaryContractorColumns);
 
 // Belongs to the permit whose `PermitId` its `ContextParentId` holds; `ContactId` is the contractor's id.
 const PermitContractorColumns = [
@@ -78,6 +72,4 @@ const PermitContractorColumns = [
   bool('IsActive'),
   str('ContactId'),
 ];
-export const PermitContractorTable = defineTable('PermitContractor', PermitContractorColumns);
-export const PermitContractor = PermitContractorTable.Model;
-export const PermitContractorSchema = PermitContractorTable.schema;
+export const PermitContractor = defineTable('PermitContractor', PermitContractorColumns);

@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // Actions, corrections and code references carry no link to their occurrence: they name it by
 // `OccurrenceId` and repeat the header's `ParentType`, `ParentNumber`, `Type` and `TypeId`.
@@ -22,12 +22,10 @@ const CaseInspectionOccurrenceActionColumns = [
   bool('HasStandardTextOptions'),
   bool('HasStandardCorrectionOptions'),
 ];
-export const CaseInspectionOccurrenceActionTable = defineTable(
+export const CaseInspectionOccurrenceAction = defineTable(
   'CaseInspectionOccurrenceAction',
   CaseInspectionOccurrenceActionColumns,
 );
-export const CaseInspectionOccurrenceAction = CaseInspectionOccurrenceActionTable.Model;
-export const CaseInspectionOccurrenceActionSchema = CaseInspectionOccurrenceActionTable.schema;
 
 // A correction made on the device keeps an empty server id; its status, level, notes and files point
 // to its local row id instead.
@@ -46,13 +44,10 @@ const CaseInspectionOccurrenceActionCorrectionColumns = [
   str('StatusDate'),
   str('DiscoveryDate'),
 ];
-export const CaseInspectionOccurrenceActionCorrectionTable = defineTable(
+export const CaseInspectionOccurrenceActionCorrection = defineTable(
   'CaseInspectionOccurrenceActionCorrection',
   CaseInspectionOccurrenceActionCorrectionColumns,
 );
-export const CaseInspectionOccurrenceActionCorrection = CaseInspectionOccurrenceActionCorrectionTable.Model;
-export const CaseInspectionOccurrenceActionCorrectionSchema =
-  CaseInspectionOccurrenceActionCorrectionTable.schema;
 
 const CaseInspectionOccurrenceActionCodeReferenceColumns = [
   serverId('CaseInspectionOccurrenceActionCodeReference'),
@@ -70,14 +65,10 @@ const CaseInspectionOccurrenceActionCodeReferenceColumns = [
   str('LegalDescription'),
   bool('AdHoc'),
 ];
-export const CaseInspectionOccurrenceActionCodeReferenceTable = defineTable(
+export const CaseInspectionOccurrenceActionCodeReference = defineTable(
   'CaseInspectionOccurrenceActionCodeReference',
   CaseInspectionOccurrenceActionCodeReferenceColumns,
 );
-export const CaseInspectionOccurrenceActionCodeReference =
-  CaseInspectionOccurrenceActionCodeReferenceTable.Model;
-export const CaseInspectionOccurrenceActionCodeReferenceSchema =
-  CaseInspectionOccurrenceActionCodeReferenceTable.schema;
 
 // The cited code of one code reference. Several code references may cite one code, so
 // `CodeReferenceId` need not be unique here.
@@ -91,9 +82,7 @@ const CodeReferenceColumns = [
   bool('Active'),
   link('CaseInspectionOccurrenceActionCodeReference'),
 ];
-export const CodeReferenceTable = defineTable('CodeReference', CodeReferenceColumns);
-export const CodeReference = CodeReferenceTable.Model;
-export const CodeReferenceSchema = CodeReferenceTable.schema;
+export const CodeReference = defineTable('CodeReference', CodeReferenceColumns);
 
 // `ContextParentId` names the configured action (`InspectionTypeActionId`) the entry is offered for.
 const CaseInspectionOccurrenceActionStandardCodeReferenceColumns = [
@@ -105,11 +94,7 @@ const CaseInspectionOccurrenceActionStandardCodeReferenceColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const CaseInspectionOccurrenceActionStandardCodeReferenceTable = defineTable(
+export const CaseInspectionOccurrenceActionStandardCodeReference = defineTable(
   'CaseInspectionOccurrenceActionStandardCodeReference',
   CaseInspectionOccurrenceActionStandardCodeReferenceColumns,
 );
-export const CaseInspectionOccurrenceActionStandardCodeReference =
-  CaseInspectionOccurrenceActionStandardCodeReferenceTable.Model;
-export const CaseInspectionOccurrenceActionStandardCodeReferenceSchema =
-  CaseInspectionOccurrenceActionStandardCodeReferenceTable.schema;

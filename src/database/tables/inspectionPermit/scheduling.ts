@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, serverId, str } from '../recordColumns';
+import { bool, contextParent, link, serverId, str } from '../columns';
 
 const InspectionReasonColumns = [
   serverId('InspectionReason'),
@@ -11,9 +11,7 @@ const InspectionReasonColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const InspectionReasonTable = defineTable('InspectionReason', InspectionReasonColumns);
-export const InspectionReason = InspectionReasonTable.Model;
-export const InspectionReasonSchema = InspectionReasonTable.schema;
+export const InspectionReason = defineTable('InspectionReason', InspectionReasonColumns);
 
 const InspectionTimeSlotColumns = [
   serverId('InspectionTimeSlot'),
@@ -23,9 +21,7 @@ const InspectionTimeSlotColumns = [
   str('Description'),
   bool('Active'),
 ];
-export const InspectionTimeSlotTable = defineTable('InspectionTimeSlot', InspectionTimeSlotColumns);
-export const InspectionTimeSlot = InspectionTimeSlotTable.Model;
-export const InspectionTimeSlotSchema = InspectionTimeSlotTable.schema;
+export const InspectionTimeSlot = defineTable('InspectionTimeSlot', InspectionTimeSlotColumns);
 
 const areaColumns = () => [
   contextParent(),
@@ -39,15 +35,11 @@ const areaColumns = () => [
 ];
 
 const CaseInspectionAreaColumns = [serverId('CaseInspectionArea'), ...areaColumns()];
-export const CaseInspectionAreaTable = defineTable('CaseInspectionArea', CaseInspectionAreaColumns);
-export const CaseInspectionArea = CaseInspectionAreaTable.Model;
-export const CaseInspectionAreaSchema = CaseInspectionAreaTable.schema;
+export const CaseInspectionArea = defineTable('CaseInspectionArea', CaseInspectionAreaColumns);
 
 // A header's area given as a nested record; given as text it stays in the header's own `Area`.
 const AreaColumns = [serverId('Area'), ...areaColumns(), link('InspectionHeader')];
-export const AreaTable = defineTable('Area', AreaColumns);
-export const Area = AreaTable.Model;
-export const AreaSchema = AreaTable.schema;
+export const Area = defineTable('Area', AreaColumns);
 
 const ItemListColumns = [
   serverId('ItemList'),
@@ -61,6 +53,4 @@ const ItemListColumns = [
   str('Comments'),
   link('CaseSubmittalVersion'),
 ];
-export const ItemListTable = defineTable('ItemList', ItemListColumns);
-export const ItemList = ItemListTable.Model;
-export const ItemListSchema = ItemListTable.schema;
+export const ItemList = defineTable('ItemList', ItemListColumns);

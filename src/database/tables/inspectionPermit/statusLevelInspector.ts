@@ -1,5 +1,5 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, str } from '../recordColumns';
+import { bool, contextParent, link, str } from '../columns';
 
 // Rows here are stored once per parent the download delivers them under. `StatusId` and `LevelId`
 // are ordinary columns: the device rewrites them when the user picks another status or level.
@@ -26,9 +26,7 @@ const StatusColumns = [
   link('CaseInspectionOccurrenceAction'),
   link('CaseInspectionOccurrenceActionCorrection'),
 ];
-export const StatusTable = defineTable('Status', StatusColumns);
-export const Status = StatusTable.Model;
-export const StatusSchema = StatusTable.schema;
+export const Status = defineTable('Status', StatusColumns);
 
 const LevelColumns = [
   str('LevelId'),
@@ -39,9 +37,7 @@ const LevelColumns = [
   bool('Active'),
   link('CaseInspectionOccurrenceActionCorrection'),
 ];
-export const LevelTable = defineTable('Level', LevelColumns);
-export const Level = LevelTable.Model;
-export const LevelSchema = LevelTable.schema;
+export const Level = defineTable('Level', LevelColumns);
 
 // `InspectorId` is the inspector's user id, shared by every parent the inspector stands under, so it
 // is never the row's server identity on its own.
@@ -53,6 +49,4 @@ const InspectorColumns = [
   link('CaseInspectionOccurrence'),
   link('CaseInspectionPreviousOccurrence'),
 ];
-export const InspectorTable = defineTable('Inspector', InspectorColumns);
-export const Inspector = InspectorTable.Model;
-export const InspectorSchema = InspectorTable.schema;
+export const Inspector = defineTable('Inspector', InspectorColumns);

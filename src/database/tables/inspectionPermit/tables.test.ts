@@ -1,5 +1,5 @@
 import type { TableDefinition } from '../defineTable';
-import { testTableFamily } from '../columnExpectations';
+import { testTableFamily } from '../../../test-support/tableColumns';
 import * as family from '.';
 
 // Every column of every table: name, type and flags (o optional, i indexed, w write-once, >Parent link).

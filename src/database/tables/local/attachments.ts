@@ -1,14 +1,14 @@
 import { defineTable } from '../defineTable';
-import { contextParent, link, num, serverId, text } from './columns';
+import { contextParent, link, num, serverId, str } from '../columns';
 
-export const AttachmentsColumns = [
+const AttachmentsColumns = [
   serverId('Attachments'),
   contextParent(),
-  text('FileName'),
-  text('DateCreated'),
-  text('ModelType'),
-  text('ModelId'),
-  text('BlobId'),
+  str('FileName'),
+  str('DateCreated'),
+  str('ModelType'),
+  str('ModelId'),
+  str('BlobId'),
   link('CaseInspectionOccurrence'),
   link('Notes'),
   link('PermitInspection'),
@@ -23,18 +23,16 @@ export const AttachmentsColumns = [
   link('ContractorLicense'),
 ];
 export const Attachments = defineTable('Attachments', AttachmentsColumns);
-export const AttachmentsSchema = Attachments.schema;
 
 // The file's id column is `BlobId`, not `BlobsId`: it names the file's folder in the blob store.
-export const BlobsColumns = [
-  text('BlobId', { writeOnce: true }),
+const BlobsColumns = [
+  str('BlobId', { writeOnce: true }),
   contextParent(),
-  text('Filename'),
+  str('Filename'),
   num('Size'),
-  text('Type'),
-  text('AttachmentId'),
-  text('Model'),
-  text('ModelId'),
+  str('Type'),
+  str('AttachmentId'),
+  str('Model'),
+  str('ModelId'),
 ];
 export const Blobs = defineTable('Blobs', BlobsColumns);
-export const BlobsSchema = Blobs.schema;

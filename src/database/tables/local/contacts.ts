@@ -1,21 +1,21 @@
 import { defineTable, TableDefinition } from '../defineTable';
 import { getContactDisplayInfo } from '../../../utils/contactChannels';
-import { bool, contextParent, num, serverId, text } from './columns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
-export const ContactColumns = [
+const ContactColumns = [
   serverId('Contact'),
   contextParent(),
-  text('FirstName'),
-  text('MiddleName'),
-  text('LastName'),
-  text('DisplayName', { isIndexed: true }),
-  text('Type'),
-  text('PortalAccessCode'),
-  text('PrimaryPhone', { isIndexed: true }),
-  text('PrimaryEmail', { isIndexed: true }),
+  str('FirstName'),
+  str('MiddleName'),
+  str('LastName'),
+  str('DisplayName', { isIndexed: true }),
+  str('Type'),
+  str('PortalAccessCode'),
+  str('PrimaryPhone', { isIndexed: true }),
+  str('PrimaryEmail', { isIndexed: true }),
   bool('Active'),
-  text('PhysicalAddress'),
-  text('PrimaryPhotoId'),
+  str('PhysicalAddress'),
+  str('PrimaryPhotoId'),
 ];
 
 /** The texts the contact lines are labelled with (the `translation` accessor, or any object of that shape). */
@@ -43,73 +43,65 @@ export const Contact: TableDefinition & { getContactInfo: typeof ContactModel.ge
   Model: ContactModel,
   getContactInfo: ContactModel.getContactInfo,
 };
-export const ContactSchema = Contact.schema;
 
-export const ContactAttributeColumns = [serverId('ContactAttribute'), contextParent(), text('Value')];
+const ContactAttributeColumns = [serverId('ContactAttribute'), contextParent(), str('Value')];
 export const ContactAttribute = defineTable('ContactAttribute', ContactAttributeColumns);
-export const ContactAttributeSchema = ContactAttribute.schema;
 
 // `Order` is never written (an SQL word); the server's position arrives in `OrderValue`.
-export const ContactEmailColumns = [
+const ContactEmailColumns = [
   serverId('ContactEmail'),
   contextParent(),
   num('Order'),
-  text('Email'),
-  text('Type'),
-  text('TypeId'),
+  str('Email'),
+  str('Type'),
+  str('TypeId'),
   bool('IsPrimary'),
   num('OrderValue'),
 ];
 export const ContactEmail = defineTable('ContactEmail', ContactEmailColumns);
-export const ContactEmailSchema = ContactEmail.schema;
 
-export const ContactPhoneColumns = [
+const ContactPhoneColumns = [
   serverId('ContactPhone'),
   contextParent(),
   num('Order'),
-  text('Number'),
-  text('Type'),
-  text('TypeId'),
+  str('Number'),
+  str('Type'),
+  str('TypeId'),
   bool('IsPrimary'),
   num('OrderValue'),
 ];
 export const ContactPhone = defineTable('ContactPhone', ContactPhoneColumns);
-export const ContactPhoneSchema = ContactPhone.schema;
 
-export const ContactPointOfContactColumns = [
+const ContactPointOfContactColumns = [
   serverId('ContactPointOfContact'),
   contextParent(),
   num('Order'),
-  text('Name'),
-  text('Title'),
-  text('Email'),
-  text('Phone'),
-  text('PhoneType'),
-  text('PhoneTypeId'),
-  text('SecondaryPhone'),
-  text('SecondaryPhoneType'),
-  text('SecondaryPhoneTypeId'),
+  str('Name'),
+  str('Title'),
+  str('Email'),
+  str('Phone'),
+  str('PhoneType'),
+  str('PhoneTypeId'),
+  str('SecondaryPhone'),
+  str('SecondaryPhoneType'),
+  str('SecondaryPhoneTypeId'),
   num('OrderValue'),
 ];
 export const ContactPointOfContact = defineTable('ContactPointOfContact', ContactPointOfContactColumns);
-export const ContactPointOfContactSchema = ContactPointOfContact.schema;
 
 const lookupColumns = (table: string) => [
   serverId(table),
   contextParent(),
-  text('Name'),
-  text('Description'),
+  str('Name'),
+  str('Description'),
   bool('Active'),
 ];
 
-export const ContactRoleColumns = lookupColumns('ContactRole');
+const ContactRoleColumns = lookupColumns('ContactRole');
 export const ContactRole = defineTable('ContactRole', ContactRoleColumns);
-export const ContactRoleSchema = ContactRole.schema;
 
-export const EmailTypeColumns = lookupColumns('EmailType');
+const EmailTypeColumns = lookupColumns('EmailType');
 export const EmailType = defineTable('EmailType', EmailTypeColumns);
-export const EmailTypeSchema = EmailType.schema;
 
-export const PhoneTypeColumns = lookupColumns('PhoneType');
+const PhoneTypeColumns = lookupColumns('PhoneType');
 export const PhoneType = defineTable('PhoneType', PhoneTypeColumns);
-export const PhoneTypeSchema = PhoneType.schema;

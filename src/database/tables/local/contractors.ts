@@ -1,94 +1,87 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, num, serverId, text } from './columns';
+import { bool, contextParent, num, serverId, str } from '../columns';
 
-export const ContractorColumns = [
+const ContractorColumns = [
   serverId('Contractor'),
   contextParent(),
-  text('DisplayName', { isIndexed: true }),
-  text('Type'),
-  text('PortalAccessCode'),
-  text('PrimaryPhone', { isIndexed: true }),
-  text('PrimaryEmail', { isIndexed: true }),
+  str('DisplayName', { isIndexed: true }),
+  str('Type'),
+  str('PortalAccessCode'),
+  str('PrimaryPhone', { isIndexed: true }),
+  str('PrimaryEmail', { isIndexed: true }),
   bool('Active'),
-  text('PhysicalAddress'),
-  text('PrimaryLicenseId'),
-  text('PrimaryLicense'),
-  text('PrimaryLicenseExpirationDate'),
+  str('PhysicalAddress'),
+  str('PrimaryLicenseId'),
+  str('PrimaryLicense'),
+  str('PrimaryLicenseExpirationDate'),
 ];
 export const Contractor = defineTable('Contractor', ContractorColumns);
-export const ContractorSchema = Contractor.schema;
 
-export const ContractorAttributeColumns = [serverId('ContractorAttribute'), contextParent(), text('Value')];
+const ContractorAttributeColumns = [serverId('ContractorAttribute'), contextParent(), str('Value')];
 export const ContractorAttribute = defineTable('ContractorAttribute', ContractorAttributeColumns);
-export const ContractorAttributeSchema = ContractorAttribute.schema;
 
 // `Order` is never written (an SQL word); the server's position arrives in `OrderValue`.
-export const ContractorEmailColumns = [
+const ContractorEmailColumns = [
   serverId('ContractorEmail'),
   contextParent(),
   num('Order'),
-  text('Email'),
-  text('Type'),
-  text('TypeId'),
+  str('Email'),
+  str('Type'),
+  str('TypeId'),
   bool('IsPrimary'),
   num('OrderValue'),
 ];
 export const ContractorEmail = defineTable('ContractorEmail', ContractorEmailColumns);
-export const ContractorEmailSchema = ContractorEmail.schema;
 
-export const ContractorLicenseColumns = [
+const ContractorLicenseColumns = [
   serverId('ContractorLicense'),
   contextParent(),
   bool('IsPrimary'),
-  text('LicenseNumber'),
-  text('LicenseType'),
-  text('LicenseTypeId'),
-  text('ExpiresOnDate'),
+  str('LicenseNumber'),
+  str('LicenseType'),
+  str('LicenseTypeId'),
+  str('ExpiresOnDate'),
   bool('IsSuspended'),
 ];
 export const ContractorLicense = defineTable('ContractorLicense', ContractorLicenseColumns);
-export const ContractorLicenseSchema = ContractorLicense.schema;
 
-export const ContractorLicenseTypeColumns = [
+const ContractorLicenseTypeColumns = [
   serverId('ContractorLicenseType'),
   contextParent(),
-  text('Name'),
-  text('Description'),
+  str('Name'),
+  str('Description'),
   bool('Active'),
 ];
 export const ContractorLicenseType = defineTable('ContractorLicenseType', ContractorLicenseTypeColumns);
-export const ContractorLicenseTypeSchema = ContractorLicenseType.schema;
 
-export const ContractorPhoneColumns = [
+const ContractorPhoneColumns = [
   serverId('ContractorPhone'),
   contextParent(),
   num('Order'),
-  text('Number'),
-  text('Type'),
-  text('TypeId'),
+  str('Number'),
+  str('Type'),
+  str('TypeId'),
   bool('IsPrimary'),
   num('OrderValue'),
 ];
 export const ContractorPhone = defineTable('ContractorPhone', ContractorPhoneColumns);
-export const ContractorPhoneSchema = ContractorPhone.schema;
 
-export const ContractorPointOfContactColumns = [
+const ContractorPointOfContactColumns = [
   serverId('ContractorPointOfContact'),
   contextParent(),
   num('Order'),
-  text('Name'),
-  text('Title'),
-  text('Email'),
-  text('Phone'),
-  text('PhoneType'),
-  text('PhoneTypeId'),
-  text('SecondaryPhone'),
-  text('SecondaryPhoneType'),
-  text('SecondaryPhoneTypeId'),
+  str('Name'),
+  str('Title'),
+  str('Email'),
+  str('Phone'),
+  str('PhoneType'),
+  str('PhoneTypeId'),
+  str('SecondaryPhone'),
+  str('SecondaryPhoneType'),
+  str('SecondaryPhoneTypeId'),
   num('OrderValue'),
 ];
 export const ContractorPointOfContact = defineTable(
   'ContractorPointOfContact',
   ContractorPointOfContactColumns,
 );
-export const ContractorPointOfContactSchema = ContractorPointOfContact.schema;

@@ -1,4 +1,4 @@
-import type { TableDefinition } from '../defineTable';
+import { collectTables, type TableDefinition } from '../defineTable';
 import * as attachments from './attachments';
 import * as contactAddresses from './contactAddresses';
 import * as contacts from './contacts';
@@ -17,18 +17,8 @@ export * from './siteAddress';
 export * from './system';
 export * from './workList';
 
-function isTableDefinition(value: unknown): value is TableDefinition {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as TableDefinition).table === 'string' &&
-    typeof (value as TableDefinition).Model === 'function'
-  );
-}
-
 /** The tables of the local database's own families, by table name. */
-export const localTables: Record<string, TableDefinition> = {};
-for (const family of [
+export const localTables: Record<string, TableDefinition> = collectTables([
   system,
   workList,
   notes,
@@ -37,10 +27,4 @@ for (const family of [
   contacts,
   contractors,
   contactAddresses,
-]) {
-  for (const value of Object.values(family)) {
-    if (isTableDefinition(value) && !(value.table in localTables)) {
-      localTables[value.table] = value;
-    }
-  }
-}
+]);

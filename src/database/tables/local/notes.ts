@@ -1,20 +1,20 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, serverId, text } from './columns';
+import { bool, contextParent, link, serverId, str } from '../columns';
 
-export const NotesColumns = [
+const NotesColumns = [
   serverId('Notes'),
   contextParent(),
-  text('ModelDisplayType'),
-  text('ModelDisplayKey'),
-  text('Code'),
-  text('CodeId'),
-  text('Text'),
-  text('BeginOnDate'),
-  text('EndOnDate'),
-  text('Link'),
+  str('ModelDisplayType'),
+  str('ModelDisplayKey'),
+  str('Code'),
+  str('CodeId'),
+  str('Text'),
+  str('BeginOnDate'),
+  str('EndOnDate'),
+  str('Link'),
   bool('PublishOnPortal'),
   bool('PortalPublic'),
-  text('CreatedBy'),
+  str('CreatedBy'),
   link('CaseRequest'),
   link('CodeEnforcement', { isOptional: true }),
   link('Permit'),
@@ -34,49 +34,44 @@ export const NotesColumns = [
   link('ContractorLicense'),
 ];
 export const Notes = defineTable('Notes', NotesColumns);
-export const NotesSchema = Notes.schema;
 
-export const TypeColumns = [
+const TypeColumns = [
   serverId('Type'),
   contextParent(),
-  text('Name'),
+  str('Name'),
   bool('Active'),
-  text('Category'),
-  text('Description'),
+  str('Category'),
+  str('Description'),
   link('Notes'),
 ];
 export const Type = defineTable('Type', TypeColumns);
-export const TypeSchema = Type.schema;
 
-export const NoteTypeColumns = [
+const NoteTypeColumns = [
   serverId('NoteType'),
   contextParent(),
-  text('Name'),
+  str('Name'),
   bool('Active'),
-  text('Category'),
-  text('Description'),
+  str('Category'),
+  str('Description'),
 ];
 export const NoteType = defineTable('NoteType', NoteTypeColumns);
-export const NoteTypeSchema = NoteType.schema;
 
-export const AllowedNoteTypeColumns = [
+const AllowedNoteTypeColumns = [
   serverId('AllowedNoteType'),
   contextParent(),
-  text('NoteModelType'),
-  text('NoteTypeId'),
+  str('NoteModelType'),
+  str('NoteTypeId'),
 ];
 export const AllowedNoteType = defineTable('AllowedNoteType', AllowedNoteTypeColumns);
-export const AllowedNoteTypeSchema = AllowedNoteType.schema;
 
-export const CodesColumns = [
+const CodesColumns = [
   serverId('Codes'),
   contextParent(),
-  text('NoteTypeId'),
-  text('Name'),
+  str('NoteTypeId'),
+  str('Name'),
   bool('Active'),
-  text('Description'),
-  text('DefaultText'),
+  str('Description'),
+  str('DefaultText'),
   link('NoteType'),
 ];
 export const Codes = defineTable('Codes', CodesColumns);
-export const CodesSchema = Codes.schema;

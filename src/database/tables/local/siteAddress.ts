@@ -1,17 +1,17 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, text } from './columns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
-export const SiteAddressColumns = [
+const SiteAddressColumns = [
   serverId('SiteAddress'),
   contextParent(),
-  text('Street1', { isIndexed: true }),
-  text('Street2'),
-  text('City', { isIndexed: true }),
-  text('State', { isIndexed: true }),
-  text('ZipCode', { isIndexed: true }),
+  str('Street1', { isIndexed: true }),
+  str('Street2'),
+  str('City', { isIndexed: true }),
+  str('State', { isIndexed: true }),
+  str('ZipCode', { isIndexed: true }),
   bool('International'),
-  text('InternationalLine'),
-  text('Country'),
+  str('InternationalLine'),
+  str('Country'),
   link('ParentLocations'),
   link('Assignment'),
   link('CodeEnforcement'),
@@ -19,12 +19,11 @@ export const SiteAddressColumns = [
   link('Permit'),
 ];
 export const SiteAddress = defineTable('SiteAddress', SiteAddressColumns);
-export const SiteAddressSchema = SiteAddress.schema;
 
-export const ParentLocationsColumns = [
+const ParentLocationsColumns = [
   serverId('ParentLocations'),
   contextParent(),
-  text('Type'),
+  str('Type'),
   num('Latitude'),
   num('Longitude'),
   link('Assignment'),
@@ -34,4 +33,3 @@ export const ParentLocationsColumns = [
   link('Permit'),
 ];
 export const ParentLocations = defineTable('ParentLocations', ParentLocationsColumns);
-export const ParentLocationsSchema = ParentLocations.schema;

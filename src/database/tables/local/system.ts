@@ -1,28 +1,27 @@
 import { defineTable, TableDefinition } from '../defineTable';
-import { bool, contextParent, num, text, timestamp } from './columns';
+import { bool, contextParent, num, str, timestamp } from '../columns';
 
-export const EditTrackingChangesColumns = [
+const EditTrackingChangesColumns = [
   contextParent(),
-  text('APIEndpoint', { writeOnce: true }),
-  text('Method'),
-  text('UniqueID', { writeOnce: true }),
-  text('Data', { isOptional: true, json: true }),
-  text('Description', { isOptional: true }),
+  str('APIEndpoint', { writeOnce: true }),
+  str('Method'),
+  str('UniqueID', { writeOnce: true }),
+  str('Data', { isOptional: true, json: true }),
+  str('Description', { isOptional: true }),
   timestamp('created_at'),
   timestamp('updated_at'),
-  text('ParentId', { isOptional: true }),
+  str('ParentId', { isOptional: true }),
 ];
 
 export const EditTrackingChanges = defineTable('EditTrackingChanges', EditTrackingChangesColumns);
-export const EditTrackingChangesSchema = EditTrackingChanges.schema;
 
-export const SyncLogColumns = [
+const SyncLogColumns = [
   contextParent(),
-  text('Status'),
-  text('Error', { isOptional: true }),
+  str('Status'),
+  str('Error', { isOptional: true }),
   timestamp('created_at'),
   bool('isSyncBack', { isOptional: true }),
-  text('Message', { isOptional: true }),
+  str('Message', { isOptional: true }),
   num('EndTime', { isOptional: true }),
 ];
 
@@ -60,31 +59,27 @@ export const SyncLog: TableDefinition & { insertLog: typeof SyncLogModel.insertL
   Model: SyncLogModel,
   insertLog: SyncLogModel.insertLog,
 };
-export const SyncLogSchema = SyncLog.schema;
 
-export const JurisdictionSettingsColumns = [
-  text('Name'),
-  text('Value', { isOptional: true }),
-  text('GroupName'),
-  text('ValueType'),
-  text('Description'),
+const JurisdictionSettingsColumns = [
+  str('Name'),
+  str('Value', { isOptional: true }),
+  str('GroupName'),
+  str('ValueType'),
+  str('Description'),
   bool('JurisdictionOverride', { isOptional: true }),
   bool('JurisdictionProtected', { isOptional: true }),
   bool('UserOverride'),
-  text('Application'),
-  text('MaxValue', { isOptional: true }),
-  text('MinValue', { isOptional: true }),
-  text('DefaultValue', { isOptional: true }),
-  text('RemoteId'),
+  str('Application'),
+  str('MaxValue', { isOptional: true }),
+  str('MinValue', { isOptional: true }),
+  str('DefaultValue', { isOptional: true }),
+  str('RemoteId'),
   contextParent(),
 ];
 export const JurisdictionSettings = defineTable('JurisdictionSettings', JurisdictionSettingsColumns);
-export const JurisdictionSettingsSchema = JurisdictionSettings.schema;
 
-export const PermissionsColumns = [contextParent(), text('Name'), text('Level'), bool('Administrator')];
+const PermissionsColumns = [contextParent(), str('Name'), str('Level'), bool('Administrator')];
 export const Permissions = defineTable('Permissions', PermissionsColumns);
-export const PermissionSchema = Permissions.schema;
 
-export const ItemsColumns = [contextParent(), text('name', { isOptional: true }), timestamp('created_at')];
+const ItemsColumns = [contextParent(), str('name', { isOptional: true }), timestamp('created_at')];
 export const Items = defineTable('Items', ItemsColumns);
-export const ItemSchema = Items.schema;

@@ -1,76 +1,70 @@
 import { defineTable } from '../defineTable';
-import { bool, contextParent, link, num, serverId, text } from './columns';
+import { bool, contextParent, link, num, serverId, str } from '../columns';
 
-export const AssignmentColumns = [
+const AssignmentColumns = [
   serverId('Assignment'),
   contextParent(),
-  text('AssignmentType'),
-  text('Number'),
-  text('Type'),
-  text('Status'),
+  str('AssignmentType'),
+  str('Number'),
+  str('Type'),
+  str('Status'),
   num('Latitude'),
   num('Longitude'),
-  text('InspectionAreaId'),
-  text('InspectionArea'),
+  str('InspectionAreaId'),
+  str('InspectionArea'),
 ];
 export const Assignment = defineTable('Assignment', AssignmentColumns);
-export const AssignmentSchema = Assignment.schema;
 
-export const AssigneeColumns = [serverId('Assignee'), contextParent(), text('AssigneeType'), text('Name')];
+const AssigneeColumns = [serverId('Assignee'), contextParent(), str('AssigneeType'), str('Name')];
 export const Assignee = defineTable('Assignee', AssigneeColumns);
-export const AssigneeSchema = Assignee.schema;
 
-export const InspectionColumns = [
+const InspectionColumns = [
   serverId('Inspection'),
   contextParent(),
-  text('CaseInspectionId'),
-  text('ParentType'),
-  text('ParentId'),
-  text('ParentAccountId'),
-  text('ScheduledDate'),
-  text('ScheduledTimeSlot'),
+  str('CaseInspectionId'),
+  str('ParentType'),
+  str('ParentId'),
+  str('ParentAccountId'),
+  str('ScheduledDate'),
+  str('ScheduledTimeSlot'),
   link('Assignment'),
 ];
 export const Inspection = defineTable('Inspection', InspectionColumns);
-export const InspectionSchema = Inspection.schema;
 
-export const EnforcementColumns = [
+const EnforcementColumns = [
   serverId('Enforcement'),
   contextParent(),
-  text('StatusState'),
-  text('SiteGeneralLocation'),
-  text('SiteClosestIntersection'),
-  text('RequestDueDate'),
+  str('StatusState'),
+  str('SiteGeneralLocation'),
+  str('SiteClosestIntersection'),
+  str('RequestDueDate'),
   link('Assignment'),
 ];
 export const Enforcement = defineTable('Enforcement', EnforcementColumns);
-export const EnforcementSchema = Enforcement.schema;
 
-export const StepColumns = [
+const StepColumns = [
   serverId('Step'),
   contextParent(),
-  text('CaseId'),
-  text('WorkflowStepName'),
-  text('WorkList'),
+  str('CaseId'),
+  str('WorkflowStepName'),
+  str('WorkList'),
   link('Assignment'),
 ];
 export const Step = defineTable('Step', StepColumns);
-export const StepSchema = Step.schema;
 
-export const ReporterColumns = [
+const ReporterColumns = [
   serverId('Reporter'),
   contextParent(),
   bool('IsAnonymous'),
-  text('Name'),
-  text('Address'),
-  text('City'),
-  text('State'),
-  text('ZipCode'),
-  text('PrimaryPhone'),
-  text('SecondaryPhone'),
-  text('Email'),
+  str('Name'),
+  str('Address'),
+  str('City'),
+  str('State'),
+  str('ZipCode'),
+  str('PrimaryPhone'),
+  str('SecondaryPhone'),
+  str('Email'),
   link('Enforcement'),
   link('Step'),
 ];
 export const Reporter = defineTable('Reporter', ReporterColumns);
-export const ReporterSchema = Reporter.schema;

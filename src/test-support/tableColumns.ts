@@ -1,7 +1,7 @@
-import type { ColumnDef, ColumnType, TableDefinition } from './defineTable';
+import type { ColumnDef, ColumnType, TableDefinition } from '../database/tables/defineTable';
 
 /**
- * Test support: a compact notation for the expected columns of a record table, one text per column:
+ * A compact notation for the expected columns of a record table, one text per column:
  * "Name type flags…" with type s, n or b and the flags o (optional), i (indexed), w (write-once) and
  * >Parent (a parent link to that table).
  */
@@ -65,7 +65,8 @@ export function associationsOf(definition: TableDefinition): Array<[string, stri
 
 /**
  * The checks every table family shares: each table's columns in order with their types and flags, and
- * its model class and schema exported under the table's name. Call inside the family's `describe`.
+ * definition (its model class and schema) exported under the table's name. Call inside the family's
+ * `describe`.
  */
 export function testTableFamily(
   tables: Record<string, TableDefinition>,
@@ -89,14 +90,13 @@ export function testTableFamily(
   );
 
   test.each(Object.keys(expectedColumns))(
-    '%s is exported as a model class of its name with its schema',
+    '%s is exported under its name with a model class and schema of that name',
     table => {
       const definition = tables[table];
       expect(definition.schema.name).toBe(table);
       expect(definition.Model.table).toBe(table);
       expect(definition.Model.name).toBe(table);
-      expect(exported[table]).toBe(definition.Model);
-      expect(exported[`${table}Schema`]).toBe(definition.schema);
+      expect(exported[table]).toBe(definition);
     },
   );
 }
