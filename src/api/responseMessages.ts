@@ -1,4 +1,5 @@
 /** Readers of the error and warning lists of server answers, and the rule on blocking warnings. */
+import { isRecord } from '../utils/values';
 
 export const INSPECTION_STILL_IN_INITIAL_STATUS_WARNING =
   'CaseInspectionOccurrence.InspectionStillInInitialStatus';
@@ -6,10 +7,6 @@ export const INSPECTION_STILL_IN_INITIAL_STATUS_WARNING =
 export interface ApiWarning {
   Name?: string;
   Message?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A top-level list, even an empty one, hides the list of the same name under `Result`. */

@@ -15,6 +15,7 @@ import {
   type PathValues,
   type QueryValues,
 } from './ApiRequestBuilder';
+import { isRecord } from '../utils/values';
 
 /** The server's answer, handed back exactly as it arrived. */
 type ApiAnswer = any;
@@ -68,10 +69,6 @@ const PROVISIONING_CONTROL_FIELDS = ['isQuickSync', 'isSyncAvailable'];
 
 function hasValue(value: unknown): boolean {
   return value !== null && value !== undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function nonEmpty(value: unknown): boolean {

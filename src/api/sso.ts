@@ -3,6 +3,7 @@ import { systemBrowser } from '../platform/browser';
 import { httpTransport } from '../platform/httpTransport';
 import { secureRandom } from '../platform/secureRandom';
 import { asciiBytes, base64Decode, base64UrlEncode, sha256 } from './sha256';
+import { isRecord } from '../utils/values';
 
 export { API_CLIENT_ID, OIDC_REDIRECT_URL };
 
@@ -41,10 +42,6 @@ export interface AuthFlowResolution {
 export interface PkcePair {
   verifier: string;
   challenge: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A value as text; missing values and values that count as false become the empty text. */

@@ -11,6 +11,7 @@ import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowV
 import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
 import { ModelList, registeredTables } from './tables';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
+import { describeFailure as describe } from '../utils/values';
 
 export { RESERVED_KEYS } from './rowValues';
 export type { QueryCondition } from './conditions';
@@ -33,10 +34,6 @@ interface TableInfo {
 
 interface RawWritable {
   _setRaw(name: string, value: StoredValue): void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function describeInFull(error: unknown): string {

@@ -3,6 +3,7 @@ import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { secureStore } from '../platform/secureStore';
 import { getDatabaseAdapter } from './adapter';
+import { describeFailure as describe } from '../utils/values';
 
 /** The keys of the key-value store; each key's text equals its name. */
 export const LOCAL_STORAGE_KEY = Object.freeze({
@@ -22,10 +23,6 @@ export type LocalStorageKey = (typeof LOCAL_STORAGE_KEY)[keyof typeof LOCAL_STOR
 // The token answer holds the access and refresh tokens: it is kept in the protected credential store,
 // never in the database file.
 const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([LOCAL_STORAGE_KEY.LOGIN_RESPONSE]);
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Small values that outlive a restart, kept as texts beside the record tables (and untouched when they

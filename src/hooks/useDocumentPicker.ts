@@ -8,16 +8,12 @@ import {
   type PickedFile,
   type PickerOptions,
 } from '../platform/filePicker';
+import { describeFailure } from '../utils/values';
 
 export interface DocumentPickerCallbacks {
   onSuccessCallback?: (files: PickedFile[]) => unknown;
   onErrorCallback?: (text: string) => void;
   onCompleteCallback?: () => void;
-}
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(failure);
 }
 
 /** Picks documents or a photo and hands the picked files to the screen's save once each. */
@@ -51,7 +47,7 @@ export function useDocumentPicker({
         onErrorCallback(failure.message);
         return;
       }
-      onErrorCallback(messageOf(failure));
+      onErrorCallback(describeFailure(failure));
     },
     [onErrorCallback, translation],
   );
@@ -103,7 +99,7 @@ export function useDocumentPicker({
         await onSuccessCallback?.(fresh);
       } catch (failure) {
         failed = true;
-        onErrorCallback?.(messageOf(failure));
+        onErrorCallback?.(describeFailure(failure));
       }
       setSelectedFiles(current => current.filter(file => !fresh.includes(file)));
       fresh.forEach(file => handedOver.current.delete(file));

@@ -6,6 +6,7 @@ import { fileSystem, fileViewer, type FileDownloadResult } from '../platform/fil
 import { httpTransport } from '../platform/httpTransport';
 import { decodeString } from '../utils/display';
 import { showLoader, showToast } from '../utils/toast';
+import { describeFailure } from '../utils/values';
 
 /**
  * The one owner of the app's files on the device: blobs downloaded by a sync, copies of picked files
@@ -139,19 +140,11 @@ export function isPresignedBlobUrl(address: string): boolean {
 }
 
 function messageOf(error: unknown): string {
-  if (typeof error === 'string' && error.trim() !== '') {
-    return error;
+  if (error === null || error === undefined) {
+    return 'Unknown error';
   }
-  if (error instanceof Error && error.message) {
-    return error.message;
-  }
-  if (error !== null && error !== undefined) {
-    const text = String(error);
-    if (text !== '' && text !== '[object Object]') {
-      return text;
-    }
-  }
-  return 'Unknown error';
+  const text = describeFailure(error);
+  return text.trim() !== '' && text !== '[object Object]' ? text : 'Unknown error';
 }
 
 class HttpStatusError extends Error {

@@ -7,6 +7,7 @@ import type { TableDefinition } from '../database/tables/defineTable';
 import type { EditTrackingRequest } from '../api/catalogue';
 import { HttpMethod } from '../config/httpMethod';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
+import { describeFailure as describe, isRecord as isPlainObject } from '../utils/values';
 
 /**
  * The local write layer and the outbox. An offline change is made twice: once in the local row, so
@@ -44,14 +45,6 @@ type Values = Record<string, unknown>;
 interface RawWritable {
   _setRaw(name: string, value: unknown): void;
   _raw: Values & { id: string };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function isPlainObject(value: unknown): value is Values {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function requireDb(): Database {

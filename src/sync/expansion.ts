@@ -1,5 +1,6 @@
 import type { GroupedRecords, SyncRow } from '../database/syncRows';
 import type { ColumnDef } from '../database/tables/defineTable';
+import { isRecord } from '../utils/values';
 
 /** Helpers shared by the licensing and recurring expanders. */
 
@@ -11,9 +12,7 @@ export interface ModelRecordPair {
   record: Json;
 }
 
-export function isPlainObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export const isPlainObject = isRecord;
 
 function isAbsent(value: unknown): boolean {
   return value === null || value === undefined;

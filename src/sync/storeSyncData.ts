@@ -17,6 +17,7 @@ import { expandLicensingSyncRecord, finalizeLicensingGroupedRecords } from './li
 import { expandRecurringSyncRecord, finalizeRecurringGroupedRecords } from './recurringExpander';
 import type { SyncProgressReporter } from './syncProgress';
 import type { SyncRequestParams } from './syncParams';
+import { describeFailure as describe } from '../utils/values';
 
 /** One record of the provisioning answer and its context. */
 export interface ProvisioningRow {
@@ -49,10 +50,6 @@ export const BLOB_BATCH_SIZE = 4;
 const STORE_FAILED = 'Error storing sync data in local DB';
 
 type Effect = CallEffect | PutEffect | AllEffect<unknown>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isKnownTable(table: string): boolean {
   return Object.prototype.hasOwnProperty.call(allTables, table);

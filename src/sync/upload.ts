@@ -13,6 +13,7 @@ import {
 } from './editTracking';
 import { runStamps } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
+import { isRecord as isPlainObject } from '../utils/values';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -23,10 +24,6 @@ export interface SyncBackOfficeState {
 export const UPLOAD_NOT_ACCEPTED_MESSAGE = 'Some queued changes were not accepted by the server';
 
 type Values = Record<string, unknown>;
-
-function isPlainObject(value: unknown): value is Values {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export async function loadSyncBackOfficeState(): Promise<SyncBackOfficeState> {
   try {
