@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from '../routes/navigationService';
+import type { RouteName } from '../routes/routeNames';
 import type { AppStore } from '../store/configureAppStore';
 import { createKitStore, renderKit } from './render';
 
@@ -63,6 +64,51 @@ export function renderInScreen(
     rerender(next: React.ReactElement) {
       view.rerender(tree(next));
     },
+    leave() {
+      act(() => ref.navigate(OTHER_SCREEN));
+    },
+    comeBack() {
+      act(() => ref.goBack());
+    },
+  };
+}
+
+export interface RenderScreenOptions {
+  store?: AppStore;
+  /** The route the screen is registered under; the app's own name where the screen reads it. */
+  route?: RouteName;
+  /** The parameters the screen is opened with, as a sender hands them over. */
+  params?: Record<string, unknown>;
+  /** Further routes the screen may open; each shows its name and parameters. */
+  routes?: string[];
+}
+
+/**
+ * A screen of the app on a stack inside the app's providers and navigation container, opened with the
+ * given parameters; the routes it opens show their name and parameters (`RouteProbe`). The store is
+ * the app's own (pass `createTestStore(...).store` to run watchers).
+ */
+export function renderScreen(
+  Screen: React.ComponentType<any>,
+  { store = createKitStore(), route = 'SCREEN' as RouteName, params, routes = [] }: RenderScreenOptions = {},
+) {
+  const ref = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+  const view = renderKit(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={route} component={Screen} initialParams={params} />
+        {[OTHER_SCREEN, ...routes].map(name => (
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  return {
+    ...view,
+    ref,
+    /** The name and parameters of the route in front. */
+    current: () => ref.getCurrentRoute(),
     leave() {
       act(() => ref.navigate(OTHER_SCREEN));
     },
