@@ -6,6 +6,7 @@ import { locationReducer } from './location/slice';
 import { network } from './network/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { requestInspectionReducer } from './request-inspection/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
@@ -30,7 +31,7 @@ export const reducerMap = {
   recurringInspectionReducer: placeholder.recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
   codeEnforcementReducer: placeholder.codeEnforcementReducer,
-  requestInspectionReducer: placeholder.requestInspectionReducer,
+  requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
   dropdownReducer: placeholder.dropdownReducer,

@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchRequestInspectionRequests } from './request-inspection/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -14,6 +15,7 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchRequestInspectionRequests,
   watchPrivilegesRequests,
 ];
 
