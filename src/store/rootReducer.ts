@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { dropdownReducer } from './dropdown/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -34,7 +35,7 @@ export const reducerMap = {
   requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
-  dropdownReducer: placeholder.dropdownReducer,
+  dropdownReducer,
   privilegesReducer,
   caseRequestReducer: placeholder.caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,

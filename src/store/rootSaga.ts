@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchDropdownRequests } from './dropdown/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
@@ -16,6 +17,7 @@ export const rootWatchers = [
   watchLoginRequests,
   watchSyncRequests,
   watchRequestInspectionRequests,
+  watchDropdownRequests,
   watchPrivilegesRequests,
 ];
 
