@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { dropdownReducer } from './dropdown/slice';
+import { inspectionActionReducer } from './inspection-action/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -26,7 +27,7 @@ export const reducerMap = {
   loginReducer,
   syncReducer,
   inspectionReducer: placeholder.inspectionReducer,
-  inspectionActionReducer: placeholder.inspectionActionReducer,
+  inspectionActionReducer,
   permitReducer: placeholder.permitReducer,
   licenseReducer: placeholder.licenseReducer,
   recurringInspectionReducer: placeholder.recurringInspectionReducer,
