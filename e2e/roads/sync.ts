@@ -22,7 +22,7 @@ const SYNC_KINDS = [
 ];
 const DUE_FILTERS = ['Due Today', 'Almost Due', 'Past Due'];
 
-async function openSyncTab(page: Page): Promise<void> {
+export async function openSyncTab(page: Page): Promise<void> {
   await tabLabelled(page, 'Sync').click();
   await visible(page.getByText('Sync Settings', { exact: true })).waitFor({
     state: 'visible',
