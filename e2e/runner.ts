@@ -64,7 +64,7 @@ export async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<
   const context: BrowserContext = page.context();
   if (how === 'crash') {
     const cdp = await context.newCDPSession(page);
-    const crashed = new Promise(resolve => page.once('crash', resolve));
+    const crashed = new Promise(done => page.once('crash', done));
     cdp.send('Page.crash').catch(() => undefined);
     await crashed;
   }
