@@ -1,3 +1,4 @@
+/* eslint-env browser */
 /**
  * The page of the browser database benchmark (bundled as the app's entry by tools/bench/webDb.js): the
  * web build's platform and database worker with the app's own database code, and no screens.
