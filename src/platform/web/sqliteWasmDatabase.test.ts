@@ -22,7 +22,7 @@ interface Thread {
 }
 
 function startThread(): Thread {
-  const worker = new Worker(require.resolve('./nodeDatabaseThread.js'));
+  const worker = new Worker(require.resolve('../../test-support/webDatabaseThread.js'));
   const like: DatabaseWorkerLike = {
     postMessage: m => worker.postMessage(m),
     onmessage: null,

@@ -7,10 +7,10 @@
 const { parentPort } = require('worker_threads');
 const Module = require('module');
 const { basename } = require('path');
-require('../../../tools/typeScriptLoader').installTypeScriptLoader();
+require('../../tools/typeScriptLoader').installTypeScriptLoader();
 
 // "better-sqlite3" is the WebAssembly engine here, as the web bundle resolves it in its worker.
-const engineModule = require.resolve('./betterSqlite3.js');
+const engineModule = require.resolve('../platform/web/betterSqlite3.js');
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
   return request === 'better-sqlite3' ? engineModule : resolveFilename.call(this, request, ...rest);
@@ -19,8 +19,8 @@ Module._resolveFilename = function (request, ...rest) {
 async function start() {
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
-  const { installSqliteWasm, closeAllDatabases } = require('./sqliteWasmDatabase.ts');
-  const { serveDatabaseCalls } = require('./databaseWorker.ts');
+  const { installSqliteWasm, closeAllDatabases } = require('../platform/web/sqliteWasmDatabase.ts');
+  const { serveDatabaseCalls } = require('../platform/web/databaseWorker.ts');
   // The driver names files under the working folder, which the memory file system does not have.
   installSqliteWasm(
     sqlite3,
