@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { getSyncPhaseRanges } from '../../src/sync/syncProgress';
 import { kitButton, recordedRunPercentages, recordRunPercentages, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
-import { openSyncTab } from './sync';
+import { expectSyncCompleteInHistory, openSyncTab } from './sync';
 
 /**
  * The device keeps what it has committed: an offline edit the app has confirmed survives the page
@@ -104,16 +104,8 @@ export const durabilityRoads: Scenario[] = [
       }
       report('killed during the store', `${whole} tables stored whole, ${empty} not yet begun, integrity ok`);
       await openSyncTab(fresh);
-      await kitButton(fresh, /^View Sync History$/).click();
-      await visible(fresh.getByText('Sync Complete', { exact: true })).waitFor({
-        state: 'visible',
-        timeout: 10000,
-      });
-      await visible(fresh.getByRole('button', { name: 'Close', exact: true })).click();
-      await visible(fresh.getByText('Sync History', { exact: true })).waitFor({
-        state: 'hidden',
-        timeout: 10000,
-      });
+      // The log of the run before is whole too.
+      await expectSyncCompleteInHistory(fresh);
     },
   },
   {

@@ -9,6 +9,7 @@ const { createDatabaseAdapter } = require('../../src/database/adapter');
 const syncRows = require('../../src/database/syncRows');
 const { updateTableRecordsAndTrack } = require('../../src/sync/editTracking');
 const { generate, group } = require('./provisioningAnswer');
+const { quietly } = require('./quietly');
 
 AppRegistry.registerComponent('Mirevant', () => () => null);
 
@@ -22,17 +23,6 @@ async function open(name) {
     helpers.set(name, new DBHelper(adapter));
   }
   return helpers.get(name);
-}
-
-/** Runs `work` with console.log silenced: the store's chunk lines are not part of what is timed. */
-async function quietly(work) {
-  const log = console.log;
-  console.log = () => undefined;
-  try {
-    return await work();
-  } finally {
-    console.log = log;
-  }
 }
 
 async function storeGrouped(helper, grouped) {
