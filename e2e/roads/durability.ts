@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { getSyncPhaseRanges } from '../../src/sync/syncProgress';
-import { kitButton, recordedRunPercentages, recordRunPercentages, tabLabelled, visible } from '../app';
+import { recordedRunPercentages, recordRunPercentages, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { expectSyncCompleteInHistory, openSyncTab } from './sync';
 
