@@ -178,6 +178,13 @@ describe('values and failures through the worker', () => {
     expect(await call('count', 'SELECT count(*) AS count FROM t', [])).toBe(0);
   });
 
+  it('answers the new columns of a query it has answered before, once a column is added', async () => {
+    await call('batch', [[0, null, 'INSERT INTO t VALUES (?, ?)', [['a', 1]]]]);
+    expect(await call('unsafeQueryRaw', 'SELECT * FROM t', [])).toEqual([{ id: 'a', v: 1 }]);
+    await call('batch', [[0, null, 'ALTER TABLE t ADD COLUMN w TEXT', [[]]]]);
+    expect(await call('unsafeQueryRaw', 'SELECT * FROM t', [])).toEqual([{ id: 'a', v: 1, w: null }]);
+  });
+
   it('rejects a method the driver does not offer', async () => {
     await expect(call('unsafeLoadFromSync', 1)).rejects.toThrow(
       'db.unsafeLoadFromSync is not available in the browser',

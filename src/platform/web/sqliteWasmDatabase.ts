@@ -79,7 +79,6 @@ interface OpenFile {
 interface Prepared {
   pointer: Pointer;
   finalize(): void;
-  columns: string[] | null;
 }
 
 let engine: Engine | null = null;
@@ -250,7 +249,7 @@ class Statement {
       made.finalize();
       throw new SqliteError('The supplied SQL string contains no statements', 'SQLITE_MISUSE');
     }
-    const prepared: Prepared = { pointer: made.pointer, finalize: () => made.finalize(), columns: null };
+    const prepared: Prepared = { pointer: made.pointer, finalize: () => made.finalize() };
     if (this.file.statements.size >= STATEMENT_CACHE_LIMIT) {
       const [oldestText, oldest] = this.file.statements.entries().next().value as [string, Prepared];
       oldest.finalize();
@@ -297,16 +296,21 @@ class Statement {
     throw failure(state, this.file, rc);
   }
 
-  private row(prepared: Prepared, state: Engine): Row {
-    if (prepared.columns === null) {
-      const count = state.x.sqlite3_column_count(prepared.pointer);
-      prepared.columns = Array.from({ length: count }, (_, i) =>
-        state.sqlite3.capi.sqlite3_column_name(prepared.pointer, i),
-      );
-    }
+  /**
+   * The names of the answer's columns, read after the first step of each run: SQLite prepares a
+   * statement again when the schema has changed (a migration added a column to "SELECT *").
+   */
+  private columns(prepared: Prepared, state: Engine): string[] {
+    const count = state.x.sqlite3_column_count(prepared.pointer);
+    return Array.from({ length: count }, (_, i) =>
+      state.sqlite3.capi.sqlite3_column_name(prepared.pointer, i),
+    );
+  }
+
+  private row(prepared: Prepared, state: Engine, columns: string[]): Row {
     const row: Row = {};
-    for (let i = 0; i < prepared.columns.length; i += 1) {
-      row[prepared.columns[i]] = readColumn(state, prepared.pointer, i);
+    for (let i = 0; i < columns.length; i += 1) {
+      row[columns[i]] = readColumn(state, prepared.pointer, i);
     }
     return row;
   }
@@ -325,15 +329,17 @@ class Statement {
 
   get(...params: unknown[]): Row | undefined {
     return this.withBound(params, (prepared, state) =>
-      this.step(prepared, state) ? this.row(prepared, state) : undefined,
+      this.step(prepared, state) ? this.row(prepared, state, this.columns(prepared, state)) : undefined,
     );
   }
 
   all(...params: unknown[]): Row[] {
     return this.withBound(params, (prepared, state) => {
       const rows: Row[] = [];
+      let columns: string[] | null = null;
       while (this.step(prepared, state)) {
-        rows.push(this.row(prepared, state));
+        columns ??= this.columns(prepared, state);
+        rows.push(this.row(prepared, state, columns));
       }
       return rows;
     });
