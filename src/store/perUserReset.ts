@@ -1,4 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { inspectionResetAll } from './inspection/slice';
+import { inspectionStatusResetState } from './inspection-status/slice';
 import { privilegesResetState } from './privileges/slice';
 import { loginResetState } from './session/slice';
 
@@ -10,6 +12,8 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
+  inspectionResetAll,
+  inspectionStatusResetState,
 ];
 
 /** The resets of a logout or a session end, in list order. */

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -23,7 +24,7 @@ export const reducerMap = {
   loaderReducer,
   loginReducer,
   syncReducer,
-  inspectionReducer: placeholder.inspectionReducer,
+  inspectionReducer,
   inspectionActionReducer: placeholder.inspectionActionReducer,
   permitReducer: placeholder.permitReducer,
   licenseReducer: placeholder.licenseReducer,

@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchInspectionRequests } from './inspection/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
@@ -14,6 +15,7 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchInspectionRequests,
   watchPrivilegesRequests,
 ];
 
