@@ -1,4 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { inspectionResetAll } from './inspection/slice';
+import { inspectionStatusResetState } from './inspection-status/slice';
 import { privilegesResetState } from './privileges/slice';
 import { requestInspectionResetAll } from './request-inspection/slice';
 import { loginResetState } from './session/slice';
@@ -11,6 +13,8 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
+  inspectionResetAll,
+  inspectionStatusResetState,
   requestInspectionResetAll,
 ];
 

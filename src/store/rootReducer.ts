@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { dropdownReducer } from './dropdown/slice';
 import { inspectionActionReducer } from './inspection-action/slice';
+import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -26,7 +27,7 @@ export const reducerMap = {
   loaderReducer,
   loginReducer,
   syncReducer,
-  inspectionReducer: placeholder.inspectionReducer,
+  inspectionReducer,
   inspectionActionReducer,
   permitReducer: placeholder.permitReducer,
   licenseReducer: placeholder.licenseReducer,

@@ -1,6 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchDropdownRequests } from './dropdown/saga';
 import { watchInspectionActionRequests } from './inspection-action/saga';
+import { watchInspectionRequests } from './inspection/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
@@ -17,6 +18,7 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchInspectionRequests,
   watchInspectionActionRequests,
   watchRequestInspectionRequests,
   watchDropdownRequests,
