@@ -9,7 +9,8 @@ import {
   PERMIT_REQUEST_OBJECTIONS,
   permitRecordObjections,
 } from '../../database/tables/inspectionPermit/permitRequest';
-import { writeLocalChanges } from '../../sync/localTransaction';
+import { OUTBOX_TABLE } from '../../sync/editTracking';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import type { StampArgs } from '../../sync/stamps';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { messageOf } from '../../utils/values';
@@ -90,6 +91,24 @@ export async function validatePermitForInspectionRequest(permit: Row | null | un
     reasons.push(PERMIT_REQUEST_OBJECTIONS.activeHold);
   }
   return reasons;
+}
+
+/**
+ * The inspection the queued request names. An inspection added on the device whose add is still queued
+ * is known to the server only once that add is replayed: the request then names the add's row id, which
+ * the replay replaces with the id the server gives the new inspection. Any other request names the
+ * inspection's header.
+ */
+async function requestedInspectionId(
+  tx: LocalTransaction,
+  headerId: string,
+  historyRowId: string,
+): Promise<string> {
+  if (historyRowId === '') {
+    return headerId;
+  }
+  const queuedAdd = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', historyRowId));
+  return queuedAdd.length > 0 ? historyRowId : headerId;
 }
 
 interface RequestArgs {
@@ -184,9 +203,8 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
           Results: orNull(form.Results) ?? '',
         });
       }
-      tx.queue(
-        sanitizeNestedObjects(queued.requestInspectionApi({ inspectionId: headerId, body, uniqueId: id })),
-      );
+      const inspectionId = await requestedInspectionId(tx, headerId, historyRowId);
+      tx.queue(sanitizeNestedObjects(queued.requestInspectionApi({ inspectionId, body, uniqueId: id })));
       return id;
     });
     return { success: true, localOccurrenceId: occurrenceId };

@@ -23,6 +23,7 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './inspectionFixtures';
 export * from './inspections';
 export * from './sync';
 export * from './syncFixtures';
