@@ -480,7 +480,7 @@ export async function main(argv: string[]): Promise<void> {
     console.log(
       report
         ? formatBundleReport(report)
-        : 'No source changed since the last build: serving it as it is (--rebuild builds anew).',
+        : 'No source changed since the last build, which is kept as it is (--rebuild builds anew).',
     );
     if (argv.includes('--build-only')) {
       return;
