@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -15,6 +16,7 @@ export const rootWatchers = [
   watchLoginRequests,
   watchSyncRequests,
   watchPrivilegesRequests,
+  watchReportsRequests,
 ];
 
 export function* rootSaga() {
