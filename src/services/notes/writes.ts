@@ -14,7 +14,6 @@ import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking'
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { describeFailure } from '../../utils/values';
 import { planAttachmentRemoval } from './attachments';
 import { buildNoteApiBody, isFilled, textOf, trimmedText } from './rules';
 import type { NoteFormState, NoteListItem, NoteTypeRecord } from './types';
