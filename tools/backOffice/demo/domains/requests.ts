@@ -1,3 +1,4 @@
+import { buildCaseRequestPutDto, buildEnforcementCreatePostDto } from '../../../../src/services/case-request';
 import type { RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
@@ -150,36 +151,9 @@ export const requestsDemo: DemoDomain = {
   },
 };
 
-const PUT_FIELDS = [
-  'RequestedDate',
-  'CaseTypeId',
-  'Description',
-  'IsReporterAnonymous',
-  'ReporterName',
-  'ReporterStreet1',
-  'ReporterCity',
-  'ReporterState',
-  'ReporterZipCode',
-  'ReporterPrimaryPhone',
-  'ReporterOtherPhone',
-  'ReporterEmailAddress',
-  'SiteClosestIntersection',
-  'SiteGeneralLocation',
-  'SiteStreet1',
-  'SiteCity',
-  'SiteState',
-  'SiteZipCode',
-  'ParcelId',
-  'Latitude',
-  'Longitude',
-  'StatusId',
-  'StatusDate',
-  'DueDate',
-  'IsInformationOnly',
-  'Resolution',
-];
-
-const CREATE_FIELDS = PUT_FIELDS.filter(field => !['StatusId', 'StatusDate', 'DueDate', 'Resolution'].includes(field));
+// The fields the back office takes from an update and from a create: those the app's bodies carry.
+const PUT_FIELDS = Object.keys(buildCaseRequestPutDto({})).filter(field => field !== 'AssignedToId');
+const CREATE_FIELDS = Object.keys(buildEnforcementCreatePostDto({}));
 
 const badRequest = (message: string): RouteReply => ({ status: 400, body: { Message: message } });
 const asBody = (request: RecordedRequest): Row =>
@@ -307,7 +281,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
         StatusState: REQUEST_STATUSES[0].StatusState,
         DueDate: new Date(Date.now() + Number(DEFAULT_PROCESSING_DAYS) * 86400000).toISOString(),
       };
-      applyFields(record, body, [...CREATE_FIELDS, 'AssignedToId']);
+      applyFields(record, body, CREATE_FIELDS);
       addDownloadedRecord(demo.provisioning, 'CaseRequest', record);
       addToWorkList(workListEntry(record, 'CaseRequest', record.CaseType));
       return { status: 200, body: { Message: 'Success', Id: record.Id, Data: { Id: record.Id, Number: record.Number } } };
