@@ -1,4 +1,6 @@
-import { buildCaseRequestPutDto, buildEnforcementCreatePostDto } from '../../../../src/services/case-request';
+// The pure rule files only: the demo back office runs in plain Node, where the app's screens do not load.
+import { buildEnforcementCreatePostDto } from '../../../../src/services/case-request/createRules';
+import { buildCaseRequestPutDto } from '../../../../src/services/case-request/rules';
 import type { RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
