@@ -1,6 +1,7 @@
 import type { BackOffice } from '../server';
 import { installInspectionRoutes } from './inspections';
 import { installReportsRoutes } from './reports';
+import { installCaseRequestRoutes } from './caseRequests';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -12,6 +13,7 @@ export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   inspections: installInspectionRoutes,
   reports: installReportsRoutes,
+  caseRequests: installCaseRequestRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -28,5 +30,6 @@ export function installDomainRoutes<K extends DomainName>(
 export * from './inspectionFixtures';
 export * from './inspections';
 export * from './reports';
+export * from './caseRequests';
 export * from './sync';
 export * from './syncFixtures';
