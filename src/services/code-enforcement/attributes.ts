@@ -99,7 +99,10 @@ export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promis
   if (id === '') {
     return [];
   }
-  const rows = await readRows('CaseTypeAttribute', Q.or(Q.where('CaseTypeId', id), Q.where('ContextParentId', id)));
+  const rows = await readRows(
+    'CaseTypeAttribute',
+    Q.or(Q.where('CaseTypeId', id), Q.where('ContextParentId', id)),
+  );
   return [...rows].sort(byRowId);
 }
 
@@ -113,7 +116,9 @@ export async function findCaseTypeAttributeForCustom(
   }
   const rows = await readRows('CaseTypeAttribute', Q.where('CustomAttributeId', customAttributeId));
   if (caseTypeId !== '') {
-    const own = rows.find(row => text(row.CaseTypeId) === caseTypeId || text(row.ContextParentId) === caseTypeId);
+    const own = rows.find(
+      row => text(row.CaseTypeId) === caseTypeId || text(row.ContextParentId) === caseTypeId,
+    );
     if (own) {
       return own;
     }
@@ -152,13 +157,15 @@ export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): 
 async function buildOfflineCaseAttribute(row: Row, caseTypeId: string): Promise<CaseAttributeView> {
   const Id = text(firstNonEmpty(row.CodeEnforcementAttributeId, row.Id, row.id));
   const customId = text(row.CustomAttributeId);
-  const [customRow] = customId === '' ? [] : await readRows('CustomAttribute', Q.where('CustomAttributeId', customId));
+  const [customRow] =
+    customId === '' ? [] : await readRows('CustomAttribute', Q.where('CustomAttributeId', customId));
   const listValues = customRow ? await activeListValues(customId) : undefined;
   const typeDefinition = await findCaseTypeAttributeForCustom(customId, caseTypeId);
   let definition: Row | undefined;
   if (customRow || typeDefinition) {
     const idChain = firstNonEmpty(customId, typeDefinition?.CustomAttributeId, customRow?.CustomAttributeId);
-    const pick = (key: string, fallback: unknown) => firstPresent(customRow?.[key], typeDefinition?.[key]) ?? fallback;
+    const pick = (key: string, fallback: unknown) =>
+      firstPresent(customRow?.[key], typeDefinition?.[key]) ?? fallback;
     definition = {
       ...(customRow ?? {}),
       CustomAttributeId: rawText(idChain),
@@ -220,7 +227,9 @@ export async function getAttributesForCase(caseId: unknown): Promise<CaseAttribu
     }
     const definitionOrder = (view: CaseAttributeView) =>
       resolveNumericDisplayOrder(view.CustomAttribute?.DisplayOrder);
-    const hasOrder = views.some(view => view.DisplayOrder !== undefined || definitionOrder(view) !== undefined);
+    const hasOrder = views.some(
+      view => view.DisplayOrder !== undefined || definitionOrder(view) !== undefined,
+    );
     let ordered: Array<{ view: CaseAttributeView; order: number }>;
     if (hasOrder || sortIndexes.size > 0) {
       ordered = sortByNumber(
@@ -237,7 +246,11 @@ export async function getAttributesForCase(caseId: unknown): Promise<CaseAttribu
     } else {
       ordered = views
         .map((view, index) => ({ view, index }))
-        .sort((a, b) => compareLocale(a.view.CustomAttribute?.Name ?? '', b.view.CustomAttribute?.Name ?? '') || a.index - b.index)
+        .sort(
+          (a, b) =>
+            compareLocale(a.view.CustomAttribute?.Name ?? '', b.view.CustomAttribute?.Name ?? '') ||
+            a.index - b.index,
+        )
         .map(({ view }, position) => ({ view, order: position }));
     }
     return ordered.map(({ view, order }) => ({
@@ -254,7 +267,10 @@ export async function getAttributesForCase(caseId: unknown): Promise<CaseAttribu
  * Gives each local attribute row of the case the position of its record in the online answer, so the
  * offline order follows the last online one. Never fails: the online load has already succeeded.
  */
-export async function stampCaseAttributeDisplayOrdersFromOnline(caseId: unknown, answer: unknown): Promise<void> {
+export async function stampCaseAttributeDisplayOrdersFromOnline(
+  caseId: unknown,
+  answer: unknown,
+): Promise<void> {
   try {
     const records = toApiRecords(answer);
     if (text(caseId) === '' || records.length === 0) {
@@ -262,14 +278,18 @@ export async function stampCaseAttributeDisplayOrdersFromOnline(caseId: unknown,
     }
     const changes: RowChange[] = [];
     for (const [index, record] of records.entries()) {
-      const key = text(firstPresent(isRecord(record) ? record.Id : undefined, isRecord(record) ? record.CodeEnforcementAttributeId : undefined));
+      const key = text(
+        firstPresent(
+          isRecord(record) ? record.Id : undefined,
+          isRecord(record) ? record.CodeEnforcementAttributeId : undefined,
+        ),
+      );
       if (key === '') {
         continue;
       }
-      const [row] =
-        (await readRows('CodeEnforcementAttribute', Q.where('CodeEnforcementAttributeId', key))).concat(
-          await readRows('CodeEnforcementAttribute', Q.where('id', key)),
-        );
+      const [row] = (
+        await readRows('CodeEnforcementAttribute', Q.where('CodeEnforcementAttributeId', key))
+      ).concat(await readRows('CodeEnforcementAttribute', Q.where('id', key)));
       if (row && resolveNumericDisplayOrder(row.DisplayOrder) !== index) {
         changes.push({ id: String(row.id), data: { DisplayOrder: index } });
       }
@@ -299,7 +319,12 @@ export function normalizeCaseAttributePutEntries(list: unknown): CaseAttributePu
         Id,
         Value: value === undefined || value === null ? '' : String(value),
         CustomAttributeId: text(
-          firstPresent(element.CustomAttributeId, element.customAttributeId, custom.Id, custom.CustomAttributeId),
+          firstPresent(
+            element.CustomAttributeId,
+            element.customAttributeId,
+            custom.Id,
+            custom.CustomAttributeId,
+          ),
         ),
       },
     ];
@@ -318,8 +343,8 @@ export async function resolveCodeEnforcementAttributeRowId(
     return { rowId: String(byServerId.id), customAttributeId: text(byServerId.CustomAttributeId) };
   }
   try {
-    const [byRowId] = await readRows('CodeEnforcementAttribute', Q.where('id', id));
-    return byRowId ? { rowId: String(byRowId.id), customAttributeId: text(byRowId.CustomAttributeId) } : null;
+    const [local] = await readRows('CodeEnforcementAttribute', Q.where('id', id));
+    return local ? { rowId: String(local.id), customAttributeId: text(local.CustomAttributeId) } : null;
   } catch {
     return null;
   }
@@ -370,7 +395,9 @@ export async function manageCodeEnforcementCaseAttributes({
     const parentId = text(record.id) || caseId;
     const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
     await writeLocalChanges(tx => {
-      entries.forEach((entry, index) => tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }));
+      entries.forEach((entry, index) =>
+        tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
+      );
       tx.queue({ ...request, uniqueId: `${caseId}-case-attributes`, parentId });
     });
     return true;

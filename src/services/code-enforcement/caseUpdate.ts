@@ -51,7 +51,9 @@ export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
     Latitude: toNumberOrNull(form.Latitude),
     Longitude: toNumberOrNull(form.Longitude),
   };
-  const site = ['SiteStreet1', 'SiteStreet2', 'SiteCity', 'SiteState', 'SiteZipCode'].map(key => text(form[key]));
+  const site = ['SiteStreet1', 'SiteStreet2', 'SiteCity', 'SiteState', 'SiteZipCode'].map(key =>
+    text(form[key]),
+  );
   if (site.some(part => part !== '')) {
     body.SiteAddress = {
       Street1: site[0],

@@ -181,7 +181,12 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     Longitude: (record.Longitude ?? parcel?.Longitude ?? '') as number | string,
     SiteInspectionArea: nameOrValue(record.SiteInspectionArea),
     SiteInspectionAreaId: rawText(
-      firstNonEmpty(record.SiteInspectionAreaId, area?.Id, area?.CaseInspectionAreaId, area?.InspectionAreaId),
+      firstNonEmpty(
+        record.SiteInspectionAreaId,
+        area?.Id,
+        area?.CaseInspectionAreaId,
+        area?.InspectionAreaId,
+      ),
     ),
     DepartmentId: orEmpty(record.DepartmentId),
     DepartmentName: orEmpty(record.DepartmentName),
@@ -329,7 +334,9 @@ export async function getCodeEnforcementOffline(
     if (text(view.SiteStreet1) === '') {
       const address = await getSiteAddressForCodeEnforcement(keys);
       if (address) {
-        if (composeCodeEnforcementLocationLine(view.SiteGeneralLocation, view.SiteClosestIntersection) === '') {
+        if (
+          composeCodeEnforcementLocationLine(view.SiteGeneralLocation, view.SiteClosestIntersection) === ''
+        ) {
           view.SiteStreet1 = orEmpty(address.Street1);
         }
         for (const [own, part] of [
@@ -388,7 +395,9 @@ export function mapOnlineCodeEnforcementDetails(
   }
   const data = (answer as Row).Data;
   const record = data !== undefined && data !== null ? data : answer;
-  return record !== null && typeof record === 'object' ? mapCodeEnforcementView(record as Row, fallbackId) : null;
+  return record !== null && typeof record === 'object'
+    ? mapCodeEnforcementView(record as Row, fallbackId)
+    : null;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -400,15 +409,17 @@ function sameName(option: Row, wanted: string): boolean {
 }
 
 function sameNumber(option: Row, wanted: string): boolean {
-  return rawText(firstNonEmpty(text(option.Number), text(option.label))).toLowerCase() === wanted.toLowerCase();
+  return (
+    rawText(firstNonEmpty(text(option.Number), text(option.label))).toLowerCase() === wanted.toLowerCase()
+  );
 }
 
 /**
  * A copy of the form with its blank assignee, inspection-area and parent-case ids filled in from the
  * local lookups that know the names it carries; a field that is already set never changes.
  */
-export async function resolveCodeEnforcementFormForeignKeys<T extends Row>(form: T): Promise<T> {
-  const out: Row = { ...form };
+export async function resolveCodeEnforcementFormForeignKeys<T extends object>(form: T): Promise<T> {
+  const out: Row = { ...(form as Row) };
   const assigneeName = text(firstNonEmpty(text(out.AssignedToName), text(out.AssignedTo)));
   if (text(out.AssignedToId) === '' && assigneeName !== '') {
     const options = (await getAssigneesOffline(assigneeName)) as unknown as Row[];
@@ -542,7 +553,10 @@ export function mapCodeEnforcementParentsToOptions(
   return sortByKeys(options, 'label');
 }
 
-export function mapOnlineCodeEnforcementParents(answer: unknown, excludeId: unknown = ''): ParentCaseOption[] {
+export function mapOnlineCodeEnforcementParents(
+  answer: unknown,
+  excludeId: unknown = '',
+): ParentCaseOption[] {
   return mapCodeEnforcementParentsToOptions(toApiRecords(answer), excludeId);
 }
 

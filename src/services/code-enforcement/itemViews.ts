@@ -104,7 +104,9 @@ export function mapCustomAttributeView(record: unknown): CustomAttributeView | u
     }
   }
   if (Array.isArray(record.DefaultListValue)) {
-    view.DefaultListValue = record.DefaultListValue.map(value => mapDefaultListValueView(isRecord(value) ? value : {}));
+    view.DefaultListValue = record.DefaultListValue.map(value =>
+      mapDefaultListValueView(isRecord(value) ? value : {}),
+    );
   }
   return view;
 }
@@ -112,7 +114,8 @@ export function mapCustomAttributeView(record: unknown): CustomAttributeView | u
 export function mapItemAttributeView(record: unknown): ItemAttributeView {
   const source = isRecord(record) ? record : {};
   const definition = isRecord(source.ItemTypeAttribute) ? source.ItemTypeAttribute : {};
-  const nested = mapCustomAttributeView(definition.CustomAttribute) ?? mapCustomAttributeView(source.CustomAttribute);
+  const nested =
+    mapCustomAttributeView(definition.CustomAttribute) ?? mapCustomAttributeView(source.CustomAttribute);
   return {
     Id: firstPresent(source.Id, source.AttributeListId) ?? '',
     Value: orDefault(source.Value, ''),
@@ -169,7 +172,10 @@ export async function linkOfValueRow(attributeListId: string): Promise<Row | und
 export async function buildOfflineItemAttribute(row: Row): Promise<ItemAttributeView> {
   const Id = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
   const customAttributeId = text(row.CustomAttributeId);
-  const [link, custom] = await Promise.all([linkOfValueRow(Id), customAttributeWithValues(customAttributeId)]);
+  const [link, custom] = await Promise.all([
+    linkOfValueRow(Id),
+    customAttributeWithValues(customAttributeId),
+  ]);
   let definition: Row | undefined;
   if (link) {
     definition = {

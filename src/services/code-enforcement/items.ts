@@ -226,7 +226,10 @@ function statusDateOf(form: ItemForm): string | null {
 
 function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = text(form.TypeId)): Row {
   const values = entries
-    .map(entry => ({ ItemTypeAttributeId: text(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)), Value: entry.Value }))
+    .map(entry => ({
+      ItemTypeAttributeId: text(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
+      Value: entry.Value,
+    }))
     .filter(entry => entry.ItemTypeAttributeId !== '');
   return {
     TypeId: typeId,
@@ -264,7 +267,9 @@ export async function resolveItemTypeAttributeIdForListId(attributeListId: strin
 }
 
 /** Gives the values of a queued create the item type attribute ids the server needs. */
-export async function enrichAttributeEntriesForPost(entries: ItemAttributeEntry[]): Promise<ItemAttributeEntry[]> {
+export async function enrichAttributeEntriesForPost(
+  entries: ItemAttributeEntry[],
+): Promise<ItemAttributeEntry[]> {
   return Promise.all(
     entries.map(async entry => {
       if (entry.ItemTypeAttributeId || !entry.Id) {
@@ -342,9 +347,12 @@ async function ensureItemTypeAttributeLink(
     Name: rawText(template?.Name),
     Description: rawText(template?.Description),
     DefaultValue: rawText(template?.DefaultValue),
-    Active: template ? template.Active === undefined || template.Active === null || isActiveFlag(template.Active) : true,
+    Active: template
+      ? template.Active === undefined || template.Active === null || isActiveFlag(template.Active)
+      : true,
     IsRequired: Boolean(template?.IsRequired),
-    DisplayOrder: typeof template?.DisplayOrder === 'boolean' ? template.DisplayOrder : Boolean(template?.DisplayOrder),
+    DisplayOrder:
+      typeof template?.DisplayOrder === 'boolean' ? template.DisplayOrder : Boolean(template?.DisplayOrder),
     AttributeListParentId: attributeListId,
     ContextParentId: rawText(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
   });

@@ -45,9 +45,19 @@ export interface CaseReporterForm {
 }
 
 export const INVALID_REPORTER_FORM = 'Invalid reporter form';
-export const REPORTER_NOT_FOUND = 'The reporter of this case is not known to the server yet; sync before changing it';
+export const REPORTER_NOT_FOUND =
+  'The reporter of this case is not known to the server yet; sync before changing it';
 
-const TEXT_FIELDS = ['Name', 'Address', 'City', 'State', 'ZipCode', 'PrimaryPhone', 'SecondaryPhone', 'Email'] as const;
+const TEXT_FIELDS = [
+  'Name',
+  'Address',
+  'City',
+  'State',
+  'ZipCode',
+  'PrimaryPhone',
+  'SecondaryPhone',
+  'Email',
+] as const;
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -203,7 +213,9 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
       throw new Error(REPORTER_NOT_FOUND);
     }
     const name = reporterName(form);
-    const request = pending ? null : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
+    const request = pending
+      ? null
+      : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
     await writeLocalChanges(tx => {
       if (row) {
         const values: Row = { ContextParentId: caseId, IsAnonymous: toBoolFlag(form.IsAnonymous, false) };

@@ -26,7 +26,9 @@ export function firstPresent(...values: unknown[]): unknown {
 
 /** The first value that is not absent, null, an empty text, zero or false. */
 export function firstNonEmpty(...values: unknown[]): unknown {
-  return values.find(value => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false);
+  return values.find(
+    value => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false,
+  );
 }
 
 /** The value, or the fallback when it is absent or null. */

@@ -4,7 +4,16 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { firstNonEmpty, isActiveRecord, rawText, readRows, sortByKeys, text, withFailureText, type Row } from './values';
+import {
+  firstNonEmpty,
+  isActiveRecord,
+  rawText,
+  readRows,
+  sortByKeys,
+  text,
+  withFailureText,
+  type Row,
+} from './values';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
 
@@ -60,7 +69,8 @@ export function mapViolationView(record: Row, caseId: unknown = ''): CaseViolati
     Version: orEmpty(record.Version),
     Description: orEmpty(record.Description),
     LegalDescription: orEmpty(record.LegalDescription),
-    ResolvedDate: record.ResolvedDate === undefined || record.ResolvedDate === null ? null : String(record.ResolvedDate),
+    ResolvedDate:
+      record.ResolvedDate === undefined || record.ResolvedDate === null ? null : String(record.ResolvedDate),
   };
 }
 
@@ -113,7 +123,11 @@ export async function getViolationCodeReferencesOffline(): Promise<ViolationCode
       rows
         .filter(isActiveRecord)
         .map(row =>
-          toCodeReferenceOption(row, rawText(firstNonEmpty(row.JurisdictionViolationTypeId, row.Id, row.id)), row.LegalText),
+          toCodeReferenceOption(
+            row,
+            rawText(firstNonEmpty(row.JurisdictionViolationTypeId, row.Id, row.id)),
+            row.LegalText,
+          ),
         ),
     );
   } catch {

@@ -2,7 +2,18 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
-import { firstNonEmpty, firstPresent, isActiveRecord, orDefault, rawText, readRows, sortByKeys, sortByNumber, text, type Row } from './values';
+import {
+  firstNonEmpty,
+  firstPresent,
+  isActiveRecord,
+  orDefault,
+  rawText,
+  readRows,
+  sortByKeys,
+  sortByNumber,
+  text,
+  type Row,
+} from './values';
 
 /**
  * The workflow steps of a case in one shape from the server's answers and from the local tables, and
@@ -123,7 +134,9 @@ function stepStatusBy(record: Row): WorkflowPersonRef | null {
   if (firstNonEmpty(record.StatusByName, record.StatusBy, record.StatusById) !== undefined) {
     return mapWorkflowPersonRef({
       Id: rawText(firstPresent(record.StatusById, '')),
-      Name: rawText(firstNonEmpty(record.StatusByName, typeof record.StatusBy === 'string' ? record.StatusBy : '')),
+      Name: rawText(
+        firstNonEmpty(record.StatusByName, typeof record.StatusBy === 'string' ? record.StatusBy : ''),
+      ),
     });
   }
   return null;
@@ -280,7 +293,8 @@ async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<Wor
     queryAllByParent('AssignmentList', 'CodeEnforcementStepParentId', key),
   ]);
   const statusKey = status ? text(firstNonEmpty(status.StatusId, status.Id)) : '';
-  const workflowStatus = statusKey === '' ? null : await queryFirstByContextParent('WorkflowStatus', statusKey);
+  const workflowStatus =
+    statusKey === '' ? null : await queryFirstByContextParent('WorkflowStatus', statusKey);
   const ActionList = await Promise.all(
     actions.map(async action => {
       const actionKey = text(firstNonEmpty(action.ActionListId, action.Id));
@@ -297,7 +311,10 @@ async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<Wor
   const AssignmentList = await Promise.all(
     assignments.map(async assignment => {
       const assignmentKey = text(firstNonEmpty(assignment.AssignmentListId, assignment.Id));
-      return { ...assignment, Assignee: (await queryFirstByContextParent('Assignee', assignmentKey)) ?? undefined };
+      return {
+        ...assignment,
+        Assignee: (await queryFirstByContextParent('Assignee', assignmentKey)) ?? undefined,
+      };
     }),
   );
   return mapWorkflowStepView(
@@ -364,7 +381,11 @@ export async function getConfiguredWorkflowStepsOffline(): Promise<Row[]> {
     for (const row of await readRows('WorkflowStep')) {
       const module = text(row.Module);
       const key = text(firstNonEmpty(row.WorkflowStepId, row.Id));
-      if (!isActiveRecord(row) || (module !== '' && module !== CODE_ENFORCEMENT_CASE_TYPE_MODULE) || key === '') {
+      if (
+        !isActiveRecord(row) ||
+        (module !== '' && module !== CODE_ENFORCEMENT_CASE_TYPE_MODULE) ||
+        key === ''
+      ) {
         continue;
       }
       const option = stepOption(row);
@@ -416,7 +437,9 @@ const usableOptions = (options: Row[]) =>
 export async function getWorkflowActionStatusesOffline(): Promise<Row[]> {
   try {
     const rows = (await readRows('WorkflowActionStatus')).filter(isActiveRecord);
-    return usableOptions(rows.map(row => actionStatusOption(row, rawText(firstNonEmpty(row.WorkflowActionStatusId, row.Id)))));
+    return usableOptions(
+      rows.map(row => actionStatusOption(row, rawText(firstNonEmpty(row.WorkflowActionStatusId, row.Id)))),
+    );
   } catch {
     return [];
   }
@@ -427,6 +450,8 @@ export function mapOnlineWorkflowActionStatuses(answer: unknown): Row[] {
     toApiRecords(answer)
       .filter(isRecord)
       .filter(isActiveRecord)
-      .map(record => actionStatusOption(record, rawText(firstNonEmpty(record.Id, record.WorkflowActionStatusId)))),
+      .map(record =>
+        actionStatusOption(record, rawText(firstNonEmpty(record.Id, record.WorkflowActionStatusId))),
+      ),
   );
 }
