@@ -19,7 +19,6 @@ export const recurringInspectionReducer = placeholderSlice(
   SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
 ).reducer;
 export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).reducer;
-export const codeEnforcementReducer = placeholderSlice(SLICE_NAME.CODE_ENFORCEMENT_SLICE_NAME).reducer;
 export const requestInspectionReducer = placeholderSlice(SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME).reducer;
 export const dropdownReducer = placeholderSlice(SLICE_NAME.DROPDOWN_SLICE_NAME).reducer;
 export const caseRequestReducer = placeholderSlice(SLICE_NAME.CASE_REQUEST_SLICE_NAME).reducer;

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { codeEnforcementReducer } from './code-enforcement/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -29,7 +30,7 @@ export const reducerMap = {
   licenseReducer: placeholder.licenseReducer,
   recurringInspectionReducer: placeholder.recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
-  codeEnforcementReducer: placeholder.codeEnforcementReducer,
+  codeEnforcementReducer,
   requestInspectionReducer: placeholder.requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,

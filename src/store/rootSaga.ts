@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
@@ -14,6 +15,7 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchCodeEnforcementRequests,
   watchPrivilegesRequests,
 ];
 

@@ -77,12 +77,20 @@ export async function queuedCalls(): Promise<QueuedCall[]> {
 }
 
 /** Makes the next writes of one kind to a table fail inside SQLite, as a full disk or a killed write. */
-export async function failWritesOf(table: string, kind: 'INSERT' | 'UPDATE' | 'DELETE' = 'INSERT'): Promise<() => Promise<void>> {
+export async function failWritesOf(
+  table: string,
+  kind: 'INSERT' | 'UPDATE' | 'DELETE' = 'INSERT',
+): Promise<() => Promise<void>> {
   const database = db().db!;
   const name = `fail_${kind.toLowerCase()}_${table}`;
   await database.write(() =>
     database.adapter.unsafeExecute({
-      sqls: [[`CREATE TRIGGER ${name} BEFORE ${kind} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`, []]],
+      sqls: [
+        [
+          `CREATE TRIGGER ${name} BEFORE ${kind} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+          [],
+        ],
+      ],
     }),
   );
   return async () => {

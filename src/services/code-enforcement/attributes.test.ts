@@ -25,7 +25,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const names = (views: Array<{ CustomAttribute?: { Name?: unknown } }>) => views.map(v => v.CustomAttribute?.Name);
+const names = (views: Array<{ CustomAttribute?: { Name?: unknown } }>) =>
+  views.map(v => v.CustomAttribute?.Name);
 
 describe('the custom attributes of a local case', () => {
   beforeEach(async () => {
@@ -87,8 +88,14 @@ describe('the custom attributes of a local case', () => {
       { CodeEnforcementAttributeId: 'X', ContextParentId: 'ce-1', DisplayOrder: 1 },
       { CodeEnforcementAttributeId: 'Y', ContextParentId: 'ce-1', DisplayOrder: 5 },
     ]);
-    await stampCaseAttributeDisplayOrdersFromOnline('ce-1', [{ Id: 'X' }, { Value: 'no id' }, { CodeEnforcementAttributeId: 'Y' }]);
-    expect((await rowsOf('CodeEnforcementAttribute')).map(r => [r.CodeEnforcementAttributeId, r.DisplayOrder])).toEqual([
+    await stampCaseAttributeDisplayOrdersFromOnline('ce-1', [
+      { Id: 'X' },
+      { Value: 'no id' },
+      { CodeEnforcementAttributeId: 'Y' },
+    ]);
+    expect(
+      (await rowsOf('CodeEnforcementAttribute')).map(r => [r.CodeEnforcementAttributeId, r.DisplayOrder]),
+    ).toEqual([
       ['X', 0],
       ['Y', 2],
     ]);
@@ -143,7 +150,10 @@ describe('saving the attribute values offline', () => {
     await expect(
       manageCodeEnforcementCaseAttributes({
         codeEnforcementId: 'ce-1',
-        attributes: [{ Id: 'r1', Value: 'x' }, { Id: 'nope', Value: 'y' }],
+        attributes: [
+          { Id: 'r1', Value: 'x' },
+          { Id: 'nope', Value: 'y' },
+        ],
       }),
     ).resolves.toBe(false);
     expect(await queuedCalls()).toEqual([]);
@@ -154,7 +164,10 @@ describe('saving the attribute values offline', () => {
     const before = await snapshotTables(['CodeEnforcementAttribute']);
     await failWritesOf('EditTrackingChanges');
     await expect(
-      manageCodeEnforcementCaseAttributes({ codeEnforcementId: 'ce-1', attributes: [{ Id: 'r1', Value: 'x' }] }),
+      manageCodeEnforcementCaseAttributes({
+        codeEnforcementId: 'ce-1',
+        attributes: [{ Id: 'r1', Value: 'x' }],
+      }),
     ).rejects.toThrow(/disk I\/O/);
     expect(await snapshotTables(['CodeEnforcementAttribute'])).toEqual(before);
   });
@@ -167,7 +180,10 @@ describe('saving the attribute values offline', () => {
       Data: { body: {}, params: {} },
     });
     await expect(
-      manageCodeEnforcementCaseAttributes({ codeEnforcementId: 'ce-1', attributes: [{ Id: 'r1', Value: 'x' }] }),
+      manageCodeEnforcementCaseAttributes({
+        codeEnforcementId: 'ce-1',
+        attributes: [{ Id: 'r1', Value: 'x' }],
+      }),
     ).rejects.toThrow(ATTRIBUTES_OF_UNSYNCED_CASE);
     expect((await rowsOf('CodeEnforcementAttribute'))[0].Value).toBe('old');
   });

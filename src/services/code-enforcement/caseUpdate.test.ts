@@ -66,7 +66,14 @@ describe('the body of a case update', () => {
       SiteClosestIntersection: null,
       Latitude: null,
       Longitude: -63.5,
-      SiteAddress: { Street1: '', Street2: null, City: 'Harrow Bay', State: null, ZipCode: null, International: false },
+      SiteAddress: {
+        Street1: '',
+        Street2: null,
+        City: 'Harrow Bay',
+        State: null,
+        ZipCode: null,
+        International: false,
+      },
       SiteInspectionAreaId: null,
     });
     expect(buildCodeEnforcementPutDto({ CaseDescription: 'x' })).not.toHaveProperty('SiteAddress');
@@ -77,7 +84,9 @@ describe('the offline case update', () => {
   beforeEach(grantCasePermissions);
 
   it('writes the row and queues one update whose body clears what the edit cleared', async () => {
-    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      true,
+    );
     const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.id === caseRowId);
     expect(row).toMatchObject({
       StatusId: 's2',
@@ -108,7 +117,10 @@ describe('the offline case update', () => {
 
   it('keeps one queued update per case, with the latest body', async () => {
     await manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' });
-    await manageCodeEnforcementCase({ formState: { ...EDIT, CaseDescription: 'Second' }, codeEnforcementId: 'ce-1' });
+    await manageCodeEnforcementCase({
+      formState: { ...EDIT, CaseDescription: 'Second' },
+      codeEnforcementId: 'ce-1',
+    });
     const calls = await queuedCalls();
     expect(calls).toHaveLength(1);
     expect(calls[0].Data.body).toMatchObject({ CaseDescription: 'Second' });
@@ -128,7 +140,9 @@ describe('the offline case update', () => {
     ['a case that is not stored', { CodeEnforcementId: 'other' }, 'Code enforcement case not found'],
   ])('refuses %s and writes nothing', async (_label, change, message) => {
     await updateRow('CodeEnforcement', caseRowId, change);
-    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(message);
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      message,
+    );
     expect(await queuedCalls()).toEqual([]);
   });
 
@@ -146,7 +160,12 @@ it('refuses the offline update of a user without the case privilege', async () =
 });
 
 describe('the offline cancel', () => {
-  const FORM = { CancelStatusId: 'c9', NoteTypeId: 'nt-1', NoteCodeId: 'code-1', NoteText: ' Owner moved away ' };
+  const FORM = {
+    CancelStatusId: 'c9',
+    NoteTypeId: 'nt-1',
+    NoteCodeId: 'code-1',
+    NoteText: ' Owner moved away ',
+  };
   const TABLES = ['CodeEnforcement', 'Assignment', 'Notes', 'Type', 'EditTrackingChanges'];
 
   beforeEach(async () => {
@@ -156,9 +175,19 @@ describe('the offline cancel', () => {
       { TypeId: '4', StatusId: 'c8', Name: 'Void', StatusState: '', Active: true },
       { TypeId: '4', StatusId: 's2', Name: 'Notice Issued', StatusState: 'In Progress', Active: true },
     ]);
-    await insertRow('NoteType', { NoteTypeId: 'nt-1', Name: 'Cancel', Description: 'Cancel note', Active: true, Category: '' });
+    await insertRow('NoteType', {
+      NoteTypeId: 'nt-1',
+      Name: 'Cancel',
+      Description: 'Cancel note',
+      Active: true,
+      Category: '',
+    });
     await insertRow('Codes', { CodesId: 'code-1', Name: 'MOVED' });
-    await insertRow('Assignment', { AssignmentId: 'ce-1', AssignmentType: 'CodeEnforcement', Status: 'Open' });
+    await insertRow('Assignment', {
+      AssignmentId: 'ce-1',
+      AssignmentType: 'CodeEnforcement',
+      Status: 'Open',
+    });
   });
 
   it('offers the cancelled statuses of the case type', async () => {
@@ -166,7 +195,9 @@ describe('the offline cancel', () => {
   });
 
   it('writes the note, its type, the case and its entry, and queues the cancel', async () => {
-    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).resolves.toBe(true);
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).resolves.toBe(
+      true,
+    );
     const [note] = await rowsOf('Notes');
     expect(note).toMatchObject({
       CodeEnforcementParentId: 'ce-1',
@@ -179,7 +210,13 @@ describe('the offline cancel', () => {
       PublishOnPortal: false,
     });
     expect(await rowsOf('Type')).toEqual([
-      expect.objectContaining({ NotesParentId: note.id, TypeId: 'nt-1', Name: 'Cancel', Category: 'Cancel', Active: true }),
+      expect.objectContaining({
+        NotesParentId: note.id,
+        TypeId: 'nt-1',
+        Name: 'Cancel',
+        Category: 'Cancel',
+        Active: true,
+      }),
     ]);
     const [caseRow] = (await rowsOf('CodeEnforcement')).filter(r => r.id === caseRowId);
     expect(caseRow).toMatchObject({ StatusId: 'c9', Status: 'Withdrawn', StatusState: 'Cancelled' });
@@ -215,13 +252,25 @@ describe('the offline cancel', () => {
       codeEnforcementId: 'ce-1',
       formState: { ...FORM, CancelStatusId: 'c8', NoteTypeId: 'nt-404' },
     });
-    expect((await rowsOf('CodeEnforcement')).find(r => r.id === caseRowId)).toMatchObject({ StatusState: 'Cancelled' });
-    expect((await rowsOf('Type'))[0]).toMatchObject({ Name: '', Description: '', Active: true, Category: 'Cancel' });
+    expect((await rowsOf('CodeEnforcement')).find(r => r.id === caseRowId)).toMatchObject({
+      StatusState: 'Cancelled',
+    });
+    expect((await rowsOf('Type'))[0]).toMatchObject({
+      Name: '',
+      Description: '',
+      Active: true,
+      Category: 'Cancel',
+    });
   });
 
   it.each([
     ['the privilege is missing', 'no-privilege', {}, 'Unauthorized'],
-    ['a form value is blank', 'ok', { ...FORM, NoteText: '  ' }, 'Cancel status, note type, note code, and note text are required'],
+    [
+      'a form value is blank',
+      'ok',
+      { ...FORM, NoteText: '  ' },
+      'Cancel status, note type, note code, and note text are required',
+    ],
     ['the status is not the case type’s', 'ok', { ...FORM, CancelStatusId: 'zz' }, 'Cancel status not found'],
   ])('refuses when %s and writes nothing', async (_label, privilege, form, message) => {
     if (privilege === 'no-privilege') {
@@ -229,7 +278,9 @@ describe('the offline cancel', () => {
       await insertRow('CodeEnforcement', CASE);
     }
     const before = await snapshotTables(TABLES);
-    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toThrow(message);
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toThrow(
+      message,
+    );
     expect(await snapshotTables(TABLES)).toEqual(before);
   });
 

@@ -127,7 +127,11 @@ describe('a case read from the local database', () => {
   });
 
   it('keeps an empty street for a case placed by its general location and takes the city of its address', async () => {
-    await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', Number: 'CE-1', SiteGeneralLocation: 'Near the pier' });
+    await insertRow('CodeEnforcement', {
+      CodeEnforcementId: 'ce-1',
+      Number: 'CE-1',
+      SiteGeneralLocation: 'Near the pier',
+    });
     await insertRows('SiteAddress', [
       { CodeEnforcementParentId: 'ce-1', Street1: '', City: 'Nowhere' },
       { CodeEnforcementParentId: 'ce-1', Street1: '9 Dock Rd', City: 'Harrow Bay', ZipCode: '04001' },
@@ -144,12 +148,19 @@ describe('a case read from the local database', () => {
       Status: 'Open',
       StatusState: 'Pending',
     });
-    await insertRow('Assignment', { AssignmentId: 'ce-1', AssignmentType: 'CodeEnforcement', Status: 'Notice Issued' });
+    await insertRow('Assignment', {
+      AssignmentId: 'ce-1',
+      AssignmentType: 'CodeEnforcement',
+      Status: 'Notice Issued',
+    });
     await insertRows('CaseTypeStatus', [
       { TypeId: '4', Name: 'Notice Issued', StatusState: 'In Progress', StatusId: 's2' },
       { TypeId: '4', Name: 'Closed Out', StatusState: 'Closed', StatusId: 's3' },
     ]);
-    expect(await getCodeEnforcementOffline('ce-1')).toMatchObject({ Status: 'Notice Issued', StatusState: 'In Progress' });
+    expect(await getCodeEnforcementOffline('ce-1')).toMatchObject({
+      Status: 'Notice Issued',
+      StatusState: 'In Progress',
+    });
     expect(await getCodeEnforcementOffline('ce-1', ' Closed Out ')).toMatchObject({
       Status: 'Closed Out',
       StatusState: 'Closed',
@@ -158,14 +169,25 @@ describe('a case read from the local database', () => {
 
   it('names the status of a case that has only a status id from its case type', async () => {
     await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', TypeId: '4', StatusId: 's2' });
-    await insertRow('CaseTypeStatus', { TypeId: '4', Name: 'Notice Issued', StatusState: 'In Progress', StatusId: 's2' });
-    expect(await getCodeEnforcementOffline('ce-1')).toMatchObject({ Status: 'Notice Issued', StatusState: 'In Progress' });
+    await insertRow('CaseTypeStatus', {
+      TypeId: '4',
+      Name: 'Notice Issued',
+      StatusState: 'In Progress',
+      StatusId: 's2',
+    });
+    expect(await getCodeEnforcementOffline('ce-1')).toMatchObject({
+      Status: 'Notice Issued',
+      StatusState: 'In Progress',
+    });
   });
 
   it('fills the assignee of a case from its assignee rows', async () => {
     await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
     await insertRow('AssignedTo', { EnforcementParentId: 'ce-1', AssignedToId: '15', Name: 'Dana Reyes' });
-    expect(await getCodeEnforcementOffline('ce-1')).toMatchObject({ AssignedToId: '15', AssignedTo: 'Dana Reyes' });
+    expect(await getCodeEnforcementOffline('ce-1')).toMatchObject({
+      AssignedToId: '15',
+      AssignedTo: 'Dana Reyes',
+    });
   });
 });
 
@@ -187,7 +209,12 @@ describe('refusing changes of a case', () => {
 describe('foreign keys and pickers', () => {
   beforeEach(async () => {
     await insertRows('CodeEnforcement', [
-      { CodeEnforcementId: 'ce-1', Number: 'CE-2025-0001', SiteGeneralLocation: ' Pier ', SiteClosestIntersection: 'Main' },
+      {
+        CodeEnforcementId: 'ce-1',
+        Number: 'CE-2025-0001',
+        SiteGeneralLocation: ' Pier ',
+        SiteClosestIntersection: 'Main',
+      },
       { CodeEnforcementId: 'ce-2', Number: 'CE-2025-0002' },
       { CodeEnforcementId: 'ce-3', Number: 'CE_100%' },
     ]);
@@ -206,7 +233,10 @@ describe('foreign keys and pickers', () => {
       ParentId: '',
     });
     expect(form).toMatchObject({ AssignedToId: '15', SiteInspectionAreaId: 'a-1', ParentId: 'ce-2' });
-    const unknown = await resolveCodeEnforcementFormForeignKeys({ AssignedTo: 'Nobody', SiteInspectionArea: 'Uplands' });
+    const unknown = await resolveCodeEnforcementFormForeignKeys({
+      AssignedTo: 'Nobody',
+      SiteInspectionArea: 'Uplands',
+    });
     expect(unknown).not.toHaveProperty('AssignedToId');
     expect(unknown).not.toHaveProperty('SiteInspectionAreaId');
   });

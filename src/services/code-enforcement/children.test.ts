@@ -54,7 +54,13 @@ const FAMILIES: Family[] = [
     path: 'v1.0/code-enforcements/:codeEnforcementId/violations',
     serverParam: 'violationId',
     words: 'violation',
-    form: { CodeReferenceId: 'jvt-1', CodeReference: 'PM-302', Description: ' Peeling paint ', LegalDescription: 'x', ResolvedDate: '' },
+    form: {
+      CodeReferenceId: 'jvt-1',
+      CodeReference: 'PM-302',
+      Description: ' Peeling paint ',
+      LegalDescription: 'x',
+      ResolvedDate: '',
+    },
     edit: { Description: 'Peeling paint, north wall', ResolvedDate: '03/05/2025' },
     save: args => manageCodeEnforcementViolation(args as never),
     remove: args => deleteCodeEnforcementViolationOffline(args as never),
@@ -68,7 +74,13 @@ const FAMILIES: Family[] = [
     path: 'v1.0/code-enforcements/:codeEnforcementId/citations',
     serverParam: 'caseCitationId',
     words: 'citation',
-    form: { TypeId: 'ct-1', Type: 'Warning', Number: ' W-1 ', FinedAmount: ' 125.50 ', DirectedAmount: 'abc' },
+    form: {
+      TypeId: 'ct-1',
+      Type: 'Warning',
+      Number: ' W-1 ',
+      FinedAmount: ' 125.50 ',
+      DirectedAmount: 'abc',
+    },
     edit: { Number: 'W-1b', FinedAmount: '', Resolution: 'Paid' },
     save: args => manageCodeEnforcementCitation(args as never),
     remove: args => deleteCodeEnforcementCitationOffline(args as never),
@@ -115,13 +127,21 @@ describe.each(FAMILIES)('a $name of a case', family => {
     });
     const calls = await queuedCalls();
     expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ Method: 'POST', Description: `Code enforcement ${family.words} create` });
+    expect(calls[0]).toMatchObject({
+      Method: 'POST',
+      Description: `Code enforcement ${family.words} create`,
+    });
   });
 
   it('downloaded, edited twice, leaves one queued change addressed by its server id; its delete replaces it', async () => {
     const rowId = await insertRow(family.table, { [family.idColumn]: 'srv-7', ContextParentId: 'ce-1' });
     for (const edit of [family.form, { ...family.form, ...family.edit }]) {
-      await family.save({ formState: edit, codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-7', isEditMode: true });
+      await family.save({
+        formState: edit,
+        codeEnforcementId: 'ce-1',
+        [family.serverIdArg]: 'srv-7',
+        isEditMode: true,
+      });
     }
     let calls = await queuedCalls();
     expect(calls).toHaveLength(1);
@@ -132,7 +152,9 @@ describe.each(FAMILIES)('a $name of a case', family => {
       Description: `Code enforcement ${family.words} changes`,
       Data: { params: { codeEnforcementId: 'ce-1', [family.serverParam]: 'srv-7' } },
     });
-    await expect(family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-7' })).resolves.toBe(true);
+    await expect(family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-7' })).resolves.toBe(
+      true,
+    );
     calls = await queuedCalls();
     expect(calls).toEqual([
       {
@@ -141,7 +163,11 @@ describe.each(FAMILIES)('a $name of a case', family => {
         UniqueID: rowId,
         ParentId: rowId,
         Description: `Code enforcement ${family.words} delete`,
-        Data: { body: null, params: { codeEnforcementId: 'ce-1', [family.serverParam]: 'srv-7' }, queryParams: null },
+        Data: {
+          body: null,
+          params: { codeEnforcementId: 'ce-1', [family.serverParam]: 'srv-7' },
+          queryParams: null,
+        },
       },
     ]);
     expect(await rowsOf(family.table)).toEqual([]);
@@ -150,7 +176,11 @@ describe.each(FAMILIES)('a $name of a case', family => {
   it('made offline and deleted leaves no row and nothing queued', async () => {
     await create();
     const [row] = await rowsOf(family.table);
-    await family.remove({ codeEnforcementId: 'ce-1', rowId: row.id, [family.serverIdArg]: row[family.idColumn] });
+    await family.remove({
+      codeEnforcementId: 'ce-1',
+      rowId: row.id,
+      [family.serverIdArg]: row[family.idColumn],
+    });
     expect(await rowsOf(family.table)).toEqual([]);
     expect(await queuedCalls()).toEqual([]);
   });
@@ -162,12 +192,21 @@ describe.each(FAMILIES)('a $name of a case', family => {
   });
 
   it.each([
-    ['the case is closed', async () => updateRow('CodeEnforcement', (await rowsOf('CodeEnforcement'))[0].id, { StatusState: 'Closed' }), 'Case is closed or cancelled'],
-    ['the user lacks the privilege', async () => {
-      await resetDatabaseForTests();
-      await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
-      await grantPermissions('CodeEnforcementCase');
-    }, 'Unauthorized'],
+    [
+      'the case is closed',
+      async () =>
+        updateRow('CodeEnforcement', (await rowsOf('CodeEnforcement'))[0].id, { StatusState: 'Closed' }),
+      'Case is closed or cancelled',
+    ],
+    [
+      'the user lacks the privilege',
+      async () => {
+        await resetDatabaseForTests();
+        await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
+        await grantPermissions('CodeEnforcementCase');
+      },
+      'Unauthorized',
+    ],
   ])('is refused when %s, and nothing is written', async (_label, arrange, message) => {
     await arrange();
     await expect(create()).rejects.toThrow(message);
@@ -220,9 +259,9 @@ describe('the bodies of violations and citations', () => {
       ResolutionDate: null,
       Resolution: '',
     });
-    await expect(manageCodeEnforcementCitation({ formState: { Number: '1' }, codeEnforcementId: 'ce-1' })).resolves.toBe(
-      false,
-    );
+    await expect(
+      manageCodeEnforcementCitation({ formState: { Number: '1' }, codeEnforcementId: 'ce-1' }),
+    ).resolves.toBe(false);
   });
 
   it('changes a downloaded citation without its type, keeping the row’s type', async () => {

@@ -24,7 +24,13 @@ beforeEach(async () => {
   await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
   await grantCasePermissions();
   await insertRows('Contact', [
-    { ContactId: 'p1', DisplayName: 'Lee Owner', PrimaryEmail: 'lee@example.com', PrimaryPhone: '5551112222', Active: true },
+    {
+      ContactId: 'p1',
+      DisplayName: 'Lee Owner',
+      PrimaryEmail: 'lee@example.com',
+      PrimaryPhone: '5551112222',
+      Active: true,
+    },
     { ContactId: 'p2', FirstName: 'Sam', LastName: 'Tenant', Active: true },
     { ContactId: 'p3', DisplayName: 'Old Firm', Active: false },
   ]);
@@ -37,7 +43,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const add = (ContactId: string, IsPrimary = false) =>
-  manageCodeEnforcementContact({ formState: { ContactId, RoleId: 'r1', IsPrimary }, codeEnforcementId: 'ce-1' });
+  manageCodeEnforcementContact({
+    formState: { ContactId, RoleId: 'r1', IsPrimary },
+    codeEnforcementId: 'ce-1',
+  });
 
 describe('the primary rule', () => {
   const contacts = [
@@ -45,11 +54,31 @@ describe('the primary rule', () => {
     { id: 'b', CodeEnforcementContactId: 'cc-2', IsPrimary: false },
   ];
   it.each([
-    ['the first contact of a case', { existingContacts: [], requestedIsPrimary: false }, { ok: true, isPrimary: true }],
-    ['a further contact not marked', { existingContacts: contacts, requestedIsPrimary: false }, { ok: true, isPrimary: false }],
-    ['unmarking the primary', { existingContacts: contacts, requestedIsPrimary: false, isEditMode: true, caseContactId: 'cc-1' }, { ok: false, error: 'One record must be marked as primary' }],
-    ['marking another', { existingContacts: contacts, requestedIsPrimary: 'true', isEditMode: true, rowId: 'b' }, { ok: true, isPrimary: true }],
-    ['an edit of a contact not listed', { existingContacts: contacts, requestedIsPrimary: true, isEditMode: true, caseContactId: 'x' }, { ok: false, error: 'Contact not found' }],
+    [
+      'the first contact of a case',
+      { existingContacts: [], requestedIsPrimary: false },
+      { ok: true, isPrimary: true },
+    ],
+    [
+      'a further contact not marked',
+      { existingContacts: contacts, requestedIsPrimary: false },
+      { ok: true, isPrimary: false },
+    ],
+    [
+      'unmarking the primary',
+      { existingContacts: contacts, requestedIsPrimary: false, isEditMode: true, caseContactId: 'cc-1' },
+      { ok: false, error: 'One record must be marked as primary' },
+    ],
+    [
+      'marking another',
+      { existingContacts: contacts, requestedIsPrimary: 'true', isEditMode: true, rowId: 'b' },
+      { ok: true, isPrimary: true },
+    ],
+    [
+      'an edit of a contact not listed',
+      { existingContacts: contacts, requestedIsPrimary: true, isEditMode: true, caseContactId: 'x' },
+      { ok: false, error: 'Contact not found' },
+    ],
   ])('%s', (_label, args, expected) => {
     expect(resolveCaseContactPrimaryFlag(args)).toEqual(expected);
   });
@@ -59,8 +88,13 @@ describe('the add form’s options', () => {
   it('offers active roles with a name, and contacts found by part of a name in any case', async () => {
     expect((await getCodeEnforcementContactRolesOffline()).map(r => r.label)).toEqual(['Owner', 'Tenant']);
     expect((await getContactMasterOptionsOffline(' OWN ')).map(c => c.value)).toEqual(['p1']);
-    expect((await getContactMasterOptionsOffline('**')).map(c => c.label)).toEqual(['Lee Owner', 'Sam Tenant']);
-    expect(mapContactMasterToOptions([{ ContactId: 'z9' }, { Name: 'no id' }]).map(c => c.label)).toEqual(['z9']);
+    expect((await getContactMasterOptionsOffline('**')).map(c => c.label)).toEqual([
+      'Lee Owner',
+      'Sam Tenant',
+    ]);
+    expect(mapContactMasterToOptions([{ ContactId: 'z9' }, { Name: 'no id' }]).map(c => c.label)).toEqual([
+      'z9',
+    ]);
   });
 });
 
@@ -80,7 +114,14 @@ describe('offline contact writes', () => {
       ['POST', views[1].id, 'Code enforcement contact add'],
     ]);
     expect(calls[0].Data).toEqual({
-      body: { ContactId: 'p1', RoleId: 'r1', IsActive: true, HasPortalAccess: false, IsPrimary: true, IsAlertEnabled: false },
+      body: {
+        ContactId: 'p1',
+        RoleId: 'r1',
+        IsActive: true,
+        HasPortalAccess: false,
+        IsPrimary: true,
+        IsAlertEnabled: false,
+      },
       params: { codeEnforcementId: 'ce-1' },
       queryParams: null,
     });
@@ -100,14 +141,28 @@ describe('offline contact writes', () => {
     let calls = await queuedCalls();
     expect(calls).toHaveLength(2);
     expect(calls[1]).toMatchObject({ Method: 'POST', Data: { body: { ContactId: 'p2', RoleId: 'r2' } } });
-    await deleteCodeEnforcementContact({ rowId: second.id, caseContactId: second.CodeEnforcementContactId, codeEnforcementId: 'ce-1' });
+    await deleteCodeEnforcementContact({
+      rowId: second.id,
+      caseContactId: second.CodeEnforcementContactId,
+      codeEnforcementId: 'ce-1',
+    });
     calls = await queuedCalls();
     expect(calls).toHaveLength(1);
   });
 
   it('changes a downloaded contact by PUT, and its delete leaves only the DELETE', async () => {
-    await insertRow('CodeEnforcementContact', { CodeEnforcementContactId: 'cc-1', ContextParentId: 'ce-1', IsPrimary: true, ContactId: 'p1' });
-    const rowId = await insertRow('CodeEnforcementContact', { CodeEnforcementContactId: 'cc-2', ContextParentId: 'ce-1', IsPrimary: false, ContactId: 'p2' });
+    await insertRow('CodeEnforcementContact', {
+      CodeEnforcementContactId: 'cc-1',
+      ContextParentId: 'ce-1',
+      IsPrimary: true,
+      ContactId: 'p1',
+    });
+    const rowId = await insertRow('CodeEnforcementContact', {
+      CodeEnforcementContactId: 'cc-2',
+      ContextParentId: 'ce-1',
+      IsPrimary: false,
+      ContactId: 'p2',
+    });
     await manageCodeEnforcementContact({
       formState: { RoleId: 'r2', IsPrimary: false, IsActive: '' },
       isEditMode: true,
@@ -123,21 +178,33 @@ describe('offline contact writes', () => {
         ParentId: rowId,
         Description: 'Code enforcement contact changes',
         Data: {
-          body: { RoleId: 'r2', IsActive: true, HasPortalAccess: false, IsPrimary: false, IsAlertEnabled: false },
+          body: {
+            RoleId: 'r2',
+            IsActive: true,
+            HasPortalAccess: false,
+            IsPrimary: false,
+            IsAlertEnabled: false,
+          },
           params: { codeEnforcementId: 'ce-1', caseContactId: 'cc-2' },
           queryParams: null,
         },
       },
     ]);
     await deleteCodeEnforcementContact({ rowId, caseContactId: 'cc-2', codeEnforcementId: 'ce-1' });
-    expect((await queuedCalls()).map(c => [c.Method, c.Description])).toEqual([['DELETE', 'Code enforcement contact delete']]);
+    expect((await queuedCalls()).map(c => [c.Method, c.Description])).toEqual([
+      ['DELETE', 'Code enforcement contact delete'],
+    ]);
   });
 
   it.each([
     ['the primary contact, told nothing', {}, 'Cannot delete primary record'],
     ['the primary contact, told so', { isPrimary: true }, 'Cannot delete primary record'],
   ])('refuses to delete %s', async (_label, extra, message) => {
-    const rowId = await insertRow('CodeEnforcementContact', { CodeEnforcementContactId: 'cc-1', ContextParentId: 'ce-1', IsPrimary: true });
+    const rowId = await insertRow('CodeEnforcementContact', {
+      CodeEnforcementContactId: 'cc-1',
+      ContextParentId: 'ce-1',
+      IsPrimary: true,
+    });
     await expect(
       deleteCodeEnforcementContact({ rowId, caseContactId: 'cc-1', codeEnforcementId: 'ce-1', ...extra }),
     ).rejects.toThrow(message);
@@ -148,11 +215,17 @@ describe('offline contact writes', () => {
     ['without a role', { ContactId: 'p1' }, 'Role is required'],
     ['without a contact', { RoleId: 'r1' }, 'Contact is required'],
   ])('refuses an add %s', async (_label, formState, message) => {
-    await expect(manageCodeEnforcementContact({ formState, codeEnforcementId: 'ce-1' })).rejects.toThrow(message);
+    await expect(manageCodeEnforcementContact({ formState, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      message,
+    );
   });
 
   it('writes nothing, not even the moved mark, when the outbox refuses the add', async () => {
-    await insertRow('CodeEnforcementContact', { CodeEnforcementContactId: 'cc-1', ContextParentId: 'ce-1', IsPrimary: true });
+    await insertRow('CodeEnforcementContact', {
+      CodeEnforcementContactId: 'cc-1',
+      ContextParentId: 'ce-1',
+      IsPrimary: true,
+    });
     const before = await snapshotTables(['CodeEnforcementContact']);
     await failWritesOf('EditTrackingChanges');
     await expect(add('p2', true)).rejects.toThrow(/disk I\/O/);

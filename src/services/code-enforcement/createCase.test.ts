@@ -9,7 +9,11 @@ import {
   rowsOf,
   snapshotTables,
 } from '../../test-support/codeEnforcement';
-import { cacheCreatedCodeEnforcement, createCodeEnforcementOffline, findInitialCaseStatus } from './createCase';
+import {
+  cacheCreatedCodeEnforcement,
+  createCodeEnforcementOffline,
+  findInitialCaseStatus,
+} from './createCase';
 
 const TABLES = [
   'CodeEnforcement',
@@ -50,8 +54,20 @@ beforeEach(async () => {
     { CaseTypeId: 't4', CustomAttributeId: 'C', DefaultValue: '1' },
   ]);
   await insertRows('CaseTypeInspection', [
-    { ContextParentId: 't4', Type: 'Initial', DisplayOrder: 1, RequiredForFinal: true, CaseTypeInspectionId: 'cti-1' },
-    { ContextParentId: 't4', Type: 'Follow-up', DisplayOrder: 2, RequiredForFinal: false, CaseTypeInspectionId: 'cti-2' },
+    {
+      ContextParentId: 't4',
+      Type: 'Initial',
+      DisplayOrder: 1,
+      RequiredForFinal: true,
+      CaseTypeInspectionId: 'cti-1',
+    },
+    {
+      ContextParentId: 't4',
+      Type: 'Follow-up',
+      DisplayOrder: 2,
+      RequiredForFinal: false,
+      CaseTypeInspectionId: 'cti-2',
+    },
   ]);
   await writeLoginResponse({ access_token: 'a', user_id: 5150, user_name: 'Morgan Reyes' });
 });
@@ -78,7 +94,11 @@ describe('creating a case offline', () => {
       AssignedToId: '5150',
     });
     expect(caseRow.SubmittedOnDate).toMatch(/^2025-03-04T\d\d:15:00Z$/);
-    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({ ContextParentId: id, Name: 'Pat Doe', PrimaryPhone: '5551234' });
+    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({
+      ContextParentId: id,
+      Name: 'Pat Doe',
+      PrimaryPhone: '5551234',
+    });
     const attributes = await rowsOf('CodeEnforcementAttribute');
     expect(attributes.map(a => [a.CustomAttributeId, a.Value, a.DisplayOrder])).toEqual([
       ['A', 'N', 0],
@@ -91,7 +111,12 @@ describe('creating a case offline', () => {
       ['Follow-up', false, 'Morgan Reyes', '5150'],
     ]);
     expect(await rowsOf('Assignment')).toEqual([
-      expect.objectContaining({ AssignmentId: id, AssignmentType: 'CodeEnforcement', Status: 'New', Latitude: 0 }),
+      expect.objectContaining({
+        AssignmentId: id,
+        AssignmentType: 'CodeEnforcement',
+        Status: 'New',
+        Latitude: 0,
+      }),
     ]);
     const [call] = await queuedCalls();
     expect(call).toMatchObject({
@@ -119,7 +144,11 @@ describe('creating a case offline', () => {
     ['a date and time that do not combine', { RequestedDate: '31/31/2025' }, 'required'],
     ['no place', { SiteGeneralLocation: '' }, 'location'],
   ])('refuses a form with %s, writing nothing', async (_label, change, code) => {
-    await expect(createCodeEnforcementOffline({ ...FORM, ...change })).resolves.toEqual({ ok: false, reason: 'invalid', code });
+    await expect(createCodeEnforcementOffline({ ...FORM, ...change })).resolves.toEqual({
+      ok: false,
+      reason: 'invalid',
+      code,
+    });
     for (const table of TABLES) {
       expect(await rowsOf(table)).toEqual([]);
     }
@@ -140,11 +169,18 @@ it('refuses a user without the case privilege', async () => {
 
 describe('keeping a case created online', () => {
   it('stores it under the server id and number, without children and without a queued call, reusing its entry', async () => {
-    await insertRow('Assignment', { AssignmentId: 'ce-77', AssignmentType: 'CodeEnforcement', Status: 'Kept' });
+    await insertRow('Assignment', {
+      AssignmentId: 'ce-77',
+      AssignmentType: 'CodeEnforcement',
+      Status: 'Kept',
+    });
     await expect(
       cacheCreatedCodeEnforcement({ codeEnforcementId: 'ce-77', form: FORM, number: 'CE-2025-0077' }),
     ).resolves.toEqual({ ok: true, entityId: 'ce-77', number: 'CE-2025-0077' });
-    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({ CodeEnforcementId: 'ce-77', Number: 'CE-2025-0077' });
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({
+      CodeEnforcementId: 'ce-77',
+      Number: 'CE-2025-0077',
+    });
     expect(await rowsOf('CodeEnforcementAttribute')).toEqual([]);
     expect(await rowsOf('CodeEnforcementInspection')).toEqual([]);
     expect(await rowsOf('Assignment')).toEqual([expect.objectContaining({ Status: 'Kept' })]);

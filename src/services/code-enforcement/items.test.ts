@@ -28,16 +28,33 @@ beforeEach(async () => {
   await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
   await grantCasePermissions();
   await insertRows('ItemType', [
-    { ItemTypeId: 'it-1', Name: 'Vehicle', Description: 'Abandoned vehicle', Module: 'CodeEnforcement', Active: true },
+    {
+      ItemTypeId: 'it-1',
+      Name: 'Vehicle',
+      Description: 'Abandoned vehicle',
+      Module: 'CodeEnforcement',
+      Active: true,
+    },
     { ItemTypeId: 'it-2', Name: 'Sign', Description: '', Module: '', Active: true },
     { ItemTypeId: 'it-3', Name: 'Permit item', Module: 'Permitting', Active: true },
   ]);
   await insertRows('Attributes', [
     { AttributesId: 'at-plate', ItemTypeParentId: 'it-1', Name: 'Plate', DisplayOrder: true, Active: true },
-    { AttributesId: 'at-colour', ItemTypeParentId: 'it-1', Name: 'Colour', DisplayOrder: false, Active: true },
+    {
+      AttributesId: 'at-colour',
+      ItemTypeParentId: 'it-1',
+      Name: 'Colour',
+      DisplayOrder: false,
+      Active: true,
+    },
     { AttributesId: 'at-old', ItemTypeParentId: 'it-1', Name: 'Old', Active: false },
   ]);
-  await insertRow('CustomAttribute', { CustomAttributeId: 'cu-colour', AttributesParentId: 'at-colour', Name: 'Colour', DataType: 'String' });
+  await insertRow('CustomAttribute', {
+    CustomAttributeId: 'cu-colour',
+    AttributesParentId: 'at-colour',
+    Name: 'Colour',
+    DataType: 'String',
+  });
   await insertRows('DefaultListValue', [
     { CustomAttributeParentId: 'cu-colour', Value: 'Red', Active: 'true' },
     { CustomAttributeParentId: 'cu-colour', Value: ' Red ', Active: 'true' },
@@ -63,12 +80,16 @@ describe('the item lookups', () => {
       CustomAttributeId: 'cu-colour',
       DefaultListValue: [expect.objectContaining({ Value: 'Red' })],
     });
-    expect((templates[0].CustomAttribute as { DefaultListValue: unknown[] }).DefaultListValue).toHaveLength(1);
+    expect((templates[0].CustomAttribute as { DefaultListValue: unknown[] }).DefaultListValue).toHaveLength(
+      1,
+    );
   });
 
   it('labels a status with its description when it has one, in both modes', async () => {
     expect((await getItemStatusesOffline()).map(s => s.label)).toEqual(['Open - Not yet removed', 'Removed']);
-    expect(mapOnlineItemStatuses([{ Id: 'x', Name: 'Towed' }])).toEqual([expect.objectContaining({ label: 'Towed', value: 'x' })]);
+    expect(mapOnlineItemStatuses([{ Id: 'x', Name: 'Towed' }])).toEqual([
+      expect.objectContaining({ label: 'Towed', value: 'x' }),
+    ]);
   });
 });
 
@@ -110,7 +131,9 @@ describe('the item bodies', () => {
       StatusDate: '2025-03-02T10:30:00Z',
       AttributeList: [{ Id: 'at-plate', Value: 'ABC 123' }],
     });
-    expect(buildCodeEnforcementItemPutBody({ ...form, AttributeList: [] })).not.toHaveProperty('AttributeList');
+    expect(buildCodeEnforcementItemPutBody({ ...form, AttributeList: [] })).not.toHaveProperty(
+      'AttributeList',
+    );
   });
 });
 
@@ -129,9 +152,16 @@ describe('an item saved offline', () => {
   };
 
   it('is written with its values and links and queued as one create, also after an edit', async () => {
-    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
+    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      true,
+    );
     const [item] = await rowsOf('CodeEnforcementItem');
-    expect(item).toMatchObject({ CodeEnforcementItemId: item.id, ContextParentId: 'ce-1', TypeId: 'it-1', Type: 'Vehicle' });
+    expect(item).toMatchObject({
+      CodeEnforcementItemId: item.id,
+      ContextParentId: 'ce-1',
+      TypeId: 'it-1',
+      Type: 'Vehicle',
+    });
     const values = await rowsOf('AttributeList');
     expect(values.map(v => [v.CodeEnforcementItemParentId, v.Value, v.CustomAttributeId])).toEqual([
       [item.id, 'ABC 123', null],
@@ -181,13 +211,23 @@ describe('an item saved offline', () => {
     ['with an unreadable status date', { ...NEW_ITEM, StatusDate: 'soon' }],
     ['without a status', { ...NEW_ITEM, StatusId: ' ' }],
   ])('is refused %s, and nothing is written', async (_label, form) => {
-    await expect(manageCodeEnforcementItem({ formState: form, codeEnforcementId: 'ce-1' })).resolves.toBe(false);
+    await expect(manageCodeEnforcementItem({ formState: form, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      false,
+    );
     expect(await rowsOf('CodeEnforcementItem')).toEqual([]);
   });
 
   it('downloaded and changed queues one PUT; a value whose row is gone gets a new row and link', async () => {
-    const rowId = await insertRow('CodeEnforcementItem', { CodeEnforcementItemId: 'srv-i1', ContextParentId: 'ce-1', TypeId: 'it-1' });
-    await insertRow('AttributeList', { AttributeListId: 'al-1', CodeEnforcementItemParentId: 'srv-i1', Value: 'OLD 1' });
+    const rowId = await insertRow('CodeEnforcementItem', {
+      CodeEnforcementItemId: 'srv-i1',
+      ContextParentId: 'ce-1',
+      TypeId: 'it-1',
+    });
+    await insertRow('AttributeList', {
+      AttributeListId: 'al-1',
+      CodeEnforcementItemParentId: 'srv-i1',
+      Value: 'OLD 1',
+    });
     await insertRow('ItemTypeAttribute', { ItemTypeAttributeId: 'at-plate', AttributeListParentId: 'al-1' });
     await manageCodeEnforcementItem({
       formState: {
@@ -201,7 +241,10 @@ describe('an item saved offline', () => {
       itemId: 'srv-i1',
       isEditMode: true,
     });
-    expect((await rowsOf('CodeEnforcementItem'))[0]).toMatchObject({ TypeId: 'it-1', Description: 'Red sedan' });
+    expect((await rowsOf('CodeEnforcementItem'))[0]).toMatchObject({
+      TypeId: 'it-1',
+      Description: 'Red sedan',
+    });
     expect((await rowsOf('AttributeList')).map(v => v.Value)).toEqual(['NEW 2', 'Red']);
     expect(await rowsOf('ItemTypeAttribute')).toHaveLength(2);
     expect(await queuedCalls()).toEqual([
@@ -226,7 +269,9 @@ describe('an item saved offline', () => {
   it('leaves item, values and links as they were when the outbox refuses the call', async () => {
     const before = await snapshotTables(ITEM_TABLES);
     await failWritesOf('EditTrackingChanges');
-    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).rejects.toThrow(/disk I\/O/);
+    await expect(
+      manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
+    ).rejects.toThrow(/disk I\/O/);
     expect(await snapshotTables(ITEM_TABLES)).toEqual(before);
   });
 });
@@ -234,18 +279,28 @@ describe('an item saved offline', () => {
 describe('an item deleted offline', () => {
   it('made on the device goes with its values and links, and nothing is queued', async () => {
     await manageCodeEnforcementItem({
-      formState: { TypeId: 'it-1', StatusId: 'st-1', StatusDate: '03/02/2025', AttributeList: [{ Id: 'at-plate', Value: '1' }] },
+      formState: {
+        TypeId: 'it-1',
+        StatusId: 'st-1',
+        StatusDate: '03/02/2025',
+        AttributeList: [{ Id: 'at-plate', Value: '1' }],
+      },
       codeEnforcementId: 'ce-1',
     });
     const [item] = await rowsOf('CodeEnforcementItem');
-    await expect(deleteCodeEnforcementItemOffline({ codeEnforcementId: 'ce-1', itemId: item.id })).resolves.toBe(true);
+    await expect(
+      deleteCodeEnforcementItemOffline({ codeEnforcementId: 'ce-1', itemId: item.id }),
+    ).resolves.toBe(true);
     for (const table of ITEM_TABLES) {
       expect(await rowsOf(table)).toEqual([]);
     }
   });
 
   it('downloaded and found by its item id queues one DELETE', async () => {
-    const rowId = await insertRow('CodeEnforcementItem', { CodeEnforcementItemId: 'srv-i1', ContextParentId: 'ce-1' });
+    const rowId = await insertRow('CodeEnforcementItem', {
+      CodeEnforcementItemId: 'srv-i1',
+      ContextParentId: 'ce-1',
+    });
     await insertRow('AttributeList', { AttributeListId: 'al-1', CodeEnforcementItemParentId: 'srv-i1' });
     await deleteCodeEnforcementItemOffline({ codeEnforcementId: 'ce-1', itemId: 'srv-i1', rowId: '' });
     expect(await rowsOf('AttributeList')).toEqual([]);
@@ -262,7 +317,10 @@ describe('an item deleted offline', () => {
 
 describe('items of an online answer', () => {
   it('map like local ones, with defaults for a value without definition', () => {
-    const [item] = mapOnlineItems({ Data: [{ Id: 'i1', AttributeList: [{ AttributeListId: 'a1' }, null] }] }, ' ce-1 ');
+    const [item] = mapOnlineItems(
+      { Data: [{ Id: 'i1', AttributeList: [{ AttributeListId: 'a1' }, null] }] },
+      ' ce-1 ',
+    );
     expect(item).toMatchObject({ CodeEnforcementItemId: 'i1', ContextParentId: 'ce-1', StatusDate: null });
     expect(item.AttributeList[1]).toEqual({
       Id: '',

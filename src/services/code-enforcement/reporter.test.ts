@@ -70,7 +70,11 @@ describe('reading the reporter', () => {
     ['a record under Data', { Data: { Id: 'r1', Name: 'A' } }],
     ['a list under Data', { Data: [{ Id: 'r1', Name: 'A' }] }],
   ])('maps %s alike', (_label, answer) => {
-    expect(mapOnlineReporter(answer, 'ce-1')).toMatchObject({ CaseComplainantId: 'r1', Name: 'A', ContextParentId: 'ce-1' });
+    expect(mapOnlineReporter(answer, 'ce-1')).toMatchObject({
+      CaseComplainantId: 'r1',
+      Name: 'A',
+      ContextParentId: 'ce-1',
+    });
   });
 
   it('gives nothing for an empty list', () => {
@@ -93,17 +97,30 @@ describe('the reporter form', () => {
   });
 
   it('sends no name for an anonymous reporter', () => {
-    expect(buildComplainantPutDto({ ...FORM, IsAnonymous: true })).toMatchObject({ IsAnonymous: true, Name: '' });
+    expect(buildComplainantPutDto({ ...FORM, IsAnonymous: true })).toMatchObject({
+      IsAnonymous: true,
+      Name: '',
+    });
   });
 });
 
 describe('the offline reporter edit', () => {
   it('writes the reporter row and the case columns and queues the update by the reporter id', async () => {
-    const rowId = await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1', Name: 'Old' });
+    const rowId = await insertRow('CaseComplainant', {
+      CaseComplainantId: 'rep-9',
+      ContextParentId: 'ce-1',
+      Name: 'Old',
+    });
     for (const name of ['First', 'Pat Doe']) {
-      await expect(manageCaseComplainant({ formState: { ...FORM, Name: name }, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
+      await expect(
+        manageCaseComplainant({ formState: { ...FORM, Name: name }, codeEnforcementId: 'ce-1' }),
+      ).resolves.toBe(true);
     }
-    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({ Name: 'Pat Doe', City: 'Harrow Bay', IsAnonymous: false });
+    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({
+      Name: 'Pat Doe',
+      City: 'Harrow Bay',
+      IsAnonymous: false,
+    });
     expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({
       ReporterName: 'Pat Doe',
       ReporterPhone: '(555) 123-4567',
@@ -135,10 +152,14 @@ describe('the offline reporter edit', () => {
 
   it('refuses the edit of a case whose reporter the server cannot be told about, writing nothing', async () => {
     const before = await snapshotTables(['CodeEnforcement', 'CaseComplainant']);
-    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(REPORTER_NOT_FOUND);
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      REPORTER_NOT_FOUND,
+    );
     await insertRow('CaseComplainant', { CaseComplainantId: 'tmpabc', ContextParentId: 'ce-1' });
-    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(REPORTER_NOT_FOUND);
-    expect((await snapshotTables(['CodeEnforcement']))).toEqual({ CodeEnforcement: before.CodeEnforcement });
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      REPORTER_NOT_FOUND,
+    );
+    expect(await snapshotTables(['CodeEnforcement'])).toEqual({ CodeEnforcement: before.CodeEnforcement });
     expect(await queuedCalls()).toEqual([]);
   });
 
@@ -148,7 +169,10 @@ describe('the offline reporter edit', () => {
       APIEndpoint: 'v1.0/code-enforcements',
       Method: 'POST',
       Description: 'Enforcement case create',
-      Data: { body: { Description: 'Graffiti', ReporterName: 'Old Name', ReporterCity: 'Elsewhere' }, params: {} },
+      Data: {
+        body: { Description: 'Graffiti', ReporterName: 'Old Name', ReporterCity: 'Elsewhere' },
+        params: {},
+      },
     });
     await insertRow('CaseComplainant', { CaseComplainantId: 'tmpr1', ContextParentId: 'ce-1' });
     await manageCaseComplainant({ formState: { ...FORM, City: '' }, codeEnforcementId: 'ce-1' });
@@ -177,9 +201,9 @@ describe('the offline reporter edit', () => {
     if (label === 'a cancelled case') {
       await updateRow('CodeEnforcement', caseRowId, { StatusState: 'Cancelled' });
     }
-    await expect(manageCaseComplainant({ formState: form, codeEnforcementId: 'ce-1', reporterId: 'rep-1' })).rejects.toThrow(
-      message,
-    );
+    await expect(
+      manageCaseComplainant({ formState: form, codeEnforcementId: 'ce-1', reporterId: 'rep-1' }),
+    ).rejects.toThrow(message);
     expect(await queuedCalls()).toEqual([]);
   });
 
@@ -187,7 +211,9 @@ describe('the offline reporter edit', () => {
     await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
     const before = await snapshotTables(['CodeEnforcement', 'CaseComplainant']);
     await failWritesOf('EditTrackingChanges');
-    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(/disk I\/O/);
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      /disk I\/O/,
+    );
     expect(await snapshotTables(['CodeEnforcement', 'CaseComplainant'])).toEqual(before);
   });
 });
