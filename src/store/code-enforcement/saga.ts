@@ -474,7 +474,11 @@ function* finishMutation(name: OperationName, answer: unknown, successPayload?: 
     yield failure(name, refusal);
     return false;
   }
-  yield success(name, successPayload === undefined ? mutationResult(answer) : successPayload);
+  // An empty body is no answer: the write succeeded without one.
+  yield success(
+    name,
+    successPayload === undefined ? mutationResult(answer === '' ? null : answer) : successPayload,
+  );
   return true;
 }
 
