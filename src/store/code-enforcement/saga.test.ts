@@ -1,5 +1,11 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiEndpointKey } from '../../config/endpoints';
+import { installFileSystem } from '../../platform/fileSystem';
+import { createNodeFileSystem } from '../../platform/nodeFileSystem';
+import { getBlobsRoot } from '../../sync/blobFileStore';
 import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-support/backOffice';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
@@ -591,7 +597,10 @@ describe('several requests of one kind', () => {
         .received('PUT', 'UPDATE_CODE_ENFORCEMENT')
         .map(r => (r.json as { CaseDescription: string }).CaseDescription),
     ).toEqual(['one', 'two']);
-    expect(outcomes.map(o => (o as unknown as { payload: { Id?: string } }).payload.Id)).toEqual(['first', 'srv-ce-1']);
+    expect(outcomes.map(o => (o as unknown as { payload: { Id?: string } }).payload.Id)).toEqual([
+      'first',
+      'srv-ce-1',
+    ]);
     expect(handle.getState().loaderReducer.isVisible).toBe(false);
   });
 
@@ -705,5 +714,64 @@ describe('workers with steps of their own', () => {
     await run('codeEnforcementAttributeValues', CASE);
     await new Promise(resolve => setTimeout(resolve, 50));
     expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1);
+  });
+});
+
+describe('uploading the files of a note', () => {
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-ce-files-'));
+    installFileSystem(createNodeFileSystem({ root, ca: backOffice().ca }));
+  });
+  afterEach(() => {
+    installFileSystem(null);
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const picked = (name: string) => {
+    const uri = path.join(root, name);
+    fs.writeFileSync(uri, `contents of ${name}`);
+    return { uri, name, size: 12, mimeType: 'text/plain' };
+  };
+
+  it('sends the files in order, stops at the first refusal and leaves no temporary folder', async () => {
+    routes().script(
+      'POST',
+      'ADD_CODE_ENFORCEMENT_NOTES_ATTACHMENTS',
+      { status: 200, body: { Message: 'Success' } },
+      { status: 200, body: { Message: 'File type not allowed' } },
+    );
+    const files = ['a.txt', 'b.txt', 'c.txt'].map(picked);
+    const outcome = await run('saveCodeEnforcementNoteAttachment', {
+      codeEnforcementId: CASE,
+      notesId: 'n-1',
+      files,
+    });
+    expect(outcome).toMatchObject({
+      type: creators.saveCodeEnforcementNoteAttachmentApiFailure().type,
+      payload: 'File type not allowed',
+    });
+    const sent = routes().received('POST', 'ADD_CODE_ENFORCEMENT_NOTES_ATTACHMENTS');
+    expect(sent.map(r => r.path)).toEqual([`${BASE}/notes/n-1/attachments`, `${BASE}/notes/n-1/attachments`]);
+    expect(sent[0].body).toContain('contents of a.txt');
+    const blobs = getBlobsRoot();
+    expect(blobs.startsWith(root)).toBe(true);
+    const left = fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
+    expect(left).toEqual([]);
+  });
+
+  it('uploads the files of a contact note to the contact note path', async () => {
+    const outcome = await run('saveCodeEnforcementContactNoteAttachment', {
+      codeEnforcementId: CASE,
+      caseContactId: 'cc-1',
+      notesId: 'n-1',
+      files: [picked('d.txt')],
+    });
+    expect(outcome.payload).toBe(true);
+    expect(
+      routes()
+        .received('POST', 'ADD_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS')
+        .map(r => r.path),
+    ).toEqual([`${BASE}/contacts/cc-1/notes/n-1/attachments`]);
   });
 });
