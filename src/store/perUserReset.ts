@@ -1,5 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { licenseResetAll } from './license/slice';
+import { permitResetAll } from './permit/slice';
 import { privilegesResetState } from './privileges/slice';
+import { recurringInspectionResetAll } from './recurring-inspection/slice';
 import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
@@ -11,6 +15,10 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
+  permitResetAll,
+  licenseResetAll,
+  recurringInspectionResetAll,
+  codeEnforcementResetAll,
   reportsResetAll,
 ];
 

@@ -1,11 +1,15 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { codeEnforcementReducer } from './code-enforcement/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
+import { licenseReducer } from './license/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
+import { permitReducer } from './permit/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { recurringInspectionReducer } from './recurring-inspection/slice';
 import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
@@ -26,11 +30,11 @@ export const reducerMap = {
   syncReducer,
   inspectionReducer: placeholder.inspectionReducer,
   inspectionActionReducer: placeholder.inspectionActionReducer,
-  permitReducer: placeholder.permitReducer,
-  licenseReducer: placeholder.licenseReducer,
-  recurringInspectionReducer: placeholder.recurringInspectionReducer,
+  permitReducer,
+  licenseReducer,
+  recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
-  codeEnforcementReducer: placeholder.codeEnforcementReducer,
+  codeEnforcementReducer,
   requestInspectionReducer: placeholder.requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,

@@ -1,7 +1,11 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchCodeEnforcementRequests } from './code-enforcement/saga';
+import { watchLicenseRequests } from './license/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
+import { watchPermitRequests } from './permit/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchRecurringInspectionRequests } from './recurring-inspection/saga';
 import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
@@ -15,6 +19,10 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchPermitRequests,
+  watchLicenseRequests,
+  watchRecurringInspectionRequests,
+  watchCodeEnforcementRequests,
   watchPrivilegesRequests,
   watchReportsRequests,
 ];
