@@ -63,7 +63,15 @@ const PDF = onePagePdf('Harrow Bay report').toString('latin1');
 
 const slash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 
-export function installReportsRoutes(backOffice: BackOffice): ReportsRoutes {
+export interface ReportsRoutesOptions {
+  /** The contacts a record answers with, by its request (the demo reads its own records). */
+  contactsOf?: (request: RecordedRequest) => unknown;
+}
+
+export function installReportsRoutes(
+  backOffice: BackOffice,
+  options: ReportsRoutesOptions = {},
+): ReportsRoutes {
   let reports: unknown = DEFAULT_REPORTS;
   let contacts: unknown = DEFAULT_REPORT_CONTACTS;
   const script: RouteReply[] = [];
@@ -102,7 +110,7 @@ export function installReportsRoutes(backOffice: BackOffice): ReportsRoutes {
       method: 'GET',
       path: slash(path),
       requiresToken: true,
-      reply: () => ({ status: 200, body: contacts }),
+      reply: request => ({ status: 200, body: options.contactsOf ? options.contactsOf(request) : contacts }),
     });
   }
   backOffice.setRoute({
