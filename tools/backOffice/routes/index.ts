@@ -1,4 +1,5 @@
 import type { BackOffice } from '../server';
+import { installCaseRequestRoutes } from './caseRequests';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -9,6 +10,7 @@ import { installSyncRoutes } from './sync';
  */
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
+  caseRequests: installCaseRequestRoutes,
   reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
@@ -23,6 +25,7 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseRequests';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';
