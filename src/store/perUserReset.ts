@@ -1,5 +1,4 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { codeEnforcementResetAll } from './code-enforcement/slice';
 import { licenseResetAll } from './license/slice';
 import { permitResetAll } from './permit/slice';
 import { privilegesResetState } from './privileges/slice';
@@ -18,7 +17,6 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   permitResetAll,
   licenseResetAll,
   recurringInspectionResetAll,
-  codeEnforcementResetAll,
   reportsResetAll,
 ];
 

@@ -1,6 +1,5 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
-import { codeEnforcementReducer } from './code-enforcement/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { licenseReducer } from './license/slice';
 import { loaderReducer } from './loader/slice';
@@ -34,7 +33,7 @@ export const reducerMap = {
   licenseReducer,
   recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
-  codeEnforcementReducer,
+  codeEnforcementReducer: placeholder.codeEnforcementReducer,
   requestInspectionReducer: placeholder.requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,

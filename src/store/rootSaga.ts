@@ -1,5 +1,4 @@
 import { all, fork } from 'redux-saga/effects';
-import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchLicenseRequests } from './license/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
@@ -22,7 +21,6 @@ export const rootWatchers = [
   watchPermitRequests,
   watchLicenseRequests,
   watchRecurringInspectionRequests,
-  watchCodeEnforcementRequests,
   watchPrivilegesRequests,
   watchReportsRequests,
 ];
