@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { licenseResetAll } from './license/slice';
 import { permitResetAll } from './permit/slice';
+import { codeEnforcementResetAll } from './code-enforcement/slice';
 import { privilegesResetState } from './privileges/slice';
 import { recurringInspectionResetAll } from './recurring-inspection/slice';
 import { reportsResetAll } from './reports/slice';
@@ -18,6 +19,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   licenseResetAll,
   recurringInspectionResetAll,
   reportsResetAll,
+  codeEnforcementResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

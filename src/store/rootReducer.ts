@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { codeEnforcementReducer } from './code-enforcement/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { licenseReducer } from './license/slice';
 import { loaderReducer } from './loader/slice';
@@ -33,7 +34,7 @@ export const reducerMap = {
   licenseReducer,
   recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
-  codeEnforcementReducer: placeholder.codeEnforcementReducer,
+  codeEnforcementReducer,
   requestInspectionReducer: placeholder.requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,

@@ -1,5 +1,6 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchLicenseRequests } from './license/saga';
+import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPermitRequests } from './permit/saga';
@@ -21,6 +22,7 @@ export const rootWatchers = [
   watchPermitRequests,
   watchLicenseRequests,
   watchRecurringInspectionRequests,
+  watchCodeEnforcementRequests,
   watchPrivilegesRequests,
   watchReportsRequests,
 ];

@@ -22,11 +22,7 @@ import {
   type ReportSource,
 } from '../../services/reports';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
-import {
-  codeEnforcementContactsApiRequest,
-  codeEnforcementContactsResetState,
-  getCodeEnforcementState,
-} from '../../store/code-enforcement/slice';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import {
   getLicenseState,
   licenseContactsApiRequest,
@@ -78,8 +74,8 @@ function contactsRequestOf(source: ReportSource, ids: ReportRunIds): ContactsReq
   switch (source) {
     case 'codeEnforcement':
       return {
-        action: () => codeEnforcementContactsApiRequest(ids.codeEnforcementId),
-        reset: codeEnforcementContactsResetState,
+        action: () => codeEnforcementActions.codeEnforcementContactsApiRequest(ids.codeEnforcementId),
+        reset: () => codeEnforcementActions.codeEnforcementContactsResetState(),
         selector: getCodeEnforcementState,
         canAsk: ids.codeEnforcementId !== '',
       };

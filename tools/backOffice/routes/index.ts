@@ -1,6 +1,7 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installReportsRoutes } from './reports';
+import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -12,6 +13,7 @@ export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
   reports: installReportsRoutes,
+  codeEnforcement: installCodeEnforcementRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -27,5 +29,6 @@ export function installDomainRoutes<K extends DomainName>(
 
 export * from './caseRequests';
 export * from './reports';
+export * from './codeEnforcement';
 export * from './sync';
 export * from './syncFixtures';
