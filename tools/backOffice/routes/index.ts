@@ -1,7 +1,8 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
-import { installReportsRoutes } from './reports';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installInspectionRoutes } from './inspections';
+import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -12,8 +13,9 @@ import { installSyncRoutes } from './sync';
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
-  reports: installReportsRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
+  inspections: installInspectionRoutes,
+  reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -28,7 +30,9 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './caseRequests';
-export * from './reports';
 export * from './codeEnforcement';
+export * from './inspectionFixtures';
+export * from './inspections';
+export * from './reports';
 export * from './sync';
 export * from './syncFixtures';
