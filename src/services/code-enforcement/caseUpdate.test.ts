@@ -13,6 +13,7 @@ import {
 import {
   buildCodeEnforcementPutDto,
   cancelCodeEnforcementCase,
+  getCodeEnforcementCancelNoteTypesOffline,
   getCodeEnforcementCancelStatusesOffline,
   manageCodeEnforcementCase,
 } from './caseUpdate';
@@ -190,8 +191,20 @@ describe('the offline cancel', () => {
     });
   });
 
-  it('offers the cancelled statuses of the case type', async () => {
+  it('offers the cancelled statuses of the case type and the cancel note types allowed for a case', async () => {
     expect((await getCodeEnforcementCancelStatusesOffline('4')).map(o => o.value)).toEqual(['c9']);
+    await insertRows('NoteType', [
+      { NoteTypeId: 'nt-2', Name: 'Cancel reason', Description: 'Why', Active: true, Category: 'Cancel' },
+      { NoteTypeId: 'nt-3', Name: 'General', Active: true, Category: 'General' },
+    ]);
+    await insertRows('AllowedNoteType', [
+      { NoteModelType: 'Case', NoteTypeId: 'nt-2' },
+      { NoteModelType: 'Case', NoteTypeId: 'nt-3' },
+    ]);
+    await insertRow('Codes', { CodesId: 'code-2', NoteTypeId: 'nt-2', Name: 'MOVED', Active: true });
+    const types = await getCodeEnforcementCancelNoteTypesOffline();
+    expect(types.map(t => t.value)).toEqual(['nt-2']);
+    expect(types[0].Codes).toEqual([expect.objectContaining({ value: 'code-2' })]);
   });
 
   it('writes the note, its type, the case and its entry, and queues the cancel', async () => {
