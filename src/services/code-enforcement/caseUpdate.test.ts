@@ -7,7 +7,7 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
 import {
@@ -128,12 +128,12 @@ describe('the offline case update', () => {
   });
 
   it('fails and leaves the case as it was when the outbox refuses the call', async () => {
-    const before = await snapshotTables(['CodeEnforcement']);
+    const before = await storedRows(...['CodeEnforcement']);
     await failWritesOf('EditTrackingChanges');
     await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
       /disk I\/O error/,
     );
-    expect(await snapshotTables(['CodeEnforcement'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcement'])).toEqual(before);
   });
 
   it.each([
@@ -290,19 +290,19 @@ describe('the offline cancel', () => {
       await resetDatabaseForTests();
       await insertRow('CodeEnforcement', CASE);
     }
-    const before = await snapshotTables(TABLES);
+    const before = await storedRows(...TABLES);
     await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toThrow(
       message,
     );
-    expect(await snapshotTables(TABLES)).toEqual(before);
+    expect(await storedRows(...TABLES)).toEqual(before);
   });
 
   it('leaves the case, its entry and the notes exactly as before when the outbox refuses the call', async () => {
-    const before = await snapshotTables(TABLES);
+    const before = await storedRows(...TABLES);
     await failWritesOf('EditTrackingChanges');
     await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toThrow(
       /disk I\/O error/,
     );
-    expect(await snapshotTables(TABLES)).toEqual(before);
+    expect(await storedRows(...TABLES)).toEqual(before);
   });
 });
