@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { codeEnforcementResetAll } from './code-enforcement/slice';
 import { privilegesResetState } from './privileges/slice';
+import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -12,6 +13,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
   codeEnforcementResetAll,
+  reportsResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

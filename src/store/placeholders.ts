@@ -24,4 +24,3 @@ export const dropdownReducer = placeholderSlice(SLICE_NAME.DROPDOWN_SLICE_NAME).
 export const caseRequestReducer = placeholderSlice(SLICE_NAME.CASE_REQUEST_SLICE_NAME).reducer;
 export const contactsReducer = placeholderSlice(SLICE_NAME.CONTACTS_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;
-export const reportsReducer = placeholderSlice(SLICE_NAME.REPORTS_SLICE_NAME).reducer;

@@ -7,6 +7,7 @@ import { locationReducer } from './location/slice';
 import { network } from './network/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
@@ -39,7 +40,7 @@ export const reducerMap = {
   caseRequestReducer: placeholder.caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,
   searchReducer: placeholder.searchReducer,
-  reportsReducer: placeholder.reportsReducer,
+  reportsReducer,
 };
 
 export const combinedReducers = combineReducers(reducerMap);

@@ -3,6 +3,7 @@ import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -17,6 +18,7 @@ export const rootWatchers = [
   watchSyncRequests,
   watchCodeEnforcementRequests,
   watchPrivilegesRequests,
+  watchReportsRequests,
 ];
 
 export function* rootSaga() {
