@@ -8,7 +8,12 @@ import {
   getParentRecordTabKeys,
 } from './recordTabConfig';
 
-const FULL_WITH_CONTRACTOR = { mode: 'full', showTabs: true, showEditResultsFab: true, includeContractor: true };
+const FULL_WITH_CONTRACTOR = {
+  mode: 'full',
+  showTabs: true,
+  showEditResultsFab: true,
+  includeContractor: true,
+};
 const FULL = { ...FULL_WITH_CONTRACTOR, includeContractor: false };
 const HISTORY = { mode: 'history', showTabs: true, showEditResultsFab: false, includeContractor: false };
 const STUB = { mode: 'stub', showTabs: false, showEditResultsFab: false, includeContractor: false };

@@ -48,15 +48,30 @@ type ParentTypeValue = (typeof ParentType)[keyof typeof ParentType];
 export const inspectionDetailsTabConfigByParentType: Readonly<
   Record<ParentTypeValue, Readonly<InspectionDetailsTabConfig>>
 > = Object.freeze({
-  Permitting: Object.freeze({ mode: 'full', showTabs: true, showEditResultsFab: true, includeContractor: true }),
+  Permitting: Object.freeze({
+    mode: 'full',
+    showTabs: true,
+    showEditResultsFab: true,
+    includeContractor: true,
+  }),
   CodeEnforcement: Object.freeze({
     mode: 'history',
     showTabs: true,
     showEditResultsFab: false,
     includeContractor: false,
   }),
-  Licensing: Object.freeze({ mode: 'full', showTabs: true, showEditResultsFab: true, includeContractor: false }),
-  Recurring: Object.freeze({ mode: 'full', showTabs: true, showEditResultsFab: true, includeContractor: false }),
+  Licensing: Object.freeze({
+    mode: 'full',
+    showTabs: true,
+    showEditResultsFab: true,
+    includeContractor: false,
+  }),
+  Recurring: Object.freeze({
+    mode: 'full',
+    showTabs: true,
+    showEditResultsFab: true,
+    includeContractor: false,
+  }),
 });
 
 const PARENT_TYPES: readonly string[] = Object.values(ParentType);

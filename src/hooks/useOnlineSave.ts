@@ -38,6 +38,8 @@ export interface OnlineSave<P> {
   /** A write is pending: from `submit` until its outcome is taken. */
   isSaving: boolean;
   pending: P | null;
+  /** The device is connected (the capability mode is the caller's to judge). */
+  isConnected: boolean;
 }
 
 const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
@@ -130,5 +132,5 @@ export function useOnlineSave<P>(options: OnlineSaveOptions<P>): OnlineSave<P> {
     }
   }, [entry, pending, dispatch]);
 
-  return { submit, isSaving: pending !== null, pending: pending ? pending.payload : null };
+  return { submit, isSaving: pending !== null, pending: pending ? pending.payload : null, isConnected };
 }

@@ -26,7 +26,10 @@ export function isRequestedCase(
 }
 
 /** A case's child records may change: the privilege, and a known state that is neither closed nor cancelled. */
-export function canChangeCaseChildren(canMutatePrivilege: boolean | undefined, statusState: unknown): boolean {
+export function canChangeCaseChildren(
+  canMutatePrivilege: boolean | undefined,
+  statusState: unknown,
+): boolean {
   const state = trimmedText(statusState);
   return Boolean(canMutatePrivilege) && state !== '' && canEditCodeEnforcementCase(state);
 }

@@ -173,7 +173,15 @@ export function useCaseEditorGate({
       showToast({ message: translation.notAuthorized, type: 'error' });
       leave();
     }
-  }, [exitOnRefusal, isFocused, privilege.decided, isCaseLoaded, isEnabled, leave, translation.notAuthorized]);
+  }, [
+    exitOnRefusal,
+    isFocused,
+    privilege.decided,
+    isCaseLoaded,
+    isEnabled,
+    leave,
+    translation.notAuthorized,
+  ]);
 
   const ensureMayChange = useCallback(() => {
     if (privilegeGranted && isCaseLoaded && isCaseEditable) {
