@@ -1,4 +1,5 @@
 import type { BackOffice } from '../server';
+import { installCaseScreenRoutes } from './caseScreens';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
@@ -12,6 +13,7 @@ export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
   reports: installReportsRoutes,
+  caseScreens: installCaseScreenRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -25,6 +27,8 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseScreenFixtures';
+export * from './caseScreens';
 export * from './codeEnforcement';
 export * from './reports';
 export * from './sync';
