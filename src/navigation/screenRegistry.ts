@@ -3,6 +3,8 @@ import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import {
   CodeEnforcementCaseScreen,
   ManageCitationScreen,
+  ManageDetailsScreen,
+  ManageItemScreen,
   ManageViolationScreen,
 } from '../screens/enforcement-case';
 import { LoginScreen } from '../screens/login';
@@ -93,6 +95,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageDetailsScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -81,6 +81,28 @@ export interface ManageCitationScreenParams {
   Resolution?: string;
 }
 
+/** The item editor: the case, and for an edit the item's ids and values with its attribute values. */
+export interface ManageItemScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  mode?: 'add' | 'edit';
+  itemId?: string;
+  rowId?: string;
+  Type?: string;
+  TypeId?: string;
+  Description?: string;
+  Status?: string;
+  StatusId?: string;
+  StatusDate?: string | null;
+  AttributeList?: readonly unknown[];
+}
+
+/** The case details editor loads the case's attributes itself. */
+export interface ManageCaseDetailsScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+}
+
 /** The four bottom tabs. */
 export type TabParamList = {
   [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
@@ -139,8 +161,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageCaseDetailsScreenParams;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: Loose;
   [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: Loose;

@@ -6,6 +6,8 @@ import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
 import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
 import { Associations } from './tabs/Associations';
 import { Citations } from './tabs/Citations';
+import { Details } from './tabs/Details';
+import { Items } from './tabs/Items';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
 import { Violations } from './tabs/Violations';
@@ -82,8 +84,30 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
       />
     ),
   },
-  details: { title: 'details', render: () => <ComingSoon /> },
-  items: { title: 'items', render: () => <ComingSoon /> },
+  details: {
+    title: 'details',
+    render: tab => (
+      <Details
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutatePrivilege={tab.grants.attributes}
+        statusState={tab.statusState}
+      />
+    ),
+  },
+  items: {
+    title: 'items',
+    render: tab => (
+      <Items
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutatePrivilege={tab.grants.items}
+        statusState={tab.statusState}
+      />
+    ),
+  },
   violations: {
     title: 'violations',
     render: tab => (

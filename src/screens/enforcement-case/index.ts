@@ -1,6 +1,8 @@
 export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { ManageDetailsScreen } from './editors/ManageDetailsScreen';
+export { ManageItemScreen } from './editors/ManageItemScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
 export { useCaseEditorGate } from './shared/useCaseEditorGate';
 export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';
