@@ -106,7 +106,8 @@ export interface CodeEnforcementRoutes {
 
 const pathOf = (key: ApiEndpointKey) => `/${API_ENDPOINTS[key]}`;
 const routeKey = (method: string, key: ApiEndpointKey) => `${method.toUpperCase()} ${key}`;
-const literalSegments = (key: ApiEndpointKey) => API_ENDPOINTS[key].split('/').filter(s => !s.startsWith(':')).length;
+const literalSegments = (key: ApiEndpointKey) =>
+  API_ENDPOINTS[key].split('/').filter(s => !s.startsWith(':')).length;
 
 export function installCodeEnforcementRoutes(backOffice: BackOffice): CodeEnforcementRoutes {
   const answers = new Map<string, unknown>();
