@@ -1,6 +1,8 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
+import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -15,8 +17,10 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,
+  ...inspectionRequestRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,

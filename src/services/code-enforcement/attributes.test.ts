@@ -1,12 +1,11 @@
-import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   insertRow,
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   ATTRIBUTES_OF_UNSYNCED_CASE,
@@ -17,13 +16,7 @@ import {
   stampCaseAttributeDisplayOrdersFromOnline,
 } from './attributes';
 
-beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', TypeId: 't4', StatusState: 'In Progress' });
-  await grantCasePermissions();
-});
-afterEach(() => jest.restoreAllMocks());
+withOpenCase({ TypeId: 't4' });
 
 const names = (views: Array<{ CustomAttribute?: { Name?: unknown } }>) =>
   views.map(v => v.CustomAttribute?.Name);
@@ -161,7 +154,7 @@ describe('saving the attribute values offline', () => {
   });
 
   it('writes nothing when the outbox refuses the update', async () => {
-    const before = await snapshotTables(['CodeEnforcementAttribute']);
+    const before = await storedRows(...['CodeEnforcementAttribute']);
     await failWritesOf('EditTrackingChanges');
     await expect(
       manageCodeEnforcementCaseAttributes({
@@ -169,7 +162,7 @@ describe('saving the attribute values offline', () => {
         attributes: [{ Id: 'r1', Value: 'x' }],
       }),
     ).rejects.toThrow(/disk I\/O/);
-    expect(await snapshotTables(['CodeEnforcementAttribute'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcementAttribute'])).toEqual(before);
   });
 
   it('refuses the values of a case whose create has not reached the server yet', async () => {

@@ -1,12 +1,11 @@
-import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   insertRow,
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   deleteCodeEnforcementContact,
@@ -18,11 +17,9 @@ import {
   resolveCaseContactPrimaryFlag,
 } from './contacts';
 
+withOpenCase();
+
 beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
-  await grantCasePermissions();
   await insertRows('Contact', [
     {
       ContactId: 'p1',
@@ -40,7 +37,6 @@ beforeEach(async () => {
     { ContactRoleId: 'r3', Name: '', Active: true },
   ]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const add = (ContactId: string, IsPrimary = false) =>
   manageCodeEnforcementContact({
@@ -226,9 +222,9 @@ describe('offline contact writes', () => {
       ContextParentId: 'ce-1',
       IsPrimary: true,
     });
-    const before = await snapshotTables(['CodeEnforcementContact']);
+    const before = await storedRows(...['CodeEnforcementContact']);
     await failWritesOf('EditTrackingChanges');
     await expect(add('p2', true)).rejects.toThrow(/disk I\/O/);
-    expect(await snapshotTables(['CodeEnforcementContact'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcementContact'])).toEqual(before);
   });
 });

@@ -1,12 +1,11 @@
-import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   insertRow,
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   buildCodeEnforcementItemPostBody,
@@ -22,11 +21,9 @@ import { getItemsForCase, mapOnlineItems } from './itemViews';
 
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];
 
+withOpenCase();
+
 beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
-  await grantCasePermissions();
   await insertRows('ItemType', [
     {
       ItemTypeId: 'it-1',
@@ -65,7 +62,6 @@ beforeEach(async () => {
     { ItemTypeStatusId: 'st-2', Name: 'Removed', Description: '', Active: true },
   ]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the item lookups', () => {
   it('offers the case module’s active types with their templates and list values', async () => {
@@ -267,12 +263,12 @@ describe('an item saved offline', () => {
   });
 
   it('leaves item, values and links as they were when the outbox refuses the call', async () => {
-    const before = await snapshotTables(ITEM_TABLES);
+    const before = await storedRows(...ITEM_TABLES);
     await failWritesOf('EditTrackingChanges');
     await expect(
       manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
     ).rejects.toThrow(/disk I\/O/);
-    expect(await snapshotTables(ITEM_TABLES)).toEqual(before);
+    expect(await storedRows(...ITEM_TABLES)).toEqual(before);
   });
 });
 
