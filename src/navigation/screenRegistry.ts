@@ -91,12 +91,12 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
-  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageDetailsScreen,
+  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -1,6 +1,6 @@
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../../src/config/endpoints';
 import type { BackOffice, RecordedRequest, RouteReply } from '../server';
-import { CASE_SCREEN_CASES } from './caseScreenFixtures';
+import { CASE_SCREEN_CASES, CITATION_TYPES, VIOLATION_CODES } from './caseScreenFixtures';
 import { installCodeEnforcementRoutes, type CodeEnforcementRoutes } from './codeEnforcement';
 
 /**
@@ -39,6 +39,9 @@ const routeKey = (method: string, key: ApiEndpointKey) => `${method.toUpperCase(
 
 export function installCaseScreenRoutes(backOffice: BackOffice): CaseScreenRoutes {
   const base = installCodeEnforcementRoutes(backOffice);
+  // The lookups the editors offer, as the server lists them (inactive entries included).
+  base.setAnswer('GET', 'GET_CODE_ENFORCEMENT_VIOLATION_CODES', { Data: VIOLATION_CODES });
+  base.setAnswer('GET', 'GET_CODE_ENFORCEMENT_CITATION_TYPES', { Data: CITATION_TYPES });
   let cases: readonly Row[] = CASE_SCREEN_CASES;
   const scripts = new Map<string, RouteReply[]>();
   const answers = new Map<string, unknown>();
