@@ -32,6 +32,7 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './caseRequests';
+export * from './caseItemFixtures';
 export * from './caseScreenFixtures';
 export * from './caseScreens';
 export * from './codeEnforcement';
