@@ -80,10 +80,11 @@ export const VEHICLE_TEMPLATES: readonly Row[] = [
     Id: 'ita-towed',
     Name: 'Towed',
     Description: '',
-    DefaultValue: 'N',
+    // Not one of the texts the app writes: a save sends it as it came until the user changes a value.
+    DefaultValue: 'No',
     Active: true,
     DisplayOrder: 5,
-    CustomAttribute: definition('cua-towed', 'Towed', 'Bool', { DefaultValue: 'N', DisplayOrder: 5 }),
+    CustomAttribute: definition('cua-towed', 'Towed', 'Bool', { DefaultValue: 'No', DisplayOrder: 5 }),
   },
 ];
 
