@@ -14,7 +14,6 @@ export function placeholderScreen(displayName: string, title: string) {
   return PlaceholderScreen;
 }
 
-export const PropertyList = placeholderScreen('PropertyList', 'Home');
 export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'Search');
 export const CreateInspectionScreen = placeholderScreen('CreateInspectionScreen', 'Create');
 export const CodeEnforcementRequestStubScreen = placeholderScreen(
