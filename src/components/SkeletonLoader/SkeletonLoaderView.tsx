@@ -45,7 +45,14 @@ function useSharedShimmer(): Animated.Value {
 
 const styles = StyleSheet.create({
   block: { overflow: 'hidden', backgroundColor: themes.colors.shimmerColorPrimary },
-  shade: { ...StyleSheet.absoluteFillObject, backgroundColor: themes.colors.shimmerColorSecondary },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: themes.colors.shimmerColorSecondary,
+  },
 });
 
 export function SkeletonLoaderView({ width, height, borderRadius = 8, style }: SkeletonLoaderViewProps) {
