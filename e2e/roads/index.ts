@@ -3,10 +3,17 @@ import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
+import { workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
  * before it ended, and runs once the screens it drives are wired into the app (its `needs`). A domain
  * keeps its roads in its own file here and adds one line, at its place on the way (signing out last).
  */
-export const ROADS: readonly Scenario[] = [...startRoads, ...loginRoads, ...syncRoads, ...signOutRoads];
+export const ROADS: readonly Scenario[] = [
+  ...startRoads,
+  ...loginRoads,
+  ...syncRoads,
+  ...workListRoads,
+  ...signOutRoads,
+];
