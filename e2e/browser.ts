@@ -1,6 +1,6 @@
 import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
-import { chromium, Browser } from 'playwright-core';
+import { chromium, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -32,13 +32,29 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('No Chromium on PATH: install it (apt-get install -y chromium) or set PLOVENTA_CHROMIUM');
 }
 
-/** Chromium's sandbox cannot start as root, so only then is it switched off. */
+/**
+ * Chromium's sandbox cannot start as root, so only then is it switched off. The local server's
+ * certificate is made at each start and trusted by nobody: Chromium registers the app shell's service
+ * worker only for a certificate it accepts, so the run accepts it as a user who trusts it would.
+ */
 export function chromiumArgs(
   isRoot = typeof process.getuid === 'function' && process.getuid() === 0,
 ): string[] {
-  return isRoot ? ['--no-sandbox'] : [];
+  return [...(isRoot ? ['--no-sandbox'] : []), '--ignore-certificate-errors'];
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+/**
+ * Chromium with a profile on disk (removed by the caller): the origin's storage is real files, as for a
+ * user, where a private context keeps it in memory and would hide how the database writes through.
+ */
+export function launchChromiumProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...options,
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
 }

@@ -1,15 +1,18 @@
 /**
  * The web build: the app's own code, unchanged, on react-native-web. Only the device services differ:
- * the entry installs the browser implementations from src/platform/web, and "better-sqlite3" (which
- * the ORM's Node adapter loads) resolves to SQLite compiled to WebAssembly.
+ * the entry installs the browser implementations from src/platform/web. The ORM's SQLite dispatcher
+ * resolves to one that posts each call to the database worker (web/databaseWorker.js), where the
+ * ORM's Node driver runs over SQLite compiled to WebAssembly ("better-sqlite3" resolves to it there).
  */
 const fs = require('fs');
 const path = require('path');
 const webpack = require('webpack');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
+const { ShellCachePlugin } = require('./shellCachePlugin');
 
 const root = path.resolve(__dirname, '..');
 const pickPropsShim = path.join(__dirname, 'pickProps.js');
+const workerDispatcher = path.join(root, 'src/platform/web/workerDispatcher.ts');
 
 /** The module that registers the root component: the app's entry, or the root component itself. */
 function appEntry() {
@@ -68,7 +71,7 @@ module.exports = (env = {}, argv = {}) => {
         {
           test: /\.[jt]sx?$/,
           include: [path.join(root, 'src'), __dirname, path.join(root, 'index.js'), transpiledPackages],
-          exclude: /node_modules[\\/](react-native-web|sql\.js)[\\/]/,
+          exclude: /node_modules[\\/](react-native-web|@sqlite\.org)[\\/]/,
           use: {
             loader: 'babel-loader',
             options: {
@@ -85,7 +88,7 @@ module.exports = (env = {}, argv = {}) => {
           },
         },
         { test: /\.wasm$/, type: 'asset/resource' },
-        { test: /\.(png|jpe?g|gif|ttf|otf)$/, type: 'asset/resource' },
+        { test: /\.(png|jpe?g|gif|ttf|otf|woff2?)$/, type: 'asset/resource' },
         { test: /\.html$/, include: path.join(root, 'src', 'assets'), type: 'asset/source' },
         // Some published packages import without file extensions inside ES modules.
         { test: /\.m?js$/, resolve: { fullySpecified: false } },
@@ -105,7 +108,15 @@ module.exports = (env = {}, argv = {}) => {
           resource.request = pickPropsShim;
         }
       }),
+      // The ORM's SQLite adapter asks "./makeDispatcher" for the object that carries its calls.
+      new webpack.NormalModuleReplacementPlugin(/^\.\/makeDispatcher$/, resource => {
+        const issuer = resource.contextInfo && resource.contextInfo.issuer;
+        if (issuer && /[\\/]@nozbe[\\/]watermelondb[\\/]adapters[\\/]sqlite[\\/]index\.js$/.test(issuer)) {
+          resource.request = workerDispatcher;
+        }
+      }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new ShellCachePlugin(),
     ],
   };
 };

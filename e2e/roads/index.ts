@@ -1,4 +1,6 @@
 import type { Scenario } from '../road';
+import { browserRoads, frenchRoads } from './browser';
+import { durabilityRoads } from './durability';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -15,5 +17,9 @@ export const ROADS: readonly Scenario[] = [
   ...loginRoads,
   ...syncRoads,
   ...workListRoads,
+  ...durabilityRoads,
+  ...browserRoads,
   ...signOutRoads,
+  // The app again in French, ending with a reload while the server is down.
+  ...frenchRoads,
 ];

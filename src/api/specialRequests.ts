@@ -289,5 +289,3 @@ export const specialRequests = {
   getSearchList,
   getNoteAttachmentBlobUrl,
 };
-
-export type SpecialRequests = typeof specialRequests;
