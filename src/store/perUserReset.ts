@@ -2,6 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { inspectionResetAll } from './inspection/slice';
 import { inspectionStatusResetState } from './inspection-status/slice';
 import { privilegesResetState } from './privileges/slice';
+import { requestInspectionResetAll } from './request-inspection/slice';
+import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -14,6 +16,8 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   privilegesResetState,
   inspectionResetAll,
   inspectionStatusResetState,
+  requestInspectionResetAll,
+  reportsResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

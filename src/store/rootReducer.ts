@@ -1,5 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { dropdownReducer } from './dropdown/slice';
+import { inspectionActionReducer } from './inspection-action/slice';
 import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
@@ -7,6 +9,8 @@ import { locationReducer } from './location/slice';
 import { network } from './network/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { requestInspectionReducer } from './request-inspection/slice';
+import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
@@ -25,21 +29,21 @@ export const reducerMap = {
   loginReducer,
   syncReducer,
   inspectionReducer,
-  inspectionActionReducer: placeholder.inspectionActionReducer,
+  inspectionActionReducer,
   permitReducer: placeholder.permitReducer,
   licenseReducer: placeholder.licenseReducer,
   recurringInspectionReducer: placeholder.recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
   codeEnforcementReducer: placeholder.codeEnforcementReducer,
-  requestInspectionReducer: placeholder.requestInspectionReducer,
+  requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
-  dropdownReducer: placeholder.dropdownReducer,
+  dropdownReducer,
   privilegesReducer,
   caseRequestReducer: placeholder.caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,
   searchReducer: placeholder.searchReducer,
-  reportsReducer: placeholder.reportsReducer,
+  reportsReducer,
 };
 
 export const combinedReducers = combineReducers(reducerMap);

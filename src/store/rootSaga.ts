@@ -1,8 +1,12 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchDropdownRequests } from './dropdown/saga';
+import { watchInspectionActionRequests } from './inspection-action/saga';
 import { watchInspectionRequests } from './inspection/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchRequestInspectionRequests } from './request-inspection/saga';
+import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -16,7 +20,11 @@ export const rootWatchers = [
   watchLoginRequests,
   watchSyncRequests,
   watchInspectionRequests,
+  watchInspectionActionRequests,
+  watchRequestInspectionRequests,
+  watchDropdownRequests,
   watchPrivilegesRequests,
+  watchReportsRequests,
 ];
 
 export function* rootSaga() {

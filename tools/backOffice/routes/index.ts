@@ -1,4 +1,6 @@
 import type { BackOffice } from '../server';
+import { installInspectionRoutes } from './inspections';
+import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -8,6 +10,8 @@ import { installSyncRoutes } from './sync';
  */
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
+  inspections: installInspectionRoutes,
+  reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -21,5 +25,8 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './inspectionFixtures';
+export * from './inspections';
+export * from './reports';
 export * from './sync';
 export * from './syncFixtures';
