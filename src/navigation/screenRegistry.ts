@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import { InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
@@ -82,6 +84,8 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
+  [R.INSPECTION_LIST_SCREEN]: InspectionList,
+  [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
 };
 

@@ -5,3 +5,4 @@ export * from './queries';
 export * from './onlineMapping';
 export * from './statusNames';
 export * from './inspectionTypes';
+export * from './historyRows';

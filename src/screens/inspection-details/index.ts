@@ -1,0 +1,3 @@
+export { InspectionDetails } from './InspectionDetails';
+export { InspectionHistoryList } from './parts/InspectionHistoryList';
+export { TAB_CONTENT } from './tabContents';
