@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Button, ComingSoon, HeaderBar, InfoHeader, Tab } from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { HELP_QUERY_URL } from '../../config/constants';
+import { labelText } from '../../i18n';
 import { useBottomInset, useSystemNavigation } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
 import { TAB_CONTENT } from './tabContents';

@@ -36,7 +36,7 @@ describe('the tabs of an inspection', () => {
   });
 
   test.each<[string, string, string]>([
-    ['Permitting', 'permitting', 'permitParent'],
+    ['Permitting', 'Permitting', 'permitParent'],
     ['Licensing', 'license', 'licenseParent'],
     ['Recurring', 'recurringInspections', 'recurringParent'],
     ['CodeEnforcement', 'codeEnforcement', 'caseParent'],

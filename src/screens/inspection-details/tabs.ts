@@ -20,7 +20,7 @@ export type TabContentKey =
 
 export interface DetailsTab {
   key: string;
-  /** Text key of the label. */
+  /** The text accessor's name of the label. */
   label: string;
   content: TabContentKey;
 }
@@ -36,7 +36,7 @@ interface Condition {
 
 /** The full tab set in its fixed order; the history tab's position is part of the screens' contract. */
 const FULL_TABS: ReadonlyArray<DetailsTab & { when: Condition }> = [
-  { key: 'parent', label: 'permitting', content: 'permitParent', when: { kinds: ['permit'] } },
+  { key: 'parent', label: 'Permitting', content: 'permitParent', when: { kinds: ['permit'] } },
   { key: 'parent', label: 'license', content: 'licenseParent', when: { kinds: ['license'] } },
   {
     key: 'parent',

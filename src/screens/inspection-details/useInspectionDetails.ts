@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
 import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from '../../hooks/contextHooks';
@@ -62,7 +63,8 @@ export function redirectOf(
 /** Everything the inspection details screen shows: header, status, tabs and the edit-results button. */
 export function useInspectionDetails() {
   const { translation } = useAppTranslation();
-  const { params, navigate, replace } = useNavigationHelper();
+  const { params, navigate } = useNavigationHelper();
+  const navigation = useNavigation();
   const read = getInspectionDetailsParams(params);
   const item = (read.currentItem ?? null) as WorkListItem | null;
   const online = useCapabilityMode() === 'online';
@@ -75,8 +77,9 @@ export function useInspectionDetails() {
   const type = text(read.type);
   const redirect = redirectOf(item, parentNumber, type);
   useEffect(() => {
+    // The screen's own navigator: the redirect must happen even before the container reports ready.
     if (redirect) {
-      replace(redirect.route, redirect.params as never);
+      navigation.dispatch(StackActions.replace(redirect.route, redirect.params));
     }
     // The item decides; a new item is checked again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
