@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
-import { InspectionDetails } from '../screens/inspection-details';
+import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -86,6 +86,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.INSPECTION_LIST_SCREEN]: InspectionList,
   [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
+  [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
 };
 

@@ -1,5 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBHelper } from '../../database/DBHelper';
+import { sortByCodeUnits } from '../../utils/textOrder';
 
 const trim = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
 
@@ -105,6 +106,35 @@ export async function resolveInspectionTypeId({
     }
   }
   return fallback !== '' && fallback !== caseTypeId ? fallback : '';
+}
+
+
+export interface InspectionTypeOption extends Record<string, unknown> {
+  label: string;
+  value: unknown;
+  InspectionTypeId: unknown;
+}
+
+/** The active inspection types of a module from the downloaded list, sorted by label; [] on failure. */
+export async function getInspectionTypeDropdown(module: string = 'Permitting'): Promise<InspectionTypeOption[]> {
+  try {
+    const rows = await DBHelper.getInstance().query('CaseInspectionType', true, Q.where('EntityType', module));
+    const options = rows
+      .filter(row => row.Active === true || row.Active === 1)
+      .map(row => {
+        const description = trim(row.Description);
+        const name = trim(row.Name);
+        return {
+          ...row,
+          label: description === '' ? name : `${name} - ${description}`,
+          value: row.CaseInspectionTypeId,
+          InspectionTypeId: row.CaseInspectionTypeId,
+        };
+      });
+    return sortByCodeUnits(options, option => option.label);
+  } catch {
+    return [];
+  }
 }
 
 export const InspectionTypeHelpers = Object.freeze({
