@@ -6,7 +6,7 @@ import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
-import { workListRoads } from './workList';
+import { inspectionDetailsRoads, workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
@@ -18,6 +18,7 @@ export const ROADS: readonly Scenario[] = [
   ...loginRoads,
   ...syncRoads,
   ...workListRoads,
+  ...inspectionDetailsRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -59,3 +59,60 @@ export const workListRoads: Scenario[] = [
     },
   },
 ];
+
+async function useDownloadedData(page: Page, wanted: boolean): Promise<void> {
+  await tabLabelled(page, 'Sync').click();
+  const label = visible(page.getByText('Use downloaded data', { exact: true }));
+  await label.waitFor({ state: 'visible', timeout: 15000 });
+  const offline = await visible(page.getByText('Offline mode', { exact: true }))
+    .isVisible()
+    .catch(() => false);
+  if (offline !== wanted) {
+    await label.click();
+  }
+  const indicator = visible(page.getByText('Offline mode', { exact: true }));
+  await indicator.waitFor({ state: wanted ? 'visible' : 'hidden', timeout: 10000 });
+}
+
+/** From the Home tab to the first site's first inspection and back. */
+async function openFirstInspection(page: Page): Promise<string> {
+  await tabLabelled(page, 'Home').click();
+  await sitesShown(page);
+  await visible(byTestId(page, 'LIST_ITEM')).click();
+  await visible(page.getByText('Site Details', { exact: true })).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
+  await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
+  const title = visible(page.getByText(/^(Assignment Details|Code Enforcement)$/));
+  await title.waitFor({ state: 'visible', timeout: 15000 });
+  await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible' });
+  const shown = (await title.textContent()) ?? '';
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await visible(page.locator('[aria-label="Right icon action"]')).click();
+  await visible(page.getByText(SITE_HEADING)).waitFor({ state: 'visible', timeout: 15000 });
+  return shown;
+}
+
+/** An inspection's details, opened from the Home tab offline and then online. */
+export const inspectionDetailsRoads: Scenario[] = [
+  {
+    name: "opens an inspection's details from the Home tab offline and online",
+    needs: [screenNeed('worklist'), screenNeed('inspection-details')],
+    async run({ page, app, report }) {
+      const offline = await openFirstInspection(page);
+      const refreshes = () => app.backOffice.requestsTo('GET', '/v1.0/inspections/:inspectionId').length;
+      if (refreshes() !== 0) {
+        throw new Error('the inspection list asked the server for details offline');
+      }
+      await useDownloadedData(page, false);
+      const online = await openFirstInspection(page);
+      if (refreshes() === 0) {
+        throw new Error('the inspection list did not refresh its inspections online');
+      }
+      await useDownloadedData(page, true);
+      await tabLabelled(page, 'Home').click();
+      report('inspection details', `offline "${offline}", online "${online}"`);
+    },
+  },
+];

@@ -79,6 +79,24 @@ export const workListDemo: DemoDomain = {
     );
   },
   installRoutes(backOffice, demo) {
+    // An inspection's details, as the inspection list refreshes them online: its downloaded occurrence.
+    const occurrences = new Map(
+      demo.provisioning.Data.filter(row => row.Data && String(row.Data.Id ?? '').startsWith('occ-')).map(row => [
+        String(row.Data?.Id),
+        row.Data,
+      ]),
+    );
+    backOffice.setRoute({
+      method: 'GET',
+      path: '/v1.0/inspections/:inspectionId',
+      requiresToken: true,
+      reply: request => {
+        const occurrence = occurrences.get(request.params.inspectionId);
+        return occurrence
+          ? { status: 200, body: { ...occurrence, Status: { Name: String(occurrence.StatusState ?? '') } } }
+          : { status: 404, body: { Message: 'Inspection not found' } };
+      },
+    });
     backOffice.setRoute({
       method: 'GET',
       path: '/v1.0/jurisdictions/assignments/:assigneeId/filtered-assignments',
