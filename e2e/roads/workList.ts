@@ -60,7 +60,7 @@ export const workListRoads: Scenario[] = [
   },
 ];
 
-async function useDownloadedData(page: Page, wanted: boolean): Promise<void> {
+async function setDownloadedDataUse(page: Page, wanted: boolean): Promise<void> {
   await tabLabelled(page, 'Sync').click();
   const label = visible(page.getByText('Use downloaded data', { exact: true }));
   await label.waitFor({ state: 'visible', timeout: 15000 });
@@ -105,12 +105,12 @@ export const inspectionDetailsRoads: Scenario[] = [
       if (refreshes() !== 0) {
         throw new Error('the inspection list asked the server for details offline');
       }
-      await useDownloadedData(page, false);
+      await setDownloadedDataUse(page, false);
       const online = await openFirstInspection(page);
       if (refreshes() === 0) {
         throw new Error('the inspection list did not refresh its inspections online');
       }
-      await useDownloadedData(page, true);
+      await setDownloadedDataUse(page, true);
       await tabLabelled(page, 'Home').click();
       report('inspection details', `offline "${offline}", online "${online}"`);
     },

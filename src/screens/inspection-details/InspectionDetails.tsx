@@ -23,9 +23,7 @@ export function InspectionDetails() {
     return null;
   }
   const { translation, tab } = screen;
-  const labels = screen.tabs.map(entry =>
-    String((translation as unknown as Record<string, string>)[entry.label] ?? entry.label),
-  );
+  const labels = screen.tabs.map(entry => labelText(translation, entry.label));
   const Content = tab ? TAB_CONTENT[tab.content] : null;
   const lift = themes.device.isAndroid && isGestureNavigation ? themes.size(8) : 0;
   return (
