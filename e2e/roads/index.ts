@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
@@ -19,6 +20,7 @@ export const ROADS: readonly Scenario[] = [
   ...syncRoads,
   ...workListRoads,
   ...inspectionDetailsRoads,
+  ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
@@ -88,6 +89,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
+  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

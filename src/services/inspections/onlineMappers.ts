@@ -4,7 +4,7 @@ import { sortByDisplayOrder } from '../../database/tables/inspectionPermit/accou
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatDate } from '../../utils/dateDisplay';
 import { sortByCodeUnits } from '../../utils/textOrder';
-import { isRecord } from '../../utils/values';
+import { isRecord, textOf } from '../../utils/values';
 import { mapOnlineActionNotes } from '../notes';
 
 /**
@@ -24,14 +24,10 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find(value => value !== undefined && value !== null);
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const textOr = (...values: unknown[]) => text(firstPresent(...values));
+const textOr = (...values: unknown[]) => textOf(firstPresent(...values));
 
 /** Name, " - " and description, either empty when absent. */
-const nameLabel = (record: Json) => `${text(record.Name)} - ${text(record.Description)}`;
+const nameLabel = (record: Json) => `${textOf(record.Name)} - ${textOf(record.Description)}`;
 
 const shownDate = (value: unknown) =>
   value === undefined || value === null || value === ''
@@ -48,8 +44,8 @@ function mapStatus(record: Json): Json {
   return {
     ...status,
     StatusId: firstPresent(status.Id, status.StatusId),
-    Name: text(status.Name),
-    Description: text(status.Description),
+    Name: textOf(status.Name),
+    Description: textOf(status.Description),
   };
 }
 
@@ -64,13 +60,13 @@ export function mapOnlineOccurrenceActions(answer: unknown): Json[] {
       id: firstPresent(record.id, actionId),
       value: actionId,
       label: nameLabel(record),
-      Comment: text(record.Comment),
+      Comment: textOf(record.Comment),
       StatusDate: statusDate,
       formattedStatusDate: statusDate,
       OccurrenceId: record.OccurrenceId,
       status: mapStatus(record),
       Notes: mapOnlineActionNotes(record.Notes, {
-        parentNumber: text(record.ParentNumber),
+        parentNumber: textOf(record.ParentNumber),
         modelType: MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION,
       }),
     };
@@ -92,9 +88,9 @@ export function mapOnlineOccurrenceCodeReferences(
       ...record,
       CaseInspectionOccurrenceActionCodeReferenceId: key,
       id: firstPresent(record.id, key),
-      Title: text(record.Title),
-      Description: text(record.Description),
-      LegalDescription: text(record.LegalDescription),
+      Title: textOf(record.Title),
+      Description: textOf(record.Description),
+      LegalDescription: textOf(record.LegalDescription),
       InspectionActionId: textOr(record.InspectionActionId, record.ActionId, record.actionId),
       InspectionAction: textOr(record.InspectionAction, record.ActionName),
       ParentNumber: textOr(record.ParentNumber, screen.parentNumber),
@@ -114,7 +110,7 @@ export function mapOnlineOccurrenceCodeReferences(
         CodeReferenceId: referenceId,
         id: firstPresent(reference.id, referenceId),
         Name: textOr(reference.Name, reference.Title),
-        Description: text(reference.Description),
+        Description: textOf(reference.Description),
         LegalText: textOr(reference.LegalText, reference.LegalDescription),
       };
     } else {
@@ -155,24 +151,24 @@ export function mapOnlineOccurrenceCorrections(answer: unknown): Json[] {
       ...record,
       CaseInspectionOccurrenceActionCorrectionId: key,
       id: firstPresent(record.id, key),
-      Comment: text(record.Comment),
-      InspectionActionId: text(record.InspectionActionId),
-      InspectionAction: text(record.InspectionAction),
+      Comment: textOf(record.Comment),
+      InspectionActionId: textOf(record.InspectionActionId),
+      InspectionAction: textOf(record.InspectionAction),
       formattedStatusDate: shownDate(record.StatusDate),
       formattedDiscoveryDate: shownDate(record.DiscoveryDate),
       status: {
         ...status,
         StatusId: statusId,
         id: firstPresent(status.id, statusId),
-        Name: text(status.Name),
-        Description: text(status.Description),
+        Name: textOf(status.Name),
+        Description: textOf(status.Description),
       },
       level: {
         ...level,
         LevelId: levelId,
         id: firstPresent(level.id, levelId),
-        Name: text(level.Name),
-        Description: text(level.Description),
+        Name: textOf(level.Name),
+        Description: textOf(level.Description),
       },
       attachments: mapCorrectionAttachments(record),
     };
@@ -227,7 +223,7 @@ export function mapOnlineStandardTextOptions(answer: unknown): Json[] {
         record.Id,
         id,
       ),
-      Text: text(record.Text),
+      Text: textOf(record.Text),
     };
   });
 }
@@ -237,8 +233,8 @@ function referenceOption(record: Json, key: string, prefix: 'std' | 'jvt', keyFi
     ...record,
     id: `${prefix}-${key}`,
     [keyField]: key,
-    Name: text(record.Name),
-    Description: text(record.Description),
+    Name: textOf(record.Name),
+    Description: textOf(record.Description),
     LegalText: textOr(record.LegalText, record.LegalDescription),
     Active: firstPresent(record.Active) ?? true,
   };
@@ -278,7 +274,7 @@ export function mapOnlineCodeReferenceLookup(lookup: unknown): Json[] {
   const options = [...standard, ...jurisdiction]
     .map(entry => entry.option)
     .filter(option => option.Active !== false);
-  return sortByCodeUnits(options, option => text(option.Description));
+  return sortByCodeUnits(options, option => textOf(option.Description));
 }
 
 export const InspectionResultMappers = Object.freeze({
