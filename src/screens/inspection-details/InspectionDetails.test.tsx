@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ID } from '../../components/testIds';
 import { getSiteLists, type WorkListItem } from '../../services/worklist';
 import { getInspectionStatusState } from '../../store/inspection-status/slice';
@@ -49,22 +49,9 @@ const item = (parentType: string, occurrenceId = 'occ-9'): WorkListItem =>
   }) as WorkListItem;
 
 const tabLabels = () =>
-  [
-    'Permit',
-    'License',
-    'Recurring Inspections',
-    'Code Enforcement',
-    'Details',
-    'Activities',
-    'Fixtures',
-    'Intervals',
-    'Conditions',
-    'Files',
-    'Contact',
-    'Contractor',
-    'History',
-    'Location',
-  ].filter(label => screen.queryAllByText(label).length > 0);
+  screen
+    .queryAllByRole('tab')
+    .map(tab => tab.props.accessibilityLabel ?? within(tab).getByText(/.+/).props.children);
 
 describe('the inspection details', () => {
   test.each<[string, 'online' | 'offline', string[], string]>([

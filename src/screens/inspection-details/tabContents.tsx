@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ComingSoon } from '../../components';
 import type { WorkListItem } from '../../services/worklist';
+import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
 import { HistoryTab } from './parts/HistoryTab';
 import type { TabContentKey } from './tabs';
 
@@ -32,6 +33,18 @@ function NotYetBuilt(_props: TabContentProps) {
   return <ComingSoon />;
 }
 
+function CasePanel(props: TabContentProps) {
+  return (
+    <CodeEnforcementCasePanel
+      codeEnforcementId={props.codeEnforcementId}
+      caseNumber={props.parentNumber}
+      type={props.type}
+      codeEnforcementTabIndex={props.codeEnforcementTabIndex}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
 function History(props: TabContentProps) {
   return (
     <HistoryTab
@@ -54,7 +67,7 @@ export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabConten
   permitParent: NotYetBuilt,
   licenseParent: NotYetBuilt,
   recurringParent: NotYetBuilt,
-  caseParent: NotYetBuilt,
+  caseParent: CasePanel,
   licenseDetails: NotYetBuilt,
   activities: NotYetBuilt,
   recurringDetails: NotYetBuilt,
