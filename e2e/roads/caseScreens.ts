@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, exposeAppStore, fieldOf, kitButton, visible } from '../app';
+import { byTestId, exposeAppStore, kitButton, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { openSyncTab } from './sync';
 
@@ -50,6 +50,12 @@ async function shown(page: Page, text: string | RegExp, what: string, timeout = 
   } catch {
     throw new Error(`${what}: "${String(text)}" did not show`);
   }
+}
+
+/** A kit text field by its test id: a one-line input or a multi-line text area. */
+function textField(page: Page, id: string) {
+  const own = page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"]`);
+  return own.or(byTestId(page, id).locator('input, textarea')).filter({ visible: true }).first();
 }
 
 /** The header's Save of an editor. */
@@ -118,10 +124,11 @@ export const caseScreenRoads: Scenario[] = [
       await shown(page, 'Violation added successfully', 'the offline add');
       await shown(page, 'PM 304.1', 'the added violation in the list');
 
-      const added = visible(page.locator('[data-testid^="ce-violation-edit-"]')).last();
+      // A violation added offline is listed after those that came with the download.
+      const added = page.locator('[data-testid^="ce-violation-edit-"]').filter({ visible: true }).last();
       await added.click();
       await shown(page, 'Edit Violation', 'the violation editor in edit mode');
-      const description = fieldOf(page, 'ce-violation-description');
+      const description = textField(page, 'ce-violation-description');
       await description.fill('Siding falling off the north wall');
       await save(page);
       await shown(page, 'Violation updated successfully', 'the offline edit');
@@ -131,8 +138,8 @@ export const caseScreenRoads: Scenario[] = [
       await shown(page, 'Add Citation', 'the citation editor');
       await visible(byTestId(page, 'ce-citation-type')).click();
       await visible(page.getByText('Notice of Violation', { exact: true })).click();
-      await fieldOf(page, 'ce-citation-number').fill('NOV-77');
-      await fieldOf(page, 'ce-citation-fined-amount').fill('125.50');
+      await textField(page, 'ce-citation-number').fill('NOV-77');
+      await textField(page, 'ce-citation-fined-amount').fill('125.50');
       await save(page);
       await shown(page, 'Citation added successfully', 'the offline citation');
 

@@ -8,6 +8,7 @@ import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
+import { inspectionDetailsRoads, workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
@@ -18,6 +19,8 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...workListRoads,
+  ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
   ...durabilityRoads,

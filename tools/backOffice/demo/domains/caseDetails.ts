@@ -55,6 +55,15 @@ export const DEMO_CITATION_TYPES = [
 
 type Row = Record<string, unknown>;
 
+/**
+ * Sets what the server lists for a case online only (its parcels and associated records) on the
+ * case's record without making it part of the download: the property is not enumerable, so neither
+ * the download's JSON nor its grouping into tables sees it, while the demo's case routes read it.
+ */
+function setOnlineOnly(record: Row, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: false, writable: true, configurable: true });
+}
+
 const personName = (i: number) =>
   `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[(i * 7) % LAST_NAMES.length]}`;
 
@@ -180,7 +189,7 @@ export const caseDetailsDemo: DemoDomain = {
           Address1: site.Street1,
           PrimaryOwner: personName(i + 11),
         };
-        record.Parcels = [
+        setOnlineOnly(record, 'Parcels', [
           {
             Id: `${id}-parcel`,
             ParcelId: `${id}-parcel`,
@@ -201,7 +210,7 @@ export const caseDetailsDemo: DemoDomain = {
             Neighborhood: site.Area,
             IsPrimary: false,
           },
-        ];
+        ]);
       }
       // The first requests are the demo's own road of edits and conversions: no case names them.
       const request = requests.length > 5 ? requests[5 + (i % (requests.length - 5))].record : undefined;
@@ -216,7 +225,9 @@ export const caseDetailsDemo: DemoDomain = {
       }
       const permit = permits[i % permits.length].record as Row;
       const licence = licences[i % licences.length].record as Row;
-      record.AssociatedLicenses =
+      setOnlineOnly(
+        record,
+        'AssociatedLicenses',
         i % 2 === 0
           ? [
               {
@@ -227,8 +238,9 @@ export const caseDetailsDemo: DemoDomain = {
                 Status: licence.Status ?? 'Active',
               },
             ]
-          : [];
-      record.AssociatedPermits = [
+          : [],
+      );
+      setOnlineOnly(record, 'AssociatedPermits', [
         {
           Id: permit.Id,
           CaseId: permit.Id,
@@ -236,10 +248,10 @@ export const caseDetailsDemo: DemoDomain = {
           Type: permit.Type ?? 'Building',
           Status: permit.Status ?? 'Issued',
         },
-      ];
-      record.AssociatedCodeEnforcements = [
+      ]);
+      setOnlineOnly(record, 'AssociatedCodeEnforcements', [
         { Id: parent.Id, CaseId: parent.Id, Number: parent.Number, Type: parent.Type, Status: parent.Status },
-      ];
+      ]);
     });
   },
 };
