@@ -3,15 +3,13 @@ import {
   ITEM_CASES,
   ITEM_STATUSES,
   ITEM_TYPES,
-  OPEN_CASE_ATTRIBUTES,
-  OPEN_CASE_ITEMS,
 } from '../../tools/backOffice/routes';
 import { syncCaseFixture, type CaseScreenBackOffice } from './caseScreens';
 
 /**
  * The items and custom details of the open case, on top of the case screens' stand-in: before each
- * test the item fixture is synced into the test's database, and the online reads answer the open
- * case's items and attribute values and the item lookups. Call it right after
+ * test the item fixture is synced into the test's database, and the online reads answer each case's
+ * items and attribute values from its record, and the item lookups. Call it right after
  * `withCaseScreenBackOffice()`.
  */
 export function withCaseItems(api: CaseScreenBackOffice): void {
@@ -19,8 +17,6 @@ export function withCaseItems(api: CaseScreenBackOffice): void {
     await syncCaseFixture(api.context(), caseItemsProvisioningAnswer());
     const routes = api.routes();
     routes.setCases(ITEM_CASES);
-    routes.setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEMS', OPEN_CASE_ITEMS);
-    routes.setAnswer('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', OPEN_CASE_ATTRIBUTES);
     routes.setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEM_TYPES', { Data: ITEM_TYPES });
     routes.setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEM_STATUSES', { Data: ITEM_STATUSES });
     api.backOffice().clearRequests();

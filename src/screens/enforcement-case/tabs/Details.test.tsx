@@ -105,6 +105,7 @@ it.each([
   ],
 ])('shows the rows without the edit button for %s', async (_label, caseId, privileges) => {
   setCasePermissions(api.backOffice(), privileges);
+  api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', OPEN_CASE_ATTRIBUTES);
   openTab('online', caseId);
   await rowsShown();
   // The case screen decides the privilege first: give it time to show a button it should not.

@@ -136,7 +136,7 @@ describe.each(['online', 'offline'] as const)('the items of an open case %s', mo
     ['cancelled', CANCELLED_CASE_ID],
   ])('offers no change of a %s case', async (_state, caseId) => {
     openTab(mode, caseId);
-    await screen.findByTestId(mode === 'online' ? 'ce_item_item-1' : 'ce_items_empty', {}, { timeout: 8000 });
+    await screen.findByTestId('ce_items_empty', {}, { timeout: 8000 });
     expect(screen.queryByTestId('ce-item-add')).toBeNull();
     expect(screen.queryByTestId('ce-item-delete-item-1')).toBeNull();
     expect(screen.queryByTestId('ce-item-edit-item-1')).toBeNull();
