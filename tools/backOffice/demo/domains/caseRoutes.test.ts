@@ -2,6 +2,8 @@ import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 import { formBody, httpsCall } from '../httpsClient';
 import { demoRecordsOf } from './caseRoutes';
 
+type Row = Record<string, unknown>;
+
 const TODAY = new Date(Date.UTC(2025, 2, 14, 12));
 
 describe('the demo’s online enforcement-case calls', () => {
@@ -48,6 +50,36 @@ describe('the demo’s online enforcement-case calls', () => {
       Name: second.ReporterName,
     });
     expect((await call('/v1.0/code-enforcements/ce-none')).status).toBe(404);
+  });
+
+  it('answers a case’s items and custom attributes, and the item types and statuses it offers', async () => {
+    const [first] = demoRecordsOf(running.demo, 'CodeEnforcement');
+    const id = String(first.Id);
+    const items = (await call(`/v1.0/code-enforcements/${id}/items`)).body as unknown as Row[];
+    expect(items).toEqual(first.CodeEnforcementItem);
+    expect(items[0].AttributeList).toHaveLength(5);
+    const values = (await call(`/v1.0/code-enforcements/${id}/attribute-values`)).body as unknown as Row[];
+    expect(values.map(value => (value.CustomAttribute as Row).DataType)).toEqual([
+      'Date',
+      'Number',
+      'Dropdown',
+      'Textbox',
+      'Bool',
+      'Bool',
+    ]);
+    const types = (await call('/v1.0/code-enforcements/items/types?Active=true')).body.Data as Row[];
+    const kinds = (types[0].Attributes as Row[]).map(template => (template.CustomAttribute as Row).DataType);
+    expect(kinds).toEqual(['Textbox', 'Date', 'Number', 'Dropdown', 'Bool']);
+    const colour = (types[0].Attributes as Row[])[3].CustomAttribute as Row;
+    expect((colour.DefaultListValue as Row[]).map(value => value.Value)).toEqual([
+      'Red',
+      'Blue',
+      'White',
+      'Black',
+    ]);
+    const statuses = (await call('/v1.0/code-enforcements/items/statuses?Active=true')).body.Data as Row[];
+    expect(statuses.map(status => status.Name)).toEqual(['Tagged', 'Removed', 'Towed Away', 'Archived']);
+    expect(demoRecordsOf(running.demo, 'CaseTypeAttribute').length).toBeGreaterThan(0);
   });
 
   it('keeps lookups apart from case ids and accepts changes', async () => {

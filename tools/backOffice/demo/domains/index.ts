@@ -1,5 +1,6 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
+import { caseItemsDemo } from './caseItems';
 import { casesDemo } from './cases';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
@@ -30,4 +31,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  caseItemsDemo,
 ];
