@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
 import type { SerializedAttributeValue } from '../../../components';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
@@ -12,9 +12,14 @@ import {
   mapOnlineItemStatuses,
   mapOnlineItemTypes,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { getManageCodeEnforcementItemParams } from '../routes';
-import { useCaseChildEditor, useCaseLookup, type CaseChildEditorFamily } from '../shared/useCaseChildEditor';
+import {
+  caseChildEditorFamily,
+  useCaseChildEditor,
+  useCaseLookup,
+  usePicker,
+} from '../shared/useCaseChildEditor';
 import {
   applyItemStatus,
   applyItemType,
@@ -30,31 +35,17 @@ type Row = Record<string, unknown>;
 
 const ACTIVE_ONLY = { Active: true };
 
-export const ITEM_EDITOR_FAMILY: CaseChildEditorFamily<ItemEditorForm> = {
+export const ITEM_EDITOR_FAMILY = caseChildEditorFamily<ItemEditorForm>({
   permission: 'CodeEnforcementCaseItems',
-  offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
-    manageCodeEnforcementItem({
-      formState: resolveItemFormState(form),
-      codeEnforcementId,
-      isEditMode,
-      ...(isEditMode && rowId !== '' ? { rowId } : {}),
-      ...(isEditMode && serverId !== '' ? { itemId: serverId } : {}),
-    }),
-  selectAddEntry: state => getCodeEnforcementState(state).addItem,
-  selectUpdateEntry: state => getCodeEnforcementState(state).updateItem,
-  addRequest: payload => codeEnforcementActions.addCodeEnforcementItemApiRequest(payload),
-  updateRequest: payload => codeEnforcementActions.updateCodeEnforcementItemApiRequest(payload),
-  addReset: () => codeEnforcementActions.addCodeEnforcementItemResetState(),
-  updateReset: () => codeEnforcementActions.updateCodeEnforcementItemResetState(),
-  onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
-    isEditMode
-      ? {
-          codeEnforcementId,
-          itemId: serverId,
-          body: buildCodeEnforcementItemPutBody(resolveItemFormState(form)),
-        }
-      : { codeEnforcementId, body: buildCodeEnforcementItemPostBody(resolveItemFormState(form)) },
-};
+  // What is saved is the item with the values the user changed (see `resolveItemFormState`).
+  save: ({ formState, ...args }) =>
+    manageCodeEnforcementItem({ ...args, formState: resolveItemFormState(formState) }),
+  operation: 'CodeEnforcementItem',
+  entry: 'Item',
+  serverIdKey: 'itemId',
+  postBody: form => buildCodeEnforcementItemPostBody(resolveItemFormState(form)),
+  putBody: form => buildCodeEnforcementItemPutBody(resolveItemFormState(form)),
+});
 
 export function useManageItemScreen() {
   const { translation: t } = useTranslation();
@@ -110,10 +101,10 @@ export function useManageItemScreen() {
     () => toAttributeRenderItems(form.AttributeList, !enabled),
     [form.AttributeList, enabled],
   );
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = usePicker(!isEditMode && enabled);
 
   const chooseType = async (option: Row) => {
-    setPickerOpen(false);
+    picker.hide();
     const type = itemTypeOf(option);
     let templates: Row[] = type.templates;
     if (templates.length === 0 && !gate.isOnline && type.typeId !== '') {
@@ -136,13 +127,7 @@ export function useManageItemScreen() {
     enabled,
     onValuesChange: (values: SerializedAttributeValue[]) =>
       setForm(current => ({ ...current, editedValues: values })),
-    pickerOpen,
-    openPicker: () => {
-      if (!isEditMode && enabled) {
-        setPickerOpen(true);
-      }
-    },
-    closePicker: () => setPickerOpen(false),
+    picker,
     chooseType,
     showSave: editor.showSave,
     onSave: editor.onSave,

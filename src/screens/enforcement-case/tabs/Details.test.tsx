@@ -114,12 +114,10 @@ it.each([
 });
 
 it('shows the failure of an online load as a toast and in place of the rows', async () => {
-  api
-    .routes()
-    .script('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', {
-      status: 500,
-      body: { Message: 'Values are away' },
-    });
+  api.routes().script('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', {
+    status: 500,
+    body: { Message: 'Values are away' },
+  });
   openTab('online');
   expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
   expect(screen.getByText('Values are away')).toBeTruthy();
