@@ -267,19 +267,31 @@ describe('adding an item offline', () => {
     ]);
   });
 
-  it.each([
-    ['a value row', 'AttributeList'],
-    ['the outbox row', 'EditTrackingChanges'],
-  ])('says it failed and keeps nothing when %s cannot be stored', async (_label, table) => {
-    openEditor('offline', addParams());
-    await fillVehicle();
-    const before = await storedRows(...ITEM_TABLES);
-    await failWritesOf(table);
-    fireEvent.press(screen.getByText('Save'));
-    await until(() => expect(toastsOf('error')).toEqual(['Failed to add item']));
-    expect(await storedRows(...ITEM_TABLES)).toEqual(before);
-    expect(screen.getByText('Save')).toBeTruthy();
-  });
+  it.each<[string, 'add' | 'edit', string, 'INSERT' | 'UPDATE', string]>([
+    ['adding: a value row', 'add', 'AttributeList', 'INSERT', 'Failed to add item'],
+    ['adding: the outbox row', 'add', 'EditTrackingChanges', 'INSERT', 'Failed to add item'],
+    ['changing: a value', 'edit', 'AttributeList', 'UPDATE', 'Failed to update item'],
+    ['changing: the outbox row', 'edit', 'EditTrackingChanges', 'INSERT', 'Failed to update item'],
+  ])(
+    'says it failed and keeps nothing when %s cannot be stored',
+    async (_label, kind, table, on, message) => {
+      if (kind === 'add') {
+        openEditor('offline', addParams());
+        await fillVehicle();
+      } else {
+        openEditor('offline', await editParams('offline'));
+        await saveButton();
+        fireEvent.press(screen.getByText('Values'));
+        fireEvent.changeText(fieldLabelled('Plate *'), 'ABC 111');
+      }
+      const before = await storedRows(...ITEM_TABLES);
+      await failWritesOf(table, on);
+      fireEvent.press(screen.getByText('Save'));
+      await until(() => expect(toastsOf('error')).toEqual([message]));
+      expect(await storedRows(...ITEM_TABLES)).toEqual(before);
+      expect(screen.getByText('Save')).toBeTruthy();
+    },
+  );
 
   it('shows the refusal of a case cancelled meanwhile and stays', async () => {
     openEditor('offline', addParams());
