@@ -466,6 +466,42 @@ describe('saving an edited item', () => {
   });
 });
 
+/** An item value of a kind the form has no control for. */
+const ZONE_VALUE = {
+  Id: 'al-9',
+  Value: 'Z-7',
+  CustomAttributeId: 'cua-zone',
+  ItemTypeAttribute: {
+    Id: 'ita-zone',
+    Name: 'Zone',
+    DisplayOrder: 6,
+    CustomAttribute: { Id: 'cua-zone', Name: 'Zone', DataType: 'ZoningCode', DisplayOrder: 6 },
+  },
+};
+
+it('shows a value of a kind it cannot edit as label and value, and sends it as loaded', async () => {
+  const params = await editParams('online');
+  openEditor('online', { ...params, AttributeList: [...(params.AttributeList as unknown[]), ZONE_VALUE] });
+  await saveButton();
+  fireEvent.press(screen.getByText('Values'));
+  expect(screen.getByText('Zone:', { exact: false })).toBeTruthy();
+  expect(screen.getByText('Z-7')).toBeTruthy();
+  expect(screen.queryByDisplayValue('Z-7')).toBeNull();
+  fireEvent.changeText(fieldLabelled('Plate *'), 'ABC 111');
+  fireEvent.press(screen.getByText('Save'));
+  await until(() => expect(toastsOf('success')).toEqual(['Item updated successfully']));
+  const expected = vehiclePut('ABC 111', 'Y');
+  expect(itemPuts().map(request => request.json)).toEqual([
+    {
+      ...expected,
+      AttributeList: [
+        ...expected.AttributeList,
+        { Id: 'al-9', Value: 'Z-7', ItemTypeAttributeId: 'ita-zone' },
+      ],
+    },
+  ]);
+});
+
 /** The user loses the items privilege, at the server and in the downloaded permissions. */
 async function revokeItemsPrivilege() {
   setCasePermissions(
