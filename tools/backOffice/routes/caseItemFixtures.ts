@@ -10,7 +10,8 @@ import { buildProvisioningAnswer, type ProvisioningAnswer } from './syncFixtures
 
 type Row = Record<string, unknown>;
 
-const definition = (Id: string, Name: string, DataType: string, extra: Row = {}): Row => ({
+/** A custom attribute's definition: active, optional and without a default unless `extra` says otherwise. */
+export const definition = (Id: string, Name: string, DataType: string, extra: Row = {}): Row => ({
   Id,
   Name,
   Description: '',

@@ -1,4 +1,5 @@
 import { dayText, type DemoDomain } from '../build';
+import { definition } from '../../routes/caseItemFixtures';
 import { CASE_TYPES } from '../vocabulary';
 
 /**
@@ -9,17 +10,6 @@ import { CASE_TYPES } from '../vocabulary';
  */
 
 type Row = Record<string, unknown>;
-
-const definition = (Id: string, Name: string, DataType: string, extra: Row = {}): Row => ({
-  Id,
-  Name,
-  Description: '',
-  DataType,
-  DefaultValue: '',
-  Active: true,
-  IsRequired: false,
-  ...extra,
-});
 
 const listValues = (prefix: string, values: readonly string[]): Row[] =>
   values.map((Value, i) => ({ Id: `${prefix}-${i + 1}`, Value, Description: Value, Active: 'true' }));
