@@ -3,50 +3,29 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseItems } from '../../../test-support/caseItems';
-import {
-  createCaseScreenStore,
-  quietActWarnings,
-  renderCaseScreens,
-  withCaseScreenBackOffice,
-} from '../../../test-support/caseScreens';
+import { withCaseItemScreens } from '../../../test-support/caseItems';
+import { renderCaseScreens } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import { CLOSED_CASE_ID, OPEN_CASE_ATTRIBUTES, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { ManageDetailsScreen } from './ManageDetailsScreen';
 
-const api = withCaseScreenBackOffice();
-withCaseItems(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const harness = withCaseItemScreens();
+const { api, toastsOf } = harness;
 
 type Mode = 'online' | 'offline';
 type Row = Record<string, unknown>;
 const R = NAVIGATION_SCREEN;
 const EDITOR = R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN;
 const BELOW = R.CODE_ENFORCEMENT_CASE_SCREEN;
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
 const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
 const valuePuts = () => api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES');
 
 function openEditor(mode: Mode, codeEnforcementId = OPEN_CASE_ID) {
-  handle.store.dispatch(setMode(mode));
+  harness.store().dispatch(setMode(mode));
   const view = renderCaseScreens({
-    store: handle.store,
+    store: harness.store(),
     screens: { [EDITOR]: ManageDetailsScreen },
     initialRoute: BELOW,
     probes: [BELOW],
@@ -210,7 +189,7 @@ describe('saving the details online', () => {
   it('sends nothing once the connection is gone', async () => {
     openEditor('online');
     await saveButton();
-    handle.store.dispatch(setConnected(false));
+    harness.store().dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('error')).toContain('No network available.'));
     expect(valuePuts()).toEqual([]);
@@ -218,7 +197,7 @@ describe('saving the details online', () => {
 });
 
 it('online without a connection says so and offers no save', async () => {
-  handle.store.dispatch(setConnected(false));
+  harness.store().dispatch(setConnected(false));
   openEditor('online');
   expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
   expect(screen.getAllByText('No network available.').length).toBeGreaterThan(0);

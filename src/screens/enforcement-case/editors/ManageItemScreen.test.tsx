@@ -4,14 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { TEST_ID, dropdownOptionTestId } from '../../../components';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { getItemsForCase, mapOnlineItems } from '../../../services/code-enforcement';
-import { withCaseItems } from '../../../test-support/caseItems';
-import {
-  createCaseScreenStore,
-  quietActWarnings,
-  renderCaseScreens,
-  setCasePermissions,
-  withCaseScreenBackOffice,
-} from '../../../test-support/caseScreens';
+import { withCaseItemScreens } from '../../../test-support/caseItems';
+import { renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import {
   failWritesOf,
   queuedCalls,
@@ -19,9 +13,7 @@ import {
   storedRows,
   updateRow,
 } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import { formatDateInISO } from '../../../utils/dates';
 import {
   CASE_PRIVILEGE_SERVER_NAMES,
@@ -33,36 +25,22 @@ import { ITEM_TAB_FAMILY, itemServerId } from '../tabs/useItemsTab';
 import { ManageItemScreen } from './ManageItemScreen';
 import { todayFormDate } from './itemForm';
 
-const api = withCaseScreenBackOffice();
-withCaseItems(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const harness = withCaseItemScreens();
+const { api, toastsOf } = harness;
 
 type Mode = 'online' | 'offline';
 const R = NAVIGATION_SCREEN;
 const EDITOR = R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN;
 const BELOW = R.CODE_ENFORCEMENT_CASE_SCREEN;
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
 const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
 
 /** The editor opened over the case with the given parameters, as its tab opens it. */
 function openEditor(mode: Mode, params: Record<string, unknown>) {
-  handle.store.dispatch(setMode(mode));
+  harness.store().dispatch(setMode(mode));
   const view = renderCaseScreens({
-    store: handle.store,
+    store: harness.store(),
     screens: { [EDITOR]: ManageItemScreen },
     initialRoute: BELOW,
     probes: [BELOW],
@@ -343,7 +321,7 @@ describe('adding an item online', () => {
   it('sends nothing without a connection', async () => {
     openEditor('online', addParams());
     await fillVehicle();
-    handle.store.dispatch(setConnected(false));
+    harness.store().dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(itemPosts()).toEqual([]);

@@ -1,18 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseItems } from '../../../test-support/caseItems';
-import {
-  createCaseScreenStore,
-  probeParams,
-  quietActWarnings,
-  renderCaseScreens,
-  setCasePermissions,
-  withCaseScreenBackOffice,
-} from '../../../test-support/caseScreens';
+import { withCaseItemScreens } from '../../../test-support/caseItems';
+import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import { rowsOf } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import {
   BARE_CASE_ID,
   CANCELLED_CASE_ID,
@@ -23,20 +14,8 @@ import {
 } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 
-const api = withCaseScreenBackOffice();
-withCaseItems(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const harness = withCaseItemScreens();
+const { api, toastsOf } = harness;
 
 const R = NAVIGATION_SCREEN;
 /** The Details tab's place in the full online tab list. */
@@ -47,9 +26,9 @@ const rowsShown = () => screen.findByText('Site Notes', {}, { timeout: 8000 });
 const rowIds = () => screen.getAllByTestId(/^ce-detail-/).map(row => row.props.testID as string);
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
-  handle.store.dispatch(setMode(mode));
+  harness.store().dispatch(setMode(mode));
   return renderCaseScreens({
-    store: handle.store,
+    store: harness.store(),
     screens: { [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen },
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId, tabIndex: DETAILS_TAB },
@@ -121,9 +100,7 @@ it('shows the failure of an online load as a toast and in place of the rows', as
   openTab('online');
   expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
   expect(screen.getByText('Values are away')).toBeTruthy();
-  expect(events.toasts.filter(toast => toast.type === 'error').map(toast => toast.message)).toEqual([
-    'Values are away',
-  ]);
+  expect(toastsOf('error')).toEqual(['Values are away']);
 });
 
 describe('online, when the connection drops', () => {
@@ -131,7 +108,7 @@ describe('online, when the connection drops', () => {
     openTab('online');
     await rowsShown();
     const reads = api.backOffice().requestsTo('GET', ATTRIBUTES_PATH).length;
-    handle.store.dispatch(setConnected(false));
+    harness.store().dispatch(setConnected(false));
     await until(() => expect(screen.getAllByText('No network available.').length).toBeGreaterThan(0));
     expect(screen.getByText('Site Notes')).toBeTruthy();
     expect(api.backOffice().requestsTo('GET', ATTRIBUTES_PATH)).toHaveLength(reads);
@@ -141,7 +118,7 @@ describe('online, when the connection drops', () => {
     api.routes().script('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', { status: 200, body: [] });
     openTab('online');
     await screen.findByText('No Details Found', {}, { timeout: 8000 });
-    handle.store.dispatch(setConnected(false));
+    harness.store().dispatch(setConnected(false));
     expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
     const tab = within(screen.getByTestId('ce-case-details-tab'));
     expect(tab.getByText('No network available.')).toBeTruthy();

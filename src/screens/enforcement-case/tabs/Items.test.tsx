@@ -1,19 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { manageCodeEnforcementItem } from '../../../services/code-enforcement';
-import { withCaseItems } from '../../../test-support/caseItems';
-import {
-  createCaseScreenStore,
-  probeParams,
-  quietActWarnings,
-  renderCaseScreens,
-  setCasePermissions,
-  withCaseScreenBackOffice,
-} from '../../../test-support/caseScreens';
+import { withCaseItemScreens } from '../../../test-support/caseItems';
+import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import { failWritesOf, queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import {
   BARE_CASE_ID,
   CANCELLED_CASE_ID,
@@ -24,35 +15,21 @@ import {
 } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 
-const api = withCaseScreenBackOffice();
-withCaseItems(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const harness = withCaseItemScreens();
+const { api, toastsOf } = harness;
 
 const R = NAVIGATION_SCREEN;
 /** The Items tab's place in the full online tab list. */
 const ITEMS_TAB = 5;
 const ITEMS_PATH = '/v1.0/code-enforcements/:codeEnforcementId/items';
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
 const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const itemsShown = () => screen.findByText('Vehicle', {}, { timeout: 8000 });
 const itemReads = () => api.backOffice().requestsTo('GET', ITEMS_PATH).length;
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
-  handle.store.dispatch(setMode(mode));
+  harness.store().dispatch(setMode(mode));
   return renderCaseScreens({
-    store: handle.store,
+    store: harness.store(),
     screens: { [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen },
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId, tabIndex: ITEMS_TAB },
@@ -292,7 +269,7 @@ describe('deleting an item', () => {
   it('online without a connection sends nothing', async () => {
     openTab('online');
     await itemsShown();
-    handle.store.dispatch(setConnected(false));
+    harness.store().dispatch(setConnected(false));
     await askDelete('item-1', 'Vehicle');
     fireEvent.press(screen.getByText('Delete'));
     await until(() => expect(toastsOf('error')).toEqual(['No network available.']));
