@@ -7,7 +7,6 @@ import {
 import {
   createCaseScreenStore,
   quietActWarnings,
-  syncCaseFixture,
   withCaseScreenBackOffice,
   type CaseScreenBackOffice,
 } from './caseScreens';
@@ -16,14 +15,11 @@ import type { TestStore } from './store';
 import { startTestTexts } from './texts';
 
 /**
- * The items and custom details of the open case, on top of the case screens' stand-in: before each
- * test the item fixture is synced into the test's database, and the online reads answer each case's
- * items and attribute values from its record, and the item lookups. Call it right after
- * `withCaseScreenBackOffice()`.
+ * The online reads of the item fixture: each case's items and attribute values from its record,
+ * and the item lookups.
  */
-export function withCaseItems(api: CaseScreenBackOffice): void {
-  beforeEach(async () => {
-    await syncCaseFixture(api.context(), caseItemsProvisioningAnswer());
+function withCaseItems(api: CaseScreenBackOffice): void {
+  beforeEach(() => {
     const routes = api.routes();
     routes.setCases(ITEM_CASES);
     routes.setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEM_TYPES', { Data: ITEM_TYPES });
@@ -42,10 +38,10 @@ export interface CaseItemScreenTest {
 
 /**
  * A test file of the item and details screens: the case screens' stand-in with the item fixture
- * synced before each test, the app's texts, and a fresh store whose toasts are recorded per test.
+ * (the cases with their items and values, the item types and statuses) synced before each test, the app's texts, and a fresh store whose toasts are recorded per test.
  */
 export function withCaseItemScreens(): CaseItemScreenTest {
-  const api = withCaseScreenBackOffice();
+  const api = withCaseScreenBackOffice({ provisioning: () => caseItemsProvisioningAnswer() });
   withCaseItems(api);
   quietActWarnings();
   let handle: TestStore | null = null;
