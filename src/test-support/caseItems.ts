@@ -1,3 +1,7 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { screen, within } from '@testing-library/react-native';
+import { TEST_ID } from '../components';
 import {
   caseItemsProvisioningAnswer,
   ITEM_CASES,
@@ -61,3 +65,24 @@ export function withCaseItemScreens(): CaseItemScreenTest {
     toastsOf: type => (events?.toasts ?? []).filter(toast => toast.type === type).map(toast => toast.message),
   };
 }
+
+/** The text field under a label: the nearest text input up the tree from the label. */
+export function fieldLabelled(label: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(label).parent;
+  while (node) {
+    const [input] = node.findAll((candidate: ReactTestInstance) => String(candidate.type) === 'TextInput');
+    if (input) {
+      return input;
+    }
+    node = node.parent;
+  }
+  throw new Error(`No field labelled ${label}`);
+}
+
+/** The toggle of an attribute's yes/no field. */
+export const toggleOf = (id: string) =>
+  within(screen.getByTestId(`attribute-edit-bool-${id}`)).getByTestId(TEST_ID.TOGGLE_COMPONENT);
+
+/** Whether an attribute's toggle shows on (its knob at the end). */
+export const isToggleOn = (id: string) =>
+  StyleSheet.flatten(toggleOf(id).props.style).alignItems === 'flex-end';

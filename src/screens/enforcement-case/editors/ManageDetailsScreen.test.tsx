@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseItemScreens } from '../../../test-support/caseItems';
+import { fieldLabelled, isToggleOn, toggleOf, withCaseItemScreens } from '../../../test-support/caseItems';
 import { renderCaseScreens } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
@@ -45,22 +43,6 @@ function answerWith(values: Record<string, string>) {
   );
 }
 
-function fieldLabelled(label: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(label).parent;
-  while (node) {
-    const [input] = node.findAll((candidate: ReactTestInstance) => String(candidate.type) === 'TextInput');
-    if (input) {
-      return input;
-    }
-    node = node.parent;
-  }
-  throw new Error(`No field labelled ${label}`);
-}
-
-const toggleOf = (id: string) =>
-  within(screen.getByTestId(`attribute-edit-bool-${id}`)).getByTestId(TEST_ID.TOGGLE_COMPONENT);
-const isOn = (id: string) => StyleSheet.flatten(toggleOf(id).props.style).alignItems === 'flex-end';
-
 /** The body of a save: every attribute with an id, in loaded order, yes/no values as Y or N. */
 const fullList = (changes: Record<string, string> = {}) =>
   [
@@ -87,7 +69,11 @@ describe.each(['online', 'offline'] as const)('the details editor %s', mode => {
     expect(screen.getByText('R-2')).toBeTruthy();
     expect(screen.queryByDisplayValue('R-2')).toBeNull();
     // Yes/no values read as in the tab: "YES" and "1" are on.
-    expect([isOn('attr-vacant'), isOn('attr-fenced'), isOn('attr-posted')]).toEqual([true, true, false]);
+    expect([isToggleOn('attr-vacant'), isToggleOn('attr-fenced'), isToggleOn('attr-posted')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('refuses a required text left blank', async () => {

@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { getItemsForCase, mapOnlineItems } from '../../../services/code-enforcement';
-import { withCaseItemScreens } from '../../../test-support/caseItems';
+import { fieldLabelled, isToggleOn, toggleOf, withCaseItemScreens } from '../../../test-support/caseItems';
 import { renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import {
   failWritesOf,
@@ -69,22 +67,6 @@ async function editParams(mode: Mode): Promise<Record<string, unknown>> {
     ...ITEM_TAB_FAMILY.editValuesOf(row),
   };
 }
-
-/** The text field under a label. */
-function fieldLabelled(label: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(label).parent;
-  while (node) {
-    const [input] = node.findAll((candidate: ReactTestInstance) => String(candidate.type) === 'TextInput');
-    if (input) {
-      return input;
-    }
-    node = node.parent;
-  }
-  throw new Error(`No field labelled ${label}`);
-}
-
-const toggleOf = (id: string) =>
-  within(screen.getByTestId(`attribute-edit-bool-${id}`)).getByTestId(TEST_ID.TOGGLE_COMPONENT);
 
 async function chooseType(label: string) {
   fireEvent.press(screen.getByTestId('ce-item-type'));
@@ -341,7 +323,7 @@ describe.each(['online', 'offline'] as const)('editing an item %s', mode => {
     expect(fieldLabelled('Plate *').props.value).toBe('XYZ 987');
     expect(fieldLabelled('Doors').props.value).toBe('2');
     // Stored as "1": on, as everywhere else.
-    expect(StyleSheet.flatten(toggleOf('al-5').props.style).alignItems).toBe('flex-end');
+    expect(isToggleOn('al-5')).toBe(true);
   });
 
   it('refuses to save without an item id, sending nothing', async () => {
