@@ -23,4 +23,3 @@ export const NotesService = Object.freeze({
 });
 
 export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });
-export * from './onlineAttachments';
