@@ -139,7 +139,11 @@ export function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string
 }
 
 /** One note operation of a family: its request (with the family's ids), reset and outcome keys. */
-export function noteOperation(family: NoteFamily, name: NoteOperationName, ids: NoteFamilyIds): NoteOperation {
+export function noteOperation(
+  family: NoteFamily,
+  name: NoteOperationName,
+  ids: NoteFamilyIds,
+): NoteOperation {
   const base = familyIds(family, ids);
   if (family === 'inspection' || family === 'contact') {
     const creators = family === 'inspection' ? inspection : contacts;
@@ -148,7 +152,9 @@ export function noteOperation(family: NoteFamily, name: NoteOperationName, ids: 
         ? INSPECTION_REQUESTS[name][inspectionKindOf(ids.context)]
         : `${VERB_OF[name][0]}Contact${VERB_OF[name][1]}ApiRequest`;
     const resetName =
-      family === 'inspection' ? INSPECTION_RESETS[name] : `${VERB_OF[name][0]}Contact${VERB_OF[name][1]}ResetState`;
+      family === 'inspection'
+        ? INSPECTION_RESETS[name]
+        : `${VERB_OF[name][0]}Contact${VERB_OF[name][1]}ResetState`;
     return {
       request: payload => creators[requestName]({ ...base, ...payload }),
       reset: () => creators[resetName](),
@@ -175,7 +181,9 @@ export function noteTypesOperation(family: NoteFamily, context: NotesOnlineConte
     case 'inspection':
       return {
         request: () =>
-          context.isOccurrenceNotes ? inspection.occurrenceNoteTypesApiRequest() : inspection.actionNoteTypesApiRequest(),
+          context.isOccurrenceNotes
+            ? inspection.occurrenceNoteTypesApiRequest()
+            : inspection.actionNoteTypesApiRequest(),
         reset: () => inspection.actionNoteTypesResetState(),
         selector: getInspectionActionState as (state: RootState) => unknown,
         successKey: 'noteTypes.data',
