@@ -54,6 +54,7 @@ export function notesProvisioningAnswer(): ProvisioningAnswer {
                 Id: 'N-2',
                 Text: 'Dog on site',
                 BeginOnDate: '2025-03-05T06:00:00Z',
+                // eslint-disable-next-line no-script-url -- a link the card must never open
                 Link: 'javascript:alert(1)',
                 CreatedBy: 'SAM@CITY.EXAMPLE',
                 PublishOnPortal: false,
@@ -154,6 +155,8 @@ export interface NotesRoutes {
   setCaseContactNotes(notes: unknown[]): void;
   /** The next call of the route gets this reply (one per call, in order). */
   scriptReply(method: string, path: string, ...replies: RouteReply[]): void;
+  /** The downloads of case note files received, in order. */
+  downloads(): RecordedRequest[];
   /** The note writes received, in order. */
   writes(): RecordedRequest[];
 }
@@ -243,6 +246,12 @@ export function installNotesRoutes(backOffice: BackOffice): NotesRoutes {
     requiresToken: true,
     reply: () => ({ status: 200, body: caseContactNotes }),
   });
+  backOffice.setRoute({
+    method: 'GET',
+    path: slash(API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTES_ATTACHMENTS_BLOB),
+    requiresToken: true,
+    reply: { status: 200, body: NOTE_FILE_CONTENT, headers: { 'Content-Type': 'application/octet-stream' } },
+  });
   for (const [method, path] of WRITES) {
     backOffice.setRoute({
       method,
@@ -268,6 +277,9 @@ export function installNotesRoutes(backOffice: BackOffice): NotesRoutes {
     scriptReply(method, path, ...replies) {
       const key = `${method.toUpperCase()} ${slash(path)}`;
       scripts.set(key, [...(scripts.get(key) ?? []), ...replies]);
+    },
+    downloads() {
+      return backOffice.requestsTo('GET', slash(API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTES_ATTACHMENTS_BLOB));
     },
     writes() {
       return backOffice.requests.filter(request =>
