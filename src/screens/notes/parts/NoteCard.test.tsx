@@ -179,6 +179,7 @@ describe('offline', () => {
 
   test.each([
     ['https://example.org/plans', 'P-100', 0, true],
+    // eslint-disable-next-line no-script-url -- the link that must not open
     ['javascript:alert(1)', 'P-100', 1, false],
   ])('the link %p opens: %p', async (link, headline, index, opens) => {
     await open(PERMIT);
