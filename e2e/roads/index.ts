@@ -3,6 +3,7 @@ import { browserRoads, frenchRoads } from './browser';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
+import { notesRoads } from './notes';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
