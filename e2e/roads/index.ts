@@ -20,6 +20,7 @@ export const ROADS: readonly Scenario[] = [
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
+  ...notesRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,
