@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { kitButton, tabLabelled, visible } from '../app';
+import { byTestId, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { openSyncTab } from './sync';
 
@@ -74,7 +74,7 @@ async function setUseDownloadedData(page: Page, on: boolean): Promise<void> {
     .isVisible()
     .catch(() => false);
   if (offline !== on) {
-    await visible(page.getByRole('button', { name: 'Use downloaded data', exact: true })).click();
+    await visible(byTestId(page, 'TOGGLE_COMPONENT')).click();
     await text(page, on ? 'Offline mode' : 'Online mode');
   }
 }
@@ -90,7 +90,7 @@ export const notesRoads: Scenario[] = [
       await text(page, 'Permit Notes');
       await text(page, '1 Note');
 
-      await kitButton(page, /^Add Note$/).click();
+      await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
       await text(page, 'Add Note');
       await visible(page.getByRole('button', { name: 'Type *', exact: true })).click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
@@ -136,6 +136,7 @@ export const notesRoads: Scenario[] = [
       const tab = page.context().waitForEvent('page', { timeout: 20000 });
       await kitButton(page, /^Preview Report$/).click();
       const pdf = await tab;
+      await pdf.waitForURL(/^blob:/, { timeout: 20000 }).catch(() => undefined);
       if (!pdf.url().startsWith('blob:')) {
         throw new Error(`the preview opened ${pdf.url()}`);
       }
