@@ -8,7 +8,6 @@ import {
   type RequestedOccurrence,
 } from '../../../tools/backOffice/routes';
 import { DBHelper } from '../../database/DBHelper';
-import { watchRequestInspectionRequests } from '../../store/request-inspection/saga';
 import { watchSyncRequests } from '../../store/sync/saga';
 import { syncApiFailure, syncApiRequest, syncApiSuccess } from '../../store/sync/slice';
 import { getEditTrackingChanges } from '../../sync/editTracking';
@@ -56,7 +55,7 @@ function serverHolds(requested: RequestedOccurrence[]) {
 
 beforeEach(async () => {
   routes = installInspectionRoutes(context().backOffice);
-  handle = createTestStore({ watchers: [watchSyncRequests, watchRequestInspectionRequests] });
+  handle = createTestStore({ watchers: [watchSyncRequests] });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   serverHolds([]);
   expect((await sync()).type).toBe(syncApiSuccess.type);

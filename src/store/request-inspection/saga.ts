@@ -2,9 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, takeLatest } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
-import { stampLocalOccurrenceIdAfterRequestSync } from '../../services/inspections';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { registerStamper } from '../../sync/stamps';
 import { describeFailure, isRecord, trimmedText } from '../../utils/values';
 import { apiWorker } from '../apiWorker';
 import {
@@ -86,12 +84,8 @@ export const handleUpdateOccurrenceRequest = apiWorker(
   updateOccurrenceApiFailure,
 );
 
-/**
- * Latest wins per kind: a newer request of the same kind cancels the running one. Starting the
- * watcher also installs the stamp that gives a request made offline its server id after the sync.
- */
+/** Latest wins per kind: a newer request of the same kind cancels the running one. */
 export function* watchRequestInspectionRequests() {
-  registerStamper('stampLocalOccurrenceIdAfterRequestSync', stampLocalOccurrenceIdAfterRequestSync);
   yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
   yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
   yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>
