@@ -22,10 +22,11 @@ export const ROADS: readonly Scenario[] = [
   ...workListRoads,
   ...inspectionDetailsRoads,
   ...caseRoads,
+  // A synced permit's notes and reports, before the durability roads interrupt a sync.
+  ...notesRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
-  ...notesRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,
