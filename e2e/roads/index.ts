@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseScreenRoads } from './caseScreens';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
@@ -22,6 +23,7 @@ export const ROADS: readonly Scenario[] = [
   ...workListRoads,
   ...inspectionDetailsRoads,
   ...caseRoads,
+  ...caseScreenRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   ...durabilityRoads,

@@ -17,14 +17,14 @@ interface QueuedCall {
 
 /** The end-to-end build's hooks these roads call (see e2e/appEntry.js). */
 interface NotesHooks {
-  openScreen(name: string, params: Record<string, unknown>): void;
+  openRoute(name: string, params: Record<string, unknown>): void;
   queuedCalls(): Promise<QueuedCall[]>;
 }
 
 const hooksOf = (page: Page) =>
   page.evaluate(
     () =>
-      typeof (window as unknown as { ploventaE2E?: Partial<NotesHooks> }).ploventaE2E?.openScreen ===
+      typeof (window as unknown as { ploventaE2E?: Partial<NotesHooks> }).ploventaE2E?.openRoute ===
       'function',
   );
 
@@ -40,7 +40,7 @@ async function openScreen(page: Page, name: string, params: Record<string, unkno
   }
   await page.evaluate(
     ([route, values]) =>
-      (window as unknown as { ploventaE2E: NotesHooks }).ploventaE2E.openScreen(route, values),
+      (window as unknown as { ploventaE2E: NotesHooks }).ploventaE2E.openRoute(route, values),
     [name, params] as const,
   );
 }
