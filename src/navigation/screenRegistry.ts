@@ -9,6 +9,7 @@ import {
 } from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { ManageNoteScreen, NotesScreen } from '../screens/notes';
 import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -101,6 +102,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageDetailsScreen,
+  [R.NOTES_SCREEN]: NotesScreen,
+  [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 
