@@ -1,7 +1,8 @@
 import type { BackOffice } from '../server';
+import { installCaseRequestRoutes } from './caseRequests';
+import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
 import { installReportsRoutes } from './reports';
-import { installCaseRequestRoutes } from './caseRequests';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -11,9 +12,10 @@ import { installSyncRoutes } from './sync';
  */
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
+  caseRequests: installCaseRequestRoutes,
+  codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
   reports: installReportsRoutes,
-  caseRequests: installCaseRequestRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -27,9 +29,10 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseRequests';
+export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';
 export * from './reports';
-export * from './caseRequests';
 export * from './sync';
 export * from './syncFixtures';
