@@ -1,5 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import {
+  CodeEnforcementCaseScreen,
+  ManageCitationScreen,
+  ManageViolationScreen,
+} from '../screens/enforcement-case';
 import { LoginScreen } from '../screens/login';
 import { ReportOptionsScreen } from '../screens/reports';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -85,6 +90,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
+  [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {
