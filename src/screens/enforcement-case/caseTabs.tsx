@@ -9,6 +9,7 @@ import { Citations } from './tabs/Citations';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
 import { Violations } from './tabs/Violations';
+import { Workflow } from './workflow/Workflow';
 
 /** What the case screen hands its tabs; each tab's entry below picks its own properties from it. */
 export interface CaseTabContext {
@@ -69,7 +70,17 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
       ) : null,
   },
   contacts: { title: 'contacts', render: () => <ComingSoon /> },
-  workflow: { title: 'workflowSteps', render: () => <ComingSoon /> },
+  workflow: {
+    title: 'workflowSteps',
+    render: tab => (
+      <Workflow
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canUpdatePrivilege={tab.canUpdatePrivilege}
+      />
+    ),
+  },
   parcels: {
     title: 'location',
     requires: 'parcels',
