@@ -3,6 +3,7 @@ import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import {
   CodeEnforcementCaseScreen,
   ManageCitationScreen,
+  ManageCodeEnforcementCaseScreen,
   ManageViolationScreen,
 } from '../screens/enforcement-case';
 import { LoginScreen } from '../screens/login';
@@ -93,6 +94,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -8,9 +8,7 @@ import { withCaseScreenBackOffice, type CaseScreenBackOfficeOptions } from './ca
  * configured steps and action statuses), synced into a real SQLite database, with the workflow
  * routes keeping the steps per case.
  */
-export function withCaseWorkflowBackOffice(
-  options: Omit<CaseScreenBackOfficeOptions, 'provisioning'> = {},
-) {
+export function withCaseWorkflowBackOffice(options: Omit<CaseScreenBackOfficeOptions, 'provisioning'> = {}) {
   const api = withCaseScreenBackOffice({ ...options, provisioning: () => caseWorkflowProvisioningAnswer() });
   const routes = withDomainRoutes(api.backOffice, 'caseWorkflow');
   return { ...api, routes };

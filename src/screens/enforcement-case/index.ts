@@ -1,6 +1,7 @@
 export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
 export { useCaseEditorGate } from './shared/useCaseEditorGate';
 export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';

@@ -9,7 +9,13 @@ import {
   WORKFLOW_ASSIGNEES,
   WORKFLOW_CASES,
 } from './caseWorkflowFixtures';
-import { configuredStepsAnswer, createWorkflowBook, matchingTerm, type WorkflowBook, type WorkflowCall } from './workflowBook';
+import {
+  configuredStepsAnswer,
+  createWorkflowBook,
+  matchingTerm,
+  type WorkflowBook,
+  type WorkflowCall,
+} from './workflowBook';
 
 /**
  * The stand-in as the case information editor's and the workflow screens' tests drive it: the case
@@ -43,9 +49,15 @@ export function workflowLookupReads(
       'GET_SEARCH_CODE_ENFORCEMENT_STATUSES',
       request => ({ Data: CASE_TYPE_STATUSES.filter(status => status.TypeId === request.params.typeId) }),
     ],
-    ['GET_CODE_ENFORCEMENT_INSPECTION_AREAS', request => ({ Data: matchingTerm(CASE_INSPECTION_AREAS, 'Name', request.query.Name) })],
+    [
+      'GET_CODE_ENFORCEMENT_INSPECTION_AREAS',
+      request => ({ Data: matchingTerm(CASE_INSPECTION_AREAS, 'Name', request.query.Name) }),
+    ],
     ['GET_ASSIGNEES', request => ({ Data: matchingTerm(WORKFLOW_ASSIGNEES, 'Name', request.query.Name) })],
-    ['GET_CODE_ENFORCEMENTS_LIST', request => ({ Data: matchingTerm(cases(), 'Number', request.query.Number) })],
+    [
+      'GET_CODE_ENFORCEMENTS_LIST',
+      request => ({ Data: matchingTerm(cases(), 'Number', request.query.Number) }),
+    ],
     ['GET_CONFIGURED_WORKFLOW_STEPS', () => configuredStepsAnswer(CONFIGURED_WORKFLOW_STEPS)],
     ['GET_WORKFLOW_ACTION_STATUSES', () => ({ Data: WORKFLOW_ACTION_STATUSES })],
   ];

@@ -50,8 +50,22 @@ export const WORKFLOW_ASSIGNEES: readonly Row[] = [
 
 export const CASE_TYPE_STATUSES: readonly Row[] = [
   { Id: 'cts-1', StatusId: 'st-1', TypeId: 'ct-1', Name: 'Open', StatusState: 'Open', Active: true },
-  { Id: 'cts-2', StatusId: 'st-2', TypeId: 'ct-1', Name: 'Notice Issued', StatusState: 'In Progress', Active: true },
-  { Id: 'cts-3', StatusId: 'st-3', TypeId: 'ct-1', Name: 'Closed - Complied', StatusState: 'Closed', Active: true },
+  {
+    Id: 'cts-2',
+    StatusId: 'st-2',
+    TypeId: 'ct-1',
+    Name: 'Notice Issued',
+    StatusState: 'In Progress',
+    Active: true,
+  },
+  {
+    Id: 'cts-3',
+    StatusId: 'st-3',
+    TypeId: 'ct-1',
+    Name: 'Closed - Complied',
+    StatusState: 'Closed',
+    Active: true,
+  },
   { Id: 'cts-4', StatusId: 'st-4', TypeId: 'ct-1', Name: 'Retired', StatusState: 'Open', Active: false },
   { Id: 'cts-5', StatusId: 'st-9', TypeId: 'ct-2', Name: 'Junk Open', StatusState: 'Open', Active: true },
 ];
@@ -173,7 +187,10 @@ function downloadedCase(record: Row): Row {
 /** The download of the workflow fixture: the cases with their steps, and every lookup of the editors. */
 export function caseWorkflowProvisioningAnswer(cases: readonly Row[] = WORKFLOW_CASES): ProvisioningAnswer {
   return buildProvisioningAnswer([
-    { Model: 'CodeEnforcement', records: cases.map(record => ({ Data: downloadedCase(record), Context: null })) },
+    {
+      Model: 'CodeEnforcement',
+      records: cases.map(record => ({ Data: downloadedCase(record), Context: null })),
+    },
     { Model: 'CaseTypeStatus', records: copies(CASE_TYPE_STATUSES) },
     { Model: 'CaseInspectionArea', records: copies(CASE_INSPECTION_AREAS) },
     { Model: 'Assignee', records: copies(WORKFLOW_ASSIGNEES) },

@@ -86,7 +86,9 @@ export function createWorkflowBook(cases: readonly Row[], lookups: WorkflowLooku
   function update(step: Row, body: Row): void {
     const statuses = list((step.WorkflowStep as Row | undefined)?.StepStatusList);
     if (body.StatusId !== undefined) {
-      step.Status = clone(statuses.find(status => text(status.Id) === text(body.StatusId)) ?? { Id: body.StatusId });
+      step.Status = clone(
+        statuses.find(status => text(status.Id) === text(body.StatusId)) ?? { Id: body.StatusId },
+      );
     }
     step.StatusDate = body.StatusDate ?? null;
     step.StatusBy = body.StatusById === undefined ? null : person(body.StatusById);

@@ -69,7 +69,10 @@ export function caseFormKey(view: CodeEnforcementCaseView, routeId: string): str
 }
 
 /** Offline the assignee cannot change: the loaded case's assignee goes into the saved form. */
-export function withLoadedAssignee(form: CaseInformationForm, view: CodeEnforcementCaseView): CaseInformationForm {
+export function withLoadedAssignee(
+  form: CaseInformationForm,
+  view: CodeEnforcementCaseView,
+): CaseInformationForm {
   const source = view as unknown as Row;
   return {
     ...form,

@@ -155,7 +155,11 @@ export interface CaseLookupOptions<O> {
   offlineRead: () => Promise<O[]>;
   onlineMap: (answer: unknown) => O[];
   operation: string;
+  /** Values whose change loads the list again (a search term, the type the list belongs to). */
+  dependencies?: readonly unknown[];
 }
+
+const NO_DEPENDENCIES: readonly unknown[] = [];
 
 /** An editor's lookup list in both modes, without toasts; a failed load leaves it empty. */
 export function useCaseLookup<O>({
@@ -167,6 +171,7 @@ export function useCaseLookup<O>({
   offlineRead,
   onlineMap,
   operation,
+  dependencies = NO_DEPENDENCIES,
 }: CaseLookupOptions<O>): O[] {
   const { state } = useReduxState({
     condition: condition && gate.isConnected,
@@ -175,7 +180,7 @@ export function useCaseLookup<O>({
     selector: getCodeEnforcementState,
     showToastOnSuccess: false,
     showToastOnError: false,
-    dependencies: [gate.mode],
+    dependencies: [gate.mode, ...dependencies],
   });
   const stored = (state as unknown as Record<string, { response?: unknown; error?: unknown } | undefined>)[
     entry
@@ -186,7 +191,7 @@ export function useCaseLookup<O>({
     onlineError: stored?.error,
     options: { mode: gate.mode, initialData: [], operation },
     condition,
-    dependencies: [gate.mode],
+    dependencies: [gate.mode, ...dependencies],
   });
   return useMemo(() => (Array.isArray(query.data) ? query.data : []), [query.data]);
 }

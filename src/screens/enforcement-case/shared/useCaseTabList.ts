@@ -76,7 +76,10 @@ export function useCaseTabList<T>({
     dependencies: [id, mode, ...dependencies],
   });
   const stored = state as unknown as Record<string, unknown>;
-  const record = (layout === 'object' ? stored[entry] : null) as { response?: unknown; error?: unknown } | null;
+  const record = (layout === 'object' ? stored[entry] : null) as {
+    response?: unknown;
+    error?: unknown;
+  } | null;
   const query = useQuery<T[]>({
     dataTransform: {
       offlineQueryFn: () => offlineRead(id),

@@ -1,11 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { createCaseScreenStore, probeParams, quietActWarnings, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
+import {
+  createCaseScreenStore,
+  probeParams,
+  quietActWarnings,
+  renderCaseScreens,
+  setCasePermissions,
+} from '../../../test-support/caseScreens';
 import { withCaseWorkflowBackOffice } from '../../../test-support/caseWorkflow';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
-import { CLOSED_CASE_ID, OPEN_CASE_ID, OPEN_CASE_STEPS, WORKFLOW_CASES } from '../../../../tools/backOffice/routes';
+import {
+  CLOSED_CASE_ID,
+  OPEN_CASE_ID,
+  OPEN_CASE_STEPS,
+  WORKFLOW_CASES,
+} from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { workflowStepKey, workflowStepTexts } from './workflowStepTexts';
 import { EnglishTexts as en } from '../../../i18n/en';
@@ -86,9 +97,13 @@ describe('who may change the steps', () => {
     if (level !== undefined) {
       setCasePermissions(api.backOffice(), undefined, level);
     }
-    api.routes().setCases(
-      WORKFLOW_CASES.map(record => (record.Id === CLOSED_CASE_ID ? { ...record, CodeEnforcementStep: OPEN_CASE_STEPS } : record)),
-    );
+    api
+      .routes()
+      .setCases(
+        WORKFLOW_CASES.map(record =>
+          record.Id === CLOSED_CASE_ID ? { ...record, CodeEnforcementStep: OPEN_CASE_STEPS } : record,
+        ),
+      );
     openWorkflow(caseId);
     await stepsLoaded();
     expect(screen.queryByTestId('ce-workflow-add-step')).toBeNull();
@@ -108,7 +123,11 @@ describe('who may change the steps', () => {
     fireEvent.press(screen.getByText('Final'));
     fireEvent.press(await screen.findByText('Closeout'));
     fireEvent.press(screen.getByTestId(testID));
-    expect(probeParams(STEP_EDITOR)).toEqual({ codeEnforcementId: OPEN_CASE_ID, caseNumber: 'CE-24-0101', ...expected });
+    expect(probeParams(STEP_EDITOR)).toEqual({
+      codeEnforcementId: OPEN_CASE_ID,
+      caseNumber: 'CE-24-0101',
+      ...expected,
+    });
   });
 });
 
@@ -122,10 +141,15 @@ describe('deleting a step', () => {
     expect(screen.getByText('Delete Workflow Step Site Visit?')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(headlines()).toEqual(['Final Notice']), { timeout: 8000 });
-    expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_WORKFLOW_STEP').map(r => r.path)).toEqual([
-      `/v1.0/code-enforcements/${OPEN_CASE_ID}/workflow-steps/wfs-1`,
-    ]);
-    expect(events.toasts).toContainEqual(expect.objectContaining({ message: 'Workflow step deleted successfully' }));
+    expect(
+      api
+        .routes()
+        .received('DELETE', 'DELETE_CODE_ENFORCEMENT_WORKFLOW_STEP')
+        .map(r => r.path),
+    ).toEqual([`/v1.0/code-enforcements/${OPEN_CASE_ID}/workflow-steps/wfs-1`]);
+    expect(events.toasts).toContainEqual(
+      expect.objectContaining({ message: 'Workflow step deleted successfully' }),
+    );
     expect(listCalls()).toBe(calls + 1);
     expect(footer()).toBe('Total Hours: 2.00h');
     expect(screen.queryByText('Delete Workflow Step Site Visit?')).toBeNull();
@@ -141,9 +165,12 @@ describe('deleting a step', () => {
     fireEvent.press(screen.getByText('Final Notice'));
     fireEvent.press(screen.getByTestId('ce-workflow-delete-wfs-2'));
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(events.toasts).toContainEqual(expect.objectContaining({ message, type: 'error' })), {
-      timeout: 8000,
-    });
+    await waitFor(
+      () => expect(events.toasts).toContainEqual(expect.objectContaining({ message, type: 'error' })),
+      {
+        timeout: 8000,
+      },
+    );
     expect(screen.getByText('Delete Workflow Step Final Notice?')).toBeTruthy();
     expect(headlines()).toEqual(['Final Notice', 'Site Visit']);
     expect(api.routes().book().stepsOf(OPEN_CASE_ID)).toHaveLength(OPEN_CASE_STEPS.length);
@@ -164,9 +191,11 @@ describe('what the server answers', () => {
   });
 
   it('shows an empty worklist as one empty section with a zero total', async () => {
-    api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS', [
-      { Id: 'x-1', Worklist: 'Admin', TotalHours: 'n/a', WorkflowStep: { Name: '  ' } },
-    ]);
+    api
+      .routes()
+      .setAnswer('GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS', [
+        { Id: 'x-1', Worklist: 'Admin', TotalHours: 'n/a', WorkflowStep: { Name: '  ' } },
+      ]);
     openWorkflow(OPEN_CASE_ID);
     expect(await screen.findByText(en.noDataAvailable, {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getAllByText('Workflow Steps')).toHaveLength(2);

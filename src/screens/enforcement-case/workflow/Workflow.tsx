@@ -29,7 +29,9 @@ export function Workflow(props: WorkflowTabProps) {
   } else if (failed) {
     content = <TabListFailure failure={failure} />;
   } else if (steps.length === 0) {
-    content = <Accordion id="ce_workflow_empty" headline={t.workflowSteps} isExpanded isEmpty animateHeight={false} />;
+    content = (
+      <Accordion id="ce_workflow_empty" headline={t.workflowSteps} isExpanded isEmpty animateHeight={false} />
+    );
   } else {
     content = (
       <AccordionGroup>

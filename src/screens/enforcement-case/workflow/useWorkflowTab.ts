@@ -31,7 +31,12 @@ export interface WorkflowTabProps {
  * one worklist shown at a time with its total hours; online and allowed, add and edit open the
  * step editor and delete asks first, keeping the sheet open when the delete fails.
  */
-export function useWorkflowTab({ codeEnforcementId, caseNumber = '', canQuery, canUpdatePrivilege }: WorkflowTabProps) {
+export function useWorkflowTab({
+  codeEnforcementId,
+  caseNumber = '',
+  canQuery,
+  canUpdatePrivilege,
+}: WorkflowTabProps) {
   const { translation: t } = useTranslation();
   const { isFocused, navigate } = useNavigationHelper();
   const mode = useCapabilityMode();

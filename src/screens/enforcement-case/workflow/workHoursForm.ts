@@ -1,5 +1,10 @@
 import type { getManageWorkflowStepHoursParams } from '../routes';
-import { todayFormDate, type CurrentUser, type PendingWorkHoursResult, type WorkHoursEntry } from './workflowStepForm';
+import {
+  todayFormDate,
+  type CurrentUser,
+  type PendingWorkHoursResult,
+  type WorkHoursEntry,
+} from './workflowStepForm';
 
 /** The hours editor's form and its rules. */
 
@@ -38,10 +43,7 @@ export function inspectorOptions<O extends Row>(users: readonly O[], user: Curre
   if (user.id === '' || users.some(option => optionId(option) === user.id)) {
     return [...users];
   }
-  return [
-    { value: user.id, label: user.name, Id: user.id, Name: user.name, AssigneeType: 'User' },
-    ...users,
-  ];
+  return [{ value: user.id, label: user.name, Id: user.id, Name: user.name, AssigneeType: 'User' }, ...users];
 }
 
 /** What Done hands back: the entry with its hours written as the number they read. */

@@ -168,8 +168,7 @@ export interface ActionStatusIds {
   approved: string;
 }
 
-const optionId = (option: Row | undefined) =>
-  option ? trimmedOf(option.value) || trimmedOf(option.Id) : '';
+const optionId = (option: Row | undefined) => (option ? trimmedOf(option.value) || trimmedOf(option.Id) : '');
 
 /** The first initial and the first approved action status; "" for one the lookup lacks. */
 export function actionStatusIds(statuses: readonly Row[]): ActionStatusIds {
@@ -200,7 +199,8 @@ export function chooseConfiguredStep(
   const chosenId = firstText(chosen.value, chosen.Id);
   const step = configured.find(option => firstText(option.value, option.Id) === chosenId) ?? chosen;
   const defaultReminder = step.DefaultNotificationDuration;
-  const hasDefault = defaultReminder !== undefined && defaultReminder !== null && textOf(defaultReminder) !== '';
+  const hasDefault =
+    defaultReminder !== undefined && defaultReminder !== null && textOf(defaultReminder) !== '';
   return {
     ...form,
     WorkflowStepId: firstText(step.value, step.Id),
@@ -257,7 +257,10 @@ function updateAction(
   if (index < 0 || index >= form.ActionList.length) {
     return form;
   }
-  return { ...form, ActionList: form.ActionList.map((action, at) => (at === index ? change(action) : action)) };
+  return {
+    ...form,
+    ActionList: form.ActionList.map((action, at) => (at === index ? change(action) : action)),
+  };
 }
 
 const statusStamp = (statusId: string, user: CurrentUser) => ({
@@ -283,8 +286,16 @@ export function setActionDate(form: WorkflowStepForm, index: number, date: strin
   return updateAction(form, index, action => ({ ...action, StatusDate: date }));
 }
 
-export function setActionStatusBy(form: WorkflowStepForm, index: number, person: CurrentUser): WorkflowStepForm {
-  return updateAction(form, index, action => ({ ...action, StatusById: person.id, StatusByName: person.name }));
+export function setActionStatusBy(
+  form: WorkflowStepForm,
+  index: number,
+  person: CurrentUser,
+): WorkflowStepForm {
+  return updateAction(form, index, action => ({
+    ...action,
+    StatusById: person.id,
+    StatusByName: person.name,
+  }));
 }
 
 export const isActionComplete = (action: WorkflowActionForm, ids: ActionStatusIds) =>
@@ -307,11 +318,18 @@ export function toggleAction(
   );
 }
 
-export function markAllComplete(form: WorkflowStepForm, ids: ActionStatusIds, user: CurrentUser): WorkflowStepForm {
+export function markAllComplete(
+  form: WorkflowStepForm,
+  ids: ActionStatusIds,
+  user: CurrentUser,
+): WorkflowStepForm {
   if (ids.approved === '') {
     return form;
   }
-  return { ...form, ActionList: form.ActionList.map(action => ({ ...action, ...statusStamp(ids.approved, user) })) };
+  return {
+    ...form,
+    ActionList: form.ActionList.map(action => ({ ...action, ...statusStamp(ids.approved, user) })),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -407,7 +425,11 @@ export function workHoursEntryFailure(entry: WorkHoursEntry, t: CheckTexts): str
 }
 
 /** The first failed check of Save, in the order the officer meets them, or null. */
-export function workflowStepFormFailure(form: WorkflowStepForm, isEditMode: boolean, t: CheckTexts): string | null {
+export function workflowStepFormFailure(
+  form: WorkflowStepForm,
+  isEditMode: boolean,
+  t: CheckTexts,
+): string | null {
   if (isEditMode) {
     if (form.StatusId.trim() === '') {
       return t.stepStatusIsRequired;

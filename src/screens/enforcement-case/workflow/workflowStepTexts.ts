@@ -37,7 +37,9 @@ export const DEFAULT_WORKLIST: WorklistValue = WorkListTypes.Review;
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const trimmedOf = (value: unknown) => textOf(value).trim();
 const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 /** The step's id for its editor and its delete: `Id`, else `CodeEnforcementStepId`. */
 export function workflowStepId(step: WorkflowStepView): string {
