@@ -5,6 +5,8 @@ import {
   ManageCitationScreen,
   ManageCodeEnforcementCaseScreen,
   ManageViolationScreen,
+  ManageWorkflowStepHoursScreen,
+  ManageWorkflowStepScreen,
 } from '../screens/enforcement-case';
 import { LoginScreen } from '../screens/login';
 import { ReportOptionsScreen } from '../screens/reports';
@@ -95,6 +97,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
+  [R.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreen,
+  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -147,10 +147,7 @@ export function workflowStepFormFromStep(step: WorkflowStepView, routeWorklist: 
 // Option lists
 // ---------------------------------------------------------------------------------------------------
 
-export interface StatusOption {
-  label: string;
-  value: string;
-}
+export type StatusOption = { label: string; value: string } & Row;
 
 /** The statuses a step may take, from its definition; approving ones carry "*" after their name. */
 export function stepStatusOptions(form: Pick<WorkflowStepForm, 'StepStatusList'>): StatusOption[] {
@@ -362,7 +359,10 @@ export interface PendingWorkHoursResult extends WorkHoursEntry {
  * An entry handed back by the hours editor laid into the list: at its position when the position is
  * in the list, else appended.
  */
-export function mergeHoursResult(entries: readonly WorkHoursEntry[], result: Row): WorkHoursEntry[] {
+export function mergeHoursResult(
+  entries: readonly WorkHoursEntry[],
+  result: PendingWorkHoursResult | Row,
+): WorkHoursEntry[] {
   const entry: WorkHoursEntry = {
     Id: textOf(result.Id),
     UserId: textOf(result.UserId),
