@@ -8,8 +8,10 @@ import {
   ManageWorkflowStepHoursScreen,
   ManageWorkflowStepScreen,
 } from '../screens/enforcement-case';
+import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ReportOptionsScreen } from '../screens/reports';
+import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
@@ -91,6 +93,9 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
+  [R.INSPECTION_LIST_SCREEN]: InspectionList,
+  [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
+  [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,

@@ -16,21 +16,6 @@ export interface SyncScreenParams {
   endDate?: string;
 }
 
-/** The report options of one report of one record; the list widget sends the record's ids. */
-export interface ReportOptionsParams {
-  reportSource?: string;
-  permitId?: string;
-  codeEnforcementId?: string;
-  recurringInspectionId?: string;
-  intervalId?: string;
-  licenseId?: string;
-  renewalId?: string;
-  occurrenceId?: string;
-  reportId?: string | number;
-  reportType?: unknown;
-  reportName?: string;
-}
-
 /** An enforcement case, as the work list, links, search hits and its own editors open it. */
 export interface CodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;
@@ -103,6 +88,21 @@ export interface ManageWorkflowStepHoursScreenParams extends ManageWorkflowStepS
   workflowStepName?: string;
   hourIndex?: number;
   hour?: { Id?: string; UserId?: string; UserName?: string; WorkedOnDate?: string; Hours?: string };
+}
+
+/** The report options of one report of one record; the list widget sends the record's ids. */
+export interface ReportOptionsParams {
+  reportSource?: string;
+  permitId?: string;
+  codeEnforcementId?: string;
+  recurringInspectionId?: string;
+  intervalId?: string;
+  licenseId?: string;
+  renewalId?: string;
+  occurrenceId?: string;
+  reportId?: string | number;
+  reportType?: unknown;
+  reportName?: string;
 }
 
 /** The four bottom tabs. */
