@@ -9,13 +9,7 @@ import {
   WORKFLOW_ASSIGNEES,
   WORKFLOW_CASES,
 } from './caseWorkflowFixtures';
-import {
-  configuredStepsAnswer,
-  createWorkflowBook,
-  matchingTerm,
-  type WorkflowBook,
-  type WorkflowCall,
-} from './workflowBook';
+import { createWorkflowBook, workflowRoutes, type WorkflowBook, type WorkflowLookups } from './workflowBook';
 
 /**
  * The stand-in as the case information editor's and the workflow screens' tests drive it: the case
@@ -32,47 +26,18 @@ export interface CaseWorkflowRoutes extends CaseScreenRoutes {
   book(): WorkflowBook;
 }
 
-const STEP_CALLS: ReadonlyArray<[string, ApiEndpointKey, WorkflowCall]> = [
-  ['GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS', 'list'],
-  ['GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEP', 'one'],
-  ['POST', 'ADD_CODE_ENFORCEMENT_WORKFLOW_STEP', 'add'],
-  ['PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP', 'update'],
-  ['DELETE', 'DELETE_CODE_ENFORCEMENT_WORKFLOW_STEP', 'delete'],
-];
-
-/** The lookups the fixture answers, each from the request. */
-export function workflowLookupReads(
-  cases: () => readonly Row[],
-): ReadonlyArray<[ApiEndpointKey, (request: RecordedRequest) => unknown]> {
-  return [
-    [
-      'GET_SEARCH_CODE_ENFORCEMENT_STATUSES',
-      request => ({ Data: CASE_TYPE_STATUSES.filter(status => status.TypeId === request.params.typeId) }),
-    ],
-    [
-      'GET_CODE_ENFORCEMENT_INSPECTION_AREAS',
-      request => ({ Data: matchingTerm(CASE_INSPECTION_AREAS, 'Name', request.query.Name) }),
-    ],
-    ['GET_ASSIGNEES', request => ({ Data: matchingTerm(WORKFLOW_ASSIGNEES, 'Name', request.query.Name) })],
-    [
-      'GET_CODE_ENFORCEMENTS_LIST',
-      request => ({ Data: matchingTerm(cases(), 'Number', request.query.Number) }),
-    ],
-    ['GET_CONFIGURED_WORKFLOW_STEPS', () => configuredStepsAnswer(CONFIGURED_WORKFLOW_STEPS)],
-    ['GET_WORKFLOW_ACTION_STATUSES', () => ({ Data: WORKFLOW_ACTION_STATUSES })],
-  ];
-}
-
 const routeKey = (method: string, key: ApiEndpointKey) => `${method.toUpperCase()} ${key}`;
 
 export function installCaseWorkflowRoutes(backOffice: BackOffice): CaseWorkflowRoutes {
   const base = installCaseScreenRoutes(backOffice);
   let cases: readonly Row[] = WORKFLOW_CASES;
   base.setCases(cases);
-  const lookups = {
+  const lookups: WorkflowLookups = {
     configuredSteps: CONFIGURED_WORKFLOW_STEPS,
     actionStatuses: WORKFLOW_ACTION_STATUSES,
     assignees: WORKFLOW_ASSIGNEES,
+    caseTypeStatuses: CASE_TYPE_STATUSES,
+    inspectionAreas: CASE_INSPECTION_AREAS,
   };
   let book = createWorkflowBook(cases, lookups);
   const scripts = new Map<string, RouteReply[]>();
@@ -96,11 +61,12 @@ export function installCaseWorkflowRoutes(backOffice: BackOffice): CaseWorkflowR
     });
   };
 
-  for (const [method, key, kind] of STEP_CALLS) {
-    own(method, key, request => book.reply(kind, request));
-  }
-  for (const [key, read] of workflowLookupReads(() => cases)) {
-    own('GET', key, request => ({ status: 200, body: read(request) }));
+  for (const route of workflowRoutes(
+    () => book,
+    lookups,
+    () => cases,
+  )) {
+    own(route.method, route.key, route.answer);
   }
 
   return {

@@ -1,3 +1,4 @@
+import type { ApiEndpointKey } from '../../../src/config/endpoints';
 import type { RecordedRequest, RouteReply } from '../server';
 
 /**
@@ -8,10 +9,14 @@ import type { RecordedRequest, RouteReply } from '../server';
 
 type Row = Record<string, unknown>;
 
+/** What a back office looks the workflow screens' and the case editor's lists up in. */
 export interface WorkflowLookups {
   configuredSteps: readonly Row[];
   actionStatuses: readonly Row[];
   assignees: readonly Row[];
+  /** The statuses of every case type, each with its `TypeId`. */
+  caseTypeStatuses: readonly Row[];
+  inspectionAreas: readonly Row[];
 }
 
 const list = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
@@ -31,7 +36,12 @@ const notFound = (message: string): RouteReply => ({ status: 404, body: { Code: 
 export function createWorkflowBook(cases: readonly Row[], lookups: WorkflowLookups): WorkflowBook {
   const steps = new Map<string, Row[]>();
   for (const record of cases) {
-    steps.set(text(record.Id), clone(list(record.CodeEnforcementStep)));
+    // A step's hours may be kept out of the download (not enumerable): they are copied by name.
+    const recordSteps = list(record.CodeEnforcementStep).map(step => ({
+      ...clone(step),
+      HoursList: clone(list(step.HoursList)),
+    }));
+    steps.set(text(record.Id), recordSteps);
   }
   let issued = 0;
 
@@ -156,13 +166,76 @@ export function createWorkflowBook(cases: readonly Row[], lookups: WorkflowLooku
   };
 }
 
-/** The active configured steps of the enforcement cases, as their lookup answers them. */
-export function configuredStepsAnswer(configured: readonly Row[]) {
-  return { Data: configured.filter(step => step.Active !== false).map(step => clone(step)) };
-}
-
 /** The records whose field contains the term of a "*…*" search ("*" alone finds all). */
 export function matchingTerm(records: readonly Row[], field: string, term: unknown): Row[] {
   const needle = text(term).replace(/\*/g, '').trim().toLowerCase();
   return records.filter(record => text(record[field]).toLowerCase().includes(needle));
+}
+
+export interface WorkflowRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  key: ApiEndpointKey;
+  answer: (request: RecordedRequest) => RouteReply;
+}
+
+const STEP_CALLS: ReadonlyArray<[WorkflowRoute['method'], ApiEndpointKey, WorkflowCall]> = [
+  ['GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS', 'list'],
+  ['GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEP', 'one'],
+  ['POST', 'ADD_CODE_ENFORCEMENT_WORKFLOW_STEP', 'add'],
+  ['PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP', 'update'],
+  ['DELETE', 'DELETE_CODE_ENFORCEMENT_WORKFLOW_STEP', 'delete'],
+];
+
+const found = (body: unknown): RouteReply => ({ status: 200, body });
+
+/**
+ * The routes of the workflow steps (kept by the book) and of the lookups the case editor and the
+ * workflow screens search: a type's statuses, inspection areas and assignees by name, parent cases by
+ * number, the active configured steps and the action statuses.
+ */
+export function workflowRoutes(
+  book: () => WorkflowBook,
+  lookups: WorkflowLookups,
+  cases: () => readonly Row[],
+): WorkflowRoute[] {
+  return [
+    ...STEP_CALLS.map(([method, key, kind]) => ({
+      method,
+      key,
+      answer: (request: RecordedRequest) => book().reply(kind, request),
+    })),
+    {
+      method: 'GET',
+      key: 'GET_SEARCH_CODE_ENFORCEMENT_STATUSES',
+      answer: request =>
+        found({
+          Data: lookups.caseTypeStatuses.filter(status => text(status.TypeId) === request.params.typeId),
+        }),
+    },
+    {
+      method: 'GET',
+      key: 'GET_CODE_ENFORCEMENT_INSPECTION_AREAS',
+      answer: request => found({ Data: matchingTerm(lookups.inspectionAreas, 'Name', request.query.Name) }),
+    },
+    {
+      method: 'GET',
+      key: 'GET_ASSIGNEES',
+      answer: request => found({ Data: matchingTerm(lookups.assignees, 'Name', request.query.Name) }),
+    },
+    {
+      method: 'GET',
+      key: 'GET_CODE_ENFORCEMENTS_LIST',
+      answer: request => found({ Data: matchingTerm(cases(), 'Number', request.query.Number) }),
+    },
+    {
+      method: 'GET',
+      key: 'GET_CONFIGURED_WORKFLOW_STEPS',
+      answer: () => found({ Data: lookups.configuredSteps.filter(step => step.Active !== false).map(clone) }),
+    },
+    {
+      method: 'GET',
+      key: 'GET_WORKFLOW_ACTION_STATUSES',
+      answer: () => found({ Data: lookups.actionStatuses }),
+    },
+  ];
 }
