@@ -22,7 +22,7 @@ const {
 type Payload = { body: string };
 
 const Probe = React.forwardRef<OnlineSave<Payload>, { onSuccess: jest.Mock; onFailure: jest.Mock }>(
-  function Probe({ onSuccess, onFailure }, ref) {
+  function SaveProbe({ onSuccess, onFailure }, ref) {
     const save = useOnlineSave<Payload>({
       selectEntry: state => getCodeEnforcementState(state).addViolation,
       request: payload => request(payload),
