@@ -1,6 +1,7 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { casesDemo } from './cases';
+import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
@@ -30,4 +31,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  caseWorkflowDemo,
 ];
