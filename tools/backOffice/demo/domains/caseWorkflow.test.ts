@@ -1,5 +1,5 @@
-import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
-import { formBody, httpsCall } from '../httpsClient';
+import { DEMO_ACCOUNT } from '..';
+import { startSignedInDemo, type SignedInDemo } from '../signedIn';
 import { demoRecordsOf } from './caseRoutes';
 
 type Row = Record<string, unknown>;
@@ -7,36 +7,13 @@ type Row = Record<string, unknown>;
 const TODAY = new Date(Date.UTC(2025, 2, 14, 12));
 
 describe('the demo’s case editor lookups and workflow steps', () => {
-  let running: DemoBackOffice;
-  let token: string;
-
-  const call = async (path: string, method = 'GET', json?: unknown) => {
-    const answer = await httpsCall(`${running.backOffice.url}${path}`, {
-      method,
-      ca: running.backOffice.ca,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        ...(json === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: json === undefined ? undefined : JSON.stringify(json),
-    });
-    return { status: answer.status, body: answer.json as Row & { Data?: unknown } };
-  };
+  let running: SignedInDemo;
+  const call = (path: string, method?: string, json?: unknown) => running.call(path, method, json);
   const data = async (path: string) => (await call(path)).body.Data as Row[];
   const downloaded = (model: string) => demoRecordsOf(running.demo, model);
 
   beforeAll(async () => {
-    running = await startDemoBackOffice({ today: TODAY });
-    const signedIn = await httpsCall(`${running.backOffice.url}/token`, {
-      method: 'POST',
-      ca: running.backOffice.ca,
-      ...formBody({
-        grant_type: 'password',
-        username: DEMO_ACCOUNT.username,
-        password: DEMO_ACCOUNT.password,
-      }),
-    });
-    token = (signedIn.json as { access_token: string }).access_token;
+    running = await startSignedInDemo({ today: TODAY });
   });
   afterAll(() => running.backOffice.close());
 
