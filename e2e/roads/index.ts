@@ -1,6 +1,7 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseScreenRoads } from './caseScreens';
+import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
@@ -23,6 +24,7 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  ...caseWorkflowRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
