@@ -6,6 +6,7 @@ import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
+import { notesRoads } from './notes';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -24,6 +25,8 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  // A synced permit's notes and reports, before the durability roads interrupt a sync.
+  ...notesRoads,
   ...caseWorkflowRoads,
   ...durabilityRoads,
   ...browserRoads,

@@ -4,6 +4,7 @@ import { installCaseScreenRoutes } from './caseScreens';
 import { installCaseWorkflowRoutes } from './caseWorkflow';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
+import { installNotesRoutes } from './notes';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -17,6 +18,7 @@ export const DOMAIN_ROUTES = {
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
+  notes: installNotesRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
   caseWorkflow: installCaseWorkflowRoutes,
@@ -41,6 +43,7 @@ export * from './caseWorkflowFixtures';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';
+export * from './notes';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

@@ -7,6 +7,7 @@ import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
+import { notesDemo } from './notes';
 import { permitsDemo } from './permits';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
@@ -31,5 +32,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  notesDemo,
   caseWorkflowDemo,
 ];
