@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { WebAppServer } from '../../tools/serve-web';
 import { byTestId, exposeAppStore, kitButton, visible } from '../app';
-import { screenNeed, type Scenario } from '../road';
+import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { openSyncTab } from './sync';
 
@@ -70,8 +69,8 @@ export async function back(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
 }
 
-/** Syncs from the Sync tab, the back office's record of requests cleared first, and waits for the end. */
-export async function syncChanges(page: Page, app: WebAppServer, what: string): Promise<void> {
+/** Leaves the case for the sync tab and sends the offline changes; the stand-in's log starts empty. */
+export async function syncChanges(page: Page, app: ScenarioContext['app']): Promise<void> {
   await openSyncTab(page);
   app.backOffice.clearRequests();
   await kitButton(page, /^(Sync|Sync Changes)$/).click();
@@ -79,7 +78,7 @@ export async function syncChanges(page: Page, app: WebAppServer, what: string): 
   if (await warning.isVisible().catch(() => false)) {
     await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
   }
-  await shown(page, 'Sync Complete', what, 120000);
+  await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
 }
 
 /** The tabs of each mode, with what each shows of the demo case (null: a tab still to come). */
@@ -166,7 +165,7 @@ export const caseScreenRoads: Scenario[] = [
       await shown(page, 'Citation added successfully', 'the offline citation');
 
       await back(page);
-      await syncChanges(page, app, 'the sync after the offline changes');
+      await syncChanges(page, app);
 
       const violations = app.backOffice.requestsTo(
         'POST',

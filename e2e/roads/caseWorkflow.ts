@@ -33,7 +33,7 @@ export const caseWorkflowRoads: Scenario[] = [
       await shown(page, 'Enforcement case updated successfully', 'the offline case change');
       await back(page);
 
-      await syncChanges(page, app, 'the sync after the offline case change');
+      await syncChanges(page, app);
       const updates = app.backOffice
         .requestsTo('PUT', '/v1.0/code-enforcements/:codeEnforcementId')
         .map(request => [request.path, JSON.parse(request.body)] as const);
