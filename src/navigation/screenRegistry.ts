@@ -5,7 +5,10 @@ import {
   ManageCitationScreen,
   ManageDetailsScreen,
   ManageItemScreen,
+  ManageCodeEnforcementCaseScreen,
   ManageViolationScreen,
+  ManageWorkflowStepHoursScreen,
+  ManageWorkflowStepScreen,
 } from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
@@ -102,6 +105,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageDetailsScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
+  [R.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreen,
+  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreen,
   [R.NOTES_SCREEN]: NotesScreen,
   [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,

@@ -53,7 +53,7 @@ export interface CaseScreenBackOfficeOptions {
   parcelBased?: boolean;
   /** The privileges the user holds (server names); every case privilege by default. */
   privileges?: readonly string[];
-  /** The download to sync, made afresh for each sync; the case fixture by default. */
+  /** The download the tests sync; the case fixture by default. */
   provisioning?: () => unknown;
 }
 
@@ -106,7 +106,7 @@ export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = 
       LocalStorage.instance = undefined;
       return;
     }
-    await syncCaseFixture(context(), provisioning?.());
+    await syncCaseFixture(context(), provisioning ? provisioning() : undefined);
     synced = getDatabaseAdapter();
     backOffice().clearRequests();
   });

@@ -3,7 +3,15 @@ export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
 export { ManageDetailsScreen } from './editors/ManageDetailsScreen';
 export { ManageItemScreen } from './editors/ManageItemScreen';
+export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
+export { ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';
+export { ManageWorkflowStepHoursScreen } from './workflow/ManageWorkflowStepHoursScreen';
+export { Workflow } from './workflow/Workflow';
+export {
+  consumePendingWorkflowHoursResult,
+  setPendingWorkflowHoursResult,
+} from './workflow/pendingWorkflowHours';
 export { useCaseEditorGate } from './shared/useCaseEditorGate';
 export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';
 export { useCaseChildTab } from './shared/useCaseChildTab';

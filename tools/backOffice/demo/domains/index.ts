@@ -2,6 +2,7 @@ import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { caseItemsDemo } from './caseItems';
 import { casesDemo } from './cases';
+import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
@@ -34,4 +35,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseDetailsDemo,
   caseItemsDemo,
   notesDemo,
+  caseWorkflowDemo,
 ];
