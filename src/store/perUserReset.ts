@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { privilegesResetState } from './privileges/slice';
+import { requestInspectionResetAll } from './request-inspection/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -10,6 +11,7 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
+  requestInspectionResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

@@ -1,11 +1,13 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { dropdownReducer } from './dropdown/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { requestInspectionReducer } from './request-inspection/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
@@ -30,10 +32,10 @@ export const reducerMap = {
   recurringInspectionReducer: placeholder.recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
   codeEnforcementReducer: placeholder.codeEnforcementReducer,
-  requestInspectionReducer: placeholder.requestInspectionReducer,
+  requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
-  dropdownReducer: placeholder.dropdownReducer,
+  dropdownReducer,
   privilegesReducer,
   caseRequestReducer: placeholder.caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,

@@ -1,7 +1,9 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchDropdownRequests } from './dropdown/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchRequestInspectionRequests } from './request-inspection/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -14,6 +16,8 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchRequestInspectionRequests,
+  watchDropdownRequests,
   watchPrivilegesRequests,
 ];
 

@@ -1,4 +1,5 @@
 import type { BackOffice } from '../server';
+import { installInspectionRoutes } from './inspections';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -8,6 +9,7 @@ import { installSyncRoutes } from './sync';
  */
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
+  inspections: installInspectionRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -21,5 +23,6 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './inspections';
 export * from './sync';
 export * from './syncFixtures';

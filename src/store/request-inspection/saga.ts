@@ -1,0 +1,103 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, takeLatest } from 'redux-saga/effects';
+import { ApiService } from '../../api/ApiService';
+import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
+import { deleteEditTrackingRecords } from '../../sync/editTracking';
+import { describeFailure, isRecord } from '../../utils/values';
+import {
+  addPermitInspectionApiFailure,
+  addPermitInspectionApiRequest,
+  addPermitInspectionApiSuccess,
+  requestInspectionApiFailure,
+  requestInspectionApiRequest,
+  requestInspectionApiSuccess,
+  updateOccurrenceApiFailure,
+  updateOccurrenceApiRequest,
+  updateOccurrenceApiSuccess,
+} from './slice';
+
+type Payload = Record<string, unknown>;
+
+function trimmed(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+/** The add call of the parent the payload names: the first complete id set wins. */
+function addCall(ids: Payload) {
+  const licenseId = trimmed(ids.licenseId);
+  const renewalId = trimmed(ids.renewalId);
+  const recurringInspectionId = trimmed(ids.recurringInspectionId);
+  const intervalId = trimmed(ids.intervalId);
+  const codeEnforcementId = trimmed(ids.codeEnforcementId);
+  const body = ids.body;
+  if (licenseId !== '' && renewalId !== '') {
+    return () => ApiService.addLicenseRenewalInspectionApi({ licenseId, renewalId, body });
+  }
+  if (recurringInspectionId !== '' && intervalId !== '') {
+    return () => ApiService.addRecurringIntervalInspection({ recurringInspectionId, intervalId, body });
+  }
+  if (codeEnforcementId !== '') {
+    return () => ApiService.addCodeEnforcementInspectionApi({ codeEnforcementId, body });
+  }
+  return () => ApiService.addPermitInspectionApi({ permitId: ids.permitId as string, body });
+}
+
+/**
+ * Once the server holds the inspection, its queued offline add must never be replayed. Should the
+ * clean-up fail, the add is still reported as done: a reported failure would invite the user to add
+ * the inspection a second time.
+ */
+async function forgetQueuedAdd(rowId: string): Promise<void> {
+  try {
+    await deleteEditTrackingRecords(rowId, 'UniqueID');
+  } catch (error) {
+    console.warn('Failed to remove the queued add of an inspection added online', describeFailure(error));
+  }
+}
+
+export function* handleAddPermitInspectionRequest(action: PayloadAction<unknown>) {
+  try {
+    const { rowId, ...ids } = isRecord(action.payload) ? action.payload : ({} as Payload);
+    const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
+    const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
+    if (queuedRowId !== '') {
+      yield call(forgetQueuedAdd, queuedRowId);
+    }
+    yield put(addPermitInspectionApiSuccess(answer));
+  } catch (error) {
+    yield put(addPermitInspectionApiFailure(describeFailure(error)));
+  }
+}
+
+export function* handleRequestInspectionRequest(action: PayloadAction<unknown>) {
+  try {
+    const answer: unknown = yield* authorizedApiCall(
+      ApiService.requestInspectionApi,
+      action.payload as Payload,
+    );
+    yield put(requestInspectionApiSuccess(answer));
+  } catch (error) {
+    yield put(requestInspectionApiFailure(describeFailure(error)));
+  }
+}
+
+export function* handleUpdateOccurrenceRequest(action: PayloadAction<unknown>) {
+  try {
+    const answer: unknown = yield* authorizedApiCall(
+      ApiService.updateOccurrenceApi,
+      action.payload as Payload,
+    );
+    yield put(updateOccurrenceApiSuccess(answer));
+  } catch (error) {
+    yield put(updateOccurrenceApiFailure(describeFailure(error)));
+  }
+}
+
+/** Latest wins per kind: a newer request of the same kind cancels the running one. */
+export function* watchRequestInspectionRequests() {
+  yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
+  yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
+  yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>
+    withGlobalLoader(handleUpdateOccurrenceRequest, action),
+  );
+}
