@@ -1,4 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { inspectionResetAll } from './inspection/slice';
+import { inspectionStatusResetState } from './inspection-status/slice';
 import { privilegesResetState } from './privileges/slice';
 import { requestInspectionResetAll } from './request-inspection/slice';
 import { loginResetState } from './session/slice';
@@ -12,6 +14,8 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
   requestInspectionResetAll,
+  inspectionResetAll,
+  inspectionStatusResetState,
 ];
 
 /** The resets of a logout or a session end, in list order. */

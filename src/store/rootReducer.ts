@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { dropdownReducer } from './dropdown/slice';
+import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -25,7 +26,7 @@ export const reducerMap = {
   loaderReducer,
   loginReducer,
   syncReducer,
-  inspectionReducer: placeholder.inspectionReducer,
+  inspectionReducer,
   inspectionActionReducer: placeholder.inspectionActionReducer,
   permitReducer: placeholder.permitReducer,
   licenseReducer: placeholder.licenseReducer,

@@ -1,5 +1,6 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchDropdownRequests } from './dropdown/saga';
+import { watchInspectionRequests } from './inspection/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
@@ -16,6 +17,7 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchInspectionRequests,
   watchRequestInspectionRequests,
   watchDropdownRequests,
   watchPrivilegesRequests,
