@@ -39,13 +39,42 @@ afterAll(() => clearJurisdictionTimeZone());
 describe('code references', () => {
   beforeEach(async () => {
     await insertAll('CaseInspectionOccurrenceActionStandardCodeReference', [
-      { CaseInspectionOccurrenceActionStandardCodeReferenceId: ' 7 ', ContextParentId: 'ITA-1', Name: 'S7', Description: 'Guard rails', Active: true },
-      { CaseInspectionOccurrenceActionStandardCodeReferenceId: '8', ContextParentId: 'ITA-1', Name: 'S8', Description: 'Anchors', Active: true },
-      { CaseInspectionOccurrenceActionStandardCodeReferenceId: '9', ContextParentId: 'ITA-1', Name: 'S9', Description: 'Old', Active: false },
-      { CaseInspectionOccurrenceActionStandardCodeReferenceId: '10', ContextParentId: 'ITA-2', Name: 'S10', Description: 'Other action', Active: true },
+      {
+        CaseInspectionOccurrenceActionStandardCodeReferenceId: ' 7 ',
+        ContextParentId: 'ITA-1',
+        Name: 'S7',
+        Description: 'Guard rails',
+        Active: true,
+      },
+      {
+        CaseInspectionOccurrenceActionStandardCodeReferenceId: '8',
+        ContextParentId: 'ITA-1',
+        Name: 'S8',
+        Description: 'Anchors',
+        Active: true,
+      },
+      {
+        CaseInspectionOccurrenceActionStandardCodeReferenceId: '9',
+        ContextParentId: 'ITA-1',
+        Name: 'S9',
+        Description: 'Old',
+        Active: false,
+      },
+      {
+        CaseInspectionOccurrenceActionStandardCodeReferenceId: '10',
+        ContextParentId: 'ITA-2',
+        Name: 'S10',
+        Description: 'Other action',
+        Active: true,
+      },
     ]);
     await insertAll('JurisdictionViolationType', [
-      { JurisdictionViolationTypeId: '7', Name: 'J7', Description: 'Guard rails (jurisdiction)', Active: true },
+      {
+        JurisdictionViolationTypeId: '7',
+        Name: 'J7',
+        Description: 'Guard rails (jurisdiction)',
+        Active: true,
+      },
       { JurisdictionViolationTypeId: '20', Name: 'J20', Description: 'Guard rails', Active: true },
       { JurisdictionViolationTypeId: '21', Name: 'J21', Description: 'anchors, small letter', Active: true },
       { JurisdictionViolationTypeId: '22', Name: 'J22', Description: 'Retired', Active: false },
@@ -74,12 +103,40 @@ describe('code references', () => {
 describe('the actions of an occurrence', () => {
   it('gives each action its status by server id or local id, its date and label, in checklist order', async () => {
     const [localOnly] = await insertAll('CaseInspectionOccurrenceAction', [
-      { CaseInspectionOccurrenceActionId: '', ParentNumber: 'BLD-1', Type: 'Framing', Name: 'New', Description: 'Made here', DisplayOrder: 3 },
+      {
+        CaseInspectionOccurrenceActionId: '',
+        ParentNumber: 'BLD-1',
+        Type: 'Framing',
+        Name: 'New',
+        Description: 'Made here',
+        DisplayOrder: 3,
+      },
     ]);
     await insertAll('CaseInspectionOccurrenceAction', [
-      { CaseInspectionOccurrenceActionId: 'A-2', ParentNumber: 'BLD-1', Type: 'Framing', Name: 'Studs', Description: 'Spacing', DisplayOrder: 2, StatusDate: '2024-03-05T08:00:00Z' },
-      { CaseInspectionOccurrenceActionId: 'A-1', ParentNumber: 'BLD-1', Type: 'Framing', Name: 'Pump', Description: 'Test', DisplayOrder: 1 },
-      { CaseInspectionOccurrenceActionId: 'A-9', ParentNumber: 'BLD-1', Type: 'Roofing', Name: 'Other type', DisplayOrder: 0 },
+      {
+        CaseInspectionOccurrenceActionId: 'A-2',
+        ParentNumber: 'BLD-1',
+        Type: 'Framing',
+        Name: 'Studs',
+        Description: 'Spacing',
+        DisplayOrder: 2,
+        StatusDate: '2024-03-05T08:00:00Z',
+      },
+      {
+        CaseInspectionOccurrenceActionId: 'A-1',
+        ParentNumber: 'BLD-1',
+        Type: 'Framing',
+        Name: 'Pump',
+        Description: 'Test',
+        DisplayOrder: 1,
+      },
+      {
+        CaseInspectionOccurrenceActionId: 'A-9',
+        ParentNumber: 'BLD-1',
+        Type: 'Roofing',
+        Name: 'Other type',
+        DisplayOrder: 0,
+      },
     ]);
     await insertAll('Status', [
       // A status without a link must not attach to an action that has no server id yet.
@@ -89,7 +146,13 @@ describe('the actions of an occurrence', () => {
     ]);
     const list = await getInspectionActionsList('BLD-1', 'Framing');
     expect(
-      list.map(entry => [entry.Name, entry.label, entry.value, entry.formattedStatusDate, entry.status?.Name]),
+      list.map(entry => [
+        entry.Name,
+        entry.label,
+        entry.value,
+        entry.formattedStatusDate,
+        entry.status?.Name,
+      ]),
     ).toEqual([
       ['Pump', 'Pump - Test', 'A-1', '', undefined],
       ['Studs', 'Studs - Spacing', 'A-2', '03/05/2024', 'Passed'],
@@ -102,19 +165,37 @@ describe('the actions of an occurrence', () => {
     ['no parent number', '', 'Framing'],
     ['no type', 'BLD-1', ''],
   ])('is empty with %s', async (_case, parentNumber, type) => {
-    await insertAll('CaseInspectionOccurrenceAction', [{ ParentNumber: 'BLD-1', Type: 'Framing', Name: 'x' }]);
+    await insertAll('CaseInspectionOccurrenceAction', [
+      { ParentNumber: 'BLD-1', Type: 'Framing', Name: 'x' },
+    ]);
     expect(await getInspectionActionsList(parentNumber, type)).toEqual([]);
   });
 });
 
 describe('lists of one module', () => {
   beforeEach(async () => {
-    for (const table of ['CaseInspectionTypeActionStatus', 'CorrectionStatus', 'CaseInspectionTypeCorrectionLevel']) {
+    for (const table of [
+      'CaseInspectionTypeActionStatus',
+      'CorrectionStatus',
+      'CaseInspectionTypeCorrectionLevel',
+    ]) {
       await insertAll(table, [
         { [`${table}Id`]: `${table}-b`, Module: 'Permitting', Name: 'b', Description: 'small', Active: true },
         { [`${table}Id`]: `${table}-B`, Module: 'Permitting', Name: 'B', Description: '', Active: true },
-        { [`${table}Id`]: `${table}-x`, Module: 'Permitting', Name: 'Gone', Description: 'inactive', Active: false },
-        { [`${table}Id`]: `${table}-L`, Module: 'Licensing', Name: 'Lic', Description: 'only licences', Active: true },
+        {
+          [`${table}Id`]: `${table}-x`,
+          Module: 'Permitting',
+          Name: 'Gone',
+          Description: 'inactive',
+          Active: false,
+        },
+        {
+          [`${table}Id`]: `${table}-L`,
+          Module: 'Licensing',
+          Name: 'Lic',
+          Description: 'only licences',
+          Active: true,
+        },
       ]);
     }
   });
@@ -136,15 +217,49 @@ describe('lists of one module', () => {
 describe('standard corrections', () => {
   it('gives each correction its first active default level and sorts by name', async () => {
     await insertAll('CaseInspectionActionStandardCorrection', [
-      { CaseInspectionActionStandardCorrectionId: 'SC-2', InspectionTypeActionId: 'ITA-1', Name: 'Seal gaps', Text: 'Seal all gaps', Active: true },
-      { CaseInspectionActionStandardCorrectionId: 'SC-1', InspectionTypeActionId: 'ITA-1', Name: 'Add rail', Text: 'Add a rail', Active: true },
-      { CaseInspectionActionStandardCorrectionId: 'SC-3', InspectionTypeActionId: 'ITA-1', Name: 'Old', Active: false },
-      { CaseInspectionActionStandardCorrectionId: 'SC-4', InspectionTypeActionId: 'ITA-2', Name: 'Elsewhere', Active: true },
+      {
+        CaseInspectionActionStandardCorrectionId: 'SC-2',
+        InspectionTypeActionId: 'ITA-1',
+        Name: 'Seal gaps',
+        Text: 'Seal all gaps',
+        Active: true,
+      },
+      {
+        CaseInspectionActionStandardCorrectionId: 'SC-1',
+        InspectionTypeActionId: 'ITA-1',
+        Name: 'Add rail',
+        Text: 'Add a rail',
+        Active: true,
+      },
+      {
+        CaseInspectionActionStandardCorrectionId: 'SC-3',
+        InspectionTypeActionId: 'ITA-1',
+        Name: 'Old',
+        Active: false,
+      },
+      {
+        CaseInspectionActionStandardCorrectionId: 'SC-4',
+        InspectionTypeActionId: 'ITA-2',
+        Name: 'Elsewhere',
+        Active: true,
+      },
     ]);
     await insertAll('DefaultCorrectionLevel', [
-      { DefaultCorrectionLevelId: 'L-old', CaseInspectionActionStandardCorrectionParentId: 'SC-1', Active: false },
-      { DefaultCorrectionLevelId: 'L-major', CaseInspectionActionStandardCorrectionParentId: 'SC-1', Active: true },
-      { DefaultCorrectionLevelId: 'L-minor', CaseInspectionActionStandardCorrectionParentId: 'SC-1', Active: true },
+      {
+        DefaultCorrectionLevelId: 'L-old',
+        CaseInspectionActionStandardCorrectionParentId: 'SC-1',
+        Active: false,
+      },
+      {
+        DefaultCorrectionLevelId: 'L-major',
+        CaseInspectionActionStandardCorrectionParentId: 'SC-1',
+        Active: true,
+      },
+      {
+        DefaultCorrectionLevelId: 'L-minor',
+        CaseInspectionActionStandardCorrectionParentId: 'SC-1',
+        Active: true,
+      },
     ]);
     const list = await getStandardActionCorrections('ITA-1');
     expect(list.map(entry => [entry.Name, entry.defaultCorrectionLevel?.DefaultCorrectionLevelId])).toEqual([
@@ -159,26 +274,89 @@ describe('standard corrections', () => {
 describe('inspection statuses, types and reasons', () => {
   beforeEach(async () => {
     await insertAll('CaseInspectionTypeStatus', [
-      { CaseInspectionTypeStatusId: 'T-3', EntityType: 'Permitting', Type: 'Framing', Name: 'Passed', StatusState: 'Complete', Active: true },
-      { CaseInspectionTypeStatusId: 'T-4', EntityType: 'Permitting', Type: 'Framing', Name: 'Finished', StatusState: 'complete', Active: true },
-      { CaseInspectionTypeStatusId: 'T-1', EntityType: 'Permitting', Type: 'Framing', Name: 'Scheduled', StatusState: 'Initial', Active: true },
-      { CaseInspectionTypeStatusId: 'T-5', EntityType: 'Permitting', Type: 'Roofing', Name: 'Roof only', StatusState: 'Initial', Active: true },
-      { CaseInspectionTypeStatusId: 'T-6', EntityType: 'Licensing', Type: 'Framing', Name: 'Licence', StatusState: 'Initial', Active: true },
+      {
+        CaseInspectionTypeStatusId: 'T-3',
+        EntityType: 'Permitting',
+        Type: 'Framing',
+        Name: 'Passed',
+        StatusState: 'Complete',
+        Active: true,
+      },
+      {
+        CaseInspectionTypeStatusId: 'T-4',
+        EntityType: 'Permitting',
+        Type: 'Framing',
+        Name: 'Finished',
+        StatusState: 'complete',
+        Active: true,
+      },
+      {
+        CaseInspectionTypeStatusId: 'T-1',
+        EntityType: 'Permitting',
+        Type: 'Framing',
+        Name: 'Scheduled',
+        StatusState: 'Initial',
+        Active: true,
+      },
+      {
+        CaseInspectionTypeStatusId: 'T-5',
+        EntityType: 'Permitting',
+        Type: 'Roofing',
+        Name: 'Roof only',
+        StatusState: 'Initial',
+        Active: true,
+      },
+      {
+        CaseInspectionTypeStatusId: 'T-6',
+        EntityType: 'Licensing',
+        Type: 'Framing',
+        Name: 'Licence',
+        StatusState: 'Initial',
+        Active: true,
+      },
     ]);
     await insertAll('CaseInspectionType', [
-      { CaseInspectionTypeId: 'IT-1', EntityType: 'Permitting', Name: 'Framing', Description: 'Walls', DefaultInspectionReasonId: 'R-2', Active: true },
-      { CaseInspectionTypeId: 'IT-2', EntityType: 'Permitting', Name: 'Roofing', Description: '', DefaultInspectionReasonId: 'R-1', Active: true },
-      { CaseInspectionTypeId: 'IT-3', EntityType: 'Permitting', Name: 'Framing', DefaultInspectionReasonId: 'R-1', Active: false },
+      {
+        CaseInspectionTypeId: 'IT-1',
+        EntityType: 'Permitting',
+        Name: 'Framing',
+        Description: 'Walls',
+        DefaultInspectionReasonId: 'R-2',
+        Active: true,
+      },
+      {
+        CaseInspectionTypeId: 'IT-2',
+        EntityType: 'Permitting',
+        Name: 'Roofing',
+        Description: '',
+        DefaultInspectionReasonId: 'R-1',
+        Active: true,
+      },
+      {
+        CaseInspectionTypeId: 'IT-3',
+        EntityType: 'Permitting',
+        Name: 'Framing',
+        DefaultInspectionReasonId: 'R-1',
+        Active: false,
+      },
     ]);
     await insertAll('InspectionReason', [
-      { InspectionReasonId: 'R-1', Module: 'Permitting', Name: 'Reinspection', IsDefaultForReinspection: true, Active: true },
+      {
+        InspectionReasonId: 'R-1',
+        Module: 'Permitting',
+        Name: 'Reinspection',
+        IsDefaultForReinspection: true,
+        Active: true,
+      },
       { InspectionReasonId: 'R-2', Module: 'Permitting', Name: 'Initial', IsDefault: false, Active: true },
       { InspectionReasonId: 'R-3', Module: 'Licensing', Name: 'Renewal', Active: true },
     ]);
   });
 
   it('marks exactly the "Complete" statuses with " *"', async () => {
-    expect((await getCaseInspectionTypeStatus('Permitting', 'Framing')).map(entry => [entry.label, entry.value])).toEqual([
+    expect(
+      (await getCaseInspectionTypeStatus('Permitting', 'Framing')).map(entry => [entry.label, entry.value]),
+    ).toEqual([
       ['Finished', 'T-4'],
       ['Passed *', 'T-3'],
       ['Scheduled', 'T-1'],
@@ -186,7 +364,9 @@ describe('inspection statuses, types and reasons', () => {
   });
 
   it('labels a type with its description only when it has one', async () => {
-    expect((await getInspectionTypeDropdown()).map(entry => [entry.label, entry.value, entry.InspectionTypeId])).toEqual([
+    expect(
+      (await getInspectionTypeDropdown()).map(entry => [entry.label, entry.value, entry.InspectionTypeId]),
+    ).toEqual([
       ['Framing - Walls', 'IT-1', 'IT-1'],
       ['Roofing', 'IT-2', 'IT-2'],
     ]);
@@ -234,21 +414,48 @@ describe('time slots', () => {
 describe('standard texts', () => {
   beforeEach(async () => {
     await insertAll('CaseInspectionActionStandardText', [
-      { CaseInspectionActionStandardTextId: 'ST-1', ContextParentId: 'ITA-1', Module: 'Permitting', Text: 'Inspected', Active: true },
-      { CaseInspectionActionStandardTextId: 'ST-2', ContextParentId: 'ITA-1', Module: 'Permitting', Text: 'Passed', Active: true },
-      { CaseInspectionActionStandardTextId: 'ST-3', ContextParentId: 'ITA-1', Module: 'CodeEnforcement', Text: 'Cited', Active: true },
-      { CaseInspectionActionStandardTextId: 'ST-4', ContextParentId: 'ITA-1', Module: 'Permitting', Text: 'Retired', Active: false },
+      {
+        CaseInspectionActionStandardTextId: 'ST-1',
+        ContextParentId: 'ITA-1',
+        Module: 'Permitting',
+        Text: 'Inspected',
+        Active: true,
+      },
+      {
+        CaseInspectionActionStandardTextId: 'ST-2',
+        ContextParentId: 'ITA-1',
+        Module: 'Permitting',
+        Text: 'Passed',
+        Active: true,
+      },
+      {
+        CaseInspectionActionStandardTextId: 'ST-3',
+        ContextParentId: 'ITA-1',
+        Module: 'CodeEnforcement',
+        Text: 'Cited',
+        Active: true,
+      },
+      {
+        CaseInspectionActionStandardTextId: 'ST-4',
+        ContextParentId: 'ITA-1',
+        Module: 'Permitting',
+        Text: 'Retired',
+        Active: false,
+      },
     ]);
   });
 
   it.each([
     ['a permit inspection', undefined, ['Inspected', 'Passed']],
     ['an enforcement case inspection', 'CodeEnforcement', ['Cited']],
-  ])('offers the phrases of the module of %s, in stored order, keyed by row id', async (_case, module, texts) => {
-    const list = await getStandardTextList('ITA-1', module);
-    expect(list.map(entry => entry.Text)).toEqual(texts);
-    expect(list.every(entry => typeof entry.id === 'string' && entry.id.length > 0)).toBe(true);
-  });
+  ])(
+    'offers the phrases of the module of %s, in stored order, keyed by row id',
+    async (_case, module, texts) => {
+      const list = await getStandardTextList('ITA-1', module);
+      expect(list.map(entry => entry.Text)).toEqual(texts);
+      expect(list.every(entry => typeof entry.id === 'string' && entry.id.length > 0)).toBe(true);
+    },
+  );
 
   it('offers nothing without a configured action', async () => {
     expect(await getStandardTextList('')).toEqual([]);
@@ -290,8 +497,16 @@ describe('every reader answers [] when its table cannot be read', () => {
     ['code references', 'JurisdictionViolationType', () => getCodeReferencesList('ITA-1')],
     ['actions', 'Status', () => getInspectionActionsList('BLD-1', 'Framing')],
     ['action statuses', 'CaseInspectionTypeActionStatus', () => getActionStatus()],
-    ['standard corrections', 'CaseInspectionActionStandardCorrection', () => getStandardActionCorrections('ITA-1')],
-    ['inspection statuses', 'CaseInspectionTypeStatus', () => getCaseInspectionTypeStatus('Permitting', 'Framing')],
+    [
+      'standard corrections',
+      'CaseInspectionActionStandardCorrection',
+      () => getStandardActionCorrections('ITA-1'),
+    ],
+    [
+      'inspection statuses',
+      'CaseInspectionTypeStatus',
+      () => getCaseInspectionTypeStatus('Permitting', 'Framing'),
+    ],
     ['reasons', 'CaseInspectionType', () => getInspectionReasonList('Permitting', 'Framing')],
     ['time slots', 'InspectionTimeSlot', () => getInspectionTimeSlot()],
     ['standard texts', 'CaseInspectionActionStandardText', () => getStandardTextList('ITA-1')],

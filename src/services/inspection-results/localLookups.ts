@@ -58,7 +58,9 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
       const idText = trimmed(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
       return { ...row, id: `std-${idText}`, CaseInspectionOccurrenceActionStandardCodeReferenceId: idText };
     });
-    const standardIds = new Set(standard.map(entry => entry.CaseInspectionOccurrenceActionStandardCodeReferenceId));
+    const standardIds = new Set(
+      standard.map(entry => entry.CaseInspectionOccurrenceActionStandardCodeReferenceId),
+    );
     const violations = violationRows
       .map(row => {
         const idText = trimmed(row.JurisdictionViolationTypeId) || row.id;
@@ -136,7 +138,9 @@ export function getCorrectionLevel(module: string = DEFAULT_LOOKUP_MODULE): Prom
 export type StandardCorrection = RawRow & { defaultCorrectionLevel?: RawRow };
 
 /** The standard corrections of a configured action, each with its default level when it has one. */
-export function getStandardActionCorrections(inspectionTypeActionId?: unknown): Promise<StandardCorrection[]> {
+export function getStandardActionCorrections(
+  inspectionTypeActionId?: unknown,
+): Promise<StandardCorrection[]> {
   return orEmpty(async () => {
     const actionTypeId = text(inspectionTypeActionId);
     if (actionTypeId === '') {
@@ -148,7 +152,9 @@ export function getStandardActionCorrections(inspectionTypeActionId?: unknown): 
       Q.where('InspectionTypeActionId', actionTypeId),
     );
     const ids = [
-      ...new Set(corrections.map(row => text(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== '')),
+      ...new Set(
+        corrections.map(row => text(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== ''),
+      ),
     ];
     const levels =
       ids.length === 0
@@ -161,7 +167,9 @@ export function getStandardActionCorrections(inspectionTypeActionId?: unknown): 
     const withLevels = corrections.map((row): StandardCorrection => {
       const id = text(row.CaseInspectionActionStandardCorrectionId);
       const level =
-        id === '' ? undefined : levels.find(l => text(l.CaseInspectionActionStandardCorrectionParentId) === id);
+        id === ''
+          ? undefined
+          : levels.find(l => text(l.CaseInspectionActionStandardCorrectionParentId) === id);
       return level ? { ...row, defaultCorrectionLevel: level } : { ...row };
     });
     return sortAscendingBy(withLevels, 'Name');
@@ -188,7 +196,9 @@ export function getCaseInspectionTypeStatus(
 }
 
 /** The inspection types of one kind of parent record (the Add Inspection screen). */
-export function getInspectionTypeDropdown(entityType: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
+export function getInspectionTypeDropdown(
+  entityType: string = DEFAULT_LOOKUP_MODULE,
+): Promise<LookupOption[]> {
   return orEmpty(async () => {
     const found = await rows('CaseInspectionType', active(), Q.where('EntityType', entityType));
     return sortAscendingBy(
@@ -322,4 +332,3 @@ export const LocalLookups = Object.freeze({
   getEmailTypeDropdown,
   getContractorLicenseTypeDropdown,
 });
-
