@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { buildWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
+import { ensureWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
 import { launchChromiumProfile } from './browser';
 import { Scenario, ScenarioNeed, SCENARIOS } from './scenarios';
 
@@ -134,7 +134,8 @@ export async function runScenarios(
 export async function main(argv: string[]): Promise<number> {
   if (!argv.includes('--no-build')) {
     process.env.PLOVENTA_WEB_APP_ENTRY = E2E_APP_ENTRY;
-    console.log(formatBundleReport(await buildWebBundle('production')));
+    const report = await ensureWebBundle('production', argv.includes('--rebuild'));
+    console.log(report ? formatBundleReport(report) : 'Web bundle unchanged since its last build.');
   }
   const envAt = argv.indexOf('--env');
   const environment = envAt >= 0 ? argv[envAt + 1] : process.env.PLOVENTA_E2E_ENV || 'Training';

@@ -1,4 +1,5 @@
 import type { Scenario } from '../road';
+import { browserRoads, frenchRoads } from './browser';
 import { durabilityRoads } from './durability';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
@@ -15,5 +16,8 @@ export const ROADS: readonly Scenario[] = [
   ...loginRoads,
   ...syncRoads,
   ...durabilityRoads,
+  ...browserRoads,
   ...signOutRoads,
+  // The app again in French, ending with a reload while the server is down.
+  ...frenchRoads,
 ];

@@ -4,7 +4,7 @@
  * the device, in the browser and under Node, and need no native module.
  */
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2';
-import { base64, base64urlnopad } from '@scure/base';
+import { base64, base64urlnopad, utf8 } from '@scure/base';
 
 export { utf8ToBytes } from '@noble/hashes/utils';
 
@@ -20,4 +20,9 @@ export function base64UrlEncode(bytes: Uint8Array): string {
 /** Decodes padded standard Base64 into bytes; fails on characters outside the alphabet or a bad length. */
 export function base64Decode(text: string): Uint8Array {
   return base64.decode(text);
+}
+
+/** The UTF-8 text of the bytes (a JSON claim set may carry names and addresses beyond ASCII). */
+export function bytesToUtf8(bytes: Uint8Array): string {
+  return utf8.encode(bytes);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { writeLoginResponse } from '../api/session';
 import { LocalStorage } from '../database/LocalStorage';
@@ -262,15 +262,49 @@ describe('root navigation', () => {
     );
   });
 
+  it('opens the drawer from the header’s menu on each tab, and closes it on the item chosen', async () => {
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    const drawerOpen = () =>
+      (
+        navigationRef.getRootState()!.routes[0].state as {
+          history?: Array<{ type: string; status?: string }>;
+        }
+      ).history?.some(entry => entry.type === 'drawer' && entry.status === 'open') ?? false;
+    // Each tab's header opens the drawer, whose item leads on to the next tab, in the tabs' order (the
+    // tab in front is the last mounted one, so its header is the last menu drawn).
+    const steps: Array<[string, string]> = [
+      ['Search', 'SEARCH_INSPECTIONS_SCREEN'],
+      ['Create', 'CREATE_INSPECTIONS_SCREEN'],
+      ['Sync', 'SYNC_INSPECTION_SCREEN'],
+    ];
+    for (const [drawerLabel, route] of steps) {
+      const menus = screen.getAllByLabelText('Open menu');
+      await act(async () => {
+        fireEvent.press(menus[menus.length - 1]);
+      });
+      expect(drawerOpen()).toBe(true);
+      await act(async () => {
+        fireEvent.press(screen.getAllByText(drawerLabel)[0]);
+      });
+      expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+      expect(drawerOpen()).toBe(false);
+    }
+  });
+
   it('shows the tabs in French', async () => {
     await startTestTexts('fr');
     await writeLoginResponse({ access_token: 'a' });
     renderRoot();
     await untilReady();
-    expect(screen.getAllByText('Accueil').length).toBeGreaterThan(0);
-    expect(screen.getByText('Recherche')).toBeTruthy();
-    expect(screen.getByText('Créer')).toBeTruthy();
-    expect(screen.getByText('Synchroniser')).toBeTruthy();
+    // The tab bar and the drawer name the tabs alike, in the language in force.
+    for (const label of ['Accueil', 'Recherche', 'Créer', 'Synchroniser']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    for (const english of ['Home', 'Search', 'Create', 'Sync']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
     await startTestTexts('en');
   });
 });

@@ -3,6 +3,7 @@ import { inspectionResetAll } from './inspection/slice';
 import { inspectionStatusResetState } from './inspection-status/slice';
 import { privilegesResetState } from './privileges/slice';
 import { requestInspectionResetAll } from './request-inspection/slice';
+import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -16,6 +17,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   requestInspectionResetAll,
   inspectionResetAll,
   inspectionStatusResetState,
+  reportsResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

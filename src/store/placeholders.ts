@@ -22,4 +22,3 @@ export const codeEnforcementReducer = placeholderSlice(SLICE_NAME.CODE_ENFORCEME
 export const caseRequestReducer = placeholderSlice(SLICE_NAME.CASE_REQUEST_SLICE_NAME).reducer;
 export const contactsReducer = placeholderSlice(SLICE_NAME.CONTACTS_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;
-export const reportsReducer = placeholderSlice(SLICE_NAME.REPORTS_SLICE_NAME).reducer;

@@ -9,6 +9,7 @@ import { network } from './network/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
 import { requestInspectionReducer } from './request-inspection/slice';
+import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
@@ -41,7 +42,7 @@ export const reducerMap = {
   caseRequestReducer: placeholder.caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,
   searchReducer: placeholder.searchReducer,
-  reportsReducer: placeholder.reportsReducer,
+  reportsReducer,
 };
 
 export const combinedReducers = combineReducers(reducerMap);

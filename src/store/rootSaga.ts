@@ -5,6 +5,7 @@ import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
 import { watchRequestInspectionRequests } from './request-inspection/saga';
+import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -21,6 +22,7 @@ export const rootWatchers = [
   watchRequestInspectionRequests,
   watchDropdownRequests,
   watchPrivilegesRequests,
+  watchReportsRequests,
 ];
 
 export function* rootSaga() {

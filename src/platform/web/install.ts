@@ -8,6 +8,7 @@ import { installPositionService } from '../location';
 import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../nativeConfig';
 import { installSecureStore } from '../secureStore';
 import { installUrlOpener } from '../urlOpener';
+import { installWebViewComponent } from '../webView';
 import { createBrowserConnectivity } from './connectivity';
 import {
   createBrowserDevice,
@@ -26,6 +27,7 @@ import {
 } from './indexedDb';
 import { createBrowserPositionService } from './location';
 import { createWebSecureStore, SecureStoreEntry } from './secureStore';
+import { BrowserWebView } from './webView';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
 
 /** What the page needs of its database worker (a Web Worker running web/databaseWorker.js). */
@@ -128,6 +130,7 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installUrlOpener(createBrowserUrlOpener());
   installSystemBrowser(createBrowserSystemBrowser());
   installAppForegroundService(createDeviceAppForeground());
+  installWebViewComponent(BrowserWebView);
 
   return { persistent, flush: () => channel.barrier() };
 }

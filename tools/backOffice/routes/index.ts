@@ -1,5 +1,6 @@
 import type { BackOffice } from '../server';
 import { installInspectionRoutes } from './inspections';
+import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -10,6 +11,7 @@ import { installSyncRoutes } from './sync';
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   inspections: installInspectionRoutes,
+  reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -24,5 +26,6 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './inspections';
+export * from './reports';
 export * from './sync';
 export * from './syncFixtures';
