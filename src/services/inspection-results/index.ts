@@ -1,2 +1,5 @@
 export * from './types';
 export * from './localLookups';
+export * from './rules';
+export * from './queries';
+export * from './writes';

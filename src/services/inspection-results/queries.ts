@@ -66,9 +66,7 @@ export async function getInspectionCodeReferenceLists(
     const references = await rows(table, occurrenceRowsCondition(parentNumber, type, occurrence, true));
     const ids = [...new Set(references.flatMap(row => parentIdsOf(row, `${table}Id`)))];
     const codes =
-      ids.length === 0
-        ? []
-        : await rows('CodeReference', Q.where(`${table}ParentId`, Q.oneOf(ids)));
+      ids.length === 0 ? [] : await rows('CodeReference', Q.where(`${table}ParentId`, Q.oneOf(ids)));
     return references.map(reference => {
       const code = linkedTo(codes, `${table}ParentId`, parentIdsOf(reference, `${table}Id`))[0];
       return code && namesACode(code) ? { ...reference, codeRef: code } : { ...reference };
@@ -145,9 +143,9 @@ export async function getInspectionCorrectionsList(
 }
 
 /** The occurrence's own files, each with its file records. */
-export async function getInspectionAttachmentsList({
-  parentId,
-}: { parentId?: unknown } = {}): Promise<AttachmentEntry[]> {
+export async function getInspectionAttachmentsList({ parentId }: { parentId?: unknown } = {}): Promise<
+  AttachmentEntry[]
+> {
   const occurrence = trimmed(parentId);
   if (occurrence === '') {
     return [];

@@ -51,7 +51,9 @@ export interface ActionSavePayload {
   body: { Comment: unknown; StatusId: unknown; StatusDate: string };
 }
 
-export function buildActionSavePayload(action: Pick<OccurrenceActionView, 'Comment' | 'StatusDate' | 'status'>): ActionSavePayload {
+export function buildActionSavePayload(
+  action: Pick<OccurrenceActionView, 'Comment' | 'StatusDate' | 'status'>,
+): ActionSavePayload {
   const StatusDate = actionSaveStatusDate(action.StatusDate);
   const Comment = action.Comment ?? null;
   return {
@@ -170,7 +172,11 @@ export function mergeResultsBody(
     Results: form.Results,
     StatusDescription: form.StatusDescription,
   });
-  overlayNonEmpty(body, { ReasonId: form.ReasonId, Reason: form.Reason, RequestDate: requestDateOfResults(form) });
+  overlayNonEmpty(body, {
+    ReasonId: form.ReasonId,
+    Reason: form.Reason,
+    RequestDate: requestDateOfResults(form),
+  });
   return body;
 }
 

@@ -93,4 +93,13 @@ export interface BulkStatusForm {
   status?: Row | null;
 }
 
-export type { CompleteInspectionForm } from '../inspections/payloadBuilders';
+import type { CompleteInspectionForm as OccurrenceBodyForm } from '../inspections/payloadBuilders';
+
+/**
+ * The form of the Complete Inspection tab, shared by its results and time-management sections: the
+ * fields the occurrence bodies read, and the chosen status option's value.
+ */
+export type CompleteInspectionForm = OccurrenceBodyForm & {
+  /** The value of the chosen status option (its `CaseInspectionTypeStatusId`). */
+  CaseInspectionTypeId?: string | null;
+};
