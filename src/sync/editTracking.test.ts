@@ -13,9 +13,7 @@ import {
   toPlainSiteAddress,
   updateTableRecords,
   updateTableRecordsAndTrack,
-  writeOfflineChange,
   type EditTrackingRequest,
-  type OfflineChange,
 } from './editTracking';
 
 const CREATE = 'v1.0/contacts';
@@ -276,76 +274,6 @@ describe('updateTableRecords and the write of a change with its queued call', ()
     ).rejects.toThrow('Failed to save the offline change of CodeEnforcement');
     expect((await db.getAll('CodeEnforcement'))[0].Status).toBe('Open');
     expect(await outbox()).toEqual([]);
-  });
-});
-
-describe('writeOfflineChange: several rows and their queued calls together', () => {
-  it('inserts, updates, removes and queues in one go, a new row under the id its call names', async () => {
-    const kept = await db.insert('Notes', { Text: 'old', Link: 'x' });
-    const gone = await db.insert('Type', { Name: 'General' });
-    await editTracking(call({ uniqueId: gone.id, body: { A: 1 } }));
-    const noteId = await writeOfflineChange(async change => {
-      const id = change.newId();
-      change.insert('Notes', { Text: 'new', id: 'ignored' }, id);
-      await change.update('Notes', kept.id, { Text: 'changed', Link: undefined, NotesId: 'N-9' });
-      expect(await change.remove('Type', gone.id)).toBe(true);
-      expect(await change.remove('Type', 'missing')).toBe(false);
-      await change.dequeue(gone.id);
-      await change.queue(call({ uniqueId: id, method: 'POST', apiEndpoint: CREATE }));
-      return id;
-    });
-    const notes = await db.getAll('Notes');
-    expect(notes.map(n => [n.id, n.Text, n.Link, n.NotesId])).toEqual([
-      [kept.id, 'changed', 'x', ''],
-      [noteId, 'new', '', ''],
-    ]);
-    expect(await db.getAll('Type')).toEqual([]);
-    expect((await outbox()).map(row => [row.UniqueID, row.Method])).toEqual([[noteId, 'POST']]);
-  });
-
-  it('a call queued after its row was dequeued in the same change takes a row of its own', async () => {
-    await editTracking(call({ uniqueId: 'n1', method: 'PUT', body: { Text: 'edit' } }));
-    await writeOfflineChange(async change => {
-      await change.dequeue('n1');
-      await change.queue(call({ uniqueId: 'n1', method: 'DELETE', body: null }));
-    });
-    expect((await outbox()).map(row => [row.UniqueID, row.Method, row.Data.body])).toEqual([
-      ['n1', 'DELETE', null],
-    ]);
-  });
-
-  it.each([
-    [
-      'the work throws after its steps',
-      async (_change: OfflineChange) => Promise.reject(new Error('boom')),
-      'boom',
-    ],
-    [
-      'an update names a missing row',
-      (change: OfflineChange) => change.update('Notes', 'missing', { Text: 'x' }),
-      'Failed to update Notes: no row missing',
-    ],
-    [
-      'an update has no id',
-      (change: OfflineChange) => change.update('Notes', '', { Text: 'x' }),
-      'Failed to update Notes: id not found',
-    ],
-  ])('stores nothing when %s', async (_, last, message) => {
-    const kept = await db.insert('Notes', { Text: 'old' });
-    await editTracking(call({ uniqueId: kept.id, body: { Text: 'old' } }));
-    const before = await outbox();
-    await expect(
-      writeOfflineChange(async change => {
-        change.insert('Type', { Name: 'General' });
-        await change.update('Notes', kept.id, { Text: 'changed' });
-        await change.dequeue(kept.id);
-        await change.queue(call({ uniqueId: 'other' }));
-        await last(change);
-      }),
-    ).rejects.toThrow(message);
-    expect((await db.getAll('Notes')).map(n => n.Text)).toEqual(['old']);
-    expect(await db.getAll('Type')).toEqual([]);
-    expect(await outbox()).toEqual(before);
   });
 });
 

@@ -76,12 +76,7 @@ export function cleanLocalData(table: string, data: Values, stripIdKey = true): 
 }
 
 /** Sets the values on a record being prepared, each in its column's stored form. */
-export function assignColumnValues(
-  record: Model,
-  definition: TableDefinition,
-  values: Values,
-  skipAbsent: boolean,
-): void {
+export function assignColumnValues(record: Model, definition: TableDefinition, values: Values, skipAbsent: boolean): void {
   const writable = record as unknown as RawWritable;
   for (const column of definition.columns) {
     if (
@@ -209,22 +204,16 @@ async function findQueuedRows(db: Database, uniqueId: string): Promise<Model[]> 
 
 /**
  * Finds where the call goes (inside a writer) and answers the preparation of its row. Preparations must
- * reach the batch synchronously, so every lookup happens before any of them. Queued rows named in skip
- * are left alone.
+ * reach the batch synchronously, so every lookup happens before any of them.
  */
-export async function planQueueRow(
-  db: Database,
-  request: EditTrackingRequest,
-  skip: ReadonlySet<string> = new Set(),
-): Promise<() => Model> {
+export async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
   const definition = requireTable(OUTBOX_TABLE);
   const row = buildOutboxRow(request);
   const collection = db.get(OUTBOX_TABLE);
   const uniqueId = typeof request.uniqueId === 'string' ? request.uniqueId : '';
   // A call without a unique id names no record: it is queued on its own and never merged.
   const found = request.isFormData || uniqueId === '' ? [] : await findQueuedRows(db, uniqueId);
-  // Rows the same transaction already removes take no merge.
-  for (const record of found.filter(queued => !skip.has(queued.id))) {
+  for (const record of found) {
     const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
     if (change) {
       return () => record.prepareUpdate(r => assignColumnValues(r, definition, change, true));
@@ -297,103 +286,6 @@ export async function updateTableRecordsAndTrack(
     console.error('Error updating table records:', describe(error));
     throw new Error(`Failed to save the offline change of ${table}: ${describe(error)}`);
   }
-}
-
-/** A new local row id (letters and digits only, so the replay's id map can tell it from a server id). */
-export function newLocalId(): string {
-  return randomId();
-}
-
-/** The steps of one offline change; `writeOfflineChange` stores them all together or none of them. */
-export interface OfflineChange {
-  /** A new local row id, for a row this change inserts and its queued call names. */
-  newId(): string;
-  /** Inserts a row under the id (a new one by default) and answers that id. */
-  insert(table: string, data: Values, id?: string): string;
-  /** Updates a row; absent values are skipped, the database's own keys and the server id column never set. */
-  update(table: string, id: string | null | undefined, data: Values): Promise<void>;
-  /** Removes a row; answers whether there was one (a row already removed by this change counts as none). */
-  remove(table: string, id: string): Promise<boolean>;
-  /** Removes every queued call with the unique id. */
-  dequeue(uniqueId: string): Promise<void>;
-  /** Queues a call, merging it into a queued call of the same record where the outbox rules allow. */
-  queue(request: EditTrackingRequest): Promise<void>;
-}
-
-/**
- * Several local rows and their queued calls in one transaction: the work describes the change through
- * the steps it is handed, and nothing reaches the database until it returns. A failure anywhere
- * (thrown by the work or by the database) leaves every table as it was, and is rethrown.
- */
-export async function writeOfflineChange<T>(work: (change: OfflineChange) => Promise<T>): Promise<T> {
-  const db = requireDb();
-  return db.write(async () => {
-    // Preparations run together just before the batch: a prepared record must reach it synchronously.
-    const prepared: Array<() => Model> = [];
-    const removedQueued = new Set<string>();
-    const removedRows = new Set<string>();
-    const change: OfflineChange = {
-      newId: newLocalId,
-      insert(table, data, id) {
-        const definition = requireTable(table);
-        const recordId = id ?? newLocalId();
-        prepared.push(() =>
-          db.get(table).prepareCreate(r => {
-            (r as unknown as RawWritable)._raw.id = recordId;
-            assignColumnValues(r, definition, cleanLocalData(table, data, false), false);
-          }),
-        );
-        return recordId;
-      },
-      async update(table, id, data) {
-        const definition = requireTable(table);
-        if (id === null || id === undefined || id === '') {
-          throw new Error(`Failed to update ${table}: id not found`);
-        }
-        let record: Model;
-        try {
-          record = await db.get(table).find(id);
-        } catch {
-          throw new Error(`Failed to update ${table}: no row ${id}`);
-        }
-        prepared.push(() =>
-          record.prepareUpdate(r => assignColumnValues(r, definition, cleanLocalData(table, data), true)),
-        );
-      },
-      async remove(table, id) {
-        requireTable(table);
-        const key = `${table}\u0000${id}`;
-        if (removedRows.has(key)) {
-          return false;
-        }
-        let record: Model;
-        try {
-          record = await db.get(table).find(id);
-        } catch {
-          return false;
-        }
-        removedRows.add(key);
-        prepared.push(() => record.prepareDestroyPermanently());
-        return true;
-      },
-      async dequeue(uniqueId) {
-        for (const record of await findQueuedRows(db, uniqueId)) {
-          if (!removedQueued.has(record.id)) {
-            removedQueued.add(record.id);
-            prepared.push(() => record.prepareDestroyPermanently());
-          }
-        }
-      },
-      async queue(request) {
-        prepared.push(await planQueueRow(db, request, removedQueued));
-      },
-    };
-    const result = await work(change);
-    if (prepared.length > 0) {
-      await db.batch(...prepared.map(prepare => prepare()));
-    }
-    return result;
-  });
 }
 
 /**

@@ -10,14 +10,9 @@ import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel } from '../../config/privileges';
 import { DBHelper, RESERVED_KEYS, type QueryCondition, type RawRow } from '../../database/DBHelper';
 import { lookupText } from '../../i18n';
-import {
-  deleteBlobFile,
-  newLocalId,
-  OUTBOX_TABLE,
-  writeOfflineChange,
-  type EditTrackingData,
-  type OfflineChange,
-} from '../../sync';
+import randomId from '@nozbe/watermelondb/utils/common/randomId';
+import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
@@ -108,23 +103,16 @@ function optionValues(option: Row | null | undefined): Row {
   return values;
 }
 
-/**
- * A status or level row changed to another choice. Its id column (`StatusId`, `LevelId`) is the one
- * that changes, and updates never write a table's id column, so the row is stored anew with the old
- * values under the new ones.
- */
-async function replaceRow(change: OfflineChange, table: string, id: string, values: Row): Promise<string> {
-  const current = await rowById(table, id);
-  if (!current || !(await change.remove(table, id))) {
-    throw new Error(`Failed to update ${table}: no row ${id}`);
+/** A status or level row changed to another choice: its `StatusId` or `LevelId` is what changes. */
+function updateChoiceRow(tx: LocalTransaction, table: 'Status' | 'Level', id: string, values: Row): void {
+  tx.update(table, id, values, { keepIdColumn: true });
+}
+
+/** Removes every queued call of the record. */
+async function dequeue(tx: LocalTransaction, uniqueId: string): Promise<void> {
+  for (const row of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId))) {
+    tx.delete(OUTBOX_TABLE, row.id);
   }
-  const kept: Row = {};
-  for (const [key, value] of Object.entries(current)) {
-    if (!(RESERVED_KEYS as readonly string[]).includes(key)) {
-      kept[key] = value;
-    }
-  }
-  return change.insert(table, { ...kept, ...values });
 }
 
 /** The body and query of the call already queued under the unique id, as the starting point of a merge. */
@@ -188,7 +176,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
       ? await rows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
       : [];
 
-  await writeOfflineChange(async change => {
+  await writeLocalChanges(async tx => {
     const values: Row = {
       InspectionActionDescription: action.Description,
       ParentType: action.ParentType,
@@ -205,9 +193,9 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
     };
     let localId = rowId;
     if (isEditMode) {
-      await change.update(CODE_REFERENCE_TABLE, rowId, values);
+      tx.update(CODE_REFERENCE_TABLE, rowId, values);
     } else {
-      localId = change.insert(CODE_REFERENCE_TABLE, values);
+      localId = tx.insert(CODE_REFERENCE_TABLE, values);
     }
     const codeValues: Row = {
       CodeReferenceId: code?.CodeReferenceId,
@@ -220,9 +208,9 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
     const codeRowId = text(code?.id) || text(existingCodes[0]?.id);
     if (isEditMode && codeRowId !== '') {
       // The chosen code replaces the cited one; the reference keeps one code row.
-      await change.update('CodeReference', codeRowId, codeValues);
+      tx.update('CodeReference', codeRowId, codeValues);
     } else {
-      change.insert('CodeReference', codeValues);
+      tx.insert('CodeReference', codeValues);
     }
     const body = {
       InspectionActionId: form.InspectionActionId ?? null,
@@ -233,7 +221,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
       ParentModel: PARENT_MODEL,
       CodeReferenceId: code?.CodeReferenceId ?? null,
     };
-    await change.queue(
+    tx.queue(
       serverId !== ''
         ? queued.updateOccurrenceCodeReferenceApi({
             actionId: text(form.InspectionActionId),
@@ -270,18 +258,17 @@ export async function deleteCodeReference(args: DeleteCodeReferenceArgs): Promis
     'CodeReference',
     Q.where(`${CODE_REFERENCE_TABLE}ParentId`, Q.oneOf(parentIdsOf(reference, `${CODE_REFERENCE_TABLE}Id`))),
   );
-  const codeIds = new Set([text(args.codeRefId), ...codes.map(code => code.id)].filter(id => id !== ''));
-  await writeOfflineChange(async change => {
-    await change.remove(CODE_REFERENCE_TABLE, rowId);
+  const named = await rowById('CodeReference', text(args.codeRefId));
+  const codeIds = new Set([...(named ? [named.id] : []), ...codes.map(code => code.id)]);
+  await writeLocalChanges(async tx => {
+    tx.delete(CODE_REFERENCE_TABLE, rowId);
     for (const id of codeIds) {
-      await change.remove('CodeReference', id);
+      tx.delete('CodeReference', id);
     }
     // A pending add or change of it is dropped: one made on the device leaves nothing queued.
-    await change.dequeue(rowId);
+    await dequeue(tx, rowId);
     if (serverId !== '') {
-      await change.queue(
-        queued.deleteOccurrenceCodeReferenceApi({ actionId, codeId: serverId, body: {}, rowId }),
-      );
+      tx.queue(queued.deleteOccurrenceCodeReferenceApi({ actionId, codeId: serverId, body: {}, rowId }));
     }
   });
   return true;
@@ -331,16 +318,16 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
   const statusDate = formatDateInISO(form.StatusDate);
   const discoveryDate = formatDateInISO(form.DiscoveryDate);
 
-  await writeOfflineChange(async change => {
+  await writeLocalChanges(async tx => {
     const values: Row = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
     for (const column of CORRECTION_COLUMNS) {
       values[column] = form[column];
     }
     let localId = rowId;
     if (isEditMode) {
-      await change.update(CORRECTION_TABLE, rowId, values);
+      tx.update(CORRECTION_TABLE, rowId, values);
     } else {
-      localId = change.insert(CORRECTION_TABLE, values);
+      localId = tx.insert(CORRECTION_TABLE, values);
     }
     const correctionLink = { [`${CORRECTION_TABLE}ParentId`]: correctionId || localId };
     const status: Row = {
@@ -354,14 +341,14 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
     const statusRowId = text(args.statusId);
     const levelRowId = text(args.levelId);
     if (isEditMode && statusRowId !== '') {
-      await replaceRow(change, 'Status', statusRowId, status);
+      updateChoiceRow(tx, 'Status', statusRowId, status);
     } else {
-      change.insert('Status', status);
+      tx.insert('Status', status);
     }
     if (isEditMode && levelRowId !== '') {
-      await replaceRow(change, 'Level', levelRowId, level);
+      updateChoiceRow(tx, 'Level', levelRowId, level);
     } else {
-      change.insert('Level', level);
+      tx.insert('Level', level);
     }
     const body = {
       InspectionActionId: form.InspectionActionId ?? null,
@@ -373,7 +360,7 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
       ParentId: form.ParentId ?? null,
       ParentModel: form.ParentModel ?? null,
     };
-    await change.queue(
+    tx.queue(
       correctionId !== ''
         ? queued.updateCorrectionApi({
             actionId: text(form.InspectionActionId),
@@ -427,27 +414,26 @@ export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true
     );
     const link = `${CORRECTION_TABLE}ParentId`;
     const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
+    const linked = (table: string, namedId: unknown) =>
+      rows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', text(namedId))));
     const [attachments, statuses, levels] = await Promise.all([
       rows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
         found.filter(row => row.ModelType !== 'Note'),
       ),
-      rows('Status', Q.where(link, Q.oneOf(ownIds))),
-      rows('Level', Q.where(link, Q.oneOf(ownIds))),
+      linked('Status', args.statusRowId),
+      linked('Level', args.levelRowId),
     ]);
-    const blobFolders = await writeOfflineChange(async change => {
-      await change.remove(CORRECTION_TABLE, rowId);
-      const linkedRows = [
-        ...[text(args.statusRowId), ...statuses.map(row => row.id)].map(id => ['Status', id] as const),
-        ...[text(args.levelRowId), ...levels.map(row => row.id)].map(id => ['Level', id] as const),
-      ];
-      for (const [table, id] of linkedRows) {
-        if (id !== '') {
-          await change.remove(table, id);
-        }
+    const blobFolders = await writeLocalChanges(async tx => {
+      tx.delete(CORRECTION_TABLE, rowId);
+      for (const row of statuses) {
+        tx.delete('Status', row.id);
+      }
+      for (const row of levels) {
+        tx.delete('Level', row.id);
       }
       const folders: string[] = [];
       for (const attachment of attachments) {
-        const removal = await planAttachmentRemoval(change, {
+        const removal = await planAttachmentRemoval(tx, {
           attachment,
           modelType: CORRECTION_ATTACHMENT_MODEL,
           inspectionId: occurrenceId,
@@ -458,9 +444,9 @@ export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true
         });
         folders.push(...removal.blobFolders);
       }
-      await change.dequeue(rowId);
+      await dequeue(tx, rowId);
       if (correctionId !== '') {
-        await change.queue(queued.deleteCorrectionApi({ actionId, correctionId, body: {}, rowId }));
+        tx.queue(queued.deleteCorrectionApi({ actionId, correctionId, body: {}, rowId }));
       }
       return folders;
     });
@@ -538,9 +524,9 @@ export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promis
       .filter(item => serverIdOf(item, column) === '')
       .map(async item => ({ item, pending: await pendingData(item.id) })),
   );
-  await writeOfflineChange(async change => {
+  await writeLocalChanges(async tx => {
     for (const item of taking) {
-      await replaceRow(change, 'Status', text(item.status?.id), {
+      updateChoiceRow(tx, 'Status', text(item.status?.id), {
         ...optionValues(form.status),
         StatusId: form.StatusId,
         CaseInspectionOccurrenceParentId: occurrenceId,
@@ -549,7 +535,7 @@ export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promis
     }
     for (const { item, pending } of pendingAdds) {
       if (Object.keys(pending.body).length > 0) {
-        await change.queue(
+        tx.queue(
           queued.addCorrectionApi({
             occurrenceId: firstNonEmpty(item.OccurrenceId, occurrenceId),
             body: { ...pending.body, StatusId: form.StatusId },
@@ -559,11 +545,11 @@ export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promis
       }
     }
     if (onServer.length > 0) {
-      await change.queue(
+      tx.queue(
         queued.bulkUpdateCorrectionStatusesApi({
           occurrenceId,
           body,
-          editId: `${occurrenceId}:bulk-correction-status:${newLocalId()}`,
+          editId: `${occurrenceId}:bulk-correction-status:${randomId()}`,
         }),
       );
     }
@@ -609,21 +595,21 @@ export async function bulkEditActions(args: BulkEditActionsArgs): Promise<boolea
   const occurrenceId = trimmed(args.occurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   const statusDate = formatDateInISO(today());
-  await writeOfflineChange(async change => {
+  await writeLocalChanges(async tx => {
     for (const item of taking) {
-      await replaceRow(change, 'Status', text(item.status?.id), {
+      updateChoiceRow(tx, 'Status', text(item.status?.id), {
         ...optionValues(form.status),
         StatusId: form.StatusId,
         CaseInspectionOccurrenceParentId: occurrenceId,
         [`${ACTION_TABLE}ParentId`]: serverIdOf(item, column) || item.id,
       });
-      await change.update(ACTION_TABLE, item.id, { StatusDate: statusDate });
+      tx.update(ACTION_TABLE, item.id, { StatusDate: statusDate });
     }
-    await change.queue(
+    tx.queue(
       queued.bulkUpdateActionStatusesApi({
         occurrenceId,
         body,
-        editId: `${occurrenceId}:bulk-action-status:${newLocalId()}`,
+        editId: `${occurrenceId}:bulk-action-status:${randomId()}`,
       }),
     );
   });
@@ -649,20 +635,20 @@ export async function saveActionItems(action: OccurrenceActionView, isOnline = f
   }
   await assertMayChangeOccurrence(firstNonEmpty(stored.OccurrenceId, action.OccurrenceId));
   const status = isRecord(action.status) ? action.status : null;
-  await writeOfflineChange(async change => {
-    await change.update(ACTION_TABLE, rowId, patch);
+  await writeLocalChanges(async tx => {
+    tx.update(ACTION_TABLE, rowId, patch);
     const statusValues = { ...optionValues(status), StatusId: status?.StatusId };
     if (status && text(status.id) !== '') {
-      await replaceRow(change, 'Status', text(status.id), statusValues);
+      updateChoiceRow(tx, 'Status', text(status.id), statusValues);
     } else if (status && trimmed(status.StatusId) !== '') {
       // The action had no status row: the chosen status gets one, so the list shows what was saved.
-      change.insert('Status', {
+      tx.insert('Status', {
         ...statusValues,
         CaseInspectionOccurrenceParentId: stored.OccurrenceId,
         [`${ACTION_TABLE}ParentId`]: actionId,
       });
     }
-    await change.queue(queued.updateActionApi({ actionId, body, rowId }));
+    tx.queue(queued.updateActionApi({ actionId, body, rowId }));
   });
   return true;
 }
@@ -741,7 +727,7 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
   const queryParams = mergeIgnore(pending.queryParams, args.ignore);
   const { params } = context;
 
-  await writeOfflineChange(async change => {
+  await writeLocalChanges(async tx => {
     if (hasStatus) {
       const patch: Row = { StatusState: form.StatusState };
       const requestDate = requestDateOfResults(form);
@@ -754,10 +740,10 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
           patch[key] = value;
         }
       }
-      await change.update('CaseInspectionOccurrence', context.occurrenceRowId, patch);
+      tx.update('CaseInspectionOccurrence', context.occurrenceRowId, patch);
     }
     if (!isAbsent(form.Results) && context.headerRowId !== '') {
-      await change.update('InspectionHeader', context.headerRowId, { Results: form.Results });
+      tx.update('InspectionHeader', context.headerRowId, { Results: form.Results });
     }
     let request: EditTrackingRequest;
     if (context.occurrenceRowId !== '') {
@@ -775,7 +761,7 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
         parentId: params.inspectionId || null,
       };
     }
-    await change.queue({ ...request, queryParams });
+    tx.queue({ ...request, queryParams });
   });
   return true;
 }
@@ -798,10 +784,10 @@ export async function updateTimeManagement(args: OccurrenceSaveArgs): Promise<tr
   const pending = await pendingData(context.occurrenceRowId);
   const body = mergeTimeManagementBody(pending.body, form, login);
   const queryParams = mergeIgnore(pending.queryParams, args.ignore);
-  await writeOfflineChange(async change => {
-    await change.update('CaseInspectionOccurrence', context.occurrenceRowId, timeManagementPatch(form));
-    await change.update('InspectionHeader', context.headerRowId, { Comment: form.SchedulingComment ?? null });
-    await change.queue({
+  await writeLocalChanges(async tx => {
+    tx.update('CaseInspectionOccurrence', context.occurrenceRowId, timeManagementPatch(form));
+    tx.update('InspectionHeader', context.headerRowId, { Comment: form.SchedulingComment ?? null });
+    tx.queue({
       ...queued.updateOccurrenceApi({ ...context.params, body, rowId: context.occurrenceRowId }),
       queryParams,
     });

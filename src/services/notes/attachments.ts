@@ -8,16 +8,14 @@ import {
   type AttachmentConfigEntry,
   type ModelType,
 } from '../../config/modelTypes';
-import { DBHelper } from '../../database/DBHelper';
 import {
   deleteBlobFile,
-  newLocalId,
   saveBlobsToFile,
-  writeOfflineChange,
-  type EditTrackingRequest,
-  type OfflineChange,
   type PickedFile,
-} from '../../sync';
+  type StoredBlobFile,
+} from '../../sync/blobFileStore';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking';
 import { describeFailure } from '../../utils/values';
 import { firstPresent, isFilled, textOf, trimmedText } from './rules';
 import type { NoteAttachmentItem, NoteListItem } from './types';
@@ -91,7 +89,7 @@ function uploadContext(args: SaveAttachmentsArgs): AttachmentConfigContext {
   };
 }
 
-/** Stores one picked file: its copy first, then its rows and its upload together, or none of them. */
+/** Stores one picked file: its copy, its rows and its upload together, or none of them. */
 async function saveOneFile(
   file: PickedFile,
   entry: AttachmentConfigEntry,
@@ -99,36 +97,30 @@ async function saveOneFile(
   args: SaveAttachmentsArgs,
 ): Promise<void> {
   const blobModelType = args.blobModelType ?? 'Note';
-  const ids = { blob: newLocalId(), attachment: newLocalId() };
-  const stored = await saveBlobsToFile(file, ids.blob);
+  let blobId = '';
+  let stored: StoredBlobFile | null = null;
   try {
-    await writeOfflineChange(async change => {
-      change.insert(
-        'Blobs',
-        {
-          Filename: file.name,
-          Size: file.size,
-          Type: file.mimeType ?? '',
-          Model: blobModelType,
-          AttachmentId: ids.attachment,
-        },
-        ids.blob,
-      );
-      change.insert(
-        'Attachments',
-        {
-          ...entry.getParentId(context),
-          FileName: file.name,
-          DateCreated: new Date().toISOString(),
-          ModelType: blobModelType === 'Note' ? 'Note' : `${ATTACHMENT_MODEL_PREFIX}${blobModelType}`,
-          BlobId: ids.blob,
-        },
-        ids.attachment,
-      );
-      await change.queue({
+    await writeLocalChanges(async tx => {
+      blobId = tx.insert('Blobs', {
+        Filename: file.name,
+        Size: file.size,
+        Type: file.mimeType ?? '',
+        Model: blobModelType,
+      });
+      // The copy lives in the folder named by the Blobs row, which is stored only with it.
+      stored = await saveBlobsToFile(file, blobId);
+      const attachmentId = tx.insert('Attachments', {
+        ...entry.getParentId(context),
+        FileName: file.name,
+        DateCreated: new Date().toISOString(),
+        ModelType: blobModelType === 'Note' ? 'Note' : `${ATTACHMENT_MODEL_PREFIX}${blobModelType}`,
+        BlobId: blobId,
+      });
+      tx.update('Blobs', blobId, { AttachmentId: attachmentId });
+      tx.queue({
         apiEndpoint: API_ENDPOINTS[resolveConfigEndpoint(entry.addApiEndPoint, context)],
         method: HttpMethod.POST,
-        uniqueId: ids.attachment,
+        uniqueId: attachmentId,
         description: entry.addAttachmentDescription,
         params: entry.editTrackingParams(context, args.actionId),
         body: stored,
@@ -137,8 +129,11 @@ async function saveOneFile(
       });
     });
   } catch (error) {
+    if (stored === null) {
+      throw error;
+    }
     // The copy without its rows would never be sent: it goes with them.
-    await deleteBlobFile([ids.blob]);
+    await deleteBlobFile([blobId]);
     throw new Error(`Failed to save attachment: ${file.name} (${describeFailure(error)})`);
   }
 }
@@ -176,7 +171,7 @@ export interface AttachmentRemoval {
  * bypassed, the server's delete. The stored file is removed by the caller once the change is stored.
  */
 export async function planAttachmentRemoval(
-  change: OfflineChange,
+  tx: LocalTransaction,
   args: DeleteAttachmentArgs,
 ): Promise<AttachmentRemoval> {
   const attachment = args.attachment as Record<string, unknown> | null | undefined;
@@ -204,10 +199,8 @@ export async function planAttachmentRemoval(
   }
   const localId = trimmedText(attachment.id);
   const serverId = trimmedText(attachment.AttachmentsId);
-  const helper = DBHelper.getInstance();
-  const found = await helper.query(
+  const found = await tx.query(
     'Attachments',
-    true,
     Q.or(
       ...(localId !== '' ? [Q.where('id', localId)] : []),
       ...(serverId !== '' ? [Q.where('AttachmentsId', serverId)] : []),
@@ -219,16 +212,20 @@ export async function planAttachmentRemoval(
     throw new Error('No local attachment record found to delete');
   }
 
-  let deleted = false;
   const blobFolders: string[] = [];
-  const [blob] = await helper.query('Blobs', true, Q.or(Q.where('BlobId', blobId), Q.where('id', blobId)));
-  if (blob && (await change.remove('Blobs', blob.id))) {
-    deleted = true;
+  const [blob] = await tx.query('Blobs', Q.or(Q.where('BlobId', blobId), Q.where('id', blobId)));
+  if (blob) {
+    tx.delete('Blobs', blob.id);
     blobFolders.push(isFilled(blob.BlobId) ? textOf(blob.BlobId) : blob.id);
   }
+  const existing = new Set(found.map(row => row.id));
   for (const id of ids) {
-    deleted = (await change.remove('Attachments', id)) || deleted;
-    await change.dequeue(id);
+    if (existing.has(id)) {
+      tx.delete('Attachments', id);
+    }
+    for (const queued of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', id))) {
+      tx.delete(OUTBOX_TABLE, queued.id);
+    }
   }
   if (entry && serverId !== '') {
     const request: EditTrackingRequest = {
@@ -238,15 +235,16 @@ export async function planAttachmentRemoval(
       description: entry.deleteAttachmentDescription,
       params: entry.editTrackingParams({ ...context, attachmentId: serverId }, args.actionId),
     };
-    await change.queue(request);
+    tx.queue(request);
   }
+  const deleted = blob !== undefined || existing.size > 0;
   return { deleted, blobFolders };
 }
 
 /** Removes an attached file: rows, stored copy and queued upload, and queues the server's delete. */
 export async function deleteAttachment(args: DeleteAttachmentArgs): Promise<boolean> {
   try {
-    const removal = await writeOfflineChange(change => planAttachmentRemoval(change, args));
+    const removal = await writeLocalChanges(tx => planAttachmentRemoval(tx, args));
     await deleteBlobFile(removal.blobFolders);
     return removal.deleted;
   } catch (error) {

@@ -8,10 +8,12 @@ import {
   type NoteConfigContext,
   type NoteConfigEntry,
 } from '../../config/modelTypes';
-import { deleteBlobFile, writeOfflineChange, type EditTrackingRequest } from '../../sync';
+import { Q } from '@nozbe/watermelondb';
+import { deleteBlobFile } from '../../sync/blobFileStore';
+import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking';
+import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { describeFailure } from '../../utils/values';
 import { planAttachmentRemoval } from './attachments';
 import { buildNoteApiBody, isFilled, textOf, trimmedText } from './rules';
 import type { NoteFormState, NoteListItem, NoteTypeRecord } from './types';
@@ -102,55 +104,50 @@ export async function manageNotes(args: ManageNotesArgs): Promise<boolean> {
   const serverId = trimmedText(args.noteId);
   const existsOnServer = isEditMode && serverId !== '';
   const body = buildNoteApiBody(args.formState);
-  try {
-    await writeOfflineChange(async change => {
-      const rowId = isEditMode ? textOf(args.noteRowId) : change.newId();
-      const context: NoteConfigContext = {
-        parentId: textOf(args.parentId),
-        entityId: args.entityId ?? '',
-        noteId: existsOnServer ? serverId : rowId,
-        inspectionId: args.inspectionId ?? '',
-        isContractor: args.isContractor ?? false,
-      };
+  await writeLocalChanges(tx => {
+    const context = (rowId: string): NoteConfigContext => ({
+      parentId: textOf(args.parentId),
+      entityId: args.entityId ?? '',
+      noteId: existsOnServer ? serverId : rowId,
+      inspectionId: args.inspectionId ?? '',
+      isContractor: args.isContractor ?? false,
+    });
+    let rowId: string;
+    if (!isEditMode) {
+      // The parent links never name the note itself; its queued call names its new row.
+      rowId = tx.insert('Notes', {
+        ...noteRowValues(args.formState),
+        ...entry.getParentId(context(''), false),
+        CreatedBy: textOf(args.loggedInUserEmail).toUpperCase(),
+        ModelDisplayType: modelType,
+        ModelDisplayKey: textOf(args.modelKey),
+      });
+      tx.insert('Type', { ...typeRowValues(args.formState), NotesParentId: rowId });
+    } else {
+      rowId = textOf(args.noteRowId);
       const values: Record<string, unknown> = {
         ...noteRowValues(args.formState),
-        ...entry.getParentId(context, isEditMode),
+        ...entry.getParentId(context(rowId), true),
       };
-      if (!isEditMode) {
-        change.insert(
-          'Notes',
-          {
-            ...values,
-            CreatedBy: textOf(args.loggedInUserEmail).toUpperCase(),
-            ModelDisplayType: modelType,
-            ModelDisplayKey: textOf(args.modelKey),
-          },
-          rowId,
-        );
-        change.insert('Type', { ...typeRowValues(args.formState), NotesParentId: rowId });
-      } else {
-        if (modelType === MODEL_TYPES.INSPECTION_OCCURRENCE) {
-          values.ModelDisplayType = MODEL_TYPES.INSPECTION_OCCURRENCE;
-        }
-        await change.update('Notes', rowId, values);
-        const type = (args.formState.Type ?? {}) as NoteTypeRecord;
-        await change.update('Type', textOf(type.id), typeRowValues(args.formState));
+      if (modelType === MODEL_TYPES.INSPECTION_OCCURRENCE) {
+        values.ModelDisplayType = MODEL_TYPES.INSPECTION_OCCURRENCE;
       }
-      await change.queue(
-        sanitizedRequest({
-          apiEndpoint: API_ENDPOINTS[entry.manageApiEndPoint(existsOnServer, context)],
-          method: entry.apiMethod(existsOnServer),
-          uniqueId: rowId,
-          description: entry.noteDescription,
-          body,
-          params: entry.editTrackingParams(context, args.actionId),
-          parentId: entry.relationParentId(context),
-        }),
-      );
-    });
-  } catch (error) {
-    throw new Error(describeFailure(error));
-  }
+      tx.update('Notes', rowId, values);
+      const type = (args.formState.Type ?? {}) as NoteTypeRecord;
+      tx.update('Type', textOf(type.id), typeRowValues(args.formState));
+    }
+    tx.queue(
+      sanitizedRequest({
+        apiEndpoint: API_ENDPOINTS[entry.manageApiEndPoint(existsOnServer, context(rowId))],
+        method: entry.apiMethod(existsOnServer),
+        uniqueId: rowId,
+        description: entry.noteDescription,
+        body,
+        params: entry.editTrackingParams(context(rowId), args.actionId),
+        parentId: entry.relationParentId(context(rowId)),
+      }),
+    );
+  });
   return true;
 }
 
@@ -171,17 +168,17 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
     inspectionId: args.inspectionId ?? '',
     isContractor: args.isContractor ?? false,
   };
-  const blobFolders = await writeOfflineChange(async change => {
-    if (rowId !== '') {
-      await change.remove('Notes', rowId);
+  const blobFolders = await writeLocalChanges(async tx => {
+    if (rowId !== '' && (await tx.query('Notes', Q.where('id', rowId))).length > 0) {
+      tx.delete('Notes', rowId);
     }
     const [type] = Array.isArray(note.types) ? note.types : [];
-    if (type && isFilled(type.id)) {
-      await change.remove('Type', textOf(type.id));
+    if (type && isFilled(type.id) && (await tx.query('Type', Q.where('id', textOf(type.id)))).length > 0) {
+      tx.delete('Type', textOf(type.id));
     }
     const folders: string[] = [];
     for (const attachment of Array.isArray(note.attachments) ? note.attachments : []) {
-      const removal = await planAttachmentRemoval(change, {
+      const removal = await planAttachmentRemoval(tx, {
         attachment,
         modelType,
         parentId: args.parentId,
@@ -194,10 +191,12 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
       folders.push(...removal.blobFolders);
     }
     if (rowId !== '') {
-      await change.dequeue(rowId);
+      for (const queued of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId))) {
+        tx.delete(OUTBOX_TABLE, queued.id);
+      }
     }
     if (serverId !== '') {
-      await change.queue(
+      tx.queue(
         sanitizedRequest({
           apiEndpoint: API_ENDPOINTS[resolveConfigEndpoint(entry.deleteApiEndPoint, context)],
           method: HttpMethod.DELETE,
