@@ -18,13 +18,17 @@ export interface SubStateRow {
   /** The action prefix P: P + "ApiRequest", "ApiSuccess", "ApiFailure", "ResetState". */
   readonly prefix: string;
   /**
-   * Request actions of their own name that also set this sub-state loading; the workers behind them
-   * report through the prefix's success and failure actions.
+   * The request actions that set this sub-state loading: the prefix's own and, where several calls
+   * report into one sub-state, others of their own name, whose workers report through the prefix's
+   * success and failure actions.
    */
-  readonly alsoLoading?: readonly string[];
+  readonly requests?: readonly { readonly action: string }[];
 }
 
-type ExtraNames<R> = R extends { readonly alsoLoading: readonly (infer E extends string)[] } ? E : never;
+type RequestNames<R> = R extends { readonly requests: readonly { readonly action: infer A extends string }[] }
+  ? A
+  : never;
+type ExtraNames<R extends SubStateRow> = Exclude<RequestNames<R>, `${R['prefix']}ApiRequest`>;
 
 /** Every action name a table of rows gives. */
 export type SubStateActionName<R extends SubStateRow> =
@@ -101,8 +105,10 @@ export function createSubStateSlice<
     add(`${row.prefix}ResetState`, state => {
       state[row.subState] = fresh(dataKey, null, null, false);
     });
-    for (const other of row.alsoLoading ?? []) {
-      add(other, loading);
+    for (const { action } of row.requests ?? []) {
+      if (action !== `${row.prefix}ApiRequest`) {
+        add(action, loading);
+      }
     }
   }
   for (const [actionName, makeState] of Object.entries(extra) as Array<[string, (s: State) => State]>) {

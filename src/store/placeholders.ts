@@ -11,7 +11,6 @@ function placeholderSlice<N extends string>(name: N) {
 
 export const uiManualReducer = placeholderSlice(SLICE_NAME.UI_MANUAL_SLICE_NAME).reducer;
 export const apiReducer = placeholderSlice(SLICE_NAME.API_SLICE_NAME).reducer;
-export const inspectionActionReducer = placeholderSlice(SLICE_NAME.INSPECTION_ACTION_SLICE_NAME).reducer;
 export const permitReducer = placeholderSlice(SLICE_NAME.PERMIT_SLICE_NAME).reducer;
 export const licenseReducer = placeholderSlice(SLICE_NAME.LICENSE_SLICE_NAME).reducer;
 export const recurringInspectionReducer = placeholderSlice(

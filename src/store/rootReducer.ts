@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { dropdownReducer } from './dropdown/slice';
+import { inspectionActionReducer } from './inspection-action/slice';
 import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
@@ -28,7 +29,7 @@ export const reducerMap = {
   loginReducer,
   syncReducer,
   inspectionReducer,
-  inspectionActionReducer: placeholder.inspectionActionReducer,
+  inspectionActionReducer,
   permitReducer: placeholder.permitReducer,
   licenseReducer: placeholder.licenseReducer,
   recurringInspectionReducer: placeholder.recurringInspectionReducer,

@@ -1,5 +1,6 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchDropdownRequests } from './dropdown/saga';
+import { watchInspectionActionRequests } from './inspection-action/saga';
 import { watchInspectionRequests } from './inspection/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
@@ -19,6 +20,7 @@ export const rootWatchers = [
   watchLoginRequests,
   watchSyncRequests,
   watchInspectionRequests,
+  watchInspectionActionRequests,
   watchRequestInspectionRequests,
   watchDropdownRequests,
   watchPrivilegesRequests,

@@ -2,7 +2,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeLatest } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
+import { stampLocalOccurrenceIdAfterRequestSync } from '../../services/inspections';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
+import { registerStamper } from '../../sync/stamps';
 import { describeFailure, isRecord } from '../../utils/values';
 import {
   addPermitInspectionApiFailure,
@@ -93,8 +95,12 @@ export function* handleUpdateOccurrenceRequest(action: PayloadAction<unknown>) {
   }
 }
 
-/** Latest wins per kind: a newer request of the same kind cancels the running one. */
+/**
+ * Latest wins per kind: a newer request of the same kind cancels the running one. Starting the
+ * watcher also installs the stamp that gives a request made offline its server id after the sync.
+ */
 export function* watchRequestInspectionRequests() {
+  registerStamper('stampLocalOccurrenceIdAfterRequestSync', stampLocalOccurrenceIdAfterRequestSync);
   yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
   yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
   yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>

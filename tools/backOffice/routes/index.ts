@@ -25,6 +25,7 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './inspectionFixtures';
 export * from './inspections';
 export * from './reports';
 export * from './sync';

@@ -8,7 +8,7 @@ import type { BackOffice, RecordedRequest, RouteReply } from '../server';
  * {Message: "Success", Id} and a fresh server id unless a test scripts another answer.
  */
 
-type Reply = RouteReply | ((request: RecordedRequest) => RouteReply);
+type Reply = RouteReply | ((request: RecordedRequest) => RouteReply | Promise<RouteReply>);
 
 export interface InspectionRoutes {
   /** The standing answer of a route, by catalogue key (the method picks among routes of one path). */

@@ -1,6 +1,7 @@
 import type { DemoDomain } from '../build';
 import { casesDemo } from './cases';
 import { contactsDemo } from './contacts';
+import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
@@ -24,4 +25,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   workListDemo,
   lookupsDemo,
   syncDemo,
+  inspectionRequestsDemo,
 ];

@@ -1,0 +1,3 @@
+export * from './payloadBuilders';
+export * from './offlineInspections';
+export * from './offlineRequest';
