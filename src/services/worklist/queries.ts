@@ -113,7 +113,8 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
     return [];
   }
   const types = parseItemTypes(filters?.itemTypes);
-  const assignments = (await read('Assignment')).filter(
+  const everyAssignment = await read('Assignment');
+  const assignments = everyAssignment.filter(
     row => types.length === 0 || types.includes(trim(row.AssignmentType)),
   );
   if (assignments.length === 0) {
@@ -123,7 +124,7 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
   const items: WorkListItem[] = [];
   // The four kinds in their fixed order; each build waits for the one before it.
   if (wanted('Inspection')) {
-    items.push(...(await buildInspectionAssignmentItems(filters, assignments, userId)));
+    items.push(...(await buildInspectionAssignmentItems(filters, assignments, userId, everyAssignment)));
   }
   if (wanted('CaseRequest')) {
     items.push(...(await buildCaseRequestItemsFromAssignments(assignments, filters)));
@@ -146,6 +147,7 @@ export async function buildInspectionAssignmentItems(
   filters: Filters,
   assignments: readonly RawRow[],
   userId: string,
+  everyAssignment?: readonly RawRow[],
 ): Promise<WorkListItem[]> {
   const inspections = assignmentsOfType(assignments, 'Inspection');
   if (inspections.length === 0) {
@@ -178,7 +180,10 @@ export async function buildInspectionAssignmentItems(
       matched.push(header);
     }
   }
-  return matched.length === 0 ? [] : buildInspectionItemsFromHeaders(matched);
+  // The rows read here are handed on, so a big work list is not read a second time.
+  return matched.length === 0
+    ? []
+    : buildInspectionItemsFromHeaders(matched, { assignments: everyAssignment, occurrences });
 }
 
 function withInspector(
@@ -224,8 +229,17 @@ export function resolveCeCaseId(
   return cases.length > 0 ? trim(cases[0].CodeEnforcementId) : '';
 }
 
+/** Rows a caller has already read: every `Assignment` row, the occurrences of the headers (or more). */
+export interface KnownRows {
+  assignments?: readonly RawRow[];
+  occurrences?: readonly RawRow[];
+}
+
 /** One item per stored header, in the same order; read failures reach the caller. */
-export async function buildInspectionItemsFromHeaders(headers: readonly RawRow[]): Promise<WorkListItem[]> {
+export async function buildInspectionItemsFromHeaders(
+  headers: readonly RawRow[],
+  known: KnownRows = {},
+): Promise<WorkListItem[]> {
   if (headers.length === 0) {
     return [];
   }
@@ -246,10 +260,12 @@ export async function buildInspectionItemsFromHeaders(headers: readonly RawRow[]
       ),
       read('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
       read('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
-      occurrenceIds.length > 0
-        ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
-        : Promise.resolve([] as RawRow[]),
-      read('Assignment'),
+      known.occurrences
+        ? Promise.resolve(known.occurrences)
+        : occurrenceIds.length > 0
+          ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
+          : Promise.resolve([] as RawRow[]),
+      known.assignments ? Promise.resolve(known.assignments) : read('Assignment'),
     ]);
   const previousIds = distinct(previous.map(row => row.CaseInspectionPreviousOccurrenceId));
   const previousInspectors =

@@ -1,0 +1,1 @@
+export { PropertyList } from './PropertyList';
