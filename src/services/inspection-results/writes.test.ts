@@ -590,6 +590,24 @@ describe('what the local rows show after each write', () => {
       date === '' || date === 'Invalid date' ? formatDateInISO(today()) : '2024-05-03T05:00:00Z';
     expect((queued.Data.body as { StatusDate: string }).StatusDate).toEqual(expected);
   });
+  it('results of an inspection without an occurrence row ask for it, under the header row as unique id', async () => {
+    const args = await occurrenceArgs({ Results: 'Needs a visit' });
+    await updateInspectionResults({
+      ...args,
+      caseInspectionOccurrenceRowId: '',
+      caseInspectionOccurrenceId: '',
+    });
+    expect(await outbox()).toEqual([
+      expect.objectContaining({
+        APIEndpoint: API_ENDPOINTS.REQUEST_INSPECTION,
+        Method: 'POST',
+        UniqueID: args.inspectionHeaderRowId,
+        Description: 'Complete Inspection changes',
+        ParentId: F.headerId,
+        Data: expect.objectContaining({ params: { inspectionId: F.headerId, occurrenceId: '' } }),
+      }),
+    ]);
+  });
 });
 
 describe('merges of later saves', () => {

@@ -4,8 +4,6 @@ import { authorizedRequest } from '../../api/authorizedApiCall';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { readLoginResponse } from '../../api/session';
 import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
-import { API_ENDPOINTS } from '../../config/endpoints';
-import { HttpMethod } from '../../config/httpMethod';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel } from '../../config/privileges';
 import { DBHelper, RESERVED_KEYS, type QueryCondition, type RawRow } from '../../database/DBHelper';
@@ -752,13 +750,13 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
       // Without an occurrence row the inspection is asked for; the request is queued under the
       // inspection's header row, so that a second save of it replaces the first.
       request = {
-        apiEndpoint: API_ENDPOINTS.REQUEST_INSPECTION,
-        method: HttpMethod.POST,
-        uniqueId: context.headerRowId || params.inspectionId,
+        ...queued.requestInspectionApi({
+          inspectionId: params.inspectionId,
+          body,
+          uniqueId: context.headerRowId || params.inspectionId,
+        }),
         description: 'Complete Inspection changes',
-        body,
         params,
-        parentId: params.inspectionId || null,
       };
     }
     tx.queue({ ...request, queryParams });
