@@ -3,3 +3,4 @@ export * from './localLookups';
 export * from './rules';
 export * from './queries';
 export * from './writes';
+export * from './inspectionTypes';
