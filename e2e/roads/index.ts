@@ -1,6 +1,7 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { durabilityRoads } from './durability';
+import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -17,6 +18,7 @@ export const ROADS: readonly Scenario[] = [
   ...syncRoads,
   ...durabilityRoads,
   ...browserRoads,
+  ...inspectionRequestRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,

@@ -14,9 +14,9 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
-  requestInspectionResetAll,
   inspectionResetAll,
   inspectionStatusResetState,
+  requestInspectionResetAll,
   reportsResetAll,
 ];
 

@@ -7,7 +7,7 @@ import {
 } from '../../database/tables/inspectionPermit/accountRules';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { describeFailure, isRecord } from '../../utils/values';
+import { describeFailure, isRecord, textOf, trimmedText } from '../../utils/values';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
 
 /**
@@ -41,15 +41,9 @@ const PERMIT_INSPECTION = 'PermitInspection';
 const CASE_INSPECTION = 'CodeEnforcementInspection';
 const HEADER = 'InspectionHeader';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const trimmed = (value: unknown) => text(value).trim();
-
 function firstNonEmpty(...values: unknown[]): string {
   for (const value of values) {
-    const candidate = trimmed(value);
+    const candidate = trimmedText(value);
     if (candidate !== '') {
       return candidate;
     }
@@ -62,7 +56,7 @@ const isRecurring = (parentType: string) =>
 
 /** The child table whose rows are the inspections of a parent of this type. */
 export function childInspectionTable(parentType: unknown): string | null {
-  const kind = trimmed(parentType);
+  const kind = trimmedText(parentType);
   if (kind === 'Permitting' || kind === 'Licensing' || isRecurring(kind)) {
     return PERMIT_INSPECTION;
   }
@@ -75,7 +69,7 @@ export function childInspectionTable(parentType: unknown): string | null {
  * "final-inspection" and "FinalInspection" are one type.
  */
 export function typeWordForm(value: unknown): string {
-  return text(value)
+  return textOf(value)
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .replace(/([A-Za-z])(\d)/g, '$1 $2')
     .replace(/(\d)([A-Za-z])/g, '$1 $2')
@@ -115,10 +109,10 @@ async function enrichChildRows(
     if (candidates.length === 0) {
       return null;
     }
-    const occurrenceId = trimmed(row.OccurrenceId);
+    const occurrenceId = trimmedText(row.OccurrenceId);
     if (candidates.length > 1 && occurrenceId !== '') {
       return (
-        candidates.find(header => trimmed(header.CaseInspectionOccurrenceParentId) === occurrenceId) ??
+        candidates.find(header => trimmedText(header.CaseInspectionOccurrenceParentId) === occurrenceId) ??
         candidates[0]
       );
     }
@@ -151,7 +145,7 @@ async function rowsFromHeaders(
   parentNumber: string,
 ): Promise<InspectionHistoryRow[]> {
   const ofType = (header: RawRow) => {
-    const kind = trimmed(header.ParentType);
+    const kind = trimmedText(header.ParentType);
     return isRecurring(parentType) ? isRecurring(kind) : kind === parentType;
   };
   let headers: RawRow[];
@@ -182,10 +176,10 @@ async function rowsFromHeaders(
       Type: header.Type,
       OccurrenceId: header.CaseInspectionOccurrenceParentId,
       DisplayOrder: index,
-      StatusState: text(details.StatusState),
+      StatusState: textOf(details.StatusState),
       Status: firstNonEmpty(details.Status, details.StatusState),
-      Reason: text(details.Reason),
-      DisplayDate: text(details.Date),
+      Reason: textOf(details.Reason),
+      DisplayDate: textOf(details.Date),
       Inspector: inspectorName(details.Inspector),
       Required: Boolean(details.Required),
       Deferred: Boolean(details.Deferred),
@@ -208,9 +202,9 @@ export async function getParentInspections(
   contextParentId: unknown,
   parentNumber: unknown = '',
 ): Promise<InspectionHistoryRow[]> {
-  const kind = trimmed(parentType);
-  const parentId = trimmed(contextParentId);
-  const number = trimmed(parentNumber);
+  const kind = trimmedText(parentType);
+  const parentId = trimmedText(contextParentId);
+  const number = trimmedText(parentNumber);
   if (parentId === '' && number === '') {
     return [];
   }
@@ -256,8 +250,8 @@ export async function ensureInspectionHeaderIn(
   request: HeaderRequest,
 ): Promise<string> {
   const source: Row = request.sourceInspection ?? {};
-  const parentNumber = trimmed(source.ParentNumber);
-  const type = trimmed(request.formState?.InspectionTypeName);
+  const parentNumber = trimmedText(source.ParentNumber);
+  const type = trimmedText(request.formState?.InspectionTypeName);
   if (parentNumber === '' || type === '') {
     return '';
   }
@@ -267,7 +261,7 @@ export async function ensureInspectionHeaderIn(
   }
   const typeId = request.formState?.InspectionTypeId;
   const id = tx.insert(HEADER, {
-    ContextParentId: trimmed(request.permitId),
+    ContextParentId: trimmedText(request.permitId),
     ParentNumber: parentNumber,
     ParentType: source.ParentType,
     ParentCaseId: source.ParentCaseId,
@@ -317,14 +311,14 @@ function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspectio
   const withParent = (fields: Row) => {
     const out: Row = source ?? {};
     for (const [field, fallback] of Object.entries(fields)) {
-      out[field] = source && trimmed(source[field]) !== '' ? source[field] : fallback;
+      out[field] = source && trimmedText(source[field]) !== '' ? source[field] : fallback;
     }
     out.ParentType = fields.ParentType;
     return out;
   };
   switch (kind) {
     case 'permit': {
-      const permitId = trimmed(ids.permitId);
+      const permitId = trimmedText(ids.permitId);
       return permitId === ''
         ? null
         : {
@@ -336,8 +330,8 @@ function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspectio
           };
     }
     case 'licenseRenewal': {
-      const licenseId = trimmed(ids.licenseId);
-      const renewalId = trimmed(ids.renewalId);
+      const licenseId = trimmedText(ids.licenseId);
+      const renewalId = trimmedText(ids.renewalId);
       return licenseId === '' || renewalId === ''
         ? null
         : {
@@ -354,7 +348,7 @@ function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspectio
           };
     }
     case 'codeEnforcement': {
-      const codeEnforcementId = trimmed(ids.codeEnforcementId);
+      const codeEnforcementId = trimmedText(ids.codeEnforcementId);
       return codeEnforcementId === ''
         ? null
         : {
@@ -367,8 +361,8 @@ function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspectio
           };
     }
     case 'recurringInterval': {
-      const recurringInspectionId = trimmed(ids.recurringInspectionId);
-      const intervalId = trimmed(ids.intervalId);
+      const recurringInspectionId = trimmedText(ids.recurringInspectionId);
+      const intervalId = trimmedText(ids.intervalId);
       return recurringInspectionId === '' || intervalId === ''
         ? null
         : {
@@ -401,7 +395,7 @@ async function addInspectionOffline(
 ): Promise<boolean> {
   const plan = planAdd(kind, ids, sourceInspection);
   const form = formState ?? {};
-  if (!plan || trimmed(form.InspectionTypeId) === '') {
+  if (!plan || trimmedText(form.InspectionTypeId) === '') {
     return false;
   }
   try {
@@ -415,7 +409,7 @@ async function addInspectionOffline(
         Deferred: Boolean(form.Deferred),
         DisplayOrder: nextAdHocDisplayOrder(siblings),
       });
-      if (plan.source && trimmed(plan.source.ParentNumber) !== '') {
+      if (plan.source && trimmedText(plan.source.ParentNumber) !== '') {
         await ensureInspectionHeaderIn(tx, {
           permitId: plan.parentId,
           formState: form,

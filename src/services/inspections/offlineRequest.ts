@@ -13,7 +13,7 @@ import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import type { StampArgs } from '../../sync/stamps';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { messageOf } from '../../utils/values';
+import { messageOf, textOf, trimmedText } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
 import { ensureInspectionHeaderIn } from './offlineInspections';
 import {
@@ -52,12 +52,6 @@ const OCCURRENCE = 'CaseInspectionOccurrence';
 const HEADER = 'InspectionHeader';
 const HISTORY = 'PermitInspection';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const trimmed = (value: unknown) => text(value).trim();
-
 function orNull<T>(value: T | null | undefined): T | null {
   return value === undefined || value === null || value === '' ? null : value;
 }
@@ -70,12 +64,12 @@ async function hasActiveHold(permitId: string, now: number): Promise<boolean> {
     return false;
   }
   // Downloaded notes link their types by the note's server id, notes written here by their row id.
-  const noteKeys = (note: RawRow) => [trimmed(note.NotesId), note.id].filter(key => key !== '');
+  const noteKeys = (note: RawRow) => [trimmedText(note.NotesId), note.id].filter(key => key !== '');
   const types = await helper.query('Type', true, Q.where('NotesParentId', Q.oneOf(notes.flatMap(noteKeys))));
   return notes.some(
     note =>
       isActiveHold(note.EndOnDate, now) &&
-      types.some(type => type.Category === 'Hold' && noteKeys(note).includes(text(type.NotesParentId))),
+      types.some(type => type.Category === 'Hold' && noteKeys(note).includes(textOf(type.NotesParentId))),
   );
 }
 
@@ -86,7 +80,7 @@ export async function validatePermitForInspectionRequest(permit: Row | null | un
   }
   const now = Date.now();
   const reasons = permitRecordObjections(permit, now);
-  const permitId = trimmed(permit.PermitId) || trimmed(permit.id);
+  const permitId = trimmedText(permit.PermitId) || trimmedText(permit.id);
   if (permitId !== '' && (await hasActiveHold(permitId, now))) {
     reasons.push(PERMIT_REQUEST_OBJECTIONS.activeHold);
   }
@@ -128,8 +122,8 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
     const inspection: Row = item.inspection ?? {};
     const meta = args.permitInspectionMeta ?? null;
     const form: CompleteInspectionForm = args.formState ?? {};
-    const entryHeaderId = trimmed(inspection.InspectionHeaderId);
-    const parentType = trimmed(inspection.ParentType);
+    const entryHeaderId = trimmedText(inspection.InspectionHeaderId);
+    const parentType = trimmedText(inspection.ParentType);
     if (!(await isParentInspectionUpdateAuthorized(parentType, AuthorizationLevel.UPDATE))) {
       return { success: false, errorMessage: NOT_AUTHORIZED };
     }
@@ -141,17 +135,19 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
     }
     const body = await buildRequestInspectionBody(form);
     const login = await readLoginResponse();
-    const inspector = orNull(trimmed(form.Inspector) || trimmed(login?.user_name));
+    const inspector = orNull(trimmedText(form.Inspector) || trimmedText(login?.user_name));
 
     const occurrenceId = await writeLocalChanges(async tx => {
       let headerId = entryHeaderId;
       if (headerId === '') {
         headerId = await ensureInspectionHeaderIn(tx, {
           permitId:
-            trimmed(meta?.ParentId) || trimmed(item.permit?.PermitId) || trimmed(inspection.ContextParentId),
+            trimmedText(meta?.ParentId) ||
+            trimmedText(item.permit?.PermitId) ||
+            trimmedText(inspection.ContextParentId),
           formState: {
-            InspectionTypeId: trimmed(meta?.InspectionTypeId) || trimmed(inspection.TypeId),
-            InspectionTypeName: trimmed(meta?.InspectionTypeName) || trimmed(inspection.Type),
+            InspectionTypeId: trimmedText(meta?.InspectionTypeId) || trimmedText(inspection.TypeId),
+            InspectionTypeName: trimmedText(meta?.InspectionTypeName) || trimmedText(inspection.Type),
             Required: Boolean(meta?.Required),
             Deferred: Boolean(meta?.Deferred),
           },
@@ -182,22 +178,22 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
       });
       // Until the sync has the server's id, the occurrence is known by its own row id.
       tx.update(OCCURRENCE, id, { CaseInspectionOccurrenceId: id }, { keepIdColumn: true });
-      const headerRowId = trimmed(inspection.id);
+      const headerRowId = trimmedText(inspection.id);
       if (headerRowId !== '') {
         tx.update(HEADER, headerRowId, {
           CaseInspectionOccurrenceParentId: id,
-          Comment: orNull(form.SchedulingComment) ?? orNull(text(inspection.Comment)) ?? '',
+          Comment: orNull(form.SchedulingComment) ?? orNull(textOf(inspection.Comment)) ?? '',
           Results: orNull(form.Results) ?? '',
         });
       }
-      const historyRowId = trimmed(meta?.localRowId);
+      const historyRowId = trimmedText(meta?.localRowId);
       if (historyRowId !== '') {
         tx.update(HISTORY, historyRowId, {
           OccurrenceId: id,
           Reason: orNull(form.Reason),
           DisplayDate: body.RequestDate ?? body.Date ?? null,
           Inspector: inspector,
-          InspectorId: orNull(text(body.InspectorId)),
+          InspectorId: orNull(textOf(body.InspectorId)),
           Status: '',
           StatusState: '',
           Results: orNull(form.Results) ?? '',
@@ -219,8 +215,8 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
  * one transaction, so a failure leaves every row on the local id (and the sync run reports it).
  */
 export async function stampLocalOccurrenceIdAfterRequestSync(args: StampArgs): Promise<void> {
-  const localId = trimmed(args.localUniqueId);
-  const serverId = trimmed(args.serverId);
+  const localId = trimmedText(args.localUniqueId);
+  const serverId = trimmedText(args.serverId);
   if (localId === '' || serverId === '' || localId === serverId) {
     return;
   }

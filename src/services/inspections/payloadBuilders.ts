@@ -1,6 +1,7 @@
 import { readLoginResponse, type LoginResponse } from '../../api/session';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
+import { trimmedText } from '../../utils/values';
 
 /**
  * The bodies of the request, update and add calls, built from what the inspector entered. The online
@@ -37,20 +38,18 @@ export interface CompleteInspectionForm {
 
 type Id = string | number | null;
 
-export interface RequestInspectionBody {
+/** The time fields both bodies open with. */
+interface TimeFields {
   Latitude: number | null;
   Longitude: number | null;
   Date: string | null;
   StartTime: string;
   TravelMinutes: number | null;
   DurationMinutes: number | null;
-  Results: string | null;
-  StatusId: Id;
-  InspectorId: Id;
-  Inspector: string | null;
-  ReasonId: Id;
-  RequestDate: string | null;
-  RequestTime: string | null;
+}
+
+/** The scheduling fields both bodies close with. */
+interface SchedulingFields {
   RequestForDate: string | null;
   RequestedTimeSlotId: Id;
   ScheduledDate: string | null;
@@ -58,13 +57,17 @@ export interface RequestInspectionBody {
   Comment: string | null;
 }
 
-export interface OccurrenceUpdateBody {
-  Latitude: number | null;
-  Longitude: number | null;
-  Date: string | null;
-  StartTime: string;
-  TravelMinutes: number | null;
-  DurationMinutes: number | null;
+export interface RequestInspectionBody extends TimeFields, SchedulingFields {
+  Results: string | null;
+  StatusId: Id;
+  InspectorId: Id;
+  Inspector: string | null;
+  ReasonId: Id;
+  RequestDate: string | null;
+  RequestTime: string | null;
+}
+
+export interface OccurrenceUpdateBody extends TimeFields, SchedulingFields {
   Results: string | null;
   StatusId: Id;
   StatusState: string | null;
@@ -74,11 +77,6 @@ export interface OccurrenceUpdateBody {
   ReasonId: Id;
   Reason: string | null;
   RequestDate: string | null;
-  RequestForDate: string | null;
-  RequestedTimeSlotId: Id;
-  ScheduledDate: string | null;
-  ScheduledTimeSlotId: Id;
-  Comment: string | null;
 }
 
 export interface OccurrenceUpdatePayload {
@@ -144,10 +142,6 @@ function firstGiven(...values: unknown[]): unknown {
   return values.find(value => !isAbsent(value) && value !== '');
 }
 
-function trimmed(value: unknown): string {
-  return isAbsent(value) ? '' : String(value).trim();
-}
-
 /** ISO text of a form date, or null. */
 function isoDateOrNull(value: unknown): string | null {
   return valueOrNull(formatDateInISO(value));
@@ -185,16 +179,15 @@ export function toSlotId<T>(value: T | null | undefined): T | null {
 
 /** The request date and time as one UTC instant; "" when either part is missing or unreadable. */
 function requestInstant(form: CompleteInspectionForm): string {
-  const date = trimmed(form.RequestDate);
-  const time = trimmed(form.RequestTime);
+  const date = trimmedText(form.RequestDate);
+  const time = trimmedText(form.RequestTime);
   if (date === '' || time === '') {
     return '';
   }
   return formatDateInISO(`${date} ${time}`, DATE_TIME_FORMATS.DATE_TIME_WITH_MERIDIAN);
 }
 
-/** The time fields both bodies open with. */
-function timeFields(form: CompleteInspectionForm) {
+function timeFields(form: CompleteInspectionForm): TimeFields {
   return {
     Latitude: toCoordinate(form.Latitude),
     Longitude: toCoordinate(form.Longitude),
@@ -205,8 +198,7 @@ function timeFields(form: CompleteInspectionForm) {
   };
 }
 
-/** The scheduling fields both bodies close with. */
-function schedulingFields(form: CompleteInspectionForm) {
+function schedulingFields(form: CompleteInspectionForm): SchedulingFields {
   return {
     RequestForDate: isoDateOrNull(form.RequestForDate),
     RequestedTimeSlotId: toSlotId(form.RequestedTimeSlotId),
@@ -267,7 +259,7 @@ export async function buildUpdateOccurrencePayload(args: {
   formState?: CompleteInspectionForm | null;
   ignore?: string | null;
 }): Promise<OccurrenceUpdatePayload | null> {
-  const occurrenceId = trimmed(args.occurrenceId);
+  const occurrenceId = trimmedText(args.occurrenceId);
   if (occurrenceId === '') {
     return null;
   }
@@ -310,15 +302,15 @@ export function buildAddPermitInspectionPayload(
         ParentModel: parentModel,
       },
     };
-    const rowId = trimmed(extra.localRowId);
+    const rowId = trimmedText(extra.localRowId);
     if (rowId !== '') {
       out.rowId = rowId;
     }
     return out;
   };
   const caseOrContext = () =>
-    trimmed(firstGiven(extra.ParentId, inspection.ParentCaseId, inspection.ContextParentId));
-  const parentType = trimmed(inspection.ParentType);
+    trimmedText(firstGiven(extra.ParentId, inspection.ParentCaseId, inspection.ContextParentId));
+  const parentType = trimmedText(inspection.ParentType);
 
   if (parentType === 'CodeEnforcement') {
     const codeEnforcementId = caseOrContext();
@@ -327,14 +319,14 @@ export function buildAddPermitInspectionPayload(
       : { codeEnforcementId, ...common(codeEnforcementId, 'CodeEnforcement') };
   }
   if (parentType === 'Licensing') {
-    const licenseId = trimmed(inspection.ParentAccountId);
+    const licenseId = trimmedText(inspection.ParentAccountId);
     const renewalId = caseOrContext();
     return licenseId === '' || renewalId === ''
       ? null
       : { licenseId, renewalId, ...common(renewalId, 'LicenseRenewal') };
   }
   if (parentType === 'Recurring' || parentType === 'RecurringInspection') {
-    const recurringInspectionId = trimmed(inspection.ParentAccountId);
+    const recurringInspectionId = trimmedText(inspection.ParentAccountId);
     const intervalId = caseOrContext();
     return recurringInspectionId === '' || intervalId === ''
       ? null
@@ -342,7 +334,7 @@ export function buildAddPermitInspectionPayload(
   }
   // The permit id goes to the server as the entry holds it.
   const permitId = firstGiven(extra.ParentId, item?.permit?.PermitId, inspection.ContextParentId);
-  if (isAbsent(permitId) || trimmed(permitId) === '') {
+  if (isAbsent(permitId) || trimmedText(permitId) === '') {
     return null;
   }
   return { permitId, ...common(permitId, 'Permit') };

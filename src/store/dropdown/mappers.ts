@@ -1,6 +1,6 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import { sortByCodeUnits } from '../../utils/textOrder';
-import { isRecord } from '../../utils/values';
+import { isRecord, textOf } from '../../utils/values';
 
 /**
  * The back office's lookup records as picker options: every field of the record, its id field
@@ -17,10 +17,6 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 function firstPresent(...values: unknown[]): unknown {
   const found = values.find(value => !isAbsent(value));
   return found === undefined ? '' : found;
-}
-
-function text(value: unknown): string {
-  return isAbsent(value) ? '' : String(value);
 }
 
 const isInactive = (record: ApiRecord) => record.Active === false;
@@ -42,7 +38,7 @@ export function mapCaseInspectionTypeStatuses(answer: unknown): LookupOption[] {
       .filter(record => !isInactive(record))
       .map(record => {
         const id = firstPresent(record.CaseInspectionTypeStatusId, record.Id);
-        const name = text(record.Name);
+        const name = textOf(record.Name);
         return {
           ...record,
           CaseInspectionTypeStatusId: id,
@@ -63,7 +59,7 @@ export function mapInspectionReasons(answer: unknown): LookupOption[] {
         return {
           ...record,
           InspectionReasonId: id,
-          label: text(record.Name),
+          label: textOf(record.Name),
           value: id,
           Active: activeNumber(record),
           isDefault: Boolean(record.IsDefault),
@@ -86,7 +82,7 @@ export function mapInspectionTimeSlots(answer: unknown): LookupOption[] {
         return {
           ...record,
           InspectionTimeSlotId: id,
-          label: text(record.Name),
+          label: textOf(record.Name),
           value: id,
           Active: activeNumber(record),
         };
@@ -99,7 +95,7 @@ export function mapInspectors(answer: unknown): LookupOption[] {
   return byLabel(
     records(answer).map(record => {
       const id = firstPresent(record.InspectorId, record.Id);
-      const displayName = text(firstPresent(record.DisplayName, record.Name));
+      const displayName = textOf(firstPresent(record.DisplayName, record.Name));
       return { ...record, InspectorId: id, DisplayName: displayName, label: displayName, value: id };
     }),
   );
@@ -111,11 +107,11 @@ export function mapPermitInspectionTypes(answer: unknown, entityType = ''): Look
   return byLabel(
     records(answer)
       .filter(record => !isInactive(record))
-      .filter(record => kind === '' || text(record.EntityType).trim() === kind)
+      .filter(record => kind === '' || textOf(record.EntityType).trim() === kind)
       .map(record => {
         const id = firstPresent(record.CaseInspectionTypeId, record.Id);
-        const name = text(record.Name);
-        const description = text(record.Description);
+        const name = textOf(record.Name);
+        const description = textOf(record.Description);
         return {
           ...record,
           CaseInspectionTypeId: id,
@@ -138,10 +134,10 @@ export function mapOnlineContactTypes(
   const options: LookupOption[] = [];
   for (const record of records(answer)) {
     const id = firstPresent(record.Id, record[idField]);
-    if (text(id) === '' || isInactive(record)) {
+    if (textOf(id) === '' || isInactive(record)) {
       continue;
     }
-    options.push({ ...record, [idField]: id, label: text(record.Name), value: id });
+    options.push({ ...record, [idField]: id, label: textOf(record.Name), value: id });
   }
   return byLabel(options);
 }
@@ -150,11 +146,11 @@ export function mapOnlineContractorLicenseTypes(answer: unknown): LookupOption[]
   const options: LookupOption[] = [];
   for (const record of records(answer)) {
     const id = firstPresent(record.Id, record.ContractorLicenseTypeId);
-    if (text(id) === '' || isInactive(record)) {
+    if (textOf(id) === '' || isInactive(record)) {
       continue;
     }
-    const label = [text(record.Name), text(record.Description)].filter(part => part !== '').join(' - ');
-    options.push({ ...record, ContractorLicenseTypeId: id, label, value: id, name: text(record.Name) });
+    const label = [textOf(record.Name), textOf(record.Description)].filter(part => part !== '').join(' - ');
+    options.push({ ...record, ContractorLicenseTypeId: id, label, value: id, name: textOf(record.Name) });
   }
   return byLabel(options);
 }
@@ -162,9 +158,9 @@ export function mapOnlineContractorLicenseTypes(answer: unknown): LookupOption[]
 /** The type and inspection ids of a statuses request: a record names them, anything else is the inspection id. */
 export function getLookupIdsFromPayload(payload: unknown): { typeId: string; inspectionId: string } {
   if (isRecord(payload)) {
-    return { typeId: text(payload.typeId).trim(), inspectionId: text(payload.inspectionId).trim() };
+    return { typeId: textOf(payload.typeId).trim(), inspectionId: textOf(payload.inspectionId).trim() };
   }
-  return { typeId: '', inspectionId: text(payload).trim() };
+  return { typeId: '', inspectionId: textOf(payload).trim() };
 }
 
 /** The type id of an inspection's details: its header's, else its own; empty values count as absent. */
@@ -173,6 +169,6 @@ export function getTypeIdFromInspectionDetails(details: unknown): string {
     return '';
   }
   const header = isRecord(details.InspectionHeader) ? details.InspectionHeader : {};
-  const typeId = [header.TypeId, details.TypeId].find(value => text(value).trim() !== '');
-  return text(typeId).trim();
+  const typeId = [header.TypeId, details.TypeId].find(value => textOf(value).trim() !== '');
+  return textOf(typeId).trim();
 }

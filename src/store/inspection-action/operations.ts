@@ -2,7 +2,7 @@ import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
-import { isRecord } from '../../utils/values';
+import { isRecord, trimmedText } from '../../utils/values';
 import { uploadFilesInOrder } from '../fileUploads';
 
 /**
@@ -38,10 +38,6 @@ type Call = (args: any) => Promise<unknown>;
 
 const valuesOf = (payload: unknown): Values => (isRecord(payload) ? payload : {});
 
-function trimmed(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
 function pick(values: Values, names: readonly string[]): Values {
   const out: Values = {};
   for (const name of names) {
@@ -66,8 +62,8 @@ export function resolveOccurrenceId(answer: unknown, inspectionId: unknown): str
   if (!record) {
     return '';
   }
-  const id = trimmed(record.OccurrenceId ?? record.Id);
-  return id === '' || id === trimmed(inspectionId) ? '' : id;
+  const id = trimmedText(record.OccurrenceId ?? record.Id);
+  return id === '' || id === trimmedText(inspectionId) ? '' : id;
 }
 
 /**
@@ -78,8 +74,8 @@ function occurrenceRead(fn: Call, acceptsBareOccurrenceId = false): Run {
   return function* occurrenceScoped(payload) {
     const bare = acceptsBareOccurrenceId && (typeof payload === 'string' || typeof payload === 'number');
     const values = valuesOf(payload);
-    const inspectionId = bare ? '' : trimmed(values.inspectionId);
-    let occurrenceId = bare ? trimmed(payload) : trimmed(values.occurrenceId);
+    const inspectionId = bare ? '' : trimmedText(values.inspectionId);
+    let occurrenceId = bare ? trimmedText(payload) : trimmedText(values.occurrenceId);
     if (occurrenceId !== '' && occurrenceId === inspectionId) {
       occurrenceId = '';
     }
@@ -103,7 +99,7 @@ function read(fn: Call): Run {
 
 /** The jurisdiction's code references and, for an action, its standard ones, one after the other. */
 function* codeReferenceLookup(payload: unknown) {
-  const actionId = trimmed(payload);
+  const actionId = trimmedText(payload);
   const jurisdiction: unknown = yield* checkedCall(ApiService.getJurisdictionCodeReferences, undefined);
   const standard: unknown =
     actionId === '' ? [] : yield* checkedCall(ApiService.getActionStandardCodeReferences, actionId);

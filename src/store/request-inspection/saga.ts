@@ -5,7 +5,7 @@ import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall
 import { stampLocalOccurrenceIdAfterRequestSync } from '../../services/inspections';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
 import { registerStamper } from '../../sync/stamps';
-import { describeFailure, isRecord } from '../../utils/values';
+import { describeFailure, isRecord, trimmedText } from '../../utils/values';
 import {
   addPermitInspectionApiFailure,
   addPermitInspectionApiRequest,
@@ -20,17 +20,13 @@ import {
 
 type Payload = Record<string, unknown>;
 
-function trimmed(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
 /** The add call of the parent the payload names: the first complete id set wins. */
 function addCall(ids: Payload) {
-  const licenseId = trimmed(ids.licenseId);
-  const renewalId = trimmed(ids.renewalId);
-  const recurringInspectionId = trimmed(ids.recurringInspectionId);
-  const intervalId = trimmed(ids.intervalId);
-  const codeEnforcementId = trimmed(ids.codeEnforcementId);
+  const licenseId = trimmedText(ids.licenseId);
+  const renewalId = trimmedText(ids.renewalId);
+  const recurringInspectionId = trimmedText(ids.recurringInspectionId);
+  const intervalId = trimmedText(ids.intervalId);
+  const codeEnforcementId = trimmedText(ids.codeEnforcementId);
   const body = ids.body;
   if (licenseId !== '' && renewalId !== '') {
     return () => ApiService.addLicenseRenewalInspectionApi({ licenseId, renewalId, body });
