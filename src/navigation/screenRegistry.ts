@@ -1,5 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import {
+  EditInspectionResults,
+  ManageCodeReferences,
+  ManageCorrections,
+} from '../screens/inspection-results';
 import { LoginScreen } from '../screens/login';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
@@ -82,6 +87,9 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
+  [R.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResults,
+  [R.MANAGE_CORRECTIONS]: ManageCorrections,
+  [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
 };
 

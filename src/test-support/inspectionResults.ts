@@ -1,3 +1,6 @@
+import { Q } from '@nozbe/watermelondb';
+import { DBHelper } from '../database/DBHelper';
+import { buildInspectionItemsFromHeaders, type WorkListItem } from '../services/worklist';
 import { resultsProvisioningAnswer } from '../../tools/backOffice/routes/resultsFixtures';
 import { syncApiSuccess } from '../store/sync/slice';
 import { makeSyncStore, withSyncBackOffice, type SyncTestContext } from './sync';
@@ -26,4 +29,18 @@ export async function syncFromStandIn(): Promise<void> {
   } finally {
     sync.stop();
   }
+}
+
+/** The work-list item of one inspection, built from the synced rows as the work list builds it. */
+export async function resultsWorkListItem(headerId: string): Promise<WorkListItem> {
+  const headers = await DBHelper.getInstance().query(
+    'InspectionHeader',
+    true,
+    Q.where('InspectionHeaderId', headerId),
+  );
+  const [item] = await buildInspectionItemsFromHeaders(headers);
+  if (!item) {
+    throw new Error(`No work-list item for ${headerId}`);
+  }
+  return item;
 }

@@ -4,3 +4,4 @@ export * from './rules';
 export * from './queries';
 export * from './writes';
 export * from './inspectionTypes';
+export * from './fileAddresses';

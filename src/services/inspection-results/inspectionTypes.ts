@@ -26,7 +26,11 @@ export async function resolveInspectionTypeId({
   const helper = DBHelper.getInstance();
   if (caseTypeId !== '') {
     try {
-      const [row] = await helper.query('CaseTypeInspection', true, Q.where('CaseTypeInspectionId', caseTypeId));
+      const [row] = await helper.query(
+        'CaseTypeInspection',
+        true,
+        Q.where('CaseTypeInspectionId', caseTypeId),
+      );
       const typeId = trimmed(row?.TypeId);
       if (typeId !== '' && typeId !== caseTypeId) {
         return typeId;

@@ -348,3 +348,126 @@ export function resultsProvisioningAnswer(): ProvisioningAnswer {
     },
   ]);
 }
+
+/** The same inspection as the back office answers it online, for the screens in online mode. */
+export function resultsOnlineAnswers() {
+  const status = (id: string, name: string, description: string) => ({
+    Id: id,
+    Name: name,
+    Description: description,
+  });
+  const onlineAction = (
+    id: string,
+    order: number,
+    name: string,
+    description: string,
+    withStatus?: ReturnType<typeof status>,
+  ) => ({
+    Id: id,
+    OccurrenceId: F.occurrenceId,
+    ParentNumber: F.permitNumber,
+    Type: F.type,
+    TypeId: F.typeId,
+    InspectionTypeActionId: F.typeActionId,
+    Name: name,
+    Description: description,
+    DisplayOrder: order,
+    Comment: '',
+    StatusDate: withStatus ? '2024-05-02T15:00:00Z' : null,
+    HasStandardTextOptions: true,
+    ...(withStatus ? { Status: withStatus } : {}),
+    Notes: [],
+  });
+  return {
+    details: {
+      Data: {
+        Id: F.occurrenceId,
+        CaseInspectionOccurrenceId: F.occurrenceId,
+        StatusState: 'Scheduled',
+        IsReadonly: false,
+        InspectionHeader: { Id: F.headerId, TypeId: F.typeId },
+      },
+    },
+    actions: {
+      Data: [
+        onlineAction('ACT-1', 1, 'Studs', 'Spacing', status('AS-1', 'Pending', 'Not yet checked')),
+        onlineAction('ACT-2', 2, 'Pump', 'Test run', status('AS-1', 'Pending', 'Not yet checked')),
+        onlineAction('ACT-3', 3, 'Anchors', 'Bolted', status('AS-2', 'Passed', 'Meets code')),
+        onlineAction('ACT-4', 4, 'Fire stop', 'Sealed'),
+      ],
+    },
+    corrections: {
+      Data: [
+        {
+          Id: 'COR-1',
+          OccurrenceId: F.occurrenceId,
+          InspectionActionId: 'ACT-1',
+          InspectionAction: 'Studs',
+          Comment: 'Add blocking between studs',
+          StatusDate: '2024-05-02T15:00:00Z',
+          DiscoveryDate: '2024-05-01T15:00:00Z',
+          Status: status('CS-1', 'Open', 'To correct'),
+          Level: status('LV-1', 'Major', 'Stops work'),
+          Attachments: [{ Id: 'CATT-1', FileName: 'blocking.jpg' }],
+        },
+      ],
+    },
+    codes: {
+      Data: [
+        {
+          Id: 'CR-1',
+          InspectionActionId: 'ACT-1',
+          InspectionAction: 'Studs',
+          Title: 'IBC 2304.3',
+          Description: 'Wall framing',
+          LegalDescription: 'Studs shall be spaced...',
+          CodeReference: {
+            Id: 'JV-7',
+            Name: 'IBC 2304.3',
+            Description: 'Wall framing',
+            LegalText: 'Studs shall be spaced...',
+          },
+        },
+      ],
+    },
+    actionStatuses: {
+      Data: [
+        status('AS-1', 'Pending', 'Not yet checked'),
+        status('AS-2', 'Passed', 'Meets code'),
+        status('AS-3', 'Failed', 'Does not meet code'),
+      ],
+    },
+    correctionStatuses: {
+      Data: [
+        { ...status('CS-1', 'Open', 'To correct'), DefaultStatus: true },
+        status('CS-2', 'Corrected', 'Done'),
+      ],
+    },
+    correctionLevels: {
+      Data: [
+        status('LV-1', 'Major', 'Stops work'),
+        { ...status('LV-2', 'Minor', 'Note only'), IsDefault: true },
+      ],
+    },
+    standardTexts: {
+      Data: [
+        { Id: 'STX-1', Text: 'Inspected' },
+        { Id: 'STX-2', Text: 'Passed' },
+      ],
+    },
+    jurisdictionCodeReferences: {
+      Data: [
+        {
+          Id: 'JV-7',
+          Name: 'IBC 2304.3',
+          Description: 'Wall framing',
+          LegalText: 'Studs shall be spaced...',
+        },
+        { Id: 'JV-8', Name: 'IBC 714', Description: 'Penetrations', LegalText: 'Fire stops...' },
+      ],
+    },
+    standardCodeReferences: {
+      Data: [{ Id: 'SCR-1', Name: 'IRC R602', Description: 'Stud size', LegalText: 'Studs shall be...' }],
+    },
+  };
+}
