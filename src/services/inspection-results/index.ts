@@ -5,3 +5,4 @@ export * from './queries';
 export * from './writes';
 export * from './inspectionTypes';
 export * from './fileAddresses';
+export * from './signedInUser';

@@ -210,6 +210,7 @@ export function resultsProvisioningAnswer(): ProvisioningAnswer {
       records: [
         {
           Id: 'TS-1',
+          StatusId: 'ST-1',
           EntityType: 'Permitting',
           Type: F.type,
           Name: 'Scheduled',
@@ -218,6 +219,7 @@ export function resultsProvisioningAnswer(): ProvisioningAnswer {
         },
         {
           Id: 'TS-2',
+          StatusId: 'ST-2',
           EntityType: 'Permitting',
           Type: F.type,
           Name: 'Passed',
@@ -226,10 +228,20 @@ export function resultsProvisioningAnswer(): ProvisioningAnswer {
         },
         {
           Id: 'TS-3',
+          StatusId: 'ST-3',
           EntityType: 'Permitting',
           Type: F.type,
           Name: 'Failed',
           StatusState: 'Failed',
+          Active: true,
+        },
+        {
+          Id: 'TS-4',
+          StatusId: 'ST-4',
+          EntityType: 'Permitting',
+          Type: F.type,
+          Name: 'Cancelled',
+          StatusState: 'Cancelled',
           Active: true,
         },
       ],

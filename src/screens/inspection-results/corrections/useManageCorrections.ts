@@ -167,6 +167,9 @@ export function useManageCorrections({
   });
   const standardCorrections = isOnline ? [] : standardQuery.data;
 
+  const entryKey = JSON.stringify(data ?? null);
+  const statusesKey = JSON.stringify(statuses);
+  const levelsKey = JSON.stringify(levels);
   // The entry's values win over any default; a new correction takes the first default status and level.
   useEffect(() => {
     if (isEdit && data && trimmedOf(data.id) !== '') {
@@ -202,7 +205,7 @@ export function useManageCorrections({
     });
     // The choices and the entry are compared by content: a reload with the same values keeps the edits.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isEdit, JSON.stringify(data ?? null), JSON.stringify(statuses), JSON.stringify(levels)]);
+  }, [isEdit, entryKey, statusesKey, levelsKey]);
 
   const change = (patch: Partial<CorrectionForm>) => {
     setForm(current => ({ ...current, ...patch }));

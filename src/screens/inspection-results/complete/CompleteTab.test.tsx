@@ -1,0 +1,340 @@
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AuthorizedProvider } from '../../../components/AuthorizedProvider';
+import { API_ENDPOINTS } from '../../../config/endpoints';
+import { createNodePicker, installNativePicker } from '../../../platform/filePicker';
+import { installRuntimeOs } from '../../../platform/runtimeOs';
+import { setNetworkStatus } from '../../../store/network/slice';
+import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../../store/privileges/slice';
+import { rootSaga } from '../../../store/rootSaga';
+import { getEditTrackingChanges } from '../../../sync/editTracking';
+import { resultsWorkListItem, withResultsDatabase } from '../../../test-support/inspectionResults';
+import { renderScreen } from '../../../test-support/renderInScreen';
+import { createTestStore, setConnected, setMode, type TestStore } from '../../../test-support/store';
+import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
+import { startTestTexts } from '../../../test-support/texts';
+import { installInspectionRoutes } from '../../../../tools/backOffice/routes/inspections';
+import {
+  RESULTS_FIXTURE as F,
+  resultsOnlineAnswers,
+} from '../../../../tools/backOffice/routes/resultsFixtures';
+import { EditInspectionResults } from '../EditInspectionResults';
+
+const context = withResultsDatabase();
+let handle: TestStore;
+let events: StoreEventLog;
+beforeAll(() => startTestTexts());
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  handle = createTestStore({ watchers: [rootSaga] });
+  events = recordStoreEvents();
+  // The map loads its page as an Android asset.
+  installRuntimeOs('android');
+});
+afterEach(() => {
+  installRuntimeOs(null);
+  events.stop();
+  handle.close();
+  installNativePicker(createNodePicker());
+  jest.restoreAllMocks();
+});
+
+function Screen() {
+  return (
+    <AuthorizedProvider>
+      <EditInspectionResults />
+    </AuthorizedProvider>
+  );
+}
+
+type Item = Awaited<ReturnType<typeof resultsWorkListItem>>;
+
+async function open(
+  mode: 'online' | 'offline',
+  { item, ...extra }: { item?: (item: Item) => Item } & Record<string, unknown> = {},
+) {
+  handle.store.dispatch(setMode(mode));
+  handle.store.dispatch(setConnected(true));
+  if (mode === 'online') {
+    handle.store.dispatch(privilegesApiRequest());
+    await waitForPrivilegesLoaded(handle.store);
+  }
+  const built = await resultsWorkListItem(F.headerId);
+  const view = renderScreen(Screen, {
+    store: handle.store,
+    route: 'EDIT_INSPECTION_RESULTS_SCREEN',
+    params: { currentItem: item ? item(built) : built, tabIndex: 1, ...extra },
+    routes: ['NOTES_SCREEN', 'REPORT_OPTIONS_SCREEN', 'DRAWER_NAVIGATOR'],
+  });
+  await screen.findByText('Results');
+  return view;
+}
+
+const toasts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
+
+async function openSection(name: string) {
+  fireEvent.press(screen.getByText(name));
+}
+
+async function choose(label: string, option: string) {
+  fireEvent.press(await screen.findByRole('button', { name: label }));
+  fireEvent.press(await screen.findByText(option));
+}
+
+/** The Save button of a section: the nearest one below its headline. */
+function saveOf(section: 'Results' | 'Time Management'): ReactTestInstance {
+  const saves = screen.getAllByText('Save');
+  return section === 'Results' ? saves[0] : saves[saves.length - 1];
+}
+
+async function queued() {
+  return (await getEditTrackingChanges()).map(row => ({
+    call: `${row.Method} ${row.APIEndpoint}`,
+    ...JSON.parse(String(row.Data)),
+  }));
+}
+
+describe('the Complete Inspection tab offline', () => {
+  it('starts from the occurrence: the initial status, its reason and times', async () => {
+    await open('offline');
+    await openSection('Results');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    await openSection('Time Management');
+    expect(await screen.findByDisplayValue('Scheduled')).toBeTruthy();
+    expect(screen.getByDisplayValue('15')).toBeTruthy();
+    expect(screen.getByDisplayValue('40')).toBeTruthy();
+    expect(screen.getByDisplayValue('Call the site contact ahead')).toBeTruthy();
+  });
+
+  it('saves a result, queued with the status, and names the new status in the header', async () => {
+    await open('offline');
+    await openSection('Results');
+    await choose('Status *', 'Passed *');
+    fireEvent.changeText(screen.getByLabelText('Result Text'), 'Framing to code');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    const [call] = await queued();
+    expect(call).toMatchObject({
+      call: `PUT ${API_ENDPOINTS.UPDATE_OCCURRENCE}`,
+      body: {
+        StatusId: 'ST-2',
+        StatusState: 'Complete',
+        Results: 'Framing to code',
+        Latitude: 44.65,
+        Longitude: -63.57,
+      },
+      params: { occurrenceId: F.occurrenceId, inspectionId: F.headerId },
+    });
+    await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+  });
+
+  it.each([
+    ['Save anyway queues the save with the warning passed over', 'Save anyway', 1],
+    ['Cancel saves nothing', 'Cancel', 0],
+  ])('asks first for a status still initial: %s', async (_case, button, count) => {
+    await open('offline');
+    await openSection('Results');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('Inspection Status still in initial status.')).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    await waitFor(async () => expect(await queued()).toHaveLength(count));
+    if (count > 0) {
+      expect((await queued())[0].queryParams).toEqual({
+        ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
+      });
+    }
+  });
+
+  it('saves time management, minutes to the nearest whole number', async () => {
+    await open('offline');
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Travel Time (minutes)'), '12.6');
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '');
+    fireEvent.press(saveOf('Time Management'));
+    // The occurrence is still in its initial status: the save asks first.
+    fireEvent.press(await screen.findByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
+    const [call] = await queued();
+    expect(call.body).toMatchObject({ TravelMinutes: 13, DurationMinutes: null });
+  });
+
+  it('does not save minutes that do not read as a number', async () => {
+    await open('offline');
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('40')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '4O');
+    fireEvent.press(saveOf('Time Management'));
+    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
+    expect(await queued()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a cancelled assignment',
+      (item: Item) => ({ ...item, assignment: { ...item.assignment, Status: 'Cancelled' } }),
+    ],
+  ])('refuses the results of %s', async (_case, item) => {
+    await open('offline', { item });
+    await openSection('Results');
+    await choose('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() =>
+      expect(toasts()).toContain('error: Inspection request not available in offline mode.'),
+    );
+    expect(await queued()).toEqual([]);
+  });
+
+  it('adds a file to the occurrence, stored and queued', async () => {
+    const picker = createNodePicker();
+    const source = path.join(context().root, 'front.jpg');
+    fs.writeFileSync(source, 'jpeg bytes');
+    picker.answerWith([{ uri: source, name: 'front.jpg', size: 10, mimeType: 'image/jpeg' }]);
+    installNativePicker(picker);
+    await open('offline');
+    await openSection('Attachment, Reports & Notes');
+    expect(await screen.findByText('No attachments')).toBeTruthy();
+    expect(screen.queryByText('Reports')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Attachments'));
+    fireEvent.press(await screen.findByText('Files'));
+    await waitFor(() => expect(toasts()).toContain('success: Attachment saved successfully'));
+    expect(await screen.findByText('front.jpg')).toBeTruthy();
+    expect((await queued()).map(q => q.call)).toEqual([`POST ${API_ENDPOINTS.ADD_ATTACHMENT}`]);
+  });
+});
+
+describe('the Complete Inspection tab online', () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [
+          { Id: 'TS-1', Name: 'Scheduled', StatusState: 'Initial', StatusId: 'TS-1', Active: true },
+          { Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true },
+        ],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+  });
+
+  it('sends the update, offers the warnings once, and sends it again with them passed over', async () => {
+    routes.script('PUT', 'UPDATE_OCCURRENCE', {
+      status: 200,
+      body: { Warnings: [{ Name: 'Occurrence.NoResultText', Message: 'The result text is empty.' }] },
+    });
+    await open('online');
+    await openSection('Results');
+    await choose('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    const sent = routes.received('PUT', 'UPDATE_OCCURRENCE');
+    expect(sent.map(r => r.rawQuery)).toEqual(['', 'ignore=Occurrence.NoResultText']);
+    expect(sent[1].json).toEqual(sent[0].json);
+    expect(sent[0].json).toMatchObject({ StatusId: 'TS-2', StatusState: 'Complete' });
+    expect(await getEditTrackingChanges()).toEqual([]);
+  });
+
+  it('does not count an answer of warnings without names as saved: it shows them', async () => {
+    routes.script('PUT', 'UPDATE_OCCURRENCE', {
+      status: 200,
+      body: { Warnings: [{ Message: 'Permit is on hold.' }] },
+    });
+    await open('online');
+    await openSection('Results');
+    await choose('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: Permit is on hold.'));
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+  });
+});
+
+describe('a requested inspection', () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [{ Id: 'TS-1', Name: 'Scheduled', StatusState: 'Initial', StatusId: 'ST-1', Active: true }],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+  });
+
+  const requested = (item: Item): Item => ({
+    ...item,
+    inspection: { ...item.inspection, InspectionHeaderId: '', CaseInspectionOccurrenceParentId: '' },
+    caseInspectionDetails: {},
+  });
+  const meta = {
+    localRowId: 'row-1',
+    InspectionTypeId: F.typeId,
+    InspectionTypeName: F.type,
+    Required: true,
+    Deferred: false,
+    ParentId: 'P-42',
+  };
+
+  it('is added to its permit, then requested, then the app goes to the home tab', async () => {
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await choose('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(1));
+    const [added] = routes.received('POST', 'ADD_PERMIT_INSPECTION');
+    expect(added.path).toBe('/v1.0/permitting/permits/P-42/inspections');
+    expect(added.json).toMatchObject({ InspectionTypeId: F.typeId, ParentModel: 'Permit', Required: true });
+    expect(routes.received('POST', 'REQUEST_INSPECTION')[0].path).toBe(
+      `/v1.0/inspections/${routes.issuedIds[0]}/request-inspection`,
+    );
+    await waitFor(() => expect(screen.getByText(/^DRAWER_NAVIGATOR/)).toBeTruthy());
+  });
+
+  it('after a warning is cancelled, a second try requests the inspection added the first time', async () => {
+    routes.script('POST', 'REQUEST_INSPECTION', {
+      status: 200,
+      body: { Warnings: [{ Name: 'Inspection.Duplicate', Message: 'One is already scheduled.' }] },
+    });
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await choose('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('Request Inspection Warning')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2));
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    const [first, second] = routes.received('POST', 'REQUEST_INSPECTION');
+    expect(second.path).toBe(first.path);
+  });
+
+  it('needs a connection: without one it says so and sends nothing', async () => {
+    await open('offline', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    handle.store.dispatch(
+      setNetworkStatus({ isConnected: false, connectionType: 'none', isInternetReachable: false }),
+    );
+    expect(await screen.findByText('Online mode required')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await openSection('Results');
+    await choose('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: No network available.'));
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toEqual([]);
+  });
+});
