@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
@@ -16,6 +17,7 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

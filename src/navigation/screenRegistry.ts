@@ -6,6 +6,7 @@ import {
   ManageCorrections,
 } from '../screens/inspection-results';
 import { LoginScreen } from '../screens/login';
+import { ReportOptionsScreen } from '../screens/reports';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
@@ -91,6 +92,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CORRECTIONS]: ManageCorrections,
   [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
+  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -66,19 +66,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     intervalId: '',
     codeEnforcementId: '',
   },
-  getReportOptionsParams: {
-    permitId: '',
-    licenseId: '',
-    renewalId: '',
-    occurrenceId: '',
-    reportId: '',
-    reportType: '',
-    reportName: '',
-    recurringInspectionId: '',
-    intervalId: '',
-    codeEnforcementId: '',
-    reportSource: '',
-  },
   getNotesListParams: {
     noteType: undefined,
     parentId: null,
@@ -239,9 +226,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 29 readers', () => {
+  it('offers the 28 readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(29);
+    expect(Object.keys(RouteParams)).toHaveLength(28);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -414,42 +401,6 @@ describe('route-parameter readers', () => {
         },
       },
       { codeEnforcementId: 'C-1', permitId: 'P-1' },
-    ],
-    [
-      'a report of an occurrence',
-      'getReportOptionsParams',
-      { occurrenceId: 'O-1', permitId: 'P-1' },
-      { reportSource: 'inspectionResults' },
-    ],
-    [
-      'a recurring report',
-      'getReportOptionsParams',
-      { recurringInspectionId: 'R', intervalId: 'I' },
-      { reportSource: 'recurring' },
-    ],
-    [
-      'a recurring report needs both ids',
-      'getReportOptionsParams',
-      { recurringInspectionId: 'R', permitId: 'P' },
-      { reportSource: 'permit' },
-    ],
-    [
-      'a licence report',
-      'getReportOptionsParams',
-      { licenseId: 'L', renewalId: 'N' },
-      { reportSource: 'license' },
-    ],
-    [
-      'a case report',
-      'getReportOptionsParams',
-      { codeEnforcementId: 'C' },
-      { reportSource: 'codeEnforcement' },
-    ],
-    [
-      "the sender's report source",
-      'getReportOptionsParams',
-      { reportSource: 'custom', occurrenceId: 'O' },
-      { reportSource: 'custom' },
     ],
     [
       'a case opened by id alone',

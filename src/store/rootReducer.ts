@@ -1,14 +1,18 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { codeEnforcementReducer } from './code-enforcement/slice';
 import { dropdownReducer } from './dropdown/slice';
 import { inspectionActionReducer } from './inspection-action/slice';
 import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
+import { licenseReducer } from './license/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
+import { permitReducer } from './permit/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { recurringInspectionReducer } from './recurring-inspection/slice';
 import { requestInspectionReducer } from './request-inspection/slice';
 import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
@@ -30,11 +34,11 @@ export const reducerMap = {
   syncReducer,
   inspectionReducer,
   inspectionActionReducer,
-  permitReducer: placeholder.permitReducer,
-  licenseReducer: placeholder.licenseReducer,
-  recurringInspectionReducer: placeholder.recurringInspectionReducer,
+  permitReducer,
+  licenseReducer,
+  recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
-  codeEnforcementReducer: placeholder.codeEnforcementReducer,
+  codeEnforcementReducer,
   requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,

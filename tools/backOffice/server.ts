@@ -32,6 +32,8 @@ export interface RouteReply {
   headers?: Record<string, string>;
   /** Holds the answer back, so tests can overlap calls. */
   delayMs?: number;
+  /** Drops the connection instead of answering, as a network reset would. */
+  reset?: boolean;
 }
 
 export interface BackOfficeContext {
@@ -363,6 +365,10 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     }
     if (reply.delayMs) {
       await delay(reply.delayMs);
+    }
+    if (reply.reset) {
+      incoming.socket.destroy();
+      return;
     }
     const headers: Record<string, string> = { ...reply.headers };
     let payload = '';

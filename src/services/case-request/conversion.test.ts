@@ -1,6 +1,6 @@
 import { DBHelper, type RawRow } from '../../database/DBHelper';
-import { getEditTrackingChanges } from '../../sync/editTracking';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { failWritesOf, queuedCalls as outbox } from '../../test-support/outbox';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import {
   convertCaseRequestOffline,
@@ -13,33 +13,6 @@ import { upsertCaseRequestLocal } from './writes';
 
 const db = () => DBHelper.getInstance();
 const rows = (table: string) => db().query(table, true);
-
-async function outbox() {
-  return (await getEditTrackingChanges()).map(row => ({
-    APIEndpoint: row.APIEndpoint,
-    Method: row.Method,
-    UniqueID: row.UniqueID,
-    Description: row.Description,
-    ParentId: row.ParentId,
-    Data: JSON.parse(row.Data as string),
-  }));
-}
-
-async function failWritesOf(table: string, on: 'INSERT' | 'UPDATE'): Promise<string> {
-  const name = `fail_${table}_${on}`;
-  const database = db().db!;
-  await database.write(() =>
-    database.adapter.unsafeExecute({
-      sqls: [[`CREATE TRIGGER ${name} BEFORE ${on} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`, []]],
-    }),
-  );
-  return name;
-}
-
-async function healWrites(trigger: string): Promise<void> {
-  const database = db().db!;
-  await database.write(() => database.adapter.unsafeExecute({ sqls: [[`DROP TRIGGER ${trigger}`, []]] }));
-}
 
 const snapshot = async () => ({
   CodeEnforcement: await rows('CodeEnforcement'),
@@ -180,12 +153,12 @@ describe('the offline conversion of a request into a case', () => {
 
   it('stores nothing when the queue write fails, and a retry then converts once', async () => {
     const before = await snapshot();
-    const trigger = await failWritesOf('EditTrackingChanges', 'INSERT');
+    const heal = await failWritesOf('EditTrackingChanges', 'INSERT');
     const failed = await convert();
     expect(failed).toEqual(expect.objectContaining({ success: false, errorMessage: expect.stringMatching(/disk I\/O error/) }));
     expect(await snapshot()).toEqual(before);
 
-    await healWrites(trigger);
+    await heal();
     const retried = await convert();
     expect(retried.success).toBe(true);
     expect(await rows('CodeEnforcement')).toHaveLength(1);

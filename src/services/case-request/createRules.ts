@@ -25,6 +25,35 @@ export const trimmedOrNull = (value: unknown): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
+/** The reporter's fields after the name, in the order forms and bodies list them. */
+export const REPORTER_CONTACT_FIELDS = [
+  'ReporterStreet1',
+  'ReporterCity',
+  'ReporterState',
+  'ReporterZipCode',
+  'ReporterPrimaryPhone',
+  'ReporterOtherPhone',
+  'ReporterEmailAddress',
+] as const;
+
+/** The site fields, in the order forms and the create body list them. */
+export const SITE_FIELDS = [
+  'SiteGeneralLocation',
+  'SiteClosestIntersection',
+  'SiteStreet1',
+  'SiteCity',
+  'SiteState',
+  'SiteZipCode',
+] as const;
+
+/** The named fields of a form, each trimmed or null, in the order given. */
+export function trimmedOrNullFields<K extends string>(
+  form: Partial<Record<K, unknown>>,
+  fields: readonly K[],
+): Record<K, string | null> {
+  return Object.fromEntries(fields.map(field => [field, trimmedOrNull(form[field])])) as Record<K, string | null>;
+}
+
 /** A form switch: true, 1, "1" or "true" in any case. */
 export const isFlagSet = (value: unknown): boolean =>
   value === true || value === 1 || (typeof value === 'string' && /^(1|true)$/i.test(value.trim()));
@@ -104,19 +133,8 @@ export function buildEnforcementCreatePostDto(
     Description: text(f.Description).trim(),
     IsReporterAnonymous: isFlagSet(f.IsReporterAnonymous),
     ReporterName: reporterNameForEnforcementCreate(f, isCase),
-    ReporterStreet1: trimmedOrNull(f.ReporterStreet1),
-    ReporterCity: trimmedOrNull(f.ReporterCity),
-    ReporterState: trimmedOrNull(f.ReporterState),
-    ReporterZipCode: trimmedOrNull(f.ReporterZipCode),
-    ReporterPrimaryPhone: trimmedOrNull(f.ReporterPrimaryPhone),
-    ReporterOtherPhone: trimmedOrNull(f.ReporterOtherPhone),
-    ReporterEmailAddress: trimmedOrNull(f.ReporterEmailAddress),
-    SiteGeneralLocation: trimmedOrNull(f.SiteGeneralLocation),
-    SiteClosestIntersection: trimmedOrNull(f.SiteClosestIntersection),
-    SiteStreet1: trimmedOrNull(f.SiteStreet1),
-    SiteCity: trimmedOrNull(f.SiteCity),
-    SiteState: trimmedOrNull(f.SiteState),
-    SiteZipCode: trimmedOrNull(f.SiteZipCode),
+    ...trimmedOrNullFields(f, REPORTER_CONTACT_FIELDS),
+    ...trimmedOrNullFields(f, SITE_FIELDS),
     Latitude: toTrimmedNumberOrNull(f.Latitude),
     Longitude: toTrimmedNumberOrNull(f.Longitude),
     ParcelId: trimmedOrNull(f.ParcelId),

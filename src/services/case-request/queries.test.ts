@@ -2,7 +2,15 @@ import { writeLoginResponse } from '../../api/session';
 import { DBHelper } from '../../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { resetDatabaseForTests } from '../../test-support/database';
-import { getAssigneesOffline, getLoggedInAssignee } from './queries';
+import {
+  findCodeEnforcementByRequestId,
+  getAssigneesOffline,
+  getCaseRequestStatusesOffline,
+  getCaseTypesOffline,
+  getConvertedCaseRequestStatus,
+  getInitialCaseRequestStatus,
+  getLoggedInAssignee,
+} from './queries';
 
 const db = () => DBHelper.getInstance();
 
@@ -90,5 +98,56 @@ describe('the signed-in user as assignee', () => {
       await LocalStorage.getInstance().setItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE, stored);
     }
     expect(await getLoggedInAssignee()).toEqual({ id: '', name: '' });
+  });
+});
+
+describe('local lookups of requests', () => {
+  it('offers the active statuses, and finds the initial and the converted one', async () => {
+    await db().bulkInsert('CaseRequestStatus', [
+      { CaseRequestStatusId: '8', Type: 'final', Name: '', StatusState: 'Converted', Active: false },
+      { CaseRequestStatusId: '3', Type: ' INITIAL ', Name: 'New', StatusState: 'Open', Active: true },
+      { CaseRequestStatusId: '4', Type: 'initial', Name: 'Second initial', StatusState: 'Open', Active: true },
+    ]);
+    expect((await getCaseRequestStatusesOffline()).map(o => [o.label, o.value])).toEqual([
+      ['New - Open', '3'],
+      ['Second initial - Open', '4'],
+    ]);
+    expect(await getInitialCaseRequestStatus()).toEqual({ id: '3', name: 'New', state: 'Open' });
+    // Only an inactive one exists: it is taken, and named "Converted" for want of a name.
+    expect(await getConvertedCaseRequestStatus()).toEqual({ id: '8', name: 'Converted', state: 'Converted' });
+  });
+
+  it('answers no initial or converted status when there is none', async () => {
+    expect(await getInitialCaseRequestStatus()).toBeNull();
+    expect(await getConvertedCaseRequestStatus()).toBeNull();
+  });
+
+  it('offers the case types that may be used offline: flagged, of no module or the enforcement one, active', async () => {
+    await db().bulkInsert('CaseType', [
+      { CaseTypeId: '1', Name: 'Graffiti', Description: 'Paint', Module: 'CodeEnforcement', Active: true, IsAvailableForMobileOfflineCreate: '1' },
+      { CaseTypeId: '2', Name: 'Zoning', Module: null, Active: true, IsAvailableForMobileOfflineCreate: true },
+      { CaseTypeId: '3', Name: 'Permit fee', Module: 'Permitting', Active: true, IsAvailableForMobileOfflineCreate: true },
+      { CaseTypeId: '4', Name: 'Online only', Module: '', Active: true, IsAvailableForMobileOfflineCreate: false },
+      { CaseTypeId: '5', Name: 'Retired', Module: '', Active: false, IsAvailableForMobileOfflineCreate: true },
+    ]);
+    expect((await getCaseTypesOffline()).map(o => [o.label, o.value])).toEqual([
+      ['Graffiti - Paint', '1'],
+      ['Zoning', '2'],
+    ]);
+  });
+
+  it('finds the case made from a request by the trimmed request id', async () => {
+    const made = await db().insert('CodeEnforcement', { CodeEnforcementId: 'local-a-1', RequestId: 'cr-7' });
+    expect(await findCodeEnforcementByRequestId(' cr-7 ')).toEqual(expect.objectContaining({ id: made.id, CodeEnforcementId: 'local-a-1' }));
+    expect(await findCodeEnforcementByRequestId('')).toBeNull();
+    expect(await findCodeEnforcementByRequestId('cr-8')).toBeNull();
+  });
+
+  it('answers empty lookups when the database cannot be read', async () => {
+    DBHelper.instance = new DBHelper(null);
+    expect(await getCaseRequestStatusesOffline()).toEqual([]);
+    expect(await getCaseTypesOffline()).toEqual([]);
+    expect(await findCodeEnforcementByRequestId('cr-7')).toBeNull();
+    expect(await getInitialCaseRequestStatus()).toBeNull();
   });
 });

@@ -2,7 +2,14 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { isFlagSet, text, trimmedOrNull } from './createRules';
+import {
+  isFlagSet,
+  REPORTER_CONTACT_FIELDS,
+  SITE_FIELDS,
+  text,
+  trimmedOrNull,
+  trimmedOrNullFields,
+} from './createRules';
 import type {
   AssigneeOption,
   CaseRequestForm,
@@ -152,7 +159,9 @@ export function toParcelNumberSearch(term: unknown = ''): string {
 // The edit form
 // ---------------------------------------------------------------------------------------------------
 
-const FORM_TEXTS = [
+/** The text fields of a request, as its form and its local row hold them. */
+export const REQUEST_TEXT_FIELDS = [
+  'Number',
   'StatusId',
   'Status',
   'StatusState',
@@ -161,20 +170,22 @@ const FORM_TEXTS = [
   'Description',
   'Resolution',
   'ReporterName',
-  'ReporterStreet1',
-  'ReporterCity',
-  'ReporterState',
-  'ReporterZipCode',
-  'ReporterPrimaryPhone',
-  'ReporterOtherPhone',
-  'ReporterEmailAddress',
-  'SiteGeneralLocation',
-  'SiteClosestIntersection',
-  'SiteStreet1',
-  'SiteCity',
-  'SiteState',
-  'SiteZipCode',
+  ...REPORTER_CONTACT_FIELDS,
+  ...SITE_FIELDS,
+  'ParcelId',
+  'ParcelNumber',
+  'ParcelOwner',
+  'ConfirmationNumber',
+  'CaseId',
+  'CaseNumber',
 ] as const;
+
+type RequestTextField = (typeof REQUEST_TEXT_FIELDS)[number];
+
+/** The named fields of a record as texts ("" for none). */
+export function textFields<K extends string>(record: Partial<Record<K, unknown>>, fields: readonly K[]): Record<K, string> {
+  return Object.fromEntries(fields.map(field => [field, text(record[field])])) as Record<K, string>;
+}
 
 const dateOrNull = (value: unknown): string | null => {
   const candidate = text(value);
@@ -193,14 +204,10 @@ export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): Ca
   const serverId = firstText(record.CaseRequestId, record.Id);
   const rowId = text(record.id);
   const assigneeRowId = source ? text(source.id) : '';
-  const texts = Object.fromEntries(FORM_TEXTS.map(field => [field, text(record[field])])) as Record<
-    (typeof FORM_TEXTS)[number],
-    string
-  >;
   return {
     ...(rowId !== '' ? { id: rowId } : {}),
     ...(serverId !== '' ? { CaseRequestId: serverId } : {}),
-    Number: text(record.Number),
+    ...textFields(record as Partial<Record<RequestTextField, unknown>>, REQUEST_TEXT_FIELDS),
     IsInformationOnly: isFlagSet(record.IsInformationOnly),
     AssignedToId: firstText(record.AssignedToId, source?.AssignedToId, source?.Id),
     AssignedToName: firstText(source?.Name, record.AssignedToName),
@@ -209,36 +216,9 @@ export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): Ca
     RequestedDate: dateOrNull(record.RequestedDate),
     StatusDate: dateOrNull(record.StatusDate),
     DueDate: dateOrNull(record.DueDate),
-    StatusId: texts.StatusId,
-    Status: texts.Status,
-    StatusState: texts.StatusState,
-    CaseTypeId: texts.CaseTypeId,
-    CaseType: texts.CaseType,
-    Description: texts.Description,
-    Resolution: texts.Resolution,
     IsReporterAnonymous: isFlagSet(record.IsReporterAnonymous),
-    ReporterName: texts.ReporterName,
-    ReporterStreet1: texts.ReporterStreet1,
-    ReporterCity: texts.ReporterCity,
-    ReporterState: texts.ReporterState,
-    ReporterZipCode: texts.ReporterZipCode,
-    ReporterPrimaryPhone: texts.ReporterPrimaryPhone,
-    ReporterOtherPhone: texts.ReporterOtherPhone,
-    ReporterEmailAddress: texts.ReporterEmailAddress,
-    SiteGeneralLocation: texts.SiteGeneralLocation,
-    SiteClosestIntersection: texts.SiteClosestIntersection,
-    SiteStreet1: texts.SiteStreet1,
-    SiteCity: texts.SiteCity,
-    SiteState: texts.SiteState,
-    SiteZipCode: texts.SiteZipCode,
     Latitude: toTrimmedNumberOrNull(record.Latitude),
     Longitude: toTrimmedNumberOrNull(record.Longitude),
-    ParcelId: text(record.ParcelId),
-    ParcelNumber: text(record.ParcelNumber),
-    ParcelOwner: text(record.ParcelOwner),
-    ConfirmationNumber: text(record.ConfirmationNumber),
-    CaseId: text(record.CaseId),
-    CaseNumber: text(record.CaseNumber),
     Notes: Array.isArray(record.Notes) ? record.Notes : [],
   };
 }
@@ -262,19 +242,9 @@ export function buildCaseRequestPutDto(form: Row | null | undefined): CaseReques
     Description: text(f.Description),
     IsReporterAnonymous: isFlagSet(f.IsReporterAnonymous),
     ReporterName: trimmedOrNull(f.ReporterName),
-    ReporterStreet1: trimmedOrNull(f.ReporterStreet1),
-    ReporterCity: trimmedOrNull(f.ReporterCity),
-    ReporterState: trimmedOrNull(f.ReporterState),
-    ReporterZipCode: trimmedOrNull(f.ReporterZipCode),
-    ReporterPrimaryPhone: trimmedOrNull(f.ReporterPrimaryPhone),
-    ReporterOtherPhone: trimmedOrNull(f.ReporterOtherPhone),
-    ReporterEmailAddress: trimmedOrNull(f.ReporterEmailAddress),
-    SiteClosestIntersection: trimmedOrNull(f.SiteClosestIntersection),
-    SiteGeneralLocation: trimmedOrNull(f.SiteGeneralLocation),
-    SiteStreet1: trimmedOrNull(f.SiteStreet1),
-    SiteCity: trimmedOrNull(f.SiteCity),
-    SiteState: trimmedOrNull(f.SiteState),
-    SiteZipCode: trimmedOrNull(f.SiteZipCode),
+    ...trimmedOrNullFields(f, REPORTER_CONTACT_FIELDS),
+    // The update body names the closest intersection before the general location.
+    ...trimmedOrNullFields(f, ['SiteClosestIntersection', 'SiteGeneralLocation', ...SITE_FIELDS.slice(2)]),
     ParcelId: trimmedOrNull(f.ParcelId),
     Latitude: toTrimmedNumberOrNull(f.Latitude),
     Longitude: toTrimmedNumberOrNull(f.Longitude),

@@ -1,5 +1,6 @@
-import { DBHelper, type RawRow } from '../../database/DBHelper';
+import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { failWritesOf, storedRows } from '../../test-support/outbox';
 import { insertDashboardAssignment } from './assignments';
 import { stampLocalCaseRequestIdAfterCreateSync, stampLocalCodeEnforcementIdAfterConvertSync } from './stamps';
 
@@ -7,27 +8,10 @@ const db = () => DBHelper.getInstance();
 
 const TABLES = ['CodeEnforcement', 'CaseRequest', 'AssignedTo', 'Assignment', 'CodeEnforcementViolation', 'Notes'];
 
-/** Every row of the tables a stamp touches, without the bookkeeping columns. */
-async function snapshot(): Promise<Record<string, RawRow[]>> {
-  const out: Record<string, RawRow[]> = {};
-  for (const table of TABLES) {
-    out[table] = (await db().query(table, true)).map(({ _status, _changed, ...row }) => row as RawRow);
-  }
-  return out;
-}
+const snapshot = () => storedRows(...TABLES);
 
 const byColumn = async (table: string, column: string, value: string) =>
   (await db().query(table, true)).filter(row => row[column] === value);
-
-/** Makes the next writes of a table fail inside SQLite, as a full disk or a killed write would. */
-async function failWritesOf(table: string): Promise<void> {
-  const database = db().db!;
-  await database.write(() =>
-    database.adapter.unsafeExecute({
-      sqls: [[`CREATE TRIGGER fail_${table} BEFORE UPDATE ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`, []]],
-    }),
-  );
-}
 
 beforeEach(async () => {
   await resetDatabaseForTests();
@@ -121,7 +105,7 @@ describe('re-keying a case after its conversion or create was accepted', () => {
 
   it('leaves everything under the old id when the database fails half-way', async () => {
     const before = await snapshot();
-    await failWritesOf('Assignment');
+    await failWritesOf('Assignment', 'UPDATE');
     await expect(
       stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: 'local-m1x-4k2', serverId: '5001' }),
     ).rejects.toThrow(/disk I\/O error/);

@@ -112,26 +112,18 @@ export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArg
   });
 }
 
-let uninstall: (() => void) | null = null;
-
-/** Installs the two stampers with the sync (once; a second call changes nothing). */
-export function installCaseRequestStampers(): void {
-  if (uninstall) {
-    return;
-  }
+/**
+ * Installs the two stampers with the sync. Installing again changes nothing, and puts them back after
+ * the sync's stampers were cleared; answers the function that removes them.
+ */
+export function installCaseRequestStampers(): () => void {
   const offCreate = registerStamper('stampLocalCaseRequestIdAfterCreateSync', stampLocalCaseRequestIdAfterCreateSync);
   const offConvert = registerStamper(
     'stampLocalCodeEnforcementIdAfterConvertSync',
     stampLocalCodeEnforcementIdAfterConvertSync,
   );
-  uninstall = () => {
+  return () => {
     offCreate();
     offConvert();
-    uninstall = null;
   };
-}
-
-/** Removes the stampers again (tests that run the sync without them). */
-export function uninstallCaseRequestStampers(): void {
-  uninstall?.();
 }

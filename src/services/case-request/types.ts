@@ -2,8 +2,25 @@ import type { EnforcementCreateErrorKey } from '../../utils/validators';
 
 /** The records the case-request service, the request screens and the store exchange. */
 
+/** The reporter's address and contact and the site of a request or case, as texts. */
+export interface ReporterAndSiteTexts {
+  ReporterStreet1: string;
+  ReporterCity: string;
+  ReporterState: string;
+  ReporterZipCode: string;
+  ReporterPrimaryPhone: string;
+  ReporterOtherPhone: string;
+  ReporterEmailAddress: string;
+  SiteGeneralLocation: string;
+  SiteClosestIntersection: string;
+  SiteStreet1: string;
+  SiteCity: string;
+  SiteState: string;
+  SiteZipCode: string;
+}
+
 /** One enforcement request as its screens edit it, read alike from a local row and an online answer. */
-export interface CaseRequestForm {
+export interface CaseRequestForm extends ReporterAndSiteTexts {
   /** Local row id of the `CaseRequest` row. */
   id?: string;
   /** Server id. */
@@ -27,19 +44,6 @@ export interface CaseRequestForm {
   Resolution: string;
   IsReporterAnonymous: boolean;
   ReporterName: string;
-  ReporterStreet1: string;
-  ReporterCity: string;
-  ReporterState: string;
-  ReporterZipCode: string;
-  ReporterPrimaryPhone: string;
-  ReporterOtherPhone: string;
-  ReporterEmailAddress: string;
-  SiteGeneralLocation: string;
-  SiteClosestIntersection: string;
-  SiteStreet1: string;
-  SiteCity: string;
-  SiteState: string;
-  SiteZipCode: string;
   Latitude: number | null;
   Longitude: number | null;
   ParcelId: string;
@@ -53,7 +57,7 @@ export interface CaseRequestForm {
 }
 
 /** The create form of a new case or request; all texts except the two flags. */
-export interface EnforcementCreateForm {
+export interface EnforcementCreateForm extends ReporterAndSiteTexts {
   /** "MM/DD/YYYY" (or "YYYY-MM-DD"). */
   RequestedDate: string;
   /** "hh:mm A" (or "HH:mm", "H:mm"). */
@@ -64,19 +68,6 @@ export interface EnforcementCreateForm {
   IsInformationOnly: boolean;
   IsReporterAnonymous: boolean;
   ReporterName: string;
-  ReporterStreet1: string;
-  ReporterCity: string;
-  ReporterState: string;
-  ReporterZipCode: string;
-  ReporterPrimaryPhone: string;
-  ReporterOtherPhone: string;
-  ReporterEmailAddress: string;
-  SiteGeneralLocation: string;
-  SiteClosestIntersection: string;
-  SiteStreet1: string;
-  SiteCity: string;
-  SiteState: string;
-  SiteZipCode: string;
   ParcelId: string;
   ParcelNumber: string;
   Latitude: string;
@@ -85,8 +76,11 @@ export interface EnforcementCreateForm {
   AssignedToName: string;
 }
 
+/** The reporter's address and contact and the site as the server's bodies send them: null for none. */
+export type ReporterAndSiteValues = { [K in keyof ReporterAndSiteTexts]: string | null };
+
 /** The server's create body of a case or a request. */
-export interface EnforcementCreatePostDto {
+export interface EnforcementCreatePostDto extends ReporterAndSiteValues {
   AssignedToId: string | null;
   RequestedDate: string | null;
   CaseTypeId: string | null;
@@ -94,19 +88,6 @@ export interface EnforcementCreatePostDto {
   Description: string;
   IsReporterAnonymous: boolean;
   ReporterName: string;
-  ReporterStreet1: string | null;
-  ReporterCity: string | null;
-  ReporterState: string | null;
-  ReporterZipCode: string | null;
-  ReporterPrimaryPhone: string | null;
-  ReporterOtherPhone: string | null;
-  ReporterEmailAddress: string | null;
-  SiteGeneralLocation: string | null;
-  SiteClosestIntersection: string | null;
-  SiteStreet1: string | null;
-  SiteCity: string | null;
-  SiteState: string | null;
-  SiteZipCode: string | null;
   Latitude: number | null;
   Longitude: number | null;
   ParcelId: string | null;
@@ -124,25 +105,12 @@ export type EnforcementCreateResult =
   | { ok: false; reason: 'invalid'; code: EnforcementCreateValidationCode };
 
 /** The server's body of a request update and of its conversion into a case. */
-export interface CaseRequestPutDto {
+export interface CaseRequestPutDto extends ReporterAndSiteValues {
   RequestedDate: string | null;
   CaseTypeId: string | null;
   Description: string;
   IsReporterAnonymous: boolean;
   ReporterName: string | null;
-  ReporterStreet1: string | null;
-  ReporterCity: string | null;
-  ReporterState: string | null;
-  ReporterZipCode: string | null;
-  ReporterPrimaryPhone: string | null;
-  ReporterOtherPhone: string | null;
-  ReporterEmailAddress: string | null;
-  SiteClosestIntersection: string | null;
-  SiteGeneralLocation: string | null;
-  SiteStreet1: string | null;
-  SiteCity: string | null;
-  SiteState: string | null;
-  SiteZipCode: string | null;
   ParcelId: string | null;
   Latitude: number | null;
   Longitude: number | null;

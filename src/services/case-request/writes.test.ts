@@ -1,8 +1,8 @@
 import { writeLoginResponse } from '../../api/session';
 import { AuthorizationLevel } from '../../config/privileges';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
-import { getEditTrackingChanges } from '../../sync/editTracking';
+import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { failWritesOf, queuedCalls as outbox, storedRows } from '../../test-support/outbox';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import { insertPermissions } from '../privileges/writes';
 import { combineRequestedDateAndTime, emptyEnforcementForm } from './createRules';
@@ -18,36 +18,6 @@ import {
 
 const db = () => DBHelper.getInstance();
 const rows = (table: string) => db().query(table, true);
-
-/** The queued calls as the replay reads them. */
-async function outbox() {
-  return (await getEditTrackingChanges()).map(row => ({
-    APIEndpoint: row.APIEndpoint,
-    Method: row.Method,
-    UniqueID: row.UniqueID,
-    Description: row.Description,
-    ParentId: row.ParentId,
-    Data: JSON.parse(row.Data as string),
-  }));
-}
-
-/** Makes the next writes of a table fail inside SQLite, as a full disk or a killed write would. */
-async function failWritesOf(table: string, on: 'INSERT' | 'UPDATE' = 'INSERT'): Promise<void> {
-  const database = db().db!;
-  await database.write(() =>
-    database.adapter.unsafeExecute({
-      sqls: [[`CREATE TRIGGER fail_${table}_${on} BEFORE ${on} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`, []]],
-    }),
-  );
-}
-
-async function tableSnapshot(...tables: string[]): Promise<Record<string, RawRow[]>> {
-  const out: Record<string, RawRow[]> = {};
-  for (const table of tables) {
-    out[table] = await rows(table);
-  }
-  return out;
-}
 
 beforeAll(() => setJurisdictionTimeZone('America/Halifax'));
 afterAll(() => clearJurisdictionTimeZone());
@@ -144,7 +114,7 @@ describe('the local copy of a request', () => {
   it('stores neither the request nor its assignee when the assignee write fails', async () => {
     await failWritesOf('AssignedTo');
     await expect(upsertCaseRequestLocal(SERVER_REQUEST)).rejects.toThrow(/disk I\/O error/);
-    expect(await tableSnapshot('CaseRequest', 'AssignedTo')).toEqual({ CaseRequest: [], AssignedTo: [] });
+    expect(await storedRows('CaseRequest', 'AssignedTo')).toEqual({ CaseRequest: [], AssignedTo: [] });
   });
 
   it('maps an online answer to the form with the local row ids, the online notes first', async () => {
@@ -242,10 +212,10 @@ describe('the offline edit of a request', () => {
     ['the queue write', 'EditTrackingChanges', 'INSERT'],
     ['the assignee write', 'AssignedTo', 'UPDATE'],
   ] as const)('fails and stores nothing when %s fails', async (_label, table, on) => {
-    const before = await tableSnapshot('CaseRequest', 'AssignedTo');
+    const before = await storedRows('CaseRequest', 'AssignedTo');
     await failWritesOf(table, on);
     await expect(edit({ Description: 'Lost?', AssignedToName: 'Other' })).rejects.toThrow(/disk I\/O error/);
-    expect(await tableSnapshot('CaseRequest', 'AssignedTo')).toEqual(before);
+    expect(await storedRows('CaseRequest', 'AssignedTo')).toEqual(before);
     expect(await outbox()).toEqual([]);
   });
 });
@@ -354,7 +324,7 @@ describe('creating a request', () => {
     ['a bad zip code', { ReporterZipCode: '1234' }, 'zip'],
   ])('refuses %s with the code %s and writes nothing', async (_label, change, code) => {
     expect(await createCaseRequestOffline({ ...FORM, ...change })).toEqual({ ok: false, reason: 'invalid', code });
-    expect(await tableSnapshot('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });
+    expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });
     expect(await outbox()).toEqual([]);
   });
 
@@ -377,7 +347,7 @@ describe('creating a request', () => {
   ])('leaves no row behind when %s fails', async (_label, table) => {
     await failWritesOf(table);
     expect(await createCaseRequestOffline(FORM)).toEqual({ ok: false, reason: 'failed' });
-    expect(await tableSnapshot('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });
+    expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });
     expect(await outbox()).toEqual([]);
   });
 

@@ -12,53 +12,36 @@ import { isRecord, messageOf } from '../../utils/values';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import { planDashboardAssignment } from './assignments';
-import { buildEnforcementCreatePostDto, combineRequestedDateAndTime, isFlagSet, text } from './createRules';
+import {
+  buildEnforcementCreatePostDto,
+  combineRequestedDateAndTime,
+  isFlagSet,
+  REPORTER_CONTACT_FIELDS,
+  SITE_FIELDS,
+  text,
+} from './createRules';
 import {
   getCaseRequestOffline,
   getInitialCaseRequestStatus,
   getLoggedInAssignee,
   resolveCaseRequestDueDate,
 } from './queries';
-import { buildCaseRequestPutDto, firstText, mapCaseRequestToForm, toServerDate } from './rules';
+import {
+  buildCaseRequestPutDto,
+  firstText,
+  mapCaseRequestToForm,
+  REQUEST_TEXT_FIELDS,
+  textFields,
+  toServerDate,
+} from './rules';
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
 
 /** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
 
 type Row = Record<string, unknown>;
 
-const REQUEST_TEXTS = [
-  'Number',
-  'StatusId',
-  'Status',
-  'StatusState',
-  'CaseTypeId',
-  'CaseType',
-  'Description',
-  'Resolution',
-  'ReporterName',
-  'ReporterStreet1',
-  'ReporterCity',
-  'ReporterState',
-  'ReporterZipCode',
-  'ReporterPrimaryPhone',
-  'ReporterOtherPhone',
-  'ReporterEmailAddress',
-  'SiteGeneralLocation',
-  'SiteClosestIntersection',
-  'SiteStreet1',
-  'SiteCity',
-  'SiteState',
-  'SiteZipCode',
-  'ParcelId',
-  'ParcelNumber',
-  'ParcelOwner',
-  'ConfirmationNumber',
-  'CaseId',
-  'CaseNumber',
-] as const;
-
 // An offline edit leaves the status state and the confirmation number as they are.
-const EDITED_TEXTS = REQUEST_TEXTS.filter(field => field !== 'StatusState' && field !== 'ConfirmationNumber');
+const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(field => field !== 'StatusState' && field !== 'ConfirmationNumber');
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
@@ -88,14 +71,10 @@ export function toStoredDateText(value: unknown): string | null {
   return iso === '' ? null : iso;
 }
 
-function columnsOf(record: Row, fields: readonly string[]): Row {
-  return Object.fromEntries(fields.map(field => [field, text(record[field])]));
-}
-
 /** The columns of a local copy of a request record. */
 function requestColumns(record: Row): Row {
   return {
-    ...columnsOf(record, REQUEST_TEXTS),
+    ...textFields(record, REQUEST_TEXT_FIELDS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toStoredDateText(record[field])])),
     IsInformationOnly: isFlagSet(record.IsInformationOnly),
     IsReporterAnonymous: isFlagSet(record.IsReporterAnonymous),
@@ -218,7 +197,7 @@ export interface ManageCaseRequestArgs {
 /** The columns an offline edit writes: dates as the server is sent them. */
 function editedColumns(form: Row): Row {
   return {
-    ...columnsOf(form, EDITED_TEXTS),
+    ...textFields(form, EDITED_TEXTS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toServerDate(form[field])])),
     IsInformationOnly: isFlagSet(form.IsInformationOnly),
     IsReporterAnonymous: isFlagSet(form.IsReporterAnonymous),
@@ -297,19 +276,8 @@ const CREATE_TEXTS = [
   'CaseTypeId',
   'CaseType',
   'Description',
-  'ReporterStreet1',
-  'ReporterCity',
-  'ReporterState',
-  'ReporterZipCode',
-  'ReporterPrimaryPhone',
-  'ReporterOtherPhone',
-  'ReporterEmailAddress',
-  'SiteGeneralLocation',
-  'SiteClosestIntersection',
-  'SiteStreet1',
-  'SiteCity',
-  'SiteState',
-  'SiteZipCode',
+  ...REPORTER_CONTACT_FIELDS,
+  ...SITE_FIELDS,
   'ParcelId',
   'ParcelNumber',
 ] as const;

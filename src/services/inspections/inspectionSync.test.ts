@@ -8,10 +8,10 @@ import {
   type RequestedOccurrence,
 } from '../../../tools/backOffice/routes';
 import { DBHelper } from '../../database/DBHelper';
-import { watchRequestInspectionRequests } from '../../store/request-inspection/saga';
 import { watchSyncRequests } from '../../store/sync/saga';
 import { syncApiFailure, syncApiRequest, syncApiSuccess } from '../../store/sync/slice';
 import { getEditTrackingChanges } from '../../sync/editTracking';
+import { queuedCalls } from '../../test-support/outbox';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
 import { buildInspectionItemsFromHeaders } from '../worklist';
@@ -55,7 +55,7 @@ function serverHolds(requested: RequestedOccurrence[]) {
 
 beforeEach(async () => {
   routes = installInspectionRoutes(context().backOffice);
-  handle = createTestStore({ watchers: [watchSyncRequests, watchRequestInspectionRequests] });
+  handle = createTestStore({ watchers: [watchSyncRequests] });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   serverHolds([]);
   expect((await sync()).type).toBe(syncApiSuccess.type);
@@ -116,10 +116,8 @@ const received = () =>
     .backOffice.requests.filter(r => r.method === 'POST' && r.path !== '/token')
     .map(r => [r.method, r.path]);
 
-const queuedBody = async (uniqueId: string) => {
-  const [row] = (await getEditTrackingChanges()).filter(r => r.UniqueID === uniqueId);
-  return JSON.parse(String(row.Data)).body;
-};
+const queuedBody = async (uniqueId: string) =>
+  (await queuedCalls()).find(call => call.UniqueID === uniqueId)?.Data.body;
 
 describe('a request made offline on a downloaded inspection', () => {
   it('reaches the server once, and the downloaded copy lands on the re-keyed occurrence', async () => {

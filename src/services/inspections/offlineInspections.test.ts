@@ -1,6 +1,7 @@
-import { DBHelper, type RawRow } from '../../database/DBHelper';
+import { DBHelper } from '../../database/DBHelper';
 import { getEditTrackingChanges, OUTBOX_TABLE } from '../../sync/editTracking';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { queuedCalls } from '../../test-support/outbox';
 import {
   addCodeEnforcementInspection,
   addLicenseRenewalInspection,
@@ -31,17 +32,6 @@ const SOURCE = {
   Latitude: 1.5,
   Area: 'North',
 };
-
-function outbox(row: RawRow) {
-  return {
-    APIEndpoint: row.APIEndpoint,
-    Method: row.Method,
-    UniqueID: row.UniqueID,
-    Description: row.Description,
-    ParentId: row.ParentId,
-    Data: JSON.parse(String(row.Data)),
-  };
-}
 
 describe('type names as words', () => {
   it.each([
@@ -362,8 +352,8 @@ describe('adding an inspection offline', () => {
         DisplayOrder: 0,
         [`${table}Id`]: '',
       });
-      const [queued] = await getEditTrackingChanges();
-      expect(outbox(queued)).toEqual({
+      const [queued] = await queuedCalls();
+      expect(queued).toEqual({
         APIEndpoint: call.APIEndpoint,
         Method: 'POST',
         UniqueID: child.id,

@@ -2,6 +2,7 @@ import { writeLoginResponse } from '../../api/session';
 import { DBHelper } from '../../database/DBHelper';
 import { getEditTrackingChanges } from '../../sync/editTracking';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { queuedCalls } from '../../test-support/outbox';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import {
   saveRequestInspectionOffline,
@@ -158,18 +159,16 @@ describe('requesting an inspection offline', () => {
     });
     expect(await rows('InspectionHeader')).toHaveLength(1);
 
-    const [queued] = await getEditTrackingChanges();
-    expect([queued.APIEndpoint, queued.Method, queued.UniqueID, queued.Description, queued.ParentId]).toEqual(
-      [
-        'v1.0/inspections/:inspectionId/request-inspection',
-        'POST',
-        occurrence.id,
-        'Request inspection',
-        'H-1',
-      ],
-    );
+    const [queued] = await queuedCalls();
+    expect(queued).toMatchObject({
+      APIEndpoint: 'v1.0/inspections/:inspectionId/request-inspection',
+      Method: 'POST',
+      UniqueID: occurrence.id,
+      Description: 'Request inspection',
+      ParentId: 'H-1',
+    });
     // Fields without a value are left out of the queued body.
-    expect(JSON.parse(String(queued.Data))).toEqual({
+    expect(queued.Data).toEqual({
       body: {
         Date: '2024-05-01T07:00:00Z',
         StartTime: '2024-05-01T17:15:00Z',
@@ -245,8 +244,8 @@ describe('requesting an inspection offline', () => {
     const [occurrence] = await rows('CaseInspectionOccurrence');
     expect(result).toEqual({ success: true, localOccurrenceId: occurrence.id });
     expect(occurrence.ContextParentId).toBe(header.id);
-    const [queued] = await getEditTrackingChanges();
-    expect(JSON.parse(String(queued.Data)).params).toEqual({ inspectionId: header.id });
+    const [queued] = await queuedCalls();
+    expect(queued.Data.params).toEqual({ inspectionId: header.id });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
 } from '../../database/tables/inspectionPermit/permitRequest';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
-import type { StampArgs } from '../../sync/stamps';
+import { registerStamper, type StampArgs } from '../../sync/stamps';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { messageOf, textOf, trimmedText } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
@@ -235,6 +235,11 @@ export async function stampLocalOccurrenceIdAfterRequestSync(args: StampArgs): P
       tx.update(HISTORY, row.id, { OccurrenceId: serverId });
     }
   });
+}
+
+/** Installs the occurrence stamp with the sync (again after the sync's stampers were cleared); answers its removal. */
+export function installInspectionStampers(): () => void {
+  return registerStamper('stampLocalOccurrenceIdAfterRequestSync', stampLocalOccurrenceIdAfterRequestSync);
 }
 
 export const OfflineInspectionRequestService = Object.freeze({

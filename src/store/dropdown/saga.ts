@@ -4,6 +4,7 @@ import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall } from '../../api/authorizedApiCall';
 import { toApiRecords } from '../../utils/apiRecords';
 import { describeFailure, isRecord } from '../../utils/values';
+import { apiWorker } from '../apiWorker';
 import {
   getLookupIdsFromPayload,
   getTypeIdFromInspectionDetails,
@@ -99,56 +100,57 @@ const INSPECTION_TYPE_LISTS: Readonly<Record<string, () => Promise<unknown>>> = 
   RecurringInspection: () => ApiService.getRecurringInspectionTypes(),
 };
 
-export function* handlePermitInspectionTypesRequest(action: PayloadAction<unknown>) {
-  try {
-    const kind = typeof action.payload === 'string' ? action.payload.trim() : '';
-    const ownList = Object.prototype.hasOwnProperty.call(INSPECTION_TYPE_LISTS, kind)
-      ? INSPECTION_TYPE_LISTS[kind]
-      : undefined;
-    const answer: unknown = yield* authorizedApiCall(
-      ownList ?? (() => ApiService.getPermitInspectionTypes()),
-    );
-    // Any other kind reads the permit list, keeping the entries of that kind.
-    yield put(permitInspectionTypesApiSuccess(mapPermitInspectionTypes(answer, ownList ? '' : kind)));
-  } catch (error) {
-    yield put(permitInspectionTypesApiFailure(describeFailure(error)));
-  }
+function* inspectionTypes(payload: unknown) {
+  const kind = typeof payload === 'string' ? payload.trim() : '';
+  const ownList = Object.prototype.hasOwnProperty.call(INSPECTION_TYPE_LISTS, kind)
+    ? INSPECTION_TYPE_LISTS[kind]
+    : undefined;
+  const answer: unknown = yield* authorizedApiCall(ownList ?? (() => ApiService.getPermitInspectionTypes()));
+  // Any other kind reads the permit list, keeping the entries of that kind.
+  return mapPermitInspectionTypes(answer, ownList ? '' : kind);
 }
 
 const isContractorOf = (payload: unknown) => isRecord(payload) && Boolean(payload.isContractor);
 
-export function* handleContactPhoneTypesRequest(action: PayloadAction<unknown>) {
-  try {
-    const answer: unknown = yield* authorizedApiCall(
-      ApiService.getContactPhoneTypes,
-      isContractorOf(action.payload),
-    );
-    yield put(contactPhoneTypesApiSuccess(mapOnlineContactTypes(answer, 'PhoneTypeId')));
-  } catch (error) {
-    yield put(contactPhoneTypesApiFailure(describeFailure(error)));
-  }
+/** A phone or e-mail type list: the contractor flag of the payload chooses whose. */
+function contactTypes(
+  fn: (isContractor: boolean) => Promise<unknown>,
+  idField: 'PhoneTypeId' | 'EmailTypeId',
+) {
+  return function* (payload: unknown) {
+    const answer: unknown = yield* authorizedApiCall(fn, isContractorOf(payload));
+    return mapOnlineContactTypes(answer, idField);
+  };
 }
 
-export function* handleContactEmailTypesRequest(action: PayloadAction<unknown>) {
-  try {
-    const answer: unknown = yield* authorizedApiCall(
-      ApiService.getContactEmailTypes,
-      isContractorOf(action.payload),
-    );
-    yield put(contactEmailTypesApiSuccess(mapOnlineContactTypes(answer, 'EmailTypeId')));
-  } catch (error) {
-    yield put(contactEmailTypesApiFailure(describeFailure(error)));
-  }
+function* contractorLicenseTypes() {
+  const answer: unknown = yield* authorizedApiCall(() => ApiService.getContractorLicenseTypes());
+  return mapOnlineContractorLicenseTypes(answer);
 }
 
-export function* handleContractorLicenseTypesRequest() {
-  try {
-    const answer: unknown = yield* authorizedApiCall(() => ApiService.getContractorLicenseTypes());
-    yield put(contractorLicenseTypesApiSuccess(mapOnlineContractorLicenseTypes(answer)));
-  } catch (error) {
-    yield put(contractorLicenseTypesApiFailure(describeFailure(error)));
-  }
-}
+export const handlePermitInspectionTypesRequest = apiWorker(
+  inspectionTypes,
+  permitInspectionTypesApiSuccess,
+  permitInspectionTypesApiFailure,
+);
+
+export const handleContactPhoneTypesRequest = apiWorker(
+  contactTypes(isContractor => ApiService.getContactPhoneTypes(isContractor), 'PhoneTypeId'),
+  contactPhoneTypesApiSuccess,
+  contactPhoneTypesApiFailure,
+);
+
+export const handleContactEmailTypesRequest = apiWorker(
+  contactTypes(isContractor => ApiService.getContactEmailTypes(isContractor), 'EmailTypeId'),
+  contactEmailTypesApiSuccess,
+  contactEmailTypesApiFailure,
+);
+
+export const handleContractorLicenseTypesRequest = apiWorker(
+  contractorLicenseTypes,
+  contractorLicenseTypesApiSuccess,
+  contractorLicenseTypesApiFailure,
+);
 
 /** One latest-wins watcher per list; none shows the global loader. */
 export function* watchDropdownRequests() {

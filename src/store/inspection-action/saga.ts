@@ -1,30 +1,22 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 import { withGlobalLoader } from '../../api/authorizedApiCall';
-import { describeFailure } from '../../utils/values';
+import { apiWorker, type ApiWorker } from '../apiWorker';
 import { SLICE_NAME } from '../sliceNames';
 import { INSPECTION_ACTION_OPERATIONS, type RequestSpec } from './operations';
 import { inspectionActions } from './slice';
 
 export { resolveOccurrenceId, UNRESOLVED_OCCURRENCE } from './operations';
 
-type Worker = (action: PayloadAction<unknown>) => Generator<unknown, void, any>;
-
 type OutcomeName = keyof typeof inspectionActions;
 
 /** A worker puts exactly one outcome of its sub-state's prefix: the data, or the failure's message. */
-function makeWorker(prefix: string, spec: RequestSpec): Worker {
-  const success = inspectionActions[`${prefix}ApiSuccess` as OutcomeName];
-  const failure = inspectionActions[`${prefix}ApiFailure` as OutcomeName];
-  const worker: Worker = function* (action) {
-    try {
-      // As a task of its own, so that a cancelled worker stops here once the run's clean-up is done.
-      const data: unknown = yield call(spec.run, action.payload);
-      yield put(success(data));
-    } catch (error) {
-      yield put(failure(describeFailure(error)));
-    }
-  };
+function makeWorker(prefix: string, spec: RequestSpec): ApiWorker {
+  const worker = apiWorker(
+    spec.run,
+    inspectionActions[`${prefix}ApiSuccess` as OutcomeName],
+    inspectionActions[`${prefix}ApiFailure` as OutcomeName],
+  );
   Object.defineProperty(worker, 'name', { value: spec.worker });
   return worker;
 }
@@ -32,7 +24,7 @@ function makeWorker(prefix: string, spec: RequestSpec): Worker {
 interface Binding {
   action: string;
   write: boolean;
-  worker: Worker;
+  worker: ApiWorker;
 }
 
 const BINDINGS: readonly Binding[] = INSPECTION_ACTION_OPERATIONS.flatMap(row =>
@@ -44,7 +36,7 @@ const BINDINGS: readonly Binding[] = INSPECTION_ACTION_OPERATIONS.flatMap(row =>
 );
 
 /** The 34 workers by name (`handleOccurrenceActionsRequest`, ...). */
-export const inspectionActionWorkers: Readonly<Record<string, Worker>> = Object.freeze(
+export const inspectionActionWorkers: Readonly<Record<string, ApiWorker>> = Object.freeze(
   Object.fromEntries(BINDINGS.map(binding => [binding.worker.name, binding.worker])),
 );
 

@@ -1,11 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, takeLatest } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
-import { stampLocalOccurrenceIdAfterRequestSync } from '../../services/inspections';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { registerStamper } from '../../sync/stamps';
 import { describeFailure, isRecord, trimmedText } from '../../utils/values';
+import { apiWorker } from '../apiWorker';
 import {
   addPermitInspectionApiFailure,
   addPermitInspectionApiRequest,
@@ -53,50 +52,40 @@ async function forgetQueuedAdd(rowId: string): Promise<void> {
   }
 }
 
-export function* handleAddPermitInspectionRequest(action: PayloadAction<unknown>) {
-  try {
-    const { rowId, ...ids } = isRecord(action.payload) ? action.payload : ({} as Payload);
-    const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
-    const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
-    if (queuedRowId !== '') {
-      yield call(forgetQueuedAdd, queuedRowId);
-    }
-    yield put(addPermitInspectionApiSuccess(answer));
-  } catch (error) {
-    yield put(addPermitInspectionApiFailure(describeFailure(error)));
+function* addInspection(payload: unknown) {
+  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as Payload);
+  const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
+  const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
+  if (queuedRowId !== '') {
+    yield call(forgetQueuedAdd, queuedRowId);
   }
+  return answer;
 }
 
-export function* handleRequestInspectionRequest(action: PayloadAction<unknown>) {
-  try {
-    const answer: unknown = yield* authorizedApiCall(
-      ApiService.requestInspectionApi,
-      action.payload as Payload,
-    );
-    yield put(requestInspectionApiSuccess(answer));
-  } catch (error) {
-    yield put(requestInspectionApiFailure(describeFailure(error)));
-  }
+function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
+  return yield* authorizedApiCall(fn, payload as Payload);
 }
 
-export function* handleUpdateOccurrenceRequest(action: PayloadAction<unknown>) {
-  try {
-    const answer: unknown = yield* authorizedApiCall(
-      ApiService.updateOccurrenceApi,
-      action.payload as Payload,
-    );
-    yield put(updateOccurrenceApiSuccess(answer));
-  } catch (error) {
-    yield put(updateOccurrenceApiFailure(describeFailure(error)));
-  }
-}
+export const handleAddPermitInspectionRequest = apiWorker(
+  addInspection,
+  addPermitInspectionApiSuccess,
+  addPermitInspectionApiFailure,
+);
 
-/**
- * Latest wins per kind: a newer request of the same kind cancels the running one. Starting the
- * watcher also installs the stamp that gives a request made offline its server id after the sync.
- */
+export const handleRequestInspectionRequest = apiWorker(
+  payload => send(ApiService.requestInspectionApi, payload),
+  requestInspectionApiSuccess,
+  requestInspectionApiFailure,
+);
+
+export const handleUpdateOccurrenceRequest = apiWorker(
+  payload => send(ApiService.updateOccurrenceApi, payload),
+  updateOccurrenceApiSuccess,
+  updateOccurrenceApiFailure,
+);
+
+/** Latest wins per kind: a newer request of the same kind cancels the running one. */
 export function* watchRequestInspectionRequests() {
-  registerStamper('stampLocalOccurrenceIdAfterRequestSync', stampLocalOccurrenceIdAfterRequestSync);
   yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
   yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
   yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>

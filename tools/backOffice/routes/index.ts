@@ -1,4 +1,6 @@
 import type { BackOffice } from '../server';
+import { installCaseRequestRoutes } from './caseRequests';
+import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
@@ -10,6 +12,8 @@ import { installSyncRoutes } from './sync';
  */
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
+  caseRequests: installCaseRequestRoutes,
+  codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
   reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
@@ -25,6 +29,8 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseRequests';
+export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';
 export * from './reports';

@@ -6,6 +6,7 @@ import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
 import { permitsDemo } from './permits';
+import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
 import { syncDemo } from './sync';
 import { workListDemo } from './workList';
@@ -26,4 +27,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   lookupsDemo,
   syncDemo,
   inspectionRequestsDemo,
+  reportsDemo,
 ];
