@@ -7,6 +7,7 @@ import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
+import { inspectionDetailsRoads, workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
@@ -17,6 +18,8 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...workListRoads,
+  ...inspectionDetailsRoads,
   ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,

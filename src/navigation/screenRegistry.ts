@@ -5,8 +5,10 @@ import {
   ManageCodeReferences,
   ManageCorrections,
 } from '../screens/inspection-results';
+import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ReportOptionsScreen } from '../screens/reports';
+import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
@@ -88,9 +90,12 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
+  [R.INSPECTION_LIST_SCREEN]: InspectionList,
+  [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
   [R.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResults,
   [R.MANAGE_CORRECTIONS]: ManageCorrections,
   [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
+  [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
