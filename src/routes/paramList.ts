@@ -18,14 +18,14 @@ export interface SyncScreenParams {
 
 /** The results editors are opened with the inspection's work-list item. */
 export interface InspectionItemParams {
-  currentItem: Record<string, unknown>;
+  currentItem: object | null;
 }
 
 /** Edit Inspection Results; an inspection asked for from a history opens on its second tab, locked. */
 export interface EditInspectionResultsParams extends InspectionItemParams {
   tabIndex?: number;
   isRequestedInspection?: boolean;
-  permitInspectionMeta?: Record<string, unknown> | null;
+  permitInspectionMeta?: object | null;
 }
 
 /** The report options of one report of one record; the list widget sends the record's ids. */
