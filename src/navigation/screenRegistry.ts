@@ -7,6 +7,7 @@ import {
 } from '../screens/inspection-results';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { ManageNoteScreen, NotesScreen } from '../screens/notes';
 import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -97,6 +98,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
+  [R.NOTES_SCREEN]: NotesScreen,
+  [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 

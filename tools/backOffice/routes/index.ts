@@ -2,6 +2,7 @@ import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
+import { installNotesRoutes } from './notes';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -15,6 +16,7 @@ export const DOMAIN_ROUTES = {
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
+  notes: installNotesRoutes,
   reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
@@ -33,6 +35,7 @@ export * from './caseRequests';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';
+export * from './notes';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

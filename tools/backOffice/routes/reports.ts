@@ -46,7 +46,7 @@ export const DEFAULT_REPORTS = [
   { ReportId: 43, ReportName: 'Site Notice', ReportType: 'SSRS' },
 ];
 
-const CONTACT_PATHS = [
+export const REPORT_CONTACT_PATHS = [
   API_ENDPOINTS.GET_PERMIT_CONTACTS,
   API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACTS,
   API_ENDPOINTS.GET_RECURRING_INTERVAL_CONTACTS,
@@ -66,6 +66,8 @@ const slash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 export interface ReportsRoutesOptions {
   /** The contacts a record answers with, by its request (the demo reads its own records). */
   contactsOf?: (request: RecordedRequest) => unknown;
+  /** The contact lists answered here; those another domain of the stand-in answers are left to it. */
+  contactPaths?: readonly string[];
 }
 
 export function installReportsRoutes(
@@ -105,7 +107,7 @@ export function installReportsRoutes(
       },
     });
   }
-  for (const path of CONTACT_PATHS) {
+  for (const path of options.contactPaths ?? REPORT_CONTACT_PATHS) {
     backOffice.setRoute({
       method: 'GET',
       path: slash(path),

@@ -2,6 +2,7 @@ import type { DemoDomain } from '../build';
 import { casesDemo } from './cases';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
+import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
@@ -28,4 +29,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   syncDemo,
   inspectionRequestsDemo,
   reportsDemo,
+  inspectionResultsDemo,
 ];
