@@ -229,13 +229,13 @@ export function useEditInspectionResults() {
 
   const actionsQuery = useQuery<OccurrenceActionView[]>({
     dataTransform: {
-      offlineQueryFn: () => getInspectionActionsList(parentNumber, type),
+      offlineQueryFn: () => getInspectionActionsList(parentNumber, type, keys.localOccurrenceKey),
       onlineQueryFn: (answer: never) => mapOnlineOccurrenceActions(answer) as OccurrenceActionView[],
     },
     onlineData: online.occurrenceActions.data,
     options: { delayLoading: 0, initialData: [], operation: 'occurrence actions', notifyOnError: false },
     condition: isFocused,
-    dependencies: [params, parentNumber, type, isFocused, route.caseInspectionOccurrenceId, refresh.actions],
+    dependencies: [params, parentNumber, type, isFocused, keys.localOccurrenceKey, refresh.actions],
   });
   const codeReferencesQuery = useQuery<OccurrenceCodeReferenceView[]>({
     dataTransform: {

@@ -161,6 +161,30 @@ describe('the actions of an occurrence', () => {
     expect(list[0]).not.toHaveProperty('status');
   });
 
+  it("gives only the occurrence's own actions when the permit holds another of the same type", async () => {
+    await insertAll('CaseInspectionOccurrenceAction', [
+      {
+        CaseInspectionOccurrenceActionId: 'A-1',
+        OccurrenceId: 'OCC-1',
+        ParentNumber: 'BLD-1',
+        Type: 'Framing',
+        Name: 'Now',
+      },
+      {
+        CaseInspectionOccurrenceActionId: 'A-7',
+        OccurrenceId: 'OCC-0',
+        ParentNumber: 'BLD-1',
+        Type: 'Framing',
+        Name: 'Earlier visit',
+      },
+    ]);
+    expect((await getInspectionActionsList('BLD-1', 'Framing', 'OCC-1')).map(a => a.Name)).toEqual(['Now']);
+    expect((await getInspectionActionsList('BLD-1', 'Framing')).map(a => a.Name)).toEqual([
+      'Now',
+      'Earlier visit',
+    ]);
+  });
+
   it.each([
     ['no parent number', '', 'Framing'],
     ['no type', 'BLD-1', ''],

@@ -78,10 +78,15 @@ function statusOfAction(statuses: readonly RawRow[], action: RawRow): RawRow | u
   return statuses.find(status => ids.includes(trimmed(status.CaseInspectionOccurrenceActionParentId)));
 }
 
-/** The actions of one inspection's occurrence, each with its status, in checklist order. */
+/**
+ * The actions of one inspection's occurrence, each with its status, in checklist order. A record may
+ * hold several occurrences of one inspection type (a reinspection, an earlier visit): with the
+ * occurrence's id only its own actions are given.
+ */
 export function getInspectionActionsList(
   parentNumber?: unknown,
   inspectionType?: unknown,
+  occurrenceId?: unknown,
 ): Promise<OccurrenceActionView[]> {
   return orEmpty(async () => {
     const number = text(parentNumber);
@@ -89,8 +94,14 @@ export function getInspectionActionsList(
     if (number === '' || type === '') {
       return [];
     }
+    const occurrence = trimmed(occurrenceId);
     const [actions, statuses] = await Promise.all([
-      rows('CaseInspectionOccurrenceAction', Q.where('ParentNumber', number), Q.where('Type', type)),
+      rows(
+        'CaseInspectionOccurrenceAction',
+        Q.where('ParentNumber', number),
+        Q.where('Type', type),
+        occurrence === '' ? null : Q.where('OccurrenceId', occurrence),
+      ),
       rows('Status'),
     ]);
     const views = actions.map((action): OccurrenceActionView => {

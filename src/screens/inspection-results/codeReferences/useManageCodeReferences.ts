@@ -130,7 +130,7 @@ export function useManageCodeReferences({
   );
   const actionsQuery = useQuery<OccurrenceActionView[]>({
     dataTransform: {
-      offlineQueryFn: () => getInspectionActionsList(route.parentNumber, route.type),
+      offlineQueryFn: () => getInspectionActionsList(route.parentNumber, route.type, occurrenceId),
       onlineQueryFn: (answer: never) => mapOnlineOccurrenceActions(answer) as OccurrenceActionView[],
     },
     onlineData: online.occurrenceActions.data,
