@@ -3,6 +3,7 @@ import { browserRoads, frenchRoads } from './browser';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
+import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -20,6 +21,7 @@ export const ROADS: readonly Scenario[] = [
   ...syncRoads,
   ...workListRoads,
   ...inspectionDetailsRoads,
+  ...inspectionResultsRoads,
   ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,
