@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { TEST_ID } from '../../components/testIds';
 import { API_ENDPOINTS } from '../../config/endpoints';
+import { DBHelper } from '../../database/DBHelper';
 import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
@@ -316,5 +317,232 @@ describe('the Actions tab online', () => {
     await act(async () => undefined);
     expect(screen.queryByText('Studs - Spacing')).toBeNull();
     expect(events.toasts.filter(t => t.type === 'error')).toEqual([]);
+  });
+});
+
+/** A change made from the lists, as the user drives it, and what it leaves in the outbox or sends. */
+interface ListChange {
+  name: string;
+  section: 'Actions' | 'Corrections' | 'Code References';
+  entry: string;
+  drive: () => Promise<void>;
+  toast: string;
+  /** Offline: the queued calls; online: the calls the stand-in received. */
+  calls: Array<{ call: string; body?: Record<string, unknown> }>;
+  /** What else must hold afterwards. */
+  after?: () => Promise<void>;
+}
+
+async function confirmDelete() {
+  // The entry's own delete comes after those of its files.
+  fireEvent.press((await screen.findAllByLabelText('Delete')).slice(-1)[0]);
+  await screen.findByText(/^Are you sure you want to delete this/);
+  fireEvent.press(screen.getAllByText('Delete').slice(-1)[0]);
+}
+
+async function editCodeReferenceDescription() {
+  await waitFor(() => expect(screen.getByDisplayValue('Wall framing')).toBeTruthy());
+  fireEvent.changeText(screen.getByDisplayValue('Wall framing'), 'Wall framing spacing');
+  fireEvent.press(screen.getAllByText('Save').slice(-1)[0]);
+}
+
+async function bulkEditCorrections() {
+  tick('Add blocking between studs');
+  if (screen.queryByText('Label the pump')) {
+    tick('Label the pump');
+  }
+  fireEvent.press(screen.getByTestId(TEST_ID.EDIT_INSPECTIONS_FAB));
+  fireEvent.press(screen.getByText('Edit'));
+  expect(await screen.findByText('Bulk Edit Corrections')).toBeTruthy();
+  await choose('Status *', 'Corrected - Done');
+  fireEvent.press(screen.getByTestId(TEST_ID.ACTION_SHEET_BUTTON));
+}
+
+const OFFLINE_CHANGES: ListChange[] = [
+  {
+    name: 'a downloaded correction deleted: its delete queued, its file rows gone',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: confirmDelete,
+    toast: 'success: Correction deleted successfully',
+    calls: [{ call: `DELETE ${API_ENDPOINTS.DELETE_CORRECTION}`, body: {} }],
+    after: async () => {
+      await waitFor(() => expect(screen.queryByText('Add blocking between studs')).toBeNull());
+      expect(await DBHelper.getInstance().query('Attachments', true)).not.toContainEqual(
+        expect.objectContaining({ AttachmentsId: 'CATT-1' }),
+      );
+    },
+  },
+  {
+    name: 'a code reference edited: its change queued',
+    section: 'Code References',
+    entry: 'IBC 2304.3',
+    drive: editCodeReferenceDescription,
+    toast: 'success: Code reference edited successfully',
+    calls: [
+      {
+        call: `PUT ${API_ENDPOINTS.UPDATE_CODE_REFERENCE}`,
+        body: { Description: 'Wall framing spacing', CodeReferenceId: 'JV-7', InspectionActionId: 'ACT-1' },
+      },
+    ],
+  },
+  {
+    // The correction without a level takes no part; the call names the one that does.
+    name: 'corrections bulk edited: one queued call naming the edited one',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: bulkEditCorrections,
+    toast: 'success: Correction edited successfully',
+    calls: [
+      {
+        call: `PUT ${API_ENDPOINTS.BULK_CORRECTION_STATUS}`,
+        body: { FromStatusId: 'CS-1', ToStatusId: 'CS-2', CorrectionIds: ['COR-1'] },
+      },
+    ],
+  },
+];
+
+describe('changes from the lists offline', () => {
+  it.each(OFFLINE_CHANGES.map(change => [change.name, change] as const))('%s', async (_name, change) => {
+    await open('offline');
+    await openSection(change.section, change.entry);
+    if (change.drive !== bulkEditCorrections) {
+      fireEvent.press(screen.getByText(change.entry));
+    }
+    await change.drive();
+    await waitFor(() => expect(toasts()).toContain(change.toast));
+    const queued = await outboxBodies();
+    expect(queued.map(q => q.call)).toEqual(change.calls.map(c => c.call));
+    change.calls.forEach((expected, i) => expect(queued[i].body).toMatchObject(expected.body ?? {}));
+    await change.after?.();
+  });
+});
+
+async function editCorrectionComment() {
+  await waitFor(() => expect(screen.getByDisplayValue('Major - Stops work')).toBeTruthy());
+  fireEvent.changeText(screen.getByDisplayValue('Add blocking between studs'), 'Add solid blocking');
+  fireEvent.press(screen.getAllByText('Save')[0]);
+}
+
+async function saveActionComment() {
+  fireEvent.changeText(await screen.findByLabelText('Comment'), 'Spacing checked');
+  fireEvent.press(screen.getAllByText('Save')[0]);
+}
+
+const ONLINE_CHANGES: ListChange[] = [
+  {
+    name: 'an action saved',
+    section: 'Actions',
+    entry: 'Studs - Spacing',
+    drive: saveActionComment,
+    toast: 'success: Action edited successfully',
+    calls: [
+      {
+        call: 'PUT /v1.0/inspection-actions/ACT-1',
+        body: { Comment: 'Spacing checked', StatusId: 'AS-1' },
+      },
+    ],
+  },
+  {
+    name: 'a correction edited',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: editCorrectionComment,
+    toast: 'success: Correction edited successfully',
+    calls: [
+      {
+        call: 'PUT /v1.0/inspection-actions/ACT-1/corrections/COR-1',
+        body: { Comment: 'Add solid blocking', StatusId: 'CS-1', LevelId: 'LV-1' },
+      },
+    ],
+  },
+  {
+    name: 'a correction deleted',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: confirmDelete,
+    toast: 'success: Correction deleted successfully',
+    calls: [{ call: 'DELETE /v1.0/inspection-actions/ACT-1/corrections/COR-1' }],
+  },
+  {
+    name: 'a code reference edited',
+    section: 'Code References',
+    entry: 'IBC 2304.3',
+    drive: editCodeReferenceDescription,
+    toast: 'success: Code reference edited successfully',
+    calls: [
+      {
+        call: 'PUT /v1.0/inspection-actions/ACT-1/codes/CR-1',
+        body: { Description: 'Wall framing spacing', CodeReferenceId: 'JV-7' },
+      },
+    ],
+  },
+  {
+    name: 'a code reference deleted',
+    section: 'Code References',
+    entry: 'IBC 2304.3',
+    drive: confirmDelete,
+    toast: 'success: Code reference deleted successfully',
+    calls: [{ call: 'DELETE /v1.0/inspection-actions/ACT-1/codes/CR-1' }],
+  },
+  {
+    name: 'corrections bulk edited',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: bulkEditCorrections,
+    toast: 'success: Correction edited successfully',
+    calls: [
+      {
+        call: `PUT /v1.0/inspection-occurrences/${F.occurrenceId}/bulk-correction-statuses`,
+        body: { FromStatusId: 'CS-1', ToStatusId: 'CS-2', CorrectionIds: ['COR-1'] },
+      },
+    ],
+  },
+];
+
+describe('changes from the lists online reach the back office, queueing nothing', () => {
+  beforeEach(() => {
+    const routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_OCCURRENCE_ACTIONS', { status: 200, body: answers.actions });
+    routes.answer('GET', 'GET_OCCURRENCE_CORRECTIONS', { status: 200, body: answers.corrections });
+    routes.answer('GET', 'GET_OCCURRENCE_CODE_REFERENCES', { status: 200, body: answers.codes });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_ACTION_STATUSES', {
+      status: 200,
+      body: answers.actionStatuses,
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_CORRECTION_STATUSES', {
+      status: 200,
+      body: answers.correctionStatuses,
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_CORRECTION_LEVELS', {
+      status: 200,
+      body: answers.correctionLevels,
+    });
+    context().routes.acceptReplays([
+      { method: 'PUT', path: API_ENDPOINTS.BULK_CORRECTION_STATUS },
+      { method: 'PUT', path: API_ENDPOINTS.UPDATE_ACTION },
+    ]);
+  });
+
+  it.each(ONLINE_CHANGES.map(change => [change.name, change] as const))('%s', async (_name, change) => {
+    await open('online');
+    await openSection(change.section, change.entry);
+    if (change.drive !== bulkEditCorrections) {
+      fireEvent.press(screen.getByText(change.entry));
+    }
+    await change.drive();
+    await waitFor(() => expect(toasts()).toContain(change.toast));
+    const sent = context()
+      .backOffice.requests.filter(request => request.method !== 'GET')
+      .map(request => ({ call: `${request.method} ${request.path}`, body: request.json }));
+    expect(sent.map(s => s.call)).toEqual(change.calls.map(c => c.call));
+    change.calls.forEach((expected, i) => {
+      if (expected.body) {
+        expect(sent[i].body).toMatchObject(expected.body);
+      }
+    });
+    expect(await getEditTrackingChanges()).toEqual([]);
   });
 });
