@@ -1,12 +1,24 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../../components/AuthorizedProvider';
 import { API_ENDPOINTS } from '../../../config/endpoints';
 import { createNodePicker, installNativePicker } from '../../../platform/filePicker';
+import {
+  createNodePositionService,
+  installPositionService,
+  type PositionFix,
+} from '../../../platform/location';
+import {
+  createNodePermissions,
+  installPermissionService,
+  type PermissionStatus,
+} from '../../../platform/permissions';
 import { installRuntimeOs } from '../../../platform/runtimeOs';
+import { recordedWebViews } from '../../../platform/webView';
 import { setNetworkStatus } from '../../../store/network/slice';
 import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../../store/privileges/slice';
 import { rootSaga } from '../../../store/rootSaga';
@@ -21,6 +33,8 @@ import {
   RESULTS_FIXTURE as F,
   resultsOnlineAnswers,
 } from '../../../../tools/backOffice/routes/resultsFixtures';
+import { formatDate, now } from '../../../utils/dateDisplay';
+import { getQuickSyncDateRange } from '../../../utils/dates';
 import { EditInspectionResults } from '../EditInspectionResults';
 
 const context = withResultsDatabase();
@@ -39,6 +53,8 @@ afterEach(() => {
   events.stop();
   handle.close();
   installNativePicker(createNodePicker());
+  installPermissionService(createNodePermissions());
+  installPositionService(createNodePositionService());
   jest.restoreAllMocks();
 });
 
@@ -88,6 +104,19 @@ async function choose(label: string, option: string) {
 function saveOf(section: 'Results' | 'Time Management'): ReactTestInstance {
   const saves = screen.getAllByText('Save');
   return section === 'Results' ? saves[0] : saves[saves.length - 1];
+}
+
+/** The right icon of the text field with the label, once it shows. */
+async function rightIconOf(label: string): Promise<ReactTestInstance> {
+  let found: ReactTestInstance | null = null;
+  await waitFor(() => {
+    let field: ReactTestInstance = screen.getByLabelText(label);
+    while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
+      field = field.parent;
+    }
+    found = within(field).getByLabelText('Right icon action');
+  });
+  return found!;
 }
 
 async function queued() {
@@ -261,6 +290,69 @@ describe('the Complete Inspection tab online', () => {
   });
 });
 
+describe('the position and the inspector online', () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_INSPECTORS', {
+      status: 200,
+      body: { Data: [{ Id: 'INS-2', DisplayName: 'Morgan Tremblay' }] },
+    });
+  });
+
+  it.each<[string, PositionFix | Error, PermissionStatus]>([
+    ['from the device position', { latitude: 44.7, longitude: -63.6 }, 'granted'],
+    ['without a position fix', new Error('No position fix'), 'denied'],
+  ])(
+    'picks a point on the map %s and an inspector; the time save sends both and reads the occurrence again',
+    async (_case, fix, permission) => {
+      const permissions = createNodePermissions();
+      permissions.answerRequestsWith(permission);
+      installPermissionService(permissions);
+      installPositionService(createNodePositionService(fix));
+      await open('online');
+      fireEvent.press(await screen.findByLabelText('Pick a Location'));
+      const confirm = await screen.findByText('Select this location', {}, { timeout: 3000 });
+      fireEvent.press(confirm);
+      // The map pages report their centre; the picker's takes it as the chosen point.
+      const centre = JSON.stringify({ type: 'MAP_CENTER', lat: 44.66, lng: -63.58 });
+      act(() => recordedWebViews().forEach(page => page.postMessage(centre)));
+      // The chosen point's address is looked up before the picker answers.
+      for (let turn = 0; turn < 20 && screen.queryByText('Select this location'); turn += 1) {
+        await act(async () => new Promise(resolve => setTimeout(resolve, 5)));
+      }
+      expect(screen.queryByText('Select this location')).toBeNull();
+
+      await openSection('Time Management');
+      await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+      fireEvent.press(await rightIconOf('Inspector'));
+      fireEvent.press(await screen.findByText('Morgan Tremblay'));
+      await waitFor(() => expect(screen.getByDisplayValue('Morgan Tremblay')).toBeTruthy());
+      const reads = routes.received('GET', 'GET_CASE_INSPECTION_DETAILS').length;
+      fireEvent.press(saveOf('Time Management'));
+      await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
+      const [sent] = routes.received('PUT', 'UPDATE_OCCURRENCE');
+      expect(sent.path).toBe(`/v1.0/inspection-occurrences/${F.occurrenceId}`);
+      expect(sent.json).toMatchObject({
+        InspectorId: 'INS-2',
+        Inspector: 'Morgan Tremblay',
+        Latitude: 44.66,
+        Longitude: -63.58,
+      });
+      await waitFor(() =>
+        expect(routes.received('GET', 'GET_CASE_INSPECTION_DETAILS').length).toBeGreaterThan(reads),
+      );
+      expect(await getEditTrackingChanges()).toEqual([]);
+    },
+  );
+});
+
 describe('a requested inspection', () => {
   let routes: ReturnType<typeof installInspectionRoutes>;
   beforeEach(() => {
@@ -304,6 +396,29 @@ describe('a requested inspection', () => {
       `/v1.0/inspections/${routes.issuedIds[0]}/request-inspection`,
     );
     await waitFor(() => expect(screen.getByText(/^DRAWER_NAVIGATOR/)).toBeTruthy());
+  });
+
+  it('working from downloaded data, it still goes to the server and ends in a quick sync around its dates', async () => {
+    const view = await open('offline', {
+      item: requested,
+      isRequestedInspection: true,
+      permitInspectionMeta: meta,
+    });
+    await openSection('Results');
+    await choose('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(view.current()?.name).toBe('DRAWER_NAVIGATOR'));
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(1);
+    const day = formatDate(now(), 'MM/DD/YYYY');
+    expect(view.current()?.params).toEqual({
+      screen: 'TABS_ROOT',
+      params: {
+        screen: 'SYNC_INSPECTION_SCREEN',
+        params: { isQuickSync: true, ...getQuickSyncDateRange(day, day) },
+      },
+    });
+    expect(await getEditTrackingChanges()).toEqual([]);
   });
 
   it('after a warning is cancelled, a second try requests the inspection added the first time', async () => {
