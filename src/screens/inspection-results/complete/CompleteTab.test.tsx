@@ -192,16 +192,6 @@ describe('the Complete Inspection tab offline', () => {
     expect(call.body).toMatchObject({ TravelMinutes: 13, DurationMinutes: null });
   });
 
-  it('does not save minutes that do not read as a number', async () => {
-    await open('offline');
-    await openSection('Time Management');
-    await waitFor(() => expect(screen.getByDisplayValue('40')).toBeTruthy());
-    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '4O');
-    fireEvent.press(saveOf('Time Management'));
-    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
-    expect(await queued()).toEqual([]);
-  });
-
   it.each([
     [
       'a cancelled assignment',
@@ -287,6 +277,27 @@ describe('the Complete Inspection tab online', () => {
     fireEvent.press(saveOf('Results'));
     await waitFor(() => expect(toasts()).toContain('error: Permit is on hold.'));
     expect(toasts()).not.toContain('success: Results changes saved successfully');
+  });
+});
+
+describe('minutes that do not read as a number', () => {
+  it.each(['offline', 'online'] as const)('block the time save %s, keeping the stored value', async mode => {
+    const routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    await open(mode);
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '4O');
+    expect(screen.getByText('Please enter a valid number')).toBeTruthy();
+    fireEvent.press(saveOf('Time Management'));
+    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
+    expect(await queued()).toEqual([]);
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
   });
 });
 
