@@ -280,6 +280,112 @@ describe('the Complete Inspection tab online', () => {
   });
 });
 
+describe("the occurrence's files, notes and report", () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', {
+      status: 200,
+      body: resultsOnlineAnswers().details,
+    });
+    routes.answer('GET', 'GET_ATTACHMENT', {
+      status: 200,
+      body: { Data: [{ Id: 'OATT-1', FileName: 'site%20plan.pdf' }] },
+    });
+    const picker = createNodePicker();
+    const source = path.join(context().root, 'front.jpg');
+    fs.writeFileSync(source, 'jpeg bytes');
+    picker.answerWith([{ uri: source, name: 'front.jpg', size: 10, mimeType: 'image/jpeg' }]);
+    installNativePicker(picker);
+  });
+
+  async function addFile() {
+    fireEvent.press(screen.getByLabelText('Attachments'));
+    fireEvent.press(await screen.findByText('Files'));
+    await waitFor(() => expect(toasts()).toContain('success: Attachment saved successfully'));
+  }
+
+  async function deleteFile(name: string) {
+    await screen.findByText(name);
+    fireEvent.press(screen.getAllByLabelText('Delete').slice(-1)[0]);
+    await screen.findByText('Are you sure you want to delete this attachment?');
+    fireEvent.press(screen.getAllByText('Delete').slice(-1)[0]);
+    await waitFor(() => expect(toasts()).toContain('success: Attachment deleted successfully'));
+  }
+
+  it.each<[string, 'online' | 'offline', () => Promise<void>, string[]]>([
+    [
+      'online: a picked file is uploaded and the list read again',
+      'online',
+      addFile,
+      [`POST /v1.0/inspection-occurrences/${F.occurrenceId}/attachments`],
+    ],
+    [
+      'online: a file is deleted on the server',
+      'online',
+      () => deleteFile('site plan.pdf'),
+      [`DELETE /v1.0/inspection-occurrences/${F.occurrenceId}/attachments/OATT-1`],
+    ],
+    [
+      'offline: a file added and deleted again leaves nothing queued',
+      'offline',
+      async () => {
+        await addFile();
+        await deleteFile('front.jpg');
+        await waitFor(() => expect(screen.queryByText('front.jpg')).toBeNull());
+      },
+      [],
+    ],
+  ])('%s', async (_case, mode, drive, sent) => {
+    await open(mode);
+    await openSection('Attachment, Reports & Notes');
+    const reads = () => routes.received('GET', 'GET_ATTACHMENT').length;
+    const readsBefore = reads();
+    await drive();
+    const writes = context()
+      .backOffice.requests.filter(request => request.method !== 'GET')
+      .map(request => `${request.method} ${request.path}`);
+    expect(writes).toEqual(sent);
+    expect(await queued()).toEqual([]);
+    if (mode === 'online') {
+      await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
+    }
+  });
+
+  it.each<[string, 'online' | 'offline', string, string, Record<string, unknown>]>([
+    [
+      'the notes of the occurrence',
+      'offline',
+      'Notes',
+      'NOTES_SCREEN',
+      {
+        noteType: 'Inspection',
+        modelType: 'Inspection Occurrence',
+        parentId: F.occurrenceId,
+        inspectionId: F.occurrenceId,
+        occurrenceId: F.occurrenceId,
+        parentNumber: F.permitNumber,
+        type: F.type,
+        actionId: '',
+        editable: true,
+      },
+    ],
+    [
+      'the inspection results report',
+      'online',
+      'Reports',
+      'REPORT_OPTIONS_SCREEN',
+      { reportSource: 'inspectionResults', occurrenceId: F.occurrenceId, reportName: 'Inspection Results' },
+    ],
+  ])('opens %s (%s)', async (_case, mode, button, route, params) => {
+    const view = await open(mode);
+    await openSection('Attachment, Reports & Notes');
+    fireEvent.press(await screen.findByText(button));
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+    expect(view.current()?.params).toMatchObject(params);
+  });
+});
+
 describe('minutes that do not read as a number', () => {
   it.each(['offline', 'online'] as const)('block the time save %s, keeping the stored value', async mode => {
     const routes = installInspectionRoutes(context().backOffice);
