@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor, within, type RenderAPI } from '@testing-library/react-native';
@@ -6,6 +8,7 @@ import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { TEST_ID } from '../../components/testIds';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
+import { createNodePicker, installNativePicker } from '../../platform/filePicker';
 import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
@@ -28,6 +31,7 @@ beforeEach(() => {
   events = recordStoreEvents();
 });
 afterEach(() => {
+  installNativePicker(createNodePicker());
   events.stop();
   handle.close();
   jest.restoreAllMocks();
@@ -358,6 +362,18 @@ async function bulkEditCorrections() {
   fireEvent.press(screen.getByTestId(TEST_ID.ACTION_SHEET_BUTTON));
 }
 
+/** Adds a picked file to the opened correction. */
+async function addCorrectionFile() {
+  const picker = createNodePicker();
+  const source = path.join(context().root, 'crack.jpg');
+  fs.writeFileSync(source, 'jpeg bytes');
+  picker.answerWith([{ uri: source, name: 'crack.jpg', size: 10, mimeType: 'image/jpeg' }]);
+  installNativePicker(picker);
+  await waitFor(() => expect(screen.getByDisplayValue('Major - Stops work')).toBeTruthy());
+  fireEvent.press(screen.getAllByLabelText('Attachments').slice(-1)[0]);
+  fireEvent.press(await screen.findByText('Files'));
+}
+
 const OFFLINE_CHANGES: ListChange[] = [
   {
     name: 'a downloaded correction deleted: its delete queued, its file rows gone',
@@ -372,6 +388,14 @@ const OFFLINE_CHANGES: ListChange[] = [
         expect.objectContaining({ AttachmentsId: 'CATT-1' }),
       );
     },
+  },
+  {
+    name: 'a file added to a downloaded correction: its upload queued',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: addCorrectionFile,
+    toast: 'success: Attachment saved successfully',
+    calls: [{ call: `POST ${API_ENDPOINTS.ADD_INSPECTION_CORRECTION_ATTACHMENTS}` }],
   },
   {
     name: 'a code reference edited: its change queued',
@@ -455,6 +479,14 @@ const ONLINE_CHANGES: ListChange[] = [
         body: { Comment: 'Add solid blocking', StatusId: 'CS-1', LevelId: 'LV-1' },
       },
     ],
+  },
+  {
+    name: 'a file added to a correction',
+    section: 'Corrections',
+    entry: 'Add blocking between studs',
+    drive: addCorrectionFile,
+    toast: 'success: Attachment saved successfully',
+    calls: [{ call: 'POST /v1.0/inspection-actions/ACT-1/corrections/COR-1/attachments' }],
   },
   {
     name: 'a correction deleted',
