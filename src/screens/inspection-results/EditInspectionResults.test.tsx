@@ -1,8 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
-import { TextInput } from 'react-native';
-import { act, fireEvent, screen, waitFor, within, type RenderAPI } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { TEST_ID } from '../../components/testIds';
@@ -20,6 +19,7 @@ import { startTestTexts } from '../../test-support/texts';
 import { installInspectionRoutes } from '../../../tools/backOffice/routes/inspections';
 import { RESULTS_FIXTURE as F, resultsOnlineAnswers } from '../../../tools/backOffice/routes/resultsFixtures';
 import { EditInspectionResults } from './EditInspectionResults';
+import { chooseOption, queuedRequests, rightIconOf } from '../../test-support/resultsScreens';
 
 const context = withResultsDatabase();
 let handle: TestStore;
@@ -89,20 +89,6 @@ async function openSection(name: 'Actions' | 'Corrections' | 'Code References', 
 const tick = (headline: string) => fireEvent.press(within(headerOf(headline)).getByRole('checkbox'));
 const isTicked = (headline: string) =>
   within(headerOf(headline)).getByRole('checkbox').props.accessibilityState?.checked === true;
-/** The right icon of the text field with the label, once it shows. */
-async function rightIconOf(label: string): Promise<ReactTestInstance> {
-  let found: ReactTestInstance | null = null;
-  await waitFor(() => {
-    // The widest part of the screen around the field that holds no other input is the field itself.
-    let field: ReactTestInstance = screen.getByLabelText(label);
-    while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
-      field = field.parent;
-    }
-    found = within(field).getByLabelText('Right icon action');
-  });
-  return found!;
-}
-
 /** Ticks the row of a multiple-choice list that shows the text (the list is drawn over the screen). */
 function tickRow(text: string): void {
   let row: ReactTestInstance | null = screen.getAllByText(text).slice(-1)[0];
@@ -113,18 +99,6 @@ function tickRow(text: string): void {
 }
 
 const toasts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
-
-async function choose(label: string, option: string, scope: RenderAPI | ReturnType<typeof within> = screen) {
-  fireEvent.press(await scope.findByRole('button', { name: label }));
-  fireEvent.press(await screen.findByText(option));
-}
-
-async function outboxBodies() {
-  return (await getEditTrackingChanges()).map(row => ({
-    call: `${row.Method} ${row.APIEndpoint}`,
-    ...JSON.parse(String(row.Data)),
-  }));
-}
 
 describe('the Actions tab offline', () => {
   it('lists the actions, corrections and code references of the inspection from the local rows', async () => {
@@ -182,10 +156,10 @@ describe('the Actions tab offline', () => {
     expect(await screen.findByText('Bulk Edit Actions')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     expect(toasts()).toContain('error: Please Fill all the details');
-    await choose('Status *', 'Failed - Does not meet code');
+    await chooseOption('Status *', 'Failed - Does not meet code');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain('success: Action edited successfully'));
-    expect(await outboxBodies()).toEqual([
+    expect(await queuedRequests()).toEqual([
       {
         call: `PUT ${API_ENDPOINTS.BULK_ACTION_STATUS}`,
         body: { FromStatusId: 'AS-1', ToStatusId: 'AS-3', ActionIds: ['ACT-1', 'ACT-2'] },
@@ -210,7 +184,7 @@ describe('the Actions tab offline', () => {
     await waitFor(() => expect(screen.getByDisplayValue('OK, Inspected, Passed')).toBeTruthy());
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain('success: Action edited successfully'));
-    const [queued] = await outboxBodies();
+    const [queued] = await queuedRequests();
     expect(queued).toMatchObject({
       call: `PUT ${API_ENDPOINTS.UPDATE_ACTION}`,
       body: { Comment: 'OK, Inspected, Passed', StatusId: 'AS-1' },
@@ -237,7 +211,7 @@ describe('the Actions tab offline', () => {
     fireEvent.changeText(screen.getByDisplayValue('Add blocking between studs'), 'Add solid blocking');
     fireEvent.press(screen.getAllByText('Save')[0]);
     await waitFor(() => expect(toasts()).toContain('success: Correction edited successfully'));
-    const [queued] = await outboxBodies();
+    const [queued] = await queuedRequests();
     expect(queued).toMatchObject({
       call: `PUT ${API_ENDPOINTS.UPDATE_CORRECTION}`,
       body: { Comment: 'Add solid blocking', StatusId: 'CS-1', LevelId: 'LV-1' },
@@ -254,7 +228,7 @@ describe('the Actions tab offline', () => {
     expect(await screen.findByText('Are you sure you want to delete this code reference?')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Delete').slice(-1)[0]);
     await waitFor(() => expect(toasts()).toContain('success: Code reference deleted successfully'));
-    expect((await outboxBodies()).map(q => q.call)).toEqual([
+    expect((await queuedRequests()).map(q => q.call)).toEqual([
       `DELETE ${API_ENDPOINTS.DELETE_CODE_REFERENCE}`,
     ]);
     await waitFor(() => expect(screen.queryByText('IBC 2304.3')).toBeNull());
@@ -296,7 +270,7 @@ describe('the Actions tab online', () => {
     fireEvent.press(screen.getByTestId(TEST_ID.EDIT_INSPECTIONS_FAB));
     fireEvent.press(screen.getByText('Edit'));
     expect(await screen.findByText('Bulk Edit Actions')).toBeTruthy();
-    await choose('Status *', 'Passed - Meets code');
+    await chooseOption('Status *', 'Passed - Meets code');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain('success: Action edited successfully'));
     expect(
@@ -358,7 +332,7 @@ async function bulkEditCorrections() {
   fireEvent.press(screen.getByTestId(TEST_ID.EDIT_INSPECTIONS_FAB));
   fireEvent.press(screen.getByText('Edit'));
   expect(await screen.findByText('Bulk Edit Corrections')).toBeTruthy();
-  await choose('Status *', 'Corrected - Done');
+  await chooseOption('Status *', 'Corrected - Done');
   fireEvent.press(screen.getByTestId(TEST_ID.ACTION_SHEET_BUTTON));
 }
 
@@ -435,7 +409,7 @@ describe('changes from the lists offline', () => {
     }
     await change.drive();
     await waitFor(() => expect(toasts()).toContain(change.toast));
-    const queued = await outboxBodies();
+    const queued = await queuedRequests();
     expect(queued.map(q => q.call)).toEqual(change.calls.map(c => c.call));
     change.calls.forEach((expected, i) => expect(queued[i].body).toMatchObject(expected.body ?? {}));
     await change.after?.();

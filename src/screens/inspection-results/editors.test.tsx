@@ -1,7 +1,5 @@
 import React from 'react';
-import { TextInput } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import {
@@ -21,6 +19,7 @@ import { RESULTS_FIXTURE as F, resultsOnlineAnswers } from '../../../tools/backO
 import { formatDate, now } from '../../utils/dateDisplay';
 import { ManageCodeReferences } from './codeReferences/ManageCodeReferences';
 import { ManageCorrections } from './corrections/ManageCorrections';
+import { chooseOption, queuedRequests, rightIconOf } from '../../test-support/resultsScreens';
 
 const context = withResultsDatabase();
 let handle: TestStore;
@@ -67,37 +66,13 @@ async function openEditor(Editor: React.ComponentType, route: string, mode: 'onl
   return view;
 }
 
-async function choose(label: string, option: string) {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
-  fireEvent.press(await screen.findByText(option));
-}
-
-/** The right icon of the text field with the label, once it shows. */
-async function rightIconOf(label: string): Promise<ReactTestInstance> {
-  let found: ReactTestInstance | null = null;
-  await waitFor(() => {
-    let field: ReactTestInstance = screen.getByLabelText(label);
-    while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
-      field = field.parent;
-    }
-    found = within(field).getByLabelText('Right icon action');
-  });
-  return found!;
-}
-
-const queued = async () =>
-  (await getEditTrackingChanges()).map(row => ({
-    call: `${row.Method} ${row.APIEndpoint}`,
-    ...JSON.parse(String(row.Data)),
-  }));
-
 describe('adding a code reference', () => {
   it('offline: an action, a code picked from its list, saved as a queued add, then back', async () => {
     await openEditor(ManageCodeReferences, 'MANAGE_CODE_REFERENCES', 'offline');
     expect(await screen.findByText('Add Code Reference')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain('error: Please Fill all the details'));
-    await choose('Actions *', 'Studs - Spacing');
+    await chooseOption('Actions *', 'Studs - Spacing');
     fireEvent.press(await rightIconOf('Code Reference *'));
     expect(await screen.findByText('Code Reference List')).toBeTruthy();
     // The action's standard code is offered beside the jurisdiction's, marked as such.
@@ -106,7 +81,7 @@ describe('adding a code reference', () => {
     await waitFor(() => expect(screen.getByDisplayValue('IBC 714')).toBeTruthy());
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain('success: Code reference added successfully'));
-    expect(await queued()).toEqual([
+    expect(await queuedRequests()).toEqual([
       expect.objectContaining({
         call: `POST ${API_ENDPOINTS.ADD_CODE_REFERENCE}`,
         body: {
@@ -135,7 +110,7 @@ describe('adding a code reference', () => {
     routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
     routes.answer('GET', 'GET_OCCURRENCE_ACTIONS', { status: 200, body: answers.actions });
     await openEditor(ManageCodeReferences, 'MANAGE_CODE_REFERENCES', 'online');
-    await choose('Actions *', 'Pump - Test run');
+    await chooseOption('Actions *', 'Pump - Test run');
     fireEvent.changeText(screen.getByLabelText('Code Reference *'), 'Handrail');
     fireEvent.changeText(screen.getByLabelText('Description *'), 'Loose handrail');
     fireEvent.press(screen.getByText('Save'));
@@ -164,14 +139,14 @@ describe('adding a correction', () => {
     await waitFor(() => expect(screen.getByDisplayValue('Open - To correct')).toBeTruthy());
     expect(screen.getByDisplayValue('Minor - Note only')).toBeTruthy();
     expect(screen.getAllByDisplayValue(day)).toHaveLength(2);
-    await choose('Actions *', 'Studs - Spacing');
+    await chooseOption('Actions *', 'Studs - Spacing');
     fireEvent.press(await rightIconOf('Correction *'));
     fireEvent.press(await screen.findByText('Blocking'));
     await waitFor(() => expect(screen.getByDisplayValue('Add blocking')).toBeTruthy());
     expect(screen.getByDisplayValue('Major - Stops work')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain('success: Corrections added successfully'));
-    const [call] = await queued();
+    const [call] = await queuedRequests();
     expect(call).toMatchObject({
       call: `POST ${API_ENDPOINTS.ADD_CORRECTION}`,
       body: { InspectionActionId: 'ACT-1', Comment: 'Add blocking', StatusId: 'CS-1', LevelId: 'LV-1' },

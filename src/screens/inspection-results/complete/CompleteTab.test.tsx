@@ -1,8 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../../components/AuthorizedProvider';
 import { API_ENDPOINTS } from '../../../config/endpoints';
@@ -36,6 +35,7 @@ import {
 import { formatDate, now } from '../../../utils/dateDisplay';
 import { getQuickSyncDateRange } from '../../../utils/dates';
 import { EditInspectionResults } from '../EditInspectionResults';
+import { chooseOption, queuedRequests, rightIconOf } from '../../../test-support/resultsScreens';
 
 const context = withResultsDatabase();
 let handle: TestStore;
@@ -95,35 +95,10 @@ async function openSection(name: string) {
   fireEvent.press(screen.getByText(name));
 }
 
-async function choose(label: string, option: string) {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
-  fireEvent.press(await screen.findByText(option));
-}
-
 /** The Save button of a section: the nearest one below its headline. */
 function saveOf(section: 'Results' | 'Time Management'): ReactTestInstance {
   const saves = screen.getAllByText('Save');
   return section === 'Results' ? saves[0] : saves[saves.length - 1];
-}
-
-/** The right icon of the text field with the label, once it shows. */
-async function rightIconOf(label: string): Promise<ReactTestInstance> {
-  let found: ReactTestInstance | null = null;
-  await waitFor(() => {
-    let field: ReactTestInstance = screen.getByLabelText(label);
-    while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
-      field = field.parent;
-    }
-    found = within(field).getByLabelText('Right icon action');
-  });
-  return found!;
-}
-
-async function queued() {
-  return (await getEditTrackingChanges()).map(row => ({
-    call: `${row.Method} ${row.APIEndpoint}`,
-    ...JSON.parse(String(row.Data)),
-  }));
 }
 
 describe('the Complete Inspection tab offline', () => {
@@ -141,11 +116,11 @@ describe('the Complete Inspection tab offline', () => {
   it('saves a result, queued with the status, and names the new status in the header', async () => {
     await open('offline');
     await openSection('Results');
-    await choose('Status *', 'Passed *');
+    await chooseOption('Status *', 'Passed *');
     fireEvent.changeText(screen.getByLabelText('Result Text'), 'Framing to code');
     fireEvent.press(saveOf('Results'));
     await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
-    const [call] = await queued();
+    const [call] = await queuedRequests();
     expect(call).toMatchObject({
       call: `PUT ${API_ENDPOINTS.UPDATE_OCCURRENCE}`,
       body: {
@@ -170,9 +145,9 @@ describe('the Complete Inspection tab offline', () => {
     fireEvent.press(saveOf('Results'));
     expect(await screen.findByText('Inspection Status still in initial status.')).toBeTruthy();
     fireEvent.press(screen.getByText(button));
-    await waitFor(async () => expect(await queued()).toHaveLength(count));
+    await waitFor(async () => expect(await queuedRequests()).toHaveLength(count));
     if (count > 0) {
-      expect((await queued())[0].queryParams).toEqual({
+      expect((await queuedRequests())[0].queryParams).toEqual({
         ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
       });
     }
@@ -188,7 +163,7 @@ describe('the Complete Inspection tab offline', () => {
     // The occurrence is still in its initial status: the save asks first.
     fireEvent.press(await screen.findByText('Save anyway'));
     await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
-    const [call] = await queued();
+    const [call] = await queuedRequests();
     expect(call.body).toMatchObject({ TravelMinutes: 13, DurationMinutes: null });
   });
 
@@ -200,12 +175,12 @@ describe('the Complete Inspection tab offline', () => {
   ])('refuses the results of %s', async (_case, item) => {
     await open('offline', { item });
     await openSection('Results');
-    await choose('Status *', 'Passed *');
+    await chooseOption('Status *', 'Passed *');
     fireEvent.press(saveOf('Results'));
     await waitFor(() =>
       expect(toasts()).toContain('error: Inspection request not available in offline mode.'),
     );
-    expect(await queued()).toEqual([]);
+    expect(await queuedRequests()).toEqual([]);
   });
 
   it('adds a file to the occurrence, stored and queued', async () => {
@@ -222,7 +197,7 @@ describe('the Complete Inspection tab offline', () => {
     fireEvent.press(await screen.findByText('Files'));
     await waitFor(() => expect(toasts()).toContain('success: Attachment saved successfully'));
     expect(await screen.findByText('front.jpg')).toBeTruthy();
-    expect((await queued()).map(q => q.call)).toEqual([`POST ${API_ENDPOINTS.ADD_ATTACHMENT}`]);
+    expect((await queuedRequests()).map(q => q.call)).toEqual([`POST ${API_ENDPOINTS.ADD_ATTACHMENT}`]);
   });
 });
 
@@ -254,7 +229,7 @@ describe('the Complete Inspection tab online', () => {
     });
     await open('online');
     await openSection('Results');
-    await choose('Status *', 'Passed *');
+    await chooseOption('Status *', 'Passed *');
     fireEvent.press(saveOf('Results'));
     expect(await screen.findByText('The result text is empty.')).toBeTruthy();
     fireEvent.press(screen.getByText('Save anyway'));
@@ -273,7 +248,7 @@ describe('the Complete Inspection tab online', () => {
     });
     await open('online');
     await openSection('Results');
-    await choose('Status *', 'Passed *');
+    await chooseOption('Status *', 'Passed *');
     fireEvent.press(saveOf('Results'));
     await waitFor(() => expect(toasts()).toContain('error: Permit is on hold.'));
     expect(toasts()).not.toContain('success: Results changes saved successfully');
@@ -346,7 +321,7 @@ describe("the occurrence's files, notes and report", () => {
       .backOffice.requests.filter(request => request.method !== 'GET')
       .map(request => `${request.method} ${request.path}`);
     expect(writes).toEqual(sent);
-    expect(await queued()).toEqual([]);
+    expect(await queuedRequests()).toEqual([]);
     if (mode === 'online') {
       await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
     }
@@ -402,7 +377,7 @@ describe('minutes that do not read as a number', () => {
     expect(screen.getByText('Please enter a valid number')).toBeTruthy();
     fireEvent.press(saveOf('Time Management'));
     await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
-    expect(await queued()).toEqual([]);
+    expect(await queuedRequests()).toEqual([]);
     expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
   });
 });
@@ -503,7 +478,7 @@ describe('a requested inspection', () => {
   it('is added to its permit, then requested, then the app goes to the home tab', async () => {
     await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
     await openSection('Results');
-    await choose('Status *', 'Scheduled');
+    await chooseOption('Status *', 'Scheduled');
     fireEvent.press(saveOf('Results'));
     await waitFor(() => expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(1));
     const [added] = routes.received('POST', 'ADD_PERMIT_INSPECTION');
@@ -522,7 +497,7 @@ describe('a requested inspection', () => {
       permitInspectionMeta: meta,
     });
     await openSection('Results');
-    await choose('Status *', 'Scheduled');
+    await chooseOption('Status *', 'Scheduled');
     fireEvent.press(saveOf('Results'));
     await waitFor(() => expect(view.current()?.name).toBe('DRAWER_NAVIGATOR'));
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
@@ -545,7 +520,7 @@ describe('a requested inspection', () => {
     });
     await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
     await openSection('Results');
-    await choose('Status *', 'Scheduled');
+    await chooseOption('Status *', 'Scheduled');
     fireEvent.press(saveOf('Results'));
     expect(await screen.findByText('Request Inspection Warning')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
@@ -564,7 +539,7 @@ describe('a requested inspection', () => {
     expect(await screen.findByText('Online mode required')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await openSection('Results');
-    await choose('Status *', 'Scheduled');
+    await chooseOption('Status *', 'Scheduled');
     fireEvent.press(saveOf('Results'));
     await waitFor(() => expect(toasts()).toContain('error: No network available.'));
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toEqual([]);
