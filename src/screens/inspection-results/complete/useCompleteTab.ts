@@ -8,7 +8,7 @@ import { useOccurrenceSaveWarnings, useQuery, useRequestInspectionOnline } from 
 import { useAppTranslation } from '../../../i18n';
 import { setParams } from '../../../routes/navigationService';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
-import { buildUpdateOccurrencePayload, type OccurrenceUpdatePayload } from '../../../services/inspections';
+import { buildUpdateOccurrencePayload } from '../../../services/inspections';
 import {
   getCaseInspectionTypeStatus,
   getInspectionReasonList,
@@ -34,16 +34,12 @@ import {
   getInspectionState,
 } from '../../../store/inspection/slice';
 import type { InspectionState } from '../../../store/inspection/slice';
-import {
-  getRequestInspectionState,
-  updateOccurrenceApiRequest,
-  updateOccurrenceResetState,
-  type RequestInspectionState,
-} from '../../../store/request-inspection/slice';
+import type { RequestInspectionState } from '../../../store/request-inspection/slice';
 import { formatDate, now } from '../../../utils/dateDisplay';
 import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { useOccurrenceUpdate } from './useOccurrenceUpdate';
 
 const { DATE_WITH_SLASHES, TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
 
@@ -132,8 +128,6 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   const [form, setForm] = useState<CompleteInspectionForm>(EMPTY_FORM);
   const [statusChosen, setStatusChosen] = useState(false);
   const [inspectorListVisible, setInspectorListVisible] = useState(false);
-  const [updatePending, setUpdatePending] = useState(false);
-  const pendingPayload = useRef<OccurrenceUpdatePayload | null>(null);
   const [refresh, setRefresh] = useState(0);
   const rememberedStatus = useRef<LookupOption | null>(null);
   const lastSeenOccurrence = useRef('');
@@ -440,51 +434,20 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   };
 
   // The online update and its answer.
-  const updateState = useSelector((state: Root) => getRequestInspectionState(state)).updateOccurrence;
-  const sendUpdate = (payload: OccurrenceUpdatePayload) => {
-    pendingPayload.current = payload;
-    dispatch(updateOccurrenceResetState());
-    setUpdatePending(true);
-    dispatch(updateOccurrenceApiRequest(payload));
-  };
-  useEffect(() => {
-    if (!updatePending) {
-      return;
-    }
-    if (updateState.error) {
-      setUpdatePending(false);
-      pendingPayload.current = null;
+  const sendUpdate = useOccurrenceUpdate({
+    warnings,
+    onFailure: message => {
       rememberedStatus.current = null;
-      const message = textOf(updateState.error).trim();
       showToast({ type: 'error', message: message !== '' ? message : translation.resultsChangesSaveFailed });
-      return;
-    }
-    if (updateState.response === null || updateState.response === undefined || updateState.loading) {
-      return;
-    }
-    setUpdatePending(false);
-    const payload = pendingPayload.current;
-    const answer = updateState.response;
-    if (
-      payload &&
-      !payload.ignore &&
-      warnings.showWarningsFromResponse(
-        answer,
-        names => sendUpdate({ ...payload, ignore: names }),
-        () => {
-          pendingPayload.current = null;
-          rememberedStatus.current = null;
-        },
-      )
-    ) {
-      return;
-    }
-    pendingPayload.current = null;
-    postSave();
-    refreshAfterSave();
-    // Only the answer to this section's own send is handled here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updatePending, updateState.error, updateState.response, updateState.loading]);
+    },
+    onCancel: () => {
+      rememberedStatus.current = null;
+    },
+    onDone: () => {
+      postSave();
+      refreshAfterSave();
+    },
+  });
 
   // 5. Saving the results.
   const saveResults = () => {

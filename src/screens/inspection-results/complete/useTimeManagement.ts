@@ -1,16 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { AuthorizationLevel } from '../../../config/privileges';
 import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
 import { useAppTranslation } from '../../../i18n';
-import {
-  buildUpdateOccurrencePayload,
-  toWholeMinutes,
-  type OccurrenceUpdatePayload,
-} from '../../../services/inspections';
+import { buildUpdateOccurrencePayload, toWholeMinutes } from '../../../services/inspections';
 import {
   readSignedInUserName,
   unreadableMinuteFields,
@@ -18,16 +13,11 @@ import {
   type CompleteInspectionForm,
 } from '../../../services/inspection-results';
 import { isImmutableOccurrence, toReadonlyFlag } from '../../../services/privileges';
-import {
-  getRequestInspectionState,
-  updateOccurrenceApiRequest,
-  updateOccurrenceResetState,
-  type RequestInspectionState,
-} from '../../../store/request-inspection/slice';
 import { formatDate } from '../../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { useOccurrenceUpdate } from './useOccurrenceUpdate';
 
 export interface TimeManagementInput {
   currentItem: Row;
@@ -42,8 +32,6 @@ export interface TimeManagementInput {
   resolveSaveCoordinates: (state: CompleteInspectionForm) => CompleteInspectionForm;
   warnings: Pick<OccurrenceSaveWarnings, 'showWarningsFromResponse' | 'showInitialStatusWarning'>;
 }
-
-type Root = { requestInspectionReducer: RequestInspectionState };
 
 const slotToSave = (value: unknown) => (textOf(value) === 'None' ? '' : textOf(value));
 const isoOrUnset = (value: string): string | undefined => (value === '' ? undefined : value);
@@ -84,7 +72,6 @@ export function offlineTimeOverlay(state: CompleteInspectionForm): Row {
 
 export function useTimeManagement(input: TimeManagementInput) {
   const { translation } = useAppTranslation();
-  const dispatch = useDispatch();
   const { checkAuthorization, checkModuleAuthorization, setData } = useAuthorized();
   const { currentItem, formData, isRequestedInspection = false, isOnline = false } = input;
   const details = recordOf(currentItem.caseInspectionDetails);
@@ -96,8 +83,6 @@ export function useTimeManagement(input: TimeManagementInput) {
   });
   const occurrenceId = firstFilled(details.CaseInspectionOccurrenceId, assignment.OccurrenceId);
   const [userName, setUserName] = useState('');
-  const [updatePending, setUpdatePending] = useState(false);
-  const pendingPayload = useRef<OccurrenceUpdatePayload | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -148,48 +133,16 @@ export function useTimeManagement(input: TimeManagementInput) {
     setData,
   ]);
 
-  const updateState = useSelector((state: Root) => getRequestInspectionState(state)).updateOccurrence;
-  const sendUpdate = (payload: OccurrenceUpdatePayload) => {
-    pendingPayload.current = payload;
-    dispatch(updateOccurrenceResetState());
-    setUpdatePending(true);
-    dispatch(updateOccurrenceApiRequest(payload));
-  };
-  useEffect(() => {
-    if (!updatePending) {
-      return;
-    }
-    if (updateState.error) {
-      setUpdatePending(false);
-      pendingPayload.current = null;
-      const message = textOf(updateState.error).trim();
-      showToast({ type: 'error', message: message !== '' ? message : translation.timeManagementSaveFailed });
-      return;
-    }
-    if (updateState.response === null || updateState.response === undefined || updateState.loading) {
-      return;
-    }
-    setUpdatePending(false);
-    const payload = pendingPayload.current;
-    if (
-      payload &&
-      !payload.ignore &&
-      input.warnings.showWarningsFromResponse(
-        updateState.response,
-        names => sendUpdate({ ...payload, ignore: names }),
-        () => {
-          pendingPayload.current = null;
-        },
-      )
-    ) {
-      return;
-    }
-    pendingPayload.current = null;
-    showToast({ type: 'success', message: translation.timeManagementSavedSuccess });
-    input.onOnlineSaveSuccess();
-    // Only the answer to this section's own send is handled here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updatePending, updateState.error, updateState.response, updateState.loading]);
+  const sendUpdate = useOccurrenceUpdate({
+    warnings: input.warnings,
+    onFailure: message =>
+      showToast({ type: 'error', message: message !== '' ? message : translation.timeManagementSaveFailed }),
+    onCancel: () => undefined,
+    onDone: () => {
+      showToast({ type: 'success', message: translation.timeManagementSavedSuccess });
+      input.onOnlineSaveSuccess();
+    },
+  });
 
   const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
     try {
