@@ -7,7 +7,8 @@ require('../index.js');
 const { Q } = require('@nozbe/watermelondb');
 const { DBHelper } = require('../src/database/DBHelper');
 const { allTables } = require('../src/database/tables');
-const { updateTableRecordsAndTrack } = require('../src/sync/editTracking');
+const { getEditTrackingChanges, updateTableRecordsAndTrack } = require('../src/sync/editTracking');
+const { navigationRef } = require('../src/routes/navigationService');
 
 function database() {
   const { db } = DBHelper.getInstance();
@@ -22,6 +23,13 @@ function raw(sql) {
 }
 
 window.ploventaE2E = {
+  /** Opens a route as a screen's link would, for screens no tab reaches yet. */
+  openRoute(name, params) {
+    if (!navigationRef.isReady()) {
+      throw new Error('the app cannot navigate yet');
+    }
+    navigationRef.navigate(name, params);
+  },
   /** A note written offline, as a screen writes it: the local row and its queued call in one transaction. */
   async recordOfflineEdit(description, text) {
     const { recordId } = await updateTableRecordsAndTrack(
@@ -35,6 +43,14 @@ window.ploventaE2E = {
       }),
     );
     return recordId;
+  },
+  /** The queued calls in stored order: method, endpoint and unique id. */
+  async queuedCalls() {
+    return (await getEditTrackingChanges()).map(row => ({
+      method: row.Method,
+      endpoint: row.APIEndpoint,
+      uniqueId: row.UniqueID,
+    }));
   },
   /** SQLite's own check of the file, and the number of rows of every table. */
   async inspectDatabase() {

@@ -12,7 +12,9 @@ import { useRequestInspectionOnline } from './useRequestInspectionOnline';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
+import { useOnlineSave } from './useOnlineSave';
 import { useReduxState } from './useReduxState';
+import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
@@ -28,6 +30,8 @@ export {
   useInterval,
   useIsLandscape,
   useReduxState,
+  useOnlineSave,
+  useRefocusCounter,
   useNetworkHandler,
   useQuery,
   useHideOnScroll,

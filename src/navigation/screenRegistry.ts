@@ -5,6 +5,11 @@ import {
   ManageCodeReferences,
   ManageCorrections,
 } from '../screens/inspection-results';
+import {
+  CodeEnforcementCaseScreen,
+  ManageCitationScreen,
+  ManageViolationScreen,
+} from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ManageNoteScreen, NotesScreen } from '../screens/notes';
@@ -98,6 +103,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
+  [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.NOTES_SCREEN]: NotesScreen,
   [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,

@@ -1,31 +1,27 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, ComingSoon, HeaderBar, InfoHeader, Tab } from '../../components';
+import { ComingSoon, HeaderBar, InfoHeader, Tab } from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { labelText } from '../../i18n';
-import { useBottomInset, useSystemNavigation } from '../../hooks/layoutHooks';
-import { CommonStyles, themes } from '../../theme';
+import { CommonStyles } from '../../theme';
+import { FloatingButton } from '../worklist/parts/FloatingButton';
 import { TAB_CONTENT } from './tabContents';
 import { useInspectionDetails } from './useInspectionDetails';
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  fab: { position: 'absolute', right: themes.size(16) },
 });
 
 /** One inspection inside its parent record: the record's tabs, and the road to its results. */
 export function InspectionDetails() {
   const screen = useInspectionDetails();
-  const bottomInset = useBottomInset();
-  const { isGestureNavigation } = useSystemNavigation();
   if (screen.redirecting) {
     return null;
   }
   const { translation, tab } = screen;
   const labels = screen.tabs.map(entry => labelText(translation, entry.label));
   const Content = tab ? TAB_CONTENT[tab.content] : null;
-  const lift = themes.device.isAndroid && isGestureNavigation ? themes.size(8) : 0;
   return (
     <View style={CommonStyles.containerStyle.surface}>
       <Animated.View style={screen.hide.headerStyle}>
@@ -49,15 +45,12 @@ export function InspectionDetails() {
         {Content ? <Content {...screen.contentProps} /> : <ComingSoon />}
       </View>
       {screen.showEditResults ? (
-        <Button
+        <FloatingButton
           testID={TEST_ID.EDIT_INSPECTIONS_FAB}
-          size="small"
-          color={themes.colors.secondaryColor}
           iconName="list"
-          style={[styles.fab, { bottom: bottomInset + lift }]}
-          onPress={screen.editResults}>
-          {translation.editAssignmentResults}
-        </Button>
+          label={translation.editAssignmentResults}
+          onPress={screen.editResults}
+        />
       ) : null}
     </View>
   );

@@ -4,6 +4,9 @@ import { DBHelper } from '../../database/DBHelper';
 import { getNotesList } from '../../services/notes';
 import { watchCaseRequestRequests } from '../../store/case-request/saga';
 import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga';
+import { watchContactRequests } from '../../store/contacts/saga';
+import { watchInspectionActionRequests } from '../../store/inspection-action/saga';
+import { withDomainRoutes } from '../../test-support/backOffice';
 import { failWritesOf, queuedCalls } from '../../test-support/outbox';
 import { NOTES_USER_EMAIL, withNotesBackOffice } from '../../test-support/notes';
 import { OTHER_SCREEN, renderScreen } from '../../test-support/renderInScreen';
@@ -11,12 +14,20 @@ import { createTestStore, setMode, type TestStore } from '../../test-support/sto
 import { startTestTexts } from '../../test-support/texts';
 import { ManageNoteScreen } from './ManageNoteScreen';
 
-const { routes } = withNotesBackOffice();
+const { routes, sync } = withNotesBackOffice();
+const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
 let handle: TestStore;
 
 beforeAll(() => startTestTexts());
 beforeEach(() => {
-  handle = createTestStore({ watchers: [watchCodeEnforcementRequests, watchCaseRequestRequests] });
+  handle = createTestStore({
+    watchers: [
+      watchCodeEnforcementRequests,
+      watchCaseRequestRequests,
+      watchInspectionActionRequests,
+      watchContactRequests,
+    ],
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -274,4 +285,76 @@ describe('online families', () => {
     const db = DBHelper.getInstance();
     expect((await db.query('NoteType', true)).length).toBe(3);
   });
+
+  test.each([
+    [
+      'an action note',
+      { modelType: 'Inspection Occurrence Action', parentId: 'A-1', actionId: 'A-1' },
+      '/v1.0/inspection-actions/A-1/notes',
+      {},
+    ],
+    [
+      'an occurrence note',
+      { modelType: 'Inspection Occurrence', parentId: 'O-1' },
+      '/v1.0/inspection-occurrences/O-1/notes',
+      { ModelDisplayType: 'Inspection Occurrence' },
+    ],
+    [
+      'a correction note',
+      { modelType: 'Case Inspection Occurrence Action Correction', parentId: 'K-1', actionId: 'A-1' },
+      '/v1.0/inspection-actions/A-1/corrections/K-1/notes',
+      {},
+    ],
+    [
+      'a contact note',
+      { modelType: 'Contact', parentId: 'C-1', entityId: 'C-1' },
+      '/v1.0/contacts/C-1/notes',
+      {},
+    ],
+    [
+      "a point of contact's note",
+      { modelType: 'Point of Contact', parentId: 'PC-1', entityId: 'C-1' },
+      '/v1.0/contacts/C-1/points-of-contact/PC-1/notes',
+      {},
+    ],
+    [
+      "a contractor licence's note",
+      { modelType: 'Contractor License', parentId: 'L-1', entityId: 'K-9' },
+      '/v1.0/contractors/K-9/licenses/L-1/notes',
+      {},
+    ],
+    [
+      'a case contact note',
+      { modelType: 'Case Contact', parentId: 'CC-1', inspectionId: 'CE-1' },
+      '/v1.0/code-enforcements/CE-1/contacts/CC-1/notes',
+      {},
+    ],
+    [
+      'a case request note',
+      { modelType: 'Case Request', parentId: 'R-1' },
+      '/v1.0/code-enforcement-requests/R-1/notes',
+      {},
+    ],
+  ])(
+    '%s is posted through its family with a type from the server, nothing queued',
+    async (_, params, path, extra) => {
+      const types = {
+        status: 200,
+        body: { Data: [{ Id: 'NT-1', Name: 'General', Description: 'Site', Active: true }] },
+      };
+      inspectionRoutes().answer('GET', 'GET_ACTION_NOTE_TYPES', types);
+      inspectionRoutes().answer('GET', 'GET_INSPECTION_OCCURRENCE_NOTE_TYPES', types);
+      const view = await open({ actionType: 'add', modelKey: 'REC-1', ...params }, 'online');
+      await choose('Type *', 'NT-1');
+      await fill('note-text', 'Posted online');
+      await save();
+      await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+      const posts = sync().backOffice.requests.filter(r => r.method === 'POST' && r.path.endsWith('/notes'));
+      expect(posts.map(r => [r.path, r.json])).toEqual([
+        [path, expect.objectContaining({ TypeId: 'NT-1', Text: 'Posted online', ...extra })],
+      ]);
+      expect(toasts()).toEqual(['success: Notes added successfully']);
+      expect(await queuedCalls()).toEqual([]);
+    },
+  );
 });

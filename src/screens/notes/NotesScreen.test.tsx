@@ -5,13 +5,15 @@ import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga'
 import { watchContactRequests } from '../../store/contacts/saga';
 import { watchInspectionActionRequests } from '../../store/inspection-action/saga';
 import { watchPrivilegesRequests } from '../../store/privileges/saga';
+import { withDomainRoutes } from '../../test-support/backOffice';
 import { authorized, withNotesBackOffice } from '../../test-support/notes';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setMode, type TestStore } from '../../test-support/store';
 import { startTestTexts } from '../../test-support/texts';
 import { NotesScreen } from './NotesScreen';
 
-const { routes } = withNotesBackOffice();
+const { routes, sync } = withNotesBackOffice();
+const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
 let handle: TestStore;
 
 beforeAll(() => startTestTexts());
@@ -199,5 +201,51 @@ describe('online', () => {
       'online',
     );
     expect(await screen.findByText('2 Notes')).toBeTruthy();
+  });
+
+  const TWO_NOTES = [
+    { NotesId: 'F-1', Text: 'First from the server' },
+    { NotesId: 'F-2', Text: 'Second from the server' },
+  ];
+  test.each([
+    [
+      'action notes',
+      { modelType: 'Inspection Occurrence Action', parentId: 'A-1', actionId: 'A-1', inspectionId: 'O-1' },
+      '/v1.0/inspection-actions/A-1/notes',
+    ],
+    [
+      'occurrence notes',
+      { modelType: 'Inspection Occurrence', parentId: 'O-1' },
+      '/v1.0/inspection-occurrences/O-1/notes',
+    ],
+    [
+      'correction notes',
+      { modelType: 'Case Inspection Occurrence Action Correction', parentId: 'K-1', actionId: 'A-1' },
+      '/v1.0/inspection-actions/A-1/corrections/K-1/notes',
+    ],
+    ['contact notes', { modelType: 'Contact', parentId: 'C-1', entityId: 'C-1' }, '/v1.0/contacts/C-1/notes'],
+    [
+      "a contact's point of contact",
+      { modelType: 'Point of Contact', parentId: 'PC-1', entityId: 'C-1' },
+      '/v1.0/contacts/C-1/points-of-contact/PC-1/notes',
+    ],
+    [
+      "a contractor's licence",
+      { modelType: 'Contractor License', parentId: 'L-1', entityId: 'K-9' },
+      '/v1.0/contractors/K-9/licenses/L-1/notes',
+    ],
+  ])('%s are read from the server, not from the passed list', async (_, params, path) => {
+    for (const key of [
+      'GET_ACTION_NOTES',
+      'GET_INSPECTION_OCCURRENCES_NOTES',
+      'GET_ACTION_CORRECTIONS_NOTES',
+    ] as const) {
+      inspectionRoutes().answer('GET', key, { status: 200, body: { Data: TWO_NOTES } });
+    }
+    routes().setContactFamilyNotes(TWO_NOTES);
+    await open({ noteType: 'Record', ...params, notesList: [{ Id: 'X-1', Text: 'Passed' }] }, 'online');
+    expect(await screen.findByText('2 Notes')).toBeTruthy();
+    expect(sync().backOffice.requests.filter(r => r.method === 'GET' && r.path === path)).toHaveLength(1);
+    expect(shows('Passed')).toBe(false);
   });
 });

@@ -113,6 +113,11 @@ const VERB_OF: Record<NoteOperationName, [string, string]> = {
   deleteAttachment: ['delete', 'NoteAttachment'],
 };
 
+/** An operation with its payload, as the screens' request hooks take it. */
+export function withPayload(operation: NoteOperation | null, payload: () => Record<string, unknown>) {
+  return operation === null ? null : { ...operation, action: () => operation.request(payload()) };
+}
+
 /** The ids of the family's note paths, before the note's own. */
 export function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string, unknown> {
   const { context } = ids;

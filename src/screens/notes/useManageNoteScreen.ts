@@ -3,10 +3,8 @@ import { DATE_TIME_FORMATS } from '../../config/constants';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { useLocalStorage } from '../../hooks/useLocalStorage';
 import { useQuery } from '../../hooks/useQuery';
-import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
-import { buildContactNotesRequestPayload } from '../../services/contacts/notesRequest';
 import {
   buildNoteApiBody,
   getNoteCodeList,
@@ -17,18 +15,17 @@ import {
   mapOnlineNoteTypes,
   noteOptionLabel,
   resolveNoteTypeId,
-  resolveNotesOnlineContext,
   type NoteCodeOption,
   type NoteFormState,
   type NoteListItem,
   type NoteTypeOption,
 } from '../../services/notes';
-import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import { addDays, now } from '../../utils/dateDisplay';
 import { showToast } from '../../utils/toast';
 import { dateRangeValidation, isValidNotesForm, isValidUrl } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
-import { noteFamilyOf, noteOperation, noteTypesOperation } from './noteFamilies';
+import { noteOperation, noteTypesOperation, withPayload } from './noteFamilies';
+import { useFamilyRead, useFamilyWrite, useNoteFamily } from './useNoteFamily';
 import { getManageNotesParam } from './routes';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -71,15 +68,10 @@ function formOfNote(note: Partial<NoteListItem>, options: readonly NoteTypeOptio
   };
 }
 
-const NONE = () => ({ type: 'NOTES/none' });
-const nothing = () => null;
-
 /** Everything the manage-note screen does: the form, its pickers and the save. */
 export function useManageNoteScreen() {
   const { translation } = useAppTranslation();
   const { params, isFocused, goBack } = useNavigationHelper();
-  const mode = useCapabilityMode();
-  const online = mode === 'online';
   const { localValue } = useLocalStorage();
   const route = useMemo(() => getManageNotesParam(params), [params]);
   const isEdit = route.actionType === 'edit';
@@ -91,20 +83,15 @@ export function useManageNoteScreen() {
   const parentId = trimmed(route.parentId);
   const entityId = text(route.entityId);
   const isContractor = Boolean(route.isContractor);
-  const context = resolveNotesOnlineContext({
-    isOnline: online,
+  const { mode, online, context, family, contactRequest } = useNoteFamily({
     modelType,
     parentId,
     entityId,
     inspectionId: route.inspectionId,
     actionId: route.actionId,
     occurrenceId: route.occurrenceId,
+    isContractor,
   });
-  const family = noteFamilyOf(context);
-  const contactRequest = useMemo(
-    () => buildContactNotesRequestPayload({ entityId, parentId, modelType, isContractor }),
-    [entityId, parentId, modelType, isContractor],
-  );
   const noteId = isEdit ? trimmed(note.NotesId || note.Id || note.id) : '';
 
   const [form, setForm] = useState<NoteFormState>(emptyForm);
@@ -113,16 +100,10 @@ export function useManageNoteScreen() {
   // Type options: the family's online list, else the downloaded one.
   const types = family !== null ? noteTypesOperation(family, context) : null;
   const canAskTypes = family !== 'contact' || contactRequest.contactId !== '';
-  const { state: typesState } = useReduxState({
-    condition: Boolean(isFocused) && types !== null && canAskTypes,
-    action: types ? () => types.request(contactRequest as never) : NONE,
-    resetAction: types?.reset,
-    selector: types?.selector ?? nothing,
-    successKeyLookUp: types ? [types.successKey] : [],
-    errorKeyLookUp: types ? [types.errorKey] : [],
-    showToastOnSuccess: false,
-    showToastOnError: types?.toastOnError ?? false,
-    dependencies: [
+  const typesState = useFamilyRead(
+    types ? { ...types, action: () => types.request(contactRequest as never) } : null,
+    Boolean(isFocused) && canAskTypes,
+    [
       modelType,
       mode,
       context.isOccurrenceNotes,
@@ -130,7 +111,7 @@ export function useManageNoteScreen() {
       contactRequest.pointOfContactId,
       contactRequest.licenseId,
     ],
-  });
+  );
   const onlineTypes = useMemo(() => {
     if (!types) {
       return undefined;
@@ -229,20 +210,16 @@ export function useManageNoteScreen() {
         })
       : null;
   const successText = isEdit ? translation.notesEditedSuccessfully : translation.notesAddedSuccessfully;
-  useReduxState({
-    condition: saving && save !== null,
-    action: save ? () => save.request(pendingSave.current) : NONE,
-    resetAction: save?.reset,
-    selector: save?.selector ?? nothing,
-    successKeyLookUp: save ? [save.successKey] : [],
-    errorKeyLookUp: save ? [save.errorKey] : [],
-    successMessage: successText,
-    onSuccess: () => {
+  useFamilyWrite(
+    withPayload(save, () => pendingSave.current),
+    saving,
+    successText,
+    () => {
       setSaving(false);
       goBack();
     },
-    onError: () => setSaving(false),
-  });
+    () => setSaving(false),
+  );
 
   const submit = async () => {
     if (saving) {

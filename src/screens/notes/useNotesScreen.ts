@@ -1,24 +1,20 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { useAuthorized } from '../../components/AuthorizedProvider';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel } from '../../config/privileges';
 import { useQuery } from '../../hooks/useQuery';
-import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
-import { buildContactNotesRequestPayload } from '../../services/contacts/notesRequest';
+import type { ContactNotesRequest } from '../../services/contacts/notesRequest';
 import {
   getNotesList,
   mapOnlineActionNotes,
   mapOnlineNotesWithAttachments,
   mapOnlineOccurrenceNotes,
-  resolveNotesOnlineContext,
   type NoteListItem,
   type NotesOnlineContext,
 } from '../../services/notes';
-import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import type { RootState } from '../../store/rootReducer';
 import { toApiRecords } from '../../utils/apiRecords';
 import { showToast } from '../../utils/toast';
@@ -28,11 +24,11 @@ import {
   contactNoteActions,
   enforcementNoteActions,
   inspectionNoteActions,
-  noteFamilyOf,
   type NoteFamily,
 } from './noteFamilies';
 import { getNotesListParams } from './routes';
 import { noteAuthorizationSubject, type NoteSubject } from './subject';
+import { useFamilyRead, useNoteFamily, type FamilyRequest } from './useNoteFamily';
 import { getCaseRequestState } from '../../store/case-request/slice';
 import { getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import { getContactsState } from '../../store/contacts/slice';
@@ -94,15 +90,6 @@ function caseIdOf(answer: unknown): string {
   return text(answer.Id ?? answer.CodeEnforcementId ?? data.Id ?? data.CodeEnforcementId);
 }
 
-interface ListSource {
-  action: () => UnknownAction;
-  reset?: () => UnknownAction;
-  selector: (state: RootState) => unknown;
-  successKey: string;
-  errorKey: string;
-  toastOnError: boolean;
-}
-
 /** Where a family's list of notes is asked for and read. */
 function listSourceOf(
   family: NoteFamily | null,
@@ -110,9 +97,9 @@ function listSourceOf(
   ids: {
     actionId: string;
     parentId: string;
-    contactRequest: ReturnType<typeof buildContactNotesRequestPayload>;
+    contactRequest: ContactNotesRequest;
   },
-): ListSource | null {
+): FamilyRequest | null {
   switch (family) {
     case 'inspection':
       return {
@@ -173,16 +160,11 @@ function listSourceOf(
   }
 }
 
-const NONE = () => ({ type: 'NOTES/none' });
-const nothing = () => null;
-
 /** Everything the notes screen does: which notes it shows, from where, and who may change them. */
 export function useNotesScreen() {
   const { translation } = useAppTranslation();
   const { params, isFocused, navigate } = useNavigationHelper();
   const { checkAuthorization, setData } = useAuthorized();
-  const mode = useCapabilityMode();
-  const online = mode === 'online';
   const route = useMemo(() => getNotesListParams(params), [params]);
   const modelType = text(route.modelType);
   const parentId = text(route.parentId);
@@ -195,24 +177,19 @@ export function useNotesScreen() {
   const editable = route.editable !== false;
   const isContractor = Boolean(route.isContractor);
 
-  const context = resolveNotesOnlineContext({
-    isOnline: online,
+  const { mode, online, context, family, contactRequest } = useNoteFamily({
     modelType,
     parentId,
     entityId,
     inspectionId,
     actionId,
     occurrenceId: route.occurrenceId,
+    isContractor,
     requireActionIdForActionNotes: true,
     requireEntityIdForContactNotes: true,
   });
-  const family = noteFamilyOf(context);
   const listParentId = context.isOccurrenceNotes ? context.resolvedOccurrenceId : parentId;
   const listInspectionId = context.isOccurrenceNotes ? context.resolvedOccurrenceId : inspectionId;
-  const contactRequest = useMemo(
-    () => buildContactNotesRequestPayload({ entityId, parentId, modelType, isContractor }),
-    [entityId, parentId, modelType, isContractor],
-  );
   const [refresh, setRefresh] = useState(0);
 
   // The authorization subject of every control of the screen and its cards.
@@ -242,26 +219,16 @@ export function useNotesScreen() {
   const source = listSourceOf(family, context, { actionId, parentId, contactRequest });
   const fetchable =
     source !== null && ((family !== 'caseRequest' && family !== 'codeEnforcement') || parentId !== '');
-  const { state: familyState } = useReduxState({
-    condition: Boolean(isFocused) && fetchable,
-    action: source?.action ?? NONE,
-    resetAction: source?.reset,
-    selector: source?.selector ?? nothing,
-    successKeyLookUp: source ? [source.successKey] : [],
-    errorKeyLookUp: source ? [source.errorKey] : [],
-    showToastOnSuccess: false,
-    showToastOnError: source?.toastOnError ?? false,
-    dependencies: [
-      family,
-      listParentId,
-      actionId,
-      context.resolvedActionId,
-      context.correctionId,
-      JSON.stringify(contactRequest),
-      mode,
-      refresh,
-    ],
-  });
+  const familyState = useFamilyRead(source, Boolean(isFocused) && fetchable, [
+    family,
+    listParentId,
+    actionId,
+    context.resolvedActionId,
+    context.correctionId,
+    JSON.stringify(contactRequest),
+    mode,
+    refresh,
+  ]);
 
   // The family's list as the slice holds it now (case kinds) or as it stood at its answer (the rest).
   const familyList = useMemo((): { list: unknown; error: unknown } => {

@@ -1,25 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HeaderBar, List } from '../../components';
+import { HeaderBar, List } from '../../components';
 import { TEST_ID } from '../../components/testIds';
-import { useBottomInset, useSystemNavigation } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
+import { FloatingButton } from './parts/FloatingButton';
 import { InspectionItem } from './parts/InspectionItem';
 import { SiteHeader } from './parts/SiteHeader';
 import { useInspectionList } from './useInspectionList';
 
 const styles = StyleSheet.create({
   list: { paddingBottom: themes.size(100) },
-  fab: { position: 'absolute', right: themes.size(16) },
 });
 
 /** The assignments at one site, from the Home tab. */
 export function InspectionList() {
   const screen = useInspectionList();
-  const bottomInset = useBottomInset();
-  const { isGestureNavigation } = useSystemNavigation();
   const { translation } = screen;
-  const lift = themes.device.isAndroid && isGestureNavigation ? themes.size(8) : 0;
   return (
     <View style={CommonStyles.containerStyle.surface}>
       <HeaderBar
@@ -40,7 +36,9 @@ export function InspectionList() {
       />
       <List
         data={screen.items}
-        keyExtractor={(item, index) => `inspectionItem-${String(item.inspection?.InspectionHeaderId ?? '')}-${index}`}
+        keyExtractor={(item, index) =>
+          `inspectionItem-${String(item.inspection?.InspectionHeaderId ?? '')}-${index}`
+        }
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <InspectionItem
@@ -52,15 +50,12 @@ export function InspectionList() {
         )}
       />
       {screen.selectedCount > 0 ? (
-        <Button
+        <FloatingButton
           testID={TEST_ID.EDIT_INSPECTIONS_FAB}
-          size="small"
-          color={themes.colors.secondaryColor}
           iconName="edit"
-          style={[styles.fab, { bottom: bottomInset + lift }]}
-          onPress={screen.onEditAssignments}>
-          {`${translation.editAssignment} (${screen.selectedCount})`}
-        </Button>
+          label={`${translation.editAssignment} (${screen.selectedCount})`}
+          onPress={screen.onEditAssignments}
+        />
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
+import { useLocationOnFocus } from '../../hooks/useLocationOnFocus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
@@ -18,7 +19,6 @@ import {
   getInspectionState,
 } from '../../store/inspection/slice';
 import { getInspectionStatusState, type InspectionStatusState } from '../../store/inspection-status/slice';
-import { fetchLocation, getLocationState, resetState } from '../../store/location/slice';
 import { upComingFeatureToast } from '../../utils/toast';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
@@ -40,7 +40,7 @@ export function useInspectionList() {
   const items = inspectionList as WorkListItem[];
   const mode = useCapabilityMode();
   const store = useStore<{ inspectionStatusReducer: InspectionStatusState }>();
-  const location = useSelector(getLocationState).location;
+  const location = useLocationOnFocus(isFocused);
   const [selection, setSelection] = useState<Record<string, boolean>>({});
 
   const ids = useMemo(() => refreshIdsOf(items), [items]);
@@ -55,18 +55,11 @@ export function useInspectionList() {
     showToastOnError: false,
     dependencies: [ids.join(','), mode],
   });
-  useReduxState({
-    condition: isFocused,
-    action: () => fetchLocation(),
-    selector: getLocationState,
-    resetAction: resetState,
-    showToastOnSuccess: false,
-    showToastOnError: false,
-  });
 
   const answer = state.caseInspectionResponse;
   const readStoredName = useCallback(
-    (occurrenceId: string) => getInspectionStatusState(store.getState()).namesByOccurrenceId[occurrenceId] ?? '',
+    (occurrenceId: string) =>
+      getInspectionStatusState(store.getState()).namesByOccurrenceId[occurrenceId] ?? '',
     [store],
   );
   const query = useQuery<WorkListItem[]>({
@@ -103,14 +96,16 @@ export function useInspectionList() {
 
   const first = shown[0]?.markerList;
   const markerList =
-    text(address) !== '' && first ? [{ id: text(address), title: first.title, position: first.position as never }] : [];
+    text(address) !== '' && first
+      ? [{ id: text(address), title: first.title, position: first.position as never }]
+      : [];
 
   return {
     translation,
     title: text(address),
     inspectionCount: typeof inspectionCount === 'number' ? inspectionCount : 0,
     thumbnail: thumbnail ?? '',
-    location: location ?? {},
+    location,
     markerList,
     items: shown,
     selection,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { MapMarker } from '../../components';
+import { useLocationOnFocus } from '../../hooks/useLocationOnFocus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
@@ -22,7 +23,6 @@ import {
 } from '../../services/worklist';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import { getInspectionState, inspectionApiRequest, inspectionResetState } from '../../store/inspection/slice';
-import { fetchLocation, getLocationState, resetState } from '../../store/location/slice';
 import { getNetworkState } from '../../store/network/slice';
 import { themes } from '../../theme';
 import { toMapCoordinate } from '../../utils/display';
@@ -80,7 +80,7 @@ export function usePropertyList() {
   const mode = useCapabilityMode();
   const isTablet = themes.device.isTablet;
   const isConnected = useSelector(getNetworkState).isConnected === true;
-  const location = useSelector(getLocationState).location;
+  const location = useLocationOnFocus(isFocused);
 
   const [activeFilter, setActiveFilter] = useState<WorkListFilters>(() => defaultWorkListFilters(mode));
   const [appliedFilterData, setAppliedFilterData] = useState<FilterData>(() => defaultFilterData(mode));
@@ -121,15 +121,6 @@ export function usePropertyList() {
       setManualOrder([]);
     },
     dependencies: [payloadKey, reloadCounter, isFocused, mode],
-  });
-
-  useReduxState({
-    condition: isFocused,
-    action: () => fetchLocation(),
-    selector: getLocationState,
-    resetAction: resetState,
-    showToastOnSuccess: false,
-    showToastOnError: false,
   });
 
   const heldAnswer = inspectionState.response;
@@ -327,7 +318,7 @@ export function usePropertyList() {
     onSyncButtonClick: () => navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN),
     map: {
       markers,
-      location: location ?? {},
+      location,
       isLoading: mapLoading,
       onLoaded: () => setMapLoading(false),
       canOptimizeRoute: isConnected && markers.length >= 2,

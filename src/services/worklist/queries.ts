@@ -351,6 +351,48 @@ function workMarker(lat: unknown, lng: unknown, siteAddress: Row, fallbackTitle?
 
 const EMPTY_PARTS = () => ({ blobs: [], permit: {}, primaryContact: {}, previousInspection: [] });
 
+interface CaseWork {
+  headerId: string;
+  assignment: RawRow;
+  type: unknown;
+  caseId: string;
+  latitude: unknown;
+  longitude: unknown;
+  siteAddress: Row;
+  details: Row;
+}
+
+/** An item of enforcement work (a case step or a case): its case is its parent on every side. */
+function caseWorkItem({
+  headerId,
+  assignment,
+  type,
+  caseId,
+  latitude,
+  longitude,
+  siteAddress,
+  details,
+}: CaseWork): WorkListItem {
+  return {
+    inspection: {
+      InspectionHeaderId: headerId,
+      ParentNumber: assignment.Number,
+      Type: type,
+      ParentType: 'CodeEnforcement',
+      ContextParentId: caseId,
+      ParentCaseId: caseId,
+      Latitude: latitude,
+      Longitude: longitude,
+      CaseInspectionOccurrenceParentId: '',
+    },
+    markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
+    caseInspectionDetails: details,
+    siteAddress,
+    assignment,
+    ...EMPTY_PARTS(),
+  };
+}
+
 export async function buildCaseRequestItemsFromAssignments(
   assignments: readonly RawRow[],
   filters: Filters = { itemTypes: 'CaseRequest' },
@@ -461,24 +503,18 @@ export async function buildCaseStepItemsFromAssignments(
     const own = addresses.get(id);
     const ofCase = addresses.get(caseId);
     const siteAddress = hasUsableSiteAddress(own) ? own! : hasUsableSiteAddress(ofCase) ? ofCase! : {};
-    items.push({
-      inspection: {
-        InspectionHeaderId: headerId,
-        ParentNumber: assignment.Number,
-        Type: assignment.Type,
-        ParentType: 'CodeEnforcement',
-        ContextParentId: caseId,
-        ParentCaseId: caseId,
-        Latitude: latitude,
-        Longitude: longitude,
-        CaseInspectionOccurrenceParentId: '',
-      },
-      markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
-      caseInspectionDetails: { StatusState: assignment.Status, Date: step?.DueDate },
-      siteAddress,
-      assignment: caseId === '' ? assignment : { ...assignment, ContextParentId: caseId },
-      ...EMPTY_PARTS(),
-    });
+    items.push(
+      caseWorkItem({
+        headerId,
+        assignment: caseId === '' ? assignment : { ...assignment, ContextParentId: caseId },
+        type: assignment.Type,
+        caseId,
+        latitude,
+        longitude,
+        siteAddress,
+        details: { StatusState: assignment.Status, Date: step?.DueDate },
+      }),
+    );
   }
   return items;
 }
@@ -534,24 +570,16 @@ export async function buildCodeEnforcementItemsFromAssignments(
     const latitude = firstPresent(assignment.Latitude, caseRow?.Latitude, 0);
     const longitude = firstPresent(assignment.Longitude, caseRow?.Longitude, 0);
     const caseId = firstNonEmpty(caseRow?.CodeEnforcementId, headerId);
-    return {
-      inspection: {
-        InspectionHeaderId: headerId,
-        ParentNumber: assignment.Number,
-        Type: firstPresent(assignment.Type, caseRow?.Type),
-        ParentType: 'CodeEnforcement',
-        ContextParentId: caseId,
-        ParentCaseId: caseId,
-        Latitude: latitude,
-        Longitude: longitude,
-        CaseInspectionOccurrenceParentId: '',
-      },
-      markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
-      caseInspectionDetails: { StatusState: firstPresent(assignment.Status, caseRow?.StatusState) },
-      siteAddress,
+    return caseWorkItem({
+      headerId,
       assignment: { ...assignment, ContextParentId: trim(assignment.ContextParentId) || caseId },
-      ...EMPTY_PARTS(),
-    };
+      type: firstPresent(assignment.Type, caseRow?.Type),
+      caseId,
+      latitude,
+      longitude,
+      siteAddress,
+      details: { StatusState: firstPresent(assignment.Status, caseRow?.StatusState) },
+    });
   });
 }
 

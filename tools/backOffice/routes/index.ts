@@ -1,5 +1,6 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
+import { installCaseScreenRoutes } from './caseScreens';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
 import { installNotesRoutes } from './notes';
@@ -18,6 +19,7 @@ export const DOMAIN_ROUTES = {
   inspections: installInspectionRoutes,
   notes: installNotesRoutes,
   reports: installReportsRoutes,
+  caseScreens: installCaseScreenRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -32,6 +34,8 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './caseRequests';
+export * from './caseScreenFixtures';
+export * from './caseScreens';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';

@@ -153,6 +153,8 @@ export interface NotesRoutes {
   setCaseNotes(caseId: string, notes: unknown[]): void;
   setRequestNotes(requestId: string, notes: unknown[]): void;
   setCaseContactNotes(notes: unknown[]): void;
+  /** The notes every contact-family list answers with (contacts, contractors, points of contact, licences). */
+  setContactFamilyNotes(notes: unknown[]): void;
   /** The next call of the route gets this reply (one per call, in order). */
   scriptReply(method: string, path: string, ...replies: RouteReply[]): void;
   /** The downloads of case note files received, in order. */
@@ -174,6 +176,14 @@ const NOTE_TYPES = [
   { Id: 'NT-3', Name: 'Cancel', Description: 'Cancelled', Category: 'Cancel', Active: true },
 ];
 
+const CONTACT_FAMILY_LISTS = [
+  API_ENDPOINTS.GET_CONTACT_NOTES,
+  API_ENDPOINTS.GET_CONTRACTOR_NOTES,
+  API_ENDPOINTS.GET_POINT_OF_CONTACT_NOTES,
+  API_ENDPOINTS.GET_CONTRACTOR_POINT_OF_CONTACT_NOTES,
+  API_ENDPOINTS.GET_CONTRACTOR_LICENSE_NOTES,
+];
+
 const WRITES: ReadonlyArray<[string, string]> = [
   ['POST', API_ENDPOINTS.ADD_CODE_ENFORCEMENT_NOTE],
   ['PUT', API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_NOTES],
@@ -186,12 +196,16 @@ const WRITES: ReadonlyArray<[string, string]> = [
   ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTE],
   ['PUT', API_ENDPOINTS.UPDATE_CASE_REQUEST_NOTES],
   ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES],
+  ['POST', API_ENDPOINTS.ADD_CONTACT_NOTE],
+  ['POST', API_ENDPOINTS.ADD_POINT_OF_CONTACT_NOTES],
+  ['POST', API_ENDPOINTS.ADD_CONTRACTOR_LICENSE_NOTES],
 ];
 
 export function installNotesRoutes(backOffice: BackOffice): NotesRoutes {
   const caseNotes = new Map<string, unknown[]>();
   const requestNotes = new Map<string, unknown[]>();
   let caseContactNotes: unknown[] = [];
+  let contactFamilyNotes: unknown[] = [];
   const scripts = new Map<string, RouteReply[]>();
   let sequence = 0;
   const scripted = (method: string, path: string, fallback: () => RouteReply) => () =>
@@ -208,6 +222,11 @@ export function installNotesRoutes(backOffice: BackOffice): NotesRoutes {
     API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTE_TYPES,
     API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_NOTE_TYPES,
     API_ENDPOINTS.GET_CASE_REQUEST_NOTE_TYPES,
+    API_ENDPOINTS.GET_CONTACT_NOTE_TYPES,
+    API_ENDPOINTS.GET_CONTRACTOR_NOTE_TYPES,
+    API_ENDPOINTS.GET_POINT_OF_CONTACT_NOTE_TYPES,
+    API_ENDPOINTS.GET_CONTRACTOR_POINT_OF_CONTACT_NOTE_TYPES,
+    API_ENDPOINTS.GET_CONTRACTOR_LICENSE_NOTE_TYPES,
   ]) {
     backOffice.setRoute({
       method: 'GET',
@@ -246,6 +265,14 @@ export function installNotesRoutes(backOffice: BackOffice): NotesRoutes {
     requiresToken: true,
     reply: () => ({ status: 200, body: caseContactNotes }),
   });
+  for (const path of CONTACT_FAMILY_LISTS) {
+    backOffice.setRoute({
+      method: 'GET',
+      path: slash(path),
+      requiresToken: true,
+      reply: () => ({ status: 200, body: { Data: contactFamilyNotes } }),
+    });
+  }
   backOffice.setRoute({
     method: 'GET',
     path: slash(API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTES_ATTACHMENTS_BLOB),
@@ -273,6 +300,9 @@ export function installNotesRoutes(backOffice: BackOffice): NotesRoutes {
     },
     setCaseContactNotes(notes) {
       caseContactNotes = notes;
+    },
+    setContactFamilyNotes(notes) {
+      contactFamilyNotes = notes;
     },
     scriptReply(method, path, ...replies) {
       const key = `${method.toUpperCase()} ${slash(path)}`;

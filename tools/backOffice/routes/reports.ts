@@ -18,7 +18,7 @@ export interface ReportsRoutes {
   runs(): RecordedRequest[];
   /** The downloads of produced PDFs, in order. */
   downloads(): RecordedRequest[];
-  /** The address of the PDF the next default run answers with. */
+  /** The address of a produced PDF of this name on the stand-in. */
   pdfAddress(name: string): string;
   /** The bytes of every produced PDF. */
   readonly pdf: string;
@@ -78,8 +78,13 @@ export function installReportsRoutes(
   let contacts: unknown = DEFAULT_REPORT_CONTACTS;
   const script: RouteReply[] = [];
   let sequence = 0;
-  const pdfAddress = (name: string) =>
-    `${backOffice.url}${REPORT_FILE_PATH.replace(':fileName', encodeURIComponent(name))}`;
+  const pdfAddress = (name: string, request?: RecordedRequest) => {
+    // Behind the web server the app reaches the back office at the address it forwarded from.
+    const forwarded = request?.headers['x-forwarded-host'];
+    const origin =
+      typeof forwarded === 'string' && forwarded !== '' ? `https://${forwarded}` : backOffice.url;
+    return `${origin}${REPORT_FILE_PATH.replace(':fileName', encodeURIComponent(name))}`;
+  };
 
   for (const path of LIST_PATHS) {
     backOffice.setRoute({
@@ -94,7 +99,7 @@ export function installReportsRoutes(
       method: 'PUT',
       path: slash(path),
       requiresToken: true,
-      reply: () => {
+      reply: request => {
         const scripted = script.shift();
         if (scripted) {
           return scripted;
@@ -102,7 +107,10 @@ export function installReportsRoutes(
         sequence += 1;
         return {
           status: 200,
-          body: { Message: 'Success', Result: { AttachmentLinkUrl: pdfAddress(`run-${sequence}.pdf`) } },
+          body: {
+            Message: 'Success',
+            Result: { AttachmentLinkUrl: pdfAddress(`run-${sequence}.pdf`, request) },
+          },
         };
       },
     });

@@ -2,26 +2,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
 import { useDocumentPicker } from '../../../hooks/useDocumentPicker';
-import { useReduxState } from '../../../hooks/useReduxState';
 import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
-import { buildContactNotesRequestPayload } from '../../../services/contacts/notesRequest';
 import {
   deleteAttachment,
   deleteNote,
   getNoteAttachmentDownloadUrl,
-  resolveNotesOnlineContext,
   saveAttachments,
   toNoteDate,
   type NoteAttachmentItem,
   type NoteListItem,
 } from '../../../services/notes';
 import type { PickedFile } from '../../../platform/filePicker';
-import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import { showToast } from '../../../utils/toast';
 import { describeFailure } from '../../../utils/values';
-import { noteFamilyOf, noteOperation, type NoteOperation } from '../noteFamilies';
+import { noteOperation, withPayload } from '../noteFamilies';
+import { useFamilyWrite, useNoteFamily } from '../useNoteFamily';
 
 export interface NoteCardProps {
   noteItem: NoteListItem;
@@ -47,20 +44,10 @@ function keysOf(attachment: Partial<NoteAttachmentItem>): string[] {
   return [attachment.id, attachment.AttachmentsId, attachment.BlobId].map(trimmed).filter(key => key !== '');
 }
 
-const NO_OPERATION: NoteOperation = {
-  request: () => ({ type: 'NOTES/none' }),
-  reset: () => ({ type: 'NOTES/none' }),
-  selector: () => null,
-  successKey: '',
-  errorKey: '',
-};
-
 /** The card's state and the four actions it offers on its note. */
 export function useNoteCard(props: NoteCardProps) {
   const { translation } = useAppTranslation();
   const { navigate } = useNavigationHelper();
-  const mode = useCapabilityMode();
-  const online = mode === 'online';
   const note = props.noteItem;
   const modelType = props.modelType;
   const displayType = props.modelDisplayType ?? '';
@@ -69,22 +56,16 @@ export function useNoteCard(props: NoteCardProps) {
   const inspectionId = text(props.inspectionId);
   const isContractor = Boolean(props.isContractor);
   const refetch = props.refetchNotesList;
-
-  const context = resolveNotesOnlineContext({
-    isOnline: online,
+  const { online, context, family, contactRequest } = useNoteFamily({
     modelType,
     parentId,
     entityId,
     inspectionId,
     actionId: props.actionId,
     occurrenceId: props.occurrenceId,
+    isContractor,
     requireIdsForCorrectionNotes: false,
   });
-  const family = noteFamilyOf(context);
-  const contactRequest = useMemo(
-    () => buildContactNotesRequestPayload({ entityId, parentId, modelType, isContractor }),
-    [entityId, parentId, modelType, isContractor],
-  );
   const localParentId = context.isOccurrenceNotes ? context.resolvedOccurrenceId : parentId;
   const actionNoteActionId = trimmed(props.actionId) || parentId;
   const correctionActionId = trimmed(props.actionId);
@@ -119,74 +100,59 @@ export function useNoteCard(props: NoteCardProps) {
   const attachment = useRef<Partial<NoteAttachmentItem> | null>(null);
 
   const operationOf = (name: Parameters<typeof noteOperation>[1]) =>
-    family === null ? NO_OPERATION : noteOperation(family, name, familyIds);
-  const deleteOp = operationOf('deleteNote');
-  const saveOp = operationOf('saveAttachment');
-  const removeOp = operationOf('deleteAttachment');
+    family === null ? null : noteOperation(family, name, familyIds);
   const reloadAfterRemovalFailure = family !== 'contact' && family !== 'caseContact';
 
-  useReduxState({
-    condition: deleting,
-    action: () => deleteOp.request({ notesId: noteId }),
-    resetAction: deleteOp.reset,
-    selector: deleteOp.selector,
-    successKeyLookUp: [deleteOp.successKey],
-    errorKeyLookUp: [deleteOp.errorKey],
-    successMessage: translation.notesDeletedSuccessfully,
-    onSuccess: () => {
+  useFamilyWrite(
+    withPayload(operationOf('deleteNote'), () => ({ notesId: noteId })),
+    deleting,
+    translation.notesDeletedSuccessfully,
+    () => {
       setDeleting(false);
       refetch?.();
     },
-    onError: () => {
+    () => {
       setDeleting(false);
       refetch?.();
     },
-  });
-  useReduxState({
-    condition: saving,
-    action: () => saveOp.request({ notesId: noteId, files: files.current }),
-    resetAction: saveOp.reset,
-    selector: saveOp.selector,
-    successKeyLookUp: [saveOp.successKey],
-    errorKeyLookUp: [saveOp.errorKey],
-    successMessage: translation.attachmentSavedSuccessfully,
-    onSuccess: () => {
+  );
+  useFamilyWrite(
+    withPayload(operationOf('saveAttachment'), () => ({ notesId: noteId, files: files.current })),
+    saving,
+    translation.attachmentSavedSuccessfully,
+    () => {
       setSaving(false);
       files.current = [];
       refetch?.();
     },
-    onError: () => {
+    () => {
       setSaving(false);
       files.current = [];
     },
-  });
-  useReduxState({
-    condition: removing,
-    action: () => {
+  );
+  useFamilyWrite(
+    withPayload(operationOf('deleteAttachment'), () => {
       const current = attachment.current ?? {};
-      return removeOp.request({
+      return {
         notesId: text(current.NotesParentId || current.notesId || noteId),
         attachmentId: text(current.AttachmentsId || current.id),
-      });
-    },
-    resetAction: removeOp.reset,
-    selector: removeOp.selector,
-    successKeyLookUp: [removeOp.successKey],
-    errorKeyLookUp: [removeOp.errorKey],
-    successMessage: translation.attachmentDeletedSuccessfully,
-    onSuccess: () => {
+      };
+    }),
+    removing,
+    translation.attachmentDeletedSuccessfully,
+    () => {
       setRemoving(false);
       attachment.current = null;
       refetch?.();
     },
-    onError: () => {
+    () => {
       setRemoving(false);
       attachment.current = null;
       if (reloadAfterRemovalFailure) {
         refetch?.();
       }
     },
-  });
+  );
 
   const authorizeUpdate = (action: () => void) => props.checkAuthorization(action, AuthorizationLevel.UPDATE);
 

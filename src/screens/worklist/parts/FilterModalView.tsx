@@ -46,6 +46,17 @@ const BOX_LOOK = {
   labelColor: 'primaryTextColor',
 } as const;
 
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text type="para" font="medium">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 /** The work list's filter dialog: assignee and status as synced, assignment types and due dates. */
 export function FilterModalView({
   modalVisible,
@@ -97,22 +108,13 @@ export function FilterModalView({
       onConfirm={apply}
       disableConfirmButton={!canApplyFilters(form)}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.section}>
-          <Text type="para" font="medium">
-            {translation.assignee}
-          </Text>
+        <Section title={translation.assignee}>
           {fixedChip(localValue.loggedInUserEmail, translation.assigneeDisabledMessage)}
-        </View>
-        <View style={styles.section}>
-          <Text type="para" font="medium">
-            {translation.status}
-          </Text>
+        </Section>
+        <Section title={translation.status}>
           {fixedChip(translation.allOpenStatuses, translation.statusDisabledMessage)}
-        </View>
-        <View style={styles.section}>
-          <Text type="para" font="medium">
-            {translation.type}
-          </Text>
+        </Section>
+        <Section title={translation.type}>
           {FILTER_BY_TYPE_OPTIONS.map(option => (
             <CheckBox
               key={option.id}
@@ -123,11 +125,8 @@ export function FilterModalView({
               onToggle={() => setForm(current => toggleTypeFilter(current, option.value))}
             />
           ))}
-        </View>
-        <View style={styles.section}>
-          <Text type="para" font="medium">
-            {translation.date}
-          </Text>
+        </Section>
+        <Section title={translation.date}>
           <DueDateFilterChips
             selectedValues={form.selectedDateFilters}
             onSelect={value => setForm(current => pressDateFilter(current, value))}
@@ -155,7 +154,7 @@ export function FilterModalView({
               </View>
             </View>
           ) : null}
-        </View>
+        </Section>
         <ItemSeparator />
       </ScrollView>
       <Toast asOverlay />

@@ -18,8 +18,19 @@ export interface SiteHeaderProps {
 
 const styles = StyleSheet.create({
   mapArea: { height: themes.size(200) },
-  collapsedArea: { height: themes.size(100), flexDirection: 'row', alignItems: 'center', gap: themes.size(12) },
-  icons: { position: 'absolute', right: themes.size(8), top: themes.size(8), flexDirection: 'row', gap: themes.size(8) },
+  collapsedArea: {
+    height: themes.size(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: themes.size(12),
+  },
+  icons: {
+    position: 'absolute',
+    right: themes.size(8),
+    top: themes.size(8),
+    flexDirection: 'row',
+    gap: themes.size(8),
+  },
   body: { paddingHorizontal: themes.size(16), paddingVertical: themes.size(8), gap: themes.size(4) },
 });
 

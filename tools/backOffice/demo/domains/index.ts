@@ -1,4 +1,5 @@
 import type { DemoDomain } from '../build';
+import { caseDetailsDemo } from './caseDetails';
 import { casesDemo } from './cases';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
@@ -6,6 +7,7 @@ import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
+import { notesDemo } from './notes';
 import { permitsDemo } from './permits';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
@@ -29,5 +31,7 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   syncDemo,
   inspectionRequestsDemo,
   reportsDemo,
+  caseDetailsDemo,
+  notesDemo,
   inspectionResultsDemo,
 ];
