@@ -19,6 +19,8 @@ import { startTestTexts } from '../../test-support/texts';
 import { installInspectionRoutes } from '../../../tools/backOffice/routes/inspections';
 import { RESULTS_FIXTURE as F, resultsOnlineAnswers } from '../../../tools/backOffice/routes/resultsFixtures';
 import { EditInspectionResults } from './EditInspectionResults';
+import { formatDate, now } from '../../utils/dateDisplay';
+import { formatDateInISO } from '../../utils/dates';
 import { chooseOption, queuedRequests, rightIconOf } from '../../test-support/resultsScreens';
 
 const context = withResultsDatabase();
@@ -190,6 +192,27 @@ describe('the Actions tab offline', () => {
       body: { Comment: 'OK, Inspected, Passed', StatusId: 'AS-1' },
       params: { actionId: 'ACT-1' },
     });
+  });
+
+  it.each([
+    ['without a status date takes today', 'Fire stop - Sealed', 'ACT-4', null],
+    ['with a status date keeps it', 'Studs - Spacing', 'ACT-1', '05/02/2024'],
+  ])('an action given a status %s, and is saved with it', async (_case, headline, actionId, kept) => {
+    await open('offline');
+    await openSection('Actions', headline);
+    fireEvent.press(screen.getByText(headline));
+    await chooseOption('Status', 'Failed - Does not meet code');
+    const day = kept ?? formatDate(now(), 'MM/DD/YYYY');
+    await waitFor(() => expect(screen.getByDisplayValue(day)).toBeTruthy());
+    fireEvent.press(screen.getAllByText('Save')[0]);
+    await waitFor(() => expect(toasts()).toContain('success: Action edited successfully'));
+    const [call] = await queuedRequests();
+    expect(call).toMatchObject({
+      call: `PUT ${API_ENDPOINTS.UPDATE_ACTION}`,
+      body: { StatusId: 'AS-3', StatusDate: formatDateInISO(day) },
+      params: { actionId },
+    });
+    await waitFor(() => expect(within(headerOf(headline)).getByText('Failed')).toBeTruthy());
   });
 
   it('opens the correction and code reference editors from the menu', async () => {
