@@ -423,18 +423,31 @@ const OFFLINE_CHANGES: ListChange[] = [
   },
 ];
 
+/** Opens the change's entry (a bulk edit ticks its own), drives the change and waits for its toast. */
+async function makeChange(mode: 'online' | 'offline', change: ListChange) {
+  await open(mode);
+  await openSection(change.section, change.entry);
+  if (change.drive !== bulkEditCorrections) {
+    fireEvent.press(screen.getByText(change.entry));
+  }
+  await change.drive();
+  await waitFor(() => expect(toasts()).toContain(change.toast));
+}
+
+/** The calls made, in order, each with at least the expected body fields. */
+function expectCalls(made: ReadonlyArray<{ call: string; body?: unknown }>, change: ListChange) {
+  expect(made.map(entry => entry.call)).toEqual(change.calls.map(entry => entry.call));
+  change.calls.forEach((expected, i) => {
+    if (expected.body) {
+      expect(made[i].body).toMatchObject(expected.body);
+    }
+  });
+}
+
 describe('changes from the lists offline', () => {
   it.each(OFFLINE_CHANGES.map(change => [change.name, change] as const))('%s', async (_name, change) => {
-    await open('offline');
-    await openSection(change.section, change.entry);
-    if (change.drive !== bulkEditCorrections) {
-      fireEvent.press(screen.getByText(change.entry));
-    }
-    await change.drive();
-    await waitFor(() => expect(toasts()).toContain(change.toast));
-    const queued = await queuedRequests();
-    expect(queued.map(q => q.call)).toEqual(change.calls.map(c => c.call));
-    change.calls.forEach((expected, i) => expect(queued[i].body).toMatchObject(expected.body ?? {}));
+    await makeChange('offline', change);
+    expectCalls(await queuedRequests(), change);
     await change.after?.();
   });
 });
@@ -556,22 +569,11 @@ describe('changes from the lists online reach the back office, queueing nothing'
   });
 
   it.each(ONLINE_CHANGES.map(change => [change.name, change] as const))('%s', async (_name, change) => {
-    await open('online');
-    await openSection(change.section, change.entry);
-    if (change.drive !== bulkEditCorrections) {
-      fireEvent.press(screen.getByText(change.entry));
-    }
-    await change.drive();
-    await waitFor(() => expect(toasts()).toContain(change.toast));
+    await makeChange('online', change);
     const sent = context()
       .backOffice.requests.filter(request => request.method !== 'GET')
       .map(request => ({ call: `${request.method} ${request.path}`, body: request.json }));
-    expect(sent.map(s => s.call)).toEqual(change.calls.map(c => c.call));
-    change.calls.forEach((expected, i) => {
-      if (expected.body) {
-        expect(sent[i].body).toMatchObject(expected.body);
-      }
-    });
+    expectCalls(sent, change);
     expect(await getEditTrackingChanges()).toEqual([]);
   });
 });
