@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, DateTimePicker, Dropdown, TextInput } from '../../../components';
-import type { LookupOption } from '../../../services/inspection-results';
+import type { CompleteInspectionForm, LookupOption } from '../../../services/inspection-results';
 import { themes } from '../../../theme';
 import { isValidNumericInput } from '../../../utils/validators';
 import { textOf } from '../resultsValues';
@@ -39,6 +39,33 @@ export function TimeManagement({
     set(idField, chosen.value);
     set(nameField, chosen.label);
   };
+  // A row of a day and a time slot: the scheduled one and the requested one.
+  const dayAndSlot = (
+    dayLabel: string,
+    dayField: keyof CompleteInspectionForm,
+    slotLabel: string,
+    [slotIdField, slotNameField]: [keyof CompleteInspectionForm, keyof CompleteInspectionForm],
+  ) => (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <DateTimePicker
+          label={dayLabel}
+          value={textOf(form[dayField])}
+          setDateValue={day => set(dayField, day)}
+          disabled={immutable}
+        />
+      </View>
+      <View style={styles.half}>
+        <Dropdown
+          label={slotLabel}
+          options={timeSlotList as never}
+          value={textOf(form[slotIdField])}
+          onValueChange={choose(slotIdField, slotNameField)}
+          disabled={immutable}
+        />
+      </View>
+    </View>
+  );
   return (
     <View>
       <View style={styles.full}>
@@ -122,25 +149,10 @@ export function TimeManagement({
           fullWidth
         />
       </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <DateTimePicker
-            label={translation.scheduledDate}
-            value={textOf(form.ScheduledDate)}
-            setDateValue={day => set('ScheduledDate', day)}
-            disabled={immutable}
-          />
-        </View>
-        <View style={styles.half}>
-          <Dropdown
-            label={translation.scheduledTimeSlot}
-            options={timeSlotList as never}
-            value={textOf(form.ScheduledTimeSlotId)}
-            onValueChange={choose('ScheduledTimeSlotId', 'ScheduledTimeSlot')}
-            disabled={immutable}
-          />
-        </View>
-      </View>
+      {dayAndSlot(translation.scheduledDate, 'ScheduledDate', translation.scheduledTimeSlot, [
+        'ScheduledTimeSlotId',
+        'ScheduledTimeSlot',
+      ])}
       <View style={styles.row}>
         <View style={styles.half}>
           <DateTimePicker
@@ -160,25 +172,10 @@ export function TimeManagement({
           />
         </View>
       </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <DateTimePicker
-            label={translation.requestedDate}
-            value={textOf(form.RequestForDate)}
-            setDateValue={day => set('RequestForDate', day)}
-            disabled={immutable}
-          />
-        </View>
-        <View style={styles.half}>
-          <Dropdown
-            label={translation.requestedForTimeSlot}
-            options={timeSlotList as never}
-            value={textOf(form.RequestedTimeSlotId)}
-            onValueChange={choose('RequestedTimeSlotId', 'RequestedTimeSlot')}
-            disabled={immutable}
-          />
-        </View>
-      </View>
+      {dayAndSlot(translation.requestedDate, 'RequestForDate', translation.requestedForTimeSlot, [
+        'RequestedTimeSlotId',
+        'RequestedTimeSlot',
+      ])}
       <Button
         variant="solid"
         size="small"
