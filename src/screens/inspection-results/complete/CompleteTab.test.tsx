@@ -167,6 +167,27 @@ describe('the Complete Inspection tab offline', () => {
     expect(call.body).toMatchObject({ TravelMinutes: 13, DurationMinutes: null });
   });
 
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ['left at None is saved as no slot', null, { ScheduledTimeSlotId: null }],
+    [
+      'chosen is saved with its name',
+      'Morning',
+      { ScheduledTimeSlotId: 'SL-1', ScheduledTimeSlot: 'Morning' },
+    ],
+  ])('a scheduled time slot %s', async (_case, slot, expected) => {
+    await open('offline');
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    if (slot) {
+      await chooseOption('Scheduled Time Slot', slot);
+    }
+    fireEvent.press(saveOf('Time Management'));
+    fireEvent.press(await screen.findByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
+    const [call] = await queuedRequests();
+    expect(call.body).toMatchObject(expected);
+  });
+
   it.each([
     [
       'a cancelled assignment',
