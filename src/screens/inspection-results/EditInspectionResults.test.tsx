@@ -8,6 +8,7 @@ import { TEST_ID } from '../../components/testIds';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
 import { createNodePicker, installNativePicker } from '../../platform/filePicker';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
@@ -33,6 +34,7 @@ beforeEach(() => {
   events = recordStoreEvents();
 });
 afterEach(() => {
+  installRuntimeOs(null);
   installNativePicker(createNodePicker());
   events.stop();
   handle.close();
@@ -308,6 +310,22 @@ describe('the Actions tab online', () => {
     ]);
     expect(await getEditTrackingChanges()).toEqual([]);
     await waitFor(() => expect(routes.received('GET', 'GET_OCCURRENCE_ACTIONS').length).toBeGreaterThan(1));
+  });
+
+  it('asks nothing of the Actions tab for a requested inspection', async () => {
+    // The Complete Inspection tab's map loads its page as an Android asset.
+    installRuntimeOs('android');
+    await open('online', { tabIndex: 1, isRequestedInspection: true });
+    await waitFor(() => expect(routes.received('GET', 'GET_OCCURRENCE_ACTIONS').length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    for (const key of [
+      'GET_OCCURRENCE_CORRECTIONS',
+      'GET_INSPECTION_TYPE_ACTION_STATUSES',
+      'GET_INSPECTION_TYPE_CORRECTION_STATUSES',
+      'GET_INSPECTION_TYPE_CORRECTION_LEVELS',
+    ] as const) {
+      expect([key, routes.received('GET', key)]).toEqual([key, []]);
+    }
   });
 
   it('shows no actions when their read fails, and no toast', async () => {
