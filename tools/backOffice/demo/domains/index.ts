@@ -1,6 +1,7 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { casesDemo } from './cases';
+import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionResultsDemo } from './inspectionResults';
@@ -33,5 +34,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   reportsDemo,
   caseDetailsDemo,
   notesDemo,
+  caseWorkflowDemo,
   inspectionResultsDemo,
 ];
