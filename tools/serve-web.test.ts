@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import * as https from 'https';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { DEMO_ACCOUNT } from './backOffice/demo';
@@ -123,6 +124,32 @@ describe('the web app server', () => {
     }
     expect((await get('/v1.0/device-provisioning/blob/none')).status).toBe(404);
   });
+
+  it('refuses a body declared over 20 MB with 413 before reading it, and passes nothing on', async () => {
+    app.backOffice.clearRequests();
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = https.request(
+        `https://127.0.0.1:${app.port}/v1.0/contacts`,
+        { method: 'POST', ca: app.ca, servername: 'localhost', headers: { 'Content-Length': String(21 * 1024 * 1024) } },
+        response => {
+          resolve(response.statusCode ?? 0);
+          response.resume();
+          request.destroy();
+        },
+      );
+      request.on('error', reject);
+      request.write('{"a":');
+    });
+    expect(status).toBe(413);
+    expect(app.backOffice.requests).toHaveLength(0);
+  });
+
+  test.each(['/%E0%A4%A', '/app.%zz.js', '/v1.0/contacts?name=%FF'])(
+    'answers malformed percent-encoding with 400: %s',
+    async path => {
+      expect((await get(path)).status).toBe(400);
+    },
+  );
 
   it('tells the bundle size file by file', () => {
     const report = describeBundle(outDir);
