@@ -9,6 +9,7 @@ describe('browser web view', () => {
     ['HTTPS://Help.Example/a?b=1#c', 'https://help.example/a?b=1#c'],
     ['http://help.ploventa.example/mobile', null],
     ['file:///android_asset/html/map.html', null],
+    // eslint-disable-next-line no-script-url -- an address the frame must refuse
     ['javascript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],
     ['not an address', null],
