@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
     left: -HINT_OVERHANG,
     right: -HINT_OVERHANG,
     bottom: -HINT_ROOM,
+    // A one-line text is kept within its slot's width unless told otherwise; this one overhangs it.
+    maxWidth: '200%',
     color: themes.colors.blackOpacity(0.45),
   },
 });

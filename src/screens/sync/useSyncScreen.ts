@@ -385,7 +385,10 @@ export function useSyncScreen() {
     [editParams],
   );
 
-  const syncProgress = useSelector(getSyncState)?.progress;
+  const syncState = useSelector(getSyncState);
+  const syncProgress = syncState?.progress;
+  // The finished run's state puts the percentage back to 0; its bar stays at 100 until the outcome.
+  const finished = finishing || (running && Boolean(syncState?.response));
 
   return {
     translation,
@@ -401,7 +404,7 @@ export function useSyncScreen() {
     pending,
     downloadedPresent,
     pendingPresent,
-    progress: finishing ? 100 : typeof syncProgress === 'number' ? syncProgress : 0,
+    progress: finished ? 100 : typeof syncProgress === 'number' ? syncProgress : 0,
     onProgressShown,
     showDialogs,
     startSync,
