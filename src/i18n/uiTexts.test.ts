@@ -1,5 +1,3 @@
-import { UNKNOWN_SIGN_IN_METHOD_MESSAGE } from '../api/signIn';
-import { SSO_MESSAGES } from '../api/sso';
 import { EnglishUiTexts, fillText, FrenchUiTexts, localizedAppMessage, uiTextsFor } from './uiTexts';
 
 describe('interface texts', () => {
@@ -29,8 +27,12 @@ describe('interface texts', () => {
   });
 
   it.each([
-    [UNKNOWN_SIGN_IN_METHOD_MESSAGE, 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.'],
-    [SSO_MESSAGES.signInProblem, 'Un problème est survenu lors de votre connexion.'],
+    // The texts the sign-in writes itself, word for word.
+    [
+      'Unable to determine sign-in method. Please try again.',
+      'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
+    ],
+    ['There was a problem logging you in.', 'Un problème est survenu lors de votre connexion.'],
     // The server's own text, and any text the app does not own, stay as they came.
     ['The user name or password is incorrect.', 'The user name or password is incorrect.'],
     ['', ''],
