@@ -42,13 +42,19 @@ export function PercentageProgressComponent({ progress, style, onShown }: Percen
   const countingRef = useRef(false);
   const onShownRef = useRef(onShown);
   onShownRef.current = onShown;
+  const show = (value: number) => {
+    shownRef.current = value;
+    setShown(value);
+    onShownRef.current?.(value);
+  };
 
   useEffect(() => {
     const from = shownRef.current;
     if (target <= from) {
       countingRef.current = false;
-      shownRef.current = target;
-      setShown(target);
+      if (target !== from) {
+        show(target);
+      }
       return;
     }
     const step = countStepMs(target - from);
@@ -59,9 +65,8 @@ export function PercentageProgressComponent({ progress, style, onShown }: Percen
     countingRef.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      shownRef.current += 1;
       lastStepAtRef.current = Date.now();
-      setShown(shownRef.current);
+      show(shownRef.current + 1);
       if (shownRef.current >= target) {
         countingRef.current = false;
         return;
@@ -84,9 +89,10 @@ export function PercentageProgressComponent({ progress, style, onShown }: Percen
     [],
   );
 
+  // The first value is shown from the start; every later one is told as it is shown.
   useEffect(() => {
-    onShownRef.current?.(shown);
-  }, [shown]);
+    onShownRef.current?.(shownRef.current);
+  }, []);
 
   return (
     <View style={[styles.row, style]}>

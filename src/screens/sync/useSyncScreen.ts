@@ -33,6 +33,9 @@ export const HISTORY_MIN_LOADING_MS = 500;
  */
 export const FINISHED_BAR_WAIT_MS = 1000;
 
+/** How long a finished run's full bar stays on screen, so the user sees it reach 100%. */
+export const FULL_BAR_HOLD_MS = 300;
+
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** The parameters a visit starts from, and what a loaded or finished sync is laid over. */
@@ -251,25 +254,33 @@ export function useSyncScreen() {
     dispatch(syncResetState());
   }, [dispatch, showDialogs, translation, updateParams, updatePayload, updateRunning]);
 
+  const finishOnFullBar = useCallback(() => {
+    if (finishTimerRef.current) {
+      clearTimeout(finishTimerRef.current);
+    }
+    finishTimerRef.current = setTimeout(completeRun, FULL_BAR_HOLD_MS);
+  }, [completeRun]);
+
   // The run has stored everything: the bar is held at 100% and the outcome waits until it shows it.
   const onRunSucceeded = useCallback(() => {
     finishingRef.current = true;
     setFinishingState(true);
     if (shownProgressRef.current >= 100) {
-      completeRun();
+      finishOnFullBar();
       return;
     }
     finishTimerRef.current = setTimeout(completeRun, FINISHED_BAR_WAIT_MS);
-  }, [completeRun]);
+  }, [completeRun, finishOnFullBar]);
 
   const onProgressShown = useCallback(
     (shown: number) => {
+      const reached = shown >= 100 && shownProgressRef.current < 100;
       shownProgressRef.current = shown;
-      if (shown >= 100) {
-        completeRun();
+      if (reached && finishingRef.current) {
+        finishOnFullBar();
       }
     },
-    [completeRun],
+    [finishOnFullBar],
   );
 
   useEffect(
