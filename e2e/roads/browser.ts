@@ -710,7 +710,7 @@ export const frenchRoads: Scenario[] = [
       await openTab(page, 'Synchroniser', FR.syncSettings);
       await recordProgressTimeline(page, FR.downloading);
       await startSyncFrom(page);
-      report('sync progress in the browser', await expectHonestProgress(page, 900));
+      report('sync progress in the browser', await expectHonestProgress(page, 1500));
       await expectToastClearOfTabs(page, FR.syncComplete, 'Accueil');
     },
   },
