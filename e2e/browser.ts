@@ -32,11 +32,15 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('No Chromium on PATH: install it (apt-get install -y chromium) or set PLOVENTA_CHROMIUM');
 }
 
-/** Chromium's sandbox cannot start as root, so only then is it switched off. */
+/**
+ * Chromium's sandbox cannot start as root, so only then is it switched off. The local server's
+ * certificate is made at each start and trusted by nobody: Chromium registers the app shell's service
+ * worker only for a certificate it accepts, so the run accepts it as a user who trusts it would.
+ */
 export function chromiumArgs(
   isRoot = typeof process.getuid === 'function' && process.getuid() === 0,
 ): string[] {
-  return isRoot ? ['--no-sandbox'] : [];
+  return [...(isRoot ? ['--no-sandbox'] : []), '--ignore-certificate-errors'];
 }
 
 export function launchChromium(): Promise<Browser> {

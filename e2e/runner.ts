@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'fs';
 import { join, resolve } from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { buildWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
+import { ensureWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
 import { launchChromium } from './browser';
 import { Scenario, ScenarioNeed, SCENARIOS } from './scenarios';
 
@@ -100,7 +100,8 @@ export async function runScenarios(
 /** `node e2e/run.js [--no-build] [--env Training]`: builds, serves, drives Chromium, prints the counts. */
 export async function main(argv: string[]): Promise<number> {
   if (!argv.includes('--no-build')) {
-    console.log(formatBundleReport(await buildWebBundle('production')));
+    const report = await ensureWebBundle('production', argv.includes('--rebuild'));
+    console.log(report ? formatBundleReport(report) : 'Web bundle unchanged since its last build.');
   }
   const envAt = argv.indexOf('--env');
   const environment = envAt >= 0 ? argv[envAt + 1] : process.env.PLOVENTA_E2E_ENV || 'Training';

@@ -1,10 +1,22 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import * as https from 'https';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { DEMO_ACCOUNT } from './backOffice/demo';
 import { formBody, httpsCall, HttpsCall } from './backOffice/demo/httpsClient';
-import { describeBundle, isAppOrigin, startWebApp, WebAppServer } from './serve-web';
+import {
+  buildInputsFingerprint,
+  bundleIsCurrent,
+  describeBundle,
+  isAppOrigin,
+  startWebApp,
+  WebAppServer,
+  webPort,
+} from './serve-web';
+
+const { serviceWorkerSource } = require('../web/shellCachePlugin') as {
+  serviceWorkerSource(template: string, names: string[], page: string): string;
+};
 
 let outDir: string;
 let app: WebAppServer;
@@ -13,6 +25,8 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'ploventa-web-out-'));
   writeFileSync(join(outDir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(outDir, 'app.1234abcd.js'), 'console.log("app")');
+  writeFileSync(join(outDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+  writeFileSync(join(outDir, 'roboto-latin-400-normal.0123abcd.woff2'), 'wOF2');
   app = await startWebApp({ outDir, today: new Date(Date.UTC(2025, 2, 14)) });
 });
 
@@ -28,6 +42,9 @@ describe('the web app server', () => {
   it.each([
     ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/app.1234abcd.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    // The shell's worker keeps its name across builds, so the browser must ask for it anew.
+    ['/sw.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/roboto-latin-400-normal.0123abcd.woff2', 200, 'font/woff2', 'public, max-age=31536000, immutable'],
   ])('serves the bundle file %s', async (path, status, type, cache) => {
     const answer = await get(path);
     expect([answer.status, answer.headers['content-type'], answer.headers['cache-control']]).toEqual([
@@ -151,9 +168,83 @@ describe('the web app server', () => {
     },
   );
 
+  it('stops answering and answers again on the same port, with the same back office', async () => {
+    const backOffice = app.backOffice;
+    await app.stop();
+    await expect(get('/')).rejects.toThrow();
+    await app.restart();
+    expect((await get('/')).status).toBe(200);
+    expect((await get('/native-config.json')).json).toMatchObject({ BASE_URL: `localhost:${app.port}/` });
+    expect(app.backOffice).toBe(backOffice);
+  });
+
   it('tells the bundle size file by file', () => {
     const report = describeBundle(outDir);
-    expect(report.assets.map(a => a.name).sort()).toEqual(['app.1234abcd.js', 'index.html']);
+    expect(report.assets.map(a => a.name).sort()).toEqual([
+      'app.1234abcd.js',
+      'index.html',
+      'roboto-latin-400-normal.0123abcd.woff2',
+      'sw.js',
+    ]);
     expect(report.totalBytes).toBe(report.assets.reduce((sum, a) => sum + a.bytes, 0));
+  });
+});
+
+describe('the web command', () => {
+  it.each<[string, string[], Record<string, string>, number | string]>([
+    ['the default', [], {}, 8443],
+    ['--port N', ['--port', '9001'], {}, 9001],
+    ['--port=N', ['--port=9002'], {}, 9002],
+    ['PORT', [], { PORT: '9003' }, 9003],
+    ['--port over PORT', ['--port', '9004'], { PORT: '9003' }, 9004],
+    ['an empty PORT', [], { PORT: '' }, 8443],
+    ['a word', ['--port', 'http'], {}, 'Not a port number: "http"'],
+    ['a port too high', [], { PORT: '70000' }, 'Not a port number: "70000"'],
+    ['port 0', ['--port=0'], {}, 'Not a port number: "0"'],
+  ])('serves on %s', (_name, argv, env, expected) => {
+    if (typeof expected === 'number') {
+      expect(webPort(argv, env)).toBe(expected);
+    } else {
+      expect(() => webPort(argv, env)).toThrow(expected);
+    }
+  });
+
+  it('keeps the last bundle while no source changed, and builds anew when one did', () => {
+    const base = mkdtempSync(join(tmpdir(), 'ploventa-web-src-'));
+    const out = join(base, 'out');
+    try {
+      mkdirSync(join(base, 'src'));
+      mkdirSync(out);
+      writeFileSync(join(base, 'src', 'a.ts'), 'export const a = 1;');
+      writeFileSync(join(base, 'src', 'a.test.ts'), 'test');
+      writeFileSync(join(out, 'index.html'), '<div id="root"></div>');
+      const first = buildInputsFingerprint('production', base, ['src']);
+      writeFileSync(join(out, '.build-inputs'), `${first}\n`);
+      expect(bundleIsCurrent(first, out)).toBe(true);
+      // A test is not part of the bundle; the build mode and a source file are.
+      writeFileSync(join(base, 'src', 'a.test.ts'), 'another test');
+      expect(buildInputsFingerprint('production', base, ['src'])).toBe(first);
+      expect(buildInputsFingerprint('development', base, ['src'])).not.toBe(first);
+      writeFileSync(join(base, 'src', 'a.ts'), 'export const a = 2;');
+      const changed = buildInputsFingerprint('production', base, ['src']);
+      expect(changed).not.toBe(first);
+      expect(bundleIsCurrent(changed, out)).toBe(false);
+      rmSync(join(out, 'index.html'));
+      expect(bundleIsCurrent(first, out)).toBe(false);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+
+  it('gives the shell cache every emitted file and a version that follows them', () => {
+    const template = "const BUILD = '__PLOVENTA_BUILD__';\nconst SHELL = __PLOVENTA_SHELL__;";
+    const names = ['index.html', 'app.1.js', 'app.1.js.map', 'app.1.js.LICENSE.txt', 'sw.js', 'font.2.woff2'];
+    const source = serviceWorkerSource(template, names, '<html>1</html>');
+    const shell = JSON.parse(/SHELL = (.*);/.exec(source)![1]);
+    expect(shell).toEqual(['app.1.js', 'font.2.woff2', 'index.html', 'native-config.json']);
+    const version = (text: string) => /BUILD = "([0-9a-f]{16})"/.exec(text)![1];
+    expect(version(serviceWorkerSource(template, names, '<html>1</html>'))).toBe(version(source));
+    expect(version(serviceWorkerSource(template, names, '<html>2</html>'))).not.toBe(version(source));
+    expect(version(serviceWorkerSource(template, ['app.3.js'], '<html>1</html>'))).not.toBe(version(source));
   });
 });

@@ -1,8 +1,9 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'fs';
+import { createHash } from 'crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'fs';
 import * as http from 'http';
 import * as https from 'https';
 import type { AddressInfo } from 'net';
-import { extname, join, resolve, sep } from 'path';
+import { extname, join, relative, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
@@ -88,6 +89,78 @@ export function formatBundleReport(report: BundleReport): string {
   ].join('\n');
 }
 
+/** What the bundle is built from: the app's sources, the web entry and the installed packages. */
+const BUILD_INPUTS = [
+  'src',
+  'web',
+  'index.js',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
+/** Tests, test support and fixtures never reach the bundle. */
+const NOT_BUILT = /(\.test\.[jt]sx?$|[\\/](testData|testing|test-support|__tests__)[\\/])/;
+const BUILD_STAMP = '.build-inputs';
+
+function filesUnder(path: string): string[] {
+  if (!existsSync(path)) {
+    return [];
+  }
+  if (!statSync(path).isDirectory()) {
+    return [path];
+  }
+  return readdirSync(path)
+    .sort()
+    .flatMap(name => filesUnder(join(path, name)));
+}
+
+/**
+ * A fingerprint of everything the bundle is built from, and of the build mode: the same fingerprint
+ * means the same bundle, so the last one can be served as it is.
+ */
+export function buildInputsFingerprint(
+  mode: 'production' | 'development',
+  base = root,
+  inputs: readonly string[] = BUILD_INPUTS,
+): string {
+  const hash = createHash('sha256').update(`mode ${mode}\n`);
+  for (const file of inputs.flatMap(input => filesUnder(join(base, input)))) {
+    const name = relative(base, file).split(sep).join('/');
+    if (!NOT_BUILT.test(name)) {
+      hash.update(`${name}\n`).update(readFileSync(file)).update('\n');
+    }
+  }
+  return hash.digest('hex');
+}
+
+/** Whether `outDir` holds a bundle built from inputs with this fingerprint. */
+export function bundleIsCurrent(fingerprint: string, outDir = WEB_OUTPUT_DIR): boolean {
+  const stamp = join(outDir, BUILD_STAMP);
+  return (
+    existsSync(join(outDir, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8').trim() === fingerprint
+  );
+}
+
+/**
+ * Builds the bundle unless the last build came from the same sources (or `rebuild` asks anew);
+ * answers the build's report, or null when the last bundle was kept.
+ */
+export async function ensureWebBundle(
+  mode: 'production' | 'development',
+  rebuild = false,
+): Promise<BundleReport | null> {
+  const fingerprint = buildInputsFingerprint(mode);
+  if (!rebuild && bundleIsCurrent(fingerprint)) {
+    return null;
+  }
+  const report = await buildWebBundle(mode);
+  writeFileSync(join(WEB_OUTPUT_DIR, BUILD_STAMP), `${fingerprint}\n`);
+  return report;
+}
+
 /** Runs the bundler (production mode unless told otherwise) into dist/web. */
 export function buildWebBundle(mode: 'production' | 'development' = 'production'): Promise<BundleReport> {
   const started = Date.now();
@@ -118,6 +191,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
   '.map': 'application/json',
 };
 
@@ -147,6 +222,10 @@ export interface WebAppServer {
   ca: string;
   backOffice: BackOffice;
   demo: DemoJurisdiction;
+  /** Stops answering: nothing listens on the port, as when the server is down. */
+  stop(): Promise<void>;
+  /** Answers again on the same port, with the same back office and certificate. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -255,7 +334,10 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       const name = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
       const path = resolve(outDir, name);
       if (path.startsWith(outDir + sep) && existsSync(path) && statSync(path).isFile()) {
-        const cache = name === 'index.html' ? 'no-cache' : 'public, max-age=31536000, immutable';
+        // The page and the shell's worker keep their names across builds; every other file's name
+        // changes with its content.
+        const cache =
+          name === 'index.html' || name === 'sw.js' ? 'no-cache' : 'public, max-age=31536000, immutable';
         const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
         send(response, 200, { 'Content-Type': type, 'Cache-Control': cache }, readFileSync(path));
         return;
@@ -304,21 +386,37 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     });
   };
 
-  const servers: https.Server[] = [];
+  let servers: https.Server[] = [];
   const listen = (host: string, wanted: number) =>
     new Promise<https.Server>((resolveListen, reject) => {
       const server = https.createServer({ key: certificate.key, cert: certificate.cert }, listener);
       server.once('error', reject);
       server.listen(wanted, host, () => resolveListen(server));
     });
-  const v4 = await listen('127.0.0.1', options.port ?? 0);
-  servers.push(v4);
-  port = (v4.address() as AddressInfo).port;
-  // "localhost" may resolve to ::1 first; answer there too when the machine has IPv6 loopback.
-  await listen('::1', port).then(
-    server => servers.push(server),
-    () => undefined,
-  );
+  const listenAll = async (wanted: number) => {
+    const v4 = await listen('127.0.0.1', wanted);
+    servers.push(v4);
+    // "localhost" may resolve to ::1 first; answer there too when the machine has IPv6 loopback.
+    await listen('::1', (v4.address() as AddressInfo).port).then(
+      server => servers.push(server),
+      () => undefined,
+    );
+    return (v4.address() as AddressInfo).port;
+  };
+  const closeAll = async () => {
+    const closing = servers;
+    servers = [];
+    await Promise.all(
+      closing.map(
+        server =>
+          new Promise<void>(resolveClose => {
+            server.closeAllConnections?.();
+            server.close(() => resolveClose());
+          }),
+      ),
+    );
+  };
+  port = await listenAll(options.port ?? 0);
 
   nativeConfig = {
     BASE_URL: `localhost:${port}/`,
@@ -344,37 +442,65 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     ca: certificate.cert,
     backOffice,
     demo,
+    stop: closeAll,
+    restart: async () => {
+      if (servers.length === 0) {
+        await listenAll(port);
+      }
+    },
     close: async () => {
-      await Promise.all(
-        servers.map(
-          server =>
-            new Promise<void>(resolveClose => {
-              server.closeAllConnections?.();
-              server.close(() => resolveClose());
-            }),
-        ),
-      );
+      await closeAll();
       await backOffice.close();
     },
   };
 }
 
-function argValue(argv: string[], name: string): string | undefined {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
+/** The value of `--name value` or `--name=value`, the last one given winning. */
+export function argValue(argv: readonly string[], name: string): string | undefined {
+  let value: string | undefined;
+  argv.forEach((arg, at) => {
+    if (arg === name && at + 1 < argv.length) {
+      value = argv[at + 1];
+    } else if (arg.startsWith(`${name}=`)) {
+      value = arg.slice(name.length + 1);
+    }
+  });
+  return value;
 }
 
-/** `node tools/serve-web-cli.cjs [--port N] [--no-build] [--build-only] [--dev]` */
+export const DEFAULT_WEB_PORT = 8443;
+
+/** The port to serve on: `--port N` (or `--port=N`), else `PORT`, else 8443; anything else is refused. */
+export function webPort(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): number {
+  const given =
+    argValue(argv, '--port') ?? (env.PORT !== undefined && env.PORT !== '' ? env.PORT : undefined);
+  if (given === undefined) {
+    return DEFAULT_WEB_PORT;
+  }
+  const port = Number(given);
+  if (!/^\d+$/.test(given.trim()) || !Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`Not a port number: "${given}" (give --port N or PORT=N with N from 1 to 65535)`);
+  }
+  return port;
+}
+
+/** `node tools/serve-web-cli.cjs [--port N] [--no-build] [--rebuild] [--build-only] [--dev]` */
 export async function main(argv: string[]): Promise<void> {
+  const port = webPort(argv);
   if (!argv.includes('--no-build')) {
-    console.log('Building the web bundle...');
-    const report = await buildWebBundle(argv.includes('--dev') ? 'development' : 'production');
-    console.log(formatBundleReport(report));
+    const mode = argv.includes('--dev') ? 'development' : 'production';
+    console.log('Preparing the web bundle...');
+    const report = await ensureWebBundle(mode, argv.includes('--rebuild'));
+    console.log(
+      report
+        ? formatBundleReport(report)
+        : 'No source changed since the last build: serving it as it is (--rebuild builds anew).',
+    );
     if (argv.includes('--build-only')) {
       return;
     }
   }
-  const app = await startWebApp({ port: Number(argValue(argv, '--port') ?? process.env.PORT ?? 8443) });
+  const app = await startWebApp({ port });
   const { account, counts } = app.demo;
   console.log('');
   console.log(`Ploventa is running at ${app.url}`);

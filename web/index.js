@@ -30,10 +30,22 @@ async function start() {
   ]);
   const platform = await installWebPlatform({ sqlJs, nativeConfig });
   window.ploventaWeb = platform;
+  // After the device services: the font list reads the theme, which measures the window once.
+  require('./fonts').installFontFaces();
 
   require('ploventa-app-entry');
   const { AppRegistry } = require('react-native');
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
 
-start().catch(showStartupError);
+/** The app shell's cache (web/sw.js), so that a reload without the server still opens the app. */
+function cacheTheShell() {
+  if ('serviceWorker' in navigator) {
+    navigator.serviceWorker.register('sw.js').catch(error => {
+      // A browser that refuses it (a certificate it does not trust) runs the app without it.
+      console.warn('The app shell is not cached for offline reloads:', error && error.message);
+    });
+  }
+}
+
+start().then(cacheTheShell, showStartupError);

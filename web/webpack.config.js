@@ -7,6 +7,7 @@ const fs = require('fs');
 const path = require('path');
 const webpack = require('webpack');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
+const { ShellCachePlugin } = require('./shellCachePlugin');
 
 const root = path.resolve(__dirname, '..');
 const pickPropsShim = path.join(__dirname, 'pickProps.js');
@@ -85,7 +86,7 @@ module.exports = (env = {}, argv = {}) => {
           },
         },
         { test: /\.wasm$/, type: 'asset/resource' },
-        { test: /\.(png|jpe?g|gif|ttf|otf)$/, type: 'asset/resource' },
+        { test: /\.(png|jpe?g|gif|ttf|otf|woff2?)$/, type: 'asset/resource' },
         { test: /\.html$/, include: path.join(root, 'src', 'assets'), type: 'asset/source' },
         // Some published packages import without file extensions inside ES modules.
         { test: /\.m?js$/, resolve: { fullySpecified: false } },
@@ -106,6 +107,7 @@ module.exports = (env = {}, argv = {}) => {
         }
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new ShellCachePlugin(),
     ],
   };
 };

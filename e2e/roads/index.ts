@@ -1,4 +1,5 @@
 import type { Scenario } from '../road';
+import { browserRoads, frenchRoads } from './browser';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -9,4 +10,12 @@ import { syncRoads } from './sync';
  * before it ended, and runs once the screens it drives are wired into the app (its `needs`). A domain
  * keeps its roads in its own file here and adds one line, at its place on the way (signing out last).
  */
-export const ROADS: readonly Scenario[] = [...startRoads, ...loginRoads, ...syncRoads, ...signOutRoads];
+export const ROADS: readonly Scenario[] = [
+  ...startRoads,
+  ...loginRoads,
+  ...syncRoads,
+  ...browserRoads,
+  ...signOutRoads,
+  // The app again in French, ending with a reload while the server is down.
+  ...frenchRoads,
+];

@@ -70,6 +70,9 @@ export const syncRoads: Scenario[] = [
       if (!rising(shown)) {
         throw new Error(`the bar went back: ${shown.join(', ')}`);
       }
+      if (shown[shown.length - 1] !== 100) {
+        throw new Error(`the dialog closed with its bar at ${shown[shown.length - 1]}%`);
+      }
       // The screen clears the state (0) before it asks for the run; the run's figure rises from 1 to 100,
       // and its outcome puts it back to 0.
       const firstReport = run.findIndex(value => value !== 0);

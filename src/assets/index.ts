@@ -13,16 +13,19 @@ export const IMAGES = {
 export interface HtmlPageSource {
   /** A file address inside the Android package's assets. */
   android: string;
-  /** The page bundled as an app asset (resolved when first read). */
-  readonly ios: number | { uri: string };
+  /**
+   * The page bundled as an app asset (resolved when first read); the browser build bundles the page's
+   * own text.
+   */
+  readonly ios: number | { uri: string } | string;
 }
 
 /*
  * The iOS entry is the page bundled as an asset of the app. It is resolved on first read so that
  * tooling without an html asset loader (unit tests) can use the rest of the registry.
  */
-function page(name: 'map' | 'signature', load: () => number | { uri: string }): HtmlPageSource {
-  let resolved: number | { uri: string } | undefined;
+function page(name: 'map' | 'signature', load: () => HtmlPageSource['ios']): HtmlPageSource {
+  let resolved: HtmlPageSource['ios'] | undefined;
   return {
     android: `file:///android_asset/html/${name}.html`,
     get ios() {

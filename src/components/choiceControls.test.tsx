@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { themes } from '../theme';
 import { CheckBox, CheckBoxGroup, RadioButtonGroup, TEST_ID, Toggle } from './index';
 import { renderKit } from '../test-support/render';
@@ -61,6 +62,9 @@ describe('radio group', () => {
   });
 });
 
+/** The drawn box inside a check box's pressable row (the row carries the test id). */
+const boxOf = (testID: string) => screen.getByTestId(testID).children[0] as ReactTestInstance;
+
 describe('check box', () => {
   it.each([
     ['xSmall', 20, themes.fonts.fontSize.small],
@@ -70,7 +74,7 @@ describe('check box', () => {
     ['huge', 24, themes.fonts.fontSize.small],
   ])('size %s is %i wide with a label of font size %i', (size, side, fontSize) => {
     renderKit(<CheckBox testID="box" label="Flag" size={size} onToggle={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByTestId('box').props.style).width).toBe(themes.size(side));
+    expect(StyleSheet.flatten(boxOf('box').props.style).width).toBe(themes.size(side));
     expect(StyleSheet.flatten(screen.getByText('Flag').props.style).fontSize).toBe(fontSize);
   });
 
@@ -82,12 +86,22 @@ describe('check box', () => {
     expect(screen.getByTestId('box').props.accessibilityState).toMatchObject({ checked: false });
   });
 
+  it('toggles from its label too, and is never a target smaller than 44 by 44', () => {
+    const onToggle = jest.fn();
+    renderKit(<CheckBox testID="box" size="xSmall" label="Remember me" onToggle={onToggle} />);
+    fireEvent.press(screen.getByText('Remember me'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    const target = StyleSheet.flatten(screen.getByTestId('box').props.style);
+    expect(target.minWidth).toBeGreaterThanOrEqual(44);
+    expect(target.minHeight).toBeGreaterThanOrEqual(44);
+  });
+
   it('keeps fill and tick when disabled and ticked, and ignores presses', () => {
     const onToggle = jest.fn();
     renderKit(<CheckBox testID="box" checked disabled label="Locked" onToggle={onToggle} />);
     fireEvent.press(screen.getByTestId('box'));
     expect(onToggle).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('box').props.style).backgroundColor).toBe(
+    expect(StyleSheet.flatten(boxOf('box').props.style).backgroundColor).toBe(
       themes.colors.blackOpacity(0.6),
     );
     expect(screen.getByTestId(TEST_ID.ICON_COMPONENT)).toBeTruthy();

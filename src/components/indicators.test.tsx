@@ -76,6 +76,27 @@ describe('percentage bar', () => {
     expect(screen.getByText('100%')).toBeTruthy();
   });
 
+  it('keeps up with a run that reports a point every 30 ms, and reaches its last figure within 500 ms', () => {
+    const view = renderKit(<PercentageProgress progress={0} />);
+    const shown = () => Number.parseInt(String(screen.getByText(/%$/).props.children), 10);
+    for (let progress = 1; progress <= 30; progress += 1) {
+      view.rerender(<PercentageProgress progress={progress} />);
+      advance(30);
+    }
+    // Reports faster than one step must not hold the bar back: it stays within a short time of the run.
+    expect(shown()).toBeGreaterThanOrEqual(12);
+    advance(500);
+    expect(shown()).toBe(30);
+  });
+
+  it('tells its owner each value it comes to show', () => {
+    const onShown = jest.fn();
+    const view = renderKit(<PercentageProgress progress={98} onShown={onShown} />);
+    view.rerender(<PercentageProgress progress={100} onShown={onShown} />);
+    advance(500);
+    expect(onShown.mock.calls.map(([value]) => value)).toEqual([98, 99, 100]);
+  });
+
   it('starts a new count from the value reached when the target moves mid-count', () => {
     const view = renderKit(<PercentageProgress progress={0} />);
     view.rerender(<PercentageProgress progress={10} />);

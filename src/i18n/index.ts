@@ -18,3 +18,14 @@ export {
 } from './setup';
 export { useAppTranslation } from './useAppTranslation';
 export type { AppTranslation } from './useAppTranslation';
+export {
+  EnglishUiTexts,
+  FrenchUiTexts,
+  currentUiTexts,
+  fillText,
+  localizedAppMessage,
+  uiTextsFor,
+  useLanguageInForce,
+  useUiTexts,
+} from './uiTexts';
+export type { UiTextKey, UiTexts } from './uiTexts';

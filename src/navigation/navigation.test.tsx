@@ -267,10 +267,13 @@ describe('root navigation', () => {
     await writeLoginResponse({ access_token: 'a' });
     renderRoot();
     await untilReady();
-    expect(screen.getAllByText('Accueil').length).toBeGreaterThan(0);
-    expect(screen.getByText('Recherche')).toBeTruthy();
-    expect(screen.getByText('Créer')).toBeTruthy();
-    expect(screen.getByText('Synchroniser')).toBeTruthy();
+    // The tab bar and the drawer name the tabs alike, in the language in force.
+    for (const label of ['Accueil', 'Recherche', 'Créer', 'Synchroniser']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    for (const english of ['Home', 'Search', 'Create', 'Sync']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
     await startTestTexts('en');
   });
 });

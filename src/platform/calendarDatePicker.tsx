@@ -27,9 +27,29 @@ export interface CalendarDatePickerProps {
   selectedLabelColor?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /**
+   * The name of a loaded dayjs locale: month and weekday names, and the first day of the week, follow
+   * it. Unknown or missing names draw the English calendar.
+   */
+  locale?: string;
+  /** Accessibility labels of the month buttons. */
+  previousLabel?: string;
+  nextLabel?: string;
 }
 
-const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+/** The locale's first day of the week (0 is Sunday) and its weekday initials in that order. */
+function weekOf(locale: string): { start: number; names: string[] } {
+  const known = Object.prototype.hasOwnProperty.call(dayjs.Ls, locale) ? locale : 'en';
+  const start = (dayjs.Ls[known] as { weekStart?: number } | undefined)?.weekStart ?? 0;
+  // 2024-01-07 is a Sunday.
+  const names = Array.from({ length: 7 }, (_, i) =>
+    dayjs(Date.UTC(2024, 0, 7 + ((start + i) % 7), 12))
+      .utc()
+      .locale(known)
+      .format('dd'),
+  );
+  return { start, names };
+}
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
@@ -73,7 +93,12 @@ export function MonthGridCalendar({
   selectedLabelColor = '#ffffff',
   style,
   labelStyle,
+  locale = 'en',
+  previousLabel = 'Previous month',
+  nextLabel = 'Next month',
 }: CalendarDatePickerProps) {
+  const weekLayout = useMemo(() => weekOf(locale), [locale]);
+  const monthLocale = Object.prototype.hasOwnProperty.call(dayjs.Ls, locale) ? locale : 'en';
   const selected = useMemo(() => dayInZone(date, timeZone), [date, timeZone]);
   const [page, setPage] = useState({ year: selected.year, month: selected.month });
   useEffect(() => setPage({ year: selected.year, month: selected.month }), [selected.year, selected.month]);
@@ -84,7 +109,7 @@ export function MonthGridCalendar({
   const maxNumber = max ? dayNumber(max.year, max.month, max.day) : Infinity;
 
   const first = dayjs(Date.UTC(page.year, page.month, 1, 12)).utc();
-  const lead = first.day();
+  const lead = (first.day() - weekLayout.start + 7) % 7;
   const daysInMonth = first.daysInMonth();
   const cells: (number | null)[] = [
     ...Array.from({ length: lead }, () => null),
@@ -103,20 +128,17 @@ export function MonthGridCalendar({
   return (
     <View style={style}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          onPress={() => turnPage(-1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={previousLabel} onPress={() => turnPage(-1)}>
           {previousIcon ?? <Text>{'<'}</Text>}
         </Pressable>
-        <Text style={[styles.month, labelStyle]}>{first.format('MMMM YYYY')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => turnPage(1)}>
+        <Text style={[styles.month, labelStyle]}>{first.locale(monthLocale).format('MMMM YYYY')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={() => turnPage(1)}>
           {nextIcon ?? <Text>{'>'}</Text>}
         </Pressable>
       </View>
       <View style={[styles.row, { height: weekdaysHeight }]}>
-        {WEEKDAYS.map(name => (
-          <View key={name} style={styles.weekday}>
+        {weekLayout.names.map((name, i) => (
+          <View key={i} style={styles.weekday}>
             <Text style={styles.weekdayText}>{name}</Text>
           </View>
         ))}

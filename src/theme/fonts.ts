@@ -11,6 +11,17 @@ const WEIGHTS = Object.freeze({
 } as const);
 
 export type FontWeightName = keyof typeof WEIGHTS;
+
+/** The numeric weight of each named weight, as font files and style sheets number them. */
+export const FONT_WEIGHT_NUMBERS: Readonly<Record<FontWeightName, number>> = Object.freeze({
+  extraLight: 200,
+  light: 300,
+  regular: 400,
+  medium: 500,
+  semiBold: 600,
+  bold: 700,
+  extraBold: 800,
+});
 export type FontFamily = Readonly<{ typeFaceName: string } & Record<FontWeightName, string>>;
 
 // The weights name the installed font files, e.g. "Roboto-SemiBold".

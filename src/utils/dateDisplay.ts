@@ -203,11 +203,22 @@ export function formatWithTimezone(value: unknown, zone?: string | null): string
   }
 }
 
-const unitText = (count: number, unit: { SINGULAR: string; PLURAL: string }) =>
-  `${count}${count === 1 ? unit.SINGULAR : unit.PLURAL}`;
+export type DurationUnit = 'hour' | 'minute' | 'second';
 
-/** A length of time as "1hr 2mins 3secs"; whole days and milliseconds are not shown. */
-export function formatDuration(milliseconds: number): string {
+const UNIT_NAMES = { hour: TIME_UNITS.HOUR, minute: TIME_UNITS.MINUTE, second: TIME_UNITS.SECOND };
+
+/** "1hr", "2mins": the count and the unit's English abbreviation, without a space. */
+export const englishDurationPart = (count: number, unit: DurationUnit) =>
+  `${count}${count === 1 ? UNIT_NAMES[unit].SINGULAR : UNIT_NAMES[unit].PLURAL}`;
+
+/**
+ * A length of time as "1hr 2mins 3secs"; whole days and milliseconds are not shown. `part` writes one
+ * count with its unit, for another language's forms.
+ */
+export function formatDuration(
+  milliseconds: number,
+  part: (count: number, unit: DurationUnit) => string = englishDurationPart,
+): string {
   const length = Number.isFinite(milliseconds) && milliseconds > 0 ? milliseconds : 0;
   const parts = dayjs.duration(length);
   const hours = Math.floor(length / 3600000) % 24;
@@ -215,13 +226,13 @@ export function formatDuration(milliseconds: number): string {
   const seconds = parts.seconds();
   const written: string[] = [];
   if (hours > 0) {
-    written.push(unitText(hours, TIME_UNITS.HOUR));
+    written.push(part(hours, 'hour'));
   }
   if (minutes > 0) {
-    written.push(unitText(minutes, TIME_UNITS.MINUTE));
+    written.push(part(minutes, 'minute'));
   }
   if (seconds > 0 || written.length === 0) {
-    written.push(unitText(seconds, TIME_UNITS.SECOND));
+    written.push(part(seconds, 'second'));
   }
   return written.join(' ');
 }

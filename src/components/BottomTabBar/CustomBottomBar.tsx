@@ -1,10 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useSystemNavigation } from '../../hooks';
 import { getRuntimeOs, RuntimeOs } from '../../platform/runtimeOs';
 import { themes } from '../../theme';
 import { TextView } from '../Text';
+import { useClaimTabBarClearance } from '../Toast/tabBarClearance';
 
 /** The bar's heights: with three-button navigation, and with gesture navigation. */
 export function bottomTabBarHeights(os: RuntimeOs, isTablet: boolean): { plain: number; gesture: number } {
@@ -47,6 +49,7 @@ const styles = StyleSheet.create({
 export function CustomBottomBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const systemNavigation = useSystemNavigation();
   const { total, tabs } = bottomTabBarTotalHeight(systemNavigation);
+  useClaimTabBarClearance(total, useIsFocused());
   return (
     <View style={[styles.bar, { height: total, paddingBottom: systemNavigation.bottomInset }]}>
       <View style={[styles.row, { height: tabs }]}>

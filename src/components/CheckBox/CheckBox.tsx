@@ -35,8 +35,20 @@ export function checkBoxLabelType(size: string): 'xSmall' | 'small' {
   return size === 'small' ? 'xSmall' : 'small';
 }
 
+/** The least width and height a touch target is given, in points. */
+export const MIN_TOUCH_TARGET = 44;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: themes.size(8) },
+  // The box and its label are one control, so the label toggles the box too and the box is never a
+  // target smaller than a fingertip.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: themes.size(8),
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    alignSelf: 'flex-start',
+  },
   box: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   label: { flexShrink: 1 },
 });
@@ -64,43 +76,42 @@ export function CheckBox<V = unknown>({
         borderColor: disabled ? themes.colors.disabledBackground : themes.colors.surfaceIconColor,
       };
   return (
-    <View style={styles.row}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked, disabled }}
-        disabled={disabled}
-        onPress={() => {
-          if (!disabled) {
-            onToggle(id, value);
-          }
-        }}
-        style={({ pressed }) => [
-          styles.box,
-          { width: side, height: side },
-          boxLook,
-          pressed && { opacity: 0.1 },
-        ]}>
-        {checked ? (
-          <CustomIcon
-            iconName="checked"
-            width={checkBoxSide(size) * 0.85}
-            height={checkBoxSide(size) * 0.85}
-            color={iconColor}
-          />
-        ) : null}
-      </Pressable>
-      {label ? (
-        <TextView
-          type={checkBoxLabelType(size)}
-          font={font}
-          color={disabled ? 'disabledBackground' : labelColor}
-          style={styles.label}
-          {...labelProps}>
-          {label}
-        </TextView>
-      ) : null}
-    </View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={() => {
+        if (!disabled) {
+          onToggle(id, value);
+        }
+      }}
+      style={styles.row}>
+      {({ pressed }) => (
+        <>
+          <View style={[styles.box, { width: side, height: side }, boxLook, pressed && { opacity: 0.1 }]}>
+            {checked ? (
+              <CustomIcon
+                iconName="checked"
+                width={checkBoxSide(size) * 0.85}
+                height={checkBoxSide(size) * 0.85}
+                color={iconColor}
+              />
+            ) : null}
+          </View>
+          {label ? (
+            <TextView
+              type={checkBoxLabelType(size)}
+              font={font}
+              color={disabled ? 'disabledBackground' : labelColor}
+              style={styles.label}
+              {...labelProps}>
+              {label}
+            </TextView>
+          ) : null}
+        </>
+      )}
+    </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { themes } from '../../theme';
+import { scaleIconSize } from '../../utils/sizing';
 import { CustomIcon } from '../Icon';
 import { TextView, TextViewProps } from '../Text';
 
@@ -19,6 +20,15 @@ export interface ChipComponentProps {
   checkedColor?: string | null;
 }
 
+const CHECK_SIDE = 20;
+const CHECK_GAP = themes.size(4);
+const OUTLINE_PADDING = themes.size(12);
+/*
+ * An outline chip keeps the tick's room whether or not it is selected (half on each side while the
+ * tick is hidden), so selecting it never changes where its label wraps, nor its width or height.
+ */
+const CHECK_ROOM = scaleIconSize(CHECK_SIDE) + CHECK_GAP;
+
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
   outline: {
@@ -26,8 +36,9 @@ const styles = StyleSheet.create({
     borderColor: themes.colors.grey,
     borderRadius: themes.size(8),
     paddingVertical: themes.size(6),
-    paddingHorizontal: themes.size(12),
+    paddingHorizontal: OUTLINE_PADDING + CHECK_ROOM / 2,
   },
+  outlineSelected: { paddingHorizontal: OUTLINE_PADDING },
   flat: {
     backgroundColor: themes.colors.disabledBackground,
     borderRadius: themes.size(6),
@@ -36,7 +47,8 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: themes.colors.secondaryColor, backgroundColor: themes.colors.chipBackground },
   disabled: { borderColor: themes.colors.disabledBorder, backgroundColor: themes.colors.disabledBackground },
-  check: { marginRight: themes.size(4) },
+  check: { marginRight: CHECK_GAP, flexShrink: 0 },
+  outlineLabel: { flexShrink: 1, textAlign: 'center' },
   flatLabel: { color: themes.colors.blackOpacity(0.6), letterSpacing: 0.75 },
 });
 
@@ -69,6 +81,7 @@ export function ChipComponent({
         styles.base,
         isFlat ? styles.flat : styles.outline,
         selected ? styles.selected : null,
+        selected && !isFlat ? styles.outlineSelected : null,
         disabled ? styles.disabled : null,
         pressed ? { opacity: 0.7 } : null,
         style,
@@ -76,8 +89,8 @@ export function ChipComponent({
       {selected ? (
         <CustomIcon
           iconName="checked"
-          width={20}
-          height={20}
+          width={CHECK_SIDE}
+          height={CHECK_SIDE}
           color={chipCheckColor(checkedColor)}
           style={styles.check}
         />
@@ -87,7 +100,7 @@ export function ChipComponent({
           {label}
         </TextView>
       ) : (
-        <TextView type="small" font="semi" color="overlineColor" {...labelProps}>
+        <TextView type="small" font="semi" color="overlineColor" style={styles.outlineLabel} {...labelProps}>
           {label}
         </TextView>
       )}

@@ -15,11 +15,11 @@ beforeAll(() => startTestTexts());
 describe('drawer content', () => {
   it('lists the four destinations and navigates to each', () => {
     const routes = DRAWER_ITEMS.map(item => item.route);
-    expect(DRAWER_ITEMS.map(item => [item.label, item.route])).toEqual([
-      ['Home', 'PROPERTY_LIST_SCREEN'],
-      ['Search', 'SEARCH_INSPECTIONS_SCREEN'],
-      ['Create', 'CREATE_INSPECTIONS_SCREEN'],
-      ['Sync', 'SYNC_INSPECTION_SCREEN'],
+    expect(DRAWER_ITEMS.map(item => [item.labelKey, item.route])).toEqual([
+      ['home', 'PROPERTY_LIST_SCREEN'],
+      ['search', 'SEARCH_INSPECTIONS_SCREEN'],
+      ['create', 'CREATE_INSPECTIONS_SCREEN'],
+      ['sync', 'SYNC_INSPECTION_SCREEN'],
     ]);
     const view = renderInScreen(<CustomDrawerContentView />, { routes });
     fireEvent.press(screen.getByText('Sync'));

@@ -3,16 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationHelper } from '../../hooks';
+import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN, type RouteName } from '../../routes/routeNames';
 import { themes } from '../../theme';
 import { TextView } from '../Text';
 
-/** The drawer's four destinations; the labels are fixed English texts. */
-export const DRAWER_ITEMS: ReadonlyArray<{ label: string; route: RouteName }> = [
-  { label: 'Home', route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN },
-  { label: 'Search', route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN },
-  { label: 'Create', route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN },
-  { label: 'Sync', route: NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN },
+/** The drawer's four destinations, labelled as the tabs are, in the language in force. */
+export const DRAWER_ITEMS: ReadonlyArray<{
+  labelKey: 'home' | 'search' | 'create' | 'sync';
+  route: RouteName;
+}> = [
+  { labelKey: 'home', route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN },
+  { labelKey: 'search', route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN },
+  { labelKey: 'create', route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN },
+  { labelKey: 'sync', route: NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN },
 ];
 
 const itemStyles = StyleSheet.create({
@@ -20,11 +24,12 @@ const itemStyles = StyleSheet.create({
 });
 
 /**
- * The list shown inside the drawer. It takes the drawer's properties but needs none of them: every
- * item goes through the navigation service.
+ * The list shown inside the drawer. Every item goes through the navigation service; the drawer's own
+ * properties only close the drawer behind it.
  */
-export function CustomDrawerContentView(_props: Partial<DrawerContentComponentProps>) {
+export function CustomDrawerContentView(props: Partial<DrawerContentComponentProps>) {
   const { navigate } = useNavigationHelper();
+  const { translation } = useAppTranslation();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={{ paddingTop: insets.top }} showsVerticalScrollIndicator={false}>
@@ -32,13 +37,16 @@ export function CustomDrawerContentView(_props: Partial<DrawerContentComponentPr
         <Pressable
           key={item.route}
           accessibilityRole="button"
-          onPress={() => navigate(item.route)}
+          onPress={() => {
+            navigate(item.route);
+            props.navigation?.closeDrawer();
+          }}
           style={({ pressed }) => [
             itemStyles.item,
             pressed ? { backgroundColor: themes.colors.pressedColor } : null,
           ]}>
           <TextView type="body" font="medium">
-            {item.label}
+            {translation[item.labelKey]}
           </TextView>
         </Pressable>
       ))}

@@ -1,7 +1,8 @@
+import 'dayjs/locale/fr';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { useAppTranslation } from '../../i18n';
+import { useAppTranslation, useLanguageInForce, useUiTexts } from '../../i18n';
 import { CalendarDatePicker } from '../../platform/calendarDatePicker';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { NativeTimePicker, TimePickerChangeEvent } from '../../platform/timePicker';
@@ -90,6 +91,8 @@ export function CustomDateTimePicker({
   textInputProps,
 }: CustomDateTimePickerProps) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
+  const language = useLanguageInForce();
   const dialogWidth = useDialogWidth();
   const windowSize = useWindowDimensions();
   const initialTime = timePickerEnabled && value ? parseTimeFromValue(value) : null;
@@ -245,6 +248,9 @@ export function CustomDateTimePicker({
             selectedBackgroundColor={themes.colors.secondaryColor}
             selectedRadius={8}
             selectedLabelColor={themes.colors.white}
+            locale={language}
+            previousLabel={texts.previousMonth}
+            nextLabel={texts.nextMonth}
             style={[styles.calendar, { width: themes.device.isTablet ? '100%' : '90%' }]}
           />
         </CustomModal>

@@ -12,20 +12,25 @@ export interface DueDateFilterChipsProps {
   disabled?: boolean;
 }
 
-const HINT_ROOM = 14;
-const HINT_OVERHANG = 12;
+// Design units like every length of the kit: the hint's line is scaled, so its room must be too.
+const HINT_ROOM = themes.size(14);
+const HINT_OVERHANG = themes.size(12);
 
 const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: themes.size(8), paddingBottom: HINT_ROOM },
   secondRow: { flexDirection: 'row', gap: themes.size(8), marginTop: themes.size(8) },
+  // The slots stretch to the row's tallest chip and each chip fills its slot, so the three keep one
+  // height whatever their labels or selection.
   slot: { flex: 1 },
   raised: { zIndex: 1 },
-  chip: { alignSelf: 'stretch' },
+  chip: { alignSelf: 'stretch', flexGrow: 1 },
   hint: {
     position: 'absolute',
     left: -HINT_OVERHANG,
     right: -HINT_OVERHANG,
     bottom: -HINT_ROOM,
+    // A one-line text is kept within its slot's width unless told otherwise; this one overhangs it.
+    maxWidth: '200%',
     color: themes.colors.blackOpacity(0.45),
   },
 });

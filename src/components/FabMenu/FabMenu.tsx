@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '../../assets';
 import { useBottomInset } from '../../hooks';
+import { useAppTranslation, useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { TextView } from '../Text';
@@ -75,6 +76,8 @@ export function FabMenu({
   testID,
 }: FabMenuProps) {
   const bottom = useBottomInset(FAB_CONTAINER_BOTTOM);
+  const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
 
   useEffect(() => {
@@ -128,7 +131,11 @@ export function FabMenu({
           </Pressable>
         </Animated.View>
       ))}
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => onToggle?.()}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={open ? translation.close : texts.openMenu}
+        onPress={() => onToggle?.()}>
         <Animated.View
           style={[
             styles.main,

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import type { IconName } from '../../assets';
 import { useLocalStorage, useNavigationHelper } from '../../hooks';
-import { useAppTranslation } from '../../i18n';
+import { useAppTranslation, useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { leadingDebounce } from '../Button/leadingDebounce';
 import { CapabilityIndicatorBar } from '../CapabilityIndicator';
@@ -68,7 +68,8 @@ export function CustomHeaderBar({
   style,
 }: CustomHeaderBarProps) {
   const { translation } = useAppTranslation();
-  const { goBack } = useNavigationHelper();
+  const texts = useUiTexts();
+  const { goBack, toggleDrawer } = useNavigationHelper();
   const { logoutUser } = useLocalStorage();
   const [logoutVisible, setLogoutVisible] = useState(false);
 
@@ -78,11 +79,15 @@ export function CustomHeaderBar({
   );
   useEffect(() => () => rightPress.cancel(), [rightPress]);
 
+  // The app mark of a screen that neither goes back nor handles the press itself is the drawer's menu.
+  const opensDrawer = !onLeftIconPress && !showBackButton;
   const leftPress = () => {
     if (onLeftIconPress) {
       onLeftIconPress();
     } else if (showBackButton) {
       goBack();
+    } else {
+      toggleDrawer();
     }
   };
 
@@ -93,7 +98,11 @@ export function CustomHeaderBar({
     <View>
       <Animated.View style={[styles.bar, style]}>
         {shouldLeftIconVisible ? (
-          <Pressable testID={TEST_ID.ICON_COMPONENT} accessibilityRole="button" onPress={leftPress}>
+          <Pressable
+            testID={TEST_ID.ICON_COMPONENT}
+            accessibilityRole="button"
+            accessibilityLabel={opensDrawer ? texts.openMenu : translation.back}
+            onPress={leftPress}>
             <CustomIcon
               iconName={leftIconName}
               width={leftSize}
@@ -122,7 +131,11 @@ export function CustomHeaderBar({
           </Pressable>
         ) : null}
         {rightIcon ? (
-          <Pressable testID={TEST_ID.ICON_COMPONENT} accessibilityRole="button" onPress={rightPress}>
+          <Pressable
+            testID={TEST_ID.ICON_COMPONENT}
+            accessibilityRole="button"
+            accessibilityLabel={texts.rightIconAction}
+            onPress={rightPress}>
             <CustomIcon iconName={rightIcon} width={24} height={24} color="secondaryTextColor" />
           </Pressable>
         ) : null}
@@ -133,7 +146,7 @@ export function CustomHeaderBar({
               <Pressable
                 testID={TEST_ID.ICON_COMPONENT}
                 accessibilityRole="button"
-                accessibilityLabel="Profile"
+                accessibilityLabel={texts.profile}
                 onPress={() => (onProfileIconPress ? onProfileIconPress() : setLogoutVisible(true))}>
                 <CustomIcon iconName="profile" width={24} height={24} color="secondaryTextColor" />
               </Pressable>

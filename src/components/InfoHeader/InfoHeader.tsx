@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppTranslation } from '../../i18n';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { statusLabelText } from '../InfoRows/infoValue';
@@ -49,6 +50,7 @@ export function InfoHeader({
   onButtonPress,
   onCommunicationPress,
 }: InfoHeaderProps) {
+  const { translation } = useAppTranslation();
   const label = statusLabelText(buttonLabel);
   const showButton = isButtonVisible && label !== '';
   return (
@@ -64,7 +66,7 @@ export function InfoHeader({
           <Pressable
             testID={TEST_ID.CONTACT_COMMUNICATION_BUTTON}
             accessibilityRole="button"
-            accessibilityLabel="Call"
+            accessibilityLabel={translation.call}
             hitSlop={TOUCH_SLOP}
             onPress={onCommunicationPress}
             style={styles.call}>

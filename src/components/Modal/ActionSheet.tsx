@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
@@ -50,6 +51,7 @@ export function ActionSheet({
 }: ModalProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const texts = useUiTexts();
   const slide = useRef(new Animated.Value(SHEET_SLIDE_DISTANCE)).current;
   const fade = useRef(new Animated.Value(0)).current;
 
@@ -85,7 +87,7 @@ export function ActionSheet({
       testID={TEST_ID.ACTION_SHEET_MODAL}
       onRequestClose={dismiss}>
       <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-        <Pressable style={styles.backdropTouch} onPress={dismiss} accessibilityLabel="Dismiss" />
+        <Pressable style={styles.backdropTouch} onPress={dismiss} accessibilityLabel={texts.dismiss} />
         <Animated.View
           style={[
             styles.sheet,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
+import { useAppTranslation } from '../../i18n';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { TEST_ID } from '../testIds';
@@ -34,6 +35,7 @@ export function ModalHeader({
   font = 'regular',
   color,
 }: ModalHeaderProps) {
+  const { translation } = useAppTranslation();
   return (
     <View style={styles.row}>
       <View style={styles.title}>
@@ -54,7 +56,7 @@ export function ModalHeader({
         <Pressable
           testID={TEST_ID.MODAL_COMPONENT_CLOSE_ICON}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translation.close}
           onPress={onClosePress}
           style={styles.close}
           hitSlop={8}>

@@ -9,6 +9,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+import { useAppTranslation, useUiTexts } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { TEST_ID } from '../testIds';
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
 
 /** A pill-shaped search field; it keeps no state, every value comes from its owner. */
 export function SearchBar({
-  placeholder = 'Search...',
+  placeholder,
   value = '',
   onChangeText,
   onSearchPress,
@@ -66,10 +67,14 @@ export function SearchBar({
   filterIconStyle,
   ...inputProps
 }: SearchBarProps) {
+  const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   return (
     <View testID={TEST_ID.SEARCH_BAR_COMPONENT} style={[styles.bar, containerStyle]}>
       <Pressable
         testID={TEST_ID.SEARCH_BAR_SEARCH_ICON}
+        accessibilityRole="button"
+        accessibilityLabel={translation.search}
         disabled={disabled}
         onPress={onSearchPress}
         style={searchIconStyle}>
@@ -78,7 +83,7 @@ export function SearchBar({
       <TextInput
         testID={TEST_ID.SEARCH_BAR_INPUT}
         value={value}
-        placeholder={placeholder}
+        placeholder={placeholder ?? translation.searchPlaceholder}
         placeholderTextColor={themes.colors.blackOpacity(0.6)}
         editable={!disabled}
         autoFocus={autoFocus}
@@ -91,6 +96,8 @@ export function SearchBar({
       {showClearIcon && value !== '' && !disabled ? (
         <Pressable
           testID={TEST_ID.SEARCH_BAR_CLEAR_ICON}
+          accessibilityRole="button"
+          accessibilityLabel={texts.clearInput}
           onPress={() => {
             onChangeText?.('');
             onClearPress?.();
@@ -101,6 +108,8 @@ export function SearchBar({
       {showFilterIcon ? (
         <Pressable
           testID={TEST_ID.SEARCH_BAR_FILTER_ICON}
+          accessibilityRole="button"
+          accessibilityLabel={translation.filter}
           disabled={disabled}
           onPress={onFilterPress}
           style={filterIconStyle}>

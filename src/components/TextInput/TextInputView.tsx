@@ -12,7 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 import { IconName } from '../../assets';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
@@ -65,7 +65,12 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // An input keeps an intrinsic width of its own; without a zero minimum it pushes the right-hand
+    // button out of the box (over a neighbouring field) instead of shrinking.
+    minWidth: 0,
     minHeight: themes.size(40),
+    // The box's border already shows the focus; a second outline would double it.
+    outlineWidth: 0,
     fontSize: themes.fonts.fontSize.small,
     color: themes.colors.primaryTextColor,
     paddingVertical: themes.size(8),
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     ...CommonStyles.textFontStyle.roboto.light,
   },
   expandLink: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', gap: themes.size(4) },
-  rightButton: { marginLeft: themes.size(8) },
+  rightButton: { marginLeft: themes.size(8), flexShrink: 0 },
 });
 
 interface UnderLineProps {
@@ -93,13 +98,13 @@ interface UnderLineProps {
 }
 
 function UnderLine({ isCharLimit, remaining, maxLength, shownError }: UnderLineProps) {
+  const texts = useUiTexts();
   if (isCharLimit) {
     return (
       <View style={styles.underline}>
-        <TextView
-          type="xSmall"
-          font="light"
-          style={styles.counter}>{`${remaining} / ${maxLength} characters`}</TextView>
+        <TextView type="xSmall" font="light" style={styles.counter}>
+          {fillText(texts.characterCount, { remaining, maxLength })}
+        </TextView>
       </View>
     );
   }
@@ -143,6 +148,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
   ref,
 ) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const [text, setText] = useState(value || '');
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -245,7 +251,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
       <Pressable
         testID={TEST_ID.TEXT_INPUT_COMPONENT_SECURE_ICON}
         accessibilityRole="button"
-        accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+        accessibilityLabel={passwordShown ? texts.hidePassword : texts.showPassword}
         disabled={disabled}
         onPress={() => setPasswordShown(shown => !shown)}
         style={styles.rightButton}>
@@ -256,7 +262,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     rightButton = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Right icon action"
+        accessibilityLabel={texts.rightIconAction}
         disabled={disabled}
         onPress={() => onRightIconPress?.()}
         style={styles.rightButton}>
@@ -267,7 +273,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     rightButton = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear input"
+        accessibilityLabel={texts.clearInput}
         onPress={clear}
         style={styles.rightButton}>
         <CustomIcon iconName="closeCircle" width={20} height={20} />
@@ -286,7 +292,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         <Pressable
           style={styles.expandLink}
           accessibilityRole="button"
-          accessibilityLabel="Expand input"
+          accessibilityLabel={texts.expandInput}
           onPress={() => setExpanded(true)}>
           <CustomIcon iconName="expand" width={12} height={12} color="secondaryColor" />
           <TextView type="xSmall" color="secondaryColor">

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getToastState, removeToasts, ToastMessage, ToastState } from '../../store/toast/slice';
 import { themes } from '../../theme';
 import { registerToastOverlayHost, subscribeToastOverlayHosts } from './overlayRegistry';
+import { useTabBarClearance } from './tabBarClearance';
 import { ToastItem } from './ToastItem';
 
 export const TOAST_BOTTOM_OFFSET = themes.size(16);
@@ -33,6 +34,7 @@ function ToastHost({ asOverlay = false }: ToastProps) {
     getToastState(state),
   );
   const insets = useSafeAreaInsets();
+  const tabBar = useTabBarClearance();
   const [hiddenByOverlay, setHiddenByOverlay] = useState(false);
 
   useEffect(() => {
@@ -72,11 +74,13 @@ function ToastHost({ asOverlay = false }: ToastProps) {
     return null;
   }
   const position = toastConfig.position ?? 'top';
-  // The bottom clearance of the home indicator or system navigation bar above the toast offset.
+  // Above the home indicator or system navigation bar, and above the tab bar when one is in front (an
+  // overlay host sits inside a modal, over the bar, and keeps to the system area alone).
+  const bottomClearance = asOverlay ? insets.bottom : Math.max(insets.bottom, tabBar);
   const placement =
     position === 'top'
       ? { top: insets.top + themes.size(8) }
-      : { bottom: TOAST_BOTTOM_OFFSET + insets.bottom };
+      : { bottom: TOAST_BOTTOM_OFFSET + bottomClearance };
   return (
     <View style={[styles.layer, placement]} pointerEvents="box-none">
       <FlatList

@@ -8,6 +8,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+import { useAppTranslation } from '../../i18n';
 import { ToastMessage } from '../../store/toast/slice';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
@@ -39,6 +40,7 @@ const styles = StyleSheet.create({
 
 function ToastItemView({ item, position = 'top', onPress }: ToastItemProps) {
   const { width, height } = useWindowDimensions();
+  const { translation } = useAppTranslation();
   const fade = useRef(new Animated.Value(0)).current;
   // A toast at the top rises from below its place; one at the bottom drops from above it.
   const offset = useRef(new Animated.Value(position === 'top' ? themes.size(48) : themes.size(-48))).current;
@@ -91,7 +93,7 @@ function ToastItemView({ item, position = 'top', onPress }: ToastItemProps) {
         <Pressable
           testID={TEST_ID.ICON_COMPONENT}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translation.close}
           onPress={onPress}>
           <View pointerEvents="none">
             <CustomIcon

@@ -9,6 +9,7 @@ import { installPositionService } from '../location';
 import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../nativeConfig';
 import { installSecureStore } from '../secureStore';
 import { installUrlOpener } from '../urlOpener';
+import { installWebViewComponent } from '../webView';
 import { createBrowserConnectivity } from './connectivity';
 import {
   createBrowserDevice,
@@ -21,6 +22,7 @@ import { indexedDbStore, KeyValueObjectStore, memoryObjectStore, WebIdbStoreName
 import { createBrowserPositionService } from './location';
 import { createWebSecureStore, SecureStoreEntry } from './secureStore';
 import { flushDatabases, installWasmSqlite } from './wasmSqlite';
+import { BrowserWebView } from './webView';
 
 export interface WebPlatformOptions {
   /** The initialised WebAssembly SQLite module. */
@@ -82,6 +84,7 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installUrlOpener(createBrowserUrlOpener());
   installSystemBrowser(createBrowserSystemBrowser());
   installAppForegroundService(createDeviceAppForeground());
+  installWebViewComponent(BrowserWebView);
 
   const flush = () => flushDatabases();
   // A tab being hidden may be the last chance to write: browsers freeze or discard hidden pages.

@@ -209,3 +209,32 @@ describe('remembered login name', () => {
     }
   });
 });
+
+// Last in the file: it replaces the stand-in's discovery and token routes for the rest of the run.
+describe('sign-in failure texts', () => {
+  it.each([
+    ['en', { error: 'invalid_grant' }, 'There was a problem logging you in.'],
+    ['fr', { error: 'invalid_grant' }, 'Un problème est survenu lors de votre connexion.'],
+    // The server's own words are shown as it sent them, whatever the language.
+    ['fr', { error: 'invalid_grant', error_description: 'Bad password.' }, 'Bad password.'],
+  ] as const)('in %s, a refused grant %j shows "%s"', async (language, body, expected) => {
+    await startTestTexts(language);
+    try {
+      backOffice().setRoute({
+        method: 'GET',
+        path: '/auth-providers',
+        reply: { body: { Type: 'Password', Providers: [] } },
+      });
+      backOffice().setRoute({ method: 'POST', path: '/token', reply: { status: 400, body } });
+      await renderLogin();
+      fireEvent.changeText(emailField(), 'inspector@city.example');
+      await press(mainButton());
+      await waitFor(() => expect(passwordField()).not.toBeNull());
+      fireEvent.changeText(passwordField()!, 'wrong');
+      await press(mainButton());
+      await waitFor(() => expect(toasts()).toContain(`error: ${expected}`), { timeout: 5000 });
+    } finally {
+      await startTestTexts('en');
+    }
+  });
+});

@@ -20,6 +20,7 @@ import {
   useReduxState,
   useTranslation,
 } from '../../hooks';
+import { localizedAppMessage, useUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { removeLoginResponse } from '../../services/session';
@@ -61,6 +62,7 @@ export function versionLabel(): string {
 export function LoginScreen() {
   const dispatch = useDispatch();
   const { translation } = useTranslation();
+  const uiTexts = useUiTexts();
   const { isFocused, replace } = useNavigationHelper();
   const { localValue, saveSavedUserMail, saveCurrentUserMail, updateLocalValueState } = useLocalStorage();
   const { resetNetworkRetryCount } = useNetworkHandler({ isFocused });
@@ -158,6 +160,11 @@ export function LoginScreen() {
     }
   }, [authMode, discovering, flowResolved]);
 
+  // Texts the app wrote itself are shown in the language in force; the server's own stay as sent.
+  const showSignInFailure = (failure: unknown) => {
+    showToast({ message: localizedAppMessage(String(failure), uiTexts), type: 'error' });
+  };
+
   const signedIn = () => {
     dispatch(loginResetState());
     replace(NAVIGATION_SCREEN.DRAWER_NAVIGATOR);
@@ -170,7 +177,7 @@ export function LoginScreen() {
     successKeyLookUp: ['response'],
     errorKeyLookUp: ['error'],
     showToastOnSuccess: false,
-    showToastOnError: true,
+    showToastOnError: false,
     onSuccess: () => {
       if (!passwordPending.current) {
         return;
@@ -180,7 +187,8 @@ export function LoginScreen() {
       setPassword('');
       signedIn();
     },
-    onError: () => {
+    onError: failure => {
+      showSignInFailure(failure);
       passwordPending.current = false;
       setPassword('');
       setPasswordTrigger(false);
@@ -194,7 +202,7 @@ export function LoginScreen() {
     successKeyLookUp: ['response'],
     errorKeyLookUp: ['error'],
     showToastOnSuccess: false,
-    showToastOnError: true,
+    showToastOnError: false,
     dependencies: [ssoTrigger],
     onSuccess: () => {
       if (!ssoPending.current) {
@@ -204,7 +212,8 @@ export function LoginScreen() {
       setSsoTrigger(false);
       signedIn();
     },
-    onError: () => {
+    onError: failure => {
+      showSignInFailure(failure);
       ssoPending.current = false;
       setSsoTrigger(false);
     },

@@ -23,7 +23,8 @@ const FLAG_BOXES: ReadonlyArray<{ flag: keyof AssignmentTypeFlags; label: keyof 
 ];
 
 const styles = StyleSheet.create({
-  block: { gap: themes.size(12), paddingVertical: themes.size(8) },
+  // Each box is a touch target 44 high already; the rows need no gap of their own.
+  block: { paddingVertical: themes.size(8) },
 });
 
 const BOX_LOOK = {

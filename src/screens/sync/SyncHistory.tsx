@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomModal, Icon, ItemSeparator, List, ListFallback, ProgressLoader, Text } from '../../components';
-import { DEFAULT_TIMEZONE } from '../../config/constants';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts, type UiTexts } from '../../i18n';
 import { themes } from '../../theme';
-import { formatDuration, formatWithTimezone } from '../../utils/dateDisplay';
-import { getDeviceTimeZone } from '../../utils/display';
+import { DurationUnit, formatDuration, formatWithTimezone } from '../../utils/dateDisplay';
 import { resolveToastMessage } from '../../utils/messageMasking';
+import { getJurisdictionTimeZone } from '../../utils/timeZone';
 
 /** One finished sync run as the sync log keeps it. */
 export interface SyncHistoryEntry {
@@ -35,19 +34,29 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: themes.size(12), gap: themes.size(4) },
   statusRow: { flexDirection: 'row', alignItems: 'flex-start', gap: themes.size(8) },
   statusText: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The gap after "Sync Error:" is the link's margin, not a space inside its underline.
+  errorPress: { marginLeft: themes.size(4), flexShrink: 1 },
   errorLink: { color: themes.colors.secondaryColor, textDecorationLine: 'underline' },
 });
 
-function zoneOfPhone(): string {
-  try {
-    const zone = getDeviceTimeZone();
-    if (zone) {
-      return zone;
-    }
-  } catch {
-    // the platform's own zone below
-  }
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || (DEFAULT_TIMEZONE ?? '');
+type UnitTextKey = 'hour' | 'hours' | 'minute' | 'minutes' | 'second' | 'seconds';
+
+/** The texts of a unit: one, then more than one. */
+const DURATION_TEXTS: Record<DurationUnit, readonly [UnitTextKey, UnitTextKey]> = {
+  hour: ['hour', 'hours'],
+  minute: ['minute', 'minutes'],
+  second: ['second', 'seconds'],
+};
+
+/**
+ * A run's elapsed time in the language's forms ("1min 5secs", "1 min 5 s"), rounded to the second: a
+ * run of 1.6 s took 2 seconds, and one that took any time at all shows at least one.
+ */
+export function elapsedText(milliseconds: number, texts: UiTexts): string {
+  const seconds = Math.max(1, Math.round(milliseconds / 1000));
+  return formatDuration(seconds * 1000, (count, unit) =>
+    fillText(texts[DURATION_TEXTS[unit][count === 1 ? 0 : 1]], { count }),
+  );
 }
 
 const errorTextOf = (entry: SyncHistoryEntry | null | undefined) =>
@@ -63,6 +72,7 @@ function HistoryRow({
   onErrorPress: (entry: SyncHistoryEntry) => void;
 }) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const failed = entry.Status === 'error';
   const errorText = errorTextOf(entry);
   const elapsed = Number(entry.EndTime) || 0;
@@ -78,9 +88,9 @@ function HistoryRow({
             {failed ? `${translation.syncError}:` : translation.syncComplete}
           </Text>
           {errorText !== '' ? (
-            <Pressable accessibilityRole="link" onPress={() => onErrorPress(entry)}>
+            <Pressable accessibilityRole="link" style={styles.errorPress} onPress={() => onErrorPress(entry)}>
               <Text type="small" numberOfLines={2} style={styles.errorLink}>
-                {` ${errorText}`}
+                {errorText}
               </Text>
             </Pressable>
           ) : null}
@@ -88,7 +98,7 @@ function HistoryRow({
       </View>
       {elapsed > 0 ? (
         <Text type="xSmall" color="secondaryTextColor">
-          {`${translation.timeElapsed}: ${formatDuration(elapsed)}`}
+          {`${translation.timeElapsed}: ${elapsedText(elapsed, texts)}`}
         </Text>
       ) : null}
     </View>
@@ -104,14 +114,16 @@ export function SyncHistory({
   isLoading = false,
 }: SyncHistoryProps) {
   const { translation } = useAppTranslation();
-  const [zone, setZone] = useState<string>(DEFAULT_TIMEZONE ?? '');
+  const [zone, setZone] = useState<string>(getJurisdictionTimeZone);
   const [selected, setSelected] = useState<SyncHistoryEntry | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onRetryRef = useRef(onRetrySync);
   onRetryRef.current = onRetrySync;
 
   useEffect(() => {
-    setZone(zoneOfPhone());
+    // The jurisdiction's zone, as every date of its records is shown: a device set to another zone
+    // (a browser in UTC) would otherwise show each run at an hour nobody there saw.
+    setZone(getJurisdictionTimeZone());
     setSelected(null);
   }, [modalVisible]);
 

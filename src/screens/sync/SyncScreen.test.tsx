@@ -156,6 +156,10 @@ describe('a first sync on a fresh device', () => {
     expect(screen.getByText('Do not close the app while downloading data')).toBeTruthy();
     // While the permissions answer is held back the bar stands in the finalize range.
     await screen.findByText(/^9\d%$/, {}, { timeout: 8000 });
+    // The finished run's bar counts on to 100% and shows it before the dialog goes.
+    await screen.findByText('100%', {}, { timeout: 8000 });
+    expect(screen.getByText('Downloading your data')).toBeTruthy();
+    expect(screen.queryByText('Sync Complete')).toBeNull();
 
     await landsOnWorkList();
     expect(progressSeen[progressSeen.length - 1]).toBe(0);

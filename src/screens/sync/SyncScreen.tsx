@@ -14,14 +14,19 @@ import { useSyncScreen } from './useSyncScreen';
 const FLOATING_BUTTON_ROOM = themes.size(96);
 
 const styles = StyleSheet.create({
+  // Longer texts (French) wrap onto a second line instead of pushing the row past the screen's edge.
   topRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: themes.size(4),
     paddingHorizontal: themes.size(16),
     paddingTop: themes.size(8),
   },
-  modeSwitch: { flexDirection: 'row', alignItems: 'center', gap: themes.size(8) },
+  modeSwitch: { flexDirection: 'row', alignItems: 'center', gap: themes.size(8), flexShrink: 1 },
+  modeText: { flexShrink: 1 },
+  historyLink: { marginLeft: 'auto', flexShrink: 1 },
   content: { paddingHorizontal: themes.size(16), paddingBottom: FLOATING_BUTTON_ROOM, gap: themes.size(8) },
   skeleton: { padding: themes.size(16), gap: themes.size(12) },
   clearButton: { marginVertical: themes.size(8) },
@@ -56,7 +61,10 @@ export function SyncScreen() {
         {downloadedPresent ? (
           <View style={styles.modeSwitch}>
             <Toggle size="small" value={offline} onValueChange={screen.setUseDownloadedData} />
-            <Pressable accessibilityRole="button" onPress={() => screen.setUseDownloadedData(!offline)}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.modeText}
+              onPress={() => screen.setUseDownloadedData(!offline)}>
               <Text type="small">{translation.useDownloadedData}</Text>
             </Pressable>
           </View>
@@ -67,6 +75,7 @@ export function SyncScreen() {
           size="small"
           color="transparent"
           textColor={themes.colors.secondaryColor}
+          style={styles.historyLink}
           onPress={() => screen.showDialogs({ history: true })}>
           {translation.viewSyncHistory}
         </Button>
@@ -129,11 +138,13 @@ export function SyncScreen() {
           handleMoreInfo={() => screen.showDialogs({ history: true, progress: false })}
           handleRetry={() => screen.startSync(true)}
           handleModalClose={() => screen.showDialogs({ progress: false, warning: false, history: false })}
+          showCloseIcon={isRetryableSyncFailure(failure)}
         />
       ) : (
         <ProgressLoader
           modalVisible={dialogs.progress}
           progress={screen.progress}
+          onProgressShown={screen.onProgressShown}
           titleText={showPendingTexts ? translation.syncInProgress : translation.downloadInProgress}
           subText={showPendingTexts ? translation.syncDoNotCloseApp : translation.downloadDoNotCloseApp}
           allowSingleButton={false}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { createNodeDevice, installDevice } from '../../platform/device';
+import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { SyncDateFilterParams } from './dateFilterRules';
 import { SyncChangesList } from './SyncChangesList';
 import { SyncDateFilters } from './SyncDateFilters';
@@ -11,7 +12,10 @@ import { HISTORY_RETRY_DELAY_MS, SyncHistory, SyncHistoryEntry } from './SyncHis
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 beforeAll(() => startTestTexts());
-afterEach(() => installDevice(createNodeDevice()));
+afterEach(() => {
+  installDevice(createNodeDevice());
+  clearJurisdictionTimeZone();
+});
 
 const OFFLINE_ERROR = JSON.stringify({
   kind: 'offline',
@@ -68,6 +72,30 @@ describe('SyncHistory', () => {
       'Sync Complete',
       'Time Elapsed: 2secs',
     ],
+    [
+      '1.6 s rounds to two seconds',
+      { Status: 'success', EndTime: 1600 },
+      'Sync Complete',
+      'Time Elapsed: 2secs',
+    ],
+    [
+      '1.4 s rounds to one second',
+      { Status: 'success', EndTime: 1400 },
+      'Sync Complete',
+      'Time Elapsed: 1sec',
+    ],
+    [
+      'a run under half a second still took a second',
+      { Status: 'success', EndTime: 300 },
+      'Sync Complete',
+      'Time Elapsed: 1sec',
+    ],
+    [
+      '59.6 s rounds up to a minute',
+      { Status: 'success', EndTime: 59600 },
+      'Sync Complete',
+      'Time Elapsed: 1min',
+    ],
   ])('%s', (_name, entry, statusText, elapsedText) => {
     renderKit(<SyncHistory modalVisible historyList={[{ id: 'a', created_at: Date.now(), ...entry }]} />);
     expect(screen.getByText(statusText)).toBeTruthy();
@@ -78,8 +106,24 @@ describe('SyncHistory', () => {
     }
   });
 
-  it('writes each run’s time in the phone’s zone, newest first as given', () => {
-    installDevice(createNodeDevice({ timeZone: 'America/New_York' }));
+  it('writes the elapsed time in the French forms under the French texts', async () => {
+    await startTestTexts('fr');
+    try {
+      renderKit(
+        <SyncHistory
+          modalVisible
+          historyList={[{ id: 'a', Status: 'success', EndTime: HOUR + 65400, created_at: Date.now() }]}
+        />,
+      );
+      expect(screen.getByText('Temps écoulé: 1 h 1 min 5 s')).toBeTruthy();
+    } finally {
+      await startTestTexts('en');
+    }
+  });
+
+  it('writes each run’s time in the jurisdiction’s zone whatever the device’s, newest first as given', () => {
+    installDevice(createNodeDevice({ timeZone: 'Asia/Kolkata' }));
+    setJurisdictionTimeZone('US/Eastern');
     renderKit(
       <SyncHistory
         modalVisible
@@ -103,7 +147,8 @@ describe('SyncHistory', () => {
       />,
     );
     const link = screen.getByRole('link');
-    expect(within(link).getByText(' No network available.')).toBeTruthy();
+    // The gap after "Sync Error:" lies outside the link, so its underline starts with the message.
+    expect(within(link).getByText('No network available.')).toBeTruthy();
 
     fireEvent.press(link);
     // The detail repeats the message the link showed.

@@ -27,6 +27,15 @@ import type { SyncFailureRecord } from '../../services/sync';
 /** Each reading of the history shows its skeleton at least this long, so the form does not flicker. */
 export const HISTORY_MIN_LOADING_MS = 500;
 
+/**
+ * How long a finished run may keep its progress dialog while the bar counts up to 100%; the bar needs
+ * at most 800 ms for any rise, so this only ends a wait whose bar is not on screen.
+ */
+export const FINISHED_BAR_WAIT_MS = 1000;
+
+/** How long a finished run's full bar stays on screen, so the user sees it reach 100%. */
+export const FULL_BAR_HOLD_MS = 300;
+
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** The parameters a visit starts from, and what a loaded or finished sync is laid over. */
@@ -79,6 +88,11 @@ export function useSyncScreen() {
   // Set while a start awaits its outbox check: the run is as good as begun.
   const startingRef = useRef(false);
   const [failure, setFailure] = useState<SyncFailureRecord | null>(null);
+  // A run that succeeded and waits for its bar to show 100% before the dialog goes.
+  const [finishing, setFinishingState] = useState(false);
+  const finishingRef = useRef(false);
+  const shownProgressRef = useRef(0);
+  const finishTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dialogs, setDialogs] = useState<Record<SyncDialog, boolean>>({
     history: false,
     progress: false,
@@ -182,6 +196,7 @@ export function useSyncScreen() {
         updatePayload(next);
         updateParams(next);
         setFailure(null);
+        shownProgressRef.current = 0;
         updateRunning(true);
         showDialogs({ progress: true });
       } finally {
@@ -216,7 +231,17 @@ export function useSyncScreen() {
     beginRun({ ...paramsRef.current, isQuickSync: false, isSyncAvailable: false });
   }, [beginRun, showDialogs, validate]);
 
-  const onRunSucceeded = useCallback(() => {
+  const completeRun = useCallback(() => {
+    if (!finishingRef.current) {
+      return;
+    }
+    finishingRef.current = false;
+    setFinishingState(false);
+    if (finishTimerRef.current) {
+      clearTimeout(finishTimerRef.current);
+      finishTimerRef.current = null;
+    }
+    showToast({ message: translation.syncCompleted, type: 'success' });
     const done = payloadRef.current ?? paramsRef.current;
     updatePayload(null);
     saveSyncFilterParams(done).catch(() => undefined);
@@ -227,7 +252,45 @@ export function useSyncScreen() {
     setCapabilityMode(true).catch(() => undefined);
     navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN);
     dispatch(syncResetState());
-  }, [dispatch, showDialogs, updateParams, updatePayload, updateRunning]);
+  }, [dispatch, showDialogs, translation, updateParams, updatePayload, updateRunning]);
+
+  const finishOnFullBar = useCallback(() => {
+    if (finishTimerRef.current) {
+      clearTimeout(finishTimerRef.current);
+    }
+    finishTimerRef.current = setTimeout(completeRun, FULL_BAR_HOLD_MS);
+  }, [completeRun]);
+
+  // The run has stored everything: the bar is held at 100% and the outcome waits until it shows it.
+  const onRunSucceeded = useCallback(() => {
+    finishingRef.current = true;
+    setFinishingState(true);
+    if (shownProgressRef.current >= 100) {
+      finishOnFullBar();
+      return;
+    }
+    finishTimerRef.current = setTimeout(completeRun, FINISHED_BAR_WAIT_MS);
+  }, [completeRun, finishOnFullBar]);
+
+  const onProgressShown = useCallback(
+    (shown: number) => {
+      const reached = shown >= 100 && shownProgressRef.current < 100;
+      shownProgressRef.current = shown;
+      if (reached && finishingRef.current) {
+        finishOnFullBar();
+      }
+    },
+    [finishOnFullBar],
+  );
+
+  useEffect(
+    () => () => {
+      if (finishTimerRef.current) {
+        clearTimeout(finishTimerRef.current);
+      }
+    },
+    [],
+  );
 
   const onRunFailed = useCallback(
     (error: unknown) => {
@@ -248,8 +311,9 @@ export function useSyncScreen() {
     resetAction: syncResetState,
     successKeyLookUp: ['response'],
     errorKeyLookUp: ['error'],
+    // The success toast comes with the outcome, once the bar has shown 100%.
+    showToastOnSuccess: false,
     showToastOnError: false,
-    successMessage: translation.syncCompleted,
     onSuccess: onRunSucceeded,
     onError: onRunFailed,
     dependencies: [running],
@@ -332,7 +396,10 @@ export function useSyncScreen() {
     [editParams],
   );
 
-  const syncProgress = useSelector(getSyncState)?.progress;
+  const syncState = useSelector(getSyncState);
+  const syncProgress = syncState?.progress;
+  // The finished run's state puts the percentage back to 0; its bar stays at 100 until the outcome.
+  const finished = finishing || (running && Boolean(syncState?.response));
 
   return {
     translation,
@@ -348,7 +415,8 @@ export function useSyncScreen() {
     pending,
     downloadedPresent,
     pendingPresent,
-    progress: typeof syncProgress === 'number' ? syncProgress : 0,
+    progress: finished ? 100 : typeof syncProgress === 'number' ? syncProgress : 0,
+    onProgressShown,
     showDialogs,
     startSync,
     clearAndResync,

@@ -22,6 +22,7 @@ import {
   SSO_MESSAGES,
 } from '../../api/sso';
 import { getAppConfig } from '../../config/constants';
+import { localizedAppMessage } from '../../i18n/uiTexts';
 import { clearLocalDataForSignedInUser } from '../../services/session';
 import { showLoader, showToast } from '../../utils/toast';
 import { signInResetActions } from '../perUserReset';
@@ -96,7 +97,8 @@ export function* handleDiscoverAuthProviders(
     const flow = resolveAuthFlowFromProviders(answer, email);
     if (flow.mode === 'idle') {
       yield put(discoverAuthProvidersFailure(UNKNOWN_SIGN_IN_METHOD_MESSAGE));
-      showToast({ message: UNKNOWN_SIGN_IN_METHOD_MESSAGE, type: 'error' });
+      // The state keeps the fixed text; the user reads it in the language in force.
+      showToast({ message: localizedAppMessage(UNKNOWN_SIGN_IN_METHOD_MESSAGE), type: 'error' });
     } else {
       yield put(
         discoverAuthProvidersSuccess({ authMode: flow.mode, nativeProvider: flow.nativeProvider ?? null }),
@@ -105,7 +107,7 @@ export function* handleDiscoverAuthProviders(
   } catch (error) {
     const text = redactAuthErrorMessage(error);
     yield put(discoverAuthProvidersFailure(text));
-    showToast({ message: text, type: 'error' });
+    showToast({ message: localizedAppMessage(text), type: 'error' });
   } finally {
     showLoader(false);
   }

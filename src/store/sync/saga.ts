@@ -132,7 +132,6 @@ export function* downloadProvisioningDataWithProgress(
   } finally {
     channel.close();
   }
-  yield* progress.complete('download');
   let body: unknown;
   if (outcome.type === 'complete') {
     body = outcome.response;
@@ -142,6 +141,8 @@ export function* downloadProvisioningDataWithProgress(
   if (body === null || body === undefined || body === '') {
     throw new Error(EMPTY_DOWNLOAD_MESSAGE);
   }
+  // Only a download that arrived is complete: a failed one must not move the bar on.
+  yield* progress.complete('download');
   return body as ProvisioningResponse;
 }
 

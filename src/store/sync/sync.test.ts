@@ -571,6 +571,22 @@ describe('failures after the upload', () => {
     },
   );
 
+  it.each([
+    [
+      'a server failing twice',
+      [
+        { status: 500, body: { Message: 'down' } },
+        { status: 500, body: { Message: 'down' } },
+      ],
+    ],
+    ['a garbled answer', [{ status: 200, body: '' }]],
+  ])('reports no progress past the clear when the download ends in %s', async (_name, answers) => {
+    sync().routes.scriptProvisioning(...answers);
+    expect(outcome(await store.runSync(FULL)).startsWith('failure')).toBe(true);
+    // Without an upload the clear ends at 6 and the download runs on to 25.
+    expect(Math.max(...progressOf(store.actions))).toBe(6);
+  });
+
   it('recovers from a failed first download attempt with one authorized retry', async () => {
     sync().routes.scriptProvisioning({ status: 500, body: { Message: 'down' } });
     expect(outcome(await store.runSync(FULL))).toBe('success');

@@ -1,0 +1,741 @@
+import type { Locator, Page } from 'playwright-core';
+import {
+  buttonLabelled,
+  expectAttribute,
+  fieldOf,
+  kitButton,
+  tabLabelled,
+  TEST_IDS,
+  visible,
+  waitForLoginScreen,
+} from '../app';
+import { screenNeed, type Scenario } from '../road';
+
+/*
+ * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
+ * layout of the sync screen on a phone and on a tablet, dialogs closing as users expect, French
+ * throughout, honest progress, and the app opening from the browser's cache with the server down.
+ */
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 1366 };
+const HELP_PAGES = 'https://help.ploventa.example/**';
+const HELP_TEXT = 'Ploventa help for field staff';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(target: Locator, what: string): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error(`${what} is not drawn`);
+  }
+  return box;
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function flushAndReload(page: Page, size?: { width: number; height: number }): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
+  );
+  if (size) {
+    await page.setViewportSize(size);
+  }
+  // The theme measures the window once, at start: a new size needs a new start.
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+async function openTab(page: Page, label: string, heading: string | RegExp): Promise<void> {
+  await tabLabelled(page, label).click();
+  await visible(page.getByText(heading, { exact: typeof heading === 'string' })).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
+}
+
+/** Texts drawn in a face the page does not have, or in a face list that ends in the serif default. */
+async function textsWithoutTheirFace(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() => {
+    const bad = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || (node.textContent ?? '').trim() === '' || element.closest('#startup-error')) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      const families = style.fontFamily.split(',').map(name => name.trim().replace(/^["']|["']$/g, ''));
+      const generic = families.some(name => name === 'sans-serif' || name === 'system-ui');
+      const first = families[0];
+      const themed = /^(Roboto|Poppins)-[A-Za-z]+$/.test(first);
+      const loaded = themed && document.fonts.check(`${style.fontSize} "${first}"`);
+      if (!(themed ? loaded : generic)) {
+        bad.add(`${first} (${(node.textContent ?? '').trim().slice(0, 30)})`);
+      }
+    }
+    return [...bad];
+  });
+}
+
+/** Visible controls that show no text and carry no accessible label. */
+async function unlabelledControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('button, [role="button"], [role="checkbox"], [role="link"]'))
+      .filter(element => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      })
+      .filter(
+        element =>
+          (element.textContent ?? '').trim() === '' &&
+          (element.getAttribute('aria-label') ?? '').trim() === '',
+      )
+      .map(element => element.outerHTML.slice(0, 120)),
+  );
+}
+
+async function expectLabelledControls(page: Page, where: string): Promise<void> {
+  const missing = await unlabelledControls(page);
+  if (missing.length > 0) {
+    fail(`${where}: icon-only controls without a label: ${missing.join(' | ')}`);
+  }
+}
+
+/** The labels of the controls that are drawn, for finding words of another language among them. */
+async function controlLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label]'))
+      .filter(element => element.getBoundingClientRect().width > 0)
+      .map(element => element.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** The drawer's item of that label, which stands in the drawer's column at the top of the screen. */
+function drawerItem(page: Page, label: string): Locator {
+  return page
+    .getByRole('button', { name: label, exact: true })
+    .filter({ visible: true })
+    .filter({ hasNot: page.locator('svg') });
+}
+
+async function drawerItemShown(page: Page, label: string): Promise<boolean> {
+  const boxes = await Promise.all(
+    (await drawerItem(page, label).all()).map(item => item.boundingBox().catch(() => null)),
+  );
+  const { height } = page.viewportSize() ?? PHONE;
+  return boxes.some(box => box !== null && box.y < height / 2 && box.x >= 0);
+}
+
+async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) {
+      fail(`expected ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
+/** From each tab, the header's menu opens the drawer, and the drawer leads to the next tab. */
+async function walkTheDrawer(page: Page, tabs: ReadonlyArray<readonly [string, string]>, menu: string) {
+  for (let at = 0; at < tabs.length; at += 1) {
+    const [label] = tabs[at];
+    const [nextLabel] = tabs[(at + 1) % tabs.length];
+    await tabLabelled(page, label).click();
+    await expectAttribute(tabLabelled(page, label), 'aria-selected', 'true', `the ${label} tab in front`);
+    await visible(page.getByRole('button', { name: menu, exact: true })).click();
+    await waitUntil(`the drawer open over ${label}, listing ${nextLabel}`, () =>
+      drawerItemShown(page, nextLabel),
+    );
+    await visible(drawerItem(page, nextLabel)).click();
+    await expectAttribute(
+      tabLabelled(page, nextLabel),
+      'aria-selected',
+      'true',
+      `the drawer leading from ${label} to ${nextLabel}`,
+    );
+    await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, label)));
+  }
+}
+
+/** Every element that scrolled sideways, and the page's own sideways scroll. */
+async function sidewaysShift(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const moved = Array.from(document.querySelectorAll('*'))
+      .filter(element => element.scrollLeft > 0)
+      .map(element => `${element.tagName} scrolled ${element.scrollLeft}px`);
+    return window.scrollX > 0 ? [`the page by ${window.scrollX}px`, ...moved] : moved;
+  });
+}
+
+/** The three due-date chips of the first row. */
+function dueChips(page: Page, labels: readonly string[]): Locator[] {
+  return labels.map(label => visible(page.getByRole('button', { name: label, exact: true })));
+}
+
+async function chipHeights(chips: Locator[]): Promise<number[]> {
+  return Promise.all(chips.map(async chip => Math.round((await boxOf(chip, 'a chip')).height)));
+}
+
+/** A chip's label lies inside its border. */
+async function expectLabelsInside(chips: Locator[]): Promise<void> {
+  for (const chip of chips) {
+    const outer = await boxOf(chip, 'a chip');
+    const inner = await chip.evaluate(element => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rect = range.getBoundingClientRect();
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    });
+    const inside =
+      inner.x >= outer.x - 0.5 &&
+      inner.y >= outer.y - 0.5 &&
+      inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+      inner.y + inner.height <= outer.y + outer.height + 0.5;
+    if (!inside) {
+      fail(`a chip's label runs over its border: ${JSON.stringify({ outer, inner })}`);
+    }
+  }
+}
+
+/** Selecting and clearing a chip keeps the row of chips at one height. */
+async function expectChipsKeepTheirHeight(page: Page, labels: readonly string[]): Promise<void> {
+  const chips = dueChips(page, labels);
+  const before = await chipHeights(chips);
+  if (new Set(before).size !== 1) {
+    fail(`the date chips differ in height: ${before.join(', ')}`);
+  }
+  for (const chip of chips) {
+    for (let press = 0; press < 2; press += 1) {
+      await chip.click();
+      const after = await chipHeights(chips);
+      if (after.some(height => height !== before[0])) {
+        fail(`a date chip changed height when pressed: ${before.join(', ')} → ${after.join(', ')}`);
+      }
+    }
+  }
+  await expectLabelsInside(chips);
+}
+
+/** The date fields of the custom range keep their icon inside their box, clear of the value. */
+async function expectDateFieldsClear(page: Page, custom: string, fields: readonly string[]): Promise<void> {
+  await visible(page.getByRole('button', { name: custom, exact: true })).click();
+  for (const name of fields) {
+    const field = visible(page.getByRole('button', { name, exact: true }));
+    const box = await boxOf(field, `the ${name} field`);
+    const value = await boxOf(field.locator('input'), `the ${name} value`);
+    const icon = await boxOf(field.locator('svg').last(), `the ${name} icon`);
+    const text = await field.locator('input').evaluate(input => {
+      const element = input as HTMLInputElement;
+      const probe = document.createElement('span');
+      const style = getComputedStyle(element);
+      probe.style.font = style.font;
+      probe.style.position = 'absolute';
+      probe.style.visibility = 'hidden';
+      probe.textContent = element.value;
+      document.body.appendChild(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return { width, padding: Number.parseFloat(style.paddingLeft) || 0 };
+    });
+    const valueEnd = value.x + text.padding + text.width;
+    if (icon.x < valueEnd || icon.x + icon.width > box.x + box.width + 0.5) {
+      fail(`the ${name} field's icon covers its value or leaves its box`);
+    }
+  }
+  // Back to the due-date chips.
+  await visible(page.getByRole('button', { name: custom, exact: true })).click();
+}
+
+/** The focused field shows its own border and no browser outline around it. */
+async function expectNoDoubledFocusBorder(field: Locator): Promise<void> {
+  await field.focus();
+  const outline = await field.evaluate(element => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth) || 0 };
+  });
+  if (outline.style !== 'none' && outline.width > 0) {
+    fail(`a focused field draws the browser's outline over its own border (${JSON.stringify(outline)})`);
+  }
+}
+
+/** The remember-me label toggles its box, which is a target of at least 44 by 44. */
+async function expectRememberMeTarget(page: Page, label: string): Promise<void> {
+  const box = visible(page.getByRole('checkbox', { name: label, exact: true }));
+  const before = await box.getAttribute('aria-checked');
+  await visible(page.getByText(label, { exact: true })).click();
+  await expectAttribute(
+    box,
+    'aria-checked',
+    before === 'true' ? 'false' : 'true',
+    'the label toggling its box',
+  );
+  await visible(page.getByText(label, { exact: true })).click();
+  const target = await boxOf(box, 'the remember-me box');
+  if (target.width < 44 || target.height < 44) {
+    fail(`the remember-me box is a ${target.width}×${target.height} target`);
+  }
+}
+
+/** A toast shown over the tabs leaves the tab bar's labels uncovered. */
+async function expectToastClearOfTabs(page: Page, toastText: string, tabLabel: string): Promise<void> {
+  const toast = visible(page.getByText(toastText, { exact: true }));
+  await toast.waitFor({ state: 'visible', timeout: 10000 });
+  // The toast slides into place; measure it where it settles.
+  await page.waitForTimeout(400);
+  const toastBox = await boxOf(toast, 'the toast');
+  const tab = await boxOf(tabLabelled(page, tabLabel), 'the tab bar');
+  if (toastBox.y + toastBox.height > tab.y) {
+    fail(
+      `the toast "${toastText}" covers the tab bar (${Math.round(toastBox.y + toastBox.height)} > ${tab.y})`,
+    );
+  }
+}
+
+interface Timeline {
+  run: Array<[number, number]>;
+  shown: Array<[number, number]>;
+  closedAt: number | null;
+}
+
+declare global {
+  interface Window {
+    e2eProgressTimeline?: Timeline;
+  }
+}
+
+/**
+ * Records, with their times, the run's percentages (from the app's state store) and the percentages
+ * the dialog's bar shows (from the page, every frame), and when the dialog went away.
+ */
+async function recordProgressTimeline(page: Page, dialogTitle: RegExp): Promise<void> {
+  await page.evaluate(titleSource => {
+    type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber | null; sibling?: Fiber | null };
+    type Store = { getState(): { syncReducer?: { progress?: unknown } }; subscribe(l: () => void): unknown };
+    const rootNode = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = rootNode
+      ? Object.keys(rootNode).find(name => name.startsWith('__reactContainer$'))
+      : undefined;
+    let queue: Fiber[] = key ? [rootNode![key] as Fiber] : [];
+    let store: Store | null = null;
+    while (queue.length > 0 && store === null) {
+      const next: Fiber[] = [];
+      for (const fiber of queue) {
+        const candidate = fiber.memoizedProps?.store as Partial<Store> | undefined;
+        if (
+          candidate &&
+          typeof candidate.getState === 'function' &&
+          typeof candidate.subscribe === 'function'
+        ) {
+          store = candidate as Store;
+          break;
+        }
+        for (let child = fiber.child; child; child = child.sibling) {
+          next.push(child);
+        }
+      }
+      queue = next;
+    }
+    if (store === null) {
+      throw new Error("the app's state store was not found in the page");
+    }
+    const timeline: Timeline = { run: [], shown: [], closedAt: null };
+    window.e2eProgressTimeline = timeline;
+    const appStore = store;
+    appStore.subscribe(() => {
+      const value = appStore.getState().syncReducer?.progress;
+      const last = timeline.run[timeline.run.length - 1];
+      if (typeof value === 'number' && value > 0 && (!last || last[1] !== value)) {
+        timeline.run.push([performance.now(), value]);
+      }
+    });
+    const title = new RegExp(titleSource);
+    let seenDialog = false;
+    const sample = () => {
+      const texts = Array.from(document.querySelectorAll('div'))
+        .filter(element => element.childElementCount === 0 && element.getBoundingClientRect().width > 0)
+        .map(element => element.textContent ?? '');
+      const percent = texts.map(text => /^(\d{1,3})%$/.exec(text)).find(Boolean);
+      const open = texts.some(text => title.test(text));
+      if (percent) {
+        const value = Number(percent[1]);
+        const last = timeline.shown[timeline.shown.length - 1];
+        if (!last || last[1] !== value) {
+          timeline.shown.push([performance.now(), value]);
+        }
+      }
+      seenDialog = seenDialog || open;
+      if (seenDialog && !open) {
+        timeline.closedAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, dialogTitle.source);
+}
+
+/** The bar reached every figure of the run within `withinMs`, and showed 100% before it went. */
+async function expectHonestProgress(page: Page, withinMs: number): Promise<string> {
+  await waitUntil(
+    'the progress dialog to close',
+    () => page.evaluate(() => window.e2eProgressTimeline?.closedAt !== null),
+    90000,
+  );
+  const timeline = (await page.evaluate(() => window.e2eProgressTimeline)) as Timeline;
+  const shownLast = timeline.shown[timeline.shown.length - 1];
+  if (!shownLast || shownLast[1] !== 100) {
+    fail(`the dialog closed at ${shownLast ? shownLast[1] : 'no'}% (the run reached 100%)`);
+  }
+  let worst = 0;
+  for (const [at, value] of timeline.run) {
+    const reached = timeline.shown.find(([, shown]) => shown >= value);
+    const lag = reached ? reached[0] - at : Infinity;
+    worst = Math.max(worst, lag);
+    if (lag > withinMs) {
+      fail(`the bar reached the run's ${value}% only after ${Math.round(lag)} ms`);
+    }
+  }
+  return `bar at most ${Math.round(worst)} ms behind the run; 100% shown ${Math.round(
+    (timeline.closedAt ?? 0) - shownLast[0],
+  )} ms before the dialog closed`;
+}
+
+/** The texts of one language the roads below read. */
+const FR = {
+  menu: 'Ouvrir le menu',
+  profile: 'Profil',
+  help: 'Aide',
+  helpOffline: 'Aide indisponible hors ligne',
+  tabs: [
+    ['Accueil', 'Accueil'],
+    ['Recherche', 'Recherche'],
+    ['Créer', 'Créer'],
+    ['Synchroniser', 'Synchroniser'],
+  ],
+  syncSettings: 'Paramètres de synchronisation',
+  history: "Voir l'historique de synchronisation",
+  historyTitle: 'Historique de synchronisation',
+  due: ["Échéance aujourd'hui", 'Échéance proche', 'En retard'],
+  custom: 'Personnalisé',
+  dates: ['Date de début', 'Date de fin'],
+  rememberMe: 'Souviens-toi de moi',
+  downloading: /^(Téléchargement de vos données|Synchronisation en cours)$/,
+  syncError: 'Erreur de synchronisation',
+  useDownloaded: 'Utiliser les données téléchargées',
+  cancel: 'Annuler',
+  syncComplete: 'Synchronisation terminée',
+} as const;
+
+async function chooseFrench(page: Page): Promise<void> {
+  await page.locator('[aria-label="Settings"]').first().click();
+  await page.getByText('Language', { exact: true }).first().click();
+  await page
+    .getByText(/^(French|Français)$/)
+    .last()
+    .click();
+  await buttonLabelled(page, 'Save').click();
+  const ok = page.getByText(/^OK$/).last();
+  if (await ok.isVisible().catch(() => false)) {
+    await ok.click();
+  }
+  await page.getByText(FR.rememberMe, { exact: true }).first().waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function startSyncFrom(page: Page): Promise<void> {
+  await kitButton(page, /^(Synchroniser|Synchroniser les modifications)$/).click();
+}
+
+export const browserRoads: Scenario[] = [
+  {
+    name: 'draws every text in the theme’s own fonts',
+    needs: [screenNeed('sync')],
+    async run({ page }) {
+      await openTab(page, 'Sync', 'Sync Settings');
+      const missing = await textsWithoutTheirFace(page);
+      if (missing.length > 0) {
+        fail(`texts without their font: ${missing.slice(0, 8).join('; ')}`);
+      }
+    },
+  },
+  {
+    name: 'opens the drawer from the header’s menu on every tab, each icon labelled',
+    needs: [screenNeed('sync'), { path: 'src/components/HeaderBar' }],
+    async run({ page }) {
+      const tabs = [
+        ['Sync', 'Sync'],
+        ['Home', 'Home'],
+        ['Search', 'Search'],
+        ['Create', 'Create'],
+      ] as const;
+      await walkTheDrawer(page, tabs, 'Open menu');
+      for (const [label] of tabs) {
+        await tabLabelled(page, label).click();
+        await expectLabelledControls(page, `the ${label} tab`);
+      }
+    },
+  },
+  {
+    name: 'opens the help pages online, and its offline notice without a network',
+    needs: [screenNeed('sync'), { path: 'src/platform/web/webView.tsx' }],
+    async run({ page }) {
+      // The help pages are the jurisdiction's own site, outside this server: the run answers for it.
+      await page.route(HELP_PAGES, route =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: `<html><body><h1>${HELP_TEXT}</h1></body></html>`,
+        }),
+      );
+      await openTab(page, 'Sync', 'Sync Settings');
+      await visible(page.getByRole('button', { name: 'Help', exact: true })).click();
+      await page.frameLocator('iframe').getByText(HELP_TEXT).waitFor({ state: 'visible', timeout: 10000 });
+      // A page takes keys once it has faded in.
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Escape');
+      await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
+
+      await page.context().setOffline(true);
+      try {
+        const help = visible(page.getByRole('button', { name: 'Help', exact: true }));
+        // The control dims once the app has heard that the network went.
+        await waitUntil(
+          'the help control dimmed without a network',
+          async () => (await help.evaluate(element => getComputedStyle(element).opacity)) === '0.5',
+        );
+        await help.click();
+        await visible(page.getByText('Help Unavailable Offline', { exact: true })).waitFor({
+          state: 'visible',
+        });
+        if ((await page.locator('iframe').count()) > 0) {
+          fail('the help pages opened without a network');
+        }
+        await visible(page.getByRole('button', { name: 'Cancel', exact: true })).click();
+      } finally {
+        await page.context().setOffline(false);
+      }
+      await page.unroute(HELP_PAGES);
+    },
+  },
+  {
+    name: 'closes the sync history on Escape, keeping the logout sheet to its buttons',
+    needs: [screenNeed('sync'), { path: 'src/components/HeaderBar' }],
+    async run({ page }) {
+      await openTab(page, 'Sync', 'Sync Settings');
+      await kitButton(page, /^View Sync History$/).click();
+      const title = visible(page.getByText('Sync History', { exact: true }));
+      await title.waitFor({ state: 'visible' });
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Escape');
+      await title.waitFor({ state: 'hidden', timeout: 5000 });
+      // The logout sheet lets neither the back key nor its backdrop close it: only Cancel does.
+      await visible(page.getByRole('button', { name: 'Profile', exact: true })).click();
+      const sheet = visible(page.getByText('Are you sure you want to logout?', { exact: true }));
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      if (!(await sheet.isVisible())) {
+        fail('Escape closed the logout sheet');
+      }
+      await visible(page.getByRole('button', { name: 'Cancel', exact: true })).click();
+      await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+    },
+  },
+];
+
+/**
+ * After signing out: the same app in French, on a phone and on a tablet, a failed and a finished
+ * sync, and a reload with the server stopped. The last roads of the run.
+ */
+export const frenchRoads: Scenario[] = [
+  {
+    name: 'in French: the login screen’s box, its label and its fields',
+    needs: [screenNeed('login')],
+    async run({ page }) {
+      await page.setViewportSize(PHONE);
+      await flushAndReload(page);
+      await waitForLoginScreen(page);
+      await chooseFrench(page);
+      await expectRememberMeTarget(page, FR.rememberMe);
+      await expectNoDoubledFocusBorder(fieldOf(page, TEST_IDS.email));
+      await expectLabelledControls(page, 'the login screen');
+    },
+  },
+  {
+    name: 'in French: signs in, titles the tabs and labels the controls in French',
+    needs: [screenNeed('login'), screenNeed('sync')],
+    async run({ page, app }) {
+      await fieldOf(page, TEST_IDS.email).fill(app.demo.account.username);
+      await buttonLabelled(page, 'CONTINUER').click();
+      const password = fieldOf(page, TEST_IDS.password);
+      await password.waitFor({ state: 'visible', timeout: 15000 });
+      await password.fill(app.demo.account.password);
+      await buttonLabelled(page, 'CONNEXION').click();
+      await password.waitFor({ state: 'detached', timeout: 20000 });
+      await walkTheDrawer(page, FR.tabs, FR.menu);
+      for (const [label, title] of FR.tabs) {
+        await openTab(page, label, title);
+        await expectLabelledControls(page, `the ${label} tab`);
+        const english = (await controlLabels(page)).filter(text =>
+          ['Open menu', 'Profile', 'Help', 'Close', 'Dismiss'].includes(text),
+        );
+        if (english.length > 0) {
+          fail(`English labels on the French ${label} tab: ${english.join(', ')}`);
+        }
+      }
+      const missing = await textsWithoutTheirFace(page);
+      if (missing.length > 0) {
+        fail(`texts without their font: ${missing.slice(0, 8).join('; ')}`);
+      }
+    },
+  },
+  {
+    name: 'in French on a phone: the sync screen wraps, keeps its chips and date fields, names months in French',
+    needs: [screenNeed('sync')],
+    async run({ page }) {
+      await openTab(page, 'Synchroniser', FR.syncSettings);
+      const link = visible(page.getByRole('button', { name: FR.history, exact: true }));
+      const linkBox = await boxOf(link, 'the history link');
+      if (linkBox.x < 0 || linkBox.x + linkBox.width > PHONE.width) {
+        fail(
+          `"${FR.history}" runs past the screen (${Math.round(linkBox.x + linkBox.width)} > ${PHONE.width})`,
+        );
+      }
+      await link.click();
+      await visible(page.getByText(FR.historyTitle, { exact: true })).waitFor({ state: 'visible' });
+      const shifted = await sidewaysShift(page);
+      if (shifted.length > 0) {
+        fail(`opening the history shifted the screen sideways: ${shifted.join(', ')}`);
+      }
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Escape');
+      await visible(page.getByText(FR.historyTitle, { exact: true })).waitFor({ state: 'hidden' });
+      await expectChipsKeepTheirHeight(page, FR.due);
+      await expectDateFieldsClear(page, FR.custom, FR.dates);
+      // The calendar in French: French month and weekday names, the week starting on Monday.
+      await visible(page.getByRole('button', { name: FR.custom, exact: true })).click();
+      await visible(page.getByRole('button', { name: FR.dates[0], exact: true })).click();
+      const month = new Intl.DateTimeFormat('fr', { month: 'long' }).format(new Date());
+      await visible(page.getByText(new RegExp(`^${month} \\d{4}$`))).waitFor({ state: 'visible' });
+      await visible(page.getByText('lu', { exact: true })).waitFor({ state: 'visible' });
+      for (const label of ['Mois précédent', 'Mois suivant']) {
+        await visible(page.getByRole('button', { name: label, exact: true })).waitFor({ state: 'visible' });
+      }
+      await visible(page.getByRole('button', { name: FR.cancel, exact: true })).click();
+      await visible(page.getByRole('button', { name: FR.custom, exact: true })).click();
+      if ((await sidewaysShift(page)).length > 0) {
+        fail('the sync screen scrolled sideways');
+      }
+    },
+  },
+  {
+    name: 'in French on a tablet: the date chips keep their labels inside their borders',
+    needs: [screenNeed('sync')],
+    async run({ page }) {
+      await flushAndReload(page, TABLET);
+      await openTab(page, 'Synchroniser', FR.syncSettings);
+      await expectChipsKeepTheirHeight(page, FR.due);
+      await expectLabelsInside([visible(page.getByRole('button', { name: FR.custom, exact: true }))]);
+      await flushAndReload(page, PHONE);
+    },
+  },
+  {
+    name: 'in French without a network: the sync fails at once, its error closes, its history entry reads right',
+    needs: [screenNeed('sync')],
+    async run({ page, report }) {
+      await openTab(page, 'Synchroniser', FR.syncSettings);
+      for (const due of FR.due) {
+        const chip = visible(page.getByRole('button', { name: due, exact: true }));
+        if ((await chip.getAttribute('aria-selected')) !== 'true') {
+          await chip.click();
+        }
+      }
+      await recordProgressTimeline(page, /^(Téléchargement de vos données|Synchronisation en cours)$/);
+      await page.context().setOffline(true);
+      try {
+        await startSyncFrom(page);
+        const failure = visible(page.getByText(FR.syncError, { exact: true }));
+        await failure.waitFor({ state: 'visible', timeout: 20000 });
+        // The run stopped at its download: the bar did not climb on after the request failed.
+        await page.waitForTimeout(1000);
+        const timeline = (await page.evaluate(() => window.e2eProgressTimeline)) as Timeline;
+        const highest = Math.max(
+          0,
+          ...timeline.run.map(([, value]) => value),
+          ...timeline.shown.map(([, v]) => v),
+        );
+        if (highest > 6) {
+          fail(`the progress climbed to ${highest}% after the download failed`);
+        }
+        report('offline failure stopped at', `${highest}%`);
+        // The failure offers a way out of itself.
+        await visible(page.getByRole('button', { name: 'Fermer', exact: true })).click();
+        await failure.waitFor({ state: 'hidden', timeout: 5000 });
+      } finally {
+        await page.context().setOffline(false);
+      }
+      await visible(page.getByRole('button', { name: FR.history, exact: true })).click();
+      const link = visible(page.getByRole('link'));
+      await link.waitFor({ state: 'visible', timeout: 10000 });
+      const linkText = await link.innerText();
+      if (linkText !== linkText.trim() || linkText === '') {
+        fail(`the history's error link starts or ends with a space: "${linkText}"`);
+      }
+      const elapsed = await visible(page.getByText(/^Temps écoulé: /)).innerText();
+      if (!/^Temps écoulé: (\d+ h )?(\d+ min )?[1-9]\d* s$|^Temps écoulé: (\d+ h )?\d+ min$/.test(elapsed)) {
+        fail(`the elapsed time is not written in French or reads zero: "${elapsed}"`);
+      }
+      const stamp = await visible(page.getByText(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d [AP]M /)).innerText();
+      if (/UTC|GMT/.test(stamp)) {
+        fail(`the history shows its time in UTC, not the jurisdiction's zone: "${stamp}"`);
+      }
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Escape');
+      await visible(page.getByText(FR.historyTitle, { exact: true })).waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    name: 'in French: a full sync whose bar keeps up with the run and shows 100% before it closes',
+    needs: [screenNeed('sync')],
+    async run({ page, report }) {
+      await openTab(page, 'Synchroniser', FR.syncSettings);
+      await recordProgressTimeline(page, FR.downloading);
+      await startSyncFrom(page);
+      report('sync progress in the browser', await expectHonestProgress(page, 1500));
+      await expectToastClearOfTabs(page, FR.syncComplete, 'Accueil');
+    },
+  },
+  {
+    name: 'reloads with the server stopped and still reaches the downloaded data',
+    needs: [screenNeed('sync'), { path: 'web/sw.js' }],
+    async run({ page, app }) {
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        if (!registration.active) {
+          throw new Error('the app shell is not cached');
+        }
+      });
+      await app.stop();
+      try {
+        await flushAndReload(page);
+        await tabLabelled(page, 'Synchroniser').waitFor({ state: 'visible', timeout: 20000 });
+        await openTab(page, 'Synchroniser', FR.syncSettings);
+        await visible(page.getByText(FR.useDownloaded, { exact: true })).waitFor({
+          state: 'visible',
+          timeout: 20000,
+        });
+      } finally {
+        await app.restart();
+      }
+    },
+  },
+];

@@ -1,0 +1,94 @@
+import { useTranslation } from 'react-i18next';
+import { i18n, FALLBACK_LANGUAGE } from './setup';
+
+/*
+ * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
+ * units of an elapsed time, the field counter and the fixed sign-in texts the app writes itself. They
+ * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
+ * `fillText`.
+ */
+export const EnglishUiTexts = {
+  openMenu: 'Open menu',
+  profile: 'Profile',
+  dismiss: 'Dismiss',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  rightIconAction: 'Right icon action',
+  clearInput: 'Clear input',
+  expandInput: 'Expand input',
+  characterCount: '{{remaining}} / {{maxLength}} characters',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  hours: '{{count}}hrs',
+  hour: '{{count}}hr',
+  minutes: '{{count}}mins',
+  minute: '{{count}}min',
+  seconds: '{{count}}secs',
+  second: '{{count}}sec',
+  signInMethodUnknown: 'Unable to determine sign-in method. Please try again.',
+  signInProblem: 'There was a problem logging you in.',
+} as const;
+
+export type UiTextKey = keyof typeof EnglishUiTexts;
+export type UiTexts = Readonly<Record<UiTextKey, string>>;
+
+export const FrenchUiTexts: UiTexts = {
+  openMenu: 'Ouvrir le menu',
+  profile: 'Profil',
+  dismiss: 'Fermer',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  rightIconAction: 'Action de l’icône',
+  clearInput: 'Effacer la saisie',
+  expandInput: 'Agrandir la saisie',
+  characterCount: '{{remaining}} / {{maxLength}} caractères',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
+  hours: '{{count}} h',
+  hour: '{{count}} h',
+  minutes: '{{count}} min',
+  minute: '{{count}} min',
+  seconds: '{{count}} s',
+  second: '{{count}} s',
+  signInMethodUnknown: 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
+  signInProblem: 'Un problème est survenu lors de votre connexion.',
+};
+
+const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };
+
+/** The table of a language code; an unknown or missing code gives the fallback language's. */
+export function uiTextsFor(language: string | null | undefined): UiTexts {
+  return TABLES[language ?? ''] ?? TABLES[FALLBACK_LANGUAGE];
+}
+
+/** The texts of the language in force, for code outside screens. */
+export function currentUiTexts(): UiTexts {
+  return uiTextsFor(i18n.resolvedLanguage ?? i18n.language);
+}
+
+/** The code of the language in force; the screen renders anew when the language changes. */
+export function useLanguageInForce(): string {
+  const { i18n: instance } = useTranslation();
+  return instance.resolvedLanguage ?? instance.language ?? FALLBACK_LANGUAGE;
+}
+
+/** The texts of the language in force; the screen renders anew when the language changes. */
+export function useUiTexts(): UiTexts {
+  return uiTextsFor(useLanguageInForce());
+}
+
+/** Puts each value in place of its "{{name}}"; a name without a value stays as written. */
+export function fillText(template: string, values: Readonly<Record<string, string | number>>): string {
+  return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/**
+ * The text to show for a message the app itself wrote in English (the sign-in texts above); any other
+ * message, the server's own text included, is shown as it came.
+ */
+export function localizedAppMessage(message: string, texts: UiTexts = currentUiTexts()): string {
+  const key = (Object.keys(EnglishUiTexts) as UiTextKey[]).find(name => EnglishUiTexts[name] === message);
+  return key ? texts[key] : message;
+}

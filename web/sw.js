@@ -1,0 +1,83 @@
+/*
+ * The app shell's cache. After a first visit the page, its bundle, the WebAssembly database, the fonts
+ * and the served configuration load from here when the server cannot be reached, so a field user who
+ * reloads without a connection still reaches the data downloaded on the device. The shell is asked of
+ * the network first where it changes (the page, the configuration) and of the cache first where its
+ * name changes with its content (everything the build emits). Calls to the back office never pass
+ * through this cache. The build fills in the two values below.
+ */
+/* eslint-env serviceworker */
+const BUILD = '__PLOVENTA_BUILD__';
+const SHELL = __PLOVENTA_SHELL__;
+const CACHE = `ploventa-shell-${BUILD}`;
+const PAGE = 'index.html';
+const NETWORK_FIRST = new Set([PAGE, 'native-config.json']);
+
+const inScope = name => new URL(name, self.registration.scope).href;
+
+self.addEventListener('install', event => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then(cache => cache.addAll(SHELL.map(name => new Request(inScope(name), { cache: 'reload' }))))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', event => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then(keys =>
+        Promise.all(
+          keys.filter(key => key.startsWith('ploventa-shell-') && key !== CACHE).map(key => caches.delete(key)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+function shellName(request) {
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || request.method !== 'GET') {
+    return null;
+  }
+  const name = url.href.startsWith(self.registration.scope)
+    ? url.href.slice(self.registration.scope.length).split(/[?#]/)[0]
+    : null;
+  if (request.mode === 'navigate' && (name === '' || name === PAGE)) {
+    return PAGE;
+  }
+  return name !== null && SHELL.includes(name) ? name : null;
+}
+
+async function networkFirst(request, name) {
+  const cache = await caches.open(CACHE);
+  try {
+    const response = await fetch(request);
+    if (response.ok) {
+      await cache.put(inScope(name), response.clone());
+    }
+    return response;
+  } catch (error) {
+    const cached = await cache.match(inScope(name));
+    if (cached) {
+      return cached;
+    }
+    throw error;
+  }
+}
+
+async function cacheFirst(request, name) {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(inScope(name));
+  return cached || fetch(request);
+}
+
+self.addEventListener('fetch', event => {
+  const name = shellName(event.request);
+  if (name === null) {
+    return;
+  }
+  event.respondWith(NETWORK_FIRST.has(name) ? networkFirst(event.request, name) : cacheFirst(event.request, name));
+});
