@@ -58,7 +58,8 @@ function filePath(uri: string): string {
 }
 
 export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}): HttpTransport {
-  const httpsAgent = new https.Agent({ ca: options.ca, keepAlive: false });
+  // Calls one after another reuse one connection instead of a new TLS handshake each.
+  const httpsAgent = new https.Agent({ ca: options.ca, keepAlive: true });
   return {
     clientDefaults: () => ({ adapter: nodeHttpAdapter(), httpsAgent }),
     fetch: (url, init = {}) => nodeFetch(url, init, options.ca),

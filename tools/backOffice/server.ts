@@ -94,6 +94,8 @@ export interface BackOffice {
   /** The certificate to trust (PEM), when serving HTTPS. */
   ca?: string;
   requests: RecordedRequest[];
+  /** How many connections clients have opened so far. */
+  readonly connectionCount: number;
   /** Requests of one method and path (placeholders in the pattern allowed). */
   requestsTo(method: string, path: string): RecordedRequest[];
   clearRequests(): void;
@@ -544,6 +546,10 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const server = certificate
     ? createHttpsServer({ key: certificate.key, cert: certificate.cert }, listener)
     : createHttpServer(listener);
+  let connectionCount = 0;
+  server.on(protocol === 'https' ? 'secureConnection' : 'connection', () => {
+    connectionCount += 1;
+  });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const host = '127.0.0.1';
@@ -555,6 +561,9 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     port,
     ca: certificate?.cert,
     requests,
+    get connectionCount() {
+      return connectionCount;
+    },
     requestsTo(method, path) {
       const pattern = { method, path, reply: {}, segments: splitPath(path) } as Route;
       return requests.filter(r => matchRoute(pattern, r.method, splitPath(r.path)) !== null);
