@@ -147,7 +147,12 @@ describe('the web app server', () => {
     const status = await new Promise<number>((resolve, reject) => {
       const request = https.request(
         `https://127.0.0.1:${app.port}/v1.0/contacts`,
-        { method: 'POST', ca: app.ca, servername: 'localhost', headers: { 'Content-Length': String(21 * 1024 * 1024) } },
+        {
+          method: 'POST',
+          ca: app.ca,
+          servername: 'localhost',
+          headers: { 'Content-Length': String(21 * 1024 * 1024) },
+        },
         response => {
           resolve(response.statusCode ?? 0);
           response.resume();

@@ -230,7 +230,11 @@ describe('failed answers', () => {
     async (code, connected, text) => {
       await switchLanguage(code);
       installConnectivityService(
-        createNodeConnectivity({ isConnected: connected, type: connected ? 'wifi' : 'none', isInternetReachable: connected }),
+        createNodeConnectivity({
+          isConnected: connected,
+          type: connected ? 'wifi' : 'none',
+          isInternetReachable: connected,
+        }),
       );
       applyConfig({ BASE_URL: '127.0.0.1:1/' });
       try {

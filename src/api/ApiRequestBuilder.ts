@@ -136,9 +136,7 @@ function originOf(address: string): string | null {
 
 /** The address the answer finally came from, where the HTTP client tells it. */
 function finalAddressOf(response: AxiosResponse): string | undefined {
-  const request = response.request as
-    | { res?: { responseUrl?: unknown }; responseURL?: unknown }
-    | undefined;
+  const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
   const address = request?.res?.responseUrl ?? request?.responseURL;
   return typeof address === 'string' && address !== '' ? address : undefined;
 }

@@ -226,7 +226,11 @@ describe('replay of a queued call', () => {
   }
 
   it('sends path values, query, JSON body and the idempotency key with the stored method', async () => {
-    backOffice().setRoute({ method: 'PATCH', path: '/v1.0/occurrences/:id', reply: { body: { Message: 'Success' } } });
+    backOffice().setRoute({
+      method: 'PATCH',
+      path: '/v1.0/occurrences/:id',
+      reply: { body: { Message: 'Success' } },
+    });
     await syncDataToBackOffice({
       APIEndpoint: 'v1.0/occurrences/:id',
       Method: 'PUT',

@@ -57,8 +57,16 @@ async function outcomeOf(path: string): Promise<string> {
 describe('answers that go wrong on cue', () => {
   test.each<[string, RouteReply, RegExp]>([
     ['a status', { status: 503, body: { Message: 'down' } }, /^503 \{"Message":"down"\}$/],
-    ['a page that is no JSON', { status: 200, body: '<html>maintenance</html>' }, /^200 <html>maintenance<\/html>$/],
-    ['a bare JSON number', { status: 200, body: '42', headers: { 'Content-Type': 'application/json' } }, /^200 42$/],
+    [
+      'a page that is no JSON',
+      { status: 200, body: '<html>maintenance</html>' },
+      /^200 <html>maintenance<\/html>$/,
+    ],
+    [
+      'a bare JSON number',
+      { status: 200, body: '42', headers: { 'Content-Type': 'application/json' } },
+      /^200 42$/,
+    ],
     ['a cut-off body', { fault: 'truncate' }, /^200 \{"Message":"Success","I$/],
     ['a reset before the answer', { fault: 'reset' }, /^failed: ECONNRESET$/],
     ['a reset in the middle of the body', { fault: 'resetMidBody' }, /^failed: (ECONNRESET|aborted)$/],

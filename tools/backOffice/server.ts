@@ -253,8 +253,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const codes = new Map<string, AuthorizationCode>();
   const idempotentReplies = new Map<string, RouteReply>();
   const scripted = new Map<string, RouteReply[]>();
-  const scriptKey = (method: string, path: string) =>
-    `${method.toUpperCase()} /${splitPath(path).join('/')}`;
+  const scriptKey = (method: string, path: string) => `${method.toUpperCase()} /${splitPath(path).join('/')}`;
   const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES;
   let tokenDelayMs = 0;
 
