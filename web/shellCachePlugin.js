@@ -27,9 +27,7 @@ function serviceWorkerSource(template, names, pageSource) {
     .update(pageSource)
     .digest('hex')
     .slice(0, 16);
-  return template
-    .replace("'__PLOVENTA_BUILD__'", JSON.stringify(build))
-    .replace('__PLOVENTA_SHELL__', JSON.stringify(files));
+  return template.replace("'__PLOVENTA_BUILD__'", JSON.stringify(build)).replace('__PLOVENTA_SHELL__', JSON.stringify(files));
 }
 
 class ShellCachePlugin {

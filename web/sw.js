@@ -30,9 +30,7 @@ self.addEventListener('activate', event => {
       .keys()
       .then(keys =>
         Promise.all(
-          keys
-            .filter(key => key.startsWith('ploventa-shell-') && key !== CACHE)
-            .map(key => caches.delete(key)),
+          keys.filter(key => key.startsWith('ploventa-shell-') && key !== CACHE).map(key => caches.delete(key)),
         ),
       )
       .then(() => self.clients.claim()),
@@ -81,7 +79,5 @@ self.addEventListener('fetch', event => {
   if (name === null) {
     return;
   }
-  event.respondWith(
-    NETWORK_FIRST.has(name) ? networkFirst(event.request, name) : cacheFirst(event.request, name),
-  );
+  event.respondWith(NETWORK_FIRST.has(name) ? networkFirst(event.request, name) : cacheFirst(event.request, name));
 });
