@@ -5,7 +5,8 @@ import { isReservedKey, toColumnValue } from '../database/rowValues';
 import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
 import type { EditTrackingRequest } from '../api/catalogue';
-import { HttpMethod } from '../config/httpMethod';
+import { HttpMethod, isQueuedMethod } from '../config/httpMethod';
+import { dependentRows } from './outboxDependencies';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 import { describeFailure as describe, isRecord as isPlainObject } from '../utils/values';
 
@@ -19,11 +20,22 @@ export const OUTBOX_TABLE = 'EditTrackingChanges';
 
 export type { EditTrackingRequest };
 
+/**
+ * Why a queued call was not sent or not accepted: the server's own message, or the device's reason
+ * for not sending it. The call stays queued with it until the user retries or discards it, or edits
+ * the record again (a new edit replaces the whole `Data`, and with it the refusal).
+ */
+export interface EditTrackingRefusal {
+  message: string;
+  status?: number;
+}
+
 /** The `Data` of one queued call. */
 export interface EditTrackingData {
   body?: unknown;
   params?: Record<string, unknown> | null;
   queryParams?: Record<string, unknown> | null;
+  refusal?: EditTrackingRefusal | null;
 }
 
 export interface LocalWrite {
@@ -202,11 +214,36 @@ async function findQueuedRows(db: Database, uniqueId: string): Promise<Model[]> 
     .fetch();
 }
 
+// The outbox row whose call the replay is sending right now.
+let rowInFlight: string | null = null;
+
+/**
+ * Marks the row whose call is on its way to the server (null when none). An edit of the same record
+ * made meanwhile is queued as a row of its own instead of being merged into that row: the server is
+ * answering for the data it was sent, and the row goes once it has accepted it.
+ */
+export function setReplayInFlight(rowId: string | null): void {
+  rowInFlight = rowId;
+}
+
+export function replayInFlight(): string | null {
+  return rowInFlight;
+}
+
+export const UNSUPPORTED_METHOD_MESSAGE = 'A queued call must be a POST, PUT, PATCH or DELETE';
+
+function requireQueuedMethod(request: EditTrackingRequest): void {
+  if (!isQueuedMethod(request.method)) {
+    throw new Error(`${UNSUPPORTED_METHOD_MESSAGE}, not ${String(request.method)}`);
+  }
+}
+
 /**
  * Finds where the call goes (inside a writer) and answers the preparation of its row. Preparations must
  * reach the batch synchronously, so every lookup happens before any of them.
  */
 async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
+  requireQueuedMethod(request);
   const definition = requireTable(OUTBOX_TABLE);
   const row = buildOutboxRow(request);
   const collection = db.get(OUTBOX_TABLE);
@@ -214,6 +251,9 @@ async function planQueueRow(db: Database, request: EditTrackingRequest): Promise
   // A call without a unique id names no record: it is queued on its own and never merged.
   const found = request.isFormData || uniqueId === '' ? [] : await findQueuedRows(db, uniqueId);
   for (const record of found) {
+    if (record.id === rowInFlight) {
+      continue;
+    }
     const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
     if (change) {
       return () => record.prepareUpdate(r => assign(r, definition, change, true));
@@ -356,6 +396,72 @@ export async function deleteEditTrackingTable(): Promise<void> {
   } catch (error) {
     console.error('Error clearing EditTrackingChanges table:', describe(error));
   }
+}
+
+/** A queued call the server refused, or the device could not send, with the reason. */
+export interface RefusedChange {
+  id: string;
+  Description: string;
+  message: string;
+  status?: number;
+}
+
+function dataOfRow(row: RawRow): EditTrackingData {
+  try {
+    return parseData(row.Data);
+  } catch {
+    return {};
+  }
+}
+
+/** The queued calls that wait for the user to retry or discard them, in stored order. */
+export async function getRefusedEditTrackingChanges(): Promise<RefusedChange[]> {
+  const rows = await getEditTrackingChanges();
+  const refused: RefusedChange[] = [];
+  for (const row of rows) {
+    const refusal = dataOfRow(row).refusal;
+    if (isPlainObject(refusal) && typeof refusal.message === 'string') {
+      refused.push({
+        id: row.id,
+        Description: typeof row.Description === 'string' ? row.Description : '',
+        message: refusal.message,
+        ...(typeof refusal.status === 'number' ? { status: refusal.status } : {}),
+      });
+    }
+  }
+  return refused;
+}
+
+/** Clears the refusal of a queued call, so that the next sync sends it again. */
+export async function retryRefusedEditTrackingChange(rowId: string): Promise<void> {
+  const helper = DBHelper.getInstance();
+  await helper.writeAtomically(async write => {
+    const [row] = await helper.query(OUTBOX_TABLE, true, Q.where('id', rowId));
+    if (!row) {
+      return;
+    }
+    const { refusal: _dropped, ...data } = dataOfRow(row);
+    write.updateRow(OUTBOX_TABLE, rowId, { Data: JSON.stringify(data), updated_at: Date.now() });
+  });
+}
+
+/**
+ * Deletes a queued call and every later call that depends on it (that names a record it creates),
+ * together; answers how many calls were deleted.
+ */
+export async function discardRefusedEditTrackingChange(rowId: string): Promise<number> {
+  const helper = DBHelper.getInstance();
+  return helper.writeAtomically(async write => {
+    const rows = await helper.query(OUTBOX_TABLE, true);
+    if (!rows.some(row => row.id === rowId)) {
+      return 0;
+    }
+    const doomed = [rowId, ...dependentRows(rows, rowId, dataOfRow).map(row => row.id)];
+    for (const id of doomed) {
+      write.deleteRow(OUTBOX_TABLE, id);
+    }
+    return doomed.length;
+  });
 }
 
 /** The sync history: newest first, without "start" rows; an empty list when it cannot be read. */
