@@ -221,20 +221,23 @@ export class DBHelper {
    */
   async clearAllTablesRecords(keep: readonly string[] = []): Promise<void> {
     const db = this.requireDb();
-    await runAtomicWrite(db, async write => {
-      const present = await this.existingTables(db);
-      for (const model of this.modelLists) {
-        const table = model.table;
-        if (keep.includes(table)) {
-          continue;
-        }
-        if (!present.has(table)) {
-          console.warn(`[DB] Skipping clear for missing table ${table}: no such table: ${table}`);
-          continue;
-        }
-        write.clearTable(table);
+    await runAtomicWrite(db, write => this.planClearAllTables(write, keep));
+  }
+
+  /** Plans, as part of a write, the clear of every registered table but those kept. */
+  async planClearAllTables(write: AtomicWrite, keep: readonly string[] = []): Promise<void> {
+    const present = await this.existingTables(this.requireDb());
+    for (const model of this.modelLists) {
+      const table = model.table;
+      if (keep.includes(table)) {
+        continue;
       }
-    });
+      if (!present.has(table)) {
+        console.warn(`[DB] Skipping clear for missing table ${table}: no such table: ${table}`);
+        continue;
+      }
+      write.clearTable(table);
+    }
   }
 
   /**
@@ -317,6 +320,35 @@ export class DBHelper {
       info.definition,
       rows.map(row => ({ id: randomId(), raw: createdRawValues(info.definition, row, now) })),
     );
+  }
+
+  /**
+   * The key-value entries whose keys start with the prefix, as key and text, in key order. The store
+   * keeps every value as JSON; a value that does not read back as a text is left out.
+   */
+  async readLocalEntries(prefix: string): Promise<Array<[string, string]>> {
+    const db = this.requireDb();
+    const rows = (await db
+      .get(this.modelLists[0].table)
+      .query(
+        Q.unsafeSqlQuery(
+          `SELECT "key", "value" FROM "local_storage" WHERE substr("key", 1, ?) = ? ORDER BY "key"`,
+          [prefix.length, prefix],
+        ),
+      )
+      .unsafeFetchRaw()) as Array<{ key: string; value: string }>;
+    const entries: Array<[string, string]> = [];
+    for (const row of rows) {
+      try {
+        const text: unknown = JSON.parse(row.value);
+        if (typeof text === 'string') {
+          entries.push([row.key, text]);
+        }
+      } catch {
+        // Not written by the app: nothing to read.
+      }
+    }
+    return entries;
   }
 
   /** The names of the tables the database file holds. */

@@ -440,7 +440,8 @@ export async function retryRefusedEditTrackingChange(rowId: string): Promise<voi
     if (!row) {
       return;
     }
-    const { refusal: _dropped, ...data } = dataOfRow(row);
+    const data = { ...dataOfRow(row) };
+    delete data.refusal;
     write.updateRow(OUTBOX_TABLE, rowId, { Data: JSON.stringify(data), updated_at: Date.now() });
   });
 }

@@ -14,6 +14,7 @@ export interface QueuedRowShape {
   Method?: unknown;
   UniqueID?: unknown;
   ParentId?: unknown;
+  [column: string]: unknown;
 }
 
 export interface QueuedRowData {

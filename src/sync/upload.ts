@@ -1,19 +1,27 @@
+import { Q } from '@nozbe/watermelondb';
 import { call, type CallEffect, type PutEffect } from 'redux-saga/effects';
+import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
+import { base64UrlEncode, sha256 } from '../api/sha256';
 import { authorizedApiCall } from '../api/authorizedApiCall';
+import { isAppError } from '../api/errors';
+import type { AtomicWrite } from '../database/atomicWrite';
+import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import type { RawRow } from '../database/DBHelper';
-import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams, type IdMap } from '../utils/idMap';
+import { HttpMethod } from '../config/httpMethod';
+import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import { isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
-  deleteEditTrackingRecords,
   getEditTrackingChanges,
-  updateEditTrackingRecordData,
+  OUTBOX_TABLE,
+  setReplayInFlight,
   type EditTrackingData,
+  type EditTrackingRefusal,
 } from './editTracking';
+import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
 import { runStamps } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
-import { isRecord as isPlainObject } from '../utils/values';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -21,38 +29,121 @@ export interface SyncBackOfficeState {
   resolvedByRecordId: Record<string, EditTrackingData>;
 }
 
-export const UPLOAD_NOT_ACCEPTED_MESSAGE = 'Some queued changes were not accepted by the server';
+/** What an upload left queued: calls the server refused or the device could not send, and those waiting for them. */
+export interface UploadOutcome {
+  refused: number;
+  held: number;
+}
+
+export interface UploadOptions {
+  /** Delete, after the upload, every call the server did not accept (the clear-and-resync). */
+  discardNotAccepted?: boolean;
+}
+
+export const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
+export const NO_NEW_ID_MESSAGE = 'The server accepted this change without the id of the new record';
+export const UNKNOWN_DEVICE_ID_MESSAGE =
+  'Not sent: it names a record created on this device that the server does not know';
+export const ALREADY_CREATED_MESSAGE =
+  'Not sent: the record was already created by an earlier change of this sync';
 
 type Values = Record<string, unknown>;
 
-export async function loadSyncBackOfficeState(): Promise<SyncBackOfficeState> {
+const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
+// Each id learnt and each resolved call is an entry of its own under the state's generation, so that a
+// step writes only what it changes. The state key names the generation; removing it (a sign-in of
+// another user does) leaves its entries unread.
+const ENTRY_PREFIX = `${STATE_KEY}/`;
+const mapKeyOf = (generation: string, key: string) => `${ENTRY_PREFIX}${generation}/map/${key}`;
+const resolvedKeyOf = (generation: string, rowId: string) => `${ENTRY_PREFIX}${generation}/resolved/${rowId}`;
+
+const emptyState = (): SyncBackOfficeState => ({ idMap: {}, resolvedByRecordId: {} });
+
+function newGeneration(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function parseJson(text: string): unknown {
   try {
-    const text = await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY);
-    if (typeof text !== 'string' || text === '') {
-      return { idMap: {}, resolvedByRecordId: {} };
-    }
-    const parsed: unknown = JSON.parse(text);
-    const record = isPlainObject(parsed) ? parsed : {};
-    return {
-      idMap: isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {},
-      resolvedByRecordId: isPlainObject(record.resolvedByRecordId)
-        ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
-        : {},
-    };
+    return JSON.parse(text);
   } catch {
-    return { idMap: {}, resolvedByRecordId: {} };
+    return undefined;
   }
 }
 
+async function readStateKey(): Promise<unknown> {
+  const text = await LocalStorage.getInstance().getItem(STATE_KEY);
+  return typeof text === 'string' && text !== '' ? parseJson(text) : undefined;
+}
+
+function generationOf(stored: unknown): string | null {
+  return isPlainObject(stored) && typeof stored.generation === 'string' && stored.generation !== ''
+    ? stored.generation
+    : null;
+}
+
+async function loadState(): Promise<{ state: SyncBackOfficeState; generation: string | null }> {
+  const stored = await readStateKey();
+  const generation = generationOf(stored);
+  if (generation === null) {
+    // The whole state in one text, as earlier versions kept it.
+    const record = isPlainObject(stored) ? stored : {};
+    return {
+      generation: null,
+      state: {
+        idMap: isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {},
+        resolvedByRecordId: isPlainObject(record.resolvedByRecordId)
+          ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
+          : {},
+      },
+    };
+  }
+  const state = emptyState();
+  const mapPrefix = mapKeyOf(generation, '');
+  const resolvedPrefix = resolvedKeyOf(generation, '');
+  for (const [key, text] of await DBHelper.getInstance().readLocalEntries(`${ENTRY_PREFIX}${generation}/`)) {
+    if (key.startsWith(mapPrefix)) {
+      state.idMap[key.slice(mapPrefix.length)] = text;
+    } else if (key.startsWith(resolvedPrefix)) {
+      const data = parseJson(text);
+      if (isPlainObject(data)) {
+        state.resolvedByRecordId[key.slice(resolvedPrefix.length)] = data as EditTrackingData;
+      }
+    }
+  }
+  return { state, generation };
+}
+
+/** The stored state; an empty one when there is none or it cannot be read. Never fails. */
+export async function loadSyncBackOfficeState(): Promise<SyncBackOfficeState> {
+  try {
+    return (await loadState()).state;
+  } catch {
+    return emptyState();
+  }
+}
+
+function planWholeState(write: AtomicWrite, state: SyncBackOfficeState, generation: string): void {
+  write.removeLocalPrefix(ENTRY_PREFIX);
+  write.setLocal(STATE_KEY, JSON.stringify({ generation }));
+  for (const [key, serverId] of Object.entries(state.idMap)) {
+    write.setLocal(mapKeyOf(generation, key), String(serverId));
+  }
+  for (const [rowId, data] of Object.entries(state.resolvedByRecordId)) {
+    write.setLocal(resolvedKeyOf(generation, rowId), JSON.stringify(data));
+  }
+}
+
+/** Stores a whole state in place of the stored one. */
 export async function saveSyncBackOfficeState(state: SyncBackOfficeState): Promise<void> {
-  await LocalStorage.getInstance().setItem(
-    LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY,
-    JSON.stringify(state),
-  );
+  await DBHelper.getInstance().writeAtomically(write => planWholeState(write, state, newGeneration()));
 }
 
 export async function clearSyncBackOfficeState(): Promise<void> {
-  await LocalStorage.getInstance().removeItem(LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY);
+  await DBHelper.getInstance().writeAtomically(write => {
+    write.removeLocal(STATE_KEY);
+    write.removeLocalPrefix(ENTRY_PREFIX);
+  });
 }
 
 function parseRowData(text: unknown): Values {
@@ -62,7 +153,7 @@ function parseRowData(text: unknown): Values {
   if (isPlainObject(text)) {
     return text;
   }
-  const parsed: unknown = JSON.parse(String(text));
+  const parsed = parseJson(String(text));
   return isPlainObject(parsed) ? parsed : {};
 }
 
@@ -87,114 +178,369 @@ function combineWithResolved(data: Values, resolved: EditTrackingData | undefine
   };
 }
 
-function acceptedAnswer(answer: unknown): Values | null {
-  const first = Array.isArray(answer) ? answer[0] : answer;
-  return isPlainObject(first) && first.Message === 'Success' ? first : null;
-}
+/** The server's answer as the upload judges it: accepted with its new id, or refused with its text. */
+type Verdict = { accepted: true; serverId: string | null } | { accepted: false; message: string };
 
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
+function judge(answer: unknown): Verdict {
+  const first = Array.isArray(answer) ? answer[0] : answer;
+  if (isPlainObject(first) && first.Message === 'Success') {
+    const id = first.Id;
+    return {
+      accepted: true,
+      serverId: id === undefined || id === null || String(id) === '' ? null : String(id),
+    };
+  }
+  if (typeof answer === 'string' && answer.trim() !== '') {
+    return { accepted: false, message: "The server's answer could not be read" };
+  }
+  const message = isPlainObject(first) && typeof first.Message === 'string' ? first.Message.trim() : '';
+  return { accepted: false, message: message === '' ? NOT_ACCEPTED_MESSAGE : message };
 }
 
 /**
- * Replays the outbox in stored order. Every step that changes the outbox or the stored state is
- * awaited before the next, so a run stopped anywhere resumes where it stopped. Throws the first
- * failure; when every call went through but some were not accepted, throws after the last one so
- * that the run keeps the outbox and reports the upload as failed.
+ * A failure that is the server's verdict on this one call (a 4xx answer): the call stays queued with
+ * the server's message and the upload goes on. Anything else (no answer, a server error, an expired
+ * session) stops the upload, to be tried again.
  */
-export function* syncToBackOfficeSaga(
-  progress: SyncProgressReporter,
-): Generator<CallEffect | PutEffect | Generator, void, any> {
-  const rows: RawRow[] = yield call(getEditTrackingChanges);
-  if (rows.length === 0) {
-    yield call(clearSyncBackOfficeState);
-    yield* progress.complete('upload');
-    return;
+function refusalOf(error: unknown): EditTrackingRefusal | null {
+  if (isRequestNotSent(error)) {
+    return { message: (error as Error).message };
   }
-  const stored: SyncBackOfficeState = yield call(loadSyncBackOfficeState);
-  let idMap: IdMap = { ...stored.idMap };
-  const resolvedByRecordId: Record<string, EditTrackingData> = { ...stored.resolvedByRecordId };
-  const state = (): SyncBackOfficeState => ({
-    idMap: { ...idMap },
-    resolvedByRecordId: { ...resolvedByRecordId },
-  });
-
-  const current = new Set(rows.map(row => row.id));
-  const stale = Object.keys(resolvedByRecordId).filter(id => !current.has(id));
-  if (stale.length > 0) {
-    for (const id of stale) {
-      delete resolvedByRecordId[id];
+  if (isAppError(error) && typeof error.status === 'number') {
+    const status = error.status;
+    if (status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429) {
+      return { message: error.detail ?? error.message, status };
     }
-    yield call(saveSyncBackOfficeState, state());
   }
+  return null;
+}
 
-  let notAccepted = 0;
-  for (let index = 0; index < rows.length; index += 1) {
-    const row = rows[index];
-    const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
-    const parentId = textOrNull(row.ParentId);
-    const data = combineWithResolved(parseRowData(row.Data), resolvedByRecordId[row.id]);
-    const body = data.body ?? null;
+/** A short digest of a text, enough to tell two versions of one call apart. */
+function digest(text: string): string {
+  return base64UrlEncode(sha256(new TextEncoder().encode(text))).slice(0, 16);
+}
+
+/**
+ * The key a server uses to recognise a call it has already carried out: the row's id with a digest of
+ * what is sent, so it stays the same each time the row is sent again unchanged and differs between
+ * rows and between versions of one row.
+ */
+export function idempotencyKeyOf(row: RawRow, data: EditTrackingData): string {
+  const sent = JSON.stringify([
+    row.Method,
+    row.APIEndpoint,
+    data.params ?? {},
+    data.queryParams ?? {},
+    data.body ?? null,
+  ]);
+  return `${row.id}.${digest(sent)}`;
+}
+
+const textOrNull = (value: unknown): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+interface UploadRun {
+  helper: DBHelper;
+  generation: string;
+  idMap: Record<string, string>;
+  resolvedByRecordId: Record<string, EditTrackingData>;
+  /** Local ids whose create did not go through in this run: calls naming them wait. */
+  blocked: Set<string>;
+  /** "<endpoint> <unique id>" of the creates accepted in this run. */
+  created: Set<string>;
+  outcome: UploadOutcome;
+  /** The rows this run left queued, for a run that discards them. */
+  leftQueued: string[];
+}
+
+function storedData(row: RawRow): EditTrackingData {
+  const data = { ...(parseRowData(row.Data) as EditTrackingData) };
+  delete data.refusal;
+  return data;
+}
+
+/** Keeps a row queued with its reason; the calls that name what it creates wait too. */
+async function refuse(run: UploadRun, row: RawRow, data: EditTrackingData, refusal: EditTrackingRefusal) {
+  await run.helper.writeAtomically(write => {
+    write.updateRow(OUTBOX_TABLE, row.id, {
+      Data: JSON.stringify({ ...data, refusal }),
+      updated_at: Date.now(),
+    });
+    if (run.resolvedByRecordId[row.id]) {
+      write.removeLocal(resolvedKeyOf(run.generation, row.id));
+    }
+  });
+  delete run.resolvedByRecordId[row.id];
+  run.outcome.refused += 1;
+  run.leftQueued.push(row.id);
+  for (const id of createdDeviceIds(row, data)) {
+    run.blocked.add(id);
+  }
+}
+
+function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
+  run.outcome.held += 1;
+  run.leftQueued.push(row.id);
+  for (const id of createdDeviceIds(row, data)) {
+    run.blocked.add(id);
+  }
+}
+
+interface Prepared {
+  row: RawRow;
+  data: EditTrackingData;
+  /** Set when the call is not to be sent. */
+  skip?: 'refused' | 'held';
+  refusal?: EditTrackingRefusal;
+}
+
+/**
+ * Reads the row afresh, resolves its local ids and decides whether it can be sent; when it can, its
+ * resolved data is stored and it is marked as being sent, all inside one write, so that no edit can
+ * slip in between the read and the send.
+ */
+async function prepare(run: UploadRun, rowId: string): Promise<Prepared | null> {
+  return run.helper.writeAtomically(async write => {
+    const [row] = await run.helper.query(OUTBOX_TABLE, true, Q.where('id', rowId));
+    if (!row) {
+      return null;
+    }
+    const raw = parseRowData(row.Data) as EditTrackingData;
+    if (isPlainObject(raw.refusal)) {
+      // Refused before and neither retried nor edited since: it waits for the user.
+      return { row, data: storedData(row), skip: 'refused' as const };
+    }
+    const data = combineWithResolved(raw as Values, run.resolvedByRecordId[row.id]);
     const params: Values = { ...objectOrEmpty(data.params) };
-    const queryParams = objectOrEmpty(data.queryParams);
     const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
     if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
       params.correctionId = correctionParent.trim();
     }
-    const resolvedParams = resolveParams(params, idMap, parentId);
-    const resolvedQuery = resolveParams(queryParams, idMap, parentId);
-    const resolved: EditTrackingData = { ...data, params: resolvedParams, queryParams: resolvedQuery };
-
-    yield call(updateEditTrackingRecordData, row.id, resolved);
-    resolvedByRecordId[row.id] = resolved;
-    yield call(saveSyncBackOfficeState, state());
-
-    const answer: unknown = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
-      ...row,
-      Data: resolved,
-    });
-    const accepted = acceptedAnswer(answer);
-    if (accepted) {
-      delete resolvedByRecordId[row.id];
-      const serverIdValue = accepted.Id;
-      const hasServerId =
-        serverIdValue !== undefined && serverIdValue !== null && String(serverIdValue) !== '';
-      const serverId = hasServerId ? String(serverIdValue) : '';
-      const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
-      if (hasServerId) {
-        const key = getParamKeyFromUrl(endpoint);
-        const local = key === undefined ? undefined : resolvedParams[key];
-        idMap = applySuccessfulSyncToIdMap(idMap, {
-          apiEndpoint: endpoint,
-          parentId,
-          uniqueId,
-          serverId,
-          localEntityId: typeof local === 'string' && local.trim() !== '' ? local.trim() : undefined,
-        });
-      }
-      // The learnt id is stored before the row goes: a failure between the two must not lose it.
-      yield call(saveSyncBackOfficeState, state());
-      yield call(deleteEditTrackingRecords, row.id, 'id');
-      if (hasServerId && uniqueId !== '') {
-        const stamped: string[] = yield call(
-          runStamps,
-          { APIEndpoint: endpoint, Method: String(row.Method ?? '') },
-          { localUniqueId: uniqueId, serverId },
-        );
-        // Nothing changed since the save above unless a stamp ran.
-        if (stamped.length > 0) {
-          yield call(saveSyncBackOfficeState, state());
-        }
-      }
-      if (endpoint.includes('attachments') && isPlainObject(body) && typeof body.uri === 'string') {
-        yield call(deleteFile, body.uri);
-      }
-    } else {
-      notAccepted += 1;
+    const parentId = textOrNull(row.ParentId);
+    const resolved: EditTrackingData = {
+      body: data.body ?? null,
+      params: resolveParams(params, run.idMap, parentId),
+      queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
+    };
+    if (namesAnyId(resolved, run.blocked)) {
+      return { row, data: resolved, skip: 'held' as const };
     }
-    yield* progress.report('upload', index + 1, rows.length);
+    const leftover = unresolvedDeviceIds(resolved);
+    if (leftover.length > 0) {
+      return {
+        row,
+        data: resolved,
+        skip: 'refused' as const,
+        refusal: { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover[0]})` },
+      };
+    }
+    const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+    if (
+      row.Method === HttpMethod.POST &&
+      uniqueId !== '' &&
+      run.created.has(`${String(row.APIEndpoint)} ${uniqueId}`)
+    ) {
+      return { row, data: resolved, skip: 'refused' as const, refusal: { message: ALREADY_CREATED_MESSAGE } };
+    }
+    if (JSON.stringify(resolved) !== JSON.stringify(storedData(row))) {
+      write.updateRow(OUTBOX_TABLE, row.id, { Data: JSON.stringify(resolved), updated_at: Date.now() });
+      write.setLocal(resolvedKeyOf(run.generation, row.id), JSON.stringify(resolved));
+      run.resolvedByRecordId[row.id] = resolved;
+    }
+    setReplayInFlight(row.id);
+    return { row, data: resolved };
+  });
+}
+
+/** After an accepted call: the row goes and the ids it taught are stored, in one transaction. */
+async function accept(run: UploadRun, row: RawRow, data: EditTrackingData, serverId: string | null) {
+  const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
+  const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+  let learnt: Readonly<Record<string, string>> = {};
+  if (serverId !== null) {
+    const key = getParamKeyFromUrl(endpoint);
+    const local = key === undefined ? undefined : data.params?.[key];
+    learnt = applySuccessfulSyncToIdMap(
+      {},
+      {
+        apiEndpoint: endpoint,
+        parentId: textOrNull(row.ParentId),
+        uniqueId,
+        serverId,
+        localEntityId: typeof local === 'string' && local.trim() !== '' ? local.trim() : undefined,
+      },
+    );
   }
-  if (notAccepted > 0) {
-    throw new Error(`${UPLOAD_NOT_ACCEPTED_MESSAGE} (${notAccepted} of ${rows.length})`);
+  await run.helper.writeAtomically(write => {
+    write.deleteRow(OUTBOX_TABLE, row.id);
+    for (const [key, value] of Object.entries(learnt)) {
+      write.setLocal(mapKeyOf(run.generation, key), value);
+    }
+    if (run.resolvedByRecordId[row.id]) {
+      write.removeLocal(resolvedKeyOf(run.generation, row.id));
+    }
+  });
+  delete run.resolvedByRecordId[row.id];
+  Object.assign(run.idMap, learnt);
+  if (row.Method === HttpMethod.POST && uniqueId !== '') {
+    run.created.add(`${endpoint} ${uniqueId}`);
   }
+}
+
+/** Whether a later queued call names one of the ids (so the id map needs the new record's id). */
+function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): boolean {
+  if (ids.length === 0) {
+    return false;
+  }
+  const wanted = new Set(ids);
+  return rows.slice(after + 1).some(row => namesAnyId(parseRowData(row.Data) as EditTrackingData, wanted));
+}
+
+type Step = CallEffect | PutEffect | Generator;
+
+function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, any> {
+  const prepared: Prepared | null = yield call(prepare, run, rows[index].id);
+  if (prepared === null) {
+    return;
+  }
+  const { row, data } = prepared;
+  if (prepared.skip === 'held') {
+    hold(run, row, data);
+    return;
+  }
+  if (prepared.skip === 'refused') {
+    if (prepared.refusal) {
+      yield call(refuse, run, row, data, prepared.refusal);
+    } else {
+      run.outcome.refused += 1;
+      run.leftQueued.push(row.id);
+      createdDeviceIds(row, data).forEach(id => run.blocked.add(id));
+    }
+    return;
+  }
+  try {
+    let answer: unknown;
+    try {
+      answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
+        ...row,
+        Data: data,
+        idempotencyKey: idempotencyKeyOf(row, data),
+      });
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (refusal === null) {
+        throw error;
+      }
+      yield call(refuse, run, row, data, refusal);
+      return;
+    }
+    const verdict = judge(answer);
+    if (!verdict.accepted) {
+      yield call(refuse, run, row, data, { message: verdict.message });
+      return;
+    }
+    const created = createdDeviceIds(row, data);
+    if (verdict.serverId === null && laterRowsName(rows, index, created)) {
+      yield call(refuse, run, row, data, { message: NO_NEW_ID_MESSAGE });
+      return;
+    }
+    yield call(accept, run, row, data, verdict.serverId);
+    const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+    if (verdict.serverId !== null && uniqueId !== '') {
+      yield call(
+        runStamps,
+        { APIEndpoint: String(row.APIEndpoint ?? ''), Method: String(row.Method ?? '') },
+        { localUniqueId: uniqueId, serverId: verdict.serverId },
+      );
+    }
+    const body = data.body;
+    if (
+      String(row.APIEndpoint ?? '').includes('attachments') &&
+      isPlainObject(body) &&
+      typeof body.uri === 'string'
+    ) {
+      yield call(deleteFile, body.uri);
+    }
+  } finally {
+    setReplayInFlight(null);
+  }
+}
+
+async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
+  const helper = DBHelper.getInstance();
+  const { state, generation: stored } = await loadState();
+  const current = new Set(rows.map(row => row.id));
+  const stale = Object.keys(state.resolvedByRecordId).filter(id => !current.has(id));
+  let generation = stored;
+  if (generation === null) {
+    generation = newGeneration();
+    for (const id of stale) {
+      delete state.resolvedByRecordId[id];
+    }
+    const whole = state;
+    const chosen = generation;
+    await helper.writeAtomically(write => planWholeState(write, whole, chosen));
+  } else if (stale.length > 0) {
+    const chosen = generation;
+    await helper.writeAtomically(write => {
+      for (const id of stale) {
+        write.removeLocal(resolvedKeyOf(chosen, id));
+        delete state.resolvedByRecordId[id];
+      }
+    });
+  }
+  return {
+    helper,
+    generation,
+    idMap: { ...state.idMap },
+    resolvedByRecordId: { ...state.resolvedByRecordId },
+    blocked: new Set(),
+    created: new Set(),
+    outcome: { refused: 0, held: 0 },
+    leftQueued: [],
+  };
+}
+
+/**
+ * Replays the outbox in stored order. A call the server refuses (or the device cannot send) stays
+ * queued with its reason, and the calls that name a record it creates wait with it; the others go on.
+ * A failure that is no verdict on the call (no answer, a server error) stops the upload: everything
+ * still queued is tried again next time, under the same idempotency keys. Edits queued while the
+ * upload runs are sent at its end. Answers what it left queued.
+ */
+export function* syncToBackOfficeSaga(
+  progress: SyncProgressReporter,
+  options: UploadOptions = {},
+): Generator<Step, UploadOutcome, any> {
+  let rows: RawRow[] = yield call(getEditTrackingChanges);
+  if (rows.length === 0) {
+    yield call(clearSyncBackOfficeState);
+    yield* progress.complete('upload');
+    return { refused: 0, held: 0 };
+  }
+  const run: UploadRun = yield call(startRun, rows);
+  const attempted = new Set<string>();
+  let done = 0;
+  let total = rows.length;
+  while (rows.length > 0) {
+    for (let index = 0; index < rows.length; index += 1) {
+      attempted.add(rows[index].id);
+      yield* sendOne(run, rows, index);
+      done += 1;
+      yield* progress.report('upload', done, total);
+    }
+    const now: RawRow[] = yield call(getEditTrackingChanges);
+    rows = now.filter(row => !attempted.has(row.id));
+    total += rows.length;
+  }
+  if (options.discardNotAccepted && run.leftQueued.length > 0) {
+    const doomed = [...run.leftQueued];
+    yield call([run.helper, run.helper.writeAtomically], (write: AtomicWrite) => {
+      for (const id of doomed) {
+        write.deleteRow(OUTBOX_TABLE, id);
+        write.removeLocal(resolvedKeyOf(run.generation, id));
+      }
+    });
+  }
+  return run.outcome;
 }
