@@ -286,6 +286,13 @@ function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
   }
 }
 
+/** Whether two versions of a call send the same; an absent parameter list is an empty one. */
+function sameCall(a: EditTrackingData, b: EditTrackingData): boolean {
+  const normal = (data: EditTrackingData) =>
+    JSON.stringify([data.body ?? null, data.params ?? {}, data.queryParams ?? {}]);
+  return normal(a) === normal(b);
+}
+
 interface Prepared {
   row: RawRow;
   data: EditTrackingData;
@@ -342,7 +349,7 @@ async function prepare(run: UploadRun, rowId: string): Promise<Prepared | null> 
     ) {
       return { row, data: resolved, skip: 'refused' as const, refusal: { message: ALREADY_CREATED_MESSAGE } };
     }
-    if (JSON.stringify(resolved) !== JSON.stringify(storedData(row))) {
+    if (!sameCall(resolved, storedData(row))) {
       write.updateRow(OUTBOX_TABLE, row.id, { Data: JSON.stringify(resolved), updated_at: Date.now() });
       write.setLocal(resolvedKeyOf(run.generation, row.id), JSON.stringify(resolved));
       run.resolvedByRecordId[row.id] = resolved;

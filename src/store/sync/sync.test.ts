@@ -13,7 +13,13 @@ import {
 } from '../../sync/editTracking';
 import { clearStampers, registerStamper, type StampArgs } from '../../sync/stamps';
 import { loadSyncBackOfficeState } from '../../sync/upload';
-import { makeSyncStore, progressOf, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
+import {
+  makeSyncStore,
+  outcomeOf,
+  progressOf,
+  withSyncBackOffice,
+  type SyncStore,
+} from '../../test-support/sync';
 import { isJurisdictionParcelBased } from '../../utils/parcelBased';
 import { getJurisdictionTimeZone, hasJurisdictionTimeZone } from '../../utils/timeZone';
 import {
@@ -80,15 +86,7 @@ async function syncLog() {
   }));
 }
 
-function outcome(action: UnknownAction) {
-  const payload = (action as UnknownAction & { payload: unknown }).payload as {
-    operation?: string;
-    message?: string;
-  };
-  return action.type === 'SYNC_SLICE_NAME/syncApiSuccess'
-    ? 'success'
-    : `failure: ${payload?.operation}: ${payload?.message}`;
-}
+const outcome = outcomeOf;
 
 describe('a full sync', () => {
   it('stores the download, its expansions, the settings and permissions, and logs the run', async () => {
