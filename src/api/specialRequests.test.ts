@@ -144,6 +144,7 @@ describe('sign-in discovery, provisioning and permissions', () => {
       {
         isQuickSync: true,
         isSyncAvailable: true,
+        discardNotAccepted: true,
         isPastDue: true,
         isDueToday: null,
         itemTypes: 'Inspection,CaseStep',

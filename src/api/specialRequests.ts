@@ -70,7 +70,8 @@ const PROVISIONING_DEFAULTS: Readonly<ProvisioningFilters> = Object.freeze({
   isPastDue: false,
   isShowOthers: false,
 });
-const PROVISIONING_CONTROL_FIELDS = ['isQuickSync', 'isSyncAvailable'];
+// How the run goes, not what it downloads: never part of the download's query.
+const PROVISIONING_CONTROL_FIELDS = ['isQuickSync', 'isSyncAvailable', 'discardNotAccepted'];
 
 function hasValue(value: unknown): boolean {
   return value !== null && value !== undefined;
