@@ -79,35 +79,41 @@ declare global {
   }
 }
 
+/** The app's state store as a page script sees it. */
+export interface PageStore {
+  getState(): { syncReducer?: { progress?: unknown } };
+  subscribe(listener: () => void): unknown;
+}
+
+declare global {
+  interface Window {
+    e2eAppStore?: PageStore;
+  }
+}
+
 /**
- * Records, inside the page, every percentage the sync run hands to the screen. The bar counts up
- * towards the run's value and its dialog closes in the same moment the run reaches 100, so the run's
- * own figure is read where the screen reads it: the state store the app's root component provides.
+ * Finds the state store the app's root component provides and keeps it as `window.e2eAppStore`, for
+ * page scripts that follow what the screens read.
  */
-export async function recordRunPercentages(page: Page): Promise<void> {
+export async function exposeAppStore(page: Page): Promise<void> {
   const found = await page.evaluate(() => {
     type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber | null; sibling?: Fiber | null };
-    type Store = {
-      getState(): { syncReducer?: { progress?: unknown } };
-      subscribe(listener: () => void): unknown;
-    };
     const rootNode = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
     const containerKey = rootNode
       ? Object.keys(rootNode).find(key => key.startsWith('__reactContainer$'))
       : undefined;
     let queue: Fiber[] = containerKey ? [rootNode![containerKey] as Fiber] : [];
-    let store: Store | null = null;
-    while (queue.length > 0 && store === null) {
+    while (queue.length > 0) {
       const next: Fiber[] = [];
       for (const fiber of queue) {
-        const candidate = fiber.memoizedProps?.store as Partial<Store> | undefined;
+        const candidate = fiber.memoizedProps?.store as Partial<PageStore> | undefined;
         if (
           candidate &&
           typeof candidate.getState === 'function' &&
           typeof candidate.subscribe === 'function'
         ) {
-          store = candidate as Store;
-          break;
+          window.e2eAppStore = candidate as PageStore;
+          return true;
         }
         for (let child = fiber.child; child; child = child.sibling) {
           next.push(child);
@@ -115,23 +121,30 @@ export async function recordRunPercentages(page: Page): Promise<void> {
       }
       queue = next;
     }
-    if (store === null) {
-      return false;
-    }
+    return false;
+  });
+  if (!found) {
+    throw new Error("the app's state store was not found in the page");
+  }
+}
+
+/**
+ * Records, inside the page, every percentage the sync run hands to the screen. The bar counts up
+ * towards the run's value, so the run's own figure is read where the screen reads it: the store.
+ */
+export async function recordRunPercentages(page: Page): Promise<void> {
+  await exposeAppStore(page);
+  await page.evaluate(() => {
     const seen: number[] = [];
     window.e2eSyncPercentages = seen;
-    const appStore: Store = store;
+    const appStore = window.e2eAppStore!;
     appStore.subscribe(() => {
       const progress = appStore.getState().syncReducer?.progress;
       if (typeof progress === 'number' && progress !== seen[seen.length - 1]) {
         seen.push(progress);
       }
     });
-    return true;
   });
-  if (!found) {
-    throw new Error("the app's state store was not found in the page");
-  }
 }
 
 export function recordedRunPercentages(page: Page): Promise<number[]> {

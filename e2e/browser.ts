@@ -1,6 +1,6 @@
 import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
-import { chromium, Browser } from 'playwright-core';
+import { chromium, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -43,6 +43,18 @@ export function chromiumArgs(
   return [...(isRoot ? ['--no-sandbox'] : []), '--ignore-certificate-errors'];
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+/**
+ * Chromium with a profile on disk (removed by the caller): the origin's storage is real files, as for a
+ * user, where a private context keeps it in memory and would hide how the database writes through.
+ */
+export function launchChromiumProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...options,
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
 }

@@ -8,6 +8,8 @@ export interface ScenarioContext {
   environment: string;
   /** A figure for the run's summary (time to first screen, progress seen, ...). */
   report(name: string, value: string): void;
+  /** Ends the page (closed at once, or its renderer killed) and answers a fresh one; later roads get it. */
+  reopen(how: 'close' | 'crash'): Promise<Page>;
 }
 
 /**

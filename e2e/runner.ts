@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
+import { tmpdir } from 'os';
 import { join, resolve } from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { ensureWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
-import { launchChromium } from './browser';
+import { launchChromiumProfile } from './browser';
 import { Scenario, ScenarioNeed, SCENARIOS } from './scenarios';
 
 const root = resolve(__dirname, '..');
@@ -51,12 +52,34 @@ function fileName(name: string): string {
     .toLowerCase();
 }
 
+/** The app's entry of the end-to-end build: the real one plus the hooks the roads call in the page. */
+export const E2E_APP_ENTRY = join(root, 'e2e', 'appEntry.js');
+
+/**
+ * Ends the page the way a user or the system does, then opens a fresh one in the same browser profile
+ * (same origin storage): 'close' closes the tab at once, 'crash' kills its renderer process (a crash,
+ * or the system ending the tab), so nothing of the page runs after it.
+ */
+export async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<Page> {
+  const context: BrowserContext = page.context();
+  if (how === 'crash') {
+    const cdp = await context.newCDPSession(page);
+    const crashed = new Promise(done => page.once('crash', done));
+    cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+  }
+  await page.close({ runBeforeUnload: false });
+  return context.newPage();
+}
+
 export async function runScenarios(
   app: WebAppServer,
-  page: Page,
+  firstPage: Page,
   scenarios: Scenario[],
   environment: string,
+  onNewPage: (page: Page) => void = () => undefined,
 ): Promise<{ outcomes: ScenarioOutcome[]; figures: Array<[string, string]> }> {
+  let page = firstPage;
   const outcomes: ScenarioOutcome[] = [];
   const figures: Array<[string, string]> = [];
   let broken: string | null = null;
@@ -83,7 +106,17 @@ export async function runScenarios(
     }
     const started = Date.now();
     try {
-      await scenario.run({ page, app, environment, report: (name, value) => figures.push([name, value]) });
+      await scenario.run({
+        page,
+        app,
+        environment,
+        report: (name, value) => figures.push([name, value]),
+        reopen: async how => {
+          page = await endAndReopen(page, how);
+          onNewPage(page);
+          return page;
+        },
+      });
       outcomes.push({ name: scenario.name, status: 'passed', ms: Date.now() - started });
     } catch (error) {
       mkdirSync(E2E_ARTIFACTS, { recursive: true });
@@ -100,23 +133,25 @@ export async function runScenarios(
 /** `node e2e/run.js [--no-build] [--env Training]`: builds, serves, drives Chromium, prints the counts. */
 export async function main(argv: string[]): Promise<number> {
   if (!argv.includes('--no-build')) {
+    process.env.PLOVENTA_WEB_APP_ENTRY = E2E_APP_ENTRY;
     const report = await ensureWebBundle('production', argv.includes('--rebuild'));
     console.log(report ? formatBundleReport(report) : 'Web bundle unchanged since its last build.');
   }
   const envAt = argv.indexOf('--env');
   const environment = envAt >= 0 ? argv[envAt + 1] : process.env.PLOVENTA_E2E_ENV || 'Training';
   const app = await startWebApp();
-  let browser: Browser | null = null;
+  const profile = mkdtempSync(join(tmpdir(), 'ploventa-e2e-profile-'));
+  let context: BrowserContext | null = null;
   try {
-    browser = await launchChromium();
-    const context = await browser.newContext({
+    context = await launchChromiumProfile(profile, {
       ignoreHTTPSErrors: true,
       viewport: { width: 414, height: 896 },
     });
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     const pageErrors: string[] = [];
-    page.on('pageerror', error => pageErrors.push(error.message));
-    const { outcomes, figures } = await runScenarios(app, page, SCENARIOS, environment);
+    const watch = (watched: Page) => watched.on('pageerror', error => pageErrors.push(error.message));
+    watch(page);
+    const { outcomes, figures } = await runScenarios(app, page, SCENARIOS, environment, watch);
     console.log(`\nEnd-to-end in Chromium against ${app.url} (environment ${environment}):`);
     for (const outcome of outcomes) {
       const mark = outcome.status === 'passed' ? 'ok  ' : outcome.status === 'skipped' ? 'skip' : 'FAIL';
@@ -137,7 +172,8 @@ export async function main(argv: string[]): Promise<number> {
     );
     return count('failed') > 0 ? 1 : 0;
   } finally {
-    await browser?.close();
+    await context?.close();
     await app.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }

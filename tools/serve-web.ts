@@ -123,9 +123,12 @@ export function buildInputsFingerprint(
   mode: 'production' | 'development',
   base = root,
   inputs: readonly string[] = BUILD_INPUTS,
+  appEntry: string = process.env.PLOVENTA_WEB_APP_ENTRY ?? '',
 ): string {
-  const hash = createHash('sha256').update(`mode ${mode}\n`);
-  for (const file of inputs.flatMap(input => filesUnder(join(base, input)))) {
+  // Another app entry (the end-to-end run's) is another bundle, built from that file too.
+  const entry = appEntry === '' ? [] : [relative(base, resolve(appEntry))];
+  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\n`);
+  for (const file of [...inputs, ...entry].flatMap(input => filesUnder(join(base, input)))) {
     const name = relative(base, file).split(sep).join('/');
     if (!NOT_BUILT.test(name)) {
       hash.update(`${name}\n`).update(readFileSync(file)).update('\n');
@@ -494,7 +497,7 @@ export async function main(argv: string[]): Promise<void> {
     console.log(
       report
         ? formatBundleReport(report)
-        : 'No source changed since the last build: serving it as it is (--rebuild builds anew).',
+        : 'No source changed since the last build, which is kept as it is (--rebuild builds anew).',
     );
     if (argv.includes('--build-only')) {
       return;

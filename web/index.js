@@ -3,8 +3,6 @@
  * before any of the app's modules load (they read the configuration and the database on first use),
  * then loads the app's own entry, which registers the root component, and runs it in the page.
  */
-import initSqlJs from 'sql.js';
-import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 import { installWebPlatform } from '../src/platform/web/install';
 
 const APP_NAME = 'Mirevant';
@@ -19,16 +17,14 @@ function showStartupError(error) {
 }
 
 async function start() {
-  const [sqlJs, nativeConfig] = await Promise.all([
-    initSqlJs({ locateFile: () => sqlWasmUrl }),
-    fetch('native-config.json', { cache: 'no-store' }).then(response => {
-      if (!response.ok) {
-        throw new Error(`native-config.json: HTTP ${response.status}`);
-      }
-      return response.json();
-    }),
-  ]);
-  const platform = await installWebPlatform({ sqlJs, nativeConfig });
+  // The database opens in its worker while the configuration loads.
+  const databaseWorker = new Worker(new URL('./databaseWorker.js', import.meta.url));
+  const response = await fetch('native-config.json', { cache: 'no-store' });
+  if (!response.ok) {
+    throw new Error(`native-config.json: HTTP ${response.status}`);
+  }
+  const nativeConfig = await response.json();
+  const platform = await installWebPlatform({ databaseWorker, nativeConfig });
   window.ploventaWeb = platform;
   // After the device services: the font list reads the theme, which measures the window once.
   require('./fonts').installFontFaces();

@@ -1,7 +1,8 @@
 /**
  * The web build: the app's own code, unchanged, on react-native-web. Only the device services differ:
- * the entry installs the browser implementations from src/platform/web, and "better-sqlite3" (which
- * the ORM's Node adapter loads) resolves to SQLite compiled to WebAssembly.
+ * the entry installs the browser implementations from src/platform/web. The ORM's SQLite dispatcher
+ * resolves to one that posts each call to the database worker (web/databaseWorker.js), where the
+ * ORM's Node driver runs over SQLite compiled to WebAssembly ("better-sqlite3" resolves to it there).
  */
 const fs = require('fs');
 const path = require('path');
@@ -11,6 +12,7 @@ const { ShellCachePlugin } = require('./shellCachePlugin');
 
 const root = path.resolve(__dirname, '..');
 const pickPropsShim = path.join(__dirname, 'pickProps.js');
+const workerDispatcher = path.join(root, 'src/platform/web/workerDispatcher.ts');
 
 /** The module that registers the root component: the app's entry, or the root component itself. */
 function appEntry() {
@@ -69,7 +71,7 @@ module.exports = (env = {}, argv = {}) => {
         {
           test: /\.[jt]sx?$/,
           include: [path.join(root, 'src'), __dirname, path.join(root, 'index.js'), transpiledPackages],
-          exclude: /node_modules[\\/](react-native-web|sql\.js)[\\/]/,
+          exclude: /node_modules[\\/](react-native-web|@sqlite\.org)[\\/]/,
           use: {
             loader: 'babel-loader',
             options: {
@@ -104,6 +106,13 @@ module.exports = (env = {}, argv = {}) => {
         const issuer = resource.contextInfo && resource.contextInfo.issuer;
         if (issuer && issuer.includes(`${path.sep}react-native-web${path.sep}`)) {
           resource.request = pickPropsShim;
+        }
+      }),
+      // The ORM's SQLite adapter asks "./makeDispatcher" for the object that carries its calls.
+      new webpack.NormalModuleReplacementPlugin(/^\.\/makeDispatcher$/, resource => {
+        const issuer = resource.contextInfo && resource.contextInfo.issuer;
+        if (issuer && /[\\/]@nozbe[\\/]watermelondb[\\/]adapters[\\/]sqlite[\\/]index\.js$/.test(issuer)) {
+          resource.request = workerDispatcher;
         }
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),

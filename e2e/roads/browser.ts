@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   buttonLabelled,
   expectAttribute,
+  exposeAppStore,
   fieldOf,
   kitButton,
   tabLabelled,
@@ -317,39 +318,11 @@ declare global {
  * the dialog's bar shows (from the page, every frame), and when the dialog went away.
  */
 async function recordProgressTimeline(page: Page, dialogTitle: RegExp): Promise<void> {
+  await exposeAppStore(page);
   await page.evaluate(titleSource => {
-    type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber | null; sibling?: Fiber | null };
-    type Store = { getState(): { syncReducer?: { progress?: unknown } }; subscribe(l: () => void): unknown };
-    const rootNode = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = rootNode
-      ? Object.keys(rootNode).find(name => name.startsWith('__reactContainer$'))
-      : undefined;
-    let queue: Fiber[] = key ? [rootNode![key] as Fiber] : [];
-    let store: Store | null = null;
-    while (queue.length > 0 && store === null) {
-      const next: Fiber[] = [];
-      for (const fiber of queue) {
-        const candidate = fiber.memoizedProps?.store as Partial<Store> | undefined;
-        if (
-          candidate &&
-          typeof candidate.getState === 'function' &&
-          typeof candidate.subscribe === 'function'
-        ) {
-          store = candidate as Store;
-          break;
-        }
-        for (let child = fiber.child; child; child = child.sibling) {
-          next.push(child);
-        }
-      }
-      queue = next;
-    }
-    if (store === null) {
-      throw new Error("the app's state store was not found in the page");
-    }
     const timeline: Timeline = { run: [], shown: [], closedAt: null };
     window.e2eProgressTimeline = timeline;
-    const appStore = store;
+    const appStore = window.e2eAppStore!;
     appStore.subscribe(() => {
       const value = appStore.getState().syncReducer?.progress;
       const last = timeline.run[timeline.run.length - 1];

@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { durabilityRoads } from './durability';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -14,6 +15,7 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...durabilityRoads,
   ...browserRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.

@@ -22,11 +22,25 @@ const SYNC_KINDS = [
 ];
 const DUE_FILTERS = ['Due Today', 'Almost Due', 'Past Due'];
 
-async function openSyncTab(page: Page): Promise<void> {
+export async function openSyncTab(page: Page): Promise<void> {
   await tabLabelled(page, 'Sync').click();
   await visible(page.getByText('Sync Settings', { exact: true })).waitFor({
     state: 'visible',
     timeout: 15000,
+  });
+}
+
+/** Opens the sync history, finds a completed run in it, and closes it again. */
+export async function expectSyncCompleteInHistory(page: Page): Promise<void> {
+  await kitButton(page, /^View Sync History$/).click();
+  await visible(page.getByText('Sync Complete', { exact: true })).waitFor({
+    state: 'visible',
+    timeout: 10000,
+  });
+  await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+  await visible(page.getByText('Sync History', { exact: true })).waitFor({
+    state: 'hidden',
+    timeout: 10000,
   });
 }
 
@@ -135,16 +149,7 @@ export const syncRoads: Scenario[] = [
       });
       await visible(page.getByText('Clear Data & Resync', { exact: true })).waitFor({ state: 'visible' });
       await visible(page.getByText('Offline mode', { exact: true })).waitFor({ state: 'visible' });
-      await kitButton(page, /^View Sync History$/).click();
-      await visible(page.getByText('Sync Complete', { exact: true })).waitFor({
-        state: 'visible',
-        timeout: 10000,
-      });
-      await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
-      await visible(page.getByText('Sync History', { exact: true })).waitFor({
-        state: 'hidden',
-        timeout: 10000,
-      });
+      await expectSyncCompleteInHistory(page);
       const grantsAfter = app.backOffice
         .requestsTo('POST', '/token')
         .filter(r => r.form?.grant_type === 'password');

@@ -11,5 +11,3 @@ export const ApiService = {
   ...specialRequests,
   ...catalogueRequests,
 };
-
-export type ApiServiceFunctions = typeof ApiService;

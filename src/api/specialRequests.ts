@@ -302,5 +302,3 @@ export const specialRequests = {
   getSearchList,
   getNoteAttachmentBlobUrl,
 };
-
-export type SpecialRequests = typeof specialRequests;

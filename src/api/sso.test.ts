@@ -243,6 +243,11 @@ describe('discovery answer, identity token and error texts', () => {
     expect(isIdTokenAudienceValid(idToken, 'client')).toBe(expected);
   });
 
+  it('reads claims beyond ASCII as UTF-8 text', () => {
+    const claims = { aud: 'client', name: 'Zoë Brûlé', city: 'Saint-Étienne' };
+    expect(decodeJwtPayload(token(claims))).toEqual(claims);
+  });
+
   test.each([
     ['Bearer abc.def', 'Bearer [redacted]'],
     ['', 'There was a problem logging you in.'],

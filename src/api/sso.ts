@@ -2,7 +2,7 @@ import { API_CLIENT_ID, getAppConfig, OIDC_REDIRECT_URL } from '../config/consta
 import { systemBrowser } from '../platform/browser';
 import { httpTransport } from '../platform/httpTransport';
 import { secureRandom } from '../platform/secureRandom';
-import { asciiBytes, base64Decode, base64UrlEncode, sha256 } from './sha256';
+import { base64Decode, base64UrlEncode, bytesToUtf8, sha256, utf8ToBytes } from './sha256';
 import { isRecord } from '../utils/values';
 
 export { API_CLIENT_ID, OIDC_REDIRECT_URL };
@@ -89,7 +89,7 @@ export function decodeJwtPayload(token: unknown): Record<string, unknown> | null
     while (part.length % 4 !== 0) {
       part += '=';
     }
-    const text = Array.from(base64Decode(part), byte => String.fromCharCode(byte)).join('');
+    const text = bytesToUtf8(base64Decode(part));
     const payload: unknown = JSON.parse(text);
     return isRecord(payload) ? payload : null;
   } catch {
@@ -131,7 +131,7 @@ export function createPkcePair(): PkcePair {
 
 /** The S256 challenge of a verifier. */
 export function pkceChallenge(verifier: string): string {
-  return base64UrlEncode(sha256(asciiBytes(verifier)));
+  return base64UrlEncode(sha256(utf8ToBytes(verifier)));
 }
 
 function formEncode(pairs: Array<[string, string]>): string {

@@ -416,4 +416,3 @@ export const API_ENDPOINTS = Object.freeze({
 } as const);
 
 export type ApiEndpointKey = keyof typeof API_ENDPOINTS;
-export type ApiEndpointPath = (typeof API_ENDPOINTS)[ApiEndpointKey];

@@ -31,7 +31,6 @@ export const PermissionType = Object.freeze({
 } as const);
 
 export type PermissionKey = keyof typeof PermissionType;
-export type PermissionName = (typeof PermissionType)[PermissionKey];
 
 /** Granted levels, readable both ways: `AuthorizationLevel.UPDATE` is 3 and `AuthorizationLevel[3]` "UPDATE". */
 export enum AuthorizationLevel {

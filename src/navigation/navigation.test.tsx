@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { writeLoginResponse } from '../api/session';
 import { LocalStorage } from '../database/LocalStorage';
@@ -260,6 +260,37 @@ describe('root navigation', () => {
     expect(drawerState().history?.some(entry => entry.type === 'drawer' && entry.status === 'open')).toBe(
       true,
     );
+  });
+
+  it('opens the drawer from the header’s menu on each tab, and closes it on the item chosen', async () => {
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    const drawerOpen = () =>
+      (
+        navigationRef.getRootState()!.routes[0].state as {
+          history?: Array<{ type: string; status?: string }>;
+        }
+      ).history?.some(entry => entry.type === 'drawer' && entry.status === 'open') ?? false;
+    // Each tab's header opens the drawer, whose item leads on to the next tab, in the tabs' order (the
+    // tab in front is the last mounted one, so its header is the last menu drawn).
+    const steps: Array<[string, string]> = [
+      ['Search', 'SEARCH_INSPECTIONS_SCREEN'],
+      ['Create', 'CREATE_INSPECTIONS_SCREEN'],
+      ['Sync', 'SYNC_INSPECTION_SCREEN'],
+    ];
+    for (const [drawerLabel, route] of steps) {
+      const menus = screen.getAllByLabelText('Open menu');
+      await act(async () => {
+        fireEvent.press(menus[menus.length - 1]);
+      });
+      expect(drawerOpen()).toBe(true);
+      await act(async () => {
+        fireEvent.press(screen.getAllByText(drawerLabel)[0]);
+      });
+      expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+      expect(drawerOpen()).toBe(false);
+    }
   });
 
   it('shows the tabs in French', async () => {

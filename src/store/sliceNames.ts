@@ -87,5 +87,3 @@ export const SLICE_NAME = Object.freeze({
   SAVE_CODE_ENFORCEMENT_NOTE_ATTACHMENT_API_REQUEST: `${CODE_ENFORCEMENT}/saveCodeEnforcementNoteAttachmentApiRequest`,
   DELETE_CODE_ENFORCEMENT_NOTE_ATTACHMENT_API_REQUEST: `${CODE_ENFORCEMENT}/deleteCodeEnforcementNoteAttachmentApiRequest`,
 } as const);
-
-export type SliceName = (typeof SLICE_NAME)[keyof typeof SLICE_NAME];

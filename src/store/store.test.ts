@@ -1,14 +1,15 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { delay, takeLatest } from 'redux-saga/effects';
 import { withGlobalLoader } from '../api/authorizedApiCall';
 import { LocalStorage } from '../database/LocalStorage';
 import { resetDatabaseForTests } from '../test-support/database';
+import { createTestStore, type TestStore } from '../test-support/store';
 import { showLoader, showToast } from '../utils/toast';
 import { EMITTER, emitStoreEvent } from '../utils/storeEvents';
 import { getCapabilityMode, setCapabilityMode } from './capability/capabilityMode';
 import { applyCapabilityFlag } from './capability/slice';
 import { createAppStore, type AppStoreHandle } from './configureAppStore';
-import { createStoreEventMiddleware, storeEventAction } from './events';
+import { storeEventAction } from './events';
 import { combinedReducers } from './rootReducer';
 import { SLICE_NAME } from './sliceNames';
 import { EXPECTED_CODE_ENFORCEMENT_ACTIONS, EXPECTED_SLICE_NAMES } from './testData/sliceNames';
@@ -74,18 +75,17 @@ describe('combined state', () => {
 });
 
 describe('store events', () => {
+  let handles: TestStore[] = [];
+  afterEach(() => {
+    handles.forEach(handle => handle.close());
+    handles = [];
+  });
+
+  /** The app's store, seeing only what a test dispatches to it. */
   function recordingStore() {
-    const seen: UnknownAction[] = [];
-    const recorder: Middleware = () => next => action => {
-      seen.push(action as UnknownAction);
-      return next(action);
-    };
-    const store = configureStore({
-      reducer: combinedReducers,
-      middleware: getDefault =>
-        getDefault({ thunk: false, serializableCheck: false }).concat(recorder, createStoreEventMiddleware()),
-    });
-    return { store, seen };
+    const handle = createTestStore({ connectEvents: false, connectSession: false });
+    handles.push(handle);
+    return { store: handle.store, seen: handle.actions };
   }
 
   const toast = { id: 't1', message: 'Saved', type: 'success' };

@@ -15,12 +15,7 @@ const png = require('./png');
 const OUT_DIR = path.join(__dirname, '..', '..', 'src', 'assets', 'images');
 
 function encodePng(width, height, rgba) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return png.encodePng(width, height, png.PNG_RGBA, raw, { level: 9 });
+  return png.encodePng(width, height, png.PNG_RGBA, rgba, { deflateLevel: 9 });
 }
 
 function hex(colour, alpha = 255) {

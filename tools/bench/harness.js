@@ -5,6 +5,7 @@
  */
 const path = require('path');
 const { installTypeScriptLoader } = require('../typeScriptLoader');
+const { quietly } = require('./quietly');
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -18,17 +19,6 @@ async function timed(work) {
   const start = process.hrtime.bigint();
   await work();
   return msSince(start);
-}
-
-/** Runs `work` with console.log silenced: the chunk lines are not part of the timing output. */
-async function quietly(work) {
-  const log = console.log;
-  console.log = () => undefined;
-  try {
-    return await work();
-  } finally {
-    console.log = log;
-  }
 }
 
 /**

@@ -15,107 +15,12 @@ installTypeScriptLoader();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
 const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const syncRows = requireApp('src/database/syncRows/index.ts');
+const { generate, group: groupWith } = require('./provisioningAnswer');
+const group = items => groupWith(items, syncRows);
 
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
 
 const TOTAL = Number(process.argv[2]) || 50000;
-
-function contact(i) {
-  return {
-    Model: 'Contact',
-    record: {
-      Id: `C${i}`,
-      FirstName: `First ${i}`,
-      LastName: `Last ${i}`,
-      PortalAccessCode: `code-${i}`,
-      MailingAddress: { Id: `MA${i}`, Line1: `${i} Main St`, Address: { City: 'Springfield', State: 'OR' } },
-      ContactEmail: [{ Id: `CE${i}`, Email: `c${i}@example.org`, Order: 1, IsPrimary: true }],
-      ContactPhone: [{ Id: `CP${i}`, Number: `555-${i}`, Order: 1 }],
-    },
-  };
-}
-
-function inspection(i) {
-  return {
-    Model: 'CaseInspection',
-    record: {
-      Id: `I${i}`,
-      Type: 'Framing',
-      CaseInspectionOccurrence: [1, 2].map(o => ({
-        Id: `O${i}-${o}`,
-        ScheduledDate: '2024-03-06T16:00:00',
-        Status: { StatusId: 'S-scheduled', EntityType: 'Occurrence', Name: 'Scheduled' },
-        Inspector: [{ InspectorId: 'U1', DisplayName: 'Sam' }],
-        CaseInspectionOccurrenceAction: [
-          {
-            Id: `A${i}-${o}`,
-            Name: 'Framing check',
-            CaseInspectionOccurrenceActionCorrection: [{ Id: `K${i}-${o}`, Description: 'Add strap' }],
-          },
-        ],
-      })),
-    },
-  };
-}
-
-function enforcementCase(i) {
-  const workflow = { Id: 'W1', Name: 'Review', Active: true };
-  return {
-    Model: 'CodeEnforcement',
-    record: {
-      Id: `CASE${i}`,
-      Number: `CE-${i}`,
-      SiteStreet1: ' ',
-      SiteAddress: { Street1: `${i} Elm St`, City: 'Shelbyville' },
-      CodeEnforcementViolation: [{ Id: `V${i}`, Name: 'Tall grass' }],
-      CodeEnforcementContact: [{ Id: `CC${i}`, Name: 'Owner' }],
-      CodeEnforcementStep: [1, 2].map(s => ({
-        Id: `ST${i}-${s}`,
-        Name: `Step ${s}`,
-        StatusBy: { Id: 'P1', Name: 'Kim' },
-        WorkflowStep: workflow,
-      })),
-      Notes: [{ Id: `N${i}`, Text: 'Visited' }],
-    },
-  };
-}
-
-function countRecords(value) {
-  if (Array.isArray(value)) {
-    return value.reduce((n, element) => n + countRecords(element), 0);
-  }
-  if (value !== null && typeof value === 'object') {
-    return (
-      1 +
-      Object.values(value).reduce((n, child) => n + (typeof child === 'object' ? countRecords(child) : 0), 0)
-    );
-  }
-  return 0;
-}
-
-/** Provisioning items until the answer holds about TOTAL records (objects, nested ones included). */
-function generate() {
-  const makers = [contact, inspection, enforcementCase];
-  const items = [];
-  let records = 0;
-  for (let i = 0; records < TOTAL; i += 1) {
-    const item = makers[i % makers.length](i);
-    items.push(item);
-    records += countRecords(item.record);
-  }
-  return { items, records };
-}
-
-function group(items) {
-  const grouped = {};
-  for (const item of items) {
-    const record = { ...item.record, ContextParentId: syncRows.rootContextParentId(item, item.record) };
-    syncRows.groupRecordsByModel(item.Model, record, grouped);
-  }
-  syncRows.finalizeCaseTypeAttributeSortIndexes(grouped);
-  syncRows.finalizeCodeEnforcementAttributeDisplayOrders(grouped);
-  return grouped;
-}
 
 const rowCount = grouped => Object.values(grouped).reduce((n, rows) => n + rows.length, 0);
 
@@ -155,7 +60,7 @@ async function storeBoth(grouped, dbPath) {
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
   try {
-    const { items, records } = generate();
+    const { items, records } = generate(TOTAL);
     let grouped;
     const groupMs = await timed(async () => {
       grouped = group(items);

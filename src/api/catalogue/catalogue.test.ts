@@ -18,7 +18,7 @@ import {
   FILE_CONTENT,
   REQUEST_CASES,
   type ExpectedRequest,
-} from './expectedRequests';
+} from './testData/expectedRequests';
 import { uploadFileUri } from './uploadForm';
 
 type CatalogueFunction = (...args: unknown[]) => Promise<unknown>;

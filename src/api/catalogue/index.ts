@@ -35,8 +35,6 @@ export const catalogueRequests = defineRequests(catalogueRows);
  */
 export const queued = defineQueuedRequests(catalogueRows);
 
-export type CatalogueRequests = typeof catalogueRequests;
-
 export type { ApiAnswer, EditTrackingRequest, IdValue, QueuedOptions, RequestArgs } from './defineRequest';
 export type { UploadFile } from './uploadForm';
 export { contactNotesRoute } from './contacts';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BadgedTextComponent } from '../BadgedText';
 import { DueDateFilterChips } from '../DueDateFilterChips';
@@ -32,6 +32,24 @@ describe('chip', () => {
     expect(onPress).toHaveBeenCalledWith('All Open Statuses');
     expect(screen.getByTestId(TEST_ID.ICON_COMPONENT)).toBeTruthy();
   });
+
+  it.each([false, true])(
+    'leaves its label the same room whether selected or not, so selecting never re-wraps it (as %p)',
+    selected => {
+      const roomAroundLabel = (isSelected: boolean) => {
+        const view = renderKit(<ChipComponent label="Due Today" selected={isSelected} />);
+        const frame = StyleSheet.flatten(screen.getByRole('button').props.style);
+        const padding = 2 * Number(frame.paddingHorizontal);
+        const tick = screen.queryByTestId(TEST_ID.ICON_COMPONENT);
+        const tickRoom = tick
+          ? Number(tick.props.width) + Number(StyleSheet.flatten(tick.props.style)?.marginRight ?? 0)
+          : 0;
+        view.unmount();
+        return padding + tickRoom;
+      };
+      expect(roomAroundLabel(selected)).toBe(roomAroundLabel(!selected));
+    },
+  );
 });
 
 describe('tab strip', () => {

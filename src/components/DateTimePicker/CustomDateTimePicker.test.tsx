@@ -192,3 +192,23 @@ describe('disabled field', () => {
     expect(screen.queryByTestId(TEST_ID.MODAL_COMPONENT_CLOSE_ICON)).toBeNull();
   });
 });
+
+describe('the calendar in French', () => {
+  it('names the month and the weekdays in French, starts the week on Monday and labels its buttons', async () => {
+    await startTestTexts('fr');
+    try {
+      renderKit(<DateTimePicker label="Date de début" value="05/01/2024" />);
+      openField('Date de début');
+      expect(screen.getByText('mai 2024')).toBeTruthy();
+      const weekdays = ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'].map(name => screen.getByText(name));
+      expect(weekdays).toHaveLength(7);
+      expect(screen.getByLabelText('Mois précédent')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Mois suivant'));
+      expect(screen.getByText('juin 2024')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
+  });
+});

@@ -222,3 +222,29 @@ describe('expand dialog', () => {
     expect(field().props.value).toBe('start more');
   });
 });
+
+describe('in the browser and in French', () => {
+  it('lets the input shrink beside its button and leaves the focus to the box’s own border', () => {
+    renderKit(<TextInput testID="field" label="Start Date" value="12/28/2026" rightIcon="calendar" />);
+    const input = StyleSheet.flatten(field().props.style);
+    expect(input.minWidth).toBe(0);
+    expect(input.outlineWidth).toBe(0);
+  });
+
+  it('labels its buttons and counts characters in the language in force', async () => {
+    await startTestTexts('fr');
+    try {
+      renderKit(
+        <TextInput testID="field" value="abc" isPassword isCharLimit maxLength={10} label="Mot de passe" />,
+      );
+      expect(screen.getByLabelText('Afficher le mot de passe')).toBeTruthy();
+      expect(screen.getByText('7 / 10 caractères')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
+      expect(screen.getByLabelText('Masquer le mot de passe')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
+  });
+});

@@ -12,6 +12,9 @@ import {
   subscribeToastOverlayHosts,
   ToastOverlayHostRegistry,
 } from './overlayRegistry';
+import { claimTabBarClearance } from './tabBarClearance';
+import { TOAST_BOTTOM_OFFSET } from './Toast';
+import { TEST_INSETS } from '../../test-support/appProviders';
 
 beforeAll(() => startTestTexts());
 
@@ -40,6 +43,42 @@ const shownMessages = () =>
     .queryAllByText(/.+/)
     .map(node => node.props.children)
     .filter(t => t !== '');
+
+describe('toast placement', () => {
+  /** The bottom of the layer that holds the listed toasts. */
+  const layerBottom = () => {
+    const layer = screen.getByText('Saved').parent;
+    let node = layer;
+    while (node && StyleSheet.flatten(node.props.style)?.zIndex !== 99999) {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style).bottom;
+  };
+
+  it.each([
+    ['no tab bar', [], TOAST_BOTTOM_OFFSET + TEST_INSETS.bottom],
+    ['a tab bar in front', [120], TOAST_BOTTOM_OFFSET + 120],
+    ['a tab bar lower than the system area', [20], TOAST_BOTTOM_OFFSET + TEST_INSETS.bottom],
+  ])('keeps clear of the bottom with %s', (_name, bars, bottom) => {
+    const releases = bars.map(height => claimTabBarClearance(height));
+    try {
+      renderKit(<Toast />, { store });
+      raise({ message: 'Saved', type: 'success' });
+      expect(layerBottom()).toBe(bottom);
+    } finally {
+      releases.forEach(release => act(() => release()));
+    }
+  });
+
+  it('drops the tab bar’s room when the bar is no longer in front', () => {
+    const release = claimTabBarClearance(120);
+    renderKit(<Toast />, { store });
+    raise({ message: 'Saved', type: 'success' });
+    expect(layerBottom()).toBe(TOAST_BOTTOM_OFFSET + 120);
+    act(() => release());
+    expect(layerBottom()).toBe(TOAST_BOTTOM_OFFSET + TEST_INSETS.bottom);
+  });
+});
 
 describe('toast host', () => {
   it('shows toasts of two types together, earlier first, each hidden 2000 ms after it was shown', () => {

@@ -1,7 +1,10 @@
 /// <reference lib="dom" />
+import { openDB, type IDBPDatabase } from 'idb';
+
 /**
- * A small promise wrapper over one IndexedDB object store (out-of-line keys). The web build keeps its
- * database file, its file store and its sealed credentials in stores of one IndexedDB database.
+ * One IndexedDB object store (out-of-line keys) as a small key-value contract. The web build keeps its
+ * file store and its sealed credentials in stores of one IndexedDB database; "sqlite-files" holds the
+ * database files of earlier versions of the web build until the database worker has brought them over.
  */
 export interface KeyValueObjectStore<T> {
   get(key: string): Promise<T | undefined>;
@@ -12,33 +15,28 @@ export interface KeyValueObjectStore<T> {
   entries(): Promise<Array<[string, T]>>;
 }
 
+export type DatabaseFileStore = KeyValueObjectStore<Uint8Array>;
+
 export const WEB_IDB_NAME = 'ploventa-web';
 export const WEB_IDB_STORES = ['sqlite-files', 'files', 'secure'] as const;
 export type WebIdbStoreName = (typeof WEB_IDB_STORES)[number];
 
-let opening: Promise<IDBDatabase> | null = null;
+let opening: Promise<IDBPDatabase> | null = null;
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
+function openDatabase(): Promise<IDBPDatabase> {
   if (opening === null) {
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(WEB_IDB_NAME, 1);
-      request.onupgradeneeded = () => {
+    opening = openDB(WEB_IDB_NAME, 1, {
+      upgrade(db) {
         for (const name of WEB_IDB_STORES) {
-          if (!request.result.objectStoreNames.contains(name)) {
-            request.result.createObjectStore(name);
+          if (!db.objectStoreNames.contains(name)) {
+            db.createObjectStore(name);
           }
         }
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab of the app'));
+      },
+      blocked() {
+        // Only an upgrade can be blocked, by a tab of an older version that keeps the database open.
+        console.warn('IndexedDB is blocked by another tab of the app');
+      },
     });
     opening.catch(() => {
       opening = null;
@@ -47,48 +45,47 @@ function openDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
-async function run<R>(
-  storeName: WebIdbStoreName,
-  mode: IDBTransactionMode,
-  work: (store: IDBObjectStore) => IDBRequest<R>,
-): Promise<R> {
-  const db = await openDatabase();
-  const transaction = db.transaction(storeName, mode);
-  const result = requestResult(work(transaction.objectStore(storeName)));
-  // A write counts only once its transaction has committed, not when its request succeeded.
-  const done = new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-  });
-  const [value] = await Promise.all([result, done]);
-  return value;
-}
-
 export function indexedDbStore<T>(storeName: WebIdbStoreName): KeyValueObjectStore<T> {
+  // A write counts only once its transaction has committed (`done`), not when its request succeeded.
+  const write = async (
+    work: (store: { put(value: T, key: string): unknown; delete(key: string): unknown }) => unknown,
+  ) => {
+    const db = await openDatabase();
+    const transaction = db.transaction(storeName, 'readwrite', { durability: 'strict' });
+    await Promise.all([work(transaction.store), transaction.done]);
+  };
   return {
-    get: key => run(storeName, 'readonly', store => store.get(key) as IDBRequest<T | undefined>),
-    put: async (key, value) => {
-      await run(storeName, 'readwrite', store => store.put(value, key));
-    },
-    delete: async key => {
-      await run(storeName, 'readwrite', store => store.delete(key));
-    },
+    get: async key => (await openDatabase()).get(storeName, key) as Promise<T | undefined>,
+    put: (key, value) => write(store => store.put(value, key)),
+    delete: key => write(store => store.delete(key)),
     keys: async (prefix = '') => {
-      const all = await run(storeName, 'readonly', store => store.getAllKeys());
+      const all = await (await openDatabase()).getAllKeys(storeName);
       return all.map(String).filter(key => key.startsWith(prefix));
     },
     entries: async () => {
       // Keys and values from one transaction, so both lists are of the same moment and key order.
-      const db = await openDatabase();
-      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      const transaction = (await openDatabase()).transaction(storeName, 'readonly');
       const [keys, values] = await Promise.all([
-        requestResult(store.getAllKeys()),
-        requestResult(store.getAll() as IDBRequest<T[]>),
+        transaction.store.getAllKeys(),
+        transaction.store.getAll() as Promise<T[]>,
+        transaction.done,
       ]);
       return keys.map((key, i) => [String(key), values[i]] as [string, T]);
     },
   };
+}
+
+/** Whether this browser lets the page use IndexedDB (some private windows refuse it). */
+export async function indexedDbUsable(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined') {
+    return false;
+  }
+  try {
+    await indexedDbStore<unknown>('secure').keys();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The same contract kept in memory: tests, and a browser that refuses IndexedDB (private windows). */

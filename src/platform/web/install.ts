@@ -1,4 +1,3 @@
-import type { SqlJsStatic } from 'sql.js';
 import { installAppForegroundService, createDeviceAppForeground } from '../appState';
 import { installSystemBrowser } from '../browser';
 import { installConnectivityService } from '../connectivity';
@@ -18,36 +17,82 @@ import {
   createBrowserUrlOpener,
 } from './device';
 import { createWebFileSystem, createWebFileViewer, FileEntry } from './fileSystem';
-import { indexedDbStore, KeyValueObjectStore, memoryObjectStore, WebIdbStoreName } from './indexedDb';
+import { DatabaseStartAnswer, errorFromData } from './databaseProtocol';
+import {
+  indexedDbStore,
+  indexedDbUsable,
+  KeyValueObjectStore,
+  memoryObjectStore,
+  WebIdbStoreName,
+} from './indexedDb';
 import { createBrowserPositionService } from './location';
 import { createWebSecureStore, SecureStoreEntry } from './secureStore';
-import { flushDatabases, installWasmSqlite } from './wasmSqlite';
 import { BrowserWebView } from './webView';
+import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
+
+/** What the page needs of its database worker (a Web Worker running web/databaseWorker.js). */
+export interface DatabaseWorkerLike {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+}
 
 export interface WebPlatformOptions {
-  /** The initialised WebAssembly SQLite module. */
-  sqlJs: SqlJsStatic;
+  /** The started database worker. */
+  databaseWorker: DatabaseWorkerLike;
   /** The deployment's configuration values (served beside the bundle, never compiled in). */
   nativeConfig: Record<string, unknown>;
 }
 
 export interface WebPlatform {
-  /** Whether data survives a reload (false when the browser refuses IndexedDB, e.g. some private windows). */
+  /**
+   * Whether the stored files and credentials survive a reload (false when the browser refuses
+   * IndexedDB, e.g. some private windows). The database always does: without a place to keep it the
+   * app does not start.
+   */
   persistent: boolean;
-  /** Writes the database back now (before the page goes away, or before a test reloads). */
+  /** Resolves once every database call made so far has been answered (each commit is already durable). */
   flush(): Promise<void>;
 }
 
-async function indexedDbUsable(): Promise<boolean> {
-  if (typeof indexedDB === 'undefined') {
-    return false;
-  }
-  try {
-    await indexedDbStore<unknown>('secure').keys();
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * Waits for the worker's first word (the database is open, or why not), then connects the ORM's
+ * adapters to it. A worker that fails later fails every waiting and later call with a clear error.
+ */
+export function connectDatabaseWorker(worker: DatabaseWorkerLike): Promise<DatabaseChannel> {
+  return new Promise((resolve, reject) => {
+    const channel = new DatabaseChannel(call => worker.postMessage(call));
+    const stopped = (detail: string) =>
+      new Error(
+        `The app's database stopped (${detail}). Reload the page; every change saved before is kept.`,
+      );
+    let started = false;
+    worker.onmessage = event => {
+      if (started) {
+        channel.receive(event.data);
+        return;
+      }
+      const answer = event.data as DatabaseStartAnswer;
+      started = true;
+      if (answer && answer.ready === true) {
+        resolve(channel);
+      } else {
+        reject(
+          errorFromData(answer?.error ?? { name: 'Error', message: 'The database worker did not start' }),
+        );
+      }
+    };
+    worker.onerror = event => {
+      const error = stopped(event.message || 'the database worker failed');
+      channel.fail(error);
+      if (!started) {
+        started = true;
+        reject(error);
+      }
+    };
+    worker.onmessageerror = () => channel.fail(stopped('an answer could not be read'));
+  });
 }
 
 /** Only the known keys, as text: a served configuration cannot slip other values into the app. */
@@ -72,7 +117,8 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
     persistent ? indexedDbStore<T>(name) : memoryObjectStore<T>();
 
   installNativeConfigSource(toNativeConfigSource(options.nativeConfig));
-  await installWasmSqlite(options.sqlJs, { store: storeOf<Uint8Array>('sqlite-files') });
+  const channel = await connectDatabaseWorker(options.databaseWorker);
+  installDatabaseChannel(channel);
   installSecureStore(createWebSecureStore(storeOf<SecureStoreEntry>('secure')));
   const files = storeOf<FileEntry>('files');
   installFileSystem(createWebFileSystem(files));
@@ -86,15 +132,5 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installAppForegroundService(createDeviceAppForeground());
   installWebViewComponent(BrowserWebView);
 
-  const flush = () => flushDatabases();
-  // A tab being hidden may be the last chance to write: browsers freeze or discard hidden pages.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') {
-      flush().catch(() => undefined);
-    }
-  });
-  window.addEventListener('pagehide', () => {
-    flush().catch(() => undefined);
-  });
-  return { persistent, flush };
+  return { persistent, flush: () => channel.barrier() };
 }

@@ -234,7 +234,9 @@ describe('sign-in failure texts', () => {
       await press(mainButton());
       await waitFor(() => expect(toasts()).toContain(`error: ${expected}`), { timeout: 5000 });
     } finally {
-      await startTestTexts('en');
+      await act(async () => {
+        await startTestTexts('en');
+      });
     }
   });
 });

@@ -117,7 +117,9 @@ describe('SyncHistory', () => {
       );
       expect(screen.getByText('Temps écoulé: 1 h 1 min 5 s')).toBeTruthy();
     } finally {
-      await startTestTexts('en');
+      await act(async () => {
+        await startTestTexts('en');
+      });
     }
   });
 

@@ -141,8 +141,7 @@ export function siteAddress(id: string, site: Site): Record<string, unknown> {
 
 /** A small, valid PNG of one colour: a site photo stand-in that image viewers open. */
 export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(new Array(width).fill(rgb).flat())]);
-  return encodePng(width, height, PNG_RGB, Buffer.concat(new Array(height).fill(row)));
+  return encodePng(width, height, PNG_RGB, Buffer.from(new Array(width * height).fill(rgb).flat()));
 }
 
 /** A one-page PDF with a line of text. */

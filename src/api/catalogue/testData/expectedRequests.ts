@@ -1,6 +1,6 @@
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { HttpMethod } from '../../config/httpMethod';
+import type { HttpMethod } from '../../../config/httpMethod';
 
 /**
  * What every request function of the catalogue must send for a set of sample arguments: the method,

@@ -1,0 +1,49 @@
+/**
+ * The app's entry for the end-to-end build: the real entry, plus a few hooks the roads call in the
+ * page for what no screen does yet (an offline edit) and to look into the stored data afterwards.
+ * Only the end-to-end runner builds with it (PLOVENTA_WEB_APP_ENTRY); `npm run web` does not.
+ */
+require('../index.js');
+const { Q } = require('@nozbe/watermelondb');
+const { DBHelper } = require('../src/database/DBHelper');
+const { allTables } = require('../src/database/tables');
+const { updateTableRecordsAndTrack } = require('../src/sync/editTracking');
+
+function database() {
+  const { db } = DBHelper.getInstance();
+  if (!db) {
+    throw new Error('the app has no database');
+  }
+  return db;
+}
+
+function raw(sql) {
+  return database().get('SyncLog').query(Q.unsafeSqlQuery(sql, [])).unsafeFetchRaw();
+}
+
+window.ploventaE2E = {
+  /** A note written offline, as a screen writes it: the local row and its queued call in one transaction. */
+  async recordOfflineEdit(description, text) {
+    const { recordId } = await updateTableRecordsAndTrack(
+      { table: 'Notes', data: { Text: text }, isInsert: true },
+      id => ({
+        apiEndpoint: 'v1.0/inspection-occurrences/:occurrenceId/notes',
+        method: 'POST',
+        uniqueId: id,
+        description,
+        body: { Text: text },
+      }),
+    );
+    return recordId;
+  },
+  /** SQLite's own check of the file, and the number of rows of every table. */
+  async inspectDatabase() {
+    const integrity = (await raw('PRAGMA integrity_check')).map(row => row.integrity_check);
+    const counts = {};
+    for (const table of Object.keys(allTables)) {
+      const [row] = await raw(`SELECT count(*) AS n FROM "${table}"`);
+      counts[table] = Number(row.n);
+    }
+    return { integrity, counts };
+  },
+};

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { getSyncPhaseRanges } from '../../src/sync/syncProgress';
+import { recordedRunPercentages, recordRunPercentages, tabLabelled, visible } from '../app';
+import { screenNeed, type Scenario } from '../road';
+import { expectSyncCompleteInHistory, openSyncTab } from './sync';
+
+/**
+ * The device keeps what it has committed: an offline edit the app has confirmed survives the page
+ * closing or crashing right after, and a page killed while a sync stores its download reopens on whole
+ * data (every table as a whole number of the store's transactions, SQLite's check clean).
+ */
+
+interface StoredData {
+  integrity: string[];
+  counts: Record<string, number>;
+}
+
+declare global {
+  interface Window {
+    ploventaE2E?: {
+      recordOfflineEdit(description: string, text: string): Promise<string>;
+      inspectDatabase(): Promise<StoredData>;
+    };
+  }
+}
+
+async function e2eHooks(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => window.ploventaE2E !== undefined))) {
+    throw new Error('the bundle was built without the end-to-end hooks: run npm run e2e without --no-build');
+  }
+}
+
+function inspectDatabase(page: Page): Promise<StoredData> {
+  return page.evaluate(() => window.ploventaE2E!.inspectDatabase());
+}
+
+/** Opens the app in the page as a user reopening it does, and waits for it to start, signed in still. */
+async function reopenApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
+  const failure = await page.locator('#startup-error').innerText();
+  if (failure.trim() !== '') {
+    throw new Error(`the app did not start again: ${failure.split('\n').slice(0, 3).join(' ')}`);
+  }
+  await tabLabelled(page, 'Sync').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+// The full sync's own tables, kept through its clear; every other table is emptied, then stored.
+const KEPT_THROUGH_A_FULL_SYNC = ['SyncLog', 'Permissions', 'JurisdictionSettings'];
+// A table is stored in transactions of this many rows.
+const STORE_CHUNK = 1000;
+
+export const durabilityRoads: Scenario[] = [
+  {
+    name: "keeps the stored data whole when the page is killed during a sync's store",
+    needs: [screenNeed('sync')],
+    async run({ page, app, reopen, report }) {
+      await e2eHooks(page);
+      const before = await inspectDatabase(page);
+      await openSyncTab(page);
+      await recordRunPercentages(page);
+      // Over downloaded data and no queued edits, the screen offers the full sync as "Clear Data & Resync".
+      await visible(page.getByText('Clear Data & Resync', { exact: true })).click();
+      await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
+      // The run reports its percentage after each table it has stored: the page is killed between one
+      // such report and the end of the store, while the next table's transactions are being written.
+      const [storeStart, storeEnd] = getSyncPhaseRanges(false).inserts;
+      const deadline = Date.now() + 90000;
+      let seen = 0;
+      while (!(seen > storeStart && seen < storeEnd)) {
+        const run = await recordedRunPercentages(page);
+        seen = run[run.length - 1] ?? 0;
+        if (seen >= storeEnd || Date.now() > deadline) {
+          throw new Error(`the store could not be interrupted (progress of the run: ${run.join(', ')})`);
+        }
+        await page.waitForTimeout(5);
+      }
+      const fresh = await reopen('crash');
+      await reopenApp(fresh, app.url);
+      const after = await inspectDatabase(fresh);
+      if (after.integrity.join() !== 'ok') {
+        throw new Error(`SQLite finds the database damaged: ${after.integrity.slice(0, 3).join('; ')}`);
+      }
+      let whole = 0;
+      let empty = 0;
+      for (const [table, count] of Object.entries(before.counts)) {
+        const now = after.counts[table];
+        if (KEPT_THROUGH_A_FULL_SYNC.includes(table)) {
+          // The run adds its start to the log; nothing kept is lost.
+          if (table === 'SyncLog' ? now < count : now !== count) {
+            throw new Error(`${table} had ${count} rows before the run and ${now} after the kill`);
+          }
+        } else if (now !== 0 && now !== count && (now % STORE_CHUNK !== 0 || now > count)) {
+          throw new Error(`${table} holds ${now} of its ${count} rows: part of a transaction was kept`);
+        } else if (count > 0) {
+          whole += now === count ? 1 : 0;
+          empty += now === 0 ? 1 : 0;
+        }
+      }
+      if (whole === 0 || empty === 0) {
+        throw new Error(
+          `the kill did not fall inside the store (${whole} tables stored, ${empty} still empty)`,
+        );
+      }
+      report('killed during the store', `${whole} tables stored whole, ${empty} not yet begun, integrity ok`);
+      await openSyncTab(fresh);
+      // The log of the run before is whole too.
+      await expectSyncCompleteInHistory(fresh);
+    },
+  },
+  {
+    name: 'keeps an offline edit saved just before the page closes or crashes',
+    needs: [screenNeed('sync')],
+    async run({ page, app, reopen }) {
+      let current = page;
+      const saved: string[] = [];
+      for (const how of ['close', 'crash'] as const) {
+        await e2eHooks(current);
+        const description = `Note added just before the tab ${how === 'close' ? 'closed' : 'crashed'}`;
+        // The app has confirmed the edit when this resolves; the page ends at once after it.
+        await current.evaluate(
+          ([what, text]) => window.ploventaE2E!.recordOfflineEdit(what, text),
+          [description, 'Gate left open'],
+        );
+        saved.push(description);
+        current = await reopen(how);
+        await reopenApp(current, app.url);
+        await openSyncTab(current);
+        for (const text of saved) {
+          await visible(current.getByText(text, { exact: true })).waitFor({
+            state: 'visible',
+            timeout: 10000,
+          });
+        }
+      }
+      await visible(
+        current.getByText('Following changes have been made to your data:', { exact: true }),
+      ).waitFor({
+        state: 'visible',
+      });
+    },
+  },
+];
