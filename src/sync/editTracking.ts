@@ -339,9 +339,11 @@ export async function getEditTrackingChanges(firstPerDescription = false): Promi
   } catch (error) {
     throw new Error(`Failed to read the queued offline changes: ${describe(error)}`);
   }
-  if (!firstPerDescription) {
-    return rows;
-  }
+  return firstPerDescription ? firstRowPerDescription(rows) : rows;
+}
+
+/** The first row of each description, in stored order (a missing description counts as ""). */
+export function firstRowPerDescription(rows: readonly RawRow[]): RawRow[] {
   const seen = new Set<string>();
   return rows.filter(row => {
     const description = typeof row.Description === 'string' ? row.Description : '';
@@ -414,9 +416,8 @@ function dataOfRow(row: RawRow): EditTrackingData {
   }
 }
 
-/** The queued calls that wait for the user to retry or discard them, in stored order. */
-export async function getRefusedEditTrackingChanges(): Promise<RefusedChange[]> {
-  const rows = await getEditTrackingChanges();
+/** The refused calls among queued rows, in stored order. */
+export function refusedChangesOf(rows: readonly RawRow[]): RefusedChange[] {
   const refused: RefusedChange[] = [];
   for (const row of rows) {
     const refusal = dataOfRow(row).refusal;
@@ -430,6 +431,11 @@ export async function getRefusedEditTrackingChanges(): Promise<RefusedChange[]> 
     }
   }
   return refused;
+}
+
+/** The queued calls that wait for the user to retry or discard them, in stored order. */
+export async function getRefusedEditTrackingChanges(): Promise<RefusedChange[]> {
+  return refusedChangesOf(await getEditTrackingChanges());
 }
 
 /** Clears the refusal of a queued call, so that the next sync sends it again. */
