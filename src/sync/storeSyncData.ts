@@ -2,7 +2,7 @@ import { all, call, type AllEffect, type CallEffect, type PutEffect } from 'redu
 import { ApiService } from '../api/ApiService';
 import type { AtomicWrite } from '../database/atomicWrite';
 import type { DBHelper } from '../database/DBHelper';
-import { planInsertRows, planUpsertRows } from '../database/syncRows/bulkUpsert';
+import { planStoreGroupedRecords } from '../database/syncRows/storeDownload';
 import {
   finalizeCaseTypeAttributeSortIndexes,
   finalizeCodeEnforcementAttributeDisplayOrders,
@@ -241,46 +241,6 @@ export interface StoreOutcome {
 }
 
 /**
- * Writes the grouped rows as part of one write: a full sync empties every table but the kept ones
- * and inserts, a quick sync empties the permit inspections and upserts.
- */
-export async function planStoreGroupedRecords(
-  db: DBHelper,
-  write: AtomicWrite,
-  grouped: GroupedRecords,
-  isQuickSync: boolean,
-): Promise<void> {
-  const database = db.db;
-  if (!database) {
-    throw new Error('Failed to find database');
-  }
-  if (isQuickSync) {
-    write.clearTable('PermitInspection');
-  } else {
-    await db.planClearAllTables(write, FULL_SYNC_KEPT_TABLES);
-  }
-  const now = Date.now();
-  for (const table of Object.keys(grouped)) {
-    const rows = grouped[table] ?? [];
-    if (rows.length === 0) {
-      continue;
-    }
-    if (!isKnownTable(table)) {
-      console.warn(
-        `${isQuickSync ? 'Failed bulk upsert for' : 'Failed bulk Insert for'} ${table}`,
-        'no such table',
-      );
-      continue;
-    }
-    if (isQuickSync) {
-      await planUpsertRows(database, write, table, rows);
-    } else {
-      planInsertRows(write, table, rows, now);
-    }
-  }
-}
-
-/**
  * Stores a provisioning download; never throws. The answer is grouped and its files fetched first;
  * then the old data goes and the new comes in one transaction, so that a failure, or the app ending
  * while it stores, leaves the earlier data whole.
@@ -306,7 +266,7 @@ export function* storeSyncDataInLocalDb(
     options.onFilesDone?.(missingFiles);
     yield call([db, db.writeAtomically], async (write: AtomicWrite) => {
       await options.guard?.();
-      await planStoreGroupedRecords(db, write, grouped, isQuickSync);
+      await planStoreGroupedRecords(db, write, grouped, isQuickSync, FULL_SYNC_KEPT_TABLES);
       options.finish?.(write);
     });
     yield* progress.complete('inserts');
