@@ -11,6 +11,10 @@ installTypeScriptLoader();
 const app = file => require(path.join(__dirname, '..', file));
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
 const { createDatabaseAdapter } = app('database/adapter.ts');
+const { installSqliteDriverSettings } = app('platform/sqliteDriver.ts');
+const { createNodeSqliteDriverSettings } = app('platform/nodeSqliteDriver.ts');
+
+installSqliteDriverSettings(createNodeSqliteDriverSettings());
 const { DBHelper } = app('database/DBHelper.ts');
 const { groupRecordsByModel } = app('database/syncRows/index.ts');
 const { planStoreGroupedRecords } = app('database/syncRows/storeDownload.ts');
