@@ -163,9 +163,17 @@ async function deviceHasNetwork(): Promise<boolean> {
   }
 }
 
+const placeholderPatterns = new Map<string, RegExp>();
+
 function replacePlaceholder(path: string, name: string, value: string): string {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return path.replace(new RegExp(`:${escaped}(?![A-Za-z0-9_])`, 'g'), () => value);
+  let pattern = placeholderPatterns.get(name);
+  if (!pattern) {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    pattern = new RegExp(`:${escaped}(?![A-Za-z0-9_])`, 'g');
+    placeholderPatterns.set(name, pattern);
+  }
+  pattern.lastIndex = 0;
+  return path.replace(pattern, () => value);
 }
 
 /**
@@ -278,6 +286,9 @@ export function backOfficeClient(): AxiosInstance {
   const version = httpTransportVersion();
   if (sharedClient === null || sharedClient.version !== version) {
     const client = axios.create({ ...httpTransport.clientDefaults() });
+    // Every call sets all the headers it carries (`setDefaultHeaders`): the client's default header
+    // sets would only be merged into each call again, at a cost per call.
+    (client.defaults as { headers: unknown }).headers = {};
     setupLoggerInterceptor(client);
     sharedClient = { version, client };
   }
@@ -322,7 +333,10 @@ export class ApiRequestBuilder {
   }
 
   async withEnvUrl(): Promise<this> {
-    const environment = await readStoredValue(SELECTED_ENV_KEY);
+    return this.applyEnvironment(await readStoredValue(SELECTED_ENV_KEY));
+  }
+
+  private applyEnvironment(environment: string | null | undefined): this {
     this.baseUrl = `https://${environmentHostPrefix(environment)}${this.baseUrl}`;
     return this;
   }
@@ -374,7 +388,10 @@ export class ApiRequestBuilder {
   }
 
   async withLangCode(): Promise<this> {
-    const stored = await readStoredValue(SELECTED_LANGUAGE_CODE_KEY);
+    return this.applyLanguage(await readStoredValue(SELECTED_LANGUAGE_CODE_KEY));
+  }
+
+  private applyLanguage(stored: string | null | undefined): this {
     const code = stored ?? getAppConfig().DEFAULT_LANG_LOCALE;
     if (code !== undefined && code !== null) {
       this.headers['lang-code'] = code;
@@ -392,10 +409,10 @@ export class ApiRequestBuilder {
   }
 
   async withAccessToken(): Promise<this> {
-    if (!this.useStoredCredentials) {
-      return this;
-    }
-    const login = await this.getLoginResponseData();
+    return this.useStoredCredentials ? this.applyAccessToken(await this.getLoginResponseData()) : this;
+  }
+
+  private applyAccessToken(login: LoginResponse | null): this {
     if (login && hasValue(login.access_token)) {
       this.headers.Authorization = `Bearer ${login.access_token}`;
     }
@@ -403,14 +420,20 @@ export class ApiRequestBuilder {
   }
 
   async withPathPlaceholders(): Promise<this> {
-    if (!this.useStoredCredentials) {
-      return this;
-    }
-    const login = await this.getLoginResponseData();
+    return this.useStoredCredentials ? this.applyPathPlaceholders(await this.getLoginResponseData()) : this;
+  }
+
+  private applyPathPlaceholders(login: LoginResponse | null): this {
     if (login) {
       for (const name of ['user_id', 'user_name', 'jurisdiction'] as const) {
         const value = login[name];
-        if (value !== undefined && value !== null && value !== '' && value !== 0) {
+        if (
+          value !== undefined &&
+          value !== null &&
+          value !== '' &&
+          value !== 0 &&
+          this.path.includes(`:${name}`)
+        ) {
           this.path = replacePlaceholder(this.path, name, encodePathValue(value));
         }
       }
@@ -504,11 +527,15 @@ export class ApiRequestBuilder {
     if (this.refusal !== null || pathHasDotSegment(this.path)) {
       throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
     }
-    await this.withAccessToken();
-    await this.withLangCode();
-    await this.withPathPlaceholders();
+    // The stored session values are read once, side by side.
+    const [login, language, environment] = await Promise.all([
+      this.useStoredCredentials ? this.getLoginResponseData() : null,
+      readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
+      readStoredValue(SELECTED_ENV_KEY),
+    ]);
+    this.applyAccessToken(login).applyLanguage(language).applyPathPlaceholders(login);
     this.setDefaultHeaders();
-    const url = await this.getFullUrl();
+    const url = resolveAddress(this.applyEnvironment(environment).baseUrl, this.path);
     if (UNRESOLVED_PLACEHOLDER.test(url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''))) {
       console.log(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
       throw new RequestNotSentError(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);

@@ -188,6 +188,14 @@ export class DBHelper {
     }
   }
 
+  /** One row as a raw row by its local id, or null; read straight from the file, not the record cache. */
+  async findRaw(table: string, id: string): Promise<RawRow | null> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    const [row] = await this.fetchRaw(db, info, ['"id" = ?'], [id]);
+    return row ?? null;
+  }
+
   /** Every row of the table, each with the number of rows that share its value in the column. */
   async queryByGroup(table: string, column: string): Promise<Array<RawRow & { group_count: number }>> {
     const db = this.requireDb();

@@ -1,6 +1,7 @@
 import type { Database, Model } from '@nozbe/watermelondb';
 import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
 import type { StoredValue } from './rowValues';
+import { forgetLocalValues } from './LocalStorage';
 import { allTables } from './tables';
 
 /** One SQL statement with its bound values. */
@@ -22,6 +23,10 @@ export class AtomicWrite {
   private readonly cleared = new Set<string>();
   private readonly removed = new Map<string, Set<string>>();
   private readonly changed = new Map<string, Map<string, Record<string, StoredValue>>>();
+  // Per table and row: the column and value a conditional update waited on.
+  private readonly conditions = new Map<string, Map<string, [string, StoredValue]>>();
+  private readonly localKeys: string[] = [];
+  private readonly localPrefixes: string[] = [];
 
   add(sql: string, args: StoredValue[] = []): this {
     this.statements.push([sql, args]);
@@ -53,6 +58,15 @@ export class AtomicWrite {
     return this.add(`DELETE FROM ${quote(table)} WHERE "id" = ?`, [id]);
   }
 
+  /**
+   * Deletes a row only while a column still holds the given value (the value a caller read), so that a
+   * change made since is kept. Whether it went is not known here, so the record cache is left alone: a
+   * deleted row is never served from it again, as no query finds it.
+   */
+  deleteRowIfUnchanged(table: string, id: string, column: string, value: StoredValue): this {
+    return this.add(`DELETE FROM ${quote(table)} WHERE "id" = ? AND ${quote(column)} IS ?`, [id, value]);
+  }
+
   /** Sets columns of one row; a record handed out before shows the new values after the commit. */
   updateRow(table: string, id: string, values: Record<string, StoredValue>): this {
     const names = Object.keys(values);
@@ -68,8 +82,36 @@ export class AtomicWrite {
     );
   }
 
+  /**
+   * Sets columns of one row only while a column still holds the given value (the value a caller read),
+   * so that a change made since is kept.
+   */
+  updateRowIfUnchanged(
+    table: string,
+    id: string,
+    values: Record<string, StoredValue>,
+    column: string,
+    value: StoredValue,
+  ): this {
+    const names = Object.keys(values);
+    if (names.length === 0) {
+      return this;
+    }
+    const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
+    rows.set(id, { ...(rows.get(id) ?? {}), ...values });
+    this.changed.set(table, rows);
+    const conditions = this.conditions.get(table) ?? new Map<string, [string, StoredValue]>();
+    conditions.set(id, [column, value]);
+    this.conditions.set(table, conditions);
+    return this.add(
+      `UPDATE ${quote(table)} SET ${names.map(name => `${quote(name)} = ?`).join(', ')} WHERE "id" = ? AND ${quote(column)} IS ?`,
+      [...names.map(name => values[name]), id, value],
+    );
+  }
+
   /** A text of the key-value store, written in the same transaction as the rows. */
   setLocal(key: string, text: string): this {
+    this.localKeys.push(key);
     return this.add(`INSERT OR REPLACE INTO ${quote(LOCAL_STORAGE_TABLE)} ("key", "value") VALUES (?, ?)`, [
       key,
       JSON.stringify(text),
@@ -77,19 +119,24 @@ export class AtomicWrite {
   }
 
   removeLocal(key: string): this {
+    this.localKeys.push(key);
     return this.add(`DELETE FROM ${quote(LOCAL_STORAGE_TABLE)} WHERE "key" = ?`, [key]);
   }
 
   /** Removes every key-value entry whose key starts with the prefix. */
   removeLocalPrefix(prefix: string): this {
+    this.localPrefixes.push(prefix);
     return this.add(`DELETE FROM ${quote(LOCAL_STORAGE_TABLE)} WHERE substr("key", 1, ?) = ?`, [
       prefix.length,
       prefix,
     ]);
   }
 
-  /** Brings the ORM's record cache in line with the committed statements. */
+  /** Brings the ORM's record cache, and the key-value values remembered, in line with the statements. */
   applyToCache(db: Database): void {
+    if (this.localKeys.length > 0 || this.localPrefixes.length > 0) {
+      forgetLocalValues(db.adapter.underlyingAdapter, this.localKeys, this.localPrefixes);
+    }
     for (const table of this.cleared) {
       db.get(table)._cache.unsafeClear();
     }
@@ -105,9 +152,16 @@ export class AtomicWrite {
     for (const [table, rows] of this.changed) {
       const cache = db.get(table)._cache;
       const columns = allTables[table]?.schema.columns;
+      const conditions = this.conditions.get(table);
       for (const [id, values] of rows) {
         const record = cache.get(id) as Model | undefined;
-        if (record && columns) {
+        const condition = conditions?.get(id);
+        // A conditional update took place only if the row held the value; the cached copy shows what
+        // the row held.
+        const tookPlace =
+          !condition ||
+          (record?._raw as Record<string, unknown> | undefined)?.[condition[0]] === condition[1];
+        if (record && columns && tookPlace) {
           for (const name of Object.keys(values)) {
             setRawSanitized(record._raw, name, values[name], columns[name]);
           }

@@ -7,8 +7,17 @@ interface NodeSqliteConnection {
   prepare(source: string): unknown;
 }
 
+interface NodeDriverDatabase {
+  instance?: NodeSqliteConnection;
+  queryRaw?(query: string, args?: unknown[]): unknown[];
+}
+
 interface NodeDriverBridge {
-  connections: Record<string, { driver?: { database?: { instance?: NodeSqliteConnection } } } | undefined>;
+  connections: Record<string, { driver?: { database?: NodeDriverDatabase } } | undefined>;
+}
+
+interface ReaderStatement {
+  all(args: unknown[]): unknown[];
 }
 
 // Statements the ORM sends are few shapes, raw queries vary: the cache is bounded.
@@ -49,11 +58,14 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       // Loaded only here: the device build never bundles the Node driver.
       const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
         .default as NodeDriverBridge;
-      const connection = bridge.connections[String(tag)]?.driver?.database?.instance;
-      if (!connection || tuned.has(connection)) {
+      const database = bridge.connections[String(tag)]?.driver?.database;
+      const connection = database?.instance;
+      if (!database || !connection || tuned.has(connection)) {
         return;
       }
       tuned.add(connection);
+      // The driver runs each query twice (a first row to test, then all rows): once is enough.
+      database.queryRaw = (query, args = []) => (connection.prepare(query) as ReaderStatement).all(args);
       if (!connection.memory) {
         connection.pragma('journal_mode = WAL');
         connection.pragma('synchronous = NORMAL');

@@ -216,6 +216,20 @@ async function findQueuedRows(db: Database, uniqueId: string): Promise<Model[]> 
 
 // The outbox row whose call the replay is sending right now.
 let rowInFlight: string | null = null;
+// Grows with every change of the outbox made through this module.
+let outboxEdits = 0;
+
+/**
+ * How many changes of the outbox this module has made so far: a reader that remembers the count can
+ * tell that rows it read before are still as they were.
+ */
+export function outboxEditCount(): number {
+  return outboxEdits;
+}
+
+function outboxEdited(): void {
+  outboxEdits += 1;
+}
 
 /**
  * Marks the row whose call is on its way to the server (null when none). An edit of the same record
@@ -276,6 +290,7 @@ export async function editTracking(request: EditTrackingRequest | null | undefin
       const prepare = await planQueueRow(db, request);
       await db.batch(prepare());
     });
+    outboxEdited();
     return true;
   } catch (error) {
     console.error('Error in Edit Tracking changes:', describe(error));
@@ -320,6 +335,7 @@ export async function updateTableRecordsAndTrack(
             assign(r, definition, data, false);
           });
       await db.batch(local, prepareQueued());
+      outboxEdited();
       return { success: true as const, recordId };
     });
   } catch (error) {
@@ -366,6 +382,7 @@ export async function deleteEditTrackingRecords(value: unknown, column = 'Unique
     const records = await Promise.all(rows.map(row => db.get(OUTBOX_TABLE).find(row.id)));
     await db.batch(...records.map(record => record.prepareDestroyPermanently()));
   });
+  outboxEdited();
   return true;
 }
 
@@ -386,6 +403,7 @@ export async function hasEditTrackingByUniqueId(uniqueId: unknown): Promise<bool
 export async function updateEditTrackingRecordData(rowId: string, data: EditTrackingData): Promise<void> {
   try {
     await updateTableRecords(rowId, OUTBOX_TABLE, { Data: data });
+    outboxEdited();
   } catch (error) {
     console.error('Error persisting EditTrackingChanges Data:', describe(error));
     throw error;
@@ -395,6 +413,7 @@ export async function updateEditTrackingRecordData(rowId: string, data: EditTrac
 export async function deleteEditTrackingTable(): Promise<void> {
   try {
     await DBHelper.getInstance().clearTableRecords(OUTBOX_TABLE);
+    outboxEdited();
   } catch (error) {
     console.error('Error clearing EditTrackingChanges table:', describe(error));
   }
@@ -450,6 +469,7 @@ export async function retryRefusedEditTrackingChange(rowId: string): Promise<voi
     delete data.refusal;
     write.updateRow(OUTBOX_TABLE, rowId, { Data: JSON.stringify(data), updated_at: Date.now() });
   });
+  outboxEdited();
 }
 
 /**
@@ -467,6 +487,7 @@ export async function discardRefusedEditTrackingChange(rowId: string): Promise<n
     for (const id of doomed) {
       write.deleteRow(OUTBOX_TABLE, id);
     }
+    outboxEdited();
     return doomed.length;
   });
 }

@@ -1,8 +1,6 @@
-import { Q } from '@nozbe/watermelondb';
 import { call, type CallEffect, type PutEffect } from 'redux-saga/effects';
 import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
-import { base64UrlEncode, sha256 } from '../api/sha256';
 import { authorizedApiCall } from '../api/authorizedApiCall';
 import { isAppError } from '../api/errors';
 import type { AtomicWrite } from '../database/atomicWrite';
@@ -14,13 +12,14 @@ import { isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
   getEditTrackingChanges,
+  outboxEditCount,
   OUTBOX_TABLE,
   setReplayInFlight,
   type EditTrackingData,
   type EditTrackingRefusal,
 } from './editTracking';
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
-import { runStamps } from './stamps';
+import { runStamps, stampsApply } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
@@ -215,9 +214,21 @@ function refusalOf(error: unknown): EditTrackingRefusal | null {
   return null;
 }
 
-/** A short digest of a text, enough to tell two versions of one call apart. */
+/**
+ * A short digest of a text, enough to tell two versions of one call apart (two 32-bit FNV-1a hashes
+ * from different offsets); it names a call for the server, it guards nothing.
+ */
 function digest(text: string): string {
-  return base64UrlEncode(sha256(new TextEncoder().encode(text))).slice(0, 16);
+  /* eslint-disable no-bitwise -- a hash is bit arithmetic by nature */
+  let first = 0x811c9dc5;
+  let second = 0x050c5d1f;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    first = Math.imul(first ^ code, 0x01000193);
+    second = Math.imul(second ^ code, 0x01000193);
+  }
+  return `${(first >>> 0).toString(36)}${(second >>> 0).toString(36)}`;
+  /* eslint-enable no-bitwise */
 }
 
 /**
@@ -251,21 +262,62 @@ interface UploadRun {
   outcome: UploadOutcome;
   /** The rows this run left queued, for a run that discards them. */
   leftQueued: string[];
+  /** The outbox's edit count when the rows being sent were listed. */
+  editsSeen: number;
+  /** Accepted calls whose rows are still to go from the outbox (see `accept`). */
+  accepted: Array<{
+    rowId: string;
+    stored: string;
+    learnt: Readonly<Record<string, string>>;
+    resolved: boolean;
+  }>;
 }
 
-function storedData(row: RawRow): EditTrackingData {
-  const data = { ...(parseRowData(row.Data) as EditTrackingData) };
-  delete data.refusal;
-  return data;
-}
+/**
+ * How many accepted calls are put away together. Until then an accepted call's row stays queued: if
+ * the app ends first, the call is sent again under the same idempotency key and the server answers it
+ * as before, so it is still carried out once.
+ */
+const ACCEPTED_PER_WRITE = 50;
 
-/** Keeps a row queued with its reason; the calls that name what it creates wait too. */
-async function refuse(run: UploadRun, row: RawRow, data: EditTrackingData, refusal: EditTrackingRefusal) {
+/** Removes the rows of the accepted calls and stores the ids they taught, in one transaction. */
+async function putAwayAccepted(run: UploadRun): Promise<void> {
+  const batch = run.accepted.splice(0, run.accepted.length);
+  if (batch.length === 0) {
+    return;
+  }
   await run.helper.writeAtomically(write => {
-    write.updateRow(OUTBOX_TABLE, row.id, {
-      Data: JSON.stringify({ ...data, refusal }),
-      updated_at: Date.now(),
-    });
+    for (const entry of batch) {
+      // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
+      write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
+      for (const [key, value] of Object.entries(entry.learnt)) {
+        write.setLocal(mapKeyOf(run.generation, key), value);
+      }
+      if (entry.resolved) {
+        write.removeLocal(resolvedKeyOf(run.generation, entry.rowId));
+      }
+    }
+  });
+}
+
+/**
+ * Keeps a row queued with its reason; the calls that name what it creates wait too. A row changed
+ * since it was read (an edit of the record) keeps its newer data instead: that is sent next time.
+ */
+async function refuse(
+  run: UploadRun,
+  prepared: Pick<Prepared, 'row' | 'data' | 'stored'>,
+  refusal: EditTrackingRefusal,
+) {
+  const { row, data } = prepared;
+  await run.helper.writeAtomically(write => {
+    write.updateRowIfUnchanged(
+      OUTBOX_TABLE,
+      row.id,
+      { Data: JSON.stringify({ ...data, refusal }), updated_at: Date.now() },
+      'Data',
+      prepared.stored,
+    );
     if (run.resolvedByRecordId[row.id]) {
       write.removeLocal(resolvedKeyOf(run.generation, row.id));
     }
@@ -296,71 +348,96 @@ function sameCall(a: EditTrackingData, b: EditTrackingData): boolean {
 interface Prepared {
   row: RawRow;
   data: EditTrackingData;
+  /** The row's `Data` text as last read or written: its delete waits on it being unchanged. */
+  stored: string;
   /** Set when the call is not to be sent. */
   skip?: 'refused' | 'held';
   refusal?: EditTrackingRefusal;
 }
 
 /**
- * Reads the row afresh, resolves its local ids and decides whether it can be sent; when it can, its
- * resolved data is stored and it is marked as being sent, all inside one write, so that no edit can
- * slip in between the read and the send.
+ * Reads the row afresh, resolves its local ids and decides whether it can be sent. The row is marked
+ * as being sent before it is read, so an edit of the record from then on is queued as a row of its
+ * own; an edit that was already being written when the mark was set changes the row, and the row is
+ * then kept after its call is accepted (`accept`), its newer data still to send.
  */
-async function prepare(run: UploadRun, rowId: string): Promise<Prepared | null> {
-  return run.helper.writeAtomically(async write => {
-    const [row] = await run.helper.query(OUTBOX_TABLE, true, Q.where('id', rowId));
-    if (!row) {
-      return null;
-    }
-    const raw = parseRowData(row.Data) as EditTrackingData;
-    if (isPlainObject(raw.refusal)) {
-      // Refused before and neither retried nor edited since: it waits for the user.
-      return { row, data: storedData(row), skip: 'refused' as const };
-    }
-    const data = combineWithResolved(raw as Values, run.resolvedByRecordId[row.id]);
-    const params: Values = { ...objectOrEmpty(data.params) };
-    const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
-    if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
-      params.correctionId = correctionParent.trim();
-    }
-    const parentId = textOrNull(row.ParentId);
-    const resolved: EditTrackingData = {
-      body: data.body ?? null,
-      params: resolveParams(params, run.idMap, parentId),
-      queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
+function prepare(run: UploadRun, listed: RawRow): Prepared | null | Promise<Prepared | null> {
+  setReplayInFlight(listed.id);
+  // The row as listed is still the row unless the outbox was edited since it was listed.
+  if (run.editsSeen === outboxEditCount()) {
+    return prepareRow(run, listed);
+  }
+  return run.helper.findRaw(OUTBOX_TABLE, listed.id).then(row => (row ? prepareRow(run, row) : null));
+}
+
+/** Decides about a row read afresh; answers at once unless resolved values are to be stored first. */
+function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
+  const storedText = typeof row.Data === 'string' ? row.Data : JSON.stringify(row.Data ?? null);
+  const raw = parseRowData(row.Data) as EditTrackingData;
+  const { refusal: earlierRefusal, ...stored } = raw;
+  if (isPlainObject(earlierRefusal)) {
+    // Refused before and neither retried nor edited since: it waits for the user.
+    return { row, data: stored, stored: storedText, skip: 'refused' };
+  }
+  const data = combineWithResolved(raw as Values, run.resolvedByRecordId[row.id]);
+  const params: Values = { ...objectOrEmpty(data.params) };
+  const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
+  if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
+    params.correctionId = correctionParent.trim();
+  }
+  const parentId = textOrNull(row.ParentId);
+  const resolved: EditTrackingData = {
+    body: data.body ?? null,
+    params: resolveParams(params, run.idMap, parentId),
+    queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
+  };
+  if (namesAnyId(resolved, run.blocked)) {
+    return { row, data: resolved, stored: storedText, skip: 'held' };
+  }
+  const leftover = unresolvedDeviceIds(resolved);
+  if (leftover.length > 0) {
+    return {
+      row,
+      data: resolved,
+      stored: storedText,
+      skip: 'refused',
+      refusal: { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover[0]})` },
     };
-    if (namesAnyId(resolved, run.blocked)) {
-      return { row, data: resolved, skip: 'held' as const };
-    }
-    const leftover = unresolvedDeviceIds(resolved);
-    if (leftover.length > 0) {
-      return {
-        row,
-        data: resolved,
-        skip: 'refused' as const,
-        refusal: { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover[0]})` },
-      };
-    }
-    const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
-    if (
-      row.Method === HttpMethod.POST &&
-      uniqueId !== '' &&
-      run.created.has(`${String(row.APIEndpoint)} ${uniqueId}`)
-    ) {
-      return { row, data: resolved, skip: 'refused' as const, refusal: { message: ALREADY_CREATED_MESSAGE } };
-    }
-    if (!sameCall(resolved, storedData(row))) {
-      write.updateRow(OUTBOX_TABLE, row.id, { Data: JSON.stringify(resolved), updated_at: Date.now() });
-      write.setLocal(resolvedKeyOf(run.generation, row.id), JSON.stringify(resolved));
+  }
+  const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+  if (
+    row.Method === HttpMethod.POST &&
+    uniqueId !== '' &&
+    run.created.has(`${String(row.APIEndpoint)} ${uniqueId}`)
+  ) {
+    return {
+      row,
+      data: resolved,
+      stored: storedText,
+      skip: 'refused',
+      refusal: { message: ALREADY_CREATED_MESSAGE },
+    };
+  }
+  if (sameCall(resolved, stored)) {
+    return { row, data: resolved, stored: storedText };
+  }
+  // The values resolved for this attempt are kept before the call goes, so a later attempt sends the
+  // same call (and under the same idempotency key).
+  const text = JSON.stringify(resolved);
+  return run.helper
+    .writeAtomically(write => {
+      write.updateRow(OUTBOX_TABLE, row.id, { Data: text, updated_at: Date.now() });
+      write.setLocal(resolvedKeyOf(run.generation, row.id), text);
+    })
+    .then(() => {
       run.resolvedByRecordId[row.id] = resolved;
-    }
-    setReplayInFlight(row.id);
-    return { row, data: resolved };
-  });
+      return { row, data: resolved, stored: text };
+    });
 }
 
 /** After an accepted call: the row goes and the ids it taught are stored, in one transaction. */
-async function accept(run: UploadRun, row: RawRow, data: EditTrackingData, serverId: string | null) {
+function accept(run: UploadRun, prepared: Prepared, serverId: string | null): Promise<void> | undefined {
+  const { row, data } = prepared;
   const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
   let learnt: Readonly<Record<string, string>> = {};
@@ -378,20 +455,18 @@ async function accept(run: UploadRun, row: RawRow, data: EditTrackingData, serve
       },
     );
   }
-  await run.helper.writeAtomically(write => {
-    write.deleteRow(OUTBOX_TABLE, row.id);
-    for (const [key, value] of Object.entries(learnt)) {
-      write.setLocal(mapKeyOf(run.generation, key), value);
-    }
-    if (run.resolvedByRecordId[row.id]) {
-      write.removeLocal(resolvedKeyOf(run.generation, row.id));
-    }
+  run.accepted.push({
+    rowId: row.id,
+    stored: prepared.stored,
+    learnt,
+    resolved: run.resolvedByRecordId[row.id] !== undefined,
   });
   delete run.resolvedByRecordId[row.id];
   Object.assign(run.idMap, learnt);
   if (row.Method === HttpMethod.POST && uniqueId !== '') {
     run.created.add(`${endpoint} ${uniqueId}`);
   }
+  return run.accepted.length >= ACCEPTED_PER_WRITE ? putAwayAccepted(run) : undefined;
 }
 
 /** Whether a later queued call names one of the ids (so the id map needs the new record's id). */
@@ -406,26 +481,26 @@ function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): b
 type Step = CallEffect | PutEffect | Generator;
 
 function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, any> {
-  const prepared: Prepared | null = yield call(prepare, run, rows[index].id);
-  if (prepared === null) {
-    return;
-  }
-  const { row, data } = prepared;
-  if (prepared.skip === 'held') {
-    hold(run, row, data);
-    return;
-  }
-  if (prepared.skip === 'refused') {
-    if (prepared.refusal) {
-      yield call(refuse, run, row, data, prepared.refusal);
-    } else {
-      run.outcome.refused += 1;
-      run.leftQueued.push(row.id);
-      createdDeviceIds(row, data).forEach(id => run.blocked.add(id));
-    }
-    return;
-  }
   try {
+    const prepared: Prepared | null = yield call(prepare, run, rows[index]);
+    if (prepared === null) {
+      return;
+    }
+    const { row, data } = prepared;
+    if (prepared.skip === 'held') {
+      hold(run, row, data);
+      return;
+    }
+    if (prepared.skip === 'refused') {
+      if (prepared.refusal) {
+        yield call(refuse, run, prepared, prepared.refusal);
+      } else {
+        run.outcome.refused += 1;
+        run.leftQueued.push(row.id);
+        createdDeviceIds(row, data).forEach(id => run.blocked.add(id));
+      }
+      return;
+    }
     let answer: unknown;
     try {
       answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
@@ -438,35 +513,35 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       if (refusal === null) {
         throw error;
       }
-      yield call(refuse, run, row, data, refusal);
+      yield call(refuse, run, prepared, refusal);
       return;
     }
     const verdict = judge(answer);
     if (!verdict.accepted) {
-      yield call(refuse, run, row, data, { message: verdict.message });
+      yield call(refuse, run, prepared, { message: verdict.message });
       return;
     }
-    const created = createdDeviceIds(row, data);
-    if (verdict.serverId === null && laterRowsName(rows, index, created)) {
-      yield call(refuse, run, row, data, { message: NO_NEW_ID_MESSAGE });
+    if (verdict.serverId === null && laterRowsName(rows, index, createdDeviceIds(row, data))) {
+      yield call(refuse, run, prepared, { message: NO_NEW_ID_MESSAGE });
       return;
     }
-    yield call(accept, run, row, data, verdict.serverId);
+    yield call(accept, run, prepared, verdict.serverId);
     const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
-    if (verdict.serverId !== null && uniqueId !== '') {
-      yield call(
-        runStamps,
-        { APIEndpoint: String(row.APIEndpoint ?? ''), Method: String(row.Method ?? '') },
-        { localUniqueId: uniqueId, serverId: verdict.serverId },
-      );
-    }
     const body = data.body;
-    if (
+    const sentFile =
       String(row.APIEndpoint ?? '').includes('attachments') &&
       isPlainObject(body) &&
-      typeof body.uri === 'string'
-    ) {
-      yield call(deleteFile, body.uri);
+      typeof body.uri === 'string';
+    const stampRow = { APIEndpoint: String(row.APIEndpoint ?? ''), Method: String(row.Method ?? '') };
+    if (verdict.serverId !== null && uniqueId !== '' && stampsApply(stampRow)) {
+      // Local records are re-keyed only once the call's acceptance is stored.
+      yield call(putAwayAccepted, run);
+      yield call(runStamps, stampRow, { localUniqueId: uniqueId, serverId: verdict.serverId });
+    }
+    if (sentFile) {
+      // The sent copy goes only once its call's acceptance is stored: a call sent again needs its file.
+      yield call(putAwayAccepted, run);
+      yield call(deleteFile, (body as { uri: string }).uri);
     }
   } finally {
     setReplayInFlight(null);
@@ -505,6 +580,8 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
     created: new Set(),
     outcome: { refused: 0, held: 0 },
     leftQueued: [],
+    editsSeen: outboxEditCount(),
+    accepted: [],
   };
 }
 
@@ -519,6 +596,8 @@ export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
   options: UploadOptions = {},
 ): Generator<Step, UploadOutcome, any> {
+  // Counted before the rows are read: an edit made while they are read makes them be read again.
+  const editsSeen = outboxEditCount();
   let rows: RawRow[] = yield call(getEditTrackingChanges);
   if (rows.length === 0) {
     yield call(clearSyncBackOfficeState);
@@ -526,19 +605,27 @@ export function* syncToBackOfficeSaga(
     return { refused: 0, held: 0 };
   }
   const run: UploadRun = yield call(startRun, rows);
+  run.editsSeen = editsSeen;
   const attempted = new Set<string>();
   let done = 0;
   let total = rows.length;
-  while (rows.length > 0) {
-    for (let index = 0; index < rows.length; index += 1) {
-      attempted.add(rows[index].id);
-      yield* sendOne(run, rows, index);
-      done += 1;
-      yield* progress.report('upload', done, total);
+  try {
+    while (rows.length > 0) {
+      for (let index = 0; index < rows.length; index += 1) {
+        attempted.add(rows[index].id);
+        yield* sendOne(run, rows, index);
+        done += 1;
+        yield* progress.report('upload', done, total);
+      }
+      yield call(putAwayAccepted, run);
+      run.editsSeen = outboxEditCount();
+      const now: RawRow[] = yield call(getEditTrackingChanges);
+      rows = now.filter(row => !attempted.has(row.id));
+      total += rows.length;
     }
-    const now: RawRow[] = yield call(getEditTrackingChanges);
-    rows = now.filter(row => !attempted.has(row.id));
-    total += rows.length;
+  } finally {
+    // What the server accepted before a failure is not sent again.
+    yield call(putAwayAccepted, run);
   }
   if (options.discardNotAccepted && run.leftQueued.length > 0) {
     const doomed = [...run.leftQueued];

@@ -40,7 +40,10 @@ export type ReplyFault = 'reset' | 'hang' | 'truncate' | 'resetMidBody';
 
 export interface RouteReply {
   status?: number;
-  /** An object is sent as JSON; a text is sent as it is (as HTML unless a Content-Type is given). */
+  /**
+   * An object is sent as JSON; a text as it is (as HTML unless a Content-Type is given); bytes as they
+   * are.
+   */
   body?: unknown;
   headers?: Record<string, string>;
   /** Holds the answer back, so tests can overlap calls. */
@@ -452,8 +455,11 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
 
   const send = (outgoing: ServerResponse, reply: RouteReply): void => {
     const headers: Record<string, string> = { ...reply.headers };
-    let payload = '';
-    if (reply.body !== undefined) {
+    let payload: string | Buffer = '';
+    if (Buffer.isBuffer(reply.body)) {
+      payload = reply.body;
+      headers['Content-Type'] = headers['Content-Type'] ?? 'application/octet-stream';
+    } else if (reply.body !== undefined) {
       if (typeof reply.body === 'string') {
         payload = reply.body;
         headers['Content-Type'] = headers['Content-Type'] ?? 'text/html';
@@ -462,7 +468,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
         headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
       }
     }
-    const bytes = Buffer.from(payload, 'utf8');
+    const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload, 'utf8');
     switch (reply.fault) {
       case 'reset':
         outgoing.socket?.destroy();
@@ -545,6 +551,10 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const server = certificate
     ? createHttpsServer({ key: certificate.key, cert: certificate.cert }, listener)
     : createHttpServer(listener);
+  // Clients keep connections open between calls; an idle one the server drops just as a client reuses
+  // it would fail that call, so idle connections are kept well beyond a client's pauses.
+  server.keepAliveTimeout = 65000;
+  server.headersTimeout = 66000;
   let connectionCount = 0;
   server.on(protocol === 'https' ? 'secureConnection' : 'connection', () => {
     connectionCount += 1;

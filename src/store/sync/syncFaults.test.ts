@@ -170,6 +170,25 @@ describe('edits made while a sync runs', () => {
     },
   );
 
+  it('keeps a row changed by another writer while its call was on the way, and sends it next time', async () => {
+    await queue(editContact('C-1', { FirstName: 'Ann' }));
+    const [row] = await getEditTrackingChanges();
+    sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, { delayMs: 200 });
+    const run = store.runSync(FULL);
+    await until(() => received('PUT', '/v1.0/contacts/:contactId') === 1);
+    await db.update('EditTrackingChanges', row.id, {
+      Data: { body: { FirstName: 'Changed' }, params: { contactId: 'C-1' }, queryParams: null },
+    });
+    await run;
+    expect(await outbox()).toEqual(['edit-C-1']);
+    await store.runSync(FULL);
+    expect(sync().routes.replayed().map(request => request.json)).toEqual([
+      { FirstName: 'Ann' },
+      { FirstName: 'Changed' },
+    ]);
+    expect(await outbox()).toEqual([]);
+  });
+
   it('keeps an edit queued while the download runs through the store of the download', async () => {
     sync().routes.scriptProvisioning({ delayMs: 250 });
     const run = store.runSync(FULL);
