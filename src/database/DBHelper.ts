@@ -2,12 +2,11 @@ import { Database, Model, Q } from '@nozbe/watermelondb';
 import type { AppSchema } from '@nozbe/watermelondb/Schema';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
-import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
 import { AtomicWrite, runAtomicWrite } from './atomicWrite';
 import { compileConditions, QueryCondition } from './conditions';
-import { createdRawValues, insertStatements } from './rowInserts';
+import { createStatements } from './rowInserts';
 import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
 import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
 import { ModelList, registeredTables } from './tables';
@@ -323,11 +322,7 @@ export class DBHelper {
     info: TableInfo,
     rows: ReadonlyArray<Record<string, unknown>>,
   ): Array<[string, StoredValue[]]> {
-    const now = Date.now();
-    return insertStatements(
-      info.definition,
-      rows.map(row => ({ id: randomId(), raw: createdRawValues(info.definition, row, now) })),
-    );
+    return createStatements(info.definition, rows, Date.now());
   }
 
   /**

@@ -1,8 +1,7 @@
 import { Database, Q } from '@nozbe/watermelondb';
 import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
-import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { AtomicWrite, runAtomicWrite } from '../atomicWrite';
-import { createdRawValues, insertStatements } from '../rowInserts';
+import { createStatements } from '../rowInserts';
 import { isReservedKey, StoredValue, toColumnValue } from '../rowValues';
 import { allTables } from '../tables';
 import type { ColumnDef, TableDefinition } from '../tables/defineTable';
@@ -160,8 +159,7 @@ export function planInsertRows(
   if (rows.length === 0) {
     return;
   }
-  const made = rows.map(row => ({ id: randomId(), raw: createdRawValues(definition, row, now) }));
-  write.addAll(insertStatements(definition, made));
+  write.addAll(createStatements(definition, rows, now));
 }
 
 /**
