@@ -76,10 +76,7 @@ async function replay(count: number): Promise<number> {
   await openDatabase('replay');
   await storeSignedInUser(backOffice);
   await queueEdits(count, randomPrefix());
-  const T = (globalThis as any).__T ?? {};
-  for (const k of Object.keys(T)) delete T[k];
   const ms = await timed(() => runTask(syncToBackOfficeSaga, createSyncProgress(true, syncProgressUpdate)));
-  out(JSON.stringify((globalThis as any).__T));
   if ((await getEditTrackingChanges()).length !== 0) {
     throw new Error('The replay left edits queued');
   }

@@ -20,20 +20,6 @@ function isPlainObject(value: unknown): value is Json {
   return proto === Object.prototype || proto === null;
 }
 
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) {
-    return value.map(deepCopy) as unknown as T;
-  }
-  if (isPlainObject(value)) {
-    const copy: Json = {};
-    for (const key of Object.keys(value)) {
-      setOwnValue(copy, key, deepCopy(value[key]));
-    }
-    return copy as T;
-  }
-  return value;
-}
-
 const trimmedText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value).trim();
 
@@ -61,9 +47,19 @@ function firstHolding(...values: unknown[]): unknown {
  * own `ContextParentId`, else the fallback (for a nested record its parent's id), else "".
  */
 function contextParentOf(record: Json, fallback: unknown): string {
-  const context = isPlainObject(record.Context) ? record.Context.ParentId : undefined;
-  const found = firstHolding(context, record.ParentId, record.ContextParentId, fallback);
-  return found === undefined ? '' : String(found);
+  const context = record.Context;
+  const candidates = [
+    context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined,
+    record.ParentId,
+    record.ContextParentId,
+    fallback,
+  ];
+  for (let i = 0; i < candidates.length; i += 1) {
+    if (holdsValue(candidates[i])) {
+      return String(candidates[i]);
+    }
+  }
+  return '';
 }
 
 /**
@@ -128,23 +124,79 @@ function hoistCustomAttribute(record: Json): void {
 /** A text equal for rows with the same keys and values of the same types, whatever their key order. */
 function rowFingerprint(row: SyncRow): string {
   const parts: string[] = [];
-  for (const key of Object.keys(row).sort()) {
-    const value = row[key];
+  const keys = Object.keys(row).sort();
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = row[keys[i]];
     const encoded = typeof value === 'string' ? JSON.stringify(value) : String(value);
-    parts.push(`${JSON.stringify(key)}=${value === null ? 'null' : typeof value}:${encoded}`);
+    parts.push(`${JSON.stringify(keys[i])}=${value === null ? 'null' : typeof value}:${encoded}`);
   }
   return parts.join(',');
 }
 
+/** The row's server id as text (its `<Table>Id`, else its `Id`), or null when it has none. */
+function serverIdOf(table: string, row: SyncRow): string | null {
+  const own = row[idColumnOf(table)];
+  const id = own !== null && own !== undefined && own !== '' ? own : row.Id;
+  return id === null || id === undefined || id === '' ? null : String(id);
+}
+
+/** The links of a row (every `...ParentId` with its value), as one text the same for equal links. */
+function linksOf(row: SyncRow): string {
+  const links: string[] = [];
+  for (const key of Object.keys(row)) {
+    if (key.endsWith('ParentId')) {
+      const value = row[key];
+      links.push(
+        `${key}\u0000${typeof value === 'string' ? `s${value}` : `${typeof value}${String(value)}`}`,
+      );
+    }
+  }
+  return links.length === 1 ? links[0] : links.sort().join('\u0001');
+}
+
+/**
+ * The rows grouped so far of one table, to tell a new row from one grouped before. A row with a server
+ * id is the same as an earlier row of that id with the same links (the same record delivered under
+ * another parent is another row); only a row without one is compared value by value.
+ */
 interface TableIndex {
   list: SyncRow[];
   indexed: number;
-  seen: Set<string>;
+  /** The first row of each server id; once a second comes, the links of every row of that id. */
+  byServerId: Map<string, SyncRow | Set<string>>;
+  fingerprints: Set<string>;
 }
 
-// The fingerprints of the rows already grouped, per map and table, so that each new row is checked
-// against all earlier ones in constant time. A list replaced or shortened by its owner is read again.
+// Per map and table, so that each new row is checked against all earlier ones in constant time. A
+// list replaced or shortened by its owner is read again.
 const indexes = new WeakMap<GroupedRecords, Map<string, TableIndex>>();
+
+function addIfNew(index: TableIndex, table: string, row: SyncRow): boolean {
+  const serverId = serverIdOf(table, row);
+  if (serverId === null) {
+    const fingerprint = rowFingerprint(row);
+    if (index.fingerprints.has(fingerprint)) {
+      return false;
+    }
+    index.fingerprints.add(fingerprint);
+  } else {
+    const earlier = index.byServerId.get(serverId);
+    if (earlier === undefined) {
+      index.byServerId.set(serverId, row);
+    } else {
+      // Rare: one server record under several parents. Their links tell the copies apart.
+      const links = earlier instanceof Set ? earlier : new Set([linksOf(earlier)]);
+      const these = linksOf(row);
+      if (links.has(these)) {
+        return false;
+      }
+      links.add(these);
+      index.byServerId.set(serverId, links);
+    }
+  }
+  index.indexed += 1;
+  return true;
+}
 
 function isNewRow(grouped: GroupedRecords, table: string, row: SyncRow): boolean {
   let tables = indexes.get(grouped);
@@ -155,18 +207,14 @@ function isNewRow(grouped: GroupedRecords, table: string, row: SyncRow): boolean
   const list = grouped[table];
   let index = tables.get(table);
   if (!index || index.list !== list || index.indexed > list.length) {
-    index = { list, indexed: 0, seen: new Set() };
+    index = { list, indexed: 0, byServerId: new Map(), fingerprints: new Set() };
     tables.set(table, index);
   }
-  for (; index.indexed < list.length; index.indexed += 1) {
-    index.seen.add(rowFingerprint(list[index.indexed]));
+  while (index.indexed < list.length) {
+    addIfNew(index, table, list[index.indexed]);
   }
-  const fingerprint = rowFingerprint(row);
-  if (index.seen.has(fingerprint)) {
-    return false;
-  }
-  index.seen.add(fingerprint);
-  return true;
+  // The caller appends a new row: `addIfNew` counts it as read.
+  return addIfNew(index, table, row);
 }
 
 function isScalar(value: unknown): boolean {
@@ -174,35 +222,96 @@ function isScalar(value: unknown): boolean {
 }
 
 /** The id a record hands down to its children; undefined when it has none. */
-function recordIdOf(table: string, record: Json): unknown {
-  if (hasOwn(record, 'Id') && record.Id !== null && record.Id !== undefined) {
+function recordIdOf(table: string, record: Json, keys: readonly string[]): unknown {
+  // `record` is the grouping's own copy: its members are its own.
+  if (record.Id !== null && record.Id !== undefined) {
     return record.Id;
   }
   const own = `${table}Id`;
-  if (hasOwn(record, own) && record[own] !== null && record[own] !== undefined) {
+  if (record[own] !== null && record[own] !== undefined) {
     return record[own];
   }
-  for (const key of Object.keys(record)) {
-    if (key.endsWith('Id') && record[key] !== null && isScalar(record[key])) {
-      return record[key];
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = record[keys[i]];
+    if (keys[i].endsWith('Id') && value !== null && isScalar(value)) {
+      return value;
     }
   }
   return undefined;
 }
 
-function buildRow(table: string, record: Json): SyncRow {
-  const dropped = hasOwn(DROPPED_KEYS, table) ? DROPPED_KEYS[table] : undefined;
+// Column names made from table names, made once each: "<Table>Id" and "<Table>ParentId".
+const idColumns = new Map<string, string>();
+const linkColumns = new Map<string, string>();
+
+function idColumnOf(table: string): string {
+  let column = idColumns.get(table);
+  if (column === undefined) {
+    column = `${table}Id`;
+    idColumns.set(table, column);
+  }
+  return column;
+}
+
+function linkColumnOf(table: string): string {
+  let column = linkColumns.get(table);
+  if (column === undefined) {
+    column = `${table}ParentId`;
+    linkColumns.set(table, column);
+  }
+  return column;
+}
+
+// The column of each key seen so far: its name, or the name with "Value" for an SQL word.
+const columnNames = new Map<string, string>();
+
+function columnOf(key: string): string {
+  let column = columnNames.get(key);
+  if (column === undefined) {
+    column = reservedKeywords.has(key.toLowerCase()) ? `${key}Value` : key;
+    columnNames.set(key, column);
+  }
+  return column;
+}
+
+/** The record's scalar members as a row; null when every value is null (or there is none). */
+function buildRow(table: string, record: Json, keys: readonly string[]): SyncRow | null {
+  const dropped = droppedKeys.get(table);
   const row: SyncRow = {};
-  for (const key of Object.keys(record)) {
+  let holdsSomething = false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const value = record[key];
-    if (!isScalar(value) || dropped?.has(key)) {
+    if (value === undefined || (value !== null && typeof value === 'object') || dropped?.has(key)) {
       continue;
     }
-    const column = reservedKeywords.has(key.toLowerCase()) ? `${key}Value` : key;
-    setOwnValue(row, column, value as SyncRowValue);
+    const column = columnOf(key);
+    if (column === '__proto__') {
+      setOwnValue(row, column, value as SyncRowValue);
+    } else {
+      row[column] = value as SyncRowValue;
+    }
+    if (value !== null) {
+      holdsSomething = true;
+    }
   }
-  return row;
+  return holdsSomething ? row : null;
 }
+
+/** A shallow copy that keeps every member as its own, "__proto__" included. */
+function copyOf(record: Json): Json {
+  if (!hasOwn(record, '__proto__')) {
+    return Object.assign({}, record);
+  }
+  const copy: Json = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i += 1) {
+    setOwnValue(copy, keys[i], record[keys[i]]);
+  }
+  return copy;
+}
+
+const droppedKeys = new Map<string, ReadonlySet<string>>(Object.entries(DROPPED_KEYS));
 
 /** A case attribute without a numeric display order takes its nested attribute's, else its place. */
 function presetAttributeDisplayOrder(element: Json, position: number): void {
@@ -213,70 +322,221 @@ function presetAttributeDisplayOrder(element: Json, position: number): void {
   element.DisplayOrder = isNumericValue(nested) ? Number(nested) : position;
 }
 
-function groupCopy(
+/**
+ * Groups one record that needs more than its own members and links (a case's site address, a nested
+ * custom attribute, an attribute's place, an odd key): what the grouping sets on it is set on a
+ * shallow copy, so the delivered record is not changed.
+ */
+function groupCopied(
   table: string,
-  record: Json,
+  delivered: Json,
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
   ancestors: ReadonlyMap<string, unknown>,
+  contextParentId: string | undefined,
+  attributePosition: number | undefined,
 ): void {
+  const record = copyOf(delivered);
+  if (contextParentId !== undefined) {
+    record.ContextParentId = contextParentId;
+  }
+  if (attributePosition !== undefined) {
+    presetAttributeDisplayOrder(record, attributePosition);
+  }
   if (table === 'CodeEnforcement') {
     hoistCaseSiteAddress(record);
   }
   hoistCustomAttribute(record);
-  if (hasOwn(record, 'Id')) {
+  // The copy holds own members only: a member the record lacks reads as undefined.
+  if (record.Id !== undefined || hasOwn(record, 'Id')) {
     setOwnValue(record, `${table}Id`, record.Id);
   }
-  for (const [ancestor, id] of ancestors) {
-    setOwnValue(record, `${ancestor}ParentId`, id);
-  }
+  ancestors.forEach((id, ancestor) => setOwnValue(record, `${ancestor}ParentId`, id));
   const linksParent = parentId !== null && parentId !== undefined && parentTable !== null;
   if (linksParent) {
     setOwnValue(record, `${parentTable}ParentId`, parentId);
   }
-  if (!hasOwn(grouped, table)) {
+  if (!Array.isArray(grouped[table]) || !hasOwn(grouped, table)) {
     setOwnValue(grouped, table, []);
   }
 
-  const row = buildRow(table, record);
-  const values = Object.values(row);
-  if (values.every(value => value === null)) {
+  const keys = Object.keys(record);
+  const row = buildRow(table, record, keys);
+  // A record of null values gives no row, and nothing nested in it does either.
+  if (row === null) {
     return;
   }
   if (isNewRow(grouped, table, row)) {
     grouped[table].push(row);
   }
 
-  const id = recordIdOf(table, record);
+  const id = recordIdOf(table, record, keys);
+  const childParentId = id === undefined ? null : id;
+  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
+  let childAncestors: Map<string, unknown> | null = null;
+
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const value = record[key];
+    if (value === null || typeof value !== 'object' || skipped?.has(key)) {
+      continue;
+    }
+    if (childAncestors === null) {
+      childAncestors = new Map(ancestors);
+      if (linksParent) {
+        childAncestors.set(parentTable as string, parentId);
+      }
+    }
+    if (Array.isArray(value)) {
+      let position = 0;
+      for (let e = 0; e < value.length; e += 1) {
+        const element = value[e];
+        if (!isPlainObject(element)) {
+          continue;
+        }
+        const attribute = key === 'CodeEnforcementAttribute' ? position : undefined;
+        position += 1;
+        const context = contextParentOf(element, childParentId);
+        groupCopy(key, element, grouped, childParentId, table, childAncestors, context, attribute);
+      }
+    } else if (isPlainObject(value)) {
+      const context = contextParentOf(value, childParentId);
+      groupCopy(key, value, grouped, childParentId, table, childAncestors, context, undefined);
+    }
+  }
+}
+
+/** Whether a record needs the grouping's full treatment rather than the plain walk. */
+function needsCopy(table: string, delivered: Json, attributePosition: number | undefined): boolean {
+  const id = delivered.Id;
+  return (
+    table === 'CodeEnforcement' ||
+    attributePosition !== undefined ||
+    (id !== null && typeof id === 'object') ||
+    isPlainObject(delivered.CustomAttribute) ||
+    hasOwn(delivered, '__proto__')
+  );
+}
+
+/**
+ * Groups one record, given as delivered: it is not changed. Its row is its scalar members in order
+ * (the context parent put in place), then the members the grouping adds: the context parent when the
+ * record had none, `<Table>Id`, the links to its ancestors and to its parent.
+ */
+function groupCopy(
+  table: string,
+  delivered: Json,
+  grouped: GroupedRecords,
+  parentId: unknown,
+  parentTable: string | null,
+  ancestors: ReadonlyMap<string, unknown>,
+  contextParentId: string | undefined,
+  attributePosition: number | undefined,
+): void {
+  if (needsCopy(table, delivered, attributePosition)) {
+    groupCopied(
+      table,
+      delivered,
+      grouped,
+      parentId,
+      parentTable,
+      ancestors,
+      contextParentId,
+      attributePosition,
+    );
+    return;
+  }
+  const dropped = droppedKeys.get(table);
+  const keys = Object.keys(delivered);
+  const row: SyncRow = {};
+  let holdsSomething = false;
+  let nested: string[] | null = null;
+  let hasContext = false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    let value = delivered[key];
+    if (key === 'ContextParentId' && contextParentId !== undefined) {
+      value = contextParentId;
+      hasContext = true;
+    }
+    if (value === undefined) {
+      continue;
+    }
+    if (value !== null && typeof value === 'object') {
+      (nested ??= []).push(key);
+      continue;
+    }
+    if (dropped?.has(key)) {
+      continue;
+    }
+    row[columnOf(key)] = value as SyncRowValue;
+    if (value !== null) {
+      holdsSomething = true;
+    }
+  }
+  if (contextParentId !== undefined && !hasContext) {
+    row.ContextParentId = contextParentId;
+    holdsSomething = true;
+  }
+  const idValue = delivered.Id;
+  if (idValue !== undefined || hasOwn(delivered, 'Id')) {
+    row[idColumnOf(table)] = (idValue ?? null) as SyncRowValue;
+  }
+  ancestors.forEach((id, ancestor) => {
+    if (id !== null && typeof id === 'object') {
+      return;
+    }
+    row[linkColumnOf(ancestor)] = id as SyncRowValue;
+    holdsSomething ||= id !== null && id !== undefined;
+  });
+  const linksParent = parentId !== null && parentId !== undefined && parentTable !== null;
+  if (linksParent && typeof parentId !== 'object') {
+    row[linkColumnOf(parentTable as string)] = parentId as SyncRowValue;
+    holdsSomething = true;
+  }
+  if (!Array.isArray(grouped[table]) || !hasOwn(grouped, table)) {
+    setOwnValue(grouped, table, []);
+  }
+  // A record of null values gives no row, and nothing nested in it does either.
+  if (!holdsSomething) {
+    return;
+  }
+  if (isNewRow(grouped, table, row)) {
+    grouped[table].push(row);
+  }
+  if (nested === null) {
+    return;
+  }
+
+  const id = recordIdOf(table, row, Object.keys(row));
+  const childParentId = id === undefined ? null : id;
+  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
   const childAncestors = new Map(ancestors);
   if (linksParent) {
     childAncestors.set(parentTable as string, parentId);
   }
-  const childParentId = id === undefined ? null : id;
-  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
-
-  for (const key of Object.keys(record)) {
+  for (let i = 0; i < nested.length; i += 1) {
+    const key = nested[i];
     if (skipped?.has(key)) {
       continue;
     }
-    const value = record[key];
+    const value = delivered[key];
     if (Array.isArray(value)) {
       let position = 0;
-      for (const element of value) {
+      for (let e = 0; e < value.length; e += 1) {
+        const element = value[e];
         if (!isPlainObject(element)) {
           continue;
         }
-        setOwnValue(element, 'ContextParentId', contextParentOf(element, childParentId));
-        if (key === 'CodeEnforcementAttribute') {
-          presetAttributeDisplayOrder(element, position);
-          position += 1;
-        }
-        groupCopy(key, element, grouped, childParentId, table, childAncestors);
+        const attribute = key === 'CodeEnforcementAttribute' ? position : undefined;
+        position += 1;
+        const context = contextParentOf(element, childParentId);
+        groupCopy(key, element, grouped, childParentId, table, childAncestors, context, attribute);
       }
     } else if (isPlainObject(value)) {
-      setOwnValue(value, 'ContextParentId', contextParentOf(value, childParentId));
-      groupCopy(key, value, grouped, childParentId, table, childAncestors);
+      const context = contextParentOf(value, childParentId);
+      groupCopy(key, value, grouped, childParentId, table, childAncestors, context, undefined);
     }
   }
 }
@@ -299,7 +559,7 @@ export function groupRecordsByModel(
     ancestors instanceof Map
       ? new Map(ancestors)
       : new Map(Object.entries(ancestors as Record<string, unknown>));
-  groupCopy(table, deepCopy(record) as Json, grouped, parentId, parentTable, ancestorMap);
+  groupCopy(table, record as Json, grouped, parentId, parentTable, ancestorMap, undefined, undefined);
 }
 
 /** Gives rows without a numeric value of `column` their zero-based place within their group. */
