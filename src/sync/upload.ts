@@ -19,7 +19,7 @@ import {
   type EditTrackingRefusal,
 } from './editTracking';
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
-import { runStamps, stampsApply } from './stamps';
+import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
@@ -55,6 +55,22 @@ const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
 const ENTRY_PREFIX = `${STATE_KEY}/`;
 const mapKeyOf = (generation: string, key: string) => `${ENTRY_PREFIX}${generation}/map/${key}`;
 const resolvedKeyOf = (generation: string, rowId: string) => `${ENTRY_PREFIX}${generation}/resolved/${rowId}`;
+
+// The re-keyings of local records still to run after their create was accepted: one entry per call,
+// outside the upload state's generations, so that they outlive the state's clear once the outbox is
+// empty. Each is written with the acceptance it follows and removed once its stamps ran.
+const STAMP_PREFIX = `${STATE_KEY}.stamps/`;
+const stampKeyOf = (rowId: string) => `${STAMP_PREFIX}${rowId}`;
+
+interface PendingStamp {
+  row: StampRow;
+  args: StampArgs;
+  /** When it was accepted, then its place among those accepted at once: pending stamps run in order. */
+  at: number;
+  n: number;
+}
+
+let stampsAccepted = 0;
 
 const emptyState = (): SyncBackOfficeState => ({ idMap: {}, resolvedByRecordId: {} });
 
@@ -270,6 +286,7 @@ interface UploadRun {
     stored: string;
     learnt: Readonly<Record<string, string>>;
     resolved: boolean;
+    stamp?: PendingStamp;
   }>;
 }
 
@@ -296,8 +313,66 @@ async function putAwayAccepted(run: UploadRun): Promise<void> {
       if (entry.resolved) {
         write.removeLocal(resolvedKeyOf(run.generation, entry.rowId));
       }
+      if (entry.stamp) {
+        write.setLocal(stampKeyOf(entry.rowId), JSON.stringify(entry.stamp));
+      }
     }
   });
+}
+
+/** Re-keys the local records of an accepted create; its pending entry goes once the stamps ran. */
+async function stamp(helper: DBHelper, rowId: string, pending: PendingStamp): Promise<void> {
+  await runStamps(pending.row, pending.args);
+  await helper.writeAtomically(write => {
+    write.removeLocal(stampKeyOf(rowId));
+  });
+}
+
+function pendingStampOf(text: string): PendingStamp | null {
+  const value = parseJson(text);
+  if (!isPlainObject(value) || !isPlainObject(value.row) || !isPlainObject(value.args)) {
+    return null;
+  }
+  const { APIEndpoint, Method } = value.row;
+  const { localUniqueId, serverId } = value.args;
+  if ([APIEndpoint, Method, localUniqueId, serverId].some(part => typeof part !== 'string')) {
+    return null;
+  }
+  return {
+    row: { APIEndpoint: String(APIEndpoint), Method: String(Method) },
+    args: { localUniqueId: String(localUniqueId), serverId: String(serverId) },
+    at: typeof value.at === 'number' ? value.at : 0,
+    n: typeof value.n === 'number' ? value.n : 0,
+  };
+}
+
+/**
+ * Runs again the stamps an earlier run could not finish (the server had accepted the create, the
+ * re-keying of its local records failed), in the order of their calls. Stamps find the records still
+ * under the device id, so running one again is safe. One that fails again stays pending for the next
+ * run and does not stop this one: the server already holds the change.
+ */
+export async function retryPendingStamps(): Promise<void> {
+  const helper = DBHelper.getInstance();
+  const pending: Array<[string, PendingStamp]> = [];
+  for (const [key, text] of await helper.readLocalEntries(STAMP_PREFIX)) {
+    const entry = pendingStampOf(text);
+    if (entry === null) {
+      await helper.writeAtomically(write => {
+        write.removeLocal(key);
+      });
+    } else {
+      pending.push([key.slice(STAMP_PREFIX.length), entry]);
+    }
+  }
+  pending.sort((a, b) => a[1].at - b[1].at || a[1].n - b[1].n);
+  for (const [rowId, entry] of pending) {
+    try {
+      await stamp(helper, rowId, entry);
+    } catch (error) {
+      console.warn('[Sync] A re-keying of local records failed again; it is tried next time', error);
+    }
+  }
 }
 
 /**
@@ -436,7 +511,12 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
 }
 
 /** After an accepted call: the row goes and the ids it taught are stored, in one transaction. */
-function accept(run: UploadRun, prepared: Prepared, serverId: string | null): Promise<void> | undefined {
+function accept(
+  run: UploadRun,
+  prepared: Prepared,
+  serverId: string | null,
+  stamps?: PendingStamp,
+): Promise<void> | undefined {
   const { row, data } = prepared;
   const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
@@ -460,6 +540,7 @@ function accept(run: UploadRun, prepared: Prepared, serverId: string | null): Pr
     stored: prepared.stored,
     learnt,
     resolved: run.resolvedByRecordId[row.id] !== undefined,
+    stamp: stamps,
   });
   delete run.resolvedByRecordId[row.id];
   Object.assign(run.idMap, learnt);
@@ -525,7 +606,6 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       yield call(refuse, run, prepared, { message: NO_NEW_ID_MESSAGE });
       return;
     }
-    yield call(accept, run, prepared, verdict.serverId);
     const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
     const body = data.body;
     const sentFile =
@@ -533,10 +613,21 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       isPlainObject(body) &&
       typeof body.uri === 'string';
     const stampRow = { APIEndpoint: String(row.APIEndpoint ?? ''), Method: String(row.Method ?? '') };
-    if (verdict.serverId !== null && uniqueId !== '' && stampsApply(stampRow)) {
-      // Local records are re-keyed only once the call's acceptance is stored.
+    const stamps: PendingStamp | undefined =
+      verdict.serverId !== null && uniqueId !== '' && stampsApply(stampRow)
+        ? {
+            row: stampRow,
+            args: { localUniqueId: uniqueId, serverId: verdict.serverId },
+            at: Date.now(),
+            n: (stampsAccepted += 1),
+          }
+        : undefined;
+    yield call(accept, run, prepared, verdict.serverId, stamps);
+    if (stamps) {
+      // Local records are re-keyed only once the call's acceptance is stored, and with it the stamp
+      // still to run: a stamp that fails is run again by the next sync.
       yield call(putAwayAccepted, run);
-      yield call(runStamps, stampRow, { localUniqueId: uniqueId, serverId: verdict.serverId });
+      yield call(stamp, run.helper, row.id, stamps);
     }
     if (sentFile) {
       // The sent copy goes only once its call's acceptance is stored: a call sent again needs its file.
@@ -596,6 +687,7 @@ export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
   options: UploadOptions = {},
 ): Generator<Step, UploadOutcome, any> {
+  yield call(retryPendingStamps);
   // Counted before the rows are read: an edit made while they are read makes them be read again.
   const editsSeen = outboxEditCount();
   let rows: RawRow[] = yield call(getEditTrackingChanges);

@@ -473,6 +473,32 @@ describe('stories of queued offline edits', () => {
     expect(await outboxIds()).toEqual([]);
     expect((await loadSyncBackOfficeState()).idMap).toEqual({ locOcc1: 'srv-3' });
   });
+
+  it('runs a re-keying that failed after its create was accepted again on the later syncs until it goes, once', async () => {
+    const answers: Array<'fail' | 'ok'> = ['fail', 'fail', 'ok'];
+    const stamped: StampArgs[] = [];
+    registerStamper('stampLocalOccurrenceIdAfterRequestSync', async args => {
+      if (answers.shift() === 'fail') {
+        throw new Error('stamp failed');
+      }
+      stamped.push(args);
+    });
+    sync().routes.acceptReplays([{ method: 'POST', path: API_ENDPOINTS.REQUEST_INSPECTION }]);
+    await queue({
+      apiEndpoint: API_ENDPOINTS.REQUEST_INSPECTION,
+      method: 'POST',
+      uniqueId: 'locOcc1',
+      params: { inspectionId: 'I-1' },
+    });
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('failure: sync upload: stamp failed');
+    // Failing again does not stop the run: the server holds the change already.
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(stamped).toEqual([]);
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(stamped).toEqual([{ localUniqueId: 'locOcc1', serverId: expect.any(String) }]);
+    expect(replayedPaths()).toEqual(['POST /v1.0/inspections/I-1/request-inspection']);
+  });
 });
 
 describe('a quick sync', () => {
