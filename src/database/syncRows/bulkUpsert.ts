@@ -1,9 +1,10 @@
 import { Database, Q } from '@nozbe/watermelondb';
-import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
+import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
 import { AtomicWrite, runAtomicWrite } from '../atomicWrite';
 import { createStatements } from '../rowInserts';
 import { isReservedKey, StoredValue, toColumnValue } from '../rowValues';
 import { allTables } from '../tables';
+import { COMPOSITE_ROW_IDENTITIES, PER_PARENT_ROW_IDENTITIES } from '../tables/identity';
 import type { ColumnDef, TableDefinition } from '../tables/defineTable';
 import {
   getStoredRowSyncUpsertKey,
@@ -102,24 +103,84 @@ class StoredRowIndex {
   idAt(position: number): string {
     return this.ids[position];
   }
+
+  rawAt(position: number): Values {
+    return this.raws[position];
+  }
 }
 
+/** The columns a row's identity is read from (see syncRecordKeys), whichever the table has. */
+function identityColumns(table: string): string[] {
+  const columns = [`${table}Id`, 'Id', 'BlobId'];
+  const composite = Object.prototype.hasOwnProperty.call(COMPOSITE_ROW_IDENTITIES, table)
+    ? COMPOSITE_ROW_IDENTITIES[table as keyof typeof COMPOSITE_ROW_IDENTITIES]
+    : undefined;
+  if (composite) {
+    columns.push(...composite.parentLinks);
+    for (const part of composite.parts) {
+      if (part.part === 'value') {
+        columns.push(...part.columns);
+      }
+    }
+  }
+  const perParent = Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table)
+    ? PER_PARENT_ROW_IDENTITIES[table]
+    : undefined;
+  if (perParent) {
+    columns.push(perParent.serverIdColumn, ...perParent.parentColumns);
+  }
+  return columns;
+}
+
+/**
+ * The stored rows of a table with the columns an upsert of the rows reads: their identity and the
+ * columns the download delivers. A wide table is read no wider than the download, which is what
+ * a quick sync's time goes to.
+ */
 async function readStoredRows(
   db: Database,
   definition: TableDefinition,
   columnsByName: ReadonlyMap<string, ColumnDef>,
+  rows: ReadonlyArray<Values>,
 ): Promise<StoredRowIndex> {
-  const t = quote(definition.table);
-  const rows = (await db
-    .get(definition.table)
-    .query(Q.unsafeSqlQuery(`SELECT ${t}.* FROM ${t} ORDER BY ${t}.rowid`, []))
-    .unsafeFetchRaw()) as Values[];
-  const index = new StoredRowIndex(definition.table, columnsByName);
+  const wanted = new Set(identityColumns(definition.table));
+  const seenKeys = new Set<string>();
   for (const row of rows) {
-    const raw = sanitizedRaw(row, definition.schema) as unknown as Values;
+    for (const key in row) {
+      if (!seenKeys.has(key)) {
+        seenKeys.add(key);
+        wanted.add(key);
+      }
+    }
+  }
+  const columns = definition.columns.filter(column => wanted.has(column.name) && !column.timestamp);
+  const t = quote(definition.table);
+  const selected = ['id', ...columns.map(column => column.name)].map(name => `${t}.${quote(name)}`);
+  const stored = (await db
+    .get(definition.table)
+    .query(Q.unsafeSqlQuery(`SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`, []))
+    .unsafeFetchRaw()) as Values[];
+  const schemaColumns = definition.schema.columns;
+  const index = new StoredRowIndex(definition.table, columnsByName);
+  for (const row of stored) {
+    // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records hold.
+    const raw: Values = { id: row.id };
+    for (const column of columns) {
+      setRawSanitized(raw as never, column.name, row[column.name], schemaColumns[column.name]);
+    }
     index.add(String(raw.id), raw);
   }
   return index;
+}
+
+/** Whether an update would change the stored row: an unchanged row is not written again. */
+function changesRow(stored: Values, written: Record<string, StoredValue>): boolean {
+  for (const name in written) {
+    if (stored[name] !== written[name]) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** The values an update assigns, converted to their columns' types; immutable keys never pass. */
@@ -183,7 +244,7 @@ export async function planUpsertRows(
   const immutable = getUpsertImmutableKeys(table);
   const stored = write.clears(table)
     ? new StoredRowIndex(table, columnsByName)
-    : await readStoredRows(db, definition, columnsByName);
+    : await readStoredRows(db, definition, columnsByName, rows);
 
   // Keyed by stored position (as text) for updates and by identity for creates, in first-seen order.
   const updates = new Map<string, Values>();
@@ -198,7 +259,11 @@ export async function planUpsertRows(
     }
   }
   for (const [position, payload] of updates) {
-    write.updateRow(table, stored.idAt(Number(position)), updateValues(columnsByName, payload, immutable));
+    const at = Number(position);
+    const written = updateValues(columnsByName, payload, immutable);
+    if (changesRow(stored.rawAt(at), written)) {
+      write.updateRow(table, stored.idAt(at), written);
+    }
   }
   planInsertRows(write, table, [...creates.values()]);
 }
