@@ -184,6 +184,13 @@ describe('grouping an inspection with occurrences, actions and corrections', () 
     group('Contact', { Id: 'C-1', MailingAddress: { Id: 'MA-1', Address: second } }, grouped);
     expect(grouped.Address).toHaveLength(rows);
   });
+
+  it('goes on grouping into lists the caller filled, equal rows included', () => {
+    const grouped: GroupedRecords = { Address: [{ City: 'Harrow Bay' }, { City: 'Harrow Bay' }] };
+    group('Address', { City: 'Harrow Bay' }, grouped);
+    group('Address', { City: 'Shelbyville' }, grouped);
+    expect(grouped.Address.map(row => row.City)).toEqual(['Harrow Bay', 'Harrow Bay', 'Shelbyville']);
+  });
 });
 
 describe('grouping a code-enforcement case with its children', () => {

@@ -48,18 +48,18 @@ function firstHolding(...values: unknown[]): unknown {
  */
 function contextParentOf(record: Json, fallback: unknown): string {
   const context = record.Context;
-  const candidates = [
-    context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined,
-    record.ParentId,
-    record.ContextParentId,
-    fallback,
-  ];
-  for (let i = 0; i < candidates.length; i += 1) {
-    if (holdsValue(candidates[i])) {
-      return String(candidates[i]);
+  let found: unknown =
+    context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined;
+  if (!holdsValue(found)) {
+    found = record.ParentId;
+    if (!holdsValue(found)) {
+      found = record.ContextParentId;
+      if (!holdsValue(found)) {
+        found = fallback;
+      }
     }
   }
-  return '';
+  return holdsValue(found) ? String(found) : '';
 }
 
 /**
@@ -171,6 +171,7 @@ interface TableIndex {
 // list replaced or shortened by its owner is read again.
 const indexes = new WeakMap<GroupedRecords, Map<string, TableIndex>>();
 
+/** Whether the row is none of the rows the index holds; a new row is added to the index. */
 function addIfNew(index: TableIndex, table: string, row: SyncRow): boolean {
   const serverId = serverIdOf(table, row);
   if (serverId === null) {
@@ -179,42 +180,59 @@ function addIfNew(index: TableIndex, table: string, row: SyncRow): boolean {
       return false;
     }
     index.fingerprints.add(fingerprint);
-  } else {
-    const earlier = index.byServerId.get(serverId);
-    if (earlier === undefined) {
-      index.byServerId.set(serverId, row);
-    } else {
-      // Rare: one server record under several parents. Their links tell the copies apart.
-      const links = earlier instanceof Set ? earlier : new Set([linksOf(earlier)]);
-      const these = linksOf(row);
-      if (links.has(these)) {
-        return false;
-      }
-      links.add(these);
-      index.byServerId.set(serverId, links);
-    }
+    return true;
   }
-  index.indexed += 1;
+  const earlier = index.byServerId.get(serverId);
+  if (earlier === undefined) {
+    index.byServerId.set(serverId, row);
+    return true;
+  }
+  // One server record under several parents (an inspector of many visits): links tell them apart.
+  const these = linksOf(row);
+  if (earlier instanceof Set) {
+    if (earlier.has(these)) {
+      return false;
+    }
+    earlier.add(these);
+    return true;
+  }
+  const first = linksOf(earlier);
+  if (first === these) {
+    return false;
+  }
+  index.byServerId.set(serverId, new Set([first, these]));
   return true;
 }
 
-function isNewRow(grouped: GroupedRecords, table: string, row: SyncRow): boolean {
+/** The index of a table's rows in `grouped`, its list made when there is none. */
+function indexOf(grouped: GroupedRecords, table: string): TableIndex {
   let tables = indexes.get(grouped);
   if (!tables) {
     tables = new Map();
     indexes.set(grouped, tables);
   }
-  const list = grouped[table];
   let index = tables.get(table);
-  if (!index || index.list !== list || index.indexed > list.length) {
-    index = { list, indexed: 0, byServerId: new Map(), fingerprints: new Set() };
+  if (index === undefined || index.list !== grouped[table] || index.indexed > index.list.length) {
+    if (!Array.isArray(grouped[table]) || !hasOwn(grouped, table)) {
+      setOwnValue(grouped, table, []);
+    }
+    index = { list: grouped[table], indexed: 0, byServerId: new Map(), fingerprints: new Set() };
     tables.set(table, index);
   }
-  while (index.indexed < list.length) {
+  // Rows the owner of the list added itself.
+  for (const list = index.list; index.indexed < list.length; index.indexed += 1) {
     addIfNew(index, table, list[index.indexed]);
   }
-  // The caller appends a new row: `addIfNew` counts it as read.
-  return addIfNew(index, table, row);
+  return index;
+}
+
+/** Appends the row to its table's rows unless it is one of them already. */
+function appendIfNew(grouped: GroupedRecords, table: string, row: SyncRow): void {
+  const index = indexOf(grouped, table);
+  if (addIfNew(index, table, row)) {
+    index.list.push(row);
+    index.indexed += 1;
+  }
 }
 
 function isScalar(value: unknown): boolean {
@@ -222,18 +240,18 @@ function isScalar(value: unknown): boolean {
 }
 
 /** The id a record hands down to its children; undefined when it has none. */
-function recordIdOf(table: string, record: Json, keys: readonly string[]): unknown {
-  // `record` is the grouping's own copy: its members are its own.
+function recordIdOf(table: string, record: Json): unknown {
+  // `record` is the grouping's own: its members are its own.
   if (record.Id !== null && record.Id !== undefined) {
     return record.Id;
   }
-  const own = `${table}Id`;
-  if (record[own] !== null && record[own] !== undefined) {
-    return record[own];
+  const own = record[idColumnOf(table)];
+  if (own !== null && own !== undefined) {
+    return own;
   }
-  for (let i = 0; i < keys.length; i += 1) {
-    const value = record[keys[i]];
-    if (keys[i].endsWith('Id') && value !== null && isScalar(value)) {
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    if (key.endsWith('Id') && value !== null && isScalar(value)) {
       return value;
     }
   }
@@ -322,6 +340,60 @@ function presetAttributeDisplayOrder(element: Json, position: number): void {
   element.DisplayOrder = isNumericValue(nested) ? Number(nested) : position;
 }
 
+/** The ancestors of a record, outermost first: each table with the id its rows link to. */
+type Ancestors = ReadonlyArray<readonly [string, unknown]>;
+
+/** The ancestors of a record's children: the record's own, then its parent (in its place if listed). */
+function childAncestorsOf(ancestors: Ancestors, parentTable: string | null, parentId: unknown): Ancestors {
+  if (parentTable === null || parentId === null || parentId === undefined) {
+    return ancestors;
+  }
+  const copy = ancestors.slice();
+  for (let i = 0; i < copy.length; i += 1) {
+    if (copy[i][0] === parentTable) {
+      copy[i] = [parentTable, parentId];
+      return copy;
+    }
+  }
+  copy.push([parentTable, parentId]);
+  return copy;
+}
+
+/** Groups the records nested in a record's members (named by `keys`), each under the table of its key. */
+function groupChildren(
+  table: string,
+  record: Json,
+  keys: readonly string[],
+  grouped: GroupedRecords,
+  childParentId: unknown,
+  childAncestors: Ancestors,
+): void {
+  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const value = record[key];
+    if (value === null || typeof value !== 'object' || skipped?.has(key)) {
+      continue;
+    }
+    if (Array.isArray(value)) {
+      let position = 0;
+      for (let e = 0; e < value.length; e += 1) {
+        const element = value[e];
+        if (!isPlainObject(element)) {
+          continue;
+        }
+        const attribute = key === 'CodeEnforcementAttribute' ? position : undefined;
+        position += 1;
+        const context = contextParentOf(element, childParentId);
+        groupCopy(key, element, grouped, childParentId, table, childAncestors, context, attribute);
+      }
+    } else if (isPlainObject(value)) {
+      const context = contextParentOf(value, childParentId);
+      groupCopy(key, value, grouped, childParentId, table, childAncestors, context, undefined);
+    }
+  }
+}
+
 /**
  * Groups one record that needs more than its own members and links (a case's site address, a nested
  * custom attribute, an attribute's place, an odd key): what the grouping sets on it is set on a
@@ -333,7 +405,7 @@ function groupCopied(
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
-  ancestors: ReadonlyMap<string, unknown>,
+  ancestors: Ancestors,
   contextParentId: string | undefined,
   attributePosition: number | undefined,
 ): void {
@@ -348,75 +420,38 @@ function groupCopied(
     hoistCaseSiteAddress(record);
   }
   hoistCustomAttribute(record);
-  // The copy holds own members only: a member the record lacks reads as undefined.
-  if (record.Id !== undefined || hasOwn(record, 'Id')) {
+  if (hasOwn(record, 'Id')) {
     setOwnValue(record, `${table}Id`, record.Id);
   }
-  ancestors.forEach((id, ancestor) => setOwnValue(record, `${ancestor}ParentId`, id));
-  const linksParent = parentId !== null && parentId !== undefined && parentTable !== null;
-  if (linksParent) {
+  for (const [ancestor, id] of ancestors) {
+    setOwnValue(record, `${ancestor}ParentId`, id);
+  }
+  if (parentId !== null && parentId !== undefined && parentTable !== null) {
     setOwnValue(record, `${parentTable}ParentId`, parentId);
   }
-  if (!Array.isArray(grouped[table]) || !hasOwn(grouped, table)) {
-    setOwnValue(grouped, table, []);
-  }
-
   const keys = Object.keys(record);
   const row = buildRow(table, record, keys);
   // A record of null values gives no row, and nothing nested in it does either.
   if (row === null) {
+    indexOf(grouped, table);
     return;
   }
-  if (isNewRow(grouped, table, row)) {
-    grouped[table].push(row);
-  }
-
-  const id = recordIdOf(table, record, keys);
-  const childParentId = id === undefined ? null : id;
-  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
-  let childAncestors: Map<string, unknown> | null = null;
-
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i];
-    const value = record[key];
-    if (value === null || typeof value !== 'object' || skipped?.has(key)) {
-      continue;
-    }
-    if (childAncestors === null) {
-      childAncestors = new Map(ancestors);
-      if (linksParent) {
-        childAncestors.set(parentTable as string, parentId);
-      }
-    }
-    if (Array.isArray(value)) {
-      let position = 0;
-      for (let e = 0; e < value.length; e += 1) {
-        const element = value[e];
-        if (!isPlainObject(element)) {
-          continue;
-        }
-        const attribute = key === 'CodeEnforcementAttribute' ? position : undefined;
-        position += 1;
-        const context = contextParentOf(element, childParentId);
-        groupCopy(key, element, grouped, childParentId, table, childAncestors, context, attribute);
-      }
-    } else if (isPlainObject(value)) {
-      const context = contextParentOf(value, childParentId);
-      groupCopy(key, value, grouped, childParentId, table, childAncestors, context, undefined);
-    }
-  }
+  appendIfNew(grouped, table, row);
+  const id = recordIdOf(table, record);
+  groupChildren(
+    table,
+    record,
+    keys,
+    grouped,
+    id === undefined ? null : id,
+    childAncestorsOf(ancestors, parentTable, parentId),
+  );
 }
 
-/** Whether a record needs the grouping's full treatment rather than the plain walk. */
-function needsCopy(table: string, delivered: Json, attributePosition: number | undefined): boolean {
+/** Whether a record's values need the grouping's full treatment rather than the plain walk. */
+function needsCopy(delivered: Json): boolean {
   const id = delivered.Id;
-  return (
-    table === 'CodeEnforcement' ||
-    attributePosition !== undefined ||
-    (id !== null && typeof id === 'object') ||
-    isPlainObject(delivered.CustomAttribute) ||
-    hasOwn(delivered, '__proto__')
-  );
+  return (id !== null && typeof id === 'object') || isPlainObject(delivered.CustomAttribute);
 }
 
 /**
@@ -430,31 +465,27 @@ function groupCopy(
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
-  ancestors: ReadonlyMap<string, unknown>,
+  ancestors: Ancestors,
   contextParentId: string | undefined,
   attributePosition: number | undefined,
 ): void {
-  if (needsCopy(table, delivered, attributePosition)) {
-    groupCopied(
-      table,
-      delivered,
-      grouped,
-      parentId,
-      parentTable,
-      ancestors,
-      contextParentId,
-      attributePosition,
-    );
+  if (table === 'CodeEnforcement' || attributePosition !== undefined || needsCopy(delivered)) {
+    groupCopied(table, delivered, grouped, parentId, parentTable, ancestors, contextParentId, attributePosition);
     return;
   }
   const dropped = droppedKeys.get(table);
   const keys = Object.keys(delivered);
   const row: SyncRow = {};
   let holdsSomething = false;
-  let nested: string[] | null = null;
+  let hasNested = false;
   let hasContext = false;
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i];
+    if (key === '__proto__') {
+      // Plain assignment would set the row's prototype.
+      groupCopied(table, delivered, grouped, parentId, parentTable, ancestors, contextParentId, undefined);
+      return;
+    }
     let value = delivered[key];
     if (key === 'ContextParentId' && contextParentId !== undefined) {
       value = contextParentId;
@@ -464,10 +495,10 @@ function groupCopy(
       continue;
     }
     if (value !== null && typeof value === 'object') {
-      (nested ??= []).push(key);
+      hasNested = true;
       continue;
     }
-    if (dropped?.has(key)) {
+    if (dropped !== undefined && dropped.has(key)) {
       continue;
     }
     row[columnOf(key)] = value as SyncRowValue;
@@ -480,72 +511,48 @@ function groupCopy(
     holdsSomething = true;
   }
   const idValue = delivered.Id;
-  if (idValue !== undefined || hasOwn(delivered, 'Id')) {
-    row[idColumnOf(table)] = (idValue ?? null) as SyncRowValue;
+  if (idValue !== undefined) {
+    row[idColumnOf(table)] = idValue as SyncRowValue;
   }
-  ancestors.forEach((id, ancestor) => {
-    if (id !== null && typeof id === 'object') {
-      return;
+  for (let i = 0; i < ancestors.length; i += 1) {
+    const id = ancestors[i][1];
+    if (id === undefined || (id !== null && typeof id === 'object')) {
+      continue;
     }
-    row[linkColumnOf(ancestor)] = id as SyncRowValue;
-    holdsSomething ||= id !== null && id !== undefined;
-  });
-  const linksParent = parentId !== null && parentId !== undefined && parentTable !== null;
-  if (linksParent && typeof parentId !== 'object') {
-    row[linkColumnOf(parentTable as string)] = parentId as SyncRowValue;
-    holdsSomething = true;
+    row[linkColumnOf(ancestors[i][0])] = id as SyncRowValue;
+    if (id !== null) {
+      holdsSomething = true;
+    }
   }
-  if (!Array.isArray(grouped[table]) || !hasOwn(grouped, table)) {
-    setOwnValue(grouped, table, []);
+  if (parentId !== null && parentId !== undefined && parentTable !== null && typeof parentId !== 'object') {
+    row[linkColumnOf(parentTable)] = parentId as SyncRowValue;
+    holdsSomething = true;
   }
   // A record of null values gives no row, and nothing nested in it does either.
   if (!holdsSomething) {
+    indexOf(grouped, table);
     return;
   }
-  if (isNewRow(grouped, table, row)) {
-    grouped[table].push(row);
-  }
-  if (nested === null) {
+  appendIfNew(grouped, table, row);
+  if (!hasNested) {
     return;
   }
-
-  const id = recordIdOf(table, row, Object.keys(row));
-  const childParentId = id === undefined ? null : id;
-  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
-  const childAncestors = new Map(ancestors);
-  if (linksParent) {
-    childAncestors.set(parentTable as string, parentId);
-  }
-  for (let i = 0; i < nested.length; i += 1) {
-    const key = nested[i];
-    if (skipped?.has(key)) {
-      continue;
-    }
-    const value = delivered[key];
-    if (Array.isArray(value)) {
-      let position = 0;
-      for (let e = 0; e < value.length; e += 1) {
-        const element = value[e];
-        if (!isPlainObject(element)) {
-          continue;
-        }
-        const attribute = key === 'CodeEnforcementAttribute' ? position : undefined;
-        position += 1;
-        const context = contextParentOf(element, childParentId);
-        groupCopy(key, element, grouped, childParentId, table, childAncestors, context, attribute);
-      }
-    } else if (isPlainObject(value)) {
-      const context = contextParentOf(value, childParentId);
-      groupCopy(key, value, grouped, childParentId, table, childAncestors, context, undefined);
-    }
-  }
+  const id = recordIdOf(table, row);
+  groupChildren(
+    table,
+    delivered,
+    keys,
+    grouped,
+    id === undefined ? null : id,
+    childAncestorsOf(ancestors, parentTable, parentId),
+  );
 }
 
 /**
  * Turns one downloaded record and everything nested in it into flat rows of `grouped`: each object
  * becomes a row of the table its key names, linked to every ancestor by `<Parent>ParentId` and to its
- * context parent by `ContextParentId`. Rows equal to one already grouped are dropped. The caller's
- * record is not changed.
+ * context parent by `ContextParentId`. A row with a server id that was grouped before under the same
+ * links, or a row without one equal to an earlier one, is dropped. The caller's record is not changed.
  */
 export function groupRecordsByModel(
   table: string,
@@ -555,11 +562,11 @@ export function groupRecordsByModel(
   parentTable: string | null = null,
   ancestors: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>> = new Map(),
 ): void {
-  const ancestorMap =
+  const list: Ancestors =
     ancestors instanceof Map
-      ? new Map(ancestors)
-      : new Map(Object.entries(ancestors as Record<string, unknown>));
-  groupCopy(table, record as Json, grouped, parentId, parentTable, ancestorMap, undefined, undefined);
+      ? Array.from(ancestors.entries())
+      : Object.entries(ancestors as Record<string, unknown>);
+  groupCopy(table, record as Json, grouped, parentId, parentTable, list, undefined, undefined);
 }
 
 /** Gives rows without a numeric value of `column` their zero-based place within their group. */
