@@ -240,8 +240,12 @@ function digest(text: string): string {
   let second = 0x050c5d1f;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    first = Math.imul(first ^ code, 0x01000193);
-    second = Math.imul(second ^ code, 0x01000193);
+    // Times the FNV prime 2^24 + 403, as shifts: exact modulo 2^32 like Math.imul, which some
+    // engines run many times slower.
+    first ^= code;
+    first = (first + (first << 1) + (first << 4) + (first << 7) + (first << 8) + (first << 24)) | 0;
+    second ^= code;
+    second = (second + (second << 1) + (second << 4) + (second << 7) + (second << 8) + (second << 24)) | 0;
   }
   return `${(first >>> 0).toString(36)}${(second >>> 0).toString(36)}`;
   /* eslint-enable no-bitwise */
@@ -291,13 +295,10 @@ interface UploadRun {
 }
 
 /**
- * How many accepted calls are put away together. Until then an accepted call's row stays queued: if
- * the app ends first, the call is sent again under the same idempotency key and the server answers it
- * as before, so it is still carried out once.
+ * Removes the rows of the accepted calls and stores the ids they taught, in one transaction. Each
+ * accepted call is put away before the next call goes, so that an app ended in between sends again at
+ * most the one call whose answer it had not stored (under the same idempotency key).
  */
-const ACCEPTED_PER_WRITE = 50;
-
-/** Removes the rows of the accepted calls and stores the ids they taught, in one transaction. */
 async function putAwayAccepted(run: UploadRun): Promise<void> {
   const batch = run.accepted.splice(0, run.accepted.length);
   if (batch.length === 0) {
@@ -516,7 +517,7 @@ function accept(
   prepared: Prepared,
   serverId: string | null,
   stamps?: PendingStamp,
-): Promise<void> | undefined {
+): Promise<void> {
   const { row, data } = prepared;
   const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
@@ -547,7 +548,7 @@ function accept(
   if (row.Method === HttpMethod.POST && uniqueId !== '') {
     run.created.add(`${endpoint} ${uniqueId}`);
   }
-  return run.accepted.length >= ACCEPTED_PER_WRITE ? putAwayAccepted(run) : undefined;
+  return putAwayAccepted(run);
 }
 
 /** Whether a later queued call names one of the ids (so the id map needs the new record's id). */
