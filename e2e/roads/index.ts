@@ -1,10 +1,14 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseScreenRoads } from './caseScreens';
+import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
+import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
+import { inspectionDetailsRoads, workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
@@ -15,8 +19,13 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...workListRoads,
+  ...inspectionDetailsRoads,
+  ...caseRoads,
+  ...caseScreenRoads,
   ...durabilityRoads,
   ...browserRoads,
+  ...inspectionRequestRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,

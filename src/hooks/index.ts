@@ -6,10 +6,13 @@ import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
+import { useInspectionStatus } from './useInspectionStatus';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
+import { useOnlineSave } from './useOnlineSave';
 import { useReduxState } from './useReduxState';
+import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
@@ -25,6 +28,8 @@ export {
   useInterval,
   useIsLandscape,
   useReduxState,
+  useOnlineSave,
+  useRefocusCounter,
   useNetworkHandler,
   useQuery,
   useHideOnScroll,
@@ -35,6 +40,7 @@ export {
   useSystemNavigation,
   useCapabilityMode,
   useOnlineConnected,
+  useInspectionStatus,
   useInspectionAuthorizationContext,
   useIsJurisdictionParcelBased,
   useResetOnBlur,

@@ -1,6 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import {
+  CodeEnforcementCaseScreen,
+  ManageCitationScreen,
+  ManageViolationScreen,
+} from '../screens/enforcement-case';
+import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { ReportOptionsScreen } from '../screens/reports';
+import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
@@ -82,7 +90,14 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
+  [R.INSPECTION_LIST_SCREEN]: InspectionList,
+  [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
+  [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
+  [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -1,5 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { inspectionResetAll } from './inspection/slice';
+import { inspectionStatusResetState } from './inspection-status/slice';
+import { licenseResetAll } from './license/slice';
+import { permitResetAll } from './permit/slice';
 import { privilegesResetState } from './privileges/slice';
+import { recurringInspectionResetAll } from './recurring-inspection/slice';
+import { requestInspectionResetAll } from './request-inspection/slice';
+import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -10,6 +18,14 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
+  inspectionResetAll,
+  inspectionStatusResetState,
+  requestInspectionResetAll,
+  permitResetAll,
+  licenseResetAll,
+  recurringInspectionResetAll,
+  reportsResetAll,
+  codeEnforcementResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

@@ -59,7 +59,7 @@ interface RawWritable {
   _raw: Values & { id: string };
 }
 
-function requireDb(): Database {
+export function requireDb(): Database {
   const db = DBHelper.getInstance().db;
   if (!db) {
     throw new Error('Failed to find database');
@@ -67,7 +67,7 @@ function requireDb(): Database {
   return db;
 }
 
-function requireTable(table: string): TableDefinition {
+export function requireTable(table: string): TableDefinition {
   const definition = Object.prototype.hasOwnProperty.call(allTables, table) ? allTables[table] : undefined;
   if (!definition) {
     throw new Error(`Table ${table} not found`);
@@ -88,7 +88,7 @@ export function cleanLocalData(table: string, data: Values, stripIdKey = true): 
 }
 
 /** Sets the values on a record being prepared, each in its column's stored form. */
-function assign(record: Model, definition: TableDefinition, values: Values, skipAbsent: boolean): void {
+export function assignColumnValues(record: Model, definition: TableDefinition, values: Values, skipAbsent: boolean): void {
   const writable = record as unknown as RawWritable;
   for (const column of definition.columns) {
     if (
@@ -227,7 +227,8 @@ export function outboxEditCount(): number {
   return outboxEdits;
 }
 
-function outboxEdited(): void {
+/** Counts a change of the outbox made outside this module's writers (see `outboxEditCount`). */
+export function outboxEdited(): void {
   outboxEdits += 1;
 }
 
@@ -256,7 +257,7 @@ function requireQueuedMethod(request: EditTrackingRequest): void {
  * Finds where the call goes (inside a writer) and answers the preparation of its row. Preparations must
  * reach the batch synchronously, so every lookup happens before any of them.
  */
-async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
+export async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
   requireQueuedMethod(request);
   const definition = requireTable(OUTBOX_TABLE);
   const row = buildOutboxRow(request);
@@ -270,10 +271,10 @@ async function planQueueRow(db: Database, request: EditTrackingRequest): Promise
     }
     const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
     if (change) {
-      return () => record.prepareUpdate(r => assign(r, definition, change, true));
+      return () => record.prepareUpdate(r => assignColumnValues(r, definition, change, true));
     }
   }
-  return () => collection.prepareCreate(r => assign(r, definition, row, false));
+  return () => collection.prepareCreate(r => assignColumnValues(r, definition, row, false));
 }
 
 /**
@@ -328,11 +329,11 @@ export async function updateTableRecordsAndTrack(
       const prepareQueued = await planQueueRow(db, call);
       const local = existing
         ? existing.prepareUpdate(r =>
-            assign(r, definition, cleanLocalData(table, data, write.stripIdKey ?? true), true),
+            assignColumnValues(r, definition, cleanLocalData(table, data, write.stripIdKey ?? true), true),
           )
         : collection.prepareCreate(r => {
             (r as unknown as RawWritable)._raw.id = recordId;
-            assign(r, definition, data, false);
+            assignColumnValues(r, definition, data, false);
           });
       await db.batch(local, prepareQueued());
       outboxEdited();

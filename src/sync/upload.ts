@@ -43,6 +43,7 @@ export const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
 export const NO_NEW_ID_MESSAGE = 'The server accepted this change without the id of the new record';
 export const UNKNOWN_DEVICE_ID_MESSAGE =
   'Not sent: it names a record created on this device that the server does not know';
+export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
 export const ALREADY_CREATED_MESSAGE =
   'Not sent: the record was already created by an earlier change of this sync';
 
@@ -204,9 +205,6 @@ function judge(answer: unknown): Verdict {
       accepted: true,
       serverId: id === undefined || id === null || String(id) === '' ? null : String(id),
     };
-  }
-  if (typeof answer === 'string' && answer.trim() !== '') {
-    return { accepted: false, message: "The server's answer could not be read" };
   }
   const message = isPlainObject(first) && typeof first.Message === 'string' ? first.Message.trim() : '';
   return { accepted: false, message: message === '' ? NOT_ACCEPTED_MESSAGE : message };
@@ -598,6 +596,11 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       yield call(refuse, run, prepared, refusal);
       return;
     }
+    if (typeof answer === 'string' && answer.trim() !== '') {
+      // A page that is no answer of the server's (a proxy's error page, a cut-off text): no verdict on
+      // the call, which stays queued as it is and goes again next time under the same key.
+      throw new Error(UNREADABLE_ANSWER_MESSAGE);
+    }
     const verdict = judge(answer);
     if (!verdict.accepted) {
       yield call(refuse, run, prepared, { message: verdict.message });
@@ -680,9 +683,10 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
 /**
  * Replays the outbox in stored order. A call the server refuses (or the device cannot send) stays
  * queued with its reason, and the calls that name a record it creates wait with it; the others go on.
- * A failure that is no verdict on the call (no answer, a server error) stops the upload: everything
- * still queued is tried again next time, under the same idempotency keys. Edits queued while the
- * upload runs are sent at its end. Answers what it left queued.
+ * A failure that is no verdict on the call (no answer, a server error, an answer that cannot be
+ * read) stops the upload: everything still queued is tried again next time, under the same
+ * idempotency keys. Edits queued while the upload runs stay queued for the next sync (an edit of the
+ * record being sent is a row of its own). Answers what it left queued.
  */
 export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
@@ -691,7 +695,7 @@ export function* syncToBackOfficeSaga(
   yield call(retryPendingStamps);
   // Counted before the rows are read: an edit made while they are read makes them be read again.
   const editsSeen = outboxEditCount();
-  let rows: RawRow[] = yield call(getEditTrackingChanges);
+  const rows: RawRow[] = yield call(getEditTrackingChanges);
   if (rows.length === 0) {
     yield call(clearSyncBackOfficeState);
     yield* progress.complete('upload');
@@ -699,22 +703,10 @@ export function* syncToBackOfficeSaga(
   }
   const run: UploadRun = yield call(startRun, rows);
   run.editsSeen = editsSeen;
-  const attempted = new Set<string>();
-  let done = 0;
-  let total = rows.length;
   try {
-    while (rows.length > 0) {
-      for (let index = 0; index < rows.length; index += 1) {
-        attempted.add(rows[index].id);
-        yield* sendOne(run, rows, index);
-        done += 1;
-        yield* progress.report('upload', done, total);
-      }
-      yield call(putAwayAccepted, run);
-      run.editsSeen = outboxEditCount();
-      const now: RawRow[] = yield call(getEditTrackingChanges);
-      rows = now.filter(row => !attempted.has(row.id));
-      total += rows.length;
+    for (let index = 0; index < rows.length; index += 1) {
+      yield* sendOne(run, rows, index);
+      yield* progress.report('upload', index + 1, rows.length);
     }
   } finally {
     // What the server accepted before a failure is not sent again.

@@ -49,6 +49,8 @@ export interface RouteReply {
   /** Holds the answer back, so tests can overlap calls. */
   delayMs?: number;
   fault?: ReplyFault;
+  /** Drops the connection instead of answering, as a network reset would (the fault "reset"). */
+  reset?: boolean;
 }
 
 export interface BackOfficeContext {
@@ -444,8 +446,11 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
         reply = passThrough ? { ...own, delayMs: next.delayMs ?? own.delayMs, fault: next.fault } : own;
       }
       const status = reply.status ?? 200;
-      // Only work the server did is remembered; a refusal may be sent again and judged anew.
-      if (idempotent && status >= 200 && status < 300) {
+      // Only work the server did is remembered: a refusal may be sent again and judged anew, and a
+      // dropped connection or a page that is no answer of ours stands for a call that never arrived.
+      const answered =
+        !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
+      if (idempotent && answered && status >= 200 && status < 300) {
         idempotentReplies.set(memoKey, { status, body: reply.body, headers: reply.headers });
       }
       return reply;
@@ -535,7 +540,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     if (reply.delayMs) {
       await delay(reply.delayMs);
     }
-    send(outgoing, reply);
+    send(outgoing, reply.reset ? { ...reply, fault: 'reset' } : reply);
   };
 
   const listener = (incoming: IncomingMessage, outgoing: ServerResponse) => {

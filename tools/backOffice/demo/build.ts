@@ -167,3 +167,42 @@ export function onePagePdf(text: string): Buffer {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }
+
+/**
+ * Adds one record of a kind to a built download, after the records of its kind (the download is laid
+ * out kind by kind, as its manifest counts them), so the next sync of the demo brings it.
+ */
+export function addDownloadedRecord(
+  provisioning: DemoProvisioning,
+  model: string,
+  record: Record<string, unknown>,
+): void {
+  let end = 0;
+  for (const item of provisioning.Manifest.DataItems) {
+    end += item.Count;
+    if (item.Model === model) {
+      provisioning.Data.splice(end, 0, { Data: record, Context: null });
+      item.Count += 1;
+      return;
+    }
+  }
+  provisioning.Data.push({ Data: record, Context: null });
+  provisioning.Manifest.DataItems.push({ Model: model, Count: 1 });
+}
+
+/** The downloaded records of a kind, in download order (the objects themselves, to change in place). */
+export function downloadedRecords(
+  provisioning: DemoProvisioning,
+  model: string,
+): Array<Record<string, unknown>> {
+  let start = 0;
+  for (const item of provisioning.Manifest.DataItems) {
+    if (item.Model === model) {
+      return provisioning.Data.slice(start, start + item.Count).map(
+        row => row.Data as Record<string, unknown>,
+      );
+    }
+    start += item.Count;
+  }
+  return [];
+}

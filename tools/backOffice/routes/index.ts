@@ -1,4 +1,9 @@
 import type { BackOffice } from '../server';
+import { installCaseRequestRoutes } from './caseRequests';
+import { installCaseScreenRoutes } from './caseScreens';
+import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installInspectionRoutes } from './inspections';
+import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -8,6 +13,11 @@ import { installSyncRoutes } from './sync';
  */
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
+  caseRequests: installCaseRequestRoutes,
+  codeEnforcement: installCodeEnforcementRoutes,
+  inspections: installInspectionRoutes,
+  reports: installReportsRoutes,
+  caseScreens: installCaseScreenRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -21,5 +31,12 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseRequests';
+export * from './caseScreenFixtures';
+export * from './caseScreens';
+export * from './codeEnforcement';
+export * from './inspectionFixtures';
+export * from './inspections';
+export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

@@ -1,23 +1,72 @@
-import { dayText, pad, type DemoDomain } from '../build';
-import { CASE_TYPES, makeSite } from '../vocabulary';
+// The pure rule files only: the demo back office runs in plain Node, where the app's screens do not load.
+import { buildEnforcementCreatePostDto } from '../../../../src/services/case-request/createRules';
+import { buildCaseRequestPutDto } from '../../../../src/services/case-request/rules';
+import type { RecordedRequest, RouteReply } from '../../server';
+import {
+  addDownloadedRecord,
+  dayText,
+  downloadedRecords,
+  pad,
+  type DemoDomain,
+  type DemoJurisdiction,
+} from '../build';
+import { AREAS, CASE_TYPES, makeSite } from '../vocabulary';
 
-/** Case requests reported by residents, due today or in the days ahead. */
+/**
+ * Case requests reported by residents, due today or in the days ahead, with what requests need around
+ * them: their statuses (one marks a converted request), the case types a request may become offline
+ * (one of them retired), the assignees to pick from, and the days a new request has until it is due.
+ * One request has already been made into a case. The stand-in keeps the changes it accepts, so the next
+ * sync of the demo shows them.
+ */
+
+export const REQUEST_STATUSES = [
+  { Id: 'crs-1', Type: 'initial', Name: 'New', StatusState: 'Open', Active: true },
+  { Id: 'crs-2', Type: 'working', Name: 'In Review', StatusState: 'Open', Active: true },
+  { Id: 'crs-3', Type: 'final', Name: 'Converted to Case', StatusState: 'Converted', Active: true },
+  { Id: 'crs-4', Type: 'final', Name: 'Closed - No Action', StatusState: 'Closed', Active: true },
+  { Id: 'crs-5', Type: 'working', Name: 'On Hold', StatusState: 'Open', Active: false },
+];
+
+const CONVERTED_STATUS = REQUEST_STATUSES[2];
+
+/** The officers besides the demo account; "Harbour Patrol" is known only by name, from a request. */
+const OFFICERS = [
+  { Id: '5151', Name: 'Priya Nair', AssigneeType: 'User' },
+  { Id: '5152', Name: 'Tomas Ferreira', AssigneeType: 'User' },
+  { Id: 'grp-7', Name: 'Code Enforcement Team', AssigneeType: 'Group' },
+];
+const NAME_ONLY_ASSIGNEE = { Name: 'Harbour Patrol', AssigneeType: 'Team' };
+
+export const DEFAULT_PROCESSING_DAYS = '7';
+
+const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
+
+type Row = Record<string, unknown>;
+
 export const requestsDemo: DemoDomain = {
   name: 'requests',
   build(demo) {
-    const { random, today, year } = demo;
+    const { random, today, year, account } = demo;
     const contacts = demo.recordsOf('contacts');
+    const cases = demo.recordsOf('cases');
+    const assignees = [
+      { Id: String(account.user_id), Name: account.user_name, AssigneeType: 'User' },
+      ...OFFICERS,
+    ];
     const requests = Array.from({ length: 40 }, (_, i) => {
       const id = `cr-${pad(i + 1, 4)}`;
       const site = makeSite(random);
       const reporter = random.pick(contacts);
       const type = random.pick(CASE_TYPES);
+      const assignee = [assignees[0], assignees[1], NAME_ONLY_ASSIGNEE, null][i % 4];
       return {
         site,
         record: {
           Id: id,
           Number: `CR-${year}-${pad(i + 1, 4)}`,
           RequestedDate: dayText(today, -random.int(0, 10)),
+          StatusId: REQUEST_STATUSES[0].Id,
           Status: 'New',
           StatusState: 'Open',
           DueDate: dayText(today, random.int(0, 1) === 0 ? 0 : random.int(1, 10), 17),
@@ -34,13 +83,226 @@ export const requestsDemo: DemoDomain = {
           SiteZipCode: site.ZipCode,
           Latitude: site.Latitude,
           Longitude: site.Longitude,
-        },
+          ...(assignee ? { AssignedTo: { ...assignee } } : {}),
+        } as Row,
       };
+    });
+    // The last request has been made into the first case.
+    const converted = requests[requests.length - 1].record;
+    Object.assign(converted, {
+      StatusId: CONVERTED_STATUS.Id,
+      Status: CONVERTED_STATUS.Name,
+      StatusState: CONVERTED_STATUS.StatusState,
+      CaseId: cases[0].record.Id,
+      CaseNumber: cases[0].record.Number,
+      Resolution: CONVERTED_MARKER,
     });
     demo.addRecords(
       'CaseRequest',
       requests.map(r => ({ Data: r.record, Context: null })),
     );
+    demo.addRecords(
+      'CaseRequestStatus',
+      REQUEST_STATUSES.map(Data => ({ Data, Context: null })),
+    );
+    const caseTypes = [
+      ...CASE_TYPES.map((name, i) => ({
+        Id: String(i + 1),
+        Name: name,
+        Description: `${name} complaints`,
+        Module: 'CodeEnforcement',
+        Active: true,
+        IsAvailableForMobileOfflineCreate: true,
+      })),
+      {
+        Id: String(CASE_TYPES.length + 1),
+        Name: 'Abandoned Vehicle',
+        Description: 'Retired: handled by the police',
+        Module: 'CodeEnforcement',
+        Active: false,
+        IsAvailableForMobileOfflineCreate: true,
+      },
+    ];
+    demo.addRecords(
+      'CaseType',
+      caseTypes.map(Data => ({ Data, Context: null })),
+    );
+    demo.addRecords(
+      'Assignee',
+      assignees.map(Data => ({ Data, Context: null })),
+    );
+    demo.jurisdictionValues.push({
+      Name: 'DefaultCaseRequestProcessingDays',
+      Value: DEFAULT_PROCESSING_DAYS,
+      GroupName: 'CodeEnforcement',
+      ValueType: 'Number',
+    });
     demo.records.requests = requests;
   },
+  installRoutes(backOffice, demo) {
+    const writes = demoRequestWrites(demo);
+    const routes: Array<[string, string, (request: RecordedRequest) => RouteReply]> = [
+      ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId', writes.update],
+      ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/convert-to-case', writes.convert],
+      ['POST', '/v1.0/code-enforcement-requests', writes.createRequest],
+      ['POST', '/v1.0/code-enforcements', writes.createCase],
+    ];
+    for (const [method, path, reply] of routes) {
+      backOffice.setRoute({ method, path, requiresToken: true, reply });
+    }
+  },
 };
+
+// The fields the back office takes from an update and from a create: those the app's bodies carry.
+const PUT_FIELDS = Object.keys(buildCaseRequestPutDto({})).filter(field => field !== 'AssignedToId');
+const CREATE_FIELDS = Object.keys(buildEnforcementCreatePostDto({}));
+
+const badRequest = (message: string): RouteReply => ({ status: 400, body: { Message: message } });
+const asBody = (request: RecordedRequest): Row =>
+  request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
+    ? (request.json as Row)
+    : {};
+
+/** The writes the demo back office accepts, kept in the demo's download and online work list. */
+function demoRequestWrites(demo: DemoJurisdiction) {
+  const year = new Date().getUTCFullYear();
+  let sequence = 0;
+  const requests = () => downloadedRecords(demo.provisioning, 'CaseRequest');
+  const assignees = () => downloadedRecords(demo.provisioning, 'Assignee');
+  const caseTypeName = (id: unknown) =>
+    String(downloadedRecords(demo.provisioning, 'CaseType').find(type => type.Id === String(id))?.Name ?? '');
+
+  const applyFields = (record: Row, body: Row, fields: readonly string[]) => {
+    for (const field of fields) {
+      if (Object.prototype.hasOwnProperty.call(body, field)) {
+        record[field] = body[field];
+      }
+    }
+    if (Object.prototype.hasOwnProperty.call(body, 'CaseTypeId')) {
+      record.CaseType = caseTypeName(body.CaseTypeId);
+    }
+    if (Object.prototype.hasOwnProperty.call(body, 'StatusId')) {
+      const status = REQUEST_STATUSES.find(candidate => candidate.Id === body.StatusId);
+      Object.assign(record, status ? { Status: status.Name, StatusState: status.StatusState } : {});
+    }
+    if (Object.prototype.hasOwnProperty.call(body, 'AssignedToId')) {
+      const assignee = assignees().find(candidate => candidate.Id === String(body.AssignedToId));
+      if (assignee) {
+        record.AssignedTo = { ...assignee };
+      } else {
+        delete record.AssignedTo;
+      }
+    }
+  };
+
+  const addToWorkList = (entry: Row) => {
+    demo.assignments.push(entry);
+    addDownloadedRecord(demo.provisioning, 'Assignment', entry);
+  };
+
+  const workListEntry = (record: Row, type: 'CaseRequest' | 'CodeEnforcement', typeName: unknown): Row => ({
+    Id: record.Id,
+    AssignmentType: type,
+    Number: record.Number,
+    Type: typeName,
+    Status: record.Status,
+    Latitude: record.Latitude ?? null,
+    Longitude: record.Longitude ?? null,
+    InspectionAreaId: '2',
+    InspectionArea: AREAS[1],
+  });
+
+  const newCase = (body: Row, request?: Row): Row => {
+    sequence += 1;
+    const source = { ...(request ?? {}), ...body };
+    const record: Row = {
+      Id: `ce-${9000 + sequence}`,
+      Number: `CE-${year}-${9000 + sequence}`,
+      TypeId: String(source.CaseTypeId ?? ''),
+      Type: caseTypeName(source.CaseTypeId),
+      Status: 'Open',
+      StatusState: 'Pending',
+      SubmittedOnDate: source.RequestedDate ?? new Date().toISOString(),
+      CaseDescription: source.Description ?? '',
+      SiteStreet1: source.SiteStreet1 ?? '',
+      SiteCity: source.SiteCity ?? '',
+      SiteState: source.SiteState ?? '',
+      SiteZipCode: source.SiteZipCode ?? '',
+      SiteGeneralLocation: source.SiteGeneralLocation ?? '',
+      Latitude: source.Latitude ?? null,
+      Longitude: source.Longitude ?? null,
+      RequestId: request?.Id ?? '',
+      RequestNumber: request?.Number ?? '',
+      ReporterName: source.ReporterName ?? '',
+      AssignedTo: demo.account.user_name,
+      AssignedToId: String(demo.account.user_id),
+      DepartmentName: 'Code Enforcement',
+      DepartmentId: '30',
+    };
+    addDownloadedRecord(demo.provisioning, 'CodeEnforcement', record);
+    addToWorkList(workListEntry(record, 'CodeEnforcement', record.Type));
+    return record;
+  };
+
+  return {
+    update(request: RecordedRequest): RouteReply {
+      const record = requests().find(candidate => candidate.Id === request.params.codeEnforcementRequestId);
+      if (!record) {
+        return { status: 404, body: { Message: 'Case request not found' } };
+      }
+      applyFields(record, asBody(request), [...PUT_FIELDS]);
+      return { status: 200, body: { Message: 'Success', Id: record.Id } };
+    },
+    convert(request: RecordedRequest): RouteReply {
+      const record = requests().find(candidate => candidate.Id === request.params.codeEnforcementRequestId);
+      if (!record) {
+        return { status: 404, body: { Message: 'Case request not found' } };
+      }
+      if (typeof record.CaseId === 'string' && record.CaseId !== '') {
+        return badRequest('Case request has already been converted.');
+      }
+      const body = asBody(request);
+      applyFields(
+        record,
+        body,
+        PUT_FIELDS.filter(field => field !== 'StatusId'),
+      );
+      const created = newCase(body, record);
+      Object.assign(record, {
+        CaseId: created.Id,
+        CaseNumber: created.Number,
+        StatusId: CONVERTED_STATUS.Id,
+        Status: CONVERTED_STATUS.Name,
+        StatusState: CONVERTED_STATUS.StatusState,
+        Resolution: [String(record.Resolution ?? '').trim(), CONVERTED_MARKER].filter(Boolean).join(' '),
+      });
+      return { status: 200, body: { Message: 'Success', Id: created.Id } };
+    },
+    createRequest(request: RecordedRequest): RouteReply {
+      const body = asBody(request);
+      sequence += 1;
+      const record: Row = {
+        Id: `cr-${9000 + sequence}`,
+        Number: `CR-${year}-${9000 + sequence}`,
+        StatusId: REQUEST_STATUSES[0].Id,
+        Status: REQUEST_STATUSES[0].Name,
+        StatusState: REQUEST_STATUSES[0].StatusState,
+        DueDate: new Date(Date.now() + Number(DEFAULT_PROCESSING_DAYS) * 86400000).toISOString(),
+      };
+      applyFields(record, body, CREATE_FIELDS);
+      addDownloadedRecord(demo.provisioning, 'CaseRequest', record);
+      addToWorkList(workListEntry(record, 'CaseRequest', record.CaseType));
+      return {
+        status: 200,
+        body: { Message: 'Success', Id: record.Id, Data: { Id: record.Id, Number: record.Number } },
+      };
+    },
+    createCase(request: RecordedRequest): RouteReply {
+      const created = newCase(asBody(request));
+      return {
+        status: 200,
+        body: { Message: 'Success', Id: created.Id, Data: { Id: created.Id, Number: created.Number } },
+      };
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import { Q } from '@nozbe/watermelondb';
+import type { RawRow } from '../../database/DBHelper';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import { rekeyParentLinks } from '../../sync/rekey';
+import { registerStamper, type StampArgs } from '../../sync/stamps';
+import { text } from './createRules';
+
+/**
+ * Once the sync has replayed the create of a request, or the create or conversion of a case, and the
+ * server has answered with the record's id, the rows made on the device move from the device-made id
+ * to the server's: the record itself (every column kept, its local row id too), its work-list entry,
+ * and every row that names it as its parent. All of it moves in one transaction, so an interrupted
+ * stamp leaves the rows under the old id, where the next attempt finds them.
+ */
+
+function stampIds(args: StampArgs): [string, string] | null {
+  const oldId = text(args?.localUniqueId).trim();
+  const newId = text(args?.serverId).trim();
+  return oldId === '' || newId === '' || oldId === newId ? null : [oldId, newId];
+}
+
+function uniqueRows(...lists: RawRow[][]): RawRow[] {
+  const seen = new Set<string>();
+  return lists.flat().filter(row => !seen.has(row.id) && Boolean(seen.add(row.id)));
+}
+
+/**
+ * Moves the rows to the server id. A copy the device already holds under the server id (a download or
+ * an online read of the same record) gives way to the rows made on the device.
+ */
+async function moveRecord(
+  tx: LocalTransaction,
+  table: string,
+  rows: RawRow[],
+  newId: string,
+  dropCopy?: (copy: RawRow) => Promise<void>,
+): Promise<void> {
+  if (rows.length === 0) {
+    return;
+  }
+  const idColumn = `${table}Id`;
+  const moving = new Set(rows.map(row => row.id));
+  for (const copy of await tx.query(table, Q.where(idColumn, newId))) {
+    if (!moving.has(copy.id)) {
+      await dropCopy?.(copy);
+      tx.delete(table, copy.id);
+    }
+  }
+  for (const row of rows) {
+    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
+  }
+}
+
+/** The work-list entry moves with its record; an entry already under the server id stays the one. */
+async function rekeyAssignment(tx: LocalTransaction, oldId: string, newId: string): Promise<void> {
+  const entries = await tx.query('Assignment', Q.where('AssignmentId', oldId));
+  if (entries.length === 0) {
+    return;
+  }
+  const [existing] = await tx.query('Assignment', Q.where('AssignmentId', newId));
+  for (const entry of entries) {
+    if (existing) {
+      tx.delete('Assignment', entry.id);
+    } else {
+      tx.update('Assignment', entry.id, { AssignmentId: newId, ContextParentId: newId }, { keepIdColumn: true });
+    }
+  }
+}
+
+/** After a queued request create: the request, its assignee (also one known by name alone) and its entry. */
+export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): Promise<void> {
+  const ids = stampIds(args);
+  if (!ids) {
+    return;
+  }
+  const [oldId, newId] = ids;
+  await writeLocalChanges(async tx => {
+    const requests = await tx.query('CaseRequest', Q.where('CaseRequestId', oldId));
+    await moveRecord(tx, 'CaseRequest', requests, newId, async copy => {
+      // The copy's assignee goes with it; the device's assignee row follows the request below.
+      for (const assignee of await tx.query('AssignedTo', Q.where('CaseRequestParentId', copy.CaseRequestId as string))) {
+        tx.delete('AssignedTo', assignee.id);
+      }
+    });
+    // A case converted on the device from this request names the request too.
+    for (const made of await tx.query('CodeEnforcement', Q.where('RequestId', oldId))) {
+      tx.update('CodeEnforcement', made.id, { RequestId: newId });
+    }
+    await rekeyAssignment(tx, oldId, newId);
+    await rekeyParentLinks(tx, oldId, newId);
+  });
+}
+
+/** After a queued conversion or case create: the case, the requests converted into it, and its entry. */
+export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArgs): Promise<void> {
+  const ids = stampIds(args);
+  if (!ids) {
+    return;
+  }
+  const [oldId, newId] = ids;
+  await writeLocalChanges(async tx => {
+    const cases = uniqueRows(
+      await tx.query('CodeEnforcement', Q.where('CodeEnforcementId', oldId)),
+      await tx.query('CodeEnforcement', Q.where('id', oldId)),
+    );
+    await moveRecord(tx, 'CodeEnforcement', cases, newId);
+    for (const request of await tx.query('CaseRequest', Q.where('CaseId', oldId))) {
+      tx.update('CaseRequest', request.id, { CaseId: newId });
+    }
+    await rekeyAssignment(tx, oldId, newId);
+    await rekeyParentLinks(tx, oldId, newId);
+  });
+}
+
+/**
+ * Installs the two stampers with the sync. Installing again changes nothing, and puts them back after
+ * the sync's stampers were cleared; answers the function that removes them.
+ */
+export function installCaseRequestStampers(): () => void {
+  const offCreate = registerStamper('stampLocalCaseRequestIdAfterCreateSync', stampLocalCaseRequestIdAfterCreateSync);
+  const offConvert = registerStamper(
+    'stampLocalCodeEnforcementIdAfterConvertSync',
+    stampLocalCodeEnforcementIdAfterConvertSync,
+  );
+  return () => {
+    offCreate();
+    offConvert();
+  };
+}

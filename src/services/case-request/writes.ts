@@ -1,0 +1,380 @@
+import { Q } from '@nozbe/watermelondb';
+import { queued } from '../../api/catalogue';
+import { AuthorizationLevel, PermissionType } from '../../config/privileges';
+import type { RawRow } from '../../database/DBHelper';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import { toTrimmedNumberOrNull } from '../../utils/converters';
+import { hasZoneDesignator, readLenient, toUtcText } from '../../utils/dateCore';
+import { formatDateInISO } from '../../utils/dates';
+import { sanitizeNestedObjects } from '../../utils/payload';
+import { getEnforcementCreateValidationError, reporterNameForEnforcementCreate } from '../../utils/validators';
+import { isRecord, messageOf } from '../../utils/values';
+import { generateHyphenFreeTempId } from '../contacts/tempId';
+import { isPermissionAuthorized } from '../privileges';
+import { planDashboardAssignment } from './assignments';
+import {
+  buildEnforcementCreatePostDto,
+  combineRequestedDateAndTime,
+  isFlagSet,
+  REPORTER_CONTACT_FIELDS,
+  SITE_FIELDS,
+  text,
+} from './createRules';
+import {
+  getCaseRequestOffline,
+  getInitialCaseRequestStatus,
+  getLoggedInAssignee,
+  resolveCaseRequestDueDate,
+} from './queries';
+import {
+  buildCaseRequestPutDto,
+  firstText,
+  mapCaseRequestToForm,
+  REQUEST_TEXT_FIELDS,
+  textFields,
+  toServerDate,
+} from './rules';
+import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
+
+/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
+
+type Row = Record<string, unknown>;
+
+// An offline edit leaves the status state and the confirmation number as they are.
+const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(field => field !== 'StatusState' && field !== 'ConfirmationNumber');
+
+const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
+
+const STARTS_WITH_ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T/;
+
+/**
+ * A date of a local copy as the work list compares it, ISO UTC text: the server's own date-times stay
+ * as sent (a zone other than UTC is turned into UTC), and a form's day ("MM/DD/YYYY" or "YYYY-MM-DD")
+ * becomes the first instant of that day in the jurisdiction. Null for no date or an unreadable one.
+ */
+export function toStoredDateText(value: unknown): string | null {
+  if (value instanceof Date) {
+    return Number.isNaN(value.getTime()) ? null : formatDateInISO(value);
+  }
+  const candidate = text(value).trim();
+  if (candidate === '') {
+    return null;
+  }
+  if (STARTS_WITH_ISO_DATE_TIME.test(candidate)) {
+    if (!hasZoneDesignator(candidate) || /z$/i.test(candidate)) {
+      return candidate;
+    }
+    const instant = readLenient(candidate);
+    return instant === null ? null : toUtcText(instant);
+  }
+  const iso = formatDateInISO(candidate);
+  return iso === '' ? null : iso;
+}
+
+/** The columns of a local copy of a request record. */
+function requestColumns(record: Row): Row {
+  return {
+    ...textFields(record, REQUEST_TEXT_FIELDS),
+    ...Object.fromEntries(DATE_FIELDS.map(field => [field, toStoredDateText(record[field])])),
+    IsInformationOnly: isFlagSet(record.IsInformationOnly),
+    IsReporterAnonymous: isFlagSet(record.IsReporterAnonymous),
+    Latitude: toTrimmedNumberOrNull(record.Latitude),
+    Longitude: toTrimmedNumberOrNull(record.Longitude),
+  };
+}
+
+async function firstRow(tx: LocalTransaction, table: string, column: string, value: string): Promise<RawRow | null> {
+  if (value === '') {
+    return null;
+  }
+  const [row] = await tx.query(table, Q.where(column, value));
+  return row ?? null;
+}
+
+async function assigneeRowOf(tx: LocalTransaction, ...parentIds: string[]): Promise<RawRow | null> {
+  const ids = [...new Set(parentIds.filter(id => id !== ''))];
+  if (ids.length === 0) {
+    return null;
+  }
+  const [row] = await tx.query('AssignedTo', Q.where('CaseRequestParentId', Q.oneOf(ids)));
+  return row ?? null;
+}
+
+/**
+ * Writes the assignee row of a request. The assignee's id is the row's own id column, which a plain
+ * update leaves alone; it is written here too, so a change of assignee reaches the next read and the
+ * next queued edit.
+ */
+function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: Row): void {
+  if (existing) {
+    tx.update('AssignedTo', existing.id, columns, { keepIdColumn: true });
+  } else {
+    tx.insert('AssignedTo', columns);
+  }
+}
+
+/** Declares the local copy of one request and its assignee; false when the record has no server id. */
+export async function planCaseRequestUpsert(tx: LocalTransaction, record: unknown): Promise<boolean> {
+  if (!isRecord(record)) {
+    return false;
+  }
+  const serverId = firstText(record.CaseRequestId, record.Id);
+  if (serverId === '') {
+    return false;
+  }
+  const existing = await firstRow(tx, 'CaseRequest', 'CaseRequestId', serverId);
+  const columns = requestColumns(record);
+  if (existing) {
+    tx.update('CaseRequest', existing.id, columns);
+  } else {
+    tx.insert('CaseRequest', { ...columns, CaseRequestId: serverId });
+  }
+
+  const nested = isRecord(record.AssignedTo) ? record.AssignedTo : null;
+  const assigneeId = firstText(record.AssignedToId, nested?.Id, nested?.AssignedToId);
+  if (assigneeId !== '' || text(nested?.Name).trim() !== '') {
+    const assignee = existing ? await assigneeRowOf(tx, serverId, existing.id) : null;
+    writeAssignee(tx, assignee, {
+      AssignedToId: assigneeId,
+      Name: firstText(nested?.Name, record.AssignedToName),
+      AssigneeType: firstText(nested?.AssigneeType, record.AssignedToAssigneeType),
+      CaseRequestParentId: serverId,
+    });
+  }
+  return true;
+}
+
+/**
+ * Writes or refreshes the local copy of a request and its assignee, together; a record without a
+ * server id writes nothing. Failures of the write are thrown.
+ */
+export async function upsertCaseRequestLocal(record: unknown): Promise<void> {
+  await writeLocalChanges(tx => planCaseRequestUpsert(tx, record));
+}
+
+/** The edit form of an online request answer, after refreshing its local copy (whose row ids it carries). */
+export async function mapOnlineCaseRequestDetails(answer: unknown): Promise<CaseRequestForm | null> {
+  if (answer === null || answer === undefined) {
+    return null;
+  }
+  const record = isRecord(answer) && isRecord(answer.Data) ? answer.Data : answer;
+  const form = mapCaseRequestToForm(record);
+  if (!form || !isRecord(record)) {
+    return form;
+  }
+  const serverId = firstText(form.CaseRequestId, record.Id);
+  if (serverId === '') {
+    return form;
+  }
+  try {
+    await upsertCaseRequestLocal(record);
+  } catch {
+    // The online answer is shown all the same; the local copy is refreshed by the next read or sync.
+  }
+  const local = await getCaseRequestOffline(serverId);
+  if (!local) {
+    return form;
+  }
+  return {
+    ...form,
+    ...(local.id !== undefined ? { id: local.id } : {}),
+    ...(local.AssignedToRowId !== undefined ? { AssignedToRowId: local.AssignedToRowId } : {}),
+    Notes: form.Notes.length > 0 ? form.Notes : local.Notes,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Offline edit
+// ---------------------------------------------------------------------------------------------------
+
+export interface ManageCaseRequestArgs {
+  formState: Row | CaseRequestForm;
+  rowId?: string | null;
+  caseRequestId?: string | null;
+  assignedToRowId?: string | null;
+}
+
+/** The columns an offline edit writes: dates as the server is sent them. */
+function editedColumns(form: Row): Row {
+  return {
+    ...textFields(form, EDITED_TEXTS),
+    ...Object.fromEntries(DATE_FIELDS.map(field => [field, toServerDate(form[field])])),
+    IsInformationOnly: isFlagSet(form.IsInformationOnly),
+    IsReporterAnonymous: isFlagSet(form.IsReporterAnonymous),
+    Latitude: toTrimmedNumberOrNull(form.Latitude),
+    Longitude: toTrimmedNumberOrNull(form.Longitude),
+  };
+}
+
+/**
+ * The offline edit of a request: the request row, its assignee and the queued update, stored together.
+ * A later edit of the same request replaces the queued body. Answers false without a request id;
+ * fails with the reason when nothing could be stored.
+ */
+export async function manageCaseRequest({
+  formState,
+  rowId,
+  caseRequestId,
+  assignedToRowId,
+}: ManageCaseRequestArgs): Promise<boolean> {
+  const requestId = text(caseRequestId).trim();
+  if (requestId === '') {
+    return false;
+  }
+  const form = (formState ?? {}) as Row;
+  try {
+    await writeLocalChanges(async tx => {
+      const localRowId = text(rowId);
+      let requestRowId: string;
+      if (localRowId !== '') {
+        tx.update('CaseRequest', localRowId, editedColumns(form));
+        requestRowId = localRowId;
+      } else {
+        requestRowId = tx.insert('CaseRequest', { ...editedColumns(form), CaseRequestId: requestId });
+      }
+
+      const assigneeRowId = text(assignedToRowId);
+      const assignee = assigneeRowId === '' ? null : await firstRow(tx, 'AssignedTo', 'id', assigneeRowId);
+      if (text(form.AssignedToId).trim() !== '' || text(form.AssignedToName).trim() !== '') {
+        writeAssignee(tx, assignee, {
+          AssignedToId: text(form.AssignedToId).trim(),
+          Name: text(form.AssignedToName),
+          AssigneeType: text(form.AssignedToAssigneeType),
+          CaseRequestParentId: requestId,
+        });
+      } else if (assignee) {
+        // The assignee was taken off the request: the next read must not bring it back.
+        tx.delete('AssignedTo', assignee.id);
+      }
+
+      tx.queue({
+        ...queued.updateCaseRequest(requestId, buildCaseRequestPutDto(form)),
+        uniqueId: requestRowId,
+        parentId: requestRowId,
+      });
+    });
+    return true;
+  } catch (error) {
+    throw new Error(messageOf(error) || 'Failed to update case request');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Creation
+// ---------------------------------------------------------------------------------------------------
+
+export interface CacheCreatedCaseRequestArgs {
+  caseRequestId: string;
+  form: Partial<EnforcementCreateForm> | Row;
+  number?: string;
+  queueSync?: boolean;
+}
+
+const FAILED: EnforcementCreateResult = { ok: false, reason: 'failed' };
+
+const CREATE_TEXTS = [
+  'CaseTypeId',
+  'CaseType',
+  'Description',
+  ...REPORTER_CONTACT_FIELDS,
+  ...SITE_FIELDS,
+  'ParcelId',
+  'ParcelNumber',
+] as const;
+
+/**
+ * Writes a new request under its id, with its assignee and its work-list entry, and with `queueSync`
+ * the queued create call: all of it or nothing. Never throws.
+ */
+export async function cacheCreatedCaseRequest({
+  caseRequestId,
+  form,
+  number = '',
+  queueSync = false,
+}: CacheCreatedCaseRequestArgs): Promise<EnforcementCreateResult> {
+  try {
+    const id = text(caseRequestId).trim();
+    if (id === '') {
+      return FAILED;
+    }
+    const f = (form ?? {}) as Row;
+    const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
+    const initial = await getInitialCaseRequestStatus();
+    const dueDate = await resolveCaseRequestDueDate();
+    const assigneeId = text(f.AssignedToId).trim();
+    const latitude = toTrimmedNumberOrNull(f.Latitude);
+    const longitude = toTrimmedNumberOrNull(f.Longitude);
+    const record: Row = {
+      ...Object.fromEntries(CREATE_TEXTS.map(field => [field, text(f[field]).trim()])),
+      CaseRequestId: id,
+      Number: number,
+      RequestedDate: requested !== '' ? requested : text(f.RequestedDate),
+      StatusId: initial?.id ?? '',
+      Status: initial?.name ?? '',
+      StatusState: initial?.state ?? '',
+      StatusDate: new Date().toISOString(),
+      DueDate: dueDate,
+      IsInformationOnly: isFlagSet(f.IsInformationOnly),
+      IsReporterAnonymous: isFlagSet(f.IsReporterAnonymous),
+      ReporterName: reporterNameForEnforcementCreate(f),
+      Latitude: latitude,
+      Longitude: longitude,
+      ...(assigneeId !== '' ? { AssignedTo: { Id: assigneeId, Name: text(f.AssignedToName).trim() } } : {}),
+    };
+    await writeLocalChanges(async tx => {
+      await planCaseRequestUpsert(tx, record);
+      await planDashboardAssignment(tx, {
+        entityId: id,
+        assignmentType: 'CaseRequest',
+        number,
+        typeName: text(f.CaseType),
+        statusName: initial?.name ?? '',
+        latitude,
+        longitude,
+      });
+      if (queueSync) {
+        const body = sanitizeNestedObjects(buildEnforcementCreatePostDto(f, false));
+        tx.queue({ ...queued.createCaseRequestApi(body), uniqueId: id });
+      }
+    });
+    return { ok: true, entityId: id, number };
+  } catch (error) {
+    console.error('Failed to store the created enforcement request:', messageOf(error));
+    return FAILED;
+  }
+}
+
+/**
+ * The offline create of a request: privilege, then the form's checks, then the new request under a
+ * temporary id, assigned to the form's assignee or else to the signed-in user, with its create queued.
+ */
+export async function createCaseRequestOffline(
+  form: Partial<EnforcementCreateForm> | Row | null | undefined,
+): Promise<EnforcementCreateResult> {
+  try {
+    const f = (form ?? {}) as Row;
+    if (!(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))) {
+      return { ok: false, reason: 'unauthorized' };
+    }
+    const invalid = getEnforcementCreateValidationError(f, false);
+    if (invalid) {
+      return { ok: false, reason: 'invalid', code: invalid };
+    }
+    // A date and time that do not read as one instant would queue a create without its requested date.
+    if (combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime) === '') {
+      return { ok: false, reason: 'invalid', code: 'required' };
+    }
+    const assignee =
+      text(f.AssignedToId).trim() !== ''
+        ? { id: text(f.AssignedToId).trim(), name: text(f.AssignedToName).trim() }
+        : await getLoggedInAssignee();
+    return await cacheCreatedCaseRequest({
+      caseRequestId: generateHyphenFreeTempId(),
+      form: { ...f, AssignedToId: assignee.id, AssignedToName: assignee.name },
+      number: '',
+      queueSync: true,
+    });
+  } catch {
+    return FAILED;
+  }
+}

@@ -1,0 +1,165 @@
+import type { Model } from '@nozbe/watermelondb';
+import randomId from '@nozbe/watermelondb/utils/common/randomId';
+import { DBHelper, type QueryCondition, type RawRow } from '../database/DBHelper';
+import type { EditTrackingRequest } from '../api/catalogue';
+import { describeFailure } from '../utils/values';
+import {
+  assignColumnValues,
+  cleanLocalData,
+  outboxEdited,
+  planQueueRow,
+  requireDb,
+  requireTable,
+} from './editTracking';
+
+type Values = Record<string, unknown>;
+
+/**
+ * Several local rows and their queued calls written as one database transaction: an offline change
+ * that touches more than one row (a request and its assignee, a case and the request it came from) is
+ * stored whole or not at all, also when the app is stopped half-way.
+ *
+ * The work function reads the rows as they stand before the transaction (its own writes are not visible
+ * to its reads) and declares what to write; nothing reaches the database until the work has returned.
+ * The work must not call other writers (`DBHelper.insert`, `updateTableRecords`, `editTracking`): they
+ * would wait for this transaction to end, and it for them.
+ */
+export interface LocalTransaction {
+  /** Rows as stored before the transaction began. */
+  query(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]>;
+  /** A new row; answers its row id. */
+  insert(table: string, data: Values): string;
+  /**
+   * Changes a row (or a row inserted in this transaction). The table's own id column is left out unless
+   * `keepIdColumn`, as in every other local update. Later changes of the same row add to earlier ones;
+   * a row deleted in the same transaction stays deleted.
+   */
+  update(table: string, id: string, data: Values, options?: { keepIdColumn?: boolean }): void;
+  delete(table: string, id: string): void;
+  /** Queues a server call beside the rows (merged into a call already queued for the record, as always). */
+  queue(request: EditTrackingRequest): void;
+}
+
+type Change =
+  | { kind: 'insert'; table: string; id: string; data: Values }
+  | { kind: 'update'; table: string; id: string; data: Values }
+  | { kind: 'delete'; table: string; id: string }
+  | { kind: 'queue'; request: EditTrackingRequest };
+
+const rowKey = (table: string, id: string) => `${table}\u0000${id}`;
+
+/** The declared changes, one per row: later changes of a row fold into its first. */
+class ChangeList implements LocalTransaction {
+  readonly changes: Change[] = [];
+  private readonly byRow = new Map<string, Change>();
+
+  query(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
+    return DBHelper.getInstance().query(table, true, ...conditions);
+  }
+
+  insert(table: string, data: Values): string {
+    requireTable(table);
+    const id = randomId();
+    const change: Change = { kind: 'insert', table, id, data: { ...data } };
+    this.changes.push(change);
+    this.byRow.set(rowKey(table, id), change);
+    return id;
+  }
+
+  update(table: string, id: string, data: Values, options: { keepIdColumn?: boolean } = {}): void {
+    requireTable(table);
+    if (id === '') {
+      throw new Error(`Failed to update ${table}: id not found`);
+    }
+    const values = cleanLocalData(table, data, !options.keepIdColumn);
+    const earlier = this.byRow.get(rowKey(table, id));
+    if (earlier?.kind === 'delete') {
+      // The row goes: a change of it declared later has nothing left to change.
+      return;
+    }
+    if (earlier && earlier.kind !== 'queue') {
+      Object.assign(earlier.data, values);
+      return;
+    }
+    const change: Change = { kind: 'update', table, id, data: values };
+    this.changes.push(change);
+    this.byRow.set(rowKey(table, id), change);
+  }
+
+  delete(table: string, id: string): void {
+    requireTable(table);
+    const key = rowKey(table, id);
+    const earlier = this.byRow.get(key);
+    if (earlier?.kind === 'delete') {
+      return;
+    }
+    if (earlier) {
+      this.changes.splice(this.changes.indexOf(earlier), 1);
+    }
+    if (earlier?.kind === 'insert') {
+      // A row made and removed in the same change never reaches the database.
+      this.byRow.delete(key);
+      return;
+    }
+    const change: Change = { kind: 'delete', table, id };
+    this.changes.push(change);
+    this.byRow.set(key, change);
+  }
+
+  queue(request: EditTrackingRequest): void {
+    this.changes.push({ kind: 'queue', request });
+  }
+}
+
+/**
+ * Runs the work and writes what it declared in one transaction; answers the work's result. Throws (and
+ * stores nothing) when the work throws, a row to change is missing, or the database refuses the batch.
+ */
+export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promise<T> | T): Promise<T> {
+  try {
+    const db = requireDb();
+    return await db.write(async () => {
+      const list = new ChangeList();
+      const result = await work(list);
+      // Every lookup happens before the first preparation: preparations must reach the batch at once.
+      const preparations: Array<() => Model> = [];
+      for (const change of list.changes) {
+        if (change.kind === 'queue') {
+          preparations.push(await planQueueRow(db, change.request));
+          continue;
+        }
+        const definition = requireTable(change.table);
+        const collection = db.get(change.table);
+        if (change.kind === 'insert') {
+          const { id, data } = change;
+          preparations.push(() =>
+            collection.prepareCreate(record => {
+              (record as unknown as { _raw: { id: string } })._raw.id = id;
+              assignColumnValues(record, definition, data, false);
+            }),
+          );
+          continue;
+        }
+        const record = await collection.find(change.id);
+        if (change.kind === 'update') {
+          const { data } = change;
+          preparations.push(() =>
+            record.prepareUpdate(r => assignColumnValues(r, definition, data, true)),
+          );
+        } else {
+          preparations.push(() => record.prepareDestroyPermanently());
+        }
+      }
+      if (preparations.length > 0) {
+        await db.batch(preparations.map(prepare => prepare()));
+        if (list.changes.some(change => change.kind === 'queue')) {
+          outboxEdited();
+        }
+      }
+      return result;
+    });
+  } catch (error) {
+    console.error('Error writing local changes:', describeFailure(error));
+    throw new Error(describeFailure(error));
+  }
+}
