@@ -95,8 +95,8 @@ export class LocalStorage {
         await secureStore.set(key, value);
       } else {
         await storage.set(key, value);
+        this.values?.set(key, value);
       }
-      this.values?.set(key, value);
     } catch (error) {
       this.values?.delete(key);
       throw new Error(`Failed to set value for key ${key}: ${describe(error)}`);
@@ -105,12 +105,16 @@ export class LocalStorage {
 
   async getItem(key: string): Promise<string | undefined> {
     const storage = this.requireStorage();
-    if (this.values?.has(key)) {
+    // The credential store is not this file's and may be replaced under it: it is read each time.
+    const remembers = !CREDENTIAL_KEYS.has(key);
+    if (remembers && this.values?.has(key)) {
       return this.values.get(key);
     }
     try {
       const value = await this.read(storage, key);
-      this.values?.set(key, value);
+      if (remembers) {
+        this.values?.set(key, value);
+      }
       return value;
     } catch (error) {
       throw new Error(`Failed to retrieve value for key ${key}: ${describe(error)}`);
@@ -124,8 +128,8 @@ export class LocalStorage {
         await secureStore.remove(key);
       } else {
         await storage.remove(key);
+        this.values?.set(key, undefined);
       }
-      this.values?.set(key, undefined);
     } catch (error) {
       this.values?.delete(key);
       throw new Error(`Failed to remove value for key ${key}: ${describe(error)}`);

@@ -36,6 +36,8 @@ export interface EditTrackingData {
   params?: Record<string, unknown> | null;
   queryParams?: Record<string, unknown> | null;
   refusal?: EditTrackingRefusal | null;
+  /** How many times the server refused the call as it stands: a call sent again after that is a new attempt. */
+  refusals?: number;
 }
 
 export interface LocalWrite {

@@ -254,7 +254,7 @@ function digest(text: string): string {
  * what is sent, so it stays the same each time the row is sent again unchanged and differs between
  * rows and between versions of one row.
  */
-export function idempotencyKeyOf(row: RawRow, data: EditTrackingData): string {
+export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals = 0): string {
   const sent = JSON.stringify([
     row.Method,
     row.APIEndpoint,
@@ -262,7 +262,9 @@ export function idempotencyKeyOf(row: RawRow, data: EditTrackingData): string {
     data.queryParams ?? {},
     data.body ?? null,
   ]);
-  return `${row.id}.${digest(sent)}`;
+  // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
+  // which a server judges anew instead of repeating its refusal.
+  return refusals > 0 ? `${row.id}.${digest(sent)}.${refusals}` : `${row.id}.${digest(sent)}`;
 }
 
 const textOrNull = (value: unknown): string | null =>
@@ -380,22 +382,32 @@ export async function retryPendingStamps(): Promise<void> {
  */
 async function refuse(
   run: UploadRun,
-  prepared: Pick<Prepared, 'row' | 'data' | 'stored'>,
+  prepared: Pick<Prepared, 'row' | 'data' | 'stored' | 'refusals'>,
   refusal: EditTrackingRefusal,
+  byServer: boolean,
 ) {
   const { row, data } = prepared;
-  await run.helper.writeAtomically(write => {
-    write.updateRowIfUnchanged(
-      OUTBOX_TABLE,
-      row.id,
-      { Data: JSON.stringify({ ...data, refusal }), updated_at: Date.now() },
-      'Data',
-      prepared.stored,
-    );
-    if (run.resolvedByRecordId[row.id]) {
-      write.removeLocal(resolvedKeyOf(run.generation, row.id));
-    }
-  });
+  // Only a refusal of the server's makes the next attempt a new one (see `idempotencyKeyOf`).
+  const refusals = byServer ? (prepared.refusals ?? 0) + 1 : prepared.refusals;
+  const text = JSON.stringify({ ...data, refusal, refusals });
+  const resolvedStored = run.resolvedByRecordId[row.id] !== undefined;
+  // The same reason again (a call the device still cannot send) leaves the row as it is.
+  if (text !== prepared.stored || resolvedStored) {
+    await run.helper.writeAtomically(write => {
+      if (text !== prepared.stored) {
+        write.updateRowIfUnchanged(
+          OUTBOX_TABLE,
+          row.id,
+          { Data: text, updated_at: Date.now() },
+          'Data',
+          prepared.stored,
+        );
+      }
+      if (resolvedStored) {
+        write.removeLocal(resolvedKeyOf(run.generation, row.id));
+      }
+    });
+  }
   delete run.resolvedByRecordId[row.id];
   run.outcome.refused += 1;
   run.leftQueued.push(row.id);
@@ -424,6 +436,8 @@ interface Prepared {
   data: EditTrackingData;
   /** The row's `Data` text as last read or written: its delete waits on it being unchanged. */
   stored: string;
+  /** How many times the server refused the call as it stands. */
+  refusals?: number;
   /** Set when the call is not to be sent. */
   skip?: 'refused' | 'held';
   refusal?: EditTrackingRefusal;
@@ -448,12 +462,14 @@ function prepare(run: UploadRun, listed: RawRow): Prepared | null | Promise<Prep
 function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   const storedText = typeof row.Data === 'string' ? row.Data : JSON.stringify(row.Data ?? null);
   const raw = parseRowData(row.Data) as EditTrackingData;
-  const { refusal: earlierRefusal, ...stored } = raw;
-  if (isPlainObject(earlierRefusal)) {
-    // Refused before and neither retried nor edited since: it waits for the user.
-    return { row, data: stored, stored: storedText, skip: 'refused' };
-  }
-  const data = combineWithResolved(raw as Values, run.resolvedByRecordId[row.id]);
+  // A call refused before goes again (the server may accept it now); it keeps showing its reason
+  // in Pending Changes until it is accepted, refused anew, retried or discarded by the user.
+  const stored: EditTrackingData = { ...raw };
+  delete stored.refusal;
+  delete stored.refusals;
+  const counted = raw.refusals;
+  const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
+  const data = combineWithResolved(stored as Values, run.resolvedByRecordId[row.id]);
   const params: Values = { ...objectOrEmpty(data.params) };
   const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
   if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
@@ -466,7 +482,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
     queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
   };
   if (namesAnyId(resolved, run.blocked)) {
-    return { row, data: resolved, stored: storedText, skip: 'held' };
+    return { row, data: resolved, stored: storedText, refusals, skip: 'held' };
   }
   const leftover = unresolvedDeviceIds(resolved);
   if (leftover.length > 0) {
@@ -474,6 +490,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
       row,
       data: resolved,
       stored: storedText,
+      refusals,
       skip: 'refused',
       refusal: { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover[0]})` },
     };
@@ -488,16 +505,17 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
       row,
       data: resolved,
       stored: storedText,
+      refusals,
       skip: 'refused',
       refusal: { message: ALREADY_CREATED_MESSAGE },
     };
   }
   if (sameCall(resolved, stored)) {
-    return { row, data: resolved, stored: storedText };
+    return { row, data: resolved, stored: storedText, refusals };
   }
   // The values resolved for this attempt are kept before the call goes, so a later attempt sends the
   // same call (and under the same idempotency key).
-  const text = JSON.stringify(resolved);
+  const text = JSON.stringify(refusals === undefined ? resolved : { ...resolved, refusals });
   return run.helper
     .writeAtomically(write => {
       write.updateRow(OUTBOX_TABLE, row.id, { Data: text, updated_at: Date.now() });
@@ -505,7 +523,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
     })
     .then(() => {
       run.resolvedByRecordId[row.id] = resolved;
-      return { row, data: resolved, stored: text };
+      return { row, data: resolved, stored: text, refusals };
     });
 }
 
@@ -573,7 +591,7 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
     }
     if (prepared.skip === 'refused') {
       if (prepared.refusal) {
-        yield call(refuse, run, prepared, prepared.refusal);
+        yield call(refuse, run, prepared, prepared.refusal, false);
       } else {
         run.outcome.refused += 1;
         run.leftQueued.push(row.id);
@@ -586,14 +604,14 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
         ...row,
         Data: data,
-        idempotencyKey: idempotencyKeyOf(row, data),
+        idempotencyKey: idempotencyKeyOf(row, data, prepared.refusals),
       });
     } catch (error) {
       const refusal = refusalOf(error);
       if (refusal === null) {
         throw error;
       }
-      yield call(refuse, run, prepared, refusal);
+      yield call(refuse, run, prepared, refusal, !isRequestNotSent(error));
       return;
     }
     if (typeof answer === 'string' && answer.trim() !== '') {
@@ -603,11 +621,11 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
     }
     const verdict = judge(answer);
     if (!verdict.accepted) {
-      yield call(refuse, run, prepared, { message: verdict.message });
+      yield call(refuse, run, prepared, { message: verdict.message }, true);
       return;
     }
     if (verdict.serverId === null && laterRowsName(rows, index, createdDeviceIds(row, data))) {
-      yield call(refuse, run, prepared, { message: NO_NEW_ID_MESSAGE });
+      yield call(refuse, run, prepared, { message: NO_NEW_ID_MESSAGE }, true);
       return;
     }
     const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';

@@ -182,10 +182,11 @@ describe('edits made while a sync runs', () => {
     await run;
     expect(await outbox()).toEqual(['edit-C-1']);
     await store.runSync(FULL);
-    expect(sync().routes.replayed().map(request => request.json)).toEqual([
-      { FirstName: 'Ann' },
-      { FirstName: 'Changed' },
-    ]);
+    expect(
+      sync()
+        .routes.replayed()
+        .map(request => request.json),
+    ).toEqual([{ FirstName: 'Ann' }, { FirstName: 'Changed' }]);
     expect(await outbox()).toEqual([]);
   });
 
@@ -246,20 +247,44 @@ describe('creates that do not go through', () => {
     },
   );
 
-  it('sends the waiting calls once the create is retried and accepted', async () => {
-    await queue(createContact('tmpk1abc'), addPhone('ph1', 'tmpk1abc'));
-    sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, { status: 400, body: { Message: 'No' } });
+  test.each<[string, RouteReply]>([
+    ['with 400', { status: 400, body: { Message: 'No' } }],
+    ['without a Success', { status: 200, body: { Message: 'Duplicate contact' } }],
+  ])(
+    'sends a create refused %s again with the next sync, under a new key, and the calls waiting for it once it is accepted',
+    async (_name, reply) => {
+      await queue(createContact('tmpk1abc'), addPhone('ph1', 'tmpk1abc'));
+      sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, reply, reply);
+      expect(payloadOf(await store.runSync(FULL))).toEqual({ notAccepted: 2, missingFiles: 0 });
+      expect(payloadOf(await store.runSync(FULL))).toEqual({ notAccepted: 2, missingFiles: 0 });
+      const result = await store.runSync(FULL);
+      expect(outcomeOf(result)).toBe('success');
+      expect(payloadOf(result)).toBe(true);
+      expect(replayed()).toEqual([
+        'POST /v1.0/contacts',
+        'POST /v1.0/contacts',
+        'POST /v1.0/contacts',
+        'POST /v1.0/contacts/srv-1/phones',
+      ]);
+      const keys = sync()
+        .backOffice.requestsTo('POST', '/v1.0/contacts')
+        .map(request => request.headers['idempotency-key']);
+      expect(new Set(keys).size).toBe(3);
+      expect(await outbox()).toEqual([]);
+    },
+  );
+
+  it('sends a refused call the user retried with the next sync', async () => {
+    await queue(editContact('C-8', { a: 1 }));
+    sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, {
+      status: 409,
+      body: { Message: 'Locked' },
+    });
     await store.runSync(FULL);
     const [refused] = await getRefusedEditTrackingChanges();
-    // Not sent again until the user retries it.
-    sync().backOffice.clearRequests();
-    await store.runSync(FULL);
-    expect(replayed()).toEqual([]);
     await retryRefusedEditTrackingChange(refused.id);
-    const result = await store.runSync(FULL);
-    expect(outcomeOf(result)).toBe('success');
-    expect(payloadOf(result)).toBe(true);
-    expect(replayed()).toEqual(['POST /v1.0/contacts', 'POST /v1.0/contacts/srv-1/phones']);
+    expect(await getRefusedEditTrackingChanges()).toEqual([]);
+    expect(payloadOf(await store.runSync(FULL))).toBe(true);
     expect(await outbox()).toEqual([]);
   });
 
@@ -373,11 +398,8 @@ describe('downloads that cannot be read', () => {
     ]) as Array<[string, RouteReply[], typeof FULL]>,
   )('%s fail the run and change nothing', async (_name, replies, payload) => {
     await store.runSync(FULL);
-    await queue(editContact('C-1', { a: 1 }));
-    sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, {
-      status: 409,
-      body: { Message: 'Locked' },
-    });
+    // A queued call the device cannot send: every run keeps it queued as it is.
+    await queue(addPhone('ph9', 'tmpq9gone00'));
     await store.runSync(FULL);
     const before = await snapshot();
     sync().routes.scriptProvisioning(...replies);
