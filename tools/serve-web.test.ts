@@ -104,6 +104,8 @@ describe('the web app server', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+    // The replay of queued calls sends each with its idempotency key.
+    expect(preflight.headers['access-control-allow-headers']).toContain('Idempotency-Key');
   });
 
   it('passes the back-office calls through: sign-in, the download with its length, and the attached files', async () => {

@@ -312,7 +312,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         {
           ...cors,
           'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, lang-code',
+          // The replay names each queued call by its idempotency key.
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, lang-code, Idempotency-Key',
           'Access-Control-Max-Age': '600',
         },
         '',
