@@ -1,10 +1,12 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseScreenRoads } from './caseScreens';
+import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
+import { notesRoads } from './notes';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -23,6 +25,9 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  // A synced permit's notes and reports, before the durability roads interrupt a sync.
+  ...notesRoads,
+  ...caseWorkflowRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -66,6 +66,30 @@ export interface ManageCitationScreenParams {
   Resolution?: string;
 }
 
+/** The case information and location editor, as the case screen's Edit opens it. */
+export interface ManageCodeEnforcementCaseScreenParams {
+  codeEnforcementId?: string;
+  id?: string;
+  caseNumber?: string;
+  type?: string;
+}
+
+/** The workflow step editor: a step to add to a worklist, or the id of the step to edit. */
+export interface ManageWorkflowStepScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  stepId?: string;
+  worklist?: string;
+  mode?: 'add' | 'edit';
+}
+
+/** The hours editor: the entry to add (position -1) or change, and the step it belongs to. */
+export interface ManageWorkflowStepHoursScreenParams extends ManageWorkflowStepScreenParams {
+  workflowStepName?: string;
+  hourIndex?: number;
+  hour?: { Id?: string; UserId?: string; UserName?: string; WorkedOnDate?: string; Hours?: string };
+}
+
 /** The report options of one report of one record; the list widget sends the record's ids. */
 export interface ReportOptionsParams {
   reportSource?: string;
@@ -79,6 +103,44 @@ export interface ReportOptionsParams {
   reportId?: string | number;
   reportType?: unknown;
   reportName?: string;
+}
+
+/** The notes of one record of any note-bearing kind. */
+export interface NotesScreenParams {
+  /** The word shown before "Notes" in the record header. */
+  noteType?: string;
+  parentId?: string | null;
+  entityId?: string;
+  parentNumber?: string;
+  /** The record kind, as the notes tables name it ("Permit", "Case Request", ...). */
+  modelType?: string;
+  modelDisplayType?: string;
+  editable?: boolean;
+  /** The record's local row id. */
+  id?: string | null;
+  inspectionId?: string;
+  actionId?: string;
+  occurrenceId?: string;
+  parentType?: string;
+  isContractor?: boolean;
+  /** The notes the caller holds (a list or its JSON text), shown online for kinds read nowhere else. */
+  notesList?: unknown;
+}
+
+/** Adding a note to a record, or editing one. */
+export interface ManageNoteParams {
+  actionType?: 'add' | 'edit' | string;
+  note?: Record<string, unknown>;
+  modelType?: string;
+  modelKey?: string;
+  modelDisplayType?: string;
+  parentId?: string | null;
+  id?: string | null;
+  entityId?: string;
+  inspectionId?: string;
+  actionId?: string;
+  occurrenceId?: string;
+  isContractor?: boolean;
 }
 
 /** The four bottom tabs. */
@@ -115,8 +177,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: Loose;
   // Notes and reports: their domains fill these in.
-  [NAVIGATION_SCREEN.NOTES_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.NOTES_SCREEN]: NotesScreenParams | undefined;
+  [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: ManageNoteParams | undefined;
   [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: ReportOptionsParams | undefined;
   [NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN]: Loose;
   // Contacts and accounts: their domains fill these in.
@@ -133,7 +195,7 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN]: Loose;
   // Enforcement cases and requests: their domains fill these in.
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreenParams | undefined;
   [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: Loose;
@@ -141,8 +203,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreenParams;
   [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;

@@ -1,8 +1,10 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
+import { installCaseWorkflowRoutes } from './caseWorkflow';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
+import { installNotesRoutes } from './notes';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -16,8 +18,10 @@ export const DOMAIN_ROUTES = {
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
+  notes: installNotesRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
+  caseWorkflow: installCaseWorkflowRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -34,9 +38,12 @@ export function installDomainRoutes<K extends DomainName>(
 export * from './caseRequests';
 export * from './caseScreenFixtures';
 export * from './caseScreens';
+export * from './caseWorkflow';
+export * from './caseWorkflowFixtures';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';
+export * from './notes';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

@@ -1,11 +1,13 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { casesDemo } from './cases';
+import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
+import { notesDemo } from './notes';
 import { permitsDemo } from './permits';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
@@ -30,4 +32,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  notesDemo,
+  caseWorkflowDemo,
 ];
