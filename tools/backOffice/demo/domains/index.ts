@@ -5,6 +5,7 @@ import { casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
+import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
@@ -36,4 +37,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseItemsDemo,
   notesDemo,
   caseWorkflowDemo,
+  inspectionResultsDemo,
 ];
