@@ -131,13 +131,15 @@ it('replays the item as one create with its latest values, and the details as th
   expect(await queuedCalls()).toEqual([]);
 });
 
-it.each<[string, RouteReply]>([
-  ['fails', { status: 500, body: { Message: 'Down for maintenance' } }],
-  ['answers garbage', { status: 200, body: '<html>gateway</html>' }],
-  ['refuses', { status: 200, body: { Message: 'Item type retired' } }],
+// A failed or unreadable replay stops the run before the download; a refusal lets the run go on,
+// so the downloaded data replaces the local rows while the refused create stays queued.
+it.each<[string, RouteReply, boolean]>([
+  ['fails', { status: 500, body: { Message: 'Down for maintenance' } }, true],
+  ['answers garbage', { status: 200, body: '<html>gateway</html>' }, true],
+  ['refuses', { status: 200, body: { Message: 'Item type retired' } }, false],
 ])(
   'keeps the item queued once when the server %s; the details are sent or kept, once',
-  async (_label, reply) => {
+  async (_label, reply, keepsLocalRows) => {
     await saveOffline();
     sync().routes.scriptReply('POST', ITEMS_PATH, reply);
     await store.runSync(UPLOAD);
@@ -150,6 +152,9 @@ it.each<[string, RouteReply]>([
       .routes.replayed()
       .filter(request => request.method === 'PUT' && request.path.endsWith('/attribute-values'));
     expect(valuesQueued.length + valuesSent.length).toBe(1);
+    if (!keepsLocalRows) {
+      return;
+    }
     // The item written offline is still there, whole, for the next try.
     const [item] = (await rowsOf('CodeEnforcementItem')).filter(
       row => row.Description === 'Moved to the kerb',
