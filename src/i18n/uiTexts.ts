@@ -27,6 +27,7 @@ export const EnglishUiTexts = {
   second: '{{count}}sec',
   signInMethodUnknown: 'Unable to determine sign-in method. Please try again.',
   signInProblem: 'There was a problem logging you in.',
+  attachmentsPartlySent: '{{message}} Already sent: {{sent}}. Not sent: {{unsent}}.',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -52,6 +53,7 @@ export const FrenchUiTexts: UiTexts = {
   second: '{{count}} s',
   signInMethodUnknown: 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
   signInProblem: 'Un problème est survenu lors de votre connexion.',
+  attachmentsPartlySent: '{{message}} Déjà envoyés : {{sent}}. Non envoyés : {{unsent}}.',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

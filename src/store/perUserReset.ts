@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { caseRequestResetAll } from './case-request/slice';
 import { privilegesResetState } from './privileges/slice';
 import { loginResetState } from './session/slice';
 
@@ -10,6 +11,7 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
+  caseRequestResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

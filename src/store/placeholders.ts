@@ -22,7 +22,6 @@ export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).re
 export const codeEnforcementReducer = placeholderSlice(SLICE_NAME.CODE_ENFORCEMENT_SLICE_NAME).reducer;
 export const requestInspectionReducer = placeholderSlice(SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME).reducer;
 export const dropdownReducer = placeholderSlice(SLICE_NAME.DROPDOWN_SLICE_NAME).reducer;
-export const caseRequestReducer = placeholderSlice(SLICE_NAME.CASE_REQUEST_SLICE_NAME).reducer;
 export const contactsReducer = placeholderSlice(SLICE_NAME.CONTACTS_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;
 export const reportsReducer = placeholderSlice(SLICE_NAME.REPORTS_SLICE_NAME).reducer;

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { caseRequestReducer } from './case-request/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
@@ -35,7 +36,7 @@ export const reducerMap = {
   inspectionStatusReducer,
   dropdownReducer: placeholder.dropdownReducer,
   privilegesReducer,
-  caseRequestReducer: placeholder.caseRequestReducer,
+  caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,
   searchReducer: placeholder.searchReducer,
   reportsReducer: placeholder.reportsReducer,

@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchCaseRequestRequests } from './case-request/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
@@ -15,6 +16,7 @@ export const rootWatchers = [
   watchLoginRequests,
   watchSyncRequests,
   watchPrivilegesRequests,
+  watchCaseRequestRequests,
 ];
 
 export function* rootSaga() {
