@@ -9,7 +9,9 @@ import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
+import { useOnlineSave } from './useOnlineSave';
 import { useReduxState } from './useReduxState';
+import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
@@ -25,6 +27,8 @@ export {
   useInterval,
   useIsLandscape,
   useReduxState,
+  useOnlineSave,
+  useRefocusCounter,
   useNetworkHandler,
   useQuery,
   useHideOnScroll,

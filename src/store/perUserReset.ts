@@ -1,6 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { caseRequestResetAll } from './case-request/slice';
+import { codeEnforcementResetAll } from './code-enforcement/slice';
 import { privilegesResetState } from './privileges/slice';
+import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -12,6 +14,8 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
   caseRequestResetAll,
+  codeEnforcementResetAll,
+  reportsResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

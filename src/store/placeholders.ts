@@ -19,9 +19,7 @@ export const recurringInspectionReducer = placeholderSlice(
   SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
 ).reducer;
 export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).reducer;
-export const codeEnforcementReducer = placeholderSlice(SLICE_NAME.CODE_ENFORCEMENT_SLICE_NAME).reducer;
 export const requestInspectionReducer = placeholderSlice(SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME).reducer;
 export const dropdownReducer = placeholderSlice(SLICE_NAME.DROPDOWN_SLICE_NAME).reducer;
 export const contactsReducer = placeholderSlice(SLICE_NAME.CONTACTS_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;
-export const reportsReducer = placeholderSlice(SLICE_NAME.REPORTS_SLICE_NAME).reducer;

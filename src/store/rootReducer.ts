@@ -1,12 +1,14 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
+import { codeEnforcementReducer } from './code-enforcement/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
@@ -30,7 +32,7 @@ export const reducerMap = {
   licenseReducer: placeholder.licenseReducer,
   recurringInspectionReducer: placeholder.recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
-  codeEnforcementReducer: placeholder.codeEnforcementReducer,
+  codeEnforcementReducer,
   requestInspectionReducer: placeholder.requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
@@ -39,7 +41,7 @@ export const reducerMap = {
   caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,
   searchReducer: placeholder.searchReducer,
-  reportsReducer: placeholder.reportsReducer,
+  reportsReducer,
 };
 
 export const combinedReducers = combineReducers(reducerMap);

@@ -1,8 +1,10 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchCaseRequestRequests } from './case-request/saga';
+import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -15,8 +17,10 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchCodeEnforcementRequests,
   watchPrivilegesRequests,
   watchCaseRequestRequests,
+  watchReportsRequests,
 ];
 
 export function* rootSaga() {

@@ -6,17 +6,17 @@ export const caseContactAndNoteRequests = {
   getCodeEnforcementContacts: get('GET_CODE_ENFORCEMENT_CONTACTS', byId('codeEnforcementId')),
   addCodeEnforcementContact: post('ADD_CODE_ENFORCEMENT_CONTACT', ids('codeEnforcementId'), {
     guards: [CASE_ID_REQUIRED],
-  }),
+  }).queued({ description: 'Code enforcement contact add' }),
   updateCodeEnforcementContact: put(
     'UPDATE_CODE_ENFORCEMENT_CONTACT',
     ids('codeEnforcementId', 'caseContactId'),
     { guards: [CASE_ID_REQUIRED, CASE_CONTACT_ID_REQUIRED] },
-  ),
+  ).queued({ description: 'Code enforcement contact changes' }),
   deleteCodeEnforcementContact: del(
     'DELETE_CODE_ENFORCEMENT_CONTACT',
     ids('codeEnforcementId', 'caseContactId'),
     { guards: [CASE_ID_REQUIRED, CASE_CONTACT_ID_REQUIRED] },
-  ),
+  ).queued({ description: 'Code enforcement contact delete' }),
   getCodeEnforcementContactRoles: get('GET_CODE_ENFORCEMENT_CONTACT_ROLES', noArgs),
   getCodeEnforcementContactNotes: get(
     'GET_CODE_ENFORCEMENT_CONTACT_NOTES',

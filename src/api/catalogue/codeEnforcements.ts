@@ -19,15 +19,17 @@ import { CASE_ID_REQUIRED, REPORTER_ID_REQUIRED } from './guards';
 export const codeEnforcementRequests = {
   getCodeEnforcementsListApi: get('GET_CODE_ENFORCEMENTS_LIST', search('Number')),
   // A case is created by posting to the list path.
-  createCodeEnforcementApi: post('GET_CODE_ENFORCEMENTS_LIST', bodyOnly),
+  createCodeEnforcementApi: post('GET_CODE_ENFORCEMENTS_LIST', bodyOnly).queued({
+    description: 'Enforcement case create',
+  }),
   getCodeEnforcementDetails: get('GET_CODE_ENFORCEMENT', byId('codeEnforcementId')),
   updateCodeEnforcement: put('UPDATE_CODE_ENFORCEMENT', ids('codeEnforcementId'), {
     guards: [CASE_ID_REQUIRED],
-  }),
+  }).queued({ description: 'Code enforcement case changes' }),
   getCodeEnforcementStatusesApi: get('GET_SEARCH_CODE_ENFORCEMENT_STATUSES', byId('typeId')),
   cancelCodeEnforcementApi: put('CANCEL_CODE_ENFORCEMENT', ids('codeEnforcementId'), {
     guards: [CASE_ID_REQUIRED],
-  }),
+  }).queued({ description: 'Code enforcement case cancel' }),
   getCodeEnforcementCancelStatusesApi: get('GET_CODE_ENFORCEMENT_CANCEL_STATUSES', byId('typeId')),
   getCodeEnforcementCancelNoteTypesApi: get('GET_CODE_ENFORCEMENT_CANCEL_NOTE_TYPES', noArgs),
   getCodeEnforcementInspectionAreasApi: get('GET_CODE_ENFORCEMENT_INSPECTION_AREAS', search('Name')),
@@ -36,13 +38,13 @@ export const codeEnforcementRequests = {
   updateCodeEnforcementAttributeValues: put(
     'UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES',
     ids('codeEnforcementId'),
-  ),
+  ).queued({ description: 'Code enforcement case attribute changes' }),
   getCodeEnforcementReporter: get('GET_CODE_ENFORCEMENT_REPORTER', byId('codeEnforcementId')),
   updateCodeEnforcementReporter: put(
     'UPDATE_CODE_ENFORCEMENT_REPORTER',
     ids('codeEnforcementId', 'reporterId'),
     { guards: [CASE_ID_REQUIRED, REPORTER_ID_REQUIRED] },
-  ),
+  ).queued({ description: 'Code enforcement reporter changes' }),
   getCodeEnforcementParcels: get('GET_CODE_ENFORCEMENT_PARCELS', byId('codeEnforcementId')),
   getCodeEnforcementAssociatedLicenses: get(
     'GET_CODE_ENFORCEMENT_ASSOCIATED_LICENSES',

@@ -1,5 +1,7 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
+import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
 /**
@@ -10,6 +12,8 @@ import { installSyncRoutes } from './sync';
 export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
+  codeEnforcement: installCodeEnforcementRoutes,
+  reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -24,5 +28,7 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './caseRequests';
+export * from './codeEnforcement';
+export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

@@ -1,0 +1,405 @@
+import { Q } from '@nozbe/watermelondb';
+import { queued } from '../../api/catalogue';
+import { DBHelper, type RowChange } from '../../database/DBHelper';
+import { toApiRecords } from '../../utils/apiRecords';
+import { isRecord } from '../../utils/values';
+import { writeLocalChanges } from '../../sync/localTransaction';
+import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
+import { isCaseCreatePending } from './pendingCreate';
+import { activeListValues, mapCustomAttributeView, type CustomAttributeView } from './itemViews';
+import {
+  compareLocale,
+  firstNonEmpty,
+  firstPresent,
+  orDefault,
+  rawText,
+  readRows,
+  sortByNumber,
+  text,
+  withFailureText,
+  type Row,
+} from './values';
+
+/**
+ * The custom attributes of a case: the values its case type defines, shown through the attribute
+ * renderer in both modes, with their definitions and display order, and saved offline as one queued
+ * update per case.
+ */
+
+export interface CaseAttributeView {
+  id: string;
+  Id: unknown;
+  Value: unknown;
+  DisplayOrder?: number;
+  CustomAttributeId: unknown;
+  CustomAttribute?: CustomAttributeView;
+}
+
+export interface CaseAttributePutEntry {
+  Id: string;
+  Value: string;
+  CustomAttributeId?: string;
+}
+
+export const ATTRIBUTES_OF_UNSYNCED_CASE =
+  'The custom attributes of a case created offline can be changed after the next sync';
+
+/** A number, or a text that reads as a whole as a number; nothing else has a numeric display order. */
+export function resolveNumericDisplayOrder(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isNaN(value) ? undefined : value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    return Number.isNaN(number) ? undefined : number;
+  }
+  return undefined;
+}
+
+export function mapCaseAttributeView(record: unknown): CaseAttributeView {
+  const source = isRecord(record) ? record : {};
+  const typeDefinition = isRecord(source.CaseTypeAttribute) ? source.CaseTypeAttribute : {};
+  const custom = mapCustomAttributeView(source.CustomAttribute);
+  const ownOrder = resolveNumericDisplayOrder(source.DisplayOrder);
+  const view: CaseAttributeView = {
+    id: rawText(source.id),
+    Id: firstPresent(source.Id, source.CodeEnforcementAttributeId) ?? '',
+    Value: orDefault(source.Value, ''),
+    CustomAttributeId: firstPresent(source.CustomAttributeId, custom?.CustomAttributeId, custom?.Id) ?? '',
+  };
+  if (ownOrder !== undefined) {
+    view.DisplayOrder = ownOrder;
+  }
+  if (custom) {
+    const dataType = typeDefinition.DataType;
+    view.CustomAttribute = {
+      ...custom,
+      Name: firstPresent(typeDefinition.Name, custom.Name),
+      DisplayOrder: firstPresent(ownOrder, typeDefinition.DisplayOrder, custom.DisplayOrder),
+      IsRequired: firstPresent(typeDefinition.IsRequired, custom.IsRequired),
+      DataType: dataType !== undefined && dataType !== null && dataType !== '' ? dataType : custom.DataType,
+    };
+  }
+  return view;
+}
+
+export function mapOnlineCaseAttributes(answer: unknown): CaseAttributeView[] {
+  return toApiRecords(answer).map(mapCaseAttributeView);
+}
+
+export function codeEnforcementCaseAttributesCacheKey(caseId: unknown): string {
+  return `CodeEnforcementCaseAttributes-${text(caseId)}`;
+}
+
+const byRowId = (a: Row, b: Row) => compareLocale(a.id, b.id);
+
+/** The definitions of a case type, in row id order. */
+export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promise<Row[]> {
+  const id = text(caseTypeId);
+  if (id === '') {
+    return [];
+  }
+  const rows = await readRows(
+    'CaseTypeAttribute',
+    Q.or(Q.where('CaseTypeId', id), Q.where('ContextParentId', id)),
+  );
+  return [...rows].sort(byRowId);
+}
+
+/** The case type's definition of a custom attribute: of the case's type where there is one. */
+export async function findCaseTypeAttributeForCustom(
+  customAttributeId: string,
+  caseTypeId: string,
+): Promise<Row | undefined> {
+  if (customAttributeId === '') {
+    return undefined;
+  }
+  const rows = await readRows('CaseTypeAttribute', Q.where('CustomAttributeId', customAttributeId));
+  if (caseTypeId !== '') {
+    const own = rows.find(
+      row => text(row.CaseTypeId) === caseTypeId || text(row.ContextParentId) === caseTypeId,
+    );
+    if (own) {
+      return own;
+    }
+  }
+  return rows[0];
+}
+
+/**
+ * For display only: rows without a custom attribute id take, in row order, the case type's
+ * definitions not used by another row. Only the returned copies carry the guess.
+ */
+export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): Row[] {
+  if (rows.length === 0 || definitions.length === 0) {
+    return rows;
+  }
+  const used = new Set(rows.map(row => text(row.CustomAttributeId)).filter(id => id !== ''));
+  const candidates = [...definitions]
+    .sort(byRowId)
+    .map(definition => text(definition.CustomAttributeId))
+    .filter(id => id !== '' && !used.has(id));
+  const assigned = new Map<Row, string>();
+  let next = 0;
+  for (const row of [...rows].sort(byRowId)) {
+    if (text(row.CustomAttributeId) !== '') {
+      continue;
+    }
+    const candidate = candidates[next];
+    next += 1;
+    if (candidate !== undefined && row.id) {
+      assigned.set(row, candidate);
+    }
+  }
+  return rows.map(row => (assigned.has(row) ? { ...row, CustomAttributeId: assigned.get(row) } : row));
+}
+
+async function buildOfflineCaseAttribute(row: Row, caseTypeId: string): Promise<CaseAttributeView> {
+  const Id = text(firstNonEmpty(row.CodeEnforcementAttributeId, row.Id, row.id));
+  const customId = text(row.CustomAttributeId);
+  const [customRow] =
+    customId === '' ? [] : await readRows('CustomAttribute', Q.where('CustomAttributeId', customId));
+  const listValues = customRow ? await activeListValues(customId) : undefined;
+  const typeDefinition = await findCaseTypeAttributeForCustom(customId, caseTypeId);
+  let definition: Row | undefined;
+  if (customRow || typeDefinition) {
+    const idChain = firstNonEmpty(customId, typeDefinition?.CustomAttributeId, customRow?.CustomAttributeId);
+    const pick = (key: string, fallback: unknown) =>
+      firstPresent(customRow?.[key], typeDefinition?.[key]) ?? fallback;
+    definition = {
+      ...(customRow ?? {}),
+      CustomAttributeId: rawText(idChain),
+      Id: rawText(firstNonEmpty(idChain, customRow?.Id)),
+      Name: pick('Name', ''),
+      Description: pick('Description', ''),
+      DataType: pick('DataType', ''),
+      DefaultValue: pick('DefaultValue', ''),
+      DataSize: pick('DataSize', null),
+      DataScale: pick('DataScale', null),
+      LowValue: pick('LowValue', null),
+      HighValue: pick('HighValue', null),
+      DisplayOrder: firstPresent(
+        resolveNumericDisplayOrder(row.DisplayOrder),
+        customRow?.DisplayOrder,
+        typeDefinition?.DisplayOrder,
+      ),
+      Active: firstPresent(customRow?.Active, typeDefinition?.Active),
+      IsRequired: firstPresent(customRow?.IsRequired, typeDefinition?.IsRequired),
+      DefaultListValue: listValues,
+    };
+  }
+  return mapCaseAttributeView({
+    id: row.id,
+    Id,
+    CodeEnforcementAttributeId: Id,
+    Value: orDefault(row.Value, ''),
+    DisplayOrder: row.DisplayOrder,
+    CustomAttributeId: customId,
+    CustomAttribute: definition,
+    CaseTypeAttribute: typeDefinition,
+  });
+}
+
+/** The custom attributes of a case from the local tables, in display order. */
+export async function getAttributesForCase(caseId: unknown): Promise<CaseAttributeView[]> {
+  const id = text(caseId);
+  if (id === '') {
+    return [];
+  }
+  try {
+    const record = await getCodeEnforcementById(id);
+    const caseTypeId = text(record?.TypeId);
+    const rows = await readRows('CodeEnforcementAttribute', Q.where('ContextParentId', id));
+    if (rows.length === 0) {
+      return [];
+    }
+    const definitions = await listCaseTypeAttributesForType(caseTypeId);
+    const completed = fillMissingCustomAttributeIds(rows, definitions);
+    const views = await Promise.all(completed.map(row => buildOfflineCaseAttribute(row, caseTypeId)));
+
+    const sortIndexes = new Map<string, number>();
+    for (const definition of definitions) {
+      const customId = text(definition.CustomAttributeId);
+      const index = resolveNumericDisplayOrder(definition.SortIndex);
+      if (customId !== '' && index !== undefined) {
+        sortIndexes.set(customId, index);
+      }
+    }
+    const definitionOrder = (view: CaseAttributeView) =>
+      resolveNumericDisplayOrder(view.CustomAttribute?.DisplayOrder);
+    const hasOrder = views.some(
+      view => view.DisplayOrder !== undefined || definitionOrder(view) !== undefined,
+    );
+    let ordered: Array<{ view: CaseAttributeView; order: number }>;
+    if (hasOrder || sortIndexes.size > 0) {
+      ordered = sortByNumber(
+        views.map((view, index) => ({
+          view,
+          order:
+            view.DisplayOrder ??
+            definitionOrder(view) ??
+            sortIndexes.get(text(view.CustomAttributeId)) ??
+            index,
+        })),
+        entry => entry.order,
+      );
+    } else {
+      ordered = views
+        .map((view, index) => ({ view, index }))
+        .sort(
+          (a, b) =>
+            compareLocale(a.view.CustomAttribute?.Name ?? '', b.view.CustomAttribute?.Name ?? '') ||
+            a.index - b.index,
+        )
+        .map(({ view }, position) => ({ view, order: position }));
+    }
+    return ordered.map(({ view, order }) => ({
+      ...view,
+      DisplayOrder: order,
+      ...(view.CustomAttribute ? { CustomAttribute: { ...view.CustomAttribute, DisplayOrder: order } } : {}),
+    }));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Gives each local attribute row of the case the position of its record in the online answer, so the
+ * offline order follows the last online one. Never fails: the online load has already succeeded.
+ */
+export async function stampCaseAttributeDisplayOrdersFromOnline(
+  caseId: unknown,
+  answer: unknown,
+): Promise<void> {
+  try {
+    const records = toApiRecords(answer);
+    if (text(caseId) === '' || records.length === 0) {
+      return;
+    }
+    const changes: RowChange[] = [];
+    for (const [index, record] of records.entries()) {
+      const key = text(
+        firstPresent(
+          isRecord(record) ? record.Id : undefined,
+          isRecord(record) ? record.CodeEnforcementAttributeId : undefined,
+        ),
+      );
+      if (key === '') {
+        continue;
+      }
+      const [row] = (
+        await readRows('CodeEnforcementAttribute', Q.where('CodeEnforcementAttributeId', key))
+      ).concat(await readRows('CodeEnforcementAttribute', Q.where('id', key)));
+      if (row && resolveNumericDisplayOrder(row.DisplayOrder) !== index) {
+        changes.push({ id: String(row.id), data: { DisplayOrder: index } });
+      }
+    }
+    if (changes.length > 0) {
+      await DBHelper.getInstance().bulkUpdate('CodeEnforcementAttribute', changes);
+    }
+  } catch {
+    // The online answer is already shown; a stale local order is corrected by the next sync.
+  }
+}
+
+/** The entries of a save, each with its id, its value as text and the custom attribute it names. */
+export function normalizeCaseAttributePutEntries(list: unknown): CaseAttributePutEntry[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  return list.filter(isRecord).flatMap(element => {
+    const Id = text(firstPresent(element.Id, element.id));
+    if (Id === '') {
+      return [];
+    }
+    const custom = isRecord(element.CustomAttribute) ? element.CustomAttribute : {};
+    const value = firstPresent(element.Value, element.value);
+    return [
+      {
+        Id,
+        Value: value === undefined || value === null ? '' : String(value),
+        CustomAttributeId: text(
+          firstPresent(
+            element.CustomAttributeId,
+            element.customAttributeId,
+            custom.Id,
+            custom.CustomAttributeId,
+          ),
+        ),
+      },
+    ];
+  });
+}
+
+/** The local row of an entry: by its server id, else by its row id. */
+export async function resolveCodeEnforcementAttributeRowId(
+  id: string,
+): Promise<{ rowId: string; customAttributeId: string } | null> {
+  if (id === '') {
+    return null;
+  }
+  const [byServerId] = await readRows('CodeEnforcementAttribute', Q.where('CodeEnforcementAttributeId', id));
+  if (byServerId) {
+    return { rowId: String(byServerId.id), customAttributeId: text(byServerId.CustomAttributeId) };
+  }
+  try {
+    const [local] = await readRows('CodeEnforcementAttribute', Q.where('id', id));
+    return local ? { rowId: String(local.id), customAttributeId: text(local.CustomAttributeId) } : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface ManageCaseAttributesArgs {
+  codeEnforcementId: unknown;
+  attributes: unknown;
+}
+
+/**
+ * Saves the attribute values of a case offline: the rows and one queued update per case (a later save
+ * replaces it). Only the values change: a custom attribute id that a row lacks was guessed for display
+ * and is neither stored nor sent.
+ */
+export async function manageCodeEnforcementCaseAttributes({
+  codeEnforcementId,
+  attributes,
+}: ManageCaseAttributesArgs): Promise<boolean> {
+  return withFailureText('Failed to update code enforcement case attributes', async () => {
+    const caseId = text(codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseAttributes');
+    // The server makes a new case's attributes from its case type with ids of its own: the device's
+    // ids would name values the server does not have.
+    if (await isCaseCreatePending(caseId)) {
+      throw new Error(ATTRIBUTES_OF_UNSYNCED_CASE);
+    }
+    const entries = normalizeCaseAttributePutEntries(attributes);
+    if (entries.length === 0) {
+      return false;
+    }
+    const rows: Array<{ rowId: string; customAttributeId: string }> = [];
+    for (const entry of entries) {
+      const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
+      if (!row) {
+        return false;
+      }
+      rows.push(row);
+    }
+    const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
+      Id: entry.Id,
+      Value: entry.Value,
+      ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
+    }));
+    const parentId = text(record.id) || caseId;
+    const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
+    await writeLocalChanges(tx => {
+      entries.forEach((entry, index) =>
+        tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
+      );
+      tx.queue({ ...request, uniqueId: `${caseId}-case-attributes`, parentId });
+    });
+    return true;
+  });
+}

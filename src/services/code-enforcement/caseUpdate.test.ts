@@ -1,0 +1,295 @@
+import { resetDatabaseForTests } from '../../test-support/database';
+import {
+  failWritesOf,
+  grantCasePermissions,
+  grantPermissions,
+  insertRow,
+  insertRows,
+  queuedCalls,
+  rowsOf,
+  snapshotTables,
+  updateRow,
+} from '../../test-support/codeEnforcement';
+import {
+  buildCodeEnforcementPutDto,
+  cancelCodeEnforcementCase,
+  getCodeEnforcementCancelStatusesOffline,
+  manageCodeEnforcementCase,
+} from './caseUpdate';
+
+const CASE = {
+  CodeEnforcementId: 'ce-1',
+  Number: 'CE-2025-0001',
+  TypeId: '4',
+  Status: 'Open',
+  StatusId: 's1',
+  StatusState: 'In Progress',
+  ReporterName: 'Pat Doe',
+  ReporterPhone: '5551234',
+};
+
+let caseRowId: string;
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  caseRowId = await insertRow('CodeEnforcement', CASE);
+  await insertRows('CodeEnforcement', [{ CodeEnforcementId: 'ce-parent', Number: 'CE-2024-0100' }]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const EDIT = {
+  StatusId: 's2',
+  Status: 'Notice Issued',
+  StatusState: 'In Progress',
+  SubmittedOnDate: '2025-03-01T10:00:00Z',
+  ClosedOnDate: '',
+  CaseDescription: 'Graffiti on the wall',
+  SiteGeneralLocation: '  ',
+  SiteCity: ' Harrow Bay ',
+  Latitude: '',
+  Longitude: '-63.5',
+  ParentNumber: 'CE-2024-0100',
+  AssignedToName: 'Nobody Known',
+  SiteInspectionAreaId: '',
+  SiteInspectionArea: '',
+};
+
+describe('the body of a case update', () => {
+  it('keeps the explicit nulls that clear fields and leaves out links known only by name', () => {
+    expect(buildCodeEnforcementPutDto(EDIT)).toEqual({
+      StatusId: 's2',
+      SubmittedOnDate: '2025-03-01T10:00:00Z',
+      ClosedOnDate: null,
+      CaseDescription: 'Graffiti on the wall',
+      SiteGeneralLocation: null,
+      SiteClosestIntersection: null,
+      Latitude: null,
+      Longitude: -63.5,
+      SiteAddress: {
+        Street1: '',
+        Street2: null,
+        City: 'Harrow Bay',
+        State: null,
+        ZipCode: null,
+        International: false,
+      },
+      SiteInspectionAreaId: null,
+    });
+    expect(buildCodeEnforcementPutDto({ CaseDescription: 'x' })).not.toHaveProperty('SiteAddress');
+  });
+});
+
+describe('the offline case update', () => {
+  beforeEach(grantCasePermissions);
+
+  it('writes the row and queues one update whose body clears what the edit cleared', async () => {
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      true,
+    );
+    const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.id === caseRowId);
+    expect(row).toMatchObject({
+      StatusId: 's2',
+      Status: 'Notice Issued',
+      Latitude: '',
+      Longitude: '-63.5',
+      ParentId: 'ce-parent',
+      ParentNumber: 'CE-2024-0100',
+      AssignedTo: 'Nobody Known',
+      ReporterName: 'Pat Doe',
+      ReporterPhone: '5551234',
+    });
+    expect(await queuedCalls()).toEqual([
+      {
+        APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId',
+        Method: 'PUT',
+        UniqueID: caseRowId,
+        Description: 'Code enforcement case changes',
+        ParentId: caseRowId,
+        Data: {
+          body: { ...buildCodeEnforcementPutDto(EDIT), ParentId: 'ce-parent' },
+          params: { codeEnforcementId: 'ce-1' },
+          queryParams: null,
+        },
+      },
+    ]);
+  });
+
+  it('keeps one queued update per case, with the latest body', async () => {
+    await manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' });
+    await manageCodeEnforcementCase({
+      formState: { ...EDIT, CaseDescription: 'Second' },
+      codeEnforcementId: 'ce-1',
+    });
+    const calls = await queuedCalls();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].Data.body).toMatchObject({ CaseDescription: 'Second' });
+  });
+
+  it('fails and leaves the case as it was when the outbox refuses the call', async () => {
+    const before = await snapshotTables(['CodeEnforcement']);
+    await failWritesOf('EditTrackingChanges');
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      /disk I\/O error/,
+    );
+    expect(await snapshotTables(['CodeEnforcement'])).toEqual(before);
+  });
+
+  it.each([
+    ['a closed case', { StatusState: 'closed' }, 'Case is closed or cancelled'],
+    ['a case that is not stored', { CodeEnforcementId: 'other' }, 'Code enforcement case not found'],
+  ])('refuses %s and writes nothing', async (_label, change, message) => {
+    await updateRow('CodeEnforcement', caseRowId, change);
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      message,
+    );
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('answers false for a missing case id without writing', async () => {
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: ' ' })).resolves.toBe(false);
+  });
+});
+
+it('refuses the offline update of a user without the case privilege', async () => {
+  await grantPermissions('CodeEnforcementCaseItems');
+  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+    'Unauthorized',
+  );
+  expect(await queuedCalls()).toEqual([]);
+});
+
+describe('the offline cancel', () => {
+  const FORM = {
+    CancelStatusId: 'c9',
+    NoteTypeId: 'nt-1',
+    NoteCodeId: 'code-1',
+    NoteText: ' Owner moved away ',
+  };
+  const TABLES = ['CodeEnforcement', 'Assignment', 'Notes', 'Type', 'EditTrackingChanges'];
+
+  beforeEach(async () => {
+    await grantPermissions('CodeEnforcementCaseCancelCase');
+    await insertRows('CaseTypeStatus', [
+      { TypeId: '4', StatusId: 'c9', Name: 'Withdrawn', StatusState: 'Cancelled', Active: true },
+      { TypeId: '4', StatusId: 'c8', Name: 'Void', StatusState: '', Active: true },
+      { TypeId: '4', StatusId: 's2', Name: 'Notice Issued', StatusState: 'In Progress', Active: true },
+    ]);
+    await insertRow('NoteType', {
+      NoteTypeId: 'nt-1',
+      Name: 'Cancel',
+      Description: 'Cancel note',
+      Active: true,
+      Category: '',
+    });
+    await insertRow('Codes', { CodesId: 'code-1', Name: 'MOVED' });
+    await insertRow('Assignment', {
+      AssignmentId: 'ce-1',
+      AssignmentType: 'CodeEnforcement',
+      Status: 'Open',
+    });
+  });
+
+  it('offers the cancelled statuses of the case type', async () => {
+    expect((await getCodeEnforcementCancelStatusesOffline('4')).map(o => o.value)).toEqual(['c9']);
+  });
+
+  it('writes the note, its type, the case and its entry, and queues the cancel', async () => {
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).resolves.toBe(
+      true,
+    );
+    const [note] = await rowsOf('Notes');
+    expect(note).toMatchObject({
+      CodeEnforcementParentId: 'ce-1',
+      ContextParentId: 'ce-1',
+      ModelDisplayType: 'Code Enforcement Case',
+      ModelDisplayKey: 'CE-2025-0001',
+      Code: 'MOVED',
+      CodeId: 'code-1',
+      Text: 'Owner moved away',
+      PublishOnPortal: false,
+    });
+    expect(await rowsOf('Type')).toEqual([
+      expect.objectContaining({
+        NotesParentId: note.id,
+        TypeId: 'nt-1',
+        Name: 'Cancel',
+        Category: 'Cancel',
+        Active: true,
+      }),
+    ]);
+    const [caseRow] = (await rowsOf('CodeEnforcement')).filter(r => r.id === caseRowId);
+    expect(caseRow).toMatchObject({ StatusId: 'c9', Status: 'Withdrawn', StatusState: 'Cancelled' });
+    expect(caseRow.CancelDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    expect((await rowsOf('Assignment'))[0]).toMatchObject({ Status: 'Withdrawn' });
+    expect(await queuedCalls()).toEqual([
+      {
+        APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/cancel',
+        Method: 'PUT',
+        UniqueID: `${caseRowId}:cancel`,
+        Description: 'Code enforcement case cancel',
+        ParentId: caseRowId,
+        Data: {
+          body: {
+            CancelStatusId: 'c9',
+            NoteTypeId: 'nt-1',
+            NoteCodeId: 'code-1',
+            NoteText: 'Owner moved away',
+            CancelDate: caseRow.CancelDate,
+          },
+          params: { codeEnforcementId: 'ce-1' },
+          queryParams: null,
+        },
+      },
+    ]);
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toThrow(
+      'Case is closed or cancelled',
+    );
+  });
+
+  it('gives a status without state the state "Cancelled" and a missing note type empty names', async () => {
+    await cancelCodeEnforcementCase({
+      codeEnforcementId: 'ce-1',
+      formState: { ...FORM, CancelStatusId: 'c8', NoteTypeId: 'nt-404' },
+    });
+    expect((await rowsOf('CodeEnforcement')).find(r => r.id === caseRowId)).toMatchObject({
+      StatusState: 'Cancelled',
+    });
+    expect((await rowsOf('Type'))[0]).toMatchObject({
+      Name: '',
+      Description: '',
+      Active: true,
+      Category: 'Cancel',
+    });
+  });
+
+  it.each([
+    ['the privilege is missing', 'no-privilege', {}, 'Unauthorized'],
+    [
+      'a form value is blank',
+      'ok',
+      { ...FORM, NoteText: '  ' },
+      'Cancel status, note type, note code, and note text are required',
+    ],
+    ['the status is not the case type’s', 'ok', { ...FORM, CancelStatusId: 'zz' }, 'Cancel status not found'],
+  ])('refuses when %s and writes nothing', async (_label, privilege, form, message) => {
+    if (privilege === 'no-privilege') {
+      await resetDatabaseForTests();
+      await insertRow('CodeEnforcement', CASE);
+    }
+    const before = await snapshotTables(TABLES);
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toThrow(
+      message,
+    );
+    expect(await snapshotTables(TABLES)).toEqual(before);
+  });
+
+  it('leaves the case, its entry and the notes exactly as before when the outbox refuses the call', async () => {
+    const before = await snapshotTables(TABLES);
+    await failWritesOf('EditTrackingChanges');
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toThrow(
+      /disk I\/O error/,
+    );
+    expect(await snapshotTables(TABLES)).toEqual(before);
+  });
+});

@@ -1,0 +1,231 @@
+import { Q } from '@nozbe/watermelondb';
+import { queued } from '../../api/catalogue';
+import { toApiRecords } from '../../utils/apiRecords';
+import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
+import { isRecord } from '../../utils/values';
+import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
+import { firstNonEmpty, rawText, readRows, sortByKeys, text, withFailureText, type Row } from './values';
+
+/**
+ * The citations of a case. Reading them belongs to the case service; the citation types, the bodies
+ * and the offline writes form the citation service.
+ */
+
+export interface CaseCitationView {
+  id: string;
+  CodeEnforcementCitationId: string;
+  ContextParentId: string;
+  Type: string;
+  TypeId: string;
+  Number: string;
+  FinedAmount: number | null;
+  DirectedAmount: number | null;
+  IssueDate: string | null;
+  CourtDate: string | null;
+  ResolutionDate: string | null;
+  Resolution: string;
+}
+
+export type CitationTypeOption = Row & {
+  CitationTypeId: string;
+  Id: string;
+  Name: string;
+  Description: string;
+  label: string;
+  value: string;
+};
+
+export interface CaseCitationForm {
+  TypeId?: unknown;
+  Type?: unknown;
+  TypeName?: unknown;
+  Number?: unknown;
+  FinedAmount?: unknown;
+  DirectedAmount?: unknown;
+  IssueDate?: unknown;
+  CourtDate?: unknown;
+  ResolutionDate?: unknown;
+  Resolution?: unknown;
+}
+
+const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const orNull = <T>(value: unknown) => (value === undefined || value === null ? null : (value as T));
+
+export const CITATIONS: ChildFamily = {
+  table: 'CodeEnforcementCitation',
+  idColumn: 'CodeEnforcementCitationId',
+  permission: 'CodeEnforcementCaseCitations',
+  add: (caseId, body) => queued.addCodeEnforcementCitation(caseId, body),
+  update: (caseId, serverId, body) => queued.updateCodeEnforcementCitation(caseId, serverId, body),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
+};
+
+export function mapCitationView(record: Row, caseId: unknown = ''): CaseCitationView {
+  return {
+    id: orEmpty(record.id),
+    CodeEnforcementCitationId: rawText(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
+    ContextParentId: orEmpty(record.ContextParentId ?? caseId),
+    Type: orEmpty(record.Type),
+    TypeId: orEmpty(record.TypeId),
+    Number: orEmpty(record.Number),
+    FinedAmount: orNull(record.FinedAmount),
+    DirectedAmount: orNull(record.DirectedAmount),
+    IssueDate: orNull(record.IssueDate),
+    CourtDate: orNull(record.CourtDate),
+    ResolutionDate: orNull(record.ResolutionDate),
+    Resolution: orEmpty(record.Resolution),
+  };
+}
+
+export async function getCitationsForCase(caseId: unknown): Promise<CaseCitationView[]> {
+  const id = text(caseId);
+  if (id === '') {
+    return [];
+  }
+  try {
+    return (await readRows('CodeEnforcementCitation', Q.where('ContextParentId', id))).map(row =>
+      mapCitationView(row, id),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function mapOnlineCitations(answer: unknown, caseId: unknown = ''): CaseCitationView[] {
+  return toApiRecords(answer).map(record => mapCitationView(isRecord(record) ? record : {}, caseId));
+}
+
+// A citation type counts as active only for the exact flag values: "TRUE" or " true " does not.
+const isExactlyActive = (record: Row) =>
+  record.Active === undefined || record.Active === null || isExactActiveFlag(record.Active);
+
+function toCitationTypeOption(record: Row, id: string): CitationTypeOption {
+  const Name = orEmpty(record.Name);
+  const Description = orEmpty(record.Description);
+  return { ...record, CitationTypeId: id, Id: id, Name, Description, label: Name || Description, value: id };
+}
+
+function sortTypes(options: CitationTypeOption[]): CitationTypeOption[] {
+  return sortByKeys(
+    options.filter(option => option.value !== ''),
+    'label',
+    'Name',
+  );
+}
+
+export async function getCitationTypes(): Promise<CitationTypeOption[]> {
+  try {
+    const rows = await readRows('CitationType', Q.where('Active', true));
+    return sortTypes(
+      rows
+        .filter(isExactlyActive)
+        .map(row => toCitationTypeOption(row, rawText(firstNonEmpty(row.CitationTypeId, row.Id, row.id)))),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
+  return sortTypes(
+    toApiRecords(answer)
+      .filter(isRecord)
+      .filter(isExactlyActive)
+      .map(record =>
+        toCitationTypeOption(
+          record,
+          rawText(firstNonEmpty(record.Id, record.CitationTypeId, record.ModuleLookupValueId)),
+        ),
+      ),
+  );
+}
+
+function commonFields(form: CaseCitationForm): Row {
+  return {
+    Number: text(form.Number),
+    FinedAmount: toTrimmedNumberOrNull(form.FinedAmount),
+    DirectedAmount: toTrimmedNumberOrNull(form.DirectedAmount),
+    IssueDate: toIsoOrNull(form.IssueDate),
+    CourtDate: toIsoOrNull(form.CourtDate),
+    ResolutionDate: toIsoOrNull(form.ResolutionDate),
+    Resolution: text(form.Resolution),
+  };
+}
+
+/** The body of a new citation; its nulls clear nothing but are sent as the server expects them. */
+export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): Row {
+  const typeId = text(form.TypeId);
+  return { ...(typeId !== '' ? { TypeId: typeId } : {}), ...commonFields(form) };
+}
+
+export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): Row {
+  return commonFields(form);
+}
+
+export interface ManageCitationArgs {
+  formState: CaseCitationForm;
+  codeEnforcementId: unknown;
+  rowId?: unknown;
+  citationId?: unknown;
+  isEditMode?: boolean;
+}
+
+export async function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement citation', async () => {
+    const caseId = text(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(CITATIONS, caseId);
+    const form = args.formState ?? {};
+    const isEditMode = Boolean(args.isEditMode);
+    const typeId = text(form.TypeId);
+    if (!isEditMode && typeId === '') {
+      return false;
+    }
+    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
+    const fields: Row = { ContextParentId: caseId, ...commonFields(form) };
+    if (!isEditMode) {
+      fields.Type = typeName;
+      fields.TypeId = typeId;
+    } else if (typeName !== '') {
+      fields.Type = typeName;
+    }
+    return saveChild(CITATIONS, {
+      caseId,
+      rowId: text(args.rowId),
+      serverId: text(args.citationId),
+      isEditMode,
+      fields,
+      postBody: () => buildCodeEnforcementCitationPostBody(form),
+      putBody: () => buildCodeEnforcementCitationPutBody(form),
+    });
+  });
+}
+
+export interface DeleteCitationArgs {
+  rowId?: unknown;
+  citationId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+export async function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement citation', async () => {
+    const caseId = text(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(CITATIONS, caseId);
+    return deleteChild(CITATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.citationId) });
+  });
+}
+
+/** The citation service: types, bodies and the offline writes. */
+export const CodeEnforcementCitationService = Object.freeze({
+  getCitationTypes,
+  mapOnlineCitationTypes,
+  buildCodeEnforcementCitationPostBody,
+  buildCodeEnforcementCitationPutBody,
+  manageCodeEnforcementCitation,
+  deleteCodeEnforcementCitationOffline,
+});

@@ -1,0 +1,232 @@
+import { Q } from '@nozbe/watermelondb';
+import { queued } from '../../api/catalogue';
+import { AuthorizationLevel } from '../../config/privileges';
+import { isExactActiveFlag, toTrimmedNumberOrNull } from '../../utils/converters';
+import { sanitizeNestedObjects } from '../../utils/payload';
+import { getEnforcementCreateValidationError } from '../../utils/validators';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import {
+  buildEnforcementCreatePostDto,
+  combineRequestedDateAndTime,
+  getLoggedInAssignee,
+  planDashboardAssignment,
+  reporterNameForEnforcementCreate,
+  type EnforcementCreateForm,
+  type EnforcementCreateResult,
+} from '../case-request';
+import { generateHyphenFreeTempId } from '../contacts/tempId';
+import { isPermissionAuthorized } from '../privileges';
+import { resolveNumericDisplayOrder } from './attributes';
+import { firstNonEmpty, rawText, readRows, text, toBoolFlag, type Row } from './values';
+
+/**
+ * A new case made on the device: the case with its initial status, its reporter, the attributes and
+ * inspections its case type prescribes, its work-list entry and the queued create, all in one
+ * transaction. The same local write, without the children and the queued call, keeps a copy of a case
+ * just created online.
+ */
+
+export type EnforcementCreateFormInput = Partial<Record<keyof EnforcementCreateForm, unknown>>;
+
+export interface InitialCaseStatus {
+  id: string;
+  name: string;
+  state: string;
+}
+
+/** The first status of the case type in the state "pending" that is marked initial. */
+export async function findInitialCaseStatus(caseTypeId: unknown): Promise<InitialCaseStatus | null> {
+  const typeId = text(caseTypeId);
+  if (typeId === '') {
+    return null;
+  }
+  try {
+    const match = (await readRows('CaseTypeStatus')).find(
+      row =>
+        text(row.TypeId) === typeId &&
+        text(row.StatusState).toLowerCase() === 'pending' &&
+        isExactActiveFlag(row.Initial),
+    );
+    return match
+      ? {
+          id: rawText(firstNonEmpty(match.StatusId, match.CaseTypeStatusId)),
+          name: rawText(match.Name),
+          state: rawText(match.StatusState),
+        }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The attribute and inspection rows the case type prescribes, declared in the caller's transaction. */
+async function createCaseChildrenFromType(
+  tx: LocalTransaction,
+  caseTypeId: string,
+  caseId: string,
+  inspectorName: string,
+  inspectorId: string,
+): Promise<void> {
+  if (caseTypeId === '') {
+    return;
+  }
+  const attributes = await tx.query(
+    'CaseTypeAttribute',
+    Q.or(Q.where('CaseTypeId', caseTypeId), Q.where('ContextParentId', caseTypeId)),
+  );
+  attributes.forEach((attribute, position) => {
+    tx.insert('CodeEnforcementAttribute', {
+      CodeEnforcementAttributeId: generateHyphenFreeTempId(),
+      ContextParentId: caseId,
+      Value: rawText(attribute.DefaultValue),
+      CustomAttributeId: rawText(attribute.CustomAttributeId),
+      DisplayOrder: resolveNumericDisplayOrder(attribute.DisplayOrder) ?? position,
+    });
+  });
+  for (const inspection of await tx.query('CaseTypeInspection', Q.where('ContextParentId', caseTypeId))) {
+    tx.insert('CodeEnforcementInspection', {
+      CodeEnforcementInspectionId: generateHyphenFreeTempId(),
+      ContextParentId: caseId,
+      DisplayOrder: inspection.DisplayOrder ?? 0,
+      Type: rawText(inspection.Type),
+      Required: toBoolFlag(inspection.RequiredForFinal, false),
+      Inspector: inspectorName,
+      InspectorId: inspectorId,
+      CaseTypeInspectionId: rawText(inspection.CaseTypeInspectionId),
+    });
+  }
+}
+
+const valueOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export interface CacheCreatedCaseArgs {
+  codeEnforcementId: unknown;
+  form: EnforcementCreateFormInput;
+  number?: unknown;
+  queueSync?: boolean;
+}
+
+/**
+ * Writes a new case into the local database: with `queueSync` (an offline create) also its case-type
+ * children and the queued create. Either everything is written or nothing.
+ */
+export async function cacheCreatedCodeEnforcement({
+  codeEnforcementId,
+  form,
+  number = '',
+  queueSync = false,
+}: CacheCreatedCaseArgs): Promise<EnforcementCreateResult> {
+  try {
+    const caseId = text(codeEnforcementId);
+    if (caseId === '') {
+      return { ok: false, reason: 'failed' };
+    }
+    const f = form ?? {};
+    const caseTypeId = text(f.CaseTypeId);
+    const status = await findInitialCaseStatus(caseTypeId);
+    const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
+    const now = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+    const reporterName = reporterNameForEnforcementCreate(f, true);
+    const assigneeName = text(f.AssignedToName);
+    const assigneeId = text(f.AssignedToId);
+    const caseNumber = text(number);
+    await writeLocalChanges(async tx => {
+      tx.insert('CodeEnforcement', {
+        CodeEnforcementId: caseId,
+        ContextParentId: caseId,
+        Number: caseNumber,
+        TypeId: caseTypeId,
+        Type: valueOrEmpty(f.CaseType),
+        StatusId: status?.id ?? '',
+        Status: status?.name ?? '',
+        StatusState: status?.state ?? '',
+        SubmittedOnDate: requested !== '' ? requested : now,
+        CaseDescription: valueOrEmpty(f.Description),
+        SiteGeneralLocation: valueOrEmpty(f.SiteGeneralLocation),
+        SiteClosestIntersection: valueOrEmpty(f.SiteClosestIntersection),
+        SiteStreet1: valueOrEmpty(f.SiteStreet1),
+        SiteCity: valueOrEmpty(f.SiteCity),
+        SiteState: valueOrEmpty(f.SiteState),
+        SiteZipCode: valueOrEmpty(f.SiteZipCode),
+        PrimaryParcel: valueOrEmpty(f.ParcelNumber),
+        Latitude: text(f.Latitude),
+        Longitude: text(f.Longitude),
+        LastWorkedOnDate: now,
+        ReporterName: reporterName,
+        ReporterPhone: valueOrEmpty(f.ReporterPrimaryPhone),
+        ReporterEmail: valueOrEmpty(f.ReporterEmailAddress),
+        AssignedTo: assigneeName,
+        AssignedToId: assigneeId,
+      });
+      tx.insert('CaseComplainant', {
+        CaseComplainantId: generateHyphenFreeTempId(),
+        ContextParentId: caseId,
+        IsAnonymous: toBoolFlag(f.IsReporterAnonymous, false),
+        Name: reporterName,
+        Address: valueOrEmpty(f.ReporterStreet1),
+        City: valueOrEmpty(f.ReporterCity),
+        State: valueOrEmpty(f.ReporterState),
+        ZipCode: valueOrEmpty(f.ReporterZipCode),
+        PrimaryPhone: valueOrEmpty(f.ReporterPrimaryPhone),
+        SecondaryPhone: valueOrEmpty(f.ReporterOtherPhone),
+        Email: valueOrEmpty(f.ReporterEmailAddress),
+      });
+      if (queueSync) {
+        await createCaseChildrenFromType(tx, caseTypeId, caseId, assigneeName, assigneeId);
+      }
+      await planDashboardAssignment(tx, {
+        entityId: caseId,
+        assignmentType: 'CodeEnforcement',
+        number: caseNumber,
+        typeName: valueOrEmpty(f.CaseType),
+        statusName: status?.name ?? '',
+        latitude: toTrimmedNumberOrNull(f.Latitude),
+        longitude: toTrimmedNumberOrNull(f.Longitude),
+      });
+      if (queueSync) {
+        // The create carries no empty field: the server fills what it is not given.
+        const body = sanitizeNestedObjects(buildEnforcementCreatePostDto(f, true));
+        tx.queue({ ...queued.createCodeEnforcementApi(body), uniqueId: caseId, params: {}, parentId: null });
+      }
+    });
+    return { ok: true, entityId: caseId, number: caseNumber };
+  } catch (error) {
+    console.error(
+      'Failed to store the created enforcement case:',
+      error instanceof Error ? error.message : error,
+    );
+    return { ok: false, reason: 'failed' };
+  }
+}
+
+/** Creates a case offline from the create form; never rejects. */
+export async function createCodeEnforcementOffline(
+  form: EnforcementCreateFormInput,
+): Promise<EnforcementCreateResult> {
+  try {
+    if (!(await isPermissionAuthorized('CodeEnforcementCase', AuthorizationLevel.UPDATE))) {
+      return { ok: false, reason: 'unauthorized' };
+    }
+    const f = form ?? {};
+    const code = getEnforcementCreateValidationError(f as Row, true);
+    if (code) {
+      return { ok: false, reason: 'invalid', code };
+    }
+    // A date and time that do not make one instant would reach the server as a create without date.
+    if (combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime) === '') {
+      return { ok: false, reason: 'invalid', code: 'required' };
+    }
+    let assignee = { id: text(f.AssignedToId), name: text(f.AssignedToName) };
+    if (assignee.id === '') {
+      assignee = await getLoggedInAssignee();
+    }
+    return await cacheCreatedCodeEnforcement({
+      codeEnforcementId: generateHyphenFreeTempId(),
+      form: { ...f, AssignedToId: assignee.id, AssignedToName: assignee.name },
+      number: '',
+      queueSync: true,
+    });
+  } catch {
+    return { ok: false, reason: 'failed' };
+  }
+}

@@ -1,0 +1,227 @@
+import { Q } from '@nozbe/watermelondb';
+import { toApiRecords } from '../../utils/apiRecords';
+import { isActiveFlag, mapDefaultListValueView, type ListValueView } from '../../utils/converters';
+import { isRecord } from '../../utils/values';
+import { firstNonEmpty, firstPresent, orDefault, rawText, readRows, text, type Row } from './values';
+
+/**
+ * The shapes in which the items tab and the item editor show an item and its attribute values, built
+ * alike from the local tables and from the server's answer.
+ */
+
+export interface CustomAttributeView {
+  Id: unknown;
+  CustomAttributeId: unknown;
+  Name: unknown;
+  Description: unknown;
+  DataType: unknown;
+  DefaultValue: unknown;
+  DataSize: unknown;
+  DataScale: unknown;
+  LowValue: unknown;
+  HighValue: unknown;
+  DisplayOrder?: unknown;
+  Active?: unknown;
+  IsRequired?: unknown;
+  DefaultListValue?: ListValueView[];
+}
+
+export interface ItemAttributeView {
+  Id: unknown;
+  Value: unknown;
+  CustomAttributeId: unknown;
+  ItemTypeAttribute: {
+    Id: unknown;
+    Name: unknown;
+    Description: unknown;
+    DefaultValue: unknown;
+    Active: unknown;
+    IsRequired: unknown;
+    DisplayOrder: unknown;
+    CustomAttribute?: CustomAttributeView;
+  };
+}
+
+export interface CaseItemView {
+  CodeEnforcementItemId: string;
+  ContextParentId: string;
+  Type: string;
+  TypeId: string;
+  Description: string;
+  Status: string;
+  StatusId: string;
+  StatusDate: unknown;
+  AttributeList: ItemAttributeView[];
+}
+
+/**
+ * The active list values of a custom attribute, each value once (the first of equal trimmed values).
+ * Absent when the attribute has no list value rows at all; empty when none of them is usable.
+ */
+export async function activeListValues(customAttributeId: unknown): Promise<ListValueView[] | undefined> {
+  const id = text(customAttributeId);
+  if (id === '') {
+    return undefined;
+  }
+  const rows = await readRows('DefaultListValue', Q.where('CustomAttributeParentId', id));
+  if (rows.length === 0) {
+    return undefined;
+  }
+  const seen = new Set<string>();
+  const kept: ListValueView[] = [];
+  for (const row of rows) {
+    const view = mapDefaultListValueView(row);
+    const value = text(view.Value);
+    const active = view.Active === undefined || view.Active === null || isActiveFlag(view.Active);
+    if (active && value !== '' && !seen.has(value)) {
+      seen.add(value);
+      kept.push(view);
+    }
+  }
+  return kept;
+}
+
+export function mapCustomAttributeView(record: unknown): CustomAttributeView | undefined {
+  if (!isRecord(record)) {
+    return undefined;
+  }
+  const Id = firstPresent(record.Id, record.CustomAttributeId) ?? '';
+  const view: CustomAttributeView = {
+    Id,
+    CustomAttributeId: firstPresent(record.CustomAttributeId, Id),
+    Name: orDefault(record.Name, ''),
+    Description: orDefault(record.Description, ''),
+    DataType: orDefault(record.DataType, ''),
+    DefaultValue: orDefault(record.DefaultValue, ''),
+    DataSize: orDefault(record.DataSize, null),
+    DataScale: orDefault(record.DataScale, null),
+    LowValue: orDefault(record.LowValue, null),
+    HighValue: orDefault(record.HighValue, null),
+  };
+  for (const key of ['DisplayOrder', 'Active', 'IsRequired'] as const) {
+    if (record[key] !== undefined) {
+      view[key] = record[key];
+    }
+  }
+  if (Array.isArray(record.DefaultListValue)) {
+    view.DefaultListValue = record.DefaultListValue.map(value =>
+      mapDefaultListValueView(isRecord(value) ? value : {}),
+    );
+  }
+  return view;
+}
+
+export function mapItemAttributeView(record: unknown): ItemAttributeView {
+  const source = isRecord(record) ? record : {};
+  const definition = isRecord(source.ItemTypeAttribute) ? source.ItemTypeAttribute : {};
+  const nested =
+    mapCustomAttributeView(definition.CustomAttribute) ?? mapCustomAttributeView(source.CustomAttribute);
+  return {
+    Id: firstPresent(source.Id, source.AttributeListId) ?? '',
+    Value: orDefault(source.Value, ''),
+    CustomAttributeId: firstPresent(source.CustomAttributeId, nested?.CustomAttributeId, nested?.Id) ?? '',
+    ItemTypeAttribute: {
+      Id: firstPresent(definition.Id, definition.ItemTypeAttributeId) ?? '',
+      Name: firstPresent(definition.Name, nested?.Name) ?? '',
+      Description: orDefault(definition.Description, ''),
+      DefaultValue: orDefault(definition.DefaultValue, ''),
+      Active: definition.Active,
+      IsRequired: firstPresent(definition.IsRequired, nested?.IsRequired),
+      DisplayOrder: firstPresent(definition.DisplayOrder, nested?.DisplayOrder),
+      CustomAttribute: nested,
+    },
+  };
+}
+
+export function mapItemView(record: unknown, caseId: unknown = ''): CaseItemView {
+  const source = isRecord(record) ? record : {};
+  const values = Array.isArray(source.AttributeList) ? source.AttributeList : null;
+  return {
+    CodeEnforcementItemId: rawText(firstNonEmpty(source.CodeEnforcementItemId, source.Id)),
+    ContextParentId: rawText(firstPresent(source.ContextParentId, caseId)),
+    Type: rawText(source.Type),
+    TypeId: rawText(source.TypeId),
+    Description: rawText(source.Description),
+    Status: rawText(source.Status),
+    StatusId: rawText(source.StatusId),
+    StatusDate: orDefault(source.StatusDate, null),
+    AttributeList: values ? values.map(value => mapItemAttributeView(value ?? {})) : [],
+  };
+}
+
+/** The custom attribute row of an id with its active list values, or undefined. */
+export async function customAttributeWithValues(customAttributeId: unknown): Promise<Row | undefined> {
+  const id = text(customAttributeId);
+  if (id === '') {
+    return undefined;
+  }
+  const [row] = await readRows('CustomAttribute', Q.where('CustomAttributeId', id));
+  return row ? { ...row, DefaultListValue: await activeListValues(id) } : undefined;
+}
+
+/** The first `ItemTypeAttribute` link of a value row, or undefined. */
+export async function linkOfValueRow(attributeListId: string): Promise<Row | undefined> {
+  if (attributeListId === '') {
+    return undefined;
+  }
+  const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
+  return link;
+}
+
+/** One attribute value of a local item, with its definition and custom attribute. */
+export async function buildOfflineItemAttribute(row: Row): Promise<ItemAttributeView> {
+  const Id = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+  const customAttributeId = text(row.CustomAttributeId);
+  const [link, custom] = await Promise.all([
+    linkOfValueRow(Id),
+    customAttributeWithValues(customAttributeId),
+  ]);
+  let definition: Row | undefined;
+  if (link) {
+    definition = {
+      ...link,
+      Id: rawText(firstNonEmpty(link.ItemTypeAttributeId, link.Id)),
+      CustomAttribute: custom,
+    };
+  } else if (custom) {
+    definition = {
+      Name: orDefault(custom.Name, ''),
+      DisplayOrder: custom.DisplayOrder,
+      IsRequired: custom.IsRequired,
+      CustomAttribute: custom,
+    };
+  }
+  return mapItemAttributeView({
+    Id,
+    AttributeListId: Id,
+    Value: orDefault(row.Value, ''),
+    CustomAttributeId: customAttributeId,
+    ItemTypeAttribute: definition,
+  });
+}
+
+/** The items of a case from the local tables, with their attribute values, in stored order. */
+export async function getItemsForCase(caseId: unknown): Promise<CaseItemView[]> {
+  const id = text(caseId);
+  if (id === '') {
+    return [];
+  }
+  try {
+    const rows = await readRows('CodeEnforcementItem', Q.where('ContextParentId', id));
+    return await Promise.all(
+      rows.map(async row => {
+        const key = text(firstNonEmpty(row.CodeEnforcementItemId, row.Id, row.id));
+        const values =
+          key === '' ? [] : await readRows('AttributeList', Q.where('CodeEnforcementItemParentId', key));
+        const AttributeList = await Promise.all(values.map(value => buildOfflineItemAttribute(value)));
+        return { ...mapItemView(row, id), AttributeList };
+      }),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function mapOnlineItems(answer: unknown, caseId: unknown = ''): CaseItemView[] {
+  return toApiRecords(answer).map(record => mapItemView(record, text(caseId)));
+}

@@ -1,0 +1,341 @@
+import { resetDatabaseForTests } from '../../test-support/database';
+import {
+  failWritesOf,
+  grantCasePermissions,
+  insertRow,
+  insertRows,
+  queuedCalls,
+  rowsOf,
+  snapshotTables,
+} from '../../test-support/codeEnforcement';
+import {
+  buildCodeEnforcementItemPostBody,
+  buildCodeEnforcementItemPutBody,
+  deleteCodeEnforcementItemOffline,
+  getItemStatusesOffline,
+  getItemTypesOffline,
+  manageCodeEnforcementItem,
+  mapOnlineItemStatuses,
+  normalizeAttributeEntries,
+} from './items';
+import { getItemsForCase, mapOnlineItems } from './itemViews';
+
+const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
+  await grantCasePermissions();
+  await insertRows('ItemType', [
+    {
+      ItemTypeId: 'it-1',
+      Name: 'Vehicle',
+      Description: 'Abandoned vehicle',
+      Module: 'CodeEnforcement',
+      Active: true,
+    },
+    { ItemTypeId: 'it-2', Name: 'Sign', Description: '', Module: '', Active: true },
+    { ItemTypeId: 'it-3', Name: 'Permit item', Module: 'Permitting', Active: true },
+  ]);
+  await insertRows('Attributes', [
+    { AttributesId: 'at-plate', ItemTypeParentId: 'it-1', Name: 'Plate', DisplayOrder: true, Active: true },
+    {
+      AttributesId: 'at-colour',
+      ItemTypeParentId: 'it-1',
+      Name: 'Colour',
+      DisplayOrder: false,
+      Active: true,
+    },
+    { AttributesId: 'at-old', ItemTypeParentId: 'it-1', Name: 'Old', Active: false },
+  ]);
+  await insertRow('CustomAttribute', {
+    CustomAttributeId: 'cu-colour',
+    AttributesParentId: 'at-colour',
+    Name: 'Colour',
+    DataType: 'String',
+  });
+  await insertRows('DefaultListValue', [
+    { CustomAttributeParentId: 'cu-colour', Value: 'Red', Active: 'true' },
+    { CustomAttributeParentId: 'cu-colour', Value: ' Red ', Active: 'true' },
+    { CustomAttributeParentId: 'cu-colour', Value: 'Blue', Active: 'false' },
+  ]);
+  await insertRows('ItemTypeStatus', [
+    { ItemTypeStatusId: 'st-1', Name: 'Open', Description: 'Not yet removed', Active: true },
+    { ItemTypeStatusId: 'st-2', Name: 'Removed', Description: '', Active: true },
+  ]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the item lookups', () => {
+  it('offers the case module’s active types with their templates and list values', async () => {
+    const types = await getItemTypesOffline();
+    expect(types.map(t => [t.label, t.value])).toEqual([
+      ['Abandoned vehicle', 'it-1'],
+      ['Sign', 'it-2'],
+    ]);
+    const templates = types[0].Attributes as Array<Record<string, unknown>>;
+    expect(templates.map(t => t.Id)).toEqual(['at-colour', 'at-plate']);
+    expect(templates[0].CustomAttribute).toMatchObject({
+      CustomAttributeId: 'cu-colour',
+      DefaultListValue: [expect.objectContaining({ Value: 'Red' })],
+    });
+    expect((templates[0].CustomAttribute as { DefaultListValue: unknown[] }).DefaultListValue).toHaveLength(
+      1,
+    );
+  });
+
+  it('labels a status with its description when it has one, in both modes', async () => {
+    expect((await getItemStatusesOffline()).map(s => s.label)).toEqual(['Open - Not yet removed', 'Removed']);
+    expect(mapOnlineItemStatuses([{ Id: 'x', Name: 'Towed' }])).toEqual([
+      expect.objectContaining({ label: 'Towed', value: 'x' }),
+    ]);
+  });
+});
+
+describe('the item bodies', () => {
+  const form = {
+    TypeId: ' it-1 ',
+    Description: ' Red sedan ',
+    StatusId: 'st-1',
+    StatusDate: '2025-03-02T10:30:00Z',
+    AttributeList: [
+      { Id: 'at-plate', Value: 'ABC 123' },
+      { ItemTypeAttribute: { Id: 'at-colour' }, value: 7 },
+      { ItemTypeAttributeId: '', ItemTypeAttribute: { Id: 'ignored' }, Value: 'x' },
+      'not a record',
+    ],
+  };
+
+  it('normalises the values: a number becomes text, an empty type-attribute id stops the search', () => {
+    expect(normalizeAttributeEntries(form.AttributeList)).toEqual([
+      { Id: 'at-plate', Value: 'ABC 123' },
+      { ItemTypeAttributeId: 'at-colour', Value: '7' },
+    ]);
+  });
+
+  it('posts every value by its definition and puts only those with an id', () => {
+    expect(buildCodeEnforcementItemPostBody(form)).toEqual({
+      TypeId: 'it-1',
+      Description: 'Red sedan',
+      StatusId: 'st-1',
+      StatusDate: '2025-03-02T10:30:00Z',
+      AttributeList: [
+        { ItemTypeAttributeId: 'at-plate', Value: 'ABC 123' },
+        { ItemTypeAttributeId: 'at-colour', Value: '7' },
+      ],
+    });
+    expect(buildCodeEnforcementItemPutBody(form)).toEqual({
+      Description: 'Red sedan',
+      StatusId: 'st-1',
+      StatusDate: '2025-03-02T10:30:00Z',
+      AttributeList: [{ Id: 'at-plate', Value: 'ABC 123' }],
+    });
+    expect(buildCodeEnforcementItemPutBody({ ...form, AttributeList: [] })).not.toHaveProperty(
+      'AttributeList',
+    );
+  });
+});
+
+describe('an item saved offline', () => {
+  const NEW_ITEM = {
+    TypeId: 'it-1',
+    Type: 'Vehicle',
+    Description: 'Red sedan',
+    StatusId: 'st-1',
+    Status: 'Open',
+    StatusDate: '03/02/2025',
+    AttributeList: [
+      { Id: 'at-plate', Value: 'ABC 123' },
+      { Id: 'at-colour', Value: 'Red' },
+    ],
+  };
+
+  it('is written with its values and links and queued as one create, also after an edit', async () => {
+    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      true,
+    );
+    const [item] = await rowsOf('CodeEnforcementItem');
+    expect(item).toMatchObject({
+      CodeEnforcementItemId: item.id,
+      ContextParentId: 'ce-1',
+      TypeId: 'it-1',
+      Type: 'Vehicle',
+    });
+    const values = await rowsOf('AttributeList');
+    expect(values.map(v => [v.CodeEnforcementItemParentId, v.Value, v.CustomAttributeId])).toEqual([
+      [item.id, 'ABC 123', null],
+      [item.id, 'Red', 'cu-colour'],
+    ]);
+    const links = await rowsOf('ItemTypeAttribute');
+    expect(links.map(l => [l.ItemTypeAttributeId, l.AttributeListParentId, l.Name])).toEqual([
+      ['at-plate', values[0].AttributeListId, 'Plate'],
+      ['at-colour', values[1].AttributeListId, 'Colour'],
+    ]);
+
+    const [shown] = await getItemsForCase('ce-1');
+    expect(shown.AttributeList.map(a => [a.Value, a.ItemTypeAttribute.Id])).toEqual([
+      ['ABC 123', 'at-plate'],
+      ['Red', 'at-colour'],
+    ]);
+    await manageCodeEnforcementItem({
+      formState: { ...NEW_ITEM, Description: 'Red sedan, towed', AttributeList: shown.AttributeList },
+      codeEnforcementId: 'ce-1',
+      itemId: shown.CodeEnforcementItemId,
+      isEditMode: true,
+    });
+    const calls = await queuedCalls();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({
+      APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/items',
+      Method: 'POST',
+      UniqueID: item.id,
+      Description: 'Code enforcement item create',
+      Data: {
+        body: {
+          TypeId: 'it-1',
+          Description: 'Red sedan, towed',
+          AttributeList: [
+            { ItemTypeAttributeId: 'at-plate', Value: 'ABC 123' },
+            { ItemTypeAttributeId: 'at-colour', Value: 'Red' },
+          ],
+        },
+        params: { codeEnforcementId: 'ce-1' },
+      },
+    });
+    expect(await rowsOf('AttributeList')).toHaveLength(2);
+  });
+
+  it.each([
+    ['without a type', { ...NEW_ITEM, TypeId: '' }],
+    ['with an unreadable status date', { ...NEW_ITEM, StatusDate: 'soon' }],
+    ['without a status', { ...NEW_ITEM, StatusId: ' ' }],
+  ])('is refused %s, and nothing is written', async (_label, form) => {
+    await expect(manageCodeEnforcementItem({ formState: form, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      false,
+    );
+    expect(await rowsOf('CodeEnforcementItem')).toEqual([]);
+  });
+
+  it('downloaded and changed queues one PUT; a value whose row is gone gets a new row and link', async () => {
+    const rowId = await insertRow('CodeEnforcementItem', {
+      CodeEnforcementItemId: 'srv-i1',
+      ContextParentId: 'ce-1',
+      TypeId: 'it-1',
+    });
+    await insertRow('AttributeList', {
+      AttributeListId: 'al-1',
+      CodeEnforcementItemParentId: 'srv-i1',
+      Value: 'OLD 1',
+    });
+    await insertRow('ItemTypeAttribute', { ItemTypeAttributeId: 'at-plate', AttributeListParentId: 'al-1' });
+    await manageCodeEnforcementItem({
+      formState: {
+        ...NEW_ITEM,
+        AttributeList: [
+          { Id: 'al-1', ItemTypeAttributeId: 'at-plate', Value: 'NEW 2' },
+          { Id: 'al-gone', ItemTypeAttributeId: 'at-colour', Value: 'Red' },
+        ],
+      },
+      codeEnforcementId: 'ce-1',
+      itemId: 'srv-i1',
+      isEditMode: true,
+    });
+    expect((await rowsOf('CodeEnforcementItem'))[0]).toMatchObject({
+      TypeId: 'it-1',
+      Description: 'Red sedan',
+    });
+    expect((await rowsOf('AttributeList')).map(v => v.Value)).toEqual(['NEW 2', 'Red']);
+    expect(await rowsOf('ItemTypeAttribute')).toHaveLength(2);
+    expect(await queuedCalls()).toEqual([
+      expect.objectContaining({
+        APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/items/:itemId',
+        Method: 'PUT',
+        UniqueID: rowId,
+        Description: 'Code enforcement item changes',
+        Data: expect.objectContaining({
+          params: { codeEnforcementId: 'ce-1', itemId: 'srv-i1' },
+          body: expect.objectContaining({
+            AttributeList: [
+              { Id: 'al-1', Value: 'NEW 2', ItemTypeAttributeId: 'at-plate' },
+              { Id: 'al-gone', Value: 'Red', ItemTypeAttributeId: 'at-colour' },
+            ],
+          }),
+        }),
+      }),
+    ]);
+  });
+
+  it('leaves item, values and links as they were when the outbox refuses the call', async () => {
+    const before = await snapshotTables(ITEM_TABLES);
+    await failWritesOf('EditTrackingChanges');
+    await expect(
+      manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
+    ).rejects.toThrow(/disk I\/O/);
+    expect(await snapshotTables(ITEM_TABLES)).toEqual(before);
+  });
+});
+
+describe('an item deleted offline', () => {
+  it('made on the device goes with its values and links, and nothing is queued', async () => {
+    await manageCodeEnforcementItem({
+      formState: {
+        TypeId: 'it-1',
+        StatusId: 'st-1',
+        StatusDate: '03/02/2025',
+        AttributeList: [{ Id: 'at-plate', Value: '1' }],
+      },
+      codeEnforcementId: 'ce-1',
+    });
+    const [item] = await rowsOf('CodeEnforcementItem');
+    await expect(
+      deleteCodeEnforcementItemOffline({ codeEnforcementId: 'ce-1', itemId: item.id }),
+    ).resolves.toBe(true);
+    for (const table of ITEM_TABLES) {
+      expect(await rowsOf(table)).toEqual([]);
+    }
+  });
+
+  it('downloaded and found by its item id queues one DELETE', async () => {
+    const rowId = await insertRow('CodeEnforcementItem', {
+      CodeEnforcementItemId: 'srv-i1',
+      ContextParentId: 'ce-1',
+    });
+    await insertRow('AttributeList', { AttributeListId: 'al-1', CodeEnforcementItemParentId: 'srv-i1' });
+    await deleteCodeEnforcementItemOffline({ codeEnforcementId: 'ce-1', itemId: 'srv-i1', rowId: '' });
+    expect(await rowsOf('AttributeList')).toEqual([]);
+    expect(await queuedCalls()).toEqual([
+      expect.objectContaining({
+        Method: 'DELETE',
+        UniqueID: rowId,
+        Description: 'Code enforcement item delete',
+        Data: { body: null, params: { codeEnforcementId: 'ce-1', itemId: 'srv-i1' }, queryParams: null },
+      }),
+    ]);
+  });
+});
+
+describe('items of an online answer', () => {
+  it('map like local ones, with defaults for a value without definition', () => {
+    const [item] = mapOnlineItems(
+      { Data: [{ Id: 'i1', AttributeList: [{ AttributeListId: 'a1' }, null] }] },
+      ' ce-1 ',
+    );
+    expect(item).toMatchObject({ CodeEnforcementItemId: 'i1', ContextParentId: 'ce-1', StatusDate: null });
+    expect(item.AttributeList[1]).toEqual({
+      Id: '',
+      Value: '',
+      CustomAttributeId: '',
+      ItemTypeAttribute: {
+        Id: '',
+        Name: '',
+        Description: '',
+        DefaultValue: '',
+        Active: undefined,
+        IsRequired: undefined,
+        DisplayOrder: undefined,
+        CustomAttribute: undefined,
+      },
+    });
+  });
+});

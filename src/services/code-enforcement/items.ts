@@ -1,0 +1,526 @@
+import { Q } from '@nozbe/watermelondb';
+import { queued } from '../../api/catalogue';
+import { toApiRecords } from '../../utils/apiRecords';
+import { isActiveFlag } from '../../utils/converters';
+import { formatDateInISO } from '../../utils/dates';
+import { isRecord } from '../../utils/values';
+import type { LocalTransaction } from '../../sync/localTransaction';
+import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
+import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
+import { activeListValues } from './itemViews';
+import {
+  firstNonEmpty,
+  firstPresent,
+  isActiveRecord,
+  orDefault,
+  rawText,
+  readRows,
+  readRowsOrNone,
+  sortByKeys,
+  text,
+  withFailureText,
+  type Row,
+} from './values';
+
+/**
+ * The item service: the item types, attribute templates and statuses offered in both modes, the
+ * bodies of an item's create and change, and the offline writes of an item with its attribute values.
+ */
+
+export interface ItemAttributeEntry {
+  ItemTypeAttributeId?: string;
+  Id?: string;
+  CustomAttributeId?: string;
+  Value: string;
+}
+
+export interface ItemForm {
+  TypeId?: unknown;
+  Type?: unknown;
+  TypeName?: unknown;
+  Description?: unknown;
+  StatusId?: unknown;
+  Status?: unknown;
+  StatusName?: unknown;
+  StatusDate?: unknown;
+  AttributeList?: unknown;
+}
+
+export const ITEMS: ChildFamily = {
+  table: 'CodeEnforcementItem',
+  idColumn: 'CodeEnforcementItemId',
+  permission: 'CodeEnforcementCaseItems',
+  add: (caseId, body) => queued.addCodeEnforcementItem(caseId, body),
+  update: (caseId, serverId, body) => queued.updateCodeEnforcementItem(caseId, serverId, body),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),
+};
+
+const ofModule = (record: Row) => {
+  const module = text(record.Module);
+  return module === '' || module === CODE_ENFORCEMENT_CASE_TYPE_MODULE;
+};
+
+// ---------------------------------------------------------------------------------------------------
+// Lookups
+// ---------------------------------------------------------------------------------------------------
+
+/** One item type attribute definition as the template of a new item's value. */
+export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
+  const Id = text(firstNonEmpty(row.AttributesId, row.Id, row.id));
+  const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
+  let CustomAttribute: Row | undefined;
+  if (custom) {
+    const customId = rawText(firstNonEmpty(custom.CustomAttributeId, custom.Id));
+    CustomAttribute = {
+      ...custom,
+      Id: customId,
+      CustomAttributeId: customId,
+      DefaultListValue: await activeListValues(customId),
+    };
+  }
+  return {
+    Id,
+    Name: firstPresent(row.Name, custom?.Name) ?? '',
+    Description: orDefault(row.Description, ''),
+    DefaultValue: firstPresent(row.DefaultValue, custom?.DefaultValue) ?? '',
+    Active: row.Active,
+    IsRequired: firstPresent(row.IsRequired, custom?.IsRequired),
+    DisplayOrder: firstPresent(row.DisplayOrder, custom?.DisplayOrder),
+    CustomAttribute,
+  };
+}
+
+export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<Row[]> {
+  const id = text(itemTypeId);
+  if (id === '') {
+    return [];
+  }
+  try {
+    const rows = (await readRows('Attributes', Q.where('ItemTypeParentId', id))).filter(isActiveRecord);
+    return sortByKeys(await Promise.all(rows.map(buildTypeAttributeTemplate)), 'DisplayOrder', 'Name');
+  } catch {
+    return [];
+  }
+}
+
+function typeOption(record: Row, Attributes: unknown[]): Row {
+  const id = text(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
+  const Name = rawText(record.Name);
+  const Description = rawText(record.Description);
+  return {
+    ...record,
+    ItemTypeId: id,
+    Id: id,
+    Name,
+    Description,
+    label: Description !== '' ? Description : Name,
+    value: id,
+    Attributes,
+  };
+}
+
+function statusOption(record: Row): Row {
+  const id = text(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
+  const Name = rawText(record.Name);
+  const Description = rawText(record.Description);
+  return {
+    ...record,
+    ItemTypeStatusId: id,
+    Id: id,
+    Name,
+    Description,
+    label: Description !== '' ? `${Name} - ${Description}` : Name,
+    value: id,
+  };
+}
+
+const byLabel = (options: Row[]) =>
+  sortByKeys(
+    options.filter(option => option.value !== ''),
+    'label',
+    'Name',
+  );
+
+export async function getItemTypesOffline(): Promise<Row[]> {
+  try {
+    const types = (await readRows('ItemType')).filter(isActiveRecord).filter(ofModule);
+    const options = await Promise.all(
+      types.map(async type => {
+        const id = text(firstNonEmpty(type.ItemTypeId, type.Id, type.id));
+        return typeOption(type, await getItemTypeAttributesOffline(id));
+      }),
+    );
+    return byLabel(options);
+  } catch {
+    return [];
+  }
+}
+
+export async function getItemStatusesOffline(): Promise<Row[]> {
+  const rows = (await readRowsOrNone('ItemTypeStatus')).filter(isActiveRecord).filter(ofModule);
+  return byLabel(rows.map(statusOption));
+}
+
+export function mapOnlineItemTypes(answer: unknown): Row[] {
+  return byLabel(
+    toApiRecords(answer)
+      .filter(isRecord)
+      .filter(isActiveRecord)
+      .map(record => typeOption(record, Array.isArray(record.Attributes) ? record.Attributes : [])),
+  );
+}
+
+export function mapOnlineItemStatuses(answer: unknown): Row[] {
+  return byLabel(toApiRecords(answer).filter(isRecord).filter(isActiveRecord).map(statusOption));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Bodies
+// ---------------------------------------------------------------------------------------------------
+
+/** The attribute values of an item form, each with the ids it names and its value as text. */
+export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  const out: ItemAttributeEntry[] = [];
+  for (const element of list) {
+    if (!isRecord(element)) {
+      continue;
+    }
+    const definition = isRecord(element.ItemTypeAttribute) ? element.ItemTypeAttribute : {};
+    const custom = isRecord(definition.CustomAttribute) ? definition.CustomAttribute : {};
+    const typeAttributeId = text(
+      firstPresent(
+        element.ItemTypeAttributeId,
+        element.itemTypeAttributeId,
+        definition.Id,
+        definition.ItemTypeAttributeId,
+      ),
+    );
+    const id = text(firstPresent(element.Id, element.id));
+    const customId = text(
+      firstPresent(element.CustomAttributeId, element.customAttributeId, custom.Id, custom.CustomAttributeId),
+    );
+    const value =
+      element.Value !== undefined && element.Value !== null
+        ? String(element.Value)
+        : element.value !== undefined && element.value !== null
+          ? String(element.value)
+          : '';
+    if (typeAttributeId === '' && id === '') {
+      continue;
+    }
+    const entry: ItemAttributeEntry = { Value: value };
+    if (typeAttributeId !== '') entry.ItemTypeAttributeId = typeAttributeId;
+    if (id !== '') entry.Id = id;
+    if (customId !== '') entry.CustomAttributeId = customId;
+    out.push(entry);
+  }
+  return out;
+}
+
+function statusDateOf(form: ItemForm): string | null {
+  return text(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
+}
+
+function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = text(form.TypeId)): Row {
+  const values = entries
+    .map(entry => ({
+      ItemTypeAttributeId: text(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
+      Value: entry.Value,
+    }))
+    .filter(entry => entry.ItemTypeAttributeId !== '');
+  return {
+    TypeId: typeId,
+    Description: text(form.Description),
+    StatusId: text(form.StatusId),
+    StatusDate: statusDateOf(form),
+    ...(values.length > 0 ? { AttributeList: values } : {}),
+  };
+}
+
+export function buildCodeEnforcementItemPostBody(form: ItemForm): Row {
+  return postBodyOf(form, normalizeAttributeEntries(form.AttributeList));
+}
+
+export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
+  const values = normalizeAttributeEntries(form.AttributeList)
+    .filter(entry => entry.Id !== undefined)
+    .map(entry => ({
+      Id: entry.Id,
+      Value: entry.Value,
+      ...(entry.ItemTypeAttributeId ? { ItemTypeAttributeId: entry.ItemTypeAttributeId } : {}),
+    }));
+  return {
+    Description: text(form.Description),
+    StatusId: text(form.StatusId),
+    StatusDate: statusDateOf(form),
+    ...(values.length > 0 ? { AttributeList: values } : {}),
+  };
+}
+
+/** The item type attribute a value row is linked to: its link's id, else none. */
+export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
+  const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
+  return link ? text(firstNonEmpty(link.ItemTypeAttributeId, link.Id, link.id)) : '';
+}
+
+/** Gives the values of a queued create the item type attribute ids the server needs. */
+export async function enrichAttributeEntriesForPost(
+  entries: ItemAttributeEntry[],
+): Promise<ItemAttributeEntry[]> {
+  return Promise.all(
+    entries.map(async entry => {
+      if (entry.ItemTypeAttributeId || !entry.Id) {
+        return entry;
+      }
+      const linked = await resolveItemTypeAttributeIdForListId(entry.Id);
+      return { ...entry, ItemTypeAttributeId: linked || entry.Id };
+    }),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Local attribute rows of an item
+// ---------------------------------------------------------------------------------------------------
+
+/** The custom attribute of a template: the first custom attribute row under the definition. */
+export async function resolveCustomAttributeIdForTemplate(typeAttributeId: string): Promise<string> {
+  if (typeAttributeId === '') {
+    return '';
+  }
+  const [custom] = await readRows('CustomAttribute', Q.where('AttributesParentId', typeAttributeId));
+  return custom ? text(firstNonEmpty(custom.CustomAttributeId, custom.Id)) : '';
+}
+
+async function findAttributeListRowId(tx: LocalTransaction, listId: string): Promise<string> {
+  if (listId === '') {
+    return '';
+  }
+  const [row] = await tx.query('AttributeList', Q.where('AttributeListId', listId));
+  return row ? String(row.id) : '';
+}
+
+/** The item's value row whose link names the definition, as {rowId, listId}. */
+export async function findAttributeListForItemByTypeAttr(
+  tx: LocalTransaction,
+  itemBusinessId: string,
+  typeAttributeId: string,
+): Promise<{ rowId: string; listId: string } | null> {
+  if (itemBusinessId === '' || typeAttributeId === '') {
+    return null;
+  }
+  for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
+    const listId = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    if (listId === '' || !row.id) {
+      continue;
+    }
+    const [link] = await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId));
+    if (link && text(firstNonEmpty(link.ItemTypeAttributeId, link.Id)) === typeAttributeId) {
+      return { rowId: String(row.id), listId };
+    }
+  }
+  return null;
+}
+
+/**
+ * Links a value row to its definition, copying the template's fields; an existing link is never
+ * changed, and a link made earlier in the same change is not made twice.
+ */
+async function ensureItemTypeAttributeLink(
+  tx: LocalTransaction,
+  linked: Set<string>,
+  attributeListId: string,
+  itemTypeAttributeId: string,
+): Promise<void> {
+  if (attributeListId === '' || itemTypeAttributeId === '' || linked.has(attributeListId)) {
+    return;
+  }
+  linked.add(attributeListId);
+  const existing = await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
+  if (existing.length > 0) {
+    return;
+  }
+  const [template] = await tx.query('Attributes', Q.where('AttributesId', itemTypeAttributeId));
+  const id = tx.insert('ItemTypeAttribute', {
+    Name: rawText(template?.Name),
+    Description: rawText(template?.Description),
+    DefaultValue: rawText(template?.DefaultValue),
+    Active: template
+      ? template.Active === undefined || template.Active === null || isActiveFlag(template.Active)
+      : true,
+    IsRequired: Boolean(template?.IsRequired),
+    DisplayOrder:
+      typeof template?.DisplayOrder === 'boolean' ? template.DisplayOrder : Boolean(template?.DisplayOrder),
+    AttributeListParentId: attributeListId,
+    ContextParentId: rawText(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
+  });
+  tx.update('ItemTypeAttribute', id, { ItemTypeAttributeId: itemTypeAttributeId }, { keepIdColumn: true });
+}
+
+/** Brings the item's value rows in step with the form's values; rows the form no longer lists stay. */
+async function syncLocalItemAttributeList(
+  tx: LocalTransaction,
+  itemBusinessId: string,
+  entries: ItemAttributeEntry[],
+  isEditMode: boolean,
+): Promise<void> {
+  const linked = new Set<string>();
+  for (const entry of entries) {
+    const listIdGiven = text(entry.Id);
+    const typeAttributeId = text(entry.ItemTypeAttributeId);
+    let customId = text(entry.CustomAttributeId);
+    if (isEditMode) {
+      let found: { rowId: string; listId: string } | null = null;
+      const rowId = await findAttributeListRowId(tx, listIdGiven);
+      if (rowId !== '') {
+        found = { rowId, listId: listIdGiven };
+      } else {
+        found = await findAttributeListForItemByTypeAttr(tx, itemBusinessId, typeAttributeId || listIdGiven);
+      }
+      if (found) {
+        if (customId === '' && typeAttributeId !== '') {
+          customId = await resolveCustomAttributeIdForTemplate(typeAttributeId);
+        }
+        tx.update('AttributeList', found.rowId, {
+          Value: entry.Value,
+          ...(customId !== '' ? { CustomAttributeId: customId } : {}),
+        });
+        if (typeAttributeId !== '' && found.listId !== '') {
+          await ensureItemTypeAttributeLink(tx, linked, found.listId, typeAttributeId);
+        }
+        continue;
+      }
+    }
+    const definitionId = text(firstNonEmpty(typeAttributeId, listIdGiven));
+    if (customId === '') {
+      customId = await resolveCustomAttributeIdForTemplate(definitionId);
+    }
+    const id = tx.insert('AttributeList', {
+      ContextParentId: itemBusinessId,
+      CodeEnforcementItemParentId: itemBusinessId,
+      Value: entry.Value,
+      ...(customId !== '' ? { CustomAttributeId: customId } : {}),
+    });
+    tx.update('AttributeList', id, { AttributeListId: id }, { keepIdColumn: true });
+    await ensureItemTypeAttributeLink(tx, linked, id, definitionId);
+  }
+}
+
+/** Removes the value rows of an item with their links; shared definitions stay. */
+async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: string): Promise<void> {
+  if (itemBusinessId === '') {
+    return;
+  }
+  for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
+    const listId = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    if (listId !== '') {
+      for (const link of await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId))) {
+        tx.delete('ItemTypeAttribute', String(link.id));
+      }
+    }
+    tx.delete('AttributeList', String(row.id));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Offline writes
+// ---------------------------------------------------------------------------------------------------
+
+export interface ManageItemArgs {
+  formState: ItemForm;
+  codeEnforcementId: unknown;
+  rowId?: unknown;
+  itemId?: unknown;
+  isEditMode?: boolean;
+}
+
+/**
+ * Saves an item offline: its row, its attribute values with their links and its queued call, in one
+ * transaction. An item made on the device is queued as one create with its latest state.
+ */
+export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement item', async () => {
+    const caseId = text(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(ITEMS, caseId);
+    const form = args.formState ?? {};
+    const isEditMode = Boolean(args.isEditMode);
+    const typeId = text(form.TypeId);
+    const statusId = text(form.StatusId);
+    const statusDate = statusDateOf(form);
+    if ((!isEditMode && typeId === '') || statusId === '' || !statusDate) {
+      return false;
+    }
+    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
+    const fields: Row = { ContextParentId: caseId };
+    if (!isEditMode) {
+      fields.TypeId = typeId;
+      fields.Type = typeName;
+    } else if (typeName !== '') {
+      fields.Type = typeName;
+    }
+    Object.assign(fields, {
+      Description: text(form.Description),
+      StatusId: statusId,
+      Status: text(firstNonEmpty(text(form.Status), text(form.StatusName))),
+      StatusDate: statusDate,
+    });
+    const entries = normalizeAttributeEntries(form.AttributeList);
+    const postEntries = await enrichAttributeEntriesForPost(entries);
+    return saveChild(ITEMS, {
+      caseId,
+      rowId: text(args.rowId),
+      serverId: text(args.itemId),
+      isEditMode,
+      fields,
+      postBody: () => postBodyOf(form, postEntries, typeId || rawText(form.TypeId)),
+      putBody: () => buildCodeEnforcementItemPutBody(form),
+      extra: async (tx, _rowId, businessId) => {
+        if (entries.length > 0) {
+          await syncLocalItemAttributeList(tx, businessId, entries, isEditMode);
+        }
+      },
+    });
+  });
+}
+
+export interface DeleteItemArgs {
+  rowId?: unknown;
+  itemId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+export async function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement item', async () => {
+    const caseId = text(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(ITEMS, caseId);
+    const itemId = text(args.itemId);
+    return deleteChild(ITEMS, {
+      caseId,
+      rowId: text(args.rowId),
+      serverId: itemId,
+      extra: (tx, row, key) =>
+        deleteLocalItemAttributes(tx, text(firstNonEmpty(text(row.CodeEnforcementItemId), itemId, key))),
+    });
+  });
+}
+
+/** The item service: lookups, bodies and the offline writes of items. */
+export const CodeEnforcementItemService = Object.freeze({
+  buildCodeEnforcementItemPostBody,
+  buildCodeEnforcementItemPutBody,
+  getItemTypesOffline,
+  getItemTypeAttributesOffline,
+  getItemStatusesOffline,
+  mapOnlineItemTypes,
+  mapOnlineItemStatuses,
+  manageCodeEnforcementItem,
+  deleteCodeEnforcementItemOffline,
+});

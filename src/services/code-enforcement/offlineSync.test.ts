@@ -1,0 +1,376 @@
+import { API_ENDPOINTS, type ApiEndpointKey } from '../../config/endpoints';
+import { grantCasePermissions, insertRow, queuedCalls, rowsOf } from '../../test-support/codeEnforcement';
+import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
+import type { RouteReply } from '../../../tools/backOffice/server';
+import { cancelCodeEnforcementCase, manageCodeEnforcementCase } from './caseUpdate';
+import { manageCodeEnforcementCaseAttributes } from './attributes';
+import { deleteCodeEnforcementCitationOffline, manageCodeEnforcementCitation } from './citations';
+import { manageCodeEnforcementContact } from './contacts';
+import { createCodeEnforcementOffline } from './createCase';
+import { manageCodeEnforcementItem } from './items';
+import { manageCaseComplainant } from './reporter';
+import { manageCodeEnforcementViolation } from './violations';
+
+/**
+ * Every family of offline case writes replayed by a real sync against the HTTPS stand-in: what the
+ * server receives, with server ids in the paths, and what stays queued when the server fails.
+ */
+
+const WITH_UPLOAD = {
+  itemTypes: 'Inspection',
+  isDueToday: true,
+  includeAttachments: false,
+  isSyncAvailable: true,
+};
+
+const REPLAYED: ApiEndpointKey[][] = [
+  [
+    'UPDATE_CODE_ENFORCEMENT',
+    'CANCEL_CODE_ENFORCEMENT',
+    'UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES',
+    'UPDATE_CODE_ENFORCEMENT_REPORTER',
+  ],
+  [
+    'UPDATE_CODE_ENFORCEMENT_VIOLATION',
+    'UPDATE_CODE_ENFORCEMENT_CITATION',
+    'UPDATE_CODE_ENFORCEMENT_ITEM',
+    'UPDATE_CODE_ENFORCEMENT_CONTACT',
+  ],
+];
+const POSTED: ApiEndpointKey[] = [
+  'GET_CODE_ENFORCEMENTS_LIST',
+  'ADD_CODE_ENFORCEMENT_VIOLATION',
+  'ADD_CODE_ENFORCEMENT_CITATION',
+  'ADD_CODE_ENFORCEMENT_ITEM',
+  'ADD_CODE_ENFORCEMENT_CONTACT',
+];
+const DELETED: ApiEndpointKey[] = ['DELETE_CODE_ENFORCEMENT_CITATION'];
+
+const sync = withSyncBackOffice();
+let store: SyncStore;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  store = makeSyncStore();
+  sync().routes.acceptReplays([
+    ...REPLAYED.flat().map(key => ({ method: 'PUT', path: API_ENDPOINTS[key] })),
+    ...POSTED.map(key => ({ method: 'POST', path: API_ENDPOINTS[key] })),
+    ...DELETED.map(key => ({ method: 'DELETE', path: API_ENDPOINTS[key] })),
+  ]);
+  await grantCasePermissions();
+  await insertRow('CodeEnforcement', {
+    CodeEnforcementId: 'ce-1',
+    Number: 'CE-1',
+    TypeId: 't4',
+    StatusState: 'In Progress',
+  });
+});
+afterEach(() => {
+  store.stop();
+  jest.restoreAllMocks();
+});
+
+const received = () =>
+  sync()
+    .routes.replayed()
+    .map(request => [request.method, request.path, request.json]);
+
+/** The offline writes of one family and what the server must receive for them, in order. */
+const FAMILIES: Array<[string, () => Promise<unknown>, Array<[string, string, unknown]>, ApiEndpointKey]> = [
+  [
+    'the case update, nulls included',
+    () =>
+      manageCodeEnforcementCase({
+        formState: { StatusId: 's2', CaseDescription: 'New', Latitude: '' },
+        codeEnforcementId: 'ce-1',
+      }),
+    [
+      [
+        'PUT',
+        '/v1.0/code-enforcements/ce-1',
+        {
+          StatusId: 's2',
+          SubmittedOnDate: null,
+          ClosedOnDate: null,
+          CaseDescription: 'New',
+          SiteGeneralLocation: null,
+          SiteClosestIntersection: null,
+          Latitude: null,
+          Longitude: null,
+          ParentId: null,
+          AssignedToId: null,
+          SiteInspectionAreaId: null,
+        },
+      ],
+    ],
+    'UPDATE_CODE_ENFORCEMENT',
+  ],
+  [
+    'a violation made and edited offline, as one create',
+    async () => {
+      await manageCodeEnforcementViolation({
+        formState: { Description: 'First' },
+        codeEnforcementId: 'ce-1',
+      });
+      const [row] = await rowsOf('CodeEnforcementViolation');
+      await manageCodeEnforcementViolation({
+        formState: { Description: 'Second' },
+        codeEnforcementId: 'ce-1',
+        rowId: row.id,
+        violationId: row.id,
+        isEditMode: true,
+      });
+    },
+    [
+      [
+        'POST',
+        '/v1.0/code-enforcements/ce-1/violations',
+        { Description: 'Second', LegalDescription: '', ResolvedDate: null },
+      ],
+    ],
+    'ADD_CODE_ENFORCEMENT_VIOLATION',
+  ],
+  [
+    'a downloaded citation changed, then deleted',
+    async () => {
+      await insertRow('CodeEnforcementCitation', {
+        CodeEnforcementCitationId: 'c-9',
+        ContextParentId: 'ce-1',
+      });
+      await manageCodeEnforcementCitation({
+        formState: { Number: 'W-2' },
+        codeEnforcementId: 'ce-1',
+        citationId: 'c-9',
+        isEditMode: true,
+      });
+      await deleteCodeEnforcementCitationOffline({ codeEnforcementId: 'ce-1', citationId: 'c-9' });
+    },
+    [['DELETE', '/v1.0/code-enforcements/ce-1/citations/c-9', undefined]],
+    'DELETE_CODE_ENFORCEMENT_CITATION',
+  ],
+  [
+    'an item with its values',
+    () =>
+      manageCodeEnforcementItem({
+        formState: {
+          TypeId: 'it-1',
+          StatusId: 'st-1',
+          StatusDate: '03/02/2025',
+          AttributeList: [{ Id: 'at-1', Value: 'X' }],
+        },
+        codeEnforcementId: 'ce-1',
+      }),
+    [
+      [
+        'POST',
+        '/v1.0/code-enforcements/ce-1/items',
+        {
+          TypeId: 'it-1',
+          Description: '',
+          StatusId: 'st-1',
+          StatusDate: expect.stringMatching(/^2025-03-0[23]T/),
+          AttributeList: [{ ItemTypeAttributeId: 'at-1', Value: 'X' }],
+        },
+      ],
+    ],
+    'ADD_CODE_ENFORCEMENT_ITEM',
+  ],
+  [
+    'the attribute values',
+    async () => {
+      await insertRow('CodeEnforcementAttribute', {
+        CodeEnforcementAttributeId: 'a-1',
+        ContextParentId: 'ce-1',
+        CustomAttributeId: 'cu',
+      });
+      await manageCodeEnforcementCaseAttributes({
+        codeEnforcementId: 'ce-1',
+        attributes: [{ Id: 'a-1', Value: 'Y' }],
+      });
+    },
+    [
+      [
+        'PUT',
+        '/v1.0/code-enforcements/ce-1/attribute-values',
+        [{ Id: 'a-1', Value: 'Y', CustomAttributeId: 'cu' }],
+      ],
+    ],
+    'UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES',
+  ],
+  [
+    'the reporter',
+    async () => {
+      await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
+      await manageCaseComplainant({ formState: { Name: 'Pat' }, codeEnforcementId: 'ce-1' });
+    },
+    [
+      [
+        'PUT',
+        '/v1.0/code-enforcements/ce-1/reporter/rep-9',
+        {
+          IsAnonymous: false,
+          Name: 'Pat',
+          Address: '',
+          City: '',
+          State: '',
+          ZipCode: '',
+          PrimaryPhone: '',
+          SecondaryPhone: '',
+          Email: '',
+        },
+      ],
+    ],
+    'UPDATE_CODE_ENFORCEMENT_REPORTER',
+  ],
+  [
+    'a contact added offline and edited, as one add',
+    async () => {
+      await manageCodeEnforcementContact({
+        formState: { ContactId: 'p1', RoleId: 'r1' },
+        codeEnforcementId: 'ce-1',
+      });
+      const [row] = await rowsOf('CodeEnforcementContact');
+      await manageCodeEnforcementContact({
+        formState: { RoleId: 'r2', IsPrimary: true },
+        isEditMode: true,
+        rowId: row.id,
+        caseContactId: row.CodeEnforcementContactId,
+        codeEnforcementId: 'ce-1',
+      });
+    },
+    [
+      [
+        'POST',
+        '/v1.0/code-enforcements/ce-1/contacts',
+        {
+          ContactId: 'p1',
+          RoleId: 'r2',
+          IsActive: true,
+          HasPortalAccess: false,
+          IsPrimary: true,
+          IsAlertEnabled: false,
+        },
+      ],
+    ],
+    'ADD_CODE_ENFORCEMENT_CONTACT',
+  ],
+];
+
+describe.each(FAMILIES)('%s', (_label, write, expected, faultKey) => {
+  it('reaches the server once with the queued values and leaves the outbox empty', async () => {
+    await write();
+    const outcome = await store.runSync(WITH_UPLOAD);
+    expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+    expect(received()).toEqual(expected);
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it.each<[string, RouteReply]>([
+    ['fails', { status: 500, body: { Message: 'Internal error' } }],
+    [
+      'answers garbage',
+      { status: 200, body: '<html>Gateway</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['refuses', { status: 200, body: { Message: 'Not accepted' } }],
+  ])('stays queued when the server %s', async (_fault, reply) => {
+    await write();
+    const before = await queuedCalls();
+    sync().routes.scriptReply(expected[0][0], API_ENDPOINTS[faultKey], reply);
+    await store.runSync(WITH_UPLOAD);
+    const after = await queuedCalls();
+    expect(after.map(call => [call.Method, call.UniqueID, call.Data.body])).toEqual(
+      before.map(call => [call.Method, call.UniqueID, call.Data.body]),
+    );
+  });
+});
+
+describe('a case created offline', () => {
+  const FORM = {
+    RequestedDate: '03/04/2025',
+    RequestedTime: '09:15 AM',
+    CaseTypeId: 't4',
+    CaseType: 'Graffiti',
+    Description: 'Tag',
+    ReporterName: 'Pat',
+    SiteGeneralLocation: 'Pier',
+  };
+
+  it('is created at the server, and its later calls and reporter reach it under its server id', async () => {
+    const created = await createCodeEnforcementOffline(FORM);
+    expect(created.ok).toBe(true);
+    const caseId = (created as { entityId: string }).entityId;
+    await manageCodeEnforcementViolation({ formState: { Description: 'Paint' }, codeEnforcementId: caseId });
+    await manageCaseComplainant({
+      formState: { Name: 'Pat Doe', City: 'Harrow Bay' },
+      codeEnforcementId: caseId,
+    });
+
+    const outcome = await store.runSync(WITH_UPLOAD);
+    expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+    const [create, violation] = sync().routes.replayed();
+    const serverId = sync().routes.issuedIds[0];
+    expect([create.method, create.path]).toEqual(['POST', '/v1.0/code-enforcements']);
+    expect(create.json).toMatchObject({
+      ReporterName: 'Pat Doe',
+      ReporterCity: 'Harrow Bay',
+      CaseTypeId: 't4',
+    });
+    expect([violation.method, violation.path]).toEqual([
+      'POST',
+      `/v1.0/code-enforcements/${serverId}/violations`,
+    ]);
+    expect(sync().routes.replayed()).toHaveLength(2);
+    expect(
+      JSON.stringify(
+        sync()
+          .routes.replayed()
+          .map(r => r.json),
+      ),
+    ).not.toMatch(/tmp[0-9a-z]{6}/);
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('keeps its create and the calls that name it queued when the create is refused', async () => {
+    const created = await createCodeEnforcementOffline(FORM);
+    const caseId = (created as { entityId: string }).entityId;
+    await manageCodeEnforcementViolation({ formState: { Description: 'Paint' }, codeEnforcementId: caseId });
+    sync().routes.scriptReply('POST', API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST, {
+      status: 500,
+      body: { Message: 'Down' },
+    });
+    await store.runSync(WITH_UPLOAD);
+    const calls = await queuedCalls();
+    expect(calls.map(call => [call.Method, call.APIEndpoint])).toEqual([
+      ['POST', 'v1.0/code-enforcements'],
+      ['POST', 'v1.0/code-enforcements/:codeEnforcementId/violations'],
+    ]);
+    const violationCalls = sync()
+      .routes.replayed()
+      .filter(request => request.path.endsWith('/violations'));
+    expect(violationCalls.every(request => !request.path.includes('tmp'))).toBe(true);
+  });
+});
+
+it('replays a cancel after the update of the same case, each once', async () => {
+  await insertRow('CaseTypeStatus', {
+    TypeId: 't4',
+    StatusId: 'c9',
+    Name: 'Withdrawn',
+    StatusState: 'Cancelled',
+  });
+  await insertRow('NoteType', { NoteTypeId: 'nt-1', Name: 'Cancel' });
+  await manageCodeEnforcementCase({
+    formState: { CaseDescription: 'Before cancel' },
+    codeEnforcementId: 'ce-1',
+  });
+  await cancelCodeEnforcementCase({
+    codeEnforcementId: 'ce-1',
+    formState: { CancelStatusId: 'c9', NoteTypeId: 'nt-1', NoteCodeId: 'x', NoteText: 'Gone' },
+  });
+  await store.runSync(WITH_UPLOAD);
+  expect(received().map(([method, path]) => [method, path])).toEqual([
+    ['PUT', '/v1.0/code-enforcements/ce-1'],
+    ['PUT', '/v1.0/code-enforcements/ce-1/cancel'],
+  ]);
+});

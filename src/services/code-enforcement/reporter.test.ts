@@ -1,0 +1,219 @@
+import { resetDatabaseForTests } from '../../test-support/database';
+import {
+  failWritesOf,
+  grantCasePermissions,
+  insertRow,
+  queuedCalls,
+  rowsOf,
+  snapshotTables,
+  updateRow,
+} from '../../test-support/codeEnforcement';
+import {
+  buildComplainantPutDto,
+  getReporterForCase,
+  isInvalidCaseComplainantForm,
+  manageCaseComplainant,
+  mapOnlineReporter,
+  REPORTER_NOT_FOUND,
+} from './reporter';
+
+const FORM = {
+  IsAnonymous: false,
+  Name: ' Pat Doe ',
+  Address: '1 Main',
+  City: 'Harrow Bay',
+  State: 'ME',
+  ZipCode: '04001',
+  PrimaryPhone: '(555) 123-4567',
+  SecondaryPhone: '',
+  Email: 'pat@example.com',
+};
+
+let caseRowId: string;
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  caseRowId = await insertRow('CodeEnforcement', {
+    CodeEnforcementId: 'ce-1',
+    StatusState: 'In Progress',
+    ReporterName: 'Old Name',
+    ReporterPhone: '5550000',
+    ReporterEmail: 'old@example.com',
+  });
+  await grantCasePermissions();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('reading the reporter', () => {
+  it('builds it from the case columns when the case has no reporter row', async () => {
+    expect(await getReporterForCase('ce-1')).toEqual({
+      id: '',
+      CaseComplainantId: '',
+      ContextParentId: 'ce-1',
+      IsAnonymous: false,
+      Name: 'Old Name',
+      Address: '',
+      City: '',
+      State: '',
+      ZipCode: '',
+      PrimaryPhone: '5550000',
+      SecondaryPhone: '',
+      Email: 'old@example.com',
+    });
+    expect(await getReporterForCase('nope')).toBeNull();
+    expect(await getReporterForCase('')).toBeNull();
+  });
+
+  it.each([
+    ['a bare record', { Id: 'r1', Name: 'A' }],
+    ['a record under Data', { Data: { Id: 'r1', Name: 'A' } }],
+    ['a list under Data', { Data: [{ Id: 'r1', Name: 'A' }] }],
+  ])('maps %s alike', (_label, answer) => {
+    expect(mapOnlineReporter(answer, 'ce-1')).toMatchObject({
+      CaseComplainantId: 'r1',
+      Name: 'A',
+      ContextParentId: 'ce-1',
+    });
+  });
+
+  it('gives nothing for an empty list', () => {
+    expect(mapOnlineReporter([])).toBeNull();
+  });
+});
+
+describe('the reporter form', () => {
+  it.each([
+    [{ IsAnonymous: true, Name: '' }, false],
+    [{ Name: '  ' }, true],
+    [{ Name: 'A', PrimaryPhone: '555-1234' }, false],
+    [{ Name: 'A', PrimaryPhone: '(555) 123-4567 x' }, false],
+    [{ Name: 'A', PrimaryPhone: '12345678' }, true],
+    [{ Name: 'A', SecondaryPhone: '1234567890123456' }, true],
+    [{ Name: 'A', PrimaryPhone: 'none' }, false],
+    [{ Name: 'A', Email: 'pat@example' }, true],
+  ])('%p is invalid: %p', (form, invalid) => {
+    expect(isInvalidCaseComplainantForm(form)).toBe(invalid);
+  });
+
+  it('sends no name for an anonymous reporter', () => {
+    expect(buildComplainantPutDto({ ...FORM, IsAnonymous: true })).toMatchObject({
+      IsAnonymous: true,
+      Name: '',
+    });
+  });
+});
+
+describe('the offline reporter edit', () => {
+  it('writes the reporter row and the case columns and queues the update by the reporter id', async () => {
+    const rowId = await insertRow('CaseComplainant', {
+      CaseComplainantId: 'rep-9',
+      ContextParentId: 'ce-1',
+      Name: 'Old',
+    });
+    for (const name of ['First', 'Pat Doe']) {
+      await expect(
+        manageCaseComplainant({ formState: { ...FORM, Name: name }, codeEnforcementId: 'ce-1' }),
+      ).resolves.toBe(true);
+    }
+    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({
+      Name: 'Pat Doe',
+      City: 'Harrow Bay',
+      IsAnonymous: false,
+    });
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({
+      ReporterName: 'Pat Doe',
+      ReporterPhone: '(555) 123-4567',
+      ReporterEmail: 'pat@example.com',
+    });
+    expect(await queuedCalls()).toEqual([
+      {
+        APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/reporter/:reporterId',
+        Method: 'PUT',
+        UniqueID: rowId,
+        ParentId: rowId,
+        Description: 'Code enforcement reporter changes',
+        Data: {
+          body: buildComplainantPutDto(FORM),
+          params: { codeEnforcementId: 'ce-1', reporterId: 'rep-9' },
+          queryParams: null,
+        },
+      },
+    ]);
+  });
+
+  it('blanks the name of a reporter marked anonymous in the row, the case and the call', async () => {
+    await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
+    await manageCaseComplainant({ formState: { ...FORM, IsAnonymous: true }, codeEnforcementId: 'ce-1' });
+    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({ Name: '', IsAnonymous: true });
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({ ReporterName: '' });
+    expect((await queuedCalls())[0].Data.body).toMatchObject({ Name: '', IsAnonymous: true });
+  });
+
+  it('refuses the edit of a case whose reporter the server cannot be told about, writing nothing', async () => {
+    const before = await snapshotTables(['CodeEnforcement', 'CaseComplainant']);
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      REPORTER_NOT_FOUND,
+    );
+    await insertRow('CaseComplainant', { CaseComplainantId: 'tmpabc', ContextParentId: 'ce-1' });
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      REPORTER_NOT_FOUND,
+    );
+    expect(await snapshotTables(['CodeEnforcement'])).toEqual({ CodeEnforcement: before.CodeEnforcement });
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('puts the edit of a case created offline into its waiting create, not into a call of its own', async () => {
+    const outboxId = await insertRow('EditTrackingChanges', {
+      UniqueID: 'ce-1',
+      APIEndpoint: 'v1.0/code-enforcements',
+      Method: 'POST',
+      Description: 'Enforcement case create',
+      Data: {
+        body: { Description: 'Graffiti', ReporterName: 'Old Name', ReporterCity: 'Elsewhere' },
+        params: {},
+      },
+    });
+    await insertRow('CaseComplainant', { CaseComplainantId: 'tmpr1', ContextParentId: 'ce-1' });
+    await manageCaseComplainant({ formState: { ...FORM, City: '' }, codeEnforcementId: 'ce-1' });
+    const calls = await queuedCalls();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].Data).toEqual({
+      body: {
+        Description: 'Graffiti',
+        IsReporterAnonymous: false,
+        ReporterName: 'Pat Doe',
+        ReporterStreet1: '1 Main',
+        ReporterState: 'ME',
+        ReporterZipCode: '04001',
+        ReporterPrimaryPhone: '(555) 123-4567',
+        ReporterEmailAddress: 'pat@example.com',
+      },
+      params: {},
+    });
+    expect((await rowsOf('EditTrackingChanges'))[0].id).toBe(outboxId);
+  });
+
+  it.each([
+    ['an invalid form', { ...FORM, Name: '' }, 'Invalid reporter form'],
+    ['a cancelled case', FORM, 'Case is closed or cancelled'],
+  ])('refuses %s before writing', async (label, form, message) => {
+    if (label === 'a cancelled case') {
+      await updateRow('CodeEnforcement', caseRowId, { StatusState: 'Cancelled' });
+    }
+    await expect(
+      manageCaseComplainant({ formState: form, codeEnforcementId: 'ce-1', reporterId: 'rep-1' }),
+    ).rejects.toThrow(message);
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('changes nothing when the outbox refuses the update', async () => {
+    await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
+    const before = await snapshotTables(['CodeEnforcement', 'CaseComplainant']);
+    await failWritesOf('EditTrackingChanges');
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+      /disk I\/O/,
+    );
+    expect(await snapshotTables(['CodeEnforcement', 'CaseComplainant'])).toEqual(before);
+  });
+});

@@ -1,0 +1,138 @@
+import { DBHelper, type QueryCondition } from '../../database/DBHelper';
+import { isActiveFlag } from '../../utils/converters';
+import { isRecord } from '../../utils/values';
+
+/**
+ * The small readings every part of the case service shares: texts, "first present" and "first
+ * non-empty" choices, flags, stable orderings and plain local rows.
+ */
+
+export type Row = Record<string, unknown>;
+
+/** The value as text without surrounding blanks; absent and null give "". */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+/** The value as text; absent and null give "" (no trimming). */
+export function rawText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The first value that is neither absent nor null (an empty text counts). */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find(value => value !== undefined && value !== null);
+}
+
+/** The first value that is not absent, null, an empty text, zero or false. */
+export function firstNonEmpty(...values: unknown[]): unknown {
+  return values.find(
+    value => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false,
+  );
+}
+
+/** The value, or the fallback when it is absent or null. */
+export function orDefault<T>(value: unknown, fallback: T): unknown {
+  return value === undefined || value === null ? fallback : value;
+}
+
+/** A yes/no reading; absent, null and the empty text give the default. */
+export function toBoolFlag(value: unknown, fallback = false): boolean {
+  if (value === undefined || value === null || value === '') {
+    return fallback;
+  }
+  return isActiveFlag(value);
+}
+
+/** A record counts as active when its `Active` passes the flag test; an absent one counts as active. */
+export function isActiveRecord(record: Row): boolean {
+  return toBoolFlag(record.Active, true);
+}
+
+/** The value when it is a list, else an empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A plain copy of an object, else an empty record. */
+export function recordOf(value: unknown): Row {
+  return isRecord(value) ? { ...value } : {};
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const aMissing = a === undefined || a === null;
+  const bMissing = b === undefined || b === null;
+  if (aMissing || bMissing) {
+    return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
+  }
+  if (typeof a === 'number' && typeof b === 'number') {
+    return a - b;
+  }
+  const left = String(a);
+  const right = String(b);
+  // Character codes, so capitals come before small letters.
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/** A stable ascending order by the keys in turn; absent values sort after present ones. */
+export function sortByKeys<T extends Row>(rows: readonly T[], ...keys: string[]): T[] {
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => {
+      for (const key of keys) {
+        const order = compareValues(a.row[key], b.row[key]);
+        if (order !== 0) {
+          return order;
+        }
+      }
+      return a.index - b.index;
+    })
+    .map(entry => entry.row);
+}
+
+/** A stable ascending order by a number read from each row (missing as the fallback). */
+export function sortByNumber<T>(rows: readonly T[], read: (row: T) => number): T[] {
+  return rows
+    .map((row, index) => ({ row, index, key: read(row) }))
+    .sort((a, b) => a.key - b.key || a.index - b.index)
+    .map(entry => entry.row);
+}
+
+/** Locale-aware comparison of texts, for names and row ids shown in the device's language. */
+export function compareLocale(a: unknown, b: unknown): number {
+  return rawText(a).localeCompare(rawText(b));
+}
+
+/** The plain stored rows of a table that match the conditions, in stored order. */
+export async function readRows(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
+  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
+}
+
+/** The rows, or an empty list when the read fails. */
+export async function readRowsOrNone(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
+  try {
+    return await readRows(table, ...conditions);
+  } catch {
+    return [];
+  }
+}
+
+/** The message of a failure for a refused write: its own text, else the operation's default. */
+export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message !== '') {
+    return error.message;
+  }
+  if (typeof error === 'string' && error !== '') {
+    return error;
+  }
+  return fallback;
+}
+
+/** Runs a write; any failure is rethrown as an Error carrying its text or the default. */
+export async function withFailureText<T>(fallback: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new Error(failureText(error, fallback));
+  }
+}

@@ -1,0 +1,229 @@
+import { Q } from '@nozbe/watermelondb';
+import { queued } from '../../api/catalogue';
+import { toApiRecords } from '../../utils/apiRecords';
+import { formatDateInISO } from '../../utils/dates';
+import { isRecord } from '../../utils/values';
+import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
+import {
+  firstNonEmpty,
+  isActiveRecord,
+  rawText,
+  readRows,
+  sortByKeys,
+  text,
+  withFailureText,
+  type Row,
+} from './values';
+
+/** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
+
+export interface CaseViolationView {
+  id: string;
+  CodeEnforcementViolationId: string;
+  ContextParentId: string;
+  CodeReference: string;
+  Version: string;
+  Description: string;
+  LegalDescription: string;
+  ResolvedDate: string | null;
+}
+
+export type ViolationCodeReferenceOption = Row & {
+  JurisdictionViolationTypeId: string;
+  Id: string;
+  Name: string;
+  Description: string;
+  LegalText: string;
+  Version: string;
+  label: string;
+  value: string;
+};
+
+export interface CaseViolationForm {
+  CodeReferenceId?: unknown;
+  CodeReference?: unknown;
+  CodeReferenceName?: unknown;
+  Version?: unknown;
+  Description?: unknown;
+  LegalDescription?: unknown;
+  ResolvedDate?: unknown;
+}
+
+const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const VIOLATIONS: ChildFamily = {
+  table: 'CodeEnforcementViolation',
+  idColumn: 'CodeEnforcementViolationId',
+  permission: 'CodeEnforcementCaseViolations',
+  add: (caseId, body) => queued.addCodeEnforcementViolation(caseId, body),
+  update: (caseId, serverId, body) => queued.updateCodeEnforcementViolation(caseId, serverId, body),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
+};
+
+export function mapViolationView(record: Row, caseId: unknown = ''): CaseViolationView {
+  return {
+    id: orEmpty(record.id),
+    CodeEnforcementViolationId: rawText(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
+    ContextParentId: orEmpty(record.ContextParentId ?? caseId),
+    CodeReference: orEmpty(record.CodeReference),
+    Version: orEmpty(record.Version),
+    Description: orEmpty(record.Description),
+    LegalDescription: orEmpty(record.LegalDescription),
+    ResolvedDate:
+      record.ResolvedDate === undefined || record.ResolvedDate === null ? null : String(record.ResolvedDate),
+  };
+}
+
+export async function getViolationsForCase(caseId: unknown): Promise<CaseViolationView[]> {
+  const id = text(caseId);
+  if (id === '') {
+    return [];
+  }
+  try {
+    return (await readRows('CodeEnforcementViolation', Q.where('ContextParentId', id))).map(row =>
+      mapViolationView(row, id),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function mapOnlineViolations(answer: unknown, caseId: unknown = ''): CaseViolationView[] {
+  return toApiRecords(answer).map(record => mapViolationView(isRecord(record) ? record : {}, caseId));
+}
+
+function toCodeReferenceOption(record: Row, id: string, legalText: unknown): ViolationCodeReferenceOption {
+  const Description = orEmpty(record.Description);
+  const Name = orEmpty(record.Name);
+  return {
+    ...record,
+    JurisdictionViolationTypeId: id,
+    Id: id,
+    Name,
+    Description,
+    LegalText: orEmpty(legalText),
+    Version: orEmpty(record.Version),
+    label: Description !== '' ? Description : Name,
+    value: id,
+  };
+}
+
+function sortCodeReferences(options: ViolationCodeReferenceOption[]): ViolationCodeReferenceOption[] {
+  return sortByKeys(
+    options.filter(option => option.value !== ''),
+    'label',
+    'Name',
+  );
+}
+
+export async function getViolationCodeReferencesOffline(): Promise<ViolationCodeReferenceOption[]> {
+  try {
+    const rows = await readRows('JurisdictionViolationType', Q.where('Active', true));
+    return sortCodeReferences(
+      rows
+        .filter(isActiveRecord)
+        .map(row =>
+          toCodeReferenceOption(
+            row,
+            rawText(firstNonEmpty(row.JurisdictionViolationTypeId, row.Id, row.id)),
+            row.LegalText,
+          ),
+        ),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function mapOnlineViolationCodeReferences(answer: unknown): ViolationCodeReferenceOption[] {
+  return sortCodeReferences(
+    toApiRecords(answer)
+      .filter(isRecord)
+      .filter(isActiveRecord)
+      .map(record =>
+        toCodeReferenceOption(
+          record,
+          rawText(firstNonEmpty(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId)),
+          firstNonEmpty(record.LegalText, record.LegalDescription),
+        ),
+      ),
+  );
+}
+
+function resolvedDateOf(form: CaseViolationForm): string | null {
+  return text(form.ResolvedDate) === '' ? null : formatDateInISO(form.ResolvedDate);
+}
+
+/** The body of a new violation; the code reference only when one was chosen. */
+export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): Row {
+  const body: Row = {};
+  const codeReferenceId = text(form.CodeReferenceId);
+  if (codeReferenceId !== '') {
+    body.CodeReferenceId = codeReferenceId;
+  }
+  body.Description = text(form.Description);
+  body.LegalDescription = orEmpty(form.LegalDescription);
+  body.ResolvedDate = resolvedDateOf(form);
+  return body;
+}
+
+export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): Row {
+  return {
+    Description: text(form.Description),
+    LegalDescription: orEmpty(form.LegalDescription),
+    ResolvedDate: resolvedDateOf(form),
+  };
+}
+
+export interface ManageViolationArgs {
+  formState: CaseViolationForm;
+  codeEnforcementId: unknown;
+  rowId?: unknown;
+  violationId?: unknown;
+  isEditMode?: boolean;
+}
+
+/** Saves a violation offline: its row and its queued create or change, together. */
+export async function manageCodeEnforcementViolation(args: ManageViolationArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement violation', async () => {
+    const caseId = text(args.codeEnforcementId);
+    const form = args.formState ?? {};
+    if (caseId === '' || text(form.Description) === '') {
+      return false;
+    }
+    await guardChildWrite(VIOLATIONS, caseId);
+    return saveChild(VIOLATIONS, {
+      caseId,
+      rowId: text(args.rowId),
+      serverId: text(args.violationId),
+      isEditMode: Boolean(args.isEditMode),
+      fields: {
+        ContextParentId: caseId,
+        CodeReference: text(firstNonEmpty(text(form.CodeReference), text(form.CodeReferenceName))),
+        Version: text(form.Version),
+        Description: text(form.Description),
+        LegalDescription: orEmpty(form.LegalDescription),
+        ResolvedDate: resolvedDateOf(form),
+      },
+      postBody: () => buildCodeEnforcementViolationPostBody(form),
+      putBody: () => buildCodeEnforcementViolationPutBody(form),
+    });
+  });
+}
+
+export interface DeleteViolationArgs {
+  rowId?: unknown;
+  violationId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+export async function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement violation', async () => {
+    const caseId = text(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(VIOLATIONS, caseId);
+    return deleteChild(VIOLATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.violationId) });
+  });
+}

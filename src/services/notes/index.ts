@@ -1,0 +1,25 @@
+export * from './attachments';
+export * from './mappers';
+export * from './queries';
+export * from './rules';
+export * from './types';
+export * from './writes';
+
+import { deleteAttachment, saveAttachments } from './attachments';
+import { getNoteCodeList, getNoteTypeDropdown, getNoteTypeIdByCodeId, getNotesList } from './queries';
+import { buildNoteApiBody, resolveNoteTypeId } from './rules';
+import { deleteNote, manageNotes } from './writes';
+
+/** The local-first notes service: reads, pickers and the offline writes. */
+export const NotesService = Object.freeze({
+  getNotesList,
+  getNoteTypeDropdown,
+  getNoteCodeList,
+  getNoteTypeIdByCodeId,
+  resolveNoteTypeId,
+  buildNoteApiBody,
+  manageNotes,
+  deleteNote,
+});
+
+export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });

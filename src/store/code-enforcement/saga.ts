@@ -1,0 +1,819 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { actionChannel, all, call, fork, put, take, takeLatest, type Effect } from 'redux-saga/effects';
+import { ApiService } from '../../api/ApiService';
+import {
+  assertSuccessfulResponse,
+  authorizedApiCall,
+  authorizedRequest,
+  mutationResult,
+  withGlobalLoader,
+} from '../../api/authorizedApiCall';
+import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
+import { isRecord } from '../../utils/values';
+import { readCreatedEntityId, readCreatedEntityNumber } from '../../services/case-request';
+import {
+  cacheCreatedCodeEnforcement,
+  mapOnlineCodeEnforcementContacts,
+  resolveCaseContactPrimaryFlag,
+  stampCaseAttributeDisplayOrdersFromOnline,
+  type CaseContactView,
+} from '../../services/code-enforcement';
+import { SLICE_NAME } from '../sliceNames';
+import {
+  CODE_ENFORCEMENT_OPERATIONS,
+  isReadOperation,
+  requestConstantName,
+  type OperationName,
+} from './operations';
+import { codeEnforcementActions } from './slice';
+
+/**
+ * The watcher of the enforcement-case state: one worker per operation runs the server call and puts
+ * the operation's success or failure. Reads let the latest request win. Writes of one kind run one
+ * after another under the global loader, so a second save never cancels the first half-way: both
+ * reach the server, in the order they were asked for.
+ */
+
+type Payload = Record<string, unknown>;
+type Action = PayloadAction<unknown>;
+type Saga = Generator<Effect, any, any>;
+type Worker = (action: Action) => Saga;
+
+const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
+/** A single value the call puts in its path; nothing stands for the empty text. */
+const idArg = (value: unknown): string =>
+  value === undefined || value === null || isRecord(value) ? '' : (value as string);
+/** A search term; nothing (null or absent) searches for everything. */
+const termOf = (value: unknown) => (value === undefined || value === null ? '*' : String(value));
+
+// ---------------------------------------------------------------------------------------------------
+// Failure texts and answer checks
+// ---------------------------------------------------------------------------------------------------
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  return isRecord(error) && typeof error.message === 'string' ? error.message : '';
+}
+
+const isEmptyThrow = (error: unknown) =>
+  error === undefined || error === null || error === false || error === 0 || error === '';
+
+/** A read's failure text: the failure's message, else the operation's own words. */
+export function readFailureText(error: unknown, fallback: string): string {
+  const message = messageOf(error);
+  return message !== '' ? message : fallback;
+}
+
+/** A write's failure text: its message, else what was thrown as text, else the operation's words. */
+export function mutationFailureText(error: unknown, fallback: string): string {
+  const message = messageOf(error);
+  if (message !== '') {
+    return message;
+  }
+  if (isEmptyThrow(error)) {
+    return fallback;
+  }
+  if (error instanceof Error) {
+    return error.name || fallback;
+  }
+  return typeof error === 'string' ? error : String(error);
+}
+
+/**
+ * The refusal words of a write's answer: any non-empty `Message` other than "Success" on an answer
+ * object; nothing for a success, a list or anything that is not an object.
+ */
+export function getBusinessFailureMessage(answer: unknown): string | null {
+  if (!isRecord(answer)) {
+    return null;
+  }
+  const message = answer.Message;
+  if (message === undefined || message === null || message === false || message === 0 || message === '') {
+    return null;
+  }
+  const words = String(message);
+  return words === 'Success' ? null : words;
+}
+
+/** A read answered with a failing `Code` is a failure, never an answer to store. */
+function assertReadAnswer(answer: unknown, fallback: string): unknown {
+  if (isRecord(answer)) {
+    const code = answer.Code === undefined || answer.Code === null ? 0 : Number(answer.Code);
+    if (!Number.isNaN(code) && code >= 400) {
+      const message = answer.Message;
+      throw new Error(
+        message === undefined || message === null || message === '' ? fallback : String(message),
+      );
+    }
+  }
+  return answer;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Payload adapters: one payload object into the request function's arguments
+// ---------------------------------------------------------------------------------------------------
+
+type Call = (payload: Payload) => Promise<unknown>;
+const s = ApiService;
+
+const updateCodeEnforcementFromPayload: Call = p =>
+  s.updateCodeEnforcement(p.codeEnforcementId as string, p.putDto);
+const cancelCodeEnforcementFromPayload: Call = p =>
+  s.cancelCodeEnforcementApi(p.codeEnforcementId as string, p.cancelDto);
+const addViolationFromPayload: Call = p =>
+  s.addCodeEnforcementViolation(p.codeEnforcementId as string, p.body);
+const updateViolationFromPayload: Call = p =>
+  s.updateCodeEnforcementViolation(p.codeEnforcementId as string, p.violationId as string, p.body);
+const deleteViolationFromPayload: Call = p =>
+  s.deleteCodeEnforcementViolation(p.codeEnforcementId as string, p.violationId as string);
+const getViolationCodesFromPayload: Call = p => s.getCodeEnforcementViolationCodes(p);
+const addCitationFromPayload: Call = p => s.addCodeEnforcementCitation(p.codeEnforcementId as string, p.body);
+const updateCitationFromPayload: Call = p =>
+  s.updateCodeEnforcementCitation(p.codeEnforcementId as string, p.caseCitationId as string, p.body);
+const deleteCitationFromPayload: Call = p =>
+  s.deleteCodeEnforcementCitation(p.codeEnforcementId as string, p.caseCitationId as string);
+const getCitationTypesFromPayload: Call = p => s.getCodeEnforcementCitationTypes(p);
+const addItemFromPayload: Call = p => s.addCodeEnforcementItem(p.codeEnforcementId as string, p.body);
+const updateItemFromPayload: Call = p =>
+  s.updateCodeEnforcementItem(p.codeEnforcementId as string, p.itemId as string, p.body);
+const deleteItemFromPayload: Call = p =>
+  s.deleteCodeEnforcementItem(p.codeEnforcementId as string, p.itemId as string);
+const getItemTypesFromPayload: Call = p => s.getCodeEnforcementItemTypes(p);
+const getItemStatusesFromPayload: Call = p => s.getCodeEnforcementItemStatuses(p);
+const updateAttributeValuesFromPayload: Call = p =>
+  s.updateCodeEnforcementAttributeValues(p.codeEnforcementId as string, p.body);
+const updateCodeEnforcementReporterFromPayload: Call = p =>
+  s.updateCodeEnforcementReporter(p.codeEnforcementId as string, p.reporterId as string, p.putDto);
+const addCodeEnforcementContactFromPayload: Call = p =>
+  s.addCodeEnforcementContact(p.codeEnforcementId as string, p.body);
+const updateCodeEnforcementContactFromPayload: Call = p =>
+  s.updateCodeEnforcementContact(p.codeEnforcementId as string, p.caseContactId as string, p.body);
+const deleteCodeEnforcementContactFromPayload: Call = p =>
+  s.deleteCodeEnforcementContact(p.codeEnforcementId as string, p.caseContactId as string);
+/** A text payload is the case id (no worklist filter); an object names the case and the worklist. */
+const getWorkflowStepsFromPayload = (payload: unknown) =>
+  typeof payload === 'string'
+    ? s.getCodeEnforcementWorkflowSteps(payload, '')
+    : s.getCodeEnforcementWorkflowSteps(
+        asPayload(payload).codeEnforcementId as string,
+        asPayload(payload).workListType as string,
+      );
+const getWorkflowStepFromPayload: Call = p =>
+  s.getCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string);
+const addWorkflowStepFromPayload: Call = p =>
+  s.addCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.body);
+const updateWorkflowStepFromPayload: Call = p =>
+  s.updateCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string, p.body);
+const deleteWorkflowStepFromPayload: Call = p =>
+  s.deleteCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string);
+const getConfiguredWorkflowStepsFromPayload: Call = p => s.getConfiguredWorkflowSteps(p);
+const manageNoteFromPayload: Call = p =>
+  p.isEdit === true
+    ? s.updateCodeEnforcementNoteApi({
+        codeEnforcementId: p.codeEnforcementId as string,
+        notesId: p.notesId as string,
+        body: p.body,
+      })
+    : s.addCodeEnforcementNoteApi({ codeEnforcementId: p.codeEnforcementId as string, body: p.body });
+const manageContactNoteFromPayload: Call = p =>
+  p.isEdit === true
+    ? s.updateCodeEnforcementContactNoteApi({
+        codeEnforcementId: p.codeEnforcementId as string,
+        caseContactId: p.caseContactId as string,
+        notesId: p.notesId as string,
+        body: p.body,
+      })
+    : s.addCodeEnforcementContactNoteApi({
+        codeEnforcementId: p.codeEnforcementId as string,
+        caseContactId: p.caseContactId as string,
+        body: p.body,
+      });
+
+// ---------------------------------------------------------------------------------------------------
+// The handler table
+// ---------------------------------------------------------------------------------------------------
+
+/** How an operation reaches the server: the request function and the argument it is given. */
+type Request = (payload: unknown) => [fn: (arg: any) => Promise<unknown>, arg: unknown];
+
+/** A single-value call: the payload itself (a case or type id, a term) is the argument. */
+const direct =
+  (fn: (arg: any) => Promise<unknown>, read: (payload: unknown) => unknown = idArg): Request =>
+  payload => [fn, read(payload)];
+/** A call of a payload object through its adapter. */
+const adapted =
+  (adapter: Call): Request =>
+  payload => [adapter, asPayload(payload)];
+/** A lookup without arguments. */
+const plain =
+  (fn: () => Promise<unknown>): Request =>
+  () => [() => fn(), undefined];
+/** A lookup whose payload object is its query. */
+const query =
+  (adapter: Call): Request =>
+  payload => [adapter, asPayload(payload)];
+
+export interface HandlerRow {
+  request: Request;
+  fallback: string;
+}
+
+/** Every operation's server call and the failure text used when the failure carries none. */
+export const CODE_ENFORCEMENT_HANDLERS: Record<OperationName, HandlerRow> = {
+  codeEnforcement: {
+    request: direct(s.getCodeEnforcementDetails),
+    fallback: 'Failed to load code enforcement case',
+  },
+  codeEnforcementViolations: {
+    request: direct(s.getCodeEnforcementViolations),
+    fallback: 'Failed to load code enforcement violations',
+  },
+  addCodeEnforcementViolation: {
+    request: adapted(addViolationFromPayload),
+    fallback: 'Failed to add violation',
+  },
+  updateCodeEnforcementViolation: {
+    request: adapted(updateViolationFromPayload),
+    fallback: 'Failed to update violation',
+  },
+  deleteCodeEnforcementViolation: {
+    request: adapted(deleteViolationFromPayload),
+    fallback: 'Failed to delete violation',
+  },
+  codeEnforcementViolationCodes: {
+    request: query(getViolationCodesFromPayload),
+    fallback: 'Failed to load violation codes',
+  },
+  codeEnforcementStatuses: {
+    request: direct(s.getCodeEnforcementStatusesApi),
+    fallback: 'Failed to load case statuses',
+  },
+  codeEnforcementAssignees: { request: direct(s.getAssignees, termOf), fallback: 'Failed to load assignees' },
+  codeEnforcementInspectionAreas: {
+    request: direct(s.getCodeEnforcementInspectionAreasApi, termOf),
+    fallback: 'Failed to load inspection areas',
+  },
+  codeEnforcementParents: {
+    request: direct(s.getCodeEnforcementsListApi, termOf),
+    fallback: 'Failed to load parent cases',
+  },
+  codeEnforcementContactMaster: {
+    request: direct(s.getContactsListApi, termOf),
+    fallback: 'Failed to load contacts',
+  },
+  updateCodeEnforcement: {
+    request: adapted(updateCodeEnforcementFromPayload),
+    fallback: 'Failed to update code enforcement case',
+  },
+  createCodeEnforcement: {
+    request: payload => [s.createCodeEnforcementApi, asPayload(payload).body],
+    fallback: 'Failed to create enforcement case',
+  },
+  codeEnforcementCitations: {
+    request: direct(s.getCodeEnforcementCitations),
+    fallback: 'Failed to load code enforcement citations',
+  },
+  addCodeEnforcementCitation: {
+    request: adapted(addCitationFromPayload),
+    fallback: 'Failed to add citation',
+  },
+  updateCodeEnforcementCitation: {
+    request: adapted(updateCitationFromPayload),
+    fallback: 'Failed to update citation',
+  },
+  deleteCodeEnforcementCitation: {
+    request: adapted(deleteCitationFromPayload),
+    fallback: 'Failed to delete citation',
+  },
+  codeEnforcementCitationTypes: {
+    request: query(getCitationTypesFromPayload),
+    fallback: 'Failed to load citation types',
+  },
+  codeEnforcementItems: {
+    request: direct(s.getCodeEnforcementItems),
+    fallback: 'Failed to load code enforcement items',
+  },
+  addCodeEnforcementItem: { request: adapted(addItemFromPayload), fallback: 'Failed to add item' },
+  updateCodeEnforcementItem: { request: adapted(updateItemFromPayload), fallback: 'Failed to update item' },
+  deleteCodeEnforcementItem: { request: adapted(deleteItemFromPayload), fallback: 'Failed to delete item' },
+  codeEnforcementItemTypes: {
+    request: query(getItemTypesFromPayload),
+    fallback: 'Failed to load item types',
+  },
+  codeEnforcementItemStatuses: {
+    request: query(getItemStatusesFromPayload),
+    fallback: 'Failed to load item statuses',
+  },
+  codeEnforcementAttributeValues: {
+    request: direct(s.getCodeEnforcementAttributeValues),
+    fallback: 'Failed to load code enforcement attribute values',
+  },
+  updateCodeEnforcementAttributeValues: {
+    request: adapted(updateAttributeValuesFromPayload),
+    fallback: 'Failed to update attribute values',
+  },
+  codeEnforcementInspections: {
+    request: direct(s.getCodeEnforcementInspections),
+    fallback: 'Failed to load code enforcement inspections',
+  },
+  codeEnforcementParcels: {
+    request: direct(s.getCodeEnforcementParcels),
+    fallback: 'Failed to load code enforcement parcels',
+  },
+  // Three reads together; see the associations worker.
+  codeEnforcementAssociations: {
+    request: direct(s.getCodeEnforcementAssociatedLicenses),
+    fallback: 'Failed to load code enforcement associations',
+  },
+  codeEnforcementReporter: {
+    request: direct(s.getCodeEnforcementReporter),
+    fallback: 'Failed to load code enforcement reporter',
+  },
+  updateCodeEnforcementReporter: {
+    request: adapted(updateCodeEnforcementReporterFromPayload),
+    fallback: 'Failed to update code enforcement reporter',
+  },
+  codeEnforcementContacts: {
+    request: direct(s.getCodeEnforcementContacts),
+    fallback: 'Failed to load code enforcement contacts',
+  },
+  codeEnforcementContactNotes: {
+    request: payload => [s.getCodeEnforcementContactNotes, asPayload(payload)],
+    fallback: 'Failed to load code enforcement contact notes',
+  },
+  addCodeEnforcementContact: {
+    request: adapted(addCodeEnforcementContactFromPayload),
+    fallback: 'Failed to add code enforcement contact',
+  },
+  updateCodeEnforcementContact: {
+    request: adapted(updateCodeEnforcementContactFromPayload),
+    fallback: 'Failed to update code enforcement contact',
+  },
+  deleteCodeEnforcementContact: {
+    request: adapted(deleteCodeEnforcementContactFromPayload),
+    fallback: 'Failed to delete code enforcement contact',
+  },
+  codeEnforcementContactRoles: {
+    request: plain(s.getCodeEnforcementContactRoles),
+    fallback: 'Failed to load code enforcement contact roles',
+  },
+  codeEnforcementWorkflowSteps: {
+    request: payload => [getWorkflowStepsFromPayload, payload ?? ''],
+    fallback: 'Failed to load workflow steps',
+  },
+  codeEnforcementWorkflowStep: {
+    request: adapted(getWorkflowStepFromPayload),
+    fallback: 'Failed to load workflow step',
+  },
+  addCodeEnforcementWorkflowStep: {
+    request: adapted(addWorkflowStepFromPayload),
+    fallback: 'Failed to add workflow step',
+  },
+  updateCodeEnforcementWorkflowStep: {
+    request: adapted(updateWorkflowStepFromPayload),
+    fallback: 'Failed to update workflow step',
+  },
+  deleteCodeEnforcementWorkflowStep: {
+    request: adapted(deleteWorkflowStepFromPayload),
+    fallback: 'Failed to delete workflow step',
+  },
+  codeEnforcementConfiguredWorkflowSteps: {
+    request: query(getConfiguredWorkflowStepsFromPayload),
+    fallback: 'Failed to load configured workflow steps',
+  },
+  codeEnforcementWorkflowActionStatuses: {
+    request: plain(s.getWorkflowActionStatuses),
+    fallback: 'Failed to load workflow action statuses',
+  },
+  codeEnforcementCancelStatuses: {
+    request: direct(s.getCodeEnforcementCancelStatusesApi),
+    fallback: 'Failed to load cancel statuses',
+  },
+  codeEnforcementCancelNoteTypes: {
+    request: plain(s.getCodeEnforcementCancelNoteTypesApi),
+    fallback: 'Failed to load cancel note types',
+  },
+  cancelCodeEnforcement: {
+    request: adapted(cancelCodeEnforcementFromPayload),
+    fallback: 'Failed to cancel code enforcement case',
+  },
+  codeEnforcementNoteTypes: {
+    request: plain(s.getCodeEnforcementNoteTypes),
+    fallback: 'Failed to load note types',
+  },
+  codeEnforcementContactNoteTypes: {
+    request: plain(s.getCodeEnforcementContactNoteTypes),
+    fallback: 'Failed to load case contact note types',
+  },
+  manageCodeEnforcementNote: {
+    request: adapted(manageNoteFromPayload),
+    fallback: 'Failed to save code enforcement note',
+  },
+  deleteCodeEnforcementNote: {
+    request: payload => [s.deleteCodeEnforcementNoteApi, asPayload(payload)],
+    fallback: 'Failed to delete code enforcement note',
+  },
+  saveCodeEnforcementNoteAttachment: {
+    request: payload => [s.addCodeEnforcementNoteAttachmentApi, asPayload(payload)],
+    fallback: 'Failed to upload code enforcement note attachment',
+  },
+  deleteCodeEnforcementNoteAttachment: {
+    request: payload => [s.deleteCodeEnforcementNoteAttachmentApi, asPayload(payload)],
+    fallback: 'Failed to delete code enforcement note attachment',
+  },
+  manageCodeEnforcementContactNote: {
+    request: adapted(manageContactNoteFromPayload),
+    fallback: 'Failed to save code enforcement contact note',
+  },
+  deleteCodeEnforcementContactNote: {
+    request: payload => [s.deleteCodeEnforcementContactNoteApi, asPayload(payload)],
+    fallback: 'Failed to delete code enforcement contact note',
+  },
+  saveCodeEnforcementContactNoteAttachment: {
+    request: payload => [s.addCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
+    fallback: 'Failed to upload code enforcement contact note attachment',
+  },
+  deleteCodeEnforcementContactNoteAttachment: {
+    request: payload => [s.deleteCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
+    fallback: 'Failed to delete code enforcement contact note attachment',
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------
+// Workers
+// ---------------------------------------------------------------------------------------------------
+
+const actions = codeEnforcementActions as unknown as Record<string, (payload?: unknown) => Action>;
+const success = (name: OperationName, payload: unknown) => put(actions[`${name}ApiSuccess`](payload));
+const failure = (name: OperationName, text: unknown) => put(actions[`${name}ApiFailure`](text));
+
+function* send(name: OperationName, payload: unknown): Saga {
+  const [fn, arg] = CODE_ENFORCEMENT_HANDLERS[name].request(payload);
+  return yield* authorizedApiCall(fn, arg);
+}
+
+function readWorker(name: OperationName): Worker {
+  const { fallback } = CODE_ENFORCEMENT_HANDLERS[name];
+  return function* read(action) {
+    try {
+      const answer = yield* send(name, action.payload);
+      yield success(name, assertReadAnswer(answer, fallback));
+    } catch (error) {
+      yield failure(name, readFailureText(error, fallback));
+    }
+  };
+}
+
+/** The end of every write: the answer's checks, then its success or failure. */
+function* finishMutation(name: OperationName, answer: unknown, successPayload?: unknown): Saga {
+  assertSuccessfulResponse(answer);
+  const refusal = getBusinessFailureMessage(answer);
+  if (refusal !== null) {
+    yield failure(name, refusal);
+    return false;
+  }
+  // An empty body is no answer: the write succeeded without one.
+  yield success(
+    name,
+    successPayload === undefined ? mutationResult(answer === '' ? null : answer) : successPayload,
+  );
+  return true;
+}
+
+function mutationWorker(name: OperationName, steps?: (payload: Payload) => Saga): Worker {
+  const { fallback } = CODE_ENFORCEMENT_HANDLERS[name];
+  return function* mutate(action) {
+    try {
+      if (steps) {
+        yield* steps(asPayload(action.payload));
+      } else {
+        const answer = yield* send(name, action.payload);
+        yield* finishMutation(name, answer);
+      }
+    } catch (error) {
+      yield failure(name, mutationFailureText(error, fallback));
+    }
+  };
+}
+
+export function* handleCodeEnforcementContactMasterRequest(action: Action): Saga {
+  const term = termOf(action.payload);
+  try {
+    const response = yield* authorizedApiCall(s.getContactsListApi, term);
+    yield success('codeEnforcementContactMaster', {
+      requestTerm: term,
+      response: assertReadAnswer(response, 'Failed to load contacts'),
+    });
+  } catch (error) {
+    yield failure('codeEnforcementContactMaster', {
+      requestTerm: term,
+      error: readFailureText(error, 'Failed to load contacts'),
+    });
+  }
+}
+
+export function* handleCodeEnforcementAttributeValuesRequest(action: Action): Saga {
+  const fallback = CODE_ENFORCEMENT_HANDLERS.codeEnforcementAttributeValues.fallback;
+  let answer: unknown;
+  try {
+    answer = assertReadAnswer(yield* send('codeEnforcementAttributeValues', action.payload), fallback);
+    yield success('codeEnforcementAttributeValues', answer);
+  } catch (error) {
+    yield failure('codeEnforcementAttributeValues', readFailureText(error, fallback));
+    return;
+  }
+  const caseId = action.payload === undefined || action.payload === null ? '' : String(action.payload).trim();
+  if (caseId !== '') {
+    yield call(stampCaseAttributeDisplayOrdersFromOnline, caseId, answer);
+  }
+}
+
+export function* handleCodeEnforcementAssociationsRequest(action: Action): Saga {
+  const fallback = CODE_ENFORCEMENT_HANDLERS.codeEnforcementAssociations.fallback;
+  const caseId = idArg(action.payload);
+  try {
+    // When one read fails, the others are cancelled: no partial list is shown.
+    const [licenses, permits, codeEnforcements] = yield all([
+      call(() => authorizedRequest(s.getCodeEnforcementAssociatedLicenses, caseId)),
+      call(() => authorizedRequest(s.getCodeEnforcementAssociatedPermits, caseId)),
+      call(() => authorizedRequest(s.getCodeEnforcementAssociatedCodeEnforcements, caseId)),
+    ]);
+    for (const answer of [licenses, permits, codeEnforcements]) {
+      assertReadAnswer(answer, fallback);
+    }
+    yield success('codeEnforcementAssociations', { licenses, permits, codeEnforcements });
+  } catch (error) {
+    yield failure('codeEnforcementAssociations', readFailureText(error, fallback));
+  }
+}
+
+/** The case's contacts as the server holds them now: the primary rule is applied to this list. */
+export function* loadOnlineCaseContacts(
+  codeEnforcementId: unknown,
+): Generator<Effect, CaseContactView[], any> {
+  const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
+  assertReadAnswer(answer, 'Failed to load code enforcement contacts');
+  return mapOnlineCodeEnforcementContacts(answer, idArg(codeEnforcementId));
+}
+
+const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
+
+function* addContactSteps(p: Payload): Saga {
+  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
+  const body = asPayload(p.body);
+  const rule = resolveCaseContactPrimaryFlag({
+    existingContacts: contacts,
+    requestedIsPrimary: isTruthy(body.IsPrimary),
+  });
+  const isPrimary = rule.ok ? rule.isPrimary : false;
+  const answer = yield* authorizedApiCall(addCodeEnforcementContactFromPayload, {
+    ...p,
+    body: { ...body, IsPrimary: isPrimary },
+  });
+  yield* finishMutation('addCodeEnforcementContact', answer);
+}
+
+function* updateContactSteps(p: Payload): Saga {
+  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
+  const body = asPayload(p.body);
+  const rule = resolveCaseContactPrimaryFlag({
+    existingContacts: contacts,
+    requestedIsPrimary: isTruthy(body.IsPrimary),
+    isEditMode: true,
+    caseContactId: p.caseContactId,
+  });
+  if (!rule.ok) {
+    yield failure('updateCodeEnforcementContact', rule.error);
+    return;
+  }
+  const answer = yield* authorizedApiCall(updateCodeEnforcementContactFromPayload, {
+    ...p,
+    body: { ...body, IsPrimary: rule.isPrimary },
+  });
+  yield* finishMutation('updateCodeEnforcementContact', answer);
+}
+
+function* deleteContactSteps(p: Payload): Saga {
+  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
+  const current = contacts.find(contact => contact.CodeEnforcementContactId === p.caseContactId);
+  if (current?.IsPrimary) {
+    yield failure('deleteCodeEnforcementContact', 'Cannot delete primary record');
+    return;
+  }
+  const answer = yield* authorizedApiCall(deleteCodeEnforcementContactFromPayload, p);
+  yield* finishMutation('deleteCodeEnforcementContact', answer);
+}
+
+function* createSteps(p: Payload): Saga {
+  const answer = yield* authorizedApiCall(s.createCodeEnforcementApi, p.body);
+  assertSuccessfulResponse(answer);
+  const refusal = getBusinessFailureMessage(answer);
+  if (refusal !== null) {
+    yield failure('createCodeEnforcement', refusal);
+    return;
+  }
+  const id = readCreatedEntityId(answer);
+  if (id === '') {
+    yield failure('createCodeEnforcement', 'Failed to create enforcement case');
+    return;
+  }
+  if (p.localForm) {
+    try {
+      yield call(cacheCreatedCodeEnforcement, {
+        codeEnforcementId: id,
+        form: asPayload(p.localForm),
+        number: readCreatedEntityNumber(answer),
+        queueSync: false,
+      });
+    } catch {
+      // The case exists at the server; the local copy comes with the next sync.
+    }
+  }
+  // The whole answer: the create screen reads the new case's id and number from it.
+  yield success('createCodeEnforcement', answer);
+}
+
+/** A temporary folder name for one upload: "upload-", the time and random base-36 digits. */
+const uploadBlobId = () => `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+
+function* uploadNoteFile(
+  file: PickedFile & { type?: string | null },
+  sendFile: (file: { uri: string; name: string; type: string }) => Promise<unknown>,
+): Saga {
+  const blobId = uploadBlobId();
+  try {
+    const copy = yield call(saveBlobsToFile, file, blobId);
+    const answer = yield* authorizedApiCall(sendFile, {
+      uri: copy.uri,
+      name: copy.name,
+      type: copy.type || file.mimeType || file.type || '',
+    });
+    assertSuccessfulResponse(answer);
+    const refusal = getBusinessFailureMessage(answer);
+    if (refusal !== null) {
+      throw new Error(refusal);
+    }
+    return answer;
+  } finally {
+    yield call(deleteBlobFile, [blobId]);
+  }
+}
+
+export function* uploadCodeEnforcementNoteAttachment(
+  file: PickedFile,
+  codeEnforcementId: unknown,
+  notesId: unknown,
+): Saga {
+  return yield* uploadNoteFile(file, upload =>
+    s.addCodeEnforcementNoteAttachmentApi({
+      codeEnforcementId: codeEnforcementId as string,
+      notesId: notesId as string,
+      file: upload,
+    }),
+  );
+}
+
+export function* uploadCodeEnforcementContactNoteAttachment(
+  file: PickedFile,
+  codeEnforcementId: unknown,
+  caseContactId: unknown,
+  notesId: unknown,
+): Saga {
+  return yield* uploadNoteFile(file, upload =>
+    s.addCodeEnforcementContactNoteAttachmentApi({
+      codeEnforcementId: codeEnforcementId as string,
+      caseContactId: caseContactId as string,
+      notesId: notesId as string,
+      file: upload,
+    }),
+  );
+}
+
+function* saveNoteAttachmentsSteps(p: Payload): Saga {
+  const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
+  for (const file of files) {
+    yield* uploadCodeEnforcementNoteAttachment(file, p.codeEnforcementId, p.notesId);
+  }
+  yield success('saveCodeEnforcementNoteAttachment', true);
+}
+
+function* saveContactNoteAttachmentsSteps(p: Payload): Saga {
+  const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
+  for (const file of files) {
+    yield* uploadCodeEnforcementContactNoteAttachment(file, p.codeEnforcementId, p.caseContactId, p.notesId);
+  }
+  yield success('saveCodeEnforcementContactNoteAttachment', true);
+}
+
+const SPECIAL_WORKERS: Partial<Record<OperationName, Worker>> = {
+  codeEnforcementContactMaster: handleCodeEnforcementContactMasterRequest,
+  codeEnforcementAttributeValues: handleCodeEnforcementAttributeValuesRequest,
+  codeEnforcementAssociations: handleCodeEnforcementAssociationsRequest,
+  addCodeEnforcementContact: mutationWorker('addCodeEnforcementContact', addContactSteps),
+  updateCodeEnforcementContact: mutationWorker('updateCodeEnforcementContact', updateContactSteps),
+  deleteCodeEnforcementContact: mutationWorker('deleteCodeEnforcementContact', deleteContactSteps),
+  createCodeEnforcement: mutationWorker('createCodeEnforcement', createSteps),
+  saveCodeEnforcementNoteAttachment: mutationWorker(
+    'saveCodeEnforcementNoteAttachment',
+    saveNoteAttachmentsSteps,
+  ),
+  saveCodeEnforcementContactNoteAttachment: mutationWorker(
+    'saveCodeEnforcementContactNoteAttachment',
+    saveContactNoteAttachmentsSteps,
+  ),
+};
+
+/** The worker of an operation's requests: "handle" + the operation + "Request". */
+export function workerName(name: string): string {
+  return `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`;
+}
+
+/** Every operation's worker, by worker name. */
+export const CODE_ENFORCEMENT_WORKERS: Readonly<Record<string, Worker>> = Object.freeze(
+  Object.fromEntries(
+    CODE_ENFORCEMENT_OPERATIONS.map(({ name }) => [
+      workerName(name),
+      SPECIAL_WORKERS[name] ?? (isReadOperation(name) ? readWorker(name) : mutationWorker(name)),
+    ]),
+  ),
+);
+
+/** Writes of one kind run one after another: a later request waits for the earlier one to end. */
+function* oneAfterAnother(type: string, worker: Worker): Saga {
+  const channel = yield actionChannel(type);
+  while (true) {
+    const action: Action = yield take(channel);
+    yield call(withGlobalLoader as (w: Worker, a: Action) => Saga, worker, action);
+  }
+}
+
+export function* watchCodeEnforcementRequests(): Saga {
+  const constants = SLICE_NAME as unknown as Record<string, string>;
+  yield all(
+    CODE_ENFORCEMENT_OPERATIONS.map(({ name }) => {
+      const type = constants[requestConstantName(name)];
+      const worker = CODE_ENFORCEMENT_WORKERS[workerName(name)];
+      return isReadOperation(name) ? takeLatest(type, worker) : fork(oneAfterAnother, type, worker);
+    }),
+  );
+}
+
+/** The workers under their own names. */
+export const {
+  handleCodeEnforcementRequest,
+  handleCodeEnforcementViolationsRequest,
+  handleAddCodeEnforcementViolationRequest,
+  handleUpdateCodeEnforcementViolationRequest,
+  handleDeleteCodeEnforcementViolationRequest,
+  handleCodeEnforcementViolationCodesRequest,
+  handleCodeEnforcementStatusesRequest,
+  handleCodeEnforcementAssigneesRequest,
+  handleCodeEnforcementInspectionAreasRequest,
+  handleCodeEnforcementParentsRequest,
+  handleUpdateCodeEnforcementRequest,
+  handleCreateCodeEnforcementRequest,
+  handleCodeEnforcementCitationsRequest,
+  handleAddCodeEnforcementCitationRequest,
+  handleUpdateCodeEnforcementCitationRequest,
+  handleDeleteCodeEnforcementCitationRequest,
+  handleCodeEnforcementCitationTypesRequest,
+  handleCodeEnforcementItemsRequest,
+  handleAddCodeEnforcementItemRequest,
+  handleUpdateCodeEnforcementItemRequest,
+  handleDeleteCodeEnforcementItemRequest,
+  handleCodeEnforcementItemTypesRequest,
+  handleCodeEnforcementItemStatusesRequest,
+  handleUpdateCodeEnforcementAttributeValuesRequest,
+  handleCodeEnforcementInspectionsRequest,
+  handleCodeEnforcementParcelsRequest,
+  handleCodeEnforcementReporterRequest,
+  handleUpdateCodeEnforcementReporterRequest,
+  handleCodeEnforcementContactsRequest,
+  handleCodeEnforcementContactNotesRequest,
+  handleAddCodeEnforcementContactRequest,
+  handleUpdateCodeEnforcementContactRequest,
+  handleDeleteCodeEnforcementContactRequest,
+  handleCodeEnforcementContactRolesRequest,
+  handleCodeEnforcementWorkflowStepsRequest,
+  handleCodeEnforcementWorkflowStepRequest,
+  handleAddCodeEnforcementWorkflowStepRequest,
+  handleUpdateCodeEnforcementWorkflowStepRequest,
+  handleDeleteCodeEnforcementWorkflowStepRequest,
+  handleCodeEnforcementConfiguredWorkflowStepsRequest,
+  handleCodeEnforcementWorkflowActionStatusesRequest,
+  handleCodeEnforcementCancelStatusesRequest,
+  handleCodeEnforcementCancelNoteTypesRequest,
+  handleCancelCodeEnforcementRequest,
+  handleCodeEnforcementNoteTypesRequest,
+  handleCodeEnforcementContactNoteTypesRequest,
+  handleManageCodeEnforcementNoteRequest,
+  handleDeleteCodeEnforcementNoteRequest,
+  handleSaveCodeEnforcementNoteAttachmentRequest,
+  handleDeleteCodeEnforcementNoteAttachmentRequest,
+  handleManageCodeEnforcementContactNoteRequest,
+  handleDeleteCodeEnforcementContactNoteRequest,
+  handleSaveCodeEnforcementContactNoteAttachmentRequest,
+  handleDeleteCodeEnforcementContactNoteAttachmentRequest,
+} = CODE_ENFORCEMENT_WORKERS;

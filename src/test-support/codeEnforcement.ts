@@ -1,0 +1,108 @@
+import { PermissionType, type PermissionKey } from '../config/privileges';
+import { DBHelper, type RawRow } from '../database/DBHelper';
+import { getEditTrackingChanges } from '../sync/editTracking';
+
+/**
+ * Fixtures of the enforcement-case tests: rows written straight into the real database, the user's
+ * permissions, the outbox read back as plain calls, and failures injected inside SQLite.
+ */
+
+type Values = Record<string, unknown>;
+
+const db = () => DBHelper.getInstance();
+
+/** Inserts the rows of a table; answers their row ids in order. */
+export async function insertRows(table: string, rows: Values[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const row of rows) {
+    ids.push((await db().insert(table, row)).id);
+  }
+  return ids;
+}
+
+export async function insertRow(table: string, row: Values): Promise<string> {
+  const [id] = await insertRows(table, [row]);
+  return id;
+}
+
+export async function updateRow(table: string, id: string, data: Values): Promise<void> {
+  await db().update(table, id, data);
+}
+
+/** Every row of a table without the database's bookkeeping columns. */
+export async function rowsOf(table: string): Promise<RawRow[]> {
+  return (await db().query(table, true)).map(({ _status, _changed, ...row }) => row as RawRow);
+}
+
+/** The user's privileges as the last sync stored them: each named privilege at UPDATE. */
+export async function grantPermissions(...keys: PermissionKey[]): Promise<void> {
+  await insertRows(
+    'Permissions',
+    keys.map(key => ({ Name: PermissionType[key], Level: 'UPDATE', Administrator: false })),
+  );
+}
+
+/** Every privilege of the case domain at UPDATE. */
+export async function grantCasePermissions(): Promise<void> {
+  await grantPermissions(
+    'CodeEnforcementCase',
+    'CodeEnforcementCaseCancelCase',
+    'CodeEnforcementCaseViolations',
+    'CodeEnforcementCaseCitations',
+    'CodeEnforcementCaseItems',
+    'CodeEnforcementCaseAttributes',
+    'CodeEnforcementCaseContacts',
+  );
+}
+
+export interface QueuedCall {
+  APIEndpoint: unknown;
+  Method: unknown;
+  UniqueID: unknown;
+  Description: unknown;
+  ParentId: unknown;
+  Data: { body?: unknown; params?: unknown; queryParams?: unknown };
+}
+
+/** The outbox in stored order, each call with its data read back. */
+export async function queuedCalls(): Promise<QueuedCall[]> {
+  return (await getEditTrackingChanges()).map(row => ({
+    APIEndpoint: row.APIEndpoint,
+    Method: row.Method,
+    UniqueID: row.UniqueID,
+    Description: row.Description,
+    ParentId: row.ParentId === '' ? null : row.ParentId,
+    Data: typeof row.Data === 'string' && row.Data !== '' ? JSON.parse(row.Data) : {},
+  }));
+}
+
+/** Makes the next writes of one kind to a table fail inside SQLite, as a full disk or a killed write. */
+export async function failWritesOf(
+  table: string,
+  kind: 'INSERT' | 'UPDATE' | 'DELETE' = 'INSERT',
+): Promise<() => Promise<void>> {
+  const database = db().db!;
+  const name = `fail_${kind.toLowerCase()}_${table}`;
+  await database.write(() =>
+    database.adapter.unsafeExecute({
+      sqls: [
+        [
+          `CREATE TRIGGER ${name} BEFORE ${kind} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+          [],
+        ],
+      ],
+    }),
+  );
+  return async () => {
+    await database.write(() => database.adapter.unsafeExecute({ sqls: [[`DROP TRIGGER ${name}`, []]] }));
+  };
+}
+
+/** The stored rows of every table a case write touches, for before/after comparisons. */
+export async function snapshotTables(tables: readonly string[]): Promise<Record<string, RawRow[]>> {
+  const out: Record<string, RawRow[]> = {};
+  for (const table of tables) {
+    out[table] = await rowsOf(table);
+  }
+  return out;
+}

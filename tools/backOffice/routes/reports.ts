@@ -1,0 +1,111 @@
+import { API_ENDPOINTS } from '../../../src/config/endpoints';
+import { onePagePdf } from '../demo/build';
+import type { BackOffice, RecordedRequest, RouteReply } from '../server';
+
+/**
+ * The report routes: each record kind's report list, the runs, and the PDF a run produces, served
+ * by the stand-in itself (with the bearer token) at the address the run answers with.
+ */
+
+export interface ReportsRoutes {
+  /** The reports listed for every record from now on (the answer of each list call). */
+  setReports(answer: unknown): void;
+  /** The next runs get these replies, one per run, before the default answer. */
+  scriptRun(...replies: RouteReply[]): void;
+  /** The run calls received, in order. */
+  runs(): RecordedRequest[];
+  /** The downloads of produced PDFs, in order. */
+  downloads(): RecordedRequest[];
+  /** The address of the PDF the next default run answers with. */
+  pdfAddress(name: string): string;
+  /** The bytes of every produced PDF. */
+  readonly pdf: string;
+}
+
+export const REPORT_FILE_PATH = '/v1.0/reports/files/:fileName';
+
+const LIST_PATHS = [
+  API_ENDPOINTS.GET_PERMIT_REPORTS,
+  API_ENDPOINTS.GET_CODE_ENFORCEMENT_REPORTS,
+  API_ENDPOINTS.GET_RECURRING_INTERVAL_REPORTS,
+  API_ENDPOINTS.GET_LICENSE_REPORTS,
+];
+
+const RUN_PATHS = [
+  API_ENDPOINTS.RUN_PERMIT_REPORT,
+  API_ENDPOINTS.RUN_CODE_ENFORCEMENT_REPORT,
+  API_ENDPOINTS.RUN_RECURRING_INTERVAL_REPORT,
+  API_ENDPOINTS.RUN_LICENSE_REPORT,
+  API_ENDPOINTS.RUN_INSPECTION_RESULTS_REPORT,
+];
+
+export const DEFAULT_REPORTS = [
+  { ReportId: 42, ReportName: 'Reports/Inspection Summary.PDF', ReportType: 'SSRS' },
+  { ReportId: 43, ReportName: 'Site Notice', ReportType: 'SSRS' },
+];
+
+const PDF = onePagePdf('Harrow Bay report').toString('latin1');
+
+const slash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
+
+export function installReportsRoutes(backOffice: BackOffice): ReportsRoutes {
+  let reports: unknown = DEFAULT_REPORTS;
+  const script: RouteReply[] = [];
+  let sequence = 0;
+  const pdfAddress = (name: string) =>
+    `${backOffice.url}${REPORT_FILE_PATH.replace(':fileName', encodeURIComponent(name))}`;
+
+  for (const path of LIST_PATHS) {
+    backOffice.setRoute({
+      method: 'GET',
+      path: slash(path),
+      requiresToken: true,
+      reply: () => ({ status: 200, body: reports }),
+    });
+  }
+  for (const path of RUN_PATHS) {
+    backOffice.setRoute({
+      method: 'PUT',
+      path: slash(path),
+      requiresToken: true,
+      reply: () => {
+        const scripted = script.shift();
+        if (scripted) {
+          return scripted;
+        }
+        sequence += 1;
+        return {
+          status: 200,
+          body: { Message: 'Success', Result: { AttachmentLinkUrl: pdfAddress(`run-${sequence}.pdf`) } },
+        };
+      },
+    });
+  }
+  backOffice.setRoute({
+    method: 'GET',
+    path: REPORT_FILE_PATH,
+    requiresToken: true,
+    reply: { status: 200, body: PDF, headers: { 'Content-Type': 'application/pdf' } },
+  });
+
+  return {
+    pdf: PDF,
+    pdfAddress,
+    setReports(answer) {
+      reports = answer;
+    },
+    scriptRun(...replies) {
+      script.push(...replies);
+    },
+    runs() {
+      return backOffice.requests.filter(
+        request =>
+          request.method === 'PUT' &&
+          RUN_PATHS.some(path => backOffice.requestsTo('PUT', slash(path)).includes(request)),
+      );
+    },
+    downloads() {
+      return backOffice.requestsTo('GET', REPORT_FILE_PATH);
+    },
+  };
+}
