@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
@@ -15,6 +16,7 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...signOutRoads,

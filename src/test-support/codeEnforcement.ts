@@ -1,6 +1,7 @@
 import { PermissionType, type PermissionKey } from '../config/privileges';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { getEditTrackingChanges } from '../sync/editTracking';
+import { resetDatabaseForTests } from './database';
 
 /**
  * Fixtures of the enforcement-case tests: rows written straight into the real database, the user's
@@ -105,4 +106,24 @@ export async function snapshotTables(tables: readonly string[]): Promise<Record<
     out[table] = await rowsOf(table);
   }
   return out;
+}
+
+/**
+ * A fresh database before each test holding one open case ("ce-1", or the given row) and every case
+ * privilege; the database's own failure logs are silenced. Answers the case row's id of the test.
+ */
+export function withOpenCase(caseRow: Values = {}): () => string {
+  let rowId = '';
+  beforeEach(async () => {
+    await resetDatabaseForTests();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    rowId = await insertRow('CodeEnforcement', {
+      CodeEnforcementId: 'ce-1',
+      StatusState: 'In Progress',
+      ...caseRow,
+    });
+    await grantCasePermissions();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => rowId;
 }

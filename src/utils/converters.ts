@@ -77,6 +77,18 @@ export function toTrimmedNumberOrNull(value: unknown): number | null {
   return text === '' ? null : toNumberOrNull(text);
 }
 
+/** A number that is not NaN, or a non-blank text that converts to one as a whole; else nothing. */
+export function resolveNumericDisplayOrder(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isNaN(value) ? undefined : value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    return Number.isNaN(number) ? undefined : number;
+  }
+  return undefined;
+}
+
 export interface ListValueView {
   Id: unknown;
   Value: unknown;

@@ -4,6 +4,7 @@
  * into the list that is written.
  */
 import { DATE_TIME_FORMATS } from '../../config/constants';
+import { resolveNumericDisplayOrder } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
 
 export type AttributeType = 'boolean' | 'date' | 'datetime' | 'number' | 'dropdown' | 'text' | (string & {});
@@ -62,17 +63,7 @@ export function mapLegacyControlType(dataType: unknown, hasOptions: boolean): At
   }
 }
 
-/** A number that is not NaN, or a non-blank text that converts to one; else nothing. */
-export function resolveNumericDisplayOrder(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isNaN(value) ? undefined : value;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value.trim());
-    return Number.isNaN(number) ? undefined : number;
-  }
-  return undefined;
-}
+export { resolveNumericDisplayOrder };
 
 export function toAttributeDisplayOrder(value: unknown): number {
   const numeric = resolveNumericDisplayOrder(value);

@@ -1,7 +1,6 @@
-import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   insertRow,
   insertRows,
   queuedCalls,
@@ -17,13 +16,7 @@ import {
   stampCaseAttributeDisplayOrdersFromOnline,
 } from './attributes';
 
-beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', TypeId: 't4', StatusState: 'In Progress' });
-  await grantCasePermissions();
-});
-afterEach(() => jest.restoreAllMocks());
+withOpenCase({ TypeId: 't4' });
 
 const names = (views: Array<{ CustomAttribute?: { Name?: unknown } }>) =>
   views.map(v => v.CustomAttribute?.Name);

@@ -2,6 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { DBHelper, type RowChange } from '../../database/DBHelper';
 import { toApiRecords } from '../../utils/apiRecords';
+import { resolveNumericDisplayOrder } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
@@ -44,17 +45,7 @@ export interface CaseAttributePutEntry {
 export const ATTRIBUTES_OF_UNSYNCED_CASE =
   'The custom attributes of a case created offline can be changed after the next sync';
 
-/** A number, or a text that reads as a whole as a number; nothing else has a numeric display order. */
-export function resolveNumericDisplayOrder(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isNaN(value) ? undefined : value;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value.trim());
-    return Number.isNaN(number) ? undefined : number;
-  }
-  return undefined;
-}
+export { resolveNumericDisplayOrder };
 
 export function mapCaseAttributeView(record: unknown): CaseAttributeView {
   const source = isRecord(record) ? record : {};

@@ -1,7 +1,7 @@
 import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   grantPermissions,
   insertRow,
   insertRows,
@@ -89,13 +89,7 @@ const FAMILIES: Family[] = [
   },
 ];
 
-beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
-  await grantCasePermissions();
-});
-afterEach(() => jest.restoreAllMocks());
+withOpenCase();
 
 describe.each(FAMILIES)('a $name of a case', family => {
   const create = () => family.save({ formState: family.form, codeEnforcementId: 'ce-1' });

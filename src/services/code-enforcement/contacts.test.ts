@@ -1,7 +1,6 @@
-import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   insertRow,
   insertRows,
   queuedCalls,
@@ -18,11 +17,9 @@ import {
   resolveCaseContactPrimaryFlag,
 } from './contacts';
 
+withOpenCase();
+
 beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
-  await grantCasePermissions();
   await insertRows('Contact', [
     {
       ContactId: 'p1',
@@ -40,7 +37,6 @@ beforeEach(async () => {
     { ContactRoleId: 'r3', Name: '', Active: true },
   ]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const add = (ContactId: string, IsPrimary = false) =>
   manageCodeEnforcementContact({

@@ -1,7 +1,6 @@
-import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
-  grantCasePermissions,
+  withOpenCase,
   insertRow,
   insertRows,
   queuedCalls,
@@ -22,11 +21,9 @@ import { getItemsForCase, mapOnlineItems } from './itemViews';
 
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];
 
+withOpenCase();
+
 beforeEach(async () => {
-  await resetDatabaseForTests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: 'In Progress' });
-  await grantCasePermissions();
   await insertRows('ItemType', [
     {
       ItemTypeId: 'it-1',
@@ -65,7 +62,6 @@ beforeEach(async () => {
     { ItemTypeStatusId: 'st-2', Name: 'Removed', Description: '', Active: true },
   ]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the item lookups', () => {
   it('offers the case module’s active types with their templates and list values', async () => {

@@ -463,7 +463,7 @@ describe('every operation of the watcher against the stand-in', () => {
     }
   });
 
-  it.each(ROWS)('%s sends its call and puts its outcome', async (name, payload, method, path, query) => {
+  it.each(ROWS)('%s sends its call and puts its outcome', async (name, payload, method, sentPath, query) => {
     const outcome = await run(name, payload);
     expect(outcome.type).toBe(creators[`${name}ApiSuccess`]().type);
     const sent = backOffice().requests.filter(request => request.path.startsWith('/v1.0/'));
@@ -471,7 +471,7 @@ describe('every operation of the watcher against the stand-in', () => {
     if (method === '') {
       expect(sent).toEqual([]);
     } else {
-      expect([last.method, last.path]).toEqual([method, path]);
+      expect([last.method, last.path]).toEqual([method, sentPath]);
       expect(last.query).toEqual(query);
     }
     // The global loader shows while a write runs, never for a read.

@@ -40,6 +40,14 @@ type Reducer = (state: State, action: PayloadAction<unknown>) => State | void;
 
 const emptyTriple = (): RequestTriple => ({ response: null, error: null, loading: false });
 
+const emptyContactNotes = () => ({
+  contactNotes: null,
+  contactNotesCaseContactId: null,
+  contactNotesLoaded: false,
+  contactNotesError: null,
+  contactNotesLoading: false,
+});
+
 function buildInitialState(): CodeEnforcementSliceState {
   const state: State = {};
   for (const { key, layout } of CODE_ENFORCEMENT_OPERATIONS) {
@@ -57,13 +65,7 @@ function buildInitialState(): CodeEnforcementSliceState {
         }
         break;
       case 'contactNotes':
-        Object.assign(state, {
-          contactNotes: null,
-          contactNotesCaseContactId: null,
-          contactNotesLoaded: false,
-          contactNotesError: null,
-          contactNotesLoading: false,
-        });
+        Object.assign(state, emptyContactNotes());
         break;
       case 'contactMaster':
         state.contactMaster = { ...emptyTriple(), requestTerm: '' };
@@ -171,13 +173,7 @@ function reducersOf({ name, key, layout }: Operation): Record<string, Reducer> {
           });
         },
         [`${name}ResetState`]: state => {
-          Object.assign(state, {
-            contactNotes: null,
-            contactNotesCaseContactId: null,
-            contactNotesLoaded: false,
-            contactNotesError: null,
-            contactNotesLoading: false,
-          });
+          Object.assign(state, emptyContactNotes());
         },
       };
     }

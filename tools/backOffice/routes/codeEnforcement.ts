@@ -106,15 +106,22 @@ export interface CodeEnforcementRoutes {
 
 const pathOf = (key: ApiEndpointKey) => `/${API_ENDPOINTS[key]}`;
 const routeKey = (method: string, key: ApiEndpointKey) => `${method.toUpperCase()} ${key}`;
-const literalSegments = (key: ApiEndpointKey) => API_ENDPOINTS[key].split('/').filter(s => !s.startsWith(':')).length;
+const literalSegments = (key: ApiEndpointKey) =>
+  API_ENDPOINTS[key].split('/').filter(s => !s.startsWith(':')).length;
+
+/**
+ * The routes in the order the stand-in must try them: a path with more fixed parts goes first, so
+ * "…/cancel-note-types" never passes for a case id.
+ */
+export function caseRoutesInMatchOrder(): CaseRoute[] {
+  return [...CASE_ROUTES].sort((a, b) => literalSegments(b.key) - literalSegments(a.key));
+}
 
 export function installCodeEnforcementRoutes(backOffice: BackOffice): CodeEnforcementRoutes {
   const answers = new Map<string, unknown>();
   const scripts = new Map<string, RouteReply[]>();
   const issuedIds: string[] = [];
-  // A path with more fixed parts goes first: "…/cancel-note-types" must not pass for a case id.
-  const ordered = [...CASE_ROUTES].sort((a, b) => literalSegments(b.key) - literalSegments(a.key));
-  for (const route of ordered) {
+  for (const route of caseRoutesInMatchOrder()) {
     const key = routeKey(route.method, route.key);
     backOffice.setRoute({
       method: route.method,

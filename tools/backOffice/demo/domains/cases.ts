@@ -1,5 +1,6 @@
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_TYPES, makeSite, STREETS } from '../vocabulary';
+import { installDemoCaseRoutes } from './caseRoutes';
 
 /** Enforcement cases assigned to the demo inspector, some with site files. */
 export const casesDemo: DemoDomain = {
@@ -58,4 +59,5 @@ export const casesDemo: DemoDomain = {
     );
     demo.records.cases = cases;
   },
+  installRoutes: installDemoCaseRoutes,
 };
