@@ -1,6 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { CodeEnforcementCaseScreen } from '../screens/enforcement-case';
+import {
+  CodeEnforcementRequestScreen,
+  ManageCodeEnforcementRequestScreen,
+} from '../screens/enforcement-request';
 import { LoginScreen } from '../screens/login';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
@@ -85,6 +89,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+  [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: ManageCodeEnforcementRequestScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

@@ -66,6 +66,17 @@ export interface ManageCitationScreenParams {
   Resolution?: string;
 }
 
+/** The request screen and the request editor; each id falls back to the other. */
+export interface CodeEnforcementRequestScreenParams {
+  id?: string;
+  caseRequestId?: string;
+  caseNumber?: string;
+  type?: string;
+  currentItem?: unknown;
+  /** The editor opened for turning the request into a case. */
+  isConvertToCase?: boolean;
+}
+
 /** The four bottom tabs. */
 export type TabParamList = {
   [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
@@ -129,8 +140,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: Loose;
   [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
   [NAVIGATION_SCREEN.CE_REQUEST_STUB_SCREEN]: Loose;
   [NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN]: Loose;
   // Search: its domain fills this in.

@@ -173,14 +173,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     number: '',
     parentType: 'Recurring',
   },
-  getCodeEnforcementRequestParams: {
-    id: '',
-    caseRequestId: '',
-    caseNumber: '',
-    type: '',
-    currentItem: null,
-    isConvertToCase: false,
-  },
   getSyncScreenParams: { isQuickSync: false, startDate: undefined, endDate: undefined },
   getSearchResultsParams: { domain: undefined },
 };
@@ -189,9 +181,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 22 readers', () => {
+  it('offers the 21 readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(22);
+    expect(Object.keys(RouteParams)).toHaveLength(21);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -419,12 +411,6 @@ describe('route-parameter readers', () => {
       'getReportOptionsParams',
       { reportSource: 'custom', occurrenceId: 'O' },
       { reportSource: 'custom' },
-    ],
-    [
-      'a request opened by its request id',
-      'getCodeEnforcementRequestParams',
-      { caseRequestId: 'R-1', isConvertToCase: 1 },
-      { id: 'R-1', caseRequestId: 'R-1', isConvertToCase: true },
     ],
     [
       'a contractor contact by its item',
