@@ -1,18 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import {
-  Accordion,
-  CheckBox,
-  Container,
-  DateTimePicker,
-  Dropdown,
-  HeaderBar,
-  SearchSelect,
-  TextInput,
-} from '../../components';
+import { Accordion, CheckBox, Container, DateTimePicker, Dropdown, HeaderBar, SearchSelect } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { EnforcementRequestStyles as styles } from './EnforcementRequestStyles';
+import { EditorField, type EditorFieldProps } from './parts/EditorField';
 import {
   useManageCodeEnforcementRequestScreen,
   type RequestEditorTextField,
@@ -24,31 +16,25 @@ export function ManageCodeEnforcementRequestScreen() {
   const { t, form, fieldsEditable: editable } = screen;
   const bottomInset = useBottomInset();
 
-  const input = (
-    field: RequestEditorTextField,
-    label: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
-  ) => (
-    <View style={extra.multiline ? styles.fullField : styles.field}>
-      <TextInput
-        testID={`ce-request-${field}`}
-        label={label}
-        value={String(form[field] ?? '')}
-        onChangeText={value => screen.setField(field, value)}
-        editable={editable}
-        fullWidth
-        {...extra}
-      />
-    </View>
+  const field = (name: RequestEditorTextField, label: string, extra: Partial<EditorFieldProps<RequestEditorTextField>> = {}) => (
+    <EditorField
+      testIdPrefix="ce-request-"
+      field={name}
+      label={label}
+      value={String(form[name] ?? '')}
+      editable={editable}
+      onChange={screen.setField}
+      {...extra}
+    />
   );
-  const date = (field: 'RequestedDate' | 'StatusDate' | 'DueDate', label: string) => (
+  const date = (name: 'RequestedDate' | 'StatusDate' | 'DueDate', label: string) => (
     <View style={styles.field}>
       <DateTimePicker
         label={label}
-        value={form[field]}
-        setDateValue={value => screen.setField(field, value)}
+        value={form[name]}
+        setDateValue={screen.dateSetters[name]}
         disabled={!editable}
-        textInputProps={{ testID: `ce-request-${field}` }}
+        textInputProps={{ testID: `ce-request-${name}` }}
       />
     </View>
   );
@@ -80,11 +66,7 @@ export function ManageCodeEnforcementRequestScreen() {
                 disabled={!editable}
               />
             </View>
-            {input('AssignedToName', t.assignedTo, {
-              editable: false,
-              rightIcon: 'adornmentEnd',
-              onRightIconPress: screen.assigneePicker.show,
-            })}
+            {field('AssignedToName', t.assignedTo, { onLookup: screen.assigneePicker.show })}
             {date('RequestedDate', t.requestedDate)}
             {date('StatusDate', t.statusDate)}
             {date('DueDate', t.dueDate)}
@@ -97,13 +79,9 @@ export function ManageCodeEnforcementRequestScreen() {
                 disabled={!editable}
               />
             </View>
-            {input('CaseType', t.caseType, {
-              editable: false,
-              rightIcon: 'adornmentEnd',
-              onRightIconPress: screen.caseTypePicker.show,
-            })}
-            {input('Description', t.description, { multiline: true })}
-            {input('Resolution', t.resolution, { multiline: true })}
+            {field('CaseType', t.caseType, { onLookup: screen.caseTypePicker.show })}
+            {field('Description', t.description, { multiline: true })}
+            {field('Resolution', t.resolution, { multiline: true })}
           </View>
         </Accordion>
         <Accordion id="ce_request_edit_reporter" headline={t.reporter} surface="fullWidthSection">
@@ -117,31 +95,29 @@ export function ManageCodeEnforcementRequestScreen() {
                 disabled={!editable}
               />
             </View>
-            {input('ReporterName', t.name, { editable: editable && !form.IsReporterAnonymous })}
-            {input('ReporterStreet1', t.address)}
-            {input('ReporterCity', t.city)}
-            {input('ReporterState', t.state, { autoCapitalize: 'characters', maxLength: 2, isCharLimit: false })}
-            {input('ReporterZipCode', t.zipCode)}
-            {input('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
-            {input('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
-            {input('ReporterEmailAddress', t.emailAddress, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+            {field('ReporterName', t.name, { editable: editable && !form.IsReporterAnonymous })}
+            {field('ReporterStreet1', t.address)}
+            {field('ReporterCity', t.city)}
+            {field('ReporterState', t.state, { autoCapitalize: 'characters' })}
+            {field('ReporterZipCode', t.zipCode)}
+            {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
+            {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
+            {field('ReporterEmailAddress', t.emailAddress, { keyboardType: 'email-address', autoCapitalize: 'none' })}
           </View>
         </Accordion>
         <Accordion id="ce_request_edit_location" headline={t.location} surface="fullWidthSection">
           <View style={styles.fields}>
-            {input('SiteGeneralLocation', t.generalLocation)}
-            {input('SiteClosestIntersection', t.closestIntersection)}
-            {input(
+            {field('SiteGeneralLocation', t.generalLocation)}
+            {field('SiteClosestIntersection', t.closestIntersection)}
+            {field(
               'ParcelNumber',
               t.parcel,
-              screen.connected && editable
-                ? { editable: false, rightIcon: 'adornmentEnd', onRightIconPress: screen.parcelPicker.show }
-                : { editable: false, disabled: true },
+              screen.connected && editable ? { onLookup: screen.parcelPicker.show } : { editable: false, disabled: true },
             )}
-            {input('SiteStreet1', t.address)}
-            {input('SiteCity', t.city)}
-            {input('SiteState', t.state, { autoCapitalize: 'characters', maxLength: 2, isCharLimit: false })}
-            {input('SiteZipCode', t.zipCode)}
+            {field('SiteStreet1', t.address)}
+            {field('SiteCity', t.city)}
+            {field('SiteState', t.state, { autoCapitalize: 'characters' })}
+            {field('SiteZipCode', t.zipCode)}
           </View>
         </Accordion>
       </ScrollView>

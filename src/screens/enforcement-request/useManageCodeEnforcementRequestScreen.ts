@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthorizationLevel } from '../../config/privileges';
 import { useCapabilityMode, useNavigationHelper, useOnlineConnected, useQuery, useReduxState, useTranslation } from '../../hooks';
 import { useOnlineSave } from '../../hooks/useOnlineSave';
@@ -168,6 +168,49 @@ export function useManageCodeEnforcementRequestScreen() {
   const setField = useCallback((field: RequestEditorTextField, value: string) => {
     setForm(current => ({ ...current, [field]: value }));
   }, []);
+  const dateSetters = useMemo(
+    () => ({
+      RequestedDate: (value: string) => setField('RequestedDate', value),
+      StatusDate: (value: string) => setField('StatusDate', value),
+      DueDate: (value: string) => setField('DueDate', value),
+    }),
+    [setField],
+  );
+  const formSwitches = useMemo(
+    () => ({
+      toggleInformationOnly: () => setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
+      toggleAnonymous: () => setForm(toggleAnonymous),
+      onStatusChange: (option: unknown) => setForm(current => chooseStatus(current, option)),
+    }),
+    [],
+  );
+  const caseTypePicker = useMemo(
+    () => ({
+      show: () => setCaseTypeOpen(true),
+      close: () => setCaseTypeOpen(false),
+      onSelect: (row: unknown) => {
+        setForm(current => chooseCaseType(current, row));
+        setCaseTypeOpen(false);
+      },
+    }),
+    [],
+  );
+  const { close: closeAssignees } = assignees;
+  const onAssigneeSelect = useCallback(
+    (row: unknown) => {
+      setForm(current => chooseAssignee(current, row));
+      closeAssignees();
+    },
+    [closeAssignees],
+  );
+  const { close: closeParcels } = parcels;
+  const onParcelSelect = useCallback(
+    (row: unknown) => {
+      setForm(current => chooseParcel(current, row));
+      closeParcels();
+    },
+    [closeParcels],
+  );
 
   // Saving.
   const leaveToCase = useCallback((codeEnforcementId: string, caseNumber: string) => {
@@ -332,9 +375,6 @@ export function useManageCodeEnforcementRequestScreen() {
 
   const showSave = privileges.decided && authorized && record !== null && !converted && !isSaving;
 
-  const statusOptions = statuses.data;
-  const caseTypeOptions = caseTypes.data;
-
   return {
     t,
     form,
@@ -347,34 +387,12 @@ export function useManageCodeEnforcementRequestScreen() {
     saveLabel: isConvert ? t.convert : t.save,
     onSavePress,
     setField,
-    toggleInformationOnly: () => setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
-    toggleAnonymous: () => setForm(toggleAnonymous),
-    statusOptions,
-    onStatusChange: (option: unknown) => setForm(current => chooseStatus(current, option)),
-    caseTypePicker: {
-      open: caseTypeOpen,
-      show: () => setCaseTypeOpen(true),
-      close: () => setCaseTypeOpen(false),
-      rows: caseTypeOptions,
-      onSelect: (row: unknown) => {
-        setForm(current => chooseCaseType(current, row));
-        setCaseTypeOpen(false);
-      },
-    },
-    assigneePicker: {
-      ...assignees,
-      onSelect: (row: unknown) => {
-        setForm(current => chooseAssignee(current, row));
-        assignees.close();
-      },
-    },
-    parcelPicker: {
-      ...parcels,
-      onSelect: (row: unknown) => {
-        setForm(current => chooseParcel(current, row));
-        parcels.close();
-      },
-    },
+    dateSetters,
+    ...formSwitches,
+    statusOptions: statuses.data,
+    caseTypePicker: { ...caseTypePicker, open: caseTypeOpen, rows: caseTypes.data },
+    assigneePicker: { ...assignees, onSelect: onAssigneeSelect },
+    parcelPicker: { ...parcels, onSelect: onParcelSelect },
   };
 }
 
