@@ -2,6 +2,7 @@ import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
+import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -19,6 +20,7 @@ export const ROADS: readonly Scenario[] = [
   ...caseRoads,
   ...durabilityRoads,
   ...browserRoads,
+  ...inspectionRequestRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,

@@ -6,6 +6,7 @@ import {
   ManageCodeEnforcementRequestScreen,
 } from '../screens/enforcement-request';
 import { LoginScreen } from '../screens/login';
+import { ReportOptionsScreen } from '../screens/reports';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
@@ -91,6 +92,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
   [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreen,
   [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: ManageCodeEnforcementRequestScreen,
+  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 
 export const screenList: ScreenRoute = ROOT_ROUTES.reduce<ScreenRoute>((list, [route, title]) => {

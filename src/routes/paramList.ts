@@ -77,6 +77,21 @@ export interface CodeEnforcementRequestScreenParams {
   isConvertToCase?: boolean;
 }
 
+/** The report options of one report of one record; the list widget sends the record's ids. */
+export interface ReportOptionsParams {
+  reportSource?: string;
+  permitId?: string;
+  codeEnforcementId?: string;
+  recurringInspectionId?: string;
+  intervalId?: string;
+  licenseId?: string;
+  renewalId?: string;
+  occurrenceId?: string;
+  reportId?: string | number;
+  reportType?: unknown;
+  reportName?: string;
+}
+
 /** The four bottom tabs. */
 export type TabParamList = {
   [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
@@ -113,7 +128,7 @@ export type RootStackParamList = {
   // Notes and reports: their domains fill these in.
   [NAVIGATION_SCREEN.NOTES_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: ReportOptionsParams | undefined;
   [NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN]: Loose;
   // Contacts and accounts: their domains fill these in.
   [NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN]: Loose;

@@ -96,19 +96,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     intervalId: '',
     codeEnforcementId: '',
   },
-  getReportOptionsParams: {
-    permitId: '',
-    licenseId: '',
-    renewalId: '',
-    occurrenceId: '',
-    reportId: '',
-    reportType: '',
-    reportName: '',
-    recurringInspectionId: '',
-    intervalId: '',
-    codeEnforcementId: '',
-    reportSource: '',
-  },
   getNotesListParams: {
     noteType: undefined,
     parentId: null,
@@ -181,9 +168,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 21 readers', () => {
+  it('offers the 20 readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(21);
+    expect(Object.keys(RouteParams)).toHaveLength(20);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -375,42 +362,6 @@ describe('route-parameter readers', () => {
         },
       },
       { codeEnforcementId: 'C-1', permitId: 'P-1' },
-    ],
-    [
-      'a report of an occurrence',
-      'getReportOptionsParams',
-      { occurrenceId: 'O-1', permitId: 'P-1' },
-      { reportSource: 'inspectionResults' },
-    ],
-    [
-      'a recurring report',
-      'getReportOptionsParams',
-      { recurringInspectionId: 'R', intervalId: 'I' },
-      { reportSource: 'recurring' },
-    ],
-    [
-      'a recurring report needs both ids',
-      'getReportOptionsParams',
-      { recurringInspectionId: 'R', permitId: 'P' },
-      { reportSource: 'permit' },
-    ],
-    [
-      'a licence report',
-      'getReportOptionsParams',
-      { licenseId: 'L', renewalId: 'N' },
-      { reportSource: 'license' },
-    ],
-    [
-      'a case report',
-      'getReportOptionsParams',
-      { codeEnforcementId: 'C' },
-      { reportSource: 'codeEnforcement' },
-    ],
-    [
-      "the sender's report source",
-      'getReportOptionsParams',
-      { reportSource: 'custom', occurrenceId: 'O' },
-      { reportSource: 'custom' },
     ],
     [
       'a contractor contact by its item',

@@ -8,7 +8,6 @@ import {
   index,
   flag,
   isRecurring,
-  notEmpty,
 } from './readerValues';
 
 /**
@@ -205,43 +204,6 @@ export function getAddInspectionParam(params?: Raw | null) {
   };
 }
 
-export function getReportOptionsParams(params?: Raw | null) {
-  const p = record(params);
-  const keys = [
-    'permitId',
-    'licenseId',
-    'renewalId',
-    'occurrenceId',
-    'reportId',
-    'reportType',
-    'reportName',
-    'recurringInspectionId',
-    'intervalId',
-    'codeEnforcementId',
-  ] as const;
-  const values = Object.fromEntries(keys.map(key => [key, asSent(p[key], '')])) as Record<
-    (typeof keys)[number],
-    unknown
-  >;
-  let reportSource: unknown = p.reportSource;
-  if (!notEmpty(reportSource)) {
-    if (notEmpty(values.occurrenceId)) {
-      reportSource = 'inspectionResults';
-    } else if (notEmpty(values.recurringInspectionId) && notEmpty(values.intervalId)) {
-      reportSource = 'recurring';
-    } else if (notEmpty(values.licenseId) && notEmpty(values.renewalId)) {
-      reportSource = 'license';
-    } else if (notEmpty(values.codeEnforcementId)) {
-      reportSource = 'codeEnforcement';
-    } else if (notEmpty(values.permitId)) {
-      reportSource = 'permit';
-    } else {
-      reportSource = '';
-    }
-  }
-  return { ...values, reportSource };
-}
-
 export function getNotesListParams(params?: Raw | null) {
   const p = record(params);
   return {
@@ -389,7 +351,6 @@ export const RouteParams = {
   getCodeReferencesParam,
   getCorrectionsParam,
   getAddInspectionParam,
-  getReportOptionsParams,
   getNotesListParams,
   getManageNotesParam,
   getContactDetailsParams,

@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import { installCaseRequestStampers } from '../services/case-request/stamps';
+import { installInspectionStampers } from '../services/inspections/offlineRequest';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
 import { combinedReducers, type RootState } from './rootReducer';
 
@@ -51,6 +52,7 @@ export interface AppStoreHandle {
 export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   // The sync run re-keys records made on the device through the stampers their domains install.
   installCaseRequestStampers();
+  installInspectionStampers();
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
   const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
   const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);

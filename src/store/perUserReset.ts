@@ -1,7 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { caseRequestResetAll } from './case-request/slice';
 import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { inspectionResetAll } from './inspection/slice';
+import { inspectionStatusResetState } from './inspection-status/slice';
+import { licenseResetAll } from './license/slice';
+import { permitResetAll } from './permit/slice';
 import { privilegesResetState } from './privileges/slice';
+import { recurringInspectionResetAll } from './recurring-inspection/slice';
+import { requestInspectionResetAll } from './request-inspection/slice';
 import { reportsResetAll } from './reports/slice';
 import { loginResetState } from './session/slice';
 
@@ -13,9 +19,15 @@ import { loginResetState } from './session/slice';
 export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
-  caseRequestResetAll,
-  codeEnforcementResetAll,
+  inspectionResetAll,
+  inspectionStatusResetState,
+  requestInspectionResetAll,
+  permitResetAll,
+  licenseResetAll,
+  recurringInspectionResetAll,
   reportsResetAll,
+  codeEnforcementResetAll,
+  caseRequestResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

@@ -11,15 +11,6 @@ function placeholderSlice<N extends string>(name: N) {
 
 export const uiManualReducer = placeholderSlice(SLICE_NAME.UI_MANUAL_SLICE_NAME).reducer;
 export const apiReducer = placeholderSlice(SLICE_NAME.API_SLICE_NAME).reducer;
-export const inspectionReducer = placeholderSlice(SLICE_NAME.INSPECTIONS_SLICE_NAME).reducer;
-export const inspectionActionReducer = placeholderSlice(SLICE_NAME.INSPECTION_ACTION_SLICE_NAME).reducer;
-export const permitReducer = placeholderSlice(SLICE_NAME.PERMIT_SLICE_NAME).reducer;
-export const licenseReducer = placeholderSlice(SLICE_NAME.LICENSE_SLICE_NAME).reducer;
-export const recurringInspectionReducer = placeholderSlice(
-  SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
-).reducer;
 export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).reducer;
-export const requestInspectionReducer = placeholderSlice(SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME).reducer;
-export const dropdownReducer = placeholderSlice(SLICE_NAME.DROPDOWN_SLICE_NAME).reducer;
 export const contactsReducer = placeholderSlice(SLICE_NAME.CONTACTS_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;

@@ -2,12 +2,19 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
+import { dropdownReducer } from './dropdown/slice';
+import { inspectionActionReducer } from './inspection-action/slice';
+import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
+import { licenseReducer } from './license/slice';
 import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
+import { permitReducer } from './permit/slice';
 import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
+import { recurringInspectionReducer } from './recurring-inspection/slice';
+import { requestInspectionReducer } from './request-inspection/slice';
 import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
@@ -26,17 +33,17 @@ export const reducerMap = {
   loaderReducer,
   loginReducer,
   syncReducer,
-  inspectionReducer: placeholder.inspectionReducer,
-  inspectionActionReducer: placeholder.inspectionActionReducer,
-  permitReducer: placeholder.permitReducer,
-  licenseReducer: placeholder.licenseReducer,
-  recurringInspectionReducer: placeholder.recurringInspectionReducer,
+  inspectionReducer,
+  inspectionActionReducer,
+  permitReducer,
+  licenseReducer,
+  recurringInspectionReducer,
   contactReducer: placeholder.contactReducer,
   codeEnforcementReducer,
-  requestInspectionReducer: placeholder.requestInspectionReducer,
+  requestInspectionReducer,
   capabilityReducer,
   inspectionStatusReducer,
-  dropdownReducer: placeholder.dropdownReducer,
+  dropdownReducer,
   privilegesReducer,
   caseRequestReducer,
   contactsReducer: placeholder.contactsReducer,

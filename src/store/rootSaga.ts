@@ -1,9 +1,16 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
+import { watchDropdownRequests } from './dropdown/saga';
+import { watchInspectionActionRequests } from './inspection-action/saga';
+import { watchInspectionRequests } from './inspection/saga';
+import { watchLicenseRequests } from './license/saga';
 import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
+import { watchPermitRequests } from './permit/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
+import { watchRecurringInspectionRequests } from './recurring-inspection/saga';
+import { watchRequestInspectionRequests } from './request-inspection/saga';
 import { watchReportsRequests } from './reports/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
@@ -17,7 +24,14 @@ export const rootWatchers = [
   networkSaga,
   watchLoginRequests,
   watchSyncRequests,
+  watchInspectionRequests,
+  watchInspectionActionRequests,
+  watchPermitRequests,
+  watchLicenseRequests,
+  watchRecurringInspectionRequests,
   watchCodeEnforcementRequests,
+  watchRequestInspectionRequests,
+  watchDropdownRequests,
   watchPrivilegesRequests,
   watchCaseRequestRequests,
   watchReportsRequests,

@@ -1,6 +1,5 @@
 import { PermissionType, type PermissionKey } from '../config/privileges';
 import { DBHelper, type RawRow } from '../database/DBHelper';
-import { getEditTrackingChanges } from '../sync/editTracking';
 import { resetDatabaseForTests } from './database';
 
 /**
@@ -56,57 +55,7 @@ export async function grantCasePermissions(): Promise<void> {
   );
 }
 
-export interface QueuedCall {
-  APIEndpoint: unknown;
-  Method: unknown;
-  UniqueID: unknown;
-  Description: unknown;
-  ParentId: unknown;
-  Data: { body?: unknown; params?: unknown; queryParams?: unknown };
-}
-
-/** The outbox in stored order, each call with its data read back. */
-export async function queuedCalls(): Promise<QueuedCall[]> {
-  return (await getEditTrackingChanges()).map(row => ({
-    APIEndpoint: row.APIEndpoint,
-    Method: row.Method,
-    UniqueID: row.UniqueID,
-    Description: row.Description,
-    ParentId: row.ParentId === '' ? null : row.ParentId,
-    Data: typeof row.Data === 'string' && row.Data !== '' ? JSON.parse(row.Data) : {},
-  }));
-}
-
-/** Makes the next writes of one kind to a table fail inside SQLite, as a full disk or a killed write. */
-export async function failWritesOf(
-  table: string,
-  kind: 'INSERT' | 'UPDATE' | 'DELETE' = 'INSERT',
-): Promise<() => Promise<void>> {
-  const database = db().db!;
-  const name = `fail_${kind.toLowerCase()}_${table}`;
-  await database.write(() =>
-    database.adapter.unsafeExecute({
-      sqls: [
-        [
-          `CREATE TRIGGER ${name} BEFORE ${kind} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
-          [],
-        ],
-      ],
-    }),
-  );
-  return async () => {
-    await database.write(() => database.adapter.unsafeExecute({ sqls: [[`DROP TRIGGER ${name}`, []]] }));
-  };
-}
-
-/** The stored rows of every table a case write touches, for before/after comparisons. */
-export async function snapshotTables(tables: readonly string[]): Promise<Record<string, RawRow[]>> {
-  const out: Record<string, RawRow[]> = {};
-  for (const table of tables) {
-    out[table] = await rowsOf(table);
-  }
-  return out;
-}
+export { failWritesOf, queuedCalls, storedRows } from './outbox';
 
 /**
  * A fresh database before each test holding one open case ("ce-1", or the given row) and every case

@@ -59,7 +59,11 @@ export const codeEnforcementRequests = {
     byId('codeEnforcementId'),
   ),
   getCodeEnforcementInspections: get('GET_CODE_ENFORCEMENT_INSPECTIONS', byId('codeEnforcementId')),
-  addCodeEnforcementInspectionApi: post('ADD_INSPECTION', fields('codeEnforcementId')),
+  addCodeEnforcementInspectionApi: post('ADD_INSPECTION', fields('codeEnforcementId')).queued({
+    description: 'Add code enforcement inspection',
+    uniqueId: 'uniqueId',
+    parentId: 'codeEnforcementId',
+  }),
   getCodeEnforcementInspectionTypes: get('GET_CODE_ENFORCEMENT_INSPECTION_TYPES', noArgs),
   getCodeEnforcementReportsApi: get('GET_CODE_ENFORCEMENT_REPORTS', byId('codeEnforcementId')),
   runCodeEnforcementReportApi: put('RUN_CODE_ENFORCEMENT_REPORT', fields('codeEnforcementId')),

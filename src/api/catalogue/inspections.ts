@@ -19,7 +19,14 @@ export const inspectionRequests = {
   getCaseInspectionDetails: get('GET_CASE_INSPECTION_DETAILS', byId('inspectionId')),
   getInspectionOccurrences: get('GET_INSPECTION_OCCURRENCES', byId('inspectionId')),
   // Both answer business warnings for the user to confirm; a confirmed retry names them in `ignore`.
-  requestInspectionApi: post('REQUEST_INSPECTION', fields('inspectionId'), { ignorableWarnings: true }),
+  // Offline, a request is queued under the local id of the occurrence it creates.
+  requestInspectionApi: post('REQUEST_INSPECTION', fields('inspectionId'), {
+    ignorableWarnings: true,
+  }).queued({
+    description: 'Request inspection',
+    uniqueId: 'uniqueId',
+    parentId: 'inspectionId',
+  }),
   updateOccurrenceApi: put('UPDATE_OCCURRENCE', fields('occurrenceId'), { ignorableWarnings: true }),
   getInspectionTypeStatuses: get('GET_INSPECTION_TYPE_STATUSES', byId('typeId')),
   getInspectionTypeReasons: get('GET_INSPECTION_TYPE_REASONS', byId('typeId')),

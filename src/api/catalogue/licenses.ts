@@ -17,7 +17,14 @@ export const licenseRequests = {
   getLicenseRenewalActivities: get('GET_LICENSE_RENEWAL_ACTIVITIES', fields('licenseId', 'renewalId')),
   getLicenseRenewalNotesApi: get('GET_LICENSE_RENEWAL_NOTES', fields('licenseId', 'renewalId')),
   getLicenseRenewalInspections: get('GET_LICENSE_RENEWAL_INSPECTIONS', fields('licenseId', 'renewalId')),
-  addLicenseRenewalInspectionApi: post('ADD_LICENSE_RENEWAL_INSPECTION', fields('licenseId', 'renewalId')),
+  addLicenseRenewalInspectionApi: post(
+    'ADD_LICENSE_RENEWAL_INSPECTION',
+    fields('licenseId', 'renewalId'),
+  ).queued({
+    description: 'Add license renewal inspection',
+    uniqueId: 'uniqueId',
+    parentId: 'renewalId',
+  }),
   getLicenseInspectionTypes: get('GET_LICENSE_INSPECTION_TYPES', noArgs),
   getLicenseReportsApi: get('GET_LICENSE_REPORTS', fields('licenseId', 'renewalId')),
   runLicenseReportApi: put('RUN_LICENSE_REPORT', fields('licenseId', 'renewalId')),

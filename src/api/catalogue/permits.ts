@@ -15,7 +15,12 @@ export const permitRequests = {
   }),
   getPermitAssociatedCodeEnforcements: get('GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS', byId('permitId')),
   getPermitInspectionsApi: get('GET_PERMIT_INSPECTIONS', byId('permitId')),
-  addPermitInspectionApi: post('ADD_PERMIT_INSPECTION', fields('permitId')),
+  // Offline, the add is queued under the local id of the inspection's row.
+  addPermitInspectionApi: post('ADD_PERMIT_INSPECTION', fields('permitId')).queued({
+    description: 'Add permit inspection',
+    uniqueId: 'uniqueId',
+    parentId: 'permitId',
+  }),
   getPermitInspectionTypes: get('GET_PERMIT_INSPECTION_TYPES', noArgs),
   getPermitReportsApi: get('GET_PERMIT_REPORTS', byId('permitId')),
   runPermitReportApi: put('RUN_PERMIT_REPORT', fields('permitId')),

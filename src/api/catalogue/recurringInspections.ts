@@ -35,7 +35,11 @@ export const recurringInspectionRequests = {
   addRecurringIntervalInspection: post(
     'ADD_RECURRING_INTERVAL_INSPECTION',
     fields('recurringInspectionId', 'intervalId'),
-  ),
+  ).queued({
+    description: 'Add recurring interval inspection',
+    uniqueId: 'uniqueId',
+    parentId: 'intervalId',
+  }),
   getRecurringInspectionTypes: get('GET_RECURRING_INSPECTION_TYPES', noArgs),
   getRecurringIntervalReportsApi: get(
     'GET_RECURRING_INTERVAL_REPORTS',

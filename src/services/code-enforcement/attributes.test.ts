@@ -5,7 +5,7 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   ATTRIBUTES_OF_UNSYNCED_CASE,
@@ -154,7 +154,7 @@ describe('saving the attribute values offline', () => {
   });
 
   it('writes nothing when the outbox refuses the update', async () => {
-    const before = await snapshotTables(['CodeEnforcementAttribute']);
+    const before = await storedRows(...['CodeEnforcementAttribute']);
     await failWritesOf('EditTrackingChanges');
     await expect(
       manageCodeEnforcementCaseAttributes({
@@ -162,7 +162,7 @@ describe('saving the attribute values offline', () => {
         attributes: [{ Id: 'r1', Value: 'x' }],
       }),
     ).rejects.toThrow(/disk I\/O/);
-    expect(await snapshotTables(['CodeEnforcementAttribute'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcementAttribute'])).toEqual(before);
   });
 
   it('refuses the values of a case whose create has not reached the server yet', async () => {

@@ -1,5 +1,6 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
+import { getParentInspections } from '../inspections';
 import { CE_ASSOCIATION_ENTITY_KIND } from './caseView';
 import { firstNonEmpty, rawText, text, type Row } from './values';
 
@@ -185,6 +186,15 @@ export function mapOnlineAssociations(answer: unknown): CaseAssociationView[] {
       ? []
       : toApiRecords(member).map(record => mapAssociationView(isRecord(record) ? record : {}, kind)),
   );
+}
+
+/**
+ * The local inspections of a case by display order, each with the work-list item of its inspection
+ * header under the case number; none for a blank id.
+ */
+export async function getInspectionsForCase(caseId: unknown, caseNumber: unknown = '') {
+  const id = text(caseId);
+  return id === '' ? [] : getParentInspections('CodeEnforcement', id, caseNumber);
 }
 
 /** Parcels are shown online only: offline every case has none. */

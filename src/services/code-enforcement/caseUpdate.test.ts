@@ -7,12 +7,13 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
 import {
   buildCodeEnforcementPutDto,
   cancelCodeEnforcementCase,
+  getCodeEnforcementCancelNoteTypesOffline,
   getCodeEnforcementCancelStatusesOffline,
   manageCodeEnforcementCase,
 } from './caseUpdate';
@@ -127,12 +128,12 @@ describe('the offline case update', () => {
   });
 
   it('fails and leaves the case as it was when the outbox refuses the call', async () => {
-    const before = await snapshotTables(['CodeEnforcement']);
+    const before = await storedRows(...['CodeEnforcement']);
     await failWritesOf('EditTrackingChanges');
     await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
       /disk I\/O error/,
     );
-    expect(await snapshotTables(['CodeEnforcement'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcement'])).toEqual(before);
   });
 
   it.each([
@@ -190,8 +191,20 @@ describe('the offline cancel', () => {
     });
   });
 
-  it('offers the cancelled statuses of the case type', async () => {
+  it('offers the cancelled statuses of the case type and the cancel note types allowed for a case', async () => {
     expect((await getCodeEnforcementCancelStatusesOffline('4')).map(o => o.value)).toEqual(['c9']);
+    await insertRows('NoteType', [
+      { NoteTypeId: 'nt-2', Name: 'Cancel reason', Description: 'Why', Active: true, Category: 'Cancel' },
+      { NoteTypeId: 'nt-3', Name: 'General', Active: true, Category: 'General' },
+    ]);
+    await insertRows('AllowedNoteType', [
+      { NoteModelType: 'Case', NoteTypeId: 'nt-2' },
+      { NoteModelType: 'Case', NoteTypeId: 'nt-3' },
+    ]);
+    await insertRow('Codes', { CodesId: 'code-2', NoteTypeId: 'nt-2', Name: 'MOVED', Active: true });
+    const types = await getCodeEnforcementCancelNoteTypesOffline();
+    expect(types.map(t => t.value)).toEqual(['nt-2']);
+    expect(types[0].Codes).toEqual([expect.objectContaining({ value: 'code-2' })]);
   });
 
   it('writes the note, its type, the case and its entry, and queues the cancel', async () => {
@@ -277,19 +290,19 @@ describe('the offline cancel', () => {
       await resetDatabaseForTests();
       await insertRow('CodeEnforcement', CASE);
     }
-    const before = await snapshotTables(TABLES);
+    const before = await storedRows(...TABLES);
     await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toThrow(
       message,
     );
-    expect(await snapshotTables(TABLES)).toEqual(before);
+    expect(await storedRows(...TABLES)).toEqual(before);
   });
 
   it('leaves the case, its entry and the notes exactly as before when the outbox refuses the call', async () => {
-    const before = await snapshotTables(TABLES);
+    const before = await storedRows(...TABLES);
     await failWritesOf('EditTrackingChanges');
     await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toThrow(
       /disk I\/O error/,
     );
-    expect(await snapshotTables(TABLES)).toEqual(before);
+    expect(await storedRows(...TABLES)).toEqual(before);
   });
 });

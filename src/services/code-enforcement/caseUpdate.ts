@@ -5,6 +5,7 @@ import { toIsoOrNull, toNumberOrNull } from '../../utils/converters';
 import { formatDateInISO } from '../../utils/dates';
 import { updateTableRecords } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
+import { getNoteTypeDropdown } from '../notes';
 import { isPermissionAuthorized } from '../privileges';
 import {
   assertCaseChangeAllowed,
@@ -190,6 +191,11 @@ export async function getCodeEnforcementCancelStatusesOffline(typeId: unknown): 
     Q.where('StatusState', 'Cancelled'),
   );
   return mapCodeEnforcementStatusesToOptions(rows);
+}
+
+/** The note types a cancel offers: those allowed for a case in the category "Cancel", with their codes. */
+export function getCodeEnforcementCancelNoteTypesOffline() {
+  return getNoteTypeDropdown('Code Enforcement Case', { category: 'Cancel' });
 }
 
 export interface CancelCodeEnforcementArgs {

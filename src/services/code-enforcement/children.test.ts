@@ -7,7 +7,7 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
 import {
@@ -214,12 +214,12 @@ describe.each(FAMILIES)('a $name of a case', family => {
     expect(await rowsOf(family.table)).toEqual([]);
     await restore();
     await insertRow(family.table, { [family.idColumn]: 'srv-8', ContextParentId: 'ce-1' });
-    const before = await snapshotTables([family.table]);
+    const before = await storedRows(...[family.table]);
     await failWritesOf('EditTrackingChanges');
     await expect(family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-8' })).rejects.toThrow(
       /disk I\/O error/,
     );
-    expect(await snapshotTables([family.table])).toEqual(before);
+    expect(await storedRows(...[family.table])).toEqual(before);
   });
 
   it('answers false for a blank case id, and a delete of a row that does not exist fails', async () => {

@@ -5,7 +5,7 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   deleteCodeEnforcementContact,
@@ -222,9 +222,9 @@ describe('offline contact writes', () => {
       ContextParentId: 'ce-1',
       IsPrimary: true,
     });
-    const before = await snapshotTables(['CodeEnforcementContact']);
+    const before = await storedRows(...['CodeEnforcementContact']);
     await failWritesOf('EditTrackingChanges');
     await expect(add('p2', true)).rejects.toThrow(/disk I\/O/);
-    expect(await snapshotTables(['CodeEnforcementContact'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcementContact'])).toEqual(before);
   });
 });

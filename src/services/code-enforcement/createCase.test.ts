@@ -7,7 +7,7 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   cacheCreatedCodeEnforcement,
@@ -155,10 +155,10 @@ describe('creating a case offline', () => {
   });
 
   it('leaves no row behind when the create cannot be queued', async () => {
-    const before = await snapshotTables(TABLES);
+    const before = await storedRows(...TABLES);
     await failWritesOf('EditTrackingChanges');
     await expect(createCodeEnforcementOffline(FORM)).resolves.toEqual({ ok: false, reason: 'failed' });
-    expect(await snapshotTables(TABLES)).toEqual(before);
+    expect(await storedRows(...TABLES)).toEqual(before);
   });
 });
 

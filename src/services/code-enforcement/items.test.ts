@@ -5,7 +5,7 @@ import {
   insertRows,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
 } from '../../test-support/codeEnforcement';
 import {
   buildCodeEnforcementItemPostBody,
@@ -263,12 +263,12 @@ describe('an item saved offline', () => {
   });
 
   it('leaves item, values and links as they were when the outbox refuses the call', async () => {
-    const before = await snapshotTables(ITEM_TABLES);
+    const before = await storedRows(...ITEM_TABLES);
     await failWritesOf('EditTrackingChanges');
     await expect(
       manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
     ).rejects.toThrow(/disk I\/O/);
-    expect(await snapshotTables(ITEM_TABLES)).toEqual(before);
+    expect(await storedRows(...ITEM_TABLES)).toEqual(before);
   });
 });
 

@@ -1,6 +1,13 @@
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, insertRows } from '../../test-support/codeEnforcement';
-import { mapOnlineAssociations, mapOnlineCaseParcels, mapOnlineInspections } from './caseLists';
+import {
+  getAssociationsForCase,
+  getInspectionsForCase,
+  getParcelsForCase,
+  mapOnlineAssociations,
+  mapOnlineCaseParcels,
+  mapOnlineInspections,
+} from './caseLists';
 import {
   getConfiguredWorkflowStepsOffline,
   getWorkflowActionStatusesOffline,
@@ -151,5 +158,23 @@ describe('inspections, parcels and associations of online answers', () => {
     expect(
       mapOnlineAssociations([{ Id: 'x', EntityType: 'Permitting' }, { Id: 'y' }]).map(a => a.EntityKind),
     ).toEqual(['Permitting', '']);
+  });
+});
+
+describe('the local inspections of a case', () => {
+  it('lists the case’s inspection rows by display order, and nothing for a blank id', async () => {
+    await insertRows('CodeEnforcementInspection', [
+      { CodeEnforcementInspectionId: 'i2', ContextParentId: 'ce-1', Type: 'Follow-up', DisplayOrder: 2 },
+      { CodeEnforcementInspectionId: 'i1', ContextParentId: 'ce-1', Type: 'Initial', DisplayOrder: 1 },
+      { CodeEnforcementInspectionId: 'x', ContextParentId: 'ce-2', Type: 'Initial', DisplayOrder: 0 },
+    ]);
+    const rows = await getInspectionsForCase('ce-1', 'CE-1');
+    expect(rows.map(row => [row.CodeEnforcementInspectionId, row.inspectionItem])).toEqual([
+      ['i1', null],
+      ['i2', null],
+    ]);
+    expect(await getInspectionsForCase(' ')).toEqual([]);
+    expect(await getParcelsForCase('ce-1')).toEqual([]);
+    expect(await getAssociationsForCase('ce-1')).toEqual([]);
   });
 });

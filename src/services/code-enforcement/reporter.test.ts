@@ -5,7 +5,7 @@ import {
   insertRow,
   queuedCalls,
   rowsOf,
-  snapshotTables,
+  storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
 import {
@@ -151,7 +151,7 @@ describe('the offline reporter edit', () => {
   });
 
   it('refuses the edit of a case whose reporter the server cannot be told about, writing nothing', async () => {
-    const before = await snapshotTables(['CodeEnforcement', 'CaseComplainant']);
+    const before = await storedRows(...['CodeEnforcement', 'CaseComplainant']);
     await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
       REPORTER_NOT_FOUND,
     );
@@ -159,7 +159,7 @@ describe('the offline reporter edit', () => {
     await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
       REPORTER_NOT_FOUND,
     );
-    expect(await snapshotTables(['CodeEnforcement'])).toEqual({ CodeEnforcement: before.CodeEnforcement });
+    expect(await storedRows(...['CodeEnforcement'])).toEqual({ CodeEnforcement: before.CodeEnforcement });
     expect(await queuedCalls()).toEqual([]);
   });
 
@@ -209,11 +209,11 @@ describe('the offline reporter edit', () => {
 
   it('changes nothing when the outbox refuses the update', async () => {
     await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
-    const before = await snapshotTables(['CodeEnforcement', 'CaseComplainant']);
+    const before = await storedRows(...['CodeEnforcement', 'CaseComplainant']);
     await failWritesOf('EditTrackingChanges');
     await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
       /disk I\/O/,
     );
-    expect(await snapshotTables(['CodeEnforcement', 'CaseComplainant'])).toEqual(before);
+    expect(await storedRows(...['CodeEnforcement', 'CaseComplainant'])).toEqual(before);
   });
 });

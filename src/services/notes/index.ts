@@ -23,3 +23,4 @@ export const NotesService = Object.freeze({
 });
 
 export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });
+export * from './onlineAttachments';

@@ -1,9 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { SLICE_NAME } from '../sliceNames';
+import { syncApiSuccess } from '../sync/slice';
 
 /**
- * The status name per inspection occurrence, which the "SET_INSPECTION_STATUS" event fills. The work
- * list owns this state; until its own slice lands, this one keeps the event's target in the store.
+ * The status name per inspection occurrence, which the "SET_INSPECTION_STATUS" event fills, so that a
+ * name learnt on one screen shows on every screen of the same occurrence. The names belong to the
+ * signed-in user's data: they go at logout and session end, and after a sync, which replaces the data
+ * they were learnt from.
  */
 export interface InspectionStatusState {
   namesByOccurrenceId: Record<string, string>;
@@ -28,6 +31,9 @@ export const InspectionStatusSlice = createSlice({
     inspectionStatusResetState() {
       return initialState;
     },
+  },
+  extraReducers: builder => {
+    builder.addCase(syncApiSuccess, () => initialState);
   },
 });
 

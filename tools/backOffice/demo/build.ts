@@ -197,11 +197,16 @@ export function addDownloadedRecord(
 }
 
 /** The downloaded records of a kind, in download order (the objects themselves, to change in place). */
-export function downloadedRecords(provisioning: DemoProvisioning, model: string): Array<Record<string, unknown>> {
+export function downloadedRecords(
+  provisioning: DemoProvisioning,
+  model: string,
+): Array<Record<string, unknown>> {
   let start = 0;
   for (const item of provisioning.Manifest.DataItems) {
     if (item.Model === model) {
-      return provisioning.Data.slice(start, start + item.Count).map(row => row.Data as Record<string, unknown>);
+      return provisioning.Data.slice(start, start + item.Count).map(
+        row => row.Data as Record<string, unknown>,
+      );
     }
     start += item.Count;
   }

@@ -1,6 +1,7 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installInspectionRoutes } from './inspections';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -13,6 +14,7 @@ export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
+  inspections: installInspectionRoutes,
   reports: installReportsRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
@@ -29,6 +31,8 @@ export function installDomainRoutes<K extends DomainName>(
 
 export * from './caseRequests';
 export * from './codeEnforcement';
+export * from './inspectionFixtures';
+export * from './inspections';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

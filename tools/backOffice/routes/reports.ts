@@ -12,6 +12,8 @@ export interface ReportsRoutes {
   setReports(answer: unknown): void;
   /** The next runs get these replies, one per run, before the default answer. */
   scriptRun(...replies: RouteReply[]): void;
+  /** The contacts every record answers with from now on (the report options offer their e-mails). */
+  setContacts(answer: unknown): void;
   /** The run calls received, in order. */
   runs(): RecordedRequest[];
   /** The downloads of produced PDFs, in order. */
@@ -44,12 +46,34 @@ export const DEFAULT_REPORTS = [
   { ReportId: 43, ReportName: 'Site Notice', ReportType: 'SSRS' },
 ];
 
+const CONTACT_PATHS = [
+  API_ENDPOINTS.GET_PERMIT_CONTACTS,
+  API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACTS,
+  API_ENDPOINTS.GET_RECURRING_INTERVAL_CONTACTS,
+  API_ENDPOINTS.GET_LICENSE_RENEWAL_CONTACTS,
+];
+
+export const DEFAULT_REPORT_CONTACTS = [
+  { Name: 'Dana Whitlock', Role: 'Applicant', PrimaryEmailAddress: 'dana@harrowbay.example' },
+  { Name: 'No Mail Builders', Role: 'Contractor' },
+  { Name: 'Sam Ortega', Contact: { PrimaryEmail: 'sam@harrowbay.example' } },
+];
+
 const PDF = onePagePdf('Harrow Bay report').toString('latin1');
 
 const slash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 
-export function installReportsRoutes(backOffice: BackOffice): ReportsRoutes {
+export interface ReportsRoutesOptions {
+  /** The contacts a record answers with, by its request (the demo reads its own records). */
+  contactsOf?: (request: RecordedRequest) => unknown;
+}
+
+export function installReportsRoutes(
+  backOffice: BackOffice,
+  options: ReportsRoutesOptions = {},
+): ReportsRoutes {
   let reports: unknown = DEFAULT_REPORTS;
+  let contacts: unknown = DEFAULT_REPORT_CONTACTS;
   const script: RouteReply[] = [];
   let sequence = 0;
   const pdfAddress = (name: string) =>
@@ -81,6 +105,14 @@ export function installReportsRoutes(backOffice: BackOffice): ReportsRoutes {
       },
     });
   }
+  for (const path of CONTACT_PATHS) {
+    backOffice.setRoute({
+      method: 'GET',
+      path: slash(path),
+      requiresToken: true,
+      reply: request => ({ status: 200, body: options.contactsOf ? options.contactsOf(request) : contacts }),
+    });
+  }
   backOffice.setRoute({
     method: 'GET',
     path: REPORT_FILE_PATH,
@@ -93,6 +125,9 @@ export function installReportsRoutes(backOffice: BackOffice): ReportsRoutes {
     pdfAddress,
     setReports(answer) {
       reports = answer;
+    },
+    setContacts(answer) {
+      contacts = answer;
     },
     scriptRun(...replies) {
       script.push(...replies);

@@ -36,7 +36,7 @@ describe('the demo’s online enforcement-case calls', () => {
     const [first] = demoRecordsOf(running.demo, 'CodeEnforcement');
     const id = String(first.Id);
     expect((await call(`/v1.0/code-enforcements/${id}`)).body).toEqual({ Data: first });
-    expect((await call(`/v1.0/code-enforcements/${id}/contacts`)).body).toEqual(first.CodeEnforcementContact);
+    expect((await call(`/v1.0/code-enforcements/${id}/violations`)).body).toEqual([]);
     expect((await call(`/v1.0/code-enforcements/${id}/reporter`)).body.Data).toMatchObject({
       Id: `${id}-reporter`,
     });

@@ -1,10 +1,12 @@
 import type { DemoDomain } from '../build';
 import { casesDemo } from './cases';
 import { contactsDemo } from './contacts';
+import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
 import { permitsDemo } from './permits';
+import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
 import { syncDemo } from './sync';
 import { workListDemo } from './workList';
@@ -24,4 +26,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   workListDemo,
   lookupsDemo,
   syncDemo,
+  inspectionRequestsDemo,
+  reportsDemo,
 ];

@@ -80,7 +80,11 @@ it('keeps a request edited, converted and created offline, so the next sync brin
     assignedToRowId: form.AssignedToRowId,
   });
   const edited = (await getCaseRequestOffline('cr-0001')) as CaseRequestForm;
-  const conversion = await convertCaseRequestOffline({ formState: edited, rowId: edited.id, caseRequestId: 'cr-0001' });
+  const conversion = await convertCaseRequestOffline({
+    formState: edited,
+    rowId: edited.id,
+    caseRequestId: 'cr-0001',
+  });
   expect(conversion.success).toBe(true);
   const created = await createCaseRequestOffline({
     ...emptyEnforcementForm(),
@@ -95,7 +99,9 @@ it('keeps a request edited, converted and created offline, so the next sync brin
 
   const request = await getCaseRequestOffline('cr-0001');
   expect([request?.Description, request?.StatusState]).toEqual(['Edited on the device', 'Converted']);
-  const cases = (await DBHelper.getInstance().query('CodeEnforcement', true)).filter(row => row.RequestId === 'cr-0001');
+  const cases = (await DBHelper.getInstance().query('CodeEnforcement', true)).filter(
+    row => row.RequestId === 'cr-0001',
+  );
   expect(cases.map(row => row.CodeEnforcementId)).toEqual([request?.CaseId]);
   const newRequest = (await DBHelper.getInstance().query('CaseRequest', true)).find(
     row => row.Description === 'Shopping carts in the creek',

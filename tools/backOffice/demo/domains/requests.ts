@@ -295,7 +295,9 @@ function demoRequestReads(demo: DemoJurisdiction) {
   };
 }
 const asBody = (request: RecordedRequest): Row =>
-  request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json) ? (request.json as Row) : {};
+  request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
+    ? (request.json as Row)
+    : {};
 
 /** The writes the demo back office accepts, kept in the demo's download and online work list. */
 function demoRequestWrites(demo: DemoJurisdiction) {
@@ -396,7 +398,11 @@ function demoRequestWrites(demo: DemoJurisdiction) {
         return badRequest('Case request has already been converted.');
       }
       const body = asBody(request);
-      applyFields(record, body, PUT_FIELDS.filter(field => field !== 'StatusId'));
+      applyFields(
+        record,
+        body,
+        PUT_FIELDS.filter(field => field !== 'StatusId'),
+      );
       const created = newCase(body, record);
       Object.assign(record, {
         CaseId: created.Id,
@@ -422,7 +428,10 @@ function demoRequestWrites(demo: DemoJurisdiction) {
       applyFields(record, body, CREATE_FIELDS);
       addDownloadedRecord(demo.provisioning, 'CaseRequest', record);
       addToWorkList(workListEntry(record, 'CaseRequest', record.CaseType));
-      return { status: 200, body: { Message: 'Success', Id: record.Id, Data: { Id: record.Id, Number: record.Number } } };
+      return {
+        status: 200,
+        body: { Message: 'Success', Id: record.Id, Data: { Id: record.Id, Number: record.Number } },
+      };
     },
     createCase(request: RecordedRequest): RouteReply {
       const created = newCase(asBody(request));

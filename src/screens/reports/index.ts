@@ -1,0 +1,2 @@
+export { ReportOptionsScreen } from './ReportOptionsScreen';
+export { getReportOptionsParams } from './routes';

@@ -1,0 +1,41 @@
+import type { ReportOptionsParams } from '../../routes/paramList';
+import { asSent, notEmpty, record, type Raw } from '../../routes/readerValues';
+
+const KEYS = [
+  'permitId',
+  'licenseId',
+  'renewalId',
+  'occurrenceId',
+  'reportId',
+  'reportType',
+  'reportName',
+  'recurringInspectionId',
+  'intervalId',
+  'codeEnforcementId',
+] as const;
+
+/** The report options' parameters with their defaults; without a source it follows from the ids. */
+export function getReportOptionsParams(params?: ReportOptionsParams | Raw | null) {
+  const p = record(params);
+  const values = Object.fromEntries(KEYS.map(key => [key, asSent(p[key], '')])) as Record<
+    (typeof KEYS)[number],
+    unknown
+  >;
+  let reportSource: unknown = p.reportSource;
+  if (!notEmpty(reportSource)) {
+    if (notEmpty(values.occurrenceId)) {
+      reportSource = 'inspectionResults';
+    } else if (notEmpty(values.recurringInspectionId) && notEmpty(values.intervalId)) {
+      reportSource = 'recurring';
+    } else if (notEmpty(values.licenseId) && notEmpty(values.renewalId)) {
+      reportSource = 'license';
+    } else if (notEmpty(values.codeEnforcementId)) {
+      reportSource = 'codeEnforcement';
+    } else if (notEmpty(values.permitId)) {
+      reportSource = 'permit';
+    } else {
+      reportSource = '';
+    }
+  }
+  return { ...values, reportSource };
+}

@@ -1,0 +1,4 @@
+export * from './payloadBuilders';
+export * from './offlineInspections';
+export * from './offlineRequest';
+export * from './onlineMappers';

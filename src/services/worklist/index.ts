@@ -1,0 +1,6 @@
+export * from './types';
+export * from './siteGroups';
+export * from './filters';
+export * from './queries';
+export * from './onlineMapping';
+export * from './statusNames';

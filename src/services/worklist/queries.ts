@@ -1,0 +1,616 @@
+import { Q } from '@nozbe/watermelondb';
+import { ApiRequestBuilder } from '../../api/ApiRequestBuilder';
+import { DBHelper, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import {
+  caseRequestDueDateFilter,
+  inspectionFilter,
+  normalizeInspectionMatchKey,
+} from '../../database/syncRows/filters';
+import { pickFirstStreetAddress, hasUsableSiteAddress, toPlainSiteAddress } from '../../sync/editTracking';
+import { resolveCodeEnforcementCardAddress } from '../../utils/address';
+import { hasJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
+import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
+import type { Row, SiteGroup, WorkListFilters, WorkListItem } from './types';
+
+/**
+ * The offline work list, built from the downloaded tables. Every read takes a whole set at once (one
+ * of a list of ids or numbers) and the rows are then indexed in memory, so a build makes the same
+ * number of reads whatever the number of assignments.
+ */
+
+type Filters = Partial<WorkListFilters> | null | undefined;
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const trim = (value: unknown): string => text(value).trim();
+const isAbsent = (value: unknown): boolean => value === null || value === undefined;
+/** Set and not 0 (a stored coordinate of 0 means "none"). */
+const isSetCoordinate = (value: unknown): boolean => !isAbsent(value) && value !== 0 && value !== '';
+const orZero = (value: unknown): unknown => (isSetCoordinate(value) ? value : 0);
+const firstPresent = (...values: unknown[]): unknown => values.find(value => !isAbsent(value));
+const firstNonEmpty = (...values: unknown[]): string => values.map(trim).find(value => value !== '') ?? '';
+
+function read(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
+  return DBHelper.getInstance().query(table, true, ...conditions);
+}
+
+const oneOf = (column: string, values: readonly string[]) => Q.where(column, Q.oneOf([...values]));
+
+const notZero = (column: string) => Q.where(column, Q.notEq(0));
+
+/** The distinct non-empty values of the list, in first-seen order. */
+function distinct(values: Iterable<unknown>, trimmed = false): string[] {
+  const seen = new Set<string>();
+  for (const value of values) {
+    const key = trimmed ? trim(value) : text(value);
+    if (key !== '') {
+      seen.add(key);
+    }
+  }
+  return [...seen];
+}
+
+/** Rows by a key; with `last` a later row of a key replaces an earlier one, else the first stays. */
+function indexBy(rows: readonly RawRow[], key: (row: RawRow) => string, last = false): Map<string, RawRow> {
+  const index = new Map<string, RawRow>();
+  for (const row of rows) {
+    const k = key(row);
+    if (last || !index.has(k)) {
+      index.set(k, row);
+    }
+  }
+  return index;
+}
+
+function groupBy(rows: readonly RawRow[], key: (row: RawRow) => string): Map<string, RawRow[]> {
+  const groups = new Map<string, RawRow[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const list = groups.get(k);
+    if (list) {
+      list.push(row);
+    } else {
+      groups.set(k, [row]);
+    }
+  }
+  return groups;
+}
+
+function assignmentsOfType(assignments: readonly RawRow[], type: string): RawRow[] {
+  return assignments.filter(row => trim(row.AssignmentType) === type);
+}
+
+async function ensureTimeZone(): Promise<void> {
+  if (hasJurisdictionTimeZone()) {
+    return;
+  }
+  try {
+    const [zone] = await read('JurisdictionSettings', Q.where('Name', 'TimeZone'));
+    setJurisdictionTimeZone(zone?.Value ?? undefined);
+  } catch {
+    setJurisdictionTimeZone(undefined);
+  }
+}
+
+export function parseItemTypes(itemTypes: unknown): string[] {
+  return text(itemTypes)
+    .split(',')
+    .map(part => part.trim())
+    .filter(part => part !== '');
+}
+
+/**
+ * The site groups of the signed-in user's downloaded work for the filters. No signed-in user gives an
+ * empty list; a failing read rejects, so that the screen can tell a failed load from an empty list.
+ */
+export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
+  await ensureTimeZone();
+  if (!filters) {
+    return [];
+  }
+  const login = await new ApiRequestBuilder().getLoginResponseData();
+  const userId = trim(login?.user_id);
+  if (userId === '') {
+    return [];
+  }
+  const types = parseItemTypes(filters?.itemTypes);
+  const assignments = (await read('Assignment')).filter(
+    row => types.length === 0 || types.includes(trim(row.AssignmentType)),
+  );
+  if (assignments.length === 0) {
+    return [];
+  }
+  const wanted = (type: string) => types.length === 0 || types.includes(type);
+  const items: WorkListItem[] = [];
+  // The four kinds in their fixed order; each build waits for the one before it.
+  if (wanted('Inspection')) {
+    items.push(...(await buildInspectionAssignmentItems(filters, assignments, userId)));
+  }
+  if (wanted('CaseRequest')) {
+    items.push(...(await buildCaseRequestItemsFromAssignments(assignments, filters)));
+  }
+  if (wanted('CaseStep')) {
+    items.push(...(await buildCaseStepItemsFromAssignments(assignments, filters)));
+  }
+  if (wanted('CodeEnforcement')) {
+    items.push(...(await buildCodeEnforcementItemsFromAssignments(assignments)));
+  }
+  return items.length === 0 ? [] : groupInspectionItemsByAddress(items);
+}
+
+/**
+ * The inspections of the user: an "Inspection" assignment is listed when the user is an inspector of
+ * its occurrence, the occurrence passes the date condition and a header with the same number-and-type
+ * key exists.
+ */
+export async function buildInspectionAssignmentItems(
+  filters: Filters,
+  assignments: readonly RawRow[],
+  userId: string,
+): Promise<WorkListItem[]> {
+  const inspections = assignmentsOfType(assignments, 'Inspection');
+  if (inspections.length === 0) {
+    return [];
+  }
+  const inspectors = await read('Inspector', Q.where('InspectorId', userId));
+  const userOccurrences = distinct(inspectors.map(row => row.CaseInspectionOccurrenceParentId));
+  if (userOccurrences.length === 0) {
+    return [];
+  }
+  const occurrences = await read(
+    'CaseInspectionOccurrence',
+    inspectionFilter(filters, oneOf('CaseInspectionOccurrenceId', userOccurrences)),
+  );
+  if (occurrences.length === 0) {
+    return [];
+  }
+  const headers = await read(
+    'InspectionHeader',
+    oneOf(
+      'CaseInspectionOccurrenceParentId',
+      distinct(occurrences.map(row => row.CaseInspectionOccurrenceId)),
+    ),
+  );
+  const byKey = indexBy(headers, row => normalizeInspectionMatchKey(row.ParentNumber, row.Type));
+  const matched: RawRow[] = [];
+  for (const assignment of inspections) {
+    const header = byKey.get(normalizeInspectionMatchKey(assignment.Number, assignment.Type));
+    if (header) {
+      matched.push(header);
+    }
+  }
+  return matched.length === 0 ? [] : buildInspectionItemsFromHeaders(matched);
+}
+
+function withInspector(
+  previous: readonly RawRow[],
+  inspectorsByPrevious: Map<string, RawRow>,
+): Array<RawRow & { inspector: Row }> {
+  return previous.map(row => ({
+    ...row,
+    inspector: inspectorsByPrevious.get(text(row.CaseInspectionPreviousOccurrenceId)) ?? {},
+  }));
+}
+
+/**
+ * The enforcement case id of an enforcement inspection: the header's own parent ids, else the case of
+ * its occurrence, else the assignment's, else a case with the number (of the type when one is known).
+ */
+export function resolveCeCaseId(
+  header: Row,
+  assignment: Row,
+  ceInspectionsByOccurrence: ReadonlyMap<string, Row> = new Map(),
+  casesByNumber: ReadonlyMap<string, readonly Row[]> = new Map(),
+): string {
+  const own = firstNonEmpty(header.ContextParentId, header.ParentCaseId);
+  if (own !== '') {
+    return own;
+  }
+  const occurrenceId = trim(header.CaseInspectionOccurrenceParentId);
+  const ofOccurrence = trim(ceInspectionsByOccurrence.get(occurrenceId)?.ContextParentId);
+  if (ofOccurrence !== '') {
+    return ofOccurrence;
+  }
+  const ofAssignment = trim(assignment.ContextParentId);
+  if (ofAssignment !== '') {
+    return ofAssignment;
+  }
+  const number = firstNonEmpty(header.ParentNumber, assignment.Number);
+  const type = firstNonEmpty(assignment.Type, header.Type);
+  const cases = casesByNumber.get(number) ?? [];
+  const typed = type === '' ? undefined : cases.find(row => trim(row.Type) === type);
+  if (typed) {
+    return trim(typed.CodeEnforcementId);
+  }
+  return cases.length > 0 ? trim(cases[0].CodeEnforcementId) : '';
+}
+
+/** One item per stored header, in the same order; read failures reach the caller. */
+export async function buildInspectionItemsFromHeaders(headers: readonly RawRow[]): Promise<WorkListItem[]> {
+  if (headers.length === 0) {
+    return [];
+  }
+  const headerIds = distinct(headers.map(row => row.InspectionHeaderId));
+  const numbers = distinct(headers.map(row => row.ParentNumber));
+  const contactIds = distinct(headers.map(row => row.PrimaryContactId));
+  const occurrenceIds = distinct(headers.map(row => row.CaseInspectionOccurrenceParentId));
+  const [permits, addresses, contacts, locations, previous, blobs, occurrences, allAssignments] =
+    await Promise.all([
+      read('Permit', oneOf('Number', numbers)),
+      read('SiteAddress', oneOf('InspectionHeaderParentId', headerIds)),
+      read('Contact', oneOf('ContactId', contactIds)),
+      read(
+        'ParentLocations',
+        oneOf('InspectionHeaderParentId', headerIds),
+        notZero('Latitude'),
+        notZero('Longitude'),
+      ),
+      read('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
+      read('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
+      occurrenceIds.length > 0
+        ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
+        : Promise.resolve([] as RawRow[]),
+      read('Assignment'),
+    ]);
+  const previousIds = distinct(previous.map(row => row.CaseInspectionPreviousOccurrenceId));
+  const previousInspectors =
+    previousIds.length > 0
+      ? await read('Inspector', oneOf('CaseInspectionPreviousOccurrenceParentId', previousIds))
+      : [];
+
+  const ceHeaders = headers.filter(row => trim(row.ParentType) === 'CodeEnforcement');
+  let ceInspections = new Map<string, RawRow>();
+  let casesByNumber = new Map<string, RawRow[]>();
+  if (ceHeaders.length > 0) {
+    const ceOccurrences = distinct(
+      ceHeaders.map(row => row.CaseInspectionOccurrenceParentId),
+      true,
+    );
+    const ceNumbers = distinct(
+      ceHeaders.map(row => row.ParentNumber),
+      true,
+    );
+    const [inspectionRows, caseRows] = await Promise.all([
+      read('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
+      read('CodeEnforcement', oneOf('Number', ceNumbers)),
+    ]);
+    ceInspections = indexBy(inspectionRows, row => trim(row.OccurrenceId), true);
+    casesByNumber = groupBy(caseRows, row => trim(row.Number));
+  }
+
+  const addressesByHeader = groupBy(addresses, row => text(row.InspectionHeaderParentId));
+  const contactsById = indexBy(contacts, row => text(row.ContactId), true);
+  const blobsByModel = groupBy(blobs, row => text(row.ModelId));
+  const permitsByNumber = indexBy(permits, row => text(row.Number));
+  const previousByHeader = groupBy(previous, row => text(row.ContextParentId));
+  const inspectorsByPrevious = indexBy(previousInspectors, row =>
+    text(row.CaseInspectionPreviousOccurrenceParentId),
+  );
+  const occurrencesById = indexBy(occurrences, row => text(row.CaseInspectionOccurrenceId));
+  const assignmentsByKey = indexBy(allAssignments, row => normalizeInspectionMatchKey(row.Number, row.Type));
+  const locationsByHeader = indexBy(locations, row => text(row.InspectionHeaderParentId));
+
+  return headers.map(header => {
+    const headerId = text(header.InspectionHeaderId);
+    const siteAddress =
+      (addressesByHeader.get(headerId) ?? []).find(row => !isAbsent(row.Street1) && row.Street1 !== '') ?? {};
+    const matched: Row =
+      assignmentsByKey.get(normalizeInspectionMatchKey(header.ParentNumber, header.Type)) ?? {};
+    const caseId =
+      trim(header.ParentType) === 'CodeEnforcement'
+        ? resolveCeCaseId(header, matched, ceInspections, casesByNumber)
+        : '';
+    const location = locationsByHeader.get(headerId);
+    return {
+      inspection:
+        caseId === ''
+          ? header
+          : { ...header, ContextParentId: caseId, ParentCaseId: caseId, ParentId: caseId },
+      caseInspectionDetails: occurrencesById.get(text(header.CaseInspectionOccurrenceParentId)) ?? {},
+      assignment:
+        caseId === '' ? matched : { ...matched, ContextParentId: trim(matched.ContextParentId) || caseId },
+      siteAddress,
+      markerList: {
+        position: {
+          lat: isSetCoordinate(header.Latitude) ? header.Latitude : (location?.Latitude ?? 0),
+          lng: isSetCoordinate(header.Longitude) ? header.Longitude : (location?.Longitude ?? 0),
+        },
+        title: buildMarkerTitle(siteAddress),
+      },
+      permit: permitsByNumber.get(text(header.ParentNumber)) ?? {},
+      primaryContact: contactsById.get(text(header.PrimaryContactId)) ?? {},
+      previousInspection: withInspector(previousByHeader.get(headerId) ?? [], inspectorsByPrevious),
+      blobs: blobsByModel.get(text(header.CaseInspectionOccurrenceParentId)) ?? [],
+    };
+  });
+}
+
+/** The marker of a non-inspection item: coordinates as given (0 when not set), title else the number. */
+function workMarker(lat: unknown, lng: unknown, siteAddress: Row, fallbackTitle?: unknown) {
+  const title = buildMarkerTitle(siteAddress);
+  return {
+    position: { lat: orZero(lat), lng: orZero(lng) },
+    title: title !== '' || fallbackTitle === undefined ? title : trim(fallbackTitle),
+  };
+}
+
+const EMPTY_PARTS = () => ({ blobs: [], permit: {}, primaryContact: {}, previousInspection: [] });
+
+export async function buildCaseRequestItemsFromAssignments(
+  assignments: readonly RawRow[],
+  filters: Filters = { itemTypes: 'CaseRequest' },
+): Promise<WorkListItem[]> {
+  const requests = assignmentsOfType(assignments, 'CaseRequest');
+  if (requests.length === 0) {
+    return [];
+  }
+  const rows = await read('CaseRequest', caseRequestDueDateFilter(filters));
+  if (rows.length === 0) {
+    return [];
+  }
+  const byId = indexBy(rows, row => trim(row.CaseRequestId), true);
+  const byNumber = indexBy(rows, row => trim(row.Number), true);
+  const locations = await read(
+    'ParentLocations',
+    oneOf('CaseRequestParentId', distinct(rows.map(row => row.CaseRequestId))),
+    notZero('Latitude'),
+    notZero('Longitude'),
+  );
+  const locationsByRequest = indexBy(locations, row => text(row.CaseRequestParentId));
+  const items: WorkListItem[] = [];
+  for (const assignment of requests) {
+    const request = byId.get(trim(assignment.AssignmentId)) ?? byNumber.get(trim(assignment.Number));
+    if (!request) {
+      continue;
+    }
+    const headerId = firstNonEmpty(request.CaseRequestId, assignment.AssignmentId, assignment.Number);
+    const siteAddress = {
+      Street1: text(request.SiteStreet1),
+      City: text(request.SiteCity),
+      State: text(request.SiteState),
+      ZipCode: text(request.SiteZipCode),
+    };
+    const location = locationsByRequest.get(headerId);
+    const latitude = firstPresent(request.Latitude, assignment.Latitude, location?.Latitude, 0);
+    const longitude = firstPresent(request.Longitude, assignment.Longitude, location?.Longitude, 0);
+    items.push({
+      inspection: {
+        InspectionHeaderId: headerId,
+        ParentNumber: firstPresent(request.Number, assignment.Number),
+        Type: firstPresent(request.CaseType, assignment.Type),
+        Latitude: latitude,
+        Longitude: longitude,
+        CaseInspectionOccurrenceParentId: '',
+      },
+      markerList: workMarker(latitude, longitude, siteAddress),
+      caseInspectionDetails: {
+        StatusState: firstPresent(request.StatusState, assignment.Status),
+        Date: firstPresent(request.DueDate, request.RequestedDate),
+      },
+      siteAddress,
+      assignment,
+      ...EMPTY_PARTS(),
+    });
+  }
+  return items;
+}
+
+const hasDateChoice = (filters: Filters): boolean => caseRequestDueDateFilter(filters) !== null;
+
+export async function buildCaseStepItemsFromAssignments(
+  assignments: readonly RawRow[],
+  filters: Filters = { itemTypes: 'CaseStep' },
+): Promise<WorkListItem[]> {
+  const steps = assignmentsOfType(assignments, 'CaseStep');
+  if (steps.length === 0) {
+    return [];
+  }
+  const stepRows = indexBy(await read('CodeEnforcementStep'), row => trim(row.CodeEnforcementStepId), true);
+  const dated = hasDateChoice(filters);
+  const passing = dated
+    ? new Set(
+        (await read('CodeEnforcementStep', caseRequestDueDateFilter(filters))).map(row =>
+          trim(row.CodeEnforcementStepId),
+        ),
+      )
+    : null;
+  const assignmentIds = distinct(
+    steps.map(row => row.AssignmentId),
+    true,
+  );
+  const lists = await read('AssignmentList', oneOf('CaseStepId', assignmentIds));
+  const caseOfStep = new Map<string, string>();
+  for (const row of lists) {
+    const step = trim(row.CaseStepId);
+    const parent = trim(row.ContextParentId);
+    if (step !== '' && parent !== '' && step !== parent && !caseOfStep.has(step)) {
+      caseOfStep.set(step, parent);
+    }
+  }
+  const candidateOf = (assignment: RawRow): string => {
+    const id = trim(assignment.AssignmentId);
+    return firstNonEmpty(stepRows.get(id)?.ContextParentId, assignment.ContextParentId, caseOfStep.get(id));
+  };
+  const addresses = await resolveSiteAddressesByParentIds([...assignmentIds, ...steps.map(candidateOf)]);
+  const items: WorkListItem[] = [];
+  for (const assignment of steps) {
+    const id = trim(assignment.AssignmentId);
+    const step = stepRows.get(id);
+    if (passing && step && trim(step.DueDate) !== '' && !passing.has(trim(step.CodeEnforcementStepId))) {
+      continue;
+    }
+    const headerId = firstNonEmpty(step?.CodeEnforcementStepId, id);
+    const caseId = candidateOf(assignment);
+    const latitude = firstPresent(assignment.Latitude, 0);
+    const longitude = firstPresent(assignment.Longitude, 0);
+    const own = addresses.get(id);
+    const ofCase = addresses.get(caseId);
+    const siteAddress = hasUsableSiteAddress(own) ? own! : hasUsableSiteAddress(ofCase) ? ofCase! : {};
+    items.push({
+      inspection: {
+        InspectionHeaderId: headerId,
+        ParentNumber: assignment.Number,
+        Type: assignment.Type,
+        ParentType: 'CodeEnforcement',
+        ContextParentId: caseId,
+        ParentCaseId: caseId,
+        Latitude: latitude,
+        Longitude: longitude,
+        CaseInspectionOccurrenceParentId: '',
+      },
+      markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
+      caseInspectionDetails: { StatusState: assignment.Status, Date: step?.DueDate },
+      siteAddress,
+      assignment: caseId === '' ? assignment : { ...assignment, ContextParentId: caseId },
+      ...EMPTY_PARTS(),
+    });
+  }
+  return items;
+}
+
+export async function buildCodeEnforcementItemsFromAssignments(
+  assignments: readonly RawRow[],
+): Promise<WorkListItem[]> {
+  const enforcement = assignmentsOfType(assignments, 'CodeEnforcement');
+  if (enforcement.length === 0) {
+    return [];
+  }
+  const ids = distinct(
+    enforcement.map(row => row.AssignmentId),
+    true,
+  );
+  const numbers = distinct(
+    enforcement.map(row => row.Number),
+    true,
+  );
+  const addresses = await resolveSiteAddressesByParentIds([...ids, ...numbers]);
+  const condition =
+    ids.length > 0 && numbers.length > 0
+      ? Q.or(oneOf('CodeEnforcementId', ids), oneOf('Number', numbers))
+      : ids.length > 0
+        ? oneOf('CodeEnforcementId', ids)
+        : oneOf('Number', numbers);
+  const cases = ids.length > 0 || numbers.length > 0 ? await read('CodeEnforcement', condition) : [];
+  const casesById = indexBy(cases, row => trim(row.CodeEnforcementId), true);
+  const casesByNumber = groupBy(cases, row => trim(row.Number));
+  return enforcement.map(assignment => {
+    const headerId = firstNonEmpty(assignment.AssignmentId, assignment.Number);
+    const number = trim(assignment.Number);
+    const type = trim(assignment.Type);
+    const ofNumber = casesByNumber.get(number) ?? [];
+    const caseRow =
+      casesById.get(headerId) ??
+      (ofNumber.length === 1
+        ? ofNumber[0]
+        : type === ''
+          ? undefined
+          : ofNumber.find(row => trim(row.Type) === type));
+    const own = addresses.get(headerId);
+    const ofNumberAddress = addresses.get(number);
+    const address = hasUsableSiteAddress(own)
+      ? own
+      : hasUsableSiteAddress(ofNumberAddress)
+        ? ofNumberAddress
+        : null;
+    const siteAddress: Row =
+      address || caseRow
+        ? { ...toPlainSiteAddress({ ...resolveCodeEnforcementCardAddress(address, caseRow) }) }
+        : {};
+    const latitude = firstPresent(assignment.Latitude, caseRow?.Latitude, 0);
+    const longitude = firstPresent(assignment.Longitude, caseRow?.Longitude, 0);
+    const caseId = firstNonEmpty(caseRow?.CodeEnforcementId, headerId);
+    return {
+      inspection: {
+        InspectionHeaderId: headerId,
+        ParentNumber: assignment.Number,
+        Type: firstPresent(assignment.Type, caseRow?.Type),
+        ParentType: 'CodeEnforcement',
+        ContextParentId: caseId,
+        ParentCaseId: caseId,
+        Latitude: latitude,
+        Longitude: longitude,
+        CaseInspectionOccurrenceParentId: '',
+      },
+      markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
+      caseInspectionDetails: { StatusState: firstPresent(assignment.Status, caseRow?.StatusState) },
+      siteAddress,
+      assignment: { ...assignment, ContextParentId: trim(assignment.ContextParentId) || caseId },
+      ...EMPTY_PARTS(),
+    };
+  });
+}
+
+/** The enforcement-case builder under the name the search and account screens know it by. */
+export const buildGenericAssignmentItems = buildCodeEnforcementItemsFromAssignments;
+
+const OWNER_COLUMNS = ['AssignmentParentId', 'ContextParentId', 'CodeEnforcementParentId'] as const;
+
+/**
+ * The site address of each parent id: its own address rows first, then the rows of its located parent
+ * locations; of these the first with a street, else the first usable one, else an empty record.
+ */
+export async function resolveSiteAddressesByParentIds(
+  parentIds: readonly unknown[],
+): Promise<Map<string, Row>> {
+  const ids = distinct(parentIds, true);
+  const result = new Map<string, Row>();
+  if (ids.length === 0) {
+    return result;
+  }
+  const wanted = new Set(ids);
+  const anyOwner = Q.or(...OWNER_COLUMNS.map(column => oneOf(column, ids)));
+  const [direct, locations] = await Promise.all([
+    read('SiteAddress', anyOwner),
+    read('ParentLocations', anyOwner),
+  ]);
+  const candidates = new Map<string, RawRow[]>();
+  const add = (id: string, row: RawRow) => {
+    const list = candidates.get(id);
+    if (list) {
+      list.push(row);
+    } else {
+      candidates.set(id, [row]);
+    }
+  };
+  for (const row of direct) {
+    for (const column of OWNER_COLUMNS) {
+      const owner = trim(row[column]);
+      if (wanted.has(owner)) {
+        add(owner, row);
+      }
+    }
+  }
+  const ownerOfLocation = new Map<string, string>();
+  for (const location of locations) {
+    const owner = firstNonEmpty(
+      location.AssignmentParentId,
+      location.CodeEnforcementParentId,
+      location.ContextParentId,
+    );
+    if (wanted.has(owner)) {
+      ownerOfLocation.set(text(location.ParentLocationsId), owner);
+    }
+  }
+  if (ownerOfLocation.size > 0) {
+    const located = await read('SiteAddress', oneOf('ParentLocationsParentId', [...ownerOfLocation.keys()]));
+    for (const row of located) {
+      const owner = ownerOfLocation.get(text(row.ParentLocationsParentId));
+      if (owner !== undefined) {
+        add(owner, row);
+      }
+    }
+  }
+  for (const id of ids) {
+    result.set(id, { ...pickFirstStreetAddress(candidates.get(id) ?? []) });
+  }
+  return result;
+}
+
+/** The local work-list builder as one object, the way other services reach it. */
+export const WorkListBuilder = Object.freeze({
+  getSiteLists,
+  buildInspectionItemsFromHeaders,
+  buildCaseRequestItemsFromAssignments,
+  buildCaseStepItemsFromAssignments,
+  buildCodeEnforcementItemsFromAssignments,
+  buildGenericAssignmentItems,
+});

@@ -1,0 +1,47 @@
+import { IMAGES } from '../../assets';
+import { formatAddress, formatGroupedSiteAddress, replaceEmptyAddressValues } from '../../utils/address';
+import type { Row, SiteGroup, WorkListItem } from './types';
+
+const ADDRESS_PARTS = ['Street1', 'City', 'State', 'ZipCode'] as const;
+
+const trimmedText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value).trim();
+
+/** Whether the address has any of the four parts a site is known by. */
+function hasAddressPart(address: Row | null | undefined): boolean {
+  return ADDRESS_PARTS.some(part => trimmedText(address?.[part]) !== '');
+}
+
+/**
+ * The marker title of a site address: its four parts separated by ", ", a missing part left blank;
+ * empty when the address has none of the four parts.
+ */
+export function buildMarkerTitle(address: Row | null | undefined): string {
+  if (!hasAddressPart(address)) {
+    return '';
+  }
+  return replaceEmptyAddressValues(formatAddress(address, ', '));
+}
+
+/**
+ * Groups items by the address key of `formatAddress` (exact text: letter case and inner blanks count).
+ * Groups follow the first occurrence of their key; each group keeps its items in list order.
+ */
+export function groupInspectionItemsByAddress(items: readonly WorkListItem[]): SiteGroup[] {
+  const groups = new Map<string, WorkListItem[]>();
+  for (const item of items) {
+    const key = formatAddress(item.siteAddress);
+    const group = groups.get(key);
+    if (group) {
+      group.push(item);
+    } else {
+      groups.set(key, [item]);
+    }
+  }
+  return [...groups].map(([key, data]) => ({
+    address: formatGroupedSiteAddress(key),
+    thumbnail: IMAGES.mapPlaceholder,
+    inspectionCount: data.length,
+    data,
+  }));
+}

@@ -1,0 +1,162 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { all, put, takeLatest } from 'redux-saga/effects';
+import { ApiService } from '../../api/ApiService';
+import { authorizedApiCall } from '../../api/authorizedApiCall';
+import { toApiRecords } from '../../utils/apiRecords';
+import { describeFailure, isRecord } from '../../utils/values';
+import { apiWorker } from '../apiWorker';
+import {
+  getLookupIdsFromPayload,
+  getTypeIdFromInspectionDetails,
+  mapCaseInspectionTypeStatuses,
+  mapInspectionReasons,
+  mapInspectionTimeSlots,
+  mapInspectors,
+  mapOnlineContactTypes,
+  mapOnlineContractorLicenseTypes,
+  mapPermitInspectionTypes,
+} from './mappers';
+import {
+  caseInspectionTypeStatusesApiFailure,
+  caseInspectionTypeStatusesApiRequest,
+  caseInspectionTypeStatusesApiSuccess,
+  contactEmailTypesApiFailure,
+  contactEmailTypesApiRequest,
+  contactEmailTypesApiSuccess,
+  contactPhoneTypesApiFailure,
+  contactPhoneTypesApiRequest,
+  contactPhoneTypesApiSuccess,
+  contractorLicenseTypesApiFailure,
+  contractorLicenseTypesApiRequest,
+  contractorLicenseTypesApiSuccess,
+  inspectionReasonsApiFailure,
+  inspectionReasonsApiSuccess,
+  inspectionTimeSlotsApiFailure,
+  inspectionTimeSlotsApiSuccess,
+  inspectorsApiFailure,
+  inspectorsApiSuccess,
+  permitInspectionTypesApiFailure,
+  permitInspectionTypesApiRequest,
+  permitInspectionTypesApiSuccess,
+} from './slice';
+
+export * from './mappers';
+
+/** The details record of an inspection-details answer (a list, an envelope or the record itself). */
+function detailsRecord(answer: unknown): unknown {
+  const [first] = toApiRecords<unknown>(answer);
+  if (first !== undefined) {
+    return first;
+  }
+  return isRecord(answer) && isRecord(answer.Data) ? answer.Data : undefined;
+}
+
+/**
+ * Statuses, reasons, time slots and inspectors of an inspection type, loaded together: all four lists
+ * are filled by one request, or all four report the same failure, never part of them.
+ */
+export function* handleCaseInspectionTypeStatusesRequest(action: PayloadAction<unknown>) {
+  try {
+    const ids = getLookupIdsFromPayload(action.payload);
+    let typeId = ids.typeId;
+    if (typeId === '' && ids.inspectionId !== '') {
+      const details: unknown = yield* authorizedApiCall(
+        ApiService.getCaseInspectionDetails,
+        ids.inspectionId,
+      );
+      typeId = getTypeIdFromInspectionDetails(detailsRecord(details));
+    }
+    if (typeId === '') {
+      yield put(caseInspectionTypeStatusesApiSuccess([]));
+      yield put(inspectionReasonsApiSuccess([]));
+      yield put(inspectionTimeSlotsApiSuccess([]));
+      yield put(inspectorsApiSuccess([]));
+      return;
+    }
+    const [statuses, reasons, slots, inspectors]: unknown[] = yield all([
+      authorizedApiCall(ApiService.getInspectionTypeStatuses, typeId),
+      authorizedApiCall(ApiService.getInspectionTypeReasons, typeId),
+      authorizedApiCall(ApiService.getInspectionTypeTimeSlots, typeId),
+      authorizedApiCall(ApiService.getInspectionTypeInspectors, typeId),
+    ]);
+    yield put(caseInspectionTypeStatusesApiSuccess(mapCaseInspectionTypeStatuses(statuses)));
+    yield put(inspectionReasonsApiSuccess(mapInspectionReasons(reasons)));
+    yield put(inspectionTimeSlotsApiSuccess(mapInspectionTimeSlots(slots)));
+    yield put(inspectorsApiSuccess(mapInspectors(inspectors)));
+  } catch (error) {
+    const message = describeFailure(error);
+    yield put(caseInspectionTypeStatusesApiFailure(message));
+    yield put(inspectionReasonsApiFailure(message));
+    yield put(inspectionTimeSlotsApiFailure(message));
+    yield put(inspectorsApiFailure(message));
+  }
+}
+
+/** The record kinds whose inspection types come from a list of their own, unfiltered. */
+const INSPECTION_TYPE_LISTS: Readonly<Record<string, () => Promise<unknown>>> = {
+  Licensing: () => ApiService.getLicenseInspectionTypes(),
+  CodeEnforcement: () => ApiService.getCodeEnforcementInspectionTypes(),
+  Recurring: () => ApiService.getRecurringInspectionTypes(),
+  RecurringInspection: () => ApiService.getRecurringInspectionTypes(),
+};
+
+function* inspectionTypes(payload: unknown) {
+  const kind = typeof payload === 'string' ? payload.trim() : '';
+  const ownList = Object.prototype.hasOwnProperty.call(INSPECTION_TYPE_LISTS, kind)
+    ? INSPECTION_TYPE_LISTS[kind]
+    : undefined;
+  const answer: unknown = yield* authorizedApiCall(ownList ?? (() => ApiService.getPermitInspectionTypes()));
+  // Any other kind reads the permit list, keeping the entries of that kind.
+  return mapPermitInspectionTypes(answer, ownList ? '' : kind);
+}
+
+const isContractorOf = (payload: unknown) => isRecord(payload) && Boolean(payload.isContractor);
+
+/** A phone or e-mail type list: the contractor flag of the payload chooses whose. */
+function contactTypes(
+  fn: (isContractor: boolean) => Promise<unknown>,
+  idField: 'PhoneTypeId' | 'EmailTypeId',
+) {
+  return function* (payload: unknown) {
+    const answer: unknown = yield* authorizedApiCall(fn, isContractorOf(payload));
+    return mapOnlineContactTypes(answer, idField);
+  };
+}
+
+function* contractorLicenseTypes() {
+  const answer: unknown = yield* authorizedApiCall(() => ApiService.getContractorLicenseTypes());
+  return mapOnlineContractorLicenseTypes(answer);
+}
+
+export const handlePermitInspectionTypesRequest = apiWorker(
+  inspectionTypes,
+  permitInspectionTypesApiSuccess,
+  permitInspectionTypesApiFailure,
+);
+
+export const handleContactPhoneTypesRequest = apiWorker(
+  contactTypes(isContractor => ApiService.getContactPhoneTypes(isContractor), 'PhoneTypeId'),
+  contactPhoneTypesApiSuccess,
+  contactPhoneTypesApiFailure,
+);
+
+export const handleContactEmailTypesRequest = apiWorker(
+  contactTypes(isContractor => ApiService.getContactEmailTypes(isContractor), 'EmailTypeId'),
+  contactEmailTypesApiSuccess,
+  contactEmailTypesApiFailure,
+);
+
+export const handleContractorLicenseTypesRequest = apiWorker(
+  contractorLicenseTypes,
+  contractorLicenseTypesApiSuccess,
+  contractorLicenseTypesApiFailure,
+);
+
+/** One latest-wins watcher per list; none shows the global loader. */
+export function* watchDropdownRequests() {
+  yield takeLatest(caseInspectionTypeStatusesApiRequest.type, handleCaseInspectionTypeStatusesRequest);
+  yield takeLatest(contactPhoneTypesApiRequest.type, handleContactPhoneTypesRequest);
+  yield takeLatest(contactEmailTypesApiRequest.type, handleContactEmailTypesRequest);
+  yield takeLatest(contractorLicenseTypesApiRequest.type, handleContractorLicenseTypesRequest);
+  yield takeLatest(permitInspectionTypesApiRequest.type, handlePermitInspectionTypesRequest);
+}

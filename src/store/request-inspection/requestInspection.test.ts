@@ -1,0 +1,266 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { DBHelper } from '../../database/DBHelper';
+import { editTracking, getEditTrackingChanges, OUTBOX_TABLE } from '../../sync/editTracking';
+import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-support/backOffice';
+import { createTestStore, type TestStore } from '../../test-support/store';
+import { watchRequestInspectionRequests } from './saga';
+import {
+  addPermitInspectionApiRequest,
+  getRequestInspectionState,
+  initialRequestInspectionState,
+  RequestInspectionSlice,
+  requestInspectionApiRequest,
+  requestInspectionReducer,
+  requestInspectionResetAll,
+  updateOccurrenceApiRequest,
+} from './slice';
+
+const backOffice = withBackOffice();
+const routes = withDomainRoutes(backOffice, 'inspections');
+
+let handle: TestStore;
+beforeEach(async () => {
+  await storeSignedInUser(backOffice());
+  handle = createTestStore({ watchers: [watchRequestInspectionRequests] });
+});
+afterEach(() => handle.close());
+
+const SLICE = 'REQUEST_INSPECTION_SLICE_NAME';
+const outcomeOf =
+  (name: string) =>
+  (action: UnknownAction): boolean =>
+    action.type === `${SLICE}/${name}ApiSuccess` || action.type === `${SLICE}/${name}ApiFailure`;
+
+const BODY = { InspectionTypeId: 'T-1', InspectionTypeName: 'Final', Required: false, Deferred: false };
+
+describe('request-inspection state', () => {
+  const subStates = ['addPermitInspection', 'requestInspection', 'updateOccurrence'] as const;
+  const act = (name: string, payload?: unknown) => ({ type: `${SLICE}/${name}`, payload }) as UnknownAction;
+
+  it.each(subStates)('%s moves through loading, answer, failure and reset alone', sub => {
+    let state = requestInspectionReducer(undefined, act(`${sub}ApiSuccess`, { Id: 'old' }));
+    state = requestInspectionReducer(state, act(`${sub}ApiRequest`, { any: 'payload' }));
+    expect(state[sub]).toEqual({ response: null, error: null, loading: true });
+    state = requestInspectionReducer(state, act(`${sub}ApiSuccess`, { Id: 'new' }));
+    expect(state[sub]).toEqual({ response: { Id: 'new' }, error: null, loading: false });
+    state = requestInspectionReducer(state, act(`${sub}ApiFailure`, 'Refused'));
+    expect(state[sub]).toEqual({ response: null, error: 'Refused', loading: false });
+    for (const other of subStates.filter(name => name !== sub)) {
+      expect(state[other]).toEqual(initialRequestInspectionState[other]);
+    }
+    state = requestInspectionReducer(state, act(`${sub}ResetState`));
+    expect(state).toEqual(initialRequestInspectionState);
+  });
+
+  it('resets all three sub-states at once', () => {
+    let state = initialRequestInspectionState;
+    for (const sub of subStates) {
+      state = requestInspectionReducer(state, act(`${sub}ApiFailure`, 'x'));
+    }
+    expect(requestInspectionReducer(state, requestInspectionResetAll())).toEqual(
+      initialRequestInspectionState,
+    );
+  });
+
+  it('has the thirteen actions named by the slice', () => {
+    expect(Object.keys(RequestInspectionSlice.actions).sort()).toEqual(
+      [
+        ...subStates.flatMap(sub =>
+          ['ApiRequest', 'ApiSuccess', 'ApiFailure', 'ResetState'].map(s => sub + s),
+        ),
+        'requestInspectionResetAll',
+      ].sort(),
+    );
+  });
+});
+
+describe('adding an inspection online', () => {
+  it.each([
+    [
+      'both licence ids beat a permit id',
+      { licenseId: ' L-1 ', renewalId: 'RN-2', permitId: 'P-1' },
+      'POST',
+      '/v1.0/licensing/licenses/L-1/renewals/RN-2/inspections',
+    ],
+    [
+      'a licence id alone adds to the permit',
+      { licenseId: 'L-1', permitId: 'P-1' },
+      'POST',
+      '/v1.0/permitting/permits/P-1/inspections',
+    ],
+    [
+      'a recurring interval',
+      { recurringInspectionId: 'RI-1', intervalId: ' IV-2 ' },
+      'POST',
+      '/v1.0/recurring-inspections/RI-1/intervals/IV-2/inspections',
+    ],
+    [
+      'an enforcement case',
+      { codeEnforcementId: ' CE-9 ', permitId: 'P-1' },
+      'POST',
+      '/v1.0/code-enforcements/CE-9/inspections',
+    ],
+  ])('%s', async (_what, ids, method, path) => {
+    const outcome = await handle.dispatchAndWait(
+      addPermitInspectionApiRequest({ ...ids, body: BODY }),
+      outcomeOf('addPermitInspection'),
+    );
+    expect(outcome.type).toBe(`${SLICE}/addPermitInspectionApiSuccess`);
+    const [received] = backOffice().requests.filter(request => request.method === method);
+    expect(received.path).toBe(path);
+    expect(received.json).toEqual(BODY);
+    expect(getRequestInspectionState(handle.getState()).addPermitInspection.response).toEqual({
+      Message: 'Success',
+      Id: routes().issuedIds[0],
+    });
+  });
+
+  async function queueOfflineAdd(uniqueId: string) {
+    expect(
+      await editTracking({
+        apiEndpoint: 'v1.0/permitting/permits/:permitId/inspections',
+        method: 'POST',
+        uniqueId,
+        description: 'Add permit inspection',
+        body: BODY,
+        params: { permitId: 'P-1' },
+      }),
+    ).toBe(true);
+  }
+
+  it('forgets the queued offline add of the row once the server has the inspection', async () => {
+    await queueOfflineAdd('row-7');
+    await queueOfflineAdd('row-8');
+    await handle.dispatchAndWait(
+      addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY, rowId: 'row-7' }),
+      outcomeOf('addPermitInspection'),
+    );
+    const left = await getEditTrackingChanges();
+    expect(left.map(row => row.UniqueID)).toEqual(['row-8']);
+  });
+
+  it('deletes nothing queued without a row id', async () => {
+    await queueOfflineAdd('row-7');
+    await handle.dispatchAndWait(
+      addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY }),
+      outcomeOf('addPermitInspection'),
+    );
+    expect(await getEditTrackingChanges()).toHaveLength(1);
+  });
+
+  it('reports the add as done when only the clean-up of the queued add fails', async () => {
+    await queueOfflineAdd('row-7');
+    const db = DBHelper.getInstance().db!;
+    await db.write(() => db.adapter.unsafeExecute({ sqls: [[`DROP TABLE "${OUTBOX_TABLE}"`, []]] }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const outcome = await handle.dispatchAndWait(
+        addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY, rowId: 'row-7' }),
+        outcomeOf('addPermitInspection'),
+      );
+      expect(outcome.type).toBe(`${SLICE}/addPermitInspectionApiSuccess`);
+      expect(warn).toHaveBeenCalledWith(
+        'Failed to remove the queued add of an inspection added online',
+        expect.stringContaining(OUTBOX_TABLE),
+      );
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    [
+      'a server error',
+      { status: 500, body: { Message: 'Inspection type is closed' } },
+      'Inspection type is closed',
+    ],
+    [
+      'blocking warnings without a result',
+      { status: 200, body: { Warnings: [{ Name: 'Late', Message: 'Too late to add' }] } },
+      'Too late to add',
+    ],
+  ])('fails on %s and keeps the queued add', async (_what, reply, message) => {
+    await queueOfflineAdd('row-7');
+    routes().script('POST', 'ADD_PERMIT_INSPECTION', reply);
+    const outcome = await handle.dispatchAndWait(
+      addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY, rowId: 'row-7' }),
+      outcomeOf('addPermitInspection'),
+    );
+    expect(outcome).toEqual({ type: `${SLICE}/addPermitInspectionApiFailure`, payload: message });
+    expect(getRequestInspectionState(handle.getState()).addPermitInspection).toEqual({
+      response: null,
+      error: message,
+      loading: false,
+    });
+    expect(await getEditTrackingChanges()).toHaveLength(1);
+  });
+});
+
+describe('requesting and updating online', () => {
+  it('lets warnings through and sends the accepted ones in the path', async () => {
+    const warned = { Message: 'Success', Warnings: [{ Name: 'Holiday', Message: 'The date is a holiday' }] };
+    routes().script('POST', 'REQUEST_INSPECTION', { status: 200, body: warned });
+    const outcome = await handle.dispatchAndWait(
+      requestInspectionApiRequest({ inspectionId: 'IH-1', body: { Comment: 'x' }, ignore: 'Holiday,Late' }),
+      outcomeOf('requestInspection'),
+    );
+    expect(outcome).toEqual({ type: `${SLICE}/requestInspectionApiSuccess`, payload: warned });
+    const [received] = routes().received('POST', 'REQUEST_INSPECTION');
+    expect(received.path).toBe('/v1.0/inspections/IH-1/request-inspection');
+    expect(received.rawQuery).toBe('ignore=Holiday%2CLate');
+    expect(received.json).toEqual({ Comment: 'x' });
+  });
+
+  it('reports an empty path id as a failure without a call', async () => {
+    const outcome = await handle.dispatchAndWait(
+      requestInspectionApiRequest({ inspectionId: '', body: {} }),
+      outcomeOf('requestInspection'),
+    );
+    expect(outcome.type).toBe(`${SLICE}/requestInspectionApiFailure`);
+    expect(String(outcome.payload)).toContain('URL is not constructed correctly');
+    expect(routes().received('POST', 'REQUEST_INSPECTION')).toHaveLength(0);
+  });
+
+  it('keeps only the later of two quick updates and hides the loader at the end', async () => {
+    let firstAnswered: () => void = () => undefined;
+    const firstSent = new Promise<void>(resolve => {
+      firstAnswered = resolve;
+    });
+    routes().script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      () => {
+        setTimeout(firstAnswered, 150);
+        return { status: 200, body: { Message: 'Success', Id: 'first' }, delayMs: 100 };
+      },
+      { status: 200, body: { Message: 'Success', Id: 'second' } },
+    );
+    const loader: boolean[] = [];
+    const unsubscribe = handle.store.subscribe(() => {
+      const visible = handle.getState().loaderReducer.isVisible;
+      if (loader[loader.length - 1] !== visible) {
+        loader.push(visible);
+      }
+    });
+    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'a' } }));
+    await new Promise<void>(resolve => {
+      const check = () =>
+        routes().received('PUT', 'UPDATE_OCCURRENCE').length === 1 ? resolve() : setTimeout(check, 5);
+      check();
+    });
+    const outcome = await handle.dispatchAndWait(
+      updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'b' } }),
+      outcomeOf('updateOccurrence'),
+    );
+    await firstSent;
+    unsubscribe();
+    expect(outcome.payload).toEqual({ Message: 'Success', Id: 'second' });
+    expect(handle.actions.filter(outcomeOf('updateOccurrence'))).toHaveLength(1);
+    expect(getRequestInspectionState(handle.getState()).updateOccurrence.response).toEqual({
+      Message: 'Success',
+      Id: 'second',
+    });
+    expect(loader[loader.length - 1]).toBe(false);
+    expect(loader).toContain(true);
+  });
+});

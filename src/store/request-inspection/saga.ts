@@ -1,0 +1,94 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, takeLatest } from 'redux-saga/effects';
+import { ApiService } from '../../api/ApiService';
+import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
+import { deleteEditTrackingRecords } from '../../sync/editTracking';
+import { describeFailure, isRecord, trimmedText } from '../../utils/values';
+import { apiWorker } from '../apiWorker';
+import {
+  addPermitInspectionApiFailure,
+  addPermitInspectionApiRequest,
+  addPermitInspectionApiSuccess,
+  requestInspectionApiFailure,
+  requestInspectionApiRequest,
+  requestInspectionApiSuccess,
+  updateOccurrenceApiFailure,
+  updateOccurrenceApiRequest,
+  updateOccurrenceApiSuccess,
+} from './slice';
+
+type Payload = Record<string, unknown>;
+
+/** The add call of the parent the payload names: the first complete id set wins. */
+function addCall(ids: Payload) {
+  const licenseId = trimmedText(ids.licenseId);
+  const renewalId = trimmedText(ids.renewalId);
+  const recurringInspectionId = trimmedText(ids.recurringInspectionId);
+  const intervalId = trimmedText(ids.intervalId);
+  const codeEnforcementId = trimmedText(ids.codeEnforcementId);
+  const body = ids.body;
+  if (licenseId !== '' && renewalId !== '') {
+    return () => ApiService.addLicenseRenewalInspectionApi({ licenseId, renewalId, body });
+  }
+  if (recurringInspectionId !== '' && intervalId !== '') {
+    return () => ApiService.addRecurringIntervalInspection({ recurringInspectionId, intervalId, body });
+  }
+  if (codeEnforcementId !== '') {
+    return () => ApiService.addCodeEnforcementInspectionApi({ codeEnforcementId, body });
+  }
+  return () => ApiService.addPermitInspectionApi({ permitId: ids.permitId as string, body });
+}
+
+/**
+ * Once the server holds the inspection, its queued offline add must never be replayed. Should the
+ * clean-up fail, the add is still reported as done: a reported failure would invite the user to add
+ * the inspection a second time.
+ */
+async function forgetQueuedAdd(rowId: string): Promise<void> {
+  try {
+    await deleteEditTrackingRecords(rowId, 'UniqueID');
+  } catch (error) {
+    console.warn('Failed to remove the queued add of an inspection added online', describeFailure(error));
+  }
+}
+
+function* addInspection(payload: unknown) {
+  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as Payload);
+  const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
+  const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
+  if (queuedRowId !== '') {
+    yield call(forgetQueuedAdd, queuedRowId);
+  }
+  return answer;
+}
+
+function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
+  return yield* authorizedApiCall(fn, payload as Payload);
+}
+
+export const handleAddPermitInspectionRequest = apiWorker(
+  addInspection,
+  addPermitInspectionApiSuccess,
+  addPermitInspectionApiFailure,
+);
+
+export const handleRequestInspectionRequest = apiWorker(
+  payload => send(ApiService.requestInspectionApi, payload),
+  requestInspectionApiSuccess,
+  requestInspectionApiFailure,
+);
+
+export const handleUpdateOccurrenceRequest = apiWorker(
+  payload => send(ApiService.updateOccurrenceApi, payload),
+  updateOccurrenceApiSuccess,
+  updateOccurrenceApiFailure,
+);
+
+/** Latest wins per kind: a newer request of the same kind cancels the running one. */
+export function* watchRequestInspectionRequests() {
+  yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
+  yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
+  yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>
+    withGlobalLoader(handleUpdateOccurrenceRequest, action),
+  );
+}

@@ -1,0 +1,129 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { resetSessionExpiryHandling } from '../../../../src/api/authorizedApiCall';
+import {
+  getDropdownState,
+  caseInspectionTypeStatusesApiRequest,
+  permitInspectionTypesApiRequest,
+} from '../../../../src/store/dropdown/slice';
+import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
+import { watchInspectionActionRequests } from '../../../../src/store/inspection-action/saga';
+import { getInspectionActionState, inspectionActions } from '../../../../src/store/inspection-action/slice';
+import { watchRequestInspectionRequests } from '../../../../src/store/request-inspection/saga';
+import {
+  addPermitInspectionApiRequest,
+  requestInspectionApiRequest,
+} from '../../../../src/store/request-inspection/slice';
+import { storeSignedInUser } from '../../../../src/test-support/backOffice';
+import { resetDatabaseForTests } from '../../../../src/test-support/database';
+import { createTestStore, type TestStore } from '../../../../src/test-support/store';
+import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
+import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
+
+/** The app's own requests against the demo jurisdiction: what the inspection screens see online. */
+
+let running: DemoBackOffice;
+let handle: TestStore;
+
+beforeAll(async () => {
+  running = await startDemoBackOffice({ today: new Date(Date.UTC(2025, 2, 14, 12)) });
+  connectAppToBackOffice(running.backOffice);
+});
+afterAll(async () => {
+  disconnectAppFromBackOffice();
+  await running.backOffice.close();
+});
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  resetSessionExpiryHandling();
+  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+  handle = createTestStore({
+    watchers: [watchDropdownRequests, watchRequestInspectionRequests, watchInspectionActionRequests],
+  });
+});
+afterEach(() => handle.close());
+
+const outcome = (prefix: string) => (action: UnknownAction) =>
+  /(ApiSuccess|ApiFailure)$/.test(action.type) && action.type.includes(`/${prefix}`);
+
+it('offers the lookup lists of an inspection type and of each record kind', async () => {
+  await handle.dispatchAndWait(caseInspectionTypeStatusesApiRequest({ typeId: '3' }), outcome('inspectors'));
+  const lists = getDropdownState(handle.getState());
+  expect(lists.caseInspectionTypeStatuses?.map(o => o.label)).toEqual([
+    'Failed *',
+    'Partial pass',
+    'Passed *',
+    'Scheduled',
+  ]);
+  expect(lists.inspectionTimeSlots?.map(o => o.label)).toEqual(['None', 'Afternoon', 'Midday', 'Morning']);
+  expect(lists.inspectionReasons?.find(o => o.isDefault)?.label).toBe('Requested by applicant');
+  expect(lists.inspectors?.map(o => o.label)).toEqual([
+    'Kenji Okafor',
+    DEMO_ACCOUNT.user_name,
+    'Morgan Tremblay',
+  ]);
+
+  await handle.dispatchAndWait(
+    permitInspectionTypesApiRequest('Licensing'),
+    outcome('permitInspectionTypes'),
+  );
+  expect(getDropdownState(handle.getState()).permitInspectionTypes?.length).toBeGreaterThan(0);
+});
+
+it('adds an inspection to a permit and requests it under the id it was given', async () => {
+  const added = await handle.dispatchAndWait(
+    addPermitInspectionApiRequest({
+      permitId: 'pmt-0001',
+      body: { InspectionTypeId: 'it-p1', ParentModel: 'Permit' },
+    }),
+    outcome('addPermitInspection'),
+  );
+  const id = (added.payload as { Id: string }).Id;
+  expect(id).toMatch(/^ins-add-/);
+  const requested = await handle.dispatchAndWait(
+    requestInspectionApiRequest({ inspectionId: id, body: { Comment: 'Gate code 12' } }),
+    outcome('requestInspection'),
+  );
+  expect(requested.payload).toMatchObject({ Message: 'Success', Id: expect.stringMatching(/^occ-req-/) });
+});
+
+it('reads an occurrence’s actions and keeps a correction and a note added to it', async () => {
+  await handle.dispatchAndWait(
+    inspectionActions.occurrenceActionsApiRequest({ occurrenceId: 'occ-00001' }),
+    outcome('occurrenceActions'),
+  );
+  const actions = getInspectionActionState(handle.getState()).occurrenceActions.data as {
+    Data: Array<{ Id: string }>;
+  };
+  expect(actions.Data.map(a => a.Id)).toEqual(['occ-00001-act1', 'occ-00001-act2']);
+
+  await handle.dispatchAndWait(
+    inspectionActions.manageCorrectionApiRequest({
+      occurrenceId: 'occ-00001',
+      body: { Comment: 'Add a guard' },
+    }),
+    outcome('manageCorrection'),
+  );
+  await handle.dispatchAndWait(
+    inspectionActions.occurrenceCorrectionsApiRequest('occ-00001'),
+    outcome('occurrenceCorrections'),
+  );
+  const corrections = getInspectionActionState(handle.getState()).occurrenceCorrections.data as {
+    Data: unknown[];
+  };
+  expect(corrections.Data).toEqual([expect.objectContaining({ Comment: 'Add a guard' })]);
+
+  await handle.dispatchAndWait(
+    inspectionActions.manageActionNoteApiRequest({
+      actionId: 'occ-00001-act1',
+      body: { Text: 'Checked anchors' },
+    }),
+    outcome('manageActionNote'),
+  );
+  await handle.dispatchAndWait(
+    inspectionActions.actionNotesApiRequest('occ-00001-act1'),
+    outcome('actionNotes'),
+  );
+  expect(getInspectionActionState(handle.getState()).notes.data).toEqual({
+    Data: [expect.objectContaining({ Text: 'Checked anchors' })],
+  });
+});
