@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useAppTranslation } from '../i18n';
 import { getNetworkState, type NetworkStatus } from '../store/network/slice';
@@ -38,8 +38,8 @@ export interface OnlineSave<P> {
   /** A write is pending: from `submit` until its outcome is taken. */
   isSaving: boolean;
   pending: P | null;
-  /** The device is connected (the capability mode is the caller's to judge). */
-  isConnected: boolean;
+  /** Whether the device is connected now (the capability mode is the caller's to judge). */
+  isConnectedNow: () => boolean;
 }
 
 const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
@@ -64,11 +64,11 @@ const hasText = (value: unknown) => value !== undefined && value !== null && Str
 export function useOnlineSave<P>(options: OnlineSaveOptions<P>): OnlineSave<P> {
   const { translation } = useAppTranslation();
   const dispatch = useDispatch();
+  const store = useStore<{ network: NetworkStatus }>();
   const entry = useSelector(options.selectEntry);
-  // A connection the app has not heard of yet counts as none.
-  const isConnected = useSelector(
-    (state: { network: NetworkStatus }) => getNetworkState(state)?.isConnected === true,
-  );
+  // The connection as it is at the press: a loss the screen has not rendered yet still counts, and a
+  // reading the app has not had yet counts as none.
+  const isConnectedNow = useCallback(() => getNetworkState(store.getState())?.isConnected === true, [store]);
   const [pending, setPending] = useState<{ payload: P } | null>(null);
   const sent = useRef<{ payload: P; sawLoading: boolean } | null>(null);
   const optionsRef = useRef(options);
@@ -79,7 +79,7 @@ export function useOnlineSave<P>(options: OnlineSaveOptions<P>): OnlineSave<P> {
       if (sent.current !== null) {
         return false;
       }
-      if (!isConnected) {
+      if (!isConnectedNow()) {
         showToast({
           message: optionsRef.current.noNetworkMessage ?? translation.networkError,
           type: 'error',
@@ -90,7 +90,7 @@ export function useOnlineSave<P>(options: OnlineSaveOptions<P>): OnlineSave<P> {
       setPending({ payload });
       return true;
     },
-    [isConnected, translation.networkError],
+    [isConnectedNow, translation.networkError],
   );
 
   useEffect(() => {
@@ -132,5 +132,5 @@ export function useOnlineSave<P>(options: OnlineSaveOptions<P>): OnlineSave<P> {
     }
   }, [entry, pending, dispatch]);
 
-  return { submit, isSaving: pending !== null, pending: pending ? pending.payload : null, isConnected };
+  return { submit, isSaving: pending !== null, pending: pending ? pending.payload : null, isConnectedNow };
 }

@@ -61,11 +61,11 @@ export function getManageCodeEnforcementCaseContactParams(params?: Raw | null) {
   };
 }
 
-function caseChildBase(p: Raw, idKey: string) {
+function caseChildBase<K extends string>(p: Raw, idKey: K) {
   return {
     codeEnforcementId: trimmed(p.codeEnforcementId),
     caseNumber: trimmed(p.caseNumber),
-    [idKey]: trimmed(p[idKey]),
+    ...({ [idKey]: trimmed(p[idKey]) } as Record<K, string>),
     rowId: trimmed(p.rowId),
     mode: addOrEdit(p.mode),
   };

@@ -84,7 +84,7 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
       return;
     }
     // `submit` says when there is no connection; without a server id there is nothing to delete.
-    if (ids.serverId !== '' || !online.isConnected) {
+    if (ids.serverId !== '' || !online.isConnectedNow()) {
       online.submit(ids);
     }
   };
