@@ -28,6 +28,7 @@ export const EnglishUiTexts = {
   signInMethodUnknown: 'Unable to determine sign-in method. Please try again.',
   signInProblem: 'There was a problem logging you in.',
   attachmentsPartlySent: '{{message}} Already sent: {{sent}}. Not sent: {{unsent}}.',
+  createdSyncToOpen: 'Sync to see the new record on this device.',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -54,6 +55,7 @@ export const FrenchUiTexts: UiTexts = {
   signInMethodUnknown: 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
   signInProblem: 'Un problème est survenu lors de votre connexion.',
   attachmentsPartlySent: '{{message}} Déjà envoyés : {{sent}}. Non envoyés : {{unsent}}.',
+  createdSyncToOpen: 'Synchronisez pour voir le nouvel enregistrement sur cet appareil.',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

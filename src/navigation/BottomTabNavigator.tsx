@@ -3,7 +3,8 @@ import React from 'react';
 import { BottomTabBar, Icon } from '../components';
 import { useAppTranslation, type TranslationTexts } from '../i18n';
 import { SyncScreen } from '../screens/sync/SyncScreen';
-import { CreateInspectionScreen, PropertyList, SearchInspectionsScreen } from './placeholderScreens';
+import { CreateInspectionScreen } from '../screens/create';
+import { PropertyList, SearchInspectionsScreen } from './placeholderScreens';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 
 export const bottomTabScreenList = {

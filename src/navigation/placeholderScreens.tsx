@@ -33,8 +33,8 @@ export function placeholderScreen(displayName: string, titleKey: TitleKey) {
 
 export const PropertyList = placeholderScreen('PropertyList', 'home');
 export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'search');
-export const CreateInspectionScreen = placeholderScreen('CreateInspectionScreen', 'create');
 export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',
 );
+export const ContactDetailsStubScreen = placeholderScreen('ContactDetailsStubScreen', 'contactDetails');

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { caseRequestResetAll } from './case-request/slice';
 import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { contactsResetAll } from './contacts/slice';
 import { inspectionResetAll } from './inspection/slice';
 import { inspectionStatusResetState } from './inspection-status/slice';
 import { licenseResetAll } from './license/slice';
@@ -28,6 +29,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   reportsResetAll,
   codeEnforcementResetAll,
   caseRequestResetAll,
+  contactsResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
+import { contactsReducer } from './contacts/slice';
 import { dropdownReducer } from './dropdown/slice';
 import { inspectionActionReducer } from './inspection-action/slice';
 import { inspectionReducer } from './inspection/slice';
@@ -46,7 +47,7 @@ export const reducerMap = {
   dropdownReducer,
   privilegesReducer,
   caseRequestReducer,
-  contactsReducer: placeholder.contactsReducer,
+  contactsReducer,
   searchReducer: placeholder.searchReducer,
   reportsReducer,
 };

@@ -135,19 +135,48 @@ export function submittedRequestForm(
 
 const optionOf = (row: unknown): Row => (isRecord(row) ? row : {});
 
-export function chooseAssignee(form: RequestEditorForm, row: unknown): RequestEditorForm {
+/** The fields a chosen assignee sets, in the request editor and the create forms alike. */
+export function assigneeChoice(row: unknown) {
   const r = optionOf(row);
   return {
-    ...form,
     AssignedToId: firstText(r.value, r.Id, r.AssigneeId),
     AssignedToName: firstText(r.label, r.Name),
     AssignedToAssigneeType: text(r.AssigneeType),
   };
 }
 
-export function chooseCaseType(form: RequestEditorForm, row: unknown): RequestEditorForm {
+/** The fields a chosen case type sets. */
+export function caseTypeChoice(row: unknown) {
   const r = optionOf(row);
-  return { ...form, CaseTypeId: firstText(r.value, r.Id, r.CaseTypeId), CaseType: firstText(r.Name, r.label) };
+  return { CaseTypeId: firstText(r.value, r.Id, r.CaseTypeId), CaseType: firstText(r.Name, r.label) };
+}
+
+type SiteField = 'SiteStreet1' | 'SiteCity' | 'SiteState' | 'SiteZipCode';
+type ParcelCurrent = Record<SiteField | 'Latitude' | 'Longitude', string>;
+
+/** The fields a chosen parcel sets: its id and number, and its address and position where it has them. */
+export function parcelChoice(row: unknown, current: ParcelCurrent) {
+  const r = optionOf(row);
+  const own = (field: SiteField | 'Latitude' | 'Longitude') =>
+    r[field] !== undefined && r[field] !== null && text(r[field]) !== '' ? text(r[field]) : current[field];
+  return {
+    ParcelId: firstText(r.value, r.Id, r.ParcelId),
+    ParcelNumber: firstText(r.Number, r.label),
+    SiteStreet1: own('SiteStreet1'),
+    SiteCity: own('SiteCity'),
+    SiteState: own('SiteState'),
+    SiteZipCode: own('SiteZipCode'),
+    Latitude: own('Latitude'),
+    Longitude: own('Longitude'),
+  };
+}
+
+export function chooseAssignee(form: RequestEditorForm, row: unknown): RequestEditorForm {
+  return { ...form, ...assigneeChoice(row) };
+}
+
+export function chooseCaseType(form: RequestEditorForm, row: unknown): RequestEditorForm {
+  return { ...form, ...caseTypeChoice(row) };
 }
 
 export function chooseStatus(form: RequestEditorForm, option: unknown): RequestEditorForm {
@@ -155,25 +184,9 @@ export function chooseStatus(form: RequestEditorForm, option: unknown): RequestE
   return { ...form, StatusId: text(o.value), Status: firstText(o.label, o.Name) };
 }
 
-/** A parcel brings its id, number, owner, address and position, each only where it has one. */
+/** A parcel also brings its owner, where it names one. */
 export function chooseParcel(form: RequestEditorForm, row: unknown): RequestEditorForm {
-  const r = optionOf(row);
-  const kept = (field: 'SiteStreet1' | 'SiteCity' | 'SiteState' | 'SiteZipCode') =>
-    r[field] !== undefined && r[field] !== null ? text(r[field]) : form[field];
-  const position = (field: 'Latitude' | 'Longitude') =>
-    r[field] !== undefined && r[field] !== null && text(r[field]) !== '' ? text(r[field]) : form[field];
-  return {
-    ...form,
-    ParcelId: firstText(r.value, r.Id, r.ParcelId),
-    ParcelNumber: firstText(r.Number, r.label),
-    ParcelOwner: firstText(r.OwnerName, form.ParcelOwner),
-    SiteStreet1: kept('SiteStreet1'),
-    SiteCity: kept('SiteCity'),
-    SiteState: kept('SiteState'),
-    SiteZipCode: kept('SiteZipCode'),
-    Latitude: position('Latitude'),
-    Longitude: position('Longitude'),
-  };
+  return { ...form, ...parcelChoice(row, form), ParcelOwner: firstText(optionOf(row).OwnerName, form.ParcelOwner) };
 }
 
 /** Switching Anonymous on empties the reporter's name; switching it off leaves the name. */

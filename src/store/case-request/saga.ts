@@ -4,6 +4,7 @@ import { ApiService } from '../../api/ApiService';
 import {
   assertSuccessfulResponse,
   authorizedApiCall,
+  businessFailureMessage,
   mutationResult,
   withGlobalLoader,
 } from '../../api/authorizedApiCall';
@@ -15,7 +16,7 @@ import {
   upsertCaseRequestLocal,
   upsertCodeEnforcementLocalAfterConvert,
 } from '../../services/case-request';
-import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
+import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord, messageOf } from '../../utils/values';
 import {
   CASE_REQUEST_OPERATIONS,
@@ -23,6 +24,7 @@ import {
   type CaseRequestOperation,
   type CaseRequestOperationName,
 } from './operations';
+import { uploadFilesInOrder } from '../fileUploads';
 import { caseRequestActions, caseRequestResetAll } from './slice';
 
 /**
@@ -47,22 +49,6 @@ const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
 // ---------------------------------------------------------------------------------------------------
 // Answer rules
 // ---------------------------------------------------------------------------------------------------
-
-/**
- * The refusal words of a write's answer: a non-empty `Message` other than "Success" on an answer
- * object; nothing for a success, a list or anything that is not an object.
- */
-export function businessFailureMessage(answer: unknown): string | null {
-  if (!isRecord(answer)) {
-    return null;
-  }
-  const message = answer.Message;
-  if (message === undefined || message === null || message === '' || message === false || message === 0) {
-    return null;
-  }
-  const words = String(message);
-  return words === 'Success' ? null : words;
-}
 
 /** A failure's text: its message, else what was thrown as text, else the operation's own words. */
 export function caseRequestFailureText(error: unknown, fallback: string): string {
@@ -134,7 +120,7 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
     fallback: 'Failed to delete case request note',
   },
   saveCaseRequestNoteAttachment: {
-    // One call per file: see `handleSaveCaseRequestNoteAttachmentRequest`.
+    // One call per file: see `uploadOne`.
     send: payload => {
       const p = asPayload(payload);
       return s.addCaseRequestNoteAttachmentApi({ ...note(p), file: p.file as never });
@@ -290,18 +276,11 @@ export function forgetSentCaseRequestAttachments(): void {
   sentBefore.clear();
 }
 
-/** A temporary folder name for one upload: "upload-", the time and random base-36 characters. */
-const uploadBlobId = () => `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-
-function* uploadOne(p: Payload, file: PickedFile & { type?: string | null }): Saga {
-  const blobId = uploadBlobId();
-  try {
-    const copy = yield call(saveBlobsToFile, file, blobId);
-    const upload = { uri: copy.uri, name: copy.name, type: copy.type || file.mimeType || file.type || '' };
-    acceptedAnswer(yield* send('saveCaseRequestNoteAttachment', { ...p, file: upload }));
-  } finally {
-    yield call(deleteBlobFile, [blobId]);
-  }
+/** Sends one file of a note; a refusal in the answer fails it. */
+function* uploadOne(p: Payload, file: PickedFile): Saga {
+  yield* uploadFilesInOrder([file], async upload =>
+    acceptedAnswer(await s.addCaseRequestNoteAttachmentApi({ ...note(p), file: upload })),
+  );
 }
 
 const namesOf = (files: readonly PickedFile[]) => files.map(file => text(file.name)).join(', ');
