@@ -1,7 +1,12 @@
 import { setJurisdictionTimeZone } from '../utils/dates';
 import { syncApiSuccess } from '../store/sync/slice';
 import { buildProvisioningAnswer } from '../../tools/backOffice/routes/syncFixtures';
-import { installDomainRoutes, type CaseRequestRoutes } from '../../tools/backOffice/routes';
+import {
+  FIXTURE_LICENSE_TYPES,
+  installDomainRoutes,
+  type CaseRequestRoutes,
+  type CreateRoutes,
+} from '../../tools/backOffice/routes';
 import { makeSyncStore, withSyncBackOffice, type SyncTestContext } from './sync';
 
 /**
@@ -114,6 +119,8 @@ export const ALL_GRANTS: readonly Grant[] = [
 export interface CaseRequestFixture {
   context: () => SyncTestContext;
   routes: () => CaseRequestRoutes;
+  /** The contact and contractor creates and the licence types. */
+  createRoutes: () => CreateRoutes;
   /** The privileges the permissions answer gives from now on (the next sync stores them too). */
   grant(grants: readonly Grant[], administrator?: boolean): void;
   /** Syncs the fixture into the test's database, with the current grants. */
@@ -123,6 +130,7 @@ export interface CaseRequestFixture {
 export function withCaseRequestFixture(): CaseRequestFixture {
   const context = withSyncBackOffice();
   let routes: CaseRequestRoutes | null = null;
+  let createRoutes: CreateRoutes | null = null;
   let grants: readonly Grant[] = ALL_GRANTS;
   let administrator = false;
 
@@ -156,6 +164,7 @@ export function withCaseRequestFixture(): CaseRequestFixture {
     grants = ALL_GRANTS;
     administrator = false;
     routes = installDomainRoutes(context().backOffice, 'caseRequests');
+    createRoutes = installDomainRoutes(context().backOffice, 'creates');
     for (const request of FIXTURE_REQUESTS) {
       routes.setRequest(request);
     }
@@ -176,6 +185,12 @@ export function withCaseRequestFixture(): CaseRequestFixture {
       }
       return routes;
     },
+    createRoutes: () => {
+      if (!createRoutes) {
+        throw new Error('The case-request fixture is not set up');
+      }
+      return createRoutes;
+    },
     grant(next, isAdministrator = false) {
       grants = next;
       administrator = isAdministrator;
@@ -189,6 +204,7 @@ export function withCaseRequestFixture(): CaseRequestFixture {
           { Model: 'CaseRequestStatus', records: FIXTURE_STATUSES },
           { Model: 'CaseType', records: FIXTURE_CASE_TYPES },
           { Model: 'Assignee', records: FIXTURE_ASSIGNEES },
+          { Model: 'ContractorLicenseType', records: FIXTURE_LICENSE_TYPES },
         ]),
       );
       const store = makeSyncStore();

@@ -1,7 +1,8 @@
 import type { TranslationTexts } from '../../i18n';
 import type { ParsedAddress } from '../../services/location';
 import type { EnforcementCreateForm, EnforcementCreateValidationCode } from '../../services/case-request';
-import { shouldClearAnonymousReporterName } from '../../utils/validators';
+import { combineRequestedDateAndTime } from '../../services/case-request';
+import { getEnforcementCreateValidationError, shouldClearAnonymousReporterName } from '../../utils/validators';
 import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
 
 /** The rules of the enforcement case and request create form. */
@@ -21,6 +22,18 @@ export function enforcementCreateErrorText(code: EnforcementCreateValidationCode
     zip: t.invalidZipCode,
   };
   return texts[code];
+}
+
+/**
+ * The first rule the form fails, or null. A date and time that do not read as one instant fail as
+ * missing: the record would otherwise go without its requested date.
+ */
+export function enforcementCreateProblem(form: EnforcementCreateForm, isCase: boolean): EnforcementCreateValidationCode | null {
+  // The required fields are the first rule, so an unreadable date or time fails before any later rule.
+  if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
+    return 'required';
+  }
+  return getEnforcementCreateValidationError(form as unknown as Row, isCase);
 }
 
 /** Flips Anonymous or Information Only; a name the result waives is emptied. */

@@ -13,7 +13,6 @@ import { currentUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
   buildEnforcementCreatePostDto,
-  combineRequestedDateAndTime,
   createCaseRequestOffline,
   emptyEnforcementForm,
   getCaseTypesOffline,
@@ -37,7 +36,6 @@ import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privi
 import { caseRequestActions, getCaseRequestState } from '../../store/case-request/slice';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import { getPrivilegesState } from '../../store/privileges/slice';
-import { getEnforcementCreateValidationError } from '../../utils/validators';
 import { showToast } from '../../utils/toast';
 import type { PlacePickerResult } from '../../components/PlacePicker';
 import { useServerSearchPicker } from '../enforcement-request/useServerSearchPicker';
@@ -46,6 +44,7 @@ import {
   chooseCreateCaseType,
   chooseCreateParcel,
   enforcementCreateErrorText,
+  enforcementCreateProblem,
   formPosition,
   isReporterNameWaived,
   toggleReporterFlag,
@@ -53,7 +52,6 @@ import {
 } from './enforcementForm';
 import { useStoreCreate } from './useStoreCreate';
 
-type Row = Record<string, unknown>;
 
 export type EnforcementTextField = {
   [K in keyof EnforcementCreateForm]: EnforcementCreateForm[K] extends string ? K : never;
@@ -211,14 +209,9 @@ export function useCreateEnforcementRecord(isCase: boolean) {
       showToast({ message: t.notAuthorized, type: 'error' });
       return;
     }
-    const code = getEnforcementCreateValidationError(form as unknown as Row, isCase);
+    const code = enforcementCreateProblem(form, isCase);
     if (code) {
       showToast({ message: enforcementCreateErrorText(code, t), type: 'error' });
-      return;
-    }
-    // A date and time that do not make one instant would send the record without its requested date.
-    if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
-      showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
     inProgress.current = true;

@@ -2,6 +2,7 @@ import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installCreateRoutes } from './creates';
 import { installInspectionRoutes } from './inspections';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
@@ -15,6 +16,7 @@ export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
+  creates: installCreateRoutes,
   inspections: installInspectionRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
@@ -35,6 +37,7 @@ export * from './caseRequests';
 export * from './caseScreenFixtures';
 export * from './caseScreens';
 export * from './codeEnforcement';
+export * from './creates';
 export * from './inspectionFixtures';
 export * from './inspections';
 export * from './reports';
