@@ -131,10 +131,16 @@ describe('creating online', () => {
     expect(fixture.routes().received('createRequest')[0].json).toMatchObject({ AssignedToId: '18', CaseTypeId: null });
   });
 
-  it('returns to the Create tab, advising a sync, when the accepted answer names no id', async () => {
-    fixture.routes().script('createRequest', { status: 200, body: { Message: 'Success' } });
-    const view = await open(REQUEST, 'online');
+  it.each([
+    ['a request', REQUEST, 'createRequest'],
+    ['a case', CASE, 'createCase'],
+  ] as const)('returns to the Create tab, advising a sync, when the accepted answer of %s names no id', async (_kind, route, call) => {
+    fixture.routes().script(call, { status: 200, body: { Message: 'Success' } });
+    const view = await open(route, 'online');
     fillRequest();
+    if (route === CASE) {
+      await chooseCaseType('Noise');
+    }
     await save();
     await waitFor(() => expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN']));
     expect(toasts('success')).toEqual(['Record created successfully']);
