@@ -58,6 +58,20 @@ function fillContact() {
   type('createMailingZip', '12345');
 }
 
+async function fillContractor() {
+  type('createDisplayName', 'Bay Electric');
+  type('createLicenseNumber', 'L-7');
+  fireEvent.press(screen.getByTestId(TEST_ID.DROPDOWN_INPUT));
+  await waitFor(() => expect(screen.getByTestId(dropdownOptionTestId('lt-1'))).toBeTruthy());
+  expect(screen.getByText('Electrical - Class A')).toBeTruthy();
+  expect(screen.queryByText(/Retired/)).toBeNull();
+  fireEvent.press(screen.getByTestId(dropdownOptionTestId('lt-1')));
+  type('createMailingStreet1', '1 Main');
+  type('createMailingCity', 'Bay');
+  type('createMailingState', 'NS');
+  type('createMailingZip', '12345');
+}
+
 describe('creating a contact online', () => {
   it('posts the contact and opens its details in place of the create screen', async () => {
     const view = await open('CREATE_CONTACT_SCREEN', 'online');
@@ -138,14 +152,27 @@ describe('creating a contact online', () => {
     expect(toasts('error')).toEqual([]);
   });
 
-  it('creates one record for two fast presses of Save', async () => {
-    fixture.createRoutes().holdNext('createContact', 300);
-    const view = await open('CREATE_CONTACT_SCREEN', 'online');
-    fillContact();
+  it.each([
+    ['online', 'CREATE_CONTACT_SCREEN', 'createContact'],
+    ['online', 'CREATE_CONTRACTOR_SCREEN', 'createContractor'],
+    ['offline', 'CREATE_CONTACT_SCREEN', 'createContact'],
+    ['offline', 'CREATE_CONTRACTOR_SCREEN', 'createContractor'],
+  ] as const)('creates one record %s on %s for two fast presses of Save', async (mode, route, call) => {
+    fixture.createRoutes().holdNext(call, 300);
+    const view = await open(route, mode);
+    if (route === 'CREATE_CONTACT_SCREEN') {
+      fillContact();
+    } else {
+      await fillContractor();
+    }
     fireEvent.press(screen.getByTestId('createSave'));
     fireEvent.press(screen.getByTestId('createSave'));
     await waitFor(() => expect(view.current()?.name).toBe('CONTACT_DETAILS_SCREEN'));
-    expect(fixture.createRoutes().received('createContact')).toHaveLength(1);
+    if (mode === 'online') {
+      expect(fixture.createRoutes().received(call)).toHaveLength(1);
+    } else {
+      expect(await queuedCalls()).toHaveLength(1);
+    }
   });
 
   it('refuses a user without the contact privilege', async () => {
@@ -159,19 +186,6 @@ describe('creating a contact online', () => {
 });
 
 describe('creating a contractor', () => {
-  async function fillContractor() {
-    type('createDisplayName', 'Bay Electric');
-    type('createLicenseNumber', 'L-7');
-    fireEvent.press(screen.getByTestId(TEST_ID.DROPDOWN_INPUT));
-    await waitFor(() => expect(screen.getByTestId(dropdownOptionTestId('lt-1'))).toBeTruthy());
-    expect(screen.getByText('Electrical - Class A')).toBeTruthy();
-    expect(screen.queryByText(/Retired/)).toBeNull();
-    fireEvent.press(screen.getByTestId(dropdownOptionTestId('lt-1')));
-    type('createMailingStreet1', '1 Main');
-    type('createMailingCity', 'Bay');
-    type('createMailingState', 'NS');
-    type('createMailingZip', '12345');
-  }
 
   it.each(['online', 'offline'] as const)('takes its licence type from the list %s', async mode => {
     const view = await open('CREATE_CONTRACTOR_SCREEN', mode);

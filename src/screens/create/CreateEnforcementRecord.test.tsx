@@ -158,14 +158,26 @@ describe('creating online', () => {
     expect(valueOf('Description')).toBe('Loud music every night');
   });
 
-  it('creates one record for two fast presses of Save', async () => {
-    fixture.routes().holdNext('createRequest', 300);
-    const view = await open(REQUEST, 'online');
+  it.each([
+    ['a request online', REQUEST, 'online', 'createRequest', 'CODE_ENFORCEMENT_REQUEST_SCREEN'],
+    ['a case online', CASE, 'online', 'createCase', 'CODE_ENFORCEMENT_CASE_SCREEN'],
+    ['a request offline', REQUEST, 'offline', 'createRequest', 'CODE_ENFORCEMENT_REQUEST_SCREEN'],
+    ['a case offline', CASE, 'offline', 'createCase', 'CODE_ENFORCEMENT_CASE_SCREEN'],
+  ] as const)('creates one record of %s for two fast presses of Save', async (_name, route, mode, call, opened) => {
+    fixture.routes().holdNext(call, 300);
+    const view = await open(route, mode);
     fillRequest();
+    if (route === CASE) {
+      await chooseCaseType('Noise');
+    }
     fireEvent.press(screen.getByTestId('createSave'));
     fireEvent.press(screen.getByTestId('createSave'));
-    await waitFor(() => expect(view.current()?.name).toBe('CODE_ENFORCEMENT_REQUEST_SCREEN'));
-    expect(fixture.routes().received('createRequest')).toHaveLength(1);
+    await waitFor(() => expect(view.current()?.name).toBe(opened));
+    if (mode === 'online') {
+      expect(fixture.routes().received(call)).toHaveLength(1);
+    } else {
+      expect(await queuedCalls()).toHaveLength(1);
+    }
   });
 
   it('offers the parcel search only in a parcel-based jurisdiction, and takes the parcel chosen', async () => {

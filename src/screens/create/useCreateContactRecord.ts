@@ -135,19 +135,22 @@ export function useCreateContactRecord(isContractor: boolean) {
     if (inProgress.current) {
       return;
     }
+    // Taken before the first wait, so a second press during the permission read is refused too.
+    inProgress.current = true;
     const authorized = online
       ? isOnlineAuthorized(privileges, AuthorizationLevel.UPDATE, false, 'AdminContact')
       : await isPermissionAuthorized('AdminContact', AuthorizationLevel.UPDATE);
     if (!authorized) {
+      inProgress.current = false;
       showToast({ message: t.notAuthorized, type: 'error' });
       return;
     }
     const failed = contactCreateValidationText({ info, mailingForm, physicalForm, isContractor, license }, t);
     if (failed !== null) {
+      inProgress.current = false;
       showToast({ message: failed, type: 'error' });
       return;
     }
-    inProgress.current = true;
     setBusy(true);
     const sentInfo = { ...info, DisplayName: info.DisplayName.trim(), Active: true };
     saved.current = { info: sentInfo, mailingForm, physicalForm };

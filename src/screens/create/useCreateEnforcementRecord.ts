@@ -206,15 +206,16 @@ export function useCreateEnforcementRecord(isCase: boolean) {
       ? isOnlineAuthorized(privileges, AuthorizationLevel.UPDATE, false, privilege)
       : await isPermissionAuthorized(privilege, AuthorizationLevel.UPDATE);
     if (!authorized) {
+      inProgress.current = false;
       showToast({ message: t.notAuthorized, type: 'error' });
       return;
     }
     const code = enforcementCreateProblem(form, isCase);
     if (code) {
+      inProgress.current = false;
       showToast({ message: enforcementCreateErrorText(code, t), type: 'error' });
       return;
     }
-    inProgress.current = true;
     setBusy(true);
     if (online) {
       create.submit({ body: buildEnforcementCreatePostDto(form, isCase), localForm: form });
@@ -236,6 +237,8 @@ export function useCreateEnforcementRecord(isCase: boolean) {
     if (inProgress.current) {
       return;
     }
+    // Taken before the first wait, so a second press during the permission read is refused too.
+    inProgress.current = true;
     save().catch(() => {
       finish();
       showToast({ message: t.failedToCreateEnforcement, type: 'error' });
