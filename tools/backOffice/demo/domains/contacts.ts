@@ -67,7 +67,8 @@ export const contactsDemo: DemoDomain = {
       }
       sequence += 1;
       const id = `${prefix}-${9000 + sequence}`;
-      const { MailingAddress: _mailing, PhysicalAddress: _physical, PrimaryLicense: _licence, ...fields } = body;
+      // The record's own fields; its addresses and licence are records of their own.
+      const fields = Object.fromEntries(Object.entries(body).filter(([, value]) => typeof value !== 'object' || value === null));
       addDownloadedRecord(demo.provisioning, model, { ...fields, Id: id });
       return { status: 200, body: { Message: 'Success', Data: { Id: id } } };
     };
