@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseScreenRoads } from './caseScreens';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
@@ -7,6 +8,7 @@ import { loginRoads } from './login';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
+import { inspectionDetailsRoads, workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
@@ -17,7 +19,10 @@ export const ROADS: readonly Scenario[] = [
   ...startRoads,
   ...loginRoads,
   ...syncRoads,
+  ...workListRoads,
+  ...inspectionDetailsRoads,
   ...caseRoads,
+  ...caseScreenRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -13,6 +13,7 @@ import { CardBox } from './Card';
 import { ChipComponent } from './Chip';
 import { ContactCommunicationSheet } from './ContactCommunicationSheet';
 import { CustomDrawerContentView } from './CustomDrawerContent';
+import { DraggableList } from './DraggableList';
 import { DueDateFilterChips } from './DueDateFilterChips';
 import { FabMenu } from './FabMenu';
 import { CustomHeaderBar } from './HeaderBar';
@@ -79,6 +80,7 @@ export {
   CustomDateTimePicker as DateTimePicker,
   DiscardChangesModal,
   DropdownView as Dropdown,
+  DraggableList,
   DueDateFilterChips,
   FabMenu,
   FilePickerModal,
@@ -132,6 +134,7 @@ export type { SearchSelectChoice } from './SearchSelect';
 export type { AccordionComponentProps, AccordionId } from './Accordion';
 export type { AttachmentFileItem } from './Attachment';
 export type { AttributeRenderItem, SerializedAttributeValue } from './AttributeRenderer';
+export type { DraggableMove, DraggableRenderInfo, DragHandleProps } from './DraggableList';
 export type { FabMenuItem } from './FabMenu';
 export type { ListItemDetailLine } from './ListItem';
 export type { MapMarker, MapPosition, MapViewHandle } from './Map';

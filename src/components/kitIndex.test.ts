@@ -12,6 +12,7 @@ const EXPORTS: [string, string][] = [
   ['Chip', 'ChipComponent'],
   ['ContactCommunicationSheet', 'ContactCommunicationSheet'],
   ['CustomDrawerContent', 'CustomDrawerContentView'],
+  ['DraggableList', 'DraggableList'],
   ['DueDateFilterChips', 'DueDateFilterChips'],
   ['FabMenu', 'FabMenu'],
   ['HeaderBar', 'CustomHeaderBar'],

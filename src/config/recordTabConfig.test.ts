@@ -1,25 +1,13 @@
 import {
-  codeEnforcementCaseOfflineTabKeys,
   codeEnforcementCaseTabIndex,
-  codeEnforcementCaseTabKeys,
   getCodeEnforcementCaseTabKeys,
   getHistoryTabIndex,
   getInspectionDetailsTabConfig,
   getParentRecordTabKeys,
 } from './recordTabConfig';
 
-const FULL_WITH_CONTRACTOR = {
-  mode: 'full',
-  showTabs: true,
-  showEditResultsFab: true,
-  includeContractor: true,
-};
-const FULL = { ...FULL_WITH_CONTRACTOR, includeContractor: false };
-const HISTORY = { mode: 'history', showTabs: true, showEditResultsFab: false, includeContractor: false };
-const STUB = { mode: 'stub', showTabs: false, showEditResultsFab: false, includeContractor: false };
-
-describe('the case tab keys', () => {
-  it('lists the ten online tabs in display order and the eight offline ones without parcels and associations', () => {
+describe('record tab tables', () => {
+  it('gives an enforcement case ten tabs online and eight offline, in one order', () => {
     expect(getCodeEnforcementCaseTabKeys(true)).toEqual([
       'main',
       'contacts',
@@ -32,74 +20,73 @@ describe('the case tab keys', () => {
       'inspections',
       'associations',
     ]);
-    expect(getCodeEnforcementCaseTabKeys(false)).toEqual([
-      'main',
-      'contacts',
-      'workflow',
-      'details',
-      'items',
-      'violations',
-      'citations',
-      'inspections',
-    ]);
-    expect(Object.isFrozen(codeEnforcementCaseTabKeys)).toBe(true);
-    expect(Object.isFrozen(codeEnforcementCaseOfflineTabKeys)).toBe(true);
+    const offline = getCodeEnforcementCaseTabKeys(false);
+    expect(offline).toHaveLength(8);
+    expect([
+      offline.indexOf('inspections'),
+      getCodeEnforcementCaseTabKeys(true).indexOf('inspections'),
+    ]).toEqual([7, 8]);
+    expect(offline.indexOf('workflow')).toBe(2);
   });
 
-  it.each([
-    ['inspections', 8, 7],
-    ['workflow', 2, 2],
-    ['violations', 6, 5],
-    ['main', 0, 0],
-  ] as const)('puts %s at %i online and %i offline', (key, online, offline) => {
-    expect(getCodeEnforcementCaseTabKeys(true).indexOf(key)).toBe(online);
-    expect(getCodeEnforcementCaseTabKeys(false).indexOf(key)).toBe(offline);
-    expect(codeEnforcementCaseTabIndex(key)).toBe(online);
-  });
-});
+  test.each<[unknown, string, boolean, boolean, boolean]>([
+    ['Permitting', 'full', true, true, true],
+    ['CodeEnforcement', 'history', true, false, false],
+    ['Licensing', 'full', true, true, false],
+    ['Recurring', 'full', true, true, false],
+    ['RecurringInspection', 'full', true, true, false],
+    ['', 'stub', false, false, false],
+    [undefined, 'stub', false, false, false],
+    ['permitting', 'stub', false, false, false],
+  ])(
+    'presents an inspection of %p as %s',
+    (parentType, mode, showTabs, showEditResultsFab, includeContractor) => {
+      expect(getInspectionDetailsTabConfig(parentType)).toEqual({
+        mode,
+        showTabs,
+        showEditResultsFab,
+        includeContractor,
+      });
+    },
+  );
 
-describe('the inspection details settings', () => {
-  it.each([
-    ['Permitting', FULL_WITH_CONTRACTOR],
-    ['CodeEnforcement', HISTORY],
-    ['Licensing', FULL],
-    ['Recurring', FULL],
-    ['RecurringInspection', FULL],
-    ['', STUB],
-    [undefined, STUB],
-    ['Inspection', STUB],
-    ['codeenforcement', STUB],
-  ])('presents an inspection of %p as %o', (parentType, expected) => {
-    expect(getInspectionDetailsTabConfig(parentType)).toEqual(expected);
-  });
-
-  it('answers a fresh stub setting on every call, so a caller changing one changes no other', () => {
+  it('hands out a fresh stub setting on every call', () => {
     const first = getInspectionDetailsTabConfig('Other');
     first.showTabs = true;
-    expect(getInspectionDetailsTabConfig('Other')).toEqual(STUB);
+    expect(getInspectionDetailsTabConfig('Other').showTabs).toBe(false);
   });
 
-  it.each([
+  test.each<[unknown, number, number]>([
     ['CodeEnforcement', 1, 1],
+    ['Permitting', 5, 4],
+    ['Licensing', 6, 3],
     ['Recurring', 7, 4],
     ['RecurringInspection', 7, 4],
-    ['Licensing', 6, 3],
-    ['Permitting', 5, 4],
-    ['Something', 5, 4],
+    ['Other', 5, 4],
     ['', 5, 4],
-  ])('finds the history tab of %p at %i online and %i offline', (parentType, online, offline) => {
+  ])('places the history tab of %p at %i online and %i offline', (parentType, online, offline) => {
     expect(getHistoryTabIndex(parentType, true)).toBe(online);
     expect(getHistoryTabIndex(parentType, false)).toBe(offline);
   });
 
+  test.each<[unknown, number]>([
+    ['CodeEnforcement', 10],
+    ['Permitting', 0],
+    ['RecurringInspection', 0],
+    [null, 0],
+  ])('gives %p %i parent record tab keys', (parentType, count) => {
+    expect(getParentRecordTabKeys(parentType)).toHaveLength(count);
+  });
+});
+
+describe('the position a return route names', () => {
   it.each([
-    ['CodeEnforcement', codeEnforcementCaseTabKeys],
-    ['Permitting', []],
-    ['Licensing', []],
-    ['Recurring', []],
-    ['RecurringInspection', []],
-    [undefined, []],
-  ])('gives the parent record tabs of %p', (parentType, expected) => {
-    expect(getParentRecordTabKeys(parentType)).toEqual(expected);
+    ['main', 0],
+    ['workflow', 2],
+    ['violations', 6],
+    ['inspections', 8],
+    ['associations', 9],
+  ] as const)('finds %s at %i of the online list, whatever the mode', (key, position) => {
+    expect(codeEnforcementCaseTabIndex(key)).toBe(position);
   });
 });

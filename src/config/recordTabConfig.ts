@@ -1,10 +1,10 @@
-import { isRecurringParentType, ParentType } from './privileges';
-
 /**
- * Which tabs a parent record and an inspection's details show. Screens that send the user back to a
- * case tab name it by its position in the online list, whatever the mode; the case screen maps that
- * position to the list of the mode in force.
+ * The fixed tab tables of the record screens: the tabs of an enforcement case in each capability mode,
+ * and how the inspection details screen presents an inspection of each parent type. The positions are
+ * a contract: screens that send the user back to a tab pass its index in these lists.
  */
+
+import { isRecurringParentType } from './privileges';
 
 export const codeEnforcementCaseTabKeys = Object.freeze([
   'main',
@@ -21,19 +21,10 @@ export const codeEnforcementCaseTabKeys = Object.freeze([
 
 export type CodeEnforcementCaseTabKey = (typeof codeEnforcementCaseTabKeys)[number];
 
-/** Parcels and associations are read from the server only, so offline they are not offered. */
+/** Offline a case has neither parcels nor associations. */
 export const codeEnforcementCaseOfflineTabKeys: readonly CodeEnforcementCaseTabKey[] = Object.freeze(
   codeEnforcementCaseTabKeys.filter(key => key !== 'parcels' && key !== 'associations'),
 );
-
-export function getCodeEnforcementCaseTabKeys(online: boolean): readonly CodeEnforcementCaseTabKey[] {
-  return online ? codeEnforcementCaseTabKeys : codeEnforcementCaseOfflineTabKeys;
-}
-
-/** The position of a case tab in the online list, as return routes pass it. */
-export function codeEnforcementCaseTabIndex(key: CodeEnforcementCaseTabKey): number {
-  return codeEnforcementCaseTabKeys.indexOf(key);
-}
 
 export interface InspectionDetailsTabConfig {
   /** "full": the parent's tabs and history; "history": a parent panel and history; "stub": no tabs. */
@@ -43,76 +34,60 @@ export interface InspectionDetailsTabConfig {
   includeContractor: boolean;
 }
 
-type ParentTypeValue = (typeof ParentType)[keyof typeof ParentType];
+const row = (
+  mode: InspectionDetailsTabConfig['mode'],
+  showTabs: boolean,
+  showEditResultsFab: boolean,
+  includeContractor: boolean,
+): Readonly<InspectionDetailsTabConfig> =>
+  Object.freeze({ mode, showTabs, showEditResultsFab, includeContractor });
 
 export const inspectionDetailsTabConfigByParentType: Readonly<
-  Record<ParentTypeValue, Readonly<InspectionDetailsTabConfig>>
+  Record<'Permitting' | 'CodeEnforcement' | 'Licensing' | 'Recurring', Readonly<InspectionDetailsTabConfig>>
 > = Object.freeze({
-  Permitting: Object.freeze({
-    mode: 'full',
-    showTabs: true,
-    showEditResultsFab: true,
-    includeContractor: true,
-  }),
-  CodeEnforcement: Object.freeze({
-    mode: 'history',
-    showTabs: true,
-    showEditResultsFab: false,
-    includeContractor: false,
-  }),
-  Licensing: Object.freeze({
-    mode: 'full',
-    showTabs: true,
-    showEditResultsFab: true,
-    includeContractor: false,
-  }),
-  Recurring: Object.freeze({
-    mode: 'full',
-    showTabs: true,
-    showEditResultsFab: true,
-    includeContractor: false,
-  }),
+  Permitting: row('full', true, true, true),
+  CodeEnforcement: row('history', true, false, false),
+  Licensing: row('full', true, true, false),
+  Recurring: row('full', true, true, false),
 });
 
-const PARENT_TYPES: readonly string[] = Object.values(ParentType);
+const isRecurring = isRecurringParentType;
 
-function isParentTypeValue(value: unknown): value is ParentTypeValue {
-  return typeof value === 'string' && PARENT_TYPES.includes(value);
+export function getCodeEnforcementCaseTabKeys(online: boolean): readonly CodeEnforcementCaseTabKey[] {
+  return online ? codeEnforcementCaseTabKeys : codeEnforcementCaseOfflineTabKeys;
 }
 
-/** The settings of a parent type; any other type gets a fresh stub setting the caller may change. */
+/** The position of a case tab in the online list, as the screens that send the user back pass it. */
+export function codeEnforcementCaseTabIndex(key: CodeEnforcementCaseTabKey): number {
+  return codeEnforcementCaseTabKeys.indexOf(key);
+}
+
+/** The presentation of an inspection of the parent type; any other type gets a fresh stub setting. */
 export function getInspectionDetailsTabConfig(parentType: unknown): InspectionDetailsTabConfig {
-  if (isRecurringParentType(parentType)) {
-    return inspectionDetailsTabConfigByParentType.Recurring;
-  }
-  if (isParentTypeValue(parentType)) {
-    return inspectionDetailsTabConfigByParentType[parentType];
+  const key = isRecurring(parentType) ? 'Recurring' : parentType;
+  if (key === 'Permitting' || key === 'CodeEnforcement' || key === 'Licensing' || key === 'Recurring') {
+    return { ...inspectionDetailsTabConfigByParentType[key] };
   }
   return { mode: 'stub', showTabs: false, showEditResultsFab: false, includeContractor: false };
 }
 
-/**
- * Where the history tab stands on the inspection details screen. In the full set the parent tab
- * comes first, then a licence's details and activities (online), a recurring inspection's details
- * and fixtures (online) and its intervals, the conditions (online), the files and contact tabs, the
- * contractor tab where the set includes it, and last the history.
- */
+/** The position of the history tab on the inspection details screen of the parent type. */
 export function getHistoryTabIndex(parentType: unknown, online: boolean): number {
   if (getInspectionDetailsTabConfig(parentType).mode === 'history') {
     return 1;
   }
-  if (isRecurringParentType(parentType)) {
+  if (isRecurring(parentType)) {
     return online ? 7 : 4;
   }
-  if (parentType === ParentType.LICENSING) {
+  if (parentType === 'Licensing') {
     return online ? 6 : 3;
   }
   return online ? 5 : 4;
 }
 
-/** The tabs of the parent record itself: only an enforcement case has its own tab list here. */
-export function getParentRecordTabKeys(parentType: unknown): readonly CodeEnforcementCaseTabKey[] {
-  return parentType === ParentType.CODE_ENFORCEMENT ? codeEnforcementCaseTabKeys : [];
+/** The tab keys of a parent record's own screen: an enforcement case's; none for the other kinds. */
+export function getParentRecordTabKeys(parentType: unknown): readonly string[] {
+  return parentType === 'CodeEnforcement' ? codeEnforcementCaseTabKeys : [];
 }
 
 export const RecordTabConfig = Object.freeze({

@@ -6,6 +6,7 @@ import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
+import { useInspectionStatus } from './useInspectionStatus';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
@@ -39,6 +40,7 @@ export {
   useSystemNavigation,
   useCapabilityMode,
   useOnlineConnected,
+  useInspectionStatus,
   useInspectionAuthorizationContext,
   useIsJurisdictionParcelBased,
   useResetOnBlur,

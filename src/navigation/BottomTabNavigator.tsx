@@ -4,7 +4,8 @@ import { BottomTabBar, Icon } from '../components';
 import { useAppTranslation, type TranslationTexts } from '../i18n';
 import { SyncScreen } from '../screens/sync/SyncScreen';
 import { CreateInspectionScreen } from '../screens/create';
-import { PropertyList, SearchInspectionsScreen } from './placeholderScreens';
+import { PropertyList } from '../screens/worklist';
+import { SearchInspectionsScreen } from './placeholderScreens';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 
 export const bottomTabScreenList = {

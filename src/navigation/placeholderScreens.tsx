@@ -31,7 +31,6 @@ export function placeholderScreen(displayName: string, titleKey: TitleKey) {
   return PlaceholderScreen;
 }
 
-export const PropertyList = placeholderScreen('PropertyList', 'home');
 export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'search');
 export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',

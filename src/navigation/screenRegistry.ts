@@ -15,8 +15,10 @@ import {
   CodeEnforcementRequestScreen,
   ManageCodeEnforcementRequestScreen,
 } from '../screens/enforcement-request';
+import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ReportOptionsScreen } from '../screens/reports';
+import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
 import { CodeEnforcementRequestStubScreen, ContactDetailsStubScreen } from './placeholderScreens';
 
@@ -98,6 +100,9 @@ export const ROOT_ROUTES: ReadonlyArray<readonly [RouteName, string]> = [
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
+  [R.INSPECTION_LIST_SCREEN]: InspectionList,
+  [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
+  [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
   [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreen,

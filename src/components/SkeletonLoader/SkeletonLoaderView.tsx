@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, DimensionValue, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { themes } from '../../theme';
 import { TEST_ID } from '../testIds';
 
@@ -13,29 +13,53 @@ export interface SkeletonLoaderViewProps {
 
 export const SHIMMER_STEP_MS = 1000;
 
-export function SkeletonLoaderView({ width, height, borderRadius = 8, style }: SkeletonLoaderViewProps) {
-  const shade = useRef(new Animated.Value(0)).current;
+/*
+ * One shimmer clock for every block on screen, run on the native driver: a list shows ten or more
+ * blocks at once, and a colour animated per block in script would cost a timer and a render per block
+ * on every frame. The blocks fade a second shade in and out over the first instead.
+ */
+const shimmer = { shade: new Animated.Value(0), users: 0, loop: null as Animated.CompositeAnimation | null };
 
+function useSharedShimmer(): Animated.Value {
   useEffect(() => {
-    // A colour cannot run on the native driver; each block keeps its own loop.
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(shade, { toValue: 1, duration: SHIMMER_STEP_MS, useNativeDriver: false }),
-        Animated.timing(shade, { toValue: 0, duration: SHIMMER_STEP_MS, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shade]);
+    shimmer.users += 1;
+    if (shimmer.users === 1) {
+      shimmer.loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(shimmer.shade, { toValue: 1, duration: SHIMMER_STEP_MS, useNativeDriver: true }),
+          Animated.timing(shimmer.shade, { toValue: 0, duration: SHIMMER_STEP_MS, useNativeDriver: true }),
+        ]),
+      );
+      shimmer.loop.start();
+    }
+    return () => {
+      shimmer.users -= 1;
+      if (shimmer.users === 0) {
+        shimmer.loop?.stop();
+        shimmer.loop = null;
+      }
+    };
+  }, []);
+  return shimmer.shade;
+}
 
-  const backgroundColor = shade.interpolate({
-    inputRange: [0, 1],
-    outputRange: [themes.colors.shimmerColorPrimary, themes.colors.shimmerColorSecondary],
-  });
+const styles = StyleSheet.create({
+  block: { overflow: 'hidden', backgroundColor: themes.colors.shimmerColorPrimary },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: themes.colors.shimmerColorSecondary,
+  },
+});
+
+export function SkeletonLoaderView({ width, height, borderRadius = 8, style }: SkeletonLoaderViewProps) {
+  const shade = useSharedShimmer();
   return (
-    <Animated.View
-      testID={TEST_ID.SKELETON_COMPONENT}
-      style={[{ width, height, borderRadius, backgroundColor }, style]}
-    />
+    <View testID={TEST_ID.SKELETON_COMPONENT} style={[styles.block, { width, height, borderRadius }, style]}>
+      <Animated.View style={[styles.shade, { opacity: shade }]} />
+    </View>
   );
 }

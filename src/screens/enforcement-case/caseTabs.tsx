@@ -6,6 +6,7 @@ import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
 import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
 import { Associations } from './tabs/Associations';
 import { Citations } from './tabs/Citations';
+import { Inspections } from './tabs/Inspections';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
 import { Violations } from './tabs/Violations';
@@ -108,7 +109,25 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
       />
     ),
   },
-  inspections: { title: 'history', requires: 'inspections', render: () => <ComingSoon /> },
+  inspections: {
+    title: 'history',
+    requires: 'inspections',
+    render: tab => (
+      <Inspections
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.caseNumber}
+        canQuery={tab.canQuery}
+        caseType={tab.caseType}
+        caseLatitude={tab.caseData?.Latitude}
+        caseLongitude={tab.caseData?.Longitude}
+        siteStreet1={tab.caseData?.SiteStreet1}
+        siteStreet2={tab.caseData?.SiteStreet2}
+        siteCity={tab.caseData?.SiteCity}
+        siteState={tab.caseData?.SiteState}
+        siteZipCode={tab.caseData?.SiteZipCode}
+      />
+    ),
+  },
   associations: {
     title: 'associations',
     requires: 'associations',

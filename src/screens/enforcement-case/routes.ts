@@ -156,6 +156,32 @@ export function getCancelCodeEnforcementCaseParams(params?: Raw | null) {
   };
 }
 
+/**
+ * The parameters with which a case screen opens another case (its parent, an associated case). A
+ * navigation to a route already on top merges its parameters, so every key the case screen reads is
+ * given: none of the assignment, status, tab or rebuild key of the case it was opened from is kept,
+ * and a new rebuild key starts the screen afresh on its Main tab.
+ */
+export function otherCaseParams(
+  codeEnforcementId: string,
+  caseNumber: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id: codeEnforcementId,
+    codeEnforcementId,
+    caseNumber,
+    type: '',
+    parentType: 'CodeEnforcement',
+    currentItem: null,
+    tabIndex: undefined,
+    caseLifecycleStatusState: '',
+    assignmentStatus: '',
+    shellReloadKey: String(Date.now()),
+    ...extra,
+  };
+}
+
 export const CaseRouteParams = {
   getCodeEnforcementCaseParams,
   getManageCodeEnforcementCaseDetailsParams,

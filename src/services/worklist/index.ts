@@ -4,3 +4,5 @@ export * from './filters';
 export * from './queries';
 export * from './onlineMapping';
 export * from './statusNames';
+export * from './inspectionTypes';
+export * from './historyRows';

@@ -113,7 +113,8 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
     return [];
   }
   const types = parseItemTypes(filters?.itemTypes);
-  const assignments = (await read('Assignment')).filter(
+  const everyAssignment = await read('Assignment');
+  const assignments = everyAssignment.filter(
     row => types.length === 0 || types.includes(trim(row.AssignmentType)),
   );
   if (assignments.length === 0) {
@@ -123,7 +124,7 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
   const items: WorkListItem[] = [];
   // The four kinds in their fixed order; each build waits for the one before it.
   if (wanted('Inspection')) {
-    items.push(...(await buildInspectionAssignmentItems(filters, assignments, userId)));
+    items.push(...(await buildInspectionAssignmentItems(filters, assignments, userId, everyAssignment)));
   }
   if (wanted('CaseRequest')) {
     items.push(...(await buildCaseRequestItemsFromAssignments(assignments, filters)));
@@ -146,6 +147,7 @@ export async function buildInspectionAssignmentItems(
   filters: Filters,
   assignments: readonly RawRow[],
   userId: string,
+  everyAssignment?: readonly RawRow[],
 ): Promise<WorkListItem[]> {
   const inspections = assignmentsOfType(assignments, 'Inspection');
   if (inspections.length === 0) {
@@ -178,7 +180,10 @@ export async function buildInspectionAssignmentItems(
       matched.push(header);
     }
   }
-  return matched.length === 0 ? [] : buildInspectionItemsFromHeaders(matched);
+  // The rows read here are handed on, so a big work list is not read a second time.
+  return matched.length === 0
+    ? []
+    : buildInspectionItemsFromHeaders(matched, { assignments: everyAssignment, occurrences });
 }
 
 function withInspector(
@@ -224,8 +229,17 @@ export function resolveCeCaseId(
   return cases.length > 0 ? trim(cases[0].CodeEnforcementId) : '';
 }
 
+/** Rows a caller has already read: every `Assignment` row, the occurrences of the headers (or more). */
+export interface KnownRows {
+  assignments?: readonly RawRow[];
+  occurrences?: readonly RawRow[];
+}
+
 /** One item per stored header, in the same order; read failures reach the caller. */
-export async function buildInspectionItemsFromHeaders(headers: readonly RawRow[]): Promise<WorkListItem[]> {
+export async function buildInspectionItemsFromHeaders(
+  headers: readonly RawRow[],
+  known: KnownRows = {},
+): Promise<WorkListItem[]> {
   if (headers.length === 0) {
     return [];
   }
@@ -246,10 +260,12 @@ export async function buildInspectionItemsFromHeaders(headers: readonly RawRow[]
       ),
       read('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
       read('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
-      occurrenceIds.length > 0
-        ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
-        : Promise.resolve([] as RawRow[]),
-      read('Assignment'),
+      known.occurrences
+        ? Promise.resolve(known.occurrences)
+        : occurrenceIds.length > 0
+          ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
+          : Promise.resolve([] as RawRow[]),
+      known.assignments ? Promise.resolve(known.assignments) : read('Assignment'),
     ]);
   const previousIds = distinct(previous.map(row => row.CaseInspectionPreviousOccurrenceId));
   const previousInspectors =
@@ -334,6 +350,48 @@ function workMarker(lat: unknown, lng: unknown, siteAddress: Row, fallbackTitle?
 }
 
 const EMPTY_PARTS = () => ({ blobs: [], permit: {}, primaryContact: {}, previousInspection: [] });
+
+interface CaseWork {
+  headerId: string;
+  assignment: RawRow;
+  type: unknown;
+  caseId: string;
+  latitude: unknown;
+  longitude: unknown;
+  siteAddress: Row;
+  details: Row;
+}
+
+/** An item of enforcement work (a case step or a case): its case is its parent on every side. */
+function caseWorkItem({
+  headerId,
+  assignment,
+  type,
+  caseId,
+  latitude,
+  longitude,
+  siteAddress,
+  details,
+}: CaseWork): WorkListItem {
+  return {
+    inspection: {
+      InspectionHeaderId: headerId,
+      ParentNumber: assignment.Number,
+      Type: type,
+      ParentType: 'CodeEnforcement',
+      ContextParentId: caseId,
+      ParentCaseId: caseId,
+      Latitude: latitude,
+      Longitude: longitude,
+      CaseInspectionOccurrenceParentId: '',
+    },
+    markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
+    caseInspectionDetails: details,
+    siteAddress,
+    assignment,
+    ...EMPTY_PARTS(),
+  };
+}
 
 export async function buildCaseRequestItemsFromAssignments(
   assignments: readonly RawRow[],
@@ -445,24 +503,18 @@ export async function buildCaseStepItemsFromAssignments(
     const own = addresses.get(id);
     const ofCase = addresses.get(caseId);
     const siteAddress = hasUsableSiteAddress(own) ? own! : hasUsableSiteAddress(ofCase) ? ofCase! : {};
-    items.push({
-      inspection: {
-        InspectionHeaderId: headerId,
-        ParentNumber: assignment.Number,
-        Type: assignment.Type,
-        ParentType: 'CodeEnforcement',
-        ContextParentId: caseId,
-        ParentCaseId: caseId,
-        Latitude: latitude,
-        Longitude: longitude,
-        CaseInspectionOccurrenceParentId: '',
-      },
-      markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
-      caseInspectionDetails: { StatusState: assignment.Status, Date: step?.DueDate },
-      siteAddress,
-      assignment: caseId === '' ? assignment : { ...assignment, ContextParentId: caseId },
-      ...EMPTY_PARTS(),
-    });
+    items.push(
+      caseWorkItem({
+        headerId,
+        assignment: caseId === '' ? assignment : { ...assignment, ContextParentId: caseId },
+        type: assignment.Type,
+        caseId,
+        latitude,
+        longitude,
+        siteAddress,
+        details: { StatusState: assignment.Status, Date: step?.DueDate },
+      }),
+    );
   }
   return items;
 }
@@ -518,24 +570,16 @@ export async function buildCodeEnforcementItemsFromAssignments(
     const latitude = firstPresent(assignment.Latitude, caseRow?.Latitude, 0);
     const longitude = firstPresent(assignment.Longitude, caseRow?.Longitude, 0);
     const caseId = firstNonEmpty(caseRow?.CodeEnforcementId, headerId);
-    return {
-      inspection: {
-        InspectionHeaderId: headerId,
-        ParentNumber: assignment.Number,
-        Type: firstPresent(assignment.Type, caseRow?.Type),
-        ParentType: 'CodeEnforcement',
-        ContextParentId: caseId,
-        ParentCaseId: caseId,
-        Latitude: latitude,
-        Longitude: longitude,
-        CaseInspectionOccurrenceParentId: '',
-      },
-      markerList: workMarker(latitude, longitude, siteAddress, assignment.Number),
-      caseInspectionDetails: { StatusState: firstPresent(assignment.Status, caseRow?.StatusState) },
-      siteAddress,
+    return caseWorkItem({
+      headerId,
       assignment: { ...assignment, ContextParentId: trim(assignment.ContextParentId) || caseId },
-      ...EMPTY_PARTS(),
-    };
+      type: firstPresent(assignment.Type, caseRow?.Type),
+      caseId,
+      latitude,
+      longitude,
+      siteAddress,
+      details: { StatusState: firstPresent(assignment.Status, caseRow?.StatusState) },
+    });
   });
 }
 

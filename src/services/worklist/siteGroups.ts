@@ -1,4 +1,5 @@
 import { IMAGES } from '../../assets';
+import { Contact } from '../../database/tables/local/contacts';
 import { formatAddress, formatGroupedSiteAddress, replaceEmptyAddressValues } from '../../utils/address';
 import type { Row, SiteGroup, WorkListItem } from './types';
 
@@ -44,4 +45,9 @@ export function groupInspectionItemsByAddress(items: readonly WorkListItem[]): S
     inspectionCount: data.length,
     data,
   }));
+}
+
+/** The contact lines a work-list card shows: the name, then the e-mail and phone lines. */
+export function contactInfoText(labels: { email: string; phone: string }, contact?: Row | null): string {
+  return Contact.getContactInfo(labels, contact ?? {});
 }

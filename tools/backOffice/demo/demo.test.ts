@@ -37,7 +37,8 @@ describe('the demo jurisdiction', () => {
     ['CodeEnforcement', 80],
     ['CaseRequest', 40],
     ['Contact', 150],
-    ['Assignment', 380],
+    ['Assignment', 400],
+    ['CodeEnforcementStep', 20],
     ['InspectionType', 12],
   ])('holds %s records: %i', (model, count) => {
     expect(recordsOf(model)).toHaveLength(count);

@@ -104,6 +104,49 @@ const OPEN_CASE: Row = {
       ResolvedDate: '2024-03-20T05:00:00Z',
     },
   ],
+  CodeEnforcementInspection: [
+    {
+      Id: 'insp-1',
+      DisplayOrder: 2,
+      Type: 'Follow-up',
+      Status: 'Complied',
+      StatusState: 'Passed',
+      Reason: 'Re-inspection',
+      Inspector: 'Dana Inspector',
+      Results: 'Lot mowed',
+      OccurrenceId: 'occ-9',
+    },
+    { Id: 'insp-2', DisplayOrder: 1, Type: 'Initial', Status: '', StatusState: '', Reason: 'Complaint' },
+  ],
+  Parcels: [
+    {
+      Id: 'parcel-2',
+      ParcelId: 'parcel-2',
+      Number: '0101-22-334',
+      Address1: 'Rear lot',
+      PrimaryOwner: 'Kim Neighbour',
+      IsPrimary: false,
+    },
+    {
+      Id: 'parcel-1',
+      ParcelId: 'parcel-1',
+      Number: '0101-22-333',
+      Address1: '12 Harbour Road',
+      PrimaryOwner: 'Morgan Owner',
+      Neighborhood: 'North Ward',
+      IsPrimary: true,
+    },
+  ],
+  AssociatedLicenses: [
+    { Id: 'lic-1', LicenseId: 'lic-1', Number: 'BL-24-0001', Type: 'Business', Status: 'Active' },
+  ],
+  AssociatedPermits: [
+    { Id: 'prm-1', CaseId: 'prm-1', Number: 'BLD-24-0009', Type: 'Building', Status: 'Issued' },
+  ],
+  AssociatedCodeEnforcements: [
+    { Id: OPEN_CASE_ID, CaseId: OPEN_CASE_ID, Number: 'CE-24-0101', Type: 'Overgrown Lot', Status: 'Open' },
+    { Id: 'ce-102', CaseId: 'ce-102', Number: 'CE-24-0102', Type: 'Junk Vehicle', Status: 'Closed' },
+  ],
   CodeEnforcementCitation: [
     {
       Id: 'cit-1',
@@ -179,10 +222,29 @@ export const CITATION_TYPES: readonly Row[] = [
   { Id: 'citype-3', Name: 'Retired', Description: 'Old', Active: false },
 ];
 
+/** What the server lists for a case online only: the download carries none of it. */
+export const CASE_ONLINE_ONLY_LISTS = [
+  'Parcels',
+  'AssociatedLicenses',
+  'AssociatedPermits',
+  'AssociatedCodeEnforcements',
+] as const;
+
+function downloadedCase(record: Row): Row {
+  const copy = { ...record };
+  for (const key of CASE_ONLINE_ONLY_LISTS) {
+    delete copy[key];
+  }
+  return copy;
+}
+
 /** The download of the case fixture: the cases with their children, and the editors' lookups. */
 export function caseScreenProvisioningAnswer(cases: readonly Row[] = CASE_SCREEN_CASES): ProvisioningAnswer {
   return buildProvisioningAnswer([
-    { Model: 'CodeEnforcement', records: cases.map(record => ({ Data: { ...record }, Context: null })) },
+    {
+      Model: 'CodeEnforcement',
+      records: cases.map(record => ({ Data: downloadedCase(record), Context: null })),
+    },
     { Model: 'JurisdictionViolationType', records: VIOLATION_CODES.map(record => ({ ...record })) },
     { Model: 'CitationType', records: CITATION_TYPES.map(record => ({ ...record })) },
   ]);

@@ -14,21 +14,54 @@ type Row = Record<string, unknown>;
 
 const list = (value: unknown) => (Array.isArray(value) ? value : []);
 
-/** What each case read answers from the case's record. */
+/**
+ * What each case read answers from the case's record: the case itself, each child list from the
+ * record's nested list of that kind (as the download carries it), the associated records from
+ * `AssociatedLicenses`, `AssociatedPermits` and `AssociatedCodeEnforcements`, and the reporter: the
+ * first complainant, else one made of the case's own reporter fields.
+ */
 export const CASE_RECORD_READS: Partial<Record<ApiEndpointKey, (record: Row) => unknown>> = {
   GET_CODE_ENFORCEMENT: record => ({ Data: record }),
   GET_CODE_ENFORCEMENT_VIOLATIONS: record => list(record.CodeEnforcementViolation),
   GET_CODE_ENFORCEMENT_CITATIONS: record => list(record.CodeEnforcementCitation),
+  GET_CODE_ENFORCEMENT_ITEMS: record => list(record.CodeEnforcementItem),
+  GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES: record => list(record.CodeEnforcementAttribute),
+  GET_CODE_ENFORCEMENT_CONTACTS: record => list(record.CodeEnforcementContact),
   GET_CODE_ENFORCEMENT_INSPECTIONS: record => list(record.CodeEnforcementInspection),
   GET_CODE_ENFORCEMENT_PARCELS: record => list(record.Parcels),
+  GET_CODE_ENFORCEMENT_WORKFLOW_STEPS: record => list(record.CodeEnforcementStep),
   GET_CODE_ENFORCEMENT_ASSOCIATED_LICENSES: record => list(record.AssociatedLicenses),
   GET_CODE_ENFORCEMENT_ASSOCIATED_PERMITS: record => list(record.AssociatedPermits),
   GET_CODE_ENFORCEMENT_ASSOCIATED_CODE_ENFORCEMENTS: record => list(record.AssociatedCodeEnforcements),
   GET_CODE_ENFORCEMENT_REPORTER: record => {
     const [reporter] = list(record.CaseComplainant) as Row[];
-    return { Data: reporter ?? null };
+    return {
+      Data: reporter ?? {
+        Id: `${String(record.Id)}-reporter`,
+        Name: record.ReporterName ?? '',
+        PrimaryPhone: record.ReporterPhone ?? '',
+        Email: record.ReporterEmail ?? '',
+        IsAnonymous: false,
+      },
+    };
   },
 };
+
+/** The answer of a case read for the case the path names: from its record, or 404. */
+export function caseRecordAnswer(
+  cases: readonly Row[],
+  key: ApiEndpointKey,
+  request: RecordedRequest,
+): RouteReply | null {
+  const read = CASE_RECORD_READS[key];
+  if (!read) {
+    return null;
+  }
+  const record = cases.find(candidate => candidate.Id === request.params.codeEnforcementId);
+  return record
+    ? { status: 200, body: read(record) }
+    : { status: 404, body: { Code: 404, Message: 'Case not found' } };
+}
 
 export interface CaseScreenRoutes extends CodeEnforcementRoutes {
   /** The case records the reads answer from, from now on. */
@@ -46,9 +79,7 @@ export function installCaseScreenRoutes(backOffice: BackOffice): CaseScreenRoute
   const scripts = new Map<string, RouteReply[]>();
   const answers = new Map<string, unknown>();
 
-  for (const [key, read] of Object.entries(CASE_RECORD_READS) as Array<
-    [ApiEndpointKey, (record: Row) => unknown]
-  >) {
+  for (const key of Object.keys(CASE_RECORD_READS) as ApiEndpointKey[]) {
     backOffice.setRoute({
       method: 'GET',
       path: `/${API_ENDPOINTS[key]}`,
@@ -61,10 +92,7 @@ export function installCaseScreenRoutes(backOffice: BackOffice): CaseScreenRoute
         if (answers.has(routeKey('GET', key))) {
           return { status: 200, body: answers.get(routeKey('GET', key)) };
         }
-        const record = cases.find(candidate => candidate.Id === request.params.codeEnforcementId);
-        return record
-          ? { status: 200, body: read(record) }
-          : { status: 404, body: { Code: 404, Message: 'Case not found' } };
+        return caseRecordAnswer(cases, key, request)!;
       },
     });
   }

@@ -10,8 +10,10 @@ import {
   type CaseAssociationView,
 } from '../../../services/code-enforcement';
 import { openSearchRecord, SearchDomain, type SearchHit } from '../../../services/search';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
+import { otherCaseParams } from '../routes';
 import { TabListFailure, TabListSkeleton } from '../parts/CaseTabParts';
 import { useCaseTabList } from '../shared/useCaseTabList';
 
@@ -86,9 +88,11 @@ export function Associations({ codeEnforcementId, canQuery }: AssociationsProps)
   const view = (row: CaseAssociationView) => {
     const hit = associationHit(row, codeEnforcementId);
     if (hit) {
-      openSearchRecord(hit, (route, params) => navigate(route as never, params as never)).catch(error =>
-        console.warn('An associated record did not open', error),
-      );
+      openSearchRecord(hit, (route, params) =>
+        route === NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN
+          ? navigate(route, otherCaseParams(String(params.codeEnforcementId), String(params.caseNumber)))
+          : navigate(route as never, params as never),
+      ).catch(error => console.warn('An associated record did not open', error));
     }
   };
 

@@ -76,8 +76,9 @@ export const inspectionsDemo: DemoDomain = {
         OccurrenceId: occurrenceId,
         SiteAddress: siteAddress(`asg-${pad(i + 1, 5)}-site`, site),
         Inspection: {
-          Id: `asg-${pad(i + 1, 5)}-in`,
-          CaseInspectionId: headerId,
+          // The header of the online work list is the downloaded one; its occurrence is the current one.
+          Id: headerId,
+          CaseInspectionId: occurrenceId,
           ParentType: parent.kind,
           ParentId: record.Id,
           ScheduledDate: scheduled,

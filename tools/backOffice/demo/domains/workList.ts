@@ -1,8 +1,12 @@
-import { siteAddress, type DemoDomain } from '../build';
+import { dayText, siteAddress, type DemoDomain } from '../build';
 import { AREAS } from '../vocabulary';
 import { forTheDemoUser } from './sync';
 
-/** The work list: the inspections' assignments, then one per enforcement case and case request. */
+/**
+ * The work list: the inspections' assignments, then one per enforcement case and case request, and a
+ * workflow step of every fourth case (due on a spread of days, so the date filters change the list).
+ * Nothing here draws from the shared random, so the data of the other domains stays as it was.
+ */
 export const workListDemo: DemoDomain = {
   name: 'workList',
   build(demo) {
@@ -28,6 +32,33 @@ export const workListDemo: DemoDomain = {
         },
       });
     }
+    const steps = cases.filter((_, i) => i % 4 === 0);
+    demo.addRecords(
+      'CodeEnforcementStep',
+      steps.map(({ record }, i) => ({
+        Data: {
+          Id: `${record.Id}-step`,
+          DueDate: dayText(demo.today, (i % 9) - 3, 12),
+          WorkflowStepName: i % 2 === 0 ? 'Site Review' : 'Follow-up Notice',
+        },
+        Context: { ParentId: String(record.Id) },
+      })),
+    );
+    steps.forEach(({ record, site }, i) => {
+      assignments.push({
+        Id: `${record.Id}-step`,
+        AssignmentType: 'CaseStep',
+        Number: record.Number,
+        Type: i % 2 === 0 ? 'Site Review' : 'Follow-up Notice',
+        Status: 'Open',
+        ContextParentId: record.Id,
+        Latitude: site.Latitude,
+        Longitude: site.Longitude,
+        InspectionAreaId: String(AREAS.indexOf(site.Area) + 1),
+        InspectionArea: site.Area,
+        Step: { Id: `${record.Id}-step-ref`, CaseId: record.Id },
+      });
+    });
     for (const { record, site } of requests) {
       assignments.push({
         Id: record.Id,
@@ -48,6 +79,23 @@ export const workListDemo: DemoDomain = {
     );
   },
   installRoutes(backOffice, demo) {
+    // An inspection's details, as the inspection list refreshes them online: its downloaded occurrence.
+    const occurrences = new Map(
+      demo.provisioning.Data.filter(row => row.Data && String(row.Data.Id ?? '').startsWith('occ-')).map(
+        row => [String(row.Data?.Id), row.Data],
+      ),
+    );
+    backOffice.setRoute({
+      method: 'GET',
+      path: '/v1.0/inspections/:inspectionId',
+      requiresToken: true,
+      reply: request => {
+        const occurrence = occurrences.get(request.params.inspectionId);
+        return occurrence
+          ? { status: 200, body: { ...occurrence, Status: { Name: String(occurrence.StatusState ?? '') } } }
+          : { status: 404, body: { Message: 'Inspection not found' } };
+      },
+    });
     backOffice.setRoute({
       method: 'GET',
       path: '/v1.0/jurisdictions/assignments/:assigneeId/filtered-assignments',

@@ -154,13 +154,38 @@ describe('the Main tab online', () => {
     });
     view.goBack();
     fireEvent.press(await screen.findByText('CE-23-0099', {}, { timeout: 8000 }));
-    expect(view.current()?.params).toEqual({
+    expect(view.current()?.params).toMatchObject({
       id: 'ce-099',
       codeEnforcementId: 'ce-099',
       caseNumber: 'CE-23-0099',
       parentType: 'CodeEnforcement',
+      currentItem: null,
+      assignmentStatus: '',
     });
   });
+});
+
+it('opens the parent case alone, without the assignment the case was opened from', async () => {
+  api.routes().setCases([
+    ...CASE_SCREEN_CASES,
+    {
+      Id: 'ce-099',
+      Number: 'CE-23-0099',
+      Type: 'Overgrown Lot',
+      Status: 'Open',
+      StatusState: 'In Progress',
+    },
+  ]);
+  const currentItem = {
+    assignment: { AssignmentType: 'Inspection', OccurrenceId: 'occ-1', Status: 'Scheduled' },
+  };
+  openCase({ codeEnforcementId: OPEN_CASE_ID, currentItem });
+  await mainTab();
+  expect(screen.getByText('SCHEDULED')).toBeTruthy();
+  fireEvent.press(screen.getByText('CE-23-0099'));
+  expect(await screen.findByText('OPEN', {}, { timeout: 8000 })).toBeTruthy();
+  expect(screen.queryByText('SCHEDULED')).toBeNull();
+  expect(screen.queryByTestId('EDIT_INSPECTIONS_FAB')).toBeNull();
 });
 
 describe('the ad-hoc inspection', () => {

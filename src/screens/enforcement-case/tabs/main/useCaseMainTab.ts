@@ -19,6 +19,7 @@ import {
 } from '../../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../../store/code-enforcement/slice';
 import { formatDate } from '../../../../utils/dateDisplay';
+import { otherCaseParams } from '../../routes';
 
 export interface CodeEnforcementMainAccordionsProps {
   caseData: CodeEnforcementCaseView;
@@ -109,12 +110,10 @@ export function useCaseMainTab({
     [t.parent]:
       parentId !== '' && parentCaseNumber !== ''
         ? () =>
-            navigate(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, {
-              id: parentId,
-              codeEnforcementId: parentId,
-              caseNumber: parentCaseNumber,
-              parentType: 'CodeEnforcement',
-            })
+            navigate(
+              NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+              otherCaseParams(parentId, parentCaseNumber),
+            )
         : undefined,
   };
 

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { byTestId, tabLabelled, visible } from '../app';
+import { screenNeed, type Scenario } from '../road';
+
+const SITE_HEADING = /^Site List \| (\d+) Sites$/;
+
+async function sitesShown(page: Page): Promise<number> {
+  const heading = visible(page.getByText(SITE_HEADING));
+  await heading.waitFor({ state: 'visible', timeout: 20000 });
+  const match = SITE_HEADING.exec((await heading.textContent()) ?? '');
+  return match ? Number(match[1]) : 0;
+}
+
+async function applyDateChips(page: Page, chips: string[]): Promise<void> {
+  await visible(byTestId(page, 'FILTER_FAB_BUTTON')).click();
+  await visible(page.getByText('Assignment Filters', { exact: true })).waitFor({ state: 'visible' });
+  for (const chip of chips) {
+    await visible(page.getByRole('button', { name: chip, exact: true })).click();
+  }
+  await visible(page.getByText('Apply Filters', { exact: true })).click();
+}
+
+/** The Home tab after the sync: the demo's sites from the device, the filters and the map. */
+export const workListRoads: Scenario[] = [
+  {
+    name: 'lists the synced sites on the Home tab, filters them and opens the map',
+    needs: [screenNeed('worklist')],
+    async run({ page, report }) {
+      await tabLabelled(page, 'Home').click();
+      await visible(page.getByText('Filter: Due Today, Almost Due, Past Due', { exact: true })).waitFor({
+        state: 'visible',
+        timeout: 20000,
+      });
+      const all = await sitesShown(page);
+      const rows = await byTestId(page, 'LIST_ITEM').filter({ visible: true }).count();
+      if (all === 0 || rows === 0) {
+        throw new Error(`the Home tab showed ${all} sites and ${rows} rows after the sync`);
+      }
+      // Past due alone: a smaller list, from the same downloaded data.
+      await applyDateChips(page, ['Due Today', 'Almost Due']);
+      await visible(page.getByText('Filter: Past Due', { exact: true })).waitFor({ state: 'visible' });
+      const past = await sitesShown(page);
+      if (past >= all) {
+        throw new Error(`past due alone showed ${past} sites, no fewer than all ${all}`);
+      }
+      await applyDateChips(page, ['Due Today', 'Almost Due']);
+      await visible(page.getByText('Filter: Past Due, Due Today, Almost Due', { exact: true }))
+        .or(visible(page.getByText('Filter: Due Today, Almost Due, Past Due', { exact: true })))
+        .waitFor({ state: 'visible' });
+      if ((await sitesShown(page)) !== all) {
+        throw new Error('choosing every due date again did not bring every site back');
+      }
+      await visible(page.locator('[aria-label="Map"]')).click();
+      const close = visible(byTestId(page, 'MODAL_COMPONENT_CLOSE_ICON'));
+      await close.waitFor({ state: 'visible', timeout: 10000 });
+      await close.click();
+      await close.waitFor({ state: 'hidden', timeout: 10000 });
+      report('sites on the Home tab', `${all} (past due: ${past})`);
+    },
+  },
+];
+
+async function setDownloadedDataUse(page: Page, wanted: boolean): Promise<void> {
+  await tabLabelled(page, 'Sync').click();
+  const label = visible(page.getByText('Use downloaded data', { exact: true }));
+  await label.waitFor({ state: 'visible', timeout: 15000 });
+  const offline = await visible(page.getByText('Offline mode', { exact: true }))
+    .isVisible()
+    .catch(() => false);
+  if (offline !== wanted) {
+    await label.click();
+  }
+  const indicator = visible(page.getByText('Offline mode', { exact: true }));
+  await indicator.waitFor({ state: wanted ? 'visible' : 'hidden', timeout: 10000 });
+}
+
+/** From the Home tab to the first site's first inspection and back. */
+async function openFirstInspection(page: Page): Promise<string> {
+  await tabLabelled(page, 'Home').click();
+  await sitesShown(page);
+  await visible(byTestId(page, 'LIST_ITEM')).click();
+  await visible(page.getByText('Site Details', { exact: true })).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
+  await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
+  const title = visible(page.getByText(/^(Assignment Details|Code Enforcement)$/));
+  await title.waitFor({ state: 'visible', timeout: 15000 });
+  await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible' });
+  const shown = (await title.textContent()) ?? '';
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await visible(page.locator('[aria-label="Right icon action"]')).click();
+  await visible(page.getByText(SITE_HEADING)).waitFor({ state: 'visible', timeout: 15000 });
+  return shown;
+}
+
+/** An inspection's details, opened from the Home tab offline and then online. */
+export const inspectionDetailsRoads: Scenario[] = [
+  {
+    name: "opens an inspection's details from the Home tab offline and online",
+    needs: [screenNeed('worklist'), screenNeed('inspection-details')],
+    async run({ page, app, report }) {
+      const offline = await openFirstInspection(page);
+      const refreshes = () => app.backOffice.requestsTo('GET', '/v1.0/inspections/:inspectionId').length;
+      if (refreshes() !== 0) {
+        throw new Error('the inspection list asked the server for details offline');
+      }
+      await setDownloadedDataUse(page, false);
+      const online = await openFirstInspection(page);
+      if (refreshes() === 0) {
+        throw new Error('the inspection list did not refresh its inspections online');
+      }
+      await setDownloadedDataUse(page, true);
+      await tabLabelled(page, 'Home').click();
+      report('inspection details', `offline "${offline}", online "${online}"`);
+    },
+  },
+];

@@ -1,0 +1,7 @@
+export { DraggableList } from './DraggableList';
+export type {
+  DraggableListProps,
+  DraggableMove,
+  DraggableRenderInfo,
+  DragHandleProps,
+} from './DraggableList';

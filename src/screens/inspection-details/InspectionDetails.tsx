@@ -1,0 +1,57 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ComingSoon, HeaderBar, InfoHeader, Tab } from '../../components';
+import { TEST_ID } from '../../components/testIds';
+import { HELP_QUERY_URL } from '../../config/constants';
+import { labelText } from '../../i18n';
+import { CommonStyles } from '../../theme';
+import { FloatingButton } from '../worklist/parts/FloatingButton';
+import { TAB_CONTENT } from './tabContents';
+import { useInspectionDetails } from './useInspectionDetails';
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
+
+/** One inspection inside its parent record: the record's tabs, and the road to its results. */
+export function InspectionDetails() {
+  const screen = useInspectionDetails();
+  if (screen.redirecting) {
+    return null;
+  }
+  const { translation, tab } = screen;
+  const labels = screen.tabs.map(entry => labelText(translation, entry.label));
+  const Content = tab ? TAB_CONTENT[tab.content] : null;
+  return (
+    <View style={CommonStyles.containerStyle.surface}>
+      <Animated.View style={screen.hide.headerStyle}>
+        <HeaderBar
+          title={screen.title}
+          showBackButton
+          shouldDisplayProfileIcon={false}
+          helpUrl={HELP_QUERY_URL}
+        />
+        <InfoHeader
+          title={screen.parentNumber}
+          subTitle={screen.type}
+          buttonLabel={screen.status}
+          isButtonVisible={screen.status !== ''}
+        />
+        {screen.config.showTabs ? (
+          <Tab tabList={labels} currentTab={screen.currentTab} onChange={screen.selectTab} />
+        ) : null}
+      </Animated.View>
+      <View style={styles.body} key={screen.currentTab}>
+        {Content ? <Content {...screen.contentProps} /> : <ComingSoon />}
+      </View>
+      {screen.showEditResults ? (
+        <FloatingButton
+          testID={TEST_ID.EDIT_INSPECTIONS_FAB}
+          iconName="list"
+          label={translation.editAssignmentResults}
+          onPress={screen.editResults}
+        />
+      ) : null}
+    </View>
+  );
+}

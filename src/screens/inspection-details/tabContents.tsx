@@ -1,0 +1,82 @@
+import React from 'react';
+import type { ComponentType } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ComingSoon } from '../../components';
+import type { WorkListItem } from '../../services/worklist';
+import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
+import { HistoryTab } from './parts/HistoryTab';
+import type { TabContentKey } from './tabs';
+
+/** What every tab of the inspection details screen is given. */
+export interface TabContentProps {
+  currentItem: WorkListItem | null;
+  parentType: string;
+  parentNumber: string;
+  type: string;
+  permitId: string;
+  parentId: string;
+  historyParentId: string;
+  inspectionId: string;
+  licenseId: string;
+  renewalId: string;
+  recurringInspectionId: string;
+  intervalId: string;
+  codeEnforcementId: string;
+  codeEnforcementTabIndex?: number;
+  previousInspection: unknown;
+  permitInfo: unknown;
+  fromPermitSearch: boolean;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+function NotYetBuilt(_props: TabContentProps) {
+  return <ComingSoon />;
+}
+
+function CasePanel(props: TabContentProps) {
+  return (
+    <CodeEnforcementCasePanel
+      codeEnforcementId={props.codeEnforcementId}
+      caseNumber={props.parentNumber}
+      type={props.type}
+      codeEnforcementTabIndex={props.codeEnforcementTabIndex}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+function History(props: TabContentProps) {
+  return (
+    <HistoryTab
+      parentId={props.historyParentId}
+      parentNumber={props.parentNumber}
+      parentType={props.parentType}
+      renewalId={props.renewalId}
+      intervalId={props.intervalId}
+      currentItem={props.currentItem}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+/**
+ * The content of each tab. The parent panels and account tabs belong to the account and enforcement
+ * screens; each shows the placeholder until its screen lands and takes its place here with one line.
+ */
+export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabContentProps>>> = {
+  permitParent: NotYetBuilt,
+  licenseParent: NotYetBuilt,
+  recurringParent: NotYetBuilt,
+  caseParent: CasePanel,
+  licenseDetails: NotYetBuilt,
+  activities: NotYetBuilt,
+  recurringDetails: NotYetBuilt,
+  fixtures: NotYetBuilt,
+  intervals: NotYetBuilt,
+  conditions: NotYetBuilt,
+  files: NotYetBuilt,
+  contact: NotYetBuilt,
+  contractor: NotYetBuilt,
+  history: History,
+  location: NotYetBuilt,
+};

@@ -1,0 +1,167 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
+import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from '../../hooks/contextHooks';
+import { useHideOnScroll } from '../../hooks/layoutHooks';
+import { useInspectionStatus } from '../../hooks/useInspectionStatus';
+import { useAppTranslation } from '../../i18n';
+import { NAVIGATION_SCREEN } from '../../routes/routeNames';
+import { getCodeEnforcementCaseNavFromItem, getInspectionDetailsParams } from '../../routes/routeReaders';
+import { useNavigationHelper } from '../../routes/useNavigationHelper';
+import type { WorkListItem } from '../../services/worklist';
+import { useCapabilityMode } from '../../store/capability/capabilityMode';
+import { isRecord } from '../../utils/values';
+import type { TabContentProps } from './tabContents';
+import { buildInspectionDetailsTabs } from './tabs';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
+const firstText = (...values: unknown[]): string => values.map(text).find(value => value !== '') ?? '';
+
+/** A status as a text or as a record with a `Name`; anything else counts as empty. */
+const statusText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value.trim()
+    : isRecord(value) && typeof value.Name === 'string'
+      ? value.Name.trim()
+      : '';
+
+/** Where a non-inspection item goes instead of the details: its request or its enforcement case. */
+export function redirectOf(
+  item: WorkListItem | null | undefined,
+  parentNumber: string,
+  type: string,
+): {
+  route: 'CODE_ENFORCEMENT_REQUEST_SCREEN' | 'CODE_ENFORCEMENT_CASE_SCREEN';
+  params: Record<string, unknown>;
+} | null {
+  if (!item) {
+    return null;
+  }
+  const kind = text(item.assignment?.AssignmentType);
+  if (kind === 'CaseRequest') {
+    const id = firstText(item.assignment?.AssignmentId, item.inspection?.InspectionHeaderId);
+    return {
+      route: NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
+      params: {
+        id,
+        caseRequestId: id,
+        caseNumber: firstText(item.assignment?.Number, item.inspection?.ParentNumber, parentNumber),
+        type: firstText(item.assignment?.Type, item.inspection?.Type, type),
+        currentItem: item,
+      },
+    };
+  }
+  if (kind === 'CodeEnforcement' || kind === 'CaseStep') {
+    return {
+      route: NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+      params: getCodeEnforcementCaseNavFromItem(item),
+    };
+  }
+  return null;
+}
+
+/** Everything the inspection details screen shows: header, status, tabs and the edit-results button. */
+export function useInspectionDetails() {
+  const { translation } = useAppTranslation();
+  const { params, navigate } = useNavigationHelper();
+  const navigation = useNavigation();
+  const read = getInspectionDetailsParams(params);
+  const item = (read.currentItem ?? null) as WorkListItem | null;
+  const online = useCapabilityMode() === 'online';
+  const parcelBased = useIsJurisdictionParcelBased();
+  const hide = useHideOnScroll();
+  const { status: inspectionStatus } = useInspectionStatus();
+  useInspectionAuthorizationContext(item);
+
+  const parentNumber = text(read.parentNumber);
+  const type = text(read.type);
+  const redirect = redirectOf(item, parentNumber, type);
+  useEffect(() => {
+    // The screen's own navigator: the redirect must happen even before the container reports ready.
+    if (redirect) {
+      navigation.dispatch(StackActions.replace(redirect.route, redirect.params));
+    }
+    // The item decides; a new item is checked again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item]);
+
+  const parentType = text(read.parentType);
+  const config = getInspectionDetailsTabConfig(parentType);
+  const tabs = useMemo(
+    () => buildInspectionDetailsTabs(parentType, online, online && parcelBased),
+    [parentType, online, parcelBased],
+  );
+
+  const [currentTab, setCurrentTab] = useState(0);
+  const routeTab = typeof read.tabIndex === 'number' ? read.tabIndex : Number(read.tabIndex);
+  useEffect(() => {
+    if (Number.isFinite(routeTab) && routeTab >= 0) {
+      setCurrentTab(routeTab);
+    }
+  }, [routeTab]);
+  const { resetScrollState } = hide;
+  useEffect(() => {
+    resetScrollState();
+  }, [currentTab, resetScrollState]);
+  const selectTab = useCallback(
+    (_label: string, index: number) => {
+      resetScrollState();
+      setCurrentTab(index);
+    },
+    [resetScrollState],
+  );
+
+  const fromPermitSearch = read.fromPermitSearch === true;
+  const title = fromPermitSearch
+    ? translation.permitDetails
+    : parentType === 'CodeEnforcement'
+      ? translation.codeEnforcement
+      : translation.assignmentDetails;
+  const permit = isRecord(item?.permit) ? item.permit : {};
+  const status = fromPermitSearch
+    ? statusText(permit.Status) || statusText(item?.status) || text(permit.StatusState) || inspectionStatus
+    : inspectionStatus;
+
+  const occurrenceId = text(read.caseInspectionOccurrenceId);
+  const showEditResults =
+    config.showEditResultsFab && !fromPermitSearch && currentTab === 0 && occurrenceId !== '';
+
+  const contentProps: TabContentProps = {
+    currentItem: item,
+    parentType,
+    parentNumber,
+    type,
+    permitId: read.permitId,
+    parentId: read.parentId,
+    historyParentId: firstText(read.parentId, read.permitId),
+    inspectionId: occurrenceId,
+    licenseId: firstText(read.licenseId, read.parentAccountId, read.parentId),
+    renewalId: read.licenseRenewalId,
+    recurringInspectionId: firstText(read.recurringInspectionId, read.parentAccountId, read.parentId),
+    intervalId: read.recurringIntervalId,
+    codeEnforcementId: firstText(read.codeEnforcementId, read.parentId),
+    codeEnforcementTabIndex: read.codeEnforcementTabIndex,
+    previousInspection: read.previousInspection,
+    permitInfo: read.permitInfo,
+    fromPermitSearch,
+    onScroll: hide.onScroll,
+  };
+
+  return {
+    translation,
+    redirecting: redirect !== null,
+    title,
+    parentNumber,
+    type,
+    status,
+    config,
+    tabs,
+    currentTab,
+    selectTab,
+    tab: config.mode === 'stub' ? undefined : tabs[currentTab],
+    contentProps,
+    hide,
+    showEditResults,
+    editResults: () => navigate(NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN, { currentItem: item }),
+  };
+}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HeaderBar, List } from '../../components';
+import { TEST_ID } from '../../components/testIds';
+import { CommonStyles, themes } from '../../theme';
+import { FloatingButton } from './parts/FloatingButton';
+import { InspectionItem } from './parts/InspectionItem';
+import { SiteHeader } from './parts/SiteHeader';
+import { useInspectionList } from './useInspectionList';
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: themes.size(100) },
+});
+
+/** The assignments at one site, from the Home tab. */
+export function InspectionList() {
+  const screen = useInspectionList();
+  const { translation } = screen;
+  return (
+    <View style={CommonStyles.containerStyle.surface}>
+      <HeaderBar
+        title={translation.inspectionDetails}
+        shouldLeftIconVisible={false}
+        rightIcon="close"
+        onRightIconPress={screen.close}
+        shouldDisplayHeaderIcon={false}
+      />
+      <SiteHeader
+        title={screen.title}
+        inspectionCount={screen.inspectionCount}
+        thumbnail={screen.thumbnail}
+        allInspectionsSelected={screen.allSelected}
+        handleSelectAll={screen.handleSelectAll}
+        markerList={screen.markerList}
+        location={screen.location as never}
+      />
+      <List
+        data={screen.items}
+        keyExtractor={(item, index) =>
+          `inspectionItem-${String(item.inspection?.InspectionHeaderId ?? '')}-${index}`
+        }
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <InspectionItem
+            data={item}
+            isSelected={screen.selection[String(item.inspection?.InspectionHeaderId ?? '').trim()] === true}
+            onSelect={screen.onSelect}
+            onEdit={screen.onEdit}
+          />
+        )}
+      />
+      {screen.selectedCount > 0 ? (
+        <FloatingButton
+          testID={TEST_ID.EDIT_INSPECTIONS_FAB}
+          iconName="edit"
+          label={`${translation.editAssignment} (${screen.selectedCount})`}
+          onPress={screen.onEditAssignments}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,135 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Button, CustomModal, HeaderBar, Icon, Map, Text, Toast } from '../../components';
+import { TEST_ID } from '../../components/testIds';
+import { HELP_QUERY_URL } from '../../config/constants';
+import { useHideOnScroll } from '../../hooks/layoutHooks';
+import { CommonStyles, themes } from '../../theme';
+import { FilterModalView } from './parts/FilterModalView';
+import { PropertyListComponent } from './parts/PropertyListComponent';
+import { usePropertyList } from './usePropertyList';
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: themes.size(16),
+    paddingVertical: themes.size(8),
+    backgroundColor: themes.colors.white,
+  },
+  headingText: { flex: 1 },
+  content: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  mapTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: themes.size(12),
+    paddingVertical: themes.size(8),
+  },
+  fab: { position: 'absolute', right: themes.size(16), bottom: themes.size(24) },
+});
+
+/** The Home tab: the signed-in user's work by site, with filters, the map and a driving route. */
+export function PropertyList() {
+  const screen = usePropertyList();
+  const hide = useHideOnScroll();
+  const { translation, map } = screen;
+  const count = screen.groups.length;
+
+  const mapView = (
+    <Map
+      markerList={map.markers}
+      location={map.location as never}
+      isLoading={map.isLoading}
+      handleOnMapLoadComplete={map.onLoaded}
+      showOptimizeButton={map.showOptimizeButton}
+      showNavigateButton={map.showNavigateButton}
+      showResetButton={map.showNavigateButton}
+      canOptimizeRoute={map.canOptimizeRoute}
+      onOptimizeBlocked={map.onOptimizeBlocked}
+      onRouteOptimized={map.onRouteOptimized}
+      onNavigateRoute={map.onNavigateRoute}
+      onRouteReset={map.onRouteReset}
+    />
+  );
+
+  return (
+    <View style={CommonStyles.containerStyle.surface}>
+      <HeaderBar helpUrl={HELP_QUERY_URL} style={hide.headerStyle} />
+      <Animated.View style={[styles.heading, hide.stickyStyle]}>
+        <View style={styles.headingText}>
+          <Text type="para" font="medium">
+            {count > 0 ? `${translation.siteList} | ${count} ${translation.sites}` : translation.siteList}
+          </Text>
+          {screen.caption !== '' ? <Text type="small">{screen.caption}</Text> : null}
+        </View>
+        {screen.carIcon ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translation.map}
+            onPress={screen.onCarPress}>
+            <Icon iconName="car" width={48} height={48} />
+          </Pressable>
+        ) : null}
+      </Animated.View>
+      <Animated.View style={[styles.content, hide.scrollStyle]}>
+        <View style={styles.half}>
+          <PropertyListComponent
+            data={screen.groups}
+            onReorder={screen.onReorder}
+            onItemPress={screen.onItemPress}
+            onSyncButtonClick={screen.onSyncButtonClick}
+            isLoading={screen.isLoading}
+            loadError={screen.loadError}
+            filterApplied={screen.filterApplied}
+            onScroll={hide.onScroll}
+          />
+        </View>
+        {screen.isTablet && !screen.mapHidden ? (
+          <View style={styles.half}>
+            <View style={styles.mapTitle}>
+              <Text type="para" font="medium">
+                {translation.map}
+              </Text>
+              <Pressable testID={TEST_ID.MODAL_COMPONENT_CLOSE_ICON} onPress={screen.closeMap}>
+                <Icon iconName="close" />
+              </Pressable>
+            </View>
+            {mapView}
+          </View>
+        ) : null}
+      </Animated.View>
+      {count > 0 || screen.filterCount > 0 ? (
+        <Button
+          testID={TEST_ID.FILTER_FAB_BUTTON}
+          size="small"
+          color={themes.colors.secondaryColor}
+          iconName="filter"
+          style={styles.fab}
+          onPress={screen.openFilters}>
+          {screen.filterCount > 0 ? `${translation.filter} (${screen.filterCount})` : translation.filter}
+        </Button>
+      ) : null}
+      {!screen.isTablet ? (
+        <CustomModal
+          position="fullscreen"
+          isVisible={screen.mapHidden}
+          title={translation.map}
+          showCloseIcon
+          buttonAvailable={false}
+          onClose={screen.closeMap}>
+          {mapView}
+          <Toast asOverlay />
+        </CustomModal>
+      ) : null}
+      <FilterModalView
+        key={screen.lastSeenMode}
+        modalVisible={screen.filterDialogOpen}
+        appliedFilterData={screen.appliedFilterData}
+        onClose={screen.closeFilters}
+        onApplyFilters={screen.handleApplyFilters}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { PropertyList } from './PropertyList';
+export { InspectionList } from './InspectionList';

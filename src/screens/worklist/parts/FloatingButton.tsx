@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from '../../../components';
+import { useBottomInset, useSystemNavigation } from '../../../hooks/layoutHooks';
+import { themes } from '../../../theme';
+
+export interface FloatingButtonProps {
+  testID: string;
+  iconName: string;
+  label: string;
+  onPress: () => void;
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: themes.size(16) },
+});
+
+/** A small floating button in the secondary colour, kept just above the system navigation area. */
+export function FloatingButton({ testID, iconName, label, onPress }: FloatingButtonProps) {
+  const bottomInset = useBottomInset();
+  const { isGestureNavigation } = useSystemNavigation();
+  const lift = themes.device.isAndroid && isGestureNavigation ? themes.size(8) : 0;
+  return (
+    <Button
+      testID={testID}
+      size="small"
+      color={themes.colors.secondaryColor}
+      iconName={iconName as never}
+      style={[styles.fab, { bottom: bottomInset + lift }]}
+      onPress={onPress}>
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,101 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { CheckBox, Icon, Image, Map, Text, type MapMarker } from '../../../components';
+import { TEST_ID } from '../../../components/testIds';
+import { useAppTranslation } from '../../../i18n';
+import { themes } from '../../../theme';
+import { getMapDirections } from '../../../utils/mapLinks';
+
+export interface SiteHeaderProps {
+  title: string;
+  inspectionCount: number;
+  allInspectionsSelected: boolean;
+  thumbnail: unknown;
+  handleSelectAll: (selected: boolean) => void;
+  location?: { latitude: number; longitude: number } | Record<string, never>;
+  markerList?: MapMarker[];
+}
+
+const styles = StyleSheet.create({
+  mapArea: { height: themes.size(200) },
+  collapsedArea: {
+    height: themes.size(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: themes.size(12),
+  },
+  icons: {
+    position: 'absolute',
+    right: themes.size(8),
+    top: themes.size(8),
+    flexDirection: 'row',
+    gap: themes.size(8),
+  },
+  body: { paddingHorizontal: themes.size(16), paddingVertical: themes.size(8), gap: themes.size(4) },
+});
+
+const imageSource = (thumbnail: unknown): ImageSourcePropType =>
+  typeof thumbnail === 'string' ? { uri: thumbnail } : (thumbnail as ImageSourcePropType);
+
+/** The site on a small map (or its picture when folded), its address, count and the select-all box. */
+export function SiteHeader({
+  title,
+  inspectionCount,
+  allInspectionsSelected,
+  thumbnail,
+  handleSelectAll,
+  location = { latitude: 0, longitude: 0 },
+  markerList = [],
+}: SiteHeaderProps) {
+  const { translation } = useAppTranslation();
+  const [collapsed, setCollapsed] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  const size = collapsed ? 30 : 36;
+  const position = markerList[0]?.position;
+  return (
+    <View>
+      <View style={collapsed ? styles.collapsedArea : styles.mapArea}>
+        {collapsed ? (
+          <Image source={imageSource(thumbnail)} width={90} height={90} />
+        ) : mounted ? (
+          <Map
+            location={location as never}
+            markerList={markerList}
+            showRouteButton={false}
+            showZoomControl={false}
+          />
+        ) : null}
+        <View style={styles.icons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="directions"
+            onPress={() =>
+              getMapDirections(title, position?.lat ?? 0, position?.lng ?? 0, translation.noAddressExists)
+            }>
+            <Icon iconName="directions" width={size} height={size} />
+          </Pressable>
+          <Pressable testID={TEST_ID.MAP_COLLAPSE_ICON} onPress={() => setCollapsed(value => !value)}>
+            <Icon iconName={collapsed ? 'expandMap' : 'collapseMap'} width={size} height={size} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text type="para" font="medium">
+          {title !== '' ? title : translation.noAddressExists}
+        </Text>
+        <Text type="small">
+          {`${inspectionCount} ${inspectionCount === 1 ? translation.assignment : translation.assignments}`}
+        </Text>
+        {mounted ? (
+          <CheckBox
+            testID={TEST_ID.SELECT_ALL_CHECKBOX}
+            label={translation.selectAllAssignments}
+            checked={allInspectionsSelected}
+            onToggle={() => handleSelectAll(!allInspectionsSelected)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,212 @@
+import { getCodeEnforcementCaseNavFromItem } from '../../routes/routeReaders';
+import { isRecord } from '../../utils/values';
+import type { Row, WorkListItem } from './types';
+
+/**
+ * What the rows of an inspection history list lead to: the details (or the enforcement case) of a row
+ * with a status, its notes, and the item and meta of a request for a row without one.
+ */
+
+const isAbsent = (value: unknown) => value === null || value === undefined;
+const trim = (value: unknown): string => (isAbsent(value) ? '' : String(value).trim());
+const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
+const firstText = (...values: unknown[]): string => values.map(trim).find(value => value !== '') ?? '';
+const firstSet = (...values: unknown[]): unknown =>
+  values.find(value => !isAbsent(value) && !(typeof value === 'string' && value.trim() === ''));
+
+export interface HistoryRowLike extends Row {
+  inspectionItem?: WorkListItem | null;
+}
+
+export const hasStatus = (row: HistoryRowLike): boolean => trim(row.StatusState) !== '';
+
+/** The row is shown inside an enforcement case: the case's tab, or a parent item of a case. */
+export function isCaseContext(currentItem: WorkListItem | null | undefined, codeEnforcementId?: unknown): boolean {
+  return trim(codeEnforcementId) !== '' || trim(currentItem?.inspection?.ParentType) === 'CodeEnforcement';
+}
+
+export type HistoryOpenTarget =
+  | { kind: 'details'; params: { id: string; currentItem: WorkListItem } }
+  | { kind: 'case'; params: Record<string, unknown> }
+  | null;
+
+/** Where a press on a row with a status leads, and the status name to record first. */
+export function historyRowTarget(
+  row: HistoryRowLike,
+  currentItem: WorkListItem | null | undefined,
+  codeEnforcementId?: unknown,
+  now: () => number = Date.now,
+): { target: HistoryOpenTarget; occurrenceId: string; statusName: string } {
+  const item = row.inspectionItem;
+  const none = { target: null, occurrenceId: '', statusName: '' };
+  if (!item || trim(item.inspection?.InspectionHeaderId) === '') {
+    return none;
+  }
+  const occurrenceId = firstText(row.OccurrenceId, item.caseInspectionDetails?.CaseInspectionOccurrenceId);
+  const id = firstText(occurrenceId, item.inspection?.InspectionHeaderId);
+  if (id === '') {
+    return none;
+  }
+  const statusName = firstText(row.Status, row.StatusState);
+  if (!isCaseContext(currentItem, codeEnforcementId)) {
+    return { target: { kind: 'details', params: { id, currentItem: item } }, occurrenceId, statusName };
+  }
+  const inspection = recordOf(item.inspection);
+  const assignment = recordOf(item.assignment);
+  const caseId = firstText(codeEnforcementId, inspection.ContextParentId, inspection.ParentCaseId);
+  const built: WorkListItem = {
+    ...item,
+    assignment: {
+      ...assignment,
+      AssignmentType: 'Inspection',
+      OccurrenceId: firstSet(occurrenceId, assignment.OccurrenceId),
+      Status: firstText(statusName, assignment.Status),
+      Number: firstText(assignment.Number, inspection.ParentNumber),
+      Type: firstText(assignment.Type, inspection.Type),
+      ContextParentId: firstSet(assignment.ContextParentId, caseId),
+    },
+    caseInspectionDetails:
+      occurrenceId !== ''
+        ? { ...recordOf(item.caseInspectionDetails), CaseInspectionOccurrenceId: occurrenceId }
+        : recordOf(item.caseInspectionDetails),
+  };
+  const nav = getCodeEnforcementCaseNavFromItem(built);
+  return {
+    target: {
+      kind: 'case',
+      params: {
+        ...nav,
+        codeEnforcementId: caseId !== '' ? caseId : nav.codeEnforcementId,
+        type: firstText(row.Type, nav.type, built.assignment.Type),
+        tabIndex: 0,
+        currentItem: built,
+        shellReloadKey: now(),
+      },
+    },
+    occurrenceId,
+    statusName,
+  };
+}
+
+/** The Notes screen's parameters for a row, or null without an inspection to attach them to. */
+export function historyNotesParams(
+  row: HistoryRowLike,
+  currentItem: WorkListItem | null | undefined,
+  notesEditable: boolean,
+  codeEnforcementId?: unknown,
+): Record<string, unknown> | null {
+  const inspection = row.inspectionItem?.inspection ?? currentItem?.inspection;
+  if (!inspection) {
+    return null;
+  }
+  const parentId = firstText(row.PermitInspectionId, row.CodeEnforcementInspectionId, row.id);
+  return {
+    noteType: isAbsent(row.Type) ? 'Inspection' : String(row.Type),
+    modelType: 'Inspection',
+    parentId,
+    type: inspection.Type,
+    parentNumber: inspection.ParentNumber,
+    id: null,
+    inspectionId: firstText(inspection.CaseInspectionOccurrenceParentId, parentId),
+    editable: notesEditable || isCaseContext(currentItem, codeEnforcementId),
+  };
+}
+
+const sameType = (row: HistoryRowLike, parent: WorkListItem | null | undefined) =>
+  trim(row.Type) !== '' && trim(row.Type) === trim(parent?.inspection?.Type);
+
+/** The item to request for a row: the row's own item, else the parent item retyped for the row. */
+export function buildRequestInspectionItem(
+  row: HistoryRowLike,
+  parentItem: WorkListItem | null | undefined,
+  resolvedTypeId?: unknown,
+): WorkListItem | null {
+  const same = sameType(row, parentItem);
+  const parentInspection = recordOf(parentItem?.inspection);
+  const rowItem = row.inspectionItem ?? null;
+  const rowInspection = recordOf(rowItem?.inspection);
+  const typeId = firstText(
+    resolvedTypeId,
+    row.InspectionTypeId,
+    row.TypeId,
+    same ? parentInspection.TypeId : undefined,
+    rowInspection.TypeId,
+  );
+  const headerId = firstText(rowInspection.InspectionHeaderId, row.id, same ? parentInspection.InspectionHeaderId : undefined);
+  let base: WorkListItem;
+  if (rowItem) {
+    base = rowItem;
+  } else if (parentItem?.inspection && trim(row.Type) !== '') {
+    base = {
+      ...parentItem,
+      inspection: {
+        ...parentInspection,
+        Type: row.Type,
+        TypeId: typeId,
+        CaseTypeInspectionId: firstSet(row.CaseTypeInspectionId, parentInspection.CaseTypeInspectionId),
+        InspectionHeaderId: headerId,
+      },
+    };
+  } else {
+    return null;
+  }
+  const baseInspection = recordOf(base.inspection);
+  const fromBase = (field: string) => firstSet(baseInspection[field], parentInspection[field], '');
+  return {
+    ...base,
+    siteAddress: (firstSet(base.siteAddress, parentItem?.siteAddress) as Row) ?? {},
+    markerList: (firstSet(base.markerList, parentItem?.markerList) as WorkListItem['markerList']) ?? {
+      position: { lat: 0, lng: 0 },
+      title: '',
+    },
+    primaryParcel: (firstSet(base.primaryParcel, parentItem?.primaryParcel) as Row | null) ?? null,
+    inspection: {
+      ...baseInspection,
+      Type: firstSet(row.Type, baseInspection.Type),
+      TypeId: firstSet(typeId, baseInspection.TypeId),
+      CaseTypeInspectionId: firstSet(row.CaseTypeInspectionId, baseInspection.CaseTypeInspectionId),
+      InspectionHeaderId: firstText(headerId, baseInspection.InspectionHeaderId),
+      CaseInspectionOccurrenceParentId: firstText(headerId, baseInspection.CaseInspectionOccurrenceParentId),
+      ParentType: fromBase('ParentType'),
+      ContextParentId: fromBase('ContextParentId'),
+      ParentCaseId: fromBase('ParentCaseId'),
+      ParentNumber: fromBase('ParentNumber'),
+      Latitude: firstSet(baseInspection.Latitude, row.Latitude, parentInspection.Latitude),
+      Longitude: firstSet(baseInspection.Longitude, row.Longitude, parentInspection.Longitude),
+      Results: '',
+      Comment: '',
+    },
+    caseInspectionDetails: {},
+  };
+}
+
+/** The parent record a requested inspection belongs to. */
+export function requestParentId(item: WorkListItem, codeEnforcementId?: unknown): string {
+  const inspection = recordOf(item.inspection);
+  const parentType = trim(inspection.ParentType);
+  if (['Licensing', 'Recurring', 'RecurringInspection', 'CodeEnforcement'].includes(parentType)) {
+    return firstText(inspection.ParentCaseId, inspection.ContextParentId, codeEnforcementId);
+  }
+  return firstText(recordOf(item.permit).PermitId, inspection.ContextParentId);
+}
+
+/** The inspection the Complete tab is to request, as the request flow reads it. */
+export interface PermitInspectionMeta {
+  localRowId: unknown;
+  InspectionTypeId: string;
+  InspectionTypeName: unknown;
+  Required: boolean;
+  Deferred: boolean;
+  ParentId: string;
+}
+
+export function permitInspectionMetaOf(row: HistoryRowLike, typeId: string, parentId: string): PermitInspectionMeta {
+  return {
+    localRowId: row.id,
+    InspectionTypeId: typeId,
+    InspectionTypeName: row.Type,
+    Required: Boolean(row.Required),
+    Deferred: Boolean(row.Deferred),
+    ParentId: parentId,
+  };
+}
