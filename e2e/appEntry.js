@@ -7,8 +7,8 @@ require('../index.js');
 const { Q } = require('@nozbe/watermelondb');
 const { DBHelper } = require('../src/database/DBHelper');
 const { allTables } = require('../src/database/tables');
-const { updateTableRecordsAndTrack } = require('../src/sync/editTracking');
-const { navigationRef } = require('../src/routes/navigationService');
+const { getEditTrackingChanges, updateTableRecordsAndTrack } = require('../src/sync/editTracking');
+const { navigate, navigationRef } = require('../src/routes/navigationService');
 
 function database() {
   const { db } = DBHelper.getInstance();
@@ -43,6 +43,18 @@ window.ploventaE2E = {
       }),
     );
     return recordId;
+  },
+  /** Opens a screen with its parameters, as the record screen that links to it (not built yet) would. */
+  openScreen(name, params) {
+    navigate(name, params);
+  },
+  /** The queued calls in stored order: method, endpoint and unique id. */
+  async queuedCalls() {
+    return (await getEditTrackingChanges()).map(row => ({
+      method: row.Method,
+      endpoint: row.APIEndpoint,
+      uniqueId: row.UniqueID,
+    }));
   },
   /** SQLite's own check of the file, and the number of rows of every table. */
   async inspectDatabase() {

@@ -5,6 +5,7 @@ import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
+import { notesRoads } from './notes';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -26,6 +27,7 @@ export const ROADS: readonly Scenario[] = [
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
+  ...notesRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,

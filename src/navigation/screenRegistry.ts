@@ -17,6 +17,7 @@ import {
 } from '../screens/enforcement-request';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { ManageNoteScreen, NotesScreen } from '../screens/notes';
 import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -115,6 +116,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CONTACT_DETAILS_SCREEN]: ContactDetailsStubScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+  [R.NOTES_SCREEN]: NotesScreen,
+  [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 

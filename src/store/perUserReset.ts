@@ -26,6 +26,8 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   permitResetAll,
   licenseResetAll,
   recurringInspectionResetAll,
+  contactsResetAll,
+  caseRequestResetAll,
   reportsResetAll,
   codeEnforcementResetAll,
   caseRequestResetAll,

@@ -1,7 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
-import { watchContactsRequests } from './contacts/saga';
+import { watchContactRequests } from './contacts/saga';
 import { watchDropdownRequests } from './dropdown/saga';
 import { watchInspectionActionRequests } from './inspection-action/saga';
 import { watchInspectionRequests } from './inspection/saga';
@@ -30,7 +30,7 @@ export const rootWatchers = [
   watchPermitRequests,
   watchLicenseRequests,
   watchRecurringInspectionRequests,
-  watchContactsRequests,
+  watchContactRequests,
   watchCodeEnforcementRequests,
   watchRequestInspectionRequests,
   watchDropdownRequests,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dropdownOptionTestId, TEST_ID } from '../../components/testIds';
-import { watchContactsRequests } from '../../store/contacts/saga';
+import { watchContactRequests } from '../../store/contacts/saga';
 import { watchDropdownRequests } from '../../store/dropdown/saga';
 import { watchPrivilegesRequests } from '../../store/privileges/saga';
 import { CASE_PRIVILEGE, CONTACT_PRIVILEGE, withCaseRequestFixture } from '../../test-support/caseRequests';
@@ -19,7 +19,7 @@ let events: StoreEventLog;
 beforeAll(() => startTestTexts());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  handle = createTestStore({ watchers: [watchContactsRequests, watchDropdownRequests, watchPrivilegesRequests] });
+  handle = createTestStore({ watchers: [watchContactRequests, watchDropdownRequests, watchPrivilegesRequests] });
   events = recordStoreEvents();
   await fixture.sync();
 });

@@ -1,55 +1,38 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSubStateSlice } from '../apiSubStates';
 import { SLICE_NAME } from '../sliceNames';
 
 /**
- * The contacts state, as far as the create screens need it: the outcome of an online contact or
- * contractor create. The contacts domain adds its other entries beside it.
+ * The least of the contacts state that the notes and create screens use: the notes of a contact, a
+ * contractor, a point of contact or a contractor's licence, their note types and the note operations,
+ * and the outcome of an online contact or contractor create. The contacts domain replaces this slice
+ * with its own, keeping these entries.
  */
+const ROWS = [
+  { subState: 'notes', prefix: 'contactNotes' },
+  { subState: 'noteTypes', prefix: 'contactNoteTypes' },
+  { subState: 'manageNote', prefix: 'manageContactNote' },
+  { subState: 'deleteNote', prefix: 'deleteContactNote' },
+  { subState: 'saveAttachment', prefix: 'saveContactNoteAttachment' },
+  { subState: 'deleteAttachment', prefix: 'deleteContactNoteAttachment' },
+  // Payload {isContractor, body}.
+  { subState: 'createContact', prefix: 'createContact' },
+] as const;
 
-export interface ContactsEntry {
-  data: unknown;
-  error: string | null;
-  loading: boolean;
-}
-
-export interface ContactsState {
-  createContact: ContactsEntry;
-}
-
-const idle = (): ContactsEntry => ({ data: null, error: null, loading: false });
-
-export const initialContactsState: ContactsState = { createContact: idle() };
-
-export const contactsSlice = createSlice({
-  name: SLICE_NAME.CONTACTS_SLICE_NAME,
-  initialState: initialContactsState,
-  reducers: {
-    /** Payload {isContractor, body}. */
-    createContactApiRequest(state, _action: PayloadAction<{ isContractor: boolean; body: unknown }>) {
-      state.createContact = { data: null, error: null, loading: true };
-    },
-    createContactApiSuccess(state, action: PayloadAction<unknown>) {
-      state.createContact = { data: action.payload ?? null, error: null, loading: false };
-    },
-    createContactApiFailure(state, action: PayloadAction<string>) {
-      state.createContact = { data: null, error: action.payload, loading: false };
-    },
-    createContactResetState(state) {
-      state.createContact = idle();
-    },
-    /** Forgets the signed-in user's answers (logout, session end, sign-in). */
-    contactsResetAll: () => initialContactsState,
-  },
+const contacts = createSubStateSlice(SLICE_NAME.CONTACTS_SLICE_NAME, 'data', ROWS, {
+  contactsResetAll: initial => initial,
 });
 
+export type ContactsState = typeof contacts.initialState;
+export const initialContactsState = contacts.initialState;
+export const contactsReducer = contacts.reducer;
+export const contactsActions = contacts.actions;
 export const {
+  contactsResetAll,
   createContactApiRequest,
   createContactApiSuccess,
   createContactApiFailure,
   createContactResetState,
-  contactsResetAll,
-} = contactsSlice.actions;
+} = contacts.actions;
 
-export const contactsReducer = contactsSlice.reducer;
-
-export const getContactsState = (root: { contactsReducer: ContactsState }): ContactsState => root.contactsReducer;
+export const getContactsState = (root: { contactsReducer: ContactsState }): ContactsState =>
+  root.contactsReducer;

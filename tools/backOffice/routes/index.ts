@@ -4,6 +4,7 @@ import { installCaseScreenRoutes } from './caseScreens';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installCreateRoutes } from './creates';
 import { installInspectionRoutes } from './inspections';
+import { installNotesRoutes } from './notes';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -18,6 +19,7 @@ export const DOMAIN_ROUTES = {
   codeEnforcement: installCodeEnforcementRoutes,
   creates: installCreateRoutes,
   inspections: installInspectionRoutes,
+  notes: installNotesRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
@@ -40,6 +42,7 @@ export * from './codeEnforcement';
 export * from './creates';
 export * from './inspectionFixtures';
 export * from './inspections';
+export * from './notes';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

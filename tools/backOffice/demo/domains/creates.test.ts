@@ -5,7 +5,7 @@ import { watchCaseRequestRequests } from '../../../../src/store/case-request/sag
 import { caseRequestActions } from '../../../../src/store/case-request/slice';
 import { watchCodeEnforcementRequests } from '../../../../src/store/code-enforcement/saga';
 import { codeEnforcementActions } from '../../../../src/store/code-enforcement/slice';
-import { watchContactsRequests } from '../../../../src/store/contacts/saga';
+import { watchContactRequests } from '../../../../src/store/contacts/saga';
 import { createContactApiRequest } from '../../../../src/store/contacts/slice';
 import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
 import { contractorLicenseTypesApiRequest } from '../../../../src/store/dropdown/slice';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   await resetDatabaseForTests();
   await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
   handle = createTestStore({
-    watchers: [watchContactsRequests, watchCaseRequestRequests, watchCodeEnforcementRequests, watchDropdownRequests],
+    watchers: [watchContactRequests, watchCaseRequestRequests, watchCodeEnforcementRequests, watchDropdownRequests],
   });
 });
 afterEach(() => {

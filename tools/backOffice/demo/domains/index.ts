@@ -6,6 +6,7 @@ import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
+import { notesDemo } from './notes';
 import { permitsDemo } from './permits';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
@@ -30,4 +31,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  notesDemo,
 ];

@@ -1,3 +1,4 @@
+import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import { installReportsRoutes } from '../../routes/reports';
 import type { DemoDomain } from '../build';
 
@@ -17,6 +18,8 @@ export const reportsDemo: DemoDomain = {
       return start + item.Count;
     }, 0);
     installReportsRoutes(backOffice, {
+      // The case contacts are the case domain's own answer.
+      contactPaths: [API_ENDPOINTS.GET_PERMIT_CONTACTS],
       contactsOf: request => {
         const permit = permits.get(request.params.permitId ?? '');
         return permit && Array.isArray(permit.PermitContact) ? permit.PermitContact : [];
