@@ -6,6 +6,7 @@ import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
 import { notesRoads } from './notes';
+import { requestRoads } from './requests';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -27,6 +28,7 @@ export const ROADS: readonly Scenario[] = [
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
+  ...requestRoads,
   ...notesRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
