@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DBHelper } from '../../database/DBHelper';
 import { PlacePicker } from '../../components';
@@ -15,6 +15,7 @@ import { createTestStore, setConnected, setMode, type TestStore } from '../../te
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
 import { startTestTexts } from '../../test-support/texts';
 import { CreateEnforcementCaseScreen, CreateEnforcementRequestScreen } from './CreateRecordScreens';
+import { endIconOf } from '../../test-support/fieldIcons';
 
 const fixture = withCaseRequestFixture();
 
@@ -64,17 +65,7 @@ const save = async () => {
   fireEvent.press(screen.getByTestId('createSave'));
   await wait(0);
 };
-function iconOf(name: string): ReactTestInstance {
-  let node: ReactTestInstance | null = field(name).parent;
-  for (let depth = 0; node && depth < 3; depth += 1) {
-    const [icon] = within(node).queryAllByLabelText('Right icon action');
-    if (icon) {
-      return icon;
-    }
-    node = node.parent;
-  }
-  throw new Error(`${name} has no end icon`);
-}
+const iconOf = (name: string): ReactTestInstance => endIconOf(field(name), name);
 
 function fillRequest() {
   type('Description', 'Loud music every night');

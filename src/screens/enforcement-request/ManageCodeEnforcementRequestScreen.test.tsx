@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DBHelper } from '../../database/DBHelper';
 import { watchCaseRequestRequests } from '../../store/case-request/saga';
@@ -16,6 +16,7 @@ import { createTestStore, setConnected, setMode, type TestStore } from '../../te
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
 import { startTestTexts } from '../../test-support/texts';
 import { ManageCodeEnforcementRequestScreen } from './ManageCodeEnforcementRequestScreen';
+import { endIconOf } from '../../test-support/fieldIcons';
 
 const fixture = withCaseRequestFixture();
 
@@ -54,19 +55,7 @@ function open(
 }
 
 const field = (name: string) => screen.getByTestId(`ce-request-${name}`);
-/** The end icon of a field (its lookup). */
-function iconOf(name: string): ReactTestInstance {
-  // The icon sits beside the input, inside the field's own box.
-  let node: ReactTestInstance | null = field(name).parent;
-  for (let depth = 0; node && depth < 3; depth += 1) {
-    const [icon] = within(node).queryAllByLabelText('Right icon action');
-    if (icon) {
-      return icon;
-    }
-    node = node.parent;
-  }
-  throw new Error(`${name} has no end icon`);
-}
+const iconOf = (name: string): ReactTestInstance => endIconOf(field(name), name);
 const hasIcon = (name: string) => {
   try {
     return iconOf(name) !== null;
