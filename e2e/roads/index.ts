@@ -25,10 +25,10 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  ...requestRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
-  ...requestRoads,
   ...notesRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.

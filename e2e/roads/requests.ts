@@ -93,8 +93,6 @@ export const requestRoads: Scenario[] = [
         .filter(row => row.StatusState === 'Open' && !row.CaseId && row.Id !== 'cr-0001')
         .sort((a, b) => String(a.DueDate).localeCompare(String(b.DueDate)));
       const number = String(request.Number);
-      // A full download first: the roads before may have left the device with part of it.
-      await syncChanges(page);
       await setMode(page, 'offline');
       await tabLabelled(page, 'Home').click();
       await visible(byTestId(page, 'LIST_ITEM').filter({ hasText: String(request.SiteStreet1) })).click();

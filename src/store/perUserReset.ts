@@ -30,8 +30,6 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   caseRequestResetAll,
   reportsResetAll,
   codeEnforcementResetAll,
-  caseRequestResetAll,
-  contactsResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */
