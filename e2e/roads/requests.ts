@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { byTestId, exposeAppStore, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
+import type { DemoJurisdiction } from '../../tools/backOffice/demo';
 import { openSyncTab } from './sync';
 
 /**
@@ -37,8 +38,28 @@ async function shown(page: Page, text: string | RegExp, what: string, timeout = 
   try {
     await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({ state: 'visible', timeout });
   } catch {
-    throw new Error(`${what}: "${String(text)}" did not show`);
+    const screenText = (await page.locator('body').innerText().catch(() => '')).replace(/\s+/g, ' ').slice(0, 400);
+    throw new Error(`${what}: "${String(text)}" did not show; the page read: ${screenText}`);
   }
+}
+
+/** Opens a section of a screen unless what it holds already shows. */
+async function expandUntil(page: Page, headline: string, text: string, what: string): Promise<void> {
+  const mark = visible(page.getByText(text, { exact: true }));
+  if (!(await mark.isVisible().catch(() => false))) {
+    await visible(page.getByText(headline, { exact: true })).click();
+  }
+  await shown(page, text, what);
+}
+
+/** Opens an editor's section unless its field already shows. */
+async function fieldInSection(page: Page, headline: string, id: string): Promise<void> {
+  const field = textField(page, id);
+  await visible(page.getByText(headline, { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+  if (!(await field.isVisible().catch(() => false))) {
+    await visible(page.getByText(headline, { exact: true })).click();
+  }
+  await field.waitFor({ state: 'visible', timeout: 15000 });
 }
 
 /** A text field by its test id: a one-line input or a multi-line text area. */
@@ -55,8 +76,21 @@ function lookupOf(page: Page, id: string): Locator {
     .first();
 }
 
+/** A header or dialog button by its name, once what was typed has been taken (the field left). */
 async function headerButton(page: Page, name: string): Promise<void> {
-  await visible(page.getByRole('button', { name, exact: true })).click();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const button = visible(page.getByRole('button', { name, exact: true }));
+  await button.waitFor({ state: 'visible', timeout: 15000 });
+  await button.click();
+}
+
+/** The queued calls of the device (the end-to-end build's hook). */
+function queuedCalls(page: Page): Promise<Array<{ method: string; endpoint: string }>> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { ploventaE2E: { queuedCalls(): Promise<Array<{ method: string; endpoint: string }>> } }
+    ).ploventaE2E.queuedCalls(),
+  );
 }
 
 /** A sync of the queued changes from the Sync tab, to its end. */
@@ -83,19 +117,42 @@ async function openCreateOption(page: Page, key: 'ENFORCEMENT_CASE' | 'ENFORCEME
   await textField(page, 'create-Description').waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/**
+ * An open request of the demo (not the one other roads use for its notes) whose site the Home tab
+ * draws: the list draws only the rows near the screen, so it is scrolled until one shows.
+ */
+async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ request: Record<string, unknown>; row: Locator }> {
+  const open = demoRecordsOf(demo, 'CaseRequest').filter(
+    candidate => candidate.StatusState === 'Open' && !candidate.CaseId && candidate.Id !== 'cr-0001',
+  );
+  // Those due within three days of the first due: the list's default dates take them in.
+  const dueOf = (candidate: Record<string, unknown>) => Date.parse(String(candidate.DueDate));
+  const first = Math.min(...open.map(dueOf));
+  const requests = open.filter(candidate => dueOf(candidate) - first <= 3 * 86400000);
+  const rows = byTestId(page, 'LIST_ITEM');
+  await visible(rows).waitFor({ state: 'visible', timeout: 15000 });
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const texts = await rows.allInnerTexts();
+    const request = requests.find(candidate => texts.some(shownText => shownText.includes(String(candidate.SiteStreet1))));
+    if (request) {
+      return { request, row: visible(rows.filter({ hasText: String(request.SiteStreet1) })) };
+    }
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  throw new Error('the Home tab drew no site of an open request');
+}
+
 export const requestRoads: Scenario[] = [
   {
     name: 'a request opened from the Home tab is edited and converted offline; the sync sends the update, then the conversion',
     needs: [screenNeed('worklist'), screenNeed('enforcement-request')],
     async run({ page, app, report }) {
-      // An open request due first, not the one other roads use for its notes.
-      const [request] = demoRecordsOf(app.demo, 'CaseRequest')
-        .filter(row => row.StatusState === 'Open' && !row.CaseId && row.Id !== 'cr-0001')
-        .sort((a, b) => String(a.DueDate).localeCompare(String(b.DueDate)));
-      const number = String(request.Number);
       await setMode(page, 'offline');
       await tabLabelled(page, 'Home').click();
-      await visible(byTestId(page, 'LIST_ITEM').filter({ hasText: String(request.SiteStreet1) })).click();
+      const { request, row } = await findRequestSite(page, app.demo);
+      const number = String(request.Number);
+      await row.click();
       const headline = visible(page.getByText(number, { exact: true }));
       await headline.waitFor({ state: 'visible', timeout: 15000 });
       await headline
@@ -103,19 +160,24 @@ export const requestRoads: Scenario[] = [
         .locator('[data-testid="EDIT_INSPECTION_ICON"]')
         .first()
         .click();
-      await shown(page, 'Code Enforcement Request', 'the request screen');
-      await shown(page, String(request.Description), 'the request from the device');
+      await shown(page, number, 'the request screen');
+      await expandUntil(page, 'Main', String(request.Description), 'the request from the device');
 
       await headerButton(page, 'Edit');
-      await textField(page, 'ce-request-Description').waitFor({ state: 'visible', timeout: 15000 });
+      await fieldInSection(page, 'Main', 'ce-request-Description');
       await textField(page, 'ce-request-Description').fill('Overgrown lot, confirmed from the street');
       await headerButton(page, 'Save');
-      await shown(page, 'Overgrown lot, confirmed from the street', 'the request after the offline edit');
+      await shown(page, 'Case request updated successfully', 'the offline edit').catch(async failure => {
+        throw new Error(`${(failure as Error).message}; queued: ${JSON.stringify(await queuedCalls(page))}`);
+      });
+      await expandUntil(page, 'Main', 'Overgrown lot, confirmed from the street', 'the request after the offline edit');
 
+      await expandUntil(page, 'Notes & Actions', 'Convert to Case', 'the conversion of the request');
       await visible(byTestId(page, 'ce-request-convert')).click();
       await headerButton(page, 'Convert');
-      await textField(page, 'ce-request-Description').waitFor({ state: 'visible', timeout: 15000 });
+      await fieldInSection(page, 'Main', 'ce-request-CaseType');
       await headerButton(page, 'Convert');
+      await shown(page, 'Request converted to case successfully', 'the offline conversion');
       await shown(page, `CE-${number}`, 'the case made from the request offline');
       // The new case is on top of the stack, with neither request screen under it.
       await headerButton(page, 'Back');
