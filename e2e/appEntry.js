@@ -8,7 +8,7 @@ const { Q } = require('@nozbe/watermelondb');
 const { DBHelper } = require('../src/database/DBHelper');
 const { allTables } = require('../src/database/tables');
 const { getEditTrackingChanges, updateTableRecordsAndTrack } = require('../src/sync/editTracking');
-const { navigate, navigationRef } = require('../src/routes/navigationService');
+const { navigationRef } = require('../src/routes/navigationService');
 
 function database() {
   const { db } = DBHelper.getInstance();
@@ -43,10 +43,6 @@ window.ploventaE2E = {
       }),
     );
     return recordId;
-  },
-  /** Opens a screen with its parameters, as the record screen that links to it (not built yet) would. */
-  openScreen(name, params) {
-    navigate(name, params);
   },
   /** The queued calls in stored order: method, endpoint and unique id. */
   async queuedCalls() {

@@ -25,11 +25,12 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  // A synced permit's notes and reports, before the durability roads interrupt a sync.
+  ...notesRoads,
   ...requestRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
-  ...notesRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,

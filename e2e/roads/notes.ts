@@ -17,14 +17,14 @@ interface QueuedCall {
 
 /** The end-to-end build's hooks these roads call (see e2e/appEntry.js). */
 interface NotesHooks {
-  openScreen(name: string, params: Record<string, unknown>): void;
+  openRoute(name: string, params: Record<string, unknown>): void;
   queuedCalls(): Promise<QueuedCall[]>;
 }
 
 const hooksOf = (page: Page) =>
   page.evaluate(
     () =>
-      typeof (window as unknown as { ploventaE2E?: Partial<NotesHooks> }).ploventaE2E?.openScreen ===
+      typeof (window as unknown as { ploventaE2E?: Partial<NotesHooks> }).ploventaE2E?.openRoute ===
       'function',
   );
 
@@ -40,16 +40,22 @@ async function openScreen(page: Page, name: string, params: Record<string, unkno
   }
   await page.evaluate(
     ([route, values]) =>
-      (window as unknown as { ploventaE2E: NotesHooks }).ploventaE2E.openScreen(route, values),
+      (window as unknown as { ploventaE2E: NotesHooks }).ploventaE2E.openRoute(route, values),
     [name, params] as const,
   );
 }
 
 async function text(page: Page, value: string | RegExp, timeout = 15000): Promise<void> {
-  await visible(page.getByText(value, { exact: typeof value === 'string' })).waitFor({
-    state: 'visible',
-    timeout,
-  });
+  try {
+    await visible(page.getByText(value, { exact: typeof value === 'string' })).waitFor({
+      state: 'visible',
+      timeout,
+    });
+  } catch (error) {
+    throw new Error(
+      `"${String(value)}" never showed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }
 
 /** Back to the Sync tab, where the next road starts. */
@@ -69,12 +75,13 @@ async function backToSync(page: Page): Promise<void> {
 
 async function setUseDownloadedData(page: Page, on: boolean): Promise<void> {
   await openSyncTab(page);
-  const offline = await page
-    .getByText('Offline mode', { exact: true })
-    .isVisible()
-    .catch(() => false);
+  // The mode banner may draw after the screen: read it once it shows, not before.
+  const banner = visible(page.getByText(/^(Offline|Online) mode$/));
+  await banner.waitFor({ state: 'visible', timeout: 15000 });
+  const offline = (await banner.textContent()) === 'Offline mode';
   if (offline !== on) {
-    await visible(byTestId(page, 'TOGGLE_COMPONENT')).click();
+    // The switch by its label: other screens kept mounted under the tabs carry switches too.
+    await visible(page.getByText('Use downloaded data', { exact: true })).click();
     await text(page, on ? 'Offline mode' : 'Online mode');
   }
 }
