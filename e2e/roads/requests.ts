@@ -76,10 +76,11 @@ function lookupOf(page: Page, id: string): Locator {
     .first();
 }
 
-/** A header or dialog button by its name, once what was typed has been taken (the field left). */
+/** A header or dialog button of the top screen by its name, once what was typed has been taken. */
 async function headerButton(page: Page, name: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const button = visible(page.getByRole('button', { name, exact: true }));
+  // The last drawn: the screens under the top one stay in the page before it.
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
   await button.waitFor({ state: 'visible', timeout: 15000 });
   await button.click();
 }
