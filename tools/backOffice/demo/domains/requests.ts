@@ -43,12 +43,6 @@ export const DEFAULT_PROCESSING_DAYS = '7';
 
 const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
 
-/** The note types a request's notes may take. */
-export const REQUEST_NOTE_TYPES = [
-  { Id: 'crn-1', Name: 'General', Description: 'General remarks', Active: true },
-  { Id: 'crn-2', Name: 'Site Visit', Description: 'What the officer saw', Active: true },
-  { Id: 'crn-3', Name: 'Legacy', Description: 'No longer used', Active: false },
-];
 
 /**
  * The parcels of the town, which the online parcel search answers. They draw from a random of their
@@ -117,18 +111,6 @@ export const requestsDemo: DemoDomain = {
         } as Row,
       };
     });
-    // The first request has a note, with which its notes screen opens online.
-    requests[0].record.Notes = [
-      {
-        Id: 'crnote-1',
-        Text: 'Resident called again; the lot is still overgrown.',
-        TypeId: REQUEST_NOTE_TYPES[0].Id,
-        Type: REQUEST_NOTE_TYPES[0].Name,
-        BeginOnDate: dayText(today, -1),
-        DateCreated: dayText(today, -1),
-        Attachments: [],
-      },
-    ];
     // The last request has been made into the first case.
     const converted = requests[requests.length - 1].record;
     Object.assign(converted, {
@@ -189,7 +171,9 @@ export const requestsDemo: DemoDomain = {
     const routes: Array<[string, string, (request: RecordedRequest) => RouteReply]> = [
       ['GET', '/v1.0/code-enforcement-requests/statuses', () => ok(REQUEST_STATUSES)],
       ['GET', '/v1.0/code-enforcement-requests/types', () => ok(downloadedRecords(demo.provisioning, 'CaseType'))],
-      ['GET', '/v1.0/code-enforcement-requests/note-types', () => ok(REQUEST_NOTE_TYPES)],
+      // Answered by the notes domain's note types when it is installed (the same path replaces this);
+      // held here so that the request details below do not take the path.
+      ['GET', '/v1.0/code-enforcement-requests/note-types', () => ok([])],
       ['GET', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId', reads.details],
       ['GET', '/v1.0/jurisdictions/assignments/assignees', reads.assignees],
       ['GET', '/v1.0/property/parcels', reads.parcels],
