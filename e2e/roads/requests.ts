@@ -145,8 +145,9 @@ async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ re
 }
 
 /**
- * Not yet on the main road: in the browser build the editor's Save does nothing after the offline
- * edit (no toast, nothing queued), while the same screen saves under the tests; see the report.
+ * Not yet on the main road: in the browser build the request editor's Save does nothing after the
+ * offline edit (no toast, nothing queued), while the same screen saves under the screen tests; the
+ * cause is still to be found.
  */
 export const requestEditRoads: Scenario[] = [
   {
@@ -258,7 +259,16 @@ export const requestRoads: Scenario[] = [
       await shown(page, String(made.Number), 'the new case with the server number');
       // The case took the create screen's place: back is the Create tab.
       await headerButton(page, 'Back');
-      await syncChanges(page);
+      // To the downloaded data, syncing first when the Sync tab offers a run.
+      await openSyncTab(page);
+      const run = kitButton(page, /^(Sync|Sync Changes)$/);
+      if (await run.isEnabled().catch(() => false)) {
+        await syncChanges(page);
+      }
+      if (!(await page.getByText('Offline mode', { exact: true }).isVisible().catch(() => false))) {
+        await visible(byTestId(page, 'TOGGLE_COMPONENT')).click();
+        await shown(page, 'Offline mode', 'the switch to the downloaded data');
+      }
       await openCreateOption(page, 'ENFORCEMENT_REQUEST');
       await fillCreateForm(page, 'Dog barking all night');
       await visible(byTestId(page, 'createSave')).click();
