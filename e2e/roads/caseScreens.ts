@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { byTestId, exposeAppStore, kitButton, visible } from '../app';
-import { screenNeed, type Scenario } from '../road';
+import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { openSyncTab } from './sync';
 
@@ -17,7 +17,7 @@ interface ModeStore {
 }
 
 /** Opens the case screen as a link of another screen does. */
-async function openCase(page: Page, params: Record<string, unknown>): Promise<void> {
+export async function openCase(page: Page, params: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     sent =>
       (
@@ -28,7 +28,7 @@ async function openCase(page: Page, params: Record<string, unknown>): Promise<vo
 }
 
 /** The capability mode as the login screen (online) or a finished sync (offline) sets it. */
-async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
+export async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
   await exposeAppStore(page);
   await page.evaluate(
     offline =>
@@ -40,9 +40,10 @@ async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
   );
 }
 
-const caseTab = (page: Page, title: string) => visible(page.getByRole('tab', { name: title, exact: true }));
+export const caseTab = (page: Page, title: string) =>
+  visible(page.getByRole('tab', { name: title, exact: true }));
 
-async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
+export async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
   try {
     await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({
       state: 'visible',
@@ -54,18 +55,30 @@ async function shown(page: Page, text: string | RegExp, what: string, timeout = 
 }
 
 /** A kit text field by its test id: a one-line input or a multi-line text area. */
-function textField(page: Page, id: string) {
+export function textField(page: Page, id: string) {
   const own = page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"]`);
   return own.or(byTestId(page, id).locator('input, textarea')).filter({ visible: true }).first();
 }
 
 /** The header's Save of an editor. */
-async function save(page: Page): Promise<void> {
+export async function save(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Save', exact: true })).click();
 }
 
-async function back(page: Page): Promise<void> {
+export async function back(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+}
+
+/** Leaves the case for the sync tab and sends the offline changes; the stand-in's log starts empty. */
+export async function syncChanges(page: Page, app: ScenarioContext['app']): Promise<void> {
+  await openSyncTab(page);
+  app.backOffice.clearRequests();
+  await kitButton(page, /^(Sync|Sync Changes)$/).click();
+  const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
+  if (await warning.isVisible().catch(() => false)) {
+    await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
+  }
+  await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
 }
 
 /** The tabs of each mode, with what each shows of the demo case (null: a tab still to come). */
@@ -152,14 +165,7 @@ export const caseScreenRoads: Scenario[] = [
       await shown(page, 'Citation added successfully', 'the offline citation');
 
       await back(page);
-      await openSyncTab(page);
-      app.backOffice.clearRequests();
-      await kitButton(page, /^(Sync|Sync Changes)$/).click();
-      const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
-      if (await warning.isVisible().catch(() => false)) {
-        await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
-      }
-      await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
+      await syncChanges(page, app);
 
       const violations = app.backOffice.requestsTo(
         'POST',

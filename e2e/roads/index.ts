@@ -1,9 +1,11 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseScreenRoads } from './caseScreens';
+import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
+import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
 import { notesRoads } from './notes';
 import { requestRoads } from './requests';
@@ -23,10 +25,12 @@ export const ROADS: readonly Scenario[] = [
   ...syncRoads,
   ...workListRoads,
   ...inspectionDetailsRoads,
+  ...inspectionResultsRoads,
   ...caseRoads,
   ...caseScreenRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
+  ...caseWorkflowRoads,
   ...requestRoads,
   ...durabilityRoads,
   ...browserRoads,

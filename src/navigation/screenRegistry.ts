@@ -1,9 +1,17 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import {
+  EditInspectionResults,
+  ManageCodeReferences,
+  ManageCorrections,
+} from '../screens/inspection-results';
+import {
   CodeEnforcementCaseScreen,
   ManageCitationScreen,
+  ManageCodeEnforcementCaseScreen,
   ManageViolationScreen,
+  ManageWorkflowStepHoursScreen,
+  ManageWorkflowStepScreen,
 } from '../screens/enforcement-case';
 import {
   CreateContactScreen,
@@ -103,6 +111,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.INSPECTION_LIST_SCREEN]: InspectionList,
   [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
+  [R.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResults,
+  [R.MANAGE_CORRECTIONS]: ManageCorrections,
+  [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
@@ -116,6 +127,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CONTACT_DETAILS_SCREEN]: ContactDetailsStubScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
+  [R.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreen,
+  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreen,
   [R.NOTES_SCREEN]: NotesScreen,
   [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,

@@ -16,6 +16,18 @@ export interface SyncScreenParams {
   endDate?: string;
 }
 
+/** The results editors are opened with the inspection's work-list item. */
+export interface InspectionItemParams {
+  currentItem: unknown;
+}
+
+/** Edit Inspection Results; an inspection asked for from a history opens on its second tab, locked. */
+export interface EditInspectionResultsParams extends InspectionItemParams {
+  tabIndex?: number;
+  isRequestedInspection?: boolean;
+  permitInspectionMeta?: object | null;
+}
+
 /** An enforcement case, as the work list, links, search hits and its own editors open it. */
 export interface CodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;
@@ -75,6 +87,30 @@ export interface CodeEnforcementRequestScreenParams {
   currentItem?: unknown;
   /** The editor opened for turning the request into a case. */
   isConvertToCase?: boolean;
+}
+
+/** The case information and location editor, as the case screen's Edit opens it. */
+export interface ManageCodeEnforcementCaseScreenParams {
+  codeEnforcementId?: string;
+  id?: string;
+  caseNumber?: string;
+  type?: string;
+}
+
+/** The workflow step editor: a step to add to a worklist, or the id of the step to edit. */
+export interface ManageWorkflowStepScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  stepId?: string;
+  worklist?: string;
+  mode?: 'add' | 'edit';
+}
+
+/** The hours editor: the entry to add (position -1) or change, and the step it belongs to. */
+export interface ManageWorkflowStepHoursScreenParams extends ManageWorkflowStepScreenParams {
+  workflowStepName?: string;
+  hourIndex?: number;
+  hour?: { Id?: string; UserId?: string; UserName?: string; WorkedOnDate?: string; Hours?: string };
 }
 
 /** The report options of one report of one record; the list widget sends the record's ids. */
@@ -159,10 +195,10 @@ export type RootStackParamList = {
   // Work list and inspections: their domains fill these in.
   [NAVIGATION_SCREEN.INSPECTION_LIST_SCREEN]: Loose;
   [NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResultsParams;
   [NAVIGATION_SCREEN.MANAGE_INSPECTION_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: InspectionItemParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: InspectionItemParams;
   // Notes and reports: their domains fill these in.
   [NAVIGATION_SCREEN.NOTES_SCREEN]: NotesScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: ManageNoteParams | undefined;
@@ -182,7 +218,7 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN]: Loose;
   // Enforcement cases and requests: their domains fill these in.
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreenParams | undefined;
   [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: Loose;
@@ -190,8 +226,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreenParams;
   [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: undefined; // a create screen starts from an empty form
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;

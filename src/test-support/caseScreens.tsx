@@ -53,6 +53,8 @@ export interface CaseScreenBackOfficeOptions {
   parcelBased?: boolean;
   /** The privileges the user holds (server names); every case privilege by default. */
   privileges?: readonly string[];
+  /** The download the tests sync; the case fixture by default. */
+  provisioning?: () => unknown;
 }
 
 export const PERMISSIONS_PATH = '/v1.0/users/:user_id/permissions';
@@ -73,7 +75,7 @@ export function setCasePermissions(
 }
 
 export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = {}): CaseScreenBackOffice {
-  const { shareDatabase = false, parcelBased = true, privileges } = options;
+  const { shareDatabase = false, parcelBased = true, privileges, provisioning } = options;
   const context = withSyncBackOffice();
   const backOffice = () => context().backOffice;
   const routes = withDomainRoutes(backOffice, 'caseScreens');
@@ -104,7 +106,7 @@ export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = 
       LocalStorage.instance = undefined;
       return;
     }
-    await syncCaseFixture(context());
+    await syncCaseFixture(context(), provisioning ? provisioning() : undefined);
     synced = getDatabaseAdapter();
     backOffice().clearRequests();
   });

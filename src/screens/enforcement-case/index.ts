@@ -1,7 +1,15 @@
 export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
+export { ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';
+export { ManageWorkflowStepHoursScreen } from './workflow/ManageWorkflowStepHoursScreen';
+export { Workflow } from './workflow/Workflow';
+export {
+  consumePendingWorkflowHoursResult,
+  setPendingWorkflowHoursResult,
+} from './workflow/pendingWorkflowHours';
 export { useCaseEditorGate } from './shared/useCaseEditorGate';
 export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';
 export { useCaseChildTab } from './shared/useCaseChildTab';

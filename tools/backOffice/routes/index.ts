@@ -1,6 +1,7 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
+import { installCaseWorkflowRoutes } from './caseWorkflow';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installCreateRoutes } from './creates';
 import { installInspectionRoutes } from './inspections';
@@ -22,6 +23,7 @@ export const DOMAIN_ROUTES = {
   notes: installNotesRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
+  caseWorkflow: installCaseWorkflowRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -38,6 +40,8 @@ export function installDomainRoutes<K extends DomainName>(
 export * from './caseRequests';
 export * from './caseScreenFixtures';
 export * from './caseScreens';
+export * from './caseWorkflow';
+export * from './caseWorkflowFixtures';
 export * from './codeEnforcement';
 export * from './creates';
 export * from './inspectionFixtures';

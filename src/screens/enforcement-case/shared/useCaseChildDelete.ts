@@ -40,13 +40,15 @@ export interface CaseChildDeleteOptions<R> {
   /** Online without a connection; "No network available." by default. */
   noNetworkMessage?: string;
   onDeleted: () => void;
+  /** Keep the sheet open after a failed or refused delete, for another try (it closes on success). */
+  keepOpenOnFailure?: boolean;
 }
 
 export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
   const { translation } = useTranslation();
   const mode = useCapabilityMode();
   const [pendingRow, setPendingRow] = useState<R | null>(null);
-  const { successMessage, failureMessage, onDeleted } = options;
+  const { successMessage, failureMessage, onDeleted, keepOpenOnFailure = false } = options;
 
   const online = useOnlineSave<ChildDeleteIds>({
     selectEntry: options.selectEntry,
@@ -55,7 +57,10 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
     successMessage,
     failureMessage,
     noNetworkMessage: options.noNetworkMessage ?? translation.networkError,
-    onSuccess: () => onDeleted(),
+    onSuccess: () => {
+      setPendingRow(null);
+      onDeleted();
+    },
   });
 
   const askDelete = useCallback((row: R) => setPendingRow(row), []);
@@ -63,7 +68,9 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
 
   const confirmDelete = async () => {
     const row = pendingRow;
-    setPendingRow(null);
+    if (!keepOpenOnFailure) {
+      setPendingRow(null);
+    }
     if (row === null) {
       return;
     }
@@ -76,6 +83,7 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
         done = false;
       }
       if (done) {
+        setPendingRow(null);
         showToast({ message: successMessage, type: 'success' });
         onDeleted();
       } else {
@@ -86,6 +94,8 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
     // `submit` says when there is no connection; without a server id there is nothing to delete.
     if (ids.serverId !== '' || !online.isConnectedNow()) {
       online.submit(ids);
+    } else {
+      setPendingRow(null);
     }
   };
 

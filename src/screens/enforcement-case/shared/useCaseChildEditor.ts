@@ -213,7 +213,11 @@ export interface CaseLookupOptions<O> {
   offlineRead: () => Promise<O[]>;
   onlineMap: (answer: unknown) => O[];
   operation: string;
+  /** Values whose change loads the list again (a search term, the type the list belongs to). */
+  dependencies?: readonly unknown[];
 }
+
+const NO_DEPENDENCIES: readonly unknown[] = [];
 
 /** An editor's lookup list in both modes, without toasts; a failed load leaves it empty. */
 export function useCaseLookup<O>({
@@ -225,6 +229,7 @@ export function useCaseLookup<O>({
   offlineRead,
   onlineMap,
   operation,
+  dependencies = NO_DEPENDENCIES,
 }: CaseLookupOptions<O>): O[] {
   const { state } = useReduxState({
     condition: condition && gate.isConnected,
@@ -233,7 +238,7 @@ export function useCaseLookup<O>({
     selector: getCodeEnforcementState,
     showToastOnSuccess: false,
     showToastOnError: false,
-    dependencies: [gate.mode],
+    dependencies: [gate.mode, ...dependencies],
   });
   const stored = (state as unknown as Record<string, { response?: unknown; error?: unknown } | undefined>)[
     entry
@@ -244,7 +249,7 @@ export function useCaseLookup<O>({
     onlineError: stored?.error,
     options: { mode: gate.mode, initialData: [], operation },
     condition,
-    dependencies: [gate.mode],
+    dependencies: [gate.mode, ...dependencies],
   });
   return useMemo(() => (Array.isArray(query.data) ? query.data : []), [query.data]);
 }

@@ -1,8 +1,10 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { casesDemo } from './cases';
+import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
+import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
@@ -32,4 +34,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   reportsDemo,
   caseDetailsDemo,
   notesDemo,
+  caseWorkflowDemo,
+  inspectionResultsDemo,
 ];
