@@ -1,12 +1,13 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { Button, CheckBox, Container, DateTimePicker, HeaderBar, PlacePicker, SearchSelect, TextInput } from '../../components';
+import { Button, CheckBox, Container, DateTimePicker, HeaderBar, PlacePicker, TextInput } from '../../components';
 import { DATE_TIME_FORMATS, HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { CommonStyles } from '../../theme';
 import { CreateStyles as styles } from './CreateStyles';
 import { EnforcementLocationSection, EnforcementReporterSection } from './parts/EnforcementSections';
 import { useCreateEnforcementRecord } from './useCreateEnforcementRecord';
+import { RequestPickers } from '../enforcement-request/parts/RequestPickers';
 
 /** Creates an enforcement case (`isCase`) or an enforcement request. */
 export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
@@ -90,35 +91,11 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
         style={CommonStyles.floatingButtonStyle.screenFloatingButton}>
         {t.save}
       </Button>
-      <SearchSelect
-        visible={screen.caseTypePicker.open}
-        title={t.caseType}
-        data={screen.caseTypePicker.rows}
-        keyList={['Name', 'Description']}
-        onSelect={screen.caseTypePicker.onSelect}
-        onClose={screen.caseTypePicker.close}
-      />
-      <SearchSelect
-        visible={screen.assigneePicker.open}
-        title={t.assignedTo}
-        data={screen.assigneePicker.rows}
-        keyList={['Name']}
-        filterLocally={false}
-        isLoading={screen.assigneePicker.loading}
-        onQueryChange={screen.assigneePicker.onQueryChange}
-        onSelect={screen.assigneePicker.onSelect}
-        onClose={screen.assigneePicker.close}
-      />
-      <SearchSelect
-        visible={screen.parcelPicker.open}
-        title={t.parcel}
-        data={screen.parcelPicker.rows}
-        keyList={['Number', 'addressLine']}
-        filterLocally={false}
-        isLoading={screen.parcelPicker.loading}
-        onQueryChange={screen.parcelPicker.onQueryChange}
-        onSelect={screen.parcelPicker.onSelect}
-        onClose={screen.parcelPicker.close}
+      <RequestPickers
+        labels={{ caseType: t.caseType, assignedTo: t.assignedTo, parcel: t.parcel }}
+        caseTypePicker={screen.caseTypePicker}
+        assigneePicker={screen.assigneePicker}
+        parcelPicker={screen.parcelPicker}
       />
       {screen.placePicker.center ? (
         <PlacePicker

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { Accordion, CheckBox, Container, DateTimePicker, Dropdown, HeaderBar, SearchSelect } from '../../components';
+import { Accordion, CheckBox, Container, DateTimePicker, Dropdown, HeaderBar } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { EnforcementRequestStyles as styles } from './EnforcementRequestStyles';
@@ -9,6 +9,7 @@ import {
   useManageCodeEnforcementRequestScreen,
   type RequestEditorTextField,
 } from './useManageCodeEnforcementRequestScreen';
+import { RequestPickers } from './parts/RequestPickers';
 
 /** Edits a request, or converts it into a case. */
 export function ManageCodeEnforcementRequestScreen() {
@@ -121,35 +122,11 @@ export function ManageCodeEnforcementRequestScreen() {
           </View>
         </Accordion>
       </ScrollView>
-      <SearchSelect
-        visible={screen.assigneePicker.open}
-        title={t.assignedTo}
-        data={screen.assigneePicker.rows}
-        keyList={['Name']}
-        filterLocally={false}
-        isLoading={screen.assigneePicker.loading}
-        onQueryChange={screen.assigneePicker.onQueryChange}
-        onSelect={screen.assigneePicker.onSelect}
-        onClose={screen.assigneePicker.close}
-      />
-      <SearchSelect
-        visible={screen.caseTypePicker.open}
-        title={t.caseType}
-        data={screen.caseTypePicker.rows}
-        keyList={['Name', 'Description']}
-        onSelect={screen.caseTypePicker.onSelect}
-        onClose={screen.caseTypePicker.close}
-      />
-      <SearchSelect
-        visible={screen.parcelPicker.open}
-        title={t.parcel}
-        data={screen.parcelPicker.rows}
-        keyList={['Number', 'addressLine']}
-        filterLocally={false}
-        isLoading={screen.parcelPicker.loading}
-        onQueryChange={screen.parcelPicker.onQueryChange}
-        onSelect={screen.parcelPicker.onSelect}
-        onClose={screen.parcelPicker.close}
+      <RequestPickers
+        labels={{ caseType: t.caseType, assignedTo: t.assignedTo, parcel: t.parcel }}
+        caseTypePicker={screen.caseTypePicker}
+        assigneePicker={screen.assigneePicker}
+        parcelPicker={screen.parcelPicker}
       />
     </Container>
   );
