@@ -32,8 +32,8 @@ export function placeholderScreen(displayName: string, titleKey: TitleKey) {
 }
 
 export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'search');
-export const CreateInspectionScreen = placeholderScreen('CreateInspectionScreen', 'create');
 export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',
 );
+export const ContactDetailsStubScreen = placeholderScreen('ContactDetailsStubScreen', 'contactDetails');

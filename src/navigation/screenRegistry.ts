@@ -15,13 +15,23 @@ import {
   ManageWorkflowStepHoursScreen,
   ManageWorkflowStepScreen,
 } from '../screens/enforcement-case';
+import {
+  CreateContactScreen,
+  CreateContractorScreen,
+  CreateEnforcementCaseScreen,
+  CreateEnforcementRequestScreen,
+} from '../screens/create';
+import {
+  CodeEnforcementRequestScreen,
+  ManageCodeEnforcementRequestScreen,
+} from '../screens/enforcement-request';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ManageNoteScreen, NotesScreen } from '../screens/notes';
 import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
-import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
+import { CodeEnforcementRequestStubScreen, ContactDetailsStubScreen } from './placeholderScreens';
 
 export interface ScreenRouteEntry {
   // Screens take their own route props; the registry does not narrow them.
@@ -109,6 +119,14 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+  [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: ManageCodeEnforcementRequestScreen,
+  [R.CREATE_CONTACT_SCREEN]: CreateContactScreen,
+  [R.CREATE_CONTRACTOR_SCREEN]: CreateContractorScreen,
+  [R.CREATE_CE_CASE_SCREEN]: CreateEnforcementCaseScreen,
+  [R.CREATE_CE_REQUEST_SCREEN]: CreateEnforcementRequestScreen,
+  // A stand-in until the contacts domain brings its details screen.
+  [R.CONTACT_DETAILS_SCREEN]: ContactDetailsStubScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,

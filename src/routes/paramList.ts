@@ -100,6 +100,17 @@ export interface ManageCaseDetailsScreenParams {
   caseNumber?: string;
 }
 
+/** The request screen and the request editor; each id falls back to the other. */
+export interface CodeEnforcementRequestScreenParams {
+  id?: string;
+  caseRequestId?: string;
+  caseNumber?: string;
+  type?: string;
+  currentItem?: unknown;
+  /** The editor opened for turning the request into a case. */
+  isConvertToCase?: boolean;
+}
+
 /** The case information and location editor, as the case screen's Edit opens it. */
 export interface ManageCodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;
@@ -181,7 +192,7 @@ export interface ManageNoteParams {
 export type TabParamList = {
   [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
   [NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN]: Loose; // search fills it in
-  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: Loose; // the create menu fills it in
+  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: undefined;
   [NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN]: SyncScreenParams | undefined;
 };
 
@@ -221,8 +232,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_EMAIL_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_POINT_OF_CONTACT_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_LICENSE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CONTACT_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CONTRACTOR_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CREATE_CONTACT_SCREEN]: undefined; // a create screen starts from an empty form
+  [NAVIGATION_SCREEN.CREATE_CONTRACTOR_SCREEN]: undefined; // a create screen starts from an empty form
   [NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN]: Loose;
   [NAVIGATION_SCREEN.LICENSE_STUB_SCREEN]: Loose;
   [NAVIGATION_SCREEN.LICENSE_RENEWAL_SCREEN]: Loose;
@@ -239,11 +250,11 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageCaseDetailsScreenParams;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreenParams;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreenParams;
-  [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: undefined; // a create screen starts from an empty form
+  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
   [NAVIGATION_SCREEN.CE_REQUEST_STUB_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN]: undefined; // a create screen starts from an empty form
   // Search: its domain fills this in.
   [NAVIGATION_SCREEN.SEARCH_RESULTS_SCREEN]: Loose;
   // The drawer's and the tabs' own routes, reached through the nearest navigator that has them.

@@ -5,7 +5,7 @@ import { dayText, pad } from '../build';
 /**
  * Notes on the demo's permits, enforcement cases, case requests and contacts (some with a file),
  * the note types each kind offers and their standard codes; online, the note types of the case
- * families and the case-request note writes.
+ * families (the case-request note writes are the requests domain's, which keeps them on the request).
  */
 
 const NOTE_TYPES = [
@@ -99,7 +99,6 @@ function makeNotes(
   });
 }
 
-let accepted = 0;
 
 export const notesDemo: DemoDomain = {
   name: 'notes',
@@ -175,24 +174,6 @@ export const notesDemo: DemoDomain = {
         path: `/${path}`,
         requiresToken: true,
         reply: { status: 200, body: typesOf(kind) },
-      });
-    }
-    const writes: ReadonlyArray<[string, string]> = [
-      ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTE],
-      ['PUT', API_ENDPOINTS.UPDATE_CASE_REQUEST_NOTES],
-      ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES],
-      ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTES_ATTACHMENTS],
-      ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES_ATTACHMENTS],
-    ];
-    for (const [method, path] of writes) {
-      backOffice.setRoute({
-        method,
-        path: `/${path}`,
-        requiresToken: true,
-        reply: () => {
-          accepted += 1;
-          return { status: 200, body: { Message: 'Success', Id: `demo-note-${accepted}` } };
-        },
       });
     }
   },
