@@ -45,8 +45,6 @@ export interface CaseReporterForm {
 }
 
 export const INVALID_REPORTER_FORM = 'Invalid reporter form';
-export const REPORTER_NOT_FOUND =
-  'The reporter of this case is not known to the server yet; sync before changing it';
 
 const TEXT_FIELDS = [
   'Name',
@@ -210,7 +208,8 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
     }
     const pending = await findPendingCaseCreate(caseId);
     if (!pending && (reporterId === '' || reporterId.startsWith('tmp'))) {
-      throw new Error(REPORTER_NOT_FOUND);
+      // Neither a PUT nor a waiting create could carry the change: the next sync would drop it.
+      return false;
     }
     const name = reporterName(form);
     const request = pending
