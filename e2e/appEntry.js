@@ -8,6 +8,7 @@ const { Q } = require('@nozbe/watermelondb');
 const { DBHelper } = require('../src/database/DBHelper');
 const { allTables } = require('../src/database/tables');
 const { updateTableRecordsAndTrack } = require('../src/sync/editTracking');
+const { navigationRef } = require('../src/routes/navigationService');
 
 function database() {
   const { db } = DBHelper.getInstance();
@@ -22,6 +23,13 @@ function raw(sql) {
 }
 
 window.ploventaE2E = {
+  /** Opens a route as a screen's link would, for screens no tab reaches yet. */
+  openRoute(name, params) {
+    if (!navigationRef.isReady()) {
+      throw new Error('the app cannot navigate yet');
+    }
+    navigationRef.navigate(name, params);
+  },
   /** A note written offline, as a screen writes it: the local row and its queued call in one transaction. */
   async recordOfflineEdit(description, text) {
     const { recordId } = await updateTableRecordsAndTrack(

@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseScreenRoads } from './caseScreens';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
@@ -21,6 +22,7 @@ export const ROADS: readonly Scenario[] = [
   ...workListRoads,
   ...inspectionDetailsRoads,
   ...caseRoads,
+  ...caseScreenRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

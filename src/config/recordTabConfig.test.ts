@@ -1,4 +1,5 @@
 import {
+  codeEnforcementCaseTabIndex,
   getCodeEnforcementCaseTabKeys,
   getHistoryTabIndex,
   getInspectionDetailsTabConfig,
@@ -75,5 +76,17 @@ describe('record tab tables', () => {
     [null, 0],
   ])('gives %p %i parent record tab keys', (parentType, count) => {
     expect(getParentRecordTabKeys(parentType)).toHaveLength(count);
+  });
+});
+
+describe('the position a return route names', () => {
+  it.each([
+    ['main', 0],
+    ['workflow', 2],
+    ['violations', 6],
+    ['inspections', 8],
+    ['associations', 9],
+  ] as const)('finds %s at %i of the online list, whatever the mode', (key, position) => {
+    expect(codeEnforcementCaseTabIndex(key)).toBe(position);
   });
 });

@@ -56,6 +56,11 @@ export function getCodeEnforcementCaseTabKeys(online: boolean): readonly CodeEnf
   return online ? codeEnforcementCaseTabKeys : codeEnforcementCaseOfflineTabKeys;
 }
 
+/** The position of a case tab in the online list, as the screens that send the user back pass it. */
+export function codeEnforcementCaseTabIndex(key: CodeEnforcementCaseTabKey): number {
+  return codeEnforcementCaseTabKeys.indexOf(key);
+}
+
 /** The presentation of an inspection of the parent type; any other type gets a fresh stub setting. */
 export function getInspectionDetailsTabConfig(parentType: unknown): InspectionDetailsTabConfig {
   const key = isRecurring(parentType) ? 'Recurring' : parentType;

@@ -10,7 +10,9 @@ import { useInspectionStatus } from './useInspectionStatus';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
+import { useOnlineSave } from './useOnlineSave';
 import { useReduxState } from './useReduxState';
+import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
@@ -26,6 +28,8 @@ export {
   useInterval,
   useIsLandscape,
   useReduxState,
+  useOnlineSave,
+  useRefocusCounter,
   useNetworkHandler,
   useQuery,
   useHideOnScroll,

@@ -1,5 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import {
+  CodeEnforcementCaseScreen,
+  ManageCitationScreen,
+  ManageViolationScreen,
+} from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ReportOptionsScreen } from '../screens/reports';
@@ -89,6 +94,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
+  [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 

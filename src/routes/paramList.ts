@@ -16,6 +16,56 @@ export interface SyncScreenParams {
   endDate?: string;
 }
 
+/** An enforcement case, as the work list, links, search hits and its own editors open it. */
+export interface CodeEnforcementCaseScreenParams {
+  codeEnforcementId?: string;
+  id?: string;
+  caseNumber?: string;
+  type?: string;
+  parentType?: string;
+  /** A position in the full online tab list, whatever the mode. */
+  tabIndex?: number;
+  /** The work-list item the case was opened from. */
+  currentItem?: unknown;
+  /** Takes the place of the loaded case's status state ("Cancelled" after a cancel). */
+  caseLifecycleStatusState?: string;
+  assignmentStatus?: string;
+  /** A new value rebuilds the screen below its header. */
+  shellReloadKey?: string | number;
+}
+
+/** The violation editor: the case, and for an edit the violation's ids and values. */
+export interface ManageViolationScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  mode?: 'add' | 'edit';
+  violationId?: string;
+  rowId?: string;
+  CodeReference?: string;
+  Version?: string;
+  Description?: string;
+  LegalDescription?: string;
+  ResolvedDate?: string | null;
+}
+
+/** The citation editor: the case, and for an edit the citation's ids and values. */
+export interface ManageCitationScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  mode?: 'add' | 'edit';
+  citationId?: string;
+  rowId?: string;
+  Type?: string;
+  TypeId?: string;
+  Number?: string;
+  FinedAmount?: number | string | null;
+  DirectedAmount?: number | string | null;
+  IssueDate?: string | null;
+  CourtDate?: string | null;
+  ResolutionDate?: string | null;
+  Resolution?: string;
+}
+
 /** The report options of one report of one record; the list widget sends the record's ids. */
 export interface ReportOptionsParams {
   reportSource?: string;
@@ -82,13 +132,13 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.LICENSE_RENEWAL_SCREEN]: Loose;
   [NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN]: Loose;
   // Enforcement cases and requests: their domains fill these in.
-  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: Loose;

@@ -43,6 +43,20 @@ export async function dropQueuedCalls(tx: LocalTransaction, uniqueId: string): P
   }
 }
 
+/** The body of the call waiting under a record's row id, or null. */
+async function queuedBodyOf(tx: LocalTransaction, uniqueId: string): Promise<Row | null> {
+  const [row] = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
+  if (!row || typeof row.Data !== 'string' || row.Data === '') {
+    return null;
+  }
+  try {
+    const data = JSON.parse(row.Data) as { body?: unknown };
+    return data.body !== null && typeof data.body === 'object' ? (data.body as Row) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A queued call under the record's row id, which also names its parent for the replay. */
 export function forRecord(request: EditTrackingRequest, rowId: string): EditTrackingRequest {
   return { ...request, uniqueId: rowId, parentId: rowId };
@@ -55,7 +69,8 @@ export interface SaveChildArgs {
   isEditMode: boolean;
   /** The row's columns (a create adds its ids). */
   fields: Row;
-  postBody(): unknown;
+  /** The create body; for an edit of a child never synced, with the body its waiting create carries. */
+  postBody(queuedBody: Row | null): unknown;
   putBody(): unknown;
   /** Further rows of the same change (an item's attribute values), written in the same transaction. */
   extra?(tx: LocalTransaction, rowId: string, businessId: string): Promise<void>;
@@ -88,7 +103,7 @@ export async function saveChild(family: ChildFamily, args: SaveChildArgs): Promi
     await args.extra?.(tx, id, businessId);
     const request = isUpdate
       ? family.update(args.caseId, args.serverId, args.putBody())
-      : family.add(args.caseId, args.postBody());
+      : family.add(args.caseId, args.postBody(args.isEditMode ? await queuedBodyOf(tx, id) : null));
     tx.queue(forRecord(request, id));
   });
   return true;

@@ -205,7 +205,13 @@ export async function manageCodeEnforcementViolation(args: ManageViolationArgs):
         LegalDescription: orEmpty(form.LegalDescription),
         ResolvedDate: resolvedDateOf(form),
       },
-      postBody: () => buildCodeEnforcementViolationPostBody(form),
+      // The row keeps no code reference id: an edit of a violation that waits to be created keeps
+      // the one its queued create carries, or the violation would reach the server as ad hoc.
+      postBody: waiting =>
+        buildCodeEnforcementViolationPostBody({
+          ...form,
+          CodeReferenceId: text(form.CodeReferenceId) || text(waiting?.CodeReferenceId),
+        }),
       putBody: () => buildCodeEnforcementViolationPutBody(form),
     });
   });

@@ -1,5 +1,6 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
+import { installCaseScreenRoutes } from './caseScreens';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
 import { installReportsRoutes } from './reports';
@@ -16,6 +17,7 @@ export const DOMAIN_ROUTES = {
   codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
   reports: installReportsRoutes,
+  caseScreens: installCaseScreenRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -30,6 +32,8 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './caseRequests';
+export * from './caseScreenFixtures';
+export * from './caseScreens';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';

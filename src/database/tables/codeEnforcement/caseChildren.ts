@@ -23,8 +23,10 @@ const CodeEnforcementCitationColumns = [
   str('Type'),
   str('TypeId'),
   str('Number'),
-  num('FinedAmount'),
-  num('DirectedAmount'),
+  // An amount never given stays null: stored as 0 it would show as "$0.00" and go back to the server
+  // as 0 with the next change of the citation.
+  num('FinedAmount', { isOptional: true }),
+  num('DirectedAmount', { isOptional: true }),
   str('IssueDate'),
   str('CourtDate'),
   str('ResolutionDate'),

@@ -36,9 +36,16 @@ describe('the demo’s online enforcement-case calls', () => {
     const [first] = demoRecordsOf(running.demo, 'CodeEnforcement');
     const id = String(first.Id);
     expect((await call(`/v1.0/code-enforcements/${id}`)).body).toEqual({ Data: first });
-    expect((await call(`/v1.0/code-enforcements/${id}/violations`)).body).toEqual([]);
-    expect((await call(`/v1.0/code-enforcements/${id}/reporter`)).body.Data).toMatchObject({
-      Id: `${id}-reporter`,
+    expect((await call(`/v1.0/code-enforcements/${id}/violations`)).body).toEqual(
+      first.CodeEnforcementViolation,
+    );
+    expect((await call(`/v1.0/code-enforcements/${id}/reporter`)).body.Data).toEqual(
+      (first.CaseComplainant as unknown[])[0],
+    );
+    const [, second] = demoRecordsOf(running.demo, 'CodeEnforcement');
+    expect((await call(`/v1.0/code-enforcements/${String(second.Id)}/reporter`)).body.Data).toMatchObject({
+      Id: `${String(second.Id)}-reporter`,
+      Name: second.ReporterName,
     });
     expect((await call('/v1.0/code-enforcements/ce-none')).status).toBe(404);
   });

@@ -1,4 +1,5 @@
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
+import { caseRecordAnswer } from '../../routes/caseScreens';
 import { caseRoutesInMatchOrder } from '../../routes/codeEnforcement';
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
 import type { DemoJurisdiction } from '../build';
@@ -22,31 +23,10 @@ export function demoRecordsOf(demo: DemoJurisdiction, model: string): Row[] {
   return [];
 }
 
-const list = (value: unknown) => (Array.isArray(value) ? value : []);
-
-/** What a case read answers, from the case record's nested lists. */
-const CHILD_LISTS: Partial<Record<ApiEndpointKey, (record: Row) => unknown>> = {
-  GET_CODE_ENFORCEMENT: record => ({ Data: record }),
-  GET_CODE_ENFORCEMENT_VIOLATIONS: record => list(record.CodeEnforcementViolation),
-  GET_CODE_ENFORCEMENT_CITATIONS: record => list(record.CodeEnforcementCitation),
-  GET_CODE_ENFORCEMENT_ITEMS: record => list(record.CodeEnforcementItem),
-  GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES: record => list(record.CodeEnforcementAttribute),
-  GET_CODE_ENFORCEMENT_CONTACTS: record => list(record.CodeEnforcementContact),
-  GET_CODE_ENFORCEMENT_INSPECTIONS: record => list(record.CodeEnforcementInspection),
-  GET_CODE_ENFORCEMENT_PARCELS: record => list(record.Parcels),
-  GET_CODE_ENFORCEMENT_WORKFLOW_STEPS: record => list(record.CodeEnforcementStep),
-  GET_CODE_ENFORCEMENT_REPORTER: record => {
-    const [reporter] = list(record.CaseComplainant) as Row[];
-    return {
-      Data: reporter ?? {
-        Id: `${String(record.Id)}-reporter`,
-        Name: record.ReporterName ?? '',
-        PrimaryPhone: record.ReporterPhone ?? '',
-        Email: record.ReporterEmail ?? '',
-        IsAnonymous: false,
-      },
-    };
-  },
+/** The lookups the case editors offer, as the download carries them. */
+const LOOKUP_MODELS: Partial<Record<ApiEndpointKey, string>> = {
+  GET_CODE_ENFORCEMENT_VIOLATION_CODES: 'JurisdictionViolationType',
+  GET_CODE_ENFORCEMENT_CITATION_TYPES: 'CitationType',
 };
 
 function answerFor(
@@ -55,12 +35,13 @@ function answerFor(
   key: ApiEndpointKey,
   request: RecordedRequest,
 ): RouteReply {
-  const child = CHILD_LISTS[key];
-  if (child) {
-    const record = cases.find(candidate => candidate.Id === request.params.codeEnforcementId);
-    return record
-      ? { status: 200, body: child(record) }
-      : { status: 404, body: { Code: 404, Message: 'Case not found' } };
+  const caseAnswer = caseRecordAnswer(cases, key, request);
+  if (caseAnswer) {
+    return caseAnswer;
+  }
+  const lookup = LOOKUP_MODELS[key];
+  if (lookup) {
+    return { status: 200, body: { Data: demoRecordsOf(demo, lookup) } };
   }
   if (key === 'GET_CODE_ENFORCEMENTS_LIST') {
     const term = String(request.query.Number ?? '*')

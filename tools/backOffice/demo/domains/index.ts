@@ -1,4 +1,5 @@
 import type { DemoDomain } from '../build';
+import { caseDetailsDemo } from './caseDetails';
 import { casesDemo } from './cases';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
@@ -28,4 +29,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   syncDemo,
   inspectionRequestsDemo,
   reportsDemo,
+  caseDetailsDemo,
 ];

@@ -81,10 +81,9 @@ export const workListDemo: DemoDomain = {
   installRoutes(backOffice, demo) {
     // An inspection's details, as the inspection list refreshes them online: its downloaded occurrence.
     const occurrences = new Map(
-      demo.provisioning.Data.filter(row => row.Data && String(row.Data.Id ?? '').startsWith('occ-')).map(row => [
-        String(row.Data?.Id),
-        row.Data,
-      ]),
+      demo.provisioning.Data.filter(row => row.Data && String(row.Data.Id ?? '').startsWith('occ-')).map(
+        row => [String(row.Data?.Id), row.Data],
+      ),
     );
     backOffice.setRoute({
       method: 'GET',

@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+import { byTestId, exposeAppStore, kitButton, visible } from '../app';
+import { screenNeed, type Scenario } from '../road';
+import { openSyncTab } from './sync';
+
+/**
+ * The enforcement case screens in the browser: a demo case opened online and, from the synced data,
+ * offline, walked tab by tab; then a violation of a code reference added and edited offline and a
+ * citation added, replayed by the next sync under the case's server id.
+ */
+
+const CASE_ID = 'ce-0001';
+
+interface ModeStore {
+  dispatch(action: { type: string; payload?: unknown }): unknown;
+}
+
+/** Opens the case screen as a link of another screen does. */
+async function openCase(page: Page, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    sent =>
+      (
+        window as unknown as { ploventaE2E: { openRoute(name: string, params: unknown): void } }
+      ).ploventaE2E.openRoute('CODE_ENFORCEMENT_CASE_SCREEN', sent),
+    params,
+  );
+}
+
+/** The capability mode as the login screen (online) or a finished sync (offline) sets it. */
+async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
+  await exposeAppStore(page);
+  await page.evaluate(
+    offline =>
+      (window.e2eAppStore as unknown as ModeStore).dispatch({
+        type: 'CAPABILITY_SLICE_NAME/applyCapabilityFlag',
+        payload: offline,
+      }),
+    mode === 'offline',
+  );
+}
+
+const caseTab = (page: Page, title: string) => visible(page.getByRole('tab', { name: title, exact: true }));
+
+async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
+  try {
+    await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({
+      state: 'visible',
+      timeout,
+    });
+  } catch {
+    throw new Error(`${what}: "${String(text)}" did not show`);
+  }
+}
+
+/** A kit text field by its test id: a one-line input or a multi-line text area. */
+function textField(page: Page, id: string) {
+  const own = page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"]`);
+  return own.or(byTestId(page, id).locator('input, textarea')).filter({ visible: true }).first();
+}
+
+/** The header's Save of an editor. */
+async function save(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: 'Save', exact: true })).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+}
+
+/** The tabs of each mode, with what each shows of the demo case (null: a tab still to come). */
+const TAB_MARKS: ReadonlyArray<[title: string, mark: string | RegExp | null, onlineOnly: boolean]> = [
+  ['Contacts', null, false],
+  ['Location', /^\d{4}-\d{2}-\d{3}$/, true],
+  ['Violations', 'PM 302.4', false],
+  ['Citations', /^Civil Citation - CIT-0001$/, false],
+  ['Associations', 'Licenses', true],
+  ['Main', 'Info', false],
+];
+
+async function walkTabs(page: Page, online: boolean): Promise<void> {
+  for (const [title, mark, onlineOnly] of TAB_MARKS) {
+    const tab = caseTab(page, title);
+    if (onlineOnly && !online) {
+      if (await tab.isVisible().catch(() => false)) {
+        throw new Error(`the ${title} tab shows offline`);
+      }
+      continue;
+    }
+    await tab.click();
+    if (mark !== null) {
+      await shown(page, mark, `the ${title} tab ${online ? 'online' : 'offline'}`);
+    }
+  }
+}
+
+export const caseScreenRoads: Scenario[] = [
+  {
+    name: 'an enforcement case opens online and offline and shows each of its tabs',
+    needs: [screenNeed('enforcement-case')],
+    async run({ page, report }) {
+      await setMode(page, 'online');
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      await shown(page, 'Reporter', 'the Main tab online');
+      await walkTabs(page, true);
+      await back(page);
+
+      await setMode(page, 'offline');
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      await shown(page, 'Reporter', 'the Main tab offline');
+      await walkTabs(page, false);
+      report('case tabs', 'online 10, offline 8');
+    },
+  },
+  {
+    name: 'a violation and a citation added offline reach the back office with the next sync',
+    needs: [screenNeed('enforcement-case')],
+    async run({ page, app }) {
+      await caseTab(page, 'Violations').click();
+      await visible(byTestId(page, 'ce-violation-add')).click();
+      await shown(page, 'Add Violation', 'the violation editor');
+      await visible(byTestId(page, 'ce-violation-code-reference')).click();
+      await visible(page.getByText('Exterior structure', { exact: true })).click();
+      await save(page);
+      await shown(page, 'Violation added successfully', 'the offline add');
+      await shown(page, 'PM 304.1', 'the added violation in the list');
+
+      // A violation added offline is listed after those that came with the download.
+      const added = page.locator('[data-testid^="ce-violation-edit-"]').filter({ visible: true }).last();
+      await added.click();
+      await shown(page, 'Edit Violation', 'the violation editor in edit mode');
+      const description = textField(page, 'ce-violation-description');
+      await description.fill('Siding falling off the north wall');
+      await save(page);
+      await shown(page, 'Violation updated successfully', 'the offline edit');
+
+      await caseTab(page, 'Citations').click();
+      await visible(byTestId(page, 'ce-citation-add')).click();
+      await shown(page, 'Add Citation', 'the citation editor');
+      await visible(byTestId(page, 'ce-citation-type')).click();
+      await visible(page.getByText('Notice of Violation', { exact: true })).click();
+      await textField(page, 'ce-citation-number').fill('NOV-77');
+      await textField(page, 'ce-citation-fined-amount').fill('125.50');
+      await save(page);
+      await shown(page, 'Citation added successfully', 'the offline citation');
+
+      await back(page);
+      await openSyncTab(page);
+      app.backOffice.clearRequests();
+      await kitButton(page, /^(Sync|Sync Changes)$/).click();
+      const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
+      if (await warning.isVisible().catch(() => false)) {
+        await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
+      }
+      await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
+
+      const violations = app.backOffice.requestsTo(
+        'POST',
+        '/v1.0/code-enforcements/:codeEnforcementId/violations',
+      );
+      const citations = app.backOffice.requestsTo(
+        'POST',
+        '/v1.0/code-enforcements/:codeEnforcementId/citations',
+      );
+      const violation = violations.map(request => [request.path, JSON.parse(request.body)] as const);
+      if (
+        violation.length !== 1 ||
+        violation[0][0] !== `/v1.0/code-enforcements/${CASE_ID}/violations` ||
+        violation[0][1].CodeReferenceId !== 'jvt-3' ||
+        violation[0][1].Description !== 'Siding falling off the north wall'
+      ) {
+        throw new Error(`the back office received the violation as ${JSON.stringify(violation)}`);
+      }
+      if (citations.length !== 1 || citations[0].path !== `/v1.0/code-enforcements/${CASE_ID}/citations`) {
+        throw new Error(
+          `the back office received the citation as ${JSON.stringify(citations.map(r => r.path))}`,
+        );
+      }
+    },
+  },
+];

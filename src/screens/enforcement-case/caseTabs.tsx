@@ -1,0 +1,136 @@
+import React from 'react';
+import { ComingSoon } from '../../components';
+import type { CodeEnforcementCaseTabKey } from '../../config/recordTabConfig';
+import type { TranslationTexts } from '../../i18n';
+import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
+import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
+import { Associations } from './tabs/Associations';
+import { Citations } from './tabs/Citations';
+import { Inspections } from './tabs/Inspections';
+import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
+import { Parcels } from './tabs/Parcels';
+import { Violations } from './tabs/Violations';
+
+/** What the case screen hands its tabs; each tab's entry below picks its own properties from it. */
+export interface CaseTabContext {
+  caseData: CodeEnforcementCaseView | null;
+  /** The loaded case's id, else the route's, trimmed. */
+  codeEnforcementId: string;
+  /** The record header's title: the case number, else "Enforcement Case". */
+  headerTitle: string;
+  /** The case's number, else the route's, else "". */
+  caseNumber: string;
+  /** The case's type name, else the route's, else "". */
+  caseType: string;
+  /** The user may read the case, its id is known and the screen is focused. */
+  canQuery: boolean;
+  /** The lifecycle state the tabs judge changes by. */
+  statusState: string;
+  grants: CaseGrants;
+  canEdit: boolean;
+  canCancel: boolean;
+  /** Contact changes. */
+  canMutate: boolean;
+  canCreateAdhoc: boolean;
+  /** Workflow changes. */
+  canUpdatePrivilege: boolean;
+  /** The selected tab's position in the list of the mode in force. */
+  tabIndex: number;
+  onNotesPress: () => void;
+  onCancelPress: () => void;
+}
+
+export interface CaseTabEntry {
+  title: Exclude<keyof TranslationTexts, 'selectLabel'>;
+  /** A privilege without which the tab shows "Contact your administrator to request access". */
+  requires?: CasePrivilegeName;
+  render: (tab: CaseTabContext) => React.ReactElement | null;
+}
+
+/**
+ * The case tabs, one entry per key, in no particular order (the order is the tab-key list's). A tab
+ * that is not built yet shows the kit's "coming soon"; its issue replaces the entry's `render`.
+ */
+export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>> = {
+  main: {
+    title: 'main',
+    render: tab =>
+      tab.caseData ? (
+        <CodeEnforcementMainAccordions
+          caseData={tab.caseData}
+          canEdit={tab.canEdit}
+          canCancel={tab.canCancel}
+          canCreateAdhoc={tab.canCreateAdhoc}
+          codeEnforcementId={tab.codeEnforcementId}
+          canQuery={tab.canQuery}
+          caseNumber={tab.headerTitle}
+          onNotesPress={tab.onNotesPress}
+          onCancelPress={tab.onCancelPress}
+        />
+      ) : null,
+  },
+  contacts: { title: 'contacts', render: () => <ComingSoon /> },
+  workflow: { title: 'workflowSteps', render: () => <ComingSoon /> },
+  parcels: {
+    title: 'location',
+    requires: 'parcels',
+    render: tab => (
+      <Parcels
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.caseNumber}
+        canQuery={tab.canQuery}
+        tabIndex={tab.tabIndex}
+      />
+    ),
+  },
+  details: { title: 'details', render: () => <ComingSoon /> },
+  items: { title: 'items', render: () => <ComingSoon /> },
+  violations: {
+    title: 'violations',
+    render: tab => (
+      <Violations
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutatePrivilege={tab.grants.violations}
+        statusState={tab.statusState}
+      />
+    ),
+  },
+  citations: {
+    title: 'citations',
+    render: tab => (
+      <Citations
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutatePrivilege={tab.grants.citations}
+        statusState={tab.statusState}
+      />
+    ),
+  },
+  inspections: {
+    title: 'history',
+    requires: 'inspections',
+    render: tab => (
+      <Inspections
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.caseNumber}
+        canQuery={tab.canQuery}
+        caseType={tab.caseType}
+        caseLatitude={tab.caseData?.Latitude}
+        caseLongitude={tab.caseData?.Longitude}
+        siteStreet1={tab.caseData?.SiteStreet1}
+        siteStreet2={tab.caseData?.SiteStreet2}
+        siteCity={tab.caseData?.SiteCity}
+        siteState={tab.caseData?.SiteState}
+        siteZipCode={tab.caseData?.SiteZipCode}
+      />
+    ),
+  },
+  associations: {
+    title: 'associations',
+    requires: 'associations',
+    render: tab => <Associations codeEnforcementId={tab.codeEnforcementId} canQuery={tab.canQuery} />,
+  },
+};

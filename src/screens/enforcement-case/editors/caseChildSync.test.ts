@@ -1,0 +1,170 @@
+import { API_ENDPOINTS } from '../../../config/endpoints';
+import {
+  manageCodeEnforcementCitation,
+  manageCodeEnforcementViolation,
+} from '../../../services/code-enforcement';
+import { syncCaseFixture, setCasePermissions } from '../../../test-support/caseScreens';
+import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
+import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test-support/sync';
+import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import { VIOLATION_EDITOR_FAMILY } from './useManageViolationScreen';
+import { CITATION_EDITOR_FAMILY } from './useManageCitationScreen';
+
+/**
+ * What the server receives for the violations and citations the editors save offline, once a sync
+ * replays them: the creates under the case's server id, the violation with the code reference it
+ * was added with although it was edited since; and what stays queued when the server fails.
+ */
+
+const sync = withSyncBackOffice();
+let store: SyncStore;
+const UPLOAD = {
+  itemTypes: 'CodeEnforcement',
+  isDueToday: true,
+  includeAttachments: false,
+  isSyncAvailable: true,
+};
+const VIOLATIONS_PATH = API_ENDPOINTS.ADD_CODE_ENFORCEMENT_VIOLATION;
+const CITATIONS_PATH = API_ENDPOINTS.ADD_CODE_ENFORCEMENT_CITATION;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setCasePermissions(sync().backOffice);
+  await syncCaseFixture(sync());
+  sync().routes.acceptReplays([
+    { method: 'POST', path: VIOLATIONS_PATH },
+    { method: 'POST', path: CITATIONS_PATH },
+  ]);
+  store = makeSyncStore();
+});
+afterEach(() => {
+  store.stop();
+  jest.restoreAllMocks();
+});
+
+const target = (rowId = '') => ({
+  codeEnforcementId: OPEN_CASE_ID,
+  rowId,
+  serverId: rowId,
+  isEditMode: rowId !== '',
+});
+
+/** A violation added with a code reference and edited since, and a citation added, all offline. */
+async function saveOffline(): Promise<void> {
+  const violation = {
+    CodeReferenceId: 'jvt-2',
+    CodeReference: 'PM 304.1',
+    Version: '2018',
+    Description: 'Exterior structure',
+    LegalDescription: 'Keep it in repair.',
+    ResolvedDate: '',
+  };
+  expect(await VIOLATION_EDITOR_FAMILY.offlineWrite(violation, target())).toBe(true);
+  const added = (await rowsOf('CodeEnforcementViolation')).find(row => row.CodeReference === 'PM 304.1')!;
+  // The editor edits with an empty code reference id: the row keeps none.
+  expect(
+    await VIOLATION_EDITOR_FAMILY.offlineWrite(
+      { ...violation, CodeReferenceId: '', Description: 'Siding falling off' },
+      target(String(added.id)),
+    ),
+  ).toBe(true);
+  expect(
+    await CITATION_EDITOR_FAMILY.offlineWrite(
+      {
+        TypeId: 'citype-2',
+        Type: 'Parking Ticket',
+        Number: 'P-7',
+        FinedAmount: '40.5',
+        DirectedAmount: '',
+        IssueDate: '',
+        CourtDate: '',
+        ResolutionDate: '',
+        Resolution: '',
+      },
+      target(),
+    ),
+  ).toBe(true);
+}
+
+it('replays the creates under the case id, the edited violation with its code reference', async () => {
+  await saveOffline();
+  expect((await queuedCalls()).map(call => call.Description)).toEqual([
+    'Code enforcement violation create',
+    'Code enforcement citation create',
+  ]);
+  const outcome = await store.runSync(UPLOAD);
+  expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+  expect(
+    sync()
+      .routes.replayed()
+      .map(request => [request.method, request.path, request.json]),
+  ).toEqual([
+    [
+      'POST',
+      `/v1.0/code-enforcements/${OPEN_CASE_ID}/violations`,
+      {
+        CodeReferenceId: 'jvt-2',
+        Description: 'Siding falling off',
+        LegalDescription: 'Keep it in repair.',
+        ResolvedDate: null,
+      },
+    ],
+    [
+      'POST',
+      `/v1.0/code-enforcements/${OPEN_CASE_ID}/citations`,
+      {
+        TypeId: 'citype-2',
+        Number: 'P-7',
+        FinedAmount: 40.5,
+        DirectedAmount: null,
+        IssueDate: null,
+        CourtDate: null,
+        ResolutionDate: null,
+        Resolution: '',
+      },
+    ],
+  ]);
+  expect(await queuedCalls()).toEqual([]);
+});
+
+it.each([
+  ['fails', { status: 500, body: { Message: 'Down for maintenance' } }],
+  ['answers garbage', { status: 200, body: '<html>gateway</html>' }],
+])(
+  'keeps the violation queued once when the server %s; the citation is sent or kept, once',
+  async (_label, reply) => {
+    await saveOffline();
+    sync().routes.scriptReply('POST', VIOLATIONS_PATH, reply);
+    await store.runSync(UPLOAD);
+    const calls = await queuedCalls();
+    const violations = calls.filter(call => call.Description === 'Code enforcement violation create');
+    expect(violations).toHaveLength(1);
+    expect(violations[0].Data.body).toMatchObject({
+      CodeReferenceId: 'jvt-2',
+      Description: 'Siding falling off',
+    });
+    const citationQueued = calls.filter(
+      call => call.Description === 'Code enforcement citation create',
+    ).length;
+    const citationSent = sync()
+      .routes.replayed()
+      .filter(request => request.path.endsWith('/citations')).length;
+    expect(citationQueued + citationSent).toBe(1);
+    // The rows written offline are still there, whole, for the next try.
+    expect(
+      (await rowsOf('CodeEnforcementViolation')).filter(row => row.Description === 'Siding falling off'),
+    ).toHaveLength(1);
+  },
+);
+
+it('refuses an offline violation of a case that is closed, writing and queueing nothing', async () => {
+  const before = await rowsOf('CodeEnforcementViolation');
+  await expect(
+    manageCodeEnforcementViolation({ formState: { Description: 'Too late' }, codeEnforcementId: 'ce-102' }),
+  ).rejects.toThrow('Case is closed or cancelled');
+  await expect(
+    manageCodeEnforcementCitation({ formState: { TypeId: 'citype-1' }, codeEnforcementId: 'ce-104' }),
+  ).rejects.toThrow('Case is closed or cancelled');
+  expect(await rowsOf('CodeEnforcementViolation')).toEqual(before);
+  expect(await queuedCalls()).toEqual([]);
+});

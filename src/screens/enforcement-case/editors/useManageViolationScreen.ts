@@ -1,0 +1,157 @@
+import { useMemo, useState } from 'react';
+import { useNavigationHelper, useTranslation } from '../../../hooks';
+import {
+  buildCodeEnforcementViolationPostBody,
+  buildCodeEnforcementViolationPutBody,
+  getViolationCodeReferencesOffline,
+  manageCodeEnforcementViolation,
+  mapOnlineViolationCodeReferences,
+  type ViolationCodeReferenceOption,
+} from '../../../services/code-enforcement';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { createSafeDate, toFormDate } from '../../../utils/dateDisplay';
+import { getManageCodeEnforcementViolationParams } from '../routes';
+import { useCaseChildEditor, useCaseLookup, type CaseChildEditorFamily } from '../shared/useCaseChildEditor';
+
+export interface ViolationFormState {
+  CodeReferenceId: string;
+  CodeReference: string;
+  Version: string;
+  Description: string;
+  LegalDescription: string;
+  ResolvedDate: string;
+}
+
+export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
+  CodeReferenceId: '',
+  CodeReference: '',
+  Version: '',
+  Description: '',
+  LegalDescription: '',
+  ResolvedDate: '',
+});
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const ACTIVE_ONLY = { Active: true };
+
+/** The form's values when the editor opens: empty to add, the violation's values to edit. */
+export function violationStartForm(
+  params: ReturnType<typeof getManageCodeEnforcementViolationParams>,
+): ViolationFormState {
+  if (params.mode !== 'edit') {
+    return { ...EMPTY_VIOLATION_FORM };
+  }
+  return {
+    CodeReferenceId: '',
+    CodeReference: params.CodeReference,
+    Version: params.Version,
+    Description: params.Description,
+    LegalDescription: params.LegalDescription,
+    ResolvedDate: toFormDate(params.ResolvedDate),
+  };
+}
+
+/** The form after a code reference was chosen: its id, name, version, description and legal text. */
+export function applyCodeReference(
+  form: ViolationFormState,
+  option: ViolationCodeReferenceOption,
+): ViolationFormState {
+  const id =
+    textOf(option.value) ||
+    textOf(option.JurisdictionViolationTypeId) ||
+    textOf(option.Id) ||
+    textOf(option.id);
+  return {
+    ...form,
+    CodeReferenceId: id.trim(),
+    CodeReference: (textOf(option.Name) || textOf(option.label)).trim(),
+    Version: textOf(option.Version).trim(),
+    Description: textOf(option.Description).trim(),
+    LegalDescription: textOf(option.LegalText).trim(),
+  };
+}
+
+export const VIOLATION_EDITOR_FAMILY: CaseChildEditorFamily<ViolationFormState> = {
+  permission: 'CodeEnforcementCaseViolations',
+  offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
+    manageCodeEnforcementViolation({
+      formState: form,
+      codeEnforcementId,
+      isEditMode,
+      ...(isEditMode && rowId !== '' ? { rowId } : {}),
+      ...(isEditMode && serverId !== '' ? { violationId: serverId } : {}),
+    }),
+  selectAddEntry: state => getCodeEnforcementState(state).addViolation,
+  selectUpdateEntry: state => getCodeEnforcementState(state).updateViolation,
+  addRequest: payload => codeEnforcementActions.addCodeEnforcementViolationApiRequest(payload),
+  updateRequest: payload => codeEnforcementActions.updateCodeEnforcementViolationApiRequest(payload),
+  addReset: () => codeEnforcementActions.addCodeEnforcementViolationResetState(),
+  updateReset: () => codeEnforcementActions.updateCodeEnforcementViolationResetState(),
+  onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
+    isEditMode
+      ? { codeEnforcementId, violationId: serverId, body: buildCodeEnforcementViolationPutBody(form) }
+      : { codeEnforcementId, body: buildCodeEnforcementViolationPostBody(form) },
+};
+
+export function useManageViolationScreen() {
+  const { translation: t } = useTranslation();
+  const { params: rawParams, isFocused } = useNavigationHelper();
+  const params = useMemo(() => getManageCodeEnforcementViolationParams(rawParams), [rawParams]);
+  const isEditMode = params.mode === 'edit';
+  const start = useMemo(() => violationStartForm(params), [params]);
+  const editor = useCaseChildEditor({
+    family: VIOLATION_EDITOR_FAMILY,
+    target: {
+      codeEnforcementId: params.codeEnforcementId,
+      rowId: params.rowId,
+      serverId: params.violationId,
+      isEditMode,
+    },
+    start,
+    successMessage: isEditMode ? t.violationUpdatedSuccessfully : t.violationAddedSuccessfully,
+    failureMessage: isEditMode ? t.failedToUpdateViolation : t.failedToAddViolation,
+    validate: form => {
+      const resolved = form.ResolvedDate.trim();
+      return form.Description.trim() === '' || (resolved !== '' && !createSafeDate(resolved))
+        ? t.pleaseFillAllRequiredFields
+        : null;
+    },
+  });
+  const { gate, form } = editor;
+
+  const codeOptions = useCaseLookup<ViolationCodeReferenceOption>({
+    condition: isFocused && !isEditMode && gate.isEnabled,
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementViolationCodesApiRequest(ACTIVE_ONLY),
+    reset: () => codeEnforcementActions.codeEnforcementViolationCodesResetState(),
+    entry: 'violationCodes',
+    offlineRead: getViolationCodeReferencesOffline,
+    onlineMap: mapOnlineViolationCodeReferences,
+    operation: 'violation code references',
+  });
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  return {
+    translation: t,
+    isEditMode,
+    caseNumber: params.caseNumber.trim(),
+    form,
+    setField: editor.setField,
+    codeReferenceText: form.CodeReference || form.CodeReferenceId || t.adHoc,
+    codeOptions,
+    pickerOpen,
+    openPicker: () => {
+      if (!isEditMode && gate.isEnabled) {
+        setPickerOpen(true);
+      }
+    },
+    closePicker: () => setPickerOpen(false),
+    chooseCode: (option: ViolationCodeReferenceOption) => {
+      setPickerOpen(false);
+      editor.setForm(current => applyCodeReference(current, option));
+    },
+    showSave: editor.showSave,
+    onSave: editor.onSave,
+    guard: gate.guard,
+  };
+}

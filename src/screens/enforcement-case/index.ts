@@ -1,0 +1,12 @@
+export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
+export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
+export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { ManageViolationScreen } from './editors/ManageViolationScreen';
+export { useCaseEditorGate } from './shared/useCaseEditorGate';
+export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';
+export { useCaseChildTab } from './shared/useCaseChildTab';
+export { useCaseTabList } from './shared/useCaseTabList';
+export { CASE_TABS } from './caseTabs';
+export type { CaseTabContext, CaseTabEntry } from './caseTabs';
+export { CaseRouteParams } from './routes';
+export * from './routes';

@@ -1,0 +1,121 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { Button, CustomModal, Icon, ListFallback, ListItemSkeleton } from '../../../components';
+import { useBottomInset, useTranslation } from '../../../hooks';
+import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
+
+/** Room kept under a list for its floating add button. */
+export const ADD_BUTTON_CLEARANCE = 72;
+
+const SKELETON_ROWS = [0, 1, 2];
+
+/** Three placeholder rows while a tab's list loads. */
+export function TabListSkeleton() {
+  return (
+    <View>
+      {SKELETON_ROWS.map(index => (
+        <ListItemSkeleton key={`skeleton-${index}`} />
+      ))}
+    </View>
+  );
+}
+
+/** A failed load with nothing to show: "Something went wrong!" and the failure's words. */
+export function TabListFailure({ failure }: { failure: string }) {
+  const { translation } = useTranslation();
+  return (
+    <ListFallback
+      iconName="info"
+      title={translation.somethingWentWrong}
+      description={failure !== '' ? failure : translation.noDataAvailable}
+    />
+  );
+}
+
+/** The delete and edit icons of an editable row. */
+export function RowEditIcons({
+  deleteTestID,
+  editTestID,
+  onDelete,
+  onEdit,
+}: {
+  deleteTestID: string;
+  editTestID: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const { translation } = useTranslation();
+  return (
+    <View style={styles.iconRow}>
+      <Pressable
+        testID={deleteTestID}
+        accessibilityRole="button"
+        accessibilityLabel={translation.delete}
+        onPress={onDelete}>
+        <Icon iconName="deleteRound" width={28} height={28} />
+      </Pressable>
+      <Pressable
+        testID={editTestID}
+        accessibilityRole="button"
+        accessibilityLabel={translation.edit}
+        onPress={onEdit}>
+        <Icon iconName="editRound" width={32} height={32} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The floating add button above a tab's list. */
+export function TabAddButton({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const bottom = useBottomInset();
+  return (
+    <View style={[styles.floatingButtonRow, { bottom }]}>
+      <Button testID={testID} size="small" iconName="add" onPress={onPress}>
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+/** The bottom space of a list with an add button, so its last row stays reachable. */
+export function useAddButtonClearance(): number {
+  return useBottomInset() + ADD_BUTTON_CLEARANCE;
+}
+
+/** The delete confirmation: "Confirm Delete", "<message> <name>?", Cancel and Delete. */
+export function DeleteConfirmSheet({
+  isVisible,
+  message,
+  name,
+  onConfirm,
+  onCancel,
+}: {
+  isVisible: boolean;
+  message: string;
+  name: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const { translation } = useTranslation();
+  return (
+    <CustomModal
+      position="actionsheet"
+      isVisible={isVisible}
+      title={translation.confirmDelete}
+      message={`${message} ${name}?`}
+      shouldAlignTextLeft
+      labels={{ cancel: translation.cancel, confirm: translation.delete }}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      onClose={onCancel}
+    />
+  );
+}

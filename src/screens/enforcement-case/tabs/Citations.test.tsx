@@ -1,0 +1,284 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import {
+  createCaseScreenStore,
+  quietActWarnings,
+  renderCaseScreens,
+  withCaseScreenBackOffice,
+} from '../../../test-support/caseScreens';
+import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
+import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
+import { setMode, type TestStore } from '../../../test-support/store';
+import { startTestTexts } from '../../../test-support/texts';
+import { BARE_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
+import { ManageCitationScreen } from '../editors/ManageCitationScreen';
+import {
+  citationFormFailure,
+  EMPTY_CITATION_FORM,
+  isAmountRefused,
+} from '../editors/useManageCitationScreen';
+import { citationHeadline } from './useCitationsTab';
+
+const api = withCaseScreenBackOffice();
+quietActWarnings();
+let handle: TestStore;
+let events: StoreEventLog;
+beforeAll(() => startTestTexts());
+beforeEach(() => {
+  handle = createCaseScreenStore();
+  events = recordStoreEvents();
+});
+afterEach(() => {
+  events.stop();
+  handle.close();
+});
+
+const R = NAVIGATION_SCREEN;
+const CITATIONS_TAB = 7;
+const until = (check: () => void) => waitFor(check, { timeout: 8000 });
+const toastsOf = (type: string) =>
+  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
+
+function open(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
+  handle.store.dispatch(setMode(mode));
+  return renderCaseScreens({
+    store: handle.store,
+    screens: {
+      [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+      [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+    },
+    initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
+    params: { codeEnforcementId, tabIndex: CITATIONS_TAB },
+  });
+}
+
+const section = () => screen.findByTestId('ce_citation_cit-1', {}, { timeout: 8000 });
+
+describe.each(['online', 'offline'] as const)('the citations of a case %s', mode => {
+  it('shows each citation as a section with its amounts and dates', async () => {
+    open(mode);
+    const cit = within(await section());
+    fireEvent.press(cit.getByText('Civil Citation - C-100'));
+    expect(cit.getByText('$150.00')).toBeTruthy();
+    expect(cit.getByText('03/12/2024')).toBeTruthy();
+    expect(cit.getByText(/Amount Directed/)).toBeTruthy();
+    expect(cit.queryByText('$0.00')).toBeNull();
+    fireEvent.press(cit.getByTestId('ce-citation-edit-cit-1'));
+    expect(await screen.findByText('Edit Citation', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByTestId('ce-citation-type').props.value).toBe('Civil Citation');
+    expect(screen.getByTestId('ce-citation-fined-amount').props.value).toBe('150');
+    expect(screen.getByTestId('ce-citation-directed-amount').props.value).toBe('');
+  });
+
+  it('shows one open, empty "Citations" section for a case without any', async () => {
+    open(mode, BARE_CASE_ID);
+    const empty = within(await screen.findByTestId('ce_citations_empty', {}, { timeout: 8000 }));
+    expect(empty.getByText('Citations')).toBeTruthy();
+    expect(empty.getByText('No data available...')).toBeTruthy();
+  });
+});
+
+describe('deleting a citation', () => {
+  it('offline names it in the sheet and queues its DELETE', async () => {
+    open('offline');
+    const cit = within(await section());
+    fireEvent.press(cit.getByText('Civil Citation - C-100'));
+    fireEvent.press(cit.getByTestId('ce-citation-delete-cit-1'));
+    expect(screen.getByText('Delete Citation Civil Citation - C-100?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    await until(() => expect(toastsOf('success')).toEqual(['Citation deleted successfully']));
+    const calls = await queuedCalls();
+    expect(calls.map(call => [call.Method, call.Description, call.Data.params])).toEqual([
+      [
+        'DELETE',
+        'Code enforcement citation delete',
+        { codeEnforcementId: OPEN_CASE_ID, caseCitationId: 'cit-1' },
+      ],
+    ]);
+    expect(await rowsOf('CodeEnforcementCitation')).toEqual([]);
+  });
+
+  it('offline shows the failure toast when the service refuses a cancelled case', async () => {
+    open('offline');
+    const cit = within(await section());
+    const [caseRow] = (await rowsOf('CodeEnforcement')).filter(row => row.CodeEnforcementId === OPEN_CASE_ID);
+    await updateRow('CodeEnforcement', String(caseRow.id), { StatusState: 'Cancelled' });
+    fireEvent.press(cit.getByText('Civil Citation - C-100'));
+    fireEvent.press(cit.getByTestId('ce-citation-delete-cit-1'));
+    fireEvent.press(screen.getByText('Delete'));
+    await until(() => expect(toastsOf('error')).toEqual(['Failed to delete citation']));
+    expect(await queuedCalls()).toEqual([]);
+    expect(await rowsOf('CodeEnforcementCitation')).toHaveLength(1);
+  });
+});
+
+describe('the citation editor', () => {
+  const openAdd = async (mode: 'online' | 'offline') => {
+    open(mode);
+    await section();
+    fireEvent.press(screen.getByTestId('ce-citation-add'));
+    return screen.findByText('Save', {}, { timeout: 8000 });
+  };
+  const chooseType = async (name: string) => {
+    fireEvent.press(screen.getByTestId('ce-citation-type'));
+    expect(screen.queryByText('Retired')).toBeNull();
+    // The picker shows a type's label with its name beneath: both are the name here.
+    fireEvent.press((await screen.findAllByText(name))[0]);
+  };
+
+  it('adds a citation offline with its type, amounts and number, and keeps its type through an edit', async () => {
+    await openAdd('offline');
+    await chooseType('Parking Ticket');
+    fireEvent.changeText(screen.getByTestId('ce-citation-number'), 'P-7');
+    fireEvent.changeText(screen.getByTestId('ce-citation-fined-amount'), '40.5');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Citation added successfully']));
+    const added = (await rowsOf('CodeEnforcementCitation')).find(row => row.Number === 'P-7')!;
+    expect(added).toMatchObject({ TypeId: 'citype-2', Type: 'Parking Ticket', FinedAmount: 40.5 });
+    const create = {
+      APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/citations',
+      Method: 'POST',
+      UniqueID: added.id,
+      Description: 'Code enforcement citation create',
+      ParentId: added.id,
+    };
+    const body = {
+      TypeId: 'citype-2',
+      Number: 'P-7',
+      FinedAmount: 40.5,
+      DirectedAmount: null,
+      IssueDate: null,
+      CourtDate: null,
+      ResolutionDate: null,
+      Resolution: '',
+    };
+    expect(await queuedCalls()).toEqual([
+      { ...create, Data: { body, params: { codeEnforcementId: OPEN_CASE_ID }, queryParams: null } },
+    ]);
+
+    const edited = within(await screen.findByTestId(`ce_citation_${added.id}`, {}, { timeout: 8000 }));
+    fireEvent.press(edited.getByText('Parking Ticket - P-7'));
+    fireEvent.press(edited.getByTestId(`ce-citation-edit-${added.id}`));
+    await screen.findByText('Edit Citation', {}, { timeout: 8000 });
+    expect(screen.getByTestId('ce-citation-type').props.value).toBe('Parking Ticket');
+    fireEvent.changeText(screen.getByTestId('ce-citation-resolution'), 'Paid');
+    fireEvent.press(await screen.findByText('Save', {}, { timeout: 8000 }));
+    await until(() => expect(toastsOf('success')).toContain('Citation updated successfully'));
+    expect(await queuedCalls()).toEqual([
+      {
+        ...create,
+        Data: {
+          body: { ...body, Resolution: 'Paid' },
+          params: { codeEnforcementId: OPEN_CASE_ID },
+          queryParams: null,
+        },
+      },
+    ]);
+  });
+
+  it('shows the amount check while typing and refuses to save what the field shows', async () => {
+    await openAdd('offline');
+    await chooseType('Civil Citation');
+    const fined = screen.getByTestId('ce-citation-fined-amount');
+    fireEvent.changeText(fined, '12.34');
+    fireEvent.changeText(fined, '12.345');
+    expect(await screen.findByText('Please enter a valid number')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    expect(toastsOf('error')).toEqual(['Please enter a valid number']);
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('needs a type to add', async () => {
+    await openAdd('online');
+    fireEvent.press(screen.getByText('Save'));
+    expect(toastsOf('error')).toEqual(['Please fill all required fields']);
+    expect(api.routes().received('POST', 'ADD_CODE_ENFORCEMENT_CITATION')).toEqual([]);
+  });
+
+  it('shows the service refusal of an offline save and keeps the form', async () => {
+    await openAdd('offline');
+    await chooseType('Civil Citation');
+    const [caseRow] = (await rowsOf('CodeEnforcement')).filter(row => row.CodeEnforcementId === OPEN_CASE_ID);
+    await updateRow('CodeEnforcement', String(caseRow.id), { StatusState: 'Closed' });
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('error')).toEqual(['Case is closed or cancelled']));
+    expect(screen.getByTestId('ce-citation-type').props.value).toBe('Civil Citation');
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('adds a citation online and goes back to the reloaded tab', async () => {
+    await openAdd('online');
+    await chooseType('Civil Citation');
+    fireEvent.changeText(screen.getByTestId('ce-citation-directed-amount'), '75');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Citation added successfully']));
+    await screen.findByTestId('ce-case-citations-tab', {}, { timeout: 8000 });
+    const [sent] = api.routes().received('POST', 'ADD_CODE_ENFORCEMENT_CITATION');
+    expect(JSON.parse(sent.body)).toEqual({
+      TypeId: 'citype-1',
+      Number: '',
+      FinedAmount: null,
+      DirectedAmount: 75,
+      IssueDate: null,
+      CourtDate: null,
+      ResolutionDate: null,
+      Resolution: '',
+    });
+  });
+});
+
+describe('the citation rules', () => {
+  const texts = { required: 'required', invalidNumber: 'number', invalidDate: 'date' };
+  it.each([
+    ['no type when adding', { ...EMPTY_CITATION_FORM }, {}, false, 'required'],
+    ['no type when editing', { ...EMPTY_CITATION_FORM }, {}, true, null],
+    ['a lone decimal point', { ...EMPTY_CITATION_FORM, TypeId: 't', FinedAmount: '.' }, {}, false, 'number'],
+    [
+      'a shown amount that failed the check',
+      { ...EMPTY_CITATION_FORM, TypeId: 't', FinedAmount: '1.2' },
+      { FinedAmount: '1.234' },
+      false,
+      'number',
+    ],
+    [
+      'an unreadable court date',
+      { ...EMPTY_CITATION_FORM, TypeId: 't', CourtDate: 'soon' },
+      {},
+      false,
+      'date',
+    ],
+    [
+      'a whole citation',
+      { ...EMPTY_CITATION_FORM, TypeId: 't', FinedAmount: '10.50', IssueDate: '03/04/2024' },
+      {},
+      false,
+      null,
+    ],
+  ])('%s', (_label, form, shown, isEdit, expected) => {
+    const amounts = { FinedAmount: form.FinedAmount, DirectedAmount: form.DirectedAmount, ...shown };
+    expect(citationFormFailure(form, amounts, isEdit, texts)).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    ['12', false],
+    ['12.3', false],
+    ['12.34', false],
+    ['12.345', true],
+    ['.', true],
+    ['-1', true],
+    ['1,000', true],
+  ])('an amount typed as %p is refused: %p', (text, refused) => {
+    expect(isAmountRefused(text)).toBe(refused);
+  });
+
+  it.each([
+    [{ Type: ' Civil ', Number: ' C-1 ' }, 'Civil - C-1'],
+    [{ Type: '', Number: 'C-1' }, 'C-1'],
+    [{ Type: 'Civil', Number: '' }, 'Civil'],
+    [{ Type: '', Number: '' }, ''],
+  ])('heads a citation %p as %p', (row, expected) => {
+    expect(citationHeadline(row as never)).toBe(expected);
+  });
+});

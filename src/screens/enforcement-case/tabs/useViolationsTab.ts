@@ -1,0 +1,76 @@
+import { DATE_TIME_FORMATS } from '../../../config/constants';
+import { useTranslation } from '../../../hooks';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import {
+  deleteCodeEnforcementViolationOffline,
+  getViolationsForCase,
+  mapOnlineViolations,
+  type CaseViolationView,
+} from '../../../services/code-enforcement';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { formatDate } from '../../../utils/dateDisplay';
+import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A violation's server id: its own, else the answer's `Id`. */
+export function violationServerId(row: CaseViolationView & { Id?: unknown }): string {
+  return (textOf(row.CodeEnforcementViolationId) || textOf(row.Id)).trim();
+}
+
+/** The list key and test-id suffix of a violation. */
+export function violationRowKey(row: CaseViolationView, index: number): string {
+  return textOf(row.CodeEnforcementViolationId) || textOf(row.id) || `violation-${index}`;
+}
+
+export const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView> = {
+  entry: 'violations',
+  request: id => codeEnforcementActions.codeEnforcementViolationsApiRequest(id),
+  reset: () => codeEnforcementActions.codeEnforcementViolationsResetState(),
+  offlineRead: getViolationsForCase,
+  onlineMap: mapOnlineViolations,
+  operation: 'code enforcement violations',
+  rowIdOf: row => textOf(row.id),
+  serverIdOf: violationServerId,
+  deleteOffline: ids =>
+    deleteCodeEnforcementViolationOffline({
+      rowId: ids.rowId,
+      violationId: ids.serverId,
+      codeEnforcementId: ids.codeEnforcementId,
+    }),
+  deleteRequest: ids =>
+    codeEnforcementActions.deleteCodeEnforcementViolationApiRequest({
+      codeEnforcementId: ids.codeEnforcementId,
+      violationId: ids.serverId,
+    }),
+  deleteReset: () => codeEnforcementActions.deleteCodeEnforcementViolationResetState(),
+  selectDeleteEntry: state => getCodeEnforcementState(state).deleteViolation,
+  editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN,
+  editorIdKey: 'violationId',
+  editValuesOf: row => ({
+    CodeReference: textOf(row.CodeReference),
+    Version: textOf(row.Version),
+    Description: textOf(row.Description),
+    LegalDescription: textOf(row.LegalDescription),
+    ResolvedDate: textOf(row.ResolvedDate),
+  }),
+};
+
+export function useViolationsTab(props: CaseChildTabProps) {
+  const { translation: t } = useTranslation();
+  const tab = useCaseChildTab(props, VIOLATION_TAB_FAMILY, {
+    deleted: t.violationDeletedSuccessfully,
+    deleteFailed: t.failedToDeleteViolation,
+  });
+  return {
+    ...tab,
+    translation: t,
+    nameOf: (row: CaseViolationView) => textOf(row.CodeReference).trim() || t.adHoc,
+    chipOf: (row: CaseViolationView) => (textOf(row.Version) !== '' ? `v${textOf(row.Version)}` : ''),
+    detailLinesOf: (row: CaseViolationView) => [
+      { label: t.description, value: textOf(row.Description) },
+      { label: t.legalDescriptionLabel, value: textOf(row.LegalDescription) },
+      { label: t.resolvedDate, value: formatDate(row.ResolvedDate, DATE_TIME_FORMATS.DATE_WITH_SLASHES) },
+    ],
+  };
+}

@@ -1,0 +1,250 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
+import { AuthorizedProvider } from '../components/AuthorizedProvider';
+import { getDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
+import { DBHelper } from '../database/DBHelper';
+import { LocalStorage } from '../database/LocalStorage';
+import { navigationRef } from '../routes/navigationService';
+import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
+import { watchCodeEnforcementRequests } from '../store/code-enforcement/saga';
+import { watchPrivilegesRequests } from '../store/privileges/saga';
+import { watchReportsRequests } from '../store/reports/saga';
+import { syncApiSuccess } from '../store/sync/slice';
+import type { BackOffice } from '../../tools/backOffice/server';
+import {
+  casePermissionsAnswer,
+  caseScreenProvisioningAnswer,
+  type CaseScreenRoutes,
+  type ReportsRoutes,
+} from '../../tools/backOffice/routes';
+import { renderKit } from './render';
+import { withDomainRoutes } from './backOffice';
+import { createTestStore, type TestStore } from './store';
+import { makeSyncStore, withSyncBackOffice, type SyncTestContext } from './sync';
+
+/**
+ * The case screens' tests: the stand-in with the case fixture synced into a real SQLite database,
+ * the case routes answering per case, the user's privileges, and a stack of the real case screens.
+ */
+
+export interface CaseScreenBackOffice {
+  context: () => SyncTestContext;
+  backOffice: () => BackOffice;
+  routes: () => CaseScreenRoutes;
+  reports: () => ReportsRoutes;
+}
+
+export interface CaseScreenBackOfficeOptions {
+  /**
+   * Sync once for the file and give every test that database (for files whose tests only read);
+   * by default each test syncs a database of its own.
+   */
+  shareDatabase?: boolean;
+  /** The jurisdiction's parcel-based flag, as its settings give it. */
+  parcelBased?: boolean;
+  /** The privileges the user holds (server names); every case privilege by default. */
+  privileges?: readonly string[];
+}
+
+export const PERMISSIONS_PATH = '/v1.0/users/:user_id/permissions';
+const JURISDICTION_VALUES_PATH = '/v1.0/jurisdictions/mobile/jurisdiction-values';
+
+/** The user's privileges as the back office answers them from now on (the store loads them online). */
+export function setCasePermissions(
+  backOffice: BackOffice,
+  names?: readonly string[],
+  level?: number | string,
+) {
+  backOffice.setRoute({
+    method: 'GET',
+    path: PERMISSIONS_PATH,
+    requiresToken: true,
+    reply: { status: 200, body: casePermissionsAnswer(names, level) },
+  });
+}
+
+export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = {}): CaseScreenBackOffice {
+  const { shareDatabase = false, parcelBased = true, privileges } = options;
+  const context = withSyncBackOffice();
+  const backOffice = () => context().backOffice;
+  const routes = withDomainRoutes(backOffice, 'caseScreens');
+  const reports = withDomainRoutes(backOffice, 'reports');
+  let synced: SQLiteAdapter | null = null;
+  beforeEach(async () => {
+    setCasePermissions(backOffice(), privileges);
+    backOffice().setRoute({
+      method: 'GET',
+      path: JURISDICTION_VALUES_PATH,
+      requiresToken: true,
+      reply: {
+        status: 200,
+        body: [
+          { Name: 'TimeZone', Value: 'America/Chicago', GroupName: 'General', ValueType: 'Text' },
+          {
+            Name: 'ParcelBasedJurisdiction',
+            Value: parcelBased ? 'Yes' : 'No',
+            GroupName: 'General',
+            ValueType: 'Text',
+          },
+        ],
+      },
+    });
+    if (shareDatabase && synced) {
+      setDatabaseAdapter(synced);
+      DBHelper.instance = null;
+      LocalStorage.instance = undefined;
+      return;
+    }
+    await syncCaseFixture(context());
+    synced = getDatabaseAdapter();
+    backOffice().clearRequests();
+  });
+  return { context, backOffice, routes, reports };
+}
+
+/** Downloads the case fixture (or the given answer) into the test's database with a real sync. */
+export async function syncCaseFixture(
+  context: SyncTestContext,
+  answer: unknown = caseScreenProvisioningAnswer(),
+): Promise<void> {
+  context.routes.setProvisioning(answer);
+  const sync = makeSyncStore();
+  // The sync reports every stored chunk; the tests look at the stored rows instead.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const outcome = await sync.runSync({
+      itemTypes: 'Inspection,CaseStep,CaseRequest,CodeEnforcement',
+      includeAttachments: false,
+    });
+    if (outcome.type !== syncApiSuccess.type) {
+      throw new Error(`The case fixture did not sync: ${JSON.stringify(outcome)}`);
+    }
+  } finally {
+    log.mockRestore();
+    sync.stop();
+  }
+}
+
+/**
+ * Keeps the test output to what matters: React's notes about updates outside `act` (answers of real
+ * HTTPS calls and database reads arrive between the test's own steps) are dropped, every other
+ * console error still shows.
+ */
+export function quietActWarnings(): void {
+  let spy: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    const original = console.error.bind(console);
+    spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) {
+        return;
+      }
+      original(...args);
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+}
+
+/** The app's store with the watchers the case screens use. */
+export function createCaseScreenStore(): TestStore {
+  return createTestStore({
+    watchers: [watchCodeEnforcementRequests, watchPrivilegesRequests, watchReportsRequests],
+  });
+}
+
+const Stack = createNativeStackNavigator();
+
+/** A stand-in screen showing its route name and parameters, so a test can see where it went. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export interface RenderCaseScreensOptions {
+  store: TestStore['store'];
+  /** The real screens of the stack, by route. */
+  screens: Partial<Record<RouteName, React.ComponentType<any>>>;
+  /** The route the stack opens on, with its parameters. */
+  initialRoute: RouteName;
+  params?: Record<string, unknown>;
+  /** Routes the screens may open that show their name and parameters instead. */
+  probes?: RouteName[];
+}
+
+const DEFAULT_PROBES: RouteName[] = [
+  NAVIGATION_SCREEN.NOTES_SCREEN,
+  NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN,
+  NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN,
+  NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN,
+  NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN,
+  NAVIGATION_SCREEN.MANAGE_INSPECTION_SCREEN,
+  NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
+  NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN,
+  NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN,
+  NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN,
+  NAVIGATION_SCREEN.LICENSE_STUB_SCREEN,
+  NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN,
+  NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN,
+  NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+];
+
+/**
+ * The given real screens on one stack inside the app's providers and the authorization provider,
+ * opened on `initialRoute`; every other route a screen opens shows its name and parameters.
+ */
+export function renderCaseScreens({
+  store,
+  screens,
+  initialRoute,
+  params,
+  probes = DEFAULT_PROBES,
+}: RenderCaseScreensOptions) {
+  const ref = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+  const real = Object.entries(screens) as Array<[RouteName, React.ComponentType<any>]>;
+  const probeRoutes = probes.filter(route => !(route in screens));
+  const view = renderKit(
+    <AuthorizedProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, animation: 'none' }}>
+          {real.map(([route, component]) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={component}
+              initialParams={route === initialRoute ? params : undefined}
+            />
+          ))}
+          {probeRoutes.map(route => (
+            <Stack.Screen key={route} name={route} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthorizedProvider>,
+    { store },
+  );
+  return {
+    ...view,
+    ref,
+    current: () => ref.getCurrentRoute(),
+    goBack() {
+      act(() => ref.goBack());
+    },
+    navigate(route: RouteName, next?: Record<string, unknown>) {
+      act(() => (ref.navigate as (name: string, params?: object) => void)(route, next));
+    },
+  };
+}
+
+/** The parameters a probe route was opened with. */
+export function probeParams(route: RouteName): Record<string, unknown> {
+  const text = screen.getByText(new RegExp(`^${route} `)).props.children as string;
+  return JSON.parse(text.slice(route.length + 1)) as Record<string, unknown>;
+}
