@@ -1,8 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import { ContactDetails } from '../screens/contacts';
 import {
+  CancelCaseScreen,
   CodeEnforcementCaseScreen,
+  ManageCaseContactScreen,
   ManageCitationScreen,
+  ManageReporterScreen,
   ManageViolationScreen,
 } from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
@@ -97,6 +101,10 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
+  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
+  [R.CONTACT_DETAILS_SCREEN]: ContactDetails,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 

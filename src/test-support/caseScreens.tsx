@@ -52,6 +52,8 @@ export interface CaseScreenBackOfficeOptions {
   parcelBased?: boolean;
   /** The privileges the user holds (server names); every case privilege by default. */
   privileges?: readonly string[];
+  /** The download the tests sync; the case fixture by default. */
+  provisioning?: () => unknown;
 }
 
 export const PERMISSIONS_PATH = '/v1.0/users/:user_id/permissions';
@@ -72,11 +74,13 @@ export function setCasePermissions(
 }
 
 export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = {}): CaseScreenBackOffice {
-  const { shareDatabase = false, parcelBased = true, privileges } = options;
+  const { shareDatabase = false, parcelBased = true, privileges, provisioning } = options;
   const context = withSyncBackOffice();
   const backOffice = () => context().backOffice;
-  const routes = withDomainRoutes(backOffice, 'caseScreens');
+  // The report routes first: they answer every record's contacts, and a case's own reads (its
+  // contacts among them) answer from its record.
   const reports = withDomainRoutes(backOffice, 'reports');
+  const routes = withDomainRoutes(backOffice, 'caseScreens');
   let synced: SQLiteAdapter | null = null;
   beforeEach(async () => {
     setCasePermissions(backOffice(), privileges);
@@ -103,7 +107,7 @@ export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = 
       LocalStorage.instance = undefined;
       return;
     }
-    await syncCaseFixture(context());
+    await syncCaseFixture(context(), provisioning ? provisioning() : undefined);
     synced = getDatabaseAdapter();
     backOffice().clearRequests();
   });

@@ -6,6 +6,7 @@ import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
 import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
 import { Associations } from './tabs/Associations';
 import { Citations } from './tabs/Citations';
+import { Contacts } from './tabs/Contacts';
 import { Inspections } from './tabs/Inspections';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
@@ -69,7 +70,17 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
         />
       ) : null,
   },
-  contacts: { title: 'contacts', render: () => <ComingSoon /> },
+  contacts: {
+    title: 'contacts',
+    render: tab => (
+      <Contacts
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutate={tab.canMutate}
+      />
+    ),
+  },
   workflow: { title: 'workflowSteps', render: () => <ComingSoon /> },
   parcels: {
     title: 'location',

@@ -1,6 +1,9 @@
 export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
+export { CancelCaseScreen } from './editors/CancelCaseScreen';
+export { ManageCaseContactScreen } from './editors/ManageCaseContactScreen';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { ManageReporterScreen } from './editors/ManageReporterScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
 export { useCaseEditorGate } from './shared/useCaseEditorGate';
 export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';

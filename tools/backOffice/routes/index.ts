@@ -31,6 +31,7 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseContactFixtures';
 export * from './caseRequests';
 export * from './caseScreenFixtures';
 export * from './caseScreens';

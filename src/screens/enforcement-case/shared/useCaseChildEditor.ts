@@ -155,9 +155,15 @@ export interface CaseLookupOptions<O> {
   offlineRead: () => Promise<O[]>;
   onlineMap: (answer: unknown) => O[];
   operation: string;
+  /** Online, a failed load shows its text as an error toast (none by default). */
+  showLoadError?: boolean;
+  /** What else the lookup loads again on (such as the id it asks for). */
+  dependencies?: readonly unknown[];
 }
 
-/** An editor's lookup list in both modes, without toasts; a failed load leaves it empty. */
+const NO_DEPENDENCIES: readonly unknown[] = [];
+
+/** An editor's lookup list in both modes, by default without toasts; a failed load leaves it empty. */
 export function useCaseLookup<O>({
   condition,
   gate,
@@ -167,15 +173,18 @@ export function useCaseLookup<O>({
   offlineRead,
   onlineMap,
   operation,
+  showLoadError = false,
+  dependencies = NO_DEPENDENCIES,
 }: CaseLookupOptions<O>): O[] {
   const { state } = useReduxState({
     condition: condition && gate.isConnected,
     action: request,
     resetAction: reset,
     selector: getCodeEnforcementState,
+    errorKeyLookUp: showLoadError ? [`${entry}.error`] : [],
     showToastOnSuccess: false,
-    showToastOnError: false,
-    dependencies: [gate.mode],
+    showToastOnError: showLoadError,
+    dependencies: [gate.mode, ...dependencies],
   });
   const stored = (state as unknown as Record<string, { response?: unknown; error?: unknown } | undefined>)[
     entry
@@ -186,7 +195,7 @@ export function useCaseLookup<O>({
     onlineError: stored?.error,
     options: { mode: gate.mode, initialData: [], operation },
     condition,
-    dependencies: [gate.mode],
+    dependencies: [gate.mode, ...dependencies],
   });
   return useMemo(() => (Array.isArray(query.data) ? query.data : []), [query.data]);
 }

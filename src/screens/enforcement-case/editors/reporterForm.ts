@@ -1,0 +1,63 @@
+import { isRecord } from '../../../utils/values';
+
+/** The reporter editor's form. */
+export interface ReporterFormState {
+  id: string;
+  CaseComplainantId: string;
+  IsAnonymous: boolean;
+  Name: string;
+  Address: string;
+  City: string;
+  State: string;
+  ZipCode: string;
+  PrimaryPhone: string;
+  SecondaryPhone: string;
+  Email: string;
+}
+
+export const REPORTER_TEXT_FIELDS = [
+  'Name',
+  'Address',
+  'City',
+  'State',
+  'ZipCode',
+  'PrimaryPhone',
+  'SecondaryPhone',
+  'Email',
+] as const;
+
+export type ReporterTextField = (typeof REPORTER_TEXT_FIELDS)[number];
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** True, 1, "1" and "true" in any letter case count as anonymous. */
+function isAnonymousFlag(value: unknown): boolean {
+  return value === true || value === 1 || (typeof value === 'string' && ['1', 'true'].includes(value.toLowerCase()));
+}
+
+/** The form of a reporter; the defaults for none. */
+export function mapReporterToForm(reporter: unknown): ReporterFormState {
+  const row = isRecord(reporter) ? reporter : {};
+  const form = {
+    id: textOf(row.id),
+    CaseComplainantId: textOf(row.CaseComplainantId),
+    IsAnonymous: isAnonymousFlag(row.IsAnonymous),
+  } as ReporterFormState;
+  for (const field of REPORTER_TEXT_FIELDS) {
+    form[field] = textOf(row[field]);
+  }
+  return form;
+}
+
+/**
+ * What identifies the reporter data a form was last filled from: a change of any of these refills an
+ * unchanged form.
+ */
+export function reporterSignature(reporter: unknown): string {
+  const row = isRecord(reporter) ? reporter : {};
+  const id =
+    textOf(row.CaseComplainantId) || textOf(row.id) || textOf(row.ContextParentId) || 'denorm';
+  return [id, String(isAnonymousFlag(row.IsAnonymous)), ...REPORTER_TEXT_FIELDS.map(field => textOf(row[field]))].join(
+    '|',
+  );
+}
