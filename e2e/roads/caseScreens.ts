@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { byTestId, exposeAppStore, kitButton, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
+import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { openSyncTab } from './sync';
 
 /**
@@ -97,11 +98,18 @@ export const caseScreenRoads: Scenario[] = [
   {
     name: 'an enforcement case opens online and offline and shows each of its tabs',
     needs: [screenNeed('enforcement-case')],
-    async run({ page, report }) {
+    async run({ page, app, report }) {
       await setMode(page, 'online');
       await openCase(page, { codeEnforcementId: CASE_ID });
       await shown(page, 'Reporter', 'the Main tab online');
       await walkTabs(page, true);
+
+      // An inspection of the history reopens the case in its context: the header shows its status.
+      const record = demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.Id === CASE_ID);
+      const [done] = (record?.CodeEnforcementInspection ?? []) as Array<{ Type: string; Status: string }>;
+      await caseTab(page, 'History').click();
+      await visible(page.getByText(done.Type, { exact: true })).click();
+      await shown(page, done.Status.toUpperCase(), 'the case in the context of its inspection');
       await back(page);
 
       await setMode(page, 'offline');

@@ -4,6 +4,8 @@
  * a contract: screens that send the user back to a tab pass its index in these lists.
  */
 
+import { isRecurringParentType } from './privileges';
+
 export const codeEnforcementCaseTabKeys = Object.freeze([
   'main',
   'contacts',
@@ -49,8 +51,7 @@ export const inspectionDetailsTabConfigByParentType: Readonly<
   Recurring: row('full', true, true, false),
 });
 
-const isRecurring = (parentType: unknown) =>
-  parentType === 'Recurring' || parentType === 'RecurringInspection';
+const isRecurring = isRecurringParentType;
 
 export function getCodeEnforcementCaseTabKeys(online: boolean): readonly CodeEnforcementCaseTabKey[] {
   return online ? codeEnforcementCaseTabKeys : codeEnforcementCaseOfflineTabKeys;

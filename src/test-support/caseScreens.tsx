@@ -16,6 +16,7 @@ import { navigationRef } from '../routes/navigationService';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { watchCodeEnforcementRequests } from '../store/code-enforcement/saga';
 import { watchPrivilegesRequests } from '../store/privileges/saga';
+import { networkSaga } from '../store/network/saga';
 import { watchReportsRequests } from '../store/reports/saga';
 import { syncApiSuccess } from '../store/sync/slice';
 import type { BackOffice } from '../../tools/backOffice/server';
@@ -156,10 +157,18 @@ export function quietActWarnings(): void {
   afterEach(() => spy?.mockRestore());
 }
 
-/** The app's store with the watchers the case screens use. */
-export function createCaseScreenStore(): TestStore {
+/**
+ * The app's store with the watchers the case screens use; with `network`, also the watcher that
+ * follows the device's connectivity (`src/platform/connectivity.ts`), as the app runs it.
+ */
+export function createCaseScreenStore({ network = false }: { network?: boolean } = {}): TestStore {
   return createTestStore({
-    watchers: [watchCodeEnforcementRequests, watchPrivilegesRequests, watchReportsRequests],
+    watchers: [
+      watchCodeEnforcementRequests,
+      watchPrivilegesRequests,
+      watchReportsRequests,
+      ...(network ? [networkSaga] : []),
+    ],
   });
 }
 

@@ -1,12 +1,14 @@
 import { API_ENDPOINTS } from '../../../config/endpoints';
 import {
+  deleteCodeEnforcementCitationOffline,
+  deleteCodeEnforcementViolationOffline,
   manageCodeEnforcementCitation,
   manageCodeEnforcementViolation,
 } from '../../../services/code-enforcement';
 import { syncCaseFixture, setCasePermissions } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test-support/sync';
-import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import { CANCELLED_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { VIOLATION_EDITOR_FAMILY } from './useManageViolationScreen';
 import { CITATION_EDITOR_FAMILY } from './useManageCitationScreen';
 
@@ -157,14 +159,43 @@ it.each([
   },
 );
 
-it('refuses an offline violation of a case that is closed, writing and queueing nothing', async () => {
-  const before = await rowsOf('CodeEnforcementViolation');
-  await expect(
-    manageCodeEnforcementViolation({ formState: { Description: 'Too late' }, codeEnforcementId: 'ce-102' }),
-  ).rejects.toThrow('Case is closed or cancelled');
-  await expect(
-    manageCodeEnforcementCitation({ formState: { TypeId: 'citype-1' }, codeEnforcementId: 'ce-104' }),
-  ).rejects.toThrow('Case is closed or cancelled');
-  expect(await rowsOf('CodeEnforcementViolation')).toEqual(before);
-  expect(await queuedCalls()).toEqual([]);
+const REFUSED_WRITES: Array<[string, (caseId: string) => Promise<boolean>]> = [
+  [
+    'a violation add',
+    caseId =>
+      manageCodeEnforcementViolation({ formState: { Description: 'Too late' }, codeEnforcementId: caseId }),
+  ],
+  [
+    'a violation delete',
+    caseId =>
+      deleteCodeEnforcementViolationOffline({ rowId: 'x-1', violationId: 'x-1', codeEnforcementId: caseId }),
+  ],
+  [
+    'a citation add',
+    caseId => manageCodeEnforcementCitation({ formState: { TypeId: 'citype-1' }, codeEnforcementId: caseId }),
+  ],
+  [
+    'a citation delete',
+    caseId =>
+      deleteCodeEnforcementCitationOffline({ rowId: 'x-1', citationId: 'x-1', codeEnforcementId: caseId }),
+  ],
+];
+const REFUSING_CASES: Array<[string, string, string]> = [
+  ['closed', CLOSED_CASE_ID, 'Case is closed or cancelled'],
+  ['cancelled', CANCELLED_CASE_ID, 'Case is closed or cancelled'],
+  ['missing', 'ce-none', 'Code enforcement case not found'],
+];
+
+describe.each(REFUSED_WRITES)('%s offline', (_write, write) => {
+  it.each(REFUSING_CASES)(
+    'is refused for a %s case, writing and queueing nothing',
+    async (_state, caseId, why) => {
+      const violations = await rowsOf('CodeEnforcementViolation');
+      const citations = await rowsOf('CodeEnforcementCitation');
+      await expect(write(caseId)).rejects.toThrow(why);
+      expect(await rowsOf('CodeEnforcementViolation')).toEqual(violations);
+      expect(await rowsOf('CodeEnforcementCitation')).toEqual(citations);
+      expect(await queuedCalls()).toEqual([]);
+    },
+  );
 });

@@ -8,11 +8,16 @@ import {
   mapOnlineCitationTypes,
   type CitationTypeOption,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { createSafeDate, toFormDate } from '../../../utils/dateDisplay';
 import { isValidDecimalAmountInput } from '../../../utils/validators';
 import { getManageCodeEnforcementCitationParams } from '../routes';
-import { useCaseChildEditor, useCaseLookup, type CaseChildEditorFamily } from '../shared/useCaseChildEditor';
+import {
+  caseChildEditorFamily,
+  useCaseChildEditor,
+  useCaseLookup,
+  usePicker,
+} from '../shared/useCaseChildEditor';
 
 export interface CitationFormState {
   TypeId: string;
@@ -93,27 +98,15 @@ export function citationFormFailure(
   return null;
 }
 
-export const CITATION_EDITOR_FAMILY: CaseChildEditorFamily<CitationFormState> = {
+export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   permission: 'CodeEnforcementCaseCitations',
-  offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
-    manageCodeEnforcementCitation({
-      formState: form,
-      codeEnforcementId,
-      isEditMode,
-      ...(isEditMode && rowId !== '' ? { rowId } : {}),
-      ...(isEditMode && serverId !== '' ? { citationId: serverId } : {}),
-    }),
-  selectAddEntry: state => getCodeEnforcementState(state).addCitation,
-  selectUpdateEntry: state => getCodeEnforcementState(state).updateCitation,
-  addRequest: payload => codeEnforcementActions.addCodeEnforcementCitationApiRequest(payload),
-  updateRequest: payload => codeEnforcementActions.updateCodeEnforcementCitationApiRequest(payload),
-  addReset: () => codeEnforcementActions.addCodeEnforcementCitationResetState(),
-  updateReset: () => codeEnforcementActions.updateCodeEnforcementCitationResetState(),
-  onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
-    isEditMode
-      ? { codeEnforcementId, caseCitationId: serverId, body: buildCodeEnforcementCitationPutBody(form) }
-      : { codeEnforcementId, body: buildCodeEnforcementCitationPostBody(form) },
-};
+  save: manageCodeEnforcementCitation,
+  operation: 'CodeEnforcementCitation',
+  entry: 'Citation',
+  serverIdKey: 'citationId',
+  postBody: buildCodeEnforcementCitationPostBody,
+  putBody: buildCodeEnforcementCitationPutBody,
+});
 
 export function useManageCitationScreen() {
   const { translation: t } = useTranslation();
@@ -158,7 +151,7 @@ export function useManageCitationScreen() {
     onlineMap: mapOnlineCitationTypes,
     operation: 'citation types',
   });
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = usePicker(!isEditMode && gate.isEnabled);
 
   const changeAmount = (field: AmountField, text: string) => {
     setShownAmounts(current => ({ ...current, [field]: text }));
@@ -175,15 +168,9 @@ export function useManageCitationScreen() {
     setField: editor.setField,
     changeAmount,
     typeOptions,
-    pickerOpen,
-    openPicker: () => {
-      if (!isEditMode && gate.isEnabled) {
-        setPickerOpen(true);
-      }
-    },
-    closePicker: () => setPickerOpen(false),
+    picker,
     chooseType: (option: CitationTypeOption) => {
-      setPickerOpen(false);
+      picker.hide();
       const id =
         textOf(option.value) || textOf(option.CitationTypeId) || textOf(option.Id) || textOf(option.id);
       editor.setForm(current => ({

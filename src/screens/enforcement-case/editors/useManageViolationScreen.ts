@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
   buildCodeEnforcementViolationPostBody,
@@ -8,10 +8,15 @@ import {
   mapOnlineViolationCodeReferences,
   type ViolationCodeReferenceOption,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { createSafeDate, toFormDate } from '../../../utils/dateDisplay';
 import { getManageCodeEnforcementViolationParams } from '../routes';
-import { useCaseChildEditor, useCaseLookup, type CaseChildEditorFamily } from '../shared/useCaseChildEditor';
+import {
+  caseChildEditorFamily,
+  useCaseChildEditor,
+  useCaseLookup,
+  usePicker,
+} from '../shared/useCaseChildEditor';
 
 export interface ViolationFormState {
   CodeReferenceId: string;
@@ -71,27 +76,15 @@ export function applyCodeReference(
   };
 }
 
-export const VIOLATION_EDITOR_FAMILY: CaseChildEditorFamily<ViolationFormState> = {
+export const VIOLATION_EDITOR_FAMILY = caseChildEditorFamily<ViolationFormState>({
   permission: 'CodeEnforcementCaseViolations',
-  offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
-    manageCodeEnforcementViolation({
-      formState: form,
-      codeEnforcementId,
-      isEditMode,
-      ...(isEditMode && rowId !== '' ? { rowId } : {}),
-      ...(isEditMode && serverId !== '' ? { violationId: serverId } : {}),
-    }),
-  selectAddEntry: state => getCodeEnforcementState(state).addViolation,
-  selectUpdateEntry: state => getCodeEnforcementState(state).updateViolation,
-  addRequest: payload => codeEnforcementActions.addCodeEnforcementViolationApiRequest(payload),
-  updateRequest: payload => codeEnforcementActions.updateCodeEnforcementViolationApiRequest(payload),
-  addReset: () => codeEnforcementActions.addCodeEnforcementViolationResetState(),
-  updateReset: () => codeEnforcementActions.updateCodeEnforcementViolationResetState(),
-  onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
-    isEditMode
-      ? { codeEnforcementId, violationId: serverId, body: buildCodeEnforcementViolationPutBody(form) }
-      : { codeEnforcementId, body: buildCodeEnforcementViolationPostBody(form) },
-};
+  save: manageCodeEnforcementViolation,
+  operation: 'CodeEnforcementViolation',
+  entry: 'Violation',
+  serverIdKey: 'violationId',
+  postBody: buildCodeEnforcementViolationPostBody,
+  putBody: buildCodeEnforcementViolationPutBody,
+});
 
 export function useManageViolationScreen() {
   const { translation: t } = useTranslation();
@@ -129,7 +122,7 @@ export function useManageViolationScreen() {
     onlineMap: mapOnlineViolationCodeReferences,
     operation: 'violation code references',
   });
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = usePicker(!isEditMode && gate.isEnabled);
 
   return {
     translation: t,
@@ -139,15 +132,9 @@ export function useManageViolationScreen() {
     setField: editor.setField,
     codeReferenceText: form.CodeReference || form.CodeReferenceId || t.adHoc,
     codeOptions,
-    pickerOpen,
-    openPicker: () => {
-      if (!isEditMode && gate.isEnabled) {
-        setPickerOpen(true);
-      }
-    },
-    closePicker: () => setPickerOpen(false),
+    picker,
     chooseCode: (option: ViolationCodeReferenceOption) => {
-      setPickerOpen(false);
+      picker.hide();
       editor.setForm(current => applyCodeReference(current, option));
     },
     showSave: editor.showSave,

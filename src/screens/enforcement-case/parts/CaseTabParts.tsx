@@ -124,3 +124,60 @@ export function DeleteConfirmSheet({
     />
   );
 }
+
+export interface CaseChildTabFrameProps<R> {
+  testID: string;
+  list: { rows: readonly R[]; isLoading: boolean; hasFailed: boolean; failure: string };
+  /** What an empty list shows. */
+  empty: React.ReactNode;
+  /** The rows. */
+  children: React.ReactNode;
+  editable: boolean;
+  addLabel: string;
+  addTestID: string;
+  onAdd: () => void;
+  remove: { pendingRow: R | null; confirmDelete: () => void; cancelDelete: () => void };
+  /** The confirmation's message ("Delete Violation") and the name of the row it names. */
+  deleteMessage: string;
+  nameOf: (row: R) => string;
+}
+
+/**
+ * A case-child tab: three loading rows, the failure when nothing can be shown, the empty state, or
+ * the rows; the add button while the user may change the children; and the delete confirmation.
+ */
+export function CaseChildTabFrame<R>({
+  testID,
+  list,
+  empty,
+  children,
+  editable,
+  addLabel,
+  addTestID,
+  onAdd,
+  remove,
+  deleteMessage,
+  nameOf,
+}: CaseChildTabFrameProps<R>) {
+  let content: React.ReactNode;
+  if (list.isLoading) {
+    content = <TabListSkeleton />;
+  } else if (list.hasFailed && list.rows.length === 0) {
+    content = <TabListFailure failure={list.failure} />;
+  } else {
+    content = list.rows.length === 0 ? empty : children;
+  }
+  return (
+    <View testID={testID} style={styles.flex}>
+      {content}
+      {editable ? <TabAddButton label={addLabel} testID={addTestID} onPress={onAdd} /> : null}
+      <DeleteConfirmSheet
+        isVisible={remove.pendingRow !== null}
+        message={deleteMessage}
+        name={remove.pendingRow ? nameOf(remove.pendingRow) : ''}
+        onConfirm={remove.confirmDelete}
+        onCancel={remove.cancelDelete}
+      />
+    </View>
+  );
+}

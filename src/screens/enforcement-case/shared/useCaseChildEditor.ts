@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PermissionKey } from '../../../config/privileges';
 import { useNavigationHelper, useOnlineSave, useQuery, useReduxState } from '../../../hooks';
 import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
-import { getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
 import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
 import { isSameForm, runOfflineSave } from './editorForm';
@@ -33,6 +33,64 @@ export interface CaseChildEditorFamily<F> {
   updateReset: () => UnknownAction;
   /** The online payload: the case id, the server id when editing, and the body. */
   onlinePayload: (form: F, target: ChildEditorTarget) => Record<string, unknown>;
+}
+
+export interface CaseChildWrites<F> {
+  permission: PermissionKey;
+  /** The service's offline save, given the form, the case, the mode, and the row's ids when editing. */
+  save: (
+    args: Record<string, unknown> & { formState: F; codeEnforcementId: string; isEditMode: boolean },
+  ) => Promise<boolean>;
+  /** The store's operations name it: "CodeEnforcementViolation" for `addCodeEnforcementViolation`. */
+  operation: 'CodeEnforcementViolation' | 'CodeEnforcementCitation' | 'CodeEnforcementItem';
+  /** Its entries name it: "Violation" for `addViolation` and `updateViolation`. */
+  entry: 'Violation' | 'Citation' | 'Item';
+  /** The name of the server id in the store's payload and the service's arguments: "violationId". */
+  serverIdKey: string;
+  postBody: (form: F) => unknown;
+  putBody: (form: F) => unknown;
+}
+
+/** The family of a case child whose writes follow the store's add and update operations of its kind. */
+export function caseChildEditorFamily<F>(writes: CaseChildWrites<F>): CaseChildEditorFamily<F> {
+  const actions = codeEnforcementActions as unknown as Record<string, (payload?: unknown) => UnknownAction>;
+  const entryOf = (name: string) => (state: any) =>
+    (getCodeEnforcementState(state) as unknown as Record<string, OnlineWriteEntry>)[name];
+  return {
+    permission: writes.permission,
+    offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
+      writes.save({
+        formState: form,
+        codeEnforcementId,
+        isEditMode,
+        ...(isEditMode && rowId !== '' ? { rowId } : {}),
+        ...(isEditMode && serverId !== '' ? { [writes.serverIdKey]: serverId } : {}),
+      }),
+    selectAddEntry: entryOf(`add${writes.entry}`),
+    selectUpdateEntry: entryOf(`update${writes.entry}`),
+    addRequest: payload => actions[`add${writes.operation}ApiRequest`](payload),
+    updateRequest: payload => actions[`update${writes.operation}ApiRequest`](payload),
+    addReset: () => actions[`add${writes.operation}ResetState`](),
+    updateReset: () => actions[`update${writes.operation}ResetState`](),
+    onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
+      isEditMode
+        ? { codeEnforcementId, [writes.serverIdKey]: serverId, body: writes.putBody(form) }
+        : { codeEnforcementId, body: writes.postBody(form) },
+  };
+}
+
+/** The open flag of an editor's picker: it opens only while allowed. */
+export function usePicker(allowed: boolean) {
+  const [open, setOpen] = useState(false);
+  return {
+    open,
+    show: useCallback(() => {
+      if (allowed) {
+        setOpen(true);
+      }
+    }, [allowed]),
+    hide: useCallback(() => setOpen(false), []),
+  };
 }
 
 export interface CaseChildEditorOptions<F extends object> {

@@ -1,4 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  CONNECTED_READING,
+  createNodeConnectivity,
+  installConnectivityService,
+} from '../../../platform/connectivity';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   createCaseScreenStore,
@@ -175,6 +180,22 @@ describe('deleting a violation', () => {
     expect(toastsOf('error')).toEqual(['No network available.']);
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_VIOLATION')).toEqual([]);
     expect(screen.queryByText('Delete Violation PM 302.4?')).toBeNull();
+  });
+
+  it('online, after the device reports its connection lost, says so and sends nothing', async () => {
+    const device = createNodeConnectivity(CONNECTED_READING);
+    installConnectivityService(device);
+    handle.close();
+    handle = createCaseScreenStore({ network: true });
+    openTab('online');
+    await rowsShown();
+    device.setReading({ isConnected: false, type: 'none', isInternetReachable: false });
+    // The app applies a loss once it lasts and a fresh reading confirms it.
+    await until(() => expect(handle.getState().network.isConnected).toBe(false));
+    await confirm('viol-1', 'PM 302.4');
+    expect(toastsOf('error')).toEqual(['No network available.']);
+    expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_VIOLATION')).toEqual([]);
+    installConnectivityService(createNodeConnectivity(CONNECTED_READING));
   });
 
   it('keeps the row when the sheet is cancelled', async () => {

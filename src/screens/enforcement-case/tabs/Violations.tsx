@@ -1,16 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
 import { List, ListFallback, ListItem } from '../../../components';
 import type { CaseViolationView } from '../../../services/code-enforcement';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
-import {
-  DeleteConfirmSheet,
-  RowEditIcons,
-  TabAddButton,
-  TabListFailure,
-  TabListSkeleton,
-  useAddButtonClearance,
-} from '../parts/CaseTabParts';
+import { CaseChildTabFrame, RowEditIcons, useAddButtonClearance } from '../parts/CaseTabParts';
 import type { CaseChildTabProps } from '../shared/useCaseChildTab';
 import { useViolationsTab, violationRowKey } from './useViolationsTab';
 
@@ -19,19 +11,20 @@ export function Violations(props: CaseChildTabProps) {
   const tab = useViolationsTab(props);
   const t = tab.translation;
   const bottomSpace = useAddButtonClearance();
-  const { rows, isLoading, hasFailed, failure } = tab.list;
-
-  let content: React.ReactNode;
-  if (isLoading) {
-    content = <TabListSkeleton />;
-  } else if (hasFailed && rows.length === 0) {
-    content = <TabListFailure failure={failure} />;
-  } else if (rows.length === 0) {
-    content = <ListFallback iconName="info" title={t.noDataAvailable} description={t.noDataAvailable} />;
-  } else {
-    content = (
+  return (
+    <CaseChildTabFrame
+      testID="ce-case-violations-tab"
+      list={tab.list}
+      empty={<ListFallback iconName="info" title={t.noDataAvailable} description={t.noDataAvailable} />}
+      editable={tab.editable}
+      addLabel={t.addViolation}
+      addTestID="ce-violation-add"
+      onAdd={tab.onAdd}
+      remove={tab.remove}
+      deleteMessage={t.deleteViolationConfirm}
+      nameOf={tab.nameOf}>
       <List<CaseViolationView>
-        data={rows}
+        data={tab.list.rows}
         keyExtractor={violationRowKey}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
         renderItem={({ item, index }) => {
@@ -55,23 +48,7 @@ export function Violations(props: CaseChildTabProps) {
           );
         }}
       />
-    );
-  }
-
-  return (
-    <View testID="ce-case-violations-tab" style={styles.flex}>
-      {content}
-      {tab.editable ? (
-        <TabAddButton label={t.addViolation} testID="ce-violation-add" onPress={tab.onAdd} />
-      ) : null}
-      <DeleteConfirmSheet
-        isVisible={tab.remove.pendingRow !== null}
-        message={t.deleteViolationConfirm}
-        name={tab.remove.pendingRow ? tab.nameOf(tab.remove.pendingRow) : ''}
-        onConfirm={tab.remove.confirmDelete}
-        onCancel={tab.remove.cancelDelete}
-      />
-    </View>
+    </CaseChildTabFrame>
   );
 }
 

@@ -168,9 +168,17 @@ describe('the Main tab online', () => {
 it('opens the parent case alone, without the assignment the case was opened from', async () => {
   api.routes().setCases([
     ...CASE_SCREEN_CASES,
-    { Id: 'ce-099', Number: 'CE-23-0099', Type: 'Overgrown Lot', Status: 'Open', StatusState: 'In Progress' },
+    {
+      Id: 'ce-099',
+      Number: 'CE-23-0099',
+      Type: 'Overgrown Lot',
+      Status: 'Open',
+      StatusState: 'In Progress',
+    },
   ]);
-  const currentItem = { assignment: { AssignmentType: 'Inspection', OccurrenceId: 'occ-1', Status: 'Scheduled' } };
+  const currentItem = {
+    assignment: { AssignmentType: 'Inspection', OccurrenceId: 'occ-1', Status: 'Scheduled' },
+  };
   openCase({ codeEnforcementId: OPEN_CASE_ID, currentItem });
   await mainTab();
   expect(screen.getByText('SCHEDULED')).toBeTruthy();
