@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components/testIds';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { withCaseContacts, withCaseContactsBackOffice } from '../../../test-support/caseContacts';
-import { createCaseScreenStore, quietActWarnings, renderCaseScreens } from '../../../test-support/caseScreens';
+import {
+  createCaseScreenStore,
+  quietActWarnings,
+  renderCaseScreens,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
@@ -33,7 +37,8 @@ const toastsOf = (type: string) =>
   events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
 const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 /** Lets the search's quiet time after the last keystroke run out. */
-const passDebounce = () => act(() => new Promise<void>(resolve => setTimeout(resolve, CONTACT_SEARCH_DEBOUNCE_MS + 50)));
+const passDebounce = () =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, CONTACT_SEARCH_DEBOUNCE_MS + 50)));
 const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
@@ -95,35 +100,42 @@ describe('adding a contact offline', () => {
   it.each([
     ['a case with a primary contact', OPEN_CASE_ID, false],
     ['a case without contacts', BARE_CASE_ID, true],
-  ])('on %s stores it with its role and queues its add under a temporary id', async (_label, caseId, primary) => {
-    await openAdd('offline', caseId);
-    // Offline the local contacts are searched by the typed text; the inactive one is never offered.
-    fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
-    expect(await screen.findByText('Bruno Builder', {}, { timeout: 8000 })).toBeTruthy();
-    expect(screen.queryByText('Gone Contact')).toBeNull();
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'alm');
-    await passDebounce();
-    await until(() => expect(screen.queryByText('Bruno Builder')).toBeNull());
-    fireEvent.press(screen.getByText('Alma Agent'));
-    pickRole('role-agent');
-    fireEvent.press(screen.getByText('Save'));
-    await until(() => expect(toastsOf('success')).toEqual(['Contact added successfully']));
-    expect(await screen.findByText('Alma Agent', {}, { timeout: 8000 })).toBeTruthy();
+  ])(
+    'on %s stores it with its role and queues its add under a temporary id',
+    async (_label, caseId, primary) => {
+      await openAdd('offline', caseId);
+      // Offline the local contacts are searched by the typed text; the inactive one is never offered.
+      fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
+      expect(await screen.findByText('Bruno Builder', {}, { timeout: 8000 })).toBeTruthy();
+      expect(screen.queryByText('Gone Contact')).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'alm');
+      await passDebounce();
+      await until(() => expect(screen.queryByText('Bruno Builder')).toBeNull());
+      fireEvent.press(screen.getByText('Alma Agent'));
+      pickRole('role-agent');
+      fireEvent.press(screen.getByText('Save'));
+      await until(() => expect(toastsOf('success')).toEqual(['Contact added successfully']));
+      expect(await screen.findByText('Alma Agent', {}, { timeout: 8000 })).toBeTruthy();
 
-    const [row] = (await rowsOf('CodeEnforcementContact')).filter(r => r.ContactId === 'con-4');
-    expect(row).toMatchObject({ ContextParentId: caseId, Role: 'Agent', IsPrimary: primary });
-    expect(String(row.CodeEnforcementContactId)).toMatch(/^tmp[0-9a-z]+$/);
-    expect(await queuedCalls()).toEqual([
-      {
-        APIEndpoint: ADD_PATH,
-        Method: 'POST',
-        UniqueID: row.id,
-        ParentId: row.id,
-        Description: 'Code enforcement contact add',
-        Data: { body: addBody('con-4', 'role-agent', primary), params: { codeEnforcementId: caseId }, queryParams: null },
-      },
-    ]);
-  });
+      const [row] = (await rowsOf('CodeEnforcementContact')).filter(r => r.ContactId === 'con-4');
+      expect(row).toMatchObject({ ContextParentId: caseId, Role: 'Agent', IsPrimary: primary });
+      expect(String(row.CodeEnforcementContactId)).toMatch(/^tmp[0-9a-z]+$/);
+      expect(await queuedCalls()).toEqual([
+        {
+          APIEndpoint: ADD_PATH,
+          Method: 'POST',
+          UniqueID: row.id,
+          ParentId: row.id,
+          Description: 'Code enforcement contact add',
+          Data: {
+            body: addBody('con-4', 'role-agent', primary),
+            params: { codeEnforcementId: caseId },
+            queryParams: null,
+          },
+        },
+      ]);
+    },
+  );
 
   it('refuses a form without a contact or a role, writing nothing', async () => {
     await openAdd('offline');
@@ -143,7 +155,9 @@ describe('adding a contact offline', () => {
     const [added] = (await rowsOf('CodeEnforcementContact')).filter(r => r.ContactId === 'con-5');
     const caseContactId = String(added.CodeEnforcementContactId);
 
-    fireEvent.press(await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }));
+    fireEvent.press(
+      await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }),
+    );
     await saveButton();
     // The contact of an edit cannot be changed.
     expect(screen.getByTestId('ce-case-contact-contact').props.value).toBe('Bruno Builder');
@@ -164,7 +178,9 @@ describe('adding a contact offline', () => {
       }),
     ]);
 
-    fireEvent.press(await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }));
+    fireEvent.press(
+      await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }),
+    );
     fireEvent.press(await screen.findByTestId('ce-case-contact-delete', {}, { timeout: 8000 }));
     confirmSheet();
     await until(() => expect(toastsOf('success')).toContain('Contact deleted successfully'));
@@ -190,7 +206,13 @@ describe('changing a contact', () => {
         ParentId: row.id,
         Description: 'Code enforcement contact changes',
         Data: {
-          body: { RoleId: 'role-agent', IsActive: false, HasPortalAccess: false, IsPrimary: false, IsAlertEnabled: false },
+          body: {
+            RoleId: 'role-agent',
+            IsActive: false,
+            HasPortalAccess: false,
+            IsPrimary: false,
+            IsAlertEnabled: false,
+          },
           params: { codeEnforcementId: OPEN_CASE_ID, caseContactId: 'cc-2' },
           queryParams: null,
         },

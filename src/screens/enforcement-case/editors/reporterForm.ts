@@ -32,7 +32,11 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** True, 1, "1" and "true" in any letter case count as anonymous. */
 function isAnonymousFlag(value: unknown): boolean {
-  return value === true || value === 1 || (typeof value === 'string' && ['1', 'true'].includes(value.toLowerCase()));
+  return (
+    value === true ||
+    value === 1 ||
+    (typeof value === 'string' && ['1', 'true'].includes(value.toLowerCase()))
+  );
 }
 
 /** The form of a reporter; the defaults for none. */
@@ -55,9 +59,10 @@ export function mapReporterToForm(reporter: unknown): ReporterFormState {
  */
 export function reporterSignature(reporter: unknown): string {
   const row = isRecord(reporter) ? reporter : {};
-  const id =
-    textOf(row.CaseComplainantId) || textOf(row.id) || textOf(row.ContextParentId) || 'denorm';
-  return [id, String(isAnonymousFlag(row.IsAnonymous)), ...REPORTER_TEXT_FIELDS.map(field => textOf(row[field]))].join(
-    '|',
-  );
+  const id = textOf(row.CaseComplainantId) || textOf(row.id) || textOf(row.ContextParentId) || 'denorm';
+  return [
+    id,
+    String(isAnonymousFlag(row.IsAnonymous)),
+    ...REPORTER_TEXT_FIELDS.map(field => textOf(row[field])),
+  ].join('|');
 }

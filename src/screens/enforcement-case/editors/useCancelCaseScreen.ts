@@ -136,7 +136,11 @@ export function useCancelCaseScreen() {
     dataTransform: {
       offlineQueryFn: async () => ({ typeId: noteTypeId, codes: await getNoteCodeList(noteTypeId) }),
     },
-    options: { mode: 'offline', initialData: { typeId: '', codes: NO_CODES }, operation: 'cancel note codes' },
+    options: {
+      mode: 'offline',
+      initialData: { typeId: '', codes: NO_CODES },
+      operation: 'cancel note codes',
+    },
     condition: isFocused && !gate.isOnline && noteTypeId !== '' && own === null,
     dependencies: [noteTypeId, gate.mode],
   });

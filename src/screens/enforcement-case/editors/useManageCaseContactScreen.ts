@@ -156,7 +156,11 @@ export function useManageCaseContactScreen() {
     } else if (caseContactId === '') {
       showToast({ message: t.failedToUpdateCaseContact, type: 'error' });
     } else {
-      update.submit({ codeEnforcementId: caseId, caseContactId, body: buildCodeEnforcementContactPutDto(form) });
+      update.submit({
+        codeEnforcementId: caseId,
+        caseContactId,
+        body: buildCodeEnforcementContactPutDto(form),
+      });
     }
   };
 

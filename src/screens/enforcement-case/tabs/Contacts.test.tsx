@@ -88,7 +88,7 @@ describe.each(['online', 'offline'] as const)('the contacts of an open case %s',
     });
   });
 
-  it('opens the editor to add, and a contact\'s details from its card', async () => {
+  it("opens the editor to add, and a contact's details from its card", async () => {
     const view = openTab(mode);
     fireEvent.press(await rowsShown());
     expect(probeParams(R.CONTACT_DETAILS_SCREEN)).toMatchObject({
@@ -149,7 +149,11 @@ describe('deleting a contact from the tab', () => {
         UniqueID: row.id,
         ParentId: row.id,
         Description: 'Code enforcement contact delete',
-        Data: { body: null, params: { codeEnforcementId: OPEN_CASE_ID, caseContactId: 'cc-2' }, queryParams: null },
+        Data: {
+          body: null,
+          params: { codeEnforcementId: OPEN_CASE_ID, caseContactId: 'cc-2' },
+          queryParams: null,
+        },
       },
     ]);
   });
@@ -164,7 +168,7 @@ describe('deleting a contact from the tab', () => {
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
   });
 
-  it('online sends the DELETE, after reading the case\'s contacts from the server, and reloads the list', async () => {
+  it("online sends the DELETE, after reading the case's contacts from the server, and reloads the list", async () => {
     openTab('online');
     await rowsShown();
     const readsBefore = api.routes().received('GET', 'GET_CODE_ENFORCEMENT_CONTACTS').length;
@@ -182,7 +186,7 @@ describe('deleting a contact from the tab', () => {
     );
   });
 
-  it('online shows the server\'s refusal and keeps the row', async () => {
+  it("online shows the server's refusal and keeps the row", async () => {
     api.routes().script('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT', {
       status: 200,
       body: { Message: 'Contact has open notices' },
@@ -205,9 +209,11 @@ describe('deleting a contact from the tab', () => {
   });
 
   it('keeps the row when the sheet is cancelled, and names a contact without a name "Contact"', async () => {
-    api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', [
-      { Id: 'cc-7', ContactId: 'con-7', Name: '', IsPrimary: false, IsActive: true },
-    ]);
+    api
+      .routes()
+      .setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', [
+        { Id: 'cc-7', ContactId: 'con-7', Name: '', IsPrimary: false, IsActive: true },
+      ]);
     openTab('online');
     fireEvent.press(await screen.findByTestId('ce-case-contact-delete-cc-7', {}, { timeout: 8000 }));
     expect(screen.getByText('Are you sure you want to delete this contact?\nContact')).toBeTruthy();

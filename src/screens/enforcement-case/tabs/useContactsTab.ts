@@ -28,7 +28,12 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
  * delete; add and edit open the contact editor; delete asks first, then offline the service deletes
  * (its refusal, such as the primary contact's, is shown), online the store's delete runs.
  */
-export function useContactsTab({ codeEnforcementId, caseNumber = '', canQuery, canMutate }: ContactsTabProps) {
+export function useContactsTab({
+  codeEnforcementId,
+  caseNumber = '',
+  canQuery,
+  canMutate,
+}: ContactsTabProps) {
   const { translation: t } = useTranslation();
   const { isFocused, navigate } = useNavigationHelper();
   const [refresh, bumpRefresh] = useRefocusCounter(isFocused);
