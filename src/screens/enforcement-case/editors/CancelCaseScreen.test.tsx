@@ -76,7 +76,7 @@ function fillNote() {
 /** After the cancel: one case screen on the work list, shown as cancelled. */
 async function expectCancelledCaseOnTop(view: ReturnType<typeof renderCaseScreens>) {
   await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
-  expect(view.ref.getRootState().routes.map(route => route.name)).toEqual([
+  expect(view.ref.getRootState()?.routes.map(route => route.name)).toEqual([
     R.NOTES_SCREEN,
     R.CODE_ENFORCEMENT_CASE_SCREEN,
   ]);
