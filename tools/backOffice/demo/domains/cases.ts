@@ -1,6 +1,8 @@
+import { API_ENDPOINTS } from '../../../../src/config/endpoints';
+import type { RecordedRequest } from '../../server';
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_TYPES, makeSite, STREETS } from '../vocabulary';
-import { installDemoCaseRoutes } from './caseRoutes';
+import { demoRecordsOf, installDemoCaseRoutes } from './caseRoutes';
 
 /** Enforcement cases assigned to the demo inspector, some with site files. */
 export const casesDemo: DemoDomain = {
@@ -60,4 +62,135 @@ export const casesDemo: DemoDomain = {
     demo.records.cases = cases;
   },
   installRoutes: installDemoCaseRoutes,
+};
+
+/**
+ * What the case-contact, reporter and cancel screens offer for the demo's cases: the contact roles,
+ * each case type's statuses (two of them cancel statuses), the cancel note types with their codes and
+ * default texts, and the online lookups of those and of the contact search. Its records come after
+ * every other domain's and it draws nothing from the shared random, so the rest of the demo stays as
+ * it was.
+ */
+
+export const DEMO_CONTACT_ROLES = [
+  { Id: 'role-owner', Name: 'Property Owner' },
+  { Id: 'role-tenant', Name: 'Tenant' },
+  { Id: 'role-agent', Name: 'Agent' },
+  { Id: 'role-witness', Name: 'Witness' },
+];
+
+/** Each case type's statuses, by the type's id: two open ones and two cancel statuses. */
+export function demoCaseTypeStatuses(typeId: string) {
+  return [
+    ['open', 'Open', 'Open'],
+    ['progress', 'Notice Issued', 'In Progress'],
+    ['withdrawn', 'Withdrawn', 'Cancelled'],
+    ['duplicate', 'Duplicate Complaint', 'Cancelled'],
+  ].map(([key, Name, StatusState], i) => ({
+    Id: `cts-${typeId}-${key}`,
+    StatusId: `st-${typeId}-${key}`,
+    TypeId: typeId,
+    Name,
+    StatusState,
+    Active: true,
+    ...(i === 0 ? { Initial: true } : {}),
+  }));
+}
+
+export const DEMO_CANCEL_NOTE_TYPES = [
+  { Id: 'nt-cancel', Name: 'Cancel', Description: 'Cancellation', Category: 'Cancel' },
+  { Id: 'nt-admin', Name: 'Admin', Description: 'Administrative closure', Category: 'Cancel' },
+];
+
+export const DEMO_CANCEL_NOTE_CODES = [
+  {
+    Id: 'code-dup',
+    NoteTypeId: 'nt-cancel',
+    Name: 'DUP',
+    Description: 'Duplicate case',
+    DefaultText: 'Duplicate of an earlier case for the same address.',
+  },
+  {
+    Id: 'code-res',
+    NoteTypeId: 'nt-cancel',
+    Name: 'RES',
+    Description: 'Resolved before inspection',
+    DefaultText: 'The owner resolved the complaint before the first inspection.',
+  },
+  { Id: 'code-req', NoteTypeId: 'nt-cancel', Name: 'REQ', Description: 'Reporter withdrew', DefaultText: '' },
+  {
+    Id: 'code-err',
+    NoteTypeId: 'nt-admin',
+    Name: 'ERR',
+    Description: 'Entered in error',
+    DefaultText: 'Case entered in error by staff.',
+  },
+];
+
+const activeRows = (rows: readonly Record<string, unknown>[]) =>
+  rows.map(row => ({ Data: { ...row, Active: true }, Context: null }));
+
+export const caseContactsDemo: DemoDomain = {
+  name: 'caseContacts',
+  build(demo) {
+    demo.addRecords('ContactRole', activeRows(DEMO_CONTACT_ROLES));
+    demo.addRecords(
+      'CaseTypeStatus',
+      CASE_TYPES.flatMap((_, i) => demoCaseTypeStatuses(String(i + 1))).map(Data => ({
+        Data,
+        Context: null,
+      })),
+    );
+    demo.addRecords('NoteType', activeRows(DEMO_CANCEL_NOTE_TYPES));
+    demo.addRecords('Codes', activeRows(DEMO_CANCEL_NOTE_CODES));
+    demo.addRecords(
+      'AllowedNoteType',
+      DEMO_CANCEL_NOTE_TYPES.map((type, i) => ({
+        Data: { Id: `ant-cancel-${i + 1}`, NoteModelType: 'Case', NoteTypeId: type.Id },
+        Context: null,
+      })),
+    );
+  },
+  installRoutes(backOffice, demo) {
+    const answer = (path: string, body: (request: RecordedRequest) => unknown) =>
+      backOffice.setRoute({
+        method: 'GET',
+        path: `/${path}`,
+        requiresToken: true,
+        reply: request => ({ status: 200, body: body(request) }),
+      });
+    answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_ROLES, () => ({
+      Data: DEMO_CONTACT_ROLES.map(role => ({ ...role, Active: true })),
+    }));
+    answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_STATUSES, request => ({
+      Data: demoCaseTypeStatuses(request.params.typeId ?? '')
+        .filter(status => status.StatusState === 'Cancelled')
+        .map(({ StatusId, Name, StatusState, Active }) => ({ Id: StatusId, Name, StatusState, Active })),
+    }));
+    answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_NOTE_TYPES, () => ({
+      Data: DEMO_CANCEL_NOTE_TYPES.map(type => ({
+        ...type,
+        Active: true,
+        Codes: DEMO_CANCEL_NOTE_CODES.filter(code => code.NoteTypeId === type.Id).map(code => ({
+          ...code,
+          Active: true,
+        })),
+      })),
+    }));
+    // The contact search: the demo's contacts whose display name holds the term's text.
+    const contacts = demoRecordsOf(demo, 'Contact');
+    answer(API_ENDPOINTS.GET_CONTACTS_LIST, request => {
+      const needle = String(request.query.DisplayName ?? '*')
+        .replace(/\*/g, '')
+        .trim()
+        .toLowerCase();
+      return {
+        Data: contacts.filter(contact =>
+          String(contact.DisplayName ?? '')
+            .toLowerCase()
+            .includes(needle),
+        ),
+      };
+    });
+  },
 };

@@ -1,6 +1,6 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
-import { casesDemo } from './cases';
+import { caseContactsDemo, casesDemo } from './cases';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
@@ -30,4 +30,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  caseContactsDemo,
 ];
