@@ -17,7 +17,7 @@ interface ModeStore {
 }
 
 /** Opens the case screen as a link of another screen does. */
-async function openCase(page: Page, params: Record<string, unknown>): Promise<void> {
+export async function openCase(page: Page, params: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     sent =>
       (
@@ -28,7 +28,7 @@ async function openCase(page: Page, params: Record<string, unknown>): Promise<vo
 }
 
 /** The capability mode as the login screen (online) or a finished sync (offline) sets it. */
-async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
+export async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
   await exposeAppStore(page);
   await page.evaluate(
     offline =>
@@ -40,9 +40,9 @@ async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
   );
 }
 
-const caseTab = (page: Page, title: string) => visible(page.getByRole('tab', { name: title, exact: true }));
+export const caseTab = (page: Page, title: string) => visible(page.getByRole('tab', { name: title, exact: true }));
 
-async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
+export async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
   try {
     await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({
       state: 'visible',
@@ -54,17 +54,17 @@ async function shown(page: Page, text: string | RegExp, what: string, timeout = 
 }
 
 /** A kit text field by its test id: a one-line input or a multi-line text area. */
-function textField(page: Page, id: string) {
+export function textField(page: Page, id: string) {
   const own = page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"]`);
   return own.or(byTestId(page, id).locator('input, textarea')).filter({ visible: true }).first();
 }
 
 /** The header's Save of an editor. */
-async function save(page: Page): Promise<void> {
+export async function save(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Save', exact: true })).click();
 }
 
-async function back(page: Page): Promise<void> {
+export async function back(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
 }
 

@@ -1,5 +1,6 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseContactRoads } from './caseContacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
@@ -23,6 +24,7 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionDetailsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  ...caseContactRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
