@@ -15,9 +15,12 @@ import { openSyncTab } from './sync';
 const CASE_ID = 'ce-0003';
 const REPORTER_NAME = 'Renamed Reporter';
 
-/** The nth drop-down of the screen, opened, and one of its options chosen by value. */
+/**
+ * The nth drop-down of the screen, opened, and one of its options chosen by value. Its text takes no
+ * pointer of its own (the box around it opens the list), so the click lands through it.
+ */
 async function choose(page: Page, nth: number, value: string): Promise<void> {
-  await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).nth(nth).click();
+  await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).nth(nth).click({ force: true });
   await visible(byTestId(page, `DROPDOWN_OPTION_${value}`)).click();
 }
 
