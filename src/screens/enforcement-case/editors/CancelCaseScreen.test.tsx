@@ -89,6 +89,10 @@ async function expectCancelledCaseOnTop(view: ReturnType<typeof renderCaseScreen
 describe('cancelling a case offline', () => {
   it('chooses the first status, takes a code default text, changes the case and queues the cancel', async () => {
     const view = await openCancel('offline');
+    // Below the header, without a help icon: the record header with the case number.
+    expect(screen.getByText('Enforcement Case')).toBeTruthy();
+    expect(screen.getByText('CE-24-0101')).toBeTruthy();
+    expect(screen.queryByLabelText('Help')).toBeNull();
     expect(dropdowns()[CODE].props.value).toBe('');
     fireEvent.changeText(noteText(), 'Reported twice');
     choose(NOTE_TYPE, 'nt-cancel');

@@ -104,6 +104,7 @@ describe('adding a contact offline', () => {
     'on %s stores it with its role and queues its add under a temporary id',
     async (_label, caseId, primary) => {
       await openAdd('offline', caseId);
+    expect(screen.queryByLabelText('Help')).toBeNull();
       // Offline the local contacts are searched by the typed text; the inactive one is never offered.
       fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
       expect(await screen.findByText('Bruno Builder', {}, { timeout: 8000 })).toBeTruthy();

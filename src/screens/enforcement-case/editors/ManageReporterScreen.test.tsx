@@ -83,7 +83,9 @@ const RITA = {
 describe('the reporter editor offline', () => {
   it('writes the reporter and the case and queues the PUT by the reporter id', async () => {
     await openEditor('offline');
+    // Titled by the case number, with the help icon.
     expect(screen.getByText('CE-24-0101')).toBeTruthy();
+    expect(screen.getByLabelText('Help')).toBeTruthy();
     expect(field('Name').props.value).toBe('Rita Reporter');
     fireEvent.changeText(field('Name'), '  Rita R. Reporter ');
     fireEvent.changeText(field('PrimaryPhone'), '(555) 010-2030');
