@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../config/endpoints';
 import {
   CANCEL_NOTE_TYPES_ANSWER,
@@ -8,10 +9,15 @@ import {
   caseContactsProvisioningAnswer,
 } from '../../tools/backOffice/routes';
 import {
+  createCaseScreenStore,
+  quietActWarnings,
   withCaseScreenBackOffice,
   type CaseScreenBackOffice,
   type CaseScreenBackOfficeOptions,
 } from './caseScreens';
+import { recordStoreEvents, type StoreEventLog } from './storeEvents';
+import type { TestStore } from './store';
+import { startTestTexts } from './texts';
 
 /** The contact search of the stand-in as the contact editor's tests drive it. */
 export interface ContactSearchControl {
@@ -72,3 +78,41 @@ export function withCaseContacts(api: CaseScreenBackOffice): ContactSearchContro
     },
   };
 }
+
+export interface CaseScreenSession {
+  /** The test's store (the case screens' watchers), made anew for each test. */
+  readonly handle: TestStore;
+  /** The messages of the toasts of one type raised so far in the test, in order. */
+  toastsOf(type: string): string[];
+}
+
+/**
+ * What each test of a case screen starts with: the texts, a store with the case screens' watchers,
+ * the toasts it raises recorded, and React's notes about updates outside `act` kept quiet.
+ */
+export function withCaseScreenSession(): CaseScreenSession {
+  quietActWarnings();
+  let handle: TestStore | null = null;
+  let events: StoreEventLog | null = null;
+  beforeAll(() => startTestTexts());
+  beforeEach(() => {
+    handle = createCaseScreenStore();
+    events = recordStoreEvents();
+  });
+  afterEach(() => {
+    events?.stop();
+    handle?.close();
+  });
+  return {
+    get handle() {
+      if (!handle) {
+        throw new Error('The case screen store exists only while a test runs');
+      }
+      return handle;
+    },
+    toastsOf: type => (events?.toasts ?? []).filter(toast => toast.type === type).map(toast => toast.message),
+  };
+}
+
+/** Waits as long as a loaded machine may need for an answer over HTTPS and a read of SQLite. */
+export const until = (check: () => void) => waitFor(check, { timeout: 8000 });

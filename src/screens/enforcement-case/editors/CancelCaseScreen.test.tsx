@@ -1,39 +1,25 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components/testIds';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseContacts, withCaseContactsBackOffice } from '../../../test-support/caseContacts';
 import {
-  createCaseScreenStore,
-  quietActWarnings,
-  renderCaseScreens,
-} from '../../../test-support/caseScreens';
+  until,
+  withCaseContacts,
+  withCaseContactsBackOffice,
+  withCaseScreenSession,
+} from '../../../test-support/caseContacts';
+import { renderCaseScreens } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { CancelCaseScreen } from './CancelCaseScreen';
 
 const api = withCaseContactsBackOffice();
 withCaseContacts(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const session = withCaseScreenSession();
+const { toastsOf } = session;
 
 const R = NAVIGATION_SCREEN;
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const dropdowns = () => screen.getAllByTestId(TEST_ID.DROPDOWN_INPUT);
 const STATUS = 0;
 const NOTE_TYPE = 1;
@@ -49,9 +35,9 @@ const noteText = () => screen.getByTestId('ce-cancel-note-text');
  * tab's Cancel, with its first status chosen.
  */
 async function openCancel(mode: 'online' | 'offline') {
-  handle.store.dispatch(setMode(mode));
+  session.handle.store.dispatch(setMode(mode));
   const view = renderCaseScreens({
-    store: handle.store,
+    store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
       [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
@@ -195,7 +181,7 @@ describe('cancelling a case online', () => {
   it('without a connection says so and sends nothing', async () => {
     await openCancel('online');
     fillNote();
-    handle.store.dispatch(setConnected(false));
+    session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
     expect(toastsOf('error')).toEqual(['No network available.']);
     expect(api.routes().received('PUT', 'CANCEL_CODE_ENFORCEMENT')).toEqual([]);

@@ -1,16 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components/testIds';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseContacts, withCaseContactsBackOffice } from '../../../test-support/caseContacts';
 import {
-  createCaseScreenStore,
-  quietActWarnings,
-  renderCaseScreens,
-} from '../../../test-support/caseScreens';
+  until,
+  withCaseContacts,
+  withCaseContactsBackOffice,
+  withCaseScreenSession,
+} from '../../../test-support/caseContacts';
+import { renderCaseScreens } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { ManageCaseContactScreen } from './ManageCaseContactScreen';
@@ -18,33 +17,20 @@ import { CONTACT_SEARCH_DEBOUNCE_MS } from './useContactMasterSearch';
 
 const api = withCaseContactsBackOffice();
 const search = withCaseContacts(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const session = withCaseScreenSession();
+const { toastsOf } = session;
 
 const R = NAVIGATION_SCREEN;
 const CONTACTS_TAB = 1;
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 /** Lets the search's quiet time after the last keystroke run out. */
 const passDebounce = () =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, CONTACT_SEARCH_DEBOUNCE_MS + 50)));
 const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
-  handle.store.dispatch(setMode(mode));
+  session.handle.store.dispatch(setMode(mode));
   return renderCaseScreens({
-    store: handle.store,
+    store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
       [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,
@@ -104,7 +90,7 @@ describe('adding a contact offline', () => {
     'on %s stores it with its role and queues its add under a temporary id',
     async (_label, caseId, primary) => {
       await openAdd('offline', caseId);
-    expect(screen.queryByLabelText('Help')).toBeNull();
+      expect(screen.queryByLabelText('Help')).toBeNull();
       // Offline the local contacts are searched by the typed text; the inactive one is never offered.
       fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
       expect(await screen.findByText('Bruno Builder', {}, { timeout: 8000 })).toBeTruthy();
@@ -267,7 +253,7 @@ describe('changing a contact', () => {
   it('online without a connection says so and sends nothing', async () => {
     await openEdit('online', 'cc-2');
     pickRole('role-agent');
-    handle.store.dispatch(setConnected(false));
+    session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
     expect(toastsOf('error')).toEqual(['No network available.']);
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
@@ -364,9 +350,9 @@ describe('deleting from the editor', () => {
 it.each(['online', 'offline'] as const)(
   'opened %s for a closed case, says the user may not and goes back',
   async mode => {
-    handle.store.dispatch(setMode(mode));
+    session.handle.store.dispatch(setMode(mode));
     const view = renderCaseScreens({
-      store: handle.store,
+      store: session.handle.store,
       screens: {
         [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
         [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,

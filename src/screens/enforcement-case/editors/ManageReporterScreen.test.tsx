@@ -1,15 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseContacts, withCaseContactsBackOffice } from '../../../test-support/caseContacts';
 import {
-  createCaseScreenStore,
-  quietActWarnings,
-  renderCaseScreens,
-} from '../../../test-support/caseScreens';
+  until,
+  withCaseContacts,
+  withCaseContactsBackOffice,
+  withCaseScreenSession,
+} from '../../../test-support/caseContacts';
+import { renderCaseScreens } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
@@ -17,29 +16,16 @@ import { ManageReporterScreen } from './ManageReporterScreen';
 
 const api = withCaseContactsBackOffice();
 withCaseContacts(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const session = withCaseScreenSession();
+const { toastsOf } = session;
 
 const R = NAVIGATION_SCREEN;
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const field = (name: string) => screen.getByTestId(`ce-reporter-${name}`);
 
 function renderFlow(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
-  handle.store.dispatch(setMode(mode));
+  session.handle.store.dispatch(setMode(mode));
   return renderCaseScreens({
-    store: handle.store,
+    store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
       [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
@@ -183,7 +169,7 @@ describe('the reporter editor online', () => {
 
   it('without a connection says so and sends nothing', async () => {
     await openEditor('online');
-    handle.store.dispatch(setConnected(false));
+    session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
     expect(toastsOf('error')).toEqual(['No network available.']);
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_REPORTER')).toEqual([]);
@@ -209,7 +195,7 @@ describe('the reporter editor online', () => {
     });
     // The toast carries the stored failure text, whatever the server access made of it.
     await until(() => {
-      const failure = handle.actions.find(
+      const failure = session.handle.actions.find(
         action => action.type === codeEnforcementActions.codeEnforcementReporterApiFailure.type,
       );
       expect(failure?.payload).toEqual(expect.stringMatching(/\S/));
@@ -248,7 +234,7 @@ describe('the reporter editor online', () => {
     });
     fireEvent.changeText(await screen.findByTestId('ce-reporter-Name', {}, { timeout: 8000 }), 'Typed Name');
     await until(() =>
-      expect(getCodeEnforcementState(handle.store.getState()).reporter).toMatchObject({
+      expect(getCodeEnforcementState(session.handle.store.getState()).reporter).toMatchObject({
         Data: { City: 'Far Away' },
       }),
     );

@@ -1,17 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
-import { withCaseContacts, withCaseContactsBackOffice } from '../../../test-support/caseContacts';
 import {
-  createCaseScreenStore,
-  probeParams,
-  quietActWarnings,
-  renderCaseScreens,
-  setCasePermissions,
-} from '../../../test-support/caseScreens';
+  until,
+  withCaseContacts,
+  withCaseContactsBackOffice,
+  withCaseScreenSession,
+} from '../../../test-support/caseContacts';
+import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
-import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
-import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { setConnected, setMode } from '../../../test-support/store';
 import {
   CASE_PRIVILEGE_SERVER_NAMES,
   CLOSED_CASE_ID,
@@ -21,30 +18,17 @@ import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 
 const api = withCaseContactsBackOffice();
 withCaseContacts(api);
-quietActWarnings();
-let handle: TestStore;
-let events: StoreEventLog;
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createCaseScreenStore();
-  events = recordStoreEvents();
-});
-afterEach(() => {
-  events.stop();
-  handle.close();
-});
+const session = withCaseScreenSession();
+const { toastsOf } = session;
 
 const R = NAVIGATION_SCREEN;
 const CONTACTS_TAB = 1;
-const toastsOf = (type: string) =>
-  events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const rowsShown = () => screen.findByText('Terry Tenant', {}, { timeout: 8000 });
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
-  handle.store.dispatch(setMode(mode));
+  session.handle.store.dispatch(setMode(mode));
   return renderCaseScreens({
-    store: handle.store,
+    store: session.handle.store,
     screens: { [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen },
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId, tabIndex: CONTACTS_TAB },
@@ -201,7 +185,7 @@ describe('deleting a contact from the tab', () => {
   it('online without a connection says a connection is needed and sends nothing', async () => {
     openTab('online');
     await rowsShown();
-    handle.store.dispatch(setConnected(false));
+    session.handle.store.dispatch(setConnected(false));
     confirm('cc-2', 'Terry Tenant');
     expect(toastsOf('error')).toEqual(['Internet is required to load this data.']);
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
