@@ -7,7 +7,7 @@ require('../index.js');
 const { Q } = require('@nozbe/watermelondb');
 const { DBHelper } = require('../src/database/DBHelper');
 const { allTables } = require('../src/database/tables');
-const { updateTableRecordsAndTrack } = require('../src/sync/editTracking');
+const { getEditTrackingChanges, updateTableRecordsAndTrack } = require('../src/sync/editTracking');
 const { navigationRef } = require('../src/routes/navigationService');
 
 function database() {
@@ -43,6 +43,14 @@ window.ploventaE2E = {
       }),
     );
     return recordId;
+  },
+  /** The queued calls in stored order: method, endpoint and unique id. */
+  async queuedCalls() {
+    return (await getEditTrackingChanges()).map(row => ({
+      method: row.Method,
+      endpoint: row.APIEndpoint,
+      uniqueId: row.UniqueID,
+    }));
   },
   /** SQLite's own check of the file, and the number of rows of every table. */
   async inspectDatabase() {

@@ -6,6 +6,7 @@ import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
 import { loginRoads } from './login';
+import { notesRoads } from './notes';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -25,6 +26,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseRoads,
   ...caseScreenRoads,
   ...caseContactRoads,
+  // A synced permit's notes and reports, before the durability roads interrupt a sync.
+  ...notesRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -308,6 +308,7 @@ export const EnglishTexts = {
   reportsUnavailableOffline: 'Reports unavailable offline',
   reportsUnavailableOfflineMessage:
     'Reports can only be run while online. Connect to the internet and try again.',
+  noteQueuedForSync: 'Note saved on this device. It will be sent at the next sync.',
   helpUnavailableOffline: 'Help Unavailable Offline',
   helpContentOfflineMessage:
     'Help Content not available when offline.\nPlease connect to internet and retry.',

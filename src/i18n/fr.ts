@@ -313,6 +313,7 @@ export const FrenchTexts: Readonly<Record<TextKey, string>> = {
   reportsUnavailableOffline: 'Rapports indisponibles hors ligne',
   reportsUnavailableOfflineMessage:
     "Les rapports ne peuvent être exécutés qu'en ligne. Connectez-vous à Internet et réessayez.",
+  noteQueuedForSync: "Note enregistrée sur l'appareil. Elle sera envoyée à la prochaine synchronisation.",
   helpUnavailableOffline: 'Aide Indisponible Hors Ligne',
   helpContentOfflineMessage:
     "Le contenu d'aide n'est pas disponible hors ligne.\nVeuillez vous connecter à Internet et réessayer.",

@@ -11,6 +11,7 @@ import {
 } from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
+import { ManageNoteScreen, NotesScreen } from '../screens/notes';
 import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -105,6 +106,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
   [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
   [R.CONTACT_DETAILS_SCREEN]: ContactDetails,
+  [R.NOTES_SCREEN]: NotesScreen,
+  [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
 };
 

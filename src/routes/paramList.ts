@@ -113,6 +113,44 @@ export interface ReportOptionsParams {
   reportName?: string;
 }
 
+/** The notes of one record of any note-bearing kind. */
+export interface NotesScreenParams {
+  /** The word shown before "Notes" in the record header. */
+  noteType?: string;
+  parentId?: string | null;
+  entityId?: string;
+  parentNumber?: string;
+  /** The record kind, as the notes tables name it ("Permit", "Case Request", ...). */
+  modelType?: string;
+  modelDisplayType?: string;
+  editable?: boolean;
+  /** The record's local row id. */
+  id?: string | null;
+  inspectionId?: string;
+  actionId?: string;
+  occurrenceId?: string;
+  parentType?: string;
+  isContractor?: boolean;
+  /** The notes the caller holds (a list or its JSON text), shown online for kinds read nowhere else. */
+  notesList?: unknown;
+}
+
+/** Adding a note to a record, or editing one. */
+export interface ManageNoteParams {
+  actionType?: 'add' | 'edit' | string;
+  note?: Record<string, unknown>;
+  modelType?: string;
+  modelKey?: string;
+  modelDisplayType?: string;
+  parentId?: string | null;
+  id?: string | null;
+  entityId?: string;
+  inspectionId?: string;
+  actionId?: string;
+  occurrenceId?: string;
+  isContractor?: boolean;
+}
+
 /** The four bottom tabs. */
 export type TabParamList = {
   [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
@@ -147,8 +185,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: Loose;
   // Notes and reports: their domains fill these in.
-  [NAVIGATION_SCREEN.NOTES_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.NOTES_SCREEN]: NotesScreenParams | undefined;
+  [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: ManageNoteParams | undefined;
   [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: ReportOptionsParams | undefined;
   [NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN]: Loose;
   // Contacts and accounts: their domains fill these in.

@@ -96,35 +96,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     intervalId: '',
     codeEnforcementId: '',
   },
-  getNotesListParams: {
-    noteType: undefined,
-    parentId: null,
-    entityId: '',
-    parentNumber: '',
-    modelType: '',
-    modelDisplayType: '',
-    editable: true,
-    id: null,
-    inspectionId: '',
-    actionId: '',
-    occurrenceId: '',
-    parentType: '',
-    isContractor: false,
-    notesList: [],
-  },
-  getManageNotesParam: {
-    actionType: '',
-    note: undefined,
-    modelType: undefined,
-    modelKey: '',
-    modelDisplayType: '',
-    parentId: '',
-    entityId: '',
-    inspectionId: '',
-    actionId: '',
-    occurrenceId: '',
-    isContractor: false,
-  },
   getContactDetailsParams: {
     contactItem: null,
     inspectionId: '',
@@ -176,9 +147,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 21 readers', () => {
+  it('offers the 19 readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(21);
+    expect(Object.keys(RouteParams)).toHaveLength(19);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -389,24 +360,6 @@ describe('route-parameter readers', () => {
       'getPhoneParam',
       { data: null, actionType: 'edit' },
       { data: {}, actionType: 'edit' },
-    ],
-    [
-      'notes carried as JSON text',
-      'getNotesListParams',
-      { notesList: '[{"Id":1}]', editable: false },
-      { notesList: '[{"Id":1}]', editable: false },
-    ],
-    [
-      'a note without a parent id takes the id',
-      'getManageNotesParam',
-      { parentId: '', id: 'N-1' },
-      { parentId: 'N-1' },
-    ],
-    [
-      'a note with a parent id keeps it',
-      'getManageNotesParam',
-      { parentId: 'P-1', id: 'N-1' },
-      { parentId: 'P-1' },
     ],
     [
       'a parcel',

@@ -205,45 +205,6 @@ export function getAddInspectionParam(params?: Raw | null) {
   };
 }
 
-export function getNotesListParams(params?: Raw | null) {
-  const p = record(params);
-  return {
-    noteType: p.noteType,
-    parentId: asSent(p.parentId, null),
-    entityId: asSent(p.entityId, ''),
-    parentNumber: asSent(p.parentNumber, ''),
-    modelType: asSent(p.modelType, ''),
-    modelDisplayType: asSent(p.modelDisplayType, ''),
-    editable: asSent(p.editable, true),
-    id: asSent(p.id, null),
-    inspectionId: asSent(p.inspectionId, ''),
-    actionId: asSent(p.actionId, ''),
-    occurrenceId: asSent(p.occurrenceId, ''),
-    parentType: asSent(p.parentType, ''),
-    isContractor: asSent(p.isContractor, false),
-    // Passed on as it came: a list, or the JSON text of one (the notes screen parses it).
-    notesList: asSent(p.notesList, []),
-  };
-}
-
-export function getManageNotesParam(params?: Raw | null) {
-  const p = record(params);
-  const hasParentId = p.parentId !== undefined && p.parentId !== null && p.parentId !== '';
-  return {
-    actionType: asSent(p.actionType, ''),
-    note: p.note,
-    modelType: p.modelType,
-    modelKey: asSent(p.modelKey, ''),
-    modelDisplayType: asSent(p.modelDisplayType, ''),
-    parentId: hasParentId ? p.parentId : asSent(p.id, ''),
-    entityId: asSent(p.entityId, ''),
-    inspectionId: asSent(p.inspectionId, ''),
-    actionId: asSent(p.actionId, ''),
-    occurrenceId: asSent(p.occurrenceId, ''),
-    isContractor: asSent(p.isContractor, false),
-  };
-}
-
 export function getContactDetailsParams(params?: Raw | null) {
   const p = record(params);
   const contactItem = p.contactItem ?? null;
@@ -364,8 +325,6 @@ export const RouteParams = {
   getCodeReferencesParam,
   getCorrectionsParam,
   getAddInspectionParam,
-  getNotesListParams,
-  getManageNotesParam,
   getContactDetailsParams,
   getPhoneParam,
   getEmailParam,

@@ -1,14 +1,10 @@
 import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../api/authorizedApiCall';
-import { uploadNoteFilesOnline } from '../services/notes/onlineAttachments';
-import type { PickedFile } from '../sync/blobFileStore';
+import type { UploadFile } from '../api/catalogue';
+import { uploadFilesInOrder } from './fileUploads';
 
-/** The server work of the online note requests every note family's watcher serves alike. */
+/** The server work of the online note requests that every note family's watcher serves alike. */
 
-export type NotePayload = Record<string, unknown> & {
-  body?: unknown;
-  isEdit?: boolean;
-  files?: PickedFile[];
-};
+export type NotePayload = Record<string, unknown> & { body?: unknown; isEdit?: boolean; files?: unknown };
 
 type Request = (args: any) => Promise<unknown>;
 
@@ -18,11 +14,9 @@ export const manageNoteCall =
   async (payload: NotePayload): Promise<unknown> =>
     assertSuccessfulResponse(await authorizedRequest(payload.isEdit ? update : add, payload));
 
-/** The picked files of the payload sent to the note one after the other. */
-export const uploadNoteFilesCall =
-  (send: Request) =>
-  (payload: NotePayload): Promise<unknown> =>
-    uploadNoteFilesOnline(payload.files, file => authorizedRequest(send, { ...payload, file }));
+/** The picked files of the payload sent to the note one after the other; true once all are sent. */
+export const uploadNoteFilesCall = (send: Request) => (payload: NotePayload) =>
+  uploadFilesInOrder(payload.files, (file: UploadFile) => send({ ...payload, file }));
 
 /** Writes show the global loader and answer true for an empty answer. */
 export const NOTE_WRITE = { withLoader: true, answer: mutationResult } as const;

@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { caseRequestResetAll } from './case-request/slice';
 import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { contactsResetAll } from './contacts/slice';
 import { inspectionResetAll } from './inspection/slice';
 import { inspectionStatusResetState } from './inspection-status/slice';
 import { licenseResetAll } from './license/slice';
@@ -24,6 +26,8 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   permitResetAll,
   licenseResetAll,
   recurringInspectionResetAll,
+  contactsResetAll,
+  caseRequestResetAll,
   reportsResetAll,
   codeEnforcementResetAll,
 ];

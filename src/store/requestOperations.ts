@@ -1,65 +1,21 @@
-import type { CaseReducer, PayloadAction } from '@reduxjs/toolkit';
-import { all, call, put, takeLatest, type AllEffect, type ForkEffect } from 'redux-saga/effects';
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import { all, call, takeLatest, type AllEffect, type ForkEffect } from 'redux-saga/effects';
 import { authorizedRequest, withGlobalLoader } from '../api/authorizedApiCall';
-import { messageOf } from '../utils/values';
+import { apiWorker } from './apiWorker';
 
 /**
- * Slices whose operations are tables: each request action fills one sub-state {value, error,
- * loading} of its slice, its success and failure actions settle it, its reset action empties it.
- * The watcher of such a slice is a table too: which call a request makes, and what it puts.
+ * A watcher given as a table: which call each request action makes and what it puts. Each request
+ * keeps only its latest run; writes run under the global loader.
  */
-
-export type Phase = 'request' | 'success' | 'failure' | 'reset';
-
-/** Action name to [the sub-state it fills, its phase]. */
-export type OperationTable = Readonly<Record<string, readonly [subState: string, phase: Phase]>>;
-
-/** A sub-state; its value lives under `data` or `response`, as its slice names it. */
-export type SubState<V extends string> = { [K in V]: unknown } & { error: string | null; loading: boolean };
-
-export function emptySubState<V extends string>(valueKey: V): SubState<V> {
-  return { [valueKey]: null, error: null, loading: false } as SubState<V>;
-}
-
-type AnyState = object;
-
-/** The reducers of a table of operations, for `createSlice`. */
-type ReducerOf<S, Ph> = Ph extends 'reset' ? (state: S) => void : CaseReducer<S, PayloadAction<any>>;
-
-export function operationReducers<S extends AnyState, T extends OperationTable>(
-  table: T,
-  valueKey: string,
-): { [K in keyof T]: ReducerOf<S, T[K][1]> } {
-  const reducers: Record<string, CaseReducer<S, PayloadAction<any>>> = {};
-  for (const [name, [subState, phase]] of Object.entries(table)) {
-    reducers[name] = (state, action) => {
-      const target = state as Record<string, unknown>;
-      switch (phase) {
-        case 'request':
-          target[subState] = { [valueKey]: null, error: null, loading: true };
-          break;
-        case 'success':
-          target[subState] = { [valueKey]: action.payload, error: null, loading: false };
-          break;
-        case 'failure':
-          target[subState] = { [valueKey]: null, error: action.payload ?? '', loading: false };
-          break;
-        default:
-          target[subState] = emptySubState(valueKey);
-      }
-    };
-  }
-  return reducers as unknown as { [K in keyof T]: ReducerOf<S, T[K][1]> };
-}
 
 /** How one request action is served. */
 export interface OperationWorker {
   /** The request action's type. */
   request: string;
-  /** The server work of the request; its answer (through `answer`) is the success payload. */
-  run: (payload: any) => Promise<unknown>;
-  success: (value: unknown) => PayloadAction<unknown>;
-  failure: (message: string) => PayloadAction<string>;
+  /** The server work of the request (a promise or a task); its answer is the success payload. */
+  run: (payload: any) => unknown;
+  success: (value: unknown) => UnknownAction;
+  failure: (message: string) => UnknownAction;
   /** The failure text when the error has none. */
   defaultError?: string;
   /** Shows the global loader while the request runs (writes). */
@@ -68,25 +24,21 @@ export interface OperationWorker {
   answer?: (answer: unknown) => unknown;
 }
 
-function failureText(error: unknown, fallback: string): string {
-  const text = error instanceof Error ? error.message : messageOf(error);
-  return text === '' ? fallback : text;
-}
-
 function workerOf(spec: OperationWorker) {
-  function* serve(action: PayloadAction<unknown>) {
-    try {
-      const answer: unknown = yield call(spec.run, action.payload);
-      yield put(spec.success(spec.answer ? spec.answer(answer) : answer));
-    } catch (error) {
-      yield put(spec.failure(failureText(error, spec.defaultError ?? '')));
-    }
-  }
-  return spec.withLoader
-    ? function* withLoader(action: PayloadAction<unknown>) {
-        yield* withGlobalLoader(serve, action) as Generator<never, unknown, unknown>;
+  const worker = apiWorker(
+    function* serve(payload: unknown) {
+      try {
+        const answer: unknown = yield call(spec.run, payload);
+        return spec.answer ? spec.answer(answer) : answer;
+      } catch (error) {
+        const text = error instanceof Error ? error.message : '';
+        throw text === '' && spec.defaultError ? new Error(spec.defaultError) : error;
       }
-    : serve;
+    },
+    spec.success,
+    spec.failure,
+  );
+  return spec.withLoader ? (action: PayloadAction<unknown>) => withGlobalLoader(worker, action) : worker;
 }
 
 /** One latest-wins watcher per request of the table. */

@@ -1,6 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
+import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
+import { contactsReducer } from './contacts/slice';
 import { dropdownReducer } from './dropdown/slice';
 import { inspectionActionReducer } from './inspection-action/slice';
 import { inspectionReducer } from './inspection/slice';
@@ -44,8 +46,8 @@ export const reducerMap = {
   inspectionStatusReducer,
   dropdownReducer,
   privilegesReducer,
-  caseRequestReducer: placeholder.caseRequestReducer,
-  contactsReducer: placeholder.contactsReducer,
+  caseRequestReducer,
+  contactsReducer,
   searchReducer: placeholder.searchReducer,
   reportsReducer,
 };

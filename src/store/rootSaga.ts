@@ -1,5 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
+import { watchContactRequests } from './contacts/saga';
 import { watchDropdownRequests } from './dropdown/saga';
 import { watchInspectionActionRequests } from './inspection-action/saga';
 import { watchInspectionRequests } from './inspection/saga';
@@ -28,10 +30,12 @@ export const rootWatchers = [
   watchPermitRequests,
   watchLicenseRequests,
   watchRecurringInspectionRequests,
+  watchContactRequests,
   watchCodeEnforcementRequests,
   watchRequestInspectionRequests,
   watchDropdownRequests,
   watchPrivilegesRequests,
+  watchCaseRequestRequests,
   watchReportsRequests,
 ];
 

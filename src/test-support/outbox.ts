@@ -28,14 +28,19 @@ export async function queuedCalls(): Promise<QueuedCall[]> {
  * cut off would; answers a function that lets the writes through again. A fault of the real database,
  * not a stand-in for it.
  */
-export async function failWritesOf(table: string, on: 'INSERT' | 'UPDATE' = 'INSERT'): Promise<() => Promise<void>> {
+export async function failWritesOf(
+  table: string,
+  on: 'INSERT' | 'UPDATE' = 'INSERT',
+): Promise<() => Promise<void>> {
   const database = DBHelper.getInstance().db;
   if (!database) {
     throw new Error('Failed to find database');
   }
   const trigger = `fail_${table}_${on}`;
   const run = (sql: string) => database.write(() => database.adapter.unsafeExecute({ sqls: [[sql, []]] }));
-  await run(`CREATE TRIGGER "${trigger}" BEFORE ${on} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+  await run(
+    `CREATE TRIGGER "${trigger}" BEFORE ${on} ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+  );
   return () => run(`DROP TRIGGER "${trigger}"`);
 }
 

@@ -308,6 +308,7 @@ export const TEXT_FAMILIES: Readonly<Record<string, readonly TextKey[]>> = {
     'optimizeRouteOffline',
     'reportsUnavailableOffline',
     'reportsUnavailableOfflineMessage',
+    'noteQueuedForSync',
     'helpUnavailableOffline',
     'helpContentOfflineMessage',
     'internetRequired',

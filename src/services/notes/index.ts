@@ -1,4 +1,5 @@
 export * from './attachments';
+export * from './downloadAddress';
 export * from './mappers';
 export * from './queries';
 export * from './rules';
@@ -23,4 +24,3 @@ export const NotesService = Object.freeze({
 });
 
 export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });
-export * from './onlineAttachments';

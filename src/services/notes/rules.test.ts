@@ -2,7 +2,6 @@ import { setJurisdictionTimeZone } from '../../utils/timeZone';
 import {
   buildNoteApiBody,
   isActiveCode,
-  isOpenableNoteLink,
   resolveAllowedNoteModelKey,
   resolveNoteTypeId,
   resolveNotesOnlineContext,
@@ -101,21 +100,6 @@ describe('resolveNoteTypeId', () => {
     ['nothing without candidates', {}, options, ''],
   ] as const)('takes %s', (_, note, given, expected) => {
     expect(resolveNoteTypeId(note as never, given as unknown as NoteTypeOption[])).toBe(expected);
-  });
-});
-
-describe('isOpenableNoteLink', () => {
-  test.each([
-    ['https://example.org/a', true],
-    ['http://example.org', true],
-    ['  https://example.org  ', true],
-    // eslint-disable-next-line no-script-url -- the address a link must never open
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['example.org', false],
-    ['', false],
-  ])('%p opens: %p', (link, opens) => {
-    expect(isOpenableNoteLink(link)).toBe(opens);
   });
 });
 

@@ -2,7 +2,6 @@ import { DATE_TIME_FORMATS, EXCLUDED_NOTE_TYPES } from '../../config/constants';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { formatDate } from '../../utils/dateDisplay';
 import { formatDateInISO } from '../../utils/dates';
-import { readAbsoluteAddress } from '../../utils/validators';
 import { isContactFamilyOnlineNoteModel } from '../contacts/notesRequest';
 import type {
   NoteApiBody,
@@ -172,15 +171,6 @@ const PERMIT_OWNED: ReadonlySet<string> = new Set([
 export function isPermitOwnedNoteModelDisplayType(displayType: unknown): boolean {
   const text = trimmedText(displayType);
   return text === '' || PERMIT_OWNED.has(text);
-}
-
-/**
- * Whether a note's link may be opened: only an absolute http or https address. Anything else (a
- * script address, a bare word, an address of another scheme) is shown as text.
- */
-export function isOpenableNoteLink(link: unknown): boolean {
-  const address = readAbsoluteAddress(trimmedText(link));
-  return address !== null && (address.scheme === 'http:' || address.scheme === 'https:');
 }
 
 // ---------------------------------------------------------------------------------------------------

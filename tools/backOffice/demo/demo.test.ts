@@ -72,7 +72,10 @@ describe('the demo jurisdiction', () => {
   });
 
   it('attaches files that exist, belong to a record and are what their names say', () => {
-    const owners = new Set([...recordsOf('Permit'), ...recordsOf('CodeEnforcement')].map(r => r.Id));
+    const records = [...recordsOf('Permit'), ...recordsOf('CodeEnforcement')];
+    // A note's file belongs to the note, which belongs to its record.
+    const notes = records.flatMap(r => (Array.isArray(r.Notes) ? (r.Notes as Row[]) : []));
+    const owners = new Set([...records, ...notes].map(r => r.Id));
     const { Blobs } = demo.provisioning.Manifest;
     expect(Blobs.length).toBeGreaterThanOrEqual(80);
     for (const blob of Blobs) {

@@ -3,6 +3,7 @@ import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
+import { installNotesRoutes } from './notes';
 import { installReportsRoutes } from './reports';
 import { installSyncRoutes } from './sync';
 
@@ -16,6 +17,7 @@ export const DOMAIN_ROUTES = {
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
   inspections: installInspectionRoutes,
+  notes: installNotesRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
@@ -38,6 +40,7 @@ export * from './caseScreens';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';
+export * from './notes';
 export * from './reports';
 export * from './sync';
 export * from './syncFixtures';

@@ -18,7 +18,7 @@ export interface ReportsRoutes {
   runs(): RecordedRequest[];
   /** The downloads of produced PDFs, in order. */
   downloads(): RecordedRequest[];
-  /** The address of the PDF the next default run answers with. */
+  /** The address of a produced PDF of this name on the stand-in. */
   pdfAddress(name: string): string;
   /** The bytes of every produced PDF. */
   readonly pdf: string;
@@ -46,7 +46,7 @@ export const DEFAULT_REPORTS = [
   { ReportId: 43, ReportName: 'Site Notice', ReportType: 'SSRS' },
 ];
 
-const CONTACT_PATHS = [
+export const REPORT_CONTACT_PATHS = [
   API_ENDPOINTS.GET_PERMIT_CONTACTS,
   API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACTS,
   API_ENDPOINTS.GET_RECURRING_INTERVAL_CONTACTS,
@@ -66,6 +66,8 @@ const slash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 export interface ReportsRoutesOptions {
   /** The contacts a record answers with, by its request (the demo reads its own records). */
   contactsOf?: (request: RecordedRequest) => unknown;
+  /** The contact lists answered here; those another domain of the stand-in answers are left to it. */
+  contactPaths?: readonly string[];
 }
 
 export function installReportsRoutes(
@@ -76,8 +78,13 @@ export function installReportsRoutes(
   let contacts: unknown = DEFAULT_REPORT_CONTACTS;
   const script: RouteReply[] = [];
   let sequence = 0;
-  const pdfAddress = (name: string) =>
-    `${backOffice.url}${REPORT_FILE_PATH.replace(':fileName', encodeURIComponent(name))}`;
+  const pdfAddress = (name: string, request?: RecordedRequest) => {
+    // Behind the web server the app reaches the back office at the address it forwarded from.
+    const forwarded = request?.headers['x-forwarded-host'];
+    const origin =
+      typeof forwarded === 'string' && forwarded !== '' ? `https://${forwarded}` : backOffice.url;
+    return `${origin}${REPORT_FILE_PATH.replace(':fileName', encodeURIComponent(name))}`;
+  };
 
   for (const path of LIST_PATHS) {
     backOffice.setRoute({
@@ -92,7 +99,7 @@ export function installReportsRoutes(
       method: 'PUT',
       path: slash(path),
       requiresToken: true,
-      reply: () => {
+      reply: request => {
         const scripted = script.shift();
         if (scripted) {
           return scripted;
@@ -100,12 +107,15 @@ export function installReportsRoutes(
         sequence += 1;
         return {
           status: 200,
-          body: { Message: 'Success', Result: { AttachmentLinkUrl: pdfAddress(`run-${sequence}.pdf`) } },
+          body: {
+            Message: 'Success',
+            Result: { AttachmentLinkUrl: pdfAddress(`run-${sequence}.pdf`, request) },
+          },
         };
       },
     });
   }
-  for (const path of CONTACT_PATHS) {
+  for (const path of options.contactPaths ?? REPORT_CONTACT_PATHS) {
     backOffice.setRoute({
       method: 'GET',
       path: slash(path),

@@ -6,6 +6,7 @@ import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
+import { notesDemo } from './notes';
 import { permitsDemo } from './permits';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
@@ -31,4 +32,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   reportsDemo,
   caseDetailsDemo,
   caseContactsDemo,
+  notesDemo,
 ];

@@ -1,30 +1,28 @@
+import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import { installReportsRoutes } from '../../routes/reports';
 import type { DemoDomain } from '../build';
-import { demoRecordsOf } from './caseRoutes';
 
-type Row = Record<string, unknown>;
-
-/** The downloaded records of a model by id. */
-const byId = (rows: Row[]) => new Map(rows.map(row => [String(row.Id), row]));
-
-/**
- * The reports of every record, their runs and the PDF they produce; permits and enforcement cases
- * offer their own contacts (a case's contacts are also what its Contacts tab lists online).
- */
+/** The reports of every record, their runs and the PDF they produce; permits offer their contacts. */
 export const reportsDemo: DemoDomain = {
   name: 'reports',
   installRoutes(backOffice, demo) {
-    const permits = byId(demoRecordsOf(demo, 'Permit'));
-    const cases = byId(demoRecordsOf(demo, 'CodeEnforcement'));
-    const listOf = (record: Row | undefined, key: string) =>
-      record && Array.isArray(record[key]) ? record[key] : [];
-    installReportsRoutes(backOffice, {
-      contactsOf: request => {
-        const { permitId, codeEnforcementId } = request.params;
-        if (codeEnforcementId !== undefined) {
-          return listOf(cases.get(codeEnforcementId), 'CodeEnforcementContact');
+    const permits = new Map<string, Record<string, unknown>>();
+    demo.provisioning.Manifest.DataItems.reduce((start, item) => {
+      if (item.Model === 'Permit') {
+        for (const row of demo.provisioning.Data.slice(start, start + item.Count)) {
+          if (row.Data) {
+            permits.set(String(row.Data.Id), row.Data);
+          }
         }
-        return listOf(permits.get(permitId ?? ''), 'PermitContact');
+      }
+      return start + item.Count;
+    }, 0);
+    installReportsRoutes(backOffice, {
+      // The case contacts are the case domain's own answer.
+      contactPaths: [API_ENDPOINTS.GET_PERMIT_CONTACTS],
+      contactsOf: request => {
+        const permit = permits.get(request.params.permitId ?? '');
+        return permit && Array.isArray(permit.PermitContact) ? permit.PermitContact : [];
       },
     });
   },

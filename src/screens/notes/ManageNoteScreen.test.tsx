@@ -1,0 +1,360 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { dropdownOptionTestId } from '../../components/testIds';
+import { DBHelper } from '../../database/DBHelper';
+import { getNotesList } from '../../services/notes';
+import { watchCaseRequestRequests } from '../../store/case-request/saga';
+import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga';
+import { watchContactRequests } from '../../store/contacts/saga';
+import { watchInspectionActionRequests } from '../../store/inspection-action/saga';
+import { withDomainRoutes } from '../../test-support/backOffice';
+import { failWritesOf, queuedCalls } from '../../test-support/outbox';
+import { NOTES_USER_EMAIL, withNotesBackOffice } from '../../test-support/notes';
+import { OTHER_SCREEN, renderScreen } from '../../test-support/renderInScreen';
+import { createTestStore, setMode, type TestStore } from '../../test-support/store';
+import { startTestTexts } from '../../test-support/texts';
+import { ManageNoteScreen } from './ManageNoteScreen';
+
+const { routes, sync } = withNotesBackOffice();
+const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
+let handle: TestStore;
+
+beforeAll(() => startTestTexts());
+beforeEach(() => {
+  handle = createTestStore({
+    watchers: [
+      watchCodeEnforcementRequests,
+      watchCaseRequestRequests,
+      watchInspectionActionRequests,
+      watchContactRequests,
+    ],
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  handle.close();
+  jest.restoreAllMocks();
+});
+
+const ADD_PERMIT = { actionType: 'add', modelType: 'Permit', modelKey: 'BLD-2024-0001', parentId: 'P-100' };
+
+/** The form opened from the notes screen, so that a save goes back to it. */
+async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'offline') {
+  handle.store.dispatch(setMode(mode));
+  const view = renderScreen(ManageNoteScreen, { store: handle.store, route: 'MANAGE_NOTES_SCREEN' });
+  act(() => {
+    view.ref.reset({ index: 1, routes: [{ name: OTHER_SCREEN }, { name: 'MANAGE_NOTES_SCREEN', params }] });
+  });
+  await screen.findByText('Save');
+  return view;
+}
+
+const toasts = () => handle.getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+};
+
+async function choose(label: string, value: string) {
+  await press(screen.getByLabelText(label));
+  await press(await screen.findByTestId(dropdownOptionTestId(value)));
+}
+
+async function fill(testId: string, value: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testId), value);
+  });
+}
+
+const save = () => press(screen.getByText('Save'));
+const box = (label: string) => screen.getByRole('checkbox', { name: label });
+const isTicked = (label: string) => Boolean(box(label).props.accessibilityState?.checked);
+
+describe('adding a note on the device', () => {
+  it('writes the note with the chosen type and code and queues its add, then goes back', async () => {
+    const view = await open(ADD_PERMIT);
+    expect(screen.getByText('Add Note')).toBeTruthy();
+    await choose('Type *', 'NT-1');
+    await choose('Code', 'C-1');
+    expect(screen.getByTestId('note-text').props.value).toBe('Exit blocked');
+    await fill('note-link', 'https://Example.org/Plans/A');
+    await press(box('Publish to Private'));
+    await save();
+    await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+    expect(toasts()).toEqual(['success: Notes added successfully']);
+    const [note] = (await getNotesList('P-100', '', 'Permit')).filter(n => n.NotesId === '');
+    expect(note).toMatchObject({
+      Text: 'Exit blocked',
+      Code: 'Fire',
+      CodeId: 'C-1',
+      Link: 'https://Example.org/Plans/A',
+      CreatedBy: NOTES_USER_EMAIL.toUpperCase(),
+      ModelDisplayKey: 'BLD-2024-0001',
+      PublishOnPortal: true,
+    });
+    const [call] = await queuedCalls();
+    expect([call.Method, call.APIEndpoint, call.UniqueID, call.Data.body]).toEqual([
+      'POST',
+      'v1.0/permitting/permits/:permitId/notes',
+      note.id,
+      expect.objectContaining({
+        TypeId: 'NT-1',
+        CodeId: 'C-1',
+        Link: 'https://Example.org/Plans/A',
+        PublishOnPortal: true,
+      }),
+    ]);
+  });
+
+  it('online, a kind without an online family is kept for the next sync and says so', async () => {
+    await open(ADD_PERMIT, 'online');
+    await choose('Type *', 'NT-1');
+    await fill('note-text', 'Written online');
+    await save();
+    await waitFor(() =>
+      expect(toasts()).toEqual(['info: Note saved on this device. It will be sent at the next sync.']),
+    );
+    expect(await queuedCalls()).toHaveLength(1);
+  });
+
+  test.each([
+    ['no text', { type: true, text: '' }, 'error: Please Fill all the details'],
+    ['no type', { type: false, text: 'Something' }, 'error: Please Fill all the details'],
+    [
+      'a link that is not a secure address',
+      { type: true, text: 'Something', link: 'http://example' },
+      'error: Link must be a valid URL',
+    ],
+  ])('refuses to save with %s', async (_, form, notice) => {
+    const view = await open(ADD_PERMIT);
+    if (form.type) {
+      await choose('Type *', 'NT-1');
+    }
+    await fill('note-text', form.text);
+    if ('link' in form && form.link) {
+      await fill('note-link', form.link);
+    }
+    await save();
+    expect(toasts()).toEqual([notice]);
+    expect(view.current()?.name).toBe('MANAGE_NOTES_SCREEN');
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('a failed write stores nothing, shows why and keeps the form', async () => {
+    const view = await open(ADD_PERMIT);
+    await choose('Type *', 'NT-1');
+    await fill('note-text', 'Kept in the form');
+    await failWritesOf('Type');
+    await save();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatch(/^error: .*disk I\/O error/);
+    expect(view.current()?.name).toBe('MANAGE_NOTES_SCREEN');
+    expect(screen.getByTestId('note-text').props.value).toBe('Kept in the form');
+    expect(await queuedCalls()).toEqual([]);
+    expect((await getNotesList('P-100', '', 'Permit')).map(n => n.Text)).toEqual([
+      'Gate locked',
+      'Dog on site',
+    ]);
+  });
+});
+
+describe('the form', () => {
+  it('opens with today as the start, no end, both portal boxes clear and the code closed', async () => {
+    await open(ADD_PERMIT);
+    const today = new Date();
+    const text = `${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}/${today.getFullYear()}`;
+    expect(screen.getAllByDisplayValue(text).length).toBeGreaterThan(0);
+    expect([isTicked('Publish to Private'), isTicked('Publish to Public')]).toEqual([false, false]);
+    await press(screen.getByLabelText('Code'));
+    expect(screen.queryByTestId(dropdownOptionTestId('C-1'))).toBeNull();
+  });
+
+  it('another type clears the chosen code; a code without default text keeps the text', async () => {
+    await open(ADD_PERMIT);
+    await choose('Type *', 'NT-1');
+    await fill('note-text', 'Typed');
+    await choose('Code', 'C-2');
+    expect(screen.getByTestId('note-text').props.value).toBe('Typed');
+    await choose('Type *', 'NT-2');
+    await choose('Type *', 'NT-1');
+    expect(screen.queryByDisplayValue('Access-Gate')).toBeNull();
+  });
+
+  it('public goes only with private', async () => {
+    await open(ADD_PERMIT);
+    await press(box('Publish to Public'));
+    expect(isTicked('Publish to Public')).toBe(false);
+    await press(box('Publish to Private'));
+    await press(box('Publish to Public'));
+    expect([isTicked('Publish to Private'), isTicked('Publish to Public')]).toEqual([true, true]);
+    await press(box('Publish to Private'));
+    expect([isTicked('Publish to Private'), isTicked('Publish to Public')]).toEqual([false, false]);
+  });
+});
+
+describe('editing', () => {
+  async function downloadedNote(text: string) {
+    const [note] = (await getNotesList('P-100', '', 'Permit')).filter(n => n.Text === text);
+    return note;
+  }
+
+  it('shows the type read-only and queues one update of the server note', async () => {
+    const note = await downloadedNote('Gate locked');
+    const view = await open({ actionType: 'edit', modelType: 'Permit', parentId: 'P-100', note });
+    expect(screen.getByText('Edit Note')).toBeTruthy();
+    expect(screen.getByDisplayValue('General-Site')).toBeTruthy();
+    await fill('note-text', 'Gate open');
+    await save();
+    await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+    expect(toasts()).toEqual(['success: Notes edited successfully']);
+    const [call] = await queuedCalls();
+    expect([call.Method, call.APIEndpoint, call.Data.params]).toEqual([
+      'PUT',
+      'v1.0/permitting/permits/:permitId/notes/:notesId',
+      { permitId: 'P-100', notesId: 'N-1' },
+    ]);
+    expect((await downloadedNote('Gate open')).NotesId).toBe('N-1');
+  });
+
+  it('a range that ends before it starts is shown and blocks the save', async () => {
+    const note = {
+      ...(await downloadedNote('Gate locked')),
+      BeginOnDate: '03/20/2025',
+      EndOnDate: '03/04/2025',
+    };
+    const view = await open({ actionType: 'edit', modelType: 'Permit', parentId: 'P-100', note });
+    expect(screen.getByText('Please select a valid date range')).toBeTruthy();
+    await save();
+    expect(toasts()).toEqual(['error: Please select a valid date range']);
+    expect(view.current()?.name).toBe('MANAGE_NOTES_SCREEN');
+    expect(await queuedCalls()).toEqual([]);
+  });
+});
+
+describe('online families', () => {
+  it('a new case note is posted to the case, with its type', async () => {
+    const view = await open(
+      { actionType: 'add', modelType: 'Code Enforcement Case', parentId: 'CE-1', modelKey: 'CE-1' },
+      'online',
+    );
+    await choose('Type *', 'NT-1');
+    await fill('note-text', 'Posted');
+    await save();
+    await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+    const [post] = routes().writes();
+    expect([post.method, post.path, post.json]).toEqual([
+      'POST',
+      '/v1.0/code-enforcements/CE-1/notes',
+      expect.objectContaining({ TypeId: 'NT-1', Text: 'Posted', CodeId: null }),
+    ]);
+    expect(toasts()).toEqual(['success: Notes added successfully']);
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('an edited case note is sent without its type; a refusal keeps the form with the server text', async () => {
+    routes().scriptReply('PUT', 'v1.0/code-enforcements/:codeEnforcementId/notes/:notesId', {
+      status: 200,
+      body: { Code: 409, Message: 'Note is locked' },
+    });
+    const note = {
+      id: 'S-1',
+      NotesId: 'S-1',
+      Text: 'Old',
+      types: [{ TypeId: 'NT-1', Name: 'General', Description: 'Site' }],
+    };
+    const view = await open(
+      { actionType: 'edit', modelType: 'Code Enforcement Case', parentId: 'CE-1', note },
+      'online',
+    );
+    await fill('note-text', 'New');
+    await save();
+    await waitFor(() => expect(toasts()).toEqual(['error: Note is locked']));
+    expect(view.current()?.name).toBe('MANAGE_NOTES_SCREEN');
+    const [put] = routes().writes();
+    expect([put.method, put.path]).toEqual(['PUT', '/v1.0/code-enforcements/CE-1/notes/S-1']);
+    expect(put.json).not.toHaveProperty('TypeId');
+    expect(screen.getByTestId('note-text').props.value).toBe('New');
+  });
+
+  it('the type list of a case request comes from the server', async () => {
+    await open({ actionType: 'add', modelType: 'Case Request', parentId: 'R-1' }, 'online');
+    await press(screen.getByLabelText('Type *'));
+    expect(await screen.findByTestId(dropdownOptionTestId('NT-1'))).toBeTruthy();
+    expect(screen.queryByTestId(dropdownOptionTestId('NT-3'))).toBeNull();
+    const db = DBHelper.getInstance();
+    expect((await db.query('NoteType', true)).length).toBe(3);
+  });
+
+  test.each([
+    [
+      'an action note',
+      { modelType: 'Inspection Occurrence Action', parentId: 'A-1', actionId: 'A-1' },
+      '/v1.0/inspection-actions/A-1/notes',
+      {},
+    ],
+    [
+      'an occurrence note',
+      { modelType: 'Inspection Occurrence', parentId: 'O-1' },
+      '/v1.0/inspection-occurrences/O-1/notes',
+      { ModelDisplayType: 'Inspection Occurrence' },
+    ],
+    [
+      'a correction note',
+      { modelType: 'Case Inspection Occurrence Action Correction', parentId: 'K-1', actionId: 'A-1' },
+      '/v1.0/inspection-actions/A-1/corrections/K-1/notes',
+      {},
+    ],
+    [
+      'a contact note',
+      { modelType: 'Contact', parentId: 'C-1', entityId: 'C-1' },
+      '/v1.0/contacts/C-1/notes',
+      {},
+    ],
+    [
+      "a point of contact's note",
+      { modelType: 'Point of Contact', parentId: 'PC-1', entityId: 'C-1' },
+      '/v1.0/contacts/C-1/points-of-contact/PC-1/notes',
+      {},
+    ],
+    [
+      "a contractor licence's note",
+      { modelType: 'Contractor License', parentId: 'L-1', entityId: 'K-9' },
+      '/v1.0/contractors/K-9/licenses/L-1/notes',
+      {},
+    ],
+    [
+      'a case contact note',
+      { modelType: 'Case Contact', parentId: 'CC-1', inspectionId: 'CE-1' },
+      '/v1.0/code-enforcements/CE-1/contacts/CC-1/notes',
+      {},
+    ],
+    [
+      'a case request note',
+      { modelType: 'Case Request', parentId: 'R-1' },
+      '/v1.0/code-enforcement-requests/R-1/notes',
+      {},
+    ],
+  ])(
+    '%s is posted through its family with a type from the server, nothing queued',
+    async (_, params, path, extra) => {
+      const types = {
+        status: 200,
+        body: { Data: [{ Id: 'NT-1', Name: 'General', Description: 'Site', Active: true }] },
+      };
+      inspectionRoutes().answer('GET', 'GET_ACTION_NOTE_TYPES', types);
+      inspectionRoutes().answer('GET', 'GET_INSPECTION_OCCURRENCE_NOTE_TYPES', types);
+      const view = await open({ actionType: 'add', modelKey: 'REC-1', ...params }, 'online');
+      await choose('Type *', 'NT-1');
+      await fill('note-text', 'Posted online');
+      await save();
+      await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+      const posts = sync().backOffice.requests.filter(r => r.method === 'POST' && r.path.endsWith('/notes'));
+      expect(posts.map(r => [r.path, r.json])).toEqual([
+        [path, expect.objectContaining({ TypeId: 'NT-1', Text: 'Posted online', ...extra })],
+      ]);
+      expect(toasts()).toEqual(['success: Notes added successfully']);
+      expect(await queuedCalls()).toEqual([]);
+    },
+  );
+});

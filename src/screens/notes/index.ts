@@ -1,0 +1,3 @@
+export { ManageNoteScreen } from './ManageNoteScreen';
+export { NotesScreen } from './NotesScreen';
+export { getManageNotesParam, getNotesListParams } from './routes';

@@ -1,0 +1,199 @@
+import { API_ENDPOINTS } from '../../../../src/config/endpoints';
+import type { DemoBuild, DemoDomain } from '../build';
+import { dayText, pad } from '../build';
+
+/**
+ * Notes on the demo's permits, enforcement cases, case requests and contacts (some with a file),
+ * the note types each kind offers and their standard codes; online, the note types of the case
+ * families and the case-request note writes.
+ */
+
+const NOTE_TYPES = [
+  { Id: 'nt-1', Name: 'General', Description: 'Site visit', Category: 'General', Active: true },
+  { Id: 'nt-2', Name: 'Follow-up', Description: 'Owner contact', Category: 'General', Active: true },
+  { Id: 'nt-3', Name: 'Hold', Description: 'Stop work', Category: 'Hold', Active: true },
+  { Id: 'nt-4', Name: 'Cancel', Description: 'Cancelled', Category: 'Cancel', Active: true },
+];
+
+const CODES = [
+  {
+    Id: 'cd-1',
+    NoteTypeId: 'nt-1',
+    Name: 'Access',
+    Description: 'Gate',
+    DefaultText: 'Gate locked on arrival.',
+    Active: true,
+  },
+  {
+    Id: 'cd-2',
+    NoteTypeId: 'nt-1',
+    Name: 'Safety',
+    Description: 'Hazard',
+    DefaultText: 'Hazard marked on site.',
+    Active: true,
+  },
+  { Id: 'cd-3', NoteTypeId: 'nt-2', Name: 'Call', Description: 'Phone', DefaultText: '', Active: true },
+];
+
+/** Which note types each record kind offers (the kind's name without spaces). */
+const ALLOWED: Readonly<Record<string, readonly string[]>> = {
+  Permit: ['nt-1', 'nt-2', 'nt-3'],
+  Case: ['nt-1', 'nt-2', 'nt-4'],
+  CaseRequest: ['nt-1', 'nt-2'],
+  CaseContact: ['nt-2'],
+  Contact: ['nt-1', 'nt-2'],
+  InspectionOccurrence: ['nt-1', 'nt-2'],
+  InspectionOccurrenceAction: ['nt-1'],
+};
+
+const TEXTS = [
+  'Gate locked on arrival; left a card.',
+  'Owner asked for a call before the next visit.',
+  'Dog on site: wait at the front gate.',
+  'Plans on site match the approved set.',
+  'Neighbour reported work outside permitted hours.',
+];
+
+type Row = Record<string, unknown>;
+
+function makeNotes(
+  demo: DemoBuild,
+  owner: string,
+  key: string,
+  kind: string,
+  count: number,
+  files: boolean,
+): Row[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = `${key}-note-${i + 1}`;
+    const type = NOTE_TYPES[i % 2];
+    const code = i % 2 === 0 ? CODES[0] : undefined;
+    const note: Row = {
+      Id: id,
+      Text: demo.random.pick(TEXTS),
+      BeginOnDate: dayText(demo.today, -demo.random.int(1, 30), 4),
+      CreatedBy: demo.account.email?.toUpperCase() ?? '',
+      PublishOnPortal: i === 0,
+      PortalPublic: false,
+      ModelDisplayType: kind,
+      ModelDisplayKey: owner,
+      Link: i === 0 ? 'https://help.ploventa.example/mobile' : '',
+      Type: {
+        Id: `${id}-type`,
+        TypeId: type.Id,
+        Name: type.Name,
+        Description: type.Description,
+        Category: type.Category,
+        Active: true,
+      },
+    };
+    if (code) {
+      note.CodeId = code.Id;
+      note.Code = code.Name;
+    }
+    if (files && i === 0) {
+      const attachment = demo.attach('Note', id, owner, demo.random.int(0, 5));
+      note.Attachments = [{ ...attachment, NotesParentId: id }];
+    }
+    return note;
+  });
+}
+
+let accepted = 0;
+
+export const notesDemo: DemoDomain = {
+  name: 'notes',
+  build(demo) {
+    const permits = demo.recordsOf('permits').slice(0, 12);
+    permits.forEach(({ record }, i) => {
+      record.Notes = makeNotes(
+        demo,
+        String(record.Number),
+        String(record.Id),
+        'Permit',
+        1 + (i % 2),
+        i % 3 === 0,
+      );
+    });
+    demo
+      .recordsOf('cases')
+      .slice(0, 12)
+      .forEach(({ record }, i) => {
+        record.Notes = makeNotes(
+          demo,
+          String(record.Number),
+          String(record.Id),
+          'Case',
+          1 + (i % 2),
+          i % 4 === 0,
+        );
+      });
+    demo
+      .recordsOf('requests')
+      .slice(0, 8)
+      .forEach(({ record }) => {
+        record.Notes = makeNotes(demo, String(record.Number), String(record.Id), 'Case Request', 1, false);
+      });
+    demo
+      .recordsOf('contacts')
+      .slice(0, 6)
+      .forEach(contact => {
+        (contact as Row).Notes = makeNotes(demo, contact.DisplayName, contact.Id, 'Contact', 1, false);
+      });
+    demo.addRecords(
+      'NoteType',
+      NOTE_TYPES.map(Data => ({ Data, Context: null })),
+    );
+    demo.addRecords(
+      'Codes',
+      CODES.map(Data => ({ Data, Context: null })),
+    );
+    demo.addRecords(
+      'AllowedNoteType',
+      Object.entries(ALLOWED).flatMap(([kind, ids]) =>
+        ids.map((NoteTypeId, i) => ({
+          Data: { Id: `an-${kind}-${pad(i + 1, 2)}`, NoteModelType: kind, NoteTypeId },
+          Context: null,
+        })),
+      ),
+    );
+  },
+  installRoutes(backOffice) {
+    const typesOf = (kind: string) =>
+      NOTE_TYPES.filter(type => ALLOWED[kind]?.includes(type.Id)).map(type => ({
+        ...type,
+        Codes: CODES.filter(code => code.NoteTypeId === type.Id),
+      }));
+    const lists: ReadonlyArray<[string, string]> = [
+      [API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTE_TYPES, 'Case'],
+      [API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_NOTE_TYPES, 'CaseContact'],
+      [API_ENDPOINTS.GET_CASE_REQUEST_NOTE_TYPES, 'CaseRequest'],
+    ];
+    for (const [path, kind] of lists) {
+      backOffice.setRoute({
+        method: 'GET',
+        path: `/${path}`,
+        requiresToken: true,
+        reply: { status: 200, body: typesOf(kind) },
+      });
+    }
+    const writes: ReadonlyArray<[string, string]> = [
+      ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTE],
+      ['PUT', API_ENDPOINTS.UPDATE_CASE_REQUEST_NOTES],
+      ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES],
+      ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTES_ATTACHMENTS],
+      ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES_ATTACHMENTS],
+    ];
+    for (const [method, path] of writes) {
+      backOffice.setRoute({
+        method,
+        path: `/${path}`,
+        requiresToken: true,
+        reply: () => {
+          accepted += 1;
+          return { status: 200, body: { Message: 'Success', Id: `demo-note-${accepted}` } };
+        },
+      });
+    }
+  },
+};
