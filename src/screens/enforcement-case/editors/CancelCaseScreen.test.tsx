@@ -187,3 +187,23 @@ describe('cancelling a case online', () => {
     expect(api.routes().received('PUT', 'CANCEL_CODE_ENFORCEMENT')).toEqual([]);
   });
 });
+
+it.each([
+  ['cancel statuses', 'GET_CODE_ENFORCEMENT_CANCEL_STATUSES'],
+  ['cancel note types', 'GET_CODE_ENFORCEMENT_CANCEL_NOTE_TYPES'],
+] as const)('shows a failed online load of the %s as an error toast', async (label, key) => {
+  api.routes().script('GET', key, { status: 200, body: { Code: 500, Message: `No ${label} today` } });
+  session.handle.store.dispatch(setMode('online'));
+  const view = renderCaseScreens({
+    store: session.handle.store,
+    screens: {
+      [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+      [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
+    },
+    initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
+    params: { codeEnforcementId: OPEN_CASE_ID },
+  });
+  await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+  view.navigate(R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId: OPEN_CASE_ID, typeId: 'ct-1' });
+  await until(() => expect(toastsOf('error')).toEqual([`No ${label} today`]));
+});
