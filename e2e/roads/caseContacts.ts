@@ -68,8 +68,8 @@ export const caseContactRoads: Scenario[] = [
 
       await visible(byTestId(page, 'ce-case-cancel')).click();
       await shown(page, 'Cancel Case', 'the cancel screen');
-      await choose(page, 1, 'nt-cancel');
-      await choose(page, 2, 'code-dup');
+      await choose(page, 1, 'nt-4');
+      await choose(page, 2, 'cd-4');
       await save(page);
       await shown(page, 'Case cancelled successfully', 'the offline cancel');
       await shown(page, 'Reporter', 'the case after its cancel');
@@ -110,7 +110,7 @@ export const caseContactRoads: Scenario[] = [
         sent.some(([method, path], i) => method !== expected[i][0] || path !== expected[i][1]) ||
         sent[0][2]?.ContactId !== contact.Id ||
         sent[1][2]?.Name !== REPORTER_NAME ||
-        sent[2][2]?.NoteCodeId !== 'code-dup'
+        sent[2][2]?.NoteCodeId !== 'cd-4'
       ) {
         throw new Error(`the back office received ${JSON.stringify(sent)}`);
       }

@@ -1,7 +1,7 @@
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 import { formBody, httpsCall } from '../httpsClient';
 import { demoRecordsOf } from './caseRoutes';
-import { DEMO_CANCEL_NOTE_TYPES, DEMO_CONTACT_ROLES } from './cases';
+import { DEMO_CONTACT_ROLES } from './cases';
 
 type Row = Record<string, unknown>;
 
@@ -55,7 +55,7 @@ describe('the demo’s online enforcement-case calls', () => {
 
   it('keeps lookups apart from case ids and accepts changes', async () => {
     const noteTypes = (await call('/v1.0/code-enforcements/cancel-note-types')).body.Data as Row[];
-    expect(noteTypes.map(type => type.Id)).toEqual(DEMO_CANCEL_NOTE_TYPES.map(type => type.Id));
+    expect(noteTypes.map(type => [type.Name, type.Category])).toEqual([['Cancel', 'Cancel']]);
     const found = await call('/v1.0/code-enforcements?Number=*0001*');
     expect((found.body.Data as unknown[]).length).toBe(1);
     expect((await call('/v1.0/code-enforcements/ce-0001/violations', 'POST')).body).toMatchObject({
@@ -79,7 +79,16 @@ describe('the demo’s online enforcement-case calls', () => {
     );
     expect(downloaded.map(row => row.StatusId)).toEqual(statuses.map(status => status.Id));
     const [cancel] = (await call('/v1.0/code-enforcements/cancel-note-types')).body.Data as Row[];
-    expect((cancel.Codes as Row[]).map(code => code.Name)).toEqual(['DUP', 'RES', 'REQ']);
+    expect((cancel.Codes as Row[]).map(code => [code.Name, code.DefaultText])).toEqual([
+      ['DUP', 'Duplicate of an earlier case for the same address.'],
+      ['REQ', ''],
+    ]);
+    // The same note type and codes are in the download, the type allowed on a case.
+    const allowed = demoRecordsOf(running.demo, 'AllowedNoteType');
+    expect(allowed).toContainEqual(expect.objectContaining({ NoteModelType: 'Case', NoteTypeId: cancel.Id }));
+    expect(demoRecordsOf(running.demo, 'Codes').filter(code => code.NoteTypeId === cancel.Id)).toHaveLength(
+      2,
+    );
 
     const [contact] = demoRecordsOf(running.demo, 'Contact');
     const term = encodeURIComponent(`*${String(contact.DisplayName).slice(0, 5)}*`);

@@ -3,6 +3,7 @@ import type { RecordedRequest } from '../../server';
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_TYPES, makeSite, STREETS } from '../vocabulary';
 import { demoRecordsOf, installDemoCaseRoutes } from './caseRoutes';
+import { CODES, NOTE_TYPES } from './notes';
 
 /** Enforcement cases assigned to the demo inspector, some with site files. */
 export const casesDemo: DemoDomain = {
@@ -66,8 +67,8 @@ export const casesDemo: DemoDomain = {
 
 /**
  * What the case-contact, reporter and cancel screens offer for the demo's cases: the contact roles,
- * each case type's statuses (two of them cancel statuses), the cancel note types with their codes and
- * default texts, and the online lookups of those and of the contact search. Its records come after
+ * each case type's statuses (two of them cancel statuses), and the online lookups of those, of the
+ * cancel note types (the notes domain's, with their codes) and of the contact search. Its records come after
  * every other domain's and it draws nothing from the shared random, so the rest of the demo stays as
  * it was.
  */
@@ -97,36 +98,6 @@ export function demoCaseTypeStatuses(typeId: string) {
   }));
 }
 
-export const DEMO_CANCEL_NOTE_TYPES = [
-  { Id: 'nt-cancel', Name: 'Cancel', Description: 'Cancellation', Category: 'Cancel' },
-  { Id: 'nt-admin', Name: 'Admin', Description: 'Administrative closure', Category: 'Cancel' },
-];
-
-export const DEMO_CANCEL_NOTE_CODES = [
-  {
-    Id: 'code-dup',
-    NoteTypeId: 'nt-cancel',
-    Name: 'DUP',
-    Description: 'Duplicate case',
-    DefaultText: 'Duplicate of an earlier case for the same address.',
-  },
-  {
-    Id: 'code-res',
-    NoteTypeId: 'nt-cancel',
-    Name: 'RES',
-    Description: 'Resolved before inspection',
-    DefaultText: 'The owner resolved the complaint before the first inspection.',
-  },
-  { Id: 'code-req', NoteTypeId: 'nt-cancel', Name: 'REQ', Description: 'Reporter withdrew', DefaultText: '' },
-  {
-    Id: 'code-err',
-    NoteTypeId: 'nt-admin',
-    Name: 'ERR',
-    Description: 'Entered in error',
-    DefaultText: 'Case entered in error by staff.',
-  },
-];
-
 const activeRows = (rows: readonly Record<string, unknown>[]) =>
   rows.map(row => ({ Data: { ...row, Active: true }, Context: null }));
 
@@ -138,15 +109,6 @@ export const caseContactsDemo: DemoDomain = {
       'CaseTypeStatus',
       CASE_TYPES.flatMap((_, i) => demoCaseTypeStatuses(String(i + 1))).map(Data => ({
         Data,
-        Context: null,
-      })),
-    );
-    demo.addRecords('NoteType', activeRows(DEMO_CANCEL_NOTE_TYPES));
-    demo.addRecords('Codes', activeRows(DEMO_CANCEL_NOTE_CODES));
-    demo.addRecords(
-      'AllowedNoteType',
-      DEMO_CANCEL_NOTE_TYPES.map((type, i) => ({
-        Data: { Id: `ant-cancel-${i + 1}`, NoteModelType: 'Case', NoteTypeId: type.Id },
         Context: null,
       })),
     );
@@ -167,14 +129,11 @@ export const caseContactsDemo: DemoDomain = {
         .filter(status => status.StatusState === 'Cancelled')
         .map(({ StatusId, Name, StatusState, Active }) => ({ Id: StatusId, Name, StatusState, Active })),
     }));
+    // The cancel note types are the notes domain's, with their codes.
     answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_NOTE_TYPES, () => ({
-      Data: DEMO_CANCEL_NOTE_TYPES.map(type => ({
+      Data: NOTE_TYPES.filter(type => type.Category === 'Cancel').map(type => ({
         ...type,
-        Active: true,
-        Codes: DEMO_CANCEL_NOTE_CODES.filter(code => code.NoteTypeId === type.Id).map(code => ({
-          ...code,
-          Active: true,
-        })),
+        Codes: CODES.filter(code => code.NoteTypeId === type.Id),
       })),
     }));
     // The contact search: the demo's contacts whose display name holds the term's text.

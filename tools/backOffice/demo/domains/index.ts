@@ -31,6 +31,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
-  caseContactsDemo,
   notesDemo,
+  caseContactsDemo,
 ];
