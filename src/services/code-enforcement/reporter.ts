@@ -46,7 +46,8 @@ export interface CaseReporterForm {
 
 export const INVALID_REPORTER_FORM = 'Invalid reporter form';
 
-const TEXT_FIELDS = [
+/** The reporter's text fields, in the order the forms and bodies carry them. */
+export const REPORTER_TEXT_FIELDS = [
   'Name',
   'Address',
   'City',
@@ -56,6 +57,8 @@ const TEXT_FIELDS = [
   'SecondaryPhone',
   'Email',
 ] as const;
+
+const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

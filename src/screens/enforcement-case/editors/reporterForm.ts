@@ -1,30 +1,8 @@
+import { REPORTER_TEXT_FIELDS, type CaseReporterView } from '../../../services/code-enforcement';
 import { isRecord } from '../../../utils/values';
 
-/** The reporter editor's form. */
-export interface ReporterFormState {
-  id: string;
-  CaseComplainantId: string;
-  IsAnonymous: boolean;
-  Name: string;
-  Address: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-  PrimaryPhone: string;
-  SecondaryPhone: string;
-  Email: string;
-}
-
-export const REPORTER_TEXT_FIELDS = [
-  'Name',
-  'Address',
-  'City',
-  'State',
-  'ZipCode',
-  'PrimaryPhone',
-  'SecondaryPhone',
-  'Email',
-] as const;
+/** The reporter editor's form: the reporter as both roads give it, without its case. */
+export type ReporterFormState = Omit<CaseReporterView, 'ContextParentId'>;
 
 export type ReporterTextField = (typeof REPORTER_TEXT_FIELDS)[number];
 
