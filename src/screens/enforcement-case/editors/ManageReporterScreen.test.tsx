@@ -10,7 +10,12 @@ import { renderCaseScreens } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
-import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import {
+  BARE_CASE_ID,
+  CLOSED_CASE_ID,
+  CONTACT_CASES,
+  OPEN_CASE_ID,
+} from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { ManageReporterScreen } from './ManageReporterScreen';
 
@@ -54,17 +59,10 @@ async function openEditor(mode: 'online' | 'offline') {
 }
 
 const REPORTER_PATH = 'v1.0/code-enforcements/:codeEnforcementId/reporter/:reporterId';
-const RITA = {
-  IsAnonymous: false,
-  Name: 'Rita Reporter',
-  Address: '7 Pier Lane',
-  City: 'Harrow Bay',
-  State: 'NS',
-  ZipCode: '12345',
-  PrimaryPhone: '5550111',
-  SecondaryPhone: '5550112',
-  Email: 'rita@example.org',
-};
+/** The open case's reporter as the download and the server carry it, without its id. */
+const [openCaseReporter] = CONTACT_CASES.find(record => record.Id === OPEN_CASE_ID)!
+  .CaseComplainant as Record<string, unknown>[];
+const RITA = Object.fromEntries(Object.entries(openCaseReporter).filter(([key]) => key !== 'Id'));
 
 describe('the reporter editor offline', () => {
   it('writes the reporter and the case and queues the PUT by the reporter id', async () => {
