@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { byTestId, kitButton, visible } from '../app';
+import { byTestId, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
-import { back, caseTab, openCase, save, setMode, shown, textField } from './caseScreens';
-import { openSyncTab } from './sync';
+import { back, caseTab, openCase, save, setMode, shown, syncChanges, textField } from './caseScreens';
 
 /**
  * A case's contacts, reporter and cancellation in the browser, offline: a contact of the demo's
@@ -87,14 +86,7 @@ export const caseContactRoads: Scenario[] = [
       }
 
       await back(page);
-      await openSyncTab(page);
-      app.backOffice.clearRequests();
-      await kitButton(page, /^(Sync|Sync Changes)$/).click();
-      const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
-      if (await warning.isVisible().catch(() => false)) {
-        await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
-      }
-      await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
+      await syncChanges(page, app);
 
       const base = `/v1.0/code-enforcements/${CASE_ID}`;
       const sent = app.backOffice.requests

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { byTestId, exposeAppStore, kitButton, visible } from '../app';
-import { screenNeed, type Scenario } from '../road';
+import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { openSyncTab } from './sync';
 
@@ -40,7 +40,8 @@ export async function setMode(page: Page, mode: 'online' | 'offline'): Promise<v
   );
 }
 
-export const caseTab = (page: Page, title: string) => visible(page.getByRole('tab', { name: title, exact: true }));
+export const caseTab = (page: Page, title: string) =>
+  visible(page.getByRole('tab', { name: title, exact: true }));
 
 export async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
   try {
@@ -66,6 +67,18 @@ export async function save(page: Page): Promise<void> {
 
 export async function back(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+}
+
+/** Leaves the case for the sync tab and sends the offline changes; the stand-in's log starts empty. */
+export async function syncChanges(page: Page, app: ScenarioContext['app']): Promise<void> {
+  await openSyncTab(page);
+  app.backOffice.clearRequests();
+  await kitButton(page, /^(Sync|Sync Changes)$/).click();
+  const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
+  if (await warning.isVisible().catch(() => false)) {
+    await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
+  }
+  await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
 }
 
 /** The tabs of each mode, with what each shows of the demo case (null: a tab still to come). */
@@ -152,14 +165,7 @@ export const caseScreenRoads: Scenario[] = [
       await shown(page, 'Citation added successfully', 'the offline citation');
 
       await back(page);
-      await openSyncTab(page);
-      app.backOffice.clearRequests();
-      await kitButton(page, /^(Sync|Sync Changes)$/).click();
-      const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
-      if (await warning.isVisible().catch(() => false)) {
-        await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
-      }
-      await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
+      await syncChanges(page, app);
 
       const violations = app.backOffice.requestsTo(
         'POST',

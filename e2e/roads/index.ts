@@ -2,6 +2,7 @@ import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseContactRoads } from './caseContacts';
 import { caseScreenRoads } from './caseScreens';
+import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
@@ -28,6 +29,7 @@ export const ROADS: readonly Scenario[] = [
   ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
+  ...caseWorkflowRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -7,7 +7,10 @@ import {
   ManageCaseContactScreen,
   ManageCitationScreen,
   ManageReporterScreen,
+  ManageCodeEnforcementCaseScreen,
   ManageViolationScreen,
+  ManageWorkflowStepHoursScreen,
+  ManageWorkflowStepScreen,
 } from '../screens/enforcement-case';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
@@ -106,6 +109,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
   [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
   [R.CONTACT_DETAILS_SCREEN]: ContactDetails,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
+  [R.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreen,
+  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreen,
   [R.NOTES_SCREEN]: NotesScreen,
   [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
   [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,

@@ -98,6 +98,30 @@ export interface ContactDetailsScreenParams {
   isContractor?: boolean;
 }
 
+/** The case information and location editor, as the case screen's Edit opens it. */
+export interface ManageCodeEnforcementCaseScreenParams {
+  codeEnforcementId?: string;
+  id?: string;
+  caseNumber?: string;
+  type?: string;
+}
+
+/** The workflow step editor: a step to add to a worklist, or the id of the step to edit. */
+export interface ManageWorkflowStepScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  stepId?: string;
+  worklist?: string;
+  mode?: 'add' | 'edit';
+}
+
+/** The hours editor: the entry to add (position -1) or change, and the step it belongs to. */
+export interface ManageWorkflowStepHoursScreenParams extends ManageWorkflowStepScreenParams {
+  workflowStepName?: string;
+  hourIndex?: number;
+  hour?: { Id?: string; UserId?: string; UserName?: string; WorkedOnDate?: string; Hours?: string };
+}
+
 /** The report options of one report of one record; the list widget sends the record's ids. */
 export interface ReportOptionsParams {
   reportSource?: string;
@@ -203,7 +227,7 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN]: Loose;
   // Enforcement cases and requests: their domains fill these in.
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreenParams | undefined;
   [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreenParams;
@@ -211,8 +235,8 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreenParams;
   [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;

@@ -11,6 +11,7 @@ import { Inspections } from './tabs/Inspections';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
 import { Violations } from './tabs/Violations';
+import { Workflow } from './workflow/Workflow';
 
 /** What the case screen hands its tabs; each tab's entry below picks its own properties from it. */
 export interface CaseTabContext {
@@ -81,7 +82,17 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
       />
     ),
   },
-  workflow: { title: 'workflowSteps', render: () => <ComingSoon /> },
+  workflow: {
+    title: 'workflowSteps',
+    render: tab => (
+      <Workflow
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canUpdatePrivilege={tab.canUpdatePrivilege}
+      />
+    ),
+  },
   parcels: {
     title: 'location',
     requires: 'parcels',

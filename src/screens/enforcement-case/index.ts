@@ -4,7 +4,15 @@ export { CancelCaseScreen } from './editors/CancelCaseScreen';
 export { ManageCaseContactScreen } from './editors/ManageCaseContactScreen';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
 export { ManageReporterScreen } from './editors/ManageReporterScreen';
+export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
+export { ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';
+export { ManageWorkflowStepHoursScreen } from './workflow/ManageWorkflowStepHoursScreen';
+export { Workflow } from './workflow/Workflow';
+export {
+  consumePendingWorkflowHoursResult,
+  setPendingWorkflowHoursResult,
+} from './workflow/pendingWorkflowHours';
 export { useCaseEditorGate } from './shared/useCaseEditorGate';
 export { useCaseChildEditor, useCaseLookup } from './shared/useCaseChildEditor';
 export { useCaseChildTab } from './shared/useCaseChildTab';

@@ -103,7 +103,7 @@ export const CONTACT_MASTER: readonly Row[] = [
 ];
 
 /** The statuses of the open case's type: two cancel statuses and two others. */
-export const CASE_TYPE_STATUSES: readonly Row[] = [
+export const CANCEL_CASE_TYPE_STATUSES: readonly Row[] = [
   {
     Id: 'cts-1',
     StatusId: 'st-1',
@@ -191,7 +191,7 @@ export function caseContactsProvisioningAnswer(cases: readonly Row[] = CONTACT_C
     { Model: 'CodeEnforcement', records: cases.map(record => ({ Data: { ...record }, Context: null })) },
     { Model: 'ContactRole', records: CONTACT_ROLES.map(record => ({ ...record })) },
     { Model: 'Contact', records: CONTACT_MASTER.map(record => ({ ...record })) },
-    { Model: 'CaseTypeStatus', records: CASE_TYPE_STATUSES.map(record => ({ ...record })) },
+    { Model: 'CaseTypeStatus', records: CANCEL_CASE_TYPE_STATUSES.map(record => ({ ...record })) },
     { Model: 'NoteType', records: CANCEL_NOTE_TYPES.map(record => ({ ...record })) },
     { Model: 'Codes', records: CANCEL_NOTE_CODES.map(record => ({ ...record })) },
     {

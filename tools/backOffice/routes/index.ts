@@ -1,6 +1,7 @@
 import type { BackOffice } from '../server';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
+import { installCaseWorkflowRoutes } from './caseWorkflow';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
 import { installInspectionRoutes } from './inspections';
 import { installNotesRoutes } from './notes';
@@ -20,6 +21,7 @@ export const DOMAIN_ROUTES = {
   notes: installNotesRoutes,
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
+  caseWorkflow: installCaseWorkflowRoutes,
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -37,6 +39,8 @@ export * from './caseContactFixtures';
 export * from './caseRequests';
 export * from './caseScreenFixtures';
 export * from './caseScreens';
+export * from './caseWorkflow';
+export * from './caseWorkflowFixtures';
 export * from './codeEnforcement';
 export * from './inspectionFixtures';
 export * from './inspections';

@@ -44,13 +44,15 @@ export interface CaseChildDeleteOptions<R> {
   /** Offline, a refusal of the service shows its own words instead of the failure toast's. */
   showOfflineRefusal?: boolean;
   onDeleted: () => void;
+  /** Keep the sheet open after a failed or refused delete, for another try (it closes on success). */
+  keepOpenOnFailure?: boolean;
 }
 
 export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
   const { translation } = useTranslation();
   const mode = useCapabilityMode();
   const [pendingRow, setPendingRow] = useState<R | null>(null);
-  const { successMessage, failureMessage, onDeleted } = options;
+  const { successMessage, failureMessage, onDeleted, keepOpenOnFailure = false } = options;
 
   const online = useOnlineSave<ChildDeleteIds>({
     selectEntry: options.selectEntry,
@@ -59,7 +61,10 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
     successMessage,
     failureMessage,
     noNetworkMessage: options.noNetworkMessage ?? translation.networkError,
-    onSuccess: () => onDeleted(),
+    onSuccess: () => {
+      setPendingRow(null);
+      onDeleted();
+    },
   });
 
   const askDelete = useCallback((row: R) => setPendingRow(row), []);
@@ -67,7 +72,9 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
 
   const confirmDelete = async () => {
     const row = pendingRow;
-    setPendingRow(null);
+    if (!keepOpenOnFailure) {
+      setPendingRow(null);
+    }
     if (row === null) {
       return;
     }
@@ -82,6 +89,7 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
         refusal = options.showOfflineRefusal ? messageOf(error) : '';
       }
       if (done) {
+        setPendingRow(null);
         showToast({ message: successMessage, type: 'success' });
         onDeleted();
       } else {
@@ -92,6 +100,8 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
     // `submit` says when there is no connection; without a server id there is nothing to delete.
     if (ids.serverId !== '' || !online.isConnectedNow()) {
       online.submit(ids);
+    } else {
+      setPendingRow(null);
     }
   };
 

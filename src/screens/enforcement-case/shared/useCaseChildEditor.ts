@@ -215,7 +215,7 @@ export interface CaseLookupOptions<O> {
   operation: string;
   /** Online, a failed load shows its text as an error toast (none by default). */
   showLoadError?: boolean;
-  /** What else the lookup loads again on (such as the id it asks for). */
+  /** Values whose change loads the list again (a search term, the type the list belongs to). */
   dependencies?: readonly unknown[];
 }
 

@@ -44,7 +44,8 @@ import { usePrivilegeChecks } from './usePrivilegeChecks';
  * (it then counts as loaded and editable), `checkCaseState: false` to skip the status test,
  * `statusState` to judge another state than the loaded one's, `offlineStoreFirst` to decide offline
  * from loaded store privileges first, `showCaseLoadError` for the case load's failure toast,
- * `guardEnabled` to run the guard on another condition, `exitOnRefusal: false` for an editor that
+ * `guardEnabled` to run the guard on another condition, `guardAlsoNeeds` for a further condition the
+ * guard needs besides the editor being enabled, `exitOnRefusal: false` for an editor that
  * handles its own exit (it calls `leave()`).
  *
  *   const gate = useCaseEditorGate({
@@ -67,6 +68,8 @@ export interface CaseEditorGateOptions {
   offlineStoreFirst?: boolean;
   showCaseLoadError?: boolean;
   guardEnabled?: boolean;
+  /** With the default guard condition: a further condition besides the editor being enabled. */
+  guardAlsoNeeds?: boolean;
   exitOnRefusal?: boolean;
   /** The name the case read goes under in error reports. */
   operation?: string;
@@ -108,6 +111,7 @@ export function useCaseEditorGate({
   offlineStoreFirst = false,
   showCaseLoadError = false,
   guardEnabled,
+  guardAlsoNeeds = true,
   exitOnRefusal = true,
   operation = 'code enforcement case',
 }: CaseEditorGateOptions): CaseEditorGate {
@@ -154,7 +158,7 @@ export function useCaseEditorGate({
   const guard = useUnsavedChangesGuard({
     hasUnsavedChanges,
     isSaving,
-    enabled: guardEnabled ?? isEnabled,
+    enabled: guardEnabled ?? (isEnabled && guardAlsoNeeds),
   });
   const { allowNextRemove } = guard;
 

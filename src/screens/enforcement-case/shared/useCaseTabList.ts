@@ -10,7 +10,8 @@ import { getCodeEnforcementState } from '../../../store/code-enforcement/slice';
  * With `showToastOnError` a failed load shows its text once as an error toast.
  *
  * The store entry is the slice's flat triple under `entry`: the answer in `<entry>`, the failure text
- * in `<entry>Error` (e.g. `violations` / `violationsError`).
+ * in `<entry>Error` (e.g. `violations` / `violationsError`); with `layout: 'object'` it is the
+ * operation record `<entry>` {response, error, loading} (e.g. `workflowSteps`).
  *
  *   const list = useCaseTabList({
  *     codeEnforcementId, condition: canQuery, entry: 'violations',
@@ -32,6 +33,7 @@ export interface CaseTabListOptions<T> {
   operation: string;
   showToastOnError?: boolean;
   dependencies?: readonly unknown[];
+  layout?: 'flat' | 'object';
 }
 
 export interface CaseTabList<T> {
@@ -56,11 +58,12 @@ export function useCaseTabList<T>({
   operation,
   showToastOnError = false,
   dependencies = NO_ROWS,
+  layout = 'flat',
 }: CaseTabListOptions<T>): CaseTabList<T> {
   const mode = useCapabilityMode();
   const online = mode === 'online';
   const id = codeEnforcementId.trim();
-  const errorKey = `${entry}Error`;
+  const errorKey = layout === 'object' ? `${entry}.error` : `${entry}Error`;
 
   const { state } = useReduxState({
     condition: condition && online,
@@ -73,13 +76,17 @@ export function useCaseTabList<T>({
     dependencies: [id, mode, ...dependencies],
   });
   const stored = state as unknown as Record<string, unknown>;
+  const record = (layout === 'object' ? stored[entry] : null) as {
+    response?: unknown;
+    error?: unknown;
+  } | null;
   const query = useQuery<T[]>({
     dataTransform: {
       offlineQueryFn: () => offlineRead(id),
       onlineQueryFn: (answer: unknown) => onlineMap(answer, id),
     },
-    onlineData: stored[entry],
-    onlineError: stored[errorKey],
+    onlineData: layout === 'object' ? record?.response : stored[entry],
+    onlineError: layout === 'object' ? record?.error : stored[errorKey],
     options: { mode, initialData: NO_ROWS, delayLoading: online ? 0 : 100, operation },
     condition,
     dependencies: [id, mode, ...dependencies],

@@ -3,6 +3,7 @@ import type { RecordedRequest } from '../../server';
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_TYPES, makeSite, STREETS } from '../vocabulary';
 import { demoRecordsOf, installDemoCaseRoutes } from './caseRoutes';
+import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
 import { CODES, NOTE_TYPES } from './notes';
 
 /** Enforcement cases assigned to the demo inspector, some with site files. */
@@ -67,10 +68,10 @@ export const casesDemo: DemoDomain = {
 
 /**
  * What the case-contact, reporter and cancel screens offer for the demo's cases: the contact roles,
- * each case type's statuses (two of them cancel statuses), and the online lookups of those, of the
- * cancel note types (the notes domain's, with their codes) and of the contact search. Its records come after
- * every other domain's and it draws nothing from the shared random, so the rest of the demo stays as
- * it was.
+ * and the online lookups of those, of a case type's cancel statuses (among the case-type statuses of
+ * the workflow domain), of the cancel note types (the notes domain's, with their codes) and of the
+ * contact search. Its records come after every other domain's and it draws nothing from the shared
+ * random, so the rest of the demo stays as it was.
  */
 
 export const DEMO_CONTACT_ROLES = [
@@ -80,24 +81,6 @@ export const DEMO_CONTACT_ROLES = [
   { Id: 'role-witness', Name: 'Witness' },
 ];
 
-/** Each case type's statuses, by the type's id: two open ones and two cancel statuses. */
-export function demoCaseTypeStatuses(typeId: string) {
-  return [
-    ['open', 'Open', 'Open'],
-    ['progress', 'Notice Issued', 'In Progress'],
-    ['withdrawn', 'Withdrawn', 'Cancelled'],
-    ['duplicate', 'Duplicate Complaint', 'Cancelled'],
-  ].map(([key, Name, StatusState], i) => ({
-    Id: `cts-${typeId}-${key}`,
-    StatusId: `st-${typeId}-${key}`,
-    TypeId: typeId,
-    Name,
-    StatusState,
-    Active: true,
-    ...(i === 0 ? { Initial: true } : {}),
-  }));
-}
-
 const activeRows = (rows: readonly Record<string, unknown>[]) =>
   rows.map(row => ({ Data: { ...row, Active: true }, Context: null }));
 
@@ -105,13 +88,6 @@ export const caseContactsDemo: DemoDomain = {
   name: 'caseContacts',
   build(demo) {
     demo.addRecords('ContactRole', activeRows(DEMO_CONTACT_ROLES));
-    demo.addRecords(
-      'CaseTypeStatus',
-      CASE_TYPES.flatMap((_, i) => demoCaseTypeStatuses(String(i + 1))).map(Data => ({
-        Data,
-        Context: null,
-      })),
-    );
   },
   installRoutes(backOffice, demo) {
     const answer = (path: string, body: (request: RecordedRequest) => unknown) =>
@@ -124,10 +100,11 @@ export const caseContactsDemo: DemoDomain = {
     answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_ROLES, () => ({
       Data: DEMO_CONTACT_ROLES.map(role => ({ ...role, Active: true })),
     }));
+    // The cancel statuses of a type are those of the case types' statuses in the state "Cancelled".
     answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_STATUSES, request => ({
-      Data: demoCaseTypeStatuses(request.params.typeId ?? '')
-        .filter(status => status.StatusState === 'Cancelled')
-        .map(({ StatusId, Name, StatusState, Active }) => ({ Id: StatusId, Name, StatusState, Active })),
+      Data: DEMO_CASE_TYPE_STATUSES.filter(
+        status => status.TypeId === request.params.typeId && status.StatusState === 'Cancelled',
+      ).map(({ StatusId, Name, StatusState, Active }) => ({ Id: StatusId, Name, StatusState, Active })),
     }));
     // The cancel note types are the notes domain's, with their codes.
     answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_NOTE_TYPES, () => ({

@@ -1,6 +1,7 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { caseContactsDemo, casesDemo } from './cases';
+import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionsDemo } from './inspections';
@@ -32,5 +33,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   reportsDemo,
   caseDetailsDemo,
   notesDemo,
+  caseWorkflowDemo,
   caseContactsDemo,
 ];

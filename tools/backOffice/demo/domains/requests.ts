@@ -31,7 +31,7 @@ export const REQUEST_STATUSES = [
 const CONVERTED_STATUS = REQUEST_STATUSES[2];
 
 /** The officers besides the demo account; "Harbour Patrol" is known only by name, from a request. */
-const OFFICERS = [
+export const OFFICERS = [
   { Id: '5151', Name: 'Priya Nair', AssigneeType: 'User' },
   { Id: '5152', Name: 'Tomas Ferreira', AssigneeType: 'User' },
   { Id: 'grp-7', Name: 'Code Enforcement Team', AssigneeType: 'Group' },

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { byTestId, visible } from '../app';
+import { screenNeed, type Scenario } from '../road';
+import { back, caseTab, openCase, save, setMode, shown, syncChanges, textField } from './caseScreens';
+
+/**
+ * The case information editor and the workflow screens in the browser: a demo case's description and
+ * inspection area changed offline and replayed by the next sync; then, online, a workflow step added
+ * to the case, work hours added to it in the hours editor, and the Workflow tab showing the new total.
+ */
+
+const CASE_ID = 'ce-0001';
+const DESCRIPTION = 'Grass cut; rubbish still against the rear fence.';
+
+/** The footer of the Workflow tab: "Total Hours: <n>h". */
+const totalShown = (page: Page, total: string) => shown(page, `Total Hours: ${total}h`, 'the workflow total');
+
+export const caseWorkflowRoads: Scenario[] = [
+  {
+    name: 'a case’s description and inspection area changed offline reach the back office with the next sync',
+    needs: [screenNeed('enforcement-case')],
+    async run({ page, app }) {
+      await setMode(page, 'offline');
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      await shown(page, 'Reporter', 'the case offline');
+      await visible(page.getByRole('button', { name: 'Edit', exact: true })).click();
+      const description = textField(page, 'ce-edit-CaseDescription');
+      await description.waitFor({ state: 'visible', timeout: 15000 });
+      await description.fill(DESCRIPTION);
+      await visible(byTestId(page, 'ce-edit-SiteInspectionArea')).click();
+      await visible(page.getByText('Eastern Passage', { exact: true })).click();
+      await save(page);
+      await shown(page, 'Enforcement case updated successfully', 'the offline case change');
+      await back(page);
+
+      await syncChanges(page, app);
+      const updates = app.backOffice
+        .requestsTo('PUT', '/v1.0/code-enforcements/:codeEnforcementId')
+        .map(request => [request.path, JSON.parse(request.body)] as const);
+      if (
+        updates.length !== 1 ||
+        updates[0][0] !== `/v1.0/code-enforcements/${CASE_ID}` ||
+        updates[0][1].CaseDescription !== DESCRIPTION ||
+        updates[0][1].SiteInspectionAreaId !== '5'
+      ) {
+        throw new Error(`the back office received the case update as ${JSON.stringify(updates)}`);
+      }
+    },
+  },
+  {
+    name: 'online, a workflow step is added to a case, gets work hours and the Workflow tab shows the new total',
+    needs: [screenNeed('enforcement-case')],
+    async run({ page, app, report }) {
+      await setMode(page, 'online');
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      await caseTab(page, 'Workflow Steps').click();
+      await shown(page, 'Site Visit', 'the Review steps of the demo case');
+      await totalShown(page, '2.25');
+
+      await visible(byTestId(page, 'ce-workflow-add-step')).click();
+      await shown(page, 'Worklist *', 'the step editor in add mode');
+      await byTestId(page, 'DROPDOWN_COMPONENT').filter({ visible: true }).nth(1).click();
+      await visible(byTestId(page, 'DROPDOWN_OPTION_wf-reinspect')).click();
+      await save(page);
+      await shown(page, 'Workflow step added successfully', 'the added step');
+      await shown(page, 'Reinspection', 'the added step on the Workflow tab');
+
+      // The added step's section opens on its name and shows its edit icon.
+      await visible(page.getByText('Reinspection', { exact: true })).click();
+      await page.locator('[data-testid^="ce-workflow-edit-"]').filter({ visible: true }).last().click();
+      await shown(page, 'Edit Workflow Step', 'the step editor in edit mode');
+      await visible(byTestId(page, 'ce-workflow-add-hours')).click();
+      const inspector = textField(page, 'ce-hours-inspector');
+      await inspector.waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForFunction(
+        ([id, name]) =>
+          Array.from(document.querySelectorAll<HTMLInputElement>(`input[data-testid="${id}"]`)).some(
+            input => input.value === name,
+          ),
+        ['ce-hours-inspector', app.demo.account.user_name] as const,
+        { timeout: 15000 },
+      );
+      await textField(page, 'ce-hours-hours').fill('1.5');
+      await visible(page.getByRole('button', { name: 'Done', exact: true })).click();
+      await shown(page, 'Total Hours: 1.50', 'the hours handed back to the step');
+      await save(page);
+      await shown(page, 'Workflow step updated successfully', 'the step with its hours');
+      await totalShown(page, '3.75');
+
+      const [sent] = app.backOffice
+        .requestsTo('PUT', '/v1.0/code-enforcements/:codeEnforcementId/workflow-steps/:stepId')
+        .map(request => JSON.parse(request.body) as { HoursList?: Array<{ Hours: number }> });
+      if (sent?.HoursList?.[0]?.Hours !== 1.5) {
+        throw new Error(`the back office received the step as ${JSON.stringify(sent)}`);
+      }
+      await back(page);
+      report('workflow total after the hours', '3.75h');
+    },
+  },
+];

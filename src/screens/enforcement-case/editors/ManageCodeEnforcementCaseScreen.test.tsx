@@ -1,0 +1,385 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import {
+  createCaseScreenStore,
+  quietActWarnings,
+  renderCaseScreens,
+  setCasePermissions,
+} from '../../../test-support/caseScreens';
+import { withCaseWorkflowBackOffice } from '../../../test-support/caseWorkflow';
+import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
+import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
+import { setConnected, setMode, type TestStore } from '../../../test-support/store';
+import { makeSyncStore } from '../../../test-support/sync';
+import { startTestTexts } from '../../../test-support/texts';
+import { syncApiSuccess } from '../../../store/sync/slice';
+import { CLOSED_CASE_ID, OPEN_CASE_ID, WORKFLOW_CASES } from '../../../../tools/backOffice/routes';
+import { ManageCodeEnforcementCaseScreen } from './ManageCodeEnforcementCaseScreen';
+
+const api = withCaseWorkflowBackOffice();
+quietActWarnings();
+let handle: TestStore;
+let events: StoreEventLog;
+beforeAll(() => startTestTexts());
+beforeEach(() => {
+  handle = createCaseScreenStore();
+  events = recordStoreEvents();
+});
+afterEach(() => {
+  events.stop();
+  handle.close();
+});
+
+const EDITOR = NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN;
+const CASE_SCREEN = NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN;
+
+/** The editor opened from the case screen (a probe), as the case screen's Edit button opens it. */
+async function openEditor(mode: 'online' | 'offline', caseId = OPEN_CASE_ID) {
+  handle.store.dispatch(setMode(mode));
+  const view = renderCaseScreens({
+    store: handle.store,
+    screens: { [EDITOR]: ManageCodeEnforcementCaseScreen },
+    initialRoute: CASE_SCREEN,
+    probes: [CASE_SCREEN, NAVIGATION_SCREEN.NOTES_SCREEN],
+  });
+  view.navigate(EDITOR, {
+    id: caseId,
+    codeEnforcementId: caseId,
+    caseNumber: 'CE-24-0101',
+    type: 'Overgrown Lot',
+  });
+  return view;
+}
+
+const field = (name: string) => screen.getByTestId(`ce-edit-${name}`);
+const valueOf = (name: string) => field(name).props.value;
+const statusShown = () => screen.getByTestId('DROPDOWN_INPUT').props.value;
+const saveButton = () => screen.queryByText('Save');
+const filled = () =>
+  waitFor(() => expect(valueOf('CaseDescription')).toBe('Grass over two feet along the fence line.'), {
+    timeout: 8000,
+  });
+const toastTexts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
+
+async function pressSave() {
+  await waitFor(() => expect(saveButton()).toBeTruthy(), { timeout: 8000 });
+  fireEvent.press(saveButton()!);
+}
+
+/** Opens a picker, types, waits for `searched` (the typed search reaching the server), and picks. */
+async function choose(fieldName: string, typed: string, optionText: string, searched?: () => void) {
+  fireEvent.press(field(fieldName));
+  const search = await screen.findByPlaceholderText('Search');
+  fireEvent.changeText(search, typed);
+  if (searched) {
+    await waitFor(searched, { timeout: 8000 });
+  }
+  fireEvent.press(await screen.findByText(optionText, {}, { timeout: 8000 }));
+}
+
+const areaTerms = () =>
+  api
+    .routes()
+    .received('GET', 'GET_CODE_ENFORCEMENT_INSPECTION_AREAS')
+    .map(r => r.query.Name);
+
+describe.each(['online', 'offline'] as const)('the case %s', mode => {
+  it('opens filled from the case, with the lookups of the mode', async () => {
+    await openEditor(mode);
+    await filled();
+    await waitFor(() => expect(statusShown()).toBe('Notice Issued - In Progress'));
+    expect(valueOf('AssignedToName')).toBe('Dana Inspector');
+    expect(valueOf('SubmittedOnDate')).toBe('03/04/2024');
+    expect(valueOf('RequestNumber')).toBe('CR-24-0007');
+    expect(valueOf('ParentNumber')).toBe('CE-23-0099');
+    expect(valueOf('LastWorkedOnDate')).toBe('03/11/2024');
+    expect(valueOf('SiteInspectionArea')).toBe('North Ward');
+    expect(valueOf('SiteStreet1')).toBe('12 Harbour Rd');
+    expect(screen.queryByTestId('ce-edit-PrimaryParcel') !== null).toBe(mode === 'online');
+    // The assignee is chosen online only.
+    fireEvent.press(field('AssignedToName'));
+    expect(screen.queryByPlaceholderText('Search') !== null).toBe(mode === 'online');
+  });
+
+  it('offers the type’s active statuses and accepts a closed one', async () => {
+    await openEditor(mode);
+    await filled();
+    await waitFor(() => expect(statusShown()).toBe('Notice Issued - In Progress'));
+    fireEvent.press(screen.getByTestId('DROPDOWN_INPUT'));
+    expect(screen.getByText('Open - Open')).toBeTruthy();
+    expect(screen.queryByText('Retired - Open')).toBeNull();
+    expect(screen.queryByText('Junk Open - Open')).toBeNull();
+    fireEvent.press(screen.getByText('Closed - Complied - Closed'));
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'), {
+      timeout: 8000,
+    });
+    const sent =
+      mode === 'online'
+        ? api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0]?.json
+        : (await queuedCalls())[0]?.Data.body;
+    expect(sent).toMatchObject({ StatusId: 'st-3' });
+  });
+
+  it('searches inspection areas and parents and never offers the case itself as its parent', async () => {
+    await openEditor(mode);
+    await filled();
+    await choose(
+      'SiteInspectionArea',
+      ' So* ',
+      'South Ward',
+      mode === 'online' ? () => expect(areaTerms()).toEqual(['*', '*So*']) : undefined,
+    );
+    expect(valueOf('SiteInspectionArea')).toBe('South Ward');
+    fireEvent.press(field('ParentNumber'));
+    await screen.findByText('CE-24-0102', {}, { timeout: 8000 });
+    // The case's own number shows only in the header.
+    expect(screen.getAllByText('CE-24-0101')).toHaveLength(1);
+    fireEvent.press(screen.getByText('CE-24-0103'));
+    expect(valueOf('ParentNumber')).toBe('CE-24-0103');
+  });
+
+  it('keeps the edits when the screen regains focus', async () => {
+    const view = await openEditor(mode);
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Mowed, hedge still overgrown.');
+    view.navigate(NAVIGATION_SCREEN.NOTES_SCREEN, {});
+    view.goBack();
+    await waitFor(() => expect(screen.queryByTestId('ce-edit-CaseDescription')).toBeTruthy());
+    if (mode === 'online') {
+      await waitFor(() =>
+        expect(api.routes().received('GET', 'GET_CODE_ENFORCEMENT').length).toBeGreaterThan(1),
+      );
+    }
+    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    expect(valueOf('CaseDescription')).toBe('Mowed, hedge still overgrown.');
+  });
+
+  it.each([
+    ['a status', 'StatusId'],
+    ['a submitted date', 'SubmittedOnDate'],
+  ])('refuses to save without %s', async (_label, missing) => {
+    await caseWithout(missing);
+    await openEditor(mode);
+    await filled();
+    await pressSave();
+    expect(toastTexts()).toContain('error: Please fill all required fields');
+    expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
+    expect(await queuedCalls()).toEqual([]);
+  });
+});
+
+/** The open case without one of its values, at the server and in the local database. */
+async function caseWithout(column: string) {
+  api
+    .routes()
+    .setCases(
+      WORKFLOW_CASES.map(record => (record.Id === OPEN_CASE_ID ? { ...record, [column]: null } : record)),
+    );
+  const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+  await updateRow('CodeEnforcement', String(row.id), { [column]: '' });
+}
+
+describe('saving online', () => {
+  it('sends the update body and goes back', async () => {
+    await openEditor('online');
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Mowed, hedge still overgrown.');
+    fireEvent.changeText(field('SiteGeneralLocation'), '  ');
+    await choose('AssignedToName', 'Sam', 'Sam Officer');
+    await pressSave();
+    await waitFor(() => expect(screen.queryByTestId('ce-edit-CaseDescription')).toBeNull(), {
+      timeout: 8000,
+    });
+    const [update] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT');
+    expect(update.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}`);
+    expect(update.json).toEqual({
+      StatusId: 'st-2',
+      SubmittedOnDate: '2024-03-04T06:00:00Z',
+      ClosedOnDate: null,
+      CaseDescription: 'Mowed, hedge still overgrown.',
+      SiteGeneralLocation: null,
+      SiteClosestIntersection: 'Quay St & Mill Rd',
+      Latitude: 44.65,
+      Longitude: -63.57,
+      SiteAddress: {
+        Street1: '12 Harbour Rd',
+        Street2: 'Unit 3',
+        City: 'Harrow Bay',
+        State: 'NS',
+        ZipCode: '12345',
+        International: false,
+      },
+      ParentId: 'ce-099',
+      AssignedToId: '77',
+      SiteInspectionAreaId: 'ia-1',
+    });
+    expect(toastTexts()).toContain('success: Enforcement case updated successfully');
+  });
+
+  it.each([
+    [
+      'refuses',
+      { status: 200, body: { Message: 'Case is locked by another user' } },
+      'Case is locked by another user',
+    ],
+    ['fails', { status: 500, body: { Message: 'Update failed upstream' } }, 'Update failed upstream'],
+  ])('keeps the form when the server %s', async (_label, reply, message) => {
+    api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', reply);
+    await openEditor('online');
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Second try');
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain(`error: ${message}`), { timeout: 8000 });
+    expect(valueOf('CaseDescription')).toBe('Second try');
+    expect(saveButton()).toBeTruthy();
+  });
+
+  it('sends nothing without a connection', async () => {
+    await openEditor('online');
+    await filled();
+    act(() => {
+      handle.store.dispatch(setConnected(false));
+    });
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('error: No network available.'));
+    expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
+  });
+
+  it('leaves out a parent known by number only when no local case has it', async () => {
+    api
+      .routes()
+      .setCases(
+        WORKFLOW_CASES.map(record =>
+          record.Id === OPEN_CASE_ID ? { ...record, ParentId: '', ParentNumber: 'CE-00-9999' } : record,
+        ),
+      );
+    await openEditor('online');
+    await filled();
+    await pressSave();
+    await waitFor(() => expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toHaveLength(1), {
+      timeout: 8000,
+    });
+    expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0].json).not.toHaveProperty('ParentId');
+  });
+});
+
+describe('who may edit', () => {
+  it.each([
+    ['online', 'a closed case', CLOSED_CASE_ID, undefined],
+    ['offline', 'a closed case', CLOSED_CASE_ID, undefined],
+    ['online', 'a user who may only read cases', OPEN_CASE_ID, 2],
+  ] as const)('%s, %s is sent back with the refusal', async (mode, _label, caseId, level) => {
+    if (level !== undefined) {
+      setCasePermissions(api.backOffice(), undefined, level);
+    }
+    await openEditor(mode, caseId);
+    await waitFor(
+      () => expect(toastTexts()).toContain('error: Contact your administrator to request access'),
+      {
+        timeout: 8000,
+      },
+    );
+    await waitFor(() => expect(screen.queryByTestId('ce-edit-CaseDescription')).toBeNull());
+    expect(saveButton()).toBeNull();
+  });
+});
+
+describe('saving offline', () => {
+  it('writes the case and queues the same body, nulls kept, sent once by the next sync', async () => {
+    await openEditor('offline');
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Mowed, hedge still overgrown.');
+    fireEvent.changeText(field('SiteGeneralLocation'), '');
+    fireEvent.changeText(field('SiteClosestIntersection'), '');
+    await choose('SiteInspectionArea', 'South', 'South Ward');
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'), {
+      timeout: 8000,
+    });
+
+    const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+    expect(row).toMatchObject({
+      CaseDescription: 'Mowed, hedge still overgrown.',
+      SiteGeneralLocation: '',
+      SiteInspectionArea: 'South Ward',
+      SiteInspectionAreaId: 'ia-2',
+      AssignedTo: 'Dana Inspector',
+    });
+    const queued = await queuedCalls();
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({
+      Method: 'PUT',
+      UniqueID: row.id,
+      Description: 'Code enforcement case changes',
+      Data: { params: { codeEnforcementId: OPEN_CASE_ID } },
+    });
+    expect(queued[0].Data.body).toMatchObject({
+      CaseDescription: 'Mowed, hedge still overgrown.',
+      SiteGeneralLocation: null,
+      SiteClosestIntersection: null,
+      SiteInspectionAreaId: 'ia-2',
+      AssignedToId: '42',
+    });
+
+    const sync = makeSyncStore();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const outcome = await sync.runSync({
+        itemTypes: 'CodeEnforcement',
+        includeAttachments: false,
+        isSyncAvailable: true,
+      });
+      expect(outcome.type).toBe(syncApiSuccess.type);
+    } finally {
+      sync.stop();
+    }
+    const sent = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}`);
+    expect(sent[0].json).toEqual(queued[0].Data.body);
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { Message: 'Down for maintenance' } }],
+    ['drops the connection', { reset: true }],
+    [
+      'answers garbage',
+      { status: 200, body: '<html>proxy error</html>', headers: { 'content-type': 'text/html' } },
+    ],
+  ])('keeps the queued update when the server %s at the sync', async (_label, reply) => {
+    await openEditor('offline');
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Queued edit');
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'), {
+      timeout: 8000,
+    });
+    const before = await queuedCalls();
+    api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', reply);
+    const sync = makeSyncStore();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await sync.runSync({ itemTypes: 'CodeEnforcement', includeAttachments: false, isSyncAvailable: true });
+    } finally {
+      sync.stop();
+    }
+    const after = await queuedCalls();
+    expect(after.map(({ Data, ...call }) => ({ ...call, body: Data.body, params: Data.params }))).toEqual(
+      before.map(({ Data, ...call }) => ({ ...call, body: Data.body, params: Data.params })),
+    );
+    const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+    expect(row.CaseDescription).toBe('Queued edit');
+  });
+});
+
+describe('the layout', () => {
+  it('shows the case number as the title and both sections', async () => {
+    await openEditor('online');
+    await filled();
+    expect(screen.getByText('CE-24-0101')).toBeTruthy();
+    expect(screen.getByText('Info')).toBeTruthy();
+    expect(screen.getByText('Location')).toBeTruthy();
+  });
+});

@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useNavigationHelper, useOnlineSave, useTranslation } from '../../../hooks';
+import { mapOnlineAssignees, type AssigneeOption } from '../../../services/case-request';
+import {
+  buildCodeEnforcementPutDto,
+  canEditCodeEnforcementCase,
+  getCodeEnforcementInspectionAreasOffline,
+  getCodeEnforcementParentsOffline,
+  getCodeEnforcementStatusesOffline,
+  manageCodeEnforcementCase,
+  mapOnlineCodeEnforcementInspectionAreas,
+  mapOnlineCodeEnforcementParents,
+  mapOnlineCodeEnforcementStatuses,
+  resolveCodeEnforcementFormForeignKeys,
+} from '../../../services/code-enforcement';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { showLoader, showToast } from '../../../utils/toast';
+import { isValidCodeEnforcementForm } from '../../../utils/validators';
+import { messageOf } from '../../../utils/values';
+import { getCodeEnforcementCaseParams } from '../routes';
+import { runOfflineSave } from '../shared/editorForm';
+import { useCaseLookup } from '../shared/useCaseChildEditor';
+import { useCaseEditorGate } from '../shared/useCaseEditorGate';
+import { useLookupSearch } from '../shared/useLookupSearch';
+import {
+  caseFormKey,
+  caseInformationFormFromView,
+  chooseCaseAssignee,
+  chooseCaseStatus,
+  chooseInspectionArea,
+  chooseParentCase,
+  EMPTY_CASE_INFORMATION_FORM,
+  withLoadedAssignee,
+  type CaseInformationField,
+  type CaseInformationForm,
+} from './caseInformationForm';
+
+type Row = Record<string, unknown>;
+type Picker = 'assignee' | 'inspectionArea' | 'parent';
+
+export interface CaseUpdatePayload {
+  codeEnforcementId: string;
+  putDto: Row;
+}
+
+const NO_OPTIONS: never[] = [];
+
+/**
+ * The case information and location editor: the case loaded on each focus, the form filled once per
+ * case (so edits survive a return), the type's statuses, the assignee (online only), inspection area
+ * and parent case pickers searched on the server 300 ms after the last keystroke, and Save: offline
+ * through the case service (the local row and its queued update together), online through the store.
+ */
+export function useManageCodeEnforcementCaseScreen() {
+  const { translation: t } = useTranslation();
+  const dispatch = useDispatch();
+  const { params: rawParams, isFocused } = useNavigationHelper();
+  const params = useMemo(() => getCodeEnforcementCaseParams(rawParams), [rawParams]);
+  const routeId = params.codeEnforcementId.trim();
+
+  const [form, setForm] = useState<CaseInformationForm>(EMPTY_CASE_INFORMATION_FORM);
+  const filledFrom = useRef('');
+  const [offlineSaving, setOfflineSaving] = useState(false);
+  const leave = useRef<() => void>(() => undefined);
+
+  const save = useOnlineSave<CaseUpdatePayload>({
+    selectEntry: state => getCodeEnforcementState(state).update,
+    request: payload => codeEnforcementActions.updateCodeEnforcementApiRequest(payload),
+    reset: () => codeEnforcementActions.updateCodeEnforcementResetState(),
+    successMessage: t.codeEnforcementUpdatedSuccessfully,
+    failureMessage: t.failedToUpdateCodeEnforcement,
+    onSuccess: () => leave.current(),
+  });
+  const isSaving = save.isSaving || offlineSaving;
+  // Going back discards the edits: this editor asks nothing before leaving.
+  const gate = useCaseEditorGate({ codeEnforcementId: routeId, permission: 'CodeEnforcementCase', isSaving });
+  leave.current = gate.leave;
+  const { caseData, isOnline } = gate;
+
+  useEffect(() => {
+    if (!isFocused || !caseData) {
+      return;
+    }
+    const key = caseFormKey(caseData, routeId);
+    if (key === '' || key === filledFrom.current) {
+      return;
+    }
+    filledFrom.current = key;
+    setForm(caseInformationFormFromView(caseData));
+  }, [isFocused, caseData, routeId]);
+
+  const setField = useCallback((field: CaseInformationField, value: string) => {
+    setForm(current => ({ ...current, [field]: value }));
+  }, []);
+
+  const showSave = gate.isEnabled && !isSaving;
+  const typeId = form.TypeId.trim();
+  const statuses = useCaseLookup<Row>({
+    condition: isFocused && typeId !== '',
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementStatusesApiRequest(typeId),
+    reset: () => codeEnforcementActions.codeEnforcementStatusesResetState(),
+    entry: 'statuses',
+    offlineRead: () => getCodeEnforcementStatusesOffline(typeId) as Promise<Row[]>,
+    onlineMap: answer => mapOnlineCodeEnforcementStatuses(answer) as unknown as Row[],
+    operation: 'code enforcement statuses',
+    dependencies: [typeId],
+  });
+
+  const search = useLookupSearch<Picker>();
+  const ownCaseId = form.CodeEnforcementId;
+  const assignees = useCaseLookup<AssigneeOption>({
+    condition: isFocused && isOnline && search.open === 'assignee',
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementAssigneesApiRequest(search.term),
+    reset: () => codeEnforcementActions.codeEnforcementAssigneesResetState(),
+    entry: 'assignees',
+    offlineRead: async () => NO_OPTIONS,
+    onlineMap: mapOnlineAssignees,
+    operation: 'assignees',
+    dependencies: [search.term],
+  });
+  const areas = useCaseLookup<Row>({
+    condition: isFocused && search.open === 'inspectionArea',
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementInspectionAreasApiRequest(search.term),
+    reset: () => codeEnforcementActions.codeEnforcementInspectionAreasResetState(),
+    entry: 'inspectionAreas',
+    // Offline every local area is offered, whatever is typed.
+    offlineRead: () => getCodeEnforcementInspectionAreasOffline() as Promise<Row[]>,
+    onlineMap: answer => mapOnlineCodeEnforcementInspectionAreas(answer) as unknown as Row[],
+    operation: 'inspection areas',
+    dependencies: [search.term],
+  });
+  const parents = useCaseLookup<Row>({
+    condition: isFocused && search.open === 'parent',
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementParentsApiRequest(search.term),
+    reset: () => codeEnforcementActions.codeEnforcementParentsResetState(),
+    entry: 'parents',
+    offlineRead: () => getCodeEnforcementParentsOffline(search.searchText, ownCaseId) as Promise<Row[]>,
+    onlineMap: answer => mapOnlineCodeEnforcementParents(answer, ownCaseId) as unknown as Row[],
+    operation: 'parent cases',
+    dependencies: [search.term, search.searchText, ownCaseId],
+  });
+  const loading = useSelector((state: unknown) => {
+    const entries = getCodeEnforcementState(state as never);
+    return {
+      assignee: entries.assignees.loading,
+      inspectionArea: entries.inspectionAreas.loading,
+      parent: entries.parents.loading,
+    };
+  }, shallowSame);
+
+  // The assignee cannot be chosen offline: its list closes when the mode turns offline.
+  const { open: openPicker, closePicker } = search;
+  useEffect(() => {
+    if (!isOnline && openPicker === 'assignee') {
+      closePicker();
+    }
+  }, [isOnline, openPicker, closePicker]);
+
+  const closeLookup = (kind: Picker) => {
+    search.closePicker();
+    if (kind === 'assignee') {
+      dispatch(codeEnforcementActions.codeEnforcementAssigneesResetState());
+    } else if (kind === 'inspectionArea') {
+      dispatch(codeEnforcementActions.codeEnforcementInspectionAreasResetState());
+    }
+  };
+
+  const choose = (kind: Picker, option: Row) => {
+    if (kind === 'assignee') {
+      if (isOnline) {
+        setForm(current => chooseCaseAssignee(current, option));
+      }
+    } else if (kind === 'inspectionArea') {
+      setForm(current => chooseInspectionArea(current, option));
+    } else {
+      setForm(current => chooseParentCase(current, option));
+    }
+    closeLookup(kind);
+  };
+
+  const onSave = async () => {
+    if (!gate.ensureMayChange()) {
+      return;
+    }
+    // A case whose loaded record names no state is judged by the state the form holds.
+    if (!canEditCodeEnforcementCase(caseData?.StatusState || form.StatusState)) {
+      showToast({ message: t.notAuthorized, type: 'error' });
+      return;
+    }
+    const toSave = isOnline || !caseData ? form : withLoadedAssignee(form, caseData);
+    if (isValidCodeEnforcementForm(toSave)) {
+      showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
+      return;
+    }
+    const caseId = toSave.CodeEnforcementId.trim();
+    if (caseId === '') {
+      showToast({ message: t.failedToUpdateCodeEnforcement, type: 'error' });
+      return;
+    }
+    try {
+      const resolved = await resolveCodeEnforcementFormForeignKeys(toSave);
+      if (!isOnline) {
+        await runOfflineSave({
+          setSaving: setOfflineSaving,
+          write: () =>
+            manageCodeEnforcementCase({
+              formState: { ...resolved, AssignedTo: resolved.AssignedToName },
+              rowId: resolved.id === '' ? undefined : resolved.id,
+              codeEnforcementId: caseId,
+            }),
+          successMessage: t.codeEnforcementUpdatedSuccessfully,
+          failureMessage: t.failedToUpdateCodeEnforcement,
+          onSaved: gate.leave,
+        });
+        return;
+      }
+      // Without a connection `submit` says so and sends nothing.
+      save.submit({ codeEnforcementId: caseId, putDto: buildCodeEnforcementPutDto(resolved) });
+    } catch (error) {
+      showLoader(false);
+      showToast({ message: messageOf(error) || t.failedToUpdateCodeEnforcement, type: 'error' });
+    }
+  };
+
+  const statusOption = statuses.find(option => String(option.value ?? '') === form.StatusId);
+
+  return {
+    translation: t,
+    title: params.caseNumber.trim() || form.Number || t.enforcementCase,
+    form,
+    setField,
+    isOnline,
+    showSave,
+    onSave,
+    statuses,
+    statusLabel: statusOption ? String(statusOption.label ?? '') : form.Status,
+    chooseStatus: (option: Row) => setForm(current => chooseCaseStatus(current, option)),
+    canPickAssignee: isOnline && showSave,
+    picker: search.open,
+    openPicker: (kind: Picker) => {
+      if (kind !== 'assignee' || (isOnline && showSave)) {
+        search.openPicker(kind);
+      }
+    },
+    onSearchText: search.onType,
+    closePicker: closeLookup,
+    choose,
+    options: { assignee: assignees as unknown as Row[], inspectionArea: areas, parent: parents },
+    loading: {
+      assignee: loading.assignee,
+      inspectionArea: isOnline && loading.inspectionArea,
+      parent: isOnline && loading.parent,
+    },
+  };
+}
+
+function shallowSame(a: Record<string, boolean>, b: Record<string, boolean>) {
+  return Object.keys(a).every(key => a[key] === b[key]);
+}

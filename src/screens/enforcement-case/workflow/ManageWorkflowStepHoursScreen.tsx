@@ -1,0 +1,81 @@
+import React from 'react';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import {
+  Container,
+  DateTimePicker,
+  HeaderBar,
+  InfoHeader,
+  SearchSelect,
+  TextInput,
+} from '../../../components';
+import { HELP_QUERY_URL } from '../../../config/constants';
+import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
+import { useManageWorkflowStepHoursScreen } from './useManageWorkflowStepHoursScreen';
+import { todayFormDate } from './workflowStepForm';
+
+type Row = Record<string, unknown>;
+
+/** Adds or changes one work-hours entry of a workflow step, handed back to the step editor. */
+export function ManageWorkflowStepHoursScreen() {
+  const editor = useManageWorkflowStepHoursScreen();
+  const t = editor.translation;
+  const { form } = editor;
+  return (
+    <Container disableIOSPadding>
+      <HeaderBar
+        title={t.workHours}
+        showBackButton
+        shouldDisplayProfileIcon={false}
+        helpUrl={HELP_QUERY_URL}
+        shouldDisplayRightButton
+        rightButtonText={t.done}
+        onRightIconPress={editor.onDone}
+      />
+      <InfoHeader subTitle={editor.caseNumber} title={editor.stepName} />
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
+          <TextInput
+            testID="ce-hours-inspector"
+            label={`${t.inspector} *`}
+            value={form.UserName}
+            editable={false}
+            rightIcon="adornmentEnd"
+            onRightIconPress={editor.openPicker}
+            onPress={editor.openPicker}
+            fullWidth
+          />
+          <DateTimePicker
+            label={`${t.date} *`}
+            value={form.WorkedOnDate}
+            maximumDate={todayFormDate()}
+            setDateValue={editor.setDate}
+            textInputProps={{ testID: 'ce-hours-date' }}
+          />
+          <TextInput
+            testID="ce-hours-hours"
+            label={`${t.hours} *`}
+            value={form.Hours}
+            onChangeText={editor.setHours}
+            keyboardType="decimal-pad"
+            fullWidth
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <SearchSelect<Row>
+        visible={editor.pickerOpen}
+        title={t.inspector}
+        data={editor.options}
+        idKey="value"
+        labelKey="Name"
+        keyList={['Name']}
+        filterLocally={!editor.online}
+        onQueryChange={editor.onSearchText}
+        isLoading={editor.loading}
+        onClose={editor.closePicker}
+        onSelect={choice => editor.choose(choice as Row)}
+      />
+    </Container>
+  );
+}
+
+export default ManageWorkflowStepHoursScreen;

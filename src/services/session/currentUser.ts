@@ -1,0 +1,32 @@
+import { readLoginResponse } from '../../api/session';
+import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+
+export interface SignedInUser {
+  id: string;
+  name: string;
+}
+
+const trimmedText = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+
+/**
+ * The signed-in user from the stored login response (which stays in the secure store): its trimmed
+ * `user_id` and `user_name`; both "" when nothing is stored or it cannot be read.
+ */
+export async function getLoggedInUser(): Promise<SignedInUser> {
+  const login = await readLoginResponse();
+  return { id: trimmedText(login?.user_id), name: trimmedText(login?.user_name) };
+}
+
+/** The signed-in user, named by the stored sign-in e-mail when the login response gives no name. */
+export async function getCurrentUser(): Promise<SignedInUser> {
+  const user = await getLoggedInUser();
+  if (user.name !== '') {
+    return user;
+  }
+  try {
+    const email = await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.CURRENT_USER);
+    return { id: user.id, name: trimmedText(email) };
+  } catch {
+    return user;
+  }
+}
