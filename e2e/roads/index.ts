@@ -6,6 +6,7 @@ import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { durabilityRoads } from './durability';
 import { inspectionRequestRoads } from './inspectionRequests';
+import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
 import { notesRoads } from './notes';
 import { signOutRoads } from './signOut';
@@ -24,6 +25,7 @@ export const ROADS: readonly Scenario[] = [
   ...syncRoads,
   ...workListRoads,
   ...inspectionDetailsRoads,
+  ...inspectionResultsRoads,
   ...caseRoads,
   ...caseScreenRoads,
   ...caseContactRoads,

@@ -7,6 +7,8 @@ import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } 
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
 import { useInspectionStatus } from './useInspectionStatus';
+import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
+import { useRequestInspectionOnline } from './useRequestInspectionOnline';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
@@ -44,5 +46,7 @@ export {
   useInspectionAuthorizationContext,
   useIsJurisdictionParcelBased,
   useResetOnBlur,
+  useOccurrenceSaveWarnings,
+  useRequestInspectionOnline,
 };
 export { getAllowedDefaultEnvironment, resolveStoredEnvironment } from './useLocalStorage';

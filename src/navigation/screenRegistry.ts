@@ -2,6 +2,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { ContactDetails } from '../screens/contacts';
 import {
+  EditInspectionResults,
+  ManageCodeReferences,
+  ManageCorrections,
+} from '../screens/inspection-results';
+import {
   CancelCaseScreen,
   CodeEnforcementCaseScreen,
   ManageCaseContactScreen,
@@ -100,6 +105,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.INSPECTION_LIST_SCREEN]: InspectionList,
   [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
+  [R.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResults,
+  [R.MANAGE_CORRECTIONS]: ManageCorrections,
+  [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
   [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
   [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,

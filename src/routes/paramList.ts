@@ -16,6 +16,18 @@ export interface SyncScreenParams {
   endDate?: string;
 }
 
+/** The results editors are opened with the inspection's work-list item. */
+export interface InspectionItemParams {
+  currentItem: unknown;
+}
+
+/** Edit Inspection Results; an inspection asked for from a history opens on its second tab, locked. */
+export interface EditInspectionResultsParams extends InspectionItemParams {
+  tabIndex?: number;
+  isRequestedInspection?: boolean;
+  permitInspectionMeta?: object | null;
+}
+
 /** An enforcement case, as the work list, links, search hits and its own editors open it. */
 export interface CodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;
@@ -204,10 +216,10 @@ export type RootStackParamList = {
   // Work list and inspections: their domains fill these in.
   [NAVIGATION_SCREEN.INSPECTION_LIST_SCREEN]: Loose;
   [NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResultsParams;
   [NAVIGATION_SCREEN.MANAGE_INSPECTION_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: InspectionItemParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: InspectionItemParams;
   // Notes and reports: their domains fill these in.
   [NAVIGATION_SCREEN.NOTES_SCREEN]: NotesScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: ManageNoteParams | undefined;

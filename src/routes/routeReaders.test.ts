@@ -52,37 +52,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     assignmentStatus: '',
     currentItem: undefined,
   },
-  getInspectionEditParams: {
-    currentItem: undefined,
-    inspection: undefined,
-    permitInfo: undefined,
-    parentNumber: '',
-    type: '',
-    parentType: '',
-    caseInspectionOccurrenceId: undefined,
-    tabIndex: 0,
-    isRequestedInspection: false,
-    permitInspectionMeta: null,
-  },
-  getCodeReferencesParam: {
-    parentNumber: '',
-    type: '',
-    caseInspectionOccurrenceParentId: '',
-    caseInspectionOccurrenceId: '',
-    occurrenceId: '',
-    inspectionId: '',
-  },
-  getCorrectionsParam: {
-    parentNumber: '',
-    type: '',
-    caseInspectionOccurrenceParentId: '',
-    caseInspectionOccurrenceId: '',
-    occurrenceId: '',
-    inspectionId: '',
-    parentType: '',
-    typeId: '',
-    caseTypeInspectionId: '',
-  },
   getAddInspectionParam: {
     permitId: '',
     parentNumber: '',
@@ -147,9 +116,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 19 readers', () => {
+  it('offers the 16 readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(19);
+    expect(Object.keys(RouteParams)).toHaveLength(16);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -295,25 +264,6 @@ describe('route-parameter readers', () => {
         inspection: { ParentCaseId: 'PC-1', ParentNumber: 'N-1' },
       },
       { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
-    ],
-    [
-      'code references fall back to the occurrence parent id',
-      'getCodeReferencesParam',
-      {
-        currentItem: { inspection: { CaseInspectionId: 'CI-1', CaseInspectionOccurrenceParentId: ' OP-1 ' } },
-      },
-      { inspectionId: 'CI-1', occurrenceId: 'OP-1', caseInspectionOccurrenceParentId: ' OP-1 ' },
-    ],
-    [
-      "corrections read the details' id and the trimmed case-type inspection id",
-      'getCorrectionsParam',
-      {
-        currentItem: {
-          inspection: { InspectionHeaderId: 'IH', CaseTypeInspectionId: ' 12 ', TypeId: 4 },
-          caseInspectionDetails: { Id: 'D-1' },
-        },
-      },
-      { inspectionId: 'IH', occurrenceId: 'D-1', caseTypeInspectionId: '12', typeId: 4 },
     ],
     [
       'adding to a licence',

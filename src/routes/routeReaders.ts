@@ -123,62 +123,6 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-export function getInspectionEditParams(params?: Raw | null) {
-  const p = record(params);
-  const currentItem = p.currentItem;
-  const item = record(currentItem);
-  const inspection = item.inspection;
-  const insp = record(inspection);
-  return {
-    currentItem,
-    inspection,
-    permitInfo: item.permit,
-    parentNumber: asSent(insp.ParentNumber, ''),
-    type: asSent(insp.Type, ''),
-    parentType: asSent(insp.ParentType, ''),
-    caseInspectionOccurrenceId: record(item.caseInspectionDetails).CaseInspectionOccurrenceId,
-    tabIndex: asSent(p.tabIndex, 0),
-    isRequestedInspection: asSent(p.isRequestedInspection, false),
-    permitInspectionMeta: asSent(p.permitInspectionMeta, null),
-  };
-}
-
-function occurrenceIds(params?: Raw | null) {
-  const item = record(record(params).currentItem);
-  const inspection = record(item.inspection);
-  const details = record(item.caseInspectionDetails);
-  const candidate = firstOf(
-    details.CaseInspectionOccurrenceId,
-    details.Id,
-    record(item.assignment).OccurrenceId,
-  );
-  return {
-    inspection,
-    base: {
-      parentNumber: asSent(inspection.ParentNumber, ''),
-      type: asSent(inspection.Type, ''),
-      caseInspectionOccurrenceParentId: asSent(inspection.CaseInspectionOccurrenceParentId, ''),
-      caseInspectionOccurrenceId: asSent(details.CaseInspectionOccurrenceId, ''),
-      occurrenceId: candidate !== '' ? candidate : trimmed(inspection.CaseInspectionOccurrenceParentId),
-      inspectionId: firstOf(inspection.InspectionHeaderId, inspection.CaseInspectionId),
-    },
-  };
-}
-
-export function getCodeReferencesParam(params?: Raw | null) {
-  return occurrenceIds(params).base;
-}
-
-export function getCorrectionsParam(params?: Raw | null) {
-  const { inspection, base } = occurrenceIds(params);
-  return {
-    ...base,
-    parentType: asSent(inspection.ParentType, ''),
-    typeId: asSent(inspection.TypeId, ''),
-    caseTypeInspectionId: trimmed(inspection.CaseTypeInspectionId),
-  };
-}
-
 export function getAddInspectionParam(params?: Raw | null) {
   const item = record(record(params).currentItem);
   const inspection = record(item.inspection);
@@ -321,9 +265,6 @@ export const RouteParams = {
   getInspectionItemsParams,
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
-  getInspectionEditParams,
-  getCodeReferencesParam,
-  getCorrectionsParam,
   getAddInspectionParam,
   getContactDetailsParams,
   getPhoneParam,

@@ -13,11 +13,21 @@ import {
 
 /** The actions of an occurrence and their corrections, with notes, attachments and code references. */
 export const inspectionActionRequests = {
-  updateActionApi: put('UPDATE_ACTION', fields('actionId')),
+  // Offline writes name the local row they change as `rowId`: later edits of it merge into its call.
+  updateActionApi: put('UPDATE_ACTION', fields('actionId')).queued({
+    description: 'Action changes',
+    uniqueId: 'rowId',
+  }),
   getActionStandardTextOptions: get('GET_ACTION_STANDARD_TEXT_OPTIONS', byId('actionId')),
   getActionStandardCodeReferences: get('GET_ACTION_STANDARD_CODE_REFERENCES', byId('actionId')),
-  updateOccurrenceCodeReferenceApi: put('UPDATE_CODE_REFERENCE', fields('actionId', 'codeId')),
-  deleteOccurrenceCodeReferenceApi: del('DELETE_CODE_REFERENCE', fields('actionId', 'codeId')),
+  updateOccurrenceCodeReferenceApi: put('UPDATE_CODE_REFERENCE', fields('actionId', 'codeId')).queued({
+    description: 'Code Reference changes',
+    uniqueId: 'rowId',
+  }),
+  deleteOccurrenceCodeReferenceApi: del('DELETE_CODE_REFERENCE', fields('actionId', 'codeId')).queued({
+    description: 'Code Reference delete changes',
+    uniqueId: 'rowId',
+  }),
   getActionNoteTypes: get('GET_ACTION_NOTE_TYPES', noArgs),
   getActionNotes: get('GET_ACTION_NOTES', byId('actionId')),
   addActionNotesApi: post('ADD_ACTION_NOTES', fields('actionId')),
@@ -32,9 +42,21 @@ export const inspectionActionRequests = {
     'DELETE_ACTION_NOTES_ATTACHMENTS',
     fields('actionId', 'notesId', 'attachmentId'),
   ),
-  addCorrectionApi: post('ADD_CORRECTION', fields('occurrenceId')),
-  updateCorrectionApi: put('UPDATE_CORRECTION', fields('actionId', 'correctionId')),
-  deleteCorrectionApi: del('DELETE_CORRECTION', fields('actionId', 'correctionId')),
+  // A correction's calls name its local row as parent, so the replay learns its server id from the add.
+  addCorrectionApi: post('ADD_CORRECTION', fields('occurrenceId')).queued({
+    description: 'Corrections changes',
+    uniqueId: 'rowId',
+    parentId: 'rowId',
+  }),
+  updateCorrectionApi: put('UPDATE_CORRECTION', fields('actionId', 'correctionId')).queued({
+    description: 'Corrections changes',
+    uniqueId: 'rowId',
+    parentId: 'rowId',
+  }),
+  deleteCorrectionApi: del('DELETE_CORRECTION', fields('actionId', 'correctionId')).queued({
+    description: 'Corrections delete changes',
+    uniqueId: 'rowId',
+  }),
   addCorrectionAttachmentApi: upload(
     'ADD_INSPECTION_CORRECTION_ATTACHMENTS',
     fields('actionId', 'correctionId'),

@@ -27,7 +27,12 @@ export const inspectionRequests = {
     uniqueId: 'uniqueId',
     parentId: 'inspectionId',
   }),
-  updateOccurrenceApi: put('UPDATE_OCCURRENCE', fields('occurrenceId'), { ignorableWarnings: true }),
+  // Offline, every results and time save of an occurrence folds into one call under its local row id.
+  updateOccurrenceApi: put('UPDATE_OCCURRENCE', fields('occurrenceId'), { ignorableWarnings: true }).queued({
+    description: 'Complete Inspection changes',
+    uniqueId: 'rowId',
+    extraParams: ['inspectionId'],
+  }),
   getInspectionTypeStatuses: get('GET_INSPECTION_TYPE_STATUSES', byId('typeId')),
   getInspectionTypeReasons: get('GET_INSPECTION_TYPE_REASONS', byId('typeId')),
   getInspectionTypeTimeSlots: get('GET_INSPECTION_TYPE_TIME_SLOTS', byId('typeId')),
@@ -37,8 +42,15 @@ export const inspectionRequests = {
   getInspectionTypeCorrectionLevels: get('GET_INSPECTION_TYPE_CORRECTION_LEVELS', byId('typeId')),
   getOccurrenceActions: get('GET_OCCURRENCE_ACTIONS', byId('occurrenceId')),
   getOccurrenceCorrections: get('GET_OCCURRENCE_CORRECTIONS', byId('occurrenceId')),
-  bulkUpdateActionStatusesApi: put('BULK_ACTION_STATUS', fields('occurrenceId')),
-  bulkUpdateCorrectionStatusesApi: put('BULK_CORRECTION_STATUS', fields('occurrenceId')),
+  // Each bulk edit is a call of its own (`editId`): a later one must not replace an earlier one.
+  bulkUpdateActionStatusesApi: put('BULK_ACTION_STATUS', fields('occurrenceId')).queued({
+    description: 'Bulk status action changes',
+    uniqueId: 'editId',
+  }),
+  bulkUpdateCorrectionStatusesApi: put('BULK_CORRECTION_STATUS', fields('occurrenceId')).queued({
+    description: 'Bulk status correction changes',
+    uniqueId: 'editId',
+  }),
   getOccurrenceAttachments: get('GET_ATTACHMENT', byId('occurrenceId')),
   addOccurrenceAttachmentApi: upload('ADD_ATTACHMENT', fields('occurrenceId')),
   getOccurrenceAttachmentBlobUrl: address('GET_ATTACHMENT_BLOB', fields('occurrenceId', 'attachmentId')),
@@ -62,6 +74,9 @@ export const inspectionRequests = {
   ),
   getOccurrenceCodeReferences: get('GET_OCCURRENCE_CODE_REFERENCES', byId('occurrenceId')),
   getJurisdictionCodeReferences: get('GET_JURISDICTION_CODE_REFERENCES', noArgs),
-  addOccurrenceCodeReferenceApi: post('ADD_CODE_REFERENCE', fields('occurrenceId')),
+  addOccurrenceCodeReferenceApi: post('ADD_CODE_REFERENCE', fields('occurrenceId')).queued({
+    description: 'Code Reference changes',
+    uniqueId: 'rowId',
+  }),
   runInspectionResultsReportApi: put('RUN_INSPECTION_RESULTS_REPORT', fields('occurrenceId')),
 } satisfies RequestTable;

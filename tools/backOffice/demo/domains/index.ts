@@ -4,6 +4,7 @@ import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
+import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
@@ -34,5 +35,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseDetailsDemo,
   notesDemo,
   caseWorkflowDemo,
+  inspectionResultsDemo,
   caseContactsDemo,
 ];

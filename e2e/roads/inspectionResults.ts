@@ -1,0 +1,225 @@
+import type { Locator, Page } from 'playwright-core';
+import { byTestId, kitButton, tabLabelled, visible } from '../app';
+import { screenNeed, type Scenario, type ScenarioContext } from '../road';
+import { openSyncTab } from './sync';
+
+/**
+ * Recording an inspection's results on the device: from the Home tab to an inspection's results,
+ * an action saved, two more set in one bulk edit, a correction added and the inspection completed,
+ * all while working from the downloaded data; then a sync sends exactly those changes, in the order
+ * they were made, to the records the server knows.
+ */
+
+const SITE_HEADING = /^Site List \| (\d+) Sites$/;
+const ACTION_HEADLINE = /^(Layout|Materials|Workmanship|Safety) - /;
+
+const byText = (page: Page, text: string | RegExp): Locator =>
+  visible(page.getByText(text, { exact: typeof text === 'string' }));
+
+async function appear(locator: Locator, timeout = 15000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+}
+
+/** Runs a sync from the Sync tab (sending whatever is queued) and waits for its end. */
+async function syncNow(page: Page): Promise<void> {
+  await openSyncTab(page);
+  await kitButton(page, /^(Sync|Sync Changes)$/).click();
+  const warning = byText(page, 'Sync Data Warning');
+  if (await warning.isVisible().catch(() => false)) {
+    await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
+  }
+  await appear(byText(page, 'Sync Complete'), 90000);
+}
+
+async function workOffline(page: Page): Promise<void> {
+  await openSyncTab(page);
+  if (
+    !(await byText(page, 'Offline mode')
+      .isVisible()
+      .catch(() => false))
+  ) {
+    await byText(page, 'Use downloaded data').click();
+    await appear(byText(page, 'Offline mode'), 10000);
+  }
+}
+
+/** Goes back through the stack until the tab bar shows again. */
+async function backToTabs(page: Page): Promise<void> {
+  for (let step = 0; step < 5; step += 1) {
+    if (
+      await tabLabelled(page, 'Sync')
+        .isVisible()
+        .catch(() => false)
+    ) {
+      return;
+    }
+    // Stacked screens go back with the header's Back, Site Details closes with its right icon.
+    await visible(page.getByRole('button', { name: 'Back', exact: true }))
+      .or(visible(page.locator('[aria-label="Right icon action"]')))
+      .first()
+      .click();
+    await page.waitForTimeout(300);
+  }
+  await tabLabelled(page, 'Sync').waitFor({ state: 'visible', timeout: 5000 });
+}
+
+/** Opens the results of the first inspection (not an enforcement case) the Home tab lists. */
+async function openFirstInspectionResults(page: Page): Promise<void> {
+  await tabLabelled(page, 'Home').click();
+  await appear(byText(page, SITE_HEADING), 20000);
+  const sites = await byTestId(page, 'LIST_ITEM').filter({ visible: true }).count();
+  for (let site = 0; site < sites; site += 1) {
+    await byTestId(page, 'LIST_ITEM').filter({ visible: true }).nth(site).click();
+    await appear(byText(page, 'Site Details'));
+    const items = await byTestId(page, 'EDIT_INSPECTION_ICON').filter({ visible: true }).count();
+    for (let item = 0; item < items; item += 1) {
+      await byTestId(page, 'EDIT_INSPECTION_ICON').filter({ visible: true }).nth(item).click();
+      const title = byText(page, /^(Assignment Details|Code Enforcement)$/);
+      await appear(title);
+      if ((await title.textContent()) === 'Assignment Details') {
+        await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
+        await appear(byText(page, 'Edit Inspection Results'));
+        return;
+      }
+      await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+      await appear(byText(page, 'Site Details'));
+    }
+    // Site Details closes with its right icon.
+    await visible(page.locator('[aria-label="Right icon action"]')).click();
+    await appear(byText(page, SITE_HEADING));
+  }
+  throw new Error('the Home tab lists no inspection whose results can be recorded');
+}
+
+async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
+  await visible(page.getByRole('button', { name: label, exact: true })).click();
+  await byText(page, option).click();
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await appear(byText(page, text), 15000);
+}
+
+/** The header of an entry or section with the headline, and its tick box. */
+function header(page: Page, headline: string | RegExp): Locator {
+  return visible(byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ hasText: headline }));
+}
+
+export const inspectionResultsRoads: Scenario[] = [
+  {
+    name: "records an inspection's results offline and sends them with the next sync",
+    needs: [screenNeed('inspection-details'), screenNeed('inspection-results')],
+    async run(context) {
+      let stage = 'opening the results offline';
+      try {
+        await recordResults(context, next => {
+          stage = next;
+        });
+      } catch (error) {
+        throw new Error(`${stage}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
+    },
+  },
+];
+
+async function recordResults(
+  { page, app, report }: ScenarioContext,
+  at: (stage: string) => void,
+): Promise<void> {
+  await workOffline(page);
+  await openFirstInspectionResults(page);
+  const from = app.backOffice.requests.length;
+
+  at('saving the first action');
+  // The actions: the first one saved with its status and comment, the next two set together.
+  await header(page, /^Actions$/).click();
+  const actionHeaders = byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ hasText: ACTION_HEADLINE });
+  await appear(actionHeaders.first());
+  const headlines = (await actionHeaders.allInnerTexts()).map(text => text.split('\n')[0].trim());
+  await actionHeaders.first().click();
+  await choose(page, 'Status', /^Fail - Needs correction$/);
+  await visible(page.getByLabel('Comment', { exact: true })).fill('Layout differs from the plans');
+  await kitButton(page, /^Save$/).click();
+  await toast(page, 'Action edited successfully');
+  at('bulk editing two more actions');
+  for (const headline of headlines.slice(1, 3)) {
+    await header(page, headline).getByRole('checkbox').click();
+  }
+  await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
+  await byText(page, 'Edit').click();
+  await appear(byText(page, 'Bulk Edit Actions'));
+  await choose(page, 'Status *', /^Pass - Meets code$/);
+  // The sheet's Save, drawn over the list's own.
+  await visible(byTestId(page, 'ACTION_SHEET_CONFIRM_BUTTON')).click();
+  await toast(page, 'Action edited successfully');
+
+  at('adding a correction');
+  // A correction under the first action.
+  await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
+  await byText(page, 'Correction').click();
+  await appear(byText(page, 'Add Correction'));
+  await choose(page, 'Actions *', headlines[0]);
+  await visible(page.getByLabel('Correction *', { exact: true })).fill('Move the wall to the approved line');
+  await visible(page.getByText('Save', { exact: true })).click();
+  await toast(page, 'Corrections added successfully');
+  await appear(byText(page, 'Edit Inspection Results'));
+
+  at('completing the inspection');
+  // The inspection completed.
+  await byText(page, 'Complete Inspection').click();
+  await header(page, /^Results$/).click();
+  await choose(page, 'Status *', /^Passed \*$/);
+  await visible(page.getByLabel('Result Text', { exact: true })).fill(
+    'Framing complete after the correction',
+  );
+  await kitButton(page, /^Save$/).click();
+  await toast(page, 'Results changes saved successfully');
+  if (app.backOffice.requests.length !== from) {
+    throw new Error('recording the results offline called the back office');
+  }
+
+  // Back to the tabs; the sync sends the four changes, in the order they were made.
+  at('syncing');
+  await backToTabs(page);
+  await syncNow(page);
+  const sent = app.backOffice.requests
+    .slice(from)
+    .filter(request => request.method !== 'GET' && request.path.startsWith('/v1.0/inspection-'));
+  const calls = sent.map(request => `${request.method} ${request.path.replace(/\/v1\.0\//, '')}`);
+  const shapes = calls.map(call =>
+    call
+      .replace(/inspection-actions\/[^/]+/, 'inspection-actions/:actionId')
+      .replace(/inspection-occurrences\/[^/?]+/, 'inspection-occurrences/:occurrenceId'),
+  );
+  const expected = [
+    'PUT inspection-actions/:actionId',
+    'PUT inspection-occurrences/:occurrenceId/bulk-action-statuses',
+    'POST inspection-occurrences/:occurrenceId/corrections',
+    'PUT inspection-occurrences/:occurrenceId',
+  ];
+  if (JSON.stringify(shapes) !== JSON.stringify(expected)) {
+    throw new Error(`the sync sent ${JSON.stringify(calls)}`);
+  }
+  // Every path names the server's records: the downloaded action and occurrence ids.
+  const occurrence = /inspection-occurrences\/([^/?]+)/.exec(calls[1])?.[1] ?? '';
+  const action = /inspection-actions\/([^/]+)/.exec(calls[0])?.[1] ?? '';
+  if (!/^occ-\d{5}$/.test(occurrence) || action !== `${occurrence}-a1`) {
+    throw new Error(`the calls name ${action} and ${occurrence}, not the server's records`);
+  }
+  if (!calls.slice(1).every(call => call.includes(`/${occurrence}`))) {
+    throw new Error(`the calls name other occurrences: ${JSON.stringify(calls)}`);
+  }
+  const bulk = sent[1].json as { ActionIds?: string[]; ToStatusId?: string };
+  const correction = sent[2].json as { Comment?: string; InspectionActionId?: string };
+  const results = sent[3].json as { StatusState?: string; Results?: string };
+  if (
+    JSON.stringify(bulk.ActionIds) !== JSON.stringify([`${occurrence}-a2`, `${occurrence}-a3`]) ||
+    correction.InspectionActionId !== action ||
+    correction.Comment !== 'Move the wall to the approved line' ||
+    results.StatusState !== 'Complete' ||
+    results.Results !== 'Framing complete after the correction'
+  ) {
+    throw new Error(`unexpected bodies: ${JSON.stringify(sent.map(request => request.json))}`);
+  }
+  report('results sent by the sync', calls.join(', '));
+}

@@ -1,0 +1,165 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Container,
+  CustomModal,
+  Dropdown,
+  HeaderBar,
+  Icon,
+  InfoHeader,
+  SearchSelect,
+  TextInput,
+} from '../../../components';
+import { useBottomInset, useInspectionStatus } from '../../../hooks';
+import type { OccurrenceCodeReferenceView } from '../../../services/inspection-results';
+import { themes } from '../../../theme';
+import { textOf } from '../resultsValues';
+import { useManageCodeReferences, type EditorMode } from './useManageCodeReferences';
+
+export interface ManageCodeReferencesProps {
+  data?: OccurrenceCodeReferenceView;
+  actionType?: EditorMode;
+  onDeleteSuccess?: () => void;
+}
+
+export const editorStyles = StyleSheet.create({
+  form: { paddingHorizontal: themes.size(16), paddingTop: themes.size(16) },
+  field: { marginBottom: themes.size(12) },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: themes.size(12) },
+});
+
+function CodeReferenceForm({ editor }: { editor: ReturnType<typeof useManageCodeReferences> }) {
+  const { translation, form, isEdit, hasAction } = editor;
+  return (
+    <View>
+      <View style={editorStyles.field}>
+        <Dropdown
+          label={`${translation.actions} *`}
+          options={editor.actions as never}
+          value={textOf(form.InspectionActionId)}
+          onValueChange={option => editor.chooseAction(option as never)}
+          disabled={isEdit}
+          fullWidth
+        />
+      </View>
+      <View style={editorStyles.field}>
+        <TextInput
+          label={`${translation.codeReference} *`}
+          accessibilityLabel={`${translation.codeReference} *`}
+          value={textOf(form.Title)}
+          onChangeText={Title => editor.change({ Title })}
+          rightIcon="adornmentEnd"
+          onRightIconPress={editor.openPicker}
+          disabled={!hasAction}
+          fullWidth
+        />
+      </View>
+      <View style={editorStyles.field}>
+        <TextInput
+          label={`${translation.description} *`}
+          accessibilityLabel={`${translation.description} *`}
+          value={textOf(form.Description)}
+          onChangeText={Description => editor.change({ Description })}
+          multiline
+          numberOfLines={4}
+          disabled={!hasAction}
+          fullWidth
+        />
+      </View>
+      <View style={editorStyles.field}>
+        <TextInput
+          label={translation.legalDescriptionLabel}
+          accessibilityLabel={translation.legalDescriptionLabel}
+          value={textOf(form.LegalDescription)}
+          onChangeText={LegalDescription => editor.change({ LegalDescription })}
+          multiline
+          numberOfLines={3}
+          disabled={!hasAction}
+          fullWidth
+        />
+      </View>
+      {isEdit ? (
+        <View style={editorStyles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translation.delete}
+            onPress={editor.askDelete}>
+            <Icon iconName="deleteRound" width={30} height={30} />
+          </Pressable>
+          <Button
+            variant="solid"
+            size="small"
+            iconName="save"
+            disabled={!editor.unsaved}
+            onPress={editor.save}>
+            {translation.save}
+          </Button>
+        </View>
+      ) : null}
+      <SearchSelect
+        visible={editor.pickerVisible}
+        title={translation.codeReferenceListTitle}
+        placeholder={translation.searchCodeReference}
+        data={editor.choices}
+        idKey="id"
+        keyList={['Description', 'Name']}
+        highlightText={translation.standard}
+        whichKeyToCheckForHighlight={['CaseInspectionOccurrenceActionStandardCodeReferenceId']}
+        onClose={editor.closePicker}
+        onSelect={choice => {
+          if (!Array.isArray(choice)) {
+            editor.pickCode(choice);
+          }
+        }}
+      />
+      <CustomModal
+        isVisible={editor.confirmVisible}
+        position="actionsheet"
+        title={translation.confirmDelete}
+        message={translation.deleteCodeReferenceMessage}
+        labels={{ cancel: translation.cancel, confirm: translation.delete }}
+        onConfirm={editor.confirmDelete}
+        onCancel={editor.cancelDelete}
+        onClose={editor.cancelDelete}
+        shouldAlignTextLeft
+      />
+    </View>
+  );
+}
+
+/**
+ * Adds a code reference (the route, from the results screen's menu) or edits one in place (inside its
+ * entry of the Code References list).
+ */
+export function ManageCodeReferences({
+  data,
+  actionType = 'add',
+  onDeleteSuccess,
+}: ManageCodeReferencesProps) {
+  const editor = useManageCodeReferences({ data, actionType, onDeleteSuccess });
+  const bottom = useBottomInset();
+  const status = useInspectionStatus();
+  if (editor.isEdit) {
+    return <CodeReferenceForm editor={editor} />;
+  }
+  return (
+    <Container>
+      <HeaderBar
+        title={editor.translation.addCodeReference}
+        showBackButton
+        shouldDisplayRightButton
+        rightButtonText={editor.translation.save}
+        onRightIconPress={editor.save}
+      />
+      <InfoHeader
+        title={textOf(editor.route.parentNumber)}
+        subTitle={textOf(editor.route.type)}
+        buttonLabel={status.status}
+      />
+      <ScrollView contentContainerStyle={[editorStyles.form, { paddingBottom: bottom + themes.size(24) }]}>
+        <CodeReferenceForm editor={editor} />
+      </ScrollView>
+    </Container>
+  );
+}

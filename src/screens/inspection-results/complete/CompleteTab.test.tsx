@@ -1,0 +1,568 @@
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AuthorizedProvider } from '../../../components/AuthorizedProvider';
+import { API_ENDPOINTS } from '../../../config/endpoints';
+import { createNodePicker, installNativePicker } from '../../../platform/filePicker';
+import {
+  createNodePositionService,
+  installPositionService,
+  type PositionFix,
+} from '../../../platform/location';
+import {
+  createNodePermissions,
+  installPermissionService,
+  type PermissionStatus,
+} from '../../../platform/permissions';
+import { installRuntimeOs } from '../../../platform/runtimeOs';
+import { recordedWebViews } from '../../../platform/webView';
+import { setNetworkStatus } from '../../../store/network/slice';
+import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../../store/privileges/slice';
+import { rootSaga } from '../../../store/rootSaga';
+import { getEditTrackingChanges } from '../../../sync/editTracking';
+import { resultsWorkListItem, withResultsDatabase } from '../../../test-support/inspectionResults';
+import { renderScreen } from '../../../test-support/renderInScreen';
+import { createTestStore, setConnected, setMode, type TestStore } from '../../../test-support/store';
+import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
+import { startTestTexts } from '../../../test-support/texts';
+import { installInspectionRoutes } from '../../../../tools/backOffice/routes/inspections';
+import {
+  RESULTS_FIXTURE as F,
+  resultsOnlineAnswers,
+} from '../../../../tools/backOffice/routes/resultsFixtures';
+import { formatDate, now } from '../../../utils/dateDisplay';
+import { getQuickSyncDateRange } from '../../../utils/dates';
+import { EditInspectionResults } from '../EditInspectionResults';
+import { chooseOption, queuedRequests, rightIconOf } from '../../../test-support/resultsScreens';
+
+const context = withResultsDatabase();
+let handle: TestStore;
+let events: StoreEventLog;
+beforeAll(() => startTestTexts());
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  handle = createTestStore({ watchers: [rootSaga] });
+  events = recordStoreEvents();
+  // The map loads its page as an Android asset.
+  installRuntimeOs('android');
+});
+afterEach(() => {
+  installRuntimeOs(null);
+  events.stop();
+  handle.close();
+  installNativePicker(createNodePicker());
+  installPermissionService(createNodePermissions());
+  installPositionService(createNodePositionService());
+  jest.restoreAllMocks();
+});
+
+function Screen() {
+  return (
+    <AuthorizedProvider>
+      <EditInspectionResults />
+    </AuthorizedProvider>
+  );
+}
+
+type Item = Awaited<ReturnType<typeof resultsWorkListItem>>;
+
+async function open(
+  mode: 'online' | 'offline',
+  { item, ...extra }: { item?: (item: Item) => Item } & Record<string, unknown> = {},
+) {
+  handle.store.dispatch(setMode(mode));
+  handle.store.dispatch(setConnected(true));
+  if (mode === 'online') {
+    handle.store.dispatch(privilegesApiRequest());
+    await waitForPrivilegesLoaded(handle.store);
+  }
+  const built = await resultsWorkListItem(F.headerId);
+  const view = renderScreen(Screen, {
+    store: handle.store,
+    route: 'EDIT_INSPECTION_RESULTS_SCREEN',
+    params: { currentItem: item ? item(built) : built, tabIndex: 1, ...extra },
+    routes: ['NOTES_SCREEN', 'REPORT_OPTIONS_SCREEN', 'DRAWER_NAVIGATOR'],
+  });
+  await screen.findByText('Results');
+  return view;
+}
+
+const toasts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
+
+async function openSection(name: string) {
+  fireEvent.press(screen.getByText(name));
+}
+
+/** The Save button of a section: the nearest one below its headline. */
+function saveOf(section: 'Results' | 'Time Management'): ReactTestInstance {
+  const saves = screen.getAllByText('Save');
+  return section === 'Results' ? saves[0] : saves[saves.length - 1];
+}
+
+describe('the Complete Inspection tab offline', () => {
+  it('starts from the occurrence: the initial status, its reason and times', async () => {
+    await open('offline');
+    await openSection('Results');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    await openSection('Time Management');
+    expect(await screen.findByDisplayValue('Scheduled')).toBeTruthy();
+    expect(screen.getByDisplayValue('15')).toBeTruthy();
+    expect(screen.getByDisplayValue('40')).toBeTruthy();
+    expect(screen.getByDisplayValue('Call the site contact ahead')).toBeTruthy();
+  });
+
+  it('saves a result, queued with the status, and names the new status in the header', async () => {
+    await open('offline');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.changeText(screen.getByLabelText('Result Text'), 'Framing to code');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    const [call] = await queuedRequests();
+    expect(call).toMatchObject({
+      call: `PUT ${API_ENDPOINTS.UPDATE_OCCURRENCE}`,
+      body: {
+        StatusId: 'ST-2',
+        StatusState: 'Complete',
+        Results: 'Framing to code',
+        Latitude: 44.65,
+        Longitude: -63.57,
+      },
+      params: { occurrenceId: F.occurrenceId, inspectionId: F.headerId },
+    });
+    await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+  });
+
+  it.each([
+    ['Save anyway queues the save with the warning passed over', 'Save anyway', 1],
+    ['Cancel saves nothing', 'Cancel', 0],
+  ])('asks first for a status still initial: %s', async (_case, button, count) => {
+    await open('offline');
+    await openSection('Results');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('Inspection Status still in initial status.')).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    await waitFor(async () => expect(await queuedRequests()).toHaveLength(count));
+    if (count > 0) {
+      expect((await queuedRequests())[0].queryParams).toEqual({
+        ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
+      });
+    }
+  });
+
+  it('saves time management, minutes to the nearest whole number', async () => {
+    await open('offline');
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Travel Time (minutes)'), '12.6');
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '');
+    fireEvent.press(saveOf('Time Management'));
+    // The occurrence is still in its initial status: the save asks first.
+    fireEvent.press(await screen.findByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
+    const [call] = await queuedRequests();
+    expect(call.body).toMatchObject({ TravelMinutes: 13, DurationMinutes: null });
+  });
+
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ['left at None is saved as no slot', null, { ScheduledTimeSlotId: null }],
+    [
+      'chosen is saved with its name',
+      'Morning',
+      { ScheduledTimeSlotId: 'SL-1', ScheduledTimeSlot: 'Morning' },
+    ],
+  ])('a scheduled time slot %s', async (_case, slot, expected) => {
+    await open('offline');
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    if (slot) {
+      await chooseOption('Scheduled Time Slot', slot);
+    }
+    fireEvent.press(saveOf('Time Management'));
+    fireEvent.press(await screen.findByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
+    const [call] = await queuedRequests();
+    expect(call.body).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'a cancelled assignment',
+      (item: Item) => ({ ...item, assignment: { ...item.assignment, Status: 'Cancelled' } }),
+    ],
+  ])('refuses the results of %s', async (_case, item) => {
+    await open('offline', { item });
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() =>
+      expect(toasts()).toContain('error: Inspection request not available in offline mode.'),
+    );
+    expect(await queuedRequests()).toEqual([]);
+  });
+
+  it('adds a file to the occurrence, stored and queued', async () => {
+    const picker = createNodePicker();
+    const source = path.join(context().root, 'front.jpg');
+    fs.writeFileSync(source, 'jpeg bytes');
+    picker.answerWith([{ uri: source, name: 'front.jpg', size: 10, mimeType: 'image/jpeg' }]);
+    installNativePicker(picker);
+    await open('offline');
+    await openSection('Attachment, Reports & Notes');
+    expect(await screen.findByText('No attachments')).toBeTruthy();
+    expect(screen.queryByText('Reports')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Attachments'));
+    fireEvent.press(await screen.findByText('Files'));
+    await waitFor(() => expect(toasts()).toContain('success: Attachment saved successfully'));
+    expect(await screen.findByText('front.jpg')).toBeTruthy();
+    expect((await queuedRequests()).map(q => q.call)).toEqual([`POST ${API_ENDPOINTS.ADD_ATTACHMENT}`]);
+  });
+});
+
+describe('the Complete Inspection tab online', () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [
+          { Id: 'TS-1', Name: 'Scheduled', StatusState: 'Initial', StatusId: 'TS-1', Active: true },
+          { Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true },
+        ],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+  });
+
+  it('sends the update, offers the warnings once, and sends it again with them passed over', async () => {
+    routes.script('PUT', 'UPDATE_OCCURRENCE', {
+      status: 200,
+      body: { Warnings: [{ Name: 'Occurrence.NoResultText', Message: 'The result text is empty.' }] },
+    });
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    const sent = routes.received('PUT', 'UPDATE_OCCURRENCE');
+    expect(sent.map(r => r.rawQuery)).toEqual(['', 'ignore=Occurrence.NoResultText']);
+    expect(sent[1].json).toEqual(sent[0].json);
+    expect(sent[0].json).toMatchObject({ StatusId: 'TS-2', StatusState: 'Complete' });
+    expect(await getEditTrackingChanges()).toEqual([]);
+  });
+
+  it('does not count an answer of warnings without names as saved: it shows them', async () => {
+    routes.script('PUT', 'UPDATE_OCCURRENCE', {
+      status: 200,
+      body: { Warnings: [{ Message: 'Permit is on hold.' }] },
+    });
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: Permit is on hold.'));
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+  });
+});
+
+describe("the occurrence's files, notes and report", () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', {
+      status: 200,
+      body: resultsOnlineAnswers().details,
+    });
+    routes.answer('GET', 'GET_ATTACHMENT', {
+      status: 200,
+      body: { Data: [{ Id: 'OATT-1', FileName: 'site%20plan.pdf' }] },
+    });
+    const picker = createNodePicker();
+    const source = path.join(context().root, 'front.jpg');
+    fs.writeFileSync(source, 'jpeg bytes');
+    picker.answerWith([{ uri: source, name: 'front.jpg', size: 10, mimeType: 'image/jpeg' }]);
+    installNativePicker(picker);
+  });
+
+  async function addFile() {
+    fireEvent.press(screen.getByLabelText('Attachments'));
+    fireEvent.press(await screen.findByText('Files'));
+    await waitFor(() => expect(toasts()).toContain('success: Attachment saved successfully'));
+  }
+
+  async function deleteFile(name: string) {
+    await screen.findByText(name);
+    fireEvent.press(screen.getAllByLabelText('Delete').slice(-1)[0]);
+    await screen.findByText('Are you sure you want to delete this attachment?');
+    fireEvent.press(screen.getAllByText('Delete').slice(-1)[0]);
+    await waitFor(() => expect(toasts()).toContain('success: Attachment deleted successfully'));
+  }
+
+  it.each<[string, 'online' | 'offline', () => Promise<void>, string[]]>([
+    [
+      'online: a picked file is uploaded and the list read again',
+      'online',
+      addFile,
+      [`POST /v1.0/inspection-occurrences/${F.occurrenceId}/attachments`],
+    ],
+    [
+      'online: a file is deleted on the server',
+      'online',
+      () => deleteFile('site plan.pdf'),
+      [`DELETE /v1.0/inspection-occurrences/${F.occurrenceId}/attachments/OATT-1`],
+    ],
+    [
+      'offline: a file added and deleted again leaves nothing queued',
+      'offline',
+      async () => {
+        await addFile();
+        await deleteFile('front.jpg');
+        await waitFor(() => expect(screen.queryByText('front.jpg')).toBeNull());
+      },
+      [],
+    ],
+  ])('%s', async (_case, mode, drive, sent) => {
+    await open(mode);
+    await openSection('Attachment, Reports & Notes');
+    const reads = () => routes.received('GET', 'GET_ATTACHMENT').length;
+    const readsBefore = reads();
+    await drive();
+    const writes = context()
+      .backOffice.requests.filter(request => request.method !== 'GET')
+      .map(request => `${request.method} ${request.path}`);
+    expect(writes).toEqual(sent);
+    expect(await queuedRequests()).toEqual([]);
+    if (mode === 'online') {
+      await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
+    }
+  });
+
+  it.each<[string, 'online' | 'offline', string, string, Record<string, unknown>]>([
+    [
+      'the notes of the occurrence',
+      'offline',
+      'Notes',
+      'NOTES_SCREEN',
+      {
+        noteType: 'Inspection',
+        modelType: 'Inspection Occurrence',
+        parentId: F.occurrenceId,
+        inspectionId: F.occurrenceId,
+        occurrenceId: F.occurrenceId,
+        parentNumber: F.permitNumber,
+        type: F.type,
+        actionId: '',
+        editable: true,
+      },
+    ],
+    [
+      'the inspection results report',
+      'online',
+      'Reports',
+      'REPORT_OPTIONS_SCREEN',
+      { reportSource: 'inspectionResults', occurrenceId: F.occurrenceId, reportName: 'Inspection Results' },
+    ],
+  ])('opens %s (%s)', async (_case, mode, button, route, params) => {
+    const view = await open(mode);
+    await openSection('Attachment, Reports & Notes');
+    fireEvent.press(await screen.findByText(button));
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+    expect(view.current()?.params).toMatchObject(params);
+  });
+});
+
+describe('minutes that do not read as a number', () => {
+  it.each(['offline', 'online'] as const)('block the time save %s, keeping the stored value', async mode => {
+    const routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    await open(mode);
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '4O');
+    expect(screen.getByText('Please enter a valid number')).toBeTruthy();
+    fireEvent.press(saveOf('Time Management'));
+    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
+    expect(await queuedRequests()).toEqual([]);
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
+  });
+});
+
+describe('the position and the inspector online', () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_INSPECTORS', {
+      status: 200,
+      body: { Data: [{ Id: 'INS-2', DisplayName: 'Morgan Tremblay' }] },
+    });
+  });
+
+  it.each<[string, PositionFix | Error, PermissionStatus]>([
+    ['from the device position', { latitude: 44.7, longitude: -63.6 }, 'granted'],
+    ['without a position fix', new Error('No position fix'), 'denied'],
+  ])(
+    'picks a point on the map %s and an inspector; the time save sends both and reads the occurrence again',
+    async (_case, fix, permission) => {
+      const permissions = createNodePermissions();
+      permissions.answerRequestsWith(permission);
+      installPermissionService(permissions);
+      installPositionService(createNodePositionService(fix));
+      await open('online');
+      fireEvent.press(await screen.findByLabelText('Pick a Location'));
+      const confirm = await screen.findByText('Select this location', {}, { timeout: 3000 });
+      fireEvent.press(confirm);
+      // The map pages report their centre; the picker's takes it as the chosen point.
+      const centre = JSON.stringify({ type: 'MAP_CENTER', lat: 44.66, lng: -63.58 });
+      act(() => recordedWebViews().forEach(page => page.postMessage(centre)));
+      // The chosen point's address is looked up before the picker answers.
+      for (let turn = 0; turn < 20 && screen.queryByText('Select this location'); turn += 1) {
+        await act(async () => new Promise(resolve => setTimeout(resolve, 5)));
+      }
+      expect(screen.queryByText('Select this location')).toBeNull();
+
+      await openSection('Time Management');
+      await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+      fireEvent.press(await rightIconOf('Inspector'));
+      fireEvent.press(await screen.findByText('Morgan Tremblay'));
+      await waitFor(() => expect(screen.getByDisplayValue('Morgan Tremblay')).toBeTruthy());
+      const reads = routes.received('GET', 'GET_CASE_INSPECTION_DETAILS').length;
+      fireEvent.press(saveOf('Time Management'));
+      await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
+      const [sent] = routes.received('PUT', 'UPDATE_OCCURRENCE');
+      expect(sent.path).toBe(`/v1.0/inspection-occurrences/${F.occurrenceId}`);
+      expect(sent.json).toMatchObject({
+        InspectorId: 'INS-2',
+        Inspector: 'Morgan Tremblay',
+        Latitude: 44.66,
+        Longitude: -63.58,
+      });
+      await waitFor(() =>
+        expect(routes.received('GET', 'GET_CASE_INSPECTION_DETAILS').length).toBeGreaterThan(reads),
+      );
+      expect(await getEditTrackingChanges()).toEqual([]);
+    },
+  );
+});
+
+describe('a requested inspection', () => {
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [{ Id: 'TS-1', Name: 'Scheduled', StatusState: 'Initial', StatusId: 'ST-1', Active: true }],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+  });
+
+  const requested = (item: Item): Item => ({
+    ...item,
+    inspection: { ...item.inspection, InspectionHeaderId: '', CaseInspectionOccurrenceParentId: '' },
+    caseInspectionDetails: {},
+  });
+  const meta = {
+    localRowId: 'row-1',
+    InspectionTypeId: F.typeId,
+    InspectionTypeName: F.type,
+    Required: true,
+    Deferred: false,
+    ParentId: 'P-42',
+  };
+
+  it('is added to its permit, then requested, then the app goes to the home tab', async () => {
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(1));
+    const [added] = routes.received('POST', 'ADD_PERMIT_INSPECTION');
+    expect(added.path).toBe('/v1.0/permitting/permits/P-42/inspections');
+    expect(added.json).toMatchObject({ InspectionTypeId: F.typeId, ParentModel: 'Permit', Required: true });
+    expect(routes.received('POST', 'REQUEST_INSPECTION')[0].path).toBe(
+      `/v1.0/inspections/${routes.issuedIds[0]}/request-inspection`,
+    );
+    await waitFor(() => expect(screen.getByText(/^DRAWER_NAVIGATOR/)).toBeTruthy());
+  });
+
+  it('working from downloaded data, it still goes to the server and ends in a quick sync around its dates', async () => {
+    const view = await open('offline', {
+      item: requested,
+      isRequestedInspection: true,
+      permitInspectionMeta: meta,
+    });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(view.current()?.name).toBe('DRAWER_NAVIGATOR'));
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(1);
+    const day = formatDate(now(), 'MM/DD/YYYY');
+    expect(view.current()?.params).toEqual({
+      screen: 'TABS_ROOT',
+      params: {
+        screen: 'SYNC_INSPECTION_SCREEN',
+        params: { isQuickSync: true, ...getQuickSyncDateRange(day, day) },
+      },
+    });
+    expect(await getEditTrackingChanges()).toEqual([]);
+  });
+
+  it('after a warning is cancelled, a second try requests the inspection added the first time', async () => {
+    routes.script('POST', 'REQUEST_INSPECTION', {
+      status: 200,
+      body: { Warnings: [{ Name: 'Inspection.Duplicate', Message: 'One is already scheduled.' }] },
+    });
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('Request Inspection Warning')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2));
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    const [first, second] = routes.received('POST', 'REQUEST_INSPECTION');
+    expect(second.path).toBe(first.path);
+  });
+
+  it('needs a connection: without one it says so and sends nothing', async () => {
+    await open('offline', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    handle.store.dispatch(
+      setNetworkStatus({ isConnected: false, connectionType: 'none', isInternetReachable: false }),
+    );
+    expect(await screen.findByText('Online mode required')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: No network available.'));
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toEqual([]);
+  });
+});

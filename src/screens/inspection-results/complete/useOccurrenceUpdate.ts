@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
+import type { OccurrenceUpdatePayload } from '../../../services/inspections';
+import {
+  getRequestInspectionState,
+  updateOccurrenceApiRequest,
+  updateOccurrenceResetState,
+  type RequestInspectionState,
+} from '../../../store/request-inspection/slice';
+import { textOf } from '../resultsValues';
+
+type Root = { requestInspectionReducer: RequestInspectionState };
+
+export interface OccurrenceUpdateOutcomes {
+  warnings: Pick<OccurrenceSaveWarnings, 'showWarningsFromResponse'>;
+  /** The update failed; the failure's text, "" when it has none. */
+  onFailure: (message: string) => void;
+  /** The user cancelled the warnings of the answer: nothing more is sent. */
+  onCancel: () => void;
+  /** The update was accepted (or its warnings passed over). */
+  onDone: () => void;
+}
+
+/**
+ * One online update of the occurrence at a time, as the Results and Time Management sections send
+ * theirs: the answer's warnings are offered once and, on the user's word, the same update is sent
+ * again with their names passed over. Each section acts only on the answer to its own send.
+ */
+export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
+  const dispatch = useDispatch();
+  const [updatePending, setUpdatePending] = useState(false);
+  const pendingPayload = useRef<OccurrenceUpdatePayload | null>(null);
+  const latest = useRef(outcomes);
+  latest.current = outcomes;
+  const updateState = useSelector((state: Root) => getRequestInspectionState(state)).updateOccurrence;
+
+  const sendUpdate = (payload: OccurrenceUpdatePayload) => {
+    pendingPayload.current = payload;
+    dispatch(updateOccurrenceResetState());
+    setUpdatePending(true);
+    dispatch(updateOccurrenceApiRequest(payload));
+  };
+
+  useEffect(() => {
+    if (!updatePending) {
+      return;
+    }
+    const { warnings, onFailure, onCancel, onDone } = latest.current;
+    if (updateState.error) {
+      setUpdatePending(false);
+      pendingPayload.current = null;
+      onFailure(textOf(updateState.error).trim());
+      return;
+    }
+    if (updateState.response === null || updateState.response === undefined || updateState.loading) {
+      return;
+    }
+    setUpdatePending(false);
+    const payload = pendingPayload.current;
+    if (
+      payload &&
+      !payload.ignore &&
+      warnings.showWarningsFromResponse(
+        updateState.response,
+        names => sendUpdate({ ...payload, ignore: names }),
+        () => {
+          pendingPayload.current = null;
+          onCancel();
+        },
+      )
+    ) {
+      return;
+    }
+    pendingPayload.current = null;
+    onDone();
+    // Only the answer to this section's own send is handled here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [updatePending, updateState.error, updateState.response, updateState.loading]);
+
+  return sendUpdate;
+}

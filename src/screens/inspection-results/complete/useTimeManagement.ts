@@ -1,0 +1,232 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useAuthorized } from '../../../components/AuthorizedProvider';
+import { DATE_TIME_FORMATS } from '../../../config/constants';
+import { AuthorizationLevel } from '../../../config/privileges';
+import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
+import { useAppTranslation } from '../../../i18n';
+import { buildUpdateOccurrencePayload, toWholeMinutes } from '../../../services/inspections';
+import {
+  readSignedInUserName,
+  unreadableMinuteFields,
+  updateTimeManagement,
+  type CompleteInspectionForm,
+} from '../../../services/inspection-results';
+import { isImmutableOccurrence, toReadonlyFlag } from '../../../services/privileges';
+import { formatDate } from '../../../utils/dateDisplay';
+import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/dates';
+import { showToast } from '../../../utils/toast';
+import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+
+export interface TimeManagementInput {
+  currentItem: Row;
+  formData: CompleteInspectionForm;
+  setValue: (field: string, value: unknown) => void;
+  isStatusExcluded?: boolean;
+  isRequestedInspection?: boolean;
+  isOnline?: boolean;
+  requestOnlineSave: (state: CompleteInspectionForm) => boolean;
+  onOnlineSaveSuccess: () => void;
+  onOfflineSaveSuccess: (values: Row) => void;
+  resolveSaveCoordinates: (state: CompleteInspectionForm) => CompleteInspectionForm;
+  warnings: Pick<OccurrenceSaveWarnings, 'showWarningsFromResponse' | 'showInitialStatusWarning'>;
+}
+
+const slotToSave = (value: unknown) => (textOf(value) === 'None' ? '' : textOf(value));
+const isoOrUnset = (value: string): string | undefined => (value === '' ? undefined : value);
+
+/** The values an offline time save lays over the shown occurrence until it is read again. */
+export function offlineTimeOverlay(state: CompleteInspectionForm): Row {
+  const start = formatOccurrenceStartTimeInISO(state.StartTime, state.Date);
+  const requestDate = trimmedOf(state.RequestDate);
+  const overlay: Row = {
+    Date: isoOrUnset(formatDateInISO(state.Date)),
+    StartTime: isoOrUnset(start),
+    TravelMinutes: toWholeMinutes(state.TravelMinutes),
+    DurationMinutes: toWholeMinutes(state.DurationMinutes),
+    Reason: state.Reason,
+    ReasonId: state.ReasonId,
+    ScheduledTimeSlotId: state.ScheduledTimeSlotId,
+    RequestedTimeSlotId: state.RequestedTimeSlotId,
+    SchedulingComment: state.SchedulingComment,
+    ScheduledDate: isoOrUnset(formatDateInISO(state.ScheduledDate)),
+    RequestForDate: isoOrUnset(formatDateInISO(state.RequestForDate)),
+    RequestDate:
+      requestDate === ''
+        ? undefined
+        : isoOrUnset(
+            formatDateInISO(
+              `${requestDate} ${trimmedOf(state.RequestTime)}`.trim(),
+              DATE_TIME_FORMATS.DATE_TIME_WITH_MERIDIAN,
+            ),
+          ),
+  };
+  for (const key of Object.keys(overlay)) {
+    if (overlay[key] === undefined) {
+      delete overlay[key];
+    }
+  }
+  return overlay;
+}
+
+export function useTimeManagement(input: TimeManagementInput) {
+  const { translation } = useAppTranslation();
+  const { checkAuthorization, checkModuleAuthorization, setData } = useAuthorized();
+  const { currentItem, formData, isRequestedInspection = false, isOnline = false } = input;
+  const details = recordOf(currentItem.caseInspectionDetails);
+  const inspection = recordOf(currentItem.inspection);
+  const assignment = recordOf(currentItem.assignment);
+  const immutable = isImmutableOccurrence({
+    statusState: firstFilled(formData.StatusState, details.StatusState),
+    isReadonly: details.IsReadonly,
+  });
+  const occurrenceId = firstFilled(details.CaseInspectionOccurrenceId, assignment.OccurrenceId);
+  const [userName, setUserName] = useState('');
+
+  useEffect(() => {
+    let current = true;
+    if (isOnline) {
+      setUserName('');
+    } else {
+      readSignedInUserName().then(name => {
+        if (current) {
+          setUserName(name);
+        }
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [isOnline]);
+
+  const parentType = textOf(inspection.ParentType);
+  useEffect(() => {
+    if (isRequestedInspection) {
+      if (parentType !== '') {
+        setData('', AuthorizationLevel.UPDATE, false, { parentType, isReadonly: false, statusState: '' });
+      }
+      return;
+    }
+    const id = firstFilled(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId);
+    if (id !== '' || parentType !== '') {
+      setData(
+        id,
+        AuthorizationLevel.UPDATE,
+        false,
+        parentType !== ''
+          ? {
+              parentType,
+              isReadonly: toReadonlyFlag(details.IsReadonly),
+              statusState: textOf(details.StatusState),
+            }
+          : undefined,
+      );
+    }
+  }, [
+    isRequestedInspection,
+    parentType,
+    details.CaseInspectionOccurrenceId,
+    details.IsReadonly,
+    details.StatusState,
+    inspection.CaseInspectionOccurrenceParentId,
+    setData,
+  ]);
+
+  const sendUpdate = useOccurrenceUpdate({
+    warnings: input.warnings,
+    onFailure: message =>
+      showToast({ type: 'error', message: message !== '' ? message : translation.timeManagementSaveFailed }),
+    onCancel: () => undefined,
+    onDone: () => {
+      showToast({ type: 'success', message: translation.timeManagementSavedSuccess });
+      input.onOnlineSaveSuccess();
+    },
+  });
+
+  const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
+    try {
+      await updateTimeManagement({
+        formState: state,
+        caseInspectionId: inspection.InspectionHeaderId,
+        caseInspectionOccurrenceRowId: details.id,
+        caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
+        inspectionHeaderRowId: inspection.id,
+        ignore,
+      });
+    } catch {
+      showToast({ type: 'error', message: translation.timeManagementSaveFailed });
+      return;
+    }
+    const start = formatOccurrenceStartTimeInISO(state.StartTime, state.Date);
+    if (start !== '') {
+      input.setValue('StartTime', formatDate(start, DATE_TIME_FORMATS.TIME_WITH_MERIDIAN));
+    }
+    input.onOfflineSaveSuccess(offlineTimeOverlay(state));
+    showToast({ type: 'success', message: translation.timeManagementSavedSuccess });
+  };
+
+  const save = () => {
+    Keyboard.dismiss();
+    const run = async () => {
+      if (!currentItem || !currentItem.inspection) {
+        return;
+      }
+      if (!isRequestedInspection && !currentItem.caseInspectionDetails && !isOnline) {
+        return;
+      }
+      if (!isRequestedInspection && immutable) {
+        showToast({ type: 'error', message: translation.notAuthorized });
+        return;
+      }
+      if (trimmedOf(formData.ReasonId) === '') {
+        showToast({ type: 'error', message: translation.emptyForm });
+        return;
+      }
+      if (!isRequestedInspection && input.isStatusExcluded) {
+        showToast({ type: 'error', message: translation.inspectionRequestNotAvailableOffline });
+        return;
+      }
+      // Minutes that do not read as a number would erase the stored value: the save waits for a number.
+      if (unreadableMinuteFields(formData).length > 0) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
+      const state = input.resolveSaveCoordinates({
+        ...formData,
+        ScheduledTimeSlotId: slotToSave(formData.ScheduledTimeSlotId),
+        RequestedTimeSlotId: slotToSave(formData.RequestedTimeSlotId),
+      });
+      if (isRequestedInspection && input.requestOnlineSave(state)) {
+        return;
+      }
+      if (isOnline) {
+        const payload = await buildUpdateOccurrencePayload({ occurrenceId, formState: state });
+        if (!payload) {
+          showToast({ type: 'error', message: translation.timeManagementSaveFailed });
+          return;
+        }
+        sendUpdate(payload);
+        return;
+      }
+      if (textOf(state.StatusState) !== 'Initial') {
+        await saveOffline(state);
+        return;
+      }
+      input.warnings.showInitialStatusWarning(names => saveOffline(state, names));
+    };
+    const guarded = () => {
+      run().catch(() => showToast({ type: 'error', message: translation.timeManagementSaveFailed }));
+    };
+    if (isRequestedInspection) {
+      checkModuleAuthorization(parentType, guarded);
+    } else {
+      checkAuthorization(guarded);
+    }
+  };
+
+  const inspectorPickable = isOnline && !immutable;
+  const inspectorName = isOnline ? textOf(formData.Inspector) : firstFilled(userName, formData.Inspector);
+
+  return { translation, immutable, inspectorPickable, inspectorName, save };
+}

@@ -1,0 +1,465 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { useAuthorized } from '../../../components/AuthorizedProvider';
+import { DATE_TIME_FORMATS } from '../../../config/constants';
+import { MODEL_TYPES } from '../../../config/modelTypes';
+import { AuthorizationLevel } from '../../../config/privileges';
+import { useDocumentPicker, useQuery } from '../../../hooks';
+import { useAppTranslation } from '../../../i18n';
+import type { PickedFile } from '../../../platform/filePicker';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import { useNavigationHelper } from '../../../routes/useNavigationHelper';
+import {
+  mapOnlineCorrectionLevels,
+  mapOnlineCorrectionStatuses,
+  mapOnlineOccurrenceActions,
+} from '../../../services/inspections';
+import {
+  deleteCorrection,
+  getCorrectionAttachmentBlobUrl,
+  getCorrectionLevel,
+  getCorrectionsStatus,
+  getInspectionActionsList,
+  getStandardActionCorrections,
+  manageCorrection,
+  resolveInspectionTypeModule,
+  type CorrectionForm,
+  type LookupOption,
+  type OccurrenceActionView,
+  type OccurrenceCorrectionView,
+  type StandardCorrection,
+} from '../../../services/inspection-results';
+import { deleteAttachment, saveAttachments } from '../../../services/notes';
+import { useCapabilityMode } from '../../../store/capability/capabilityMode';
+import {
+  deleteCorrectionApiRequest,
+  deleteCorrectionAttachmentApiRequest,
+  deleteCorrectionAttachmentResetState,
+  deleteCorrectionResetState,
+  getInspectionActionState,
+  manageCorrectionApiRequest,
+  manageCorrectionResetState,
+  saveCorrectionAttachmentApiRequest,
+  saveCorrectionAttachmentResetState,
+} from '../../../store/inspection-action/slice';
+import { formatDate, now } from '../../../utils/dateDisplay';
+import { formatDateInISO } from '../../../utils/dates';
+import { resolveToastMessage } from '../../../utils/messageMasking';
+import { showToast } from '../../../utils/toast';
+import { isValidCorrectionsForm } from '../../../utils/validators';
+import { useOnlineWrite, type EditorMode } from '../codeReferences/useManageCodeReferences';
+import { getCorrectionsParam } from '../routes';
+import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+
+type ActionState = ReturnType<typeof getInspectionActionState>;
+const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
+  getInspectionActionState(state);
+
+const CORRECTION_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
+const today = () => formatDate(now(), DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+
+export interface ManageCorrectionsInput {
+  data?: OccurrenceCorrectionView;
+  actionType?: EditorMode;
+  onFieldSaveChangesCallback?: () => void;
+}
+
+export function useManageCorrections({
+  data,
+  actionType = 'add',
+  onFieldSaveChangesCallback,
+}: ManageCorrectionsInput) {
+  const { translation } = useAppTranslation();
+  const { params, isFocused, goBack, navigate } = useNavigationHelper();
+  const isEdit = actionType === 'edit';
+  const isOnline = useCapabilityMode() === 'online';
+  const { checkAuthorization, setData } = useAuthorized();
+  const route = getCorrectionsParam(params);
+  const parentType = textOf(route.parentType);
+  const module = resolveInspectionTypeModule(parentType);
+  const occurrenceId = firstFilled(
+    route.occurrenceId,
+    route.caseInspectionOccurrenceId,
+    route.caseInspectionOccurrenceParentId,
+  );
+  const entry = recordOf(data);
+  const correctionId = trimmedOf(entry.CaseInspectionOccurrenceActionCorrectionId);
+  const online = useSelector(selectActionState);
+
+  const initialForm = (): CorrectionForm => ({
+    InspectionActionId: '',
+    InspectionAction: '',
+    Comment: '',
+    StatusId: '',
+    status: undefined,
+    StatusDate: today(),
+    DiscoveryDate: today(),
+    LevelId: '',
+    level: undefined,
+    ParentType: parentType,
+    OccurrenceId: occurrenceId,
+    TypeId: route.typeId,
+    InspectionActionDisplayOrder: 0,
+    ParentNumber: route.parentNumber,
+    Type: route.type,
+    ParentId: occurrenceId,
+    ParentModel: 'CaseInspectionOccurrenceAction',
+  });
+  const [form, setForm] = useState<CorrectionForm>(initialForm);
+  const [unsaved, setUnsaved] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [standardVisible, setStandardVisible] = useState(false);
+  const [fileSheetVisible, setFileSheetVisible] = useState(false);
+
+  useEffect(() => {
+    if (occurrenceId !== '') {
+      setData(
+        occurrenceId,
+        AuthorizationLevel.UPDATE,
+        false,
+        parentType !== '' ? { parentType, isReadonly: false, statusState: '' } : undefined,
+      );
+    }
+  }, [occurrenceId, parentType, setData]);
+
+  const actionsQuery = useQuery<OccurrenceActionView[]>({
+    dataTransform: {
+      offlineQueryFn: () => getInspectionActionsList(route.parentNumber, route.type, occurrenceId),
+      onlineQueryFn: (answer: never) => mapOnlineOccurrenceActions(answer) as OccurrenceActionView[],
+    },
+    onlineData: online.occurrenceActions.data,
+    options: { delayLoading: 0, initialData: [], notifyOnError: false },
+    condition: isFocused,
+    dependencies: [route.parentNumber, route.type, isFocused],
+  });
+  const statusesQuery = useQuery<LookupOption[]>({
+    dataTransform: {
+      offlineQueryFn: () => getCorrectionsStatus(module),
+      onlineQueryFn: (answer: never) => mapOnlineCorrectionStatuses(answer) as LookupOption[],
+    },
+    onlineData: online.correctionStatuses.data,
+    options: { delayLoading: 0, initialData: [], notifyOnError: false },
+    condition: isFocused,
+    dependencies: [module, isFocused],
+  });
+  const levelsQuery = useQuery<LookupOption[]>({
+    dataTransform: {
+      offlineQueryFn: () => getCorrectionLevel(module),
+      onlineQueryFn: (answer: never) => mapOnlineCorrectionLevels(answer) as LookupOption[],
+    },
+    onlineData: online.correctionLevels.data,
+    options: { delayLoading: 0, initialData: [], notifyOnError: false },
+    condition: isFocused,
+    dependencies: [module, isFocused],
+  });
+  const actions = actionsQuery.data;
+  const statuses = statusesQuery.data;
+  const levels = levelsQuery.data;
+  const typeActionId = textOf(
+    actions.find(action => action.CaseInspectionOccurrenceActionId === form.InspectionActionId)
+      ?.InspectionTypeActionId,
+  );
+  const standardQuery = useQuery<StandardCorrection[]>({
+    dataTransform: { offlineQueryFn: () => getStandardActionCorrections(typeActionId) },
+    options: { delayLoading: 0, initialData: [], notifyOnError: false },
+    condition: !isOnline,
+    dependencies: [typeActionId, actions],
+  });
+  const standardCorrections = isOnline ? [] : standardQuery.data;
+
+  const entryKey = JSON.stringify(data ?? null);
+  const statusesKey = JSON.stringify(statuses);
+  const levelsKey = JSON.stringify(levels);
+  // The entry's values win over any default; a new correction takes the first default status and level.
+  useEffect(() => {
+    if (isEdit && data && trimmedOf(data.id) !== '') {
+      setForm(current => ({
+        ...current,
+        ...data,
+        StatusDate: data.formattedStatusDate,
+        DiscoveryDate: data.formattedDiscoveryDate,
+        StatusId: textOf(recordOf(data.status).StatusId),
+        LevelId: textOf(recordOf(data.level).LevelId),
+        status: data.status,
+        level: data.level,
+      }));
+      return;
+    }
+    setForm(current => {
+      const next = { ...current };
+      if (trimmedOf(next.StatusId) === '') {
+        const fallback = statuses.find(option => option.DefaultStatus);
+        if (fallback) {
+          next.StatusId = fallback.value;
+          next.status = fallback;
+        }
+      }
+      if (trimmedOf(next.LevelId) === '') {
+        const fallback = levels.find(option => option.IsDefault);
+        if (fallback) {
+          next.LevelId = fallback.value;
+          next.level = fallback;
+        }
+      }
+      return next;
+    });
+    // The choices and the entry are compared by content: a reload with the same values keeps the edits.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isEdit, entryKey, statusesKey, levelsKey]);
+
+  const change = (patch: Partial<CorrectionForm>) => {
+    setForm(current => ({ ...current, ...patch }));
+    setUnsaved(true);
+  };
+
+  const pickStandard = (row: Row) => {
+    setStandardVisible(false);
+    const levelId = textOf(recordOf(row.defaultCorrectionLevel).DefaultCorrectionLevelId);
+    const level = levelId === '' ? undefined : levels.find(option => textOf(option.value) === levelId);
+    change({ Comment: textOf(row.Text), level, LevelId: level ? level.value : '' });
+  };
+
+  const actionId = firstFilled(form.InspectionActionId, entry.InspectionActionId);
+  const fail = (message: unknown) => showToast({ type: 'error', message: resolveToastMessage(message) });
+  const notFound = () => showToast({ type: 'error', message: translation.correctionDataNotFound });
+
+  const saved = () => {
+    showToast({
+      type: 'success',
+      message: isEdit ? translation.correctionEditedSuccessfully : translation.correctionsAddedSuccessfully,
+    });
+    setUnsaved(false);
+    if (isEdit) {
+      onFieldSaveChangesCallback?.();
+    } else {
+      goBack();
+    }
+  };
+  const saveWrite = useOnlineWrite(online.manageCorrection, saved, fail);
+  const deleteWrite = useOnlineWrite(
+    online.deleteCorrection,
+    () => {
+      showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
+      onFieldSaveChangesCallback?.();
+    },
+    fail,
+  );
+  const attachmentSaved = () => {
+    showToast({ type: 'success', message: translation.attachmentSavedSuccessfully });
+    onFieldSaveChangesCallback?.();
+  };
+  const uploadWrite = useOnlineWrite(online.saveCorrectionAttachment, attachmentSaved, fail);
+  const attachmentDeleted = () => {
+    showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
+    onFieldSaveChangesCallback?.();
+  };
+  const removeWrite = useOnlineWrite(online.deleteCorrectionAttachment, attachmentDeleted, fail);
+
+  const save = () =>
+    checkAuthorization(async () => {
+      if (isValidCorrectionsForm(form)) {
+        showToast({ type: 'error', message: translation.emptyForm });
+        return;
+      }
+      if (isOnline) {
+        if ((isEdit && correctionId === '') || (!isEdit && occurrenceId === '')) {
+          notFound();
+          return;
+        }
+        const body = {
+          InspectionActionId: form.InspectionActionId,
+          Comment: form.Comment,
+          StatusId: form.StatusId,
+          StatusDate: formatDateInISO(form.StatusDate),
+          DiscoveryDate: formatDateInISO(form.DiscoveryDate),
+          LevelId: form.LevelId,
+          ParentId: form.ParentId,
+          ParentModel: form.ParentModel,
+        };
+        saveWrite.start(manageCorrectionResetState, () =>
+          manageCorrectionApiRequest({
+            occurrenceId: firstFilled(occurrenceId, form.OccurrenceId),
+            actionId: form.InspectionActionId,
+            correctionId,
+            body,
+            isEdit: isEdit && correctionId !== '',
+          }),
+        );
+        return;
+      }
+      try {
+        const done = await manageCorrection({
+          formState: form,
+          isEditMode: isEdit,
+          rowId: entry.id,
+          correctionId,
+          levelId: recordOf(entry.level).id,
+          statusId: recordOf(entry.status).id,
+        });
+        if (done) {
+          saved();
+        } else {
+          showToast({
+            type: 'error',
+            message: isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections,
+          });
+        }
+      } catch (error) {
+        fail(error);
+      }
+    });
+
+  const askDelete = () => checkAuthorization(() => setConfirmVisible(true));
+  const confirmDelete = async () => {
+    setConfirmVisible(false);
+    if (isOnline) {
+      if (correctionId === '' || actionId === '') {
+        notFound();
+        return;
+      }
+      deleteWrite.start(deleteCorrectionResetState, () =>
+        deleteCorrectionApiRequest({ actionId, correctionId }),
+      );
+      return;
+    }
+    if (!data?.status || !data?.level) {
+      notFound();
+      return;
+    }
+    try {
+      await deleteCorrection({
+        occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
+        correctionId,
+        correctionRowId: entry.id,
+        statusRowId: recordOf(data.status).id,
+        levelRowId: recordOf(data.level).id,
+        actionId: form.InspectionActionId,
+      });
+      showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
+      onFieldSaveChangesCallback?.();
+    } catch {
+      showToast({ type: 'error', message: translation.failedToDeleteCorrection });
+    }
+  };
+
+  const parentOfFiles = firstFilled(correctionId, entry.id);
+  const inspectionOfFiles = firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId);
+
+  const uploadPicked = async (files: PickedFile[]) => {
+    if (!isOnline) {
+      try {
+        await saveAttachments({
+          modelType: CORRECTION_MODEL,
+          selectedFiles: files,
+          parentId: parentOfFiles,
+          topLevelParentId: parentOfFiles,
+          inspectionId: inspectionOfFiles,
+          blobModelType: CORRECTION_MODEL.replace(/\s/g, ''),
+          actionId,
+        });
+        attachmentSaved();
+      } catch (error) {
+        fail(error);
+      }
+      return;
+    }
+    if (correctionId === '' || actionId === '') {
+      notFound();
+      return;
+    }
+    uploadWrite.start(saveCorrectionAttachmentResetState, () =>
+      saveCorrectionAttachmentApiRequest({ actionId, correctionId, files }),
+    );
+  };
+  const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
+
+  const removeAttachment = async (attachment: Row) => {
+    if (isOnline) {
+      if (correctionId === '' || actionId === '') {
+        notFound();
+        return;
+      }
+      const attachmentId = firstFilled(attachment.BlobId, attachment.id, attachment.AttachmentsId);
+      removeWrite.start(deleteCorrectionAttachmentResetState, () =>
+        deleteCorrectionAttachmentApiRequest({ actionId, correctionId, attachmentId }),
+      );
+      return;
+    }
+    try {
+      const done = await deleteAttachment({
+        attachment,
+        modelType: CORRECTION_MODEL,
+        inspectionId: inspectionOfFiles,
+        parentId: parentOfFiles,
+        topLevelParentId: parentOfFiles,
+        actionId,
+      });
+      if (done) {
+        attachmentDeleted();
+      } else {
+        showToast({ type: 'error', message: translation.failedToDeleteAttachment });
+      }
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  const resolveDownloadUrl = (blobId: string) => {
+    const id = firstFilled(correctionId, entry.id);
+    if (!isOnline || actionId === '' || id === '' || blobId === '') {
+      return undefined;
+    }
+    return getCorrectionAttachmentBlobUrl({ actionId, correctionId: id, attachmentId: blobId });
+  };
+
+  const openNotes = () =>
+    navigate(
+      NAVIGATION_SCREEN.NOTES_SCREEN as never,
+      {
+        noteType: 'Corrections',
+        modelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION,
+        parentNumber: route.parentNumber,
+        parentId: firstFilled(correctionId, entry.id),
+        id: entry.id,
+        inspectionId: route.caseInspectionOccurrenceParentId,
+        actionId: form.InspectionActionId,
+      } as never,
+    );
+
+  const attachments = useMemo(
+    () => (Array.isArray(entry.attachments) ? (entry.attachments as Row[]) : []),
+    [entry],
+  );
+
+  return {
+    translation,
+    isEdit,
+    route,
+    form,
+    unsaved,
+    actions,
+    statuses,
+    levels,
+    standardCorrections,
+    change,
+    save,
+    askDelete,
+    confirmVisible,
+    cancelDelete: () => setConfirmVisible(false),
+    confirmDelete,
+    standardVisible,
+    openStandard: () => setStandardVisible(true),
+    closeStandard: () => setStandardVisible(false),
+    pickStandard,
+    attachments,
+    removeAttachment,
+    resolveDownloadUrl,
+    checkAuthorization,
+    fileSheetVisible,
+    openFileSheet: () => checkAuthorization(() => setFileSheetVisible(true)),
+    closeFileSheet: () => setFileSheetVisible(false),
+    pickPhotos: picker.pickPhotos,
+    pickFiles: () => picker.pickDocument(false),
+    openNotes,
+  };
+}

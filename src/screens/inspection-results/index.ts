@@ -1,0 +1,3 @@
+export { EditInspectionResults } from './EditInspectionResults';
+export { ManageCodeReferences } from './codeReferences/ManageCodeReferences';
+export { ManageCorrections } from './corrections/ManageCorrections';

@@ -1,0 +1,345 @@
+import { Q } from '@nozbe/watermelondb';
+import { DATE_TIME_FORMATS } from '../../config/constants';
+import { DBHelper, type RawRow } from '../../database/DBHelper';
+import type { QueryCondition } from '../../database/conditions';
+import {
+  DEFAULT_LOOKUP_MODULE,
+  inspectionStatusLabel,
+  nameDashDescription,
+  nameWithDescription,
+  noneTimeSlotOption,
+  STANDARD_TEXT_MODULE,
+} from '../../database/tables/inspectionPermit/lookupRules';
+import { formatDate } from '../../utils/dateDisplay';
+import { sortAscendingBy } from './order';
+import type { CodeReferenceOption, LookupOption, OccurrenceActionView } from './types';
+
+/**
+ * The pickers of the results screens, read offline from the downloaded lookup tables in the shapes
+ * the online mappers give, so a picker works alike in both modes. Every reader answers a list and
+ * never fails: an unreadable table or a missing required argument gives [].
+ */
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const trimmed = (value: unknown): string => text(value).trim();
+
+async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
+  return DBHelper.getInstance().query(table, true, ...conditions);
+}
+
+const active = () => Q.where('Active', true);
+
+/** Runs a reader, answering [] instead of any failure. */
+async function orEmpty<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await read();
+  } catch {
+    return [];
+  }
+}
+
+const option = (row: RawRow, label: string, value: unknown): LookupOption => ({ ...row, label, value });
+
+/** The jurisdiction's code references and, for a configured action, its standard ones. */
+export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise<CodeReferenceOption[]> {
+  return orEmpty(async () => {
+    const actionTypeId = text(inspectionTypeActionId);
+    const [standardRows, violationRows] = await Promise.all([
+      actionTypeId === ''
+        ? Promise.resolve([])
+        : rows(
+            'CaseInspectionOccurrenceActionStandardCodeReference',
+            active(),
+            Q.where('ContextParentId', actionTypeId),
+          ),
+      rows('JurisdictionViolationType', active()),
+    ]);
+    const standard = standardRows.map(row => {
+      const idText = trimmed(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
+      return { ...row, id: `std-${idText}`, CaseInspectionOccurrenceActionStandardCodeReferenceId: idText };
+    });
+    const standardIds = new Set(
+      standard.map(entry => entry.CaseInspectionOccurrenceActionStandardCodeReferenceId),
+    );
+    const violations = violationRows
+      .map(row => {
+        const idText = trimmed(row.JurisdictionViolationTypeId) || row.id;
+        return { ...row, id: `jvt-${idText}`, JurisdictionViolationTypeId: idText };
+      })
+      // The same code as a standard entry of the action is offered once, as the standard one.
+      .filter(entry => !standardIds.has(entry.JurisdictionViolationTypeId));
+    return sortAscendingBy([...standard, ...violations], 'Description');
+  });
+}
+
+/** The status row of an action: linked by the action's server id or, before its upload, its row id. */
+function statusOfAction(statuses: readonly RawRow[], action: RawRow): RawRow | undefined {
+  const ids = [trimmed(action.CaseInspectionOccurrenceActionId), action.id].filter(id => id !== '');
+  return statuses.find(status => ids.includes(trimmed(status.CaseInspectionOccurrenceActionParentId)));
+}
+
+/**
+ * The actions of one inspection's occurrence, each with its status, in checklist order. A record may
+ * hold several occurrences of one inspection type (a reinspection, an earlier visit): with the
+ * occurrence's id only its own actions are given.
+ */
+export function getInspectionActionsList(
+  parentNumber?: unknown,
+  inspectionType?: unknown,
+  occurrenceId?: unknown,
+): Promise<OccurrenceActionView[]> {
+  return orEmpty(async () => {
+    const number = text(parentNumber);
+    const type = text(inspectionType);
+    if (number === '' || type === '') {
+      return [];
+    }
+    const occurrence = trimmed(occurrenceId);
+    const [actions, statuses] = await Promise.all([
+      rows(
+        'CaseInspectionOccurrenceAction',
+        Q.where('ParentNumber', number),
+        Q.where('Type', type),
+        occurrence === '' ? null : Q.where('OccurrenceId', occurrence),
+      ),
+      rows('Status'),
+    ]);
+    const views = actions.map((action): OccurrenceActionView => {
+      const status = statusOfAction(statuses, action);
+      const view: OccurrenceActionView = {
+        ...action,
+        formattedStatusDate: formatDate(action.StatusDate, DATE_TIME_FORMATS.DATE_WITH_SLASHES),
+        label: nameDashDescription(action),
+        value: action.CaseInspectionOccurrenceActionId,
+      };
+      if (status) {
+        view.status = status;
+      }
+      return view;
+    });
+    return sortAscendingBy(views, 'DisplayOrder');
+  });
+}
+
+type ModuleList = 'CaseInspectionTypeActionStatus' | 'CorrectionStatus' | 'CaseInspectionTypeCorrectionLevel';
+
+/** The active rows of one module, labelled "Name - Description", valued by their server id. */
+function moduleOptions(table: ModuleList, module: string): Promise<LookupOption[]> {
+  return orEmpty(async () => {
+    const found = await rows(table, active(), Q.where('Module', module));
+    return sortAscendingBy(
+      found.map(row => option(row, nameDashDescription(row), row[`${table}Id`])),
+      'label',
+    );
+  });
+}
+
+export function getActionStatus(module: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
+  return moduleOptions('CaseInspectionTypeActionStatus', module);
+}
+
+export function getCorrectionsStatus(module: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
+  return moduleOptions('CorrectionStatus', module);
+}
+
+export function getCorrectionLevel(module: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
+  return moduleOptions('CaseInspectionTypeCorrectionLevel', module);
+}
+
+export type StandardCorrection = RawRow & { defaultCorrectionLevel?: RawRow };
+
+/** The standard corrections of a configured action, each with its default level when it has one. */
+export function getStandardActionCorrections(
+  inspectionTypeActionId?: unknown,
+): Promise<StandardCorrection[]> {
+  return orEmpty(async () => {
+    const actionTypeId = text(inspectionTypeActionId);
+    if (actionTypeId === '') {
+      return [];
+    }
+    const corrections = await rows(
+      'CaseInspectionActionStandardCorrection',
+      active(),
+      Q.where('InspectionTypeActionId', actionTypeId),
+    );
+    const ids = [
+      ...new Set(
+        corrections.map(row => text(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== ''),
+      ),
+    ];
+    const levels =
+      ids.length === 0
+        ? []
+        : await rows(
+            'DefaultCorrectionLevel',
+            active(),
+            Q.where('CaseInspectionActionStandardCorrectionParentId', Q.oneOf(ids)),
+          );
+    const withLevels = corrections.map((row): StandardCorrection => {
+      const id = text(row.CaseInspectionActionStandardCorrectionId);
+      const level =
+        id === ''
+          ? undefined
+          : levels.find(l => text(l.CaseInspectionActionStandardCorrectionParentId) === id);
+      return level ? { ...row, defaultCorrectionLevel: level } : { ...row };
+    });
+    return sortAscendingBy(withLevels, 'Name');
+  });
+}
+
+/** The statuses of one inspection type; a completing status is marked " *". */
+export function getCaseInspectionTypeStatus(
+  entityType: string = DEFAULT_LOOKUP_MODULE,
+  inspectionTypeName?: unknown,
+): Promise<LookupOption[]> {
+  return orEmpty(async () => {
+    const found = await rows(
+      'CaseInspectionTypeStatus',
+      active(),
+      Q.where('EntityType', entityType),
+      Q.where('Type', text(inspectionTypeName)),
+    );
+    return sortAscendingBy(
+      found.map(row => option(row, inspectionStatusLabel(row), row.CaseInspectionTypeStatusId)),
+      'label',
+    );
+  });
+}
+
+/** The inspection types of one kind of parent record (the Add Inspection screen). */
+export function getInspectionTypeDropdown(
+  entityType: string = DEFAULT_LOOKUP_MODULE,
+): Promise<LookupOption[]> {
+  return orEmpty(async () => {
+    const found = await rows('CaseInspectionType', active(), Q.where('EntityType', entityType));
+    return sortAscendingBy(
+      found.map(row => ({
+        ...option(row, nameWithDescription(row), row.CaseInspectionTypeId),
+        InspectionTypeId: row.CaseInspectionTypeId,
+      })),
+      'label',
+    );
+  });
+}
+
+/** The reasons of a module; the one the inspection type names as its default is marked `isDefault`. */
+export function getInspectionReasonList(
+  entityType: string = DEFAULT_LOOKUP_MODULE,
+  inspectionTypeName?: unknown,
+): Promise<LookupOption[]> {
+  return orEmpty(async () => {
+    const [reasons, types] = await Promise.all([
+      rows('InspectionReason', active(), Q.where('Module', entityType)),
+      rows(
+        'CaseInspectionType',
+        active(),
+        Q.where('EntityType', entityType),
+        Q.where('Name', text(inspectionTypeName)),
+      ),
+    ]);
+    const defaults = new Set(types.map(type => text(type.DefaultInspectionReasonId)).filter(id => id !== ''));
+    return sortAscendingBy(
+      reasons.map(row => ({
+        ...option(row, text(row.Name), row.InspectionReasonId),
+        isDefault: defaults.has(text(row.InspectionReasonId)),
+      })),
+      'label',
+    );
+  });
+}
+
+/** "None" first, then the module's active time slots. */
+export async function getInspectionTimeSlot(module: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
+  try {
+    const found = await rows('InspectionTimeSlot', active(), Q.where('Module', module));
+    const slots = sortAscendingBy(
+      found.map(row => option(row, text(row.Name), row.InspectionTimeSlotId)),
+      'label',
+    );
+    return [{ ...noneTimeSlotOption(module) }, ...slots];
+  } catch {
+    return [];
+  }
+}
+
+export type StandardTextOption = RawRow & { id: string };
+
+/**
+ * The prepared comment phrases of a configured action, in stored order. They are kept per module:
+ * an inspection of another kind of record asks for its own module's phrases.
+ */
+export function getStandardTextList(
+  inspectionTypeActionId?: unknown,
+  module: string = STANDARD_TEXT_MODULE,
+): Promise<StandardTextOption[]> {
+  return orEmpty(async () => {
+    const actionTypeId = text(inspectionTypeActionId);
+    if (actionTypeId === '') {
+      return [];
+    }
+    const found = await rows(
+      'CaseInspectionActionStandardText',
+      active(),
+      Q.where('ContextParentId', actionTypeId),
+      Q.where('Module', module),
+    );
+    return found.map((row, index) => ({
+      ...row,
+      id: text(row.id) || text(row.CaseInspectionActionStandardTextId) || `standard-text-${index}`,
+    }));
+  });
+}
+
+function namedTypes(table: 'PhoneType' | 'EmailType'): Promise<LookupOption[]> {
+  return orEmpty(async () => {
+    const found = await rows(table, active());
+    return sortAscendingBy(
+      found.map(row => option(row, text(row.Name), row[`${table}Id`])),
+      'label',
+    );
+  });
+}
+
+export function getPhoneTypeDropdown(): Promise<LookupOption[]> {
+  return namedTypes('PhoneType');
+}
+
+export function getEmailTypeDropdown(): Promise<LookupOption[]> {
+  return namedTypes('EmailType');
+}
+
+export type ContractorLicenseTypeOption = { label: string; value: string; name: string };
+
+/** Licence types not stored as inactive, with an id; only their label, value and name. */
+export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTypeOption[]> {
+  return orEmpty(async () => {
+    const found = await rows('ContractorLicenseType');
+    const options = found
+      .filter(row => row.Active !== false && row.Active !== 0)
+      .map(row => ({
+        label: [text(row.Name), text(row.Description)].filter(part => part !== '').join(' - '),
+        value: text(row.ContractorLicenseTypeId),
+        name: text(row.Name),
+      }))
+      .filter(entry => entry.value !== '');
+    return sortAscendingBy(options, 'label');
+  });
+}
+
+/** The readers as one object, the way the screens hand them to their offline queries. */
+export const LocalLookups = Object.freeze({
+  getCodeReferencesList,
+  getInspectionActionsList,
+  getActionStatus,
+  getCorrectionsStatus,
+  getCorrectionLevel,
+  getStandardActionCorrections,
+  getCaseInspectionTypeStatus,
+  getInspectionTypeDropdown,
+  getInspectionReasonList,
+  getInspectionTimeSlot,
+  getStandardTextList,
+  getPhoneTypeDropdown,
+  getEmailTypeDropdown,
+  getContractorLicenseTypeDropdown,
+});

@@ -1,0 +1,248 @@
+import { DATE_TIME_FORMATS } from '../../config/constants';
+import type { LoginResponse } from '../../api/session';
+import { toTrimmedNumberOrNull } from '../../utils/converters';
+import { formatDate, now } from '../../utils/dateDisplay';
+import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
+import { toWholeMinutes } from '../inspections/payloadBuilders';
+import type { CompleteInspectionForm, OccurrenceActionView, Row } from './types';
+
+/**
+ * Pure rules of the results screens and the occurrence service, shared by both modes: the dates of an
+ * action save, where an occurrence is, and how an occurrence's pending call takes each new save.
+ */
+
+const { DATE_WITH_SLASHES, DATE_TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const trimmed = (value: unknown): string => text(value).trim();
+export const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** The first value that is not absent, null or an empty text, as trimmed text; "" when none is. */
+export function firstNonEmpty(...values: unknown[]): string {
+  for (const value of values) {
+    const candidate = trimmed(value);
+    if (candidate !== '') {
+      return candidate;
+    }
+  }
+  return '';
+}
+
+/** Today in the jurisdiction's zone as the forms write it. */
+export function today(): string {
+  return formatDate(now(), DATE_WITH_SLASHES);
+}
+
+/**
+ * The status date an action save sends: the entered day (a year-first text is read as the same day),
+ * or today when there is none; as the server's UTC text.
+ */
+export function actionSaveStatusDate(statusDate: unknown): string {
+  const entered = trimmed(statusDate);
+  let day = entered === '' || entered === 'Invalid date' ? today() : entered;
+  if (day.includes('-')) {
+    day = formatDate(day, DATE_WITH_SLASHES) || today();
+  }
+  return formatDateInISO(day);
+}
+
+export interface ActionSavePayload {
+  patch: { Comment: unknown; StatusDate: string };
+  body: { Comment: unknown; StatusId: unknown; StatusDate: string };
+}
+
+export function buildActionSavePayload(
+  action: Pick<OccurrenceActionView, 'Comment' | 'StatusDate' | 'status'>,
+): ActionSavePayload {
+  const StatusDate = actionSaveStatusDate(action.StatusDate);
+  const Comment = action.Comment ?? null;
+  return {
+    patch: { Comment, StatusDate },
+    body: { Comment, StatusId: action.status?.StatusId ?? null, StatusDate },
+  };
+}
+
+export interface Coordinates {
+  Latitude?: number;
+  Longitude?: number;
+}
+
+function finite(value: unknown): number | undefined {
+  if (isAbsent(value) || (typeof value === 'string' && value.trim() === '')) {
+    return undefined;
+  }
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/**
+ * The position a save sends: the first candidate whose latitude and longitude are both finite. A
+ * point at 0 and 0 is what an item without a position carries, so it counts as no position.
+ */
+export function resolveSaveCoordinates(
+  ...candidates: ReadonlyArray<{ lat?: unknown; lng?: unknown } | null | undefined>
+): Coordinates {
+  for (const candidate of candidates) {
+    const lat = finite(candidate?.lat);
+    const lng = finite(candidate?.lng);
+    if (lat === undefined || lng === undefined) {
+      continue;
+    }
+    return lat === 0 && lng === 0 ? {} : { Latitude: lat, Longitude: lng };
+  }
+  return {};
+}
+
+/** The form's position as a save sends it: null for none (0 and 0 included). */
+function formPosition(form: CompleteInspectionForm): { Latitude: number | null; Longitude: number | null } {
+  const point = resolveSaveCoordinates({ lat: form.Latitude, lng: form.Longitude });
+  return { Latitude: point.Latitude ?? null, Longitude: point.Longitude ?? null };
+}
+
+/** The minute fields whose text does not read as a number; a save must not erase them. */
+export function unreadableMinuteFields(form: CompleteInspectionForm): string[] {
+  return (['TravelMinutes', 'DurationMinutes'] as const).filter(
+    field => trimmed(form[field]) !== '' && toTrimmedNumberOrNull(form[field]) === null,
+  );
+}
+
+/** The request date and, when given, its time as one UTC text; "" for none. */
+export function requestDateOfResults(form: CompleteInspectionForm): string {
+  const date = trimmed(form.RequestDate);
+  if (date === '') {
+    return '';
+  }
+  const time = trimmed(form.RequestTime);
+  return time === '' ? formatDateInISO(date) : formatDateInISO(`${date} ${time}`, DATE_TIME_WITH_MERIDIAN);
+}
+
+export interface SignedInUser {
+  InspectorId: unknown;
+  Inspector: unknown;
+}
+
+/** The form's inspector, else the signed-in user. */
+export function resolveInspector(form: CompleteInspectionForm, login: LoginResponse | null): SignedInUser {
+  const pick = (own: unknown, fallback: unknown) =>
+    !isAbsent(own) && own !== '' ? own : !isAbsent(fallback) && fallback !== '' ? fallback : '';
+  return {
+    InspectorId: pick(form.InspectorId, login?.user_id),
+    Inspector: pick(form.Inspector, login?.user_name),
+  };
+}
+
+/** Sets the fields whose new value is not null or absent; the pending values of the others stay. */
+function overlayPresent(body: Row, values: Row): void {
+  for (const [key, value] of Object.entries(values)) {
+    if (!isAbsent(value)) {
+      body[key] = value;
+    }
+  }
+}
+
+/** Sets the fields whose new value is a non-empty text; the pending values of the others stay. */
+function overlayNonEmpty(body: Row, values: Row): void {
+  for (const [key, value] of Object.entries(values)) {
+    if (!isAbsent(value) && value !== '') {
+      body[key] = value;
+    }
+  }
+}
+
+/**
+ * The occurrence's pending body after a results save. The status, inspector and position are always
+ * the new ones; a cleared value is sent as null, as the online update sends it, so that the server
+ * clears it too.
+ */
+export function mergeResultsBody(
+  pending: Row,
+  form: CompleteInspectionForm,
+  login: LoginResponse | null,
+): Row {
+  const body: Row = { ...pending };
+  const inspector = resolveInspector(form, login);
+  Object.assign(body, {
+    StatusId: form.StatusId ?? null,
+    InspectorId: inspector.InspectorId,
+    Inspector: inspector.Inspector,
+    ...formPosition(form),
+  });
+  overlayPresent(body, {
+    StatusState: form.StatusState,
+    Results: form.Results,
+    StatusDescription: form.StatusDescription,
+  });
+  overlayNonEmpty(body, {
+    ReasonId: form.ReasonId,
+    Reason: form.Reason,
+    RequestDate: requestDateOfResults(form),
+  });
+  return body;
+}
+
+const slotIdOrNull = (value: unknown) => (trimmed(value) === '' || trimmed(value) === 'None' ? null : value);
+
+/** What a time-management save writes to the occurrence row. */
+export function timeManagementPatch(form: CompleteInspectionForm): Row {
+  const requestDate = trimmed(form.RequestDate);
+  const requestInstant =
+    requestDate === ''
+      ? ''
+      : formatDateInISO(`${requestDate} ${trimmed(form.RequestTime)}`.trim(), DATE_TIME_WITH_MERIDIAN);
+  const isoOrNull = (value: unknown) => formatDateInISO(value) || null;
+  return {
+    Date: isoOrNull(form.Date),
+    TravelMinutes: toWholeMinutes(form.TravelMinutes),
+    StartTime: formatOccurrenceStartTimeInISO(form.StartTime, form.Date),
+    DurationMinutes: toWholeMinutes(form.DurationMinutes),
+    Reason: form.Reason ?? null,
+    ReasonId: form.ReasonId ?? null,
+    ScheduledDate: isoOrNull(form.ScheduledDate),
+    ScheduledTimeSlotId: form.ScheduledTimeSlotId ?? null,
+    ScheduledTimeSlot: form.ScheduledTimeSlot ?? null,
+    RequestDate: requestInstant || null,
+    RequestForDate: isoOrNull(form.RequestForDate),
+    RequestedTimeSlotId: form.RequestedTimeSlotId ?? null,
+    RequestedTimeSlot: form.RequestedTimeSlot ?? null,
+    Inspector: form.Inspector ?? null,
+  };
+}
+
+/**
+ * The occurrence's pending body after a time-management save: the time fields as saved (a cleared one
+ * as null), the inspector, position and scheduling comment always the new ones, and the status and
+ * results of the form when it has them.
+ */
+export function mergeTimeManagementBody(
+  pending: Row,
+  form: CompleteInspectionForm,
+  login: LoginResponse | null,
+): Row {
+  const body: Row = { ...pending, ...timeManagementPatch(form) };
+  body.ScheduledTimeSlotId = slotIdOrNull(body.ScheduledTimeSlotId);
+  body.RequestedTimeSlotId = slotIdOrNull(body.RequestedTimeSlotId);
+  const inspector = resolveInspector(form, login);
+  Object.assign(body, {
+    InspectorId: inspector.InspectorId,
+    Inspector: inspector.Inspector,
+    ...formPosition(form),
+    Comment: form.SchedulingComment ?? null,
+  });
+  overlayPresent(body, {
+    Results: form.Results,
+    StatusId: form.StatusId,
+    StatusState: form.StatusState,
+    StatusDescription: form.StatusDescription,
+  });
+  return body;
+}
+
+/** The query of the pending call: the pending one with the accepted warning names, when given. */
+export function mergeIgnore(pendingQuery: Row | null | undefined, ignore: unknown): Row | null {
+  const query: Row = { ...(pendingQuery ?? {}) };
+  const names = trimmed(ignore);
+  if (names !== '') {
+    query.ignore = names;
+  }
+  return Object.keys(query).length > 0 ? query : null;
+}

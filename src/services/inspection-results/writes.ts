@@ -1,0 +1,808 @@
+import { Q } from '@nozbe/watermelondb';
+import { ApiService } from '../../api/ApiService';
+import { authorizedRequest } from '../../api/authorizedApiCall';
+import { queued, type EditTrackingRequest } from '../../api/catalogue';
+import { readLoginResponse } from '../../api/session';
+import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
+import { MODEL_TYPES } from '../../config/modelTypes';
+import { AuthorizationLevel } from '../../config/privileges';
+import { DBHelper, RESERVED_KEYS, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import { lookupText } from '../../i18n';
+import randomId from '@nozbe/watermelondb/utils/common/randomId';
+import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import { formatDateInISO } from '../../utils/dates';
+import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
+import { isRecord } from '../../utils/values';
+import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
+import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
+import { parentIdsOf } from './queries';
+import {
+  actionSaveStatusDate,
+  buildActionSavePayload,
+  firstNonEmpty,
+  isAbsent,
+  mergeIgnore,
+  mergeResultsBody,
+  mergeTimeManagementBody,
+  requestDateOfResults,
+  text,
+  timeManagementPatch,
+  today,
+  trimmed,
+  unreadableMinuteFields,
+} from './rules';
+import type {
+  BulkStatusForm,
+  CodeReferenceForm,
+  CompleteInspectionForm,
+  CorrectionForm,
+  OccurrenceActionView,
+  OccurrenceCorrectionView,
+  Row,
+} from './types';
+
+/**
+ * `InspectionOccurrenceService`: the results of one inspection occurrence recorded on the device.
+ * Each write checks that the user may change the occurrence, then changes the local rows the screens
+ * read back and queues the server call that makes the same change, all in one transaction: either
+ * everything is stored or nothing is, and a write that could not queue its call fails. Queued bodies
+ * carry explicit nulls, so a value cleared offline is cleared on the server as an online save would.
+ */
+
+const CODE_REFERENCE_TABLE = 'CaseInspectionOccurrenceActionCodeReference';
+const CORRECTION_TABLE = 'CaseInspectionOccurrenceActionCorrection';
+const ACTION_TABLE = 'CaseInspectionOccurrenceAction';
+const PARENT_MODEL = 'CaseInspectionOccurrenceAction';
+
+// ---------------------------------------------------------------------------------------------------
+// Checks
+// ---------------------------------------------------------------------------------------------------
+
+async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
+  return DBHelper.getInstance().query(table, true, ...conditions);
+}
+
+async function rowById(table: string, id: string): Promise<RawRow | undefined> {
+  if (id === '') {
+    return undefined;
+  }
+  const [row] = await rows(table, Q.where('id', id));
+  return row;
+}
+
+/** Refuses unless the user may change the occurrence and its state still takes changes. */
+async function assertMayChangeOccurrence(occurrenceId: unknown): Promise<void> {
+  const id = trimmed(occurrenceId);
+  if (id === '' || !(await isAuthorized(id, AuthorizationLevel.UPDATE))) {
+    throw new Error(lookupText('notAuthorized'));
+  }
+}
+
+/** A results or time save is refused for an occurrence that is cancelled or awaits its reinspection. */
+async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise<void> {
+  if (occurrenceRow && EXCLUDE_INSPECTION_REQUEST_STATUS_LIST.includes(text(occurrenceRow.StatusState))) {
+    throw new Error(lookupText('inspectionRequestNotAvailableOffline'));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Shared steps
+// ---------------------------------------------------------------------------------------------------
+
+/** The values of a picked option as a row holds them: without the picker's own fields and row keys. */
+function optionValues(option: Row | null | undefined): Row {
+  const values: Row = {};
+  for (const [key, value] of Object.entries(option ?? {})) {
+    if (key !== 'value' && key !== 'label' && !(RESERVED_KEYS as readonly string[]).includes(key)) {
+      values[key] = value;
+    }
+  }
+  return values;
+}
+
+/** A status or level row changed to another choice: its `StatusId` or `LevelId` is what changes. */
+function updateChoiceRow(tx: LocalTransaction, table: 'Status' | 'Level', id: string, values: Row): void {
+  tx.update(table, id, values, { keepIdColumn: true });
+}
+
+/** Removes every queued call of the record. */
+async function dequeue(tx: LocalTransaction, uniqueId: string): Promise<void> {
+  for (const row of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId))) {
+    tx.delete(OUTBOX_TABLE, row.id);
+  }
+}
+
+/** The body and query of the call already queued under the unique id, as the starting point of a merge. */
+async function pendingData(uniqueId: string): Promise<{ body: Row; queryParams: Row | null }> {
+  if (uniqueId === '') {
+    return { body: {}, queryParams: null };
+  }
+  const [row] = await rows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
+  if (!row) {
+    return { body: {}, queryParams: null };
+  }
+  const data = (typeof row.Data === 'string' && row.Data !== '' ? JSON.parse(row.Data) : row.Data) as
+    EditTrackingData | null | undefined;
+  return {
+    body: isRecord(data?.body) ? { ...data.body } : {},
+    queryParams: isRecord(data?.queryParams) ? { ...data.queryParams } : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Code references
+// ---------------------------------------------------------------------------------------------------
+
+export interface ManageCodeReferenceArgs {
+  formState: CodeReferenceForm;
+  parentNumber?: unknown;
+  type?: unknown;
+  caseInspectionOccurrenceParentId?: unknown;
+  occurrenceId?: unknown;
+  isEditMode?: boolean;
+  /** The code reference's local row id, when editing. */
+  rowId?: unknown;
+}
+
+export async function manageCodeReference(args: ManageCodeReferenceArgs): Promise<true> {
+  const form = args.formState ?? {};
+  const action = isRecord(form.action) ? form.action : null;
+  if (!action) {
+    throw new Error('Choose the action the code reference is cited under');
+  }
+  if (isValidCodeReferencesForm(form)) {
+    throw new Error(lookupText('emptyForm'));
+  }
+  const occurrenceId = firstNonEmpty(
+    args.occurrenceId,
+    action.OccurrenceId,
+    args.caseInspectionOccurrenceParentId,
+  );
+  await assertMayChangeOccurrence(occurrenceId);
+  const isEditMode = Boolean(args.isEditMode);
+  const rowId = text(args.rowId);
+  if (isEditMode && rowId === '') {
+    throw new Error(lookupText('codeReferenceDataNotFound'));
+  }
+  const serverId = trimmed(form.CaseInspectionOccurrenceActionCodeReferenceId);
+  const code = isRecord(form.codeRef) ? form.codeRef : null;
+  const link = `${CODE_REFERENCE_TABLE}ParentId`;
+  // The code row of the reference as stored (an ad-hoc one has a row that names no code).
+  const existingCodes =
+    isEditMode && rowId !== ''
+      ? await rows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
+      : [];
+
+  await writeLocalChanges(async tx => {
+    const values: Row = {
+      InspectionActionDescription: action.Description,
+      ParentType: action.ParentType,
+      TypeId: action.TypeId,
+      OccurrenceId: occurrenceId || action.OccurrenceId,
+      InspectionAction: action.Name,
+      ParentNumber: args.parentNumber,
+      Type: args.type,
+      ContextParentId: args.caseInspectionOccurrenceParentId,
+      Title: form.Title,
+      Description: form.Description,
+      LegalDescription: form.LegalDescription,
+      InspectionActionId: form.InspectionActionId,
+    };
+    let localId = rowId;
+    if (isEditMode) {
+      tx.update(CODE_REFERENCE_TABLE, rowId, values);
+    } else {
+      localId = tx.insert(CODE_REFERENCE_TABLE, values);
+    }
+    const codeValues: Row = {
+      CodeReferenceId: code?.CodeReferenceId,
+      Name: code?.Name,
+      Description: code?.Description,
+      LegalText: code?.LegalText,
+      Active: 1,
+      [link]: serverId || localId,
+    };
+    const codeRowId = text(code?.id) || text(existingCodes[0]?.id);
+    if (isEditMode && codeRowId !== '') {
+      // The chosen code replaces the cited one; the reference keeps one code row.
+      tx.update('CodeReference', codeRowId, codeValues);
+    } else {
+      tx.insert('CodeReference', codeValues);
+    }
+    const body = {
+      InspectionActionId: form.InspectionActionId ?? null,
+      Title: form.Title ?? null,
+      Description: form.Description ?? null,
+      LegalDescription: form.LegalDescription ?? null,
+      ParentId: occurrenceId,
+      ParentModel: PARENT_MODEL,
+      CodeReferenceId: code?.CodeReferenceId ?? null,
+    };
+    tx.queue(
+      serverId !== ''
+        ? queued.updateOccurrenceCodeReferenceApi({
+            actionId: text(form.InspectionActionId),
+            codeId: serverId,
+            body,
+            rowId: localId,
+          })
+        : queued.addOccurrenceCodeReferenceApi({ occurrenceId, body, rowId: localId }),
+    );
+  });
+  return true;
+}
+
+export interface DeleteCodeReferenceArgs {
+  codeReferenceRowId?: unknown;
+  codeReferenceId?: unknown;
+  actionId?: unknown;
+  codeRefId?: unknown;
+}
+
+export async function deleteCodeReference(args: DeleteCodeReferenceArgs): Promise<true> {
+  const rowId = text(args.codeReferenceRowId);
+  const reference = await rowById(CODE_REFERENCE_TABLE, rowId);
+  if (!reference) {
+    throw new Error(lookupText('codeReferenceDataNotFound'));
+  }
+  await assertMayChangeOccurrence(firstNonEmpty(reference.OccurrenceId, reference.ContextParentId));
+  const serverId = firstNonEmpty(args.codeReferenceId, reference[`${CODE_REFERENCE_TABLE}Id`]);
+  const actionId = firstNonEmpty(args.actionId, reference.InspectionActionId);
+  if (serverId !== '' && actionId === '') {
+    throw new Error(lookupText('codeReferenceDataNotFound'));
+  }
+  const codes = await rows(
+    'CodeReference',
+    Q.where(`${CODE_REFERENCE_TABLE}ParentId`, Q.oneOf(parentIdsOf(reference, `${CODE_REFERENCE_TABLE}Id`))),
+  );
+  const named = await rowById('CodeReference', text(args.codeRefId));
+  const codeIds = new Set([...(named ? [named.id] : []), ...codes.map(code => code.id)]);
+  await writeLocalChanges(async tx => {
+    tx.delete(CODE_REFERENCE_TABLE, rowId);
+    for (const id of codeIds) {
+      tx.delete('CodeReference', id);
+    }
+    // A pending add or change of it is dropped: one made on the device leaves nothing queued.
+    await dequeue(tx, rowId);
+    if (serverId !== '') {
+      tx.queue(queued.deleteOccurrenceCodeReferenceApi({ actionId, codeId: serverId, body: {}, rowId }));
+    }
+  });
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Corrections
+// ---------------------------------------------------------------------------------------------------
+
+export interface ManageCorrectionArgs {
+  formState: CorrectionForm;
+  /** The correction's local row id, when editing. */
+  rowId?: unknown;
+  /** The correction's server id; absent for a new one or one never uploaded. */
+  correctionId?: unknown;
+  isEditMode?: boolean;
+  /** Local row ids of the correction's level and status rows. */
+  levelId?: unknown;
+  statusId?: unknown;
+}
+
+const CORRECTION_COLUMNS = [
+  'ParentType',
+  'ParentNumber',
+  'Type',
+  'TypeId',
+  'OccurrenceId',
+  'InspectionAction',
+  'InspectionActionId',
+  'InspectionActionDisplayOrder',
+  'Comment',
+] as const;
+
+export async function manageCorrection(args: ManageCorrectionArgs): Promise<true> {
+  const form = args.formState ?? {};
+  if (isValidCorrectionsForm(form)) {
+    throw new Error(lookupText('emptyForm'));
+  }
+  const occurrenceId = trimmed(form.OccurrenceId);
+  await assertMayChangeOccurrence(occurrenceId);
+  const isEditMode = Boolean(args.isEditMode);
+  const rowId = text(args.rowId);
+  if (isEditMode && rowId === '') {
+    throw new Error(lookupText('correctionDataNotFound'));
+  }
+  const correctionId = trimmed(args.correctionId);
+  const statusDate = formatDateInISO(form.StatusDate);
+  const discoveryDate = formatDateInISO(form.DiscoveryDate);
+
+  await writeLocalChanges(async tx => {
+    const values: Row = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
+    for (const column of CORRECTION_COLUMNS) {
+      values[column] = form[column];
+    }
+    let localId = rowId;
+    if (isEditMode) {
+      tx.update(CORRECTION_TABLE, rowId, values);
+    } else {
+      localId = tx.insert(CORRECTION_TABLE, values);
+    }
+    const correctionLink = { [`${CORRECTION_TABLE}ParentId`]: correctionId || localId };
+    const status: Row = {
+      ...optionValues(form.status),
+      CaseInspectionOccurrenceParentId: form.OccurrenceId,
+      StatusId: form.StatusId,
+      EntityType: form.ParentType,
+      ...correctionLink,
+    };
+    const level: Row = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
+    const statusRowId = text(args.statusId);
+    const levelRowId = text(args.levelId);
+    if (isEditMode && statusRowId !== '') {
+      updateChoiceRow(tx, 'Status', statusRowId, status);
+    } else {
+      tx.insert('Status', status);
+    }
+    if (isEditMode && levelRowId !== '') {
+      updateChoiceRow(tx, 'Level', levelRowId, level);
+    } else {
+      tx.insert('Level', level);
+    }
+    const body = {
+      InspectionActionId: form.InspectionActionId ?? null,
+      Comment: form.Comment ?? null,
+      StatusId: form.StatusId ?? null,
+      StatusDate: statusDate || null,
+      DiscoveryDate: discoveryDate || null,
+      LevelId: form.LevelId ?? null,
+      ParentId: form.ParentId ?? null,
+      ParentModel: form.ParentModel ?? null,
+    };
+    tx.queue(
+      correctionId !== ''
+        ? queued.updateCorrectionApi({
+            actionId: text(form.InspectionActionId),
+            correctionId,
+            body,
+            rowId: localId,
+          })
+        : queued.addCorrectionApi({ occurrenceId, body, rowId: localId }),
+    );
+  });
+  return true;
+}
+
+export interface DeleteCorrectionArgs {
+  occurrenceId?: unknown;
+  correctionRowId?: unknown;
+  levelRowId?: unknown;
+  statusRowId?: unknown;
+  correctionId?: unknown;
+  actionId?: unknown;
+}
+
+const CORRECTION_ATTACHMENT_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
+
+/**
+ * Deletes a correction with its status, level, notes and files. One made on the device leaves nothing
+ * queued; one the server has queues its delete, which takes its files on the server with it, so the
+ * files' own uploads and deletes are not queued. Rejects with false.
+ */
+export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true> {
+  try {
+    const rowId = text(args.correctionRowId);
+    const correction = await rowById(CORRECTION_TABLE, rowId);
+    if (!correction) {
+      throw new Error(lookupText('correctionDataNotFound'));
+    }
+    const occurrenceId = firstNonEmpty(args.occurrenceId, correction.OccurrenceId);
+    await assertMayChangeOccurrence(firstNonEmpty(correction.OccurrenceId, args.occurrenceId));
+    const correctionId = firstNonEmpty(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
+    const actionId = firstNonEmpty(args.actionId, correction.InspectionActionId);
+    if (correctionId !== '' && actionId === '') {
+      throw new Error(lookupText('correctionDataNotFound'));
+    }
+    // The notes go first, each with its own rows and calls: should one fail, the correction is still
+    // there for them, and no queued call is left naming a correction that is gone.
+    const notes = await getNotesList(correctionId, rowId, undefined);
+    await Promise.all(
+      notes.map(note =>
+        deleteNote({ note, inspectionId: occurrenceId, parentId: correctionId || rowId, actionId }),
+      ),
+    );
+    const link = `${CORRECTION_TABLE}ParentId`;
+    const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
+    const linked = (table: string, namedId: unknown) =>
+      rows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', text(namedId))));
+    const [attachments, statuses, levels] = await Promise.all([
+      rows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
+        found.filter(row => row.ModelType !== 'Note'),
+      ),
+      linked('Status', args.statusRowId),
+      linked('Level', args.levelRowId),
+    ]);
+    const blobFolders = await writeLocalChanges(async tx => {
+      tx.delete(CORRECTION_TABLE, rowId);
+      for (const row of statuses) {
+        tx.delete('Status', row.id);
+      }
+      for (const row of levels) {
+        tx.delete('Level', row.id);
+      }
+      const folders: string[] = [];
+      for (const attachment of attachments) {
+        const removal = await planAttachmentRemoval(tx, {
+          attachment,
+          modelType: CORRECTION_ATTACHMENT_MODEL,
+          inspectionId: occurrenceId,
+          parentId: correctionId || rowId,
+          topLevelParentId: correctionId || rowId,
+          actionId,
+          bypassEditTrackingForAttachments: true,
+        });
+        folders.push(...removal.blobFolders);
+      }
+      await dequeue(tx, rowId);
+      if (correctionId !== '') {
+        tx.queue(queued.deleteCorrectionApi({ actionId, correctionId, body: {}, rowId }));
+      }
+      return folders;
+    });
+    await deleteBlobFile(blobFolders);
+    return true;
+  } catch (error) {
+    console.error('Failed to delete correction:', error instanceof Error ? error.message : error);
+    // The screens read any rejection of a delete as its failure.
+    return Promise.reject(false);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Bulk status edits
+// ---------------------------------------------------------------------------------------------------
+
+type BulkKind = 'actions' | 'corrections';
+
+/** A bulk edit needs a selection, the status it had and a new status; otherwise nothing is done. */
+function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids: string[]): Row | null {
+  const from = trimmed(fromStatus);
+  const to = trimmed(form?.StatusId);
+  if (from === '' || to === '') {
+    return null;
+  }
+  return {
+    FromStatusId: fromStatus,
+    ToStatusId: form.StatusId,
+    [kind === 'actions' ? 'ActionIds' : 'CorrectionIds']: ids,
+  };
+}
+
+const serverIdOf = (item: Row, column: string) => firstNonEmpty(item[column]);
+
+export interface BulkEditCorrectionsArgs {
+  corrections?: readonly OccurrenceCorrectionView[] | null;
+  statusFormState: BulkStatusForm;
+  occurrenceId?: unknown;
+  fromStatus?: unknown;
+  isOnline?: boolean;
+}
+
+/**
+ * Sets one status on the selected corrections. The call names the corrections it changes: only they
+ * take the new status, and only while they still have the status they had when they were selected.
+ */
+export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promise<boolean> {
+  const corrections = args.corrections ?? [];
+  if (corrections.length === 0) {
+    return false;
+  }
+  const form = args.statusFormState ?? {};
+  const column = `${CORRECTION_TABLE}Id`;
+  if (args.isOnline) {
+    const ids = corrections.map(item => serverIdOf(item, column) || text(item.id)).filter(id => id !== '');
+    const body = bulkBody('corrections', args.fromStatus, form, ids);
+    const occurrenceId = trimmed(args.occurrenceId);
+    if (!body || occurrenceId === '' || !corrections.some(item => trimmed(item.status?.StatusId) !== '')) {
+      return false;
+    }
+    await authorizedRequest(ApiService.bulkUpdateCorrectionStatusesApi, { occurrenceId, body });
+    return true;
+  }
+  const taking = corrections.filter(item => item.status && item.level && text(item.status.id) !== '');
+  const onServer = taking.map(item => serverIdOf(item, column)).filter(id => id !== '');
+  const body = bulkBody('corrections', args.fromStatus, form, onServer);
+  if (taking.length === 0 || !body) {
+    return false;
+  }
+  const occurrenceId = trimmed(args.occurrenceId);
+  await assertMayChangeOccurrence(occurrenceId);
+  // A correction made on the device is created with its new status: its queued add takes it.
+  const pendingAdds = await Promise.all(
+    taking
+      .filter(item => serverIdOf(item, column) === '')
+      .map(async item => ({ item, pending: await pendingData(item.id) })),
+  );
+  await writeLocalChanges(async tx => {
+    for (const item of taking) {
+      updateChoiceRow(tx, 'Status', text(item.status?.id), {
+        ...optionValues(form.status),
+        StatusId: form.StatusId,
+        CaseInspectionOccurrenceParentId: occurrenceId,
+        [`${CORRECTION_TABLE}ParentId`]: serverIdOf(item, column) || item.id,
+      });
+    }
+    for (const { item, pending } of pendingAdds) {
+      if (Object.keys(pending.body).length > 0) {
+        tx.queue(
+          queued.addCorrectionApi({
+            occurrenceId: firstNonEmpty(item.OccurrenceId, occurrenceId),
+            body: { ...pending.body, StatusId: form.StatusId },
+            rowId: item.id,
+          }),
+        );
+      }
+    }
+    if (onServer.length > 0) {
+      tx.queue(
+        queued.bulkUpdateCorrectionStatusesApi({
+          occurrenceId,
+          body,
+          editId: `${occurrenceId}:bulk-correction-status:${randomId()}`,
+        }),
+      );
+    }
+  });
+  return true;
+}
+
+export interface BulkEditActionsArgs {
+  actions?: readonly OccurrenceActionView[] | null;
+  statusFormState: BulkStatusForm;
+  occurrenceId?: unknown;
+  fromStatus?: unknown;
+  isOnline?: boolean;
+}
+
+/** Sets one status on the selected actions; the call names them, as for corrections. */
+export async function bulkEditActions(args: BulkEditActionsArgs): Promise<boolean> {
+  const actions = args.actions ?? [];
+  if (actions.length === 0) {
+    return false;
+  }
+  const form = args.statusFormState ?? {};
+  const column = `${ACTION_TABLE}Id`;
+  if (args.isOnline) {
+    const ids = actions.map(item => serverIdOf(item, column) || text(item.id)).filter(id => id !== '');
+    const body = bulkBody('actions', args.fromStatus, form, ids);
+    if (!body || !actions.some(item => trimmed(item.status?.StatusId) !== '')) {
+      return false;
+    }
+    const occurrenceId = firstNonEmpty(...actions.map(item => item.OccurrenceId), args.occurrenceId);
+    if (occurrenceId === '') {
+      return false;
+    }
+    await authorizedRequest(ApiService.bulkUpdateActionStatusesApi, { occurrenceId, body });
+    return true;
+  }
+  const taking = actions.filter(item => text(item.status?.id) !== '');
+  const onServer = taking.map(item => serverIdOf(item, column)).filter(id => id !== '');
+  const body = bulkBody('actions', args.fromStatus, form, onServer);
+  if (taking.length === 0 || !body || onServer.length === 0) {
+    return false;
+  }
+  const occurrenceId = trimmed(args.occurrenceId);
+  await assertMayChangeOccurrence(occurrenceId);
+  const statusDate = formatDateInISO(today());
+  await writeLocalChanges(async tx => {
+    for (const item of taking) {
+      updateChoiceRow(tx, 'Status', text(item.status?.id), {
+        ...optionValues(form.status),
+        StatusId: form.StatusId,
+        CaseInspectionOccurrenceParentId: occurrenceId,
+        [`${ACTION_TABLE}ParentId`]: serverIdOf(item, column) || item.id,
+      });
+      tx.update(ACTION_TABLE, item.id, { StatusDate: statusDate });
+    }
+    tx.queue(
+      queued.bulkUpdateActionStatusesApi({
+        occurrenceId,
+        body,
+        editId: `${occurrenceId}:bulk-action-status:${randomId()}`,
+      }),
+    );
+  });
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// An action's own save
+// ---------------------------------------------------------------------------------------------------
+
+/** Saves one action's comment, status and status date. */
+export async function saveActionItems(action: OccurrenceActionView, isOnline = false): Promise<true> {
+  const { patch, body } = buildActionSavePayload(action);
+  const actionId = firstNonEmpty(action.CaseInspectionOccurrenceActionId);
+  if (isOnline) {
+    await authorizedRequest(ApiService.updateActionApi, { actionId, body });
+    return true;
+  }
+  const rowId = text(action.id);
+  const stored = await rowById(ACTION_TABLE, rowId);
+  if (!stored || actionId === '') {
+    throw new Error('Failed to update the action: it is not stored on this device');
+  }
+  await assertMayChangeOccurrence(firstNonEmpty(stored.OccurrenceId, action.OccurrenceId));
+  const status = isRecord(action.status) ? action.status : null;
+  await writeLocalChanges(async tx => {
+    tx.update(ACTION_TABLE, rowId, patch);
+    const statusValues = { ...optionValues(status), StatusId: status?.StatusId };
+    if (status && text(status.id) !== '') {
+      updateChoiceRow(tx, 'Status', text(status.id), statusValues);
+    } else if (status && trimmed(status.StatusId) !== '') {
+      // The action had no status row: the chosen status gets one, so the list shows what was saved.
+      tx.insert('Status', {
+        ...statusValues,
+        CaseInspectionOccurrenceParentId: stored.OccurrenceId,
+        [`${ACTION_TABLE}ParentId`]: actionId,
+      });
+    }
+    tx.queue(queued.updateActionApi({ actionId, body, rowId }));
+  });
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Results and time management
+// ---------------------------------------------------------------------------------------------------
+
+export interface OccurrenceSaveArgs {
+  formState: CompleteInspectionForm;
+  /** The inspection's server id. */
+  caseInspectionId?: unknown;
+  caseInspectionOccurrenceRowId?: unknown;
+  caseInspectionOccurrenceId?: unknown;
+  inspectionHeaderRowId?: unknown;
+  /** The names of the server warnings to pass over, joined by ",". */
+  ignore?: unknown;
+}
+
+interface OccurrenceSaveContext {
+  occurrenceRowId: string;
+  headerRowId: string;
+  occurrence: RawRow | undefined;
+  header: RawRow | undefined;
+  /** The path values of the queued call. */
+  params: { inspectionId: string; occurrenceId: string };
+}
+
+/** Finds the occurrence and header rows and checks the user may change them. */
+async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<OccurrenceSaveContext> {
+  const occurrenceRowId = text(args.caseInspectionOccurrenceRowId);
+  const headerRowId = text(args.inspectionHeaderRowId);
+  const [occurrence, header] = await Promise.all([
+    rowById('CaseInspectionOccurrence', occurrenceRowId),
+    rowById('InspectionHeader', headerRowId),
+  ]);
+  if (occurrenceRowId !== '' && !occurrence) {
+    throw new Error('Failed to update CaseInspectionOccurrence: id not found');
+  }
+  if (headerRowId !== '' && !header) {
+    throw new Error('Failed to update InspectionHeader: id not found');
+  }
+  const occurrenceId = firstNonEmpty(
+    args.caseInspectionOccurrenceId,
+    occurrence?.CaseInspectionOccurrenceId,
+    header?.CaseInspectionOccurrenceParentId,
+  );
+  if (occurrenceId !== '') {
+    await assertMayChangeOccurrence(occurrenceId);
+  } else if (!(await isParentInspectionUpdateAuthorized(header?.ParentType))) {
+    throw new Error(lookupText('notAuthorized'));
+  }
+  await assertResultsAccepted(occurrence);
+  const params = {
+    inspectionId: firstNonEmpty(args.caseInspectionId, header?.InspectionHeaderId),
+    occurrenceId: firstNonEmpty(args.caseInspectionOccurrenceId, occurrence?.CaseInspectionOccurrenceId),
+  };
+  // A call whose path cannot be filled would be refused at every sync.
+  if (occurrenceRowId !== '' && params.occurrenceId === '') {
+    throw new Error('Failed to update CaseInspectionOccurrence: the occurrence has no server id');
+  }
+  return { occurrenceRowId, headerRowId, occurrence, header, params };
+}
+
+/** The results save of the Complete Inspection tab: status, results and the request date. */
+export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise<true> {
+  const form = args.formState ?? {};
+  const context = await occurrenceSaveContext(args);
+  const hasStatus = trimmed(form.StatusId) !== '' && trimmed(form.StatusState) !== '';
+  if (hasStatus && context.occurrenceRowId === '') {
+    throw new Error('Failed to update CaseInspectionOccurrence: id not found');
+  }
+  const login = await readLoginResponse();
+  const pending = await pendingData(context.occurrenceRowId);
+  const body = mergeResultsBody(pending.body, form, login);
+  const queryParams = mergeIgnore(pending.queryParams, args.ignore);
+  const { params } = context;
+
+  await writeLocalChanges(async tx => {
+    if (hasStatus) {
+      const patch: Row = { StatusState: form.StatusState };
+      const requestDate = requestDateOfResults(form);
+      for (const [key, value] of [
+        ['ReasonId', form.ReasonId],
+        ['Reason', form.Reason],
+        ['RequestDate', requestDate],
+      ] as const) {
+        if (trimmed(value) !== '') {
+          patch[key] = value;
+        }
+      }
+      tx.update('CaseInspectionOccurrence', context.occurrenceRowId, patch);
+    }
+    if (!isAbsent(form.Results) && context.headerRowId !== '') {
+      tx.update('InspectionHeader', context.headerRowId, { Results: form.Results });
+    }
+    let request: EditTrackingRequest;
+    if (context.occurrenceRowId !== '') {
+      request = queued.updateOccurrenceApi({ ...params, body, rowId: context.occurrenceRowId });
+    } else {
+      // Without an occurrence row the inspection is asked for; the request is queued under the
+      // inspection's header row, so that a second save of it replaces the first.
+      request = {
+        ...queued.requestInspectionApi({
+          inspectionId: params.inspectionId,
+          body,
+          uniqueId: context.headerRowId || params.inspectionId,
+        }),
+        description: 'Complete Inspection changes',
+        params,
+      };
+    }
+    tx.queue({ ...request, queryParams });
+  });
+  return true;
+}
+
+/** The time-management save of the Complete Inspection tab. */
+export async function updateTimeManagement(args: OccurrenceSaveArgs): Promise<true> {
+  const form = args.formState ?? {};
+  const unreadable = unreadableMinuteFields(form);
+  if (unreadable.length > 0) {
+    throw new Error(lookupText('pleaseEnterValidNumber'));
+  }
+  const context = await occurrenceSaveContext(args);
+  if (context.occurrenceRowId === '') {
+    throw new Error('Failed to update CaseInspectionOccurrence: id not found');
+  }
+  if (context.headerRowId === '') {
+    throw new Error('Failed to update InspectionHeader: id not found');
+  }
+  const login = await readLoginResponse();
+  const pending = await pendingData(context.occurrenceRowId);
+  const body = mergeTimeManagementBody(pending.body, form, login);
+  const queryParams = mergeIgnore(pending.queryParams, args.ignore);
+  await writeLocalChanges(async tx => {
+    tx.update('CaseInspectionOccurrence', context.occurrenceRowId, timeManagementPatch(form));
+    tx.update('InspectionHeader', context.headerRowId, { Comment: form.SchedulingComment ?? null });
+    tx.queue({
+      ...queued.updateOccurrenceApi({ ...context.params, body, rowId: context.occurrenceRowId }),
+      queryParams,
+    });
+  });
+  return true;
+}
+
+/** The service as one object, the way the screens call it. */
+export const InspectionOccurrenceService = Object.freeze({
+  manageCodeReference,
+  manageCorrection,
+  bulkEditCorrections,
+  bulkEditActions,
+  saveActionItems,
+  deleteCodeReference,
+  deleteCorrection,
+  updateInspectionResults,
+  updateTimeManagement,
+  actionSaveStatusDate,
+});
