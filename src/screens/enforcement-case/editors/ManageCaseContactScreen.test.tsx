@@ -13,7 +13,7 @@ import { setConnected, setMode } from '../../../test-support/store';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { ManageCaseContactScreen } from './ManageCaseContactScreen';
-import { CONTACT_SEARCH_DEBOUNCE_MS } from './useContactMasterSearch';
+import { SEARCH_DELAY_MS } from '../shared/useLookupSearch';
 
 const api = withCaseContactsBackOffice();
 const search = withCaseContacts(api);
@@ -23,8 +23,7 @@ const { toastsOf } = session;
 const R = NAVIGATION_SCREEN;
 const CONTACTS_TAB = 1;
 /** Lets the search's quiet time after the last keystroke run out. */
-const passDebounce = () =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, CONTACT_SEARCH_DEBOUNCE_MS + 50)));
+const passDebounce = () => act(() => new Promise<void>(resolve => setTimeout(resolve, SEARCH_DELAY_MS + 50)));
 const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {

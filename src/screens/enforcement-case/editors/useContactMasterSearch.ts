@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import { useQuery, useReduxState } from '../../../hooks';
 import {
   getContactMasterOptionsOffline,
   mapOnlineContactMasterOptions,
-  toCodeEnforcementNumberSearch,
   type ContactMasterOption,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import type { CaseEditorGate } from '../shared/useCaseEditorGate';
-
-export const CONTACT_SEARCH_DEBOUNCE_MS = 300;
+import { useLookupSearch } from '../shared/useLookupSearch';
 
 const NO_OPTIONS: ContactMasterOption[] = [];
 
@@ -23,18 +21,9 @@ const NO_OPTIONS: ContactMasterOption[] = [];
  */
 export function useContactMasterSearch(gate: CaseEditorGate, enabled: boolean) {
   const dispatch = useDispatch();
-  const [open, setOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [searchTerm, setSearchTerm] = useState('*');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const clearTimer = useCallback(() => {
-    if (timer.current !== null) {
-      clearTimeout(timer.current);
-      timer.current = null;
-    }
-  }, []);
-  useEffect(() => clearTimer, [clearTimer]);
+  const lookup = useLookupSearch<'contact'>();
+  const { term: searchTerm, searchText, openPicker, closePicker } = lookup;
+  const open = lookup.open === 'contact';
 
   const searching = open && enabled && gate.isFocused;
   const { state } = useReduxState({
@@ -63,39 +52,19 @@ export function useContactMasterSearch(gate: CaseEditorGate, enabled: boolean) {
     dependencies: [searchText, gate.mode],
   });
 
-  const show = useCallback(() => {
-    clearTimer();
-    setSearchText('');
-    setSearchTerm('*');
-    setOpen(true);
-  }, [clearTimer]);
+  const show = useCallback(() => openPicker('contact'), [openPicker]);
 
   const close = useCallback(() => {
-    clearTimer();
-    setOpen(false);
-    setSearchText('');
-    setSearchTerm('*');
+    closePicker();
     dispatch(codeEnforcementActions.codeEnforcementContactMasterResetState());
-  }, [clearTimer, dispatch]);
-
-  const onQueryChange = useCallback(
-    (typed: string) => {
-      clearTimer();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setSearchText(typed);
-        setSearchTerm(toCodeEnforcementNumberSearch(typed));
-      }, CONTACT_SEARCH_DEBOUNCE_MS);
-    },
-    [clearTimer],
-  );
+  }, [closePicker, dispatch]);
 
   const offlineOptions = Array.isArray(offline.data) ? offline.data : NO_OPTIONS;
   return {
     open: open && enabled,
     show,
     close,
-    onQueryChange,
+    onQueryChange: lookup.onType,
     options: gate.isOnline ? onlineOptions : offlineOptions,
     loading: gate.isOnline && forThisTerm && master.loading === true,
   };
