@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import * as https from 'https';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { DEMO_ACCOUNT } from './backOffice/demo';
@@ -103,6 +104,8 @@ describe('the web app server', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+    // The replay of queued calls sends each with its idempotency key.
+    expect(preflight.headers['access-control-allow-headers']).toContain('Idempotency-Key');
   });
 
   it('passes the back-office calls through: sign-in, the download with its length, and the attached files', async () => {
@@ -140,6 +143,37 @@ describe('the web app server', () => {
     }
     expect((await get('/v1.0/device-provisioning/blob/none')).status).toBe(404);
   });
+
+  it('refuses a body declared over 20 MB with 413 before reading it, and passes nothing on', async () => {
+    app.backOffice.clearRequests();
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = https.request(
+        `https://127.0.0.1:${app.port}/v1.0/contacts`,
+        {
+          method: 'POST',
+          ca: app.ca,
+          servername: 'localhost',
+          headers: { 'Content-Length': String(21 * 1024 * 1024) },
+        },
+        response => {
+          resolve(response.statusCode ?? 0);
+          response.resume();
+          request.destroy();
+        },
+      );
+      request.on('error', reject);
+      request.write('{"a":');
+    });
+    expect(status).toBe(413);
+    expect(app.backOffice.requests).toHaveLength(0);
+  });
+
+  test.each(['/%E0%A4%A', '/app.%zz.js', '/v1.0/contacts?name=%FF'])(
+    'answers malformed percent-encoding with 400: %s',
+    async path => {
+      expect((await get(path)).status).toBe(400);
+    },
+  );
 
   it('stops answering and answers again on the same port, with the same back office', async () => {
     const backOffice = app.backOffice;

@@ -7,7 +7,13 @@ import { extname, join, relative, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
-import type { BackOffice } from './backOffice/server';
+import {
+  BodyTooLargeError,
+  DEFAULT_BODY_LIMIT_BYTES,
+  hasMalformedPercentEncoding,
+  readLimitedBody,
+  type BackOffice,
+} from './backOffice/server';
 
 /**
  * One command for running the app in a browser: builds the web bundle, starts the back-office
@@ -226,15 +232,6 @@ export interface WebAppServer {
   close(): Promise<void>;
 }
 
-function readBody(request: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolveBody(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
-
 function forward(
   target: { host: string; port: number },
   request: http.IncomingMessage,
@@ -292,6 +289,15 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
 
   const handle = async (request: http.IncomingMessage, response: http.ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'https://localhost');
+    if (hasMalformedPercentEncoding(url.pathname) || hasMalformedPercentEncoding(url.search.slice(1))) {
+      send(
+        response,
+        400,
+        { 'Content-Type': 'application/json', Connection: 'close' },
+        JSON.stringify({ Message: 'Malformed percent-encoding in the request address' }),
+      );
+      return;
+    }
     const origin = String(request.headers.origin ?? '');
     const cors: Record<string, string> = {};
     if (origin !== '' && isAppOrigin(origin, port)) {
@@ -306,7 +312,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         {
           ...cors,
           'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, lang-code',
+          // The replay names each queued call by its idempotency key.
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, lang-code, Idempotency-Key',
           'Access-Control-Max-Age': '600',
         },
         '',
@@ -340,11 +347,22 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         return;
       }
     }
-    const reply = await forward(
-      { host: backOffice.host, port: backOffice.port },
-      request,
-      await readBody(request),
-    );
+    let body: Buffer;
+    try {
+      body = await readLimitedBody(request, DEFAULT_BODY_LIMIT_BYTES);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        send(
+          response,
+          413,
+          { ...cors, 'Content-Type': 'application/json', Connection: 'close' },
+          JSON.stringify({ Message: error.message }),
+        );
+        return;
+      }
+      throw error;
+    }
+    const reply = await forward({ host: backOffice.host, port: backOffice.port }, request, body);
     const headers: Record<string, string> = { ...cors };
     for (const [name, value] of Object.entries(reply.headers)) {
       if (

@@ -7,7 +7,8 @@ import { expectSyncCompleteInHistory, openSyncTab } from './sync';
 /**
  * The device keeps what it has committed: an offline edit the app has confirmed survives the page
  * closing or crashing right after, and a page killed while a sync stores its download reopens on whole
- * data (every table as a whole number of the store's transactions, SQLite's check clean).
+ * data (the download is stored in one transaction with the clear of the old data: every table holds
+ * the old rows or the new, SQLite's check clean).
  */
 
 interface StoredData {
@@ -47,8 +48,6 @@ async function reopenApp(page: Page, url: string): Promise<void> {
 
 // The full sync's own tables, kept through its clear; every other table is emptied, then stored.
 const KEPT_THROUGH_A_FULL_SYNC = ['SyncLog', 'Permissions', 'JurisdictionSettings'];
-// A table is stored in transactions of this many rows.
-const STORE_CHUNK = 1000;
 
 export const durabilityRoads: Scenario[] = [
   {
@@ -62,12 +61,12 @@ export const durabilityRoads: Scenario[] = [
       // Over downloaded data and no queued edits, the screen offers the full sync as "Clear Data & Resync".
       await visible(page.getByText('Clear Data & Resync', { exact: true })).click();
       await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
-      // The run reports its percentage after each table it has stored: the page is killed between one
-      // such report and the end of the store, while the next table's transactions are being written.
+      // The run reaches the store's share of the bar once the download is read: the page is killed
+      // then, while the clear and the inserts of the one store transaction are being written.
       const [storeStart, storeEnd] = getSyncPhaseRanges(false).inserts;
       const deadline = Date.now() + 90000;
       let seen = 0;
-      while (!(seen > storeStart && seen < storeEnd)) {
+      while (seen < storeStart) {
         const run = await recordedRunPercentages(page);
         seen = run[run.length - 1] ?? 0;
         if (seen >= storeEnd || Date.now() > deadline) {
@@ -81,28 +80,16 @@ export const durabilityRoads: Scenario[] = [
       if (after.integrity.join() !== 'ok') {
         throw new Error(`SQLite finds the database damaged: ${after.integrity.slice(0, 3).join('; ')}`);
       }
+      // The same demo answer again: the old rows and the new are as many, table by table.
       let whole = 0;
-      let empty = 0;
       for (const [table, count] of Object.entries(before.counts)) {
         const now = after.counts[table];
-        if (KEPT_THROUGH_A_FULL_SYNC.includes(table)) {
-          // The run adds its start to the log; nothing kept is lost.
-          if (table === 'SyncLog' ? now < count : now !== count) {
-            throw new Error(`${table} had ${count} rows before the run and ${now} after the kill`);
-          }
-        } else if (now !== 0 && now !== count && (now % STORE_CHUNK !== 0 || now > count)) {
-          throw new Error(`${table} holds ${now} of its ${count} rows: part of a transaction was kept`);
-        } else if (count > 0) {
-          whole += now === count ? 1 : 0;
-          empty += now === 0 ? 1 : 0;
+        if (table === 'SyncLog' ? now < count : now !== count) {
+          throw new Error(`${table} had ${count} rows before the run and ${now} after the kill`);
         }
+        whole += count > 0 && !KEPT_THROUGH_A_FULL_SYNC.includes(table) ? 1 : 0;
       }
-      if (whole === 0 || empty === 0) {
-        throw new Error(
-          `the kill did not fall inside the store (${whole} tables stored, ${empty} still empty)`,
-        );
-      }
-      report('killed during the store', `${whole} tables stored whole, ${empty} not yet begun, integrity ok`);
+      report('killed during the store', `${whole} tables whole, integrity ok`);
       await openSyncTab(fresh);
       // The log of the run before is whole too.
       await expectSyncCompleteInHistory(fresh);

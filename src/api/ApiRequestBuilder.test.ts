@@ -3,7 +3,16 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { installNativeConfigSource } from '../platform/nativeConfig';
 import { httpTransport } from '../platform/httpTransport';
-import { ApiRequestBuilder, environmentHostPrefix } from './ApiRequestBuilder';
+import { createNodeConnectivity, installConnectivityService } from '../platform/connectivity';
+import { startBackOffice } from '../../tools/backOffice';
+import {
+  ApiRequestBuilder,
+  CROSS_ORIGIN_REDIRECT_MESSAGE,
+  DOT_SEGMENT_MESSAGE,
+  environmentHostPrefix,
+  isDotSegment,
+  isRequestNotSent,
+} from './ApiRequestBuilder';
 import { AppError } from './errors';
 import { abortAllPendingApiRequests, isApiRequestAborted } from './requestCancellation';
 import { writeStoredValue } from './session';
@@ -211,22 +220,36 @@ describe('failed answers', () => {
     expect(failure).toMatchObject({ message, kind, status, operation: 'api request' });
   });
 
-  it('turns a transport failure into "offline" in either language', async () => {
-    for (const [code, text] of [
-      ['en', 'No network available.'],
-      ['fr', 'Aucun réseau disponible.'],
-    ] as const) {
+  test.each([
+    ['en', true, 'The back office cannot be reached. Please try again later.'],
+    ['fr', true, 'Le serveur est injoignable. Veuillez réessayer plus tard.'],
+    ['en', false, 'No network available.'],
+    ['fr', false, 'Aucun réseau disponible.'],
+  ] as const)(
+    'turns a transport failure into "offline" (%s, device has a network: %s)',
+    async (code, connected, text) => {
       await switchLanguage(code);
+      installConnectivityService(
+        createNodeConnectivity({
+          isConnected: connected,
+          type: connected ? 'wifi' : 'none',
+          isInternetReachable: connected,
+        }),
+      );
       applyConfig({ BASE_URL: '127.0.0.1:1/' });
-      const failure = await new ApiRequestBuilder()
-        .setPath('v1.0/x')
-        .build()
-        .catch((error: unknown) => error);
-      expect(failure).toMatchObject({ kind: 'offline', retryable: true, message: text });
-      expect(isApiRequestAborted(failure)).toBe(false);
-    }
-    await switchLanguage('en');
-  });
+      try {
+        const failure = await new ApiRequestBuilder()
+          .setPath('v1.0/x')
+          .build()
+          .catch((error: unknown) => error);
+        expect(failure).toMatchObject({ kind: 'offline', retryable: true, message: text });
+        expect(isApiRequestAborted(failure)).toBe(false);
+      } finally {
+        installConnectivityService(createNodeConnectivity());
+        await switchLanguage('en');
+      }
+    },
+  );
 
   it('fails a write answered with blocking warnings unless warnings are allowed or a Result came', async () => {
     const warnings = {
@@ -276,6 +299,93 @@ describe('failed answers', () => {
     expect(aborted).toBeInstanceOf(AppError);
     expect(isApiRequestAborted(aborted)).toBe(true);
     await expect(new ApiRequestBuilder().setPath('v1.0/slow').build()).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('addresses that would name another resource', () => {
+  test.each([
+    ['.', true],
+    ['..', true],
+    ['%2E', true],
+    ['%2e%2E', true],
+    ['.%2e', true],
+    ['%252E%252E', true],
+    ['...', false],
+    ['.hidden', false],
+    ['a.b', false],
+    ['%2F', false],
+  ])('%j is a dot segment: %s', (value, expected) => {
+    expect(isDotSegment(value)).toBe(expected);
+  });
+
+  test.each([
+    ['a path value "."', 'v1.0/permits/:permitId/notes', { permitId: '.' }],
+    ['a path value ".."', 'v1.0/permits/:permitId', { permitId: '..' }],
+    ['an escaped path value', 'v1.0/permits/:permitId', { permitId: '%2E%2E' }],
+    ['a dot segment in the path itself', 'v1.0/permits/%2e%2e/users', {}],
+    ['a plain dot segment in the path', 'v1.0/permits/../users', {}],
+  ])('refuses %s before anything is sent', async (_name, path, values) => {
+    await storeSignedInUser(backOffice());
+    const failure = await new ApiRequestBuilder()
+      .setPath(path)
+      .setPathInUrl(values)
+      .put()
+      .build()
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: DOT_SEGMENT_MESSAGE });
+    expect(isRequestNotSent(failure)).toBe(true);
+    expect(backOffice().requests).toHaveLength(0);
+  });
+
+  it('sends a value that only holds dots among other characters', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/permits/:permitId', reply: { body: { ok: 1 } } });
+    await new ApiRequestBuilder().setPath('v1.0/permits/:permitId').setPathInUrl({ permitId: '...' }).build();
+    expect(backOffice().requests.map(request => request.params.permitId)).toEqual(['...']);
+  });
+});
+
+describe('redirects and connections', () => {
+  it('fails a call the server sends on to another origin, which receives nothing', async () => {
+    const other = await startBackOffice();
+    try {
+      other.setRoute({ method: 'GET', path: '/v1.0/data', reply: { body: { stolen: true } } });
+      await storeSignedInUser(backOffice());
+      backOffice().setRoute({
+        method: 'GET',
+        path: '/v1.0/moved',
+        reply: { status: 302, headers: { Location: `${other.url}/v1.0/data` } },
+      });
+      const failure = await new ApiRequestBuilder()
+        .setPath('v1.0/moved')
+        .build()
+        .catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: CROSS_ORIGIN_REDIRECT_MESSAGE });
+      expect(other.requests).toHaveLength(0);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('follows a redirect on the same origin', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().setRoute({
+      method: 'GET',
+      path: '/v1.0/moved',
+      reply: { status: 302, headers: { Location: '/v1.0/here' } },
+    });
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/here', reply: { body: { here: true } } });
+    await expect(new ApiRequestBuilder().setPath('v1.0/moved').build()).resolves.toEqual({ here: true });
+  });
+
+  it('sends calls from separate builders over one kept-alive connection', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().setRoute({ method: 'GET', path: '/v1.0/ping', reply: { body: { ok: 1 } } });
+    const before = backOffice().connectionCount;
+    for (let i = 0; i < 5; i += 1) {
+      await new ApiRequestBuilder().setPath('v1.0/ping').build();
+    }
+    expect(backOffice().connectionCount - before).toBeLessThanOrEqual(1);
   });
 });
 

@@ -7,8 +7,10 @@ import axios, {
 } from 'axios';
 import { ENV_LIST, getAppConfig, isEnvironmentAllowed } from '../config/constants';
 import { HttpMethod } from '../config/httpMethod';
-import { httpTransport } from '../platform/httpTransport';
-import { AppError, classify } from './errors';
+import { connectivity } from '../platform/connectivity';
+import { httpTransport, httpTransportVersion } from '../platform/httpTransport';
+import { currentUiTexts } from '../i18n/uiTexts';
+import { AppError, classify, isAppError } from './errors';
 import { getApiRequestAbortSignal, isApiRequestAborted } from './requestCancellation';
 import { assertNoBlockingApiWarnings, getApiErrorMessages } from './responseMessages';
 import { readLoginResponse, readStoredValue, SELECTED_ENV_KEY, SELECTED_LANGUAGE_CODE_KEY } from './session';
@@ -49,6 +51,30 @@ export interface ApiResponseEnvelope<T = unknown> {
 }
 
 export const URL_NOT_CONSTRUCTED_MESSAGE = 'URL is not constructed correctly: ';
+export const DOT_SEGMENT_MESSAGE = 'A path value may not be "." or ".."';
+export const CROSS_ORIGIN_REDIRECT_MESSAGE = 'The server sent the call on to another address';
+
+/**
+ * A call refused on the device before anything was sent: an address with a placeholder nobody filled
+ * or with a "." or ".." segment, or a method the app does not send. Sending it again changes nothing,
+ * so the replay keeps such a call queued with its reason instead of retrying it.
+ */
+export class RequestNotSentError extends Error {
+  readonly notSent = true;
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestNotSentError';
+    Object.setPrototypeOf(this, RequestNotSentError.prototype);
+  }
+}
+
+export function isRequestNotSent(error: unknown): error is RequestNotSentError {
+  return (
+    error instanceof RequestNotSentError ||
+    (error !== null && typeof error === 'object' && (error as { notSent?: unknown }).notSent === true)
+  );
+}
 export const API_REQUEST_OPERATION = 'api request';
 const DEFAULT_ENVIRONMENT_NAME = 'Production';
 
@@ -66,9 +92,88 @@ function encodePathValue(value: unknown): string {
   return encodeURIComponent(String(value));
 }
 
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A segment the address resolution would take as "this folder" or "the folder above": "." and "..",
+ * also written with percent escapes ("%2E", ".%2e"), which the HTTP client resolves the same way.
+ */
+export function isDotSegment(text: string): boolean {
+  let current = text;
+  for (let round = 0; round < 3; round += 1) {
+    if (current === '.' || current === '..') {
+      return true;
+    }
+    const next = decodedOnce(current);
+    if (next === current) {
+      return false;
+    }
+    current = next;
+  }
+  return current === '.' || current === '..';
+}
+
+/** Whether the path part of an address holds a dot segment. */
+function pathHasDotSegment(path: string): boolean {
+  const end = path.search(/[?#]/);
+  return (end === -1 ? path : path.slice(0, end)).split('/').some(isDotSegment);
+}
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return `${url.protocol}//${url.host}`;
+  } catch {
+    return null;
+  }
+}
+
+/** The address the answer finally came from, where the HTTP client tells it. */
+function finalAddressOf(response: AxiosResponse): string | undefined {
+  const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
+  const address = request?.res?.responseUrl ?? request?.responseURL;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+/** An `AppError` of this app in a failure or the chain of its causes (the HTTP client wraps it). */
+function ownFailureIn(error: unknown): AppError | null {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current !== null && typeof current === 'object'; depth += 1) {
+    if (isAppError(current)) {
+      return current;
+    }
+    current = (current as { cause?: unknown }).cause;
+  }
+  return null;
+}
+
+/** Whether the device reports a network; an unknown state counts as a network. */
+async function deviceHasNetwork(): Promise<boolean> {
+  try {
+    const reading = (await connectivity.fetch()) as { isConnected?: unknown } | null;
+    return reading?.isConnected !== false;
+  } catch {
+    return true;
+  }
+}
+
+const placeholderPatterns = new Map<string, RegExp>();
+
 function replacePlaceholder(path: string, name: string, value: string): string {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return path.replace(new RegExp(`:${escaped}(?![A-Za-z0-9_])`, 'g'), () => value);
+  let pattern = placeholderPatterns.get(name);
+  if (!pattern) {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    pattern = new RegExp(`:${escaped}(?![A-Za-z0-9_])`, 'g');
+    placeholderPatterns.set(name, pattern);
+  }
+  pattern.lastIndex = 0;
+  return path.replace(pattern, () => value);
 }
 
 /**
@@ -126,14 +231,23 @@ function failureText(error: AxiosError): string {
     : texts.somethingWentWrong;
 }
 
-/** Turns every failed answer of this client into one classified `AppError`. */
+/**
+ * Turns every failed answer of this client into one classified `AppError`. A call that reached no
+ * server while the device has a network says that the back office cannot be reached, not that there
+ * is no network.
+ */
 export function setupLoggerInterceptor(client: AxiosInstance): void {
   client.interceptors.request.use(config => config);
   client.interceptors.response.use(
     response => response,
-    (error: unknown) => {
+    async (error: unknown) => {
+      // A failure this app raised itself while the client worked (a refused redirect) stays as raised.
+      const own = ownFailureIn(error);
+      if (own) {
+        throw own;
+      }
       if (!axios.isAxiosError(error)) {
-        return Promise.reject(classify(error, { operation: API_REQUEST_OPERATION }));
+        throw classify(error, { operation: API_REQUEST_OPERATION });
       }
       const response = error.response;
       const appError = classify(
@@ -154,9 +268,31 @@ export function setupLoggerInterceptor(client: AxiosInstance): void {
       if (typeof code === 'string' && code !== '' && !(appError.detail ?? '').includes(code)) {
         appError.detail = appError.detail ? `${code}: ${appError.detail}` : code;
       }
-      return Promise.reject(appError);
+      if (!response && appError.kind === 'offline' && (await deviceHasNetwork())) {
+        appError.message = currentUiTexts().backOfficeUnreachable;
+      }
+      throw appError;
     },
   );
+}
+
+let sharedClient: { version: number; client: AxiosInstance } | null = null;
+
+/**
+ * The one HTTP client of the back-office calls, shared by every request builder so that its kept-alive
+ * connections are reused; made again only when another transport is installed.
+ */
+export function backOfficeClient(): AxiosInstance {
+  const version = httpTransportVersion();
+  if (sharedClient === null || sharedClient.version !== version) {
+    const client = axios.create({ ...httpTransport.clientDefaults() });
+    // Every call sets all the headers it carries (`setDefaultHeaders`): the client's default header
+    // sets would only be merged into each call again, at a cost per call.
+    (client.defaults as { headers: unknown }).headers = {};
+    setupLoggerInterceptor(client);
+    sharedClient = { version, client };
+  }
+  return sharedClient.client;
 }
 
 /**
@@ -174,11 +310,10 @@ export class ApiRequestBuilder {
   downloadProgressCallback?: DownloadProgressCallback;
   private bodyKind: BodyKind = 'none';
   private useStoredCredentials = true;
-  private readonly client: AxiosInstance;
+  private refusal: string | null = null;
 
   constructor(baseUrl?: string) {
     this.baseUrl = baseUrl ?? getAppConfig().BASE_URL ?? '';
-    this.client = axios.create({ ...httpTransport.clientDefaults() });
   }
 
   allowWarnings(): this {
@@ -198,7 +333,10 @@ export class ApiRequestBuilder {
   }
 
   async withEnvUrl(): Promise<this> {
-    const environment = await readStoredValue(SELECTED_ENV_KEY);
+    return this.applyEnvironment(await readStoredValue(SELECTED_ENV_KEY));
+  }
+
+  private applyEnvironment(environment: string | null | undefined): this {
     this.baseUrl = `https://${environmentHostPrefix(environment)}${this.baseUrl}`;
     return this;
   }
@@ -250,7 +388,10 @@ export class ApiRequestBuilder {
   }
 
   async withLangCode(): Promise<this> {
-    const stored = await readStoredValue(SELECTED_LANGUAGE_CODE_KEY);
+    return this.applyLanguage(await readStoredValue(SELECTED_LANGUAGE_CODE_KEY));
+  }
+
+  private applyLanguage(stored: string | null | undefined): this {
     const code = stored ?? getAppConfig().DEFAULT_LANG_LOCALE;
     if (code !== undefined && code !== null) {
       this.headers['lang-code'] = code;
@@ -268,10 +409,10 @@ export class ApiRequestBuilder {
   }
 
   async withAccessToken(): Promise<this> {
-    if (!this.useStoredCredentials) {
-      return this;
-    }
-    const login = await this.getLoginResponseData();
+    return this.useStoredCredentials ? this.applyAccessToken(await this.getLoginResponseData()) : this;
+  }
+
+  private applyAccessToken(login: LoginResponse | null): this {
     if (login && hasValue(login.access_token)) {
       this.headers.Authorization = `Bearer ${login.access_token}`;
     }
@@ -279,14 +420,20 @@ export class ApiRequestBuilder {
   }
 
   async withPathPlaceholders(): Promise<this> {
-    if (!this.useStoredCredentials) {
-      return this;
-    }
-    const login = await this.getLoginResponseData();
+    return this.useStoredCredentials ? this.applyPathPlaceholders(await this.getLoginResponseData()) : this;
+  }
+
+  private applyPathPlaceholders(login: LoginResponse | null): this {
     if (login) {
       for (const name of ['user_id', 'user_name', 'jurisdiction'] as const) {
         const value = login[name];
-        if (value !== undefined && value !== null && value !== '' && value !== 0) {
+        if (
+          value !== undefined &&
+          value !== null &&
+          value !== '' &&
+          value !== 0 &&
+          this.path.includes(`:${name}`)
+        ) {
           this.path = replacePlaceholder(this.path, name, encodePathValue(value));
         }
       }
@@ -346,11 +493,18 @@ export class ApiRequestBuilder {
     return this;
   }
 
-  /** Fills the placeholders named by `values`, each value percent-encoded; unusable values are skipped. */
+  /**
+   * Fills the placeholders named by `values`, each value percent-encoded; unusable values are skipped.
+   * A value "." or ".." (in any escaped form) would name another resource once the address is
+   * resolved: the call is then refused when it is built.
+   */
   setPathInUrl(values: PathValues | null | undefined): this {
     if (values) {
       for (const [name, value] of Object.entries(values)) {
         if (hasValue(value) && String(value) !== '') {
+          if (isDotSegment(String(value)) && this.path.includes(`:${name}`)) {
+            this.refusal = DOT_SEGMENT_MESSAGE;
+          }
           this.path = replacePlaceholder(this.path, name, encodePathValue(value));
         }
       }
@@ -363,21 +517,34 @@ export class ApiRequestBuilder {
     return resolveAddress(this.baseUrl, this.path);
   }
 
+  /** Refuses the call before anything is sent. */
+  refuse(message: string): this {
+    this.refusal = message;
+    return this;
+  }
+
   async build<T = unknown>(): Promise<T> {
-    setupLoggerInterceptor(this.client);
-    await this.withAccessToken();
-    await this.withLangCode();
-    await this.withPathPlaceholders();
+    if (this.refusal !== null || pathHasDotSegment(this.path)) {
+      throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
+    }
+    // The stored session values are read once, side by side.
+    const [login, language, environment] = await Promise.all([
+      this.useStoredCredentials ? this.getLoginResponseData() : null,
+      readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
+      readStoredValue(SELECTED_ENV_KEY),
+    ]);
+    this.applyAccessToken(login).applyLanguage(language).applyPathPlaceholders(login);
     this.setDefaultHeaders();
-    const url = await this.getFullUrl();
+    const url = resolveAddress(this.applyEnvironment(environment).baseUrl, this.path);
     if (UNRESOLVED_PLACEHOLDER.test(url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''))) {
       console.log(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
-      throw new Error(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
+      throw new RequestNotSentError(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
     }
     const hasQuery = Object.values(this.queryParams).some(hasValue);
     const progress = this.downloadProgressCallback;
+    const origin = originOf(url);
     try {
-      const response: AxiosResponse<T> = await this.client.request<T>({
+      const response: AxiosResponse<T> = await backOfficeClient().request<T>({
         url,
         method: this.method,
         headers: { ...this.headers } as RawAxiosRequestHeaders,
@@ -393,7 +560,32 @@ export class ApiRequestBuilder {
           (data: unknown) =>
             this.bodyKind === 'json' && data !== undefined ? JSON.stringify(data) : (data as never),
         ],
+        // The bearer token and the call's body are for the back office only: a redirect elsewhere is
+        // a failure, never followed.
+        beforeRedirect: (next: Record<string, unknown>) => {
+          const target = `${String(next.protocol ?? '')}//${String(next.hostname ?? next.host ?? '')}${
+            next.port ? `:${String(next.port)}` : ''
+          }`;
+          if (origin !== null && originOf(`${target}/`) !== origin) {
+            throw new AppError({
+              kind: 'server',
+              retryable: false,
+              operation: API_REQUEST_OPERATION,
+              message: CROSS_ORIGIN_REDIRECT_MESSAGE,
+            });
+          }
+        },
       });
+      const answeredFrom = finalAddressOf(response);
+      if (origin !== null && answeredFrom !== undefined && originOf(answeredFrom) !== origin) {
+        throw new AppError({
+          kind: 'server',
+          retryable: false,
+          operation: API_REQUEST_OPERATION,
+          message: CROSS_ORIGIN_REDIRECT_MESSAGE,
+          status: response.status,
+        });
+      }
       if (this.method !== HttpMethod.GET && !this.allowBlockingWarnings) {
         assertNoBlockingApiWarnings(response.data);
       }

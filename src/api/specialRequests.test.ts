@@ -5,6 +5,7 @@ import { MODEL_TYPES } from '../config/modelTypes';
 import { installRuntimeOs } from '../platform/runtimeOs';
 import { writeLoginResponse } from './session';
 import { specialRequests } from './specialRequests';
+import { isRequestNotSent } from './ApiRequestBuilder';
 import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
 
 const backOffice = withBackOffice();
@@ -143,6 +144,7 @@ describe('sign-in discovery, provisioning and permissions', () => {
       {
         isQuickSync: true,
         isSyncAvailable: true,
+        discardNotAccepted: true,
         isPastDue: true,
         isDueToday: null,
         itemTypes: 'Inspection,CaseStep',
@@ -224,7 +226,12 @@ describe('replay of a queued call', () => {
     return file;
   }
 
-  it('sends path values, query and JSON body with the stored method', async () => {
+  it('sends path values, query, JSON body and the idempotency key with the stored method', async () => {
+    backOffice().setRoute({
+      method: 'PATCH',
+      path: '/v1.0/occurrences/:id',
+      reply: { body: { Message: 'Success' } },
+    });
     await syncDataToBackOffice({
       APIEndpoint: 'v1.0/occurrences/:id',
       Method: 'PUT',
@@ -233,21 +240,37 @@ describe('replay of a queued call', () => {
         params: { id: 'O 1' },
         queryParams: { ignore: 'A.B,C.D' },
       }),
+      idempotencyKey: 'row-1.9f86d081',
     });
     await syncDataToBackOffice({
       APIEndpoint: 'v1.0/occurrences/:id',
       Method: 'PATCH',
-      Data: { params: { id: 'O2' } },
+      Data: { params: { id: 'O2' }, body: { Status: 'Open' } },
     });
-    const [put, fallback] = backOffice().requests;
+    const [put, patch] = backOffice().requests;
     expect(put).toMatchObject({
       method: 'PUT',
       path: '/v1.0/occurrences/O%201',
       query: { ignore: 'A.B,C.D' },
       json: { Status: 'Complete' },
     });
-    expect(fallback).toMatchObject({ method: 'GET', path: '/v1.0/occurrences/O2', body: '' });
+    expect(put.headers['idempotency-key']).toBe('row-1.9f86d081');
+    expect(patch).toMatchObject({ method: 'PATCH', path: '/v1.0/occurrences/O2', json: { Status: 'Open' } });
+    expect(patch.headers['idempotency-key']).toBeUndefined();
   });
+
+  test.each(['GET', 'HEAD', 'FETCH', '', undefined])(
+    'refuses a queued call stored with the method %j before sending it',
+    async method => {
+      const failure = await syncDataToBackOffice({
+        APIEndpoint: 'v1.0/occurrences/:id',
+        Method: method,
+        Data: { params: { id: 'O2' } },
+      }).catch((error: unknown) => error);
+      expect(isRequestNotSent(failure)).toBe(true);
+      expect(backOffice().requests).toHaveLength(0);
+    },
+  );
 
   test.each([
     ['POST with a file body is multipart', 'POST', true, true],

@@ -1,6 +1,6 @@
 import { getAppConfig } from '../config/constants';
 import { API_ENDPOINTS } from '../config/endpoints';
-import { HttpMethod } from '../config/httpMethod';
+import { HttpMethod, isQueuedMethod } from '../config/httpMethod';
 import {
   noteAttachmentBlobConfig,
   resolveConfigEndpoint,
@@ -41,6 +41,11 @@ export interface QueuedCallRow {
   APIEndpoint?: string | null;
   Method?: string | null;
   Data?: string | EditTrackingData | null;
+  /**
+   * Names this call for the server: the same text every time the row is sent again, another for every
+   * other row, so that a repeat after a lost answer is recognised and not carried out twice.
+   */
+  idempotencyKey?: string | null;
   [field: string]: unknown;
 }
 
@@ -65,7 +70,8 @@ const PROVISIONING_DEFAULTS: Readonly<ProvisioningFilters> = Object.freeze({
   isPastDue: false,
   isShowOthers: false,
 });
-const PROVISIONING_CONTROL_FIELDS = ['isQuickSync', 'isSyncAvailable'];
+// How the run goes, not what it downloads: never part of the download's query.
+const PROVISIONING_CONTROL_FIELDS = ['isQuickSync', 'isSyncAvailable', 'discardNotAccepted'];
 
 function hasValue(value: unknown): boolean {
   return value !== null && value !== undefined;
@@ -216,7 +222,7 @@ function queuedFileUri(uri: string): string {
 }
 
 // The methods a queued call is sent again with; a call stored with any other goes out as a GET.
-const REPLAYED_METHODS: readonly HttpMethod[] = [HttpMethod.POST, HttpMethod.PUT, HttpMethod.DELETE];
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Sends one queued call of the outbox again, from its stored path, method and data. */
 async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
@@ -228,8 +234,15 @@ async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnsw
     .setPath(endpoint)
     .setPathInUrl(data.params ?? {})
     .setQueryParams(data.queryParams ?? {});
-  const method = REPLAYED_METHODS.find(known => known === call.Method);
-  builder.setMethod(method ?? HttpMethod.GET);
+  if (isQueuedMethod(call.Method)) {
+    builder.setMethod(call.Method);
+  } else {
+    // Sending it as anything else would be another call than the one queued.
+    builder.refuse(`A queued call cannot be sent with the method ${String(call.Method ?? 'none')}`);
+  }
+  if (typeof call.idempotencyKey === 'string' && call.idempotencyKey !== '') {
+    builder.setHeader(IDEMPOTENCY_KEY_HEADER, call.idempotencyKey);
+  }
   const file = isRecord(body) && hasValue(body.uri) && hasValue(body.name) ? body : null;
   if (call.Method === HttpMethod.POST && endpoint.includes('attachments') && file) {
     builder.setFormDataBody(

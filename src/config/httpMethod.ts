@@ -8,3 +8,15 @@ export const HttpMethod = Object.freeze({
 } as const);
 
 export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+
+/** The methods a call queued offline may carry: the writes. A queued call of any other is refused. */
+export const QUEUED_METHODS: readonly HttpMethod[] = [
+  HttpMethod.POST,
+  HttpMethod.PUT,
+  HttpMethod.PATCH,
+  HttpMethod.DELETE,
+];
+
+export function isQueuedMethod(method: unknown): method is HttpMethod {
+  return QUEUED_METHODS.some(known => known === method);
+}

@@ -385,6 +385,15 @@ describe('DBHelper bulk writes', () => {
     expect(contact).not.toHaveProperty('Extra');
   });
 
+  it('inserts all rows or none: a row the database refuses leaves the table as it was', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await helper.bulkInsert('Items', rowsOf(2));
+    await execSql(`CREATE TRIGGER refuse_bad BEFORE INSERT ON "Items" WHEN NEW."name" = 'Test 1200'
+      BEGIN SELECT RAISE(ABORT, 'insert refused'); END`);
+    await expect(helper.bulkInsert('Items', rowsOf(1500))).rejects.toThrow('insert refused');
+    expect(await helper.getAll('Items')).toHaveLength(2);
+  });
+
   it('is readable as records right after a bulk insert', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await helper.bulkInsert('Items', rowsOf(3));
@@ -449,7 +458,7 @@ describe('DBHelper clearing', () => {
     expect(await helper.getAll('SyncLog')).toEqual([]);
   });
 
-  it('passes on any other failure, SQLITE_ERROR included, after queuing every clear', async () => {
+  it('clears nothing when any table cannot be cleared, SQLITE_ERROR included', async () => {
     await execSql(
       'CREATE TRIGGER "keep_contacts" BEFORE DELETE ON "Contact" BEGIN SELECT RAISE(ABORT, \'SQLITE_ERROR: refused\'); END',
     );
@@ -457,8 +466,8 @@ describe('DBHelper clearing', () => {
     await expect(helper.clearAllTablesRecords()).rejects.toThrow('refused');
     expect(warn).not.toHaveBeenCalled();
     expect(await helper.getAll('Contact')).toHaveLength(1);
-    expect(await helper.getAll('SyncLog')).toEqual([]);
-    expect(await helper.getAll('EditTrackingChanges')).toEqual([]);
+    expect(await helper.getAll('SyncLog')).toHaveLength(1);
+    expect(await helper.getAll('EditTrackingChanges')).toHaveLength(1);
   });
 });
 

@@ -2,11 +2,11 @@ import { Database, Model, Q } from '@nozbe/watermelondb';
 import type { AppSchema } from '@nozbe/watermelondb/Schema';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
-import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
+import { AtomicWrite, runAtomicWrite } from './atomicWrite';
 import { compileConditions, QueryCondition } from './conditions';
-import { createdRawValues, insertStatements } from './rowInserts';
+import { createStatements } from './rowInserts';
 import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
 import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
 import { ModelList, registeredTables } from './tables';
@@ -187,6 +187,14 @@ export class DBHelper {
     }
   }
 
+  /** One row as a raw row by its local id, or null; read straight from the file, not the record cache. */
+  async findRaw(table: string, id: string): Promise<RawRow | null> {
+    const db = this.requireDb();
+    const info = this.requireTable(table);
+    const [row] = await this.fetchRaw(db, info, ['"id" = ?'], [id]);
+    return row ?? null;
+  }
+
   /** Every row of the table, each with the number of rows that share its value in the column. */
   async queryByGroup(table: string, column: string): Promise<Array<RawRow & { group_count: number }>> {
     const db = this.requireDb();
@@ -214,27 +222,38 @@ export class DBHelper {
     }
   }
 
+  /**
+   * Empties every registered table but those kept, all in one transaction: the data is either all
+   * there or all gone. A table the database file lacks is skipped with a warning.
+   */
   async clearAllTablesRecords(keep: readonly string[] = []): Promise<void> {
-    this.requireDb();
-    const clears = this.modelLists
-      .map(model => model.table)
-      .filter(table => !keep.includes(table))
-      .map(table =>
-        this.clearTableRecords(table).catch((error: unknown) => {
-          const message = describe(error);
-          // Only a table that the database file lacks is skipped; any other failure must surface.
-          if (message.includes('no such table')) {
-            console.warn(`[DB] Skipping clear for missing table ${table}: ${message}`);
-            return;
-          }
-          throw error;
-        }),
-      );
-    const outcomes = await Promise.allSettled(clears);
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (failed) {
-      throw failed.reason;
+    const db = this.requireDb();
+    await runAtomicWrite(db, write => this.planClearAllTables(write, keep));
+  }
+
+  /** Plans, as part of a write, the clear of every registered table but those kept. */
+  async planClearAllTables(write: AtomicWrite, keep: readonly string[] = []): Promise<void> {
+    const present = await this.existingTables(this.requireDb());
+    for (const model of this.modelLists) {
+      const table = model.table;
+      if (keep.includes(table)) {
+        continue;
+      }
+      if (!present.has(table)) {
+        console.warn(`[DB] Skipping clear for missing table ${table}: no such table: ${table}`);
+        continue;
+      }
+      write.clearTable(table);
     }
+  }
+
+  /**
+   * Runs `work` inside one write and applies the statements it plans in a single transaction, so that
+   * several tables (and key-value entries) change together or not at all.
+   */
+  async writeAtomically<T>(work: (write: AtomicWrite, db: Database) => Promise<T> | T): Promise<T> {
+    const db = this.requireDb();
+    return runAtomicWrite(db, write => work(write, db));
   }
 
   async bulkUpdate(table: string, changes: readonly RowChange[]): Promise<void> {
@@ -264,34 +283,31 @@ export class DBHelper {
   }
 
   /**
-   * Inserts rows chunk by chunk, each chunk in one write transaction. The rows are written through the
-   * adapter's raw batch with bound values in multi-row statements: the ORM's own batch builds a model
-   * per row and rebuilds every index of the database for each chunk of 1000.
+   * Inserts rows in one write transaction. The rows are written through the adapter's raw batch with
+   * bound values in multi-row statements: the ORM's own batch builds a model per row and rebuilds every
+   * index of the database for each batch. The rows are still counted in chunks of 1000.
    */
   async bulkInsert(table: string, rows: ReadonlyArray<Record<string, unknown>>): Promise<void> {
     const db = this.requireDb();
     const info = this.requireTable(table);
-    const chunks = this.chunks(rows);
-    let total = 0;
-    for (let index = 0; index < chunks.length; index += 1) {
-      const chunk = chunks[index];
-      const statements = this.insertStatements(info, chunk);
-      await db.write(async () => {
-        await db.adapter.unsafeExecute({ sqls: statements });
-      });
-      total += chunk.length;
-      console.log(
-        `[${table}] Chunk ${index + 1}/${chunks.length}: Inserted ${chunk.length}, Total so far: ${total}`,
-      );
+    if (rows.length === 0) {
+      return;
     }
-    if (chunks.length > 0) {
-      console.log(`[${table}] Final insert count: ${total}`);
+    await runAtomicWrite(db, write => {
+      write.addAll(this.insertStatements(info, rows));
+    });
+    const chunks = Math.ceil(rows.length / this.chunkSize);
+    for (let index = 0; index < chunks; index += 1) {
+      const inserted = Math.min(this.chunkSize, rows.length - index * this.chunkSize);
+      const total = Math.min(rows.length, (index + 1) * this.chunkSize);
+      console.log(`[${table}] Chunk ${index + 1}/${chunks}: Inserted ${inserted}, Total so far: ${total}`);
     }
+    console.log(`[${table}] Final insert count: ${rows.length}`);
   }
 
   /**
    * The quick sync's store: each downloaded row updates the stored row of the same identity or is
-   * created; chunks of 1000, one write transaction for the updates and one for the creates of each.
+   * created, all in one write transaction.
    */
   async bulkUpsert(table: string, rows: ReadonlyArray<Record<string, unknown>>): Promise<void> {
     await bulkUpsertRows(this, table, rows);
@@ -306,11 +322,45 @@ export class DBHelper {
     info: TableInfo,
     rows: ReadonlyArray<Record<string, unknown>>,
   ): Array<[string, StoredValue[]]> {
-    const now = Date.now();
-    return insertStatements(
-      info.definition,
-      rows.map(row => ({ id: randomId(), raw: createdRawValues(info.definition, row, now) })),
-    );
+    return createStatements(info.definition, rows, Date.now());
+  }
+
+  /**
+   * The key-value entries whose keys start with the prefix, as key and text, in key order. The store
+   * keeps every value as JSON; a value that does not read back as a text is left out.
+   */
+  async readLocalEntries(prefix: string): Promise<Array<[string, string]>> {
+    const db = this.requireDb();
+    const rows = (await db
+      .get(this.modelLists[0].table)
+      .query(
+        Q.unsafeSqlQuery(
+          `SELECT "key", "value" FROM "local_storage" WHERE substr("key", 1, ?) = ? ORDER BY "key"`,
+          [prefix.length, prefix],
+        ),
+      )
+      .unsafeFetchRaw()) as Array<{ key: string; value: string }>;
+    const entries: Array<[string, string]> = [];
+    for (const row of rows) {
+      try {
+        const text: unknown = JSON.parse(row.value);
+        if (typeof text === 'string') {
+          entries.push([row.key, text]);
+        }
+      } catch {
+        // Not written by the app: nothing to read.
+      }
+    }
+    return entries;
+  }
+
+  /** The names of the tables the database file holds. */
+  private async existingTables(db: Database): Promise<Set<string>> {
+    const rows = (await db
+      .get(this.modelLists[0].table)
+      .query(Q.unsafeSqlQuery(`SELECT "name" FROM "sqlite_master" WHERE "type" = 'table'`, []))
+      .unsafeFetchRaw()) as Array<{ name: string }>;
+    return new Set(rows.map(row => row.name));
   }
 
   private selectSql(info: TableInfo, where: string[]): string {

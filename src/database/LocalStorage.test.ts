@@ -1,5 +1,5 @@
 import Sqlite from 'better-sqlite3';
-import { createMemorySecureStore, SecureStore } from '../platform/secureStore';
+import { createMemorySecureStore, installSecureStore, SecureStore } from '../platform/secureStore';
 import { DBHelper } from './DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from './LocalStorage';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
@@ -71,6 +71,20 @@ describe('LocalStorage', () => {
     expect(await credentials.get('LOGIN_RESPONSE')).toBe(token);
     expect(storedKeys()).toEqual({ SAVED_USER: '"ann@example.org"' });
     expect(await store.getItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE)).toBe(token);
+  });
+
+  it('reads the token answer from the credential store in place, also one installed since', async () => {
+    const store = LocalStorage.getInstance();
+    await store.setItem('LOGIN_RESPONSE', '{"user_id":"1"}');
+    expect(await store.getItem('LOGIN_RESPONSE')).toBe('{"user_id":"1"}');
+    const next = createMemorySecureStore();
+    await next.set('LOGIN_RESPONSE', '{"user_id":"2"}');
+    installSecureStore(next);
+    try {
+      expect(await store.getItem('LOGIN_RESPONSE')).toBe('{"user_id":"2"}');
+    } finally {
+      installSecureStore(credentials);
+    }
   });
 
   it('keeps every value when all record tables are cleared', async () => {

@@ -5,6 +5,48 @@ import { secureStore } from '../platform/secureStore';
 import { getDatabaseAdapter } from './adapter';
 import { describeFailure as describe } from '../utils/values';
 
+/**
+ * What the store holds, as last read or written, per database adapter (every `LocalStorage` over one
+ * file shares it): a call of the back office reads the environment, the language and the login
+ * response each time, and the values change only through this store (or the raw statements of an
+ * atomic write, which forget the keys they touch, `forgetLocalValues`).
+ */
+const remembered = new WeakMap<object, Map<string, string | undefined>>();
+
+function rememberedFor(adapter: object | null | undefined): Map<string, string | undefined> | null {
+  if (!adapter) {
+    return null;
+  }
+  let values = remembered.get(adapter);
+  if (!values) {
+    values = new Map();
+    remembered.set(adapter, values);
+  }
+  return values;
+}
+
+/** Forgets remembered values of an adapter: the given keys and every key under the given prefixes. */
+export function forgetLocalValues(
+  adapter: object,
+  keys: readonly string[],
+  prefixes: readonly string[] = [],
+): void {
+  const values = remembered.get(adapter);
+  if (!values) {
+    return;
+  }
+  for (const key of keys) {
+    values.delete(key);
+  }
+  if (prefixes.length > 0) {
+    for (const key of [...values.keys()]) {
+      if (prefixes.some(prefix => key.startsWith(prefix))) {
+        values.delete(key);
+      }
+    }
+  }
+}
+
 /** The keys of the key-value store; each key's text equals its name. */
 export const LOCAL_STORAGE_KEY = Object.freeze({
   DEFAULT_LANGUAGE: 'DEFAULT_LANGUAGE',
@@ -39,9 +81,11 @@ export class LocalStorage {
   }
 
   storage: WatermelonLocalStorage | null;
+  private readonly values: Map<string, string | undefined> | null;
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
     this.storage = adapter ? new Database({ adapter, modelClasses: [] }).localStorage : null;
+    this.values = rememberedFor(adapter);
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -51,24 +95,27 @@ export class LocalStorage {
         await secureStore.set(key, value);
       } else {
         await storage.set(key, value);
+        this.values?.set(key, value);
       }
     } catch (error) {
+      this.values?.delete(key);
       throw new Error(`Failed to set value for key ${key}: ${describe(error)}`);
     }
   }
 
   async getItem(key: string): Promise<string | undefined> {
     const storage = this.requireStorage();
+    // The credential store is not this file's and may be replaced under it: it is read each time.
+    const remembers = !CREDENTIAL_KEYS.has(key);
+    if (remembers && this.values?.has(key)) {
+      return this.values.get(key);
+    }
     try {
-      if (CREDENTIAL_KEYS.has(key)) {
-        const value = await secureStore.get(key);
-        return value === null ? undefined : value;
+      const value = await this.read(storage, key);
+      if (remembers) {
+        this.values?.set(key, value);
       }
-      const value = await storage.get<unknown>(key);
-      if (value === undefined || value === null) {
-        return undefined;
-      }
-      return typeof value === 'string' ? value : JSON.stringify(value);
+      return value;
     } catch (error) {
       throw new Error(`Failed to retrieve value for key ${key}: ${describe(error)}`);
     }
@@ -81,10 +128,24 @@ export class LocalStorage {
         await secureStore.remove(key);
       } else {
         await storage.remove(key);
+        this.values?.set(key, undefined);
       }
     } catch (error) {
+      this.values?.delete(key);
       throw new Error(`Failed to remove value for key ${key}: ${describe(error)}`);
     }
+  }
+
+  private async read(storage: WatermelonLocalStorage, key: string): Promise<string | undefined> {
+    if (CREDENTIAL_KEYS.has(key)) {
+      const value = await secureStore.get(key);
+      return value === null ? undefined : value;
+    }
+    const value = await storage.get<unknown>(key);
+    if (value === undefined || value === null) {
+      return undefined;
+    }
+    return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
   private requireStorage(): WatermelonLocalStorage {

@@ -1,5 +1,6 @@
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { getNativeConfigValue } from '../platform/nativeConfig';
+import { sqliteDriver } from '../platform/sqliteDriver';
 import { migrationSchema } from './migrations';
 import { tableSchema } from './schema';
 
@@ -9,12 +10,21 @@ import { tableSchema } from './schema';
  * ":memory:" gives a private in-memory database.
  */
 export function createDatabaseAdapter(dbName: string): SQLiteAdapter {
-  return new SQLiteAdapter({
+  const adapter = new SQLiteAdapter({
     dbName,
     schema: tableSchema,
     migrations: migrationSchema,
-    jsi: false,
+    // On a device the ORM's JSI driver opens the file in write-ahead-log mode (synchronous FULL on
+    // Android, the SQLite default FULL on iOS); without JSI it falls back to the bridge driver. Under
+    // Node the setting is not read: the Node driver's own settings apply (`platform/sqliteDriver`).
+    jsi: true,
   });
+  // Runs before anyone awaiting the opening of the file gets to use it.
+  adapter.initializingPromise.then(
+    () => sqliteDriver.apply(adapter),
+    () => undefined,
+  );
+  return adapter;
 }
 
 let shared: SQLiteAdapter | null = null;

@@ -3,7 +3,8 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
 
 /*
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
- * units of an elapsed time, the field counter and the fixed sign-in texts the app writes itself. They
+ * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
+ * outcomes of a sync that uploaded only part of the queued changes or missed attached files. They
  * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
  * `fillText`.
  */
@@ -27,6 +28,17 @@ export const EnglishUiTexts = {
   second: '{{count}}sec',
   signInMethodUnknown: 'Unable to determine sign-in method. Please try again.',
   signInProblem: 'There was a problem logging you in.',
+  backOfficeUnreachable: 'The back office cannot be reached. Please try again later.',
+  syncCompletedNotAccepted: 'Sync completed: {{count}} changes were not accepted',
+  syncCompletedMissingFiles: 'Sync completed: {{count}} attached files could not be downloaded',
+  syncChangesNotAcceptedHeading: 'Changes the server did not accept:',
+  retryChange: 'Retry Change',
+  retryChangeMessage: 'This change will be sent again with the next sync. Do you want to continue?',
+  discardChange: 'Discard Change',
+  discardChangeMessage:
+    'This change, and the changes that depend on it, will be deleted from this device. Do you want to continue?',
+  clearDataAndResyncPendingCount:
+    '{{count}} locally made changes are sent first; those the server does not accept are deleted.',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -52,6 +64,19 @@ export const FrenchUiTexts: UiTexts = {
   second: '{{count}} s',
   signInMethodUnknown: 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
   signInProblem: 'Un problème est survenu lors de votre connexion.',
+  backOfficeUnreachable: 'Le serveur est injoignable. Veuillez réessayer plus tard.',
+  syncCompletedNotAccepted: "Synchronisation terminée : {{count}} modifications n'ont pas été acceptées",
+  syncCompletedMissingFiles:
+    "Synchronisation terminée : {{count}} pièces jointes n'ont pas pu être téléchargées",
+  syncChangesNotAcceptedHeading: "Modifications que le serveur n'a pas acceptées :",
+  retryChange: 'Renvoyer la modification',
+  retryChangeMessage:
+    'Cette modification sera renvoyée lors de la prochaine synchronisation. Voulez-vous continuer ?',
+  discardChange: 'Supprimer la modification',
+  discardChangeMessage:
+    'Cette modification, et celles qui en dépendent, seront supprimées de cet appareil. Voulez-vous continuer ?',
+  clearDataAndResyncPendingCount:
+    "{{count}} modifications locales sont d'abord envoyées ; celles que le serveur n'accepte pas sont supprimées.",
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

@@ -67,6 +67,7 @@ export function createDeviceHttpTransport(): HttpTransport {
 }
 
 let impl: HttpTransport = createDeviceHttpTransport();
+let version = 0;
 
 export const httpTransport: HttpTransport = {
   clientDefaults: () => impl.clientDefaults(),
@@ -77,4 +78,10 @@ export const httpTransport: HttpTransport = {
 /** Tests and tools install the Node implementation (trusting their own test certificate). */
 export function installHttpTransport(next: HttpTransport | null): void {
   impl = next ?? createDeviceHttpTransport();
+  version += 1;
+}
+
+/** Changes with every installed transport, so that clients made over the previous one are made anew. */
+export function httpTransportVersion(): number {
+  return version;
 }

@@ -2,21 +2,12 @@ import { Blob } from 'buffer';
 import { readFileSync } from 'fs';
 import * as http from 'http';
 import * as https from 'https';
-import type { AxiosAdapter } from 'axios';
 import type { HttpTransport, PlainRequest, PlainResponse } from './httpTransport';
+import { createLeanNodeAdapter } from './nodeHttpAdapter';
 
 export interface NodeHttpTransportOptions {
   /** Certificate authorities to trust beside none other (a test-only CA in tests). */
   ca?: string | string[];
-}
-
-/**
- * The Node HTTP adapter of the HTTP client. The app bundle resolves the client's browser build, whose
- * adapters need a browser; under Node the client's own Node adapter does the real network work.
- */
-function nodeHttpAdapter(): AxiosAdapter {
-  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-  return nodeAxios.getAdapter('http');
 }
 
 function nodeFetch(
@@ -58,9 +49,14 @@ function filePath(uri: string): string {
 }
 
 export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}): HttpTransport {
-  const httpsAgent = new https.Agent({ ca: options.ca, keepAlive: false });
+  // Calls one after another reuse one connection instead of a new TLS handshake each.
+  const httpsAgent = new https.Agent({ ca: options.ca, keepAlive: true });
+  const httpAgent = new http.Agent({ keepAlive: true });
+  // The app bundle resolves the client's browser build, whose adapters need a browser; under Node a
+  // lean adapter over Node's own HTTPS does the network work.
+  const adapter = createLeanNodeAdapter();
   return {
-    clientDefaults: () => ({ adapter: nodeHttpAdapter(), httpsAgent }),
+    clientDefaults: () => ({ adapter, httpsAgent, httpAgent }),
     fetch: (url, init = {}) => nodeFetch(url, init, options.ca),
     createUploadForm(file) {
       // Node's FormData takes a Blob and the part's file name; the file record's name is used.

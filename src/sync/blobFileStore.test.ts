@@ -233,6 +233,12 @@ describe('downloads', () => {
       'Failed to download file: Invalid file id',
     ],
     ['a stored name of dots', BLOB, '..', 'Failed to download file: Invalid file name: ..'],
+    ...['.', '..', '%2E%2E'].map(id => [
+      `the blob id ${id}`,
+      id,
+      'plan.pdf',
+      'Failed to download file: Invalid file id',
+    ]),
   ])('refuses %s without a request', async (_name, blobId, fileName, error) => {
     await expect(downloadFileFromUrl(`${sync().backOffice.url}/x`, blobId, fileName)).rejects.toThrow(error);
     expect(sync().backOffice.requests).toHaveLength(0);

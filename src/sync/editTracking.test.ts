@@ -2,7 +2,11 @@ import { DBHelper } from '../database/DBHelper';
 import { resetDatabaseForTests } from '../test-support/database';
 import {
   deleteEditTrackingRecords,
+  discardRefusedEditTrackingChange,
   editTracking,
+  getRefusedEditTrackingChanges,
+  retryRefusedEditTrackingChange,
+  setReplayInFlight,
   getEditTrackingChanges,
   getInspectionStatus,
   getSyncLog,
@@ -210,6 +214,109 @@ describe('editTracking: queueing and merging', () => {
     DBHelper.instance = new DBHelper(null);
     expect(await editTracking(call({}))).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Error in Edit Tracking changes:', 'Failed to find database');
+  });
+});
+
+describe('calls that cannot be queued or merged', () => {
+  afterEach(() => setReplayInFlight(null));
+
+  test.each(['GET', 'HEAD', 'patch', '', 'FETCH'])(
+    'refuses to queue a call with the method %j',
+    async method => {
+      expect(await editTracking(call({ method }))).toBe(false);
+      await expect(
+        updateTableRecordsAndTrack(
+          { table: 'Contact', data: { FirstName: 'A' }, isInsert: true },
+          call({ method }),
+        ),
+      ).rejects.toThrow('A queued call must be a POST, PUT, PATCH or DELETE');
+      expect(await outbox()).toEqual([]);
+      expect(await db.getAll('Contact')).toEqual([]);
+    },
+  );
+
+  it('queues a PATCH like any other write', async () => {
+    expect(await editTracking(call({ method: 'PATCH', body: { a: 1 } }))).toBe(true);
+    expect((await outbox()).map(row => row.Method)).toEqual(['PATCH']);
+  });
+
+  it('keeps an edit of a record whose call is being sent as a row of its own', async () => {
+    await editTracking(call({ body: { Name: 'A' }, params: { contactId: 'C-1' } }));
+    const [sending] = await getEditTrackingChanges();
+    setReplayInFlight(sending.id);
+    await editTracking(call({ body: { Name: 'B' }, params: { contactId: 'C-1' } }));
+    setReplayInFlight(null);
+    await editTracking(call({ body: { Name: 'C' }, params: { contactId: 'C-1' } }));
+    expect((await outbox()).map(row => row.Data.body)).toEqual([{ Name: 'C' }, { Name: 'B' }]);
+  });
+});
+
+describe('refused changes', () => {
+  const refusedData = (data: Record<string, unknown>, message: string) => ({
+    ...data,
+    refusal: { message, status: 400 },
+  });
+
+  async function queueRefused() {
+    await editTracking({
+      apiEndpoint: CREATE,
+      method: 'POST',
+      uniqueId: 'tmpA1',
+      description: 'Contact create',
+      body: { FirstName: 'Ann' },
+    });
+    await editTracking({
+      apiEndpoint: 'v1.0/contacts/:contactId/phones',
+      method: 'POST',
+      uniqueId: 'ph1',
+      description: 'Contact phone',
+      params: { contactId: 'tmpA1' },
+    });
+    await editTracking({
+      apiEndpoint: 'v1.0/contacts/:contactId/phones/:phoneId',
+      method: 'PUT',
+      uniqueId: 'ph1-edit',
+      description: 'Contact phone',
+      params: { contactId: 'C-9', phoneId: 'ph1' },
+    });
+    await editTracking(
+      call({ uniqueId: 'other', params: { contactId: 'C-2' }, description: 'Contact edit' }),
+    );
+    const [create] = await getEditTrackingChanges();
+    await db.update('EditTrackingChanges', create.id, {
+      Data: refusedData(JSON.parse(String(create.Data)), 'First name is not allowed'),
+    });
+    return create.id;
+  }
+
+  it('lists the refused calls with the server message, and retrying clears the refusal only', async () => {
+    const id = await queueRefused();
+    expect(await getRefusedEditTrackingChanges()).toEqual([
+      { id, Description: 'Contact create', message: 'First name is not allowed', status: 400 },
+    ]);
+    await retryRefusedEditTrackingChange(id);
+    expect(await getRefusedEditTrackingChanges()).toEqual([]);
+    expect((await outbox())[0].Data).toEqual({ body: { FirstName: 'Ann' }, params: null, queryParams: null });
+  });
+
+  it('discards a refused create with the calls that name the record it creates, and no others', async () => {
+    const id = await queueRefused();
+    expect(await discardRefusedEditTrackingChange(id)).toBe(3);
+    expect((await outbox()).map(row => row.UniqueID)).toEqual(['other']);
+    expect(await discardRefusedEditTrackingChange(id)).toBe(0);
+  });
+
+  it('loses the refusal when the record is edited again, so the next sync sends the new edit', async () => {
+    const id = await queueRefused();
+    await editTracking({
+      apiEndpoint: CREATE,
+      method: 'POST',
+      uniqueId: 'tmpA1',
+      body: { FirstName: 'Anne' },
+    });
+    expect(await getRefusedEditTrackingChanges()).toEqual([]);
+    const [create] = await outbox();
+    expect([create.Data.body, (await getEditTrackingChanges())[0].id]).toEqual([{ FirstName: 'Anne' }, id]);
   });
 });
 

@@ -5,7 +5,8 @@ import { isReservedKey, toColumnValue } from '../database/rowValues';
 import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
 import type { EditTrackingRequest } from '../api/catalogue';
-import { HttpMethod } from '../config/httpMethod';
+import { HttpMethod, isQueuedMethod } from '../config/httpMethod';
+import { dependentRows } from './outboxDependencies';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 import { describeFailure as describe, isRecord as isPlainObject } from '../utils/values';
 
@@ -19,11 +20,24 @@ export const OUTBOX_TABLE = 'EditTrackingChanges';
 
 export type { EditTrackingRequest };
 
+/**
+ * Why a queued call was not sent or not accepted: the server's own message, or the device's reason
+ * for not sending it. The call stays queued with it until the user retries or discards it, or edits
+ * the record again (a new edit replaces the whole `Data`, and with it the refusal).
+ */
+export interface EditTrackingRefusal {
+  message: string;
+  status?: number;
+}
+
 /** The `Data` of one queued call. */
 export interface EditTrackingData {
   body?: unknown;
   params?: Record<string, unknown> | null;
   queryParams?: Record<string, unknown> | null;
+  refusal?: EditTrackingRefusal | null;
+  /** How many times the server refused the call as it stands: a call sent again after that is a new attempt. */
+  refusals?: number;
 }
 
 export interface LocalWrite {
@@ -202,11 +216,51 @@ async function findQueuedRows(db: Database, uniqueId: string): Promise<Model[]> 
     .fetch();
 }
 
+// The outbox row whose call the replay is sending right now.
+let rowInFlight: string | null = null;
+// Grows with every change of the outbox made through this module.
+let outboxEdits = 0;
+
+/**
+ * How many changes of the outbox this module has made so far: a reader that remembers the count can
+ * tell that rows it read before are still as they were.
+ */
+export function outboxEditCount(): number {
+  return outboxEdits;
+}
+
+/** Counts a change of the outbox made outside this module's writers (see `outboxEditCount`). */
+export function outboxEdited(): void {
+  outboxEdits += 1;
+}
+
+/**
+ * Marks the row whose call is on its way to the server (null when none). An edit of the same record
+ * made meanwhile is queued as a row of its own instead of being merged into that row: the server is
+ * answering for the data it was sent, and the row goes once it has accepted it.
+ */
+export function setReplayInFlight(rowId: string | null): void {
+  rowInFlight = rowId;
+}
+
+export function replayInFlight(): string | null {
+  return rowInFlight;
+}
+
+export const UNSUPPORTED_METHOD_MESSAGE = 'A queued call must be a POST, PUT, PATCH or DELETE';
+
+function requireQueuedMethod(request: EditTrackingRequest): void {
+  if (!isQueuedMethod(request.method)) {
+    throw new Error(`${UNSUPPORTED_METHOD_MESSAGE}, not ${String(request.method)}`);
+  }
+}
+
 /**
  * Finds where the call goes (inside a writer) and answers the preparation of its row. Preparations must
  * reach the batch synchronously, so every lookup happens before any of them.
  */
 export async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
+  requireQueuedMethod(request);
   const definition = requireTable(OUTBOX_TABLE);
   const row = buildOutboxRow(request);
   const collection = db.get(OUTBOX_TABLE);
@@ -214,6 +268,9 @@ export async function planQueueRow(db: Database, request: EditTrackingRequest): 
   // A call without a unique id names no record: it is queued on its own and never merged.
   const found = request.isFormData || uniqueId === '' ? [] : await findQueuedRows(db, uniqueId);
   for (const record of found) {
+    if (record.id === rowInFlight) {
+      continue;
+    }
     const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
     if (change) {
       return () => record.prepareUpdate(r => assignColumnValues(r, definition, change, true));
@@ -236,6 +293,7 @@ export async function editTracking(request: EditTrackingRequest | null | undefin
       const prepare = await planQueueRow(db, request);
       await db.batch(prepare());
     });
+    outboxEdited();
     return true;
   } catch (error) {
     console.error('Error in Edit Tracking changes:', describe(error));
@@ -280,6 +338,7 @@ export async function updateTableRecordsAndTrack(
             assignColumnValues(r, definition, data, false);
           });
       await db.batch(local, prepareQueued());
+      outboxEdited();
       return { success: true as const, recordId };
     });
   } catch (error) {
@@ -299,9 +358,11 @@ export async function getEditTrackingChanges(firstPerDescription = false): Promi
   } catch (error) {
     throw new Error(`Failed to read the queued offline changes: ${describe(error)}`);
   }
-  if (!firstPerDescription) {
-    return rows;
-  }
+  return firstPerDescription ? firstRowPerDescription(rows) : rows;
+}
+
+/** The first row of each description, in stored order (a missing description counts as ""). */
+export function firstRowPerDescription(rows: readonly RawRow[]): RawRow[] {
   const seen = new Set<string>();
   return rows.filter(row => {
     const description = typeof row.Description === 'string' ? row.Description : '';
@@ -324,6 +385,7 @@ export async function deleteEditTrackingRecords(value: unknown, column = 'Unique
     const records = await Promise.all(rows.map(row => db.get(OUTBOX_TABLE).find(row.id)));
     await db.batch(...records.map(record => record.prepareDestroyPermanently()));
   });
+  outboxEdited();
   return true;
 }
 
@@ -344,6 +406,7 @@ export async function hasEditTrackingByUniqueId(uniqueId: unknown): Promise<bool
 export async function updateEditTrackingRecordData(rowId: string, data: EditTrackingData): Promise<void> {
   try {
     await updateTableRecords(rowId, OUTBOX_TABLE, { Data: data });
+    outboxEdited();
   } catch (error) {
     console.error('Error persisting EditTrackingChanges Data:', describe(error));
     throw error;
@@ -353,9 +416,83 @@ export async function updateEditTrackingRecordData(rowId: string, data: EditTrac
 export async function deleteEditTrackingTable(): Promise<void> {
   try {
     await DBHelper.getInstance().clearTableRecords(OUTBOX_TABLE);
+    outboxEdited();
   } catch (error) {
     console.error('Error clearing EditTrackingChanges table:', describe(error));
   }
+}
+
+/** A queued call the server refused, or the device could not send, with the reason. */
+export interface RefusedChange {
+  id: string;
+  Description: string;
+  message: string;
+  status?: number;
+}
+
+function dataOfRow(row: RawRow): EditTrackingData {
+  try {
+    return parseData(row.Data);
+  } catch {
+    return {};
+  }
+}
+
+/** The refused calls among queued rows, in stored order. */
+export function refusedChangesOf(rows: readonly RawRow[]): RefusedChange[] {
+  const refused: RefusedChange[] = [];
+  for (const row of rows) {
+    const refusal = dataOfRow(row).refusal;
+    if (isPlainObject(refusal) && typeof refusal.message === 'string') {
+      refused.push({
+        id: row.id,
+        Description: typeof row.Description === 'string' ? row.Description : '',
+        message: refusal.message,
+        ...(typeof refusal.status === 'number' ? { status: refusal.status } : {}),
+      });
+    }
+  }
+  return refused;
+}
+
+/** The queued calls that wait for the user to retry or discard them, in stored order. */
+export async function getRefusedEditTrackingChanges(): Promise<RefusedChange[]> {
+  return refusedChangesOf(await getEditTrackingChanges());
+}
+
+/** Clears the refusal of a queued call, so that the next sync sends it again. */
+export async function retryRefusedEditTrackingChange(rowId: string): Promise<void> {
+  const helper = DBHelper.getInstance();
+  await helper.writeAtomically(async write => {
+    const [row] = await helper.query(OUTBOX_TABLE, true, Q.where('id', rowId));
+    if (!row) {
+      return;
+    }
+    const data = { ...dataOfRow(row) };
+    delete data.refusal;
+    write.updateRow(OUTBOX_TABLE, rowId, { Data: JSON.stringify(data), updated_at: Date.now() });
+  });
+  outboxEdited();
+}
+
+/**
+ * Deletes a queued call and every later call that depends on it (that names a record it creates),
+ * together; answers how many calls were deleted.
+ */
+export async function discardRefusedEditTrackingChange(rowId: string): Promise<number> {
+  const helper = DBHelper.getInstance();
+  return helper.writeAtomically(async write => {
+    const rows = await helper.query(OUTBOX_TABLE, true);
+    if (!rows.some(row => row.id === rowId)) {
+      return 0;
+    }
+    const doomed = [rowId, ...dependentRows(rows, rowId, dataOfRow).map(row => row.id)];
+    for (const id of doomed) {
+      write.deleteRow(OUTBOX_TABLE, id);
+    }
+    outboxEdited();
+    return doomed.length;
+  });
 }
 
 /** The sync history: newest first, without "start" rows; an empty list when it cannot be read. */

@@ -3,7 +3,14 @@ import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { DBHelper, type QueryCondition, type RawRow } from '../database/DBHelper';
 import type { EditTrackingRequest } from '../api/catalogue';
 import { describeFailure } from '../utils/values';
-import { assignColumnValues, cleanLocalData, planQueueRow, requireDb, requireTable } from './editTracking';
+import {
+  assignColumnValues,
+  cleanLocalData,
+  outboxEdited,
+  planQueueRow,
+  requireDb,
+  requireTable,
+} from './editTracking';
 
 type Values = Record<string, unknown>;
 
@@ -145,6 +152,9 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
       }
       if (preparations.length > 0) {
         await db.batch(preparations.map(prepare => prepare()));
+        if (list.changes.some(change => change.kind === 'queue')) {
+          outboxEdited();
+        }
       }
       return result;
     });

@@ -74,6 +74,11 @@ export function clearStampers(): void {
   installed.clear();
 }
 
+/** Whether any re-keying applies to an accepted row. */
+export function stampsApply(row: StampRow): boolean {
+  return STAMP_RULES.some(rule => applies(rule, row));
+}
+
 /** Runs the stamps of an accepted row one after the other; a failing stamp rejects. */
 export async function runStamps(row: StampRow, args: StampArgs): Promise<StampName[]> {
   const ran: StampName[] = [];

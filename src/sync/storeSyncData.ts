@@ -1,6 +1,8 @@
 import { all, call, type AllEffect, type CallEffect, type PutEffect } from 'redux-saga/effects';
 import { ApiService } from '../api/ApiService';
+import type { AtomicWrite } from '../database/atomicWrite';
 import type { DBHelper } from '../database/DBHelper';
+import { planStoreGroupedRecords } from '../database/syncRows/storeDownload';
 import {
   finalizeCaseTypeAttributeSortIndexes,
   finalizeCodeEnforcementAttributeDisplayOrders,
@@ -89,11 +91,14 @@ export function bulkUpsertModelRecords(
   return writeTable(table, 'Failed bulk upsert for', () => db.bulkUpsert(table, rows));
 }
 
-async function downloadOneBlob(blob: ProvisioningBlob): Promise<void> {
+/** What became of one attached file. */
+type BlobOutcome = 'stored' | 'failed' | 'not listed';
+
+async function downloadOneBlob(blob: ProvisioningBlob): Promise<BlobOutcome> {
   const blobId = blob.BlobId;
   const fileName = blob.Filename;
   if (blobId === null || blobId === undefined || blobId === '' || !fileName) {
-    return;
+    return 'not listed';
   }
   try {
     const id = String(blobId);
@@ -103,19 +108,26 @@ async function downloadOneBlob(blob: ProvisioningBlob): Promise<void> {
     }
     const address: string = await ApiService.getDeviceProvisioningBlobUrl(id);
     await downloadFileFromUrl(address, id, String(fileName));
+    return 'stored';
   } catch (error) {
     console.warn(`Failed to download blob ${String(blobId)}`, describe(error));
+    return 'failed';
   }
 }
 
+/**
+ * Downloads the attached files four at a time. A file that still fails after its retries does not
+ * fail the sync; it is missing on the device until a later sync fetches it. Answers how many are
+ * missing.
+ */
 export function* downloadBlobsSaga(
   blobs: ReadonlyArray<ProvisioningBlob> | null | undefined,
   progress: SyncProgressReporter,
-): Generator<Effect | Generator, void, unknown> {
+): Generator<Effect | Generator, number, unknown> {
   const records = Array.isArray(blobs) ? blobs : [];
   if (records.length === 0) {
     yield* progress.complete('blobs');
-    return;
+    return 0;
   }
   try {
     yield call(clearCachedBlobs);
@@ -132,14 +144,19 @@ export function* downloadBlobsSaga(
     return true;
   });
   let done = 0;
+  let missing = 0;
   function* one(record: ProvisioningBlob): Generator<Effect | Generator, void, unknown> {
-    yield call(downloadOneBlob, record);
+    const outcome = (yield call(downloadOneBlob, record)) as BlobOutcome;
+    if (outcome === 'failed') {
+      missing += 1;
+    }
     done += 1;
     yield* progress.report('blobs', done, unique.length);
   }
   for (let start = 0; start < unique.length; start += BLOB_BATCH_SIZE) {
     yield all(unique.slice(start, start + BLOB_BATCH_SIZE).map(record => call(one, record)));
   }
+  return missing;
 }
 
 function countOf(value: unknown): number | null {
@@ -195,32 +212,68 @@ export function* groupProvisioningResponse(
   return grouped;
 }
 
-/** Stores a provisioning download; answers "" on success or the failure's text, and never throws. */
+/**
+ * The tables a full sync keeps while it replaces the downloaded data: the sync history, the queued
+ * offline edits (an edit made while the run goes must outlive it), and the settings and permissions,
+ * which the finalize step replaces only from answers it can read.
+ */
+export const FULL_SYNC_KEPT_TABLES: readonly string[] = [
+  'SyncLog',
+  'EditTrackingChanges',
+  'Permissions',
+  'JurisdictionSettings',
+];
+
+export interface StoreOptions {
+  /** Checked inside the store's transaction, before anything changes; throwing stops the store. */
+  guard?: () => Promise<void>;
+  /** Adds the run's own entries (its log row, the downloaded-data flag) to the same transaction. */
+  finish?: (write: AtomicWrite) => void;
+  /** Told how many attached files are missing, before the store's transaction begins. */
+  onFilesDone?: (missingFiles: number) => void;
+}
+
+export interface StoreOutcome {
+  /** "" when the download is stored, else the failure's text. */
+  error: string;
+  /** Attached files that could not be downloaded. */
+  missingFiles: number;
+}
+
+/**
+ * Stores a provisioning download; never throws. The answer is grouped and its files fetched first;
+ * then the old data goes and the new comes in one transaction, so that a failure, or the app ending
+ * while it stores, leaves the earlier data whole.
+ */
 export function* storeSyncDataInLocalDb(
   db: DBHelper,
   response: ProvisioningResponse | null | undefined,
   action: SyncRequestAction,
   progress: SyncProgressReporter,
-): Generator<Effect | Generator, string, any> {
+  options: StoreOptions = {},
+): Generator<Effect | Generator, StoreOutcome, any> {
+  let missingFiles = 0;
   try {
     yield call(SyncLog.insertLog, db, { status: 'start', message: 'Sync initiated' });
     const grouped: GroupedRecords = yield* groupProvisioningResponse(response, progress);
     const payload = action?.payload ?? {};
-    const writer = payload.isQuickSync === true ? bulkUpsertModelRecords : bulkInsertModelRecords;
+    const isQuickSync = payload.isQuickSync === true;
     if (payload.includeAttachments === true) {
-      yield* downloadBlobsSaga(response?.Manifest?.Blobs ?? [], progress);
+      missingFiles = yield* downloadBlobsSaga(response?.Manifest?.Blobs ?? [], progress);
     } else {
       yield* progress.complete('blobs');
     }
-    const tables = Object.keys(grouped).filter(table => (grouped[table] ?? []).length > 0);
-    for (let j = 0; j < tables.length; j += 1) {
-      yield call(writer, db, tables[j], grouped[tables[j]]);
-      yield* progress.report('inserts', j + 1, tables.length);
-    }
+    options.onFilesDone?.(missingFiles);
+    yield call([db, db.writeAtomically], async (write: AtomicWrite) => {
+      await options.guard?.();
+      await planStoreGroupedRecords(db, write, grouped, isQuickSync, FULL_SYNC_KEPT_TABLES);
+      options.finish?.(write);
+    });
     yield* progress.complete('inserts');
-    return '';
+    return { error: '', missingFiles };
   } catch (error) {
     const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-    return message === '' ? STORE_FAILED : message;
+    console.warn('Failed to store the download', message);
+    return { error: message === '' ? STORE_FAILED : message, missingFiles };
   }
 }

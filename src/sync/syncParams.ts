@@ -36,6 +36,11 @@ export interface SyncRequestParams {
   includeAttachments: boolean;
   isSyncAvailable: boolean;
   isQuickSync?: boolean;
+  /**
+   * Delete, once the upload is done, the queued changes the server did not accept: the clear and
+   * resync, whose dialog says that locally made changes are deleted.
+   */
+  discardNotAccepted?: boolean;
   [filter: string]: unknown;
 }
 

@@ -1,19 +1,26 @@
 import { call, type CallEffect, type PutEffect } from 'redux-saga/effects';
+import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
 import { authorizedApiCall } from '../api/authorizedApiCall';
+import { isAppError } from '../api/errors';
+import type { AtomicWrite } from '../database/atomicWrite';
+import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
-import type { RawRow } from '../database/DBHelper';
-import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams, type IdMap } from '../utils/idMap';
+import { HttpMethod } from '../config/httpMethod';
+import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import { isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
-  deleteEditTrackingRecords,
   getEditTrackingChanges,
-  updateEditTrackingRecordData,
+  outboxEditCount,
+  OUTBOX_TABLE,
+  setReplayInFlight,
   type EditTrackingData,
+  type EditTrackingRefusal,
 } from './editTracking';
-import { runStamps } from './stamps';
+import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
+import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
-import { isRecord as isPlainObject } from '../utils/values';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -21,38 +28,138 @@ export interface SyncBackOfficeState {
   resolvedByRecordId: Record<string, EditTrackingData>;
 }
 
-export const UPLOAD_NOT_ACCEPTED_MESSAGE = 'Some queued changes were not accepted by the server';
+/** What an upload left queued: calls the server refused or the device could not send, and those waiting for them. */
+export interface UploadOutcome {
+  refused: number;
+  held: number;
+}
+
+export interface UploadOptions {
+  /** Delete, after the upload, every call the server did not accept (the clear-and-resync). */
+  discardNotAccepted?: boolean;
+}
+
+export const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
+export const NO_NEW_ID_MESSAGE = 'The server accepted this change without the id of the new record';
+export const UNKNOWN_DEVICE_ID_MESSAGE =
+  'Not sent: it names a record created on this device that the server does not know';
+export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
+export const ALREADY_CREATED_MESSAGE =
+  'Not sent: the record was already created by an earlier change of this sync';
 
 type Values = Record<string, unknown>;
 
-export async function loadSyncBackOfficeState(): Promise<SyncBackOfficeState> {
+const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
+// Each id learnt and each resolved call is an entry of its own under the state's generation, so that a
+// step writes only what it changes. The state key names the generation; removing it (a sign-in of
+// another user does) leaves its entries unread.
+const ENTRY_PREFIX = `${STATE_KEY}/`;
+const mapKeyOf = (generation: string, key: string) => `${ENTRY_PREFIX}${generation}/map/${key}`;
+const resolvedKeyOf = (generation: string, rowId: string) => `${ENTRY_PREFIX}${generation}/resolved/${rowId}`;
+
+// The re-keyings of local records still to run after their create was accepted: one entry per call,
+// outside the upload state's generations, so that they outlive the state's clear once the outbox is
+// empty. Each is written with the acceptance it follows and removed once its stamps ran.
+const STAMP_PREFIX = `${STATE_KEY}.stamps/`;
+const stampKeyOf = (rowId: string) => `${STAMP_PREFIX}${rowId}`;
+
+interface PendingStamp {
+  row: StampRow;
+  args: StampArgs;
+  /** When it was accepted, then its place among those accepted at once: pending stamps run in order. */
+  at: number;
+  n: number;
+}
+
+let stampsAccepted = 0;
+
+const emptyState = (): SyncBackOfficeState => ({ idMap: {}, resolvedByRecordId: {} });
+
+function newGeneration(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function parseJson(text: string): unknown {
   try {
-    const text = await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY);
-    if (typeof text !== 'string' || text === '') {
-      return { idMap: {}, resolvedByRecordId: {} };
-    }
-    const parsed: unknown = JSON.parse(text);
-    const record = isPlainObject(parsed) ? parsed : {};
-    return {
-      idMap: isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {},
-      resolvedByRecordId: isPlainObject(record.resolvedByRecordId)
-        ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
-        : {},
-    };
+    return JSON.parse(text);
   } catch {
-    return { idMap: {}, resolvedByRecordId: {} };
+    return undefined;
   }
 }
 
+async function readStateKey(): Promise<unknown> {
+  const text = await LocalStorage.getInstance().getItem(STATE_KEY);
+  return typeof text === 'string' && text !== '' ? parseJson(text) : undefined;
+}
+
+function generationOf(stored: unknown): string | null {
+  return isPlainObject(stored) && typeof stored.generation === 'string' && stored.generation !== ''
+    ? stored.generation
+    : null;
+}
+
+async function loadState(): Promise<{ state: SyncBackOfficeState; generation: string | null }> {
+  const stored = await readStateKey();
+  const generation = generationOf(stored);
+  if (generation === null) {
+    // The whole state in one text, as earlier versions kept it.
+    const record = isPlainObject(stored) ? stored : {};
+    return {
+      generation: null,
+      state: {
+        idMap: isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {},
+        resolvedByRecordId: isPlainObject(record.resolvedByRecordId)
+          ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
+          : {},
+      },
+    };
+  }
+  const state = emptyState();
+  const mapPrefix = mapKeyOf(generation, '');
+  const resolvedPrefix = resolvedKeyOf(generation, '');
+  for (const [key, text] of await DBHelper.getInstance().readLocalEntries(`${ENTRY_PREFIX}${generation}/`)) {
+    if (key.startsWith(mapPrefix)) {
+      state.idMap[key.slice(mapPrefix.length)] = text;
+    } else if (key.startsWith(resolvedPrefix)) {
+      const data = parseJson(text);
+      if (isPlainObject(data)) {
+        state.resolvedByRecordId[key.slice(resolvedPrefix.length)] = data as EditTrackingData;
+      }
+    }
+  }
+  return { state, generation };
+}
+
+/** The stored state; an empty one when there is none or it cannot be read. Never fails. */
+export async function loadSyncBackOfficeState(): Promise<SyncBackOfficeState> {
+  try {
+    return (await loadState()).state;
+  } catch {
+    return emptyState();
+  }
+}
+
+function planWholeState(write: AtomicWrite, state: SyncBackOfficeState, generation: string): void {
+  write.removeLocalPrefix(ENTRY_PREFIX);
+  write.setLocal(STATE_KEY, JSON.stringify({ generation }));
+  for (const [key, serverId] of Object.entries(state.idMap)) {
+    write.setLocal(mapKeyOf(generation, key), String(serverId));
+  }
+  for (const [rowId, data] of Object.entries(state.resolvedByRecordId)) {
+    write.setLocal(resolvedKeyOf(generation, rowId), JSON.stringify(data));
+  }
+}
+
+/** Stores a whole state in place of the stored one. */
 export async function saveSyncBackOfficeState(state: SyncBackOfficeState): Promise<void> {
-  await LocalStorage.getInstance().setItem(
-    LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY,
-    JSON.stringify(state),
-  );
+  await DBHelper.getInstance().writeAtomically(write => planWholeState(write, state, newGeneration()));
 }
 
 export async function clearSyncBackOfficeState(): Promise<void> {
-  await LocalStorage.getInstance().removeItem(LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY);
+  await DBHelper.getInstance().writeAtomically(write => {
+    write.removeLocal(STATE_KEY);
+    write.removeLocalPrefix(ENTRY_PREFIX);
+  });
 }
 
 function parseRowData(text: unknown): Values {
@@ -62,7 +169,7 @@ function parseRowData(text: unknown): Values {
   if (isPlainObject(text)) {
     return text;
   }
-  const parsed: unknown = JSON.parse(String(text));
+  const parsed = parseJson(String(text));
   return isPlainObject(parsed) ? parsed : {};
 }
 
@@ -87,114 +194,550 @@ function combineWithResolved(data: Values, resolved: EditTrackingData | undefine
   };
 }
 
-function acceptedAnswer(answer: unknown): Values | null {
-  const first = Array.isArray(answer) ? answer[0] : answer;
-  return isPlainObject(first) && first.Message === 'Success' ? first : null;
-}
+/** The server's answer as the upload judges it: accepted with its new id, or refused with its text. */
+type Verdict = { accepted: true; serverId: string | null } | { accepted: false; message: string };
 
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
+function judge(answer: unknown): Verdict {
+  const first = Array.isArray(answer) ? answer[0] : answer;
+  if (isPlainObject(first) && first.Message === 'Success') {
+    const id = first.Id;
+    return {
+      accepted: true,
+      serverId: id === undefined || id === null || String(id) === '' ? null : String(id),
+    };
+  }
+  const message = isPlainObject(first) && typeof first.Message === 'string' ? first.Message.trim() : '';
+  return { accepted: false, message: message === '' ? NOT_ACCEPTED_MESSAGE : message };
 }
 
 /**
- * Replays the outbox in stored order. Every step that changes the outbox or the stored state is
- * awaited before the next, so a run stopped anywhere resumes where it stopped. Throws the first
- * failure; when every call went through but some were not accepted, throws after the last one so
- * that the run keeps the outbox and reports the upload as failed.
+ * A failure that is the server's verdict on this one call (a 4xx answer): the call stays queued with
+ * the server's message and the upload goes on. Anything else (no answer, a server error, an expired
+ * session) stops the upload, to be tried again.
+ */
+function refusalOf(error: unknown): EditTrackingRefusal | null {
+  if (isRequestNotSent(error)) {
+    return { message: (error as Error).message };
+  }
+  if (isAppError(error) && typeof error.status === 'number') {
+    const status = error.status;
+    if (status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429) {
+      return { message: error.detail ?? error.message, status };
+    }
+  }
+  return null;
+}
+
+/**
+ * A short digest of a text, enough to tell two versions of one call apart (two 32-bit FNV-1a hashes
+ * from different offsets); it names a call for the server, it guards nothing.
+ */
+function digest(text: string): string {
+  /* eslint-disable no-bitwise -- a hash is bit arithmetic by nature */
+  let first = 0x811c9dc5;
+  let second = 0x050c5d1f;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    // Times the FNV prime 2^24 + 403, as shifts: exact modulo 2^32 like Math.imul, which some
+    // engines run many times slower.
+    first ^= code;
+    first = (first + (first << 1) + (first << 4) + (first << 7) + (first << 8) + (first << 24)) | 0;
+    second ^= code;
+    second = (second + (second << 1) + (second << 4) + (second << 7) + (second << 8) + (second << 24)) | 0;
+  }
+  return `${(first >>> 0).toString(36)}${(second >>> 0).toString(36)}`;
+  /* eslint-enable no-bitwise */
+}
+
+/**
+ * The key a server uses to recognise a call it has already carried out: the row's id with a digest of
+ * what is sent, so it stays the same each time the row is sent again unchanged and differs between
+ * rows and between versions of one row.
+ */
+export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals = 0): string {
+  const sent = JSON.stringify([
+    row.Method,
+    row.APIEndpoint,
+    data.params ?? {},
+    data.queryParams ?? {},
+    data.body ?? null,
+  ]);
+  // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
+  // which a server judges anew instead of repeating its refusal.
+  return refusals > 0 ? `${row.id}.${digest(sent)}.${refusals}` : `${row.id}.${digest(sent)}`;
+}
+
+const textOrNull = (value: unknown): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+interface UploadRun {
+  helper: DBHelper;
+  generation: string;
+  idMap: Record<string, string>;
+  resolvedByRecordId: Record<string, EditTrackingData>;
+  /** Local ids whose create did not go through in this run: calls naming them wait. */
+  blocked: Set<string>;
+  /** "<endpoint> <unique id>" of the creates accepted in this run. */
+  created: Set<string>;
+  outcome: UploadOutcome;
+  /** The rows this run left queued, for a run that discards them. */
+  leftQueued: string[];
+  /** The outbox's edit count when the rows being sent were listed. */
+  editsSeen: number;
+  /** Accepted calls whose rows are still to go from the outbox (see `accept`). */
+  accepted: Array<{
+    rowId: string;
+    stored: string;
+    learnt: Readonly<Record<string, string>>;
+    resolved: boolean;
+    stamp?: PendingStamp;
+  }>;
+}
+
+/**
+ * Removes the rows of the accepted calls and stores the ids they taught, in one transaction. Each
+ * accepted call is put away before the next call goes, so that an app ended in between sends again at
+ * most the one call whose answer it had not stored (under the same idempotency key).
+ */
+async function putAwayAccepted(run: UploadRun): Promise<void> {
+  const batch = run.accepted.splice(0, run.accepted.length);
+  if (batch.length === 0) {
+    return;
+  }
+  await run.helper.writeAtomically(write => {
+    for (const entry of batch) {
+      // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
+      write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
+      for (const [key, value] of Object.entries(entry.learnt)) {
+        write.setLocal(mapKeyOf(run.generation, key), value);
+      }
+      if (entry.resolved) {
+        write.removeLocal(resolvedKeyOf(run.generation, entry.rowId));
+      }
+      if (entry.stamp) {
+        write.setLocal(stampKeyOf(entry.rowId), JSON.stringify(entry.stamp));
+      }
+    }
+  });
+}
+
+/** Re-keys the local records of an accepted create; its pending entry goes once the stamps ran. */
+async function stamp(helper: DBHelper, rowId: string, pending: PendingStamp): Promise<void> {
+  await runStamps(pending.row, pending.args);
+  await helper.writeAtomically(write => {
+    write.removeLocal(stampKeyOf(rowId));
+  });
+}
+
+function pendingStampOf(text: string): PendingStamp | null {
+  const value = parseJson(text);
+  if (!isPlainObject(value) || !isPlainObject(value.row) || !isPlainObject(value.args)) {
+    return null;
+  }
+  const { APIEndpoint, Method } = value.row;
+  const { localUniqueId, serverId } = value.args;
+  if ([APIEndpoint, Method, localUniqueId, serverId].some(part => typeof part !== 'string')) {
+    return null;
+  }
+  return {
+    row: { APIEndpoint: String(APIEndpoint), Method: String(Method) },
+    args: { localUniqueId: String(localUniqueId), serverId: String(serverId) },
+    at: typeof value.at === 'number' ? value.at : 0,
+    n: typeof value.n === 'number' ? value.n : 0,
+  };
+}
+
+/**
+ * Runs again the stamps an earlier run could not finish (the server had accepted the create, the
+ * re-keying of its local records failed), in the order of their calls. Stamps find the records still
+ * under the device id, so running one again is safe. One that fails again stays pending for the next
+ * run and does not stop this one: the server already holds the change.
+ */
+export async function retryPendingStamps(): Promise<void> {
+  const helper = DBHelper.getInstance();
+  const pending: Array<[string, PendingStamp]> = [];
+  for (const [key, text] of await helper.readLocalEntries(STAMP_PREFIX)) {
+    const entry = pendingStampOf(text);
+    if (entry === null) {
+      await helper.writeAtomically(write => {
+        write.removeLocal(key);
+      });
+    } else {
+      pending.push([key.slice(STAMP_PREFIX.length), entry]);
+    }
+  }
+  pending.sort((a, b) => a[1].at - b[1].at || a[1].n - b[1].n);
+  for (const [rowId, entry] of pending) {
+    try {
+      await stamp(helper, rowId, entry);
+    } catch (error) {
+      console.warn('[Sync] A re-keying of local records failed again; it is tried next time', error);
+    }
+  }
+}
+
+/**
+ * Keeps a row queued with its reason; the calls that name what it creates wait too. A row changed
+ * since it was read (an edit of the record) keeps its newer data instead: that is sent next time.
+ */
+async function refuse(
+  run: UploadRun,
+  prepared: Pick<Prepared, 'row' | 'data' | 'stored' | 'refusals'>,
+  refusal: EditTrackingRefusal,
+  byServer: boolean,
+) {
+  const { row, data } = prepared;
+  // Only a refusal of the server's makes the next attempt a new one (see `idempotencyKeyOf`).
+  const refusals = byServer ? (prepared.refusals ?? 0) + 1 : prepared.refusals;
+  const text = JSON.stringify({ ...data, refusal, refusals });
+  const resolvedStored = run.resolvedByRecordId[row.id] !== undefined;
+  // The same reason again (a call the device still cannot send) leaves the row as it is.
+  if (text !== prepared.stored || resolvedStored) {
+    await run.helper.writeAtomically(write => {
+      if (text !== prepared.stored) {
+        write.updateRowIfUnchanged(
+          OUTBOX_TABLE,
+          row.id,
+          { Data: text, updated_at: Date.now() },
+          'Data',
+          prepared.stored,
+        );
+      }
+      if (resolvedStored) {
+        write.removeLocal(resolvedKeyOf(run.generation, row.id));
+      }
+    });
+  }
+  delete run.resolvedByRecordId[row.id];
+  run.outcome.refused += 1;
+  run.leftQueued.push(row.id);
+  for (const id of createdDeviceIds(row, data)) {
+    run.blocked.add(id);
+  }
+}
+
+function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
+  run.outcome.held += 1;
+  run.leftQueued.push(row.id);
+  for (const id of createdDeviceIds(row, data)) {
+    run.blocked.add(id);
+  }
+}
+
+/** Whether two versions of a call send the same; an absent parameter list is an empty one. */
+function sameCall(a: EditTrackingData, b: EditTrackingData): boolean {
+  const normal = (data: EditTrackingData) =>
+    JSON.stringify([data.body ?? null, data.params ?? {}, data.queryParams ?? {}]);
+  return normal(a) === normal(b);
+}
+
+interface Prepared {
+  row: RawRow;
+  data: EditTrackingData;
+  /** The row's `Data` text as last read or written: its delete waits on it being unchanged. */
+  stored: string;
+  /** How many times the server refused the call as it stands. */
+  refusals?: number;
+  /** Set when the call is not to be sent. */
+  skip?: 'refused' | 'held';
+  refusal?: EditTrackingRefusal;
+}
+
+/**
+ * Reads the row afresh, resolves its local ids and decides whether it can be sent. The row is marked
+ * as being sent before it is read, so an edit of the record from then on is queued as a row of its
+ * own; an edit that was already being written when the mark was set changes the row, and the row is
+ * then kept after its call is accepted (`accept`), its newer data still to send.
+ */
+function prepare(run: UploadRun, listed: RawRow): Prepared | null | Promise<Prepared | null> {
+  setReplayInFlight(listed.id);
+  // The row as listed is still the row unless the outbox was edited since it was listed.
+  if (run.editsSeen === outboxEditCount()) {
+    return prepareRow(run, listed);
+  }
+  return run.helper.findRaw(OUTBOX_TABLE, listed.id).then(row => (row ? prepareRow(run, row) : null));
+}
+
+/** Decides about a row read afresh; answers at once unless resolved values are to be stored first. */
+function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
+  const storedText = typeof row.Data === 'string' ? row.Data : JSON.stringify(row.Data ?? null);
+  const raw = parseRowData(row.Data) as EditTrackingData;
+  // A call refused before goes again (the server may accept it now); it keeps showing its reason
+  // in Pending Changes until it is accepted, refused anew, retried or discarded by the user.
+  const stored: EditTrackingData = { ...raw };
+  delete stored.refusal;
+  delete stored.refusals;
+  const counted = raw.refusals;
+  const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
+  const data = combineWithResolved(stored as Values, run.resolvedByRecordId[row.id]);
+  const params: Values = { ...objectOrEmpty(data.params) };
+  const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
+  if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
+    params.correctionId = correctionParent.trim();
+  }
+  const parentId = textOrNull(row.ParentId);
+  const resolved: EditTrackingData = {
+    body: data.body ?? null,
+    params: resolveParams(params, run.idMap, parentId),
+    queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
+  };
+  if (namesAnyId(resolved, run.blocked)) {
+    return { row, data: resolved, stored: storedText, refusals, skip: 'held' };
+  }
+  const leftover = unresolvedDeviceIds(resolved);
+  if (leftover.length > 0) {
+    return {
+      row,
+      data: resolved,
+      stored: storedText,
+      refusals,
+      skip: 'refused',
+      refusal: { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover[0]})` },
+    };
+  }
+  const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+  if (
+    row.Method === HttpMethod.POST &&
+    uniqueId !== '' &&
+    run.created.has(`${String(row.APIEndpoint)} ${uniqueId}`)
+  ) {
+    return {
+      row,
+      data: resolved,
+      stored: storedText,
+      refusals,
+      skip: 'refused',
+      refusal: { message: ALREADY_CREATED_MESSAGE },
+    };
+  }
+  if (sameCall(resolved, stored)) {
+    return { row, data: resolved, stored: storedText, refusals };
+  }
+  // The values resolved for this attempt are kept before the call goes, so a later attempt sends the
+  // same call (and under the same idempotency key).
+  const text = JSON.stringify(refusals === undefined ? resolved : { ...resolved, refusals });
+  return run.helper
+    .writeAtomically(write => {
+      write.updateRow(OUTBOX_TABLE, row.id, { Data: text, updated_at: Date.now() });
+      write.setLocal(resolvedKeyOf(run.generation, row.id), text);
+    })
+    .then(() => {
+      run.resolvedByRecordId[row.id] = resolved;
+      return { row, data: resolved, stored: text, refusals };
+    });
+}
+
+/** After an accepted call: the row goes and the ids it taught are stored, in one transaction. */
+function accept(
+  run: UploadRun,
+  prepared: Prepared,
+  serverId: string | null,
+  stamps?: PendingStamp,
+): Promise<void> {
+  const { row, data } = prepared;
+  const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
+  const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+  let learnt: Readonly<Record<string, string>> = {};
+  if (serverId !== null) {
+    const key = getParamKeyFromUrl(endpoint);
+    const local = key === undefined ? undefined : data.params?.[key];
+    learnt = applySuccessfulSyncToIdMap(
+      {},
+      {
+        apiEndpoint: endpoint,
+        parentId: textOrNull(row.ParentId),
+        uniqueId,
+        serverId,
+        localEntityId: typeof local === 'string' && local.trim() !== '' ? local.trim() : undefined,
+      },
+    );
+  }
+  run.accepted.push({
+    rowId: row.id,
+    stored: prepared.stored,
+    learnt,
+    resolved: run.resolvedByRecordId[row.id] !== undefined,
+    stamp: stamps,
+  });
+  delete run.resolvedByRecordId[row.id];
+  Object.assign(run.idMap, learnt);
+  if (row.Method === HttpMethod.POST && uniqueId !== '') {
+    run.created.add(`${endpoint} ${uniqueId}`);
+  }
+  return putAwayAccepted(run);
+}
+
+/** Whether a later queued call names one of the ids (so the id map needs the new record's id). */
+function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): boolean {
+  if (ids.length === 0) {
+    return false;
+  }
+  const wanted = new Set(ids);
+  return rows.slice(after + 1).some(row => namesAnyId(parseRowData(row.Data) as EditTrackingData, wanted));
+}
+
+type Step = CallEffect | PutEffect | Generator;
+
+function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, any> {
+  try {
+    const prepared: Prepared | null = yield call(prepare, run, rows[index]);
+    if (prepared === null) {
+      return;
+    }
+    const { row, data } = prepared;
+    if (prepared.skip === 'held') {
+      hold(run, row, data);
+      return;
+    }
+    if (prepared.skip === 'refused') {
+      if (prepared.refusal) {
+        yield call(refuse, run, prepared, prepared.refusal, false);
+      } else {
+        run.outcome.refused += 1;
+        run.leftQueued.push(row.id);
+        createdDeviceIds(row, data).forEach(id => run.blocked.add(id));
+      }
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
+        ...row,
+        Data: data,
+        idempotencyKey: idempotencyKeyOf(row, data, prepared.refusals),
+      });
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (refusal === null) {
+        throw error;
+      }
+      yield call(refuse, run, prepared, refusal, !isRequestNotSent(error));
+      return;
+    }
+    if (typeof answer === 'string' && answer.trim() !== '') {
+      // A page that is no answer of the server's (a proxy's error page, a cut-off text): no verdict on
+      // the call, which stays queued as it is and goes again next time under the same key.
+      throw new Error(UNREADABLE_ANSWER_MESSAGE);
+    }
+    const verdict = judge(answer);
+    if (!verdict.accepted) {
+      yield call(refuse, run, prepared, { message: verdict.message }, true);
+      return;
+    }
+    if (verdict.serverId === null && laterRowsName(rows, index, createdDeviceIds(row, data))) {
+      yield call(refuse, run, prepared, { message: NO_NEW_ID_MESSAGE }, true);
+      return;
+    }
+    const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
+    const body = data.body;
+    const sentFile =
+      String(row.APIEndpoint ?? '').includes('attachments') &&
+      isPlainObject(body) &&
+      typeof body.uri === 'string';
+    const stampRow = { APIEndpoint: String(row.APIEndpoint ?? ''), Method: String(row.Method ?? '') };
+    const stamps: PendingStamp | undefined =
+      verdict.serverId !== null && uniqueId !== '' && stampsApply(stampRow)
+        ? {
+            row: stampRow,
+            args: { localUniqueId: uniqueId, serverId: verdict.serverId },
+            at: Date.now(),
+            n: (stampsAccepted += 1),
+          }
+        : undefined;
+    yield call(accept, run, prepared, verdict.serverId, stamps);
+    if (stamps) {
+      // Local records are re-keyed only once the call's acceptance is stored, and with it the stamp
+      // still to run: a stamp that fails is run again by the next sync.
+      yield call(putAwayAccepted, run);
+      yield call(stamp, run.helper, row.id, stamps);
+    }
+    if (sentFile) {
+      // The sent copy goes only once its call's acceptance is stored: a call sent again needs its file.
+      yield call(putAwayAccepted, run);
+      yield call(deleteFile, (body as { uri: string }).uri);
+    }
+  } finally {
+    setReplayInFlight(null);
+  }
+}
+
+async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
+  const helper = DBHelper.getInstance();
+  const { state, generation: stored } = await loadState();
+  const current = new Set(rows.map(row => row.id));
+  const stale = Object.keys(state.resolvedByRecordId).filter(id => !current.has(id));
+  let generation = stored;
+  if (generation === null) {
+    generation = newGeneration();
+    for (const id of stale) {
+      delete state.resolvedByRecordId[id];
+    }
+    const whole = state;
+    const chosen = generation;
+    await helper.writeAtomically(write => planWholeState(write, whole, chosen));
+  } else if (stale.length > 0) {
+    const chosen = generation;
+    await helper.writeAtomically(write => {
+      for (const id of stale) {
+        write.removeLocal(resolvedKeyOf(chosen, id));
+        delete state.resolvedByRecordId[id];
+      }
+    });
+  }
+  return {
+    helper,
+    generation,
+    idMap: { ...state.idMap },
+    resolvedByRecordId: { ...state.resolvedByRecordId },
+    blocked: new Set(),
+    created: new Set(),
+    outcome: { refused: 0, held: 0 },
+    leftQueued: [],
+    editsSeen: outboxEditCount(),
+    accepted: [],
+  };
+}
+
+/**
+ * Replays the outbox in stored order. A call the server refuses (or the device cannot send) stays
+ * queued with its reason, and the calls that name a record it creates wait with it; the others go on.
+ * A failure that is no verdict on the call (no answer, a server error, an answer that cannot be
+ * read) stops the upload: everything still queued is tried again next time, under the same
+ * idempotency keys. Edits queued while the upload runs stay queued for the next sync (an edit of the
+ * record being sent is a row of its own). Answers what it left queued.
  */
 export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
-): Generator<CallEffect | PutEffect | Generator, void, any> {
+  options: UploadOptions = {},
+): Generator<Step, UploadOutcome, any> {
+  yield call(retryPendingStamps);
+  // Counted before the rows are read: an edit made while they are read makes them be read again.
+  const editsSeen = outboxEditCount();
   const rows: RawRow[] = yield call(getEditTrackingChanges);
   if (rows.length === 0) {
     yield call(clearSyncBackOfficeState);
     yield* progress.complete('upload');
-    return;
+    return { refused: 0, held: 0 };
   }
-  const stored: SyncBackOfficeState = yield call(loadSyncBackOfficeState);
-  let idMap: IdMap = { ...stored.idMap };
-  const resolvedByRecordId: Record<string, EditTrackingData> = { ...stored.resolvedByRecordId };
-  const state = (): SyncBackOfficeState => ({
-    idMap: { ...idMap },
-    resolvedByRecordId: { ...resolvedByRecordId },
-  });
-
-  const current = new Set(rows.map(row => row.id));
-  const stale = Object.keys(resolvedByRecordId).filter(id => !current.has(id));
-  if (stale.length > 0) {
-    for (const id of stale) {
-      delete resolvedByRecordId[id];
+  const run: UploadRun = yield call(startRun, rows);
+  run.editsSeen = editsSeen;
+  try {
+    for (let index = 0; index < rows.length; index += 1) {
+      yield* sendOne(run, rows, index);
+      yield* progress.report('upload', index + 1, rows.length);
     }
-    yield call(saveSyncBackOfficeState, state());
+  } finally {
+    // What the server accepted before a failure is not sent again.
+    yield call(putAwayAccepted, run);
   }
-
-  let notAccepted = 0;
-  for (let index = 0; index < rows.length; index += 1) {
-    const row = rows[index];
-    const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
-    const parentId = textOrNull(row.ParentId);
-    const data = combineWithResolved(parseRowData(row.Data), resolvedByRecordId[row.id]);
-    const body = data.body ?? null;
-    const params: Values = { ...objectOrEmpty(data.params) };
-    const queryParams = objectOrEmpty(data.queryParams);
-    const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
-    if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
-      params.correctionId = correctionParent.trim();
-    }
-    const resolvedParams = resolveParams(params, idMap, parentId);
-    const resolvedQuery = resolveParams(queryParams, idMap, parentId);
-    const resolved: EditTrackingData = { ...data, params: resolvedParams, queryParams: resolvedQuery };
-
-    yield call(updateEditTrackingRecordData, row.id, resolved);
-    resolvedByRecordId[row.id] = resolved;
-    yield call(saveSyncBackOfficeState, state());
-
-    const answer: unknown = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
-      ...row,
-      Data: resolved,
+  if (options.discardNotAccepted && run.leftQueued.length > 0) {
+    const doomed = [...run.leftQueued];
+    yield call([run.helper, run.helper.writeAtomically], (write: AtomicWrite) => {
+      for (const id of doomed) {
+        write.deleteRow(OUTBOX_TABLE, id);
+        write.removeLocal(resolvedKeyOf(run.generation, id));
+      }
     });
-    const accepted = acceptedAnswer(answer);
-    if (accepted) {
-      delete resolvedByRecordId[row.id];
-      const serverIdValue = accepted.Id;
-      const hasServerId =
-        serverIdValue !== undefined && serverIdValue !== null && String(serverIdValue) !== '';
-      const serverId = hasServerId ? String(serverIdValue) : '';
-      const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
-      if (hasServerId) {
-        const key = getParamKeyFromUrl(endpoint);
-        const local = key === undefined ? undefined : resolvedParams[key];
-        idMap = applySuccessfulSyncToIdMap(idMap, {
-          apiEndpoint: endpoint,
-          parentId,
-          uniqueId,
-          serverId,
-          localEntityId: typeof local === 'string' && local.trim() !== '' ? local.trim() : undefined,
-        });
-      }
-      // The learnt id is stored before the row goes: a failure between the two must not lose it.
-      yield call(saveSyncBackOfficeState, state());
-      yield call(deleteEditTrackingRecords, row.id, 'id');
-      if (hasServerId && uniqueId !== '') {
-        const stamped: string[] = yield call(
-          runStamps,
-          { APIEndpoint: endpoint, Method: String(row.Method ?? '') },
-          { localUniqueId: uniqueId, serverId },
-        );
-        // Nothing changed since the save above unless a stamp ran.
-        if (stamped.length > 0) {
-          yield call(saveSyncBackOfficeState, state());
-        }
-      }
-      if (endpoint.includes('attachments') && isPlainObject(body) && typeof body.uri === 'string') {
-        yield call(deleteFile, body.uri);
-      }
-    } else {
-      notAccepted += 1;
-    }
-    yield* progress.report('upload', index + 1, rows.length);
   }
-  if (notAccepted > 0) {
-    throw new Error(`${UPLOAD_NOT_ACCEPTED_MESSAGE} (${notAccepted} of ${rows.length})`);
-  }
+  return run.outcome;
 }

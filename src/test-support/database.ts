@@ -2,6 +2,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { createMemorySecureStore, SecureStore, installSecureStore } from '../platform/secureStore';
+import { createNodeSqliteDriverSettings } from '../platform/nodeSqliteDriver';
+import { installSqliteDriverSettings } from '../platform/sqliteDriver';
 import { createDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
@@ -18,6 +20,7 @@ export interface TestDatabaseOptions {
  * own, so each test starts from empty tables and an empty key-value store.
  */
 export async function resetDatabaseForTests(options: TestDatabaseOptions = {}): Promise<DBHelper> {
+  installSqliteDriverSettings(createNodeSqliteDriverSettings());
   const adapter = createDatabaseAdapter(options.dbName ?? ':memory:');
   setDatabaseAdapter(adapter);
   DBHelper.instance = null;

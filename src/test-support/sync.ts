@@ -92,3 +92,19 @@ export function progressOf(actions: UnknownAction[]): number[] {
     .filter(action => action.type === syncProgressUpdate.type)
     .map(action => (action as UnknownAction & { payload: number }).payload);
 }
+
+/** A run's outcome in a few words: "success" or "failure: <operation>: <message>". */
+export function outcomeOf(action: UnknownAction): string {
+  const payload = (action as UnknownAction & { payload: unknown }).payload as {
+    operation?: string;
+    message?: string;
+  };
+  return action.type === syncApiSuccess.type
+    ? 'success'
+    : `failure: ${payload?.operation}: ${payload?.message}`;
+}
+
+/** The payload of a run's outcome action. */
+export function payloadOf(action: UnknownAction): unknown {
+  return (action as UnknownAction & { payload: unknown }).payload;
+}

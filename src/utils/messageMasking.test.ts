@@ -25,16 +25,21 @@ describe('resolveToastMessage', () => {
   });
 
   it.each([
-    ['access_token=abc.def&user=1', 'access_token=[redacted]&user=1'],
+    ['access_token=abc.def&user=1', 'access_token=[redacted]'],
+    ['x refresh_token : r1,r2 y', 'x refresh_token=[redacted] y'],
+    ['sent password="a,b"&next=1 done', 'sent password=[redacted] done'],
+    ["a id_token:'t1',x b", 'a id_token=[redacted] b'],
     ['refresh_token: r123 expired', 'refresh_token=[redacted] expired'],
     ['id_token=eyJhbGciOi.x.y', 'id_token=[redacted]'],
     ['code_verifier = xyz123', 'code_verifier=[redacted]'],
     ['Password=hunter2', 'Password=[redacted]'],
-    ['client_secret:s3cr3t, next', 'client_secret=[redacted], next'],
+    ['client_secret:s3cr3t, next', 'client_secret=[redacted] next'],
     ['sent Authorization: Bearer eyJ0eXAi.abc-def_ghi', 'sent Authorization: Bearer [redacted]'],
     ['{"user":"ann","password":"p@ss \\"w\\"","x":1}', '{"user":"ann","password":"[redacted]","x":1}'],
     ['{"access_token":"tok","token_type":"bearer"}', '{"access_token":"[redacted]","token_type":"bearer"}'],
     ["{'client_secret': 'abc'}", '{\'client_secret\':"[redacted]"}'],
+    ['{"refresh_token" : "r1,r2", "user": "ann"}', '{"refresh_token":"[redacted]", "user": "ann"}'],
+    ['{"password":12345,"x":1}', '{"password":"[redacted]","x":1}'],
     ['password "my secret" rejected', 'password "my secret" rejected'],
   ])('masks the secrets of %p', (input, expected) => {
     expect(resolveToastMessage(input)).toBe(expected);

@@ -5,12 +5,16 @@ const LOG_PREFIX = /^\[\d{4}-\d{2}-\d{2}T[^\]]*\]\s*(?:\[(?:ERROR|WARN|INFO|DEBU
 const QUERY_PREFIX = /^\[useQuery\]\s*/;
 const LOOSE_MESSAGE_FIELD = /message["']?\s*:\s*([^,}]*)/i;
 
-// A secret written as `name=value`, `name: value` or as a quoted key (`"password":"x"`). The value may
-// itself be quoted (with escapes) or run up to a blank or a separator.
-const SECRET_ASSIGNMENT = new RegExp(
-  `(["']?)(${SECRET_NAMES})\\1\\s*[=:]\\s*(?:\\[redacted\\]|"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s&,;}\\]]+)`,
+// A secret under a quoted key (`"password":"x"`, `'client_secret': 'y'`): its JSON value is hidden, a
+// quoted text whole (escapes included) or a bare value up to the next separator, so the text around it
+// stays readable JSON.
+const QUOTED_KEY_SECRET = new RegExp(
+  `(["'])(${SECRET_NAMES})\\1\\s*:\\s*(?:\\[redacted\\]|"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,;}\\]]+)`,
   'gi',
 );
+// A secret written as `name=value` or `name: value`: the whole run of non-blank characters after it
+// is hidden, "&", "," and quotes included, so that nothing of the value is left.
+const SECRET_ASSIGNMENT = new RegExp(`(${SECRET_NAMES})\\s*[=:]\\s*\\S+`, 'gi');
 const BEARER_TOKEN = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
 
 function sourceText(value: unknown): string {
@@ -52,9 +56,8 @@ function messageOfJsonText(text: string): string | null {
 /** Replaces the values of known secrets and bearer tokens so they never reach the screen. */
 export function maskSecrets(text: string): string {
   return text
-    .replace(SECRET_ASSIGNMENT, (_match, quote: string, name: string) =>
-      quote ? `${quote}${name}${quote}:"[redacted]"` : `${name}=[redacted]`,
-    )
+    .replace(QUOTED_KEY_SECRET, (_match, quote: string, name: string) => `${quote}${name}${quote}:"[redacted]"`)
+    .replace(SECRET_ASSIGNMENT, (_match, name: string) => `${name}=[redacted]`)
     .replace(BEARER_TOKEN, 'Bearer [redacted]');
 }
 

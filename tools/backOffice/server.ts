@@ -24,15 +24,32 @@ export interface RecordedRequest {
   json?: unknown;
   /** Path values of the matched route. */
   params: Record<string, string>;
+  /** Set when the request repeated an idempotency key: it got the first answer again. */
+  repeated?: boolean;
 }
+
+/**
+ * How an answer goes wrong on its way back, after the route has done its work (so a create is stored
+ * even when its answer is lost):
+ * - "reset": the connection is dropped before anything is answered;
+ * - "hang": nothing is ever answered (the client's time-out ends the call);
+ * - "truncate": a complete answer whose body is only the first half of the text;
+ * - "resetMidBody": the head and half the body are sent, then the connection is dropped.
+ */
+export type ReplyFault = 'reset' | 'hang' | 'truncate' | 'resetMidBody';
 
 export interface RouteReply {
   status?: number;
+  /**
+   * An object is sent as JSON; a text as it is (as HTML unless a Content-Type is given); bytes as they
+   * are.
+   */
   body?: unknown;
   headers?: Record<string, string>;
   /** Holds the answer back, so tests can overlap calls. */
   delayMs?: number;
-  /** Drops the connection instead of answering, as a network reset would. */
+  fault?: ReplyFault;
+  /** Drops the connection instead of answering, as a network reset would (the fault "reset"). */
   reset?: boolean;
 }
 
@@ -59,7 +76,18 @@ export interface BackOfficeOptions {
   fixtures?: Partial<BackOfficeFixtures>;
   /** HTTPS with the test-only certificate (default), or plain HTTP. */
   protocol?: 'https' | 'http';
+  /** Request bodies above this many bytes are refused with 413 (20 MB by default). */
+  bodyLimitBytes?: number;
 }
+
+/** The largest request body the stand-in (and the web server in front of it) reads. */
+export const DEFAULT_BODY_LIMIT_BYTES = 20 * 1024 * 1024;
+
+/**
+ * The header under which a client names a request it may send again: a repeated write with the same
+ * key gets the first answer, and the route does not run a second time.
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 
 export interface BackOffice {
   /** "https://127.0.0.1:PORT" */
@@ -71,10 +99,18 @@ export interface BackOffice {
   /** The certificate to trust (PEM), when serving HTTPS. */
   ca?: string;
   requests: RecordedRequest[];
+  /** How many connections clients have opened so far. */
+  readonly connectionCount: number;
   /** Requests of one method and path (placeholders in the pattern allowed). */
   requestsTo(method: string, path: string): RecordedRequest[];
   clearRequests(): void;
   setRoute(route: RouteSpec): void;
+  /**
+   * The next calls of a route (its pattern as set, e.g. "/v1.0/contacts/:contactId") get these replies,
+   * one per call, before the route answers for itself again. A reply without status and body lets the
+   * route do its work and only adds its delay or fault, so an answer can be lost after the work is done.
+   */
+  scriptReplies(method: string, path: string, ...replies: RouteReply[]): void;
   /** Every access token issued so far is refused from now on, as after its expiry. */
   expireAccessTokens(): void;
   /** Every refresh token issued so far is refused from now on ("invalid_grant"). */
@@ -140,13 +176,67 @@ function decodeJwtClaims(token: string): Record<string, unknown> | null {
   }
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+/** A request body over the limit: refused with 413 without being read whole. */
+export class BodyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`Request body larger than ${limit} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/**
+ * Reads a request body up to a limit. A declared length over the limit is refused before any byte is
+ * read; a body that grows past it while streaming stops being read at that point.
+ */
+export function readLimitedBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(request.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLargeError(limit));
+      return;
+    }
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
+    let size = 0;
+    let done = false;
+    request.on('data', (chunk: Buffer) => {
+      if (done) {
+        return;
+      }
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        request.pause();
+        reject(new BodyTooLargeError(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => {
+      if (!done) {
+        done = true;
+        resolve(Buffer.concat(chunks));
+      }
+    });
+    request.on('error', error => {
+      if (!done) {
+        done = true;
+        reject(error);
+      }
+    });
   });
+}
+
+/** A "%" not followed by two hexadecimal digits, or escapes that are no UTF-8 text. */
+export function hasMalformedPercentEncoding(text: string): boolean {
+  if (/%(?![0-9A-Fa-f]{2})/.test(text)) {
+    return true;
+  }
+  try {
+    decodeURIComponent(text);
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 function delay(ms: number): Promise<void> {
@@ -166,6 +256,10 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const accessTokens = new Map<string, IssuedToken>();
   const refreshTokens = new Map<string, IssuedToken>();
   const codes = new Map<string, AuthorizationCode>();
+  const idempotentReplies = new Map<string, RouteReply>();
+  const scripted = new Map<string, RouteReply[]>();
+  const scriptKey = (method: string, path: string) => `${method.toUpperCase()} /${splitPath(path).join('/')}`;
+  const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES;
   let tokenDelayMs = 0;
 
   const bearerOf = (request: RecordedRequest): string | undefined => {
@@ -319,10 +413,106 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     });
   }
 
+  const answer = (outgoing: ServerResponse, status: number, body: unknown): void => {
+    outgoing.writeHead(status, { 'Content-Type': 'application/json', Connection: 'close' });
+    outgoing.end(JSON.stringify(body));
+  };
+
+  /** Works out the route's reply; a repeated idempotency key of a write gets the first reply again. */
+  const replyTo = async (recorded: RecordedRequest, segments: string[]): Promise<RouteReply> => {
+    for (const route of routes) {
+      const params = matchRoute(route, recorded.method, segments);
+      if (!params) {
+        continue;
+      }
+      recorded.params = params;
+      if (route.requiresToken && !context.hasValidToken(recorded)) {
+        return { status: 401, body: AUTHORIZATION_DENIED };
+      }
+      const key = recorded.headers[IDEMPOTENCY_KEY_HEADER];
+      const idempotent = typeof key === 'string' && key !== '' && recorded.method !== 'GET';
+      const memoKey = `${recorded.method} ${key}`;
+      if (idempotent && idempotentReplies.has(memoKey)) {
+        recorded.repeated = true;
+        return idempotentReplies.get(memoKey) as RouteReply;
+      }
+      const next = scripted.get(scriptKey(route.method, route.path))?.shift();
+      const passThrough = next !== undefined && next.status === undefined && next.body === undefined;
+      let reply: RouteReply;
+      if (next !== undefined && !passThrough) {
+        reply = next;
+      } else {
+        const own = typeof route.reply === 'function' ? await route.reply(recorded, context) : route.reply;
+        reply = passThrough ? { ...own, delayMs: next.delayMs ?? own.delayMs, fault: next.fault } : own;
+      }
+      const status = reply.status ?? 200;
+      // Only work the server did is remembered: a refusal may be sent again and judged anew, and a
+      // dropped connection or a page that is no answer of ours stands for a call that never arrived.
+      const answered =
+        !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
+      if (idempotent && answered && status >= 200 && status < 300) {
+        idempotentReplies.set(memoKey, { status, body: reply.body, headers: reply.headers });
+      }
+      return reply;
+    }
+    return { status: 404, body: { Message: `No route for ${recorded.method} ${recorded.path}` } };
+  };
+
+  const send = (outgoing: ServerResponse, reply: RouteReply): void => {
+    const headers: Record<string, string> = { ...reply.headers };
+    let payload: string | Buffer = '';
+    if (Buffer.isBuffer(reply.body)) {
+      payload = reply.body;
+      headers['Content-Type'] = headers['Content-Type'] ?? 'application/octet-stream';
+    } else if (reply.body !== undefined) {
+      if (typeof reply.body === 'string') {
+        payload = reply.body;
+        headers['Content-Type'] = headers['Content-Type'] ?? 'text/html';
+      } else {
+        payload = JSON.stringify(reply.body);
+        headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
+      }
+    }
+    const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload, 'utf8');
+    switch (reply.fault) {
+      case 'reset':
+        outgoing.socket?.destroy();
+        return;
+      case 'hang':
+        return;
+      case 'truncate': {
+        const half = bytes.subarray(0, Math.floor(bytes.length / 2));
+        outgoing.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': String(half.length) });
+        outgoing.end(half);
+        return;
+      }
+      case 'resetMidBody':
+        outgoing.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': String(bytes.length) });
+        outgoing.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => outgoing.socket?.destroy());
+        return;
+      default:
+        outgoing.writeHead(reply.status ?? 200, headers);
+        outgoing.end(bytes);
+    }
+  };
+
   const handle = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     const target = new URL(incoming.url ?? '/', 'http://stand-in');
     const rawQuery = target.search.startsWith('?') ? target.search.slice(1) : '';
-    const body = await readBody(incoming);
+    if (hasMalformedPercentEncoding(target.pathname) || hasMalformedPercentEncoding(rawQuery)) {
+      answer(outgoing, 400, { Message: 'Malformed percent-encoding in the request address' });
+      return;
+    }
+    let body: string;
+    try {
+      body = (await readLimitedBody(incoming, bodyLimit)).toString('utf8');
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        answer(outgoing, 413, { Message: error.message });
+        return;
+      }
+      throw error;
+    }
     const contentType = String(incoming.headers['content-type'] ?? '');
     const recorded: RecordedRequest = {
       method: (incoming.method ?? 'GET').toUpperCase(),
@@ -346,55 +536,34 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     }
     requests.push(recorded);
 
-    const segments = splitPath(target.pathname);
-    let reply: RouteReply = {
-      status: 404,
-      body: { Message: `No route for ${recorded.method} ${recorded.path}` },
-    };
-    for (const route of routes) {
-      const params = matchRoute(route, recorded.method, segments);
-      if (params) {
-        recorded.params = params;
-        if (route.requiresToken && !context.hasValidToken(recorded)) {
-          reply = { status: 401, body: AUTHORIZATION_DENIED };
-        } else {
-          reply = typeof route.reply === 'function' ? await route.reply(recorded, context) : route.reply;
-        }
-        break;
-      }
-    }
+    const reply = await replyTo(recorded, splitPath(target.pathname));
     if (reply.delayMs) {
       await delay(reply.delayMs);
     }
-    if (reply.reset) {
-      incoming.socket.destroy();
-      return;
-    }
-    const headers: Record<string, string> = { ...reply.headers };
-    let payload = '';
-    if (reply.body !== undefined) {
-      if (typeof reply.body === 'string') {
-        payload = reply.body;
-        headers['Content-Type'] = headers['Content-Type'] ?? 'text/html';
-      } else {
-        payload = JSON.stringify(reply.body);
-        headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
-      }
-    }
-    outgoing.writeHead(reply.status ?? 200, headers);
-    outgoing.end(payload);
+    send(outgoing, reply.reset ? { ...reply, fault: 'reset' } : reply);
   };
 
   const listener = (incoming: IncomingMessage, outgoing: ServerResponse) => {
     handle(incoming, outgoing).catch(error => {
-      outgoing.writeHead(500, { 'Content-Type': 'application/json' });
-      outgoing.end(JSON.stringify({ Message: String(error) }));
+      if (!outgoing.headersSent) {
+        answer(outgoing, 500, { Message: String(error) });
+      } else {
+        outgoing.destroy();
+      }
     });
   };
   const certificate = protocol === 'https' ? testCertificate() : undefined;
   const server = certificate
     ? createHttpsServer({ key: certificate.key, cert: certificate.cert }, listener)
     : createHttpServer(listener);
+  // Clients keep connections open between calls; an idle one the server drops just as a client reuses
+  // it would fail that call, so idle connections are kept well beyond a client's pauses.
+  server.keepAliveTimeout = 65000;
+  server.headersTimeout = 66000;
+  let connectionCount = 0;
+  server.on(protocol === 'https' ? 'secureConnection' : 'connection', () => {
+    connectionCount += 1;
+  });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const host = '127.0.0.1';
@@ -406,6 +575,9 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     port,
     ca: certificate?.cert,
     requests,
+    get connectionCount() {
+      return connectionCount;
+    },
     requestsTo(method, path) {
       const pattern = { method, path, reply: {}, segments: splitPath(path) } as Route;
       return requests.filter(r => matchRoute(pattern, r.method, splitPath(r.path)) !== null);
@@ -414,6 +586,10 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       requests.length = 0;
     },
     setRoute,
+    scriptReplies(method, path, ...replies) {
+      const key = scriptKey(method, path);
+      scripted.set(key, [...(scripted.get(key) ?? []), ...replies]);
+    },
     expireAccessTokens() {
       for (const token of accessTokens.values()) {
         token.valid = false;

@@ -1,12 +1,22 @@
 /**
- * Stores 50,000 generated rows across several tables with `DBHelper.bulkInsert`, then the same rows
- * with one raw better-sqlite3 prepared insert per table in one transaction, and prints both times and
- * their ratio; then runs the sync-rows benchmark (./syncRows.js). Run: node tools/bench/db.js [rows]
+ * Stores 50,000 generated rows across several tables with `DBHelper.bulkInsert` beside the same rows
+ * stored with one raw better-sqlite3 prepared insert per table in one transaction, 3 rounds with the
+ * two sides alternated and ids new to every round, and prints the min and median of each and their
+ * ratio; then runs the sync-rows benchmark (./syncRows.js). Run: node tools/bench/db.js [rows]
  */
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { installTypeScriptLoader, requireApp, timed, quietly, timeRawInsert } = require('./harness');
+const {
+  installTypeScriptLoader,
+  requireApp,
+  timed,
+  quietly,
+  timeRawInsert,
+  alternate,
+  randomPrefix,
+  ratioLine,
+} = require('./harness');
 
 installTypeScriptLoader();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
@@ -16,10 +26,11 @@ const { allTables } = requireApp('src/database/tables/index.ts');
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
 
 const TOTAL = Number(process.argv[2]) || 50000;
+const ROUNDS = 3;
 // Tables of different widths, the way a sync download spreads its rows.
 const SHARES = { Contact: 0.3, Notes: 0.3, SiteAddress: 0.2, Assignment: 0.1, ContactPhone: 0.1 };
 
-function generate() {
+function generate(prefix) {
   const out = {};
   let made = 0;
   const tables = Object.keys(SHARES);
@@ -36,7 +47,7 @@ function generate() {
             ? i * 1.5
             : column.type === 'boolean'
               ? i % 2 === 0
-              : `${column.name}-${i}`;
+              : `${prefix}${column.name}-${i}`;
       }
       return row;
     });
@@ -60,13 +71,15 @@ async function timeHelper(rowsByTable, dbPath) {
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-'));
   try {
-    const rows = generate();
-    const rawMs = timeRawInsert(rows, path.join(dir, 'raw.db'));
-    const helperMs = await timeHelper(rows, path.join(dir, 'helper.db'));
-    console.log(`rows: ${TOTAL} across ${Object.keys(rows).length} tables`);
-    console.log(`DBHelper.bulkInsert: ${helperMs.toFixed(0)} ms`);
-    console.log(`raw prepared insert, one transaction: ${rawMs.toFixed(0)} ms`);
-    console.log(`ratio: ${(helperMs / rawMs).toFixed(2)}x (target: within 3x)`);
+    const rounds = Array.from({ length: ROUNDS }, () => generate(randomPrefix()));
+    console.log(`rows: ${TOTAL} across ${Object.keys(rounds[0]).length} tables`);
+    let file = 0;
+    const fresh = name => path.join(dir, `${name}-${(file += 1)}.db`);
+    const times = await alternate(ROUNDS, {
+      helper: round => timeHelper(rounds[round], fresh('helper')),
+      raw: round => timeRawInsert(rounds[round], fresh('raw')),
+    });
+    ratioLine('bulkInsert 50k', times.helper, times.raw);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -36,6 +36,9 @@ function timeRawInsert(rowsByTable, dbPath) {
   const { allTables } = requireApp('src/database/tables/index.ts');
 
   const file = new Sqlite(dbPath);
+  // The journal settings the app's database runs with.
+  file.pragma('journal_mode = WAL');
+  file.pragma('synchronous = NORMAL');
   file.exec(encodeSchema(tableSchema));
   let next = 0;
   const start = process.hrtime.bigint();
@@ -68,4 +71,63 @@ function timeRawInsert(rowsByTable, dbPath) {
   return ms;
 }
 
-module.exports = { root, installTypeScriptLoader, requireApp, timed, quietly, timeRawInsert };
+/** The smallest and the middle of some timings. */
+function minMedian(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)] };
+}
+
+/**
+ * Runs two measured sides for some rounds, each round in the other order than the one before, so
+ * that neither side always runs first (on a warm cache, after the other's garbage). Each side is
+ * called with the round number and answers its milliseconds.
+ * @param {number} rounds
+ * @param {Record<string, (round: number) => Promise<number> | number>} sides
+ * @returns {Promise<Record<string, number[]>>}
+ */
+async function alternate(rounds, sides) {
+  const names = Object.keys(sides);
+  const times = Object.fromEntries(names.map(name => [name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) {
+      times[name].push(await sides[name](round));
+    }
+  }
+  return times;
+}
+
+/** A text of random base-36 characters, so that no round reuses another's ids. */
+const randomPrefix = () => Math.random().toString(36).slice(2, 8);
+
+/** "min 12 ms, median 13 ms" */
+const describeTimes = times => {
+  const { min, median } = minMedian(times);
+  return `min ${min.toFixed(0)} ms, median ${median.toFixed(0)} ms`;
+};
+
+/**
+ * The ratio line of two sides: the min and the median of each over the rounds, and the ratio of the
+ * medians, printed as `ratio <what>: <n>x`.
+ */
+function ratioLine(what, measured, baseline, print = console.log) {
+  const a = minMedian(measured);
+  const b = minMedian(baseline);
+  print(`  ${what}: ${describeTimes(measured)}; baseline ${describeTimes(baseline)}`);
+  print(`ratio ${what}: ${(a.median / b.median).toFixed(2)}x`);
+  return a.median / b.median;
+}
+
+module.exports = {
+  root,
+  installTypeScriptLoader,
+  requireApp,
+  timed,
+  quietly,
+  timeRawInsert,
+  minMedian,
+  alternate,
+  randomPrefix,
+  ratioLine,
+  describeTimes,
+};

@@ -4,37 +4,41 @@
  * Plain script, so that the same answer is made under Node and in the browser benchmark's page.
  */
 
-function contact(i) {
+function contact(i, p) {
   return {
     Model: 'Contact',
     record: {
-      Id: `C${i}`,
+      Id: `${p}C${i}`,
       FirstName: `First ${i}`,
       LastName: `Last ${i}`,
       PortalAccessCode: `code-${i}`,
-      MailingAddress: { Id: `MA${i}`, Line1: `${i} Main St`, Address: { City: 'Springfield', State: 'OR' } },
-      ContactEmail: [{ Id: `CE${i}`, Email: `c${i}@example.org`, Order: 1, IsPrimary: true }],
-      ContactPhone: [{ Id: `CP${i}`, Number: `555-${i}`, Order: 1 }],
+      MailingAddress: {
+        Id: `${p}MA${i}`,
+        Line1: `${i} Main St`,
+        Address: { City: 'Springfield', State: 'OR' },
+      },
+      ContactEmail: [{ Id: `${p}CE${i}`, Email: `c${i}@example.org`, Order: 1, IsPrimary: true }],
+      ContactPhone: [{ Id: `${p}CP${i}`, Number: `555-${i}`, Order: 1 }],
     },
   };
 }
 
-function inspection(i) {
+function inspection(i, p) {
   return {
     Model: 'CaseInspection',
     record: {
-      Id: `I${i}`,
+      Id: `${p}I${i}`,
       Type: 'Framing',
       CaseInspectionOccurrence: [1, 2].map(o => ({
-        Id: `O${i}-${o}`,
+        Id: `${p}O${i}-${o}`,
         ScheduledDate: '2024-03-06T16:00:00',
         Status: { StatusId: 'S-scheduled', EntityType: 'Occurrence', Name: 'Scheduled' },
         Inspector: [{ InspectorId: 'U1', DisplayName: 'Sam' }],
         CaseInspectionOccurrenceAction: [
           {
-            Id: `A${i}-${o}`,
+            Id: `${p}A${i}-${o}`,
             Name: 'Framing check',
-            CaseInspectionOccurrenceActionCorrection: [{ Id: `K${i}-${o}`, Description: 'Add strap' }],
+            CaseInspectionOccurrenceActionCorrection: [{ Id: `${p}K${i}-${o}`, Description: 'Add strap' }],
           },
         ],
       })),
@@ -42,24 +46,24 @@ function inspection(i) {
   };
 }
 
-function enforcementCase(i) {
+function enforcementCase(i, p) {
   const workflow = { Id: 'W1', Name: 'Review', Active: true };
   return {
     Model: 'CodeEnforcement',
     record: {
-      Id: `CASE${i}`,
+      Id: `${p}CASE${i}`,
       Number: `CE-${i}`,
       SiteStreet1: ' ',
       SiteAddress: { Street1: `${i} Elm St`, City: 'Shelbyville' },
-      CodeEnforcementViolation: [{ Id: `V${i}`, Name: 'Tall grass' }],
-      CodeEnforcementContact: [{ Id: `CC${i}`, Name: 'Owner' }],
+      CodeEnforcementViolation: [{ Id: `${p}V${i}`, Name: 'Tall grass' }],
+      CodeEnforcementContact: [{ Id: `${p}CC${i}`, Name: 'Owner' }],
       CodeEnforcementStep: [1, 2].map(s => ({
-        Id: `ST${i}-${s}`,
+        Id: `${p}ST${i}-${s}`,
         Name: `Step ${s}`,
         StatusBy: { Id: 'P1', Name: 'Kim' },
         WorkflowStep: workflow,
       })),
-      Notes: [{ Id: `N${i}`, Text: 'Visited' }],
+      Notes: [{ Id: `${p}N${i}`, Text: 'Visited' }],
     },
   };
 }
@@ -77,13 +81,16 @@ function countRecords(value) {
   return 0;
 }
 
-/** Provisioning items until the answer holds about `total` records (objects, nested ones included). */
-function generate(total) {
+/**
+ * Provisioning items until the answer holds about `total` records (objects, nested ones included);
+ * every server id starts with `prefix`, so that answers of different rounds share none.
+ */
+function generate(total, prefix = '') {
   const makers = [contact, inspection, enforcementCase];
   const items = [];
   let records = 0;
   for (let i = 0; records < total; i += 1) {
-    const item = makers[i % makers.length](i);
+    const item = makers[i % makers.length](i, prefix);
     items.push(item);
     records += countRecords(item.record);
   }

@@ -1,112 +1,272 @@
 /**
- * A full sync of a generated provisioning answer from the back-office stand-in into SQLite, and a
- * replay of queued edits; prints the time of each phase and the store time beside a raw insert of the
- * same rows. Run through `node tools/bench/sync.js [records] [edits]`.
+ * The sync's costs beside the least they could be, each side run in 3 rounds in alternating order,
+ * with ids new to every round; every ratio is the median of one side over the median of the other:
+ * - replay of 1,000 and 4,000 queued edits against the stand-in ÷ the ideal replay: the same number
+ *   of sequential PUTs over one kept-alive HTTPS connection to the same stand-in, each followed by the
+ *   delete of its outbox row (its own commit); and the per-edit cost at 4,000 ÷ the one at 1,000;
+ * - the store of a full sync's download of 10k, 50k and 200k records ÷ a raw prepared insert of the
+ *   same rows in one transaction; the quick sync's upsert of a 50k answer over the stored one, and the
+ *   grouping of that answer, ÷ the raw insert of its rows;
+ * - how many writes the clear of all tables takes, and the peak resident memory at 200k records.
+ * Run: npm run bench:sync (under Jest, which gives it the app's modules and the tests' SQLite).
  */
 import fs from 'fs';
+import * as https from 'https';
 import os from 'os';
 import path from 'path';
+import { API_ENDPOINTS } from '../../src/config/endpoints';
+import { DBHelper } from '../../src/database/DBHelper';
+import * as syncRows from '../../src/database/syncRows';
+import { planStoreGroupedRecords } from '../../src/database/syncRows/storeDownload';
+import { readLoginResponse } from '../../src/api/session';
 import { syncProgressUpdate } from '../../src/store/sync/slice';
 import { storeSignedInUser } from '../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../src/test-support/database';
-import { makeSyncStore, progressOf } from '../../src/test-support/sync';
 import { runTask } from '../../src/test-support/store';
-import type { GroupedRecords } from '../../src/database/syncRows';
-import { installFileSystem } from '../../src/platform/fileSystem';
-import { createNodeFileSystem } from '../../src/platform/nodeFileSystem';
-import { editTracking } from '../../src/sync/editTracking';
-import { groupProvisioningResponse } from '../../src/sync/storeSyncData';
-import { createSyncProgress, getSyncPhaseRanges, SYNC_PHASES } from '../../src/sync/syncProgress';
-import { connectAppToBackOffice, disconnectAppFromBackOffice, startBackOffice } from '../backOffice';
-import { generateProvisioningAnswer } from '../backOffice/routes/syncFixtures';
+import { editTracking, getEditTrackingChanges } from '../../src/sync/editTracking';
+import { FULL_SYNC_KEPT_TABLES } from '../../src/sync/storeSyncData';
+import { createSyncProgress } from '../../src/sync/syncProgress';
+import { syncToBackOfficeSaga } from '../../src/sync/upload';
+import {
+  connectAppToBackOffice,
+  disconnectAppFromBackOffice,
+  startBackOffice,
+  type BackOffice,
+} from '../backOffice';
 import { installSyncRoutes } from '../backOffice/routes/sync';
-import { timeRawInsert } from './harness';
+import { alternate, minMedian, randomPrefix, ratioLine, timeRawInsert, timed } from './harness';
+import { generate, group } from './provisioningAnswer';
 
-const RECORDS = Number(process.env.BENCH_SYNC_RECORDS) || 50000;
-const EDITS = Number(process.env.BENCH_SYNC_EDITS) || 1000;
-
+const ROUNDS = 3;
+// A part alone, while working on it: BENCH_SYNC_ONLY=replay|store|upsert|clear.
+const ONLY = process.env.BENCH_SYNC_ONLY ?? '';
+const runs = (part: string) => ONLY === '' || ONLY === part;
+const REPLAY_COUNTS = (process.env.BENCH_SYNC_EDITS ?? '1000,4000').split(',').map(Number);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-/** Phase times from the moments the percentage first reached each phase's upper bound. */
-function phaseTimes(marks: Array<[number, number]>, started: number, withUpload: boolean): string[] {
-  const ranges = getSyncPhaseRanges(withUpload);
-  let previous = started;
-  return SYNC_PHASES.map(phase => {
-    const reached = marks.find(([percent]) => percent >= ranges[phase][1]);
-    const at = reached ? reached[1] : previous;
-    const line = `  ${phase.padEnd(15)} ${(at - previous).toFixed(0).padStart(7)} ms`;
-    previous = at;
-    return line;
+jest.setTimeout(60 * 60 * 1000);
+
+let dir: string;
+let backOffice: BackOffice;
+let fileNumber = 0;
+const freshFile = (name: string) => path.join(dir, `${name}-${(fileNumber += 1)}.db`);
+
+async function openDatabase(name: string): Promise<DBHelper> {
+  return resetDatabaseForTests({ dbName: freshFile(name) });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Replay
+// ---------------------------------------------------------------------------------------------------
+
+async function queueEdits(count: number, prefix: string): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    await editTracking({
+      apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
+      method: 'PUT',
+      uniqueId: `${prefix}-${i}`,
+      description: 'Contact edit',
+      params: { contactId: `${prefix}-C-${i}` },
+      body: { FirstName: `First ${i}`, LastName: `Last ${i}` },
+    });
+  }
+}
+
+async function replay(count: number): Promise<number> {
+  await openDatabase('replay');
+  await storeSignedInUser(backOffice);
+  await queueEdits(count, randomPrefix());
+  const ms = await timed(() => runTask(syncToBackOfficeSaga, createSyncProgress(true, syncProgressUpdate)));
+  if ((await getEditTrackingChanges()).length !== 0) {
+    throw new Error('The replay left edits queued');
+  }
+  backOffice.clearRequests();
+  return ms;
+}
+
+function put(agent: https.Agent, pathname: string, token: string, body: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = https.request(
+      `${backOffice.url}${pathname}`,
+      {
+        method: 'PUT',
+        agent,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      response => {
+        response.on('data', () => undefined);
+        response.on('end', () =>
+          response.statusCode === 200 ? resolve() : reject(new Error(`status ${response.statusCode}`)),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
   });
 }
 
-jest.setTimeout(30 * 60 * 1000);
-
-it('benchmarks a full sync and a replay', async () => {
-  const silent = () => undefined;
-  jest.spyOn(console, 'log').mockImplementation(silent);
-  jest.spyOn(console, 'warn').mockImplementation(silent);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
-  const backOffice = await startBackOffice();
+/** The least a replay can cost: its PUTs one after another on one connection, and a delete each. */
+async function idealReplay(count: number): Promise<number> {
+  await storeSignedInUser(backOffice);
+  const token = String((await readLoginResponse())?.access_token);
+  const Sqlite = require('better-sqlite3');
+  const outbox = new Sqlite(freshFile('ideal'));
+  outbox.pragma('journal_mode = WAL');
+  outbox.pragma('synchronous = NORMAL');
+  outbox.exec('CREATE TABLE outbox (id TEXT PRIMARY KEY, data TEXT)');
+  const prefix = randomPrefix();
+  const insert = outbox.prepare('INSERT INTO outbox (id, data) VALUES (?, ?)');
+  outbox.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      insert.run(`${prefix}-${i}`, '{}');
+    }
+  })();
+  const remove = outbox.prepare('DELETE FROM outbox WHERE id = ?');
+  const agent = new https.Agent({ keepAlive: true, maxSockets: 1, ca: backOffice.ca });
   try {
-    connectAppToBackOffice(backOffice);
-    await resetDatabaseForTests({ dbName: path.join(dir, 'app.db') });
-    installFileSystem(createNodeFileSystem({ root: path.join(dir, 'files'), ca: backOffice.ca }));
-    const routes = installSyncRoutes(backOffice);
-    routes.acceptReplays([{ method: 'PUT', path: 'v1.0/contacts/:contactId' }]);
-    await storeSignedInUser(backOffice);
-    const answer = generateProvisioningAnswer(RECORDS);
-    routes.setProvisioning(answer);
-
-    const store = makeSyncStore();
-    const marks: Array<[number, number]> = [];
-    let runFrom = 0;
-    store.store.subscribe(() => {
-      const percents = progressOf(store.actions.slice(runFrom));
-      const last = percents[percents.length - 1];
-      if (last !== undefined && (marks.length === 0 || marks[marks.length - 1][0] !== last)) {
-        marks.push([last, Date.now()]);
+    return await timed(async () => {
+      for (let i = 0; i < count; i += 1) {
+        const body = JSON.stringify({ FirstName: `First ${i}`, LastName: `Last ${i}` });
+        await put(agent, `/v1.0/contacts/${prefix}-C-${i}`, token, body);
+        remove.run(`${prefix}-${i}`);
       }
     });
-    let started = Date.now();
-    await store.runSync({ itemTypes: 'Inspection', includeAttachments: false, isSyncAvailable: false });
-    const fullMs = Date.now() - started;
-    out(`full sync of ${RECORDS} records: ${fullMs} ms`);
-    phaseTimes(marks, started, false).forEach(out);
+  } finally {
+    agent.destroy();
+    outbox.close();
+    backOffice.clearRequests();
+  }
+}
 
-    const { result: grouped } = await runTask(
-      groupProvisioningResponse,
-      answer,
-      createSyncProgress(false, syncProgressUpdate),
+async function benchReplay(): Promise<void> {
+  const perEdit: Record<number, number> = {};
+  for (const count of REPLAY_COUNTS) {
+    const times = await alternate(ROUNDS, { replay: () => replay(count), ideal: () => idealReplay(count) });
+    ratioLine(`replay ${count}`, times.replay, times.ideal, out);
+    perEdit[count] = minMedian(times.replay).median / count;
+  }
+  if (perEdit[1000] !== undefined && perEdit[4000] !== undefined) {
+    out(`  per edit: ${perEdit[1000].toFixed(3)} ms at 1000, ${perEdit[4000].toFixed(3)} ms at 4000`);
+    out(`ratio replay per-edit growth: ${(perEdit[4000] / perEdit[1000]).toFixed(2)}x`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Store, upsert, grouping
+// ---------------------------------------------------------------------------------------------------
+
+type Grouped = syncRows.GroupedRecords;
+
+function answerOf(records: number) {
+  const { items } = generate(records, randomPrefix());
+  return { items, grouped: group(items, syncRows) as Grouped };
+}
+
+const rowCount = (grouped: Grouped) => Object.values(grouped).reduce((n, rows) => n + rows.length, 0);
+
+function storeFull(helper: DBHelper, grouped: Grouped): Promise<void> {
+  return helper.writeAtomically(write =>
+    planStoreGroupedRecords(helper, write, grouped, false, FULL_SYNC_KEPT_TABLES),
+  );
+}
+
+const peakResidentMiB = () => process.resourceUsage().maxRSS / 1024;
+
+async function benchStore(): Promise<void> {
+  const peaks: Record<string, number> = { before: peakResidentMiB() };
+  for (const [label, records] of [
+    ['10k', 10000],
+    ['50k', 50000],
+    ['200k', 200000],
+  ] as const) {
+    const answers = Array.from({ length: ROUNDS }, () => answerOf(records));
+    out(
+      `  ${label}: ${rowCount(answers[0].grouped)} rows in ${Object.keys(answers[0].grouped).length} tables`,
     );
-    const rows = Object.values(grouped as GroupedRecords).reduce((sum, list) => sum + list.length, 0);
-    const rawMs = timeRawInsert(grouped as GroupedRecords, path.join(dir, 'raw.db'));
-    const storeStart = marks.find(([percent]) => percent >= getSyncPhaseRanges(false).blobs[1]);
-    const storeEnd = marks.find(([percent]) => percent >= getSyncPhaseRanges(false).inserts[1]);
-    const storeMs = storeStart && storeEnd ? storeEnd[1] - storeStart[1] : NaN;
-    out(`store of ${rows} rows: ${storeMs} ms; raw prepared insert of the same rows: ${rawMs.toFixed(0)} ms`);
-
-    for (let i = 0; i < EDITS; i += 1) {
-      await editTracking({
-        apiEndpoint: 'v1.0/contacts/:contactId',
-        method: 'PUT',
-        uniqueId: `C-${i}`,
-        params: { contactId: `C-${i}` },
-        body: { Name: `Contact ${i}` },
-      });
-    }
-    marks.length = 0;
-    runFrom = store.actions.length;
-    started = Date.now();
-    const replay = await store.runSync({
-      itemTypes: 'Inspection',
-      includeAttachments: false,
-      isSyncAvailable: true,
+    const times = await alternate(ROUNDS, {
+      store: async round => {
+        const helper = await openDatabase('store');
+        return timed(() => storeFull(helper, answers[round].grouped));
+      },
+      raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
     });
-    out(`outcome: ${replay.type}`);
-    out(`sync with a replay of ${EDITS} queued edits: ${Date.now() - started} ms`);
-    phaseTimes(marks, started, true).forEach(out);
-    store.stop();
+    ratioLine(`store ${label}`, times.store, times.raw, out);
+    peaks[label] = peakResidentMiB();
+  }
+  const growth = (peaks['200k'] - peaks.before) / Math.max(1, peaks['50k'] - peaks.before);
+  out(
+    `  peak resident memory at 200k records: ${peaks['200k'].toFixed(0)} MiB (${peaks['50k'].toFixed(0)} MiB at 50k, ${peaks.before.toFixed(0)} MiB before; growth ${growth.toFixed(1)}x for 4x the records)`,
+  );
+}
+
+async function benchUpsertAndGrouping(): Promise<void> {
+  const answers = Array.from({ length: ROUNDS }, () => answerOf(50000));
+  const upsert = await alternate(ROUNDS, {
+    upsert: async round => {
+      const helper = await openDatabase('upsert');
+      await storeFull(helper, answers[round].grouped);
+      return timed(() =>
+        helper.writeAtomically(write =>
+          planStoreGroupedRecords(helper, write, answers[round].grouped, true, FULL_SYNC_KEPT_TABLES),
+        ),
+      );
+    },
+    raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
+  });
+  ratioLine('upsert 50k', upsert.upsert, upsert.raw, out);
+  const grouping = await alternate(ROUNDS, {
+    grouping: round => timed(async () => group(answers[round].items, syncRows)),
+    raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
+  });
+  ratioLine('grouping 50k', grouping.grouping, grouping.raw, out);
+}
+
+async function benchClear(): Promise<void> {
+  const helper = await openDatabase('clear');
+  await storeFull(helper, answerOf(10000).grouped);
+  const adapter = helper.db!.adapter.underlyingAdapter as unknown as {
+    unsafeExecute: (...args: unknown[]) => void;
+  };
+  const execute = adapter.unsafeExecute.bind(adapter);
+  let writes = 0;
+  adapter.unsafeExecute = (...args: unknown[]) => {
+    writes += 1;
+    execute(...args);
+  };
+  await helper.clearAllTablesRecords(['SyncLog']);
+  out(`  clear of all ${helper.modelLists.length - 1} tables: ${writes} write${writes === 1 ? '' : 's'}`);
+}
+
+it('measures the sync against the least it could cost', async () => {
+  for (const level of ['log', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
+  backOffice = await startBackOffice();
+  try {
+    connectAppToBackOffice(backOffice);
+    installSyncRoutes(backOffice).acceptReplays([{ method: 'PUT', path: API_ENDPOINTS.UPDATE_CONTACT }]);
+    if (runs('replay')) {
+      out('Replay of queued edits:');
+      await benchReplay();
+    }
+    if (runs('store')) {
+      out('Store of a full sync:');
+      await benchStore();
+    }
+    if (runs('upsert')) {
+      out('Quick sync and grouping:');
+      await benchUpsertAndGrouping();
+    }
+    if (runs('clear')) {
+      await benchClear();
+    }
   } finally {
     disconnectAppFromBackOffice();
     await backOffice.close();

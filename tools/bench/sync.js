@@ -1,12 +1,12 @@
 /**
  * Runs the sync benchmark (tools/bench/sync.bench.ts) under Jest, which gives it the app's module
- * set-up and the real SQLite of the tests. Run: node tools/bench/sync.js [records] [edits]
+ * set-up and the real SQLite of the tests. Run: node tools/bench/sync.js [edit counts, e.g. 1000,4000]
  */
 const { spawnSync } = require('child_process');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..', '..');
-const [records, edits] = process.argv.slice(2);
+const [edits] = process.argv.slice(2);
 const result = spawnSync(
   process.execPath,
   [
@@ -23,8 +23,10 @@ const result = spawnSync(
     cwd: root,
     stdio: 'inherit',
     env: {
+      // The app's code as a release build runs it: the ORM's development checks (frozen query
+      // descriptions, invariants) cost more than the work measured.
+      NODE_ENV: 'production',
       ...process.env,
-      ...(records ? { BENCH_SYNC_RECORDS: records } : {}),
       ...(edits ? { BENCH_SYNC_EDITS: edits } : {}),
     },
   },

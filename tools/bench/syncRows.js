@@ -1,15 +1,26 @@
 /**
  * Groups a generated provisioning answer (contacts with mailing addresses, inspections with
  * occurrences, actions and corrections, cases with their steps and children), stores it as a full sync
- * (`bulkInsert` per table) and then the same answer again as a quick sync (`bulkUpsert` per table), and
- * prints the times beside one raw better-sqlite3 prepared insert of the same rows. The quick sync is
+ * (`bulkInsert` per table) and then the same answer again as a quick sync (`bulkUpsert` per table),
+ * beside one raw better-sqlite3 prepared insert of the same rows: 3 rounds with the two sides
+ * alternated and ids new to every round, min and median of each and their ratio. The quick sync is
  * also run on half the answer, so a cost that grows faster than the rows shows in the last line.
  * Run: node tools/bench/syncRows.js [records]   (also part of `npm run bench:db`)
  */
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { installTypeScriptLoader, requireApp, timed, quietly, timeRawInsert } = require('./harness');
+const {
+  installTypeScriptLoader,
+  requireApp,
+  timed,
+  quietly,
+  timeRawInsert,
+  alternate,
+  randomPrefix,
+  ratioLine,
+  describeTimes,
+} = require('./harness');
 
 installTypeScriptLoader();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
@@ -21,6 +32,7 @@ const group = items => groupWith(items, syncRows);
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
 
 const TOTAL = Number(process.argv[2]) || 50000;
+const ROUNDS = 3;
 
 const rowCount = grouped => Object.values(grouped).reduce((n, rows) => n + rows.length, 0);
 
@@ -59,27 +71,45 @@ async function storeBoth(grouped, dbPath) {
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
+  let file = 0;
+  const fresh = name => path.join(dir, `${name}-${(file += 1)}.db`);
   try {
-    const { items, records } = generate(TOTAL);
-    let grouped;
-    const groupMs = await timed(async () => {
-      grouped = group(items);
+    const answers = Array.from({ length: ROUNDS }, () => generate(TOTAL, randomPrefix()));
+    const groupings = [];
+    const answerRows = answers.map(({ items }) => {
+      const start = process.hrtime.bigint();
+      const rows = group(items);
+      groupings.push(Number(process.hrtime.bigint() - start) / 1e6);
+      return rows;
     });
-    const rows = rowCount(grouped);
-    const half = group(items.slice(0, Math.ceil(items.length / 2)));
-    const rawMs = timeRawInsert(grouped, path.join(dir, 'raw.db'));
-    const full = await storeBoth(grouped, path.join(dir, 'sync.db'));
-    const halfRun = await storeBoth(half, path.join(dir, 'half.db'));
+    const rows = rowCount(answerRows[0]);
     console.log(
-      `provisioning answer: ${items.length} items, ${records} records, ${rows} rows in ${Object.keys(grouped).length} tables`,
+      `provisioning answer: ${answers[0].items.length} items, ${answers[0].records} records, ${rows} rows in ${Object.keys(answerRows[0]).length} tables`,
     );
-    console.log(`groupRecordsByModel + finalizers: ${groupMs.toFixed(0)} ms`);
-    console.log(`full sync, bulkInsert: ${full.insertMs.toFixed(0)} ms`);
-    console.log(`quick sync of the same answer, bulkUpsert: ${full.upsertMs.toFixed(0)} ms`);
-    // Rows without any server id are matched by their fingerprint, which a stored row (every column)
-    // and a downloaded one (its delivered keys) rarely share: those are stored a second time.
-    console.log(`rows after both syncs: ${full.stored} (${full.stored - rows} id-less rows stored again)`);
-    console.log(`raw prepared insert of the same rows, one transaction: ${rawMs.toFixed(0)} ms`);
+    console.log(`groupRecordsByModel + finalizers: ${describeTimes(groupings)}`);
+    const runs = [];
+    const times = await alternate(ROUNDS, {
+      sync: async round => {
+        const run = await storeBoth(answerRows[round], fresh('sync'));
+        runs[round] = run;
+        return run.insertMs;
+      },
+      raw: round => timeRawInsert(answerRows[round], fresh('raw')),
+    });
+    ratioLine('full sync bulkInsert 50k', times.sync, times.raw);
+    ratioLine(
+      'quick sync bulkUpsert 50k',
+      runs.map(run => run.upsertMs),
+      times.raw,
+    );
+    const stored = runs.map(run => run.stored);
+    // A quick sync of the same answer matches every row, those without a server id included.
+    console.log(
+      `rows after the full sync: ${rows}; after the quick sync of the same answer: ${stored.join(', ')}`,
+    );
+    const half = group(answers[0].items.slice(0, Math.ceil(answers[0].items.length / 2)));
+    const halfRun = await storeBoth(half, fresh('half'));
+    const full = runs[0];
     console.log(
       `bulkUpsert per 1000 rows: ${((full.upsertMs / rows) * 1000).toFixed(1)} ms on the whole answer, ` +
         `${((halfRun.upsertMs / rowCount(half)) * 1000).toFixed(1)} ms on half of it`,

@@ -109,16 +109,87 @@ describe('bulkUpsert by row identity', () => {
     expect(record._raw).toMatchObject({ Name: 'North 2' });
   });
 
-  it('creates again a row that another writer removed between chunks', async () => {
+  it('lets no other writer change the table while it stores', async () => {
     await helper.bulkInsert('CaseZone', [{ CaseZoneId: 'Z-old', Name: 'old' }]);
-    // Stands in for a writer that deletes the stored row while the first chunk is written.
-    await execSql(`CREATE TRIGGER drop_old AFTER INSERT ON "CaseZone" WHEN NEW."CaseZoneId" = 'Z0'
-      BEGIN DELETE FROM "CaseZone" WHERE "CaseZoneId" = 'Z-old'; END`);
-    const rows = Array.from({ length: 1000 }, (_, i) => ({ CaseZoneId: `Z${i}`, Name: `zone ${i}` }));
+    const [old] = await helper.getAll('CaseZone');
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ CaseZoneId: `Z${i}`, Name: `zone ${i}` }));
     rows.push({ CaseZoneId: 'Z-old', Name: 'delivered again' });
-    await upsert('CaseZone', rows);
-    const stored = await helper.query('CaseZone', true, Q.where('CaseZoneId', 'Z-old'));
-    expect(pick(stored, 'Name')).toEqual([['delivered again']]);
+    const upserting = upsert('CaseZone', rows);
+    // Asked for while the upsert runs: it waits, and then finds the row the upsert updated.
+    const deleting = helper.delete('CaseZone', old.id);
+    await upserting;
+    const seenAfterUpsert = await helper.query('CaseZone', true, Q.where('CaseZoneId', 'Z-old'));
+    await deleting;
+    expect(pick(seenAfterUpsert, 'Name')).toEqual([['delivered again']]);
+    expect(await helper.getAll('CaseZone')).toHaveLength(2000);
+  });
+});
+
+describe('bulkUpsert of rows without any server id', () => {
+  const contactRows = (city: string) => ({
+    MailingAddress: [
+      {
+        MailingAddressId: 'MA1',
+        Id: 'MA1',
+        Line1: '1 Main St',
+        ContactParentId: 'C1',
+        ContextParentId: 'C1',
+      },
+    ],
+    Address: [
+      {
+        City: city,
+        State: 'OR',
+        MailingAddressParentId: 'MA1',
+        ContactParentId: 'C1',
+        ContextParentId: 'MA1',
+      },
+      {
+        City: city,
+        State: 'OR',
+        MailingAddressParentId: 'MA2',
+        ContactParentId: 'C2',
+        ContextParentId: 'MA2',
+      },
+    ],
+  });
+
+  it('matches a stored row of the same parent whose delivered values are equal, adding no copy', async () => {
+    const first = contactRows('Springfield');
+    for (const [table, rows] of Object.entries(first)) {
+      await helper.bulkInsert(table, rows);
+    }
+    for (const [table, rows] of Object.entries(first)) {
+      await upsert(table, rows);
+    }
+    expect(pick(await helper.getAll('Address'), 'City', 'MailingAddressParentId')).toEqual([
+      ['Springfield', 'MA1'],
+      ['Springfield', 'MA2'],
+    ]);
+    expect(await helper.getAll('MailingAddress')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'another value',
+      { City: 'Shelbyville', State: 'OR', MailingAddressParentId: 'MA1', ContextParentId: 'MA1' },
+    ],
+    [
+      'another parent',
+      { City: 'Springfield', State: 'OR', MailingAddressParentId: 'MA3', ContextParentId: 'MA3' },
+    ],
+  ])('adds a row with %s', async (_name, row) => {
+    await helper.bulkInsert('Address', [
+      { City: 'Springfield', State: 'OR', MailingAddressParentId: 'MA1', ContextParentId: 'MA1' },
+    ]);
+    await upsert('Address', [row]);
+    expect(await helper.getAll('Address')).toHaveLength(2);
+  });
+
+  it('compares delivered values in their stored form', async () => {
+    await helper.bulkInsert('CaseZone', [{ Name: 'North', Active: 'true', ContextParentId: 7 }]);
+    await upsert('CaseZone', [{ Name: 'North', Active: true, ContextParentId: '7' }]);
+    expect(await helper.getAll('CaseZone')).toHaveLength(1);
   });
 });
 
@@ -190,33 +261,32 @@ describe('bulkUpsert keeps rows delivered under several parents apart', () => {
 });
 
 describe('bulkUpsert failures', () => {
-  it('fails the call when an update batch fails, with its warning, keeping earlier chunks', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await helper.bulkInsert('CaseZone', [{ CaseZoneId: 'Z-stored', Name: 'stored' }]);
-    await execSql(`CREATE TRIGGER refuse_update BEFORE UPDATE ON "CaseZone"
-      BEGIN SELECT RAISE(ABORT, 'update refused'); END`);
-    const rows = Array.from({ length: 1000 }, (_, i) => ({ CaseZoneId: `Z${i}`, Name: `zone ${i}` }));
-    rows.push({ CaseZoneId: 'Z-stored', Name: 'changed' }, { CaseZoneId: 'Z-new', Name: 'new' });
-    await expect(upsert('CaseZone', rows)).rejects.toThrow('update refused');
-    expect(warn).toHaveBeenCalledWith(
-      '[CaseZone] bulkUpsert updates failed:',
-      expect.stringContaining('update refused'),
-    );
-    const stored = await helper.getAll('CaseZone');
-    expect(stored).toHaveLength(1001);
-    expect(stored[0].Name).toBe('stored');
-  });
-
-  it('fails the call when a create batch fails; that chunk writes nothing', async () => {
-    await execSql(`CREATE TRIGGER refuse_bad BEFORE INSERT ON "CaseZone" WHEN NEW."Name" = 'bad'
-      BEGIN SELECT RAISE(ABORT, 'insert refused'); END`);
-    const rows = Array.from({ length: 1200 }, (_, i) => ({
-      CaseZoneId: `Z${i}`,
-      Name: i === 1100 ? 'bad' : 'ok',
-    }));
-    await expect(upsert('CaseZone', rows)).rejects.toThrow('insert refused');
-    expect(await helper.getAll('CaseZone')).toHaveLength(1000);
-  });
+  test.each([
+    [
+      'an update',
+      `CREATE TRIGGER refuse_update BEFORE UPDATE ON "CaseZone"
+      BEGIN SELECT RAISE(ABORT, 'update refused'); END`,
+      'update refused',
+    ],
+    [
+      'a create',
+      `CREATE TRIGGER refuse_bad BEFORE INSERT ON "CaseZone" WHEN NEW."Name" = 'zone 1100'
+      BEGIN SELECT RAISE(ABORT, 'insert refused'); END`,
+      'insert refused',
+    ],
+  ])(
+    'fails the call when %s fails, with its warning, and writes nothing',
+    async (_name, trigger, message) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await helper.bulkInsert('CaseZone', [{ CaseZoneId: 'Z-stored', Name: 'stored' }]);
+      await execSql(trigger);
+      const rows = Array.from({ length: 1200 }, (_, i) => ({ CaseZoneId: `Z${i}`, Name: `zone ${i}` }));
+      rows.push({ CaseZoneId: 'Z-stored', Name: 'changed' });
+      await expect(upsert('CaseZone', rows)).rejects.toThrow(message);
+      expect(warn).toHaveBeenCalledWith('[CaseZone] bulkUpsert failed:', expect.stringContaining(message));
+      expect(pick(await helper.getAll('CaseZone'), 'CaseZoneId', 'Name')).toEqual([['Z-stored', 'stored']]);
+    },
+  );
 });
 
 describe('replacing the rows of a table in one transaction', () => {

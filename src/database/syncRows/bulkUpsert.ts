@@ -1,9 +1,10 @@
-import { Database, Model, Q } from '@nozbe/watermelondb';
-import { sanitizedRaw, setRawSanitized } from '@nozbe/watermelondb/RawRecord';
-import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { createdRawValues, insertStatements } from '../rowInserts';
-import { StoredValue, toColumnValue } from '../rowValues';
+import { Database, Q } from '@nozbe/watermelondb';
+import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
+import { AtomicWrite, runAtomicWrite } from '../atomicWrite';
+import { createStatements } from '../rowInserts';
+import { isReservedKey, StoredValue, toColumnValue } from '../rowValues';
 import { allTables } from '../tables';
+import { COMPOSITE_ROW_IDENTITIES, PER_PARENT_ROW_IDENTITIES } from '../tables/identity';
 import type { ColumnDef, TableDefinition } from '../tables/defineTable';
 import {
   getStoredRowSyncUpsertKey,
@@ -22,8 +23,6 @@ export interface RowStoreTarget {
 
 const quote = (name: string) => `"${name}"`;
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 function requireDb(target: RowStoreTarget): Database {
   if (!target.db) {
     throw new Error('Failed to find database');
@@ -31,7 +30,7 @@ function requireDb(target: RowStoreTarget): Database {
   return target.db;
 }
 
-function requireTable(table: string): TableDefinition {
+export function requireTableDefinition(table: string): TableDefinition {
   const definition = Object.prototype.hasOwnProperty.call(allTables, table) ? allTables[table] : undefined;
   if (!definition) {
     throw new Error(`Table ${table} not found`);
@@ -39,92 +38,149 @@ function requireTable(table: string): TableDefinition {
   return definition;
 }
 
+/** The columns a downloaded row delivers values for, in name order: what an id-less row is known by. */
+function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: Values): string[] {
+  return Object.keys(row)
+    .filter(key => {
+      const column = columnsByName.get(key);
+      return column !== undefined && !column.timestamp && !isReservedKey(key) && row[key] !== undefined;
+    })
+    .sort();
+}
+
 /**
- * The stored rows of one table keyed by identity, kept in memory for a whole upsert call: the table is
- * read once, and the rows the call creates or changes are keyed again from the values written, so a
- * later chunk finds them as a fresh read would.
+ * The stored rows of one table keyed by identity. A row the download delivers without any server id
+ * has no identity of its own; it is known by the values it delivers, so a stored row whose values over
+ * those columns are equal (its parent links included) is the same row.
  */
 class StoredRowIndex {
   private readonly ids: string[] = [];
   private readonly raws: Values[] = [];
-  private readonly keys: Array<string | null> = [];
-  // Positions in stored order per key; the first one owns the key.
-  private readonly owners = new Map<string, number[]>();
+  private readonly owners = new Map<string, number>();
+  // Per set of delivered columns: the stored values over them, to the first row holding them.
+  private readonly byDelivered = new Map<string, Map<string, number>>();
 
-  constructor(private readonly table: string) {}
+  constructor(
+    private readonly table: string,
+    private readonly columnsByName: ReadonlyMap<string, ColumnDef>,
+  ) {}
 
   add(id: string, raw: Values): void {
     const position = this.ids.length;
     this.ids.push(id);
     this.raws.push(raw);
-    this.keys.push(null);
-    this.setKey(position, getStoredRowSyncUpsertKey(this.table, raw));
+    const key = getStoredRowSyncUpsertKey(this.table, raw);
+    if (!this.owners.has(key)) {
+      this.owners.set(key, position);
+    }
   }
 
-  /** The stored position that owns the key, if any. */
-  find(key: string): number | undefined {
-    return this.owners.get(key)?.[0];
+  /** The stored position of the row's identity, if any. */
+  find(key: string, row: Values): number | undefined {
+    const owner = this.owners.get(key);
+    if (owner !== undefined || !key.startsWith('fp:')) {
+      return owner;
+    }
+    const columns = deliveredColumns(this.columnsByName, row);
+    const signature = columns.join(',');
+    let index = this.byDelivered.get(signature);
+    if (!index) {
+      index = new Map();
+      for (let position = 0; position < this.raws.length; position += 1) {
+        const values = JSON.stringify(columns.map(name => this.raws[position][name] ?? null));
+        if (!index.has(values)) {
+          index.set(values, position);
+        }
+      }
+      this.byDelivered.set(signature, index);
+    }
+    const delivered = JSON.stringify(
+      columns.map(name => toColumnValue(this.columnsByName.get(name) as ColumnDef, row[name])),
+    );
+    return index.get(delivered);
   }
 
   idAt(position: number): string {
     return this.ids[position];
   }
 
-  /** Applies written values to the kept copy of a row and keys it again. */
-  changed(position: number, written: Values): void {
-    Object.assign(this.raws[position], written);
-    this.setKey(position, getStoredRowSyncUpsertKey(this.table, this.raws[position]));
-  }
-
-  /** Forgets a row that is no longer stored. */
-  removed(position: number): void {
-    this.setKey(position, null);
-  }
-
-  private setKey(position: number, key: string | null): void {
-    const previous = this.keys[position];
-    if (previous === key) {
-      return;
-    }
-    if (previous !== null) {
-      const list = this.owners.get(previous) ?? [];
-      const at = list.indexOf(position);
-      if (at >= 0) {
-        list.splice(at, 1);
-      }
-      if (list.length === 0) {
-        this.owners.delete(previous);
-      }
-    }
-    this.keys[position] = key;
-    if (key !== null) {
-      const list = this.owners.get(key);
-      if (!list) {
-        this.owners.set(key, [position]);
-      } else {
-        // Lists hold one position as a rule; keep them in stored order so the first row keeps the key.
-        let at = list.length;
-        while (at > 0 && list[at - 1] > position) {
-          at -= 1;
-        }
-        list.splice(at, 0, position);
-      }
-    }
+  rawAt(position: number): Values {
+    return this.raws[position];
   }
 }
 
-async function readStoredRows(db: Database, definition: TableDefinition): Promise<StoredRowIndex> {
-  const t = quote(definition.table);
-  const rows = (await db
-    .get(definition.table)
-    .query(Q.unsafeSqlQuery(`SELECT ${t}.* FROM ${t} ORDER BY ${t}.rowid`, []))
-    .unsafeFetchRaw()) as Values[];
-  const index = new StoredRowIndex(definition.table);
+/** The columns a row's identity is read from (see syncRecordKeys), whichever the table has. */
+function identityColumns(table: string): string[] {
+  const columns = [`${table}Id`, 'Id', 'BlobId'];
+  const composite = Object.prototype.hasOwnProperty.call(COMPOSITE_ROW_IDENTITIES, table)
+    ? COMPOSITE_ROW_IDENTITIES[table as keyof typeof COMPOSITE_ROW_IDENTITIES]
+    : undefined;
+  if (composite) {
+    columns.push(...composite.parentLinks);
+    for (const part of composite.parts) {
+      if (part.part === 'value') {
+        columns.push(...part.columns);
+      }
+    }
+  }
+  const perParent = Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table)
+    ? PER_PARENT_ROW_IDENTITIES[table]
+    : undefined;
+  if (perParent) {
+    columns.push(perParent.serverIdColumn, ...perParent.parentColumns);
+  }
+  return columns;
+}
+
+/**
+ * The stored rows of a table with the columns an upsert of the rows reads: their identity and the
+ * columns the download delivers. A wide table is read no wider than the download, which is what
+ * a quick sync's time goes to.
+ */
+async function readStoredRows(
+  db: Database,
+  definition: TableDefinition,
+  columnsByName: ReadonlyMap<string, ColumnDef>,
+  rows: ReadonlyArray<Values>,
+): Promise<StoredRowIndex> {
+  const wanted = new Set(identityColumns(definition.table));
+  const seenKeys = new Set<string>();
   for (const row of rows) {
-    const raw = sanitizedRaw(row, definition.schema) as unknown as Values;
+    for (const key in row) {
+      if (!seenKeys.has(key)) {
+        seenKeys.add(key);
+        wanted.add(key);
+      }
+    }
+  }
+  const columns = definition.columns.filter(column => wanted.has(column.name) && !column.timestamp);
+  const t = quote(definition.table);
+  const selected = ['id', ...columns.map(column => column.name)].map(name => `${t}.${quote(name)}`);
+  const stored = (await db
+    .get(definition.table)
+    .query(Q.unsafeSqlQuery(`SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`, []))
+    .unsafeFetchRaw()) as Values[];
+  const schemaColumns = definition.schema.columns;
+  const index = new StoredRowIndex(definition.table, columnsByName);
+  for (const row of stored) {
+    // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records hold.
+    const raw: Values = { id: row.id };
+    for (const column of columns) {
+      setRawSanitized(raw as never, column.name, row[column.name], schemaColumns[column.name]);
+    }
     index.add(String(raw.id), raw);
   }
   return index;
+}
+
+/** Whether an update would change the stored row: an unchanged row is not written again. */
+function changesRow(stored: Values, written: Record<string, StoredValue>): boolean {
+  for (const name in written) {
+    if (stored[name] !== written[name]) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** The values an update assigns, converted to their columns' types; immutable keys never pass. */
@@ -132,8 +188,8 @@ function updateValues(
   columnsByName: ReadonlyMap<string, ColumnDef>,
   payload: Values,
   immutable: ReadonlySet<string>,
-): Values {
-  const written: Values = {};
+): Record<string, StoredValue> {
+  const written: Record<string, StoredValue> = {};
   for (const key of Object.keys(payload)) {
     if (immutable.has(key)) {
       continue;
@@ -148,67 +204,73 @@ function updateValues(
   return written;
 }
 
-// Local ids per existence check, below the bound-value limit.
-const IDS_PER_CHECK = 900;
-
-/**
- * Rows queued for an update that another writer removed since the table was read are created again,
- * as a fresh read of the table would have it.
- */
-async function requeueVanishedRows(
-  db: Database,
-  table: string,
-  stored: StoredRowIndex,
-  updates: Map<string, Values>,
-  creates: Map<string, Values>,
-  immutable: ReadonlySet<string>,
-): Promise<void> {
-  const ids = [...updates.keys()].map(position => stored.idAt(Number(position)));
-  const present = new Set<string>();
-  for (let start = 0; start < ids.length; start += IDS_PER_CHECK) {
-    const part = ids.slice(start, start + IDS_PER_CHECK);
-    const rows = (await db
-      .get(table)
-      .query(
-        Q.unsafeSqlQuery(
-          `SELECT "id" FROM ${quote(table)} WHERE "id" IN (${part.map(() => '?').join(', ')})`,
-          part,
-        ),
-      )
-      .unsafeFetchRaw()) as Array<{ id: string }>;
-    for (const row of rows) {
-      present.add(row.id);
-    }
-  }
-  for (const [position, payload] of [...updates]) {
-    if (!present.has(stored.idAt(Number(position)))) {
-      updates.delete(position);
-      stored.removed(Number(position));
-      queue(creates, getSyncUpsertKey(table, payload), payload, immutable);
-    }
-  }
-}
-
-/** A record handed out earlier shows the values just written, as a fresh read would. */
-function refreshCachedRecord(record: Model | undefined, definition: TableDefinition, values: Values): void {
-  if (record) {
-    const columns = definition.schema.columns;
-    for (const key of Object.keys(values)) {
-      setRawSanitized(record._raw, key, values[key], columns[key]);
-    }
-  }
-}
-
 function queue(target: Map<string, Values>, key: string, row: Values, immutable: ReadonlySet<string>): void {
   const queued = target.get(key);
   target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : { ...row });
 }
 
+/** Plans the insert of rows into a table as part of a write. */
+export function planInsertRows(
+  write: AtomicWrite,
+  table: string,
+  rows: ReadonlyArray<Values>,
+  now = Date.now(),
+): void {
+  const definition = requireTableDefinition(table);
+  if (rows.length === 0) {
+    return;
+  }
+  write.addAll(createStatements(definition, rows, now));
+}
+
 /**
- * Stores downloaded rows by identity: a row whose key matches a stored row updates it, any other row
- * is created; several rows of one key are folded in download order. Each chunk takes one write
- * transaction for its updates and one for its creates; a failure of either fails the call, leaving the
- * earlier chunks written.
+ * Plans the quick sync's store of one table as part of a write: a downloaded row whose identity
+ * matches a stored row updates it, any other row is created; several rows of one identity are folded
+ * in download order, the later winning except for the server id columns. The stored rows are read
+ * inside the write, so nothing changes them before the planned statements run; a table the same
+ * write empties first counts as empty.
+ */
+export async function planUpsertRows(
+  db: Database,
+  write: AtomicWrite,
+  table: string,
+  rows: ReadonlyArray<Values>,
+): Promise<void> {
+  if (rows.length === 0) {
+    return;
+  }
+  const definition = requireTableDefinition(table);
+  const columnsByName = new Map(definition.columns.map(c => [c.name, c] as const));
+  const immutable = getUpsertImmutableKeys(table);
+  const stored = write.clears(table)
+    ? new StoredRowIndex(table, columnsByName)
+    : await readStoredRows(db, definition, columnsByName, rows);
+
+  // Keyed by stored position (as text) for updates and by identity for creates, in first-seen order.
+  const updates = new Map<string, Values>();
+  const creates = new Map<string, Values>();
+  for (const row of rows) {
+    const key = getSyncUpsertKey(table, row);
+    const position = stored.find(key, row);
+    if (position === undefined) {
+      queue(creates, key, row, immutable);
+    } else {
+      queue(updates, String(position), row, immutable);
+    }
+  }
+  for (const [position, payload] of updates) {
+    const at = Number(position);
+    const written = updateValues(columnsByName, payload, immutable);
+    if (changesRow(stored.rawAt(at), written)) {
+      write.updateRow(table, stored.idAt(at), written);
+    }
+  }
+  planInsertRows(write, table, [...creates.values()]);
+}
+
+/**
+ * Stores downloaded rows by identity (see `planUpsertRows`) in one transaction: a failure leaves the
+ * table as it was.
  */
 export async function bulkUpsertRows(
   target: RowStoreTarget,
@@ -219,76 +281,12 @@ export async function bulkUpsertRows(
   if (rows.length === 0) {
     return;
   }
-  const definition = requireTable(table);
-  const columnsByName = new Map(definition.columns.map(c => [c.name, c] as const));
-  const immutable = getUpsertImmutableKeys(table);
-  const collection = db.get(table);
-  const stored = await readStoredRows(db, definition);
-
-  for (let start = 0; start < rows.length; start += target.chunkSize) {
-    const chunk = rows.slice(start, start + target.chunkSize);
-    // Keyed by stored position (as text) for updates and by identity for creates, in first-seen order.
-    const updates = new Map<string, Values>();
-    const creates = new Map<string, Values>();
-    for (const row of chunk) {
-      const key = getSyncUpsertKey(table, row);
-      const position = stored.find(key);
-      if (position === undefined) {
-        queue(creates, key, row, immutable);
-      } else {
-        queue(updates, String(position), row, immutable);
-      }
-    }
-
-    if (updates.size > 0) {
-      await requeueVanishedRows(db, table, stored, updates, creates, immutable);
-    }
-    if (updates.size > 0) {
-      const written: Array<[number, Values]> = [];
-      const statements: Array<[string, StoredValue[]]> = [];
-      for (const [position, payload] of updates) {
-        const values = updateValues(columnsByName, payload, immutable);
-        const names = Object.keys(values);
-        if (names.length > 0) {
-          statements.push([
-            `UPDATE ${quote(table)} SET ${names.map(n => `${quote(n)} = ?`).join(', ')} WHERE "id" = ?`,
-            [...names.map(n => values[n] as StoredValue), stored.idAt(Number(position))],
-          ]);
-        }
-        written.push([Number(position), values]);
-      }
-      if (statements.length > 0) {
-        try {
-          await db.write(async () => {
-            await db.adapter.unsafeExecute({ sqls: statements });
-          });
-        } catch (error) {
-          // The sync must learn that stored rows kept their old values; a warning alone would let it
-          // report success.
-          console.warn(`[${table}] bulkUpsert updates failed:`, describe(error));
-          throw error;
-        }
-      }
-      for (const [position, values] of written) {
-        stored.changed(position, values);
-        refreshCachedRecord(collection._cache.get(stored.idAt(position)), definition, values);
-      }
-    }
-
-    if (creates.size > 0) {
-      const now = Date.now();
-      const made = [...creates.values()].map(payload => ({
-        id: randomId(),
-        raw: createdRawValues(definition, payload, now),
-      }));
-      const statements = insertStatements(definition, made);
-      await db.write(async () => {
-        await db.adapter.unsafeExecute({ sqls: statements });
-      });
-      for (const row of made) {
-        stored.add(row.id, row.raw);
-      }
-    }
+  requireTableDefinition(table);
+  try {
+    await runAtomicWrite(db, write => planUpsertRows(db, write, table, rows));
+  } catch (error) {
+    console.warn(`[${table}] bulkUpsert failed:`, error instanceof Error ? error.message : String(error));
+    throw error;
   }
 }
 
@@ -303,15 +301,9 @@ export async function replaceTableRows(
   rows: ReadonlyArray<Values>,
 ): Promise<void> {
   const db = requireDb(target);
-  const definition = requireTable(table);
-  const now = Date.now();
-  const made = rows.map(row => ({ id: randomId(), raw: createdRawValues(definition, row, now) }));
-  const collection = db.get(table);
-  await db.write(async () => {
-    await db.adapter.unsafeExecute({
-      sqls: [[`DELETE FROM ${quote(table)}`, []], ...insertStatements(definition, made)],
-    });
-    // Records handed out before the store must not be served again from the cache.
-    collection._cache.unsafeClear();
+  requireTableDefinition(table);
+  await runAtomicWrite(db, write => {
+    write.clearTable(table);
+    planInsertRows(write, table, rows);
   });
 }

@@ -157,15 +157,39 @@ describe('grouping an inspection with occurrences, actions and corrections', () 
     expect(byStatusId.By[0]).toMatchObject({ StatusParentId: 'S5', ContextParentId: 'S5' });
   });
 
-  it('groups a whole download into one map, dropping rows equal to earlier ones', () => {
+  it('groups a whole download into one map, keeping a record delivered again under the same parent once', () => {
     const grouped: GroupedRecords = {};
     group('CaseInspection', inspection, grouped);
     group('CaseInspection', inspection, grouped);
     expect(grouped.CaseInspection).toHaveLength(1);
     expect(grouped.Inspector).toHaveLength(2);
+    // Known by its server id and links: the first delivery stays.
     group('CaseInspection', { ...inspection, Type: 'Final' }, grouped);
+    expect(grouped.CaseInspection.map(r => r.Type)).toEqual(['Framing']);
+    group('CaseInspection', { ...inspection, Id: 'I-2', Type: 'Final' }, grouped);
     expect(grouped.CaseInspection.map(r => r.Type)).toEqual(['Framing', 'Final']);
-    expect(grouped.CaseInspectionOccurrence).toHaveLength(2);
+    expect(grouped.CaseInspectionOccurrence).toHaveLength(4);
+  });
+
+  test.each([
+    ['equal values', { City: 'Harrow Bay', State: 'NS' }, 1],
+    ['other values', { City: 'Shelbyville', State: 'NS' }, 2],
+  ])('compares rows without a server id value by value: %s', (_name, second, rows) => {
+    const grouped: GroupedRecords = {};
+    group(
+      'Contact',
+      { Id: 'C-1', MailingAddress: { Id: 'MA-1', Address: { City: 'Harrow Bay', State: 'NS' } } },
+      grouped,
+    );
+    group('Contact', { Id: 'C-1', MailingAddress: { Id: 'MA-1', Address: second } }, grouped);
+    expect(grouped.Address).toHaveLength(rows);
+  });
+
+  it('goes on grouping into lists the caller filled, equal rows included', () => {
+    const grouped: GroupedRecords = { Address: [{ City: 'Harrow Bay' }, { City: 'Harrow Bay' }] };
+    group('Address', { City: 'Harrow Bay' }, grouped);
+    group('Address', { City: 'Shelbyville' }, grouped);
+    expect(grouped.Address.map(row => row.City)).toEqual(['Harrow Bay', 'Harrow Bay', 'Shelbyville']);
   });
 });
 

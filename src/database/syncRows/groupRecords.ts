@@ -20,20 +20,6 @@ function isPlainObject(value: unknown): value is Json {
   return proto === Object.prototype || proto === null;
 }
 
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) {
-    return value.map(deepCopy) as unknown as T;
-  }
-  if (isPlainObject(value)) {
-    const copy: Json = {};
-    for (const key of Object.keys(value)) {
-      setOwnValue(copy, key, deepCopy(value[key]));
-    }
-    return copy as T;
-  }
-  return value;
-}
-
 const trimmedText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value).trim();
 
@@ -61,9 +47,19 @@ function firstHolding(...values: unknown[]): unknown {
  * own `ContextParentId`, else the fallback (for a nested record its parent's id), else "".
  */
 function contextParentOf(record: Json, fallback: unknown): string {
-  const context = isPlainObject(record.Context) ? record.Context.ParentId : undefined;
-  const found = firstHolding(context, record.ParentId, record.ContextParentId, fallback);
-  return found === undefined ? '' : String(found);
+  const context = record.Context;
+  let found: unknown =
+    context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined;
+  if (!holdsValue(found)) {
+    found = record.ParentId;
+    if (!holdsValue(found)) {
+      found = record.ContextParentId;
+      if (!holdsValue(found)) {
+        found = fallback;
+      }
+    }
+  }
+  return holdsValue(found) ? String(found) : '';
 }
 
 /**
@@ -128,45 +124,115 @@ function hoistCustomAttribute(record: Json): void {
 /** A text equal for rows with the same keys and values of the same types, whatever their key order. */
 function rowFingerprint(row: SyncRow): string {
   const parts: string[] = [];
-  for (const key of Object.keys(row).sort()) {
-    const value = row[key];
+  const keys = Object.keys(row).sort();
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = row[keys[i]];
     const encoded = typeof value === 'string' ? JSON.stringify(value) : String(value);
-    parts.push(`${JSON.stringify(key)}=${value === null ? 'null' : typeof value}:${encoded}`);
+    parts.push(`${JSON.stringify(keys[i])}=${value === null ? 'null' : typeof value}:${encoded}`);
   }
   return parts.join(',');
 }
 
+/** The row's server id as text (its `<Table>Id`, else its `Id`), or null when it has none. */
+function serverIdOf(table: string, row: SyncRow): string | null {
+  const own = row[idColumnOf(table)];
+  const id = own !== null && own !== undefined && own !== '' ? own : row.Id;
+  return id === null || id === undefined || id === '' ? null : String(id);
+}
+
+/** The links of a row (every `...ParentId` with its value), as one text the same for equal links. */
+function linksOf(row: SyncRow): string {
+  const links: string[] = [];
+  for (const key of Object.keys(row)) {
+    if (key.endsWith('ParentId')) {
+      const value = row[key];
+      links.push(
+        `${key}\u0000${typeof value === 'string' ? `s${value}` : `${typeof value}${String(value)}`}`,
+      );
+    }
+  }
+  return links.length === 1 ? links[0] : links.sort().join('\u0001');
+}
+
+/**
+ * The rows grouped so far of one table, to tell a new row from one grouped before. A row with a server
+ * id is the same as an earlier row of that id with the same links (the same record delivered under
+ * another parent is another row); only a row without one is compared value by value.
+ */
 interface TableIndex {
   list: SyncRow[];
   indexed: number;
-  seen: Set<string>;
+  /** The first row of each server id; once a second comes, the links of every row of that id. */
+  byServerId: Map<string, SyncRow | Set<string>>;
+  fingerprints: Set<string>;
 }
 
-// The fingerprints of the rows already grouped, per map and table, so that each new row is checked
-// against all earlier ones in constant time. A list replaced or shortened by its owner is read again.
+// Per map and table, so that each new row is checked against all earlier ones in constant time. A
+// list replaced or shortened by its owner is read again.
 const indexes = new WeakMap<GroupedRecords, Map<string, TableIndex>>();
 
-function isNewRow(grouped: GroupedRecords, table: string, row: SyncRow): boolean {
+/** Whether the row is none of the rows the index holds; a new row is added to the index. */
+function addIfNew(index: TableIndex, table: string, row: SyncRow): boolean {
+  const serverId = serverIdOf(table, row);
+  if (serverId === null) {
+    const fingerprint = rowFingerprint(row);
+    if (index.fingerprints.has(fingerprint)) {
+      return false;
+    }
+    index.fingerprints.add(fingerprint);
+    return true;
+  }
+  const earlier = index.byServerId.get(serverId);
+  if (earlier === undefined) {
+    index.byServerId.set(serverId, row);
+    return true;
+  }
+  // One server record under several parents (an inspector of many visits): links tell them apart.
+  const these = linksOf(row);
+  if (earlier instanceof Set) {
+    if (earlier.has(these)) {
+      return false;
+    }
+    earlier.add(these);
+    return true;
+  }
+  const first = linksOf(earlier);
+  if (first === these) {
+    return false;
+  }
+  index.byServerId.set(serverId, new Set([first, these]));
+  return true;
+}
+
+/** The index of a table's rows in `grouped`, its list made when there is none. */
+function indexOf(grouped: GroupedRecords, table: string): TableIndex {
   let tables = indexes.get(grouped);
   if (!tables) {
     tables = new Map();
     indexes.set(grouped, tables);
   }
-  const list = grouped[table];
   let index = tables.get(table);
-  if (!index || index.list !== list || index.indexed > list.length) {
-    index = { list, indexed: 0, seen: new Set() };
+  if (index === undefined || index.list !== grouped[table] || index.indexed > index.list.length) {
+    if (!Array.isArray(grouped[table]) || !hasOwn(grouped, table)) {
+      setOwnValue(grouped, table, []);
+    }
+    index = { list: grouped[table], indexed: 0, byServerId: new Map(), fingerprints: new Set() };
     tables.set(table, index);
   }
-  for (; index.indexed < list.length; index.indexed += 1) {
-    index.seen.add(rowFingerprint(list[index.indexed]));
+  // Rows the owner of the list added itself.
+  for (const list = index.list; index.indexed < list.length; index.indexed += 1) {
+    addIfNew(index, table, list[index.indexed]);
   }
-  const fingerprint = rowFingerprint(row);
-  if (index.seen.has(fingerprint)) {
-    return false;
+  return index;
+}
+
+/** Appends the row to its table's rows unless it is one of them already. */
+function appendIfNew(grouped: GroupedRecords, table: string, row: SyncRow): void {
+  const index = indexOf(grouped, table);
+  if (addIfNew(index, table, row)) {
+    index.list.push(row);
+    index.indexed += 1;
   }
-  index.seen.add(fingerprint);
-  return true;
 }
 
 function isScalar(value: unknown): boolean {
@@ -175,34 +241,95 @@ function isScalar(value: unknown): boolean {
 
 /** The id a record hands down to its children; undefined when it has none. */
 function recordIdOf(table: string, record: Json): unknown {
-  if (hasOwn(record, 'Id') && record.Id !== null && record.Id !== undefined) {
+  // `record` is the grouping's own: its members are its own.
+  if (record.Id !== null && record.Id !== undefined) {
     return record.Id;
   }
-  const own = `${table}Id`;
-  if (hasOwn(record, own) && record[own] !== null && record[own] !== undefined) {
-    return record[own];
+  const own = record[idColumnOf(table)];
+  if (own !== null && own !== undefined) {
+    return own;
   }
   for (const key of Object.keys(record)) {
-    if (key.endsWith('Id') && record[key] !== null && isScalar(record[key])) {
-      return record[key];
+    const value = record[key];
+    if (key.endsWith('Id') && value !== null && isScalar(value)) {
+      return value;
     }
   }
   return undefined;
 }
 
-function buildRow(table: string, record: Json): SyncRow {
-  const dropped = hasOwn(DROPPED_KEYS, table) ? DROPPED_KEYS[table] : undefined;
+// Column names made from table names, made once each: "<Table>Id" and "<Table>ParentId".
+const idColumns = new Map<string, string>();
+const linkColumns = new Map<string, string>();
+
+function idColumnOf(table: string): string {
+  let column = idColumns.get(table);
+  if (column === undefined) {
+    column = `${table}Id`;
+    idColumns.set(table, column);
+  }
+  return column;
+}
+
+function linkColumnOf(table: string): string {
+  let column = linkColumns.get(table);
+  if (column === undefined) {
+    column = `${table}ParentId`;
+    linkColumns.set(table, column);
+  }
+  return column;
+}
+
+// The column of each key seen so far: its name, or the name with "Value" for an SQL word.
+const columnNames = new Map<string, string>();
+
+function columnOf(key: string): string {
+  let column = columnNames.get(key);
+  if (column === undefined) {
+    column = reservedKeywords.has(key.toLowerCase()) ? `${key}Value` : key;
+    columnNames.set(key, column);
+  }
+  return column;
+}
+
+/** The record's scalar members as a row; null when every value is null (or there is none). */
+function buildRow(table: string, record: Json, keys: readonly string[]): SyncRow | null {
+  const dropped = droppedKeys.get(table);
   const row: SyncRow = {};
-  for (const key of Object.keys(record)) {
+  let holdsSomething = false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const value = record[key];
-    if (!isScalar(value) || dropped?.has(key)) {
+    if (value === undefined || (value !== null && typeof value === 'object') || dropped?.has(key)) {
       continue;
     }
-    const column = reservedKeywords.has(key.toLowerCase()) ? `${key}Value` : key;
-    setOwnValue(row, column, value as SyncRowValue);
+    const column = columnOf(key);
+    if (column === '__proto__') {
+      setOwnValue(row, column, value as SyncRowValue);
+    } else {
+      row[column] = value as SyncRowValue;
+    }
+    if (value !== null) {
+      holdsSomething = true;
+    }
   }
-  return row;
+  return holdsSomething ? row : null;
 }
+
+/** A shallow copy that keeps every member as its own, "__proto__" included. */
+function copyOf(record: Json): Json {
+  if (!hasOwn(record, '__proto__')) {
+    return Object.assign({}, record);
+  }
+  const copy: Json = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i += 1) {
+    setOwnValue(copy, keys[i], record[keys[i]]);
+  }
+  return copy;
+}
+
+const droppedKeys = new Map<string, ReadonlySet<string>>(Object.entries(DROPPED_KEYS));
 
 /** A case attribute without a numeric display order takes its nested attribute's, else its place. */
 function presetAttributeDisplayOrder(element: Json, position: number): void {
@@ -213,14 +340,82 @@ function presetAttributeDisplayOrder(element: Json, position: number): void {
   element.DisplayOrder = isNumericValue(nested) ? Number(nested) : position;
 }
 
-function groupCopy(
+/** The ancestors of a record, outermost first: each table with the id its rows link to. */
+type Ancestors = ReadonlyArray<readonly [string, unknown]>;
+
+/** The ancestors of a record's children: the record's own, then its parent (in its place if listed). */
+function childAncestorsOf(ancestors: Ancestors, parentTable: string | null, parentId: unknown): Ancestors {
+  if (parentTable === null || parentId === null || parentId === undefined) {
+    return ancestors;
+  }
+  const copy = ancestors.slice();
+  for (let i = 0; i < copy.length; i += 1) {
+    if (copy[i][0] === parentTable) {
+      copy[i] = [parentTable, parentId];
+      return copy;
+    }
+  }
+  copy.push([parentTable, parentId]);
+  return copy;
+}
+
+/** Groups the records nested in a record's members (named by `keys`), each under the table of its key. */
+function groupChildren(
   table: string,
   record: Json,
+  keys: readonly string[],
+  grouped: GroupedRecords,
+  childParentId: unknown,
+  childAncestors: Ancestors,
+): void {
+  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const value = record[key];
+    if (value === null || typeof value !== 'object' || skipped?.has(key)) {
+      continue;
+    }
+    if (Array.isArray(value)) {
+      let position = 0;
+      for (let e = 0; e < value.length; e += 1) {
+        const element = value[e];
+        if (!isPlainObject(element)) {
+          continue;
+        }
+        const attribute = key === 'CodeEnforcementAttribute' ? position : undefined;
+        position += 1;
+        const context = contextParentOf(element, childParentId);
+        groupCopy(key, element, grouped, childParentId, table, childAncestors, context, attribute);
+      }
+    } else if (isPlainObject(value)) {
+      const context = contextParentOf(value, childParentId);
+      groupCopy(key, value, grouped, childParentId, table, childAncestors, context, undefined);
+    }
+  }
+}
+
+/**
+ * Groups one record that needs more than its own members and links (a case's site address, a nested
+ * custom attribute, an attribute's place, an odd key): what the grouping sets on it is set on a
+ * shallow copy, so the delivered record is not changed.
+ */
+function groupCopied(
+  table: string,
+  delivered: Json,
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
-  ancestors: ReadonlyMap<string, unknown>,
+  ancestors: Ancestors,
+  contextParentId: string | undefined,
+  attributePosition: number | undefined,
 ): void {
+  const record = copyOf(delivered);
+  if (contextParentId !== undefined) {
+    record.ContextParentId = contextParentId;
+  }
+  if (attributePosition !== undefined) {
+    presetAttributeDisplayOrder(record, attributePosition);
+  }
   if (table === 'CodeEnforcement') {
     hoistCaseSiteAddress(record);
   }
@@ -231,61 +426,133 @@ function groupCopy(
   for (const [ancestor, id] of ancestors) {
     setOwnValue(record, `${ancestor}ParentId`, id);
   }
-  const linksParent = parentId !== null && parentId !== undefined && parentTable !== null;
-  if (linksParent) {
+  if (parentId !== null && parentId !== undefined && parentTable !== null) {
     setOwnValue(record, `${parentTable}ParentId`, parentId);
   }
-  if (!hasOwn(grouped, table)) {
-    setOwnValue(grouped, table, []);
-  }
-
-  const row = buildRow(table, record);
-  const values = Object.values(row);
-  if (values.every(value => value === null)) {
+  const keys = Object.keys(record);
+  const row = buildRow(table, record, keys);
+  // A record of null values gives no row, and nothing nested in it does either.
+  if (row === null) {
+    indexOf(grouped, table);
     return;
   }
-  if (isNewRow(grouped, table, row)) {
-    grouped[table].push(row);
-  }
-
+  appendIfNew(grouped, table, row);
   const id = recordIdOf(table, record);
-  const childAncestors = new Map(ancestors);
-  if (linksParent) {
-    childAncestors.set(parentTable as string, parentId);
-  }
-  const childParentId = id === undefined ? null : id;
-  const skipped = table === 'PrimaryParcel' ? PARCEL_ADDRESS_KEYS : undefined;
+  groupChildren(
+    table,
+    record,
+    keys,
+    grouped,
+    id === undefined ? null : id,
+    childAncestorsOf(ancestors, parentTable, parentId),
+  );
+}
 
-  for (const key of Object.keys(record)) {
-    if (skipped?.has(key)) {
+/** Whether a record's values need the grouping's full treatment rather than the plain walk. */
+function needsCopy(delivered: Json): boolean {
+  const id = delivered.Id;
+  return (id !== null && typeof id === 'object') || isPlainObject(delivered.CustomAttribute);
+}
+
+/**
+ * Groups one record, given as delivered: it is not changed. Its row is its scalar members in order
+ * (the context parent put in place), then the members the grouping adds: the context parent when the
+ * record had none, `<Table>Id`, the links to its ancestors and to its parent.
+ */
+function groupCopy(
+  table: string,
+  delivered: Json,
+  grouped: GroupedRecords,
+  parentId: unknown,
+  parentTable: string | null,
+  ancestors: Ancestors,
+  contextParentId: string | undefined,
+  attributePosition: number | undefined,
+): void {
+  if (table === 'CodeEnforcement' || attributePosition !== undefined || needsCopy(delivered)) {
+    groupCopied(table, delivered, grouped, parentId, parentTable, ancestors, contextParentId, attributePosition);
+    return;
+  }
+  const dropped = droppedKeys.get(table);
+  const keys = Object.keys(delivered);
+  const row: SyncRow = {};
+  let holdsSomething = false;
+  let hasNested = false;
+  let hasContext = false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    if (key === '__proto__') {
+      // Plain assignment would set the row's prototype.
+      groupCopied(table, delivered, grouped, parentId, parentTable, ancestors, contextParentId, undefined);
+      return;
+    }
+    let value = delivered[key];
+    if (key === 'ContextParentId' && contextParentId !== undefined) {
+      value = contextParentId;
+      hasContext = true;
+    }
+    if (value === undefined) {
       continue;
     }
-    const value = record[key];
-    if (Array.isArray(value)) {
-      let position = 0;
-      for (const element of value) {
-        if (!isPlainObject(element)) {
-          continue;
-        }
-        setOwnValue(element, 'ContextParentId', contextParentOf(element, childParentId));
-        if (key === 'CodeEnforcementAttribute') {
-          presetAttributeDisplayOrder(element, position);
-          position += 1;
-        }
-        groupCopy(key, element, grouped, childParentId, table, childAncestors);
-      }
-    } else if (isPlainObject(value)) {
-      setOwnValue(value, 'ContextParentId', contextParentOf(value, childParentId));
-      groupCopy(key, value, grouped, childParentId, table, childAncestors);
+    if (value !== null && typeof value === 'object') {
+      hasNested = true;
+      continue;
+    }
+    if (dropped !== undefined && dropped.has(key)) {
+      continue;
+    }
+    row[columnOf(key)] = value as SyncRowValue;
+    if (value !== null) {
+      holdsSomething = true;
     }
   }
+  if (contextParentId !== undefined && !hasContext) {
+    row.ContextParentId = contextParentId;
+    holdsSomething = true;
+  }
+  const idValue = delivered.Id;
+  if (idValue !== undefined) {
+    row[idColumnOf(table)] = idValue as SyncRowValue;
+  }
+  for (let i = 0; i < ancestors.length; i += 1) {
+    const id = ancestors[i][1];
+    if (id === undefined || (id !== null && typeof id === 'object')) {
+      continue;
+    }
+    row[linkColumnOf(ancestors[i][0])] = id as SyncRowValue;
+    if (id !== null) {
+      holdsSomething = true;
+    }
+  }
+  if (parentId !== null && parentId !== undefined && parentTable !== null && typeof parentId !== 'object') {
+    row[linkColumnOf(parentTable)] = parentId as SyncRowValue;
+    holdsSomething = true;
+  }
+  // A record of null values gives no row, and nothing nested in it does either.
+  if (!holdsSomething) {
+    indexOf(grouped, table);
+    return;
+  }
+  appendIfNew(grouped, table, row);
+  if (!hasNested) {
+    return;
+  }
+  const id = recordIdOf(table, row);
+  groupChildren(
+    table,
+    delivered,
+    keys,
+    grouped,
+    id === undefined ? null : id,
+    childAncestorsOf(ancestors, parentTable, parentId),
+  );
 }
 
 /**
  * Turns one downloaded record and everything nested in it into flat rows of `grouped`: each object
  * becomes a row of the table its key names, linked to every ancestor by `<Parent>ParentId` and to its
- * context parent by `ContextParentId`. Rows equal to one already grouped are dropped. The caller's
- * record is not changed.
+ * context parent by `ContextParentId`. A row with a server id that was grouped before under the same
+ * links, or a row without one equal to an earlier one, is dropped. The caller's record is not changed.
  */
 export function groupRecordsByModel(
   table: string,
@@ -295,11 +562,11 @@ export function groupRecordsByModel(
   parentTable: string | null = null,
   ancestors: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>> = new Map(),
 ): void {
-  const ancestorMap =
+  const list: Ancestors =
     ancestors instanceof Map
-      ? new Map(ancestors)
-      : new Map(Object.entries(ancestors as Record<string, unknown>));
-  groupCopy(table, deepCopy(record) as Json, grouped, parentId, parentTable, ancestorMap);
+      ? Array.from(ancestors.entries())
+      : Object.entries(ancestors as Record<string, unknown>);
+  groupCopy(table, record as Json, grouped, parentId, parentTable, list, undefined, undefined);
 }
 
 /** Gives rows without a numeric value of `column` their zero-based place within their group. */

@@ -6,7 +6,8 @@ import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { SyncLog } from '../../database/tables/local/system';
 import { navigationRef } from '../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
-import { editTracking, getEditTrackingChanges } from '../../sync/editTracking';
+import { editTracking, getEditTrackingChanges, getRefusedEditTrackingChanges } from '../../sync/editTracking';
+import { setNetworkStatus } from '../../store/network/slice';
 import {
   createSyncTestStore,
   currentRouteName,
@@ -267,14 +268,98 @@ describe('pending changes', () => {
     await press('Clear Data & Resync');
     expect(
       screen.getByText(
-        'Clearing data will delete all downloaded data and any locally made changes, then download fresh data. Do you want to continue?',
+        'Clearing data will delete all downloaded data and any locally made changes, then download fresh data. Do you want to continue?\n\n1 locally made changes are sent first; those the server does not accept are deleted.',
       ),
     ).toBeTruthy();
     await press('OK');
     await landsOnWorkList();
-    expect(handle.syncRequests()).toMatchObject([{ isQuickSync: false, isSyncAvailable: true }]);
+    expect(handle.syncRequests()).toMatchObject([
+      { isQuickSync: false, isSyncAvailable: true, discardNotAccepted: true },
+    ]);
     expect(backOffice().requestsTo('PUT', '/v1.0/permits/:permitId')).toHaveLength(1);
   });
+
+  it('refuses a clear and resync without a connection, before anything is sent or deleted', async () => {
+    await logRun({ status: 'success' });
+    await queueEdit('row-a', 'Permit changes');
+    await openSyncTab();
+    act(() => {
+      store.dispatch(setNetworkStatus({ isConnected: false, isInternetReachable: false }));
+    });
+    await press('Clear Data & Resync');
+    await press('OK');
+    await waitFor(() =>
+      expect(store.getState().toastReducer.currentToastItem).toMatchObject({
+        type: 'error',
+        message: 'No network available.',
+      }),
+    );
+    expect(handle.syncRequests()).toEqual([]);
+    expect(backOffice().requests).toHaveLength(0);
+    expect(await getEditTrackingChanges()).toHaveLength(1);
+  });
+});
+
+describe('changes the server did not accept', () => {
+  async function refusedRun() {
+    await logRun({ status: 'success' });
+    await queueEdit('row-a', 'Permit changes');
+    await queueEdit('row-b', 'Complete Inspection changes');
+    backOffice().scriptReplies('PUT', '/v1.0/permits/:permitId', {
+      status: 422,
+      body: { Message: 'The permit is closed' },
+    });
+    await openSyncTab();
+    await press('Sync Changes');
+    await press('OK');
+  }
+
+  it('ends the run with a warning naming how many were not accepted, and lists them with the reason', async () => {
+    await refusedRun();
+    await screen.findByText('Sync completed: 1 changes were not accepted', {}, { timeout: 10000 });
+    await waitFor(() => expect(currentRouteName()).toBe(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN));
+    act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
+    await screen.findByText('Changes the server did not accept:', {}, { timeout: 3000 });
+    expect(screen.getByText('The permit is closed')).toBeTruthy();
+    expect((await getEditTrackingChanges()).map(row => row.UniqueID)).toEqual(['row-a']);
+  });
+
+  test.each([
+    [
+      'Retry',
+      'Retry Change',
+      'This change will be sent again with the next sync. Do you want to continue?',
+      ['row-a'],
+      [],
+    ],
+    [
+      'Discard',
+      'Discard Change',
+      'This change, and the changes that depend on it, will be deleted from this device. Do you want to continue?',
+      [],
+      [],
+    ],
+  ])(
+    '%s asks first, and Cancel keeps the change as it is',
+    async (button, title, message, queuedAfter, refusedAfter) => {
+      await refusedRun();
+      await screen.findByText('Sync completed: 1 changes were not accepted', {}, { timeout: 10000 });
+      act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
+      await screen.findByText('The permit is closed', {}, { timeout: 3000 });
+
+      await press(button);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(`Permit changes\n\n${message}`)).toBeTruthy();
+      await press('Cancel');
+      expect(await getRefusedEditTrackingChanges()).toHaveLength(1);
+
+      await press(button);
+      await press('OK');
+      await waitFor(() => expect(screen.queryByText('The permit is closed')).toBeNull());
+      expect((await getEditTrackingChanges()).map(row => row.UniqueID)).toEqual(queuedAfter);
+      expect(await getRefusedEditTrackingChanges()).toEqual(refusedAfter);
+    },
+  );
 });
 
 describe('downloaded data without pending changes', () => {
@@ -293,7 +378,9 @@ describe('downloaded data without pending changes', () => {
     await press('Clear Data & Resync');
     await press('OK');
     await landsOnWorkList();
-    expect(handle.syncRequests()).toMatchObject([{ isQuickSync: false, isSyncAvailable: false }]);
+    expect(handle.syncRequests()).toMatchObject([
+      { isQuickSync: false, isSyncAvailable: false, discardNotAccepted: true },
+    ]);
     expect(downloads()).toHaveLength(1);
   });
 

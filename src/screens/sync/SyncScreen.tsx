@@ -5,6 +5,7 @@ import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
 import { AssignmentTypeToggles } from './AssignmentTypeToggles';
+import { RefusedChangesList } from './RefusedChangesList';
 import { SyncChangesList } from './SyncChangesList';
 import { SyncDateFilters } from './SyncDateFilters';
 import { isRetryableSyncFailure, syncFailureText } from '../../services/sync';
@@ -103,6 +104,11 @@ export function SyncScreen() {
             </Button>
           ) : null}
           <SyncChangesList items={screen.pending} />
+          <RefusedChangesList
+            items={screen.refused}
+            onRetry={change => screen.decideChange({ action: 'retry', change })}
+            onDiscard={change => screen.decideChange({ action: 'discard', change })}
+          />
         </ScrollView>
       )}
       {screen.historyLoading ? null : (
@@ -169,12 +175,29 @@ export function SyncScreen() {
         modalVisible={dialogs.clear}
         isError
         titleText={translation.clearDataAndResync}
-        helperText={translation.clearDataAndResyncMessage}
+        helperText={screen.clearDialogText}
         shouldAlignHelperTextLeft
         moreInfoButtonText={translation.cancel}
         retryButtonText={translation.ok}
         handleMoreInfo={() => screen.showDialogs({ clear: false })}
         handleRetry={screen.clearAndResync}
+      />
+      <ProgressLoader
+        modalVisible={screen.decision !== null}
+        isError
+        titleText={
+          screen.decision?.action === 'discard' ? screen.uiTexts.discardChange : screen.uiTexts.retryChange
+        }
+        helperText={`${screen.decision?.change.Description ?? ''}\n\n${
+          screen.decision?.action === 'discard'
+            ? screen.uiTexts.discardChangeMessage
+            : screen.uiTexts.retryChangeMessage
+        }`}
+        shouldAlignHelperTextLeft
+        moreInfoButtonText={translation.cancel}
+        retryButtonText={translation.ok}
+        handleMoreInfo={() => screen.decideChange(null)}
+        handleRetry={screen.confirmDecision}
       />
     </View>
   );

@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useReduxState } from '../../hooks/useReduxState';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { navigate, setParams } from '../../routes/navigationService';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import { getSyncScreenParams } from '../../routes/routeReaders';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { setCapabilityMode, useCapabilityMode } from '../../store/capability/capabilityMode';
+import { getNetworkState } from '../../store/network/slice';
 import { getSyncState, syncApiRequest, syncResetState } from '../../store/sync/slice';
-import { getEditTrackingChanges, getSyncLog } from '../../sync/editTracking';
+import {
+  discardRefusedEditTrackingChange,
+  firstRowPerDescription,
+  getEditTrackingChanges,
+  getSyncLog,
+  refusedChangesOf,
+  retryRefusedEditTrackingChange,
+  type RefusedChange,
+} from '../../sync/editTracking';
 import { loadSyncFilterParams, saveSyncFilterParams } from '../../sync/syncFilterStore';
 import {
   AssignmentTypeFlags,
@@ -38,9 +47,35 @@ export const FULL_BAR_HOLD_MS = 300;
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
-/** The parameters a visit starts from, and what a loaded or finished sync is laid over. */
+/**
+ * The parameters a visit starts from, and what a loaded or finished sync is laid over. How a run goes
+ * (quick, with an upload, discarding what the server refuses) never carries over to the next one.
+ */
 function freshParams(overlay: Partial<SyncRequestParams> = {}): SyncRequestParams {
-  return { ...DEFAULT_SYNC_PARAMS, ...overlay, isQuickSync: false, isSyncAvailable: false };
+  const next: SyncRequestParams = {
+    ...DEFAULT_SYNC_PARAMS,
+    ...overlay,
+    isQuickSync: false,
+    isSyncAvailable: false,
+  };
+  delete next.discardNotAccepted;
+  return next;
+}
+
+/** What a successful run left behind, as it reports it (a clean run reports `true`). */
+interface RunWarnings {
+  notAccepted?: number;
+  missingFiles?: number;
+}
+
+function warningsOf(value: unknown): RunWarnings {
+  return value !== null && typeof value === 'object' ? (value as RunWarnings) : {};
+}
+
+/** A refused change the user is asked to confirm retrying or discarding. */
+export interface ChangeDecision {
+  action: 'retry' | 'discard';
+  change: RefusedChange;
 }
 
 /** Whether the device keeps downloaded data: the newest run stored it, or failed only in its upload. */
@@ -67,6 +102,8 @@ export type SyncDialog = 'history' | 'progress' | 'warning' | 'clear';
 export function useSyncScreen() {
   const dispatch = useDispatch();
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
+  const network = useSelector(getNetworkState);
   const mode = useCapabilityMode();
   const { isFocused, params: rawRouteParams } = useNavigationHelper();
   const route = useMemo(() => {
@@ -104,7 +141,12 @@ export function useSyncScreen() {
   const [historyLoading, setHistoryLoading] = useState(true);
   const [historyLoads, setHistoryLoads] = useState(0);
   const [pending, setPending] = useState<PendingChangeEntry[]>([]);
+  const [refused, setRefused] = useState<RefusedChange[]>([]);
+  const [queuedCount, setQueuedCount] = useState(0);
+  const [decision, setDecision] = useState<ChangeDecision | null>(null);
   const [listsVersion, setListsVersion] = useState(0);
+  // What the finished run reported, for its outcome toast.
+  const warningsRef = useRef<RunWarnings>({});
 
   const filtersLoadedRef = useRef(false);
   const loadGenerationRef = useRef(0);
@@ -146,10 +188,12 @@ export function useSyncScreen() {
         }
       },
     );
-    getEditTrackingChanges(true)
+    getEditTrackingChanges()
       .then(rows => {
         if (current) {
-          setPending(rows as PendingChangeEntry[]);
+          setPending(firstRowPerDescription(rows) as PendingChangeEntry[]);
+          setRefused(refusedChangesOf(rows));
+          setQueuedCount(rows.length);
         }
       })
       .catch(() => undefined);
@@ -223,13 +267,43 @@ export function useSyncScreen() {
     [beginRun, downloadedPresent, pendingPresent, showDialogs, updateParams, validate],
   );
 
+  /**
+   * The clear and resync keeps what its dialog says: the queued changes go up first, those the server
+   * does not accept are deleted, then the data is downloaded afresh. Without a connection nothing is
+   * attempted, so nothing is lost.
+   */
   const clearAndResync = useCallback(() => {
     showDialogs({ clear: false });
     if (runningRef.current || startingRef.current || !validate()) {
       return;
     }
-    beginRun({ ...paramsRef.current, isQuickSync: false, isSyncAvailable: false });
-  }, [beginRun, showDialogs, validate]);
+    if (!network.isConnected) {
+      showToast({ message: translation.networkError, type: 'error' });
+      return;
+    }
+    beginRun({ ...paramsRef.current, isQuickSync: false, isSyncAvailable: false, discardNotAccepted: true });
+  }, [beginRun, network.isConnected, showDialogs, translation, validate]);
+
+  const decideChange = useCallback((next: ChangeDecision | null) => setDecision(next), []);
+
+  /** Carries out the retry or discard the user confirmed, then reads the lists again. */
+  const confirmDecision = useCallback(async () => {
+    const current = decision;
+    setDecision(null);
+    if (!current) {
+      return;
+    }
+    try {
+      if (current.action === 'retry') {
+        await retryRefusedEditTrackingChange(current.change.id);
+      } else {
+        await discardRefusedEditTrackingChange(current.change.id);
+      }
+    } catch (error) {
+      showToast({ message: error instanceof Error ? error.message : String(error), type: 'error' });
+    }
+    setListsVersion(version => version + 1);
+  }, [decision]);
 
   const completeRun = useCallback(() => {
     if (!finishingRef.current) {
@@ -241,7 +315,20 @@ export function useSyncScreen() {
       clearTimeout(finishTimerRef.current);
       finishTimerRef.current = null;
     }
-    showToast({ message: translation.syncCompleted, type: 'success' });
+    // A run that left changes or files behind says so: it is complete, but not everything went.
+    const { notAccepted = 0, missingFiles = 0 } = warningsRef.current;
+    const warning = [
+      notAccepted > 0 ? fillText(uiTexts.syncCompletedNotAccepted, { count: notAccepted }) : '',
+      missingFiles > 0 ? fillText(uiTexts.syncCompletedMissingFiles, { count: missingFiles }) : '',
+    ]
+      .filter(text => text !== '')
+      .join('\n');
+    showToast(
+      warning === ''
+        ? { message: translation.syncCompleted, type: 'success' }
+        : { message: warning, type: 'warning' },
+    );
+    warningsRef.current = {};
     const done = payloadRef.current ?? paramsRef.current;
     updatePayload(null);
     saveSyncFilterParams(done).catch(() => undefined);
@@ -252,7 +339,7 @@ export function useSyncScreen() {
     setCapabilityMode(true).catch(() => undefined);
     navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN);
     dispatch(syncResetState());
-  }, [dispatch, showDialogs, translation, updateParams, updatePayload, updateRunning]);
+  }, [dispatch, showDialogs, translation, uiTexts, updateParams, updatePayload, updateRunning]);
 
   const finishOnFullBar = useCallback(() => {
     if (finishTimerRef.current) {
@@ -262,15 +349,19 @@ export function useSyncScreen() {
   }, [completeRun]);
 
   // The run has stored everything: the bar is held at 100% and the outcome waits until it shows it.
-  const onRunSucceeded = useCallback(() => {
-    finishingRef.current = true;
-    setFinishingState(true);
-    if (shownProgressRef.current >= 100) {
-      finishOnFullBar();
-      return;
-    }
-    finishTimerRef.current = setTimeout(completeRun, FINISHED_BAR_WAIT_MS);
-  }, [completeRun, finishOnFullBar]);
+  const onRunSucceeded = useCallback(
+    (value: unknown) => {
+      warningsRef.current = warningsOf(value);
+      finishingRef.current = true;
+      setFinishingState(true);
+      if (shownProgressRef.current >= 100) {
+        finishOnFullBar();
+        return;
+      }
+      finishTimerRef.current = setTimeout(completeRun, FINISHED_BAR_WAIT_MS);
+    },
+    [completeRun, finishOnFullBar],
+  );
 
   const onProgressShown = useCallback(
     (shown: number) => {
@@ -413,9 +504,20 @@ export function useSyncScreen() {
     history,
     historyLoading,
     pending,
+    refused,
+    decision,
+    decideChange,
+    confirmDecision,
+    clearDialogText:
+      queuedCount > 0
+        ? `${translation.clearDataAndResyncMessage}\n\n${fillText(uiTexts.clearDataAndResyncPendingCount, {
+            count: queuedCount,
+          })}`
+        : translation.clearDataAndResyncMessage,
     downloadedPresent,
     pendingPresent,
     progress: finished ? 100 : typeof syncProgress === 'number' ? syncProgress : 0,
+    uiTexts,
     onProgressShown,
     showDialogs,
     startSync,

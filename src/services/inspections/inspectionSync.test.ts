@@ -143,16 +143,17 @@ describe('a request made offline on a downloaded inspection', () => {
     expect(occurrences.find(row => row.id === localId)?.CaseInspectionOccurrenceId).toBe('occ-new');
   });
 
+  // A server's refusal is no failure of the run: it ends with a warning naming the refused changes.
   it.each([
-    ['a server error', { status: 500, body: { Message: 'Scheduling is down' } }],
-    ['an answer that is not JSON', { status: 200, body: '<html>proxy error</html>' }],
-    ['a refusal without success', { status: 200, body: { Message: 'Rejected' } }],
-  ])('stays queued and un-keyed after %s, and goes once the server accepts it', async (_what, reply) => {
+    ['a server error', { status: 500, body: { Message: 'Scheduling is down' } }, syncApiFailure.type],
+    ['an answer that is not JSON', { status: 200, body: '<html>proxy error</html>' }, syncApiFailure.type],
+    ['a refusal without success', { status: 200, body: { Message: 'Rejected' } }, syncApiSuccess.type],
+  ])('stays queued and un-keyed after %s, and goes once the server accepts it', async (_what, reply, outcome) => {
     const localId = await requestFraming();
     const queuedBefore = await getEditTrackingChanges();
     routes.script('POST', 'REQUEST_INSPECTION', reply);
 
-    expect((await sync(true)).type).toBe(syncApiFailure.type);
+    expect((await sync(true)).type).toBe(outcome);
     const queuedAfter = await getEditTrackingChanges();
     expect(queuedAfter.map(row => [row.UniqueID, row.APIEndpoint, row.Method])).toEqual(
       queuedBefore.map(row => [row.UniqueID, row.APIEndpoint, row.Method]),

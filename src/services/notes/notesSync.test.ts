@@ -125,10 +125,11 @@ describe('notes written offline, replayed by the sync', () => {
   });
 
   test.each([
-    ['fails', { status: 500, body: { Message: 'Server exploded' } }],
-    ['answers garbage', { status: 200, body: '<html>not json</html>' }],
-    ['refuses the note', { status: 200, body: { Message: 'Validation failed' } }],
-  ])('when the server %s on the note, the note and its photo stay queued, whole', async (_, reply) => {
+    ['fails', { status: 500, body: { Message: 'Server exploded' } }, 'SYNC_SLICE_NAME/syncApiFailure'],
+    ['answers garbage', { status: 200, body: '<html>not json</html>' }, 'SYNC_SLICE_NAME/syncApiFailure'],
+    // A refusal is no failure of the run: it ends with a warning naming the refused changes.
+    ['refuses the note', { status: 200, body: { Message: 'Validation failed' } }, 'SYNC_SLICE_NAME/syncApiSuccess'],
+  ])('when the server %s on the note, the note and its photo stay queued, whole', async (_, reply, expected) => {
     const copy = await noteWithPhoto();
     const before = await getEditTrackingChanges();
     sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CODE_ENFORCEMENT_NOTE, reply);
@@ -138,7 +139,7 @@ describe('notes written offline, replayed by the sync', () => {
       body: { Message: 'Note not found' },
     });
     const outcome = await store.runSync({ itemTypes: 'CodeEnforcement', isSyncAvailable: true });
-    expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiFailure');
+    expect(outcome.type).toBe(expected);
     const after = await getEditTrackingChanges();
     expect(after.map(row => [row.id, row.APIEndpoint, row.Method, row.UniqueID])).toEqual(
       before.map(row => [row.id, row.APIEndpoint, row.Method, row.UniqueID]),

@@ -13,16 +13,23 @@ import {
 } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall } from '../../api/authorizedApiCall';
-import { classify, sanitizeForLog, toSyncLogErrorText, type AppError } from '../../api/errors';
+import { isSessionExpired } from '../../api/authorizedApiCall';
+import { AppError, classify, sanitizeForLog, toSyncLogErrorText } from '../../api/errors';
+import { readLoginResponse } from '../../api/session';
+import { LOCAL_STORAGE_KEY } from '../../database/LocalStorage';
+import { planInsertRows } from '../../database/syncRows/bulkUpsert';
+import { EnglishUiTexts, fillText } from '../../i18n/uiTexts';
 import { DBHelper } from '../../database/DBHelper';
 import { deleteTableRecords } from '../../database/syncRows';
 import { SyncLog } from '../../database/tables/local/system';
 import { insertJurisdictionSettings, insertPermissions, toPrivilegePayload } from '../../services/privileges';
 import { clearJurisdictionState } from '../../services/session';
-import { getEditTrackingChanges } from '../../sync/editTracking';
+import { getEditTrackingChanges, getSyncLog } from '../../sync/editTracking';
 import {
+  FULL_SYNC_KEPT_TABLES,
   storeSyncDataInLocalDb,
   type ProvisioningResponse,
+  type StoreOutcome,
   type SyncRequestAction,
 } from '../../sync/storeSyncData';
 import {
@@ -31,9 +38,9 @@ import {
   type ProgressChannelEvent,
   type SyncProgressReporter,
 } from '../../sync/syncProgress';
-import { clearSyncBackOfficeState, syncToBackOfficeSaga } from '../../sync/upload';
+import { clearSyncBackOfficeState, syncToBackOfficeSaga, type UploadOutcome } from '../../sync/upload';
 import { applyJurisdictionSettings } from '../../utils/jurisdictionSettings';
-import { messageOf } from '../../utils/values';
+import { isRecord, messageOf } from '../../utils/values';
 import { privilegesApiSuccess } from '../privileges/slice';
 import {
   clearDatabaseRecordsFailure,
@@ -54,24 +61,30 @@ export const SYNC_LOG_MESSAGES = Object.freeze({
   uploadFailed: 'Error syncing data to back office',
   storeFailed: 'Error downloading data during sync',
   runFailed: 'Error downloading data and files during sync api call',
-  clearFailed: 'Error clearing downloaded data during sync',
   finalizeFailed: 'Error loading jurisdiction settings and permissions during sync',
 });
 
 export const EMPTY_DOWNLOAD_MESSAGE = 'Download failed: no response received';
+export const UNREADABLE_DOWNLOAD_MESSAGE = 'Download failed: the answer could not be read';
+export const UNREADABLE_SETTINGS_MESSAGE = 'The jurisdiction settings could not be read';
+export const UNREADABLE_PERMISSIONS_MESSAGE = 'The permissions could not be read';
+export const SESSION_ENDED_MESSAGE = 'The session ended during the sync';
 const CLEAR_FAILED_DEFAULT = 'Failed to clear downloaded data';
 
-/**
- * The settings and permissions of the last sync stay through the clear of a full sync: a run whose
- * finalize step cannot reach the server must not leave the device without any permission rows. The
- * finalize step replaces both tables in one transaction each.
- */
-export const FULL_SYNC_KEPT_TABLES = ['SyncLog', 'Permissions', 'JurisdictionSettings'];
+export { FULL_SYNC_KEPT_TABLES };
 
 export interface ClearDataAction {
   type?: string;
   payload?: boolean;
   skipTableList?: string[];
+}
+
+/** What a successful run reports when it left something behind; a clean run reports `true`. */
+export interface SyncWarnings {
+  /** Queued changes the server did not accept (or that wait for one it did not), still queued. */
+  notAccepted: number;
+  /** Attached files that could not be downloaded. */
+  missingFiles: number;
 }
 
 function plain(error: AppError): ReturnType<AppError['toJSON']> {
@@ -141,6 +154,11 @@ export function* downloadProvisioningDataWithProgress(
   if (body === null || body === undefined || body === '') {
     throw new Error(EMPTY_DOWNLOAD_MESSAGE);
   }
+  // Only the answer's JSON object is a download: a cut-off or unparsable body arrives as text, and a
+  // bare JSON value is no answer either. An object without `Data` is an empty download.
+  if (!isRecord(body)) {
+    throw new Error(UNREADABLE_DOWNLOAD_MESSAGE);
+  }
   // Only a download that arrived is complete: a failed one must not move the bar on.
   yield* progress.complete('download');
   return body as ProvisioningResponse;
@@ -155,17 +173,53 @@ async function restoreJurisdictionState(db: DBHelper): Promise<void> {
   }
 }
 
+/** Who the run works for: the signed-in user's id, or null when nobody is signed in. */
+async function sessionOwner(): Promise<string | null> {
+  if (isSessionExpired()) {
+    return null;
+  }
+  const login = await readLoginResponse();
+  const id = login?.user_id;
+  return id === undefined || id === null || String(id) === '' ? null : String(id);
+}
+
+class SessionEndedError extends Error {
+  constructor() {
+    super(SESSION_ENDED_MESSAGE);
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** Stops the run when the session it started in has ended (or another user signed in meanwhile). */
+async function requireSameSession(owner: string | null): Promise<void> {
+  if (owner === null || (await sessionOwner()) !== owner) {
+    throw new SessionEndedError();
+  }
+}
+
 /** The finalize step; answers "" or the failure's message. */
 export function* userJurisdictionValuesAndPermissionsApiCall(
   db: DBHelper,
   progress: SyncProgressReporter,
+  owner: string | null = null,
 ): Generator<Effect | Generator, string, any> {
   try {
     const values: unknown = yield* authorizedApiCall(ApiService.getJurisdictionValuesUrl, {});
     yield* progress.report('finalize', 1, 3);
     const permissions: unknown = yield* authorizedApiCall(ApiService.getPermissionsUrl, {});
     yield* progress.report('finalize', 2, 3);
-    const present = (value: unknown) => value !== null && value !== undefined;
+    const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+    // The stored rows (and the privileges and time zone taken from them) are replaced only by answers
+    // that can be read as what they are: the settings list and the permissions object.
+    if (present(values) && !Array.isArray(values)) {
+      return UNREADABLE_SETTINGS_MESSAGE;
+    }
+    if (present(permissions) && !isRecord(permissions)) {
+      return UNREADABLE_PERMISSIONS_MESSAGE;
+    }
+    if (owner !== null) {
+      yield call(requireSameSession, owner);
+    }
     const [settingsStored, permissionsStored]: boolean[] = yield all([
       present(values) ? call(insertJurisdictionSettings, db, values) : true,
       present(permissions) ? call(insertPermissions, db, permissions) : true,
@@ -179,18 +233,58 @@ export function* userJurisdictionValuesAndPermissionsApiCall(
     yield* progress.complete('finalize');
     return '';
   } catch (error) {
+    if (error instanceof SessionEndedError) {
+      throw error;
+    }
     const message = messageOf(error);
     return message === '' ? 'Failed to load jurisdiction settings and permissions' : message;
   }
 }
 
-/** One sync run: upload, clear, download, store, attached files, finalize; its outcome goes to the log. */
+/** Whether the newest outcome in the history says the device holds downloaded data. */
+async function holdsDownloadedData(): Promise<boolean> {
+  const [newest] = await getSyncLog();
+  return Boolean(newest) && (newest.Status === 'success' || newest.isSyncBack === true);
+}
+
+/** The run's warning in the words of the sync log (English), or "" for a clean run. */
+export function syncWarningText(warnings: SyncWarnings): string {
+  const parts: string[] = [];
+  if (warnings.notAccepted > 0) {
+    parts.push(fillText(EnglishUiTexts.syncCompletedNotAccepted, { count: warnings.notAccepted }));
+  }
+  if (warnings.missingFiles > 0) {
+    parts.push(fillText(EnglishUiTexts.syncCompletedMissingFiles, { count: warnings.missingFiles }));
+  }
+  return parts.join('; ');
+}
+
+function* endWithFailure(
+  db: DBHelper,
+  owner: string | null,
+  appError: AppError,
+  entry: { message: string; endTime: number; isSyncBack: boolean },
+): Generator<Effect, void, any> {
+  // After the session ended nothing more is written: the data went with the session.
+  const stillSignedIn: boolean = yield call(async () => owner !== null && (await sessionOwner()) === owner);
+  if (stillSignedIn) {
+    yield call(writeLog, db, { status: 'error', error: toSyncLogErrorText(appError), ...entry });
+  }
+  yield put(syncApiFailure(plain(appError)));
+}
+
+/**
+ * One sync run: upload, download, store, attached files, finalize; its outcome goes to the log. The
+ * download is read whole before anything local changes, and the old data is replaced by the new in
+ * one transaction, so a failure at any point leaves the device with the data it had.
+ */
 export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect | Generator, void, any> {
   const startedAt = Date.now();
   const elapsed = () => Date.now() - startedAt;
   const db = DBHelper.getInstance();
   const payload: Row = { ...(action?.payload ?? {}) };
-  const isQuickSync = Boolean(payload.isQuickSync);
+  const owner: string | null = yield call(sessionOwner);
+  const heldData: boolean = yield call(holdsDownloadedData);
 
   // Queued edits are always sent first: a download never replaces data whose changes are still queued.
   let upload = Boolean(payload.isSyncAvailable);
@@ -207,110 +301,108 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
   const progress = createSyncProgress(upload, syncProgressUpdate);
   yield* progress.report('upload', 0, 1);
 
+  let uploadOutcome: UploadOutcome = { refused: 0, held: 0 };
   if (upload) {
     try {
       if (uploadFailure !== null) {
         throw uploadFailure;
       }
-      yield* syncToBackOfficeSaga(progress);
+      uploadOutcome = yield* syncToBackOfficeSaga(progress, {
+        discardNotAccepted: payload.discardNotAccepted === true,
+      });
     } catch (error) {
       const appError = classify(error, { operation: 'sync upload' });
-      yield call(writeLog, db, {
-        status: 'error',
+      yield* endWithFailure(db, owner, appError, {
         message: SYNC_LOG_MESSAGES.uploadFailed,
-        error: toSyncLogErrorText(appError),
         endTime: elapsed(),
-        isSyncBack: true,
+        isSyncBack: heldData,
       });
-      yield put(syncApiFailure(plain(appError)));
       return;
     }
   }
 
   try {
-    yield call(clearSyncBackOfficeState);
-  } catch (error) {
-    console.warn('Failed to remove the upload state', messageOf(error));
-  }
-
-  const clearForFullSync = () =>
-    handleClearDataRequest({ payload: false, skipTableList: FULL_SYNC_KEPT_TABLES });
-  try {
-    if (isQuickSync) {
-      yield call([db, db.clearTableRecords], 'PermitInspection');
-    } else {
-      const cleared: boolean = yield* clearForFullSync();
-      if (!cleared) {
-        throw new Error(CLEAR_FAILED_DEFAULT);
-      }
+    const left: unknown[] = yield call(getEditTrackingChanges);
+    if (left.length === 0) {
+      yield call(clearSyncBackOfficeState);
     }
   } catch (error) {
-    // Storing a download over data that is still there would mix two copies: the run stops here.
-    const appError = classify(error, { operation: 'sync clear' });
-    yield call(writeLog, db, {
-      status: 'error',
-      message: SYNC_LOG_MESSAGES.clearFailed,
-      error: toSyncLogErrorText(appError),
-      endTime: elapsed(),
-      isSyncBack: isQuickSync,
-    });
-    yield put(syncApiFailure(plain(appError)));
-    return;
+    console.warn('Failed to tidy the upload state', messageOf(error));
   }
   yield* progress.complete('clear');
 
   try {
     const response: ProvisioningResponse = yield* downloadProvisioningDataWithProgress(payload, progress);
-    const storeAnswer: string = yield* storeSyncDataInLocalDb(db, response, { ...action, payload }, progress);
-    const stored = typeof storeAnswer !== 'string' || storeAnswer.trim() === '';
-    const time = elapsed();
-    if (!stored && !isQuickSync) {
-      yield* clearForFullSync();
-    }
-    if (stored) {
-      yield call(writeLog, db, { status: 'success', message: SYNC_LOG_MESSAGES.success, endTime: time });
-      const finalizeAnswer: string = yield* userJurisdictionValuesAndPermissionsApiCall(db, progress);
-      if (finalizeAnswer.trim() !== '') {
-        yield call(restoreJurisdictionState, db);
-        const appError = classify(finalizeAnswer, { operation: 'sync finalize' });
-        // The downloaded data is in place, which the log's upload flag tells the sync screen.
-        yield call(writeLog, db, {
-          status: 'error',
-          message: SYNC_LOG_MESSAGES.finalizeFailed,
-          error: toSyncLogErrorText(appError),
-          endTime: elapsed(),
-          isSyncBack: true,
-        });
-        yield put(syncApiFailure(plain(appError)));
-        return;
-      }
-      yield put(syncApiSuccess(true));
-    } else {
-      const appError = classify(storeAnswer.trim() === '' ? 'Sync Failed' : storeAnswer, {
-        operation: 'sync download',
-      });
-      yield call(writeLog, db, {
-        status: 'error',
+    yield call(requireSameSession, owner);
+    let warnings: SyncWarnings = { notAccepted: uploadOutcome.refused + uploadOutcome.held, missingFiles: 0 };
+    const stored: StoreOutcome = yield* storeSyncDataInLocalDb(
+      db,
+      response,
+      { ...action, payload },
+      progress,
+      {
+        guard: () => requireSameSession(owner),
+        finish: write => {
+          const warning = syncWarningText(warnings);
+          planInsertRows(write, 'SyncLog', [
+            {
+              Status: 'success',
+              Message: SYNC_LOG_MESSAGES.success,
+              Error: warning === '' ? '' : toSyncLogErrorText(classify(warning, { operation: 'sync' })),
+              EndTime: elapsed(),
+              isSyncBack: false,
+            },
+          ]);
+          // Set last, with the data it speaks of: the downloaded data is there to work from.
+          write.setLocal(LOCAL_STORAGE_KEY.USE_DOWNLOADED_DATA, 'true');
+        },
+        onFilesDone: missing => {
+          warnings = { ...warnings, missingFiles: missing };
+        },
+      },
+    );
+    if (stored.error.trim() !== '') {
+      yield call(requireSameSession, owner);
+      const appError = classify(stored.error, { operation: 'sync download' });
+      yield* endWithFailure(db, owner, appError, {
         message: SYNC_LOG_MESSAGES.storeFailed,
-        error: toSyncLogErrorText(appError),
-        endTime: time,
+        endTime: elapsed(),
+        isSyncBack: heldData,
+      });
+      return;
+    }
+    const finalizeAnswer: string = yield* userJurisdictionValuesAndPermissionsApiCall(db, progress, owner);
+    if (finalizeAnswer.trim() !== '') {
+      yield call(restoreJurisdictionState, db);
+      const appError = classify(finalizeAnswer, { operation: 'sync finalize' });
+      // The downloaded data is in place, which the log's upload flag tells the sync screen.
+      yield* endWithFailure(db, owner, appError, {
+        message: SYNC_LOG_MESSAGES.finalizeFailed,
+        endTime: elapsed(),
+        isSyncBack: true,
+      });
+      return;
+    }
+    const clean = warnings.notAccepted === 0 && warnings.missingFiles === 0;
+    yield put(syncApiSuccess(clean ? true : warnings));
+  } catch (error) {
+    if (error instanceof SessionEndedError) {
+      const appError = new AppError({
+        kind: 'auth',
+        retryable: false,
+        operation: 'sync download',
+        message: SESSION_ENDED_MESSAGE,
       });
       yield put(syncApiFailure(plain(appError)));
+      return;
     }
-  } catch (error) {
     const appError = classify(error, { operation: 'sync download' });
     console.debug('Error during sync API call:', sanitizeForLog(appError));
-    const time = elapsed();
-    if (!isQuickSync) {
-      yield* clearForFullSync();
-    }
-    yield call(writeLog, db, {
-      status: 'error',
+    yield* endWithFailure(db, owner, appError, {
       message: SYNC_LOG_MESSAGES.runFailed,
-      error: toSyncLogErrorText(appError),
-      endTime: time,
+      endTime: elapsed(),
+      isSyncBack: heldData,
     });
-    yield put(syncApiFailure(plain(appError)));
   }
 }
 

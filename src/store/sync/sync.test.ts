@@ -5,10 +5,21 @@ import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { getBlobsRoot, saveBlobsToFile } from '../../sync/blobFileStore';
-import { editTracking, getEditTrackingChanges, type EditTrackingRequest } from '../../sync/editTracking';
+import {
+  editTracking,
+  getEditTrackingChanges,
+  getRefusedEditTrackingChanges,
+  type EditTrackingRequest,
+} from '../../sync/editTracking';
 import { clearStampers, registerStamper, type StampArgs } from '../../sync/stamps';
 import { loadSyncBackOfficeState } from '../../sync/upload';
-import { makeSyncStore, progressOf, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
+import {
+  makeSyncStore,
+  outcomeOf,
+  progressOf,
+  withSyncBackOffice,
+  type SyncStore,
+} from '../../test-support/sync';
 import { isJurisdictionParcelBased } from '../../utils/parcelBased';
 import { getJurisdictionTimeZone, hasJurisdictionTimeZone } from '../../utils/timeZone';
 import {
@@ -75,15 +86,7 @@ async function syncLog() {
   }));
 }
 
-function outcome(action: UnknownAction) {
-  const payload = (action as UnknownAction & { payload: unknown }).payload as {
-    operation?: string;
-    message?: string;
-  };
-  return action.type === 'SYNC_SLICE_NAME/syncApiSuccess'
-    ? 'success'
-    : `failure: ${payload?.operation}: ${payload?.message}`;
-}
+const outcome = outcomeOf;
 
 describe('a full sync', () => {
   it('stores the download, its expansions, the settings and permissions, and logs the run', async () => {
@@ -358,11 +361,12 @@ describe('stories of queued offline edits', () => {
     expect(outcome(failed)).toBe('failure: sync upload: Server error');
     expect(await outboxIds()).toEqual(['ph1', 'C-9']);
     expect((await loadSyncBackOfficeState()).idMap).toEqual({ tmpA: 'srv-1' });
+    // No sync had stored data before: the failed upload does not claim there is any.
     expect(await syncLog()).toEqual([
       {
         Status: 'error',
         Message: 'Error syncing data to back office',
-        isSyncBack: true,
+        isSyncBack: false,
         operation: 'sync upload',
       },
     ]);
@@ -388,7 +392,7 @@ describe('stories of queued offline edits', () => {
     ).toBeUndefined();
   });
 
-  it('stops before the clear when a queued row is not accepted, keeping the outbox and the data', async () => {
+  it('keeps a refused change queued with its message, sends the others, downloads, and warns of it', async () => {
     await store.runSync(FULL);
     await queue(
       {
@@ -411,19 +415,22 @@ describe('stories of queued offline edits', () => {
       body: { Message: 'Record is locked' },
     });
     const result = await store.runSync(WITH_UPLOAD);
-    expect(outcome(result)).toMatch(
-      /^failure: sync upload: Some queued changes were not accepted by the server/,
-    );
+    expect(result.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+    expect((result as UnknownAction & { payload: unknown }).payload).toEqual({
+      notAccepted: 1,
+      missingFiles: 0,
+    });
     expect(replayedPaths()).toEqual(['PUT /v1.0/contacts/C-1', 'POST /v1.0/contacts/C-1/phones']);
+    expect(await getRefusedEditTrackingChanges()).toEqual([
+      expect.objectContaining({ message: 'Record is locked' }),
+    ]);
     expect(await outboxIds()).toEqual(['C-1']);
     expect(await count('Permit')).toBe(1);
-    expect((await syncLog()).slice(-1)).toEqual([
-      {
-        Status: 'error',
-        Message: 'Error syncing data to back office',
-        isSyncBack: true,
-        operation: 'sync upload',
-      },
+    const [last] = (await db.getAll('SyncLog')).slice(-1);
+    expect([last.Status, last.Message, JSON.parse(String(last.Error)).message]).toEqual([
+      'success',
+      'Sync complete',
+      'Sync completed: 1 changes were not accepted',
     ]);
   });
 
@@ -466,6 +473,32 @@ describe('stories of queued offline edits', () => {
     expect(await outboxIds()).toEqual([]);
     expect((await loadSyncBackOfficeState()).idMap).toEqual({ locOcc1: 'srv-3' });
   });
+
+  it('runs a re-keying that failed after its create was accepted again on the later syncs until it goes, once', async () => {
+    const answers: Array<'fail' | 'ok'> = ['fail', 'fail', 'ok'];
+    const stamped: StampArgs[] = [];
+    registerStamper('stampLocalOccurrenceIdAfterRequestSync', async args => {
+      if (answers.shift() === 'fail') {
+        throw new Error('stamp failed');
+      }
+      stamped.push(args);
+    });
+    sync().routes.acceptReplays([{ method: 'POST', path: API_ENDPOINTS.REQUEST_INSPECTION }]);
+    await queue({
+      apiEndpoint: API_ENDPOINTS.REQUEST_INSPECTION,
+      method: 'POST',
+      uniqueId: 'locOcc1',
+      params: { inspectionId: 'I-1' },
+    });
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('failure: sync upload: stamp failed');
+    // Failing again does not stop the run: the server holds the change already.
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(stamped).toEqual([]);
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(stamped).toEqual([{ localUniqueId: 'locOcc1', serverId: expect.any(String) }]);
+    expect(replayedPaths()).toEqual(['POST /v1.0/inspections/I-1/request-inspection']);
+  });
 });
 
 describe('a quick sync', () => {
@@ -489,7 +522,7 @@ describe('a quick sync', () => {
     expect([await count('Contact'), await count('License'), await count('Blobs')]).toEqual([1, 1, 1]);
   });
 
-  it('keeps everything but the permit inspections when its download fails', async () => {
+  it('keeps everything, the permit inspections included, when its download fails', async () => {
     await store.runSync(FULL);
     sync().routes.scriptProvisioning(
       { status: 500, body: { Message: 'down' } },
@@ -498,13 +531,13 @@ describe('a quick sync', () => {
     const result = await store.runSync({ ...FULL, isQuickSync: true });
     expect(outcome(result)).toBe('failure: sync download: down');
     expect([await count('PermitInspection'), await count('Permit'), await count('Contact')]).toEqual([
-      0, 1, 1,
+      1, 1, 1,
     ]);
     expect((await syncLog()).slice(2)).toEqual([
       {
         Status: 'error',
         Message: 'Error downloading data and files during sync api call',
-        isSyncBack: false,
+        isSyncBack: true,
         operation: 'sync download',
       },
     ]);
@@ -542,12 +575,13 @@ describe('failures after the upload', () => {
     {
       name: 'a table that cannot be written',
       arrange: () => db.db!.adapter.unsafeExecute({ sqls: [['DROP TABLE "Contact"', []]] }),
-      outcome: 'failure: sync download: Failed bulk Insert for Contact: ',
+      outcome: 'failure: sync download: no such table: Contact',
       log: ['error', 'Error downloading data during sync'],
     },
   ])(
-    '$name fails the run, logs it and clears the partial data',
+    '$name fails the run, logs it and keeps the data of the last sync whole',
     async ({ arrange, outcome: expected, log }) => {
+      await store.runSync(FULL);
       await queue({
         apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
         method: 'PUT',
@@ -560,14 +594,17 @@ describe('failures after the upload', () => {
       expect([
         await count('Permit'),
         await count('PermitInspection'),
-        await count('EditTrackingChanges'),
-      ]).toEqual([0, 0, 0]);
+        await count('License'),
+        await count('Permissions'),
+      ]).toEqual([1, 1, 1, 2]);
+      // The queued edit was accepted before the download failed.
+      expect(await count('EditTrackingChanges')).toBe(0);
       const rows = await syncLog();
       expect([
         rows[rows.length - 1].Status,
         rows[rows.length - 1].Message,
         rows[rows.length - 1].isSyncBack,
-      ]).toEqual([...log, false]);
+      ]).toEqual([...log, true]);
     },
   );
 
@@ -617,20 +654,25 @@ describe('failures after the upload', () => {
     ]);
   });
 
-  it('stops when the clear fails, before anything is downloaded', async () => {
+  it('keeps everything when the permit inspections cannot be cleared for a quick sync', async () => {
     await store.runSync(FULL);
-    await db.db!.adapter.unsafeExecute({ sqls: [['DROP TABLE "PermitInspection"', []]] });
+    await db.db!.adapter.unsafeExecute({
+      sqls: [
+        [
+          `CREATE TRIGGER keep_inspections BEFORE DELETE ON "PermitInspection" BEGIN SELECT RAISE(ABORT, 'clear refused'); END`,
+          [],
+        ],
+      ],
+    });
     const result = await store.runSync({ ...FULL, isQuickSync: true });
-    expect(outcome(result)).toMatch(/^failure: sync clear: /);
-    expect(
-      sync().backOffice.requestsTo('GET', '/v1.0/device-provisioning/:user_id/filtered-assignments'),
-    ).toHaveLength(1);
+    expect(outcome(result)).toBe('failure: sync download: clear refused');
+    expect([await count('PermitInspection'), await count('Permit')]).toEqual([1, 1]);
     expect((await syncLog()).slice(-1)).toEqual([
       {
         Status: 'error',
-        Message: 'Error clearing downloaded data during sync',
+        Message: 'Error downloading data during sync',
         isSyncBack: true,
-        operation: 'sync clear',
+        operation: 'sync download',
       },
     ]);
   });

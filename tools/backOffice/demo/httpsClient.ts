@@ -4,7 +4,7 @@ export interface HttpsAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   bytes: Buffer;
-  /** The body read as JSON, when it is JSON. */
+  /** The body read as JSON, when it is JSON (a cut-off or garbled JSON body leaves it unset). */
   json?: unknown;
 }
 
@@ -43,7 +43,11 @@ export function httpsCall(url: string, call: HttpsCall = {}): Promise<HttpsAnswe
             String(response.headers['content-type'] ?? '').startsWith('application/json') &&
             bytes.length > 0
           ) {
-            json = JSON.parse(bytes.toString('utf8'));
+            try {
+              json = JSON.parse(bytes.toString('utf8'));
+            } catch {
+              json = undefined;
+            }
           }
           resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes, json });
         });

@@ -23,12 +23,18 @@ export interface BlobFixture {
 
 export interface SyncRoutes {
   setProvisioning(answer: ProvisioningAnswer | unknown): void;
-  /** Answers the next downloads with these replies before the provisioning answer. */
+  /**
+   * Answers the next downloads with these replies before the provisioning answer; a reply without
+   * status and body sends the provisioning answer with that reply's delay or fault.
+   */
   scriptProvisioning(...replies: RouteReply[]): void;
   setBlob(blobId: string, fixture: BlobFixture): void;
   /** Registers replayed routes; each accepts with a new server id unless a reply is scripted. */
   acceptReplays(routes: ReplayRoute[]): void;
-  /** The next call of the route gets this reply (one per call, in order). */
+  /**
+   * The next call of the route gets this reply (one per call, in order). A reply without status and
+   * body accepts the call as usual (a new server id) and only delivers the answer late or not at all.
+   */
   scriptReply(method: string, path: string, ...replies: RouteReply[]): void;
   /** The server ids handed out, in order. */
   readonly issuedIds: string[];
@@ -49,7 +55,6 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
   let provisioning: unknown = { Data: [], Manifest: { DataItems: [], Blobs: [] } };
   const provisioningScript: RouteReply[] = [];
   const blobs = new Map<string, BlobFixture & { attempts: number }>();
-  const scripts = new Map<string, RouteReply[]>();
   const replayKeys = new Set<string>();
   const issuedIds: string[] = [];
   let sequence = 0;
@@ -60,7 +65,13 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
     method: 'GET',
     path: PROVISIONING_PATH,
     requiresToken: true,
-    reply: () => provisioningScript.shift() ?? { status: 200, body: provisioning },
+    reply: () => {
+      const next = provisioningScript.shift();
+      if (next && (next.status !== undefined || next.body !== undefined)) {
+        return next;
+      }
+      return { status: 200, body: provisioning, delayMs: next?.delayMs, fault: next?.fault };
+    },
   });
 
   backOffice.setRoute({
@@ -90,11 +101,7 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
     },
   });
 
-  const replayReply = (key: string) => (): RouteReply => {
-    const scripted = scripts.get(key)?.shift();
-    if (scripted) {
-      return scripted;
-    }
+  const replayReply = (): RouteReply => {
     sequence += 1;
     const id = `srv-${sequence}`;
     issuedIds.push(id);
@@ -123,13 +130,12 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
           method: route.method.toUpperCase(),
           path: key.slice(key.indexOf(' ') + 1),
           requiresToken: true,
-          reply: replayReply(key),
+          reply: replayReply,
         });
       }
     },
     scriptReply(method, path, ...replies) {
-      const key = routeKey(method, path);
-      scripts.set(key, [...(scripts.get(key) ?? []), ...replies]);
+      backOffice.scriptReplies(method, path, ...replies);
     },
     replayed() {
       return backOffice.requests.filter(request =>

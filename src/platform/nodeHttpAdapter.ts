@@ -1,0 +1,269 @@
+import * as http from 'http';
+import * as https from 'https';
+import * as zlib from 'zlib';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/**
+ * A lean Node adapter of the HTTP client for tests and tools: one `https.request` per call over the
+ * configured agent (kept-alive connections), with what the app's calls use of the client — query,
+ * headers, text, byte and form bodies, time-out, abort, download progress, redirects (each one shown
+ * to the call's `beforeRedirect` first), status validation and compressed answers. The client's own
+ * Node adapter costs a good deal more per call than the request itself.
+ */
+
+type Body = Buffer | undefined;
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+// The query text as the HTTP client writes it: ":", "$", ",", "[" and "]" stay, a blank is "+".
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']');
+}
+
+function queryPairs(key: string, value: unknown, out: string[]): void {
+  if (value === null || value === undefined) {
+    return;
+  }
+  if (Array.isArray(value)) {
+    value.forEach(item => queryPairs(`${key}[]`, item, out));
+  } else if (value instanceof Date) {
+    out.push(`${encodeQueryPart(key)}=${encodeQueryPart(value.toISOString())}`);
+  } else if (typeof value === 'object') {
+    for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
+      queryPairs(`${key}[${name}]`, inner, out);
+    }
+  } else {
+    out.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(value))}`);
+  }
+}
+
+/** The call's address with its query (the client's own rules for query values). */
+function addressOf(config: InternalAxiosRequestConfig): URL {
+  const base = config.baseURL && !/^[a-z][a-z0-9+.-]*:/i.test(config.url ?? '') ? config.baseURL : undefined;
+  const url = base ? new URL(config.url ?? '', base) : new URL(config.url ?? '');
+  const params = config.params as unknown;
+  if (params instanceof URLSearchParams) {
+    url.search = params.toString();
+  } else if (params && typeof params === 'object') {
+    const pairs: string[] = [];
+    for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+      queryPairs(key, value, pairs);
+    }
+    if (pairs.length > 0) {
+      url.search = `${url.search ? `${url.search.slice(1)}&` : ''}${pairs.join('&')}`;
+    }
+  }
+  return url;
+}
+
+async function bodyOf(data: unknown, headers: AxiosHeaders): Promise<Body> {
+  if (data === undefined || data === null) {
+    return undefined;
+  }
+  if (typeof data === 'string') {
+    return Buffer.from(data, 'utf8');
+  }
+  if (Buffer.isBuffer(data)) {
+    return data;
+  }
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    return Buffer.from(data as ArrayBuffer);
+  }
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The multipart text and its boundary, as the platform's own encoder writes them.
+    const encoded = new Response(data);
+    headers.set('Content-Type', encoded.headers.get('content-type') ?? 'multipart/form-data', true);
+    return Buffer.from(await encoded.arrayBuffer());
+  }
+  if (data instanceof URLSearchParams) {
+    return Buffer.from(data.toString(), 'utf8');
+  }
+  return Buffer.from(JSON.stringify(data), 'utf8');
+}
+
+function decoded(response: http.IncomingMessage): NodeJS.ReadableStream {
+  switch (String(response.headers['content-encoding'] ?? '').toLowerCase()) {
+    case 'gzip':
+    case 'x-gzip':
+      return response.pipe(zlib.createGunzip());
+    case 'deflate':
+      return response.pipe(zlib.createInflate());
+    case 'br':
+      return response.pipe(zlib.createBrotliDecompress());
+    default:
+      return response;
+  }
+}
+
+interface Hop {
+  url: URL;
+  method: string;
+  body: Body;
+}
+
+function nextHop(hop: Hop, status: number, location: string): Hop {
+  const url = new URL(location, hop.url);
+  // A 303, and a 301 or 302 after anything but GET and HEAD, go on as a GET without the body.
+  const keepsMethod = status === 307 || status === 308 || hop.method === 'GET' || hop.method === 'HEAD';
+  return keepsMethod ? { url, method: hop.method, body: hop.body } : { url, method: 'GET', body: undefined };
+}
+
+export function createLeanNodeAdapter(): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const headers =
+      config.headers instanceof AxiosHeaders ? config.headers : AxiosHeaders.from(config.headers);
+    const body = await bodyOf(config.data, headers);
+    if (body !== undefined) {
+      headers.set('Content-Length', String(body.length), true);
+    }
+    let hop: Hop = { url: addressOf(config), method: (config.method ?? 'get').toUpperCase(), body };
+    const maxRedirects = typeof config.maxRedirects === 'number' ? config.maxRedirects : 5;
+    for (let redirects = 0; ; redirects += 1) {
+      const answer = await send(config, headers, hop);
+      const location = answer.headers.location;
+      if (REDIRECTS.has(answer.status) && typeof location === 'string' && redirects < maxRedirects) {
+        const next = nextHop(hop, answer.status, location);
+        if (next.url.origin !== hop.url.origin) {
+          headers.delete('Authorization');
+        }
+        if (next.body === undefined) {
+          headers.delete('Content-Length');
+          headers.delete('Content-Type');
+        }
+        config.beforeRedirect?.(
+          {
+            protocol: next.url.protocol,
+            hostname: next.url.hostname,
+            port: next.url.port,
+            path: next.url.pathname,
+          },
+          { headers: answer.headers as Record<string, string>, statusCode: answer.status as never },
+          { url: hop.url.toString() } as never,
+        );
+        hop = next;
+        continue;
+      }
+      const response: AxiosResponse = {
+        data: answer.data,
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+        config,
+        request: { res: { responseUrl: hop.url.toString() }, responseURL: hop.url.toString() },
+      };
+      const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status < 300;
+      if (!valid) {
+        throw new AxiosError(
+          `Request failed with status code ${answer.status}`,
+          answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+          config,
+          response.request,
+          response,
+        );
+      }
+      return response;
+    }
+  };
+}
+
+interface Answer {
+  status: number;
+  statusText: string;
+  headers: http.IncomingHttpHeaders;
+  data: unknown;
+}
+
+function send(config: InternalAxiosRequestConfig, headers: AxiosHeaders, hop: Hop): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const secure = hop.url.protocol === 'https:';
+    const transport = secure ? https : http;
+    const signal = config.signal as AbortSignal | undefined;
+    let settled = false;
+    const fail = (error: unknown) => {
+      if (!settled) {
+        settled = true;
+        reject(error);
+      }
+    };
+    if (signal?.aborted) {
+      fail(new axios.CanceledError(undefined, undefined, config));
+      return;
+    }
+    const request = transport.request(
+      {
+        protocol: hop.url.protocol,
+        hostname: hop.url.hostname.replace(/^\[(.*)\]$/, '$1'),
+        port: hop.url.port,
+        path: `${hop.url.pathname}${hop.url.search}`,
+        method: hop.method,
+        headers: headers.toJSON() as http.OutgoingHttpHeaders,
+        agent: (secure ? config.httpsAgent : config.httpAgent) as http.Agent | undefined,
+      },
+      incoming => {
+        const status = incoming.statusCode ?? 0;
+        const total = Number(incoming.headers['content-length']);
+        const stream = decoded(incoming);
+        const chunks: Buffer[] = [];
+        let loaded = 0;
+        stream.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          loaded += chunk.length;
+          config.onDownloadProgress?.({
+            loaded,
+            total: Number.isFinite(total) ? total : undefined,
+            progress: Number.isFinite(total) && total > 0 ? loaded / total : undefined,
+            bytes: chunk.length,
+            download: true,
+            lengthComputable: Number.isFinite(total),
+          });
+        });
+        stream.on('error', error =>
+          fail(AxiosError.from(error, (error as { code?: string }).code, config, request)),
+        );
+        incoming.on('aborted', () => fail(new AxiosError('aborted', 'ECONNRESET', config, request)));
+        stream.on('end', () => {
+          if (settled) {
+            return;
+          }
+          settled = true;
+          signal?.removeEventListener('abort', onAbort);
+          const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
+          resolve({
+            status,
+            statusText: incoming.statusMessage ?? '',
+            headers: incoming.headers,
+            data: config.responseType === 'arraybuffer' ? bytes : bytes.toString('utf8'),
+          });
+        });
+      },
+    );
+    const onAbort = () => {
+      request.destroy();
+      fail(new axios.CanceledError(undefined, undefined, config));
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    if (config.timeout && config.timeout > 0) {
+      request.setTimeout(config.timeout, () => {
+        request.destroy();
+        fail(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config, request));
+      });
+    }
+    request.on('error', error => {
+      signal?.removeEventListener('abort', onAbort);
+      fail(AxiosError.from(error, (error as { code?: string }).code, config, request));
+    });
+    request.end(hop.body);
+  });
+}

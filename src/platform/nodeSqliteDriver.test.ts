@@ -1,0 +1,36 @@
+import { Q } from '@nozbe/watermelondb';
+import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
+
+type Connection = { prepare(sql: string): unknown };
+
+function connectionOf(adapter: unknown): Connection {
+  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge').default;
+  return bridge.connections[(adapter as { _tag: string })._tag].driver.database.instance;
+}
+
+describe('the Node SQLite driver', () => {
+  it('keeps a database file in write-ahead-log mode with synchronous NORMAL, and reuses statements', async () => {
+    const file = makeTempDatabasePath('wal');
+    try {
+      const helper = await resetDatabaseForTests({ dbName: file.dbPath });
+      const pragma = async (name: string) =>
+        (
+          await helper
+            .db!.get('SyncLog')
+            .query(Q.unsafeSqlQuery(`PRAGMA ${name}`))
+            .unsafeFetchRaw()
+        )[0];
+      expect(await pragma('journal_mode')).toEqual({ journal_mode: 'wal' });
+      expect(await pragma('synchronous')).toEqual({ synchronous: 1 });
+      const connection = connectionOf(helper.db!.adapter.underlyingAdapter);
+      const sql = 'SELECT COUNT(*) AS n FROM "SyncLog"';
+      expect(connection.prepare(sql)).toBe(connection.prepare(sql));
+      // A committed write is in the file for the next connection.
+      await helper.insert('SyncLog', { Status: 'success' });
+      const again = await resetDatabaseForTests({ dbName: file.dbPath });
+      expect(await again.getAll('SyncLog')).toHaveLength(1);
+    } finally {
+      file.remove();
+    }
+  });
+});

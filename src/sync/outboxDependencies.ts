@@ -1,0 +1,115 @@
+import { HttpMethod } from '../config/httpMethod';
+import { getParamKeyFromUrl } from '../utils/idMap';
+import { isRecord } from '../utils/values';
+
+/**
+ * Which queued calls wait for which: a record created on the device carries a local id until its
+ * create is accepted, and every later call that names that id (in its path, query or body) can only be
+ * sent once the server id is known.
+ */
+
+/** What the dependency rules read of a queued row. */
+export interface QueuedRowShape {
+  APIEndpoint?: unknown;
+  Method?: unknown;
+  UniqueID?: unknown;
+  ParentId?: unknown;
+  [column: string]: unknown;
+}
+
+export interface QueuedRowData {
+  body?: unknown;
+  params?: Record<string, unknown> | null;
+  queryParams?: Record<string, unknown> | null;
+}
+
+const TEMPORARY_ID = /^tmp[A-Za-z0-9]+$/;
+const LOCAL_CASE_ID = /^local-[A-Za-z0-9]+-[A-Za-z0-9]+$/;
+
+/** An id made on the device in one of its two recognisable forms ("tmp…", "local-…-…"). */
+export function looksLikeDeviceId(value: unknown): boolean {
+  return typeof value === 'string' && (TEMPORARY_ID.test(value) || LOCAL_CASE_ID.test(value));
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
+
+/**
+ * The local ids a queued create stands for: its unique id, the local id it carries in the parameter
+ * its endpoint creates and, for a correction, its parent id. Calls other than creates make no record.
+ */
+export function createdDeviceIds(row: QueuedRowShape, data: QueuedRowData): string[] {
+  if (row.Method !== HttpMethod.POST) {
+    return [];
+  }
+  const endpoint = text(row.APIEndpoint);
+  const key = getParamKeyFromUrl(endpoint);
+  const ids = [text(row.UniqueID)];
+  if (key !== undefined) {
+    ids.push(text(data.params?.[key]));
+    if (key === 'correctionId') {
+      ids.push(text(row.ParentId));
+    }
+  }
+  return [...new Set(ids.filter(id => id !== '' && id !== 'null'))];
+}
+
+function valueNames(value: unknown, ids: ReadonlySet<string>, depth: number): boolean {
+  if (depth > 20) {
+    return false;
+  }
+  if (typeof value === 'string' || typeof value === 'number') {
+    return ids.has(String(value));
+  }
+  if (Array.isArray(value)) {
+    return value.some(item => valueNames(item, ids, depth + 1));
+  }
+  if (isRecord(value)) {
+    return Object.values(value).some(item => valueNames(item, ids, depth + 1));
+  }
+  return false;
+}
+
+/** Whether a call's path, query or body names one of the ids. */
+export function namesAnyId(data: QueuedRowData, ids: ReadonlySet<string>): boolean {
+  if (ids.size === 0) {
+    return false;
+  }
+  return (
+    valueNames(data.params ?? {}, ids, 0) ||
+    valueNames(data.queryParams ?? {}, ids, 0) ||
+    valueNames(data.body ?? null, ids, 0)
+  );
+}
+
+/** The path and query values of a call that are still ids made on the device. */
+export function unresolvedDeviceIds(data: QueuedRowData): string[] {
+  const values = [...Object.values(data.params ?? {}), ...Object.values(data.queryParams ?? {})];
+  return values.filter(looksLikeDeviceId).map(String);
+}
+
+/**
+ * The rows that depend on a row, directly or through rows that depend on it, in stored order: those
+ * after it naming an id it (or one of them) creates.
+ */
+export function dependentRows<R extends QueuedRowShape & { id: string }>(
+  rows: readonly R[],
+  rootId: string,
+  dataOf: (row: R) => QueuedRowData,
+): R[] {
+  const start = rows.findIndex(row => row.id === rootId);
+  if (start === -1) {
+    return [];
+  }
+  const ids = new Set(createdDeviceIds(rows[start], dataOf(rows[start])));
+  const dependents: R[] = [];
+  for (const row of rows.slice(start + 1)) {
+    const data = dataOf(row);
+    if (namesAnyId(data, ids)) {
+      dependents.push(row);
+      for (const id of createdDeviceIds(row, data)) {
+        ids.add(id);
+      }
+    }
+  }
+  return dependents;
+}
