@@ -1,6 +1,7 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
+import { caseContactRoads } from './caseContacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
@@ -30,6 +31,7 @@ export const ROADS: readonly Scenario[] = [
   ...caseRoads,
   ...caseScreenRoads,
   ...caseItemRoads,
+  ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   ...caseWorkflowRoads,

@@ -36,4 +36,3 @@ export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',
 );
-export const ContactDetailsStubScreen = placeholderScreen('ContactDetailsStubScreen', 'contactDetails');

@@ -1,15 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import { ContactDetails } from '../screens/contacts';
 import {
   EditInspectionResults,
   ManageCodeReferences,
   ManageCorrections,
 } from '../screens/inspection-results';
 import {
+  CancelCaseScreen,
   CodeEnforcementCaseScreen,
+  ManageCaseContactScreen,
   ManageCitationScreen,
   ManageDetailsScreen,
   ManageItemScreen,
+  ManageReporterScreen,
   ManageCodeEnforcementCaseScreen,
   ManageViolationScreen,
   ManageWorkflowStepHoursScreen,
@@ -31,7 +35,7 @@ import { ManageNoteScreen, NotesScreen } from '../screens/notes';
 import { ReportOptionsScreen } from '../screens/reports';
 import { InspectionList } from '../screens/worklist';
 import { DrawerNavigator } from './DrawerNavigator';
-import { CodeEnforcementRequestStubScreen, ContactDetailsStubScreen } from './placeholderScreens';
+import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
 
 export interface ScreenRouteEntry {
   // Screens take their own route props; the registry does not narrow them.
@@ -125,12 +129,14 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.CREATE_CONTRACTOR_SCREEN]: CreateContractorScreen,
   [R.CREATE_CE_CASE_SCREEN]: CreateEnforcementCaseScreen,
   [R.CREATE_CE_REQUEST_SCREEN]: CreateEnforcementRequestScreen,
-  // A stand-in until the contacts domain brings its details screen.
-  [R.CONTACT_DETAILS_SCREEN]: ContactDetailsStubScreen,
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
   [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,
   [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageDetailsScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,
+  [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
+  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
+  [R.CONTACT_DETAILS_SCREEN]: ContactDetails,
   [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
   [R.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreen,
   [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreen,

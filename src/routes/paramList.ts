@@ -111,6 +111,38 @@ export interface CodeEnforcementRequestScreenParams {
   isConvertToCase?: boolean;
 }
 
+/** The case-contact editor: the case, and for an edit the case contact as the tab lists it. */
+export interface ManageCaseContactScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  /** Exactly "edit" to change the given contact; anything else adds one. */
+  actionType?: 'add' | 'edit';
+  contact?: object | null;
+}
+
+/** The reporter editor: the case, and its reporter as the main tab shows it. */
+export interface ManageReporterScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  reporter?: object | null;
+}
+
+/** The cancel screen: the case and its type (the loaded case's type when none is given). */
+export interface CancelCaseScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  typeId?: string;
+}
+
+/** A contact's details: the row that opened them, and the record it belongs to. */
+export interface ContactDetailsScreenParams {
+  contactItem?: object | null;
+  inspectionId?: string;
+  contactId?: string;
+  parentType?: string;
+  isContractor?: boolean;
+}
+
 /** The case information and location editor, as the case screen's Edit opens it. */
 export interface ManageCodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;
@@ -227,7 +259,7 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: ReportOptionsParams | undefined;
   [NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN]: Loose;
   // Contacts and accounts: their domains fill these in.
-  [NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN]: ContactDetailsScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_PHONE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_EMAIL_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_POINT_OF_CONTACT_SCREEN]: Loose;
@@ -241,9 +273,9 @@ export type RootStackParamList = {
   // Enforcement cases and requests: their domains fill these in.
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreenParams;

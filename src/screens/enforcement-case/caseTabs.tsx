@@ -1,5 +1,4 @@
 import React from 'react';
-import { ComingSoon } from '../../components';
 import type { CodeEnforcementCaseTabKey } from '../../config/recordTabConfig';
 import type { TranslationTexts } from '../../i18n';
 import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
@@ -7,6 +6,7 @@ import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
 import { Associations } from './tabs/Associations';
 import { Citations } from './tabs/Citations';
 import { Details } from './tabs/Details';
+import { Contacts } from './tabs/Contacts';
 import { Inspections } from './tabs/Inspections';
 import { Items } from './tabs/Items';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
@@ -72,7 +72,17 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
         />
       ) : null,
   },
-  contacts: { title: 'contacts', render: () => <ComingSoon /> },
+  contacts: {
+    title: 'contacts',
+    render: tab => (
+      <Contacts
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutate={tab.canMutate}
+      />
+    ),
+  },
   workflow: {
     title: 'workflowSteps',
     render: tab => (

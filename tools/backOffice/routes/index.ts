@@ -37,6 +37,7 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseContactFixtures';
 export * from './caseRequests';
 export * from './caseItemFixtures';
 export * from './caseScreenFixtures';

@@ -1,7 +1,7 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
 import { caseItemsDemo } from './caseItems';
-import { casesDemo } from './cases';
+import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
@@ -38,4 +38,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   notesDemo,
   caseWorkflowDemo,
   inspectionResultsDemo,
+  caseContactsDemo,
 ];

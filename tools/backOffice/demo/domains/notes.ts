@@ -8,14 +8,14 @@ import { dayText, pad } from '../build';
  * families (the case-request note writes are the requests domain's, which keeps them on the request).
  */
 
-const NOTE_TYPES = [
+export const NOTE_TYPES = [
   { Id: 'nt-1', Name: 'General', Description: 'Site visit', Category: 'General', Active: true },
   { Id: 'nt-2', Name: 'Follow-up', Description: 'Owner contact', Category: 'General', Active: true },
   { Id: 'nt-3', Name: 'Hold', Description: 'Stop work', Category: 'Hold', Active: true },
   { Id: 'nt-4', Name: 'Cancel', Description: 'Cancelled', Category: 'Cancel', Active: true },
 ];
 
-const CODES = [
+export const CODES = [
   {
     Id: 'cd-1',
     NoteTypeId: 'nt-1',
@@ -33,6 +33,23 @@ const CODES = [
     Active: true,
   },
   { Id: 'cd-3', NoteTypeId: 'nt-2', Name: 'Call', Description: 'Phone', DefaultText: '', Active: true },
+  // The reasons a case is cancelled for: one with a standard text, one without.
+  {
+    Id: 'cd-4',
+    NoteTypeId: 'nt-4',
+    Name: 'DUP',
+    Description: 'Duplicate case',
+    DefaultText: 'Duplicate of an earlier case for the same address.',
+    Active: true,
+  },
+  {
+    Id: 'cd-5',
+    NoteTypeId: 'nt-4',
+    Name: 'REQ',
+    Description: 'Reporter withdrew',
+    DefaultText: '',
+    Active: true,
+  },
 ];
 
 /** Which note types each record kind offers (the kind's name without spaces). */
