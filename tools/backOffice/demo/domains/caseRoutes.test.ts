@@ -11,11 +11,15 @@ describe('the demo’s online enforcement-case calls', () => {
   let running: DemoBackOffice;
   let token: string;
 
-  const call = async (path: string, method = 'GET') => {
+  const call = async (path: string, method = 'GET', body?: Row) => {
     const answer = await httpsCall(`${running.backOffice.url}${path}`, {
       method,
       ca: running.backOffice.ca,
-      headers: { Authorization: `Bearer ${token}` },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(body ? { 'Content-Type': 'application/json' } : {}),
+      },
+      ...(body ? { body: JSON.stringify(body) } : {}),
     });
     return { status: answer.status, body: answer.json as Record<string, unknown> };
   };
@@ -51,6 +55,21 @@ describe('the demo’s online enforcement-case calls', () => {
       Name: second.ReporterName,
     });
     expect((await call('/v1.0/code-enforcements/ce-none')).status).toBe(404);
+  });
+
+  it('answers a case created online like a downloaded one, and finds it by its number', async () => {
+    const created = await call('/v1.0/code-enforcements', 'POST', {
+      CaseTypeId: '1',
+      Description: 'Abandoned sofa on the verge',
+      SiteStreet1: '12 Quay St',
+    });
+    const id = String((created.body.Data as Row).Id);
+    const made = demoRecordsOf(running.demo, 'CodeEnforcement').find(row => row.Id === id);
+    expect(made).toMatchObject({ CaseDescription: 'Abandoned sofa on the verge' });
+    const read = await call(`/v1.0/code-enforcements/${id}`);
+    expect(read).toEqual({ status: 200, body: { Data: made } });
+    const found = await call(`/v1.0/code-enforcements?Number=*${String(made?.Number)}*`);
+    expect((found.body.Data as Row[]).map(row => row.Id)).toEqual([id]);
   });
 
   it('answers a case’s items and custom attributes, and the item types and statuses it offers', async () => {

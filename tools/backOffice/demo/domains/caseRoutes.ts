@@ -31,12 +31,9 @@ const LOOKUP_MODELS: Partial<Record<ApiEndpointKey, string>> = {
   GET_CODE_ENFORCEMENT_ITEM_STATUSES: 'ItemTypeStatus',
 };
 
-function answerFor(
-  demo: DemoJurisdiction,
-  cases: Row[],
-  key: ApiEndpointKey,
-  request: RecordedRequest,
-): RouteReply {
+function answerFor(demo: DemoJurisdiction, key: ApiEndpointKey, request: RecordedRequest): RouteReply {
+  // Read at each call: a case created online since the start is served like a downloaded one.
+  const cases = demoRecordsOf(demo, 'CodeEnforcement');
   const caseAnswer = caseRecordAnswer(cases, key, request);
   if (caseAnswer) {
     return caseAnswer;
@@ -68,7 +65,6 @@ function answerFor(
 let accepted = 0;
 
 export function installDemoCaseRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
-  const cases = demoRecordsOf(demo, 'CodeEnforcement');
   // The contact search belongs to the contacts domain.
   for (const route of caseRoutesInMatchOrder().filter(r => r.key !== 'GET_CONTACTS_LIST')) {
     backOffice.setRoute({
@@ -77,7 +73,7 @@ export function installDemoCaseRoutes(backOffice: BackOffice, demo: DemoJurisdic
       requiresToken: true,
       reply: request => {
         if (route.method === 'GET') {
-          return answerFor(demo, cases, route.key, request);
+          return answerFor(demo, route.key, request);
         }
         accepted += 1;
         return {

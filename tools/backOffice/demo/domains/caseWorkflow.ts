@@ -269,10 +269,11 @@ export const caseWorkflowDemo: DemoDomain = {
     const cases = demoRecordsOf(demo, 'CodeEnforcement');
     const lookups = demoWorkflowLookups(demo);
     const book = createWorkflowBook(cases, lookups);
+    // The parent-case search reads the cases at each call, so it finds those created online too.
     for (const route of workflowRoutes(
       () => book,
       lookups,
-      () => cases,
+      () => demoRecordsOf(demo, 'CodeEnforcement'),
     )) {
       backOffice.setRoute({
         method: route.method,
