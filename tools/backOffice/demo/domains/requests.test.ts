@@ -20,6 +20,8 @@ import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
+import { isValidCaseRequestForm } from '../../../../src/utils/validators';
+import { downloadedRecords } from '../build';
 
 /** The demo's requests as the app sees them after a sync, and the request writes its stand-in keeps. */
 
@@ -69,6 +71,19 @@ it('gives the request lookups: statuses with a converted one, offline case types
 
   const converted = await getCaseRequestOffline('cr-0040');
   expect([converted?.StatusState, converted?.CaseId]).toEqual(['Converted', 'ce-0001']);
+});
+
+it('downloads every open request with the fields the request editor requires, so it can be saved as it is', async () => {
+  const open = downloadedRecords(running.demo.provisioning, 'CaseRequest').filter(row => row.StatusState === 'Open');
+  expect(open.length).toBeGreaterThan(0);
+  const refused: string[] = [];
+  for (const row of open) {
+    const form = await getCaseRequestOffline(String(row.Id));
+    if (!form || isValidCaseRequestForm(form as unknown as Record<string, unknown>)) {
+      refused.push(String(row.Id));
+    }
+  }
+  expect(refused).toEqual([]);
 });
 
 it('keeps a request edited, converted and created offline, so the next sync brings them from the back office', async () => {

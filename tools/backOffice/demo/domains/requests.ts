@@ -84,14 +84,17 @@ export const requestsDemo: DemoDomain = {
       const reporter = random.pick(contacts);
       const type = random.pick(CASE_TYPES);
       const assignee = [assignees[0], assignees[1], NAME_ONLY_ASSIGNEE, null][i % 4];
+      // Set on the day the request came in, as the back office does; the editor requires it.
+      const requested = dayText(today, -random.int(0, 10));
       return {
         site,
         record: {
           Id: id,
           Number: `CR-${year}-${pad(i + 1, 4)}`,
-          RequestedDate: dayText(today, -random.int(0, 10)),
+          RequestedDate: requested,
           StatusId: REQUEST_STATUSES[0].Id,
           Status: 'New',
+          StatusDate: requested,
           StatusState: 'Open',
           DueDate: dayText(today, random.int(0, 1) === 0 ? 0 : random.int(1, 10), 17),
           CaseType: type,
@@ -407,6 +410,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
         StatusId: REQUEST_STATUSES[0].Id,
         Status: REQUEST_STATUSES[0].Name,
         StatusState: REQUEST_STATUSES[0].StatusState,
+        StatusDate: new Date().toISOString(),
         DueDate: new Date(Date.now() + Number(DEFAULT_PROCESSING_DAYS) * 86400000).toISOString(),
       };
       applyFields(record, body, CREATE_FIELDS);
