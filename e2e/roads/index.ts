@@ -10,7 +10,7 @@ import { inspectionRequestRoads } from './inspectionRequests';
 import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
 import { notesRoads } from './notes';
-import { requestRoads } from './requests';
+import { requestEditRoads, requestRoads } from './requests';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -35,6 +35,7 @@ export const ROADS: readonly Scenario[] = [
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   ...caseWorkflowRoads,
+  ...requestEditRoads,
   ...requestRoads,
   ...durabilityRoads,
   ...browserRoads,

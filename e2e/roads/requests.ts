@@ -144,11 +144,6 @@ async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ re
   throw new Error('the Home tab drew no site of an open request');
 }
 
-/**
- * Not yet on the main road: in the browser build the request editor's Save does nothing after the
- * offline edit (no toast, nothing queued), while the same screen saves under the screen tests; the
- * cause is still to be found.
- */
 export const requestEditRoads: Scenario[] = [
   {
     name: 'a request opened from the Home tab is edited and converted offline; the sync sends the update, then the conversion',
@@ -180,16 +175,6 @@ export const requestEditRoads: Scenario[] = [
       await fieldInSection(page, 'Main', 'ce-request-Description');
       await textField(page, 'ce-request-Description').fill('Overgrown lot, confirmed from the street');
       await headerButton(page, 'Save');
-      const updated = visible(page.getByText('Case request updated successfully', { exact: true }));
-      if (!(await updated.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false))) {
-        logged.push(`after a click: ${(await queuedCalls(page)).length} queued`);
-        await page.getByText('Save', { exact: true }).filter({ visible: true }).last().click();
-        if (!(await updated.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false))) {
-          logged.push(`after a click on the text: ${(await queuedCalls(page)).length} queued`);
-          await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).last().focus();
-          await page.keyboard.press('Enter');
-        }
-      }
       await shown(page, 'Case request updated successfully', 'the offline edit').catch(async failure => {
         const saves = await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).count();
         throw new Error(
@@ -207,8 +192,17 @@ export const requestEditRoads: Scenario[] = [
       await shown(page, `CE-${number}`, 'the case made from the request offline');
       // The new case is on top of the stack, with neither request screen under it.
       await headerButton(page, 'Back');
-      if (await visible(page.getByText('Code Enforcement Request', { exact: true })).isVisible().catch(() => false)) {
+      await visible(page.getByText(`CE-${number}`, { exact: true })).waitFor({ state: 'hidden', timeout: 15000 });
+      // The request's own screens, not the site's list, which names the request's kind as well.
+      const requestScreen = page.locator('[data-testid="ce-request-sections"], [data-testid="ce-request-editor"]');
+      if (await visible(requestScreen).first().isVisible().catch(() => false)) {
         throw new Error('a request screen stayed on the stack under the new case');
+      }
+      // Back on the Home tab's site details, which cover the tab bar until closed.
+      const close = visible(byTestId(page, 'MODAL_COMPONENT_CLOSE_ICON'));
+      if (await close.isVisible().catch(() => false)) {
+        await close.click();
+        await close.waitFor({ state: 'hidden', timeout: 10000 });
       }
 
       app.backOffice.clearRequests();
