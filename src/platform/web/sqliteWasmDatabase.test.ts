@@ -186,7 +186,8 @@ describe('values and failures through the worker', () => {
   });
 
   it('keeps a file in write-ahead-log mode, synchronous NORMAL, locked by its one connection', async () => {
-    const pragma = async (name: string) => (await call('unsafeQueryRaw', `PRAGMA ${name}`, []))[0];
+    const pragma = async (name: string) =>
+      ((await call('unsafeQueryRaw', `PRAGMA ${name}`, [])) as unknown[])[0];
     expect(await pragma('journal_mode')).toEqual({ journal_mode: 'wal' });
     expect(await pragma('synchronous')).toEqual({ synchronous: 1 });
     expect(await pragma('locking_mode')).toEqual({ locking_mode: 'exclusive' });
