@@ -1,0 +1,61 @@
+import React, { Suspense, type ComponentType } from 'react';
+import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import { LoginScreen } from '../screens/login';
+
+/**
+ * The web build's screens: the first one (sign-in) in the page's own script, every other one loaded
+ * from its own file when it is first shown, so that the page starts on less JavaScript. The app shell's
+ * service worker keeps every file, so a screen opens offline as well. Each line matches one of
+ * screenComponents.ts, which the device build uses.
+ */
+// Screens take their own route props; the registry does not narrow them.
+function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  function LoadedScreen(props: Record<string, unknown>) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LoadedScreen;
+}
+
+const worklist = () => import(/* webpackChunkName: "worklist" */ '../screens/worklist');
+const details = () => import(/* webpackChunkName: "inspection" */ '../screens/inspection-details');
+const results = () => import(/* webpackChunkName: "results" */ '../screens/inspection-results');
+const enforcement = () => import(/* webpackChunkName: "case" */ '../screens/enforcement-case');
+const notes = () => import(/* webpackChunkName: "notes" */ '../screens/notes');
+const reports = () => import(/* webpackChunkName: "reports" */ '../screens/reports');
+const drawer = () => import(/* webpackChunkName: "home" */ './DrawerNavigator');
+const placeholders = () => import(/* webpackChunkName: "home" */ './placeholderScreens');
+
+// Screens take their own route props; the registry does not narrow them.
+export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
+  [R.LOGIN_SCREEN]: LoginScreen,
+  [R.DRAWER_NAVIGATOR]: lazyScreen(() => drawer().then(m => m.DrawerNavigator)),
+  [R.INSPECTION_LIST_SCREEN]: lazyScreen(() => worklist().then(m => m.InspectionList)),
+  [R.INSPECTION_DETAILS_SCREEN]: lazyScreen(() => details().then(m => m.InspectionDetails)),
+  [R.EDIT_INSPECTION_RESULTS_SCREEN]: lazyScreen(() => results().then(m => m.EditInspectionResults)),
+  [R.MANAGE_CORRECTIONS]: lazyScreen(() => results().then(m => m.ManageCorrections)),
+  [R.MANAGE_CODE_REFERENCES]: lazyScreen(() => results().then(m => m.ManageCodeReferences)),
+  [R.MANAGE_INSPECTION_SCREEN]: lazyScreen(() => details().then(m => m.AddHocInspection)),
+  [R.CE_REQUEST_STUB_SCREEN]: lazyScreen(() => placeholders().then(m => m.CodeEnforcementRequestStubScreen)),
+  [R.CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CodeEnforcementCaseScreen)),
+  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageViolationScreen),
+  ),
+  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageCitationScreen),
+  ),
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageCodeEnforcementCaseScreen),
+  ),
+  [R.MANAGE_WORKFLOW_STEP_SCREEN]: lazyScreen(() => enforcement().then(m => m.ManageWorkflowStepScreen)),
+  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageWorkflowStepHoursScreen),
+  ),
+  [R.NOTES_SCREEN]: lazyScreen(() => notes().then(m => m.NotesScreen)),
+  [R.MANAGE_NOTES_SCREEN]: lazyScreen(() => notes().then(m => m.ManageNoteScreen)),
+  [R.REPORT_OPTIONS_SCREEN]: lazyScreen(() => reports().then(m => m.ReportOptionsScreen)),
+};
