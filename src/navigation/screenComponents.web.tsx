@@ -3,15 +3,28 @@ import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { LoginScreen } from '../screens/login';
 
 /**
- * The web build's screens: the first one (sign-in) in the page's own script, every other one loaded
- * from its own file when it is first shown, so that the page starts on less JavaScript. The app shell's
- * service worker keeps every file, so a screen opens offline as well. Each line matches one of
- * screenComponents.ts, which the device build uses.
+ * The web build's screens: the first one (sign-in) in the page's own script, every other one in a file
+ * of its own, fetched once the page is idle after start, so that the page starts on less JavaScript. A
+ * screen is shown as itself once its file is in, so it takes every navigation event from its first
+ * render; only one opened before that waits for its file. The app shell's service worker keeps every
+ * file, so a screen opens offline as well. Each line matches one of screenComponents.ts, which the
+ * device build uses.
  */
 // Screens take their own route props; the registry does not narrow them.
-function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+type Screen = ComponentType<any>;
+
+const loaders: Array<() => Promise<unknown>> = [];
+
+function lazyScreen(load: () => Promise<Screen>): Screen {
+  let loaded: Screen | null = null;
+  const loading = () => load().then(component => (loaded = component));
+  loaders.push(loading);
+  const Lazy = React.lazy(async () => ({ default: await loading() }));
   function LoadedScreen(props: Record<string, unknown>) {
+    if (loaded !== null) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -19,6 +32,13 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
     );
   }
   return LoadedScreen;
+}
+
+/** Fetches every screen's file; a file that fails is fetched again when its screen opens. */
+function preloadScreens(): void {
+  for (const loading of loaders) {
+    loading().catch(() => undefined);
+  }
 }
 
 const worklist = () => import(/* webpackChunkName: "worklist" */ '../screens/worklist');
@@ -30,8 +50,7 @@ const reports = () => import(/* webpackChunkName: "reports" */ '../screens/repor
 const drawer = () => import(/* webpackChunkName: "home" */ './DrawerNavigator');
 const placeholders = () => import(/* webpackChunkName: "home" */ './placeholderScreens');
 
-// Screens take their own route props; the registry does not narrow them.
-export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
+export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: lazyScreen(() => drawer().then(m => m.DrawerNavigator)),
   [R.INSPECTION_LIST_SCREEN]: lazyScreen(() => worklist().then(m => m.InspectionList)),
@@ -59,3 +78,13 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType
   [R.MANAGE_NOTES_SCREEN]: lazyScreen(() => notes().then(m => m.ManageNoteScreen)),
   [R.REPORT_OPTIONS_SCREEN]: lazyScreen(() => reports().then(m => m.ReportOptionsScreen)),
 };
+
+// Only in a page: the device build and the tests use screenComponents.ts.
+if (typeof document !== 'undefined') {
+  const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+  if (idle) {
+    idle.call(window, preloadScreens);
+  } else {
+    setTimeout(preloadScreens, 0);
+  }
+}
