@@ -1,5 +1,7 @@
 import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
+import { caseItemRoads } from './caseItems';
+import { caseContactRoads } from './caseContacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
@@ -8,6 +10,7 @@ import { inspectionRequestRoads } from './inspectionRequests';
 import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
 import { notesRoads } from './notes';
+import { requestRoads } from './requests';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -27,9 +30,12 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionResultsRoads,
   ...caseRoads,
   ...caseScreenRoads,
+  ...caseItemRoads,
+  ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   ...caseWorkflowRoads,
+  ...requestRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -179,6 +179,23 @@ export function assertSuccessfulResponse<T>(answer: T): T {
   return answer;
 }
 
+/**
+ * The refusal words of a write's answer: a non-empty `Message` other than "Success" on an answer
+ * object, which the server sends with a success status; null for a success, a list or anything that is
+ * not an object.
+ */
+export function businessFailureMessage(answer: unknown): string | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    return null;
+  }
+  const message = (answer as { Message?: unknown }).Message;
+  if (message === undefined || message === null || message === '' || message === false || message === 0) {
+    return null;
+  }
+  const words = String(message);
+  return words === 'Success' ? null : words;
+}
+
 /** The answer of a write, or true when the server answered nothing. */
 export function mutationResult<T>(answer: T): T | true {
   return answer === null || answer === undefined ? true : answer;

@@ -12,6 +12,7 @@ import { CustomBottomBar } from './BottomTabBar';
 import { CardBox } from './Card';
 import { ChipComponent } from './Chip';
 import { ContactCommunicationSheet } from './ContactCommunicationSheet';
+import { ContactList } from './ContactList';
 import { CustomDrawerContentView } from './CustomDrawerContent';
 import { DraggableList } from './DraggableList';
 import { DueDateFilterChips } from './DueDateFilterChips';
@@ -74,6 +75,7 @@ export {
   ChipComponent as Chip,
   ComingSoonComponent as ComingSoon,
   ContactCommunicationSheet,
+  ContactList,
   Container,
   CustomDrawerContentView as CustomDrawerContent,
   CustomModal,

@@ -11,6 +11,7 @@ const EXPORTS: [string, string][] = [
   ['Card', 'CardBox'],
   ['Chip', 'ChipComponent'],
   ['ContactCommunicationSheet', 'ContactCommunicationSheet'],
+  ['ContactList', 'ContactList'],
   ['CustomDrawerContent', 'CustomDrawerContentView'],
   ['DraggableList', 'DraggableList'],
   ['DueDateFilterChips', 'DueDateFilterChips'],

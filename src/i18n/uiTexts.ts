@@ -28,6 +28,8 @@ export const EnglishUiTexts = {
   second: '{{count}}sec',
   signInMethodUnknown: 'Unable to determine sign-in method. Please try again.',
   signInProblem: 'There was a problem logging you in.',
+  attachmentsPartlySent: '{{message}} Already sent: {{sent}}. Not sent: {{unsent}}.',
+  createdSyncToOpen: 'Sync to see the new record on this device.',
   backOfficeUnreachable: 'The back office cannot be reached. Please try again later.',
   syncCompletedNotAccepted: 'Sync completed: {{count}} changes were not accepted',
   syncCompletedMissingFiles: 'Sync completed: {{count}} attached files could not be downloaded',
@@ -64,6 +66,8 @@ export const FrenchUiTexts: UiTexts = {
   second: '{{count}} s',
   signInMethodUnknown: 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
   signInProblem: 'Un problème est survenu lors de votre connexion.',
+  attachmentsPartlySent: '{{message}} Déjà envoyés : {{sent}}. Non envoyés : {{unsent}}.',
+  createdSyncToOpen: 'Synchronisez pour voir le nouvel enregistrement sur cet appareil.',
   backOfficeUnreachable: 'Le serveur est injoignable. Veuillez réessayer plus tard.',
   syncCompletedNotAccepted: "Synchronisation terminée : {{count}} modifications n'ont pas été acceptées",
   syncCompletedMissingFiles:

@@ -3,8 +3,9 @@ import React from 'react';
 import { BottomTabBar, Icon } from '../components';
 import { useAppTranslation, type TranslationTexts } from '../i18n';
 import { SyncScreen } from '../screens/sync/SyncScreen';
+import { CreateInspectionScreen } from '../screens/create';
 import { PropertyList } from '../screens/worklist';
-import { CreateInspectionScreen, SearchInspectionsScreen } from './placeholderScreens';
+import { SearchInspectionsScreen } from './placeholderScreens';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 
 export const bottomTabScreenList = {

@@ -32,7 +32,6 @@ export function placeholderScreen(displayName: string, titleKey: TitleKey) {
 }
 
 export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'search');
-export const CreateInspectionScreen = placeholderScreen('CreateInspectionScreen', 'create');
 export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',

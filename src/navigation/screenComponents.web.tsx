@@ -41,14 +41,17 @@ function preloadScreens(): void {
   }
 }
 
-const worklist = () => import(/* webpackChunkName: "worklist" */ '../screens/worklist');
-const details = () => import(/* webpackChunkName: "inspection" */ '../screens/inspection-details');
-const results = () => import(/* webpackChunkName: "results" */ '../screens/inspection-results');
-const enforcement = () => import(/* webpackChunkName: "case" */ '../screens/enforcement-case');
-const notes = () => import(/* webpackChunkName: "notes" */ '../screens/notes');
-const reports = () => import(/* webpackChunkName: "reports" */ '../screens/reports');
-const drawer = () => import(/* webpackChunkName: "home" */ './DrawerNavigator');
-const placeholders = () => import(/* webpackChunkName: "home" */ './placeholderScreens');
+const worklist = () => import('../screens/worklist');
+const details = () => import('../screens/inspection-details');
+const results = () => import('../screens/inspection-results');
+const enforcement = () => import('../screens/enforcement-case');
+const notes = () => import('../screens/notes');
+const reports = () => import('../screens/reports');
+const contacts = () => import('../screens/contacts');
+const create = () => import('../screens/create');
+const requests = () => import('../screens/enforcement-request');
+const drawer = () => import('./DrawerNavigator');
+const placeholders = () => import('./placeholderScreens');
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
   [R.LOGIN_SCREEN]: LoginScreen,
@@ -61,6 +64,26 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
   [R.MANAGE_INSPECTION_SCREEN]: lazyScreen(() => details().then(m => m.AddHocInspection)),
   [R.CE_REQUEST_STUB_SCREEN]: lazyScreen(() => placeholders().then(m => m.CodeEnforcementRequestStubScreen)),
   [R.CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CodeEnforcementCaseScreen)),
+  [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: lazyScreen(() => requests().then(m => m.CodeEnforcementRequestScreen)),
+  [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: lazyScreen(() =>
+    requests().then(m => m.ManageCodeEnforcementRequestScreen),
+  ),
+  [R.CREATE_CONTACT_SCREEN]: lazyScreen(() => create().then(m => m.CreateContactScreen)),
+  [R.CREATE_CONTRACTOR_SCREEN]: lazyScreen(() => create().then(m => m.CreateContractorScreen)),
+  [R.CREATE_CE_CASE_SCREEN]: lazyScreen(() => create().then(m => m.CreateEnforcementCaseScreen)),
+  [R.CREATE_CE_REQUEST_SCREEN]: lazyScreen(() => create().then(m => m.CreateEnforcementRequestScreen)),
+  [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: lazyScreen(() => enforcement().then(m => m.ManageItemScreen)),
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageDetailsScreen),
+  ),
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageCaseContactScreen),
+  ),
+  [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: lazyScreen(() =>
+    enforcement().then(m => m.ManageReporterScreen),
+  ),
+  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CancelCaseScreen)),
+  [R.CONTACT_DETAILS_SCREEN]: lazyScreen(() => contacts().then(m => m.ContactDetails)),
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: lazyScreen(() =>
     enforcement().then(m => m.ManageViolationScreen),
   ),

@@ -78,6 +78,71 @@ export interface ManageCitationScreenParams {
   Resolution?: string;
 }
 
+/** The item editor: the case, and for an edit the item's ids and values with its attribute values. */
+export interface ManageItemScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  mode?: 'add' | 'edit';
+  itemId?: string;
+  rowId?: string;
+  Type?: string;
+  TypeId?: string;
+  Description?: string;
+  Status?: string;
+  StatusId?: string;
+  StatusDate?: string | null;
+  AttributeList?: readonly unknown[];
+}
+
+/** The case details editor loads the case's attributes itself. */
+export interface ManageCaseDetailsScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+}
+
+/** The request screen and the request editor; each id falls back to the other. */
+export interface CodeEnforcementRequestScreenParams {
+  id?: string;
+  caseRequestId?: string;
+  caseNumber?: string;
+  type?: string;
+  currentItem?: unknown;
+  /** The editor opened for turning the request into a case. */
+  isConvertToCase?: boolean;
+}
+
+/** The case-contact editor: the case, and for an edit the case contact as the tab lists it. */
+export interface ManageCaseContactScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  /** Exactly "edit" to change the given contact; anything else adds one. */
+  actionType?: 'add' | 'edit';
+  contact?: object | null;
+}
+
+/** The reporter editor: the case, and its reporter as the main tab shows it. */
+export interface ManageReporterScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  reporter?: object | null;
+}
+
+/** The cancel screen: the case and its type (the loaded case's type when none is given). */
+export interface CancelCaseScreenParams {
+  codeEnforcementId: string;
+  caseNumber?: string;
+  typeId?: string;
+}
+
+/** A contact's details: the row that opened them, and the record it belongs to. */
+export interface ContactDetailsScreenParams {
+  contactItem?: object | null;
+  inspectionId?: string;
+  contactId?: string;
+  parentType?: string;
+  isContractor?: boolean;
+}
+
 /** The case information and location editor, as the case screen's Edit opens it. */
 export interface ManageCodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;
@@ -159,7 +224,7 @@ export interface ManageNoteParams {
 export type TabParamList = {
   [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
   [NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN]: Loose; // search fills it in
-  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: Loose; // the create menu fills it in
+  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: undefined;
   [NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN]: SyncScreenParams | undefined;
 };
 
@@ -194,13 +259,13 @@ export type RootStackParamList = {
   [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: ReportOptionsParams | undefined;
   [NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN]: Loose;
   // Contacts and accounts: their domains fill these in.
-  [NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN]: ContactDetailsScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_PHONE_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_EMAIL_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_POINT_OF_CONTACT_SCREEN]: Loose;
   [NAVIGATION_SCREEN.MANAGE_LICENSE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CONTACT_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CONTRACTOR_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CREATE_CONTACT_SCREEN]: undefined; // a create screen starts from an empty form
+  [NAVIGATION_SCREEN.CREATE_CONTRACTOR_SCREEN]: undefined; // a create screen starts from an empty form
   [NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN]: Loose;
   [NAVIGATION_SCREEN.LICENSE_STUB_SCREEN]: Loose;
   [NAVIGATION_SCREEN.LICENSE_RENEWAL_SCREEN]: Loose;
@@ -208,20 +273,20 @@ export type RootStackParamList = {
   // Enforcement cases and requests: their domains fill these in.
   [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreenParams;
   [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreenParams;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageCaseDetailsScreenParams;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreenParams;
   [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreenParams;
-  [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: undefined; // a create screen starts from an empty form
+  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
+  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
   [NAVIGATION_SCREEN.CE_REQUEST_STUB_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN]: Loose;
+  [NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN]: undefined; // a create screen starts from an empty form
   // Search: its domain fills this in.
   [NAVIGATION_SCREEN.SEARCH_RESULTS_SCREEN]: Loose;
   // The drawer's and the tabs' own routes, reached through the nearest navigator that has them.

@@ -100,14 +100,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     number: '',
     parentType: 'Recurring',
   },
-  getCodeEnforcementRequestParams: {
-    id: '',
-    caseRequestId: '',
-    caseNumber: '',
-    type: '',
-    currentItem: null,
-    isConvertToCase: false,
-  },
   getSyncScreenParams: { isQuickSync: false, startDate: undefined, endDate: undefined },
   getSearchResultsParams: { domain: undefined },
 };
@@ -116,9 +108,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 16 readers', () => {
+  it('offers the 15 readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(16);
+    expect(Object.keys(RouteParams)).toHaveLength(15);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -291,12 +283,6 @@ describe('route-parameter readers', () => {
         },
       },
       { codeEnforcementId: 'C-1', permitId: 'P-1' },
-    ],
-    [
-      'a request opened by its request id',
-      'getCodeEnforcementRequestParams',
-      { caseRequestId: 'R-1', isConvertToCase: 1 },
-      { id: 'R-1', caseRequestId: 'R-1', isConvertToCase: true },
     ],
     [
       'a contractor contact by its item',

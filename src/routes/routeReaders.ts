@@ -5,7 +5,6 @@ import {
   text,
   trimmed,
   firstOf,
-  firstText,
   index,
   flag,
   isRecurring,
@@ -240,18 +239,6 @@ export function getRecurringInspectionStubParams(params?: Raw | null) {
   };
 }
 
-export function getCodeEnforcementRequestParams(params?: Raw | null) {
-  const p = record(params);
-  return {
-    id: firstText(p.id, p.caseRequestId),
-    caseRequestId: firstText(p.caseRequestId, p.id),
-    caseNumber: text(p.caseNumber),
-    type: text(p.type),
-    currentItem: asSent(p.currentItem, null),
-    isConvertToCase: flag(p.isConvertToCase, false),
-  };
-}
-
 export function getSyncScreenParams(params?: Raw | null) {
   const p = record(params);
   return { isQuickSync: asSent(p.isQuickSync, false), startDate: p.startDate, endDate: p.endDate };
@@ -275,7 +262,6 @@ export const RouteParams = {
   getSubmittalAttachmentsParams,
   getLicenseStubParams,
   getRecurringInspectionStubParams,
-  getCodeEnforcementRequestParams,
   getSyncScreenParams,
   getSearchResultsParams,
 };

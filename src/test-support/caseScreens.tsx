@@ -78,8 +78,10 @@ export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = 
   const { shareDatabase = false, parcelBased = true, privileges, provisioning } = options;
   const context = withSyncBackOffice();
   const backOffice = () => context().backOffice;
-  const routes = withDomainRoutes(backOffice, 'caseScreens');
+  // The report routes first: they answer every record's contacts, and a case's own reads (its
+  // contacts among them) answer from its record.
   const reports = withDomainRoutes(backOffice, 'reports');
+  const routes = withDomainRoutes(backOffice, 'caseScreens');
   let synced: SQLiteAdapter | null = null;
   beforeEach(async () => {
     setCasePermissions(backOffice(), privileges);

@@ -117,3 +117,56 @@ export function renderScreen(
     },
   };
 }
+
+export interface RenderScreensOptions {
+  store?: AppStore;
+  /** The stack the test starts from, first route at the bottom; each with its parameters. */
+  stack: ReadonlyArray<readonly [name: string, params?: Record<string, unknown>]>;
+  /** Further routes that only show their name and parameters. */
+  routes?: string[];
+}
+
+/**
+ * Several screens of the app on one stack, the way a user reaches them: each named route shows its
+ * real screen, the others of `routes` a probe with their name and parameters. The stack starts as
+ * given, so a screen that goes back or drops routes can be checked against what remains.
+ */
+export function renderScreens(
+  screens: Readonly<Record<string, React.ComponentType<any>>>,
+  { store = createKitStore(), stack, routes = [] }: RenderScreensOptions,
+) {
+  const ref = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+  const probes = [...new Set([...stack.map(([name]) => name), OTHER_SCREEN, ...routes])].filter(
+    name => !screens[name],
+  );
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map(([name, params]) => ({ name, params })),
+  };
+  const view = renderKit(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(screens).map(([name, Screen]) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
+        {probes.map(name => (
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  return {
+    ...view,
+    ref,
+    current: () => ref.getCurrentRoute(),
+    /** The names of the routes on the stack, bottom first. */
+    stackNames: () => (ref.getRootState()?.routes ?? []).map(route => route.name),
+    leave() {
+      act(() => ref.navigate(OTHER_SCREEN));
+    },
+    comeBack() {
+      act(() => ref.goBack());
+    },
+  };
+}

@@ -111,7 +111,10 @@ const contactNoteTypes: KeyRule = values => {
 /** Contacts and contractors: records, phones, e-mails, points of contact, licences and notes. */
 export const contactRequests = {
   getContactsListApi: get('GET_CONTACTS_LIST', search('DisplayName')),
-  createContactApi: post(byContractor('ADD_CONTACT', 'ADD_CONTRACTOR'), fields()),
+  // Offline, the unique id is the new record's temporary id, set by the contact service.
+  createContactApi: post(byContractor('ADD_CONTACT', 'ADD_CONTRACTOR'), fields()).queued({
+    description: values => (isContractorCall(values) ? 'Contractor create' : 'Contact create'),
+  }),
   getContactDetails: get(byContractor('GET_CONTACT', 'GET_CONTRACTOR'), fields('contactId'), switched),
   updateContactApi: put(byContractor('UPDATE_CONTACT', 'UPDATE_CONTRACTOR'), fields('contactId'), switched),
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID } from '../testIds';
 import { startTestTexts } from '../../test-support/texts';
@@ -65,6 +66,28 @@ describe('form', () => {
     expect(screen.getByText('Units: ')).toBeTruthy();
     update({ items: ITEMS.map(entry => ({ ...entry })), editMode: true, onValuesChange });
     expect(screen.getByDisplayValue('fenced')).toBeTruthy();
+  });
+
+  test.each([
+    ['1', true, 'Y'],
+    [' yes ', true, 'Y'],
+    ['TRUE', true, 'Y'],
+    ['0', false, 'N'],
+    ['', false, 'N'],
+  ])('a yes/no stored as %p toggles %p and is handed back as %p after another change', (stored, on, sent) => {
+    const onValuesChange = jest.fn();
+    renderAttributes({
+      items: [ITEMS[1], item({ id: 'flag', type: 'boolean', label: 'flag', value: stored })],
+      editMode: true,
+      onValuesChange,
+    });
+    const track = StyleSheet.flatten(screen.getByTestId(TEST_ID.TOGGLE_COMPONENT).props.style);
+    expect(track.alignItems).toBe(on ? 'flex-end' : 'flex-start');
+    fireEvent.changeText(screen.getByDisplayValue('fenced'), 'open lot');
+    expect(onValuesChange).toHaveBeenLastCalledWith([
+      { id: 'note', value: 'open lot', customAttributeId: 'ca-2' },
+      { id: 'flag', value: sent, customAttributeId: undefined },
+    ]);
   });
 
   it('saves after a change and keeps the mark when the save fails', async () => {

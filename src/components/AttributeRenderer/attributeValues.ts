@@ -91,15 +91,21 @@ export function isAttributeEditable(item: Pick<AttributeRenderItem, 'readOnly' |
   return !item.readOnly && !isUnknownAttributeType(item.type);
 }
 
-/** A flag as such; otherwise true only for "Y", "YES" or "TRUE" in any case (so "1" and 1 are false). */
+const ON_TEXTS = ['Y', 'YES', 'TRUE', '1'];
+
+/**
+ * A flag as such; otherwise true for "Y", "YES", "TRUE" or "1" (trimmed, any case). Every reader of a
+ * stored yes/no attribute goes through this one test, so a value shows, toggles and is written back
+ * alike wherever it appears (a stored "1" is on in a list, in a form and in what a save sends).
+ */
 export function isBoolTruthy(value: unknown): boolean {
   if (typeof value === 'boolean') {
     return value;
   }
-  if (!isPresent(value) || value === '' || value === 0) {
+  if (!isPresent(value)) {
     return false;
   }
-  return ['Y', 'YES', 'TRUE'].includes(String(value).toUpperCase());
+  return ON_TEXTS.includes(String(value).trim().toUpperCase());
 }
 
 /** The text written back for one value. */
@@ -111,10 +117,7 @@ export function serializeAttributeValue(value: unknown, type: AttributeType): st
     return value instanceof Date ? formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES) : String(value);
   }
   if (type === 'boolean') {
-    if (typeof value === 'string') {
-      return ['Y', 'YES', 'TRUE'].includes(value.toUpperCase()) ? 'Y' : 'N';
-    }
-    return value ? 'Y' : 'N';
+    return isBoolTruthy(value) ? 'Y' : 'N';
   }
   return asText(value);
 }

@@ -1,12 +1,14 @@
 import React from 'react';
-import { ComingSoon } from '../../components';
 import type { CodeEnforcementCaseTabKey } from '../../config/recordTabConfig';
 import type { TranslationTexts } from '../../i18n';
 import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
 import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
 import { Associations } from './tabs/Associations';
 import { Citations } from './tabs/Citations';
+import { Details } from './tabs/Details';
+import { Contacts } from './tabs/Contacts';
 import { Inspections } from './tabs/Inspections';
+import { Items } from './tabs/Items';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
 import { Violations } from './tabs/Violations';
@@ -70,7 +72,17 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
         />
       ) : null,
   },
-  contacts: { title: 'contacts', render: () => <ComingSoon /> },
+  contacts: {
+    title: 'contacts',
+    render: tab => (
+      <Contacts
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutate={tab.canMutate}
+      />
+    ),
+  },
   workflow: {
     title: 'workflowSteps',
     render: tab => (
@@ -94,8 +106,30 @@ export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>
       />
     ),
   },
-  details: { title: 'details', render: () => <ComingSoon /> },
-  items: { title: 'items', render: () => <ComingSoon /> },
+  details: {
+    title: 'details',
+    render: tab => (
+      <Details
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutatePrivilege={tab.grants.attributes}
+        statusState={tab.statusState}
+      />
+    ),
+  },
+  items: {
+    title: 'items',
+    render: tab => (
+      <Items
+        codeEnforcementId={tab.codeEnforcementId}
+        caseNumber={tab.headerTitle}
+        canQuery={tab.canQuery}
+        canMutatePrivilege={tab.grants.items}
+        statusState={tab.statusState}
+      />
+    ),
+  },
   violations: {
     title: 'violations',
     render: tab => (

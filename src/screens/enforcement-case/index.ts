@@ -1,6 +1,11 @@
 export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
+export { CancelCaseScreen } from './editors/CancelCaseScreen';
+export { ManageCaseContactScreen } from './editors/ManageCaseContactScreen';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { ManageDetailsScreen } from './editors/ManageDetailsScreen';
+export { ManageItemScreen } from './editors/ManageItemScreen';
+export { ManageReporterScreen } from './editors/ManageReporterScreen';
 export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
 export { ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';

@@ -262,12 +262,33 @@ describe('an item saved offline', () => {
     ]);
   });
 
-  it('leaves item, values and links as they were when the outbox refuses the call', async () => {
+  it.each([
+    ['the outbox refuses the call', 'EditTrackingChanges'],
+    ['a value row cannot be stored', 'AttributeList'],
+    ['a link row cannot be stored', 'ItemTypeAttribute'],
+    ['the item row cannot be stored', 'CodeEnforcementItem'],
+  ])('answers false and leaves item, values and links as they were when %s', async (_label, table) => {
     const before = await storedRows(...ITEM_TABLES);
-    await failWritesOf('EditTrackingChanges');
+    await failWritesOf(table);
+    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      false,
+    );
+    expect(await storedRows(...ITEM_TABLES)).toEqual(before);
+  });
+
+  it('answers false and keeps the item and its queued create when an edit cannot be stored', async () => {
+    await manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' });
+    const [item] = await rowsOf('CodeEnforcementItem');
+    const before = await storedRows(...ITEM_TABLES);
+    await failWritesOf('AttributeList', 'UPDATE');
     await expect(
-      manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
-    ).rejects.toThrow(/disk I\/O/);
+      manageCodeEnforcementItem({
+        formState: { ...NEW_ITEM, Description: 'changed' },
+        codeEnforcementId: 'ce-1',
+        itemId: item.CodeEnforcementItemId,
+        isEditMode: true,
+      }),
+    ).resolves.toBe(false);
     expect(await storedRows(...ITEM_TABLES)).toEqual(before);
   });
 });

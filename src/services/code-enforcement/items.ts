@@ -471,7 +471,7 @@ export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<b
     });
     const entries = normalizeAttributeEntries(form.AttributeList);
     const postEntries = await enrichAttributeEntriesForPost(entries);
-    return saveChild(ITEMS, {
+    return saveItemRows({
       caseId,
       rowId: text(args.rowId),
       serverId: text(args.itemId),
@@ -486,6 +486,19 @@ export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<b
       },
     });
   });
+}
+
+/**
+ * The item's rows and its queued call are one transaction: when any of them cannot be stored, none
+ * is, and the save answers false (the editor then says it could not add or change the item) instead
+ * of leaving an item without its values or values without their call.
+ */
+async function saveItemRows(args: Parameters<typeof saveChild>[1]): Promise<boolean> {
+  try {
+    return await saveChild(ITEMS, args);
+  } catch {
+    return false;
+  }
 }
 
 export interface DeleteItemArgs {

@@ -14,7 +14,6 @@ import {
   isInvalidCaseComplainantForm,
   manageCaseComplainant,
   mapOnlineReporter,
-  REPORTER_NOT_FOUND,
 } from './reporter';
 
 const FORM = {
@@ -150,17 +149,41 @@ describe('the offline reporter edit', () => {
     expect((await queuedCalls())[0].Data.body).toMatchObject({ Name: '', IsAnonymous: true });
   });
 
-  it('refuses the edit of a case whose reporter the server cannot be told about, writing nothing', async () => {
+  it('answers false for a case whose reporter the server cannot be told about, writing nothing', async () => {
     const before = await storedRows(...['CodeEnforcement', 'CaseComplainant']);
-    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
-      REPORTER_NOT_FOUND,
+    // No reporter row: the case's own reporter columns have no server id to send a change to.
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).resolves.toBe(false);
+    await expect(
+      manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1', reporterId: 'tmpxyz' }),
+    ).resolves.toBe(false);
+    const rowId = await insertRow('CaseComplainant', {
+      CaseComplainantId: 'tmpabc',
+      ContextParentId: 'ce-1',
+    });
+    const withRow = await storedRows(...['CaseComplainant']);
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).resolves.toBe(false);
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1', rowId })).resolves.toBe(
+      false,
     );
-    await insertRow('CaseComplainant', { CaseComplainantId: 'tmpabc', ContextParentId: 'ce-1' });
-    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
-      REPORTER_NOT_FOUND,
-    );
-    expect(await storedRows(...['CodeEnforcement'])).toEqual({ CodeEnforcement: before.CodeEnforcement });
+    expect(await storedRows(...['CodeEnforcement', 'CaseComplainant'])).toEqual({
+      CodeEnforcement: before.CodeEnforcement,
+      CaseComplainant: withRow.CaseComplainant,
+    });
     expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('queues the change of a reporter known to the server only by its id as a PUT of the case', async () => {
+    await expect(
+      manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1', reporterId: 'rep-7' }),
+    ).resolves.toBe(true);
+    expect(await queuedCalls()).toEqual([
+      expect.objectContaining({
+        Method: 'PUT',
+        UniqueID: `${caseRowId}:reporter`,
+        Data: expect.objectContaining({ params: { codeEnforcementId: 'ce-1', reporterId: 'rep-7' } }),
+      }),
+    ]);
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({ ReporterName: 'Pat Doe' });
   });
 
   it('puts the edit of a case created offline into its waiting create, not into a call of its own', async () => {

@@ -45,10 +45,9 @@ export interface CaseReporterForm {
 }
 
 export const INVALID_REPORTER_FORM = 'Invalid reporter form';
-export const REPORTER_NOT_FOUND =
-  'The reporter of this case is not known to the server yet; sync before changing it';
 
-const TEXT_FIELDS = [
+/** The reporter's text fields, in the order the forms and bodies carry them. */
+export const REPORTER_TEXT_FIELDS = [
   'Name',
   'Address',
   'City',
@@ -58,6 +57,8 @@ const TEXT_FIELDS = [
   'SecondaryPhone',
   'Email',
 ] as const;
+
+const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -210,7 +211,8 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
     }
     const pending = await findPendingCaseCreate(caseId);
     if (!pending && (reporterId === '' || reporterId.startsWith('tmp'))) {
-      throw new Error(REPORTER_NOT_FOUND);
+      // Neither a PUT nor a waiting create could carry the change: the next sync would drop it.
+      return false;
     }
     const name = reporterName(form);
     const request = pending

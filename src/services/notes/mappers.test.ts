@@ -148,11 +148,13 @@ describe('type and code pickers', () => {
     { Id: 'T2', Name: 'Cancel', Category: 'Cancel' },
     { Id: 'T3', Name: 'Old', Active: false },
     { Id: 'T4', Name: 'Hold', Category: 'Hold' },
+    // An empty category is no category: the type is offered for every category.
+    { Id: 'T5', Name: 'Any', Category: '' },
   ];
 
   test.each([
-    [undefined, ['T1', 'T4']],
-    ['Cancel', ['T1', 'T2']],
+    [undefined, ['T1', 'T4', 'T5']],
+    ['Cancel', ['T1', 'T2', 'T5']],
   ])('with category %p offers %p', (category, ids) => {
     const options = mapOnlineNoteTypes(types, category === undefined ? {} : { category });
     expect(options.map(o => o.value)).toEqual(ids);

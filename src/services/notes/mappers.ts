@@ -203,7 +203,10 @@ export function mapOnlineNoteTypes(answer: unknown, options: { category?: string
     .filter(record => record.Active !== false)
     .filter(record =>
       options.category !== undefined
-        ? record.Category === undefined || record.Category === null || record.Category === options.category
+        ? record.Category === undefined ||
+          record.Category === null ||
+          record.Category === '' ||
+          record.Category === options.category
         : !isExcludedNoteCategory(record.Category),
     )
     .map(record => {

@@ -697,10 +697,11 @@ describe('workers with steps of their own', () => {
     expect((await rowsOf('CodeEnforcement')).map(r => [r.CodeEnforcementId, r.Number])).toEqual([
       ['ce-77', 'CE-77'],
     ]);
+    // Accepted without an id: created all the same, with nothing kept locally.
     routes().script('POST', 'GET_CODE_ENFORCEMENTS_LIST', { status: 200, body: { Message: 'Success' } });
-    expect((await run('createCodeEnforcement', { body, localForm })).payload).toBe(
-      'Failed to create enforcement case',
-    );
+    const accepted = await run('createCodeEnforcement', { body, localForm });
+    expect(accepted.type).toBe(codeEnforcementActions.createCodeEnforcementApiSuccess.type);
+    expect(accepted.payload).toEqual({ Message: 'Success' });
     expect(await rowsOf('CodeEnforcement')).toHaveLength(1);
   });
 

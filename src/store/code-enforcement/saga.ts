@@ -614,12 +614,10 @@ function* createSteps(p: Payload): Saga {
     yield failure('createCodeEnforcement', refusal);
     return;
   }
+  // An accepted create is a created case even when its answer names no id: a failure here would invite
+  // a second create. Without an id there is nothing to keep locally; the next sync brings the case.
   const id = readCreatedEntityId(answer);
-  if (id === '') {
-    yield failure('createCodeEnforcement', 'Failed to create enforcement case');
-    return;
-  }
-  if (p.localForm) {
+  if (id !== '' && p.localForm) {
     try {
       yield call(cacheCreatedCodeEnforcement, {
         codeEnforcementId: id,

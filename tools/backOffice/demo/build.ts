@@ -52,6 +52,8 @@ export interface DemoJurisdiction {
   permissions: DemoPermissions;
   /** The online work list: the same assignments as the download, in the server's answer shape. */
   assignments: Array<Record<string, unknown>>;
+  /** The parcels the online parcel search answers. */
+  parcels: Array<Record<string, unknown>>;
   counts: Record<string, number>;
 }
 
@@ -78,6 +80,8 @@ export interface DemoRecords {
   licences: SitedRecord[];
   cases: SitedRecord[];
   requests: SitedRecord[];
+  /** The parcels the online parcel search answers. */
+  parcels: Array<Record<string, unknown>>;
 }
 
 export interface DemoOptions {
@@ -86,6 +90,8 @@ export interface DemoOptions {
   today?: Date;
   /** How many inspections to schedule. */
   inspections?: number;
+  /** A parcel-based jurisdiction: its create forms offer the parcel search. */
+  parcelBased?: boolean;
 }
 
 /** The jurisdiction while its domains build it. */

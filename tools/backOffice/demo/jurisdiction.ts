@@ -113,6 +113,13 @@ export function buildDemoJurisdiction(options: DemoOptions = {}): DemoJurisdicti
   for (const domain of DEMO_DOMAINS) {
     domain.build?.(demo);
   }
+  if (options.parcelBased) {
+    for (const value of demo.jurisdictionValues) {
+      if (value.Name === 'ParcelBasedJurisdiction') {
+        value.Value = 'Yes';
+      }
+    }
+  }
 
   const provisioning: DemoProvisioning = {
     Data: items.flatMap(item => item.rows),
@@ -131,6 +138,7 @@ export function buildDemoJurisdiction(options: DemoOptions = {}): DemoJurisdicti
     jurisdictionValues: demo.jurisdictionValues,
     permissions: demo.permissions,
     assignments: demo.assignments,
+    parcels: demo.records.parcels ?? [],
     counts,
   };
 }

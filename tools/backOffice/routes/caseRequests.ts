@@ -1,22 +1,42 @@
 import type { BackOffice, RecordedRequest, RouteReply } from '../server';
 
 /**
- * The case-request writes as the back office answers them: an update is accepted, a conversion
- * answers the new case's id, and the creates of a request or a case answer the new record's id and
- * number. Tests script other replies for the next calls of a route (a failure, a reset, garbage).
+ * The case-request routes as the back office answers them: the reads answer what a test set for them
+ * (an empty list, or for the details of a request its stored record, by default); an update and the
+ * note writes are accepted, a conversion answers the new case's id, and the creates of a request or a
+ * case answer the new record's id and number. Tests script other replies for the next calls of a
+ * route (a failure, a reset, garbage).
+ *
+ * Routes are tried in the order listed, so the fixed paths ("…/statuses") come before the one that
+ * takes a request id in the same place.
  */
 
+const REQUESTS = '/v1.0/code-enforcement-requests';
+const REQUEST = `${REQUESTS}/:codeEnforcementRequestId`;
+const NOTE = `${REQUEST}/notes/:notesId`;
+
 export const CASE_REQUEST_ROUTES = {
-  updateRequest: { method: 'PUT', path: '/v1.0/code-enforcement-requests/:codeEnforcementRequestId' },
-  convertRequest: {
-    method: 'PUT',
-    path: '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/convert-to-case',
-  },
-  createRequest: { method: 'POST', path: '/v1.0/code-enforcement-requests' },
+  statuses: { method: 'GET', path: `${REQUESTS}/statuses` },
+  caseTypes: { method: 'GET', path: `${REQUESTS}/types` },
+  noteTypes: { method: 'GET', path: `${REQUESTS}/note-types` },
+  details: { method: 'GET', path: REQUEST },
+  assignees: { method: 'GET', path: '/v1.0/jurisdictions/assignments/assignees' },
+  parcels: { method: 'GET', path: '/v1.0/property/parcels' },
+  updateRequest: { method: 'PUT', path: REQUEST },
+  convertRequest: { method: 'PUT', path: `${REQUEST}/convert-to-case` },
+  createRequest: { method: 'POST', path: REQUESTS },
   createCase: { method: 'POST', path: '/v1.0/code-enforcements' },
+  addNote: { method: 'POST', path: `${REQUEST}/notes` },
+  updateNote: { method: 'PUT', path: NOTE },
+  deleteNote: { method: 'DELETE', path: NOTE },
+  addAttachment: { method: 'POST', path: `${NOTE}/attachments` },
+  deleteAttachment: { method: 'DELETE', path: `${NOTE}/attachments/:attachmentId` },
 } as const;
 
 export type CaseRequestRouteName = keyof typeof CASE_REQUEST_ROUTES;
+
+/** The reads, whose answers a test sets. */
+export type CaseRequestReadRoute = 'statuses' | 'caseTypes' | 'noteTypes' | 'details' | 'assignees' | 'parcels';
 
 export interface CreatedRecord {
   Id: string;
@@ -30,6 +50,10 @@ export interface CaseRequestRoutes {
   holdNext(route: CaseRequestRouteName, delayMs: number): void;
   /** The calls of the route the stand-in received, in order (scripted failures included). */
   received(route: CaseRequestRouteName): RecordedRequest[];
+  /** What a read answers from now on. */
+  setAnswer(route: CaseRequestReadRoute, body: unknown): void;
+  /** The record the details of a request answer (by its id), until a test sets the details' answer. */
+  setRequest(record: Record<string, unknown>): void;
   /** The cases made by accepted conversions and creates, and the requests made by accepted creates. */
   readonly cases: CreatedRecord[];
   readonly requests: CreatedRecord[];
@@ -40,6 +64,8 @@ export interface CaseRequestRoutes {
 export function installCaseRequestRoutes(backOffice: BackOffice): CaseRequestRoutes {
   const scripts = new Map<CaseRequestRouteName, RouteReply[]>();
   const holds = new Map<CaseRequestRouteName, number>();
+  const readAnswers = new Map<CaseRequestReadRoute, unknown>();
+  const storedRequests = new Map<string, Record<string, unknown>>();
   const cases: CreatedRecord[] = [];
   const requests: CreatedRecord[] = [];
   let sequence = 0;
@@ -50,8 +76,30 @@ export function installCaseRequestRoutes(backOffice: BackOffice): CaseRequestRou
     cases.push(made);
     return made;
   };
+  const read = (route: CaseRequestReadRoute) => (): RouteReply => ({
+    status: 200,
+    body: readAnswers.has(route) ? readAnswers.get(route) : [],
+  });
+  const accepted = (): RouteReply => {
+    sequence += 1;
+    return { status: 200, body: { Message: 'Success', Id: `srv-${sequence}` } };
+  };
 
   const answers: Record<CaseRequestRouteName, (request: RecordedRequest) => RouteReply> = {
+    statuses: read('statuses'),
+    caseTypes: read('caseTypes'),
+    noteTypes: read('noteTypes'),
+    details: request => {
+      if (readAnswers.has('details')) {
+        return { status: 200, body: readAnswers.get('details') };
+      }
+      const record = storedRequests.get(request.params.codeEnforcementRequestId);
+      return record
+        ? { status: 200, body: { Data: record, Message: 'Success' } }
+        : { status: 404, body: { Message: 'Case request not found' } };
+    },
+    assignees: read('assignees'),
+    parcels: read('parcels'),
     updateRequest: request => ({
       status: 200,
       body: { Message: 'Success', Id: request.params.codeEnforcementRequestId },
@@ -67,6 +115,11 @@ export function installCaseRequestRoutes(backOffice: BackOffice): CaseRequestRou
       const made = newCase('CE');
       return { status: 200, body: { Message: 'Success', Id: made.Id, Data: made } };
     },
+    addNote: accepted,
+    updateNote: accepted,
+    deleteNote: accepted,
+    addAttachment: accepted,
+    deleteAttachment: accepted,
   };
 
   for (const [name, route] of Object.entries(CASE_REQUEST_ROUTES) as Array<
@@ -97,7 +150,21 @@ export function installCaseRequestRoutes(backOffice: BackOffice): CaseRequestRou
     },
     received(route) {
       const { method, path } = CASE_REQUEST_ROUTES[route];
-      return backOffice.requestsTo(method, path);
+      // A call answered by a route listed earlier (a fixed path in place of an id) is not this one's.
+      const names = Object.keys(CASE_REQUEST_ROUTES) as CaseRequestRouteName[];
+      const earlier = new Set(
+        names
+          .slice(0, names.indexOf(route))
+          .filter(name => CASE_REQUEST_ROUTES[name].method === method)
+          .flatMap(name => backOffice.requestsTo(method, CASE_REQUEST_ROUTES[name].path)),
+      );
+      return backOffice.requestsTo(method, path).filter(request => !earlier.has(request));
+    },
+    setAnswer(route, body) {
+      readAnswers.set(route, body);
+    },
+    setRequest(record) {
+      storedRequests.set(String(record.Id ?? record.CaseRequestId), record);
     },
     cases,
     requests,

@@ -3,6 +3,7 @@ import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
 import { installCaseWorkflowRoutes } from './caseWorkflow';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installCreateRoutes } from './creates';
 import { installInspectionRoutes } from './inspections';
 import { installNotesRoutes } from './notes';
 import { installReportsRoutes } from './reports';
@@ -17,6 +18,7 @@ export const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
+  creates: installCreateRoutes,
   inspections: installInspectionRoutes,
   notes: installNotesRoutes,
   reports: installReportsRoutes,
@@ -35,12 +37,15 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './caseContactFixtures';
 export * from './caseRequests';
+export * from './caseItemFixtures';
 export * from './caseScreenFixtures';
 export * from './caseScreens';
 export * from './caseWorkflow';
 export * from './caseWorkflowFixtures';
 export * from './codeEnforcement';
+export * from './creates';
 export * from './inspectionFixtures';
 export * from './inspections';
 export * from './notes';

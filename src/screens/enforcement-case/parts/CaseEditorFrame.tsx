@@ -12,7 +12,12 @@ export interface CaseEditorFrameProps {
   showSave: boolean;
   onSave: () => void;
   caseNumber: string;
-  guard: CaseEditorGate['guard'];
+  /** The unsaved-changes prompt's state; an editor without one passes none. */
+  guard?: CaseEditorGate['guard'];
+  /** The header's help icon, without the profile icon (none by default). */
+  showHelp?: boolean;
+  /** The record header with the case number below the header bar (shown by default). */
+  showRecordHeader?: boolean;
   /** The form's fields, in a scroll view that keeps taps while the keyboard is open. */
   children: React.ReactNode;
   /** Sheets and pickers laid over the form. */
@@ -20,8 +25,9 @@ export interface CaseEditorFrameProps {
 }
 
 /**
- * The frame of a case child's editor: the header with back, help and Save, the record header
- * "Enforcement Case" with the case number, the form, and the unsaved-changes prompt.
+ * The frame of a case child's editor: the header with back and Save, the record header
+ * "Enforcement Case" with the case number, the form, and the unsaved-changes prompt. An editor
+ * with the help icon, or without the record header or the prompt, says so.
  */
 export function CaseEditorFrame({
   title,
@@ -29,6 +35,8 @@ export function CaseEditorFrame({
   onSave,
   caseNumber,
   guard,
+  showHelp = false,
+  showRecordHeader = true,
   children,
   overlays,
 }: CaseEditorFrameProps) {
@@ -38,23 +46,25 @@ export function CaseEditorFrame({
       <HeaderBar
         title={title}
         showBackButton
-        shouldDisplayHeaderIcon={false}
+        shouldDisplayHeaderIcon={showHelp}
         shouldDisplayProfileIcon={false}
         helpUrl={HELP_QUERY_URL}
         shouldDisplayRightButton={showSave}
         rightButtonText={t.save}
         onRightIconPress={onSave}
       />
-      <InfoHeader title={t.enforcementCase} subTitle={caseNumber} />
+      {showRecordHeader ? <InfoHeader title={t.enforcementCase} subTitle={caseNumber} /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
         {children}
       </ScrollView>
       {overlays}
-      <DiscardChangesModal
-        isVisible={guard.showDiscardModal}
-        onConfirm={guard.onConfirmDiscard}
-        onCancel={guard.onCancelDiscard}
-      />
+      {guard ? (
+        <DiscardChangesModal
+          isVisible={guard.showDiscardModal}
+          onConfirm={guard.onConfirmDiscard}
+          onCancel={guard.onCancelDiscard}
+        />
+      ) : null}
     </Container>
   );
 }

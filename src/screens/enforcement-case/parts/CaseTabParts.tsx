@@ -90,17 +90,22 @@ export function useAddButtonClearance(): number {
   return useBottomInset() + ADD_BUTTON_CLEARANCE;
 }
 
-/** The delete confirmation: "Confirm Delete", "<message> <name>?", Cancel and Delete. */
+/**
+ * The delete confirmation: "Confirm Delete", "<message> <name>?" (or the given `text` as it is),
+ * Cancel and Delete.
+ */
 export function DeleteConfirmSheet({
   isVisible,
   message,
   name,
+  text,
   onConfirm,
   onCancel,
 }: {
   isVisible: boolean;
   message: string;
   name: string;
+  text?: string;
   onConfirm: () => void;
   onCancel: () => void;
 }) {
@@ -110,7 +115,7 @@ export function DeleteConfirmSheet({
       position="actionsheet"
       isVisible={isVisible}
       title={translation.confirmDelete}
-      message={`${message} ${name}?`}
+      message={text ?? `${message} ${name}?`}
       shouldAlignTextLeft
       labels={{ cancel: translation.cancel, confirm: translation.delete }}
       onConfirm={onConfirm}

@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCapabilityMode, useOnlineSave, useTranslation } from '../../../hooks';
 import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
 import { showToast } from '../../../utils/toast';
+import { messageOf } from '../../../utils/values';
 
 export interface ChildDeleteIds {
   codeEnforcementId: string;
@@ -31,7 +32,8 @@ export interface ChildDeleteIds {
 export interface CaseChildDeleteOptions<R> {
   codeEnforcementId: string;
   idsOf: (row: R) => Omit<ChildDeleteIds, 'codeEnforcementId'>;
-  deleteOffline: (ids: ChildDeleteIds) => Promise<boolean>;
+  /** The service's delete; it is also handed the row, for what the ids do not carry. */
+  deleteOffline: (ids: ChildDeleteIds, row: R) => Promise<boolean>;
   request: (ids: ChildDeleteIds) => UnknownAction;
   reset: () => UnknownAction;
   selectEntry: (state: any) => OnlineWriteEntry | null | undefined;
@@ -39,6 +41,8 @@ export interface CaseChildDeleteOptions<R> {
   failureMessage: string;
   /** Online without a connection; "No network available." by default. */
   noNetworkMessage?: string;
+  /** Offline, a refusal of the service shows its own words instead of the failure toast's. */
+  showOfflineRefusal?: boolean;
   onDeleted: () => void;
   /** Keep the sheet open after a failed or refused delete, for another try (it closes on success). */
   keepOpenOnFailure?: boolean;
@@ -77,17 +81,19 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
     const ids = { codeEnforcementId: options.codeEnforcementId.trim(), ...options.idsOf(row) };
     if (mode === 'offline') {
       let done = false;
+      let refusal = '';
       try {
-        done = await options.deleteOffline(ids);
-      } catch {
+        done = await options.deleteOffline(ids, row);
+      } catch (error) {
         done = false;
+        refusal = options.showOfflineRefusal ? messageOf(error) : '';
       }
       if (done) {
         setPendingRow(null);
         showToast({ message: successMessage, type: 'success' });
         onDeleted();
       } else {
-        showToast({ message: failureMessage, type: 'error' });
+        showToast({ message: refusal || failureMessage, type: 'error' });
       }
       return;
     }

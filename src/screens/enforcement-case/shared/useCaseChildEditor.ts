@@ -213,13 +213,15 @@ export interface CaseLookupOptions<O> {
   offlineRead: () => Promise<O[]>;
   onlineMap: (answer: unknown) => O[];
   operation: string;
+  /** Online, a failed load shows its text as an error toast (none by default). */
+  showLoadError?: boolean;
   /** Values whose change loads the list again (a search term, the type the list belongs to). */
   dependencies?: readonly unknown[];
 }
 
 const NO_DEPENDENCIES: readonly unknown[] = [];
 
-/** An editor's lookup list in both modes, without toasts; a failed load leaves it empty. */
+/** An editor's lookup list in both modes, by default without toasts; a failed load leaves it empty. */
 export function useCaseLookup<O>({
   condition,
   gate,
@@ -229,6 +231,7 @@ export function useCaseLookup<O>({
   offlineRead,
   onlineMap,
   operation,
+  showLoadError = false,
   dependencies = NO_DEPENDENCIES,
 }: CaseLookupOptions<O>): O[] {
   const { state } = useReduxState({
@@ -236,8 +239,9 @@ export function useCaseLookup<O>({
     action: request,
     resetAction: reset,
     selector: getCodeEnforcementState,
+    errorKeyLookUp: showLoadError ? [`${entry}.error`] : [],
     showToastOnSuccess: false,
-    showToastOnError: false,
+    showToastOnError: showLoadError,
     dependencies: [gate.mode, ...dependencies],
   });
   const stored = (state as unknown as Record<string, { response?: unknown; error?: unknown } | undefined>)[

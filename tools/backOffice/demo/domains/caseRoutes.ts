@@ -27,6 +27,8 @@ export function demoRecordsOf(demo: DemoJurisdiction, model: string): Row[] {
 const LOOKUP_MODELS: Partial<Record<ApiEndpointKey, string>> = {
   GET_CODE_ENFORCEMENT_VIOLATION_CODES: 'JurisdictionViolationType',
   GET_CODE_ENFORCEMENT_CITATION_TYPES: 'CitationType',
+  GET_CODE_ENFORCEMENT_ITEM_TYPES: 'ItemType',
+  GET_CODE_ENFORCEMENT_ITEM_STATUSES: 'ItemTypeStatus',
 };
 
 function answerFor(

@@ -36,6 +36,8 @@ describe('the demo’s case editor lookups and workflow steps', () => {
       'In Progress',
       'Closed',
       'In Progress',
+      'Cancelled',
+      'Cancelled',
     ]);
     expect((await data('/v1.0/code-enforcements/inspection-areas?Name=*passage*')).map(a => a.Name)).toEqual([
       'Eastern Passage',

@@ -25,6 +25,9 @@ const STATUS_NAMES: ReadonlyArray<[name: string, state: string, active: boolean]
   ['Awaiting Compliance', 'In Progress', true],
   ['Closed - Complied', 'Closed', true],
   ['Referred to Legal', 'In Progress', false],
+  // The statuses a case is cancelled with.
+  ['Withdrawn', 'Cancelled', true],
+  ['Duplicate Complaint', 'Cancelled', true],
 ];
 
 export const DEMO_CASE_TYPE_STATUSES: readonly Row[] = CASE_TYPES.flatMap((_, t) =>

@@ -1,6 +1,10 @@
+import { API_ENDPOINTS } from '../../../../src/config/endpoints';
+import type { RecordedRequest } from '../../server';
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_TYPES, makeSite, STREETS } from '../vocabulary';
-import { installDemoCaseRoutes } from './caseRoutes';
+import { demoRecordsOf, installDemoCaseRoutes } from './caseRoutes';
+import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
+import { CODES, NOTE_TYPES } from './notes';
 
 /** Enforcement cases assigned to the demo inspector, some with site files. */
 export const casesDemo: DemoDomain = {
@@ -60,4 +64,69 @@ export const casesDemo: DemoDomain = {
     demo.records.cases = cases;
   },
   installRoutes: installDemoCaseRoutes,
+};
+
+/**
+ * What the case-contact, reporter and cancel screens offer for the demo's cases: the contact roles,
+ * and the online lookups of those, of a case type's cancel statuses (among the case-type statuses of
+ * the workflow domain), of the cancel note types (the notes domain's, with their codes) and of the
+ * contact search. Its records come after every other domain's and it draws nothing from the shared
+ * random, so the rest of the demo stays as it was.
+ */
+
+export const DEMO_CONTACT_ROLES = [
+  { Id: 'role-owner', Name: 'Property Owner' },
+  { Id: 'role-tenant', Name: 'Tenant' },
+  { Id: 'role-agent', Name: 'Agent' },
+  { Id: 'role-witness', Name: 'Witness' },
+];
+
+const activeRows = (rows: readonly Record<string, unknown>[]) =>
+  rows.map(row => ({ Data: { ...row, Active: true }, Context: null }));
+
+export const caseContactsDemo: DemoDomain = {
+  name: 'caseContacts',
+  build(demo) {
+    demo.addRecords('ContactRole', activeRows(DEMO_CONTACT_ROLES));
+  },
+  installRoutes(backOffice, demo) {
+    const answer = (path: string, body: (request: RecordedRequest) => unknown) =>
+      backOffice.setRoute({
+        method: 'GET',
+        path: `/${path}`,
+        requiresToken: true,
+        reply: request => ({ status: 200, body: body(request) }),
+      });
+    answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_ROLES, () => ({
+      Data: DEMO_CONTACT_ROLES.map(role => ({ ...role, Active: true })),
+    }));
+    // The cancel statuses of a type are those of the case types' statuses in the state "Cancelled".
+    answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_STATUSES, request => ({
+      Data: DEMO_CASE_TYPE_STATUSES.filter(
+        status => status.TypeId === request.params.typeId && status.StatusState === 'Cancelled',
+      ).map(({ StatusId, Name, StatusState, Active }) => ({ Id: StatusId, Name, StatusState, Active })),
+    }));
+    // The cancel note types are the notes domain's, with their codes.
+    answer(API_ENDPOINTS.GET_CODE_ENFORCEMENT_CANCEL_NOTE_TYPES, () => ({
+      Data: NOTE_TYPES.filter(type => type.Category === 'Cancel').map(type => ({
+        ...type,
+        Codes: CODES.filter(code => code.NoteTypeId === type.Id),
+      })),
+    }));
+    // The contact search: the demo's contacts whose display name holds the term's text.
+    const contacts = demoRecordsOf(demo, 'Contact');
+    answer(API_ENDPOINTS.GET_CONTACTS_LIST, request => {
+      const needle = String(request.query.DisplayName ?? '*')
+        .replace(/\*/g, '')
+        .trim()
+        .toLowerCase();
+      return {
+        Data: contacts.filter(contact =>
+          String(contact.DisplayName ?? '')
+            .toLowerCase()
+            .includes(needle),
+        ),
+      };
+    });
+  },
 };

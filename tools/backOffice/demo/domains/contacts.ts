@@ -1,7 +1,26 @@
-import { pad, type DemoDomain } from '../build';
+import type { RecordedRequest, RouteReply } from '../../server';
+import { addDownloadedRecord, pad, type DemoDomain } from '../build';
 import { FIRST_NAMES, LAST_NAMES } from '../vocabulary';
 
-/** Contacts: owners, applicants, licensees and reporters are drawn from them. */
+type Row = Record<string, unknown>;
+
+/** The licence types a contractor's primary licence may take (downloaded and read online); one is retired. */
+export const CONTRACTOR_LICENSE_TYPES = [
+  { Id: 'clt-1', Name: 'Electrical', Description: 'Class A', Active: true },
+  { Id: 'clt-2', Name: 'Plumbing', Description: 'Residential', Active: true },
+  { Id: 'clt-3', Name: 'General Contractor', Description: 'Building', Active: true },
+  { Id: 'clt-4', Name: 'Asbestos Removal', Description: 'Retired', Active: false },
+];
+
+const asBody = (request: RecordedRequest): Row =>
+  request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
+    ? (request.json as Row)
+    : {};
+
+/**
+ * Contacts: owners, applicants, licensees and reporters are drawn from them. The stand-in accepts new
+ * contacts and contractors, answering their ids, and keeps them in the download for the next sync.
+ */
 export const contactsDemo: DemoDomain = {
   name: 'contacts',
   build(demo) {
@@ -34,5 +53,31 @@ export const contactsDemo: DemoDomain = {
       'Contact',
       contacts.map(Data => ({ Data, Context: null })),
     );
+    demo.addRecords(
+      'ContractorLicenseType',
+      CONTRACTOR_LICENSE_TYPES.map(Data => ({ Data, Context: null })),
+    );
+  },
+  installRoutes(backOffice, demo) {
+    let sequence = 0;
+    const create = (model: 'Contact' | 'Contractor', prefix: string) => (request: RecordedRequest): RouteReply => {
+      const body = asBody(request);
+      if (typeof body.DisplayName !== 'string' || body.DisplayName.trim() === '') {
+        return { status: 400, body: { Message: 'Display name is required' } };
+      }
+      sequence += 1;
+      const id = `${prefix}-${9000 + sequence}`;
+      // The record's own fields; its addresses and licence are records of their own.
+      const fields = Object.fromEntries(Object.entries(body).filter(([, value]) => typeof value !== 'object' || value === null));
+      addDownloadedRecord(demo.provisioning, model, { ...fields, Id: id });
+      return { status: 200, body: { Message: 'Success', Data: { Id: id } } };
+    };
+    backOffice.setRoute({ method: 'POST', path: '/v1.0/contacts', requiresToken: true, reply: create('Contact', 'con') });
+    backOffice.setRoute({
+      method: 'POST',
+      path: '/v1.0/contractors',
+      requiresToken: true,
+      reply: create('Contractor', 'ctr'),
+    });
   },
 };

@@ -1,6 +1,7 @@
 import type { DemoDomain } from '../build';
 import { caseDetailsDemo } from './caseDetails';
-import { casesDemo } from './cases';
+import { caseItemsDemo } from './caseItems';
+import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
 import { contactsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
@@ -33,7 +34,9 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionRequestsDemo,
   reportsDemo,
   caseDetailsDemo,
+  caseItemsDemo,
   notesDemo,
   caseWorkflowDemo,
   inspectionResultsDemo,
+  caseContactsDemo,
 ];

@@ -1,6 +1,7 @@
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
 import type { DemoDomain, DemoJurisdiction } from '../build';
 import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
+import { CONTRACTOR_LICENSE_TYPES } from './contacts';
 
 /**
  * What the inspection request, result and lookup screens call online: the lookup lists of an
@@ -160,11 +161,7 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
       { Id: `${owner}-em-2`, Name: 'Personal' },
     ]);
   }
-  read('contractors/license-types', () => [
-    { Id: 'clt-1', Name: 'General', Description: 'All trades' },
-    { Id: 'clt-2', Name: 'Electrical', Description: '' },
-    { Id: 'clt-3', Description: 'Plumbing and gas' },
-  ]);
+  read('contractors/license-types', () => CONTRACTOR_LICENSE_TYPES);
 
   // Requests, adds and updates of inspections.
   route('POST', 'inspections/:inspectionId/request-inspection', () => accept(nextId('occ-req')));

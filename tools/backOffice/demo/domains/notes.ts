@@ -5,17 +5,17 @@ import { dayText, pad } from '../build';
 /**
  * Notes on the demo's permits, enforcement cases, case requests and contacts (some with a file),
  * the note types each kind offers and their standard codes; online, the note types of the case
- * families and the case-request note writes.
+ * families (the case-request note writes are the requests domain's, which keeps them on the request).
  */
 
-const NOTE_TYPES = [
+export const NOTE_TYPES = [
   { Id: 'nt-1', Name: 'General', Description: 'Site visit', Category: 'General', Active: true },
   { Id: 'nt-2', Name: 'Follow-up', Description: 'Owner contact', Category: 'General', Active: true },
   { Id: 'nt-3', Name: 'Hold', Description: 'Stop work', Category: 'Hold', Active: true },
   { Id: 'nt-4', Name: 'Cancel', Description: 'Cancelled', Category: 'Cancel', Active: true },
 ];
 
-const CODES = [
+export const CODES = [
   {
     Id: 'cd-1',
     NoteTypeId: 'nt-1',
@@ -33,6 +33,23 @@ const CODES = [
     Active: true,
   },
   { Id: 'cd-3', NoteTypeId: 'nt-2', Name: 'Call', Description: 'Phone', DefaultText: '', Active: true },
+  // The reasons a case is cancelled for: one with a standard text, one without.
+  {
+    Id: 'cd-4',
+    NoteTypeId: 'nt-4',
+    Name: 'DUP',
+    Description: 'Duplicate case',
+    DefaultText: 'Duplicate of an earlier case for the same address.',
+    Active: true,
+  },
+  {
+    Id: 'cd-5',
+    NoteTypeId: 'nt-4',
+    Name: 'REQ',
+    Description: 'Reporter withdrew',
+    DefaultText: '',
+    Active: true,
+  },
 ];
 
 /** Which note types each record kind offers (the kind's name without spaces). */
@@ -99,7 +116,6 @@ function makeNotes(
   });
 }
 
-let accepted = 0;
 
 export const notesDemo: DemoDomain = {
   name: 'notes',
@@ -175,24 +191,6 @@ export const notesDemo: DemoDomain = {
         path: `/${path}`,
         requiresToken: true,
         reply: { status: 200, body: typesOf(kind) },
-      });
-    }
-    const writes: ReadonlyArray<[string, string]> = [
-      ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTE],
-      ['PUT', API_ENDPOINTS.UPDATE_CASE_REQUEST_NOTES],
-      ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES],
-      ['POST', API_ENDPOINTS.ADD_CASE_REQUEST_NOTES_ATTACHMENTS],
-      ['DELETE', API_ENDPOINTS.DELETE_CASE_REQUEST_NOTES_ATTACHMENTS],
-    ];
-    for (const [method, path] of writes) {
-      backOffice.setRoute({
-        method,
-        path: `/${path}`,
-        requiresToken: true,
-        reply: () => {
-          accepted += 1;
-          return { status: 200, body: { Message: 'Success', Id: `demo-note-${accepted}` } };
-        },
       });
     }
   },

@@ -10,6 +10,7 @@ import {
   type DemoDomain,
   type DemoJurisdiction,
 } from '../build';
+import { seededRandom } from '../random';
 import { AREAS, CASE_TYPES, makeSite } from '../vocabulary';
 
 /**
@@ -41,6 +42,29 @@ const NAME_ONLY_ASSIGNEE = { Name: 'Harbour Patrol', AssigneeType: 'Team' };
 export const DEFAULT_PROCESSING_DAYS = '7';
 
 const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
+
+
+/**
+ * The parcels of the town, which the online parcel search answers. They draw from a random of their
+ * own, so the records of the domains after this one stay as they were.
+ */
+export function demoParcels() {
+  const random = seededRandom(4471);
+  return Array.from({ length: 12 }, (_, i) => {
+    const site = makeSite(random);
+    return {
+      Id: `parcel-${pad(i + 1, 3)}`,
+      Number: `HB-${pad(100 + i * 7, 5)}`,
+      OwnerName: i % 3 === 0 ? 'Harrow Bay Holdings' : `Owner ${i + 1}`,
+      SiteStreet1: site.Street1,
+      SiteCity: site.City,
+      SiteState: site.State,
+      SiteZipCode: site.ZipCode,
+      Latitude: site.Latitude,
+      Longitude: site.Longitude,
+    };
+  });
+}
 
 type Row = Record<string, unknown>;
 
@@ -138,10 +162,34 @@ export const requestsDemo: DemoDomain = {
       ValueType: 'Number',
     });
     demo.records.requests = requests;
+    demo.records.parcels = demoParcels();
   },
   installRoutes(backOffice, demo) {
     const writes = demoRequestWrites(demo);
+    const reads = demoRequestReads(demo);
+    // The fixed paths first: the stand-in takes the first route that matches.
     const routes: Array<[string, string, (request: RecordedRequest) => RouteReply]> = [
+      ['GET', '/v1.0/code-enforcement-requests/statuses', () => ok(REQUEST_STATUSES)],
+      ['GET', '/v1.0/code-enforcement-requests/types', () => ok(downloadedRecords(demo.provisioning, 'CaseType'))],
+      // Answered by the notes domain's note types when it is installed (the same path replaces this);
+      // held here so that the request details below do not take the path.
+      ['GET', '/v1.0/code-enforcement-requests/note-types', () => ok([])],
+      ['GET', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId', reads.details],
+      ['GET', '/v1.0/jurisdictions/assignments/assignees', reads.assignees],
+      ['GET', '/v1.0/property/parcels', reads.parcels],
+      ['POST', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes', reads.addNote],
+      ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.updateNote],
+      ['DELETE', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.deleteNote],
+      [
+        'POST',
+        '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId/attachments',
+        reads.addAttachment,
+      ],
+      [
+        'DELETE',
+        '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId/attachments/:attachmentId',
+        reads.deleteAttachment,
+      ],
       ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId', writes.update],
       ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/convert-to-case', writes.convert],
       ['POST', '/v1.0/code-enforcement-requests', writes.createRequest],
@@ -158,6 +206,78 @@ const PUT_FIELDS = Object.keys(buildCaseRequestPutDto({})).filter(field => field
 const CREATE_FIELDS = Object.keys(buildEnforcementCreatePostDto({}));
 
 const badRequest = (message: string): RouteReply => ({ status: 400, body: { Message: message } });
+const ok = (body: unknown): RouteReply => ({ status: 200, body });
+const notFound = (): RouteReply => ({ status: 404, body: { Message: 'Case request not found' } });
+
+/** A search pattern of the app ("*" around a text, "*" for everything) as a test of a value. */
+function matchesPattern(value: unknown, pattern: unknown): boolean {
+  const wanted = String(pattern ?? '*').replace(/\*/g, '').trim().toLowerCase();
+  return wanted === '' || String(value ?? '').toLowerCase().includes(wanted);
+}
+
+/** The demo's online request reads and note changes, kept on the downloaded records. */
+function demoRequestReads(demo: DemoJurisdiction) {
+  let sequence = 0;
+  const requestOf = (request: RecordedRequest) =>
+    downloadedRecords(demo.provisioning, 'CaseRequest').find(
+      candidate => candidate.Id === request.params.codeEnforcementRequestId,
+    );
+  const notesOf = (record: Row): Row[] => {
+    if (!Array.isArray(record.Notes)) {
+      record.Notes = [];
+    }
+    return record.Notes as Row[];
+  };
+  const nextId = (prefix: string) => {
+    sequence += 1;
+    return `${prefix}-${9000 + sequence}`;
+  };
+  const withRequest = (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
+    const record = requestOf(request);
+    return record ? reply(record, request) : notFound();
+  };
+  return {
+    details: withRequest(record => ok({ Data: record, Message: 'Success' })),
+    assignees: (request: RecordedRequest) =>
+      ok(downloadedRecords(demo.provisioning, 'Assignee').filter(row => matchesPattern(row.Name, request.query.Name))),
+    parcels: (request: RecordedRequest) =>
+      ok(demo.parcels.filter(row => matchesPattern(row.Number, request.query.Number))),
+    addNote: withRequest((record, request) => {
+      const note = { ...asBody(request), Id: nextId('crnote'), Attachments: [] };
+      notesOf(record).push(note);
+      return ok({ Message: 'Success', Id: note.Id });
+    }),
+    updateNote: withRequest((record, request) => {
+      const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
+      if (!note) {
+        return { status: 404, body: { Message: 'Note not found' } };
+      }
+      Object.assign(note, asBody(request));
+      return ok({ Message: 'Success', Id: note.Id });
+    }),
+    deleteNote: withRequest((record, request) => {
+      record.Notes = notesOf(record).filter(candidate => candidate.Id !== request.params.notesId);
+      return ok({ Message: 'Success' });
+    }),
+    addAttachment: withRequest((record, request) => {
+      const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
+      if (!note) {
+        return { status: 404, body: { Message: 'Note not found' } };
+      }
+      const name = /filename="([^"]*)"/.exec(request.body)?.[1] ?? 'attachment';
+      const attachment = { Id: nextId('crattach'), FileName: name };
+      (note.Attachments as Row[]).push(attachment);
+      return ok({ Message: 'Success', Id: attachment.Id });
+    }),
+    deleteAttachment: withRequest((record, request) => {
+      const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
+      if (note) {
+        note.Attachments = (note.Attachments as Row[]).filter(item => item.Id !== request.params.attachmentId);
+      }
+      return ok({ Message: 'Success' });
+    }),
+  };
+}
 const asBody = (request: RecordedRequest): Row =>
   request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
     ? (request.json as Row)
@@ -276,7 +396,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
         StatusState: CONVERTED_STATUS.StatusState,
         Resolution: [String(record.Resolution ?? '').trim(), CONVERTED_MARKER].filter(Boolean).join(' '),
       });
-      return { status: 200, body: { Message: 'Success', Id: created.Id } };
+      return { status: 200, body: { Message: 'Success', Id: created.Id, Number: created.Number } };
     },
     createRequest(request: RecordedRequest): RouteReply {
       const body = asBody(request);

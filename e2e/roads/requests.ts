@@ -1,0 +1,287 @@
+import type { Locator, Page } from 'playwright-core';
+import { byTestId, exposeAppStore, kitButton, tabLabelled, visible } from '../app';
+import { screenNeed, type Scenario } from '../road';
+import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
+import type { DemoJurisdiction } from '../../tools/backOffice/demo';
+import { openSyncTab } from './sync';
+
+/**
+ * Enforcement requests and the Create tab in the browser: a request opened from the Home tab, edited
+ * and converted offline, landing on the new case, and the sync sending the update before the
+ * conversion; then a case created online from the Create tab, opening with the server's number, and a
+ * request created offline that the next sync sends.
+ */
+
+const UPDATE_PATH = '/v1.0/code-enforcement-requests/:codeEnforcementRequestId';
+const CONVERT_PATH = '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/convert-to-case';
+const CREATE_REQUEST_PATH = '/v1.0/code-enforcement-requests';
+const CREATE_CASE_PATH = '/v1.0/code-enforcements';
+
+interface ModeStore {
+  dispatch(action: { type: string; payload?: unknown }): unknown;
+}
+
+/** The capability mode as the login screen (online) or a finished sync (offline) sets it. */
+async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
+  await exposeAppStore(page);
+  await page.evaluate(
+    offline =>
+      (window.e2eAppStore as unknown as ModeStore).dispatch({
+        type: 'CAPABILITY_SLICE_NAME/applyCapabilityFlag',
+        payload: offline,
+      }),
+    mode === 'offline',
+  );
+}
+
+async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
+  try {
+    await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({ state: 'visible', timeout });
+  } catch {
+    const screenText = (await page.locator('body').innerText().catch(() => '')).replace(/\s+/g, ' ').slice(0, 400);
+    throw new Error(`${what}: "${String(text)}" did not show; the page read: ${screenText}`);
+  }
+}
+
+/** Opens a section of a screen unless what it holds already shows. */
+async function expandUntil(page: Page, headline: string, text: string, what: string): Promise<void> {
+  const mark = visible(page.getByText(text, { exact: true }));
+  if (!(await mark.isVisible().catch(() => false))) {
+    await visible(page.getByText(headline, { exact: true })).click();
+  }
+  await shown(page, text, what);
+}
+
+/** Opens an editor's section unless its field already shows. */
+async function fieldInSection(page: Page, headline: string, id: string): Promise<void> {
+  const field = textField(page, id);
+  await visible(page.getByText(headline, { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+  if (!(await field.isVisible().catch(() => false))) {
+    await visible(page.getByText(headline, { exact: true })).click();
+  }
+  await field.waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** A text field by its test id: a one-line input or a multi-line text area. */
+function textField(page: Page, id: string): Locator {
+  const own = page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"]`);
+  return own.or(byTestId(page, id).locator('input, textarea')).filter({ visible: true }).first();
+}
+
+/** The look-up icon at the end of a text field. */
+function lookupOf(page: Page, id: string): Locator {
+  return textField(page, id)
+    .locator('xpath=ancestor::*[.//*[@aria-label="Right icon action"]][1]')
+    .locator('[aria-label="Right icon action"]')
+    .first();
+}
+
+/** A header or dialog button of the top screen by its name, once what was typed has been taken. */
+async function headerButton(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The last drawn: the screens under the top one stay in the page before it.
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+  await button.waitFor({ state: 'visible', timeout: 15000 });
+  await button.click();
+}
+
+/** The queued calls of the device (the end-to-end build's hook). */
+function queuedCalls(page: Page): Promise<Array<{ method: string; endpoint: string }>> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { ploventaE2E: { queuedCalls(): Promise<Array<{ method: string; endpoint: string }>> } }
+    ).ploventaE2E.queuedCalls(),
+  );
+}
+
+/** A sync of the queued changes from the Sync tab, to its end. */
+async function syncChanges(page: Page): Promise<void> {
+  await openSyncTab(page);
+  await kitButton(page, /^(Sync|Sync Changes)$/).click();
+  const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
+  if (await warning.isVisible().catch(() => false)) {
+    await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
+  }
+  await shown(page, 'Sync Complete', 'the sync of the queued changes', 120000);
+}
+
+/** Fills the fields a create of a case or request needs (the case type apart). */
+async function fillCreateForm(page: Page, description: string): Promise<void> {
+  await textField(page, 'create-Description').fill(description);
+  await textField(page, 'create-ReporterName').fill('Ada Reporter');
+  await textField(page, 'create-SiteStreet1').fill('12 Quay St');
+}
+
+async function openCreateOption(page: Page, key: 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST'): Promise<void> {
+  await tabLabelled(page, 'Create').click();
+  await visible(byTestId(page, `CREATE_OPTION_${key}`)).click();
+  await textField(page, 'create-Description').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * An open request of the demo (not the one other roads use for its notes) whose site the Home tab
+ * draws: the list draws only the rows near the screen, so it is scrolled until one shows.
+ */
+async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ request: Record<string, unknown>; row: Locator }> {
+  const open = demoRecordsOf(demo, 'CaseRequest').filter(
+    candidate => candidate.StatusState === 'Open' && !candidate.CaseId && candidate.Id !== 'cr-0001',
+  );
+  // Those due within three days of the first due: the list's default dates take them in.
+  const dueOf = (candidate: Record<string, unknown>) => Date.parse(String(candidate.DueDate));
+  const first = Math.min(...open.map(dueOf));
+  const requests = open.filter(candidate => dueOf(candidate) - first <= 3 * 86400000);
+  const rows = byTestId(page, 'LIST_ITEM');
+  await visible(rows).waitFor({ state: 'visible', timeout: 15000 });
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const texts = await rows.allInnerTexts();
+    const request = requests.find(candidate => texts.some(shownText => shownText.includes(String(candidate.SiteStreet1))));
+    if (request) {
+      return { request, row: visible(rows.filter({ hasText: String(request.SiteStreet1) })) };
+    }
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  throw new Error('the Home tab drew no site of an open request');
+}
+
+/**
+ * Not yet on the main road: in the browser build the request editor's Save does nothing after the
+ * offline edit (no toast, nothing queued), while the same screen saves under the screen tests; the
+ * cause is still to be found.
+ */
+export const requestEditRoads: Scenario[] = [
+  {
+    name: 'a request opened from the Home tab is edited and converted offline; the sync sends the update, then the conversion',
+    needs: [screenNeed('worklist'), screenNeed('enforcement-request')],
+    async run({ page, app, report }) {
+      const logged: string[] = [];
+      page.on('console', message => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          logged.push(message.text().slice(0, 300));
+        }
+      });
+      page.on('pageerror', error => logged.push(`page error: ${error.message}`));
+      await setMode(page, 'offline');
+      await tabLabelled(page, 'Home').click();
+      const { request, row } = await findRequestSite(page, app.demo);
+      const number = String(request.Number);
+      await row.click();
+      const headline = visible(page.getByText(number, { exact: true }));
+      await headline.waitFor({ state: 'visible', timeout: 15000 });
+      await headline
+        .locator('xpath=ancestor::*[.//*[@data-testid="EDIT_INSPECTION_ICON"]][1]')
+        .locator('[data-testid="EDIT_INSPECTION_ICON"]')
+        .first()
+        .click();
+      await shown(page, number, 'the request screen');
+      await expandUntil(page, 'Main', String(request.Description), 'the request from the device');
+
+      await headerButton(page, 'Edit');
+      await fieldInSection(page, 'Main', 'ce-request-Description');
+      await textField(page, 'ce-request-Description').fill('Overgrown lot, confirmed from the street');
+      await headerButton(page, 'Save');
+      const updated = visible(page.getByText('Case request updated successfully', { exact: true }));
+      if (!(await updated.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false))) {
+        logged.push(`after a click: ${(await queuedCalls(page)).length} queued`);
+        await page.getByText('Save', { exact: true }).filter({ visible: true }).last().click();
+        if (!(await updated.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false))) {
+          logged.push(`after a click on the text: ${(await queuedCalls(page)).length} queued`);
+          await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).last().focus();
+          await page.keyboard.press('Enter');
+        }
+      }
+      await shown(page, 'Case request updated successfully', 'the offline edit').catch(async failure => {
+        const saves = await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).count();
+        throw new Error(
+          `${(failure as Error).message}; queued: ${JSON.stringify(await queuedCalls(page))}; Save buttons: ${saves}; console: ${logged.slice(-8).join(' | ')}`,
+        );
+      });
+      await expandUntil(page, 'Main', 'Overgrown lot, confirmed from the street', 'the request after the offline edit');
+
+      await expandUntil(page, 'Notes & Actions', 'Convert to Case', 'the conversion of the request');
+      await visible(byTestId(page, 'ce-request-convert')).click();
+      await headerButton(page, 'Convert');
+      await fieldInSection(page, 'Main', 'ce-request-CaseType');
+      await headerButton(page, 'Convert');
+      await shown(page, 'Request converted to case successfully', 'the offline conversion');
+      await shown(page, `CE-${number}`, 'the case made from the request offline');
+      // The new case is on top of the stack, with neither request screen under it.
+      await headerButton(page, 'Back');
+      if (await visible(page.getByText('Code Enforcement Request', { exact: true })).isVisible().catch(() => false)) {
+        throw new Error('a request screen stayed on the stack under the new case');
+      }
+
+      app.backOffice.clearRequests();
+      await syncChanges(page);
+      const sent = app.backOffice.requests
+        .filter(r => r.method === 'PUT' && r.path.startsWith(`/v1.0/code-enforcement-requests/${String(request.Id)}`))
+        .map(r => r.path);
+      const expected = [
+        `/v1.0/code-enforcement-requests/${String(request.Id)}`,
+        `/v1.0/code-enforcement-requests/${String(request.Id)}/convert-to-case`,
+      ];
+      if (JSON.stringify(sent) !== JSON.stringify(expected)) {
+        throw new Error(`the back office received ${JSON.stringify(sent)}, not the update then the conversion`);
+      }
+      const update = app.backOffice.requestsTo('PUT', UPDATE_PATH)[0];
+      if (!String(update.body).includes('Overgrown lot, confirmed from the street')) {
+        throw new Error('the update did not carry the offline edit');
+      }
+      if (app.backOffice.requestsTo('PUT', CONVERT_PATH).length !== 1) {
+        throw new Error('the conversion was not sent once');
+      }
+      report('request converted offline', `${number} → CE-${number}`);
+    },
+  },
+];
+
+export const requestRoads: Scenario[] = [
+  {
+    name: 'a case created online from the Create tab opens with its number; a request created offline goes with the next sync',
+    needs: [screenNeed('create'), screenNeed('enforcement-case')],
+    async run({ page, app, report }) {
+      await setMode(page, 'online');
+      app.backOffice.clearRequests();
+      await openCreateOption(page, 'ENFORCEMENT_CASE');
+      await fillCreateForm(page, 'Abandoned sofa on the verge');
+      await lookupOf(page, 'create-CaseType').click();
+      await visible(page.getByText('Property Maintenance', { exact: true })).click();
+      await visible(byTestId(page, 'createSave')).click();
+      await shown(page, 'Record created successfully', 'the online case create');
+      const [created] = app.backOffice.requestsTo('POST', CREATE_CASE_PATH);
+      if (!created) {
+        throw new Error('the back office received no case create');
+      }
+      const made = demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.CaseDescription === 'Abandoned sofa on the verge');
+      if (!made) {
+        throw new Error('the demo kept no case of the create');
+      }
+      await shown(page, String(made.Number), 'the new case with the server number');
+      // The case took the create screen's place: back is the Create tab.
+      await headerButton(page, 'Back');
+      // To the downloaded data, syncing first when the Sync tab offers a run.
+      await openSyncTab(page);
+      const run = kitButton(page, /^(Sync|Sync Changes)$/);
+      if (await run.isEnabled().catch(() => false)) {
+        await syncChanges(page);
+      }
+      if (!(await page.getByText('Offline mode', { exact: true }).isVisible().catch(() => false))) {
+        await visible(byTestId(page, 'TOGGLE_COMPONENT')).click();
+        await shown(page, 'Offline mode', 'the switch to the downloaded data');
+      }
+      await openCreateOption(page, 'ENFORCEMENT_REQUEST');
+      await fillCreateForm(page, 'Dog barking all night');
+      await visible(byTestId(page, 'createSave')).click();
+      await shown(page, 'Record created successfully', 'the offline request create');
+      await shown(page, 'Code Enforcement Request', 'the request created offline');
+      await headerButton(page, 'Back');
+      app.backOffice.clearRequests();
+      await syncChanges(page);
+      const sent = app.backOffice.requestsTo('POST', CREATE_REQUEST_PATH);
+      if (sent.length !== 1 || !String(sent[0].body).includes('Dog barking all night')) {
+        throw new Error(`the back office received the request create as ${JSON.stringify(sent.map(r => r.body))}`);
+      }
+      report('created from the Create tab', `case ${String(made.Number)} online, a request offline`);
+    },
+  },
+];

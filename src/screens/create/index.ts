@@ -1,0 +1,7 @@
+export { CreateInspectionScreen } from './CreateInspectionScreen';
+export {
+  CreateContactScreen,
+  CreateContractorScreen,
+  CreateEnforcementCaseScreen,
+  CreateEnforcementRequestScreen,
+} from './CreateRecordScreens';

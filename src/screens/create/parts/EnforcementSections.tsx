@@ -1,0 +1,92 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Button, CheckBox, Text, TextInput } from '../../../components';
+import type { TranslationTexts } from '../../../i18n';
+import type { EnforcementCreateForm } from '../../../services/case-request';
+import { shouldClearAnonymousReporterName } from '../../../utils/validators';
+import { CreateStyles as styles } from '../CreateStyles';
+import type { EnforcementTextField } from '../useCreateEnforcementRecord';
+
+interface SectionProps {
+  formState: EnforcementCreateForm;
+  labels: TranslationTexts;
+  onChange: (field: EnforcementTextField, value: string) => void;
+}
+
+/** Who reported: the name is waived for an anonymous reporter of a record that is not information only. */
+export function EnforcementReporterSection({
+  formState: form,
+  labels: t,
+  onChange,
+  onAnonymousToggle,
+}: SectionProps & { onAnonymousToggle: () => void }) {
+  const waived = shouldClearAnonymousReporterName(form as unknown as Record<string, unknown>);
+  const field = (name: EnforcementTextField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+    <TextInput
+      testID={`create-${name}`}
+      label={label}
+      value={form[name]}
+      onChangeText={value => onChange(name, value)}
+      fullWidth
+      {...extra}
+    />
+  );
+  return (
+    <View>
+      <Text type="para" font="semi" style={styles.sectionLabel}>
+        {t.reporter}
+      </Text>
+      <CheckBox id="anonymous" label={t.anonymous} checked={form.IsReporterAnonymous} onToggle={onAnonymousToggle} />
+      {field('ReporterName', waived ? t.name : `${t.name} *`, { editable: !waived })}
+      {field('ReporterStreet1', t.address)}
+      {field('ReporterCity', t.city)}
+      {field('ReporterState', t.state, { autoCapitalize: 'characters' })}
+      {field('ReporterZipCode', t.zipCode)}
+      {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
+      {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
+      {field('ReporterEmailAddress', t.emailAddress, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+    </View>
+  );
+}
+
+/** Where: the place picker, the site's lines and, online in a parcel-based jurisdiction, the parcel. */
+export function EnforcementLocationSection({
+  formState: form,
+  labels: t,
+  onChange,
+  showParcelLookup,
+  onPickLocation,
+  onOpenParcel,
+}: SectionProps & { showParcelLookup: boolean; onPickLocation: () => void; onOpenParcel: () => void }) {
+  const field = (name: EnforcementTextField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+    <TextInput
+      testID={`create-${name}`}
+      label={label}
+      value={form[name]}
+      onChangeText={value => onChange(name, value)}
+      fullWidth
+      {...extra}
+    />
+  );
+  return (
+    <View>
+      <Text type="para" font="semi" style={styles.sectionLabel}>
+        {t.location}
+      </Text>
+      <View style={styles.row}>
+        <Button testID="create-pick-location" variant="outlined" size="small" iconName="mapPin" onPress={onPickLocation}>
+          {t.pickALocation}
+        </Button>
+      </View>
+      {field('SiteGeneralLocation', t.generalLocation)}
+      {field('SiteClosestIntersection', t.closestIntersection)}
+      {showParcelLookup
+        ? field('ParcelNumber', t.parcel, { editable: false, rightIcon: 'adornmentEnd', onRightIconPress: onOpenParcel })
+        : null}
+      {field('SiteStreet1', t.address)}
+      {field('SiteCity', t.city)}
+      {field('SiteState', t.state, { autoCapitalize: 'characters' })}
+      {field('SiteZipCode', t.zipCode)}
+    </View>
+  );
+}

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { AuthorizationLevel } from '../../config/privileges';
+import { useCapabilityMode, useNavigationHelper, useQuery, useReduxState, useTranslation } from '../../hooks';
+import { currentUiTexts } from '../../i18n';
+import { NAVIGATION_SCREEN } from '../../routes/routeNames';
+import {
+  buildContactCreateBody,
+  buildCreatedContactNavigationItem,
+  createContactRecord,
+  createEmptyAddressForm,
+  getContractorLicenseTypeDropdown,
+  readCreatedContactId,
+  type AddressForm,
+  type ContactCreateInfo,
+  type PrimaryLicenseForm,
+} from '../../services/contacts';
+import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
+import { createContactApiRequest, createContactResetState, getContactsState } from '../../store/contacts/slice';
+import { contractorLicenseTypesApiRequest, contractorLicenseTypesResetState, getDropdownState } from '../../store/dropdown/slice';
+import { getPrivilegesState } from '../../store/privileges/slice';
+import { showToast } from '../../utils/toast';
+import {
+  contactCreateValidationText,
+  copiedMailingAddress,
+  emptyContactInfo,
+  emptyLicenseForm,
+  withAddressUnknown,
+  withNamePart,
+} from './contactForm';
+import { useStoreCreate } from './useStoreCreate';
+
+interface LicenseOption {
+  label: string;
+  value: string | number;
+  name?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The contact and contractor create screen: the forms, the licence types of a contractor, the checks,
+ * and the create online through the contacts state or offline through the contact service; the new
+ * record's details take the place of this screen.
+ */
+export function useCreateContactRecord(isContractor: boolean) {
+  const { translation: t } = useTranslation();
+  const { isFocused, replace, goBack } = useNavigationHelper();
+  const mode = useCapabilityMode();
+  const online = mode === 'online';
+  const privileges = useSelector(getPrivilegesState);
+
+  const [info, setInfo] = useState<ContactCreateInfo>(emptyContactInfo);
+  const [mailingForm, setMailingForm] = useState<AddressForm>(createEmptyAddressForm);
+  const [physicalForm, setPhysicalForm] = useState<AddressForm>(createEmptyAddressForm);
+  const [license, setLicense] = useState<PrimaryLicenseForm>(emptyLicenseForm);
+  const [busy, setBusy] = useState(false);
+  const inProgress = useRef(false);
+  const saved = useRef<{ info: ContactCreateInfo; mailingForm: AddressForm; physicalForm: AddressForm } | null>(null);
+
+  // Licence types, for a contractor.
+  const { state: dropdown } = useReduxState({
+    condition: isContractor && isFocused && online,
+    action: () => contractorLicenseTypesApiRequest(),
+    resetAction: () => contractorLicenseTypesResetState(),
+    selector: getDropdownState,
+    showToastOnSuccess: false,
+    showToastOnError: false,
+    dependencies: [mode],
+  });
+  const licenseTypes = useQuery<LicenseOption[]>({
+    dataTransform: {
+      offlineQueryFn: async () => (await getContractorLicenseTypeDropdown()) as LicenseOption[],
+      onlineQueryFn: (answer: unknown) => (Array.isArray(answer) ? (answer as LicenseOption[]) : []),
+    },
+    onlineData: dropdown.contractorLicenseTypes,
+    options: { initialData: [], mode, operation: 'contractor licence types' },
+    condition: isContractor && isFocused,
+    dependencies: [mode],
+  });
+
+  const finish = () => {
+    inProgress.current = false;
+    setBusy(false);
+  };
+  const settle = () => {
+    waitingOnline.current = false;
+    finish();
+  };
+  const createdText = isContractor ? t.contractorCreatedSuccessfully : t.contactCreatedSuccessfully;
+  const openCreated = (entityId: string) => {
+    const forms = saved.current ?? { info, mailingForm, physicalForm };
+    replace(NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN, {
+      contactId: entityId,
+      isContractor,
+      inspectionId: '',
+      contactItem: buildCreatedContactNavigationItem({ entityId, isContractor, ...forms }),
+    });
+  };
+
+  const create = useStoreCreate<{ isContractor: boolean; body: unknown }>({
+    online,
+    selector: getContactsState,
+    successPath: 'createContact.data',
+    errorPath: 'createContact.error',
+    request: payload => createContactApiRequest(payload),
+    reset: () => createContactResetState(),
+    dropWhenOffline: true,
+    onSuccess: answer => {
+      settle();
+      showToast({ message: createdText, type: 'success' });
+      const id = readCreatedContactId(answer);
+      if (id !== '') {
+        openCreated(id);
+      } else {
+        // Created, but the answer names no id: the record comes with the next sync.
+        showToast({ message: currentUiTexts().createdSyncToOpen, type: 'info' });
+        goBack();
+      }
+    },
+    onFailure: () => {
+      settle();
+      showToast({ message: t.failedToCreateContact, type: 'error' });
+    },
+  });
+  // A create left waiting when the mode stops being online is dropped, and the form is free again.
+  const waitingOnline = useRef(false);
+  useEffect(() => {
+    if (!online && waitingOnline.current) {
+      waitingOnline.current = false;
+      finish();
+    }
+  }, [online]);
+
+  const onSave = useCallback(async () => {
+    if (inProgress.current) {
+      return;
+    }
+    // Taken before the first wait, so a second press during the permission read is refused too.
+    inProgress.current = true;
+    const authorized = online
+      ? isOnlineAuthorized(privileges, AuthorizationLevel.UPDATE, false, 'AdminContact')
+      : await isPermissionAuthorized('AdminContact', AuthorizationLevel.UPDATE);
+    if (!authorized) {
+      inProgress.current = false;
+      showToast({ message: t.notAuthorized, type: 'error' });
+      return;
+    }
+    const failed = contactCreateValidationText({ info, mailingForm, physicalForm, isContractor, license }, t);
+    if (failed !== null) {
+      inProgress.current = false;
+      showToast({ message: failed, type: 'error' });
+      return;
+    }
+    setBusy(true);
+    const sentInfo = { ...info, DisplayName: info.DisplayName.trim(), Active: true };
+    saved.current = { info: sentInfo, mailingForm, physicalForm };
+    const args = { info: sentInfo, mailingForm, physicalForm, isContractor, license: isContractor ? license : null };
+    if (online) {
+      waitingOnline.current = true;
+      create.submit({ isContractor, body: buildContactCreateBody(args) });
+      return;
+    }
+    try {
+      const result = await createContactRecord(args);
+      if (result.ok) {
+        showToast({ message: createdText, type: 'success' });
+        openCreated(result.entityId);
+      } else {
+        const reasons = { unauthorized: t.notAuthorized, invalid: t.emptyForm, failed: t.failedToCreateContact };
+        showToast({ message: reasons[result.reason], type: 'error' });
+      }
+    } finally {
+      finish();
+    }
+    // The forms are read as they stand at the press.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online, privileges, info, mailingForm, physicalForm, isContractor, license, t, create.submit, createdText]);
+
+  return {
+    t,
+    title: `${t.add} ${isContractor ? t.contractor : t.contact}`,
+    isContractor,
+    busy,
+    info,
+    setNamePart: (field: 'FirstName' | 'MiddleName' | 'LastName', value: string) =>
+      setInfo(current => withNamePart(current, field, value)),
+    setDisplayName: (value: string) => setInfo(current => ({ ...current, DisplayName: value })),
+    license,
+    setLicense: (change: Partial<PrimaryLicenseForm>) => setLicense(current => ({ ...current, ...change })),
+    licenseTypes: licenseTypes.data,
+    onLicenseType: (option: LicenseOption) =>
+      setLicense(current => ({ ...current, LicenseTypeId: String(option.value), LicenseType: String(option.name || option.label) })),
+    mailingForm,
+    setMailingForm,
+    physicalForm,
+    setPhysicalForm,
+    onAddressUnknown: () => setMailingForm(current => withAddressUnknown(current, t)),
+    onSameAsMailing: () => setPhysicalForm(current => copiedMailingAddress(mailingForm, current)),
+    onSave: () => {
+      onSave().catch(error => {
+        finish();
+        showToast({ message: error instanceof Error ? error.message : t.failedToCreateContact, type: 'error' });
+      });
+    },
+  };
+}

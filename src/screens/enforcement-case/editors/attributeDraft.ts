@@ -1,0 +1,90 @@
+import {
+  isAttributeEditable,
+  serializeAttributeList,
+  toAttributeRenderItems,
+  type AttributeRenderItem,
+  type SerializedAttributeValue,
+} from '../../../components/AttributeRenderer';
+import type { CaseAttributePutEntry } from '../../../services/code-enforcement';
+import { createSafeDate } from '../../../utils/dateDisplay';
+import { isRecord } from '../../../utils/values';
+
+/**
+ * The case details editor's values: what it sends for a case's custom attributes, and what it checks
+ * first. The server takes the whole list at once, so every attribute with an id goes in every save.
+ */
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const trimmed = (value: unknown) => textOf(value).trim();
+
+/**
+ * The values to send: the renderer's list when the user changed something, else every editable field
+ * as loaded (yes/no values written as "Y" or "N", the rest as text; read-only fields left out).
+ */
+export function resolveDraftFromItems(
+  loaded: readonly unknown[],
+  edited: readonly SerializedAttributeValue[] | null | undefined,
+): SerializedAttributeValue[] {
+  if (edited && edited.length > 0) {
+    return [...edited];
+  }
+  return serializeAttributeList(toAttributeRenderItems(loaded, false));
+}
+
+/**
+ * The attribute-values body: one entry per loaded attribute with an id, in loaded order, with the
+ * edited value where there is one and the loaded value otherwise (read-only attributes, and those of
+ * a type the form cannot edit, keep theirs).
+ */
+export function buildAttributePutBody(
+  loaded: readonly unknown[],
+  edited: readonly SerializedAttributeValue[] | null | undefined,
+): CaseAttributePutEntry[] {
+  const byId = new Map((edited ?? []).map(entry => [trimmed(entry.id), entry]));
+  const body: CaseAttributePutEntry[] = [];
+  for (const attribute of loaded) {
+    if (!isRecord(attribute)) {
+      continue;
+    }
+    const id = trimmed(attribute.Id) || trimmed(attribute.id);
+    if (id === '') {
+      continue;
+    }
+    const change = byId.get(id);
+    const loadedValue = attribute.Value ?? attribute.value;
+    const customAttributeId = trimmed(change?.customAttributeId) || trimmed(attribute.CustomAttributeId);
+    body.push({
+      Id: id,
+      Value: change ? textOf(change.value) : textOf(loadedValue),
+      ...(customAttributeId !== '' ? { CustomAttributeId: customAttributeId } : {}),
+    });
+  }
+  return body;
+}
+
+/**
+ * The first reason the values may not be saved: a required field the user can edit left blank
+ * ('required'), or a required date that is no date ('invalidDate'). Yes/no fields are never blank;
+ * read-only fields, and fields of a type the form cannot edit, cannot be filled in, so they never
+ * stop a save.
+ */
+export function attributeDraftFailure(
+  fields: readonly AttributeRenderItem[],
+  draft: readonly SerializedAttributeValue[],
+): 'required' | 'invalidDate' | null {
+  const byId = new Map(draft.map(entry => [trimmed(entry.id), entry.value]));
+  for (const field of fields) {
+    if (!field.required || !isAttributeEditable(field) || field.type === 'boolean') {
+      continue;
+    }
+    const id = trimmed(field.id);
+    const value = trimmed(byId.has(id) ? byId.get(id) : field.value);
+    if (value === '') {
+      return 'required';
+    }
+    if ((field.type === 'date' || field.type === 'datetime') && !createSafeDate(value)) {
+      return 'invalidDate';
+    }
+  }
+  return null;
+}

@@ -1,0 +1,218 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigationHelper, useOnlineSave, useQuery, useTranslation } from '../../../hooks';
+import { navigateReplacingRoutes } from '../../../routes/navigationService';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import {
+  cancelCodeEnforcementCase,
+  getCodeEnforcementCancelNoteTypesOffline,
+  getCodeEnforcementCancelStatusesOffline,
+  mapOnlineCodeEnforcementStatuses,
+  type CaseStatusOption,
+} from '../../../services/code-enforcement';
+import { getNoteCodeList, mapOnlineNoteCodes, mapOnlineNoteTypes } from '../../../services/notes';
+import type { NoteCodeOption, NoteTypeOption } from '../../../services/notes';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { formatDateInISO } from '../../../utils/dates';
+import { showToast } from '../../../utils/toast';
+import { isRecord } from '../../../utils/values';
+import { getCancelCodeEnforcementCaseParams } from '../routes';
+import { runOfflineSave } from '../shared/editorForm';
+import { useCaseLookup } from '../shared/useCaseChildEditor';
+import { useCaseEditorGate } from '../shared/useCaseEditorGate';
+
+export interface CancelCaseFormState {
+  CancelStatusId: string;
+  NoteTypeId: string;
+  NoteCodeId: string;
+  NoteText: string;
+}
+
+const EMPTY_FORM: CancelCaseFormState = { CancelStatusId: '', NoteTypeId: '', NoteCodeId: '', NoteText: '' };
+const NO_CODES: NoteCodeOption[] = [];
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The four values trimmed, as both roads send them. */
+export function trimmedCancelForm(form: CancelCaseFormState): CancelCaseFormState {
+  return {
+    CancelStatusId: form.CancelStatusId.trim(),
+    NoteTypeId: form.NoteTypeId.trim(),
+    NoteCodeId: form.NoteCodeId.trim(),
+    NoteText: form.NoteText.trim(),
+  };
+}
+
+/** The cancel body with the moment of the cancel. */
+export function buildCancelDto(form: CancelCaseFormState, now: Date = new Date()) {
+  return { ...trimmedCancelForm(form), CancelDate: formatDateInISO(now) || '' };
+}
+
+/**
+ * The codes a note type brings itself: its own list when it has one (server records are made into
+ * options first); null when it brings none.
+ */
+export function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | null {
+  const codes = noteType?.Codes as unknown;
+  if (!Array.isArray(codes) || codes.length === 0) {
+    return null;
+  }
+  const [first] = codes as unknown[];
+  const isOption = isRecord(first) && (first.value !== undefined || first.label !== undefined);
+  return isOption ? (codes as NoteCodeOption[]) : mapOnlineNoteCodes(codes);
+}
+
+/**
+ * The cancel screen: one of the case type's cancel statuses and a cancel note. Online it sends the
+ * cancel through the store, offline through the service, which undoes its writes when the cancel
+ * cannot be queued. After success only one case screen stays, on top, already shown as cancelled.
+ * There is no unsaved-changes prompt, and a missing privilege only hides Save.
+ */
+export function useCancelCaseScreen() {
+  const { translation: t } = useTranslation();
+  const { params: rawParams, isFocused } = useNavigationHelper();
+  const params = useMemo(() => getCancelCodeEnforcementCaseParams(rawParams), [rawParams]);
+  const caseId = params.codeEnforcementId;
+  const [form, setForm] = useState<CancelCaseFormState>(EMPTY_FORM);
+
+  const returnToCase = () =>
+    navigateReplacingRoutes(
+      NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+      { codeEnforcementId: caseId, caseNumber: params.caseNumber, caseLifecycleStatusState: 'Cancelled' },
+      [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN],
+    );
+
+  const cancel = useOnlineSave<Record<string, unknown>>({
+    selectEntry: state => getCodeEnforcementState(state).cancel,
+    request: payload => codeEnforcementActions.cancelCodeEnforcementApiRequest(payload),
+    reset: () => codeEnforcementActions.cancelCodeEnforcementResetState(),
+    successMessage: t.caseCancelledSuccessfully,
+    failureMessage: t.failedToCancelCase,
+    onSuccess: returnToCase,
+  });
+  const [offlineSaving, setOfflineSaving] = useState(false);
+
+  const gate = useCaseEditorGate({
+    codeEnforcementId: caseId,
+    permission: 'CodeEnforcementCaseCancelCase',
+    offlineStoreFirst: true,
+    showCaseLoadError: true,
+    guardEnabled: false,
+    exitOnRefusal: false,
+    operation: 'code enforcement case cancel',
+  });
+
+  const typeId = params.typeId || textOf(gate.caseData?.TypeId).trim();
+  const statuses = useCaseLookup<CaseStatusOption>({
+    condition: isFocused && typeId !== '',
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementCancelStatusesApiRequest(typeId),
+    reset: () => codeEnforcementActions.codeEnforcementCancelStatusesResetState(),
+    entry: 'cancelStatuses',
+    offlineRead: () => getCodeEnforcementCancelStatusesOffline(typeId),
+    onlineMap: mapOnlineCodeEnforcementStatuses,
+    operation: 'code enforcement cancel statuses',
+    showLoadError: true,
+    dependencies: [typeId, isFocused],
+  });
+  const noteTypes = useCaseLookup<NoteTypeOption>({
+    condition: isFocused,
+    gate,
+    request: () => codeEnforcementActions.codeEnforcementCancelNoteTypesApiRequest(),
+    reset: () => codeEnforcementActions.codeEnforcementCancelNoteTypesResetState(),
+    entry: 'cancelNoteTypes',
+    offlineRead: getCodeEnforcementCancelNoteTypesOffline,
+    onlineMap: answer => mapOnlineNoteTypes(answer, { category: 'Cancel' }),
+    operation: 'code enforcement cancel note types',
+    showLoadError: true,
+    dependencies: [isFocused],
+  });
+
+  const noteTypeId = form.NoteTypeId;
+  const own = useMemo(
+    () => ownNoteCodes(noteTypes.find(option => option.value === noteTypeId)),
+    [noteTypes, noteTypeId],
+  );
+  // Offline a note type without codes of its own takes the local codes of that type.
+  const localCodes = useQuery<{ typeId: string; codes: NoteCodeOption[] }>({
+    dataTransform: {
+      offlineQueryFn: async () => ({ typeId: noteTypeId, codes: await getNoteCodeList(noteTypeId) }),
+    },
+    options: {
+      mode: 'offline',
+      initialData: { typeId: '', codes: NO_CODES },
+      operation: 'cancel note codes',
+    },
+    condition: isFocused && !gate.isOnline && noteTypeId !== '' && own === null,
+    dependencies: [noteTypeId, gate.mode],
+  });
+  let codes: NoteCodeOption[] = NO_CODES;
+  if (own !== null) {
+    codes = own;
+  } else if (!gate.isOnline && localCodes.data.typeId === noteTypeId) {
+    codes = localCodes.data.codes;
+  }
+
+  // The first status in label order is chosen once; a later choice of the user sticks.
+  const firstChosen = useRef(false);
+  useEffect(() => {
+    if (firstChosen.current || !isFocused || form.CancelStatusId !== '' || statuses.length === 0) {
+      return;
+    }
+    const first = (textOf(statuses[0].value) || textOf(statuses[0].StatusId)).trim();
+    if (first !== '') {
+      firstChosen.current = true;
+      setForm(current => ({ ...current, CancelStatusId: first }));
+    }
+  }, [isFocused, form.CancelStatusId, statuses]);
+
+  const onSave = async () => {
+    if (!gate.ensureMayChange()) {
+      return;
+    }
+    const values = trimmedCancelForm(form);
+    if (Object.values(values).some(value => value === '')) {
+      showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
+      return;
+    }
+    if (caseId === '') {
+      showToast({ message: t.failedToCancelCase, type: 'error' });
+      return;
+    }
+    const cancelDto = buildCancelDto(form);
+    if (!gate.isOnline) {
+      await runOfflineSave({
+        setSaving: setOfflineSaving,
+        write: () => cancelCodeEnforcementCase({ codeEnforcementId: caseId, formState: values }),
+        successMessage: t.caseCancelledSuccessfully,
+        failureMessage: t.failedToCancelCase,
+        onSaved: returnToCase,
+      });
+      return;
+    }
+    cancel.submit({ codeEnforcementId: caseId, cancelDto });
+  };
+
+  return {
+    translation: t,
+    subTitle: params.caseNumber || textOf(gate.caseData?.Number),
+    form,
+    statuses,
+    noteTypes,
+    codes,
+    chooseStatus: (option: CaseStatusOption) =>
+      setForm(current => ({
+        ...current,
+        CancelStatusId: textOf(option.value) || textOf(option.StatusId),
+      })),
+    chooseNoteType: (option: NoteTypeOption) =>
+      setForm(current => ({ ...current, NoteTypeId: textOf(option.value), NoteCodeId: '' })),
+    chooseCode: (option: NoteCodeOption) =>
+      setForm(current => ({
+        ...current,
+        NoteCodeId: textOf(option.value),
+        NoteText: textOf(option.DefaultText) !== '' ? textOf(option.DefaultText) : current.NoteText,
+      })),
+    setNoteText: (text: string) => setForm(current => ({ ...current, NoteText: text })),
+    showSave: gate.isEnabled && !cancel.isSaving && !offlineSaving,
+    onSave,
+  };
+}

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { useNavigationHelper, useOnlineSave, useQuery, useReduxState, useTranslation } from '../../../hooks';
+import {
+  buildComplainantPutDto,
+  getReporterForCase,
+  isInvalidCaseComplainantForm,
+  manageCaseComplainant,
+  mapOnlineReporter,
+  type CaseReporterView,
+} from '../../../services/code-enforcement';
+import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { showToast } from '../../../utils/toast';
+import { getManageCodeEnforcementReporterParams } from '../routes';
+import { isSameForm, runOfflineSave } from '../shared/editorForm';
+import { useCaseEditorGate } from '../shared/useCaseEditorGate';
+import {
+  mapReporterToForm,
+  reporterSignature,
+  type ReporterFormState,
+  type ReporterTextField,
+} from './reporterForm';
+
+type Payload = Record<string, unknown>;
+
+const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+
+/**
+ * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest
+ * data while the user has not changed it (typing is never overwritten), and Save online through the
+ * store's PUT, offline through the service, which refuses a change it cannot hand to the server.
+ */
+export function useManageReporterScreen() {
+  const { translation: t } = useTranslation();
+  const dispatch = useDispatch();
+  const { params: rawParams, isFocused } = useNavigationHelper();
+  const params = useMemo(() => getManageCodeEnforcementReporterParams(rawParams), [rawParams]);
+  const caseId = params.codeEnforcementId.trim();
+  const routeReporter = params.reporter as CaseReporterView | null;
+
+  const [form, setForm] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
+  const [baseline, setBaseline] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
+  const [offlineSaving, setOfflineSaving] = useState(false);
+  const leave = useRef<() => void>(() => undefined);
+
+  const update = useOnlineSave<Payload>({
+    selectEntry: state => getCodeEnforcementState(state).updateReporter,
+    request: payload => codeEnforcementActions.updateCodeEnforcementReporterApiRequest(payload),
+    reset: () => codeEnforcementActions.updateCodeEnforcementReporterResetState(),
+    successMessage: t.reporterUpdatedSuccessfully,
+    failureMessage: t.failedToUpdateReporter,
+    onSuccess: () => {
+      dispatch(codeEnforcementActions.codeEnforcementReporterResetState());
+      leave.current();
+    },
+  });
+  const isSaving = update.isSaving || offlineSaving;
+
+  const gate = useCaseEditorGate({
+    codeEnforcementId: caseId,
+    permission: 'CodeEnforcementCase',
+    hasUnsavedChanges: !isSameForm(form, baseline),
+    isSaving,
+  });
+  leave.current = gate.leave;
+
+  const condition = isFocused && caseId !== '';
+  const { state } = useReduxState({
+    condition: condition && gate.isOnline,
+    action: () => codeEnforcementActions.codeEnforcementReporterApiRequest(caseId),
+    resetAction: () => codeEnforcementActions.codeEnforcementReporterResetState(),
+    selector: getCodeEnforcementState,
+    errorKeyLookUp: ['reporterError'],
+    showToastOnSuccess: false,
+    showToastOnError: true,
+    dependencies: [caseId, gate.mode, isFocused],
+  });
+  const reporterQuery = useQuery<CaseReporterView | null>({
+    dataTransform: {
+      offlineQueryFn: () => getReporterForCase(caseId),
+      onlineQueryFn: (answer: unknown) => mapOnlineReporter(answer, caseId),
+    },
+    onlineData: state.reporter,
+    onlineError: state.reporterError,
+    options: { initialData: routeReporter, mode: gate.mode, operation: 'code enforcement reporter' },
+    condition,
+    dependencies: [caseId, gate.mode, isFocused],
+  });
+  const reporter = reporterQuery.data;
+
+  // The form follows the latest reporter while it is unchanged; losing focus forgets what it was
+  // filled from, so a return refills it from the latest data.
+  const signature = useRef<string | null>(null);
+  const unchanged = isSameForm(form, baseline);
+  useEffect(() => {
+    if (!isFocused) {
+      signature.current = null;
+      return;
+    }
+    if (!reporter || !unchanged) {
+      return;
+    }
+    const next = reporterSignature(reporter);
+    if (next !== signature.current) {
+      signature.current = next;
+      const filled = mapReporterToForm(reporter);
+      setForm(filled);
+      setBaseline(filled);
+    }
+  }, [isFocused, reporter, unchanged]);
+
+  const reporterId = trimmed(form.CaseComplainantId) || trimmed(reporter?.CaseComplainantId);
+  const canSaveThere = reporterId !== '' || (!gate.isOnline && caseId !== '' && reporter !== null);
+
+  const onSave = async () => {
+    if (!gate.ensureMayChange()) {
+      return;
+    }
+    if (isInvalidCaseComplainantForm(form)) {
+      showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
+      return;
+    }
+    if (caseId === '' || (gate.isOnline && reporterId === '')) {
+      showToast({ message: t.failedToUpdateReporter, type: 'error' });
+      return;
+    }
+    if (gate.isOnline) {
+      update.submit({ codeEnforcementId: caseId, reporterId, putDto: buildComplainantPutDto(form) });
+      return;
+    }
+    await runOfflineSave({
+      setSaving: setOfflineSaving,
+      write: () =>
+        manageCaseComplainant({
+          formState: form,
+          rowId: form.id.trim() || undefined,
+          reporterId,
+          codeEnforcementId: caseId,
+        }),
+      successMessage: t.reporterUpdatedSuccessfully,
+      failureMessage: t.failedToUpdateReporter,
+      onSaved: gate.leave,
+    });
+  };
+
+  const setField = useCallback((field: ReporterTextField, value: string) => {
+    setForm(current => ({ ...current, [field]: value }));
+  }, []);
+
+  return {
+    translation: t,
+    title: params.caseNumber.trim() || t.editReporter,
+    form,
+    setField,
+    toggleAnonymous: () => setForm(current => ({ ...current, IsAnonymous: !current.IsAnonymous })),
+    showSave: gate.isEnabled && canSaveThere && !isSaving,
+    onSave,
+    guard: gate.guard,
+  };
+}

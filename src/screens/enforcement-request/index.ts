@@ -1,0 +1,3 @@
+export { CodeEnforcementRequestScreen } from './CodeEnforcementRequestScreen';
+export { ManageCodeEnforcementRequestScreen } from './ManageCodeEnforcementRequestScreen';
+export { getCodeEnforcementRequestParams } from './routes';

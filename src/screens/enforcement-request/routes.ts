@@ -1,0 +1,20 @@
+import { type Raw, asSent, firstText, flag, record, text } from '../../routes/readerValues';
+
+/**
+ * The reader of the two request routes (the request screen and its editor): the raw parameters a
+ * sender left, or nothing, as a complete record with its defaults. Each id falls back to the other.
+ */
+export function getCodeEnforcementRequestParams(params?: Raw | null) {
+  const p = record(params);
+  return {
+    id: firstText(p.id, p.caseRequestId),
+    caseRequestId: firstText(p.caseRequestId, p.id),
+    caseNumber: text(p.caseNumber),
+    type: text(p.type),
+    currentItem: asSent(p.currentItem, null),
+    isConvertToCase: flag(p.isConvertToCase, false),
+  };
+}
+
+export type CodeEnforcementRequestParams = ReturnType<typeof getCodeEnforcementRequestParams>;
+

@@ -1,0 +1,399 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AuthorizationLevel } from '../../config/privileges';
+import { useCapabilityMode, useNavigationHelper, useOnlineConnected, useQuery, useReduxState, useTranslation } from '../../hooks';
+import { useOnlineSave } from '../../hooks/useOnlineSave';
+import { navigateReplacingRoutes } from '../../routes/navigationService';
+import { NAVIGATION_SCREEN } from '../../routes/routeNames';
+import {
+  buildCaseRequestConvertPutDto,
+  buildCaseRequestPutDto,
+  convertCaseRequestOffline,
+  getCaseRequestStatusesOffline,
+  getCaseTypesOffline,
+  isCaseRequestConverted,
+  manageCaseRequest,
+  mapOnlineAssignees,
+  mapOnlineCaseTypes,
+  mapOnlineParcelSelectOptions,
+  mapOnlineStatuses,
+  validateCaseRequestForConversion,
+  type CaseTypeOption,
+  type ConversionValidationError,
+  type StatusOption,
+} from '../../services/case-request';
+import {
+  caseRequestActions,
+  convertCaseRequestApiRequest,
+  convertCaseRequestResetState,
+  getCaseRequestState,
+  updateCaseRequestApiRequest,
+  updateCaseRequestResetState,
+} from '../../store/case-request/slice';
+import { isValidCaseRequestForm } from '../../utils/validators';
+import { showLoader, showToast } from '../../utils/toast';
+import { isRecord, messageOf } from '../../utils/values';
+import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/shared/usePrivilegeChecks';
+import {
+  chooseAssignee,
+  chooseCaseType,
+  chooseParcel,
+  chooseStatus,
+  emptyRequestEditorForm,
+  fillRequestEditorForm,
+  recordKeyOf,
+  submittedRequestForm,
+  toggleAnonymous,
+  type RequestEditorForm,
+} from './requestEditorForm';
+import { getCodeEnforcementRequestParams } from './routes';
+import { useCaseRequestRecord } from './useCaseRequestRecord';
+import { useServerSearchPicker } from './useServerSearchPicker';
+
+const PRIVILEGES: readonly PrivilegeCheck[] = [
+  ['CodeEnforcementCase', AuthorizationLevel.UPDATE],
+  ['CodeEnforcementCaseRequest', AuthorizationLevel.UPDATE],
+];
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export type RequestEditorTextField = Exclude<
+  { [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never }[keyof RequestEditorForm],
+  undefined
+>;
+
+const asRow = (form: RequestEditorForm) => form as unknown as Record<string, unknown>;
+
+/**
+ * The request editor: edits a request, or converts it into a case (`isConvertToCase`). Online the
+ * save and the conversion go through the case-request state, offline through the case-request
+ * service, which queues them for the next sync. A conversion lands on the new case, and both request
+ * screens leave the stack.
+ */
+export function useManageCodeEnforcementRequestScreen() {
+  const { translation: t } = useTranslation();
+  const { params, isFocused, goBack } = useNavigationHelper();
+  const route = getCodeEnforcementRequestParams(params);
+  const requestId = route.caseRequestId || route.id;
+  const isConvert = route.isConvertToCase;
+  const mode = useCapabilityMode();
+  const online = mode === 'online';
+  const connected = useOnlineConnected();
+  const { record } = useCaseRequestRecord(requestId, isFocused);
+
+  // Lookups.
+  const lookupCondition = isFocused && online;
+  const { state: statusesEntry } = useReduxState({
+    condition: lookupCondition,
+    action: () => caseRequestActions.caseRequestStatusesApiRequest(),
+    resetAction: () => caseRequestActions.caseRequestStatusesResetState(),
+    selector: root => getCaseRequestState(root).statuses,
+    successKeyLookUp: ['response'],
+    showToastOnSuccess: false,
+    showToastOnError: false,
+    dependencies: [mode],
+  });
+  const { state: caseTypesEntry } = useReduxState({
+    condition: lookupCondition,
+    action: () => caseRequestActions.caseRequestTypesApiRequest(),
+    resetAction: () => caseRequestActions.caseRequestTypesResetState(),
+    selector: root => getCaseRequestState(root).caseTypes,
+    successKeyLookUp: ['response'],
+    showToastOnSuccess: false,
+    showToastOnError: false,
+    dependencies: [mode],
+  });
+  const statuses = useQuery<StatusOption[]>({
+    dataTransform: { offlineQueryFn: getCaseRequestStatusesOffline, onlineQueryFn: mapOnlineStatuses },
+    onlineData: statusesEntry.response,
+    options: { initialData: [], mode, operation: 'case request statuses' },
+    condition: isFocused,
+    dependencies: [mode],
+  });
+  const caseTypes = useQuery<CaseTypeOption[]>({
+    dataTransform: { offlineQueryFn: getCaseTypesOffline, onlineQueryFn: mapOnlineCaseTypes },
+    onlineData: caseTypesEntry.response,
+    options: { initialData: [], mode, operation: 'case types' },
+    condition: isFocused,
+    dependencies: [mode],
+  });
+
+  // The form, filled once per request.
+  const [form, setForm] = useState<RequestEditorForm>(emptyRequestEditorForm);
+  const filledKey = useRef('');
+  useEffect(() => {
+    const key = recordKeyOf(record, requestId);
+    if (isFocused && record && key !== filledKey.current) {
+      filledKey.current = key;
+      setForm(fillRequestEditorForm(record));
+    }
+  }, [isFocused, record, requestId]);
+
+  // Privileges: the conversion needs the case privilege; changing the request needs its own.
+  const privileges = usePrivilegeChecks(PRIVILEGES, { isFocused });
+  const [casePrivilege, requestPrivilege] = privileges.grants;
+  const authorized = privileges.decided && (isConvert ? casePrivilege : requestPrivilege);
+  // Converting without the request privilege: only the case type may be chosen.
+  const fieldsEditable = !isConvert || requestPrivilege;
+  const converted = record !== null && isCaseRequestConverted(record as unknown as Record<string, unknown>);
+
+  const guarded = useRef(false);
+  useEffect(() => {
+    if (guarded.current || !isFocused || !record || !privileges.decided) {
+      return;
+    }
+    guarded.current = true;
+    if (converted || !authorized) {
+      showToast({ message: t.notAuthorized, type: 'error' });
+      goBack();
+    }
+  }, [isFocused, record, privileges.decided, converted, authorized, goBack, t.notAuthorized]);
+
+  // Pickers.
+  const [caseTypeOpen, setCaseTypeOpen] = useState(false);
+  const assignees = useServerSearchPicker({
+    enabled: connected && fieldsEditable,
+    request: caseRequestActions.caseRequestAssigneesApiRequest,
+    reset: caseRequestActions.caseRequestAssigneesResetState,
+    selectEntry: root => getCaseRequestState(root).assignees,
+    map: mapOnlineAssignees,
+  });
+  const parcels = useServerSearchPicker({
+    enabled: connected && fieldsEditable,
+    request: caseRequestActions.caseRequestParcelsApiRequest,
+    reset: caseRequestActions.caseRequestParcelsResetState,
+    selectEntry: root => getCaseRequestState(root).parcels,
+    map: mapOnlineParcelSelectOptions,
+  });
+
+  const setField = useCallback((field: RequestEditorTextField, value: string) => {
+    setForm(current => ({ ...current, [field]: value }));
+  }, []);
+  const dateSetters = useMemo(
+    () => ({
+      RequestedDate: (value: string) => setField('RequestedDate', value),
+      StatusDate: (value: string) => setField('StatusDate', value),
+      DueDate: (value: string) => setField('DueDate', value),
+    }),
+    [setField],
+  );
+  const formSwitches = useMemo(
+    () => ({
+      toggleInformationOnly: () => setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
+      toggleAnonymous: () => setForm(toggleAnonymous),
+      onStatusChange: (option: unknown) => setForm(current => chooseStatus(current, option)),
+    }),
+    [],
+  );
+  const caseTypePicker = useMemo(
+    () => ({
+      show: () => setCaseTypeOpen(true),
+      close: () => setCaseTypeOpen(false),
+      onSelect: (row: unknown) => {
+        setForm(current => chooseCaseType(current, row));
+        setCaseTypeOpen(false);
+      },
+    }),
+    [],
+  );
+  const { close: closeAssignees } = assignees;
+  const onAssigneeSelect = useCallback(
+    (row: unknown) => {
+      setForm(current => chooseAssignee(current, row));
+      closeAssignees();
+    },
+    [closeAssignees],
+  );
+  const { close: closeParcels } = parcels;
+  const onParcelSelect = useCallback(
+    (row: unknown) => {
+      setForm(current => chooseParcel(current, row));
+      closeParcels();
+    },
+    [closeParcels],
+  );
+
+  // Saving.
+  const leaveToCase = useCallback((codeEnforcementId: string, caseNumber: string) => {
+    navigateReplacingRoutes(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId, caseNumber }, [
+      NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
+      NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
+    ]);
+  }, []);
+
+  const updateSave = useOnlineSave({
+    selectEntry: root => getCaseRequestState(root).update,
+    request: (payload: Record<string, unknown>) => updateCaseRequestApiRequest(payload),
+    reset: () => updateCaseRequestResetState(),
+    successMessage: t.caseRequestUpdatedSuccessfully,
+    failureMessage: t.failedToUpdateCaseRequest,
+    onSuccess: () => goBack(),
+  });
+  const convertSave = useOnlineSave({
+    selectEntry: root => getCaseRequestState(root).convert,
+    request: (payload: Record<string, unknown>) => convertCaseRequestApiRequest(payload),
+    reset: () => convertCaseRequestResetState(),
+    successMessage: t.caseRequestConvertedSuccessfully,
+    failureMessage: t.failedToConvertCaseRequest,
+    onSuccess: (answer, payload) => {
+      const a = isRecord(answer) ? answer : {};
+      const caseId = text(a.Id).trim();
+      if (caseId === '') {
+        goBack();
+        return;
+      }
+      const requestNumber = text(isRecord(payload.localForm) ? payload.localForm.Number : '').trim();
+      const number =
+        text(a.Number).trim() ||
+        text(isRecord(a.Result) ? a.Result.Number : '').trim() ||
+        (requestNumber !== '' ? `CE-${requestNumber}` : '');
+      leaveToCase(caseId, number);
+    },
+  });
+
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const isSaving = running || updateSave.isSaving || convertSave.isSaving;
+
+  const conversionProblemText = useCallback(
+    (problem: ConversionValidationError) => {
+      switch (problem.code) {
+        case 'case_type_inactive':
+          return t.caseTypeInactiveCannotConvert;
+        case 'already_converted':
+          return t.caseRequestAlreadyConverted;
+        case 'case_type_required':
+          return t.caseTypeRequiredToConvert;
+        case 'location_required':
+          return t.locationRequiredToConvert;
+        default:
+          return problem.message;
+      }
+    },
+    [t],
+  );
+
+  const failureText = isConvert ? t.failedToConvertCaseRequest : t.failedToUpdateCaseRequest;
+
+  const save = useCallback(async () => {
+    const error = (message: string) => showToast({ message, type: 'error' });
+    const sent = submittedRequestForm(form, record, { onlyCaseType: !fieldsEditable });
+    if (!authorized || isCaseRequestConverted((record ?? sent) as unknown as Record<string, unknown>)) {
+      error(t.notAuthorized);
+      return;
+    }
+    if (isValidCaseRequestForm(asRow(sent))) {
+      error(t.pleaseFillAllRequiredFields);
+      return;
+    }
+    if (isConvert && sent.CaseTypeId.trim() === '') {
+      error(t.caseTypeRequiredToConvert);
+      return;
+    }
+    const caseRequestId = text(sent.CaseRequestId);
+    if (caseRequestId === '') {
+      error(failureText);
+      return;
+    }
+    const rowId = text(sent.id) || undefined;
+    if (isConvert) {
+      const problem = await validateCaseRequestForConversion(record, asRow(sent));
+      if (problem) {
+        error(conversionProblemText(problem));
+        return;
+      }
+      if (!online) {
+        showLoader(true);
+        try {
+          const result = await convertCaseRequestOffline({ formState: asRow(sent), rowId, caseRequestId });
+          if (result.success && result.codeEnforcementId !== '') {
+            showToast({ message: t.caseRequestConvertedSuccessfully, type: 'success' });
+            leaveToCase(result.codeEnforcementId, result.caseNumber);
+          } else {
+            error(result.errorMessage || t.failedToConvertCaseRequest);
+          }
+        } finally {
+          showLoader(false);
+        }
+        return;
+      }
+      convertSave.submit({
+        codeEnforcementRequestId: caseRequestId,
+        convertDto: buildCaseRequestConvertPutDto(asRow(sent)),
+        localForm: sent,
+      });
+      return;
+    }
+    if (online) {
+      updateSave.submit({
+        codeEnforcementRequestId: caseRequestId,
+        putDto: buildCaseRequestPutDto(asRow(sent)),
+        localForm: sent,
+      });
+      return;
+    }
+    const saved = await manageCaseRequest({
+      formState: asRow(sent),
+      rowId,
+      caseRequestId,
+      assignedToRowId: text(sent.AssignedToRowId) || undefined,
+    });
+    if (saved) {
+      showToast({ message: t.caseRequestUpdatedSuccessfully, type: 'success' });
+      goBack();
+    } else {
+      error(t.failedToUpdateCaseRequest);
+    }
+  }, [
+    form,
+    record,
+    fieldsEditable,
+    authorized,
+    isConvert,
+    online,
+    failureText,
+    conversionProblemText,
+    convertSave,
+    updateSave,
+    leaveToCase,
+    goBack,
+    t,
+  ]);
+
+  const onSavePress = useCallback(() => {
+    if (busy.current || isSaving) {
+      return;
+    }
+    busy.current = true;
+    setRunning(true);
+    save()
+      .catch(failure => showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }))
+      .finally(() => {
+        busy.current = false;
+        setRunning(false);
+      });
+  }, [save, isSaving, failureText]);
+
+  const showSave = privileges.decided && authorized && record !== null && !converted && !isSaving;
+
+  return {
+    t,
+    form,
+    isConvert,
+    online,
+    connected,
+    fieldsEditable,
+    title: route.caseNumber || form.Number || t.codeEnforcementRequest,
+    showSave,
+    saveLabel: isConvert ? t.convert : t.save,
+    onSavePress,
+    setField,
+    dateSetters,
+    ...formSwitches,
+    statusOptions: statuses.data,
+    caseTypePicker: { ...caseTypePicker, open: caseTypeOpen, rows: caseTypes.data },
+    assigneePicker: { ...assignees, onSelect: onAssigneeSelect },
+    parcelPicker: { ...parcels, onSelect: onParcelSelect },
+  };
+}
+
+export type ManageRequestScreenModel = ReturnType<typeof useManageCodeEnforcementRequestScreen>;

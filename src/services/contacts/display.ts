@@ -1,0 +1,124 @@
+import { MODEL_TYPES } from '../../config/modelTypes';
+import { ParentType } from '../../config/privileges';
+import { isRecord } from '../../utils/values';
+import { mapOnlineNotesWithAttachments } from '../notes/mappers';
+
+/**
+ * How a list shows a record's contacts and where a row leads: its status text, its order, the
+ * parent id of its notes and the parameters of its notes route. Rows are contact records of a
+ * permit, licence or interval, or the contacts of an enforcement case.
+ */
+
+export interface ContactRowLike {
+  id?: unknown;
+  Name?: unknown;
+  Role?: unknown;
+  IsPrimary?: unknown;
+  IsActive?: unknown;
+  IsAlertEnabled?: unknown;
+  IsContractor?: unknown;
+  CodeEnforcementContactId?: unknown;
+  PermitContactId?: unknown;
+  PermitContractorId?: unknown;
+  ContactId?: unknown;
+  Notes?: unknown;
+}
+
+export interface ContactStatusTexts {
+  primary: string;
+  inActive: string;
+  alert: string;
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+
+/** "Primary", "InActive" and "Alert" as they apply, joined by " · "; "" when none does. */
+export function getContactListStatusText(row: ContactRowLike, texts: ContactStatusTexts): string {
+  const parts: string[] = [];
+  if (row.IsPrimary === true) {
+    parts.push(texts.primary);
+  }
+  if (!row.IsActive) {
+    parts.push(texts.inActive);
+  }
+  if (row.IsAlertEnabled === true) {
+    parts.push(texts.alert);
+  }
+  return parts.join(' · ');
+}
+
+/** Drawn as a warning: an inactive contact, or one with its alert on. */
+export function isContactFlagged(row: ContactRowLike): boolean {
+  return !row.IsActive || row.IsAlertEnabled === true;
+}
+
+/** Primary rows first; rows of equal rank keep their given order. */
+export function sortContactsPrimaryFirst<R extends ContactRowLike>(rows: readonly R[] | null | undefined): R[] {
+  const list = Array.isArray(rows) ? rows : [];
+  return [...list.filter(row => row.IsPrimary === true), ...list.filter(row => row.IsPrimary !== true)];
+}
+
+/** The case-contact id of a row: the first non-empty of its case-contact, permit-contact and row ids. */
+export function caseContactIdOf(row: ContactRowLike): string {
+  for (const value of [row.CodeEnforcementContactId, row.PermitContactId, row.id]) {
+    const id = textOf(value).trim();
+    if (id !== '') {
+      return id;
+    }
+  }
+  return '';
+}
+
+/** The row's list key: its permit-contact id when it has one, else its row id. */
+export function contactRowKey(row: ContactRowLike, index: number): string {
+  const key = isPresent(row.PermitContactId) ? textOf(row.PermitContactId) : textOf(row.id);
+  return key !== '' ? key : `contact-${index}`;
+}
+
+/** The parent of a contact's own notes; an empty id counts as given, only a missing one is skipped. */
+export function getContactNotesParentId(row: ContactRowLike): string {
+  const candidates =
+    row.IsContractor === true
+      ? [row.PermitContractorId, row.PermitContactId, row.ContactId]
+      : [row.PermitContactId, row.ContactId];
+  const found = candidates.find(isPresent);
+  return textOf(found);
+}
+
+export interface ContactListContext {
+  inspectionId?: unknown;
+  parentType?: unknown;
+  codeEnforcementId?: unknown;
+}
+
+/** The notes route's parameters for a row of a contact list. */
+export function contactNotesParams(row: ContactRowLike, context: ContactListContext): Record<string, unknown> {
+  const caseContactId = caseContactIdOf(row);
+  const onCase =
+    (context.parentType === ParentType.CODE_ENFORCEMENT || textOf(context.codeEnforcementId).trim() !== '') &&
+    caseContactId !== '';
+  const isContractor = row.IsContractor === true;
+  const ownModel = isContractor ? MODEL_TYPES.CONTRACTOR : MODEL_TYPES.CONTACT;
+  const model = onCase ? MODEL_TYPES.CASE_CONTACT : ownModel;
+  const params: Record<string, unknown> = {
+    id: textOf(row.id) || caseContactId,
+    inspectionId: context.inspectionId,
+    modelType: model,
+    noteType: model,
+    parentId: onCase ? caseContactId : getContactNotesParentId(row),
+    entityId: onCase ? context.inspectionId : row.ContactId,
+    isContractor,
+    editable: context.parentType !== ParentType.LICENSING,
+    parentNumber: textOf(row.Name),
+  };
+  if (onCase) {
+    params.modelKey = 'Contact';
+  }
+  if (Array.isArray(row.Notes) && row.Notes.length > 0) {
+    params.notesList = JSON.stringify(
+      mapOnlineNotesWithAttachments(row.Notes.filter(isRecord), { parentNumber: textOf(row.Name) }),
+    );
+  }
+  return params;
+}

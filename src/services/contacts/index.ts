@@ -1,0 +1,4 @@
+export * from './createContact';
+export * from './licenseTypes';
+export * from './notesRequest';
+export * from './tempId';

@@ -1,0 +1,18 @@
+import { within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/**
+ * The end icon of a kit text field (its look-up), found from the input: the icon sits beside the
+ * input, inside the field's own box, a few levels up. Throws when the field has none.
+ */
+export function endIconOf(input: ReactTestInstance, name = 'the field'): ReactTestInstance {
+  let node: ReactTestInstance | null = input.parent;
+  for (let depth = 0; node && depth < 3; depth += 1) {
+    const [icon] = within(node).queryAllByLabelText('Right icon action');
+    if (icon) {
+      return icon;
+    }
+    node = node.parent;
+  }
+  throw new Error(`${name} has no end icon`);
+}

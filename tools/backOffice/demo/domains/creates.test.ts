@@ -1,0 +1,100 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
+import { readCreatedEntityId, readCreatedEntityNumber } from '../../../../src/services/case-request';
+import { watchCaseRequestRequests } from '../../../../src/store/case-request/saga';
+import { caseRequestActions } from '../../../../src/store/case-request/slice';
+import { watchCodeEnforcementRequests } from '../../../../src/store/code-enforcement/saga';
+import { codeEnforcementActions } from '../../../../src/store/code-enforcement/slice';
+import { watchContactRequests } from '../../../../src/store/contacts/saga';
+import { createContactApiRequest } from '../../../../src/store/contacts/slice';
+import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
+import { contractorLicenseTypesApiRequest } from '../../../../src/store/dropdown/slice';
+import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
+import { storeSignedInUser } from '../../../../src/test-support/backOffice';
+import { resetDatabaseForTests } from '../../../../src/test-support/database';
+import { makeSyncStore } from '../../../../src/test-support/sync';
+import { createTestStore, type TestStore } from '../../../../src/test-support/store';
+import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
+import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
+import { downloadedRecords } from '../build';
+import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
+
+/** The creates the demo accepts, made through the app's own states, and the licence types it offers. */
+
+let running: DemoBackOffice;
+let handle: TestStore;
+
+beforeAll(async () => {
+  running = await startDemoBackOffice();
+  connectAppToBackOffice(running.backOffice);
+});
+afterAll(async () => {
+  disconnectAppFromBackOffice();
+  clearJurisdictionTimeZone();
+  await running.backOffice.close();
+});
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await resetDatabaseForTests();
+  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+  handle = createTestStore({
+    watchers: [watchContactRequests, watchCaseRequestRequests, watchCodeEnforcementRequests, watchDropdownRequests],
+  });
+});
+afterEach(() => {
+  handle.close();
+  jest.restoreAllMocks();
+});
+
+type Outcome = UnknownAction & { payload?: any };
+const outcomeOf = (prefix: string) => (action: UnknownAction) =>
+  action.type.endsWith(`${prefix}ApiSuccess`) || action.type.endsWith(`${prefix}ApiFailure`);
+const isSuccess = (outcome: UnknownAction) => outcome.type.endsWith('ApiSuccess');
+
+const ADDRESS = { Street1: '1 Main', Street2: '', International: false, City: 'Bay', State: 'NS', ZipCode: '12345', InternationalLine: '', Country: '' };
+const REQUEST_BODY = {
+  Description: 'Loud music',
+  ReporterName: 'Ada',
+  SiteStreet1: '12 Quay St',
+  RequestedDate: '2024-06-10T14:05:00Z',
+  CaseTypeId: '1',
+};
+
+it.each([
+  ['a contact', createContactApiRequest({ isContractor: false, body: { Active: true, DisplayName: 'Ada Okafor', FirstName: 'Ada', MailingAddress: ADDRESS } }), 'createContact', 'Contact', /^con-9\d{3}$/, null],
+  ['a contractor', createContactApiRequest({ isContractor: true, body: { Active: true, DisplayName: 'Bay Electric', MailingAddress: ADDRESS, PrimaryLicense: { IsPrimary: true, LicenseNumber: 'L-7', LicenseTypeId: 'clt-1', IsSuspended: false } } }), 'createContact', 'Contractor', /^ctr-9\d{3}$/, null],
+  ['a request', caseRequestActions.createCaseRequestApiRequest({ body: REQUEST_BODY }), 'createCaseRequest', 'CaseRequest', /^cr-9\d{3}$/, /^CR-\d{4}-9\d{3}$/],
+  ['a case', codeEnforcementActions.createCodeEnforcementApiRequest({ body: REQUEST_BODY }), 'createCodeEnforcement', 'CodeEnforcement', /^ce-9\d{3}$/, /^CE-\d{4}-9\d{3}$/],
+] as const)('accepts %s, answering its id and number, and downloads it at the next sync', async (_kind, action, outcome, model, id, number) => {
+  const answer = (await handle.dispatchAndWait(action, outcomeOf(outcome))) as Outcome;
+  expect(isSuccess(answer)).toBe(true);
+  const made = readCreatedEntityId(answer.payload);
+  expect(made).toMatch(id);
+  if (number) {
+    expect(readCreatedEntityNumber(answer.payload)).toMatch(number);
+  }
+  expect(downloadedRecords(running.demo.provisioning, model).filter(row => row.Id === made)).toHaveLength(1);
+});
+
+it('refuses a contact without a display name', async () => {
+  const answer = (await handle.dispatchAndWait(
+    createContactApiRequest({ isContractor: false, body: { Active: true, DisplayName: ' ' } }),
+    outcomeOf('createContact'),
+  )) as Outcome;
+  expect(answer.payload).toBe('Display name is required');
+});
+
+it('offers the active contractor licence types online and, after a sync, offline', async () => {
+  const online = (await handle.dispatchAndWait(contractorLicenseTypesApiRequest(), outcomeOf('contractorLicenseTypes'))) as Outcome;
+  expect(isSuccess(online)).toBe(true);
+  const store = makeSyncStore();
+  try {
+    expect(isSuccess(await store.runSync({ ...DEFAULT_SYNC_PARAMS, includeAttachments: false }))).toBe(true);
+  } finally {
+    store.stop();
+  }
+  const labels = (await getContractorLicenseTypeDropdown()).map(option => option.label);
+  expect(labels).toEqual(['Electrical - Class A', 'General Contractor - Building', 'Plumbing - Residential']);
+  expect((online.payload as Array<{ label: string }>).map(option => option.label)).toEqual(labels);
+});
