@@ -85,12 +85,27 @@ function minMedian(values) {
  * @param {Record<string, (round: number) => Promise<number> | number>} sides
  * @returns {Promise<Record<string, number[]>>}
  */
+/**
+ * Collects the garbage left by what ran before, so that a side does not pay for collecting another's
+ * (a part that held 200k records leaves hundreds of MiB for the next one's first side).
+ */
+const collectGarbage = (() => {
+  try {
+    require('v8').setFlagsFromString('--expose-gc');
+    const gc = require('vm').runInNewContext('gc');
+    return typeof gc === 'function' ? gc : () => undefined;
+  } catch {
+    return () => undefined;
+  }
+})();
+
 async function alternate(rounds, sides) {
   const names = Object.keys(sides);
   const times = Object.fromEntries(names.map(name => [name, []]));
   for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
+      collectGarbage();
       times[name].push(await sides[name](round));
     }
   }
