@@ -78,14 +78,6 @@ function minMedian(values) {
 }
 
 /**
- * Runs two measured sides for some rounds, each round in the other order than the one before, so
- * that neither side always runs first (on a warm cache, after the other's garbage). Each side is
- * called with the round number and answers its milliseconds.
- * @param {number} rounds
- * @param {Record<string, (round: number) => Promise<number> | number>} sides
- * @returns {Promise<Record<string, number[]>>}
- */
-/**
  * Collects the garbage left by what ran before, so that a side does not pay for collecting another's
  * (a part that held 200k records leaves hundreds of MiB for the next one's first side).
  */
@@ -99,6 +91,14 @@ const collectGarbage = (() => {
   }
 })();
 
+/**
+ * Runs two measured sides for some rounds, each round in the other order than the one before, so
+ * that neither side always runs first (on a warm cache), the garbage of what ran before collected first. Each side is
+ * called with the round number and answers its milliseconds.
+ * @param {number} rounds
+ * @param {Record<string, (round: number) => Promise<number> | number>} sides
+ * @returns {Promise<Record<string, number[]>>}
+ */
 async function alternate(rounds, sides) {
   const names = Object.keys(sides);
   const times = Object.fromEntries(names.map(name => [name, []]));
