@@ -23,8 +23,13 @@ let app: WebAppServer;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'ploventa-web-out-'));
-  writeFileSync(join(outDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(
+    join(outDir, 'index.html'),
+    '<!doctype html><div id="root"></div><script defer="defer" src="app.1234abcd.js"></script>',
+  );
   writeFileSync(join(outDir, 'app.1234abcd.js'), 'console.log("app")');
+  // A screen's script, loaded on demand.
+  writeFileSync(join(outDir, '211.5678abcd.js'), 'console.log("screen")');
   writeFileSync(join(outDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
   writeFileSync(join(outDir, 'roboto-latin-400-normal.0123abcd.woff2'), 'wOF2');
   app = await startWebApp({ outDir, today: new Date(Date.UTC(2025, 2, 14)) });
@@ -188,12 +193,17 @@ describe('the web app server', () => {
   it('tells the bundle size file by file', () => {
     const report = describeBundle(outDir);
     expect(report.assets.map(a => a.name).sort()).toEqual([
+      '211.5678abcd.js',
       'app.1234abcd.js',
       'index.html',
       'roboto-latin-400-normal.0123abcd.woff2',
       'sw.js',
     ]);
     expect(report.totalBytes).toBe(report.assets.reduce((sum, a) => sum + a.bytes, 0));
+    const gzipOf = (name: string) => report.assets.find(a => a.name === name)!.gzipBytes;
+    // The shell's worker is no script of the app; a screen's script is not the first screen's.
+    expect(report.scriptGzipBytes).toBe(gzipOf('app.1234abcd.js') + gzipOf('211.5678abcd.js'));
+    expect(report.firstScreenGzipBytes).toBe(gzipOf('app.1234abcd.js'));
   });
 });
 

@@ -57,7 +57,18 @@ export interface BundleReport {
   assets: BundleAsset[];
   totalBytes: number;
   totalGzipBytes: number;
+  /** Every script of the build (the page's, the screens' and the database worker's), gzipped. */
+  scriptGzipBytes: number;
+  /** The scripts the page itself names: what runs before the first screen shows, gzipped. */
+  firstScreenGzipBytes: number;
   buildMs: number;
+}
+
+/** The scripts the page loads by its own tags (the others are loaded on demand). */
+function pageScripts(outDir: string): Set<string> {
+  const page = join(outDir, 'index.html');
+  const source = existsSync(page) ? readFileSync(page, 'utf8') : '';
+  return new Set([...source.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(match => match[1]));
 }
 
 export function describeBundle(outDir = WEB_OUTPUT_DIR, buildMs = 0): BundleReport {
@@ -68,10 +79,15 @@ export function describeBundle(outDir = WEB_OUTPUT_DIR, buildMs = 0): BundleRepo
       return { name, bytes: content.length, gzipBytes: gzipSync(content).length };
     })
     .sort((a, b) => b.bytes - a.bytes);
+  const gzipOf = (list: BundleAsset[]) => list.reduce((sum, a) => sum + a.gzipBytes, 0);
+  const scripts = assets.filter(a => a.name.endsWith('.js') && a.name !== 'sw.js');
+  const onPage = pageScripts(outDir);
   return {
     assets,
     totalBytes: assets.reduce((sum, a) => sum + a.bytes, 0),
-    totalGzipBytes: assets.reduce((sum, a) => sum + a.gzipBytes, 0),
+    totalGzipBytes: gzipOf(assets),
+    scriptGzipBytes: gzipOf(scripts),
+    firstScreenGzipBytes: gzipOf(scripts.filter(a => onPage.has(a.name))),
     buildMs,
   };
 }
@@ -86,6 +102,9 @@ export function formatBundleReport(report: BundleReport): string {
     `Web bundle built in ${(report.buildMs / 1000).toFixed(1)} s:`,
     ...lines,
     `  ${'total'.padEnd(40)} ${kib(report.totalBytes).padStart(12)}  (gzip ${kib(report.totalGzipBytes)})`,
+    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the first screen's (the page's own scripts): ${kib(
+      report.firstScreenGzipBytes,
+    )}`,
   ].join('\n');
 }
 

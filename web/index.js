@@ -30,7 +30,8 @@ async function start() {
   require('./fonts').installFontFaces();
 
   require('ploventa-app-entry');
-  const { AppRegistry } = require('react-native');
+  // Read as a member so that the bundler keeps only that part of the package.
+  const AppRegistry = require('react-native').AppRegistry;
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
 

@@ -13,6 +13,8 @@ const { ShellCachePlugin } = require('./shellCachePlugin');
 const root = path.resolve(__dirname, '..');
 const pickPropsShim = path.join(__dirname, 'pickProps.js');
 const workerDispatcher = path.join(root, 'src/platform/web/workerDispatcher.ts');
+const nothing = path.join(__dirname, 'nothing.js');
+const rxShim = path.join(__dirname, 'rxShim.js');
 
 /** The module that registers the root component: the app's entry, or the root component itself. */
 function appEntry() {
@@ -41,6 +43,7 @@ module.exports = (env = {}, argv = {}) => {
     output: {
       path: path.join(root, 'dist', 'web'),
       filename: production ? 'app.[contenthash:8].js' : 'app.js',
+      chunkFilename: production ? '[name].[contenthash:8].js' : '[name].js',
       assetModuleFilename: '[name].[contenthash:8][ext]',
       publicPath: '',
       clean: true,
@@ -54,6 +57,10 @@ module.exports = (env = {}, argv = {}) => {
         'react-native$': 'react-native-web',
         'better-sqlite3$': path.join(root, 'src/platform/web/betterSqlite3.js'),
         'ploventa-app-entry$': appEntry(),
+        // Device-only: the browser never runs them (see web/nothing.js).
+        'react-native-gesture-handler$': nothing,
+        'react-native-reanimated$': nothing,
+        'react-native-worklets$': nothing,
       },
       // Node built-ins that the database and tool code name but the browser path never calls.
       fallback: {
@@ -114,6 +121,10 @@ module.exports = (env = {}, argv = {}) => {
         if (issuer && /[\\/]@nozbe[\\/]watermelondb[\\/]adapters[\\/]sqlite[\\/]index\.js$/.test(issuer)) {
           resource.request = workerDispatcher;
         }
+      }),
+      // The ORM's reactive shim, from the library's ES-module build.
+      new webpack.NormalModuleReplacementPlugin(/[\\/]__wmelonRxShim([\\/]index(\.js)?)?$/, resource => {
+        resource.request = rxShim;
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
       new ShellCachePlugin(),

@@ -54,8 +54,9 @@ export function createScriptedSystemBrowser(options: ScriptedBrowserOptions = {}
 
 /** The device implementation over the native linking module. */
 export function createLinkingSystemBrowser(): SystemBrowser {
-  // Loaded on first use so that Node tools importing this module never load the native module.
-  const { Linking } = require('react-native') as typeof import('react-native');
+  // Loaded on first use so that Node tools importing this module never load the native module; read
+  // as a member so that the web bundler keeps only that part of the package.
+  const Linking = (require('react-native') as typeof import('react-native')).Linking;
   return {
     canOpenURL: url => Linking.canOpenURL(url),
     openURL: async url => {

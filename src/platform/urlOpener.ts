@@ -50,8 +50,9 @@ export function installUrlOpener(next: UrlOpener): void {
 
 /** The device implementation over the native linking module. */
 export function createLinkingUrlOpener(): UrlOpener {
-  // Loaded on first use so that Node tools importing this module never load the native module.
-  const { Linking } = require('react-native') as typeof import('react-native');
+  // Loaded on first use so that Node tools importing this module never load the native module; read
+  // as a member so that the web bundler keeps only that part of the package.
+  const Linking = (require('react-native') as typeof import('react-native')).Linking;
   return {
     open: async url => {
       await Linking.openURL(url);

@@ -78,8 +78,22 @@ function minMedian(values) {
 }
 
 /**
+ * Collects the garbage left by what ran before, so that a side does not pay for collecting another's
+ * (a part that held 200k records leaves hundreds of MiB for the next one's first side).
+ */
+const collectGarbage = (() => {
+  try {
+    require('v8').setFlagsFromString('--expose-gc');
+    const gc = require('vm').runInNewContext('gc');
+    return typeof gc === 'function' ? gc : () => undefined;
+  } catch {
+    return () => undefined;
+  }
+})();
+
+/**
  * Runs two measured sides for some rounds, each round in the other order than the one before, so
- * that neither side always runs first (on a warm cache, after the other's garbage). Each side is
+ * that neither side always runs first (on a warm cache), the garbage of what ran before collected first. Each side is
  * called with the round number and answers its milliseconds.
  * @param {number} rounds
  * @param {Record<string, (round: number) => Promise<number> | number>} sides
@@ -91,6 +105,7 @@ async function alternate(rounds, sides) {
   for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
+      collectGarbage();
       times[name].push(await sides[name](round));
     }
   }

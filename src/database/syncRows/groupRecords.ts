@@ -99,7 +99,11 @@ function hoistCaseSiteAddress(record: Json): void {
   if (!isPlainObject(site)) {
     return;
   }
-  for (const [own, nested] of CASE_SITE_COLUMNS) {
+  // Indexed loops here and below: the device's compiled form of a destructuring loop costs a helper
+  // call and an iterator per element.
+  for (let i = 0; i < CASE_SITE_COLUMNS.length; i += 1) {
+    const own = CASE_SITE_COLUMNS[i][0];
+    const nested = CASE_SITE_COLUMNS[i][1];
     const ownText = trimmedText(record[own]);
     record[own] = ownText !== '' ? ownText : trimmedText(site[nested]);
   }
@@ -143,7 +147,9 @@ function serverIdOf(table: string, row: SyncRow): string | null {
 /** The links of a row (every `...ParentId` with its value), as one text the same for equal links. */
 function linksOf(row: SyncRow): string {
   const links: string[] = [];
-  for (const key of Object.keys(row)) {
+  const keys = Object.keys(row);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     if (key.endsWith('ParentId')) {
       const value = row[key];
       links.push(
@@ -421,13 +427,13 @@ function groupCopied(
   }
   hoistCustomAttribute(record);
   if (hasOwn(record, 'Id')) {
-    setOwnValue(record, `${table}Id`, record.Id);
+    setOwnValue(record, idColumnOf(table), record.Id);
   }
-  for (const [ancestor, id] of ancestors) {
-    setOwnValue(record, `${ancestor}ParentId`, id);
+  for (let i = 0; i < ancestors.length; i += 1) {
+    setOwnValue(record, linkColumnOf(ancestors[i][0]), ancestors[i][1]);
   }
   if (parentId !== null && parentId !== undefined && parentTable !== null) {
-    setOwnValue(record, `${parentTable}ParentId`, parentId);
+    setOwnValue(record, linkColumnOf(parentTable), parentId);
   }
   const keys = Object.keys(record);
   const row = buildRow(table, record, keys);

@@ -5,8 +5,9 @@ import { installSqliteWasm, SqliteWasm, SqliteWasmDb } from './sqliteWasmDatabas
 /**
  * Where the worker keeps the database: SQLite's files in the origin-private file system, through the
  * library's pool of synchronous access handles ("opfs-sahpool"). Each write goes to the file as
- * SQLite writes its pages and each commit flushes the file, so a committed transaction survives the
- * page closing or crashing right after, and its cost grows with the pages it changes.
+ * SQLite writes its pages (the file's write-ahead log, see `sqliteWasmDatabase`), so a committed
+ * transaction survives the page closing or crashing right after, and its cost grows with the pages it
+ * changes.
  *
  * The pool holds its files open for as long as the worker lives, so one page of the app at a time
  * can open it: a Web Lock makes a second tab wait, then fail with a clear message.
@@ -25,7 +26,7 @@ export interface OpfsSqlite extends SqliteWasm {
 
 export const DATABASE_LOCK = 'ploventa-database';
 const POOL_DIRECTORY = '.ploventa-sqlite';
-// The database, its journal, and room for the statement journals of nested savepoints.
+// The database, its write-ahead log, a journal, and room for the statement journals of nested savepoints.
 const POOL_CAPACITY = 8;
 
 export const NO_OPFS_MESSAGE =

@@ -185,6 +185,14 @@ describe('values and failures through the worker', () => {
     expect(await call('unsafeQueryRaw', 'SELECT * FROM t', [])).toEqual([{ id: 'a', v: 1, w: null }]);
   });
 
+  it('keeps a file in write-ahead-log mode, synchronous NORMAL, locked by its one connection', async () => {
+    const pragma = async (name: string) =>
+      ((await call('unsafeQueryRaw', `PRAGMA ${name}`, [])) as unknown[])[0];
+    expect(await pragma('journal_mode')).toEqual({ journal_mode: 'wal' });
+    expect(await pragma('synchronous')).toEqual({ synchronous: 1 });
+    expect(await pragma('locking_mode')).toEqual({ locking_mode: 'exclusive' });
+  });
+
   it('rejects a method the driver does not offer', async () => {
     await expect(call('unsafeLoadFromSync', 1)).rejects.toThrow(
       'db.unsafeLoadFromSync is not available in the browser',

@@ -147,6 +147,21 @@ function failure(state: Engine, file: OpenFile, rc: number): SqliteError {
   return new SqliteError(state.sqlite3.capi.sqlite3_errmsg(file.pointer), code);
 }
 
+/**
+ * A file's journal and syncing. The page holds the database under a Web Lock, one worker at a time,
+ * so the connection may keep the file locked for its whole life; that lets the write-ahead log keep
+ * its index in memory, where the storage offers no shared memory between workers. A commit then
+ * appends its pages to the log instead of writing them twice (journal, then file), and with
+ * `synchronous = NORMAL` every committed transaction is in the file system before the app is told it
+ * is done, so it survives a crash of the page or the browser; only a power loss may take the last ones
+ * back, as on the device under Node.
+ */
+function applyFileSettings(db: SqliteWasmDb): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA synchronous = NORMAL');
+}
+
 function openFile(path: string): OpenFile {
   const state = requireEngine();
   const existing = files.get(path);
@@ -158,6 +173,9 @@ function openFile(path: string): OpenFile {
     throw new Error(`The database ${path} could not be opened`);
   }
   state.x.sqlite3_extended_result_codes(db.pointer, 1);
+  if (path !== ':memory:') {
+    applyFileSettings(db);
+  }
   const file: OpenFile = { db, pointer: db.pointer, statements: new Map(), transactionDepth: 0 };
   // ":memory:" is private to each connection, as in SQLite; a file is shared by its connections, as
   // two connections of one process to one file would see the same data.
