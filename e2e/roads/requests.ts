@@ -198,11 +198,11 @@ export const requestEditRoads: Scenario[] = [
       if (await visible(requestScreen).first().isVisible().catch(() => false)) {
         throw new Error('a request screen stayed on the stack under the new case');
       }
-      // Back on the Home tab's site details, which cover the tab bar until closed.
-      const close = visible(byTestId(page, 'MODAL_COMPONENT_CLOSE_ICON'));
-      if (await close.isVisible().catch(() => false)) {
-        await close.click();
-        await close.waitFor({ state: 'hidden', timeout: 10000 });
+      // Back on the site's details, which close with their right icon, to the tabs.
+      const siteDetails = visible(page.getByText('Site Details', { exact: true }));
+      if (await siteDetails.isVisible().catch(() => false)) {
+        await visible(page.locator('[aria-label="Right icon action"]')).click();
+        await siteDetails.waitFor({ state: 'hidden', timeout: 10000 });
       }
 
       app.backOffice.clearRequests();
