@@ -116,6 +116,14 @@ export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = 
 }
 
 /** Downloads the case fixture (or the given answer) into the test's database with a real sync. */
+/** The upload-only run the case editors' sync scenarios replay their queued writes with. */
+export const CASE_UPLOAD_SYNC = {
+  itemTypes: 'CodeEnforcement',
+  isDueToday: true,
+  includeAttachments: false,
+  isSyncAvailable: true,
+};
+
 export async function syncCaseFixture(
   context: SyncTestContext,
   answer: unknown = caseScreenProvisioningAnswer(),

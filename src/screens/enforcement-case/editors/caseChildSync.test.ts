@@ -5,7 +5,11 @@ import {
   manageCodeEnforcementCitation,
   manageCodeEnforcementViolation,
 } from '../../../services/code-enforcement';
-import { syncCaseFixture, setCasePermissions } from '../../../test-support/caseScreens';
+import {
+  CASE_UPLOAD_SYNC as UPLOAD,
+  setCasePermissions,
+  syncCaseFixture,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test-support/sync';
 import { CANCELLED_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -20,12 +24,6 @@ import { CITATION_EDITOR_FAMILY } from './useManageCitationScreen';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;
-const UPLOAD = {
-  itemTypes: 'CodeEnforcement',
-  isDueToday: true,
-  includeAttachments: false,
-  isSyncAvailable: true,
-};
 const VIOLATIONS_PATH = API_ENDPOINTS.ADD_CODE_ENFORCEMENT_VIOLATION;
 const CITATIONS_PATH = API_ENDPOINTS.ADD_CODE_ENFORCEMENT_CITATION;
 

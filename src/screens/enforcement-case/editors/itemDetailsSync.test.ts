@@ -4,7 +4,11 @@ import {
   getItemTypesOffline,
   manageCodeEnforcementCaseAttributes,
 } from '../../../services/code-enforcement';
-import { setCasePermissions, syncCaseFixture } from '../../../test-support/caseScreens';
+import {
+  CASE_UPLOAD_SYNC as UPLOAD,
+  setCasePermissions,
+  syncCaseFixture,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test-support/sync';
 import type { RouteReply } from '../../../../tools/backOffice/server';
@@ -21,12 +25,6 @@ import { ITEM_EDITOR_FAMILY } from './useManageItemScreen';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;
-const UPLOAD = {
-  itemTypes: 'CodeEnforcement',
-  isDueToday: true,
-  includeAttachments: false,
-  isSyncAvailable: true,
-};
 const ITEMS_PATH = API_ENDPOINTS.ADD_CODE_ENFORCEMENT_ITEM;
 const VALUES_PATH = API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES;
 
