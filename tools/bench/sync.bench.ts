@@ -14,6 +14,7 @@ import fs from 'fs';
 import * as https from 'https';
 import os from 'os';
 import path from 'path';
+import { performance as nodePerformance } from 'perf_hooks';
 import { API_ENDPOINTS } from '../../src/config/endpoints';
 import { DBHelper } from '../../src/database/DBHelper';
 import * as syncRows from '../../src/database/syncRows';
@@ -244,9 +245,12 @@ async function benchClear(): Promise<void> {
 }
 
 it('measures the sync against the least it could cost', async () => {
+  // Silenced without a recording mock: a mock keeps every call's arguments, a cost the app never has.
   for (const level of ['log', 'warn'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+    console[level] = () => undefined;
   }
+  // The test preset's clock is a recording mock too; the device has a native one.
+  Object.defineProperty(globalThis, 'performance', { value: nodePerformance, configurable: true, writable: true });
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
   backOffice = await startBackOffice();
   try {
