@@ -22,6 +22,7 @@ describe('the Node SQLite driver', () => {
         )[0];
       expect(await pragma('journal_mode')).toEqual({ journal_mode: 'wal' });
       expect(await pragma('synchronous')).toEqual({ synchronous: 1 });
+      expect(await pragma('wal_autocheckpoint')).toEqual({ wal_autocheckpoint: 4000 });
       const connection = connectionOf(helper.db!.adapter.underlyingAdapter);
       const sql = 'SELECT COUNT(*) AS n FROM "SyncLog"';
       expect(connection.prepare(sql)).toBe(connection.prepare(sql));
@@ -32,5 +33,24 @@ describe('the Node SQLite driver', () => {
     } finally {
       file.remove();
     }
+  });
+
+  it('runs every write in a transaction of its own: a failed one leaves nothing, the next one commits', async () => {
+    const helper = await resetDatabaseForTests();
+    const failing = helper.writeAtomically(write => {
+      write.add('INSERT INTO "SyncLog" ("id", "Status") VALUES (?, ?)', ['a', 'success']);
+      write.add('INSERT INTO "NoSuchTable" ("id") VALUES (?)', ['b']);
+    });
+    await expect(failing).rejects.toThrow(/NoSuchTable/);
+    expect(await helper.getAll('SyncLog')).toHaveLength(0);
+    await helper.writeAtomically(write => {
+      write.add('INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status") VALUES (?, ?, ?, ?)', [
+        'c',
+        'created',
+        '',
+        'success',
+      ]);
+    });
+    expect((await helper.getAll('SyncLog')).map(row => row.id)).toEqual(['c']);
   });
 });
