@@ -82,11 +82,11 @@ module.exports = (env = {}, argv = {}) => {
           use: {
             loader: 'babel-loader',
             options: {
-              // The app's Babel set-up, except that modules stay ES modules for the bundler to link
-              // (packages that ship ES modules would otherwise lose their `exports`).
+              // The browser's own Babel set-up (see web/babelPreset.js): the device preset's, without
+              // the rewrites for an engine older than the browsers the app supports.
               babelrc: false,
               configFile: false,
-              presets: [['module:@react-native/babel-preset', { disableImportExportTransform: true }]],
+              presets: [path.join(__dirname, 'babelPreset.js')],
               plugins: [['@babel/plugin-proposal-decorators', { legacy: true }]],
               sourceType: 'unambiguous',
               cacheDirectory: true,
