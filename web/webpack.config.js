@@ -49,9 +49,17 @@ module.exports = (env = {}, argv = {}) => {
       clean: true,
     },
     devtool: production ? false : 'cheap-module-source-map',
+    optimization: {
+      splitChunks: {
+        cacheGroups: {
+          screensShared: { chunks: 'async', minChunks: 2, minSize: 0, name: 'screens-shared', priority: -5, reuseExistingChunk: true },
+        },
+      },
+    },
     performance: { hints: false },
     resolve: {
       modules: [path.join(root, 'node_modules'), 'node_modules'],
+      conditionNames: ['es2015', '...'],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
       alias: {
         'react-native$': 'react-native-web',
@@ -94,6 +102,7 @@ module.exports = (env = {}, argv = {}) => {
             },
           },
         },
+        { test: /[\\/]src[\\/].*\.[jt]sx?$/, exclude: /(dateCore|calendarDatePicker)/, sideEffects: false },
         { test: /\.wasm$/, type: 'asset/resource' },
         { test: /\.(png|jpe?g|gif|ttf|otf|woff2?)$/, type: 'asset/resource' },
         { test: /\.html$/, include: path.join(root, 'src', 'assets'), type: 'asset/source' },
