@@ -27,7 +27,10 @@ module.exports = function webBabelPreset(api) {
       { plugins: [require('@babel/plugin-transform-flow-strip-types')] },
       {
         plugins: [
-          [require('babel-plugin-syntax-hermes-parser'), { parseLangTypes: 'flow', reactRuntimeTarget: '19' }],
+          [
+            require('babel-plugin-syntax-hermes-parser'),
+            { parseLangTypes: 'flow', reactRuntimeTarget: '19' },
+          ],
           require('babel-plugin-transform-flow-enums'),
           [require('@babel/plugin-transform-class-properties'), { loose }],
           [require('@babel/plugin-transform-private-methods'), { loose }],

@@ -9,6 +9,7 @@ const path = require('path');
 const webpack = require('webpack');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
+const { fileOnlyDeclares } = require('./sideEffects');
 
 const root = path.resolve(__dirname, '..');
 const pickPropsShim = path.join(__dirname, 'pickProps.js');
@@ -52,14 +53,22 @@ module.exports = (env = {}, argv = {}) => {
     optimization: {
       splitChunks: {
         cacheGroups: {
-          screensShared: { chunks: 'async', minChunks: 2, minSize: 0, name: 'screens-shared', priority: -5, reuseExistingChunk: true },
+          // What several screens share, in one file rather than copied into each screen's: the whole
+          // download stays as small as before the screens were split from the page.
+          screensShared: {
+            chunks: 'async',
+            minChunks: 2,
+            minSize: 0,
+            name: 'screens-shared',
+            priority: -5,
+            reuseExistingChunk: true,
+          },
         },
       },
     },
     performance: { hints: false },
     resolve: {
       modules: [path.join(root, 'node_modules'), 'node_modules'],
-      conditionNames: ['es2015', '...'],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
       alias: {
         'react-native$': 'react-native-web',
@@ -102,7 +111,13 @@ module.exports = (env = {}, argv = {}) => {
             },
           },
         },
-        { test: /[\\/]src[\\/].*\.[jt]sx?$/, exclude: /(dateCore|calendarDatePicker)/, sideEffects: false },
+        // The app's modules that do nothing on load but define their exports (see web/sideEffects.js):
+        // where none of their exports is used, they are left out of the chunk that imports them.
+        {
+          include: path.join(root, 'src'),
+          test: file => /\.[jt]sx?$/.test(file) && fileOnlyDeclares(file),
+          sideEffects: false,
+        },
         { test: /\.wasm$/, type: 'asset/resource' },
         { test: /\.(png|jpe?g|gif|ttf|otf|woff2?)$/, type: 'asset/resource' },
         { test: /\.html$/, include: path.join(root, 'src', 'assets'), type: 'asset/source' },
