@@ -69,6 +69,9 @@ module.exports = (env = {}, argv = {}) => {
     performance: { hints: false },
     resolve: {
       modules: [path.join(root, 'node_modules'), 'node_modules'],
+      // Packages that publish an ES2015 build beside their ES5 one (the ORM's reactive library): the
+      // browsers the app supports run it as it is, without the ES5 class and iteration helpers.
+      conditionNames: ['es2015', '...'],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
       alias: {
         'react-native$': 'react-native-web',
