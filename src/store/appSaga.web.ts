@@ -4,13 +4,13 @@ import { watchLocation } from './location/saga';
 import { networkSaga } from './network/saga';
 import { watchPrivilegesRequests } from './privileges/saga';
 import { watchLoginRequests } from './session/saga';
-import { watchSyncRequests } from './sync/saga';
 
 /**
  * The browser's root task. The sign-in page needs only the watchers below running from the start
- * (the sign-in itself asks for the privileges, and the sync follows it); every other watcher of
- * `rootWatchers` answers requests of the screens past sign-in, which are files of their own, so the
- * domain watchers are one too. It is fetched at once and its watchers start, in their order, as soon
+ * (the sign-in itself asks for the privileges); every other watcher of `rootWatchers`, the sync's
+ * included, answers requests of the screens past sign-in, which are files of their own, so the
+ * domain watchers are one too. A watcher that something outside those screens asks (the page, the
+ * sign-in, the app's own providers) belongs in this list. It is fetched at once and its watchers start, in their order, as soon
  * as it is in; a screen past sign-in shows only once they run (`domainWatchersRunning`), so no
  * request of a screen goes unanswered. A fetch that fails (offline before the app shell was cached)
  * is made again when a screen asks.
@@ -19,7 +19,6 @@ export const WATCHERS_FROM_START: readonly Saga[] = [
   watchLocation,
   networkSaga,
   watchLoginRequests,
-  watchSyncRequests,
   watchPrivilegesRequests,
 ];
 
