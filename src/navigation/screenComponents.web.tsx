@@ -94,7 +94,10 @@ export function lazyScreen(
   return LoadedScreen;
 }
 
-/** Fetches every screen's file; a file that fails is fetched again when its screen opens. */
+/**
+ * Fetches every screen's file, and the domain watchers' file they wait for; a file that fails is
+ * fetched again when its screen opens.
+ */
 function preloadScreens(): void {
   for (const loading of loaders) {
     loading().catch(() => undefined);

@@ -60,7 +60,7 @@ describe("the browser's root task", () => {
   });
 
   it('keeps the sign-in watchers running while the domain file fails, and fetches it again when asked', async () => {
-    const { store, domainWatchersRunning } = start(2);
+    const { store, domainWatchersRunning } = start(1);
     await storeSignedInUser(backOffice());
     await expect(domainWatchersRunning()).rejects.toThrow('Loading chunk 65 failed.');
     await answered(store, SIGN_IN_PRIVILEGES);

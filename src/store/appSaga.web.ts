@@ -10,10 +10,14 @@ import { watchLoginRequests } from './session/saga';
  * (the sign-in itself asks for the privileges); every other watcher of `rootWatchers`, the sync's
  * included, answers requests of the screens past sign-in, which are files of their own, so the
  * domain watchers are one too. A watcher that something outside those screens asks (the page, the
- * sign-in, the app's own providers) belongs in this list. It is fetched at once and its watchers start, in their order, as soon
- * as it is in; a screen past sign-in shows only once they run (`domainWatchersRunning`), so no
- * request of a screen goes unanswered. A fetch that fails (offline before the app shell was cached)
- * is made again when a screen asks.
+ * sign-in, the app's own providers) belongs in this list.
+ *
+ * The domain watchers' file is fetched when a screen past sign-in asks for it
+ * (`domainWatchersRunning`): all of them do once the page is idle after start, with their own files,
+ * so neither its download nor its start delays the first screen. Its watchers start, in their order,
+ * as soon as it is in, and a screen shows only once they run, so no request of a screen goes
+ * unanswered. A fetch that fails (offline before the app shell was cached) is made again at the next
+ * ask.
  */
 export const WATCHERS_FROM_START: readonly Saga[] = [
   watchLocation,
@@ -59,7 +63,6 @@ export function deferredDomainWatchers(fetchRootWatchers: () => Promise<RootWatc
 
   function* appSaga() {
     yield all(WATCHERS_FROM_START.map(watcher => fork(watcher)));
-    fetchDomainWatchers().catch(() => undefined);
     const domainWatchers: readonly Saga[] = yield call(() => fetched);
     yield all(domainWatchers.map(watcher => fork(watcher)));
     markRunning();
