@@ -237,7 +237,6 @@ function failureText(error: AxiosError): string {
  * is no network.
  */
 export function setupLoggerInterceptor(client: AxiosInstance): void {
-  client.interceptors.request.use(config => config);
   client.interceptors.response.use(
     response => response,
     async (error: unknown) => {

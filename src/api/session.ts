@@ -37,14 +37,25 @@ export async function readLoginResponse(): Promise<LoginResponse | null> {
     if (typeof text !== 'string' || text.trim() === '') {
       return null;
     }
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as LoginResponse)
-      : null;
+    // Every call of the back office reads the answer: the same text is parsed once. Each reader gets
+    // its own copy.
+    if (lastParsed === null || lastParsed.text !== text) {
+      const parsed: unknown = JSON.parse(text);
+      lastParsed = {
+        text,
+        login:
+          parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+            ? (parsed as LoginResponse)
+            : null,
+      };
+    }
+    return lastParsed.login === null ? null : { ...lastParsed.login };
   } catch {
     return null;
   }
 }
+
+let lastParsed: { text: string; login: LoginResponse | null } | null = null;
 
 export async function writeLoginResponse(answer: unknown): Promise<void> {
   await LocalStorage.getInstance().setItem(LOGIN_RESPONSE_KEY, JSON.stringify(answer));

@@ -45,7 +45,7 @@ const FULL_SOURCE = {
 afterEach(() => installNativeConfigSource(null));
 
 describe('native configuration', () => {
-  it('reads every key from the installed source, afresh on each call', () => {
+  it('reads every key from the source installed last', () => {
     installNativeConfigSource(FULL_SOURCE);
     expect(getAppConfig()).toEqual(FULL_SOURCE);
     installNativeConfigSource({ BASE_URL: 'other.example.test' });

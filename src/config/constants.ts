@@ -1,4 +1,9 @@
-import { getNativeConfigValue, NATIVE_CONFIG_KEYS, NativeConfigKey } from '../platform/nativeConfig';
+import {
+  getNativeConfigValue,
+  NATIVE_CONFIG_KEYS,
+  NativeConfigKey,
+  nativeConfigVersion,
+} from '../platform/nativeConfig';
 import { API_ENDPOINTS } from './endpoints';
 import { HttpMethod } from './httpMethod';
 import { MODEL_TYPES, attachmentConfig, noteAttachmentBlobConfig, notesConfig } from './modelTypes';
@@ -11,13 +16,19 @@ import { AuthorizationLevel, PermissionType } from './privileges';
 
 export type NativeAppConfig = Readonly<Record<NativeConfigKey, string | undefined>>;
 
-/** The native configuration values as the build supplies them now (read afresh on every call). */
+let loaded: { version: number; config: NativeAppConfig } | null = null;
+
+/** The native configuration values as the build supplies them now (the source installed last). */
 export function getAppConfig(): NativeAppConfig {
-  const out = {} as Record<NativeConfigKey, string | undefined>;
-  for (const key of NATIVE_CONFIG_KEYS) {
-    out[key] = getNativeConfigValue(key);
+  const version = nativeConfigVersion();
+  if (loaded === null || loaded.version !== version) {
+    const out = {} as Record<NativeConfigKey, string | undefined>;
+    for (const key of NATIVE_CONFIG_KEYS) {
+      out[key] = getNativeConfigValue(key);
+    }
+    loaded = { version, config: Object.freeze(out) };
   }
-  return Object.freeze(out);
+  return loaded.config;
 }
 
 // The named values are taken once, when this module loads, as a build's values never change while the

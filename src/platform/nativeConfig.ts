@@ -41,4 +41,12 @@ export function getNativeConfigValue(key: NativeConfigKey): string | undefined {
 /** The device or web entry point installs the values of its build; tests install their own. */
 export function installNativeConfigSource(next: NativeConfigSource | null): void {
   source = next;
+  installs += 1;
+}
+
+let installs = 0;
+
+/** Changes whenever another source is installed: what was read from the values before may be kept. */
+export function nativeConfigVersion(): number {
+  return installs;
 }

@@ -5,11 +5,13 @@ interface NodeSqliteConnection {
   memory: boolean;
   pragma(source: string, options?: { simple?: boolean }): unknown;
   prepare(source: string): unknown;
+  transaction<A extends unknown[]>(work: (...args: A) => void): (...args: A) => void;
 }
 
 interface NodeDriverDatabase {
   instance?: NodeSqliteConnection;
   queryRaw?(query: string, args?: unknown[]): unknown[];
+  inTransaction?(block: () => void): void;
 }
 
 interface NodeDriverBridge {
@@ -49,7 +51,7 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
  * The Node driver's settings: the write-ahead log, so that a commit appends to the log instead of
  * rewriting pages and their journal, with `synchronous = NORMAL`, which in that mode keeps every
  * committed transaction when the app crashes (only a power loss may take the last ones back); and the
- * reuse of prepared statements.
+ * reuse of prepared statements and of one transaction function.
  */
 export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
   return {
@@ -66,6 +68,9 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       tuned.add(connection);
       // The driver runs each query twice (a first row to test, then all rows): once is enough.
       database.queryRaw = (query, args = []) => (connection.prepare(query) as ReaderStatement).all(args);
+      // The driver makes a new transaction function for every write; one made once runs each the same.
+      const inTransaction = connection.transaction((block: () => void) => block());
+      database.inTransaction = block => inTransaction(block);
       if (!connection.memory) {
         connection.pragma('journal_mode = WAL');
         connection.pragma('synchronous = NORMAL');

@@ -26,13 +26,49 @@ export function createMemorySecureStore(): SecureStore {
 
 let impl: SecureStore = createMemorySecureStore();
 
+// A read of the device's keychain costs more than a call of the back office, and every call needs the
+// token: a value once read or written through here is remembered until it is written again or another
+// store is installed. Only this app writes its keychain entries, and only through here.
+const remembered = new Map<string, string | null>();
+// Counts the writes and installs: a read that a write overtook does not leave its older value behind.
+let changes = 0;
+
 export const secureStore: SecureStore = {
-  get: key => impl.get(key),
-  set: (key, value) => impl.set(key, value),
-  remove: key => impl.remove(key),
+  async get(key) {
+    if (remembered.has(key)) {
+      return remembered.get(key) as string | null;
+    }
+    const seen = changes;
+    const value = await impl.get(key);
+    if (seen === changes) {
+      remembered.set(key, value);
+    }
+    return value;
+  },
+  async set(key, value) {
+    // Until the write is done (or if it fails) the store itself says what it holds.
+    remembered.delete(key);
+    changes += 1;
+    const seen = changes;
+    await impl.set(key, value);
+    if (seen === changes) {
+      remembered.set(key, value);
+    }
+  },
+  async remove(key) {
+    remembered.delete(key);
+    changes += 1;
+    const seen = changes;
+    await impl.remove(key);
+    if (seen === changes) {
+      remembered.set(key, null);
+    }
+  },
 };
 
 /** The device or web entry point installs its own store; tests install a fresh or failing one. */
 export function installSecureStore(next: SecureStore): void {
   impl = next;
+  remembered.clear();
+  changes += 1;
 }

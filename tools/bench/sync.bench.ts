@@ -8,7 +8,8 @@
  *   same rows in one transaction; the quick sync's upsert of a 50k answer over the stored one, and the
  *   grouping of that answer, ÷ the raw insert of its rows;
  * - how many writes the clear of all tables takes, and the peak resident memory at 200k records.
- * Run: npm run bench:sync (under Jest, which gives it the app's modules and the tests' SQLite).
+ * Run: npm run bench:sync (tools/bench/sync.js runs this file in plain Node, the app's modules
+ * compiled on load).
  */
 import fs from 'fs';
 import * as https from 'https';
@@ -19,10 +20,10 @@ import { DBHelper } from '../../src/database/DBHelper';
 import * as syncRows from '../../src/database/syncRows';
 import { planStoreGroupedRecords } from '../../src/database/syncRows/storeDownload';
 import { readLoginResponse } from '../../src/api/session';
+import { runSaga, type Saga } from 'redux-saga';
 import { syncProgressUpdate } from '../../src/store/sync/slice';
 import { storeSignedInUser } from '../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../src/test-support/database';
-import { runTask } from '../../src/test-support/store';
 import { editTracking, getEditTrackingChanges } from '../../src/sync/editTracking';
 import { FULL_SYNC_KEPT_TABLES } from '../../src/sync/storeSyncData';
 import { createSyncProgress } from '../../src/sync/syncProgress';
@@ -44,7 +45,10 @@ const runs = (part: string) => ONLY === '' || ONLY === part;
 const REPLAY_COUNTS = (process.env.BENCH_SYNC_EDITS ?? '1000,4000').split(',').map(Number);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-jest.setTimeout(60 * 60 * 1000);
+/** Runs a background task of the app to its end, its actions dropped (no store is measured). */
+function runTask(saga: Saga, ...args: unknown[]): Promise<unknown> {
+  return runSaga({ dispatch: () => undefined, getState: () => ({}) }, saga, ...args).toPromise();
+}
 
 let dir: string;
 let backOffice: BackOffice;
@@ -76,7 +80,9 @@ async function replay(count: number): Promise<number> {
   await openDatabase('replay');
   await storeSignedInUser(backOffice);
   await queueEdits(count, randomPrefix());
-  const ms = await timed(() => runTask(syncToBackOfficeSaga, createSyncProgress(true, syncProgressUpdate)));
+  const ms = await timed(() =>
+    runTask(syncToBackOfficeSaga as Saga, createSyncProgress(true, syncProgressUpdate)),
+  );
   if ((await getEditTrackingChanges()).length !== 0) {
     throw new Error('The replay left edits queued');
   }
@@ -243,10 +249,11 @@ async function benchClear(): Promise<void> {
   out(`  clear of all ${helper.modelLists.length - 1} tables: ${writes} write${writes === 1 ? '' : 's'}`);
 }
 
-it('measures the sync against the least it could cost', async () => {
-  for (const level of ['log', 'warn'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+export async function measureSync(): Promise<void> {
+  // What the app logs while it works is no part of the figures.
+  const { log, warn } = console;
+  console.log = () => undefined;
+  console.warn = () => undefined;
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
   backOffice = await startBackOffice();
   try {
@@ -271,5 +278,7 @@ it('measures the sync against the least it could cost', async () => {
     disconnectAppFromBackOffice();
     await backOffice.close();
     fs.rmSync(dir, { recursive: true, force: true });
+    console.log = log;
+    console.warn = warn;
   }
-});
+}

@@ -1,34 +1,33 @@
 /**
- * Runs the sync benchmark (tools/bench/sync.bench.ts) under Jest, which gives it the app's module
- * set-up and the real SQLite of the tests. Run: node tools/bench/sync.js [edit counts, e.g. 1000,4000]
+ * Runs the sync benchmark (tools/bench/sync.bench.ts) in plain Node: the app's modules compiled on
+ * load, as a release build runs them. (Under the test runner every module runs in a sandbox whose
+ * global lookups cost several times what they cost anywhere else, which would be charged to the app's
+ * side of every ratio.) Run: node tools/bench/sync.js [edit counts, e.g. 1000,4000]
  */
-const { spawnSync } = require('child_process');
+const Module = require('module');
 const path = require('path');
+const { installTypeScriptLoader } = require('./harness');
 
-const root = path.resolve(__dirname, '..', '..');
 const [edits] = process.argv.slice(2);
-const result = spawnSync(
-  process.execPath,
-  [
-    require.resolve('jest/bin/jest'),
-    '--rootDir',
-    root,
-    '--testMatch',
-    '<rootDir>/tools/bench/sync.bench.ts',
-    '--runInBand',
-    '--silent=false',
-    '--verbose=false',
-  ],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      // The app's code as a release build runs it: the ORM's development checks (frozen query
-      // descriptions, invariants) cost more than the work measured.
-      NODE_ENV: 'production',
-      ...process.env,
-      ...(edits ? { BENCH_SYNC_EDITS: edits } : {}),
-    },
-  },
-);
-process.exit(result.status === null ? 1 : result.status);
+if (edits) {
+  process.env.BENCH_SYNC_EDITS = edits;
+}
+// The app's code as a release build runs it: the ORM's development checks (frozen query
+// descriptions, invariants) cost more than the work measured.
+process.env.NODE_ENV = process.env.NODE_ENV ?? 'production';
+
+const reactNative = path.join(__dirname, 'reactNative.js');
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function resolveFilename(request, ...rest) {
+  return resolve.call(this, request === 'react-native' ? reactNative : request, ...rest);
+};
+installTypeScriptLoader();
+// The ORM logs every schema set-up.
+require('@nozbe/watermelondb/utils/common/logger').default.silence();
+
+require('./sync.bench.ts')
+  .measureSync()
+  .catch(error => {
+    console.error(error);
+    process.exitCode = 1;
+  });

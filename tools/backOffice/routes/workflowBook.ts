@@ -33,7 +33,15 @@ export type WorkflowCall = 'list' | 'one' | 'add' | 'update' | 'delete';
 
 const notFound = (message: string): RouteReply => ({ status: 404, body: { Code: 404, Message: message } });
 
-export function createWorkflowBook(cases: readonly Row[], lookups: WorkflowLookups): WorkflowBook {
+/**
+ * `isCase` tells a case made since the book was (created online) from an unknown one: such a case
+ * starts without steps, as a new case does.
+ */
+export function createWorkflowBook(
+  cases: readonly Row[],
+  lookups: WorkflowLookups,
+  isCase: (caseId: string) => boolean = () => false,
+): WorkflowBook {
   const steps = new Map<string, Row[]>();
   for (const record of cases) {
     // A step's hours may be kept out of the download (not enumerable): they are copied by name.
@@ -133,6 +141,9 @@ export function createWorkflowBook(cases: readonly Row[], lookups: WorkflowLooku
     stepsOf: caseId => steps.get(caseId),
     reply(kind, request) {
       const caseId = text(request.params.codeEnforcementId);
+      if (!steps.has(caseId) && isCase(caseId)) {
+        steps.set(caseId, []);
+      }
       const caseSteps = steps.get(caseId);
       if (!caseSteps) {
         return notFound('Case not found');

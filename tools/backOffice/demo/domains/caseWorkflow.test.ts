@@ -97,4 +97,22 @@ describe('the demo’s case editor lookups and workflow steps', () => {
     });
     expect(((await call(path)).body as unknown as Row[]).length).toBe(steps.length + 1);
   });
+
+  it('starts a case created online without steps, takes a step for it, and still knows no other case', async () => {
+    const created = await call('/v1.0/code-enforcements', 'POST', {
+      CaseTypeId: '1',
+      Description: 'Overgrown lot',
+      SiteStreet1: '4 Mill Lane',
+    });
+    const path = `/v1.0/code-enforcements/${String((created.body.Data as Row).Id)}/workflow-steps`;
+    expect(await call(path)).toEqual({ status: 200, body: [] });
+    const added = await call(path, 'POST', {
+      WorkflowStepId: 'wf-reinspect',
+      Worklist: 'Review',
+      AssignmentList: [],
+    });
+    expect(added.body.Message).toBe('Success');
+    expect(((await call(path)).body as unknown as Row[]).map(step => step.Worklist)).toEqual(['Review']);
+    expect((await call('/v1.0/code-enforcements/ce-none/workflow-steps')).status).toBe(404);
+  });
 });

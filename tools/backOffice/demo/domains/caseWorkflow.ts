@@ -268,7 +268,9 @@ export const caseWorkflowDemo: DemoDomain = {
   installRoutes(backOffice, demo) {
     const cases = demoRecordsOf(demo, 'CodeEnforcement');
     const lookups = demoWorkflowLookups(demo);
-    const book = createWorkflowBook(cases, lookups);
+    const book = createWorkflowBook(cases, lookups, caseId =>
+      demoRecordsOf(demo, 'CodeEnforcement').some(record => String(record.Id) === caseId),
+    );
     // The parent-case search reads the cases at each call, so it finds those created online too.
     for (const route of workflowRoutes(
       () => book,
