@@ -9,6 +9,7 @@ const path = require('path');
 const webpack = require('webpack');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
+const { fileOnlyDeclares } = require('./sideEffects');
 
 const root = path.resolve(__dirname, '..');
 const pickPropsShim = path.join(__dirname, 'pickProps.js');
@@ -49,9 +50,28 @@ module.exports = (env = {}, argv = {}) => {
       clean: true,
     },
     devtool: production ? false : 'cheap-module-source-map',
+    optimization: {
+      splitChunks: {
+        cacheGroups: {
+          // What several screens share, in one file rather than copied into each screen's: the whole
+          // download stays as small as before the screens were split from the page.
+          screensShared: {
+            chunks: 'async',
+            minChunks: 2,
+            minSize: 0,
+            name: 'screens-shared',
+            priority: -5,
+            reuseExistingChunk: true,
+          },
+        },
+      },
+    },
     performance: { hints: false },
     resolve: {
       modules: [path.join(root, 'node_modules'), 'node_modules'],
+      // Packages that publish an ES2015 build beside their ES5 one (the ORM's reactive library): the
+      // browsers the app supports run it as it is, without the ES5 class and iteration helpers.
+      conditionNames: ['es2015', '...'],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
       alias: {
         'react-native$': 'react-native-web',
@@ -82,17 +102,24 @@ module.exports = (env = {}, argv = {}) => {
           use: {
             loader: 'babel-loader',
             options: {
-              // The app's Babel set-up, except that modules stay ES modules for the bundler to link
-              // (packages that ship ES modules would otherwise lose their `exports`).
+              // The browser's own Babel set-up (see web/babelPreset.js): the device preset's, without
+              // the rewrites for an engine older than the browsers the app supports.
               babelrc: false,
               configFile: false,
-              presets: [['module:@react-native/babel-preset', { disableImportExportTransform: true }]],
+              presets: [path.join(__dirname, 'babelPreset.js')],
               plugins: [['@babel/plugin-proposal-decorators', { legacy: true }]],
               sourceType: 'unambiguous',
               cacheDirectory: true,
               compact: production,
             },
           },
+        },
+        // The app's modules that do nothing on load but define their exports (see web/sideEffects.js):
+        // where none of their exports is used, they are left out of the chunk that imports them.
+        {
+          include: path.join(root, 'src'),
+          test: file => /\.[jt]sx?$/.test(file) && fileOnlyDeclares(file),
+          sideEffects: false,
         },
         { test: /\.wasm$/, type: 'asset/resource' },
         { test: /\.(png|jpe?g|gif|ttf|otf|woff2?)$/, type: 'asset/resource' },

@@ -4,7 +4,8 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
 /*
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
  * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
- * outcomes of a sync that uploaded only part of the queued changes or missed attached files. They
+ * outcomes of a sync that uploaded only part of the queued changes or missed attached files, and the
+ * retry of a screen whose file could not be fetched in the browser. They
  * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
  * `fillText`.
  */
@@ -41,6 +42,8 @@ export const EnglishUiTexts = {
     'This change, and the changes that depend on it, will be deleted from this device. Do you want to continue?',
   clearDataAndResyncPendingCount:
     '{{count}} locally made changes are sent first; those the server does not accept are deleted.',
+  screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
+  retryScreenLoad: 'Try again',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -81,6 +84,8 @@ export const FrenchUiTexts: UiTexts = {
     'Cette modification, et celles qui en dépendent, seront supprimées de cet appareil. Voulez-vous continuer ?',
   clearDataAndResyncPendingCount:
     "{{count}} modifications locales sont d'abord envoyées ; celles que le serveur n'accepte pas sont supprimées.",
+  screenNotLoaded: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion et réessayez.',
+  retryScreenLoad: 'Réessayer',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

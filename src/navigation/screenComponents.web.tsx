@@ -1,40 +1,103 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ListFallback } from '../components';
+import { useUiTexts } from '../i18n';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { LoginScreen } from '../screens/login';
+import { domainWatchersRunning } from '../store/appSaga.web';
 
 /**
  * The web build's screens: the first one (sign-in) in the page's own script, every other one in a file
  * of its own, fetched once the page is idle after start, so that the page starts on less JavaScript. A
- * screen is shown as itself once its file is in, so it takes every navigation event from its first
- * render; only one opened before that waits for its file. The app shell's service worker keeps every
- * file, so a screen opens offline as well. Each line matches one of screenComponents.ts, which the
- * device build uses.
+ * screen is shown as itself once its file is in and the domain watchers that answer its requests run
+ * (they come in a file of their own too, see store/appSaga.web.ts), so it takes every navigation event
+ * from its first render; only one opened before that waits for its file. The app shell's service
+ * worker keeps every file, so a screen opens offline as well. A file that cannot be fetched (offline
+ * before the shell was cached) shows a short message with a retry in place of the screen, rather than
+ * nothing. Each line matches one of screenComponents.ts, which the device build uses.
  */
 // Screens take their own route props; the registry does not narrow them.
 type Screen = ComponentType<any>;
 
 const loaders: Array<() => Promise<unknown>> = [];
 
-function lazyScreen(load: () => Promise<Screen>): Screen {
+/** What a screen shows in place of itself when its file could not be fetched. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useUiTexts();
+  return (
+    <ListFallback description={texts.screenNotLoaded} buttonLabel={texts.retryScreenLoad} onPress={onRetry} />
+  );
+}
+
+/** A failed fetch of a screen's file (or of the domain watchers' file it waits for). */
+export class ScreenFileError extends Error {}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Shows the retry in place of a screen whose file failed; any other error goes on to the app's. */
+export class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error instanceof ScreenFileError) {
+      return <ScreenLoadFailed onRetry={this.props.onRetry} />;
+    }
+    if (error !== null) {
+      throw error;
+    }
+    return this.props.children;
+  }
+}
+
+/** A screen from its file, shown once `ready` (the domain watchers running) resolves too. */
+export function lazyScreen(
+  load: () => Promise<Screen>,
+  ready: () => Promise<void> = domainWatchersRunning,
+): Screen {
   let loaded: Screen | null = null;
-  const loading = () => load().then(component => (loaded = component));
+  const loading = () =>
+    Promise.all([load(), ready()]).then(
+      ([component]) => (loaded = component),
+      (error: unknown) => {
+        throw new ScreenFileError(error instanceof Error ? error.message : String(error));
+      },
+    );
   loaders.push(loading);
-  const Lazy = React.lazy(async () => ({ default: await loading() }));
+  const makeLazy = () => React.lazy(async () => ({ default: await loading() }));
+  // A rejected lazy component stays rejected: a retry makes a new one.
+  let Lazy = makeLazy();
   function LoadedScreen(props: Record<string, unknown>) {
+    const [attempt, setAttempt] = useState(0);
     if (loaded !== null) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    const retry = () => {
+      Lazy = makeLazy();
+      setAttempt(attempt + 1);
+    };
     return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   return LoadedScreen;
 }
 
-/** Fetches every screen's file; a file that fails is fetched again when its screen opens. */
+/**
+ * Fetches every screen's file, and the domain watchers' file they wait for; a file that fails is
+ * fetched again when its screen opens.
+ */
 function preloadScreens(): void {
   for (const loading of loaders) {
     loading().catch(() => undefined);

@@ -1,6 +1,6 @@
 import createSagaMiddleware from 'redux-saga';
 import { createAppStore } from './configureAppStore';
-import { rootSaga } from './rootSaga';
+import { appSaga } from './appSaga';
 
 export { SLICE_NAME } from './sliceNames';
 export type { RootState } from './rootReducer';
@@ -15,4 +15,4 @@ export const sagaMiddleware = createSagaMiddleware();
  * The app's one store, made when this module first loads (before the root component renders), with
  * its root task started at once and the store events routed into it.
  */
-export const store = createAppStore({ saga: rootSaga, sagaMiddleware }).store;
+export const store = createAppStore({ saga: appSaga, sagaMiddleware }).store;
