@@ -76,10 +76,21 @@ async function queueEdits(count: number, prefix: string): Promise<void> {
   }
 }
 
+/**
+ * Copies the log back into the database file and empties it. Each side starts so: its queued rows were
+ * written before the sync, and flushing them to disk is no cost of the sync.
+ */
+function flushLog(helper: DBHelper): void {
+  const adapter = helper.db!.adapter.underlyingAdapter as unknown as { _tag: string };
+  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge').default;
+  bridge.connections[adapter._tag].driver.database.instance.pragma('wal_checkpoint(TRUNCATE)');
+}
+
 async function replay(count: number): Promise<number> {
-  await openDatabase('replay');
+  const helper = await openDatabase('replay');
   await storeSignedInUser(backOffice);
   await queueEdits(count, randomPrefix());
+  flushLog(helper);
   const ms = await timed(() =>
     runTask(syncToBackOfficeSaga as Saga, createSyncProgress(true, syncProgressUpdate)),
   );
@@ -133,6 +144,7 @@ async function idealReplay(count: number): Promise<number> {
       insert.run(`${prefix}-${i}`, '{}');
     }
   })();
+  outbox.pragma('wal_checkpoint(TRUNCATE)');
   const remove = outbox.prepare('DELETE FROM outbox WHERE id = ?');
   const agent = new https.Agent({ keepAlive: true, maxSockets: 1, ca: backOffice.ca });
   try {
