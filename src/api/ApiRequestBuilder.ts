@@ -541,7 +541,9 @@ export class ApiRequestBuilder {
     }
     const hasQuery = Object.values(this.queryParams).some(hasValue);
     const progress = this.downloadProgressCallback;
-    const origin = originOf(url);
+    // The call's origin, worked out only once a redirect or the answer names another address.
+    let origin: string | null | undefined;
+    const callOrigin = () => (origin === undefined ? (origin = originOf(url)) : origin);
     try {
       const response: AxiosResponse<T> = await backOfficeClient().request<T>({
         url,
@@ -565,7 +567,8 @@ export class ApiRequestBuilder {
           const target = `${String(next.protocol ?? '')}//${String(next.hostname ?? next.host ?? '')}${
             next.port ? `:${String(next.port)}` : ''
           }`;
-          if (origin !== null && originOf(`${target}/`) !== origin) {
+          const own = callOrigin();
+          if (own !== null && originOf(`${target}/`) !== own) {
             throw new AppError({
               kind: 'server',
               retryable: false,
@@ -576,7 +579,8 @@ export class ApiRequestBuilder {
         },
       });
       const answeredFrom = finalAddressOf(response);
-      if (origin !== null && answeredFrom !== undefined && originOf(answeredFrom) !== origin) {
+      const own = answeredFrom === undefined || answeredFrom === url ? null : callOrigin();
+      if (own !== null && originOf(answeredFrom as string) !== own) {
         throw new AppError({
           kind: 'server',
           retryable: false,
