@@ -544,6 +544,10 @@ export class ApiRequestBuilder {
     // The call's origin, worked out only once a redirect or the answer names another address.
     let origin: string | null | undefined;
     const callOrigin = () => (origin === undefined ? (origin = originOf(url)) : origin);
+    const isForeign = (address: string) => {
+      const own = callOrigin();
+      return own !== null && originOf(address) !== own;
+    };
     try {
       const response: AxiosResponse<T> = await backOfficeClient().request<T>({
         url,
@@ -567,8 +571,7 @@ export class ApiRequestBuilder {
           const target = `${String(next.protocol ?? '')}//${String(next.hostname ?? next.host ?? '')}${
             next.port ? `:${String(next.port)}` : ''
           }`;
-          const own = callOrigin();
-          if (own !== null && originOf(`${target}/`) !== own) {
+          if (isForeign(`${target}/`)) {
             throw new AppError({
               kind: 'server',
               retryable: false,
@@ -579,8 +582,7 @@ export class ApiRequestBuilder {
         },
       });
       const answeredFrom = finalAddressOf(response);
-      const own = answeredFrom === undefined || answeredFrom === url ? null : callOrigin();
-      if (own !== null && originOf(answeredFrom as string) !== own) {
+      if (answeredFrom !== undefined && answeredFrom !== url && isForeign(answeredFrom)) {
         throw new AppError({
           kind: 'server',
           retryable: false,

@@ -1,12 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
+import { nodeDriverDatabaseOf } from './nodeSqliteDriver';
 
-type Connection = { prepare(sql: string): unknown };
-
-function connectionOf(adapter: unknown): Connection {
-  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge').default;
-  return bridge.connections[(adapter as { _tag: string })._tag].driver.database.instance;
-}
+const connectionOf = (adapter: unknown) => nodeDriverDatabaseOf(adapter)!.instance!;
 
 describe('the Node SQLite driver', () => {
   it('keeps a database file in write-ahead-log mode with synchronous NORMAL, and reuses statements', async () => {

@@ -1,14 +1,14 @@
 import type { SqliteDriverSettings } from './sqliteDriver';
 
 /** The part of a better-sqlite3 connection the settings touch. */
-interface NodeSqliteConnection {
+export interface NodeSqliteConnection {
   memory: boolean;
   pragma(source: string, options?: { simple?: boolean }): unknown;
   prepare(source: string): unknown;
   transaction<A extends unknown[]>(work: (...args: A) => void): (...args: A) => void;
 }
 
-interface NodeDriverDatabase {
+export interface NodeDriverDatabase {
   instance?: NodeSqliteConnection;
   queryRaw?(query: string, args?: unknown[]): unknown[];
   inTransaction?(block: () => void): void;
@@ -51,6 +51,15 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
   };
 }
 
+/** The ORM's own Node database of an adapter, or undefined when it has none (yet). */
+export function nodeDriverDatabaseOf(adapter: unknown): NodeDriverDatabase | undefined {
+  const tag = (adapter as { _tag?: unknown } | null)?._tag;
+  // Loaded only here: the device build never bundles the Node driver.
+  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
+    .default as NodeDriverBridge;
+  return bridge.connections[String(tag)]?.driver?.database;
+}
+
 /**
  * The Node driver's settings: the write-ahead log, so that a commit appends to the log instead of
  * rewriting pages and their journal, with `synchronous = NORMAL`, which in that mode keeps every
@@ -60,11 +69,7 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
 export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
   return {
     apply(adapter) {
-      const tag = (adapter as { _tag?: unknown } | null)?._tag;
-      // Loaded only here: the device build never bundles the Node driver.
-      const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
-        .default as NodeDriverBridge;
-      const database = bridge.connections[String(tag)]?.driver?.database;
+      const database = nodeDriverDatabaseOf(adapter);
       const connection = database?.instance;
       if (!database || !connection || tuned.has(connection)) {
         return;

@@ -45,26 +45,21 @@ export const secureStore: SecureStore = {
     }
     return value;
   },
-  async set(key, value) {
-    // Until the write is done (or if it fails) the store itself says what it holds.
-    remembered.delete(key);
-    changes += 1;
-    const seen = changes;
-    await impl.set(key, value);
-    if (seen === changes) {
-      remembered.set(key, value);
-    }
-  },
-  async remove(key) {
-    remembered.delete(key);
-    changes += 1;
-    const seen = changes;
-    await impl.remove(key);
-    if (seen === changes) {
-      remembered.set(key, null);
-    }
-  },
+  set: (key, value) => writeThrough(key, value, () => impl.set(key, value)),
+  remove: key => writeThrough(key, null, () => impl.remove(key)),
 };
+
+/** A write of the store, whose value is remembered once it is done (unless another change came since). */
+async function writeThrough(key: string, value: string | null, write: () => Promise<void>): Promise<void> {
+  // Until the write is done (or if it fails) the store itself says what it holds.
+  remembered.delete(key);
+  changes += 1;
+  const seen = changes;
+  await write();
+  if (seen === changes) {
+    remembered.set(key, value);
+  }
+}
 
 /** The device or web entry point installs its own store; tests install a fresh or failing one. */
 export function installSecureStore(next: SecureStore): void {

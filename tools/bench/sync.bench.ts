@@ -27,6 +27,7 @@ import { resetDatabaseForTests } from '../../src/test-support/database';
 import { editTracking, getEditTrackingChanges } from '../../src/sync/editTracking';
 import { FULL_SYNC_KEPT_TABLES } from '../../src/sync/storeSyncData';
 import { createSyncProgress } from '../../src/sync/syncProgress';
+import { nodeDriverDatabaseOf } from '../../src/platform/nodeSqliteDriver';
 import { syncToBackOfficeSaga } from '../../src/sync/upload';
 import {
   connectAppToBackOffice,
@@ -81,9 +82,7 @@ async function queueEdits(count: number, prefix: string): Promise<void> {
  * written before the sync, and flushing them to disk is no cost of the sync.
  */
 function flushLog(helper: DBHelper): void {
-  const adapter = helper.db!.adapter.underlyingAdapter as unknown as { _tag: string };
-  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge').default;
-  bridge.connections[adapter._tag].driver.database.instance.pragma('wal_checkpoint(TRUNCATE)');
+  nodeDriverDatabaseOf(helper.db!.adapter.underlyingAdapter)!.instance!.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 async function replay(count: number): Promise<number> {

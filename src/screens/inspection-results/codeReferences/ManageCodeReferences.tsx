@@ -1,19 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Container,
-  CustomModal,
-  Dropdown,
-  HeaderBar,
-  Icon,
-  InfoHeader,
-  SearchSelect,
-  TextInput,
-} from '../../../components';
-import { useBottomInset, useInspectionStatus } from '../../../hooks';
+import { Pressable, View } from 'react-native';
+import { Button, Dropdown, Icon, SearchSelect, TextInput } from '../../../components';
 import type { OccurrenceCodeReferenceView } from '../../../services/inspection-results';
-import { themes } from '../../../theme';
+import { AddEditorPage, DeleteConfirmation, editorStyles } from '../editorPage';
 import { textOf } from '../resultsValues';
 import { useManageCodeReferences, type EditorMode } from './useManageCodeReferences';
 
@@ -22,12 +11,6 @@ export interface ManageCodeReferencesProps {
   actionType?: EditorMode;
   onDeleteSuccess?: () => void;
 }
-
-export const editorStyles = StyleSheet.create({
-  form: { paddingHorizontal: themes.size(16), paddingTop: themes.size(16) },
-  field: { marginBottom: themes.size(12) },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: themes.size(12) },
-});
 
 function CodeReferenceForm({ editor }: { editor: ReturnType<typeof useManageCodeReferences> }) {
   const { translation, form, isEdit, hasAction } = editor;
@@ -113,16 +96,12 @@ function CodeReferenceForm({ editor }: { editor: ReturnType<typeof useManageCode
           }
         }}
       />
-      <CustomModal
-        isVisible={editor.confirmVisible}
-        position="actionsheet"
-        title={translation.confirmDelete}
+      <DeleteConfirmation
+        visible={editor.confirmVisible}
+        texts={translation}
         message={translation.deleteCodeReferenceMessage}
-        labels={{ cancel: translation.cancel, confirm: translation.delete }}
         onConfirm={editor.confirmDelete}
         onCancel={editor.cancelDelete}
-        onClose={editor.cancelDelete}
-        shouldAlignTextLeft
       />
     </View>
   );
@@ -138,28 +117,16 @@ export function ManageCodeReferences({
   onDeleteSuccess,
 }: ManageCodeReferencesProps) {
   const editor = useManageCodeReferences({ data, actionType, onDeleteSuccess });
-  const bottom = useBottomInset();
-  const status = useInspectionStatus();
   if (editor.isEdit) {
     return <CodeReferenceForm editor={editor} />;
   }
   return (
-    <Container>
-      <HeaderBar
-        title={editor.translation.addCodeReference}
-        showBackButton
-        shouldDisplayRightButton
-        rightButtonText={editor.translation.save}
-        onRightIconPress={editor.save}
-      />
-      <InfoHeader
-        title={textOf(editor.route.parentNumber)}
-        subTitle={textOf(editor.route.type)}
-        buttonLabel={status.status}
-      />
-      <ScrollView contentContainerStyle={[editorStyles.form, { paddingBottom: bottom + themes.size(24) }]}>
-        <CodeReferenceForm editor={editor} />
-      </ScrollView>
-    </Container>
+    <AddEditorPage
+      title={editor.translation.addCodeReference}
+      saveLabel={editor.translation.save}
+      onSave={editor.save}
+      route={editor.route}>
+      <CodeReferenceForm editor={editor} />
+    </AddEditorPage>
   );
 }

@@ -66,6 +66,20 @@ export function TimeManagement({
       </View>
     </View>
   );
+  // A count of minutes: the travel time and the duration.
+  const minutesField = (label: string, field: keyof CompleteInspectionForm) => (
+    <TextInput
+      label={label}
+      accessibilityLabel={label}
+      value={textOf(form[field])}
+      onChangeText={value => set(field, value)}
+      keyboardType="numeric"
+      validator={invalidNumber}
+      errorMessage={translation.pleaseEnterValidNumber}
+      isAllowContinueValidation
+      disabled={immutable}
+    />
+  );
   return (
     <View>
       <View style={styles.full}>
@@ -89,19 +103,7 @@ export function TimeManagement({
             disabled={immutable}
           />
         </View>
-        <View style={styles.half}>
-          <TextInput
-            label={translation.travelTimeMinutes}
-            accessibilityLabel={translation.travelTimeMinutes}
-            value={textOf(form.TravelMinutes)}
-            onChangeText={value => set('TravelMinutes', value)}
-            keyboardType="numeric"
-            validator={invalidNumber}
-            errorMessage={translation.pleaseEnterValidNumber}
-            isAllowContinueValidation
-            disabled={immutable}
-          />
-        </View>
+        <View style={styles.half}>{minutesField(translation.travelTimeMinutes, 'TravelMinutes')}</View>
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
@@ -113,19 +115,7 @@ export function TimeManagement({
             disabled={immutable}
           />
         </View>
-        <View style={styles.half}>
-          <TextInput
-            label={translation.durationMinutes}
-            accessibilityLabel={translation.durationMinutes}
-            value={textOf(form.DurationMinutes)}
-            onChangeText={value => set('DurationMinutes', value)}
-            keyboardType="numeric"
-            validator={invalidNumber}
-            errorMessage={translation.pleaseEnterValidNumber}
-            isAllowContinueValidation
-            disabled={immutable}
-          />
-        </View>
+        <View style={styles.half}>{minutesField(translation.durationMinutes, 'DurationMinutes')}</View>
       </View>
       <View style={styles.full}>
         <Dropdown

@@ -1,24 +1,18 @@
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import {
   Attachment,
   Button,
-  Container,
-  CustomModal,
   DateTimePicker,
   Dropdown,
   FilePickerModal,
-  HeaderBar,
   Icon,
-  InfoHeader,
   InfoRow,
   SearchSelect,
   TextInput,
 } from '../../../components';
-import { useBottomInset, useInspectionStatus } from '../../../hooks';
 import type { LookupOption, OccurrenceCorrectionView } from '../../../services/inspection-results';
-import { themes } from '../../../theme';
-import { editorStyles } from '../codeReferences/ManageCodeReferences';
+import { AddEditorPage, DeleteConfirmation, editorStyles } from '../editorPage';
 import type { EditorMode } from '../codeReferences/useManageCodeReferences';
 import { textOf } from '../resultsValues';
 import { useManageCorrections } from './useManageCorrections';
@@ -148,16 +142,12 @@ function CorrectionForm({ editor }: { editor: ReturnType<typeof useManageCorrect
         onPickPhotos={editor.pickPhotos}
         onPickFiles={editor.pickFiles}
       />
-      <CustomModal
-        isVisible={editor.confirmVisible}
-        position="actionsheet"
-        title={translation.confirmDelete}
+      <DeleteConfirmation
+        visible={editor.confirmVisible}
+        texts={translation}
         message={translation.deleteCorrectionMessage}
-        labels={{ cancel: translation.cancel, confirm: translation.delete }}
         onConfirm={editor.confirmDelete}
         onCancel={editor.cancelDelete}
-        onClose={editor.cancelDelete}
-        shouldAlignTextLeft
       />
     </View>
   );
@@ -170,28 +160,16 @@ export function ManageCorrections({
   onFieldSaveChangesCallback,
 }: ManageCorrectionsProps) {
   const editor = useManageCorrections({ data, actionType, onFieldSaveChangesCallback });
-  const bottom = useBottomInset();
-  const status = useInspectionStatus();
   if (editor.isEdit) {
     return <CorrectionForm editor={editor} />;
   }
   return (
-    <Container>
-      <HeaderBar
-        title={editor.translation.addCorrection}
-        showBackButton
-        shouldDisplayRightButton
-        rightButtonText={editor.translation.save}
-        onRightIconPress={editor.save}
-      />
-      <InfoHeader
-        title={textOf(editor.route.parentNumber)}
-        subTitle={textOf(editor.route.type)}
-        buttonLabel={status.status}
-      />
-      <ScrollView contentContainerStyle={[editorStyles.form, { paddingBottom: bottom + themes.size(24) }]}>
-        <CorrectionForm editor={editor} />
-      </ScrollView>
-    </Container>
+    <AddEditorPage
+      title={editor.translation.addCorrection}
+      saveLabel={editor.translation.save}
+      onSave={editor.save}
+      route={editor.route}>
+      <CorrectionForm editor={editor} />
+    </AddEditorPage>
   );
 }
