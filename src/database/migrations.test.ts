@@ -102,6 +102,27 @@ describe('a new database file', () => {
       expect(columnsOf(file, 'CaseType')).toEqual(physicalColumns('CaseType'));
     });
   });
+
+  it('has none of the indexes nothing reads, also after the ORM remade its indexes for a large batch', async () => {
+    const helper = await resetDatabaseForTests({ dbName: temp.dbPath });
+    const unused = ['local_storage_key_index', 'EditTrackingChanges__status'];
+    const check = () =>
+      withFile(temp.dbPath, file => {
+        const names = indexNames(file);
+        expect(names.filter(name => unused.includes(name))).toEqual([]);
+        // The key-value table's own key index and the other tables' status indexes stay.
+        expect(names).toEqual(
+          expect.arrayContaining(['sqlite_autoindex_local_storage_1', 'CaseType__status', 'SyncLog__status']),
+        );
+      });
+    check();
+    // From 1,000 operations on, the ORM drops every index before its batch and makes them again after.
+    const db = helper.db!;
+    const logs = db.get('SyncLog');
+    await db.write(() => db.batch(Array.from({ length: 1000 }, () => logs.prepareCreate(() => undefined))));
+    expect(await logs.query().fetchCount()).toBe(1000);
+    check();
+  });
 });
 
 describe('upgrading an older database file to version 13', () => {
