@@ -554,17 +554,21 @@ export class ApiRequestBuilder {
         method: this.method,
         headers: { ...this.headers } as RawAxiosRequestHeaders,
         params: hasQuery ? this.queryParams : undefined,
-        data: this.method === HttpMethod.GET || this.bodyKind === 'none' ? undefined : this.body,
+        // A JSON body goes as its text: the client would otherwise copy the whole value into the
+        // call's settings before writing it.
+        data:
+          this.method === HttpMethod.GET || this.bodyKind === 'none'
+            ? undefined
+            : this.bodyKind === 'json'
+              ? JSON.stringify(this.body)
+              : this.body,
         onDownloadProgress: progress
           ? (event: AxiosProgressEvent) => progress({ loaded: event.loaded, total: event.total })
           : undefined,
         signal: getApiRequestAbortSignal(),
         timeout: configuredApiTimeout(),
-        // The form-url-encoded text and the JSON body are sent as prepared here.
-        transformRequest: [
-          (data: unknown) =>
-            this.bodyKind === 'json' && data !== undefined ? JSON.stringify(data) : (data as never),
-        ],
+        // The form-url-encoded text, the JSON text and the form are sent as prepared here.
+        transformRequest: [(data: unknown) => data as never],
         // The bearer token and the call's body are for the back office only: a redirect elsewhere is
         // a failure, never followed.
         beforeRedirect: (next: Record<string, unknown>) => {
