@@ -18,7 +18,8 @@ describe('the Node SQLite driver', () => {
         )[0];
       expect(await pragma('journal_mode')).toEqual({ journal_mode: 'wal' });
       expect(await pragma('synchronous')).toEqual({ synchronous: 1 });
-      expect(await pragma('wal_autocheckpoint')).toEqual({ wal_autocheckpoint: 4000 });
+      // The log goes back into the file at SQLite's own interval.
+      expect(await pragma('wal_autocheckpoint')).toEqual({ wal_autocheckpoint: 1000 });
       const connection = connectionOf(helper.db!.adapter.underlyingAdapter);
       const sql = 'SELECT COUNT(*) AS n FROM "SyncLog"';
       expect(connection.prepare(sql)).toBe(connection.prepare(sql));

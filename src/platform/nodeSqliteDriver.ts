@@ -25,10 +25,6 @@ interface ReaderStatement {
 // Statements the ORM sends are few shapes, raw queries vary: the cache is bounded.
 const STATEMENT_CACHE_LIMIT = 512;
 const tuned = new WeakSet<object>();
-// The log is copied back into the file (two flushes to disk) once it holds this many pages (16 MiB at
-// the default page size) instead of every 1,000: an upload commits each accepted call on its own, and
-// those flushes cost more than the calls' own writes.
-const WAL_CHECKPOINT_PAGES = 4000;
 
 /**
  * Keeps every prepared statement of a connection for reuse: the ORM's Node driver prepares each
@@ -83,7 +79,6 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       if (!connection.memory) {
         connection.pragma('journal_mode = WAL');
         connection.pragma('synchronous = NORMAL');
-        connection.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
       }
       reusePreparedStatements(connection);
     },
