@@ -14,8 +14,12 @@ const requireApp = file => require(path.join(root, file));
 
 const msSince = start => Number(process.hrtime.bigint() - start) / 1e6;
 
-/** Milliseconds `work` took. */
+/**
+ * Milliseconds `work` took, the garbage of everything before it (its own side's set-up included)
+ * collected first.
+ */
 async function timed(work) {
+  collectGarbage();
   const start = process.hrtime.bigint();
   await work();
   return msSince(start);
@@ -41,6 +45,7 @@ function timeRawInsert(rowsByTable, dbPath) {
   file.pragma('synchronous = NORMAL');
   file.exec(encodeSchema(tableSchema));
   let next = 0;
+  collectGarbage();
   const start = process.hrtime.bigint();
   file.transaction(() => {
     for (const [table, rows] of Object.entries(rowsByTable)) {
