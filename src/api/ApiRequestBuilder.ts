@@ -83,6 +83,9 @@ const UNRESOLVED_PLACEHOLDER = /:[A-Za-z]+/;
 
 type BodyKind = 'none' | 'json' | 'form-url-encoded' | 'multipart';
 
+// The form-url-encoded text, the JSON text and the form go to the server as `build()` prepared them.
+const SENT_AS_PREPARED = [(data: unknown) => data as never];
+
 function hasValue(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
@@ -567,8 +570,7 @@ export class ApiRequestBuilder {
           : undefined,
         signal: getApiRequestAbortSignal(),
         timeout: configuredApiTimeout(),
-        // The form-url-encoded text, the JSON text and the form are sent as prepared here.
-        transformRequest: [(data: unknown) => data as never],
+        transformRequest: SENT_AS_PREPARED,
         // The bearer token and the call's body are for the back office only: a redirect elsewhere is
         // a failure, never followed.
         beforeRedirect: (next: Record<string, unknown>) => {

@@ -133,13 +133,13 @@ export const SCHEMA_TABLE_ORDER = [
  * id, never by that status). Each costs a page of the log on every write of its table, and the
  * replay writes both tables once per accepted call.
  */
-export const UNUSED_ORM_INDEXES = [
+const UNUSED_ORM_INDEXES = [
   'create index "local_storage_key_index" on "local_storage" ("key");',
   'create index if not exists "EditTrackingChanges__status" on "EditTrackingChanges" ("_status");',
 ] as const;
 
 /** The ORM's set-up statements without the unused indexes (the ORM also remakes indexes after a large batch). */
-export function withoutUnusedIndexes(sql: string): string {
+function withoutUnusedIndexes(sql: string): string {
   return UNUSED_ORM_INDEXES.reduce((text, statement) => text.split(statement).join(''), sql);
 }
 

@@ -98,8 +98,8 @@ const collectGarbage = (() => {
 
 /**
  * Runs two measured sides for some rounds, each round in the other order than the one before, so
- * that neither side always runs first (on a warm cache), the garbage of what ran before collected first. Each side is
- * called with the round number and answers its milliseconds.
+ * that neither side always runs first (on a warm cache). Each side is called with the round number and
+ * answers its milliseconds, timed by `timed` or `timeRawInsert` (both collect the garbage first).
  * @param {number} rounds
  * @param {Record<string, (round: number) => Promise<number> | number>} sides
  * @returns {Promise<Record<string, number[]>>}
@@ -110,7 +110,6 @@ async function alternate(rounds, sides) {
   for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
-      collectGarbage();
       times[name].push(await sides[name](round));
     }
   }
