@@ -3,7 +3,8 @@
  * with ids new to every round; every ratio is the median of one side over the median of the other:
  * - replay of 1,000 and 4,000 queued edits against the stand-in ÷ the ideal replay: the same number
  *   of sequential PUTs over one kept-alive HTTPS connection to the same stand-in, each followed by the
- *   delete of its outbox row (its own commit); and the per-edit cost at 4,000 ÷ the one at 1,000;
+ *   delete of its outbox row (its own commit); and the per-edit cost at 4,000 ÷ the one at 1,000 (both
+ *   sides after one unmeasured replay of 500 edits);
  * - the store of a full sync's download of 10k, 50k and 200k records ÷ a raw prepared insert of the
  *   same rows in one transaction; the quick sync's upsert of a 50k answer over the stored one, and the
  *   grouping of that answer, ÷ the raw insert of its rows;
@@ -161,8 +162,15 @@ async function idealReplay(count: number): Promise<number> {
   }
 }
 
+// One unmeasured replay of each side first: the first upload of a process spends a good part of its
+// time compiling the app's upload path (the queue, the request builder, the HTTP client), which the
+// ideal replay, a dozen lines, hardly has; the ratios compare the work of a replay, not the compiler.
+const WARM_UP_EDITS = 500;
+
 async function benchReplay(): Promise<void> {
   const perEdit: Record<number, number> = {};
+  await replay(WARM_UP_EDITS);
+  await idealReplay(WARM_UP_EDITS);
   for (const count of REPLAY_COUNTS) {
     const times = await alternate(ROUNDS, { replay: () => replay(count), ideal: () => idealReplay(count) });
     ratioLine(`replay ${count}`, times.replay, times.ideal, out);
