@@ -7,7 +7,7 @@ import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { HttpMethod } from '../config/httpMethod';
-import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, idMapFrom, resolveParams } from '../utils/idMap';
 import { isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
@@ -73,7 +73,7 @@ interface PendingStamp {
 
 let stampsAccepted = 0;
 
-const emptyState = (): SyncBackOfficeState => ({ idMap: {}, resolvedByRecordId: {} });
+const emptyState = (): SyncBackOfficeState => ({ idMap: idMapFrom(), resolvedByRecordId: {} });
 
 function newGeneration(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
@@ -107,7 +107,7 @@ async function loadState(): Promise<{ state: SyncBackOfficeState; generation: st
     return {
       generation: null,
       state: {
-        idMap: isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {},
+        idMap: idMapFrom(isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {}),
         resolvedByRecordId: isPlainObject(record.resolvedByRecordId)
           ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
           : {},
@@ -687,7 +687,7 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
   return {
     helper,
     generation,
-    idMap: { ...state.idMap },
+    idMap: idMapFrom(state.idMap),
     resolvedByRecordId: { ...state.resolvedByRecordId },
     blocked: new Set(),
     created: new Set(),

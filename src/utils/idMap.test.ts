@@ -101,6 +101,19 @@ describe('applySuccessfulSyncToIdMap', () => {
     });
     expect(map).toEqual({ 7: '42' });
   });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'keeps a local id named %p as an entry of its own, which the next call resolves',
+    localId => {
+      const map = applySuccessfulSyncToIdMap({}, {
+        apiEndpoint: API_ENDPOINTS.ADD_CONTACT,
+        uniqueId: localId,
+        serverId: 'srv-9',
+      });
+      expect(Object.entries(map)).toEqual([[localId, 'srv-9']]);
+      expect(resolveParams({ contactId: localId }, map)).toEqual({ contactId: 'srv-9' });
+    },
+  );
 });
 
 describe('resolveParams', () => {

@@ -25,6 +25,15 @@ export const API_PARAM_KEYS_MAPPING: Readonly<Record<string, string>> = Object.f
   'convert-to-case': 'codeEnforcementId',
 });
 
+/**
+ * A new id map holding the entries of `from`. Its keys are ids, new with every call, so it has no
+ * prototype: an id such as "constructor" or "__proto__" is an entry like any other, and the engine
+ * keeps it as a dictionary from the start instead of making a new object shape for each new id.
+ */
+export function idMapFrom(from?: IdMap | null): Record<string, string> {
+  return Object.assign(Object.create(null) as Record<string, string>, from);
+}
+
 function ownEntry(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
@@ -60,7 +69,7 @@ function hasText(value: IdValue): value is string | number {
 
 /** The entries one accepted call adds: a new map, the given one unchanged. */
 export function applySuccessfulSyncToIdMap(idMap: IdMap | null | undefined, sync: SuccessfulSync): IdMap {
-  const next: Record<string, string> = { ...(idMap ?? {}) };
+  const next = idMapFrom(idMap);
   const serverId = String(sync.serverId);
   // Paths without placeholders (the contact, contractor, request and case creates) derive no parameter.
   const endpoint = typeof sync.apiEndpoint === 'string' ? sync.apiEndpoint : '';
