@@ -7,8 +7,8 @@ import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { HttpMethod } from '../config/httpMethod';
-import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, idMapFrom, resolveParams } from '../utils/idMap';
-import { isRecord as isPlainObject } from '../utils/values';
+import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import { dictionaryFrom, isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
   getEditTrackingChanges,
@@ -73,7 +73,11 @@ interface PendingStamp {
 
 let stampsAccepted = 0;
 
-const emptyState = (): SyncBackOfficeState => ({ idMap: idMapFrom(), resolvedByRecordId: {} });
+// Both are keyed by ids (see `dictionaryFrom`).
+const emptyState = (): SyncBackOfficeState => ({
+  idMap: dictionaryFrom(),
+  resolvedByRecordId: dictionaryFrom(),
+});
 
 function newGeneration(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
@@ -107,10 +111,12 @@ async function loadState(): Promise<{ state: SyncBackOfficeState; generation: st
     return {
       generation: null,
       state: {
-        idMap: idMapFrom(isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {}),
-        resolvedByRecordId: isPlainObject(record.resolvedByRecordId)
-          ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
-          : {},
+        idMap: dictionaryFrom(isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {}),
+        resolvedByRecordId: dictionaryFrom(
+          isPlainObject(record.resolvedByRecordId)
+            ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
+            : {},
+        ),
       },
     };
   }
@@ -687,8 +693,8 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
   return {
     helper,
     generation,
-    idMap: idMapFrom(state.idMap),
-    resolvedByRecordId: { ...state.resolvedByRecordId },
+    idMap: dictionaryFrom(state.idMap),
+    resolvedByRecordId: dictionaryFrom(state.resolvedByRecordId),
     blocked: new Set(),
     created: new Set(),
     outcome: { refused: 0, held: 0 },

@@ -3,6 +3,7 @@
  * accepted, and every later queued call that names such an id must be sent with the server id instead.
  * All functions here are pure; none changes its inputs.
  */
+import { dictionaryFrom } from './values';
 
 /** Local ids (and a few derived keys) to server ids, built up during one upload. */
 export type IdMap = Readonly<Record<string, string>>;
@@ -24,15 +25,6 @@ export const API_PARAM_KEYS_MAPPING: Readonly<Record<string, string>> = Object.f
   'points-of-contact': 'pointOfContactId',
   'convert-to-case': 'codeEnforcementId',
 });
-
-/**
- * A new id map holding the entries of `from`. Its keys are ids, new with every call, so it has no
- * prototype: an id such as "constructor" or "__proto__" is an entry like any other, and the engine
- * keeps it as a dictionary from the start instead of making a new object shape for each new id.
- */
-export function idMapFrom(from?: IdMap | null): Record<string, string> {
-  return Object.assign(Object.create(null) as Record<string, string>, from);
-}
 
 function ownEntry(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -69,7 +61,7 @@ function hasText(value: IdValue): value is string | number {
 
 /** The entries one accepted call adds: a new map, the given one unchanged. */
 export function applySuccessfulSyncToIdMap(idMap: IdMap | null | undefined, sync: SuccessfulSync): IdMap {
-  const next = idMapFrom(idMap);
+  const next = dictionaryFrom(idMap);
   const serverId = String(sync.serverId);
   // Paths without placeholders (the contact, contractor, request and case creates) derive no parameter.
   const endpoint = typeof sync.apiEndpoint === 'string' ? sync.apiEndpoint : '';
