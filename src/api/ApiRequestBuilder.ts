@@ -2,6 +2,7 @@ import axios, {
   AxiosError,
   AxiosInstance,
   AxiosProgressEvent,
+  AxiosRequestConfig,
   AxiosResponse,
   RawAxiosRequestHeaders,
 } from 'axios';
@@ -281,6 +282,13 @@ export function setupLoggerInterceptor(client: AxiosInstance): void {
 let sharedClient: { version: number; client: AxiosInstance } | null = null;
 
 /**
+ * The client's option sets that equal what it uses when they are absent (its transitional options,
+ * no size limits) or that only its own body encoder and fetch adapter read (`env`; the body goes as
+ * `build()` prepared it).
+ */
+const UNNEEDED_CLIENT_DEFAULTS = ['transitional', 'env', 'maxContentLength', 'maxBodyLength'] as const;
+
+/**
  * The one HTTP client of the back-office calls, shared by every request builder so that its kept-alive
  * connections are reused; made again only when another transport is installed.
  */
@@ -288,9 +296,16 @@ export function backOfficeClient(): AxiosInstance {
   const version = httpTransportVersion();
   if (sharedClient === null || sharedClient.version !== version) {
     const client = axios.create({ ...httpTransport.clientDefaults() });
+    const defaults = client.defaults as unknown as Record<string, unknown>;
     // Every call sets all the headers it carries (`setDefaultHeaders`): the client's default header
     // sets would only be merged into each call again, at a cost per call.
-    (client.defaults as { headers: unknown }).headers = {};
+    defaults.headers = {};
+    defaults.transformRequest = SENT_AS_PREPARED;
+    // Defaults the client falls back to by itself when they are not set (or that no adapter of ours
+    // reads): each one set is merged into every call's settings again, the nested ones key by key.
+    for (const name of UNNEEDED_CLIENT_DEFAULTS) {
+      delete defaults[name];
+    }
     setupLoggerInterceptor(client);
     sharedClient = { version, client };
   }
@@ -552,25 +567,12 @@ export class ApiRequestBuilder {
       return own !== null && originOf(address) !== own;
     };
     try {
-      const response: AxiosResponse<T> = await backOfficeClient().request<T>({
+      // Only the settings this call has go in: the client merges each one given with its defaults.
+      const settings: AxiosRequestConfig = {
         url,
         method: this.method,
         headers: { ...this.headers } as RawAxiosRequestHeaders,
-        params: hasQuery ? this.queryParams : undefined,
-        // A JSON body goes as its text: the client would otherwise copy the whole value into the
-        // call's settings before writing it.
-        data:
-          this.method === HttpMethod.GET || this.bodyKind === 'none'
-            ? undefined
-            : this.bodyKind === 'json'
-              ? JSON.stringify(this.body)
-              : this.body,
-        onDownloadProgress: progress
-          ? (event: AxiosProgressEvent) => progress({ loaded: event.loaded, total: event.total })
-          : undefined,
         signal: getApiRequestAbortSignal(),
-        timeout: configuredApiTimeout(),
-        transformRequest: SENT_AS_PREPARED,
         // The bearer token and the call's body are for the back office only: a redirect elsewhere is
         // a failure, never followed.
         beforeRedirect: (next: Record<string, unknown>) => {
@@ -586,7 +588,24 @@ export class ApiRequestBuilder {
             });
           }
         },
-      });
+      };
+      if (hasQuery) {
+        settings.params = this.queryParams;
+      }
+      if (this.method !== HttpMethod.GET && this.bodyKind !== 'none') {
+        // A JSON body goes as its text: the client would otherwise copy the whole value into the
+        // call's settings before writing it.
+        settings.data = this.bodyKind === 'json' ? JSON.stringify(this.body) : this.body;
+      }
+      if (progress) {
+        settings.onDownloadProgress = (event: AxiosProgressEvent) =>
+          progress({ loaded: event.loaded, total: event.total });
+      }
+      const timeout = configuredApiTimeout();
+      if (timeout > 0) {
+        settings.timeout = timeout;
+      }
+      const response: AxiosResponse<T> = await backOfficeClient().request<T>(settings);
       const answeredFrom = finalAddressOf(response);
       if (answeredFrom !== undefined && answeredFrom !== url && isForeign(answeredFrom)) {
         throw new AppError({
