@@ -392,6 +392,39 @@ describe('stories of queued offline edits', () => {
     ).toBeUndefined();
   });
 
+  // Ids are data: one that is also a name every object has must survive the stored id map too.
+  it.each(['__proto__', 'constructor'])(
+    'keeps the server id of a record created under the local id %p across an interrupted upload',
+    async localId => {
+      await queue(
+        {
+          apiEndpoint: API_ENDPOINTS.ADD_CONTACT,
+          method: 'POST',
+          uniqueId: localId,
+          body: { FirstName: 'Ann' },
+        },
+        {
+          apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE,
+          method: 'POST',
+          uniqueId: 'ph1',
+          params: { contactId: localId },
+          body: { Number: '1' },
+        },
+      );
+      sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT_PHONE, {
+        status: 500,
+        body: { Message: 'Server error' },
+      });
+      expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('failure: sync upload: Server error');
+      expect(Object.entries((await loadSyncBackOfficeState()).idMap)).toEqual([[localId, 'srv-1']]);
+
+      sync().backOffice.clearRequests();
+      expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+      expect(replayedPaths()).toEqual(['POST /v1.0/contacts/srv-1/phones']);
+      expect(await outboxIds()).toEqual([]);
+    },
+  );
+
   it('keeps a refused change queued with its message, sends the others, downloads, and warns of it', async () => {
     await store.runSync(FULL);
     await queue(
