@@ -111,11 +111,11 @@ async function loadState(): Promise<{ state: SyncBackOfficeState; generation: st
     return {
       generation: null,
       state: {
-        idMap: dictionaryFrom(isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : {}),
+        idMap: dictionaryFrom(isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : null),
         resolvedByRecordId: dictionaryFrom(
           isPlainObject(record.resolvedByRecordId)
             ? (record.resolvedByRecordId as Record<string, EditTrackingData>)
-            : {},
+            : null,
         ),
       },
     };
@@ -690,11 +690,12 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
       }
     });
   }
+  // The loaded state's dictionaries are this run's own: nothing else holds them.
   return {
     helper,
     generation,
-    idMap: dictionaryFrom(state.idMap),
-    resolvedByRecordId: dictionaryFrom(state.resolvedByRecordId),
+    idMap: state.idMap,
+    resolvedByRecordId: state.resolvedByRecordId,
     blocked: new Set(),
     created: new Set(),
     outcome: { refused: 0, held: 0 },
