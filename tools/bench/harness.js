@@ -3,6 +3,7 @@
  * with the chunk lines silenced, and the baseline every store time is printed beside — one raw
  * better-sqlite3 prepared insert per table, all in one transaction.
  */
+/* global SharedArrayBuffer */
 const path = require('path');
 const { installTypeScriptLoader } = require('../typeScriptLoader');
 const { quietly } = require('./quietly');
@@ -96,6 +97,67 @@ const collectGarbage = (() => {
   }
 })();
 
+// Samples the resident memory of the whole process every millisecond from a thread of its own (the
+// measured work may hold the main thread for seconds) and keeps the highest reading.
+const SAMPLER = `
+const { workerData, parentPort } = require('worker_threads');
+const peak = new Float64Array(workerData);
+const pause = new Int32Array(new SharedArrayBuffer(4));
+parentPort.postMessage('ready');
+for (;;) {
+  const rss = process.memoryUsage.rss();
+  if (rss > peak[0]) peak[0] = rss;
+  Atomics.wait(pause, 0, 0, 1);
+}`;
+
+/**
+ * What `work` took of memory (MiB), its garbage collected first: the resident memory of the process
+ * just before it and the highest while it ran, and the JavaScript heap in use just before it and at
+ * its highest (the most in use before any collection while it ran, or at its end). The process's own
+ * peak is the highest since it started, the loading of the app's modules included, and memory once
+ * resident stays so and is reused: the heap in use is the measure of the work's own growth.
+ * @param {() => Promise<unknown>} work
+ * @returns {Promise<{ residentBefore: number, residentPeak: number, heapBefore: number, heapPeak: number }>}
+ */
+async function memoryDuring(work) {
+  const { Worker } = require('worker_threads');
+  const v8 = require('v8');
+  const shared = new SharedArrayBuffer(8);
+  const peak = new Float64Array(shared);
+  collectGarbage();
+  const sampler = new Worker(SAMPLER, { eval: true, workerData: shared });
+  try {
+    await new Promise((resolve, reject) => {
+      sampler.once('message', resolve);
+      sampler.once('error', reject);
+    });
+    const residentBefore = process.memoryUsage.rss();
+    const heapBefore = process.memoryUsage().heapUsed;
+    peak[0] = residentBefore;
+    const collections = new v8.GCProfiler();
+    collections.start();
+    let heapPeak;
+    try {
+      await work();
+    } finally {
+      heapPeak = process.memoryUsage().heapUsed;
+      for (const { beforeGC } of collections.stop()?.statistics ?? []) {
+        heapPeak = Math.max(heapPeak, beforeGC.heapStatistics.usedHeapSize);
+      }
+    }
+    const residentPeak = Math.max(peak[0], process.memoryUsage.rss());
+    const mib = bytes => bytes / 1048576;
+    return {
+      residentBefore: mib(residentBefore),
+      residentPeak: mib(residentPeak),
+      heapBefore: mib(heapBefore),
+      heapPeak: mib(heapPeak),
+    };
+  } finally {
+    await sampler.terminate();
+  }
+}
+
 /**
  * Runs two measured sides for some rounds, each round in the other order than the one before, so
  * that neither side always runs first (on a warm cache). Each side is called with the round number and
@@ -146,6 +208,7 @@ module.exports = {
   timeRawInsert,
   minMedian,
   alternate,
+  memoryDuring,
   randomPrefix,
   ratioLine,
   describeTimes,

@@ -8,10 +8,12 @@
  * - the store of a full sync's download of 10k, 50k and 200k records ÷ a raw prepared insert of the
  *   same rows in one transaction; the quick sync's upsert of a 50k answer over the stored one, and the
  *   grouping of that answer, ÷ the raw insert of its rows;
- * - how many writes the clear of all tables takes, and the peak resident memory at 200k records.
+ * - how many writes the clear of all tables takes; and the memory one answer and its store take at each
+ *   size, in a process of its own: the peak resident memory, and the most heap in use above the level before.
  * Run: npm run bench:sync (tools/bench/sync.js runs this file in plain Node, the app's modules
  * compiled on load).
  */
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import * as https from 'https';
 import os from 'os';
@@ -37,7 +39,7 @@ import {
   type BackOffice,
 } from '../backOffice';
 import { installSyncRoutes } from '../backOffice/routes/sync';
-import { alternate, minMedian, randomPrefix, ratioLine, timeRawInsert, timed } from './harness';
+import { alternate, memoryDuring, minMedian, randomPrefix, ratioLine, timeRawInsert, timed } from './harness';
 import { generate, group } from './provisioningAnswer';
 
 const ROUNDS = 3;
@@ -201,10 +203,8 @@ function storeFull(helper: DBHelper, grouped: Grouped): Promise<void> {
   );
 }
 
-const peakResidentMiB = () => process.resourceUsage().maxRSS / 1024;
-
 async function benchStore(): Promise<void> {
-  const peaks: Record<string, number> = { before: peakResidentMiB() };
+  const memory: Record<string, StoreMemory> = {};
   for (const [label, records] of [
     ['10k', 10000],
     ['50k', 50000],
@@ -222,12 +222,45 @@ async function benchStore(): Promise<void> {
       raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
     });
     ratioLine(`store ${label}`, times.store, times.raw, out);
-    peaks[label] = peakResidentMiB();
+    memory[label] = storeMemoryInOwnProcess(records);
   }
-  const growth = (peaks['200k'] - peaks.before) / Math.max(1, peaks['50k'] - peaks.before);
+  const heap = (label: string) => memory[label].heapPeak - memory[label].heapBefore;
+  const mib = (value: number) => `${value.toFixed(0)} MiB`;
   out(
-    `  peak resident memory at 200k records: ${peaks['200k'].toFixed(0)} MiB (${peaks['50k'].toFixed(0)} MiB at 50k, ${peaks.before.toFixed(0)} MiB before; growth ${growth.toFixed(1)}x for 4x the records)`,
+    `  peak resident memory at 200k records: ${mib(memory['200k'].residentPeak)} (${mib(memory['200k'].residentBefore)} before the answer came)`,
   );
+  out(
+    `  heap the answer and its store took at the most: ${mib(heap('200k'))} at 200k, ${mib(heap('50k'))} at 50k, ${mib(heap('10k'))} at 10k; growth ${(heap('200k') / Math.max(1, heap('50k'))).toFixed(1)}x for 4x the records`,
+  );
+}
+
+type StoreMemory = Awaited<ReturnType<typeof memoryDuring>>;
+
+/**
+ * One sync's answer of `records` records made and stored in a fresh database, and the memory that took.
+ * Run in a process of its own (`storeMemoryInOwnProcess`): in the process of the timed rounds the
+ * figures would depend on what ran before (their held answers, memory resident since).
+ */
+export async function storeMemory(records: number): Promise<StoreMemory> {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-memory-'));
+  try {
+    const helper = await openDatabase('memory');
+    return await memoryDuring(async () => {
+      const { grouped } = answerOf(records);
+      await storeFull(helper, grouped);
+    });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function storeMemoryInOwnProcess(records: number): StoreMemory {
+  const output = execFileSync(
+    process.execPath,
+    [path.join(__dirname, 'sync.js'), '--store-memory', String(records)],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return JSON.parse(output.trim().split('\n').pop() ?? '');
 }
 
 async function benchUpsertAndGrouping(): Promise<void> {

@@ -9,7 +9,7 @@ const path = require('path');
 const { installTypeScriptLoader } = require('./harness');
 
 const [edits] = process.argv.slice(2);
-if (edits) {
+if (edits && !edits.startsWith('--')) {
   process.env.BENCH_SYNC_EDITS = edits;
 }
 // The app's code as a release build runs it: the ORM's development checks (frozen query
@@ -25,9 +25,13 @@ installTypeScriptLoader();
 // The ORM logs every schema set-up.
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
 
-require('./sync.bench.ts')
-  .measureSync()
-  .catch(error => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+const bench = require('./sync.bench.ts');
+// One store's memory, in a process of its own (the benchmark runs it so for each size).
+const memoryOf = process.argv[2] === '--store-memory' ? Number(process.argv[3]) : null;
+(memoryOf === null
+  ? bench.measureSync()
+  : bench.storeMemory(memoryOf).then(figures => process.stdout.write(`${JSON.stringify(figures)}\n`))
+).catch(error => {
+  console.error(error);
+  process.exitCode = 1;
+});
