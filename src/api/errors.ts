@@ -1,6 +1,7 @@
 import { maskSecrets, resolveToastMessage } from '../utils/messageMasking';
 import { showToast } from '../utils/toast';
 import { currentTexts } from './texts';
+import { firstText } from '../utils/serverRecord';
 
 export { resolveToastMessage };
 
@@ -107,15 +108,6 @@ function statusOf(error: unknown): number | undefined {
   }
   const record = error as { status?: unknown; response?: { status?: unknown } | null };
   return numberOrUndefined(record.status) ?? numberOrUndefined(record.response?.status ?? undefined);
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (value !== null && value !== undefined && String(value) !== '') {
-      return String(value);
-    }
-  }
-  return '';
 }
 
 function textOf(error: unknown): string {

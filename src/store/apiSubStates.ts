@@ -5,6 +5,7 @@ import {
   type SliceCaseReducers,
   type SliceSelectors,
 } from '@reduxjs/toolkit';
+import { textOrNull as errorText } from '../utils/serverRecord';
 
 /**
  * Slices made of many sub-states of one shape, {<data>, error, loading}, each driven by a request, a
@@ -50,13 +51,6 @@ type Draft = Record<string, Record<string, unknown>>;
 
 function fresh(dataKey: string, data: unknown, error: string | null, loading: boolean) {
   return { [dataKey]: data, error, loading };
-}
-
-function errorText(payload: unknown): string | null {
-  if (payload === undefined || payload === null) {
-    return null;
-  }
-  return typeof payload === 'string' ? payload : String(payload);
 }
 
 /**

@@ -9,6 +9,7 @@ import { HttpMethod, isQueuedMethod } from '../config/httpMethod';
 import { dependentRows } from './outboxDependencies';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 import { describeFailure as describe, isRecord as isPlainObject } from '../utils/values';
+import { textOf } from '../utils/serverRecord';
 
 /**
  * The local write layer and the outbox. An offline change is made twice: once in the local row, so
@@ -90,7 +91,12 @@ export function cleanLocalData(table: string, data: Values, stripIdKey = true): 
 }
 
 /** Sets the values on a record being prepared, each in its column's stored form. */
-export function assignColumnValues(record: Model, definition: TableDefinition, values: Values, skipAbsent: boolean): void {
+export function assignColumnValues(
+  record: Model,
+  definition: TableDefinition,
+  values: Values,
+  skipAbsent: boolean,
+): void {
   const writable = record as unknown as RawWritable;
   for (const column of definition.columns) {
     if (
@@ -549,10 +555,6 @@ export interface PlainSiteAddress {
 
 const ADDRESS_FIELDS: ReadonlyArray<keyof PlainSiteAddress> = PHYSICAL_ADDRESS_FIELDS;
 const USABLE_FIELDS = ADDRESS_FIELDS.filter(field => field !== 'Country');
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 export function parseAssignmentTypeFilters(value: unknown): string[] {
   return textOf(value)

@@ -1,6 +1,7 @@
 import type { GroupedRecords, SyncRow } from '../database/syncRows';
 import type { ColumnDef } from '../database/tables/defineTable';
 import { isRecord } from '../utils/values';
+import { firstTrimmedText, isAbsent } from '../utils/serverRecord';
 
 /** Helpers shared by the licensing and recurring expanders. */
 
@@ -13,24 +14,6 @@ export interface ModelRecordPair {
 }
 
 export const isPlainObject = isRecord;
-
-function isAbsent(value: unknown): boolean {
-  return value === null || value === undefined;
-}
-
-/** The first value whose text, trimmed, is not empty, as that trimmed text; "" when none. */
-export function firstNonBlank(...values: unknown[]): string {
-  for (const value of values) {
-    if (isAbsent(value)) {
-      continue;
-    }
-    const text = String(value).trim();
-    if (text !== '') {
-      return text;
-    }
-  }
-  return '';
-}
 
 /** The first value that is neither missing nor null (an empty text counts), else the last alternative. */
 export function firstPresent(...values: unknown[]): unknown {
@@ -77,7 +60,7 @@ export interface ChildRemapRule {
  * target id, the child's own id and `Id`; with none, `Id` keeps its value and the target column its own.
  */
 export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair {
-  const id = firstNonBlank(record[rule.targetId], record[rule.childId], record.Id);
+  const id = firstTrimmedText(record[rule.targetId], record[rule.childId], record.Id);
   const out: Json = { ...record };
   if (id !== '') {
     out.Id = id;
@@ -86,7 +69,7 @@ export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair 
     out[rule.targetId] = firstPresent(record[rule.targetId], record.Id);
   }
   if (rule.intervalContext) {
-    const context = firstNonBlank(
+    const context = firstTrimmedText(
       record.ContextParentId,
       record.RecurringInspectionIntervalParentId,
       record.RecurringInspectionIntervalId,

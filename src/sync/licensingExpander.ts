@@ -1,7 +1,6 @@
 import type { GroupedRecords } from '../database/syncRows';
 import { LicenseColumns, LicenseRenewalColumns } from '../database/tables/inspectionPermit/licenseRecurring';
 import {
-  firstNonBlank,
   firstPresent,
   hasGroup,
   isPlainObject,
@@ -13,6 +12,7 @@ import {
   type Json,
   type ModelRecordPair,
 } from './expansion';
+import { firstTrimmedText } from '../utils/serverRecord';
 
 /**
  * Licences come with their current renewal nested inside, and the contacts, submittals and inspections
@@ -98,12 +98,12 @@ export function expandLicensingSyncRecord(model: string, record: unknown): Model
     return [{ model, record }];
   }
   const renewal = isPlainObject(record.CurrentRenewal) ? record.CurrentRenewal : null;
-  const licenceId = firstNonBlank(
+  const licenceId = firstTrimmedText(
     record.LicenseId,
     model === 'License' || renewal ? record.Id : undefined,
     renewal?.LicenseId,
   );
-  const renewalId = firstNonBlank(
+  const renewalId = firstTrimmedText(
     renewal?.Id,
     renewal?.LicenseRenewalId,
     record.CurrentRenewalId,
@@ -114,8 +114,8 @@ export function expandLicensingSyncRecord(model: string, record: unknown): Model
   const plainRenewal =
     model === 'LicenseRenewal' &&
     !renewal &&
-    firstNonBlank(record.DoingBusinessAs) === '' &&
-    firstNonBlank(record.CurrentRenewalId) === '' &&
+    firstTrimmedText(record.DoingBusinessAs) === '' &&
+    firstTrimmedText(record.CurrentRenewalId) === '' &&
     renewalId !== '' &&
     renewalId !== licenceId;
   if (plainRenewal) {
@@ -183,7 +183,7 @@ export function finalizeLicensingGroupedRecords(grouped: GroupedRecords): void {
   const rows = grouped.CurrentRenewal ?? [];
   delete grouped.CurrentRenewal;
   for (const row of rows) {
-    const id = firstNonBlank(row.CurrentRenewalId, row.Id, row.LicenseRenewalId);
+    const id = firstTrimmedText(row.CurrentRenewalId, row.Id, row.LicenseRenewalId);
     if (id === '') {
       continue;
     }

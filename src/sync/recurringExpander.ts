@@ -4,7 +4,6 @@ import {
   RecurringInspectionIntervalColumns,
 } from '../database/tables/inspectionPermit/licenseRecurring';
 import {
-  firstNonBlank,
   firstPresent,
   hasGroup,
   isPlainObject,
@@ -16,6 +15,7 @@ import {
   type Json,
   type ModelRecordPair,
 } from './expansion';
+import { firstTrimmedText } from '../utils/serverRecord';
 
 /**
  * Recurring inspections come with their header and current interval nested inside, and the contacts,
@@ -60,7 +60,7 @@ export function remapRecurringChildModel(model: string, record: Json): ModelReco
 }
 
 function notePair(note: Json, intervalId: string): ModelRecordPair {
-  const id = firstNonBlank(note.NotesId, note.Id);
+  const id = firstTrimmedText(note.NotesId, note.Id);
   const record: Json = { ...note };
   if (id !== '') {
     record.Id = id;
@@ -69,8 +69,8 @@ function notePair(note: Json, intervalId: string): ModelRecordPair {
     record.NotesId = firstPresent(note.NotesId, note.Id);
   }
   record.PermitParentId = intervalId;
-  record.ContextParentId = firstNonBlank(note.ContextParentId) !== '' ? note.ContextParentId : intervalId;
-  record.ModelDisplayType = firstNonBlank(note.ModelDisplayType) !== '' ? note.ModelDisplayType : 'Case';
+  record.ContextParentId = firstTrimmedText(note.ContextParentId) !== '' ? note.ContextParentId : intervalId;
+  record.ModelDisplayType = firstTrimmedText(note.ModelDisplayType) !== '' ? note.ModelDisplayType : 'Case';
   record.ModelDisplayKey = firstPresent(note.ModelDisplayKey, '');
   return { model: 'Notes', record };
 }
@@ -158,14 +158,14 @@ export function expandRecurringSyncRecord(model: string, record: unknown): Model
   }
   const header = isPlainObject(record.InspectionHeader) ? record.InspectionHeader : null;
   const interval = isPlainObject(record.CurrentInterval) ? record.CurrentInterval : null;
-  const recurringId = firstNonBlank(
+  const recurringId = firstTrimmedText(
     record.RecurringInspectionId,
     header?.Id,
     header?.RecurringInspectionId,
     model === 'RecurringInspection' ? record.Id : undefined,
     member(interval?.InspectionHeader, 'Id'),
   );
-  const intervalId = firstNonBlank(
+  const intervalId = firstTrimmedText(
     interval?.Id,
     interval?.RecurringInspectionIntervalId,
     record.CurrentIntervalId,
@@ -250,8 +250,8 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
     }
   }
   for (const row of grouped.Notes ?? []) {
-    const intervalId = firstNonBlank(row.RecurringInspectionIntervalParentId);
-    if (intervalId !== '' && firstNonBlank(row.PermitParentId) === '') {
+    const intervalId = firstTrimmedText(row.RecurringInspectionIntervalParentId);
+    if (intervalId !== '' && firstTrimmedText(row.PermitParentId) === '') {
       row.PermitParentId = intervalId;
     }
   }

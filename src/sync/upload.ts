@@ -21,6 +21,7 @@ import {
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
 import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
+import { textOrNull } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -272,9 +273,6 @@ export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals =
   // which a server judges anew instead of repeating its refusal.
   return refusals > 0 ? `${row.id}.${digest(sent)}.${refusals}` : `${row.id}.${digest(sent)}`;
 }
-
-const textOrNull = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
 
 interface UploadRun {
   helper: DBHelper;

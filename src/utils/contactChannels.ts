@@ -1,4 +1,7 @@
-/** Any of the shapes in which a contact reaches the app; every field is optional. */
+import {
+  isAbsent,
+  trimmedText,
+} from './serverRecord'; /** Any of the shapes in which a contact reaches the app; every field is optional. */
 export interface ContactLike {
   FirstName?: unknown;
   MiddleName?: unknown;
@@ -33,12 +36,9 @@ export interface UsableContactChannels {
   canEmail: boolean;
   hasAny: boolean;
 }
-
-const isAbsent = (value: unknown) => value === undefined || value === null;
 // Yes/no values arrive as booleans, numbers or texts; "0" and "false" are not set.
 const isSet = (value: unknown) =>
   value === true || value === 1 || (typeof value === 'string' && /^(1|true)$/i.test(value.trim()));
-const trimmedText = (value: unknown) => (isAbsent(value) ? '' : String(value).trim());
 
 function firstPresent(values: unknown[]): string {
   const found = values.find(value => !isAbsent(value) && String(value) !== '');

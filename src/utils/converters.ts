@@ -1,4 +1,5 @@
 import { formatDateInISO } from './dates';
+import { firstPresent } from './serverRecord';
 
 /** The character that escapes "%", "_" and itself in the patterns of `toContainsLikePattern`. */
 export const LIKE_ESCAPE_CHARACTER = '\\';
@@ -97,15 +98,13 @@ export interface ListValueView {
   Active?: unknown;
 }
 
-const present = (...values: unknown[]) => values.find(value => value !== undefined && value !== null);
-
 /** One entry of a list attribute's values, from the row in either letter case. */
 export function mapDefaultListValueView(row: Record<string, unknown> | null | undefined): ListValueView {
   const r = row ?? {};
-  const Value = present(r.Value, r.value) ?? '';
-  const Description = present(r.Description, r.description) ?? '';
-  const Label = present(r.Label) ?? (Description !== '' ? Description : Value);
-  return { Id: present(r.Id, r.DefaultListValueId) ?? '', Value, Description, Label, Active: r.Active };
+  const Value = firstPresent(r.Value, r.value) ?? '';
+  const Description = firstPresent(r.Description, r.description) ?? '';
+  const Label = firstPresent(r.Label) ?? (Description !== '' ? Description : Value);
+  return { Id: firstPresent(r.Id, r.DefaultListValueId) ?? '', Value, Description, Label, Active: r.Active };
 }
 
 export const ValueConverters = Object.freeze({

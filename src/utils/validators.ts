@@ -1,5 +1,6 @@
 import { PHONE_MAX_DIGITS, PHONE_MIN_DIGITS, REGEX } from '../config/constants';
 import { formatDateInISO } from './dates';
+import { textOf } from './serverRecord';
 
 /*
  * The checks answer in two senses, fixed per function (each says which): most "isValid…" checks and
@@ -23,9 +24,7 @@ export function isEmpty(value: unknown): boolean {
   }
   return false;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const isBlank = (value: unknown) => text(value).trim() === '';
+const isBlank = (value: unknown) => textOf(value).trim() === '';
 const anyEmpty = (form: Form, fields: readonly string[]) =>
   fields.some(field => isEmpty((form ?? {})[field]));
 // The flags of the forms are switches: set means true (or a yes/no value that reads as yes).
@@ -34,7 +33,7 @@ const isSet = (value: unknown) =>
 
 /** true (INVALID) when the e-mail pattern finds no address in the text. */
 export function validateEmail(value: unknown): boolean {
-  return !REGEX.EMAIL_VALIDATOR.test(text(value));
+  return !REGEX.EMAIL_VALIDATOR.test(textOf(value));
 }
 
 /** true (INVALID) unless an empty link or a secure absolute address whose host name holds a dot. */
@@ -42,7 +41,7 @@ export function isValidUrl(value: unknown): boolean {
   if (value === undefined || value === null || value === '') {
     return false;
   }
-  const address = readAbsoluteAddress(text(value).trim().toLowerCase());
+  const address = readAbsoluteAddress(textOf(value).trim().toLowerCase());
   return !(address !== null && address.scheme === 'https:' && address.host.includes('.'));
 }
 
@@ -102,13 +101,13 @@ export function dateRangeValidation(start: unknown, end: unknown): boolean {
 }
 
 /** true (ACCEPTABLE) when empty or digits only. */
-export const isValidNumericInput = (value: unknown) => /^\d*$/.test(text(value));
+export const isValidNumericInput = (value: unknown) => /^\d*$/.test(textOf(value));
 
 /** true (ACCEPTABLE) when empty or an amount with at most two decimals ("12.", ".5" and "." pass). */
-export const isValidDecimalAmountInput = (value: unknown) => /^\d*(\.\d{0,2})?$/.test(text(value));
+export const isValidDecimalAmountInput = (value: unknown) => /^\d*(\.\d{0,2})?$/.test(textOf(value));
 
 /** true (ACCEPTABLE) when the digits make a complete number: 7, or 10 to 15 digits. */
-export const isPhoneNumberComplete = (digits: unknown) => REGEX.PHONE_FORMAT_VALIDATOR.test(text(digits));
+export const isPhoneNumberComplete = (digits: unknown) => REGEX.PHONE_FORMAT_VALIDATOR.test(textOf(digits));
 
 /** The parts of a physical (site or mailing) address, as the records name them. */
 export const PHYSICAL_ADDRESS_FIELDS = [
@@ -147,11 +146,11 @@ export function isMailingAddressFormInvalid(address: Form): boolean {
 
 /** true (INVALID) when a filled state is not two letters (trimmed). */
 export const isStateInvalid = (value: unknown) =>
-  !isEmpty(value) && !REGEX.STATE_CODE_VALIDATOR.test(text(value).trim());
+  !isEmpty(value) && !REGEX.STATE_CODE_VALIDATOR.test(textOf(value).trim());
 
 /** true (INVALID) when a filled ZIP code is not 12345 or 12345-6789 (trimmed). */
 export const isZipCodeInvalid = (value: unknown) =>
-  !isEmpty(value) && !REGEX.ZIP_CODE_VALIDATOR.test(text(value).trim());
+  !isEmpty(value) && !REGEX.ZIP_CODE_VALIDATOR.test(textOf(value).trim());
 
 /** true (INVALID) when a domestic address has a malformed state or ZIP code. */
 export function isAddressFormatInvalid(address: Form): boolean {
@@ -190,17 +189,17 @@ export function isCreateContactRecordFormInvalid(form: CreateContactRecordForm |
 }
 
 /** true (INVALID) when anything but the digits 0 to 9 is in the text. */
-export const hasInvalidPhoneCharacters = (value: unknown) => /[^0-9]/.test(text(value));
+export const hasInvalidPhoneCharacters = (value: unknown) => /[^0-9]/.test(textOf(value));
 /** true (INVALID) when filled and shorter than 7 characters. */
 export const isPhoneNumberTooShort = (value: unknown) =>
-  !isEmpty(value) && text(value).length < PHONE_MIN_DIGITS;
+  !isEmpty(value) && textOf(value).length < PHONE_MIN_DIGITS;
 /** true (INVALID) when longer than 15 characters. */
-export const isPhoneNumberTooLong = (value: unknown) => text(value).length > PHONE_MAX_DIGITS;
+export const isPhoneNumberTooLong = (value: unknown) => textOf(value).length > PHONE_MAX_DIGITS;
 /** true (INVALID) for 8 or 9 digits, the lengths between a local and a full number. */
-export const isPhoneNumberInvalidLength = (value: unknown) => /^(\d{8}|\d{9})$/.test(text(value));
+export const isPhoneNumberInvalidLength = (value: unknown) => /^(\d{8}|\d{9})$/.test(textOf(value));
 
 /** The digits of a phone number. */
-export const formatPhoneNumber = (value: unknown) => text(value).replace(/[^0-9]/g, '');
+export const formatPhoneNumber = (value: unknown) => textOf(value).replace(/[^0-9]/g, '');
 
 /** An anonymous reporter who is not information-only gives no name. */
 export function shouldClearAnonymousReporterName(form: Form): boolean {
@@ -215,7 +214,7 @@ export function reporterNameForEnforcementCreate(form: Form, creatingCase: boole
   if (isSet(f.IsReporterAnonymous) && !informationOnly) {
     return '';
   }
-  return text(f.ReporterName).trim();
+  return textOf(f.ReporterName).trim();
 }
 
 export type EnforcementCreateErrorKey =
@@ -235,7 +234,7 @@ export const ENFORCEMENT_CREATE_ERROR_TEXTS: Readonly<Record<EnforcementCreateEr
   });
 
 const phoneFails = (value: unknown) =>
-  text(value).trim() !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(formatPhoneNumber(value));
+  textOf(value).trim() !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(formatPhoneNumber(value));
 
 /** The key of the first rule the enforcement create form fails, or null. */
 export function getEnforcementCreateValidationError(
@@ -255,7 +254,7 @@ export function getEnforcementCreateValidationError(
     ],
     [
       'email',
-      () => !isBlank(f.ReporterEmailAddress) && !REGEX.EMAIL_VALIDATOR.test(text(f.ReporterEmailAddress)),
+      () => !isBlank(f.ReporterEmailAddress) && !REGEX.EMAIL_VALIDATOR.test(textOf(f.ReporterEmailAddress)),
     ],
     ['phone', () => phoneFails(f.ReporterPrimaryPhone) || phoneFails(f.ReporterOtherPhone)],
     ['state', () => isStateInvalid(f.ReporterState) || isStateInvalid(f.SiteState)],

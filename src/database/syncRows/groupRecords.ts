@@ -1,5 +1,6 @@
 import { reservedKeywords } from './keywords';
 import { setOwnValue } from './syncRecordKeys';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /** A value of a grouped row: never an object or a list. */
 export type SyncRowValue = string | number | boolean | null;
@@ -19,9 +20,6 @@ function isPlainObject(value: unknown): value is Json {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
-
-const trimmedText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value).trim();
 
 /** An id that counts as not given: null, missing, zero, false or blank text. */
 const isEmptyId = (value: unknown): boolean => value === 0 || value === false || trimmedText(value) === '';
@@ -476,7 +474,16 @@ function groupCopy(
   attributePosition: number | undefined,
 ): void {
   if (table === 'CodeEnforcement' || attributePosition !== undefined || needsCopy(delivered)) {
-    groupCopied(table, delivered, grouped, parentId, parentTable, ancestors, contextParentId, attributePosition);
+    groupCopied(
+      table,
+      delivered,
+      grouped,
+      parentId,
+      parentTable,
+      ancestors,
+      contextParentId,
+      attributePosition,
+    );
     return;
   }
   const dropped = droppedKeys.get(table);
@@ -595,12 +602,10 @@ function numberWithinGroups(
   }
 }
 
-const groupText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Case attributes without a numeric `DisplayOrder` take their place within their case. */
 export function finalizeCodeEnforcementAttributeDisplayOrders(grouped: GroupedRecords): void {
   const rows = hasOwn(grouped, 'CodeEnforcementAttribute') ? grouped.CodeEnforcementAttribute : undefined;
-  numberWithinGroups(rows, row => groupText(row.ContextParentId), 'DisplayOrder');
+  numberWithinGroups(rows, row => textOf(row.ContextParentId), 'DisplayOrder');
 }
 
 /** Case-type attributes without a numeric `SortIndex` take their place within their case type. */
@@ -611,7 +616,7 @@ export function finalizeCaseTypeAttributeSortIndexes(grouped: GroupedRecords): v
     row => {
       const type = row.CaseTypeId;
       const noType = type === 0 || type === '0' || trimmedText(type) === '';
-      return groupText(noType ? row.ContextParentId : type);
+      return textOf(noType ? row.ContextParentId : type);
     },
     'SortIndex',
   );

@@ -6,6 +6,7 @@ import {
   compositeRowKey,
   perParentDistinction,
 } from '../tables/identity';
+import { isAbsent } from '../../utils/serverRecord';
 
 /**
  * Row identity of downloaded rows. A quick sync does not clear its tables: it matches every downloaded
@@ -27,8 +28,6 @@ export type SyncUpsertKey = string;
 export type SyncRecord = object;
 
 type Values = Record<string, unknown>;
-
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
 
 /** Sets a key as an own value, also "__proto__", which plain assignment would take for the prototype. */
 export function setOwnValue(target: Values, key: string, value: unknown): void {

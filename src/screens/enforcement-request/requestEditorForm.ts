@@ -1,6 +1,7 @@
 import type { CaseRequestForm } from '../../services/case-request';
 import { toFormDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
+import { firstText, textOf as text } from '../../utils/serverRecord';
 
 /**
  * The form of the request editor and the rules of its pickers: dates as "MM/DD/YYYY" texts,
@@ -11,11 +12,10 @@ type Row = Record<string, unknown>;
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
-export interface RequestEditorForm
-  extends Omit<
-    CaseRequestForm,
-    'StatusState' | 'ConfirmationNumber' | 'Notes' | (typeof DATE_FIELDS)[number] | 'Latitude' | 'Longitude'
-  > {
+export interface RequestEditorForm extends Omit<
+  CaseRequestForm,
+  'StatusState' | 'ConfirmationNumber' | 'Notes' | (typeof DATE_FIELDS)[number] | 'Latitude' | 'Longitude'
+> {
   RequestedDate: string;
   StatusDate: string;
   DueDate: string;
@@ -55,21 +55,12 @@ const TEXT_FIELDS = [
   'CaseNumber',
 ] as const;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The first value that is present and not empty, as text; "" when none. */
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (text(value) !== '') {
-      return text(value);
-    }
-  }
-  return '';
-}
-
 export function emptyRequestEditorForm(): RequestEditorForm {
   return {
-    ...(Object.fromEntries(TEXT_FIELDS.map(field => [field, ''])) as Record<(typeof TEXT_FIELDS)[number], string>),
+    ...(Object.fromEntries(TEXT_FIELDS.map(field => [field, ''])) as Record<
+      (typeof TEXT_FIELDS)[number],
+      string
+    >),
     IsInformationOnly: false,
     IsReporterAnonymous: false,
     RequestedDate: '',
@@ -186,7 +177,11 @@ export function chooseStatus(form: RequestEditorForm, option: unknown): RequestE
 
 /** A parcel also brings its owner, where it names one. */
 export function chooseParcel(form: RequestEditorForm, row: unknown): RequestEditorForm {
-  return { ...form, ...parcelChoice(row, form), ParcelOwner: firstText(optionOf(row).OwnerName, form.ParcelOwner) };
+  return {
+    ...form,
+    ...parcelChoice(row, form),
+    ParcelOwner: firstText(optionOf(row).OwnerName, form.ParcelOwner),
+  };
 }
 
 /** Switching Anonymous on empties the reporter's name; switching it off leaves the name. */

@@ -46,8 +46,9 @@ import {
 import { themes } from '../../theme';
 import { showToast, upComingFeatureToast } from '../../utils/toast';
 import { getInspectionEditParams } from './routes';
-import { firstFilled, firstSent, recordOf, statusIdOf, textOf, trimmedOf, type Row } from './resultsValues';
+import { firstSent, recordOf, statusIdOf, type Row } from './resultsValues';
 import { useOnlineLoad } from './useOnlineLoad';
+import { firstTrimmedText as firstFilled, textOf, trimmedText as trimmedOf } from '../../utils/serverRecord';
 
 export type ResultsListName = 'actions' | 'corrections' | 'codeReferences';
 /** The list names the Actions tab reports a saved change with. */

@@ -33,8 +33,7 @@ import { getCaseRequestState } from '../../store/case-request/slice';
 import { getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import { getContactsState } from '../../store/contacts/slice';
 import { getInspectionActionState } from '../../store/inspection-action/slice';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText as text } from '../../utils/serverRecord';
 
 /** Notes stamped with the display type of the screen: how the record kind names its notes. */
 export function applyDisplayType(notes: unknown, modelType: string, displayType: string): unknown {

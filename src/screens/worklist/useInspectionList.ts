@@ -20,8 +20,8 @@ import {
 } from '../../store/inspection/slice';
 import { getInspectionStatusState, type InspectionStatusState } from '../../store/inspection-status/slice';
 import { upComingFeatureToast } from '../../utils/toast';
+import { trimmedText as text } from '../../utils/serverRecord';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
 const idOf = (item: WorkListItem): string => text(item.inspection?.InspectionHeaderId);
 
 /** The inspections to refresh online: "Inspection" items (the kind when absent) with an occurrence. */

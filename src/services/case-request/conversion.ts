@@ -5,8 +5,12 @@ import { hasEditTrackingByUniqueId } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { messageOf } from '../../utils/values';
-import { isFlagSet, text } from './createRules';
-import { findCodeEnforcementByRequestId, getCaseRequestOffline, getConvertedCaseRequestStatus } from './queries';
+import { isFlagSet } from './createRules';
+import {
+  findCodeEnforcementByRequestId,
+  getCaseRequestOffline,
+  getConvertedCaseRequestStatus,
+} from './queries';
 import {
   buildCaseRequestPutDto,
   CASE_TYPE_INACTIVE,
@@ -16,6 +20,7 @@ import {
   withConvertedMarker,
 } from './rules';
 import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidationError } from './types';
+import { textOf } from '../../utils/serverRecord';
 
 /**
  * Converting a request into an enforcement case while offline: a local case made from the request, the
@@ -35,7 +40,7 @@ export async function validateCaseRequestForConversion(
     return failure;
   }
   try {
-    const typeId = text((form as Row | null)?.CaseTypeId).trim();
+    const typeId = textOf((form as Row | null)?.CaseTypeId).trim();
     const [caseType] = await DBHelper.getInstance().query('CaseType', true, Q.where('CaseTypeId', typeId));
     // A case type the device does not know, or cannot read, does not block the conversion.
     return !caseType || isActiveOrUnset(caseType) ? null : CASE_TYPE_INACTIVE;
@@ -58,7 +63,7 @@ export function generateLocalCaseId(): string {
 }
 
 const coordinateText = (value: unknown): string | null => {
-  const candidate = text(value).trim();
+  const candidate = textOf(value).trim();
   return candidate === '' ? null : candidate;
 };
 
@@ -74,7 +79,7 @@ function convertedCaseColumns(
   return {
     CodeEnforcementId: caseId,
     Number: number,
-    TypeId: text(form.CaseTypeId).trim(),
+    TypeId: textOf(form.CaseTypeId).trim(),
     Type: pick('CaseType'),
     RequestId: requestId,
     RequestNumber: pick('Number').trim(),
@@ -106,7 +111,14 @@ interface LinkArgs {
 }
 
 /** The request names its case, carries the converted status and the conversion marker. */
-async function planRequestLink({ tx, caseId, caseNumber, requestRowId, form, existing }: LinkArgs): Promise<void> {
+async function planRequestLink({
+  tx,
+  caseId,
+  caseNumber,
+  requestRowId,
+  form,
+  existing,
+}: LinkArgs): Promise<void> {
   if (requestRowId === '' || (await tx.query('CaseRequest', Q.where('id', requestRowId))).length === 0) {
     return;
   }
@@ -124,7 +136,13 @@ async function planRequestLink({ tx, caseId, caseNumber, requestRowId, form, exi
   });
 }
 
-async function planConvertCall(tx: LocalTransaction, caseId: string, requestId: string, form: Row, existing: Row) {
+async function planConvertCall(
+  tx: LocalTransaction,
+  caseId: string,
+  requestId: string,
+  form: Row,
+  existing: Row,
+) {
   if (await hasEditTrackingByUniqueId(caseId)) {
     return;
   }
@@ -137,7 +155,10 @@ async function planConvertCall(tx: LocalTransaction, caseId: string, requestId: 
   tx.queue({ ...queued.convertCaseRequest(requestId, body), uniqueId: caseId });
 }
 
-const failure = (errorMessage: string, validationCode: CaseRequestConversionResult['validationCode'] = null) => ({
+const failure = (
+  errorMessage: string,
+  validationCode: CaseRequestConversionResult['validationCode'] = null,
+) => ({
   success: false,
   codeEnforcementId: '',
   caseNumber: '',
@@ -164,17 +185,17 @@ export async function convertCaseRequestOffline({
 }: ConvertCaseRequestArgs): Promise<CaseRequestConversionResult> {
   try {
     const form = (formState ?? {}) as Row;
-    const requestId = text(caseRequestId).trim();
+    const requestId = textOf(caseRequestId).trim();
     const local = requestId === '' ? null : await getCaseRequestOffline(requestId);
     const existing: Row = (local as Row | null) ?? { ...form, CaseRequestId: requestId };
     const requestRowId = firstText(rowId, existing.id);
     const checked = await validateCaseRequestForConversion(existing, form);
     const made = await findCodeEnforcementByRequestId(requestId);
-    const madeId = text(made?.CodeEnforcementId).trim();
+    const madeId = textOf(made?.CodeEnforcementId).trim();
 
     if (made && madeId !== '') {
-      const number = text(made.Number);
-      const linkedTo = firstText(text(existing.CaseId).trim(), text(form.CaseId).trim());
+      const number = textOf(made.Number);
+      const linkedTo = firstText(textOf(existing.CaseId).trim(), textOf(form.CaseId).trim());
       if (linkedTo !== madeId) {
         await writeLocalChanges(async tx => {
           await planRequestLink({ tx, caseId: madeId, caseNumber: number, requestRowId, form, existing });
@@ -217,15 +238,15 @@ export async function upsertCodeEnforcementLocalAfterConvert({
   formState,
 }: UpsertAfterConvertArgs): Promise<string> {
   const form = (formState ?? {}) as Row;
-  const id = text(caseId).trim();
-  const requestId = text(caseRequestId).trim();
-  const requestNumber = text(form.Number).trim();
+  const id = textOf(caseId).trim();
+  const requestId = textOf(caseRequestId).trim();
+  const requestNumber = textOf(form.Number).trim();
   const number = requestNumber !== '' || id !== '' ? caseNumberFor(requestNumber, id) : '';
   if (id === '' || requestId === '') {
     return firstText(number, form.CaseNumber);
   }
   const made = await findCodeEnforcementByRequestId(requestId);
-  if (made && text(made.CodeEnforcementId).trim() !== '') {
+  if (made && textOf(made.CodeEnforcementId).trim() !== '') {
     return firstText(made.Number, number);
   }
   await writeLocalChanges(tx => {

@@ -2,14 +2,7 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import {
-  isFlagSet,
-  REPORTER_CONTACT_FIELDS,
-  SITE_FIELDS,
-  text,
-  trimmedOrNull,
-  trimmedOrNullFields,
-} from './createRules';
+import { isFlagSet, REPORTER_CONTACT_FIELDS, SITE_FIELDS, trimmedOrNullFields } from './createRules';
 import type {
   AssigneeOption,
   CaseRequestForm,
@@ -19,6 +12,7 @@ import type {
   ParcelOption,
   StatusOption,
 } from './types';
+import { textOf, trimmedTextOrNull } from '../../utils/serverRecord';
 
 /**
  * The pure rules of case requests: the option lists (same shape from local rows and online answers),
@@ -30,7 +24,7 @@ type Row = Record<string, unknown>;
 /** The first value that is not null, absent or empty text, as text; "" when none. */
 export function firstText(...values: unknown[]): string {
   for (const value of values) {
-    const candidate = text(value);
+    const candidate = textOf(value);
     if (candidate !== '') {
       return candidate;
     }
@@ -38,7 +32,7 @@ export function firstText(...values: unknown[]): string {
   return '';
 }
 
-const isBlank = (value: unknown) => text(value).trim() === '';
+const isBlank = (value: unknown) => textOf(value).trim() === '';
 
 /** Ascending by label, by character code (so "Z…" comes before "a…"); equal labels keep their order. */
 function byLabel<T extends { label: string }>(options: T[]): T[] {
@@ -58,14 +52,20 @@ export function mapStatusesToOptions(rows: unknown): StatusOption[] {
       .filter(row => isExactActiveFlag(row.Active))
       .map(row => {
         const id = firstText(row.CaseRequestStatusId, row.Id, row.value);
-        const name = text(row.Name);
-        const state = text(row.StatusState);
-        return { ...row, CaseRequestStatusId: id, label: state === '' ? name : `${name} - ${state}`, value: id };
+        const name = textOf(row.Name);
+        const state = textOf(row.StatusState);
+        return {
+          ...row,
+          CaseRequestStatusId: id,
+          label: state === '' ? name : `${name} - ${state}`,
+          value: id,
+        };
       }),
   );
 }
 
-export const mapOnlineStatuses = (answer: unknown): StatusOption[] => mapStatusesToOptions(toApiRecords(answer));
+export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
+  mapStatusesToOptions(toApiRecords(answer));
 
 /** A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true". */
 export function isActiveOrUnset(row: Row): boolean {
@@ -78,8 +78,8 @@ export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {
       .filter(isActiveOrUnset)
       .map(row => {
         const id = firstText(row.CaseTypeId, row.Id, row.value);
-        const name = text(row.Name);
-        const description = text(row.Description);
+        const name = textOf(row.Name);
+        const description = textOf(row.Description);
         return {
           ...row,
           CaseTypeId: id,
@@ -141,7 +141,14 @@ export function mapParcelsToOptions(list: unknown): ParcelOption[] {
     rowsOf(list).map(row => {
       const id = firstText(row.Id, row.ParcelId, row.value);
       const number = firstText(row.Number, row.ParcelNumber, row.label);
-      return { ...row, ParcelId: id, Number: number, addressLine: formatSearchAddress(row), label: number, value: id };
+      return {
+        ...row,
+        ParcelId: id,
+        Number: number,
+        addressLine: formatSearchAddress(row),
+        label: number,
+        value: id,
+      };
     }),
   );
 }
@@ -151,7 +158,7 @@ export const mapOnlineParcelSelectOptions = (answer: unknown): ParcelOption[] =>
 
 /** The server's search pattern of a typed term: the term without stars, between two stars ("*" for nothing). */
 export function toParcelNumberSearch(term: unknown = ''): string {
-  const rest = text(term).trim().replace(/\*/g, '');
+  const rest = textOf(term).trim().replace(/\*/g, '');
   return rest === '' ? '*' : `*${rest}*`;
 }
 
@@ -183,12 +190,15 @@ export const REQUEST_TEXT_FIELDS = [
 type RequestTextField = (typeof REQUEST_TEXT_FIELDS)[number];
 
 /** The named fields of a record as texts ("" for none). */
-export function textFields<K extends string>(record: Partial<Record<K, unknown>>, fields: readonly K[]): Record<K, string> {
-  return Object.fromEntries(fields.map(field => [field, text(record[field])])) as Record<K, string>;
+export function textFields<K extends string>(
+  record: Partial<Record<K, unknown>>,
+  fields: readonly K[],
+): Record<K, string> {
+  return Object.fromEntries(fields.map(field => [field, textOf(record[field])])) as Record<K, string>;
 }
 
 const dateOrNull = (value: unknown): string | null => {
-  const candidate = text(value);
+  const candidate = textOf(value);
   return candidate === '' ? null : candidate;
 };
 
@@ -202,8 +212,8 @@ export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): Ca
   }
   const source = isRecord(assignee) ? assignee : isRecord(record.AssignedTo) ? record.AssignedTo : null;
   const serverId = firstText(record.CaseRequestId, record.Id);
-  const rowId = text(record.id);
-  const assigneeRowId = source ? text(source.id) : '';
+  const rowId = textOf(record.id);
+  const assigneeRowId = source ? textOf(source.id) : '';
   return {
     ...(rowId !== '' ? { id: rowId } : {}),
     ...(serverId !== '' ? { CaseRequestId: serverId } : {}),
@@ -212,7 +222,7 @@ export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): Ca
     AssignedToId: firstText(record.AssignedToId, source?.AssignedToId, source?.Id),
     AssignedToName: firstText(source?.Name, record.AssignedToName),
     ...(assigneeRowId !== '' ? { AssignedToRowId: assigneeRowId } : {}),
-    AssignedToAssigneeType: text(source?.AssigneeType),
+    AssignedToAssigneeType: textOf(source?.AssigneeType),
     RequestedDate: dateOrNull(record.RequestedDate),
     StatusDate: dateOrNull(record.StatusDate),
     DueDate: dateOrNull(record.DueDate),
@@ -238,22 +248,22 @@ export function buildCaseRequestPutDto(form: Row | null | undefined): CaseReques
   const f = form ?? {};
   return {
     RequestedDate: toServerDate(f.RequestedDate),
-    CaseTypeId: trimmedOrNull(f.CaseTypeId),
-    Description: text(f.Description),
+    CaseTypeId: trimmedTextOrNull(f.CaseTypeId),
+    Description: textOf(f.Description),
     IsReporterAnonymous: isFlagSet(f.IsReporterAnonymous),
-    ReporterName: trimmedOrNull(f.ReporterName),
+    ReporterName: trimmedTextOrNull(f.ReporterName),
     ...trimmedOrNullFields(f, REPORTER_CONTACT_FIELDS),
     // The update body names the closest intersection before the general location.
     ...trimmedOrNullFields(f, ['SiteClosestIntersection', 'SiteGeneralLocation', ...SITE_FIELDS.slice(2)]),
-    ParcelId: trimmedOrNull(f.ParcelId),
+    ParcelId: trimmedTextOrNull(f.ParcelId),
     Latitude: toTrimmedNumberOrNull(f.Latitude),
     Longitude: toTrimmedNumberOrNull(f.Longitude),
-    AssignedToId: trimmedOrNull(f.AssignedToId),
-    StatusId: trimmedOrNull(f.StatusId),
+    AssignedToId: trimmedTextOrNull(f.AssignedToId),
+    StatusId: trimmedTextOrNull(f.StatusId),
     StatusDate: toServerDate(f.StatusDate),
     DueDate: toServerDate(f.DueDate),
     IsInformationOnly: isFlagSet(f.IsInformationOnly),
-    Resolution: isBlank(f.Resolution) ? null : text(f.Resolution),
+    Resolution: isBlank(f.Resolution) ? null : textOf(f.Resolution),
   };
 }
 
@@ -281,7 +291,7 @@ export function firstConversionCheckFailure(
     return { code: 'missing_request', message: 'Case request is required.' };
   }
   if (isCaseRequestConverted(existing ?? f)) {
-    const number = firstText(text(existing?.CaseNumber).trim(), text(f.CaseNumber).trim());
+    const number = firstText(textOf(existing?.CaseNumber).trim(), textOf(f.CaseNumber).trim());
     return {
       code: 'already_converted',
       message:
@@ -309,7 +319,7 @@ export const CASE_TYPE_INACTIVE: ConversionValidationError = {
 
 /** The resolution of a converted request: the text with the conversion marker once at its end. */
 export function withConvertedMarker(resolution: unknown): string {
-  const current = text(resolution).trim();
+  const current = textOf(resolution).trim();
   if (current.includes(CONVERTED_RESOLUTION_MARKER)) {
     return current;
   }

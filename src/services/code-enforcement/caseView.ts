@@ -7,16 +7,8 @@ import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { getAssigneesOffline } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
-import {
-  firstNonEmpty,
-  isActiveRecord,
-  rawText,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  text,
-  type Row,
-} from './values';
+import { firstNonEmpty, isActiveRecord, readRows, readRowsOrNone, sortByKeys, type Row } from './values';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The base of the enforcement-case service: one case view built alike from the local row and from the
@@ -144,7 +136,7 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     return nested !== undefined && nested !== null ? (nested as string) : orEmpty(record[own]);
   };
   const view: CodeEnforcementCaseView = {
-    CodeEnforcementId: rawText(firstNonEmpty(record.CodeEnforcementId, record.Id, fallbackId)),
+    CodeEnforcementId: textOf(firstNonEmpty(record.CodeEnforcementId, record.Id, fallbackId)),
     ContextParentId: orEmpty(record.ContextParentId),
     Number: orEmpty(record.Number),
     TypeId: orEmpty(record.TypeId),
@@ -171,16 +163,14 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     SiteCity: site('City', 'SiteCity'),
     SiteState: site('State', 'SiteState'),
     SiteZipCode: site('ZipCode', 'SiteZipCode'),
-    PrimaryParcel: parcel
-      ? rawText(firstNonEmpty(parcel.Number, parcel.Name))
-      : orEmpty(record.PrimaryParcel),
-    PrimaryParcelId: rawText(firstNonEmpty(record.PrimaryParcelId, parcel?.ParcelId, parcel?.Id)),
-    PrimaryParcelAddress1: rawText(firstNonEmpty(parcel?.Address1)),
-    PrimaryParcelOwner: rawText(firstNonEmpty(parcel?.PrimaryOwner)),
+    PrimaryParcel: parcel ? textOf(firstNonEmpty(parcel.Number, parcel.Name)) : orEmpty(record.PrimaryParcel),
+    PrimaryParcelId: textOf(firstNonEmpty(record.PrimaryParcelId, parcel?.ParcelId, parcel?.Id)),
+    PrimaryParcelAddress1: textOf(firstNonEmpty(parcel?.Address1)),
+    PrimaryParcelOwner: textOf(firstNonEmpty(parcel?.PrimaryOwner)),
     Latitude: (record.Latitude ?? parcel?.Latitude ?? '') as number | string,
     Longitude: (record.Longitude ?? parcel?.Longitude ?? '') as number | string,
     SiteInspectionArea: nameOrValue(record.SiteInspectionArea),
-    SiteInspectionAreaId: rawText(
+    SiteInspectionAreaId: textOf(
       firstNonEmpty(
         record.SiteInspectionAreaId,
         area?.Id,
@@ -198,7 +188,7 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     ReporterEmail: orEmpty(record.ReporterEmail),
     TotalFeesDue: orNull(record.TotalFeesDue),
     AssignedTo: nameOrValue(record.AssignedTo),
-    AssignedToId: rawText(firstNonEmpty(record.AssignedToId, assignee?.Id, assignee?.AssignedToId)),
+    AssignedToId: textOf(firstNonEmpty(record.AssignedToId, assignee?.Id, assignee?.AssignedToId)),
     PrimaryContact: nameOrValue(record.PrimaryContact),
     Notes: Array.isArray(record.Notes) ? record.Notes : [],
   };
@@ -219,7 +209,7 @@ const FINISHED_STATES = new Set(['closed', 'cancelled']);
  * server that writes "closed" means a closed case as much as one that writes "Closed".
  */
 export function canEditCodeEnforcementCase(statusState: unknown): boolean {
-  return !FINISHED_STATES.has(text(statusState).toLowerCase());
+  return !FINISHED_STATES.has(trimmedText(statusState).toLowerCase());
 }
 
 /**
@@ -227,7 +217,7 @@ export function canEditCodeEnforcementCase(statusState: unknown): boolean {
  * given type. Database failures reach the caller.
  */
 export async function getCodeEnforcementById(key: unknown, typeName: unknown = ''): Promise<Row | null> {
-  const id = text(key);
+  const id = trimmedText(key);
   if (id === '') {
     return null;
   }
@@ -238,8 +228,8 @@ export async function getCodeEnforcementById(key: unknown, typeName: unknown = '
   if (rows.length === 0) {
     return null;
   }
-  const type = text(typeName);
-  return (type !== '' ? rows.find(row => text(row.Type) === type) : undefined) ?? rows[0];
+  const type = trimmedText(typeName);
+  return (type !== '' ? rows.find(row => trimmedText(row.Type) === type) : undefined) ?? rows[0];
 }
 
 /** Resolves when the case exists and may change; else fails with the refusal's words. */
@@ -276,16 +266,16 @@ export async function getSiteAddressForCodeEnforcement(keys: readonly string[]):
       return null;
     }
     const rows = await readRows('SiteAddress', Q.where('CodeEnforcementParentId', Q.oneOf([...keys])));
-    return rows.find(row => text(row.Street1) !== '') ?? rows[0] ?? null;
+    return rows.find(row => trimmedText(row.Street1) !== '') ?? rows[0] ?? null;
   } catch {
     return null;
   }
 }
 
 async function statusOfCaseType(view: CodeEnforcementCaseView): Promise<Row | null> {
-  const status = text(view.Status);
-  const typeId = text(view.TypeId);
-  const statusId = text(view.StatusId);
+  const status = trimmedText(view.Status);
+  const typeId = trimmedText(view.TypeId);
+  const statusId = trimmedText(view.StatusId);
   const attempts: Array<Record<string, string>> = [];
   if (status !== '' && typeId !== '') attempts.push({ Name: status, TypeId: typeId });
   if (status !== '') attempts.push({ Name: status });
@@ -320,18 +310,18 @@ export async function getCodeEnforcementOffline(
     if (!record) {
       return null;
     }
-    const view = mapCodeEnforcementView({ ...record }, text(key));
-    const keys = [view.CodeEnforcementId, rawText(key), rawText(view.id)].filter(k => k !== '');
+    const view = mapCodeEnforcementView({ ...record }, trimmedText(key));
+    const keys = [view.CodeEnforcementId, textOf(key), textOf(view.id)].filter(k => k !== '');
 
-    if (text(view.AssignedToId) === '') {
+    if (trimmedText(view.AssignedToId) === '') {
       const [assignee] = await readRows('AssignedTo', Q.where('EnforcementParentId', Q.oneOf(keys)));
       if (assignee) {
         view.AssignedToId = orEmpty(assignee.AssignedToId);
-        view.AssignedTo = rawText(firstNonEmpty(assignee.Name, view.AssignedTo));
+        view.AssignedTo = textOf(firstNonEmpty(assignee.Name, view.AssignedTo));
       }
     }
 
-    if (text(view.SiteStreet1) === '') {
+    if (trimmedText(view.SiteStreet1) === '') {
       const address = await getSiteAddressForCodeEnforcement(keys);
       if (address) {
         if (
@@ -352,7 +342,7 @@ export async function getCodeEnforcementOffline(
       }
     }
 
-    const number = text(view.Number);
+    const number = trimmedText(view.Number);
     const assignments = await readRows(
       'Assignment',
       Q.or(
@@ -362,21 +352,21 @@ export async function getCodeEnforcementOffline(
       ),
     );
     const assignment =
-      assignments.find(row => text(row.AssignmentType) === 'CodeEnforcement') ?? assignments[0];
-    if (assignment && text(assignment.Status) !== '') {
-      view.Status = text(assignment.Status);
+      assignments.find(row => trimmedText(row.AssignmentType) === 'CodeEnforcement') ?? assignments[0];
+    if (assignment && trimmedText(assignment.Status) !== '') {
+      view.Status = trimmedText(assignment.Status);
     }
-    if (text(statusName) !== '') {
-      view.Status = text(statusName);
+    if (trimmedText(statusName) !== '') {
+      view.Status = trimmedText(statusName);
     }
 
     const match = await statusOfCaseType(view);
     if (match) {
-      if (text(view.Status) === '' && text(match.Name) !== '') {
-        view.Status = text(match.Name);
+      if (trimmedText(view.Status) === '' && trimmedText(match.Name) !== '') {
+        view.Status = trimmedText(match.Name);
       }
-      if (text(match.StatusState) !== '') {
-        view.StatusState = text(match.StatusState);
+      if (trimmedText(match.StatusState) !== '') {
+        view.StatusState = trimmedText(match.StatusState);
       }
     }
     return await resolveCodeEnforcementFormForeignKeys(view);
@@ -405,12 +395,16 @@ export function mapOnlineCodeEnforcementDetails(
 // ---------------------------------------------------------------------------------------------------
 
 function sameName(option: Row, wanted: string): boolean {
-  return rawText(firstNonEmpty(text(option.Name), text(option.label))).toLowerCase() === wanted.toLowerCase();
+  return (
+    textOf(firstNonEmpty(trimmedText(option.Name), trimmedText(option.label))).toLowerCase() ===
+    wanted.toLowerCase()
+  );
 }
 
 function sameNumber(option: Row, wanted: string): boolean {
   return (
-    rawText(firstNonEmpty(text(option.Number), text(option.label))).toLowerCase() === wanted.toLowerCase()
+    textOf(firstNonEmpty(trimmedText(option.Number), trimmedText(option.label))).toLowerCase() ===
+    wanted.toLowerCase()
   );
 }
 
@@ -420,33 +414,35 @@ function sameNumber(option: Row, wanted: string): boolean {
  */
 export async function resolveCodeEnforcementFormForeignKeys<T extends object>(form: T): Promise<T> {
   const out: Row = { ...(form as Row) };
-  const assigneeName = text(firstNonEmpty(text(out.AssignedToName), text(out.AssignedTo)));
-  if (text(out.AssignedToId) === '' && assigneeName !== '') {
+  const assigneeName = trimmedText(
+    firstNonEmpty(trimmedText(out.AssignedToName), trimmedText(out.AssignedTo)),
+  );
+  if (trimmedText(out.AssignedToId) === '' && assigneeName !== '') {
     const options = (await getAssigneesOffline(assigneeName)) as unknown as Row[];
     const match = options.find(option => sameName(option, assigneeName));
-    if (match && text(match.value) !== '') {
-      out.AssignedToId = text(match.value);
+    if (match && trimmedText(match.value) !== '') {
+      out.AssignedToId = trimmedText(match.value);
     }
   }
-  const area = text(out.SiteInspectionArea);
-  if (text(out.SiteInspectionAreaId) === '' && area !== '') {
+  const area = trimmedText(out.SiteInspectionArea);
+  if (trimmedText(out.SiteInspectionAreaId) === '' && area !== '') {
     const match = (await getCodeEnforcementInspectionAreasOffline()).find(option => sameName(option, area));
-    if (match && text(match.value) !== '') {
-      out.SiteInspectionAreaId = text(match.value);
+    if (match && trimmedText(match.value) !== '') {
+      out.SiteInspectionAreaId = trimmedText(match.value);
     }
   }
-  const parentNumber = text(out.ParentNumber);
-  if (text(out.ParentId) === '' && parentNumber !== '') {
+  const parentNumber = trimmedText(out.ParentNumber);
+  if (trimmedText(out.ParentId) === '' && parentNumber !== '') {
     const parent = await getCodeEnforcementById(parentNumber);
-    if (parent && text(parent.CodeEnforcementId) !== '') {
-      out.ParentId = text(parent.CodeEnforcementId);
-      out.ParentNumber = rawText(firstNonEmpty(parent.Number, parentNumber));
+    if (parent && trimmedText(parent.CodeEnforcementId) !== '') {
+      out.ParentId = trimmedText(parent.CodeEnforcementId);
+      out.ParentNumber = textOf(firstNonEmpty(parent.Number, parentNumber));
     } else {
       const match = (await getCodeEnforcementParentsOffline(parentNumber)).find(option =>
         sameNumber(option, parentNumber),
       );
-      if (match && text(match.value) !== '') {
-        out.ParentId = text(match.value);
+      if (match && trimmedText(match.value) !== '') {
+        out.ParentId = trimmedText(match.value);
       }
     }
   }
@@ -463,7 +459,7 @@ export function mapCodeEnforcementStatusesToOptions(records: readonly unknown[])
     .filter(isRecord)
     .filter(isActiveRecord)
     .map(record => {
-      const StatusId = rawText(
+      const StatusId = textOf(
         firstNonEmpty(record.StatusId, record.CaseTypeStatusId, record.Id, record.value),
       );
       const StatusState = orEmpty(record.StatusState);
@@ -485,7 +481,7 @@ export function mapOnlineCodeEnforcementStatuses(answer: unknown): CaseStatusOpt
 }
 
 export async function getCodeEnforcementStatusesOffline(typeId: unknown): Promise<CaseStatusOption[]> {
-  const id = text(typeId);
+  const id = trimmedText(typeId);
   if (id === '') {
     return [];
   }
@@ -499,7 +495,7 @@ export function mapCodeEnforcementInspectionAreasToOptions(
     .filter(isRecord)
     .filter(isActiveRecord)
     .map(record => {
-      const SiteInspectionAreaId = rawText(
+      const SiteInspectionAreaId = textOf(
         firstNonEmpty(record.CaseInspectionAreaId, record.SiteInspectionAreaId, record.Id, record.value),
       );
       const Name = orEmpty(record.Name);
@@ -519,7 +515,7 @@ export async function getCodeEnforcementInspectionAreasOffline(): Promise<CaseIn
 
 /** The case-number search text of the server: the term without stars, between two stars. */
 export function toCodeEnforcementNumberSearch(term: unknown = ''): string {
-  const rest = text(term).replace(/\*/g, '');
+  const rest = trimmedText(term).replace(/\*/g, '');
   return rest === '' ? '*' : `*${rest}*`;
 }
 
@@ -527,14 +523,14 @@ export function mapCodeEnforcementParentsToOptions(
   records: readonly unknown[],
   excludeId: unknown = '',
 ): ParentCaseOption[] {
-  const excluded = text(excludeId);
+  const excluded = trimmedText(excludeId);
   const options = records
     .filter(isRecord)
     .map(record => {
-      const CodeEnforcementId = rawText(
+      const CodeEnforcementId = textOf(
         firstNonEmpty(record.CodeEnforcementId, record.Id, record.value, record.id),
       );
-      const NumberText = rawText(firstNonEmpty(record.Number, record.label));
+      const NumberText = textOf(firstNonEmpty(record.Number, record.label));
       const SiteGeneralLocation = orEmpty(record.SiteGeneralLocation);
       const SiteClosestIntersection = orEmpty(record.SiteClosestIntersection);
       return {
@@ -582,23 +578,23 @@ export async function getCodeEnforcementParentsOffline(
  * id nor name is given; nothing (the key stays out of the body) when only the name is known.
  */
 export function toPutForeignKeyId(id: unknown, name: unknown): string | null | undefined {
-  const key = text(id);
+  const key = trimmedText(id);
   if (key !== '') {
     return key;
   }
-  return text(name) === '' ? null : undefined;
+  return trimmedText(name) === '' ? null : undefined;
 }
 
 /** A violation, citation or item made on the device repeats its row id as its server id. */
 export function isNeverSyncedChild(serverId: unknown, rowId: unknown): boolean {
-  const server = text(serverId);
-  return server === '' || server === text(rowId);
+  const server = trimmedText(serverId);
+  return server === '' || server === trimmedText(rowId);
 }
 
 /** A case contact made on the device has no server id, repeats its row id, or carries a "tmp" id. */
 export function isNeverSyncedCaseContactId(serverId: unknown, rowId: unknown): boolean {
-  const server = text(serverId);
-  return server === '' || server === text(rowId) || server.startsWith('tmp');
+  const server = trimmedText(serverId);
+  return server === '' || server === trimmedText(rowId) || server.startsWith('tmp');
 }
 
 /** Deletes the listed rows again, last inserted first; a failed delete is passed over. */

@@ -4,7 +4,8 @@ import type { PermissionKey } from '../../config/privileges';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { assertCaseChangeAllowed } from './caseView';
-import { readRows, text, type Row } from './values';
+import { readRows, type Row } from './values';
+import { trimmedText } from '../../utils/serverRecord';
 
 /**
  * The offline create, change and delete that violations, citations and items share. Such a child made
@@ -97,7 +98,7 @@ export async function saveChild(family: ChildFamily, args: SaveChildArgs): Promi
       tx.update(family.table, id, args.fields);
       if (businessId === '') {
         const [row] = await tx.query(family.table, Q.where('id', id));
-        businessId = text(row?.[family.idColumn]) || id;
+        businessId = trimmedText(row?.[family.idColumn]) || id;
       }
     }
     await args.extra?.(tx, id, businessId);

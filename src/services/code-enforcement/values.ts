@@ -1,6 +1,7 @@
 import { DBHelper, type QueryCondition } from '../../database/DBHelper';
 import { isActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
+import { textOf } from '../../utils/serverRecord';
 
 /**
  * The small readings every part of the case service shares: texts, "first present" and "first
@@ -8,21 +9,6 @@ import { isRecord } from '../../utils/values';
  */
 
 export type Row = Record<string, unknown>;
-
-/** The value as text without surrounding blanks; absent and null give "". */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-/** The value as text; absent and null give "" (no trimming). */
-export function rawText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The first value that is neither absent nor null (an empty text counts). */
-export function firstPresent(...values: unknown[]): unknown {
-  return values.find(value => value !== undefined && value !== null);
-}
 
 /** The first value that is not absent, null, an empty text, zero or false. */
 export function firstNonEmpty(...values: unknown[]): unknown {
@@ -100,7 +86,7 @@ export function sortByNumber<T>(rows: readonly T[], read: (row: T) => number): T
 
 /** Locale-aware comparison of texts, for names and row ids shown in the device's language. */
 export function compareLocale(a: unknown, b: unknown): number {
-  return rawText(a).localeCompare(rawText(b));
+  return textOf(a).localeCompare(textOf(b));
 }
 
 /** The plain stored rows of a table that match the conditions, in stored order. */

@@ -13,15 +13,7 @@ import {
 import { formatDate } from '../../utils/dateDisplay';
 import { sortAscendingBy } from './order';
 import type { CodeReferenceOption, LookupOption, OccurrenceActionView } from './types';
-
-/**
- * The pickers of the results screens, read offline from the downloaded lookup tables in the shapes
- * the online mappers give, so a picker works alike in both modes. Every reader answers a list and
- * never fails: an unreadable table or a missing required argument gives [].
- */
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown): string => text(value).trim();
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
   return DBHelper.getInstance().query(table, true, ...conditions);
@@ -43,7 +35,7 @@ const option = (row: RawRow, label: string, value: unknown): LookupOption => ({ 
 /** The jurisdiction's code references and, for a configured action, its standard ones. */
 export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise<CodeReferenceOption[]> {
   return orEmpty(async () => {
-    const actionTypeId = text(inspectionTypeActionId);
+    const actionTypeId = textOf(inspectionTypeActionId);
     const [standardRows, violationRows] = await Promise.all([
       actionTypeId === ''
         ? Promise.resolve([])
@@ -55,7 +47,7 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
       rows('JurisdictionViolationType', active()),
     ]);
     const standard = standardRows.map(row => {
-      const idText = trimmed(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
+      const idText = trimmedText(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
       return { ...row, id: `std-${idText}`, CaseInspectionOccurrenceActionStandardCodeReferenceId: idText };
     });
     const standardIds = new Set(
@@ -63,7 +55,7 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
     );
     const violations = violationRows
       .map(row => {
-        const idText = trimmed(row.JurisdictionViolationTypeId) || row.id;
+        const idText = trimmedText(row.JurisdictionViolationTypeId) || row.id;
         return { ...row, id: `jvt-${idText}`, JurisdictionViolationTypeId: idText };
       })
       // The same code as a standard entry of the action is offered once, as the standard one.
@@ -74,8 +66,8 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
 
 /** The status row of an action: linked by the action's server id or, before its upload, its row id. */
 function statusOfAction(statuses: readonly RawRow[], action: RawRow): RawRow | undefined {
-  const ids = [trimmed(action.CaseInspectionOccurrenceActionId), action.id].filter(id => id !== '');
-  return statuses.find(status => ids.includes(trimmed(status.CaseInspectionOccurrenceActionParentId)));
+  const ids = [trimmedText(action.CaseInspectionOccurrenceActionId), action.id].filter(id => id !== '');
+  return statuses.find(status => ids.includes(trimmedText(status.CaseInspectionOccurrenceActionParentId)));
 }
 
 /**
@@ -89,12 +81,12 @@ export function getInspectionActionsList(
   occurrenceId?: unknown,
 ): Promise<OccurrenceActionView[]> {
   return orEmpty(async () => {
-    const number = text(parentNumber);
-    const type = text(inspectionType);
+    const number = textOf(parentNumber);
+    const type = textOf(inspectionType);
     if (number === '' || type === '') {
       return [];
     }
-    const occurrence = trimmed(occurrenceId);
+    const occurrence = trimmedText(occurrenceId);
     const [actions, statuses] = await Promise.all([
       rows(
         'CaseInspectionOccurrenceAction',
@@ -153,7 +145,7 @@ export function getStandardActionCorrections(
   inspectionTypeActionId?: unknown,
 ): Promise<StandardCorrection[]> {
   return orEmpty(async () => {
-    const actionTypeId = text(inspectionTypeActionId);
+    const actionTypeId = textOf(inspectionTypeActionId);
     if (actionTypeId === '') {
       return [];
     }
@@ -164,7 +156,7 @@ export function getStandardActionCorrections(
     );
     const ids = [
       ...new Set(
-        corrections.map(row => text(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== ''),
+        corrections.map(row => textOf(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== ''),
       ),
     ];
     const levels =
@@ -176,11 +168,11 @@ export function getStandardActionCorrections(
             Q.where('CaseInspectionActionStandardCorrectionParentId', Q.oneOf(ids)),
           );
     const withLevels = corrections.map((row): StandardCorrection => {
-      const id = text(row.CaseInspectionActionStandardCorrectionId);
+      const id = textOf(row.CaseInspectionActionStandardCorrectionId);
       const level =
         id === ''
           ? undefined
-          : levels.find(l => text(l.CaseInspectionActionStandardCorrectionParentId) === id);
+          : levels.find(l => textOf(l.CaseInspectionActionStandardCorrectionParentId) === id);
       return level ? { ...row, defaultCorrectionLevel: level } : { ...row };
     });
     return sortAscendingBy(withLevels, 'Name');
@@ -197,7 +189,7 @@ export function getCaseInspectionTypeStatus(
       'CaseInspectionTypeStatus',
       active(),
       Q.where('EntityType', entityType),
-      Q.where('Type', text(inspectionTypeName)),
+      Q.where('Type', textOf(inspectionTypeName)),
     );
     return sortAscendingBy(
       found.map(row => option(row, inspectionStatusLabel(row), row.CaseInspectionTypeStatusId)),
@@ -234,14 +226,16 @@ export function getInspectionReasonList(
         'CaseInspectionType',
         active(),
         Q.where('EntityType', entityType),
-        Q.where('Name', text(inspectionTypeName)),
+        Q.where('Name', textOf(inspectionTypeName)),
       ),
     ]);
-    const defaults = new Set(types.map(type => text(type.DefaultInspectionReasonId)).filter(id => id !== ''));
+    const defaults = new Set(
+      types.map(type => textOf(type.DefaultInspectionReasonId)).filter(id => id !== ''),
+    );
     return sortAscendingBy(
       reasons.map(row => ({
-        ...option(row, text(row.Name), row.InspectionReasonId),
-        isDefault: defaults.has(text(row.InspectionReasonId)),
+        ...option(row, textOf(row.Name), row.InspectionReasonId),
+        isDefault: defaults.has(textOf(row.InspectionReasonId)),
       })),
       'label',
     );
@@ -253,7 +247,7 @@ export async function getInspectionTimeSlot(module: string = DEFAULT_LOOKUP_MODU
   try {
     const found = await rows('InspectionTimeSlot', active(), Q.where('Module', module));
     const slots = sortAscendingBy(
-      found.map(row => option(row, text(row.Name), row.InspectionTimeSlotId)),
+      found.map(row => option(row, textOf(row.Name), row.InspectionTimeSlotId)),
       'label',
     );
     return [{ ...noneTimeSlotOption(module) }, ...slots];
@@ -273,7 +267,7 @@ export function getStandardTextList(
   module: string = STANDARD_TEXT_MODULE,
 ): Promise<StandardTextOption[]> {
   return orEmpty(async () => {
-    const actionTypeId = text(inspectionTypeActionId);
+    const actionTypeId = textOf(inspectionTypeActionId);
     if (actionTypeId === '') {
       return [];
     }
@@ -285,7 +279,7 @@ export function getStandardTextList(
     );
     return found.map((row, index) => ({
       ...row,
-      id: text(row.id) || text(row.CaseInspectionActionStandardTextId) || `standard-text-${index}`,
+      id: textOf(row.id) || textOf(row.CaseInspectionActionStandardTextId) || `standard-text-${index}`,
     }));
   });
 }
@@ -294,7 +288,7 @@ function namedTypes(table: 'PhoneType' | 'EmailType'): Promise<LookupOption[]> {
   return orEmpty(async () => {
     const found = await rows(table, active());
     return sortAscendingBy(
-      found.map(row => option(row, text(row.Name), row[`${table}Id`])),
+      found.map(row => option(row, textOf(row.Name), row[`${table}Id`])),
       'label',
     );
   });
@@ -317,9 +311,9 @@ export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTyp
     const options = found
       .filter(row => row.Active !== false && row.Active !== 0)
       .map(row => ({
-        label: [text(row.Name), text(row.Description)].filter(part => part !== '').join(' - '),
-        value: text(row.ContractorLicenseTypeId),
-        name: text(row.Name),
+        label: [textOf(row.Name), textOf(row.Description)].filter(part => part !== '').join(' - '),
+        value: textOf(row.ContractorLicenseTypeId),
+        name: textOf(row.Name),
       }))
       .filter(entry => entry.value !== '');
     return sortAscendingBy(options, 'label');

@@ -4,8 +4,9 @@ import { DBHelper, type RawRow } from '../../database/DBHelper';
 import type { QueryCondition } from '../../database/conditions';
 import { formatDate } from '../../utils/dateDisplay';
 import { messageOf } from '../../utils/values';
-import { text, trimmed } from './rules';
+
 import type { AttachmentEntry, OccurrenceCodeReferenceView, OccurrenceCorrectionView } from './types';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The offline reads of an occurrence's code references, corrections and files, in the shapes the
@@ -22,16 +23,16 @@ async function rows(table: string, ...conditions: QueryCondition[]): Promise<Raw
 
 /** The ids a child row may name its parent by: the server id when it has one, and the local row id. */
 export function parentIdsOf(row: RawRow, serverIdColumn: string): string[] {
-  return [trimmed(row[serverIdColumn]), row.id].filter(id => id !== '');
+  return [trimmedText(row[serverIdColumn]), row.id].filter(id => id !== '');
 }
 
 function linkedTo<T extends RawRow>(children: readonly T[], column: string, ids: readonly string[]): T[] {
-  return children.filter(child => ids.includes(trimmed(child[column])));
+  return children.filter(child => ids.includes(trimmedText(child[column])));
 }
 
 /** A code row that names no code is the placeholder of an ad-hoc code reference, not a cited code. */
 function namesACode(row: RawRow): boolean {
-  return trimmed(row.CodeReferenceId) !== '' || trimmed(row.Name) !== '';
+  return trimmedText(row.CodeReferenceId) !== '' || trimmedText(row.Name) !== '';
 }
 
 function occurrenceRowsCondition(
@@ -45,11 +46,11 @@ function occurrenceRowsCondition(
       ? Q.or(Q.where('OccurrenceId', occurrenceId), Q.where('ContextParentId', occurrenceId))
       : Q.where('OccurrenceId', occurrenceId);
   }
-  return [Q.where('ParentNumber', text(parentNumber)), Q.where('Type', text(type))];
+  return [Q.where('ParentNumber', textOf(parentNumber)), Q.where('Type', textOf(type))];
 }
 
 function hasKey(parentNumber: unknown, type: unknown, occurrenceId: string): boolean {
-  return text(parentNumber) !== '' || text(type) !== '' || occurrenceId !== '';
+  return textOf(parentNumber) !== '' || textOf(type) !== '' || occurrenceId !== '';
 }
 
 export async function getInspectionCodeReferenceLists(
@@ -58,7 +59,7 @@ export async function getInspectionCodeReferenceLists(
   occurrenceId: unknown = '',
 ): Promise<OccurrenceCodeReferenceView[]> {
   try {
-    const occurrence = trimmed(occurrenceId);
+    const occurrence = trimmedText(occurrenceId);
     if (!hasKey(parentNumber, type, occurrence)) {
       return [];
     }
@@ -78,15 +79,15 @@ export async function getInspectionCodeReferenceLists(
 
 /** The file records of an attachment: by the blob's server id, or by its row id before an upload. */
 function blobsOf(attachment: RawRow, blobs: readonly RawRow[]): RawRow[] {
-  const blobId = trimmed(attachment.BlobId);
+  const blobId = trimmedText(attachment.BlobId);
   if (blobId === '') {
     return [];
   }
-  return blobs.filter(blob => trimmed(blob.BlobId) === blobId || blob.id === blobId);
+  return blobs.filter(blob => trimmedText(blob.BlobId) === blobId || blob.id === blobId);
 }
 
 async function withBlobs(attachments: readonly RawRow[]): Promise<AttachmentEntry[]> {
-  const blobIds = [...new Set(attachments.map(row => trimmed(row.BlobId)).filter(id => id !== ''))];
+  const blobIds = [...new Set(attachments.map(row => trimmedText(row.BlobId)).filter(id => id !== ''))];
   const blobs =
     blobIds.length === 0
       ? []
@@ -100,7 +101,7 @@ export async function getInspectionCorrectionsList(
   occurrenceId: unknown = '',
 ): Promise<OccurrenceCorrectionView[]> {
   try {
-    const occurrence = trimmed(occurrenceId);
+    const occurrence = trimmedText(occurrenceId);
     if (!hasKey(parentNumber, type, occurrence)) {
       return [];
     }
@@ -146,7 +147,7 @@ export async function getInspectionCorrectionsList(
 export async function getInspectionAttachmentsList({ parentId }: { parentId?: unknown } = {}): Promise<
   AttachmentEntry[]
 > {
-  const occurrence = trimmed(parentId);
+  const occurrence = trimmedText(parentId);
   if (occurrence === '') {
     return [];
   }

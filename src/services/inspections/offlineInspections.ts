@@ -7,8 +7,9 @@ import {
 } from '../../database/tables/inspectionPermit/accountRules';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { describeFailure, isRecord, textOf, trimmedText } from '../../utils/values';
+import { describeFailure, isRecord } from '../../utils/values';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
+import { firstTrimmedText, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
@@ -41,16 +42,6 @@ const PERMIT_INSPECTION = 'PermitInspection';
 const CASE_INSPECTION = 'CodeEnforcementInspection';
 const HEADER = 'InspectionHeader';
 
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = trimmedText(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
-
 const isRecurring = (parentType: string) =>
   parentType === 'Recurring' || parentType === 'RecurringInspection';
 
@@ -82,7 +73,7 @@ export function typeWordForm(value: unknown): string {
 const query = (table: string, ...conditions: Parameters<DBHelper['query']>[2][]) =>
   DBHelper.getInstance().query(table, true, ...conditions);
 
-const headerKey = (header: RawRow) => firstNonEmpty(header.InspectionHeaderId, header.id);
+const headerKey = (header: RawRow) => firstTrimmedText(header.InspectionHeaderId, header.id);
 
 async function itemsByHeader(headers: readonly RawRow[]): Promise<Map<string, WorkListItem>> {
   const items = await buildInspectionItemsFromHeaders(headers);
@@ -133,7 +124,7 @@ async function enrichChildRows(
 
 function inspectorName(inspector: unknown): string {
   if (isRecord(inspector)) {
-    return firstNonEmpty(inspector.DisplayName, inspector.Name);
+    return firstTrimmedText(inspector.DisplayName, inspector.Name);
   }
   return typeof inspector === 'string' ? inspector : '';
 }
@@ -172,12 +163,12 @@ async function rowsFromHeaders(
     const item = items[index] ?? null;
     const details: Row = isRecord(item?.caseInspectionDetails) ? item.caseInspectionDetails : {};
     return {
-      id: firstNonEmpty(header.InspectionHeaderId, header.id) || `header-${index}`,
+      id: firstTrimmedText(header.InspectionHeaderId, header.id) || `header-${index}`,
       Type: header.Type,
       OccurrenceId: header.CaseInspectionOccurrenceParentId,
       DisplayOrder: index,
       StatusState: textOf(details.StatusState),
-      Status: firstNonEmpty(details.Status, details.StatusState),
+      Status: firstTrimmedText(details.Status, details.StatusState),
       Reason: textOf(details.Reason),
       DisplayDate: textOf(details.Date),
       Inspector: inspectorName(details.Inspector),
@@ -185,7 +176,7 @@ async function rowsFromHeaders(
       Deferred: Boolean(details.Deferred),
       HasActions: Boolean(details.HasActions),
       HasCorrections: Boolean(details.HasCorrections),
-      Results: firstNonEmpty(header.Results, details.Results),
+      Results: firstTrimmedText(header.Results, details.Results),
       CaseTypeInspectionId: header.CaseTypeInspectionId,
       inspectionItem: item,
     };
@@ -257,7 +248,7 @@ export async function ensureInspectionHeaderIn(
   }
   const [existing] = await tx.query(HEADER, Q.where('ParentNumber', parentNumber), Q.where('Type', type));
   if (existing) {
-    return firstNonEmpty(existing.InspectionHeaderId, existing.id);
+    return firstTrimmedText(existing.InspectionHeaderId, existing.id);
   }
   const typeId = request.formState?.InspectionTypeId;
   const id = tx.insert(HEADER, {

@@ -13,7 +13,7 @@ import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { messageOf, textOf, trimmedText } from '../../utils/values';
+import { messageOf } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
 import { ensureInspectionHeaderIn } from './offlineInspections';
 import {
@@ -21,6 +21,7 @@ import {
   type CompleteInspectionForm,
   type InspectionEntry,
 } from './payloadBuilders';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * A further inspection requested while the device works from downloaded data: the permit's

@@ -4,8 +4,9 @@ import { sortByDisplayOrder } from '../../database/tables/inspectionPermit/accou
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatDate } from '../../utils/dateDisplay';
 import { sortByCodeUnits } from '../../utils/textOrder';
-import { isRecord, textOf } from '../../utils/values';
+import { isRecord } from '../../utils/values';
 import { mapOnlineActionNotes } from '../notes';
+import { firstPresent, textOf } from '../../utils/serverRecord';
 
 /**
  * The server's answers behind the inspection-results screens, in the record shapes their offline
@@ -17,11 +18,6 @@ type Json = Record<string, unknown>;
 
 function records(answer: unknown): Json[] {
   return toApiRecords<unknown>(answer).filter(isRecord);
-}
-
-/** The first value that is there and not null; an empty text counts. */
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(value => value !== undefined && value !== null);
 }
 
 const textOr = (...values: unknown[]) => textOf(firstPresent(...values));

@@ -2,12 +2,10 @@ import { MODEL_TYPES } from '../../config/modelTypes';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import {
-  firstPresent,
   isExcludedNoteCategory,
   isOccurrenceNoteModelDisplayType,
   isPermitOwnedNoteModelDisplayType,
   noteOptionLabel,
-  textOf,
   toNoteDate,
 } from './rules';
 import type {
@@ -18,6 +16,7 @@ import type {
   NoteTypeOption,
   NoteTypeRecord,
 } from './types';
+import { firstPresent, textOf } from '../../utils/serverRecord';
 
 /** The server's notes as the notes screens show them (the same shape as the local rows). */
 

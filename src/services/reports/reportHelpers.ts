@@ -1,11 +1,6 @@
 import { validateEmail } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
-
-/** Pure helpers of report runs: names, the preview folder, the answer's link, e-mails and options. */
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { textOf } from '../../utils/serverRecord';
 
 function lastSegment(text: string): string {
   const parts = text.split(/[\\/]/);

@@ -2,6 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 import { DBHelper, type QueryCondition } from '../../database/DBHelper';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
+import { firstTrimmedText, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * Opening a record found by a search, or linked to the record on screen, on the screen of its kind.
@@ -29,21 +30,17 @@ export interface SearchHit {
 
 export type Navigate = (route: string, params: Record<string, unknown>) => void;
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedText = (value: unknown) => textOf(value).trim();
-const firstNonEmpty = (...values: unknown[]) => values.map(trimmedText).find(value => value !== '') ?? '';
-
 async function readRows(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
   return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
 }
 
 /** The work-list item of an inspection built from its local header, occurrence and permit. */
 function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, permit: Row = {}): Row {
-  let permitId = firstNonEmpty(permit.PermitId, permit.Id);
+  let permitId = firstTrimmedText(permit.PermitId, permit.Id);
   if (permitId === '' && inspection.ParentType === 'Permitting') {
-    permitId = firstNonEmpty(inspection.ContextParentId, inspection.ParentId, inspection.ParentCaseId);
+    permitId = firstTrimmedText(inspection.ContextParentId, inspection.ParentId, inspection.ParentCaseId);
   }
-  const occurrenceId = firstNonEmpty(
+  const occurrenceId = firstTrimmedText(
     occurrence?.CaseInspectionOccurrenceId,
     occurrence?.id,
     inspection.CaseInspectionOccurrenceParentId,
@@ -53,7 +50,7 @@ function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, per
     caseInspectionDetails = {
       ...occurrence,
       CaseInspectionOccurrenceId:
-        firstNonEmpty(occurrence.CaseInspectionOccurrenceId, occurrence.id) || occurrenceId,
+        firstTrimmedText(occurrence.CaseInspectionOccurrenceId, occurrence.id) || occurrenceId,
     };
   } else if (occurrenceId !== '') {
     caseInspectionDetails = { CaseInspectionOccurrenceId: occurrenceId };
@@ -85,7 +82,7 @@ async function openInspection(
   permit?: Row,
   extra: Row = {},
 ): Promise<void> {
-  const headerId = firstNonEmpty(hit.raw.InspectionHeaderId, hit.id);
+  const headerId = firstTrimmedText(hit.raw.InspectionHeaderId, hit.id);
   try {
     const header =
       (await readRows('InspectionHeader', Q.where('InspectionHeaderId', headerId)))[0] ?? hit.raw;
@@ -133,7 +130,7 @@ async function findLinkedInspectionHeader(
 
 async function openPermit(hit: SearchHit, navigate: Navigate): Promise<void> {
   const number = hit.raw.Number;
-  const permitId = firstNonEmpty(hit.raw.PermitId, hit.id);
+  const permitId = firstTrimmedText(hit.raw.PermitId, hit.id);
   const permit = { ...hit.raw, PermitId: permitId };
   const header = await findLinkedInspectionHeader(number, ['Permitting']);
   if (header) {
@@ -150,7 +147,7 @@ async function openPermit(hit: SearchHit, navigate: Navigate): Promise<void> {
     );
     return;
   }
-  const status = firstNonEmpty(hit.raw.Status, hit.raw.StatusState);
+  const status = firstTrimmedText(hit.raw.Status, hit.raw.StatusState);
   navigate(NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN, {
     id: permitId,
     fromPermitSearch: true,

@@ -11,6 +11,7 @@ import { resolveCodeEnforcementCardAddress } from '../../utils/address';
 import { hasJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
 import type { Row, SiteGroup, WorkListFilters, WorkListItem } from './types';
+import { firstPresent, firstTrimmedText, isAbsent, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The offline work list, built from the downloaded tables. Every read takes a whole set at once (one
@@ -19,15 +20,9 @@ import type { Row, SiteGroup, WorkListFilters, WorkListItem } from './types';
  */
 
 type Filters = Partial<WorkListFilters> | null | undefined;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const trim = (value: unknown): string => text(value).trim();
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
 /** Set and not 0 (a stored coordinate of 0 means "none"). */
 const isSetCoordinate = (value: unknown): boolean => !isAbsent(value) && value !== 0 && value !== '';
 const orZero = (value: unknown): unknown => (isSetCoordinate(value) ? value : 0);
-const firstPresent = (...values: unknown[]): unknown => values.find(value => !isAbsent(value));
-const firstNonEmpty = (...values: unknown[]): string => values.map(trim).find(value => value !== '') ?? '';
 
 function read(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
   return DBHelper.getInstance().query(table, true, ...conditions);
@@ -41,7 +36,7 @@ const notZero = (column: string) => Q.where(column, Q.notEq(0));
 function distinct(values: Iterable<unknown>, trimmed = false): string[] {
   const seen = new Set<string>();
   for (const value of values) {
-    const key = trimmed ? trim(value) : text(value);
+    const key = trimmed ? trimmedText(value) : textOf(value);
     if (key !== '') {
       seen.add(key);
     }
@@ -76,7 +71,7 @@ function groupBy(rows: readonly RawRow[], key: (row: RawRow) => string): Map<str
 }
 
 function assignmentsOfType(assignments: readonly RawRow[], type: string): RawRow[] {
-  return assignments.filter(row => trim(row.AssignmentType) === type);
+  return assignments.filter(row => trimmedText(row.AssignmentType) === type);
 }
 
 async function ensureTimeZone(): Promise<void> {
@@ -92,7 +87,7 @@ async function ensureTimeZone(): Promise<void> {
 }
 
 export function parseItemTypes(itemTypes: unknown): string[] {
-  return text(itemTypes)
+  return textOf(itemTypes)
     .split(',')
     .map(part => part.trim())
     .filter(part => part !== '');
@@ -108,14 +103,14 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
     return [];
   }
   const login = await new ApiRequestBuilder().getLoginResponseData();
-  const userId = trim(login?.user_id);
+  const userId = trimmedText(login?.user_id);
   if (userId === '') {
     return [];
   }
   const types = parseItemTypes(filters?.itemTypes);
   const everyAssignment = await read('Assignment');
   const assignments = everyAssignment.filter(
-    row => types.length === 0 || types.includes(trim(row.AssignmentType)),
+    row => types.length === 0 || types.includes(trimmedText(row.AssignmentType)),
   );
   if (assignments.length === 0) {
     return [];
@@ -192,7 +187,7 @@ function withInspector(
 ): Array<RawRow & { inspector: Row }> {
   return previous.map(row => ({
     ...row,
-    inspector: inspectorsByPrevious.get(text(row.CaseInspectionPreviousOccurrenceId)) ?? {},
+    inspector: inspectorsByPrevious.get(textOf(row.CaseInspectionPreviousOccurrenceId)) ?? {},
   }));
 }
 
@@ -206,27 +201,27 @@ export function resolveCeCaseId(
   ceInspectionsByOccurrence: ReadonlyMap<string, Row> = new Map(),
   casesByNumber: ReadonlyMap<string, readonly Row[]> = new Map(),
 ): string {
-  const own = firstNonEmpty(header.ContextParentId, header.ParentCaseId);
+  const own = firstTrimmedText(header.ContextParentId, header.ParentCaseId);
   if (own !== '') {
     return own;
   }
-  const occurrenceId = trim(header.CaseInspectionOccurrenceParentId);
-  const ofOccurrence = trim(ceInspectionsByOccurrence.get(occurrenceId)?.ContextParentId);
+  const occurrenceId = trimmedText(header.CaseInspectionOccurrenceParentId);
+  const ofOccurrence = trimmedText(ceInspectionsByOccurrence.get(occurrenceId)?.ContextParentId);
   if (ofOccurrence !== '') {
     return ofOccurrence;
   }
-  const ofAssignment = trim(assignment.ContextParentId);
+  const ofAssignment = trimmedText(assignment.ContextParentId);
   if (ofAssignment !== '') {
     return ofAssignment;
   }
-  const number = firstNonEmpty(header.ParentNumber, assignment.Number);
-  const type = firstNonEmpty(assignment.Type, header.Type);
+  const number = firstTrimmedText(header.ParentNumber, assignment.Number);
+  const type = firstTrimmedText(assignment.Type, header.Type);
   const cases = casesByNumber.get(number) ?? [];
-  const typed = type === '' ? undefined : cases.find(row => trim(row.Type) === type);
+  const typed = type === '' ? undefined : cases.find(row => trimmedText(row.Type) === type);
   if (typed) {
-    return trim(typed.CodeEnforcementId);
+    return trimmedText(typed.CodeEnforcementId);
   }
-  return cases.length > 0 ? trim(cases[0].CodeEnforcementId) : '';
+  return cases.length > 0 ? trimmedText(cases[0].CodeEnforcementId) : '';
 }
 
 /** Rows a caller has already read: every `Assignment` row, the occurrences of the headers (or more). */
@@ -273,7 +268,7 @@ export async function buildInspectionItemsFromHeaders(
       ? await read('Inspector', oneOf('CaseInspectionPreviousOccurrenceParentId', previousIds))
       : [];
 
-  const ceHeaders = headers.filter(row => trim(row.ParentType) === 'CodeEnforcement');
+  const ceHeaders = headers.filter(row => trimmedText(row.ParentType) === 'CodeEnforcement');
   let ceInspections = new Map<string, RawRow>();
   let casesByNumber = new Map<string, RawRow[]>();
   if (ceHeaders.length > 0) {
@@ -289,30 +284,30 @@ export async function buildInspectionItemsFromHeaders(
       read('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
       read('CodeEnforcement', oneOf('Number', ceNumbers)),
     ]);
-    ceInspections = indexBy(inspectionRows, row => trim(row.OccurrenceId), true);
-    casesByNumber = groupBy(caseRows, row => trim(row.Number));
+    ceInspections = indexBy(inspectionRows, row => trimmedText(row.OccurrenceId), true);
+    casesByNumber = groupBy(caseRows, row => trimmedText(row.Number));
   }
 
-  const addressesByHeader = groupBy(addresses, row => text(row.InspectionHeaderParentId));
-  const contactsById = indexBy(contacts, row => text(row.ContactId), true);
-  const blobsByModel = groupBy(blobs, row => text(row.ModelId));
-  const permitsByNumber = indexBy(permits, row => text(row.Number));
-  const previousByHeader = groupBy(previous, row => text(row.ContextParentId));
+  const addressesByHeader = groupBy(addresses, row => textOf(row.InspectionHeaderParentId));
+  const contactsById = indexBy(contacts, row => textOf(row.ContactId), true);
+  const blobsByModel = groupBy(blobs, row => textOf(row.ModelId));
+  const permitsByNumber = indexBy(permits, row => textOf(row.Number));
+  const previousByHeader = groupBy(previous, row => textOf(row.ContextParentId));
   const inspectorsByPrevious = indexBy(previousInspectors, row =>
-    text(row.CaseInspectionPreviousOccurrenceParentId),
+    textOf(row.CaseInspectionPreviousOccurrenceParentId),
   );
-  const occurrencesById = indexBy(occurrences, row => text(row.CaseInspectionOccurrenceId));
+  const occurrencesById = indexBy(occurrences, row => textOf(row.CaseInspectionOccurrenceId));
   const assignmentsByKey = indexBy(allAssignments, row => normalizeInspectionMatchKey(row.Number, row.Type));
-  const locationsByHeader = indexBy(locations, row => text(row.InspectionHeaderParentId));
+  const locationsByHeader = indexBy(locations, row => textOf(row.InspectionHeaderParentId));
 
   return headers.map(header => {
-    const headerId = text(header.InspectionHeaderId);
+    const headerId = textOf(header.InspectionHeaderId);
     const siteAddress =
       (addressesByHeader.get(headerId) ?? []).find(row => !isAbsent(row.Street1) && row.Street1 !== '') ?? {};
     const matched: Row =
       assignmentsByKey.get(normalizeInspectionMatchKey(header.ParentNumber, header.Type)) ?? {};
     const caseId =
-      trim(header.ParentType) === 'CodeEnforcement'
+      trimmedText(header.ParentType) === 'CodeEnforcement'
         ? resolveCeCaseId(header, matched, ceInspections, casesByNumber)
         : '';
     const location = locationsByHeader.get(headerId);
@@ -321,9 +316,11 @@ export async function buildInspectionItemsFromHeaders(
         caseId === ''
           ? header
           : { ...header, ContextParentId: caseId, ParentCaseId: caseId, ParentId: caseId },
-      caseInspectionDetails: occurrencesById.get(text(header.CaseInspectionOccurrenceParentId)) ?? {},
+      caseInspectionDetails: occurrencesById.get(textOf(header.CaseInspectionOccurrenceParentId)) ?? {},
       assignment:
-        caseId === '' ? matched : { ...matched, ContextParentId: trim(matched.ContextParentId) || caseId },
+        caseId === ''
+          ? matched
+          : { ...matched, ContextParentId: trimmedText(matched.ContextParentId) || caseId },
       siteAddress,
       markerList: {
         position: {
@@ -332,10 +329,10 @@ export async function buildInspectionItemsFromHeaders(
         },
         title: buildMarkerTitle(siteAddress),
       },
-      permit: permitsByNumber.get(text(header.ParentNumber)) ?? {},
-      primaryContact: contactsById.get(text(header.PrimaryContactId)) ?? {},
+      permit: permitsByNumber.get(textOf(header.ParentNumber)) ?? {},
+      primaryContact: contactsById.get(textOf(header.PrimaryContactId)) ?? {},
       previousInspection: withInspector(previousByHeader.get(headerId) ?? [], inspectorsByPrevious),
-      blobs: blobsByModel.get(text(header.CaseInspectionOccurrenceParentId)) ?? [],
+      blobs: blobsByModel.get(textOf(header.CaseInspectionOccurrenceParentId)) ?? [],
     };
   });
 }
@@ -345,7 +342,7 @@ function workMarker(lat: unknown, lng: unknown, siteAddress: Row, fallbackTitle?
   const title = buildMarkerTitle(siteAddress);
   return {
     position: { lat: orZero(lat), lng: orZero(lng) },
-    title: title !== '' || fallbackTitle === undefined ? title : trim(fallbackTitle),
+    title: title !== '' || fallbackTitle === undefined ? title : trimmedText(fallbackTitle),
   };
 }
 
@@ -405,27 +402,28 @@ export async function buildCaseRequestItemsFromAssignments(
   if (rows.length === 0) {
     return [];
   }
-  const byId = indexBy(rows, row => trim(row.CaseRequestId), true);
-  const byNumber = indexBy(rows, row => trim(row.Number), true);
+  const byId = indexBy(rows, row => trimmedText(row.CaseRequestId), true);
+  const byNumber = indexBy(rows, row => trimmedText(row.Number), true);
   const locations = await read(
     'ParentLocations',
     oneOf('CaseRequestParentId', distinct(rows.map(row => row.CaseRequestId))),
     notZero('Latitude'),
     notZero('Longitude'),
   );
-  const locationsByRequest = indexBy(locations, row => text(row.CaseRequestParentId));
+  const locationsByRequest = indexBy(locations, row => textOf(row.CaseRequestParentId));
   const items: WorkListItem[] = [];
   for (const assignment of requests) {
-    const request = byId.get(trim(assignment.AssignmentId)) ?? byNumber.get(trim(assignment.Number));
+    const request =
+      byId.get(trimmedText(assignment.AssignmentId)) ?? byNumber.get(trimmedText(assignment.Number));
     if (!request) {
       continue;
     }
-    const headerId = firstNonEmpty(request.CaseRequestId, assignment.AssignmentId, assignment.Number);
+    const headerId = firstTrimmedText(request.CaseRequestId, assignment.AssignmentId, assignment.Number);
     const siteAddress = {
-      Street1: text(request.SiteStreet1),
-      City: text(request.SiteCity),
-      State: text(request.SiteState),
-      ZipCode: text(request.SiteZipCode),
+      Street1: textOf(request.SiteStreet1),
+      City: textOf(request.SiteCity),
+      State: textOf(request.SiteState),
+      ZipCode: textOf(request.SiteZipCode),
     };
     const location = locationsByRequest.get(headerId);
     const latitude = firstPresent(request.Latitude, assignment.Latitude, location?.Latitude, 0);
@@ -462,12 +460,16 @@ export async function buildCaseStepItemsFromAssignments(
   if (steps.length === 0) {
     return [];
   }
-  const stepRows = indexBy(await read('CodeEnforcementStep'), row => trim(row.CodeEnforcementStepId), true);
+  const stepRows = indexBy(
+    await read('CodeEnforcementStep'),
+    row => trimmedText(row.CodeEnforcementStepId),
+    true,
+  );
   const dated = hasDateChoice(filters);
   const passing = dated
     ? new Set(
         (await read('CodeEnforcementStep', caseRequestDueDateFilter(filters))).map(row =>
-          trim(row.CodeEnforcementStepId),
+          trimmedText(row.CodeEnforcementStepId),
         ),
       )
     : null;
@@ -478,25 +480,34 @@ export async function buildCaseStepItemsFromAssignments(
   const lists = await read('AssignmentList', oneOf('CaseStepId', assignmentIds));
   const caseOfStep = new Map<string, string>();
   for (const row of lists) {
-    const step = trim(row.CaseStepId);
-    const parent = trim(row.ContextParentId);
+    const step = trimmedText(row.CaseStepId);
+    const parent = trimmedText(row.ContextParentId);
     if (step !== '' && parent !== '' && step !== parent && !caseOfStep.has(step)) {
       caseOfStep.set(step, parent);
     }
   }
   const candidateOf = (assignment: RawRow): string => {
-    const id = trim(assignment.AssignmentId);
-    return firstNonEmpty(stepRows.get(id)?.ContextParentId, assignment.ContextParentId, caseOfStep.get(id));
+    const id = trimmedText(assignment.AssignmentId);
+    return firstTrimmedText(
+      stepRows.get(id)?.ContextParentId,
+      assignment.ContextParentId,
+      caseOfStep.get(id),
+    );
   };
   const addresses = await resolveSiteAddressesByParentIds([...assignmentIds, ...steps.map(candidateOf)]);
   const items: WorkListItem[] = [];
   for (const assignment of steps) {
-    const id = trim(assignment.AssignmentId);
+    const id = trimmedText(assignment.AssignmentId);
     const step = stepRows.get(id);
-    if (passing && step && trim(step.DueDate) !== '' && !passing.has(trim(step.CodeEnforcementStepId))) {
+    if (
+      passing &&
+      step &&
+      trimmedText(step.DueDate) !== '' &&
+      !passing.has(trimmedText(step.CodeEnforcementStepId))
+    ) {
       continue;
     }
-    const headerId = firstNonEmpty(step?.CodeEnforcementStepId, id);
+    const headerId = firstTrimmedText(step?.CodeEnforcementStepId, id);
     const caseId = candidateOf(assignment);
     const latitude = firstPresent(assignment.Latitude, 0);
     const longitude = firstPresent(assignment.Longitude, 0);
@@ -542,12 +553,12 @@ export async function buildCodeEnforcementItemsFromAssignments(
         ? oneOf('CodeEnforcementId', ids)
         : oneOf('Number', numbers);
   const cases = ids.length > 0 || numbers.length > 0 ? await read('CodeEnforcement', condition) : [];
-  const casesById = indexBy(cases, row => trim(row.CodeEnforcementId), true);
-  const casesByNumber = groupBy(cases, row => trim(row.Number));
+  const casesById = indexBy(cases, row => trimmedText(row.CodeEnforcementId), true);
+  const casesByNumber = groupBy(cases, row => trimmedText(row.Number));
   return enforcement.map(assignment => {
-    const headerId = firstNonEmpty(assignment.AssignmentId, assignment.Number);
-    const number = trim(assignment.Number);
-    const type = trim(assignment.Type);
+    const headerId = firstTrimmedText(assignment.AssignmentId, assignment.Number);
+    const number = trimmedText(assignment.Number);
+    const type = trimmedText(assignment.Type);
     const ofNumber = casesByNumber.get(number) ?? [];
     const caseRow =
       casesById.get(headerId) ??
@@ -555,7 +566,7 @@ export async function buildCodeEnforcementItemsFromAssignments(
         ? ofNumber[0]
         : type === ''
           ? undefined
-          : ofNumber.find(row => trim(row.Type) === type));
+          : ofNumber.find(row => trimmedText(row.Type) === type));
     const own = addresses.get(headerId);
     const ofNumberAddress = addresses.get(number);
     const address = hasUsableSiteAddress(own)
@@ -569,10 +580,10 @@ export async function buildCodeEnforcementItemsFromAssignments(
         : {};
     const latitude = firstPresent(assignment.Latitude, caseRow?.Latitude, 0);
     const longitude = firstPresent(assignment.Longitude, caseRow?.Longitude, 0);
-    const caseId = firstNonEmpty(caseRow?.CodeEnforcementId, headerId);
+    const caseId = firstTrimmedText(caseRow?.CodeEnforcementId, headerId);
     return caseWorkItem({
       headerId,
-      assignment: { ...assignment, ContextParentId: trim(assignment.ContextParentId) || caseId },
+      assignment: { ...assignment, ContextParentId: trimmedText(assignment.ContextParentId) || caseId },
       type: firstPresent(assignment.Type, caseRow?.Type),
       caseId,
       latitude,
@@ -617,7 +628,7 @@ export async function resolveSiteAddressesByParentIds(
   };
   for (const row of direct) {
     for (const column of OWNER_COLUMNS) {
-      const owner = trim(row[column]);
+      const owner = trimmedText(row[column]);
       if (wanted.has(owner)) {
         add(owner, row);
       }
@@ -625,19 +636,19 @@ export async function resolveSiteAddressesByParentIds(
   }
   const ownerOfLocation = new Map<string, string>();
   for (const location of locations) {
-    const owner = firstNonEmpty(
+    const owner = firstTrimmedText(
       location.AssignmentParentId,
       location.CodeEnforcementParentId,
       location.ContextParentId,
     );
     if (wanted.has(owner)) {
-      ownerOfLocation.set(text(location.ParentLocationsId), owner);
+      ownerOfLocation.set(textOf(location.ParentLocationsId), owner);
     }
   }
   if (ownerOfLocation.size > 0) {
     const located = await read('SiteAddress', oneOf('ParentLocationsParentId', [...ownerOfLocation.keys()]));
     for (const row of located) {
-      const owner = ownerOfLocation.get(text(row.ParentLocationsParentId));
+      const owner = ownerOfLocation.get(textOf(row.ParentLocationsParentId));
       if (owner !== undefined) {
         add(owner, row);
       }

@@ -2,11 +2,9 @@ import { IMAGES } from '../../assets';
 import { Contact } from '../../database/tables/local/contacts';
 import { formatAddress, formatGroupedSiteAddress, replaceEmptyAddressValues } from '../../utils/address';
 import type { Row, SiteGroup, WorkListItem } from './types';
+import { trimmedText } from '../../utils/serverRecord';
 
 const ADDRESS_PARTS = ['Street1', 'City', 'State', 'ZipCode'] as const;
-
-const trimmedText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value).trim();
 
 /** Whether the address has any of the four parts a site is known by. */
 function hasAddressPart(address: Row | null | undefined): boolean {

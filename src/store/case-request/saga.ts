@@ -26,6 +26,7 @@ import {
 } from './operations';
 import { uploadFilesInOrder } from '../fileUploads';
 import { caseRequestActions, caseRequestResetAll } from './slice';
+import { textOf as text } from '../../utils/serverRecord';
 
 /**
  * The watcher of the case-request state: one worker per operation runs the server call and puts the
@@ -41,7 +42,6 @@ type Worker = (action: Action) => Saga;
 
 const s = ApiService;
 const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** A search term; none searches for everything. */
 const termOf = (value: unknown): string => (value === undefined || value === null ? '*' : String(value));
 const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
@@ -103,7 +103,10 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
     fallback: 'Failed to load case request statuses',
   },
   caseRequestTypes: { send: () => s.getCaseRequestTypesApi(), fallback: 'Failed to load case types' },
-  caseRequestAssignees: { send: payload => s.getAssignees(termOf(payload)), fallback: 'Failed to load assignees' },
+  caseRequestAssignees: {
+    send: payload => s.getAssignees(termOf(payload)),
+    fallback: 'Failed to load assignees',
+  },
   caseRequestParcels: { send: payload => s.getParcels(termOf(payload)), fallback: 'Failed to load parcels' },
   caseRequestNoteTypes: { send: () => s.getCaseRequestNoteTypes(), fallback: 'Failed to load note types' },
   manageCaseRequestNote: {
@@ -111,7 +114,10 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
       const p = asPayload(payload);
       return p.isEdit === true
         ? s.updateCaseRequestNoteApi({ ...note(p), body: p.body })
-        : s.addCaseRequestNoteApi({ codeEnforcementRequestId: note(p).codeEnforcementRequestId, body: p.body });
+        : s.addCaseRequestNoteApi({
+            codeEnforcementRequestId: note(p).codeEnforcementRequestId,
+            body: p.body,
+          });
     },
     fallback: 'Failed to save case request note',
   },
@@ -160,8 +166,10 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
 // ---------------------------------------------------------------------------------------------------
 
 const creators = caseRequestActions as unknown as Record<string, (payload?: unknown) => Action>;
-const success = (name: CaseRequestOperationName, payload: unknown) => put(creators[`${name}ApiSuccess`](payload));
-const failure = (name: CaseRequestOperationName, payload: unknown) => put(creators[`${name}ApiFailure`](payload));
+const success = (name: CaseRequestOperationName, payload: unknown) =>
+  put(creators[`${name}ApiSuccess`](payload));
+const failure = (name: CaseRequestOperationName, payload: unknown) =>
+  put(creators[`${name}ApiFailure`](payload));
 
 function* send(name: CaseRequestOperationName, payload: unknown): Saga {
   // No payload goes as null: the call's own default would make it an empty record.
@@ -229,7 +237,11 @@ function* convertSteps(payload: unknown): Saga {
       const number =
         caseId === ''
           ? text(form.CaseNumber)
-          : await upsertCodeEnforcementLocalAfterConvert({ caseId, caseRequestId: requestId, formState: form });
+          : await upsertCodeEnforcementLocalAfterConvert({
+              caseId,
+              caseRequestId: requestId,
+              formState: form,
+            });
       await upsertCaseRequestLocal({
         ...form,
         CaseRequestId: requestId,
@@ -297,7 +309,10 @@ function* saveAttachmentsSteps(payload: unknown): Saga {
     try {
       yield* uploadOne(p, file);
     } catch (error) {
-      const message = caseRequestFailureText(error, CASE_REQUEST_HANDLERS.saveCaseRequestNoteAttachment.fallback);
+      const message = caseRequestFailureText(
+        error,
+        CASE_REQUEST_HANDLERS.saveCaseRequestNoteAttachment.fallback,
+      );
       const already = files.filter(candidate => sent.has(fileKeyOf(candidate)));
       if (already.length === 0) {
         throw new Error(message);

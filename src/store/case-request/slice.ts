@@ -6,6 +6,7 @@ import {
   type CaseRequestOperation,
   type CaseRequestOperationName,
 } from './operations';
+import { textOrNull } from '../../utils/serverRecord';
 
 /**
  * The case-request state: for each operation of the table in `operations.ts`, the last answer, the
@@ -28,9 +29,6 @@ const idle = (): CaseRequestEntryState => ({ response: null, error: null, loadin
 export const initialCaseRequestState: CaseRequestState = Object.fromEntries(
   CASE_REQUEST_OPERATIONS.map(({ entry }) => [entry, idle()]),
 ) as CaseRequestState;
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' ? value : value === undefined || value === null ? null : String(value);
 
 function reducersOf({ entry, name, keepsResponse }: CaseRequestOperation): Record<string, Reducer> {
   return {

@@ -2,6 +2,7 @@ import { createSlice, type ActionCreatorWithOptionalPayload, type PayloadAction 
 import { isRecord } from '../../utils/values';
 import { SLICE_NAME } from '../sliceNames';
 import { CODE_ENFORCEMENT_OPERATIONS, type Operation, type OperationName } from './operations';
+import { textOrNull, trimmedText as caseIdOfPayload } from '../../utils/serverRecord';
 
 /**
  * The enforcement-case state: for each operation of the table in `operations.ts`, the last answer,
@@ -77,9 +78,6 @@ function buildInitialState(): CodeEnforcementSliceState {
 
 export const initialCodeEnforcementState: CodeEnforcementSliceState = buildInitialState();
 
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' ? value : value == null ? null : String(value);
-
 /** The id of the case an answer describes (its `Data` record, else the answer itself), or "". */
 function caseIdOfAnswer(answer: unknown): string {
   if (!isRecord(answer)) {
@@ -89,9 +87,6 @@ function caseIdOfAnswer(answer: unknown): string {
   const id = record.CodeEnforcementId ?? record.Id;
   return id === undefined || id === null ? '' : String(id).trim();
 }
-
-const caseIdOfPayload = (payload: unknown) =>
-  payload === undefined || payload === null ? '' : String(payload).trim();
 
 function reducersOf({ name, key, layout }: Operation): Record<string, Reducer> {
   switch (layout) {

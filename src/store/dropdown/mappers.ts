@@ -1,6 +1,7 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import { sortByCodeUnits } from '../../utils/textOrder';
-import { isRecord, textOf } from '../../utils/values';
+import { isRecord } from '../../utils/values';
+import { isAbsent, textOf } from '../../utils/serverRecord';
 
 /**
  * The back office's lookup records as picker options: every field of the record, its id field
@@ -10,8 +11,6 @@ import { isRecord, textOf } from '../../utils/values';
 type ApiRecord = Record<string, unknown>;
 
 export type LookupOption = ApiRecord & { label: string; value: unknown };
-
-const isAbsent = (value: unknown) => value === undefined || value === null;
 
 /** The first value that is not null or absent (an empty text counts), else "". */
 function firstPresent(...values: unknown[]): unknown {

@@ -2,8 +2,9 @@ import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
-import { isRecord, trimmedText } from '../../utils/values';
+import { isRecord } from '../../utils/values';
 import { uploadFilesInOrder } from '../fileUploads';
+import { trimmedText } from '../../utils/serverRecord';
 
 /**
  * The online reads and writes behind the recording of an occurrence's results, as one table: each row

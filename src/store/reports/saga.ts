@@ -30,6 +30,7 @@ import {
   runRecurringReportApiRequest,
   type ReportRunPayload,
 } from './slice';
+import { textOf as text } from '../../utils/serverRecord';
 
 export const REPORT_RUN_FAILED_MESSAGE = 'There was a problem running your report, please try again later.';
 
@@ -86,8 +87,6 @@ function runWorker<P extends ReportRunPayload>(
     }
   };
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const reportFolder = (payload: ReportRunPayload) => getReportBlobId(text(payload.body?.ReportId));
 
 export const handlePermitReportsRequest = listWorker(

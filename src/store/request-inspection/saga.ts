@@ -3,7 +3,7 @@ import { call, takeLatest } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { describeFailure, isRecord, trimmedText } from '../../utils/values';
+import { describeFailure, isRecord } from '../../utils/values';
 import { apiWorker } from '../apiWorker';
 import {
   addPermitInspectionApiFailure,
@@ -16,6 +16,7 @@ import {
   updateOccurrenceApiRequest,
   updateOccurrenceApiSuccess,
 } from './slice';
+import { trimmedText } from '../../utils/serverRecord';
 
 type Payload = Record<string, unknown>;
 

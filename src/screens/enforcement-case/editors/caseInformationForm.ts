@@ -1,5 +1,6 @@
 import type { CodeEnforcementCaseView } from '../../../services/code-enforcement';
 import { toFormDate } from '../../../utils/dateDisplay';
+import { firstText, textOf } from '../../../utils/serverRecord';
 
 /**
  * The form of the case information and location editor: every field a text, filled from the loaded
@@ -42,9 +43,6 @@ export const CASE_INFORMATION_FIELDS = [
 
 export type CaseInformationField = (typeof CASE_INFORMATION_FIELDS)[number];
 export type CaseInformationForm = Record<CaseInformationField, string>;
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const firstText = (...values: unknown[]) => textOf(values.find(value => textOf(value) !== ''));
 
 export const EMPTY_CASE_INFORMATION_FORM: CaseInformationForm = Object.freeze(
   Object.fromEntries(CASE_INFORMATION_FIELDS.map(field => [field, ''])) as CaseInformationForm,

@@ -3,6 +3,7 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { createSafeDate, now, toFormDate } from '../../../utils/dateDisplay';
 import { isRecord } from '../../../utils/values';
 import type { getManageCodeEnforcementItemParams } from '../routes';
+import { firstTrimmedText as firstText, textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 type Row = Record<string, unknown>;
 
@@ -39,10 +40,6 @@ export const EMPTY_ITEM_FORM: Readonly<ItemEditorForm> = Object.freeze({
   AttributeList: [],
   editedValues: null,
 });
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => textOf(value).trim();
-const firstText = (...values: unknown[]) => values.map(trimmed).find(value => value !== '') ?? '';
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
 /** The form when the editor opens: empty to add, the route's item to edit. */

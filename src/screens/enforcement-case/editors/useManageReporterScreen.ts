@@ -20,10 +20,9 @@ import {
   type ReporterFormState,
   type ReporterTextField,
 } from './reporterForm';
+import { trimmedText as trimmed } from '../../../utils/serverRecord';
 
 type Payload = Record<string, unknown>;
-
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 /**
  * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest

@@ -1,6 +1,7 @@
 import { buildInspectionMarker } from '../../../services/worklist';
 import type { WorkListItem } from '../../../services/worklist';
 import { isRecord } from '../../../utils/values';
+import { textOf, trimmedText } from '../../../utils/serverRecord';
 
 /** The History tab's rows made openable: each completed into the work-list item the history list opens. */
 
@@ -18,9 +19,6 @@ export interface CaseInspectionContext {
   siteState?: string;
   siteZipCode?: string;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedText = (value: unknown) => textOf(value).trim();
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** A coordinate given as a number or numeric text; nothing for "" or text that is no number. */

@@ -5,13 +5,12 @@ import {
   type PendingWorkHoursResult,
   type WorkHoursEntry,
 } from './workflowStepForm';
+import { textOf } from '../../../utils/serverRecord';
 
 /** The hours editor's form and its rules. */
 
 type Row = Record<string, unknown>;
 type HoursParams = ReturnType<typeof getManageWorkflowStepHoursParams>;
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The entry as the editor opens it: a new one dated today with "0" hours. */
 export function workHoursStartForm(hour: HoursParams['hour']): WorkHoursEntry {

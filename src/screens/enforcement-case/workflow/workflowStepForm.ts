@@ -4,6 +4,7 @@ import type { WorkflowStepView } from '../../../services/code-enforcement';
 import { now, toFormDate } from '../../../utils/dateDisplay';
 import { formatDateInISO } from '../../../utils/dates';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
+import { firstText, textOf, trimmedText as trimmedOf } from '../../../utils/serverRecord';
 
 /**
  * The workflow step editor's form and its rules: the form built from a loaded step, the option lists,
@@ -80,13 +81,9 @@ export function emptyWorkflowStepForm(worklist: string = DEFAULT_WORKLIST): Work
     CaseTypeStepId: '',
   };
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedOf = (value: unknown) => textOf(value).trim();
 const recordOf = (value: unknown): Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
 const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value.map(recordOf) : []);
-const firstText = (...values: unknown[]) => textOf(values.find(value => textOf(value) !== ''));
 
 /** Today as a form date, in the device's calendar. */
 export function todayFormDate(): string {

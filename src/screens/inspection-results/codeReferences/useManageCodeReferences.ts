@@ -32,8 +32,13 @@ import { isValidCodeReferencesForm } from '../../../utils/validators';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { getCodeReferencesParam } from '../routes';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf, type Row } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+} from '../../../utils/serverRecord';
 
 export type EditorMode = 'add' | 'edit';
 

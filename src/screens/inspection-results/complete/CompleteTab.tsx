@@ -19,12 +19,13 @@ import {
 import type { LookupOption } from '../../../services/inspection-results';
 import { themes } from '../../../theme';
 import type { getInspectionEditParams } from '../routes';
-import { textOf, type Row } from '../resultsValues';
+import { type Row } from '../resultsValues';
 import { InspectionLocationMap } from './InspectionLocationMap';
 import { InspectionNotesAttachments } from './InspectionNotesAttachments';
 import { RequestInspectionDialogs } from './RequestInspectionDialogs';
 import { TimeManagement } from './TimeManagement';
 import { useCompleteTab } from './useCompleteTab';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CompleteTabProps {
   data: ReturnType<typeof getInspectionEditParams>;

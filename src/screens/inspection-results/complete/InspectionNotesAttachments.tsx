@@ -30,8 +30,9 @@ import { themes } from '../../../theme';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { useOnlineWrite } from '../codeReferences/useManageCodeReferences';
-import { firstFilled, recordOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf, type Row } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
+import { firstTrimmedText as firstFilled, trimmedText as trimmedOf } from '../../../utils/serverRecord';
 
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>

@@ -38,8 +38,13 @@ import type { RequestInspectionState } from '../../../store/request-inspection/s
 import { formatDate, now } from '../../../utils/dateDisplay';
 import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf, type Row } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+} from '../../../utils/serverRecord';
 
 const { DATE_WITH_SLASHES, TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
 

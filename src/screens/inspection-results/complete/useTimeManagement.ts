@@ -16,8 +16,13 @@ import { isImmutableOccurrence, toReadonlyFlag } from '../../../services/privile
 import { formatDate } from '../../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf, type Row } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+} from '../../../utils/serverRecord';
 
 export interface TimeManagementInput {
   currentItem: Row;

@@ -27,7 +27,8 @@ import { formatDate, now } from '../../../utils/dateDisplay';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { getInspectionEditParams } from '../routes';
-import { recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf, type Row } from '../resultsValues';
+import { textOf, trimmedText as trimmedOf } from '../../../utils/serverRecord';
 
 export interface ActionListsInput {
   data: OccurrenceActionView[];
