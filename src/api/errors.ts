@@ -1,13 +1,13 @@
 import { maskSecrets, resolveToastMessage } from '../utils/messageMasking';
 import { showToast } from '../utils/toast';
 import { currentTexts } from './texts';
-import { firstText } from '../utils/serverRecord';
+import { firstText, trimmedText } from '../utils/serverRecord';
 
 export { resolveToastMessage };
 
 /** The text form of any value, trimmed, with token, verifier, password and secret values masked. */
 export function sanitizeUserMessage(value: unknown): string {
-  return maskSecrets(value === null || value === undefined ? '' : String(value).trim());
+  return maskSecrets(trimmedText(value));
 }
 
 export type AppErrorKind = 'offline' | 'auth' | 'validation' | 'server' | 'unknown';

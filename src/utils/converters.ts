@@ -1,5 +1,5 @@
 import { formatDateInISO } from './dates';
-import { firstPresent } from './serverRecord';
+import { firstPresent, numberOrNull } from './serverRecord';
 
 /** The character that escapes "%", "_" and itself in the patterns of `toContainsLikePattern`. */
 export const LIKE_ESCAPE_CHARACTER = '\\';
@@ -57,17 +57,7 @@ export function toIsoOrNull(value: unknown): string | null {
 }
 
 /** A finite number of the standard conversion ("  " reads as 0), else null. */
-export function toNumberOrNull(value: unknown): number | null {
-  if (value === '' || value === null || value === undefined) {
-    return null;
-  }
-  try {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  } catch {
-    return null;
-  }
-}
+export const toNumberOrNull = numberOrNull;
 
 /** Like `toNumberOrNull`, but a text of blanks is no number. */
 export function toTrimmedNumberOrNull(value: unknown): number | null {

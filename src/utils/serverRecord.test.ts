@@ -1,5 +1,6 @@
 import {
   firstGiven,
+  firstNonEmpty,
   firstPresent,
   firstText,
   firstTrimmedText,
@@ -31,19 +32,20 @@ describe('the readers of a server record', () => {
     expect(trimmedTextOrNull(value)).toBe(trimmedOrNull);
   });
 
-  // candidates, firstPresent, firstGiven, firstText, firstTrimmedText, idOf
+  // candidates, firstPresent, firstGiven, firstNonEmpty, firstText, firstTrimmedText, idOf
   test.each([
-    [[], undefined, undefined, '', '', null],
-    [[undefined, null], undefined, undefined, '', '', null],
-    [[null, '', 'x'], '', 'x', 'x', 'x', 'x'],
-    [[undefined, '  ', ' y '], '  ', '  ', '  ', 'y', 'y'],
-    [[0, 'z'], 0, 0, '0', '0', '0'],
-    [[false, 'z'], false, false, 'false', 'false', 'false'],
+    [[], undefined, undefined, undefined, '', '', null],
+    [[undefined, null], undefined, undefined, undefined, '', '', null],
+    [[null, '', 'x'], '', 'x', 'x', 'x', 'x', 'x'],
+    [[undefined, '  ', ' y '], '  ', '  ', '  ', '  ', 'y', 'y'],
+    [[0, 'z'], 0, 0, 'z', '0', '0', '0'],
+    [[false, 'z'], false, false, 'z', 'false', 'false', 'false'],
   ])(
-    'of %p the first present is %p, given %p, text %p, trimmed %p, id %p',
-    (values, present, given, text, trimmed, id) => {
+    'of %p the first present is %p, given %p, non-empty %p, text %p, trimmed %p, id %p',
+    (values, present, given, nonEmpty, text, trimmed, id) => {
       expect(firstPresent(...values)).toBe(present);
       expect(firstGiven(...values)).toBe(given);
+      expect(firstNonEmpty(...values)).toBe(nonEmpty);
       expect(firstText(...values)).toBe(text);
       expect(firstTrimmedText(...values)).toBe(trimmed);
       expect(idOf(...values)).toBe(id);

@@ -53,6 +53,11 @@ export function firstGiven(...values: unknown[]): unknown {
   return values.find(value => !isAbsent(value) && value !== '');
 }
 
+/** The first candidate that is neither absent, null, the empty text, 0 nor false. */
+export function firstNonEmpty(...values: unknown[]): unknown {
+  return values.find(value => !isAbsent(value) && value !== '' && value !== 0 && value !== false);
+}
+
 /** The first candidate whose text is not empty, as that text (untrimmed; "" when none). */
 export function firstText(...values: unknown[]): string {
   for (const value of values) {

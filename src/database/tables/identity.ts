@@ -1,4 +1,6 @@
-import { isAbsent, textOf } from '../../utils/serverRecord'; /**
+import { isAbsent, textOf } from '../../utils/serverRecord';
+
+/**
  * Identity of downloaded rows that the server delivers once per parent. A quick sync matches a
  * downloaded row to a stored one by identity; for these tables the server id alone would fold the
  * copies under different parents into one row, so their identity also names the parent.

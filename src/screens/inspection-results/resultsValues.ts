@@ -1,5 +1,5 @@
 import { isRecord } from '../../utils/values';
-import { trimmedText as trimmedOf } from '../../utils/serverRecord';
+import { firstPresent, trimmedText as trimmedOf } from '../../utils/serverRecord';
 
 /** Small readers of the loose records the results screens receive (work-list items, list entries). */
 
@@ -9,8 +9,7 @@ export const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
 
 /** The first value that is not absent, trimmed: an empty text ends the chain. */
 export function firstSent(...values: unknown[]): string {
-  const found = values.find(value => value !== undefined && value !== null);
-  return trimmedOf(found);
+  return trimmedOf(firstPresent(...values));
 }
 
 /** The status id of a list entry's status, "" when it has none. */

@@ -15,12 +15,11 @@ import {
   buildCaseRequestPutDto,
   CASE_TYPE_INACTIVE,
   firstConversionCheckFailure,
-  firstText,
   isActiveOrUnset,
   withConvertedMarker,
 } from './rules';
 import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidationError } from './types';
-import { textOf } from '../../utils/serverRecord';
+import { firstText, textOf } from '../../utils/serverRecord';
 
 /**
  * Converting a request into an enforcement case while offline: a local case made from the request, the

@@ -4,7 +4,6 @@ import { DBHelper, type RawRow } from '../../database/DBHelper';
 import { isExactActiveFlag, toContainsLikePattern } from '../../utils/converters';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from './createRules';
 import {
-  firstText,
   isActiveOrUnset,
   mapAssigneesToOptions,
   mapCaseRequestToForm,
@@ -18,7 +17,7 @@ import type {
   LoggedInAssignee,
   StatusOption,
 } from './types';
-import { textOf } from '../../utils/serverRecord';
+import { firstText, textOf } from '../../utils/serverRecord';
 
 /**
  * The offline reads of case requests and their lookups. A failing read answers the empty answer (an

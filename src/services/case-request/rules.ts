@@ -12,7 +12,7 @@ import type {
   ParcelOption,
   StatusOption,
 } from './types';
-import { textOf, trimmedTextOrNull } from '../../utils/serverRecord';
+import { firstText, textOf, trimmedText, trimmedTextOrNull } from '../../utils/serverRecord';
 
 /**
  * The pure rules of case requests: the option lists (same shape from local rows and online answers),
@@ -21,18 +21,7 @@ import { textOf, trimmedTextOrNull } from '../../utils/serverRecord';
 
 type Row = Record<string, unknown>;
 
-/** The first value that is not null, absent or empty text, as text; "" when none. */
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = textOf(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
-
-const isBlank = (value: unknown) => textOf(value).trim() === '';
+const isBlank = (value: unknown) => trimmedText(value) === '';
 
 /** Ascending by label, by character code (so "Z…" comes before "a…"); equal labels keep their order. */
 function byLabel<T extends { label: string }>(options: T[]): T[] {

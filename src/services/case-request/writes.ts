@@ -30,14 +30,13 @@ import {
 } from './queries';
 import {
   buildCaseRequestPutDto,
-  firstText,
   mapCaseRequestToForm,
   REQUEST_TEXT_FIELDS,
   textFields,
   toServerDate,
 } from './rules';
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
-import { textOf } from '../../utils/serverRecord';
+import { firstText, textOf } from '../../utils/serverRecord';
 
 /** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
 

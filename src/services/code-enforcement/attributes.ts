@@ -8,16 +8,8 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
 import { isCaseCreatePending } from './pendingCreate';
 import { activeListValues, mapCustomAttributeView, type CustomAttributeView } from './itemViews';
-import {
-  compareLocale,
-  firstNonEmpty,
-  orDefault,
-  readRows,
-  sortByNumber,
-  withFailureText,
-  type Row,
-} from './values';
-import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { compareLocale, orDefault, readRows, sortByNumber, withFailureText, type Row } from './values';
+import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The custom attributes of a case: the values its case type defines, shown through the attribute

@@ -2,8 +2,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { getParentInspections } from '../inspections';
 import { CE_ASSOCIATION_ENTITY_KIND } from './caseView';
-import { firstNonEmpty, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /** The inspections, parcels and associated records of a case, as the case screen's tabs list them. */
 

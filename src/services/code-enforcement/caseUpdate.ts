@@ -19,8 +19,8 @@ import {
   type CaseStatusOption,
   type CodeEnforcementCaseView,
 } from './caseView';
-import { firstNonEmpty, readRows, readRowsOrNone, withFailureText, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, readRowsOrNone, withFailureText, type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /** What the case edit screen hands over: the view's fields it edits, plus the assignee's name. */
 export type CodeEnforcementCaseForm = Partial<CodeEnforcementCaseView> & {

@@ -7,8 +7,8 @@ import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { getAssigneesOffline } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
-import { firstNonEmpty, isActiveRecord, readRows, readRowsOrNone, sortByKeys, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, readRows, readRowsOrNone, sortByKeys, type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The base of the enforcement-case service: one case view built alike from the local row and from the

@@ -4,8 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { firstNonEmpty, readRows, sortByKeys, withFailureText, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, sortByKeys, withFailureText, type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The citations of a case. Reading them belongs to the case service; the citation types, the bodies

@@ -8,7 +8,6 @@ import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { assertCaseChangeAllowed, isNeverSyncedCaseContactId } from './caseView';
 import { dropQueuedCalls, forRecord } from './childWrites';
 import {
-  firstNonEmpty,
   isActiveRecord,
   readRows,
   readRowsOrNone,
@@ -17,7 +16,7 @@ import {
   withFailureText,
   type Row,
 } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The contacts of a case: one view from local rows and online answers, the options of the add form,

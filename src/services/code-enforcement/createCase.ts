@@ -17,8 +17,8 @@ import {
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import { resolveNumericDisplayOrder } from './attributes';
-import { firstNonEmpty, readRows, toBoolFlag, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, toBoolFlag, type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * A new case made on the device: the case with its initial status, its reporter, the attributes and

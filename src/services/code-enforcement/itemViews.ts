@@ -2,8 +2,8 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag, mapDefaultListValueView, type ListValueView } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { firstNonEmpty, orDefault, readRows, type Row } from './values';
-import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { orDefault, readRows, type Row } from './values';
+import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The shapes in which the items tab and the item editor show an item and its attribute values, built

@@ -9,7 +9,6 @@ import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
 import {
-  firstNonEmpty,
   isActiveRecord,
   orDefault,
   readRows,
@@ -18,7 +17,7 @@ import {
   withFailureText,
   type Row,
 } from './values';
-import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The item service: the item types, attribute templates and statuses offered in both modes, the

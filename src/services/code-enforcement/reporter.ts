@@ -8,8 +8,8 @@ import { isRecord } from '../../utils/values';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
 import { forRecord } from './childWrites';
 import { findPendingCaseCreate } from './pendingCreate';
-import { firstNonEmpty, readRows, toBoolFlag, withFailureText, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, toBoolFlag, withFailureText, type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The reporter of a case (its complainant): one view from the local row, the online answer or the

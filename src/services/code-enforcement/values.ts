@@ -10,13 +10,6 @@ import { textOf } from '../../utils/serverRecord';
 
 export type Row = Record<string, unknown>;
 
-/** The first value that is not absent, null, an empty text, zero or false. */
-export function firstNonEmpty(...values: unknown[]): unknown {
-  return values.find(
-    value => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false,
-  );
-}
-
 /** The value, or the fallback when it is absent or null. */
 export function orDefault<T>(value: unknown, fallback: T): unknown {
   return value === undefined || value === null ? fallback : value;

@@ -4,8 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { firstNonEmpty, isActiveRecord, readRows, sortByKeys, withFailureText, type Row } from './values';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, readRows, sortByKeys, withFailureText, type Row } from './values';
+import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
 

@@ -2,16 +2,8 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
-import {
-  firstNonEmpty,
-  isActiveRecord,
-  orDefault,
-  readRows,
-  sortByKeys,
-  sortByNumber,
-  type Row,
-} from './values';
-import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, orDefault, readRows, sortByKeys, sortByNumber, type Row } from './values';
+import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The workflow steps of a case in one shape from the server's answers and from the local tables, and

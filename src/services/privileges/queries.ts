@@ -8,6 +8,7 @@ import {
   setJurisdictionParcelBased,
 } from '../../utils/parcelBased';
 import { isReadOnlyOccurrenceBlocked, resolveInspectionPermissionType, toReadonlyFlag } from './rules';
+import { trimmedText } from '../../utils/serverRecord';
 
 /** Offline checks on the local rows of the last sync; they never fail, a failed read refuses. */
 type Row = Record<string, unknown>;
@@ -51,7 +52,7 @@ export async function isParentInspectionUpdateAuthorized(
   parentType: unknown,
   level: AuthorizationLevel = AuthorizationLevel.UPDATE,
 ): Promise<boolean> {
-  const text = parentType === null || parentType === undefined ? '' : String(parentType).trim();
+  const text = trimmedText(parentType);
   return text === '' ? false : isPermissionAuthorized(text, level);
 }
 

@@ -7,12 +7,8 @@ import { toReadonlyFlag } from '../privileges/rules';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
 import { noStoredStatusNames, setInspectionStatusName, type StoredStatusNameReader } from './statusNames';
 import type { ItemMarker, Row, SiteGroup, WorkListItem } from './types';
-import { firstPresent, isAbsent, trimmedText } from '../../utils/serverRecord';
+import { firstNonEmpty, firstPresent, isAbsent, trimmedText } from '../../utils/serverRecord';
 
-const isEmptyValue = (value: unknown): boolean =>
-  isAbsent(value) || value === '' || value === 0 || value === false;
-/** The first value that is neither missing, empty text, 0 nor false. */
-const firstNonEmpty = (...values: unknown[]): unknown => values.find(value => !isEmptyValue(value));
 const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
 /** Trimmed first non-empty (texts trimmed before the test); "" when none. */
 const firstId = (...values: unknown[]): string => trimmedText(firstNonEmpty(...values.map(trimOrSelf)));

@@ -2,7 +2,7 @@ import { createSlice, type ActionCreatorWithOptionalPayload, type PayloadAction 
 import { isRecord } from '../../utils/values';
 import { SLICE_NAME } from '../sliceNames';
 import { CODE_ENFORCEMENT_OPERATIONS, type Operation, type OperationName } from './operations';
-import { textOrNull, trimmedText as caseIdOfPayload } from '../../utils/serverRecord';
+import { textOrNull, trimmedText, trimmedTextOrNull } from '../../utils/serverRecord';
 
 /**
  * The enforcement-case state: for each operation of the table in `operations.ts`, the last answer,
@@ -84,8 +84,7 @@ function caseIdOfAnswer(answer: unknown): string {
     return '';
   }
   const record = isRecord(answer.Data) ? answer.Data : answer;
-  const id = record.CodeEnforcementId ?? record.Id;
-  return id === undefined || id === null ? '' : String(id).trim();
+  return trimmedText(record.CodeEnforcementId ?? record.Id);
 }
 
 function reducersOf({ name, key, layout }: Operation): Record<string, Reducer> {
@@ -94,7 +93,7 @@ function reducersOf({ name, key, layout }: Operation): Record<string, Reducer> {
       return {
         [`${name}ApiRequest`]: (state, action) => {
           // The record loaded before stays while the same case reloads; another case's never shows.
-          if (caseIdOfAnswer(state.response) !== caseIdOfPayload(action.payload)) {
+          if (caseIdOfAnswer(state.response) !== trimmedText(action.payload)) {
             state.response = null;
           }
           state.error = null;
@@ -137,11 +136,8 @@ function reducersOf({ name, key, layout }: Operation): Record<string, Reducer> {
         },
       };
     case 'contactNotes': {
-      const idOf = (payload: unknown) => {
-        const id = isRecord(payload) ? payload.caseContactId : undefined;
-        const trimmed = id === undefined || id === null ? '' : String(id).trim();
-        return trimmed === '' ? null : trimmed;
-      };
+      const idOf = (payload: unknown) =>
+        trimmedTextOrNull(isRecord(payload) ? payload.caseContactId : undefined);
       return {
         [`${name}ApiRequest`]: (state, action) => {
           Object.assign(state, {

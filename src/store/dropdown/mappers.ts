@@ -1,7 +1,7 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import { sortByCodeUnits } from '../../utils/textOrder';
 import { isRecord } from '../../utils/values';
-import { isAbsent, textOf } from '../../utils/serverRecord';
+import { firstPresent, textOf } from '../../utils/serverRecord';
 
 /**
  * The back office's lookup records as picker options: every field of the record, its id field
@@ -13,10 +13,7 @@ type ApiRecord = Record<string, unknown>;
 export type LookupOption = ApiRecord & { label: string; value: unknown };
 
 /** The first value that is not null or absent (an empty text counts), else "". */
-function firstPresent(...values: unknown[]): unknown {
-  const found = values.find(value => !isAbsent(value));
-  return found === undefined ? '' : found;
-}
+const presentOrEmpty = (...values: unknown[]): unknown => firstPresent(...values) ?? '';
 
 const isInactive = (record: ApiRecord) => record.Active === false;
 
@@ -36,7 +33,7 @@ export function mapCaseInspectionTypeStatuses(answer: unknown): LookupOption[] {
     records(answer)
       .filter(record => !isInactive(record))
       .map(record => {
-        const id = firstPresent(record.CaseInspectionTypeStatusId, record.Id);
+        const id = presentOrEmpty(record.CaseInspectionTypeStatusId, record.Id);
         const name = textOf(record.Name);
         return {
           ...record,
@@ -54,7 +51,7 @@ export function mapInspectionReasons(answer: unknown): LookupOption[] {
     records(answer)
       .filter(record => !isInactive(record))
       .map(record => {
-        const id = firstPresent(record.InspectionReasonId, record.Id);
+        const id = presentOrEmpty(record.InspectionReasonId, record.Id);
         return {
           ...record,
           InspectionReasonId: id,
@@ -77,7 +74,7 @@ export function mapInspectionTimeSlots(answer: unknown): LookupOption[] {
     records(answer)
       .filter(record => !isInactive(record))
       .map(record => {
-        const id = firstPresent(record.InspectionTimeSlotId, record.Id);
+        const id = presentOrEmpty(record.InspectionTimeSlotId, record.Id);
         return {
           ...record,
           InspectionTimeSlotId: id,
@@ -93,8 +90,8 @@ export function mapInspectionTimeSlots(answer: unknown): LookupOption[] {
 export function mapInspectors(answer: unknown): LookupOption[] {
   return byLabel(
     records(answer).map(record => {
-      const id = firstPresent(record.InspectorId, record.Id);
-      const displayName = textOf(firstPresent(record.DisplayName, record.Name));
+      const id = presentOrEmpty(record.InspectorId, record.Id);
+      const displayName = textOf(presentOrEmpty(record.DisplayName, record.Name));
       return { ...record, InspectorId: id, DisplayName: displayName, label: displayName, value: id };
     }),
   );
@@ -108,7 +105,7 @@ export function mapPermitInspectionTypes(answer: unknown, entityType = ''): Look
       .filter(record => !isInactive(record))
       .filter(record => kind === '' || textOf(record.EntityType).trim() === kind)
       .map(record => {
-        const id = firstPresent(record.CaseInspectionTypeId, record.Id);
+        const id = presentOrEmpty(record.CaseInspectionTypeId, record.Id);
         const name = textOf(record.Name);
         const description = textOf(record.Description);
         return {
@@ -132,7 +129,7 @@ export function mapOnlineContactTypes(
 ): LookupOption[] {
   const options: LookupOption[] = [];
   for (const record of records(answer)) {
-    const id = firstPresent(record.Id, record[idField]);
+    const id = presentOrEmpty(record.Id, record[idField]);
     if (textOf(id) === '' || isInactive(record)) {
       continue;
     }
@@ -144,7 +141,7 @@ export function mapOnlineContactTypes(
 export function mapOnlineContractorLicenseTypes(answer: unknown): LookupOption[] {
   const options: LookupOption[] = [];
   for (const record of records(answer)) {
-    const id = firstPresent(record.Id, record.ContractorLicenseTypeId);
+    const id = presentOrEmpty(record.Id, record.ContractorLicenseTypeId);
     if (textOf(id) === '' || isInactive(record)) {
       continue;
     }
