@@ -1,6 +1,6 @@
 import type { Model } from '@nozbe/watermelondb';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { DBHelper, type QueryCondition, type RawRow } from '../database/DBHelper';
+import { DBHelper, type QueryCondition, type TableRow } from '../database/DBHelper';
 import type { EditTrackingRequest } from '../api/catalogue';
 import { describeFailure } from '../utils/values';
 import {
@@ -26,7 +26,7 @@ type Values = Record<string, unknown>;
  */
 export interface LocalTransaction {
   /** Rows as stored before the transaction began. */
-  query(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]>;
+  query<T extends string>(table: T, ...conditions: QueryCondition[]): Promise<Array<TableRow<T>>>;
   /** A new row; answers its row id. */
   insert(table: string, data: Values): string;
   /**
@@ -53,7 +53,7 @@ class ChangeList implements LocalTransaction {
   readonly changes: Change[] = [];
   private readonly byRow = new Map<string, Change>();
 
-  query(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
+  query<T extends string>(table: T, ...conditions: QueryCondition[]): Promise<Array<TableRow<T>>> {
     return DBHelper.getInstance().query(table, true, ...conditions);
   }
 
@@ -143,9 +143,7 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
         const record = await collection.find(change.id);
         if (change.kind === 'update') {
           const { data } = change;
-          preparations.push(() =>
-            record.prepareUpdate(r => assignColumnValues(r, definition, data, true)),
-          );
+          preparations.push(() => record.prepareUpdate(r => assignColumnValues(r, definition, data, true)));
         } else {
           preparations.push(() => record.prepareDestroyPermanently());
         }

@@ -69,11 +69,11 @@ export type ValueOf<C> =
   C extends ColumnDef<string, infer T, infer O> ? ColumnValues[T] | (true extends O ? null : never) : unknown;
 
 /** The keys every stored row carries beside its columns: the local id and the ORM's bookkeeping. */
-export interface RowKeys {
+export type RowKeys = {
   id: string;
   _status?: string;
   _changed?: string;
-}
+};
 
 /** A table's raw row, read off its column list: each column under its name with its value's type. */
 export type RowOf<D extends { readonly columns: readonly ColumnDef[] }> = {

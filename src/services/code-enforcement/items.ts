@@ -309,12 +309,12 @@ export async function findAttributeListForItemByTypeAttr(
     return null;
   }
   for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
     if (listId === '' || !row.id) {
       continue;
     }
     const [link] = await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId));
-    if (link && trimmedText(firstNonEmpty(link.ItemTypeAttributeId, link.Id)) === typeAttributeId) {
+    if (link && trimmedText(link.ItemTypeAttributeId) === typeAttributeId) {
       return { rowId: String(row.id), listId };
     }
   }
@@ -411,7 +411,7 @@ async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: s
     return;
   }
   for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
     if (listId !== '') {
       for (const link of await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId))) {
         tx.delete('ItemTypeAttribute', String(link.id));

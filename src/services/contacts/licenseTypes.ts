@@ -14,7 +14,7 @@ export async function getContractorLicenseTypeDropdown(): Promise<LicenseTypeOpt
   try {
     const rows = await DBHelper.getInstance().query('ContractorLicenseType', true);
     return rows
-      .filter(row => row.Active !== false && row.Active !== 0 && textOf(row.ContractorLicenseTypeId) !== '')
+      .filter(row => row.Active && row.ContractorLicenseTypeId !== '')
       .map(row => ({
         label: [textOf(row.Name).trim(), textOf(row.Description).trim()]
           .filter(part => part !== '')

@@ -124,7 +124,7 @@ export async function getInspectionTypeDropdown(
       Q.where('EntityType', module),
     );
     const options = rows
-      .filter(row => row.Active === true || row.Active === 1)
+      .filter(row => row.Active)
       .map(row => {
         const description = trimmedText(row.Description);
         const name = trimmedText(row.Name);
