@@ -18,13 +18,10 @@ import { readLoginResponse, readStoredValue, SELECTED_ENV_KEY, SELECTED_LANGUAGE
 import type { LoginResponse } from './session';
 import { currentTexts } from './texts';
 import { resolveAddress } from './url';
+import type { ServerRecord } from '../utils/serverRecord';
 
 export { HttpMethod };
 export type { LoginResponse };
-
-/** Path values as callers give them; null, absent and empty values leave their placeholder. */
-export type PathValues = Record<string, unknown>;
-export type QueryValues = Record<string, unknown>;
 
 export interface DownloadProgress {
   loaded: number;
@@ -321,7 +318,7 @@ export class ApiRequestBuilder {
   path = '';
   method: HttpMethod = HttpMethod.GET;
   headers: Record<string, string> = {};
-  queryParams: QueryValues = {};
+  queryParams: ServerRecord = {};
   body: unknown = null;
   allowBlockingWarnings = false;
   downloadProgressCallback?: DownloadProgressCallback;
@@ -486,7 +483,7 @@ export class ApiRequestBuilder {
     return this;
   }
 
-  setQueryParams(params: QueryValues | null | undefined): this {
+  setQueryParams(params: ServerRecord | null | undefined): this {
     if (params) {
       this.queryParams = { ...this.queryParams, ...params };
     }
@@ -515,7 +512,7 @@ export class ApiRequestBuilder {
    * A value "." or ".." (in any escaped form) would name another resource once the address is
    * resolved: the call is then refused when it is built.
    */
-  setPathInUrl(values: PathValues | null | undefined): this {
+  setPathInUrl(values: ServerRecord | null | undefined): this {
     if (values) {
       for (const [name, value] of Object.entries(values)) {
         if (hasValue(value) && String(value) !== '') {

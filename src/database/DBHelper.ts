@@ -14,6 +14,7 @@ import type { ColumnDef, TableDefinition } from './tables/defineTable';
 import { describeFailure as describe } from '../utils/values';
 
 export { RESERVED_KEYS } from './rowValues';
+export type { RowValues } from './rowValues';
 export type { QueryCondition } from './conditions';
 
 export type { RawRow, TableName, TableRow } from './tables';
@@ -439,3 +440,11 @@ export class DBHelper {
 }
 
 export default DBHelper;
+
+/** The stored rows of a table that match the conditions, in stored order, each of the table's row type. */
+export function readRows<T extends string>(
+  table: T,
+  ...conditions: QueryCondition[]
+): Promise<Array<TableRow<T>>> {
+  return DBHelper.getInstance().query(table, true, ...conditions);
+}

@@ -1,14 +1,5 @@
-import {
-  type Raw,
-  record,
-  asSent,
-  text,
-  trimmed,
-  firstOf,
-  index,
-  flag,
-  isRecurring,
-} from './readerValues';
+import { record, asSent, text, trimmed, firstOf, index, flag, isRecurring } from './readerValues';
+import type { ServerRecord } from '../utils/serverRecord';
 
 /**
  * Readers of route parameters: each takes the raw parameters (or nothing) and answers a complete new
@@ -18,7 +9,7 @@ import {
  * Readers stay here until their domain lands; the domain then moves its readers (and their rows of
  * the test tables) to `screens/<domain>/routes.ts` and drops them from `RouteParams`.
  */
-export function getInspectionItemsParams(params?: Raw | null) {
+export function getInspectionItemsParams(params?: ServerRecord | null) {
   const p = record(params);
   const selectedInspectionData = asSent(p.selectedInspectionData, null);
   const group = record(selectedInspectionData);
@@ -31,7 +22,7 @@ export function getInspectionItemsParams(params?: Raw | null) {
   };
 }
 
-export function getInspectionDetailsParams(params?: Raw | null) {
+export function getInspectionDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = p.currentItem;
   const item = record(currentItem);
@@ -122,7 +113,7 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-export function getAddInspectionParam(params?: Raw | null) {
+export function getAddInspectionParam(params?: ServerRecord | null) {
   const item = record(record(params).currentItem);
   const inspection = record(item.inspection);
   const details = record(item.caseInspectionDetails);
@@ -148,7 +139,7 @@ export function getAddInspectionParam(params?: Raw | null) {
   };
 }
 
-export function getContactDetailsParams(params?: Raw | null) {
+export function getContactDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   const contactItem = p.contactItem ?? null;
   return {
@@ -160,7 +151,7 @@ export function getContactDetailsParams(params?: Raw | null) {
   };
 }
 
-function contactChildParams(params: Raw | null | undefined, contractorByDefault: boolean) {
+function contactChildParams(params: ServerRecord | null | undefined, contractorByDefault: boolean) {
   const p = record(params);
   return {
     Role: asSent(p.Role, ''),
@@ -174,24 +165,24 @@ function contactChildParams(params: Raw | null | undefined, contractorByDefault:
   };
 }
 
-export function getPhoneParam(params?: Raw | null) {
+export function getPhoneParam(params?: ServerRecord | null) {
   return contactChildParams(params, false);
 }
 
-export function getEmailParam(params?: Raw | null) {
+export function getEmailParam(params?: ServerRecord | null) {
   return contactChildParams(params, false);
 }
 
-export function getPointOfContactParam(params?: Raw | null) {
+export function getPointOfContactParam(params?: ServerRecord | null) {
   return contactChildParams(params, false);
 }
 
 /** A licence belongs to a contractor unless the sender says otherwise. */
-export function getLicenseParam(params?: Raw | null) {
+export function getLicenseParam(params?: ServerRecord | null) {
   return contactChildParams(params, true);
 }
 
-export function getParcelDetailsParams(params?: Raw | null) {
+export function getParcelDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     parcelItem: p.parcelItem ?? null,
@@ -202,7 +193,7 @@ export function getParcelDetailsParams(params?: Raw | null) {
   };
 }
 
-export function getSubmittalAttachmentsParams(params?: Raw | null) {
+export function getSubmittalAttachmentsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     submittalId: asSent(p.submittalId, ''),
@@ -211,7 +202,7 @@ export function getSubmittalAttachmentsParams(params?: Raw | null) {
   };
 }
 
-export function getLicenseStubParams(params?: Raw | null) {
+export function getLicenseStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const licenseId = firstOf(p.licenseId, p.parentAccountId);
   const licenseRenewalId = firstOf(p.currentRenewalId, p.licenseRenewalId);
@@ -225,7 +216,7 @@ export function getLicenseStubParams(params?: Raw | null) {
   };
 }
 
-export function getRecurringInspectionStubParams(params?: Raw | null) {
+export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
   const intervalId = firstOf(p.currentIntervalId, p.intervalId);
@@ -239,12 +230,12 @@ export function getRecurringInspectionStubParams(params?: Raw | null) {
   };
 }
 
-export function getSyncScreenParams(params?: Raw | null) {
+export function getSyncScreenParams(params?: ServerRecord | null) {
   const p = record(params);
   return { isQuickSync: asSent(p.isQuickSync, false), startDate: p.startDate, endDate: p.endDate };
 }
 
-export function getSearchResultsParams(params?: Raw | null) {
+export function getSearchResultsParams(params?: ServerRecord | null) {
   return { domain: record(params).domain };
 }
 

@@ -1,7 +1,7 @@
 import { Model, Q, type Database } from '@nozbe/watermelondb';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { DBHelper, type RawRow } from '../database/DBHelper';
-import { isReservedKey, toColumnValue } from '../database/rowValues';
+import { isReservedKey, toColumnValue, type RowValues } from '../database/rowValues';
 import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
 import type { EditTrackingRequest } from '../api/catalogue';
@@ -55,11 +55,9 @@ export interface LocalWriteResult {
   recordId: string;
 }
 
-type Values = Record<string, unknown>;
-
 interface RawWritable {
   _setRaw(name: string, value: unknown): void;
-  _raw: Values & { id: string };
+  _raw: RowValues & { id: string };
 }
 
 export function requireDb(): Database {
@@ -79,8 +77,8 @@ export function requireTable(table: string): TableDefinition {
 }
 
 /** A copy without the database's own keys and, when asked, without the table's server id column. */
-export function cleanLocalData(table: string, data: Values, stripIdKey = true): Values {
-  const out: Values = {};
+export function cleanLocalData(table: string, data: RowValues, stripIdKey = true): RowValues {
+  const out: RowValues = {};
   for (const [key, value] of Object.entries(data ?? {})) {
     if (isReservedKey(key) || (stripIdKey && key === `${table}Id`)) {
       continue;
@@ -94,7 +92,7 @@ export function cleanLocalData(table: string, data: Values, stripIdKey = true): 
 export function assignColumnValues(
   record: Model,
   definition: TableDefinition,
-  values: Values,
+  values: RowValues,
   skipAbsent: boolean,
 ): void {
   const writable = record as unknown as RawWritable;
@@ -117,7 +115,7 @@ export function assignColumnValues(
 export async function updateTableRecords(
   id: string | null | undefined,
   table: string,
-  data: Values,
+  data: RowValues,
   isInsert = false,
   stripIdKey = true,
 ): Promise<LocalWriteResult> {
@@ -138,7 +136,7 @@ export async function updateTableRecords(
   }
 }
 
-function buildOutboxRow(request: EditTrackingRequest): Values {
+function buildOutboxRow(request: EditTrackingRequest): RowValues {
   return {
     APIEndpoint: request.apiEndpoint,
     Method: request.method,
@@ -174,7 +172,7 @@ function isUpdateMethod(method: unknown): boolean {
  * Otherwise a call merges only into a queued call of the same endpoint and method; a call of another
  * kind gets a row of its own and is replayed after the earlier one.
  */
-function mergedChange(stored: Values, request: EditTrackingRequest, row: Values): Values | null {
+function mergedChange(stored: RowValues, request: EditTrackingRequest, row: RowValues): RowValues | null {
   const storedMethod = stored.Method;
   const storedEndpoint = stored.APIEndpoint;
   const sameCall = storedEndpoint === request.apiEndpoint && storedMethod === request.method;
@@ -200,7 +198,7 @@ function mergedChange(stored: Values, request: EditTrackingRequest, row: Values)
   } else {
     return null;
   }
-  const change: Values = {
+  const change: RowValues = {
     Method: sameCall ? request.method : storedMethod,
     Data: nextData,
   };
@@ -563,7 +561,7 @@ export function parseAssignmentTypeFilters(value: unknown): string[] {
     .filter(part => part !== '');
 }
 
-export function toPlainSiteAddress(address: Values | null | undefined): PlainSiteAddress {
+export function toPlainSiteAddress(address: RowValues | null | undefined): PlainSiteAddress {
   const out = {} as PlainSiteAddress;
   for (const field of ADDRESS_FIELDS) {
     const value = address?.[field];
@@ -572,12 +570,12 @@ export function toPlainSiteAddress(address: Values | null | undefined): PlainSit
   return out;
 }
 
-export function hasUsableSiteAddress(address: Values | null | undefined): boolean {
+export function hasUsableSiteAddress(address: RowValues | null | undefined): boolean {
   return USABLE_FIELDS.some(field => textOf(address?.[field]).trim() !== '');
 }
 
 export function pickFirstStreetAddress(
-  addresses: ReadonlyArray<Values | null | undefined> | null | undefined,
+  addresses: ReadonlyArray<RowValues | null | undefined> | null | undefined,
 ): PlainSiteAddress | Record<string, never> {
   const list = addresses ?? [];
   const withStreet = list.find(address => textOf(address?.Street1).trim() !== '');

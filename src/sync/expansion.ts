@@ -1,16 +1,14 @@
 import type { GroupedRecords, SyncRow } from '../database/syncRows';
 import type { ColumnDef } from '../database/tables/defineTable';
 import { isRecord } from '../utils/values';
-import { firstTrimmedText, isAbsent } from '../utils/serverRecord';
+import { firstTrimmedText, isAbsent, type ServerRecord } from '../utils/serverRecord';
 
 /** Helpers shared by the licensing and recurring expanders. */
-
-export type Json = Record<string, unknown>;
 
 /** A table to group into and the record to group. */
 export interface ModelRecordPair {
   model: string;
-  record: Json;
+  record: ServerRecord;
 }
 
 export const isPlainObject = isRecord;
@@ -34,8 +32,8 @@ export function pickFields(
   source: unknown,
   columns: readonly ColumnDef[],
   excluded: readonly string[],
-): Json {
-  const out: Json = {};
+): ServerRecord {
+  const out: ServerRecord = {};
   if (!isPlainObject(source)) {
     return out;
   }
@@ -59,9 +57,9 @@ export interface ChildRemapRule {
  * A child stored in a permit table: `Id` and the target id column become the first non-blank of the
  * target id, the child's own id and `Id`; with none, `Id` keeps its value and the target column its own.
  */
-export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair {
+export function remapChild(rule: ChildRemapRule, record: ServerRecord): ModelRecordPair {
   const id = firstTrimmedText(record[rule.targetId], record[rule.childId], record.Id);
-  const out: Json = { ...record };
+  const out: ServerRecord = { ...record };
   if (id !== '') {
     out.Id = id;
     out[rule.targetId] = id;

@@ -11,8 +11,7 @@ import {
   requireDb,
   requireTable,
 } from './editTracking';
-
-type Values = Record<string, unknown>;
+import type { RowValues } from '../database/rowValues';
 
 /**
  * Several local rows and their queued calls written as one database transaction: an offline change
@@ -28,21 +27,21 @@ export interface LocalTransaction {
   /** Rows as stored before the transaction began. */
   query<T extends string>(table: T, ...conditions: QueryCondition[]): Promise<Array<TableRow<T>>>;
   /** A new row; answers its row id. */
-  insert(table: string, data: Values): string;
+  insert(table: string, data: RowValues): string;
   /**
    * Changes a row (or a row inserted in this transaction). The table's own id column is left out unless
    * `keepIdColumn`, as in every other local update. Later changes of the same row add to earlier ones;
    * a row deleted in the same transaction stays deleted.
    */
-  update(table: string, id: string, data: Values, options?: { keepIdColumn?: boolean }): void;
+  update(table: string, id: string, data: RowValues, options?: { keepIdColumn?: boolean }): void;
   delete(table: string, id: string): void;
   /** Queues a server call beside the rows (merged into a call already queued for the record, as always). */
   queue(request: EditTrackingRequest): void;
 }
 
 type Change =
-  | { kind: 'insert'; table: string; id: string; data: Values }
-  | { kind: 'update'; table: string; id: string; data: Values }
+  | { kind: 'insert'; table: string; id: string; data: RowValues }
+  | { kind: 'update'; table: string; id: string; data: RowValues }
   | { kind: 'delete'; table: string; id: string }
   | { kind: 'queue'; request: EditTrackingRequest };
 
@@ -57,7 +56,7 @@ class ChangeList implements LocalTransaction {
     return DBHelper.getInstance().query(table, true, ...conditions);
   }
 
-  insert(table: string, data: Values): string {
+  insert(table: string, data: RowValues): string {
     requireTable(table);
     const id = randomId();
     const change: Change = { kind: 'insert', table, id, data: { ...data } };
@@ -66,7 +65,7 @@ class ChangeList implements LocalTransaction {
     return id;
   }
 
-  update(table: string, id: string, data: Values, options: { keepIdColumn?: boolean } = {}): void {
+  update(table: string, id: string, data: RowValues, options: { keepIdColumn?: boolean } = {}): void {
     requireTable(table);
     if (id === '') {
       throw new Error(`Failed to update ${table}: id not found`);

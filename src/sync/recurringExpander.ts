@@ -12,10 +12,9 @@ import {
   pushToGroup,
   remapChild,
   type ChildRemapRule,
-  type Json,
   type ModelRecordPair,
 } from './expansion';
-import { firstTrimmedText } from '../utils/serverRecord';
+import { firstTrimmedText, type ServerRecord } from '../utils/serverRecord';
 
 /**
  * Recurring inspections come with their header and current interval nested inside, and the contacts,
@@ -53,15 +52,15 @@ const FOLD_ORDER = [
 const RECURRING_EXCLUDED = ['RecurringInspectionId', 'ContextParentId'];
 const INTERVAL_EXCLUDED = ['RecurringInspectionIntervalId', 'RecurringInspectionId', 'ContextParentId'];
 
-export function remapRecurringChildModel(model: string, record: Json): ModelRecordPair {
+export function remapRecurringChildModel(model: string, record: ServerRecord): ModelRecordPair {
   return Object.prototype.hasOwnProperty.call(RECURRING_CHILD_MODELS, model)
     ? remapChild(RECURRING_CHILD_MODELS[model], record)
     : { model, record };
 }
 
-function notePair(note: Json, intervalId: string): ModelRecordPair {
+function notePair(note: ServerRecord, intervalId: string): ModelRecordPair {
   const id = firstTrimmedText(note.NotesId, note.Id);
-  const record: Json = { ...note };
+  const record: ServerRecord = { ...note };
   if (id !== '') {
     record.Id = id;
     record.NotesId = id;
@@ -82,9 +81,13 @@ function notePairs(source: unknown, intervalId: string): ModelRecordPair[] {
 
 const HEADER_OWN_COLUMNS = ['Number', 'Type', 'TypeId', 'Status', 'StatusId', 'StatusState', 'DueDate'];
 
-function recurringColumns(header: Json, interval: Json | null, record: Json): Json {
+function recurringColumns(
+  header: ServerRecord,
+  interval: ServerRecord | null,
+  record: ServerRecord,
+): ServerRecord {
   const site = member(interval, 'SiteAddress') ?? member(header, 'SiteAddress') ?? {};
-  const out: Json = {};
+  const out: ServerRecord = {};
   for (const column of HEADER_OWN_COLUMNS) {
     out[column] = firstPresent(header[column], record[column], '');
   }
@@ -105,10 +108,10 @@ function recurringColumns(header: Json, interval: Json | null, record: Json): Js
   return out;
 }
 
-function intervalColumns(interval: Json): Json {
+function intervalColumns(interval: ServerRecord): ServerRecord {
   const address = isPlainObject(interval.SiteAddress) ? interval.SiteAddress : {};
   const nested = (name: string, field: string) => member(interval[name], field);
-  const out: Json = {
+  const out: ServerRecord = {
     PrimaryContactName: firstPresent(nested('PrimaryContact', 'Name'), interval.PrimaryContactName, ''),
     PrimaryContactId: firstPresent(nested('PrimaryContact', 'Id'), interval.PrimaryContactId, ''),
     PrimaryParcelNumber: firstPresent(nested('PrimaryParcel', 'Number'), interval.PrimaryParcelNumber, ''),
@@ -148,7 +151,7 @@ function intervalColumns(interval: Json): Json {
 
 export function expandRecurringSyncRecord(model: string, record: unknown): ModelRecordPair[] {
   if (!isPlainObject(record)) {
-    return [{ model, record: record as Json }];
+    return [{ model, record: record as ServerRecord }];
   }
   if (Object.prototype.hasOwnProperty.call(RECURRING_CHILD_MODELS, model)) {
     return [remapRecurringChildModel(model, record)];
@@ -241,7 +244,7 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
     const rows = grouped[childModel] ?? [];
     delete grouped[childModel];
     for (const row of rows) {
-      const { record } = remapChild(rule, row as Json);
+      const { record } = remapChild(rule, row as ServerRecord);
       const targetId = firstPresent(record[rule.targetId], record.Id, row.Id);
       pushToGroup(grouped, rule.target, {
         ...(record as SyncRow),

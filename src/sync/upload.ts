@@ -21,7 +21,7 @@ import {
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
 import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
-import { textOrNull } from '../utils/serverRecord';
+import { textOrNull, type ServerRecord } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -47,8 +47,6 @@ export const UNKNOWN_DEVICE_ID_MESSAGE =
 export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
 export const ALREADY_CREATED_MESSAGE =
   'Not sent: the record was already created by an earlier change of this sync';
-
-type Values = Record<string, unknown>;
 
 const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
 // Each id learnt and each resolved call is an entry of its own under the state's generation, so that a
@@ -169,7 +167,7 @@ export async function clearSyncBackOfficeState(): Promise<void> {
   });
 }
 
-function parseRowData(text: unknown): Values {
+function parseRowData(text: unknown): ServerRecord {
   if (text === null || text === undefined || text === '') {
     return {};
   }
@@ -180,7 +178,7 @@ function parseRowData(text: unknown): Values {
   return isPlainObject(parsed) ? parsed : {};
 }
 
-function objectOrEmpty(value: unknown): Values {
+function objectOrEmpty(value: unknown): ServerRecord {
   return isPlainObject(value) ? value : {};
 }
 
@@ -188,7 +186,7 @@ function objectOrEmpty(value: unknown): Values {
  * The row's data combined with what an earlier, interrupted attempt resolved: path and query values
  * resolved then win over the row's own, while a body written after that attempt wins over the earlier one.
  */
-function combineWithResolved(data: Values, resolved: EditTrackingData | undefined): Values {
+function combineWithResolved(data: ServerRecord, resolved: EditTrackingData | undefined): ServerRecord {
   if (!resolved) {
     return data;
   }
@@ -473,8 +471,8 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   delete stored.refusals;
   const counted = raw.refusals;
   const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
-  const data = combineWithResolved(stored as Values, run.resolvedByRecordId[row.id]);
-  const params: Values = { ...objectOrEmpty(data.params) };
+  const data = combineWithResolved(stored as ServerRecord, run.resolvedByRecordId[row.id]);
+  const params: ServerRecord = { ...objectOrEmpty(data.params) };
   const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
   if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
     params.correctionId = correctionParent.trim();

@@ -1,5 +1,5 @@
 import { REGEX } from '../config/constants';
-import { firstTrimmedText, trimmedText } from './serverRecord';
+import { firstTrimmedText, trimmedText, type ServerRecord } from './serverRecord';
 
 export interface AddressLike {
   Street1?: unknown;
@@ -52,10 +52,11 @@ export interface CardAddress {
   ZipCode: string;
 }
 
-type Fields = Record<string, unknown> | null | undefined;
-
 /** The site address of an enforcement card: Street1 prefers the case, the other parts the address record. */
-export function resolveCodeEnforcementCardAddress(address?: Fields, caseRecord?: Fields): CardAddress {
+export function resolveCodeEnforcementCardAddress(
+  address?: ServerRecord | null | undefined,
+  caseRecord?: ServerRecord | null | undefined,
+): CardAddress {
   const a = address ?? {};
   const c = caseRecord ?? {};
   return {
@@ -72,7 +73,7 @@ export function resolveCodeEnforcementCardAddress(address?: Fields, caseRecord?:
 }
 
 /** One-line site address of a search hit or parcel option. */
-export function formatSearchAddress(record: Fields = {}): string {
+export function formatSearchAddress(record: ServerRecord | null | undefined = {}): string {
   const r = record ?? {};
   const zipSource = r.SiteZipCode !== undefined && r.SiteZipCode !== null ? r.SiteZipCode : r.SiteZipcode;
   const place = joinFilled([trimmedText(r.SiteCity), trimmedText(r.SiteState), trimmedText(zipSource)], ' ');
@@ -86,7 +87,7 @@ function nestedMailing(record: Record<string, unknown>): Record<string, unknown>
 }
 
 /** One-line mailing address of a contact search hit, from flat or nested fields. */
-export function formatSearchMailingAddress(record: Fields = {}): string {
+export function formatSearchMailingAddress(record: ServerRecord | null | undefined = {}): string {
   const r = record ?? {};
   const m = nestedMailing(r);
   const internationalLine = firstTrimmedText(

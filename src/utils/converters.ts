@@ -1,13 +1,11 @@
 import { formatDateInISO } from './dates';
-import { firstPresent, numberOrNull } from './serverRecord';
+import { firstPresent, numberOrNull, type ServerRecord } from './serverRecord';
 
 /** The character that escapes "%", "_" and itself in the patterns of `toContainsLikePattern`. */
 export const LIKE_ESCAPE_CHARACTER = '\\';
 
-type PlainObject = Record<string, unknown>;
-
 /** A database record (its stored row) or any object as a plain one-level copy; null for nothing. */
-export function toPlain(value: unknown): PlainObject | null {
+export function toPlain(value: unknown): ServerRecord | null {
   if (value === undefined || value === null || value === false) {
     return null;
   }
@@ -16,9 +14,9 @@ export function toPlain(value: unknown): PlainObject | null {
   }
   const raw = (value as { _raw?: unknown })._raw;
   if (typeof raw === 'object' && raw !== null) {
-    return { ...(raw as PlainObject) };
+    return { ...(raw as ServerRecord) };
   }
-  return { ...(value as PlainObject) };
+  return { ...(value as ServerRecord) };
 }
 
 /** A yes/no column: true, 1, "1" and "true" in any case with blanks around. */

@@ -1,9 +1,9 @@
 import { isRecord } from './values';
 
 /**
- * A record as the server sent it: its fields under the server's names, their values not yet checked.
- * Every reading of such a record goes through the readers below, so that "no value" means the same
- * everywhere: a field that is absent or null.
+ * A record as the server sent it (or as the app keeps and sends one back): its fields under the
+ * server's names, their values not yet checked. Every reading of such a record goes through the
+ * readers below, so that "no value" means the same everywhere: a field that is absent or null.
  */
 export type ServerRecord = Record<string, unknown>;
 

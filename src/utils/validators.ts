@@ -1,6 +1,6 @@
 import { PHONE_MAX_DIGITS, PHONE_MIN_DIGITS, REGEX } from '../config/constants';
 import { formatDateInISO } from './dates';
-import { textOf } from './serverRecord';
+import { textOf, type ServerRecord } from './serverRecord';
 
 /*
  * The checks answer in two senses, fixed per function (each says which): most "isValid…" checks and
@@ -8,8 +8,6 @@ import { textOf } from './serverRecord';
  * `isValidDecimalAmountInput` and the tests `isPhoneNumberComplete` and `isPhysicalAddressEntered`
  * answer true when it is acceptable; "…Invalid" and "has…" answer true when it is invalid.
  */
-
-type Form = Record<string, unknown> | null | undefined;
 
 /** Absent, null, "", an empty list or an object without fields. Blanks are not empty. */
 export function isEmpty(value: unknown): boolean {
@@ -25,7 +23,7 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 const isBlank = (value: unknown) => textOf(value).trim() === '';
-const anyEmpty = (form: Form, fields: readonly string[]) =>
+const anyEmpty = (form: ServerRecord | null | undefined, fields: readonly string[]) =>
   fields.some(field => isEmpty((form ?? {})[field]));
 // The flags of the forms are switches: set means true (or a yes/no value that reads as yes).
 const isSet = (value: unknown) =>
@@ -56,22 +54,26 @@ export function readAbsoluteAddress(address: string): { scheme: string; host: st
 }
 
 /** true (INVALID) when a note lacks its type, text or begin date. */
-export const isValidNotesForm = (form: Form) => anyEmpty(form, ['TypeId', 'Text', 'BeginOnDate']);
+export const isValidNotesForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['TypeId', 'Text', 'BeginOnDate']);
 /** true (INVALID). */
-export const isValidCodeReferencesForm = (form: Form) =>
+export const isValidCodeReferencesForm = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['Title', 'InspectionActionId', 'Description']);
 /** true (INVALID). */
-export const isValidCorrectionsForm = (form: Form) =>
+export const isValidCorrectionsForm = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['InspectionActionId', 'StatusDate', 'DiscoveryDate', 'LevelId', 'StatusId', 'Comment']);
 /** true (INVALID) when no inspection type is chosen. */
-export const isResultsFormValid = (form: Form) => anyEmpty(form, ['CaseInspectionTypeId']);
+export const isResultsFormValid = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['CaseInspectionTypeId']);
 /** true (INVALID) when no reason is chosen. */
-export const isValidTimeManagementForm = (form: Form) => anyEmpty(form, ['ReasonId']);
+export const isValidTimeManagementForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['ReasonId']);
 /** true (INVALID). */
-export const isValidEmailForm = (form: Form) => anyEmpty(form, ['TypeId', 'Email']);
+export const isValidEmailForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['TypeId', 'Email']);
 
 /** true (INVALID) when a required field is empty or the reporter is neither anonymous nor named. */
-export function isValidCaseRequestForm(form: Form): boolean {
+export function isValidCaseRequestForm(form: ServerRecord | null | undefined): boolean {
   const f = form ?? {};
   if (anyEmpty(f, ['RequestedDate', 'StatusId', 'StatusDate', 'DueDate', 'Description'])) {
     return true;
@@ -80,7 +82,8 @@ export function isValidCaseRequestForm(form: Form): boolean {
 }
 
 /** true (INVALID) when the status or the submitted date is empty. */
-export const isValidCodeEnforcementForm = (form: Form) => anyEmpty(form, ['StatusId', 'SubmittedOnDate']);
+export const isValidCodeEnforcementForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['StatusId', 'SubmittedOnDate']);
 
 /** true (INVALID) when the end lies strictly before the start; unreadable dates are no range error. */
 export function dateRangeValidation(start: unknown, end: unknown): boolean {
@@ -121,20 +124,21 @@ export const PHYSICAL_ADDRESS_FIELDS = [
 ] as const;
 
 /** true (ACCEPTABLE, "something entered") when any address field is filled. */
-export const isPhysicalAddressEntered = (address: Form) =>
+export const isPhysicalAddressEntered = (address: ServerRecord | null | undefined) =>
   PHYSICAL_ADDRESS_FIELDS.some(field => !isEmpty((address ?? {})[field]));
 
 /** true (INVALID). */
-export const isContactDisplayNameInvalid = (form: Form) => isEmpty((form ?? {}).DisplayName);
+export const isContactDisplayNameInvalid = (form: ServerRecord | null | undefined) =>
+  isEmpty((form ?? {}).DisplayName);
 
 /** true (INVALID) when the licence number or type is empty. */
-export const isContractorPrimaryLicenseInvalid = (form: Form) =>
+export const isContractorPrimaryLicenseInvalid = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['LicenseNumber', 'LicenseTypeId']);
 
-const isInternational = (address: Form) => isSet((address ?? {}).International);
+const isInternational = (address: ServerRecord | null | undefined) => isSet((address ?? {}).International);
 
 /** true (INVALID): Street1, and InternationalLine and Country abroad, or City, State and ZipCode at home. */
-export function isMailingAddressFormInvalid(address: Form): boolean {
+export function isMailingAddressFormInvalid(address: ServerRecord | null | undefined): boolean {
   const a = address ?? {};
   if (isEmpty(a.Street1)) {
     return true;
@@ -153,7 +157,7 @@ export const isZipCodeInvalid = (value: unknown) =>
   !isEmpty(value) && !REGEX.ZIP_CODE_VALIDATOR.test(textOf(value).trim());
 
 /** true (INVALID) when a domestic address has a malformed state or ZIP code. */
-export function isAddressFormatInvalid(address: Form): boolean {
+export function isAddressFormatInvalid(address: ServerRecord | null | undefined): boolean {
   const a = address ?? {};
   if (isInternational(a)) {
     return false;
@@ -163,8 +167,8 @@ export function isAddressFormatInvalid(address: Form): boolean {
 
 export interface CreateContactRecordForm {
   displayName?: unknown;
-  mailing?: Form;
-  physical?: Form;
+  mailing?: ServerRecord | null | undefined;
+  physical?: ServerRecord | null | undefined;
   isContractor?: unknown;
   licenseNumber?: unknown;
   licenseTypeId?: unknown;
@@ -202,13 +206,16 @@ export const isPhoneNumberInvalidLength = (value: unknown) => /^(\d{8}|\d{9})$/.
 export const formatPhoneNumber = (value: unknown) => textOf(value).replace(/[^0-9]/g, '');
 
 /** An anonymous reporter who is not information-only gives no name. */
-export function shouldClearAnonymousReporterName(form: Form): boolean {
+export function shouldClearAnonymousReporterName(form: ServerRecord | null | undefined): boolean {
   const f = form ?? {};
   return isSet(f.IsReporterAnonymous) && !isSet(f.IsInformationOnly);
 }
 
 /** The reporter name to store; a case (not a request) is never information-only. */
-export function reporterNameForEnforcementCreate(form: Form, creatingCase: boolean = false): string {
+export function reporterNameForEnforcementCreate(
+  form: ServerRecord | null | undefined,
+  creatingCase: boolean = false,
+): string {
   const f = form ?? {};
   const informationOnly = creatingCase ? false : isSet(f.IsInformationOnly);
   if (isSet(f.IsReporterAnonymous) && !informationOnly) {
@@ -238,7 +245,7 @@ const phoneFails = (value: unknown) =>
 
 /** The key of the first rule the enforcement create form fails, or null. */
 export function getEnforcementCreateValidationError(
-  form: Form,
+  form: ServerRecord | null | undefined,
   creatingCase: boolean = false,
 ): EnforcementCreateErrorKey | null {
   const f = form ?? {};

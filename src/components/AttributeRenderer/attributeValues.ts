@@ -6,7 +6,7 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { resolveNumericDisplayOrder } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
-import { firstPresent, isAbsent, textOf } from '../../utils/serverRecord';
+import { firstPresent, isAbsent, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 export type AttributeType = 'boolean' | 'date' | 'datetime' | 'number' | 'dropdown' | 'text' | (string & {});
 
@@ -33,11 +33,9 @@ export interface SerializedAttributeValue {
   customAttributeId?: string;
 }
 
-type RecordLike = Record<string, unknown>;
-
 const isPresent = (value: unknown) => !isAbsent(value);
-const asRecord = (value: unknown): RecordLike | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RecordLike) : null;
+const asRecord = (value: unknown): ServerRecord | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null;
 
 /** The type of the type table; the comparison is exact. */
 export function mapLegacyControlType(dataType: unknown, hasOptions: boolean): AttributeType {
@@ -158,7 +156,7 @@ export function normalizeOptions(list: unknown): AttributeOption[] | undefined {
   return options.length > 0 ? options : undefined;
 }
 
-function definitionOf(record: RecordLike): RecordLike {
+function definitionOf(record: ServerRecord): ServerRecord {
   const itemType = asRecord(record.ItemTypeAttribute);
   if (isPresent(record.ItemTypeAttribute)) {
     return asRecord(itemType?.CustomAttribute) ?? itemType ?? record;
@@ -170,7 +168,7 @@ function definitionOf(record: RecordLike): RecordLike {
   return record;
 }
 
-function displayOrderOf(record: RecordLike, definition: RecordLike): number {
+function displayOrderOf(record: ServerRecord, definition: ServerRecord): number {
   const own = resolveNumericDisplayOrder(record.DisplayOrder);
   if (own !== undefined) {
     return own;
@@ -182,7 +180,7 @@ function displayOrderOf(record: RecordLike, definition: RecordLike): number {
   return toAttributeDisplayOrder(firstPresent(definition.DisplayOrder, record.DisplayOrder));
 }
 
-function toItem(record: RecordLike, forceReadOnly: boolean): AttributeRenderItem {
+function toItem(record: ServerRecord, forceReadOnly: boolean): AttributeRenderItem {
   const definition = definitionOf(record);
   const options = normalizeOptions(firstPresent(definition.DefaultListValue, record.DefaultListValue));
   const type = mapLegacyControlType(

@@ -1,6 +1,6 @@
 import { reservedKeywords } from './keywords';
 import { setOwnValue } from './syncRecordKeys';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** A value of a grouped row: never an object or a list. */
 export type SyncRowValue = string | number | boolean | null;
@@ -9,11 +9,9 @@ export type SyncRow = Record<string, SyncRowValue>;
 /** The rows of one download: table name to its rows, in the order the tables first occur. */
 export type GroupedRecords = Record<string, SyncRow[]>;
 
-type Json = Record<string, unknown>;
-
 const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
 
-function isPlainObject(value: unknown): value is Json {
+function isPlainObject(value: unknown): value is ServerRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return false;
   }
@@ -44,7 +42,7 @@ function firstHolding(...values: unknown[]): unknown {
  * The context parent of a downloaded record: its `Context.ParentId`, else its `ParentId`, else its
  * own `ContextParentId`, else the fallback (for a nested record its parent's id), else "".
  */
-function contextParentOf(record: Json, fallback: unknown): string {
+function contextParentOf(record: ServerRecord, fallback: unknown): string {
   const context = record.Context;
   let found: unknown =
     context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined;
@@ -64,7 +62,10 @@ function contextParentOf(record: Json, fallback: unknown): string {
  * The `ContextParentId` the caller gives a root record before grouping it: the provisioning item's
  * `Context.ParentId`, else the record's `ParentId`, else its `ContextParentId`, else "".
  */
-export function rootContextParentId(item: { Context?: unknown } | null | undefined, record: Json): string {
+export function rootContextParentId(
+  item: { Context?: unknown } | null | undefined,
+  record: ServerRecord,
+): string {
   const context = item && isPlainObject(item.Context) ? item.Context.ParentId : undefined;
   const found = firstHolding(context, record.ParentId, record.ContextParentId);
   return found === undefined ? '' : String(found);
@@ -92,7 +93,7 @@ const DROPPED_KEYS: Readonly<Record<string, ReadonlySet<string>>> = {
   Contractor: new Set(['PortalAccessCode']),
 };
 
-function hoistCaseSiteAddress(record: Json): void {
+function hoistCaseSiteAddress(record: ServerRecord): void {
   const site = record.SiteAddress;
   if (!isPlainObject(site)) {
     return;
@@ -107,7 +108,7 @@ function hoistCaseSiteAddress(record: Json): void {
   }
 }
 
-function hoistCustomAttribute(record: Json): void {
+function hoistCustomAttribute(record: ServerRecord): void {
   const attribute = record.CustomAttribute;
   if (!isPlainObject(attribute)) {
     return;
@@ -244,7 +245,7 @@ function isScalar(value: unknown): boolean {
 }
 
 /** The id a record hands down to its children; undefined when it has none. */
-function recordIdOf(table: string, record: Json): unknown {
+function recordIdOf(table: string, record: ServerRecord): unknown {
   // `record` is the grouping's own: its members are its own.
   if (record.Id !== null && record.Id !== undefined) {
     return record.Id;
@@ -297,7 +298,7 @@ function columnOf(key: string): string {
 }
 
 /** The record's scalar members as a row; null when every value is null (or there is none). */
-function buildRow(table: string, record: Json, keys: readonly string[]): SyncRow | null {
+function buildRow(table: string, record: ServerRecord, keys: readonly string[]): SyncRow | null {
   const dropped = droppedKeys.get(table);
   const row: SyncRow = {};
   let holdsSomething = false;
@@ -321,11 +322,11 @@ function buildRow(table: string, record: Json, keys: readonly string[]): SyncRow
 }
 
 /** A shallow copy that keeps every member as its own, "__proto__" included. */
-function copyOf(record: Json): Json {
+function copyOf(record: ServerRecord): ServerRecord {
   if (!hasOwn(record, '__proto__')) {
     return Object.assign({}, record);
   }
-  const copy: Json = {};
+  const copy: ServerRecord = {};
   const keys = Object.keys(record);
   for (let i = 0; i < keys.length; i += 1) {
     setOwnValue(copy, keys[i], record[keys[i]]);
@@ -336,7 +337,7 @@ function copyOf(record: Json): Json {
 const droppedKeys = new Map<string, ReadonlySet<string>>(Object.entries(DROPPED_KEYS));
 
 /** A case attribute without a numeric display order takes its nested attribute's, else its place. */
-function presetAttributeDisplayOrder(element: Json, position: number): void {
+function presetAttributeDisplayOrder(element: ServerRecord, position: number): void {
   if (isNumericValue(element.DisplayOrder)) {
     return;
   }
@@ -366,7 +367,7 @@ function childAncestorsOf(ancestors: Ancestors, parentTable: string | null, pare
 /** Groups the records nested in a record's members (named by `keys`), each under the table of its key. */
 function groupChildren(
   table: string,
-  record: Json,
+  record: ServerRecord,
   keys: readonly string[],
   grouped: GroupedRecords,
   childParentId: unknown,
@@ -405,7 +406,7 @@ function groupChildren(
  */
 function groupCopied(
   table: string,
-  delivered: Json,
+  delivered: ServerRecord,
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
@@ -453,7 +454,7 @@ function groupCopied(
 }
 
 /** Whether a record's values need the grouping's full treatment rather than the plain walk. */
-function needsCopy(delivered: Json): boolean {
+function needsCopy(delivered: ServerRecord): boolean {
   const id = delivered.Id;
   return (id !== null && typeof id === 'object') || isPlainObject(delivered.CustomAttribute);
 }
@@ -465,7 +466,7 @@ function needsCopy(delivered: Json): boolean {
  */
 function groupCopy(
   table: string,
-  delivered: Json,
+  delivered: ServerRecord,
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
@@ -569,7 +570,7 @@ function groupCopy(
  */
 export function groupRecordsByModel(
   table: string,
-  record: Readonly<Json>,
+  record: Readonly<ServerRecord>,
   grouped: GroupedRecords,
   parentId: unknown = null,
   parentTable: string | null = null,
@@ -579,7 +580,7 @@ export function groupRecordsByModel(
     ancestors instanceof Map
       ? Array.from(ancestors.entries())
       : Object.entries(ancestors as Record<string, unknown>);
-  groupCopy(table, record as Json, grouped, parentId, parentTable, list, undefined, undefined);
+  groupCopy(table, record as ServerRecord, grouped, parentId, parentTable, list, undefined, undefined);
 }
 
 /** Gives rows without a numeric value of `column` their zero-based place within their group. */

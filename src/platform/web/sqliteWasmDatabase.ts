@@ -41,8 +41,6 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
-type Row = Record<string, unknown>;
-
 const SQLITE_OK = 0;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
@@ -325,8 +323,8 @@ class Statement {
     );
   }
 
-  private row(prepared: Prepared, state: Engine, columns: string[]): Row {
-    const row: Row = {};
+  private row(prepared: Prepared, state: Engine, columns: string[]): Record<string, unknown> {
+    const row: Record<string, unknown> = {};
     for (let i = 0; i < columns.length; i += 1) {
       row[columns[i]] = readColumn(state, prepared.pointer, i);
     }
@@ -345,15 +343,15 @@ class Statement {
     });
   }
 
-  get(...params: unknown[]): Row | undefined {
+  get(...params: unknown[]): Record<string, unknown> | undefined {
     return this.withBound(params, (prepared, state) =>
       this.step(prepared, state) ? this.row(prepared, state, this.columns(prepared, state)) : undefined,
     );
   }
 
-  all(...params: unknown[]): Row[] {
+  all(...params: unknown[]): Record<string, unknown>[] {
     return this.withBound(params, (prepared, state) => {
-      const rows: Row[] = [];
+      const rows: Record<string, unknown>[] = [];
       let columns: string[] | null = null;
       while (this.step(prepared, state)) {
         columns ??= this.columns(prepared, state);

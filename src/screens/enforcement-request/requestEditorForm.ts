@@ -1,14 +1,12 @@
 import type { CaseRequestForm } from '../../services/case-request';
 import { toFormDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
-import { firstText, textOf as text } from '../../utils/serverRecord';
+import { firstText, textOf as text, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The form of the request editor and the rules of its pickers: dates as "MM/DD/YYYY" texts,
  * coordinates as texts, every other text "" and both flags false when empty.
  */
-
-type Row = Record<string, unknown>;
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
@@ -73,7 +71,7 @@ export function emptyRequestEditorForm(): RequestEditorForm {
 
 /** The form of a loaded request; its dates keep only their day. */
 export function fillRequestEditorForm(record: CaseRequestForm): RequestEditorForm {
-  const r = record as unknown as Row;
+  const r = record as unknown as ServerRecord;
   return {
     ...(text(r.id) !== '' ? { id: text(r.id) } : {}),
     ...(text(r.CaseRequestId) !== '' ? { CaseRequestId: text(r.CaseRequestId) } : {}),
@@ -124,7 +122,7 @@ export function submittedRequestForm(
   return out;
 }
 
-const optionOf = (row: unknown): Row => (isRecord(row) ? row : {});
+const optionOf = (row: unknown): ServerRecord => (isRecord(row) ? row : {});
 
 /** The fields a chosen assignee sets, in the request editor and the create forms alike. */
 export function assigneeChoice(row: unknown) {

@@ -1,11 +1,9 @@
 import { isRecord } from '../../utils/values';
-import { firstPresent, trimmedText as trimmedOf } from '../../utils/serverRecord';
+import { firstPresent, trimmedText as trimmedOf, type ServerRecord } from '../../utils/serverRecord';
+
+export const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
 
 /** Small readers of the loose records the results screens receive (work-list items, list entries). */
-
-export type Row = Record<string, unknown>;
-
-export const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
 
 /** The first value that is not absent, trimmed: an empty text ends the chain. */
 export function firstSent(...values: unknown[]): string {

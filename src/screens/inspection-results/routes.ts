@@ -1,4 +1,5 @@
-import { asSent, firstOf, record, trimmed, type Raw } from '../../routes/readerValues';
+import { asSent, firstOf, record, trimmed } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The route parameters of the results screens: Edit Inspection Results is opened with the inspection's
@@ -6,7 +7,7 @@ import { asSent, firstOf, record, trimmed, type Raw } from '../../routes/readerV
  * history entry's meta); the code reference and correction editors read the same item.
  */
 
-export function getInspectionEditParams(params?: Raw | null) {
+export function getInspectionEditParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = p.currentItem;
   const item = record(currentItem);
@@ -26,7 +27,7 @@ export function getInspectionEditParams(params?: Raw | null) {
   };
 }
 
-function occurrenceIds(params?: Raw | null) {
+function occurrenceIds(params?: ServerRecord | null) {
   const item = record(record(params).currentItem);
   const inspection = record(item.inspection);
   const details = record(item.caseInspectionDetails);
@@ -48,11 +49,11 @@ function occurrenceIds(params?: Raw | null) {
   };
 }
 
-export function getCodeReferencesParam(params?: Raw | null) {
+export function getCodeReferencesParam(params?: ServerRecord | null) {
   return occurrenceIds(params).base;
 }
 
-export function getCorrectionsParam(params?: Raw | null) {
+export function getCorrectionsParam(params?: ServerRecord | null) {
   const { inspection, base } = occurrenceIds(params);
   return {
     ...base,

@@ -1,8 +1,9 @@
 import type { ManageNoteParams, NotesScreenParams } from '../../routes/paramList';
-import { asSent, record, type Raw } from '../../routes/readerValues';
+import { asSent, record } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
 
 /** The notes screen's parameters with their defaults. */
-export function getNotesListParams(params?: NotesScreenParams | Raw | null) {
+export function getNotesListParams(params?: NotesScreenParams | ServerRecord | null) {
   const p = record(params);
   return {
     noteType: p.noteType,
@@ -24,7 +25,7 @@ export function getNotesListParams(params?: NotesScreenParams | Raw | null) {
 }
 
 /** The manage-note screen's parameters with their defaults; without a parent id the record's id. */
-export function getManageNotesParam(params?: ManageNoteParams | Raw | null) {
+export function getManageNotesParam(params?: ManageNoteParams | ServerRecord | null) {
   const p = record(params);
   const hasParentId = p.parentId !== undefined && p.parentId !== null && p.parentId !== '';
   return {

@@ -19,7 +19,7 @@ import {
   withConvertedMarker,
 } from './rules';
 import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidationError } from './types';
-import { firstText, textOf } from '../../utils/serverRecord';
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Converting a request into an enforcement case while offline: a local case made from the request, the
@@ -27,19 +27,17 @@ import { firstText, textOf } from '../../utils/serverRecord';
  * device-made id ("local-…", with hyphens) until the sync replays the convert call and re-keys it.
  */
 
-type Row = Record<string, unknown>;
-
 /** Why the request cannot be converted (the first failed check), or null when it can. */
 export async function validateCaseRequestForConversion(
-  existing: Row | CaseRequestForm | null | undefined,
-  form: Row | CaseRequestForm | null | undefined,
+  existing: ServerRecord | CaseRequestForm | null | undefined,
+  form: ServerRecord | CaseRequestForm | null | undefined,
 ): Promise<ConversionValidationError | null> {
-  const failure = firstConversionCheckFailure(existing as Row | null, form as Row | null);
+  const failure = firstConversionCheckFailure(existing as ServerRecord | null, form as ServerRecord | null);
   if (failure) {
     return failure;
   }
   try {
-    const typeId = textOf((form as Row | null)?.CaseTypeId).trim();
+    const typeId = textOf((form as ServerRecord | null)?.CaseTypeId).trim();
     const [caseType] = await DBHelper.getInstance().query('CaseType', true, Q.where('CaseTypeId', typeId));
     // A case type the device does not know, or cannot read, does not block the conversion.
     return !caseType || isActiveOrUnset(caseType) ? null : CASE_TYPE_INACTIVE;
@@ -49,7 +47,7 @@ export async function validateCaseRequestForConversion(
 }
 
 export interface ConvertCaseRequestArgs {
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
   rowId?: string | null;
   caseRequestId?: string | null;
 }
@@ -71,9 +69,9 @@ function convertedCaseColumns(
   caseId: string,
   number: string,
   requestId: string,
-  form: Row,
-  fallback: Row,
-): Row {
+  form: ServerRecord,
+  fallback: ServerRecord,
+): ServerRecord {
   const pick = (field: string) => firstText(form[field], fallback[field]);
   return {
     CodeEnforcementId: caseId,
@@ -105,8 +103,8 @@ interface LinkArgs {
   caseId: string;
   caseNumber: string;
   requestRowId: string;
-  form: Row;
-  existing: Row;
+  form: ServerRecord;
+  existing: ServerRecord;
 }
 
 /** The request names its case, carries the converted status and the conversion marker. */
@@ -139,8 +137,8 @@ async function planConvertCall(
   tx: LocalTransaction,
   caseId: string,
   requestId: string,
-  form: Row,
-  existing: Row,
+  form: ServerRecord,
+  existing: ServerRecord,
 ) {
   if (await hasEditTrackingByUniqueId(caseId)) {
     return;
@@ -183,10 +181,10 @@ export async function convertCaseRequestOffline({
   caseRequestId,
 }: ConvertCaseRequestArgs): Promise<CaseRequestConversionResult> {
   try {
-    const form = (formState ?? {}) as Row;
+    const form = (formState ?? {}) as ServerRecord;
     const requestId = textOf(caseRequestId).trim();
     const local = requestId === '' ? null : await getCaseRequestOffline(requestId);
-    const existing: Row = (local as Row | null) ?? { ...form, CaseRequestId: requestId };
+    const existing: ServerRecord = (local as ServerRecord | null) ?? { ...form, CaseRequestId: requestId };
     const requestRowId = firstText(rowId, existing.id);
     const checked = await validateCaseRequestForConversion(existing, form);
     const made = await findCodeEnforcementByRequestId(requestId);
@@ -227,7 +225,7 @@ export async function convertCaseRequestOffline({
 export interface UpsertAfterConvertArgs {
   caseId?: string | null;
   caseRequestId?: string | null;
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
 }
 
 /** After an online conversion: the local copy of the new case, unless one exists; answers the number to show. */
@@ -236,7 +234,7 @@ export async function upsertCodeEnforcementLocalAfterConvert({
   caseRequestId,
   formState,
 }: UpsertAfterConvertArgs): Promise<string> {
-  const form = (formState ?? {}) as Row;
+  const form = (formState ?? {}) as ServerRecord;
   const id = textOf(caseId).trim();
   const requestId = textOf(caseRequestId).trim();
   const requestNumber = textOf(form.Number).trim();

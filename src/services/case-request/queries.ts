@@ -17,14 +17,12 @@ import type {
   LoggedInAssignee,
   StatusOption,
 } from './types';
-import { firstText, textOf } from '../../utils/serverRecord';
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The offline reads of case requests and their lookups. A failing read answers the empty answer (an
  * empty list or null), as a screen would show nothing rather than an error.
  */
-
-type Row = Record<string, unknown>;
 
 const db = () => DBHelper.getInstance();
 
@@ -40,7 +38,7 @@ export function getCaseRequestStatusesOffline(): Promise<StatusOption[]> {
   return quietly(async () => mapStatusesToOptions(await db().query('CaseRequestStatus', true)), []);
 }
 
-const isOfferedOffline = (row: Row) =>
+const isOfferedOffline = (row: ServerRecord) =>
   isExactActiveFlag(row.IsAvailableForMobileOfflineCreate) &&
   (textOf(row.Module) === '' || row.Module === CODE_ENFORCEMENT_CASE_TYPE_MODULE);
 

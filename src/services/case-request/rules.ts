@@ -12,23 +12,27 @@ import type {
   ParcelOption,
   StatusOption,
 } from './types';
-import { firstText, textOf, trimmedText, trimmedTextOrNull } from '../../utils/serverRecord';
+import {
+  firstText,
+  textOf,
+  trimmedText,
+  trimmedTextOrNull,
+  type ServerRecord,
+} from '../../utils/serverRecord';
+
+const isBlank = (value: unknown) => trimmedText(value) === '';
 
 /**
  * The pure rules of case requests: the option lists (same shape from local rows and online answers),
  * the edit form of a request, the update and convert body, and the conversion checks.
  */
 
-type Row = Record<string, unknown>;
-
-const isBlank = (value: unknown) => trimmedText(value) === '';
-
 /** Ascending by label, by character code (so "Z…" comes before "a…"); equal labels keep their order. */
 function byLabel<T extends { label: string }>(options: T[]): T[] {
   return options.sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
 }
 
-const rowsOf = (list: unknown): Row[] => (Array.isArray(list) ? list : []).filter(isRecord);
+const rowsOf = (list: unknown): ServerRecord[] => (Array.isArray(list) ? list : []).filter(isRecord);
 
 // ---------------------------------------------------------------------------------------------------
 // Option lists
@@ -57,7 +61,7 @@ export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
   mapStatusesToOptions(toApiRecords(answer));
 
 /** A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true". */
-export function isActiveOrUnset(row: Row): boolean {
+export function isActiveOrUnset(row: ServerRecord): boolean {
   return row.Active === undefined || row.Active === null || isExactActiveFlag(row.Active);
 }
 
@@ -84,14 +88,15 @@ export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {
 export const mapOnlineCaseTypes = (answer: unknown): CaseTypeOption[] =>
   mapCaseTypesToOptions(toApiRecords(answer));
 
-const assigneeIdOf = (entry: Row) => firstText(entry.AssigneeId, entry.AssignedToId, entry.Id, entry.value);
-const assigneeNameOf = (entry: Row) => firstText(entry.Name, entry.label);
+const assigneeIdOf = (entry: ServerRecord) =>
+  firstText(entry.AssigneeId, entry.AssignedToId, entry.Id, entry.value);
+const assigneeNameOf = (entry: ServerRecord) => firstText(entry.Name, entry.label);
 
 /**
  * The list without repeats: an entry is known by its id, else by its trimmed name in lower case; the
  * first of each stays. Entries with neither an id nor a name are dropped.
  */
-export function dedupeAssignees<T extends Row>(list: readonly T[] | null | undefined): T[] {
+export function dedupeAssignees<T extends ServerRecord>(list: readonly T[] | null | undefined): T[] {
   const seen = new Set<string>();
   const out: T[] = [];
   for (const entry of list ?? []) {
@@ -195,7 +200,10 @@ const dateOrNull = (value: unknown): string | null => {
  * The edit form of a request record (a local row or an online answer); null without a record. The
  * assignee comes from `assignee`, else from the record's nested `AssignedTo`.
  */
-export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): CaseRequestForm | null {
+export function mapCaseRequestToForm(
+  record: unknown,
+  assignee?: ServerRecord | null,
+): CaseRequestForm | null {
   if (!isRecord(record)) {
     return null;
   }
@@ -233,7 +241,7 @@ export const toServerDate = (value: unknown): string | null => toIsoOrNull(isBla
  * The body of a request update and of its conversion into a case, from the edit form (or the editor's
  * text form). A field cleared in the form goes as null, so the server clears it too.
  */
-export function buildCaseRequestPutDto(form: Row | null | undefined): CaseRequestPutDto {
+export function buildCaseRequestPutDto(form: ServerRecord | null | undefined): CaseRequestPutDto {
   const f = form ?? {};
   return {
     RequestedDate: toServerDate(f.RequestedDate),
@@ -264,7 +272,7 @@ export const buildCaseRequestConvertPutDto = buildCaseRequestPutDto;
 // ---------------------------------------------------------------------------------------------------
 
 /** A request is converted once it names its case. */
-export function isCaseRequestConverted(request: Row | null | undefined): boolean {
+export function isCaseRequestConverted(request: ServerRecord | null | undefined): boolean {
   return !isBlank(request?.CaseId);
 }
 
@@ -272,8 +280,8 @@ export const CONVERTED_RESOLUTION_MARKER = '** Converted to Code Enforcement Cas
 
 /** The checks that need no lookup, in order; null when they all pass. */
 export function firstConversionCheckFailure(
-  existing: Row | null | undefined,
-  form: Row | null | undefined,
+  existing: ServerRecord | null | undefined,
+  form: ServerRecord | null | undefined,
 ): ConversionValidationError | null {
   const f = form ?? {};
   if (!existing && isBlank(f.CaseRequestId)) {

@@ -36,16 +36,14 @@ import {
   toServerDate,
 } from './rules';
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
-import { firstText, textOf } from '../../utils/serverRecord';
-
-/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
-
-type Row = Record<string, unknown>;
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 // An offline edit leaves the status state and the confirmation number as they are.
 const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(
   field => field !== 'StatusState' && field !== 'ConfirmationNumber',
 );
+
+/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
@@ -76,7 +74,7 @@ export function toStoredDateText(value: unknown): string | null {
 }
 
 /** The columns of a local copy of a request record. */
-function requestColumns(record: Row): Row {
+function requestColumns(record: ServerRecord): ServerRecord {
   return {
     ...textFields(record, REQUEST_TEXT_FIELDS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toStoredDateText(record[field])])),
@@ -114,7 +112,7 @@ async function assigneeRowOf(tx: LocalTransaction, ...parentIds: string[]): Prom
  * update leaves alone; it is written here too, so a change of assignee reaches the next read and the
  * next queued edit.
  */
-function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: Row): void {
+function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: ServerRecord): void {
   if (existing) {
     tx.update('AssignedTo', existing.id, columns, { keepIdColumn: true });
   } else {
@@ -197,14 +195,14 @@ export async function mapOnlineCaseRequestDetails(answer: unknown): Promise<Case
 // ---------------------------------------------------------------------------------------------------
 
 export interface ManageCaseRequestArgs {
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
   rowId?: string | null;
   caseRequestId?: string | null;
   assignedToRowId?: string | null;
 }
 
 /** The columns an offline edit writes: dates as the server is sent them. */
-function editedColumns(form: Row): Row {
+function editedColumns(form: ServerRecord): ServerRecord {
   return {
     ...textFields(form, EDITED_TEXTS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toServerDate(form[field])])),
@@ -230,7 +228,7 @@ export async function manageCaseRequest({
   if (requestId === '') {
     return false;
   }
-  const form = (formState ?? {}) as Row;
+  const form = (formState ?? {}) as ServerRecord;
   try {
     await writeLocalChanges(async tx => {
       const localRowId = textOf(rowId);
@@ -274,7 +272,7 @@ export async function manageCaseRequest({
 
 export interface CacheCreatedCaseRequestArgs {
   caseRequestId: string;
-  form: Partial<EnforcementCreateForm> | Row;
+  form: Partial<EnforcementCreateForm> | ServerRecord;
   number?: string;
   queueSync?: boolean;
 }
@@ -306,14 +304,14 @@ export async function cacheCreatedCaseRequest({
     if (id === '') {
       return FAILED;
     }
-    const f = (form ?? {}) as Row;
+    const f = (form ?? {}) as ServerRecord;
     const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
     const initial = await getInitialCaseRequestStatus();
     const dueDate = await resolveCaseRequestDueDate();
     const assigneeId = textOf(f.AssignedToId).trim();
     const latitude = toTrimmedNumberOrNull(f.Latitude);
     const longitude = toTrimmedNumberOrNull(f.Longitude);
-    const record: Row = {
+    const record: ServerRecord = {
       ...Object.fromEntries(CREATE_TEXTS.map(field => [field, textOf(f[field]).trim()])),
       CaseRequestId: id,
       Number: number,
@@ -358,10 +356,10 @@ export async function cacheCreatedCaseRequest({
  * temporary id, assigned to the form's assignee or else to the signed-in user, with its create queued.
  */
 export async function createCaseRequestOffline(
-  form: Partial<EnforcementCreateForm> | Row | null | undefined,
+  form: Partial<EnforcementCreateForm> | ServerRecord | null | undefined,
 ): Promise<EnforcementCreateResult> {
   try {
-    const f = (form ?? {}) as Row;
+    const f = (form ?? {}) as ServerRecord;
     if (
       !(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))
     ) {

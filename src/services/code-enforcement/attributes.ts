@@ -8,8 +8,14 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
 import { isCaseCreatePending } from './pendingCreate';
 import { activeListValues, mapCustomAttributeView, type CustomAttributeView } from './itemViews';
-import { compareLocale, orDefault, readRows, sortByNumber, withFailureText, type Row } from './values';
-import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { compareLocale, orDefault, readRows, sortByNumber, withFailureText } from './values';
+import {
+  firstNonEmpty,
+  firstPresent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The custom attributes of a case: the values its case type defines, shown through the attribute
@@ -72,10 +78,10 @@ export function codeEnforcementCaseAttributesCacheKey(caseId: unknown): string {
   return `CodeEnforcementCaseAttributes-${trimmedText(caseId)}`;
 }
 
-const byRowId = (a: Row, b: Row) => compareLocale(a.id, b.id);
+const byRowId = (a: ServerRecord, b: ServerRecord) => compareLocale(a.id, b.id);
 
 /** The definitions of a case type, in row id order. */
-export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promise<Row[]> {
+export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promise<ServerRecord[]> {
   const id = trimmedText(caseTypeId);
   if (id === '') {
     return [];
@@ -91,7 +97,7 @@ export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promis
 export async function findCaseTypeAttributeForCustom(
   customAttributeId: string,
   caseTypeId: string,
-): Promise<Row | undefined> {
+): Promise<ServerRecord | undefined> {
   if (customAttributeId === '') {
     return undefined;
   }
@@ -111,7 +117,10 @@ export async function findCaseTypeAttributeForCustom(
  * For display only: rows without a custom attribute id take, in row order, the case type's
  * definitions not used by another row. Only the returned copies carry the guess.
  */
-export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): Row[] {
+export function fillMissingCustomAttributeIds(
+  rows: ServerRecord[],
+  definitions: ServerRecord[],
+): ServerRecord[] {
   if (rows.length === 0 || definitions.length === 0) {
     return rows;
   }
@@ -120,7 +129,7 @@ export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): 
     .sort(byRowId)
     .map(definition => trimmedText(definition.CustomAttributeId))
     .filter(id => id !== '' && !used.has(id));
-  const assigned = new Map<Row, string>();
+  const assigned = new Map<ServerRecord, string>();
   let next = 0;
   for (const row of [...rows].sort(byRowId)) {
     if (trimmedText(row.CustomAttributeId) !== '') {
@@ -135,14 +144,14 @@ export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): 
   return rows.map(row => (assigned.has(row) ? { ...row, CustomAttributeId: assigned.get(row) } : row));
 }
 
-async function buildOfflineCaseAttribute(row: Row, caseTypeId: string): Promise<CaseAttributeView> {
+async function buildOfflineCaseAttribute(row: ServerRecord, caseTypeId: string): Promise<CaseAttributeView> {
   const Id = trimmedText(firstNonEmpty(row.CodeEnforcementAttributeId, row.Id, row.id));
   const customId = trimmedText(row.CustomAttributeId);
   const [customRow] =
     customId === '' ? [] : await readRows('CustomAttribute', Q.where('CustomAttributeId', customId));
   const listValues = customRow ? await activeListValues(customId) : undefined;
   const typeDefinition = await findCaseTypeAttributeForCustom(customId, caseTypeId);
-  let definition: Row | undefined;
+  let definition: ServerRecord | undefined;
   if (customRow || typeDefinition) {
     const idChain = firstNonEmpty(customId, typeDefinition?.CustomAttributeId, customRow?.CustomAttributeId);
     const pick = (key: string, fallback: unknown) =>

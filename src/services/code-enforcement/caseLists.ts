@@ -2,12 +2,12 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { getParentInspections } from '../inspections';
 import { CE_ASSOCIATION_ENTITY_KIND } from './caseView';
-import { type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The inspections, parcels and associated records of a case, as the case screen's tabs list them. */
 
-export type CaseInspectionRow = Row & {
+export type CaseInspectionRow = ServerRecord & {
   id: string;
   CodeEnforcementInspectionId: string;
   ContextParentId: string;
@@ -58,7 +58,7 @@ const INSPECTION_TEXTS = [
   'CaseTypeInspectionId',
 ] as const;
 
-function mapInspectionRow(record: Row, caseId: string): CaseInspectionRow {
+function mapInspectionRow(record: ServerRecord, caseId: string): CaseInspectionRow {
   const id = textOf(firstNonEmpty(record.Id, record.CodeEnforcementInspectionId, record.PermitInspectionId));
   const typeId = textOf(firstNonEmpty(record.InspectionTypeId, record.TypeId, record.CaseInspectionTypeId));
   const row: CaseInspectionRow = {
@@ -83,7 +83,7 @@ function mapInspectionRow(record: Row, caseId: string): CaseInspectionRow {
   return row;
 }
 
-function displayOrderOf(row: Row): number | undefined {
+function displayOrderOf(row: ServerRecord): number | undefined {
   const value = row.DisplayOrder;
   if (value === undefined || value === null || value === '') {
     return undefined;
@@ -107,7 +107,7 @@ export function mapOnlineInspections(answer: unknown, caseId: unknown = ''): Cas
     .map(entry => entry.row);
 }
 
-function mapParcelView(record: Row, caseId: string): CaseParcelView {
+function mapParcelView(record: ServerRecord, caseId: string): CaseParcelView {
   return {
     id: textOf(firstNonEmpty(record.Id, record.ParcelId)),
     Id: textOf(record.Id),
@@ -139,7 +139,7 @@ export function mapOnlineCaseParcels(answer: unknown, caseId: unknown = ''): Cas
     .map(entry => entry.parcel);
 }
 
-export function mapAssociationView(record: Row, kind: unknown): CaseAssociationView {
+export function mapAssociationView(record: ServerRecord, kind: unknown): CaseAssociationView {
   const entityKind = textOf(firstNonEmpty(kind, record.EntityType));
   const view = {
     Id: textOf(firstNonEmpty(record.Id, record.CaseId, record.LicenseId)),

@@ -19,8 +19,8 @@ import {
   type CaseStatusOption,
   type CodeEnforcementCaseView,
 } from './caseView';
-import { readRows, readRowsOrNone, withFailureText, type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, readRowsOrNone, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** What the case edit screen hands over: the view's fields it edits, plus the assignee's name. */
 export type CodeEnforcementCaseForm = Partial<CodeEnforcementCaseView> & {
@@ -42,8 +42,8 @@ const orEmpty = (value: unknown) => (value === undefined || value === null ? '' 
 const trimmedOrNull = (value: unknown) => (trimmedText(value) === '' ? null : trimmedText(value));
 
 /** The body of a case update, in the server's key order; explicit nulls clear the fields they name. */
-export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
-  const body: Row = {
+export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): ServerRecord {
+  const body: ServerRecord = {
     StatusId: trimmedOrNull(form.StatusId),
     SubmittedOnDate: toIsoOrNull(form.SubmittedOnDate),
     ClosedOnDate: toIsoOrNull(form.ClosedOnDate),
@@ -83,8 +83,8 @@ export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
 const REPORTER_COLUMNS = ['ReporterName', 'ReporterPhone', 'ReporterEmail'] as const;
 
 /** The column values of the local case row for an edit form. */
-export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): Row {
-  const columns: Row = {};
+export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): ServerRecord {
+  const columns: ServerRecord = {};
   for (const key of ['StatusId', 'Status', 'StatusState']) {
     columns[key] = orEmpty(form[key]);
   }

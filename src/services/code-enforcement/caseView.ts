@@ -7,8 +7,8 @@ import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { getAssigneesOffline } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
-import { isActiveRecord, readRows, readRowsOrNone, sortByKeys, type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, readRows, readRowsOrNone, sortByKeys } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The base of the enforcement-case service: one case view built alike from the local row and from the
@@ -80,7 +80,7 @@ export interface CreatedRowRef {
   recordId?: string | null;
 }
 
-export type CaseStatusOption = Row & {
+export type CaseStatusOption = ServerRecord & {
   StatusId: string;
   StatusState: string;
   Name: string;
@@ -88,14 +88,14 @@ export type CaseStatusOption = Row & {
   value: string;
 };
 
-export type CaseInspectionAreaOption = Row & {
+export type CaseInspectionAreaOption = ServerRecord & {
   SiteInspectionAreaId: string;
   Name: string;
   label: string;
   value: string;
 };
 
-export type ParentCaseOption = Row & {
+export type ParentCaseOption = ServerRecord & {
   CodeEnforcementId: string;
   Number: string;
   SiteGeneralLocation: string;
@@ -114,8 +114,8 @@ function orNull<T>(value: unknown): T | null {
   return value === undefined || value === null ? null : (value as T);
 }
 
-function objectOrNull(value: unknown): Row | null {
-  return value !== null && typeof value === 'object' ? (value as Row) : null;
+function objectOrNull(value: unknown): ServerRecord | null {
+  return value !== null && typeof value === 'object' ? (value as ServerRecord) : null;
 }
 
 /** The nested object's name, or the flat value when the field is not an object. */
@@ -125,7 +125,10 @@ function nameOrValue(value: unknown, key = 'Name'): string {
 }
 
 /** Builds the case view of a local row or of an online case record. */
-export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): CodeEnforcementCaseView {
+export function mapCodeEnforcementView(
+  record: ServerRecord,
+  fallbackId: unknown = '',
+): CodeEnforcementCaseView {
   const status = objectOrNull(record.Status);
   const address = objectOrNull(record.SiteAddress);
   const parcel = objectOrNull(record.PrimaryParcel);
@@ -216,7 +219,10 @@ export function canEditCodeEnforcementCase(statusState: unknown): boolean {
  * The local case row by its id, else by its number; with several of one number, the first of the
  * given type. Database failures reach the caller.
  */
-export async function getCodeEnforcementById(key: unknown, typeName: unknown = ''): Promise<Row | null> {
+export async function getCodeEnforcementById(
+  key: unknown,
+  typeName: unknown = '',
+): Promise<ServerRecord | null> {
   const id = trimmedText(key);
   if (id === '') {
     return null;
@@ -233,7 +239,7 @@ export async function getCodeEnforcementById(key: unknown, typeName: unknown = '
 }
 
 /** Resolves when the case exists and may change; else fails with the refusal's words. */
-export async function assertCaseMutable(key: unknown): Promise<Row> {
+export async function assertCaseMutable(key: unknown): Promise<ServerRecord> {
   const record = await getCodeEnforcementById(key);
   if (!record) {
     throw new Error(CASE_NOT_FOUND);
@@ -248,7 +254,10 @@ export async function assertCaseMutable(key: unknown): Promise<Row> {
  * The checks every offline change of a case makes before it writes: the user's privilege at UPDATE,
  * then the case's state. Answers the case row.
  */
-export async function assertCaseChangeAllowed(key: unknown, permission: PermissionKey): Promise<Row> {
+export async function assertCaseChangeAllowed(
+  key: unknown,
+  permission: PermissionKey,
+): Promise<ServerRecord> {
   if (!(await isPermissionAuthorized(permission, AuthorizationLevel.UPDATE))) {
     throw new Error(UNAUTHORIZED);
   }
@@ -260,7 +269,9 @@ export async function assertCaseChangeAllowed(key: unknown, permission: Permissi
 // ---------------------------------------------------------------------------------------------------
 
 /** The site address of a case from its `SiteAddress` rows: the first with a street, else the first. */
-export async function getSiteAddressForCodeEnforcement(keys: readonly string[]): Promise<Row | null> {
+export async function getSiteAddressForCodeEnforcement(
+  keys: readonly string[],
+): Promise<ServerRecord | null> {
   try {
     if (keys.length === 0) {
       return null;
@@ -272,7 +283,7 @@ export async function getSiteAddressForCodeEnforcement(keys: readonly string[]):
   }
 }
 
-async function statusOfCaseType(view: CodeEnforcementCaseView): Promise<Row | null> {
+async function statusOfCaseType(view: CodeEnforcementCaseView): Promise<ServerRecord | null> {
   const status = trimmedText(view.Status);
   const typeId = trimmedText(view.TypeId);
   const statusId = trimmedText(view.StatusId);
@@ -383,10 +394,10 @@ export function mapOnlineCodeEnforcementDetails(
   if (answer === null || typeof answer !== 'object') {
     return null;
   }
-  const data = (answer as Row).Data;
+  const data = (answer as ServerRecord).Data;
   const record = data !== undefined && data !== null ? data : answer;
   return record !== null && typeof record === 'object'
-    ? mapCodeEnforcementView(record as Row, fallbackId)
+    ? mapCodeEnforcementView(record as ServerRecord, fallbackId)
     : null;
 }
 
@@ -394,14 +405,14 @@ export function mapOnlineCodeEnforcementDetails(
 // Foreign keys of a case form
 // ---------------------------------------------------------------------------------------------------
 
-function sameName(option: Row, wanted: string): boolean {
+function sameName(option: ServerRecord, wanted: string): boolean {
   return (
     textOf(firstNonEmpty(trimmedText(option.Name), trimmedText(option.label))).toLowerCase() ===
     wanted.toLowerCase()
   );
 }
 
-function sameNumber(option: Row, wanted: string): boolean {
+function sameNumber(option: ServerRecord, wanted: string): boolean {
   return (
     textOf(firstNonEmpty(trimmedText(option.Number), trimmedText(option.label))).toLowerCase() ===
     wanted.toLowerCase()
@@ -413,12 +424,12 @@ function sameNumber(option: Row, wanted: string): boolean {
  * local lookups that know the names it carries; a field that is already set never changes.
  */
 export async function resolveCodeEnforcementFormForeignKeys<T extends object>(form: T): Promise<T> {
-  const out: Row = { ...(form as Row) };
+  const out: ServerRecord = { ...(form as ServerRecord) };
   const assigneeName = trimmedText(
     firstNonEmpty(trimmedText(out.AssignedToName), trimmedText(out.AssignedTo)),
   );
   if (trimmedText(out.AssignedToId) === '' && assigneeName !== '') {
-    const options = (await getAssigneesOffline(assigneeName)) as unknown as Row[];
+    const options = (await getAssigneesOffline(assigneeName)) as unknown as ServerRecord[];
     const match = options.find(option => sameName(option, assigneeName));
     if (match && trimmedText(match.value) !== '') {
       out.AssignedToId = trimmedText(match.value);

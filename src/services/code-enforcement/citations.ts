@@ -4,8 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { readRows, sortByKeys, withFailureText, type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, sortByKeys, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The citations of a case. Reading them belongs to the case service; the citation types, the bodies
@@ -27,7 +27,7 @@ export interface CaseCitationView {
   Resolution: string;
 }
 
-export type CitationTypeOption = Row & {
+export type CitationTypeOption = ServerRecord & {
   CitationTypeId: string;
   Id: string;
   Name: string;
@@ -59,7 +59,7 @@ export const CITATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
 };
 
-export function mapCitationView(record: Row, caseId: unknown = ''): CaseCitationView {
+export function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
   return {
     id: textOf(record.id),
     CodeEnforcementCitationId: textOf(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
@@ -95,10 +95,10 @@ export function mapOnlineCitations(answer: unknown, caseId: unknown = ''): CaseC
 }
 
 // A citation type counts as active only for the exact flag values: "TRUE" or " true " does not.
-const isExactlyActive = (record: Row) =>
+const isExactlyActive = (record: ServerRecord) =>
   record.Active === undefined || record.Active === null || isExactActiveFlag(record.Active);
 
-function toCitationTypeOption(record: Row, id: string): CitationTypeOption {
+function toCitationTypeOption(record: ServerRecord, id: string): CitationTypeOption {
   const Name = textOf(record.Name);
   const Description = textOf(record.Description);
   return { ...record, CitationTypeId: id, Id: id, Name, Description, label: Name || Description, value: id };
@@ -139,7 +139,7 @@ export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
   );
 }
 
-function commonFields(form: CaseCitationForm): Row {
+function commonFields(form: CaseCitationForm): ServerRecord {
   return {
     Number: trimmedText(form.Number),
     FinedAmount: toTrimmedNumberOrNull(form.FinedAmount),
@@ -152,12 +152,12 @@ function commonFields(form: CaseCitationForm): Row {
 }
 
 /** The body of a new citation; its nulls clear nothing but are sent as the server expects them. */
-export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): Row {
+export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): ServerRecord {
   const typeId = trimmedText(form.TypeId);
   return { ...(typeId !== '' ? { TypeId: typeId } : {}), ...commonFields(form) };
 }
 
-export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): Row {
+export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): ServerRecord {
   return commonFields(form);
 }
 
@@ -183,7 +183,7 @@ export async function manageCodeEnforcementCitation(args: ManageCitationArgs): P
       return false;
     }
     const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId, ...commonFields(form) };
+    const fields: ServerRecord = { ContextParentId: caseId, ...commonFields(form) };
     if (!isEditMode) {
       fields.Type = typeName;
       fields.TypeId = typeId;

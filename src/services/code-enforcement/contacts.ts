@@ -7,16 +7,8 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { assertCaseChangeAllowed, isNeverSyncedCaseContactId } from './caseView';
 import { dropQueuedCalls, forRecord } from './childWrites';
-import {
-  isActiveRecord,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  toBoolFlag,
-  withFailureText,
-  type Row,
-} from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, readRows, readRowsOrNone, sortByKeys, toBoolFlag, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The contacts of a case: one view from local rows and online answers, the options of the add form,
@@ -42,9 +34,14 @@ export interface CaseContactView {
   Notes: unknown[];
 }
 
-export type ContactRoleOption = Row & { ContactRoleId: string; Name: string; label: string; value: string };
+export type ContactRoleOption = ServerRecord & {
+  ContactRoleId: string;
+  Name: string;
+  label: string;
+  value: string;
+};
 
-export type ContactMasterOption = Row & {
+export type ContactMasterOption = ServerRecord & {
   ContactId: string;
   Name: string;
   PrimaryEmail: string;
@@ -76,7 +73,7 @@ export const CANNOT_DELETE_PRIMARY = 'Cannot delete primary record';
 export const ROLE_REQUIRED = 'Role is required';
 export const CONTACT_REQUIRED = 'Contact is required';
 
-export function mapCaseContactView(record: Row, caseId: unknown = ''): CaseContactView {
+export function mapCaseContactView(record: ServerRecord, caseId: unknown = ''): CaseContactView {
   const id = textOf(firstNonEmpty(record.CodeEnforcementContactId, record.Id, record.CaseContactId));
   return {
     id: textOf(record.id),
@@ -114,7 +111,7 @@ export function mapOnlineCodeEnforcementContacts(answer: unknown, caseId: unknow
   );
 }
 
-const usable = <T extends Row>(options: T[]) =>
+const usable = <T extends ServerRecord>(options: T[]) =>
   sortByKeys(
     options.filter(option => option.value !== '' && option.label !== ''),
     'label',
@@ -143,7 +140,7 @@ export function mapOnlineCodeEnforcementContactRoles(answer: unknown): ContactRo
   return roleOptions(toApiRecords(answer));
 }
 
-function joinedName(record: Row): string {
+function joinedName(record: ServerRecord): string {
   return [record.FirstName, record.MiddleName, record.LastName]
     .map(part => trimmedText(part))
     .filter(part => part !== '')
@@ -203,7 +200,11 @@ export interface PrimaryFlagArgs {
   rowId?: unknown;
 }
 
-function findContact(contacts: readonly Row[], caseContactId: string, rowId: string): Row | undefined {
+function findContact(
+  contacts: readonly ServerRecord[],
+  caseContactId: string,
+  rowId: string,
+): ServerRecord | undefined {
   return contacts.find(
     contact =>
       (rowId !== '' && trimmedText(contact.id) === rowId) ||
@@ -220,7 +221,7 @@ function findContact(contacts: readonly Row[], caseContactId: string, rowId: str
  */
 export function resolveCaseContactPrimaryFlag(args: PrimaryFlagArgs): PrimaryFlagResult {
   const requested = toBoolFlag(args.requestedIsPrimary, false);
-  const contacts = (args.existingContacts ?? []) as readonly Row[];
+  const contacts = (args.existingContacts ?? []) as readonly ServerRecord[];
   if (args.isEditMode) {
     const current = findContact(contacts, textOf(args.caseContactId), textOf(args.rowId));
     if (!current) {
@@ -234,7 +235,7 @@ export function resolveCaseContactPrimaryFlag(args: PrimaryFlagArgs): PrimaryFla
   return { ok: true, isPrimary: contacts.length === 0 ? true : requested };
 }
 
-export function buildCodeEnforcementContactPostDto(form: CaseContactForm): Row {
+export function buildCodeEnforcementContactPostDto(form: CaseContactForm): ServerRecord {
   return {
     ContactId: trimmedText(form.ContactId),
     RoleId: trimmedText(form.RoleId),
@@ -245,7 +246,7 @@ export function buildCodeEnforcementContactPostDto(form: CaseContactForm): Row {
   };
 }
 
-export function buildCodeEnforcementContactPutDto(form: CaseContactForm): Row {
+export function buildCodeEnforcementContactPutDto(form: CaseContactForm): ServerRecord {
   return {
     RoleId: trimmedText(form.RoleId),
     IsActive: toBoolFlag(form.IsActive, true),
@@ -334,7 +335,7 @@ export async function manageCodeEnforcementContact(args: ManageContactArgs): Pro
       email = trimmedText(form.PrimaryEmailAddress) || known.primaryEmail;
       phone = trimmedText(form.PrimaryPhoneNumber) || known.primaryPhone;
     }
-    const values: Row = {
+    const values: ServerRecord = {
       ContextParentId: caseId,
       ContactId: contactId,
       IsPrimary: primary.isPrimary,

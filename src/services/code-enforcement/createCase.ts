@@ -17,8 +17,8 @@ import {
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import { resolveNumericDisplayOrder } from './attributes';
-import { readRows, toBoolFlag, type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, toBoolFlag } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * A new case made on the device: the case with its initial status, its reporter, the attributes and
@@ -207,7 +207,7 @@ export async function createCodeEnforcementOffline(
       return { ok: false, reason: 'unauthorized' };
     }
     const f = form ?? {};
-    const code = getEnforcementCreateValidationError(f as Row, true);
+    const code = getEnforcementCreateValidationError(f as ServerRecord, true);
     if (code) {
       return { ok: false, reason: 'invalid', code };
     }

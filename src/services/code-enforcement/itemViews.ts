@@ -2,8 +2,14 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag, mapDefaultListValueView, type ListValueView } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { orDefault, readRows, type Row } from './values';
-import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { orDefault, readRows } from './values';
+import {
+  firstNonEmpty,
+  firstPresent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The shapes in which the items tab and the item editor show an item and its attribute values, built
@@ -151,7 +157,9 @@ export function mapItemView(record: unknown, caseId: unknown = ''): CaseItemView
 }
 
 /** The custom attribute row of an id with its active list values, or undefined. */
-export async function customAttributeWithValues(customAttributeId: unknown): Promise<Row | undefined> {
+export async function customAttributeWithValues(
+  customAttributeId: unknown,
+): Promise<ServerRecord | undefined> {
   const id = trimmedText(customAttributeId);
   if (id === '') {
     return undefined;
@@ -161,7 +169,7 @@ export async function customAttributeWithValues(customAttributeId: unknown): Pro
 }
 
 /** The first `ItemTypeAttribute` link of a value row, or undefined. */
-export async function linkOfValueRow(attributeListId: string): Promise<Row | undefined> {
+export async function linkOfValueRow(attributeListId: string): Promise<ServerRecord | undefined> {
   if (attributeListId === '') {
     return undefined;
   }
@@ -170,14 +178,14 @@ export async function linkOfValueRow(attributeListId: string): Promise<Row | und
 }
 
 /** One attribute value of a local item, with its definition and custom attribute. */
-export async function buildOfflineItemAttribute(row: Row): Promise<ItemAttributeView> {
+export async function buildOfflineItemAttribute(row: ServerRecord): Promise<ItemAttributeView> {
   const Id = trimmedText(firstNonEmpty(row.AttributeListId, row.Id, row.id));
   const customAttributeId = trimmedText(row.CustomAttributeId);
   const [link, custom] = await Promise.all([
     linkOfValueRow(Id),
     customAttributeWithValues(customAttributeId),
   ]);
-  let definition: Row | undefined;
+  let definition: ServerRecord | undefined;
   if (link) {
     definition = {
       ...link,

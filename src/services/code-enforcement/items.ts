@@ -8,16 +8,14 @@ import type { LocalTransaction } from '../../sync/localTransaction';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
+import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys, withFailureText } from './values';
 import {
-  isActiveRecord,
-  orDefault,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  withFailureText,
-  type Row,
-} from './values';
-import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+  firstNonEmpty,
+  firstPresent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The item service: the item types, attribute templates and statuses offered in both modes, the
@@ -52,7 +50,7 @@ export const ITEMS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),
 };
 
-const ofModule = (record: Row) => {
+const ofModule = (record: ServerRecord) => {
   const module = trimmedText(record.Module);
   return module === '' || module === CODE_ENFORCEMENT_CASE_TYPE_MODULE;
 };
@@ -62,10 +60,10 @@ const ofModule = (record: Row) => {
 // ---------------------------------------------------------------------------------------------------
 
 /** One item type attribute definition as the template of a new item's value. */
-export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
+export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<ServerRecord> {
   const Id = trimmedText(firstNonEmpty(row.AttributesId, row.Id, row.id));
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
-  let CustomAttribute: Row | undefined;
+  let CustomAttribute: ServerRecord | undefined;
   if (custom) {
     const customId = textOf(firstNonEmpty(custom.CustomAttributeId, custom.Id));
     CustomAttribute = {
@@ -87,7 +85,7 @@ export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
   };
 }
 
-export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<Row[]> {
+export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<ServerRecord[]> {
   const id = trimmedText(itemTypeId);
   if (id === '') {
     return [];
@@ -100,7 +98,7 @@ export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise
   }
 }
 
-function typeOption(record: Row, Attributes: unknown[]): Row {
+function typeOption(record: ServerRecord, Attributes: unknown[]): ServerRecord {
   const id = trimmedText(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
   const Name = textOf(record.Name);
   const Description = textOf(record.Description);
@@ -116,7 +114,7 @@ function typeOption(record: Row, Attributes: unknown[]): Row {
   };
 }
 
-function statusOption(record: Row): Row {
+function statusOption(record: ServerRecord): ServerRecord {
   const id = trimmedText(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
   const Name = textOf(record.Name);
   const Description = textOf(record.Description);
@@ -131,14 +129,14 @@ function statusOption(record: Row): Row {
   };
 }
 
-const byLabel = (options: Row[]) =>
+const byLabel = (options: ServerRecord[]) =>
   sortByKeys(
     options.filter(option => option.value !== ''),
     'label',
     'Name',
   );
 
-export async function getItemTypesOffline(): Promise<Row[]> {
+export async function getItemTypesOffline(): Promise<ServerRecord[]> {
   try {
     const types = (await readRows('ItemType')).filter(isActiveRecord).filter(ofModule);
     const options = await Promise.all(
@@ -153,12 +151,12 @@ export async function getItemTypesOffline(): Promise<Row[]> {
   }
 }
 
-export async function getItemStatusesOffline(): Promise<Row[]> {
+export async function getItemStatusesOffline(): Promise<ServerRecord[]> {
   const rows = (await readRowsOrNone('ItemTypeStatus')).filter(isActiveRecord).filter(ofModule);
   return byLabel(rows.map(statusOption));
 }
 
-export function mapOnlineItemTypes(answer: unknown): Row[] {
+export function mapOnlineItemTypes(answer: unknown): ServerRecord[] {
   return byLabel(
     toApiRecords(answer)
       .filter(isRecord)
@@ -167,7 +165,7 @@ export function mapOnlineItemTypes(answer: unknown): Row[] {
   );
 }
 
-export function mapOnlineItemStatuses(answer: unknown): Row[] {
+export function mapOnlineItemStatuses(answer: unknown): ServerRecord[] {
   return byLabel(toApiRecords(answer).filter(isRecord).filter(isActiveRecord).map(statusOption));
 }
 
@@ -221,7 +219,11 @@ function statusDateOf(form: ItemForm): string | null {
   return trimmedText(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
 }
 
-function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = trimmedText(form.TypeId)): Row {
+function postBodyOf(
+  form: ItemForm,
+  entries: ItemAttributeEntry[],
+  typeId = trimmedText(form.TypeId),
+): ServerRecord {
   const values = entries
     .map(entry => ({
       ItemTypeAttributeId: trimmedText(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
@@ -237,11 +239,11 @@ function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = trim
   };
 }
 
-export function buildCodeEnforcementItemPostBody(form: ItemForm): Row {
+export function buildCodeEnforcementItemPostBody(form: ItemForm): ServerRecord {
   return postBodyOf(form, normalizeAttributeEntries(form.AttributeList));
 }
 
-export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
+export function buildCodeEnforcementItemPutBody(form: ItemForm): ServerRecord {
   const values = normalizeAttributeEntries(form.AttributeList)
     .filter(entry => entry.Id !== undefined)
     .map(entry => ({
@@ -453,7 +455,7 @@ export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<b
       return false;
     }
     const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId };
+    const fields: ServerRecord = { ContextParentId: caseId };
     if (!isEditMode) {
       fields.TypeId = typeId;
       fields.Type = typeName;

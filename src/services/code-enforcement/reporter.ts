@@ -8,8 +8,8 @@ import { isRecord } from '../../utils/values';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
 import { forRecord } from './childWrites';
 import { findPendingCaseCreate } from './pendingCreate';
-import { readRows, toBoolFlag, withFailureText, type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { readRows, toBoolFlag, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The reporter of a case (its complainant): one view from the local row, the online answer or the
@@ -61,7 +61,7 @@ export const REPORTER_TEXT_FIELDS = [
 
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
-export function mapReporterView(record: Row, caseId: unknown = ''): CaseReporterView {
+export function mapReporterView(record: ServerRecord, caseId: unknown = ''): CaseReporterView {
   const view = {
     id: textOf(record.id),
     CaseComplainantId: textOf(firstNonEmpty(record.CaseComplainantId, record.Id, record.ReporterId)),
@@ -121,8 +121,8 @@ function reporterName(form: CaseReporterForm): string {
 }
 
 /** The body of a reporter edit, in the server's key order. */
-export function buildComplainantPutDto(form: CaseReporterForm): Row {
-  const body: Row = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
+export function buildComplainantPutDto(form: CaseReporterForm): ServerRecord {
+  const body: ServerRecord = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
   for (const field of TEXT_FIELDS) {
     body[field] = field === 'Name' ? reporterName(form) : trimmedText(form[field]);
   }
@@ -145,7 +145,7 @@ export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
 }
 
 /** The reporter fields of a case create body, as the create would have carried them. */
-function createBodyReporterFields(form: CaseReporterForm): Row {
+function createBodyReporterFields(form: CaseReporterForm): ServerRecord {
   return {
     IsReporterAnonymous: toBoolFlag(form.IsAnonymous, false),
     ReporterName: reporterName(form),
@@ -159,7 +159,7 @@ function createBodyReporterFields(form: CaseReporterForm): Row {
   };
 }
 
-function parseQueuedData(value: unknown): Row {
+function parseQueuedData(value: unknown): ServerRecord {
   if (isRecord(value)) {
     return value;
   }
@@ -195,7 +195,7 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
     let reporterId = trimmedText(args.reporterId);
-    let row: Row | undefined;
+    let row: ServerRecord | undefined;
     const rowId = trimmedText(args.rowId);
     if (rowId !== '') {
       [row] = await readRows('CaseComplainant', Q.where('id', rowId));
@@ -219,7 +219,10 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
       : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
     await writeLocalChanges(tx => {
       if (row) {
-        const values: Row = { ContextParentId: caseId, IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
+        const values: ServerRecord = {
+          ContextParentId: caseId,
+          IsAnonymous: toBoolFlag(form.IsAnonymous, false),
+        };
         for (const field of TEXT_FIELDS) {
           values[field] = field === 'Name' ? name : trimmedText(form[field]);
         }
@@ -232,7 +235,7 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
       });
       if (pending) {
         const data = parseQueuedData(pending.Data);
-        const body: Row = { ...(isRecord(data.body) ? data.body : {}) };
+        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
         for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
           // The queued create carries no empty field; a cleared one is left out like the others.
           if (value === '') {

@@ -1,14 +1,12 @@
 import { DBHelper, type QueryCondition } from '../../database/DBHelper';
 import { isActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { textOf } from '../../utils/serverRecord';
+import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The small readings every part of the case service shares: texts, "first present" and "first
  * non-empty" choices, flags, stable orderings and plain local rows.
  */
-
-export type Row = Record<string, unknown>;
 
 /** The value, or the fallback when it is absent or null. */
 export function orDefault<T>(value: unknown, fallback: T): unknown {
@@ -24,7 +22,7 @@ export function toBoolFlag(value: unknown, fallback = false): boolean {
 }
 
 /** A record counts as active when its `Active` passes the flag test; an absent one counts as active. */
-export function isActiveRecord(record: Row): boolean {
+export function isActiveRecord(record: ServerRecord): boolean {
   return toBoolFlag(record.Active, true);
 }
 
@@ -34,7 +32,7 @@ export function listOf(value: unknown): unknown[] {
 }
 
 /** A plain copy of an object, else an empty record. */
-export function recordOf(value: unknown): Row {
+export function recordOf(value: unknown): ServerRecord {
   return isRecord(value) ? { ...value } : {};
 }
 
@@ -54,7 +52,7 @@ function compareValues(a: unknown, b: unknown): number {
 }
 
 /** A stable ascending order by the keys in turn; absent values sort after present ones. */
-export function sortByKeys<T extends Row>(rows: readonly T[], ...keys: string[]): T[] {
+export function sortByKeys<T extends ServerRecord>(rows: readonly T[], ...keys: string[]): T[] {
   return rows
     .map((row, index) => ({ row, index }))
     .sort((a, b) => {
@@ -83,12 +81,15 @@ export function compareLocale(a: unknown, b: unknown): number {
 }
 
 /** The plain stored rows of a table that match the conditions, in stored order. */
-export async function readRows(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
+export async function readRows(table: string, ...conditions: QueryCondition[]): Promise<ServerRecord[]> {
+  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as ServerRecord[];
 }
 
 /** The rows, or an empty list when the read fails. */
-export async function readRowsOrNone(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
+export async function readRowsOrNone(
+  table: string,
+  ...conditions: QueryCondition[]
+): Promise<ServerRecord[]> {
   try {
     return await readRows(table, ...conditions);
   } catch {

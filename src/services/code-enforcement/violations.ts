@@ -4,8 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { isActiveRecord, readRows, sortByKeys, withFailureText, type Row } from './values';
-import { firstNonEmpty, textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, readRows, sortByKeys, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
 
@@ -20,7 +20,7 @@ export interface CaseViolationView {
   ResolvedDate: string | null;
 }
 
-export type ViolationCodeReferenceOption = Row & {
+export type ViolationCodeReferenceOption = ServerRecord & {
   JurisdictionViolationTypeId: string;
   Id: string;
   Name: string;
@@ -50,7 +50,7 @@ export const VIOLATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
 };
 
-export function mapViolationView(record: Row, caseId: unknown = ''): CaseViolationView {
+export function mapViolationView(record: ServerRecord, caseId: unknown = ''): CaseViolationView {
   return {
     id: textOf(record.id),
     CodeEnforcementViolationId: textOf(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
@@ -82,7 +82,11 @@ export function mapOnlineViolations(answer: unknown, caseId: unknown = ''): Case
   return toApiRecords(answer).map(record => mapViolationView(isRecord(record) ? record : {}, caseId));
 }
 
-function toCodeReferenceOption(record: Row, id: string, legalText: unknown): ViolationCodeReferenceOption {
+function toCodeReferenceOption(
+  record: ServerRecord,
+  id: string,
+  legalText: unknown,
+): ViolationCodeReferenceOption {
   const Description = textOf(record.Description);
   const Name = textOf(record.Name);
   return {
@@ -145,8 +149,8 @@ function resolvedDateOf(form: CaseViolationForm): string | null {
 }
 
 /** The body of a new violation; the code reference only when one was chosen. */
-export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): Row {
-  const body: Row = {};
+export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): ServerRecord {
+  const body: ServerRecord = {};
   const codeReferenceId = trimmedText(form.CodeReferenceId);
   if (codeReferenceId !== '') {
     body.CodeReferenceId = codeReferenceId;
@@ -157,7 +161,7 @@ export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): 
   return body;
 }
 
-export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): Row {
+export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): ServerRecord {
   return {
     Description: trimmedText(form.Description),
     LegalDescription: textOf(form.LegalDescription),

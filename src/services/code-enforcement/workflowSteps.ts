@@ -2,8 +2,14 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
-import { isActiveRecord, orDefault, readRows, sortByKeys, sortByNumber, type Row } from './values';
-import { firstNonEmpty, firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { isActiveRecord, orDefault, readRows, sortByKeys, sortByNumber } from './values';
+import {
+  firstNonEmpty,
+  firstPresent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The workflow steps of a case in one shape from the server's answers and from the local tables, and
@@ -30,28 +36,30 @@ export interface WorkflowStepLookupView {
   StepStatusList: unknown[];
 }
 
-export type WorkflowStepView = Row & {
+export type WorkflowStepView = ServerRecord & {
   Id: string;
   CodeEnforcementStepId: string;
   ContextParentId: string;
   WorkflowStep: WorkflowStepLookupView;
-  Status: Row;
+  Status: ServerRecord;
   StatusBy: WorkflowPersonRef | null;
   ExecutionOrder: unknown;
-  ActionList: Row[];
-  AssignmentList: Row[];
-  HoursList: Row[];
+  ActionList: ServerRecord[];
+  AssignmentList: ServerRecord[];
+  HoursList: ServerRecord[];
 };
 
 const nonEmptyText = (value: unknown) => textOf(firstNonEmpty(value));
 const present = <T>(value: unknown, fallback: T) => orDefault(value, fallback);
 
-function asObject(value: unknown): Row | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : null;
+function asObject(value: unknown): ServerRecord | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ServerRecord)
+    : null;
 }
 
 /** Who set a status, an assignee, or the user of a work-hours entry; null when neither id nor name. */
-export function mapWorkflowPersonRef(source: Row | null | undefined): WorkflowPersonRef | null {
+export function mapWorkflowPersonRef(source: ServerRecord | null | undefined): WorkflowPersonRef | null {
   if (!source) {
     return null;
   }
@@ -80,7 +88,7 @@ export function mapWorkflowStepLookupView(record: unknown): WorkflowStepLookupVi
   };
 }
 
-function mapStepStatus(value: unknown): Row {
+function mapStepStatus(value: unknown): ServerRecord {
   const status = asObject(value);
   if (!status) {
     return {
@@ -116,7 +124,7 @@ function mapStepStatus(value: unknown): Row {
   };
 }
 
-function stepStatusBy(record: Row): WorkflowPersonRef | null {
+function stepStatusBy(record: ServerRecord): WorkflowPersonRef | null {
   const own = asObject(record.StatusBy);
   if (own) {
     return mapWorkflowPersonRef(own);
@@ -132,7 +140,7 @@ function stepStatusBy(record: Row): WorkflowPersonRef | null {
   return null;
 }
 
-function mapAction(value: unknown): Row {
+function mapAction(value: unknown): ServerRecord {
   const action = asObject(value) ?? {};
   const ownBy = asObject(action.StatusBy);
   const StatusBy = ownBy
@@ -165,7 +173,7 @@ function mapAction(value: unknown): Row {
   };
 }
 
-function mapAssignment(value: unknown): Row {
+function mapAssignment(value: unknown): ServerRecord {
   const assignment = asObject(value) ?? {};
   const own = asObject(assignment.Assignee);
   const source = own
@@ -184,7 +192,7 @@ function mapAssignment(value: unknown): Row {
   };
 }
 
-function mapHours(value: unknown): Row {
+function mapHours(value: unknown): ServerRecord {
   const entry = asObject(value) ?? {};
   const own = asObject(entry.User);
   const source = own
@@ -201,7 +209,7 @@ function mapHours(value: unknown): Row {
   };
 }
 
-const listMap = (value: unknown, map: (element: unknown) => Row) =>
+const listMap = (value: unknown, map: (element: unknown) => ServerRecord) =>
   Array.isArray(value) ? value.map(element => map(element ?? {})) : [];
 
 export function mapWorkflowStepView(record: unknown, caseId: unknown = ''): WorkflowStepView {
@@ -250,7 +258,7 @@ const byExecutionOrder = (steps: WorkflowStepView[]) =>
 // Offline steps
 // ---------------------------------------------------------------------------------------------------
 
-async function queryFirstByContextParent(table: string, value: string): Promise<Row | null> {
+async function queryFirstByContextParent(table: string, value: string): Promise<ServerRecord | null> {
   if (value === '') {
     return null;
   }
@@ -262,7 +270,7 @@ async function queryFirstByContextParent(table: string, value: string): Promise<
   }
 }
 
-async function queryAllByParent(table: string, column: string, value: string): Promise<Row[]> {
+async function queryAllByParent(table: string, column: string, value: string): Promise<ServerRecord[]> {
   try {
     return await readRows(table, Q.where(column, value));
   } catch {
@@ -270,7 +278,7 @@ async function queryAllByParent(table: string, column: string, value: string): P
   }
 }
 
-async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<WorkflowStepView> {
+async function hydrateOfflineWorkflowStep(row: ServerRecord, caseId: string): Promise<WorkflowStepView> {
   const key = trimmedText(firstNonEmpty(row.CodeEnforcementStepId, row.Id));
   if (key === '') {
     return mapWorkflowStepView(row, caseId);
@@ -362,14 +370,14 @@ export function mapOnlineWorkflowStep(answer: unknown, caseId: unknown = ''): Wo
 // Option lists
 // ---------------------------------------------------------------------------------------------------
 
-function stepOption(record: Row): Row {
+function stepOption(record: ServerRecord): ServerRecord {
   const view = mapWorkflowStepLookupView(record);
   return { ...view, label: view.Name, value: view.Id };
 }
 
-export async function getConfiguredWorkflowStepsOffline(): Promise<Row[]> {
+export async function getConfiguredWorkflowStepsOffline(): Promise<ServerRecord[]> {
   try {
-    const byKey = new Map<string, Row>();
+    const byKey = new Map<string, ServerRecord>();
     for (const row of await readRows('WorkflowStep')) {
       const module = trimmedText(row.Module);
       const key = trimmedText(firstNonEmpty(row.WorkflowStepId, row.Id));
@@ -395,7 +403,7 @@ export async function getConfiguredWorkflowStepsOffline(): Promise<Row[]> {
   }
 }
 
-export function mapOnlineConfiguredWorkflowSteps(answer: unknown): Row[] {
+export function mapOnlineConfiguredWorkflowSteps(answer: unknown): ServerRecord[] {
   return sortByKeys(
     toApiRecords(answer)
       .filter(isRecord)
@@ -406,7 +414,7 @@ export function mapOnlineConfiguredWorkflowSteps(answer: unknown): Row[] {
   );
 }
 
-function actionStatusOption(record: Row, Id: string): Row {
+function actionStatusOption(record: ServerRecord, Id: string): ServerRecord {
   const Name = nonEmptyText(record.Name);
   return {
     Id,
@@ -420,13 +428,13 @@ function actionStatusOption(record: Row, Id: string): Row {
   };
 }
 
-const usableOptions = (options: Row[]) =>
+const usableOptions = (options: ServerRecord[]) =>
   sortByKeys(
     options.filter(option => option.value !== '' && option.label !== ''),
     'label',
   );
 
-export async function getWorkflowActionStatusesOffline(): Promise<Row[]> {
+export async function getWorkflowActionStatusesOffline(): Promise<ServerRecord[]> {
   try {
     const rows = (await readRows('WorkflowActionStatus')).filter(isActiveRecord);
     return usableOptions(
@@ -437,7 +445,7 @@ export async function getWorkflowActionStatusesOffline(): Promise<Row[]> {
   }
 }
 
-export function mapOnlineWorkflowActionStatuses(answer: unknown): Row[] {
+export function mapOnlineWorkflowActionStatuses(answer: unknown): ServerRecord[] {
   return usableOptions(
     toApiRecords(answer)
       .filter(isRecord)

@@ -6,15 +6,13 @@ import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../.
 import { isRecord } from '../../utils/values';
 import { isPermissionAuthorized } from '../privileges';
 import { generateHyphenFreeTempId } from './tempId';
-import { textOf } from '../../utils/serverRecord';
+import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Creating a contact or a contractor: the request body, the record the contact details screen opens
  * with, the new id in the server's answer, and the offline create (its rows and its queued POST in one
  * transaction).
  */
-
-type Row = Record<string, unknown>;
 
 export interface AddressForm {
   Type: string;
@@ -92,11 +90,11 @@ export function buildContactCreateBody({
   isContractor,
   license,
 }: ContactCreateArgs) {
-  const body: Row = {
+  const body: ServerRecord = {
     Active: true,
     DisplayName: info.DisplayName,
     MailingAddress: addressBody(mailingForm),
-    ...(isPhysicalAddressEntered(physicalForm as unknown as Row)
+    ...(isPhysicalAddressEntered(physicalForm as unknown as ServerRecord)
       ? { PhysicalAddress: addressBody(physicalForm) }
       : {}),
   };
@@ -148,7 +146,7 @@ export function buildCreatedContactNavigationItem({
           },
         }),
     mailingAddress: { Type: mailingForm.Type || 'Mailing', ...addressBody(mailingForm) },
-    ...(isPhysicalAddressEntered(physicalForm as unknown as Row)
+    ...(isPhysicalAddressEntered(physicalForm as unknown as ServerRecord)
       ? { physicalAddress: { Type: physicalForm.Type || 'Physical', ...addressBody(physicalForm) } }
       : {}),
   };
@@ -182,15 +180,15 @@ export function isContactCreateInvalid({
 }: ContactCreateArgs) {
   return isCreateContactRecordFormInvalid({
     displayName: info.DisplayName,
-    mailing: mailingForm as unknown as Row,
-    physical: physicalForm as unknown as Row,
+    mailing: mailingForm as unknown as ServerRecord,
+    physical: physicalForm as unknown as ServerRecord,
     isContractor,
     licenseNumber: license?.LicenseNumber,
     licenseTypeId: license?.LicenseTypeId,
   });
 }
 
-function addressRows(kind: 'MailingAddress' | 'PhysicalAddress', form: AddressForm, owner: Row) {
+function addressRows(kind: 'MailingAddress' | 'PhysicalAddress', form: AddressForm, owner: ServerRecord) {
   const id = generateHyphenFreeTempId();
   return {
     link: {
@@ -239,7 +237,7 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
       const mailing = addressRows('MailingAddress', mailingForm, owner);
       tx.insert('MailingAddress', mailing.link);
       tx.insert('Address', mailing.address);
-      if (isPhysicalAddressEntered(physicalForm as unknown as Row)) {
+      if (isPhysicalAddressEntered(physicalForm as unknown as ServerRecord)) {
         const physical = addressRows('PhysicalAddress', physicalForm, owner);
         tx.insert('PhysicalAddress', physical.link);
         tx.insert('Address', physical.address);

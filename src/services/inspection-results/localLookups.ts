@@ -15,6 +15,12 @@ import { sortAscendingBy } from './order';
 import type { CodeReferenceOption, LookupOption, OccurrenceActionView } from './types';
 import { textOf, trimmedText } from '../../utils/serverRecord';
 
+/**
+ * The pickers of the results screens, read offline from the downloaded lookup tables in the shapes
+ * the online mappers give, so a picker works alike in both modes. Every reader answers a list and
+ * never fails: an unreadable table or a missing required argument gives [].
+ */
+
 async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
   return DBHelper.getInstance().query(table, true, ...conditions);
 }

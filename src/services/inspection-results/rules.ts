@@ -4,8 +4,8 @@ import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { formatDate, now } from '../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
 import { toWholeMinutes } from '../inspections/payloadBuilders';
-import type { CompleteInspectionForm, OccurrenceActionView, Row } from './types';
-import { isAbsent, trimmedText } from '../../utils/serverRecord';
+import type { CompleteInspectionForm, OccurrenceActionView } from './types';
+import { isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Pure rules of the results screens and the occurrence service, shared by both modes: the dates of an
@@ -118,7 +118,7 @@ export function resolveInspector(form: CompleteInspectionForm, login: LoginRespo
 }
 
 /** Sets the fields whose new value is not null or absent; the pending values of the others stay. */
-function overlayPresent(body: Row, values: Row): void {
+function overlayPresent(body: ServerRecord, values: ServerRecord): void {
   for (const [key, value] of Object.entries(values)) {
     if (!isAbsent(value)) {
       body[key] = value;
@@ -127,7 +127,7 @@ function overlayPresent(body: Row, values: Row): void {
 }
 
 /** Sets the fields whose new value is a non-empty text; the pending values of the others stay. */
-function overlayNonEmpty(body: Row, values: Row): void {
+function overlayNonEmpty(body: ServerRecord, values: ServerRecord): void {
   for (const [key, value] of Object.entries(values)) {
     if (!isAbsent(value) && value !== '') {
       body[key] = value;
@@ -141,11 +141,11 @@ function overlayNonEmpty(body: Row, values: Row): void {
  * clears it too.
  */
 export function mergeResultsBody(
-  pending: Row,
+  pending: ServerRecord,
   form: CompleteInspectionForm,
   login: LoginResponse | null,
-): Row {
-  const body: Row = { ...pending };
+): ServerRecord {
+  const body: ServerRecord = { ...pending };
   const inspector = resolveInspector(form, login);
   Object.assign(body, {
     StatusId: form.StatusId ?? null,
@@ -170,7 +170,7 @@ const slotIdOrNull = (value: unknown) =>
   trimmedText(value) === '' || trimmedText(value) === 'None' ? null : value;
 
 /** What a time-management save writes to the occurrence row. */
-export function timeManagementPatch(form: CompleteInspectionForm): Row {
+export function timeManagementPatch(form: CompleteInspectionForm): ServerRecord {
   const requestDate = trimmedText(form.RequestDate);
   const requestInstant =
     requestDate === ''
@@ -201,11 +201,11 @@ export function timeManagementPatch(form: CompleteInspectionForm): Row {
  * results of the form when it has them.
  */
 export function mergeTimeManagementBody(
-  pending: Row,
+  pending: ServerRecord,
   form: CompleteInspectionForm,
   login: LoginResponse | null,
-): Row {
-  const body: Row = { ...pending, ...timeManagementPatch(form) };
+): ServerRecord {
+  const body: ServerRecord = { ...pending, ...timeManagementPatch(form) };
   body.ScheduledTimeSlotId = slotIdOrNull(body.ScheduledTimeSlotId);
   body.RequestedTimeSlotId = slotIdOrNull(body.RequestedTimeSlotId);
   const inspector = resolveInspector(form, login);
@@ -225,8 +225,11 @@ export function mergeTimeManagementBody(
 }
 
 /** The query of the pending call: the pending one with the accepted warning names, when given. */
-export function mergeIgnore(pendingQuery: Row | null | undefined, ignore: unknown): Row | null {
-  const query: Row = { ...(pendingQuery ?? {}) };
+export function mergeIgnore(
+  pendingQuery: ServerRecord | null | undefined,
+  ignore: unknown,
+): ServerRecord | null {
+  const query: ServerRecord = { ...(pendingQuery ?? {}) };
   const names = trimmedText(ignore);
   if (names !== '') {
     query.ignore = names;

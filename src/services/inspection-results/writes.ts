@@ -35,9 +35,8 @@ import type {
   CorrectionForm,
   OccurrenceActionView,
   OccurrenceCorrectionView,
-  Row,
 } from './types';
-import { firstTrimmedText, isAbsent, textOf, trimmedText } from '../../utils/serverRecord';
+import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * `InspectionOccurrenceService`: the results of one inspection occurrence recorded on the device.
@@ -88,8 +87,8 @@ async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise
 // ---------------------------------------------------------------------------------------------------
 
 /** The values of a picked option as a row holds them: without the picker's own fields and row keys. */
-function optionValues(option: Row | null | undefined): Row {
-  const values: Row = {};
+function optionValues(option: ServerRecord | null | undefined): ServerRecord {
+  const values: ServerRecord = {};
   for (const [key, value] of Object.entries(option ?? {})) {
     if (key !== 'value' && key !== 'label' && !(RESERVED_KEYS as readonly string[]).includes(key)) {
       values[key] = value;
@@ -99,7 +98,12 @@ function optionValues(option: Row | null | undefined): Row {
 }
 
 /** A status or level row changed to another choice: its `StatusId` or `LevelId` is what changes. */
-function updateChoiceRow(tx: LocalTransaction, table: 'Status' | 'Level', id: string, values: Row): void {
+function updateChoiceRow(
+  tx: LocalTransaction,
+  table: 'Status' | 'Level',
+  id: string,
+  values: ServerRecord,
+): void {
   tx.update(table, id, values, { keepIdColumn: true });
 }
 
@@ -111,7 +115,9 @@ async function dequeue(tx: LocalTransaction, uniqueId: string): Promise<void> {
 }
 
 /** The body and query of the call already queued under the unique id, as the starting point of a merge. */
-async function pendingData(uniqueId: string): Promise<{ body: Row; queryParams: Row | null }> {
+async function pendingData(
+  uniqueId: string,
+): Promise<{ body: ServerRecord; queryParams: ServerRecord | null }> {
   if (uniqueId === '') {
     return { body: {}, queryParams: null };
   }
@@ -172,7 +178,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
       : [];
 
   await writeLocalChanges(async tx => {
-    const values: Row = {
+    const values: ServerRecord = {
       InspectionActionDescription: action.Description,
       ParentType: action.ParentType,
       TypeId: action.TypeId,
@@ -192,7 +198,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
     } else {
       localId = tx.insert(CODE_REFERENCE_TABLE, values);
     }
-    const codeValues: Row = {
+    const codeValues: ServerRecord = {
       CodeReferenceId: code?.CodeReferenceId,
       Name: code?.Name,
       Description: code?.Description,
@@ -314,7 +320,7 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
   const discoveryDate = formatDateInISO(form.DiscoveryDate);
 
   await writeLocalChanges(async tx => {
-    const values: Row = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
+    const values: ServerRecord = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
     for (const column of CORRECTION_COLUMNS) {
       values[column] = form[column];
     }
@@ -325,14 +331,14 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
       localId = tx.insert(CORRECTION_TABLE, values);
     }
     const correctionLink = { [`${CORRECTION_TABLE}ParentId`]: correctionId || localId };
-    const status: Row = {
+    const status: ServerRecord = {
       ...optionValues(form.status),
       CaseInspectionOccurrenceParentId: form.OccurrenceId,
       StatusId: form.StatusId,
       EntityType: form.ParentType,
       ...correctionLink,
     };
-    const level: Row = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
+    const level: ServerRecord = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
     const statusRowId = textOf(args.statusId);
     const levelRowId = textOf(args.levelId);
     if (isEditMode && statusRowId !== '') {
@@ -461,7 +467,12 @@ export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true
 type BulkKind = 'actions' | 'corrections';
 
 /** A bulk edit needs a selection, the status it had and a new status; otherwise nothing is done. */
-function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids: string[]): Row | null {
+function bulkBody(
+  kind: BulkKind,
+  fromStatus: unknown,
+  form: BulkStatusForm,
+  ids: string[],
+): ServerRecord | null {
   const from = trimmedText(fromStatus);
   const to = trimmedText(form?.StatusId);
   if (from === '' || to === '') {
@@ -474,7 +485,7 @@ function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids
   };
 }
 
-const serverIdOf = (item: Row, column: string) => firstTrimmedText(item[column]);
+const serverIdOf = (item: ServerRecord, column: string) => firstTrimmedText(item[column]);
 
 export interface BulkEditCorrectionsArgs {
   corrections?: readonly OccurrenceCorrectionView[] | null;
@@ -728,7 +739,7 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
 
   await writeLocalChanges(async tx => {
     if (hasStatus) {
-      const patch: Row = { StatusState: form.StatusState };
+      const patch: ServerRecord = { StatusState: form.StatusState };
       const requestDate = requestDateOfResults(form);
       for (const [key, value] of [
         ['ReasonId', form.ReasonId],

@@ -9,23 +9,21 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure, isRecord } from '../../utils/values';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
-import { firstTrimmedText, textOf, trimmedText } from '../../utils/serverRecord';
-
-/**
- * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
- * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
- */
-
-type Row = Record<string, unknown>;
+import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** One row of an inspection history list. */
-export interface InspectionHistoryRow extends Row {
+export interface InspectionHistoryRow extends ServerRecord {
   id: string;
   DisplayOrder?: unknown;
   Type?: unknown;
   OccurrenceId?: unknown;
   inspectionItem: WorkListItem | null;
 }
+
+/**
+ * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
+ * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
+ */
 
 /** What the add screen fills in. */
 export interface AddInspectionForm {
@@ -36,7 +34,7 @@ export interface AddInspectionForm {
 }
 
 /** The inspection an add or a header is made from: a work-list entry's, or the minimal parent fields. */
-export type SourceInspection = Readonly<Row> | null | undefined;
+export type SourceInspection = Readonly<ServerRecord> | null | undefined;
 
 const PERMIT_INSPECTION = 'PermitInspection';
 const CASE_INSPECTION = 'CodeEnforcementInspection';
@@ -161,7 +159,7 @@ async function rowsFromHeaders(
   const items = await buildInspectionItemsFromHeaders(headers);
   return headers.map((header, index) => {
     const item = items[index] ?? null;
-    const details: Row = isRecord(item?.caseInspectionDetails) ? item.caseInspectionDetails : {};
+    const details: ServerRecord = isRecord(item?.caseInspectionDetails) ? item.caseInspectionDetails : {};
     return {
       id: firstTrimmedText(header.InspectionHeaderId, header.id) || `header-${index}`,
       Type: header.Type,
@@ -240,7 +238,7 @@ export async function ensureInspectionHeaderIn(
   tx: LocalTransaction,
   request: HeaderRequest,
 ): Promise<string> {
-  const source: Row = request.sourceInspection ?? {};
+  const source: ServerRecord = request.sourceInspection ?? {};
   const parentNumber = trimmedText(source.ParentNumber);
   const type = trimmedText(request.formState?.InspectionTypeName);
   if (parentNumber === '' || type === '') {
@@ -289,7 +287,7 @@ interface AddPlan {
   source: SourceInspection;
   parentModel: string;
   /** The add call's outbox form, from the same arguments as the online call. */
-  queue(body: Row, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
+  queue(body: ServerRecord, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
 }
 
 /**
@@ -297,10 +295,10 @@ interface AddPlan {
  * completed with the parent's fields (a minimal source without a record number makes no header).
  */
 function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspection): AddPlan | null {
-  const ids = given as Row;
-  const source: Row | null = sourceInspection ? { ...sourceInspection } : null;
-  const withParent = (fields: Row) => {
-    const out: Row = source ?? {};
+  const ids = given as ServerRecord;
+  const source: ServerRecord | null = sourceInspection ? { ...sourceInspection } : null;
+  const withParent = (fields: ServerRecord) => {
+    const out: ServerRecord = source ?? {};
     for (const [field, fallback] of Object.entries(fields)) {
       out[field] = source && trimmedText(source[field]) !== '' ? source[field] : fallback;
     }

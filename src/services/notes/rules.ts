@@ -13,6 +13,8 @@ import type {
 } from './types';
 import { textOf, trimmedText } from '../../utils/serverRecord';
 
+/** Pure rules of notes, shared by the local and the online paths. */
+
 /** Neither null nor absent, and not blank once trimmed. */
 export function isFilled(value: unknown): boolean {
   return trimmedText(value) !== '';

@@ -8,16 +8,13 @@ import {
   setJurisdictionParcelBased,
 } from '../../utils/parcelBased';
 import { isReadOnlyOccurrenceBlocked, resolveInspectionPermissionType, toReadonlyFlag } from './rules';
-import { trimmedText } from '../../utils/serverRecord';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
-/** Offline checks on the local rows of the last sync; they never fail, a failed read refuses. */
-type Row = Record<string, unknown>;
-
-async function readRows(table: string, ...conditions: ReturnType<typeof Q.where>[]): Promise<Row[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
+async function readRows(table: string, ...conditions: ReturnType<typeof Q.where>[]): Promise<ServerRecord[]> {
+  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as ServerRecord[];
 }
 
-export async function getPermissionList(): Promise<Row[]> {
+export async function getPermissionList(): Promise<ServerRecord[]> {
   try {
     return await readRows('Permissions');
   } catch {

@@ -2,6 +2,8 @@ import { validateEmail } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
 import { textOf } from '../../utils/serverRecord';
 
+/** Pure helpers of report runs: names, the preview folder, the answer's link, e-mails and options. */
+
 function lastSegment(text: string): string {
   const parts = text.split(/[\\/]/);
   return parts[parts.length - 1];

@@ -2,7 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 import { DBHelper, type QueryCondition } from '../../database/DBHelper';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
-import { firstTrimmedText, textOf, trimmedText } from '../../utils/serverRecord';
+import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Opening a record found by a search, or linked to the record on screen, on the screen of its kind.
@@ -19,23 +19,25 @@ export const SearchDomain = Object.freeze({
 
 export type SearchDomainName = (typeof SearchDomain)[keyof typeof SearchDomain];
 
-type Row = Record<string, unknown>;
-
 export interface SearchHit {
   id: string;
   title: string;
   domain: string;
-  raw: Row;
+  raw: ServerRecord;
 }
 
 export type Navigate = (route: string, params: Record<string, unknown>) => void;
 
-async function readRows(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
+async function readRows(table: string, ...conditions: QueryCondition[]): Promise<ServerRecord[]> {
+  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as ServerRecord[];
 }
 
 /** The work-list item of an inspection built from its local header, occurrence and permit. */
-function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, permit: Row = {}): Row {
+function buildInspectionCurrentItem(
+  inspection: ServerRecord,
+  occurrence: ServerRecord | null,
+  permit: ServerRecord = {},
+): ServerRecord {
   let permitId = firstTrimmedText(permit.PermitId, permit.Id);
   if (permitId === '' && inspection.ParentType === 'Permitting') {
     permitId = firstTrimmedText(inspection.ContextParentId, inspection.ParentId, inspection.ParentCaseId);
@@ -45,7 +47,7 @@ function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, per
     occurrence?.id,
     inspection.CaseInspectionOccurrenceParentId,
   );
-  let caseInspectionDetails: Row = {};
+  let caseInspectionDetails: ServerRecord = {};
   if (occurrence) {
     caseInspectionDetails = {
       ...occurrence,
@@ -64,7 +66,7 @@ function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, per
   };
 }
 
-async function findPermitByNumber(number: unknown): Promise<Row> {
+async function findPermitByNumber(number: unknown): Promise<ServerRecord> {
   const wanted = textOf(number);
   if (wanted === '') {
     return {};
@@ -79,15 +81,15 @@ async function findPermitByNumber(number: unknown): Promise<Row> {
 async function openInspection(
   hit: SearchHit,
   navigate: Navigate,
-  permit?: Row,
-  extra: Row = {},
+  permit?: ServerRecord,
+  extra: ServerRecord = {},
 ): Promise<void> {
   const headerId = firstTrimmedText(hit.raw.InspectionHeaderId, hit.id);
   try {
     const header =
       (await readRows('InspectionHeader', Q.where('InspectionHeaderId', headerId)))[0] ?? hit.raw;
     const parentOccurrence = trimmedText(header.CaseInspectionOccurrenceParentId);
-    let occurrence: Row | null = null;
+    let occurrence: ServerRecord | null = null;
     if (parentOccurrence !== '') {
       occurrence =
         (
@@ -115,7 +117,7 @@ async function openInspection(
 async function findLinkedInspectionHeader(
   number: unknown,
   parentTypes: readonly string[],
-): Promise<Row | null> {
+): Promise<ServerRecord | null> {
   const wanted = trimmedText(number);
   if (wanted === '') {
     return null;

@@ -1,13 +1,18 @@
 import { getCodeEnforcementCaseNavFromItem } from '../../routes/routeReaders';
 import { isRecord } from '../../utils/values';
-import type { Row, WorkListItem } from './types';
-import { firstTrimmedText, isAbsent, trimmedText } from '../../utils/serverRecord';
+import type { WorkListItem } from './types';
+import { firstTrimmedText, isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
-const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
+const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
+/**
+ * What the rows of an inspection history list lead to: the details (or the enforcement case) of a row
+ * with a status, its notes, and the item and meta of a request for a row without one.
+ */
+
 const firstSet = (...values: unknown[]): unknown =>
   values.find(value => !isAbsent(value) && !(typeof value === 'string' && value.trim() === ''));
 
-export interface HistoryRowLike extends Row {
+export interface HistoryRowLike extends ServerRecord {
   inspectionItem?: WorkListItem | null;
 }
 
@@ -160,12 +165,12 @@ export function buildRequestInspectionItem(
   const fromBase = (field: string) => firstSet(baseInspection[field], parentInspection[field], '');
   return {
     ...base,
-    siteAddress: (firstSet(base.siteAddress, parentItem?.siteAddress) as Row) ?? {},
+    siteAddress: (firstSet(base.siteAddress, parentItem?.siteAddress) as ServerRecord) ?? {},
     markerList: (firstSet(base.markerList, parentItem?.markerList) as WorkListItem['markerList']) ?? {
       position: { lat: 0, lng: 0 },
       title: '',
     },
-    primaryParcel: (firstSet(base.primaryParcel, parentItem?.primaryParcel) as Row | null) ?? null,
+    primaryParcel: (firstSet(base.primaryParcel, parentItem?.primaryParcel) as ServerRecord | null) ?? null,
     inspection: {
       ...baseInspection,
       Type: firstSet(row.Type, baseInspection.Type),

@@ -6,12 +6,23 @@ import { isRecord } from '../../utils/values';
 import { toReadonlyFlag } from '../privileges/rules';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
 import { noStoredStatusNames, setInspectionStatusName, type StoredStatusNameReader } from './statusNames';
-import type { ItemMarker, Row, SiteGroup, WorkListItem } from './types';
-import { firstNonEmpty, firstPresent, isAbsent, trimmedText } from '../../utils/serverRecord';
+import type { ItemMarker, SiteGroup, WorkListItem } from './types';
+import {
+  firstNonEmpty,
+  firstPresent,
+  isAbsent,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
-const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
+const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
 /** Trimmed first non-empty (texts trimmed before the test); "" when none. */
 const firstId = (...values: unknown[]): string => trimmedText(firstNonEmpty(...values.map(trimOrSelf)));
+/**
+ * The online work list: the server's assignment records mapped into the same items and site groups
+ * the local builder makes, and an inspection's details record merged into its item.
+ */
+
 const isCoordinateSet = (value: unknown): boolean =>
   !isAbsent(value) && value !== 0 && value !== '0' && value !== '';
 const finiteOrZero = (value: unknown): number => {
@@ -23,7 +34,7 @@ const finiteOrZero = (value: unknown): number => {
 };
 
 /** The contact with its name, phone, e-mail and id filled in from whichever fields it carries. */
-export function mapPrimaryContact(contact: unknown = {}): Row {
+export function mapPrimaryContact(contact: unknown = {}): ServerRecord {
   if (!isRecord(contact)) {
     return {};
   }
@@ -59,7 +70,7 @@ function trimOrSelf(value: unknown): unknown {
 }
 
 /** The files of a record's `Attachments` (else `Blobs`) as blob entries. */
-export function mapBlobs(record: unknown, modelId?: unknown): Row[] {
+export function mapBlobs(record: unknown, modelId?: unknown): ServerRecord[] {
   const source = recordOf(record);
   const files = firstPresent(source.Attachments, source.Blobs, []);
   if (!Array.isArray(files)) {
@@ -85,10 +96,10 @@ const hasStreet = (address: unknown): boolean => trimmedText(recordOf(address).S
  * The site address of an assignment record: its own when it has a street, else that of its first
  * located parent with a street; enforcement work without a street shows its card line instead.
  */
-export function pickSiteAddress(record: unknown): Row {
+export function pickSiteAddress(record: unknown): ServerRecord {
   const source = recordOf(record);
   const locations = Array.isArray(source.ParentLocations) ? source.ParentLocations : [];
-  let address: Row;
+  let address: ServerRecord;
   if (hasStreet(source.SiteAddress)) {
     address = recordOf(source.SiteAddress);
   } else {
@@ -134,7 +145,7 @@ export function buildInspectionMarker(
   };
 }
 
-function previousOccurrencesOf(record: Row): Row[] {
+function previousOccurrencesOf(record: ServerRecord): ServerRecord[] {
   const list = firstPresent(
     record.PreviousOccurrences,
     record.CaseInspectionPreviousOccurrence,
@@ -150,7 +161,7 @@ function previousOccurrencesOf(record: Row): Row[] {
 }
 
 /** One assignment record of the server as a work-list item. */
-export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
+export function mapAssignmentToInspectionItem(record: ServerRecord): WorkListItem {
   const header = recordOf(firstPresent(record.Inspection, record.InspectionHeader, {}));
   const locations = firstPresent(record.ParentLocations, []);
   const kind = trimmedText(record.AssignmentType);
@@ -182,7 +193,7 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
   const contextParentId =
     kind === 'CaseStep' ? stepCaseId : firstNonEmpty(resolvedCaseId, header.ContextParentId);
   const parentCaseId = kind === 'CaseStep' ? stepCaseId : firstNonEmpty(header.ParentCaseId, resolvedCaseId);
-  const inspection: Row = {
+  const inspection: ServerRecord = {
     ...header,
     ParentNumber: parentNumber,
     ParentType: parentType,
@@ -211,14 +222,14 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
       delete inspection[key];
     }
   }
-  const parcel = (value: unknown): Row | null => {
+  const parcel = (value: unknown): ServerRecord | null => {
     const candidate = recordOf(value);
     return trimmedText(candidate.Number) !== '' || trimmedText(candidate.ParcelId) !== '' ? candidate : null;
   };
   const headerInspector = header.Inspector;
   const assignmentContext =
     kind === 'CaseStep' ? stepCaseId : firstNonEmpty(record.ContextParentId, resolvedCaseId, enforcementId);
-  const assignment: Row = {
+  const assignment: ServerRecord = {
     AssignmentId: firstPresent(record.Id, record.AssignmentId),
     AssignmentType: record.AssignmentType,
     Number: record.Number,
@@ -270,13 +281,13 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
 }
 
 /** The entries of an assignment list answer (a list, or a record with a `Data` list), unwrapped. */
-function assignmentRecords(answer: unknown): Row[] {
+function assignmentRecords(answer: unknown): ServerRecord[] {
   const entries = Array.isArray(answer)
     ? answer
     : isRecord(answer) && Array.isArray(answer.Data)
       ? answer.Data
       : [];
-  const records: Row[] = [];
+  const records: ServerRecord[] = [];
   for (const entry of entries) {
     if (isAbsent(entry)) {
       continue;
@@ -310,7 +321,7 @@ export async function getOnlineSiteLists(answer: unknown): Promise<SiteGroup[]> 
 
 const headerIdOf = (details: unknown): string => trimmedText(recordOf(recordOf(details).InspectionHeader).Id);
 
-function filesOf(source: Row, modelId: string): Row[] {
+function filesOf(source: ServerRecord, modelId: string): ServerRecord[] {
   return mapBlobs(source, modelId);
 }
 
@@ -379,7 +390,7 @@ export function mapCaseInspectionDetailsToCompleteItem(
   const primaryContact = CONTACT_SIGNS.some(field => trimmedText(fresh[field]) !== '')
     ? { ...old, ...fresh }
     : old;
-  const mergedStatus: Row = {
+  const mergedStatus: ServerRecord = {
     ...recordOf(item.status),
     ...statusRecord,
     TypeId: firstNonEmpty(statusRecord.TypeId, header.TypeId),

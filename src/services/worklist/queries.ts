@@ -10,8 +10,15 @@ import { pickFirstStreetAddress, hasUsableSiteAddress, toPlainSiteAddress } from
 import { resolveCodeEnforcementCardAddress } from '../../utils/address';
 import { hasJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
-import type { Row, SiteGroup, WorkListFilters, WorkListItem } from './types';
-import { firstPresent, firstTrimmedText, isAbsent, textOf, trimmedText } from '../../utils/serverRecord';
+import type { SiteGroup, WorkListFilters, WorkListItem } from './types';
+import {
+  firstPresent,
+  firstTrimmedText,
+  isAbsent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The offline work list, built from the downloaded tables. Every read takes a whole set at once (one
@@ -184,7 +191,7 @@ export async function buildInspectionAssignmentItems(
 function withInspector(
   previous: readonly RawRow[],
   inspectorsByPrevious: Map<string, RawRow>,
-): Array<RawRow & { inspector: Row }> {
+): Array<RawRow & { inspector: ServerRecord }> {
   return previous.map(row => ({
     ...row,
     inspector: inspectorsByPrevious.get(textOf(row.CaseInspectionPreviousOccurrenceId)) ?? {},
@@ -196,10 +203,10 @@ function withInspector(
  * its occurrence, else the assignment's, else a case with the number (of the type when one is known).
  */
 export function resolveCeCaseId(
-  header: Row,
-  assignment: Row,
-  ceInspectionsByOccurrence: ReadonlyMap<string, Row> = new Map(),
-  casesByNumber: ReadonlyMap<string, readonly Row[]> = new Map(),
+  header: ServerRecord,
+  assignment: ServerRecord,
+  ceInspectionsByOccurrence: ReadonlyMap<string, ServerRecord> = new Map(),
+  casesByNumber: ReadonlyMap<string, readonly ServerRecord[]> = new Map(),
 ): string {
   const own = firstTrimmedText(header.ContextParentId, header.ParentCaseId);
   if (own !== '') {
@@ -304,7 +311,7 @@ export async function buildInspectionItemsFromHeaders(
     const headerId = textOf(header.InspectionHeaderId);
     const siteAddress =
       (addressesByHeader.get(headerId) ?? []).find(row => !isAbsent(row.Street1) && row.Street1 !== '') ?? {};
-    const matched: Row =
+    const matched: ServerRecord =
       assignmentsByKey.get(normalizeInspectionMatchKey(header.ParentNumber, header.Type)) ?? {};
     const caseId =
       trimmedText(header.ParentType) === 'CodeEnforcement'
@@ -338,7 +345,7 @@ export async function buildInspectionItemsFromHeaders(
 }
 
 /** The marker of a non-inspection item: coordinates as given (0 when not set), title else the number. */
-function workMarker(lat: unknown, lng: unknown, siteAddress: Row, fallbackTitle?: unknown) {
+function workMarker(lat: unknown, lng: unknown, siteAddress: ServerRecord, fallbackTitle?: unknown) {
   const title = buildMarkerTitle(siteAddress);
   return {
     position: { lat: orZero(lat), lng: orZero(lng) },
@@ -355,8 +362,8 @@ interface CaseWork {
   caseId: string;
   latitude: unknown;
   longitude: unknown;
-  siteAddress: Row;
-  details: Row;
+  siteAddress: ServerRecord;
+  details: ServerRecord;
 }
 
 /** An item of enforcement work (a case step or a case): its case is its parent on every side. */
@@ -574,7 +581,7 @@ export async function buildCodeEnforcementItemsFromAssignments(
       : hasUsableSiteAddress(ofNumberAddress)
         ? ofNumberAddress
         : null;
-    const siteAddress: Row =
+    const siteAddress: ServerRecord =
       address || caseRow
         ? { ...toPlainSiteAddress({ ...resolveCodeEnforcementCardAddress(address, caseRow) }) }
         : {};
@@ -605,9 +612,9 @@ const OWNER_COLUMNS = ['AssignmentParentId', 'ContextParentId', 'CodeEnforcement
  */
 export async function resolveSiteAddressesByParentIds(
   parentIds: readonly unknown[],
-): Promise<Map<string, Row>> {
+): Promise<Map<string, ServerRecord>> {
   const ids = distinct(parentIds, true);
-  const result = new Map<string, Row>();
+  const result = new Map<string, ServerRecord>();
   if (ids.length === 0) {
     return result;
   }

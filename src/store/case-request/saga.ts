@@ -26,8 +26,7 @@ import {
 } from './operations';
 import { uploadFilesInOrder } from '../fileUploads';
 import { caseRequestActions, caseRequestResetAll } from './slice';
-import { textOf as text } from '../../utils/serverRecord';
-
+import { textOf as text, type ServerRecord } from '../../utils/serverRecord';
 /**
  * The watcher of the case-request state: one worker per operation runs the server call and puts the
  * operation's success or failure; for every kind the latest request wins. The writes of the request
@@ -35,13 +34,12 @@ import { textOf as text } from '../../utils/serverRecord';
  * local database; a failure of those local copies never fails the write.
  */
 
-type Payload = Record<string, unknown>;
 type Action = PayloadAction<unknown>;
 type Saga = Generator<Effect, any, any>;
 type Worker = (action: Action) => Saga;
 
 const s = ApiService;
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
+const asPayload = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
 /** A search term; none searches for everything. */
 const termOf = (value: unknown): string => (value === undefined || value === null ? '*' : String(value));
 const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
@@ -280,7 +278,7 @@ function* createSteps(payload: unknown): Saga {
 // Files of a note already uploaded by an attempt that failed on a later file, by request and note: a
 // retry sends only the rest. Forgotten once every file of the note has gone, and at a per-user reset.
 const sentBefore = new Map<string, Set<string>>();
-const noteKeyOf = (p: Payload) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
+const noteKeyOf = (p: ServerRecord) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
 const fileKeyOf = (file: PickedFile) => `${text(file.uri)}\n${text(file.name)}`;
 
 /** Forgets which note files were already uploaded. */
@@ -289,7 +287,7 @@ export function forgetSentCaseRequestAttachments(): void {
 }
 
 /** Sends one file of a note; a refusal in the answer fails it. */
-function* uploadOne(p: Payload, file: PickedFile): Saga {
+function* uploadOne(p: ServerRecord, file: PickedFile): Saga {
   yield* uploadFilesInOrder([file], async upload =>
     acceptedAnswer(await s.addCaseRequestNoteAttachmentApi({ ...note(p), file: upload })),
   );

@@ -26,7 +26,7 @@ import {
   type OperationName,
 } from './operations';
 import { codeEnforcementActions } from './slice';
-
+import type { ServerRecord } from '../../utils/serverRecord';
 /**
  * The watcher of the enforcement-case state: one worker per operation runs the server call and puts
  * the operation's success or failure. Reads let the latest request win. Writes of one kind run one
@@ -34,12 +34,11 @@ import { codeEnforcementActions } from './slice';
  * reach the server, in the order they were asked for.
  */
 
-type Payload = Record<string, unknown>;
 type Action = PayloadAction<unknown>;
 type Saga = Generator<Effect, any, any>;
 type Worker = (action: Action) => Saga;
 
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
+const asPayload = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
 /** A single value the call puts in its path; nothing stands for the empty text. */
 const idArg = (value: unknown): string =>
   value === undefined || value === null || isRecord(value) ? '' : (value as string);
@@ -115,7 +114,7 @@ function assertReadAnswer(answer: unknown, fallback: string): unknown {
 // Payload adapters: one payload object into the request function's arguments
 // ---------------------------------------------------------------------------------------------------
 
-type Call = (payload: Payload) => Promise<unknown>;
+type Call = (payload: ServerRecord) => Promise<unknown>;
 const s = ApiService;
 
 const updateCodeEnforcementFromPayload: Call = p =>
@@ -482,7 +481,7 @@ function* finishMutation(name: OperationName, answer: unknown, successPayload?: 
   return true;
 }
 
-function mutationWorker(name: OperationName, steps?: (payload: Payload) => Saga): Worker {
+function mutationWorker(name: OperationName, steps?: (payload: ServerRecord) => Saga): Worker {
   const { fallback } = CODE_ENFORCEMENT_HANDLERS[name];
   return function* mutate(action) {
     try {
@@ -560,7 +559,7 @@ export function* loadOnlineCaseContacts(
 
 const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
 
-function* addContactSteps(p: Payload): Saga {
+function* addContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const body = asPayload(p.body);
   const rule = resolveCaseContactPrimaryFlag({
@@ -575,7 +574,7 @@ function* addContactSteps(p: Payload): Saga {
   yield* finishMutation('addCodeEnforcementContact', answer);
 }
 
-function* updateContactSteps(p: Payload): Saga {
+function* updateContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const body = asPayload(p.body);
   const rule = resolveCaseContactPrimaryFlag({
@@ -595,7 +594,7 @@ function* updateContactSteps(p: Payload): Saga {
   yield* finishMutation('updateCodeEnforcementContact', answer);
 }
 
-function* deleteContactSteps(p: Payload): Saga {
+function* deleteContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const current = contacts.find(contact => contact.CodeEnforcementContactId === p.caseContactId);
   if (current?.IsPrimary) {
@@ -606,7 +605,7 @@ function* deleteContactSteps(p: Payload): Saga {
   yield* finishMutation('deleteCodeEnforcementContact', answer);
 }
 
-function* createSteps(p: Payload): Saga {
+function* createSteps(p: ServerRecord): Saga {
   const answer = yield* authorizedApiCall(s.createCodeEnforcementApi, p.body);
   assertSuccessfulResponse(answer);
   const refusal = getBusinessFailureMessage(answer);
@@ -689,7 +688,7 @@ export function* uploadCodeEnforcementContactNoteAttachment(
   );
 }
 
-function* saveNoteAttachmentsSteps(p: Payload): Saga {
+function* saveNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementNoteAttachment(file, p.codeEnforcementId, p.notesId);
@@ -697,7 +696,7 @@ function* saveNoteAttachmentsSteps(p: Payload): Saga {
   yield success('saveCodeEnforcementNoteAttachment', true);
 }
 
-function* saveContactNoteAttachmentsSteps(p: Payload): Saga {
+function* saveContactNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementContactNoteAttachment(file, p.codeEnforcementId, p.caseContactId, p.notesId);

@@ -1,30 +1,28 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import { sortByCodeUnits } from '../../utils/textOrder';
 import { isRecord } from '../../utils/values';
-import { firstPresent, textOf } from '../../utils/serverRecord';
+import { firstPresent, textOf, type ServerRecord } from '../../utils/serverRecord';
+
+export type LookupOption = ServerRecord & { label: string; value: unknown };
+
+/** The first value that is not null or absent (an empty text counts), else "". */
+const presentOrEmpty = (...values: unknown[]): unknown => firstPresent(...values) ?? '';
+
+const isInactive = (record: ServerRecord) => record.Active === false;
+
+/** Where a list carries `Active` as a field of its own it is 1 or 0, so an absent flag reads 0. */
+const activeNumber = (record: ServerRecord) => (record.Active ? 1 : 0);
 
 /**
  * The back office's lookup records as picker options: every field of the record, its id field
  * normalised, `label` (shown) and `value` (selected: the id). Lists are sorted by label.
  */
 
-type ApiRecord = Record<string, unknown>;
-
-export type LookupOption = ApiRecord & { label: string; value: unknown };
-
-/** The first value that is not null or absent (an empty text counts), else "". */
-const presentOrEmpty = (...values: unknown[]): unknown => firstPresent(...values) ?? '';
-
-const isInactive = (record: ApiRecord) => record.Active === false;
-
-/** Where a list carries `Active` as a field of its own it is 1 or 0, so an absent flag reads 0. */
-const activeNumber = (record: ApiRecord) => (record.Active ? 1 : 0);
-
 function byLabel<T extends LookupOption>(options: T[]): T[] {
   return sortByCodeUnits(options, option => option.label);
 }
 
-function records(answer: unknown): ApiRecord[] {
+function records(answer: unknown): ServerRecord[] {
   return toApiRecords<unknown>(answer).filter(isRecord);
 }
 

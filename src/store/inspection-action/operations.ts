@@ -4,7 +4,7 @@ import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { uploadFilesInOrder } from '../fileUploads';
-import { trimmedText } from '../../utils/serverRecord';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The online reads and writes behind the recording of an occurrence's results, as one table: each row
@@ -13,8 +13,6 @@ import { trimmedText } from '../../utils/serverRecord';
  * loader and what it does. The slice takes its sub-states and actions from this table, the watcher its
  * workers.
  */
-
-type Values = Record<string, unknown>;
 
 /** One worker's work: the server calls of a request, answering the data its success carries. */
 export type Run = (payload: unknown) => Generator<unknown, unknown, any>;
@@ -37,10 +35,10 @@ export const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
 
 type Call = (args: any) => Promise<unknown>;
 
-const valuesOf = (payload: unknown): Values => (isRecord(payload) ? payload : {});
+const valuesOf = (payload: unknown): ServerRecord => (isRecord(payload) ? payload : {});
 
-function pick(values: Values, names: readonly string[]): Values {
-  const out: Values = {};
+function pick(values: ServerRecord, names: readonly string[]): ServerRecord {
+  const out: ServerRecord = {};
   for (const name of names) {
     out[name] = values[name];
   }

@@ -16,12 +16,10 @@ import {
   updateOccurrenceApiRequest,
   updateOccurrenceApiSuccess,
 } from './slice';
-import { trimmedText } from '../../utils/serverRecord';
-
-type Payload = Record<string, unknown>;
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The add call of the parent the payload names: the first complete id set wins. */
-function addCall(ids: Payload) {
+function addCall(ids: ServerRecord) {
   const licenseId = trimmedText(ids.licenseId);
   const renewalId = trimmedText(ids.renewalId);
   const recurringInspectionId = trimmedText(ids.recurringInspectionId);
@@ -54,7 +52,7 @@ async function forgetQueuedAdd(rowId: string): Promise<void> {
 }
 
 function* addInspection(payload: unknown) {
-  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as Payload);
+  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as ServerRecord);
   const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
   const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
   if (queuedRowId !== '') {
@@ -63,8 +61,8 @@ function* addInspection(payload: unknown) {
   return answer;
 }
 
-function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
-  return yield* authorizedApiCall(fn, payload as Payload);
+function* send(fn: (args: ServerRecord) => Promise<unknown>, payload: unknown) {
+  return yield* authorizedApiCall(fn, payload as ServerRecord);
 }
 
 export const handleAddPermitInspectionRequest = apiWorker(

@@ -51,9 +51,9 @@ import {
   syncApiSuccess,
   syncProgressUpdate,
 } from './slice';
+import type { ServerRecord } from '../../utils/serverRecord';
 
 type Effect = CallEffect | PutEffect | ChannelTakeEffect<any> | AllEffect<unknown>;
-type Row = Record<string, unknown>;
 
 export const SYNC_LOG_MESSAGES = Object.freeze({
   start: 'Sync initiated',
@@ -124,11 +124,11 @@ export function* handleClearDataRequest(action: ClearDataAction): Generator<Effe
 }
 
 export function* downloadProvisioningDataWithProgress(
-  payload: Row,
+  payload: ServerRecord,
   progress: SyncProgressReporter,
 ): Generator<Effect | Generator, ProvisioningResponse, any> {
   // The first attempt goes straight to the request function, so that its progress reaches the run.
-  const channel = getApiProgressChannel<Row, ProvisioningResponse>(
+  const channel = getApiProgressChannel<ServerRecord, ProvisioningResponse>(
     (params, onProgress) => ApiService.getDeviceProvisioningWithProgress(params, onProgress),
     payload,
   );
@@ -167,7 +167,7 @@ export function* downloadProvisioningDataWithProgress(
 /** After a finalize that failed: the settings kept through the clear give the zone and flag again. */
 async function restoreJurisdictionState(db: DBHelper): Promise<void> {
   try {
-    applyJurisdictionSettings((await db.getAll('JurisdictionSettings')) as Row[]);
+    applyJurisdictionSettings((await db.getAll('JurisdictionSettings')) as ServerRecord[]);
   } catch {
     // Nothing stored: the defaults apply.
   }
@@ -282,7 +282,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
   const startedAt = Date.now();
   const elapsed = () => Date.now() - startedAt;
   const db = DBHelper.getInstance();
-  const payload: Row = { ...(action?.payload ?? {}) };
+  const payload: ServerRecord = { ...(action?.payload ?? {}) };
   const owner: string | null = yield call(sessionOwner);
   const heldData: boolean = yield call(holdsDownloadedData);
 

@@ -11,6 +11,11 @@ import { isRecord } from '../../../utils/values';
 import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /**
+ * The case details editor's values: what it sends for a case's custom attributes, and what it checks
+ * first. The server takes the whole list at once, so every attribute with an id goes in every save.
+ */
+
+/**
  * The values to send: the renderer's list when the user changed something, else every editable field
  * as loaded (yes/no values written as "Y" or "N", the rest as text; read-only fields left out).
  */

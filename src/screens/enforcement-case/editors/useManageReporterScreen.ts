@@ -20,9 +20,7 @@ import {
   type ReporterFormState,
   type ReporterTextField,
 } from './reporterForm';
-import { trimmedText as trimmed } from '../../../utils/serverRecord';
-
-type Payload = Record<string, unknown>;
+import { trimmedText as trimmed, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest
@@ -42,7 +40,7 @@ export function useManageReporterScreen() {
   const [offlineSaving, setOfflineSaving] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
-  const update = useOnlineSave<Payload>({
+  const update = useOnlineSave<ServerRecord>({
     selectEntry: state => getCodeEnforcementState(state).updateReporter,
     request: payload => codeEnforcementActions.updateCodeEnforcementReporterApiRequest(payload),
     reset: () => codeEnforcementActions.updateCodeEnforcementReporterResetState(),

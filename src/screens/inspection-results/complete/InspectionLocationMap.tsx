@@ -16,11 +16,11 @@ import { themes } from '../../../theme';
 import { formatAddress, formatGroupedSiteAddress } from '../../../utils/address';
 import { isNonZeroCoordinate } from '../../../utils/display';
 import { showToast } from '../../../utils/toast';
-import { recordOf, type Row } from '../resultsValues';
-import { firstGiven as firstSet } from '../../../utils/serverRecord';
+import { recordOf } from '../resultsValues';
+import { firstGiven as firstSet, type ServerRecord } from '../../../utils/serverRecord';
 
 export interface InspectionLocationMapProps {
-  currentItem: Row;
+  currentItem: ServerRecord;
   latitude?: number | string | null;
   longitude?: number | string | null;
   canEdit: boolean;

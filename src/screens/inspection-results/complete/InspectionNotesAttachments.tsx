@@ -30,9 +30,13 @@ import { themes } from '../../../theme';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { useOnlineWrite } from '../codeReferences/useManageCodeReferences';
-import { recordOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
-import { firstTrimmedText as firstFilled, trimmedText as trimmedOf } from '../../../utils/serverRecord';
+import {
+  firstTrimmedText as firstFilled,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
@@ -45,7 +49,7 @@ const styles = StyleSheet.create({
 });
 
 /** The occurrence's files with open, add and delete, and the ways to its notes and its report. */
-export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }) {
+export function InspectionNotesAttachments({ currentItem }: { currentItem: ServerRecord }) {
   const { translation } = useAppTranslation();
   const { isFocused, navigate } = useNavigationHelper();
   const isOnline = useCapabilityMode() === 'online';
@@ -131,7 +135,7 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }
   };
   const picker = useDocumentPicker({ onSuccessCallback: onPicked, onErrorCallback: fail });
 
-  const onDelete = (attachment: Row) =>
+  const onDelete = (attachment: ServerRecord) =>
     checkAuthorization(async () => {
       if (!attachment) {
         return;
@@ -217,7 +221,7 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }
       />
       <Attachment
         fileList={list.data as never}
-        onDelete={file => onDelete(file as Row)}
+        onDelete={file => onDelete(file as ServerRecord)}
         checkAuthorization={checkAuthorization}
         resolveDownloadUrl={blobId =>
           serverMode ? getOccurrenceAttachmentBlobUrl({ occurrenceId, attachmentId: blobId }) : undefined
