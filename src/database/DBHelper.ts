@@ -32,9 +32,6 @@ interface TableInfo {
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
 
-interface RawWritable {
-  _setRaw(name: string, value: StoredValue): void;
-}
 
 function describeInFull(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -70,7 +67,7 @@ export class DBHelper {
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
     this.db = adapter
-      ? new Database({ adapter, modelClasses: ModelList as unknown as Array<typeof Model> })
+      ? new Database({ adapter, modelClasses: ModelList })
       : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
@@ -398,7 +395,6 @@ export class DBHelper {
    * name no column and the timestamp columns are left out; `skipAbsent` leaves out keys without a value.
    */
   private assign(record: Model, info: TableInfo, values: Record<string, unknown>, skipAbsent: boolean): void {
-    const writable = record as unknown as RawWritable;
     for (const key of Object.keys(values)) {
       if (isReservedKey(key)) {
         continue;
@@ -411,7 +407,7 @@ export class DBHelper {
       if (skipAbsent && value === undefined) {
         continue;
       }
-      writable._setRaw(key, toColumnValue(column, value));
+      record._setRaw(key, toColumnValue(column, value));
     }
   }
 

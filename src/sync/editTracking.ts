@@ -55,10 +55,6 @@ export interface LocalWriteResult {
   recordId: string;
 }
 
-interface RawWritable {
-  _setRaw(name: string, value: unknown): void;
-  _raw: RowValues & { id: string };
-}
 
 export function requireDb(): Database {
   const db = DBHelper.getInstance().db;
@@ -95,7 +91,6 @@ export function assignColumnValues(
   values: RowValues,
   skipAbsent: boolean,
 ): void {
-  const writable = record as unknown as RawWritable;
   for (const column of definition.columns) {
     if (
       column.timestamp ||
@@ -108,7 +103,7 @@ export function assignColumnValues(
     if (skipAbsent && value === undefined) {
       continue;
     }
-    writable._setRaw(column.name, toColumnValue(column, value));
+    record._setRaw(column.name, toColumnValue(column, value));
   }
 }
 
@@ -275,7 +270,7 @@ export async function planQueueRow(db: Database, request: EditTrackingRequest): 
     if (record.id === rowInFlight) {
       continue;
     }
-    const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
+    const change = mergedChange(record._raw, request, row);
     if (change) {
       return () => record.prepareUpdate(r => assignColumnValues(r, definition, change, true));
     }
@@ -338,7 +333,7 @@ export async function updateTableRecordsAndTrack(
             assignColumnValues(r, definition, cleanLocalData(table, data, write.stripIdKey ?? true), true),
           )
         : collection.prepareCreate(r => {
-            (r as unknown as RawWritable)._raw.id = recordId;
+            r._raw.id = recordId;
             assignColumnValues(r, definition, data, false);
           });
       await db.batch(local, prepareQueued());

@@ -133,7 +133,7 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
           const { id, data } = change;
           preparations.push(() =>
             collection.prepareCreate(record => {
-              (record as unknown as { _raw: { id: string } })._raw.id = id;
+              record._raw.id = id;
               assignColumnValues(record, definition, data, false);
             }),
           );

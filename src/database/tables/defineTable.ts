@@ -193,7 +193,7 @@ export function defineTable<const N extends string, const C extends readonly Col
     table,
     columns,
     schema: toTableSchema(table, columns),
-    Model: RecordModel as unknown as RecordModelClass,
+    Model: RecordModel,
     writeOnceColumns: columns.filter(c => c.writeOnce).map(c => c.name),
   };
 }
