@@ -154,12 +154,13 @@ async function buildOfflineCaseAttribute(row: ServerRecord, caseTypeId: string):
   let definition: ServerRecord | undefined;
   if (customRow || typeDefinition) {
     const idChain = firstNonEmpty(customId, typeDefinition?.CustomAttributeId, customRow?.CustomAttributeId);
+    const custom: ServerRecord | undefined = customRow;
     const pick = (key: string, fallback: unknown) =>
-      firstPresent(customRow?.[key], typeDefinition?.[key]) ?? fallback;
+      firstPresent(custom?.[key], typeDefinition?.[key]) ?? fallback;
     definition = {
       ...(customRow ?? {}),
       CustomAttributeId: textOf(idChain),
-      Id: textOf(firstNonEmpty(idChain, customRow?.Id)),
+      Id: textOf(idChain),
       Name: pick('Name', ''),
       Description: pick('Description', ''),
       DataType: pick('DataType', ''),

@@ -118,7 +118,7 @@ export async function getCitationTypes(): Promise<CitationTypeOption[]> {
     return sortTypes(
       rows
         .filter(isExactlyActive)
-        .map(row => toCitationTypeOption(row, textOf(firstNonEmpty(row.CitationTypeId, row.Id, row.id)))),
+        .map(row => toCitationTypeOption(row, textOf(firstNonEmpty(row.CitationTypeId, row.id)))),
     );
   } catch {
     return [];

@@ -219,7 +219,7 @@ export async function getItemsForCase(caseId: unknown): Promise<CaseItemView[]> 
     const rows = await readRows('CodeEnforcementItem', Q.where('ContextParentId', id));
     return await Promise.all(
       rows.map(async row => {
-        const key = trimmedText(firstNonEmpty(row.CodeEnforcementItemId, row.Id, row.id));
+        const key = trimmedText(firstNonEmpty(row.CodeEnforcementItemId, row.id));
         const values =
           key === '' ? [] : await readRows('AttributeList', Q.where('CodeEnforcementItemParentId', key));
         const AttributeList = await Promise.all(values.map(value => buildOfflineItemAttribute(value)));

@@ -65,7 +65,7 @@ export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<Ser
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
   let CustomAttribute: ServerRecord | undefined;
   if (custom) {
-    const customId = textOf(firstNonEmpty(custom.CustomAttributeId, custom.Id));
+    const customId = textOf(firstNonEmpty(custom.CustomAttributeId));
     CustomAttribute = {
       ...custom,
       Id: customId,
@@ -141,7 +141,7 @@ export async function getItemTypesOffline(): Promise<ServerRecord[]> {
     const types = (await readRows('ItemType')).filter(isActiveRecord).filter(ofModule);
     const options = await Promise.all(
       types.map(async type => {
-        const id = trimmedText(firstNonEmpty(type.ItemTypeId, type.Id, type.id));
+        const id = trimmedText(firstNonEmpty(type.ItemTypeId, type.id));
         return typeOption(type, await getItemTypeAttributesOffline(id));
       }),
     );
@@ -262,7 +262,7 @@ export function buildCodeEnforcementItemPutBody(form: ItemForm): ServerRecord {
 /** The item type attribute a value row is linked to: its link's id, else none. */
 export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
   const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
-  return link ? trimmedText(firstNonEmpty(link.ItemTypeAttributeId, link.Id, link.id)) : '';
+  return link ? trimmedText(firstNonEmpty(link.ItemTypeAttributeId, link.id)) : '';
 }
 
 /** Gives the values of a queued create the item type attribute ids the server needs. */
@@ -290,7 +290,7 @@ export async function resolveCustomAttributeIdForTemplate(typeAttributeId: strin
     return '';
   }
   const [custom] = await readRows('CustomAttribute', Q.where('AttributesParentId', typeAttributeId));
-  return custom ? trimmedText(firstNonEmpty(custom.CustomAttributeId, custom.Id)) : '';
+  return custom ? trimmedText(firstNonEmpty(custom.CustomAttributeId)) : '';
 }
 
 async function findAttributeListRowId(tx: LocalTransaction, listId: string): Promise<string> {

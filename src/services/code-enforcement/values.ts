@@ -1,4 +1,4 @@
-import { DBHelper, type QueryCondition } from '../../database/DBHelper';
+import { readRows, type QueryCondition, type TableRow } from '../../database/DBHelper';
 import { isActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
@@ -80,16 +80,13 @@ export function compareLocale(a: unknown, b: unknown): number {
   return textOf(a).localeCompare(textOf(b));
 }
 
-/** The plain stored rows of a table that match the conditions, in stored order. */
-export async function readRows(table: string, ...conditions: QueryCondition[]): Promise<ServerRecord[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as ServerRecord[];
-}
+export { readRows };
 
 /** The rows, or an empty list when the read fails. */
-export async function readRowsOrNone(
-  table: string,
+export async function readRowsOrNone<T extends string>(
+  table: T,
   ...conditions: QueryCondition[]
-): Promise<ServerRecord[]> {
+): Promise<Array<TableRow<T>>> {
   try {
     return await readRows(table, ...conditions);
   } catch {

@@ -119,7 +119,7 @@ export async function getViolationCodeReferencesOffline(): Promise<ViolationCode
         .map(row =>
           toCodeReferenceOption(
             row,
-            textOf(firstNonEmpty(row.JurisdictionViolationTypeId, row.Id, row.id)),
+            textOf(firstNonEmpty(row.JurisdictionViolationTypeId, row.id)),
             row.LegalText,
           ),
         ),

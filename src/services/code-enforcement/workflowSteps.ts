@@ -380,7 +380,7 @@ export async function getConfiguredWorkflowStepsOffline(): Promise<ServerRecord[
     const byKey = new Map<string, ServerRecord>();
     for (const row of await readRows('WorkflowStep')) {
       const module = trimmedText(row.Module);
-      const key = trimmedText(firstNonEmpty(row.WorkflowStepId, row.Id));
+      const key = trimmedText(firstNonEmpty(row.WorkflowStepId));
       if (
         !isActiveRecord(row) ||
         (module !== '' && module !== CODE_ENFORCEMENT_CASE_TYPE_MODULE) ||
@@ -438,7 +438,7 @@ export async function getWorkflowActionStatusesOffline(): Promise<ServerRecord[]
   try {
     const rows = (await readRows('WorkflowActionStatus')).filter(isActiveRecord);
     return usableOptions(
-      rows.map(row => actionStatusOption(row, textOf(firstNonEmpty(row.WorkflowActionStatusId, row.Id)))),
+      rows.map(row => actionStatusOption(row, textOf(firstNonEmpty(row.WorkflowActionStatusId)))),
     );
   } catch {
     return [];

@@ -1,7 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
-import type { QueryCondition } from '../../database/conditions';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import {
   DEFAULT_LOOKUP_MODULE,
   inspectionStatusLabel,
@@ -14,16 +13,6 @@ import { formatDate } from '../../utils/dateDisplay';
 import { sortAscendingBy } from './order';
 import type { CodeReferenceOption, LookupOption, OccurrenceActionView } from './types';
 import { textOf, trimmedText } from '../../utils/serverRecord';
-
-/**
- * The pickers of the results screens, read offline from the downloaded lookup tables in the shapes
- * the online mappers give, so a picker works alike in both modes. Every reader answers a list and
- * never fails: an unreadable table or a missing required argument gives [].
- */
-
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
 
 const active = () => Q.where('Active', true);
 
@@ -45,12 +34,12 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
     const [standardRows, violationRows] = await Promise.all([
       actionTypeId === ''
         ? Promise.resolve([])
-        : rows(
+        : readRows(
             'CaseInspectionOccurrenceActionStandardCodeReference',
             active(),
             Q.where('ContextParentId', actionTypeId),
           ),
-      rows('JurisdictionViolationType', active()),
+      readRows('JurisdictionViolationType', active()),
     ]);
     const standard = standardRows.map(row => {
       const idText = trimmedText(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
@@ -94,13 +83,13 @@ export function getInspectionActionsList(
     }
     const occurrence = trimmedText(occurrenceId);
     const [actions, statuses] = await Promise.all([
-      rows(
+      readRows(
         'CaseInspectionOccurrenceAction',
         Q.where('ParentNumber', number),
         Q.where('Type', type),
         occurrence === '' ? null : Q.where('OccurrenceId', occurrence),
       ),
-      rows('Status'),
+      readRows('Status'),
     ]);
     const views = actions.map((action): OccurrenceActionView => {
       const status = statusOfAction(statuses, action);
@@ -124,7 +113,7 @@ type ModuleList = 'CaseInspectionTypeActionStatus' | 'CorrectionStatus' | 'CaseI
 /** The active rows of one module, labelled "Name - Description", valued by their server id. */
 function moduleOptions(table: ModuleList, module: string): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows(table, active(), Q.where('Module', module));
+    const found: readonly RawRow[] = await readRows(table, active(), Q.where('Module', module));
     return sortAscendingBy(
       found.map(row => option(row, nameDashDescription(row), row[`${table}Id`])),
       'label',
@@ -155,7 +144,7 @@ export function getStandardActionCorrections(
     if (actionTypeId === '') {
       return [];
     }
-    const corrections = await rows(
+    const corrections = await readRows(
       'CaseInspectionActionStandardCorrection',
       active(),
       Q.where('InspectionTypeActionId', actionTypeId),
@@ -168,7 +157,7 @@ export function getStandardActionCorrections(
     const levels =
       ids.length === 0
         ? []
-        : await rows(
+        : await readRows(
             'DefaultCorrectionLevel',
             active(),
             Q.where('CaseInspectionActionStandardCorrectionParentId', Q.oneOf(ids)),
@@ -191,7 +180,7 @@ export function getCaseInspectionTypeStatus(
   inspectionTypeName?: unknown,
 ): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows(
+    const found = await readRows(
       'CaseInspectionTypeStatus',
       active(),
       Q.where('EntityType', entityType),
@@ -209,7 +198,7 @@ export function getInspectionTypeDropdown(
   entityType: string = DEFAULT_LOOKUP_MODULE,
 ): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows('CaseInspectionType', active(), Q.where('EntityType', entityType));
+    const found = await readRows('CaseInspectionType', active(), Q.where('EntityType', entityType));
     return sortAscendingBy(
       found.map(row => ({
         ...option(row, nameWithDescription(row), row.CaseInspectionTypeId),
@@ -227,8 +216,8 @@ export function getInspectionReasonList(
 ): Promise<LookupOption[]> {
   return orEmpty(async () => {
     const [reasons, types] = await Promise.all([
-      rows('InspectionReason', active(), Q.where('Module', entityType)),
-      rows(
+      readRows('InspectionReason', active(), Q.where('Module', entityType)),
+      readRows(
         'CaseInspectionType',
         active(),
         Q.where('EntityType', entityType),
@@ -251,7 +240,7 @@ export function getInspectionReasonList(
 /** "None" first, then the module's active time slots. */
 export async function getInspectionTimeSlot(module: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
   try {
-    const found = await rows('InspectionTimeSlot', active(), Q.where('Module', module));
+    const found = await readRows('InspectionTimeSlot', active(), Q.where('Module', module));
     const slots = sortAscendingBy(
       found.map(row => option(row, textOf(row.Name), row.InspectionTimeSlotId)),
       'label',
@@ -277,7 +266,7 @@ export function getStandardTextList(
     if (actionTypeId === '') {
       return [];
     }
-    const found = await rows(
+    const found = await readRows(
       'CaseInspectionActionStandardText',
       active(),
       Q.where('ContextParentId', actionTypeId),
@@ -292,7 +281,7 @@ export function getStandardTextList(
 
 function namedTypes(table: 'PhoneType' | 'EmailType'): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows(table, active());
+    const found: readonly RawRow[] = await readRows(table, active());
     return sortAscendingBy(
       found.map(row => option(row, textOf(row.Name), row[`${table}Id`])),
       'label',
@@ -313,9 +302,9 @@ export type ContractorLicenseTypeOption = { label: string; value: string; name: 
 /** Licence types not stored as inactive, with an id; only their label, value and name. */
 export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTypeOption[]> {
   return orEmpty(async () => {
-    const found = await rows('ContractorLicenseType');
+    const found = await readRows('ContractorLicenseType');
     const options = found
-      .filter(row => row.Active !== false && row.Active !== 0)
+      .filter(row => row.Active)
       .map(row => ({
         label: [textOf(row.Name), textOf(row.Description)].filter(part => part !== '').join(' - '),
         value: textOf(row.ContractorLicenseTypeId),

@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import type { QueryCondition } from '../../database/conditions';
 import { formatDate } from '../../utils/dateDisplay';
 import { messageOf } from '../../utils/values';
@@ -16,10 +16,6 @@ import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /** The model type of the occurrence's own files. */
 export const OCCURRENCE_ATTACHMENT_MODEL_TYPE = 'Hestrel.Tarnlock.Model.Cases.CaseInspectionOccurrence';
-
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
 
 /** The ids a child row may name its parent by: the server id when it has one, and the local row id. */
 export function parentIdsOf(row: RawRow, serverIdColumn: string): string[] {
@@ -64,10 +60,10 @@ export async function getInspectionCodeReferenceLists(
       return [];
     }
     const table = 'CaseInspectionOccurrenceActionCodeReference';
-    const references = await rows(table, occurrenceRowsCondition(parentNumber, type, occurrence, true));
+    const references = await readRows(table, occurrenceRowsCondition(parentNumber, type, occurrence, true));
     const ids = [...new Set(references.flatMap(row => parentIdsOf(row, `${table}Id`)))];
     const codes =
-      ids.length === 0 ? [] : await rows('CodeReference', Q.where(`${table}ParentId`, Q.oneOf(ids)));
+      ids.length === 0 ? [] : await readRows('CodeReference', Q.where(`${table}ParentId`, Q.oneOf(ids)));
     return references.map(reference => {
       const code = linkedTo(codes, `${table}ParentId`, parentIdsOf(reference, `${table}Id`))[0];
       return code && namesACode(code) ? { ...reference, codeRef: code } : { ...reference };
@@ -91,7 +87,7 @@ async function withBlobs(attachments: readonly RawRow[]): Promise<AttachmentEntr
   const blobs =
     blobIds.length === 0
       ? []
-      : await rows('Blobs', Q.or(Q.where('BlobId', Q.oneOf(blobIds)), Q.where('id', Q.oneOf(blobIds))));
+      : await readRows('Blobs', Q.or(Q.where('BlobId', Q.oneOf(blobIds)), Q.where('id', Q.oneOf(blobIds))));
   return attachments.map(row => ({ ...row, blobs: blobsOf(row, blobs) }));
 }
 
@@ -107,18 +103,18 @@ export async function getInspectionCorrectionsList(
     }
     const table = 'CaseInspectionOccurrenceActionCorrection';
     const link = `${table}ParentId`;
-    const corrections = await rows(table, occurrenceRowsCondition(parentNumber, type, occurrence, false));
+    const corrections = await readRows(table, occurrenceRowsCondition(parentNumber, type, occurrence, false));
     const ids = [...new Set(corrections.flatMap(row => parentIdsOf(row, `${table}Id`)))];
     if (ids.length === 0) {
       return [];
     }
-    const attachmentRows = (await rows('Attachments', Q.where(link, Q.oneOf(ids)))).filter(
+    const attachmentRows = (await readRows('Attachments', Q.where(link, Q.oneOf(ids)))).filter(
       row => row.ModelType !== 'Note',
     );
     const [attachments, statuses, levels] = await Promise.all([
       withBlobs(attachmentRows),
-      rows('Status', Q.where(link, Q.oneOf(ids))),
-      rows('Level', Q.where(link, Q.oneOf(ids))),
+      readRows('Status', Q.where(link, Q.oneOf(ids))),
+      readRows('Level', Q.where(link, Q.oneOf(ids))),
     ]);
     return corrections.map(correction => {
       const own = parentIdsOf(correction, `${table}Id`);
@@ -152,7 +148,7 @@ export async function getInspectionAttachmentsList({ parentId }: { parentId?: un
     return [];
   }
   try {
-    const attachments = await rows(
+    const attachments = await readRows(
       'Attachments',
       Q.where('CaseInspectionOccurrenceParentId', occurrence),
       Q.where('ModelType', OCCURRENCE_ATTACHMENT_MODEL_TYPE),

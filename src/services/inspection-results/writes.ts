@@ -6,7 +6,7 @@ import { readLoginResponse } from '../../api/session';
 import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel } from '../../config/privileges';
-import { DBHelper, RESERVED_KEYS, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import { RESERVED_KEYS, readRows, type RawRow } from '../../database/DBHelper';
 import { lookupText } from '../../i18n';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync';
@@ -51,19 +51,11 @@ const CORRECTION_TABLE = 'CaseInspectionOccurrenceActionCorrection';
 const ACTION_TABLE = 'CaseInspectionOccurrenceAction';
 const PARENT_MODEL = 'CaseInspectionOccurrenceAction';
 
-// ---------------------------------------------------------------------------------------------------
-// Checks
-// ---------------------------------------------------------------------------------------------------
-
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
-
 async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   if (id === '') {
     return undefined;
   }
-  const [row] = await rows(table, Q.where('id', id));
+  const [row] = await readRows(table, Q.where('id', id));
   return row;
 }
 
@@ -121,7 +113,7 @@ async function pendingData(
   if (uniqueId === '') {
     return { body: {}, queryParams: null };
   }
-  const [row] = await rows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
+  const [row] = await readRows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
   if (!row) {
     return { body: {}, queryParams: null };
   }
@@ -174,7 +166,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
   // The code row of the reference as stored (an ad-hoc one has a row that names no code).
   const existingCodes =
     isEditMode && rowId !== ''
-      ? await rows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
+      ? await readRows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
       : [];
 
   await writeLocalChanges(async tx => {
@@ -255,7 +247,7 @@ export async function deleteCodeReference(args: DeleteCodeReferenceArgs): Promis
   if (serverId !== '' && actionId === '') {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  const codes = await rows(
+  const codes = await readRows(
     'CodeReference',
     Q.where(`${CODE_REFERENCE_TABLE}ParentId`, Q.oneOf(parentIdsOf(reference, `${CODE_REFERENCE_TABLE}Id`))),
   );
@@ -416,9 +408,9 @@ export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true
     const link = `${CORRECTION_TABLE}ParentId`;
     const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
     const linked = (table: string, namedId: unknown) =>
-      rows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', textOf(namedId))));
+      readRows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', textOf(namedId))));
     const [attachments, statuses, levels] = await Promise.all([
-      rows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
+      readRows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
         found.filter(row => row.ModelType !== 'Note'),
       ),
       linked('Status', args.statusRowId),

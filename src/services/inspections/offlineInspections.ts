@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import {
   nextAdHocDisplayOrder,
   sortByDisplayOrder,
@@ -68,9 +68,6 @@ export function typeWordForm(value: unknown): string {
     .join(' ');
 }
 
-const query = (table: string, ...conditions: Parameters<DBHelper['query']>[2][]) =>
-  DBHelper.getInstance().query(table, true, ...conditions);
-
 const headerKey = (header: RawRow) => firstTrimmedText(header.InspectionHeaderId, header.id);
 
 async function itemsByHeader(headers: readonly RawRow[]): Promise<Map<string, WorkListItem>> {
@@ -90,7 +87,7 @@ async function enrichChildRows(
   if (parentNumber === '' || types.size === 0) {
     return sorted.map(row => ({ ...row, inspectionItem: null }));
   }
-  const headers = (await query(HEADER, Q.where('ParentNumber', parentNumber))).filter(header =>
+  const headers = (await readRows(HEADER, Q.where('ParentNumber', parentNumber))).filter(header =>
     types.has(typeWordForm(header.Type)),
   );
   const chosen = sorted.map(row => {
@@ -139,9 +136,9 @@ async function rowsFromHeaders(
   };
   let headers: RawRow[];
   if (parentNumber !== '') {
-    headers = await query(HEADER, Q.where('ParentNumber', parentNumber));
+    headers = await readRows(HEADER, Q.where('ParentNumber', parentNumber));
   } else if (parentId !== '') {
-    headers = await query(
+    headers = await readRows(
       HEADER,
       Q.or(
         Q.where('ContextParentId', parentId),
@@ -201,7 +198,7 @@ export async function getParentInspections(
   if (table && parentId !== '') {
     let rows: RawRow[];
     try {
-      rows = await query(table, Q.where('ContextParentId', parentId));
+      rows = await readRows(table, Q.where('ContextParentId', parentId));
     } catch (error) {
       console.warn('Failed to read the inspections of a parent record', describeFailure(error));
       return [];

@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { AuthorizationLevel, parseAuthorizationLevel } from '../../config/privileges';
-import { DBHelper } from '../../database/DBHelper';
+import { readRows } from '../../database/DBHelper';
+import type { PermissionsRow } from '../../database/tables/local';
 import {
   hasJurisdictionParcelBased,
   isJurisdictionParcelBased,
@@ -8,13 +9,9 @@ import {
   setJurisdictionParcelBased,
 } from '../../utils/parcelBased';
 import { isReadOnlyOccurrenceBlocked, resolveInspectionPermissionType, toReadonlyFlag } from './rules';
-import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { trimmedText } from '../../utils/serverRecord';
 
-async function readRows(table: string, ...conditions: ReturnType<typeof Q.where>[]): Promise<ServerRecord[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as ServerRecord[];
-}
-
-export async function getPermissionList(): Promise<ServerRecord[]> {
+export async function getPermissionList(): Promise<PermissionsRow[]> {
   try {
     return await readRows('Permissions');
   } catch {
@@ -96,11 +93,7 @@ export async function ensureJurisdictionParcelBased(): Promise<boolean> {
     return isJurisdictionParcelBased();
   }
   try {
-    const rows = (await DBHelper.getInstance().query(
-      'JurisdictionSettings',
-      true,
-      Q.where('Name', PARCEL_BASED_JURISDICTION_SETTING),
-    )) as unknown as Array<{ Value?: unknown }>;
+    const rows = await readRows('JurisdictionSettings', Q.where('Name', PARCEL_BASED_JURISDICTION_SETTING));
     return setJurisdictionParcelBased(rows[0]?.Value ?? null);
   } catch {
     return setJurisdictionParcelBased(null);

@@ -1,5 +1,5 @@
 import { Q } from '@nozbe/watermelondb';
-import { DBHelper, type QueryCondition } from '../../database/DBHelper';
+import { readRows } from '../../database/DBHelper';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
 import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
@@ -27,10 +27,6 @@ export interface SearchHit {
 }
 
 export type Navigate = (route: string, params: Record<string, unknown>) => void;
-
-async function readRows(table: string, ...conditions: QueryCondition[]): Promise<ServerRecord[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as ServerRecord[];
-}
 
 /** The work-list item of an inspection built from its local header, occurrence and permit. */
 function buildInspectionCurrentItem(

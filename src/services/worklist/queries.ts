@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiRequestBuilder } from '../../api/ApiRequestBuilder';
-import { DBHelper, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import {
   caseRequestDueDateFilter,
   inspectionFilter,
@@ -30,10 +30,6 @@ type Filters = Partial<WorkListFilters> | null | undefined;
 /** Set and not 0 (a stored coordinate of 0 means "none"). */
 const isSetCoordinate = (value: unknown): boolean => !isAbsent(value) && value !== 0 && value !== '';
 const orZero = (value: unknown): unknown => (isSetCoordinate(value) ? value : 0);
-
-function read(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
 
 const oneOf = (column: string, values: readonly string[]) => Q.where(column, Q.oneOf([...values]));
 
@@ -86,7 +82,7 @@ async function ensureTimeZone(): Promise<void> {
     return;
   }
   try {
-    const [zone] = await read('JurisdictionSettings', Q.where('Name', 'TimeZone'));
+    const [zone] = await readRows('JurisdictionSettings', Q.where('Name', 'TimeZone'));
     setJurisdictionTimeZone(zone?.Value ?? undefined);
   } catch {
     setJurisdictionTimeZone(undefined);
@@ -115,7 +111,7 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
     return [];
   }
   const types = parseItemTypes(filters?.itemTypes);
-  const everyAssignment = await read('Assignment');
+  const everyAssignment = await readRows('Assignment');
   const assignments = everyAssignment.filter(
     row => types.length === 0 || types.includes(trimmedText(row.AssignmentType)),
   );
@@ -155,19 +151,19 @@ export async function buildInspectionAssignmentItems(
   if (inspections.length === 0) {
     return [];
   }
-  const inspectors = await read('Inspector', Q.where('InspectorId', userId));
+  const inspectors = await readRows('Inspector', Q.where('InspectorId', userId));
   const userOccurrences = distinct(inspectors.map(row => row.CaseInspectionOccurrenceParentId));
   if (userOccurrences.length === 0) {
     return [];
   }
-  const occurrences = await read(
+  const occurrences = await readRows(
     'CaseInspectionOccurrence',
     inspectionFilter(filters, oneOf('CaseInspectionOccurrenceId', userOccurrences)),
   );
   if (occurrences.length === 0) {
     return [];
   }
-  const headers = await read(
+  const headers = await readRows(
     'InspectionHeader',
     oneOf(
       'CaseInspectionOccurrenceParentId',
@@ -251,28 +247,28 @@ export async function buildInspectionItemsFromHeaders(
   const occurrenceIds = distinct(headers.map(row => row.CaseInspectionOccurrenceParentId));
   const [permits, addresses, contacts, locations, previous, blobs, occurrences, allAssignments] =
     await Promise.all([
-      read('Permit', oneOf('Number', numbers)),
-      read('SiteAddress', oneOf('InspectionHeaderParentId', headerIds)),
-      read('Contact', oneOf('ContactId', contactIds)),
-      read(
+      readRows('Permit', oneOf('Number', numbers)),
+      readRows('SiteAddress', oneOf('InspectionHeaderParentId', headerIds)),
+      readRows('Contact', oneOf('ContactId', contactIds)),
+      readRows(
         'ParentLocations',
         oneOf('InspectionHeaderParentId', headerIds),
         notZero('Latitude'),
         notZero('Longitude'),
       ),
-      read('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
-      read('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
+      readRows('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
+      readRows('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
       known.occurrences
         ? Promise.resolve(known.occurrences)
         : occurrenceIds.length > 0
-          ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
+          ? readRows('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
           : Promise.resolve([] as RawRow[]),
-      known.assignments ? Promise.resolve(known.assignments) : read('Assignment'),
+      known.assignments ? Promise.resolve(known.assignments) : readRows('Assignment'),
     ]);
   const previousIds = distinct(previous.map(row => row.CaseInspectionPreviousOccurrenceId));
   const previousInspectors =
     previousIds.length > 0
-      ? await read('Inspector', oneOf('CaseInspectionPreviousOccurrenceParentId', previousIds))
+      ? await readRows('Inspector', oneOf('CaseInspectionPreviousOccurrenceParentId', previousIds))
       : [];
 
   const ceHeaders = headers.filter(row => trimmedText(row.ParentType) === 'CodeEnforcement');
@@ -288,8 +284,8 @@ export async function buildInspectionItemsFromHeaders(
       true,
     );
     const [inspectionRows, caseRows] = await Promise.all([
-      read('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
-      read('CodeEnforcement', oneOf('Number', ceNumbers)),
+      readRows('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
+      readRows('CodeEnforcement', oneOf('Number', ceNumbers)),
     ]);
     ceInspections = indexBy(inspectionRows, row => trimmedText(row.OccurrenceId), true);
     casesByNumber = groupBy(caseRows, row => trimmedText(row.Number));
@@ -405,13 +401,13 @@ export async function buildCaseRequestItemsFromAssignments(
   if (requests.length === 0) {
     return [];
   }
-  const rows = await read('CaseRequest', caseRequestDueDateFilter(filters));
+  const rows = await readRows('CaseRequest', caseRequestDueDateFilter(filters));
   if (rows.length === 0) {
     return [];
   }
   const byId = indexBy(rows, row => trimmedText(row.CaseRequestId), true);
   const byNumber = indexBy(rows, row => trimmedText(row.Number), true);
-  const locations = await read(
+  const locations = await readRows(
     'ParentLocations',
     oneOf('CaseRequestParentId', distinct(rows.map(row => row.CaseRequestId))),
     notZero('Latitude'),
@@ -468,14 +464,14 @@ export async function buildCaseStepItemsFromAssignments(
     return [];
   }
   const stepRows = indexBy(
-    await read('CodeEnforcementStep'),
+    await readRows('CodeEnforcementStep'),
     row => trimmedText(row.CodeEnforcementStepId),
     true,
   );
   const dated = hasDateChoice(filters);
   const passing = dated
     ? new Set(
-        (await read('CodeEnforcementStep', caseRequestDueDateFilter(filters))).map(row =>
+        (await readRows('CodeEnforcementStep', caseRequestDueDateFilter(filters))).map(row =>
           trimmedText(row.CodeEnforcementStepId),
         ),
       )
@@ -484,7 +480,7 @@ export async function buildCaseStepItemsFromAssignments(
     steps.map(row => row.AssignmentId),
     true,
   );
-  const lists = await read('AssignmentList', oneOf('CaseStepId', assignmentIds));
+  const lists = await readRows('AssignmentList', oneOf('CaseStepId', assignmentIds));
   const caseOfStep = new Map<string, string>();
   for (const row of lists) {
     const step = trimmedText(row.CaseStepId);
@@ -559,7 +555,7 @@ export async function buildCodeEnforcementItemsFromAssignments(
       : ids.length > 0
         ? oneOf('CodeEnforcementId', ids)
         : oneOf('Number', numbers);
-  const cases = ids.length > 0 || numbers.length > 0 ? await read('CodeEnforcement', condition) : [];
+  const cases = ids.length > 0 || numbers.length > 0 ? await readRows('CodeEnforcement', condition) : [];
   const casesById = indexBy(cases, row => trimmedText(row.CodeEnforcementId), true);
   const casesByNumber = groupBy(cases, row => trimmedText(row.Number));
   return enforcement.map(assignment => {
@@ -621,8 +617,8 @@ export async function resolveSiteAddressesByParentIds(
   const wanted = new Set(ids);
   const anyOwner = Q.or(...OWNER_COLUMNS.map(column => oneOf(column, ids)));
   const [direct, locations] = await Promise.all([
-    read('SiteAddress', anyOwner),
-    read('ParentLocations', anyOwner),
+    readRows('SiteAddress', anyOwner),
+    readRows('ParentLocations', anyOwner),
   ]);
   const candidates = new Map<string, RawRow[]>();
   const add = (id: string, row: RawRow) => {
@@ -653,7 +649,10 @@ export async function resolveSiteAddressesByParentIds(
     }
   }
   if (ownerOfLocation.size > 0) {
-    const located = await read('SiteAddress', oneOf('ParentLocationsParentId', [...ownerOfLocation.keys()]));
+    const located = await readRows(
+      'SiteAddress',
+      oneOf('ParentLocationsParentId', [...ownerOfLocation.keys()]),
+    );
     for (const row of located) {
       const owner = ownerOfLocation.get(textOf(row.ParentLocationsParentId));
       if (owner !== undefined) {

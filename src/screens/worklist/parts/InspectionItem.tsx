@@ -38,7 +38,7 @@ export function InspectionItem({ data, isSelected, onSelect, onEdit }: Inspectio
         headline={text(inspection.ParentNumber)}
         extraSubLine={getInspectionParentTypeLabel(
           inspection.ParentType,
-          translation as unknown as Record<string, unknown>,
+          translation,
           data.assignment?.AssignmentType,
         )}
         isSelected={isSelected}
