@@ -8,7 +8,6 @@ import {
   isPhysicalAddressEntered,
   isStateInvalid,
 } from '../../utils/validators';
-import type { ServerRecord } from '../../utils/serverRecord';
 
 /** The rules of the contact and contractor create forms. */
 
@@ -71,8 +70,8 @@ export function contactCreateValidationText(
   },
   t: TranslationTexts,
 ): string | null {
-  const mailing = mailingForm as unknown as ServerRecord;
-  const physical = physicalForm as unknown as ServerRecord;
+  const mailing = mailingForm;
+  const physical = physicalForm;
   if (isContactDisplayNameInvalid({ DisplayName: info.DisplayName.trim() })) {
     return t.emptyForm;
   }
@@ -90,7 +89,7 @@ export function contactCreateValidationText(
       return formatText(physicalForm, t);
     }
   }
-  if (isContractor && isContractorPrimaryLicenseInvalid(license as unknown as ServerRecord)) {
+  if (isContractor && isContractorPrimaryLicenseInvalid(license)) {
     return t.emptyForm;
   }
   return null;

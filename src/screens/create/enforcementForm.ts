@@ -7,7 +7,6 @@ import {
   shouldClearAnonymousReporterName,
 } from '../../utils/validators';
 import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
-import type { ServerRecord } from '../../utils/serverRecord';
 
 /** The text of a failed rule, by its key. */
 export function enforcementCreateErrorText(
@@ -39,7 +38,7 @@ export function enforcementCreateProblem(
   if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
     return 'required';
   }
-  return getEnforcementCreateValidationError(form as unknown as ServerRecord, isCase);
+  return getEnforcementCreateValidationError(form, isCase);
 }
 
 /** The rules of the enforcement case and request create form. */
@@ -50,14 +49,11 @@ export function toggleReporterFlag(
   flag: 'IsReporterAnonymous' | 'IsInformationOnly',
 ): EnforcementCreateForm {
   const next = { ...form, [flag]: !form[flag] };
-  return shouldClearAnonymousReporterName(next as unknown as ServerRecord)
-    ? { ...next, ReporterName: '' }
-    : next;
+  return shouldClearAnonymousReporterName(next) ? { ...next, ReporterName: '' } : next;
 }
 
 /** Whether the reporter's name is waived (anonymous and not information only). */
-export const isReporterNameWaived = (form: EnforcementCreateForm) =>
-  shouldClearAnonymousReporterName(form as unknown as ServerRecord);
+export const isReporterNameWaived = (form: EnforcementCreateForm) => shouldClearAnonymousReporterName(form);
 
 export function chooseCreateCaseType(form: EnforcementCreateForm, row: unknown): EnforcementCreateForm {
   return { ...form, ...caseTypeChoice(row) };

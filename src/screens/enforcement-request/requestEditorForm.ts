@@ -10,16 +10,16 @@ import { firstText, textOf as text, type ServerRecord } from '../../utils/server
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
-export interface RequestEditorForm extends Omit<
+export type RequestEditorForm = Omit<
   CaseRequestForm,
   'StatusState' | 'ConfirmationNumber' | 'Notes' | (typeof DATE_FIELDS)[number] | 'Latitude' | 'Longitude'
-> {
+> & {
   RequestedDate: string;
   StatusDate: string;
   DueDate: string;
   Latitude: string;
   Longitude: string;
-}
+};
 
 const TEXT_FIELDS = [
   'Number',
@@ -71,7 +71,7 @@ export function emptyRequestEditorForm(): RequestEditorForm {
 
 /** The form of a loaded request; its dates keep only their day. */
 export function fillRequestEditorForm(record: CaseRequestForm): RequestEditorForm {
-  const r = record as unknown as ServerRecord;
+  const r = record;
   return {
     ...(text(r.id) !== '' ? { id: text(r.id) } : {}),
     ...(text(r.CaseRequestId) !== '' ? { CaseRequestId: text(r.CaseRequestId) } : {}),

@@ -29,7 +29,7 @@ export function useCodeEnforcementRequestScreen() {
 
   const privileges = usePrivilegeChecks(PRIVILEGES, { isFocused });
   const [editable, canConvertPrivilege] = privileges.grants;
-  const converted = record !== null && isCaseRequestConverted(record as unknown as Record<string, unknown>);
+  const converted = record !== null && isCaseRequestConverted(record);
   const canEdit = record !== null && !converted && editable;
   const canConvert = record !== null && !converted && canConvertPrivilege;
   const [confirmOpen, setConfirmOpen] = useState(false);

@@ -69,7 +69,7 @@ export type RequestEditorTextField = Exclude<
   undefined
 >;
 
-const asRow = (form: RequestEditorForm) => form as unknown as Record<string, unknown>;
+const asRow = (form: RequestEditorForm) => form;
 
 /**
  * The request editor: edits a request, or converts it into a case (`isConvertToCase`). Online the
@@ -142,7 +142,7 @@ export function useManageCodeEnforcementRequestScreen() {
   const authorized = privileges.decided && (isConvert ? casePrivilege : requestPrivilege);
   // Converting without the request privilege: only the case type may be chosen.
   const fieldsEditable = !isConvert || requestPrivilege;
-  const converted = record !== null && isCaseRequestConverted(record as unknown as Record<string, unknown>);
+  const converted = record !== null && isCaseRequestConverted(record);
 
   const guarded = useRef(false);
   useEffect(() => {
@@ -290,7 +290,7 @@ export function useManageCodeEnforcementRequestScreen() {
   const save = useCallback(async () => {
     const error = (message: string) => showToast({ message, type: 'error' });
     const sent = submittedRequestForm(form, record, { onlyCaseType: !fieldsEditable });
-    if (!authorized || isCaseRequestConverted((record ?? sent) as unknown as Record<string, unknown>)) {
+    if (!authorized || isCaseRequestConverted(record ?? sent)) {
       error(t.notAuthorized);
       return;
     }

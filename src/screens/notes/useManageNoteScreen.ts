@@ -224,7 +224,7 @@ export function useManageNoteScreen() {
     if (saving) {
       return;
     }
-    if (isValidNotesForm(form as unknown as Record<string, unknown>)) {
+    if (isValidNotesForm(form)) {
       showToast({ message: translation.emptyForm, type: 'error' });
       return;
     }

@@ -28,7 +28,7 @@ export const CE_ASSOCIATION_ENTITY_KIND = Object.freeze({
 } as const);
 
 /** One enforcement case as every case screen shows it. */
-export interface CodeEnforcementCaseView {
+export type CodeEnforcementCaseView = {
   id?: string;
   CodeEnforcementId: string;
   ContextParentId: string;
@@ -72,7 +72,7 @@ export interface CodeEnforcementCaseView {
   AssignedToId: string;
   PrimaryContact: string;
   Notes: unknown[];
-}
+};
 
 /** One row inserted by a multi-row offline write, in insertion order. */
 export interface CreatedRowRef {
@@ -429,7 +429,7 @@ export async function resolveCodeEnforcementFormForeignKeys<T extends object>(fo
     firstNonEmpty(trimmedText(out.AssignedToName), trimmedText(out.AssignedTo)),
   );
   if (trimmedText(out.AssignedToId) === '' && assigneeName !== '') {
-    const options = (await getAssigneesOffline(assigneeName)) as unknown as ServerRecord[];
+    const options = await getAssigneesOffline(assigneeName);
     const match = options.find(option => sameName(option, assigneeName));
     if (match && trimmedText(match.value) !== '') {
       out.AssignedToId = trimmedText(match.value);

@@ -14,7 +14,7 @@ import { textOf, type ServerRecord } from '../../utils/serverRecord';
  * transaction).
  */
 
-export interface AddressForm {
+export type AddressForm = {
   Type: string;
   Street1: string;
   Street2: string;
@@ -24,7 +24,7 @@ export interface AddressForm {
   Country: string;
   InternationalLine: string;
   International: boolean;
-}
+};
 
 export interface ContactCreateInfo {
   FirstName: string;
@@ -34,14 +34,14 @@ export interface ContactCreateInfo {
   Active?: boolean;
 }
 
-export interface PrimaryLicenseForm {
+export type PrimaryLicenseForm = {
   LicenseNumber: string;
   LicenseTypeId: string;
   LicenseType: string;
   /** "MM/DD/YYYY" when set. */
   ExpiresOnDate: string;
   IsSuspended: boolean;
-}
+};
 
 export interface ContactCreateArgs {
   info: ContactCreateInfo;
@@ -94,9 +94,7 @@ export function buildContactCreateBody({
     Active: true,
     DisplayName: info.DisplayName,
     MailingAddress: addressBody(mailingForm),
-    ...(isPhysicalAddressEntered(physicalForm as unknown as ServerRecord)
-      ? { PhysicalAddress: addressBody(physicalForm) }
-      : {}),
+    ...(isPhysicalAddressEntered(physicalForm) ? { PhysicalAddress: addressBody(physicalForm) } : {}),
   };
   if (isContractor) {
     const l = license ?? {
@@ -146,7 +144,7 @@ export function buildCreatedContactNavigationItem({
           },
         }),
     mailingAddress: { Type: mailingForm.Type || 'Mailing', ...addressBody(mailingForm) },
-    ...(isPhysicalAddressEntered(physicalForm as unknown as ServerRecord)
+    ...(isPhysicalAddressEntered(physicalForm)
       ? { physicalAddress: { Type: physicalForm.Type || 'Physical', ...addressBody(physicalForm) } }
       : {}),
   };
@@ -180,8 +178,8 @@ export function isContactCreateInvalid({
 }: ContactCreateArgs) {
   return isCreateContactRecordFormInvalid({
     displayName: info.DisplayName,
-    mailing: mailingForm as unknown as ServerRecord,
-    physical: physicalForm as unknown as ServerRecord,
+    mailing: mailingForm,
+    physical: physicalForm,
     isContractor,
     licenseNumber: license?.LicenseNumber,
     licenseTypeId: license?.LicenseTypeId,
@@ -237,7 +235,7 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
       const mailing = addressRows('MailingAddress', mailingForm, owner);
       tx.insert('MailingAddress', mailing.link);
       tx.insert('Address', mailing.address);
-      if (isPhysicalAddressEntered(physicalForm as unknown as ServerRecord)) {
+      if (isPhysicalAddressEntered(physicalForm)) {
         const physical = addressRows('PhysicalAddress', physicalForm, owner);
         tx.insert('PhysicalAddress', physical.link);
         tx.insert('Address', physical.address);

@@ -98,7 +98,7 @@ export interface NoteCodeOption {
 }
 
 /** The note form the manage-note screen hands in. */
-export interface NoteFormState {
+export type NoteFormState = {
   TypeId: string;
   CodeId: string;
   Code: string;
@@ -112,7 +112,7 @@ export interface NoteFormState {
   PublishOnPortal: boolean;
   /** For a new note the chosen type option; for an edit the note's own type row. */
   Type?: NoteTypeRecord | NoteTypeOption | null;
-}
+};
 
 /** The request body of a note, the same online and queued offline. */
 export interface NoteApiBody {

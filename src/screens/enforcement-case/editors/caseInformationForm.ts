@@ -49,7 +49,7 @@ export const EMPTY_CASE_INFORMATION_FORM: CaseInformationForm = Object.freeze(
 const DATE_FIELDS = new Set<CaseInformationField>(['SubmittedOnDate', 'ClosedOnDate', 'LastWorkedOnDate']);
 
 export function caseInformationFormFromView(view: CodeEnforcementCaseView): CaseInformationForm {
-  const source = view as unknown as ServerRecord;
+  const source: ServerRecord = view;
   const form = { ...EMPTY_CASE_INFORMATION_FORM };
   for (const field of CASE_INFORMATION_FIELDS) {
     form[field] = DATE_FIELDS.has(field) ? toFormDate(source[field]) : textOf(source[field]);
@@ -61,7 +61,7 @@ export function caseInformationFormFromView(view: CodeEnforcementCaseView): Case
 
 /** Which case a filled form belongs to: the view's case id, else its row id, else the route's id. */
 export function caseFormKey(view: CodeEnforcementCaseView, routeId: string): string {
-  return firstText(view.CodeEnforcementId, (view as unknown as ServerRecord).id, routeId).trim();
+  return firstText(view.CodeEnforcementId, view.id, routeId).trim();
 }
 
 /** Offline the assignee cannot change: the loaded case's assignee goes into the saved form. */
@@ -69,7 +69,7 @@ export function withLoadedAssignee(
   form: CaseInformationForm,
   view: CodeEnforcementCaseView,
 ): CaseInformationForm {
-  const source = view as unknown as ServerRecord;
+  const source: ServerRecord = view;
   return {
     ...form,
     AssignedToId: firstText(source.AssignedToId, form.AssignedToId),

@@ -102,7 +102,7 @@ export function useManageCodeEnforcementCaseScreen() {
     reset: () => codeEnforcementActions.codeEnforcementStatusesResetState(),
     entry: 'statuses',
     offlineRead: () => getCodeEnforcementStatusesOffline(typeId) as Promise<ServerRecord[]>,
-    onlineMap: answer => mapOnlineCodeEnforcementStatuses(answer) as unknown as ServerRecord[],
+    onlineMap: answer => mapOnlineCodeEnforcementStatuses(answer),
     operation: 'code enforcement statuses',
     dependencies: [typeId],
   });
@@ -128,7 +128,7 @@ export function useManageCodeEnforcementCaseScreen() {
     entry: 'inspectionAreas',
     // Offline every local area is offered, whatever is typed.
     offlineRead: () => getCodeEnforcementInspectionAreasOffline() as Promise<ServerRecord[]>,
-    onlineMap: answer => mapOnlineCodeEnforcementInspectionAreas(answer) as unknown as ServerRecord[],
+    onlineMap: answer => mapOnlineCodeEnforcementInspectionAreas(answer),
     operation: 'inspection areas',
     dependencies: [search.term],
   });
@@ -140,7 +140,7 @@ export function useManageCodeEnforcementCaseScreen() {
     entry: 'parents',
     offlineRead: () =>
       getCodeEnforcementParentsOffline(search.searchText, ownCaseId) as Promise<ServerRecord[]>,
-    onlineMap: answer => mapOnlineCodeEnforcementParents(answer, ownCaseId) as unknown as ServerRecord[],
+    onlineMap: answer => mapOnlineCodeEnforcementParents(answer, ownCaseId),
     operation: 'parent cases',
     dependencies: [search.term, search.searchText, ownCaseId],
   });
@@ -250,7 +250,7 @@ export function useManageCodeEnforcementCaseScreen() {
     onSearchText: search.onType,
     closePicker: closeLookup,
     choose,
-    options: { assignee: assignees as unknown as ServerRecord[], inspectionArea: areas, parent: parents },
+    options: { assignee: assignees, inspectionArea: areas, parent: parents },
     loading: {
       assignee: loading.assignee,
       inspectionArea: isOnline && loading.inspectionArea,

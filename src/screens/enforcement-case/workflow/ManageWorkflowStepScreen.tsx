@@ -51,7 +51,7 @@ export function ManageWorkflowStepScreen() {
                 label={`${t.status} *`}
                 options={editor.stepStatuses}
                 value={form.StatusId}
-                onValueChange={option => editor.chooseStepStatus(option as unknown as ServerRecord)}
+                onValueChange={option => editor.chooseStepStatus(option)}
                 fullWidth
               />
               <DateTimePicker
@@ -77,7 +77,7 @@ export function ManageWorkflowStepScreen() {
                 label={`${t.worklist} *`}
                 options={editor.worklists}
                 value={form.Worklist}
-                onValueChange={option => editor.chooseWorklist(option as unknown as ServerRecord)}
+                onValueChange={option => editor.chooseWorklist(option)}
                 fullWidth
               />
               <Dropdown

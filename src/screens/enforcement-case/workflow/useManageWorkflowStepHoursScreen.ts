@@ -69,7 +69,7 @@ export function useManageWorkflowStepHoursScreen() {
     dependencies: [isFocused, mode, pickerOpen, search.term],
   });
   const options = useMemo(
-    () => inspectorOptions(userAssignees((query.data ?? NO_OPTIONS) as unknown as ServerRecord[]), user),
+    () => inspectorOptions(userAssignees(query.data ?? NO_OPTIONS), user),
     [query.data, user],
   );
 

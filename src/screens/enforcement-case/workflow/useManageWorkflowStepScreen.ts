@@ -326,7 +326,7 @@ export function useManageWorkflowStepScreen() {
     );
   };
 
-  const allAssignees = assignees as unknown as ServerRecord[];
+  const allAssignees = assignees;
   const pickerOptions = search.open === 'assignees' ? allAssignees : userAssignees(allAssignees);
 
   return {

@@ -25,7 +25,7 @@ import { InspectionNotesAttachments } from './InspectionNotesAttachments';
 import { RequestInspectionDialogs } from './RequestInspectionDialogs';
 import { TimeManagement } from './TimeManagement';
 import { useCompleteTab } from './useCompleteTab';
-import { textOf, type ServerRecord } from '../../../utils/serverRecord';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CompleteTabProps {
   data: ReturnType<typeof getInspectionEditParams>;
@@ -79,7 +79,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
           <>
             {tab.isOnline ? (
               <InspectionLocationMap
-                currentItem={tab.shownItem as unknown as ServerRecord}
+                currentItem={tab.shownItem}
                 latitude={form.Latitude}
                 longitude={form.Longitude}
                 canEdit={tab.mapEditable}
@@ -134,7 +134,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
                 <TimeManagement
                   reasonList={tab.reasons}
                   timeSlotList={tab.timeSlots}
-                  currentItem={tab.shownItem as unknown as ServerRecord}
+                  currentItem={tab.shownItem}
                   isStatusExcluded={tab.isStatusExcluded}
                   formData={form}
                   setValue={tab.setValue}
@@ -154,7 +154,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
                   headline={translation.attachmentNotesHeadline}
                   surface="fullWidthSection"
                   enableGroupBehavior>
-                  <InspectionNotesAttachments currentItem={tab.shownItem as unknown as ServerRecord} />
+                  <InspectionNotesAttachments currentItem={tab.shownItem} />
                 </Accordion>
               )}
             </AccordionGroup>
