@@ -293,15 +293,14 @@ export function backOfficeClient(): AxiosInstance {
   const version = httpTransportVersion();
   if (sharedClient === null || sharedClient.version !== version) {
     const client = axios.create({ ...httpTransport.clientDefaults() });
-    const defaults = client.defaults as unknown as Record<string, unknown>;
+    const defaults = client.defaults;
     // Every call sets all the headers it carries (`setDefaultHeaders`): the client's default header
     // sets would only be merged into each call again, at a cost per call.
-    defaults.headers = {};
-    defaults.transformRequest = SENT_AS_PREPARED;
+    Object.assign(defaults, { headers: {}, transformRequest: SENT_AS_PREPARED });
     // Defaults the client falls back to by itself when they are not set (or that no adapter of ours
     // reads): each one set is merged into every call's settings again, the nested ones key by key.
     for (const name of UNNEEDED_CLIENT_DEFAULTS) {
-      delete defaults[name];
+      Reflect.deleteProperty(defaults, name);
     }
     setupLoggerInterceptor(client);
     sharedClient = { version, client };

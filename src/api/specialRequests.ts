@@ -14,7 +14,7 @@ import { isRecord } from '../utils/values';
 import type { ServerRecord } from '../utils/serverRecord';
 
 /** The server's answer, handed back exactly as it arrived. */
-type ApiAnswer = any;
+type ApiAnswer = unknown;
 
 /** The form fields of a token request, in the order they are sent. */
 export interface TokenRequest {

@@ -252,7 +252,7 @@ export function* storeSyncDataInLocalDb(
   action: SyncRequestAction,
   progress: SyncProgressReporter,
   options: StoreOptions = {},
-): Generator<Effect | Generator, StoreOutcome, any> {
+): Generator<Effect | Generator, StoreOutcome, unknown> {
   let missingFiles = 0;
   try {
     yield call(SyncLog.insertLog, db, { status: 'start', message: 'Sync initiated' });

@@ -580,9 +580,9 @@ function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): b
 
 type Step = CallEffect | PutEffect | Generator;
 
-function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, any> {
+function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, unknown> {
   try {
-    const prepared: Prepared | null = yield call(prepare, run, rows[index]);
+    const prepared = (yield call(prepare, run, rows[index])) as Prepared | null;
     if (prepared === null) {
       return;
     }
@@ -712,17 +712,17 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
 export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
   options: UploadOptions = {},
-): Generator<Step, UploadOutcome, any> {
+): Generator<Step, UploadOutcome, unknown> {
   yield call(retryPendingStamps);
   // Counted before the rows are read: an edit made while they are read makes them be read again.
   const editsSeen = outboxEditCount();
-  const rows: RawRow[] = yield call(getEditTrackingChanges);
+  const rows = (yield call(getEditTrackingChanges)) as RawRow[];
   if (rows.length === 0) {
     yield call(clearSyncBackOfficeState);
     yield* progress.complete('upload');
     return { refused: 0, held: 0 };
   }
-  const run: UploadRun = yield call(startRun, rows);
+  const run = (yield call(startRun, rows)) as UploadRun;
   run.editsSeen = editsSeen;
   try {
     for (let index = 0; index < rows.length; index += 1) {

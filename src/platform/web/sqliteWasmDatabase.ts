@@ -12,6 +12,12 @@
 type Pointer = number;
 
 /** What this module uses of an initialised sqlite-wasm module. */
+/**
+ * A function the WebAssembly module exports: pointers and numbers in (a 64-bit integer as a bigint),
+ * a number out (a 64-bit result arrives as a bigint and is read through `Number`).
+ */
+type WasmFunction = (...args: Array<number | bigint>) => number;
+
 export interface SqliteWasm {
   oo1: { DB: new (filename: string, flags?: string) => SqliteWasmDb };
   capi: {
@@ -20,7 +26,7 @@ export interface SqliteWasm {
     sqlite3_column_name(statement: Pointer, column: number): string;
   };
   wasm: {
-    exports: Record<string, (...args: any[]) => any>;
+    exports: Record<string, WasmFunction>;
     heap8u(): Uint8Array;
   };
 }
@@ -59,7 +65,7 @@ const STATEMENT_CACHE_LIMIT = 256;
 interface Engine {
   sqlite3: SqliteWasm;
   open: SqliteWasmOpener;
-  x: Record<string, (...args: any[]) => any>;
+  x: Record<string, WasmFunction>;
   encoder: TextEncoder;
   decoder: TextDecoder;
   /** A scratch area of the WebAssembly memory for the text and bytes being bound. */

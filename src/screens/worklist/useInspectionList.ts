@@ -88,6 +88,7 @@ export function useInspectionList() {
     (id: string) => {
       const item = [...shown].reverse().find(entry => idOf(entry) === id);
       if (item) {
+        // The route name is computed from the item, so the typed navigate cannot check its parameters.
         openInspectionItemLikeEdit(item, navigate as unknown as NavigateFunction, id);
       }
     },

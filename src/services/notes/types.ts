@@ -50,16 +50,16 @@ export interface NoteCodeRecord {
 }
 
 /** One file record of an attachment. */
-export interface NoteBlobRecord {
+export type NoteBlobRecord = {
   BlobId?: unknown;
   AttachmentId?: unknown;
   id?: unknown;
   Filename?: string;
   [field: string]: unknown;
-}
+};
 
 /** One file attached to a note (or directly to an occurrence or a correction). */
-export interface NoteAttachmentItem {
+export type NoteAttachmentItem = {
   id: string;
   /** The server id; blank for a file attached on the device. */
   AttachmentsId?: unknown;
@@ -70,7 +70,7 @@ export interface NoteAttachmentItem {
   NotesParentId?: unknown;
   blobs: NoteBlobRecord[];
   [field: string]: unknown;
-}
+};
 
 /** One entry of the note type picker. */
 export interface NoteTypeOption {

@@ -7,6 +7,7 @@ import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/
 import { showToast } from '../../../utils/toast';
 import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
 import { isSameForm, runOfflineSave } from './editorForm';
+import type { RootState } from '../../../store/rootReducer';
 
 /** Which record an editor adds or changes. */
 export interface ChildEditorTarget {
@@ -25,8 +26,8 @@ export interface ChildEditorTarget {
 export interface CaseChildEditorFamily<F> {
   permission: PermissionKey;
   offlineWrite: (form: F, target: ChildEditorTarget) => Promise<boolean>;
-  selectAddEntry: (state: any) => OnlineWriteEntry | null | undefined;
-  selectUpdateEntry: (state: any) => OnlineWriteEntry | null | undefined;
+  selectAddEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
+  selectUpdateEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   addRequest: (payload: Record<string, unknown>) => UnknownAction;
   updateRequest: (payload: Record<string, unknown>) => UnknownAction;
   addReset: () => UnknownAction;
@@ -54,7 +55,7 @@ export interface CaseChildWrites<F> {
 /** The family of a case child whose writes follow the store's add and update operations of its kind. */
 export function caseChildEditorFamily<F>(writes: CaseChildWrites<F>): CaseChildEditorFamily<F> {
   const actions = codeEnforcementActions as unknown as Record<string, (payload?: unknown) => UnknownAction>;
-  const entryOf = (name: string) => (state: any) =>
+  const entryOf = (name: string) => (state: RootState) =>
     (getCodeEnforcementState(state) as unknown as Record<string, OnlineWriteEntry>)[name];
   return {
     permission: writes.permission,

@@ -60,6 +60,7 @@ export function caseParentItem(context: CaseInspectionContext) {
       status: null,
       siteAddress,
       markerList: marker ? [marker] : [],
+      // Only the parts the history list reads are filled: the case has no assignment, permit or contact.
     } as unknown as WorkListItem,
     Latitude,
     Longitude,

@@ -84,8 +84,7 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
   const list = useQuery<AttachmentEntry[]>({
     dataTransform: {
       offlineQueryFn: () => getInspectionAttachmentsList({ parentId: occurrenceId }),
-      onlineQueryFn: (answer: never) =>
-        mapOnlineOccurrenceAttachments(answer) as unknown as AttachmentEntry[],
+      onlineQueryFn: (answer: never) => mapOnlineOccurrenceAttachments(answer),
     },
     onlineData: serverMode ? online.occurrenceAttachments.data : undefined,
     options: { delayLoading: 0, initialData: [], notifyOnError: false },

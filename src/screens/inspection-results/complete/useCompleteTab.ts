@@ -178,6 +178,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     dataTransform: {
       offlineQueryFn: () => routeItem,
       onlineQueryFn: (answer: never) =>
+        // The route's item is the work-list item the list opened, carried as a loose record.
         (mapCaseInspectionDetailsToCompleteItem(answer, routeItem as unknown as WorkListItem) ??
           routeItem) as ServerRecord,
     },
