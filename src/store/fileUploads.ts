@@ -16,6 +16,7 @@ export function makeUploadStagingId(): string {
 }
 
 function pickedFiles(files: unknown): PickedUpload[] {
+  // The picker's entries go on as it gave them; a file that cannot be read fails its own upload.
   return Array.isArray(files) ? (files.filter(isRecord) as unknown as PickedUpload[]) : [];
 }
 

@@ -1,6 +1,6 @@
 import { reservedKeywords } from './keywords';
 import { setOwnValue } from './syncRecordKeys';
-import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** A value of a grouped row: never an object or a list. */
 export type SyncRowValue = string | number | boolean | null;
@@ -22,10 +22,6 @@ function isPlainObject(value: unknown): value is ServerRecord {
 /** An id that counts as not given: null, missing, zero, false or blank text. */
 const isEmptyId = (value: unknown): boolean => value === 0 || value === false || trimmedText(value) === '';
 
-/** Holds a value for the context fall-through: null, missing, empty text, zero and false fall through. */
-const holdsValue = (value: unknown): boolean =>
-  value !== null && value !== undefined && value !== '' && value !== 0 && value !== false;
-
 /** A number that is not NaN, or a non-blank text that converts wholly to a number. */
 export function isNumericValue(value: unknown): boolean {
   if (typeof value === 'number') {
@@ -34,28 +30,16 @@ export function isNumericValue(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value));
 }
 
-function firstHolding(...values: unknown[]): unknown {
-  return values.find(holdsValue);
-}
-
 /**
  * The context parent of a downloaded record: its `Context.ParentId`, else its `ParentId`, else its
  * own `ContextParentId`, else the fallback (for a nested record its parent's id), else "".
  */
 function contextParentOf(record: ServerRecord, fallback: unknown): string {
+  // Null, missing, empty text, zero and false fall through to the next candidate.
   const context = record.Context;
-  let found: unknown =
+  const fromContext =
     context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined;
-  if (!holdsValue(found)) {
-    found = record.ParentId;
-    if (!holdsValue(found)) {
-      found = record.ContextParentId;
-      if (!holdsValue(found)) {
-        found = fallback;
-      }
-    }
-  }
-  return holdsValue(found) ? String(found) : '';
+  return textOf(firstNonEmpty(fromContext, record.ParentId, record.ContextParentId, fallback));
 }
 
 /**
@@ -67,8 +51,7 @@ export function rootContextParentId(
   record: ServerRecord,
 ): string {
   const context = item && isPlainObject(item.Context) ? item.Context.ParentId : undefined;
-  const found = firstHolding(context, record.ParentId, record.ContextParentId);
-  return found === undefined ? '' : String(found);
+  return textOf(firstNonEmpty(context, record.ParentId, record.ContextParentId));
 }
 
 const CASE_SITE_COLUMNS: ReadonlyArray<readonly [string, string]> = [
