@@ -52,8 +52,16 @@ describe('the native projects', () => {
     }
     const setUp = [...read('ios/Podfile').matchAll(/^\s+'(\w+)',$/gm)].map(m => m[1]);
     expect(setUp).toEqual(Object.keys(USAGE_KEYS));
+    const texts = (language: string) =>
+      Object.fromEntries(
+        [...read(`ios/Mirevant/${language}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map(m => [m[1], m[2]]),
+      );
+    const [english, french] = [texts('en'), texts('fr')];
     for (const key of setUp.flatMap(name => USAGE_KEYS[name])) {
       expect(String(plistValue(plist, key) ?? '').length).toBeGreaterThan(20);
+      expect(english[key]).toBe(plistValue(plist, key));
+      expect(french[key]?.length).toBeGreaterThan(20);
+      expect(french[key]).not.toBe(english[key]);
     }
   });
 
