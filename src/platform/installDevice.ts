@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { createDeviceAppForeground, installAppForegroundService } from './appState';
 import { createLinkingSystemBrowser, installSystemBrowser } from './browser';
 import { createDeviceKeyboard, installKeyboardService } from './keyboard';
+import { createNativeSystemAlert, installSystemAlert } from './systemAlert';
 import { createLinkingUrlOpener, installUrlOpener } from './urlOpener';
 
 export function installDeviceServices(): void {
@@ -16,4 +17,5 @@ export function installDeviceServices(): void {
   }
   installUrlOpener(createLinkingUrlOpener());
   installSystemBrowser(createLinkingSystemBrowser());
+  installSystemAlert(createNativeSystemAlert());
 }
