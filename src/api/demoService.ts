@@ -1,5 +1,5 @@
 import { getAppConfig } from '../config/constants';
-import { ApiRequestBuilder, RequestNotSentError } from './ApiRequestBuilder';
+import { ApiRequestBuilder } from './ApiRequestBuilder';
 
 /** One post of the public demo service, as the developer API sample lists it. */
 export interface DemoPost {
@@ -15,10 +15,12 @@ export const DEMO_HOST_NOT_SET_MESSAGE = 'The host of the demo service is not se
  * back office (HTTPS, the chosen environment's prefix), but the call carries nothing of the session:
  * the user's bearer token and path values are for the back office only.
  */
-export function getDemoPosts(): Promise<DemoPost[]> {
+export function demoPostsRequest(): ApiRequestBuilder {
   const host = getAppConfig().DEMO_API_HOST?.trim() ?? '';
-  if (host === '') {
-    return Promise.reject(new RequestNotSentError(DEMO_HOST_NOT_SET_MESSAGE));
-  }
-  return new ApiRequestBuilder(host).withoutStoredCredentials().setPath('posts').get().build<DemoPost[]>();
+  const request = new ApiRequestBuilder(host).withoutStoredCredentials().setPath('posts').get();
+  return host === '' ? request.refuse(DEMO_HOST_NOT_SET_MESSAGE) : request;
+}
+
+export function getDemoPosts(): Promise<DemoPost[]> {
+  return demoPostsRequest().build<DemoPost[]>();
 }
