@@ -7,6 +7,7 @@ import { cellText, useSqliteViewer } from './useSqliteViewer';
 
 export const SQLITE_VIEWER_SPINNER = 'SQLITE_VIEWER_SPINNER';
 const CELL_WIDTH = 136;
+const FILTER_LABEL = 'Search table data...';
 
 const styles = StyleSheet.create({
   content: { padding: themes.size(12), gap: themes.size(12) },
@@ -34,7 +35,8 @@ export function SqliteViewer() {
   const tableContent = () => (
     <View style={styles.cardBody}>
       <TextInput
-        label="Search table data..."
+        label={FILTER_LABEL}
+        accessibilityLabel={FILTER_LABEL}
         value={viewer.filter}
         onChangeText={viewer.setFilter}
         fullWidth
