@@ -172,9 +172,16 @@ export function EventCalendar() {
         onCancel={() => setCreateShown(false)}
         onConfirm={handleCreateEvent}>
         <View style={styles.fields}>
-          <TextInputView label="Event Title" value={title} onChangeText={setTitle} fullWidth />
+          <TextInputView
+            label="Event Title"
+            accessibilityLabel="Event Title"
+            value={title}
+            onChangeText={setTitle}
+            fullWidth
+          />
           <TextInputView
             label="Event Description"
+            accessibilityLabel="Event Description"
             value={description}
             onChangeText={setDescription}
             fullWidth

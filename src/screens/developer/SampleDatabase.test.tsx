@@ -96,13 +96,17 @@ describe('the sample database', () => {
 
   it('keeps the rows an insert run stored before it failed, and a second run stores every name again', async () => {
     await failItemsInsertsFrom(3);
-    renderScreen(SampleDatabase);
+    const first = renderScreen(SampleDatabase);
     await press('Insert 10,000 Records');
     await waitFor(() => expect(shownRows()).toHaveLength(3));
     expect(shownRows().map(text => String(text).split(' - ')[0])).toEqual(['Test 1', 'Test 2', 'Test 3']);
     expect(screen.queryByTestId(SAMPLE_DATABASE_SPINNER)).toBeNull();
 
+    // The second run from the screen opened anew (a second press at once would be one burst to the kit).
+    first.unmount();
     await failItemsInsertsFrom(6);
+    renderScreen(SampleDatabase);
+    await waitFor(() => expect(shownRows()).toHaveLength(3));
     await press('Insert 10,000 Records');
     await waitFor(() => expect(shownRows()).toHaveLength(6));
     expect([...(await storedNames())].sort()).toEqual([

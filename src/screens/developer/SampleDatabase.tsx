@@ -27,9 +27,6 @@ const createdOn = (row: RawRow) => new Date(Number(row.created_at)).toDateString
 /** The sample table's rows and four operations on it; it touches no other table. */
 export function SampleDatabase() {
   const screen = useSampleDatabase();
-  const run = (operation: () => Promise<void>) => () => {
-    operation().catch(() => undefined);
-  };
   return (
     <Container>
       <HeaderBar title="Sample Database" showBackButton shouldDisplayProfileIcon={false} />
@@ -37,16 +34,16 @@ export function SampleDatabase() {
         {screen.busy ? <ActivityIndicator size="small" testID={SAMPLE_DATABASE_SPINNER} /> : null}
         <Card title="Operation" accordionEnable style={styles.card}>
           <View style={styles.operations}>
-            <Button variant="outlined" size="medium" onPress={run(screen.insertData)}>
+            <Button variant="outlined" size="medium" onPress={screen.insertData}>
               Insert 10,000 Records
             </Button>
-            <Button variant="outlined" size="medium" onPress={run(screen.updateData)}>
+            <Button variant="outlined" size="medium" onPress={screen.updateData}>
               Update Record (ID 1)
             </Button>
-            <Button variant="outlined" size="medium" onPress={run(screen.deleteData)}>
+            <Button variant="outlined" size="medium" onPress={screen.deleteData}>
               Delete Record (ID 1)
             </Button>
-            <Button variant="outlined" size="medium" onPress={run(screen.deleteTable)}>
+            <Button variant="outlined" size="medium" onPress={screen.deleteTable}>
               Delete Table
             </Button>
           </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   clearSampleItems,
   deleteSampleItem,
@@ -17,6 +17,10 @@ export const INSERT_RUN_SIZE = 10000;
 export function useSampleDatabase() {
   const [rows, setRows] = useState<RawRow[]>([]);
   const [busy, setBusy] = useState(false);
+  // The operations keep one identity for the screen's life, so the kit's buttons can swallow a
+  // second press in quick succession; they read the rows shown now through this.
+  const shown = useRef(rows);
+  shown.current = rows;
 
   const fetchData = useCallback(async () => {
     try {
@@ -30,59 +34,62 @@ export function useSampleDatabase() {
     fetchData().catch(() => undefined);
   }, [fetchData]);
 
-  const insertData = async () => {
-    setBusy(true);
-    try {
-      // One row per write, each awaited: the run is a sequence of single-row transactions.
-      for (let n = 1; n <= INSERT_RUN_SIZE; n += 1) {
-        await insertSampleItem(`Test ${n}`);
+  const operations = useMemo(() => {
+    const insertData = async () => {
+      setBusy(true);
+      try {
+        // One row per write, each awaited: the run is a sequence of single-row transactions.
+        for (let n = 1; n <= INSERT_RUN_SIZE; n += 1) {
+          await insertSampleItem(`Test ${n}`);
+        }
+      } catch (error) {
+        console.log('Error inserting data', error);
       }
-    } catch (error) {
-      console.log('Error inserting data', error);
-    }
-    await fetchData();
-    setBusy(false);
-  };
-
-  const updateData = async () => {
-    const id = rows[0]?.id;
-    if (!id) {
-      return;
-    }
-    setBusy(true);
-    try {
-      const updated = await renameSampleItem(id, `updated id: ${id}`);
-      setRows(current => [updated, ...current.slice(1)]);
-    } catch (error) {
-      console.log('Error updating data', error);
-    }
-    setBusy(false);
-  };
-
-  const deleteData = async () => {
-    const id = rows[0]?.id;
-    if (!id) {
-      return;
-    }
-    setBusy(true);
-    try {
-      if (await deleteSampleItem(id)) {
-        setRows(current => current.slice(1));
-      }
-    } catch (error) {
-      console.log('Error deleting data', error);
-    }
-    setBusy(false);
-  };
-
-  const deleteTable = async () => {
-    try {
-      await clearSampleItems();
       await fetchData();
-    } catch (error) {
-      console.log('Error deleting table', error);
-    }
-  };
+      setBusy(false);
+    };
 
-  return { rows, busy, insertData, updateData, deleteData, deleteTable };
+    const updateData = async () => {
+      const id = shown.current[0]?.id;
+      if (!id) {
+        return;
+      }
+      setBusy(true);
+      try {
+        const updated = await renameSampleItem(id, `updated id: ${id}`);
+        setRows(current => [updated, ...current.slice(1)]);
+      } catch (error) {
+        console.log('Error updating data', error);
+      }
+      setBusy(false);
+    };
+
+    const deleteData = async () => {
+      const id = shown.current[0]?.id;
+      if (!id) {
+        return;
+      }
+      setBusy(true);
+      try {
+        if (await deleteSampleItem(id)) {
+          setRows(current => current.slice(1));
+        }
+      } catch (error) {
+        console.log('Error deleting data', error);
+      }
+      setBusy(false);
+    };
+
+    const deleteTable = async () => {
+      try {
+        await clearSampleItems();
+        await fetchData();
+      } catch (error) {
+        console.log('Error deleting table', error);
+      }
+    };
+    return { insertData, updateData, deleteData, deleteTable };
+  }, [fetchData]);
+
+  return { rows, busy, ...operations };
 }
