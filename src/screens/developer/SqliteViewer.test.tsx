@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DBHelper } from '../../database/DBHelper';
+import { quietActWarnings } from '../../test-support/caseScreens';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { startTestTexts } from '../../test-support/texts';
 import { pageBar, pageCount } from './pageBar';
 import { SqliteViewer, SQLITE_VIEWER_SPINNER } from './SqliteViewer';
 
+// The filter field animates its label after a change; those frames land outside act().
+quietActWarnings();
 beforeAll(() => startTestTexts('en'));
 beforeEach(async () => {
   await resetDatabaseForTests();

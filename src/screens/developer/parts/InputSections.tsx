@@ -41,7 +41,9 @@ const isUnitedStates = (label: string) => label === 'United States';
 /** The text fields and the country drop-down; each field keeps its own text. */
 export function TextInputSection() {
   const [texts, setTexts] = useState({ username: '', password: '', email: '', name: '', comments: '' });
-  const field = (key: keyof typeof texts, logAs?: string) => ({
+  const field = (key: keyof typeof texts, label: string, logAs?: string) => ({
+    label,
+    accessibilityLabel: label,
     value: texts[key],
     onChangeText: (text: string) => {
       setTexts(current => ({ ...current, [key]: text }));
@@ -53,15 +55,14 @@ export function TextInputSection() {
   return (
     <ShowcaseSection title="Text Input Component">
       <View style={showcaseStyles.column}>
-        <TextInput label="Username" {...field('username', 'Username:')} />
-        <TextInput label="Password" isPassword {...field('password')} />
+        <TextInput {...field('username', 'Username', 'Username:')} />
+        <TextInput isPassword {...field('password', 'Password')} />
         <TextInput
-          label="Email"
-          {...field('email', 'Email:')}
+          {...field('email', 'Email', 'Email:')}
           validator={withoutAt}
           errorMessage="Email must include @"
         />
-        <TextInput label="Name" isCharLimit maxLength={10} {...field('name', 'Name:')} />
+        <TextInput isCharLimit maxLength={10} {...field('name', 'Name', 'Name:')} />
         <Dropdown
           label="Country"
           options={COUNTRIES}
@@ -70,15 +71,14 @@ export function TextInputSection() {
           errorMessage="Sorry, this service is not available in the US"
         />
         <TextInput
-          label="Comments"
           multiline
           expandInput
           isCharLimit
           maxLength={1000}
           shouldClearIconVisible
-          {...field('comments', 'Comments:')}
+          {...field('comments', 'Comments', 'Comments:')}
         />
-        <TextInput label="Disabled" disabled />
+        <TextInput label="Disabled" accessibilityLabel="Disabled" disabled />
       </View>
     </ShowcaseSection>
   );
