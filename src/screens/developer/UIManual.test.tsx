@@ -58,7 +58,7 @@ function openShowcase() {
   return renderScreen(UIManual, { store: handle.store, route: R.UI_MANUAL_SCREEN, routes: OPENED_ROUTES });
 }
 
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
+async function press(target: Parameters<typeof fireEvent.press>[0] | string) {
   await act(async () => {
     fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
   });
