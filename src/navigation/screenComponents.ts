@@ -29,6 +29,8 @@ import {
   CodeEnforcementRequestScreen,
   ManageCodeEnforcementRequestScreen,
 } from '../screens/enforcement-request';
+import * as DeveloperScreens from '../screens/developer';
+import { developerScreenRows } from '../screens/developer/routes';
 import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
 import { LoginScreen } from '../screens/login';
 import { ManageNoteScreen, NotesScreen } from '../screens/notes';
@@ -43,6 +45,7 @@ import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
  */
 // Screens take their own route props; the registry does not narrow them.
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
+  ...Object.fromEntries(developerScreenRows().map(row => [row.route, DeveloperScreens[row.screen]])),
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: DrawerNavigator,
   [R.INSPECTION_LIST_SCREEN]: InspectionList,

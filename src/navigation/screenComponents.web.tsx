@@ -2,6 +2,7 @@ import React, { Component, Suspense, useState, type ComponentType, type ReactNod
 import { ListFallback } from '../components';
 import { useUiTexts } from '../i18n';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
+import { developerScreenRows, loadDeveloperScreens } from '../screens/developer/routes';
 import { LoginScreen } from '../screens/login';
 import { domainWatchersRunning } from '../store/appSaga.web';
 
@@ -117,6 +118,12 @@ const drawer = () => import('./DrawerNavigator');
 const placeholders = () => import('./placeholderScreens');
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
+  ...Object.fromEntries(
+    developerScreenRows().map(row => [
+      row.route,
+      lazyScreen(() => loadDeveloperScreens().then(m => m[row.screen])),
+    ]),
+  ),
   [R.LOGIN_SCREEN]: LoginScreen,
   [R.DRAWER_NAVIGATOR]: lazyScreen(() => drawer().then(m => m.DrawerNavigator)),
   [R.INSPECTION_LIST_SCREEN]: lazyScreen(() => worklist().then(m => m.InspectionList)),

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { createDeviceAppForeground, installAppForegroundService } from './appState';
 import { createLinkingSystemBrowser, installSystemBrowser } from './browser';
 import { createDeviceKeyboard, installKeyboardService } from './keyboard';
+import { createNativeSystemAlert, installSystemAlert } from './systemAlert';
 import { createLinkingUrlOpener, installUrlOpener } from './urlOpener';
 
 export function installDeviceServices(): void {
@@ -16,6 +17,7 @@ export function installDeviceServices(): void {
   }
   installUrlOpener(createLinkingUrlOpener());
   installSystemBrowser(createLinkingSystemBrowser());
+  installSystemAlert(createNativeSystemAlert());
   // The native libraries' implementations (iOS and Android; a no-op module in the web build). The
   // device bundle has already run it before the app's entry; it installs once.
   require('./device/beforeEntry');

@@ -1,4 +1,5 @@
 import { combineReducers } from '@reduxjs/toolkit';
+import { apiReducer } from './api-sample/slice';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
@@ -20,15 +21,16 @@ import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
+import { uiManualReducer } from './ui-manual/slice';
 
 /**
  * The 24 slices under their fixed keys, in this order. A domain that lands replaces its placeholder
  * line with its own reducer (and imports it), keeping the key.
  */
 export const reducerMap = {
-  uiManualReducer: placeholder.uiManualReducer,
+  uiManualReducer,
   locationReducer,
-  apiReducer: placeholder.apiReducer,
+  apiReducer,
   network,
   toastReducer,
   loaderReducer,

@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchApiRequests } from './api-sample/saga';
 import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchContactRequests } from './contacts/saga';
@@ -23,6 +24,7 @@ import { watchSyncRequests } from './sync/saga';
 export const rootWatchers = [
   watchLocation,
   networkSaga,
+  watchApiRequests,
   watchLoginRequests,
   watchSyncRequests,
   watchInspectionRequests,
