@@ -4,9 +4,9 @@ import { contactsActions } from './contacts/slice';
 import { DropdownSlice } from './dropdown/slice';
 import { InspectionActionSlice } from './inspection-action/slice';
 import { InspectionSlice } from './inspection/slice';
-import { licenseSlice } from './license/slice';
-import { permitSlice } from './permit/slice';
-import { recurringInspectionSlice } from './recurring-inspection/slice';
+import { LicenseSlice } from './license/slice';
+import { PermitSlice } from './permit/slice';
+import { RecurringInspectionSlice } from './recurring-inspection/slice';
 import { reportsSlice } from './reports/slice';
 import { RequestInspectionSlice } from './request-inspection/slice';
 import { combinedReducers, type RootState } from './rootReducer';
@@ -18,9 +18,9 @@ type Creators = Readonly<Record<string, { type: string }>>;
 const CREATORS: Record<keyof typeof ONLINE_SLICES, object> = {
   inspectionReducer: InspectionSlice.actions,
   inspectionActionReducer: InspectionActionSlice.actions,
-  permitReducer: permitSlice.actions,
-  licenseReducer: licenseSlice.actions,
-  recurringInspectionReducer: recurringInspectionSlice.actions,
+  permitReducer: PermitSlice.actions,
+  licenseReducer: LicenseSlice.actions,
+  recurringInspectionReducer: RecurringInspectionSlice.actions,
   contactReducer: {},
   codeEnforcementReducer: CodeEnforcementSlice.actions,
   requestInspectionReducer: RequestInspectionSlice.actions,
