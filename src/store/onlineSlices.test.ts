@@ -2,7 +2,7 @@ import { CaseRequestSlice } from './case-request/slice';
 import { CodeEnforcementSlice } from './code-enforcement/slice';
 import { contactsActions } from './contacts/slice';
 import { DropdownSlice } from './dropdown/slice';
-import { InspectionActionSlice } from './inspection-action/slice';
+import { InspectionActionSlice } from './inspection-results/slice';
 import { InspectionSlice } from './inspection/slice';
 import { LicenseSlice } from './license/slice';
 import { PermitSlice } from './permit/slice';

@@ -4,7 +4,7 @@ import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
 import { contactsReducer } from './contacts/slice';
 import { dropdownReducer } from './dropdown/slice';
-import { inspectionActionReducer } from './inspection-action/slice';
+import { inspectionActionReducer } from './inspection-results/slice';
 import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { licenseReducer } from './license/slice';

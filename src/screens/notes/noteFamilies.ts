@@ -4,7 +4,7 @@ import type { NotesOnlineContext } from '../../services/notes';
 import { caseRequestActions, getCaseRequestState } from '../../store/case-request/slice';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import { contactsActions, getContactsState } from '../../store/contacts/slice';
-import { getInspectionActionState, inspectionActions } from '../../store/inspection-action/slice';
+import { getInspectionActionState, inspectionActions } from '../../store/inspection-results/slice';
 import type { RootState } from '../../store/rootReducer';
 
 /**
