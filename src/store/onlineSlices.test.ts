@@ -7,7 +7,7 @@ import { InspectionSlice } from './inspection/slice';
 import { LicenseSlice } from './license/slice';
 import { PermitSlice } from './permit/slice';
 import { RecurringInspectionSlice } from './recurring-inspection/slice';
-import { reportsSlice } from './reports/slice';
+import { ReportsSlice } from './reports/slice';
 import { RequestInspectionSlice } from './request-inspection/slice';
 import { combinedReducers, type RootState } from './rootReducer';
 import { ONLINE_SLICES } from './testData/onlineSlices';
@@ -27,7 +27,7 @@ const CREATORS: Record<keyof typeof ONLINE_SLICES, object> = {
   dropdownReducer: DropdownSlice.actions,
   caseRequestReducer: CaseRequestSlice.actions,
   contactsReducer: contactsActions,
-  reportsReducer: reportsSlice.actions,
+  reportsReducer: ReportsSlice.actions,
 };
 
 const atRest = combinedReducers(undefined, { type: '@@init' });

@@ -312,9 +312,13 @@ export type OperationStateOf<R, X extends object> = Flatten<
 // Serving the requests
 // ---------------------------------------------------------------------------------------------------
 
-/** The server work of one request; its answer is the success payload. */
+/**
+ * The server work of one request; its answer is the success payload. `follow` names actions to put
+ * right after the operation's own outcome, success or failure (the outcomes of lists that travel with
+ * its answer).
+ */
 export interface Work<P = unknown, V = unknown, F = string> {
-  run(payload: P): Iterator<unknown, V, never> | PromiseLike<V> | V;
+  run(payload: P, follow: (action: UnknownAction) => void): Iterator<unknown, V, never> | PromiseLike<V> | V;
   /** The failure text when the failure carries none. */
   readonly fallback?: string;
   /** The failure payload, where it is more than the failure's text. */
@@ -453,10 +457,16 @@ export function operationState<
       const failure = creators[`${outcome}ApiFailure`];
       const reset = creators[`${outcome}ResetState`];
       const worker: Worker = function* handle(action) {
+        const followers: UnknownAction[] = [];
+        const follow = (next: UnknownAction) => {
+          followers.push(next);
+        };
         let answer: unknown;
+        let failed = false;
         try {
-          answer = yield call(spec.run, action.payload);
+          answer = yield call([spec, spec.run], action.payload, follow);
         } catch (error) {
+          failed = true;
           if (spec.resetWhenAborted === true && isApiRequestAborted(error)) {
             yield put(reset());
           } else {
@@ -465,11 +475,15 @@ export function operationState<
               : failureText(error, spec.fallback, kind);
             yield put(failure(payload));
           }
-          return;
         }
-        yield put(success(answer));
-        if (spec.then) {
-          yield call(spec.then, answer, action.payload);
+        if (!failed) {
+          yield put(success(answer));
+        }
+        for (const next of followers) {
+          yield put(next);
+        }
+        if (!failed && spec.then) {
+          yield call([spec, spec.then], answer, action.payload);
         }
       };
       Object.defineProperty(worker, 'name', { value: workerName(op) });
