@@ -1,6 +1,7 @@
 import { CaseRequestSlice } from './case-request/slice';
 import { CodeEnforcementSlice } from './code-enforcement/slice';
-import { contactsActions } from './contacts/slice';
+import { ContactChildrenSlice } from './contacts/childrenSlice';
+import { ContactsSlice } from './contacts/slice';
 import { DropdownSlice } from './dropdown/slice';
 import { InspectionActionSlice } from './inspection-results/slice';
 import { InspectionSlice } from './inspection/slice';
@@ -21,12 +22,12 @@ const CREATORS: Record<keyof typeof ONLINE_SLICES, object> = {
   permitReducer: PermitSlice.actions,
   licenseReducer: LicenseSlice.actions,
   recurringInspectionReducer: RecurringInspectionSlice.actions,
-  contactReducer: {},
+  contactReducer: ContactChildrenSlice.actions,
   codeEnforcementReducer: CodeEnforcementSlice.actions,
   requestInspectionReducer: RequestInspectionSlice.actions,
   dropdownReducer: DropdownSlice.actions,
   caseRequestReducer: CaseRequestSlice.actions,
-  contactsReducer: contactsActions,
+  contactsReducer: ContactsSlice.actions,
   reportsReducer: ReportsSlice.actions,
 };
 

@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
+import { contactReducer } from './contacts/childrenSlice';
 import { contactsReducer } from './contacts/slice';
 import { dropdownReducer } from './dropdown/slice';
 import { inspectionActionReducer } from './inspection-results/slice';
@@ -39,7 +40,7 @@ export const reducerMap = {
   permitReducer,
   licenseReducer,
   recurringInspectionReducer,
-  contactReducer: placeholder.contactReducer,
+  contactReducer,
   codeEnforcementReducer,
   requestInspectionReducer,
   capabilityReducer,
