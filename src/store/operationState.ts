@@ -117,12 +117,7 @@ export function layoutsOf<V>() {
         set(state, answerOf(answer), null, false);
       },
       failure(state: Fields, failure) {
-        set(
-          state,
-          options.keep === undefined || options.keep === false ? null : state[value],
-          errorText(failure),
-          false,
-        );
+        set(state, options.keep ? state[value] : null, errorText(failure), false);
       },
       reset(state: Fields) {
         set(state, null, null, false);
@@ -163,8 +158,7 @@ export function layoutsOf<V>() {
           set(state, answerOf(answer), null, false);
         },
         failure(state: Record<string, Entry>, failure) {
-          const kept = options.keep === undefined || options.keep === false ? null : at(state);
-          set(state, kept, errorText(failure), false);
+          set(state, options.keep ? at(state) : null, errorText(failure), false);
         },
         reset(state: Record<string, Entry>) {
           set(state, null, null, false);
