@@ -9,5 +9,4 @@ function placeholderSlice<N extends string>(name: N) {
   return createSlice({ name, initialState: {} as Record<string, never>, reducers: {} });
 }
 
-export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;

@@ -3,9 +3,10 @@ import { apiReducer } from './api-sample/slice';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
+import { contactReducer } from './contacts/childrenSlice';
 import { contactsReducer } from './contacts/slice';
 import { dropdownReducer } from './dropdown/slice';
-import { inspectionActionReducer } from './inspection-action/slice';
+import { inspectionActionReducer } from './inspection-results/slice';
 import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { licenseReducer } from './license/slice';
@@ -41,7 +42,7 @@ export const reducerMap = {
   permitReducer,
   licenseReducer,
   recurringInspectionReducer,
-  contactReducer: placeholder.contactReducer,
+  contactReducer,
   codeEnforcementReducer,
   requestInspectionReducer,
   capabilityReducer,

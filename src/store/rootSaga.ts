@@ -4,7 +4,7 @@ import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchContactRequests } from './contacts/saga';
 import { watchDropdownRequests } from './dropdown/saga';
-import { watchInspectionActionRequests } from './inspection-action/saga';
+import { watchInspectionActionRequests } from './inspection-results/saga';
 import { watchInspectionRequests } from './inspection/saga';
 import { watchLicenseRequests } from './license/saga';
 import { watchLocation } from './location/saga';

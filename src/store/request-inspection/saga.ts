@@ -1,21 +1,9 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
-import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
+import { authorizedApiCall } from '../../api/authorizedApiCall';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
 import { describeFailure, isRecord, trimmedText } from '../../utils/values';
-import { apiWorker } from '../apiWorker';
-import {
-  addPermitInspectionApiFailure,
-  addPermitInspectionApiRequest,
-  addPermitInspectionApiSuccess,
-  requestInspectionApiFailure,
-  requestInspectionApiRequest,
-  requestInspectionApiSuccess,
-  updateOccurrenceApiFailure,
-  updateOccurrenceApiRequest,
-  updateOccurrenceApiSuccess,
-} from './slice';
+import { RequestInspectionSlice } from './slice';
 
 type Payload = Record<string, unknown>;
 
@@ -66,29 +54,9 @@ function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
   return yield* authorizedApiCall(fn, payload as Payload);
 }
 
-export const handleAddPermitInspectionRequest = apiWorker(
-  addInspection,
-  addPermitInspectionApiSuccess,
-  addPermitInspectionApiFailure,
-);
-
-export const handleRequestInspectionRequest = apiWorker(
-  payload => send(ApiService.requestInspectionApi, payload),
-  requestInspectionApiSuccess,
-  requestInspectionApiFailure,
-);
-
-export const handleUpdateOccurrenceRequest = apiWorker(
-  payload => send(ApiService.updateOccurrenceApi, payload),
-  updateOccurrenceApiSuccess,
-  updateOccurrenceApiFailure,
-);
-
-/** Latest wins per kind: a newer request of the same kind cancels the running one. */
-export function* watchRequestInspectionRequests() {
-  yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
-  yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
-  yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>
-    withGlobalLoader(handleUpdateOccurrenceRequest, action),
-  );
-}
+/** Writes of each kind one after another; only the occurrence update shows the global loader. */
+export const { watch: watchRequestInspectionRequests } = RequestInspectionSlice.serve({
+  addPermitInspection: { run: addInspection },
+  requestInspection: { run: payload => send(ApiService.requestInspectionApi, payload) },
+  updateOccurrence: { run: payload => send(ApiService.updateOccurrenceApi, payload) },
+});

@@ -102,7 +102,6 @@ export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   permission: 'CodeEnforcementCaseCitations',
   save: manageCodeEnforcementCitation,
   operation: 'CodeEnforcementCitation',
-  entry: 'Citation',
   serverIdKey: 'citationId',
   postBody: buildCodeEnforcementCitationPostBody,
   putBody: buildCodeEnforcementCitationPutBody,

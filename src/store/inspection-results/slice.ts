@@ -1,28 +1,64 @@
-import { createSubStateSlice } from '../apiSubStates';
+import { entry, operationState, read, write } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
-import { INSPECTION_ACTION_OPERATIONS } from './operations';
 
 /**
  * The online answers and outcomes of the inspection-result requests, one sub-state {data, error,
- * loading} per row of the operations table. The note sub-states are shared by action, occurrence and
- * correction notes: they hold one outcome at a time, of whichever kind reported last. Nothing but the
- * sub-states' own resets clears them.
+ * loading} per operation. Action, occurrence and correction notes share the note sub-states, which the
+ * action notes' operations own: they hold one outcome at a time, of whichever kind reported last.
+ * Nothing but the sub-states' own resets clears them.
  */
-const inspectionAction = createSubStateSlice(
-  SLICE_NAME.INSPECTION_ACTION_SLICE_NAME,
-  'data',
-  INSPECTION_ACTION_OPERATIONS,
-);
+const data = <const K extends string>(key: K) => entry(key, 'data');
 
-export type InspectionActionState = typeof inspectionAction.initialState;
-export type InspectionActionName = (typeof inspectionAction.actionNames)[number];
+const noteTypes = data('noteTypes');
+const notes = data('notes');
+const manageNote = data('manageNote');
+const deleteNote = data('deleteNote');
+const saveAttachment = data('saveAttachment');
+const deleteAttachment = data('deleteAttachment');
 
-export const initialInspectionActionState = inspectionAction.initialState;
-export const InspectionActionSlice = inspectionAction.slice;
-export const inspectionActionReducer = inspectionAction.reducer;
+export const InspectionActionSlice = operationState(SLICE_NAME.INSPECTION_ACTION_SLICE_NAME, [
+  read('occurrenceActions', data('occurrenceActions')),
+  read('occurrenceCorrections', data('occurrenceCorrections')),
+  read('actionStatuses', data('actionStatuses')),
+  read('correctionStatuses', data('correctionStatuses')),
+  read('correctionLevels', data('correctionLevels')),
+  read('actionStandardText', data('standardTextOptions')),
+  read('actionNoteTypes', noteTypes),
+  read('occurrenceNoteTypes', noteTypes, { through: 'actionNoteTypes' }),
+  read('actionNotes', notes),
+  read('occurrenceNotes', notes, { through: 'actionNotes' }),
+  read('correctionNotes', notes, { through: 'actionNotes' }),
+  write('manageActionNote', manageNote),
+  write('manageOccurrenceNote', manageNote, { through: 'manageActionNote' }),
+  write('manageCorrectionNote', manageNote, { through: 'manageActionNote' }),
+  write('deleteActionNote', deleteNote),
+  write('deleteOccurrenceNote', deleteNote, { through: 'deleteActionNote' }),
+  write('deleteCorrectionNote', deleteNote, { through: 'deleteActionNote' }),
+  write('saveActionNoteAttachment', saveAttachment),
+  write('saveOccurrenceNoteAttachment', saveAttachment, { through: 'saveActionNoteAttachment' }),
+  write('saveCorrectionNoteAttachment', saveAttachment, { through: 'saveActionNoteAttachment' }),
+  write('deleteActionNoteAttachment', deleteAttachment),
+  write('deleteOccurrenceNoteAttachment', deleteAttachment, { through: 'deleteActionNoteAttachment' }),
+  write('deleteCorrectionNoteAttachment', deleteAttachment, { through: 'deleteActionNoteAttachment' }),
+  read('occurrenceAttachments', data('occurrenceAttachments')),
+  write('saveOccurrenceAttachment', data('saveOccurrenceAttachment')),
+  write('deleteOccurrenceAttachment', data('deleteOccurrenceAttachment')),
+  read('occurrenceCodes', data('occurrenceCodes')),
+  read('codeReferenceLookup', data('codeReferenceLookup')),
+  write('manageCodeReference', data('manageCodeReference')),
+  write('deleteCodeReference', data('deleteCodeReference')),
+  write('manageCorrection', data('manageCorrection')),
+  write('deleteCorrection', data('deleteCorrection')),
+  write('saveCorrectionAttachment', data('saveCorrectionAttachment')),
+  write('deleteCorrectionAttachment', data('deleteCorrectionAttachment')),
+]);
+
+export type InspectionActionState = typeof InspectionActionSlice.initialState;
+
+export const initialInspectionActionState = InspectionActionSlice.initialState;
+export const inspectionActionReducer = InspectionActionSlice.reducer;
 /** The 103 action creators by name. */
-export const inspectionActions = inspectionAction.actions;
-export const INSPECTION_ACTION_NAMES = inspectionAction.actionNames;
+export const inspectionActions = InspectionActionSlice.actions;
 
 export const {
   occurrenceActionsApiRequest,
@@ -128,7 +164,7 @@ export const {
   deleteCorrectionAttachmentApiSuccess,
   deleteCorrectionAttachmentApiFailure,
   deleteCorrectionAttachmentResetState,
-} = inspectionAction.actions;
+} = inspectionActions;
 
 export const getInspectionActionState = (state: {
   inspectionActionReducer: InspectionActionState;

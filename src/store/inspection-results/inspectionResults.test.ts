@@ -10,9 +10,9 @@ import {
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
-import { LOADER_ACTIONS, inspectionActionWorkers, watchInspectionActionRequests } from './saga';
+import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
 import {
-  INSPECTION_ACTION_NAMES,
+  InspectionActionSlice,
   getInspectionActionState,
   inspectionActionReducer,
   inspectionActions,
@@ -21,6 +21,10 @@ import {
 } from './slice';
 
 const SLICE = 'INSPECTION_ACTION_SLICE_NAME';
+/** The request actions whose workers run under the global loader: the writes. */
+const LOADER_ACTIONS = InspectionActionSlice.requests
+  .filter(request => request.loader)
+  .map(request => request.type.slice(SLICE.length + 1));
 const act = (name: string, payload?: unknown) => ({ type: `${SLICE}/${name}`, payload }) as UnknownAction;
 
 const SUB_STATES = [
@@ -59,15 +63,14 @@ const SUB_STATES = [
 
 type SubStateName = keyof InspectionActionState;
 
-describe('inspection-action state', () => {
+describe('inspection-results state', () => {
   it('has 23 sub-states in order and 103 action creators', () => {
     expect(Object.keys(initialInspectionActionState)).toEqual(SUB_STATES.map(([sub]) => sub));
     const expected = SUB_STATES.flatMap(([, prefix, extra]) => [
       ...['ApiRequest', 'ApiSuccess', 'ApiFailure', 'ResetState'].map(suffix => prefix + suffix),
       ...extra,
     ]);
-    expect(INSPECTION_ACTION_NAMES).toEqual(expected);
-    expect(Object.keys(inspectionActions).sort()).toEqual([...expected].sort());
+    expect(Object.keys(inspectionActions)).toEqual(expected);
     expect(expected).toHaveLength(103);
     expect(inspectionActions.occurrenceNotesApiRequest('OC-1').type).toBe(
       `${SLICE}/occurrenceNotesApiRequest`,
@@ -111,7 +114,7 @@ describe('inspection-action state', () => {
   });
 });
 
-describe('inspection-action requests against the stand-in', () => {
+describe('inspection-results requests against the stand-in', () => {
   const context = withSyncBackOffice();
   let routes: InspectionRoutes;
   let handle: TestStore;
@@ -602,7 +605,7 @@ describe('inspection-action requests against the stand-in', () => {
       expect(stagingFolders()).toEqual([]);
     });
 
-    it('starts over when a second save of the same kind comes during an upload', async () => {
+    it('sends a second save of the same kind that comes during an upload after it; both land', async () => {
       let answerFirst: () => void = () => undefined;
       const held = new Promise<void>(resolve => {
         answerFirst = resolve;
@@ -625,10 +628,29 @@ describe('inspection-action requests against the stand-in', () => {
             : setTimeout(check, 5);
         check();
       });
-      const outcome = await save([pick('fresh.jpg')]);
+      handle.store.dispatch(
+        act('saveActionNoteAttachmentApiRequest', {
+          actionId: 'A-1',
+          notesId: 'N-1',
+          files: [pick('fresh.jpg')],
+        }),
+      );
       answerFirst();
-      expect(outcome.payload).toBe(true);
-      expect(handle.actions.filter(outcomeOf('saveActionNoteAttachment'))).toHaveLength(1);
+      await new Promise<void>(resolve => {
+        const check = () =>
+          handle.actions.filter(outcomeOf('saveActionNoteAttachment')).length === 2
+            ? resolve()
+            : setTimeout(check, 5);
+        check();
+      });
+      expect(handle.actions.filter(outcomeOf('saveActionNoteAttachment')).map(a => a.payload)).toEqual([
+        true,
+        true,
+      ]);
+      expect(routes.received('POST', 'ADD_ACTION_NOTES_ATTACHMENTS').map(uploadedFileName)).toEqual([
+        'slow.jpg',
+        'fresh.jpg',
+      ]);
       expect(stagingFolders()).toEqual([]);
       expect(handle.getState().loaderReducer.isVisible).toBe(false);
     });
