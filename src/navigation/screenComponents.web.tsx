@@ -140,12 +140,12 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
     enforcement().then(m => m.ManageDetailsScreen),
   ),
   [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageCaseContactScreen),
+    enforcement().then(m => m.ManageCodeEnforcementCaseContactScreen),
   ),
   [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageReporterScreen),
+    enforcement().then(m => m.ManageCodeEnforcementReporterScreen),
   ),
-  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CancelCaseScreen)),
+  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CancelCodeEnforcementCaseScreen)),
   [R.CONTACT_DETAILS_SCREEN]: lazyScreen(() => contacts().then(m => m.ContactDetails)),
   [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: lazyScreen(() =>
     enforcement().then(m => m.ManageViolationScreen),
