@@ -11,6 +11,23 @@ import {
   text,
   trimmed,
 } from '../../routes/readerValues';
+import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The enforcement case's screen and its editors. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  [R.CODE_ENFORCEMENT_CASE_SCREEN]: 'CodeEnforcementCaseScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: 'ManageCodeEnforcementCaseScreen',
+  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: 'CancelCodeEnforcementCaseScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: 'ManageCodeEnforcementReporterScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: 'ManageCodeEnforcementCaseContactScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: 'ManageViolationScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: 'ManageCitationScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: 'ManageItemScreen',
+  [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: 'ManageDetailsScreen',
+  [R.MANAGE_WORKFLOW_STEP_SCREEN]: 'ManageWorkflowStepScreen',
+  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: 'ManageWorkflowStepHoursScreen',
+});
 
 /**
  * The readers of the enforcement-case routes: each takes the raw parameters a sender left (or

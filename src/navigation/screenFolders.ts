@@ -1,0 +1,29 @@
+import type { ScreenRows } from '../routes/screenRows';
+import { SCREENS as contacts } from '../screens/contacts/routes';
+import { SCREENS as create } from '../screens/create/routes';
+import { SCREENS as enforcementCase } from '../screens/enforcement-case/routes';
+import { SCREENS as enforcementRequest } from '../screens/enforcement-request/routes';
+import { SCREENS as inspectionDetails } from '../screens/inspection-details/routes';
+import { SCREENS as inspectionResults } from '../screens/inspection-results/routes';
+import { SCREENS as login } from '../screens/login/routes';
+import { SCREENS as notes } from '../screens/notes/routes';
+import { SCREENS as reports } from '../screens/reports/routes';
+import { SCREENS as worklist } from '../screens/worklist/routes';
+
+/**
+ * The component rows of every screen folder, one line per folder (the same folders as
+ * screenComponents.ts). The browser build fetches this module from a script of its own, with the
+ * folders' route readers: the page's own script names no screen folder but the sign-in's.
+ */
+export const FOLDER_SCREENS: readonly ScreenRows[] = [
+  contacts,
+  create,
+  enforcementCase,
+  enforcementRequest,
+  inspectionDetails,
+  inspectionResults,
+  login,
+  notes,
+  reports,
+  worklist,
+];
