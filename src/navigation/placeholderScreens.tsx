@@ -13,7 +13,7 @@ type TitleKey = {
 /**
  * Screens that show the kit's coming-soon notice: the Search tab and the request stub, each under the
  * header its route has (with the drawer's menu on the tab), titled in the language in force; and the
- * one screen of every root-stack route that has no screen of its own (`NOT_BUILT`, shellScreens.ts).
+ * one screen of every root-stack route that has no screen of its own (`NOT_BUILT`, notBuilt.ts).
  */
 export function placeholderScreen(displayName: string, titleKey: TitleKey) {
   function PlaceholderScreen() {

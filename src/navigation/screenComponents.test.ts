@@ -4,10 +4,11 @@ import { TABS } from './BottomTabNavigator';
 import { NotBuiltScreen } from './placeholderScreens';
 import { SCREEN_COMPONENTS } from './screenComponents';
 import { FOLDER_SCREENS } from './screenFolders';
-import { NOT_BUILT, SHELL_SCREENS } from './shellScreens';
+import { NOT_BUILT } from './notBuilt';
+import { DRAWER_SCREENS } from './shellScreens';
 
 const stackRoutes = STACK_ROUTES.map(([route]) => route);
-const ALL_ROWS: readonly ScreenRows[] = [...FOLDER_SCREENS, ...SHELL_SCREENS];
+const ALL_ROWS: readonly ScreenRows[] = [...FOLDER_SCREENS, DRAWER_SCREENS];
 
 /** The routes the rows give a screen, once per row. */
 const rowRoutes = ALL_ROWS.flatMap(rows => Object.keys(rows.screens));

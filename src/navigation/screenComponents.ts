@@ -12,7 +12,8 @@ import * as reports from '../screens/reports';
 import * as worklist from '../screens/worklist';
 import * as drawer from './DrawerNavigator';
 import * as placeholders from './placeholderScreens';
-import { DRAWER_SCREENS, PLACEHOLDER_SCREENS } from './shellScreens';
+import { PLACEHOLDER_SCREENS } from './notBuilt';
+import { DRAWER_SCREENS } from './shellScreens';
 
 /** Component rows with the module whose exports they name. */
 type RowsAndModule = readonly [ScreenRows, object];

@@ -3,16 +3,16 @@ import { ListFallback } from '../components';
 import { useUiTexts } from '../i18n';
 import { STACK_ROUTES, type RootStackRouteName } from '../routes/routeTable';
 import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
-import * as login from '../screens/login';
+import { LoginScreen, SCREENS as loginScreens } from '../screens/login';
 import { domainWatchersRunning } from '../store/appSaga.web';
-import { SHELL_SCREENS } from './shellScreens';
+import { DRAWER_SCREENS } from './shellScreens';
 
 /**
  * The web build's screens, from the same component rows as the device build's (screenComponents.ts):
  * the sign-in in the page's own script, every other one in a file of its own (its folder's), fetched
- * once the page is idle after start, so that the page starts on less JavaScript. The navigation's own
- * rows (the drawer, the placeholders) are in the page; the screen folders' rows, with their route
- * readers, come in a file of their own too (screenFolders.ts), fetched before a folder's file. A screen
+ * once the page is idle after start, so that the page starts on less JavaScript. The drawer's row is in
+ * the page; the other rows, with the screen folders' route readers, come in a file of their own too
+ * (screenFolders.ts), fetched before a screen's own file. A screen
  * is shown as itself once its file is in and the domain watchers that answer its requests run (they
  * come in a file of their own too, see store/appSaga.web.ts), so it takes every navigation event from
  * its first render; only one opened before that waits for its file. The app shell's service worker
@@ -106,7 +106,7 @@ function preloadScreens(): void {
 }
 
 /** The rows the page's own script holds: the sign-in's, shown as it is. */
-const IN_PAGE: ReadonlyArray<readonly [ScreenRows, object]> = [[login.SCREENS, login]];
+const IN_PAGE: ReadonlyArray<readonly [ScreenRows, object]> = [[loginScreens, { LoginScreen }]];
 
 const folderScreens = () => import('./screenFolders').then(module => module.FOLDER_SCREENS);
 
@@ -114,11 +114,10 @@ function screenOf(rows: ScreenRows, route: RootStackRouteName): Promise<Screen> 
   return rows.load().then(module => screenIn(module, rows.screens[route] ?? ''));
 }
 
-/** How the web build fetches the screen of a route: from a row of the page, else from its folder's row. */
+/** How the web build fetches the screen of a route: the drawer's file at once, another after the rows' file. */
 function loadScreen(route: RootStackRouteName): Promise<Screen> {
-  const shell = SHELL_SCREENS.find(rows => route in rows.screens);
-  if (shell) {
-    return screenOf(shell, route);
+  if (route in DRAWER_SCREENS.screens) {
+    return screenOf(DRAWER_SCREENS, route);
   }
   return folderScreens().then(folders => {
     const rows = folders.find(candidate => route in candidate.screens);

@@ -9,11 +9,13 @@ import { SCREENS as login } from '../screens/login/routes';
 import { SCREENS as notes } from '../screens/notes/routes';
 import { SCREENS as reports } from '../screens/reports/routes';
 import { SCREENS as worklist } from '../screens/worklist/routes';
+import { PLACEHOLDER_SCREENS } from './notBuilt';
 
 /**
  * The component rows of every screen folder, one line per folder (the same folders as
- * screenComponents.ts). The browser build fetches this module from a script of its own, with the
- * folders' route readers: the page's own script names no screen folder but the sign-in's.
+ * screenComponents.ts), and of the placeholders. The browser build fetches this module from a file of
+ * its own, with the folders' route readers: the page's own script holds no rows but the sign-in's and
+ * the drawer's.
  */
 export const FOLDER_SCREENS: readonly ScreenRows[] = [
   contacts,
@@ -26,4 +28,5 @@ export const FOLDER_SCREENS: readonly ScreenRows[] = [
   notes,
   reports,
   worklist,
+  PLACEHOLDER_SCREENS,
 ];

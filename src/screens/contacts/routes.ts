@@ -1,10 +1,9 @@
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { asSent, flag, record, text, type Raw } from '../../routes/readerValues';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The contact screens. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.CONTACT_DETAILS_SCREEN]: 'ContactDetails',
+  CONTACT_DETAILS_SCREEN: 'ContactDetails',
 });
 
 /**

@@ -1,11 +1,10 @@
 import { type Raw, asSent, firstText, flag, record, text } from '../../routes/readerValues';
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The request screen and its editor. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: 'CodeEnforcementRequestScreen',
-  [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: 'ManageCodeEnforcementRequestScreen',
+  CODE_ENFORCEMENT_REQUEST_SCREEN: 'CodeEnforcementRequestScreen',
+  MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN: 'ManageCodeEnforcementRequestScreen',
 });
 
 /**

@@ -1,4 +1,3 @@
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { asSent, firstOf, isRecurring, record, trimmed, type Raw } from '../../routes/readerValues';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
@@ -7,8 +6,8 @@ import { screenRows, type ScreenRows } from '../../routes/screenRows';
  * inspection status hook (routes/routeReaders.ts).
  */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.INSPECTION_DETAILS_SCREEN]: 'InspectionDetails',
-  [R.MANAGE_INSPECTION_SCREEN]: 'AddHocInspection',
+  INSPECTION_DETAILS_SCREEN: 'InspectionDetails',
+  MANAGE_INSPECTION_SCREEN: 'AddHocInspection',
 });
 
 /** The ids of the record an inspection is added to, from the inspection's work-list item. */

@@ -1,12 +1,11 @@
 import { asSent, firstOf, record, trimmed, type Raw } from '../../routes/readerValues';
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** Edit Inspection Results and its code reference and correction editors. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.EDIT_INSPECTION_RESULTS_SCREEN]: 'EditInspectionResults',
-  [R.MANAGE_CORRECTIONS]: 'ManageCorrections',
-  [R.MANAGE_CODE_REFERENCES]: 'ManageCodeReferences',
+  EDIT_INSPECTION_RESULTS_SCREEN: 'EditInspectionResults',
+  MANAGE_CORRECTIONS: 'ManageCorrections',
+  MANAGE_CODE_REFERENCES: 'ManageCodeReferences',
 });
 
 /**

@@ -1,7 +1,6 @@
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The sign-in screen: the browser build has it in the page's own script. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.LOGIN_SCREEN]: 'LoginScreen',
+  LOGIN_SCREEN: 'LoginScreen',
 });

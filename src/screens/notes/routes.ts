@@ -1,12 +1,11 @@
 import type { ManageNoteParams, NotesScreenParams } from '../../routes/paramList';
 import { asSent, record, type Raw } from '../../routes/readerValues';
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The notes of a record, and the editor of one note. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.NOTES_SCREEN]: 'NotesScreen',
-  [R.MANAGE_NOTES_SCREEN]: 'ManageNoteScreen',
+  NOTES_SCREEN: 'NotesScreen',
+  MANAGE_NOTES_SCREEN: 'ManageNoteScreen',
 });
 
 /** The notes screen's parameters with their defaults. */

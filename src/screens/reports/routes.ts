@@ -1,11 +1,10 @@
 import type { ReportOptionsParams } from '../../routes/paramList';
 import { asSent, notEmpty, record, type Raw } from '../../routes/readerValues';
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The options of one report of one record. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.REPORT_OPTIONS_SCREEN]: 'ReportOptionsScreen',
+  REPORT_OPTIONS_SCREEN: 'ReportOptionsScreen',
 });
 
 const KEYS = [

@@ -1,10 +1,9 @@
-import { NAVIGATION_SCREEN as R } from '../../routes/routeNames';
 import { asSent, record, type Raw } from '../../routes/readerValues';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The work list's screen of the root stack (the Home tab is the tabs' own). */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  [R.INSPECTION_LIST_SCREEN]: 'InspectionList',
+  INSPECTION_LIST_SCREEN: 'InspectionList',
 });
 
 /** The inspections of one site group, as the Home tab opens them. */
