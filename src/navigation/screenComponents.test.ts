@@ -5,7 +5,7 @@ import { NotBuiltScreen } from './placeholderScreens';
 import { SCREEN_COMPONENTS } from './screenComponents';
 import { FOLDER_SCREENS } from './screenFolders';
 import { NOT_BUILT } from './notBuilt';
-import { DRAWER_SCREENS } from './shellScreens';
+import { DRAWER_SCREENS } from './drawerScreens';
 
 const stackRoutes = STACK_ROUTES.map(([route]) => route);
 const ALL_ROWS: readonly ScreenRows[] = [...FOLDER_SCREENS, DRAWER_SCREENS];

@@ -13,7 +13,7 @@ import * as worklist from '../screens/worklist';
 import * as drawer from './DrawerNavigator';
 import * as placeholders from './placeholderScreens';
 import { PLACEHOLDER_SCREENS } from './notBuilt';
-import { DRAWER_SCREENS } from './shellScreens';
+import { DRAWER_SCREENS } from './drawerScreens';
 
 /** Component rows with the module whose exports they name. */
 type RowsAndModule = readonly [ScreenRows, object];
@@ -33,7 +33,7 @@ const FOLDERS: readonly RowsAndModule[] = [
 ].map(folder => [folder.SCREENS, folder] as const);
 
 /** The screen of each route of the root stack, from the component rows; the device build takes each as it is. */
-export function screenComponentsOf(
+function screenComponentsOf(
   sources: readonly RowsAndModule[],
 ): Readonly<Partial<Record<RootStackRouteName, Screen>>> {
   const components: Partial<Record<RootStackRouteName, Screen>> = {};

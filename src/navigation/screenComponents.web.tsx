@@ -5,7 +5,7 @@ import { STACK_ROUTES, type RootStackRouteName } from '../routes/routeTable';
 import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
 import { LoginScreen, SCREENS as loginScreens } from '../screens/login';
 import { domainWatchersRunning } from '../store/appSaga.web';
-import { DRAWER_SCREENS } from './shellScreens';
+import { DRAWER_SCREENS } from './drawerScreens';
 
 /**
  * The web build's screens, from the same component rows as the device build's (screenComponents.ts):
