@@ -1,6 +1,7 @@
 /**
  * The coercions the route readers share: each takes a raw parameter as a sender left it and answers the
- * value a screen can rely on. A domain moving its reader next to its screens imports them from here.
+ * value a screen can rely on. The shared readers (routeReaders.ts) and those of the screen folders
+ * (their routes.ts) are built from them.
  */
 export type Raw = Record<string, unknown>;
 

@@ -1,4 +1,12 @@
 import { asSent, firstOf, record, trimmed, type Raw } from '../../routes/readerValues';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** Edit Inspection Results and its code reference and correction editors. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  EDIT_INSPECTION_RESULTS_SCREEN: 'EditInspectionResults',
+  MANAGE_CORRECTIONS: 'ManageCorrections',
+  MANAGE_CODE_REFERENCES: 'ManageCodeReferences',
+});
 
 /**
  * The route parameters of the results screens: Edit Inspection Results is opened with the inspection's

@@ -1,5 +1,12 @@
 import type { ManageNoteParams, NotesScreenParams } from '../../routes/paramList';
 import { asSent, record, type Raw } from '../../routes/readerValues';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The notes of a record, and the editor of one note. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  NOTES_SCREEN: 'NotesScreen',
+  MANAGE_NOTES_SCREEN: 'ManageNoteScreen',
+});
 
 /** The notes screen's parameters with their defaults. */
 export function getNotesListParams(params?: NotesScreenParams | Raw | null) {

@@ -1,5 +1,11 @@
 import type { ReportOptionsParams } from '../../routes/paramList';
 import { asSent, notEmpty, record, type Raw } from '../../routes/readerValues';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The options of one report of one record. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  REPORT_OPTIONS_SCREEN: 'ReportOptionsScreen',
+});
 
 const KEYS = [
   'permitId',

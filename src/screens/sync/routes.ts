@@ -1,0 +1,7 @@
+import { asSent, record, type Raw } from '../../routes/readerValues';
+
+/** The Sync tab's parameters: a quick sync of a date window, or the screen's own filters. */
+export function getSyncScreenParams(params?: Raw | null) {
+  const p = record(params);
+  return { isQuickSync: asSent(p.isQuickSync, false), startDate: p.startDate, endDate: p.endDate };
+}
