@@ -7,6 +7,7 @@ import { extname, join, relative, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
+import { DEMO_POSTS, DEMO_POSTS_PATH } from './backOffice/demoService';
 import {
   BodyTooLargeError,
   DEFAULT_BODY_LIMIT_BYTES,
@@ -24,6 +25,9 @@ import {
 
 const root = resolve(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(root, 'dist', 'web');
+
+/** Where this server answers as the public demo service of the developer API sample. */
+export const DEMO_SERVICE_PATH = '/demo-service';
 
 const ENVIRONMENT_PREFIXES = ['training', 'test', 'validation', 'demo', 'support', 'proto', 'beta'];
 
@@ -146,7 +150,9 @@ export function buildInputsFingerprint(
 ): string {
   // Another app entry (the end-to-end run's) is another bundle, built from that file too.
   const entry = appEntry === '' ? [] : [relative(base, resolve(appEntry))];
-  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\n`);
+  // Whether the developer screens are in is a build setting too (web/webpack.config.js).
+  const developer = process.env.PLOVENTA_DEVELOPER_SCREENS ?? '';
+  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\ndeveloper ${developer}\n`);
   for (const file of [...inputs, ...entry].flatMap(input => filesUnder(join(base, input)))) {
     const name = relative(base, file).split(sep).join('/');
     if (!NOT_BUILT.test(name)) {
@@ -348,6 +354,10 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       );
       return;
     }
+    if (request.method === 'GET' && url.pathname === `${DEMO_SERVICE_PATH}${DEMO_POSTS_PATH}`) {
+      send(response, 200, { ...cors, 'Content-Type': 'application/json' }, JSON.stringify(DEMO_POSTS));
+      return;
+    }
     const file = request.method === 'GET' ? demoFileForPath(demo, url.pathname) : undefined;
     if (file) {
       send(response, 200, { ...cors, 'Content-Type': file.type }, file.bytes);
@@ -450,6 +460,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     OIDC_REDIRECT_URL: 'ploventa://token',
     ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
     GOOGLE_MAP_KEY: '',
+    // The developer API sample's demo service, served here under a path of its own.
+    DEMO_API_HOST: `localhost:${port}${DEMO_SERVICE_PATH}/`,
   };
 
   const urlFor = (environment: string) =>

@@ -1,3 +1,8 @@
+/**
+ * The coercions the route readers share: each takes a raw parameter as a sender left it and answers the
+ * value a screen can rely on. The shared readers (routeReaders.ts) and those of the screen folders
+ * (their routes.ts) are built from them.
+ */
 import type { ServerRecord } from '../utils/serverRecord';
 
 export function record(value: unknown): ServerRecord {

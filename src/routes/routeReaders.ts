@@ -1,27 +1,15 @@
-import { record, asSent, text, trimmed, firstOf, index, flag, isRecurring } from './readerValues';
+import { record, asSent, trimmed, firstOf, index, flag, isRecurring } from './readerValues';
 import type { ServerRecord } from '../utils/serverRecord';
 
 /**
- * Readers of route parameters: each takes the raw parameters (or nothing) and answers a complete new
- * record with exactly its keys, defaults filled in and the ids a screen needs derived from the records
- * the sender carried. Readers never fail and never change their input.
- *
- * Readers stay here until their domain lands; the domain then moves its readers (and their rows of
- * the test tables) to `screens/<domain>/routes.ts` and drops them from `RouteParams`.
+ * Readers of route parameters that no single screen folder owns: each takes the raw parameters (or
+ * nothing) and answers a complete new record with exactly its keys, defaults filled in and the ids a
+ * screen needs derived from the records the sender carried. Readers never fail and never change their
+ * input. Here are the inspection details' reader, which the inspection status hook reads as well; the
+ * parameters with which a work-list item opens its enforcement case, which the work-list services
+ * build; and the readers of the account and search routes, whose screens have no folder. A screen
+ * folder's own readers are in its `routes.ts`, beside its component rows.
  */
-export function getInspectionItemsParams(params?: ServerRecord | null) {
-  const p = record(params);
-  const selectedInspectionData = asSent(p.selectedInspectionData, null);
-  const group = record(selectedInspectionData);
-  return {
-    selectedInspectionData,
-    address: asSent(group.address, null),
-    thumbnail: asSent(group.thumbnail, null),
-    inspectionCount: asSent(group.inspectionCount, null),
-    inspectionList: asSent(group.data, []),
-  };
-}
-
 export function getInspectionDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = p.currentItem;
@@ -113,75 +101,6 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-export function getAddInspectionParam(params?: ServerRecord | null) {
-  const item = record(record(params).currentItem);
-  const inspection = record(item.inspection);
-  const details = record(item.caseInspectionDetails);
-  const ParentType = asSent(inspection.ParentType, '');
-  const ContextParentId = asSent(inspection.ContextParentId, '');
-  const ParentCaseId = asSent(inspection.ParentCaseId, '');
-  const ParentAccountId = asSent(inspection.ParentAccountId, '');
-  const licensing = ParentType === 'Licensing';
-  const recurring = isRecurring(ParentType);
-  const codeEnforcement = ParentType === 'CodeEnforcement';
-  return {
-    permitId: asSent(record(item.permit).PermitId, ''),
-    parentNumber: asSent(inspection.ParentNumber, ''),
-    type: asSent(inspection.Type, ''),
-    parentType: ParentType,
-    caseInspectionOccurrenceParentId: asSent(inspection.CaseInspectionOccurrenceParentId, ''),
-    caseInspectionOccurrenceId: asSent(details.CaseInspectionOccurrenceId, ''),
-    licenseId: licensing ? firstOf(ParentAccountId, ContextParentId) : '',
-    renewalId: licensing ? firstOf(ParentCaseId, ContextParentId) : '',
-    recurringInspectionId: recurring ? trimmed(ParentAccountId) : '',
-    intervalId: recurring ? firstOf(ParentCaseId, ContextParentId) : '',
-    codeEnforcementId: codeEnforcement ? firstOf(ParentCaseId, ContextParentId) : '',
-  };
-}
-
-export function getContactDetailsParams(params?: ServerRecord | null) {
-  const p = record(params);
-  const contactItem = p.contactItem ?? null;
-  return {
-    contactItem,
-    inspectionId: asSent(p.inspectionId, ''),
-    contactId: asSent(p.contactId, ''),
-    parentType: text(p.parentType),
-    isContractor: Boolean(p.isContractor) || Boolean(record(contactItem).IsContractor),
-  };
-}
-
-function contactChildParams(params: ServerRecord | null | undefined, contractorByDefault: boolean) {
-  const p = record(params);
-  return {
-    Role: asSent(p.Role, ''),
-    Name: asSent(p.Name, ''),
-    Status: asSent(p.Status, ''),
-    contactId: asSent(p.contactId, ''),
-    inspectionId: asSent(p.inspectionId, ''),
-    data: p.data ?? {},
-    actionType: asSent(p.actionType, 'add'),
-    isContractor: flag(p.isContractor, contractorByDefault),
-  };
-}
-
-export function getPhoneParam(params?: ServerRecord | null) {
-  return contactChildParams(params, false);
-}
-
-export function getEmailParam(params?: ServerRecord | null) {
-  return contactChildParams(params, false);
-}
-
-export function getPointOfContactParam(params?: ServerRecord | null) {
-  return contactChildParams(params, false);
-}
-
-/** A licence belongs to a contractor unless the sender says otherwise. */
-export function getLicenseParam(params?: ServerRecord | null) {
-  return contactChildParams(params, true);
-}
-
 export function getParcelDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
@@ -230,29 +149,16 @@ export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   };
 }
 
-export function getSyncScreenParams(params?: ServerRecord | null) {
-  const p = record(params);
-  return { isQuickSync: asSent(p.isQuickSync, false), startDate: p.startDate, endDate: p.endDate };
-}
-
 export function getSearchResultsParams(params?: ServerRecord | null) {
   return { domain: record(params).domain };
 }
 
 export const RouteParams = {
-  getInspectionItemsParams,
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
-  getAddInspectionParam,
-  getContactDetailsParams,
-  getPhoneParam,
-  getEmailParam,
-  getPointOfContactParam,
-  getLicenseParam,
   getParcelDetailsParams,
   getSubmittalAttachmentsParams,
   getLicenseStubParams,
   getRecurringInspectionStubParams,
-  getSyncScreenParams,
   getSearchResultsParams,
 };

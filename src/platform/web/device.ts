@@ -2,6 +2,7 @@ import type { DeviceService, WindowSize, WindowSizeListener } from '../device';
 import type { DeviceLocale } from '../locale';
 import type { UrlOpener } from '../urlOpener';
 import type { SystemBrowser } from '../browser';
+import type { SystemAlert } from '../systemAlert';
 
 const DEVICE_ID_KEY = 'ploventa.deviceId';
 
@@ -95,4 +96,11 @@ export function createBrowserSystemBrowser(): SystemBrowser {
     },
     addAppUrlListener: () => ({ remove: () => undefined }),
   };
+}
+
+/** The browser's own alert dialog, with its one button. */
+export function createBrowserSystemAlert(): SystemAlert {
+  // The system alert of a page is the browser's own dialog.
+  // eslint-disable-next-line no-alert
+  return { show: message => window.alert(message) };
 }

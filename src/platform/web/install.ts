@@ -7,12 +7,14 @@ import { installDeviceLocale } from '../locale';
 import { installPositionService } from '../location';
 import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../nativeConfig';
 import { installSecureStore } from '../secureStore';
+import { installSystemAlert } from '../systemAlert';
 import { installUrlOpener } from '../urlOpener';
 import { installWebViewComponent } from '../webView';
 import { createBrowserConnectivity } from './connectivity';
 import {
   createBrowserDevice,
   createBrowserLocale,
+  createBrowserSystemAlert,
   createBrowserSystemBrowser,
   createBrowserUrlOpener,
 } from './device';
@@ -129,6 +131,7 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installPositionService(createBrowserPositionService());
   installUrlOpener(createBrowserUrlOpener());
   installSystemBrowser(createBrowserSystemBrowser());
+  installSystemAlert(createBrowserSystemAlert());
   installAppForegroundService(createDeviceAppForeground());
   installWebViewComponent(BrowserWebView);
 

@@ -11,6 +11,22 @@ import {
   trimmed,
 } from '../../routes/readerValues';
 import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The enforcement case's screen and its editors. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  CODE_ENFORCEMENT_CASE_SCREEN: 'CodeEnforcementCaseScreen',
+  MANAGE_CODE_ENFORCEMENT_CASE_SCREEN: 'ManageCodeEnforcementCaseScreen',
+  CANCEL_CODE_ENFORCEMENT_CASE_SCREEN: 'CancelCodeEnforcementCaseScreen',
+  MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN: 'ManageCodeEnforcementReporterScreen',
+  MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN: 'ManageCodeEnforcementCaseContactScreen',
+  MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN: 'ManageViolationScreen',
+  MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN: 'ManageCitationScreen',
+  MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN: 'ManageItemScreen',
+  MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN: 'ManageDetailsScreen',
+  MANAGE_WORKFLOW_STEP_SCREEN: 'ManageWorkflowStepScreen',
+  MANAGE_WORKFLOW_STEP_HOURS_SCREEN: 'ManageWorkflowStepHoursScreen',
+});
 
 /**
  * The readers of the enforcement-case routes: each takes the raw parameters a sender left (or

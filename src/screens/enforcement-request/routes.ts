@@ -1,5 +1,12 @@
 import { asSent, firstText, flag, record, text } from '../../routes/readerValues';
 import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The request screen and its editor. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  CODE_ENFORCEMENT_REQUEST_SCREEN: 'CodeEnforcementRequestScreen',
+  MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN: 'ManageCodeEnforcementRequestScreen',
+});
 
 /**
  * The reader of the two request routes (the request screen and its editor): the raw parameters a

@@ -6,7 +6,7 @@ import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
-import { getAddInspectionParam } from '../../routes/routeReaders';
+import { getAddInspectionParam } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import {
   addCodeEnforcementInspection,

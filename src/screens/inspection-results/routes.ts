@@ -1,5 +1,13 @@
 import { asSent, firstOf, record, trimmed } from '../../routes/readerValues';
 import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** Edit Inspection Results and its code reference and correction editors. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  EDIT_INSPECTION_RESULTS_SCREEN: 'EditInspectionResults',
+  MANAGE_CORRECTIONS: 'ManageCorrections',
+  MANAGE_CODE_REFERENCES: 'ManageCodeReferences',
+});
 
 /**
  * The route parameters of the results screens: Edit Inspection Results is opened with the inspection's

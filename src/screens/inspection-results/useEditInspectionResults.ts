@@ -42,7 +42,7 @@ import {
   occurrenceCodesResetState,
   occurrenceCorrectionsApiRequest,
   occurrenceCorrectionsResetState,
-} from '../../store/inspection-action/slice';
+} from '../../store/inspection-results/slice';
 import { themes } from '../../theme';
 import { showToast, upComingFeatureToast } from '../../utils/toast';
 import { getInspectionEditParams } from './routes';

@@ -1,6 +1,13 @@
 import type { ManageNoteParams, NotesScreenParams } from '../../routes/paramList';
 import { asSent, record } from '../../routes/readerValues';
 import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The notes of a record, and the editor of one note. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  NOTES_SCREEN: 'NotesScreen',
+  MANAGE_NOTES_SCREEN: 'ManageNoteScreen',
+});
 
 /** The notes screen's parameters with their defaults. */
 export function getNotesListParams(params?: NotesScreenParams | ServerRecord | null) {

@@ -32,7 +32,7 @@ import { useFamilyRead, useNoteFamily, type FamilyRequest } from './useNoteFamil
 import { getCaseRequestState } from '../../store/case-request/slice';
 import { getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import { getContactsState } from '../../store/contacts/slice';
-import { getInspectionActionState } from '../../store/inspection-action/slice';
+import { getInspectionActionState } from '../../store/inspection-results/slice';
 import { trimmedText as text } from '../../utils/serverRecord';
 
 /** The parts of a family's online state that hold its notes, whichever family it is. */

@@ -1,6 +1,12 @@
 import type { ReportOptionsParams } from '../../routes/paramList';
 import { asSent, notEmpty, record } from '../../routes/readerValues';
 import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The options of one report of one record. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  REPORT_OPTIONS_SCREEN: 'ReportOptionsScreen',
+});
 
 const KEYS = [
   'permitId',

@@ -4,7 +4,7 @@ import { useLocationOnFocus } from '../../hooks/useLocationOnFocus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
-import { getInspectionItemsParams } from '../../routes/routeReaders';
+import { getInspectionItemsParams } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import {
   getInspectionDetails,

@@ -101,7 +101,6 @@ export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   permission: 'CodeEnforcementCaseCitations',
   save: manageCodeEnforcementCitation,
   operation: 'CodeEnforcementCitation',
-  entry: 'Citation',
   serverIdKey: 'citationId',
   postBody: buildCodeEnforcementCitationPostBody,
   putBody: buildCodeEnforcementCitationPutBody,

@@ -40,7 +40,6 @@ export const ITEM_EDITOR_FAMILY = caseChildEditorFamily<ItemEditorForm>({
   save: ({ formState, ...args }) =>
     manageCodeEnforcementItem({ ...args, formState: resolveItemFormState(formState) }),
   operation: 'CodeEnforcementItem',
-  entry: 'Item',
   serverIdKey: 'itemId',
   postBody: form => buildCodeEnforcementItemPostBody(resolveItemFormState(form)),
   putBody: form => buildCodeEnforcementItemPutBody(resolveItemFormState(form)),

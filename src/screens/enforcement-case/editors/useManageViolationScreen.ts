@@ -79,7 +79,6 @@ export const VIOLATION_EDITOR_FAMILY = caseChildEditorFamily<ViolationFormState>
   permission: 'CodeEnforcementCaseViolations',
   save: manageCodeEnforcementViolation,
   operation: 'CodeEnforcementViolation',
-  entry: 'Violation',
   serverIdKey: 'violationId',
   postBody: buildCodeEnforcementViolationPostBody,
   putBody: buildCodeEnforcementViolationPutBody,

@@ -27,7 +27,7 @@ import {
   manageCodeReferenceResetState,
   occurrenceActionsApiRequest,
   occurrenceActionsResetState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { isValidCodeReferencesForm } from '../../../utils/validators';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';

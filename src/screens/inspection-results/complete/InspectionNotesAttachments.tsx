@@ -25,7 +25,7 @@ import {
   occurrenceAttachmentsResetState,
   saveOccurrenceAttachmentApiRequest,
   saveOccurrenceAttachmentResetState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { themes } from '../../../theme';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';

@@ -41,7 +41,7 @@ import {
   manageCorrectionResetState,
   saveCorrectionAttachmentApiRequest,
   saveCorrectionAttachmentResetState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { formatDate, now } from '../../../utils/dateDisplay';
 import { formatDateInISO } from '../../../utils/dates';
 import { resolveToastMessage } from '../../../utils/messageMasking';

@@ -23,7 +23,7 @@ import {
   correctionStatusesApiRequest,
   correctionStatusesResetState,
   getInspectionActionState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { themes } from '../../../theme';
 import { showToast } from '../../../utils/toast';
 

@@ -22,7 +22,7 @@ import {
   actionStandardTextApiRequest,
   actionStandardTextResetState,
   getInspectionActionState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { formatDate, now } from '../../../utils/dateDisplay';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
