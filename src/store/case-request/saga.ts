@@ -16,8 +16,8 @@ import {
 } from '../../services/case-request';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord, messageOf } from '../../utils/values';
-import { textOf as text, type ServerRecord } from '../../utils/serverRecord';
-import { uploadFilesInOrder } from '../fileUploads';
+import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
+import { pickedFiles, uploadFilesInOrder } from '../fileUploads';
 import type { WorkTable } from '../operationState';
 import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
 
@@ -29,10 +29,10 @@ import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } 
  * write.
  */
 
-type Saga = Generator<Effect, any, any>;
+// What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
+type Saga<R = unknown> = Generator<Effect, R, never>;
 
 const s = ApiService;
-const asPayload = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
 /** A search term; none searches for everything. */
 const termOf = (value: unknown): string => (value === undefined || value === null ? '*' : String(value));
 const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
@@ -260,7 +260,7 @@ export function forgetSentCaseRequestAttachments(): void {
 }
 
 /** Sends one file of a note; a refusal in the answer fails it. */
-function* uploadOne(p: ServerRecord, file: PickedFile): Saga {
+function* uploadOne(p: ServerRecord, file: PickedFile): Saga<void> {
   yield* uploadFilesInOrder([file], async upload =>
     acceptedAnswer(await s.addCaseRequestNoteAttachmentApi({ ...note(p), file: upload })),
   );
@@ -270,7 +270,7 @@ const namesOf = (files: readonly PickedFile[]) => files.map(file => text(file.na
 
 function* saveAttachmentsSteps(payload: unknown): Saga {
   const p = asPayload(payload);
-  const files = (Array.isArray(p.files) ? p.files : []).filter(isRecord) as unknown as PickedFile[];
+  const files = pickedFiles(p.files);
   const noteKey = noteKeyOf(p);
   const sent = sentBefore.get(noteKey) ?? new Set<string>();
   for (const file of files) {
@@ -331,7 +331,7 @@ const { watch: watchOperations } = CaseRequestSlice.serve(CASE_REQUEST_WORK, {
   failureText: (error, fallback) => caseRequestFailureText(error, fallback ?? ''),
 });
 
-export function* watchCaseRequestRequests(): Saga {
+export function* watchCaseRequestRequests(): Saga<void> {
   forgetSentCaseRequestAttachments();
   yield all([fork(watchOperations), takeEvery(caseRequestResetAll.type, forgetSentCaseRequestAttachments)]);
 }
