@@ -16,7 +16,12 @@ import {
 } from '../../services/case-request';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord, messageOf } from '../../utils/values';
-import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
+import {
+  serverRecordOf as asPayload,
+  textOf as text,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 import { pickedFiles, uploadFilesInOrder } from '../fileUploads';
 import type { WorkTable } from '../operationState';
 import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
@@ -200,7 +205,7 @@ function* updateSteps(payload: unknown): Saga {
 function* convertSteps(payload: unknown): Saga {
   const p = asPayload(payload);
   const answer = acceptedAnswer(yield* send('convertCaseRequest', p));
-  const caseId = isRecord(answer) ? text(answer.Id).trim() : '';
+  const caseId = isRecord(answer) ? trimmedText(answer.Id) : '';
   if (isRecord(p.localForm)) {
     const form = p.localForm;
     const requestId = text(p.codeEnforcementRequestId);
