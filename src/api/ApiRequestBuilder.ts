@@ -18,13 +18,10 @@ import { readLoginResponse, readStoredValue, SELECTED_ENV_KEY, SELECTED_LANGUAGE
 import type { LoginResponse } from './session';
 import { currentTexts } from './texts';
 import { resolveAddress } from './url';
+import type { ServerRecord } from '../utils/serverRecord';
 
 export { HttpMethod };
 export type { LoginResponse };
-
-/** Path values as callers give them; null, absent and empty values leave their placeholder. */
-export type PathValues = Record<string, unknown>;
-export type QueryValues = Record<string, unknown>;
 
 export interface DownloadProgress {
   loaded: number;
@@ -296,15 +293,14 @@ export function backOfficeClient(): AxiosInstance {
   const version = httpTransportVersion();
   if (sharedClient === null || sharedClient.version !== version) {
     const client = axios.create({ ...httpTransport.clientDefaults() });
-    const defaults = client.defaults as unknown as Record<string, unknown>;
+    const defaults = client.defaults;
     // Every call sets all the headers it carries (`setDefaultHeaders`): the client's default header
     // sets would only be merged into each call again, at a cost per call.
-    defaults.headers = {};
-    defaults.transformRequest = SENT_AS_PREPARED;
+    Object.assign(defaults, { headers: {}, transformRequest: SENT_AS_PREPARED });
     // Defaults the client falls back to by itself when they are not set (or that no adapter of ours
     // reads): each one set is merged into every call's settings again, the nested ones key by key.
     for (const name of UNNEEDED_CLIENT_DEFAULTS) {
-      delete defaults[name];
+      Reflect.deleteProperty(defaults, name);
     }
     setupLoggerInterceptor(client);
     sharedClient = { version, client };
@@ -321,7 +317,7 @@ export class ApiRequestBuilder {
   path = '';
   method: HttpMethod = HttpMethod.GET;
   headers: Record<string, string> = {};
-  queryParams: QueryValues = {};
+  queryParams: ServerRecord = {};
   body: unknown = null;
   allowBlockingWarnings = false;
   downloadProgressCallback?: DownloadProgressCallback;
@@ -486,7 +482,7 @@ export class ApiRequestBuilder {
     return this;
   }
 
-  setQueryParams(params: QueryValues | null | undefined): this {
+  setQueryParams(params: ServerRecord | null | undefined): this {
     if (params) {
       this.queryParams = { ...this.queryParams, ...params };
     }
@@ -515,7 +511,7 @@ export class ApiRequestBuilder {
    * A value "." or ".." (in any escaped form) would name another resource once the address is
    * resolved: the call is then refused when it is built.
    */
-  setPathInUrl(values: PathValues | null | undefined): this {
+  setPathInUrl(values: ServerRecord | null | undefined): this {
     if (values) {
       for (const [name, value] of Object.entries(values)) {
         if (hasValue(value) && String(value) !== '') {

@@ -1,7 +1,7 @@
 import { Database, Model, Q } from '@nozbe/watermelondb';
 import type { AppSchema } from '@nozbe/watermelondb/Schema';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
-import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
+import { sanitizedRaw, type RawRecord } from '@nozbe/watermelondb/RawRecord';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
 import { AtomicWrite, runAtomicWrite } from './atomicWrite';
@@ -9,15 +9,15 @@ import { compileConditions, QueryCondition } from './conditions';
 import { createStatements } from './rowInserts';
 import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
 import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
-import { ModelList, registeredTables } from './tables';
+import { ModelList, registeredTables, type TableRow } from './tables';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
 import { describeFailure as describe } from '../utils/values';
 
 export { RESERVED_KEYS } from './rowValues';
+export type { RowValues } from './rowValues';
 export type { QueryCondition } from './conditions';
 
-/** A row as the database holds it: its local id under `id` and every column under its name. */
-export type RawRow = Record<string, unknown> & { id: string; _status?: string; _changed?: string };
+export type { RawRow, TableName, TableRow } from './tables';
 
 /** A change of `bulkUpdate`: the row's local id and the values to assign. */
 export interface RowChange {
@@ -32,15 +32,18 @@ interface TableInfo {
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
 
-interface RawWritable {
-  _setRaw(name: string, value: StoredValue): void;
-}
 
 function describeInFull(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 const quote = (name: string) => `"${name}"`;
+
+/** A raw record the ORM sanitized against the table's schema, read as the table's row type. */
+function rowOfTable<T extends string>(raw: RawRecord): TableRow<T> {
+  // The ORM types a sanitized record loosely; it holds exactly the table's columns, each of its type.
+  return raw as unknown as TableRow<T>;
+}
 
 /**
  * The one object through which the app reads and writes its record tables. Rows come back in the order
@@ -64,7 +67,7 @@ export class DBHelper {
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
     this.db = adapter
-      ? new Database({ adapter, modelClasses: ModelList as unknown as Array<typeof Model> })
+      ? new Database({ adapter, modelClasses: ModelList })
       : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
@@ -100,11 +103,11 @@ export class DBHelper {
     }
   }
 
-  async getAll(table: string): Promise<RawRow[]> {
+  async getAll<T extends string>(table: T): Promise<Array<TableRow<T>>> {
     const db = this.requireDb();
     const info = this.requireTable(table);
     try {
-      return await this.fetchRaw(db, info, [], []);
+      return await this.fetchRaw<T>(db, info, [], []);
     } catch {
       return [];
     }
@@ -161,12 +164,12 @@ export class DBHelper {
     });
   }
 
-  async query<Raw extends boolean = false>(
-    table: string,
+  async query<T extends string, Raw extends boolean = false>(
+    table: T,
     raw?: Raw,
     ...conditions: QueryCondition[]
-  ): Promise<Raw extends true ? RawRow[] : Model[]> {
-    type Answer = Raw extends true ? RawRow[] : Model[];
+  ): Promise<Raw extends true ? Array<TableRow<T>> : Model[]> {
+    type Answer = Raw extends true ? Array<TableRow<T>> : Model[];
     const db = this.requireDb();
     try {
       const info = this.tables.get(table);
@@ -176,7 +179,7 @@ export class DBHelper {
       const { sql, args } = compileConditions(info, conditions);
       const where = sql ? [sql] : [];
       if (raw) {
-        return (await this.fetchRaw(db, info, where, args)) as Answer;
+        return (await this.fetchRaw<T>(db, info, where, args)) as Answer;
       }
       return (await db
         .get(table)
@@ -188,15 +191,18 @@ export class DBHelper {
   }
 
   /** One row as a raw row by its local id, or null; read straight from the file, not the record cache. */
-  async findRaw(table: string, id: string): Promise<RawRow | null> {
+  async findRaw<T extends string>(table: T, id: string): Promise<TableRow<T> | null> {
     const db = this.requireDb();
     const info = this.requireTable(table);
-    const [row] = await this.fetchRaw(db, info, ['"id" = ?'], [id]);
+    const [row] = await this.fetchRaw<T>(db, info, ['"id" = ?'], [id]);
     return row ?? null;
   }
 
   /** Every row of the table, each with the number of rows that share its value in the column. */
-  async queryByGroup(table: string, column: string): Promise<Array<RawRow & { group_count: number }>> {
+  async queryByGroup<T extends string>(
+    table: T,
+    column: string,
+  ): Promise<Array<TableRow<T> & { group_count: number }>> {
     const db = this.requireDb();
     try {
       const info = this.tables.get(table);
@@ -213,7 +219,7 @@ export class DBHelper {
         Record<string, unknown>
       >;
       return rows.map(row => ({
-        ...(sanitizedRaw(row, info.definition.schema) as unknown as RawRow),
+        ...rowOfTable<T>(sanitizedRaw(row, info.definition.schema)),
         group_count: Number(row.group_count) || 0,
       }));
     } catch (error) {
@@ -370,18 +376,18 @@ export class DBHelper {
     return `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
   }
 
-  private async fetchRaw(
+  private async fetchRaw<T extends string>(
     db: Database,
     info: TableInfo,
     where: string[],
     args: Array<string | number | null>,
-  ): Promise<RawRow[]> {
+  ): Promise<Array<TableRow<T>>> {
     const rows = (await db
       .get(info.table)
       .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
     const schema = info.definition.schema;
-    return rows.map(row => sanitizedRaw(row, schema) as unknown as RawRow);
+    return rows.map(row => rowOfTable<T>(sanitizedRaw(row, schema)));
   }
 
   /**
@@ -389,7 +395,6 @@ export class DBHelper {
    * name no column and the timestamp columns are left out; `skipAbsent` leaves out keys without a value.
    */
   private assign(record: Model, info: TableInfo, values: Record<string, unknown>, skipAbsent: boolean): void {
-    const writable = record as unknown as RawWritable;
     for (const key of Object.keys(values)) {
       if (isReservedKey(key)) {
         continue;
@@ -402,7 +407,7 @@ export class DBHelper {
       if (skipAbsent && value === undefined) {
         continue;
       }
-      writable._setRaw(key, toColumnValue(column, value));
+      record._setRaw(key, toColumnValue(column, value));
     }
   }
 
@@ -431,3 +436,11 @@ export class DBHelper {
 }
 
 export default DBHelper;
+
+/** The stored rows of a table that match the conditions, in stored order, each of the table's row type. */
+export function readRows<T extends string>(
+  table: T,
+  ...conditions: QueryCondition[]
+): Promise<Array<TableRow<T>>> {
+  return DBHelper.getInstance().query(table, true, ...conditions);
+}

@@ -1,8 +1,6 @@
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { emptyValue, isReservedKey, StoredValue, toColumnValue } from './rowValues';
+import { emptyValue, isReservedKey, StoredValue, toColumnValue, type RowValues } from './rowValues';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
-
-type Values = Record<string, unknown>;
 
 // Older SQLite builds on devices allow 999 bound values per statement.
 export const MAX_BOUND_VALUES = 999;
@@ -10,15 +8,15 @@ export const MAX_BOUND_VALUES = 999;
 const quote = (name: string) => `"${name}"`;
 
 /** The raw values a created row will hold: what a read of the row right after its insert gives. */
-export function createdRawValues(definition: TableDefinition, payload: Values, now: number): Values {
-  const raw: Values = {};
+export function createdRawValues(definition: TableDefinition, payload: RowValues, now: number): RowValues {
+  const raw: RowValues = {};
   for (const column of definition.columns) {
     raw[column.name] = createdValue(column, payload, now);
   }
   return raw;
 }
 
-function createdValue(column: ColumnDef, payload: Values, now: number): StoredValue {
+function createdValue(column: ColumnDef, payload: RowValues, now: number): StoredValue {
   if (column.timestamp) {
     return now;
   }
@@ -65,7 +63,7 @@ function shapeOf(definition: TableDefinition): InsertShape {
 /** Multi-row inserts of prepared raw values under the given local ids, with bound values only. */
 export function insertStatements(
   definition: TableDefinition,
-  rows: ReadonlyArray<{ id: string; raw: Values }>,
+  rows: ReadonlyArray<{ id: string; raw: RowValues }>,
 ): Array<[string, StoredValue[]]> {
   return buildInserts(definition, rows.length, (args, index) => {
     const row = rows[index];
@@ -104,7 +102,7 @@ function writersOf(definition: TableDefinition): ColumnWriter[] {
  */
 export function createStatements(
   definition: TableDefinition,
-  payloads: ReadonlyArray<Values>,
+  payloads: ReadonlyArray<RowValues>,
   now: number,
 ): Array<[string, StoredValue[]]> {
   const idOf = localIdMaker();

@@ -1,13 +1,5 @@
-import {
-  type Raw,
-  record,
-  asSent,
-  trimmed,
-  firstOf,
-  index,
-  flag,
-  isRecurring,
-} from './readerValues';
+import { record, asSent, trimmed, firstOf, index, flag, isRecurring } from './readerValues';
+import type { ServerRecord } from '../utils/serverRecord';
 
 /**
  * Readers of route parameters that no single screen folder owns: each takes the raw parameters (or
@@ -18,7 +10,7 @@ import {
  * build; and the readers of the account and search routes, whose screens have no folder. A screen
  * folder's own readers are in its `routes.ts`, beside its component rows.
  */
-export function getInspectionDetailsParams(params?: Raw | null) {
+export function getInspectionDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = p.currentItem;
   const item = record(currentItem);
@@ -109,7 +101,7 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-export function getParcelDetailsParams(params?: Raw | null) {
+export function getParcelDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     parcelItem: p.parcelItem ?? null,
@@ -120,7 +112,7 @@ export function getParcelDetailsParams(params?: Raw | null) {
   };
 }
 
-export function getSubmittalAttachmentsParams(params?: Raw | null) {
+export function getSubmittalAttachmentsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     submittalId: asSent(p.submittalId, ''),
@@ -129,7 +121,7 @@ export function getSubmittalAttachmentsParams(params?: Raw | null) {
   };
 }
 
-export function getLicenseStubParams(params?: Raw | null) {
+export function getLicenseStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const licenseId = firstOf(p.licenseId, p.parentAccountId);
   const licenseRenewalId = firstOf(p.currentRenewalId, p.licenseRenewalId);
@@ -143,7 +135,7 @@ export function getLicenseStubParams(params?: Raw | null) {
   };
 }
 
-export function getRecurringInspectionStubParams(params?: Raw | null) {
+export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
   const intervalId = firstOf(p.currentIntervalId, p.intervalId);
@@ -157,7 +149,7 @@ export function getRecurringInspectionStubParams(params?: Raw | null) {
   };
 }
 
-export function getSearchResultsParams(params?: Raw | null) {
+export function getSearchResultsParams(params?: ServerRecord | null) {
   return { domain: record(params).domain };
 }
 

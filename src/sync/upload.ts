@@ -21,6 +21,7 @@ import {
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
 import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
+import { textOrNull, type ServerRecord } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -46,8 +47,6 @@ export const UNKNOWN_DEVICE_ID_MESSAGE =
 export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
 export const ALREADY_CREATED_MESSAGE =
   'Not sent: the record was already created by an earlier change of this sync';
-
-type Values = Record<string, unknown>;
 
 const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
 // Each id learnt and each resolved call is an entry of its own under the state's generation, so that a
@@ -168,7 +167,7 @@ export async function clearSyncBackOfficeState(): Promise<void> {
   });
 }
 
-function parseRowData(text: unknown): Values {
+function parseRowData(text: unknown): ServerRecord {
   if (text === null || text === undefined || text === '') {
     return {};
   }
@@ -179,7 +178,7 @@ function parseRowData(text: unknown): Values {
   return isPlainObject(parsed) ? parsed : {};
 }
 
-function objectOrEmpty(value: unknown): Values {
+function objectOrEmpty(value: unknown): ServerRecord {
   return isPlainObject(value) ? value : {};
 }
 
@@ -187,7 +186,7 @@ function objectOrEmpty(value: unknown): Values {
  * The row's data combined with what an earlier, interrupted attempt resolved: path and query values
  * resolved then win over the row's own, while a body written after that attempt wins over the earlier one.
  */
-function combineWithResolved(data: Values, resolved: EditTrackingData | undefined): Values {
+function combineWithResolved(data: ServerRecord, resolved: EditTrackingData | undefined): ServerRecord {
   if (!resolved) {
     return data;
   }
@@ -272,9 +271,6 @@ export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals =
   // which a server judges anew instead of repeating its refusal.
   return refusals > 0 ? `${row.id}.${digest(sent)}.${refusals}` : `${row.id}.${digest(sent)}`;
 }
-
-const textOrNull = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
 
 interface UploadRun {
   helper: DBHelper;
@@ -475,8 +471,8 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   delete stored.refusals;
   const counted = raw.refusals;
   const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
-  const data = combineWithResolved(stored as Values, run.resolvedByRecordId[row.id]);
-  const params: Values = { ...objectOrEmpty(data.params) };
+  const data = combineWithResolved(stored as ServerRecord, run.resolvedByRecordId[row.id]);
+  const params: ServerRecord = { ...objectOrEmpty(data.params) };
   const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
   if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
     params.correctionId = correctionParent.trim();
@@ -584,9 +580,9 @@ function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): b
 
 type Step = CallEffect | PutEffect | Generator;
 
-function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, any> {
+function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, unknown> {
   try {
-    const prepared: Prepared | null = yield call(prepare, run, rows[index]);
+    const prepared = (yield call(prepare, run, rows[index])) as Prepared | null;
     if (prepared === null) {
       return;
     }
@@ -716,17 +712,17 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
 export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
   options: UploadOptions = {},
-): Generator<Step, UploadOutcome, any> {
+): Generator<Step, UploadOutcome, unknown> {
   yield call(retryPendingStamps);
   // Counted before the rows are read: an edit made while they are read makes them be read again.
   const editsSeen = outboxEditCount();
-  const rows: RawRow[] = yield call(getEditTrackingChanges);
+  const rows = (yield call(getEditTrackingChanges)) as RawRow[];
   if (rows.length === 0) {
     yield call(clearSyncBackOfficeState);
     yield* progress.complete('upload');
     return { refused: 0, held: 0 };
   }
-  const run: UploadRun = yield call(startRun, rows);
+  const run = (yield call(startRun, rows)) as UploadRun;
   run.editsSeen = editsSeen;
   try {
     for (let index = 0; index < rows.length; index += 1) {

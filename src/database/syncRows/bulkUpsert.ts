@@ -2,7 +2,7 @@ import { Database, Q } from '@nozbe/watermelondb';
 import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
 import { AtomicWrite, runAtomicWrite } from '../atomicWrite';
 import { createStatements } from '../rowInserts';
-import { isReservedKey, StoredValue, toColumnValue } from '../rowValues';
+import { isReservedKey, StoredValue, toColumnValue, type RowValues } from '../rowValues';
 import { allTables } from '../tables';
 import { COMPOSITE_ROW_IDENTITIES, PER_PARENT_ROW_IDENTITIES } from '../tables/identity';
 import type { ColumnDef, TableDefinition } from '../tables/defineTable';
@@ -12,8 +12,6 @@ import {
   getUpsertImmutableKeys,
   mergeSyncRecordPayload,
 } from './syncRecordKeys';
-
-type Values = Record<string, unknown>;
 
 /** What the row writers need of the database object. */
 export interface RowStoreTarget {
@@ -39,7 +37,7 @@ export function requireTableDefinition(table: string): TableDefinition {
 }
 
 /** The columns a downloaded row delivers values for, in name order: what an id-less row is known by. */
-function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: Values): string[] {
+function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: RowValues): string[] {
   return Object.keys(row)
     .filter(key => {
       const column = columnsByName.get(key);
@@ -55,7 +53,7 @@ function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: Va
  */
 class StoredRowIndex {
   private readonly ids: string[] = [];
-  private readonly raws: Values[] = [];
+  private readonly raws: RowValues[] = [];
   private readonly owners = new Map<string, number>();
   // Per set of delivered columns: the stored values over them, to the first row holding them.
   private readonly byDelivered = new Map<string, Map<string, number>>();
@@ -65,7 +63,7 @@ class StoredRowIndex {
     private readonly columnsByName: ReadonlyMap<string, ColumnDef>,
   ) {}
 
-  add(id: string, raw: Values): void {
+  add(id: string, raw: RowValues): void {
     const position = this.ids.length;
     this.ids.push(id);
     this.raws.push(raw);
@@ -76,7 +74,7 @@ class StoredRowIndex {
   }
 
   /** The stored position of the row's identity, if any. */
-  find(key: string, row: Values): number | undefined {
+  find(key: string, row: RowValues): number | undefined {
     const owner = this.owners.get(key);
     if (owner !== undefined || !key.startsWith('fp:')) {
       return owner;
@@ -104,7 +102,7 @@ class StoredRowIndex {
     return this.ids[position];
   }
 
-  rawAt(position: number): Values {
+  rawAt(position: number): RowValues {
     return this.raws[position];
   }
 }
@@ -141,7 +139,7 @@ async function readStoredRows(
   db: Database,
   definition: TableDefinition,
   columnsByName: ReadonlyMap<string, ColumnDef>,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<StoredRowIndex> {
   const wanted = new Set(identityColumns(definition.table));
   const seenKeys = new Set<string>();
@@ -159,12 +157,12 @@ async function readStoredRows(
   const stored = (await db
     .get(definition.table)
     .query(Q.unsafeSqlQuery(`SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`, []))
-    .unsafeFetchRaw()) as Values[];
+    .unsafeFetchRaw()) as RowValues[];
   const schemaColumns = definition.schema.columns;
   const index = new StoredRowIndex(definition.table, columnsByName);
   for (const row of stored) {
     // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records hold.
-    const raw: Values = { id: row.id };
+    const raw: RowValues = { id: row.id };
     for (const column of columns) {
       setRawSanitized(raw as never, column.name, row[column.name], schemaColumns[column.name]);
     }
@@ -174,7 +172,7 @@ async function readStoredRows(
 }
 
 /** Whether an update would change the stored row: an unchanged row is not written again. */
-function changesRow(stored: Values, written: Record<string, StoredValue>): boolean {
+function changesRow(stored: RowValues, written: Record<string, StoredValue>): boolean {
   for (const name in written) {
     if (stored[name] !== written[name]) {
       return true;
@@ -186,7 +184,7 @@ function changesRow(stored: Values, written: Record<string, StoredValue>): boole
 /** The values an update assigns, converted to their columns' types; immutable keys never pass. */
 function updateValues(
   columnsByName: ReadonlyMap<string, ColumnDef>,
-  payload: Values,
+  payload: RowValues,
   immutable: ReadonlySet<string>,
 ): Record<string, StoredValue> {
   const written: Record<string, StoredValue> = {};
@@ -204,7 +202,12 @@ function updateValues(
   return written;
 }
 
-function queue(target: Map<string, Values>, key: string, row: Values, immutable: ReadonlySet<string>): void {
+function queue(
+  target: Map<string, RowValues>,
+  key: string,
+  row: RowValues,
+  immutable: ReadonlySet<string>,
+): void {
   const queued = target.get(key);
   target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : { ...row });
 }
@@ -213,7 +216,7 @@ function queue(target: Map<string, Values>, key: string, row: Values, immutable:
 export function planInsertRows(
   write: AtomicWrite,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
   now = Date.now(),
 ): void {
   const definition = requireTableDefinition(table);
@@ -234,7 +237,7 @@ export async function planUpsertRows(
   db: Database,
   write: AtomicWrite,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<void> {
   if (rows.length === 0) {
     return;
@@ -247,8 +250,8 @@ export async function planUpsertRows(
     : await readStoredRows(db, definition, columnsByName, rows);
 
   // Keyed by stored position (as text) for updates and by identity for creates, in first-seen order.
-  const updates = new Map<string, Values>();
-  const creates = new Map<string, Values>();
+  const updates = new Map<string, RowValues>();
+  const creates = new Map<string, RowValues>();
   for (const row of rows) {
     const key = getSyncUpsertKey(table, row);
     const position = stored.find(key, row);
@@ -275,7 +278,7 @@ export async function planUpsertRows(
 export async function bulkUpsertRows(
   target: RowStoreTarget,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<void> {
   const db = requireDb(target);
   if (rows.length === 0) {
@@ -298,7 +301,7 @@ export async function bulkUpsertRows(
 export async function replaceTableRows(
   target: RowStoreTarget,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<void> {
   const db = requireDb(target);
   requireTableDefinition(table);

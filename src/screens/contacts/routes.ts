@@ -1,4 +1,5 @@
-import { asSent, flag, record, text, type Raw } from '../../routes/readerValues';
+import { asSent, flag, record, text } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The contact screens. */
@@ -10,7 +11,7 @@ export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
  * The readers of the contact routes: the contact's details, and the editors of its phones, e-mail
  * addresses, points of contact and licences.
  */
-export function getContactDetailsParams(params?: Raw | null) {
+export function getContactDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   const contactItem = p.contactItem ?? null;
   return {
@@ -22,7 +23,7 @@ export function getContactDetailsParams(params?: Raw | null) {
   };
 }
 
-function contactChildParams(params: Raw | null | undefined, contractorByDefault: boolean) {
+function contactChildParams(params: ServerRecord | null | undefined, contractorByDefault: boolean) {
   const p = record(params);
   return {
     Role: asSent(p.Role, ''),
@@ -36,19 +37,19 @@ function contactChildParams(params: Raw | null | undefined, contractorByDefault:
   };
 }
 
-export function getPhoneParam(params?: Raw | null) {
+export function getPhoneParam(params?: ServerRecord | null) {
   return contactChildParams(params, false);
 }
 
-export function getEmailParam(params?: Raw | null) {
+export function getEmailParam(params?: ServerRecord | null) {
   return contactChildParams(params, false);
 }
 
-export function getPointOfContactParam(params?: Raw | null) {
+export function getPointOfContactParam(params?: ServerRecord | null) {
   return contactChildParams(params, false);
 }
 
 /** A licence belongs to a contractor unless the sender says otherwise. */
-export function getLicenseParam(params?: Raw | null) {
+export function getLicenseParam(params?: ServerRecord | null) {
   return contactChildParams(params, true);
 }

@@ -1,4 +1,5 @@
-import { asSent, firstOf, isRecurring, record, trimmed, type Raw } from '../../routes/readerValues';
+import { asSent, firstOf, isRecurring, record, trimmed } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /**
@@ -11,7 +12,7 @@ export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
 });
 
 /** The ids of the record an inspection is added to, from the inspection's work-list item. */
-export function getAddInspectionParam(params?: Raw | null) {
+export function getAddInspectionParam(params?: ServerRecord | null) {
   const item = record(record(params).currentItem);
   const inspection = record(item.inspection);
   const details = record(item.caseInspectionDetails);

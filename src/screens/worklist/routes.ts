@@ -1,4 +1,5 @@
-import { asSent, record, type Raw } from '../../routes/readerValues';
+import { asSent, record } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The work list's screen of the root stack (the Home tab is the tabs' own). */
@@ -7,7 +8,7 @@ export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
 });
 
 /** The inspections of one site group, as the Home tab opens them. */
-export function getInspectionItemsParams(params?: Raw | null) {
+export function getInspectionItemsParams(params?: ServerRecord | null) {
   const p = record(params);
   const selectedInspectionData = asSent(p.selectedInspectionData, null);
   const group = record(selectedInspectionData);

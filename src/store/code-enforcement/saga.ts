@@ -6,8 +6,14 @@ import {
   authorizedRequest,
   mutationResult,
 } from '../../api/authorizedApiCall';
-import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
+import {
+  deleteBlobFile,
+  saveBlobsToFile,
+  type PickedFile,
+  type StoredBlobFile,
+} from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
+import { serverRecordOf as asPayload, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { readCreatedEntityId, readCreatedEntityNumber } from '../../services/case-request';
 import {
   cacheCreatedCodeEnforcement,
@@ -17,7 +23,11 @@ import {
   type CaseContactView,
 } from '../../services/code-enforcement';
 import type { WorkTable } from '../operationState';
-import { CodeEnforcementSlice, type CodeEnforcementOperationName as OperationName } from './slice';
+import {
+  CodeEnforcementSlice,
+  type CodeEnforcementOperationName as OperationName,
+  type ContactMasterAnswer,
+} from './slice';
 
 /**
  * The watcher of the enforcement-case state: the server work of each operation, whose success or
@@ -26,10 +36,9 @@ import { CodeEnforcementSlice, type CodeEnforcementOperationName as OperationNam
  * reach the server, in the order they were asked for.
  */
 
-type Payload = Record<string, unknown>;
-type Saga = Generator<Effect, any, any>;
+// What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
+type Saga<R = unknown> = Generator<Effect, R, never>;
 
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
 /** A single value the call puts in its path; nothing stands for the empty text. */
 const idArg = (value: unknown): string =>
   value === undefined || value === null || isRecord(value) ? '' : (value as string);
@@ -105,7 +114,7 @@ function assertReadAnswer(answer: unknown, fallback: string): unknown {
 // Payload adapters: one payload object into the request function's arguments
 // ---------------------------------------------------------------------------------------------------
 
-type Call = (payload: Payload) => Promise<unknown>;
+type Call = (payload: ServerRecord) => Promise<unknown>;
 const s = ApiService;
 
 const updateCodeEnforcementFromPayload: Call = p =>
@@ -186,11 +195,14 @@ const manageContactNoteFromPayload: Call = p =>
 // ---------------------------------------------------------------------------------------------------
 
 /** How an operation reaches the server: the request function and the argument it is given. */
-type Request = (payload: unknown) => [fn: (arg: any) => Promise<unknown>, arg: unknown];
+type Request = (payload: unknown) => [fn: LooseCall, arg: unknown];
+
+/** A request function of the catalogue, whatever argument it takes. */
+type LooseCall = (arg: never) => Promise<unknown>;
 
 /** A single-value call: the payload itself (a case or type id, a term) is the argument. */
 const direct =
-  (fn: (arg: any) => Promise<unknown>, read: (payload: unknown) => unknown = idArg): Request =>
+  (fn: LooseCall, read: (payload: unknown) => unknown = idArg): Request =>
   payload => [fn, read(payload)];
 /** A call of a payload object through its adapter. */
 const adapted =
@@ -437,7 +449,8 @@ const CALLS: Record<OperationName, CallRow> = {
 
 function* send(name: OperationName, payload: unknown): Saga {
   const [fn, arg] = CALLS[name].request(payload);
-  return yield* authorizedApiCall(fn, arg);
+  // Each row pairs its function with the argument it reads from the payload; the pair is not typed as one.
+  return yield* authorizedApiCall(fn as (arg: unknown) => Promise<unknown>, arg);
 }
 
 /**
@@ -463,7 +476,7 @@ const readWork = (name: OperationName) => ({
 });
 
 /** A write: its call (or steps of its own) and the answer's checks. */
-const writeWork = (name: OperationName, steps?: (payload: Payload) => Saga) => ({
+const writeWork = (name: OperationName, steps?: (payload: ServerRecord) => Saga) => ({
   *run(payload: unknown): Saga {
     return steps ? yield* steps(asPayload(payload)) : finishMutation(yield* send(name, payload));
   },
@@ -472,7 +485,7 @@ const writeWork = (name: OperationName, steps?: (payload: Payload) => Saga) => (
 
 /** The contact search: the answer and the failure carry the term they were asked for. */
 const contactMasterWork = {
-  *run(payload: unknown): Saga {
+  *run(payload: unknown): Saga<ContactMasterAnswer> {
     const term = termOf(payload);
     const response = yield* authorizedApiCall(s.getContactsListApi, term);
     return {
@@ -490,8 +503,8 @@ const contactMasterWork = {
 /** The attribute values; once they are stored, their online order is stamped onto the local rows. */
 const attributeValuesWork = {
   ...readWork('codeEnforcementAttributeValues'),
-  *then(answer: unknown, payload: unknown): Saga {
-    const caseId = payload === undefined || payload === null ? '' : String(payload).trim();
+  *then(answer: unknown, payload: unknown): Saga<void> {
+    const caseId = trimmedText(payload);
     if (caseId !== '') {
       yield call(stampCaseAttributeDisplayOrdersFromOnline, caseId, answer);
     }
@@ -502,7 +515,7 @@ const attributeValuesWork = {
 function* associations(payload: unknown): Saga {
   const fallback = CALLS.codeEnforcementAssociations.fallback;
   const caseId = idArg(payload);
-  const [licenses, permits, codeEnforcements] = yield all([
+  const [licenses, permits, codeEnforcements]: unknown[] = yield all([
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedLicenses, caseId)),
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedPermits, caseId)),
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedCodeEnforcements, caseId)),
@@ -514,9 +527,7 @@ function* associations(payload: unknown): Saga {
 }
 
 /** The case's contacts as the server holds them now: the primary rule is applied to this list. */
-export function* loadOnlineCaseContacts(
-  codeEnforcementId: unknown,
-): Generator<Effect, CaseContactView[], any> {
+export function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
   const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
   assertReadAnswer(answer, 'Failed to load code enforcement contacts');
   return mapOnlineCodeEnforcementContacts(answer, idArg(codeEnforcementId));
@@ -524,7 +535,7 @@ export function* loadOnlineCaseContacts(
 
 const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
 
-function* addContactSteps(p: Payload): Saga {
+function* addContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const body = asPayload(p.body);
   const rule = resolveCaseContactPrimaryFlag({
@@ -539,7 +550,7 @@ function* addContactSteps(p: Payload): Saga {
   return finishMutation(answer);
 }
 
-function* updateContactSteps(p: Payload): Saga {
+function* updateContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const body = asPayload(p.body);
   const rule = resolveCaseContactPrimaryFlag({
@@ -558,7 +569,7 @@ function* updateContactSteps(p: Payload): Saga {
   return finishMutation(answer);
 }
 
-function* deleteContactSteps(p: Payload): Saga {
+function* deleteContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const current = contacts.find(contact => contact.CodeEnforcementContactId === p.caseContactId);
   if (current?.IsPrimary) {
@@ -568,7 +579,7 @@ function* deleteContactSteps(p: Payload): Saga {
   return finishMutation(answer);
 }
 
-function* createSteps(p: Payload): Saga {
+function* createSteps(p: ServerRecord): Saga {
   const answer = yield* authorizedApiCall(s.createCodeEnforcementApi, p.body);
   finishMutation(answer);
   // An accepted create is a created case even when its answer names no id: a failure here would invite
@@ -599,7 +610,7 @@ function* uploadNoteFile(
 ): Saga {
   const blobId = uploadBlobId();
   try {
-    const copy = yield call(saveBlobsToFile, file, blobId);
+    const copy: StoredBlobFile = yield call(saveBlobsToFile, file, blobId);
     const answer = yield* authorizedApiCall(sendFile, {
       uri: copy.uri,
       name: copy.name,
@@ -646,7 +657,7 @@ export function* uploadCodeEnforcementContactNoteAttachment(
   );
 }
 
-function* saveNoteAttachmentsSteps(p: Payload): Saga {
+function* saveNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementNoteAttachment(file, p.codeEnforcementId, p.notesId);
@@ -654,7 +665,7 @@ function* saveNoteAttachmentsSteps(p: Payload): Saga {
   return true;
 }
 
-function* saveContactNoteAttachmentsSteps(p: Payload): Saga {
+function* saveContactNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementContactNoteAttachment(file, p.codeEnforcementId, p.caseContactId, p.notesId);

@@ -4,7 +4,7 @@ import {
   authorizedApiCall,
   businessFailureMessage,
 } from '../../api/authorizedApiCall';
-import { isRecord } from '../../utils/values';
+import { serverRecordOf } from '../../utils/serverRecord';
 import { manageNoteCall, noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
 import { ContactsSlice } from './slice';
 
@@ -15,7 +15,7 @@ export const CREATE_CONTACT_FAILED = 'Failed to create record';
  * failure would invite the user to create it twice.
  */
 function* createContact(payload: unknown) {
-  const p = isRecord(payload) ? payload : {};
+  const p = serverRecordOf(payload);
   const answer: unknown = yield* authorizedApiCall(ApiService.createContactApi, {
     isContractor: p.isContractor === true,
     body: p.body,

@@ -2,13 +2,12 @@ import { call } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall } from '../../api/authorizedApiCall';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { describeFailure, isRecord, trimmedText } from '../../utils/values';
+import { describeFailure, isRecord } from '../../utils/values';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { RequestInspectionSlice } from './slice';
 
-type Payload = Record<string, unknown>;
-
 /** The add call of the parent the payload names: the first complete id set wins. */
-function addCall(ids: Payload) {
+function addCall(ids: ServerRecord) {
   const licenseId = trimmedText(ids.licenseId);
   const renewalId = trimmedText(ids.renewalId);
   const recurringInspectionId = trimmedText(ids.recurringInspectionId);
@@ -41,7 +40,7 @@ async function forgetQueuedAdd(rowId: string): Promise<void> {
 }
 
 function* addInspection(payload: unknown) {
-  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as Payload);
+  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as ServerRecord);
   const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
   const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
   if (queuedRowId !== '') {
@@ -50,8 +49,8 @@ function* addInspection(payload: unknown) {
   return answer;
 }
 
-function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
-  return yield* authorizedApiCall(fn, payload as Payload);
+function* send(fn: (args: ServerRecord) => Promise<unknown>, payload: unknown) {
+  return yield* authorizedApiCall(fn, payload as ServerRecord);
 }
 
 /** Writes of each kind one after another; only the occurrence update shows the global loader. */

@@ -30,8 +30,7 @@ import {
   resolveItemFormState,
   type ItemEditorForm,
 } from './itemForm';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 const ACTIVE_ONLY = { Active: true };
 
@@ -74,7 +73,7 @@ export function useManageItemScreen() {
   const { gate, form, setForm } = editor;
   const enabled = gate.isEnabled;
 
-  const types = useCaseLookup<Row>({
+  const types = useCaseLookup<ServerRecord>({
     condition: isFocused && !isEditMode && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemTypesApiRequest(ACTIVE_ONLY),
@@ -84,7 +83,7 @@ export function useManageItemScreen() {
     onlineMap: mapOnlineItemTypes,
     operation: 'item types',
   });
-  const statuses = useCaseLookup<Row>({
+  const statuses = useCaseLookup<ServerRecord>({
     condition: isFocused && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemStatusesApiRequest(ACTIVE_ONLY),
@@ -102,10 +101,10 @@ export function useManageItemScreen() {
   );
   const picker = usePicker(!isEditMode && enabled);
 
-  const chooseType = async (option: Row) => {
+  const chooseType = async (option: ServerRecord) => {
     picker.hide();
     const type = itemTypeOf(option);
-    let templates: Row[] = type.templates;
+    let templates: ServerRecord[] = type.templates;
     if (templates.length === 0 && !gate.isOnline && type.typeId !== '') {
       templates = await getItemTypeAttributesOffline(type.typeId);
     }
@@ -121,7 +120,7 @@ export function useManageItemScreen() {
     typeText: form.Type || form.TypeId,
     types,
     statusChoices,
-    chooseStatus: (option: Row) => setForm(current => applyItemStatus(current, option)),
+    chooseStatus: (option: ServerRecord) => setForm(current => applyItemStatus(current, option)),
     fields,
     enabled,
     onValuesChange: (values: SerializedAttributeValue[]) =>

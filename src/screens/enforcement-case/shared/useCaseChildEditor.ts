@@ -26,8 +26,8 @@ export interface ChildEditorTarget {
 export interface CaseChildEditorFamily<F> {
   permission: PermissionKey;
   offlineWrite: (form: F, target: ChildEditorTarget) => Promise<boolean>;
-  selectAddEntry: (state: any) => OnlineWriteEntry | null | undefined;
-  selectUpdateEntry: (state: any) => OnlineWriteEntry | null | undefined;
+  selectAddEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
+  selectUpdateEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   addRequest: (payload: Record<string, unknown>) => UnknownAction;
   updateRequest: (payload: Record<string, unknown>) => UnknownAction;
   addReset: () => UnknownAction;
