@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
-import { messageOf } from '../../utils/values';
+import { messageFailureText } from '../failureTexts';
 import type { WorkTable } from '../operationState';
 import { LicenseSlice, type LicenseRenewalIds } from './slice';
 
@@ -32,5 +32,5 @@ export const LICENSE_WORK: WorkTable<(typeof LicenseSlice.rows)[number]> = {
 };
 
 export const { watch: watchLicenseRequests, workers: licenseWorkers } = LicenseSlice.serve(LICENSE_WORK, {
-  failureText: (error, fallback) => messageOf(error) || (fallback ?? ''),
+  failureText: messageFailureText,
 });

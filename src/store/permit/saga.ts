@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
-import { messageOf } from '../../utils/values';
+import { messageFailureText } from '../failureTexts';
 import type { WorkTable } from '../operationState';
 import { PermitSlice, type ParcelChildLists } from './slice';
 
@@ -64,6 +64,5 @@ export const PERMIT_WORK: WorkTable<(typeof PermitSlice.rows)[number]> = {
 };
 
 export const { watch: watchPermitRequests, workers: permitWorkers } = PermitSlice.serve(PERMIT_WORK, {
-  // The failure's own message, and nothing in its place when it has none.
-  failureText: error => messageOf(error),
+  failureText: messageFailureText,
 });

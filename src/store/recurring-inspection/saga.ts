@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
-import { messageOf } from '../../utils/values';
+import { messageFailureText } from '../failureTexts';
 import type { WorkTable } from '../operationState';
 import { RecurringInspectionSlice, type RecurringIntervalIds } from './slice';
 
@@ -33,6 +33,4 @@ export const RECURRING_INSPECTION_WORK: WorkTable<(typeof RecurringInspectionSli
 };
 
 export const { watch: watchRecurringInspectionRequests, workers: recurringInspectionWorkers } =
-  RecurringInspectionSlice.serve(RECURRING_INSPECTION_WORK, {
-    failureText: (error, fallback) => messageOf(error) || (fallback ?? ''),
-  });
+  RecurringInspectionSlice.serve(RECURRING_INSPECTION_WORK, { failureText: messageFailureText });
