@@ -60,7 +60,7 @@ function carried(source: ServerRecord, names: readonly string[]): ServerRecord {
 
 /** Each of the names with the source's value, else the default. */
 function withDefault(source: ServerRecord, names: readonly string[], fallback: unknown): ServerRecord {
-  return Object.fromEntries(names.map(name => [name, firstPresent(source[name], fallback)]));
+  return Object.fromEntries(names.map(name => [name, firstPresent(source[name]) ?? fallback]));
 }
 
 /** A value as the renewal's texts show it: a text or number trimmed, an object by its name or number. */
@@ -183,10 +183,10 @@ export function mapOnlineLicenseDetails(
     PrimaryContactId: firstPresent(member(CR.PrimaryContact, 'Id'), CR.PrimaryContactId, ''),
     SiteInspectionArea: firstPresent(member(CR.SiteInspectionArea, 'Name'), CR.SiteInspectionArea, ''),
     SiteZone: firstPresent(member(CR.SiteZone, 'Name'), CR.SiteZone, ''),
-    PrimaryParcel: firstPresent(parcel, L.PrimaryParcel, null),
+    PrimaryParcel: firstPresent(parcel, L.PrimaryParcel) ?? null,
     PrimaryParcelId: firstPresent(member(parcel, 'Id'), member(parcel, 'ParcelId'), CR.PrimaryParcelId, ''),
-    Latitude: firstPresent(CR.Latitude, L.Latitude, null),
-    Longitude: firstPresent(CR.Longitude, L.Longitude, null),
+    Latitude: firstPresent(CR.Latitude, L.Latitude) ?? null,
+    Longitude: firstPresent(CR.Longitude, L.Longitude) ?? null,
     Notes: listOr(CR.Notes),
   };
   return { license, currentRenewal: normalizeLicenseRenewalView(renewal) };
@@ -261,7 +261,7 @@ export function mapOnlineRecurringDetails(
     SiteInspectionArea: area,
     Current: true,
     Notes: listOr(I.Notes),
-    PrimaryParcel: firstPresent(I.PrimaryParcel, null),
+    PrimaryParcel: firstPresent(I.PrimaryParcel) ?? null,
   };
   return { account, currentInterval };
 }
@@ -538,9 +538,9 @@ export function getActivityList(answer: unknown): Promise<ActivityRow[]> {
       ClassName: firstPresent(element.ClassName, ''),
       Type: firstPresent(element.Type, ''),
       // Some answers spell the field "Quatity".
-      Quantity: firstPresent(element.Quantity, element.Quatity, null),
-      UnitCharge: firstPresent(element.UnitCharge, null),
-      Value: firstPresent(element.Value, null),
+      Quantity: firstPresent(element.Quantity, element.Quatity) ?? null,
+      UnitCharge: firstPresent(element.UnitCharge) ?? null,
+      Value: firstPresent(element.Value) ?? null,
       Notes: firstPresent(element.Notes, []),
     })),
   );
