@@ -116,7 +116,6 @@ function makeNotes(
   });
 }
 
-
 export const notesDemo: DemoDomain = {
   name: 'notes',
   build(demo) {
