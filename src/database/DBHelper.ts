@@ -4,7 +4,7 @@ import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
-import { AtomicWrite, runAtomicWrite } from './atomicWrite';
+import { applyPlannedWrite, AtomicWrite, runAtomicWrite } from './atomicWrite';
 import { compileConditions, QueryCondition } from './conditions';
 import { createStatements } from './rowInserts';
 import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
@@ -254,6 +254,17 @@ export class DBHelper {
   async writeAtomically<T>(work: (write: AtomicWrite, db: Database) => Promise<T> | T): Promise<T> {
     const db = this.requireDb();
     return runAtomicWrite(db, write => work(write, db));
+  }
+
+  /**
+   * `writeAtomically` for a write that plans its statements without reading anything: they are
+   * applied at once when no other reader or writer waits (`applyPlannedWrite`). The outbox replay puts
+   * each accepted call away so before its next call goes.
+   */
+  async writeNow(plan: (write: AtomicWrite) => void): Promise<void> {
+    const write = new AtomicWrite();
+    plan(write);
+    await applyPlannedWrite(this.requireDb(), write);
   }
 
   async bulkUpdate(table: string, changes: readonly RowChange[]): Promise<void> {

@@ -123,3 +123,24 @@ export function resolveParams(
   }
   return out;
 }
+
+/**
+ * The entries of `learnt` that change how a later call is resolved: an entry the map already holds
+ * with the same server id changes nothing, and neither does a server id mapped to itself (a value
+ * with a hyphen that is no key of the map is sent as it is). An accepted update answered with the id
+ * of the record it changed so teaches nothing, and nothing of it needs storing.
+ */
+export function entriesTaught(idMap: IdMap, learnt: IdMap): IdMap {
+  let taught: Record<string, string> | null = null;
+  for (const key of Object.keys(learnt)) {
+    const serverId = learnt[key];
+    if (ownEntry(idMap, key) === serverId || (key === serverId && key.includes('-'))) {
+      continue;
+    }
+    taught = taught ?? dictionaryFrom<string>();
+    taught[key] = serverId;
+  }
+  return taught ?? NOTHING_TAUGHT;
+}
+
+const NOTHING_TAUGHT: IdMap = Object.freeze(dictionaryFrom<string>());

@@ -19,7 +19,8 @@ import * as https from 'https';
 import os from 'os';
 import path from 'path';
 import { API_ENDPOINTS } from '../../src/config/endpoints';
-import { DBHelper } from '../../src/database/DBHelper';
+import { getAppConfig } from '../../src/config/constants';
+import { DBHelper, type RawRow } from '../../src/database/DBHelper';
 import * as syncRows from '../../src/database/syncRows';
 import { planStoreGroupedRecords } from '../../src/database/syncRows/storeDownload';
 import { readLoginResponse } from '../../src/api/session';
@@ -27,18 +28,18 @@ import { runSaga, type Saga } from 'redux-saga';
 import { syncProgressUpdate } from '../../src/store/sync/slice';
 import { storeSignedInUser } from '../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../src/test-support/database';
-import { editTracking, getEditTrackingChanges } from '../../src/sync/editTracking';
+import {
+  editTracking,
+  getEditTrackingChanges,
+  OUTBOX_TABLE,
+  type EditTrackingData,
+} from '../../src/sync/editTracking';
 import { FULL_SYNC_KEPT_TABLES } from '../../src/sync/storeSyncData';
 import { createSyncProgress } from '../../src/sync/syncProgress';
-import { nodeDriverDatabaseOf } from '../../src/platform/nodeSqliteDriver';
-import { syncToBackOfficeSaga } from '../../src/sync/upload';
-import {
-  connectAppToBackOffice,
-  disconnectAppFromBackOffice,
-  startBackOffice,
-  type BackOffice,
-} from '../backOffice';
-import { installSyncRoutes } from '../backOffice/routes/sync';
+import { nodeDriverDatabaseOf, type NodeSqliteConnection } from '../../src/platform/nodeSqliteDriver';
+import { idempotencyKeyOf, syncToBackOfficeSaga } from '../../src/sync/upload';
+import { connectAppToBackOffice, disconnectAppFromBackOffice, type BackOffice } from '../backOffice';
+import { startBackOfficeProcess } from './backOfficeProcess';
 import { alternate, memoryDuring, minMedian, randomPrefix, ratioLine, timeRawInsert, timed } from './harness';
 import { generate, group } from './provisioningAnswer';
 
@@ -55,7 +56,10 @@ function runTask(saga: Saga, ...args: unknown[]): Promise<unknown> {
 }
 
 let dir: string;
-let backOffice: BackOffice;
+type StandIn = Awaited<ReturnType<typeof startBackOfficeProcess>>;
+type StandInRequest = Awaited<ReturnType<StandIn['recentRequests']>>[number];
+// The stand-in runs in a process of its own (see ./backOfficeProcess.js).
+let backOffice: StandIn;
 let fileNumber = 0;
 const freshFile = (name: string) => path.join(dir, `${name}-${(fileNumber += 1)}.db`);
 
@@ -67,12 +71,13 @@ async function openDatabase(name: string): Promise<DBHelper> {
 // Replay
 // ---------------------------------------------------------------------------------------------------
 
+/** The app's queued update of a downloaded contact, queued under the contact's own (server) id. */
 async function queueEdits(count: number, prefix: string): Promise<void> {
   for (let i = 0; i < count; i += 1) {
     await editTracking({
       apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
       method: 'PUT',
-      uniqueId: `${prefix}-${i}`,
+      uniqueId: `${prefix}-C-${i}`,
       description: 'Contact edit',
       params: { contactId: `${prefix}-C-${i}` },
       body: { FirstName: `First ${i}`, LastName: `Last ${i}` },
@@ -85,82 +90,148 @@ async function queueEdits(count: number, prefix: string): Promise<void> {
  * written before the sync, and flushing them to disk is no cost of the sync.
  */
 function flushLog(helper: DBHelper): void {
-  nodeDriverDatabaseOf(helper.db!.adapter.underlyingAdapter)!.instance!.pragma('wal_checkpoint(TRUNCATE)');
+  connectionOf(helper).pragma('wal_checkpoint(TRUNCATE)');
+}
+
+type Connection = Omit<NodeSqliteConnection, 'prepare'> & {
+  prepare(sql: string): { run(...args: unknown[]): unknown };
+};
+
+function connectionOf(helper: DBHelper): Connection {
+  return nodeDriverDatabaseOf(helper.db!.adapter.underlyingAdapter)!.instance as unknown as Connection;
+}
+
+/**
+ * A fresh database holding `count` queued edits, with the signed-in user's session stored (which
+ * also empties the stand-in's list of requests received).
+ */
+async function databaseWithEdits(name: string, count: number): Promise<DBHelper> {
+  const helper = await openDatabase(name);
+  await storeSignedInUser(backOffice as unknown as BackOffice);
+  await queueEdits(count, randomPrefix());
+  flushLog(helper);
+  return helper;
 }
 
 async function replay(count: number): Promise<number> {
-  const helper = await openDatabase('replay');
-  await storeSignedInUser(backOffice);
-  await queueEdits(count, randomPrefix());
-  flushLog(helper);
+  await databaseWithEdits('replay', count);
   const ms = await timed(() =>
     runTask(syncToBackOfficeSaga as Saga, createSyncProgress(true, syncProgressUpdate)),
   );
   if ((await getEditTrackingChanges()).length !== 0) {
     throw new Error('The replay left edits queued');
   }
-  backOffice.clearRequests();
   return ms;
 }
 
-function put(agent: https.Agent, pathname: string, token: string, body: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = https.request(
-      `${backOffice.url}${pathname}`,
-      {
-        method: 'PUT',
-        agent,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(body),
-        },
+interface IdealRequest {
+  rowId: string;
+  path: string;
+  headers: Record<string, string | number>;
+  body: string;
+}
+
+/**
+ * The requests the app sends for its queued rows, worked out before the clock starts: the same
+ * address, headers (token, language, idempotency key) and body.
+ */
+async function idealRequestsOf(rows: RawRow[]): Promise<IdealRequest[]> {
+  const token = String((await readLoginResponse())?.access_token);
+  const language = getAppConfig().DEFAULT_LANG_LOCALE ?? 'en';
+  return rows.map(row => {
+    const data = JSON.parse(String(row.Data)) as EditTrackingData;
+    const body = JSON.stringify(data.body);
+    const resolved = { body: data.body, params: data.params, queryParams: {} };
+    return {
+      rowId: row.id,
+      path: `/${String(row.APIEndpoint).replace(':contactId', encodeURIComponent(String(data.params?.contactId)))}`,
+      body,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'lang-code': language,
+        'Idempotency-Key': idempotencyKeyOf(row, resolved),
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
       },
+    };
+  });
+}
+
+function put(agent: https.Agent, request: IdealRequest): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const outgoing = https.request(
+      `${backOffice.url}${request.path}`,
+      { method: 'PUT', agent, headers: request.headers },
       response => {
-        response.on('data', () => undefined);
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
-          response.statusCode === 200 ? resolve() : reject(new Error(`status ${response.statusCode}`)),
+          response.statusCode === 200
+            ? resolve(Buffer.concat(chunks).toString('utf8'))
+            : reject(new Error(`status ${response.statusCode}`)),
         );
         response.on('error', reject);
       },
     );
-    request.on('error', reject);
-    request.end(body);
+    outgoing.on('error', reject);
+    outgoing.end(request.body);
   });
 }
 
-/** The least a replay can cost: its PUTs one after another on one connection, and a delete each. */
+/**
+ * The least a replay can cost: the app's own requests one after another on one kept-alive connection,
+ * each followed by the delete of the app's queued row, one commit each, on the app's own connection to
+ * its database (so at its durability setting).
+ */
 async function idealReplay(count: number): Promise<number> {
-  await storeSignedInUser(backOffice);
-  const token = String((await readLoginResponse())?.access_token);
-  const Sqlite = require('better-sqlite3');
-  const outbox = new Sqlite(freshFile('ideal'));
-  outbox.pragma('journal_mode = WAL');
-  outbox.pragma('synchronous = NORMAL');
-  outbox.exec('CREATE TABLE outbox (id TEXT PRIMARY KEY, data TEXT)');
-  const prefix = randomPrefix();
-  const insert = outbox.prepare('INSERT INTO outbox (id, data) VALUES (?, ?)');
-  outbox.transaction(() => {
-    for (let i = 0; i < count; i += 1) {
-      insert.run(`${prefix}-${i}`, '{}');
-    }
-  })();
-  outbox.pragma('wal_checkpoint(TRUNCATE)');
-  const remove = outbox.prepare('DELETE FROM outbox WHERE id = ?');
+  const helper = await databaseWithEdits('ideal', count);
+  const requests = await idealRequestsOf(await getEditTrackingChanges());
+  const remove = connectionOf(helper).prepare(`DELETE FROM "${OUTBOX_TABLE}" WHERE "id" = ?`);
   const agent = new https.Agent({ keepAlive: true, maxSockets: 1, ca: backOffice.ca });
   try {
     return await timed(async () => {
-      for (let i = 0; i < count; i += 1) {
-        const body = JSON.stringify({ FirstName: `First ${i}`, LastName: `Last ${i}` });
-        await put(agent, `/v1.0/contacts/${prefix}-C-${i}`, token, body);
-        remove.run(`${prefix}-${i}`);
+      for (const request of requests) {
+        JSON.parse(await put(agent, request));
+        remove.run(request.rowId);
       }
     });
   } finally {
     agent.destroy();
-    outbox.close();
-    backOffice.clearRequests();
+  }
+}
+
+/**
+ * Fails unless the two sides sent the same requests: the same method, address, header names and body,
+ * and idempotency keys and tokens of the same form (each side has rows and a session of its own).
+ */
+async function checkSameRequests(count: number): Promise<void> {
+  // Each side has a session and rows of its own: tokens and keys are compared by their form.
+  const headerForm = (name: string, value: string) =>
+    name === 'authorization'
+      ? value.replace(/^Bearer [A-Za-z0-9_-]+$/, 'Bearer <token>')
+      : name === 'idempotency-key'
+        ? value.replace(/^[A-Za-z0-9]+\.[a-z0-9]+$/, '<row id>.<digest>')
+        : name === 'host'
+          ? '<stand-in>'
+          : value;
+  const shapeOf = (request: StandInRequest) => ({
+    method: request.method,
+    path: request.path.replace(/\/v1\.0\/contacts\/[^-]+-/, '/v1.0/contacts/*-'),
+    headers: Object.keys(request.headers)
+      .sort()
+      .map(name => `${name}: ${headerForm(name, String(request.headers[name]))}`),
+    body: request.body,
+  });
+  await replay(count);
+  const app = (await backOffice.recentRequests(count)).map(shapeOf);
+  await idealReplay(count);
+  const ideal = (await backOffice.recentRequests(count)).map(shapeOf);
+  const first = app.findIndex((shape, i) => JSON.stringify(shape) !== JSON.stringify(ideal[i]));
+  if (app.length !== count || ideal.length !== count || first !== -1) {
+    throw new Error(
+      `The ideal replay does not send the app's requests: ${JSON.stringify(app[first])} against ${JSON.stringify(ideal[first])}`,
+    );
   }
 }
 
@@ -171,8 +242,8 @@ const WARM_UP_EDITS = 500;
 
 async function benchReplay(): Promise<void> {
   const perEdit: Record<number, number> = {};
-  await replay(WARM_UP_EDITS);
-  await idealReplay(WARM_UP_EDITS);
+  // The warm-up is also the check that both sides send the same requests.
+  await checkSameRequests(WARM_UP_EDITS);
   for (const count of REPLAY_COUNTS) {
     const times = await alternate(ROUNDS, { replay: () => replay(count), ideal: () => idealReplay(count) });
     ratioLine(`replay ${count}`, times.replay, times.ideal, out);
@@ -307,10 +378,9 @@ export async function measureSync(): Promise<void> {
   console.log = () => undefined;
   console.warn = () => undefined;
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
-  backOffice = await startBackOffice();
+  backOffice = await startBackOfficeProcess();
   try {
-    connectAppToBackOffice(backOffice);
-    installSyncRoutes(backOffice).acceptReplays([{ method: 'PUT', path: API_ENDPOINTS.UPDATE_CONTACT }]);
+    connectAppToBackOffice(backOffice as unknown as BackOffice);
     if (runs('replay')) {
       out('Replay of queued edits:');
       await benchReplay();
