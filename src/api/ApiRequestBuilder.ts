@@ -112,6 +112,10 @@ function decodedOnce(text: string): string {
  * also written with percent escapes ("%2E", ".%2e"), which the HTTP client resolves the same way.
  */
 export function isDotSegment(text: string): boolean {
+  // Only escapes change a text when it is decoded: without a dot or an escape it is no dot segment.
+  if (!text.includes('.') && !text.includes('%')) {
+    return false;
+  }
   let current = text;
   for (let round = 0; round < 3; round += 1) {
     if (current === '.' || current === '..') {
@@ -387,12 +391,10 @@ function transformedBody(
  */
 async function leanDispatch<T>(settings: AxiosRequestConfig): Promise<AxiosResponse<T>> {
   const lean = leanClientOf(sharedBackOfficeClient());
-  const config = {
-    ...lean.defaults,
-    ...settings,
-    method: String(settings.method ?? 'get').toLowerCase(),
-    headers: AxiosHeaders.from(settings.headers as never),
-  } as InternalAxiosRequestConfig;
+  // Copied rather than spread into a literal with more members, which costs engines many times more.
+  const config = Object.assign({}, lean.defaults, settings) as InternalAxiosRequestConfig;
+  config.method = String(settings.method ?? 'get').toLowerCase();
+  config.headers = AxiosHeaders.from(settings.headers as never);
   try {
     return (await dispatchTo(lean, config)) as AxiosResponse<T>;
   } catch (error) {

@@ -445,12 +445,32 @@ function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
 
 /** Whether two versions of a call send the same; an absent parameter list is an empty one. */
 function sameCall(a: EditTrackingData, b: EditTrackingData): boolean {
-  const query = (data: EditTrackingData) => JSON.stringify([data.params ?? {}, data.queryParams ?? {}]);
-  // The one body of both (the usual case) is not written out twice to be compared with itself.
-  const sameBody =
-    (a.body ?? null) === (b.body ?? null) ||
-    JSON.stringify(a.body ?? null) === JSON.stringify(b.body ?? null);
-  return sameBody && query(a) === query(b);
+  return (
+    sameJson(a.body ?? null, b.body ?? null) &&
+    sameJson(a.params ?? {}, b.params ?? {}) &&
+    sameJson(a.queryParams ?? {}, b.queryParams ?? {})
+  );
+}
+
+/**
+ * Whether two values write the same JSON text. Records holding the very same values under the same
+ * names in the same order (a call whose resolution changed nothing) are not written out to tell.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const names = Object.keys(a);
+    const others = Object.keys(b);
+    if (
+      names.length === others.length &&
+      names.every((name, i) => others[i] === name && a[name] === b[name])
+    ) {
+      return true;
+    }
+  }
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 interface Prepared {
@@ -628,7 +648,8 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
     const bodyText = JSON.stringify(data.body ?? null);
     try {
       answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
-        ...row,
+        APIEndpoint: row.APIEndpoint as string | null,
+        Method: row.Method as string | null,
         Data: data,
         idempotencyKey: keyOfCall(row, data, prepared.refusals, bodyText),
         bodyText,

@@ -38,10 +38,23 @@ export function getParamKeyFromUrl(endpoint: string | null | undefined): string 
   if (typeof endpoint !== 'string') {
     return undefined;
   }
+  // A replay asks for the same few endpoints after every accepted call.
+  if (paramKeys.has(endpoint)) {
+    return paramKeys.get(endpoint);
+  }
   const segments = endpoint.split('/').filter(segment => segment.length > 0);
   const last = segments[segments.length - 1];
-  return last === undefined ? undefined : ownEntry(API_PARAM_KEYS_MAPPING, last);
+  const key = last === undefined ? undefined : ownEntry(API_PARAM_KEYS_MAPPING, last);
+  if (paramKeys.size >= PARAM_KEYS_KEPT) {
+    paramKeys.clear();
+  }
+  paramKeys.set(endpoint, key);
+  return key;
 }
+
+// The catalogue has a few hundred endpoints; the answers are kept for that many.
+const PARAM_KEYS_KEPT = 1024;
+const paramKeys = new Map<string, string | undefined>();
 
 type IdValue = string | number | null | undefined;
 
