@@ -17,7 +17,13 @@ import { currentUiTexts } from '../i18n/uiTexts';
 import { AppError, classify, isAppError } from './errors';
 import { getApiRequestAbortSignal, isApiRequestAborted } from './requestCancellation';
 import { assertNoBlockingApiWarnings, getApiErrorMessages } from './responseMessages';
-import { readLoginResponse, readStoredValue, SELECTED_ENV_KEY, SELECTED_LANGUAGE_CODE_KEY } from './session';
+import {
+  knownSessionValues,
+  readLoginResponse,
+  readStoredValue,
+  SELECTED_ENV_KEY,
+  SELECTED_LANGUAGE_CODE_KEY,
+} from './session';
 import type { LoginResponse } from './session';
 import { currentTexts } from './texts';
 import { resolveAddress } from './url';
@@ -80,6 +86,7 @@ export function isRequestNotSent(error: unknown): error is RequestNotSentError {
   );
 }
 export const API_REQUEST_OPERATION = 'api request';
+const SESSION_KEYS = [SELECTED_LANGUAGE_CODE_KEY, SELECTED_ENV_KEY] as const;
 const DEFAULT_ENVIRONMENT_NAME = 'Production';
 
 /** A colon followed by letters is a placeholder nobody filled; "://" and a numeric port do not match. */
@@ -675,12 +682,16 @@ export class ApiRequestBuilder {
     if (this.refusal !== null || pathHasDotSegment(this.path)) {
       throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
     }
-    // The stored session values are read once, side by side.
-    const [login, language, environment] = await Promise.all([
-      this.useStoredCredentials ? this.getLoginResponseData() : null,
-      readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
-      readStoredValue(SELECTED_ENV_KEY),
-    ]);
+    // The stored session values are read once, side by side; the lean path takes them as they are
+    // known without a read when they are (the same values).
+    const known = lean ? knownSessionValues(SESSION_KEYS) : null;
+    const [login, language, environment] = known
+      ? [this.useStoredCredentials ? known.login : null, known.values[0], known.values[1]]
+      : await Promise.all([
+          this.useStoredCredentials ? this.getLoginResponseData() : null,
+          readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
+          readStoredValue(SELECTED_ENV_KEY),
+        ]);
     this.applyAccessToken(login).applyLanguage(language).applyPathPlaceholders(login);
     this.setDefaultHeaders();
     const url = resolveAddress(this.applyEnvironment(environment).baseUrl, this.path);

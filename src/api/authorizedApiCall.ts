@@ -3,7 +3,7 @@ import { CrashReportService } from '../platform/crashReports';
 import { showLoader } from '../utils/toast';
 import { ApiKnowErrorMessage } from './ApiRequestBuilder';
 import { matchesKnownApiError } from './errors';
-import { readLoginResponse, writeLoginResponse } from './session';
+import { knownSessionValues, readLoginResponse, writeLoginResponse } from './session';
 import { specialRequests, type TokenRequest } from './specialRequests';
 
 type SessionExpiryHandler = () => Promise<void>;
@@ -117,7 +117,9 @@ function isAuthorizationDenied(error: unknown): boolean {
 }
 
 async function currentAccessToken(): Promise<string | undefined> {
-  const login = await readLoginResponse();
+  // Known without a read once the token has been read or written (every call but the first).
+  const known = knownSessionValues([]);
+  const login = known ? known.login : await readLoginResponse();
   return typeof login?.access_token === 'string' ? login.access_token : undefined;
 }
 

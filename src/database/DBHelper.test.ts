@@ -495,3 +495,52 @@ describe('DBHelper.queryByGroup', () => {
     expect(await helper.getAll('Contact')).toEqual([]);
   });
 });
+
+describe('DBHelper.writeNow', () => {
+  async function queued(id: string, data: string): Promise<void> {
+    await helper.writeAtomically(write => {
+      write.add(
+        'INSERT INTO "EditTrackingChanges" ("id", "_status", "_changed", "APIEndpoint", "Method", "UniqueID", "Data") VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [id, 'created', '', 'v1.0/x/:id', 'PUT', id, data],
+      );
+    });
+  }
+  const dataOf = async (id: string) => (await helper.findRaw('EditTrackingChanges', id))?.Data ?? 'gone';
+
+  it('applies its statements together: one that fails leaves the others unapplied', async () => {
+    await queued('row-1', '{"a":1}');
+    const failing = helper.writeNow(write => {
+      write.deleteRow('EditTrackingChanges', 'row-1');
+      write.add('INSERT INTO "NoSuchTable" ("id") VALUES (?)', ['x']);
+    });
+    await expect(failing).rejects.toThrow(/NoSuchTable/);
+    expect(await dataOf('row-1')).toBe('{"a":1}');
+    await helper.writeNow(write => {
+      write.deleteRowIfUnchanged('EditTrackingChanges', 'row-1', 'Data', '{"a":1}');
+      write.setLocal('taught/row-1', 'srv-1');
+    });
+    expect(await dataOf('row-1')).toBe('gone');
+    expect(await helper.readLocalEntries('taught/')).toEqual([['taught/row-1', 'srv-1']]);
+  });
+
+  it('waits for a write that is running: a conditional delete sees the change that write read and made', async () => {
+    await queued('row-1', '{"a":1}');
+    let finish = () => undefined as void;
+    const gate = new Promise<void>(resolve => {
+      finish = resolve;
+    });
+    // An edit of the queued row: it reads it, then writes its new data.
+    const edit = helper.writeAtomically(async write => {
+      const row = await helper.findRaw('EditTrackingChanges', 'row-1');
+      await gate;
+      write.updateRow('EditTrackingChanges', 'row-1', { Data: `${String(row?.Data).slice(0, -1)},"b":2}` });
+    });
+    await new Promise(resolve => setImmediate(resolve));
+    const accepted = helper.writeNow(write => {
+      write.deleteRowIfUnchanged('EditTrackingChanges', 'row-1', 'Data', '{"a":1}');
+    });
+    finish();
+    await Promise.all([edit, accepted]);
+    expect(await dataOf('row-1')).toBe('{"a":1,"b":2}');
+  });
+});

@@ -261,10 +261,14 @@ export class DBHelper {
    * applied at once when no other reader or writer waits (`applyPlannedWrite`). The outbox replay puts
    * each accepted call away so before its next call goes.
    */
-  async writeNow(plan: (write: AtomicWrite) => void): Promise<void> {
-    const write = new AtomicWrite();
-    plan(write);
-    await applyPlannedWrite(this.requireDb(), write);
+  writeNow(plan: (write: AtomicWrite) => void): Promise<void> {
+    try {
+      const write = new AtomicWrite();
+      plan(write);
+      return applyPlannedWrite(this.requireDb(), write);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   async bulkUpdate(table: string, changes: readonly RowChange[]): Promise<void> {

@@ -201,9 +201,8 @@ function ormQueueBusy(db: Database): boolean {
   return !Array.isArray(queue) || queue.length > 0;
 }
 
-async function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
-  await db.adapter.unsafeExecute({ sqls: write.statements });
-  write.applyToCache(db);
+function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
+  return db.adapter.unsafeExecute({ sqls: write.statements }).then(() => write.applyToCache(db));
 }
 
 /**
@@ -213,13 +212,9 @@ async function applyStatements(db: Database, write: AtomicWrite): Promise<void> 
  * database after them (every driver runs its calls in the order they are made). Otherwise they wait
  * their turn as a write of their own, as `runAtomicWrite` does.
  */
-export async function applyPlannedWrite(db: Database, write: AtomicWrite): Promise<void> {
+export function applyPlannedWrite(db: Database, write: AtomicWrite): Promise<void> {
   if (write.statements.length === 0) {
-    return;
+    return Promise.resolve();
   }
-  if (ormQueueBusy(db)) {
-    await db.write(() => applyStatements(db, write));
-  } else {
-    await applyStatements(db, write);
-  }
+  return ormQueueBusy(db) ? db.write(() => applyStatements(db, write)) : applyStatements(db, write);
 }

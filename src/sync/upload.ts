@@ -265,7 +265,7 @@ export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals =
 }
 
 /** A value's JSON text as it stands in a list (where nothing to write is written as null). */
-const listed = (value: unknown): string => JSON.stringify(value) ?? 'null';
+const asListed = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
 /** `idempotencyKeyOf` with the body's JSON text written already (the text sent as the body). */
 function keyOfCall(
@@ -275,7 +275,7 @@ function keyOfCall(
   bodyText: string,
 ): string {
   // The text of the list [method, endpoint, params, query, body], written piece by piece.
-  const sent = `[${listed(row.Method)},${listed(row.APIEndpoint)},${listed(data.params ?? {})},${listed(
+  const sent = `[${asListed(row.Method)},${asListed(row.APIEndpoint)},${asListed(data.params ?? {})},${asListed(
     data.queryParams ?? {},
   )},${bodyText}]`;
   // A call the server refused was not carried out: sent again, it is a new attempt under a new key,

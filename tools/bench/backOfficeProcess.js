@@ -7,6 +7,7 @@
  * Replayed contact updates are accepted the way a back office answers an update: {Message: "Success"}
  * with the `Id` of the record the call changed.
  */
+/* global __filename */
 const { fork } = require('child_process');
 
 const UPDATE_CONTACT_PATH = '/v1.0/contacts/:contactId';

@@ -43,7 +43,7 @@ import { startBackOfficeProcess } from './backOfficeProcess';
 import { alternate, memoryDuring, minMedian, randomPrefix, ratioLine, timeRawInsert, timed } from './harness';
 import { generate, group } from './provisioningAnswer';
 
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // A part alone, while working on it: BENCH_SYNC_ONLY=replay|store|upsert|clear.
 const ONLY = process.env.BENCH_SYNC_ONLY ?? '';
 const runs = (part: string) => ONLY === '' || ONLY === part;
