@@ -23,6 +23,7 @@ import { getAppConfig } from '../../src/config/constants';
 import { DBHelper, type RawRow } from '../../src/database/DBHelper';
 import * as syncRows from '../../src/database/syncRows';
 import { planStoreGroupedRecords } from '../../src/database/syncRows/storeDownload';
+import { getSyncUpsertKey } from '../../src/database/syncRows/syncRecordKeys';
 import { readLoginResponse } from '../../src/api/session';
 import { runSaga, type Saga } from 'redux-saga';
 import { syncProgressUpdate } from '../../src/store/sync/slice';
@@ -40,8 +41,17 @@ import { nodeDriverDatabaseOf, type NodeSqliteConnection } from '../../src/platf
 import { idempotencyKeyOf, syncToBackOfficeSaga } from '../../src/sync/upload';
 import { connectAppToBackOffice, disconnectAppFromBackOffice, type BackOffice } from '../backOffice';
 import { startBackOfficeProcess } from './backOfficeProcess';
-import { alternate, memoryDuring, minMedian, randomPrefix, ratioLine, timeRawInsert, timed } from './harness';
-import { generate, group } from './provisioningAnswer';
+import {
+  alternate,
+  memoryDuring,
+  minMedian,
+  randomPrefix,
+  ratioLine,
+  timeRawInsert,
+  timeRawUpsert,
+  timed,
+} from './harness';
+import { changedAnswer, generate, group } from './provisioningAnswer';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // A part alone, while working on it: BENCH_SYNC_ONLY=replay|store|upsert|clear.
@@ -336,19 +346,36 @@ function storeMemoryInOwnProcess(records: number): StoreMemory {
 
 async function benchUpsertAndGrouping(): Promise<void> {
   const answers = Array.from({ length: ROUNDS }, () => answerOf(50000));
+  // Each round's next answer: a tenth of its records changed, about 1% new ones.
+  const nextAnswers = answers.map(answer => {
+    const items = changedAnswer(answer.items, randomPrefix());
+    return { items, grouped: group(items, syncRows) as Grouped };
+  });
+  let written = '';
   const upsert = await alternate(ROUNDS, {
     upsert: async round => {
       const helper = await openDatabase('upsert');
       await storeFull(helper, answers[round].grouped);
+      flushLog(helper);
       return timed(() =>
         helper.writeAtomically(write =>
-          planStoreGroupedRecords(helper, write, answers[round].grouped, true, FULL_SYNC_KEPT_TABLES),
+          planStoreGroupedRecords(helper, write, nextAnswers[round].grouped, true, FULL_SYNC_KEPT_TABLES),
         ),
       );
     },
-    raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
+    raw: round => {
+      const raw = timeRawUpsert(
+        answers[round].grouped,
+        nextAnswers[round].grouped,
+        freshFile('raw'),
+        getSyncUpsertKey,
+      );
+      written = `${raw.changed} changed and ${raw.added} new of ${rowCount(nextAnswers[round].grouped)} rows`;
+      return raw.ms;
+    },
   });
-  ratioLine('upsert 50k', upsert.upsert, upsert.raw, out);
+  out(`  next answer: ${written}`);
+  ratioLine('upsert 50k changed', upsert.upsert, upsert.raw, out);
   const grouping = await alternate(ROUNDS, {
     grouping: round => timed(async () => group(answers[round].items, syncRows)),
     raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
