@@ -1,4 +1,5 @@
 import { Q } from '@nozbe/watermelondb';
+import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
 import { DBHelper, RawRow, RESERVED_KEYS, RowChange } from './DBHelper';
 import { SyncLog } from './tables/local';
 import { resetDatabaseForTests } from '../test-support/database';
@@ -542,5 +543,22 @@ describe('DBHelper.writeNow', () => {
     finish();
     await Promise.all([edit, accepted]);
     expect(await dataOf('row-1')).toBe('{"a":1,"b":2}');
+  });
+});
+
+describe('DBHelper raw reads', () => {
+  it('answers rows as the ORM sanitizes them, whatever the file holds', async () => {
+    // A text in a number column, 1 in a flag, null in a required text, a bad status, no _changed.
+    await execSql(
+      `INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status", "EndTime", "isSyncBack", "Message") VALUES ('a', 'weird', NULL, NULL, 'soon', 1, 7)`,
+    );
+    await execSql(
+      `INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status", "EndTime", "isSyncBack") VALUES ('b', 'synced', 'x', 'ok', 12.5, 0)`,
+    );
+    const stored = await rawSql('SELECT * FROM "SyncLog" ORDER BY rowid');
+    const expected = stored.map(row => sanitizedRaw(row, helper.db!.schema.tables.SyncLog));
+    expect(await helper.getAll('SyncLog')).toEqual(expected);
+    expect(await helper.query('SyncLog', true, Q.where('id', 'a'))).toEqual([expected[0]]);
+    expect(expected[0]).toMatchObject({ _status: 'created', _changed: '', Status: '', EndTime: null });
   });
 });

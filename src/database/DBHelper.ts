@@ -1,7 +1,7 @@
 import { Database, Model, Q } from '@nozbe/watermelondb';
-import type { AppSchema } from '@nozbe/watermelondb/Schema';
+import type { AppSchema, TableSchema } from '@nozbe/watermelondb/Schema';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
-import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
+import { sanitizedRaw, setRawSanitized } from '@nozbe/watermelondb/RawRecord';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
 import { applyPlannedWrite, AtomicWrite, runAtomicWrite } from './atomicWrite';
@@ -41,6 +41,53 @@ function describeInFull(error: unknown): string {
 }
 
 const quote = (name: string) => `"${name}"`;
+
+const VALID_STATUSES: ReadonlySet<unknown> = new Set(['created', 'updated', 'deleted', 'synced']);
+
+/**
+ * The rows of a `SELECT *` as the ORM's `sanitizedRaw` makes them: the values of the table's columns
+ * in their types, the bookkeeping columns made valid. When the rows hold exactly the columns the ORM
+ * would give (the two bookkeeping columns in the file's order), they are set right where they are
+ * instead of copied (a read of thousands of rows spends much of its time copying them); other rows
+ * are copied as the ORM does.
+ */
+function sanitizedRows(rows: Array<Record<string, unknown>>, schema: TableSchema): RawRow[] {
+  if (rows.length === 0) {
+    return [];
+  }
+  const columns = schema.columnArray;
+  const names = Object.keys(rows[0]);
+  const inPlace =
+    names.length === columns.length + 3 &&
+    names[0] === 'id' &&
+    ((names[1] === '_changed' && names[2] === '_status') ||
+      (names[1] === '_status' && names[2] === '_changed')) &&
+    columns.every((column, i) => names[i + 3] === column.name);
+  if (!inPlace) {
+    return rows.map(row => sanitizedRaw(row, schema) as unknown as RawRow);
+  }
+  const out = new Array<RawRow>(rows.length);
+  for (let r = 0; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (typeof row.id !== 'string') {
+      // The ORM gives such a row a new id of its own.
+      out[r] = sanitizedRaw(row, schema) as unknown as RawRow;
+      continue;
+    }
+    if (!VALID_STATUSES.has(row._status)) {
+      row._status = 'created';
+    }
+    if (typeof row._changed !== 'string') {
+      row._changed = '';
+    }
+    for (let c = 0; c < columns.length; c += 1) {
+      const column = columns[c];
+      setRawSanitized(row as never, column.name, row[column.name], column);
+    }
+    out[r] = row as RawRow;
+  }
+  return out;
+}
 
 /**
  * The one object through which the app reads and writes its record tables. Rows come back in the order
@@ -395,8 +442,7 @@ export class DBHelper {
       .get(info.table)
       .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
-    const schema = info.definition.schema;
-    return rows.map(row => sanitizedRaw(row, schema) as unknown as RawRow);
+    return sanitizedRows(rows, info.definition.schema);
   }
 
   /**

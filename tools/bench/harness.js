@@ -13,6 +13,19 @@ const root = path.resolve(__dirname, '..', '..');
 /** A module of the app by its path from the repository root (e.g. 'src/database/schema.ts'). */
 const requireApp = file => require(path.join(root, file));
 
+/**
+ * Makes every database the app opens from now on run with the Node driver's settings, as under the
+ * tests and the sync benchmark (the write-ahead log with synchronous NORMAL, each query run once,
+ * statements reused): without them the ORM's bare Node driver runs every read twice and waits for
+ * the disk at each commit, which no build of the app does.
+ */
+function installAppDriverSettings() {
+  installTypeScriptLoader();
+  const { installSqliteDriverSettings } = requireApp('src/platform/sqliteDriver.ts');
+  const { createNodeSqliteDriverSettings } = requireApp('src/platform/nodeSqliteDriver.ts');
+  installSqliteDriverSettings(createNodeSqliteDriverSettings());
+}
+
 const msSince = start => Number(process.hrtime.bigint() - start) / 1e6;
 
 /**
@@ -319,6 +332,7 @@ function ratioLine(what, measured, baseline, print = console.log) {
 module.exports = {
   root,
   installTypeScriptLoader,
+  installAppDriverSettings,
   requireApp,
   timed,
   quietly,

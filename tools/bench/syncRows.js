@@ -14,6 +14,7 @@ const os = require('os');
 const path = require('path');
 const {
   installTypeScriptLoader,
+  installAppDriverSettings,
   requireApp,
   timed,
   quietly,
@@ -26,6 +27,7 @@ const {
 } = require('./harness');
 
 installTypeScriptLoader();
+installAppDriverSettings();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
 const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const syncRows = requireApp('src/database/syncRows/index.ts');
@@ -134,7 +136,9 @@ async function main() {
     });
     ratioLine('full sync bulkInsert 50k', times.sync, times.raw);
     // The same answer again changes nothing: the quick sync reads and writes no row.
-    console.log(`  quick sync bulkUpsert of the same answer again: ${describeTimes(runs.map(run => run.upsertMs))}`);
+    console.log(
+      `  quick sync bulkUpsert of the same answer again: ${describeTimes(runs.map(run => run.upsertMs))}`,
+    );
     await changedUpsert(answers, answerRows, fresh);
     const stored = runs.map(run => run.stored);
     // A quick sync of the same answer matches every row, those without a server id included.
