@@ -286,6 +286,7 @@ function storeFull(helper: DBHelper, grouped: Grouped): Promise<void> {
 
 async function benchStore(): Promise<void> {
   const memory: Record<string, StoreMemory> = {};
+  const rawMemory: Record<string, StoreMemory> = {};
   for (const [label, records] of [
     ['10k', 10000],
     ['50k', 50000],
@@ -303,42 +304,56 @@ async function benchStore(): Promise<void> {
       raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
     });
     ratioLine(`store ${label}`, times.store, times.raw, out);
-    memory[label] = storeMemoryInOwnProcess(records);
+    memory[label] = storeMemoryInOwnProcess(records, 'store');
+    rawMemory[label] = storeMemoryInOwnProcess(records, 'raw');
   }
-  const heap = (label: string) => memory[label].heapPeak - memory[label].heapBefore;
+  const heap = (of: Record<string, StoreMemory>, label: string) => of[label].heapPeak - of[label].heapBefore;
   const mib = (value: number) => `${value.toFixed(0)} MiB`;
   out(
-    `  peak resident memory at 200k records: ${mib(memory['200k'].residentPeak)} (${mib(memory['200k'].residentBefore)} before the answer came)`,
+    `  peak resident memory at 200k records: ${mib(memory['200k'].residentPeak)} (${mib(memory['200k'].residentBefore)} before the store)`,
   );
   out(
-    `  heap the answer and its store took at the most: ${mib(heap('200k'))} at 200k, ${mib(heap('50k'))} at 50k, ${mib(heap('10k'))} at 10k; growth ${(heap('200k') / Math.max(1, heap('50k'))).toFixed(1)}x for 4x the records`,
+    `  heap the store took at the most: ${mib(heap(memory, '200k'))} at 200k, ${mib(heap(memory, '50k'))} at 50k, ${mib(heap(memory, '10k'))} at 10k; growth ${(heap(memory, '200k') / Math.max(1, heap(memory, '50k'))).toFixed(1)}x for 4x the records`,
+  );
+  out(
+    `  heap a raw insert of the same rows took: ${mib(heap(rawMemory, '200k'))} at 200k, ${mib(heap(rawMemory, '50k'))} at 50k, ${mib(heap(rawMemory, '10k'))} at 10k`,
+  );
+  out(
+    `ratio store memory 200k: ${(heap(memory, '200k') / Math.max(1, heap(rawMemory, '200k'))).toFixed(2)}x`,
   );
 }
 
 type StoreMemory = Awaited<ReturnType<typeof memoryDuring>>;
+/** How a store's memory is measured: the app's store of an answer, or a raw insert of its rows. */
+export type StoreSide = 'store' | 'raw';
 
 /**
- * One sync's answer of `records` records made and stored in a fresh database, and the memory that took.
- * Run in a process of its own (`storeMemoryInOwnProcess`): in the process of the timed rounds the
- * figures would depend on what ran before (their held answers, memory resident since).
+ * One sync's answer of `records` records made, then stored into a fresh database by the app (or by
+ * a raw insert of its rows), and the memory the store took. Run in a process of its own
+ * (`storeMemoryInOwnProcess`): in the process of the timed rounds the figures would depend on what
+ * ran before (their held answers, memory resident since).
  */
-export async function storeMemory(records: number): Promise<StoreMemory> {
+export async function storeMemory(records: number, side: StoreSide = 'store'): Promise<StoreMemory> {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-memory-'));
   try {
     const helper = await openDatabase('memory');
+    const { grouped } = answerOf(records);
     return await memoryDuring(async () => {
-      const { grouped } = answerOf(records);
-      await storeFull(helper, grouped);
+      if (side === 'store') {
+        await storeFull(helper, grouped);
+      } else {
+        timeRawInsert(grouped, freshFile('raw'));
+      }
     });
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-function storeMemoryInOwnProcess(records: number): StoreMemory {
+function storeMemoryInOwnProcess(records: number, side: StoreSide): StoreMemory {
   const output = execFileSync(
     process.execPath,
-    [path.join(__dirname, 'sync.js'), '--store-memory', String(records)],
+    [path.join(__dirname, 'sync.js'), '--store-memory', String(records), side],
     { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return JSON.parse(output.trim().split('\n').pop() ?? '');
