@@ -3,11 +3,13 @@ import { ListFallback } from '../components';
 import { useUiTexts } from '../i18n';
 import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
 import { LoginScreen } from '../screens/login';
+import { firstScreenDrawn } from '../platform/web/firstScreen';
 import { domainWatchersRunning } from '../store/appSaga.web';
 
 /**
  * The web build's screens: the first one (sign-in) in the page's own script, every other one in a file
- * of its own, fetched once the page is idle after start, so that the page starts on less JavaScript. A
+ * of its own, fetched once the first screen is drawn and the page is idle, so that the page starts on
+ * less JavaScript. A
  * screen is shown as itself once its file is in and the domain watchers that answer its requests run
  * (they come in a file of their own too, see store/appSaga.web.ts), so it takes every navigation event
  * from its first render; only one opened before that waits for its file. The app shell's service
@@ -165,12 +167,15 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
   [R.REPORT_OPTIONS_SCREEN]: lazyScreen(() => reports().then(m => m.ReportOptionsScreen)),
 };
 
-// Only in a page: the device build and the tests use screenComponents.ts.
+// Only in a page: the device build and the tests use screenComponents.ts. The first screen is drawn
+// before any other screen's file is fetched.
 if (typeof document !== 'undefined') {
-  const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-  if (idle) {
-    idle.call(window, preloadScreens);
-  } else {
-    setTimeout(preloadScreens, 0);
-  }
+  firstScreenDrawn().then(() => {
+    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+    if (idle) {
+      idle.call(window, preloadScreens);
+    } else {
+      setTimeout(preloadScreens, 0);
+    }
+  });
 }
