@@ -2,7 +2,7 @@ import type { DeviceService, WindowSize, WindowSizeListener } from '../device';
 import type { DeviceLocale } from '../locale';
 import type { UrlOpener } from '../urlOpener';
 import type { SystemBrowser } from '../browser';
-import { splashRemoved } from './firstScreen';
+import { firstScreenShown } from './firstScreen';
 
 const DEVICE_ID_KEY = 'ploventa.deviceId';
 
@@ -44,16 +44,13 @@ export function createBrowserDevice(): DeviceService {
       if (!splash) {
         return;
       }
+      firstScreenShown();
       if (fade) {
         splash.style.transition = 'opacity 200ms';
         splash.style.opacity = '0';
-        setTimeout(() => {
-          splash.remove();
-          splashRemoved();
-        }, 220);
+        setTimeout(() => splash.remove(), 220);
       } else {
         splash.remove();
-        splashRemoved();
       }
     },
   };
