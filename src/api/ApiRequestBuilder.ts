@@ -402,30 +402,26 @@ async function leanDispatch<T>(settings: AxiosRequestConfig): Promise<AxiosRespo
   const config = Object.assign({}, lean.defaults, settings) as InternalAxiosRequestConfig;
   config.method = String(settings.method ?? 'get').toLowerCase();
   config.headers = AxiosHeaders.from(settings.headers as never);
+  let response: AxiosResponse;
   try {
-    return (await dispatchTo(lean, config)) as AxiosResponse<T>;
+    throwIfAborted(config);
+    try {
+      response = await lean.adapter(config);
+    } catch (error) {
+      if (!axios.isCancel(error)) {
+        throwIfAborted(config);
+        if (axios.isAxiosError(error) && error.response) {
+          error.response.data = transformedBody(config, lean, error.response);
+        }
+      }
+      throw error;
+    }
+    throwIfAborted(config);
+    response.data = transformedBody(config, lean, response);
   } catch (error) {
     return throwClassified(error);
   }
-}
-
-async function dispatchTo(lean: LeanClient, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  throwIfAborted(config);
-  let response: AxiosResponse;
-  try {
-    response = await lean.adapter(config);
-  } catch (error) {
-    if (!axios.isCancel(error)) {
-      throwIfAborted(config);
-      if (axios.isAxiosError(error) && error.response) {
-        error.response.data = transformedBody(config, lean, error.response);
-      }
-    }
-    throw error;
-  }
-  throwIfAborted(config);
-  response.data = transformedBody(config, lean, response);
-  return response;
+  return response as AxiosResponse<T>;
 }
 
 /**

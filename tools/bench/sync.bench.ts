@@ -53,7 +53,7 @@ import {
 } from './harness';
 import { changedAnswer, generate, group } from './provisioningAnswer';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = 3;
 // A part alone, while working on it: BENCH_SYNC_ONLY=replay|store|upsert|clear.
 const ONLY = process.env.BENCH_SYNC_ONLY ?? '';
 const runs = (part: string) => ONLY === '' || ONLY === part;
@@ -245,17 +245,26 @@ async function checkSameRequests(count: number): Promise<void> {
   }
 }
 
-// One unmeasured replay of each side first: the first upload of a process spends a good part of its
-// time compiling the app's upload path (the queue, the request builder, the HTTP client), which the
-// ideal replay, a dozen lines, hardly has; the ratios compare the work of a replay, not the compiler.
-const WARM_UP_EDITS = 500;
+// One unmeasured replay of each side first: the first uploads of a process spend a good part of
+// their time compiling the app's upload path (the queue, the request builder, the HTTP client), which
+// the ideal replay, a dozen lines, hardly has; the ratios compare the work of a replay, not the
+// compiler. After 500 edits the app's calls still got cheaper over the next thousands (its per-edit
+// cost fell from 1,000 to 4,000 edits): 2,000 let it settle, so that the per-edit figure shows how the
+// work grows with the queue.
+const WARM_UP_EDITS = 2000;
+// Five rounds a size: a host shared with other work moves either side by a tenth from one round to
+// the next, and the median of five keeps one such round out of the ratio.
+const REPLAY_ROUNDS = 5;
 
 async function benchReplay(): Promise<void> {
   const perEdit: Record<number, number> = {};
   // The warm-up is also the check that both sides send the same requests.
   await checkSameRequests(WARM_UP_EDITS);
   for (const count of REPLAY_COUNTS) {
-    const times = await alternate(ROUNDS, { replay: () => replay(count), ideal: () => idealReplay(count) });
+    const times = await alternate(REPLAY_ROUNDS, {
+      replay: () => replay(count),
+      ideal: () => idealReplay(count),
+    });
     ratioLine(`replay ${count}`, times.replay, times.ideal, out);
     perEdit[count] = minMedian(times.replay).median / count;
   }
