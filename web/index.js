@@ -37,12 +37,11 @@ async function start() {
     onDatabaseFailure: showStartupError,
   });
   window.ploventaWeb = platform;
+  // Whichever comes first: a stored session (then the first screen is past sign-in and reads the
+  // data), or the first screen drawn. A start that fails shows why (`onDatabaseFailure`).
   const startDatabase = () => platform.startDatabase().catch(() => undefined);
-  if (await platform.credentialsStored()) {
-    startDatabase();
-  } else {
-    firstScreenDrawn().then(startDatabase);
-  }
+  platform.credentialsStored().then(stored => stored && startDatabase());
+  firstScreenDrawn().then(startDatabase);
   // After the device services: the font list reads the theme, which measures the window once.
   require('./fonts').installFontFaces();
 
