@@ -116,6 +116,7 @@ function makeNotes(
   });
 }
 
+
 export const notesDemo: DemoDomain = {
   name: 'notes',
   build(demo) {

@@ -10,7 +10,10 @@ import {
   type Row,
 } from './accountReads';
 
-/** The contractors the permits name, kept in the download with their primary licence. */
+/**
+ * The contractors the permits name, kept in the download with their primary licence. Their ids start
+ * at ctr-0101, clear of the contact domain's contractors and of those created on the device.
+ */
 export const DEMO_CONTRACTORS = [
   ['Bayside Electric', 'Dana Kerr', 'EL-20431'],
   ['Quarry Lane Plumbing', 'Ravi Menon', 'PL-11873'],
@@ -19,7 +22,7 @@ export const DEMO_CONTRACTORS = [
   ['Beacon Roofing', 'Ada Wong', 'GC-30977'],
   ['Old Town Concrete', 'Ivo Petrov', 'GC-31005'],
 ].map(([name, pointOfContact, licence], i) => ({
-  Id: `ctr-${pad(i + 1, 4)}`,
+  Id: `ctr-${pad(i + 101, 4)}`,
   DisplayName: name,
   Type: 'Business',
   PrimaryPhone: `902-555-${pad(7100 + i, 4)}`,
