@@ -13,6 +13,7 @@ import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
 import { useOnlineSave } from './useOnlineSave';
+import { useUserWrite } from './useUserWrite';
 import { useReduxState } from './useReduxState';
 import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
@@ -31,6 +32,7 @@ export {
   useIsLandscape,
   useReduxState,
   useOnlineSave,
+  useUserWrite,
   useRefocusCounter,
   useNetworkHandler,
   useQuery,
