@@ -3,12 +3,19 @@ import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../
 import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord, trimmedText } from '../../utils/values';
+import {
+  deleteCodeReference,
+  deleteCorrection,
+  manageCodeReference,
+  manageCorrection,
+} from '../../services/inspection-results';
 import { uploadFilesInOrder } from '../fileUploads';
+import { onlineWrite } from '../operationState';
 import { InspectionActionSlice } from './slice';
 
 /**
  * The watcher of the inspection-results state: the server work of each request of the slice's
- * operations. Every read lets the latest request of its kind win (a newer request cancels the running
+ * operations; a user's save of a code reference or a correction is the service's one function of it. Every read lets the latest request of its kind win (a newer request cancels the running
  * worker, which then puts nothing, its clean-up still running); the writes of one kind run one after
  * another under the global loader; requests of different kinds never cancel each other.
  */
@@ -93,7 +100,6 @@ function* codeReferenceLookup(payload: unknown) {
 }
 
 type Result = (answer: unknown) => unknown;
-const unchanged: Result = answer => answer;
 
 /** An add or, with `isEdit`, an update; each call takes the named fields of the payload. */
 function addOrUpdate(
@@ -175,21 +181,10 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     deleteOccurrenceAttachment: { run: write(api.deleteOccurrenceAttachmentApi) },
     occurrenceCodes: { run: occurrenceRead(api.getOccurrenceCodeReferences) },
     codeReferenceLookup: { run: codeReferenceLookup },
-    manageCodeReference: {
-      run: addOrUpdate(
-        [api.updateOccurrenceCodeReferenceApi, ['actionId', 'codeId', 'body']],
-        [api.addOccurrenceCodeReferenceApi, ['occurrenceId', 'body']],
-        unchanged,
-      ),
-    },
-    deleteCodeReference: { run: write(api.deleteOccurrenceCodeReferenceApi, unchanged) },
-    manageCorrection: {
-      run: addOrUpdate(
-        [api.updateCorrectionApi, ['actionId', 'correctionId', 'body']],
-        [api.addCorrectionApi, ['occurrenceId', 'body']],
-      ),
-    },
-    deleteCorrection: { run: write(api.deleteCorrectionApi) },
+    manageCodeReference: onlineWrite(manageCodeReference),
+    deleteCodeReference: onlineWrite(deleteCodeReference),
+    manageCorrection: onlineWrite(manageCorrection),
+    deleteCorrection: onlineWrite(deleteCorrection),
     saveCorrectionAttachment: { run: uploads(api.addCorrectionAttachmentApi, ['actionId', 'correctionId']) },
     deleteCorrectionAttachment: { run: write(api.deleteCorrectionAttachmentApi) },
   });

@@ -243,8 +243,10 @@ describe('requesting and updating online', () => {
         }
       });
     });
-    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'a' } }));
-    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'b' } }));
+    const save = (Results: string) =>
+      updateOccurrenceApiRequest({ section: 'results', occurrenceId: 'OC-1', formState: { Results } });
+    handle.store.dispatch(save('a'));
+    handle.store.dispatch(save('b'));
     await bothDone;
     unsubscribe();
     expect(

@@ -3,6 +3,8 @@ import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall } from '../../api/authorizedApiCall';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
 import { describeFailure, isRecord, trimmedText } from '../../utils/values';
+import { updateOccurrence } from '../../services/inspection-results';
+import { onlineWrite } from '../operationState';
 import { RequestInspectionSlice } from './slice';
 
 type Payload = Record<string, unknown>;
@@ -58,5 +60,6 @@ function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
 export const { watch: watchRequestInspectionRequests } = RequestInspectionSlice.serve({
   addPermitInspection: { run: addInspection },
   requestInspection: { run: payload => send(ApiService.requestInspectionApi, payload) },
-  updateOccurrence: { run: payload => send(ApiService.updateOccurrenceApi, payload) },
+  // Either section's save of the Complete Inspection tab, as the service sends it.
+  updateOccurrence: onlineWrite(updateOccurrence),
 });
