@@ -314,7 +314,7 @@ describe('a request that carries a settle function', () => {
   ]);
   type Input = { answer: 'value' | 'refuse' | 'silent' | 'throw' };
   const saveRows: Input[] = [];
-  const save = async (input: Input, mode: 'online' | 'offline') => {
+  const saveWrite = async (input: Input, mode: 'online' | 'offline') => {
     saveRows.push(input);
     if (mode !== 'online') {
       throw new Error('an online write is run online');
@@ -332,7 +332,7 @@ describe('a request that carries a settle function', () => {
     saveRows.length = 0;
     looks = calls();
     const { watch } = Writes.serve({
-      save: onlineWrite(save, 'Could not save'),
+      save: onlineWrite(saveWrite, 'Could not save'),
       look: { run: payload => looks.run(payload) },
     });
     store = createTestStore({ watchers: [watch] });

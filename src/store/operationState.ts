@@ -385,10 +385,10 @@ class WriteRefusal extends Error {}
  * the operation's success; a refusal fails the operation with the refusal's words, or the fallback
  * when it has none.
  */
-export function onlineWrite<I, V>(write: UserWrite<I, V>, fallback?: string): Work<I, V> {
+export function onlineWrite<I, V>(userWrite: UserWrite<I, V>, fallback?: string): Work<I, V> {
   return {
     async run(payload) {
-      const result = await write(payload, 'online');
+      const result = await userWrite(payload, 'online');
       if (result.ok) {
         return result.value;
       }
@@ -508,7 +508,7 @@ export function operationState<
         };
         let answer: unknown;
         let failed = false;
-        let outcome: WriteResult | null = null;
+        let settled: WriteResult | null = null;
         try {
           try {
             answer = yield call([spec, spec.run], action.payload, follow);
@@ -521,19 +521,19 @@ export function operationState<
                 ? spec.failure(error, action.payload)
                 : failureText(error, spec.fallback, kind);
               yield put(failure(payload));
-              outcome = { ok: false, message: errorText(payload) ?? '' };
+              settled = { ok: false, message: errorText(payload) ?? '' };
             }
           }
           if (!failed) {
             yield put(success(answer));
-            outcome = { ok: true, value: answer };
+            settled = { ok: true, value: answer };
           }
           for (const next of followers) {
             yield put(next);
           }
         } finally {
           // A cancelled worker settles too: whoever waits on it is told that nothing came.
-          settle(outcome);
+          settle(settled);
         }
         if (!failed && spec.then) {
           yield call([spec, spec.then], answer, action.payload);

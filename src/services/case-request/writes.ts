@@ -1,4 +1,11 @@
 import { Q } from '@nozbe/watermelondb';
+import { ApiService } from '../../api/ApiService';
+import {
+  assertSuccessfulResponse,
+  authorizedRequest,
+  businessFailureMessage,
+  mutationResult,
+} from '../../api/authorizedApiCall';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RawRow } from '../../database/DBHelper';
@@ -7,15 +14,28 @@ import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { hasZoneDesignator, readLenient, toUtcText } from '../../utils/dateCore';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { getEnforcementCreateValidationError, reporterNameForEnforcementCreate } from '../../utils/validators';
+import {
+  getEnforcementCreateValidationError,
+  reporterNameForEnforcementCreate,
+} from '../../utils/validators';
 import { isRecord, messageOf } from '../../utils/values';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
+import { lookupText, translation } from '../../i18n';
 import { isPermissionAuthorized } from '../privileges';
 import { planDashboardAssignment } from './assignments';
 import {
+  convertCaseRequestOffline,
+  upsertCodeEnforcementLocalAfterConvert,
+  type ConvertCaseRequestArgs,
+} from './conversion';
+import {
   buildEnforcementCreatePostDto,
   combineRequestedDateAndTime,
+  enforcementCreateErrorText,
   isFlagSet,
+  readCreatedEntityId,
+  readCreatedEntityNumber,
   REPORTER_CONTACT_FIELDS,
   SITE_FIELDS,
   text,
@@ -27,6 +47,7 @@ import {
   resolveCaseRequestDueDate,
 } from './queries';
 import {
+  buildCaseRequestConvertPutDto,
   buildCaseRequestPutDto,
   firstText,
   mapCaseRequestToForm,
@@ -36,12 +57,17 @@ import {
 } from './rules';
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
 
-/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
+/**
+ * The writes of case requests: the local copy, and one function per user action in both modes (the
+ * edit, the conversion into a case, the create), each answering one result.
+ */
 
 type Row = Record<string, unknown>;
 
 // An offline edit leaves the status state and the confirmation number as they are.
-const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(field => field !== 'StatusState' && field !== 'ConfirmationNumber');
+const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(
+  field => field !== 'StatusState' && field !== 'ConfirmationNumber',
+);
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
@@ -83,7 +109,12 @@ function requestColumns(record: Row): Row {
   };
 }
 
-async function firstRow(tx: LocalTransaction, table: string, column: string, value: string): Promise<RawRow | null> {
+async function firstRow(
+  tx: LocalTransaction,
+  table: string,
+  column: string,
+  value: string,
+): Promise<RawRow | null> {
   if (value === '') {
     return null;
   }
@@ -211,7 +242,7 @@ function editedColumns(form: Row): Row {
  * A later edit of the same request replaces the queued body. Answers false without a request id;
  * fails with the reason when nothing could be stored.
  */
-export async function manageCaseRequest({
+async function storeCaseRequest({
   formState,
   rowId,
   caseRequestId,
@@ -353,7 +384,9 @@ export async function createCaseRequestOffline(
 ): Promise<EnforcementCreateResult> {
   try {
     const f = (form ?? {}) as Row;
-    if (!(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))) {
+    if (
+      !(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))
+    ) {
       return { ok: false, reason: 'unauthorized' };
     }
     const invalid = getEnforcementCreateValidationError(f, false);
@@ -377,4 +410,168 @@ export async function createCaseRequestOffline(
   } catch {
     return FAILED;
   }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The user writes, in both modes
+// ---------------------------------------------------------------------------------------------------
+
+/** A failure's text: its message, else what was thrown as text, else the write's own words. */
+export function caseRequestFailureText(error: unknown, fallback: string): string {
+  const message = messageOf(error);
+  if (message !== '') {
+    return message;
+  }
+  if (error === undefined || error === null || error === '' || error instanceof Error) {
+    return fallback;
+  }
+  return String(error);
+}
+
+/** A write's answer: accepted, or thrown as the server's refusal. */
+export function acceptedAnswer(answer: unknown): unknown {
+  assertSuccessfulResponse(answer);
+  const refusal = businessFailureMessage(answer);
+  if (refusal !== null) {
+    throw new Error(refusal);
+  }
+  return answer;
+}
+
+/** The answer of a request write as stored: an empty answer counts as done. */
+const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);
+
+function online<V>(fallback: string, work: () => Promise<V>): Promise<WriteResult<V>> {
+  return resultOf(work, error => caseRequestFailureText(error, fallback));
+}
+
+/** A local write after an accepted online one; its failure changes nothing for the user. */
+async function quietly(write: () => Promise<unknown>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    console.warn('The local copy of an accepted request change was not written:', messageOf(error));
+  }
+}
+
+/**
+ * The edit of a request. Online its PUT, then the local copy takes the edit; offline the request row,
+ * its assignee and the queued update together (false without a request id: refused without words).
+ */
+export async function manageCaseRequest(args: ManageCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
+  const form = (args.formState ?? {}) as Row;
+  const requestId = text(args.caseRequestId).trim();
+  if (mode === 'offline') {
+    try {
+      return (await storeCaseRequest(args)) ? written(true) : refused('');
+    } catch (error) {
+      return refused(messageOf(error));
+    }
+  }
+  return online('Failed to update case request', async () => {
+    const answer = acceptedAnswer(
+      await authorizedRequest(() => ApiService.updateCaseRequest(requestId, buildCaseRequestPutDto(form))),
+    );
+    await quietly(() => upsertCaseRequestLocal({ ...form, CaseRequestId: requestId }));
+    return writeResult(answer);
+  });
+}
+
+/** The new case of a conversion as a create names it: its `Id` and `Number`. */
+export interface ConvertedCase {
+  Id: string;
+  Number: string;
+}
+
+/**
+ * The conversion of a request into an enforcement case. Online its PUT, whose answer names the new
+ * case (the value), then the local copies take it; offline a local case, the request linked to it and
+ * the queued convert call together.
+ */
+export async function convertCaseRequest(
+  args: ConvertCaseRequestArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    const result = await convertCaseRequestOffline(args);
+    return result.success && result.codeEnforcementId !== ''
+      ? written<ConvertedCase>({ Id: result.codeEnforcementId, Number: result.caseNumber })
+      : refused(result.errorMessage);
+  }
+  const form = (args.formState ?? {}) as Row;
+  const requestId = text(args.caseRequestId).trim();
+  return online('Failed to convert case request', async () => {
+    const answer = acceptedAnswer(
+      await authorizedRequest(() =>
+        ApiService.convertCaseRequest(requestId, buildCaseRequestConvertPutDto(form)),
+      ),
+    );
+    const caseId = isRecord(answer) ? text(answer.Id).trim() : '';
+    await quietly(async () => {
+      const number =
+        caseId === ''
+          ? text(form.CaseNumber)
+          : await upsertCodeEnforcementLocalAfterConvert({
+              caseId,
+              caseRequestId: requestId,
+              formState: form,
+            });
+      await upsertCaseRequestLocal({
+        ...form,
+        CaseRequestId: requestId,
+        CaseId: caseId !== '' ? caseId : text(form.CaseId),
+        CaseNumber: number,
+      });
+    });
+    // The request editor reads the new case's id from the answer.
+    return writeResult(answer);
+  });
+}
+
+export interface CreateCaseRequestArgs {
+  form: Partial<EnforcementCreateForm> | Row;
+}
+
+/**
+ * The create of a request from the create form. Online the server's answer is the value (its `Id` and
+ * `Number`, where it names them) and the request it names is kept on the device; offline the request
+ * is made on the device under a temporary id and its create queued.
+ */
+export async function createCaseRequest(args: CreateCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
+  const form = (args.form ?? {}) as Row;
+  if (mode === 'online') {
+    return online('Failed to create enforcement request', async () => {
+      const answer = acceptedAnswer(
+        await authorizedRequest(() =>
+          ApiService.createCaseRequestApi(buildEnforcementCreatePostDto(form, false)),
+        ),
+      );
+      const id = readCreatedEntityId(answer);
+      if (id !== '') {
+        await quietly(() =>
+          cacheCreatedCaseRequest({
+            caseRequestId: id,
+            form,
+            number: readCreatedEntityNumber(answer),
+            queueSync: false,
+          }),
+        );
+      }
+      return writeResult(answer);
+    });
+  }
+  return createdOrRefused(await createCaseRequestOffline(form));
+}
+
+/** An offline create's result: the new record as a create names it, or the words of the refusal. */
+export function createdOrRefused(result: EnforcementCreateResult): WriteResult {
+  if (result.ok) {
+    return written({ Id: result.entityId, Number: result.number });
+  }
+  if (result.reason === 'unauthorized') {
+    return refused(lookupText('notAuthorized'));
+  }
+  return refused(
+    result.reason === 'invalid' ? enforcementCreateErrorText(result.code, translation(lookupText)) : '',
+  );
 }

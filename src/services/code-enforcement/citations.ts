@@ -1,10 +1,10 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
-import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
+import { isExactActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { firstNonEmpty, rawText, readRows, sortByKeys, text, withFailureText, type Row } from './values';
+import { type ChildFamily } from './childWrites';
+import { firstNonEmpty, rawText, readRows, sortByKeys, text, type Row } from './values';
 
 /**
  * The citations of a case. Reading them belongs to the case service; the citation types, the bodies
@@ -139,93 +139,3 @@ export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
       ),
   );
 }
-
-function commonFields(form: CaseCitationForm): Row {
-  return {
-    Number: text(form.Number),
-    FinedAmount: toTrimmedNumberOrNull(form.FinedAmount),
-    DirectedAmount: toTrimmedNumberOrNull(form.DirectedAmount),
-    IssueDate: toIsoOrNull(form.IssueDate),
-    CourtDate: toIsoOrNull(form.CourtDate),
-    ResolutionDate: toIsoOrNull(form.ResolutionDate),
-    Resolution: text(form.Resolution),
-  };
-}
-
-/** The body of a new citation; its nulls clear nothing but are sent as the server expects them. */
-export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): Row {
-  const typeId = text(form.TypeId);
-  return { ...(typeId !== '' ? { TypeId: typeId } : {}), ...commonFields(form) };
-}
-
-export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): Row {
-  return commonFields(form);
-}
-
-export interface ManageCitationArgs {
-  formState: CaseCitationForm;
-  codeEnforcementId: unknown;
-  rowId?: unknown;
-  citationId?: unknown;
-  isEditMode?: boolean;
-}
-
-export async function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise<boolean> {
-  return withFailureText('Failed to save code enforcement citation', async () => {
-    const caseId = text(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(CITATIONS, caseId);
-    const form = args.formState ?? {};
-    const isEditMode = Boolean(args.isEditMode);
-    const typeId = text(form.TypeId);
-    if (!isEditMode && typeId === '') {
-      return false;
-    }
-    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId, ...commonFields(form) };
-    if (!isEditMode) {
-      fields.Type = typeName;
-      fields.TypeId = typeId;
-    } else if (typeName !== '') {
-      fields.Type = typeName;
-    }
-    return saveChild(CITATIONS, {
-      caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.citationId),
-      isEditMode,
-      fields,
-      postBody: () => buildCodeEnforcementCitationPostBody(form),
-      putBody: () => buildCodeEnforcementCitationPutBody(form),
-    });
-  });
-}
-
-export interface DeleteCitationArgs {
-  rowId?: unknown;
-  citationId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-export async function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): Promise<boolean> {
-  return withFailureText('Failed to delete code enforcement citation', async () => {
-    const caseId = text(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(CITATIONS, caseId);
-    return deleteChild(CITATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.citationId) });
-  });
-}
-
-/** The citation service: types, bodies and the offline writes. */
-export const CodeEnforcementCitationService = Object.freeze({
-  getCitationTypes,
-  mapOnlineCitationTypes,
-  buildCodeEnforcementCitationPostBody,
-  buildCodeEnforcementCitationPutBody,
-  manageCodeEnforcementCitation,
-  deleteCodeEnforcementCitationOffline,
-});

@@ -2,11 +2,10 @@ import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag } from '../../utils/converters';
-import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import type { LocalTransaction } from '../../sync/localTransaction';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
-import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
+import { type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
 import {
   firstNonEmpty,
@@ -18,7 +17,6 @@ import {
   readRowsOrNone,
   sortByKeys,
   text,
-  withFailureText,
   type Row,
 } from './values';
 
@@ -178,88 +176,6 @@ export function mapOnlineItemStatuses(answer: unknown): Row[] {
 // Bodies
 // ---------------------------------------------------------------------------------------------------
 
-/** The attribute values of an item form, each with the ids it names and its value as text. */
-export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  const out: ItemAttributeEntry[] = [];
-  for (const element of list) {
-    if (!isRecord(element)) {
-      continue;
-    }
-    const definition = isRecord(element.ItemTypeAttribute) ? element.ItemTypeAttribute : {};
-    const custom = isRecord(definition.CustomAttribute) ? definition.CustomAttribute : {};
-    const typeAttributeId = text(
-      firstPresent(
-        element.ItemTypeAttributeId,
-        element.itemTypeAttributeId,
-        definition.Id,
-        definition.ItemTypeAttributeId,
-      ),
-    );
-    const id = text(firstPresent(element.Id, element.id));
-    const customId = text(
-      firstPresent(element.CustomAttributeId, element.customAttributeId, custom.Id, custom.CustomAttributeId),
-    );
-    const value =
-      element.Value !== undefined && element.Value !== null
-        ? String(element.Value)
-        : element.value !== undefined && element.value !== null
-          ? String(element.value)
-          : '';
-    if (typeAttributeId === '' && id === '') {
-      continue;
-    }
-    const entry: ItemAttributeEntry = { Value: value };
-    if (typeAttributeId !== '') entry.ItemTypeAttributeId = typeAttributeId;
-    if (id !== '') entry.Id = id;
-    if (customId !== '') entry.CustomAttributeId = customId;
-    out.push(entry);
-  }
-  return out;
-}
-
-function statusDateOf(form: ItemForm): string | null {
-  return text(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
-}
-
-function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = text(form.TypeId)): Row {
-  const values = entries
-    .map(entry => ({
-      ItemTypeAttributeId: text(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
-      Value: entry.Value,
-    }))
-    .filter(entry => entry.ItemTypeAttributeId !== '');
-  return {
-    TypeId: typeId,
-    Description: text(form.Description),
-    StatusId: text(form.StatusId),
-    StatusDate: statusDateOf(form),
-    ...(values.length > 0 ? { AttributeList: values } : {}),
-  };
-}
-
-export function buildCodeEnforcementItemPostBody(form: ItemForm): Row {
-  return postBodyOf(form, normalizeAttributeEntries(form.AttributeList));
-}
-
-export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
-  const values = normalizeAttributeEntries(form.AttributeList)
-    .filter(entry => entry.Id !== undefined)
-    .map(entry => ({
-      Id: entry.Id,
-      Value: entry.Value,
-      ...(entry.ItemTypeAttributeId ? { ItemTypeAttributeId: entry.ItemTypeAttributeId } : {}),
-    }));
-  return {
-    Description: text(form.Description),
-    StatusId: text(form.StatusId),
-    StatusDate: statusDateOf(form),
-    ...(values.length > 0 ? { AttributeList: values } : {}),
-  };
-}
-
 /** The item type attribute a value row is linked to: its link's id, else none. */
 export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
   const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
@@ -360,7 +276,7 @@ async function ensureItemTypeAttributeLink(
 }
 
 /** Brings the item's value rows in step with the form's values; rows the form no longer lists stay. */
-async function syncLocalItemAttributeList(
+export async function syncLocalItemAttributeList(
   tx: LocalTransaction,
   itemBusinessId: string,
   entries: ItemAttributeEntry[],
@@ -409,7 +325,7 @@ async function syncLocalItemAttributeList(
 }
 
 /** Removes the value rows of an item with their links; shared definitions stay. */
-async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: string): Promise<void> {
+export async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: string): Promise<void> {
   if (itemBusinessId === '') {
     return;
   }
@@ -427,113 +343,3 @@ async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: s
 // ---------------------------------------------------------------------------------------------------
 // Offline writes
 // ---------------------------------------------------------------------------------------------------
-
-export interface ManageItemArgs {
-  formState: ItemForm;
-  codeEnforcementId: unknown;
-  rowId?: unknown;
-  itemId?: unknown;
-  isEditMode?: boolean;
-}
-
-/**
- * Saves an item offline: its row, its attribute values with their links and its queued call, in one
- * transaction. An item made on the device is queued as one create with its latest state.
- */
-export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean> {
-  return withFailureText('Failed to save code enforcement item', async () => {
-    const caseId = text(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(ITEMS, caseId);
-    const form = args.formState ?? {};
-    const isEditMode = Boolean(args.isEditMode);
-    const typeId = text(form.TypeId);
-    const statusId = text(form.StatusId);
-    const statusDate = statusDateOf(form);
-    if ((!isEditMode && typeId === '') || statusId === '' || !statusDate) {
-      return false;
-    }
-    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId };
-    if (!isEditMode) {
-      fields.TypeId = typeId;
-      fields.Type = typeName;
-    } else if (typeName !== '') {
-      fields.Type = typeName;
-    }
-    Object.assign(fields, {
-      Description: text(form.Description),
-      StatusId: statusId,
-      Status: text(firstNonEmpty(text(form.Status), text(form.StatusName))),
-      StatusDate: statusDate,
-    });
-    const entries = normalizeAttributeEntries(form.AttributeList);
-    const postEntries = await enrichAttributeEntriesForPost(entries);
-    return saveItemRows({
-      caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.itemId),
-      isEditMode,
-      fields,
-      postBody: () => postBodyOf(form, postEntries, typeId || rawText(form.TypeId)),
-      putBody: () => buildCodeEnforcementItemPutBody(form),
-      extra: async (tx, _rowId, businessId) => {
-        if (entries.length > 0) {
-          await syncLocalItemAttributeList(tx, businessId, entries, isEditMode);
-        }
-      },
-    });
-  });
-}
-
-/**
- * The item's rows and its queued call are one transaction: when any of them cannot be stored, none
- * is, and the save answers false (the editor then says it could not add or change the item) instead
- * of leaving an item without its values or values without their call.
- */
-async function saveItemRows(args: Parameters<typeof saveChild>[1]): Promise<boolean> {
-  try {
-    return await saveChild(ITEMS, args);
-  } catch {
-    return false;
-  }
-}
-
-export interface DeleteItemArgs {
-  rowId?: unknown;
-  itemId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-export async function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<boolean> {
-  return withFailureText('Failed to delete code enforcement item', async () => {
-    const caseId = text(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(ITEMS, caseId);
-    const itemId = text(args.itemId);
-    return deleteChild(ITEMS, {
-      caseId,
-      rowId: text(args.rowId),
-      serverId: itemId,
-      extra: (tx, row, key) =>
-        deleteLocalItemAttributes(tx, text(firstNonEmpty(text(row.CodeEnforcementItemId), itemId, key))),
-    });
-  });
-}
-
-/** The item service: lookups, bodies and the offline writes of items. */
-export const CodeEnforcementItemService = Object.freeze({
-  buildCodeEnforcementItemPostBody,
-  buildCodeEnforcementItemPutBody,
-  getItemTypesOffline,
-  getItemTypeAttributesOffline,
-  getItemStatusesOffline,
-  mapOnlineItemTypes,
-  mapOnlineItemStatuses,
-  manageCodeEnforcementItem,
-  deleteCodeEnforcementItemOffline,
-});
