@@ -84,12 +84,6 @@ async function offline(work: () => Promise<boolean>): Promise<WriteResult<true>>
   }
 }
 
-/** An offline delete from a tab: a failure has no words the user is shown, only the tab's own. */
-async function offlineDelete(work: () => Promise<boolean>): Promise<WriteResult<true>> {
-  const result = await offline(work);
-  return result.ok ? result : refused('');
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Violations
 // ---------------------------------------------------------------------------------------------------
@@ -173,7 +167,7 @@ export function deleteCodeEnforcementViolation(
   mode: WriteMode,
 ): Promise<WriteResult> {
   if (mode === 'offline') {
-    return offlineDelete(() => storeViolationDelete(args));
+    return offline(() => storeViolationDelete(args));
   }
   return online('Failed to delete violation', () =>
     send(() =>
@@ -273,7 +267,7 @@ export function deleteCodeEnforcementCitation(
   mode: WriteMode,
 ): Promise<WriteResult> {
   if (mode === 'offline') {
-    return offlineDelete(() => storeCitationDelete(args));
+    return offline(() => storeCitationDelete(args));
   }
   return online('Failed to delete citation', () =>
     send(() => ApiService.deleteCodeEnforcementCitation(text(args.codeEnforcementId), text(args.citationId))),
@@ -397,7 +391,7 @@ export interface DeleteItemArgs {
 
 export function deleteCodeEnforcementItem(args: DeleteItemArgs, mode: WriteMode): Promise<WriteResult> {
   if (mode === 'offline') {
-    return offlineDelete(() => storeItemDelete(args));
+    return offline(() => storeItemDelete(args));
   }
   return online('Failed to delete item', () =>
     send(() => ApiService.deleteCodeEnforcementItem(text(args.codeEnforcementId), text(args.itemId))),

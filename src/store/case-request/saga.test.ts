@@ -125,10 +125,10 @@ const ROWS: Array<
     'deleteAttachment',
     true,
   ],
-  ['updateCaseRequest', { codeEnforcementRequestId: R, putDto }, 'PUT', BASE, {}, 'updateRequest', false],
+  ['updateCaseRequest', { caseRequestId: R, formState: putDto }, 'PUT', BASE, {}, 'updateRequest', false],
   [
     'convertCaseRequest',
-    { codeEnforcementRequestId: R, convertDto: putDto },
+    { caseRequestId: R, formState: putDto },
     'PUT',
     `${BASE}/convert-to-case`,
     {},
@@ -137,7 +137,7 @@ const ROWS: Array<
   ],
   [
     'createCaseRequest',
-    { body: putDto },
+    { form: putDto },
     'POST',
     '/v1.0/code-enforcement-requests',
     {},
@@ -262,7 +262,7 @@ const rowsOf = async (table: string) => (await storedRows(table))[table];
 
 describe('local copies after accepted writes', () => {
   it('writes the updated request, keeping the time of day of its requested date', async () => {
-    const outcome = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm });
+    const outcome = await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
     expect(outcome.payload).toEqual({ Message: 'Success', Id: R });
     expect(await rowsOf('CaseRequest')).toEqual([
       expect.objectContaining({ CaseRequestId: R, Number: 'CR-7', RequestedDate: '2024-06-10T14:30:00Z' }),
@@ -271,16 +271,12 @@ describe('local copies after accepted writes', () => {
 
   it('writes nothing locally for a refused update', async () => {
     routes().script('updateRequest', { status: 200, body: { Message: 'Request is closed' } });
-    await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm });
+    await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
     expect(await rowsOf('CaseRequest')).toEqual([]);
   });
 
   it('writes the new case and links the request to it after a conversion', async () => {
-    const outcome = await run('convertCaseRequest', {
-      codeEnforcementRequestId: R,
-      convertDto: putDto,
-      localForm,
-    });
+    const outcome = await run('convertCaseRequest', { caseRequestId: R, formState: localForm });
     const caseId = routes().cases[0].Id;
     expect(outcome.payload).toEqual({ Message: 'Success', Id: caseId });
     expect(await rowsOf('CodeEnforcement')).toEqual([
@@ -294,7 +290,7 @@ describe('local copies after accepted writes', () => {
   it('writes no case for a conversion answered without an id; the request keeps its form values', async () => {
     routes().script('convertRequest', { status: 200, body: { Message: 'Success' } });
     const form = { ...localForm, CaseId: 'ce-old', CaseNumber: 'CE-OLD' };
-    await run('convertCaseRequest', { codeEnforcementRequestId: R, convertDto: putDto, localForm: form });
+    await run('convertCaseRequest', { caseRequestId: R, formState: form });
     expect(await rowsOf('CodeEnforcement')).toEqual([]);
     expect(await rowsOf('CaseRequest')).toEqual([
       expect.objectContaining({ CaseId: 'ce-old', CaseNumber: 'CE-OLD' }),
@@ -312,7 +308,7 @@ describe('local copies after accepted writes', () => {
   };
 
   it('keeps a created request with its number, assignee and work-list entry', async () => {
-    const outcome = await run('createCaseRequest', { body: putDto, localForm: createForm });
+    const outcome = await run('createCaseRequest', { form: createForm });
     const made = routes().requests[0];
     expect(outcome.payload).toMatchObject({ Id: made.Id });
     expect(await rowsOf('CaseRequest')).toEqual([
@@ -328,20 +324,20 @@ describe('local copies after accepted writes', () => {
 
   it('counts an accepted create whose answer names no id as created, and keeps nothing locally', async () => {
     routes().script('createRequest', { status: 200, body: { Message: 'Success' } });
-    const outcome = await run('createCaseRequest', { body: putDto, localForm: createForm });
+    const outcome = await run('createCaseRequest', { form: createForm });
     expect(outcome).toMatchObject({
       type: creators.createCaseRequestApiSuccess().type,
       payload: { Message: 'Success' },
     });
     expect(await rowsOf('CaseRequest')).toEqual([]);
     routes().script('createRequest', { status: 200 });
-    expect((await run('createCaseRequest', { body: putDto })).payload).toBe(true);
+    expect((await run('createCaseRequest', { form: putDto })).payload).toBe(true);
   });
 
   it.each([
-    ['updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm }, 'CaseRequest'],
-    ['convertCaseRequest', { codeEnforcementRequestId: R, convertDto: putDto, localForm }, 'CodeEnforcement'],
-    ['createCaseRequest', { body: putDto, localForm: createForm }, 'CaseRequest'],
+    ['updateCaseRequest', { caseRequestId: R, formState: localForm }, 'CaseRequest'],
+    ['convertCaseRequest', { caseRequestId: R, formState: localForm }, 'CodeEnforcement'],
+    ['createCaseRequest', { form: createForm }, 'CaseRequest'],
   ] as const)('%s succeeds when its local copy cannot be written', async (name, payload, table) => {
     const release = await failWritesOf(table);
     try {
@@ -355,11 +351,11 @@ describe('local copies after accepted writes', () => {
 
   it('fails a write whose call fails and writes nothing, and repeats it after the token is renewed', async () => {
     routes().script('updateRequest', { reset: true });
-    const failed = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm });
+    const failed = await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
     expect(failed.type).toBe(creators.updateCaseRequestApiFailure().type);
     expect(await rowsOf('CaseRequest')).toEqual([]);
     backOffice().expireAccessTokens();
-    const renewed = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto });
+    const renewed = await run('updateCaseRequest', { caseRequestId: R, formState: putDto });
     expect(renewed.type).toBe(creators.updateCaseRequestApiSuccess().type);
     expect(
       routes()
@@ -369,7 +365,7 @@ describe('local copies after accepted writes', () => {
   });
 
   it('refuses an update without a request id before calling the server', async () => {
-    const outcome = await run('updateCaseRequest', { codeEnforcementRequestId: '', putDto });
+    const outcome = await run('updateCaseRequest', { caseRequestId: '', formState: putDto });
     expect(outcome).toMatchObject({ payload: 'Case request id is required' });
     expect(apiCalls()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useTranslation, useUserWrite } from '../../../hooks';
+import { useCapabilityMode, useTranslation, useUserWrite } from '../../../hooks';
 import { showToast } from '../../../utils/toast';
 import type { UserWrite } from '../../../utils/writeResult';
 
@@ -16,7 +16,8 @@ export interface ChildDeleteIds {
  * The delete of a case child from its tab (violations, citations, items, contacts): the row waits
  * for the confirmation sheet; on confirm the service's delete runs in the current mode (online
  * without a connection it says so instead). Success: the success toast and `onDeleted`; a refusal:
- * its own words, else the failure toast. The sheet closes in every case, unless asked to stay open
+ * online the server's words, offline the failure toast (or the service's words, where the family
+ * shows them), else the failure toast. The sheet closes in every case, unless asked to stay open
  * after a failure for another try.
  *
  *   const remove = useCaseChildDelete({
@@ -42,6 +43,8 @@ export interface CaseChildDeleteOptions<R, I> {
   failureMessage: string;
   /** Online without a connection; "No network available." by default. */
   noNetworkMessage?: string;
+  /** Offline, a refusal of the service shows its own words instead of the failure toast's. */
+  showOfflineRefusal?: boolean;
   onDeleted: () => void;
   /** Keep the sheet open after a failed or refused delete, for another try (it closes on success). */
   keepOpenOnFailure?: boolean;
@@ -49,6 +52,7 @@ export interface CaseChildDeleteOptions<R, I> {
 
 export function useCaseChildDelete<R, I>(options: CaseChildDeleteOptions<R, I>) {
   const { translation } = useTranslation();
+  const mode = useCapabilityMode();
   const [pendingRow, setPendingRow] = useState<R | null>(null);
   const { successMessage, failureMessage, onDeleted, keepOpenOnFailure = false } = options;
   const write = useUserWrite(options.remove, {
@@ -73,13 +77,14 @@ export function useCaseChildDelete<R, I>(options: CaseChildDeleteOptions<R, I>) 
       setPendingRow(null);
       return;
     }
+    const wordsShown = mode === 'online' || options.showOfflineRefusal === true;
     const result = await write.run(options.inputOf(ids, row));
     if (result?.ok) {
       setPendingRow(null);
       showToast({ message: successMessage, type: 'success' });
       onDeleted();
     } else if (result) {
-      showToast({ message: result.message || failureMessage, type: 'error' });
+      showToast({ message: (wordsShown && result.message) || failureMessage, type: 'error' });
     }
   };
 

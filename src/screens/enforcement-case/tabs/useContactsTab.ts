@@ -67,6 +67,7 @@ export function useContactsTab({
     successMessage: t.caseContactDeletedSuccessfully,
     failureMessage: t.failedToDeleteCaseContact,
     noNetworkMessage: t.internetRequired,
+    showOfflineRefusal: true,
     onDeleted: bumpRefresh,
   });
 
