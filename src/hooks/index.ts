@@ -12,7 +12,6 @@ import { useRequestInspectionOnline } from './useRequestInspectionOnline';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
-import { useOnlineSave } from './useOnlineSave';
 import { useUserWrite } from './useUserWrite';
 import { useReduxState } from './useReduxState';
 import { useRefocusCounter } from './useRefocusCounter';
@@ -31,7 +30,6 @@ export {
   useInterval,
   useIsLandscape,
   useReduxState,
-  useOnlineSave,
   useUserWrite,
   useRefocusCounter,
   useNetworkHandler,
