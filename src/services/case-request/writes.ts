@@ -1,11 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiService } from '../../api/ApiService';
-import {
-  assertSuccessfulResponse,
-  authorizedRequest,
-  businessFailureMessage,
-  mutationResult,
-} from '../../api/authorizedApiCall';
+import { authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RawRow } from '../../database/DBHelper';
@@ -415,28 +411,6 @@ export async function createCaseRequestOffline(
 // ---------------------------------------------------------------------------------------------------
 // The user writes, in both modes
 // ---------------------------------------------------------------------------------------------------
-
-/** A failure's text: its message, else what was thrown as text, else the write's own words. */
-export function caseRequestFailureText(error: unknown, fallback: string): string {
-  const message = messageOf(error);
-  if (message !== '') {
-    return message;
-  }
-  if (error === undefined || error === null || error === '' || error instanceof Error) {
-    return fallback;
-  }
-  return String(error);
-}
-
-/** A write's answer: accepted, or thrown as the server's refusal. */
-export function acceptedAnswer(answer: unknown): unknown {
-  assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
-  return answer;
-}
 
 /** The answer of a request write as stored: an empty answer counts as done. */
 const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);

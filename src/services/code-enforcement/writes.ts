@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedRequest, businessFailureMessage, mutationResult } from '../../api/authorizedApiCall';
+import { authorizedRequest } from '../../api/authorizedApiCall';
+import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
 import { lookupText } from '../../i18n';
@@ -8,20 +9,94 @@ import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { isRecord, messageOf } from '../../utils/values';
 import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
-import { buildEnforcementCreatePostDto, createdOrRefused, readCreatedEntityId, readCreatedEntityNumber } from '../case-request';
+import {
+  buildEnforcementCreatePostDto,
+  createdOrRefused,
+  readCreatedEntityId,
+  readCreatedEntityNumber,
+} from '../case-request';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
-import { ATTRIBUTES_OF_UNSYNCED_CASE, normalizeCaseAttributePutEntries, resolveCodeEnforcementAttributeRowId, type CaseAttributePutEntry } from './attributes';
-import { buildCodeEnforcementLocalUpdate, CANCEL_FORM_INCOMPLETE, CANCEL_STATUS_NOT_FOUND, type CancelCaseForm, type CodeEnforcementCaseForm } from './caseUpdate';
-import { assertCaseChangeAllowed, assertCaseMutable, CASE_NOT_FOUND, getCodeEnforcementById, isNeverSyncedCaseContactId, resolveCodeEnforcementFormForeignKeys, UNAUTHORIZED } from './caseView';
+import {
+  ATTRIBUTES_OF_UNSYNCED_CASE,
+  normalizeCaseAttributePutEntries,
+  resolveCodeEnforcementAttributeRowId,
+  type CaseAttributePutEntry,
+} from './attributes';
+import {
+  buildCodeEnforcementLocalUpdate,
+  CANCEL_FORM_INCOMPLETE,
+  CANCEL_STATUS_NOT_FOUND,
+  type CancelCaseForm,
+  type CodeEnforcementCaseForm,
+} from './caseUpdate';
+import {
+  assertCaseChangeAllowed,
+  assertCaseMutable,
+  CASE_NOT_FOUND,
+  getCodeEnforcementById,
+  isNeverSyncedCaseContactId,
+  resolveCodeEnforcementFormForeignKeys,
+  UNAUTHORIZED,
+} from './caseView';
 import { deleteChild, dropQueuedCalls, forRecord, guardChildWrite, saveChild } from './childWrites';
 import { CITATIONS, type CaseCitationForm } from './citations';
-import { CANNOT_DELETE_PRIMARY, CONTACT_REQUIRED, getContactsForCase, joinedName, mapOnlineCodeEnforcementContacts, resolveCaseContactPrimaryFlag, ROLE_REQUIRED, type CaseContactForm, type CaseContactView } from './contacts';
-import { cacheCreatedCodeEnforcement, createCodeEnforcementOffline, type EnforcementCreateFormInput } from './createCase';
-import { deleteLocalItemAttributes, enrichAttributeEntriesForPost, ITEMS, syncLocalItemAttributeList, type ItemForm } from './items';
+import {
+  CANNOT_DELETE_PRIMARY,
+  CONTACT_REQUIRED,
+  getContactsForCase,
+  joinedName,
+  mapOnlineCodeEnforcementContacts,
+  resolveCaseContactPrimaryFlag,
+  ROLE_REQUIRED,
+  type CaseContactForm,
+  type CaseContactView,
+} from './contacts';
+import {
+  cacheCreatedCodeEnforcement,
+  createCodeEnforcementOffline,
+  type EnforcementCreateFormInput,
+} from './createCase';
+import {
+  deleteLocalItemAttributes,
+  enrichAttributeEntriesForPost,
+  ITEMS,
+  syncLocalItemAttributeList,
+  type ItemForm,
+} from './items';
 import { findPendingCaseCreate, isCaseCreatePending } from './pendingCreate';
-import { INVALID_REPORTER_FORM, isInvalidCaseComplainantForm, REPORTER_TEXT_FIELDS, type CaseReporterForm } from './reporter';
-import { buildAttributePutBody, buildCodeEnforcementCitationPostBody, buildCodeEnforcementCitationPutBody, buildCodeEnforcementContactPostDto, buildCodeEnforcementContactPutDto, buildCodeEnforcementItemPostBody, buildCodeEnforcementItemPutBody, buildCodeEnforcementPutDto, buildCodeEnforcementViolationPostBody, buildCodeEnforcementViolationPutBody, buildComplainantPutDto, buildWorkflowStepPostBody, buildWorkflowStepPutBody, cancelCaseBody, commonFields, createBodyReporterFields, normalizeAttributeEntries, postBodyOf, reporterName, resolvedDateOf, statusDateOf, trimmedCancelForm, type AttributeEdit, type WorkflowStepForm } from './rules';
+import {
+  INVALID_REPORTER_FORM,
+  isInvalidCaseComplainantForm,
+  REPORTER_TEXT_FIELDS,
+  type CaseReporterForm,
+} from './reporter';
+import {
+  buildAttributePutBody,
+  buildCodeEnforcementCitationPostBody,
+  buildCodeEnforcementCitationPutBody,
+  buildCodeEnforcementContactPostDto,
+  buildCodeEnforcementContactPutDto,
+  buildCodeEnforcementItemPostBody,
+  buildCodeEnforcementItemPutBody,
+  buildCodeEnforcementPutDto,
+  buildCodeEnforcementViolationPostBody,
+  buildCodeEnforcementViolationPutBody,
+  buildComplainantPutDto,
+  buildWorkflowStepPostBody,
+  buildWorkflowStepPutBody,
+  cancelCaseBody,
+  commonFields,
+  createBodyReporterFields,
+  normalizeAttributeEntries,
+  postBodyOf,
+  reporterName,
+  resolvedDateOf,
+  statusDateOf,
+  trimmedCancelForm,
+  type AttributeEdit,
+  type WorkflowStepForm,
+} from './rules';
 import { firstNonEmpty, rawText, readRows, text, toBoolFlag, withFailureText, type Row } from './values';
 import { VIOLATIONS, type CaseViolationForm } from './violations';
 
@@ -36,35 +111,9 @@ const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
  * result: its value, or the words of its failure ("" when it has none: the screen then says its own).
  */
 
-// Online: the call and its answer.
-function finishMutation(answer: unknown): unknown {
-  assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
-  // An empty body is no answer: the write succeeded without one.
-  return mutationResult(answer === '' ? null : answer);
-}
-
 /** The online call of a write, its answer checked; an empty answer is `true`. */
 async function send(call: () => Promise<unknown>): Promise<unknown> {
   return finishMutation(await authorizedRequest(call));
-}
-
-/** A write's failure text: its message, else what was thrown as text, else the write's own words. */
-export function mutationFailureText(error: unknown, fallback: string): string {
-  const message = messageOf(error);
-  if (message !== '') {
-    return message;
-  }
-  if (error === undefined || error === null || error === false || error === 0 || error === '') {
-    return fallback;
-  }
-  if (error instanceof Error) {
-    return error.name || fallback;
-  }
-  return typeof error === 'string' ? error : String(error);
 }
 
 /** An online write: the answer, or the failure's text with the write's own words as the fallback. */
@@ -1130,9 +1179,7 @@ export async function createCodeEnforcement(
   if (mode === 'online') {
     return online('Failed to create enforcement case', async () => {
       const answer = await authorizedRequest(() =>
-        ApiService.createCodeEnforcementApi(
-          buildEnforcementCreatePostDto(form, true),
-        ),
+        ApiService.createCodeEnforcementApi(buildEnforcementCreatePostDto(form, true)),
       );
       finishMutation(answer);
       // A failure here would invite a second create of a case that exists.

@@ -2,13 +2,8 @@ import { all, fork, takeEvery, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
 import { currentUiTexts, fillText } from '../../i18n';
-import {
-  acceptedAnswer,
-  caseRequestFailureText,
-  convertCaseRequest,
-  createCaseRequest,
-  manageCaseRequest,
-} from '../../services/case-request';
+import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
+import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
 import { uploadFilesInOrder } from '../fileUploads';

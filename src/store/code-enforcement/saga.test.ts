@@ -12,7 +12,7 @@ import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
-import { mutationFailureText } from '../../services/code-enforcement';
+import { mutationFailureText } from '../../api/writeAnswers';
 import { CODE_ENFORCEMENT_WORK, watchCodeEnforcementRequests } from './saga';
 import { codeEnforcementActions, type CodeEnforcementOperationName as OperationName } from './slice';
 

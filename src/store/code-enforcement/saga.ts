@@ -5,7 +5,6 @@ import {
   authorizedApiCall,
   authorizedRequest,
   businessFailureMessage,
-  mutationResult,
 } from '../../api/authorizedApiCall';
 import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
@@ -26,10 +25,10 @@ import {
   manageCodeEnforcementItem,
   manageCodeEnforcementViolation,
   manageCodeEnforcementWorkflowStep,
-  mutationFailureText,
   stampCaseAttributeDisplayOrdersFromOnline,
   type WorkflowStepSave,
 } from '../../services/code-enforcement';
+import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
 import { onlineWrite, type WorkTable } from '../operationState';
 import { CodeEnforcementSlice, type CodeEnforcementOperationName as OperationName } from './slice';
 
@@ -353,20 +352,6 @@ const CALLS: Record<CalledName, CallRow> = {
 function* send(name: CalledName, payload: unknown): Saga {
   const [fn, arg] = CALLS[name].request(payload);
   return yield* authorizedApiCall(fn, arg);
-}
-
-/**
- * The end of every write: the answer's checks, then the success payload (the answer, or true for an
- * empty one); a refusal in the answer fails the write with its words.
- */
-function finishMutation(answer: unknown): unknown {
-  assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
-  // An empty body is no answer: the write succeeded without one.
-  return mutationResult(answer === '' ? null : answer);
 }
 
 /** A read: its call, the answer checked for a failing code. */
