@@ -1,3 +1,4 @@
+import type { InspectionKind, NoteFamily, NoteSave } from '../services/notes';
 import type { UserWrite } from '../utils/writeResult';
 
 /**
@@ -15,5 +16,35 @@ export function offlineWrite<I>(write: UserWrite<I>): (input: I) => Promise<bool
       return false;
     }
     throw new Error(result.message);
+  };
+}
+
+/**
+ * A note's save as the manage-note screen hands it over for a record of an online note family: the
+ * family's ids, and with `notesId` the change of that note.
+ */
+export function onlineNoteSave(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  options: { kind?: InspectionKind; notesId?: string; text?: string } = {},
+): NoteSave {
+  const editing = options.notesId !== undefined;
+  return {
+    formState: {
+      TypeId: 'nt-1',
+      CodeId: '',
+      Code: '',
+      Text: options.text ?? 'Loose rail',
+      BeginOnDate: '03/04/2025',
+      EndOnDate: '',
+      Link: '',
+      PortalPublic: false,
+      PublishOnPortal: false,
+      Type: null,
+    },
+    modelType: '',
+    isEditMode: editing,
+    note: editing ? { NotesId: options.notesId } : undefined,
+    family: { family, kind: options.kind ?? 'action', ids, isOccurrence: options.kind === 'occurrence' },
   };
 }

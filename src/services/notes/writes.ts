@@ -1,3 +1,11 @@
+import { ApiService } from '../../api/ApiService';
+import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import {
+  acceptedAnswer,
+  caseRequestFailureText,
+  finishMutation,
+  mutationFailureText,
+} from '../../api/writeAnswers';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
 import {
@@ -14,13 +22,16 @@ import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking'
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
+import { describeFailure } from '../../utils/values';
+import { resultOf, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import { planAttachmentRemoval } from './attachments';
-import { buildNoteApiBody, isFilled, textOf, trimmedText } from './rules';
-import type { NoteFormState, NoteListItem, NoteTypeRecord } from './types';
+import { buildNoteApiBody, isFilled, onlineNoteBody, textOf, trimmedText } from './rules';
+import type { InspectionKind, NoteFamily, NoteFormState, NoteListItem, NoteTypeRecord } from './types';
 
 /**
- * Notes added, edited and deleted while the app works from downloaded data: the local rows change at
- * once and the call that makes the same change on the server is queued, all in one transaction.
+ * The note writes. A note kept on the device (offline, or a record whose notes have no online family)
+ * changes its local rows at once and queues the call that makes the same change on the server, all in
+ * one transaction; online, a record's note family sends the call itself.
  */
 
 export interface ManageNotesArgs {
@@ -210,4 +221,107 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
   });
   await deleteBlobFile(blobFolders);
   return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The save of a note, in both modes
+// ---------------------------------------------------------------------------------------------------
+
+/** The online note family of a record, the kind of its note, and the ids of the family's note paths. */
+export interface NoteFamilyTarget {
+  family: NoteFamily;
+  /** The inspection family's kind of note; the others have one kind. */
+  kind: InspectionKind;
+  ids: Record<string, unknown>;
+  isOccurrence: boolean;
+}
+
+export interface NoteSave extends ManageNotesArgs {
+  /** The note an edit starts from. */
+  note?: Partial<NoteListItem>;
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+type NoteCall = (args: Record<string, unknown>) => Promise<unknown>;
+
+interface NoteSaveCalls {
+  add: NoteCall;
+  update: NoteCall;
+  /** The answer as the family reads it: its checks, then the success it stands for. */
+  answer: (answer: unknown) => unknown;
+  /** The failure's text, with the family's own words when it carries none. */
+  words: (failure: unknown) => string;
+}
+
+/** An inspection note's answer: a failing `Code` fails it; an empty answer is done. */
+const inspectionAnswer = (answer: unknown) =>
+  mutationResult(assertSuccessfulResponse(answer === '' ? null : answer));
+
+const inspectionCalls = (add: NoteCall, update: NoteCall): NoteSaveCalls => ({
+  add,
+  update,
+  answer: inspectionAnswer,
+  words: describeFailure,
+});
+
+/** Each family's note add and change, how it reads their answers, and the words of their failures. */
+const NOTE_SAVES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteSaveCalls> = {
+  action: inspectionCalls(ApiService.addActionNotesApi, ApiService.updateActionNotesApi),
+  occurrence: inspectionCalls(ApiService.addOccurrenceNotesApi, ApiService.updateOccurrenceNotesApi),
+  correction: inspectionCalls(ApiService.addCorrectionNotesApi, ApiService.updateCorrectionNotesApi),
+  contact: {
+    add: ApiService.addContactNotesApi,
+    update: ApiService.updateContactNotesApi,
+    answer: answer => mutationResult(assertSuccessfulResponse(answer)),
+    words: describeFailure,
+  },
+  caseRequest: {
+    add: ApiService.addCaseRequestNoteApi,
+    update: ApiService.updateCaseRequestNoteApi,
+    answer: answer => mutationResult(acceptedAnswer(answer)),
+    words: failure => caseRequestFailureText(failure, 'Failed to save case request note'),
+  },
+  codeEnforcement: {
+    add: ApiService.addCodeEnforcementNoteApi,
+    update: ApiService.updateCodeEnforcementNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to save code enforcement note'),
+  },
+  caseContact: {
+    add: ApiService.addCodeEnforcementContactNoteApi,
+    update: ApiService.updateCodeEnforcementContactNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to save code enforcement contact note'),
+  },
+};
+
+/** The note's server id as its family knows it: a contact note by its `NotesId` alone. */
+function familyNoteId(target: NoteFamilyTarget, input: NoteSave): string {
+  const note = input.note ?? {};
+  return target.family === 'contact'
+    ? textOf(note.NotesId)
+    : trimmedText(note.NotesId || note.Id || note.id || input.noteId);
+}
+
+/**
+ * Adds a note, or changes one. Online a record with a note family sends the family's add, or its
+ * change of a note the server has; the answer is the value. Otherwise (offline, or a record whose
+ * notes the device keeps) the note's rows and its queued call are stored together (`manageNotes`).
+ */
+export function saveNote(input: NoteSave, mode: WriteMode): Promise<WriteResult> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    return resultOf(() => manageNotes(input), describeFailure);
+  }
+  const calls = NOTE_SAVES[target.family === 'inspection' ? target.kind : target.family];
+  const notesId = familyNoteId(target, input);
+  const editing = Boolean(input.isEditMode) && notesId !== '';
+  const body = onlineNoteBody(input.formState, target.family, { editing, isOccurrence: target.isOccurrence });
+  return resultOf(async () => {
+    const answer = editing
+      ? await authorizedRequest(calls.update, { ...target.ids, notesId, body })
+      : await authorizedRequest(calls.add, { ...target.ids, body });
+    return calls.answer(answer);
+  }, calls.words);
 }

@@ -19,6 +19,7 @@ import {
   getCaseRequestState,
   type CaseRequestOperationName,
 } from './slice';
+import { onlineNoteSave } from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -91,7 +92,7 @@ const ROWS: Array<
   ],
   [
     'manageCaseRequestNote',
-    { codeEnforcementRequestId: R, notesId: 'n-1', body: { Text: 'x' }, isEdit: true },
+    onlineNoteSave('caseRequest', { codeEnforcementRequestId: R }, { notesId: 'n-1', text: 'x' }),
     'PUT',
     `${BASE}/notes/n-1`,
     {},
@@ -218,17 +219,16 @@ describe('every task of the watcher against the stand-in', () => {
 
   it('stores true for a note change the server answers with nothing, and an empty text as it came', async () => {
     routes().script('addNote', { status: 200, body: null });
-    const added = await run('manageCaseRequestNote', {
-      codeEnforcementRequestId: R,
-      body: { Text: 'x' },
-      isEdit: false,
-    });
+    const added = await run(
+      'manageCaseRequestNote',
+      onlineNoteSave('caseRequest', { codeEnforcementRequestId: R }, { text: 'x' }),
+    );
     expect(added.payload).toBe(true);
     expect(
       routes()
         .received('addNote')
         .map(r => r.json),
-    ).toEqual([{ Text: 'x' }]);
+    ).toEqual([expect.objectContaining({ Text: 'x' })]);
     routes().script('deleteNote', { status: 200, body: '' });
     expect(
       (await run('deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-2' })).payload,

@@ -4,6 +4,7 @@ import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../
 import { currentUiTexts, fillText } from '../../i18n';
 import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
+import { saveNote } from '../../services/notes';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
 import { uploadFilesInOrder } from '../fileUploads';
@@ -51,7 +52,7 @@ const note = (payload: unknown) => {
 
 type CalledName = Exclude<
   CaseRequestOperationName,
-  'updateCaseRequest' | 'convertCaseRequest' | 'createCaseRequest'
+  'updateCaseRequest' | 'convertCaseRequest' | 'createCaseRequest' | 'manageCaseRequestNote'
 >;
 
 const CALLS: Record<CalledName, CaseRequestCall> = {
@@ -70,18 +71,6 @@ const CALLS: Record<CalledName, CaseRequestCall> = {
   },
   caseRequestParcels: { send: payload => s.getParcels(termOf(payload)), fallback: 'Failed to load parcels' },
   caseRequestNoteTypes: { send: () => s.getCaseRequestNoteTypes(), fallback: 'Failed to load note types' },
-  manageCaseRequestNote: {
-    send: payload => {
-      const p = asPayload(payload);
-      return p.isEdit === true
-        ? s.updateCaseRequestNoteApi({ ...note(p), body: p.body })
-        : s.addCaseRequestNoteApi({
-            codeEnforcementRequestId: note(p).codeEnforcementRequestId,
-            body: p.body,
-          });
-    },
-    fallback: 'Failed to save case request note',
-  },
   deleteCaseRequestNote: {
     send: payload => s.deleteCaseRequestNoteApi(note(payload)),
     fallback: 'Failed to delete case request note',
@@ -193,7 +182,7 @@ export const CASE_REQUEST_WORK = {
   caseRequestAssignees: work('caseRequestAssignees'),
   caseRequestParcels: work('caseRequestParcels'),
   caseRequestNoteTypes: work('caseRequestNoteTypes'),
-  manageCaseRequestNote: work('manageCaseRequestNote', noteWriteSteps('manageCaseRequestNote')),
+  manageCaseRequestNote: onlineWrite(saveNote),
   deleteCaseRequestNote: work('deleteCaseRequestNote', noteWriteSteps('deleteCaseRequestNote')),
   saveCaseRequestNoteAttachment: work('saveCaseRequestNoteAttachment', saveAttachmentsSteps),
   deleteCaseRequestNoteAttachment: work(

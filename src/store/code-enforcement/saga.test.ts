@@ -10,6 +10,7 @@ import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
+import { onlineNoteSave } from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
@@ -389,7 +390,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'manageCodeEnforcementNote',
-    { codeEnforcementId: CASE, notesId: 'n-1', body, isEdit: true },
+    onlineNoteSave('codeEnforcement', { codeEnforcementId: CASE }, { notesId: 'n-1' }),
     'PUT',
     `${BASE}/notes/n-1`,
     {},
@@ -421,7 +422,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'manageCodeEnforcementContactNote',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', body, isEdit: false },
+    onlineNoteSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }),
     'POST',
     `${BASE}/contacts/cc-1/notes`,
     {},

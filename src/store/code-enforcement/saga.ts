@@ -29,6 +29,7 @@ import {
   type WorkflowStepSave,
 } from '../../services/code-enforcement';
 import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
+import { saveNote } from '../../services/notes';
 import { onlineWrite, type WorkTable } from '../operationState';
 import { CodeEnforcementSlice, type CodeEnforcementOperationName as OperationName } from './slice';
 
@@ -103,27 +104,6 @@ const getWorkflowStepsFromPayload = (payload: unknown) =>
 const getWorkflowStepFromPayload: Call = p =>
   s.getCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string);
 const getConfiguredWorkflowStepsFromPayload: Call = p => s.getConfiguredWorkflowSteps(p);
-const manageNoteFromPayload: Call = p =>
-  p.isEdit === true
-    ? s.updateCodeEnforcementNoteApi({
-        codeEnforcementId: p.codeEnforcementId as string,
-        notesId: p.notesId as string,
-        body: p.body,
-      })
-    : s.addCodeEnforcementNoteApi({ codeEnforcementId: p.codeEnforcementId as string, body: p.body });
-const manageContactNoteFromPayload: Call = p =>
-  p.isEdit === true
-    ? s.updateCodeEnforcementContactNoteApi({
-        codeEnforcementId: p.codeEnforcementId as string,
-        caseContactId: p.caseContactId as string,
-        notesId: p.notesId as string,
-        body: p.body,
-      })
-    : s.addCodeEnforcementContactNoteApi({
-        codeEnforcementId: p.codeEnforcementId as string,
-        caseContactId: p.caseContactId as string,
-        body: p.body,
-      });
 
 // ---------------------------------------------------------------------------------------------------
 // The user writes: each operation runs the service's one function of its user action, online
@@ -162,6 +142,8 @@ const USER_WRITES = {
   updateCodeEnforcementWorkflowStep: onlineWrite(manageCodeEnforcementWorkflowStep),
   deleteCodeEnforcementWorkflowStep: onlineWrite(deleteCodeEnforcementWorkflowStep),
   cancelCodeEnforcement: onlineWrite(cancelCodeEnforcementCase),
+  manageCodeEnforcementNote: onlineWrite(saveNote),
+  manageCodeEnforcementContactNote: onlineWrite(saveNote),
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -311,10 +293,6 @@ const CALLS: Record<CalledName, CallRow> = {
     request: plain(s.getCodeEnforcementContactNoteTypes),
     fallback: 'Failed to load case contact note types',
   },
-  manageCodeEnforcementNote: {
-    request: adapted(manageNoteFromPayload),
-    fallback: 'Failed to save code enforcement note',
-  },
   deleteCodeEnforcementNote: {
     request: payload => [s.deleteCodeEnforcementNoteApi, asPayload(payload)],
     fallback: 'Failed to delete code enforcement note',
@@ -326,10 +304,6 @@ const CALLS: Record<CalledName, CallRow> = {
   deleteCodeEnforcementNoteAttachment: {
     request: payload => [s.deleteCodeEnforcementNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to delete code enforcement note attachment',
-  },
-  manageCodeEnforcementContactNote: {
-    request: adapted(manageContactNoteFromPayload),
-    fallback: 'Failed to save code enforcement contact note',
   },
   deleteCodeEnforcementContactNote: {
     request: payload => [s.deleteCodeEnforcementContactNoteApi, asPayload(payload)],
@@ -537,11 +511,11 @@ export const CODE_ENFORCEMENT_WORK = {
   cancelCodeEnforcement: USER_WRITES.cancelCodeEnforcement,
   codeEnforcementNoteTypes: readWork('codeEnforcementNoteTypes'),
   codeEnforcementContactNoteTypes: readWork('codeEnforcementContactNoteTypes'),
-  manageCodeEnforcementNote: writeWork('manageCodeEnforcementNote'),
+  manageCodeEnforcementNote: USER_WRITES.manageCodeEnforcementNote,
   deleteCodeEnforcementNote: writeWork('deleteCodeEnforcementNote'),
   saveCodeEnforcementNoteAttachment: writeWork('saveCodeEnforcementNoteAttachment', saveNoteAttachmentsSteps),
   deleteCodeEnforcementNoteAttachment: writeWork('deleteCodeEnforcementNoteAttachment'),
-  manageCodeEnforcementContactNote: writeWork('manageCodeEnforcementContactNote'),
+  manageCodeEnforcementContactNote: USER_WRITES.manageCodeEnforcementContactNote,
   deleteCodeEnforcementContactNote: writeWork('deleteCodeEnforcementContactNote'),
   saveCodeEnforcementContactNoteAttachment: writeWork(
     'saveCodeEnforcementContactNoteAttachment',

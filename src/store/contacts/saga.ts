@@ -1,7 +1,8 @@
 import { ApiService } from '../../api/ApiService';
 import { createContact } from '../../services/contacts';
+import { saveNote } from '../../services/notes';
 import { onlineWrite } from '../operationState';
-import { manageNoteCall, noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
+import { noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
 import { ContactsSlice } from './slice';
 
 /**
@@ -11,7 +12,7 @@ import { ContactsSlice } from './slice';
 export const { watch: watchContactRequests } = ContactsSlice.serve({
   contactNotes: { run: noteReadCall(ApiService.getContactNotes) },
   contactNoteTypes: { run: noteReadCall(ApiService.getContactNoteTypes) },
-  manageContactNote: { run: manageNoteCall(ApiService.addContactNotesApi, ApiService.updateContactNotesApi) },
+  manageContactNote: onlineWrite(saveNote),
   deleteContactNote: { run: noteDeleteCall(ApiService.deleteContactNotesApi) },
   saveContactNoteAttachment: { run: uploadNoteFilesCall(ApiService.addContactNoteAttachmentApi) },
   deleteContactNoteAttachment: { run: noteDeleteCall(ApiService.deleteContactNoteAttachmentApi) },

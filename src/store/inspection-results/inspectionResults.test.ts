@@ -10,6 +10,7 @@ import {
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
+import { onlineNoteSave } from '../../test-support/writes';
 import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
 import {
   InspectionActionSlice,
@@ -317,14 +318,14 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageActionNoteApiRequest',
-      { actionId: 'A-1', body: BODY },
+      onlineNoteSave('inspection', { actionId: 'A-1' }),
       ['POST /v1.0/inspection-actions/A-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageActionNoteApiRequest',
-      { actionId: 'A-1', notesId: 'N-1', body: BODY, isEdit: true },
+      onlineNoteSave('inspection', { actionId: 'A-1' }, { notesId: 'N-1' }),
       ['PUT /v1.0/inspection-actions/A-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
@@ -352,14 +353,14 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageOccurrenceNoteApiRequest',
-      { occurrenceId: 'OC-1', body: BODY },
+      onlineNoteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence' }),
       ['POST /v1.0/inspection-occurrences/OC-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageOccurrenceNoteApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1', body: BODY, isEdit: true },
+      onlineNoteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence', notesId: 'N-1' }),
       ['PUT /v1.0/inspection-occurrences/OC-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
@@ -387,14 +388,18 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageCorrectionNoteApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', body: BODY },
+      onlineNoteSave('inspection', { actionId: 'A-1', correctionId: 'C-1' }, { kind: 'correction' }),
       ['POST /v1.0/inspection-actions/A-1/corrections/C-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageCorrectionNoteApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1', body: BODY, isEdit: true },
+      onlineNoteSave(
+        'inspection',
+        { actionId: 'A-1', correctionId: 'C-1' },
+        { kind: 'correction', notesId: 'N-1' },
+      ),
       ['PUT /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
@@ -567,7 +572,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageActionNoteApiRequest',
-      { actionId: 'A-1', body: BODY },
+      onlineNoteSave('inspection', { actionId: 'A-1' }),
       'POST',
       'ADD_ACTION_NOTES',
       'manageActionNote',

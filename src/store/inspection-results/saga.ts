@@ -9,6 +9,7 @@ import {
   manageCodeReference,
   manageCorrection,
 } from '../../services/inspection-results';
+import { saveNote } from '../../services/notes';
 import { uploadFilesInOrder } from '../fileUploads';
 import { onlineWrite } from '../operationState';
 import { InspectionActionSlice } from './slice';
@@ -101,19 +102,6 @@ function* codeReferenceLookup(payload: unknown) {
 
 type Result = (answer: unknown) => unknown;
 
-/** An add or, with `isEdit`, an update; each call takes the named fields of the payload. */
-function addOrUpdate(
-  update: readonly [Call, readonly string[]],
-  add: readonly [Call, readonly string[]],
-  result: Result = mutationResult,
-): Run {
-  return function* manage(payload) {
-    const values = valuesOf(payload);
-    const [fn, names] = values.isEdit ? update : add;
-    return result(yield* checkedCall(fn, pick(values, names)));
-  };
-}
-
 /** A write whose payload is the call's whole argument. */
 function write(fn: Call, result: Result = mutationResult): Run {
   return function* single(payload) {
@@ -145,24 +133,10 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     actionNotes: { run: read(api.getActionNotes) },
     occurrenceNotes: { run: read(api.getOccurrenceNotes) },
     correctionNotes: { run: read(api.getCorrectionNotes) },
-    manageActionNote: {
-      run: addOrUpdate(
-        [api.updateActionNotesApi, ['actionId', 'notesId', 'body']],
-        [api.addActionNotesApi, ['actionId', 'body']],
-      ),
-    },
-    manageOccurrenceNote: {
-      run: addOrUpdate(
-        [api.updateOccurrenceNotesApi, ['occurrenceId', 'notesId', 'body']],
-        [api.addOccurrenceNotesApi, ['occurrenceId', 'body']],
-      ),
-    },
-    manageCorrectionNote: {
-      run: addOrUpdate(
-        [api.updateCorrectionNotesApi, ['actionId', 'correctionId', 'notesId', 'body']],
-        [api.addCorrectionNotesApi, ['actionId', 'correctionId', 'body']],
-      ),
-    },
+    // A user's save of a note: the notes service's one function of it, run online.
+    manageActionNote: onlineWrite(saveNote),
+    manageOccurrenceNote: onlineWrite(saveNote),
+    manageCorrectionNote: onlineWrite(saveNote),
     deleteActionNote: { run: write(api.deleteActionNotesApi) },
     deleteOccurrenceNote: { run: write(api.deleteOccurrenceNotesApi) },
     deleteCorrectionNote: { run: write(api.deleteCorrectionNotesApi) },

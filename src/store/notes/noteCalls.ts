@@ -1,4 +1,4 @@
-import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import { authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { isRecord } from '../../utils/values';
 import { uploadFilesInOrder } from '../fileUploads';
@@ -13,15 +13,6 @@ type NoteFields = Record<string, unknown> & { body?: unknown; isEdit?: boolean; 
 type NoteRequest = (args: NoteFields) => Promise<unknown>;
 
 const fieldsOf = (payload: unknown): NoteFields => (isRecord(payload) ? payload : {});
-
-/** A note add or update, by whether the note exists; an answer that reports a failure fails. */
-export const manageNoteCall =
-  (add: NoteRequest, update: NoteRequest) =>
-  async (payload: unknown): Promise<unknown> => {
-    const fields = fieldsOf(payload);
-    const answer = await authorizedRequest(fields.isEdit ? update : add, fields);
-    return mutationResult(assertSuccessfulResponse(answer));
-  };
 
 /** A note or attachment delete: the answer, or true when the server answered nothing. */
 export const noteDeleteCall =
