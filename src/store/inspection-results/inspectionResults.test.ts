@@ -143,7 +143,6 @@ describe('inspection-results requests against the stand-in', () => {
 
   const SUCCESS = { Message: 'Success', Id: 'srv-insp-1' };
   const LIST = { Data: [] };
-  const BODY = { Comment: 'Loose rail' };
   // The forms a user saves online: the service builds their bodies.
   const CODE_REFERENCE = { InspectionActionId: 'A-1', Title: 'IBC 714', Description: 'Penetrations' };
   const CORRECTION = {
