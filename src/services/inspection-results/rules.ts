@@ -4,7 +4,7 @@ import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { formatDate, now } from '../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
-import { toWholeMinutes } from '../inspections/payloadBuilders';
+import { toWholeMinutes } from '../inspections/rules';
 import type {
   CodeReferenceForm,
   CompleteInspectionForm,

@@ -93,7 +93,7 @@ export interface BulkStatusForm {
   status?: Row | null;
 }
 
-import type { CompleteInspectionForm as OccurrenceBodyForm } from '../inspections/payloadBuilders';
+import type { CompleteInspectionForm as OccurrenceBodyForm } from '../inspections/rules';
 
 /**
  * The form of the Complete Inspection tab, shared by its results and time-management sections: the

@@ -15,7 +15,7 @@ import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
 import { refused, resultOf, type WriteMode, type WriteResult } from '../../utils/writeResult';
-import { buildUpdateOccurrencePayload } from '../inspections/payloadBuilders';
+import { buildUpdateOccurrencePayload } from '../inspections/rules';
 import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
 import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';

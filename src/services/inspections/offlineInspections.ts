@@ -9,6 +9,7 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure, isRecord, textOf, trimmedText } from '../../utils/values';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
+import { addInspectionBody, type AddInspectionBody, type ParentModel } from './rules';
 
 /**
  * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
@@ -296,9 +297,9 @@ interface AddPlan {
   parentId: string;
   table: string;
   source: SourceInspection;
-  parentModel: string;
+  parentModel: ParentModel;
   /** The add call's outbox form, from the same arguments as the online call. */
-  queue(body: Row, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
+  queue(body: AddInspectionBody, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
 }
 
 /**
@@ -416,14 +417,7 @@ async function addInspectionOffline(
           sourceInspection: plan.source,
         });
       }
-      const body = {
-        InspectionTypeId: form.InspectionTypeId,
-        InspectionTypeName: form.InspectionTypeName,
-        Required: Boolean(form.Required),
-        Deferred: Boolean(form.Deferred),
-        ParentId: plan.parentId,
-        ParentModel: plan.parentModel,
-      };
+      const body = addInspectionBody(form, plan.parentId, plan.parentModel);
       tx.queue(sanitizeNestedObjects(plan.queue(body, rowId)));
     });
     return true;

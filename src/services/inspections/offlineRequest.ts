@@ -16,11 +16,7 @@ import { sanitizeNestedObjects } from '../../utils/payload';
 import { messageOf, textOf, trimmedText } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
 import { ensureInspectionHeaderIn } from './offlineInspections';
-import {
-  buildRequestInspectionBody,
-  type CompleteInspectionForm,
-  type InspectionEntry,
-} from './payloadBuilders';
+import { buildRequestInspectionBody, type CompleteInspectionForm, type InspectionEntry } from './rules';
 
 /**
  * A further inspection requested while the device works from downloaded data: the permit's
