@@ -9,6 +9,7 @@ import {
 import { actionChannel, all, call, fork, put, take, takeLatest, type Effect } from 'redux-saga/effects';
 import { withGlobalLoader } from '../api/authorizedApiCall';
 import { isApiRequestAborted } from '../api/requestCancellation';
+import { textOrNull as errorText } from '../utils/serverRecord';
 import { describeFailure } from '../utils/values';
 import type { UserWrite, WriteResult } from '../utils/writeResult';
 
@@ -49,14 +50,6 @@ export type Keep = boolean | ((held: unknown, payload: unknown) => boolean);
 
 export interface LayoutOptions {
   readonly keep?: Keep;
-}
-
-/** A failure's text as the state holds it: the text, or null when it has none. */
-function errorText(failure: unknown): string | null {
-  if (failure === undefined || failure === null) {
-    return null;
-  }
-  return typeof failure === 'string' ? failure : String(failure);
 }
 
 const answerOf = (answer: unknown): unknown => (answer === undefined ? null : answer);
@@ -146,23 +139,22 @@ export function layoutsOf<V>() {
       dataKey: D,
       options: LayoutOptions = {},
     ) {
-      type Entry = Record<string, unknown>;
-      const at = (state: Record<string, Entry>) => state[key][dataKey];
-      const set = (state: Record<string, Entry>, answer: unknown, failure: string | null, busy: boolean) => {
+      const at = (state: Record<string, Fields>) => state[key][dataKey];
+      const set = (state: Record<string, Fields>, answer: unknown, failure: string | null, busy: boolean) => {
         state[key] = { [dataKey]: answer, error: failure, loading: busy };
       };
       const layout: Layout<EntryState<K, D, V>, V> = {
         initial: record([[key, { [dataKey]: null, error: null, loading: false }]]),
-        request(state: Record<string, Entry>, payload) {
+        request(state: Record<string, Fields>, payload) {
           set(state, keeps(options.keep, at(state), payload) ? at(state) : null, null, true);
         },
-        success(state: Record<string, Entry>, answer) {
+        success(state: Record<string, Fields>, answer) {
           set(state, answerOf(answer), null, false);
         },
-        failure(state: Record<string, Entry>, failure) {
+        failure(state: Record<string, Fields>, failure) {
           set(state, options.keep ? at(state) : null, errorText(failure), false);
         },
-        reset(state: Record<string, Entry>) {
+        reset(state: Record<string, Fields>) {
           set(state, null, null, false);
         },
       };

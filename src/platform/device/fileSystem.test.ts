@@ -61,11 +61,17 @@ function fakeBlobUtil(root: string) {
             .get(url, { headers }, response => {
               const out = fs.createWriteStream(options.path);
               response.pipe(out);
-              response.on('aborted', () => reject(new Error('connection reset')));
-              response.on('error', error => reject(error));
-              out.on('finish', () => {
-                if (!response.complete) {
-                  reject(new Error('connection reset'));
+              // Like the native side, it answers only once its file is closed, whatever happened.
+              let failure: Error | null = null;
+              const fail = (error: Error) => {
+                failure = failure ?? error;
+                out.end();
+              };
+              response.on('aborted', () => fail(new Error('connection reset')));
+              response.on('error', () => fail(new Error('connection reset')));
+              out.on('close', () => {
+                if (failure !== null || !response.complete) {
+                  reject(failure ?? new Error('connection reset'));
                   return;
                 }
                 resolve({ info: () => ({ status: response.statusCode ?? 0, headers: response.headers as Record<string, string> }) });

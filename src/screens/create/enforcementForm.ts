@@ -9,8 +9,6 @@ import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-req
 
 /** The rules of the enforcement case and request create form. */
 
-type Row = Record<string, unknown>;
-
 /**
  * The first rule the form fails, or null. A date and time that do not read as one instant fail as
  * missing: the record would otherwise go without its requested date.
@@ -23,7 +21,7 @@ export function enforcementCreateProblem(
   if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
     return 'required';
   }
-  return getEnforcementCreateValidationError(form as unknown as Row, isCase);
+  return getEnforcementCreateValidationError(form, isCase);
 }
 
 /** Flips Anonymous or Information Only; a name the result waives is emptied. */
@@ -32,12 +30,11 @@ export function toggleReporterFlag(
   flag: 'IsReporterAnonymous' | 'IsInformationOnly',
 ): EnforcementCreateForm {
   const next = { ...form, [flag]: !form[flag] };
-  return shouldClearAnonymousReporterName(next as unknown as Row) ? { ...next, ReporterName: '' } : next;
+  return shouldClearAnonymousReporterName(next) ? { ...next, ReporterName: '' } : next;
 }
 
 /** Whether the reporter's name is waived (anonymous and not information only). */
-export const isReporterNameWaived = (form: EnforcementCreateForm) =>
-  shouldClearAnonymousReporterName(form as unknown as Row);
+export const isReporterNameWaived = (form: EnforcementCreateForm) => shouldClearAnonymousReporterName(form);
 
 export function chooseCreateCaseType(form: EnforcementCreateForm, row: unknown): EnforcementCreateForm {
   return { ...form, ...caseTypeChoice(row) };

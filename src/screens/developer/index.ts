@@ -5,3 +5,4 @@ export { SampleScreen } from './SampleScreen';
 export { SqliteViewer } from './SqliteViewer';
 export { UIManual } from './UIManual';
 export { DeveloperMockData } from './mockData';
+export { SCREENS } from './routes';

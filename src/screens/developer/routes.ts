@@ -1,34 +1,14 @@
-import { isDeveloperBuild } from '../../platform/nativeConfig';
-import { NAVIGATION_SCREEN as R, type RouteName } from '../../routes/routeNames';
-import type * as DeveloperScreens from './index';
-
-type DeveloperScreenName = keyof Pick<
-  typeof DeveloperScreens,
-  'UIManual' | 'ListScreen' | 'SampleDatabase' | 'SqliteViewer' | 'CalendarScreen'
->;
-
-/** A developer route and the export of this folder that shows it. */
-export interface DeveloperScreenRow {
-  route: RouteName;
-  screen: DeveloperScreenName;
-}
-
-const DEVELOPER_SCREENS: readonly DeveloperScreenRow[] = [
-  { route: R.UI_MANUAL_SCREEN, screen: 'UIManual' },
-  { route: R.API_LIST_SCREEN, screen: 'ListScreen' },
-  { route: R.DATABASE_SAMPLE_SCREEN, screen: 'SampleDatabase' },
-  { route: R.DATABASE_VIEWER_SCREEN, screen: 'SqliteViewer' },
-  { route: R.CALENDAR_SCREEN, screen: 'CalendarScreen' },
-];
-
-/** The browser build fetches the developer screens as one file of their own, when first shown. */
-export const loadDeveloperScreens = () => import('./index');
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /**
- * The developer screens' component rows a build registers: all of them in development builds, the
- * tests and the end-to-end build, none in a release build (the viewer shows every table, the outbox
- * and the permissions included).
+ * The developer samples. Their routes are registered only in builds that carry them (development
+ * builds, the tests and the end-to-end build; see `registeredStackRoutes`); a release web bundle
+ * leaves this folder's screens out altogether.
  */
-export function developerScreenRows(enabled: boolean = isDeveloperBuild()): readonly DeveloperScreenRow[] {
-  return enabled ? DEVELOPER_SCREENS : [];
-}
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  UI_MANUAL_SCREEN: 'UIManual',
+  API_LIST_SCREEN: 'ListScreen',
+  DATABASE_SAMPLE_SCREEN: 'SampleDatabase',
+  DATABASE_VIEWER_SCREEN: 'SqliteViewer',
+  CALENDAR_SCREEN: 'CalendarScreen',
+});

@@ -7,7 +7,7 @@ import { useReduxState } from '../../hooks/useReduxState';
 import { useUserWrite } from '../../hooks/useUserWrite';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
-import { getAddInspectionParam } from '../../routes/routeReaders';
+import { getAddInspectionParam } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import { addInspection } from '../../services/inspections';
 import {
@@ -28,6 +28,7 @@ import {
 } from '../../store/request-inspection/slice';
 import { isRecord } from '../../utils/values';
 import { showToast } from '../../utils/toast';
+import { trimmedText as text } from '../../utils/serverRecord';
 
 export interface AddInspectionFormState {
   InspectionTypeId: string;
@@ -43,7 +44,6 @@ const INITIAL_FORM: AddInspectionFormState = {
   Deferred: false,
 };
 const NO_TYPES: InspectionTypeOption[] = [];
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
 const isRecurring = (parentType: string) =>
   parentType === 'Recurring' || parentType === 'RecurringInspection';
 

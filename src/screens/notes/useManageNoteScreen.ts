@@ -27,9 +27,8 @@ import { familyIds, inspectionKindOf, noteTypesOperation } from './noteFamilies'
 import { noteWriteActions } from '../../store/notes/families';
 import { useFamilyRead, useNoteFamily } from './useNoteFamily';
 import { getManageNotesParam } from './routes';
+import { textOf as text, trimmedText as trimmed } from '../../utils/serverRecord';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => text(value).trim();
 const { DATE_WITH_SLASHES } = DATE_TIME_FORMATS;
 
 function today(): string {
@@ -207,7 +206,7 @@ export function useManageNoteScreen() {
     if (noteSave.isSaving) {
       return;
     }
-    if (isValidNotesForm(form as unknown as Record<string, unknown>)) {
+    if (isValidNotesForm(form)) {
       showToast({ message: translation.emptyForm, type: 'error' });
       return;
     }

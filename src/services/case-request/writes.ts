@@ -34,7 +34,6 @@ import {
   readCreatedEntityNumber,
   REPORTER_CONTACT_FIELDS,
   SITE_FIELDS,
-  text,
 } from './createRules';
 import {
   getCaseRequestOffline,
@@ -45,20 +44,18 @@ import {
 import {
   buildCaseRequestConvertPutDto,
   buildCaseRequestPutDto,
-  firstText,
   mapCaseRequestToForm,
   REQUEST_TEXT_FIELDS,
   textFields,
   toServerDate,
 } from './rules';
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The writes of case requests: the local copy, and one function per user action in both modes (the
  * edit, the conversion into a case, the create), each answering one result.
  */
-
-type Row = Record<string, unknown>;
 
 // An offline edit leaves the status state and the confirmation number as they are.
 const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(
@@ -78,7 +75,7 @@ export function toStoredDateText(value: unknown): string | null {
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : formatDateInISO(value);
   }
-  const candidate = text(value).trim();
+  const candidate = textOf(value).trim();
   if (candidate === '') {
     return null;
   }
@@ -94,7 +91,7 @@ export function toStoredDateText(value: unknown): string | null {
 }
 
 /** The columns of a local copy of a request record. */
-function requestColumns(record: Row): Row {
+function requestColumns(record: ServerRecord): ServerRecord {
   return {
     ...textFields(record, REQUEST_TEXT_FIELDS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toStoredDateText(record[field])])),
@@ -132,7 +129,7 @@ async function assigneeRowOf(tx: LocalTransaction, ...parentIds: string[]): Prom
  * update leaves alone; it is written here too, so a change of assignee reaches the next read and the
  * next queued edit.
  */
-function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: Row): void {
+function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: ServerRecord): void {
   if (existing) {
     tx.update('AssignedTo', existing.id, columns, { keepIdColumn: true });
   } else {
@@ -159,7 +156,7 @@ export async function planCaseRequestUpsert(tx: LocalTransaction, record: unknow
 
   const nested = isRecord(record.AssignedTo) ? record.AssignedTo : null;
   const assigneeId = firstText(record.AssignedToId, nested?.Id, nested?.AssignedToId);
-  if (assigneeId !== '' || text(nested?.Name).trim() !== '') {
+  if (assigneeId !== '' || textOf(nested?.Name).trim() !== '') {
     const assignee = existing ? await assigneeRowOf(tx, serverId, existing.id) : null;
     writeAssignee(tx, assignee, {
       AssignedToId: assigneeId,
@@ -215,14 +212,14 @@ export async function mapOnlineCaseRequestDetails(answer: unknown): Promise<Case
 // ---------------------------------------------------------------------------------------------------
 
 export interface ManageCaseRequestArgs {
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
   rowId?: string | null;
   caseRequestId?: string | null;
   assignedToRowId?: string | null;
 }
 
 /** The columns an offline edit writes: dates as the server is sent them. */
-function editedColumns(form: Row): Row {
+function editedColumns(form: ServerRecord): ServerRecord {
   return {
     ...textFields(form, EDITED_TEXTS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toServerDate(form[field])])),
@@ -244,14 +241,14 @@ async function storeCaseRequest({
   caseRequestId,
   assignedToRowId,
 }: ManageCaseRequestArgs): Promise<boolean> {
-  const requestId = text(caseRequestId).trim();
+  const requestId = textOf(caseRequestId).trim();
   if (requestId === '') {
     return false;
   }
-  const form = (formState ?? {}) as Row;
+  const form = (formState ?? {}) as ServerRecord;
   try {
     await writeLocalChanges(async tx => {
-      const localRowId = text(rowId);
+      const localRowId = textOf(rowId);
       let requestRowId: string;
       if (localRowId !== '') {
         tx.update('CaseRequest', localRowId, editedColumns(form));
@@ -260,13 +257,13 @@ async function storeCaseRequest({
         requestRowId = tx.insert('CaseRequest', { ...editedColumns(form), CaseRequestId: requestId });
       }
 
-      const assigneeRowId = text(assignedToRowId);
+      const assigneeRowId = textOf(assignedToRowId);
       const assignee = assigneeRowId === '' ? null : await firstRow(tx, 'AssignedTo', 'id', assigneeRowId);
-      if (text(form.AssignedToId).trim() !== '' || text(form.AssignedToName).trim() !== '') {
+      if (textOf(form.AssignedToId).trim() !== '' || textOf(form.AssignedToName).trim() !== '') {
         writeAssignee(tx, assignee, {
-          AssignedToId: text(form.AssignedToId).trim(),
-          Name: text(form.AssignedToName),
-          AssigneeType: text(form.AssignedToAssigneeType),
+          AssignedToId: textOf(form.AssignedToId).trim(),
+          Name: textOf(form.AssignedToName),
+          AssigneeType: textOf(form.AssignedToAssigneeType),
           CaseRequestParentId: requestId,
         });
       } else if (assignee) {
@@ -292,7 +289,7 @@ async function storeCaseRequest({
 
 export interface CacheCreatedCaseRequestArgs {
   caseRequestId: string;
-  form: Partial<EnforcementCreateForm> | Row;
+  form: Partial<EnforcementCreateForm> | ServerRecord;
   number?: string;
   queueSync?: boolean;
 }
@@ -320,22 +317,22 @@ export async function cacheCreatedCaseRequest({
   queueSync = false,
 }: CacheCreatedCaseRequestArgs): Promise<EnforcementCreateResult> {
   try {
-    const id = text(caseRequestId).trim();
+    const id = textOf(caseRequestId).trim();
     if (id === '') {
       return FAILED;
     }
-    const f = (form ?? {}) as Row;
+    const f = (form ?? {}) as ServerRecord;
     const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
     const initial = await getInitialCaseRequestStatus();
     const dueDate = await resolveCaseRequestDueDate();
-    const assigneeId = text(f.AssignedToId).trim();
+    const assigneeId = textOf(f.AssignedToId).trim();
     const latitude = toTrimmedNumberOrNull(f.Latitude);
     const longitude = toTrimmedNumberOrNull(f.Longitude);
-    const record: Row = {
-      ...Object.fromEntries(CREATE_TEXTS.map(field => [field, text(f[field]).trim()])),
+    const record: ServerRecord = {
+      ...Object.fromEntries(CREATE_TEXTS.map(field => [field, textOf(f[field]).trim()])),
       CaseRequestId: id,
       Number: number,
-      RequestedDate: requested !== '' ? requested : text(f.RequestedDate),
+      RequestedDate: requested !== '' ? requested : textOf(f.RequestedDate),
       StatusId: initial?.id ?? '',
       Status: initial?.name ?? '',
       StatusState: initial?.state ?? '',
@@ -346,7 +343,7 @@ export async function cacheCreatedCaseRequest({
       ReporterName: reporterNameForEnforcementCreate(f),
       Latitude: latitude,
       Longitude: longitude,
-      ...(assigneeId !== '' ? { AssignedTo: { Id: assigneeId, Name: text(f.AssignedToName).trim() } } : {}),
+      ...(assigneeId !== '' ? { AssignedTo: { Id: assigneeId, Name: textOf(f.AssignedToName).trim() } } : {}),
     };
     await writeLocalChanges(async tx => {
       await planCaseRequestUpsert(tx, record);
@@ -354,7 +351,7 @@ export async function cacheCreatedCaseRequest({
         entityId: id,
         assignmentType: 'CaseRequest',
         number,
-        typeName: text(f.CaseType),
+        typeName: textOf(f.CaseType),
         statusName: initial?.name ?? '',
         latitude,
         longitude,
@@ -376,10 +373,10 @@ export async function cacheCreatedCaseRequest({
  * temporary id, assigned to the form's assignee or else to the signed-in user, with its create queued.
  */
 export async function createCaseRequestOffline(
-  form: Partial<EnforcementCreateForm> | Row | null | undefined,
+  form: Partial<EnforcementCreateForm> | ServerRecord | null | undefined,
 ): Promise<EnforcementCreateResult> {
   try {
-    const f = (form ?? {}) as Row;
+    const f = (form ?? {}) as ServerRecord;
     if (
       !(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))
     ) {
@@ -394,8 +391,8 @@ export async function createCaseRequestOffline(
       return { ok: false, reason: 'invalid', code: 'required' };
     }
     const assignee =
-      text(f.AssignedToId).trim() !== ''
-        ? { id: text(f.AssignedToId).trim(), name: text(f.AssignedToName).trim() }
+      textOf(f.AssignedToId).trim() !== ''
+        ? { id: textOf(f.AssignedToId).trim(), name: textOf(f.AssignedToName).trim() }
         : await getLoggedInAssignee();
     return await cacheCreatedCaseRequest({
       caseRequestId: generateHyphenFreeTempId(),
@@ -433,8 +430,8 @@ async function quietly(write: () => Promise<unknown>): Promise<void> {
  * its assignee and the queued update together (false without a request id: refused without words).
  */
 export async function manageCaseRequest(args: ManageCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
-  const form = (args.formState ?? {}) as Row;
-  const requestId = text(args.caseRequestId).trim();
+  const form = (args.formState ?? {}) as ServerRecord;
+  const requestId = textOf(args.caseRequestId).trim();
   if (mode === 'offline') {
     try {
       return (await storeCaseRequest(args)) ? written(true) : refused('');
@@ -472,19 +469,19 @@ export async function convertCaseRequest(
       ? written<ConvertedCase>({ Id: result.codeEnforcementId, Number: result.caseNumber })
       : refused(result.errorMessage);
   }
-  const form = (args.formState ?? {}) as Row;
-  const requestId = text(args.caseRequestId).trim();
+  const form = (args.formState ?? {}) as ServerRecord;
+  const requestId = textOf(args.caseRequestId).trim();
   return online('Failed to convert case request', async () => {
     const answer = acceptedAnswer(
       await authorizedRequest(() =>
         ApiService.convertCaseRequest(requestId, buildCaseRequestConvertPutDto(form)),
       ),
     );
-    const caseId = isRecord(answer) ? text(answer.Id).trim() : '';
+    const caseId = isRecord(answer) ? textOf(answer.Id).trim() : '';
     await quietly(async () => {
       const number =
         caseId === ''
-          ? text(form.CaseNumber)
+          ? textOf(form.CaseNumber)
           : await upsertCodeEnforcementLocalAfterConvert({
               caseId,
               caseRequestId: requestId,
@@ -493,7 +490,7 @@ export async function convertCaseRequest(
       await upsertCaseRequestLocal({
         ...form,
         CaseRequestId: requestId,
-        CaseId: caseId !== '' ? caseId : text(form.CaseId),
+        CaseId: caseId !== '' ? caseId : textOf(form.CaseId),
         CaseNumber: number,
       });
     });
@@ -503,7 +500,7 @@ export async function convertCaseRequest(
 }
 
 export interface CreateCaseRequestArgs {
-  form: Partial<EnforcementCreateForm> | Row;
+  form: Partial<EnforcementCreateForm> | ServerRecord;
 }
 
 /**
@@ -512,7 +509,7 @@ export interface CreateCaseRequestArgs {
  * is made on the device under a temporary id and its create queued.
  */
 export async function createCaseRequest(args: CreateCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
-  const form = (args.form ?? {}) as Row;
+  const form = (args.form ?? {}) as ServerRecord;
   if (mode === 'online') {
     return online('Failed to create enforcement request', async () => {
       const answer = acceptedAnswer(

@@ -8,7 +8,8 @@ import {
   type CaseStatusOption,
   type CodeEnforcementCaseView,
 } from './caseView';
-import { firstNonEmpty, rawText, readRowsOrNone, text, type Row } from './values';
+import { readRowsOrNone } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** What the case edit screen hands over: the view's fields it edits, plus the assignee's name. */
 export type CodeEnforcementCaseForm = Partial<CodeEnforcementCaseView> & {
@@ -31,8 +32,8 @@ const orEmpty = (value: unknown) => (value === undefined || value === null ? '' 
 const REPORTER_COLUMNS = ['ReporterName', 'ReporterPhone', 'ReporterEmail'] as const;
 
 /** The column values of the local case row for an edit form. */
-export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): Row {
-  const columns: Row = {};
+export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): ServerRecord {
+  const columns: ServerRecord = {};
   for (const key of ['StatusId', 'Status', 'StatusState']) {
     columns[key] = orEmpty(form[key]);
   }
@@ -60,7 +61,7 @@ export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): 
   for (const key of ['ParentId', 'ParentNumber', 'AssignedToId']) {
     columns[key] = orEmpty(form[key]);
   }
-  columns.AssignedTo = rawText(firstNonEmpty(form.AssignedTo, form.AssignedToName));
+  columns.AssignedTo = textOf(firstNonEmpty(form.AssignedTo, form.AssignedToName));
   if (REPORTER_COLUMNS.some(key => Object.prototype.hasOwnProperty.call(form, key))) {
     for (const key of REPORTER_COLUMNS) {
       columns[key] = orEmpty(form[key]);
@@ -71,12 +72,12 @@ export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): 
 
 /** Writes the form onto the local case row; false when the case or its row is not found. */
 export async function upsertCodeEnforcementLocal(form: CodeEnforcementCaseForm): Promise<boolean> {
-  const caseId = text(firstNonEmpty(text(form.CodeEnforcementId), text(form.Id)));
+  const caseId = trimmedText(firstNonEmpty(trimmedText(form.CodeEnforcementId), trimmedText(form.Id)));
   if (caseId === '') {
     return false;
   }
   const record = await getCodeEnforcementById(caseId);
-  const rowId = text(record?.id ?? form.id);
+  const rowId = trimmedText(record?.id ?? form.id);
   if (rowId === '') {
     return false;
   }
@@ -90,7 +91,7 @@ export async function upsertCodeEnforcementLocal(form: CodeEnforcementCaseForm):
 
 /** The cancel statuses of a case type: its statuses in the state "Cancelled", active ones, by label. */
 export async function getCodeEnforcementCancelStatusesOffline(typeId: unknown): Promise<CaseStatusOption[]> {
-  const id = text(typeId);
+  const id = trimmedText(typeId);
   if (id === '') {
     return [];
   }

@@ -4,7 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isExactActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { type ChildFamily } from './childWrites';
-import { firstNonEmpty, rawText, readRows, sortByKeys, text, type Row } from './values';
+import { readRows, sortByKeys } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The citations of a case. Reading them belongs to the case service; the citation types, the bodies
@@ -26,7 +27,7 @@ export interface CaseCitationView {
   Resolution: string;
 }
 
-export type CitationTypeOption = Row & {
+export type CitationTypeOption = ServerRecord & {
   CitationTypeId: string;
   Id: string;
   Name: string;
@@ -47,8 +48,6 @@ export interface CaseCitationForm {
   ResolutionDate?: unknown;
   Resolution?: unknown;
 }
-
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const orNull = <T>(value: unknown) => (value === undefined || value === null ? null : (value as T));
 
 export const CITATIONS: ChildFamily = {
@@ -60,25 +59,25 @@ export const CITATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
 };
 
-export function mapCitationView(record: Row, caseId: unknown = ''): CaseCitationView {
+export function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
   return {
-    id: orEmpty(record.id),
-    CodeEnforcementCitationId: rawText(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
-    ContextParentId: orEmpty(record.ContextParentId ?? caseId),
-    Type: orEmpty(record.Type),
-    TypeId: orEmpty(record.TypeId),
-    Number: orEmpty(record.Number),
+    id: textOf(record.id),
+    CodeEnforcementCitationId: textOf(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
+    ContextParentId: textOf(record.ContextParentId ?? caseId),
+    Type: textOf(record.Type),
+    TypeId: textOf(record.TypeId),
+    Number: textOf(record.Number),
     FinedAmount: orNull(record.FinedAmount),
     DirectedAmount: orNull(record.DirectedAmount),
     IssueDate: orNull(record.IssueDate),
     CourtDate: orNull(record.CourtDate),
     ResolutionDate: orNull(record.ResolutionDate),
-    Resolution: orEmpty(record.Resolution),
+    Resolution: textOf(record.Resolution),
   };
 }
 
 export async function getCitationsForCase(caseId: unknown): Promise<CaseCitationView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -96,12 +95,12 @@ export function mapOnlineCitations(answer: unknown, caseId: unknown = ''): CaseC
 }
 
 // A citation type counts as active only for the exact flag values: "TRUE" or " true " does not.
-const isExactlyActive = (record: Row) =>
+const isExactlyActive = (record: ServerRecord) =>
   record.Active === undefined || record.Active === null || isExactActiveFlag(record.Active);
 
-function toCitationTypeOption(record: Row, id: string): CitationTypeOption {
-  const Name = orEmpty(record.Name);
-  const Description = orEmpty(record.Description);
+function toCitationTypeOption(record: ServerRecord, id: string): CitationTypeOption {
+  const Name = textOf(record.Name);
+  const Description = textOf(record.Description);
   return { ...record, CitationTypeId: id, Id: id, Name, Description, label: Name || Description, value: id };
 }
 
@@ -119,7 +118,7 @@ export async function getCitationTypes(): Promise<CitationTypeOption[]> {
     return sortTypes(
       rows
         .filter(isExactlyActive)
-        .map(row => toCitationTypeOption(row, rawText(firstNonEmpty(row.CitationTypeId, row.Id, row.id)))),
+        .map(row => toCitationTypeOption(row, textOf(firstNonEmpty(row.CitationTypeId, row.id)))),
     );
   } catch {
     return [];
@@ -134,7 +133,7 @@ export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
       .map(record =>
         toCitationTypeOption(
           record,
-          rawText(firstNonEmpty(record.Id, record.CitationTypeId, record.ModuleLookupValueId)),
+          textOf(firstNonEmpty(record.Id, record.CitationTypeId, record.ModuleLookupValueId)),
         ),
       ),
   );

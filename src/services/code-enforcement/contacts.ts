@@ -2,16 +2,8 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import {
-  firstNonEmpty,
-  isActiveRecord,
-  rawText,
-  readRowsOrNone,
-  sortByKeys,
-  text,
-  toBoolFlag,
-  type Row,
-} from './values';
+import { isActiveRecord, readRowsOrNone, sortByKeys, toBoolFlag } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The contacts of a case: one view from local rows and online answers, the options of the add form,
@@ -37,9 +29,14 @@ export interface CaseContactView {
   Notes: unknown[];
 }
 
-export type ContactRoleOption = Row & { ContactRoleId: string; Name: string; label: string; value: string };
+export type ContactRoleOption = ServerRecord & {
+  ContactRoleId: string;
+  Name: string;
+  label: string;
+  value: string;
+};
 
-export type ContactMasterOption = Row & {
+export type ContactMasterOption = ServerRecord & {
   ContactId: string;
   Name: string;
   PrimaryEmail: string;
@@ -71,22 +68,20 @@ export const CANNOT_DELETE_PRIMARY = 'Cannot delete primary record';
 export const ROLE_REQUIRED = 'Role is required';
 export const CONTACT_REQUIRED = 'Contact is required';
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-export function mapCaseContactView(record: Row, caseId: unknown = ''): CaseContactView {
-  const id = rawText(firstNonEmpty(record.CodeEnforcementContactId, record.Id, record.CaseContactId));
+export function mapCaseContactView(record: ServerRecord, caseId: unknown = ''): CaseContactView {
+  const id = textOf(firstNonEmpty(record.CodeEnforcementContactId, record.Id, record.CaseContactId));
   return {
-    id: orEmpty(record.id),
+    id: textOf(record.id),
     CodeEnforcementContactId: id,
     PermitContactId: id,
-    ContextParentId: rawText(firstNonEmpty(record.ContextParentId, caseId)),
-    ContactId: orEmpty(record.ContactId),
-    BusinessId: orEmpty(record.BusinessId),
-    Role: orEmpty(record.Role),
-    RoleId: orEmpty(record.RoleId),
-    Name: orEmpty(record.Name),
-    PrimaryEmailAddress: orEmpty(record.PrimaryEmailAddress),
-    PrimaryPhoneNumber: orEmpty(record.PrimaryPhoneNumber),
+    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
+    ContactId: textOf(record.ContactId),
+    BusinessId: textOf(record.BusinessId),
+    Role: textOf(record.Role),
+    RoleId: textOf(record.RoleId),
+    Name: textOf(record.Name),
+    PrimaryEmailAddress: textOf(record.PrimaryEmailAddress),
+    PrimaryPhoneNumber: textOf(record.PrimaryPhoneNumber),
     IsPrimary: toBoolFlag(record.IsPrimary, false),
     IsContractor: toBoolFlag(record.IsContractor, false),
     HasPortalAccess: toBoolFlag(record.HasPortalAccess, false),
@@ -96,7 +91,7 @@ export function mapCaseContactView(record: Row, caseId: unknown = ''): CaseConta
 }
 
 export async function getContactsForCase(caseId: unknown): Promise<CaseContactView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -106,10 +101,12 @@ export async function getContactsForCase(caseId: unknown): Promise<CaseContactVi
 }
 
 export function mapOnlineCodeEnforcementContacts(answer: unknown, caseId: unknown = ''): CaseContactView[] {
-  return toApiRecords(answer).map(record => mapCaseContactView(isRecord(record) ? record : {}, text(caseId)));
+  return toApiRecords(answer).map(record =>
+    mapCaseContactView(isRecord(record) ? record : {}, trimmedText(caseId)),
+  );
 }
 
-const usable = <T extends Row>(options: T[]) =>
+const usable = <T extends ServerRecord>(options: T[]) =>
   sortByKeys(
     options.filter(option => option.value !== '' && option.label !== ''),
     'label',
@@ -121,10 +118,10 @@ function roleOptions(records: unknown[]): ContactRoleOption[] {
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record => {
-        const ContactRoleId = rawText(
+        const ContactRoleId = textOf(
           firstNonEmpty(record.ContactRoleId, record.Id, record.RoleId, record.value),
         );
-        const Name = rawText(firstNonEmpty(record.Name, record.label));
+        const Name = textOf(firstNonEmpty(record.Name, record.label));
         return { ...record, ContactRoleId, Name, label: Name, value: ContactRoleId };
       }),
   );
@@ -138,9 +135,9 @@ export function mapOnlineCodeEnforcementContactRoles(answer: unknown): ContactRo
   return roleOptions(toApiRecords(answer));
 }
 
-export function joinedName(record: Row): string {
+export function joinedName(record: ServerRecord): string {
   return [record.FirstName, record.MiddleName, record.LastName]
-    .map(part => text(part))
+    .map(part => trimmedText(part))
     .filter(part => part !== '')
     .join(' ');
 }
@@ -151,16 +148,16 @@ export function mapContactMasterToOptions(records: readonly unknown[]): ContactM
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record => {
-        const ContactId = rawText(firstNonEmpty(record.ContactId, record.Id, record.id, record.value));
-        const Name = rawText(
+        const ContactId = textOf(firstNonEmpty(record.ContactId, record.Id, record.id, record.value));
+        const Name = textOf(
           firstNonEmpty(record.DisplayName, record.Name, record.label, joinedName(record), ContactId),
         );
         return {
           ...record,
           ContactId,
           Name,
-          PrimaryEmail: orEmpty(record.PrimaryEmail),
-          PrimaryPhone: orEmpty(record.PrimaryPhone),
+          PrimaryEmail: textOf(record.PrimaryEmail),
+          PrimaryPhone: textOf(record.PrimaryPhone),
           label: Name,
           value: ContactId,
         };
@@ -198,10 +195,14 @@ export interface PrimaryFlagArgs {
   rowId?: unknown;
 }
 
-function findContact(contacts: readonly Row[], caseContactId: string, rowId: string): Row | undefined {
+function findContact(
+  contacts: readonly ServerRecord[],
+  caseContactId: string,
+  rowId: string,
+): ServerRecord | undefined {
   return contacts.find(
     contact =>
-      (rowId !== '' && text(contact.id) === rowId) ||
+      (rowId !== '' && trimmedText(contact.id) === rowId) ||
       (caseContactId !== '' &&
         [contact.CodeEnforcementContactId, contact.PermitContactId, contact.Id].some(
           value => value !== undefined && value !== null && String(value) === caseContactId,
@@ -215,9 +216,9 @@ function findContact(contacts: readonly Row[], caseContactId: string, rowId: str
  */
 export function resolveCaseContactPrimaryFlag(args: PrimaryFlagArgs): PrimaryFlagResult {
   const requested = toBoolFlag(args.requestedIsPrimary, false);
-  const contacts = (args.existingContacts ?? []) as readonly Row[];
+  const contacts = (args.existingContacts ?? []) as readonly ServerRecord[];
   if (args.isEditMode) {
-    const current = findContact(contacts, rawText(args.caseContactId), rawText(args.rowId));
+    const current = findContact(contacts, textOf(args.caseContactId), textOf(args.rowId));
     if (!current) {
       return { ok: false, error: CONTACT_NOT_FOUND };
     }

@@ -7,18 +7,14 @@ import type { LocalTransaction } from '../../sync/localTransaction';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
 import { type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
+import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys } from './values';
 import {
   firstNonEmpty,
   firstPresent,
-  isActiveRecord,
-  orDefault,
-  rawText,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  text,
-  type Row,
-} from './values';
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The item service: the item types, attribute templates and statuses offered in both modes, the
@@ -53,8 +49,8 @@ export const ITEMS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),
 };
 
-const ofModule = (record: Row) => {
-  const module = text(record.Module);
+const ofModule = (record: ServerRecord) => {
+  const module = trimmedText(record.Module);
   return module === '' || module === CODE_ENFORCEMENT_CASE_TYPE_MODULE;
 };
 
@@ -63,12 +59,12 @@ const ofModule = (record: Row) => {
 // ---------------------------------------------------------------------------------------------------
 
 /** One item type attribute definition as the template of a new item's value. */
-export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
-  const Id = text(firstNonEmpty(row.AttributesId, row.Id, row.id));
+export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<ServerRecord> {
+  const Id = trimmedText(firstNonEmpty(row.AttributesId, row.Id, row.id));
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
-  let CustomAttribute: Row | undefined;
+  let CustomAttribute: ServerRecord | undefined;
   if (custom) {
-    const customId = rawText(firstNonEmpty(custom.CustomAttributeId, custom.Id));
+    const customId = textOf(firstNonEmpty(custom.CustomAttributeId));
     CustomAttribute = {
       ...custom,
       Id: customId,
@@ -88,8 +84,8 @@ export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
   };
 }
 
-export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<Row[]> {
-  const id = text(itemTypeId);
+export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<ServerRecord[]> {
+  const id = trimmedText(itemTypeId);
   if (id === '') {
     return [];
   }
@@ -101,10 +97,10 @@ export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise
   }
 }
 
-function typeOption(record: Row, Attributes: unknown[]): Row {
-  const id = text(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
-  const Name = rawText(record.Name);
-  const Description = rawText(record.Description);
+function typeOption(record: ServerRecord, Attributes: unknown[]): ServerRecord {
+  const id = trimmedText(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
+  const Name = textOf(record.Name);
+  const Description = textOf(record.Description);
   return {
     ...record,
     ItemTypeId: id,
@@ -117,10 +113,10 @@ function typeOption(record: Row, Attributes: unknown[]): Row {
   };
 }
 
-function statusOption(record: Row): Row {
-  const id = text(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
-  const Name = rawText(record.Name);
-  const Description = rawText(record.Description);
+function statusOption(record: ServerRecord): ServerRecord {
+  const id = trimmedText(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
+  const Name = textOf(record.Name);
+  const Description = textOf(record.Description);
   return {
     ...record,
     ItemTypeStatusId: id,
@@ -132,19 +128,19 @@ function statusOption(record: Row): Row {
   };
 }
 
-const byLabel = (options: Row[]) =>
+const byLabel = (options: ServerRecord[]) =>
   sortByKeys(
     options.filter(option => option.value !== ''),
     'label',
     'Name',
   );
 
-export async function getItemTypesOffline(): Promise<Row[]> {
+export async function getItemTypesOffline(): Promise<ServerRecord[]> {
   try {
     const types = (await readRows('ItemType')).filter(isActiveRecord).filter(ofModule);
     const options = await Promise.all(
       types.map(async type => {
-        const id = text(firstNonEmpty(type.ItemTypeId, type.Id, type.id));
+        const id = trimmedText(firstNonEmpty(type.ItemTypeId, type.id));
         return typeOption(type, await getItemTypeAttributesOffline(id));
       }),
     );
@@ -154,12 +150,12 @@ export async function getItemTypesOffline(): Promise<Row[]> {
   }
 }
 
-export async function getItemStatusesOffline(): Promise<Row[]> {
+export async function getItemStatusesOffline(): Promise<ServerRecord[]> {
   const rows = (await readRowsOrNone('ItemTypeStatus')).filter(isActiveRecord).filter(ofModule);
   return byLabel(rows.map(statusOption));
 }
 
-export function mapOnlineItemTypes(answer: unknown): Row[] {
+export function mapOnlineItemTypes(answer: unknown): ServerRecord[] {
   return byLabel(
     toApiRecords(answer)
       .filter(isRecord)
@@ -168,7 +164,7 @@ export function mapOnlineItemTypes(answer: unknown): Row[] {
   );
 }
 
-export function mapOnlineItemStatuses(answer: unknown): Row[] {
+export function mapOnlineItemStatuses(answer: unknown): ServerRecord[] {
   return byLabel(toApiRecords(answer).filter(isRecord).filter(isActiveRecord).map(statusOption));
 }
 
@@ -179,7 +175,7 @@ export function mapOnlineItemStatuses(answer: unknown): Row[] {
 /** The item type attribute a value row is linked to: its link's id, else none. */
 export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
   const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
-  return link ? text(firstNonEmpty(link.ItemTypeAttributeId, link.Id, link.id)) : '';
+  return link ? trimmedText(firstNonEmpty(link.ItemTypeAttributeId, link.id)) : '';
 }
 
 /** Gives the values of a queued create the item type attribute ids the server needs. */
@@ -207,7 +203,7 @@ export async function resolveCustomAttributeIdForTemplate(typeAttributeId: strin
     return '';
   }
   const [custom] = await readRows('CustomAttribute', Q.where('AttributesParentId', typeAttributeId));
-  return custom ? text(firstNonEmpty(custom.CustomAttributeId, custom.Id)) : '';
+  return custom ? trimmedText(firstNonEmpty(custom.CustomAttributeId)) : '';
 }
 
 async function findAttributeListRowId(tx: LocalTransaction, listId: string): Promise<string> {
@@ -228,12 +224,12 @@ export async function findAttributeListForItemByTypeAttr(
     return null;
   }
   for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
     if (listId === '' || !row.id) {
       continue;
     }
     const [link] = await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId));
-    if (link && text(firstNonEmpty(link.ItemTypeAttributeId, link.Id)) === typeAttributeId) {
+    if (link && trimmedText(link.ItemTypeAttributeId) === typeAttributeId) {
       return { rowId: String(row.id), listId };
     }
   }
@@ -260,9 +256,9 @@ async function ensureItemTypeAttributeLink(
   }
   const [template] = await tx.query('Attributes', Q.where('AttributesId', itemTypeAttributeId));
   const id = tx.insert('ItemTypeAttribute', {
-    Name: rawText(template?.Name),
-    Description: rawText(template?.Description),
-    DefaultValue: rawText(template?.DefaultValue),
+    Name: textOf(template?.Name),
+    Description: textOf(template?.Description),
+    DefaultValue: textOf(template?.DefaultValue),
     Active: template
       ? template.Active === undefined || template.Active === null || isActiveFlag(template.Active)
       : true,
@@ -270,7 +266,7 @@ async function ensureItemTypeAttributeLink(
     DisplayOrder:
       typeof template?.DisplayOrder === 'boolean' ? template.DisplayOrder : Boolean(template?.DisplayOrder),
     AttributeListParentId: attributeListId,
-    ContextParentId: rawText(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
+    ContextParentId: textOf(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
   });
   tx.update('ItemTypeAttribute', id, { ItemTypeAttributeId: itemTypeAttributeId }, { keepIdColumn: true });
 }
@@ -284,9 +280,9 @@ export async function syncLocalItemAttributeList(
 ): Promise<void> {
   const linked = new Set<string>();
   for (const entry of entries) {
-    const listIdGiven = text(entry.Id);
-    const typeAttributeId = text(entry.ItemTypeAttributeId);
-    let customId = text(entry.CustomAttributeId);
+    const listIdGiven = trimmedText(entry.Id);
+    const typeAttributeId = trimmedText(entry.ItemTypeAttributeId);
+    let customId = trimmedText(entry.CustomAttributeId);
     if (isEditMode) {
       let found: { rowId: string; listId: string } | null = null;
       const rowId = await findAttributeListRowId(tx, listIdGiven);
@@ -309,7 +305,7 @@ export async function syncLocalItemAttributeList(
         continue;
       }
     }
-    const definitionId = text(firstNonEmpty(typeAttributeId, listIdGiven));
+    const definitionId = trimmedText(firstNonEmpty(typeAttributeId, listIdGiven));
     if (customId === '') {
       customId = await resolveCustomAttributeIdForTemplate(definitionId);
     }
@@ -330,7 +326,7 @@ export async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusine
     return;
   }
   for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
     if (listId !== '') {
       for (const link of await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId))) {
         tx.delete('ItemTypeAttribute', String(link.id));

@@ -3,7 +3,8 @@ import { REGEX } from '../../config/constants';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { getCodeEnforcementById } from './caseView';
-import { firstNonEmpty, rawText, readRows, text, toBoolFlag, type Row } from './values';
+import { readRows, toBoolFlag } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The reporter of a case (its complainant): one view from the local row, the online answer or the
@@ -55,24 +56,22 @@ export const REPORTER_TEXT_FIELDS = [
 
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-export function mapReporterView(record: Row, caseId: unknown = ''): CaseReporterView {
+export function mapReporterView(record: ServerRecord, caseId: unknown = ''): CaseReporterView {
   const view = {
-    id: orEmpty(record.id),
-    CaseComplainantId: rawText(firstNonEmpty(record.CaseComplainantId, record.Id, record.ReporterId)),
-    ContextParentId: rawText(firstNonEmpty(record.ContextParentId, caseId)),
+    id: textOf(record.id),
+    CaseComplainantId: textOf(firstNonEmpty(record.CaseComplainantId, record.Id, record.ReporterId)),
+    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
     IsAnonymous: toBoolFlag(record.IsAnonymous, false),
   } as CaseReporterView;
   for (const field of TEXT_FIELDS) {
-    view[field] = orEmpty(record[field]);
+    view[field] = textOf(record[field]);
   }
   return view;
 }
 
 /** The reporter of a case from the local tables: its complainant row, else the case's own columns. */
 export async function getReporterForCase(caseId: unknown): Promise<CaseReporterView | null> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return null;
   }
@@ -88,9 +87,9 @@ export async function getReporterForCase(caseId: unknown): Promise<CaseReporterV
     return {
       ...mapReporterView({}, id),
       CaseComplainantId: '',
-      Name: orEmpty(record.ReporterName),
-      PrimaryPhone: orEmpty(record.ReporterPhone),
-      Email: orEmpty(record.ReporterEmail),
+      Name: textOf(record.ReporterName),
+      PrimaryPhone: textOf(record.ReporterPhone),
+      Email: textOf(record.ReporterEmail),
     };
   } catch {
     return null;
@@ -104,24 +103,24 @@ export function mapOnlineReporter(answer: unknown, caseId: unknown = ''): CaseRe
   if (isRecord(answer)) {
     const record = answer.Data !== undefined ? answer.Data : answer;
     if (isRecord(record)) {
-      return mapReporterView(record, text(caseId));
+      return mapReporterView(record, trimmedText(caseId));
     }
   }
   const [first] = toApiRecords(answer);
-  return isRecord(first) ? mapReporterView(first, text(caseId)) : null;
+  return isRecord(first) ? mapReporterView(first, trimmedText(caseId)) : null;
 }
 
 /** True when the form must not be saved: a named reporter without name, a phone or e-mail of the wrong form. */
 export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
-  if (!toBoolFlag(form.IsAnonymous, false) && text(form.Name) === '') {
+  if (!toBoolFlag(form.IsAnonymous, false) && trimmedText(form.Name) === '') {
     return true;
   }
   for (const phone of [form.PrimaryPhone, form.SecondaryPhone]) {
-    const digits = text(phone).replace(/[^0-9]/g, '');
+    const digits = trimmedText(phone).replace(/[^0-9]/g, '');
     if (digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits)) {
       return true;
     }
   }
-  const email = text(form.Email);
+  const email = trimmedText(form.Email);
   return email !== '' && !REGEX.EMAIL_VALIDATOR.test(email);
 }

@@ -9,19 +9,22 @@ import type { CaseContactForm } from './contacts';
 import type { ItemAttributeEntry, ItemForm } from './items';
 import { REPORTER_TEXT_FIELDS, type CaseReporterForm } from './reporter';
 import type { CaseViolationForm } from './violations';
-import { firstNonEmpty, firstPresent, rawText, text, toBoolFlag, type Row } from './values';
+import { toBoolFlag } from './values';
+import {
+  firstNonEmpty,
+  firstPresent,
+  serverRecordOf,
+  textOf,
+  trimmedText,
+  trimmedTextOrNull,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The bodies of an enforcement case's writes, one builder per write, for the online call and the
  * queued one alike: what the user entered, in the shape and key order the server takes.
  */
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedOrNull = (value: unknown) => (text(value) === '' ? null : text(value));
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedOf = (value: unknown) => textOf(value).trim();
-const recordOf = (value: unknown): Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
 // ---------------------------------------------------------------------------------------------------
@@ -29,19 +32,19 @@ const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 // ---------------------------------------------------------------------------------------------------
 
 /** The body of a case update, in the server's key order; explicit nulls clear the fields they name. */
-export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
-  const body: Row = {
-    StatusId: trimmedOrNull(form.StatusId),
+export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): ServerRecord {
+  const body: ServerRecord = {
+    StatusId: trimmedTextOrNull(form.StatusId),
     SubmittedOnDate: toIsoOrNull(form.SubmittedOnDate),
     ClosedOnDate: toIsoOrNull(form.ClosedOnDate),
-    CaseDescription: rawText(form.CaseDescription),
-    SiteGeneralLocation: trimmedOrNull(form.SiteGeneralLocation),
-    SiteClosestIntersection: trimmedOrNull(form.SiteClosestIntersection),
+    CaseDescription: textOf(form.CaseDescription),
+    SiteGeneralLocation: trimmedTextOrNull(form.SiteGeneralLocation),
+    SiteClosestIntersection: trimmedTextOrNull(form.SiteClosestIntersection),
     Latitude: toNumberOrNull(form.Latitude),
     Longitude: toNumberOrNull(form.Longitude),
   };
   const site = ['SiteStreet1', 'SiteStreet2', 'SiteCity', 'SiteState', 'SiteZipCode'].map(key =>
-    text(form[key]),
+    trimmedText(form[key]),
   );
   if (site.some(part => part !== '')) {
     body.SiteAddress = {
@@ -77,15 +80,15 @@ export interface CancelCaseValues {
 /** The four values of a cancel form, trimmed ("" for an absent one). */
 export function trimmedCancelForm(form: Partial<Record<keyof CancelCaseValues, unknown>>): CancelCaseValues {
   return {
-    CancelStatusId: text(form.CancelStatusId),
-    NoteTypeId: text(form.NoteTypeId),
-    NoteCodeId: text(form.NoteCodeId),
-    NoteText: text(form.NoteText),
+    CancelStatusId: trimmedText(form.CancelStatusId),
+    NoteTypeId: trimmedText(form.NoteTypeId),
+    NoteCodeId: trimmedText(form.NoteCodeId),
+    NoteText: trimmedText(form.NoteText),
   };
 }
 
 /** The body of a cancel: the four values and the moment of the cancel. */
-export function cancelCaseBody(values: CancelCaseValues, now: Date = new Date()): Row {
+export function cancelCaseBody(values: CancelCaseValues, now: Date = new Date()): ServerRecord {
   return { ...values, CancelDate: formatDateInISO(now) || '' };
 }
 
@@ -109,19 +112,20 @@ export function buildAttributePutBody(
   loaded: readonly unknown[],
   edited: readonly AttributeEdit[] | null | undefined,
 ): CaseAttributePutEntry[] {
-  const byId = new Map((edited ?? []).map(entry => [trimmedOf(entry.id), entry]));
+  const byId = new Map((edited ?? []).map(entry => [trimmedText(entry.id), entry]));
   const body: CaseAttributePutEntry[] = [];
   for (const attribute of loaded) {
     if (!isRecord(attribute)) {
       continue;
     }
-    const id = trimmedOf(attribute.Id) || trimmedOf(attribute.id);
+    const id = trimmedText(attribute.Id) || trimmedText(attribute.id);
     if (id === '') {
       continue;
     }
     const change = byId.get(id);
     const loadedValue = attribute.Value ?? attribute.value;
-    const customAttributeId = trimmedOf(change?.customAttributeId) || trimmedOf(attribute.CustomAttributeId);
+    const customAttributeId =
+      trimmedText(change?.customAttributeId) || trimmedText(attribute.CustomAttributeId);
     body.push({
       Id: id,
       Value: change ? textOf(change.value) : textOf(loadedValue),
@@ -136,49 +140,49 @@ export function buildAttributePutBody(
 // ---------------------------------------------------------------------------------------------------
 
 export function resolvedDateOf(form: CaseViolationForm): string | null {
-  return text(form.ResolvedDate) === '' ? null : formatDateInISO(form.ResolvedDate);
+  return trimmedText(form.ResolvedDate) === '' ? null : formatDateInISO(form.ResolvedDate);
 }
 
 /** The body of a new violation; the code reference only when one was chosen. */
-export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): Row {
-  const body: Row = {};
-  const codeReferenceId = text(form.CodeReferenceId);
+export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): ServerRecord {
+  const body: ServerRecord = {};
+  const codeReferenceId = trimmedText(form.CodeReferenceId);
   if (codeReferenceId !== '') {
     body.CodeReferenceId = codeReferenceId;
   }
-  body.Description = text(form.Description);
-  body.LegalDescription = orEmpty(form.LegalDescription);
+  body.Description = trimmedText(form.Description);
+  body.LegalDescription = textOf(form.LegalDescription);
   body.ResolvedDate = resolvedDateOf(form);
   return body;
 }
 
-export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): Row {
+export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): ServerRecord {
   return {
-    Description: text(form.Description),
-    LegalDescription: orEmpty(form.LegalDescription),
+    Description: trimmedText(form.Description),
+    LegalDescription: textOf(form.LegalDescription),
     ResolvedDate: resolvedDateOf(form),
   };
 }
 
-export function commonFields(form: CaseCitationForm): Row {
+export function commonFields(form: CaseCitationForm): ServerRecord {
   return {
-    Number: text(form.Number),
+    Number: trimmedText(form.Number),
     FinedAmount: toTrimmedNumberOrNull(form.FinedAmount),
     DirectedAmount: toTrimmedNumberOrNull(form.DirectedAmount),
     IssueDate: toIsoOrNull(form.IssueDate),
     CourtDate: toIsoOrNull(form.CourtDate),
     ResolutionDate: toIsoOrNull(form.ResolutionDate),
-    Resolution: text(form.Resolution),
+    Resolution: trimmedText(form.Resolution),
   };
 }
 
 /** The body of a new citation; its nulls clear nothing but are sent as the server expects them. */
-export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): Row {
-  const typeId = text(form.TypeId);
+export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): ServerRecord {
+  const typeId = trimmedText(form.TypeId);
   return { ...(typeId !== '' ? { TypeId: typeId } : {}), ...commonFields(form) };
 }
 
-export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): Row {
+export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): ServerRecord {
   return commonFields(form);
 }
 
@@ -194,7 +198,7 @@ export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
     }
     const definition = isRecord(element.ItemTypeAttribute) ? element.ItemTypeAttribute : {};
     const custom = isRecord(definition.CustomAttribute) ? definition.CustomAttribute : {};
-    const typeAttributeId = text(
+    const typeAttributeId = trimmedText(
       firstPresent(
         element.ItemTypeAttributeId,
         element.itemTypeAttributeId,
@@ -202,8 +206,8 @@ export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
         definition.ItemTypeAttributeId,
       ),
     );
-    const id = text(firstPresent(element.Id, element.id));
-    const customId = text(
+    const id = trimmedText(firstPresent(element.Id, element.id));
+    const customId = trimmedText(
       firstPresent(element.CustomAttributeId, element.customAttributeId, custom.Id, custom.CustomAttributeId),
     );
     const value =
@@ -225,30 +229,34 @@ export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
 }
 
 export function statusDateOf(form: ItemForm): string | null {
-  return text(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
+  return trimmedText(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
 }
 
-export function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = text(form.TypeId)): Row {
+export function postBodyOf(
+  form: ItemForm,
+  entries: ItemAttributeEntry[],
+  typeId = trimmedText(form.TypeId),
+): ServerRecord {
   const values = entries
     .map(entry => ({
-      ItemTypeAttributeId: text(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
+      ItemTypeAttributeId: trimmedText(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
       Value: entry.Value,
     }))
     .filter(entry => entry.ItemTypeAttributeId !== '');
   return {
     TypeId: typeId,
-    Description: text(form.Description),
-    StatusId: text(form.StatusId),
+    Description: trimmedText(form.Description),
+    StatusId: trimmedText(form.StatusId),
     StatusDate: statusDateOf(form),
     ...(values.length > 0 ? { AttributeList: values } : {}),
   };
 }
 
-export function buildCodeEnforcementItemPostBody(form: ItemForm): Row {
+export function buildCodeEnforcementItemPostBody(form: ItemForm): ServerRecord {
   return postBodyOf(form, normalizeAttributeEntries(form.AttributeList));
 }
 
-export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
+export function buildCodeEnforcementItemPutBody(form: ItemForm): ServerRecord {
   const values = normalizeAttributeEntries(form.AttributeList)
     .filter(entry => entry.Id !== undefined)
     .map(entry => ({
@@ -257,8 +265,8 @@ export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
       ...(entry.ItemTypeAttributeId ? { ItemTypeAttributeId: entry.ItemTypeAttributeId } : {}),
     }));
   return {
-    Description: text(form.Description),
-    StatusId: text(form.StatusId),
+    Description: trimmedText(form.Description),
+    StatusId: trimmedText(form.StatusId),
     StatusDate: statusDateOf(form),
     ...(values.length > 0 ? { AttributeList: values } : {}),
   };
@@ -270,37 +278,37 @@ export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
 
 /** The reporter's name as stored and sent: an anonymous reporter has none. */
 export function reporterName(form: CaseReporterForm): string {
-  return toBoolFlag(form.IsAnonymous, false) ? '' : text(form.Name);
+  return toBoolFlag(form.IsAnonymous, false) ? '' : trimmedText(form.Name);
 }
 
 /** The body of a reporter edit, in the server's key order. */
-export function buildComplainantPutDto(form: CaseReporterForm): Row {
-  const body: Row = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
+export function buildComplainantPutDto(form: CaseReporterForm): ServerRecord {
+  const body: ServerRecord = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
   for (const field of TEXT_FIELDS) {
-    body[field] = field === 'Name' ? reporterName(form) : text(form[field]);
+    body[field] = field === 'Name' ? reporterName(form) : trimmedText(form[field]);
   }
   return body;
 }
 
 /** The reporter fields of a case create body, as the create would have carried them. */
-export function createBodyReporterFields(form: CaseReporterForm): Row {
+export function createBodyReporterFields(form: CaseReporterForm): ServerRecord {
   return {
     IsReporterAnonymous: toBoolFlag(form.IsAnonymous, false),
     ReporterName: reporterName(form),
-    ReporterStreet1: text(form.Address),
-    ReporterCity: text(form.City),
-    ReporterState: text(form.State),
-    ReporterZipCode: text(form.ZipCode),
-    ReporterPrimaryPhone: text(form.PrimaryPhone),
-    ReporterOtherPhone: text(form.SecondaryPhone),
-    ReporterEmailAddress: text(form.Email),
+    ReporterStreet1: trimmedText(form.Address),
+    ReporterCity: trimmedText(form.City),
+    ReporterState: trimmedText(form.State),
+    ReporterZipCode: trimmedText(form.ZipCode),
+    ReporterPrimaryPhone: trimmedText(form.PrimaryPhone),
+    ReporterOtherPhone: trimmedText(form.SecondaryPhone),
+    ReporterEmailAddress: trimmedText(form.Email),
   };
 }
 
-export function buildCodeEnforcementContactPostDto(form: CaseContactForm): Row {
+export function buildCodeEnforcementContactPostDto(form: CaseContactForm): ServerRecord {
   return {
-    ContactId: text(form.ContactId),
-    RoleId: text(form.RoleId),
+    ContactId: trimmedText(form.ContactId),
+    RoleId: trimmedText(form.RoleId),
     IsActive: toBoolFlag(form.IsActive, true),
     HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
     IsPrimary: toBoolFlag(form.IsPrimary, false),
@@ -308,9 +316,9 @@ export function buildCodeEnforcementContactPostDto(form: CaseContactForm): Row {
   };
 }
 
-export function buildCodeEnforcementContactPutDto(form: CaseContactForm): Row {
+export function buildCodeEnforcementContactPutDto(form: CaseContactForm): ServerRecord {
   return {
-    RoleId: text(form.RoleId),
+    RoleId: trimmedText(form.RoleId),
     IsActive: toBoolFlag(form.IsActive, true),
     HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
     IsPrimary: toBoolFlag(form.IsPrimary, false),
@@ -358,8 +366,8 @@ export interface WorkflowStepForm {
   ActionList: WorkflowActionForm[];
   HoursList: WorkHoursEntry[];
   Assignments: AssigneeRef[];
-  CaseAssignmentList: Row[];
-  StepStatusList: Row[];
+  CaseAssignmentList: ServerRecord[];
+  StepStatusList: ServerRecord[];
   CaseTypeStepId: string;
 }
 
@@ -369,7 +377,7 @@ export function strictNumber(typed: string): number {
 }
 
 /** Sets `key` to the value unless it is empty (so the key is absent from the JSON). */
-export function putUnlessEmpty(body: Row, key: string, value: string) {
+export function putUnlessEmpty(body: ServerRecord, key: string, value: string) {
   if (value !== '') {
     body[key] = value;
   }
@@ -377,7 +385,7 @@ export function putUnlessEmpty(body: Row, key: string, value: string) {
 
 export const isoOf = (date: string) => (date.trim() === '' ? '' : formatDateInISO(date.trim()));
 
-export function putSchedule(body: Row, form: WorkflowStepForm) {
+export function putSchedule(body: ServerRecord, form: WorkflowStepForm) {
   putUnlessEmpty(body, 'DueDate', isoOf(form.DueDate));
   if (form.NotificationDuration.trim() !== '') {
     body.NotificationDuration = Number(form.NotificationDuration.trim());
@@ -385,23 +393,23 @@ export function putSchedule(body: Row, form: WorkflowStepForm) {
 }
 
 /** The body that adds a step. */
-export function buildWorkflowStepPostBody(form: WorkflowStepForm): Row {
-  const body: Row = { WorkflowStepId: form.WorkflowStepId, Worklist: form.Worklist };
+export function buildWorkflowStepPostBody(form: WorkflowStepForm): ServerRecord {
+  const body: ServerRecord = { WorkflowStepId: form.WorkflowStepId, Worklist: form.Worklist };
   putSchedule(body, form);
   body.AssignmentList = form.Assignments.map(assignee => textOf(assignee.Id)).filter(id => id.trim() !== '');
   return body;
 }
 
 /** The body that updates a step; hours entries removed in the form are simply left out. */
-export function buildWorkflowStepPutBody(form: WorkflowStepForm): Row {
-  const body: Row = {};
+export function buildWorkflowStepPutBody(form: WorkflowStepForm): ServerRecord {
+  const body: ServerRecord = {};
   putUnlessEmpty(body, 'CaseTypeStepId', form.CaseTypeStepId);
   body.StatusId = form.StatusId;
   putUnlessEmpty(body, 'StatusDate', isoOf(form.StatusDate));
   putUnlessEmpty(body, 'StatusById', form.StatusById);
   putSchedule(body, form);
   body.ActionList = form.ActionList.map(action => {
-    const entry: Row = {};
+    const entry: ServerRecord = {};
     putUnlessEmpty(entry, 'Id', action.Id);
     entry.StatusId = action.StatusId;
     putUnlessEmpty(entry, 'StatusDate', isoOf(action.StatusDate));
@@ -409,16 +417,16 @@ export function buildWorkflowStepPutBody(form: WorkflowStepForm): Row {
     return entry;
   });
   body.AssignmentList = form.Assignments.map(assignee => {
-    const entry: Row = {};
+    const entry: ServerRecord = {};
     const loaded = form.CaseAssignmentList.find(
-      record => trimmedOf(recordOf(record.Assignee).Id) === assignee.Id,
+      record => trimmedText(serverRecordOf(record.Assignee).Id) === assignee.Id,
     );
     putUnlessEmpty(entry, 'Id', loaded ? textOf(loaded.Id) : '');
     entry.AssigneeId = assignee.Id;
     return entry;
   });
   body.HoursList = form.HoursList.map(hours => {
-    const entry: Row = {};
+    const entry: ServerRecord = {};
     putUnlessEmpty(entry, 'Id', hours.Id);
     entry.UserId = hours.UserId;
     putUnlessEmpty(entry, 'WorkedOnDate', isoOf(hours.WorkedOnDate));

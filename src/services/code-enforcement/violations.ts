@@ -3,7 +3,8 @@ import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { type ChildFamily } from './childWrites';
-import { firstNonEmpty, isActiveRecord, rawText, readRows, sortByKeys, text, type Row } from './values';
+import { isActiveRecord, readRows, sortByKeys } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
 
@@ -18,7 +19,7 @@ export interface CaseViolationView {
   ResolvedDate: string | null;
 }
 
-export type ViolationCodeReferenceOption = Row & {
+export type ViolationCodeReferenceOption = ServerRecord & {
   JurisdictionViolationTypeId: string;
   Id: string;
   Name: string;
@@ -39,8 +40,6 @@ export interface CaseViolationForm {
   ResolvedDate?: unknown;
 }
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export const VIOLATIONS: ChildFamily = {
   table: 'CodeEnforcementViolation',
   idColumn: 'CodeEnforcementViolationId',
@@ -50,22 +49,22 @@ export const VIOLATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
 };
 
-export function mapViolationView(record: Row, caseId: unknown = ''): CaseViolationView {
+export function mapViolationView(record: ServerRecord, caseId: unknown = ''): CaseViolationView {
   return {
-    id: orEmpty(record.id),
-    CodeEnforcementViolationId: rawText(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
-    ContextParentId: orEmpty(record.ContextParentId ?? caseId),
-    CodeReference: orEmpty(record.CodeReference),
-    Version: orEmpty(record.Version),
-    Description: orEmpty(record.Description),
-    LegalDescription: orEmpty(record.LegalDescription),
+    id: textOf(record.id),
+    CodeEnforcementViolationId: textOf(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
+    ContextParentId: textOf(record.ContextParentId ?? caseId),
+    CodeReference: textOf(record.CodeReference),
+    Version: textOf(record.Version),
+    Description: textOf(record.Description),
+    LegalDescription: textOf(record.LegalDescription),
     ResolvedDate:
       record.ResolvedDate === undefined || record.ResolvedDate === null ? null : String(record.ResolvedDate),
   };
 }
 
 export async function getViolationsForCase(caseId: unknown): Promise<CaseViolationView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -82,17 +81,21 @@ export function mapOnlineViolations(answer: unknown, caseId: unknown = ''): Case
   return toApiRecords(answer).map(record => mapViolationView(isRecord(record) ? record : {}, caseId));
 }
 
-function toCodeReferenceOption(record: Row, id: string, legalText: unknown): ViolationCodeReferenceOption {
-  const Description = orEmpty(record.Description);
-  const Name = orEmpty(record.Name);
+function toCodeReferenceOption(
+  record: ServerRecord,
+  id: string,
+  legalText: unknown,
+): ViolationCodeReferenceOption {
+  const Description = textOf(record.Description);
+  const Name = textOf(record.Name);
   return {
     ...record,
     JurisdictionViolationTypeId: id,
     Id: id,
     Name,
     Description,
-    LegalText: orEmpty(legalText),
-    Version: orEmpty(record.Version),
+    LegalText: textOf(legalText),
+    Version: textOf(record.Version),
     label: Description !== '' ? Description : Name,
     value: id,
   };
@@ -115,7 +118,7 @@ export async function getViolationCodeReferencesOffline(): Promise<ViolationCode
         .map(row =>
           toCodeReferenceOption(
             row,
-            rawText(firstNonEmpty(row.JurisdictionViolationTypeId, row.Id, row.id)),
+            textOf(firstNonEmpty(row.JurisdictionViolationTypeId, row.id)),
             row.LegalText,
           ),
         ),
@@ -133,7 +136,7 @@ export function mapOnlineViolationCodeReferences(answer: unknown): ViolationCode
       .map(record =>
         toCodeReferenceOption(
           record,
-          rawText(firstNonEmpty(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId)),
+          textOf(firstNonEmpty(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId)),
           firstNonEmpty(record.LegalText, record.LegalDescription),
         ),
       ),

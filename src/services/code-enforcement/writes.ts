@@ -97,10 +97,10 @@ import {
   type AttributeEdit,
   type WorkflowStepForm,
 } from './rules';
-import { firstNonEmpty, rawText, readRows, text, toBoolFlag, withFailureText, type Row } from './values';
+import { readRows, toBoolFlag, withFailureText } from './values';
 import { VIOLATIONS, type CaseViolationForm } from './violations';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
 /**
@@ -152,14 +152,14 @@ export function manageCodeEnforcementViolation(
   if (mode === 'offline') {
     return offline(() => storeViolation(args));
   }
-  const caseId = text(args.codeEnforcementId);
+  const caseId = trimmedText(args.codeEnforcementId);
   const form = args.formState ?? {};
   return args.isEditMode
     ? online('Failed to update violation', () =>
         send(() =>
           ApiService.updateCodeEnforcementViolation(
             caseId,
-            text(args.violationId),
+            trimmedText(args.violationId),
             buildCodeEnforcementViolationPutBody(form),
           ),
         ),
@@ -174,23 +174,25 @@ export function manageCodeEnforcementViolation(
 /** Saves a violation offline: its row and its queued create or change, together. */
 async function storeViolation(args: ManageViolationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement violation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     const form = args.formState ?? {};
-    if (caseId === '' || text(form.Description) === '') {
+    if (caseId === '' || trimmedText(form.Description) === '') {
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
     return saveChild(VIOLATIONS, {
       caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.violationId),
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.violationId),
       isEditMode: Boolean(args.isEditMode),
       fields: {
         ContextParentId: caseId,
-        CodeReference: text(firstNonEmpty(text(form.CodeReference), text(form.CodeReferenceName))),
-        Version: text(form.Version),
-        Description: text(form.Description),
-        LegalDescription: orEmpty(form.LegalDescription),
+        CodeReference: trimmedText(
+          firstNonEmpty(trimmedText(form.CodeReference), trimmedText(form.CodeReferenceName)),
+        ),
+        Version: trimmedText(form.Version),
+        Description: trimmedText(form.Description),
+        LegalDescription: textOf(form.LegalDescription),
         ResolvedDate: resolvedDateOf(form),
       },
       // The row keeps no code reference id: an edit of a violation that waits to be created keeps
@@ -198,7 +200,7 @@ async function storeViolation(args: ManageViolationArgs): Promise<boolean> {
       postBody: waiting =>
         buildCodeEnforcementViolationPostBody({
           ...form,
-          CodeReferenceId: text(form.CodeReferenceId) || text(waiting?.CodeReferenceId),
+          CodeReferenceId: trimmedText(form.CodeReferenceId) || trimmedText(waiting?.CodeReferenceId),
         }),
       putBody: () => buildCodeEnforcementViolationPutBody(form),
     });
@@ -220,19 +222,26 @@ export function deleteCodeEnforcementViolation(
   }
   return online('Failed to delete violation', () =>
     send(() =>
-      ApiService.deleteCodeEnforcementViolation(text(args.codeEnforcementId), text(args.violationId)),
+      ApiService.deleteCodeEnforcementViolation(
+        trimmedText(args.codeEnforcementId),
+        trimmedText(args.violationId),
+      ),
     ),
   );
 }
 
 async function storeViolationDelete(args: DeleteViolationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement violation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
-    return deleteChild(VIOLATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.violationId) });
+    return deleteChild(VIOLATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.violationId),
+    });
   });
 }
 
@@ -255,14 +264,14 @@ export function manageCodeEnforcementCitation(
   if (mode === 'offline') {
     return offline(() => storeCitation(args));
   }
-  const caseId = text(args.codeEnforcementId);
+  const caseId = trimmedText(args.codeEnforcementId);
   const form = args.formState ?? {};
   return args.isEditMode
     ? online('Failed to update citation', () =>
         send(() =>
           ApiService.updateCodeEnforcementCitation(
             caseId,
-            text(args.citationId),
+            trimmedText(args.citationId),
             buildCodeEnforcementCitationPutBody(form),
           ),
         ),
@@ -274,19 +283,19 @@ export function manageCodeEnforcementCitation(
 
 async function storeCitation(args: ManageCitationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement citation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(CITATIONS, caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
-    const typeId = text(form.TypeId);
+    const typeId = trimmedText(form.TypeId);
     if (!isEditMode && typeId === '') {
       return false;
     }
-    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId, ...commonFields(form) };
+    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
+    const fields: ServerRecord = { ContextParentId: caseId, ...commonFields(form) };
     if (!isEditMode) {
       fields.Type = typeName;
       fields.TypeId = typeId;
@@ -295,8 +304,8 @@ async function storeCitation(args: ManageCitationArgs): Promise<boolean> {
     }
     return saveChild(CITATIONS, {
       caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.citationId),
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.citationId),
       isEditMode,
       fields,
       postBody: () => buildCodeEnforcementCitationPostBody(form),
@@ -319,18 +328,27 @@ export function deleteCodeEnforcementCitation(
     return offline(() => storeCitationDelete(args));
   }
   return online('Failed to delete citation', () =>
-    send(() => ApiService.deleteCodeEnforcementCitation(text(args.codeEnforcementId), text(args.citationId))),
+    send(() =>
+      ApiService.deleteCodeEnforcementCitation(
+        trimmedText(args.codeEnforcementId),
+        trimmedText(args.citationId),
+      ),
+    ),
   );
 }
 
 async function storeCitationDelete(args: DeleteCitationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement citation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(CITATIONS, caseId);
-    return deleteChild(CITATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.citationId) });
+    return deleteChild(CITATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.citationId),
+    });
   });
 }
 
@@ -350,14 +368,14 @@ export function manageCodeEnforcementItem(args: ManageItemArgs, mode: WriteMode)
   if (mode === 'offline') {
     return offline(() => storeItem(args));
   }
-  const caseId = text(args.codeEnforcementId);
+  const caseId = trimmedText(args.codeEnforcementId);
   const form = args.formState ?? {};
   return args.isEditMode
     ? online('Failed to update item', () =>
         send(() =>
           ApiService.updateCodeEnforcementItem(
             caseId,
-            text(args.itemId),
+            trimmedText(args.itemId),
             buildCodeEnforcementItemPutBody(form),
           ),
         ),
@@ -373,21 +391,21 @@ export function manageCodeEnforcementItem(args: ManageItemArgs, mode: WriteMode)
  */
 async function storeItem(args: ManageItemArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement item', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(ITEMS, caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
-    const typeId = text(form.TypeId);
-    const statusId = text(form.StatusId);
+    const typeId = trimmedText(form.TypeId);
+    const statusId = trimmedText(form.StatusId);
     const statusDate = statusDateOf(form);
     if ((!isEditMode && typeId === '') || statusId === '' || !statusDate) {
       return false;
     }
-    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId };
+    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
+    const fields: ServerRecord = { ContextParentId: caseId };
     if (!isEditMode) {
       fields.TypeId = typeId;
       fields.Type = typeName;
@@ -395,20 +413,20 @@ async function storeItem(args: ManageItemArgs): Promise<boolean> {
       fields.Type = typeName;
     }
     Object.assign(fields, {
-      Description: text(form.Description),
+      Description: trimmedText(form.Description),
       StatusId: statusId,
-      Status: text(firstNonEmpty(text(form.Status), text(form.StatusName))),
+      Status: trimmedText(firstNonEmpty(trimmedText(form.Status), trimmedText(form.StatusName))),
       StatusDate: statusDate,
     });
     const entries = normalizeAttributeEntries(form.AttributeList);
     const postEntries = await enrichAttributeEntriesForPost(entries);
     return saveItemRows({
       caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.itemId),
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.itemId),
       isEditMode,
       fields,
-      postBody: () => postBodyOf(form, postEntries, typeId || rawText(form.TypeId)),
+      postBody: () => postBodyOf(form, postEntries, typeId || textOf(form.TypeId)),
       putBody: () => buildCodeEnforcementItemPutBody(form),
       extra: async (tx, _rowId, businessId) => {
         if (entries.length > 0) {
@@ -443,24 +461,29 @@ export function deleteCodeEnforcementItem(args: DeleteItemArgs, mode: WriteMode)
     return offline(() => storeItemDelete(args));
   }
   return online('Failed to delete item', () =>
-    send(() => ApiService.deleteCodeEnforcementItem(text(args.codeEnforcementId), text(args.itemId))),
+    send(() =>
+      ApiService.deleteCodeEnforcementItem(trimmedText(args.codeEnforcementId), trimmedText(args.itemId)),
+    ),
   );
 }
 
 async function storeItemDelete(args: DeleteItemArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement item', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(ITEMS, caseId);
-    const itemId = text(args.itemId);
+    const itemId = trimmedText(args.itemId);
     return deleteChild(ITEMS, {
       caseId,
-      rowId: text(args.rowId),
+      rowId: trimmedText(args.rowId),
       serverId: itemId,
       extra: (tx, row, key) =>
-        deleteLocalItemAttributes(tx, text(firstNonEmpty(text(row.CodeEnforcementItemId), itemId, key))),
+        deleteLocalItemAttributes(
+          tx,
+          trimmedText(firstNonEmpty(trimmedText(row.CodeEnforcementItemId), itemId, key)),
+        ),
     });
   });
 }
@@ -487,7 +510,7 @@ export function manageCodeEnforcementCase(
       const resolved = await resolveCodeEnforcementFormForeignKeys(args.formState);
       return storeCase({
         formState: { ...resolved, AssignedTo: resolved.AssignedToName ?? undefined },
-        rowId: text(args.rowId) || text(resolved.id) || undefined,
+        rowId: trimmedText(args.rowId) || trimmedText(resolved.id) || undefined,
         codeEnforcementId: args.codeEnforcementId,
       });
     });
@@ -495,7 +518,10 @@ export function manageCodeEnforcementCase(
   return online('Failed to update code enforcement case', async () => {
     const resolved = await resolveCodeEnforcementFormForeignKeys(args.formState);
     return send(() =>
-      ApiService.updateCodeEnforcement(text(args.codeEnforcementId), buildCodeEnforcementPutDto(resolved)),
+      ApiService.updateCodeEnforcement(
+        trimmedText(args.codeEnforcementId),
+        buildCodeEnforcementPutDto(resolved),
+      ),
     );
   });
 }
@@ -511,12 +537,12 @@ async function storeCase({
   codeEnforcementId,
 }: ManageCodeEnforcementCaseArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement case', async () => {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
-    const id = text(rowId) || text(record.id);
+    const id = trimmedText(rowId) || trimmedText(record.id);
     if (id === '') {
       return false;
     }
@@ -557,7 +583,7 @@ export function manageCodeEnforcementCaseAttributes(
   mode: WriteMode,
 ): Promise<WriteResult> {
   const body = buildAttributePutBody(args.loaded, args.edited);
-  const caseId = text(args.codeEnforcementId);
+  const caseId = trimmedText(args.codeEnforcementId);
   if (caseId === '' || body.length === 0) {
     return Promise.resolve(refused(''));
   }
@@ -579,7 +605,7 @@ async function storeCaseAttributes({
   attributes,
 }: ManageCaseAttributesArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement case attributes', async () => {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return false;
     }
@@ -606,7 +632,7 @@ async function storeCaseAttributes({
       Value: entry.Value,
       ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
     }));
-    const parentId = text(record.id) || caseId;
+    const parentId = trimmedText(record.id) || caseId;
     const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
     await writeLocalChanges(tx => {
       entries.forEach((entry, index) =>
@@ -634,7 +660,7 @@ export function cancelCodeEnforcementCase(
   return online('Failed to cancel code enforcement case', () =>
     send(() =>
       ApiService.cancelCodeEnforcementApi(
-        text(args.codeEnforcementId),
+        trimmedText(args.codeEnforcementId),
         cancelCaseBody(trimmedCancelForm(args.formState ?? {})),
       ),
     ),
@@ -648,7 +674,7 @@ export function cancelCodeEnforcementCase(
  */
 async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforcementArgs): Promise<boolean> {
   return withFailureText('Failed to cancel code enforcement case', async () => {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return false;
     }
@@ -660,7 +686,7 @@ async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforceme
     if (!record) {
       throw new Error(CASE_NOT_FOUND);
     }
-    const typeId = text(record.TypeId);
+    const typeId = trimmedText(record.TypeId);
     const form = trimmedCancelForm(formState ?? {});
     if (Object.values(form).some(value => value === '')) {
       throw new Error(CANCEL_FORM_INCOMPLETE);
@@ -674,15 +700,17 @@ async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforceme
       throw new Error(CANCEL_STATUS_NOT_FOUND);
     }
     const body = cancelCaseBody(form);
-    const cancelDate = rawText(body.CancelDate);
+    const cancelDate = textOf(body.CancelDate);
     const [noteType] = await readRows('NoteType', Q.where('NoteTypeId', form.NoteTypeId));
     const codes = await readRows(
       'Codes',
       Q.or(Q.where('CodesId', form.NoteCodeId), Q.where('id', form.NoteCodeId)),
     );
-    const code = codes.find(row => text(row.CodesId) === form.NoteCodeId || text(row.id) === form.NoteCodeId);
+    const code = codes.find(
+      row => trimmedText(row.CodesId) === form.NoteCodeId || trimmedText(row.id) === form.NoteCodeId,
+    );
     const [assignment] = await readRows('Assignment', Q.where('AssignmentId', caseId));
-    const statusName = rawText(status.Name);
+    const statusName = textOf(status.Name);
     const request = queued.cancelCodeEnforcementApi(caseId, body);
     const rowId = String(record.id);
 
@@ -691,8 +719,8 @@ async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforceme
         CodeEnforcementParentId: caseId,
         ContextParentId: caseId,
         ModelDisplayType: 'Code Enforcement Case',
-        ModelDisplayKey: rawText(record.Number),
-        Code: rawText(code?.Name),
+        ModelDisplayKey: textOf(record.Number),
+        Code: textOf(code?.Name),
         CodeId: form.NoteCodeId,
         Text: form.NoteText,
         BeginOnDate: cancelDate,
@@ -704,15 +732,15 @@ async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforceme
       tx.insert('Type', {
         NotesParentId: noteId,
         TypeId: form.NoteTypeId,
-        Name: rawText(noteType?.Name),
-        Description: rawText(noteType?.Description),
+        Name: textOf(noteType?.Name),
+        Description: textOf(noteType?.Description),
         Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
-        Category: rawText(firstNonEmpty(noteType?.Category, 'Cancel')),
+        Category: textOf(firstNonEmpty(noteType?.Category, 'Cancel')),
       });
       tx.update('CodeEnforcement', rowId, {
-        StatusId: rawText(firstNonEmpty(status.StatusId, form.CancelStatusId)),
+        StatusId: textOf(firstNonEmpty(status.StatusId, form.CancelStatusId)),
         Status: statusName,
-        StatusState: rawText(firstNonEmpty(status.StatusState, 'Cancelled')),
+        StatusState: textOf(firstNonEmpty(status.StatusState, 'Cancelled')),
         CancelDate: cancelDate,
       });
       if (assignment) {
@@ -727,12 +755,12 @@ async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforceme
 // ---------------------------------------------------------------------------------------------------
 // Reporter
 // ---------------------------------------------------------------------------------------------------
-function parseQueuedData(value: unknown): Row {
+function parseQueuedData(value: unknown): ServerRecord {
   if (isRecord(value)) {
     return value;
   }
   try {
-    const parsed: unknown = JSON.parse(rawText(value));
+    const parsed: unknown = JSON.parse(textOf(value));
     return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
@@ -757,8 +785,8 @@ export function manageCaseComplainant(
   if (mode === 'offline') {
     return offline(() => storeReporter(args));
   }
-  const caseId = text(args.codeEnforcementId);
-  const reporterId = text(args.reporterId);
+  const caseId = trimmedText(args.codeEnforcementId);
+  const reporterId = trimmedText(args.reporterId);
   if (caseId === '' || reporterId === '') {
     return Promise.resolve(refused(''));
   }
@@ -780,7 +808,7 @@ export function manageCaseComplainant(
  */
 async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement reporter', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
@@ -789,16 +817,16 @@ async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> 
       throw new Error(INVALID_REPORTER_FORM);
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
-    let reporterId = text(args.reporterId);
-    let row: Row | undefined;
-    const rowId = text(args.rowId);
+    let reporterId = trimmedText(args.reporterId);
+    let row: ServerRecord | undefined;
+    const rowId = trimmedText(args.rowId);
     if (rowId !== '') {
       [row] = await readRows('CaseComplainant', Q.where('id', rowId));
     } else {
       [row] = await readRows('CaseComplainant', Q.where('ContextParentId', caseId));
     }
     if (row && reporterId === '') {
-      reporterId = text(row.CaseComplainantId);
+      reporterId = trimmedText(row.CaseComplainantId);
     }
     if (!row && reporterId !== '') {
       [row] = await readRows('CaseComplainant', Q.where('CaseComplainantId', reporterId));
@@ -814,20 +842,23 @@ async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> 
       : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
     await writeLocalChanges(tx => {
       if (row) {
-        const values: Row = { ContextParentId: caseId, IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
+        const values: ServerRecord = {
+          ContextParentId: caseId,
+          IsAnonymous: toBoolFlag(form.IsAnonymous, false),
+        };
         for (const field of TEXT_FIELDS) {
-          values[field] = field === 'Name' ? name : text(form[field]);
+          values[field] = field === 'Name' ? name : trimmedText(form[field]);
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
       tx.update('CodeEnforcement', String(record.id), {
         ReporterName: name,
-        ReporterPhone: text(form.PrimaryPhone),
-        ReporterEmail: text(form.Email),
+        ReporterPhone: trimmedText(form.PrimaryPhone),
+        ReporterEmail: trimmedText(form.Email),
       });
       if (pending) {
         const data = parseQueuedData(pending.Data);
-        const body: Row = { ...(isRecord(data.body) ? data.body : {}) };
+        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
         for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
           // The queued create carries no empty field; a cleared one is left out like the others.
           if (value === '') {
@@ -851,15 +882,15 @@ async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> 
 async function resolveContactDisplayName(contactId: string) {
   const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
   return {
-    name: row ? rawText(firstNonEmpty(text(row.DisplayName), joinedName(row))) : '',
-    primaryEmail: orEmpty(row?.PrimaryEmail),
-    primaryPhone: orEmpty(row?.PrimaryPhone),
+    name: row ? textOf(firstNonEmpty(trimmedText(row.DisplayName), joinedName(row))) : '',
+    primaryEmail: textOf(row?.PrimaryEmail),
+    primaryPhone: textOf(row?.PrimaryPhone),
   };
 }
 
 async function resolveRoleName(roleId: string): Promise<string> {
   const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
-  return orEmpty(row?.Name);
+  return textOf(row?.Name);
 }
 
 export interface ManageContactArgs {
@@ -898,7 +929,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs, mode: Writ
   if (mode === 'offline') {
     return offline(() => storeContact(args));
   }
-  const caseId = text(args.codeEnforcementId);
+  const caseId = trimmedText(args.codeEnforcementId);
   const form = args.formState ?? {};
   if (!args.isEditMode) {
     return online('Failed to add code enforcement contact', async () => {
@@ -911,7 +942,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs, mode: Writ
       return send(() => ApiService.addCodeEnforcementContact(caseId, { ...body, IsPrimary }));
     });
   }
-  const caseContactId = text(args.caseContactId);
+  const caseContactId = trimmedText(args.caseContactId);
   // A contact the server does not know cannot be changed there.
   if (caseContactId === '') {
     return Promise.resolve(refused(''));
@@ -940,22 +971,22 @@ export function manageCodeEnforcementContact(args: ManageContactArgs, mode: Writ
  */
 async function storeContact(args: ManageContactArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement contact', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
-    const roleId = text(form.RoleId);
+    const roleId = trimmedText(form.RoleId);
     if (roleId === '') {
       throw new Error(ROLE_REQUIRED);
     }
-    if (!isEditMode && text(form.ContactId) === '') {
+    if (!isEditMode && trimmedText(form.ContactId) === '') {
       throw new Error(CONTACT_REQUIRED);
     }
-    const rowId = text(args.rowId);
-    const caseContactId = text(args.caseContactId);
+    const rowId = trimmedText(args.rowId);
+    const caseContactId = trimmedText(args.caseContactId);
     const contacts = await getContactsForCase(caseId);
     const primary = resolveCaseContactPrimaryFlag({
       existingContacts: contacts,
@@ -973,24 +1004,24 @@ async function storeContact(args: ManageContactArgs): Promise<boolean> {
         (caseContactId !== '' && contact.CodeEnforcementContactId === caseContactId),
     );
     const clearOthers = primary.isPrimary && (!isEditMode || !loaded?.IsPrimary);
-    const role = text(form.Role) || (await resolveRoleName(roleId));
+    const role = trimmedText(form.Role) || (await resolveRoleName(roleId));
     let contactId: string;
     let name: string;
     let email: string;
     let phone: string;
     if (isEditMode) {
-      contactId = text(firstNonEmpty(loaded?.ContactId, text(form.ContactId)));
-      name = text(form.Name) || orEmpty(loaded?.Name);
-      email = text(form.PrimaryEmailAddress) || orEmpty(loaded?.PrimaryEmailAddress);
-      phone = text(form.PrimaryPhoneNumber) || orEmpty(loaded?.PrimaryPhoneNumber);
+      contactId = trimmedText(firstNonEmpty(loaded?.ContactId, trimmedText(form.ContactId)));
+      name = trimmedText(form.Name) || textOf(loaded?.Name);
+      email = trimmedText(form.PrimaryEmailAddress) || textOf(loaded?.PrimaryEmailAddress);
+      phone = trimmedText(form.PrimaryPhoneNumber) || textOf(loaded?.PrimaryPhoneNumber);
     } else {
-      contactId = text(form.ContactId);
+      contactId = trimmedText(form.ContactId);
       const known = await resolveContactDisplayName(contactId);
-      name = text(form.Name) || known.name;
-      email = text(form.PrimaryEmailAddress) || known.primaryEmail;
-      phone = text(form.PrimaryPhoneNumber) || known.primaryPhone;
+      name = trimmedText(form.Name) || known.name;
+      email = trimmedText(form.PrimaryEmailAddress) || known.primaryEmail;
+      phone = trimmedText(form.PrimaryPhoneNumber) || known.primaryPhone;
     }
-    const values: Row = {
+    const values: ServerRecord = {
       ContextParentId: caseId,
       ContactId: contactId,
       IsPrimary: primary.isPrimary,
@@ -1003,11 +1034,11 @@ async function storeContact(args: ManageContactArgs): Promise<boolean> {
       PrimaryEmailAddress: email,
       PrimaryPhoneNumber: phone,
     };
-    const editRowId = rowId || text(loaded?.id);
+    const editRowId = rowId || trimmedText(loaded?.id);
     if (isEditMode && editRowId === '') {
       throw new Error('Failed to update CodeEnforcementContact: id not found');
     }
-    const serverId = caseContactId || text(loaded?.CodeEnforcementContactId);
+    const serverId = caseContactId || trimmedText(loaded?.CodeEnforcementContactId);
     const isUpdate = isEditMode && !isNeverSyncedCaseContactId(serverId, editRowId);
     const body = { ...form, ContactId: contactId, IsPrimary: primary.isPrimary };
     await writeLocalChanges(tx => {
@@ -1048,8 +1079,8 @@ export function deleteCodeEnforcementContact(args: DeleteContactArgs, mode: Writ
   if (mode === 'offline') {
     return offline(() => storeContactDelete(args));
   }
-  const caseId = text(args.codeEnforcementId);
-  const caseContactId = text(args.caseContactId);
+  const caseId = trimmedText(args.codeEnforcementId);
+  const caseContactId = trimmedText(args.caseContactId);
   if (caseContactId === '') {
     return Promise.resolve(refused(''));
   }
@@ -1067,8 +1098,8 @@ export function deleteCodeEnforcementContact(args: DeleteContactArgs, mode: Writ
 /** The offline delete of a case contact; the primary contact cannot be deleted. */
 async function storeContactDelete(args: DeleteContactArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement contact', async () => {
-    const caseId = text(args.codeEnforcementId);
-    const rowId = text(args.rowId);
+    const caseId = trimmedText(args.codeEnforcementId);
+    const rowId = trimmedText(args.rowId);
     if (caseId === '' || rowId === '') {
       return false;
     }
@@ -1084,7 +1115,7 @@ async function storeContactDelete(args: DeleteContactArgs): Promise<boolean> {
     if (!row) {
       throw new Error(`Failed to delete record from table CodeEnforcementContact: ${rowId} not found`);
     }
-    const caseContactId = text(args.caseContactId);
+    const caseContactId = trimmedText(args.caseContactId);
     await writeLocalChanges(async tx => {
       tx.delete('CodeEnforcementContact', rowId);
       await dropQueuedCalls(tx, rowId);
@@ -1115,8 +1146,8 @@ export function manageCodeEnforcementWorkflowStep(
   if (mode === 'offline') {
     return Promise.resolve(refused(lookupText('workflowStepOfflineBlocked')));
   }
-  const caseId = text(args.codeEnforcementId);
-  const stepId = text(args.stepId);
+  const caseId = trimmedText(args.codeEnforcementId);
+  const stepId = trimmedText(args.stepId);
   if (stepId !== '') {
     return online('Failed to update workflow step', () =>
       send(() =>
@@ -1147,7 +1178,12 @@ export function deleteCodeEnforcementWorkflowStep(
     return Promise.resolve(refused(''));
   }
   return online('Failed to delete workflow step', () =>
-    send(() => ApiService.deleteCodeEnforcementWorkflowStep(text(args.codeEnforcementId), text(args.stepId))),
+    send(() =>
+      ApiService.deleteCodeEnforcementWorkflowStep(
+        trimmedText(args.codeEnforcementId),
+        trimmedText(args.stepId),
+      ),
+    ),
   );
 }
 
@@ -1188,7 +1224,7 @@ export async function createCodeEnforcement(
         try {
           await cacheCreatedCodeEnforcement({
             codeEnforcementId: id,
-            form: form as Row,
+            form: form as ServerRecord,
             number: readCreatedEntityNumber(answer),
             queueSync: false,
           });

@@ -10,8 +10,8 @@ import type {
   CompleteInspectionForm,
   CorrectionForm,
   OccurrenceActionView,
-  Row,
 } from './types';
+import { isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Pure rules of the results screens and the occurrence service, shared by both modes: the dates of an
@@ -19,21 +19,6 @@ import type {
  */
 
 const { DATE_WITH_SLASHES, DATE_TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-export const trimmed = (value: unknown): string => text(value).trim();
-export const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-/** The first value that is not absent, null or an empty text, as trimmed text; "" when none is. */
-export function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = trimmed(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
 
 /** Today in the jurisdiction's zone as the forms write it. */
 export function today(): string {
@@ -45,7 +30,7 @@ export function today(): string {
  * or today when there is none; as the server's UTC text.
  */
 export function actionSaveStatusDate(statusDate: unknown): string {
-  const entered = trimmed(statusDate);
+  const entered = trimmedText(statusDate);
   let day = entered === '' || entered === 'Invalid date' ? today() : entered;
   if (day.includes('-')) {
     day = formatDate(day, DATE_WITH_SLASHES) || today();
@@ -57,7 +42,7 @@ export function actionSaveStatusDate(statusDate: unknown): string {
  * The body of a code reference's add or change, online and queued alike: explicit nulls, so a value
  * cleared is cleared on the server; the code chosen, or null for an ad-hoc one.
  */
-export function codeReferenceBody(form: CodeReferenceForm, occurrenceId: string): Row {
+export function codeReferenceBody(form: CodeReferenceForm, occurrenceId: string): ServerRecord {
   const code = isRecord(form.codeRef) ? form.codeRef : null;
   return {
     InspectionActionId: form.InspectionActionId ?? null,
@@ -71,7 +56,7 @@ export function codeReferenceBody(form: CodeReferenceForm, occurrenceId: string)
 }
 
 /** The body of a correction's add or change, its days as the server's UTC texts (null for none). */
-export function correctionBody(form: CorrectionForm): Row {
+export function correctionBody(form: CorrectionForm): ServerRecord {
   return {
     InspectionActionId: form.InspectionActionId ?? null,
     Comment: form.Comment ?? null,
@@ -140,17 +125,17 @@ function formPosition(form: CompleteInspectionForm): { Latitude: number | null; 
 /** The minute fields whose text does not read as a number; a save must not erase them. */
 export function unreadableMinuteFields(form: CompleteInspectionForm): string[] {
   return (['TravelMinutes', 'DurationMinutes'] as const).filter(
-    field => trimmed(form[field]) !== '' && toTrimmedNumberOrNull(form[field]) === null,
+    field => trimmedText(form[field]) !== '' && toTrimmedNumberOrNull(form[field]) === null,
   );
 }
 
 /** The request date and, when given, its time as one UTC text; "" for none. */
 export function requestDateOfResults(form: CompleteInspectionForm): string {
-  const date = trimmed(form.RequestDate);
+  const date = trimmedText(form.RequestDate);
   if (date === '') {
     return '';
   }
-  const time = trimmed(form.RequestTime);
+  const time = trimmedText(form.RequestTime);
   return time === '' ? formatDateInISO(date) : formatDateInISO(`${date} ${time}`, DATE_TIME_WITH_MERIDIAN);
 }
 
@@ -170,7 +155,7 @@ export function resolveInspector(form: CompleteInspectionForm, login: LoginRespo
 }
 
 /** Sets the fields whose new value is not null or absent; the pending values of the others stay. */
-function overlayPresent(body: Row, values: Row): void {
+function overlayPresent(body: ServerRecord, values: ServerRecord): void {
   for (const [key, value] of Object.entries(values)) {
     if (!isAbsent(value)) {
       body[key] = value;
@@ -179,7 +164,7 @@ function overlayPresent(body: Row, values: Row): void {
 }
 
 /** Sets the fields whose new value is a non-empty text; the pending values of the others stay. */
-function overlayNonEmpty(body: Row, values: Row): void {
+function overlayNonEmpty(body: ServerRecord, values: ServerRecord): void {
   for (const [key, value] of Object.entries(values)) {
     if (!isAbsent(value) && value !== '') {
       body[key] = value;
@@ -193,11 +178,11 @@ function overlayNonEmpty(body: Row, values: Row): void {
  * clears it too.
  */
 export function mergeResultsBody(
-  pending: Row,
+  pending: ServerRecord,
   form: CompleteInspectionForm,
   login: LoginResponse | null,
-): Row {
-  const body: Row = { ...pending };
+): ServerRecord {
+  const body: ServerRecord = { ...pending };
   const inspector = resolveInspector(form, login);
   Object.assign(body, {
     StatusId: form.StatusId ?? null,
@@ -218,15 +203,16 @@ export function mergeResultsBody(
   return body;
 }
 
-const slotIdOrNull = (value: unknown) => (trimmed(value) === '' || trimmed(value) === 'None' ? null : value);
+const slotIdOrNull = (value: unknown) =>
+  trimmedText(value) === '' || trimmedText(value) === 'None' ? null : value;
 
 /** What a time-management save writes to the occurrence row. */
-export function timeManagementPatch(form: CompleteInspectionForm): Row {
-  const requestDate = trimmed(form.RequestDate);
+export function timeManagementPatch(form: CompleteInspectionForm): ServerRecord {
+  const requestDate = trimmedText(form.RequestDate);
   const requestInstant =
     requestDate === ''
       ? ''
-      : formatDateInISO(`${requestDate} ${trimmed(form.RequestTime)}`.trim(), DATE_TIME_WITH_MERIDIAN);
+      : formatDateInISO(`${requestDate} ${trimmedText(form.RequestTime)}`.trim(), DATE_TIME_WITH_MERIDIAN);
   const isoOrNull = (value: unknown) => formatDateInISO(value) || null;
   return {
     Date: isoOrNull(form.Date),
@@ -252,11 +238,11 @@ export function timeManagementPatch(form: CompleteInspectionForm): Row {
  * results of the form when it has them.
  */
 export function mergeTimeManagementBody(
-  pending: Row,
+  pending: ServerRecord,
   form: CompleteInspectionForm,
   login: LoginResponse | null,
-): Row {
-  const body: Row = { ...pending, ...timeManagementPatch(form) };
+): ServerRecord {
+  const body: ServerRecord = { ...pending, ...timeManagementPatch(form) };
   body.ScheduledTimeSlotId = slotIdOrNull(body.ScheduledTimeSlotId);
   body.RequestedTimeSlotId = slotIdOrNull(body.RequestedTimeSlotId);
   const inspector = resolveInspector(form, login);
@@ -276,9 +262,12 @@ export function mergeTimeManagementBody(
 }
 
 /** The query of the pending call: the pending one with the accepted warning names, when given. */
-export function mergeIgnore(pendingQuery: Row | null | undefined, ignore: unknown): Row | null {
-  const query: Row = { ...(pendingQuery ?? {}) };
-  const names = trimmed(ignore);
+export function mergeIgnore(
+  pendingQuery: ServerRecord | null | undefined,
+  ignore: unknown,
+): ServerRecord | null {
+  const query: ServerRecord = { ...(pendingQuery ?? {}) };
+  const names = trimmedText(ignore);
   if (names !== '') {
     query.ignore = names;
   }

@@ -6,7 +6,7 @@ import { readLoginResponse } from '../../api/session';
 import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel } from '../../config/privileges';
-import { DBHelper, RESERVED_KEYS, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import { RESERVED_KEYS, readRows, type RawRow } from '../../database/DBHelper';
 import { lookupText } from '../../i18n';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync';
@@ -24,16 +24,12 @@ import {
   buildActionSavePayload,
   codeReferenceBody,
   correctionBody,
-  firstNonEmpty,
-  isAbsent,
   mergeIgnore,
   mergeResultsBody,
   mergeTimeManagementBody,
   requestDateOfResults,
-  text,
   timeManagementPatch,
   today,
-  trimmed,
   unreadableMinuteFields,
 } from './rules';
 import type {
@@ -43,8 +39,8 @@ import type {
   CorrectionForm,
   OccurrenceActionView,
   OccurrenceCorrectionView,
-  Row,
 } from './types';
+import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * `InspectionOccurrenceService`: the results of one inspection occurrence, one function per user
@@ -73,21 +69,17 @@ async function send<A>(request: (args: A) => Promise<unknown>, args: A): Promise
 /** What a write answers: its value, or the text of whatever made it fail. */
 const settle = <V>(work: () => Promise<V>): Promise<WriteResult<V>> => resultOf(work, describeFailure);
 
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
-
 async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   if (id === '') {
     return undefined;
   }
-  const [row] = await rows(table, Q.where('id', id));
+  const [row] = await readRows(table, Q.where('id', id));
   return row;
 }
 
 /** Refuses unless the user may change the occurrence and its state still takes changes. */
 async function assertMayChangeOccurrence(occurrenceId: unknown): Promise<void> {
-  const id = trimmed(occurrenceId);
+  const id = trimmedText(occurrenceId);
   if (id === '' || !(await isAuthorized(id, AuthorizationLevel.UPDATE))) {
     throw new Error(lookupText('notAuthorized'));
   }
@@ -95,7 +87,7 @@ async function assertMayChangeOccurrence(occurrenceId: unknown): Promise<void> {
 
 /** A results or time save is refused for an occurrence that is cancelled or awaits its reinspection. */
 async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise<void> {
-  if (occurrenceRow && EXCLUDE_INSPECTION_REQUEST_STATUS_LIST.includes(text(occurrenceRow.StatusState))) {
+  if (occurrenceRow && EXCLUDE_INSPECTION_REQUEST_STATUS_LIST.includes(textOf(occurrenceRow.StatusState))) {
     throw new Error(lookupText('inspectionRequestNotAvailableOffline'));
   }
 }
@@ -105,8 +97,8 @@ async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise
 // ---------------------------------------------------------------------------------------------------
 
 /** The values of a picked option as a row holds them: without the picker's own fields and row keys. */
-function optionValues(option: Row | null | undefined): Row {
-  const values: Row = {};
+function optionValues(option: ServerRecord | null | undefined): ServerRecord {
+  const values: ServerRecord = {};
   for (const [key, value] of Object.entries(option ?? {})) {
     if (key !== 'value' && key !== 'label' && !(RESERVED_KEYS as readonly string[]).includes(key)) {
       values[key] = value;
@@ -116,7 +108,12 @@ function optionValues(option: Row | null | undefined): Row {
 }
 
 /** A status or level row changed to another choice: its `StatusId` or `LevelId` is what changes. */
-function updateChoiceRow(tx: LocalTransaction, table: 'Status' | 'Level', id: string, values: Row): void {
+function updateChoiceRow(
+  tx: LocalTransaction,
+  table: 'Status' | 'Level',
+  id: string,
+  values: ServerRecord,
+): void {
   tx.update(table, id, values, { keepIdColumn: true });
 }
 
@@ -128,11 +125,13 @@ async function dequeue(tx: LocalTransaction, uniqueId: string): Promise<void> {
 }
 
 /** The body and query of the call already queued under the unique id, as the starting point of a merge. */
-async function pendingData(uniqueId: string): Promise<{ body: Row; queryParams: Row | null }> {
+async function pendingData(
+  uniqueId: string,
+): Promise<{ body: ServerRecord; queryParams: ServerRecord | null }> {
   if (uniqueId === '') {
     return { body: {}, queryParams: null };
   }
-  const [row] = await rows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
+  const [row] = await readRows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
   if (!row) {
     return { body: {}, queryParams: null };
   }
@@ -172,12 +171,12 @@ async function sendCodeReference(args: ManageCodeReferenceArgs): Promise<unknown
   if (isValidCodeReferencesForm(form)) {
     throw new Error(lookupText('emptyForm'));
   }
-  const occurrenceId = trimmed(args.occurrenceId);
-  const serverId = trimmed(form.CaseInspectionOccurrenceActionCodeReferenceId);
+  const occurrenceId = trimmedText(args.occurrenceId);
+  const serverId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
   const body = codeReferenceBody(form, occurrenceId);
   if (args.isEditMode && serverId !== '') {
     return send(ApiService.updateOccurrenceCodeReferenceApi, {
-      actionId: text(form.InspectionActionId),
+      actionId: textOf(form.InspectionActionId),
       codeId: serverId,
       body,
     });
@@ -197,28 +196,28 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
   if (isValidCodeReferencesForm(form)) {
     throw new Error(lookupText('emptyForm'));
   }
-  const occurrenceId = firstNonEmpty(
+  const occurrenceId = firstTrimmedText(
     args.occurrenceId,
     action.OccurrenceId,
     args.caseInspectionOccurrenceParentId,
   );
   await assertMayChangeOccurrence(occurrenceId);
   const isEditMode = Boolean(args.isEditMode);
-  const rowId = text(args.rowId);
+  const rowId = textOf(args.rowId);
   if (isEditMode && rowId === '') {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  const serverId = trimmed(form.CaseInspectionOccurrenceActionCodeReferenceId);
+  const serverId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
   const code = isRecord(form.codeRef) ? form.codeRef : null;
   const link = `${CODE_REFERENCE_TABLE}ParentId`;
   // The code row of the reference as stored (an ad-hoc one has a row that names no code).
   const existingCodes =
     isEditMode && rowId !== ''
-      ? await rows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
+      ? await readRows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
       : [];
 
   await writeLocalChanges(async tx => {
-    const values: Row = {
+    const values: ServerRecord = {
       InspectionActionDescription: action.Description,
       ParentType: action.ParentType,
       TypeId: action.TypeId,
@@ -238,7 +237,7 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
     } else {
       localId = tx.insert(CODE_REFERENCE_TABLE, values);
     }
-    const codeValues: Row = {
+    const codeValues: ServerRecord = {
       CodeReferenceId: code?.CodeReferenceId,
       Name: code?.Name,
       Description: code?.Description,
@@ -246,7 +245,7 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
       Active: 1,
       [link]: serverId || localId,
     };
-    const codeRowId = text(code?.id) || text(existingCodes[0]?.id);
+    const codeRowId = textOf(code?.id) || textOf(existingCodes[0]?.id);
     if (isEditMode && codeRowId !== '') {
       // The chosen code replaces the cited one; the reference keeps one code row.
       tx.update('CodeReference', codeRowId, codeValues);
@@ -257,7 +256,7 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
     tx.queue(
       serverId !== ''
         ? queued.updateOccurrenceCodeReferenceApi({
-            actionId: text(form.InspectionActionId),
+            actionId: textOf(form.InspectionActionId),
             codeId: serverId,
             body,
             rowId: localId,
@@ -281,30 +280,30 @@ export function deleteCodeReference(args: DeleteCodeReferenceArgs, mode: WriteMo
 }
 
 async function sendCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<unknown> {
-  const codeId = trimmed(args.codeReferenceId);
+  const codeId = trimmedText(args.codeReferenceId);
   if (codeId === '') {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  return send(ApiService.deleteOccurrenceCodeReferenceApi, { actionId: text(args.actionId), codeId });
+  return send(ApiService.deleteOccurrenceCodeReferenceApi, { actionId: textOf(args.actionId), codeId });
 }
 
 async function storeCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<true> {
-  const rowId = text(args.codeReferenceRowId);
+  const rowId = textOf(args.codeReferenceRowId);
   const reference = await rowById(CODE_REFERENCE_TABLE, rowId);
   if (!reference) {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  await assertMayChangeOccurrence(firstNonEmpty(reference.OccurrenceId, reference.ContextParentId));
-  const serverId = firstNonEmpty(args.codeReferenceId, reference[`${CODE_REFERENCE_TABLE}Id`]);
-  const actionId = firstNonEmpty(args.actionId, reference.InspectionActionId);
+  await assertMayChangeOccurrence(firstTrimmedText(reference.OccurrenceId, reference.ContextParentId));
+  const serverId = firstTrimmedText(args.codeReferenceId, reference[`${CODE_REFERENCE_TABLE}Id`]);
+  const actionId = firstTrimmedText(args.actionId, reference.InspectionActionId);
   if (serverId !== '' && actionId === '') {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  const codes = await rows(
+  const codes = await readRows(
     'CodeReference',
     Q.where(`${CODE_REFERENCE_TABLE}ParentId`, Q.oneOf(parentIdsOf(reference, `${CODE_REFERENCE_TABLE}Id`))),
   );
-  const named = await rowById('CodeReference', text(args.codeRefId));
+  const named = await rowById('CodeReference', textOf(args.codeRefId));
   const codeIds = new Set([...(named ? [named.id] : []), ...codes.map(code => code.id)]);
   await writeLocalChanges(async tx => {
     tx.delete(CODE_REFERENCE_TABLE, rowId);
@@ -363,8 +362,8 @@ async function sendCorrection(args: ManageCorrectionArgs): Promise<unknown> {
   if (isValidCorrectionsForm(form)) {
     throw new Error(lookupText('emptyForm'));
   }
-  const correctionId = trimmed(args.correctionId);
-  const occurrenceId = firstNonEmpty(args.occurrenceId, form.OccurrenceId);
+  const correctionId = trimmedText(args.correctionId);
+  const occurrenceId = firstTrimmedText(args.occurrenceId, form.OccurrenceId);
   const isEdit = Boolean(args.isEditMode);
   if ((isEdit && correctionId === '') || (!isEdit && occurrenceId === '')) {
     throw new Error(lookupText('correctionDataNotFound'));
@@ -372,7 +371,7 @@ async function sendCorrection(args: ManageCorrectionArgs): Promise<unknown> {
   const body = correctionBody(form);
   const answer = isEdit
     ? await send(ApiService.updateCorrectionApi, {
-        actionId: text(form.InspectionActionId),
+        actionId: textOf(form.InspectionActionId),
         correctionId,
         body,
       })
@@ -385,20 +384,20 @@ async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
   if (isValidCorrectionsForm(form)) {
     throw new Error(lookupText('emptyForm'));
   }
-  const occurrenceId = trimmed(form.OccurrenceId);
+  const occurrenceId = trimmedText(form.OccurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   const isEditMode = Boolean(args.isEditMode);
-  const rowId = text(args.rowId);
+  const rowId = textOf(args.rowId);
   if (isEditMode && rowId === '') {
     throw new Error(lookupText('correctionDataNotFound'));
   }
-  const correctionId = trimmed(args.correctionId);
+  const correctionId = trimmedText(args.correctionId);
   const body = correctionBody(form);
   const statusDate = formatDateInISO(form.StatusDate);
   const discoveryDate = formatDateInISO(form.DiscoveryDate);
 
   await writeLocalChanges(async tx => {
-    const values: Row = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
+    const values: ServerRecord = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
     for (const column of CORRECTION_COLUMNS) {
       values[column] = form[column];
     }
@@ -409,16 +408,16 @@ async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
       localId = tx.insert(CORRECTION_TABLE, values);
     }
     const correctionLink = { [`${CORRECTION_TABLE}ParentId`]: correctionId || localId };
-    const status: Row = {
+    const status: ServerRecord = {
       ...optionValues(form.status),
       CaseInspectionOccurrenceParentId: form.OccurrenceId,
       StatusId: form.StatusId,
       EntityType: form.ParentType,
       ...correctionLink,
     };
-    const level: Row = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
-    const statusRowId = text(args.statusId);
-    const levelRowId = text(args.levelId);
+    const level: ServerRecord = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
+    const statusRowId = textOf(args.statusId);
+    const levelRowId = textOf(args.levelId);
     if (isEditMode && statusRowId !== '') {
       updateChoiceRow(tx, 'Status', statusRowId, status);
     } else {
@@ -432,7 +431,7 @@ async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
     tx.queue(
       correctionId !== ''
         ? queued.updateCorrectionApi({
-            actionId: text(form.InspectionActionId),
+            actionId: textOf(form.InspectionActionId),
             correctionId,
             body,
             rowId: localId,
@@ -463,8 +462,8 @@ const CORRECTION_ATTACHMENT_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRE
 export async function deleteCorrection(args: DeleteCorrectionArgs, mode: WriteMode): Promise<WriteResult> {
   if (mode === 'online') {
     return settle(async () => {
-      const correctionId = trimmed(args.correctionId);
-      const actionId = trimmed(args.actionId);
+      const correctionId = trimmedText(args.correctionId);
+      const actionId = trimmedText(args.actionId);
       if (correctionId === '' || actionId === '') {
         throw new Error(lookupText('correctionDataNotFound'));
       }
@@ -472,7 +471,7 @@ export async function deleteCorrection(args: DeleteCorrectionArgs, mode: WriteMo
     });
   }
   // A correction shown without its status or level is not one the device holds whole.
-  if (text(args.statusRowId) === '' || text(args.levelRowId) === '') {
+  if (textOf(args.statusRowId) === '' || textOf(args.levelRowId) === '') {
     return refused(lookupText('correctionDataNotFound'));
   }
   try {
@@ -484,15 +483,15 @@ export async function deleteCorrection(args: DeleteCorrectionArgs, mode: WriteMo
 }
 
 async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> {
-  const rowId = text(args.correctionRowId);
+  const rowId = textOf(args.correctionRowId);
   const correction = await rowById(CORRECTION_TABLE, rowId);
   if (!correction) {
     throw new Error(lookupText('correctionDataNotFound'));
   }
-  const occurrenceId = firstNonEmpty(args.occurrenceId, correction.OccurrenceId);
-  await assertMayChangeOccurrence(firstNonEmpty(correction.OccurrenceId, args.occurrenceId));
-  const correctionId = firstNonEmpty(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
-  const actionId = firstNonEmpty(args.actionId, correction.InspectionActionId);
+  const occurrenceId = firstTrimmedText(args.occurrenceId, correction.OccurrenceId);
+  await assertMayChangeOccurrence(firstTrimmedText(correction.OccurrenceId, args.occurrenceId));
+  const correctionId = firstTrimmedText(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
+  const actionId = firstTrimmedText(args.actionId, correction.InspectionActionId);
   if (correctionId !== '' && actionId === '') {
     throw new Error(lookupText('correctionDataNotFound'));
   }
@@ -507,9 +506,9 @@ async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> 
   const link = `${CORRECTION_TABLE}ParentId`;
   const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
   const linked = (table: string, namedId: unknown) =>
-    rows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', text(namedId))));
+    readRows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', textOf(namedId))));
   const [attachments, statuses, levels] = await Promise.all([
-    rows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
+    readRows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
       found.filter(row => row.ModelType !== 'Note'),
     ),
     linked('Status', args.statusRowId),
@@ -553,9 +552,14 @@ async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> 
 type BulkKind = 'actions' | 'corrections';
 
 /** A bulk edit needs a selection, the status it had and a new status; otherwise nothing is done. */
-function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids: string[]): Row | null {
-  const from = trimmed(fromStatus);
-  const to = trimmed(form?.StatusId);
+function bulkBody(
+  kind: BulkKind,
+  fromStatus: unknown,
+  form: BulkStatusForm,
+  ids: string[],
+): ServerRecord | null {
+  const from = trimmedText(fromStatus);
+  const to = trimmedText(form?.StatusId);
   if (from === '' || to === '') {
     return null;
   }
@@ -566,7 +570,7 @@ function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids
   };
 }
 
-const serverIdOf = (item: Row, column: string) => firstNonEmpty(item[column]);
+const serverIdOf = (item: ServerRecord, column: string) => firstTrimmedText(item[column]);
 
 export interface BulkEditCorrectionsArgs {
   corrections?: readonly OccurrenceCorrectionView[] | null;
@@ -597,22 +601,26 @@ async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: Write
   const form = args.statusFormState ?? {};
   const column = `${CORRECTION_TABLE}Id`;
   if (mode === 'online') {
-    const ids = corrections.map(item => serverIdOf(item, column) || text(item.id)).filter(id => id !== '');
+    const ids = corrections.map(item => serverIdOf(item, column) || textOf(item.id)).filter(id => id !== '');
     const body = bulkBody('corrections', args.fromStatus, form, ids);
-    const occurrenceId = trimmed(args.occurrenceId);
-    if (!body || occurrenceId === '' || !corrections.some(item => trimmed(item.status?.StatusId) !== '')) {
+    const occurrenceId = trimmedText(args.occurrenceId);
+    if (
+      !body ||
+      occurrenceId === '' ||
+      !corrections.some(item => trimmedText(item.status?.StatusId) !== '')
+    ) {
       return false;
     }
     await authorizedRequest(ApiService.bulkUpdateCorrectionStatusesApi, { occurrenceId, body });
     return true;
   }
-  const taking = corrections.filter(item => item.status && item.level && text(item.status.id) !== '');
+  const taking = corrections.filter(item => item.status && item.level && textOf(item.status.id) !== '');
   const onServer = taking.map(item => serverIdOf(item, column)).filter(id => id !== '');
   const body = bulkBody('corrections', args.fromStatus, form, onServer);
   if (taking.length === 0 || !body) {
     return false;
   }
-  const occurrenceId = trimmed(args.occurrenceId);
+  const occurrenceId = trimmedText(args.occurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   // A correction made on the device is created with its new status: its queued add takes it.
   const pendingAdds = await Promise.all(
@@ -622,7 +630,7 @@ async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: Write
   );
   await writeLocalChanges(async tx => {
     for (const item of taking) {
-      updateChoiceRow(tx, 'Status', text(item.status?.id), {
+      updateChoiceRow(tx, 'Status', textOf(item.status?.id), {
         ...optionValues(form.status),
         StatusId: form.StatusId,
         CaseInspectionOccurrenceParentId: occurrenceId,
@@ -633,7 +641,7 @@ async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: Write
       if (Object.keys(pending.body).length > 0) {
         tx.queue(
           queued.addCorrectionApi({
-            occurrenceId: firstNonEmpty(item.OccurrenceId, occurrenceId),
+            occurrenceId: firstTrimmedText(item.OccurrenceId, occurrenceId),
             body: { ...pending.body, StatusId: form.StatusId },
             rowId: item.id,
           }),
@@ -673,30 +681,30 @@ async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): P
   const form = args.statusFormState ?? {};
   const column = `${ACTION_TABLE}Id`;
   if (mode === 'online') {
-    const ids = actions.map(item => serverIdOf(item, column) || text(item.id)).filter(id => id !== '');
+    const ids = actions.map(item => serverIdOf(item, column) || textOf(item.id)).filter(id => id !== '');
     const body = bulkBody('actions', args.fromStatus, form, ids);
-    if (!body || !actions.some(item => trimmed(item.status?.StatusId) !== '')) {
+    if (!body || !actions.some(item => trimmedText(item.status?.StatusId) !== '')) {
       return false;
     }
-    const occurrenceId = firstNonEmpty(...actions.map(item => item.OccurrenceId), args.occurrenceId);
+    const occurrenceId = firstTrimmedText(...actions.map(item => item.OccurrenceId), args.occurrenceId);
     if (occurrenceId === '') {
       return false;
     }
     await authorizedRequest(ApiService.bulkUpdateActionStatusesApi, { occurrenceId, body });
     return true;
   }
-  const taking = actions.filter(item => text(item.status?.id) !== '');
+  const taking = actions.filter(item => textOf(item.status?.id) !== '');
   const onServer = taking.map(item => serverIdOf(item, column)).filter(id => id !== '');
   const body = bulkBody('actions', args.fromStatus, form, onServer);
   if (taking.length === 0 || !body || onServer.length === 0) {
     return false;
   }
-  const occurrenceId = trimmed(args.occurrenceId);
+  const occurrenceId = trimmedText(args.occurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   const statusDate = formatDateInISO(today());
   await writeLocalChanges(async tx => {
     for (const item of taking) {
-      updateChoiceRow(tx, 'Status', text(item.status?.id), {
+      updateChoiceRow(tx, 'Status', textOf(item.status?.id), {
         ...optionValues(form.status),
         StatusId: form.StatusId,
         CaseInspectionOccurrenceParentId: occurrenceId,
@@ -726,24 +734,24 @@ export function saveActionItems(action: OccurrenceActionView, mode: WriteMode): 
 
 async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode): Promise<true> {
   const { patch, body } = buildActionSavePayload(action);
-  const actionId = firstNonEmpty(action.CaseInspectionOccurrenceActionId);
+  const actionId = firstTrimmedText(action.CaseInspectionOccurrenceActionId);
   if (mode === 'online') {
     await authorizedRequest(ApiService.updateActionApi, { actionId, body });
     return true;
   }
-  const rowId = text(action.id);
+  const rowId = textOf(action.id);
   const stored = await rowById(ACTION_TABLE, rowId);
   if (!stored || actionId === '') {
     throw new Error('Failed to update the action: it is not stored on this device');
   }
-  await assertMayChangeOccurrence(firstNonEmpty(stored.OccurrenceId, action.OccurrenceId));
+  await assertMayChangeOccurrence(firstTrimmedText(stored.OccurrenceId, action.OccurrenceId));
   const status = isRecord(action.status) ? action.status : null;
   await writeLocalChanges(async tx => {
     tx.update(ACTION_TABLE, rowId, patch);
     const statusValues = { ...optionValues(status), StatusId: status?.StatusId };
-    if (status && text(status.id) !== '') {
-      updateChoiceRow(tx, 'Status', text(status.id), statusValues);
-    } else if (status && trimmed(status.StatusId) !== '') {
+    if (status && textOf(status.id) !== '') {
+      updateChoiceRow(tx, 'Status', textOf(status.id), statusValues);
+    } else if (status && trimmedText(status.StatusId) !== '') {
       // The action had no status row: the chosen status gets one, so the list shows what was saved.
       tx.insert('Status', {
         ...statusValues,
@@ -792,9 +800,9 @@ export function updateOccurrence(update: OccurrenceUpdate, mode: WriteMode): Pro
 
 async function sendOccurrenceUpdate(update: OccurrenceUpdate): Promise<unknown> {
   const payload = await buildUpdateOccurrencePayload({
-    occurrenceId: firstNonEmpty(update.occurrenceId, update.caseInspectionOccurrenceId),
+    occurrenceId: firstTrimmedText(update.occurrenceId, update.caseInspectionOccurrenceId),
     formState: update.formState,
-    ignore: isAbsent(update.ignore) ? undefined : text(update.ignore),
+    ignore: isAbsent(update.ignore) ? undefined : textOf(update.ignore),
   });
   if (!payload) {
     throw new Error('Failed to update CaseInspectionOccurrence: the occurrence has no server id');
@@ -813,8 +821,8 @@ interface OccurrenceSaveContext {
 
 /** Finds the occurrence and header rows and checks the user may change them. */
 async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<OccurrenceSaveContext> {
-  const occurrenceRowId = text(args.caseInspectionOccurrenceRowId);
-  const headerRowId = text(args.inspectionHeaderRowId);
+  const occurrenceRowId = textOf(args.caseInspectionOccurrenceRowId);
+  const headerRowId = textOf(args.inspectionHeaderRowId);
   const [occurrence, header] = await Promise.all([
     rowById('CaseInspectionOccurrence', occurrenceRowId),
     rowById('InspectionHeader', headerRowId),
@@ -825,7 +833,7 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
   if (headerRowId !== '' && !header) {
     throw new Error('Failed to update InspectionHeader: id not found');
   }
-  const occurrenceId = firstNonEmpty(
+  const occurrenceId = firstTrimmedText(
     args.caseInspectionOccurrenceId,
     occurrence?.CaseInspectionOccurrenceId,
     header?.CaseInspectionOccurrenceParentId,
@@ -837,8 +845,8 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
   }
   await assertResultsAccepted(occurrence);
   const params = {
-    inspectionId: firstNonEmpty(args.caseInspectionId, header?.InspectionHeaderId),
-    occurrenceId: firstNonEmpty(args.caseInspectionOccurrenceId, occurrence?.CaseInspectionOccurrenceId),
+    inspectionId: firstTrimmedText(args.caseInspectionId, header?.InspectionHeaderId),
+    occurrenceId: firstTrimmedText(args.caseInspectionOccurrenceId, occurrence?.CaseInspectionOccurrenceId),
   };
   // A call whose path cannot be filled would be refused at every sync.
   if (occurrenceRowId !== '' && params.occurrenceId === '') {
@@ -851,7 +859,7 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
 async function storeResults(args: OccurrenceSaveArgs): Promise<true> {
   const form = args.formState ?? {};
   const context = await occurrenceSaveContext(args);
-  const hasStatus = trimmed(form.StatusId) !== '' && trimmed(form.StatusState) !== '';
+  const hasStatus = trimmedText(form.StatusId) !== '' && trimmedText(form.StatusState) !== '';
   if (hasStatus && context.occurrenceRowId === '') {
     throw new Error('Failed to update CaseInspectionOccurrence: id not found');
   }
@@ -863,14 +871,14 @@ async function storeResults(args: OccurrenceSaveArgs): Promise<true> {
 
   await writeLocalChanges(async tx => {
     if (hasStatus) {
-      const patch: Row = { StatusState: form.StatusState };
+      const patch: ServerRecord = { StatusState: form.StatusState };
       const requestDate = requestDateOfResults(form);
       for (const [key, value] of [
         ['ReasonId', form.ReasonId],
         ['Reason', form.Reason],
         ['RequestDate', requestDate],
       ] as const) {
-        if (trimmed(value) !== '') {
+        if (trimmedText(value) !== '') {
           patch[key] = value;
         }
       }

@@ -1,7 +1,8 @@
 import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { describeFailure, messageOf, trimmedText } from '../../utils/values';
+import { describeFailure, messageOf } from '../../utils/values';
+import { trimmedText } from '../../utils/serverRecord';
 import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import {
   addCodeEnforcementInspection,

@@ -25,8 +25,9 @@ import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure } from '../../utils/values';
 import { resultOf, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import { planAttachmentRemoval } from './attachments';
-import { buildNoteApiBody, isFilled, onlineNoteBody, textOf, trimmedText } from './rules';
+import { buildNoteApiBody, isFilled, onlineNoteBody } from './rules';
 import type { InspectionKind, NoteFamily, NoteFormState, NoteListItem, NoteTypeRecord } from './types';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The note writes. A note kept on the device (offline, or a record whose notes have no online family)

@@ -7,7 +7,8 @@ import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../
 import { saveNote } from '../../services/notes';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
-import { uploadFilesInOrder } from '../fileUploads';
+import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
+import { pickedFiles, uploadFilesInOrder } from '../fileUploads';
 import { onlineWrite, type WorkTable } from '../operationState';
 import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
 
@@ -19,12 +20,10 @@ import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } 
  * write.
  */
 
-type Payload = Record<string, unknown>;
-type Saga = Generator<Effect, any, any>;
+// What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
+type Saga<R = unknown> = Generator<Effect, R, never>;
 
 const s = ApiService;
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** A search term; none searches for everything. */
 const termOf = (value: unknown): string => (value === undefined || value === null ? '*' : String(value));
 const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
@@ -118,7 +117,7 @@ function noteWriteSteps(name: CalledName) {
 // Files of a note already uploaded by an attempt that failed on a later file, by request and note: a
 // retry sends only the rest. Forgotten once every file of the note has gone, and at a per-user reset.
 const sentBefore = new Map<string, Set<string>>();
-const noteKeyOf = (p: Payload) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
+const noteKeyOf = (p: ServerRecord) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
 const fileKeyOf = (file: PickedFile) => `${text(file.uri)}\n${text(file.name)}`;
 
 /** Forgets which note files were already uploaded. */
@@ -127,7 +126,7 @@ export function forgetSentCaseRequestAttachments(): void {
 }
 
 /** Sends one file of a note; a refusal in the answer fails it. */
-function* uploadOne(p: Payload, file: PickedFile): Saga {
+function* uploadOne(p: ServerRecord, file: PickedFile): Saga<void> {
   yield* uploadFilesInOrder([file], async upload =>
     acceptedAnswer(await s.addCaseRequestNoteAttachmentApi({ ...note(p), file: upload })),
   );
@@ -137,7 +136,7 @@ const namesOf = (files: readonly PickedFile[]) => files.map(file => text(file.na
 
 function* saveAttachmentsSteps(payload: unknown): Saga {
   const p = asPayload(payload);
-  const files = (Array.isArray(p.files) ? p.files : []).filter(isRecord) as unknown as PickedFile[];
+  const files = pickedFiles(p.files);
   const noteKey = noteKeyOf(p);
   const sent = sentBefore.get(noteKey) ?? new Set<string>();
   for (const file of files) {
@@ -199,7 +198,7 @@ const { watch: watchOperations } = CaseRequestSlice.serve(CASE_REQUEST_WORK, {
   failureText: (error, fallback) => caseRequestFailureText(error, fallback ?? ''),
 });
 
-export function* watchCaseRequestRequests(): Saga {
+export function* watchCaseRequestRequests(): Saga<void> {
   forgetSentCaseRequestAttachments();
   yield all([fork(watchOperations), takeEvery(caseRequestResetAll.type, forgetSentCaseRequestAttachments)]);
 }

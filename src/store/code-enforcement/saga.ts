@@ -6,8 +6,14 @@ import {
   authorizedRequest,
   businessFailureMessage,
 } from '../../api/authorizedApiCall';
-import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
+import {
+  deleteBlobFile,
+  saveBlobsToFile,
+  type PickedFile,
+  type StoredBlobFile,
+} from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
+import { serverRecordOf as asPayload, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type { UserWrite } from '../../utils/writeResult';
 import {
   cancelCodeEnforcementCase,
@@ -31,7 +37,11 @@ import {
 import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
 import { saveNote } from '../../services/notes';
 import { onlineWrite, type WorkTable } from '../operationState';
-import { CodeEnforcementSlice, type CodeEnforcementOperationName as OperationName } from './slice';
+import {
+  CodeEnforcementSlice,
+  type CodeEnforcementOperationName as OperationName,
+  type ContactMasterAnswer,
+} from './slice';
 
 /**
  * The watcher of the enforcement-case state: the server work of each operation, whose success or
@@ -41,10 +51,9 @@ import { CodeEnforcementSlice, type CodeEnforcementOperationName as OperationNam
  * were asked for.
  */
 
-type Payload = Record<string, unknown>;
-type Saga = Generator<Effect, any, any>;
+// What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
+type Saga<R = unknown> = Generator<Effect, R, never>;
 
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
 /** A single value the call puts in its path; nothing stands for the empty text. */
 const idArg = (value: unknown): string =>
   value === undefined || value === null || isRecord(value) ? '' : (value as string);
@@ -86,7 +95,7 @@ function assertReadAnswer(answer: unknown, fallback: string): unknown {
 // Payload adapters: one payload object into the request function's arguments
 // ---------------------------------------------------------------------------------------------------
 
-type Call = (payload: Payload) => Promise<unknown>;
+type Call = (payload: ServerRecord) => Promise<unknown>;
 const s = ApiService;
 
 const getViolationCodesFromPayload: Call = p => s.getCodeEnforcementViolationCodes(p);
@@ -151,11 +160,14 @@ const USER_WRITES = {
 // ---------------------------------------------------------------------------------------------------
 
 /** How an operation reaches the server: the request function and the argument it is given. */
-type Request = (payload: unknown) => [fn: (arg: any) => Promise<unknown>, arg: unknown];
+type Request = (payload: unknown) => [fn: LooseCall, arg: unknown];
+
+/** A request function of the catalogue, whatever argument it takes. */
+type LooseCall = (arg: never) => Promise<unknown>;
 
 /** A single-value call: the payload itself (a case or type id, a term) is the argument. */
 const direct =
-  (fn: (arg: any) => Promise<unknown>, read: (payload: unknown) => unknown = idArg): Request =>
+  (fn: LooseCall, read: (payload: unknown) => unknown = idArg): Request =>
   payload => [fn, read(payload)];
 /** A call of a payload object through its adapter. */
 const adapted =
@@ -325,7 +337,8 @@ const CALLS: Record<CalledName, CallRow> = {
 
 function* send(name: CalledName, payload: unknown): Saga {
   const [fn, arg] = CALLS[name].request(payload);
-  return yield* authorizedApiCall(fn, arg);
+  // Each row pairs its function with the argument it reads from the payload; the pair is not typed as one.
+  return yield* authorizedApiCall(fn as (arg: unknown) => Promise<unknown>, arg);
 }
 
 /** A read: its call, the answer checked for a failing code. */
@@ -337,7 +350,7 @@ const readWork = (name: CalledName) => ({
 });
 
 /** A write of the notes: its call (or steps of its own) and the answer's checks. */
-const writeWork = (name: CalledName, steps?: (payload: Payload) => Saga) => ({
+const writeWork = (name: CalledName, steps?: (payload: ServerRecord) => Saga) => ({
   *run(payload: unknown): Saga {
     return steps ? yield* steps(asPayload(payload)) : finishMutation(yield* send(name, payload));
   },
@@ -346,7 +359,7 @@ const writeWork = (name: CalledName, steps?: (payload: Payload) => Saga) => ({
 
 /** The contact search: the answer and the failure carry the term they were asked for. */
 const contactMasterWork = {
-  *run(payload: unknown): Saga {
+  *run(payload: unknown): Saga<ContactMasterAnswer> {
     const term = termOf(payload);
     const response = yield* authorizedApiCall(s.getContactsListApi, term);
     return {
@@ -364,8 +377,8 @@ const contactMasterWork = {
 /** The attribute values; once they are stored, their online order is stamped onto the local rows. */
 const attributeValuesWork = {
   ...readWork('codeEnforcementAttributeValues'),
-  *then(answer: unknown, payload: unknown): Saga {
-    const caseId = payload === undefined || payload === null ? '' : String(payload).trim();
+  *then(answer: unknown, payload: unknown): Saga<void> {
+    const caseId = trimmedText(payload);
     if (caseId !== '') {
       yield call(stampCaseAttributeDisplayOrdersFromOnline, caseId, answer);
     }
@@ -376,7 +389,7 @@ const attributeValuesWork = {
 function* associations(payload: unknown): Saga {
   const fallback = CALLS.codeEnforcementAssociations.fallback;
   const caseId = idArg(payload);
-  const [licenses, permits, codeEnforcements] = yield all([
+  const [licenses, permits, codeEnforcements]: unknown[] = yield all([
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedLicenses, caseId)),
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedPermits, caseId)),
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedCodeEnforcements, caseId)),
@@ -387,7 +400,6 @@ function* associations(payload: unknown): Saga {
   return { licenses, permits, codeEnforcements };
 }
 
-/** The case's contacts as the server holds them now: the primary rule is applied to this list. */
 /** A temporary folder name for one upload: "upload-", the time and random base-36 digits. */
 const uploadBlobId = () => `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 
@@ -397,7 +409,7 @@ function* uploadNoteFile(
 ): Saga {
   const blobId = uploadBlobId();
   try {
-    const copy = yield call(saveBlobsToFile, file, blobId);
+    const copy: StoredBlobFile = yield call(saveBlobsToFile, file, blobId);
     const answer = yield* authorizedApiCall(sendFile, {
       uri: copy.uri,
       name: copy.name,
@@ -444,7 +456,7 @@ export function* uploadCodeEnforcementContactNoteAttachment(
   );
 }
 
-function* saveNoteAttachmentsSteps(p: Payload): Saga {
+function* saveNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementNoteAttachment(file, p.codeEnforcementId, p.notesId);
@@ -452,7 +464,7 @@ function* saveNoteAttachmentsSteps(p: Payload): Saga {
   return true;
 }
 
-function* saveContactNoteAttachmentsSteps(p: Payload): Saga {
+function* saveContactNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementContactNoteAttachment(file, p.codeEnforcementId, p.caseContactId, p.notesId);

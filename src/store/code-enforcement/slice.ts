@@ -1,4 +1,5 @@
 import { isRecord } from '../../utils/values';
+import { textOrNull, trimmedText, trimmedTextOrNull } from '../../utils/serverRecord';
 import { entry, flat, operationState, read, triple, write, type Layout } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
@@ -9,26 +10,19 @@ import { SLICE_NAME } from '../sliceNames';
  * watcher runs the calls.
  */
 
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' ? value : value == null ? null : String(value);
-
 /** The id of the case an answer describes (its `Data` record, else the answer itself), or "". */
 function caseIdOfAnswer(answer: unknown): string {
   if (!isRecord(answer)) {
     return '';
   }
   const record = isRecord(answer.Data) ? answer.Data : answer;
-  const id = record.CodeEnforcementId ?? record.Id;
-  return id === undefined || id === null ? '' : String(id).trim();
+  return trimmedText(record.CodeEnforcementId ?? record.Id);
 }
-
-const caseIdOfPayload = (payload: unknown) =>
-  payload === undefined || payload === null ? '' : String(payload).trim();
 
 /** The case record: the record loaded before stays while the same case reloads; another case's never shows. */
 const caseTriple = triple(
   { value: 'response', error: 'error', loading: 'loading' },
-  { keep: (held, payload) => caseIdOfAnswer(held) === caseIdOfPayload(payload) },
+  { keep: (held, payload) => caseIdOfAnswer(held) === trimmedText(payload) },
 );
 
 /** An operation object {response, error, loading}. */
@@ -107,11 +101,8 @@ const idleContactNotes = (): ContactNotesFields => ({
   contactNotesLoading: false,
 });
 
-const caseContactIdOf = (payload: unknown) => {
-  const id = isRecord(payload) ? payload.caseContactId : undefined;
-  const trimmed = id === undefined || id === null ? '' : String(id).trim();
-  return trimmed === '' ? null : trimmed;
-};
+const caseContactIdOf = (payload: unknown) =>
+  trimmedTextOrNull(isRecord(payload) ? payload.caseContactId : undefined);
 
 /** The notes of one case contact, with the contact they were asked for and whether they came. */
 const contactNotes: Layout<ContactNotesFields> = {

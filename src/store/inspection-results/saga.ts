@@ -2,7 +2,8 @@ import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
-import { isRecord, trimmedText } from '../../utils/values';
+import { isRecord } from '../../utils/values';
+import { serverRecordOf as valuesOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import {
   deleteCodeReference,
   deleteCorrection,
@@ -16,24 +17,23 @@ import { InspectionActionSlice } from './slice';
 
 /**
  * The watcher of the inspection-results state: the server work of each request of the slice's
- * operations; a user's save of a code reference or a correction is the service's one function of it. Every read lets the latest request of its kind win (a newer request cancels the running
- * worker, which then puts nothing, its clean-up still running); the writes of one kind run one after
- * another under the global loader; requests of different kinds never cancel each other.
+ * operations; a user's save of a code reference or a correction is the service's one function of it.
+ * Every read lets the latest request of its kind win (a newer request cancels the running worker,
+ * which then puts nothing, its clean-up still running); the writes of one kind run one after another
+ * under the global loader; requests of different kinds never cancel each other.
  */
-
-type Values = Record<string, unknown>;
 
 /** One worker's work: the server calls of a request, answering the data its success carries. */
 type Run = (payload: unknown) => Generator<unknown, unknown, never>;
 
 export const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
 
-type Call = (args: any) => Promise<unknown>;
+type Call<A> = (args: A) => Promise<unknown>;
+/** A request function of the catalogue, whatever argument it takes. */
+type LooseCall = Call<never>;
 
-const valuesOf = (payload: unknown): Values => (isRecord(payload) ? payload : {});
-
-function pick(values: Values, names: readonly string[]): Values {
-  const out: Values = {};
+function pick(values: ServerRecord, names: readonly string[]): ServerRecord {
+  const out: ServerRecord = {};
   for (const name of names) {
     out[name] = values[name];
   }
@@ -41,7 +41,7 @@ function pick(values: Values, names: readonly string[]): Values {
 }
 
 /** An answer checked for a failure `Code`; an empty body is no answer at all. */
-function* checkedCall(fn: Call, args: unknown) {
+function* checkedCall<A>(fn: Call<A>, args: A) {
   const answer: unknown = yield* authorizedApiCall(fn, args);
   return assertSuccessfulResponse(answer === '' ? null : answer);
 }
@@ -64,7 +64,7 @@ export function resolveOccurrenceId(answer: unknown, inspectionId: unknown): str
  * A read of one occurrence's list. Without a usable occurrence id the inspection's details name it;
  * an occurrence id equal to the inspection id counts as none.
  */
-function occurrenceRead(fn: Call, acceptsBareOccurrenceId = false): Run {
+function occurrenceRead(fn: Call<string>, acceptsBareOccurrenceId = false): Run {
   return function* occurrenceScoped(payload) {
     const bare = acceptsBareOccurrenceId && (typeof payload === 'string' || typeof payload === 'number');
     const values = valuesOf(payload);
@@ -85,9 +85,10 @@ function occurrenceRead(fn: Call, acceptsBareOccurrenceId = false): Run {
 }
 
 /** A read whose payload is the call's whole argument (an id, a pair of ids, or nothing). */
-function read(fn: Call): Run {
+function read(fn: LooseCall): Run {
   return function* single(payload) {
-    return yield* checkedCall(fn, payload);
+    // The payload goes to the call as the screen dispatched it; each call reads its argument itself.
+    return yield* checkedCall(fn as Call<unknown>, payload);
   };
 }
 
@@ -103,14 +104,14 @@ function* codeReferenceLookup(payload: unknown) {
 type Result = (answer: unknown) => unknown;
 
 /** A write whose payload is the call's whole argument. */
-function write(fn: Call, result: Result = mutationResult): Run {
+function write(fn: Call<ServerRecord>, result: Result = mutationResult): Run {
   return function* single(payload) {
     return result(yield* checkedCall(fn, valuesOf(payload)));
   };
 }
 
 /** Uploads each picked file of the payload to the record its path ids name; `true` once all are sent. */
-function uploads(fn: Call, ids: readonly string[]): Run {
+function uploads(fn: Call<ServerRecord>, ids: readonly string[]): Run {
   return function* upload(payload) {
     const values = valuesOf(payload);
     const target = pick(values, ids);

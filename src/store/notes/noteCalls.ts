@@ -1,6 +1,6 @@
 import { authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
-import { isRecord } from '../../utils/values';
+import { serverRecordOf, type ServerRecord } from '../../utils/serverRecord';
 import { uploadFilesInOrder } from '../fileUploads';
 
 /**
@@ -9,10 +9,10 @@ import { uploadFilesInOrder } from '../fileUploads';
  * fields, which each request function reads by name.
  */
 
-type NoteFields = Record<string, unknown> & { body?: unknown; isEdit?: boolean; files?: unknown };
+type NoteFields = ServerRecord & { body?: unknown; isEdit?: boolean; files?: unknown };
 type NoteRequest = (args: NoteFields) => Promise<unknown>;
 
-const fieldsOf = (payload: unknown): NoteFields => (isRecord(payload) ? payload : {});
+const fieldsOf = (payload: unknown): NoteFields => serverRecordOf(payload);
 
 /** A note or attachment delete: the answer, or true when the server answered nothing. */
 export const noteDeleteCall =

@@ -14,6 +14,7 @@ import {
   type RecurringReportIds,
   type ReportRunPayload,
 } from './slice';
+import { textOf as text } from '../../utils/serverRecord';
 
 export const REPORT_RUN_FAILED_MESSAGE = 'There was a problem running your report, please try again later.';
 
@@ -59,8 +60,6 @@ function reportRun<P extends ReportRunPayload>(
     resetWhenAborted: true,
   };
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const reportFolder = (payload: ReportRunPayload) => getReportBlobId(text(payload.body?.ReportId));
 
 /** The reports watchers, each keeping the latest request of its kind. */

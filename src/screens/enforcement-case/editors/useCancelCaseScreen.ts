@@ -18,6 +18,7 @@ import { isRecord } from '../../../utils/values';
 import { getCancelCodeEnforcementCaseParams } from '../routes';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CancelCaseFormState {
   CancelStatusId: string;
@@ -28,7 +29,6 @@ export interface CancelCaseFormState {
 
 const EMPTY_FORM: CancelCaseFormState = { CancelStatusId: '', NoteTypeId: '', NoteCodeId: '', NoteText: '' };
 const NO_CODES: NoteCodeOption[] = [];
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The codes a note type brings itself: its own list when it has one (server records are made into

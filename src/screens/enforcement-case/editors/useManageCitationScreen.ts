@@ -16,6 +16,7 @@ import {
   useCaseLookup,
   usePicker,
 } from '../shared/useCaseChildEditor';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CitationFormState {
   TypeId: string;
@@ -44,8 +45,6 @@ export const EMPTY_CITATION_FORM: CitationFormState = Object.freeze({
   ResolutionDate: '',
   Resolution: '',
 });
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const ACTIVE_ONLY = { Active: true };
 
 export function citationStartForm(

@@ -27,8 +27,7 @@ import {
   itemTypeOf,
   resolveItemFormState,
 } from './itemForm';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 const ACTIVE_ONLY = { Active: true };
 
@@ -69,7 +68,7 @@ export function useManageItemScreen() {
   const { gate, form, setForm } = editor;
   const enabled = gate.isEnabled;
 
-  const types = useCaseLookup<Row>({
+  const types = useCaseLookup<ServerRecord>({
     condition: isFocused && !isEditMode && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemTypesApiRequest(ACTIVE_ONLY),
@@ -79,7 +78,7 @@ export function useManageItemScreen() {
     onlineMap: mapOnlineItemTypes,
     operation: 'item types',
   });
-  const statuses = useCaseLookup<Row>({
+  const statuses = useCaseLookup<ServerRecord>({
     condition: isFocused && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemStatusesApiRequest(ACTIVE_ONLY),
@@ -97,10 +96,10 @@ export function useManageItemScreen() {
   );
   const picker = usePicker(!isEditMode && enabled);
 
-  const chooseType = async (option: Row) => {
+  const chooseType = async (option: ServerRecord) => {
     picker.hide();
     const type = itemTypeOf(option);
-    let templates: Row[] = type.templates;
+    let templates: ServerRecord[] = type.templates;
     if (templates.length === 0 && !gate.isOnline && type.typeId !== '') {
       templates = await getItemTypeAttributesOffline(type.typeId);
     }
@@ -116,7 +115,7 @@ export function useManageItemScreen() {
     typeText: form.Type || form.TypeId,
     types,
     statusChoices,
-    chooseStatus: (option: Row) => setForm(current => applyItemStatus(current, option)),
+    chooseStatus: (option: ServerRecord) => setForm(current => applyItemStatus(current, option)),
     fields,
     enabled,
     onValuesChange: (values: SerializedAttributeValue[]) =>

@@ -19,8 +19,7 @@ import {
   type ReporterFormState,
   type ReporterTextField,
 } from './reporterForm';
-
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /**
  * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest

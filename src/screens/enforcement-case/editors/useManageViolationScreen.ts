@@ -15,6 +15,7 @@ import {
   useCaseLookup,
   usePicker,
 } from '../shared/useCaseChildEditor';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface ViolationFormState {
   CodeReferenceId: string;
@@ -33,8 +34,6 @@ export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
   LegalDescription: '',
   ResolvedDate: '',
 });
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const ACTIVE_ONLY = { Active: true };
 
 /** The form's values when the editor opens: empty to add, the violation's values to edit. */

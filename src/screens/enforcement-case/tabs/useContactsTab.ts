@@ -12,6 +12,7 @@ import { caseContactIdOf } from '../../../services/contacts/display';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { useCaseChildDelete } from '../shared/useCaseChildDelete';
 import { useCaseTabList } from '../shared/useCaseTabList';
+import { textOf } from '../../../utils/serverRecord';
 
 /** What the case screen hands the Contacts tab. */
 export interface ContactsTabProps {
@@ -21,8 +22,6 @@ export interface ContactsTabProps {
   /** The case is loaded and editable and the user may change its contacts. */
   canMutate: boolean;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The Contacts tab: the case's contacts in both modes, reloaded on regaining focus and after a

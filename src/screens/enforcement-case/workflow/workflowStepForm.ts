@@ -10,6 +10,7 @@ import {
 } from '../../../services/code-enforcement';
 import { now, toFormDate } from '../../../utils/dateDisplay';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
+import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The workflow step editor's form and its rules: the form built from a loaded step, the option lists,
@@ -17,8 +18,6 @@ import { DEFAULT_WORKLIST } from './workflowStepTexts';
  */
 
 export type { AssigneeRef, WorkflowActionForm, WorkflowStepForm, WorkHoursEntry };
-
-type Row = Record<string, unknown>;
 
 export interface CurrentUser {
   id: string;
@@ -46,13 +45,9 @@ export function emptyWorkflowStepForm(worklist: string = DEFAULT_WORKLIST): Work
     CaseTypeStepId: '',
   };
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedOf = (value: unknown) => textOf(value).trim();
-const recordOf = (value: unknown): Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
-const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value.map(recordOf) : []);
-const firstText = (...values: unknown[]) => textOf(values.find(value => textOf(value) !== ''));
+const recordOf = (value: unknown): ServerRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : {};
+const listOf = (value: unknown): ServerRecord[] => (Array.isArray(value) ? value.map(recordOf) : []);
 
 /** Today as a form date, in the device's calendar. */
 export function todayFormDate(): string {
@@ -113,7 +108,7 @@ export function workflowStepFormFromStep(step: WorkflowStepView, routeWorklist: 
 // Option lists
 // ---------------------------------------------------------------------------------------------------
 
-export type StatusOption = { label: string; value: string } & Row;
+export type StatusOption = { label: string; value: string } & ServerRecord;
 
 /** The statuses a step may take, from its definition; approving ones carry "*" after their name. */
 export function stepStatusOptions(form: Pick<WorkflowStepForm, 'StepStatusList'>): StatusOption[] {
@@ -131,10 +126,11 @@ export interface ActionStatusIds {
   approved: string;
 }
 
-const optionId = (option: Row | undefined) => (option ? trimmedOf(option.value) || trimmedOf(option.Id) : '');
+const optionId = (option: ServerRecord | undefined) =>
+  option ? trimmedOf(option.value) || trimmedOf(option.Id) : '';
 
 /** The first initial and the first approved action status; "" for one the lookup lacks. */
-export function actionStatusIds(statuses: readonly Row[]): ActionStatusIds {
+export function actionStatusIds(statuses: readonly ServerRecord[]): ActionStatusIds {
   return {
     initial: optionId(statuses.find(status => status.InitialStatus === true)),
     approved: optionId(statuses.find(status => status.ApprovedStatus === true)),
@@ -142,7 +138,7 @@ export function actionStatusIds(statuses: readonly Row[]): ActionStatusIds {
 }
 
 /** The assignees who may have set a status: users, and assignees of no stated type. */
-export function userAssignees<O extends Row>(options: readonly O[]): O[] {
+export function userAssignees<O extends ServerRecord>(options: readonly O[]): O[] {
   return options.filter(option => {
     const type = textOf(option.AssigneeType).toLowerCase();
     return type === '' || type === 'user';
@@ -156,8 +152,8 @@ export function userAssignees<O extends Row>(options: readonly O[]): O[] {
 /** A configured step chosen in add mode; an empty reminder takes the step's default reminder. */
 export function chooseConfiguredStep(
   form: WorkflowStepForm,
-  chosen: Row,
-  configured: readonly Row[],
+  chosen: ServerRecord,
+  configured: readonly ServerRecord[],
 ): WorkflowStepForm {
   const chosenId = firstText(chosen.value, chosen.Id);
   const step = configured.find(option => firstText(option.value, option.Id) === chosenId) ?? chosen;
@@ -174,7 +170,11 @@ export function chooseConfiguredStep(
 }
 
 /** A status chosen for the step: stamped with today and the current user. */
-export function chooseStepStatus(form: WorkflowStepForm, chosen: Row, user: CurrentUser): WorkflowStepForm {
+export function chooseStepStatus(
+  form: WorkflowStepForm,
+  chosen: ServerRecord,
+  user: CurrentUser,
+): WorkflowStepForm {
   return {
     ...form,
     StatusId: firstText(chosen.value, chosen.Id),
@@ -188,7 +188,7 @@ export function chooseStepStatus(form: WorkflowStepForm, chosen: Row, user: Curr
 export const reminderText = (typed: string) => typed.replace(/\D/g, '');
 
 /** A person chosen in a status-by picker, as {id, name}. */
-export function chosenPerson(option: Row): CurrentUser {
+export function chosenPerson(option: ServerRecord): CurrentUser {
   return {
     id: firstText(option.value, option.Id, option.AssigneeId),
     name: firstText(option.label, option.Name),
@@ -236,7 +236,7 @@ const statusStamp = (statusId: string, user: CurrentUser) => ({
 export function chooseActionStatus(
   form: WorkflowStepForm,
   index: number,
-  chosen: Row,
+  chosen: ServerRecord,
   user: CurrentUser,
 ): WorkflowStepForm {
   return updateAction(form, index, action => ({
@@ -327,7 +327,7 @@ export interface PendingWorkHoursResult extends WorkHoursEntry {
  */
 export function mergeHoursResult(
   entries: readonly WorkHoursEntry[],
-  result: PendingWorkHoursResult | Row,
+  result: PendingWorkHoursResult | ServerRecord,
 ): WorkHoursEntry[] {
   const entry: WorkHoursEntry = {
     Id: textOf(result.Id),

@@ -48,7 +48,13 @@ import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
 import { useOnlineWrite, type EditorMode } from '../codeReferences/useManageCodeReferences';
 import { getCorrectionsParam } from '../routes';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
@@ -211,7 +217,7 @@ export function useManageCorrections({
     setUnsaved(true);
   };
 
-  const pickStandard = (row: Row) => {
+  const pickStandard = (row: ServerRecord) => {
     setStandardVisible(false);
     const levelId = textOf(recordOf(row.defaultCorrectionLevel).DefaultCorrectionLevelId);
     const level = levelId === '' ? undefined : levels.find(option => textOf(option.value) === levelId);
@@ -327,7 +333,7 @@ export function useManageCorrections({
   };
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
-  const removeAttachment = async (attachment: Row) => {
+  const removeAttachment = async (attachment: ServerRecord) => {
     if (isOnline) {
       if (correctionId === '' || actionId === '') {
         notFound();
@@ -381,7 +387,7 @@ export function useManageCorrections({
     );
 
   const attachments = useMemo(
-    () => (Array.isArray(entry.attachments) ? (entry.attachments as Row[]) : []),
+    () => (Array.isArray(entry.attachments) ? (entry.attachments as ServerRecord[]) : []),
     [entry],
   );
 

@@ -27,7 +27,7 @@ import {
 import { themes } from '../../../theme';
 import { showToast } from '../../../utils/toast';
 import type { UserWrite } from '../../../utils/writeResult';
-import { trimmedOf } from '../resultsValues';
+import { trimmedText as trimmedOf } from '../../../utils/serverRecord';
 import { useOnlineLoad } from '../useOnlineLoad';
 import { handleBulkEditResult } from './bulkEditFeedback';
 
@@ -220,7 +220,12 @@ export function BulkEditCorrections({
       failureMessage={translation.failedToEditCorrection}
       save={(form, mode) =>
         bulkEditCorrections(
-          { corrections, statusFormState: form, occurrenceId: sheet.inspectionId, fromStatus: sheet.fromStatus },
+          {
+            corrections,
+            statusFormState: form,
+            occurrenceId: sheet.inspectionId,
+            fromStatus: sheet.fromStatus,
+          },
           mode,
         )
       }

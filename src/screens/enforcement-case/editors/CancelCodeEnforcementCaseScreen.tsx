@@ -7,7 +7,7 @@ import { CaseEditorFrame } from '../parts/CaseEditorFrame';
 import { useCancelCaseScreen } from './useCancelCaseScreen';
 
 /** Cancels a case with one of its type's cancel statuses and a cancel note. */
-export function CancelCaseScreen() {
+export function CancelCodeEnforcementCaseScreen() {
   const screen = useCancelCaseScreen();
   const t = screen.translation;
   return (
@@ -54,4 +54,4 @@ export function CancelCaseScreen() {
   );
 }
 
-export default CancelCaseScreen;
+export default CancelCodeEnforcementCaseScreen;

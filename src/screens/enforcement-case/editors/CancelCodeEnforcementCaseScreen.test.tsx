@@ -12,7 +12,7 @@ import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
-import { CancelCaseScreen } from './CancelCaseScreen';
+import { CancelCodeEnforcementCaseScreen } from './CancelCodeEnforcementCaseScreen';
 
 const api = withCaseContactsBackOffice();
 withCaseContacts(api);
@@ -40,7 +40,7 @@ async function openCancel(mode: 'online' | 'offline') {
     store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-      [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
+      [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCodeEnforcementCaseScreen,
     },
     initialRoute: R.NOTES_SCREEN,
     probes: [R.NOTES_SCREEN],
@@ -199,7 +199,7 @@ it.each([
     store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-      [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
+      [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCodeEnforcementCaseScreen,
     },
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId: OPEN_CASE_ID },

@@ -17,7 +17,7 @@ import {
   OPEN_CASE_ID,
 } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
-import { ManageReporterScreen } from './ManageReporterScreen';
+import { ManageCodeEnforcementReporterScreen } from './ManageCodeEnforcementReporterScreen';
 
 const api = withCaseContactsBackOffice();
 withCaseContacts(api);
@@ -33,7 +33,7 @@ function renderFlow(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID
     store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-      [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
+      [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageCodeEnforcementReporterScreen,
     },
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId },

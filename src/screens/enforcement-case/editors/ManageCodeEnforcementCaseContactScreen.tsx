@@ -16,7 +16,7 @@ const FLAGS = [
 const PICKER_KEYS = ['Name', 'PrimaryEmail'];
 
 /** Adds a contact to a case, or changes the role and flags of one, or removes it. */
-export function ManageCaseContactScreen() {
+export function ManageCodeEnforcementCaseContactScreen() {
   const editor = useManageCaseContactScreen();
   const t = editor.translation;
   return (
@@ -97,4 +97,4 @@ export function ManageCaseContactScreen() {
   );
 }
 
-export default ManageCaseContactScreen;
+export default ManageCodeEnforcementCaseContactScreen;

@@ -19,7 +19,7 @@ const FIELDS: readonly [ReporterTextField, keyof TranslationTexts, KeyboardTypeO
 ];
 
 /** Changes the name, address, phones and e-mail of a case's reporter. */
-export function ManageReporterScreen() {
+export function ManageCodeEnforcementReporterScreen() {
   const editor = useManageReporterScreen();
   const t = editor.translation;
   return (
@@ -56,4 +56,4 @@ export function ManageReporterScreen() {
   );
 }
 
-export default ManageReporterScreen;
+export default ManageCodeEnforcementReporterScreen;

@@ -12,7 +12,7 @@ import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
-import { ManageCaseContactScreen } from './ManageCaseContactScreen';
+import { ManageCodeEnforcementCaseContactScreen } from './ManageCodeEnforcementCaseContactScreen';
 import { SEARCH_DELAY_MS } from '../shared/useLookupSearch';
 
 const api = withCaseContactsBackOffice();
@@ -32,7 +32,7 @@ function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
     store: session.handle.store,
     screens: {
       [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-      [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,
+      [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCodeEnforcementCaseContactScreen,
     },
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId, tabIndex: CONTACTS_TAB },
@@ -355,7 +355,7 @@ it.each(['online', 'offline'] as const)(
       store: session.handle.store,
       screens: {
         [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,
+        [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCodeEnforcementCaseContactScreen,
       },
       initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
       params: { codeEnforcementId: CLOSED_CASE_ID },
