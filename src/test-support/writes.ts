@@ -1,4 +1,4 @@
-import type { InspectionKind, NoteFamily, NoteSave } from '../services/notes';
+import type { InspectionKind, NoteDelete, NoteFamily, NoteSave } from '../services/notes';
 import type { UserWrite } from '../utils/writeResult';
 
 /**
@@ -46,5 +46,18 @@ export function onlineNoteSave(
     isEditMode: editing,
     note: editing ? { NotesId: options.notesId } : undefined,
     family: { family, kind: options.kind ?? 'action', ids, isOccurrence: options.kind === 'occurrence' },
+  };
+}
+
+/** A note's delete as the note card hands it over for a record of an online note family. */
+export function onlineNoteDelete(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  notesId: string,
+  kind: InspectionKind = 'action',
+): NoteDelete {
+  return {
+    note: { NotesId: notesId },
+    family: { family, kind, ids, isOccurrence: kind === 'occurrence' },
   };
 }

@@ -297,6 +297,67 @@ const NOTE_SAVES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, Not
   },
 };
 
+export interface NoteDelete extends DeleteNoteArgs {
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+interface NoteDeleteCall {
+  remove: NoteCall;
+  /** The answer as the family reads it: its checks, then the success it stands for. */
+  answer: (answer: unknown) => unknown;
+  /** The failure's text, with the family's own words when it carries none. */
+  words: (failure: unknown) => string;
+}
+
+const inspectionDelete = (remove: NoteCall): NoteDeleteCall => ({
+  remove,
+  answer: inspectionAnswer,
+  words: describeFailure,
+});
+
+/** Each family's note delete, how it reads the answer, and the words of its failures. */
+const NOTE_DELETES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteDeleteCall> = {
+  action: inspectionDelete(ApiService.deleteActionNotesApi),
+  occurrence: inspectionDelete(ApiService.deleteOccurrenceNotesApi),
+  correction: inspectionDelete(ApiService.deleteCorrectionNotesApi),
+  contact: { remove: ApiService.deleteContactNotesApi, answer: mutationResult, words: describeFailure },
+  caseRequest: {
+    remove: ApiService.deleteCaseRequestNoteApi,
+    answer: answer => mutationResult(acceptedAnswer(answer)),
+    words: failure => caseRequestFailureText(failure, 'Failed to delete case request note'),
+  },
+  codeEnforcement: {
+    remove: ApiService.deleteCodeEnforcementNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to delete code enforcement note'),
+  },
+  caseContact: {
+    remove: ApiService.deleteCodeEnforcementContactNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to delete code enforcement contact note'),
+  },
+};
+
+/**
+ * Deletes a note. Online a record with a note family sends the family's delete of the note; the
+ * answer is the value. Otherwise (offline, or a record whose notes the device keeps) the note's rows,
+ * its attachments' rows and the calls that make the same change are stored together (`deleteNote`).
+ */
+export function removeNote(input: NoteDelete, mode: WriteMode): Promise<WriteResult> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    return resultOf(() => deleteNote(input), describeFailure);
+  }
+  const calls = NOTE_DELETES[target.family === 'inspection' ? target.kind : target.family];
+  const note = input.note ?? {};
+  const notesId = textOf(note.NotesId || note.Id || note.id);
+  return resultOf(
+    async () => calls.answer(await authorizedRequest(calls.remove, { ...target.ids, notesId })),
+    calls.words,
+  );
+}
+
 /** The note's server id as its family knows it: a contact note by its `NotesId` alone. */
 function familyNoteId(target: NoteFamilyTarget, input: NoteSave): string {
   const note = input.note ?? {};

@@ -19,7 +19,7 @@ import {
   getCaseRequestState,
   type CaseRequestOperationName,
 } from './slice';
-import { onlineNoteSave } from '../../test-support/writes';
+import { onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -101,7 +101,7 @@ const ROWS: Array<
   ],
   [
     'deleteCaseRequestNote',
-    { codeEnforcementRequestId: R, notesId: 'n-1' },
+    onlineNoteDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-1'),
     'DELETE',
     `${BASE}/notes/n-1`,
     {},
@@ -231,7 +231,12 @@ describe('every task of the watcher against the stand-in', () => {
     ).toEqual([expect.objectContaining({ Text: 'x' })]);
     routes().script('deleteNote', { status: 200, body: '' });
     expect(
-      (await run('deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-2' })).payload,
+      (
+        await run(
+          'deleteCaseRequestNote',
+          onlineNoteDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-2'),
+        )
+      ).payload,
     ).toBe('');
   });
 

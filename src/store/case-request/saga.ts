@@ -4,7 +4,7 @@ import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../
 import { currentUiTexts, fillText } from '../../i18n';
 import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
-import { saveNote } from '../../services/notes';
+import { removeNote, saveNote } from '../../services/notes';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
@@ -51,7 +51,11 @@ const note = (payload: unknown) => {
 
 type CalledName = Exclude<
   CaseRequestOperationName,
-  'updateCaseRequest' | 'convertCaseRequest' | 'createCaseRequest' | 'manageCaseRequestNote'
+  | 'updateCaseRequest'
+  | 'convertCaseRequest'
+  | 'createCaseRequest'
+  | 'manageCaseRequestNote'
+  | 'deleteCaseRequestNote'
 >;
 
 const CALLS: Record<CalledName, CaseRequestCall> = {
@@ -70,10 +74,6 @@ const CALLS: Record<CalledName, CaseRequestCall> = {
   },
   caseRequestParcels: { send: payload => s.getParcels(termOf(payload)), fallback: 'Failed to load parcels' },
   caseRequestNoteTypes: { send: () => s.getCaseRequestNoteTypes(), fallback: 'Failed to load note types' },
-  deleteCaseRequestNote: {
-    send: payload => s.deleteCaseRequestNoteApi(note(payload)),
-    fallback: 'Failed to delete case request note',
-  },
   saveCaseRequestNoteAttachment: {
     // One call per file: see `uploadOne`.
     send: payload => {
@@ -182,7 +182,7 @@ export const CASE_REQUEST_WORK = {
   caseRequestParcels: work('caseRequestParcels'),
   caseRequestNoteTypes: work('caseRequestNoteTypes'),
   manageCaseRequestNote: onlineWrite(saveNote),
-  deleteCaseRequestNote: work('deleteCaseRequestNote', noteWriteSteps('deleteCaseRequestNote')),
+  deleteCaseRequestNote: onlineWrite(removeNote),
   saveCaseRequestNoteAttachment: work('saveCaseRequestNoteAttachment', saveAttachmentsSteps),
   deleteCaseRequestNoteAttachment: work(
     'deleteCaseRequestNoteAttachment',

@@ -10,7 +10,7 @@ import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
-import { onlineNoteSave } from '../../test-support/writes';
+import { onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
@@ -398,7 +398,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementNote',
-    { codeEnforcementId: CASE, notesId: 'n-1' },
+    onlineNoteDelete('codeEnforcement', { codeEnforcementId: CASE }, 'n-1'),
     'DELETE',
     `${BASE}/notes/n-1`,
     {},
@@ -430,7 +430,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementContactNote',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1' },
+    onlineNoteDelete('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1'),
     'DELETE',
     `${BASE}/contacts/cc-1/notes/n-1`,
     {},

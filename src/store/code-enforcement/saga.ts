@@ -35,7 +35,7 @@ import {
   type WorkflowStepSave,
 } from '../../services/code-enforcement';
 import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
-import { saveNote } from '../../services/notes';
+import { removeNote, saveNote } from '../../services/notes';
 import { onlineWrite, type WorkTable } from '../operationState';
 import {
   CodeEnforcementSlice,
@@ -153,6 +153,8 @@ const USER_WRITES = {
   cancelCodeEnforcement: onlineWrite(cancelCodeEnforcementCase),
   manageCodeEnforcementNote: onlineWrite(saveNote),
   manageCodeEnforcementContactNote: onlineWrite(saveNote),
+  deleteCodeEnforcementNote: onlineWrite(removeNote),
+  deleteCodeEnforcementContactNote: onlineWrite(removeNote),
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -305,10 +307,6 @@ const CALLS: Record<CalledName, CallRow> = {
     request: plain(s.getCodeEnforcementContactNoteTypes),
     fallback: 'Failed to load case contact note types',
   },
-  deleteCodeEnforcementNote: {
-    request: payload => [s.deleteCodeEnforcementNoteApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement note',
-  },
   saveCodeEnforcementNoteAttachment: {
     request: payload => [s.addCodeEnforcementNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to upload code enforcement note attachment',
@@ -316,10 +314,6 @@ const CALLS: Record<CalledName, CallRow> = {
   deleteCodeEnforcementNoteAttachment: {
     request: payload => [s.deleteCodeEnforcementNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to delete code enforcement note attachment',
-  },
-  deleteCodeEnforcementContactNote: {
-    request: payload => [s.deleteCodeEnforcementContactNoteApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement contact note',
   },
   saveCodeEnforcementContactNoteAttachment: {
     request: payload => [s.addCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
@@ -524,11 +518,11 @@ export const CODE_ENFORCEMENT_WORK = {
   codeEnforcementNoteTypes: readWork('codeEnforcementNoteTypes'),
   codeEnforcementContactNoteTypes: readWork('codeEnforcementContactNoteTypes'),
   manageCodeEnforcementNote: USER_WRITES.manageCodeEnforcementNote,
-  deleteCodeEnforcementNote: writeWork('deleteCodeEnforcementNote'),
+  deleteCodeEnforcementNote: USER_WRITES.deleteCodeEnforcementNote,
   saveCodeEnforcementNoteAttachment: writeWork('saveCodeEnforcementNoteAttachment', saveNoteAttachmentsSteps),
   deleteCodeEnforcementNoteAttachment: writeWork('deleteCodeEnforcementNoteAttachment'),
   manageCodeEnforcementContactNote: USER_WRITES.manageCodeEnforcementContactNote,
-  deleteCodeEnforcementContactNote: writeWork('deleteCodeEnforcementContactNote'),
+  deleteCodeEnforcementContactNote: USER_WRITES.deleteCodeEnforcementContactNote,
   saveCodeEnforcementContactNoteAttachment: writeWork(
     'saveCodeEnforcementContactNoteAttachment',
     saveContactNoteAttachmentsSteps,

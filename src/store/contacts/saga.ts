@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { createContact } from '../../services/contacts';
-import { saveNote } from '../../services/notes';
+import { removeNote, saveNote } from '../../services/notes';
 import { onlineWrite } from '../operationState';
 import { noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
 import { ContactsSlice } from './slice';
@@ -13,7 +13,7 @@ export const { watch: watchContactRequests } = ContactsSlice.serve({
   contactNotes: { run: noteReadCall(ApiService.getContactNotes) },
   contactNoteTypes: { run: noteReadCall(ApiService.getContactNoteTypes) },
   manageContactNote: onlineWrite(saveNote),
-  deleteContactNote: { run: noteDeleteCall(ApiService.deleteContactNotesApi) },
+  deleteContactNote: onlineWrite(removeNote),
   saveContactNoteAttachment: { run: uploadNoteFilesCall(ApiService.addContactNoteAttachmentApi) },
   deleteContactNoteAttachment: { run: noteDeleteCall(ApiService.deleteContactNoteAttachmentApi) },
   // The user's create of a contact or contractor: the service's one function of it, run online.

@@ -10,7 +10,7 @@ import {
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
-import { onlineNoteSave } from '../../test-support/writes';
+import { onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
 import {
   InspectionActionSlice,
@@ -331,7 +331,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteActionNoteApiRequest',
-      { actionId: 'A-1', notesId: 'N-1' },
+      onlineNoteDelete('inspection', { actionId: 'A-1' }, 'N-1'),
       ['DELETE /v1.0/inspection-actions/A-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
@@ -366,7 +366,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteOccurrenceNoteApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1' },
+      onlineNoteDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'occurrence'),
       ['DELETE /v1.0/inspection-occurrences/OC-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
@@ -405,7 +405,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionNoteApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1' },
+      onlineNoteDelete('inspection', { actionId: 'A-1', correctionId: 'C-1' }, 'N-1', 'correction'),
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,

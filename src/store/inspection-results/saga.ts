@@ -10,7 +10,7 @@ import {
   manageCodeReference,
   manageCorrection,
 } from '../../services/inspection-results';
-import { saveNote } from '../../services/notes';
+import { removeNote, saveNote } from '../../services/notes';
 import { uploadFilesInOrder } from '../fileUploads';
 import { onlineWrite } from '../operationState';
 import { InspectionActionSlice } from './slice';
@@ -134,13 +134,13 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     actionNotes: { run: read(api.getActionNotes) },
     occurrenceNotes: { run: read(api.getOccurrenceNotes) },
     correctionNotes: { run: read(api.getCorrectionNotes) },
-    // A user's save of a note: the notes service's one function of it, run online.
+    // A user's save or delete of a note: the notes service's one function of it, run online.
     manageActionNote: onlineWrite(saveNote),
     manageOccurrenceNote: onlineWrite(saveNote),
     manageCorrectionNote: onlineWrite(saveNote),
-    deleteActionNote: { run: write(api.deleteActionNotesApi) },
-    deleteOccurrenceNote: { run: write(api.deleteOccurrenceNotesApi) },
-    deleteCorrectionNote: { run: write(api.deleteCorrectionNotesApi) },
+    deleteActionNote: onlineWrite(removeNote),
+    deleteOccurrenceNote: onlineWrite(removeNote),
+    deleteCorrectionNote: onlineWrite(removeNote),
     saveActionNoteAttachment: { run: uploads(api.addActionNoteAttachmentApi, ['actionId', 'notesId']) },
     saveOccurrenceNoteAttachment: {
       run: uploads(api.addOccurrenceNoteAttachmentApi, ['occurrenceId', 'notesId']),

@@ -5,10 +5,11 @@ import { useDocumentPicker } from '../../../hooks/useDocumentPicker';
 import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
+import { useUserWrite } from '../../../hooks/useUserWrite';
 import {
   deleteAttachment,
-  deleteNote,
   getNoteAttachmentDownloadUrl,
+  removeNote,
   saveAttachments,
   toNoteDate,
   type NoteAttachmentItem,
@@ -17,7 +18,8 @@ import {
 import type { PickedFile } from '../../../platform/filePicker';
 import { showToast } from '../../../utils/toast';
 import { describeFailure } from '../../../utils/values';
-import { noteOperation, withPayload } from '../noteFamilies';
+import { noteWriteActions } from '../../../store/notes/families';
+import { familyIds as familyIdsOf, inspectionKindOf, noteOperation, withPayload } from '../noteFamilies';
 import { useFamilyWrite, useNoteFamily } from '../useNoteFamily';
 import { textOf as text, trimmedText as trimmed } from '../../../utils/serverRecord';
 
@@ -91,7 +93,6 @@ export function useNoteCard(props: NoteCardProps) {
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const [saving, setSaving] = useState(false);
   const [removing, setRemoving] = useState(false);
   const files = useRef<PickedFile[]>([]);
@@ -101,19 +102,11 @@ export function useNoteCard(props: NoteCardProps) {
     family === null ? null : noteOperation(family, name, familyIds);
   const reloadAfterRemovalFailure = family !== 'contact' && family !== 'caseContact';
 
-  useFamilyWrite(
-    withPayload(operationOf('deleteNote'), () => ({ notesId: noteId })),
-    deleting,
-    translation.notesDeletedSuccessfully,
-    () => {
-      setDeleting(false);
-      refetch?.();
-    },
-    () => {
-      setDeleting(false);
-      refetch?.();
-    },
-  );
+  // Online the record's note family sends the delete through its state; otherwise the device keeps it.
+  const kind = inspectionKindOf(context);
+  const noteDelete = useUserWrite(removeNote, {
+    online: family !== null ? noteWriteActions(family, 'deleteNote', kind) : null,
+  });
   useFamilyWrite(
     withPayload(operationOf('saveAttachment'), () => ({ notesId: noteId, files: files.current })),
     saving,
@@ -177,28 +170,27 @@ export function useNoteCard(props: NoteCardProps) {
 
   const confirmDelete = async () => {
     setConfirmVisible(false);
-    if (family !== null) {
-      setDeleting(true);
+    const result = await noteDelete.run({
+      note,
+      inspectionId,
+      parentId: localParentId,
+      entityId,
+      actionId: props.actionId,
+      isContractor,
+      modelType,
+      family:
+        family !== null
+          ? { family, kind, ids: familyIdsOf(family, familyIds), isOccurrence: context.isOccurrenceNotes }
+          : null,
+    });
+    if (!result) {
       return;
     }
-    try {
-      const done = await deleteNote({
-        note,
-        inspectionId,
-        parentId: localParentId,
-        entityId,
-        actionId: props.actionId,
-        isContractor,
-        modelType,
-      });
-      showToast(
-        done
-          ? { message: translation.notesDeletedSuccessfully, type: 'success' }
-          : { message: translation.failedToDeleteNote, type: 'error' },
-      );
-    } catch (error) {
-      showToast({ message: describeFailure(error), type: 'error' });
-    }
+    showToast(
+      result.ok
+        ? { message: translation.notesDeletedSuccessfully, type: 'success' }
+        : { message: result.message || translation.failedToDeleteNote, type: 'error' },
+    );
     refetch?.();
   };
 

@@ -7,7 +7,7 @@ import { watchCaseRequestRequests } from '../../../../src/store/case-request/sag
 import { caseRequestActions } from '../../../../src/store/case-request/slice';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
-import { onlineNoteSave } from '../../../../src/test-support/writes';
+import { onlineNoteDelete, onlineNoteSave } from '../../../../src/test-support/writes';
 import { createTestStore, type TestStore } from '../../../../src/test-support/store';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
@@ -95,7 +95,7 @@ it('keeps the notes and attachments it accepts on the request', async () => {
     Text: 'Left a card at the door',
     Attachments: [{ Id: (attachment as { Id: string }).Id, FileName: 'card.txt' }],
   });
-  await run('deleteCaseRequestNote', { codeEnforcementRequestId: 'cr-0002', notesId });
+  await run('deleteCaseRequestNote', onlineNoteDelete('caseRequest', request, notesId));
   const after = (await run('caseRequestDetails', 'cr-0002')).payload.Data.Notes as Array<{ Id: string }>;
   expect(after.map(n => n.Id)).toEqual(
     details.Notes.map((n: { Id: string }) => n.Id).filter((id: string) => id !== notesId),
