@@ -1,4 +1,10 @@
-import type { InspectionKind, NoteDelete, NoteFamily, NoteSave } from '../services/notes';
+import type {
+  InspectionKind,
+  NoteAttachmentDelete,
+  NoteDelete,
+  NoteFamily,
+  NoteSave,
+} from '../services/notes';
 import type { UserWrite } from '../utils/writeResult';
 
 /**
@@ -58,6 +64,22 @@ export function onlineNoteDelete(
 ): NoteDelete {
   return {
     note: { NotesId: notesId },
+    family: { family, kind, ids, isOccurrence: kind === 'occurrence' },
+  };
+}
+
+/** The delete of a note's attachment as the note card hands it over for a record of an online note family. */
+export function onlineNoteAttachmentDelete(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  notesId: string,
+  attachmentId: string,
+  kind: InspectionKind = 'action',
+): NoteAttachmentDelete {
+  return {
+    attachment: { AttachmentsId: attachmentId },
+    notesId,
+    modelType: '',
     family: { family, kind, ids, isOccurrence: kind === 'occurrence' },
   };
 }

@@ -23,8 +23,8 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure } from '../../utils/values';
-import { resultOf, type WriteMode, type WriteResult } from '../../utils/writeResult';
-import { planAttachmentRemoval } from './attachments';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import { deleteAttachment, planAttachmentRemoval, type DeleteAttachmentArgs } from './attachments';
 import { buildNoteApiBody, isFilled, onlineNoteBody } from './rules';
 import type { InspectionKind, NoteFamily, NoteFormState, NoteListItem, NoteTypeRecord } from './types';
 import { textOf, trimmedText } from '../../utils/serverRecord';
@@ -354,6 +354,69 @@ export function removeNote(input: NoteDelete, mode: WriteMode): Promise<WriteRes
   const notesId = textOf(note.NotesId || note.Id || note.id);
   return resultOf(
     async () => calls.answer(await authorizedRequest(calls.remove, { ...target.ids, notesId })),
+    calls.words,
+  );
+}
+
+export interface NoteAttachmentDelete extends DeleteAttachmentArgs {
+  /** The note the attachment belongs to, where the attachment does not name it. */
+  notesId?: string;
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+/** Each family's delete of a note's attachment, how it reads the answer, and the words of its failures. */
+const NOTE_ATTACHMENT_DELETES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteDeleteCall> = {
+  action: inspectionDelete(ApiService.deleteActionNoteAttachmentApi),
+  occurrence: inspectionDelete(ApiService.deleteOccurrenceNoteAttachmentApi),
+  correction: inspectionDelete(ApiService.deleteCorrectionNoteAttachmentApi),
+  contact: {
+    remove: ApiService.deleteContactNoteAttachmentApi,
+    answer: mutationResult,
+    words: describeFailure,
+  },
+  caseRequest: {
+    remove: ApiService.deleteCaseRequestNoteAttachmentApi,
+    answer: answer => mutationResult(acceptedAnswer(answer)),
+    words: failure => caseRequestFailureText(failure, 'Failed to delete case request note attachment'),
+  },
+  codeEnforcement: {
+    remove: ApiService.deleteCodeEnforcementNoteAttachmentApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to delete code enforcement note attachment'),
+  },
+  caseContact: {
+    remove: ApiService.deleteCodeEnforcementContactNoteAttachmentApi,
+    answer: finishMutation,
+    words: failure =>
+      mutationFailureText(failure, 'Failed to delete code enforcement contact note attachment'),
+  },
+};
+
+/**
+ * Deletes an attachment of a note. Online a record with a note family sends the family's delete of
+ * it; the answer is the value. Otherwise the attachment's rows go with the call that makes the same
+ * change, in one transaction, and then its file (`deleteAttachment`); an attachment not found is
+ * refused without words.
+ */
+export async function removeNoteAttachment(
+  input: NoteAttachmentDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    try {
+      return (await deleteAttachment(input)) ? written(true) : refused('');
+    } catch (error) {
+      return refused(describeFailure(error));
+    }
+  }
+  const calls = NOTE_ATTACHMENT_DELETES[target.family === 'inspection' ? target.kind : target.family];
+  const attachment: Record<string, unknown> = { ...input.attachment };
+  const notesId = textOf(attachment.NotesParentId || attachment.notesId || input.notesId);
+  const attachmentId = textOf(attachment.AttachmentsId || attachment.id);
+  return resultOf(
+    async () => calls.answer(await authorizedRequest(calls.remove, { ...target.ids, notesId, attachmentId })),
     calls.words,
   );
 }

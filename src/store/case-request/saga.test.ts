@@ -19,7 +19,7 @@ import {
   getCaseRequestState,
   type CaseRequestOperationName,
 } from './slice';
-import { onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -119,7 +119,7 @@ const ROWS: Array<
   ],
   [
     'deleteCaseRequestNoteAttachment',
-    { codeEnforcementRequestId: R, notesId: 'n-1', attachmentId: 'a-1' },
+    onlineNoteAttachmentDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-1', 'a-1'),
     'DELETE',
     `${BASE}/notes/n-1/attachments/a-1`,
     {},

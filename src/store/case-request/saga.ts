@@ -1,10 +1,10 @@
 import { all, fork, takeEvery, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
+import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
 import { currentUiTexts, fillText } from '../../i18n';
 import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
-import { removeNote, saveNote } from '../../services/notes';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
@@ -56,6 +56,7 @@ type CalledName = Exclude<
   | 'createCaseRequest'
   | 'manageCaseRequestNote'
   | 'deleteCaseRequestNote'
+  | 'deleteCaseRequestNoteAttachment'
 >;
 
 const CALLS: Record<CalledName, CaseRequestCall> = {
@@ -82,14 +83,6 @@ const CALLS: Record<CalledName, CaseRequestCall> = {
     },
     fallback: 'Failed to upload case request note attachment',
   },
-  deleteCaseRequestNoteAttachment: {
-    send: payload =>
-      s.deleteCaseRequestNoteAttachmentApi({
-        ...note(payload),
-        attachmentId: asPayload(payload).attachmentId as string,
-      }),
-    fallback: 'Failed to delete case request note attachment',
-  },
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -104,13 +97,6 @@ function* send(name: CalledName, payload: unknown): Saga {
 function readSteps(name: CalledName) {
   return function* read(payload: unknown): Saga {
     return assertSuccessfulResponse(yield* send(name, payload));
-  };
-}
-
-/** A note change: the answer, or true when the server answered nothing (an empty text stays). */
-function noteWriteSteps(name: CalledName) {
-  return function* write(payload: unknown): Saga {
-    return mutationResult(acceptedAnswer(yield* send(name, payload)));
   };
 }
 
@@ -184,10 +170,7 @@ export const CASE_REQUEST_WORK = {
   manageCaseRequestNote: onlineWrite(saveNote),
   deleteCaseRequestNote: onlineWrite(removeNote),
   saveCaseRequestNoteAttachment: work('saveCaseRequestNoteAttachment', saveAttachmentsSteps),
-  deleteCaseRequestNoteAttachment: work(
-    'deleteCaseRequestNoteAttachment',
-    noteWriteSteps('deleteCaseRequestNoteAttachment'),
-  ),
+  deleteCaseRequestNoteAttachment: onlineWrite(removeNoteAttachment),
   // The user's edit, conversion and create: the service's one function of each, run online.
   updateCaseRequest: onlineWrite(manageCaseRequest),
   convertCaseRequest: onlineWrite(convertCaseRequest),

@@ -10,7 +10,7 @@ import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
-import { onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
@@ -414,7 +414,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementNoteAttachment',
-    { codeEnforcementId: CASE, notesId: 'n-1', attachmentId: 'a-1' },
+    onlineNoteAttachmentDelete('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', 'a-1'),
     'DELETE',
     `${BASE}/notes/n-1/attachments/a-1`,
     {},
@@ -446,7 +446,12 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementContactNoteAttachment',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', attachmentId: 'a-1' },
+    onlineNoteAttachmentDelete(
+      'caseContact',
+      { codeEnforcementId: CASE, caseContactId: 'cc-1' },
+      'n-1',
+      'a-1',
+    ),
     'DELETE',
     `${BASE}/contacts/cc-1/notes/n-1/attachments/a-1`,
     {},

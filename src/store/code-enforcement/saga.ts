@@ -35,7 +35,7 @@ import {
   type WorkflowStepSave,
 } from '../../services/code-enforcement';
 import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
-import { removeNote, saveNote } from '../../services/notes';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import { onlineWrite, type WorkTable } from '../operationState';
 import {
   CodeEnforcementSlice,
@@ -155,6 +155,8 @@ const USER_WRITES = {
   manageCodeEnforcementContactNote: onlineWrite(saveNote),
   deleteCodeEnforcementNote: onlineWrite(removeNote),
   deleteCodeEnforcementContactNote: onlineWrite(removeNote),
+  deleteCodeEnforcementNoteAttachment: onlineWrite(removeNoteAttachment),
+  deleteCodeEnforcementContactNoteAttachment: onlineWrite(removeNoteAttachment),
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -311,17 +313,9 @@ const CALLS: Record<CalledName, CallRow> = {
     request: payload => [s.addCodeEnforcementNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to upload code enforcement note attachment',
   },
-  deleteCodeEnforcementNoteAttachment: {
-    request: payload => [s.deleteCodeEnforcementNoteAttachmentApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement note attachment',
-  },
   saveCodeEnforcementContactNoteAttachment: {
     request: payload => [s.addCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to upload code enforcement contact note attachment',
-  },
-  deleteCodeEnforcementContactNoteAttachment: {
-    request: payload => [s.deleteCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement contact note attachment',
   },
 };
 
@@ -520,14 +514,14 @@ export const CODE_ENFORCEMENT_WORK = {
   manageCodeEnforcementNote: USER_WRITES.manageCodeEnforcementNote,
   deleteCodeEnforcementNote: USER_WRITES.deleteCodeEnforcementNote,
   saveCodeEnforcementNoteAttachment: writeWork('saveCodeEnforcementNoteAttachment', saveNoteAttachmentsSteps),
-  deleteCodeEnforcementNoteAttachment: writeWork('deleteCodeEnforcementNoteAttachment'),
+  deleteCodeEnforcementNoteAttachment: USER_WRITES.deleteCodeEnforcementNoteAttachment,
   manageCodeEnforcementContactNote: USER_WRITES.manageCodeEnforcementContactNote,
   deleteCodeEnforcementContactNote: USER_WRITES.deleteCodeEnforcementContactNote,
   saveCodeEnforcementContactNoteAttachment: writeWork(
     'saveCodeEnforcementContactNoteAttachment',
     saveContactNoteAttachmentsSteps,
   ),
-  deleteCodeEnforcementContactNoteAttachment: writeWork('deleteCodeEnforcementContactNoteAttachment'),
+  deleteCodeEnforcementContactNoteAttachment: USER_WRITES.deleteCodeEnforcementContactNoteAttachment,
 } satisfies WorkTable<(typeof CodeEnforcementSlice.rows)[number]>;
 
 export const { watch: watchCodeEnforcementRequests } = CodeEnforcementSlice.serve(CODE_ENFORCEMENT_WORK, {

@@ -1,8 +1,8 @@
 import { ApiService } from '../../api/ApiService';
 import { createContact } from '../../services/contacts';
-import { removeNote, saveNote } from '../../services/notes';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import { onlineWrite } from '../operationState';
-import { noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
+import { noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
 import { ContactsSlice } from './slice';
 
 /**
@@ -15,7 +15,7 @@ export const { watch: watchContactRequests } = ContactsSlice.serve({
   manageContactNote: onlineWrite(saveNote),
   deleteContactNote: onlineWrite(removeNote),
   saveContactNoteAttachment: { run: uploadNoteFilesCall(ApiService.addContactNoteAttachmentApi) },
-  deleteContactNoteAttachment: { run: noteDeleteCall(ApiService.deleteContactNoteAttachmentApi) },
+  deleteContactNoteAttachment: onlineWrite(removeNoteAttachment),
   // The user's create of a contact or contractor: the service's one function of it, run online.
   createContact: onlineWrite(createContact),
 });

@@ -10,7 +10,7 @@ import {
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
-import { onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
 import {
   InspectionActionSlice,
@@ -345,7 +345,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteActionNoteAttachmentApiRequest',
-      { actionId: 'A-1', notesId: 'N-1', attachmentId: 'AT-1' },
+      onlineNoteAttachmentDelete('inspection', { actionId: 'A-1' }, 'N-1', 'AT-1'),
       ['DELETE /v1.0/inspection-actions/A-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
@@ -380,7 +380,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteOccurrenceNoteAttachmentApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1', attachmentId: 'AT-1' },
+      onlineNoteAttachmentDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'AT-1', 'occurrence'),
       ['DELETE /v1.0/inspection-occurrences/OC-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
@@ -419,7 +419,13 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionNoteAttachmentApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1', attachmentId: 'AT-1' },
+      onlineNoteAttachmentDelete(
+        'inspection',
+        { actionId: 'A-1', correctionId: 'C-1' },
+        'N-1',
+        'AT-1',
+        'correction',
+      ),
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,

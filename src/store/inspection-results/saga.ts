@@ -10,7 +10,7 @@ import {
   manageCodeReference,
   manageCorrection,
 } from '../../services/inspection-results';
-import { removeNote, saveNote } from '../../services/notes';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import { uploadFilesInOrder } from '../fileUploads';
 import { onlineWrite } from '../operationState';
 import { InspectionActionSlice } from './slice';
@@ -148,9 +148,9 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     saveCorrectionNoteAttachment: {
       run: uploads(api.addCorrectionNoteAttachmentApi, ['actionId', 'correctionId', 'notesId']),
     },
-    deleteActionNoteAttachment: { run: write(api.deleteActionNoteAttachmentApi) },
-    deleteOccurrenceNoteAttachment: { run: write(api.deleteOccurrenceNoteAttachmentApi) },
-    deleteCorrectionNoteAttachment: { run: write(api.deleteCorrectionNoteAttachmentApi) },
+    deleteActionNoteAttachment: onlineWrite(removeNoteAttachment),
+    deleteOccurrenceNoteAttachment: onlineWrite(removeNoteAttachment),
+    deleteCorrectionNoteAttachment: onlineWrite(removeNoteAttachment),
     occurrenceAttachments: { run: read(api.getOccurrenceAttachments) },
     saveOccurrenceAttachment: { run: uploads(api.addOccurrenceAttachmentApi, ['occurrenceId']) },
     deleteOccurrenceAttachment: { run: write(api.deleteOccurrenceAttachmentApi) },
