@@ -1,9 +1,8 @@
 import { isPhysicalAddressEntered } from '../../utils/validators';
 import type { AddressForm, ContactCreateArgs } from './createContact';
+import type { ServerRecord } from '../../utils/serverRecord';
 
 /** The bodies of the contact writes, for the online call and the queued one alike. */
-
-type Row = Record<string, unknown>;
 
 /** An address as the server takes it: the domestic or the international lines, the others empty. */
 export function addressBody(form: AddressForm) {
@@ -20,15 +19,27 @@ export function addressBody(form: AddressForm) {
   };
 }
 
-export function buildContactCreateBody({ info, mailingForm, physicalForm, isContractor, license }: ContactCreateArgs) {
-  const body: Row = {
+export function buildContactCreateBody({
+  info,
+  mailingForm,
+  physicalForm,
+  isContractor,
+  license,
+}: ContactCreateArgs) {
+  const body: ServerRecord = {
     Active: true,
     DisplayName: info.DisplayName,
     MailingAddress: addressBody(mailingForm),
-    ...(isPhysicalAddressEntered(physicalForm as unknown as Row) ? { PhysicalAddress: addressBody(physicalForm) } : {}),
+    ...(isPhysicalAddressEntered(physicalForm) ? { PhysicalAddress: addressBody(physicalForm) } : {}),
   };
   if (isContractor) {
-    const l = license ?? { LicenseNumber: '', LicenseTypeId: '', LicenseType: '', ExpiresOnDate: '', IsSuspended: false };
+    const l = license ?? {
+      LicenseNumber: '',
+      LicenseTypeId: '',
+      LicenseType: '',
+      ExpiresOnDate: '',
+      IsSuspended: false,
+    };
     body.PrimaryLicense = {
       IsPrimary: true,
       LicenseNumber: l.LicenseNumber,
