@@ -68,7 +68,10 @@ export const inspectionRequestRoads: Scenario[] = [
         page,
         {
           type: 'REQUEST_INSPECTION_SLICE_NAME/addPermitInspectionApiRequest',
-          payload: { permitId: 'pmt-0001', body: { InspectionTypeId: 'it-p1', ParentModel: 'Permit' } },
+          payload: {
+            item: { inspection: { TypeId: 'it-p1', ParentType: 'Permit', ContextParentId: 'pmt-0001' } },
+            details: null,
+          },
         },
         'requestInspectionReducer',
         ['addPermitInspection', 'response'],
@@ -77,13 +80,13 @@ export const inspectionRequestRoads: Scenario[] = [
         page,
         {
           type: 'REQUEST_INSPECTION_SLICE_NAME/requestInspectionApiRequest',
-          payload: { inspectionId: added.Id, body: { Comment: 'Requested from the browser' } },
+          payload: { inspectionId: added.Id, formState: { Results: 'Requested from the browser' } },
         },
         'requestInspectionReducer',
         ['requestInspection', 'response'],
       );
       const [request] = app.backOffice.requestsTo('POST', `/v1.0/inspections/${added.Id}/request-inspection`);
-      if (!request || (request.json as { Comment?: string }).Comment !== 'Requested from the browser') {
+      if (!request || (request.json as { Results?: string }).Results !== 'Requested from the browser') {
         throw new Error(`the back office did not receive the request of ${added.Id}`);
       }
     },

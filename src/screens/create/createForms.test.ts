@@ -1,6 +1,6 @@
 import { EnglishTexts, translation as textsOf } from '../../i18n';
 import { createEmptyAddressForm, type AddressForm } from '../../services/contacts';
-import { emptyEnforcementForm } from '../../services/case-request';
+import { emptyEnforcementForm, enforcementCreateErrorText } from '../../services/case-request';
 import {
   contactCreateValidationText,
   copiedMailingAddress,
@@ -11,7 +11,6 @@ import {
 } from './contactForm';
 import {
   chooseCreateParcel,
-  enforcementCreateErrorText,
   enforcementCreateProblem,
   formPosition,
   isReporterNameWaived,

@@ -123,6 +123,9 @@ describe('adding a code reference', () => {
           Title: 'Handrail',
           Description: 'Loose handrail',
           LegalDescription: '',
+          // The body its queued add would carry: the same builder makes both.
+          ParentId: F.occurrenceId,
+          ParentModel: 'CaseInspectionOccurrenceAction',
           CodeReferenceId: null,
         },
       ],

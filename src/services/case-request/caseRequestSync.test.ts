@@ -12,7 +12,11 @@ import { convertCaseRequestOffline } from './conversion';
 import { emptyEnforcementForm } from './createRules';
 import { getCaseRequestOffline } from './queries';
 import type { CaseRequestForm, EnforcementCreateForm } from './types';
-import { createCaseRequestOffline, manageCaseRequest, upsertCaseRequestLocal } from './writes';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+import { createCaseRequestOffline, upsertCaseRequestLocal } from './writes';
+
+const manageCaseRequest = offlineWrite(writes.manageCaseRequest);
 
 /**
  * Requests edited, converted and created offline, replayed by a real sync against the HTTPS stand-in:

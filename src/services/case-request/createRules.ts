@@ -5,7 +5,12 @@ import { formatDateInISO } from '../../utils/dates';
 import { formatTime12Hour, toFormDate } from '../../utils/dateDisplay';
 import { reporterNameForEnforcementCreate } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
-import type { EnforcementCreateForm, EnforcementCreatePostDto } from './types';
+import type { TranslationTexts } from '../../i18n';
+import type {
+  EnforcementCreateForm,
+  EnforcementCreatePostDto,
+  EnforcementCreateValidationCode,
+} from './types';
 import { textOf, trimmedTextOrNull } from '../../utils/serverRecord';
 
 /** The pure rules of creating cases and requests: the create body, the requested date, created ids. */
@@ -163,4 +168,22 @@ export function readCreatedEntityId(answer: unknown): string {
 export function readCreatedEntityNumber(answer: unknown): string {
   const record = createdRecord(answer);
   return record === null ? '' : textOf(record.Number).trim();
+}
+
+/** The text of a failed rule, by its key. */
+export function enforcementCreateErrorText(
+  code: EnforcementCreateValidationCode,
+  t: TranslationTexts,
+): string {
+  const texts: Record<EnforcementCreateValidationCode, string> = {
+    required: t.pleaseFillAllRequiredFields,
+    caseType: t.caseTypeRequired,
+    reporterName: t.reporterNameRequired,
+    location: t.locationRequired,
+    email: t.emailInvalid,
+    phone: t.phoneInvalidChars,
+    state: t.invalidState,
+    zip: t.invalidZipCode,
+  };
+  return texts[code];
 }

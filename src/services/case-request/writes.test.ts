@@ -8,13 +8,16 @@ import { insertPermissions } from '../privileges/writes';
 import { combineRequestedDateAndTime, emptyEnforcementForm } from './createRules';
 import { getCaseRequestOffline, resolveCaseRequestDueDate } from './queries';
 import type { EnforcementCreateForm } from './types';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
 import {
   cacheCreatedCaseRequest,
   createCaseRequestOffline,
-  manageCaseRequest,
   mapOnlineCaseRequestDetails,
   upsertCaseRequestLocal,
 } from './writes';
+
+const manageCaseRequest = offlineWrite(writes.manageCaseRequest);
 
 const db = () => DBHelper.getInstance();
 const rows = (table: string) => db().query(table, true);

@@ -2,14 +2,31 @@ import { API_ENDPOINTS, type ApiEndpointKey } from '../../config/endpoints';
 import { grantCasePermissions, insertRow, queuedCalls, rowsOf } from '../../test-support/codeEnforcement';
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
 import type { RouteReply } from '../../../tools/backOffice/server';
-import { cancelCodeEnforcementCase, manageCodeEnforcementCase } from './caseUpdate';
-import { manageCodeEnforcementCaseAttributes } from './attributes';
-import { deleteCodeEnforcementCitationOffline, manageCodeEnforcementCitation } from './citations';
-import { manageCodeEnforcementContact } from './contacts';
 import { createCodeEnforcementOffline } from './createCase';
-import { manageCodeEnforcementItem } from './items';
-import { manageCaseComplainant } from './reporter';
-import { manageCodeEnforcementViolation } from './violations';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCodeEnforcementCase = offlineWrite(writes.manageCodeEnforcementCase);
+const cancelCodeEnforcementCase = offlineWrite(writes.cancelCodeEnforcementCase);
+const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
+const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
+const manageCodeEnforcementContact = offlineWrite(writes.manageCodeEnforcementContact);
+const manageCodeEnforcementItem = offlineWrite(writes.manageCodeEnforcementItem);
+const manageCaseComplainant = offlineWrite(writes.manageCaseComplainant);
+const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
+/** The offline save of the values: the loaded attributes, as they are, with no change of the user. */
+const manageCodeEnforcementCaseAttributes = ({
+  codeEnforcementId,
+  attributes,
+}: {
+  codeEnforcementId: string;
+  attributes: Array<Record<string, unknown>>;
+}) =>
+  offlineWrite(writes.manageCodeEnforcementCaseAttributes)({
+    codeEnforcementId,
+    loaded: attributes,
+    edited: [],
+  });
 
 /**
  * Every family of offline case writes replayed by a real sync against the HTTPS stand-in: what the

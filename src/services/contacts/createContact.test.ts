@@ -2,8 +2,8 @@ import { DBHelper } from '../../database/DBHelper';
 import { getEditTrackingChanges } from '../../sync/editTracking';
 import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
 import { makeSyncStore, withSyncBackOffice } from '../../test-support/sync';
+import { buildContactCreateBody } from './rules';
 import {
-  buildContactCreateBody,
   buildCreatedContactNavigationItem,
   createContactRecord,
   createEmptyAddressForm,

@@ -5,6 +5,7 @@ import { sanitizeNestedObjects } from '../../utils/payload';
 import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
 import { isPermissionAuthorized } from '../privileges';
+import { addressBody, buildContactCreateBody } from './rules';
 import { generateHyphenFreeTempId } from './tempId';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
@@ -66,55 +67,6 @@ export function createEmptyAddressForm(): AddressForm {
     InternationalLine: '',
     International: false,
   };
-}
-
-/** An address as the server takes it: the domestic or the international lines, the others empty. */
-function addressBody(form: AddressForm) {
-  const international = form.International === true;
-  return {
-    Street1: form.Street1,
-    Street2: form.Street2,
-    International: international,
-    City: international ? '' : form.City,
-    State: international ? '' : form.State,
-    ZipCode: international ? '' : form.ZipCode,
-    InternationalLine: international ? form.InternationalLine : '',
-    Country: international ? form.Country : '',
-  };
-}
-
-export function buildContactCreateBody({
-  info,
-  mailingForm,
-  physicalForm,
-  isContractor,
-  license,
-}: ContactCreateArgs) {
-  const body: ServerRecord = {
-    Active: true,
-    DisplayName: info.DisplayName,
-    MailingAddress: addressBody(mailingForm),
-    ...(isPhysicalAddressEntered(physicalForm) ? { PhysicalAddress: addressBody(physicalForm) } : {}),
-  };
-  if (isContractor) {
-    const l = license ?? {
-      LicenseNumber: '',
-      LicenseTypeId: '',
-      LicenseType: '',
-      ExpiresOnDate: '',
-      IsSuspended: false,
-    };
-    body.PrimaryLicense = {
-      IsPrimary: true,
-      LicenseNumber: l.LicenseNumber,
-      LicenseTypeId: l.LicenseTypeId,
-      ...(l.ExpiresOnDate !== '' ? { ExpiresOnDate: l.ExpiresOnDate } : {}),
-      IsSuspended: l.IsSuspended === true,
-    };
-  } else {
-    Object.assign(body, { FirstName: info.FirstName, MiddleName: info.MiddleName, LastName: info.LastName });
-  }
-  return body;
 }
 
 /** The record the contact details route opens a newly created contact or contractor with. */

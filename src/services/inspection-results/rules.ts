@@ -3,8 +3,14 @@ import type { LoginResponse } from '../../api/session';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { formatDate, now } from '../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
-import { toWholeMinutes } from '../inspections/payloadBuilders';
-import type { CompleteInspectionForm, OccurrenceActionView } from './types';
+import { isRecord } from '../../utils/values';
+import { toWholeMinutes } from '../inspections/rules';
+import type {
+  CodeReferenceForm,
+  CompleteInspectionForm,
+  CorrectionForm,
+  OccurrenceActionView,
+} from './types';
 import { isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -30,6 +36,37 @@ export function actionSaveStatusDate(statusDate: unknown): string {
     day = formatDate(day, DATE_WITH_SLASHES) || today();
   }
   return formatDateInISO(day);
+}
+
+/**
+ * The body of a code reference's add or change, online and queued alike: explicit nulls, so a value
+ * cleared is cleared on the server; the code chosen, or null for an ad-hoc one.
+ */
+export function codeReferenceBody(form: CodeReferenceForm, occurrenceId: string): ServerRecord {
+  const code = isRecord(form.codeRef) ? form.codeRef : null;
+  return {
+    InspectionActionId: form.InspectionActionId ?? null,
+    Title: form.Title ?? null,
+    Description: form.Description ?? null,
+    LegalDescription: form.LegalDescription ?? null,
+    ParentId: occurrenceId,
+    ParentModel: 'CaseInspectionOccurrenceAction',
+    CodeReferenceId: code?.CodeReferenceId ?? null,
+  };
+}
+
+/** The body of a correction's add or change, its days as the server's UTC texts (null for none). */
+export function correctionBody(form: CorrectionForm): ServerRecord {
+  return {
+    InspectionActionId: form.InspectionActionId ?? null,
+    Comment: form.Comment ?? null,
+    StatusId: form.StatusId ?? null,
+    StatusDate: formatDateInISO(form.StatusDate) || null,
+    DiscoveryDate: formatDateInISO(form.DiscoveryDate) || null,
+    LevelId: form.LevelId ?? null,
+    ParentId: form.ParentId ?? null,
+    ParentModel: form.ParentModel ?? null,
+  };
 }
 
 export interface ActionSavePayload {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components/testIds';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
@@ -254,7 +254,8 @@ describe('changing a contact', () => {
     pickRole('role-agent');
     session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
   });
 

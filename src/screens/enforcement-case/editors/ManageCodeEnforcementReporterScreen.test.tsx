@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   until,
@@ -169,7 +169,8 @@ describe('the reporter editor online', () => {
     await openEditor('online');
     session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_REPORTER')).toEqual([]);
   });
 

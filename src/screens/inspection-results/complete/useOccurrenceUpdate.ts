@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
-import type { OccurrenceUpdatePayload } from '../../../services/inspections';
+import type { OccurrenceUpdate } from '../../../services/inspection-results';
 import {
   getRequestInspectionState,
   updateOccurrenceApiRequest,
@@ -31,12 +31,12 @@ export interface OccurrenceUpdateOutcomes {
 export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
   const dispatch = useDispatch();
   const [updatePending, setUpdatePending] = useState(false);
-  const pendingPayload = useRef<OccurrenceUpdatePayload | null>(null);
+  const pendingPayload = useRef<OccurrenceUpdate | null>(null);
   const latest = useRef(outcomes);
   latest.current = outcomes;
   const updateState = useSelector((state: Root) => getRequestInspectionState(state)).updateOccurrence;
 
-  const sendUpdate = (payload: OccurrenceUpdatePayload) => {
+  const sendUpdate = (payload: OccurrenceUpdate) => {
     pendingPayload.current = payload;
     dispatch(updateOccurrenceResetState());
     setUpdatePending(true);

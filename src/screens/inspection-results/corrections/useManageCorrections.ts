@@ -4,7 +4,7 @@ import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useDocumentPicker, useQuery } from '../../../hooks';
+import { useDocumentPicker, useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import type { PickedFile } from '../../../platform/filePicker';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
@@ -43,7 +43,6 @@ import {
   saveCorrectionAttachmentResetState,
 } from '../../../store/inspection-results/slice';
 import { formatDate, now } from '../../../utils/dateDisplay';
-import { formatDateInISO } from '../../../utils/dates';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
@@ -241,15 +240,12 @@ export function useManageCorrections({
       goBack();
     }
   };
-  const saveWrite = useOnlineWrite(online.manageCorrection, saved, fail);
-  const deleteWrite = useOnlineWrite(
-    online.deleteCorrection,
-    () => {
-      showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
-      onFieldSaveChangesCallback?.();
-    },
-    fail,
-  );
+  const saveWrite = useUserWrite(manageCorrection, {
+    online: { request: manageCorrectionApiRequest, reset: manageCorrectionResetState },
+  });
+  const deleteWrite = useUserWrite(deleteCorrection, {
+    online: { request: deleteCorrectionApiRequest, reset: deleteCorrectionResetState },
+  });
   const attachmentSaved = () => {
     showToast({ type: 'success', message: translation.attachmentSavedSuccessfully });
     onFieldSaveChangesCallback?.();
@@ -261,90 +257,48 @@ export function useManageCorrections({
   };
   const removeWrite = useOnlineWrite(online.deleteCorrectionAttachment, attachmentDeleted, fail);
 
+  /** A failure's own words, else the screen's text for it. */
+  const failed = (message: string, otherwise: string) =>
+    showToast({ type: 'error', message: message !== '' ? resolveToastMessage(message) : otherwise });
+
   const save = () =>
     checkAuthorization(async () => {
       if (isValidCorrectionsForm(form)) {
         showToast({ type: 'error', message: translation.emptyForm });
         return;
       }
-      if (isOnline) {
-        if ((isEdit && correctionId === '') || (!isEdit && occurrenceId === '')) {
-          notFound();
-          return;
-        }
-        const body = {
-          InspectionActionId: form.InspectionActionId,
-          Comment: form.Comment,
-          StatusId: form.StatusId,
-          StatusDate: formatDateInISO(form.StatusDate),
-          DiscoveryDate: formatDateInISO(form.DiscoveryDate),
-          LevelId: form.LevelId,
-          ParentId: form.ParentId,
-          ParentModel: form.ParentModel,
-        };
-        saveWrite.start(manageCorrectionResetState, () =>
-          manageCorrectionApiRequest({
-            occurrenceId: firstFilled(occurrenceId, form.OccurrenceId),
-            actionId: form.InspectionActionId,
-            correctionId,
-            body,
-            isEdit: isEdit && correctionId !== '',
-          }),
-        );
-        return;
-      }
-      try {
-        const done = await manageCorrection({
-          formState: form,
-          isEditMode: isEdit,
-          rowId: entry.id,
-          correctionId,
-          levelId: recordOf(entry.level).id,
-          statusId: recordOf(entry.status).id,
-        });
-        if (done) {
-          saved();
-        } else {
-          showToast({
-            type: 'error',
-            message: isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections,
-          });
-        }
-      } catch (error) {
-        fail(error);
+      const result = await saveWrite.run({
+        formState: form,
+        occurrenceId,
+        isEditMode: isEdit,
+        rowId: entry.id,
+        correctionId,
+        levelId: recordOf(entry.level).id,
+        statusId: recordOf(entry.status).id,
+      });
+      if (result?.ok) {
+        saved();
+      } else if (result) {
+        failed(result.message, isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections);
       }
     });
 
   const askDelete = () => checkAuthorization(() => setConfirmVisible(true));
   const confirmDelete = async () => {
     setConfirmVisible(false);
-    if (isOnline) {
-      if (correctionId === '' || actionId === '') {
-        notFound();
-        return;
-      }
-      deleteWrite.start(deleteCorrectionResetState, () =>
-        deleteCorrectionApiRequest({ actionId, correctionId }),
-      );
-      return;
-    }
-    if (!data?.status || !data?.level) {
-      notFound();
-      return;
-    }
-    try {
-      await deleteCorrection({
-        occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
-        correctionId,
-        correctionRowId: entry.id,
-        statusRowId: recordOf(data.status).id,
-        levelRowId: recordOf(data.level).id,
-        actionId: form.InspectionActionId,
-      });
+    const result = await deleteWrite.run({
+      occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
+      correctionId,
+      correctionRowId: entry.id,
+      statusRowId: recordOf(data?.status).id,
+      levelRowId: recordOf(data?.level).id,
+      actionId,
+    });
+    if (result?.ok) {
       showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
       onFieldSaveChangesCallback?.();
-    } catch {
-      showToast({ type: 'error', message: translation.failedToDeleteCorrection });
+    } else if (result) {
+      failed(result.message, translation.failedToDeleteCorrection);
     }
   };
 

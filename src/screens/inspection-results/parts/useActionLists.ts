@@ -4,7 +4,7 @@ import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useQuery } from '../../../hooks';
+import { useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
@@ -175,19 +175,20 @@ export function useActionLists({ data, statusList, onFieldSaveChangesCallback }:
     setUnsaved(true);
   };
 
+  const actionSave = useUserWrite(saveActionItems);
   const save = () =>
     checkAuthorization(async () => {
       setUnsaved(false);
       if (!pending) {
         return;
       }
-      try {
-        await saveActionItems(pending, isOnline);
+      const result = await actionSave.run(pending);
+      if (result?.ok) {
         setPending(null);
         onFieldSaveChangesCallback();
         showToast({ type: 'success', message: translation.actionEditedSuccessfully });
-      } catch (error) {
-        showToast({ type: 'error', message: resolveToastMessage(error) });
+      } else if (result) {
+        showToast({ type: 'error', message: resolveToastMessage(result.message) });
       }
     });
 
