@@ -389,6 +389,24 @@ describe('downloads that cannot be read', () => {
     ['a bare JSON number', [{ status: 200, body: '42', headers: { 'Content-Type': 'application/json' } }]],
     ['a JSON list', [{ status: 200, body: [{ Data: [] }] }]],
     ['a connection dropped mid-answer, twice', [{ fault: 'resetMidBody' }, { fault: 'resetMidBody' }]],
+    ...(
+      [
+        ['Data as an object', { Data: { Id: 'P-1' }, Manifest: { DataItems: [] } }],
+        ['Data as a text', { Data: 'records', Manifest: { DataItems: [] } }],
+        ['Data as a number', { Data: 0 }],
+        ['Data as true', { Data: true }],
+        [
+          'Data holding texts',
+          { Data: ['P-1', 'P-2'], Manifest: { DataItems: [{ Model: 'Permit', Count: 2 }] } },
+        ],
+        ['Data holding lists', { Data: [[{ Id: 'P-1' }]] }],
+        ['Data holding a null', { Data: [null] }],
+        ['a manifest as a list', { Data: [], Manifest: [] }],
+        ['manifest items as an object', { Data: [], Manifest: { DataItems: { Model: 'Permit' } } }],
+        ['manifest items holding texts', { Data: [], Manifest: { DataItems: ['Permit'] } }],
+        ['manifest files as a text', { Data: [], Manifest: { DataItems: [], Blobs: 'none' } }],
+      ] as Array<[string, unknown]>
+    ).map(([name, body]): [string, RouteReply[]] => [`an answer with ${name}`, [{ status: 200, body }]]),
   ];
 
   test.each(
@@ -402,11 +420,26 @@ describe('downloads that cannot be read', () => {
     await queue(addPhone('ph9', 'tmpq9gone00'));
     await store.runSync(FULL);
     const before = await snapshot();
+    const log = await getSyncLog();
     sync().routes.scriptProvisioning(...replies);
     const result = await store.runSync(payload);
     expect(outcomeOf(result)).toMatch(/^failure: sync download: /);
     expect(await snapshot()).toEqual(before);
     expect(before.flag).toBe('true');
+    // The log gains the run's failure, and nothing else.
+    const [failed, ...earlier] = await getSyncLog();
+    expect([failed.Status, earlier]).toEqual(['error', log]);
+  });
+
+  it.each<[string, unknown]>([
+    ['Data as an object', { Data: { Id: 'P-1' } }],
+    ['Data holding texts', { Data: ['P-1'], Manifest: { DataItems: [{ Model: 'Permit', Count: 1 }] } }],
+  ])('reads an answer with %s as no download, as it does an answer that is no JSON', async (_name, body) => {
+    await store.runSync(FULL);
+    sync().routes.scriptProvisioning({ status: 200, body });
+    const wrongType = outcomeOf(await store.runSync(FULL));
+    sync().routes.scriptProvisioning({ status: 200, body: '<html>Maintenance</html>' });
+    expect(wrongType).toBe(outcomeOf(await store.runSync(FULL)));
   });
 
   it('stores an answer object without Data as an empty download', async () => {
@@ -445,6 +478,30 @@ describe('settings and permissions that cannot be read', () => {
     ],
     ['cut-off permissions', PERMISSIONS, { fault: 'truncate' }, 'The permissions could not be read'],
     ['permissions as a list', PERMISSIONS, { status: 200, body: [] }, 'The permissions could not be read'],
+    [
+      'settings holding texts',
+      VALUES,
+      { status: 200, body: ['TimeZone'] },
+      'The jurisdiction settings could not be read',
+    ],
+    [
+      'settings holding a null',
+      VALUES,
+      { status: 200, body: [null] },
+      'The jurisdiction settings could not be read',
+    ],
+    [
+      'permissions whose function list is an object',
+      PERMISSIONS,
+      { status: 200, body: { Administrator: false, FunctionList: { Name: 'Permitting' } } },
+      'The permissions could not be read',
+    ],
+    [
+      'permissions whose function list holds texts',
+      PERMISSIONS,
+      { status: 200, body: { Administrator: false, FunctionList: ['Permitting'] } },
+      'The permissions could not be read',
+    ],
   ])(
     '%s keep the stored rows, the time zone and the privileges, and fail the run',
     async (_name, route, reply, message) => {
