@@ -330,7 +330,7 @@ describe('RefusedChangesList', () => {
     { id: 'r2', Description: 'Permit changes', message: 'The permit is closed' },
   ];
 
-  test.each([
+  test.each<['en' | 'fr', string]>([
     ['en', 'The server accepted this change without the id of the new record'],
     ['fr', "Le serveur a accepté cette modification sans l'identifiant du nouvel enregistrement"],
   ])(
