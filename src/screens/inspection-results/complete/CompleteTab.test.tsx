@@ -262,6 +262,51 @@ describe('the Complete Inspection tab online', () => {
     expect(await getEditTrackingChanges()).toEqual([]);
   });
 
+  const NO_RESULT_TEXT = { Name: 'Occurrence.NoResultText', Message: 'The result text is empty.' };
+  const LATE = { Name: 'Occurrence.Late', Message: 'The inspection is past its window.' };
+
+  it('judges the answer to the update sent again as the first: a new warning is offered, then both are passed over', async () => {
+    routes.script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT, LATE] } },
+    );
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    expect(await screen.findByText(/The inspection is past its window\./)).toBeTruthy();
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE').map(r => r.rawQuery)).toEqual([
+      '',
+      'ignore=Occurrence.NoResultText',
+      `ignore=${encodeURIComponent('Occurrence.NoResultText,Occurrence.Late')}`,
+    ]);
+  });
+
+  it('does not count the update sent again as saved when its answer is warnings without a result', async () => {
+    routes.script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+    );
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('error: The result text is empty.'));
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(2);
+  });
+
   it('does not count an answer of warnings without names as saved: it shows them', async () => {
     routes.script('PUT', 'UPDATE_OCCURRENCE', {
       status: 200,
@@ -550,6 +595,63 @@ describe('a requested inspection', () => {
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
     const [first, second] = routes.received('POST', 'REQUEST_INSPECTION');
     expect(second.path).toBe(first.path);
+  });
+
+  const DUPLICATE = { Name: 'Inspection.Duplicate', Message: 'One is already scheduled.' };
+  const HOLIDAY = { Name: 'Inspection.Holiday', Message: 'The requested day is a holiday.' };
+
+  it('judges the answer to the request sent again as the first: a new warning is offered again', async () => {
+    routes.script(
+      'POST',
+      'REQUEST_INSPECTION',
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+      { status: 200, body: { Warnings: [DUPLICATE, HOLIDAY] } },
+    );
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('One is already scheduled.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText(/The requested day is a holiday\./)).toBeTruthy();
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(screen.getByText(/^DRAWER_NAVIGATOR/)).toBeTruthy());
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    expect(routes.received('POST', 'REQUEST_INSPECTION').map(r => r.rawQuery)).toEqual([
+      '',
+      'ignore=Inspection.Duplicate',
+      `ignore=${encodeURIComponent('Inspection.Duplicate,Inspection.Holiday')}`,
+    ]);
+  });
+
+  it('does not count the request sent again as done when its answer is warnings without a result', async () => {
+    routes.script(
+      'POST',
+      'REQUEST_INSPECTION',
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+    );
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('One is already scheduled.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(toasts()).toContain('error: One is already scheduled.'));
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2);
+  });
+
+  it('does not request an inspection whose add is answered with warnings without a result', async () => {
+    routes.script('POST', 'ADD_PERMIT_INSPECTION', { status: 200, body: { Warnings: [DUPLICATE] } });
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: One is already scheduled.'));
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toEqual([]);
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
   });
 
   it('needs a connection: without one it says so and sends nothing', async () => {
