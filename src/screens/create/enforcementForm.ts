@@ -2,7 +2,10 @@ import type { TranslationTexts } from '../../i18n';
 import type { ParsedAddress } from '../../services/location';
 import type { EnforcementCreateForm, EnforcementCreateValidationCode } from '../../services/case-request';
 import { combineRequestedDateAndTime } from '../../services/case-request';
-import { getEnforcementCreateValidationError, shouldClearAnonymousReporterName } from '../../utils/validators';
+import {
+  getEnforcementCreateValidationError,
+  shouldClearAnonymousReporterName,
+} from '../../utils/validators';
 import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
 
 /** The rules of the enforcement case and request create form. */
@@ -10,7 +13,10 @@ import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-req
 type Row = Record<string, unknown>;
 
 /** The text of a failed rule, by its key. */
-export function enforcementCreateErrorText(code: EnforcementCreateValidationCode, t: TranslationTexts): string {
+export function enforcementCreateErrorText(
+  code: EnforcementCreateValidationCode,
+  t: TranslationTexts,
+): string {
   const texts: Record<EnforcementCreateValidationCode, string> = {
     required: t.pleaseFillAllRequiredFields,
     caseType: t.caseTypeRequired,
@@ -20,6 +26,7 @@ export function enforcementCreateErrorText(code: EnforcementCreateValidationCode
     phone: t.phoneInvalidChars,
     state: t.invalidState,
     zip: t.invalidZipCode,
+    coordinates: t.pleaseEnterValidNumber,
   };
   return texts[code];
 }
@@ -28,7 +35,10 @@ export function enforcementCreateErrorText(code: EnforcementCreateValidationCode
  * The first rule the form fails, or null. A date and time that do not read as one instant fail as
  * missing: the record would otherwise go without its requested date.
  */
-export function enforcementCreateProblem(form: EnforcementCreateForm, isCase: boolean): EnforcementCreateValidationCode | null {
+export function enforcementCreateProblem(
+  form: EnforcementCreateForm,
+  isCase: boolean,
+): EnforcementCreateValidationCode | null {
   // The required fields are the first rule, so an unreadable date or time fails before any later rule.
   if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
     return 'required';
@@ -66,7 +76,12 @@ export function chooseCreateParcel(form: EnforcementCreateForm, row: unknown): E
 export function formPosition(form: EnforcementCreateForm): { lat: number; lng: number } | null {
   const lat = Number(form.Latitude);
   const lng = Number(form.Longitude);
-  if (form.Latitude.trim() === '' || form.Longitude.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+  if (
+    form.Latitude.trim() === '' ||
+    form.Longitude.trim() === '' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  ) {
     return null;
   }
   return lat === 0 && lng === 0 ? null : { lat, lng };

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthorizationLevel } from '../../config/privileges';
-import { useCapabilityMode, useNavigationHelper, useOnlineConnected, useQuery, useReduxState, useTranslation } from '../../hooks';
+import {
+  useCapabilityMode,
+  useNavigationHelper,
+  useOnlineConnected,
+  useQuery,
+  useReduxState,
+  useTranslation,
+} from '../../hooks';
 import { useOnlineSave } from '../../hooks/useOnlineSave';
 import { navigateReplacingRoutes } from '../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
@@ -29,7 +36,7 @@ import {
   updateCaseRequestApiRequest,
   updateCaseRequestResetState,
 } from '../../store/case-request/slice';
-import { isValidCaseRequestForm } from '../../utils/validators';
+import { hasCoordinatesOffTheGlobe, isValidCaseRequestForm } from '../../utils/validators';
 import { showLoader, showToast } from '../../utils/toast';
 import { isRecord, messageOf } from '../../utils/values';
 import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/shared/usePrivilegeChecks';
@@ -57,7 +64,9 @@ const PRIVILEGES: readonly PrivilegeCheck[] = [
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export type RequestEditorTextField = Exclude<
-  { [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never }[keyof RequestEditorForm],
+  {
+    [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never;
+  }[keyof RequestEditorForm],
   undefined
 >;
 
@@ -178,7 +187,8 @@ export function useManageCodeEnforcementRequestScreen() {
   );
   const formSwitches = useMemo(
     () => ({
-      toggleInformationOnly: () => setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
+      toggleInformationOnly: () =>
+        setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
       toggleAnonymous: () => setForm(toggleAnonymous),
       onStatusChange: (option: unknown) => setForm(current => chooseStatus(current, option)),
     }),
@@ -214,10 +224,14 @@ export function useManageCodeEnforcementRequestScreen() {
 
   // Saving.
   const leaveToCase = useCallback((codeEnforcementId: string, caseNumber: string) => {
-    navigateReplacingRoutes(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId, caseNumber }, [
-      NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
-      NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
-    ]);
+    navigateReplacingRoutes(
+      NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+      { codeEnforcementId, caseNumber },
+      [
+        NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
+        NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
+      ],
+    );
   }, []);
 
   const updateSave = useOnlineSave({
@@ -283,6 +297,10 @@ export function useManageCodeEnforcementRequestScreen() {
     }
     if (isValidCaseRequestForm(asRow(sent))) {
       error(t.pleaseFillAllRequiredFields);
+      return;
+    }
+    if (hasCoordinatesOffTheGlobe(sent.Latitude, sent.Longitude)) {
+      error(t.pleaseEnterValidNumber);
       return;
     }
     if (isConvert && sent.CaseTypeId.trim() === '') {
@@ -366,7 +384,9 @@ export function useManageCodeEnforcementRequestScreen() {
     busy.current = true;
     setRunning(true);
     save()
-      .catch(failure => showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }))
+      .catch(failure =>
+        showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }),
+      )
       .finally(() => {
         busy.current = false;
         setRunning(false);

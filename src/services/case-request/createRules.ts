@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { readStrictFields, type Dayjs } from '../../utils/dateCore';
@@ -51,7 +52,10 @@ export function trimmedOrNullFields<K extends string>(
   form: Partial<Record<K, unknown>>,
   fields: readonly K[],
 ): Record<K, string | null> {
-  return Object.fromEntries(fields.map(field => [field, trimmedOrNull(form[field])])) as Record<K, string | null>;
+  return Object.fromEntries(fields.map(field => [field, trimmedOrNull(form[field])])) as Record<
+    K,
+    string | null
+  >;
 }
 
 /** A form switch: true, 1, "1" or "true" in any case. */
@@ -124,6 +128,7 @@ export function buildEnforcementCreatePostDto(
   isCase: boolean = false,
 ): EnforcementCreatePostDto {
   const f = form ?? {};
+  assertCoordinatesOnTheGlobe(f.Latitude, f.Longitude);
   const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
   const body: EnforcementCreatePostDto = {
     AssignedToId: trimmedOrNull(f.AssignedToId),

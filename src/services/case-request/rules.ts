@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
@@ -60,12 +61,18 @@ export function mapStatusesToOptions(rows: unknown): StatusOption[] {
         const id = firstText(row.CaseRequestStatusId, row.Id, row.value);
         const name = text(row.Name);
         const state = text(row.StatusState);
-        return { ...row, CaseRequestStatusId: id, label: state === '' ? name : `${name} - ${state}`, value: id };
+        return {
+          ...row,
+          CaseRequestStatusId: id,
+          label: state === '' ? name : `${name} - ${state}`,
+          value: id,
+        };
       }),
   );
 }
 
-export const mapOnlineStatuses = (answer: unknown): StatusOption[] => mapStatusesToOptions(toApiRecords(answer));
+export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
+  mapStatusesToOptions(toApiRecords(answer));
 
 /** A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true". */
 export function isActiveOrUnset(row: Row): boolean {
@@ -141,7 +148,14 @@ export function mapParcelsToOptions(list: unknown): ParcelOption[] {
     rowsOf(list).map(row => {
       const id = firstText(row.Id, row.ParcelId, row.value);
       const number = firstText(row.Number, row.ParcelNumber, row.label);
-      return { ...row, ParcelId: id, Number: number, addressLine: formatSearchAddress(row), label: number, value: id };
+      return {
+        ...row,
+        ParcelId: id,
+        Number: number,
+        addressLine: formatSearchAddress(row),
+        label: number,
+        value: id,
+      };
     }),
   );
 }
@@ -183,7 +197,10 @@ export const REQUEST_TEXT_FIELDS = [
 type RequestTextField = (typeof REQUEST_TEXT_FIELDS)[number];
 
 /** The named fields of a record as texts ("" for none). */
-export function textFields<K extends string>(record: Partial<Record<K, unknown>>, fields: readonly K[]): Record<K, string> {
+export function textFields<K extends string>(
+  record: Partial<Record<K, unknown>>,
+  fields: readonly K[],
+): Record<K, string> {
   return Object.fromEntries(fields.map(field => [field, text(record[field])])) as Record<K, string>;
 }
 
@@ -236,6 +253,7 @@ export const toServerDate = (value: unknown): string | null => toIsoOrNull(isBla
  */
 export function buildCaseRequestPutDto(form: Row | null | undefined): CaseRequestPutDto {
   const f = form ?? {};
+  assertCoordinatesOnTheGlobe(f.Latitude, f.Longitude);
   return {
     RequestedDate: toServerDate(f.RequestedDate),
     CaseTypeId: trimmedOrNull(f.CaseTypeId),

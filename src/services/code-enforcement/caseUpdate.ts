@@ -5,6 +5,7 @@ import { toIsoOrNull, toNumberOrNull } from '../../utils/converters';
 import { formatDateInISO } from '../../utils/dates';
 import { updateTableRecords } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
+import { assertCoordinatesOnTheGlobe } from '../location';
 import { getNoteTypeDropdown } from '../notes';
 import { isPermissionAuthorized } from '../privileges';
 import {
@@ -40,8 +41,12 @@ export const CANCEL_STATUS_NOT_FOUND = 'Cancel status not found';
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 const trimmedOrNull = (value: unknown) => (text(value) === '' ? null : text(value));
 
-/** The body of a case update, in the server's key order; explicit nulls clear the fields they name. */
+/**
+ * The body of a case update, in the server's key order; explicit nulls clear the fields they name. A
+ * position off the globe is refused ("Please enter a valid number").
+ */
 export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
+  assertCoordinatesOnTheGlobe(form.Latitude, form.Longitude);
   const body: Row = {
     StatusId: trimmedOrNull(form.StatusId),
     SubmittedOnDate: toIsoOrNull(form.SubmittedOnDate),

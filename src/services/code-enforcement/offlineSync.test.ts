@@ -475,7 +475,7 @@ it('replays a cancel after the update of the same case, each once', async () => 
     formState: { CancelStatusId: 'c9', NoteTypeId: 'nt-1', NoteCodeId: 'x', NoteText: 'Gone' },
   });
   await store.runSync(WITH_UPLOAD);
-  expect(received().map(([method, path]) => [method, path])).toEqual([
+  expect(received().map(([method, address]) => [method, address])).toEqual([
     ['PUT', '/v1.0/code-enforcements/ce-1'],
     ['PUT', '/v1.0/code-enforcements/ce-1/cancel'],
   ]);

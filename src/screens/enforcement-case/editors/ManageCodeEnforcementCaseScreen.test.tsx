@@ -167,17 +167,39 @@ describe.each(['online', 'offline'] as const)('the case %s', mode => {
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
     expect(await queuedCalls()).toEqual([]);
   });
+
+  it.each([
+    ['latitude', { Latitude: 91, Longitude: -63.57 }],
+    ['longitude', { Latitude: 44.65, Longitude: -180.5 }],
+  ])('refuses to save a %s off the globe, sending, writing and queueing nothing', async (_label, values) => {
+    await caseWith(values, { Latitude: String(values.Latitude), Longitude: String(values.Longitude) });
+    const stored = await rowsOf('CodeEnforcement');
+    await openEditor(mode);
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Mowed, hedge still overgrown.');
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('error: Please enter a valid number'), {
+      timeout: 8000,
+    });
+    expect(toastTexts()).not.toContain('success: Enforcement case updated successfully');
+    expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
+    expect(await queuedCalls()).toEqual([]);
+    expect(await rowsOf('CodeEnforcement')).toEqual(stored);
+  });
 });
 
-/** The open case without one of its values, at the server and in the local database. */
-async function caseWithout(column: string) {
+/** The open case with other values, at the server and in the local database. */
+async function caseWith(values: Record<string, unknown>, local: Record<string, unknown> = values) {
   api
     .routes()
-    .setCases(
-      WORKFLOW_CASES.map(record => (record.Id === OPEN_CASE_ID ? { ...record, [column]: null } : record)),
-    );
+    .setCases(WORKFLOW_CASES.map(record => (record.Id === OPEN_CASE_ID ? { ...record, ...values } : record)));
   const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
-  await updateRow('CodeEnforcement', String(row.id), { [column]: '' });
+  await updateRow('CodeEnforcement', String(row.id), local);
+}
+
+/** The open case without one of its values, at the server and in the local database. */
+function caseWithout(column: string) {
+  return caseWith({ [column]: null }, { [column]: '' });
 }
 
 describe('saving online', () => {

@@ -448,6 +448,46 @@ describe('minutes that do not read as a number', () => {
   });
 });
 
+describe('a position off the globe', () => {
+  const offTheGlobe = (item: Item): Item => ({
+    ...item,
+    markerList: { ...item.markerList, position: { lat: 95.5, lng: -63.57 } },
+    inspection: { ...item.inspection, Latitude: 95.5, Longitude: -63.57 },
+  });
+
+  it.each([
+    ['offline', 'Results'],
+    ['online', 'Results'],
+    ['offline', 'Time Management'],
+    ['online', 'Time Management'],
+  ] as const)('blocks the save %s of %s, sending and queueing nothing', async (mode, section) => {
+    const routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    await open(mode, { item: offTheGlobe });
+    await openSection(section);
+    if (section === 'Results') {
+      await chooseOption('Status *', 'Passed *');
+    } else {
+      await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    }
+    fireEvent.press(saveOf(section));
+    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
+    expect(await queuedRequests()).toEqual([]);
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
+  });
+});
+
 describe('the position and the inspector online', () => {
   let routes: ReturnType<typeof installInspectionRoutes>;
   beforeEach(() => {

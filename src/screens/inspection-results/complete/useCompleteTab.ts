@@ -40,6 +40,7 @@ import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 
 const { DATE_WITH_SLASHES, TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
 
@@ -488,6 +489,10 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         RequestedTimeSlotId: slotToSave(form.RequestedTimeSlotId),
       };
       state = resolveCoordinates(state);
+      if (hasCoordinatesOffTheGlobe(state.Latitude, state.Longitude)) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
       if (isRequested && request.requestOnlineSave(state)) {
         return;
       }

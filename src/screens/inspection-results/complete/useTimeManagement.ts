@@ -18,6 +18,7 @@ import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/
 import { showToast } from '../../../utils/toast';
 import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 
 export interface TimeManagementInput {
   currentItem: Row;
@@ -197,6 +198,10 @@ export function useTimeManagement(input: TimeManagementInput) {
         ScheduledTimeSlotId: slotToSave(formData.ScheduledTimeSlotId),
         RequestedTimeSlotId: slotToSave(formData.RequestedTimeSlotId),
       });
+      if (hasCoordinatesOffTheGlobe(state.Latitude, state.Longitude)) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
       if (isRequestedInspection && input.requestOnlineSave(state)) {
         return;
       }
