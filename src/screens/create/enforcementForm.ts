@@ -2,10 +2,7 @@ import type { TranslationTexts } from '../../i18n';
 import type { ParsedAddress } from '../../services/location';
 import type { EnforcementCreateForm, EnforcementCreateValidationCode } from '../../services/case-request';
 import { combineRequestedDateAndTime } from '../../services/case-request';
-import {
-  getEnforcementCreateValidationError,
-  shouldClearAnonymousReporterName,
-} from '../../utils/validators';
+import { getEnforcementCreateValidationError, shouldClearAnonymousReporterName } from '../../utils/validators';
 import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
 
 /** The rules of the enforcement case and request create form. */
@@ -13,10 +10,7 @@ import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-req
 type Row = Record<string, unknown>;
 
 /** The text of a failed rule, by its key. */
-export function enforcementCreateErrorText(
-  code: EnforcementCreateValidationCode,
-  t: TranslationTexts,
-): string {
+export function enforcementCreateErrorText(code: EnforcementCreateValidationCode, t: TranslationTexts): string {
   const texts: Record<EnforcementCreateValidationCode, string> = {
     required: t.pleaseFillAllRequiredFields,
     caseType: t.caseTypeRequired,
@@ -35,10 +29,7 @@ export function enforcementCreateErrorText(
  * The first rule the form fails, or null. A date and time that do not read as one instant fail as
  * missing: the record would otherwise go without its requested date.
  */
-export function enforcementCreateProblem(
-  form: EnforcementCreateForm,
-  isCase: boolean,
-): EnforcementCreateValidationCode | null {
+export function enforcementCreateProblem(form: EnforcementCreateForm, isCase: boolean): EnforcementCreateValidationCode | null {
   // The required fields are the first rule, so an unreadable date or time fails before any later rule.
   if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
     return 'required';
@@ -76,12 +67,7 @@ export function chooseCreateParcel(form: EnforcementCreateForm, row: unknown): E
 export function formPosition(form: EnforcementCreateForm): { lat: number; lng: number } | null {
   const lat = Number(form.Latitude);
   const lng = Number(form.Longitude);
-  if (
-    form.Latitude.trim() === '' ||
-    form.Longitude.trim() === '' ||
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lng)
-  ) {
+  if (form.Latitude.trim() === '' || form.Longitude.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
     return null;
   }
   return lat === 0 && lng === 0 ? null : { lat, lng };

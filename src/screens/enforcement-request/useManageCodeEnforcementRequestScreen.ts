@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthorizationLevel } from '../../config/privileges';
-import {
-  useCapabilityMode,
-  useNavigationHelper,
-  useOnlineConnected,
-  useQuery,
-  useReduxState,
-  useTranslation,
-} from '../../hooks';
+import { useCapabilityMode, useNavigationHelper, useOnlineConnected, useQuery, useReduxState, useTranslation } from '../../hooks';
 import { useOnlineSave } from '../../hooks/useOnlineSave';
 import { navigateReplacingRoutes } from '../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
@@ -64,9 +57,7 @@ const PRIVILEGES: readonly PrivilegeCheck[] = [
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export type RequestEditorTextField = Exclude<
-  {
-    [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never;
-  }[keyof RequestEditorForm],
+  { [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never }[keyof RequestEditorForm],
   undefined
 >;
 
@@ -187,8 +178,7 @@ export function useManageCodeEnforcementRequestScreen() {
   );
   const formSwitches = useMemo(
     () => ({
-      toggleInformationOnly: () =>
-        setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
+      toggleInformationOnly: () => setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
       toggleAnonymous: () => setForm(toggleAnonymous),
       onStatusChange: (option: unknown) => setForm(current => chooseStatus(current, option)),
     }),
@@ -224,14 +214,10 @@ export function useManageCodeEnforcementRequestScreen() {
 
   // Saving.
   const leaveToCase = useCallback((codeEnforcementId: string, caseNumber: string) => {
-    navigateReplacingRoutes(
-      NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
-      { codeEnforcementId, caseNumber },
-      [
-        NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
-        NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
-      ],
-    );
+    navigateReplacingRoutes(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId, caseNumber }, [
+      NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
+      NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
+    ]);
   }, []);
 
   const updateSave = useOnlineSave({
@@ -384,9 +370,7 @@ export function useManageCodeEnforcementRequestScreen() {
     busy.current = true;
     setRunning(true);
     save()
-      .catch(failure =>
-        showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }),
-      )
+      .catch(failure => showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }))
       .finally(() => {
         busy.current = false;
         setRunning(false);

@@ -52,10 +52,7 @@ export function trimmedOrNullFields<K extends string>(
   form: Partial<Record<K, unknown>>,
   fields: readonly K[],
 ): Record<K, string | null> {
-  return Object.fromEntries(fields.map(field => [field, trimmedOrNull(form[field])])) as Record<
-    K,
-    string | null
-  >;
+  return Object.fromEntries(fields.map(field => [field, trimmedOrNull(form[field])])) as Record<K, string | null>;
 }
 
 /** A form switch: true, 1, "1" or "true" in any case. */

@@ -61,18 +61,12 @@ export function mapStatusesToOptions(rows: unknown): StatusOption[] {
         const id = firstText(row.CaseRequestStatusId, row.Id, row.value);
         const name = text(row.Name);
         const state = text(row.StatusState);
-        return {
-          ...row,
-          CaseRequestStatusId: id,
-          label: state === '' ? name : `${name} - ${state}`,
-          value: id,
-        };
+        return { ...row, CaseRequestStatusId: id, label: state === '' ? name : `${name} - ${state}`, value: id };
       }),
   );
 }
 
-export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
-  mapStatusesToOptions(toApiRecords(answer));
+export const mapOnlineStatuses = (answer: unknown): StatusOption[] => mapStatusesToOptions(toApiRecords(answer));
 
 /** A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true". */
 export function isActiveOrUnset(row: Row): boolean {
@@ -148,14 +142,7 @@ export function mapParcelsToOptions(list: unknown): ParcelOption[] {
     rowsOf(list).map(row => {
       const id = firstText(row.Id, row.ParcelId, row.value);
       const number = firstText(row.Number, row.ParcelNumber, row.label);
-      return {
-        ...row,
-        ParcelId: id,
-        Number: number,
-        addressLine: formatSearchAddress(row),
-        label: number,
-        value: id,
-      };
+      return { ...row, ParcelId: id, Number: number, addressLine: formatSearchAddress(row), label: number, value: id };
     }),
   );
 }
@@ -197,10 +184,7 @@ export const REQUEST_TEXT_FIELDS = [
 type RequestTextField = (typeof REQUEST_TEXT_FIELDS)[number];
 
 /** The named fields of a record as texts ("" for none). */
-export function textFields<K extends string>(
-  record: Partial<Record<K, unknown>>,
-  fields: readonly K[],
-): Record<K, string> {
+export function textFields<K extends string>(record: Partial<Record<K, unknown>>, fields: readonly K[]): Record<K, string> {
   return Object.fromEntries(fields.map(field => [field, text(record[field])])) as Record<K, string>;
 }
 
