@@ -304,6 +304,7 @@ describe('creates that do not go through', () => {
 
 describe('a call whose answer is lost', () => {
   test.each<[string, RouteReply, Record<string, string>]>([
+    // On the test's first connection: a reset there is no kept-alive connection lost, and fails the run.
     ['the connection drops', { fault: 'reset' }, {}],
     ['the answer never comes', { fault: 'hang' }, { DEFAULT_API_TIMEOUT: '300' }],
   ])('is carried out once when %s after the server did it', async (_name, fault, config) => {
@@ -326,6 +327,20 @@ describe('a call whose answer is lost', () => {
     expect(creates[0].headers['idempotency-key']).toBe(creates[1].headers['idempotency-key']);
     expect(sync().routes.issuedIds).toEqual(['srv-1', 'srv-2']);
     expect(replayed().slice(-1)).toEqual(['POST /v1.0/contacts/srv-1/phones']);
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('is sent once more in the same run, and carried out once, when its kept-alive connection is reset unanswered', async () => {
+    // The first create opens the test's connection; the second goes on it again.
+    await queue(createContact('tmpk1abc'), createContact('tmpk2def'), addPhone('ph2', 'tmpk2def'));
+    sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, {}, { fault: 'reset' });
+    expect(outcomeOf(await store.runSync(FULL))).toBe('success');
+    const creates = sync().backOffice.requestsTo('POST', '/v1.0/contacts');
+    expect(creates.map(request => request.repeated ?? false)).toEqual([false, false, true]);
+    expect(creates[2].headers['idempotency-key']).toBe(creates[1].headers['idempotency-key']);
+    // Two contacts and the phone, each made once.
+    expect(sync().routes.issuedIds).toEqual(['srv-1', 'srv-2', 'srv-3']);
+    expect(replayed().slice(-1)).toEqual(['POST /v1.0/contacts/srv-2/phones']);
     expect(await outbox()).toEqual([]);
   });
 

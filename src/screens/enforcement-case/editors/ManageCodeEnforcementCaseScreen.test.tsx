@@ -14,6 +14,7 @@ import { makeSyncStore } from '../../../test-support/sync';
 import { startTestTexts } from '../../../test-support/texts';
 import { syncApiSuccess } from '../../../store/sync/slice';
 import { CLOSED_CASE_ID, OPEN_CASE_ID, WORKFLOW_CASES } from '../../../../tools/backOffice/routes';
+import type { RouteReply } from '../../../../tools/backOffice/server';
 import { ManageCodeEnforcementCaseScreen } from './ManageCodeEnforcementCaseScreen';
 
 const api = withCaseWorkflowBackOffice();
@@ -363,14 +364,16 @@ describe('saving offline', () => {
     expect(await queuedCalls()).toEqual([]);
   });
 
-  it.each([
-    ['fails', { status: 500, body: { Message: 'Down for maintenance' } }],
-    ['drops the connection', { reset: true }],
+  it.each<[string, RouteReply[]]>([
+    ['fails', [{ status: 500, body: { Message: 'Down for maintenance' } }]],
+    // The update goes on the connection the fixture's sync left open; reset unanswered, it is sent
+    // once more on a new one, which is dropped too.
+    ['drops the connection', [{ reset: true }, { reset: true }]],
     [
       'answers garbage',
-      { status: 200, body: '<html>proxy error</html>', headers: { 'content-type': 'text/html' } },
+      [{ status: 200, body: '<html>proxy error</html>', headers: { 'content-type': 'text/html' } }],
     ],
-  ])('keeps the queued update when the server %s at the sync', async (_label, reply) => {
+  ])('keeps the queued update when the server %s at the sync', async (_label, replies) => {
     await openEditor('offline');
     await filled();
     fireEvent.changeText(field('CaseDescription'), 'Queued edit');
@@ -379,7 +382,7 @@ describe('saving offline', () => {
       timeout: 8000,
     });
     const before = await queuedCalls();
-    api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', reply);
+    api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', ...replies);
     const sync = makeSyncStore();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
