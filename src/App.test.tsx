@@ -133,6 +133,8 @@ describe('root component', () => {
     expect(fs.existsSync(downloaded)).toBe(false);
     expect(navigationRef.getRootState()!.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']);
     expect(store.getState().loginReducer.response).toBe(false);
-    expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+    // The toast, and the login screen's own notice of why it shows.
+    expect(screen.getAllByText('Your session has expired. Please login again.')).toHaveLength(2);
+    expect(screen.getByTestId('login-session-ended')).toBeTruthy();
   });
 });
