@@ -22,6 +22,7 @@ import { App, AppRegistration } from './App';
 import { store } from './store';
 import { applyCapabilityFlag } from './store/capability/slice';
 import { startTestTexts } from './test-support/texts';
+import { eventually } from './test-support/wait';
 
 let reporter: NodeCrashReporter;
 let keyboard: NodeKeyboard;
@@ -47,9 +48,7 @@ async function renderApp(nodeDevice: NodeDevice = createNodeDevice()) {
   installDevice(nodeDevice);
   const view = render(<App />);
   await act(async () => {
-    for (let i = 0; i < 100 && !navigationRef.isReady(); i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
+    await eventually(() => navigationRef.isReady());
     // The stored mode loads beside the first route; let it land.
     await new Promise(resolve => setTimeout(resolve, 50));
   });
@@ -77,9 +76,7 @@ describe('root component', () => {
       expect(nodeDevice.splashHideCount).toBe(0);
       await renderApp(nodeDevice);
       await act(async () => {
-        for (let i = 0; i < 100 && store.getState().capabilityReducer.mode !== mode; i += 1) {
-          await new Promise(resolve => setTimeout(resolve, 10));
-        }
+        await eventually(() => store.getState().capabilityReducer.mode === mode);
       });
       expect(store.getState().capabilityReducer.mode).toBe(mode);
       expect(nodeDevice.splashHideCount).toBe(1);

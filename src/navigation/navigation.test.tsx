@@ -20,6 +20,7 @@ import {
 import { RootNavigation } from './RootNavigation';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { ROOT_ROUTES, screenList, setupScreenNavigation } from './screenRegistry';
+import { eventually } from '../test-support/wait';
 
 const EXPECTED_ROUTE_NAMES = [
   'UI_MANUAL_SCREEN',
@@ -152,9 +153,7 @@ describe('root navigation', () => {
 
   async function untilReady() {
     await act(async () => {
-      for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) {
-        await new Promise(resolve => setTimeout(resolve, 10));
-      }
+      await eventually(() => navigationRef.isReady());
     });
     expect(navigationRef.isReady()).toBe(true);
   }

@@ -17,8 +17,6 @@ import {
 } from '../../test-support/syncScreen';
 import { startTestTexts } from '../../test-support/texts';
 
-jest.setTimeout(30000);
-
 const backOffice = withBackOffice();
 const PROVISIONING = '/v1.0/device-provisioning/:user_id/filtered-assignments';
 const PERMISSIONS = '/v1.0/users/:user_id/permissions';

@@ -25,6 +25,7 @@ import {
   SESSION_EXPIRED_MESSAGE,
   signOut,
 } from '.';
+import { eventually } from '../../test-support/wait';
 
 const sync = withSyncBackOffice();
 const Stack = createNativeStackNavigator();
@@ -90,9 +91,7 @@ async function renderSignedIn(): Promise<void> {
     </AppTestProviders>,
   );
   await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
+    await eventually(() => navigationRef.isReady());
   });
 }
 

@@ -36,6 +36,7 @@ import {
   fixtureBlob,
   sampleProvisioningAnswer,
 } from '../../../tools/backOffice/routes/syncFixtures';
+import { eventually } from '../../test-support/wait';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;
@@ -131,15 +132,7 @@ async function snapshot() {
   return { tables, flag: await downloadedDataFlag() };
 }
 
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (await condition()) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  throw new Error('The condition never held');
-}
+const until = (condition: () => boolean | Promise<boolean>) => eventually(condition);
 
 const received = (method: string, route: string) => sync().backOffice.requestsTo(method, route).length;
 
