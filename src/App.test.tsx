@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -22,7 +22,6 @@ import { App, AppRegistration } from './App';
 import { store } from './store';
 import { applyCapabilityFlag } from './store/capability/slice';
 import { startTestTexts } from './test-support/texts';
-import { eventually } from './test-support/wait';
 
 let reporter: NodeCrashReporter;
 let keyboard: NodeKeyboard;
@@ -47,11 +46,9 @@ afterEach(() => {
 async function renderApp(nodeDevice: NodeDevice = createNodeDevice()) {
   installDevice(nodeDevice);
   const view = render(<App />);
-  await act(async () => {
-    await eventually(() => navigationRef.isReady());
-    // The stored mode loads beside the first route; let it land.
-    await new Promise(resolve => setTimeout(resolve, 50));
-  });
+  // The splash goes once navigation is ready and the stored mode has loaded beside the first route.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(nodeDevice.splashHideCount + reporter.logs.length).toBeGreaterThan(0));
   return view;
 }
 
@@ -75,10 +72,7 @@ describe('root component', () => {
       const nodeDevice = createNodeDevice();
       expect(nodeDevice.splashHideCount).toBe(0);
       await renderApp(nodeDevice);
-      await act(async () => {
-        await eventually(() => store.getState().capabilityReducer.mode === mode);
-      });
-      expect(store.getState().capabilityReducer.mode).toBe(mode);
+      await waitFor(() => expect(store.getState().capabilityReducer.mode).toBe(mode));
       expect(nodeDevice.splashHideCount).toBe(1);
       expect(reporter.errors).toEqual([]);
     },
@@ -87,8 +81,8 @@ describe('root component', () => {
   it('reports a failed read of the capability flag and starts online', async () => {
     LocalStorage.instance = new LocalStorage(null);
     await renderApp();
+    await waitFor(() => expect(reporter.errors).toHaveLength(1));
     expect(store.getState().capabilityReducer.mode).toBe('online');
-    expect(reporter.errors).toHaveLength(1);
     expect(reporter.logs).toEqual(['Context: Something went wrong while getting capability mode']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN');
   });

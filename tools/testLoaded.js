@@ -33,16 +33,22 @@ function stopSpinners() {
 }
 
 process.on('exit', stopSpinners);
+let jest = null;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     stopSpinners();
-    process.exit(130);
+    // Jest stops its workers when it is stopped; the exit follows once it has.
+    if (jest && jest.exitCode === null) {
+      jest.kill(signal);
+    } else {
+      process.exit(130);
+    }
   });
 }
 
 console.log(`test:loaded: ${spinners.length} spinning processes on ${cores} cores while the suite runs`);
 const started = Date.now();
-const jest = spawn(process.execPath, [require.resolve('jest/bin/jest'), ...process.argv.slice(2)], {
+jest = spawn(process.execPath, [require.resolve('jest/bin/jest'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { writeLoginResponse } from '../api/session';
 import { LocalStorage } from '../database/LocalStorage';
@@ -20,7 +20,6 @@ import {
 import { RootNavigation } from './RootNavigation';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { ROOT_ROUTES, screenList, setupScreenNavigation } from './screenRegistry';
-import { eventually } from '../test-support/wait';
 
 const EXPECTED_ROUTE_NAMES = [
   'UI_MANUAL_SCREEN',
@@ -152,10 +151,7 @@ describe('root navigation', () => {
   }
 
   async function untilReady() {
-    await act(async () => {
-      await eventually(() => navigationRef.isReady());
-    });
-    expect(navigationRef.isReady()).toBe(true);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   }
 
   it('opens the drawer on the Home tab when a login response is stored', async () => {

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ApiRequestBuilder } from '../../api/ApiRequestBuilder';
 import { authorizedRequest } from '../../api/authorizedApiCall';
@@ -25,7 +25,6 @@ import {
   SESSION_EXPIRED_MESSAGE,
   signOut,
 } from '.';
-import { eventually } from '../../test-support/wait';
 
 const sync = withSyncBackOffice();
 const Stack = createNativeStackNavigator();
@@ -90,9 +89,7 @@ async function renderSignedIn(): Promise<void> {
       </Stack.Navigator>
     </AppTestProviders>,
   );
-  await act(async () => {
-    await eventually(() => navigationRef.isReady());
-  });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 const routes = () => navigationRef.getRootState()?.routes.map(route => route.name);

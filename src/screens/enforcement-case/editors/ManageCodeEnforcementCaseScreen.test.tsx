@@ -67,7 +67,11 @@ async function pressSave() {
   fireEvent.press(saveButton()!);
 }
 
-/** Opens a picker, types, waits for `searched` (the typed search reaching the server), and picks. */
+/**
+ * Opens a picker, types, waits for `searched` (the typed search reaching the server), and picks. The
+ * list shown may still be the one for the text before; once the typed search goes out it is redrawn,
+ * and a press of its old row reaches nothing: the user presses the row again.
+ */
 async function choose(fieldName: string, typed: string, optionText: string, searched?: () => void) {
   fireEvent.press(field(fieldName));
   const search = await screen.findByPlaceholderText('Search');
@@ -75,7 +79,12 @@ async function choose(fieldName: string, typed: string, optionText: string, sear
   if (searched) {
     await waitFor(searched, { timeout: 8000 });
   }
-  fireEvent.press(await screen.findByText(optionText, {}, { timeout: 8000 }));
+  await waitFor(() => {
+    if (valueOf(fieldName) !== optionText) {
+      fireEvent.press(screen.getByText(optionText));
+    }
+    expect(valueOf(fieldName)).toBe(optionText);
+  });
 }
 
 const areaTerms = () =>
