@@ -8,6 +8,22 @@ export const WAIT_LIMIT_MS = 30000;
 
 const pause = () => new Promise(resolve => setTimeout(resolve, 5));
 
+/** Resolves once `check` stops throwing (an expectation that holds), tried after each turn of the event loop. */
+export async function passes(check: () => void | Promise<void>): Promise<void> {
+  const deadline = Date.now() + WAIT_LIMIT_MS;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) {
+        throw error;
+      }
+    }
+    await pause();
+  }
+}
+
 /** Resolves once the condition holds, checked after each turn of the event loop. */
 export async function eventually(
   condition: () => boolean | Promise<boolean>,

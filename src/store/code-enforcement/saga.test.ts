@@ -19,6 +19,7 @@ import {
   watchCodeEnforcementRequests,
 } from './saga';
 import { codeEnforcementActions } from './slice';
+import { passes } from '../../test-support/wait';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'codeEnforcement');
@@ -713,8 +714,7 @@ describe('workers with steps of their own', () => {
     });
     routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', [{ Id: 'a1' }, { Id: 'a2' }]);
     await run('codeEnforcementAttributeValues', CASE);
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1);
+    await passes(async () => expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1));
   });
 });
 
