@@ -8,7 +8,7 @@ module.exports = {
     '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-documents)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',
   ],
   // Tests run on real SQLite and over real HTTPS, and wait for events, not for a clock: a test ends when
   // what it waits for has happened. The limit only ends a test that hangs; it leaves room for a

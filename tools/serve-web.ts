@@ -7,6 +7,7 @@ import { extname, join, relative, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
+import { DEMO_POSTS, DEMO_POSTS_PATH } from './backOffice/demoService';
 import {
   BodyTooLargeError,
   DEFAULT_BODY_LIMIT_BYTES,
@@ -24,6 +25,9 @@ import {
 
 const root = resolve(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(root, 'dist', 'web');
+
+/** Where this server answers as the public demo service of the developer API sample. */
+export const DEMO_SERVICE_PATH = '/demo-service';
 
 const ENVIRONMENT_PREFIXES = ['training', 'test', 'validation', 'demo', 'support', 'proto', 'beta'];
 
@@ -59,7 +63,7 @@ export interface BundleReport {
   totalGzipBytes: number;
   /** Every script of the build (the page's, the screens' and the database worker's), gzipped. */
   scriptGzipBytes: number;
-  /** The scripts the page itself names: what runs before the first screen shows, gzipped. */
+  /** The scripts the page itself names, gzipped (the end-to-end run counts all a first screen fetches). */
   firstScreenGzipBytes: number;
   buildMs: number;
 }
@@ -102,7 +106,7 @@ export function formatBundleReport(report: BundleReport): string {
     `Web bundle built in ${(report.buildMs / 1000).toFixed(1)} s:`,
     ...lines,
     `  ${'total'.padEnd(40)} ${kib(report.totalBytes).padStart(12)}  (gzip ${kib(report.totalGzipBytes)})`,
-    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the first screen's (the page's own scripts): ${kib(
+    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the page's own scripts: ${kib(
       report.firstScreenGzipBytes,
     )}`,
   ].join('\n');
@@ -146,7 +150,9 @@ export function buildInputsFingerprint(
 ): string {
   // Another app entry (the end-to-end run's) is another bundle, built from that file too.
   const entry = appEntry === '' ? [] : [relative(base, resolve(appEntry))];
-  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\n`);
+  // Whether the developer screens are in is a build setting too (web/webpack.config.js).
+  const developer = process.env.PLOVENTA_DEVELOPER_SCREENS ?? '';
+  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\ndeveloper ${developer}\n`);
   for (const file of [...inputs, ...entry].flatMap(input => filesUnder(join(base, input)))) {
     const name = relative(base, file).split(sep).join('/');
     if (!NOT_BUILT.test(name)) {
@@ -244,6 +250,11 @@ export interface WebAppServer {
   ca: string;
   backOffice: BackOffice;
   demo: DemoJurisdiction;
+  /**
+   * The files of the bundle (and the configuration) served so far, each with the time it was asked
+   * for (`Date.now()`), in that order: what a page fetched by a moment, its workers' included.
+   */
+  served: Array<{ name: string; at: number }>;
   /** Stops answering: nothing listens on the port, as when the server is down. */
   stop(): Promise<void>;
   /** Answers again on the same port, with the same back office and certificate. */
@@ -293,6 +304,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
   const certificate = localhostCertificate();
   let port = 0;
   let nativeConfig: Record<string, string> = {};
+  const served: WebAppServer['served'] = [];
 
   const send = (
     response: http.ServerResponse,
@@ -340,12 +352,17 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       return;
     }
     if (request.method === 'GET' && url.pathname === '/native-config.json') {
+      served.push({ name: 'native-config.json', at: Date.now() });
       send(
         response,
         200,
         { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
         JSON.stringify(nativeConfig),
       );
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === `${DEMO_SERVICE_PATH}${DEMO_POSTS_PATH}`) {
+      send(response, 200, { ...cors, 'Content-Type': 'application/json' }, JSON.stringify(DEMO_POSTS));
       return;
     }
     const file = request.method === 'GET' ? demoFileForPath(demo, url.pathname) : undefined;
@@ -362,6 +379,9 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         const cache =
           name === 'index.html' || name === 'sw.js' ? 'no-cache' : 'public, max-age=31536000, immutable';
         const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+        if (request.method === 'GET') {
+          served.push({ name, at: Date.now() });
+        }
         send(response, 200, { 'Content-Type': type, 'Cache-Control': cache }, readFileSync(path));
         return;
       }
@@ -450,6 +470,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     OIDC_REDIRECT_URL: 'ploventa://token',
     ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
     GOOGLE_MAP_KEY: '',
+    // The developer API sample's demo service, served here under a path of its own.
+    DEMO_API_HOST: `localhost:${port}${DEMO_SERVICE_PATH}/`,
   };
 
   const urlFor = (environment: string) =>
@@ -465,6 +487,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     ca: certificate.cert,
     backOffice,
     demo,
+    served,
     stop: closeAll,
     restart: async () => {
       if (servers.length === 0) {

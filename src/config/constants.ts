@@ -44,6 +44,8 @@ export const ALLOWED_ENVIRONMENTS = loadedConfig.ALLOWED_ENVIRONMENTS;
 export const GOOGLE_MAP_KEY = loadedConfig.GOOGLE_MAP_KEY;
 /** Supplied by some builds; no server call sets a time-out. */
 export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
+/** The developer API sample's demo service. */
+export const DEMO_API_HOST = loadedConfig.DEMO_API_HOST;
 
 // ---------------------------------------------------------------------------------------------------
 // Build record. Only `appVersion` is shown (login footer); the identifiers name the platform builds.

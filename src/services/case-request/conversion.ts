@@ -5,17 +5,21 @@ import { hasEditTrackingByUniqueId } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { messageOf } from '../../utils/values';
-import { isFlagSet, text } from './createRules';
-import { findCodeEnforcementByRequestId, getCaseRequestOffline, getConvertedCaseRequestStatus } from './queries';
+import { isFlagSet } from './createRules';
+import {
+  findCodeEnforcementByRequestId,
+  getCaseRequestOffline,
+  getConvertedCaseRequestStatus,
+} from './queries';
 import {
   buildCaseRequestPutDto,
   CASE_TYPE_INACTIVE,
   firstConversionCheckFailure,
-  firstText,
   isActiveOrUnset,
   withConvertedMarker,
 } from './rules';
 import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidationError } from './types';
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Converting a request into an enforcement case while offline: a local case made from the request, the
@@ -23,19 +27,17 @@ import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidation
  * device-made id ("local-…", with hyphens) until the sync replays the convert call and re-keys it.
  */
 
-type Row = Record<string, unknown>;
-
 /** Why the request cannot be converted (the first failed check), or null when it can. */
 export async function validateCaseRequestForConversion(
-  existing: Row | CaseRequestForm | null | undefined,
-  form: Row | CaseRequestForm | null | undefined,
+  existing: ServerRecord | CaseRequestForm | null | undefined,
+  form: ServerRecord | CaseRequestForm | null | undefined,
 ): Promise<ConversionValidationError | null> {
-  const failure = firstConversionCheckFailure(existing as Row | null, form as Row | null);
+  const failure = firstConversionCheckFailure(existing as ServerRecord | null, form as ServerRecord | null);
   if (failure) {
     return failure;
   }
   try {
-    const typeId = text((form as Row | null)?.CaseTypeId).trim();
+    const typeId = textOf((form as ServerRecord | null)?.CaseTypeId).trim();
     const [caseType] = await DBHelper.getInstance().query('CaseType', true, Q.where('CaseTypeId', typeId));
     // A case type the device does not know, or cannot read, does not block the conversion.
     return !caseType || isActiveOrUnset(caseType) ? null : CASE_TYPE_INACTIVE;
@@ -45,7 +47,7 @@ export async function validateCaseRequestForConversion(
 }
 
 export interface ConvertCaseRequestArgs {
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
   rowId?: string | null;
   caseRequestId?: string | null;
 }
@@ -58,7 +60,7 @@ export function generateLocalCaseId(): string {
 }
 
 const coordinateText = (value: unknown): string | null => {
-  const candidate = text(value).trim();
+  const candidate = textOf(value).trim();
   return candidate === '' ? null : candidate;
 };
 
@@ -67,14 +69,14 @@ function convertedCaseColumns(
   caseId: string,
   number: string,
   requestId: string,
-  form: Row,
-  fallback: Row,
-): Row {
+  form: ServerRecord,
+  fallback: ServerRecord,
+): ServerRecord {
   const pick = (field: string) => firstText(form[field], fallback[field]);
   return {
     CodeEnforcementId: caseId,
     Number: number,
-    TypeId: text(form.CaseTypeId).trim(),
+    TypeId: textOf(form.CaseTypeId).trim(),
     Type: pick('CaseType'),
     RequestId: requestId,
     RequestNumber: pick('Number').trim(),
@@ -101,12 +103,19 @@ interface LinkArgs {
   caseId: string;
   caseNumber: string;
   requestRowId: string;
-  form: Row;
-  existing: Row;
+  form: ServerRecord;
+  existing: ServerRecord;
 }
 
 /** The request names its case, carries the converted status and the conversion marker. */
-async function planRequestLink({ tx, caseId, caseNumber, requestRowId, form, existing }: LinkArgs): Promise<void> {
+async function planRequestLink({
+  tx,
+  caseId,
+  caseNumber,
+  requestRowId,
+  form,
+  existing,
+}: LinkArgs): Promise<void> {
   if (requestRowId === '' || (await tx.query('CaseRequest', Q.where('id', requestRowId))).length === 0) {
     return;
   }
@@ -124,7 +133,13 @@ async function planRequestLink({ tx, caseId, caseNumber, requestRowId, form, exi
   });
 }
 
-async function planConvertCall(tx: LocalTransaction, caseId: string, requestId: string, form: Row, existing: Row) {
+async function planConvertCall(
+  tx: LocalTransaction,
+  caseId: string,
+  requestId: string,
+  form: ServerRecord,
+  existing: ServerRecord,
+) {
   if (await hasEditTrackingByUniqueId(caseId)) {
     return;
   }
@@ -137,7 +152,10 @@ async function planConvertCall(tx: LocalTransaction, caseId: string, requestId: 
   tx.queue({ ...queued.convertCaseRequest(requestId, body), uniqueId: caseId });
 }
 
-const failure = (errorMessage: string, validationCode: CaseRequestConversionResult['validationCode'] = null) => ({
+const failure = (
+  errorMessage: string,
+  validationCode: CaseRequestConversionResult['validationCode'] = null,
+) => ({
   success: false,
   codeEnforcementId: '',
   caseNumber: '',
@@ -163,18 +181,18 @@ export async function convertCaseRequestOffline({
   caseRequestId,
 }: ConvertCaseRequestArgs): Promise<CaseRequestConversionResult> {
   try {
-    const form = (formState ?? {}) as Row;
-    const requestId = text(caseRequestId).trim();
+    const form = (formState ?? {}) as ServerRecord;
+    const requestId = textOf(caseRequestId).trim();
     const local = requestId === '' ? null : await getCaseRequestOffline(requestId);
-    const existing: Row = (local as Row | null) ?? { ...form, CaseRequestId: requestId };
+    const existing: ServerRecord = (local as ServerRecord | null) ?? { ...form, CaseRequestId: requestId };
     const requestRowId = firstText(rowId, existing.id);
     const checked = await validateCaseRequestForConversion(existing, form);
     const made = await findCodeEnforcementByRequestId(requestId);
-    const madeId = text(made?.CodeEnforcementId).trim();
+    const madeId = textOf(made?.CodeEnforcementId).trim();
 
     if (made && madeId !== '') {
-      const number = text(made.Number);
-      const linkedTo = firstText(text(existing.CaseId).trim(), text(form.CaseId).trim());
+      const number = textOf(made.Number);
+      const linkedTo = firstText(textOf(existing.CaseId).trim(), textOf(form.CaseId).trim());
       if (linkedTo !== madeId) {
         await writeLocalChanges(async tx => {
           await planRequestLink({ tx, caseId: madeId, caseNumber: number, requestRowId, form, existing });
@@ -207,7 +225,7 @@ export async function convertCaseRequestOffline({
 export interface UpsertAfterConvertArgs {
   caseId?: string | null;
   caseRequestId?: string | null;
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
 }
 
 /** After an online conversion: the local copy of the new case, unless one exists; answers the number to show. */
@@ -216,16 +234,16 @@ export async function upsertCodeEnforcementLocalAfterConvert({
   caseRequestId,
   formState,
 }: UpsertAfterConvertArgs): Promise<string> {
-  const form = (formState ?? {}) as Row;
-  const id = text(caseId).trim();
-  const requestId = text(caseRequestId).trim();
-  const requestNumber = text(form.Number).trim();
+  const form = (formState ?? {}) as ServerRecord;
+  const id = textOf(caseId).trim();
+  const requestId = textOf(caseRequestId).trim();
+  const requestNumber = textOf(form.Number).trim();
   const number = requestNumber !== '' || id !== '' ? caseNumberFor(requestNumber, id) : '';
   if (id === '' || requestId === '') {
     return firstText(number, form.CaseNumber);
   }
   const made = await findCodeEnforcementByRequestId(requestId);
-  if (made && text(made.CodeEnforcementId).trim() !== '') {
+  if (made && textOf(made.CodeEnforcementId).trim() !== '') {
     return firstText(made.Number, number);
   }
   await writeLocalChanges(tx => {
