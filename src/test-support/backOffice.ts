@@ -2,6 +2,7 @@ import { resetDatabaseForTests } from './database';
 import {
   connectAppToBackOffice,
   disconnectAppFromBackOffice,
+  renewHttpClient,
   startBackOffice,
   type BackOffice,
   type BackOfficeOptions,
@@ -34,9 +35,9 @@ export function withBackOffice(
     resetSessionExpiryHandling();
     backOffice?.clearRequests();
     // A client of its own for each test: its first call opens a connection, the later ones reuse it,
-    // whatever the tests before it left open.
+    // whatever the tests before it left open. The configuration stays as the file set it.
     if (backOffice) {
-      connectAppToBackOffice(backOffice, config);
+      renewHttpClient(backOffice);
     }
   });
   return () => {
