@@ -124,11 +124,19 @@ async function landsOnWorkList() {
 
 describe('a first sync on a fresh device', () => {
   it('downloads the ticked types, fills the bar to 100 and lands on the work list', async () => {
+    // The permissions answer is held back until the test has seen the bar waiting for it.
+    let answerPermissions = () => undefined as void;
+    const permissionsHeld = new Promise<void>(resolve => {
+      answerPermissions = resolve;
+    });
     backOffice().setRoute({
       method: 'GET',
       path: PERMISSIONS,
       requiresToken: true,
-      reply: { delayMs: 1500, body: { Administrator: false, FunctionList: [] } },
+      reply: async () => {
+        await permissionsHeld;
+        return { body: { Administrator: false, FunctionList: [] } };
+      },
     });
     await openSyncTab();
     // Nothing downloaded yet: no mode switch, no clear, a plain "Sync" button, and the app goes online.
@@ -154,7 +162,7 @@ describe('a first sync on a fresh device', () => {
     await screen.findByText('Downloading your data');
     expect(screen.getByText('Do not close the app while downloading data')).toBeTruthy();
     // While the permissions answer is held back the bar stands in the finalize range.
-    await screen.findByText(/^9\d%$/, {}, { timeout: 8000 });
+    await screen.findByText(/^9\d%$/, {}, { timeout: 8000 }).finally(answerPermissions);
     // The finished run's bar counts on to 100% and shows it before the dialog goes.
     await screen.findByText('100%', {}, { timeout: 8000 });
     expect(screen.getByText('Downloading your data')).toBeTruthy();
