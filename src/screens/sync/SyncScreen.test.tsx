@@ -138,7 +138,21 @@ describe('a first sync on a fresh device', () => {
         return { body: { Administrator: false, FunctionList: [] } };
       },
     });
-    await openSyncTab();
+    // What each commit showed of the dialog: the full bar stays up only briefly before it goes.
+    const fullBarCommits: Array<{ downloading: boolean; complete: boolean }> = [];
+    const noteFullBar = () => {
+      try {
+        if (screen.queryByText('100%')) {
+          fullBarCommits.push({
+            downloading: screen.queryByText('Downloading your data') !== null,
+            complete: screen.queryByText('Sync Complete') !== null,
+          });
+        }
+      } catch {
+        // The first commit comes before the screen can be queried.
+      }
+    };
+    await openSyncTab({ onCommit: noteFullBar });
     // Nothing downloaded yet: no mode switch, no clear, a plain "Sync" button, and the app goes online.
     expect(screen.queryByText('Use downloaded data')).toBeNull();
     expect(screen.queryByText('Clear Data & Resync')).toBeNull();
@@ -164,9 +178,8 @@ describe('a first sync on a fresh device', () => {
     // While the permissions answer is held back the bar stands in the finalize range.
     await screen.findByText(/^9\d%$/, {}, { timeout: 8000 }).finally(answerPermissions);
     // The finished run's bar counts on to 100% and shows it before the dialog goes.
-    await screen.findByText('100%', {}, { timeout: 8000 });
-    expect(screen.getByText('Downloading your data')).toBeTruthy();
-    expect(screen.queryByText('Sync Complete')).toBeNull();
+    await waitFor(() => expect(fullBarCommits.length).toBeGreaterThan(0));
+    expect(fullBarCommits[0]).toEqual({ downloading: true, complete: false });
 
     await landsOnWorkList();
     expect(progressSeen[progressSeen.length - 1]).toBe(0);
