@@ -187,13 +187,27 @@ export function useRequestInspectionOnline({
     setRequestPending(false);
     const answer = isRecord(request.response) ? request.response : {};
     const warnings = Array.isArray(answer.Warnings) ? answer.Warnings.filter(isRecord) : [];
-    if (warnings.length === 0 || pending.current?.ignore) {
+    const passedOver = pending.current?.ignore ?? '';
+    if (warnings.length === 0) {
       done();
       return;
     }
-    const names = warnings.map(w => trimmedText(w.Name)).filter(name => name !== '');
+    const skipped = new Set(passedOver.split(',').filter(name => name !== ''));
+    const names = warnings.map(w => trimmedText(w.Name)).filter(name => name !== '' && !skipped.has(name));
     const messages = warnings.map(w => trimmedText(w.Message)).filter(message => message !== '');
-    ignoreList.current = names.join(',');
+    if (passedOver !== '') {
+      // The request sent again with its warnings passed over is judged as the first one was: the
+      // server carried it out only when it answered a result; a new warning is offered again.
+      if (answer.Result !== undefined && answer.Result !== null) {
+        done();
+        return;
+      }
+      if (names.length === 0) {
+        fail(messages.length > 0 ? messages.join('\n') : undefined);
+        return;
+      }
+    }
+    ignoreList.current = [...skipped, ...names].join(',');
     setWarningMessage(messages.length > 0 ? messages.join('\n') : translation.requestInspectionFailed);
     setLoadingModalVisible(false);
     setWarningModalVisible(true);

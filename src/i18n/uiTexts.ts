@@ -4,7 +4,8 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
 /*
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
  * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
- * outcomes of a sync that uploaded only part of the queued changes or missed attached files, and the
+ * outcomes of a sync that uploaded only part of the queued changes or missed attached files (and the
+ * reasons the app itself gives for a change it kept queued), and the
  * retry of a screen whose file could not be fetched in the browser. They
  * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
  * `fillText`.
@@ -35,6 +36,7 @@ export const EnglishUiTexts = {
   syncCompletedNotAccepted: 'Sync completed: {{count}} changes were not accepted',
   syncCompletedMissingFiles: 'Sync completed: {{count}} attached files could not be downloaded',
   syncChangesNotAcceptedHeading: 'Changes the server did not accept:',
+  syncAcceptedWithoutNewId: 'The server accepted this change without the id of the new record',
   retryChange: 'Retry Change',
   retryChangeMessage: 'This change will be sent again with the next sync. Do you want to continue?',
   discardChange: 'Discard Change',
@@ -76,6 +78,8 @@ export const FrenchUiTexts: UiTexts = {
   syncCompletedMissingFiles:
     "Synchronisation terminée : {{count}} pièces jointes n'ont pas pu être téléchargées",
   syncChangesNotAcceptedHeading: "Modifications que le serveur n'a pas acceptées :",
+  syncAcceptedWithoutNewId:
+    "Le serveur a accepté cette modification sans l'identifiant du nouvel enregistrement",
   retryChange: 'Renvoyer la modification',
   retryChangeMessage:
     'Cette modification sera renvoyée lors de la prochaine synchronisation. Voulez-vous continuer ?',

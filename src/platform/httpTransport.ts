@@ -1,4 +1,5 @@
-import type { CreateAxiosDefaults } from 'axios';
+import axios, { type CreateAxiosDefaults } from 'axios';
+import { resendOnLostConnection } from './resendOnLostConnection';
 
 /** A plain web request outside the app's request builder (identity provider, token-less downloads). */
 export interface PlainRequest {
@@ -34,13 +35,19 @@ interface DeviceFormData {
 }
 
 /**
- * The device implementation: the platform's own fetch and FormData. The device FormData takes the
- * file record itself and streams the file from its address; the third argument is the literal the
- * native multipart facility expects in place of a file name.
+ * The device implementation (and the browser's): the platform's own fetch and FormData, and the HTTP
+ * client's own adapter for the platform, which sends a call lost with its kept-alive connection once
+ * more (`resendOnLostConnection`). The device FormData takes the file record itself and streams the
+ * file from its address; the third argument is the literal the native multipart facility expects in
+ * place of a file name.
  */
 export function createDeviceHttpTransport(): HttpTransport {
+  let adapter: CreateAxiosDefaults['adapter'];
   return {
-    clientDefaults: () => ({}),
+    clientDefaults: () => {
+      adapter ??= resendOnLostConnection(axios.getAdapter(axios.defaults.adapter));
+      return { adapter };
+    },
     async fetch(url, init = {}) {
       const response = await fetch(url, {
         method: init.method ?? 'GET',

@@ -119,6 +119,11 @@ export interface BackOffice {
   setTokenDelay(ms: number): void;
   /** An identity token as the fixture identity provider would issue it. */
   issueIdToken(claims: Record<string, unknown>): string;
+  /**
+   * Closes every connection that is not in the middle of a call, as a server whose idle time-out ran
+   * out does: a client that sends its next call on one before it has noticed finds it reset.
+   */
+  closeIdleConnections(): void;
   close(): Promise<void>;
 }
 
@@ -556,10 +561,13 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const server = certificate
     ? createHttpsServer({ key: certificate.key, cert: certificate.cert }, listener)
     : createHttpServer(listener);
-  // Clients keep connections open between calls; an idle one the server drops just as a client reuses
-  // it would fail that call, so idle connections are kept well beyond a client's pauses.
-  server.keepAliveTimeout = 65000;
-  server.headersTimeout = 66000;
+  // A connection a client keeps open between its calls stays open until the client closes it (or the
+  // stand-in stops). A server that drops an idle connection after its time-out races the client: a
+  // client whose agent keeps idle connections without a limit of its own (Node's, without a
+  // `timeout`, ignores the server's Keep-Alive hint), and whose thread is busy past that time-out
+  // (a long store, a loaded machine), writes its next call onto the connection the server has just
+  // closed, and the call fails with ECONNRESET. Only `closeIdleConnections` drops them, on cue.
+  server.keepAliveTimeout = 0;
   let connectionCount = 0;
   server.on(protocol === 'https' ? 'secureConnection' : 'connection', () => {
     connectionCount += 1;
@@ -604,6 +612,9 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       tokenDelayMs = ms;
     },
     issueIdToken,
+    closeIdleConnections() {
+      server.closeIdleConnections();
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections?.();

@@ -34,7 +34,7 @@ import {
   updateCaseRequestApiRequest,
   updateCaseRequestResetState,
 } from '../../store/case-request/slice';
-import { isValidCaseRequestForm } from '../../utils/validators';
+import { hasCoordinatesOffTheGlobe, isValidCaseRequestForm } from '../../utils/validators';
 import { showToast } from '../../utils/toast';
 import { isRecord, messageOf } from '../../utils/values';
 import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/shared/usePrivilegeChecks';
@@ -290,6 +290,10 @@ export function useManageCodeEnforcementRequestScreen() {
     }
     if (isValidCaseRequestForm(asRow(sent))) {
       error(t.pleaseFillAllRequiredFields);
+      return;
+    }
+    if (hasCoordinatesOffTheGlobe(sent.Latitude, sent.Longitude)) {
+      error(t.pleaseEnterValidNumber);
       return;
     }
     if (isConvert && sent.CaseTypeId.trim() === '') {

@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { readStrictFields, type Dayjs } from '../../utils/dateCore';
@@ -125,6 +126,7 @@ export function buildEnforcementCreatePostDto(
   isCase: boolean = false,
 ): EnforcementCreatePostDto {
   const f = form ?? {};
+  assertCoordinatesOnTheGlobe(f.Latitude, f.Longitude);
   const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
   const body: EnforcementCreatePostDto = {
     AssignedToId: trimmedTextOrNull(f.AssignedToId),
@@ -184,6 +186,7 @@ export function enforcementCreateErrorText(
     phone: t.phoneInvalidChars,
     state: t.invalidState,
     zip: t.invalidZipCode,
+    coordinates: t.pleaseEnterValidNumber,
   };
   return texts[code];
 }

@@ -325,6 +325,8 @@ describe('creating a request', () => {
     ['a short phone number', { ReporterPrimaryPhone: '555-12' }, 'phone'],
     ['a state of three letters', { SiteState: 'NSX' }, 'state'],
     ['a bad zip code', { ReporterZipCode: '1234' }, 'zip'],
+    ['a latitude off the globe', { Latitude: '-95', Longitude: '10' }, 'coordinates'],
+    ['a longitude off the globe', { Latitude: '10', Longitude: '180.01' }, 'coordinates'],
   ])('refuses %s with the code %s and writes nothing', async (_label, change, code) => {
     expect(await createCaseRequestOffline({ ...FORM, ...change })).toEqual({ ok: false, reason: 'invalid', code });
     expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });

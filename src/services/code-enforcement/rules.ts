@@ -1,4 +1,5 @@
 import { toIsoOrNull, toNumberOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import type { CaseAttributePutEntry } from './attributes';
@@ -31,8 +32,12 @@ const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 // Case
 // ---------------------------------------------------------------------------------------------------
 
-/** The body of a case update, in the server's key order; explicit nulls clear the fields they name. */
+/**
+ * The body of a case update, in the server's key order; explicit nulls clear the fields they name. A
+ * position off the globe is refused ("Please enter a valid number").
+ */
 export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): ServerRecord {
+  assertCoordinatesOnTheGlobe(form.Latitude, form.Longitude);
   const body: ServerRecord = {
     StatusId: trimmedTextOrNull(form.StatusId),
     SubmittedOnDate: toIsoOrNull(form.SubmittedOnDate),

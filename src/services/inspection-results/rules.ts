@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { LoginResponse } from '../../api/session';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
@@ -118,6 +119,7 @@ export function resolveSaveCoordinates(
 
 /** The form's position as a save sends it: null for none (0 and 0 included). */
 function formPosition(form: CompleteInspectionForm): { Latitude: number | null; Longitude: number | null } {
+  assertCoordinatesOnTheGlobe(form.Latitude, form.Longitude);
   const point = resolveSaveCoordinates({ lat: form.Latitude, lng: form.Longitude });
   return { Latitude: point.Latitude ?? null, Longitude: point.Longitude ?? null };
 }

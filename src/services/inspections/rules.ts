@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { readLoginResponse, type LoginResponse } from '../../api/session';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
@@ -181,6 +182,7 @@ function requestInstant(form: CompleteInspectionForm): string {
 }
 
 function timeFields(form: CompleteInspectionForm): TimeFields {
+  assertCoordinatesOnTheGlobe(form.Latitude, form.Longitude);
   return {
     Latitude: toCoordinate(form.Latitude),
     Longitude: toCoordinate(form.Longitude),

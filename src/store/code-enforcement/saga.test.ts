@@ -15,6 +15,7 @@ import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
 import { CODE_ENFORCEMENT_WORK, watchCodeEnforcementRequests } from './saga';
+import { passes } from '../../test-support/wait';
 import { codeEnforcementActions, type CodeEnforcementOperationName as OperationName } from './slice';
 
 /** Reads are the operations whose name begins with "codeEnforcement"; the others are writes. */
@@ -744,8 +745,7 @@ describe('workers with steps of their own', () => {
     });
     routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', [{ Id: 'a1' }, { Id: 'a2' }]);
     await run('codeEnforcementAttributeValues', CASE);
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1);
+    await passes(async () => expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1));
   });
 });
 

@@ -262,6 +262,51 @@ describe('the Complete Inspection tab online', () => {
     expect(await getEditTrackingChanges()).toEqual([]);
   });
 
+  const NO_RESULT_TEXT = { Name: 'Occurrence.NoResultText', Message: 'The result text is empty.' };
+  const LATE = { Name: 'Occurrence.Late', Message: 'The inspection is past its window.' };
+
+  it('judges the answer to the update sent again as the first: a new warning is offered, then both are passed over', async () => {
+    routes.script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT, LATE] } },
+    );
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    expect(await screen.findByText(/The inspection is past its window\./)).toBeTruthy();
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE').map(r => r.rawQuery)).toEqual([
+      '',
+      'ignore=Occurrence.NoResultText',
+      `ignore=${encodeURIComponent('Occurrence.NoResultText,Occurrence.Late')}`,
+    ]);
+  });
+
+  it('does not count the update sent again as saved when its answer is warnings without a result', async () => {
+    routes.script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+    );
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('error: The result text is empty.'));
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(2);
+  });
+
   it('does not count an answer of warnings without names as saved: it shows them', async () => {
     routes.script('PUT', 'UPDATE_OCCURRENCE', {
       status: 200,
@@ -397,6 +442,46 @@ describe('minutes that do not read as a number', () => {
     fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '4O');
     expect(screen.getByText('Please enter a valid number')).toBeTruthy();
     fireEvent.press(saveOf('Time Management'));
+    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
+    expect(await queuedRequests()).toEqual([]);
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
+  });
+});
+
+describe('a position off the globe', () => {
+  const offTheGlobe = (item: Item): Item => ({
+    ...item,
+    markerList: { ...item.markerList, position: { lat: 95.5, lng: -63.57 } },
+    inspection: { ...item.inspection, Latitude: 95.5, Longitude: -63.57 },
+  });
+
+  it.each([
+    ['offline', 'Results'],
+    ['online', 'Results'],
+    ['offline', 'Time Management'],
+    ['online', 'Time Management'],
+  ] as const)('blocks the save %s of %s, sending and queueing nothing', async (mode, section) => {
+    const routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    await open(mode, { item: offTheGlobe });
+    await openSection(section);
+    if (section === 'Results') {
+      await chooseOption('Status *', 'Passed *');
+    } else {
+      await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    }
+    fireEvent.press(saveOf(section));
     await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
     expect(await queuedRequests()).toEqual([]);
     expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
@@ -550,6 +635,63 @@ describe('a requested inspection', () => {
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
     const [first, second] = routes.received('POST', 'REQUEST_INSPECTION');
     expect(second.path).toBe(first.path);
+  });
+
+  const DUPLICATE = { Name: 'Inspection.Duplicate', Message: 'One is already scheduled.' };
+  const HOLIDAY = { Name: 'Inspection.Holiday', Message: 'The requested day is a holiday.' };
+
+  it('judges the answer to the request sent again as the first: a new warning is offered again', async () => {
+    routes.script(
+      'POST',
+      'REQUEST_INSPECTION',
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+      { status: 200, body: { Warnings: [DUPLICATE, HOLIDAY] } },
+    );
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('One is already scheduled.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText(/The requested day is a holiday\./)).toBeTruthy();
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(screen.getByText(/^DRAWER_NAVIGATOR/)).toBeTruthy());
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    expect(routes.received('POST', 'REQUEST_INSPECTION').map(r => r.rawQuery)).toEqual([
+      '',
+      'ignore=Inspection.Duplicate',
+      `ignore=${encodeURIComponent('Inspection.Duplicate,Inspection.Holiday')}`,
+    ]);
+  });
+
+  it('does not count the request sent again as done when its answer is warnings without a result', async () => {
+    routes.script(
+      'POST',
+      'REQUEST_INSPECTION',
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+    );
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('One is already scheduled.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(toasts()).toContain('error: One is already scheduled.'));
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2);
+  });
+
+  it('does not request an inspection whose add is answered with warnings without a result', async () => {
+    routes.script('POST', 'ADD_PERMIT_INSPECTION', { status: 200, body: { Warnings: [DUPLICATE] } });
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: One is already scheduled.'));
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toEqual([]);
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
   });
 
   it('needs a connection: without one it says so and sends nothing', async () => {

@@ -39,6 +39,7 @@ import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
   firstTrimmedText as firstFilled,
   textOf,
@@ -497,6 +498,10 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         RequestedTimeSlotId: slotToSave(form.RequestedTimeSlotId),
       };
       state = resolveCoordinates(state);
+      if (hasCoordinatesOffTheGlobe(state.Latitude, state.Longitude)) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
       if (isRequested && request.requestOnlineSave(state)) {
         return;
       }

@@ -25,8 +25,8 @@ export interface OccurrenceUpdateOutcomes {
 
 /**
  * One online update of the occurrence at a time, as the Results and Time Management sections send
- * theirs: the answer's warnings are offered once and, on the user's word, the same update is sent
- * again with their names passed over. Each section acts only on the answer to its own send.
+ * theirs: the answer's warnings are offered and, on the user's word, the same update is sent again
+ * with their names passed over. Each section acts only on the answer to its own send.
  */
 export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
   const dispatch = useDispatch();
@@ -59,16 +59,19 @@ export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
     }
     setUpdatePending(false);
     const payload = pendingPayload.current;
+    // The answer to an update sent again with warnings passed over is judged as the first one was: a
+    // new warning is offered again, and warnings without a result mean nothing was saved.
+    const passedOver = textOf(payload?.ignore);
     if (
       payload &&
-      !payload.ignore &&
       warnings.showWarningsFromResponse(
         updateState.response,
-        names => sendUpdate({ ...payload, ignore: names }),
+        names => sendUpdate({ ...payload, ignore: passedOver === '' ? names : `${passedOver},${names}` }),
         () => {
           pendingPayload.current = null;
           onCancel();
         },
+        passedOver,
       )
     ) {
       return;

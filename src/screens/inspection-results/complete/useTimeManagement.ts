@@ -18,6 +18,7 @@ import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/
 import { showToast } from '../../../utils/toast';
 import { recordOf } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
   firstTrimmedText as firstFilled,
   textOf,
@@ -205,6 +206,10 @@ export function useTimeManagement(input: TimeManagementInput) {
         ScheduledTimeSlotId: slotToSave(formData.ScheduledTimeSlotId),
         RequestedTimeSlotId: slotToSave(formData.RequestedTimeSlotId),
       });
+      if (hasCoordinatesOffTheGlobe(state.Latitude, state.Longitude)) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
       if (isRequestedInspection && input.requestOnlineSave(state)) {
         return;
       }
