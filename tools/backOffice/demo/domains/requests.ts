@@ -43,7 +43,6 @@ export const DEFAULT_PROCESSING_DAYS = '7';
 
 const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
 
-
 /**
  * The parcels of the town, which the online parcel search answers. They draw from a random of their
  * own, so the records of the domains after this one stay as they were.
@@ -173,7 +172,11 @@ export const requestsDemo: DemoDomain = {
     // The fixed paths first: the stand-in takes the first route that matches.
     const routes: Array<[string, string, (request: RecordedRequest) => RouteReply]> = [
       ['GET', '/v1.0/code-enforcement-requests/statuses', () => ok(REQUEST_STATUSES)],
-      ['GET', '/v1.0/code-enforcement-requests/types', () => ok(downloadedRecords(demo.provisioning, 'CaseType'))],
+      [
+        'GET',
+        '/v1.0/code-enforcement-requests/types',
+        () => ok(downloadedRecords(demo.provisioning, 'CaseType')),
+      ],
       // Answered by the notes domain's note types when it is installed (the same path replaces this);
       // held here so that the request details below do not take the path.
       ['GET', '/v1.0/code-enforcement-requests/note-types', () => ok([])],
@@ -182,7 +185,11 @@ export const requestsDemo: DemoDomain = {
       ['GET', '/v1.0/property/parcels', reads.parcels],
       ['POST', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes', reads.addNote],
       ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.updateNote],
-      ['DELETE', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.deleteNote],
+      [
+        'DELETE',
+        '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId',
+        reads.deleteNote,
+      ],
       [
         'POST',
         '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId/attachments',
@@ -214,8 +221,16 @@ const notFound = (): RouteReply => ({ status: 404, body: { Message: 'Case reques
 
 /** A search pattern of the app ("*" around a text, "*" for everything) as a test of a value. */
 function matchesPattern(value: unknown, pattern: unknown): boolean {
-  const wanted = String(pattern ?? '*').replace(/\*/g, '').trim().toLowerCase();
-  return wanted === '' || String(value ?? '').toLowerCase().includes(wanted);
+  const wanted = String(pattern ?? '*')
+    .replace(/\*/g, '')
+    .trim()
+    .toLowerCase();
+  return (
+    wanted === '' ||
+    String(value ?? '')
+      .toLowerCase()
+      .includes(wanted)
+  );
 }
 
 /** The demo's online request reads and note changes, kept on the downloaded records. */
@@ -235,14 +250,19 @@ function demoRequestReads(demo: DemoJurisdiction) {
     sequence += 1;
     return `${prefix}-${9000 + sequence}`;
   };
-  const withRequest = (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
-    const record = requestOf(request);
-    return record ? reply(record, request) : notFound();
-  };
+  const withRequest =
+    (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
+      const record = requestOf(request);
+      return record ? reply(record, request) : notFound();
+    };
   return {
     details: withRequest(record => ok({ Data: record, Message: 'Success' })),
     assignees: (request: RecordedRequest) =>
-      ok(downloadedRecords(demo.provisioning, 'Assignee').filter(row => matchesPattern(row.Name, request.query.Name))),
+      ok(
+        downloadedRecords(demo.provisioning, 'Assignee').filter(row =>
+          matchesPattern(row.Name, request.query.Name),
+        ),
+      ),
     parcels: (request: RecordedRequest) =>
       ok(demo.parcels.filter(row => matchesPattern(row.Number, request.query.Number))),
     addNote: withRequest((record, request) => {
@@ -275,7 +295,9 @@ function demoRequestReads(demo: DemoJurisdiction) {
     deleteAttachment: withRequest((record, request) => {
       const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
       if (note) {
-        note.Attachments = (note.Attachments as Row[]).filter(item => item.Id !== request.params.attachmentId);
+        note.Attachments = (note.Attachments as Row[]).filter(
+          item => item.Id !== request.params.attachmentId,
+        );
       }
       return ok({ Message: 'Success' });
     }),
@@ -294,6 +316,16 @@ function demoRequestWrites(demo: DemoJurisdiction) {
   const assignees = () => downloadedRecords(demo.provisioning, 'Assignee');
   const caseTypeName = (id: unknown) =>
     String(downloadedRecords(demo.provisioning, 'CaseType').find(type => type.Id === String(id))?.Name ?? '');
+
+  // A new case starts in its type's initial status, as the device sets it on a case made offline.
+  const initialCaseStatus = (typeId: unknown): Row => {
+    const status = downloadedRecords(demo.provisioning, 'CaseTypeStatus').find(
+      row => row.TypeId === String(typeId ?? '') && row.Initial === true,
+    );
+    return status
+      ? { StatusId: status.StatusId, Status: status.Name, StatusState: status.StatusState }
+      : { Status: 'Open', StatusState: 'Pending' };
+  };
 
   const applyFields = (record: Row, body: Row, fields: readonly string[]) => {
     for (const field of fields) {
@@ -343,8 +375,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
       Number: `CE-${year}-${9000 + sequence}`,
       TypeId: String(source.CaseTypeId ?? ''),
       Type: caseTypeName(source.CaseTypeId),
-      Status: 'Open',
-      StatusState: 'Pending',
+      ...initialCaseStatus(source.CaseTypeId),
       SubmittedOnDate: source.RequestedDate ?? new Date().toISOString(),
       CaseDescription: source.Description ?? '',
       SiteStreet1: source.SiteStreet1 ?? '',
