@@ -40,7 +40,12 @@ export const inspectionsDemo: DemoDomain = {
         share < 9
           ? { kind: 'Permitting', records: permits, entry: random.pick(permits), types: PERMIT_INSPECTIONS }
           : share < 11
-            ? { kind: 'Licensing', records: licences, entry: random.pick(licences), types: LICENSE_INSPECTIONS }
+            ? {
+                kind: 'Licensing',
+                records: licences,
+                entry: random.pick(licences),
+                types: LICENSE_INSPECTIONS,
+              }
             : { kind: 'CodeEnforcement', records: cases, entry: random.pick(cases), types: CASE_INSPECTIONS };
       const chosen = free(drawn.records, drawn.entry, drawn.types, random.pick(drawn.types));
       const parent = { kind: drawn.kind, entry: chosen.entry, types: drawn.types };
