@@ -134,10 +134,11 @@ describe('the browser’s file chooser as the app’s picker', () => {
     jest.useFakeTimers();
     try {
       const { input, options } = fakeInput(answer);
-      const picking = createBrowserPicker(memoryObjectStore<FileEntry>(), options).pick({ mode: 'file' });
-      const outcome = expect(picking).rejects.toMatchObject({ code: PickerErrorCode.USER_CANCELED });
+      const picking = createBrowserPicker(memoryObjectStore<FileEntry>(), options)
+        .pick({ mode: 'file' })
+        .catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(1000);
-      await outcome;
+      expect(await picking).toMatchObject({ code: PickerErrorCode.USER_CANCELED });
       expect(input.removed).toBe(true);
     } finally {
       jest.useRealTimers();
