@@ -60,6 +60,28 @@ describe('the web app server', () => {
     expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
   });
 
+  it.each([
+    [
+      'a screen’s address, asked for as a page',
+      '/code-enforcement-case',
+      'text/html,application/xhtml+xml',
+      200,
+    ],
+    ['a screen’s address, asked for as data', '/code-enforcement-case', 'application/json', 404],
+    ['a path of two parts', '/v1.0/nothing', 'text/html', 404],
+    ['a file name', '/missing.js', 'text/html', 404],
+  ])('answers %s with the app’s page or not at all', async (_what, path, accept, status) => {
+    const answer = await get(path, { headers: { Accept: accept } });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect([answer.headers['content-type'], answer.headers['cache-control']]).toEqual([
+        'text/html; charset=utf-8',
+        'no-cache',
+      ]);
+      expect(answer.bytes.toString('utf8')).toContain('<div id="root">');
+    }
+  });
+
   it.each(['/..%2Fpackage.json', '/%2e%2e/%2e%2e/etc/passwd', '/missing.js'])(
     'serves nothing outside the bundle folder: %s',
     async path => {

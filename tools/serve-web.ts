@@ -354,7 +354,14 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       return;
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const name = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+      // A screen's own address (a page loaded at "/code-enforcement-case") is the app's page.
+      const screenAddress =
+        /^\/[a-z][a-z0-9-]*$/.test(url.pathname) &&
+        String(request.headers.accept ?? '').includes('text/html');
+      const name =
+        url.pathname === '/' || (screenAddress && !existsSync(resolve(outDir, url.pathname.slice(1))))
+          ? 'index.html'
+          : decodeURIComponent(url.pathname.slice(1));
       const path = resolve(outDir, name);
       if (path.startsWith(outDir + sep) && existsSync(path) && statSync(path).isFile()) {
         // The page and the shell's worker keep their names across builds; every other file's name

@@ -74,7 +74,8 @@ export function RootNavigation() {
   return (
     <Stack.Navigator
       initialRouteName={firstRoute}
-      screenOptions={{ gestureEnabled: true, headerShown: false }}>
+      screenOptions={{ gestureEnabled: true, headerShown: false }}
+      screenListeners={appLinking.screenListeners as never}>
       {Object.entries(screenList).map(([route, entry]) => (
         <Stack.Screen
           key={route}

@@ -120,3 +120,18 @@ describe('the browser addresses of the screens', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('the sign-in screen in the browser', () => {
+  it.each<[string, boolean, string, string, boolean]>([
+    ['a sign-in replaces it', true, R.LOGIN_SCREEN, 'REPLACE', false],
+    ['Back or Forward to the ended session resets it', true, R.LOGIN_SCREEN, 'RESET', true],
+    ['Back pops it', true, R.LOGIN_SCREEN, 'GO_BACK', true],
+    ['another screen goes as it always does', true, R.CODE_ENFORCEMENT_CASE_SCREEN, 'RESET', false],
+    ['on a device nothing changes', false, R.LOGIN_SCREEN, 'RESET', false],
+  ])('%s', (_what, enabled, name, type, kept) => {
+    const { screenListeners } = createWebLinking(Object.values(R), TAB_ROUTES, enabled);
+    const preventDefault = jest.fn();
+    screenListeners({ route: { name } }).beforeRemove?.({ data: { action: { type } }, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
+});

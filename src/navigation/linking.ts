@@ -117,8 +117,18 @@ function openedState(parsed: AnyState | undefined): AnyState | undefined {
   return mapped;
 }
 
+/** What a route listens to, as a stack's `screenListeners` gives it. */
+type RouteListeners = {
+  beforeRemove?: (event: { data: { action: { type: string } }; preventDefault(): void }) => void;
+};
+
 export interface WebLinking {
   linking: LinkingOptions<ParamListBase>;
+  /**
+   * Keeps the sign-in screen until a sign-in replaces it: the browser's Back or Forward after a sign-out
+   * must not reopen the screens of the session that ended.
+   */
+  screenListeners(props: { route: { name: string } }): RouteListeners;
   /**
    * Opens the screen of the address the page started with, once a signed-in user's tabs are shown
    * (the first screen is chosen before, from the stored sign-in). Answers a stop for a caller that
@@ -171,6 +181,17 @@ export function createWebLinking(
   };
   return {
     linking,
+    screenListeners: ({ route }) =>
+      enabled && route.name === NAVIGATION_SCREEN.LOGIN_SCREEN
+        ? {
+            beforeRemove: event => {
+              // A sign-in replaces the screen; Back, Forward and a history entry reset or pop it.
+              if (event.data.action.type !== 'REPLACE') {
+                event.preventDefault();
+              }
+            },
+          }
+        : {},
     openStartAddress(ref) {
       const open = () => {
         const chain = focusedChain(startState);
