@@ -102,9 +102,25 @@ describe('the web app server', () => {
       OIDC_REDIRECT_URL: 'ploventa://token',
       ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
       GOOGLE_MAP_KEY: '',
+      HELP_QUERY_URL: `https://localhost:${app.port}/help/mobile`,
     });
     expect(app.urlFor('Production')).toBe(`https://localhost:${app.port}/`);
     expect(app.urlFor('Training')).toBe(`https://training.localhost:${app.port}/`);
+  });
+
+  it('serves the help page of each topic, linked from the others, and nothing for another topic', async () => {
+    const start = await get('/help/mobile');
+    expect([start.status, start.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    const page = start.bytes.toString('utf8');
+    expect(page).toContain('<h1>Ploventa help for field staff</h1>');
+    const topics = [...page.matchAll(/<a href="([a-z-]+)">/g)].map(match => match[1]);
+    expect(topics.length).toBeGreaterThan(2);
+    for (const topic of topics) {
+      const answer = await get(`/help/${topic}`);
+      expect(answer.status).toBe(200);
+      expect(answer.bytes.toString('utf8')).toContain('href="mobile"');
+    }
+    expect((await get('/help/none')).status).toBe(404);
   });
 
   it('answers an environment name under localhost with a certificate valid for it', async () => {

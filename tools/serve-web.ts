@@ -7,6 +7,7 @@ import { extname, join, relative, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
+import { DEMO_HELP_START, demoHelpPage } from './backOffice/demo/help';
 import {
   BodyTooLargeError,
   DEFAULT_BODY_LIMIT_BYTES,
@@ -348,6 +349,17 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       );
       return;
     }
+    const help = request.method === 'GET' ? /^\/help\/([a-z-]+)$/.exec(url.pathname) : null;
+    const helpPage = help ? demoHelpPage(help[1]) : null;
+    if (helpPage !== null) {
+      send(
+        response,
+        200,
+        { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+        helpPage,
+      );
+      return;
+    }
     const file = request.method === 'GET' ? demoFileForPath(demo, url.pathname) : undefined;
     if (file) {
       send(response, 200, { ...cors, 'Content-Type': file.type }, file.bytes);
@@ -457,6 +469,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     OIDC_REDIRECT_URL: 'ploventa://token',
     ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
     GOOGLE_MAP_KEY: '',
+    // The demo's help pages are this server's own.
+    HELP_QUERY_URL: `https://localhost:${port}/help/${DEMO_HELP_START}`,
   };
 
   const urlFor = (environment: string) =>

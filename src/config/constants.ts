@@ -44,6 +44,11 @@ export const ALLOWED_ENVIRONMENTS = loadedConfig.ALLOWED_ENVIRONMENTS;
 export const GOOGLE_MAP_KEY = loadedConfig.GOOGLE_MAP_KEY;
 /** Supplied by some builds; no server call sets a time-out. */
 export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
+/**
+ * The address of the help pages, which the header's Help control opens: each deployment sets its own
+ * (a build without one shows no Help control).
+ */
+export const HELP_QUERY_URL = loadedConfig.HELP_QUERY_URL;
 
 // ---------------------------------------------------------------------------------------------------
 // Build record. Only `appVersion` is shown (login footer); the identifiers name the platform builds.
@@ -274,8 +279,6 @@ export const FILTER_BY_TYPE_OPTIONS: readonly FilterOption[] = Object.freeze([
 /** The four assignment item types joined with ",": the default item types of filters and downloads. */
 export const ALL_ASSIGNMENT_ITEM_TYPES = 'Inspection,CaseStep,CaseRequest,CodeEnforcement';
 
-/** Address of the help pages, which the header's Help control opens. Each deployment sets its own. */
-export const HELP_QUERY_URL = 'https://help.ploventa.example/mobile';
 
 // ---------------------------------------------------------------------------------------------------
 // Lists and enumerations compared with record values
@@ -329,7 +332,6 @@ const fixedConstants = {
   FILTER_BY_DATE_OPTIONS,
   FILTER_BY_TYPE_OPTIONS,
   ALL_ASSIGNMENT_ITEM_TYPES,
-  HELP_QUERY_URL,
   EXCLUDED_NOTE_TYPES,
   WorkListTypes,
   EXCLUDE_INSPECTION_REQUEST_STATUS_LIST,

@@ -12,8 +12,8 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /**
  * The status name of the occurrence on the route's `currentItem`: the name stored for it, else
  * (offline) the name of its local status, else the one the item carries. Offline the local lookup
- * runs on every visit and replaces a stored name, because the local status may have changed since
- * the name was learnt (a result saved or synced meanwhile).
+ * runs on every visit and replaces a stored name that no longer fits the local status (a result saved
+ * or synced meanwhile); a known name that fits it stays, as the state alone may fit several statuses.
  */
 export function useInspectionStatus(): { status: string; refetch: () => void } {
   const { params, isFocused } = useNavigationHelper();
@@ -34,7 +34,7 @@ export function useInspectionStatus(): { status: string; refetch: () => void } {
   const query = useQuery<string>({
     dataTransform: {
       offlineQueryFn: async () => {
-        const name = await getInspectionStatus(type, occurrenceId);
+        const name = await getInspectionStatus(type, occurrenceId, stored || routeName);
         setInspectionStatusName(occurrenceId, name);
         return name;
       },

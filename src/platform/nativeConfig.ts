@@ -12,6 +12,7 @@ export const NATIVE_CONFIG_KEYS = [
   'ALLOWED_ENVIRONMENTS',
   'GOOGLE_MAP_KEY',
   'DEFAULT_API_TIMEOUT',
+  'HELP_QUERY_URL',
 ] as const;
 
 export type NativeConfigKey = (typeof NATIVE_CONFIG_KEYS)[number];

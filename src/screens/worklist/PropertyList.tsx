@@ -28,6 +28,8 @@ const styles = StyleSheet.create({
     paddingVertical: themes.size(8),
   },
   fab: { position: 'absolute', right: themes.size(16), bottom: themes.size(24) },
+  // The map takes the whole pane or dialog, not a strip of it.
+  map: { flex: 1 },
 });
 
 /** The Home tab: the signed-in user's work by site, with filters, the map and a driving route. */
@@ -51,6 +53,7 @@ export function PropertyList() {
       onRouteOptimized={map.onRouteOptimized}
       onNavigateRoute={map.onNavigateRoute}
       onRouteReset={map.onRouteReset}
+      style={styles.map}
     />
   );
 

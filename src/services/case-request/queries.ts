@@ -170,6 +170,38 @@ export function getConvertedCaseRequestStatus(): Promise<RequestStatus | null> {
   }, null);
 }
 
+export interface InitialCaseStatus {
+  id: string;
+  name: string;
+  state: string;
+}
+
+/**
+ * The status a case of the type starts in: its first status in the state "pending" that is marked
+ * initial. A case made on the device (created, or converted from a request) takes it.
+ */
+export async function findInitialCaseStatus(caseTypeId: unknown): Promise<InitialCaseStatus | null> {
+  const typeId = text(caseTypeId).trim();
+  if (typeId === '') {
+    return null;
+  }
+  return quietly(async () => {
+    const match = (await db().query('CaseTypeStatus', true)).find(
+      row =>
+        text(row.TypeId).trim() === typeId &&
+        text(row.StatusState).trim().toLowerCase() === 'pending' &&
+        isExactActiveFlag(row.Initial),
+    );
+    return match
+      ? {
+          id: firstText(text(match.StatusId).trim(), text(match.CaseTypeStatusId).trim()),
+          name: text(match.Name),
+          state: text(match.StatusState),
+        }
+      : null;
+  }, null);
+}
+
 export const DEFAULT_CASE_REQUEST_PROCESSING_DAYS = 10;
 
 /** Days until a new request is due: the jurisdiction's setting when it is a positive number, else 10. */

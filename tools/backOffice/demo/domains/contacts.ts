@@ -60,28 +60,19 @@ export const contactsDemo: DemoDomain = {
   },
   installRoutes(backOffice, demo) {
     let sequence = 0;
-    const create =
-      (model: 'Contact' | 'Contractor', prefix: string) =>
-      (request: RecordedRequest): RouteReply => {
-        const body = asBody(request);
-        if (typeof body.DisplayName !== 'string' || body.DisplayName.trim() === '') {
-          return { status: 400, body: { Message: 'Display name is required' } };
-        }
-        sequence += 1;
-        const id = `${prefix}-${9000 + sequence}`;
-        // The record's own fields; its addresses and licence are records of their own.
-        const fields = Object.fromEntries(
-          Object.entries(body).filter(([, value]) => typeof value !== 'object' || value === null),
-        );
-        addDownloadedRecord(demo.provisioning, model, { ...fields, Id: id });
-        return { status: 200, body: { Message: 'Success', Data: { Id: id } } };
-      };
-    backOffice.setRoute({
-      method: 'POST',
-      path: '/v1.0/contacts',
-      requiresToken: true,
-      reply: create('Contact', 'con'),
-    });
+    const create = (model: 'Contact' | 'Contractor', prefix: string) => (request: RecordedRequest): RouteReply => {
+      const body = asBody(request);
+      if (typeof body.DisplayName !== 'string' || body.DisplayName.trim() === '') {
+        return { status: 400, body: { Message: 'Display name is required' } };
+      }
+      sequence += 1;
+      const id = `${prefix}-${9000 + sequence}`;
+      // The record's own fields; its addresses and licence are records of their own.
+      const fields = Object.fromEntries(Object.entries(body).filter(([, value]) => typeof value !== 'object' || value === null));
+      addDownloadedRecord(demo.provisioning, model, { ...fields, Id: id });
+      return { status: 200, body: { Message: 'Success', Data: { Id: id } } };
+    };
+    backOffice.setRoute({ method: 'POST', path: '/v1.0/contacts', requiresToken: true, reply: create('Contact', 'con') });
     backOffice.setRoute({
       method: 'POST',
       path: '/v1.0/contractors',

@@ -39,12 +39,7 @@ beforeEach(async () => {
   await resetDatabaseForTests();
   await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
   handle = createTestStore({
-    watchers: [
-      watchContactRequests,
-      watchCaseRequestRequests,
-      watchCodeEnforcementRequests,
-      watchDropdownRequests,
-    ],
+    watchers: [watchContactRequests, watchCaseRequestRequests, watchCodeEnforcementRequests, watchDropdownRequests],
   });
 });
 afterEach(() => {
@@ -57,16 +52,7 @@ const outcomeOf = (prefix: string) => (action: UnknownAction) =>
   action.type.endsWith(`${prefix}ApiSuccess`) || action.type.endsWith(`${prefix}ApiFailure`);
 const isSuccess = (outcome: UnknownAction) => outcome.type.endsWith('ApiSuccess');
 
-const ADDRESS = {
-  Street1: '1 Main',
-  Street2: '',
-  International: false,
-  City: 'Bay',
-  State: 'NS',
-  ZipCode: '12345',
-  InternationalLine: '',
-  Country: '',
-};
+const ADDRESS = { Street1: '1 Main', Street2: '', International: false, City: 'Bay', State: 'NS', ZipCode: '12345', InternationalLine: '', Country: '' };
 const REQUEST_BODY = {
   Description: 'Loud music',
   ReporterName: 'Ada',
@@ -76,64 +62,20 @@ const REQUEST_BODY = {
 };
 
 it.each([
-  [
-    'a contact',
-    createContactApiRequest({
-      isContractor: false,
-      body: { Active: true, DisplayName: 'Ada Okafor', FirstName: 'Ada', MailingAddress: ADDRESS },
-    }),
-    'createContact',
-    'Contact',
-    /^con-9\d{3}$/,
-    null,
-  ],
-  [
-    'a contractor',
-    createContactApiRequest({
-      isContractor: true,
-      body: {
-        Active: true,
-        DisplayName: 'Bay Electric',
-        MailingAddress: ADDRESS,
-        PrimaryLicense: { IsPrimary: true, LicenseNumber: 'L-7', LicenseTypeId: 'clt-1', IsSuspended: false },
-      },
-    }),
-    'createContact',
-    'Contractor',
-    /^ctr-9\d{3}$/,
-    null,
-  ],
-  [
-    'a request',
-    caseRequestActions.createCaseRequestApiRequest({ body: REQUEST_BODY }),
-    'createCaseRequest',
-    'CaseRequest',
-    /^cr-9\d{3}$/,
-    /^CR-\d{4}-9\d{3}$/,
-  ],
-  [
-    'a case',
-    codeEnforcementActions.createCodeEnforcementApiRequest({ body: REQUEST_BODY }),
-    'createCodeEnforcement',
-    'CodeEnforcement',
-    /^ce-9\d{3}$/,
-    /^CE-\d{4}-9\d{3}$/,
-  ],
-] as const)(
-  'accepts %s, answering its id and number, and downloads it at the next sync',
-  async (_kind, action, outcome, model, id, number) => {
-    const answer = (await handle.dispatchAndWait(action, outcomeOf(outcome))) as Outcome;
-    expect(isSuccess(answer)).toBe(true);
-    const made = readCreatedEntityId(answer.payload);
-    expect(made).toMatch(id);
-    if (number) {
-      expect(readCreatedEntityNumber(answer.payload)).toMatch(number);
-    }
-    expect(downloadedRecords(running.demo.provisioning, model).filter(row => row.Id === made)).toHaveLength(
-      1,
-    );
-  },
-);
+  ['a contact', createContactApiRequest({ isContractor: false, body: { Active: true, DisplayName: 'Ada Okafor', FirstName: 'Ada', MailingAddress: ADDRESS } }), 'createContact', 'Contact', /^con-9\d{3}$/, null],
+  ['a contractor', createContactApiRequest({ isContractor: true, body: { Active: true, DisplayName: 'Bay Electric', MailingAddress: ADDRESS, PrimaryLicense: { IsPrimary: true, LicenseNumber: 'L-7', LicenseTypeId: 'clt-1', IsSuspended: false } } }), 'createContact', 'Contractor', /^ctr-9\d{3}$/, null],
+  ['a request', caseRequestActions.createCaseRequestApiRequest({ body: REQUEST_BODY }), 'createCaseRequest', 'CaseRequest', /^cr-9\d{3}$/, /^CR-\d{4}-9\d{3}$/],
+  ['a case', codeEnforcementActions.createCodeEnforcementApiRequest({ body: REQUEST_BODY }), 'createCodeEnforcement', 'CodeEnforcement', /^ce-9\d{3}$/, /^CE-\d{4}-9\d{3}$/],
+] as const)('accepts %s, answering its id and number, and downloads it at the next sync', async (_kind, action, outcome, model, id, number) => {
+  const answer = (await handle.dispatchAndWait(action, outcomeOf(outcome))) as Outcome;
+  expect(isSuccess(answer)).toBe(true);
+  const made = readCreatedEntityId(answer.payload);
+  expect(made).toMatch(id);
+  if (number) {
+    expect(readCreatedEntityNumber(answer.payload)).toMatch(number);
+  }
+  expect(downloadedRecords(running.demo.provisioning, model).filter(row => row.Id === made)).toHaveLength(1);
+});
 
 it('refuses a contact without a display name', async () => {
   const answer = (await handle.dispatchAndWait(
@@ -144,10 +86,7 @@ it('refuses a contact without a display name', async () => {
 });
 
 it('offers the active contractor licence types online and, after a sync, offline', async () => {
-  const online = (await handle.dispatchAndWait(
-    contractorLicenseTypesApiRequest(),
-    outcomeOf('contractorLicenseTypes'),
-  )) as Outcome;
+  const online = (await handle.dispatchAndWait(contractorLicenseTypesApiRequest(), outcomeOf('contractorLicenseTypes'))) as Outcome;
   expect(isSuccess(online)).toBe(true);
   const store = makeSyncStore();
   try {

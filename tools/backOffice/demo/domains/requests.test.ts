@@ -74,9 +74,7 @@ it('gives the request lookups: statuses with a converted one, offline case types
 });
 
 it('downloads every open request with the fields the request editor requires, so it can be saved as it is', async () => {
-  const open = downloadedRecords(running.demo.provisioning, 'CaseRequest').filter(
-    row => row.StatusState === 'Open',
-  );
+  const open = downloadedRecords(running.demo.provisioning, 'CaseRequest').filter(row => row.StatusState === 'Open');
   expect(open.length).toBeGreaterThan(0);
   const refused: string[] = [];
   for (const row of open) {
