@@ -59,7 +59,8 @@ export function useCodeEnforcementRequestScreen() {
     const parentNumber = text(record?.Number) || route.caseNumber;
     const notes = record?.Notes ?? [];
     navigate(NAVIGATION_SCREEN.NOTES_SCREEN, {
-      noteType: translation.notes,
+      // The notes screen names the record's kind before its own title: "Enforcement Case Notes".
+      noteType: translation.enforcementRequest,
       parentId: serverId,
       entityId: serverId,
       modelType: MODEL_TYPES.CASE_REQUEST,
