@@ -253,7 +253,7 @@ export function useCodeEnforcementCaseScreen() {
             )
           : [],
     });
-  }, [resolvedId, caseNumberText, grants.notes, translation.notes, navigate]);
+  }, [resolvedId, caseNumberText, grants.notes, translation.enforcementCase, navigate]);
 
   const onCancelPress = useCallback(() => {
     if (!canCancel || resolvedId === '') {

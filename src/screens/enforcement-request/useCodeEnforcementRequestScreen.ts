@@ -70,7 +70,7 @@ export function useCodeEnforcementRequestScreen() {
       notesList:
         notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes, { parentNumber })) : [],
     });
-  }, [serverId, record, route.caseNumber, navigate, translation.notes, editable]);
+  }, [serverId, record, route.caseNumber, navigate, translation.enforcementRequest, editable]);
 
   const parcelItem = online ? parcelItemOf(record) : null;
   const onParcelPress = useCallback(() => {

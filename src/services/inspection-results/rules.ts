@@ -1,8 +1,8 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { LoginResponse } from '../../api/session';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
-import { formatDate, now } from '../../utils/dateDisplay';
-import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
+import { formatDate } from '../../utils/dateDisplay';
+import { formatDateInISO, formatOccurrenceStartTimeInISO, jurisdictionDate } from '../../utils/dates';
 import { toWholeMinutes } from '../inspections/payloadBuilders';
 import type { CompleteInspectionForm, OccurrenceActionView, Row } from './types';
 
@@ -30,7 +30,8 @@ export function firstNonEmpty(...values: unknown[]): string {
 
 /** Today in the jurisdiction's zone as the forms write it. */
 export function today(): string {
-  return formatDate(now(), DATE_WITH_SLASHES);
+  // The jurisdiction's day: a form date is sent as that day's first instant in its zone.
+  return jurisdictionDate(0, DATE_WITH_SLASHES);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import type { TranslationTexts } from '../../../i18n';
 import type { WorkflowStepView } from '../../../services/code-enforcement';
-import { now, toFormDate } from '../../../utils/dateDisplay';
-import { formatDateInISO } from '../../../utils/dates';
+import { toFormDate } from '../../../utils/dateDisplay';
+import { formatDateInISO, jurisdictionDate } from '../../../utils/dates';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 
 /**
@@ -88,9 +88,9 @@ const recordOf = (value: unknown): Row =>
 const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value.map(recordOf) : []);
 const firstText = (...values: unknown[]) => textOf(values.find(value => textOf(value) !== ''));
 
-/** Today as a form date, in the device's calendar. */
+/** Today as a form date, in the jurisdiction's calendar (the day a date is sent as). */
 export function todayFormDate(): string {
-  return now().format(DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+  return jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 }
 
 /** Hours as the form keeps them: "" when missing or empty, else the value as text. */
