@@ -130,19 +130,28 @@ export function buildComplainantPutDto(form: CaseReporterForm): Row {
   return body;
 }
 
+/** A reporter's phone of the wrong form: digits (other characters dropped) neither 7 nor 10 to 15 of them. */
+export function isInvalidReporterPhone(phone: unknown): boolean {
+  const digits = text(phone).replace(/[^0-9]/g, '');
+  return digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits);
+}
+
+/** A reporter's e-mail of the wrong form. */
+export function isInvalidReporterEmail(email: unknown): boolean {
+  const value = text(email);
+  return value !== '' && !REGEX.EMAIL_VALIDATOR.test(value);
+}
+
 /** True when the form must not be saved: a named reporter without name, a phone or e-mail of the wrong form. */
 export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
   if (!toBoolFlag(form.IsAnonymous, false) && text(form.Name) === '') {
     return true;
   }
-  for (const phone of [form.PrimaryPhone, form.SecondaryPhone]) {
-    const digits = text(phone).replace(/[^0-9]/g, '');
-    if (digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits)) {
-      return true;
-    }
-  }
-  const email = text(form.Email);
-  return email !== '' && !REGEX.EMAIL_VALIDATOR.test(email);
+  return (
+    isInvalidReporterPhone(form.PrimaryPhone) ||
+    isInvalidReporterPhone(form.SecondaryPhone) ||
+    isInvalidReporterEmail(form.Email)
+  );
 }
 
 /** The reporter fields of a case create body, as the create would have carried them. */

@@ -41,6 +41,8 @@ export function useManageReporterScreen() {
   const [form, setForm] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
   const [baseline, setBaseline] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
   const [offlineSaving, setOfflineSaving] = useState(false);
+  // Once a save was refused for a value of the wrong form, the fields mark it at every keystroke.
+  const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
   const update = useOnlineSave<Payload>({
@@ -117,6 +119,7 @@ export function useManageReporterScreen() {
       return;
     }
     if (isInvalidCaseComplainantForm(form)) {
+      setSaveRefused(true);
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
@@ -155,6 +158,7 @@ export function useManageReporterScreen() {
     toggleAnonymous: () => setForm(current => ({ ...current, IsAnonymous: !current.IsAnonymous })),
     showSave: gate.isEnabled && canSaveThere && !isSaving,
     onSave,
+    saveRefused,
     guard: gate.guard,
   };
 }
