@@ -14,6 +14,7 @@ import {
 } from '../build';
 import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
 import { CONTRACTOR_LICENSE_TYPES } from './contacts';
+import { caseInspection } from './workList';
 
 /**
  * What the inspection request, result and lookup screens call online: the lookup lists of an
@@ -221,9 +222,24 @@ export function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJu
     const known = records(OCCURRENCES).find(
       row => text((row.InspectionHeader as Row | undefined)?.Id) === inspectionId,
     );
-    const header = known ? (known.InspectionHeader as Row) : added.get(inspectionId);
+    const ofCase = caseInspection(demo, inspectionId);
+    const header = known
+      ? (known.InspectionHeader as Row)
+      : (added.get(inspectionId) ?? (ofCase?.InspectionHeader as Row | undefined));
     if (!header) {
       return notFound('Inspection');
+    }
+    if (ofCase) {
+      // The case's history lists the inspection as scheduled from now on.
+      const record = records('CodeEnforcement').find(row => row.Id === header.ParentCaseId);
+      const entry = childList(record ?? {}, 'CodeEnforcementInspection').find(row => row.Id === inspectionId);
+      if (entry) {
+        Object.assign(entry, {
+          Status: 'Scheduled',
+          StatusState: 'Scheduled',
+          DisplayDate: text(body.RequestDate) || null,
+        });
+      }
     }
     const parent = records(
       header.ParentType === 'Permitting'

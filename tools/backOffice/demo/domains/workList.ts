@@ -97,7 +97,11 @@ export const workListDemo: DemoDomain = {
             .reverse()
             .find(row => (row.InspectionHeader as Record<string, unknown> | undefined)?.Id === id);
         if (!occurrence) {
-          return { status: 404, body: { Message: 'Inspection not found' } };
+          // An inspection of a case's history that has no occurrence yet (one to request).
+          const asked = caseInspection(demo, id);
+          return asked
+            ? { status: 200, body: asked }
+            : { status: 404, body: { Message: 'Inspection not found' } };
         }
         const listed = demo.assignments.find(entry => entry.OccurrenceId === occurrence.Id);
         return {
@@ -118,6 +122,36 @@ export const workListDemo: DemoDomain = {
     });
   },
 };
+
+/**
+ * An inspection listed in a case's history, as the inspection details answer it: the entry with its
+ * inspection header (the case as its parent); undefined for an id no case lists.
+ */
+export function caseInspection(demo: DemoJurisdiction, id: string): Record<string, unknown> | undefined {
+  for (const record of downloadedRecords(demo.provisioning, 'CodeEnforcement')) {
+    const entries = Array.isArray(record.CodeEnforcementInspection)
+      ? (record.CodeEnforcementInspection as Array<Record<string, unknown>>)
+      : [];
+    const entry = entries.find(candidate => candidate.Id === id);
+    if (entry) {
+      return {
+        Id: entry.Id,
+        StatusState: entry.StatusState ?? '',
+        Status: { Name: String(entry.Status ?? '') },
+        InspectionHeader: {
+          Id: entry.Id,
+          ParentType: 'CodeEnforcement',
+          ParentNumber: record.Number,
+          ParentCaseId: record.Id,
+          Type: entry.Type,
+          Latitude: record.Latitude,
+          Longitude: record.Longitude,
+        },
+      };
+    }
+  }
+  return undefined;
+}
 
 /** The jurisdiction's zone, as its settings give it to the device. */
 function zoneOf(demo: DemoJurisdiction): string {
