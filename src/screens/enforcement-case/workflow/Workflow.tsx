@@ -78,6 +78,13 @@ export function Workflow(props: WorkflowTabProps) {
           />
         ))}
       </View>
+      {tab.changesNeedNetwork ? (
+        <View style={styles.listRow} testID="ce-workflow-online-only">
+          <Text type="small" color="secondaryTextColor">
+            {t.workflowStepOfflineBlocked}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.flex}>{content}</View>
       {isLoading || failed ? null : (
         <>
