@@ -65,6 +65,10 @@ export interface Site {
   Latitude: number;
   Longitude: number;
   Area: string;
+  /** A site abroad: its address is the international line and country, without state or ZIP code. */
+  International?: boolean;
+  InternationalLine?: string;
+  Country?: string;
 }
 
 /** A generated record with the site it stands on. */
@@ -141,7 +145,8 @@ export function siteAddress(id: string, site: Site): Record<string, unknown> {
     City: site.City,
     State: site.State,
     ZipCode: site.ZipCode,
-    Country: 'CA',
+    Country: site.Country ?? 'US',
+    ...(site.International ? { International: true, InternationalLine: site.InternationalLine } : {}),
   };
 }
 
