@@ -45,6 +45,9 @@ export const EnglishUiTexts = {
   screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
   retryScreenLoad: 'Try again',
   mapUnavailable: 'The map cannot be shown: its tiles could not be loaded. Check the connection.',
+  chooseField: 'Choose {{label}}',
+  selectNamed: 'Select {{name}}',
+  editNamed: 'Edit {{name}}',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -89,6 +92,9 @@ export const FrenchUiTexts: UiTexts = {
   retryScreenLoad: 'Réessayer',
   mapUnavailable:
     'La carte ne peut pas être affichée : ses tuiles n’ont pas pu être chargées. Vérifiez la connexion.',
+  chooseField: 'Choisir : {{label}}',
+  selectNamed: 'Sélectionner : {{name}}',
+  editNamed: 'Modifier : {{name}}',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };
