@@ -8,7 +8,7 @@ module.exports = {
     '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-documents)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',
   ],
   // Tests run on real SQLite and over real HTTPS; leave room for a loaded CI machine.
   testTimeout: 20000,

@@ -134,6 +134,8 @@ export async function runScenarios(
 export async function main(argv: string[]): Promise<number> {
   if (!argv.includes('--no-build')) {
     process.env.PLOVENTA_WEB_APP_ENTRY = E2E_APP_ENTRY;
+    // The roads drive the developer screens too; a release bundle leaves them out.
+    process.env.PLOVENTA_DEVELOPER_SCREENS = 'true';
     const report = await ensureWebBundle('production', argv.includes('--rebuild'));
     console.log(report ? formatBundleReport(report) : 'Web bundle unchanged since its last build.');
   }

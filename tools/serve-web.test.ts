@@ -3,6 +3,7 @@ import * as https from 'https';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { DEMO_ACCOUNT } from './backOffice/demo';
+import { DEMO_POSTS } from './backOffice/demoService';
 import { formBody, httpsCall, HttpsCall } from './backOffice/demo/httpsClient';
 import {
   buildInputsFingerprint,
@@ -103,6 +104,7 @@ describe('the web app server', () => {
       ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
       GOOGLE_MAP_KEY: '',
       HELP_QUERY_URL: `https://localhost:${app.port}/help/mobile`,
+      DEMO_API_HOST: `localhost:${app.port}/demo-service/`,
     });
     expect(app.urlFor('Production')).toBe(`https://localhost:${app.port}/`);
     expect(app.urlFor('Training')).toBe(`https://training.localhost:${app.port}/`);
@@ -121,6 +123,17 @@ describe('the web app server', () => {
       expect(answer.bytes.toString('utf8')).toContain('href="mobile"');
     }
     expect((await get('/help/none')).status).toBe(404);
+  });
+
+  it("answers as the developer API sample's demo service under its host, the environment's prefix in front", async () => {
+    const origin = `https://localhost:${app.port}`;
+    const answer = await get('/demo-service/posts', { headers: { Origin: origin } }, 'training.localhost');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(answer.json).toEqual(DEMO_POSTS);
+    expect(DEMO_POSTS.every(post => typeof post.id === 'number' && typeof post.title === 'string')).toBe(
+      true,
+    );
   });
 
   it('answers an environment name under localhost with a certificate valid for it', async () => {

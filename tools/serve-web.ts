@@ -8,6 +8,7 @@ import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
 import { DEMO_HELP_START, demoHelpPage } from './backOffice/demo/help';
+import { DEMO_POSTS, DEMO_POSTS_PATH } from './backOffice/demoService';
 import {
   BodyTooLargeError,
   DEFAULT_BODY_LIMIT_BYTES,
@@ -25,6 +26,9 @@ import {
 
 const root = resolve(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(root, 'dist', 'web');
+
+/** Where this server answers as the public demo service of the developer API sample. */
+export const DEMO_SERVICE_PATH = '/demo-service';
 
 const ENVIRONMENT_PREFIXES = ['training', 'test', 'validation', 'demo', 'support', 'proto', 'beta'];
 
@@ -60,7 +64,7 @@ export interface BundleReport {
   totalGzipBytes: number;
   /** Every script of the build (the page's, the screens' and the database worker's), gzipped. */
   scriptGzipBytes: number;
-  /** The scripts the page itself names: what runs before the first screen shows, gzipped. */
+  /** The scripts the page itself names, gzipped (the end-to-end run counts all a first screen fetches). */
   firstScreenGzipBytes: number;
   buildMs: number;
 }
@@ -103,7 +107,7 @@ export function formatBundleReport(report: BundleReport): string {
     `Web bundle built in ${(report.buildMs / 1000).toFixed(1)} s:`,
     ...lines,
     `  ${'total'.padEnd(40)} ${kib(report.totalBytes).padStart(12)}  (gzip ${kib(report.totalGzipBytes)})`,
-    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the first screen's (the page's own scripts): ${kib(
+    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the page's own scripts: ${kib(
       report.firstScreenGzipBytes,
     )}`,
   ].join('\n');
@@ -147,7 +151,9 @@ export function buildInputsFingerprint(
 ): string {
   // Another app entry (the end-to-end run's) is another bundle, built from that file too.
   const entry = appEntry === '' ? [] : [relative(base, resolve(appEntry))];
-  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\n`);
+  // Whether the developer screens are in is a build setting too (web/webpack.config.js).
+  const developer = process.env.PLOVENTA_DEVELOPER_SCREENS ?? '';
+  const hash = createHash('sha256').update(`mode ${mode}\nentry ${entry.join('')}\ndeveloper ${developer}\n`);
   for (const file of [...inputs, ...entry].flatMap(input => filesUnder(join(base, input)))) {
     const name = relative(base, file).split(sep).join('/');
     if (!NOT_BUILT.test(name)) {
@@ -245,6 +251,11 @@ export interface WebAppServer {
   ca: string;
   backOffice: BackOffice;
   demo: DemoJurisdiction;
+  /**
+   * The files of the bundle (and the configuration) served so far, each with the time it was asked
+   * for (`Date.now()`), in that order: what a page fetched by a moment, its workers' included.
+   */
+  served: Array<{ name: string; at: number }>;
   /** Stops answering: nothing listens on the port, as when the server is down. */
   stop(): Promise<void>;
   /** Answers again on the same port, with the same back office and certificate. */
@@ -294,6 +305,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
   const certificate = localhostCertificate();
   let port = 0;
   let nativeConfig: Record<string, string> = {};
+  const served: WebAppServer['served'] = [];
 
   const send = (
     response: http.ServerResponse,
@@ -341,6 +353,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       return;
     }
     if (request.method === 'GET' && url.pathname === '/native-config.json') {
+      served.push({ name: 'native-config.json', at: Date.now() });
       send(
         response,
         200,
@@ -358,6 +371,10 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
         helpPage,
       );
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === `${DEMO_SERVICE_PATH}${DEMO_POSTS_PATH}`) {
+      send(response, 200, { ...cors, 'Content-Type': 'application/json' }, JSON.stringify(DEMO_POSTS));
       return;
     }
     const file = request.method === 'GET' ? demoFileForPath(demo, url.pathname) : undefined;
@@ -381,6 +398,9 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         const cache =
           name === 'index.html' || name === 'sw.js' ? 'no-cache' : 'public, max-age=31536000, immutable';
         const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+        if (request.method === 'GET') {
+          served.push({ name, at: Date.now() });
+        }
         send(response, 200, { 'Content-Type': type, 'Cache-Control': cache }, readFileSync(path));
         return;
       }
@@ -471,6 +491,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     GOOGLE_MAP_KEY: '',
     // The demo's help pages are this server's own.
     HELP_QUERY_URL: `https://localhost:${port}/help/${DEMO_HELP_START}`,
+    // The developer API sample's demo service, served here under a path of its own.
+    DEMO_API_HOST: `localhost:${port}${DEMO_SERVICE_PATH}/`,
   };
 
   const urlFor = (environment: string) =>
@@ -486,6 +508,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     ca: certificate.cert,
     backOffice,
     demo,
+    served,
     stop: closeAll,
     restart: async () => {
       if (servers.length === 0) {

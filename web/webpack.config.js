@@ -34,9 +34,22 @@ function appEntry() {
 const transpiledPackages =
   /node_modules[\\/]((jest-)?react-native|@react-native(-community)?|@react-navigation|@nozbe|react-native-[^\\/]*)[\\/]/;
 
+/**
+ * Whether the bundle carries the developer sample screens: "true" or "false" as PLOVENTA_DEVELOPER_SCREENS
+ * says (the end-to-end build sets "true"), else only a development build does. The app reads the value
+ * written in (src/platform/nativeConfig.ts); a bundle without them has none of their code either.
+ */
+function developerScreens(production) {
+  const given = process.env.PLOVENTA_DEVELOPER_SCREENS;
+  return given === 'true' || given === 'false' ? given === 'true' : !production;
+}
+
+const developerScreensModule = /[\\/]src[\\/]screens[\\/]developer[\\/]index\.ts$/;
+
 module.exports = (env = {}, argv = {}) => {
   const production = (argv.mode || process.env.NODE_ENV) !== 'development';
   const mode = production ? 'production' : 'development';
+  const withDeveloperScreens = developerScreens(production);
   return {
     mode,
     context: root,
@@ -132,7 +145,18 @@ module.exports = (env = {}, argv = {}) => {
       new webpack.DefinePlugin({
         __DEV__: JSON.stringify(!production),
         'process.env.NODE_ENV': JSON.stringify(mode),
+        'process.env.PLOVENTA_DEVELOPER_SCREENS': JSON.stringify(String(withDeveloperScreens)),
       }),
+      // Without the developer screens their folder's file, which nothing registers then, is left empty.
+      ...(withDeveloperScreens
+        ? []
+        : [
+            new webpack.NormalModuleReplacementPlugin(developerScreensModule, resource => {
+              if (resource.createData && developerScreensModule.test(resource.createData.resource || '')) {
+                resource.createData.resource = nothing;
+              }
+            }),
+          ]),
       new webpack.ProvidePlugin({ process: path.join(__dirname, 'process.js') }),
       // react-native-web drops accessibilityState and accessibilityValue: its prop filter is wrapped
       // so that checked, selected, disabled and progress values reach the DOM as ARIA.

@@ -5,6 +5,7 @@ import { caseContactRoads } from './caseContacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
+import { developerFrenchRoads, developerRoads } from './developer';
 import { durabilityRoads } from './durability';
 import { caseInspectionRequestRoads, inspectionRequestRoads } from './inspectionRequests';
 import { inspectionResultsRoads } from './inspectionResults';
@@ -42,7 +43,9 @@ export const ROADS: readonly Scenario[] = [
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,
+  ...developerRoads,
   ...signOutRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,
+  ...developerFrenchRoads,
 ];

@@ -1,12 +1,13 @@
 import { maskSecrets, resolveToastMessage } from '../utils/messageMasking';
 import { showToast } from '../utils/toast';
 import { currentTexts } from './texts';
+import { firstText, trimmedText } from '../utils/serverRecord';
 
 export { resolveToastMessage };
 
 /** The text form of any value, trimmed, with token, verifier, password and secret values masked. */
 export function sanitizeUserMessage(value: unknown): string {
-  return maskSecrets(value === null || value === undefined ? '' : String(value).trim());
+  return maskSecrets(trimmedText(value));
 }
 
 export type AppErrorKind = 'offline' | 'auth' | 'validation' | 'server' | 'unknown';
@@ -107,15 +108,6 @@ function statusOf(error: unknown): number | undefined {
   }
   const record = error as { status?: unknown; response?: { status?: unknown } | null };
   return numberOrUndefined(record.status) ?? numberOrUndefined(record.response?.status ?? undefined);
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (value !== null && value !== undefined && String(value) !== '') {
-      return String(value);
-    }
-  }
-  return '';
 }
 
 function textOf(error: unknown): string {

@@ -9,16 +9,12 @@ import {
 } from '../config/modelTypes';
 import { httpTransport } from '../platform/httpTransport';
 import { getRuntimeOs } from '../platform/runtimeOs';
-import {
-  ApiRequestBuilder,
-  type DownloadProgressCallback,
-  type PathValues,
-  type QueryValues,
-} from './ApiRequestBuilder';
+import { ApiRequestBuilder, type DownloadProgressCallback } from './ApiRequestBuilder';
 import { isRecord } from '../utils/values';
+import type { ServerRecord } from '../utils/serverRecord';
 
 /** The server's answer, handed back exactly as it arrived. */
-type ApiAnswer = any;
+type ApiAnswer = unknown;
 
 /** The form fields of a token request, in the order they are sent. */
 export interface TokenRequest {
@@ -33,9 +29,6 @@ export interface TokenRequest {
   [field: string]: unknown;
 }
 
-/** The filters of the provisioning download and of the online work list. */
-export type ProvisioningFilters = Record<string, unknown>;
-
 /** One queued call of the outbox as the sync run hands it over. */
 export interface QueuedCallRow {
   APIEndpoint?: string | null;
@@ -46,24 +39,26 @@ export interface QueuedCallRow {
    * other row, so that a repeat after a lost answer is recognised and not carried out twice.
    */
   idempotencyKey?: string | null;
+  /** The JSON text of `Data.body`, when the caller has written it already (it is sent as it is). */
+  bodyText?: string | null;
   [field: string]: unknown;
 }
 
 export interface EditTrackingData {
   body?: unknown;
-  params?: PathValues | null;
-  queryParams?: QueryValues | null;
+  params?: ServerRecord | null;
+  queryParams?: ServerRecord | null;
 }
 
 export interface SearchListRequest {
   endpoint: string;
-  pathParams?: PathValues | null;
-  query?: QueryValues | null;
+  pathParams?: ServerRecord | null;
+  query?: ServerRecord | null;
 }
 
 const SIGN_IN_GRANTS = new Set(['password', 'id_token']);
 
-const PROVISIONING_DEFAULTS: Readonly<ProvisioningFilters> = Object.freeze({
+const PROVISIONING_DEFAULTS: Readonly<ServerRecord> = Object.freeze({
   includeAttachments: false,
   isDueToday: true,
   isAlmostDue: false,
@@ -104,7 +99,7 @@ function mergeOverDefaults(
   return merged;
 }
 
-function provisioningQuery(filters: ProvisioningFilters | null | undefined): QueryValues {
+function provisioningQuery(filters: ServerRecord | null | undefined): ServerRecord {
   const query = mergeOverDefaults({ ...PROVISIONING_DEFAULTS }, isRecord(filters) ? filters : {});
   for (const field of PROVISIONING_CONTROL_FIELDS) {
     delete query[field];
@@ -153,7 +148,7 @@ async function getAuthProvidersUrl(email: string): Promise<ApiAnswer> {
     .build();
 }
 
-async function getDeviceProvisioningUrl(filters?: ProvisioningFilters | null): Promise<ApiAnswer> {
+async function getDeviceProvisioningUrl(filters?: ServerRecord | null): Promise<ApiAnswer> {
   return new ApiRequestBuilder()
     .setPath(API_ENDPOINTS.DEVICE_PROVISIONING)
     .get()
@@ -162,7 +157,7 @@ async function getDeviceProvisioningUrl(filters?: ProvisioningFilters | null): P
 }
 
 async function getDeviceProvisioningWithProgress(
-  filters: ProvisioningFilters | null | undefined,
+  filters: ServerRecord | null | undefined,
   onProgress: DownloadProgressCallback,
 ): Promise<ApiAnswer> {
   const builder = new ApiRequestBuilder()
@@ -179,7 +174,7 @@ async function getDeviceProvisioningBlobUrl(blobId: string | number): Promise<st
   return new ApiRequestBuilder().setPath(`${API_ENDPOINTS.BLOB_DOWNLOAD}${blobId}`).getFullUrl();
 }
 
-async function getFilteredAssignment(filters?: ProvisioningFilters | null): Promise<ApiAnswer> {
+async function getFilteredAssignment(filters?: ServerRecord | null): Promise<ApiAnswer> {
   const builder = new ApiRequestBuilder();
   const login = await builder.getLoginResponseData();
   if (!login) {
@@ -252,10 +247,13 @@ async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnsw
         type: hasValue(file.type) ? String(file.type) : '',
       }),
     );
+  } else if (typeof call.bodyText === 'string' && body !== null && typeof body === 'object') {
+    builder.setJsonText(call.bodyText);
   } else {
     builder.setJsonBody(body);
   }
-  return builder.build();
+  // The replay's own send path: the same request, straight to the transport.
+  return builder.send();
 }
 
 /** A GET of a caller's relative path: the record search domains and lookup lists. */

@@ -1,5 +1,8 @@
 import { themes } from '../theme';
 
+/** The palette by token name. */
+const palette: Readonly<Record<string, unknown>> = themes.colors;
+
 /**
  * A colour property of the kit names a theme token or is a literal colour. The token wins when the
  * name is one; anything else is used as the colour itself.
@@ -8,7 +11,7 @@ export function resolveColor(nameOrColor: string | undefined): string | undefine
   if (nameOrColor === undefined || nameOrColor === '') {
     return undefined;
   }
-  const token = (themes.colors as unknown as Record<string, unknown>)[nameOrColor];
+  const token = palette[nameOrColor];
   return typeof token === 'string' ? token : nameOrColor;
 }
 
@@ -17,6 +20,6 @@ export function tokenColor(name: string | undefined): string | undefined {
   if (!name) {
     return undefined;
   }
-  const token = (themes.colors as unknown as Record<string, unknown>)[name];
+  const token = palette[name];
   return typeof token === 'string' ? token : undefined;
 }

@@ -119,6 +119,8 @@ export {
   ToggleButton as Toggle,
 };
 
+export { EventCalendar as Calendar } from './Calendar';
+export { MediaUploadCaptureComponent as MediaUploadCapture } from './MediaUploadCapture';
 export { TEST_ID, dropdownOptionTestId } from './testIds';
 export type { TestIdKey } from './testIds';
 export { AssetRegistry, ICONS, IMAGES, HTML } from '../assets';

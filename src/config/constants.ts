@@ -50,6 +50,9 @@ export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
  */
 export const HELP_QUERY_URL = loadedConfig.HELP_QUERY_URL;
 
+/** The developer API sample's demo service. */
+export const DEMO_API_HOST = loadedConfig.DEMO_API_HOST;
+
 // ---------------------------------------------------------------------------------------------------
 // Build record. Only `appVersion` is shown (login footer); the identifiers name the platform builds.
 // ---------------------------------------------------------------------------------------------------

@@ -1,23 +1,23 @@
 import { Database, Model, Q } from '@nozbe/watermelondb';
-import type { AppSchema } from '@nozbe/watermelondb/Schema';
+import type { AppSchema, TableSchema } from '@nozbe/watermelondb/Schema';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
-import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
+import { sanitizedRaw, setRawSanitized, type RawRecord } from '@nozbe/watermelondb/RawRecord';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
-import { AtomicWrite, runAtomicWrite } from './atomicWrite';
+import { applyPlannedWrite, AtomicWrite, runAtomicWrite } from './atomicWrite';
 import { compileConditions, QueryCondition } from './conditions';
 import { createStatements } from './rowInserts';
 import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
 import { bulkUpsertRows, replaceTableRows } from './syncRows/bulkUpsert';
-import { ModelList, registeredTables } from './tables';
+import { ModelList, registeredTables, type TableRow } from './tables';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
 import { describeFailure as describe } from '../utils/values';
 
 export { RESERVED_KEYS } from './rowValues';
+export type { RowValues } from './rowValues';
 export type { QueryCondition } from './conditions';
 
-/** A row as the database holds it: its local id under `id` and every column under its name. */
-export type RawRow = Record<string, unknown> & { id: string; _status?: string; _changed?: string };
+export type { RawRow, TableName, TableRow } from './tables';
 
 /** A change of `bulkUpdate`: the row's local id and the values to assign. */
 export interface RowChange {
@@ -32,15 +32,69 @@ interface TableInfo {
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
 
-interface RawWritable {
-  _setRaw(name: string, value: StoredValue): void;
-}
 
 function describeInFull(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 const quote = (name: string) => `"${name}"`;
+
+/** A raw record the ORM sanitized against the table's schema, read as the table's row type. */
+function rowOfTable<T extends string>(raw: RawRecord): TableRow<T> {
+  // The ORM types a sanitized record loosely; it holds exactly the table's columns, each of its type.
+  return raw as unknown as TableRow<T>;
+}
+
+const VALID_STATUSES: ReadonlySet<unknown> = new Set(['created', 'updated', 'deleted', 'synced']);
+
+/**
+ * The rows of a `SELECT *` as the ORM's `sanitizedRaw` makes them: the values of the table's columns
+ * in their types, the bookkeeping columns made valid. When the rows hold exactly the columns the ORM
+ * would give (the two bookkeeping columns in the file's order), they are set right where they are
+ * instead of copied (a read of thousands of rows spends much of its time copying them); other rows
+ * are copied as the ORM does.
+ */
+function sanitizedRows<T extends string>(
+  rows: Array<Record<string, unknown>>,
+  schema: TableSchema,
+): Array<TableRow<T>> {
+  if (rows.length === 0) {
+    return [];
+  }
+  const columns = schema.columnArray;
+  const names = Object.keys(rows[0]);
+  const inPlace =
+    names.length === columns.length + 3 &&
+    names[0] === 'id' &&
+    ((names[1] === '_changed' && names[2] === '_status') ||
+      (names[1] === '_status' && names[2] === '_changed')) &&
+    columns.every((column, i) => names[i + 3] === column.name);
+  if (!inPlace) {
+    return rows.map(row => rowOfTable<T>(sanitizedRaw(row, schema)));
+  }
+  const out = new Array<TableRow<T>>(rows.length);
+  for (let r = 0; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (typeof row.id !== 'string') {
+      // The ORM gives such a row a new id of its own.
+      out[r] = rowOfTable<T>(sanitizedRaw(row, schema));
+      continue;
+    }
+    if (!VALID_STATUSES.has(row._status)) {
+      row._status = 'created';
+    }
+    if (typeof row._changed !== 'string') {
+      row._changed = '';
+    }
+    for (let c = 0; c < columns.length; c += 1) {
+      const column = columns[c];
+      setRawSanitized(row as never, column.name, row[column.name], column);
+    }
+    // Made valid in place just above, as sanitizedRaw would have made a copy.
+    out[r] = rowOfTable<T>(row as RawRecord);
+  }
+  return out;
+}
 
 /**
  * The one object through which the app reads and writes its record tables. Rows come back in the order
@@ -64,7 +118,7 @@ export class DBHelper {
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
     this.db = adapter
-      ? new Database({ adapter, modelClasses: ModelList as unknown as Array<typeof Model> })
+      ? new Database({ adapter, modelClasses: ModelList })
       : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
@@ -100,11 +154,11 @@ export class DBHelper {
     }
   }
 
-  async getAll(table: string): Promise<RawRow[]> {
+  async getAll<T extends string>(table: T): Promise<Array<TableRow<T>>> {
     const db = this.requireDb();
     const info = this.requireTable(table);
     try {
-      return await this.fetchRaw(db, info, [], []);
+      return await this.fetchRaw<T>(db, info, [], []);
     } catch {
       return [];
     }
@@ -161,12 +215,12 @@ export class DBHelper {
     });
   }
 
-  async query<Raw extends boolean = false>(
-    table: string,
+  async query<T extends string, Raw extends boolean = false>(
+    table: T,
     raw?: Raw,
     ...conditions: QueryCondition[]
-  ): Promise<Raw extends true ? RawRow[] : Model[]> {
-    type Answer = Raw extends true ? RawRow[] : Model[];
+  ): Promise<Raw extends true ? Array<TableRow<T>> : Model[]> {
+    type Answer = Raw extends true ? Array<TableRow<T>> : Model[];
     const db = this.requireDb();
     try {
       const info = this.tables.get(table);
@@ -176,7 +230,7 @@ export class DBHelper {
       const { sql, args } = compileConditions(info, conditions);
       const where = sql ? [sql] : [];
       if (raw) {
-        return (await this.fetchRaw(db, info, where, args)) as Answer;
+        return (await this.fetchRaw<T>(db, info, where, args)) as Answer;
       }
       return (await db
         .get(table)
@@ -188,15 +242,18 @@ export class DBHelper {
   }
 
   /** One row as a raw row by its local id, or null; read straight from the file, not the record cache. */
-  async findRaw(table: string, id: string): Promise<RawRow | null> {
+  async findRaw<T extends string>(table: T, id: string): Promise<TableRow<T> | null> {
     const db = this.requireDb();
     const info = this.requireTable(table);
-    const [row] = await this.fetchRaw(db, info, ['"id" = ?'], [id]);
+    const [row] = await this.fetchRaw<T>(db, info, ['"id" = ?'], [id]);
     return row ?? null;
   }
 
   /** Every row of the table, each with the number of rows that share its value in the column. */
-  async queryByGroup(table: string, column: string): Promise<Array<RawRow & { group_count: number }>> {
+  async queryByGroup<T extends string>(
+    table: T,
+    column: string,
+  ): Promise<Array<TableRow<T> & { group_count: number }>> {
     const db = this.requireDb();
     try {
       const info = this.tables.get(table);
@@ -213,7 +270,7 @@ export class DBHelper {
         Record<string, unknown>
       >;
       return rows.map(row => ({
-        ...(sanitizedRaw(row, info.definition.schema) as unknown as RawRow),
+        ...rowOfTable<T>(sanitizedRaw(row, info.definition.schema)),
         group_count: Number(row.group_count) || 0,
       }));
     } catch (error) {
@@ -254,6 +311,21 @@ export class DBHelper {
   async writeAtomically<T>(work: (write: AtomicWrite, db: Database) => Promise<T> | T): Promise<T> {
     const db = this.requireDb();
     return runAtomicWrite(db, write => work(write, db));
+  }
+
+  /**
+   * `writeAtomically` for a write that plans its statements without reading anything: they are
+   * applied at once when no other reader or writer waits (`applyPlannedWrite`). The outbox replay puts
+   * each accepted call away so before its next call goes.
+   */
+  writeNow(plan: (write: AtomicWrite) => void): Promise<void> {
+    try {
+      const write = new AtomicWrite();
+      plan(write);
+      return applyPlannedWrite(this.requireDb(), write);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   async bulkUpdate(table: string, changes: readonly RowChange[]): Promise<void> {
@@ -370,18 +442,17 @@ export class DBHelper {
     return `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
   }
 
-  private async fetchRaw(
+  private async fetchRaw<T extends string>(
     db: Database,
     info: TableInfo,
     where: string[],
     args: Array<string | number | null>,
-  ): Promise<RawRow[]> {
+  ): Promise<Array<TableRow<T>>> {
     const rows = (await db
       .get(info.table)
       .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
-    const schema = info.definition.schema;
-    return rows.map(row => sanitizedRaw(row, schema) as unknown as RawRow);
+    return sanitizedRows<T>(rows, info.definition.schema);
   }
 
   /**
@@ -389,7 +460,6 @@ export class DBHelper {
    * name no column and the timestamp columns are left out; `skipAbsent` leaves out keys without a value.
    */
   private assign(record: Model, info: TableInfo, values: Record<string, unknown>, skipAbsent: boolean): void {
-    const writable = record as unknown as RawWritable;
     for (const key of Object.keys(values)) {
       if (isReservedKey(key)) {
         continue;
@@ -402,7 +472,7 @@ export class DBHelper {
       if (skipAbsent && value === undefined) {
         continue;
       }
-      writable._setRaw(key, toColumnValue(column, value));
+      record._setRaw(key, toColumnValue(column, value));
     }
   }
 
@@ -431,3 +501,11 @@ export class DBHelper {
 }
 
 export default DBHelper;
+
+/** The stored rows of a table that match the conditions, in stored order, each of the table's row type. */
+export function readRows<T extends string>(
+  table: T,
+  ...conditions: QueryCondition[]
+): Promise<Array<TableRow<T>>> {
+  return DBHelper.getInstance().query(table, true, ...conditions);
+}

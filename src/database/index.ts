@@ -3,8 +3,8 @@ import { tableSchema } from './schema';
 
 export { Q } from '@nozbe/watermelondb';
 export { createDatabaseAdapter, getDatabaseAdapter, setDatabaseAdapter } from './adapter';
-export { DBHelper, RESERVED_KEYS } from './DBHelper';
-export type { QueryCondition, RawRow, RowChange } from './DBHelper';
+export { DBHelper, RESERVED_KEYS, readRows } from './DBHelper';
+export type { QueryCondition, RawRow, RowChange, RowValues, TableName, TableRow } from './DBHelper';
 export { LocalStorage, LOCAL_STORAGE_KEY } from './LocalStorage';
 export type { LocalStorageKey } from './LocalStorage';
 export { migrationSchema, tableSchema };

@@ -1,8 +1,6 @@
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { emptyValue, isReservedKey, StoredValue, toColumnValue } from './rowValues';
+import { emptyValue, isReservedKey, StoredValue, toColumnValue, type RowValues } from './rowValues';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
-
-type Values = Record<string, unknown>;
 
 // Older SQLite builds on devices allow 999 bound values per statement.
 export const MAX_BOUND_VALUES = 999;
@@ -10,15 +8,15 @@ export const MAX_BOUND_VALUES = 999;
 const quote = (name: string) => `"${name}"`;
 
 /** The raw values a created row will hold: what a read of the row right after its insert gives. */
-export function createdRawValues(definition: TableDefinition, payload: Values, now: number): Values {
-  const raw: Values = {};
+export function createdRawValues(definition: TableDefinition, payload: RowValues, now: number): RowValues {
+  const raw: RowValues = {};
   for (const column of definition.columns) {
     raw[column.name] = createdValue(column, payload, now);
   }
   return raw;
 }
 
-function createdValue(column: ColumnDef, payload: Values, now: number): StoredValue {
+function createdValue(column: ColumnDef, payload: RowValues, now: number): StoredValue {
   if (column.timestamp) {
     return now;
   }
@@ -35,7 +33,9 @@ function createdValue(column: ColumnDef, payload: Values, now: number): StoredVa
  */
 export function localIdMaker(): (index: number) => string {
   const stem = randomId().slice(0, 10);
-  return index => `${stem}${index.toString(36).padStart(6, '0')}`;
+  // Joined into one flat text: a concatenation would keep its two parts, and a big store holds
+  // hundreds of thousands of these ids until its statements run.
+  return index => [stem, index.toString(36).padStart(6, '0')].join('');
 }
 
 interface InsertShape {
@@ -65,7 +65,7 @@ function shapeOf(definition: TableDefinition): InsertShape {
 /** Multi-row inserts of prepared raw values under the given local ids, with bound values only. */
 export function insertStatements(
   definition: TableDefinition,
-  rows: ReadonlyArray<{ id: string; raw: Values }>,
+  rows: ReadonlyArray<{ id: string; raw: RowValues }>,
 ): Array<[string, StoredValue[]]> {
   return buildInserts(definition, rows.length, (args, index) => {
     const row = rows[index];
@@ -98,31 +98,61 @@ function writersOf(definition: TableDefinition): ColumnWriter[] {
   return list;
 }
 
+/** A value the statement's text can hold itself: one of the columns' empty values or a time. */
+function literalOf(value: StoredValue): string {
+  if (value === null) {
+    return 'NULL';
+  }
+  if (typeof value === 'boolean') {
+    return value ? '1' : '0';
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  if (value === '') {
+    return "''";
+  }
+  throw new Error(`No literal for ${String(value)}`);
+}
+
 /**
  * Multi-row inserts of new rows from their payloads, each value in its column's stored form, written
- * straight into the statements' bound values (booleans as 1 and 0, as SQLite keeps them).
+ * straight into the statements' bound values (booleans as 1 and 0, as SQLite keeps them). A column no
+ * payload gives a value holds its empty value (the creation time for a timestamp) in every row: that
+ * value is written in the statement's text once instead of being bound for each row, so a big store
+ * keeps only the values it was given in memory until its statements run (its rows, the same rows).
  */
 export function createStatements(
   definition: TableDefinition,
-  payloads: ReadonlyArray<Values>,
+  payloads: ReadonlyArray<RowValues>,
   now: number,
 ): Array<[string, StoredValue[]]> {
   const idOf = localIdMaker();
-  const columns = writersOf(definition);
   const own = Object.prototype.hasOwnProperty;
-  return buildInserts(definition, payloads.length, (args, index) => {
+  const given = (payload: RowValues, name: string) => {
+    const value = own.call(payload, name) ? payload[name] : undefined;
+    return value === undefined || value === null ? undefined : value;
+  };
+  // The columns some payload gives a value; the others hold the same value in every row.
+  const bound = writersOf(definition).filter(
+    writer =>
+      writer.fallback !== 'now' && payloads.some(payload => given(payload, writer.name) !== undefined),
+  );
+  const boundNames = new Set(bound.map(writer => writer.name));
+  const fixed = writersOf(definition).map(writer =>
+    boundNames.has(writer.name) ? '?' : literalOf(writer.fallback === 'now' ? now : writer.fallback),
+  );
+  const tuple = `(?, 'created', '', ${fixed.join(', ')})`;
+  const perRow = bound.length + 1;
+  return buildRowStatements(definition, payloads.length, tuple, perRow, (args, index) => {
     const payload = payloads[index];
-    args.push(idOf(index), 'created', '');
-    for (let c = 0; c < columns.length; c += 1) {
-      const writer = columns[c];
-      let value: StoredValue;
-      if (writer.fallback === 'now') {
-        value = now;
-      } else {
-        const given = own.call(payload, writer.name) ? payload[writer.name] : undefined;
-        value = given === undefined || given === null ? writer.fallback : toColumnValue(writer.column, given);
-      }
-      args.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
+    args.push(idOf(index));
+    for (let c = 0; c < bound.length; c += 1) {
+      const writer = bound[c];
+      const value = given(payload, writer.name);
+      const stored =
+        value === undefined ? (writer.fallback as StoredValue) : toColumnValue(writer.column, value);
+      args.push(typeof stored === 'boolean' ? (stored ? 1 : 0) : stored);
     }
   });
 }
@@ -133,21 +163,34 @@ function buildInserts(
   fill: (args: StoredValue[], index: number) => void,
 ): Array<[string, StoredValue[]]> {
   const shape = shapeOf(definition);
+  return buildRowStatements(definition, count, shape.tuple, shape.perRow, fill);
+}
+
+/** Inserts of `count` rows of the given tuple, as many rows a statement as its bound values allow. */
+function buildRowStatements(
+  definition: TableDefinition,
+  count: number,
+  tuple: string,
+  perRow: number,
+  fill: (args: StoredValue[], index: number) => void,
+): Array<[string, StoredValue[]]> {
+  const head = shapeOf(definition).head;
+  const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / perRow));
   const statements: Array<[string, StoredValue[]]> = [];
   let fullSql: string | null = null;
-  for (let start = 0; start < count; start += shape.rowsPerStatement) {
-    const end = Math.min(count, start + shape.rowsPerStatement);
+  for (let start = 0; start < count; start += rowsPerStatement) {
+    const end = Math.min(count, start + rowsPerStatement);
     const args: StoredValue[] = [];
     for (let index = start; index < end; index += 1) {
       fill(args, index);
     }
     const rowsHere = end - start;
     let sql: string;
-    if (rowsHere === shape.rowsPerStatement) {
-      fullSql ??= shape.head + new Array(rowsHere).fill(shape.tuple).join(', ');
+    if (rowsHere === rowsPerStatement) {
+      fullSql ??= head + new Array(rowsHere).fill(tuple).join(', ');
       sql = fullSql;
     } else {
-      sql = shape.head + new Array(rowsHere).fill(shape.tuple).join(', ');
+      sql = head + new Array(rowsHere).fill(tuple).join(', ');
     }
     statements.push([sql, args]);
   }

@@ -11,6 +11,9 @@ export function isReservedKey(key: string): boolean {
 
 export type StoredValue = string | number | boolean | null;
 
+/** Values by column name as a writer hands them in: keys that name no column are left out of the row. */
+export type RowValues = Record<string, unknown>;
+
 /** What a required column holds when a writer gives it no value. */
 export function emptyValue(column: ColumnDef): StoredValue {
   if (column.isOptional) {

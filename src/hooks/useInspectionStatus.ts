@@ -6,8 +6,7 @@ import { setInspectionStatusName } from '../services/worklist/statusNames';
 import { getInspectionStatusState, type InspectionStatusState } from '../store/inspection-status/slice';
 import { getInspectionStatus } from '../sync/editTracking';
 import { useQuery } from './useQuery';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
+import { trimmedText } from '../utils/serverRecord';
 
 /**
  * The status name of the occurrence on the route's `currentItem`: the name stored for it, else
@@ -19,11 +18,11 @@ const text = (value: unknown): string => (value === null || value === undefined 
 export function useInspectionStatus(): { status: string; refetch: () => void } {
   const { params, isFocused } = useNavigationHelper();
   const { currentItem, type, caseInspectionOccurrenceId } = getInspectionDetailsParams(params);
-  const occurrenceId = text(caseInspectionOccurrenceId);
-  const routeName = text((currentItem as { status?: { Name?: unknown } } | undefined)?.status?.Name);
+  const occurrenceId = trimmedText(caseInspectionOccurrenceId);
+  const routeName = trimmedText((currentItem as { status?: { Name?: unknown } } | undefined)?.status?.Name);
   // The downloaded work list names the status of each assignment: it tells apart the statuses that
   // share the occurrence's state when no screen has named one yet (as after a sync).
-  const listedName = text(
+  const listedName = trimmedText(
     (currentItem as { assignment?: { Status?: unknown } } | undefined)?.assignment?.Status,
   );
   const stored = useSelector(

@@ -1,3 +1,4 @@
+import type { RootState } from '../store/rootReducer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -14,7 +15,7 @@ export interface OnlineWriteEntry {
 
 export interface OnlineSaveOptions<P> {
   /** The write's entry in the store (for a case write, e.g. `state => getCodeEnforcementState(state).addViolation`). */
-  selectEntry: (state: any) => OnlineWriteEntry | null | undefined;
+  selectEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   /** The request action of the write, built from the payload handed to `submit`. */
   request: (payload: P) => UnknownAction;
   /** The write's reset action: dispatched before each request and after its outcome is taken. */

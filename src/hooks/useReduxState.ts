@@ -1,3 +1,4 @@
+import type { RootState } from '../store/rootReducer';
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -7,7 +8,7 @@ export interface ReduxStateOptions<S> {
   condition?: unknown;
   action: () => UnknownAction;
   // The selector reads the root state of whichever store is provided.
-  selector: (state: any) => S;
+  selector: (state: RootState) => S;
   resetAction?: () => UnknownAction;
   successKeyLookUp?: string[];
   errorKeyLookUp?: string[];

@@ -24,6 +24,7 @@ import {
 import { getQuickSyncDateRange } from '../utils/dates';
 import { showToast } from '../utils/toast';
 import { isRecord } from '../utils/values';
+import { trimmedText } from '../utils/serverRecord';
 
 export interface RequestInspectionOnlineInput {
   currentItem?: unknown;
@@ -36,8 +37,6 @@ interface PendingRequest {
   body: RequestInspectionBody;
   ignore?: string;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 type Root = { requestInspectionReducer: RequestInspectionState; network: NetworkStatus };
 
@@ -128,7 +127,7 @@ export function useRequestInspectionOnline({
     }
     setOnlineModalVisible(false);
     setLoadingModalVisible(true);
-    const headerId = text(inspection.InspectionHeaderId) || addedInspectionId.current;
+    const headerId = trimmedText(inspection.InspectionHeaderId) || addedInspectionId.current;
     if (headerId !== '') {
       await sendRequest(headerId);
       return;
@@ -172,7 +171,7 @@ export function useRequestInspectionOnline({
       setAddPending(false);
       const answer = isRecord(add.response) ? add.response : {};
       const data = isRecord(answer.Data) ? answer.Data : answer;
-      const id = text(answer.Id) || text(data.Id);
+      const id = trimmedText(answer.Id) || trimmedText(data.Id);
       if (id === '') {
         fail();
         return;
@@ -203,8 +202,8 @@ export function useRequestInspectionOnline({
       done();
       return;
     }
-    const names = warnings.map(w => text(w.Name)).filter(name => name !== '');
-    const messages = warnings.map(w => text(w.Message)).filter(message => message !== '');
+    const names = warnings.map(w => trimmedText(w.Name)).filter(name => name !== '');
+    const messages = warnings.map(w => trimmedText(w.Message)).filter(message => message !== '');
     ignoreList.current = names.join(',');
     setWarningMessage(messages.length > 0 ? messages.join('\n') : translation.requestInspectionFailed);
     setLoadingModalVisible(false);

@@ -8,7 +8,8 @@ export function textByName(texts: TranslationTexts, name: string): string | unde
   if (!Object.prototype.hasOwnProperty.call(texts, name)) {
     return undefined;
   }
-  const value = (texts as unknown as Record<string, unknown>)[name];
+  const byName: Readonly<Record<string, unknown>> = texts;
+  const value = byName[name];
   return typeof value === 'string' ? value : undefined;
 }
 

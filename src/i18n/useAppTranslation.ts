@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
 import { languageStoreOf } from './setup';
-import { TextLookup, TranslationTexts, translation } from './translation';
+import { TranslationTexts, translation } from './translation';
 
 export interface AppTranslation {
   /** The language of this use of the hook: set at first render and by this use's `changeLanguage`. */
@@ -63,6 +63,6 @@ export function useAppTranslation(): AppTranslation {
   // The lookup is fixed to one language and is replaced whenever the language or the loaded texts
   // change, so the table built from it stays true until then. Building all texts at every render made
   // each render of a screen cost hundreds of lookups.
-  const texts = useMemo(() => translation(t as unknown as TextLookup), [t]);
+  const texts = useMemo(() => translation((key, values) => t(key, values)), [t]);
   return { currentLanguage, changeLanguage, translation: texts };
 }

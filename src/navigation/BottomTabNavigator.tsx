@@ -7,6 +7,7 @@ import { CreateInspectionScreen } from '../screens/create';
 import { PropertyList } from '../screens/worklist';
 import { SearchInspectionsScreen } from './placeholderScreens';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
+import type { TabParamList } from '../routes/routeTable';
 
 export const bottomTabScreenList = {
   CreateInspectionScreen,
@@ -16,7 +17,7 @@ export const bottomTabScreenList = {
 };
 
 interface TabEntry {
-  route: string;
+  route: keyof TabParamList;
   component: React.ComponentType;
   title: keyof TranslationTexts;
   label?: keyof TranslationTexts;

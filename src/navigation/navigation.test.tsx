@@ -17,6 +17,8 @@ import {
   setParams,
   toggleDrawer,
 } from '../routes/navigationService';
+import { EnglishTexts } from '../i18n/en';
+import { FrenchTexts } from '../i18n/fr';
 import { RootNavigation } from './RootNavigation';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { ROOT_ROUTES, screenList, setupScreenNavigation } from './screenRegistry';
@@ -73,6 +75,54 @@ const EXPECTED_ROUTE_NAMES = [
   'CREATE_CE_CASE_SCREEN',
   'CREATE_CE_REQUEST_SCREEN',
 ];
+/** The root stack's routes in registration order, with their titles. */
+const ROOT_STACK: Array<[string, string]> = [
+  ['UI_MANUAL_SCREEN', 'UI Manual Screen'],
+  ['API_LIST_SCREEN', 'List Screen'],
+  ['DATABASE_SAMPLE_SCREEN', 'Sample Database Screen'],
+  ['DATABASE_VIEWER_SCREEN', 'Database Viewer Screen'],
+  ['CALENDAR_SCREEN', 'Calendar Screen'],
+  ['LOGIN_SCREEN', 'Login Screen'],
+  ['DRAWER_NAVIGATOR', 'Drawer Navigator'],
+  ['INSPECTION_LIST_SCREEN', 'Inspection List'],
+  ['INSPECTION_DETAILS_SCREEN', 'Inspection Details'],
+  ['EDIT_INSPECTION_RESULTS_SCREEN', 'Edit Inspection Results'],
+  ['NOTES_SCREEN', 'Notes'],
+  ['MANAGE_NOTES_SCREEN', 'Manage Note'],
+  ['MANAGE_CORRECTIONS', 'Corrections'],
+  ['MANAGE_CODE_REFERENCES', 'Code References'],
+  ['CONTACT_DETAILS_SCREEN', 'Contact Details'],
+  ['MANAGE_PHONE_SCREEN', 'Manage Phone'],
+  ['MANAGE_EMAIL_SCREEN', 'Manage Email'],
+  ['MANAGE_POINT_OF_CONTACT_SCREEN', 'Manage Point of Contact'],
+  ['MANAGE_LICENSE_SCREEN', 'Manage License'],
+  ['MANAGE_INSPECTION_SCREEN', 'Add Inspection'],
+  ['CODE_ENFORCEMENT_REQUEST_SCREEN', 'Code Enforcement Request'],
+  ['MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN', 'Edit Code Enforcement Request'],
+  ['MANAGE_CODE_ENFORCEMENT_CASE_SCREEN', 'Edit Enforcement Case'],
+  ['CANCEL_CODE_ENFORCEMENT_CASE_SCREEN', 'Cancel Case'],
+  ['MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN', 'Edit Reporter'],
+  ['MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN', 'Manage Case Contact'],
+  ['MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN', 'Manage Violation'],
+  ['MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN', 'Manage Citation'],
+  ['MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN', 'Manage Item'],
+  ['MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN', 'Edit Details'],
+  ['MANAGE_WORKFLOW_STEP_SCREEN', 'Manage Workflow Step'],
+  ['MANAGE_WORKFLOW_STEP_HOURS_SCREEN', 'Work Hours'],
+  ['SUBMITTAL_ATTACHMENTS_SCREEN', 'Submittal Attachments'],
+  ['PARCEL_DETAILS_SCREEN', 'Parcel Details'],
+  ['REPORT_OPTIONS_SCREEN', 'Report Options'],
+  ['CODE_ENFORCEMENT_CASE_SCREEN', 'Enforcement Case'],
+  ['CE_REQUEST_STUB_SCREEN', 'CE Request Stub'],
+  ['LICENSE_STUB_SCREEN', 'License'],
+  ['LICENSE_RENEWAL_SCREEN', 'License Renewal'],
+  ['RECURRING_INSPECTION_STUB_SCREEN', 'Recurring Inspection'],
+  ['SEARCH_RESULTS_SCREEN', 'Search Results'],
+  ['CREATE_CONTACT_SCREEN', 'Create Contact'],
+  ['CREATE_CONTRACTOR_SCREEN', 'Create Contractor'],
+  ['CREATE_CE_CASE_SCREEN', 'Create Enforcement Case'],
+  ['CREATE_CE_REQUEST_SCREEN', 'Create Enforcement Request'],
+];
 const NOT_ROOT_ROUTES = [
   'TABS_ROOT',
   'PROPERTY_LIST_SCREEN',
@@ -91,11 +141,13 @@ describe('route names and registry', () => {
     );
   });
 
-  it('registers the screens that exist in table order under their route names', () => {
-    const order = ROOT_ROUTES.map(([route]) => route).filter(route => route in screenList);
-    expect(Object.keys(screenList)).toEqual(order);
-    expect(screenList.LOGIN_SCREEN.options).toEqual({ title: 'Login Screen' });
-    expect(screenList.CE_REQUEST_STUB_SCREEN.name).toBe('CE_REQUEST_STUB_SCREEN');
+  it('registers the 45 routes of the root stack in their order, each under its name with its title', () => {
+    expect(ROOT_ROUTES).toEqual(ROOT_STACK);
+    expect(Object.keys(screenList)).toEqual(ROOT_STACK.map(([route]) => route));
+    for (const [route, title] of ROOT_STACK) {
+      expect(screenList[route]).toMatchObject({ name: route, options: { title } });
+      expect(screenList[route].options).not.toHaveProperty('tabBarIcon');
+    }
   });
 
   it('makes one entry keyed by name, with a tab icon only when one is given', () => {
@@ -292,6 +344,33 @@ describe('root navigation', () => {
       expect(drawerOpen()).toBe(false);
     }
   });
+
+  it.each([
+    ['en' as const, EnglishTexts],
+    ['fr' as const, FrenchTexts],
+  ])(
+    'opens a route whose screen is not built on the coming-soon notice (%s), and leads back from it',
+    async (language, texts) => {
+      await startTestTexts(language);
+      await writeLoginResponse({ access_token: 'a' });
+      renderRoot();
+      await untilReady();
+      await act(async () => {
+        navigate('PARCEL_DETAILS_SCREEN', { codeEnforcementId: 'CE-1' });
+      });
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'PARCEL_DETAILS_SCREEN',
+        params: { codeEnforcementId: 'CE-1' },
+      });
+      expect(screen.getByText(texts.comingSoon)).toBeTruthy();
+      expect(screen.getByText(texts.comingSoonDescription)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(texts.back));
+      });
+      expect(routeNames()).toEqual(['DRAWER_NAVIGATOR']);
+      await startTestTexts('en');
+    },
+  );
 
   it('shows the tabs in French', async () => {
     await startTestTexts('fr');

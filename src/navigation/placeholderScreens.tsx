@@ -11,10 +11,9 @@ type TitleKey = {
 }[keyof TranslationTexts];
 
 /**
- * Stand-ins for screens whose own module has not landed yet, so that the first route, the tabs and the
- * routes already linked to always have something to show. Each has the header its screen will have
- * (with the drawer's menu on the tabs), titled in the language in force, over the coming-soon notice. A domain replaces its
- * entry in the screen registry (or the tab table) with its own screen and removes its stand-in here.
+ * Screens that show the kit's coming-soon notice: the Search tab and the request stub, each under the
+ * header its route has (with the drawer's menu on the tab), titled in the language in force; and the
+ * one screen of every root-stack route that has no screen of its own (`NOT_BUILT`, notBuilt.ts).
  */
 export function placeholderScreen(displayName: string, titleKey: TitleKey) {
   function PlaceholderScreen() {
@@ -36,3 +35,13 @@ export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',
 );
+
+/** A route without a screen of its own: the coming-soon notice under a header that leads back. */
+export function NotBuiltScreen() {
+  return (
+    <View style={CommonStyles.containerStyle.surface}>
+      <HeaderBar showBackButton helpUrl={HELP_QUERY_URL} />
+      <ComingSoon />
+    </View>
+  );
+}

@@ -1,76 +1,56 @@
-import type { ComponentType } from 'react';
-import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
-import { ContactDetails } from '../screens/contacts';
-import {
-  EditInspectionResults,
-  ManageCodeReferences,
-  ManageCorrections,
-} from '../screens/inspection-results';
-import {
-  CancelCaseScreen,
-  CodeEnforcementCaseScreen,
-  ManageCaseContactScreen,
-  ManageCitationScreen,
-  ManageDetailsScreen,
-  ManageItemScreen,
-  ManageReporterScreen,
-  ManageCodeEnforcementCaseScreen,
-  ManageViolationScreen,
-  ManageWorkflowStepHoursScreen,
-  ManageWorkflowStepScreen,
-} from '../screens/enforcement-case';
-import {
-  CreateContactScreen,
-  CreateContractorScreen,
-  CreateEnforcementCaseScreen,
-  CreateEnforcementRequestScreen,
-} from '../screens/create';
-import {
-  CodeEnforcementRequestScreen,
-  ManageCodeEnforcementRequestScreen,
-} from '../screens/enforcement-request';
-import { AddHocInspection, InspectionDetails } from '../screens/inspection-details';
-import { LoginScreen } from '../screens/login';
-import { ManageNoteScreen, NotesScreen } from '../screens/notes';
-import { ReportOptionsScreen } from '../screens/reports';
-import { InspectionList } from '../screens/worklist';
-import { DrawerNavigator } from './DrawerNavigator';
-import { CodeEnforcementRequestStubScreen } from './placeholderScreens';
+import type { RootStackRouteName } from '../routes/routeTable';
+import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
+import * as contacts from '../screens/contacts';
+import * as create from '../screens/create';
+import * as developer from '../screens/developer';
+import * as enforcementCase from '../screens/enforcement-case';
+import * as enforcementRequest from '../screens/enforcement-request';
+import * as inspectionDetails from '../screens/inspection-details';
+import * as inspectionResults from '../screens/inspection-results';
+import * as login from '../screens/login';
+import * as notes from '../screens/notes';
+import * as reports from '../screens/reports';
+import * as worklist from '../screens/worklist';
+import { isDeveloperBuild } from '../platform/nativeConfig';
+import * as drawer from './DrawerNavigator';
+import * as placeholders from './placeholderScreens';
+import { PLACEHOLDER_SCREENS } from './notBuilt';
+import { DRAWER_SCREENS } from './drawerScreens';
 
-/**
- * The screen of each route whose screen exists: one line per screen, added by its domain as it lands.
- * A route without a screen is not registered yet.
- */
-// Screens take their own route props; the registry does not narrow them.
-export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, ComponentType<any>>>> = {
-  [R.LOGIN_SCREEN]: LoginScreen,
-  [R.DRAWER_NAVIGATOR]: DrawerNavigator,
-  [R.INSPECTION_LIST_SCREEN]: InspectionList,
-  [R.INSPECTION_DETAILS_SCREEN]: InspectionDetails,
-  [R.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResults,
-  [R.MANAGE_CORRECTIONS]: ManageCorrections,
-  [R.MANAGE_CODE_REFERENCES]: ManageCodeReferences,
-  [R.MANAGE_INSPECTION_SCREEN]: AddHocInspection,
-  [R.CE_REQUEST_STUB_SCREEN]: CodeEnforcementRequestStubScreen,
-  [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-  [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: ManageCodeEnforcementRequestScreen,
-  [R.CREATE_CONTACT_SCREEN]: CreateContactScreen,
-  [R.CREATE_CONTRACTOR_SCREEN]: CreateContractorScreen,
-  [R.CREATE_CE_CASE_SCREEN]: CreateEnforcementCaseScreen,
-  [R.CREATE_CE_REQUEST_SCREEN]: CreateEnforcementRequestScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageDetailsScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreen,
-  [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreen,
-  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreen,
-  [R.CONTACT_DETAILS_SCREEN]: ContactDetails,
-  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreen,
-  [R.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreen,
-  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreen,
-  [R.NOTES_SCREEN]: NotesScreen,
-  [R.MANAGE_NOTES_SCREEN]: ManageNoteScreen,
-  [R.REPORT_OPTIONS_SCREEN]: ReportOptionsScreen,
-};
+/** Component rows with the module whose exports they name. */
+type RowsAndModule = readonly [ScreenRows, object];
+
+/** Every screen folder's index, one line per folder: its component rows (`SCREENS`) and their screens. */
+const FOLDERS: readonly RowsAndModule[] = [
+  contacts,
+  create,
+  enforcementCase,
+  enforcementRequest,
+  inspectionDetails,
+  inspectionResults,
+  login,
+  notes,
+  reports,
+  worklist,
+  // The developer samples only in a build that carries them.
+  ...(isDeveloperBuild() ? [developer] : []),
+].map(folder => [folder.SCREENS, folder] as const);
+
+/** The screen of each route of the root stack, from the component rows; the device build takes each as it is. */
+function screenComponentsOf(
+  sources: readonly RowsAndModule[],
+): Readonly<Partial<Record<RootStackRouteName, Screen>>> {
+  const components: Partial<Record<RootStackRouteName, Screen>> = {};
+  for (const [rows, module] of sources) {
+    for (const [route, name] of Object.entries(rows.screens) as Array<[RootStackRouteName, string]>) {
+      components[route] = screenIn(module, name);
+    }
+  }
+  return components;
+}
+
+export const SCREEN_COMPONENTS = screenComponentsOf([
+  ...FOLDERS,
+  [DRAWER_SCREENS, drawer],
+  [PLACEHOLDER_SCREENS, placeholders],
+]);

@@ -1,23 +1,25 @@
-import React, { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Component, Suspense, useState, type ReactNode } from 'react';
 import { ListFallback } from '../components';
 import { useUiTexts } from '../i18n';
-import { NAVIGATION_SCREEN as R, type RouteName } from '../routes/routeNames';
-import { LoginScreen } from '../screens/login';
+import { registeredStackRoutes, type RootStackRouteName } from '../routes/routeTable';
+import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
+import { LoginScreen, SCREENS as loginScreens } from '../screens/login';
+import { firstScreenDrawn } from '../platform/web/firstScreen';
 import { domainWatchersRunning } from '../store/appSaga.web';
+import { DRAWER_SCREENS } from './drawerScreens';
 
 /**
- * The web build's screens: the first one (sign-in) in the page's own script, every other one in a file
- * of its own, fetched once the page is idle after start, so that the page starts on less JavaScript. A
- * screen is shown as itself once its file is in and the domain watchers that answer its requests run
- * (they come in a file of their own too, see store/appSaga.web.ts), so it takes every navigation event
- * from its first render; only one opened before that waits for its file. The app shell's service
- * worker keeps every file, so a screen opens offline as well. A file that cannot be fetched (offline
- * before the shell was cached) shows a short message with a retry in place of the screen, rather than
- * nothing. Each line matches one of screenComponents.ts, which the device build uses.
+ * The web build's screens, from the same component rows as the device build's (screenComponents.ts):
+ * the sign-in in the page's own script, every other one in a file of its own (its folder's), fetched
+ * once the first screen is drawn and the page is idle, so that the page starts on less JavaScript. The drawer's row is in
+ * the page; the other rows, with the screen folders' route readers, come in a file of their own too
+ * (screenFolders.ts), fetched before a screen's own file. A screen
+ * is shown as itself once its file is in and the domain watchers that answer its requests run (they
+ * come in a file of their own too, see store/appSaga.web.ts), so it takes every navigation event from
+ * its first render; only one opened before that waits for its file. The app shell's service worker
+ * keeps every file, so a screen opens offline as well. A file that cannot be fetched (offline before
+ * the shell was cached) shows a short message with a retry in place of the screen, rather than nothing.
  */
-// Screens take their own route props; the registry does not narrow them.
-type Screen = ComponentType<any>;
-
 const loaders: Array<() => Promise<unknown>> = [];
 
 /** What a screen shows in place of itself when its file could not be fetched. */
@@ -104,73 +106,47 @@ function preloadScreens(): void {
   }
 }
 
-const worklist = () => import('../screens/worklist');
-const details = () => import('../screens/inspection-details');
-const results = () => import('../screens/inspection-results');
-const enforcement = () => import('../screens/enforcement-case');
-const notes = () => import('../screens/notes');
-const reports = () => import('../screens/reports');
-const contacts = () => import('../screens/contacts');
-const create = () => import('../screens/create');
-const requests = () => import('../screens/enforcement-request');
-const drawer = () => import('./DrawerNavigator');
-const placeholders = () => import('./placeholderScreens');
+/** The rows the page's own script holds: the sign-in's, shown as it is. */
+const IN_PAGE: ReadonlyArray<readonly [ScreenRows, object]> = [[loginScreens, { LoginScreen }]];
 
-export const SCREEN_COMPONENTS: Readonly<Partial<Record<RouteName, Screen>>> = {
-  [R.LOGIN_SCREEN]: LoginScreen,
-  [R.DRAWER_NAVIGATOR]: lazyScreen(() => drawer().then(m => m.DrawerNavigator)),
-  [R.INSPECTION_LIST_SCREEN]: lazyScreen(() => worklist().then(m => m.InspectionList)),
-  [R.INSPECTION_DETAILS_SCREEN]: lazyScreen(() => details().then(m => m.InspectionDetails)),
-  [R.EDIT_INSPECTION_RESULTS_SCREEN]: lazyScreen(() => results().then(m => m.EditInspectionResults)),
-  [R.MANAGE_CORRECTIONS]: lazyScreen(() => results().then(m => m.ManageCorrections)),
-  [R.MANAGE_CODE_REFERENCES]: lazyScreen(() => results().then(m => m.ManageCodeReferences)),
-  [R.MANAGE_INSPECTION_SCREEN]: lazyScreen(() => details().then(m => m.AddHocInspection)),
-  [R.CE_REQUEST_STUB_SCREEN]: lazyScreen(() => placeholders().then(m => m.CodeEnforcementRequestStubScreen)),
-  [R.CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CodeEnforcementCaseScreen)),
-  [R.CODE_ENFORCEMENT_REQUEST_SCREEN]: lazyScreen(() => requests().then(m => m.CodeEnforcementRequestScreen)),
-  [R.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: lazyScreen(() =>
-    requests().then(m => m.ManageCodeEnforcementRequestScreen),
-  ),
-  [R.CREATE_CONTACT_SCREEN]: lazyScreen(() => create().then(m => m.CreateContactScreen)),
-  [R.CREATE_CONTRACTOR_SCREEN]: lazyScreen(() => create().then(m => m.CreateContractorScreen)),
-  [R.CREATE_CE_CASE_SCREEN]: lazyScreen(() => create().then(m => m.CreateEnforcementCaseScreen)),
-  [R.CREATE_CE_REQUEST_SCREEN]: lazyScreen(() => create().then(m => m.CreateEnforcementRequestScreen)),
-  [R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: lazyScreen(() => enforcement().then(m => m.ManageItemScreen)),
-  [R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageDetailsScreen),
-  ),
-  [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageCaseContactScreen),
-  ),
-  [R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageReporterScreen),
-  ),
-  [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() => enforcement().then(m => m.CancelCaseScreen)),
-  [R.CONTACT_DETAILS_SCREEN]: lazyScreen(() => contacts().then(m => m.ContactDetails)),
-  [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageViolationScreen),
-  ),
-  [R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageCitationScreen),
-  ),
-  [R.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageCodeEnforcementCaseScreen),
-  ),
-  [R.MANAGE_WORKFLOW_STEP_SCREEN]: lazyScreen(() => enforcement().then(m => m.ManageWorkflowStepScreen)),
-  [R.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: lazyScreen(() =>
-    enforcement().then(m => m.ManageWorkflowStepHoursScreen),
-  ),
-  [R.NOTES_SCREEN]: lazyScreen(() => notes().then(m => m.NotesScreen)),
-  [R.MANAGE_NOTES_SCREEN]: lazyScreen(() => notes().then(m => m.ManageNoteScreen)),
-  [R.REPORT_OPTIONS_SCREEN]: lazyScreen(() => reports().then(m => m.ReportOptionsScreen)),
-};
+const folderScreens = () => import('./screenFolders').then(module => module.FOLDER_SCREENS);
 
-// Only in a page: the device build and the tests use screenComponents.ts.
-if (typeof document !== 'undefined') {
-  const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-  if (idle) {
-    idle.call(window, preloadScreens);
-  } else {
-    setTimeout(preloadScreens, 0);
+function screenOf(rows: ScreenRows, route: RootStackRouteName): Promise<Screen> {
+  return rows.load().then(module => screenIn(module, rows.screens[route] ?? ''));
+}
+
+/** How the web build fetches the screen of a route: the drawer's file at once, another after the rows' file. */
+function loadScreen(route: RootStackRouteName): Promise<Screen> {
+  if (route in DRAWER_SCREENS.screens) {
+    return screenOf(DRAWER_SCREENS, route);
   }
+  return folderScreens().then(folders => {
+    const rows = folders.find(candidate => route in candidate.screens);
+    if (!rows) {
+      throw new Error(`The route ${route} has no component row.`);
+    }
+    return screenOf(rows, route);
+  });
+}
+
+function screenInPage(route: RootStackRouteName): Screen | undefined {
+  const source = IN_PAGE.find(([rows]) => route in rows.screens);
+  return source && screenIn(source[1], source[0].screens[route] ?? '');
+}
+
+export const SCREEN_COMPONENTS: Readonly<Partial<Record<RootStackRouteName, Screen>>> = Object.fromEntries(
+  registeredStackRoutes().map(([route]) => [route, screenInPage(route) ?? lazyScreen(() => loadScreen(route))]),
+);
+
+// Only in a page: the device build and the tests use screenComponents.ts. The first screen is drawn
+// before any other screen's file is fetched.
+if (typeof document !== 'undefined') {
+  firstScreenDrawn().then(() => {
+    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+    if (idle) {
+      idle.call(window, preloadScreens);
+    } else {
+      setTimeout(preloadScreens, 0);
+    }
+  });
 }

@@ -37,6 +37,18 @@ export interface CalendarDatePickerProps {
   nextLabel?: string;
 }
 
+/**
+ * What the month calendar view (monthCalendarView.tsx) adds to the grid: content of its own in each
+ * day cell, a cell style, and no month header, as it turns the months itself.
+ */
+export interface MonthGridCalendarProps extends CalendarDatePickerProps {
+  /** Drawn in the day's cell under its number; the day is 12:00 UTC of that calendar day. */
+  renderDay?: (day: Date) => React.ReactNode;
+  /** In place of the square cell. */
+  dayCellStyle?: StyleProp<ViewStyle>;
+  showHeader?: boolean;
+}
+
 /** The locale's first day of the week (0 is Sunday) and its weekday initials in that order. */
 function weekOf(locale: string): { start: number; names: string[] } {
   const known = Object.prototype.hasOwnProperty.call(dayjs.Ls, locale) ? locale : 'en';
@@ -55,7 +67,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   month: { fontSize: 16, fontWeight: '500', color: '#000000' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  square: { aspectRatio: 1 },
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   weekdayText: { fontSize: 12, color: '#555555' },
   dayText: { fontSize: 14, color: '#000000' },
@@ -96,7 +109,10 @@ export function MonthGridCalendar({
   locale = 'en',
   previousLabel = 'Previous month',
   nextLabel = 'Next month',
-}: CalendarDatePickerProps) {
+  renderDay,
+  dayCellStyle,
+  showHeader = true,
+}: MonthGridCalendarProps) {
   const weekLayout = useMemo(() => weekOf(locale), [locale]);
   const monthLocale = Object.prototype.hasOwnProperty.call(dayjs.Ls, locale) ? locale : 'en';
   const selected = useMemo(() => dayInZone(date, timeZone), [date, timeZone]);
@@ -127,15 +143,20 @@ export function MonthGridCalendar({
 
   return (
     <View style={style}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={previousLabel} onPress={() => turnPage(-1)}>
-          {previousIcon ?? <Text>{'<'}</Text>}
-        </Pressable>
-        <Text style={[styles.month, labelStyle]}>{first.locale(monthLocale).format('MMMM YYYY')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={() => turnPage(1)}>
-          {nextIcon ?? <Text>{'>'}</Text>}
-        </Pressable>
-      </View>
+      {showHeader ? (
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={previousLabel}
+            onPress={() => turnPage(-1)}>
+            {previousIcon ?? <Text>{'<'}</Text>}
+          </Pressable>
+          <Text style={[styles.month, labelStyle]}>{first.locale(monthLocale).format('MMMM YYYY')}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={() => turnPage(1)}>
+            {nextIcon ?? <Text>{'>'}</Text>}
+          </Pressable>
+        </View>
+      ) : null}
       <View style={[styles.row, { height: weekdaysHeight }]}>
         {weekLayout.names.map((name, i) => (
           <View key={i} style={styles.weekday}>
@@ -147,7 +168,7 @@ export function MonthGridCalendar({
         <View key={w} style={styles.row}>
           {week.map((day, d) => {
             if (day === null) {
-              return <View key={d} style={styles.cell} />;
+              return <View key={d} style={[styles.cell, dayCellStyle ?? styles.square]} />;
             }
             const number = dayNumber(page.year, page.month, day);
             const outside = number < minNumber || number > maxNumber;
@@ -166,12 +187,14 @@ export function MonthGridCalendar({
                 onPress={() => onChange(new Date(Date.UTC(page.year, page.month, day, 12)))}
                 style={[
                   styles.cell,
+                  dayCellStyle ?? styles.square,
                   outside && styles.disabled,
                   isSelected && { backgroundColor: selectedBackgroundColor, borderRadius: selectedRadius },
                 ]}>
                 <Text style={[styles.dayText, labelStyle, isSelected && { color: selectedLabelColor }]}>
                   {day}
                 </Text>
+                {renderDay?.(new Date(Date.UTC(page.year, page.month, day, 12)))}
               </Pressable>
             );
           })}

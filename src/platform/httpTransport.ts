@@ -59,6 +59,7 @@ export function createDeviceHttpTransport(): HttpTransport {
     },
     createUploadForm(file) {
       const form = new FormData();
+      // The DOM typing of FormData knows no file record; the device's FormData streams one from its address.
       (form as unknown as DeviceFormData).append(
         'file',
         { uri: file.uri, name: file.name, type: file.type },

@@ -13,6 +13,7 @@ export const NATIVE_CONFIG_KEYS = [
   'GOOGLE_MAP_KEY',
   'DEFAULT_API_TIMEOUT',
   'HELP_QUERY_URL',
+  'DEMO_API_HOST',
 ] as const;
 
 export type NativeConfigKey = (typeof NATIVE_CONFIG_KEYS)[number];
@@ -50,4 +51,19 @@ let installs = 0;
 /** Changes whenever another source is installed: what was read from the values before may be kept. */
 export function nativeConfigVersion(): number {
   return installs;
+}
+
+/**
+ * Whether this build carries the developer sample screens: development builds, the tests and the
+ * end-to-end build do, a release build never does. It is fixed when the bundle is made, not read from
+ * the configuration a deployment serves: the web bundler writes `PLOVENTA_DEVELOPER_SCREENS` in as
+ * "true" or "false", and a device build, which has no such value, follows its development flag.
+ */
+export function isDeveloperBuild(): boolean {
+  const flag =
+    typeof process !== 'undefined' && process.env ? process.env.PLOVENTA_DEVELOPER_SCREENS : undefined;
+  if (flag === 'true' || flag === 'false') {
+    return flag === 'true';
+  }
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }

@@ -1,4 +1,3 @@
-import { Blob } from 'buffer';
 import { readFileSync } from 'fs';
 import * as http from 'http';
 import * as https from 'https';
@@ -61,12 +60,7 @@ export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}):
     createUploadForm(file) {
       // Node's FormData takes a Blob and the part's file name; the file record's name is used.
       const form = new FormData();
-      const append = form.append.bind(form) as unknown as (
-        name: string,
-        value: unknown,
-        fileName: string,
-      ) => void;
-      append('file', new Blob([readFileSync(filePath(file.uri))], { type: file.type }), file.name);
+      form.append('file', new Blob([readFileSync(filePath(file.uri))], { type: file.type }), file.name);
       return form;
     },
   };

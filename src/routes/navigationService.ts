@@ -6,8 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { RootStackParamList } from './paramList';
-import type { RouteName } from './routeNames';
+import type { RootStackParamList, RouteName } from './routeTable';
 
 /** The parameters a route takes, optional where the route can do without them. */
 type ParamsArgument<N extends RouteName> = undefined extends RootStackParamList[N]

@@ -1,12 +1,10 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import { NAVIGATION_SCREEN } from './routeNames';
-
 /**
- * What a sender may hand each route. A route whose parameters are not settled yet takes a loose
- * record: its domain replaces that line with the record its reader accepts when it lands. Senders
- * pass ids, not whole records, wherever the receiving screen can load the record itself.
+ * What a sender may hand each route (the route rows in routeTable.ts name these types). Senders pass
+ * ids, not whole records, wherever the receiving screen can load the record itself.
  */
-type Loose = Record<string, unknown> | undefined;
+
+/** A route whose senders hand a free-form record, read only through the route's reader. */
+export type LooseParams = Record<string, unknown> | undefined;
 
 /** The sync tab: a quick sync of a date window, as the inspection results screen asks for it. */
 export interface SyncScreenParams {
@@ -112,7 +110,7 @@ export interface CodeEnforcementRequestScreenParams {
 }
 
 /** The case-contact editor: the case, and for an edit the case contact as the tab lists it. */
-export interface ManageCaseContactScreenParams {
+export interface ManageCodeEnforcementCaseContactScreenParams {
   codeEnforcementId: string;
   caseNumber?: string;
   /** Exactly "edit" to change the given contact; anything else adds one. */
@@ -121,14 +119,14 @@ export interface ManageCaseContactScreenParams {
 }
 
 /** The reporter editor: the case, and its reporter as the main tab shows it. */
-export interface ManageReporterScreenParams {
+export interface ManageCodeEnforcementReporterScreenParams {
   codeEnforcementId: string;
   caseNumber?: string;
   reporter?: object | null;
 }
 
 /** The cancel screen: the case and its type (the loaded case's type when none is given). */
-export interface CancelCaseScreenParams {
+export interface CancelCodeEnforcementCaseScreenParams {
   codeEnforcementId: string;
   caseNumber?: string;
   typeId?: string;
@@ -219,80 +217,3 @@ export interface ManageNoteParams {
   occurrenceId?: string;
   isContractor?: boolean;
 }
-
-/** The four bottom tabs. */
-export type TabParamList = {
-  [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: Loose; // the work list fills it in
-  [NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN]: Loose; // search fills it in
-  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: undefined;
-  [NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN]: SyncScreenParams | undefined;
-};
-
-/** The drawer's only screen holds the tabs. */
-export type DrawerParamList = {
-  [NAVIGATION_SCREEN.TABS_ROOT]: NavigatorScreenParams<TabParamList> | undefined;
-};
-
-/**
- * Every route of the app with its parameters. The root stack's routes come first, then the drawer's
- * and the tabs' own routes, so that `navigate` can name any of them.
- */
-export type RootStackParamList = {
-  [NAVIGATION_SCREEN.LOGIN_SCREEN]: undefined;
-  [NAVIGATION_SCREEN.DRAWER_NAVIGATOR]: NavigatorScreenParams<DrawerParamList> | undefined;
-  // Developer screens.
-  [NAVIGATION_SCREEN.UI_MANUAL_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.API_LIST_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.DATABASE_SAMPLE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.DATABASE_VIEWER_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CALENDAR_SCREEN]: Loose;
-  // Work list and inspections: their domains fill these in.
-  [NAVIGATION_SCREEN.INSPECTION_LIST_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.EDIT_INSPECTION_RESULTS_SCREEN]: EditInspectionResultsParams;
-  [NAVIGATION_SCREEN.MANAGE_INSPECTION_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_CORRECTIONS]: InspectionItemParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_REFERENCES]: InspectionItemParams;
-  // Notes and reports: their domains fill these in.
-  [NAVIGATION_SCREEN.NOTES_SCREEN]: NotesScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN]: ManageNoteParams | undefined;
-  [NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN]: ReportOptionsParams | undefined;
-  [NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN]: Loose;
-  // Contacts and accounts: their domains fill these in.
-  [NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN]: ContactDetailsScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_PHONE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_EMAIL_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_POINT_OF_CONTACT_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.MANAGE_LICENSE_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CONTACT_SCREEN]: undefined; // a create screen starts from an empty form
-  [NAVIGATION_SCREEN.CREATE_CONTRACTOR_SCREEN]: undefined; // a create screen starts from an empty form
-  [NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.LICENSE_STUB_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.LICENSE_RENEWAL_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN]: Loose;
-  // Enforcement cases and requests: their domains fill these in.
-  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_SCREEN]: ManageCodeEnforcementCaseScreenParams | undefined;
-  [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCaseScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN]: ManageReporterScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCaseContactScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN]: ManageCitationScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN]: ManageItemScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN]: ManageCaseDetailsScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_SCREEN]: ManageWorkflowStepScreenParams;
-  [NAVIGATION_SCREEN.MANAGE_WORKFLOW_STEP_HOURS_SCREEN]: ManageWorkflowStepHoursScreenParams;
-  [NAVIGATION_SCREEN.CREATE_CE_CASE_SCREEN]: undefined; // a create screen starts from an empty form
-  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
-  [NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN]: CodeEnforcementRequestScreenParams | undefined;
-  [NAVIGATION_SCREEN.CE_REQUEST_STUB_SCREEN]: Loose;
-  [NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN]: undefined; // a create screen starts from an empty form
-  // Search: its domain fills this in.
-  [NAVIGATION_SCREEN.SEARCH_RESULTS_SCREEN]: Loose;
-  // The drawer's and the tabs' own routes, reached through the nearest navigator that has them.
-  [NAVIGATION_SCREEN.TABS_ROOT]: DrawerParamList[typeof NAVIGATION_SCREEN.TABS_ROOT];
-  [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: TabParamList[typeof NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN];
-  [NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN]: TabParamList[typeof NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN];
-  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: TabParamList[typeof NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN];
-  [NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN]: TabParamList[typeof NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN];
-};

@@ -1,11 +1,12 @@
 /**
  * The coercions the route readers share: each takes a raw parameter as a sender left it and answers the
- * value a screen can rely on. A domain moving its reader next to its screens imports them from here.
+ * value a screen can rely on. The shared readers (routeReaders.ts) and those of the screen folders
+ * (their routes.ts) are built from them.
  */
-export type Raw = Record<string, unknown>;
+import type { ServerRecord } from '../utils/serverRecord';
 
-export function record(value: unknown): Raw {
-  return value !== null && typeof value === 'object' ? (value as Raw) : {};
+export function record(value: unknown): ServerRecord {
+  return value !== null && typeof value === 'object' ? (value as ServerRecord) : {};
 }
 
 /** The sender's value; the default only when the key is absent (a null stays null). */
@@ -58,8 +59,8 @@ export function flag(value: unknown, fallback: boolean): boolean {
   return value === undefined ? fallback : Boolean(value);
 }
 
-export function recordOrNull(value: unknown): Raw | null {
-  return value !== null && typeof value === 'object' ? (value as Raw) : null;
+export function recordOrNull(value: unknown): ServerRecord | null {
+  return value !== null && typeof value === 'object' ? (value as ServerRecord) : null;
 }
 
 export function addOrEdit(value: unknown): 'add' | 'edit' {

@@ -1,26 +1,9 @@
 import { RouteParams } from './routeReaders';
 
 type ReaderName = keyof typeof RouteParams;
-const contactChildDefaults = {
-  Role: '',
-  Name: '',
-  Status: '',
-  contactId: '',
-  inspectionId: '',
-  data: {},
-  actionType: 'add',
-  isContractor: false,
-};
 
 /** What each reader answers when called with nothing: every key it knows, with its default. */
 const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
-  getInspectionItemsParams: {
-    selectedInspectionData: null,
-    address: null,
-    thumbnail: null,
-    inspectionCount: null,
-    inspectionList: [],
-  },
   getInspectionDetailsParams: {
     currentItem: undefined,
     permitInfo: null,
@@ -52,30 +35,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     assignmentStatus: '',
     currentItem: undefined,
   },
-  getAddInspectionParam: {
-    permitId: '',
-    parentNumber: '',
-    type: '',
-    parentType: '',
-    caseInspectionOccurrenceParentId: '',
-    caseInspectionOccurrenceId: '',
-    licenseId: '',
-    renewalId: '',
-    recurringInspectionId: '',
-    intervalId: '',
-    codeEnforcementId: '',
-  },
-  getContactDetailsParams: {
-    contactItem: null,
-    inspectionId: '',
-    contactId: '',
-    parentType: '',
-    isContractor: false,
-  },
-  getPhoneParam: contactChildDefaults,
-  getEmailParam: contactChildDefaults,
-  getPointOfContactParam: contactChildDefaults,
-  getLicenseParam: { ...contactChildDefaults, isContractor: true },
   getParcelDetailsParams: {
     parcelItem: null,
     inspectionId: '',
@@ -100,7 +59,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     number: '',
     parentType: 'Recurring',
   },
-  getSyncScreenParams: { isQuickSync: false, startDate: undefined, endDate: undefined },
   getSearchResultsParams: { domain: undefined },
 };
 
@@ -108,9 +66,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 15 readers', () => {
+  it('offers the 7 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(15);
+    expect(Object.keys(RouteParams)).toHaveLength(7);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -258,46 +216,6 @@ describe('route-parameter readers', () => {
       { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
     ],
     [
-      'adding to a licence',
-      'getAddInspectionParam',
-      { currentItem: { inspection: { ParentType: 'Licensing', ContextParentId: 'L-1' } } },
-      { licenseId: 'L-1', renewalId: 'L-1', parentType: 'Licensing' },
-    ],
-    [
-      'adding to a recurring inspection keeps the parent type as sent',
-      'getAddInspectionParam',
-      {
-        currentItem: {
-          inspection: { ParentType: 'RecurringInspection', ParentAccountId: ' R-1 ', ContextParentId: 'I-1' },
-        },
-      },
-      { parentType: 'RecurringInspection', recurringInspectionId: 'R-1', intervalId: 'I-1' },
-    ],
-    [
-      'adding to an enforcement case',
-      'getAddInspectionParam',
-      {
-        currentItem: {
-          inspection: { ParentType: 'CodeEnforcement', ParentCaseId: 'C-1' },
-          permit: { PermitId: 'P-1' },
-        },
-      },
-      { codeEnforcementId: 'C-1', permitId: 'P-1' },
-    ],
-    [
-      'a contractor contact by its item',
-      'getContactDetailsParams',
-      { isContractor: false, contactItem: { IsContractor: true } },
-      { isContractor: true },
-    ],
-    ['a licence of a person', 'getLicenseParam', { isContractor: false }, { isContractor: false }],
-    [
-      'a phone with null data',
-      'getPhoneParam',
-      { data: null, actionType: 'edit' },
-      { data: {}, actionType: 'edit' },
-    ],
-    [
       'a parcel',
       'getParcelDetailsParams',
       { codeEnforcementId: ' C ', tabIndex: null, parcelItem: null },
@@ -314,18 +232,6 @@ describe('route-parameter readers', () => {
       'getRecurringInspectionStubParams',
       { recurringInspectionId: 'R-1', intervalId: 'I-1', number: 'RI-1' },
       { parentAccountId: 'R-1', currentIntervalId: 'I-1', number: 'RI-1' },
-    ],
-    [
-      'a site group',
-      'getInspectionItemsParams',
-      { selectedInspectionData: { address: '1 Main', data: [1, 2] } },
-      { address: '1 Main', inspectionList: [1, 2], thumbnail: null },
-    ],
-    [
-      'a quick sync',
-      'getSyncScreenParams',
-      { isQuickSync: true, startDate: 'a', other: 1 },
-      { isQuickSync: true, startDate: 'a' },
     ],
   ];
 

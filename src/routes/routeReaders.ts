@@ -1,37 +1,16 @@
-import {
-  type Raw,
-  record,
-  asSent,
-  text,
-  trimmed,
-  firstOf,
-  index,
-  flag,
-  isRecurring,
-} from './readerValues';
+import { record, asSent, trimmed, firstOf, index, flag, isRecurring } from './readerValues';
+import type { ServerRecord } from '../utils/serverRecord';
 
 /**
- * Readers of route parameters: each takes the raw parameters (or nothing) and answers a complete new
- * record with exactly its keys, defaults filled in and the ids a screen needs derived from the records
- * the sender carried. Readers never fail and never change their input.
- *
- * Readers stay here until their domain lands; the domain then moves its readers (and their rows of
- * the test tables) to `screens/<domain>/routes.ts` and drops them from `RouteParams`.
+ * Readers of route parameters that no single screen folder owns: each takes the raw parameters (or
+ * nothing) and answers a complete new record with exactly its keys, defaults filled in and the ids a
+ * screen needs derived from the records the sender carried. Readers never fail and never change their
+ * input. Here are the inspection details' reader, which the inspection status hook reads as well; the
+ * parameters with which a work-list item opens its enforcement case, which the work-list services
+ * build; and the readers of the account and search routes, whose screens have no folder. A screen
+ * folder's own readers are in its `routes.ts`, beside its component rows.
  */
-export function getInspectionItemsParams(params?: Raw | null) {
-  const p = record(params);
-  const selectedInspectionData = asSent(p.selectedInspectionData, null);
-  const group = record(selectedInspectionData);
-  return {
-    selectedInspectionData,
-    address: asSent(group.address, null),
-    thumbnail: asSent(group.thumbnail, null),
-    inspectionCount: asSent(group.inspectionCount, null),
-    inspectionList: asSent(group.data, []),
-  };
-}
-
-export function getInspectionDetailsParams(params?: Raw | null) {
+export function getInspectionDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = p.currentItem;
   const item = record(currentItem);
@@ -122,76 +101,7 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-export function getAddInspectionParam(params?: Raw | null) {
-  const item = record(record(params).currentItem);
-  const inspection = record(item.inspection);
-  const details = record(item.caseInspectionDetails);
-  const ParentType = asSent(inspection.ParentType, '');
-  const ContextParentId = asSent(inspection.ContextParentId, '');
-  const ParentCaseId = asSent(inspection.ParentCaseId, '');
-  const ParentAccountId = asSent(inspection.ParentAccountId, '');
-  const licensing = ParentType === 'Licensing';
-  const recurring = isRecurring(ParentType);
-  const codeEnforcement = ParentType === 'CodeEnforcement';
-  return {
-    permitId: asSent(record(item.permit).PermitId, ''),
-    parentNumber: asSent(inspection.ParentNumber, ''),
-    type: asSent(inspection.Type, ''),
-    parentType: ParentType,
-    caseInspectionOccurrenceParentId: asSent(inspection.CaseInspectionOccurrenceParentId, ''),
-    caseInspectionOccurrenceId: asSent(details.CaseInspectionOccurrenceId, ''),
-    licenseId: licensing ? firstOf(ParentAccountId, ContextParentId) : '',
-    renewalId: licensing ? firstOf(ParentCaseId, ContextParentId) : '',
-    recurringInspectionId: recurring ? trimmed(ParentAccountId) : '',
-    intervalId: recurring ? firstOf(ParentCaseId, ContextParentId) : '',
-    codeEnforcementId: codeEnforcement ? firstOf(ParentCaseId, ContextParentId) : '',
-  };
-}
-
-export function getContactDetailsParams(params?: Raw | null) {
-  const p = record(params);
-  const contactItem = p.contactItem ?? null;
-  return {
-    contactItem,
-    inspectionId: asSent(p.inspectionId, ''),
-    contactId: asSent(p.contactId, ''),
-    parentType: text(p.parentType),
-    isContractor: Boolean(p.isContractor) || Boolean(record(contactItem).IsContractor),
-  };
-}
-
-function contactChildParams(params: Raw | null | undefined, contractorByDefault: boolean) {
-  const p = record(params);
-  return {
-    Role: asSent(p.Role, ''),
-    Name: asSent(p.Name, ''),
-    Status: asSent(p.Status, ''),
-    contactId: asSent(p.contactId, ''),
-    inspectionId: asSent(p.inspectionId, ''),
-    data: p.data ?? {},
-    actionType: asSent(p.actionType, 'add'),
-    isContractor: flag(p.isContractor, contractorByDefault),
-  };
-}
-
-export function getPhoneParam(params?: Raw | null) {
-  return contactChildParams(params, false);
-}
-
-export function getEmailParam(params?: Raw | null) {
-  return contactChildParams(params, false);
-}
-
-export function getPointOfContactParam(params?: Raw | null) {
-  return contactChildParams(params, false);
-}
-
-/** A licence belongs to a contractor unless the sender says otherwise. */
-export function getLicenseParam(params?: Raw | null) {
-  return contactChildParams(params, true);
-}
-
-export function getParcelDetailsParams(params?: Raw | null) {
+export function getParcelDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     parcelItem: p.parcelItem ?? null,
@@ -202,7 +112,7 @@ export function getParcelDetailsParams(params?: Raw | null) {
   };
 }
 
-export function getSubmittalAttachmentsParams(params?: Raw | null) {
+export function getSubmittalAttachmentsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     submittalId: asSent(p.submittalId, ''),
@@ -211,7 +121,7 @@ export function getSubmittalAttachmentsParams(params?: Raw | null) {
   };
 }
 
-export function getLicenseStubParams(params?: Raw | null) {
+export function getLicenseStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const licenseId = firstOf(p.licenseId, p.parentAccountId);
   const licenseRenewalId = firstOf(p.currentRenewalId, p.licenseRenewalId);
@@ -225,7 +135,7 @@ export function getLicenseStubParams(params?: Raw | null) {
   };
 }
 
-export function getRecurringInspectionStubParams(params?: Raw | null) {
+export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
   const intervalId = firstOf(p.currentIntervalId, p.intervalId);
@@ -239,29 +149,16 @@ export function getRecurringInspectionStubParams(params?: Raw | null) {
   };
 }
 
-export function getSyncScreenParams(params?: Raw | null) {
-  const p = record(params);
-  return { isQuickSync: asSent(p.isQuickSync, false), startDate: p.startDate, endDate: p.endDate };
-}
-
-export function getSearchResultsParams(params?: Raw | null) {
+export function getSearchResultsParams(params?: ServerRecord | null) {
   return { domain: record(params).domain };
 }
 
 export const RouteParams = {
-  getInspectionItemsParams,
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
-  getAddInspectionParam,
-  getContactDetailsParams,
-  getPhoneParam,
-  getEmailParam,
-  getPointOfContactParam,
-  getLicenseParam,
   getParcelDetailsParams,
   getSubmittalAttachmentsParams,
   getLicenseStubParams,
   getRecurringInspectionStubParams,
-  getSyncScreenParams,
   getSearchResultsParams,
 };

@@ -9,10 +9,10 @@ import { addToast } from './toast/slice';
 /** The action that carries a raised store event into the store; no slice handles it itself. */
 export const STORE_EVENT_ACTION = 'STORE_EVENT';
 
-export interface StoreEventAction {
+export type StoreEventAction = {
   type: string;
   payload: { name: string; payload: unknown };
-}
+};
 
 export function storeEventAction(name: StoreEventName | string, payload: unknown): StoreEventAction {
   return { type: STORE_EVENT_ACTION, payload: { name, payload } };
@@ -62,6 +62,6 @@ export function createStoreEventMiddleware(): Middleware {
 /** Routes the events raised anywhere in the app into this store; returns the disconnect. */
 export function connectStoreToEvents(dispatch: (action: UnknownAction) => unknown): () => void {
   return connectStoreEvents((name, payload) => {
-    dispatch(storeEventAction(name, payload) as unknown as UnknownAction);
+    dispatch(storeEventAction(name, payload));
   });
 }

@@ -15,7 +15,9 @@ export function makeUploadStagingId(): string {
   return `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 
-function pickedFiles(files: unknown): PickedUpload[] {
+/** The picked files of a payload's `files`: its records, in order; none when it holds no list. */
+export function pickedFiles(files: unknown): PickedUpload[] {
+  // The picker's entries go on as it gave them; a file that cannot be read fails its own upload.
   return Array.isArray(files) ? (files.filter(isRecord) as unknown as PickedUpload[]) : [];
 }
 

@@ -9,7 +9,4 @@ function placeholderSlice<N extends string>(name: N) {
   return createSlice({ name, initialState: {} as Record<string, never>, reducers: {} });
 }
 
-export const uiManualReducer = placeholderSlice(SLICE_NAME.UI_MANUAL_SLICE_NAME).reducer;
-export const apiReducer = placeholderSlice(SLICE_NAME.API_SLICE_NAME).reducer;
-export const contactReducer = placeholderSlice(SLICE_NAME.CONTACT_SLICE_NAME).reducer;
 export const searchReducer = placeholderSlice(SLICE_NAME.SEARCH_SLICE_NAME).reducer;

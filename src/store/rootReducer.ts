@@ -1,10 +1,12 @@
 import { combineReducers } from '@reduxjs/toolkit';
+import { apiReducer } from './api-sample/slice';
 import { capabilityReducer } from './capability/slice';
 import { caseRequestReducer } from './case-request/slice';
 import { codeEnforcementReducer } from './code-enforcement/slice';
+import { contactReducer } from './contacts/childrenSlice';
 import { contactsReducer } from './contacts/slice';
 import { dropdownReducer } from './dropdown/slice';
-import { inspectionActionReducer } from './inspection-action/slice';
+import { inspectionActionReducer } from './inspection-results/slice';
 import { inspectionReducer } from './inspection/slice';
 import { inspectionStatusReducer } from './inspection-status/slice';
 import { licenseReducer } from './license/slice';
@@ -20,15 +22,16 @@ import { reportsReducer } from './reports/slice';
 import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
+import { uiManualReducer } from './ui-manual/slice';
 
 /**
  * The 24 slices under their fixed keys, in this order. A domain that lands replaces its placeholder
  * line with its own reducer (and imports it), keeping the key.
  */
 export const reducerMap = {
-  uiManualReducer: placeholder.uiManualReducer,
+  uiManualReducer,
   locationReducer,
-  apiReducer: placeholder.apiReducer,
+  apiReducer,
   network,
   toastReducer,
   loaderReducer,
@@ -39,7 +42,7 @@ export const reducerMap = {
   permitReducer,
   licenseReducer,
   recurringInspectionReducer,
-  contactReducer: placeholder.contactReducer,
+  contactReducer,
   codeEnforcementReducer,
   requestInspectionReducer,
   capabilityReducer,

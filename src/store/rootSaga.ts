@@ -1,9 +1,10 @@
 import { all, fork } from 'redux-saga/effects';
+import { watchApiRequests } from './api-sample/saga';
 import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
 import { watchContactRequests } from './contacts/saga';
 import { watchDropdownRequests } from './dropdown/saga';
-import { watchInspectionActionRequests } from './inspection-action/saga';
+import { watchInspectionActionRequests } from './inspection-results/saga';
 import { watchInspectionRequests } from './inspection/saga';
 import { watchLicenseRequests } from './license/saga';
 import { watchLocation } from './location/saga';
@@ -23,6 +24,7 @@ import { watchSyncRequests } from './sync/saga';
 export const rootWatchers = [
   watchLocation,
   networkSaga,
+  watchApiRequests,
   watchLoginRequests,
   watchSyncRequests,
   watchInspectionRequests,

@@ -1,7 +1,7 @@
 import { Model, Q, type Database } from '@nozbe/watermelondb';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { DBHelper, type RawRow } from '../database/DBHelper';
-import { isReservedKey, toColumnValue } from '../database/rowValues';
+import { isReservedKey, toColumnValue, type RowValues } from '../database/rowValues';
 import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
 import type { EditTrackingRequest } from '../api/catalogue';
@@ -9,6 +9,7 @@ import { HttpMethod, isQueuedMethod } from '../config/httpMethod';
 import { dependentRows } from './outboxDependencies';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
 import { describeFailure as describe, isRecord as isPlainObject } from '../utils/values';
+import { textOf } from '../utils/serverRecord';
 
 /**
  * The local write layer and the outbox. An offline change is made twice: once in the local row, so
@@ -54,12 +55,6 @@ export interface LocalWriteResult {
   recordId: string;
 }
 
-type Values = Record<string, unknown>;
-
-interface RawWritable {
-  _setRaw(name: string, value: unknown): void;
-  _raw: Values & { id: string };
-}
 
 export function requireDb(): Database {
   const db = DBHelper.getInstance().db;
@@ -78,8 +73,8 @@ export function requireTable(table: string): TableDefinition {
 }
 
 /** A copy without the database's own keys and, when asked, without the table's server id column. */
-export function cleanLocalData(table: string, data: Values, stripIdKey = true): Values {
-  const out: Values = {};
+export function cleanLocalData(table: string, data: RowValues, stripIdKey = true): RowValues {
+  const out: RowValues = {};
   for (const [key, value] of Object.entries(data ?? {})) {
     if (isReservedKey(key) || (stripIdKey && key === `${table}Id`)) {
       continue;
@@ -90,8 +85,12 @@ export function cleanLocalData(table: string, data: Values, stripIdKey = true): 
 }
 
 /** Sets the values on a record being prepared, each in its column's stored form. */
-export function assignColumnValues(record: Model, definition: TableDefinition, values: Values, skipAbsent: boolean): void {
-  const writable = record as unknown as RawWritable;
+export function assignColumnValues(
+  record: Model,
+  definition: TableDefinition,
+  values: RowValues,
+  skipAbsent: boolean,
+): void {
   for (const column of definition.columns) {
     if (
       column.timestamp ||
@@ -104,14 +103,14 @@ export function assignColumnValues(record: Model, definition: TableDefinition, v
     if (skipAbsent && value === undefined) {
       continue;
     }
-    writable._setRaw(column.name, toColumnValue(column, value));
+    record._setRaw(column.name, toColumnValue(column, value));
   }
 }
 
 export async function updateTableRecords(
   id: string | null | undefined,
   table: string,
-  data: Values,
+  data: RowValues,
   isInsert = false,
   stripIdKey = true,
 ): Promise<LocalWriteResult> {
@@ -132,7 +131,7 @@ export async function updateTableRecords(
   }
 }
 
-function buildOutboxRow(request: EditTrackingRequest): Values {
+function buildOutboxRow(request: EditTrackingRequest): RowValues {
   return {
     APIEndpoint: request.apiEndpoint,
     Method: request.method,
@@ -168,7 +167,7 @@ function isUpdateMethod(method: unknown): boolean {
  * Otherwise a call merges only into a queued call of the same endpoint and method; a call of another
  * kind gets a row of its own and is replayed after the earlier one.
  */
-function mergedChange(stored: Values, request: EditTrackingRequest, row: Values): Values | null {
+function mergedChange(stored: RowValues, request: EditTrackingRequest, row: RowValues): RowValues | null {
   const storedMethod = stored.Method;
   const storedEndpoint = stored.APIEndpoint;
   const sameCall = storedEndpoint === request.apiEndpoint && storedMethod === request.method;
@@ -194,7 +193,7 @@ function mergedChange(stored: Values, request: EditTrackingRequest, row: Values)
   } else {
     return null;
   }
-  const change: Values = {
+  const change: RowValues = {
     Method: sameCall ? request.method : storedMethod,
     Data: nextData,
   };
@@ -271,7 +270,7 @@ export async function planQueueRow(db: Database, request: EditTrackingRequest): 
     if (record.id === rowInFlight) {
       continue;
     }
-    const change = mergedChange((record as unknown as RawWritable)._raw, request, row);
+    const change = mergedChange(record._raw, request, row);
     if (change) {
       return () => record.prepareUpdate(r => assignColumnValues(r, definition, change, true));
     }
@@ -334,7 +333,7 @@ export async function updateTableRecordsAndTrack(
             assignColumnValues(r, definition, cleanLocalData(table, data, write.stripIdKey ?? true), true),
           )
         : collection.prepareCreate(r => {
-            (r as unknown as RawWritable)._raw.id = recordId;
+            r._raw.id = recordId;
             assignColumnValues(r, definition, data, false);
           });
       await db.batch(local, prepareQueued());
@@ -562,10 +561,6 @@ export interface PlainSiteAddress {
 const ADDRESS_FIELDS: ReadonlyArray<keyof PlainSiteAddress> = PHYSICAL_ADDRESS_FIELDS;
 const USABLE_FIELDS = ADDRESS_FIELDS.filter(field => field !== 'Country');
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function parseAssignmentTypeFilters(value: unknown): string[] {
   return textOf(value)
     .split(',')
@@ -573,7 +568,7 @@ export function parseAssignmentTypeFilters(value: unknown): string[] {
     .filter(part => part !== '');
 }
 
-export function toPlainSiteAddress(address: Values | null | undefined): PlainSiteAddress {
+export function toPlainSiteAddress(address: RowValues | null | undefined): PlainSiteAddress {
   const out = {} as PlainSiteAddress;
   for (const field of ADDRESS_FIELDS) {
     const value = address?.[field];
@@ -582,12 +577,12 @@ export function toPlainSiteAddress(address: Values | null | undefined): PlainSit
   return out;
 }
 
-export function hasUsableSiteAddress(address: Values | null | undefined): boolean {
+export function hasUsableSiteAddress(address: RowValues | null | undefined): boolean {
   return USABLE_FIELDS.some(field => textOf(address?.[field]).trim() !== '');
 }
 
 export function pickFirstStreetAddress(
-  addresses: ReadonlyArray<Values | null | undefined> | null | undefined,
+  addresses: ReadonlyArray<RowValues | null | undefined> | null | undefined,
 ): PlainSiteAddress | Record<string, never> {
   const list = addresses ?? [];
   const withStreet = list.find(address => textOf(address?.Street1).trim() !== '');

@@ -1,36 +1,17 @@
 import type { GroupedRecords, SyncRow } from '../database/syncRows';
 import type { ColumnDef } from '../database/tables/defineTable';
 import { isRecord } from '../utils/values';
+import { firstTrimmedText, isAbsent, type ServerRecord } from '../utils/serverRecord';
 
 /** Helpers shared by the licensing and recurring expanders. */
-
-export type Json = Record<string, unknown>;
 
 /** A table to group into and the record to group. */
 export interface ModelRecordPair {
   model: string;
-  record: Json;
+  record: ServerRecord;
 }
 
 export const isPlainObject = isRecord;
-
-function isAbsent(value: unknown): boolean {
-  return value === null || value === undefined;
-}
-
-/** The first value whose text, trimmed, is not empty, as that trimmed text; "" when none. */
-export function firstNonBlank(...values: unknown[]): string {
-  for (const value of values) {
-    if (isAbsent(value)) {
-      continue;
-    }
-    const text = String(value).trim();
-    if (text !== '') {
-      return text;
-    }
-  }
-  return '';
-}
 
 /** The first value that is neither missing nor null (an empty text counts), else the last alternative. */
 export function firstPresent(...values: unknown[]): unknown {
@@ -51,8 +32,8 @@ export function pickFields(
   source: unknown,
   columns: readonly ColumnDef[],
   excluded: readonly string[],
-): Json {
-  const out: Json = {};
+): ServerRecord {
+  const out: ServerRecord = {};
   if (!isPlainObject(source)) {
     return out;
   }
@@ -76,9 +57,9 @@ export interface ChildRemapRule {
  * A child stored in a permit table: `Id` and the target id column become the first non-blank of the
  * target id, the child's own id and `Id`; with none, `Id` keeps its value and the target column its own.
  */
-export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair {
-  const id = firstNonBlank(record[rule.targetId], record[rule.childId], record.Id);
-  const out: Json = { ...record };
+export function remapChild(rule: ChildRemapRule, record: ServerRecord): ModelRecordPair {
+  const id = firstTrimmedText(record[rule.targetId], record[rule.childId], record.Id);
+  const out: ServerRecord = { ...record };
   if (id !== '') {
     out.Id = id;
     out[rule.targetId] = id;
@@ -86,7 +67,7 @@ export function remapChild(rule: ChildRemapRule, record: Json): ModelRecordPair 
     out[rule.targetId] = firstPresent(record[rule.targetId], record.Id);
   }
   if (rule.intervalContext) {
-    const context = firstNonBlank(
+    const context = firstTrimmedText(
       record.ContextParentId,
       record.RecurringInspectionIntervalParentId,
       record.RecurringInspectionIntervalId,

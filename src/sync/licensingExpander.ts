@@ -1,7 +1,6 @@
 import type { GroupedRecords } from '../database/syncRows';
 import { LicenseColumns, LicenseRenewalColumns } from '../database/tables/inspectionPermit/licenseRecurring';
 import {
-  firstNonBlank,
   firstPresent,
   hasGroup,
   isPlainObject,
@@ -10,9 +9,9 @@ import {
   pushToGroup,
   remapChild,
   type ChildRemapRule,
-  type Json,
   type ModelRecordPair,
 } from './expansion';
+import { firstTrimmedText, type ServerRecord } from '../utils/serverRecord';
 
 /**
  * Licences come with their current renewal nested inside, and the contacts, submittals and inspections
@@ -47,49 +46,55 @@ function scalar(value: unknown): unknown {
 }
 
 // Renewal columns flattened from nested objects: the sources, first present wins.
-const RENEWAL_FLATTENED: ReadonlyArray<[string, (renewal: Json, record: Json) => unknown[]]> = [
-  ['LicenseeName', (r, rec) => [member(r.Licensee, 'Name'), r.LicenseeName, rec.LicenseeName, '']],
-  ['LicenseeId', (r, rec) => [member(r.Licensee, 'Id'), r.LicenseeId, rec.LicenseeId, '']],
+const RENEWAL_FLATTENED: ReadonlyArray<[string, (renewal: ServerRecord, record: ServerRecord) => unknown[]]> =
   [
-    'PrimaryContact',
-    (r, rec) => [member(r.PrimaryContact, 'Name'), scalar(r.PrimaryContact), scalar(rec.PrimaryContact), ''],
-  ],
-  [
-    'PrimaryContactId',
-    (r, rec) => [member(r.PrimaryContact, 'Id'), r.PrimaryContactId, rec.PrimaryContactId, ''],
-  ],
-  [
-    'SiteInspectionArea',
-    (r, rec) => [
-      member(r.SiteInspectionArea, 'Name'),
-      scalar(r.SiteInspectionArea),
-      scalar(rec.SiteInspectionArea),
-      '',
+    ['LicenseeName', (r, rec) => [member(r.Licensee, 'Name'), r.LicenseeName, rec.LicenseeName, '']],
+    ['LicenseeId', (r, rec) => [member(r.Licensee, 'Id'), r.LicenseeId, rec.LicenseeId, '']],
+    [
+      'PrimaryContact',
+      (r, rec) => [
+        member(r.PrimaryContact, 'Name'),
+        scalar(r.PrimaryContact),
+        scalar(rec.PrimaryContact),
+        '',
+      ],
     ],
-  ],
-  ['SiteZone', (r, rec) => [member(r.SiteZone, 'Name'), scalar(r.SiteZone), scalar(rec.SiteZone), '']],
-  [
-    'PrimaryParcel',
-    (r, rec) => [member(r.PrimaryParcel, 'Number'), scalar(r.PrimaryParcel), scalar(rec.PrimaryParcel), ''],
-  ],
-  [
-    'PrimaryParcelId',
-    (r, rec) => [
-      member(r.PrimaryParcel, 'Id'),
-      member(r.PrimaryParcel, 'ParcelId'),
-      r.PrimaryParcelId,
-      rec.PrimaryParcelId,
-      '',
+    [
+      'PrimaryContactId',
+      (r, rec) => [member(r.PrimaryContact, 'Id'), r.PrimaryContactId, rec.PrimaryContactId, ''],
     ],
-  ],
-];
+    [
+      'SiteInspectionArea',
+      (r, rec) => [
+        member(r.SiteInspectionArea, 'Name'),
+        scalar(r.SiteInspectionArea),
+        scalar(rec.SiteInspectionArea),
+        '',
+      ],
+    ],
+    ['SiteZone', (r, rec) => [member(r.SiteZone, 'Name'), scalar(r.SiteZone), scalar(rec.SiteZone), '']],
+    [
+      'PrimaryParcel',
+      (r, rec) => [member(r.PrimaryParcel, 'Number'), scalar(r.PrimaryParcel), scalar(rec.PrimaryParcel), ''],
+    ],
+    [
+      'PrimaryParcelId',
+      (r, rec) => [
+        member(r.PrimaryParcel, 'Id'),
+        member(r.PrimaryParcel, 'ParcelId'),
+        r.PrimaryParcelId,
+        rec.PrimaryParcelId,
+        '',
+      ],
+    ],
+  ];
 
 const LICENCE_EXCLUDED = ['LicenseId', 'ContextParentId'];
 const RENEWAL_EXCLUDED = ['LicenseRenewalId', 'LicenseId', 'ContextParentId'];
 
 export function expandLicensingSyncRecord(model: string, record: unknown): ModelRecordPair[] {
   if (!isPlainObject(record)) {
-    return [{ model, record: record as Json }];
+    return [{ model, record: record as ServerRecord }];
   }
   if (Object.prototype.hasOwnProperty.call(LICENSING_CHILD_MODELS, model)) {
     return [remapChild(LICENSING_CHILD_MODELS[model], record)];
@@ -98,12 +103,12 @@ export function expandLicensingSyncRecord(model: string, record: unknown): Model
     return [{ model, record }];
   }
   const renewal = isPlainObject(record.CurrentRenewal) ? record.CurrentRenewal : null;
-  const licenceId = firstNonBlank(
+  const licenceId = firstTrimmedText(
     record.LicenseId,
     model === 'License' || renewal ? record.Id : undefined,
     renewal?.LicenseId,
   );
-  const renewalId = firstNonBlank(
+  const renewalId = firstTrimmedText(
     renewal?.Id,
     renewal?.LicenseRenewalId,
     record.CurrentRenewalId,
@@ -114,8 +119,8 @@ export function expandLicensingSyncRecord(model: string, record: unknown): Model
   const plainRenewal =
     model === 'LicenseRenewal' &&
     !renewal &&
-    firstNonBlank(record.DoingBusinessAs) === '' &&
-    firstNonBlank(record.CurrentRenewalId) === '' &&
+    firstTrimmedText(record.DoingBusinessAs) === '' &&
+    firstTrimmedText(record.CurrentRenewalId) === '' &&
     renewalId !== '' &&
     renewalId !== licenceId;
   if (plainRenewal) {
@@ -146,7 +151,7 @@ export function expandLicensingSyncRecord(model: string, record: unknown): Model
     });
   }
   if (renewal && renewalId !== '') {
-    const row: Json = {
+    const row: ServerRecord = {
       ...pickFields(renewal, LicenseRenewalColumns, RENEWAL_EXCLUDED),
       Id: renewalId,
       LicenseRenewalId: renewalId,
@@ -183,7 +188,7 @@ export function finalizeLicensingGroupedRecords(grouped: GroupedRecords): void {
   const rows = grouped.CurrentRenewal ?? [];
   delete grouped.CurrentRenewal;
   for (const row of rows) {
-    const id = firstNonBlank(row.CurrentRenewalId, row.Id, row.LicenseRenewalId);
+    const id = firstTrimmedText(row.CurrentRenewalId, row.Id, row.LicenseRenewalId);
     if (id === '') {
       continue;
     }

@@ -1,6 +1,6 @@
 import type { Model } from '@nozbe/watermelondb';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { DBHelper, type QueryCondition, type RawRow } from '../database/DBHelper';
+import { DBHelper, type QueryCondition, type TableRow } from '../database/DBHelper';
 import type { EditTrackingRequest } from '../api/catalogue';
 import { describeFailure } from '../utils/values';
 import {
@@ -11,8 +11,7 @@ import {
   requireDb,
   requireTable,
 } from './editTracking';
-
-type Values = Record<string, unknown>;
+import type { RowValues } from '../database/rowValues';
 
 /**
  * Several local rows and their queued calls written as one database transaction: an offline change
@@ -26,23 +25,23 @@ type Values = Record<string, unknown>;
  */
 export interface LocalTransaction {
   /** Rows as stored before the transaction began. */
-  query(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]>;
+  query<T extends string>(table: T, ...conditions: QueryCondition[]): Promise<Array<TableRow<T>>>;
   /** A new row; answers its row id. */
-  insert(table: string, data: Values): string;
+  insert(table: string, data: RowValues): string;
   /**
    * Changes a row (or a row inserted in this transaction). The table's own id column is left out unless
    * `keepIdColumn`, as in every other local update. Later changes of the same row add to earlier ones;
    * a row deleted in the same transaction stays deleted.
    */
-  update(table: string, id: string, data: Values, options?: { keepIdColumn?: boolean }): void;
+  update(table: string, id: string, data: RowValues, options?: { keepIdColumn?: boolean }): void;
   delete(table: string, id: string): void;
   /** Queues a server call beside the rows (merged into a call already queued for the record, as always). */
   queue(request: EditTrackingRequest): void;
 }
 
 type Change =
-  | { kind: 'insert'; table: string; id: string; data: Values }
-  | { kind: 'update'; table: string; id: string; data: Values }
+  | { kind: 'insert'; table: string; id: string; data: RowValues }
+  | { kind: 'update'; table: string; id: string; data: RowValues }
   | { kind: 'delete'; table: string; id: string }
   | { kind: 'queue'; request: EditTrackingRequest };
 
@@ -53,11 +52,11 @@ class ChangeList implements LocalTransaction {
   readonly changes: Change[] = [];
   private readonly byRow = new Map<string, Change>();
 
-  query(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
+  query<T extends string>(table: T, ...conditions: QueryCondition[]): Promise<Array<TableRow<T>>> {
     return DBHelper.getInstance().query(table, true, ...conditions);
   }
 
-  insert(table: string, data: Values): string {
+  insert(table: string, data: RowValues): string {
     requireTable(table);
     const id = randomId();
     const change: Change = { kind: 'insert', table, id, data: { ...data } };
@@ -66,7 +65,7 @@ class ChangeList implements LocalTransaction {
     return id;
   }
 
-  update(table: string, id: string, data: Values, options: { keepIdColumn?: boolean } = {}): void {
+  update(table: string, id: string, data: RowValues, options: { keepIdColumn?: boolean } = {}): void {
     requireTable(table);
     if (id === '') {
       throw new Error(`Failed to update ${table}: id not found`);
@@ -134,7 +133,7 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
           const { id, data } = change;
           preparations.push(() =>
             collection.prepareCreate(record => {
-              (record as unknown as { _raw: { id: string } })._raw.id = id;
+              record._raw.id = id;
               assignColumnValues(record, definition, data, false);
             }),
           );
@@ -143,9 +142,7 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
         const record = await collection.find(change.id);
         if (change.kind === 'update') {
           const { data } = change;
-          preparations.push(() =>
-            record.prepareUpdate(r => assignColumnValues(r, definition, data, true)),
-          );
+          preparations.push(() => record.prepareUpdate(r => assignColumnValues(r, definition, data, true)));
         } else {
           preparations.push(() => record.prepareDestroyPermanently());
         }

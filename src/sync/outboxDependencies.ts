@@ -1,6 +1,7 @@
 import { HttpMethod } from '../config/httpMethod';
 import { getParamKeyFromUrl } from '../utils/idMap';
 import { isRecord } from '../utils/values';
+import { trimmedText } from '../utils/serverRecord';
 
 /**
  * Which queued calls wait for which: a record created on the device carries a local id until its
@@ -31,8 +32,6 @@ export function looksLikeDeviceId(value: unknown): boolean {
   return typeof value === 'string' && (TEMPORARY_ID.test(value) || LOCAL_CASE_ID.test(value));
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
-
 /**
  * The local ids a queued create stands for: its unique id, the local id it carries in the parameter
  * its endpoint creates and, for a correction, its parent id. Calls other than creates make no record.
@@ -41,13 +40,13 @@ export function createdDeviceIds(row: QueuedRowShape, data: QueuedRowData): stri
   if (row.Method !== HttpMethod.POST) {
     return [];
   }
-  const endpoint = text(row.APIEndpoint);
+  const endpoint = trimmedText(row.APIEndpoint);
   const key = getParamKeyFromUrl(endpoint);
-  const ids = [text(row.UniqueID)];
+  const ids = [trimmedText(row.UniqueID)];
   if (key !== undefined) {
-    ids.push(text(data.params?.[key]));
+    ids.push(trimmedText(data.params?.[key]));
     if (key === 'correctionId') {
-      ids.push(text(row.ParentId));
+      ids.push(trimmedText(row.ParentId));
     }
   }
   return [...new Set(ids.filter(id => id !== '' && id !== 'null'))];

@@ -4,7 +4,6 @@ import {
   RecurringInspectionIntervalColumns,
 } from '../database/tables/inspectionPermit/licenseRecurring';
 import {
-  firstNonBlank,
   firstPresent,
   hasGroup,
   isPlainObject,
@@ -13,9 +12,9 @@ import {
   pushToGroup,
   remapChild,
   type ChildRemapRule,
-  type Json,
   type ModelRecordPair,
 } from './expansion';
+import { firstTrimmedText, type ServerRecord } from '../utils/serverRecord';
 
 /**
  * Recurring inspections come with their header and current interval nested inside, and the contacts,
@@ -53,15 +52,15 @@ const FOLD_ORDER = [
 const RECURRING_EXCLUDED = ['RecurringInspectionId', 'ContextParentId'];
 const INTERVAL_EXCLUDED = ['RecurringInspectionIntervalId', 'RecurringInspectionId', 'ContextParentId'];
 
-export function remapRecurringChildModel(model: string, record: Json): ModelRecordPair {
+export function remapRecurringChildModel(model: string, record: ServerRecord): ModelRecordPair {
   return Object.prototype.hasOwnProperty.call(RECURRING_CHILD_MODELS, model)
     ? remapChild(RECURRING_CHILD_MODELS[model], record)
     : { model, record };
 }
 
-function notePair(note: Json, intervalId: string): ModelRecordPair {
-  const id = firstNonBlank(note.NotesId, note.Id);
-  const record: Json = { ...note };
+function notePair(note: ServerRecord, intervalId: string): ModelRecordPair {
+  const id = firstTrimmedText(note.NotesId, note.Id);
+  const record: ServerRecord = { ...note };
   if (id !== '') {
     record.Id = id;
     record.NotesId = id;
@@ -69,8 +68,8 @@ function notePair(note: Json, intervalId: string): ModelRecordPair {
     record.NotesId = firstPresent(note.NotesId, note.Id);
   }
   record.PermitParentId = intervalId;
-  record.ContextParentId = firstNonBlank(note.ContextParentId) !== '' ? note.ContextParentId : intervalId;
-  record.ModelDisplayType = firstNonBlank(note.ModelDisplayType) !== '' ? note.ModelDisplayType : 'Case';
+  record.ContextParentId = firstTrimmedText(note.ContextParentId) !== '' ? note.ContextParentId : intervalId;
+  record.ModelDisplayType = firstTrimmedText(note.ModelDisplayType) !== '' ? note.ModelDisplayType : 'Case';
   record.ModelDisplayKey = firstPresent(note.ModelDisplayKey, '');
   return { model: 'Notes', record };
 }
@@ -82,9 +81,13 @@ function notePairs(source: unknown, intervalId: string): ModelRecordPair[] {
 
 const HEADER_OWN_COLUMNS = ['Number', 'Type', 'TypeId', 'Status', 'StatusId', 'StatusState', 'DueDate'];
 
-function recurringColumns(header: Json, interval: Json | null, record: Json): Json {
+function recurringColumns(
+  header: ServerRecord,
+  interval: ServerRecord | null,
+  record: ServerRecord,
+): ServerRecord {
   const site = member(interval, 'SiteAddress') ?? member(header, 'SiteAddress') ?? {};
-  const out: Json = {};
+  const out: ServerRecord = {};
   for (const column of HEADER_OWN_COLUMNS) {
     out[column] = firstPresent(header[column], record[column], '');
   }
@@ -105,10 +108,10 @@ function recurringColumns(header: Json, interval: Json | null, record: Json): Js
   return out;
 }
 
-function intervalColumns(interval: Json): Json {
+function intervalColumns(interval: ServerRecord): ServerRecord {
   const address = isPlainObject(interval.SiteAddress) ? interval.SiteAddress : {};
   const nested = (name: string, field: string) => member(interval[name], field);
-  const out: Json = {
+  const out: ServerRecord = {
     PrimaryContactName: firstPresent(nested('PrimaryContact', 'Name'), interval.PrimaryContactName, ''),
     PrimaryContactId: firstPresent(nested('PrimaryContact', 'Id'), interval.PrimaryContactId, ''),
     PrimaryParcelNumber: firstPresent(nested('PrimaryParcel', 'Number'), interval.PrimaryParcelNumber, ''),
@@ -148,7 +151,7 @@ function intervalColumns(interval: Json): Json {
 
 export function expandRecurringSyncRecord(model: string, record: unknown): ModelRecordPair[] {
   if (!isPlainObject(record)) {
-    return [{ model, record: record as Json }];
+    return [{ model, record: record as ServerRecord }];
   }
   if (Object.prototype.hasOwnProperty.call(RECURRING_CHILD_MODELS, model)) {
     return [remapRecurringChildModel(model, record)];
@@ -158,14 +161,14 @@ export function expandRecurringSyncRecord(model: string, record: unknown): Model
   }
   const header = isPlainObject(record.InspectionHeader) ? record.InspectionHeader : null;
   const interval = isPlainObject(record.CurrentInterval) ? record.CurrentInterval : null;
-  const recurringId = firstNonBlank(
+  const recurringId = firstTrimmedText(
     record.RecurringInspectionId,
     header?.Id,
     header?.RecurringInspectionId,
     model === 'RecurringInspection' ? record.Id : undefined,
     member(interval?.InspectionHeader, 'Id'),
   );
-  const intervalId = firstNonBlank(
+  const intervalId = firstTrimmedText(
     interval?.Id,
     interval?.RecurringInspectionIntervalId,
     record.CurrentIntervalId,
@@ -241,7 +244,7 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
     const rows = grouped[childModel] ?? [];
     delete grouped[childModel];
     for (const row of rows) {
-      const { record } = remapChild(rule, row as Json);
+      const { record } = remapChild(rule, row as ServerRecord);
       const targetId = firstPresent(record[rule.targetId], record.Id, row.Id);
       pushToGroup(grouped, rule.target, {
         ...(record as SyncRow),
@@ -250,8 +253,8 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
     }
   }
   for (const row of grouped.Notes ?? []) {
-    const intervalId = firstNonBlank(row.RecurringInspectionIntervalParentId);
-    if (intervalId !== '' && firstNonBlank(row.PermitParentId) === '') {
+    const intervalId = firstTrimmedText(row.RecurringInspectionIntervalParentId);
+    if (intervalId !== '' && firstTrimmedText(row.PermitParentId) === '') {
       row.PermitParentId = intervalId;
     }
   }

@@ -14,16 +14,17 @@ import {
 import { allTables } from '../database/tables';
 import { SyncLog } from '../database/tables/local/system';
 import { clearCachedBlobs, downloadFileFromUrl, isSafeFolderId } from './blobFileStore';
-import { isPlainObject, type Json } from './expansion';
+import { isPlainObject } from './expansion';
 import { expandLicensingSyncRecord, finalizeLicensingGroupedRecords } from './licensingExpander';
 import { expandRecurringSyncRecord, finalizeRecurringGroupedRecords } from './recurringExpander';
 import type { SyncProgressReporter } from './syncProgress';
 import type { SyncRequestParams } from './syncParams';
 import { describeFailure as describe } from '../utils/values';
+import type { ServerRecord } from '../utils/serverRecord';
 
 /** One record of the provisioning answer and its context. */
 export interface ProvisioningRow {
-  Data: Json | null;
+  Data: ServerRecord | null;
   Context?: { ParentId?: unknown } | null;
 }
 
@@ -78,7 +79,7 @@ async function writeTable(table: string, label: string, write: () => Promise<voi
 export function bulkInsertModelRecords(
   db: DBHelper,
   table: string,
-  rows: ReadonlyArray<Json>,
+  rows: ReadonlyArray<ServerRecord>,
 ): Promise<void> {
   return writeTable(table, 'Failed bulk Insert for', () => db.bulkInsert(table, rows));
 }
@@ -86,7 +87,7 @@ export function bulkInsertModelRecords(
 export function bulkUpsertModelRecords(
   db: DBHelper,
   table: string,
-  rows: ReadonlyArray<Json>,
+  rows: ReadonlyArray<ServerRecord>,
 ): Promise<void> {
   return writeTable(table, 'Failed bulk upsert for', () => db.bulkUpsert(table, rows));
 }
@@ -184,7 +185,7 @@ export function* groupProvisioningResponse(
       if (!element || !isPlainObject(element.Data)) {
         continue;
       }
-      const record: Json = { ...element.Data };
+      const record: ServerRecord = { ...element.Data };
       record.ContextParentId = rootContextParentId(element, record);
       for (const licensing of expandLicensingSyncRecord(model, record)) {
         for (const final of expandRecurringSyncRecord(licensing.model, licensing.record)) {
@@ -251,7 +252,7 @@ export function* storeSyncDataInLocalDb(
   action: SyncRequestAction,
   progress: SyncProgressReporter,
   options: StoreOptions = {},
-): Generator<Effect | Generator, StoreOutcome, any> {
+): Generator<Effect | Generator, StoreOutcome, unknown> {
   let missingFiles = 0;
   try {
     yield call(SyncLog.insertLog, db, { status: 'start', message: 'Sync initiated' });

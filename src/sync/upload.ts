@@ -7,7 +7,7 @@ import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { HttpMethod } from '../config/httpMethod';
-import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import { applySuccessfulSyncToIdMap, entriesTaught, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
 import { dictionaryFrom, isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
@@ -21,6 +21,7 @@ import {
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
 import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
+import { textOrNull, type ServerRecord } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -46,8 +47,6 @@ export const UNKNOWN_DEVICE_ID_MESSAGE =
 export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
 export const ALREADY_CREATED_MESSAGE =
   'Not sent: the record was already created by an earlier change of this sync';
-
-type Values = Record<string, unknown>;
 
 const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
 // Each id learnt and each resolved call is an entry of its own under the state's generation, so that a
@@ -168,7 +167,7 @@ export async function clearSyncBackOfficeState(): Promise<void> {
   });
 }
 
-function parseRowData(text: unknown): Values {
+function parseRowData(text: unknown): ServerRecord {
   if (text === null || text === undefined || text === '') {
     return {};
   }
@@ -179,7 +178,7 @@ function parseRowData(text: unknown): Values {
   return isPlainObject(parsed) ? parsed : {};
 }
 
-function objectOrEmpty(value: unknown): Values {
+function objectOrEmpty(value: unknown): ServerRecord {
   return isPlainObject(value) ? value : {};
 }
 
@@ -187,7 +186,7 @@ function objectOrEmpty(value: unknown): Values {
  * The row's data combined with what an earlier, interrupted attempt resolved: path and query values
  * resolved then win over the row's own, while a body written after that attempt wins over the earlier one.
  */
-function combineWithResolved(data: Values, resolved: EditTrackingData | undefined): Values {
+function combineWithResolved(data: ServerRecord, resolved: EditTrackingData | undefined): ServerRecord {
   if (!resolved) {
     return data;
   }
@@ -261,20 +260,29 @@ function digest(text: string): string {
  * rows and between versions of one row.
  */
 export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals = 0): string {
-  const sent = JSON.stringify([
-    row.Method,
-    row.APIEndpoint,
-    data.params ?? {},
-    data.queryParams ?? {},
-    data.body ?? null,
-  ]);
-  // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
-  // which a server judges anew instead of repeating its refusal.
-  return refusals > 0 ? `${row.id}.${digest(sent)}.${refusals}` : `${row.id}.${digest(sent)}`;
+  return keyOfCall(row, data, refusals, JSON.stringify(data.body ?? null));
 }
 
-const textOrNull = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
+/** A value's JSON text as it stands in a list (where nothing to write is written as null). */
+const asListed = (value: unknown): string => JSON.stringify(value) ?? 'null';
+
+/** `idempotencyKeyOf` with the body's JSON text written already (the text sent as the body). */
+function keyOfCall(
+  row: RawRow,
+  data: EditTrackingData,
+  refusals: number | undefined,
+  bodyText: string,
+): string {
+  // The text of the list [method, endpoint, params, query, body], written piece by piece.
+  const sent = `[${asListed(row.Method)},${asListed(row.APIEndpoint)},${asListed(data.params ?? {})},${asListed(
+    data.queryParams ?? {},
+  )},${bodyText}]`;
+  // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
+  // which a server judges anew instead of repeating its refusal.
+  return refusals !== undefined && refusals > 0
+    ? `${row.id}.${digest(sent)}.${refusals}`
+    : `${row.id}.${digest(sent)}`;
+}
 
 interface UploadRun {
   helper: DBHelper;
@@ -310,7 +318,8 @@ async function putAwayAccepted(run: UploadRun): Promise<void> {
   if (batch.length === 0) {
     return;
   }
-  await run.helper.writeAtomically(write => {
+  // Planned without reading anything: applied at once unless another write is on its way.
+  await run.helper.writeNow(write => {
     for (const entry of batch) {
       // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
       write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
@@ -432,9 +441,32 @@ function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
 
 /** Whether two versions of a call send the same; an absent parameter list is an empty one. */
 function sameCall(a: EditTrackingData, b: EditTrackingData): boolean {
-  const normal = (data: EditTrackingData) =>
-    JSON.stringify([data.body ?? null, data.params ?? {}, data.queryParams ?? {}]);
-  return normal(a) === normal(b);
+  return (
+    sameJson(a.body ?? null, b.body ?? null) &&
+    sameJson(a.params ?? {}, b.params ?? {}) &&
+    sameJson(a.queryParams ?? {}, b.queryParams ?? {})
+  );
+}
+
+/**
+ * Whether two values write the same JSON text. Records holding the very same values under the same
+ * names in the same order (a call whose resolution changed nothing) are not written out to tell.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const names = Object.keys(a);
+    const others = Object.keys(b);
+    if (
+      names.length === others.length &&
+      names.every((name, i) => others[i] === name && a[name] === b[name])
+    ) {
+      return true;
+    }
+  }
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 interface Prepared {
@@ -475,8 +507,8 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   delete stored.refusals;
   const counted = raw.refusals;
   const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
-  const data = combineWithResolved(stored as Values, run.resolvedByRecordId[row.id]);
-  const params: Values = { ...objectOrEmpty(data.params) };
+  const data = combineWithResolved(stored as ServerRecord, run.resolvedByRecordId[row.id]);
+  const params: ServerRecord = { ...objectOrEmpty(data.params) };
   const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
   if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
     params.correctionId = correctionParent.trim();
@@ -558,6 +590,8 @@ function accept(
       },
     );
   }
+  // Only what changes a later call's resolution is stored (an update teaches nothing).
+  learnt = entriesTaught(run.idMap, learnt);
   run.accepted.push({
     rowId: row.id,
     stored: prepared.stored,
@@ -584,9 +618,9 @@ function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): b
 
 type Step = CallEffect | PutEffect | Generator;
 
-function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, any> {
+function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, unknown> {
   try {
-    const prepared: Prepared | null = yield call(prepare, run, rows[index]);
+    const prepared = (yield call(prepare, run, rows[index])) as Prepared | null;
     if (prepared === null) {
       return;
     }
@@ -606,11 +640,15 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       return;
     }
     let answer: unknown;
+    // The body's text is written once: for the key and as the body sent.
+    const bodyText = JSON.stringify(data.body ?? null);
     try {
       answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
-        ...row,
+        APIEndpoint: row.APIEndpoint as string | null,
+        Method: row.Method as string | null,
         Data: data,
-        idempotencyKey: idempotencyKeyOf(row, data, prepared.refusals),
+        idempotencyKey: keyOfCall(row, data, prepared.refusals, bodyText),
+        bodyText,
       });
     } catch (error) {
       const refusal = refusalOf(error);
@@ -716,17 +754,17 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
 export function* syncToBackOfficeSaga(
   progress: SyncProgressReporter,
   options: UploadOptions = {},
-): Generator<Step, UploadOutcome, any> {
+): Generator<Step, UploadOutcome, unknown> {
   yield call(retryPendingStamps);
   // Counted before the rows are read: an edit made while they are read makes them be read again.
   const editsSeen = outboxEditCount();
-  const rows: RawRow[] = yield call(getEditTrackingChanges);
+  const rows = (yield call(getEditTrackingChanges)) as RawRow[];
   if (rows.length === 0) {
     yield call(clearSyncBackOfficeState);
     yield* progress.complete('upload');
     return { refused: 0, held: 0 };
   }
-  const run: UploadRun = yield call(startRun, rows);
+  const run = (yield call(startRun, rows)) as UploadRun;
   run.editsSeen = editsSeen;
   try {
     for (let index = 0; index < rows.length; index += 1) {

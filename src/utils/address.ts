@@ -1,4 +1,5 @@
 import { REGEX } from '../config/constants';
+import { firstTrimmedText, trimmedText, type ServerRecord } from './serverRecord';
 
 export interface AddressLike {
   Street1?: unknown;
@@ -11,10 +12,7 @@ export interface AddressLike {
 
 /** A blank part of a grouping key; turned back into a blank for display. */
 export const EMPTY_ADDRESS_PART = '$';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => text(value).trim();
-const orPlaceholder = (value: unknown) => trimmed(value) || EMPTY_ADDRESS_PART;
+const orPlaceholder = (value: unknown) => trimmedText(value) || EMPTY_ADDRESS_PART;
 const joinFilled = (parts: string[], separator: string) => parts.filter(part => part !== '').join(separator);
 
 /** Every "$" becomes a blank, then the text is trimmed. */
@@ -35,7 +33,7 @@ export function formatAddress(address?: AddressLike | null, separator: string = 
 
 /** The display text of a grouping key. Runs of blanks inside are kept as they are. */
 export function formatGroupedSiteAddress(key: unknown): string {
-  return replaceEmptyAddressValues(trimmed(key).split('|').join(' '));
+  return replaceEmptyAddressValues(trimmedText(key).split('|').join(' '));
 }
 
 /** General location and closest intersection joined by a middle dot, or whichever is filled. */
@@ -43,7 +41,7 @@ export function composeCodeEnforcementLocationLine(
   generalLocation: unknown,
   closestIntersection: unknown,
 ): string {
-  return joinFilled([trimmed(generalLocation), trimmed(closestIntersection)], ' \u00B7 ');
+  return joinFilled([trimmedText(generalLocation), trimmedText(closestIntersection)], ' \u00B7 ');
 }
 
 export interface CardAddress {
@@ -54,34 +52,33 @@ export interface CardAddress {
   ZipCode: string;
 }
 
-type Fields = Record<string, unknown> | null | undefined;
-
-const firstFilled = (...values: unknown[]) => values.map(trimmed).find(value => value !== '') ?? '';
-
 /** The site address of an enforcement card: Street1 prefers the case, the other parts the address record. */
-export function resolveCodeEnforcementCardAddress(address?: Fields, caseRecord?: Fields): CardAddress {
+export function resolveCodeEnforcementCardAddress(
+  address?: ServerRecord | null | undefined,
+  caseRecord?: ServerRecord | null | undefined,
+): CardAddress {
   const a = address ?? {};
   const c = caseRecord ?? {};
   return {
-    Street1: firstFilled(
+    Street1: firstTrimmedText(
       c.SiteStreet1,
       composeCodeEnforcementLocationLine(c.SiteGeneralLocation, c.SiteClosestIntersection),
       a.Street1,
     ),
-    Street2: firstFilled(a.Street2, c.SiteStreet2),
-    City: firstFilled(a.City, c.SiteCity),
-    State: firstFilled(a.State, c.SiteState),
-    ZipCode: firstFilled(a.ZipCode, c.SiteZipCode),
+    Street2: firstTrimmedText(a.Street2, c.SiteStreet2),
+    City: firstTrimmedText(a.City, c.SiteCity),
+    State: firstTrimmedText(a.State, c.SiteState),
+    ZipCode: firstTrimmedText(a.ZipCode, c.SiteZipCode),
   };
 }
 
 /** One-line site address of a search hit or parcel option. */
-export function formatSearchAddress(record: Fields = {}): string {
+export function formatSearchAddress(record: ServerRecord | null | undefined = {}): string {
   const r = record ?? {};
   const zipSource = r.SiteZipCode !== undefined && r.SiteZipCode !== null ? r.SiteZipCode : r.SiteZipcode;
-  const place = joinFilled([trimmed(r.SiteCity), trimmed(r.SiteState), trimmed(zipSource)], ' ');
-  const line = joinFilled([trimmed(r.SiteStreet1), place], ', ');
-  return line !== '' ? line : trimmed(r.SiteAddress);
+  const place = joinFilled([trimmedText(r.SiteCity), trimmedText(r.SiteState), trimmedText(zipSource)], ' ');
+  const line = joinFilled([trimmedText(r.SiteStreet1), place], ', ');
+  return line !== '' ? line : trimmedText(r.SiteAddress);
 }
 
 function nestedMailing(record: Record<string, unknown>): Record<string, unknown> {
@@ -90,11 +87,15 @@ function nestedMailing(record: Record<string, unknown>): Record<string, unknown>
 }
 
 /** One-line mailing address of a contact search hit, from flat or nested fields. */
-export function formatSearchMailingAddress(record: Fields = {}): string {
+export function formatSearchMailingAddress(record: ServerRecord | null | undefined = {}): string {
   const r = record ?? {};
   const m = nestedMailing(r);
-  const internationalLine = firstFilled(r.MailingInternationalLine, m.InternationalLine, m.internationalLine);
-  const street1 = firstFilled(
+  const internationalLine = firstTrimmedText(
+    r.MailingInternationalLine,
+    m.InternationalLine,
+    m.internationalLine,
+  );
+  const street1 = firstTrimmedText(
     r.MailingStreet1,
     r.mailingStreet1,
     m.Street1,
@@ -102,7 +103,7 @@ export function formatSearchMailingAddress(record: Fields = {}): string {
     r.Street1,
     r.Address1,
   );
-  const street2 = firstFilled(
+  const street2 = firstTrimmedText(
     r.MailingStreet2,
     r.mailingStreet2,
     m.Street2,
@@ -110,10 +111,10 @@ export function formatSearchMailingAddress(record: Fields = {}): string {
     r.Street2,
     r.Address2,
   );
-  const city = firstFilled(r.MailingCity, r.mailingCity, m.City, m.city);
-  const state = firstFilled(r.MailingState, r.mailingState, m.State, m.state);
-  const zip = firstFilled(r.MailingZipCode, r.mailingZipCode, m.ZipCode, m.zipCode);
-  const country = firstFilled(r.MailingCountry, r.mailingCountry, m.Country, m.country);
+  const city = firstTrimmedText(r.MailingCity, r.mailingCity, m.City, m.city);
+  const state = firstTrimmedText(r.MailingState, r.mailingState, m.State, m.state);
+  const zip = firstTrimmedText(r.MailingZipCode, r.mailingZipCode, m.ZipCode, m.zipCode);
+  const country = firstTrimmedText(r.MailingCountry, r.mailingCountry, m.Country, m.country);
   const international = r.MailingInternational === true || m.International === true;
   if (international && internationalLine !== '') {
     return internationalLine;
@@ -125,7 +126,7 @@ export function formatSearchMailingAddress(record: Fields = {}): string {
 
 /** A status in title case: 'IN  REVIEW' gives 'In Review'. */
 export function formatSearchStatus(status: unknown): string {
-  const value = trimmed(status);
+  const value = trimmedText(status);
   if (value === '') {
     return '';
   }

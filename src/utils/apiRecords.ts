@@ -1,6 +1,6 @@
-type ApiRecord = Record<string, unknown>;
+import type { ServerRecord } from './serverRecord';
 
-const isRecord = (value: unknown): value is ApiRecord =>
+const isRecord = (value: unknown): value is ServerRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -8,7 +8,7 @@ const isRecord = (value: unknown): value is ApiRecord =>
  * or one bare record. An envelope whose Data or Result is not a list gives nothing: a single record
  * under Data is not unwrapped.
  */
-export function toApiRecords<T = ApiRecord>(answer: unknown): T[] {
+export function toApiRecords<T = ServerRecord>(answer: unknown): T[] {
   if (Array.isArray(answer)) {
     return answer as T[];
   }

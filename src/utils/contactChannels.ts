@@ -1,3 +1,5 @@
+import { firstText, isAbsent, trimmedText } from './serverRecord';
+
 /** Any of the shapes in which a contact reaches the app; every field is optional. */
 export interface ContactLike {
   FirstName?: unknown;
@@ -33,17 +35,11 @@ export interface UsableContactChannels {
   canEmail: boolean;
   hasAny: boolean;
 }
-
-const isAbsent = (value: unknown) => value === undefined || value === null;
 // Yes/no values arrive as booleans, numbers or texts; "0" and "false" are not set.
 const isSet = (value: unknown) =>
   value === true || value === 1 || (typeof value === 'string' && /^(1|true)$/i.test(value.trim()));
-const trimmedText = (value: unknown) => (isAbsent(value) ? '' : String(value).trim());
 
-function firstPresent(values: unknown[]): string {
-  const found = values.find(value => !isAbsent(value) && String(value) !== '');
-  return trimmedText(found);
-}
+const firstGivenText = (values: unknown[]): string => firstText(...values).trim();
 
 function fromEntries<T extends { IsPrimary?: unknown }>(
   entries: ReadonlyArray<T | null | undefined> | null | undefined,
@@ -63,13 +59,15 @@ export function getContactDisplayInfo(contact: ContactLike = {}): ContactDisplay
   const nested = source.contact ?? {};
   const parts = [source.FirstName, source.MiddleName, source.LastName].map(trimmedText).filter(Boolean);
   const name =
-    parts.length > 0 ? parts.join(' ') : firstPresent([source.DisplayName, source.Name, nested.DisplayName]);
+    parts.length > 0
+      ? parts.join(' ')
+      : firstGivenText([source.DisplayName, source.Name, nested.DisplayName]);
   const phone =
     fromEntries(source.phone, entry => entry.Number) ||
-    firstPresent([source.Phone, source.PrimaryPhoneNumber, source.PrimaryPhone, nested.PrimaryPhone]);
+    firstGivenText([source.Phone, source.PrimaryPhoneNumber, source.PrimaryPhone, nested.PrimaryPhone]);
   const email =
     fromEntries(source.email, entry => entry.Email) ||
-    firstPresent([source.Email, source.PrimaryEmailAddress, source.PrimaryEmail, nested.PrimaryEmail]);
+    firstGivenText([source.Email, source.PrimaryEmailAddress, source.PrimaryEmail, nested.PrimaryEmail]);
   return { name, phone, email };
 }
 

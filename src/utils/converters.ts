@@ -1,12 +1,11 @@
 import { formatDateInISO } from './dates';
+import { firstPresent, numberOrNull, type ServerRecord } from './serverRecord';
 
 /** The character that escapes "%", "_" and itself in the patterns of `toContainsLikePattern`. */
 export const LIKE_ESCAPE_CHARACTER = '\\';
 
-type PlainObject = Record<string, unknown>;
-
 /** A database record (its stored row) or any object as a plain one-level copy; null for nothing. */
-export function toPlain(value: unknown): PlainObject | null {
+export function toPlain(value: unknown): ServerRecord | null {
   if (value === undefined || value === null || value === false) {
     return null;
   }
@@ -15,9 +14,9 @@ export function toPlain(value: unknown): PlainObject | null {
   }
   const raw = (value as { _raw?: unknown })._raw;
   if (typeof raw === 'object' && raw !== null) {
-    return { ...(raw as PlainObject) };
+    return { ...(raw as ServerRecord) };
   }
-  return { ...(value as PlainObject) };
+  return { ...(value as ServerRecord) };
 }
 
 /** A yes/no column: true, 1, "1" and "true" in any case with blanks around. */
@@ -56,17 +55,7 @@ export function toIsoOrNull(value: unknown): string | null {
 }
 
 /** A finite number of the standard conversion ("  " reads as 0), else null. */
-export function toNumberOrNull(value: unknown): number | null {
-  if (value === '' || value === null || value === undefined) {
-    return null;
-  }
-  try {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  } catch {
-    return null;
-  }
-}
+export const toNumberOrNull = numberOrNull;
 
 /** Like `toNumberOrNull`, but a text of blanks is no number. */
 export function toTrimmedNumberOrNull(value: unknown): number | null {
@@ -97,15 +86,13 @@ export interface ListValueView {
   Active?: unknown;
 }
 
-const present = (...values: unknown[]) => values.find(value => value !== undefined && value !== null);
-
 /** One entry of a list attribute's values, from the row in either letter case. */
 export function mapDefaultListValueView(row: Record<string, unknown> | null | undefined): ListValueView {
   const r = row ?? {};
-  const Value = present(r.Value, r.value) ?? '';
-  const Description = present(r.Description, r.description) ?? '';
-  const Label = present(r.Label) ?? (Description !== '' ? Description : Value);
-  return { Id: present(r.Id, r.DefaultListValueId) ?? '', Value, Description, Label, Active: r.Active };
+  const Value = firstPresent(r.Value, r.value) ?? '';
+  const Description = firstPresent(r.Description, r.description) ?? '';
+  const Label = firstPresent(r.Label) ?? (Description !== '' ? Description : Value);
+  return { Id: firstPresent(r.Id, r.DefaultListValueId) ?? '', Value, Description, Label, Active: r.Active };
 }
 
 export const ValueConverters = Object.freeze({

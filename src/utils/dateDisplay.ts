@@ -19,10 +19,9 @@ import {
 } from './dateCore';
 import { asDateOnlyCalendarDay, asWrittenCalendarDay, CalendarDay, calendarDay } from './dates';
 import { getJurisdictionTimeZone, normalizeTimeZone } from './timeZone';
+import { textOf } from './serverRecord';
 
 const { FULL_DATE, DATE_WITH_SLASHES, SHORT_DATE, DATE_TIME, TIME, TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isNoValue = (value: unknown) =>
   value === undefined ||
   value === null ||
@@ -123,7 +122,7 @@ export function toShortDate(value: unknown): string {
       ? inUtc(date).format(SHORT_DATE)
       : formatInJurisdiction(dayjs(date), SHORT_DATE);
   }
-  const text = asText(date).trim();
+  const text = textOf(date).trim();
   if (text === '') {
     return '';
   }
@@ -187,7 +186,7 @@ export function formatWithTimezone(value: unknown, zone?: string | null): string
   } else if (dayjs.isDayjs(value)) {
     date = value.toDate();
   } else {
-    date = new Date(asText(value));
+    date = new Date(textOf(value));
   }
   if (Number.isNaN(date.getTime())) {
     return '';
@@ -252,7 +251,7 @@ export function createSafeDate(text: unknown): Date | undefined {
       }
       return isMidnightUtc(text) ? toPickerDate(text) : text;
     }
-    const value = asText(text).trim();
+    const value = textOf(text).trim();
     if (value === '') {
       return undefined;
     }
@@ -307,7 +306,7 @@ const TWENTY_FOUR_HOUR_FIELD = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 /** The time a time field's text holds. The text is matched as it is: blanks around it give no time. */
 export function parseTimeFromValue(text: unknown): PickerTime {
   try {
-    const value = asText(text);
+    const value = textOf(text);
     if (value.trim() === '') {
       return EMPTY_PICKER_TIME();
     }
@@ -354,7 +353,7 @@ export function addDays(
   inputFormat: string = '',
 ): string {
   if (inputFormat) {
-    const fields = readFormatFields(asText(value), inputFormat);
+    const fields = readFormatFields(textOf(value), inputFormat);
     return fields === null ? INVALID_DATE : fields.add(days, DATE_UNITS.DAY).format(format);
   }
   const instant = readLenient(value);

@@ -15,6 +15,7 @@ import {
   zoneFields,
 } from './dateCore';
 import { getJurisdictionTimeZone } from './timeZone';
+import { textOf } from './serverRecord';
 
 export {
   clearJurisdictionTimeZone,
@@ -32,8 +33,6 @@ export type CalendarDay = Dayjs;
 
 const { DATE_WITH_SLASHES, SHORT_DATE, ISO_DATE_TIME_NO_ZONE, DATE_TIME_WITH_MERIDIAN, SHORT_DATE_TIME } =
   DATE_TIME_FORMATS;
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The calendar day of year, month (1-12) and day; out-of-range numbers roll over (02/30 is 1 March). */
 export function calendarDay(year: number, month: number, day: number): CalendarDay {
@@ -63,7 +62,7 @@ export function asDateOnlyCalendarDay(value: unknown): CalendarDay | undefined {
     }
     return calendarDay(value.getUTCFullYear(), value.getUTCMonth() + 1, value.getUTCDate());
   }
-  const text = asText(value).trim();
+  const text = textOf(value).trim();
   if (text === '') {
     return undefined;
   }
@@ -91,7 +90,7 @@ export function asDateOnlyCalendarDay(value: unknown): CalendarDay | undefined {
  * the digits it starts with: "2024-04-30T22:00:00Z" is 1 May in Paris.
  */
 export function asWrittenCalendarDay(value: unknown): CalendarDay | undefined {
-  const text = asText(value).trim();
+  const text = textOf(value).trim();
   if (text === '') {
     return undefined;
   }
@@ -161,14 +160,14 @@ const CLOCK_TIME = /^\d{1,2}:\d{2}$/;
 
 /** The UTC text of a start time entered as a time and a date (both as the forms hold them), or "". */
 export function formatOccurrenceStartTimeInISO(time: unknown, date?: unknown): string {
-  const t = asText(time).trim();
+  const t = textOf(time).trim();
   if (t === '' || t === 'Invalid date') {
     return '';
   }
   if (STARTS_WITH_ISO_DATE_TIME.test(t)) {
     return formatDateInISO(t);
   }
-  const d = asText(date).trim();
+  const d = textOf(date).trim();
   const hasMeridian = MERIDIAN.test(t);
   if (d !== '' && hasMeridian) {
     const combined = formatDateInISO(`${d} ${t}`, DATE_TIME_WITH_MERIDIAN);
@@ -195,7 +194,7 @@ export function formatOccurrenceStartTimeInISO(time: unknown, date?: unknown): s
  * local date filters compare with; an unreadable day comes back unchanged.
  */
 export function jurisdictionDayStartInUtc(day: string): string {
-  const instant = readLenientInZone(asText(day).trim(), getJurisdictionTimeZone());
+  const instant = readLenientInZone(textOf(day).trim(), getJurisdictionTimeZone());
   return instant === null ? day : instant.utc().format(ISO_DATE_TIME_NO_ZONE);
 }
 
@@ -285,7 +284,7 @@ export interface QuickSyncDateRange {
  */
 export function getQuickSyncDateRange(firstDate?: unknown, secondDate?: unknown): QuickSyncDateRange {
   const ordered = [firstDate, secondDate]
-    .map(value => asText(value).trim())
+    .map(value => textOf(value).trim())
     .filter(text => text !== '')
     .map((text, index) => {
       const iso = formatDateInISO(text);

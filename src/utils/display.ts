@@ -1,22 +1,21 @@
 import { device } from '../platform/device';
+import { isAbsent } from './serverRecord';
 
 /** Items a collapsed account list shows. */
 export const COLLAPSED_LIST_COUNT = 4;
 /** Associations a collapsed association list shows. */
 export const ASSOCIATION_COLLAPSED_COUNT = 8;
 
-const isMissing = (value: unknown) => value === undefined || value === null;
-
 /** Whether the values, joined with blanks, contain the query (case ignored). A blank query matches all. */
 export function matchesSearch(
   values: ReadonlyArray<unknown> | null | undefined,
   query?: string | null,
 ): boolean {
-  if (isMissing(query) || query === '') {
+  if (isAbsent(query) || query === '') {
     return true;
   }
   const haystack = (values ?? [])
-    .filter(value => !isMissing(value) && value !== '')
+    .filter(value => !isAbsent(value) && value !== '')
     .map(value => String(value))
     .join(' ')
     .toLowerCase();
@@ -37,7 +36,7 @@ export function collapseIfNeeded<T>(
 
 /** "$" and two decimals; a value that is not a number comes back as its text. */
 export function formatCurrency(value: unknown): string {
-  if (isMissing(value) || value === '') {
+  if (isAbsent(value) || value === '') {
     return '';
   }
   const amount = Number(value);
@@ -49,13 +48,13 @@ export function formatCurrency(value: unknown): string {
 
 /** "Y", "TRUE" or "1" in any case and with blanks around; "YES" and "ON" are not. */
 export function isBoolTrue(value: unknown): boolean {
-  const text = isMissing(value) ? '' : String(value).trim().toUpperCase();
+  const text = isAbsent(value) ? '' : String(value).trim().toUpperCase();
   return text === 'Y' || text === 'TRUE' || text === '1';
 }
 
 /** False for null, a missing value and the number 0; the text "0" counts as a coordinate. */
 export function isNonZeroCoordinate(value: unknown): boolean {
-  return !(isMissing(value) || value === 0);
+  return !(isAbsent(value) || value === 0);
 }
 
 /** A finite number, else 0. */
@@ -69,7 +68,7 @@ export function toMapCoordinate(value: unknown): number {
 
 /** A file name as stored or sent, made readable: percent-decoded, "+" as a blank, trimmed. */
 export function decodeString(text: unknown): string {
-  const raw = isMissing(text) ? '' : String(text);
+  const raw = isAbsent(text) ? '' : String(text);
   let decoded = raw;
   try {
     decoded = decodeURIComponent(raw);

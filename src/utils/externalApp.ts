@@ -1,6 +1,7 @@
 import { urlOpener } from '../platform/urlOpener';
 import { sanitizePhoneNumber } from './contactChannels';
 import { showToast } from './toast';
+import { trimmedText } from './serverRecord';
 
 export type ExternalAppKind = 'email' | 'sms' | 'phone';
 
@@ -9,7 +10,7 @@ export const EXTERNAL_APP_FAILURE_MESSAGE = 'Failed to find the app';
 /** The address handed to the system for an e-mail, a text message or a call; null when there is none. */
 export function externalAppAddress(value: unknown, kind: ExternalAppKind | string): string | null {
   if (kind === 'email') {
-    return `mailto:${value === undefined || value === null ? '' : String(value).trim()}`;
+    return `mailto:${trimmedText(value)}`;
   }
   const digits = sanitizePhoneNumber(value);
   if (digits === '') {

@@ -1,5 +1,6 @@
 import { urlOpener } from '../platform/urlOpener';
 import { showToast } from './toast';
+import { firstTrimmedText } from './serverRecord';
 
 export interface MapPoint {
   lat: number;
@@ -126,6 +127,5 @@ export async function getMultiStopMapDirections(
 export function markerOrderKeys(
   markers: ReadonlyArray<MapMarker | null | undefined> | null | undefined,
 ): string[] {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-  return (markers ?? []).map(marker => text(marker?.id) || text(marker?.title)).filter(key => key !== '');
+  return (markers ?? []).map(marker => firstTrimmedText(marker?.id, marker?.title)).filter(key => key !== '');
 }

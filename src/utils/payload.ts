@@ -1,6 +1,6 @@
-type Json = unknown;
+import { isAbsent } from './serverRecord';
 
-const isMissing = (value: unknown) => value === undefined || value === null;
+type Json = unknown;
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
@@ -13,13 +13,13 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
  */
 export function sanitizeNestedObjects<T = Json>(value: T): T {
   if (Array.isArray(value)) {
-    return value.filter(element => !isMissing(element)).map(element => sanitizeNestedObjects(element)) as T;
+    return value.filter(element => !isAbsent(element)).map(element => sanitizeNestedObjects(element)) as T;
   }
   if (isPlainRecord(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) {
       const cleaned = sanitizeNestedObjects(field);
-      if (!isMissing(cleaned)) {
+      if (!isAbsent(cleaned)) {
         out[key] = cleaned;
       }
     }
@@ -35,11 +35,11 @@ export function sanitizePayload(
 ): Record<string, unknown> {
   const merged: Record<string, unknown> = { ...defaults };
   for (const [key, value] of Object.entries(payload ?? {})) {
-    merged[key] = isMissing(value) ? defaults[key] : value;
+    merged[key] = isAbsent(value) ? defaults[key] : value;
   }
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(merged)) {
-    if (!isMissing(value)) {
+    if (!isAbsent(value)) {
       out[key] = value;
     }
   }
@@ -62,7 +62,7 @@ export function extractValidValueFromArray<V = unknown>(
     }
     for (const key of keyList) {
       const value = record[key];
-      if (!isMissing(value) && value !== '') {
+      if (!isAbsent(value) && value !== '') {
         out.push(value as V);
         break;
       }

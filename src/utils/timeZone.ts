@@ -1,4 +1,5 @@
 import { getAppConfig } from '../config/constants';
+import { trimmedText } from './serverRecord';
 
 /** The back office's zone names and the IANA zones they stand for. */
 export const JurisdictionTimeZoneMap: Readonly<Record<string, string>> = Object.freeze({
@@ -49,8 +50,6 @@ export function isKnownTimeZone(name: string): boolean {
   return known;
 }
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-
 function resolveZoneName(name: string): string | null {
   if (Object.prototype.hasOwnProperty.call(JurisdictionTimeZoneMap, name)) {
     return JurisdictionTimeZoneMap[name];
@@ -64,11 +63,11 @@ function resolveZoneName(name: string): string | null {
  * absent or unknown too, the fallback zone.
  */
 export function normalizeTimeZone(name: unknown): string {
-  const own = resolveZoneName(asText(name));
+  const own = resolveZoneName(trimmedText(name));
   if (own !== null) {
     return own;
   }
-  return resolveZoneName(asText(getAppConfig().DEFAULT_TIMEZONE)) ?? FALLBACK_TIME_ZONE;
+  return resolveZoneName(trimmedText(getAppConfig().DEFAULT_TIMEZONE)) ?? FALLBACK_TIME_ZONE;
 }
 
 // One zone for the whole app, empty until the sync, the privileges loader or the work list sets it.

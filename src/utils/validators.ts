@@ -1,5 +1,6 @@
 import { PHONE_MAX_DIGITS, PHONE_MIN_DIGITS, REGEX } from '../config/constants';
 import { formatDateInISO } from './dates';
+import { textOf, type ServerRecord } from './serverRecord';
 
 /*
  * The checks answer in two senses, fixed per function (each says which): most "isValid…" checks and
@@ -7,8 +8,6 @@ import { formatDateInISO } from './dates';
  * `isValidDecimalAmountInput` and the tests `isPhoneNumberComplete` and `isPhysicalAddressEntered`
  * answer true when it is acceptable; "…Invalid" and "has…" answer true when it is invalid.
  */
-
-type Form = Record<string, unknown> | null | undefined;
 
 /** Absent, null, "", an empty list or an object without fields. Blanks are not empty. */
 export function isEmpty(value: unknown): boolean {
@@ -23,10 +22,8 @@ export function isEmpty(value: unknown): boolean {
   }
   return false;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const isBlank = (value: unknown) => text(value).trim() === '';
-const anyEmpty = (form: Form, fields: readonly string[]) =>
+const isBlank = (value: unknown) => textOf(value).trim() === '';
+const anyEmpty = (form: ServerRecord | null | undefined, fields: readonly string[]) =>
   fields.some(field => isEmpty((form ?? {})[field]));
 // The flags of the forms are switches: set means true (or a yes/no value that reads as yes).
 const isSet = (value: unknown) =>
@@ -34,7 +31,7 @@ const isSet = (value: unknown) =>
 
 /** true (INVALID) when the e-mail pattern finds no address in the text. */
 export function validateEmail(value: unknown): boolean {
-  return !REGEX.EMAIL_VALIDATOR.test(text(value));
+  return !REGEX.EMAIL_VALIDATOR.test(textOf(value));
 }
 
 /** true (INVALID) unless an empty link or a secure absolute address whose host name holds a dot. */
@@ -42,7 +39,7 @@ export function isValidUrl(value: unknown): boolean {
   if (value === undefined || value === null || value === '') {
     return false;
   }
-  const address = readAbsoluteAddress(text(value).trim().toLowerCase());
+  const address = readAbsoluteAddress(textOf(value).trim().toLowerCase());
   return !(address !== null && address.scheme === 'https:' && address.host.includes('.'));
 }
 
@@ -57,22 +54,26 @@ export function readAbsoluteAddress(address: string): { scheme: string; host: st
 }
 
 /** true (INVALID) when a note lacks its type, text or begin date. */
-export const isValidNotesForm = (form: Form) => anyEmpty(form, ['TypeId', 'Text', 'BeginOnDate']);
+export const isValidNotesForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['TypeId', 'Text', 'BeginOnDate']);
 /** true (INVALID). */
-export const isValidCodeReferencesForm = (form: Form) =>
+export const isValidCodeReferencesForm = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['Title', 'InspectionActionId', 'Description']);
 /** true (INVALID). */
-export const isValidCorrectionsForm = (form: Form) =>
+export const isValidCorrectionsForm = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['InspectionActionId', 'StatusDate', 'DiscoveryDate', 'LevelId', 'StatusId', 'Comment']);
 /** true (INVALID) when no inspection type is chosen. */
-export const isResultsFormValid = (form: Form) => anyEmpty(form, ['CaseInspectionTypeId']);
+export const isResultsFormValid = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['CaseInspectionTypeId']);
 /** true (INVALID) when no reason is chosen. */
-export const isValidTimeManagementForm = (form: Form) => anyEmpty(form, ['ReasonId']);
+export const isValidTimeManagementForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['ReasonId']);
 /** true (INVALID). */
-export const isValidEmailForm = (form: Form) => anyEmpty(form, ['TypeId', 'Email']);
+export const isValidEmailForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['TypeId', 'Email']);
 
 /** true (INVALID) when a required field is empty or the reporter is neither anonymous nor named. */
-export function isValidCaseRequestForm(form: Form): boolean {
+export function isValidCaseRequestForm(form: ServerRecord | null | undefined): boolean {
   const f = form ?? {};
   if (anyEmpty(f, ['RequestedDate', 'StatusId', 'StatusDate', 'DueDate', 'Description'])) {
     return true;
@@ -81,7 +82,8 @@ export function isValidCaseRequestForm(form: Form): boolean {
 }
 
 /** true (INVALID) when the status or the submitted date is empty. */
-export const isValidCodeEnforcementForm = (form: Form) => anyEmpty(form, ['StatusId', 'SubmittedOnDate']);
+export const isValidCodeEnforcementForm = (form: ServerRecord | null | undefined) =>
+  anyEmpty(form, ['StatusId', 'SubmittedOnDate']);
 
 /** true (INVALID) when the end lies strictly before the start; unreadable dates are no range error. */
 export function dateRangeValidation(start: unknown, end: unknown): boolean {
@@ -102,13 +104,13 @@ export function dateRangeValidation(start: unknown, end: unknown): boolean {
 }
 
 /** true (ACCEPTABLE) when empty or digits only. */
-export const isValidNumericInput = (value: unknown) => /^\d*$/.test(text(value));
+export const isValidNumericInput = (value: unknown) => /^\d*$/.test(textOf(value));
 
 /** true (ACCEPTABLE) when empty or an amount with at most two decimals ("12.", ".5" and "." pass). */
-export const isValidDecimalAmountInput = (value: unknown) => /^\d*(\.\d{0,2})?$/.test(text(value));
+export const isValidDecimalAmountInput = (value: unknown) => /^\d*(\.\d{0,2})?$/.test(textOf(value));
 
 /** true (ACCEPTABLE) when the digits make a complete number: 7, or 10 to 15 digits. */
-export const isPhoneNumberComplete = (digits: unknown) => REGEX.PHONE_FORMAT_VALIDATOR.test(text(digits));
+export const isPhoneNumberComplete = (digits: unknown) => REGEX.PHONE_FORMAT_VALIDATOR.test(textOf(digits));
 
 /** The parts of a physical (site or mailing) address, as the records name them. */
 export const PHYSICAL_ADDRESS_FIELDS = [
@@ -122,20 +124,21 @@ export const PHYSICAL_ADDRESS_FIELDS = [
 ] as const;
 
 /** true (ACCEPTABLE, "something entered") when any address field is filled. */
-export const isPhysicalAddressEntered = (address: Form) =>
+export const isPhysicalAddressEntered = (address: ServerRecord | null | undefined) =>
   PHYSICAL_ADDRESS_FIELDS.some(field => !isEmpty((address ?? {})[field]));
 
 /** true (INVALID). */
-export const isContactDisplayNameInvalid = (form: Form) => isEmpty((form ?? {}).DisplayName);
+export const isContactDisplayNameInvalid = (form: ServerRecord | null | undefined) =>
+  isEmpty((form ?? {}).DisplayName);
 
 /** true (INVALID) when the licence number or type is empty. */
-export const isContractorPrimaryLicenseInvalid = (form: Form) =>
+export const isContractorPrimaryLicenseInvalid = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['LicenseNumber', 'LicenseTypeId']);
 
-const isInternational = (address: Form) => isSet((address ?? {}).International);
+const isInternational = (address: ServerRecord | null | undefined) => isSet((address ?? {}).International);
 
 /** true (INVALID): Street1, and InternationalLine and Country abroad, or City, State and ZipCode at home. */
-export function isMailingAddressFormInvalid(address: Form): boolean {
+export function isMailingAddressFormInvalid(address: ServerRecord | null | undefined): boolean {
   const a = address ?? {};
   if (isEmpty(a.Street1)) {
     return true;
@@ -147,14 +150,14 @@ export function isMailingAddressFormInvalid(address: Form): boolean {
 
 /** true (INVALID) when a filled state is not two letters (trimmed). */
 export const isStateInvalid = (value: unknown) =>
-  !isEmpty(value) && !REGEX.STATE_CODE_VALIDATOR.test(text(value).trim());
+  !isEmpty(value) && !REGEX.STATE_CODE_VALIDATOR.test(textOf(value).trim());
 
 /** true (INVALID) when a filled ZIP code is not 12345 or 12345-6789 (trimmed). */
 export const isZipCodeInvalid = (value: unknown) =>
-  !isEmpty(value) && !REGEX.ZIP_CODE_VALIDATOR.test(text(value).trim());
+  !isEmpty(value) && !REGEX.ZIP_CODE_VALIDATOR.test(textOf(value).trim());
 
 /** true (INVALID) when a domestic address has a malformed state or ZIP code. */
-export function isAddressFormatInvalid(address: Form): boolean {
+export function isAddressFormatInvalid(address: ServerRecord | null | undefined): boolean {
   const a = address ?? {};
   if (isInternational(a)) {
     return false;
@@ -164,8 +167,8 @@ export function isAddressFormatInvalid(address: Form): boolean {
 
 export interface CreateContactRecordForm {
   displayName?: unknown;
-  mailing?: Form;
-  physical?: Form;
+  mailing?: ServerRecord | null | undefined;
+  physical?: ServerRecord | null | undefined;
   isContractor?: unknown;
   licenseNumber?: unknown;
   licenseTypeId?: unknown;
@@ -190,32 +193,35 @@ export function isCreateContactRecordFormInvalid(form: CreateContactRecordForm |
 }
 
 /** true (INVALID) when anything but the digits 0 to 9 is in the text. */
-export const hasInvalidPhoneCharacters = (value: unknown) => /[^0-9]/.test(text(value));
+export const hasInvalidPhoneCharacters = (value: unknown) => /[^0-9]/.test(textOf(value));
 /** true (INVALID) when filled and shorter than 7 characters. */
 export const isPhoneNumberTooShort = (value: unknown) =>
-  !isEmpty(value) && text(value).length < PHONE_MIN_DIGITS;
+  !isEmpty(value) && textOf(value).length < PHONE_MIN_DIGITS;
 /** true (INVALID) when longer than 15 characters. */
-export const isPhoneNumberTooLong = (value: unknown) => text(value).length > PHONE_MAX_DIGITS;
+export const isPhoneNumberTooLong = (value: unknown) => textOf(value).length > PHONE_MAX_DIGITS;
 /** true (INVALID) for 8 or 9 digits, the lengths between a local and a full number. */
-export const isPhoneNumberInvalidLength = (value: unknown) => /^(\d{8}|\d{9})$/.test(text(value));
+export const isPhoneNumberInvalidLength = (value: unknown) => /^(\d{8}|\d{9})$/.test(textOf(value));
 
 /** The digits of a phone number. */
-export const formatPhoneNumber = (value: unknown) => text(value).replace(/[^0-9]/g, '');
+export const formatPhoneNumber = (value: unknown) => textOf(value).replace(/[^0-9]/g, '');
 
 /** An anonymous reporter who is not information-only gives no name. */
-export function shouldClearAnonymousReporterName(form: Form): boolean {
+export function shouldClearAnonymousReporterName(form: ServerRecord | null | undefined): boolean {
   const f = form ?? {};
   return isSet(f.IsReporterAnonymous) && !isSet(f.IsInformationOnly);
 }
 
 /** The reporter name to store; a case (not a request) is never information-only. */
-export function reporterNameForEnforcementCreate(form: Form, creatingCase: boolean = false): string {
+export function reporterNameForEnforcementCreate(
+  form: ServerRecord | null | undefined,
+  creatingCase: boolean = false,
+): string {
   const f = form ?? {};
   const informationOnly = creatingCase ? false : isSet(f.IsInformationOnly);
   if (isSet(f.IsReporterAnonymous) && !informationOnly) {
     return '';
   }
-  return text(f.ReporterName).trim();
+  return textOf(f.ReporterName).trim();
 }
 
 export type EnforcementCreateErrorKey =
@@ -235,11 +241,11 @@ export const ENFORCEMENT_CREATE_ERROR_TEXTS: Readonly<Record<EnforcementCreateEr
   });
 
 const phoneFails = (value: unknown) =>
-  text(value).trim() !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(formatPhoneNumber(value));
+  textOf(value).trim() !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(formatPhoneNumber(value));
 
 /** The key of the first rule the enforcement create form fails, or null. */
 export function getEnforcementCreateValidationError(
-  form: Form,
+  form: ServerRecord | null | undefined,
   creatingCase: boolean = false,
 ): EnforcementCreateErrorKey | null {
   const f = form ?? {};
@@ -255,7 +261,7 @@ export function getEnforcementCreateValidationError(
     ],
     [
       'email',
-      () => !isBlank(f.ReporterEmailAddress) && !REGEX.EMAIL_VALIDATOR.test(text(f.ReporterEmailAddress)),
+      () => !isBlank(f.ReporterEmailAddress) && !REGEX.EMAIL_VALIDATOR.test(textOf(f.ReporterEmailAddress)),
     ],
     ['phone', () => phoneFails(f.ReporterPrimaryPhone) || phoneFails(f.ReporterOtherPhone)],
     ['state', () => isStateInvalid(f.ReporterState) || isStateInvalid(f.SiteState)],

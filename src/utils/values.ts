@@ -26,13 +26,3 @@ export function describeFailure(failure: unknown): string {
   const message = messageOf(failure);
   return message !== '' ? message : String(failure);
 }
-
-/** A value as text: "" for null and absent, else its text form. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A value as trimmed text ("" for null and absent). */
-export function trimmedText(value: unknown): string {
-  return textOf(value).trim();
-}

@@ -16,7 +16,7 @@ import { createUploadForm, type UploadFile } from './uploadForm';
 export type IdValue = string | number | null | undefined;
 
 /** The server's answer, handed back exactly as it arrived (envelope, list or record). */
-export type ApiAnswer = any;
+export type ApiAnswer = unknown;
 
 /** What one call's arguments mean once unpacked. */
 export interface CallParts {
@@ -253,7 +253,7 @@ function pathValues(path: string, values: Record<string, unknown>, aliases: Alia
   return out;
 }
 
-type AnyRow = RequestRow<any, any, boolean>;
+type AnyRow = RequestRow<unknown[], unknown, boolean>;
 
 /** A call unpacked by its row: the fields, the endpoint chosen and its path values. Guards run first. */
 function resolveCall(spec: AnyRow, args: unknown[]) {
@@ -379,7 +379,9 @@ function queueRow(spec: AnyRow, offline: QueuedOptions, args: unknown[]): EditTr
 export type QueuedRequestBuilder<T> =
   T extends RequestRow<infer A, unknown, true> ? (...args: A) => EditTrackingRequest : never;
 
-type QueuedNames<T> = { [K in keyof T]: T[K] extends RequestRow<any, any, true> ? K : never }[keyof T];
+type QueuedNames<T> = {
+  [K in keyof T]: T[K] extends RequestRow<unknown[], unknown, true> ? K : never;
+}[keyof T];
 
 /** Builds one outbox builder per row that says how it is queued offline; other rows have none. */
 export function defineQueuedRequests<T extends RequestTable>(

@@ -6,6 +6,7 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { resolveNumericDisplayOrder } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
+import { firstPresent, isAbsent, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 export type AttributeType = 'boolean' | 'date' | 'datetime' | 'number' | 'dropdown' | 'text' | (string & {});
 
@@ -32,13 +33,9 @@ export interface SerializedAttributeValue {
   customAttributeId?: string;
 }
 
-type RecordLike = Record<string, unknown>;
-
-const isPresent = (value: unknown) => value !== undefined && value !== null;
-const firstPresent = (...values: unknown[]) => values.find(isPresent);
-const asText = (value: unknown) => (isPresent(value) ? String(value) : '');
-const asRecord = (value: unknown): RecordLike | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RecordLike) : null;
+const isPresent = (value: unknown) => !isAbsent(value);
+const asRecord = (value: unknown): ServerRecord | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null;
 
 /** The type of the type table; the comparison is exact. */
 export function mapLegacyControlType(dataType: unknown, hasOptions: boolean): AttributeType {
@@ -119,7 +116,7 @@ export function serializeAttributeValue(value: unknown, type: AttributeType): st
   if (type === 'boolean') {
     return isBoolTruthy(value) ? 'Y' : 'N';
   }
-  return asText(value);
+  return textOf(value);
 }
 
 export function serializeAttributeList(
@@ -149,17 +146,17 @@ export function normalizeOptions(list: unknown): AttributeOption[] | undefined {
   const options: AttributeOption[] = [];
   for (const raw of list) {
     const entry = asRecord(raw) ?? {};
-    const value = asText(firstPresent(entry.Value, entry.value));
+    const value = textOf(firstPresent(entry.Value, entry.value));
     if (value === '' || seen.has(value)) {
       continue;
     }
     seen.add(value);
-    options.push({ value, label: asText(firstPresent(entry.Label, entry.Value, entry.value)) });
+    options.push({ value, label: textOf(firstPresent(entry.Label, entry.Value, entry.value)) });
   }
   return options.length > 0 ? options : undefined;
 }
 
-function definitionOf(record: RecordLike): RecordLike {
+function definitionOf(record: ServerRecord): ServerRecord {
   const itemType = asRecord(record.ItemTypeAttribute);
   if (isPresent(record.ItemTypeAttribute)) {
     return asRecord(itemType?.CustomAttribute) ?? itemType ?? record;
@@ -171,7 +168,7 @@ function definitionOf(record: RecordLike): RecordLike {
   return record;
 }
 
-function displayOrderOf(record: RecordLike, definition: RecordLike): number {
+function displayOrderOf(record: ServerRecord, definition: ServerRecord): number {
   const own = resolveNumericDisplayOrder(record.DisplayOrder);
   if (own !== undefined) {
     return own;
@@ -183,7 +180,7 @@ function displayOrderOf(record: RecordLike, definition: RecordLike): number {
   return toAttributeDisplayOrder(firstPresent(definition.DisplayOrder, record.DisplayOrder));
 }
 
-function toItem(record: RecordLike, forceReadOnly: boolean): AttributeRenderItem {
+function toItem(record: ServerRecord, forceReadOnly: boolean): AttributeRenderItem {
   const definition = definitionOf(record);
   const options = normalizeOptions(firstPresent(definition.DefaultListValue, record.DefaultListValue));
   const type = mapLegacyControlType(
@@ -199,14 +196,14 @@ function toItem(record: RecordLike, forceReadOnly: boolean): AttributeRenderItem
           ? record.IsReadOnly
           : false,
     );
-  const customAttributeId = asText(
+  const customAttributeId = textOf(
     firstPresent(record.CustomAttributeId, definition.CustomAttributeId, definition.Id),
   );
   return {
-    id: asText(firstPresent(record.Id, record.id)),
-    value: asText(firstPresent(record.Value, record.value, definition.DefaultValue, record.DefaultValue)),
+    id: textOf(firstPresent(record.Id, record.id)),
+    value: textOf(firstPresent(record.Value, record.value, definition.DefaultValue, record.DefaultValue)),
     order: displayOrderOf(record, definition),
-    label: asText(firstPresent(definition.Name, record.Name)),
+    label: textOf(firstPresent(definition.Name, record.Name)),
     type,
     options,
     required: Boolean(firstPresent(definition.IsRequired, record.IsRequired)),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DUE_DATE_FILTER_VALUES, FILTER_BY_DATE_OPTIONS, FilterOption } from '../../config/constants';
-import { useAppTranslation } from '../../i18n';
+import { labelText, useAppTranslation } from '../../i18n';
 import { themes } from '../../theme';
 import { ChipComponent } from '../Chip';
 import { TextView } from '../Text';
@@ -38,8 +38,7 @@ const styles = StyleSheet.create({
 /** The date filter of assignment lists: it shows the selection it is given and reports presses. */
 export function DueDateFilterChips({ selectedValues, onSelect, disabled = false }: DueDateFilterChipsProps) {
   const { translation } = useAppTranslation();
-  const texts = translation as unknown as Record<string, string | undefined>;
-  const labelOf = (option: FilterOption) => texts[option.label] ?? option.label;
+  const labelOf = (option: FilterOption) => labelText(translation, option.label);
   const firstRow = FILTER_BY_DATE_OPTIONS.filter(option => DUE_DATE_FILTER_VALUES.includes(option.value));
   const custom = FILTER_BY_DATE_OPTIONS.find(option => option.value === 'custom');
 

@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { themes } from '../../theme';
 import { FontWeight, TextView } from '../Text';
 import { InfoRow, SegmentPressHandler } from './InfoRow';
+import { textOf } from '../../utils/serverRecord';
 
 export interface InfoRowsProps {
   data?: Record<string, unknown> | null;
@@ -19,10 +20,6 @@ export interface InfoRowsProps {
 const styles = StyleSheet.create({
   placeholder: { paddingVertical: themes.size(8) },
 });
-
-function valueAsText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function InfoRowsView({
   data,
@@ -50,7 +47,7 @@ function InfoRowsView({
           <InfoRow
             key={label}
             keyText={label}
-            valueText={valueAsText(value)}
+            valueText={textOf(value)}
             onValuePress={onValuePress}
             allowSegmentCheck={onValuePress ? false : allowSegmentCheck}
             onSegmentPress={onSegmentPress}

@@ -16,11 +16,11 @@ import {
   isHighlightValue,
   rowId,
   rowKey,
-  SearchRow,
   SearchSelectChoice,
 } from './searchRows';
+import type { ServerRecord } from '../../utils/serverRecord';
 
-export interface SearchSelectModalProps<R extends SearchRow = SearchRow> {
+export interface SearchSelectModalProps<R extends ServerRecord = ServerRecord> {
   visible?: boolean;
   title?: string;
   placeholder?: string;
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   loading: { marginTop: themes.size(24) },
 });
 
-function SearchSelectModalView<R extends SearchRow = SearchRow>({
+function SearchSelectModalView<R extends ServerRecord = ServerRecord>({
   visible,
   title = '',
   placeholder = 'Search',

@@ -1,4 +1,4 @@
 export { SearchSelectModal } from './SearchSelectModal';
 export type { SearchSelectModalProps } from './SearchSelectModal';
 export { filterSearchRows, initialChoices, isHighlightValue } from './searchRows';
-export type { SearchSelectChoice, SearchRow } from './searchRows';
+export type { SearchSelectChoice } from './searchRows';

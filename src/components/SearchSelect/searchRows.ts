@@ -1,18 +1,18 @@
-export type SearchRow = Record<string, unknown>;
+import type { ServerRecord } from '../../utils/serverRecord';
 
 export interface SearchSelectChoice {
   id: string;
   text: string;
 }
 
-function fieldText(row: SearchRow, field: string): string {
+function fieldText(row: ServerRecord, field: string): string {
   const value = row?.[field];
   // "", 0, false and missing fields all read as no text.
   return value ? String(value) : '';
 }
 
 /** The rows the list shows for the search text. */
-export function filterSearchRows<R extends SearchRow>(
+export function filterSearchRows<R extends ServerRecord>(
   data: R[],
   keyList: string[],
   searchText: string,
@@ -27,12 +27,12 @@ export function filterSearchRows<R extends SearchRow>(
 }
 
 /** A row's identity as text: "" when the field is missing. */
-export function rowId(row: SearchRow, idKey: string): string {
+export function rowId(row: ServerRecord, idKey: string): string {
   const value = row?.[idKey];
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function rowKey(row: SearchRow, idKey: string, index: number): string {
+export function rowKey(row: ServerRecord, idKey: string, index: number): string {
   const value = row?.[idKey];
   return value === undefined || value === null ? `fallback-${index}` : String(value);
 }

@@ -1,8 +1,8 @@
 import { Database, Q } from '@nozbe/watermelondb';
-import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
+import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
 import { AtomicWrite, runAtomicWrite } from '../atomicWrite';
 import { createStatements } from '../rowInserts';
-import { isReservedKey, StoredValue, toColumnValue } from '../rowValues';
+import { isReservedKey, StoredValue, toColumnValue, type RowValues } from '../rowValues';
 import { allTables } from '../tables';
 import { COMPOSITE_ROW_IDENTITIES, PER_PARENT_ROW_IDENTITIES } from '../tables/identity';
 import type { ColumnDef, TableDefinition } from '../tables/defineTable';
@@ -12,8 +12,6 @@ import {
   getUpsertImmutableKeys,
   mergeSyncRecordPayload,
 } from './syncRecordKeys';
-
-type Values = Record<string, unknown>;
 
 /** What the row writers need of the database object. */
 export interface RowStoreTarget {
@@ -39,7 +37,7 @@ export function requireTableDefinition(table: string): TableDefinition {
 }
 
 /** The columns a downloaded row delivers values for, in name order: what an id-less row is known by. */
-function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: Values): string[] {
+function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: RowValues): string[] {
   return Object.keys(row)
     .filter(key => {
       const column = columnsByName.get(key);
@@ -55,7 +53,7 @@ function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: Va
  */
 class StoredRowIndex {
   private readonly ids: string[] = [];
-  private readonly raws: Values[] = [];
+  private readonly raws: RowValues[] = [];
   private readonly owners = new Map<string, number>();
   // Per set of delivered columns: the stored values over them, to the first row holding them.
   private readonly byDelivered = new Map<string, Map<string, number>>();
@@ -65,7 +63,7 @@ class StoredRowIndex {
     private readonly columnsByName: ReadonlyMap<string, ColumnDef>,
   ) {}
 
-  add(id: string, raw: Values): void {
+  add(id: string, raw: RowValues): void {
     const position = this.ids.length;
     this.ids.push(id);
     this.raws.push(raw);
@@ -76,7 +74,7 @@ class StoredRowIndex {
   }
 
   /** The stored position of the row's identity, if any. */
-  find(key: string, row: Values): number | undefined {
+  find(key: string, row: RowValues): number | undefined {
     const owner = this.owners.get(key);
     if (owner !== undefined || !key.startsWith('fp:')) {
       return owner;
@@ -104,7 +102,7 @@ class StoredRowIndex {
     return this.ids[position];
   }
 
-  rawAt(position: number): Values {
+  rawAt(position: number): RowValues {
     return this.raws[position];
   }
 }
@@ -141,7 +139,7 @@ async function readStoredRows(
   db: Database,
   definition: TableDefinition,
   columnsByName: ReadonlyMap<string, ColumnDef>,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<StoredRowIndex> {
   const wanted = new Set(identityColumns(definition.table));
   const seenKeys = new Set<string>();
@@ -159,37 +157,62 @@ async function readStoredRows(
   const stored = (await db
     .get(definition.table)
     .query(Q.unsafeSqlQuery(`SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`, []))
-    .unsafeFetchRaw()) as Values[];
-  const schemaColumns = definition.schema.columns;
+    .unsafeFetchRaw()) as RowValues[];
+  const schemaColumns = columns.map(column => definition.schema.columns[column.name]);
   const index = new StoredRowIndex(definition.table, columnsByName);
   for (const row of stored) {
     // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records hold.
-    const raw: Values = { id: row.id };
-    for (const column of columns) {
-      setRawSanitized(raw as never, column.name, row[column.name], schemaColumns[column.name]);
+    const raw: RowValues = { id: row.id };
+    for (let c = 0; c < columns.length; c += 1) {
+      const name = columns[c].name;
+      raw[name] = sanitizedValue(row[name], schemaColumns[c]);
     }
     index.add(String(raw.id), raw);
   }
   return index;
 }
 
-/** Whether an update would change the stored row: an unchanged row is not written again. */
-function changesRow(stored: Values, written: Record<string, StoredValue>): boolean {
-  for (const name in written) {
-    if (stored[name] !== written[name]) {
-      return true;
-    }
+/**
+ * A value as the ORM reads it from its column (what its `setRawSanitized` keeps): a text, a finite
+ * number or a flag as it is typed (a flag also as 1 or 0), anything else as the column's empty value
+ * (null where it is optional).
+ */
+function sanitizedValue(value: unknown, column: ColumnSchema): StoredValue {
+  switch (column.type) {
+    case 'string':
+      if (typeof value === 'string') {
+        return value;
+      }
+      break;
+    case 'number':
+      // Not NaN nor an infinity; -0 is 0.
+      if (typeof value === 'number' && Number.isFinite(value)) {
+        return value || 0;
+      }
+      break;
+    default:
+      if (typeof value === 'boolean') {
+        return value;
+      }
+      if (value === 1 || value === 0) {
+        return value === 1;
+      }
   }
-  return false;
+  return column.isOptional ? null : column.type === 'string' ? '' : column.type === 'number' ? 0 : false;
 }
 
-/** The values an update assigns, converted to their columns' types; immutable keys never pass. */
+/**
+ * The values an update assigns, converted to their columns' types, immutable keys left out; null when
+ * they would change nothing in the stored row (an unchanged row is not written again).
+ */
 function updateValues(
   columnsByName: ReadonlyMap<string, ColumnDef>,
-  payload: Values,
+  payload: RowValues,
   immutable: ReadonlySet<string>,
-): Record<string, StoredValue> {
-  const written: Record<string, StoredValue> = {};
+  stored: RowValues,
+): Record<string, StoredValue> | null {
+  let written: Record<string, StoredValue> | null = null;
+  let changes = false;
   for (const key of Object.keys(payload)) {
     if (immutable.has(key)) {
       continue;
@@ -199,21 +222,44 @@ function updateValues(
     if (!column || column.timestamp || value === undefined) {
       continue;
     }
-    written[key] = toColumnValue(column, value);
+    const converted = toColumnValue(column, value);
+    if (!changes && stored[key] !== converted) {
+      changes = true;
+      // The values of the keys before this one, which were the same as stored.
+      written = {};
+      for (const earlier of Object.keys(payload)) {
+        if (earlier === key) {
+          break;
+        }
+        const earlierColumn = columnsByName.get(earlier);
+        if (
+          !immutable.has(earlier) &&
+          earlierColumn &&
+          !earlierColumn.timestamp &&
+          payload[earlier] !== undefined
+        ) {
+          written[earlier] = stored[earlier] as StoredValue;
+        }
+      }
+    }
+    if (written) {
+      written[key] = converted;
+    }
   }
-  return written;
+  return changes ? written : null;
 }
 
-function queue(target: Map<string, Values>, key: string, row: Values, immutable: ReadonlySet<string>): void {
+/** Queues a row's payload; a later row of the same identity is folded into it (a new object then). */
+function queue<K>(target: Map<K, RowValues>, key: K, row: RowValues, immutable: ReadonlySet<string>): void {
   const queued = target.get(key);
-  target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : { ...row });
+  target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : row);
 }
 
 /** Plans the insert of rows into a table as part of a write. */
 export function planInsertRows(
   write: AtomicWrite,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
   now = Date.now(),
 ): void {
   const definition = requireTableDefinition(table);
@@ -234,7 +280,7 @@ export async function planUpsertRows(
   db: Database,
   write: AtomicWrite,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<void> {
   if (rows.length === 0) {
     return;
@@ -246,22 +292,21 @@ export async function planUpsertRows(
     ? new StoredRowIndex(table, columnsByName)
     : await readStoredRows(db, definition, columnsByName, rows);
 
-  // Keyed by stored position (as text) for updates and by identity for creates, in first-seen order.
-  const updates = new Map<string, Values>();
-  const creates = new Map<string, Values>();
+  // Keyed by stored position for updates and by identity for creates, in first-seen order.
+  const updates = new Map<number, RowValues>();
+  const creates = new Map<string, RowValues>();
   for (const row of rows) {
     const key = getSyncUpsertKey(table, row);
     const position = stored.find(key, row);
     if (position === undefined) {
       queue(creates, key, row, immutable);
     } else {
-      queue(updates, String(position), row, immutable);
+      queue(updates, position, row, immutable);
     }
   }
-  for (const [position, payload] of updates) {
-    const at = Number(position);
-    const written = updateValues(columnsByName, payload, immutable);
-    if (changesRow(stored.rawAt(at), written)) {
+  for (const [at, payload] of updates) {
+    const written = updateValues(columnsByName, payload, immutable, stored.rawAt(at));
+    if (written) {
       write.updateRow(table, stored.idAt(at), written);
     }
   }
@@ -275,7 +320,7 @@ export async function planUpsertRows(
 export async function bulkUpsertRows(
   target: RowStoreTarget,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<void> {
   const db = requireDb(target);
   if (rows.length === 0) {
@@ -298,7 +343,7 @@ export async function bulkUpsertRows(
 export async function replaceTableRows(
   target: RowStoreTarget,
   table: string,
-  rows: ReadonlyArray<Values>,
+  rows: ReadonlyArray<RowValues>,
 ): Promise<void> {
   const db = requireDb(target);
   requireTableDefinition(table);

@@ -8,6 +8,7 @@ import {
 } from '../../utils/dates';
 import { SYNC_RECORD_RESERVED_KEYS } from './syncRecordKeys';
 import { hasPropertyInSet } from './keywords';
+import { textOf } from '../../utils/serverRecord';
 
 /** The due-date part of the work list's filter state; other keys are ignored. */
 export interface DateFilterChoice {
@@ -128,12 +129,10 @@ export function hasParentId<T extends Row>(
   return mode === 'find' ? rows.find(matches) : rows.filter(matches);
 }
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The key that pairs an inspection header (`ParentNumber`, `Type`) with an assignment (`Number`, `Type`). */
 export function normalizeInspectionMatchKey(number: unknown, type: unknown): string {
-  const numberPart = asText(number).trim().toUpperCase();
-  const typePart = asText(type).replace(/\s+/g, ' ').trim().toUpperCase();
+  const numberPart = textOf(number).trim().toUpperCase();
+  const typePart = textOf(type).replace(/\s+/g, ' ').trim().toUpperCase();
   return `${numberPart}::${typePart}`;
 }
 

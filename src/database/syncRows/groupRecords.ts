@@ -1,5 +1,6 @@
 import { reservedKeywords } from './keywords';
 import { setOwnValue } from './syncRecordKeys';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** A value of a grouped row: never an object or a list. */
 export type SyncRowValue = string | number | boolean | null;
@@ -8,11 +9,9 @@ export type SyncRow = Record<string, SyncRowValue>;
 /** The rows of one download: table name to its rows, in the order the tables first occur. */
 export type GroupedRecords = Record<string, SyncRow[]>;
 
-type Json = Record<string, unknown>;
-
 const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
 
-function isPlainObject(value: unknown): value is Json {
+function isPlainObject(value: unknown): value is ServerRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return false;
   }
@@ -20,15 +19,8 @@ function isPlainObject(value: unknown): value is Json {
   return proto === Object.prototype || proto === null;
 }
 
-const trimmedText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value).trim();
-
 /** An id that counts as not given: null, missing, zero, false or blank text. */
 const isEmptyId = (value: unknown): boolean => value === 0 || value === false || trimmedText(value) === '';
-
-/** Holds a value for the context fall-through: null, missing, empty text, zero and false fall through. */
-const holdsValue = (value: unknown): boolean =>
-  value !== null && value !== undefined && value !== '' && value !== 0 && value !== false;
 
 /** A number that is not NaN, or a non-blank text that converts wholly to a number. */
 export function isNumericValue(value: unknown): boolean {
@@ -38,38 +30,28 @@ export function isNumericValue(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value));
 }
 
-function firstHolding(...values: unknown[]): unknown {
-  return values.find(holdsValue);
-}
-
 /**
  * The context parent of a downloaded record: its `Context.ParentId`, else its `ParentId`, else its
  * own `ContextParentId`, else the fallback (for a nested record its parent's id), else "".
  */
-function contextParentOf(record: Json, fallback: unknown): string {
+function contextParentOf(record: ServerRecord, fallback: unknown): string {
+  // Null, missing, empty text, zero and false fall through to the next candidate.
   const context = record.Context;
-  let found: unknown =
+  const fromContext =
     context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined;
-  if (!holdsValue(found)) {
-    found = record.ParentId;
-    if (!holdsValue(found)) {
-      found = record.ContextParentId;
-      if (!holdsValue(found)) {
-        found = fallback;
-      }
-    }
-  }
-  return holdsValue(found) ? String(found) : '';
+  return textOf(firstNonEmpty(fromContext, record.ParentId, record.ContextParentId, fallback));
 }
 
 /**
  * The `ContextParentId` the caller gives a root record before grouping it: the provisioning item's
  * `Context.ParentId`, else the record's `ParentId`, else its `ContextParentId`, else "".
  */
-export function rootContextParentId(item: { Context?: unknown } | null | undefined, record: Json): string {
+export function rootContextParentId(
+  item: { Context?: unknown } | null | undefined,
+  record: ServerRecord,
+): string {
   const context = item && isPlainObject(item.Context) ? item.Context.ParentId : undefined;
-  const found = firstHolding(context, record.ParentId, record.ContextParentId);
-  return found === undefined ? '' : String(found);
+  return textOf(firstNonEmpty(context, record.ParentId, record.ContextParentId));
 }
 
 const CASE_SITE_COLUMNS: ReadonlyArray<readonly [string, string]> = [
@@ -94,7 +76,7 @@ const DROPPED_KEYS: Readonly<Record<string, ReadonlySet<string>>> = {
   Contractor: new Set(['PortalAccessCode']),
 };
 
-function hoistCaseSiteAddress(record: Json): void {
+function hoistCaseSiteAddress(record: ServerRecord): void {
   const site = record.SiteAddress;
   if (!isPlainObject(site)) {
     return;
@@ -109,7 +91,7 @@ function hoistCaseSiteAddress(record: Json): void {
   }
 }
 
-function hoistCustomAttribute(record: Json): void {
+function hoistCustomAttribute(record: ServerRecord): void {
   const attribute = record.CustomAttribute;
   if (!isPlainObject(attribute)) {
     return;
@@ -246,7 +228,7 @@ function isScalar(value: unknown): boolean {
 }
 
 /** The id a record hands down to its children; undefined when it has none. */
-function recordIdOf(table: string, record: Json): unknown {
+function recordIdOf(table: string, record: ServerRecord): unknown {
   // `record` is the grouping's own: its members are its own.
   if (record.Id !== null && record.Id !== undefined) {
     return record.Id;
@@ -299,7 +281,7 @@ function columnOf(key: string): string {
 }
 
 /** The record's scalar members as a row; null when every value is null (or there is none). */
-function buildRow(table: string, record: Json, keys: readonly string[]): SyncRow | null {
+function buildRow(table: string, record: ServerRecord, keys: readonly string[]): SyncRow | null {
   const dropped = droppedKeys.get(table);
   const row: SyncRow = {};
   let holdsSomething = false;
@@ -323,11 +305,11 @@ function buildRow(table: string, record: Json, keys: readonly string[]): SyncRow
 }
 
 /** A shallow copy that keeps every member as its own, "__proto__" included. */
-function copyOf(record: Json): Json {
+function copyOf(record: ServerRecord): ServerRecord {
   if (!hasOwn(record, '__proto__')) {
     return Object.assign({}, record);
   }
-  const copy: Json = {};
+  const copy: ServerRecord = {};
   const keys = Object.keys(record);
   for (let i = 0; i < keys.length; i += 1) {
     setOwnValue(copy, keys[i], record[keys[i]]);
@@ -338,7 +320,7 @@ function copyOf(record: Json): Json {
 const droppedKeys = new Map<string, ReadonlySet<string>>(Object.entries(DROPPED_KEYS));
 
 /** A case attribute without a numeric display order takes its nested attribute's, else its place. */
-function presetAttributeDisplayOrder(element: Json, position: number): void {
+function presetAttributeDisplayOrder(element: ServerRecord, position: number): void {
   if (isNumericValue(element.DisplayOrder)) {
     return;
   }
@@ -368,7 +350,7 @@ function childAncestorsOf(ancestors: Ancestors, parentTable: string | null, pare
 /** Groups the records nested in a record's members (named by `keys`), each under the table of its key. */
 function groupChildren(
   table: string,
-  record: Json,
+  record: ServerRecord,
   keys: readonly string[],
   grouped: GroupedRecords,
   childParentId: unknown,
@@ -407,7 +389,7 @@ function groupChildren(
  */
 function groupCopied(
   table: string,
-  delivered: Json,
+  delivered: ServerRecord,
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
@@ -455,7 +437,7 @@ function groupCopied(
 }
 
 /** Whether a record's values need the grouping's full treatment rather than the plain walk. */
-function needsCopy(delivered: Json): boolean {
+function needsCopy(delivered: ServerRecord): boolean {
   const id = delivered.Id;
   return (id !== null && typeof id === 'object') || isPlainObject(delivered.CustomAttribute);
 }
@@ -467,7 +449,7 @@ function needsCopy(delivered: Json): boolean {
  */
 function groupCopy(
   table: string,
-  delivered: Json,
+  delivered: ServerRecord,
   grouped: GroupedRecords,
   parentId: unknown,
   parentTable: string | null,
@@ -476,7 +458,16 @@ function groupCopy(
   attributePosition: number | undefined,
 ): void {
   if (table === 'CodeEnforcement' || attributePosition !== undefined || needsCopy(delivered)) {
-    groupCopied(table, delivered, grouped, parentId, parentTable, ancestors, contextParentId, attributePosition);
+    groupCopied(
+      table,
+      delivered,
+      grouped,
+      parentId,
+      parentTable,
+      ancestors,
+      contextParentId,
+      attributePosition,
+    );
     return;
   }
   const dropped = droppedKeys.get(table);
@@ -562,7 +553,7 @@ function groupCopy(
  */
 export function groupRecordsByModel(
   table: string,
-  record: Readonly<Json>,
+  record: Readonly<ServerRecord>,
   grouped: GroupedRecords,
   parentId: unknown = null,
   parentTable: string | null = null,
@@ -572,7 +563,7 @@ export function groupRecordsByModel(
     ancestors instanceof Map
       ? Array.from(ancestors.entries())
       : Object.entries(ancestors as Record<string, unknown>);
-  groupCopy(table, record as Json, grouped, parentId, parentTable, list, undefined, undefined);
+  groupCopy(table, record as ServerRecord, grouped, parentId, parentTable, list, undefined, undefined);
 }
 
 /** Gives rows without a numeric value of `column` their zero-based place within their group. */
@@ -595,12 +586,10 @@ function numberWithinGroups(
   }
 }
 
-const groupText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Case attributes without a numeric `DisplayOrder` take their place within their case. */
 export function finalizeCodeEnforcementAttributeDisplayOrders(grouped: GroupedRecords): void {
   const rows = hasOwn(grouped, 'CodeEnforcementAttribute') ? grouped.CodeEnforcementAttribute : undefined;
-  numberWithinGroups(rows, row => groupText(row.ContextParentId), 'DisplayOrder');
+  numberWithinGroups(rows, row => textOf(row.ContextParentId), 'DisplayOrder');
 }
 
 /** Case-type attributes without a numeric `SortIndex` take their place within their case type. */
@@ -611,7 +600,7 @@ export function finalizeCaseTypeAttributeSortIndexes(grouped: GroupedRecords): v
     row => {
       const type = row.CaseTypeId;
       const noType = type === 0 || type === '0' || trimmedText(type) === '';
-      return groupText(noType ? row.ContextParentId : type);
+      return textOf(noType ? row.ContextParentId : type);
     },
     'SortIndex',
   );

@@ -1,4 +1,4 @@
-import { RESERVED_KEYS } from '../rowValues';
+import { RESERVED_KEYS, type RowValues } from '../rowValues';
 import {
   COMPOSITE_ROW_IDENTITIES,
   CompositeRowIdentity,
@@ -6,6 +6,7 @@ import {
   compositeRowKey,
   perParentDistinction,
 } from '../tables/identity';
+import { isAbsent } from '../../utils/serverRecord';
 
 /**
  * Row identity of downloaded rows. A quick sync does not clear its tables: it matches every downloaded
@@ -26,12 +27,8 @@ export type SyncUpsertKey = string;
 /** A stored record (a model object with its raw values) or a flat downloaded row. */
 export type SyncRecord = object;
 
-type Values = Record<string, unknown>;
-
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
-
 /** Sets a key as an own value, also "__proto__", which plain assignment would take for the prototype. */
-export function setOwnValue(target: Values, key: string, value: unknown): void {
+export function setOwnValue(target: RowValues, key: string, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
   } else {
@@ -39,34 +36,34 @@ export function setOwnValue(target: Values, key: string, value: unknown): void {
   }
 }
 
-function rawValuesOf(record: SyncRecord): Values | null {
+function rawValuesOf(record: SyncRecord): RowValues | null {
   const raw = (record as { _raw?: unknown })._raw;
-  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Values) : null;
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as RowValues) : null;
 }
 
 /**
  * What the identity reads of a record: the raw column values of a stored record (local id and
  * bookkeeping included), else a copy of the downloaded row without the reserved keys.
  */
-export function toSyncComparableRecord(record: SyncRecord): Values {
+export function toSyncComparableRecord(record: SyncRecord): RowValues {
   const raw = rawValuesOf(record);
   if (raw) {
     return { ...raw };
   }
-  const copy: Values = {};
+  const copy: RowValues = {};
   for (const key of Object.keys(record)) {
     if (!SYNC_RECORD_RESERVED_KEYS.has(key)) {
-      setOwnValue(copy, key, (record as Values)[key]);
+      setOwnValue(copy, key, (record as RowValues)[key]);
     }
   }
   return copy;
 }
 
 /** Looks a value up in the comparable record first, then in the record itself. */
-function readerOf(comparable: Values, record: SyncRecord): (column: string) => unknown {
+function readerOf(comparable: RowValues, record: SyncRecord): (column: string) => unknown {
   return column => {
     const own = comparable[column];
-    return isAbsent(own) ? (record as Values)[column] : own;
+    return isAbsent(own) ? (record as RowValues)[column] : own;
   };
 }
 
@@ -78,16 +75,40 @@ function compositeIdentityOf(table: string): CompositeRowIdentity | undefined {
     : undefined;
 }
 
+/** What a table's identity is read from, worked out once per table. */
+interface IdentityPlan {
+  composite: CompositeRowIdentity | undefined;
+  /** The columns a server id is taken from, the first with a value winning. */
+  serverIdColumns: readonly string[];
+  perParent: boolean;
+}
+
+const plans = new Map<string, IdentityPlan>();
+
+function planOf(table: string): IdentityPlan {
+  let plan = plans.get(table);
+  if (!plan) {
+    const composite = compositeIdentityOf(table);
+    const serverIdColumns: string[] = [];
+    if (composite?.ownIdIsServerId !== false) {
+      serverIdColumns.push(`${table}Id`);
+    }
+    serverIdColumns.push('Id');
+    if (table === 'Blobs') {
+      serverIdColumns.push('BlobId');
+    }
+    plan = {
+      composite,
+      serverIdColumns,
+      perParent: Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table),
+    };
+    plans.set(table, plan);
+  }
+  return plan;
+}
+
 function serverIdFrom(table: string, read: Reader): string | null {
-  const candidates: string[] = [];
-  if (compositeIdentityOf(table)?.ownIdIsServerId !== false) {
-    candidates.push(`${table}Id`);
-  }
-  candidates.push('Id');
-  if (table === 'Blobs') {
-    candidates.push('BlobId');
-  }
-  for (const column of candidates) {
+  for (const column of planOf(table).serverIdColumns) {
     const value = read(column);
     if (!isAbsent(value) && value !== '') {
       return String(value);
@@ -97,12 +118,12 @@ function serverIdFrom(table: string, read: Reader): string | null {
 }
 
 function compositeFrom(table: string, read: Reader): string | null {
-  const identity = compositeIdentityOf(table);
+  const identity = planOf(table).composite;
   return identity ? compositeRowKey(identity, read) : null;
 }
 
 /** The fingerprint of already-copied values: their JSON with keys in code-unit order. */
-function fingerprintOf(values: Values): string {
+function fingerprintOf(values: RowValues): string {
   const parts: string[] = [];
   for (const key of Object.keys(values).sort()) {
     if (SYNC_RECORD_RESERVED_KEYS.has(key)) {
@@ -117,7 +138,7 @@ function fingerprintOf(values: Values): string {
   return `{${parts.join(',')}}`;
 }
 
-function keyFrom(table: string, comparable: Values, record: SyncRecord): SyncUpsertKey {
+function keyFrom(table: string, comparable: RowValues, record: SyncRecord): SyncUpsertKey {
   const read = readerOf(comparable, record);
   const composite = compositeFrom(table, read);
   if (composite !== null) {
@@ -127,9 +148,8 @@ function keyFrom(table: string, comparable: Values, record: SyncRecord): SyncUps
   if (serverId !== null) {
     // One server record delivered under several parents is stored once under each of them; the
     // server id alone would fold those copies into one row on a quick sync.
-    const perParent = Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table);
     const base = `server:${table}:${serverId}`;
-    return perParent ? `${base}:${perParentDistinction(table, read)}` : base;
+    return planOf(table).perParent ? `${base}:${perParentDistinction(table, read)}` : base;
   }
   return `fp:${fingerprintOf(comparable)}`;
 }
@@ -149,11 +169,15 @@ export function computeSyncRecordFingerprint(record: SyncRecord): string {
 }
 
 export function getSyncUpsertKey(table: string, record: SyncRecord): SyncUpsertKey {
-  return keyFrom(table, toSyncComparableRecord(record), record);
+  // A downloaded row is keyed as its copy without the reserved keys would be: no identity reads one,
+  // and the fingerprint leaves them out. Only a stored record is read through its raw values.
+  return rawValuesOf(record)
+    ? keyFrom(table, toSyncComparableRecord(record), record)
+    : keyFrom(table, record as RowValues, record);
 }
 
 /** The key of a stored row read as plain raw values (the upsert's own reads skip the model objects). */
-export function getStoredRowSyncUpsertKey(table: string, raw: Values): SyncUpsertKey {
+export function getStoredRowSyncUpsertKey(table: string, raw: RowValues): SyncUpsertKey {
   return keyFrom(table, raw, raw);
 }
 
@@ -173,11 +197,11 @@ export function getUpsertImmutableKeys(table: string): Set<string> {
  * except for the immutable and reserved keys, which keep the earlier values. The inputs stay unchanged.
  */
 export function mergeSyncRecordPayload(
-  earlier: Readonly<Values>,
-  later: Readonly<Values>,
+  earlier: Readonly<RowValues>,
+  later: Readonly<RowValues>,
   immutableKeys: ReadonlySet<string>,
-): Values {
-  const merged: Values = { ...earlier };
+): RowValues {
+  const merged: RowValues = { ...earlier };
   for (const key of Object.keys(later)) {
     if (!immutableKeys.has(key) && !SYNC_RECORD_RESERVED_KEYS.has(key)) {
       setOwnValue(merged, key, later[key]);

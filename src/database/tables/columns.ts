@@ -1,27 +1,52 @@
-import { col, type ColumnDef } from './defineTable';
+import { col, type ColumnDef, type ColumnOptions, type OptionalIn } from './defineTable';
 
 /**
  * The column helpers of every table file: a table is its list of columns, each made by one of these.
+ * Each keeps the column's name and optional flag as literal types, for the table's row type.
  */
-type Options = Omit<ColumnDef, 'name' | 'type'>;
-
-export const str = (name: string, options: Options = {}): ColumnDef => col(name, 'string', options);
-export const num = (name: string, options: Options = {}): ColumnDef => col(name, 'number', options);
-export const bool = (name: string, options: Options = {}): ColumnDef => col(name, 'boolean', options);
+export const str = <const N extends string, const O extends ColumnOptions = {}>(
+  name: N,
+  options?: O,
+): ColumnDef<N, 'string', OptionalIn<O>> => col(name, 'string', options);
+export const num = <const N extends string, const O extends ColumnOptions = {}>(
+  name: N,
+  options?: O,
+): ColumnDef<N, 'number', OptionalIn<O>> => col(name, 'number', options);
+export const bool = <const N extends string, const O extends ColumnOptions = {}>(
+  name: N,
+  options?: O,
+): ColumnDef<N, 'boolean', OptionalIn<O>> => col(name, 'boolean', options);
 
 /** The server id column `<Table>Id`: set when the row is created, left out of every later update. */
-export const serverId = (table: string, options: Options = {}): ColumnDef =>
-  col(`${table}Id`, 'string', { writeOnce: true, ...options });
+export const serverId = <const T extends string, const O extends ColumnOptions = {}>(
+  table: T,
+  options?: O,
+): ColumnDef<`${T}Id`, 'string', OptionalIn<O>> =>
+  col(`${table}Id` as const, 'string', { writeOnce: true, ...options }) as ColumnDef<
+    `${T}Id`,
+    'string',
+    OptionalIn<O>
+  >;
 
-export const contextParent = (options: Options = {}): ColumnDef => col('ContextParentId', 'string', options);
+export const contextParent = <const O extends ColumnOptions = {}>(
+  options?: O,
+): ColumnDef<'ContextParentId', 'string', OptionalIn<O>> => col('ContextParentId', 'string', options);
 
 /**
  * A `<Parent>ParentId` link holding the parent's server id. Unlike the generic `parentLink`, a plain
  * required text without an index unless the table says otherwise.
  */
-export const link = (parentTable: string, options: Options = {}): ColumnDef =>
-  col(`${parentTable}ParentId`, 'string', { parent: parentTable, ...options });
+export const link = <const P extends string, const O extends ColumnOptions = {}>(
+  parentTable: P,
+  options?: O,
+): ColumnDef<`${P}ParentId`, 'string', OptionalIn<O>> =>
+  col(`${parentTable}ParentId` as const, 'string', { parent: parentTable, ...options }) as ColumnDef<
+    `${P}ParentId`,
+    'string',
+    OptionalIn<O>
+  >;
 
 /** A number column the database layer fills itself; writers never assign it. */
-export const timestamp = (name: 'created_at' | 'updated_at'): ColumnDef =>
-  col(name, 'number', { timestamp: true });
+export const timestamp = <const N extends 'created_at' | 'updated_at'>(
+  name: N,
+): ColumnDef<N, 'number', false> => col(name, 'number', { timestamp: true });

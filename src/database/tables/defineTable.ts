@@ -3,10 +3,18 @@ import type { ColumnSchema, TableSchema } from '@nozbe/watermelondb/Schema';
 
 export type ColumnType = 'string' | 'number' | 'boolean';
 
-export interface ColumnDef {
-  readonly name: string;
-  readonly type: ColumnType;
-  readonly isOptional?: boolean;
+/**
+ * One column of a table. Its name, type and optional flag are kept as literal types, so that a table's
+ * row type can be read off its column list (`RowOf`).
+ */
+export interface ColumnDef<
+  N extends string = string,
+  T extends ColumnType = ColumnType,
+  O extends boolean = boolean,
+> {
+  readonly name: N;
+  readonly type: T;
+  readonly isOptional?: O;
   readonly isIndexed?: boolean;
   /** Set when the row is created; the system's writers leave it out of updates. */
   readonly writeOnce?: boolean;
@@ -18,15 +26,27 @@ export interface ColumnDef {
   readonly timestamp?: boolean;
 }
 
-type ColumnOptions = Omit<ColumnDef, 'name' | 'type'>;
+export type ColumnOptions = Omit<ColumnDef, 'name' | 'type' | 'isOptional'> & {
+  readonly isOptional?: boolean;
+};
 
-export function col(name: string, type: ColumnType, options: ColumnOptions = {}): ColumnDef {
-  return { name, type, ...options };
+/** Whether options make a column optional: only a literal `isOptional: true` does. */
+export type OptionalIn<O> = O extends { readonly isOptional: true } ? true : false;
+
+export function col<const N extends string, const T extends ColumnType, const O extends ColumnOptions = {}>(
+  name: N,
+  type: T,
+  options?: O,
+): ColumnDef<N, T, OptionalIn<O>> {
+  return { name, type, ...options } as ColumnDef<N, T, OptionalIn<O>>;
 }
 
 /** Shorthand for the `<Parent>ParentId` link columns: an optional indexed string naming the parent. */
-export function parentLink(parentTable: string, options: ColumnOptions = {}): ColumnDef {
-  return col(`${parentTable}ParentId`, 'string', {
+export function parentLink<const P extends string>(
+  parentTable: P,
+  options: Omit<ColumnOptions, 'isOptional'> = {},
+): ColumnDef<`${P}ParentId`, 'string', true> {
+  return col(`${parentTable}ParentId` as const, 'string', {
     isOptional: true,
     isIndexed: true,
     parent: parentTable,
@@ -34,11 +54,40 @@ export function parentLink(parentTable: string, options: ColumnOptions = {}): Co
   });
 }
 
+interface ColumnValues {
+  string: string;
+  number: number;
+  boolean: boolean;
+}
+
+/**
+ * The value a raw row holds in a column: the column type's value, or null in an optional column (a
+ * required column reads as "", 0 or false where nothing was stored). A JSON column holds its text and a
+ * timestamp column its milliseconds.
+ */
+export type ValueOf<C> =
+  C extends ColumnDef<string, infer T, infer O> ? ColumnValues[T] | (true extends O ? null : never) : unknown;
+
+/** The keys every stored row carries beside its columns: the local id and the ORM's bookkeeping. */
+export type RowKeys = {
+  id: string;
+  _status?: string;
+  _changed?: string;
+};
+
+/** A table's raw row, read off its column list: each column under its name with its value's type. */
+export type RowOf<D extends { readonly columns: readonly ColumnDef[] }> = {
+  [C in D['columns'][number] as C['name']]: ValueOf<C>;
+} & RowKeys;
+
 export type RecordModelClass = typeof Model & { table: string; columns: readonly ColumnDef[] };
 
-export interface TableDefinition {
-  readonly table: string;
-  readonly columns: readonly ColumnDef[];
+export interface TableDefinition<
+  N extends string = string,
+  C extends readonly ColumnDef[] = readonly ColumnDef[],
+> {
+  readonly table: N;
+  readonly columns: C;
   readonly schema: TableSchema;
   readonly Model: RecordModelClass;
   /** Columns the system never rewrites once a row exists. */
@@ -90,7 +139,10 @@ function parseJson(text: unknown): unknown {
  * One column list is the single source of a table's schema and of its model class (named like the
  * table), so the two can never drift apart.
  */
-export function defineTable(table: string, columns: readonly ColumnDef[]): TableDefinition {
+export function defineTable<const N extends string, const C extends readonly ColumnDef[]>(
+  table: N,
+  columns: C,
+): TableDefinition<N, C> {
   const associations: Record<string, { type: 'belongs_to'; key: string }> = {};
   for (const column of columns) {
     if (column.parent && !(column.parent in associations)) {
@@ -141,7 +193,7 @@ export function defineTable(table: string, columns: readonly ColumnDef[]): Table
     table,
     columns,
     schema: toTableSchema(table, columns),
-    Model: RecordModel as unknown as RecordModelClass,
+    Model: RecordModel,
     writeOnceColumns: columns.filter(c => c.writeOnce).map(c => c.name),
   };
 }
@@ -155,10 +207,15 @@ export function isTableDefinition(value: unknown): value is TableDefinition {
   );
 }
 
+/** The table definitions among a family's module exports, by table name. */
+export type TablesIn<F> = {
+  [D in Extract<{ [M in keyof F]: F[M][keyof F[M]] }[keyof F], TableDefinition> as D['table']]: D;
+};
+
 /** Gathers the table definitions a family's modules export, by table name (the first of a name wins). */
-export function collectTables(
-  families: Record<string, Record<string, unknown>> | ReadonlyArray<Record<string, unknown>>,
-): Record<string, TableDefinition> {
+export function collectTables<F extends Record<string, object>>(
+  families: F,
+): TablesIn<F> & Readonly<Record<string, TableDefinition>> {
   const out: Record<string, TableDefinition> = {};
   for (const family of Object.values(families)) {
     for (const value of Object.values(family)) {
@@ -167,5 +224,5 @@ export function collectTables(
       }
     }
   }
-  return out;
+  return out as TablesIn<F> & Readonly<Record<string, TableDefinition>>;
 }

@@ -1,3 +1,5 @@
+import { isAbsent, textOf } from '../../utils/serverRecord';
+
 /**
  * Identity of downloaded rows that the server delivers once per parent. A quick sync matches a
  * downloaded row to a stored one by identity; for these tables the server id alone would fold the
@@ -128,12 +130,9 @@ export const PER_PARENT_ROW_IDENTITIES: Readonly<Record<string, PerParentRowIden
 /** Reads a column of the row being keyed (the upsert decides where a value is looked up). */
 export type ColumnReader = (column: string) => unknown;
 
-const isAbsent = (v: unknown): boolean => v === null || v === undefined;
-const asKeyText = (v: unknown): string => (isAbsent(v) ? '' : String(v));
-
 /** The composite key of a row of a composite table, or null when the row lacks a required part. */
 export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnReader): string | null {
-  const link = identity.parentLinks.find(column => asKeyText(read(column)) !== '');
+  const link = identity.parentLinks.find(column => textOf(read(column)) !== '');
   if (link === undefined) {
     return null;
   }
@@ -142,10 +141,10 @@ export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnRead
     if (part.part === 'linkName') {
       parts.push(link);
     } else if (part.part === 'linkValue') {
-      parts.push(asKeyText(read(link)));
+      parts.push(textOf(read(link)));
     } else {
       const found = part.columns.map(read).find(v => !isAbsent(v));
-      const text = asKeyText(found);
+      const text = textOf(found);
       if (part.required && text === '') {
         return null;
       }
@@ -158,5 +157,5 @@ export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnRead
 /** The text that tells apart copies of one server record under different parents ("" for other tables). */
 export function perParentDistinction(table: string, read: ColumnReader): string {
   const identity = PER_PARENT_ROW_IDENTITIES[table];
-  return identity ? identity.parentColumns.map(column => asKeyText(read(column))).join(':') : '';
+  return identity ? identity.parentColumns.map(column => textOf(read(column))).join(':') : '';
 }

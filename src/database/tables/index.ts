@@ -1,150 +1,47 @@
-import type { TableDefinition } from './defineTable';
-import { codeEnforcementTables } from './codeEnforcement';
-import { inspectionPermitTables } from './inspectionPermit';
-import { localTables } from './local';
+import type { RowKeys, RowOf, TableDefinition, TablesIn } from './defineTable';
+import { codeEnforcementTables, type codeEnforcementFamilies } from './codeEnforcement';
+import { inspectionPermitTables, type inspectionPermitFamilies } from './inspectionPermit';
+import { localTables, type localFamilies } from './local';
+import { tablesInStoredOrder } from './order';
 
-export type { ColumnDef, TableDefinition, RecordModelClass } from './defineTable';
+export type { ColumnDef, TableDefinition, RecordModelClass, RowOf } from './defineTable';
 
-/** Every record table of the database, by table name. */
-export const allTables: Record<string, TableDefinition> = {
+const recordTables = {
   ...inspectionPermitTables,
   ...codeEnforcementTables,
   ...localTables,
 };
 
-/**
- * The registry's order is the order in which clearing all tables removes their rows; it is not the
- * schema's (alphabetical) order.
- */
-export const MODEL_LIST_ORDER = [
-  'ActionList',
-  'Area',
-  'AssignmentList',
-  'AttributeList',
-  'CaseComplainant',
-  'CaseInspection',
-  'CaseInspectionOccurrenceActionCodeReference',
-  'CaseInspectionOccurrenceActionCorrection',
-  'CaseInspectionPreviousOccurrence',
-  'ChildList',
-  'CodeEnforcement',
-  'CodeEnforcementAssociation',
-  'CodeEnforcementAttribute',
-  'CodeEnforcementCitation',
-  'CodeEnforcementContact',
-  'CodeEnforcementInspection',
-  'CodeEnforcementItem',
-  'CodeEnforcementStep',
-  'CodeEnforcementViolation',
-  'License',
-  'LicenseRenewal',
-  'RecurringInspection',
-  'RecurringInspectionInterval',
-  'CodeReference',
-  'Address',
-  'AllowedNoteType',
-  'ApplicantContact',
-  'AssignedTo',
-  'Assignee',
-  'Assignment',
-  'Attachments',
-  'Attributes',
-  'Blobs',
-  'CaseInspectionActionStandardCorrection',
-  'CaseInspectionActionStandardText',
-  'CaseInspectionArea',
-  'CaseInspectionOccurrence',
-  'CaseInspectionOccurrenceAction',
-  'CaseInspectionOccurrenceActionStandardCodeReference',
-  'CaseInspectionType',
-  'CaseInspectionTypeActionStatus',
-  'CaseInspectionTypeCorrectionLevel',
-  'CaseInspectionTypeStatus',
-  'CaseRequest',
-  'CaseRequestStatus',
-  'CaseSubmittalVersion',
-  'CaseType',
-  'CaseTypeAttribute',
-  'CaseTypeInspection',
-  'CaseTypeStatus',
-  'CaseTypeStep',
-  'CaseZone',
-  'CitationType',
-  'Codes',
-  'Contact',
-  'ContactAttribute',
-  'ContactEmail',
-  'ContactPhone',
-  'ContactPointOfContact',
-  'ContactRole',
-  'Contractor',
-  'ContractorAttribute',
-  'ContractorEmail',
-  'ContractorLicense',
-  'ContractorLicenseType',
-  'ContractorPhone',
-  'ContractorPointOfContact',
-  'CorrectionStatus',
-  'CustomAttribute',
-  'DefaultCorrectionLevel',
-  'DefaultListValue',
-  'EditTrackingChanges',
-  'EmailType',
-  'Enforcement',
-  'InitialStatus',
-  'Inspection',
-  'InspectionHeader',
-  'InspectionReason',
-  'InspectionTimeSlot',
-  'InspectionType',
-  'InspectionTypeAction',
-  'Inspector',
-  'ItemList',
-  'ItemType',
-  'ItemTypeAttribute',
-  'ItemTypeStatus',
-  'Level',
-  'JurisdictionViolationType',
-  'MailingAddress',
-  'NoteType',
-  'Notes',
-  'ParentList',
-  'ParentLocations',
-  'Permit',
-  'PermitContact',
-  'PermitContractor',
-  'PermitInspection',
-  'PermitSubmittal',
-  'PhoneType',
-  'PhysicalAddress',
-  'PrimaryContact',
-  'PrimaryContractor',
-  'PrimaryParcel',
-  'Reporter',
-  'SiteAddress',
-  'SiteInspectionArea',
-  'Status',
-  'StatusBy',
-  'Step',
-  'StepActionList',
-  'StepStatusList',
-  'Type',
-  'WorkflowActionStatus',
-  'WorkflowStatus',
-  'WorkflowStep',
-  'SyncLog',
-  'Items',
-  'JurisdictionSettings',
-  'Permissions',
-] as const;
+/** Every record table by its name, each with its own column types. */
+export type RecordTables = TablesIn<typeof inspectionPermitFamilies> &
+  TablesIn<typeof codeEnforcementFamilies> &
+  TablesIn<typeof localFamilies>;
 
-function lookUp(table: string): TableDefinition {
-  const definition = allTables[table];
-  if (!definition) {
-    throw new Error(`Record table ${table} is not defined`);
-  }
-  return definition;
-}
+/** The name of a record table. */
+export type TableName = Extract<keyof RecordTables, string>;
+
+/** A row as the database holds it when its table is known only at run time. */
+export type RawRow = Record<string, unknown> & RowKeys;
+
+/** The raw row of a table: the table's own row type for a known name, else a row of unknown columns. */
+export type TableRow<T extends string> = string extends T
+  ? RawRow
+  : T extends TableName
+    ? RowOf<RecordTables[T]>
+    : RawRow;
+
+/** Every record table of the database, by table name: whatever the family files declare. */
+export const allTables: Readonly<Record<string, TableDefinition>> = recordTables;
+
+const { registry, schema } = tablesInStoredOrder(Object.keys(allTables));
+
+/** The registry's order: the order in which clearing all tables removes their rows. */
+export const MODEL_LIST_ORDER: readonly string[] = registry;
+
+/** The schema's table order. */
+export const SCHEMA_TABLE_ORDER: readonly string[] = schema;
+
+const lookUp = (table: string): TableDefinition => allTables[table];
 
 /** The model classes of all record tables, in registry order. */
 export const ModelList = MODEL_LIST_ORDER.map(table => lookUp(table).Model);

@@ -6,8 +6,6 @@
  * react-native-web picks the ones it forwards to the DOM.
  */
 
-type Props = Record<string, unknown>;
-
 const STATE_TO_ARIA: ReadonlyArray<[string, string]> = [
   ['busy', 'aria-busy'],
   ['checked', 'aria-checked'],
@@ -23,11 +21,15 @@ const VALUE_TO_ARIA: ReadonlyArray<[string, string]> = [
   ['text', 'aria-valuetext'],
 ];
 
-function isRecord(value: unknown): value is Props {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function copyInto(target: Props, source: unknown, table: ReadonlyArray<[string, string]>): boolean {
+function copyInto(
+  target: Record<string, unknown>,
+  source: unknown,
+  table: ReadonlyArray<[string, string]>,
+): boolean {
   if (!isRecord(source)) {
     return false;
   }
@@ -44,11 +46,11 @@ function copyInto(target: Props, source: unknown, table: ReadonlyArray<[string, 
 }
 
 /** The props with `accessibilityState` / `accessibilityValue` also given as ARIA props; unchanged when neither is set. */
-export function withAriaState<P extends Props>(props: P): P {
+export function withAriaState<P extends Record<string, unknown>>(props: P): P {
   if (!isRecord(props) || (props.accessibilityState == null && props.accessibilityValue == null)) {
     return props;
   }
-  const next: Props = { ...props };
+  const next: Record<string, unknown> = { ...props };
   const fromState = copyInto(next, props.accessibilityState, STATE_TO_ARIA);
   const fromValue = copyInto(next, props.accessibilityValue, VALUE_TO_ARIA);
   return (fromState || fromValue ? next : props) as P;

@@ -2,6 +2,8 @@ import type { DeviceService, WindowSize, WindowSizeListener } from '../device';
 import type { DeviceLocale } from '../locale';
 import type { UrlOpener } from '../urlOpener';
 import type { SystemBrowser } from '../browser';
+import type { SystemAlert } from '../systemAlert';
+import { firstScreenShown } from './firstScreen';
 
 const DEVICE_ID_KEY = 'ploventa.deviceId';
 
@@ -43,6 +45,7 @@ export function createBrowserDevice(): DeviceService {
       if (!splash) {
         return;
       }
+      firstScreenShown();
       if (fade) {
         splash.style.transition = 'opacity 200ms';
         splash.style.opacity = '0';
@@ -95,4 +98,11 @@ export function createBrowserSystemBrowser(): SystemBrowser {
     },
     addAppUrlListener: () => ({ remove: () => undefined }),
   };
+}
+
+/** The browser's own alert dialog, with its one button. */
+export function createBrowserSystemAlert(): SystemAlert {
+  // The system alert of a page is the browser's own dialog.
+  // eslint-disable-next-line no-alert
+  return { show: message => window.alert(message) };
 }

@@ -12,6 +12,12 @@
 type Pointer = number;
 
 /** What this module uses of an initialised sqlite-wasm module. */
+/**
+ * A function the WebAssembly module exports: pointers and numbers in (a 64-bit integer as a bigint),
+ * a number out (a 64-bit result arrives as a bigint and is read through `Number`).
+ */
+type WasmFunction = (...args: Array<number | bigint>) => number;
+
 export interface SqliteWasm {
   oo1: { DB: new (filename: string, flags?: string) => SqliteWasmDb };
   capi: {
@@ -20,7 +26,7 @@ export interface SqliteWasm {
     sqlite3_column_name(statement: Pointer, column: number): string;
   };
   wasm: {
-    exports: Record<string, (...args: any[]) => any>;
+    exports: Record<string, WasmFunction>;
     heap8u(): Uint8Array;
   };
 }
@@ -41,8 +47,6 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
-type Row = Record<string, unknown>;
-
 const SQLITE_OK = 0;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
@@ -61,7 +65,7 @@ const STATEMENT_CACHE_LIMIT = 256;
 interface Engine {
   sqlite3: SqliteWasm;
   open: SqliteWasmOpener;
-  x: Record<string, (...args: any[]) => any>;
+  x: Record<string, WasmFunction>;
   encoder: TextEncoder;
   decoder: TextDecoder;
   /** A scratch area of the WebAssembly memory for the text and bytes being bound. */
@@ -325,8 +329,8 @@ class Statement {
     );
   }
 
-  private row(prepared: Prepared, state: Engine, columns: string[]): Row {
-    const row: Row = {};
+  private row(prepared: Prepared, state: Engine, columns: string[]): Record<string, unknown> {
+    const row: Record<string, unknown> = {};
     for (let i = 0; i < columns.length; i += 1) {
       row[columns[i]] = readColumn(state, prepared.pointer, i);
     }
@@ -345,15 +349,15 @@ class Statement {
     });
   }
 
-  get(...params: unknown[]): Row | undefined {
+  get(...params: unknown[]): Record<string, unknown> | undefined {
     return this.withBound(params, (prepared, state) =>
       this.step(prepared, state) ? this.row(prepared, state, this.columns(prepared, state)) : undefined,
     );
   }
 
-  all(...params: unknown[]): Row[] {
+  all(...params: unknown[]): Record<string, unknown>[] {
     return this.withBound(params, (prepared, state) => {
-      const rows: Row[] = [];
+      const rows: Record<string, unknown>[] = [];
       let columns: string[] | null = null;
       while (this.step(prepared, state)) {
         columns ??= this.columns(prepared, state);

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Container, HeaderBar, InfoHeader, InfoRows } from '../../components';
 import { useNavigationHelper, useTranslation } from '../../hooks';
-import { getContactDetailsParams } from '../../routes/routeReaders';
+import { getContactDetailsParams } from './routes';
 import { themes } from '../../theme';
 import { contactDetailsRows } from './contactDetailsRows';
 

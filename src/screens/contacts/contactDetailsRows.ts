@@ -1,7 +1,6 @@
 import { getContactListStatusText, type ContactStatusTexts } from '../../services/contacts/display';
 import { isRecord } from '../../utils/values';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText as textOf } from '../../utils/serverRecord';
 
 export interface ContactDetailsTexts extends ContactStatusTexts {
   name: string;

@@ -1,1 +1,2 @@
 export { ContactDetails } from './ContactDetails';
+export { SCREENS } from './routes';

@@ -11,8 +11,6 @@ import {
 
 /** The rules of the contact and contractor create forms. */
 
-type Row = Record<string, unknown>;
-
 export function emptyContactInfo(): ContactCreateInfo {
   return { FirstName: '', MiddleName: '', LastName: '', DisplayName: '' };
 }
@@ -22,7 +20,11 @@ export function emptyLicenseForm(): PrimaryLicenseForm {
 }
 
 /** A change of a name part recomputes the display name from the three parts, trimmed, blanks dropped. */
-export function withNamePart(info: ContactCreateInfo, field: 'FirstName' | 'MiddleName' | 'LastName', value: string) {
+export function withNamePart(
+  info: ContactCreateInfo,
+  field: 'FirstName' | 'MiddleName' | 'LastName',
+  value: string,
+) {
   const next = { ...info, [field]: value };
   next.DisplayName = [next.FirstName, next.MiddleName, next.LastName]
     .map(part => part.trim())
@@ -68,8 +70,8 @@ export function contactCreateValidationText(
   },
   t: TranslationTexts,
 ): string | null {
-  const mailing = mailingForm as unknown as Row;
-  const physical = physicalForm as unknown as Row;
+  const mailing = mailingForm;
+  const physical = physicalForm;
   if (isContactDisplayNameInvalid({ DisplayName: info.DisplayName.trim() })) {
     return t.emptyForm;
   }
@@ -87,7 +89,7 @@ export function contactCreateValidationText(
       return formatText(physicalForm, t);
     }
   }
-  if (isContractor && isContractorPrimaryLicenseInvalid(license as unknown as Row)) {
+  if (isContractor && isContractorPrimaryLicenseInvalid(license)) {
     return t.emptyForm;
   }
   return null;

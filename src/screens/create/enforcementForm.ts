@@ -2,15 +2,17 @@ import type { TranslationTexts } from '../../i18n';
 import type { ParsedAddress } from '../../services/location';
 import type { EnforcementCreateForm, EnforcementCreateValidationCode } from '../../services/case-request';
 import { combineRequestedDateAndTime } from '../../services/case-request';
-import { getEnforcementCreateValidationError, shouldClearAnonymousReporterName } from '../../utils/validators';
+import {
+  getEnforcementCreateValidationError,
+  shouldClearAnonymousReporterName,
+} from '../../utils/validators';
 import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
 
-/** The rules of the enforcement case and request create form. */
-
-type Row = Record<string, unknown>;
-
 /** The text of a failed rule, by its key. */
-export function enforcementCreateErrorText(code: EnforcementCreateValidationCode, t: TranslationTexts): string {
+export function enforcementCreateErrorText(
+  code: EnforcementCreateValidationCode,
+  t: TranslationTexts,
+): string {
   const texts: Record<EnforcementCreateValidationCode, string> = {
     required: t.pleaseFillAllRequiredFields,
     caseType: t.caseTypeRequired,
@@ -28,13 +30,18 @@ export function enforcementCreateErrorText(code: EnforcementCreateValidationCode
  * The first rule the form fails, or null. A date and time that do not read as one instant fail as
  * missing: the record would otherwise go without its requested date.
  */
-export function enforcementCreateProblem(form: EnforcementCreateForm, isCase: boolean): EnforcementCreateValidationCode | null {
+export function enforcementCreateProblem(
+  form: EnforcementCreateForm,
+  isCase: boolean,
+): EnforcementCreateValidationCode | null {
   // The required fields are the first rule, so an unreadable date or time fails before any later rule.
   if (combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime) === '') {
     return 'required';
   }
-  return getEnforcementCreateValidationError(form as unknown as Row, isCase);
+  return getEnforcementCreateValidationError(form, isCase);
 }
+
+/** The rules of the enforcement case and request create form. */
 
 /** Flips Anonymous or Information Only; a name the result waives is emptied. */
 export function toggleReporterFlag(
@@ -42,12 +49,11 @@ export function toggleReporterFlag(
   flag: 'IsReporterAnonymous' | 'IsInformationOnly',
 ): EnforcementCreateForm {
   const next = { ...form, [flag]: !form[flag] };
-  return shouldClearAnonymousReporterName(next as unknown as Row) ? { ...next, ReporterName: '' } : next;
+  return shouldClearAnonymousReporterName(next) ? { ...next, ReporterName: '' } : next;
 }
 
 /** Whether the reporter's name is waived (anonymous and not information only). */
-export const isReporterNameWaived = (form: EnforcementCreateForm) =>
-  shouldClearAnonymousReporterName(form as unknown as Row);
+export const isReporterNameWaived = (form: EnforcementCreateForm) => shouldClearAnonymousReporterName(form);
 
 export function chooseCreateCaseType(form: EnforcementCreateForm, row: unknown): EnforcementCreateForm {
   return { ...form, ...caseTypeChoice(row) };
@@ -66,7 +72,12 @@ export function chooseCreateParcel(form: EnforcementCreateForm, row: unknown): E
 export function formPosition(form: EnforcementCreateForm): { lat: number; lng: number } | null {
   const lat = Number(form.Latitude);
   const lng = Number(form.Longitude);
-  if (form.Latitude.trim() === '' || form.Longitude.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+  if (
+    form.Latitude.trim() === '' ||
+    form.Longitude.trim() === '' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  ) {
     return null;
   }
   return lat === 0 && lng === 0 ? null : { lat, lng };

@@ -5,3 +5,4 @@ export {
   CreateEnforcementCaseScreen,
   CreateEnforcementRequestScreen,
 } from './CreateRecordScreens';
+export { SCREENS } from './routes';

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useReduxState } from '../../hooks';
+import type { RootState } from '../../store/rootReducer';
 
 export interface StoreCreateOptions<P> {
   online: boolean;
   /** The create's state: its answer and failure are read at the two paths. */
-  selector: (root: any) => unknown;
+  selector: (root: RootState) => unknown;
   successPath: string;
   errorPath: string;
   request: (payload: P) => UnknownAction;

@@ -1,11 +1,11 @@
 export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
-export { CancelCaseScreen } from './editors/CancelCaseScreen';
-export { ManageCaseContactScreen } from './editors/ManageCaseContactScreen';
+export { CancelCodeEnforcementCaseScreen } from './editors/CancelCodeEnforcementCaseScreen';
+export { ManageCodeEnforcementCaseContactScreen } from './editors/ManageCodeEnforcementCaseContactScreen';
 export { ManageCitationScreen } from './editors/ManageCitationScreen';
 export { ManageDetailsScreen } from './editors/ManageDetailsScreen';
 export { ManageItemScreen } from './editors/ManageItemScreen';
-export { ManageReporterScreen } from './editors/ManageReporterScreen';
+export { ManageCodeEnforcementReporterScreen } from './editors/ManageCodeEnforcementReporterScreen';
 export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
 export { ManageViolationScreen } from './editors/ManageViolationScreen';
 export { ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';

@@ -1,5 +1,4 @@
 import {
-  type Raw,
   addOrEdit,
   asSent,
   firstOf,
@@ -11,12 +10,29 @@ import {
   text,
   trimmed,
 } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The enforcement case's screen and its editors. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  CODE_ENFORCEMENT_CASE_SCREEN: 'CodeEnforcementCaseScreen',
+  MANAGE_CODE_ENFORCEMENT_CASE_SCREEN: 'ManageCodeEnforcementCaseScreen',
+  CANCEL_CODE_ENFORCEMENT_CASE_SCREEN: 'CancelCodeEnforcementCaseScreen',
+  MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN: 'ManageCodeEnforcementReporterScreen',
+  MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN: 'ManageCodeEnforcementCaseContactScreen',
+  MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN: 'ManageViolationScreen',
+  MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN: 'ManageCitationScreen',
+  MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN: 'ManageItemScreen',
+  MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN: 'ManageDetailsScreen',
+  MANAGE_WORKFLOW_STEP_SCREEN: 'ManageWorkflowStepScreen',
+  MANAGE_WORKFLOW_STEP_HOURS_SCREEN: 'ManageWorkflowStepHoursScreen',
+});
 
 /**
  * The readers of the enforcement-case routes: each takes the raw parameters a sender left (or
  * nothing) and answers a complete new record with exactly its keys and their defaults.
  */
-export function getCodeEnforcementCaseParams(params?: Raw | null) {
+export function getCodeEnforcementCaseParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = asSent(p.currentItem, null);
   const assignmentStatus = trimmed(p.assignmentStatus);
@@ -36,12 +52,12 @@ export function getCodeEnforcementCaseParams(params?: Raw | null) {
   };
 }
 
-export function getManageCodeEnforcementCaseDetailsParams(params?: Raw | null) {
+export function getManageCodeEnforcementCaseDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return { codeEnforcementId: trimmed(p.codeEnforcementId), caseNumber: trimmed(p.caseNumber) };
 }
 
-export function getManageCodeEnforcementReporterParams(params?: Raw | null) {
+export function getManageCodeEnforcementReporterParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     codeEnforcementId: firstText(p.codeEnforcementId, p.id),
@@ -50,7 +66,7 @@ export function getManageCodeEnforcementReporterParams(params?: Raw | null) {
   };
 }
 
-export function getManageCodeEnforcementCaseContactParams(params?: Raw | null) {
+export function getManageCodeEnforcementCaseContactParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     codeEnforcementId: firstText(p.codeEnforcementId, p.id),
@@ -61,7 +77,7 @@ export function getManageCodeEnforcementCaseContactParams(params?: Raw | null) {
   };
 }
 
-function caseChildBase<K extends string>(p: Raw, idKey: K) {
+function caseChildBase<K extends string>(p: ServerRecord, idKey: K) {
   return {
     codeEnforcementId: trimmed(p.codeEnforcementId),
     caseNumber: trimmed(p.caseNumber),
@@ -71,7 +87,7 @@ function caseChildBase<K extends string>(p: Raw, idKey: K) {
   };
 }
 
-export function getManageCodeEnforcementViolationParams(params?: Raw | null) {
+export function getManageCodeEnforcementViolationParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     ...caseChildBase(p, 'violationId'),
@@ -83,7 +99,7 @@ export function getManageCodeEnforcementViolationParams(params?: Raw | null) {
   };
 }
 
-export function getManageCodeEnforcementCitationParams(params?: Raw | null) {
+export function getManageCodeEnforcementCitationParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     ...caseChildBase(p, 'citationId'),
@@ -99,7 +115,7 @@ export function getManageCodeEnforcementCitationParams(params?: Raw | null) {
   };
 }
 
-export function getManageCodeEnforcementItemParams(params?: Raw | null) {
+export function getManageCodeEnforcementItemParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     ...caseChildBase(p, 'itemId'),
@@ -113,7 +129,7 @@ export function getManageCodeEnforcementItemParams(params?: Raw | null) {
   };
 }
 
-export function getManageWorkflowStepParams(params?: Raw | null) {
+export function getManageWorkflowStepParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     codeEnforcementId: trimmed(p.codeEnforcementId),
@@ -124,7 +140,7 @@ export function getManageWorkflowStepParams(params?: Raw | null) {
   };
 }
 
-export function getManageWorkflowStepHoursParams(params?: Raw | null) {
+export function getManageWorkflowStepHoursParams(params?: ServerRecord | null) {
   const p = record(params);
   const hour = record(p.hour);
   const hourIndex = p.hourIndex === undefined ? NaN : Number(p.hourIndex);
@@ -147,7 +163,7 @@ export function getManageWorkflowStepHoursParams(params?: Raw | null) {
   };
 }
 
-export function getCancelCodeEnforcementCaseParams(params?: Raw | null) {
+export function getCancelCodeEnforcementCaseParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
     codeEnforcementId: firstOf(p.codeEnforcementId, p.id),

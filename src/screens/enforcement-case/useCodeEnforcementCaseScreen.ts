@@ -29,8 +29,7 @@ import type { CaseTabContext } from './caseTabs';
 import { getCodeEnforcementCaseParams } from './routes';
 import { isRequestedCase } from './shared/caseRecord';
 import { usePrivilegeChecks } from './shared/usePrivilegeChecks';
-
-const trimmedText = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText } from '../../utils/serverRecord';
 
 /**
  * The tab to select for a `tabIndex`, a position in the full online list: the same tab in the list

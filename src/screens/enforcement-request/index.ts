@@ -1,3 +1,4 @@
 export { CodeEnforcementRequestScreen } from './CodeEnforcementRequestScreen';
 export { ManageCodeEnforcementRequestScreen } from './ManageCodeEnforcementRequestScreen';
 export { getCodeEnforcementRequestParams } from './routes';
+export { SCREENS } from './routes';

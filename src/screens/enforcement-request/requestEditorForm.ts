@@ -1,27 +1,25 @@
 import type { CaseRequestForm } from '../../services/case-request';
 import { toFormDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
+import { firstText, textOf as text, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The form of the request editor and the rules of its pickers: dates as "MM/DD/YYYY" texts,
  * coordinates as texts, every other text "" and both flags false when empty.
  */
 
-type Row = Record<string, unknown>;
-
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
-export interface RequestEditorForm
-  extends Omit<
-    CaseRequestForm,
-    'StatusState' | 'ConfirmationNumber' | 'Notes' | (typeof DATE_FIELDS)[number] | 'Latitude' | 'Longitude'
-  > {
+export type RequestEditorForm = Omit<
+  CaseRequestForm,
+  'StatusState' | 'ConfirmationNumber' | 'Notes' | (typeof DATE_FIELDS)[number] | 'Latitude' | 'Longitude'
+> & {
   RequestedDate: string;
   StatusDate: string;
   DueDate: string;
   Latitude: string;
   Longitude: string;
-}
+};
 
 const TEXT_FIELDS = [
   'Number',
@@ -55,21 +53,12 @@ const TEXT_FIELDS = [
   'CaseNumber',
 ] as const;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The first value that is present and not empty, as text; "" when none. */
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (text(value) !== '') {
-      return text(value);
-    }
-  }
-  return '';
-}
-
 export function emptyRequestEditorForm(): RequestEditorForm {
   return {
-    ...(Object.fromEntries(TEXT_FIELDS.map(field => [field, ''])) as Record<(typeof TEXT_FIELDS)[number], string>),
+    ...(Object.fromEntries(TEXT_FIELDS.map(field => [field, ''])) as Record<
+      (typeof TEXT_FIELDS)[number],
+      string
+    >),
     IsInformationOnly: false,
     IsReporterAnonymous: false,
     RequestedDate: '',
@@ -82,7 +71,7 @@ export function emptyRequestEditorForm(): RequestEditorForm {
 
 /** The form of a loaded request; its dates keep only their day. */
 export function fillRequestEditorForm(record: CaseRequestForm): RequestEditorForm {
-  const r = record as unknown as Row;
+  const r = record;
   return {
     ...(text(r.id) !== '' ? { id: text(r.id) } : {}),
     ...(text(r.CaseRequestId) !== '' ? { CaseRequestId: text(r.CaseRequestId) } : {}),
@@ -133,7 +122,7 @@ export function submittedRequestForm(
   return out;
 }
 
-const optionOf = (row: unknown): Row => (isRecord(row) ? row : {});
+const optionOf = (row: unknown): ServerRecord => (isRecord(row) ? row : {});
 
 /** The fields a chosen assignee sets, in the request editor and the create forms alike. */
 export function assigneeChoice(row: unknown) {
@@ -186,7 +175,11 @@ export function chooseStatus(form: RequestEditorForm, option: unknown): RequestE
 
 /** A parcel also brings its owner, where it names one. */
 export function chooseParcel(form: RequestEditorForm, row: unknown): RequestEditorForm {
-  return { ...form, ...parcelChoice(row, form), ParcelOwner: firstText(optionOf(row).OwnerName, form.ParcelOwner) };
+  return {
+    ...form,
+    ...parcelChoice(row, form),
+    ParcelOwner: firstText(optionOf(row).OwnerName, form.ParcelOwner),
+  };
 }
 
 /** Switching Anonymous on empties the reporter's name; switching it off leaves the name. */

@@ -2,12 +2,11 @@ import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { TranslationTexts } from '../../i18n';
 import { isCaseRequestConverted, type CaseRequestForm } from '../../services/case-request';
 import { formatDate } from '../../utils/dateDisplay';
+import { textOf as text } from '../../utils/serverRecord';
 
 /** The label and value rows of the request screen's sections, built from the loaded request. */
 
 export type Rows = Record<string, string>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Up to three lines: the street; the city and state joined by ", "; the zip code; empty parts left out. */
 export function formatAddressLines(street: unknown, city: unknown, state: unknown, zip: unknown): string {
@@ -32,7 +31,9 @@ export function buildRequestSections(
   const main: Rows = {
     [t.dateOfRequest]: formatDate(r.RequestedDate, DATE_TIME_FORMATS.DATE_TIME_WITH_MERIDIAN),
     [t.statusDate]: formatDate(r.StatusDate, DATE_TIME_FORMATS.DATE_WITH_SLASHES),
-    ...(record && isCaseRequestConverted(record as Record<string, unknown>) ? { [t.case]: text(r.CaseNumber) } : {}),
+    ...(record && isCaseRequestConverted(record as Record<string, unknown>)
+      ? { [t.case]: text(r.CaseNumber) }
+      : {}),
     [t.assignedTo]: text(r.AssignedToName),
     [t.dueDate]: formatDate(r.DueDate, DATE_TIME_FORMATS.DATE_WITH_SLASHES),
     [t.informationOnly]: r.IsInformationOnly ? t.yes : t.no,
@@ -43,7 +44,12 @@ export function buildRequestSections(
     ? { [t.reporter]: t.anonymous }
     : {
         [t.name]: text(r.ReporterName),
-        [t.address]: formatAddressLines(r.ReporterStreet1, r.ReporterCity, r.ReporterState, r.ReporterZipCode),
+        [t.address]: formatAddressLines(
+          r.ReporterStreet1,
+          r.ReporterCity,
+          r.ReporterState,
+          r.ReporterZipCode,
+        ),
         [t.primaryPhoneNumber]: text(r.ReporterPrimaryPhone),
         [t.otherPhoneNumber]: text(r.ReporterOtherPhone),
         [t.emailAddress]: text(r.ReporterEmailAddress),

@@ -9,13 +9,12 @@ import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/sha
 import { buildRequestSections, parcelItemOf } from './requestRows';
 import { getCodeEnforcementRequestParams } from './routes';
 import { useCaseRequestRecord } from './useCaseRequestRecord';
+import { textOf as text } from '../../utils/serverRecord';
 
 const PRIVILEGES: readonly PrivilegeCheck[] = [
   ['CodeEnforcementCaseRequest', AuthorizationLevel.UPDATE],
   ['CodeEnforcementCase', AuthorizationLevel.UPDATE],
 ];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The request screen: one request read-only, with Edit (the request privilege) and Convert to Case
@@ -30,7 +29,7 @@ export function useCodeEnforcementRequestScreen() {
 
   const privileges = usePrivilegeChecks(PRIVILEGES, { isFocused });
   const [editable, canConvertPrivilege] = privileges.grants;
-  const converted = record !== null && isCaseRequestConverted(record as unknown as Record<string, unknown>);
+  const converted = record !== null && isCaseRequestConverted(record);
   const canEdit = record !== null && !converted && editable;
   const canConvert = record !== null && !converted && canConvertPrivilege;
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -85,10 +84,16 @@ export function useCodeEnforcementRequestScreen() {
 
   const onConvertConfirm = useCallback(() => {
     setConfirmOpen(false);
-    navigate(NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN, { ...editorParams, isConvertToCase: true });
+    navigate(NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN, {
+      ...editorParams,
+      isConvertToCase: true,
+    });
   }, [navigate, editorParams]);
 
-  const sections = useMemo(() => buildRequestSections(record, translation, online), [record, translation, online]);
+  const sections = useMemo(
+    () => buildRequestSections(record, translation, online),
+    [record, translation, online],
+  );
 
   return {
     translation,

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthorizationLevel } from '../../config/privileges';
-import { useCapabilityMode, useNavigationHelper, useOnlineConnected, useQuery, useReduxState, useTranslation } from '../../hooks';
+import {
+  useCapabilityMode,
+  useNavigationHelper,
+  useOnlineConnected,
+  useQuery,
+  useReduxState,
+  useTranslation,
+} from '../../hooks';
 import { useOnlineSave } from '../../hooks/useOnlineSave';
 import { navigateReplacingRoutes } from '../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
@@ -48,20 +55,21 @@ import {
 import { getCodeEnforcementRequestParams } from './routes';
 import { useCaseRequestRecord } from './useCaseRequestRecord';
 import { useServerSearchPicker } from './useServerSearchPicker';
+import { textOf as text } from '../../utils/serverRecord';
 
 const PRIVILEGES: readonly PrivilegeCheck[] = [
   ['CodeEnforcementCase', AuthorizationLevel.UPDATE],
   ['CodeEnforcementCaseRequest', AuthorizationLevel.UPDATE],
 ];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export type RequestEditorTextField = Exclude<
-  { [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never }[keyof RequestEditorForm],
+  {
+    [K in keyof RequestEditorForm]-?: RequestEditorForm[K] extends string | undefined ? K : never;
+  }[keyof RequestEditorForm],
   undefined
 >;
 
-const asRow = (form: RequestEditorForm) => form as unknown as Record<string, unknown>;
+const asRow = (form: RequestEditorForm) => form;
 
 /**
  * The request editor: edits a request, or converts it into a case (`isConvertToCase`). Online the
@@ -134,7 +142,7 @@ export function useManageCodeEnforcementRequestScreen() {
   const authorized = privileges.decided && (isConvert ? casePrivilege : requestPrivilege);
   // Converting without the request privilege: only the case type may be chosen.
   const fieldsEditable = !isConvert || requestPrivilege;
-  const converted = record !== null && isCaseRequestConverted(record as unknown as Record<string, unknown>);
+  const converted = record !== null && isCaseRequestConverted(record);
 
   const guarded = useRef(false);
   useEffect(() => {
@@ -178,7 +186,8 @@ export function useManageCodeEnforcementRequestScreen() {
   );
   const formSwitches = useMemo(
     () => ({
-      toggleInformationOnly: () => setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
+      toggleInformationOnly: () =>
+        setForm(current => ({ ...current, IsInformationOnly: !current.IsInformationOnly })),
       toggleAnonymous: () => setForm(toggleAnonymous),
       onStatusChange: (option: unknown) => setForm(current => chooseStatus(current, option)),
     }),
@@ -214,10 +223,14 @@ export function useManageCodeEnforcementRequestScreen() {
 
   // Saving.
   const leaveToCase = useCallback((codeEnforcementId: string, caseNumber: string) => {
-    navigateReplacingRoutes(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId, caseNumber }, [
-      NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
-      NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
-    ]);
+    navigateReplacingRoutes(
+      NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+      { codeEnforcementId, caseNumber },
+      [
+        NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN,
+        NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN,
+      ],
+    );
   }, []);
 
   const updateSave = useOnlineSave({
@@ -277,7 +290,7 @@ export function useManageCodeEnforcementRequestScreen() {
   const save = useCallback(async () => {
     const error = (message: string) => showToast({ message, type: 'error' });
     const sent = submittedRequestForm(form, record, { onlyCaseType: !fieldsEditable });
-    if (!authorized || isCaseRequestConverted((record ?? sent) as unknown as Record<string, unknown>)) {
+    if (!authorized || isCaseRequestConverted(record ?? sent)) {
       error(t.notAuthorized);
       return;
     }
@@ -366,7 +379,9 @@ export function useManageCodeEnforcementRequestScreen() {
     busy.current = true;
     setRunning(true);
     save()
-      .catch(failure => showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }))
+      .catch(failure =>
+        showToast({ message: messageOf(failure) || String(failure ?? '') || failureText, type: 'error' }),
+      )
       .finally(() => {
         busy.current = false;
         setRunning(false);

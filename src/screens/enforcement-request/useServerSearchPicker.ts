@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { toParcelNumberSearch } from '../../services/case-request';
 import type { CaseRequestEntryState } from '../../store/case-request/slice';
+import type { RootState } from '../../store/rootReducer';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -11,7 +12,7 @@ export interface ServerSearchPickerOptions<O> {
   enabled: boolean;
   request: (term: string) => UnknownAction;
   reset: () => UnknownAction;
-  selectEntry: (root: any) => CaseRequestEntryState;
+  selectEntry: (root: RootState) => CaseRequestEntryState;
   map: (answer: unknown) => O[];
 }
 
@@ -20,7 +21,13 @@ export interface ServerSearchPickerOptions<O> {
  * typing asks again 300 ms after the last keystroke with the typed text between two stars; closing
  * (or choosing) cancels a pending search, puts the term back to "*" and forgets the answer.
  */
-export function useServerSearchPicker<O>({ enabled, request, reset, selectEntry, map }: ServerSearchPickerOptions<O>) {
+export function useServerSearchPicker<O>({
+  enabled,
+  request,
+  reset,
+  selectEntry,
+  map,
+}: ServerSearchPickerOptions<O>) {
   const dispatch = useDispatch();
   const entry = useSelector(selectEntry);
   const [open, setOpen] = useState(false);

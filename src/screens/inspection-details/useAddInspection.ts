@@ -6,7 +6,7 @@ import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
-import { getAddInspectionParam } from '../../routes/routeReaders';
+import { getAddInspectionParam } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import {
   addCodeEnforcementInspection,
@@ -35,6 +35,7 @@ import {
 } from '../../store/request-inspection/slice';
 import { isRecord, messageOf } from '../../utils/values';
 import { showToast } from '../../utils/toast';
+import { trimmedText as text } from '../../utils/serverRecord';
 
 export interface AddInspectionFormState {
   InspectionTypeId: string;
@@ -50,7 +51,6 @@ const INITIAL_FORM: AddInspectionFormState = {
   Deferred: false,
 };
 const NO_TYPES: InspectionTypeOption[] = [];
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
 const isRecurring = (parentType: string) =>
   parentType === 'Recurring' || parentType === 'RecurringInspection';
 

@@ -13,9 +13,7 @@ import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import { isRecord } from '../../utils/values';
 import type { TabContentProps } from './tabContents';
 import { buildInspectionDetailsTabs } from './tabs';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
-const firstText = (...values: unknown[]): string => values.map(text).find(value => value !== '') ?? '';
+import { firstTrimmedText as firstText, trimmedText as text } from '../../utils/serverRecord';
 
 /** A status as a text or as a record with a `Name`; anything else counts as empty. */
 const statusText = (value: unknown): string =>

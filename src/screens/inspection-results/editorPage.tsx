@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Container, CustomModal, HeaderBar, InfoHeader } from '../../components';
 import { useBottomInset, useInspectionStatus } from '../../hooks';
 import { themes } from '../../theme';
-import { textOf } from './resultsValues';
+
+import { textOf } from '../../utils/serverRecord';
 
 export const editorStyles = StyleSheet.create({
   form: { paddingHorizontal: themes.size(16), paddingTop: themes.size(16) },

@@ -1,4 +1,13 @@
-import { asSent, firstOf, record, trimmed, type Raw } from '../../routes/readerValues';
+import { asSent, firstOf, record, trimmed } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** Edit Inspection Results and its code reference and correction editors. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  EDIT_INSPECTION_RESULTS_SCREEN: 'EditInspectionResults',
+  MANAGE_CORRECTIONS: 'ManageCorrections',
+  MANAGE_CODE_REFERENCES: 'ManageCodeReferences',
+});
 
 /**
  * The route parameters of the results screens: Edit Inspection Results is opened with the inspection's
@@ -6,7 +15,7 @@ import { asSent, firstOf, record, trimmed, type Raw } from '../../routes/readerV
  * history entry's meta); the code reference and correction editors read the same item.
  */
 
-export function getInspectionEditParams(params?: Raw | null) {
+export function getInspectionEditParams(params?: ServerRecord | null) {
   const p = record(params);
   const currentItem = p.currentItem;
   const item = record(currentItem);
@@ -26,7 +35,7 @@ export function getInspectionEditParams(params?: Raw | null) {
   };
 }
 
-function occurrenceIds(params?: Raw | null) {
+function occurrenceIds(params?: ServerRecord | null) {
   const item = record(record(params).currentItem);
   const inspection = record(item.inspection);
   const details = record(item.caseInspectionDetails);
@@ -48,11 +57,11 @@ function occurrenceIds(params?: Raw | null) {
   };
 }
 
-export function getCodeReferencesParam(params?: Raw | null) {
+export function getCodeReferencesParam(params?: ServerRecord | null) {
   return occurrenceIds(params).base;
 }
 
-export function getCorrectionsParam(params?: Raw | null) {
+export function getCorrectionsParam(params?: ServerRecord | null) {
   const { inspection, base } = occurrenceIds(params);
   return {
     ...base,

@@ -42,13 +42,19 @@ import {
   occurrenceCodesResetState,
   occurrenceCorrectionsApiRequest,
   occurrenceCorrectionsResetState,
-} from '../../store/inspection-action/slice';
-import { UNRESOLVED_OCCURRENCE } from '../../store/inspection-action/operations';
+} from '../../store/inspection-results/slice';
+import { UNRESOLVED_OCCURRENCE } from '../../store/inspection-results/saga';
 import { themes } from '../../theme';
 import { showToast, upComingFeatureToast } from '../../utils/toast';
 import { getInspectionEditParams } from './routes';
-import { firstFilled, firstSent, recordOf, statusIdOf, textOf, trimmedOf, type Row } from './resultsValues';
+import { firstSent, recordOf, statusIdOf } from './resultsValues';
 import { useOnlineLoad } from './useOnlineLoad';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 export type ResultsListName = 'actions' | 'corrections' | 'codeReferences';
 /** The list names the Actions tab reports a saved change with. */
@@ -67,14 +73,14 @@ const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
 
 /** An action's selection id: its server id, else its row id. */
-export const actionKeyOf = (entry: Row): string =>
+export const actionKeyOf = (entry: ServerRecord): string =>
   firstFilled(entry.CaseInspectionOccurrenceActionId, entry.id);
 
 /** A code reference's selection id: its row id, else its server id. */
-export const codeReferenceKeyOf = (entry: Row): string =>
+export const codeReferenceKeyOf = (entry: ServerRecord): string =>
   firstFilled(entry.id, entry.CaseInspectionOccurrenceActionCodeReferenceId);
 
-function listKey(list: ResultsListName, entry: Row): string {
+function listKey(list: ResultsListName, entry: ServerRecord): string {
   if (list === 'actions') {
     return actionKeyOf(entry);
   }
@@ -82,7 +88,7 @@ function listKey(list: ResultsListName, entry: Row): string {
 }
 
 /** The ids the item names its occurrence and inspection by, as each part of the screen needs them. */
-export function resultsKeys(item: Row, routeOccurrenceId: unknown) {
+export function resultsKeys(item: ServerRecord, routeOccurrenceId: unknown) {
   const inspection = recordOf(item.inspection);
   const details = recordOf(item.caseInspectionDetails);
   const assignment = recordOf(item.assignment);
@@ -112,8 +118,8 @@ export function resultsKeys(item: Row, routeOccurrenceId: unknown) {
 
 /** The occurrence a bulk edit names: the selected actions' own, else the item's, never the inspection. */
 export function bulkOccurrenceId(
-  selectedActions: readonly Row[],
-  item: Row,
+  selectedActions: readonly ServerRecord[],
+  item: ServerRecord,
   routeOccurrenceId: unknown,
   inspectionId: string,
 ): string {
@@ -126,7 +132,7 @@ export function bulkOccurrenceId(
   return candidates.find(id => id !== '' && id !== inspectionId) ?? candidates.find(id => id !== '') ?? '';
 }
 
-function useResolvedTypeId(inspection: Row, typeName: string, firstActionTypeId: string): string {
+function useResolvedTypeId(inspection: ServerRecord, typeName: string, firstActionTypeId: string): string {
   const [typeId, setTypeId] = useState('');
   const run = useRef(0);
   const caseTypeInspectionId = trimmedOf(inspection.CaseTypeInspectionId);
@@ -313,7 +319,7 @@ export function useEditInspectionResults() {
   );
 
   const entriesOf = useCallback(
-    (list: ResultsListName): Row[] =>
+    (list: ResultsListName): ServerRecord[] =>
       list === 'actions' ? actions : list === 'corrections' ? corrections : codeReferences,
     [actions, corrections, codeReferences],
   );

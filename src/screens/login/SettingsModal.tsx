@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CustomModal, ItemSeparator, MenuItem, RadioButton, Toast } from '../../components';
 import { ENV_LIST, ENVIRONMENT_NOT_AVAILABLE_TEXT_KEY, isEnvironmentAllowed } from '../../config/constants';
 import { useLocalStorage, useTranslation } from '../../hooks';
-import type { TranslationTexts } from '../../i18n';
+import { textByName, type TranslationTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { showToast } from '../../utils/toast';
 
@@ -143,8 +143,7 @@ export function SettingsModal({
     if (isEnvironmentAllowed(name)) {
       setPendingEnvironment(name);
     } else {
-      const texts = translation as unknown as Record<string, string>;
-      showToast({ message: texts[ENVIRONMENT_NOT_AVAILABLE_TEXT_KEY], type: 'info' });
+      showToast({ message: textByName(translation, ENVIRONMENT_NOT_AVAILABLE_TEXT_KEY) ?? '', type: 'info' });
     }
   };
 

@@ -1,3 +1,4 @@
 export { LoginScreen, versionLabel } from './LoginScreen';
 export { ListSettings, MainSettings, SettingsModal, languageOptions } from './SettingsModal';
 export type { SettingsModalProps, SettingsPage } from './SettingsModal';
+export { SCREENS } from './routes';

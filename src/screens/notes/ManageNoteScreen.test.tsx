@@ -5,7 +5,7 @@ import { getNotesList } from '../../services/notes';
 import { watchCaseRequestRequests } from '../../store/case-request/saga';
 import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga';
 import { watchContactRequests } from '../../store/contacts/saga';
-import { watchInspectionActionRequests } from '../../store/inspection-action/saga';
+import { watchInspectionActionRequests } from '../../store/inspection-results/saga';
 import { withDomainRoutes } from '../../test-support/backOffice';
 import { failWritesOf, queuedCalls } from '../../test-support/outbox';
 import { NOTES_USER_EMAIL, withNotesBackOffice } from '../../test-support/notes';

@@ -3,7 +3,7 @@ import { TEST_ID } from '../../components/testIds';
 import { watchCaseRequestRequests } from '../../store/case-request/saga';
 import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga';
 import { watchContactRequests } from '../../store/contacts/saga';
-import { watchInspectionActionRequests } from '../../store/inspection-action/saga';
+import { watchInspectionActionRequests } from '../../store/inspection-results/saga';
 import { watchPrivilegesRequests } from '../../store/privileges/saga';
 import { withDomainRoutes } from '../../test-support/backOffice';
 import { authorized, withNotesBackOffice } from '../../test-support/notes';

@@ -1,19 +1,29 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ContactNotesRequest } from '../../services/contacts/notesRequest';
 import type { NotesOnlineContext } from '../../services/notes';
-import { caseRequestActions, getCaseRequestState } from '../../store/case-request/slice';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../store/code-enforcement/slice';
-import { contactsActions, getContactsState } from '../../store/contacts/slice';
-import { getInspectionActionState, inspectionActions } from '../../store/inspection-action/slice';
+import {
+  caseRequestNoteActions as requests,
+  contactNoteActions as contacts,
+  enforcementNoteActions as enforcement,
+  inspectionNoteActions as inspection,
+  NOTE_FAMILY_STATE,
+  noteWriteActions,
+  type InspectionKind,
+  type NoteFamily,
+  type NoteOperationName,
+} from '../../store/notes/families';
+import { getCaseRequestState } from '../../store/case-request/slice';
+import { getCodeEnforcementState } from '../../store/code-enforcement/slice';
+import { getContactsState } from '../../store/contacts/slice';
+import { getInspectionActionState } from '../../store/inspection-results/slice';
 import type { RootState } from '../../store/rootReducer';
 
 /**
- * The seven online note families, as the notes screens drive them: which request each operation
- * dispatches, the reset before it, and where its outcome lands. Action, occurrence and correction notes
- * share the inspection family's sub-states; the contact family is the contacts state's.
+ * The seven online note families, as the notes screens drive them: which family a record's notes go
+ * through, and the ids each family's requests carry; the store's note state gives each operation's
+ * request, reset and outcome.
  */
-export type NoteFamily = 'inspection' | 'contact' | 'caseRequest' | 'codeEnforcement' | 'caseContact';
-export type InspectionKind = 'action' | 'occurrence' | 'correction';
+export type { InspectionKind, NoteFamily, NoteOperationName };
 
 /** The family a record's notes go through online, or none (the local notes service). */
 export function noteFamilyOf(context: NotesOnlineContext): NoteFamily | null {
@@ -51,10 +61,6 @@ export interface NoteOperation {
   errorKey: string;
 }
 
-export type NoteOperationName = 'manageNote' | 'deleteNote' | 'saveAttachment' | 'deleteAttachment';
-
-type Creator = (payload?: unknown) => UnknownAction;
-
 /** The ids each family's note requests carry, from the screen's parameters. */
 export interface NoteFamilyIds {
   context: NotesOnlineContext;
@@ -63,55 +69,6 @@ export interface NoteFamilyIds {
   /** Action notes: the action id, else the parent id. Correction notes: the action id alone. */
   actionNoteActionId: string;
 }
-
-const inspection = inspectionActions as unknown as Record<string, Creator>;
-const enforcement = codeEnforcementActions as unknown as Record<string, Creator>;
-const contacts = contactsActions as unknown as Record<string, Creator>;
-const requests = caseRequestActions as unknown as Record<string, Creator>;
-
-const INSPECTION_REQUESTS: Record<NoteOperationName, Record<InspectionKind, string>> = {
-  manageNote: {
-    action: 'manageActionNoteApiRequest',
-    occurrence: 'manageOccurrenceNoteApiRequest',
-    correction: 'manageCorrectionNoteApiRequest',
-  },
-  deleteNote: {
-    action: 'deleteActionNoteApiRequest',
-    occurrence: 'deleteOccurrenceNoteApiRequest',
-    correction: 'deleteCorrectionNoteApiRequest',
-  },
-  saveAttachment: {
-    action: 'saveActionNoteAttachmentApiRequest',
-    occurrence: 'saveOccurrenceNoteAttachmentApiRequest',
-    correction: 'saveCorrectionNoteAttachmentApiRequest',
-  },
-  deleteAttachment: {
-    action: 'deleteActionNoteAttachmentApiRequest',
-    occurrence: 'deleteOccurrenceNoteAttachmentApiRequest',
-    correction: 'deleteCorrectionNoteAttachmentApiRequest',
-  },
-};
-
-const INSPECTION_RESETS: Record<NoteOperationName, string> = {
-  manageNote: 'manageActionNoteResetState',
-  deleteNote: 'deleteActionNoteResetState',
-  saveAttachment: 'saveActionNoteAttachmentResetState',
-  deleteAttachment: 'deleteActionNoteAttachmentResetState',
-};
-
-/** The action names of a case-like family's operations: "<verb><Subject>ApiRequest" and its reset. */
-const CASE_LIKE_SUBJECT: Record<'caseRequest' | 'codeEnforcement' | 'caseContact', string> = {
-  caseRequest: 'CaseRequest',
-  codeEnforcement: 'CodeEnforcement',
-  caseContact: 'CodeEnforcementContact',
-};
-
-const VERB_OF: Record<NoteOperationName, [string, string]> = {
-  manageNote: ['manage', 'Note'],
-  deleteNote: ['delete', 'Note'],
-  saveAttachment: ['save', 'NoteAttachment'],
-  deleteAttachment: ['delete', 'NoteAttachment'],
-};
 
 /** An operation with its payload, as the screens' request hooks take it. */
 export function withPayload(operation: NoteOperation | null, payload: () => Record<string, unknown>) {
@@ -150,32 +107,13 @@ export function noteOperation(
   ids: NoteFamilyIds,
 ): NoteOperation {
   const base = familyIds(family, ids);
-  if (family === 'inspection' || family === 'contact') {
-    const creators = family === 'inspection' ? inspection : contacts;
-    const requestName =
-      family === 'inspection'
-        ? INSPECTION_REQUESTS[name][inspectionKindOf(ids.context)]
-        : `${VERB_OF[name][0]}Contact${VERB_OF[name][1]}ApiRequest`;
-    const resetName =
-      family === 'inspection'
-        ? INSPECTION_RESETS[name]
-        : `${VERB_OF[name][0]}Contact${VERB_OF[name][1]}ResetState`;
-    return {
-      request: payload => creators[requestName]({ ...base, ...payload }),
-      reset: () => creators[resetName](),
-      selector: family === 'inspection' ? getInspectionActionState : getContactsState,
-      successKey: `${name}.data`,
-      errorKey: `${name}.error`,
-    };
-  }
-  const creators = family === 'caseRequest' ? requests : enforcement;
-  const [verb, object] = VERB_OF[name];
-  const subject = `${CASE_LIKE_SUBJECT[family]}${object}`;
+  const { request, reset } = noteWriteActions(family, name, inspectionKindOf(ids.context));
+  const { selector, answerKey } = NOTE_FAMILY_STATE[family];
   return {
-    request: payload => creators[`${verb}${subject}ApiRequest`]({ ...base, ...payload }),
-    reset: () => creators[`${verb}${subject}ResetState`](),
-    selector: family === 'caseRequest' ? getCaseRequestState : getCodeEnforcementState,
-    successKey: `${name}.response`,
+    request: payload => request({ ...base, ...payload }),
+    reset,
+    selector,
+    successKey: `${name}.${answerKey}`,
     errorKey: `${name}.error`,
   };
 }

@@ -1,8 +1,16 @@
 import type { ManageNoteParams, NotesScreenParams } from '../../routes/paramList';
-import { asSent, record, type Raw } from '../../routes/readerValues';
+import { asSent, record } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The notes of a record, and the editor of one note. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  NOTES_SCREEN: 'NotesScreen',
+  MANAGE_NOTES_SCREEN: 'ManageNoteScreen',
+});
 
 /** The notes screen's parameters with their defaults. */
-export function getNotesListParams(params?: NotesScreenParams | Raw | null) {
+export function getNotesListParams(params?: NotesScreenParams | ServerRecord | null) {
   const p = record(params);
   return {
     noteType: p.noteType,
@@ -24,7 +32,7 @@ export function getNotesListParams(params?: NotesScreenParams | Raw | null) {
 }
 
 /** The manage-note screen's parameters with their defaults; without a parent id the record's id. */
-export function getManageNotesParam(params?: ManageNoteParams | Raw | null) {
+export function getManageNotesParam(params?: ManageNoteParams | ServerRecord | null) {
   const p = record(params);
   const hasParentId = p.parentId !== undefined && p.parentId !== null && p.parentId !== '';
   return {

@@ -28,9 +28,8 @@ import { describeFailure, isRecord } from '../../utils/values';
 import { noteOperation, noteTypesOperation, withPayload } from './noteFamilies';
 import { useFamilyRead, useFamilyWrite, useNoteFamily } from './useNoteFamily';
 import { getManageNotesParam } from './routes';
+import { textOf as text, trimmedText as trimmed } from '../../utils/serverRecord';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => text(value).trim();
 const { DATE_WITH_SLASHES } = DATE_TIME_FORMATS;
 
 /** Today in the jurisdiction: the day a note made now is sent as, and shows as once saved. */
@@ -227,7 +226,7 @@ export function useManageNoteScreen() {
     if (saving) {
       return;
     }
-    if (isValidNotesForm(form as unknown as Record<string, unknown>)) {
+    if (isValidNotesForm(form)) {
       showToast({ message: translation.emptyForm, type: 'error' });
       return;
     }

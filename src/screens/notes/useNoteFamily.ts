@@ -6,8 +6,7 @@ import { resolveNotesOnlineContext, type NotesOnlineContextInput } from '../../s
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import type { RootState } from '../../store/rootReducer';
 import { noteFamilyOf } from './noteFamilies';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText as text } from '../../utils/serverRecord';
 
 export interface NoteFamilyInput extends Omit<NotesOnlineContextInput, 'isOnline'> {
   isContractor?: boolean;

@@ -32,9 +32,21 @@ import { useFamilyRead, useNoteFamily, type FamilyRequest } from './useNoteFamil
 import { getCaseRequestState } from '../../store/case-request/slice';
 import { getCodeEnforcementState } from '../../store/code-enforcement/slice';
 import { getContactsState } from '../../store/contacts/slice';
-import { getInspectionActionState } from '../../store/inspection-action/slice';
+import { getInspectionActionState } from '../../store/inspection-results/slice';
+import { trimmedText as text } from '../../utils/serverRecord';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+/** The parts of a family's online state that hold its notes, whichever family it is. */
+type FamilyListState = {
+  notes?: { data?: unknown; error?: unknown };
+  details?: { response?: unknown; error?: unknown };
+  response?: unknown;
+  error?: unknown;
+  contactNotesLoaded?: unknown;
+  contactNotesLoading?: unknown;
+  contactNotesCaseContactId?: unknown;
+  contactNotes?: unknown;
+  contactNotesError?: unknown;
+};
 
 /** Notes stamped with the display type of the screen: how the record kind names its notes. */
 export function applyDisplayType(notes: unknown, modelType: string, displayType: string): unknown {
@@ -232,7 +244,7 @@ export function useNotesScreen() {
 
   // The family's list as the slice holds it now (case kinds) or as it stood at its answer (the rest).
   const familyList = useMemo((): { list: unknown; error: unknown } => {
-    const state = (familyState ?? {}) as Record<string, any>;
+    const state = (familyState ?? {}) as FamilyListState;
     switch (family) {
       case 'inspection':
       case 'contact':

@@ -1,2 +1,3 @@
 export { ReportOptionsScreen } from './ReportOptionsScreen';
 export { getReportOptionsParams } from './routes';
+export { SCREENS } from './routes';

@@ -1,5 +1,12 @@
 import type { ReportOptionsParams } from '../../routes/paramList';
-import { asSent, notEmpty, record, type Raw } from '../../routes/readerValues';
+import { asSent, notEmpty, record } from '../../routes/readerValues';
+import type { ServerRecord } from '../../utils/serverRecord';
+import { screenRows, type ScreenRows } from '../../routes/screenRows';
+
+/** The options of one report of one record. */
+export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
+  REPORT_OPTIONS_SCREEN: 'ReportOptionsScreen',
+});
 
 const KEYS = [
   'permitId',
@@ -15,7 +22,7 @@ const KEYS = [
 ] as const;
 
 /** The report options' parameters with their defaults; without a source it follows from the ids. */
-export function getReportOptionsParams(params?: ReportOptionsParams | Raw | null) {
+export function getReportOptionsParams(params?: ReportOptionsParams | ServerRecord | null) {
   const p = record(params);
   const values = Object.fromEntries(KEYS.map(key => [key, asSent(p[key], '')])) as Record<
     (typeof KEYS)[number],

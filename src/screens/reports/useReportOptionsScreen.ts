@@ -48,6 +48,7 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { showLoader, showToast } from '../../utils/toast';
 import { isRecord } from '../../utils/values';
 import { getReportOptionsParams } from './routes';
+import { textOf as text } from '../../utils/serverRecord';
 
 export type RunMode = 'preview' | 'continue';
 
@@ -59,8 +60,6 @@ export interface ReportContactRow {
   name: string;
   role: string;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 interface ContactsRequest {
   action: () => UnknownAction;

@@ -4,7 +4,7 @@ import { useReduxState } from '../../hooks/useReduxState';
 import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { navigate, setParams } from '../../routes/navigationService';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
-import { getSyncScreenParams } from '../../routes/routeReaders';
+import { getSyncScreenParams } from './routes';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { setCapabilityMode, useCapabilityMode } from '../../store/capability/capabilityMode';
 import { getNetworkState } from '../../store/network/slice';

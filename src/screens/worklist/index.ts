@@ -1,2 +1,3 @@
 export { PropertyList } from './PropertyList';
 export { InspectionList } from './InspectionList';
+export { SCREENS } from './routes';

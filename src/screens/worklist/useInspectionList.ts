@@ -4,7 +4,7 @@ import { useLocationOnFocus } from '../../hooks/useLocationOnFocus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
 import { useAppTranslation } from '../../i18n';
-import { getInspectionItemsParams } from '../../routes/routeReaders';
+import { getInspectionItemsParams } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import {
   getInspectionDetails,
@@ -20,8 +20,8 @@ import {
 } from '../../store/inspection/slice';
 import { getInspectionStatusState, type InspectionStatusState } from '../../store/inspection-status/slice';
 import { upComingFeatureToast } from '../../utils/toast';
+import { trimmedText as text } from '../../utils/serverRecord';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
 const idOf = (item: WorkListItem): string => text(item.inspection?.InspectionHeaderId);
 
 /** The inspections to refresh online: "Inspection" items (the kind when absent) with an occurrence. */
@@ -88,6 +88,7 @@ export function useInspectionList() {
     (id: string) => {
       const item = [...shown].reverse().find(entry => idOf(entry) === id);
       if (item) {
+        // The route name is computed from the item, so the typed navigate cannot check its parameters.
         openInspectionItemLikeEdit(item, navigate as unknown as NavigateFunction, id);
       }
     },

@@ -304,7 +304,7 @@ export function usePropertyList() {
     isLoading: query.isLoading || reloading || awaitingFresh || !modeSettled,
     loadError,
     filterApplied: filterCount > 0 && dateFiltersChanged(activeFilter, mode),
-    caption: filterCaption(activeFilter, filterCount, translation as unknown as Record<string, string>),
+    caption: filterCaption(activeFilter, filterCount, translation),
     filterCount,
     appliedFilterData,
     lastSeenMode,

@@ -1,8 +1,9 @@
 import { Q } from '@nozbe/watermelondb';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
-import { text } from './createRules';
+
 import type { DashboardAssignment } from './types';
+import { textOf } from '../../utils/serverRecord';
 
 /** The work-list entry (`Assignment` row) of a record created on the device or just created online. */
 
@@ -16,9 +17,9 @@ function assignmentRow(entry: DashboardAssignment): Record<string, unknown> {
     AssignmentId: entry.entityId,
     ContextParentId: entry.entityId,
     AssignmentType: entry.assignmentType,
-    Number: text(entry.number),
-    Type: text(entry.typeName),
-    Status: text(entry.statusName),
+    Number: textOf(entry.number),
+    Type: textOf(entry.typeName),
+    Status: textOf(entry.statusName),
     Latitude: toTrimmedNumberOrNull(entry.latitude),
     Longitude: toTrimmedNumberOrNull(entry.longitude),
   };

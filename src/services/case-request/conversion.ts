@@ -5,7 +5,7 @@ import { hasEditTrackingByUniqueId } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { messageOf } from '../../utils/values';
-import { isFlagSet, text } from './createRules';
+import { isFlagSet } from './createRules';
 import {
   findCodeEnforcementByRequestId,
   findInitialCaseStatus,
@@ -17,11 +17,11 @@ import {
   buildCaseRequestPutDto,
   CASE_TYPE_INACTIVE,
   firstConversionCheckFailure,
-  firstText,
   isActiveOrUnset,
   withConvertedMarker,
 } from './rules';
 import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidationError } from './types';
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Converting a request into an enforcement case while offline: a local case made from the request, the
@@ -29,19 +29,17 @@ import type { CaseRequestConversionResult, CaseRequestForm, ConversionValidation
  * device-made id ("local-…", with hyphens) until the sync replays the convert call and re-keys it.
  */
 
-type Row = Record<string, unknown>;
-
 /** Why the request cannot be converted (the first failed check), or null when it can. */
 export async function validateCaseRequestForConversion(
-  existing: Row | CaseRequestForm | null | undefined,
-  form: Row | CaseRequestForm | null | undefined,
+  existing: ServerRecord | CaseRequestForm | null | undefined,
+  form: ServerRecord | CaseRequestForm | null | undefined,
 ): Promise<ConversionValidationError | null> {
-  const failure = firstConversionCheckFailure(existing as Row | null, form as Row | null);
+  const failure = firstConversionCheckFailure(existing as ServerRecord | null, form as ServerRecord | null);
   if (failure) {
     return failure;
   }
   try {
-    const typeId = text((form as Row | null)?.CaseTypeId).trim();
+    const typeId = textOf((form as ServerRecord | null)?.CaseTypeId).trim();
     const [caseType] = await DBHelper.getInstance().query('CaseType', true, Q.where('CaseTypeId', typeId));
     // A case type the device does not know, or cannot read, does not block the conversion.
     return !caseType || isActiveOrUnset(caseType) ? null : CASE_TYPE_INACTIVE;
@@ -51,7 +49,7 @@ export async function validateCaseRequestForConversion(
 }
 
 export interface ConvertCaseRequestArgs {
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
   rowId?: string | null;
   caseRequestId?: string | null;
 }
@@ -64,7 +62,7 @@ export function generateLocalCaseId(): string {
 }
 
 const coordinateText = (value: unknown): string | null => {
-  const candidate = text(value).trim();
+  const candidate = textOf(value).trim();
   return candidate === '' ? null : candidate;
 };
 
@@ -73,17 +71,17 @@ function convertedCaseColumns(
   caseId: string,
   number: string,
   requestId: string,
-  form: Row,
-  fallback: Row,
+  form: ServerRecord,
+  fallback: ServerRecord,
   status: InitialCaseStatus | null,
-): Row {
+): ServerRecord {
   const pick = (field: string) => firstText(form[field], fallback[field]);
   return {
     CodeEnforcementId: caseId,
     // The case starts in its type's initial status, as a case created on the device does.
     ...(status ? { StatusId: status.id, Status: status.name, StatusState: status.state } : {}),
     Number: number,
-    TypeId: text(form.CaseTypeId).trim(),
+    TypeId: textOf(form.CaseTypeId).trim(),
     Type: pick('CaseType'),
     RequestId: requestId,
     RequestNumber: pick('Number').trim(),
@@ -110,12 +108,19 @@ interface LinkArgs {
   caseId: string;
   caseNumber: string;
   requestRowId: string;
-  form: Row;
-  existing: Row;
+  form: ServerRecord;
+  existing: ServerRecord;
 }
 
 /** The request names its case, carries the converted status and the conversion marker. */
-async function planRequestLink({ tx, caseId, caseNumber, requestRowId, form, existing }: LinkArgs): Promise<void> {
+async function planRequestLink({
+  tx,
+  caseId,
+  caseNumber,
+  requestRowId,
+  form,
+  existing,
+}: LinkArgs): Promise<void> {
   if (requestRowId === '' || (await tx.query('CaseRequest', Q.where('id', requestRowId))).length === 0) {
     return;
   }
@@ -133,7 +138,13 @@ async function planRequestLink({ tx, caseId, caseNumber, requestRowId, form, exi
   });
 }
 
-async function planConvertCall(tx: LocalTransaction, caseId: string, requestId: string, form: Row, existing: Row) {
+async function planConvertCall(
+  tx: LocalTransaction,
+  caseId: string,
+  requestId: string,
+  form: ServerRecord,
+  existing: ServerRecord,
+) {
   if (await hasEditTrackingByUniqueId(caseId)) {
     return;
   }
@@ -146,7 +157,10 @@ async function planConvertCall(tx: LocalTransaction, caseId: string, requestId: 
   tx.queue({ ...queued.convertCaseRequest(requestId, body), uniqueId: caseId });
 }
 
-const failure = (errorMessage: string, validationCode: CaseRequestConversionResult['validationCode'] = null) => ({
+const failure = (
+  errorMessage: string,
+  validationCode: CaseRequestConversionResult['validationCode'] = null,
+) => ({
   success: false,
   codeEnforcementId: '',
   caseNumber: '',
@@ -172,18 +186,18 @@ export async function convertCaseRequestOffline({
   caseRequestId,
 }: ConvertCaseRequestArgs): Promise<CaseRequestConversionResult> {
   try {
-    const form = (formState ?? {}) as Row;
-    const requestId = text(caseRequestId).trim();
+    const form = (formState ?? {}) as ServerRecord;
+    const requestId = textOf(caseRequestId).trim();
     const local = requestId === '' ? null : await getCaseRequestOffline(requestId);
-    const existing: Row = (local as Row | null) ?? { ...form, CaseRequestId: requestId };
+    const existing: ServerRecord = (local as ServerRecord | null) ?? { ...form, CaseRequestId: requestId };
     const requestRowId = firstText(rowId, existing.id);
     const checked = await validateCaseRequestForConversion(existing, form);
     const made = await findCodeEnforcementByRequestId(requestId);
-    const madeId = text(made?.CodeEnforcementId).trim();
+    const madeId = textOf(made?.CodeEnforcementId).trim();
 
     if (made && madeId !== '') {
-      const number = text(made.Number);
-      const linkedTo = firstText(text(existing.CaseId).trim(), text(form.CaseId).trim());
+      const number = textOf(made.Number);
+      const linkedTo = firstText(textOf(existing.CaseId).trim(), textOf(form.CaseId).trim());
       if (linkedTo !== madeId) {
         await writeLocalChanges(async tx => {
           await planRequestLink({ tx, caseId: madeId, caseNumber: number, requestRowId, form, existing });
@@ -217,7 +231,7 @@ export async function convertCaseRequestOffline({
 export interface UpsertAfterConvertArgs {
   caseId?: string | null;
   caseRequestId?: string | null;
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
 }
 
 /** After an online conversion: the local copy of the new case, unless one exists; answers the number to show. */
@@ -226,16 +240,16 @@ export async function upsertCodeEnforcementLocalAfterConvert({
   caseRequestId,
   formState,
 }: UpsertAfterConvertArgs): Promise<string> {
-  const form = (formState ?? {}) as Row;
-  const id = text(caseId).trim();
-  const requestId = text(caseRequestId).trim();
-  const requestNumber = text(form.Number).trim();
+  const form = (formState ?? {}) as ServerRecord;
+  const id = textOf(caseId).trim();
+  const requestId = textOf(caseRequestId).trim();
+  const requestNumber = textOf(form.Number).trim();
   const number = requestNumber !== '' || id !== '' ? caseNumberFor(requestNumber, id) : '';
   if (id === '' || requestId === '') {
     return firstText(number, form.CaseNumber);
   }
   const made = await findCodeEnforcementByRequestId(requestId);
-  if (made && text(made.CodeEnforcementId).trim() !== '') {
+  if (made && textOf(made.CodeEnforcementId).trim() !== '') {
     return firstText(made.Number, number);
   }
   const initialStatus = await findInitialCaseStatus(form.CaseTypeId);

@@ -6,6 +6,7 @@ import { formatTime12Hour } from '../../utils/dateDisplay';
 import { reporterNameForEnforcementCreate } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
 import type { EnforcementCreateForm, EnforcementCreatePostDto } from './types';
+import { textOf, trimmedTextOrNull } from '../../utils/serverRecord';
 
 /** The pure rules of creating cases and requests: the create body, the requested date, created ids. */
 
@@ -16,14 +17,6 @@ export const CODE_ENFORCEMENT_CASE_TYPE_MODULE = 'CodeEnforcement';
 
 const DATE_FORMATS = [DATE_TIME_FORMATS.DATE_WITH_SLASHES, DATE_TIME_FORMATS.SHORT_DATE];
 const TIME_FORMATS = [DATE_TIME_FORMATS.TIME_WITH_MERIDIAN, 'HH:mm', 'H:mm'];
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The trimmed text, or null when nothing is left. */
-export const trimmedOrNull = (value: unknown): string | null => {
-  const trimmed = text(value).trim();
-  return trimmed === '' ? null : trimmed;
-};
 
 /** The reporter's fields after the name, in the order forms and bodies list them. */
 export const REPORTER_CONTACT_FIELDS = [
@@ -51,7 +44,10 @@ export function trimmedOrNullFields<K extends string>(
   form: Partial<Record<K, unknown>>,
   fields: readonly K[],
 ): Record<K, string | null> {
-  return Object.fromEntries(fields.map(field => [field, trimmedOrNull(form[field])])) as Record<K, string | null>;
+  return Object.fromEntries(fields.map(field => [field, trimmedTextOrNull(form[field])])) as Record<
+    K,
+    string | null
+  >;
 }
 
 /** A form switch: true, 1, "1" or "true" in any case. */
@@ -75,8 +71,8 @@ function readStrictly(value: string, formats: readonly string[]): Dayjs | null {
  * 12-hour time needs its leading zero and an upper-case "AM" or "PM").
  */
 export function combineRequestedDateAndTime(date: unknown, time: unknown): string {
-  const day = readStrictly(text(date).trim(), DATE_FORMATS);
-  const clock = readStrictly(text(time).trim(), TIME_FORMATS);
+  const day = readStrictly(textOf(date).trim(), DATE_FORMATS);
+  const clock = readStrictly(textOf(time).trim(), TIME_FORMATS);
   if (day === null || clock === null) {
     return '';
   }
@@ -129,18 +125,18 @@ export function buildEnforcementCreatePostDto(
   const f = form ?? {};
   const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
   const body: EnforcementCreatePostDto = {
-    AssignedToId: trimmedOrNull(f.AssignedToId),
+    AssignedToId: trimmedTextOrNull(f.AssignedToId),
     RequestedDate: requested === '' ? null : requested,
-    CaseTypeId: trimmedOrNull(f.CaseTypeId),
+    CaseTypeId: trimmedTextOrNull(f.CaseTypeId),
     IsInformationOnly: isCase ? false : isFlagSet(f.IsInformationOnly),
-    Description: text(f.Description).trim(),
+    Description: textOf(f.Description).trim(),
     IsReporterAnonymous: isFlagSet(f.IsReporterAnonymous),
     ReporterName: reporterNameForEnforcementCreate(f, isCase),
     ...trimmedOrNullFields(f, REPORTER_CONTACT_FIELDS),
     ...trimmedOrNullFields(f, SITE_FIELDS),
     Latitude: toTrimmedNumberOrNull(f.Latitude),
     Longitude: toTrimmedNumberOrNull(f.Longitude),
-    ParcelId: trimmedOrNull(f.ParcelId),
+    ParcelId: trimmedTextOrNull(f.ParcelId),
   };
   if (isCase) {
     body.LastWorkedDate = new Date().toISOString();
@@ -162,12 +158,12 @@ export function readCreatedEntityId(answer: unknown): string {
   if (record === null) {
     return '';
   }
-  const id = text(record.Id).trim();
-  return id !== '' ? id : text(record.id).trim();
+  const id = textOf(record.Id).trim();
+  return id !== '' ? id : textOf(record.id).trim();
 }
 
 /** The new record's `Number` in a create answer, trimmed; "" when there is none. */
 export function readCreatedEntityNumber(answer: unknown): string {
   const record = createdRecord(answer);
-  return record === null ? '' : text(record.Number).trim();
+  return record === null ? '' : textOf(record.Number).trim();
 }

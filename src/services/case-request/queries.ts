@@ -2,9 +2,8 @@ import { Q } from '@nozbe/watermelondb';
 import { readLoginResponse } from '../../api/session';
 import { DBHelper, type RawRow } from '../../database/DBHelper';
 import { isExactActiveFlag, toContainsLikePattern } from '../../utils/converters';
-import { CODE_ENFORCEMENT_CASE_TYPE_MODULE, text } from './createRules';
+import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from './createRules';
 import {
-  firstText,
   isActiveOrUnset,
   mapAssigneesToOptions,
   mapCaseRequestToForm,
@@ -18,13 +17,12 @@ import type {
   LoggedInAssignee,
   StatusOption,
 } from './types';
+import { firstNonEmpty, firstText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The offline reads of case requests and their lookups. A failing read answers the empty answer (an
  * empty list or null), as a screen would show nothing rather than an error.
  */
-
-type Row = Record<string, unknown>;
 
 const db = () => DBHelper.getInstance();
 
@@ -40,9 +38,9 @@ export function getCaseRequestStatusesOffline(): Promise<StatusOption[]> {
   return quietly(async () => mapStatusesToOptions(await db().query('CaseRequestStatus', true)), []);
 }
 
-const isOfferedOffline = (row: Row) =>
+const isOfferedOffline = (row: ServerRecord) =>
   isExactActiveFlag(row.IsAvailableForMobileOfflineCreate) &&
-  (text(row.Module) === '' || row.Module === CODE_ENFORCEMENT_CASE_TYPE_MODULE);
+  (textOf(row.Module) === '' || row.Module === CODE_ENFORCEMENT_CASE_TYPE_MODULE);
 
 /** The case types a case may be created with (and a request edited with) offline. */
 export function getCaseTypesOffline(): Promise<CaseTypeOption[]> {
@@ -64,7 +62,11 @@ export function getAssigneesOffline(term: unknown = ''): Promise<AssigneeOption[
     const assignedTo = await db().query('AssignedTo', true, condition);
     return mapAssigneesToOptions([
       ...assignees,
-      ...assignedTo.map(row => ({ AssigneeId: row.AssignedToId, Name: row.Name, AssigneeType: row.AssigneeType })),
+      ...assignedTo.map(row => ({
+        AssigneeId: row.AssignedToId,
+        Name: row.Name,
+        AssigneeType: row.AssigneeType,
+      })),
     ]);
   }, []);
 }
@@ -74,7 +76,7 @@ export async function getLoggedInAssignee(): Promise<LoggedInAssignee> {
   try {
     const login = await readLoginResponse();
     return {
-      id: text(login?.user_id).trim(),
+      id: textOf(login?.user_id).trim(),
       name: firstText(login?.user_name, login?.name).trim(),
     };
   } catch {
@@ -93,7 +95,7 @@ export async function findCaseRequestRowById(caseRequestId: string): Promise<Raw
 
 /** The assignee rows of a request, named by any of its ids. */
 export async function findAssigneeRows(...parentIds: unknown[]): Promise<RawRow[]> {
-  const ids = [...new Set(parentIds.map(id => text(id)).filter(id => id !== ''))];
+  const ids = [...new Set(parentIds.map(id => textOf(id)).filter(id => id !== ''))];
   if (ids.length === 0) {
     return [];
   }
@@ -103,7 +105,7 @@ export async function findAssigneeRows(...parentIds: unknown[]): Promise<RawRow[
 /** The local request by server id, else by request number, as its edit form; null when none. */
 export function getCaseRequestOffline(key: unknown): Promise<CaseRequestForm | null> {
   return quietly(async () => {
-    const wanted = text(key).trim();
+    const wanted = textOf(key).trim();
     if (wanted === '') {
       return null;
     }
@@ -117,7 +119,12 @@ export function getCaseRequestOffline(key: unknown): Promise<CaseRequestForm | n
     const form = mapCaseRequestToForm(
       { ...row, Notes: [] },
       assignee
-        ? { AssignedToId: assignee.AssignedToId, Name: assignee.Name, AssigneeType: assignee.AssigneeType, id: assignee.id }
+        ? {
+            AssignedToId: assignee.AssignedToId,
+            Name: assignee.Name,
+            AssigneeType: assignee.AssigneeType,
+            id: assignee.id,
+          }
         : null,
     );
     return form;
@@ -127,7 +134,7 @@ export function getCaseRequestOffline(key: unknown): Promise<CaseRequestForm | n
 /** The first local case made from the request; null for an empty id, none, or a failing read. */
 export function findCodeEnforcementByRequestId(requestId: unknown): Promise<RawRow | null> {
   return quietly(async () => {
-    const id = text(requestId).trim();
+    const id = textOf(requestId).trim();
     if (id === '') {
       return null;
     }
@@ -146,9 +153,13 @@ export interface RequestStatus {
 export function getInitialCaseRequestStatus(): Promise<RequestStatus | null> {
   return quietly(async () => {
     const rows = await db().query('CaseRequestStatus', true);
-    const initial = rows.find(row => text(row.Type).trim().toLowerCase() === 'initial');
+    const initial = rows.find(row => textOf(row.Type).trim().toLowerCase() === 'initial');
     return initial
-      ? { id: text(initial.CaseRequestStatusId), name: text(initial.Name), state: text(initial.StatusState) }
+      ? {
+          id: textOf(initial.CaseRequestStatusId),
+          name: textOf(initial.Name),
+          state: textOf(initial.StatusState),
+        }
       : null;
   }, null);
 }
@@ -162,9 +173,9 @@ export function getConvertedCaseRequestStatus(): Promise<RequestStatus | null> {
     const status = converted.find(isActiveOrUnset) ?? converted[0];
     return status
       ? {
-          id: text(status.CaseRequestStatusId),
+          id: textOf(status.CaseRequestStatusId),
           name: firstText(status.Name, 'Converted'),
-          state: text(status.StatusState),
+          state: textOf(status.StatusState),
         }
       : null;
   }, null);
@@ -181,22 +192,22 @@ export interface InitialCaseStatus {
  * initial. A case made on the device (created, or converted from a request) takes it.
  */
 export async function findInitialCaseStatus(caseTypeId: unknown): Promise<InitialCaseStatus | null> {
-  const typeId = text(caseTypeId).trim();
+  const typeId = trimmedText(caseTypeId);
   if (typeId === '') {
     return null;
   }
   return quietly(async () => {
     const match = (await db().query('CaseTypeStatus', true)).find(
       row =>
-        text(row.TypeId).trim() === typeId &&
-        text(row.StatusState).trim().toLowerCase() === 'pending' &&
+        trimmedText(row.TypeId) === typeId &&
+        trimmedText(row.StatusState).toLowerCase() === 'pending' &&
         isExactActiveFlag(row.Initial),
     );
     return match
       ? {
-          id: firstText(text(match.StatusId).trim(), text(match.CaseTypeStatusId).trim()),
-          name: text(match.Name),
-          state: text(match.StatusState),
+          id: textOf(firstNonEmpty(match.StatusId, match.CaseTypeStatusId)),
+          name: textOf(match.Name),
+          state: textOf(match.StatusState),
         }
       : null;
   }, null);

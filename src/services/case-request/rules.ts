@@ -2,14 +2,7 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import {
-  isFlagSet,
-  REPORTER_CONTACT_FIELDS,
-  SITE_FIELDS,
-  text,
-  trimmedOrNull,
-  trimmedOrNullFields,
-} from './createRules';
+import { isFlagSet, REPORTER_CONTACT_FIELDS, SITE_FIELDS, trimmedOrNullFields } from './createRules';
 import type {
   AssigneeOption,
   CaseRequestForm,
@@ -19,33 +12,27 @@ import type {
   ParcelOption,
   StatusOption,
 } from './types';
+import {
+  firstText,
+  textOf,
+  trimmedText,
+  trimmedTextOrNull,
+  type ServerRecord,
+} from '../../utils/serverRecord';
+
+const isBlank = (value: unknown) => trimmedText(value) === '';
 
 /**
  * The pure rules of case requests: the option lists (same shape from local rows and online answers),
  * the edit form of a request, the update and convert body, and the conversion checks.
  */
 
-type Row = Record<string, unknown>;
-
-/** The first value that is not null, absent or empty text, as text; "" when none. */
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = text(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
-
-const isBlank = (value: unknown) => text(value).trim() === '';
-
 /** Ascending by label, by character code (so "Z…" comes before "a…"); equal labels keep their order. */
 function byLabel<T extends { label: string }>(options: T[]): T[] {
   return options.sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
 }
 
-const rowsOf = (list: unknown): Row[] => (Array.isArray(list) ? list : []).filter(isRecord);
+const rowsOf = (list: unknown): ServerRecord[] => (Array.isArray(list) ? list : []).filter(isRecord);
 
 // ---------------------------------------------------------------------------------------------------
 // Option lists
@@ -58,17 +45,23 @@ export function mapStatusesToOptions(rows: unknown): StatusOption[] {
       .filter(row => isExactActiveFlag(row.Active))
       .map(row => {
         const id = firstText(row.CaseRequestStatusId, row.Id, row.value);
-        const name = text(row.Name);
-        const state = text(row.StatusState);
-        return { ...row, CaseRequestStatusId: id, label: state === '' ? name : `${name} - ${state}`, value: id };
+        const name = textOf(row.Name);
+        const state = textOf(row.StatusState);
+        return {
+          ...row,
+          CaseRequestStatusId: id,
+          label: state === '' ? name : `${name} - ${state}`,
+          value: id,
+        };
       }),
   );
 }
 
-export const mapOnlineStatuses = (answer: unknown): StatusOption[] => mapStatusesToOptions(toApiRecords(answer));
+export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
+  mapStatusesToOptions(toApiRecords(answer));
 
 /** A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true". */
-export function isActiveOrUnset(row: Row): boolean {
+export function isActiveOrUnset(row: ServerRecord): boolean {
   return row.Active === undefined || row.Active === null || isExactActiveFlag(row.Active);
 }
 
@@ -78,8 +71,8 @@ export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {
       .filter(isActiveOrUnset)
       .map(row => {
         const id = firstText(row.CaseTypeId, row.Id, row.value);
-        const name = text(row.Name);
-        const description = text(row.Description);
+        const name = textOf(row.Name);
+        const description = textOf(row.Description);
         return {
           ...row,
           CaseTypeId: id,
@@ -95,14 +88,15 @@ export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {
 export const mapOnlineCaseTypes = (answer: unknown): CaseTypeOption[] =>
   mapCaseTypesToOptions(toApiRecords(answer));
 
-const assigneeIdOf = (entry: Row) => firstText(entry.AssigneeId, entry.AssignedToId, entry.Id, entry.value);
-const assigneeNameOf = (entry: Row) => firstText(entry.Name, entry.label);
+const assigneeIdOf = (entry: ServerRecord) =>
+  firstText(entry.AssigneeId, entry.AssignedToId, entry.Id, entry.value);
+const assigneeNameOf = (entry: ServerRecord) => firstText(entry.Name, entry.label);
 
 /**
  * The list without repeats: an entry is known by its id, else by its trimmed name in lower case; the
  * first of each stays. Entries with neither an id nor a name are dropped.
  */
-export function dedupeAssignees<T extends Row>(list: readonly T[] | null | undefined): T[] {
+export function dedupeAssignees<T extends ServerRecord>(list: readonly T[] | null | undefined): T[] {
   const seen = new Set<string>();
   const out: T[] = [];
   for (const entry of list ?? []) {
@@ -141,7 +135,14 @@ export function mapParcelsToOptions(list: unknown): ParcelOption[] {
     rowsOf(list).map(row => {
       const id = firstText(row.Id, row.ParcelId, row.value);
       const number = firstText(row.Number, row.ParcelNumber, row.label);
-      return { ...row, ParcelId: id, Number: number, addressLine: formatSearchAddress(row), label: number, value: id };
+      return {
+        ...row,
+        ParcelId: id,
+        Number: number,
+        addressLine: formatSearchAddress(row),
+        label: number,
+        value: id,
+      };
     }),
   );
 }
@@ -151,7 +152,7 @@ export const mapOnlineParcelSelectOptions = (answer: unknown): ParcelOption[] =>
 
 /** The server's search pattern of a typed term: the term without stars, between two stars ("*" for nothing). */
 export function toParcelNumberSearch(term: unknown = ''): string {
-  const rest = text(term).trim().replace(/\*/g, '');
+  const rest = textOf(term).trim().replace(/\*/g, '');
   return rest === '' ? '*' : `*${rest}*`;
 }
 
@@ -183,12 +184,15 @@ export const REQUEST_TEXT_FIELDS = [
 type RequestTextField = (typeof REQUEST_TEXT_FIELDS)[number];
 
 /** The named fields of a record as texts ("" for none). */
-export function textFields<K extends string>(record: Partial<Record<K, unknown>>, fields: readonly K[]): Record<K, string> {
-  return Object.fromEntries(fields.map(field => [field, text(record[field])])) as Record<K, string>;
+export function textFields<K extends string>(
+  record: Partial<Record<K, unknown>>,
+  fields: readonly K[],
+): Record<K, string> {
+  return Object.fromEntries(fields.map(field => [field, textOf(record[field])])) as Record<K, string>;
 }
 
 const dateOrNull = (value: unknown): string | null => {
-  const candidate = text(value);
+  const candidate = textOf(value);
   return candidate === '' ? null : candidate;
 };
 
@@ -196,14 +200,17 @@ const dateOrNull = (value: unknown): string | null => {
  * The edit form of a request record (a local row or an online answer); null without a record. The
  * assignee comes from `assignee`, else from the record's nested `AssignedTo`.
  */
-export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): CaseRequestForm | null {
+export function mapCaseRequestToForm(
+  record: unknown,
+  assignee?: ServerRecord | null,
+): CaseRequestForm | null {
   if (!isRecord(record)) {
     return null;
   }
   const source = isRecord(assignee) ? assignee : isRecord(record.AssignedTo) ? record.AssignedTo : null;
   const serverId = firstText(record.CaseRequestId, record.Id);
-  const rowId = text(record.id);
-  const assigneeRowId = source ? text(source.id) : '';
+  const rowId = textOf(record.id);
+  const assigneeRowId = source ? textOf(source.id) : '';
   return {
     ...(rowId !== '' ? { id: rowId } : {}),
     ...(serverId !== '' ? { CaseRequestId: serverId } : {}),
@@ -212,7 +219,7 @@ export function mapCaseRequestToForm(record: unknown, assignee?: Row | null): Ca
     AssignedToId: firstText(record.AssignedToId, source?.AssignedToId, source?.Id),
     AssignedToName: firstText(source?.Name, record.AssignedToName),
     ...(assigneeRowId !== '' ? { AssignedToRowId: assigneeRowId } : {}),
-    AssignedToAssigneeType: text(source?.AssigneeType),
+    AssignedToAssigneeType: textOf(source?.AssigneeType),
     RequestedDate: dateOrNull(record.RequestedDate),
     StatusDate: dateOrNull(record.StatusDate),
     DueDate: dateOrNull(record.DueDate),
@@ -234,26 +241,26 @@ export const toServerDate = (value: unknown): string | null => toIsoOrNull(isBla
  * The body of a request update and of its conversion into a case, from the edit form (or the editor's
  * text form). A field cleared in the form goes as null, so the server clears it too.
  */
-export function buildCaseRequestPutDto(form: Row | null | undefined): CaseRequestPutDto {
+export function buildCaseRequestPutDto(form: ServerRecord | null | undefined): CaseRequestPutDto {
   const f = form ?? {};
   return {
     RequestedDate: toServerDate(f.RequestedDate),
-    CaseTypeId: trimmedOrNull(f.CaseTypeId),
-    Description: text(f.Description),
+    CaseTypeId: trimmedTextOrNull(f.CaseTypeId),
+    Description: textOf(f.Description),
     IsReporterAnonymous: isFlagSet(f.IsReporterAnonymous),
-    ReporterName: trimmedOrNull(f.ReporterName),
+    ReporterName: trimmedTextOrNull(f.ReporterName),
     ...trimmedOrNullFields(f, REPORTER_CONTACT_FIELDS),
     // The update body names the closest intersection before the general location.
     ...trimmedOrNullFields(f, ['SiteClosestIntersection', 'SiteGeneralLocation', ...SITE_FIELDS.slice(2)]),
-    ParcelId: trimmedOrNull(f.ParcelId),
+    ParcelId: trimmedTextOrNull(f.ParcelId),
     Latitude: toTrimmedNumberOrNull(f.Latitude),
     Longitude: toTrimmedNumberOrNull(f.Longitude),
-    AssignedToId: trimmedOrNull(f.AssignedToId),
-    StatusId: trimmedOrNull(f.StatusId),
+    AssignedToId: trimmedTextOrNull(f.AssignedToId),
+    StatusId: trimmedTextOrNull(f.StatusId),
     StatusDate: toServerDate(f.StatusDate),
     DueDate: toServerDate(f.DueDate),
     IsInformationOnly: isFlagSet(f.IsInformationOnly),
-    Resolution: isBlank(f.Resolution) ? null : text(f.Resolution),
+    Resolution: isBlank(f.Resolution) ? null : textOf(f.Resolution),
   };
 }
 
@@ -265,7 +272,7 @@ export const buildCaseRequestConvertPutDto = buildCaseRequestPutDto;
 // ---------------------------------------------------------------------------------------------------
 
 /** A request is converted once it names its case. */
-export function isCaseRequestConverted(request: Row | null | undefined): boolean {
+export function isCaseRequestConverted(request: ServerRecord | null | undefined): boolean {
   return !isBlank(request?.CaseId);
 }
 
@@ -273,15 +280,15 @@ export const CONVERTED_RESOLUTION_MARKER = '** Converted to Code Enforcement Cas
 
 /** The checks that need no lookup, in order; null when they all pass. */
 export function firstConversionCheckFailure(
-  existing: Row | null | undefined,
-  form: Row | null | undefined,
+  existing: ServerRecord | null | undefined,
+  form: ServerRecord | null | undefined,
 ): ConversionValidationError | null {
   const f = form ?? {};
   if (!existing && isBlank(f.CaseRequestId)) {
     return { code: 'missing_request', message: 'Case request is required.' };
   }
   if (isCaseRequestConverted(existing ?? f)) {
-    const number = firstText(text(existing?.CaseNumber).trim(), text(f.CaseNumber).trim());
+    const number = firstText(textOf(existing?.CaseNumber).trim(), textOf(f.CaseNumber).trim());
     return {
       code: 'already_converted',
       message:
@@ -309,7 +316,7 @@ export const CASE_TYPE_INACTIVE: ConversionValidationError = {
 
 /** The resolution of a converted request: the text with the conversion marker once at its end. */
 export function withConvertedMarker(resolution: unknown): string {
-  const current = text(resolution).trim();
+  const current = textOf(resolution).trim();
   if (current.includes(CONVERTED_RESOLUTION_MARKER)) {
     return current;
   }

@@ -3,7 +3,8 @@ import type { RawRow } from '../../database/DBHelper';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { rekeyParentLinks } from '../../sync/rekey';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
-import { text } from './createRules';
+
+import { textOf } from '../../utils/serverRecord';
 
 /**
  * Once the sync has replayed the create of a request, or the create or conversion of a case, and the
@@ -14,8 +15,8 @@ import { text } from './createRules';
  */
 
 function stampIds(args: StampArgs): [string, string] | null {
-  const oldId = text(args?.localUniqueId).trim();
-  const newId = text(args?.serverId).trim();
+  const oldId = textOf(args?.localUniqueId).trim();
+  const newId = textOf(args?.serverId).trim();
   return oldId === '' || newId === '' || oldId === newId ? null : [oldId, newId];
 }
 
@@ -62,7 +63,12 @@ async function rekeyAssignment(tx: LocalTransaction, oldId: string, newId: strin
     if (existing) {
       tx.delete('Assignment', entry.id);
     } else {
-      tx.update('Assignment', entry.id, { AssignmentId: newId, ContextParentId: newId }, { keepIdColumn: true });
+      tx.update(
+        'Assignment',
+        entry.id,
+        { AssignmentId: newId, ContextParentId: newId },
+        { keepIdColumn: true },
+      );
     }
   }
 }
@@ -78,7 +84,10 @@ export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): P
     const requests = await tx.query('CaseRequest', Q.where('CaseRequestId', oldId));
     await moveRecord(tx, 'CaseRequest', requests, newId, async copy => {
       // The copy's assignee goes with it; the device's assignee row follows the request below.
-      for (const assignee of await tx.query('AssignedTo', Q.where('CaseRequestParentId', copy.CaseRequestId as string))) {
+      for (const assignee of await tx.query(
+        'AssignedTo',
+        Q.where('CaseRequestParentId', copy.CaseRequestId as string),
+      )) {
         tx.delete('AssignedTo', assignee.id);
       }
     });
@@ -117,7 +126,10 @@ export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArg
  * the sync's stampers were cleared; answers the function that removes them.
  */
 export function installCaseRequestStampers(): () => void {
-  const offCreate = registerStamper('stampLocalCaseRequestIdAfterCreateSync', stampLocalCaseRequestIdAfterCreateSync);
+  const offCreate = registerStamper(
+    'stampLocalCaseRequestIdAfterCreateSync',
+    stampLocalCaseRequestIdAfterCreateSync,
+  );
   const offConvert = registerStamper(
     'stampLocalCodeEnforcementIdAfterConvertSync',
     stampLocalCodeEnforcementIdAfterConvertSync,

@@ -3,7 +3,7 @@ import type { EnforcementCreateErrorKey } from '../../utils/validators';
 /** The records the case-request service, the request screens and the store exchange. */
 
 /** The reporter's address and contact and the site of a request or case, as texts. */
-export interface ReporterAndSiteTexts {
+export type ReporterAndSiteTexts = {
   ReporterStreet1: string;
   ReporterCity: string;
   ReporterState: string;
@@ -17,10 +17,10 @@ export interface ReporterAndSiteTexts {
   SiteCity: string;
   SiteState: string;
   SiteZipCode: string;
-}
+};
 
 /** One enforcement request as its screens edit it, read alike from a local row and an online answer. */
-export interface CaseRequestForm extends ReporterAndSiteTexts {
+export type CaseRequestForm = ReporterAndSiteTexts & {
   /** Local row id of the `CaseRequest` row. */
   id?: string;
   /** Server id. */
@@ -54,10 +54,10 @@ export interface CaseRequestForm extends ReporterAndSiteTexts {
   CaseId: string;
   CaseNumber: string;
   Notes: unknown[];
-}
+};
 
 /** The create form of a new case or request; all texts except the two flags. */
-export interface EnforcementCreateForm extends ReporterAndSiteTexts {
+export type EnforcementCreateForm = ReporterAndSiteTexts & {
   /** "MM/DD/YYYY" (or "YYYY-MM-DD"). */
   RequestedDate: string;
   /** "hh:mm A" (or "HH:mm", "H:mm"). */
@@ -74,7 +74,7 @@ export interface EnforcementCreateForm extends ReporterAndSiteTexts {
   Longitude: string;
   AssignedToId: string;
   AssignedToName: string;
-}
+};
 
 /** The reporter's address and contact and the site as the server's bodies send them: null for none. */
 export type ReporterAndSiteValues = { [K in keyof ReporterAndSiteTexts]: string | null };
@@ -123,11 +123,7 @@ export interface CaseRequestPutDto extends ReporterAndSiteValues {
 }
 
 export type ConversionValidationCode =
-  | 'missing_request'
-  | 'already_converted'
-  | 'case_type_required'
-  | 'location_required'
-  | 'case_type_inactive';
+  'missing_request' | 'already_converted' | 'case_type_required' | 'location_required' | 'case_type_inactive';
 
 /** Why a request cannot be converted into a case. */
 export interface ConversionValidationError {

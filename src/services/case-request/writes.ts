@@ -7,7 +7,10 @@ import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { hasZoneDesignator, readLenient, toUtcText } from '../../utils/dateCore';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { getEnforcementCreateValidationError, reporterNameForEnforcementCreate } from '../../utils/validators';
+import {
+  getEnforcementCreateValidationError,
+  reporterNameForEnforcementCreate,
+} from '../../utils/validators';
 import { isRecord, messageOf } from '../../utils/values';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
@@ -18,7 +21,6 @@ import {
   isFlagSet,
   REPORTER_CONTACT_FIELDS,
   SITE_FIELDS,
-  text,
 } from './createRules';
 import {
   getCaseRequestOffline,
@@ -28,20 +30,20 @@ import {
 } from './queries';
 import {
   buildCaseRequestPutDto,
-  firstText,
   mapCaseRequestToForm,
   REQUEST_TEXT_FIELDS,
   textFields,
   toServerDate,
 } from './rules';
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
-
-/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
-
-type Row = Record<string, unknown>;
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 // An offline edit leaves the status state and the confirmation number as they are.
-const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(field => field !== 'StatusState' && field !== 'ConfirmationNumber');
+const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(
+  field => field !== 'StatusState' && field !== 'ConfirmationNumber',
+);
+
+/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
@@ -56,7 +58,7 @@ export function toStoredDateText(value: unknown): string | null {
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : formatDateInISO(value);
   }
-  const candidate = text(value).trim();
+  const candidate = textOf(value).trim();
   if (candidate === '') {
     return null;
   }
@@ -72,7 +74,7 @@ export function toStoredDateText(value: unknown): string | null {
 }
 
 /** The columns of a local copy of a request record. */
-function requestColumns(record: Row): Row {
+function requestColumns(record: ServerRecord): ServerRecord {
   return {
     ...textFields(record, REQUEST_TEXT_FIELDS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toStoredDateText(record[field])])),
@@ -83,7 +85,12 @@ function requestColumns(record: Row): Row {
   };
 }
 
-async function firstRow(tx: LocalTransaction, table: string, column: string, value: string): Promise<RawRow | null> {
+async function firstRow(
+  tx: LocalTransaction,
+  table: string,
+  column: string,
+  value: string,
+): Promise<RawRow | null> {
   if (value === '') {
     return null;
   }
@@ -105,7 +112,7 @@ async function assigneeRowOf(tx: LocalTransaction, ...parentIds: string[]): Prom
  * update leaves alone; it is written here too, so a change of assignee reaches the next read and the
  * next queued edit.
  */
-function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: Row): void {
+function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: ServerRecord): void {
   if (existing) {
     tx.update('AssignedTo', existing.id, columns, { keepIdColumn: true });
   } else {
@@ -132,7 +139,7 @@ export async function planCaseRequestUpsert(tx: LocalTransaction, record: unknow
 
   const nested = isRecord(record.AssignedTo) ? record.AssignedTo : null;
   const assigneeId = firstText(record.AssignedToId, nested?.Id, nested?.AssignedToId);
-  if (assigneeId !== '' || text(nested?.Name).trim() !== '') {
+  if (assigneeId !== '' || textOf(nested?.Name).trim() !== '') {
     const assignee = existing ? await assigneeRowOf(tx, serverId, existing.id) : null;
     writeAssignee(tx, assignee, {
       AssignedToId: assigneeId,
@@ -188,14 +195,14 @@ export async function mapOnlineCaseRequestDetails(answer: unknown): Promise<Case
 // ---------------------------------------------------------------------------------------------------
 
 export interface ManageCaseRequestArgs {
-  formState: Row | CaseRequestForm;
+  formState: ServerRecord | CaseRequestForm;
   rowId?: string | null;
   caseRequestId?: string | null;
   assignedToRowId?: string | null;
 }
 
 /** The columns an offline edit writes: dates as the server is sent them. */
-function editedColumns(form: Row): Row {
+function editedColumns(form: ServerRecord): ServerRecord {
   return {
     ...textFields(form, EDITED_TEXTS),
     ...Object.fromEntries(DATE_FIELDS.map(field => [field, toServerDate(form[field])])),
@@ -217,14 +224,14 @@ export async function manageCaseRequest({
   caseRequestId,
   assignedToRowId,
 }: ManageCaseRequestArgs): Promise<boolean> {
-  const requestId = text(caseRequestId).trim();
+  const requestId = textOf(caseRequestId).trim();
   if (requestId === '') {
     return false;
   }
-  const form = (formState ?? {}) as Row;
+  const form = (formState ?? {}) as ServerRecord;
   try {
     await writeLocalChanges(async tx => {
-      const localRowId = text(rowId);
+      const localRowId = textOf(rowId);
       let requestRowId: string;
       if (localRowId !== '') {
         tx.update('CaseRequest', localRowId, editedColumns(form));
@@ -233,13 +240,13 @@ export async function manageCaseRequest({
         requestRowId = tx.insert('CaseRequest', { ...editedColumns(form), CaseRequestId: requestId });
       }
 
-      const assigneeRowId = text(assignedToRowId);
+      const assigneeRowId = textOf(assignedToRowId);
       const assignee = assigneeRowId === '' ? null : await firstRow(tx, 'AssignedTo', 'id', assigneeRowId);
-      if (text(form.AssignedToId).trim() !== '' || text(form.AssignedToName).trim() !== '') {
+      if (textOf(form.AssignedToId).trim() !== '' || textOf(form.AssignedToName).trim() !== '') {
         writeAssignee(tx, assignee, {
-          AssignedToId: text(form.AssignedToId).trim(),
-          Name: text(form.AssignedToName),
-          AssigneeType: text(form.AssignedToAssigneeType),
+          AssignedToId: textOf(form.AssignedToId).trim(),
+          Name: textOf(form.AssignedToName),
+          AssigneeType: textOf(form.AssignedToAssigneeType),
           CaseRequestParentId: requestId,
         });
       } else if (assignee) {
@@ -265,7 +272,7 @@ export async function manageCaseRequest({
 
 export interface CacheCreatedCaseRequestArgs {
   caseRequestId: string;
-  form: Partial<EnforcementCreateForm> | Row;
+  form: Partial<EnforcementCreateForm> | ServerRecord;
   number?: string;
   queueSync?: boolean;
 }
@@ -293,22 +300,22 @@ export async function cacheCreatedCaseRequest({
   queueSync = false,
 }: CacheCreatedCaseRequestArgs): Promise<EnforcementCreateResult> {
   try {
-    const id = text(caseRequestId).trim();
+    const id = textOf(caseRequestId).trim();
     if (id === '') {
       return FAILED;
     }
-    const f = (form ?? {}) as Row;
+    const f = (form ?? {}) as ServerRecord;
     const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
     const initial = await getInitialCaseRequestStatus();
     const dueDate = await resolveCaseRequestDueDate();
-    const assigneeId = text(f.AssignedToId).trim();
+    const assigneeId = textOf(f.AssignedToId).trim();
     const latitude = toTrimmedNumberOrNull(f.Latitude);
     const longitude = toTrimmedNumberOrNull(f.Longitude);
-    const record: Row = {
-      ...Object.fromEntries(CREATE_TEXTS.map(field => [field, text(f[field]).trim()])),
+    const record: ServerRecord = {
+      ...Object.fromEntries(CREATE_TEXTS.map(field => [field, textOf(f[field]).trim()])),
       CaseRequestId: id,
       Number: number,
-      RequestedDate: requested !== '' ? requested : text(f.RequestedDate),
+      RequestedDate: requested !== '' ? requested : textOf(f.RequestedDate),
       StatusId: initial?.id ?? '',
       Status: initial?.name ?? '',
       StatusState: initial?.state ?? '',
@@ -319,7 +326,7 @@ export async function cacheCreatedCaseRequest({
       ReporterName: reporterNameForEnforcementCreate(f),
       Latitude: latitude,
       Longitude: longitude,
-      ...(assigneeId !== '' ? { AssignedTo: { Id: assigneeId, Name: text(f.AssignedToName).trim() } } : {}),
+      ...(assigneeId !== '' ? { AssignedTo: { Id: assigneeId, Name: textOf(f.AssignedToName).trim() } } : {}),
     };
     await writeLocalChanges(async tx => {
       await planCaseRequestUpsert(tx, record);
@@ -327,7 +334,7 @@ export async function cacheCreatedCaseRequest({
         entityId: id,
         assignmentType: 'CaseRequest',
         number,
-        typeName: text(f.CaseType),
+        typeName: textOf(f.CaseType),
         statusName: initial?.name ?? '',
         latitude,
         longitude,
@@ -349,11 +356,13 @@ export async function cacheCreatedCaseRequest({
  * temporary id, assigned to the form's assignee or else to the signed-in user, with its create queued.
  */
 export async function createCaseRequestOffline(
-  form: Partial<EnforcementCreateForm> | Row | null | undefined,
+  form: Partial<EnforcementCreateForm> | ServerRecord | null | undefined,
 ): Promise<EnforcementCreateResult> {
   try {
-    const f = (form ?? {}) as Row;
-    if (!(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))) {
+    const f = (form ?? {}) as ServerRecord;
+    if (
+      !(await isPermissionAuthorized(PermissionType.CodeEnforcementCaseRequest, AuthorizationLevel.UPDATE))
+    ) {
       return { ok: false, reason: 'unauthorized' };
     }
     const invalid = getEnforcementCreateValidationError(f, false);
@@ -365,8 +374,8 @@ export async function createCaseRequestOffline(
       return { ok: false, reason: 'invalid', code: 'required' };
     }
     const assignee =
-      text(f.AssignedToId).trim() !== ''
-        ? { id: text(f.AssignedToId).trim(), name: text(f.AssignedToName).trim() }
+      textOf(f.AssignedToId).trim() !== ''
+        ? { id: textOf(f.AssignedToId).trim(), name: textOf(f.AssignedToName).trim() }
         : await getLoggedInAssignee();
     return await cacheCreatedCaseRequest({
       caseRequestId: generateHyphenFreeTempId(),

@@ -8,18 +8,14 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
 import { isCaseCreatePending } from './pendingCreate';
 import { activeListValues, mapCustomAttributeView, type CustomAttributeView } from './itemViews';
+import { compareLocale, orDefault, readRows, sortByNumber, withFailureText } from './values';
 import {
-  compareLocale,
   firstNonEmpty,
   firstPresent,
-  orDefault,
-  rawText,
-  readRows,
-  sortByNumber,
-  text,
-  withFailureText,
-  type Row,
-} from './values';
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The custom attributes of a case: the values its case type defines, shown through the attribute
@@ -53,7 +49,7 @@ export function mapCaseAttributeView(record: unknown): CaseAttributeView {
   const custom = mapCustomAttributeView(source.CustomAttribute);
   const ownOrder = resolveNumericDisplayOrder(source.DisplayOrder);
   const view: CaseAttributeView = {
-    id: rawText(source.id),
+    id: textOf(source.id),
     Id: firstPresent(source.Id, source.CodeEnforcementAttributeId) ?? '',
     Value: orDefault(source.Value, ''),
     CustomAttributeId: firstPresent(source.CustomAttributeId, custom?.CustomAttributeId, custom?.Id) ?? '',
@@ -79,14 +75,14 @@ export function mapOnlineCaseAttributes(answer: unknown): CaseAttributeView[] {
 }
 
 export function codeEnforcementCaseAttributesCacheKey(caseId: unknown): string {
-  return `CodeEnforcementCaseAttributes-${text(caseId)}`;
+  return `CodeEnforcementCaseAttributes-${trimmedText(caseId)}`;
 }
 
-const byRowId = (a: Row, b: Row) => compareLocale(a.id, b.id);
+const byRowId = (a: ServerRecord, b: ServerRecord) => compareLocale(a.id, b.id);
 
 /** The definitions of a case type, in row id order. */
-export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promise<Row[]> {
-  const id = text(caseTypeId);
+export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promise<ServerRecord[]> {
+  const id = trimmedText(caseTypeId);
   if (id === '') {
     return [];
   }
@@ -101,14 +97,14 @@ export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promis
 export async function findCaseTypeAttributeForCustom(
   customAttributeId: string,
   caseTypeId: string,
-): Promise<Row | undefined> {
+): Promise<ServerRecord | undefined> {
   if (customAttributeId === '') {
     return undefined;
   }
   const rows = await readRows('CaseTypeAttribute', Q.where('CustomAttributeId', customAttributeId));
   if (caseTypeId !== '') {
     const own = rows.find(
-      row => text(row.CaseTypeId) === caseTypeId || text(row.ContextParentId) === caseTypeId,
+      row => trimmedText(row.CaseTypeId) === caseTypeId || trimmedText(row.ContextParentId) === caseTypeId,
     );
     if (own) {
       return own;
@@ -121,19 +117,22 @@ export async function findCaseTypeAttributeForCustom(
  * For display only: rows without a custom attribute id take, in row order, the case type's
  * definitions not used by another row. Only the returned copies carry the guess.
  */
-export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): Row[] {
+export function fillMissingCustomAttributeIds(
+  rows: ServerRecord[],
+  definitions: ServerRecord[],
+): ServerRecord[] {
   if (rows.length === 0 || definitions.length === 0) {
     return rows;
   }
-  const used = new Set(rows.map(row => text(row.CustomAttributeId)).filter(id => id !== ''));
+  const used = new Set(rows.map(row => trimmedText(row.CustomAttributeId)).filter(id => id !== ''));
   const candidates = [...definitions]
     .sort(byRowId)
-    .map(definition => text(definition.CustomAttributeId))
+    .map(definition => trimmedText(definition.CustomAttributeId))
     .filter(id => id !== '' && !used.has(id));
-  const assigned = new Map<Row, string>();
+  const assigned = new Map<ServerRecord, string>();
   let next = 0;
   for (const row of [...rows].sort(byRowId)) {
-    if (text(row.CustomAttributeId) !== '') {
+    if (trimmedText(row.CustomAttributeId) !== '') {
       continue;
     }
     const candidate = candidates[next];
@@ -145,22 +144,23 @@ export function fillMissingCustomAttributeIds(rows: Row[], definitions: Row[]): 
   return rows.map(row => (assigned.has(row) ? { ...row, CustomAttributeId: assigned.get(row) } : row));
 }
 
-async function buildOfflineCaseAttribute(row: Row, caseTypeId: string): Promise<CaseAttributeView> {
-  const Id = text(firstNonEmpty(row.CodeEnforcementAttributeId, row.Id, row.id));
-  const customId = text(row.CustomAttributeId);
+async function buildOfflineCaseAttribute(row: ServerRecord, caseTypeId: string): Promise<CaseAttributeView> {
+  const Id = trimmedText(firstNonEmpty(row.CodeEnforcementAttributeId, row.Id, row.id));
+  const customId = trimmedText(row.CustomAttributeId);
   const [customRow] =
     customId === '' ? [] : await readRows('CustomAttribute', Q.where('CustomAttributeId', customId));
   const listValues = customRow ? await activeListValues(customId) : undefined;
   const typeDefinition = await findCaseTypeAttributeForCustom(customId, caseTypeId);
-  let definition: Row | undefined;
+  let definition: ServerRecord | undefined;
   if (customRow || typeDefinition) {
     const idChain = firstNonEmpty(customId, typeDefinition?.CustomAttributeId, customRow?.CustomAttributeId);
+    const custom: ServerRecord | undefined = customRow;
     const pick = (key: string, fallback: unknown) =>
-      firstPresent(customRow?.[key], typeDefinition?.[key]) ?? fallback;
+      firstPresent(custom?.[key], typeDefinition?.[key]) ?? fallback;
     definition = {
       ...(customRow ?? {}),
-      CustomAttributeId: rawText(idChain),
-      Id: rawText(firstNonEmpty(idChain, customRow?.Id)),
+      CustomAttributeId: textOf(idChain),
+      Id: textOf(idChain),
       Name: pick('Name', ''),
       Description: pick('Description', ''),
       DataType: pick('DataType', ''),
@@ -193,13 +193,13 @@ async function buildOfflineCaseAttribute(row: Row, caseTypeId: string): Promise<
 
 /** The custom attributes of a case from the local tables, in display order. */
 export async function getAttributesForCase(caseId: unknown): Promise<CaseAttributeView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
   try {
     const record = await getCodeEnforcementById(id);
-    const caseTypeId = text(record?.TypeId);
+    const caseTypeId = trimmedText(record?.TypeId);
     const rows = await readRows('CodeEnforcementAttribute', Q.where('ContextParentId', id));
     if (rows.length === 0) {
       return [];
@@ -210,7 +210,7 @@ export async function getAttributesForCase(caseId: unknown): Promise<CaseAttribu
 
     const sortIndexes = new Map<string, number>();
     for (const definition of definitions) {
-      const customId = text(definition.CustomAttributeId);
+      const customId = trimmedText(definition.CustomAttributeId);
       const index = resolveNumericDisplayOrder(definition.SortIndex);
       if (customId !== '' && index !== undefined) {
         sortIndexes.set(customId, index);
@@ -229,7 +229,7 @@ export async function getAttributesForCase(caseId: unknown): Promise<CaseAttribu
           order:
             view.DisplayOrder ??
             definitionOrder(view) ??
-            sortIndexes.get(text(view.CustomAttributeId)) ??
+            sortIndexes.get(trimmedText(view.CustomAttributeId)) ??
             index,
         })),
         entry => entry.order,
@@ -264,12 +264,12 @@ export async function stampCaseAttributeDisplayOrdersFromOnline(
 ): Promise<void> {
   try {
     const records = toApiRecords(answer);
-    if (text(caseId) === '' || records.length === 0) {
+    if (trimmedText(caseId) === '' || records.length === 0) {
       return;
     }
     const changes: RowChange[] = [];
     for (const [index, record] of records.entries()) {
-      const key = text(
+      const key = trimmedText(
         firstPresent(
           isRecord(record) ? record.Id : undefined,
           isRecord(record) ? record.CodeEnforcementAttributeId : undefined,
@@ -299,7 +299,7 @@ export function normalizeCaseAttributePutEntries(list: unknown): CaseAttributePu
     return [];
   }
   return list.filter(isRecord).flatMap(element => {
-    const Id = text(firstPresent(element.Id, element.id));
+    const Id = trimmedText(firstPresent(element.Id, element.id));
     if (Id === '') {
       return [];
     }
@@ -309,7 +309,7 @@ export function normalizeCaseAttributePutEntries(list: unknown): CaseAttributePu
       {
         Id,
         Value: value === undefined || value === null ? '' : String(value),
-        CustomAttributeId: text(
+        CustomAttributeId: trimmedText(
           firstPresent(
             element.CustomAttributeId,
             element.customAttributeId,
@@ -331,11 +331,13 @@ export async function resolveCodeEnforcementAttributeRowId(
   }
   const [byServerId] = await readRows('CodeEnforcementAttribute', Q.where('CodeEnforcementAttributeId', id));
   if (byServerId) {
-    return { rowId: String(byServerId.id), customAttributeId: text(byServerId.CustomAttributeId) };
+    return { rowId: String(byServerId.id), customAttributeId: trimmedText(byServerId.CustomAttributeId) };
   }
   try {
     const [local] = await readRows('CodeEnforcementAttribute', Q.where('id', id));
-    return local ? { rowId: String(local.id), customAttributeId: text(local.CustomAttributeId) } : null;
+    return local
+      ? { rowId: String(local.id), customAttributeId: trimmedText(local.CustomAttributeId) }
+      : null;
   } catch {
     return null;
   }
@@ -356,7 +358,7 @@ export async function manageCodeEnforcementCaseAttributes({
   attributes,
 }: ManageCaseAttributesArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement case attributes', async () => {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return false;
     }
@@ -383,7 +385,7 @@ export async function manageCodeEnforcementCaseAttributes({
       Value: entry.Value,
       ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
     }));
-    const parentId = text(record.id) || caseId;
+    const parentId = trimmedText(record.id) || caseId;
     const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
     await writeLocalChanges(tx => {
       entries.forEach((entry, index) =>

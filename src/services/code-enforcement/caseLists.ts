@@ -2,11 +2,12 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { getParentInspections } from '../inspections';
 import { CE_ASSOCIATION_ENTITY_KIND } from './caseView';
-import { firstNonEmpty, rawText, text, type Row } from './values';
+
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The inspections, parcels and associated records of a case, as the case screen's tabs list them. */
 
-export type CaseInspectionRow = Row & {
+export type CaseInspectionRow = ServerRecord & {
   id: string;
   CodeEnforcementInspectionId: string;
   ContextParentId: string;
@@ -41,8 +42,6 @@ export interface CaseAssociationView {
   EntityKind: string;
   EntityType: string;
 }
-
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 const listOr = (value: unknown) => (Array.isArray(value) ? value : []);
@@ -59,13 +58,13 @@ const INSPECTION_TEXTS = [
   'CaseTypeInspectionId',
 ] as const;
 
-function mapInspectionRow(record: Row, caseId: string): CaseInspectionRow {
-  const id = rawText(firstNonEmpty(record.Id, record.CodeEnforcementInspectionId, record.PermitInspectionId));
-  const typeId = rawText(firstNonEmpty(record.InspectionTypeId, record.TypeId, record.CaseInspectionTypeId));
+function mapInspectionRow(record: ServerRecord, caseId: string): CaseInspectionRow {
+  const id = textOf(firstNonEmpty(record.Id, record.CodeEnforcementInspectionId, record.PermitInspectionId));
+  const typeId = textOf(firstNonEmpty(record.InspectionTypeId, record.TypeId, record.CaseInspectionTypeId));
   const row: CaseInspectionRow = {
     id,
     CodeEnforcementInspectionId: id,
-    ContextParentId: rawText(firstNonEmpty(record.ContextParentId, caseId)),
+    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
     DisplayOrder: record.DisplayOrder,
     Required: isSet(record.Required),
     Deferred: isSet(record.Deferred),
@@ -79,12 +78,12 @@ function mapInspectionRow(record: Row, caseId: string): CaseInspectionRow {
     inspectionItem: null,
   };
   for (const key of INSPECTION_TEXTS) {
-    row[key] = orEmpty(record[key]);
+    row[key] = textOf(record[key]);
   }
   return row;
 }
 
-function displayOrderOf(row: Row): number | undefined {
+function displayOrderOf(row: ServerRecord): number | undefined {
   const value = row.DisplayOrder;
   if (value === undefined || value === null || value === '') {
     return undefined;
@@ -95,7 +94,7 @@ function displayOrderOf(row: Row): number | undefined {
 
 /** The inspections of an online answer, by display order; those without one last. */
 export function mapOnlineInspections(answer: unknown, caseId: unknown = ''): CaseInspectionRow[] {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   return toApiRecords(answer)
     .map(record => mapInspectionRow(isRecord(record) ? record : {}, id))
     .map((row, index) => ({ row, index, order: displayOrderOf(row) }))
@@ -108,26 +107,26 @@ export function mapOnlineInspections(answer: unknown, caseId: unknown = ''): Cas
     .map(entry => entry.row);
 }
 
-function mapParcelView(record: Row, caseId: string): CaseParcelView {
+function mapParcelView(record: ServerRecord, caseId: string): CaseParcelView {
   return {
-    id: rawText(firstNonEmpty(record.Id, record.ParcelId)),
-    Id: orEmpty(record.Id),
-    Number: orEmpty(record.Number),
-    Address1: orEmpty(record.Address1),
-    Neighborhood: orEmpty(record.Neighborhood),
-    PrimaryOwner: orEmpty(record.PrimaryOwner),
-    ParcelId: orEmpty(record.ParcelId),
+    id: textOf(firstNonEmpty(record.Id, record.ParcelId)),
+    Id: textOf(record.Id),
+    Number: textOf(record.Number),
+    Address1: textOf(record.Address1),
+    Neighborhood: textOf(record.Neighborhood),
+    PrimaryOwner: textOf(record.PrimaryOwner),
+    ParcelId: textOf(record.ParcelId),
     IsPrimary: isSet(record.IsPrimary),
     Latitude: record.Latitude ?? null,
     Longitude: record.Longitude ?? null,
-    ContextParentId: rawText(firstNonEmpty(record.ContextParentId, caseId)),
+    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
     Notes: listOr(record.Notes),
   };
 }
 
 /** The parcels of an online answer: primary parcels first, then by number. */
 export function mapOnlineCaseParcels(answer: unknown, caseId: unknown = ''): CaseParcelView[] {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   return toApiRecords(answer)
     .map(record => mapParcelView(isRecord(record) ? record : {}, id))
     .map((parcel, index) => ({ parcel, index }))
@@ -140,12 +139,12 @@ export function mapOnlineCaseParcels(answer: unknown, caseId: unknown = ''): Cas
     .map(entry => entry.parcel);
 }
 
-export function mapAssociationView(record: Row, kind: unknown): CaseAssociationView {
-  const entityKind = rawText(firstNonEmpty(kind, record.EntityType));
+export function mapAssociationView(record: ServerRecord, kind: unknown): CaseAssociationView {
+  const entityKind = textOf(firstNonEmpty(kind, record.EntityType));
   const view = {
-    Id: rawText(firstNonEmpty(record.Id, record.CaseId, record.LicenseId)),
+    Id: textOf(firstNonEmpty(record.Id, record.CaseId, record.LicenseId)),
     EntityKind: entityKind,
-    EntityType: rawText(firstNonEmpty(record.EntityType, entityKind)),
+    EntityType: textOf(firstNonEmpty(record.EntityType, entityKind)),
   } as CaseAssociationView;
   for (const key of [
     'Number',
@@ -157,7 +156,7 @@ export function mapAssociationView(record: Row, kind: unknown): CaseAssociationV
     'SiteAddress1',
     'SiteCity',
   ] as const) {
-    view[key] = orEmpty(record[key]);
+    view[key] = textOf(record[key]);
   }
   return view;
 }
@@ -193,7 +192,7 @@ export function mapOnlineAssociations(answer: unknown): CaseAssociationView[] {
  * header under the case number; none for a blank id.
  */
 export async function getInspectionsForCase(caseId: unknown, caseNumber: unknown = '') {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   return id === '' ? [] : getParentInspections('CodeEnforcement', id, caseNumber);
 }
 

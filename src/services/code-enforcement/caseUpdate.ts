@@ -19,7 +19,8 @@ import {
   type CaseStatusOption,
   type CodeEnforcementCaseView,
 } from './caseView';
-import { firstNonEmpty, rawText, readRows, readRowsOrNone, text, withFailureText, type Row } from './values';
+import { readRows, readRowsOrNone, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** What the case edit screen hands over: the view's fields it edits, plus the assignee's name. */
 export type CodeEnforcementCaseForm = Partial<CodeEnforcementCaseView> & {
@@ -38,22 +39,22 @@ export const CANCEL_FORM_INCOMPLETE = 'Cancel status, note type, note code, and 
 export const CANCEL_STATUS_NOT_FOUND = 'Cancel status not found';
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
-const trimmedOrNull = (value: unknown) => (text(value) === '' ? null : text(value));
+const trimmedOrNull = (value: unknown) => (trimmedText(value) === '' ? null : trimmedText(value));
 
 /** The body of a case update, in the server's key order; explicit nulls clear the fields they name. */
-export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
-  const body: Row = {
+export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): ServerRecord {
+  const body: ServerRecord = {
     StatusId: trimmedOrNull(form.StatusId),
     SubmittedOnDate: toIsoOrNull(form.SubmittedOnDate),
     ClosedOnDate: toIsoOrNull(form.ClosedOnDate),
-    CaseDescription: rawText(form.CaseDescription),
+    CaseDescription: textOf(form.CaseDescription),
     SiteGeneralLocation: trimmedOrNull(form.SiteGeneralLocation),
     SiteClosestIntersection: trimmedOrNull(form.SiteClosestIntersection),
     Latitude: toNumberOrNull(form.Latitude),
     Longitude: toNumberOrNull(form.Longitude),
   };
   const site = ['SiteStreet1', 'SiteStreet2', 'SiteCity', 'SiteState', 'SiteZipCode'].map(key =>
-    text(form[key]),
+    trimmedText(form[key]),
   );
   if (site.some(part => part !== '')) {
     body.SiteAddress = {
@@ -82,8 +83,8 @@ export function buildCodeEnforcementPutDto(form: CodeEnforcementCaseForm): Row {
 const REPORTER_COLUMNS = ['ReporterName', 'ReporterPhone', 'ReporterEmail'] as const;
 
 /** The column values of the local case row for an edit form. */
-export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): Row {
-  const columns: Row = {};
+export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): ServerRecord {
+  const columns: ServerRecord = {};
   for (const key of ['StatusId', 'Status', 'StatusState']) {
     columns[key] = orEmpty(form[key]);
   }
@@ -111,7 +112,7 @@ export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): 
   for (const key of ['ParentId', 'ParentNumber', 'AssignedToId']) {
     columns[key] = orEmpty(form[key]);
   }
-  columns.AssignedTo = rawText(firstNonEmpty(form.AssignedTo, form.AssignedToName));
+  columns.AssignedTo = textOf(firstNonEmpty(form.AssignedTo, form.AssignedToName));
   if (REPORTER_COLUMNS.some(key => Object.prototype.hasOwnProperty.call(form, key))) {
     for (const key of REPORTER_COLUMNS) {
       columns[key] = orEmpty(form[key]);
@@ -122,12 +123,12 @@ export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): 
 
 /** Writes the form onto the local case row; false when the case or its row is not found. */
 export async function upsertCodeEnforcementLocal(form: CodeEnforcementCaseForm): Promise<boolean> {
-  const caseId = text(firstNonEmpty(text(form.CodeEnforcementId), text(form.Id)));
+  const caseId = trimmedText(firstNonEmpty(trimmedText(form.CodeEnforcementId), trimmedText(form.Id)));
   if (caseId === '') {
     return false;
   }
   const record = await getCodeEnforcementById(caseId);
-  const rowId = text(record?.id ?? form.id);
+  const rowId = trimmedText(record?.id ?? form.id);
   if (rowId === '') {
     return false;
   }
@@ -152,12 +153,12 @@ export async function manageCodeEnforcementCase({
   codeEnforcementId,
 }: ManageCodeEnforcementCaseArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement case', async () => {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
-    const id = text(rowId) || text(record.id);
+    const id = trimmedText(rowId) || trimmedText(record.id);
     if (id === '') {
       return false;
     }
@@ -181,7 +182,7 @@ export async function manageCodeEnforcementCase({
 
 /** The cancel statuses of a case type: its statuses in the state "Cancelled", active ones, by label. */
 export async function getCodeEnforcementCancelStatusesOffline(typeId: unknown): Promise<CaseStatusOption[]> {
-  const id = text(typeId);
+  const id = trimmedText(typeId);
   if (id === '') {
     return [];
   }
@@ -213,7 +214,7 @@ export async function cancelCodeEnforcementCase({
   formState,
 }: CancelCodeEnforcementArgs): Promise<boolean> {
   return withFailureText('Failed to cancel code enforcement case', async () => {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return false;
     }
@@ -225,12 +226,12 @@ export async function cancelCodeEnforcementCase({
     if (!record) {
       throw new Error(CASE_NOT_FOUND);
     }
-    const typeId = text(record.TypeId);
+    const typeId = trimmedText(record.TypeId);
     const form = {
-      CancelStatusId: text(formState?.CancelStatusId),
-      NoteTypeId: text(formState?.NoteTypeId),
-      NoteCodeId: text(formState?.NoteCodeId),
-      NoteText: text(formState?.NoteText),
+      CancelStatusId: trimmedText(formState?.CancelStatusId),
+      NoteTypeId: trimmedText(formState?.NoteTypeId),
+      NoteCodeId: trimmedText(formState?.NoteCodeId),
+      NoteText: trimmedText(formState?.NoteText),
     };
     if (Object.values(form).some(value => value === '')) {
       throw new Error(CANCEL_FORM_INCOMPLETE);
@@ -249,9 +250,11 @@ export async function cancelCodeEnforcementCase({
       'Codes',
       Q.or(Q.where('CodesId', form.NoteCodeId), Q.where('id', form.NoteCodeId)),
     );
-    const code = codes.find(row => text(row.CodesId) === form.NoteCodeId || text(row.id) === form.NoteCodeId);
+    const code = codes.find(
+      row => trimmedText(row.CodesId) === form.NoteCodeId || trimmedText(row.id) === form.NoteCodeId,
+    );
     const [assignment] = await readRows('Assignment', Q.where('AssignmentId', caseId));
-    const statusName = rawText(status.Name);
+    const statusName = textOf(status.Name);
     const request = queued.cancelCodeEnforcementApi(caseId, { ...form, CancelDate: cancelDate });
     const rowId = String(record.id);
 
@@ -260,8 +263,8 @@ export async function cancelCodeEnforcementCase({
         CodeEnforcementParentId: caseId,
         ContextParentId: caseId,
         ModelDisplayType: 'Code Enforcement Case',
-        ModelDisplayKey: rawText(record.Number),
-        Code: rawText(code?.Name),
+        ModelDisplayKey: textOf(record.Number),
+        Code: textOf(code?.Name),
         CodeId: form.NoteCodeId,
         Text: form.NoteText,
         BeginOnDate: cancelDate,
@@ -273,15 +276,15 @@ export async function cancelCodeEnforcementCase({
       tx.insert('Type', {
         NotesParentId: noteId,
         TypeId: form.NoteTypeId,
-        Name: rawText(noteType?.Name),
-        Description: rawText(noteType?.Description),
+        Name: textOf(noteType?.Name),
+        Description: textOf(noteType?.Description),
         Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
-        Category: rawText(firstNonEmpty(noteType?.Category, 'Cancel')),
+        Category: textOf(firstNonEmpty(noteType?.Category, 'Cancel')),
       });
       tx.update('CodeEnforcement', rowId, {
-        StatusId: rawText(firstNonEmpty(status.StatusId, form.CancelStatusId)),
+        StatusId: textOf(firstNonEmpty(status.StatusId, form.CancelStatusId)),
         Status: statusName,
-        StatusState: rawText(firstNonEmpty(status.StatusState, 'Cancelled')),
+        StatusState: textOf(firstNonEmpty(status.StatusState, 'Cancelled')),
         CancelDate: cancelDate,
       });
       if (assignment) {

@@ -7,16 +7,8 @@ import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { getAssigneesOffline } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
-import {
-  firstNonEmpty,
-  isActiveRecord,
-  rawText,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  text,
-  type Row,
-} from './values';
+import { isActiveRecord, readRows, readRowsOrNone, sortByKeys } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The base of the enforcement-case service: one case view built alike from the local row and from the
@@ -36,7 +28,7 @@ export const CE_ASSOCIATION_ENTITY_KIND = Object.freeze({
 } as const);
 
 /** One enforcement case as every case screen shows it. */
-export interface CodeEnforcementCaseView {
+export type CodeEnforcementCaseView = {
   id?: string;
   CodeEnforcementId: string;
   ContextParentId: string;
@@ -80,7 +72,7 @@ export interface CodeEnforcementCaseView {
   AssignedToId: string;
   PrimaryContact: string;
   Notes: unknown[];
-}
+};
 
 /** One row inserted by a multi-row offline write, in insertion order. */
 export interface CreatedRowRef {
@@ -88,7 +80,7 @@ export interface CreatedRowRef {
   recordId?: string | null;
 }
 
-export type CaseStatusOption = Row & {
+export type CaseStatusOption = ServerRecord & {
   StatusId: string;
   StatusState: string;
   Name: string;
@@ -96,14 +88,14 @@ export type CaseStatusOption = Row & {
   value: string;
 };
 
-export type CaseInspectionAreaOption = Row & {
+export type CaseInspectionAreaOption = ServerRecord & {
   SiteInspectionAreaId: string;
   Name: string;
   label: string;
   value: string;
 };
 
-export type ParentCaseOption = Row & {
+export type ParentCaseOption = ServerRecord & {
   CodeEnforcementId: string;
   Number: string;
   SiteGeneralLocation: string;
@@ -122,8 +114,8 @@ function orNull<T>(value: unknown): T | null {
   return value === undefined || value === null ? null : (value as T);
 }
 
-function objectOrNull(value: unknown): Row | null {
-  return value !== null && typeof value === 'object' ? (value as Row) : null;
+function objectOrNull(value: unknown): ServerRecord | null {
+  return value !== null && typeof value === 'object' ? (value as ServerRecord) : null;
 }
 
 /** The nested object's name, or the flat value when the field is not an object. */
@@ -133,7 +125,10 @@ function nameOrValue(value: unknown, key = 'Name'): string {
 }
 
 /** Builds the case view of a local row or of an online case record. */
-export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): CodeEnforcementCaseView {
+export function mapCodeEnforcementView(
+  record: ServerRecord,
+  fallbackId: unknown = '',
+): CodeEnforcementCaseView {
   const status = objectOrNull(record.Status);
   const address = objectOrNull(record.SiteAddress);
   const parcel = objectOrNull(record.PrimaryParcel);
@@ -144,7 +139,7 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     return nested !== undefined && nested !== null ? (nested as string) : orEmpty(record[own]);
   };
   const view: CodeEnforcementCaseView = {
-    CodeEnforcementId: rawText(firstNonEmpty(record.CodeEnforcementId, record.Id, fallbackId)),
+    CodeEnforcementId: textOf(firstNonEmpty(record.CodeEnforcementId, record.Id, fallbackId)),
     ContextParentId: orEmpty(record.ContextParentId),
     Number: orEmpty(record.Number),
     TypeId: orEmpty(record.TypeId),
@@ -171,16 +166,14 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     SiteCity: site('City', 'SiteCity'),
     SiteState: site('State', 'SiteState'),
     SiteZipCode: site('ZipCode', 'SiteZipCode'),
-    PrimaryParcel: parcel
-      ? rawText(firstNonEmpty(parcel.Number, parcel.Name))
-      : orEmpty(record.PrimaryParcel),
-    PrimaryParcelId: rawText(firstNonEmpty(record.PrimaryParcelId, parcel?.ParcelId, parcel?.Id)),
-    PrimaryParcelAddress1: rawText(firstNonEmpty(parcel?.Address1)),
-    PrimaryParcelOwner: rawText(firstNonEmpty(parcel?.PrimaryOwner)),
+    PrimaryParcel: parcel ? textOf(firstNonEmpty(parcel.Number, parcel.Name)) : orEmpty(record.PrimaryParcel),
+    PrimaryParcelId: textOf(firstNonEmpty(record.PrimaryParcelId, parcel?.ParcelId, parcel?.Id)),
+    PrimaryParcelAddress1: textOf(firstNonEmpty(parcel?.Address1)),
+    PrimaryParcelOwner: textOf(firstNonEmpty(parcel?.PrimaryOwner)),
     Latitude: (record.Latitude ?? parcel?.Latitude ?? '') as number | string,
     Longitude: (record.Longitude ?? parcel?.Longitude ?? '') as number | string,
     SiteInspectionArea: nameOrValue(record.SiteInspectionArea),
-    SiteInspectionAreaId: rawText(
+    SiteInspectionAreaId: textOf(
       firstNonEmpty(
         record.SiteInspectionAreaId,
         area?.Id,
@@ -198,7 +191,7 @@ export function mapCodeEnforcementView(record: Row, fallbackId: unknown = ''): C
     ReporterEmail: orEmpty(record.ReporterEmail),
     TotalFeesDue: orNull(record.TotalFeesDue),
     AssignedTo: nameOrValue(record.AssignedTo),
-    AssignedToId: rawText(firstNonEmpty(record.AssignedToId, assignee?.Id, assignee?.AssignedToId)),
+    AssignedToId: textOf(firstNonEmpty(record.AssignedToId, assignee?.Id, assignee?.AssignedToId)),
     PrimaryContact: nameOrValue(record.PrimaryContact),
     Notes: Array.isArray(record.Notes) ? record.Notes : [],
   };
@@ -219,15 +212,18 @@ const FINISHED_STATES = new Set(['closed', 'cancelled']);
  * server that writes "closed" means a closed case as much as one that writes "Closed".
  */
 export function canEditCodeEnforcementCase(statusState: unknown): boolean {
-  return !FINISHED_STATES.has(text(statusState).toLowerCase());
+  return !FINISHED_STATES.has(trimmedText(statusState).toLowerCase());
 }
 
 /**
  * The local case row by its id, else by its number; with several of one number, the first of the
  * given type. Database failures reach the caller.
  */
-export async function getCodeEnforcementById(key: unknown, typeName: unknown = ''): Promise<Row | null> {
-  const id = text(key);
+export async function getCodeEnforcementById(
+  key: unknown,
+  typeName: unknown = '',
+): Promise<ServerRecord | null> {
+  const id = trimmedText(key);
   if (id === '') {
     return null;
   }
@@ -238,12 +234,12 @@ export async function getCodeEnforcementById(key: unknown, typeName: unknown = '
   if (rows.length === 0) {
     return null;
   }
-  const type = text(typeName);
-  return (type !== '' ? rows.find(row => text(row.Type) === type) : undefined) ?? rows[0];
+  const type = trimmedText(typeName);
+  return (type !== '' ? rows.find(row => trimmedText(row.Type) === type) : undefined) ?? rows[0];
 }
 
 /** Resolves when the case exists and may change; else fails with the refusal's words. */
-export async function assertCaseMutable(key: unknown): Promise<Row> {
+export async function assertCaseMutable(key: unknown): Promise<ServerRecord> {
   const record = await getCodeEnforcementById(key);
   if (!record) {
     throw new Error(CASE_NOT_FOUND);
@@ -258,7 +254,10 @@ export async function assertCaseMutable(key: unknown): Promise<Row> {
  * The checks every offline change of a case makes before it writes: the user's privilege at UPDATE,
  * then the case's state. Answers the case row.
  */
-export async function assertCaseChangeAllowed(key: unknown, permission: PermissionKey): Promise<Row> {
+export async function assertCaseChangeAllowed(
+  key: unknown,
+  permission: PermissionKey,
+): Promise<ServerRecord> {
   if (!(await isPermissionAuthorized(permission, AuthorizationLevel.UPDATE))) {
     throw new Error(UNAUTHORIZED);
   }
@@ -270,22 +269,24 @@ export async function assertCaseChangeAllowed(key: unknown, permission: Permissi
 // ---------------------------------------------------------------------------------------------------
 
 /** The site address of a case from its `SiteAddress` rows: the first with a street, else the first. */
-export async function getSiteAddressForCodeEnforcement(keys: readonly string[]): Promise<Row | null> {
+export async function getSiteAddressForCodeEnforcement(
+  keys: readonly string[],
+): Promise<ServerRecord | null> {
   try {
     if (keys.length === 0) {
       return null;
     }
     const rows = await readRows('SiteAddress', Q.where('CodeEnforcementParentId', Q.oneOf([...keys])));
-    return rows.find(row => text(row.Street1) !== '') ?? rows[0] ?? null;
+    return rows.find(row => trimmedText(row.Street1) !== '') ?? rows[0] ?? null;
   } catch {
     return null;
   }
 }
 
-async function statusOfCaseType(view: CodeEnforcementCaseView): Promise<Row | null> {
-  const status = text(view.Status);
-  const typeId = text(view.TypeId);
-  const statusId = text(view.StatusId);
+async function statusOfCaseType(view: CodeEnforcementCaseView): Promise<ServerRecord | null> {
+  const status = trimmedText(view.Status);
+  const typeId = trimmedText(view.TypeId);
+  const statusId = trimmedText(view.StatusId);
   const attempts: Array<Record<string, string>> = [];
   if (status !== '' && typeId !== '') attempts.push({ Name: status, TypeId: typeId });
   if (status !== '') attempts.push({ Name: status });
@@ -320,18 +321,18 @@ export async function getCodeEnforcementOffline(
     if (!record) {
       return null;
     }
-    const view = mapCodeEnforcementView({ ...record }, text(key));
-    const keys = [view.CodeEnforcementId, rawText(key), rawText(view.id)].filter(k => k !== '');
+    const view = mapCodeEnforcementView({ ...record }, trimmedText(key));
+    const keys = [view.CodeEnforcementId, textOf(key), textOf(view.id)].filter(k => k !== '');
 
-    if (text(view.AssignedToId) === '') {
+    if (trimmedText(view.AssignedToId) === '') {
       const [assignee] = await readRows('AssignedTo', Q.where('EnforcementParentId', Q.oneOf(keys)));
       if (assignee) {
         view.AssignedToId = orEmpty(assignee.AssignedToId);
-        view.AssignedTo = rawText(firstNonEmpty(assignee.Name, view.AssignedTo));
+        view.AssignedTo = textOf(firstNonEmpty(assignee.Name, view.AssignedTo));
       }
     }
 
-    if (text(view.SiteStreet1) === '') {
+    if (trimmedText(view.SiteStreet1) === '') {
       const address = await getSiteAddressForCodeEnforcement(keys);
       if (address) {
         if (
@@ -352,7 +353,7 @@ export async function getCodeEnforcementOffline(
       }
     }
 
-    const number = text(view.Number);
+    const number = trimmedText(view.Number);
     const assignments = await readRows(
       'Assignment',
       Q.or(
@@ -362,21 +363,21 @@ export async function getCodeEnforcementOffline(
       ),
     );
     const assignment =
-      assignments.find(row => text(row.AssignmentType) === 'CodeEnforcement') ?? assignments[0];
-    if (assignment && text(assignment.Status) !== '') {
-      view.Status = text(assignment.Status);
+      assignments.find(row => trimmedText(row.AssignmentType) === 'CodeEnforcement') ?? assignments[0];
+    if (assignment && trimmedText(assignment.Status) !== '') {
+      view.Status = trimmedText(assignment.Status);
     }
-    if (text(statusName) !== '') {
-      view.Status = text(statusName);
+    if (trimmedText(statusName) !== '') {
+      view.Status = trimmedText(statusName);
     }
 
     const match = await statusOfCaseType(view);
     if (match) {
-      if (text(view.Status) === '' && text(match.Name) !== '') {
-        view.Status = text(match.Name);
+      if (trimmedText(view.Status) === '' && trimmedText(match.Name) !== '') {
+        view.Status = trimmedText(match.Name);
       }
-      if (text(match.StatusState) !== '') {
-        view.StatusState = text(match.StatusState);
+      if (trimmedText(match.StatusState) !== '') {
+        view.StatusState = trimmedText(match.StatusState);
       }
     }
     return await resolveCodeEnforcementFormForeignKeys(view);
@@ -393,10 +394,10 @@ export function mapOnlineCodeEnforcementDetails(
   if (answer === null || typeof answer !== 'object') {
     return null;
   }
-  const data = (answer as Row).Data;
+  const data = (answer as ServerRecord).Data;
   const record = data !== undefined && data !== null ? data : answer;
   return record !== null && typeof record === 'object'
-    ? mapCodeEnforcementView(record as Row, fallbackId)
+    ? mapCodeEnforcementView(record as ServerRecord, fallbackId)
     : null;
 }
 
@@ -404,13 +405,17 @@ export function mapOnlineCodeEnforcementDetails(
 // Foreign keys of a case form
 // ---------------------------------------------------------------------------------------------------
 
-function sameName(option: Row, wanted: string): boolean {
-  return rawText(firstNonEmpty(text(option.Name), text(option.label))).toLowerCase() === wanted.toLowerCase();
+function sameName(option: ServerRecord, wanted: string): boolean {
+  return (
+    textOf(firstNonEmpty(trimmedText(option.Name), trimmedText(option.label))).toLowerCase() ===
+    wanted.toLowerCase()
+  );
 }
 
-function sameNumber(option: Row, wanted: string): boolean {
+function sameNumber(option: ServerRecord, wanted: string): boolean {
   return (
-    rawText(firstNonEmpty(text(option.Number), text(option.label))).toLowerCase() === wanted.toLowerCase()
+    textOf(firstNonEmpty(trimmedText(option.Number), trimmedText(option.label))).toLowerCase() ===
+    wanted.toLowerCase()
   );
 }
 
@@ -419,34 +424,36 @@ function sameNumber(option: Row, wanted: string): boolean {
  * local lookups that know the names it carries; a field that is already set never changes.
  */
 export async function resolveCodeEnforcementFormForeignKeys<T extends object>(form: T): Promise<T> {
-  const out: Row = { ...(form as Row) };
-  const assigneeName = text(firstNonEmpty(text(out.AssignedToName), text(out.AssignedTo)));
-  if (text(out.AssignedToId) === '' && assigneeName !== '') {
-    const options = (await getAssigneesOffline(assigneeName)) as unknown as Row[];
+  const out: ServerRecord = { ...(form as ServerRecord) };
+  const assigneeName = trimmedText(
+    firstNonEmpty(trimmedText(out.AssignedToName), trimmedText(out.AssignedTo)),
+  );
+  if (trimmedText(out.AssignedToId) === '' && assigneeName !== '') {
+    const options = await getAssigneesOffline(assigneeName);
     const match = options.find(option => sameName(option, assigneeName));
-    if (match && text(match.value) !== '') {
-      out.AssignedToId = text(match.value);
+    if (match && trimmedText(match.value) !== '') {
+      out.AssignedToId = trimmedText(match.value);
     }
   }
-  const area = text(out.SiteInspectionArea);
-  if (text(out.SiteInspectionAreaId) === '' && area !== '') {
+  const area = trimmedText(out.SiteInspectionArea);
+  if (trimmedText(out.SiteInspectionAreaId) === '' && area !== '') {
     const match = (await getCodeEnforcementInspectionAreasOffline()).find(option => sameName(option, area));
-    if (match && text(match.value) !== '') {
-      out.SiteInspectionAreaId = text(match.value);
+    if (match && trimmedText(match.value) !== '') {
+      out.SiteInspectionAreaId = trimmedText(match.value);
     }
   }
-  const parentNumber = text(out.ParentNumber);
-  if (text(out.ParentId) === '' && parentNumber !== '') {
+  const parentNumber = trimmedText(out.ParentNumber);
+  if (trimmedText(out.ParentId) === '' && parentNumber !== '') {
     const parent = await getCodeEnforcementById(parentNumber);
-    if (parent && text(parent.CodeEnforcementId) !== '') {
-      out.ParentId = text(parent.CodeEnforcementId);
-      out.ParentNumber = rawText(firstNonEmpty(parent.Number, parentNumber));
+    if (parent && trimmedText(parent.CodeEnforcementId) !== '') {
+      out.ParentId = trimmedText(parent.CodeEnforcementId);
+      out.ParentNumber = textOf(firstNonEmpty(parent.Number, parentNumber));
     } else {
       const match = (await getCodeEnforcementParentsOffline(parentNumber)).find(option =>
         sameNumber(option, parentNumber),
       );
-      if (match && text(match.value) !== '') {
-        out.ParentId = text(match.value);
+      if (match && trimmedText(match.value) !== '') {
+        out.ParentId = trimmedText(match.value);
       }
     }
   }
@@ -463,7 +470,7 @@ export function mapCodeEnforcementStatusesToOptions(records: readonly unknown[])
     .filter(isRecord)
     .filter(isActiveRecord)
     .map(record => {
-      const StatusId = rawText(
+      const StatusId = textOf(
         firstNonEmpty(record.StatusId, record.CaseTypeStatusId, record.Id, record.value),
       );
       const StatusState = orEmpty(record.StatusState);
@@ -485,7 +492,7 @@ export function mapOnlineCodeEnforcementStatuses(answer: unknown): CaseStatusOpt
 }
 
 export async function getCodeEnforcementStatusesOffline(typeId: unknown): Promise<CaseStatusOption[]> {
-  const id = text(typeId);
+  const id = trimmedText(typeId);
   if (id === '') {
     return [];
   }
@@ -499,7 +506,7 @@ export function mapCodeEnforcementInspectionAreasToOptions(
     .filter(isRecord)
     .filter(isActiveRecord)
     .map(record => {
-      const SiteInspectionAreaId = rawText(
+      const SiteInspectionAreaId = textOf(
         firstNonEmpty(record.CaseInspectionAreaId, record.SiteInspectionAreaId, record.Id, record.value),
       );
       const Name = orEmpty(record.Name);
@@ -519,7 +526,7 @@ export async function getCodeEnforcementInspectionAreasOffline(): Promise<CaseIn
 
 /** The case-number search text of the server: the term without stars, between two stars. */
 export function toCodeEnforcementNumberSearch(term: unknown = ''): string {
-  const rest = text(term).replace(/\*/g, '');
+  const rest = trimmedText(term).replace(/\*/g, '');
   return rest === '' ? '*' : `*${rest}*`;
 }
 
@@ -527,14 +534,14 @@ export function mapCodeEnforcementParentsToOptions(
   records: readonly unknown[],
   excludeId: unknown = '',
 ): ParentCaseOption[] {
-  const excluded = text(excludeId);
+  const excluded = trimmedText(excludeId);
   const options = records
     .filter(isRecord)
     .map(record => {
-      const CodeEnforcementId = rawText(
+      const CodeEnforcementId = textOf(
         firstNonEmpty(record.CodeEnforcementId, record.Id, record.value, record.id),
       );
-      const NumberText = rawText(firstNonEmpty(record.Number, record.label));
+      const NumberText = textOf(firstNonEmpty(record.Number, record.label));
       const SiteGeneralLocation = orEmpty(record.SiteGeneralLocation);
       const SiteClosestIntersection = orEmpty(record.SiteClosestIntersection);
       return {
@@ -582,23 +589,23 @@ export async function getCodeEnforcementParentsOffline(
  * id nor name is given; nothing (the key stays out of the body) when only the name is known.
  */
 export function toPutForeignKeyId(id: unknown, name: unknown): string | null | undefined {
-  const key = text(id);
+  const key = trimmedText(id);
   if (key !== '') {
     return key;
   }
-  return text(name) === '' ? null : undefined;
+  return trimmedText(name) === '' ? null : undefined;
 }
 
 /** A violation, citation or item made on the device repeats its row id as its server id. */
 export function isNeverSyncedChild(serverId: unknown, rowId: unknown): boolean {
-  const server = text(serverId);
-  return server === '' || server === text(rowId);
+  const server = trimmedText(serverId);
+  return server === '' || server === trimmedText(rowId);
 }
 
 /** A case contact made on the device has no server id, repeats its row id, or carries a "tmp" id. */
 export function isNeverSyncedCaseContactId(serverId: unknown, rowId: unknown): boolean {
-  const server = text(serverId);
-  return server === '' || server === text(rowId) || server.startsWith('tmp');
+  const server = trimmedText(serverId);
+  return server === '' || server === trimmedText(rowId) || server.startsWith('tmp');
 }
 
 /** Deletes the listed rows again, last inserted first; a failed delete is passed over. */

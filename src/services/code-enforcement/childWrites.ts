@@ -4,7 +4,8 @@ import type { PermissionKey } from '../../config/privileges';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { assertCaseChangeAllowed } from './caseView';
-import { readRows, text, type Row } from './values';
+import { readRows } from './values';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The offline create, change and delete that violations, citations and items share. Such a child made
@@ -44,14 +45,14 @@ export async function dropQueuedCalls(tx: LocalTransaction, uniqueId: string): P
 }
 
 /** The body of the call waiting under a record's row id, or null. */
-async function queuedBodyOf(tx: LocalTransaction, uniqueId: string): Promise<Row | null> {
+async function queuedBodyOf(tx: LocalTransaction, uniqueId: string): Promise<ServerRecord | null> {
   const [row] = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
   if (!row || typeof row.Data !== 'string' || row.Data === '') {
     return null;
   }
   try {
     const data = JSON.parse(row.Data) as { body?: unknown };
-    return data.body !== null && typeof data.body === 'object' ? (data.body as Row) : null;
+    return data.body !== null && typeof data.body === 'object' ? (data.body as ServerRecord) : null;
   } catch {
     return null;
   }
@@ -68,9 +69,9 @@ export interface SaveChildArgs {
   serverId: string;
   isEditMode: boolean;
   /** The row's columns (a create adds its ids). */
-  fields: Row;
+  fields: ServerRecord;
   /** The create body; for an edit of a child never synced, with the body its waiting create carries. */
-  postBody(queuedBody: Row | null): unknown;
+  postBody(queuedBody: ServerRecord | null): unknown;
   putBody(): unknown;
   /** Further rows of the same change (an item's attribute values), written in the same transaction. */
   extra?(tx: LocalTransaction, rowId: string, businessId: string): Promise<void>;
@@ -97,7 +98,7 @@ export async function saveChild(family: ChildFamily, args: SaveChildArgs): Promi
       tx.update(family.table, id, args.fields);
       if (businessId === '') {
         const [row] = await tx.query(family.table, Q.where('id', id));
-        businessId = text(row?.[family.idColumn]) || id;
+        businessId = trimmedText(row?.[family.idColumn]) || id;
       }
     }
     await args.extra?.(tx, id, businessId);
@@ -114,7 +115,7 @@ export interface DeleteChildArgs {
   rowId: string;
   serverId: string;
   /** Further rows to remove with the child (an item's attribute values). */
-  extra?(tx: LocalTransaction, row: Row, key: string): Promise<void>;
+  extra?(tx: LocalTransaction, row: ServerRecord, key: string): Promise<void>;
 }
 
 /**

@@ -4,7 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { firstNonEmpty, rawText, readRows, sortByKeys, text, withFailureText, type Row } from './values';
+import { readRows, sortByKeys, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The citations of a case. Reading them belongs to the case service; the citation types, the bodies
@@ -26,7 +27,7 @@ export interface CaseCitationView {
   Resolution: string;
 }
 
-export type CitationTypeOption = Row & {
+export type CitationTypeOption = ServerRecord & {
   CitationTypeId: string;
   Id: string;
   Name: string;
@@ -47,8 +48,6 @@ export interface CaseCitationForm {
   ResolutionDate?: unknown;
   Resolution?: unknown;
 }
-
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const orNull = <T>(value: unknown) => (value === undefined || value === null ? null : (value as T));
 
 export const CITATIONS: ChildFamily = {
@@ -60,25 +59,25 @@ export const CITATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
 };
 
-export function mapCitationView(record: Row, caseId: unknown = ''): CaseCitationView {
+export function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
   return {
-    id: orEmpty(record.id),
-    CodeEnforcementCitationId: rawText(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
-    ContextParentId: orEmpty(record.ContextParentId ?? caseId),
-    Type: orEmpty(record.Type),
-    TypeId: orEmpty(record.TypeId),
-    Number: orEmpty(record.Number),
+    id: textOf(record.id),
+    CodeEnforcementCitationId: textOf(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
+    ContextParentId: textOf(record.ContextParentId ?? caseId),
+    Type: textOf(record.Type),
+    TypeId: textOf(record.TypeId),
+    Number: textOf(record.Number),
     FinedAmount: orNull(record.FinedAmount),
     DirectedAmount: orNull(record.DirectedAmount),
     IssueDate: orNull(record.IssueDate),
     CourtDate: orNull(record.CourtDate),
     ResolutionDate: orNull(record.ResolutionDate),
-    Resolution: orEmpty(record.Resolution),
+    Resolution: textOf(record.Resolution),
   };
 }
 
 export async function getCitationsForCase(caseId: unknown): Promise<CaseCitationView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -96,12 +95,12 @@ export function mapOnlineCitations(answer: unknown, caseId: unknown = ''): CaseC
 }
 
 // A citation type counts as active only for the exact flag values: "TRUE" or " true " does not.
-const isExactlyActive = (record: Row) =>
+const isExactlyActive = (record: ServerRecord) =>
   record.Active === undefined || record.Active === null || isExactActiveFlag(record.Active);
 
-function toCitationTypeOption(record: Row, id: string): CitationTypeOption {
-  const Name = orEmpty(record.Name);
-  const Description = orEmpty(record.Description);
+function toCitationTypeOption(record: ServerRecord, id: string): CitationTypeOption {
+  const Name = textOf(record.Name);
+  const Description = textOf(record.Description);
   return { ...record, CitationTypeId: id, Id: id, Name, Description, label: Name || Description, value: id };
 }
 
@@ -119,7 +118,7 @@ export async function getCitationTypes(): Promise<CitationTypeOption[]> {
     return sortTypes(
       rows
         .filter(isExactlyActive)
-        .map(row => toCitationTypeOption(row, rawText(firstNonEmpty(row.CitationTypeId, row.Id, row.id)))),
+        .map(row => toCitationTypeOption(row, textOf(firstNonEmpty(row.CitationTypeId, row.id)))),
     );
   } catch {
     return [];
@@ -134,31 +133,31 @@ export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
       .map(record =>
         toCitationTypeOption(
           record,
-          rawText(firstNonEmpty(record.Id, record.CitationTypeId, record.ModuleLookupValueId)),
+          textOf(firstNonEmpty(record.Id, record.CitationTypeId, record.ModuleLookupValueId)),
         ),
       ),
   );
 }
 
-function commonFields(form: CaseCitationForm): Row {
+function commonFields(form: CaseCitationForm): ServerRecord {
   return {
-    Number: text(form.Number),
+    Number: trimmedText(form.Number),
     FinedAmount: toTrimmedNumberOrNull(form.FinedAmount),
     DirectedAmount: toTrimmedNumberOrNull(form.DirectedAmount),
     IssueDate: toIsoOrNull(form.IssueDate),
     CourtDate: toIsoOrNull(form.CourtDate),
     ResolutionDate: toIsoOrNull(form.ResolutionDate),
-    Resolution: text(form.Resolution),
+    Resolution: trimmedText(form.Resolution),
   };
 }
 
 /** The body of a new citation; its nulls clear nothing but are sent as the server expects them. */
-export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): Row {
-  const typeId = text(form.TypeId);
+export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): ServerRecord {
+  const typeId = trimmedText(form.TypeId);
   return { ...(typeId !== '' ? { TypeId: typeId } : {}), ...commonFields(form) };
 }
 
-export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): Row {
+export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): ServerRecord {
   return commonFields(form);
 }
 
@@ -172,19 +171,19 @@ export interface ManageCitationArgs {
 
 export async function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement citation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(CITATIONS, caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
-    const typeId = text(form.TypeId);
+    const typeId = trimmedText(form.TypeId);
     if (!isEditMode && typeId === '') {
       return false;
     }
-    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId, ...commonFields(form) };
+    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
+    const fields: ServerRecord = { ContextParentId: caseId, ...commonFields(form) };
     if (!isEditMode) {
       fields.Type = typeName;
       fields.TypeId = typeId;
@@ -193,8 +192,8 @@ export async function manageCodeEnforcementCitation(args: ManageCitationArgs): P
     }
     return saveChild(CITATIONS, {
       caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.citationId),
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.citationId),
       isEditMode,
       fields,
       postBody: () => buildCodeEnforcementCitationPostBody(form),
@@ -211,12 +210,16 @@ export interface DeleteCitationArgs {
 
 export async function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement citation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(CITATIONS, caseId);
-    return deleteChild(CITATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.citationId) });
+    return deleteChild(CITATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.citationId),
+    });
   });
 }
 

@@ -7,18 +7,8 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { assertCaseChangeAllowed, isNeverSyncedCaseContactId } from './caseView';
 import { dropQueuedCalls, forRecord } from './childWrites';
-import {
-  firstNonEmpty,
-  isActiveRecord,
-  rawText,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  text,
-  toBoolFlag,
-  withFailureText,
-  type Row,
-} from './values';
+import { isActiveRecord, readRows, readRowsOrNone, sortByKeys, toBoolFlag, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The contacts of a case: one view from local rows and online answers, the options of the add form,
@@ -44,9 +34,14 @@ export interface CaseContactView {
   Notes: unknown[];
 }
 
-export type ContactRoleOption = Row & { ContactRoleId: string; Name: string; label: string; value: string };
+export type ContactRoleOption = ServerRecord & {
+  ContactRoleId: string;
+  Name: string;
+  label: string;
+  value: string;
+};
 
-export type ContactMasterOption = Row & {
+export type ContactMasterOption = ServerRecord & {
   ContactId: string;
   Name: string;
   PrimaryEmail: string;
@@ -78,22 +73,20 @@ export const CANNOT_DELETE_PRIMARY = 'Cannot delete primary record';
 export const ROLE_REQUIRED = 'Role is required';
 export const CONTACT_REQUIRED = 'Contact is required';
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-export function mapCaseContactView(record: Row, caseId: unknown = ''): CaseContactView {
-  const id = rawText(firstNonEmpty(record.CodeEnforcementContactId, record.Id, record.CaseContactId));
+export function mapCaseContactView(record: ServerRecord, caseId: unknown = ''): CaseContactView {
+  const id = textOf(firstNonEmpty(record.CodeEnforcementContactId, record.Id, record.CaseContactId));
   return {
-    id: orEmpty(record.id),
+    id: textOf(record.id),
     CodeEnforcementContactId: id,
     PermitContactId: id,
-    ContextParentId: rawText(firstNonEmpty(record.ContextParentId, caseId)),
-    ContactId: orEmpty(record.ContactId),
-    BusinessId: orEmpty(record.BusinessId),
-    Role: orEmpty(record.Role),
-    RoleId: orEmpty(record.RoleId),
-    Name: orEmpty(record.Name),
-    PrimaryEmailAddress: orEmpty(record.PrimaryEmailAddress),
-    PrimaryPhoneNumber: orEmpty(record.PrimaryPhoneNumber),
+    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
+    ContactId: textOf(record.ContactId),
+    BusinessId: textOf(record.BusinessId),
+    Role: textOf(record.Role),
+    RoleId: textOf(record.RoleId),
+    Name: textOf(record.Name),
+    PrimaryEmailAddress: textOf(record.PrimaryEmailAddress),
+    PrimaryPhoneNumber: textOf(record.PrimaryPhoneNumber),
     IsPrimary: toBoolFlag(record.IsPrimary, false),
     IsContractor: toBoolFlag(record.IsContractor, false),
     HasPortalAccess: toBoolFlag(record.HasPortalAccess, false),
@@ -103,7 +96,7 @@ export function mapCaseContactView(record: Row, caseId: unknown = ''): CaseConta
 }
 
 export async function getContactsForCase(caseId: unknown): Promise<CaseContactView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -113,10 +106,12 @@ export async function getContactsForCase(caseId: unknown): Promise<CaseContactVi
 }
 
 export function mapOnlineCodeEnforcementContacts(answer: unknown, caseId: unknown = ''): CaseContactView[] {
-  return toApiRecords(answer).map(record => mapCaseContactView(isRecord(record) ? record : {}, text(caseId)));
+  return toApiRecords(answer).map(record =>
+    mapCaseContactView(isRecord(record) ? record : {}, trimmedText(caseId)),
+  );
 }
 
-const usable = <T extends Row>(options: T[]) =>
+const usable = <T extends ServerRecord>(options: T[]) =>
   sortByKeys(
     options.filter(option => option.value !== '' && option.label !== ''),
     'label',
@@ -128,10 +123,10 @@ function roleOptions(records: unknown[]): ContactRoleOption[] {
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record => {
-        const ContactRoleId = rawText(
+        const ContactRoleId = textOf(
           firstNonEmpty(record.ContactRoleId, record.Id, record.RoleId, record.value),
         );
-        const Name = rawText(firstNonEmpty(record.Name, record.label));
+        const Name = textOf(firstNonEmpty(record.Name, record.label));
         return { ...record, ContactRoleId, Name, label: Name, value: ContactRoleId };
       }),
   );
@@ -145,9 +140,9 @@ export function mapOnlineCodeEnforcementContactRoles(answer: unknown): ContactRo
   return roleOptions(toApiRecords(answer));
 }
 
-function joinedName(record: Row): string {
+function joinedName(record: ServerRecord): string {
   return [record.FirstName, record.MiddleName, record.LastName]
-    .map(part => text(part))
+    .map(part => trimmedText(part))
     .filter(part => part !== '')
     .join(' ');
 }
@@ -158,16 +153,16 @@ export function mapContactMasterToOptions(records: readonly unknown[]): ContactM
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record => {
-        const ContactId = rawText(firstNonEmpty(record.ContactId, record.Id, record.id, record.value));
-        const Name = rawText(
+        const ContactId = textOf(firstNonEmpty(record.ContactId, record.Id, record.id, record.value));
+        const Name = textOf(
           firstNonEmpty(record.DisplayName, record.Name, record.label, joinedName(record), ContactId),
         );
         return {
           ...record,
           ContactId,
           Name,
-          PrimaryEmail: orEmpty(record.PrimaryEmail),
-          PrimaryPhone: orEmpty(record.PrimaryPhone),
+          PrimaryEmail: textOf(record.PrimaryEmail),
+          PrimaryPhone: textOf(record.PrimaryPhone),
           label: Name,
           value: ContactId,
         };
@@ -205,10 +200,14 @@ export interface PrimaryFlagArgs {
   rowId?: unknown;
 }
 
-function findContact(contacts: readonly Row[], caseContactId: string, rowId: string): Row | undefined {
+function findContact(
+  contacts: readonly ServerRecord[],
+  caseContactId: string,
+  rowId: string,
+): ServerRecord | undefined {
   return contacts.find(
     contact =>
-      (rowId !== '' && text(contact.id) === rowId) ||
+      (rowId !== '' && trimmedText(contact.id) === rowId) ||
       (caseContactId !== '' &&
         [contact.CodeEnforcementContactId, contact.PermitContactId, contact.Id].some(
           value => value !== undefined && value !== null && String(value) === caseContactId,
@@ -222,9 +221,9 @@ function findContact(contacts: readonly Row[], caseContactId: string, rowId: str
  */
 export function resolveCaseContactPrimaryFlag(args: PrimaryFlagArgs): PrimaryFlagResult {
   const requested = toBoolFlag(args.requestedIsPrimary, false);
-  const contacts = (args.existingContacts ?? []) as readonly Row[];
+  const contacts = (args.existingContacts ?? []) as readonly ServerRecord[];
   if (args.isEditMode) {
-    const current = findContact(contacts, rawText(args.caseContactId), rawText(args.rowId));
+    const current = findContact(contacts, textOf(args.caseContactId), textOf(args.rowId));
     if (!current) {
       return { ok: false, error: CONTACT_NOT_FOUND };
     }
@@ -236,10 +235,10 @@ export function resolveCaseContactPrimaryFlag(args: PrimaryFlagArgs): PrimaryFla
   return { ok: true, isPrimary: contacts.length === 0 ? true : requested };
 }
 
-export function buildCodeEnforcementContactPostDto(form: CaseContactForm): Row {
+export function buildCodeEnforcementContactPostDto(form: CaseContactForm): ServerRecord {
   return {
-    ContactId: text(form.ContactId),
-    RoleId: text(form.RoleId),
+    ContactId: trimmedText(form.ContactId),
+    RoleId: trimmedText(form.RoleId),
     IsActive: toBoolFlag(form.IsActive, true),
     HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
     IsPrimary: toBoolFlag(form.IsPrimary, false),
@@ -247,9 +246,9 @@ export function buildCodeEnforcementContactPostDto(form: CaseContactForm): Row {
   };
 }
 
-export function buildCodeEnforcementContactPutDto(form: CaseContactForm): Row {
+export function buildCodeEnforcementContactPutDto(form: CaseContactForm): ServerRecord {
   return {
-    RoleId: text(form.RoleId),
+    RoleId: trimmedText(form.RoleId),
     IsActive: toBoolFlag(form.IsActive, true),
     HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
     IsPrimary: toBoolFlag(form.IsPrimary, false),
@@ -260,15 +259,15 @@ export function buildCodeEnforcementContactPutDto(form: CaseContactForm): Row {
 async function resolveContactDisplayName(contactId: string) {
   const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
   return {
-    name: row ? rawText(firstNonEmpty(text(row.DisplayName), joinedName(row))) : '',
-    primaryEmail: orEmpty(row?.PrimaryEmail),
-    primaryPhone: orEmpty(row?.PrimaryPhone),
+    name: row ? textOf(firstNonEmpty(trimmedText(row.DisplayName), joinedName(row))) : '',
+    primaryEmail: textOf(row?.PrimaryEmail),
+    primaryPhone: textOf(row?.PrimaryPhone),
   };
 }
 
 async function resolveRoleName(roleId: string): Promise<string> {
   const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
-  return orEmpty(row?.Name);
+  return textOf(row?.Name);
 }
 
 export interface ManageContactArgs {
@@ -286,22 +285,22 @@ export interface ManageContactArgs {
  */
 export async function manageCodeEnforcementContact(args: ManageContactArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement contact', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
-    const roleId = text(form.RoleId);
+    const roleId = trimmedText(form.RoleId);
     if (roleId === '') {
       throw new Error(ROLE_REQUIRED);
     }
-    if (!isEditMode && text(form.ContactId) === '') {
+    if (!isEditMode && trimmedText(form.ContactId) === '') {
       throw new Error(CONTACT_REQUIRED);
     }
-    const rowId = text(args.rowId);
-    const caseContactId = text(args.caseContactId);
+    const rowId = trimmedText(args.rowId);
+    const caseContactId = trimmedText(args.caseContactId);
     const contacts = await getContactsForCase(caseId);
     const primary = resolveCaseContactPrimaryFlag({
       existingContacts: contacts,
@@ -319,24 +318,24 @@ export async function manageCodeEnforcementContact(args: ManageContactArgs): Pro
         (caseContactId !== '' && contact.CodeEnforcementContactId === caseContactId),
     );
     const clearOthers = primary.isPrimary && (!isEditMode || !loaded?.IsPrimary);
-    const role = text(form.Role) || (await resolveRoleName(roleId));
+    const role = trimmedText(form.Role) || (await resolveRoleName(roleId));
     let contactId: string;
     let name: string;
     let email: string;
     let phone: string;
     if (isEditMode) {
-      contactId = text(firstNonEmpty(loaded?.ContactId, text(form.ContactId)));
-      name = text(form.Name) || orEmpty(loaded?.Name);
-      email = text(form.PrimaryEmailAddress) || orEmpty(loaded?.PrimaryEmailAddress);
-      phone = text(form.PrimaryPhoneNumber) || orEmpty(loaded?.PrimaryPhoneNumber);
+      contactId = trimmedText(firstNonEmpty(loaded?.ContactId, trimmedText(form.ContactId)));
+      name = trimmedText(form.Name) || textOf(loaded?.Name);
+      email = trimmedText(form.PrimaryEmailAddress) || textOf(loaded?.PrimaryEmailAddress);
+      phone = trimmedText(form.PrimaryPhoneNumber) || textOf(loaded?.PrimaryPhoneNumber);
     } else {
-      contactId = text(form.ContactId);
+      contactId = trimmedText(form.ContactId);
       const known = await resolveContactDisplayName(contactId);
-      name = text(form.Name) || known.name;
-      email = text(form.PrimaryEmailAddress) || known.primaryEmail;
-      phone = text(form.PrimaryPhoneNumber) || known.primaryPhone;
+      name = trimmedText(form.Name) || known.name;
+      email = trimmedText(form.PrimaryEmailAddress) || known.primaryEmail;
+      phone = trimmedText(form.PrimaryPhoneNumber) || known.primaryPhone;
     }
-    const values: Row = {
+    const values: ServerRecord = {
       ContextParentId: caseId,
       ContactId: contactId,
       IsPrimary: primary.isPrimary,
@@ -349,11 +348,11 @@ export async function manageCodeEnforcementContact(args: ManageContactArgs): Pro
       PrimaryEmailAddress: email,
       PrimaryPhoneNumber: phone,
     };
-    const editRowId = rowId || text(loaded?.id);
+    const editRowId = rowId || trimmedText(loaded?.id);
     if (isEditMode && editRowId === '') {
       throw new Error('Failed to update CodeEnforcementContact: id not found');
     }
-    const serverId = caseContactId || text(loaded?.CodeEnforcementContactId);
+    const serverId = caseContactId || trimmedText(loaded?.CodeEnforcementContactId);
     const isUpdate = isEditMode && !isNeverSyncedCaseContactId(serverId, editRowId);
     const body = { ...form, ContactId: contactId, IsPrimary: primary.isPrimary };
     await writeLocalChanges(tx => {
@@ -392,8 +391,8 @@ export interface DeleteContactArgs {
 /** The offline delete of a case contact; the primary contact cannot be deleted. */
 export async function deleteCodeEnforcementContact(args: DeleteContactArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement contact', async () => {
-    const caseId = text(args.codeEnforcementId);
-    const rowId = text(args.rowId);
+    const caseId = trimmedText(args.codeEnforcementId);
+    const rowId = trimmedText(args.rowId);
     if (caseId === '' || rowId === '') {
       return false;
     }
@@ -409,7 +408,7 @@ export async function deleteCodeEnforcementContact(args: DeleteContactArgs): Pro
     if (!row) {
       throw new Error(`Failed to delete record from table CodeEnforcementContact: ${rowId} not found`);
     }
-    const caseContactId = text(args.caseContactId);
+    const caseContactId = trimmedText(args.caseContactId);
     await writeLocalChanges(async tx => {
       tx.delete('CodeEnforcementContact', rowId);
       await dropQueuedCalls(tx, rowId);

@@ -19,7 +19,8 @@ import {
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import { resolveNumericDisplayOrder } from './attributes';
-import { rawText, text, toBoolFlag, type Row } from './values';
+import { toBoolFlag } from './values';
+import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * A new case made on the device: the case with its initial status, its reporter, the attributes and
@@ -52,8 +53,8 @@ async function createCaseChildrenFromType(
     tx.insert('CodeEnforcementAttribute', {
       CodeEnforcementAttributeId: generateHyphenFreeTempId(),
       ContextParentId: caseId,
-      Value: rawText(attribute.DefaultValue),
-      CustomAttributeId: rawText(attribute.CustomAttributeId),
+      Value: textOf(attribute.DefaultValue),
+      CustomAttributeId: textOf(attribute.CustomAttributeId),
       DisplayOrder: resolveNumericDisplayOrder(attribute.DisplayOrder) ?? position,
     });
   });
@@ -62,16 +63,14 @@ async function createCaseChildrenFromType(
       CodeEnforcementInspectionId: generateHyphenFreeTempId(),
       ContextParentId: caseId,
       DisplayOrder: inspection.DisplayOrder ?? 0,
-      Type: rawText(inspection.Type),
+      Type: textOf(inspection.Type),
       Required: toBoolFlag(inspection.RequiredForFinal, false),
       Inspector: inspectorName,
       InspectorId: inspectorId,
-      CaseTypeInspectionId: rawText(inspection.CaseTypeInspectionId),
+      CaseTypeInspectionId: textOf(inspection.CaseTypeInspectionId),
     });
   }
 }
-
-const valueOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface CacheCreatedCaseArgs {
   codeEnforcementId: unknown;
@@ -91,44 +90,44 @@ export async function cacheCreatedCodeEnforcement({
   queueSync = false,
 }: CacheCreatedCaseArgs): Promise<EnforcementCreateResult> {
   try {
-    const caseId = text(codeEnforcementId);
+    const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
       return { ok: false, reason: 'failed' };
     }
     const f = form ?? {};
-    const caseTypeId = text(f.CaseTypeId);
+    const caseTypeId = trimmedText(f.CaseTypeId);
     const status = await findInitialCaseStatus(caseTypeId);
     const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
     const now = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
     const reporterName = reporterNameForEnforcementCreate(f, true);
-    const assigneeName = text(f.AssignedToName);
-    const assigneeId = text(f.AssignedToId);
-    const caseNumber = text(number);
+    const assigneeName = trimmedText(f.AssignedToName);
+    const assigneeId = trimmedText(f.AssignedToId);
+    const caseNumber = trimmedText(number);
     await writeLocalChanges(async tx => {
       tx.insert('CodeEnforcement', {
         CodeEnforcementId: caseId,
         ContextParentId: caseId,
         Number: caseNumber,
         TypeId: caseTypeId,
-        Type: valueOrEmpty(f.CaseType),
+        Type: textOf(f.CaseType),
         StatusId: status?.id ?? '',
         Status: status?.name ?? '',
         StatusState: status?.state ?? '',
         SubmittedOnDate: requested !== '' ? requested : now,
-        CaseDescription: valueOrEmpty(f.Description),
-        SiteGeneralLocation: valueOrEmpty(f.SiteGeneralLocation),
-        SiteClosestIntersection: valueOrEmpty(f.SiteClosestIntersection),
-        SiteStreet1: valueOrEmpty(f.SiteStreet1),
-        SiteCity: valueOrEmpty(f.SiteCity),
-        SiteState: valueOrEmpty(f.SiteState),
-        SiteZipCode: valueOrEmpty(f.SiteZipCode),
-        PrimaryParcel: valueOrEmpty(f.ParcelNumber),
-        Latitude: text(f.Latitude),
-        Longitude: text(f.Longitude),
+        CaseDescription: textOf(f.Description),
+        SiteGeneralLocation: textOf(f.SiteGeneralLocation),
+        SiteClosestIntersection: textOf(f.SiteClosestIntersection),
+        SiteStreet1: textOf(f.SiteStreet1),
+        SiteCity: textOf(f.SiteCity),
+        SiteState: textOf(f.SiteState),
+        SiteZipCode: textOf(f.SiteZipCode),
+        PrimaryParcel: textOf(f.ParcelNumber),
+        Latitude: trimmedText(f.Latitude),
+        Longitude: trimmedText(f.Longitude),
         LastWorkedOnDate: now,
         ReporterName: reporterName,
-        ReporterPhone: valueOrEmpty(f.ReporterPrimaryPhone),
-        ReporterEmail: valueOrEmpty(f.ReporterEmailAddress),
+        ReporterPhone: textOf(f.ReporterPrimaryPhone),
+        ReporterEmail: textOf(f.ReporterEmailAddress),
         AssignedTo: assigneeName,
         AssignedToId: assigneeId,
       });
@@ -137,13 +136,13 @@ export async function cacheCreatedCodeEnforcement({
         ContextParentId: caseId,
         IsAnonymous: toBoolFlag(f.IsReporterAnonymous, false),
         Name: reporterName,
-        Address: valueOrEmpty(f.ReporterStreet1),
-        City: valueOrEmpty(f.ReporterCity),
-        State: valueOrEmpty(f.ReporterState),
-        ZipCode: valueOrEmpty(f.ReporterZipCode),
-        PrimaryPhone: valueOrEmpty(f.ReporterPrimaryPhone),
-        SecondaryPhone: valueOrEmpty(f.ReporterOtherPhone),
-        Email: valueOrEmpty(f.ReporterEmailAddress),
+        Address: textOf(f.ReporterStreet1),
+        City: textOf(f.ReporterCity),
+        State: textOf(f.ReporterState),
+        ZipCode: textOf(f.ReporterZipCode),
+        PrimaryPhone: textOf(f.ReporterPrimaryPhone),
+        SecondaryPhone: textOf(f.ReporterOtherPhone),
+        Email: textOf(f.ReporterEmailAddress),
       });
       if (queueSync) {
         await createCaseChildrenFromType(tx, caseTypeId, caseId, assigneeName, assigneeId);
@@ -152,7 +151,7 @@ export async function cacheCreatedCodeEnforcement({
         entityId: caseId,
         assignmentType: 'CodeEnforcement',
         number: caseNumber,
-        typeName: valueOrEmpty(f.CaseType),
+        typeName: textOf(f.CaseType),
         statusName: status?.name ?? '',
         latitude: toTrimmedNumberOrNull(f.Latitude),
         longitude: toTrimmedNumberOrNull(f.Longitude),
@@ -182,7 +181,7 @@ export async function createCodeEnforcementOffline(
       return { ok: false, reason: 'unauthorized' };
     }
     const f = form ?? {};
-    const code = getEnforcementCreateValidationError(f as Row, true);
+    const code = getEnforcementCreateValidationError(f as ServerRecord, true);
     if (code) {
       return { ok: false, reason: 'invalid', code };
     }
@@ -190,7 +189,7 @@ export async function createCodeEnforcementOffline(
     if (combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime) === '') {
       return { ok: false, reason: 'invalid', code: 'required' };
     }
-    let assignee = { id: text(f.AssignedToId), name: text(f.AssignedToName) };
+    let assignee = { id: trimmedText(f.AssignedToId), name: trimmedText(f.AssignedToName) };
     if (assignee.id === '') {
       assignee = await getLoggedInAssignee();
     }

@@ -2,7 +2,14 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag, mapDefaultListValueView, type ListValueView } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { firstNonEmpty, firstPresent, orDefault, rawText, readRows, text, type Row } from './values';
+import { orDefault, readRows } from './values';
+import {
+  firstNonEmpty,
+  firstPresent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The shapes in which the items tab and the item editor show an item and its attribute values, built
@@ -59,7 +66,7 @@ export interface CaseItemView {
  * Absent when the attribute has no list value rows at all; empty when none of them is usable.
  */
 export async function activeListValues(customAttributeId: unknown): Promise<ListValueView[] | undefined> {
-  const id = text(customAttributeId);
+  const id = trimmedText(customAttributeId);
   if (id === '') {
     return undefined;
   }
@@ -71,7 +78,7 @@ export async function activeListValues(customAttributeId: unknown): Promise<List
   const kept: ListValueView[] = [];
   for (const row of rows) {
     const view = mapDefaultListValueView(row);
-    const value = text(view.Value);
+    const value = trimmedText(view.Value);
     const active = view.Active === undefined || view.Active === null || isActiveFlag(view.Active);
     if (active && value !== '' && !seen.has(value)) {
       seen.add(value);
@@ -137,21 +144,23 @@ export function mapItemView(record: unknown, caseId: unknown = ''): CaseItemView
   const source = isRecord(record) ? record : {};
   const values = Array.isArray(source.AttributeList) ? source.AttributeList : null;
   return {
-    CodeEnforcementItemId: rawText(firstNonEmpty(source.CodeEnforcementItemId, source.Id)),
-    ContextParentId: rawText(firstPresent(source.ContextParentId, caseId)),
-    Type: rawText(source.Type),
-    TypeId: rawText(source.TypeId),
-    Description: rawText(source.Description),
-    Status: rawText(source.Status),
-    StatusId: rawText(source.StatusId),
+    CodeEnforcementItemId: textOf(firstNonEmpty(source.CodeEnforcementItemId, source.Id)),
+    ContextParentId: textOf(firstPresent(source.ContextParentId, caseId)),
+    Type: textOf(source.Type),
+    TypeId: textOf(source.TypeId),
+    Description: textOf(source.Description),
+    Status: textOf(source.Status),
+    StatusId: textOf(source.StatusId),
     StatusDate: orDefault(source.StatusDate, null),
     AttributeList: values ? values.map(value => mapItemAttributeView(value ?? {})) : [],
   };
 }
 
 /** The custom attribute row of an id with its active list values, or undefined. */
-export async function customAttributeWithValues(customAttributeId: unknown): Promise<Row | undefined> {
-  const id = text(customAttributeId);
+export async function customAttributeWithValues(
+  customAttributeId: unknown,
+): Promise<ServerRecord | undefined> {
+  const id = trimmedText(customAttributeId);
   if (id === '') {
     return undefined;
   }
@@ -160,7 +169,7 @@ export async function customAttributeWithValues(customAttributeId: unknown): Pro
 }
 
 /** The first `ItemTypeAttribute` link of a value row, or undefined. */
-export async function linkOfValueRow(attributeListId: string): Promise<Row | undefined> {
+export async function linkOfValueRow(attributeListId: string): Promise<ServerRecord | undefined> {
   if (attributeListId === '') {
     return undefined;
   }
@@ -169,18 +178,18 @@ export async function linkOfValueRow(attributeListId: string): Promise<Row | und
 }
 
 /** One attribute value of a local item, with its definition and custom attribute. */
-export async function buildOfflineItemAttribute(row: Row): Promise<ItemAttributeView> {
-  const Id = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
-  const customAttributeId = text(row.CustomAttributeId);
+export async function buildOfflineItemAttribute(row: ServerRecord): Promise<ItemAttributeView> {
+  const Id = trimmedText(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+  const customAttributeId = trimmedText(row.CustomAttributeId);
   const [link, custom] = await Promise.all([
     linkOfValueRow(Id),
     customAttributeWithValues(customAttributeId),
   ]);
-  let definition: Row | undefined;
+  let definition: ServerRecord | undefined;
   if (link) {
     definition = {
       ...link,
-      Id: rawText(firstNonEmpty(link.ItemTypeAttributeId, link.Id)),
+      Id: textOf(firstNonEmpty(link.ItemTypeAttributeId, link.Id)),
       CustomAttribute: custom,
     };
   } else if (custom) {
@@ -202,7 +211,7 @@ export async function buildOfflineItemAttribute(row: Row): Promise<ItemAttribute
 
 /** The items of a case from the local tables, with their attribute values, in stored order. */
 export async function getItemsForCase(caseId: unknown): Promise<CaseItemView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -210,7 +219,7 @@ export async function getItemsForCase(caseId: unknown): Promise<CaseItemView[]> 
     const rows = await readRows('CodeEnforcementItem', Q.where('ContextParentId', id));
     return await Promise.all(
       rows.map(async row => {
-        const key = text(firstNonEmpty(row.CodeEnforcementItemId, row.Id, row.id));
+        const key = trimmedText(firstNonEmpty(row.CodeEnforcementItemId, row.id));
         const values =
           key === '' ? [] : await readRows('AttributeList', Q.where('CodeEnforcementItemParentId', key));
         const AttributeList = await Promise.all(values.map(value => buildOfflineItemAttribute(value)));
@@ -223,5 +232,5 @@ export async function getItemsForCase(caseId: unknown): Promise<CaseItemView[]> 
 }
 
 export function mapOnlineItems(answer: unknown, caseId: unknown = ''): CaseItemView[] {
-  return toApiRecords(answer).map(record => mapItemView(record, text(caseId)));
+  return toApiRecords(answer).map(record => mapItemView(record, trimmedText(caseId)));
 }

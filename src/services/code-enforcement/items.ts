@@ -8,19 +8,14 @@ import type { LocalTransaction } from '../../sync/localTransaction';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
+import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys, withFailureText } from './values';
 import {
   firstNonEmpty,
   firstPresent,
-  isActiveRecord,
-  orDefault,
-  rawText,
-  readRows,
-  readRowsOrNone,
-  sortByKeys,
-  text,
-  withFailureText,
-  type Row,
-} from './values';
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The item service: the item types, attribute templates and statuses offered in both modes, the
@@ -55,8 +50,8 @@ export const ITEMS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),
 };
 
-const ofModule = (record: Row) => {
-  const module = text(record.Module);
+const ofModule = (record: ServerRecord) => {
+  const module = trimmedText(record.Module);
   return module === '' || module === CODE_ENFORCEMENT_CASE_TYPE_MODULE;
 };
 
@@ -65,12 +60,12 @@ const ofModule = (record: Row) => {
 // ---------------------------------------------------------------------------------------------------
 
 /** One item type attribute definition as the template of a new item's value. */
-export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
-  const Id = text(firstNonEmpty(row.AttributesId, row.Id, row.id));
+export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<ServerRecord> {
+  const Id = trimmedText(firstNonEmpty(row.AttributesId, row.Id, row.id));
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
-  let CustomAttribute: Row | undefined;
+  let CustomAttribute: ServerRecord | undefined;
   if (custom) {
-    const customId = rawText(firstNonEmpty(custom.CustomAttributeId, custom.Id));
+    const customId = textOf(firstNonEmpty(custom.CustomAttributeId));
     CustomAttribute = {
       ...custom,
       Id: customId,
@@ -90,8 +85,8 @@ export async function buildTypeAttributeTemplate(row: Row): Promise<Row> {
   };
 }
 
-export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<Row[]> {
-  const id = text(itemTypeId);
+export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<ServerRecord[]> {
+  const id = trimmedText(itemTypeId);
   if (id === '') {
     return [];
   }
@@ -103,10 +98,10 @@ export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise
   }
 }
 
-function typeOption(record: Row, Attributes: unknown[]): Row {
-  const id = text(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
-  const Name = rawText(record.Name);
-  const Description = rawText(record.Description);
+function typeOption(record: ServerRecord, Attributes: unknown[]): ServerRecord {
+  const id = trimmedText(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
+  const Name = textOf(record.Name);
+  const Description = textOf(record.Description);
   return {
     ...record,
     ItemTypeId: id,
@@ -119,10 +114,10 @@ function typeOption(record: Row, Attributes: unknown[]): Row {
   };
 }
 
-function statusOption(record: Row): Row {
-  const id = text(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
-  const Name = rawText(record.Name);
-  const Description = rawText(record.Description);
+function statusOption(record: ServerRecord): ServerRecord {
+  const id = trimmedText(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
+  const Name = textOf(record.Name);
+  const Description = textOf(record.Description);
   return {
     ...record,
     ItemTypeStatusId: id,
@@ -134,19 +129,19 @@ function statusOption(record: Row): Row {
   };
 }
 
-const byLabel = (options: Row[]) =>
+const byLabel = (options: ServerRecord[]) =>
   sortByKeys(
     options.filter(option => option.value !== ''),
     'label',
     'Name',
   );
 
-export async function getItemTypesOffline(): Promise<Row[]> {
+export async function getItemTypesOffline(): Promise<ServerRecord[]> {
   try {
     const types = (await readRows('ItemType')).filter(isActiveRecord).filter(ofModule);
     const options = await Promise.all(
       types.map(async type => {
-        const id = text(firstNonEmpty(type.ItemTypeId, type.Id, type.id));
+        const id = trimmedText(firstNonEmpty(type.ItemTypeId, type.id));
         return typeOption(type, await getItemTypeAttributesOffline(id));
       }),
     );
@@ -156,12 +151,12 @@ export async function getItemTypesOffline(): Promise<Row[]> {
   }
 }
 
-export async function getItemStatusesOffline(): Promise<Row[]> {
+export async function getItemStatusesOffline(): Promise<ServerRecord[]> {
   const rows = (await readRowsOrNone('ItemTypeStatus')).filter(isActiveRecord).filter(ofModule);
   return byLabel(rows.map(statusOption));
 }
 
-export function mapOnlineItemTypes(answer: unknown): Row[] {
+export function mapOnlineItemTypes(answer: unknown): ServerRecord[] {
   return byLabel(
     toApiRecords(answer)
       .filter(isRecord)
@@ -170,7 +165,7 @@ export function mapOnlineItemTypes(answer: unknown): Row[] {
   );
 }
 
-export function mapOnlineItemStatuses(answer: unknown): Row[] {
+export function mapOnlineItemStatuses(answer: unknown): ServerRecord[] {
   return byLabel(toApiRecords(answer).filter(isRecord).filter(isActiveRecord).map(statusOption));
 }
 
@@ -190,7 +185,7 @@ export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
     }
     const definition = isRecord(element.ItemTypeAttribute) ? element.ItemTypeAttribute : {};
     const custom = isRecord(definition.CustomAttribute) ? definition.CustomAttribute : {};
-    const typeAttributeId = text(
+    const typeAttributeId = trimmedText(
       firstPresent(
         element.ItemTypeAttributeId,
         element.itemTypeAttributeId,
@@ -198,8 +193,8 @@ export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
         definition.ItemTypeAttributeId,
       ),
     );
-    const id = text(firstPresent(element.Id, element.id));
-    const customId = text(
+    const id = trimmedText(firstPresent(element.Id, element.id));
+    const customId = trimmedText(
       firstPresent(element.CustomAttributeId, element.customAttributeId, custom.Id, custom.CustomAttributeId),
     );
     const value =
@@ -221,30 +216,34 @@ export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
 }
 
 function statusDateOf(form: ItemForm): string | null {
-  return text(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
+  return trimmedText(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
 }
 
-function postBodyOf(form: ItemForm, entries: ItemAttributeEntry[], typeId = text(form.TypeId)): Row {
+function postBodyOf(
+  form: ItemForm,
+  entries: ItemAttributeEntry[],
+  typeId = trimmedText(form.TypeId),
+): ServerRecord {
   const values = entries
     .map(entry => ({
-      ItemTypeAttributeId: text(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
+      ItemTypeAttributeId: trimmedText(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
       Value: entry.Value,
     }))
     .filter(entry => entry.ItemTypeAttributeId !== '');
   return {
     TypeId: typeId,
-    Description: text(form.Description),
-    StatusId: text(form.StatusId),
+    Description: trimmedText(form.Description),
+    StatusId: trimmedText(form.StatusId),
     StatusDate: statusDateOf(form),
     ...(values.length > 0 ? { AttributeList: values } : {}),
   };
 }
 
-export function buildCodeEnforcementItemPostBody(form: ItemForm): Row {
+export function buildCodeEnforcementItemPostBody(form: ItemForm): ServerRecord {
   return postBodyOf(form, normalizeAttributeEntries(form.AttributeList));
 }
 
-export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
+export function buildCodeEnforcementItemPutBody(form: ItemForm): ServerRecord {
   const values = normalizeAttributeEntries(form.AttributeList)
     .filter(entry => entry.Id !== undefined)
     .map(entry => ({
@@ -253,8 +252,8 @@ export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
       ...(entry.ItemTypeAttributeId ? { ItemTypeAttributeId: entry.ItemTypeAttributeId } : {}),
     }));
   return {
-    Description: text(form.Description),
-    StatusId: text(form.StatusId),
+    Description: trimmedText(form.Description),
+    StatusId: trimmedText(form.StatusId),
     StatusDate: statusDateOf(form),
     ...(values.length > 0 ? { AttributeList: values } : {}),
   };
@@ -263,7 +262,7 @@ export function buildCodeEnforcementItemPutBody(form: ItemForm): Row {
 /** The item type attribute a value row is linked to: its link's id, else none. */
 export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
   const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
-  return link ? text(firstNonEmpty(link.ItemTypeAttributeId, link.Id, link.id)) : '';
+  return link ? trimmedText(firstNonEmpty(link.ItemTypeAttributeId, link.id)) : '';
 }
 
 /** Gives the values of a queued create the item type attribute ids the server needs. */
@@ -291,7 +290,7 @@ export async function resolveCustomAttributeIdForTemplate(typeAttributeId: strin
     return '';
   }
   const [custom] = await readRows('CustomAttribute', Q.where('AttributesParentId', typeAttributeId));
-  return custom ? text(firstNonEmpty(custom.CustomAttributeId, custom.Id)) : '';
+  return custom ? trimmedText(firstNonEmpty(custom.CustomAttributeId)) : '';
 }
 
 async function findAttributeListRowId(tx: LocalTransaction, listId: string): Promise<string> {
@@ -312,12 +311,12 @@ export async function findAttributeListForItemByTypeAttr(
     return null;
   }
   for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
     if (listId === '' || !row.id) {
       continue;
     }
     const [link] = await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId));
-    if (link && text(firstNonEmpty(link.ItemTypeAttributeId, link.Id)) === typeAttributeId) {
+    if (link && trimmedText(link.ItemTypeAttributeId) === typeAttributeId) {
       return { rowId: String(row.id), listId };
     }
   }
@@ -344,9 +343,9 @@ async function ensureItemTypeAttributeLink(
   }
   const [template] = await tx.query('Attributes', Q.where('AttributesId', itemTypeAttributeId));
   const id = tx.insert('ItemTypeAttribute', {
-    Name: rawText(template?.Name),
-    Description: rawText(template?.Description),
-    DefaultValue: rawText(template?.DefaultValue),
+    Name: textOf(template?.Name),
+    Description: textOf(template?.Description),
+    DefaultValue: textOf(template?.DefaultValue),
     Active: template
       ? template.Active === undefined || template.Active === null || isActiveFlag(template.Active)
       : true,
@@ -354,7 +353,7 @@ async function ensureItemTypeAttributeLink(
     DisplayOrder:
       typeof template?.DisplayOrder === 'boolean' ? template.DisplayOrder : Boolean(template?.DisplayOrder),
     AttributeListParentId: attributeListId,
-    ContextParentId: rawText(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
+    ContextParentId: textOf(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
   });
   tx.update('ItemTypeAttribute', id, { ItemTypeAttributeId: itemTypeAttributeId }, { keepIdColumn: true });
 }
@@ -368,9 +367,9 @@ async function syncLocalItemAttributeList(
 ): Promise<void> {
   const linked = new Set<string>();
   for (const entry of entries) {
-    const listIdGiven = text(entry.Id);
-    const typeAttributeId = text(entry.ItemTypeAttributeId);
-    let customId = text(entry.CustomAttributeId);
+    const listIdGiven = trimmedText(entry.Id);
+    const typeAttributeId = trimmedText(entry.ItemTypeAttributeId);
+    let customId = trimmedText(entry.CustomAttributeId);
     if (isEditMode) {
       let found: { rowId: string; listId: string } | null = null;
       const rowId = await findAttributeListRowId(tx, listIdGiven);
@@ -393,7 +392,7 @@ async function syncLocalItemAttributeList(
         continue;
       }
     }
-    const definitionId = text(firstNonEmpty(typeAttributeId, listIdGiven));
+    const definitionId = trimmedText(firstNonEmpty(typeAttributeId, listIdGiven));
     if (customId === '') {
       customId = await resolveCustomAttributeIdForTemplate(definitionId);
     }
@@ -414,7 +413,7 @@ async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: s
     return;
   }
   for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = text(firstNonEmpty(row.AttributeListId, row.Id, row.id));
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
     if (listId !== '') {
       for (const link of await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId))) {
         tx.delete('ItemTypeAttribute', String(link.id));
@@ -442,21 +441,21 @@ export interface ManageItemArgs {
  */
 export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement item', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(ITEMS, caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
-    const typeId = text(form.TypeId);
-    const statusId = text(form.StatusId);
+    const typeId = trimmedText(form.TypeId);
+    const statusId = trimmedText(form.StatusId);
     const statusDate = statusDateOf(form);
     if ((!isEditMode && typeId === '') || statusId === '' || !statusDate) {
       return false;
     }
-    const typeName = text(firstNonEmpty(text(form.Type), text(form.TypeName)));
-    const fields: Row = { ContextParentId: caseId };
+    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
+    const fields: ServerRecord = { ContextParentId: caseId };
     if (!isEditMode) {
       fields.TypeId = typeId;
       fields.Type = typeName;
@@ -464,20 +463,20 @@ export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<b
       fields.Type = typeName;
     }
     Object.assign(fields, {
-      Description: text(form.Description),
+      Description: trimmedText(form.Description),
       StatusId: statusId,
-      Status: text(firstNonEmpty(text(form.Status), text(form.StatusName))),
+      Status: trimmedText(firstNonEmpty(trimmedText(form.Status), trimmedText(form.StatusName))),
       StatusDate: statusDate,
     });
     const entries = normalizeAttributeEntries(form.AttributeList);
     const postEntries = await enrichAttributeEntriesForPost(entries);
     return saveItemRows({
       caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.itemId),
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.itemId),
       isEditMode,
       fields,
-      postBody: () => postBodyOf(form, postEntries, typeId || rawText(form.TypeId)),
+      postBody: () => postBodyOf(form, postEntries, typeId || textOf(form.TypeId)),
       putBody: () => buildCodeEnforcementItemPutBody(form),
       extra: async (tx, _rowId, businessId) => {
         if (entries.length > 0) {
@@ -509,18 +508,21 @@ export interface DeleteItemArgs {
 
 export async function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement item', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(ITEMS, caseId);
-    const itemId = text(args.itemId);
+    const itemId = trimmedText(args.itemId);
     return deleteChild(ITEMS, {
       caseId,
-      rowId: text(args.rowId),
+      rowId: trimmedText(args.rowId),
       serverId: itemId,
       extra: (tx, row, key) =>
-        deleteLocalItemAttributes(tx, text(firstNonEmpty(text(row.CodeEnforcementItemId), itemId, key))),
+        deleteLocalItemAttributes(
+          tx,
+          trimmedText(firstNonEmpty(trimmedText(row.CodeEnforcementItemId), itemId, key)),
+        ),
     });
   });
 }

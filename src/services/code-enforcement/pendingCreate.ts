@@ -2,7 +2,8 @@ import { Q } from '@nozbe/watermelondb';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
-import { readRows, text, type Row } from './values';
+import { readRows } from './values';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * A case created on the device exists at the server only once the sync has replayed its queued
@@ -11,8 +12,8 @@ import { readRows, text, type Row } from './values';
  */
 
 /** The queued create of a case made on the device that has not reached the server, or null. */
-export async function findPendingCaseCreate(caseId: unknown): Promise<Row | null> {
-  const id = text(caseId);
+export async function findPendingCaseCreate(caseId: unknown): Promise<ServerRecord | null> {
+  const id = trimmedText(caseId);
   if (id === '') {
     return null;
   }

@@ -8,7 +8,8 @@ import { isRecord } from '../../utils/values';
 import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
 import { forRecord } from './childWrites';
 import { findPendingCaseCreate } from './pendingCreate';
-import { firstNonEmpty, rawText, readRows, text, toBoolFlag, withFailureText, type Row } from './values';
+import { readRows, toBoolFlag, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The reporter of a case (its complainant): one view from the local row, the online answer or the
@@ -60,24 +61,22 @@ export const REPORTER_TEXT_FIELDS = [
 
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-export function mapReporterView(record: Row, caseId: unknown = ''): CaseReporterView {
+export function mapReporterView(record: ServerRecord, caseId: unknown = ''): CaseReporterView {
   const view = {
-    id: orEmpty(record.id),
-    CaseComplainantId: rawText(firstNonEmpty(record.CaseComplainantId, record.Id, record.ReporterId)),
-    ContextParentId: rawText(firstNonEmpty(record.ContextParentId, caseId)),
+    id: textOf(record.id),
+    CaseComplainantId: textOf(firstNonEmpty(record.CaseComplainantId, record.Id, record.ReporterId)),
+    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
     IsAnonymous: toBoolFlag(record.IsAnonymous, false),
   } as CaseReporterView;
   for (const field of TEXT_FIELDS) {
-    view[field] = orEmpty(record[field]);
+    view[field] = textOf(record[field]);
   }
   return view;
 }
 
 /** The reporter of a case from the local tables: its complainant row, else the case's own columns. */
 export async function getReporterForCase(caseId: unknown): Promise<CaseReporterView | null> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return null;
   }
@@ -93,9 +92,9 @@ export async function getReporterForCase(caseId: unknown): Promise<CaseReporterV
     return {
       ...mapReporterView({}, id),
       CaseComplainantId: '',
-      Name: orEmpty(record.ReporterName),
-      PrimaryPhone: orEmpty(record.ReporterPhone),
-      Email: orEmpty(record.ReporterEmail),
+      Name: textOf(record.ReporterName),
+      PrimaryPhone: textOf(record.ReporterPhone),
+      Email: textOf(record.ReporterEmail),
     };
   } catch {
     return null;
@@ -109,42 +108,42 @@ export function mapOnlineReporter(answer: unknown, caseId: unknown = ''): CaseRe
   if (isRecord(answer)) {
     const record = answer.Data !== undefined ? answer.Data : answer;
     if (isRecord(record)) {
-      return mapReporterView(record, text(caseId));
+      return mapReporterView(record, trimmedText(caseId));
     }
   }
   const [first] = toApiRecords(answer);
-  return isRecord(first) ? mapReporterView(first, text(caseId)) : null;
+  return isRecord(first) ? mapReporterView(first, trimmedText(caseId)) : null;
 }
 
 /** The reporter's name as stored and sent: an anonymous reporter has none. */
 function reporterName(form: CaseReporterForm): string {
-  return toBoolFlag(form.IsAnonymous, false) ? '' : text(form.Name);
+  return toBoolFlag(form.IsAnonymous, false) ? '' : trimmedText(form.Name);
 }
 
 /** The body of a reporter edit, in the server's key order. */
-export function buildComplainantPutDto(form: CaseReporterForm): Row {
-  const body: Row = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
+export function buildComplainantPutDto(form: CaseReporterForm): ServerRecord {
+  const body: ServerRecord = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
   for (const field of TEXT_FIELDS) {
-    body[field] = field === 'Name' ? reporterName(form) : text(form[field]);
+    body[field] = field === 'Name' ? reporterName(form) : trimmedText(form[field]);
   }
   return body;
 }
 
 /** A reporter's phone of the wrong form: digits (other characters dropped) neither 7 nor 10 to 15 of them. */
 export function isInvalidReporterPhone(phone: unknown): boolean {
-  const digits = text(phone).replace(/[^0-9]/g, '');
+  const digits = trimmedText(phone).replace(/[^0-9]/g, '');
   return digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits);
 }
 
 /** A reporter's e-mail of the wrong form. */
 export function isInvalidReporterEmail(email: unknown): boolean {
-  const value = text(email);
+  const value = trimmedText(email);
   return value !== '' && !REGEX.EMAIL_VALIDATOR.test(value);
 }
 
 /** True when the form must not be saved: a named reporter without name, a phone or e-mail of the wrong form. */
 export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
-  if (!toBoolFlag(form.IsAnonymous, false) && text(form.Name) === '') {
+  if (!toBoolFlag(form.IsAnonymous, false) && trimmedText(form.Name) === '') {
     return true;
   }
   return (
@@ -155,26 +154,26 @@ export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
 }
 
 /** The reporter fields of a case create body, as the create would have carried them. */
-function createBodyReporterFields(form: CaseReporterForm): Row {
+function createBodyReporterFields(form: CaseReporterForm): ServerRecord {
   return {
     IsReporterAnonymous: toBoolFlag(form.IsAnonymous, false),
     ReporterName: reporterName(form),
-    ReporterStreet1: text(form.Address),
-    ReporterCity: text(form.City),
-    ReporterState: text(form.State),
-    ReporterZipCode: text(form.ZipCode),
-    ReporterPrimaryPhone: text(form.PrimaryPhone),
-    ReporterOtherPhone: text(form.SecondaryPhone),
-    ReporterEmailAddress: text(form.Email),
+    ReporterStreet1: trimmedText(form.Address),
+    ReporterCity: trimmedText(form.City),
+    ReporterState: trimmedText(form.State),
+    ReporterZipCode: trimmedText(form.ZipCode),
+    ReporterPrimaryPhone: trimmedText(form.PrimaryPhone),
+    ReporterOtherPhone: trimmedText(form.SecondaryPhone),
+    ReporterEmailAddress: trimmedText(form.Email),
   };
 }
 
-function parseQueuedData(value: unknown): Row {
+function parseQueuedData(value: unknown): ServerRecord {
   if (isRecord(value)) {
     return value;
   }
   try {
-    const parsed: unknown = JSON.parse(rawText(value));
+    const parsed: unknown = JSON.parse(textOf(value));
     return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
@@ -195,7 +194,7 @@ export interface ManageCaseComplainantArgs {
  */
 export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement reporter', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
@@ -204,16 +203,16 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
       throw new Error(INVALID_REPORTER_FORM);
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
-    let reporterId = text(args.reporterId);
-    let row: Row | undefined;
-    const rowId = text(args.rowId);
+    let reporterId = trimmedText(args.reporterId);
+    let row: ServerRecord | undefined;
+    const rowId = trimmedText(args.rowId);
     if (rowId !== '') {
       [row] = await readRows('CaseComplainant', Q.where('id', rowId));
     } else {
       [row] = await readRows('CaseComplainant', Q.where('ContextParentId', caseId));
     }
     if (row && reporterId === '') {
-      reporterId = text(row.CaseComplainantId);
+      reporterId = trimmedText(row.CaseComplainantId);
     }
     if (!row && reporterId !== '') {
       [row] = await readRows('CaseComplainant', Q.where('CaseComplainantId', reporterId));
@@ -229,20 +228,23 @@ export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Pr
       : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
     await writeLocalChanges(tx => {
       if (row) {
-        const values: Row = { ContextParentId: caseId, IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
+        const values: ServerRecord = {
+          ContextParentId: caseId,
+          IsAnonymous: toBoolFlag(form.IsAnonymous, false),
+        };
         for (const field of TEXT_FIELDS) {
-          values[field] = field === 'Name' ? name : text(form[field]);
+          values[field] = field === 'Name' ? name : trimmedText(form[field]);
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
       tx.update('CodeEnforcement', String(record.id), {
         ReporterName: name,
-        ReporterPhone: text(form.PrimaryPhone),
-        ReporterEmail: text(form.Email),
+        ReporterPhone: trimmedText(form.PrimaryPhone),
+        ReporterEmail: trimmedText(form.Email),
       });
       if (pending) {
         const data = parseQueuedData(pending.Data);
-        const body: Row = { ...(isRecord(data.body) ? data.body : {}) };
+        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
         for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
           // The queued create carries no empty field; a cleared one is left out like the others.
           if (value === '') {

@@ -1,35 +1,12 @@
-import { DBHelper, type QueryCondition } from '../../database/DBHelper';
+import { readRows, type QueryCondition, type TableRow } from '../../database/DBHelper';
 import { isActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
+import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The small readings every part of the case service shares: texts, "first present" and "first
  * non-empty" choices, flags, stable orderings and plain local rows.
  */
-
-export type Row = Record<string, unknown>;
-
-/** The value as text without surrounding blanks; absent and null give "". */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-/** The value as text; absent and null give "" (no trimming). */
-export function rawText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The first value that is neither absent nor null (an empty text counts). */
-export function firstPresent(...values: unknown[]): unknown {
-  return values.find(value => value !== undefined && value !== null);
-}
-
-/** The first value that is not absent, null, an empty text, zero or false. */
-export function firstNonEmpty(...values: unknown[]): unknown {
-  return values.find(
-    value => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false,
-  );
-}
 
 /** The value, or the fallback when it is absent or null. */
 export function orDefault<T>(value: unknown, fallback: T): unknown {
@@ -45,7 +22,7 @@ export function toBoolFlag(value: unknown, fallback = false): boolean {
 }
 
 /** A record counts as active when its `Active` passes the flag test; an absent one counts as active. */
-export function isActiveRecord(record: Row): boolean {
+export function isActiveRecord(record: ServerRecord): boolean {
   return toBoolFlag(record.Active, true);
 }
 
@@ -55,7 +32,7 @@ export function listOf(value: unknown): unknown[] {
 }
 
 /** A plain copy of an object, else an empty record. */
-export function recordOf(value: unknown): Row {
+export function recordOf(value: unknown): ServerRecord {
   return isRecord(value) ? { ...value } : {};
 }
 
@@ -75,7 +52,7 @@ function compareValues(a: unknown, b: unknown): number {
 }
 
 /** A stable ascending order by the keys in turn; absent values sort after present ones. */
-export function sortByKeys<T extends Row>(rows: readonly T[], ...keys: string[]): T[] {
+export function sortByKeys<T extends ServerRecord>(rows: readonly T[], ...keys: string[]): T[] {
   return rows
     .map((row, index) => ({ row, index }))
     .sort((a, b) => {
@@ -100,16 +77,16 @@ export function sortByNumber<T>(rows: readonly T[], read: (row: T) => number): T
 
 /** Locale-aware comparison of texts, for names and row ids shown in the device's language. */
 export function compareLocale(a: unknown, b: unknown): number {
-  return rawText(a).localeCompare(rawText(b));
+  return textOf(a).localeCompare(textOf(b));
 }
 
-/** The plain stored rows of a table that match the conditions, in stored order. */
-export async function readRows(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
-}
+export { readRows };
 
 /** The rows, or an empty list when the read fails. */
-export async function readRowsOrNone(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
+export async function readRowsOrNone<T extends string>(
+  table: T,
+  ...conditions: QueryCondition[]
+): Promise<Array<TableRow<T>>> {
   try {
     return await readRows(table, ...conditions);
   } catch {

@@ -4,16 +4,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import {
-  firstNonEmpty,
-  isActiveRecord,
-  rawText,
-  readRows,
-  sortByKeys,
-  text,
-  withFailureText,
-  type Row,
-} from './values';
+import { isActiveRecord, readRows, sortByKeys, withFailureText } from './values';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
 
@@ -28,7 +20,7 @@ export interface CaseViolationView {
   ResolvedDate: string | null;
 }
 
-export type ViolationCodeReferenceOption = Row & {
+export type ViolationCodeReferenceOption = ServerRecord & {
   JurisdictionViolationTypeId: string;
   Id: string;
   Name: string;
@@ -49,8 +41,6 @@ export interface CaseViolationForm {
   ResolvedDate?: unknown;
 }
 
-const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export const VIOLATIONS: ChildFamily = {
   table: 'CodeEnforcementViolation',
   idColumn: 'CodeEnforcementViolationId',
@@ -60,22 +50,22 @@ export const VIOLATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
 };
 
-export function mapViolationView(record: Row, caseId: unknown = ''): CaseViolationView {
+export function mapViolationView(record: ServerRecord, caseId: unknown = ''): CaseViolationView {
   return {
-    id: orEmpty(record.id),
-    CodeEnforcementViolationId: rawText(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
-    ContextParentId: orEmpty(record.ContextParentId ?? caseId),
-    CodeReference: orEmpty(record.CodeReference),
-    Version: orEmpty(record.Version),
-    Description: orEmpty(record.Description),
-    LegalDescription: orEmpty(record.LegalDescription),
+    id: textOf(record.id),
+    CodeEnforcementViolationId: textOf(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
+    ContextParentId: textOf(record.ContextParentId ?? caseId),
+    CodeReference: textOf(record.CodeReference),
+    Version: textOf(record.Version),
+    Description: textOf(record.Description),
+    LegalDescription: textOf(record.LegalDescription),
     ResolvedDate:
       record.ResolvedDate === undefined || record.ResolvedDate === null ? null : String(record.ResolvedDate),
   };
 }
 
 export async function getViolationsForCase(caseId: unknown): Promise<CaseViolationView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -92,17 +82,21 @@ export function mapOnlineViolations(answer: unknown, caseId: unknown = ''): Case
   return toApiRecords(answer).map(record => mapViolationView(isRecord(record) ? record : {}, caseId));
 }
 
-function toCodeReferenceOption(record: Row, id: string, legalText: unknown): ViolationCodeReferenceOption {
-  const Description = orEmpty(record.Description);
-  const Name = orEmpty(record.Name);
+function toCodeReferenceOption(
+  record: ServerRecord,
+  id: string,
+  legalText: unknown,
+): ViolationCodeReferenceOption {
+  const Description = textOf(record.Description);
+  const Name = textOf(record.Name);
   return {
     ...record,
     JurisdictionViolationTypeId: id,
     Id: id,
     Name,
     Description,
-    LegalText: orEmpty(legalText),
-    Version: orEmpty(record.Version),
+    LegalText: textOf(legalText),
+    Version: textOf(record.Version),
     label: Description !== '' ? Description : Name,
     value: id,
   };
@@ -125,7 +119,7 @@ export async function getViolationCodeReferencesOffline(): Promise<ViolationCode
         .map(row =>
           toCodeReferenceOption(
             row,
-            rawText(firstNonEmpty(row.JurisdictionViolationTypeId, row.Id, row.id)),
+            textOf(firstNonEmpty(row.JurisdictionViolationTypeId, row.id)),
             row.LegalText,
           ),
         ),
@@ -143,7 +137,7 @@ export function mapOnlineViolationCodeReferences(answer: unknown): ViolationCode
       .map(record =>
         toCodeReferenceOption(
           record,
-          rawText(firstNonEmpty(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId)),
+          textOf(firstNonEmpty(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId)),
           firstNonEmpty(record.LegalText, record.LegalDescription),
         ),
       ),
@@ -151,26 +145,26 @@ export function mapOnlineViolationCodeReferences(answer: unknown): ViolationCode
 }
 
 function resolvedDateOf(form: CaseViolationForm): string | null {
-  return text(form.ResolvedDate) === '' ? null : formatDateInISO(form.ResolvedDate);
+  return trimmedText(form.ResolvedDate) === '' ? null : formatDateInISO(form.ResolvedDate);
 }
 
 /** The body of a new violation; the code reference only when one was chosen. */
-export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): Row {
-  const body: Row = {};
-  const codeReferenceId = text(form.CodeReferenceId);
+export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): ServerRecord {
+  const body: ServerRecord = {};
+  const codeReferenceId = trimmedText(form.CodeReferenceId);
   if (codeReferenceId !== '') {
     body.CodeReferenceId = codeReferenceId;
   }
-  body.Description = text(form.Description);
-  body.LegalDescription = orEmpty(form.LegalDescription);
+  body.Description = trimmedText(form.Description);
+  body.LegalDescription = textOf(form.LegalDescription);
   body.ResolvedDate = resolvedDateOf(form);
   return body;
 }
 
-export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): Row {
+export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): ServerRecord {
   return {
-    Description: text(form.Description),
-    LegalDescription: orEmpty(form.LegalDescription),
+    Description: trimmedText(form.Description),
+    LegalDescription: textOf(form.LegalDescription),
     ResolvedDate: resolvedDateOf(form),
   };
 }
@@ -186,23 +180,25 @@ export interface ManageViolationArgs {
 /** Saves a violation offline: its row and its queued create or change, together. */
 export async function manageCodeEnforcementViolation(args: ManageViolationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement violation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     const form = args.formState ?? {};
-    if (caseId === '' || text(form.Description) === '') {
+    if (caseId === '' || trimmedText(form.Description) === '') {
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
     return saveChild(VIOLATIONS, {
       caseId,
-      rowId: text(args.rowId),
-      serverId: text(args.violationId),
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.violationId),
       isEditMode: Boolean(args.isEditMode),
       fields: {
         ContextParentId: caseId,
-        CodeReference: text(firstNonEmpty(text(form.CodeReference), text(form.CodeReferenceName))),
-        Version: text(form.Version),
-        Description: text(form.Description),
-        LegalDescription: orEmpty(form.LegalDescription),
+        CodeReference: trimmedText(
+          firstNonEmpty(trimmedText(form.CodeReference), trimmedText(form.CodeReferenceName)),
+        ),
+        Version: trimmedText(form.Version),
+        Description: trimmedText(form.Description),
+        LegalDescription: textOf(form.LegalDescription),
         ResolvedDate: resolvedDateOf(form),
       },
       // The row keeps no code reference id: an edit of a violation that waits to be created keeps
@@ -210,7 +206,7 @@ export async function manageCodeEnforcementViolation(args: ManageViolationArgs):
       postBody: waiting =>
         buildCodeEnforcementViolationPostBody({
           ...form,
-          CodeReferenceId: text(form.CodeReferenceId) || text(waiting?.CodeReferenceId),
+          CodeReferenceId: trimmedText(form.CodeReferenceId) || trimmedText(waiting?.CodeReferenceId),
         }),
       putBody: () => buildCodeEnforcementViolationPutBody(form),
     });
@@ -225,11 +221,15 @@ export interface DeleteViolationArgs {
 
 export async function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement violation', async () => {
-    const caseId = text(args.codeEnforcementId);
+    const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
-    return deleteChild(VIOLATIONS, { caseId, rowId: text(args.rowId), serverId: text(args.violationId) });
+    return deleteChild(VIOLATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.violationId),
+    });
   });
 }

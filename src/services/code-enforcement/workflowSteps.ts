@@ -2,18 +2,14 @@ import { Q } from '@nozbe/watermelondb';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
+import { isActiveRecord, orDefault, readRows, sortByKeys, sortByNumber } from './values';
 import {
   firstNonEmpty,
   firstPresent,
-  isActiveRecord,
-  orDefault,
-  rawText,
-  readRows,
-  sortByKeys,
-  sortByNumber,
-  text,
-  type Row,
-} from './values';
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The workflow steps of a case in one shape from the server's answers and from the local tables, and
@@ -40,44 +36,46 @@ export interface WorkflowStepLookupView {
   StepStatusList: unknown[];
 }
 
-export type WorkflowStepView = Row & {
+export type WorkflowStepView = ServerRecord & {
   Id: string;
   CodeEnforcementStepId: string;
   ContextParentId: string;
   WorkflowStep: WorkflowStepLookupView;
-  Status: Row;
+  Status: ServerRecord;
   StatusBy: WorkflowPersonRef | null;
   ExecutionOrder: unknown;
-  ActionList: Row[];
-  AssignmentList: Row[];
-  HoursList: Row[];
+  ActionList: ServerRecord[];
+  AssignmentList: ServerRecord[];
+  HoursList: ServerRecord[];
 };
 
-const nonEmptyText = (value: unknown) => rawText(firstNonEmpty(value));
+const nonEmptyText = (value: unknown) => textOf(firstNonEmpty(value));
 const present = <T>(value: unknown, fallback: T) => orDefault(value, fallback);
 
-function asObject(value: unknown): Row | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : null;
+function asObject(value: unknown): ServerRecord | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ServerRecord)
+    : null;
 }
 
 /** Who set a status, an assignee, or the user of a work-hours entry; null when neither id nor name. */
-export function mapWorkflowPersonRef(source: Row | null | undefined): WorkflowPersonRef | null {
+export function mapWorkflowPersonRef(source: ServerRecord | null | undefined): WorkflowPersonRef | null {
   if (!source) {
     return null;
   }
-  const Id = rawText(firstNonEmpty(source.Id, source.AssigneeId, source.StatusById, source.AssignedToId));
+  const Id = textOf(firstNonEmpty(source.Id, source.AssigneeId, source.StatusById, source.AssignedToId));
   const Name = nonEmptyText(source.Name);
   if (Id === '' && Name === '') {
     return null;
   }
-  return { Id, Name, AssigneeType: rawText(firstPresent(source.AssigneeType, '')) };
+  return { Id, Name, AssigneeType: textOf(firstPresent(source.AssigneeType, '')) };
 }
 
 export function mapWorkflowStepLookupView(record: unknown): WorkflowStepLookupView {
   const source = asObject(record) ?? {};
   return {
-    Id: rawText(firstNonEmpty(source.Id, source.WorkflowStepId)),
-    Name: rawText(firstNonEmpty(source.Name, source.WorkflowStepName)),
+    Id: textOf(firstNonEmpty(source.Id, source.WorkflowStepId)),
+    Name: textOf(firstNonEmpty(source.Name, source.WorkflowStepName)),
     Description: nonEmptyText(source.Description),
     Module: nonEmptyText(source.Module),
     Active: present(source.Active, true),
@@ -90,7 +88,7 @@ export function mapWorkflowStepLookupView(record: unknown): WorkflowStepLookupVi
   };
 }
 
-function mapStepStatus(value: unknown): Row {
+function mapStepStatus(value: unknown): ServerRecord {
   const status = asObject(value);
   if (!status) {
     return {
@@ -103,7 +101,7 @@ function mapStepStatus(value: unknown): Row {
   const nested = asObject(status.WorkflowStatus);
   const WorkflowStatus = nested
     ? {
-        Id: rawText(firstNonEmpty(nested.Id, nested.WorkflowStatusId)),
+        Id: textOf(firstNonEmpty(nested.Id, nested.WorkflowStatusId)),
         Name: nonEmptyText(nested.Name),
         Module: nonEmptyText(nested.Module),
         Description: nonEmptyText(nested.Description),
@@ -111,30 +109,30 @@ function mapStepStatus(value: unknown): Row {
       }
     : {
         Id: '',
-        Name: rawText(firstNonEmpty(status.WorkflowStatus, status.Name)),
+        Name: textOf(firstNonEmpty(status.WorkflowStatus, status.Name)),
         Module: '',
         Description: '',
         Active: true,
       };
   return {
-    Id: rawText(firstNonEmpty(status.Id, status.StatusId)),
+    Id: textOf(firstNonEmpty(status.Id, status.StatusId)),
     WorkflowStepId: nonEmptyText(status.WorkflowStepId),
     StatusType: nonEmptyText(status.StatusType),
     WorkflowStatus,
     Active: present(status.Active, true),
-    Name: rawText(firstNonEmpty(status.Name, WorkflowStatus.Name)),
+    Name: textOf(firstNonEmpty(status.Name, WorkflowStatus.Name)),
   };
 }
 
-function stepStatusBy(record: Row): WorkflowPersonRef | null {
+function stepStatusBy(record: ServerRecord): WorkflowPersonRef | null {
   const own = asObject(record.StatusBy);
   if (own) {
     return mapWorkflowPersonRef(own);
   }
   if (firstNonEmpty(record.StatusByName, record.StatusBy, record.StatusById) !== undefined) {
     return mapWorkflowPersonRef({
-      Id: rawText(firstPresent(record.StatusById, '')),
-      Name: rawText(
+      Id: textOf(firstPresent(record.StatusById, '')),
+      Name: textOf(
         firstNonEmpty(record.StatusByName, typeof record.StatusBy === 'string' ? record.StatusBy : ''),
       ),
     });
@@ -142,20 +140,20 @@ function stepStatusBy(record: Row): WorkflowPersonRef | null {
   return null;
 }
 
-function mapAction(value: unknown): Row {
+function mapAction(value: unknown): ServerRecord {
   const action = asObject(value) ?? {};
   const ownBy = asObject(action.StatusBy);
   const StatusBy = ownBy
     ? mapWorkflowPersonRef(ownBy)
     : firstNonEmpty(action.StatusByName, action.StatusBy) !== undefined
       ? mapWorkflowPersonRef({
-          Id: rawText(firstPresent(action.StatusById, '')),
-          Name: rawText(firstNonEmpty(action.StatusByName, action.StatusBy)),
+          Id: textOf(firstPresent(action.StatusById, '')),
+          Name: textOf(firstNonEmpty(action.StatusByName, action.StatusBy)),
         })
       : null;
   const status = asObject(action.Status);
   return {
-    Id: rawText(firstNonEmpty(action.Id, action.ActionListId)),
+    Id: textOf(firstNonEmpty(action.Id, action.ActionListId)),
     CaseStepId: nonEmptyText(action.CaseStepId),
     Name: nonEmptyText(action.Name),
     Description: nonEmptyText(action.Description),
@@ -164,7 +162,7 @@ function mapAction(value: unknown): Row {
     StatusBy,
     Status: status
       ? {
-          Id: rawText(firstNonEmpty(status.Id, status.WorkflowActionStatusId)),
+          Id: textOf(firstNonEmpty(status.Id, status.WorkflowActionStatusId)),
           Name: nonEmptyText(status.Name),
           Description: nonEmptyText(status.Description),
           Active: present(status.Active, true),
@@ -175,35 +173,35 @@ function mapAction(value: unknown): Row {
   };
 }
 
-function mapAssignment(value: unknown): Row {
+function mapAssignment(value: unknown): ServerRecord {
   const assignment = asObject(value) ?? {};
   const own = asObject(assignment.Assignee);
   const source = own
     ? own
     : firstNonEmpty(assignment.AssigneeName, assignment.Name) !== undefined
       ? {
-          Id: rawText(firstNonEmpty(assignment.AssigneeId, assignment.Id)),
-          Name: rawText(firstNonEmpty(assignment.AssigneeName, assignment.Name)),
+          Id: textOf(firstNonEmpty(assignment.AssigneeId, assignment.Id)),
+          Name: textOf(firstNonEmpty(assignment.AssigneeName, assignment.Name)),
           AssigneeType: nonEmptyText(assignment.AssigneeType),
         }
       : null;
   return {
-    Id: rawText(firstNonEmpty(assignment.Id, assignment.AssignmentListId)),
+    Id: textOf(firstNonEmpty(assignment.Id, assignment.AssignmentListId)),
     CaseStepId: nonEmptyText(assignment.CaseStepId),
     Assignee: mapWorkflowPersonRef(source),
   };
 }
 
-function mapHours(value: unknown): Row {
+function mapHours(value: unknown): ServerRecord {
   const entry = asObject(value) ?? {};
   const own = asObject(entry.User);
   const source = own
     ? own
     : firstNonEmpty(entry.UserName, entry.UserId) !== undefined
-      ? { Id: rawText(firstPresent(entry.UserId, '')), Name: rawText(firstPresent(entry.UserName, '')) }
+      ? { Id: textOf(firstPresent(entry.UserId, '')), Name: textOf(firstPresent(entry.UserName, '')) }
       : null;
   return {
-    Id: rawText(firstNonEmpty(entry.Id, entry.HoursListId)),
+    Id: textOf(firstNonEmpty(entry.Id, entry.HoursListId)),
     CaseStepId: nonEmptyText(entry.CaseStepId),
     User: mapWorkflowPersonRef(source),
     WorkedOnDate: present(entry.WorkedOnDate, null),
@@ -211,17 +209,17 @@ function mapHours(value: unknown): Row {
   };
 }
 
-const listMap = (value: unknown, map: (element: unknown) => Row) =>
+const listMap = (value: unknown, map: (element: unknown) => ServerRecord) =>
   Array.isArray(value) ? value.map(element => map(element ?? {})) : [];
 
 export function mapWorkflowStepView(record: unknown, caseId: unknown = ''): WorkflowStepView {
   const source = asObject(record) ?? {};
-  const id = rawText(firstNonEmpty(source.CodeEnforcementStepId, source.Id));
+  const id = textOf(firstNonEmpty(source.CodeEnforcementStepId, source.Id));
   const ownStep = asObject(source.WorkflowStep);
   return {
     Id: id,
     CodeEnforcementStepId: id,
-    ContextParentId: rawText(firstPresent(source.ContextParentId, caseId, '')),
+    ContextParentId: textOf(firstPresent(source.ContextParentId, caseId, '')),
     CaseTypeStepId: present(source.CaseTypeStepId, ''),
     WorkflowStep: mapWorkflowStepLookupView(
       ownStep ?? { Id: present(source.WorkflowStepId, ''), Name: present(source.WorkflowStepName, '') },
@@ -260,7 +258,7 @@ const byExecutionOrder = (steps: WorkflowStepView[]) =>
 // Offline steps
 // ---------------------------------------------------------------------------------------------------
 
-async function queryFirstByContextParent(table: string, value: string): Promise<Row | null> {
+async function queryFirstByContextParent(table: string, value: string): Promise<ServerRecord | null> {
   if (value === '') {
     return null;
   }
@@ -272,7 +270,7 @@ async function queryFirstByContextParent(table: string, value: string): Promise<
   }
 }
 
-async function queryAllByParent(table: string, column: string, value: string): Promise<Row[]> {
+async function queryAllByParent(table: string, column: string, value: string): Promise<ServerRecord[]> {
   try {
     return await readRows(table, Q.where(column, value));
   } catch {
@@ -280,8 +278,8 @@ async function queryAllByParent(table: string, column: string, value: string): P
   }
 }
 
-async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<WorkflowStepView> {
-  const key = text(firstNonEmpty(row.CodeEnforcementStepId, row.Id));
+async function hydrateOfflineWorkflowStep(row: ServerRecord, caseId: string): Promise<WorkflowStepView> {
+  const key = trimmedText(firstNonEmpty(row.CodeEnforcementStepId, row.Id));
   if (key === '') {
     return mapWorkflowStepView(row, caseId);
   }
@@ -292,12 +290,12 @@ async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<Wor
     queryAllByParent('ActionList', 'CodeEnforcementStepParentId', key),
     queryAllByParent('AssignmentList', 'CodeEnforcementStepParentId', key),
   ]);
-  const statusKey = status ? text(firstNonEmpty(status.StatusId, status.Id)) : '';
+  const statusKey = status ? trimmedText(firstNonEmpty(status.StatusId, status.Id)) : '';
   const workflowStatus =
     statusKey === '' ? null : await queryFirstByContextParent('WorkflowStatus', statusKey);
   const ActionList = await Promise.all(
     actions.map(async action => {
-      const actionKey = text(firstNonEmpty(action.ActionListId, action.Id));
+      const actionKey = trimmedText(firstNonEmpty(action.ActionListId, action.Id));
       const [actionStatus, actionBy] =
         actionKey === ''
           ? [null, null]
@@ -310,7 +308,7 @@ async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<Wor
   );
   const AssignmentList = await Promise.all(
     assignments.map(async assignment => {
-      const assignmentKey = text(firstNonEmpty(assignment.AssignmentListId, assignment.Id));
+      const assignmentKey = trimmedText(firstNonEmpty(assignment.AssignmentListId, assignment.Id));
       return {
         ...assignment,
         Assignee: (await queryFirstByContextParent('Assignee', assignmentKey)) ?? undefined,
@@ -335,7 +333,7 @@ async function hydrateOfflineWorkflowStep(row: Row, caseId: string): Promise<Wor
 }
 
 export async function getWorkflowStepsForCase(caseId: unknown): Promise<WorkflowStepView[]> {
-  const id = text(caseId);
+  const id = trimmedText(caseId);
   if (id === '') {
     return [];
   }
@@ -348,7 +346,9 @@ export async function getWorkflowStepsForCase(caseId: unknown): Promise<Workflow
 }
 
 export function mapOnlineWorkflowSteps(answer: unknown, caseId: unknown = ''): WorkflowStepView[] {
-  return byExecutionOrder(toApiRecords(answer).map(record => mapWorkflowStepView(record, text(caseId))));
+  return byExecutionOrder(
+    toApiRecords(answer).map(record => mapWorkflowStepView(record, trimmedText(caseId))),
+  );
 }
 
 export function mapOnlineWorkflowStep(answer: unknown, caseId: unknown = ''): WorkflowStepView | null {
@@ -363,24 +363,24 @@ export function mapOnlineWorkflowStep(answer: unknown, caseId: unknown = ''): Wo
   } else {
     record = answer;
   }
-  return isRecord(record) ? mapWorkflowStepView(record, text(caseId)) : null;
+  return isRecord(record) ? mapWorkflowStepView(record, trimmedText(caseId)) : null;
 }
 
 // ---------------------------------------------------------------------------------------------------
 // Option lists
 // ---------------------------------------------------------------------------------------------------
 
-function stepOption(record: Row): Row {
+function stepOption(record: ServerRecord): ServerRecord {
   const view = mapWorkflowStepLookupView(record);
   return { ...view, label: view.Name, value: view.Id };
 }
 
-export async function getConfiguredWorkflowStepsOffline(): Promise<Row[]> {
+export async function getConfiguredWorkflowStepsOffline(): Promise<ServerRecord[]> {
   try {
-    const byKey = new Map<string, Row>();
+    const byKey = new Map<string, ServerRecord>();
     for (const row of await readRows('WorkflowStep')) {
-      const module = text(row.Module);
-      const key = text(firstNonEmpty(row.WorkflowStepId, row.Id));
+      const module = trimmedText(row.Module);
+      const key = trimmedText(firstNonEmpty(row.WorkflowStepId));
       if (
         !isActiveRecord(row) ||
         (module !== '' && module !== CODE_ENFORCEMENT_CASE_TYPE_MODULE) ||
@@ -393,7 +393,7 @@ export async function getConfiguredWorkflowStepsOffline(): Promise<Row[]> {
         continue;
       }
       // Copies nested under a case's steps carry the step as context parent; the configuration row wins.
-      if (!byKey.has(key) || text(row.ContextParentId) === '') {
+      if (!byKey.has(key) || trimmedText(row.ContextParentId) === '') {
         byKey.set(key, option);
       }
     }
@@ -403,7 +403,7 @@ export async function getConfiguredWorkflowStepsOffline(): Promise<Row[]> {
   }
 }
 
-export function mapOnlineConfiguredWorkflowSteps(answer: unknown): Row[] {
+export function mapOnlineConfiguredWorkflowSteps(answer: unknown): ServerRecord[] {
   return sortByKeys(
     toApiRecords(answer)
       .filter(isRecord)
@@ -414,7 +414,7 @@ export function mapOnlineConfiguredWorkflowSteps(answer: unknown): Row[] {
   );
 }
 
-function actionStatusOption(record: Row, Id: string): Row {
+function actionStatusOption(record: ServerRecord, Id: string): ServerRecord {
   const Name = nonEmptyText(record.Name);
   return {
     Id,
@@ -428,30 +428,30 @@ function actionStatusOption(record: Row, Id: string): Row {
   };
 }
 
-const usableOptions = (options: Row[]) =>
+const usableOptions = (options: ServerRecord[]) =>
   sortByKeys(
     options.filter(option => option.value !== '' && option.label !== ''),
     'label',
   );
 
-export async function getWorkflowActionStatusesOffline(): Promise<Row[]> {
+export async function getWorkflowActionStatusesOffline(): Promise<ServerRecord[]> {
   try {
     const rows = (await readRows('WorkflowActionStatus')).filter(isActiveRecord);
     return usableOptions(
-      rows.map(row => actionStatusOption(row, rawText(firstNonEmpty(row.WorkflowActionStatusId, row.Id)))),
+      rows.map(row => actionStatusOption(row, textOf(firstNonEmpty(row.WorkflowActionStatusId)))),
     );
   } catch {
     return [];
   }
 }
 
-export function mapOnlineWorkflowActionStatuses(answer: unknown): Row[] {
+export function mapOnlineWorkflowActionStatuses(answer: unknown): ServerRecord[] {
   return usableOptions(
     toApiRecords(answer)
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record =>
-        actionStatusOption(record, rawText(firstNonEmpty(record.Id, record.WorkflowActionStatusId))),
+        actionStatusOption(record, textOf(firstNonEmpty(record.Id, record.WorkflowActionStatusId))),
       ),
   );
 }

@@ -6,6 +6,7 @@ import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../.
 import { isRecord } from '../../utils/values';
 import { isPermissionAuthorized } from '../privileges';
 import { generateHyphenFreeTempId } from './tempId';
+import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Creating a contact or a contractor: the request body, the record the contact details screen opens
@@ -13,9 +14,7 @@ import { generateHyphenFreeTempId } from './tempId';
  * transaction).
  */
 
-type Row = Record<string, unknown>;
-
-export interface AddressForm {
+export type AddressForm = {
   Type: string;
   Street1: string;
   Street2: string;
@@ -25,7 +24,7 @@ export interface AddressForm {
   Country: string;
   InternationalLine: string;
   International: boolean;
-}
+};
 
 export interface ContactCreateInfo {
   FirstName: string;
@@ -35,14 +34,14 @@ export interface ContactCreateInfo {
   Active?: boolean;
 }
 
-export interface PrimaryLicenseForm {
+export type PrimaryLicenseForm = {
   LicenseNumber: string;
   LicenseTypeId: string;
   LicenseType: string;
   /** "MM/DD/YYYY" when set. */
   ExpiresOnDate: string;
   IsSuspended: boolean;
-}
+};
 
 export interface ContactCreateArgs {
   info: ContactCreateInfo;
@@ -53,8 +52,7 @@ export interface ContactCreateArgs {
 }
 
 export type ContactCreateResult =
-  | { ok: true; entityId: string }
-  | { ok: false; reason: 'unauthorized' | 'invalid' | 'failed' };
+  { ok: true; entityId: string } | { ok: false; reason: 'unauthorized' | 'invalid' | 'failed' };
 
 export function createEmptyAddressForm(): AddressForm {
   return {
@@ -85,15 +83,27 @@ function addressBody(form: AddressForm) {
   };
 }
 
-export function buildContactCreateBody({ info, mailingForm, physicalForm, isContractor, license }: ContactCreateArgs) {
-  const body: Row = {
+export function buildContactCreateBody({
+  info,
+  mailingForm,
+  physicalForm,
+  isContractor,
+  license,
+}: ContactCreateArgs) {
+  const body: ServerRecord = {
     Active: true,
     DisplayName: info.DisplayName,
     MailingAddress: addressBody(mailingForm),
-    ...(isPhysicalAddressEntered(physicalForm as unknown as Row) ? { PhysicalAddress: addressBody(physicalForm) } : {}),
+    ...(isPhysicalAddressEntered(physicalForm) ? { PhysicalAddress: addressBody(physicalForm) } : {}),
   };
   if (isContractor) {
-    const l = license ?? { LicenseNumber: '', LicenseTypeId: '', LicenseType: '', ExpiresOnDate: '', IsSuspended: false };
+    const l = license ?? {
+      LicenseNumber: '',
+      LicenseTypeId: '',
+      LicenseType: '',
+      ExpiresOnDate: '',
+      IsSuspended: false,
+    };
     body.PrimaryLicense = {
       IsPrimary: true,
       LicenseNumber: l.LicenseNumber,
@@ -134,44 +144,56 @@ export function buildCreatedContactNavigationItem({
           },
         }),
     mailingAddress: { Type: mailingForm.Type || 'Mailing', ...addressBody(mailingForm) },
-    ...(isPhysicalAddressEntered(physicalForm as unknown as Row)
+    ...(isPhysicalAddressEntered(physicalForm)
       ? { physicalAddress: { Type: physicalForm.Type || 'Physical', ...addressBody(physicalForm) } }
       : {}),
   };
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The new id of a create answer (Id, else ContactId, else ContractorId, else id), as text; "" when none. */
 export function readCreatedContactId(answer: unknown): string {
-  const record = Array.isArray(answer) ? answer[0] : isRecord(answer) && isRecord(answer.Data) ? answer.Data : answer;
+  const record = Array.isArray(answer)
+    ? answer[0]
+    : isRecord(answer) && isRecord(answer.Data)
+      ? answer.Data
+      : answer;
   if (!isRecord(record)) {
     return '';
   }
   for (const value of [record.Id, record.ContactId, record.ContractorId, record.id]) {
-    if (text(value).trim() !== '') {
-      return text(value).trim();
+    if (textOf(value).trim() !== '') {
+      return textOf(value).trim();
     }
   }
   return '';
 }
 
 /** Whether the forms of a contact or contractor may be created as entered. */
-export function isContactCreateInvalid({ info, mailingForm, physicalForm, isContractor, license }: ContactCreateArgs) {
+export function isContactCreateInvalid({
+  info,
+  mailingForm,
+  physicalForm,
+  isContractor,
+  license,
+}: ContactCreateArgs) {
   return isCreateContactRecordFormInvalid({
     displayName: info.DisplayName,
-    mailing: mailingForm as unknown as Row,
-    physical: physicalForm as unknown as Row,
+    mailing: mailingForm,
+    physical: physicalForm,
     isContractor,
     licenseNumber: license?.LicenseNumber,
     licenseTypeId: license?.LicenseTypeId,
   });
 }
 
-function addressRows(kind: 'MailingAddress' | 'PhysicalAddress', form: AddressForm, owner: Row) {
+function addressRows(kind: 'MailingAddress' | 'PhysicalAddress', form: AddressForm, owner: ServerRecord) {
   const id = generateHyphenFreeTempId();
   return {
-    link: { [`${kind}Id`]: id, Type: form.Type || (kind === 'MailingAddress' ? 'Mailing' : 'Physical'), ...owner },
+    link: {
+      [`${kind}Id`]: id,
+      Type: form.Type || (kind === 'MailingAddress' ? 'Mailing' : 'Physical'),
+      ...owner,
+    },
     address: {
       AddressId: generateHyphenFreeTempId(),
       ...addressBody(form),
@@ -204,13 +226,16 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
         DisplayName: info.DisplayName,
         Active: true,
         ...(isContractor
-          ? { PrimaryLicense: license?.LicenseNumber ?? '', PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '' }
+          ? {
+              PrimaryLicense: license?.LicenseNumber ?? '',
+              PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '',
+            }
           : { FirstName: info.FirstName, MiddleName: info.MiddleName, LastName: info.LastName }),
       });
       const mailing = addressRows('MailingAddress', mailingForm, owner);
       tx.insert('MailingAddress', mailing.link);
       tx.insert('Address', mailing.address);
-      if (isPhysicalAddressEntered(physicalForm as unknown as Row)) {
+      if (isPhysicalAddressEntered(physicalForm)) {
         const physical = addressRows('PhysicalAddress', physicalForm, owner);
         tx.insert('PhysicalAddress', physical.link);
         tx.insert('Address', physical.address);
@@ -234,7 +259,10 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
     });
     return { ok: true, entityId: id };
   } catch (error) {
-    console.error('Failed to store the created contact:', error instanceof Error ? error.message : String(error));
+    console.error(
+      'Failed to store the created contact:',
+      error instanceof Error ? error.message : String(error),
+    );
     return { ok: false, reason: 'failed' };
   }
 }

@@ -2,6 +2,7 @@ import { MODEL_TYPES } from '../../config/modelTypes';
 import { ParentType } from '../../config/privileges';
 import { isRecord } from '../../utils/values';
 import { mapOnlineNotesWithAttachments } from '../notes/mappers';
+import { textOf } from '../../utils/serverRecord';
 
 /**
  * How a list shows a record's contacts and where a row leads: its status text, its order, the
@@ -29,8 +30,6 @@ export interface ContactStatusTexts {
   inActive: string;
   alert: string;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
 /** "Primary", "InActive" and "Alert" as they apply, joined by " · "; "" when none does. */
@@ -54,7 +53,9 @@ export function isContactFlagged(row: ContactRowLike): boolean {
 }
 
 /** Primary rows first; rows of equal rank keep their given order. */
-export function sortContactsPrimaryFirst<R extends ContactRowLike>(rows: readonly R[] | null | undefined): R[] {
+export function sortContactsPrimaryFirst<R extends ContactRowLike>(
+  rows: readonly R[] | null | undefined,
+): R[] {
   const list = Array.isArray(rows) ? rows : [];
   return [...list.filter(row => row.IsPrimary === true), ...list.filter(row => row.IsPrimary !== true)];
 }
@@ -93,7 +94,10 @@ export interface ContactListContext {
 }
 
 /** The notes route's parameters for a row of a contact list. */
-export function contactNotesParams(row: ContactRowLike, context: ContactListContext): Record<string, unknown> {
+export function contactNotesParams(
+  row: ContactRowLike,
+  context: ContactListContext,
+): Record<string, unknown> {
   const caseContactId = caseContactIdOf(row);
   const onCase =
     (context.parentType === ParentType.CODE_ENFORCEMENT || textOf(context.codeEnforcementId).trim() !== '') &&

@@ -1,4 +1,5 @@
 import { MODEL_TYPES } from '../../config/modelTypes';
+import { firstText, textOf } from '../../utils/serverRecord';
 
 /**
  * Which notes of the contact family a request names: a contact's or contractor's own, one of its
@@ -30,14 +31,6 @@ export function isContactFamilyOnlineNoteModel(modelType: unknown): boolean {
 
 export function resolveContactNotesIsContractor(isContractor: unknown, modelType: unknown): boolean {
   return Boolean(isContractor) || (typeof modelType === 'string' && CONTRACTOR_KINDS.has(modelType));
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function firstText(...values: unknown[]): string {
-  return values.map(textOf).find(value => value !== '') ?? '';
 }
 
 /** The request of a contact-family notes screen, from the ids it was opened with. */

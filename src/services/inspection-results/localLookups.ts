@@ -1,7 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
-import type { QueryCondition } from '../../database/conditions';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import {
   DEFAULT_LOOKUP_MODULE,
   inspectionStatusLabel,
@@ -13,19 +12,7 @@ import {
 import { formatDate } from '../../utils/dateDisplay';
 import { sortAscendingBy } from './order';
 import type { CodeReferenceOption, LookupOption, OccurrenceActionView } from './types';
-
-/**
- * The pickers of the results screens, read offline from the downloaded lookup tables in the shapes
- * the online mappers give, so a picker works alike in both modes. Every reader answers a list and
- * never fails: an unreadable table or a missing required argument gives [].
- */
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown): string => text(value).trim();
-
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 const active = () => Q.where('Active', true);
 
@@ -43,19 +30,19 @@ const option = (row: RawRow, label: string, value: unknown): LookupOption => ({ 
 /** The jurisdiction's code references and, for a configured action, its standard ones. */
 export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise<CodeReferenceOption[]> {
   return orEmpty(async () => {
-    const actionTypeId = text(inspectionTypeActionId);
+    const actionTypeId = textOf(inspectionTypeActionId);
     const [standardRows, violationRows] = await Promise.all([
       actionTypeId === ''
         ? Promise.resolve([])
-        : rows(
+        : readRows(
             'CaseInspectionOccurrenceActionStandardCodeReference',
             active(),
             Q.where('ContextParentId', actionTypeId),
           ),
-      rows('JurisdictionViolationType', active()),
+      readRows('JurisdictionViolationType', active()),
     ]);
     const standard = standardRows.map(row => {
-      const idText = trimmed(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
+      const idText = trimmedText(row.CaseInspectionOccurrenceActionStandardCodeReferenceId) || row.id;
       return { ...row, id: `std-${idText}`, CaseInspectionOccurrenceActionStandardCodeReferenceId: idText };
     });
     const standardIds = new Set(
@@ -63,7 +50,7 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
     );
     const violations = violationRows
       .map(row => {
-        const idText = trimmed(row.JurisdictionViolationTypeId) || row.id;
+        const idText = trimmedText(row.JurisdictionViolationTypeId) || row.id;
         return { ...row, id: `jvt-${idText}`, JurisdictionViolationTypeId: idText };
       })
       // The same code as a standard entry of the action is offered once, as the standard one.
@@ -74,8 +61,8 @@ export function getCodeReferencesList(inspectionTypeActionId?: unknown): Promise
 
 /** The status row of an action: linked by the action's server id or, before its upload, its row id. */
 function statusOfAction(statuses: readonly RawRow[], action: RawRow): RawRow | undefined {
-  const ids = [trimmed(action.CaseInspectionOccurrenceActionId), action.id].filter(id => id !== '');
-  return statuses.find(status => ids.includes(trimmed(status.CaseInspectionOccurrenceActionParentId)));
+  const ids = [trimmedText(action.CaseInspectionOccurrenceActionId), action.id].filter(id => id !== '');
+  return statuses.find(status => ids.includes(trimmedText(status.CaseInspectionOccurrenceActionParentId)));
 }
 
 /**
@@ -89,20 +76,20 @@ export function getInspectionActionsList(
   occurrenceId?: unknown,
 ): Promise<OccurrenceActionView[]> {
   return orEmpty(async () => {
-    const number = text(parentNumber);
-    const type = text(inspectionType);
+    const number = textOf(parentNumber);
+    const type = textOf(inspectionType);
     if (number === '' || type === '') {
       return [];
     }
-    const occurrence = trimmed(occurrenceId);
+    const occurrence = trimmedText(occurrenceId);
     const [actions, statuses] = await Promise.all([
-      rows(
+      readRows(
         'CaseInspectionOccurrenceAction',
         Q.where('ParentNumber', number),
         Q.where('Type', type),
         occurrence === '' ? null : Q.where('OccurrenceId', occurrence),
       ),
-      rows('Status'),
+      readRows('Status'),
     ]);
     const views = actions.map((action): OccurrenceActionView => {
       const status = statusOfAction(statuses, action);
@@ -126,7 +113,7 @@ type ModuleList = 'CaseInspectionTypeActionStatus' | 'CorrectionStatus' | 'CaseI
 /** The active rows of one module, labelled "Name - Description", valued by their server id. */
 function moduleOptions(table: ModuleList, module: string): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows(table, active(), Q.where('Module', module));
+    const found: readonly RawRow[] = await readRows(table, active(), Q.where('Module', module));
     return sortAscendingBy(
       found.map(row => option(row, nameDashDescription(row), row[`${table}Id`])),
       'label',
@@ -153,34 +140,34 @@ export function getStandardActionCorrections(
   inspectionTypeActionId?: unknown,
 ): Promise<StandardCorrection[]> {
   return orEmpty(async () => {
-    const actionTypeId = text(inspectionTypeActionId);
+    const actionTypeId = textOf(inspectionTypeActionId);
     if (actionTypeId === '') {
       return [];
     }
-    const corrections = await rows(
+    const corrections = await readRows(
       'CaseInspectionActionStandardCorrection',
       active(),
       Q.where('InspectionTypeActionId', actionTypeId),
     );
     const ids = [
       ...new Set(
-        corrections.map(row => text(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== ''),
+        corrections.map(row => textOf(row.CaseInspectionActionStandardCorrectionId)).filter(id => id !== ''),
       ),
     ];
     const levels =
       ids.length === 0
         ? []
-        : await rows(
+        : await readRows(
             'DefaultCorrectionLevel',
             active(),
             Q.where('CaseInspectionActionStandardCorrectionParentId', Q.oneOf(ids)),
           );
     const withLevels = corrections.map((row): StandardCorrection => {
-      const id = text(row.CaseInspectionActionStandardCorrectionId);
+      const id = textOf(row.CaseInspectionActionStandardCorrectionId);
       const level =
         id === ''
           ? undefined
-          : levels.find(l => text(l.CaseInspectionActionStandardCorrectionParentId) === id);
+          : levels.find(l => textOf(l.CaseInspectionActionStandardCorrectionParentId) === id);
       return level ? { ...row, defaultCorrectionLevel: level } : { ...row };
     });
     return sortAscendingBy(withLevels, 'Name');
@@ -193,11 +180,11 @@ export function getCaseInspectionTypeStatus(
   inspectionTypeName?: unknown,
 ): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows(
+    const found = await readRows(
       'CaseInspectionTypeStatus',
       active(),
       Q.where('EntityType', entityType),
-      Q.where('Type', text(inspectionTypeName)),
+      Q.where('Type', textOf(inspectionTypeName)),
     );
     return sortAscendingBy(
       found.map(row => option(row, inspectionStatusLabel(row), row.CaseInspectionTypeStatusId)),
@@ -211,7 +198,7 @@ export function getInspectionTypeDropdown(
   entityType: string = DEFAULT_LOOKUP_MODULE,
 ): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows('CaseInspectionType', active(), Q.where('EntityType', entityType));
+    const found = await readRows('CaseInspectionType', active(), Q.where('EntityType', entityType));
     return sortAscendingBy(
       found.map(row => ({
         ...option(row, nameWithDescription(row), row.CaseInspectionTypeId),
@@ -229,19 +216,21 @@ export function getInspectionReasonList(
 ): Promise<LookupOption[]> {
   return orEmpty(async () => {
     const [reasons, types] = await Promise.all([
-      rows('InspectionReason', active(), Q.where('Module', entityType)),
-      rows(
+      readRows('InspectionReason', active(), Q.where('Module', entityType)),
+      readRows(
         'CaseInspectionType',
         active(),
         Q.where('EntityType', entityType),
-        Q.where('Name', text(inspectionTypeName)),
+        Q.where('Name', textOf(inspectionTypeName)),
       ),
     ]);
-    const defaults = new Set(types.map(type => text(type.DefaultInspectionReasonId)).filter(id => id !== ''));
+    const defaults = new Set(
+      types.map(type => textOf(type.DefaultInspectionReasonId)).filter(id => id !== ''),
+    );
     return sortAscendingBy(
       reasons.map(row => ({
-        ...option(row, text(row.Name), row.InspectionReasonId),
-        isDefault: defaults.has(text(row.InspectionReasonId)),
+        ...option(row, textOf(row.Name), row.InspectionReasonId),
+        isDefault: defaults.has(textOf(row.InspectionReasonId)),
       })),
       'label',
     );
@@ -251,9 +240,9 @@ export function getInspectionReasonList(
 /** "None" first, then the module's active time slots. */
 export async function getInspectionTimeSlot(module: string = DEFAULT_LOOKUP_MODULE): Promise<LookupOption[]> {
   try {
-    const found = await rows('InspectionTimeSlot', active(), Q.where('Module', module));
+    const found = await readRows('InspectionTimeSlot', active(), Q.where('Module', module));
     const slots = sortAscendingBy(
-      found.map(row => option(row, text(row.Name), row.InspectionTimeSlotId)),
+      found.map(row => option(row, textOf(row.Name), row.InspectionTimeSlotId)),
       'label',
     );
     return [{ ...noneTimeSlotOption(module) }, ...slots];
@@ -273,11 +262,11 @@ export function getStandardTextList(
   module: string = STANDARD_TEXT_MODULE,
 ): Promise<StandardTextOption[]> {
   return orEmpty(async () => {
-    const actionTypeId = text(inspectionTypeActionId);
+    const actionTypeId = textOf(inspectionTypeActionId);
     if (actionTypeId === '') {
       return [];
     }
-    const found = await rows(
+    const found = await readRows(
       'CaseInspectionActionStandardText',
       active(),
       Q.where('ContextParentId', actionTypeId),
@@ -285,16 +274,16 @@ export function getStandardTextList(
     );
     return found.map((row, index) => ({
       ...row,
-      id: text(row.id) || text(row.CaseInspectionActionStandardTextId) || `standard-text-${index}`,
+      id: textOf(row.id) || textOf(row.CaseInspectionActionStandardTextId) || `standard-text-${index}`,
     }));
   });
 }
 
 function namedTypes(table: 'PhoneType' | 'EmailType'): Promise<LookupOption[]> {
   return orEmpty(async () => {
-    const found = await rows(table, active());
+    const found: readonly RawRow[] = await readRows(table, active());
     return sortAscendingBy(
-      found.map(row => option(row, text(row.Name), row[`${table}Id`])),
+      found.map(row => option(row, textOf(row.Name), row[`${table}Id`])),
       'label',
     );
   });
@@ -313,13 +302,13 @@ export type ContractorLicenseTypeOption = { label: string; value: string; name: 
 /** Licence types not stored as inactive, with an id; only their label, value and name. */
 export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTypeOption[]> {
   return orEmpty(async () => {
-    const found = await rows('ContractorLicenseType');
+    const found = await readRows('ContractorLicenseType');
     const options = found
-      .filter(row => row.Active !== false && row.Active !== 0)
+      .filter(row => row.Active)
       .map(row => ({
-        label: [text(row.Name), text(row.Description)].filter(part => part !== '').join(' - '),
-        value: text(row.ContractorLicenseTypeId),
-        name: text(row.Name),
+        label: [textOf(row.Name), textOf(row.Description)].filter(part => part !== '').join(' - '),
+        value: textOf(row.ContractorLicenseTypeId),
+        name: textOf(row.Name),
       }))
       .filter(entry => entry.value !== '');
     return sortAscendingBy(options, 'label');

@@ -1,11 +1,12 @@
 import { Q } from '@nozbe/watermelondb';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import type { QueryCondition } from '../../database/conditions';
 import { formatDate } from '../../utils/dateDisplay';
 import { messageOf } from '../../utils/values';
-import { text, trimmed } from './rules';
+
 import type { AttachmentEntry, OccurrenceCodeReferenceView, OccurrenceCorrectionView } from './types';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The offline reads of an occurrence's code references, corrections and files, in the shapes the
@@ -16,22 +17,18 @@ import type { AttachmentEntry, OccurrenceCodeReferenceView, OccurrenceCorrection
 /** The model type of the occurrence's own files. */
 export const OCCURRENCE_ATTACHMENT_MODEL_TYPE = 'Hestrel.Tarnlock.Model.Cases.CaseInspectionOccurrence';
 
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
-
 /** The ids a child row may name its parent by: the server id when it has one, and the local row id. */
 export function parentIdsOf(row: RawRow, serverIdColumn: string): string[] {
-  return [trimmed(row[serverIdColumn]), row.id].filter(id => id !== '');
+  return [trimmedText(row[serverIdColumn]), row.id].filter(id => id !== '');
 }
 
 function linkedTo<T extends RawRow>(children: readonly T[], column: string, ids: readonly string[]): T[] {
-  return children.filter(child => ids.includes(trimmed(child[column])));
+  return children.filter(child => ids.includes(trimmedText(child[column])));
 }
 
 /** A code row that names no code is the placeholder of an ad-hoc code reference, not a cited code. */
 function namesACode(row: RawRow): boolean {
-  return trimmed(row.CodeReferenceId) !== '' || trimmed(row.Name) !== '';
+  return trimmedText(row.CodeReferenceId) !== '' || trimmedText(row.Name) !== '';
 }
 
 function occurrenceRowsCondition(
@@ -45,11 +42,11 @@ function occurrenceRowsCondition(
       ? Q.or(Q.where('OccurrenceId', occurrenceId), Q.where('ContextParentId', occurrenceId))
       : Q.where('OccurrenceId', occurrenceId);
   }
-  return [Q.where('ParentNumber', text(parentNumber)), Q.where('Type', text(type))];
+  return [Q.where('ParentNumber', textOf(parentNumber)), Q.where('Type', textOf(type))];
 }
 
 function hasKey(parentNumber: unknown, type: unknown, occurrenceId: string): boolean {
-  return text(parentNumber) !== '' || text(type) !== '' || occurrenceId !== '';
+  return textOf(parentNumber) !== '' || textOf(type) !== '' || occurrenceId !== '';
 }
 
 export async function getInspectionCodeReferenceLists(
@@ -58,15 +55,15 @@ export async function getInspectionCodeReferenceLists(
   occurrenceId: unknown = '',
 ): Promise<OccurrenceCodeReferenceView[]> {
   try {
-    const occurrence = trimmed(occurrenceId);
+    const occurrence = trimmedText(occurrenceId);
     if (!hasKey(parentNumber, type, occurrence)) {
       return [];
     }
     const table = 'CaseInspectionOccurrenceActionCodeReference';
-    const references = await rows(table, occurrenceRowsCondition(parentNumber, type, occurrence, true));
+    const references = await readRows(table, occurrenceRowsCondition(parentNumber, type, occurrence, true));
     const ids = [...new Set(references.flatMap(row => parentIdsOf(row, `${table}Id`)))];
     const codes =
-      ids.length === 0 ? [] : await rows('CodeReference', Q.where(`${table}ParentId`, Q.oneOf(ids)));
+      ids.length === 0 ? [] : await readRows('CodeReference', Q.where(`${table}ParentId`, Q.oneOf(ids)));
     return references.map(reference => {
       const code = linkedTo(codes, `${table}ParentId`, parentIdsOf(reference, `${table}Id`))[0];
       return code && namesACode(code) ? { ...reference, codeRef: code } : { ...reference };
@@ -78,19 +75,19 @@ export async function getInspectionCodeReferenceLists(
 
 /** The file records of an attachment: by the blob's server id, or by its row id before an upload. */
 function blobsOf(attachment: RawRow, blobs: readonly RawRow[]): RawRow[] {
-  const blobId = trimmed(attachment.BlobId);
+  const blobId = trimmedText(attachment.BlobId);
   if (blobId === '') {
     return [];
   }
-  return blobs.filter(blob => trimmed(blob.BlobId) === blobId || blob.id === blobId);
+  return blobs.filter(blob => trimmedText(blob.BlobId) === blobId || blob.id === blobId);
 }
 
 async function withBlobs(attachments: readonly RawRow[]): Promise<AttachmentEntry[]> {
-  const blobIds = [...new Set(attachments.map(row => trimmed(row.BlobId)).filter(id => id !== ''))];
+  const blobIds = [...new Set(attachments.map(row => trimmedText(row.BlobId)).filter(id => id !== ''))];
   const blobs =
     blobIds.length === 0
       ? []
-      : await rows('Blobs', Q.or(Q.where('BlobId', Q.oneOf(blobIds)), Q.where('id', Q.oneOf(blobIds))));
+      : await readRows('Blobs', Q.or(Q.where('BlobId', Q.oneOf(blobIds)), Q.where('id', Q.oneOf(blobIds))));
   return attachments.map(row => ({ ...row, blobs: blobsOf(row, blobs) }));
 }
 
@@ -100,24 +97,24 @@ export async function getInspectionCorrectionsList(
   occurrenceId: unknown = '',
 ): Promise<OccurrenceCorrectionView[]> {
   try {
-    const occurrence = trimmed(occurrenceId);
+    const occurrence = trimmedText(occurrenceId);
     if (!hasKey(parentNumber, type, occurrence)) {
       return [];
     }
     const table = 'CaseInspectionOccurrenceActionCorrection';
     const link = `${table}ParentId`;
-    const corrections = await rows(table, occurrenceRowsCondition(parentNumber, type, occurrence, false));
+    const corrections = await readRows(table, occurrenceRowsCondition(parentNumber, type, occurrence, false));
     const ids = [...new Set(corrections.flatMap(row => parentIdsOf(row, `${table}Id`)))];
     if (ids.length === 0) {
       return [];
     }
-    const attachmentRows = (await rows('Attachments', Q.where(link, Q.oneOf(ids)))).filter(
+    const attachmentRows = (await readRows('Attachments', Q.where(link, Q.oneOf(ids)))).filter(
       row => row.ModelType !== 'Note',
     );
     const [attachments, statuses, levels] = await Promise.all([
       withBlobs(attachmentRows),
-      rows('Status', Q.where(link, Q.oneOf(ids))),
-      rows('Level', Q.where(link, Q.oneOf(ids))),
+      readRows('Status', Q.where(link, Q.oneOf(ids))),
+      readRows('Level', Q.where(link, Q.oneOf(ids))),
     ]);
     return corrections.map(correction => {
       const own = parentIdsOf(correction, `${table}Id`);
@@ -146,12 +143,12 @@ export async function getInspectionCorrectionsList(
 export async function getInspectionAttachmentsList({ parentId }: { parentId?: unknown } = {}): Promise<
   AttachmentEntry[]
 > {
-  const occurrence = trimmed(parentId);
+  const occurrence = trimmedText(parentId);
   if (occurrence === '') {
     return [];
   }
   try {
-    const attachments = await rows(
+    const attachments = await readRows(
       'Attachments',
       Q.where('CaseInspectionOccurrenceParentId', occurrence),
       Q.where('ModelType', OCCURRENCE_ATTACHMENT_MODEL_TYPE),

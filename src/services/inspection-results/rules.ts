@@ -4,7 +4,8 @@ import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO, jurisdictionDate } from '../../utils/dates';
 import { toWholeMinutes } from '../inspections/payloadBuilders';
-import type { CompleteInspectionForm, OccurrenceActionView, Row } from './types';
+import type { CompleteInspectionForm, OccurrenceActionView } from './types';
+import { isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Pure rules of the results screens and the occurrence service, shared by both modes: the dates of an
@@ -12,21 +13,6 @@ import type { CompleteInspectionForm, OccurrenceActionView, Row } from './types'
  */
 
 const { DATE_WITH_SLASHES, DATE_TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-export const trimmed = (value: unknown): string => text(value).trim();
-export const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-/** The first value that is not absent, null or an empty text, as trimmed text; "" when none is. */
-export function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = trimmed(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
 
 /** Today in the jurisdiction's zone as the forms write it. */
 export function today(): string {
@@ -39,7 +25,7 @@ export function today(): string {
  * or today when there is none; as the server's UTC text.
  */
 export function actionSaveStatusDate(statusDate: unknown): string {
-  const entered = trimmed(statusDate);
+  const entered = trimmedText(statusDate);
   let day = entered === '' || entered === 'Invalid date' ? today() : entered;
   if (day.includes('-')) {
     day = formatDate(day, DATE_WITH_SLASHES) || today();
@@ -103,17 +89,17 @@ function formPosition(form: CompleteInspectionForm): { Latitude: number | null; 
 /** The minute fields whose text does not read as a number; a save must not erase them. */
 export function unreadableMinuteFields(form: CompleteInspectionForm): string[] {
   return (['TravelMinutes', 'DurationMinutes'] as const).filter(
-    field => trimmed(form[field]) !== '' && toTrimmedNumberOrNull(form[field]) === null,
+    field => trimmedText(form[field]) !== '' && toTrimmedNumberOrNull(form[field]) === null,
   );
 }
 
 /** The request date and, when given, its time as one UTC text; "" for none. */
 export function requestDateOfResults(form: CompleteInspectionForm): string {
-  const date = trimmed(form.RequestDate);
+  const date = trimmedText(form.RequestDate);
   if (date === '') {
     return '';
   }
-  const time = trimmed(form.RequestTime);
+  const time = trimmedText(form.RequestTime);
   return time === '' ? formatDateInISO(date) : formatDateInISO(`${date} ${time}`, DATE_TIME_WITH_MERIDIAN);
 }
 
@@ -133,7 +119,7 @@ export function resolveInspector(form: CompleteInspectionForm, login: LoginRespo
 }
 
 /** Sets the fields whose new value is not null or absent; the pending values of the others stay. */
-function overlayPresent(body: Row, values: Row): void {
+function overlayPresent(body: ServerRecord, values: ServerRecord): void {
   for (const [key, value] of Object.entries(values)) {
     if (!isAbsent(value)) {
       body[key] = value;
@@ -142,7 +128,7 @@ function overlayPresent(body: Row, values: Row): void {
 }
 
 /** Sets the fields whose new value is a non-empty text; the pending values of the others stay. */
-function overlayNonEmpty(body: Row, values: Row): void {
+function overlayNonEmpty(body: ServerRecord, values: ServerRecord): void {
   for (const [key, value] of Object.entries(values)) {
     if (!isAbsent(value) && value !== '') {
       body[key] = value;
@@ -156,11 +142,11 @@ function overlayNonEmpty(body: Row, values: Row): void {
  * clears it too.
  */
 export function mergeResultsBody(
-  pending: Row,
+  pending: ServerRecord,
   form: CompleteInspectionForm,
   login: LoginResponse | null,
-): Row {
-  const body: Row = { ...pending };
+): ServerRecord {
+  const body: ServerRecord = { ...pending };
   const inspector = resolveInspector(form, login);
   Object.assign(body, {
     StatusId: form.StatusId ?? null,
@@ -181,15 +167,16 @@ export function mergeResultsBody(
   return body;
 }
 
-const slotIdOrNull = (value: unknown) => (trimmed(value) === '' || trimmed(value) === 'None' ? null : value);
+const slotIdOrNull = (value: unknown) =>
+  trimmedText(value) === '' || trimmedText(value) === 'None' ? null : value;
 
 /** What a time-management save writes to the occurrence row. */
-export function timeManagementPatch(form: CompleteInspectionForm): Row {
-  const requestDate = trimmed(form.RequestDate);
+export function timeManagementPatch(form: CompleteInspectionForm): ServerRecord {
+  const requestDate = trimmedText(form.RequestDate);
   const requestInstant =
     requestDate === ''
       ? ''
-      : formatDateInISO(`${requestDate} ${trimmed(form.RequestTime)}`.trim(), DATE_TIME_WITH_MERIDIAN);
+      : formatDateInISO(`${requestDate} ${trimmedText(form.RequestTime)}`.trim(), DATE_TIME_WITH_MERIDIAN);
   const isoOrNull = (value: unknown) => formatDateInISO(value) || null;
   return {
     Date: isoOrNull(form.Date),
@@ -215,11 +202,11 @@ export function timeManagementPatch(form: CompleteInspectionForm): Row {
  * results of the form when it has them.
  */
 export function mergeTimeManagementBody(
-  pending: Row,
+  pending: ServerRecord,
   form: CompleteInspectionForm,
   login: LoginResponse | null,
-): Row {
-  const body: Row = { ...pending, ...timeManagementPatch(form) };
+): ServerRecord {
+  const body: ServerRecord = { ...pending, ...timeManagementPatch(form) };
   body.ScheduledTimeSlotId = slotIdOrNull(body.ScheduledTimeSlotId);
   body.RequestedTimeSlotId = slotIdOrNull(body.RequestedTimeSlotId);
   const inspector = resolveInspector(form, login);
@@ -239,9 +226,12 @@ export function mergeTimeManagementBody(
 }
 
 /** The query of the pending call: the pending one with the accepted warning names, when given. */
-export function mergeIgnore(pendingQuery: Row | null | undefined, ignore: unknown): Row | null {
-  const query: Row = { ...(pendingQuery ?? {}) };
-  const names = trimmed(ignore);
+export function mergeIgnore(
+  pendingQuery: ServerRecord | null | undefined,
+  ignore: unknown,
+): ServerRecord | null {
+  const query: ServerRecord = { ...(pendingQuery ?? {}) };
+  const names = trimmedText(ignore);
   if (names !== '') {
     query.ignore = names;
   }

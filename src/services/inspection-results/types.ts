@@ -1,18 +1,11 @@
-/**
- * The shapes the results screens read alike offline (from the local rows) and online (from the
- * server's answers), and the forms they hand to the occurrence service.
- */
-
-export type Row = Record<string, unknown>;
-
 /** A lookup row with the text a picker shows (`label`) and the id a form keeps (`value`). */
-export type LookupOption = Row & { label: string; value: unknown };
+export type LookupOption = ServerRecord & { label: string; value: unknown };
 
 /** A code reference choice: its `id` says where it comes from ("std-…" or "jvt-…"). */
-export type CodeReferenceOption = Row & { id: string };
+export type CodeReferenceOption = ServerRecord & { id: string };
 
 /** A status or level record as a view carries it: the local row (with `id`) or the online record. */
-export type StatusRecord = Row & {
+export type StatusRecord = ServerRecord & {
   id?: string;
   StatusId?: unknown;
   Name?: unknown;
@@ -20,7 +13,7 @@ export type StatusRecord = Row & {
 };
 
 /** One action of an occurrence as the action list holds it. */
-export type OccurrenceActionView = Row & {
+export type OccurrenceActionView = ServerRecord & {
   id: string;
   CaseInspectionOccurrenceActionId?: unknown;
   OccurrenceId?: unknown;
@@ -33,17 +26,17 @@ export type OccurrenceActionView = Row & {
 };
 
 /** One code reference of an occurrence, with the code it cites when it cites one. */
-export type OccurrenceCodeReferenceView = Row & {
+export type OccurrenceCodeReferenceView = ServerRecord & {
   id: string;
   CaseInspectionOccurrenceActionCodeReferenceId?: unknown;
-  codeRef?: Row;
+  codeRef?: ServerRecord;
 };
 
 /** An attachment row with the file records of its blob. */
-export type AttachmentEntry = Row & { id: string; blobs: Row[] };
+export type AttachmentEntry = ServerRecord & { id: string; blobs: ServerRecord[] };
 
 /** One correction of an occurrence, with its status, level and files. */
-export type OccurrenceCorrectionView = Row & {
+export type OccurrenceCorrectionView = ServerRecord & {
   id: string;
   CaseInspectionOccurrenceActionCorrectionId?: unknown;
   formattedStatusDate: string;
@@ -53,15 +46,20 @@ export type OccurrenceCorrectionView = Row & {
   attachments: AttachmentEntry[];
 };
 
+/**
+ * The shapes the results screens read alike offline (from the local rows) and online (from the
+ * server's answers), and the forms they hand to the occurrence service.
+ */
+
 /** The form of the code reference editor. */
 export interface CodeReferenceForm {
-  action?: Row | null;
+  action?: ServerRecord | null;
   InspectionActionId?: unknown;
   Title?: unknown;
   Description?: unknown;
   LegalDescription?: unknown;
   CaseInspectionOccurrenceActionCodeReferenceId?: unknown;
-  codeRef?: Row | null;
+  codeRef?: ServerRecord | null;
   [field: string]: unknown;
 }
 
@@ -74,9 +72,9 @@ export interface CorrectionForm {
   StatusDate?: unknown;
   DiscoveryDate?: unknown;
   StatusId?: unknown;
-  status?: Row | null;
+  status?: ServerRecord | null;
   LevelId?: unknown;
-  level?: Row | null;
+  level?: ServerRecord | null;
   ParentType?: unknown;
   ParentNumber?: unknown;
   Type?: unknown;
@@ -90,10 +88,11 @@ export interface CorrectionForm {
 /** The state of a bulk status sheet. */
 export interface BulkStatusForm {
   StatusId?: unknown;
-  status?: Row | null;
+  status?: ServerRecord | null;
 }
 
 import type { CompleteInspectionForm as OccurrenceBodyForm } from '../inspections/payloadBuilders';
+import type { ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The form of the Complete Inspection tab, shared by its results and time-management sections: the

@@ -6,7 +6,7 @@ import { readLoginResponse } from '../../api/session';
 import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel } from '../../config/privileges';
-import { DBHelper, RESERVED_KEYS, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import { RESERVED_KEYS, readRows, type RawRow } from '../../database/DBHelper';
 import { lookupText } from '../../i18n';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
 import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync';
@@ -20,16 +20,12 @@ import { parentIdsOf } from './queries';
 import {
   actionSaveStatusDate,
   buildActionSavePayload,
-  firstNonEmpty,
-  isAbsent,
   mergeIgnore,
   mergeResultsBody,
   mergeTimeManagementBody,
   requestDateOfResults,
-  text,
   timeManagementPatch,
   today,
-  trimmed,
   unreadableMinuteFields,
 } from './rules';
 import type {
@@ -39,8 +35,8 @@ import type {
   CorrectionForm,
   OccurrenceActionView,
   OccurrenceCorrectionView,
-  Row,
 } from './types';
+import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * `InspectionOccurrenceService`: the results of one inspection occurrence recorded on the device.
@@ -55,25 +51,17 @@ const CORRECTION_TABLE = 'CaseInspectionOccurrenceActionCorrection';
 const ACTION_TABLE = 'CaseInspectionOccurrenceAction';
 const PARENT_MODEL = 'CaseInspectionOccurrenceAction';
 
-// ---------------------------------------------------------------------------------------------------
-// Checks
-// ---------------------------------------------------------------------------------------------------
-
-async function rows(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
-
 async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   if (id === '') {
     return undefined;
   }
-  const [row] = await rows(table, Q.where('id', id));
+  const [row] = await readRows(table, Q.where('id', id));
   return row;
 }
 
 /** Refuses unless the user may change the occurrence and its state still takes changes. */
 async function assertMayChangeOccurrence(occurrenceId: unknown): Promise<void> {
-  const id = trimmed(occurrenceId);
+  const id = trimmedText(occurrenceId);
   if (id === '' || !(await isAuthorized(id, AuthorizationLevel.UPDATE))) {
     throw new Error(lookupText('notAuthorized'));
   }
@@ -81,7 +69,7 @@ async function assertMayChangeOccurrence(occurrenceId: unknown): Promise<void> {
 
 /** A results or time save is refused for an occurrence that is cancelled or awaits its reinspection. */
 async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise<void> {
-  if (occurrenceRow && EXCLUDE_INSPECTION_REQUEST_STATUS_LIST.includes(text(occurrenceRow.StatusState))) {
+  if (occurrenceRow && EXCLUDE_INSPECTION_REQUEST_STATUS_LIST.includes(textOf(occurrenceRow.StatusState))) {
     throw new Error(lookupText('inspectionRequestNotAvailableOffline'));
   }
 }
@@ -91,8 +79,8 @@ async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise
 // ---------------------------------------------------------------------------------------------------
 
 /** The values of a picked option as a row holds them: without the picker's own fields and row keys. */
-function optionValues(option: Row | null | undefined): Row {
-  const values: Row = {};
+function optionValues(option: ServerRecord | null | undefined): ServerRecord {
+  const values: ServerRecord = {};
   for (const [key, value] of Object.entries(option ?? {})) {
     if (key !== 'value' && key !== 'label' && !(RESERVED_KEYS as readonly string[]).includes(key)) {
       values[key] = value;
@@ -102,7 +90,12 @@ function optionValues(option: Row | null | undefined): Row {
 }
 
 /** A status or level row changed to another choice: its `StatusId` or `LevelId` is what changes. */
-function updateChoiceRow(tx: LocalTransaction, table: 'Status' | 'Level', id: string, values: Row): void {
+function updateChoiceRow(
+  tx: LocalTransaction,
+  table: 'Status' | 'Level',
+  id: string,
+  values: ServerRecord,
+): void {
   tx.update(table, id, values, { keepIdColumn: true });
 }
 
@@ -114,11 +107,13 @@ async function dequeue(tx: LocalTransaction, uniqueId: string): Promise<void> {
 }
 
 /** The body and query of the call already queued under the unique id, as the starting point of a merge. */
-async function pendingData(uniqueId: string): Promise<{ body: Row; queryParams: Row | null }> {
+async function pendingData(
+  uniqueId: string,
+): Promise<{ body: ServerRecord; queryParams: ServerRecord | null }> {
   if (uniqueId === '') {
     return { body: {}, queryParams: null };
   }
-  const [row] = await rows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
+  const [row] = await readRows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
   if (!row) {
     return { body: {}, queryParams: null };
   }
@@ -154,28 +149,28 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
   if (isValidCodeReferencesForm(form)) {
     throw new Error(lookupText('emptyForm'));
   }
-  const occurrenceId = firstNonEmpty(
+  const occurrenceId = firstTrimmedText(
     args.occurrenceId,
     action.OccurrenceId,
     args.caseInspectionOccurrenceParentId,
   );
   await assertMayChangeOccurrence(occurrenceId);
   const isEditMode = Boolean(args.isEditMode);
-  const rowId = text(args.rowId);
+  const rowId = textOf(args.rowId);
   if (isEditMode && rowId === '') {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  const serverId = trimmed(form.CaseInspectionOccurrenceActionCodeReferenceId);
+  const serverId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
   const code = isRecord(form.codeRef) ? form.codeRef : null;
   const link = `${CODE_REFERENCE_TABLE}ParentId`;
   // The code row of the reference as stored (an ad-hoc one has a row that names no code).
   const existingCodes =
     isEditMode && rowId !== ''
-      ? await rows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
+      ? await readRows('CodeReference', Q.where(link, Q.oneOf([serverId, rowId].filter(id => id !== ''))))
       : [];
 
   await writeLocalChanges(async tx => {
-    const values: Row = {
+    const values: ServerRecord = {
       InspectionActionDescription: action.Description,
       ParentType: action.ParentType,
       TypeId: action.TypeId,
@@ -195,7 +190,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
     } else {
       localId = tx.insert(CODE_REFERENCE_TABLE, values);
     }
-    const codeValues: Row = {
+    const codeValues: ServerRecord = {
       CodeReferenceId: code?.CodeReferenceId,
       Name: code?.Name,
       Description: code?.Description,
@@ -203,7 +198,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
       Active: 1,
       [link]: serverId || localId,
     };
-    const codeRowId = text(code?.id) || text(existingCodes[0]?.id);
+    const codeRowId = textOf(code?.id) || textOf(existingCodes[0]?.id);
     if (isEditMode && codeRowId !== '') {
       // The chosen code replaces the cited one; the reference keeps one code row.
       tx.update('CodeReference', codeRowId, codeValues);
@@ -222,7 +217,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
     tx.queue(
       serverId !== ''
         ? queued.updateOccurrenceCodeReferenceApi({
-            actionId: text(form.InspectionActionId),
+            actionId: textOf(form.InspectionActionId),
             codeId: serverId,
             body,
             rowId: localId,
@@ -241,22 +236,22 @@ export interface DeleteCodeReferenceArgs {
 }
 
 export async function deleteCodeReference(args: DeleteCodeReferenceArgs): Promise<true> {
-  const rowId = text(args.codeReferenceRowId);
+  const rowId = textOf(args.codeReferenceRowId);
   const reference = await rowById(CODE_REFERENCE_TABLE, rowId);
   if (!reference) {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  await assertMayChangeOccurrence(firstNonEmpty(reference.OccurrenceId, reference.ContextParentId));
-  const serverId = firstNonEmpty(args.codeReferenceId, reference[`${CODE_REFERENCE_TABLE}Id`]);
-  const actionId = firstNonEmpty(args.actionId, reference.InspectionActionId);
+  await assertMayChangeOccurrence(firstTrimmedText(reference.OccurrenceId, reference.ContextParentId));
+  const serverId = firstTrimmedText(args.codeReferenceId, reference[`${CODE_REFERENCE_TABLE}Id`]);
+  const actionId = firstTrimmedText(args.actionId, reference.InspectionActionId);
   if (serverId !== '' && actionId === '') {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  const codes = await rows(
+  const codes = await readRows(
     'CodeReference',
     Q.where(`${CODE_REFERENCE_TABLE}ParentId`, Q.oneOf(parentIdsOf(reference, `${CODE_REFERENCE_TABLE}Id`))),
   );
-  const named = await rowById('CodeReference', text(args.codeRefId));
+  const named = await rowById('CodeReference', textOf(args.codeRefId));
   const codeIds = new Set([...(named ? [named.id] : []), ...codes.map(code => code.id)]);
   await writeLocalChanges(async tx => {
     tx.delete(CODE_REFERENCE_TABLE, rowId);
@@ -305,19 +300,19 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
   if (isValidCorrectionsForm(form)) {
     throw new Error(lookupText('emptyForm'));
   }
-  const occurrenceId = trimmed(form.OccurrenceId);
+  const occurrenceId = trimmedText(form.OccurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   const isEditMode = Boolean(args.isEditMode);
-  const rowId = text(args.rowId);
+  const rowId = textOf(args.rowId);
   if (isEditMode && rowId === '') {
     throw new Error(lookupText('correctionDataNotFound'));
   }
-  const correctionId = trimmed(args.correctionId);
+  const correctionId = trimmedText(args.correctionId);
   const statusDate = formatDateInISO(form.StatusDate);
   const discoveryDate = formatDateInISO(form.DiscoveryDate);
 
   await writeLocalChanges(async tx => {
-    const values: Row = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
+    const values: ServerRecord = { StatusDate: statusDate, DiscoveryDate: discoveryDate };
     for (const column of CORRECTION_COLUMNS) {
       values[column] = form[column];
     }
@@ -328,16 +323,16 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
       localId = tx.insert(CORRECTION_TABLE, values);
     }
     const correctionLink = { [`${CORRECTION_TABLE}ParentId`]: correctionId || localId };
-    const status: Row = {
+    const status: ServerRecord = {
       ...optionValues(form.status),
       CaseInspectionOccurrenceParentId: form.OccurrenceId,
       StatusId: form.StatusId,
       EntityType: form.ParentType,
       ...correctionLink,
     };
-    const level: Row = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
-    const statusRowId = text(args.statusId);
-    const levelRowId = text(args.levelId);
+    const level: ServerRecord = { ...optionValues(form.level), LevelId: form.LevelId, ...correctionLink };
+    const statusRowId = textOf(args.statusId);
+    const levelRowId = textOf(args.levelId);
     if (isEditMode && statusRowId !== '') {
       updateChoiceRow(tx, 'Status', statusRowId, status);
     } else {
@@ -361,7 +356,7 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
     tx.queue(
       correctionId !== ''
         ? queued.updateCorrectionApi({
-            actionId: text(form.InspectionActionId),
+            actionId: textOf(form.InspectionActionId),
             correctionId,
             body,
             rowId: localId,
@@ -390,15 +385,15 @@ const CORRECTION_ATTACHMENT_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRE
  */
 export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true> {
   try {
-    const rowId = text(args.correctionRowId);
+    const rowId = textOf(args.correctionRowId);
     const correction = await rowById(CORRECTION_TABLE, rowId);
     if (!correction) {
       throw new Error(lookupText('correctionDataNotFound'));
     }
-    const occurrenceId = firstNonEmpty(args.occurrenceId, correction.OccurrenceId);
-    await assertMayChangeOccurrence(firstNonEmpty(correction.OccurrenceId, args.occurrenceId));
-    const correctionId = firstNonEmpty(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
-    const actionId = firstNonEmpty(args.actionId, correction.InspectionActionId);
+    const occurrenceId = firstTrimmedText(args.occurrenceId, correction.OccurrenceId);
+    await assertMayChangeOccurrence(firstTrimmedText(correction.OccurrenceId, args.occurrenceId));
+    const correctionId = firstTrimmedText(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
+    const actionId = firstTrimmedText(args.actionId, correction.InspectionActionId);
     if (correctionId !== '' && actionId === '') {
       throw new Error(lookupText('correctionDataNotFound'));
     }
@@ -413,9 +408,9 @@ export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true
     const link = `${CORRECTION_TABLE}ParentId`;
     const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
     const linked = (table: string, namedId: unknown) =>
-      rows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', text(namedId))));
+      readRows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', textOf(namedId))));
     const [attachments, statuses, levels] = await Promise.all([
-      rows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
+      readRows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
         found.filter(row => row.ModelType !== 'Note'),
       ),
       linked('Status', args.statusRowId),
@@ -464,9 +459,14 @@ export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true
 type BulkKind = 'actions' | 'corrections';
 
 /** A bulk edit needs a selection, the status it had and a new status; otherwise nothing is done. */
-function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids: string[]): Row | null {
-  const from = trimmed(fromStatus);
-  const to = trimmed(form?.StatusId);
+function bulkBody(
+  kind: BulkKind,
+  fromStatus: unknown,
+  form: BulkStatusForm,
+  ids: string[],
+): ServerRecord | null {
+  const from = trimmedText(fromStatus);
+  const to = trimmedText(form?.StatusId);
   if (from === '' || to === '') {
     return null;
   }
@@ -477,7 +477,7 @@ function bulkBody(kind: BulkKind, fromStatus: unknown, form: BulkStatusForm, ids
   };
 }
 
-const serverIdOf = (item: Row, column: string) => firstNonEmpty(item[column]);
+const serverIdOf = (item: ServerRecord, column: string) => firstTrimmedText(item[column]);
 
 export interface BulkEditCorrectionsArgs {
   corrections?: readonly OccurrenceCorrectionView[] | null;
@@ -499,22 +499,26 @@ export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promis
   const form = args.statusFormState ?? {};
   const column = `${CORRECTION_TABLE}Id`;
   if (args.isOnline) {
-    const ids = corrections.map(item => serverIdOf(item, column) || text(item.id)).filter(id => id !== '');
+    const ids = corrections.map(item => serverIdOf(item, column) || textOf(item.id)).filter(id => id !== '');
     const body = bulkBody('corrections', args.fromStatus, form, ids);
-    const occurrenceId = trimmed(args.occurrenceId);
-    if (!body || occurrenceId === '' || !corrections.some(item => trimmed(item.status?.StatusId) !== '')) {
+    const occurrenceId = trimmedText(args.occurrenceId);
+    if (
+      !body ||
+      occurrenceId === '' ||
+      !corrections.some(item => trimmedText(item.status?.StatusId) !== '')
+    ) {
       return false;
     }
     await authorizedRequest(ApiService.bulkUpdateCorrectionStatusesApi, { occurrenceId, body });
     return true;
   }
-  const taking = corrections.filter(item => item.status && item.level && text(item.status.id) !== '');
+  const taking = corrections.filter(item => item.status && item.level && textOf(item.status.id) !== '');
   const onServer = taking.map(item => serverIdOf(item, column)).filter(id => id !== '');
   const body = bulkBody('corrections', args.fromStatus, form, onServer);
   if (taking.length === 0 || !body) {
     return false;
   }
-  const occurrenceId = trimmed(args.occurrenceId);
+  const occurrenceId = trimmedText(args.occurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   // A correction made on the device is created with its new status: its queued add takes it.
   const pendingAdds = await Promise.all(
@@ -524,7 +528,7 @@ export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promis
   );
   await writeLocalChanges(async tx => {
     for (const item of taking) {
-      updateChoiceRow(tx, 'Status', text(item.status?.id), {
+      updateChoiceRow(tx, 'Status', textOf(item.status?.id), {
         ...optionValues(form.status),
         StatusId: form.StatusId,
         CaseInspectionOccurrenceParentId: occurrenceId,
@@ -535,7 +539,7 @@ export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promis
       if (Object.keys(pending.body).length > 0) {
         tx.queue(
           queued.addCorrectionApi({
-            occurrenceId: firstNonEmpty(item.OccurrenceId, occurrenceId),
+            occurrenceId: firstTrimmedText(item.OccurrenceId, occurrenceId),
             body: { ...pending.body, StatusId: form.StatusId },
             rowId: item.id,
           }),
@@ -572,30 +576,30 @@ export async function bulkEditActions(args: BulkEditActionsArgs): Promise<boolea
   const form = args.statusFormState ?? {};
   const column = `${ACTION_TABLE}Id`;
   if (args.isOnline) {
-    const ids = actions.map(item => serverIdOf(item, column) || text(item.id)).filter(id => id !== '');
+    const ids = actions.map(item => serverIdOf(item, column) || textOf(item.id)).filter(id => id !== '');
     const body = bulkBody('actions', args.fromStatus, form, ids);
-    if (!body || !actions.some(item => trimmed(item.status?.StatusId) !== '')) {
+    if (!body || !actions.some(item => trimmedText(item.status?.StatusId) !== '')) {
       return false;
     }
-    const occurrenceId = firstNonEmpty(...actions.map(item => item.OccurrenceId), args.occurrenceId);
+    const occurrenceId = firstTrimmedText(...actions.map(item => item.OccurrenceId), args.occurrenceId);
     if (occurrenceId === '') {
       return false;
     }
     await authorizedRequest(ApiService.bulkUpdateActionStatusesApi, { occurrenceId, body });
     return true;
   }
-  const taking = actions.filter(item => text(item.status?.id) !== '');
+  const taking = actions.filter(item => textOf(item.status?.id) !== '');
   const onServer = taking.map(item => serverIdOf(item, column)).filter(id => id !== '');
   const body = bulkBody('actions', args.fromStatus, form, onServer);
   if (taking.length === 0 || !body || onServer.length === 0) {
     return false;
   }
-  const occurrenceId = trimmed(args.occurrenceId);
+  const occurrenceId = trimmedText(args.occurrenceId);
   await assertMayChangeOccurrence(occurrenceId);
   const statusDate = formatDateInISO(today());
   await writeLocalChanges(async tx => {
     for (const item of taking) {
-      updateChoiceRow(tx, 'Status', text(item.status?.id), {
+      updateChoiceRow(tx, 'Status', textOf(item.status?.id), {
         ...optionValues(form.status),
         StatusId: form.StatusId,
         CaseInspectionOccurrenceParentId: occurrenceId,
@@ -621,24 +625,24 @@ export async function bulkEditActions(args: BulkEditActionsArgs): Promise<boolea
 /** Saves one action's comment, status and status date. */
 export async function saveActionItems(action: OccurrenceActionView, isOnline = false): Promise<true> {
   const { patch, body } = buildActionSavePayload(action);
-  const actionId = firstNonEmpty(action.CaseInspectionOccurrenceActionId);
+  const actionId = firstTrimmedText(action.CaseInspectionOccurrenceActionId);
   if (isOnline) {
     await authorizedRequest(ApiService.updateActionApi, { actionId, body });
     return true;
   }
-  const rowId = text(action.id);
+  const rowId = textOf(action.id);
   const stored = await rowById(ACTION_TABLE, rowId);
   if (!stored || actionId === '') {
     throw new Error('Failed to update the action: it is not stored on this device');
   }
-  await assertMayChangeOccurrence(firstNonEmpty(stored.OccurrenceId, action.OccurrenceId));
+  await assertMayChangeOccurrence(firstTrimmedText(stored.OccurrenceId, action.OccurrenceId));
   const status = isRecord(action.status) ? action.status : null;
   await writeLocalChanges(async tx => {
     tx.update(ACTION_TABLE, rowId, patch);
     const statusValues = { ...optionValues(status), StatusId: status?.StatusId };
-    if (status && text(status.id) !== '') {
-      updateChoiceRow(tx, 'Status', text(status.id), statusValues);
-    } else if (status && trimmed(status.StatusId) !== '') {
+    if (status && textOf(status.id) !== '') {
+      updateChoiceRow(tx, 'Status', textOf(status.id), statusValues);
+    } else if (status && trimmedText(status.StatusId) !== '') {
       // The action had no status row: the chosen status gets one, so the list shows what was saved.
       tx.insert('Status', {
         ...statusValues,
@@ -677,8 +681,8 @@ interface OccurrenceSaveContext {
 
 /** Finds the occurrence and header rows and checks the user may change them. */
 async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<OccurrenceSaveContext> {
-  const occurrenceRowId = text(args.caseInspectionOccurrenceRowId);
-  const headerRowId = text(args.inspectionHeaderRowId);
+  const occurrenceRowId = textOf(args.caseInspectionOccurrenceRowId);
+  const headerRowId = textOf(args.inspectionHeaderRowId);
   const [occurrence, header] = await Promise.all([
     rowById('CaseInspectionOccurrence', occurrenceRowId),
     rowById('InspectionHeader', headerRowId),
@@ -689,7 +693,7 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
   if (headerRowId !== '' && !header) {
     throw new Error('Failed to update InspectionHeader: id not found');
   }
-  const occurrenceId = firstNonEmpty(
+  const occurrenceId = firstTrimmedText(
     args.caseInspectionOccurrenceId,
     occurrence?.CaseInspectionOccurrenceId,
     header?.CaseInspectionOccurrenceParentId,
@@ -701,8 +705,8 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
   }
   await assertResultsAccepted(occurrence);
   const params = {
-    inspectionId: firstNonEmpty(args.caseInspectionId, header?.InspectionHeaderId),
-    occurrenceId: firstNonEmpty(args.caseInspectionOccurrenceId, occurrence?.CaseInspectionOccurrenceId),
+    inspectionId: firstTrimmedText(args.caseInspectionId, header?.InspectionHeaderId),
+    occurrenceId: firstTrimmedText(args.caseInspectionOccurrenceId, occurrence?.CaseInspectionOccurrenceId),
   };
   // A call whose path cannot be filled would be refused at every sync.
   if (occurrenceRowId !== '' && params.occurrenceId === '') {
@@ -715,7 +719,7 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
 export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise<true> {
   const form = args.formState ?? {};
   const context = await occurrenceSaveContext(args);
-  const hasStatus = trimmed(form.StatusId) !== '' && trimmed(form.StatusState) !== '';
+  const hasStatus = trimmedText(form.StatusId) !== '' && trimmedText(form.StatusState) !== '';
   if (hasStatus && context.occurrenceRowId === '') {
     throw new Error('Failed to update CaseInspectionOccurrence: id not found');
   }
@@ -727,14 +731,14 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
 
   await writeLocalChanges(async tx => {
     if (hasStatus) {
-      const patch: Row = { StatusState: form.StatusState };
+      const patch: ServerRecord = { StatusState: form.StatusState };
       const requestDate = requestDateOfResults(form);
       for (const [key, value] of [
         ['ReasonId', form.ReasonId],
         ['Reason', form.Reason],
         ['RequestDate', requestDate],
       ] as const) {
-        if (trimmed(value) !== '') {
+        if (trimmedText(value) !== '') {
           patch[key] = value;
         }
       }

@@ -1,30 +1,29 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
-import { DBHelper, type RawRow } from '../../database/DBHelper';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import {
   nextAdHocDisplayOrder,
   sortByDisplayOrder,
 } from '../../database/tables/inspectionPermit/accountRules';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { describeFailure, isRecord, textOf, trimmedText } from '../../utils/values';
+import { describeFailure, isRecord } from '../../utils/values';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
-
-/**
- * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
- * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
- */
-
-type Row = Record<string, unknown>;
+import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** One row of an inspection history list. */
-export interface InspectionHistoryRow extends Row {
+export interface InspectionHistoryRow extends ServerRecord {
   id: string;
   DisplayOrder?: unknown;
   Type?: unknown;
   OccurrenceId?: unknown;
   inspectionItem: WorkListItem | null;
 }
+
+/**
+ * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
+ * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
+ */
 
 /** What the add screen fills in. */
 export interface AddInspectionForm {
@@ -35,21 +34,11 @@ export interface AddInspectionForm {
 }
 
 /** The inspection an add or a header is made from: a work-list entry's, or the minimal parent fields. */
-export type SourceInspection = Readonly<Row> | null | undefined;
+export type SourceInspection = Readonly<ServerRecord> | null | undefined;
 
 const PERMIT_INSPECTION = 'PermitInspection';
 const CASE_INSPECTION = 'CodeEnforcementInspection';
 const HEADER = 'InspectionHeader';
-
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = trimmedText(value);
-    if (candidate !== '') {
-      return candidate;
-    }
-  }
-  return '';
-}
 
 const isRecurring = (parentType: string) =>
   parentType === 'Recurring' || parentType === 'RecurringInspection';
@@ -79,10 +68,7 @@ export function typeWordForm(value: unknown): string {
     .join(' ');
 }
 
-const query = (table: string, ...conditions: Parameters<DBHelper['query']>[2][]) =>
-  DBHelper.getInstance().query(table, true, ...conditions);
-
-const headerKey = (header: RawRow) => firstNonEmpty(header.InspectionHeaderId, header.id);
+const headerKey = (header: RawRow) => firstTrimmedText(header.InspectionHeaderId, header.id);
 
 async function itemsByHeader(headers: readonly RawRow[]): Promise<Map<string, WorkListItem>> {
   const items = await buildInspectionItemsFromHeaders(headers);
@@ -101,7 +87,7 @@ async function enrichChildRows(
   if (parentNumber === '' || types.size === 0) {
     return sorted.map(row => ({ ...row, inspectionItem: null }));
   }
-  const headers = (await query(HEADER, Q.where('ParentNumber', parentNumber))).filter(header =>
+  const headers = (await readRows(HEADER, Q.where('ParentNumber', parentNumber))).filter(header =>
     types.has(typeWordForm(header.Type)),
   );
   const chosen = sorted.map(row => {
@@ -133,7 +119,7 @@ async function enrichChildRows(
 
 function inspectorName(inspector: unknown): string {
   if (isRecord(inspector)) {
-    return firstNonEmpty(inspector.DisplayName, inspector.Name);
+    return firstTrimmedText(inspector.DisplayName, inspector.Name);
   }
   return typeof inspector === 'string' ? inspector : '';
 }
@@ -150,9 +136,9 @@ async function rowsFromHeaders(
   };
   let headers: RawRow[];
   if (parentNumber !== '') {
-    headers = await query(HEADER, Q.where('ParentNumber', parentNumber));
+    headers = await readRows(HEADER, Q.where('ParentNumber', parentNumber));
   } else if (parentId !== '') {
-    headers = await query(
+    headers = await readRows(
       HEADER,
       Q.or(
         Q.where('ContextParentId', parentId),
@@ -170,14 +156,14 @@ async function rowsFromHeaders(
   const items = await buildInspectionItemsFromHeaders(headers);
   return headers.map((header, index) => {
     const item = items[index] ?? null;
-    const details: Row = isRecord(item?.caseInspectionDetails) ? item.caseInspectionDetails : {};
+    const details: ServerRecord = isRecord(item?.caseInspectionDetails) ? item.caseInspectionDetails : {};
     return {
-      id: firstNonEmpty(header.InspectionHeaderId, header.id) || `header-${index}`,
+      id: firstTrimmedText(header.InspectionHeaderId, header.id) || `header-${index}`,
       Type: header.Type,
       OccurrenceId: header.CaseInspectionOccurrenceParentId,
       DisplayOrder: index,
       StatusState: textOf(details.StatusState),
-      Status: firstNonEmpty(details.Status, details.StatusState),
+      Status: firstTrimmedText(details.Status, details.StatusState),
       Reason: textOf(details.Reason),
       DisplayDate: textOf(details.Date),
       Inspector: inspectorName(details.Inspector),
@@ -185,7 +171,7 @@ async function rowsFromHeaders(
       Deferred: Boolean(details.Deferred),
       HasActions: Boolean(details.HasActions),
       HasCorrections: Boolean(details.HasCorrections),
-      Results: firstNonEmpty(header.Results, details.Results),
+      Results: firstTrimmedText(header.Results, details.Results),
       CaseTypeInspectionId: header.CaseTypeInspectionId,
       inspectionItem: item,
     };
@@ -212,7 +198,7 @@ export async function getParentInspections(
   if (table && parentId !== '') {
     let rows: RawRow[];
     try {
-      rows = await query(table, Q.where('ContextParentId', parentId));
+      rows = await readRows(table, Q.where('ContextParentId', parentId));
     } catch (error) {
       console.warn('Failed to read the inspections of a parent record', describeFailure(error));
       return [];
@@ -249,7 +235,7 @@ export async function ensureInspectionHeaderIn(
   tx: LocalTransaction,
   request: HeaderRequest,
 ): Promise<string> {
-  const source: Row = request.sourceInspection ?? {};
+  const source: ServerRecord = request.sourceInspection ?? {};
   const parentNumber = trimmedText(source.ParentNumber);
   const type = trimmedText(request.formState?.InspectionTypeName);
   if (parentNumber === '' || type === '') {
@@ -257,7 +243,7 @@ export async function ensureInspectionHeaderIn(
   }
   const [existing] = await tx.query(HEADER, Q.where('ParentNumber', parentNumber), Q.where('Type', type));
   if (existing) {
-    return firstNonEmpty(existing.InspectionHeaderId, existing.id);
+    return firstTrimmedText(existing.InspectionHeaderId, existing.id);
   }
   const typeId = request.formState?.InspectionTypeId;
   const id = tx.insert(HEADER, {
@@ -298,7 +284,7 @@ interface AddPlan {
   source: SourceInspection;
   parentModel: string;
   /** The add call's outbox form, from the same arguments as the online call. */
-  queue(body: Row, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
+  queue(body: ServerRecord, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
 }
 
 /**
@@ -306,10 +292,10 @@ interface AddPlan {
  * completed with the parent's fields (a minimal source without a record number makes no header).
  */
 function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspection): AddPlan | null {
-  const ids = given as Row;
-  const source: Row | null = sourceInspection ? { ...sourceInspection } : null;
-  const withParent = (fields: Row) => {
-    const out: Row = source ?? {};
+  const ids = given as ServerRecord;
+  const source: ServerRecord | null = sourceInspection ? { ...sourceInspection } : null;
+  const withParent = (fields: ServerRecord) => {
+    const out: ServerRecord = source ?? {};
     for (const [field, fallback] of Object.entries(fields)) {
       out[field] = source && trimmedText(source[field]) !== '' ? source[field] : fallback;
     }

@@ -13,7 +13,7 @@ import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { messageOf, textOf, trimmedText } from '../../utils/values';
+import { messageOf } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
 import { ensureInspectionHeaderIn } from './offlineInspections';
 import {
@@ -21,14 +21,13 @@ import {
   type CompleteInspectionForm,
   type InspectionEntry,
 } from './payloadBuilders';
+import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * A further inspection requested while the device works from downloaded data: the permit's
  * eligibility, the requested occurrence written locally (so the work list and the history show it at
  * once) with its queued request, and the re-keying of its rows once the sync has the server's id.
  */
-
-type Row = Record<string, unknown>;
 
 /** The history row a request was started from. */
 export interface PermitInspectionMeta {
@@ -74,7 +73,9 @@ async function hasActiveHold(permitId: string, now: number): Promise<boolean> {
 }
 
 /** The reasons why the permit may not get an inspection request, in the order of the checks. */
-export async function validatePermitForInspectionRequest(permit: Row | null | undefined): Promise<string[]> {
+export async function validatePermitForInspectionRequest(
+  permit: ServerRecord | null | undefined,
+): Promise<string[]> {
   if (!permit) {
     return [];
   }
@@ -119,7 +120,7 @@ interface RequestArgs {
 export async function saveRequestInspectionOffline(args: RequestArgs): Promise<OfflineRequestResult> {
   try {
     const item = args.currentItem ?? {};
-    const inspection: Row = item.inspection ?? {};
+    const inspection: ServerRecord = item.inspection ?? {};
     const meta = args.permitInspectionMeta ?? null;
     const form: CompleteInspectionForm = args.formState ?? {};
     const entryHeaderId = trimmedText(inspection.InspectionHeaderId);

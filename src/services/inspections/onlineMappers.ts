@@ -4,8 +4,13 @@ import { sortByDisplayOrder } from '../../database/tables/inspectionPermit/accou
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatDate } from '../../utils/dateDisplay';
 import { sortByCodeUnits } from '../../utils/textOrder';
-import { isRecord, textOf } from '../../utils/values';
+import { isRecord } from '../../utils/values';
 import { mapOnlineActionNotes } from '../notes';
+import { firstPresent, textOf, type ServerRecord } from '../../utils/serverRecord';
+
+function records(answer: unknown): ServerRecord[] {
+  return toApiRecords<unknown>(answer).filter(isRecord);
+}
 
 /**
  * The server's answers behind the inspection-results screens, in the record shapes their offline
@@ -13,33 +18,22 @@ import { mapOnlineActionNotes } from '../notes';
  * record keeps all the fields of the answer; the fields set here replace those of the same name.
  */
 
-type Json = Record<string, unknown>;
-
-function records(answer: unknown): Json[] {
-  return toApiRecords<unknown>(answer).filter(isRecord);
-}
-
-/** The first value that is there and not null; an empty text counts. */
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(value => value !== undefined && value !== null);
-}
-
 const textOr = (...values: unknown[]) => textOf(firstPresent(...values));
 
 /** Name, " - " and description, either empty when absent. */
-const nameLabel = (record: Json) => `${textOf(record.Name)} - ${textOf(record.Description)}`;
+const nameLabel = (record: ServerRecord) => `${textOf(record.Name)} - ${textOf(record.Description)}`;
 
 const shownDate = (value: unknown) =>
   value === undefined || value === null || value === ''
     ? ''
     : formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
-const recordOf = (...values: unknown[]): Json => {
+const recordOf = (...values: unknown[]): ServerRecord => {
   const found = values.find(isRecord);
   return found ? { ...found } : {};
 };
 
-function mapStatus(record: Json): Json {
+function mapStatus(record: ServerRecord): ServerRecord {
   const status = recordOf(record.Status, record.status);
   return {
     ...status,
@@ -50,7 +44,7 @@ function mapStatus(record: Json): Json {
 }
 
 /** The occurrence's actions in display order, each with its status and its notes. */
-export function mapOnlineOccurrenceActions(answer: unknown): Json[] {
+export function mapOnlineOccurrenceActions(answer: unknown): ServerRecord[] {
   return sortByDisplayOrder(records(answer)).map(record => {
     const actionId = firstPresent(record.Id, record.CaseInspectionOccurrenceActionId) ?? '';
     const statusDate = shownDate(record.StatusDate);
@@ -76,7 +70,7 @@ export function mapOnlineOccurrenceActions(answer: unknown): Json[] {
 export function mapOnlineOccurrenceCodeReferences(
   answer: unknown,
   screen: { parentNumber?: string; type?: string } = {},
-): Json[] {
+): ServerRecord[] {
   return records(answer).map((record, index) => {
     const key = textOr(
       record.Id,
@@ -84,7 +78,7 @@ export function mapOnlineOccurrenceCodeReferences(
       record.id,
       `code-ref-${index}`,
     ).trim();
-    const mapped: Json = {
+    const mapped: ServerRecord = {
       ...record,
       CaseInspectionOccurrenceActionCodeReferenceId: key,
       id: firstPresent(record.id, key),
@@ -120,7 +114,7 @@ export function mapOnlineOccurrenceCodeReferences(
   });
 }
 
-function mapCorrectionAttachments(record: Json): Json[] {
+function mapCorrectionAttachments(record: ServerRecord): ServerRecord[] {
   return records(firstPresent(record.Attachments, record.attachments)).map((attachment, index) => {
     const attachmentId = textOr(
       attachment.Id,
@@ -139,7 +133,7 @@ function mapCorrectionAttachments(record: Json): Json[] {
   });
 }
 
-export function mapOnlineOccurrenceCorrections(answer: unknown): Json[] {
+export function mapOnlineOccurrenceCorrections(answer: unknown): ServerRecord[] {
   return records(answer).map((record, index) => {
     const key =
       firstPresent(record.Id, record.CaseInspectionOccurrenceActionCorrectionId) ?? `correction-${index}`;
@@ -176,7 +170,7 @@ export function mapOnlineOccurrenceCorrections(answer: unknown): Json[] {
 }
 
 /** Lookup entries labelled "name - description", sorted by label (capitals first). */
-function labelled(answer: unknown, fields: (record: Json) => Json): Json[] {
+function labelled(answer: unknown, fields: (record: ServerRecord) => ServerRecord): ServerRecord[] {
   const options = records(answer).map(record => {
     const extra = fields(record);
     return { ...record, ...extra, label: nameLabel(record) };
@@ -184,21 +178,21 @@ function labelled(answer: unknown, fields: (record: Json) => Json): Json[] {
   return sortByCodeUnits(options, option => option.label);
 }
 
-export function mapOnlineActionStatuses(answer: unknown): Json[] {
+export function mapOnlineActionStatuses(answer: unknown): ServerRecord[] {
   return labelled(answer, record => {
     const id = firstPresent(record.Id, record.CaseInspectionTypeActionStatusId);
     return { CaseInspectionTypeActionStatusId: id, value: id };
   });
 }
 
-export function mapOnlineCorrectionStatuses(answer: unknown): Json[] {
+export function mapOnlineCorrectionStatuses(answer: unknown): ServerRecord[] {
   return labelled(answer, record => {
     const id = firstPresent(record.Id, record.CorrectionStatusId);
     return { CorrectionStatusId: id, DefaultStatus: firstPresent(record.DefaultStatus) ?? false, value: id };
   });
 }
 
-export function mapOnlineCorrectionLevels(answer: unknown): Json[] {
+export function mapOnlineCorrectionLevels(answer: unknown): ServerRecord[] {
   return labelled(answer, record => {
     const id = firstPresent(record.Id, record.CaseInspectionTypeCorrectionLevelId, record.LevelId);
     return {
@@ -210,7 +204,7 @@ export function mapOnlineCorrectionLevels(answer: unknown): Json[] {
   });
 }
 
-export function mapOnlineStandardTextOptions(answer: unknown): Json[] {
+export function mapOnlineStandardTextOptions(answer: unknown): ServerRecord[] {
   return records(answer).map((record, index) => {
     const id =
       firstPresent(record.id, record.Id, record.CaseInspectionActionStandardTextId) ??
@@ -228,7 +222,12 @@ export function mapOnlineStandardTextOptions(answer: unknown): Json[] {
   });
 }
 
-function referenceOption(record: Json, key: string, prefix: 'std' | 'jvt', keyField: string): Json {
+function referenceOption(
+  record: ServerRecord,
+  key: string,
+  prefix: 'std' | 'jvt',
+  keyField: string,
+): ServerRecord {
   return {
     ...record,
     id: `${prefix}-${key}`,
@@ -245,7 +244,7 @@ function referenceOption(record: Json, key: string, prefix: 'std' | 'jvt', keyFi
  * the jurisdiction's, a jurisdiction reference of the same key as a standard one dropped, inactive
  * ones dropped, sorted by description (equal descriptions keep the standard one first).
  */
-export function mapOnlineCodeReferenceLookup(lookup: unknown): Json[] {
+export function mapOnlineCodeReferenceLookup(lookup: unknown): ServerRecord[] {
   const source = isRecord(lookup) ? lookup : {};
   const standard = records(source.standard).map((record, index) => {
     const key = textOr(

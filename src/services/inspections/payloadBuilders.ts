@@ -1,7 +1,8 @@
 import { readLoginResponse, type LoginResponse } from '../../api/session';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
-import { trimmedText } from '../../utils/values';
+
+import { firstGiven, isAbsent, trimmedText } from '../../utils/serverRecord';
 
 /**
  * The bodies of the request, update and add calls, built from what the inspector entered. The online
@@ -129,17 +130,9 @@ export interface AddInspectionDetails {
 
 const NO_TIME_SLOT = 'None';
 
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
 /** The value, or null when it is absent or an empty text. */
 function valueOrNull<T>(value: T | null | undefined): T | null {
   return isAbsent(value) || value === '' ? null : value;
-}
-
-function firstGiven(...values: unknown[]): unknown {
-  return values.find(value => !isAbsent(value) && value !== '');
 }
 
 /** ISO text of a form date, or null. */

@@ -17,8 +17,9 @@ import {
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking';
 import { describeFailure } from '../../utils/values';
-import { firstPresent, isFilled, textOf, trimmedText } from './rules';
+import { isFilled } from './rules';
 import type { NoteAttachmentItem, NoteListItem } from './types';
+import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * Files attached to a record while the app works from downloaded data: a copy in the blob store, its

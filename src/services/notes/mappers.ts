@@ -2,12 +2,10 @@ import { MODEL_TYPES } from '../../config/modelTypes';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import {
-  firstPresent,
   isExcludedNoteCategory,
   isOccurrenceNoteModelDisplayType,
   isPermitOwnedNoteModelDisplayType,
   noteOptionLabel,
-  textOf,
   toNoteDate,
 } from './rules';
 import type {
@@ -18,10 +16,9 @@ import type {
   NoteTypeOption,
   NoteTypeRecord,
 } from './types';
+import { firstPresent, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** The server's notes as the notes screens show them (the same shape as the local rows). */
-
-type Json = Record<string, unknown>;
 
 export interface OnlineNotesContext {
   modelType?: string;
@@ -29,16 +26,16 @@ export interface OnlineNotesContext {
   modelDisplayType?: string;
 }
 
-function recordsOf(value: unknown): Json[] {
+function recordsOf(value: unknown): ServerRecord[] {
   return toApiRecords<unknown>(value).filter(isRecord);
 }
 
-function listOf(value: unknown): Json[] {
+function listOf(value: unknown): ServerRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** The first of the keys holding a list; a value that is there but no list gives an empty list. */
-function firstList(record: Json, ...keys: string[]): unknown[] | undefined {
+function firstList(record: ServerRecord, ...keys: string[]): unknown[] | undefined {
   for (const key of keys) {
     const value = record[key];
     if (value !== undefined && value !== null) {
@@ -48,7 +45,7 @@ function firstList(record: Json, ...keys: string[]): unknown[] | undefined {
   return undefined;
 }
 
-function mapTypes(record: Json): NoteTypeRecord[] {
+function mapTypes(record: ServerRecord): NoteTypeRecord[] {
   const list = firstList(record, 'types', 'Types') ?? (isRecord(record.Type) ? [record.Type] : []);
   return listOf(list).map(type => ({
     ...type,
@@ -59,7 +56,7 @@ function mapTypes(record: Json): NoteTypeRecord[] {
 }
 
 /** The codes of a server note: its code list, else its one code record, else its code id and name. */
-export function mapOnlineNoteCode(record: Json): NoteCodeRecord[] {
+export function mapOnlineNoteCode(record: ServerRecord): NoteCodeRecord[] {
   const list = firstList(record, 'codes', 'Codes') ?? (isRecord(record.Code) ? [record.Code] : []);
   const codes = listOf(list);
   if (codes.length > 0) {
@@ -79,7 +76,7 @@ export function mapOnlineNoteCode(record: Json): NoteCodeRecord[] {
   return [];
 }
 
-function mapAttachments(record: Json): NoteAttachmentItem[] {
+function mapAttachments(record: ServerRecord): NoteAttachmentItem[] {
   return listOf(firstList(record, 'attachments', 'Attachments') ?? []).map(attachment => {
     const id = firstPresent(attachment.id, attachment.Id, attachment.AttachmentsId);
     const blobId = firstPresent(attachment.BlobId, id);
@@ -96,14 +93,14 @@ function mapAttachments(record: Json): NoteAttachmentItem[] {
   });
 }
 
-function idsOf(record: Json, index: number): { NotesId: string; id: string } {
+function idsOf(record: ServerRecord, index: number): { NotesId: string; id: string } {
   const notesId = textOf(firstPresent(record.NotesId, record.Id, record.id) ?? `note-${index}`);
   const id = textOf(firstPresent(record.id, notesId));
   return { NotesId: notesId, id };
 }
 
 /** The full form: the note's own fields filled, flags as truth values. */
-function mapFullNote(record: Json, index: number, context: OnlineNotesContext): NoteListItem {
+function mapFullNote(record: ServerRecord, index: number, context: OnlineNotesContext): NoteListItem {
   return {
     ...record,
     ...idsOf(record, index),
@@ -127,7 +124,7 @@ function mapFullNote(record: Json, index: number, context: OnlineNotesContext): 
 }
 
 /** The embedded form: notes inside an online record, their own fields as received. */
-function mapEmbeddedNote(record: Json, index: number, context: OnlineNotesContext): NoteListItem {
+function mapEmbeddedNote(record: ServerRecord, index: number, context: OnlineNotesContext): NoteListItem {
   const displayType =
     context.modelDisplayType !== undefined && context.modelDisplayType !== ''
       ? context.modelDisplayType

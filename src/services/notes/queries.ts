@@ -9,12 +9,11 @@ import {
   isFilled,
   noteOptionLabel,
   resolveAllowedNoteModelKey,
-  textOf,
   toNoteDate,
-  trimmedText,
   uniqueByValue,
 } from './rules';
 import type { NoteAttachmentItem, NoteCodeOption, NoteListItem, NoteTypeOption } from './types';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /** The local reads of notes: the notes of one record, and the note type and code pickers. */
 

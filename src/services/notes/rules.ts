@@ -11,25 +11,13 @@ import type {
   NoteTypeOption,
   NoteTypeRecord,
 } from './types';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /** Pure rules of notes, shared by the local and the online paths. */
-
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-export function trimmedText(value: unknown): string {
-  return textOf(value).trim();
-}
 
 /** Neither null nor absent, and not blank once trimmed. */
 export function isFilled(value: unknown): boolean {
   return trimmedText(value) !== '';
-}
-
-/** The first value that is neither null nor absent (an empty text counts). */
-export function firstPresent(...values: unknown[]): unknown {
-  return values.find(value => value !== undefined && value !== null);
 }
 
 /** A note date as shown and edited: "MM/DD/YYYY", or "" when empty. */

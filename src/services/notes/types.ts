@@ -50,16 +50,16 @@ export interface NoteCodeRecord {
 }
 
 /** One file record of an attachment. */
-export interface NoteBlobRecord {
+export type NoteBlobRecord = {
   BlobId?: unknown;
   AttachmentId?: unknown;
   id?: unknown;
   Filename?: string;
   [field: string]: unknown;
-}
+};
 
 /** One file attached to a note (or directly to an occurrence or a correction). */
-export interface NoteAttachmentItem {
+export type NoteAttachmentItem = {
   id: string;
   /** The server id; blank for a file attached on the device. */
   AttachmentsId?: unknown;
@@ -70,7 +70,7 @@ export interface NoteAttachmentItem {
   NotesParentId?: unknown;
   blobs: NoteBlobRecord[];
   [field: string]: unknown;
-}
+};
 
 /** One entry of the note type picker. */
 export interface NoteTypeOption {
@@ -98,7 +98,7 @@ export interface NoteCodeOption {
 }
 
 /** The note form the manage-note screen hands in. */
-export interface NoteFormState {
+export type NoteFormState = {
   TypeId: string;
   CodeId: string;
   Code: string;
@@ -112,7 +112,7 @@ export interface NoteFormState {
   PublishOnPortal: boolean;
   /** For a new note the chosen type option; for an edit the note's own type row. */
   Type?: NoteTypeRecord | NoteTypeOption | null;
-}
+};
 
 /** The request body of a note, the same online and queued offline. */
 export interface NoteApiBody {

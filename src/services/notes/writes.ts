@@ -15,8 +15,9 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { planAttachmentRemoval } from './attachments';
-import { buildNoteApiBody, isFilled, textOf, trimmedText } from './rules';
+import { buildNoteApiBody, isFilled } from './rules';
 import type { NoteFormState, NoteListItem, NoteTypeRecord } from './types';
+import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * Notes added, edited and deleted while the app works from downloaded data: the local rows change at

@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { AuthorizationLevel, parseAuthorizationLevel } from '../../config/privileges';
-import { DBHelper } from '../../database/DBHelper';
+import { readRows } from '../../database/DBHelper';
+import type { PermissionsRow } from '../../database/tables/local';
 import {
   hasJurisdictionParcelBased,
   isJurisdictionParcelBased,
@@ -8,15 +9,9 @@ import {
   setJurisdictionParcelBased,
 } from '../../utils/parcelBased';
 import { isReadOnlyOccurrenceBlocked, resolveInspectionPermissionType, toReadonlyFlag } from './rules';
+import { trimmedText } from '../../utils/serverRecord';
 
-/** Offline checks on the local rows of the last sync; they never fail, a failed read refuses. */
-type Row = Record<string, unknown>;
-
-async function readRows(table: string, ...conditions: ReturnType<typeof Q.where>[]): Promise<Row[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
-}
-
-export async function getPermissionList(): Promise<Row[]> {
+export async function getPermissionList(): Promise<PermissionsRow[]> {
   try {
     return await readRows('Permissions');
   } catch {
@@ -51,7 +46,7 @@ export async function isParentInspectionUpdateAuthorized(
   parentType: unknown,
   level: AuthorizationLevel = AuthorizationLevel.UPDATE,
 ): Promise<boolean> {
-  const text = parentType === null || parentType === undefined ? '' : String(parentType).trim();
+  const text = trimmedText(parentType);
   return text === '' ? false : isPermissionAuthorized(text, level);
 }
 
@@ -98,11 +93,7 @@ export async function ensureJurisdictionParcelBased(): Promise<boolean> {
     return isJurisdictionParcelBased();
   }
   try {
-    const rows = (await DBHelper.getInstance().query(
-      'JurisdictionSettings',
-      true,
-      Q.where('Name', PARCEL_BASED_JURISDICTION_SETTING),
-    )) as unknown as Array<{ Value?: unknown }>;
+    const rows = await readRows('JurisdictionSettings', Q.where('Name', PARCEL_BASED_JURISDICTION_SETTING));
     return setJurisdictionParcelBased(rows[0]?.Value ?? null);
   } catch {
     return setJurisdictionParcelBased(null);

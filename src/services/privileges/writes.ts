@@ -1,7 +1,6 @@
 import { DBHelper } from '../../database/DBHelper';
 import { applyJurisdictionSettings } from '../../utils/jurisdictionSettings';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Stores the jurisdiction values of an online load. Rows are added to those already there; the time
@@ -9,7 +8,7 @@ type Row = Record<string, unknown>;
  */
 export async function storeJurisdictionValues(answer: unknown): Promise<void> {
   try {
-    const settings = (Array.isArray(answer) ? answer : []) as Row[];
+    const settings = (Array.isArray(answer) ? answer : []) as ServerRecord[];
     await DBHelper.getInstance().bulkInsert('JurisdictionSettings', settings);
     applyJurisdictionSettings(settings);
   } catch (error) {
@@ -20,7 +19,7 @@ export async function storeJurisdictionValues(answer: unknown): Promise<void> {
 /** Replaces the stored settings and sets the time zone and the parcel flag; answers whether it worked. */
 export async function insertJurisdictionSettings(db: DBHelper, settings: unknown): Promise<boolean> {
   try {
-    const rows = (Array.isArray(settings) ? settings : []) as Row[];
+    const rows = (Array.isArray(settings) ? settings : []) as ServerRecord[];
     await db.replaceTableRecords('JurisdictionSettings', rows);
     applyJurisdictionSettings(rows);
     return true;
@@ -34,7 +33,7 @@ export async function insertJurisdictionSettings(db: DBHelper, settings: unknown
 export async function insertPermissions(db: DBHelper, answer: unknown): Promise<boolean> {
   try {
     const record = (answer ?? {}) as { FunctionList?: unknown; Administrator?: unknown };
-    const list = Array.isArray(record.FunctionList) ? (record.FunctionList as Row[]) : [];
+    const list = Array.isArray(record.FunctionList) ? (record.FunctionList as ServerRecord[]) : [];
     const rows = list.map(entry => ({ ...entry, Administrator: Boolean(record.Administrator) }));
     await db.replaceTableRecords('Permissions', rows);
     return true;

@@ -1,11 +1,8 @@
 import { validateEmail } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
+import { textOf } from '../../utils/serverRecord';
 
 /** Pure helpers of report runs: names, the preview folder, the answer's link, e-mails and options. */
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function lastSegment(text: string): string {
   const parts = text.split(/[\\/]/);

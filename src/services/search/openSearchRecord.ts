@@ -1,7 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
-import { DBHelper, type QueryCondition } from '../../database/DBHelper';
+import { readRows } from '../../database/DBHelper';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
+import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Opening a record found by a search, or linked to the record on screen, on the screen of its kind.
@@ -18,42 +19,36 @@ export const SearchDomain = Object.freeze({
 
 export type SearchDomainName = (typeof SearchDomain)[keyof typeof SearchDomain];
 
-type Row = Record<string, unknown>;
-
 export interface SearchHit {
   id: string;
   title: string;
   domain: string;
-  raw: Row;
+  raw: ServerRecord;
 }
 
 export type Navigate = (route: string, params: Record<string, unknown>) => void;
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedText = (value: unknown) => textOf(value).trim();
-const firstNonEmpty = (...values: unknown[]) => values.map(trimmedText).find(value => value !== '') ?? '';
-
-async function readRows(table: string, ...conditions: QueryCondition[]): Promise<Row[]> {
-  return (await DBHelper.getInstance().query(table, true, ...conditions)) as unknown as Row[];
-}
-
 /** The work-list item of an inspection built from its local header, occurrence and permit. */
-function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, permit: Row = {}): Row {
-  let permitId = firstNonEmpty(permit.PermitId, permit.Id);
+function buildInspectionCurrentItem(
+  inspection: ServerRecord,
+  occurrence: ServerRecord | null,
+  permit: ServerRecord = {},
+): ServerRecord {
+  let permitId = firstTrimmedText(permit.PermitId, permit.Id);
   if (permitId === '' && inspection.ParentType === 'Permitting') {
-    permitId = firstNonEmpty(inspection.ContextParentId, inspection.ParentId, inspection.ParentCaseId);
+    permitId = firstTrimmedText(inspection.ContextParentId, inspection.ParentId, inspection.ParentCaseId);
   }
-  const occurrenceId = firstNonEmpty(
+  const occurrenceId = firstTrimmedText(
     occurrence?.CaseInspectionOccurrenceId,
     occurrence?.id,
     inspection.CaseInspectionOccurrenceParentId,
   );
-  let caseInspectionDetails: Row = {};
+  let caseInspectionDetails: ServerRecord = {};
   if (occurrence) {
     caseInspectionDetails = {
       ...occurrence,
       CaseInspectionOccurrenceId:
-        firstNonEmpty(occurrence.CaseInspectionOccurrenceId, occurrence.id) || occurrenceId,
+        firstTrimmedText(occurrence.CaseInspectionOccurrenceId, occurrence.id) || occurrenceId,
     };
   } else if (occurrenceId !== '') {
     caseInspectionDetails = { CaseInspectionOccurrenceId: occurrenceId };
@@ -67,7 +62,7 @@ function buildInspectionCurrentItem(inspection: Row, occurrence: Row | null, per
   };
 }
 
-async function findPermitByNumber(number: unknown): Promise<Row> {
+async function findPermitByNumber(number: unknown): Promise<ServerRecord> {
   const wanted = textOf(number);
   if (wanted === '') {
     return {};
@@ -82,15 +77,15 @@ async function findPermitByNumber(number: unknown): Promise<Row> {
 async function openInspection(
   hit: SearchHit,
   navigate: Navigate,
-  permit?: Row,
-  extra: Row = {},
+  permit?: ServerRecord,
+  extra: ServerRecord = {},
 ): Promise<void> {
-  const headerId = firstNonEmpty(hit.raw.InspectionHeaderId, hit.id);
+  const headerId = firstTrimmedText(hit.raw.InspectionHeaderId, hit.id);
   try {
     const header =
       (await readRows('InspectionHeader', Q.where('InspectionHeaderId', headerId)))[0] ?? hit.raw;
     const parentOccurrence = trimmedText(header.CaseInspectionOccurrenceParentId);
-    let occurrence: Row | null = null;
+    let occurrence: ServerRecord | null = null;
     if (parentOccurrence !== '') {
       occurrence =
         (
@@ -118,7 +113,7 @@ async function openInspection(
 async function findLinkedInspectionHeader(
   number: unknown,
   parentTypes: readonly string[],
-): Promise<Row | null> {
+): Promise<ServerRecord | null> {
   const wanted = trimmedText(number);
   if (wanted === '') {
     return null;
@@ -133,7 +128,7 @@ async function findLinkedInspectionHeader(
 
 async function openPermit(hit: SearchHit, navigate: Navigate): Promise<void> {
   const number = hit.raw.Number;
-  const permitId = firstNonEmpty(hit.raw.PermitId, hit.id);
+  const permitId = firstTrimmedText(hit.raw.PermitId, hit.id);
   const permit = { ...hit.raw, PermitId: permitId };
   const header = await findLinkedInspectionHeader(number, ['Permitting']);
   if (header) {
@@ -150,7 +145,7 @@ async function openPermit(hit: SearchHit, navigate: Navigate): Promise<void> {
     );
     return;
   }
-  const status = firstNonEmpty(hit.raw.Status, hit.raw.StatusState);
+  const status = firstTrimmedText(hit.raw.Status, hit.raw.StatusState);
   navigate(NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN, {
     id: permitId,
     fromPermitSearch: true,

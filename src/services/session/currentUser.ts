@@ -1,12 +1,11 @@
 import { readLoginResponse } from '../../api/session';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+import { trimmedText } from '../../utils/serverRecord';
 
 export interface SignedInUser {
   id: string;
   name: string;
 }
-
-const trimmedText = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 /**
  * The signed-in user from the stored login response (which stays in the secure store): its trimmed

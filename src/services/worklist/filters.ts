@@ -116,14 +116,17 @@ export function dateFiltersChanged(filters: WorkListFilters, mode: WorkListMode)
   );
 }
 
-type Texts = Readonly<Record<string, string>>;
+type Texts = Readonly<Record<string, unknown>>;
 
 /** "Filter: Due Today, Almost Due" (or "Filter: Custom"); "" without a filter count. */
 export function filterCaption(filters: WorkListFilters, filterCount: number, texts: Texts): string {
   if (filterCount === 0) {
     return '';
   }
-  const label = (key: string) => texts[key] ?? key;
+  const label = (key: string) => {
+    const text = texts[key];
+    return typeof text === 'string' ? text : key;
+  };
   if (filters.startDate && filters.endDate) {
     return `${label('filter')}: ${label('custom')}`;
   }

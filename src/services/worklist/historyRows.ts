@@ -1,28 +1,32 @@
 import { getCodeEnforcementCaseNavFromItem } from '../../routes/routeReaders';
 import { isRecord } from '../../utils/values';
-import type { Row, WorkListItem } from './types';
+import type { WorkListItem } from './types';
+import { firstTrimmedText, isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
+const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
 /**
  * What the rows of an inspection history list lead to: the details (or the enforcement case) of a row
  * with a status, its notes, and the item and meta of a request for a row without one.
  */
 
-const isAbsent = (value: unknown) => value === null || value === undefined;
-const trim = (value: unknown): string => (isAbsent(value) ? '' : String(value).trim());
-const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
-const firstText = (...values: unknown[]): string => values.map(trim).find(value => value !== '') ?? '';
 const firstSet = (...values: unknown[]): unknown =>
   values.find(value => !isAbsent(value) && !(typeof value === 'string' && value.trim() === ''));
 
-export interface HistoryRowLike extends Row {
+export interface HistoryRowLike extends ServerRecord {
   inspectionItem?: WorkListItem | null;
 }
 
-export const hasStatus = (row: HistoryRowLike): boolean => trim(row.StatusState) !== '';
+export const hasStatus = (row: HistoryRowLike): boolean => trimmedText(row.StatusState) !== '';
 
 /** The row is shown inside an enforcement case: the case's tab, or a parent item of a case. */
-export function isCaseContext(currentItem: WorkListItem | null | undefined, codeEnforcementId?: unknown): boolean {
-  return trim(codeEnforcementId) !== '' || trim(currentItem?.inspection?.ParentType) === 'CodeEnforcement';
+export function isCaseContext(
+  currentItem: WorkListItem | null | undefined,
+  codeEnforcementId?: unknown,
+): boolean {
+  return (
+    trimmedText(codeEnforcementId) !== '' ||
+    trimmedText(currentItem?.inspection?.ParentType) === 'CodeEnforcement'
+  );
 }
 
 export type HistoryOpenTarget =
@@ -39,30 +43,33 @@ export function historyRowTarget(
 ): { target: HistoryOpenTarget; occurrenceId: string; statusName: string } {
   const item = row.inspectionItem;
   const none = { target: null, occurrenceId: '', statusName: '' };
-  if (!item || trim(item.inspection?.InspectionHeaderId) === '') {
+  if (!item || trimmedText(item.inspection?.InspectionHeaderId) === '') {
     return none;
   }
-  const occurrenceId = firstText(row.OccurrenceId, item.caseInspectionDetails?.CaseInspectionOccurrenceId);
-  const id = firstText(occurrenceId, item.inspection?.InspectionHeaderId);
+  const occurrenceId = firstTrimmedText(
+    row.OccurrenceId,
+    item.caseInspectionDetails?.CaseInspectionOccurrenceId,
+  );
+  const id = firstTrimmedText(occurrenceId, item.inspection?.InspectionHeaderId);
   if (id === '') {
     return none;
   }
-  const statusName = firstText(row.Status, row.StatusState);
+  const statusName = firstTrimmedText(row.Status, row.StatusState);
   if (!isCaseContext(currentItem, codeEnforcementId)) {
     return { target: { kind: 'details', params: { id, currentItem: item } }, occurrenceId, statusName };
   }
   const inspection = recordOf(item.inspection);
   const assignment = recordOf(item.assignment);
-  const caseId = firstText(codeEnforcementId, inspection.ContextParentId, inspection.ParentCaseId);
+  const caseId = firstTrimmedText(codeEnforcementId, inspection.ContextParentId, inspection.ParentCaseId);
   const built: WorkListItem = {
     ...item,
     assignment: {
       ...assignment,
       AssignmentType: 'Inspection',
       OccurrenceId: firstSet(occurrenceId, assignment.OccurrenceId),
-      Status: firstText(statusName, assignment.Status),
-      Number: firstText(assignment.Number, inspection.ParentNumber),
-      Type: firstText(assignment.Type, inspection.Type),
+      Status: firstTrimmedText(statusName, assignment.Status),
+      Number: firstTrimmedText(assignment.Number, inspection.ParentNumber),
+      Type: firstTrimmedText(assignment.Type, inspection.Type),
       ContextParentId: firstSet(assignment.ContextParentId, caseId),
     },
     caseInspectionDetails:
@@ -77,7 +84,7 @@ export function historyRowTarget(
       params: {
         ...nav,
         codeEnforcementId: caseId !== '' ? caseId : nav.codeEnforcementId,
-        type: firstText(row.Type, nav.type, built.assignment.Type),
+        type: firstTrimmedText(row.Type, nav.type, built.assignment.Type),
         tabIndex: 0,
         currentItem: built,
         shellReloadKey: now(),
@@ -99,7 +106,7 @@ export function historyNotesParams(
   if (!inspection) {
     return null;
   }
-  const parentId = firstText(row.PermitInspectionId, row.CodeEnforcementInspectionId, row.id);
+  const parentId = firstTrimmedText(row.PermitInspectionId, row.CodeEnforcementInspectionId, row.id);
   return {
     noteType: isAbsent(row.Type) ? 'Inspection' : String(row.Type),
     modelType: 'Inspection',
@@ -107,13 +114,13 @@ export function historyNotesParams(
     type: inspection.Type,
     parentNumber: inspection.ParentNumber,
     id: null,
-    inspectionId: firstText(inspection.CaseInspectionOccurrenceParentId, parentId),
+    inspectionId: firstTrimmedText(inspection.CaseInspectionOccurrenceParentId, parentId),
     editable: notesEditable || isCaseContext(currentItem, codeEnforcementId),
   };
 }
 
 const sameType = (row: HistoryRowLike, parent: WorkListItem | null | undefined) =>
-  trim(row.Type) !== '' && trim(row.Type) === trim(parent?.inspection?.Type);
+  trimmedText(row.Type) !== '' && trimmedText(row.Type) === trimmedText(parent?.inspection?.Type);
 
 /** The item to request for a row: the row's own item, else the parent item retyped for the row. */
 export function buildRequestInspectionItem(
@@ -125,18 +132,22 @@ export function buildRequestInspectionItem(
   const parentInspection = recordOf(parentItem?.inspection);
   const rowItem = row.inspectionItem ?? null;
   const rowInspection = recordOf(rowItem?.inspection);
-  const typeId = firstText(
+  const typeId = firstTrimmedText(
     resolvedTypeId,
     row.InspectionTypeId,
     row.TypeId,
     same ? parentInspection.TypeId : undefined,
     rowInspection.TypeId,
   );
-  const headerId = firstText(rowInspection.InspectionHeaderId, row.id, same ? parentInspection.InspectionHeaderId : undefined);
+  const headerId = firstTrimmedText(
+    rowInspection.InspectionHeaderId,
+    row.id,
+    same ? parentInspection.InspectionHeaderId : undefined,
+  );
   let base: WorkListItem;
   if (rowItem) {
     base = rowItem;
-  } else if (parentItem?.inspection && trim(row.Type) !== '') {
+  } else if (parentItem?.inspection && trimmedText(row.Type) !== '') {
     base = {
       ...parentItem,
       inspection: {
@@ -154,19 +165,22 @@ export function buildRequestInspectionItem(
   const fromBase = (field: string) => firstSet(baseInspection[field], parentInspection[field], '');
   return {
     ...base,
-    siteAddress: (firstSet(base.siteAddress, parentItem?.siteAddress) as Row) ?? {},
+    siteAddress: (firstSet(base.siteAddress, parentItem?.siteAddress) as ServerRecord) ?? {},
     markerList: (firstSet(base.markerList, parentItem?.markerList) as WorkListItem['markerList']) ?? {
       position: { lat: 0, lng: 0 },
       title: '',
     },
-    primaryParcel: (firstSet(base.primaryParcel, parentItem?.primaryParcel) as Row | null) ?? null,
+    primaryParcel: (firstSet(base.primaryParcel, parentItem?.primaryParcel) as ServerRecord | null) ?? null,
     inspection: {
       ...baseInspection,
       Type: firstSet(row.Type, baseInspection.Type),
       TypeId: firstSet(typeId, baseInspection.TypeId),
       CaseTypeInspectionId: firstSet(row.CaseTypeInspectionId, baseInspection.CaseTypeInspectionId),
-      InspectionHeaderId: firstText(headerId, baseInspection.InspectionHeaderId),
-      CaseInspectionOccurrenceParentId: firstText(headerId, baseInspection.CaseInspectionOccurrenceParentId),
+      InspectionHeaderId: firstTrimmedText(headerId, baseInspection.InspectionHeaderId),
+      CaseInspectionOccurrenceParentId: firstTrimmedText(
+        headerId,
+        baseInspection.CaseInspectionOccurrenceParentId,
+      ),
       ParentType: fromBase('ParentType'),
       ContextParentId: fromBase('ContextParentId'),
       ParentCaseId: fromBase('ParentCaseId'),
@@ -183,11 +197,11 @@ export function buildRequestInspectionItem(
 /** The parent record a requested inspection belongs to. */
 export function requestParentId(item: WorkListItem, codeEnforcementId?: unknown): string {
   const inspection = recordOf(item.inspection);
-  const parentType = trim(inspection.ParentType);
+  const parentType = trimmedText(inspection.ParentType);
   if (['Licensing', 'Recurring', 'RecurringInspection', 'CodeEnforcement'].includes(parentType)) {
-    return firstText(inspection.ParentCaseId, inspection.ContextParentId, codeEnforcementId);
+    return firstTrimmedText(inspection.ParentCaseId, inspection.ContextParentId, codeEnforcementId);
   }
-  return firstText(recordOf(item.permit).PermitId, inspection.ContextParentId);
+  return firstTrimmedText(recordOf(item.permit).PermitId, inspection.ContextParentId);
 }
 
 /** The inspection the Complete tab is to request, as the request flow reads it. */
@@ -200,7 +214,11 @@ export interface PermitInspectionMeta {
   ParentId: string;
 }
 
-export function permitInspectionMetaOf(row: HistoryRowLike, typeId: string, parentId: string): PermitInspectionMeta {
+export function permitInspectionMetaOf(
+  row: HistoryRowLike,
+  typeId: string,
+  parentId: string,
+): PermitInspectionMeta {
   return {
     localRowId: row.id,
     InspectionTypeId: typeId,

@@ -21,7 +21,7 @@ describe('inspection type helpers', () => {
     ['', ' CodeEnforcement ', 'Code Enforcement'],
     [' Other ', 'Inspection', 'Other'],
   ])('labels %p (assignment %p) as %p', (parentType, assignmentType, label) => {
-    const texts = EnglishTexts as unknown as Record<string, unknown>;
+    const texts = EnglishTexts;
     expect(getInspectionParentTypeLabel(parentType, texts, assignmentType)).toBe(label);
   });
 

@@ -1,8 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBHelper } from '../../database/DBHelper';
 import { sortByCodeUnits } from '../../utils/textOrder';
-
-const trim = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
+import { trimmedText } from '../../utils/serverRecord';
 
 type Texts = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -17,7 +16,7 @@ export function getInspectionParentTypeLabel(
   texts?: Texts,
   assignmentType?: unknown,
 ): string {
-  const parent = trim(parentType);
+  const parent = trimmedText(parentType);
   if (!texts) {
     return parent;
   }
@@ -34,7 +33,7 @@ export function getInspectionParentTypeLabel(
     default:
       break;
   }
-  switch (trim(assignmentType)) {
+  switch (trimmedText(assignmentType)) {
     case 'CaseRequest':
       return textOf(texts, 'codeEnforcementRequest') || textOf(texts, 'codeEnforcement');
     case 'CaseStep':
@@ -48,7 +47,7 @@ export function getInspectionParentTypeLabel(
 
 /** The module under which inspection types of the parent type are listed. */
 export function resolveInspectionTypeModule(parentType: unknown): string {
-  const parent = trim(parentType);
+  const parent = trimmedText(parentType);
   if (parent === 'Recurring' || parent === 'RecurringInspection') {
     return 'RecurringInspection';
   }
@@ -70,9 +69,9 @@ export async function resolveInspectionTypeId({
   typeName?: unknown;
   fallbackTypeId?: unknown;
 }): Promise<string> {
-  const caseTypeId = trim(caseTypeInspectionId);
-  const name = trim(typeName);
-  const fallback = trim(fallbackTypeId);
+  const caseTypeId = trimmedText(caseTypeInspectionId);
+  const name = trimmedText(typeName);
+  const fallback = trimmedText(fallbackTypeId);
   const helper = DBHelper.getInstance();
   if (caseTypeId !== '') {
     try {
@@ -81,7 +80,7 @@ export async function resolveInspectionTypeId({
         true,
         Q.where('CaseTypeInspectionId', caseTypeId),
       );
-      const typeId = trim(row?.TypeId);
+      const typeId = trimmedText(row?.TypeId);
       if (typeId !== '' && typeId !== caseTypeId) {
         return typeId;
       }
@@ -97,7 +96,7 @@ export async function resolveInspectionTypeId({
         Q.where('Name', name),
         Q.where('Active', 1),
       );
-      const typeId = trim(row?.CaseInspectionTypeId);
+      const typeId = trimmedText(row?.CaseInspectionTypeId);
       if (typeId !== '') {
         return typeId;
       }
@@ -108,7 +107,6 @@ export async function resolveInspectionTypeId({
   return fallback !== '' && fallback !== caseTypeId ? fallback : '';
 }
 
-
 export interface InspectionTypeOption extends Record<string, unknown> {
   label: string;
   value: unknown;
@@ -116,14 +114,20 @@ export interface InspectionTypeOption extends Record<string, unknown> {
 }
 
 /** The active inspection types of a module from the downloaded list, sorted by label; [] on failure. */
-export async function getInspectionTypeDropdown(module: string = 'Permitting'): Promise<InspectionTypeOption[]> {
+export async function getInspectionTypeDropdown(
+  module: string = 'Permitting',
+): Promise<InspectionTypeOption[]> {
   try {
-    const rows = await DBHelper.getInstance().query('CaseInspectionType', true, Q.where('EntityType', module));
+    const rows = await DBHelper.getInstance().query(
+      'CaseInspectionType',
+      true,
+      Q.where('EntityType', module),
+    );
     const options = rows
-      .filter(row => row.Active === true || row.Active === 1)
+      .filter(row => row.Active)
       .map(row => {
-        const description = trim(row.Description);
-        const name = trim(row.Name);
+        const description = trimmedText(row.Description);
+        const name = trimmedText(row.Name);
         return {
           ...row,
           label: description === '' ? name : `${name} - ${description}`,

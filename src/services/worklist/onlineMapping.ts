@@ -6,25 +6,23 @@ import { isRecord } from '../../utils/values';
 import { toReadonlyFlag } from '../privileges/rules';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
 import { noStoredStatusNames, setInspectionStatusName, type StoredStatusNameReader } from './statusNames';
-import type { ItemMarker, Row, SiteGroup, WorkListItem } from './types';
+import type { ItemMarker, SiteGroup, WorkListItem } from './types';
+import {
+  firstNonEmpty,
+  firstPresent,
+  isAbsent,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
+const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
+/** Trimmed first non-empty (texts trimmed before the test); "" when none. */
+const firstId = (...values: unknown[]): string => trimmedText(firstNonEmpty(...values.map(trimOrSelf)));
 /**
  * The online work list: the server's assignment records mapped into the same items and site groups
  * the local builder makes, and an inspection's details record merged into its item.
  */
 
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
-/** The first value that is present; an empty text or 0 counts. */
-const firstSet = (...values: unknown[]): unknown => values.find(value => !isAbsent(value));
-const isEmptyValue = (value: unknown): boolean =>
-  isAbsent(value) || value === '' || value === 0 || value === false;
-/** The first value that is neither missing, empty text, 0 nor false. */
-const firstNonEmpty = (...values: unknown[]): unknown => values.find(value => !isEmptyValue(value));
-const text = (value: unknown): string => (isAbsent(value) ? '' : String(value));
-const trim = (value: unknown): string => text(value).trim();
-const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
-/** Trimmed first non-empty (texts trimmed before the test); "" when none. */
-const firstId = (...values: unknown[]): string => trim(firstNonEmpty(...values.map(trimOrSelf)));
 const isCoordinateSet = (value: unknown): boolean =>
   !isAbsent(value) && value !== 0 && value !== '0' && value !== '';
 const finiteOrZero = (value: unknown): number => {
@@ -36,32 +34,34 @@ const finiteOrZero = (value: unknown): number => {
 };
 
 /** The contact with its name, phone, e-mail and id filled in from whichever fields it carries. */
-export function mapPrimaryContact(contact: unknown = {}): Row {
+export function mapPrimaryContact(contact: unknown = {}): ServerRecord {
   if (!isRecord(contact)) {
     return {};
   }
   const fullName = [contact.FirstName, contact.MiddleName, contact.LastName]
-    .map(trim)
+    .map(trimmedText)
     .filter(part => part !== '')
     .join(' ');
   return {
     ...contact,
-    DisplayName: trim(firstNonEmpty(trimOrSelf(contact.DisplayName), trimOrSelf(contact.Name), fullName)),
-    PrimaryPhone: trim(
+    DisplayName: trimmedText(
+      firstNonEmpty(trimOrSelf(contact.DisplayName), trimOrSelf(contact.Name), fullName),
+    ),
+    PrimaryPhone: trimmedText(
       firstNonEmpty(
         trimOrSelf(contact.PrimaryPhone),
         trimOrSelf(contact.Phone),
         trimOrSelf(contact.PrimaryPhoneNumber),
       ),
     ),
-    PrimaryEmail: trim(
+    PrimaryEmail: trimmedText(
       firstNonEmpty(
         trimOrSelf(contact.PrimaryEmail),
         trimOrSelf(contact.Email),
         trimOrSelf(contact.PrimaryEmailAddress),
       ),
     ),
-    ContactId: firstSet(contact.ContactId, contact.Id),
+    ContactId: firstPresent(contact.ContactId, contact.Id),
   };
 }
 
@@ -70,43 +70,43 @@ function trimOrSelf(value: unknown): unknown {
 }
 
 /** The files of a record's `Attachments` (else `Blobs`) as blob entries. */
-export function mapBlobs(record: unknown, modelId?: unknown): Row[] {
+export function mapBlobs(record: unknown, modelId?: unknown): ServerRecord[] {
   const source = recordOf(record);
-  const files = firstSet(source.Attachments, source.Blobs, []);
+  const files = firstPresent(source.Attachments, source.Blobs, []);
   if (!Array.isArray(files)) {
     return [];
   }
   return files.map(entry => {
     const file = recordOf(entry);
     return {
-      Filename: firstSet(file.Filename, file.FileName),
+      Filename: firstPresent(file.Filename, file.FileName),
       Size: file.Size,
-      Type: firstSet(file.Type, file.ModelType),
+      Type: firstPresent(file.Type, file.ModelType),
       BlobId: file.BlobId,
-      AttachmentId: firstSet(file.AttachmentId, file.Id),
-      Model: firstSet(file.Model, file.ModelType),
-      ModelId: firstSet(file.ModelId, modelId),
+      AttachmentId: firstPresent(file.AttachmentId, file.Id),
+      Model: firstPresent(file.Model, file.ModelType),
+      ModelId: firstPresent(file.ModelId, modelId),
     };
   });
 }
 
-const hasStreet = (address: unknown): boolean => trim(recordOf(address).Street1) !== '';
+const hasStreet = (address: unknown): boolean => trimmedText(recordOf(address).Street1) !== '';
 
 /**
  * The site address of an assignment record: its own when it has a street, else that of its first
  * located parent with a street; enforcement work without a street shows its card line instead.
  */
-export function pickSiteAddress(record: unknown): Row {
+export function pickSiteAddress(record: unknown): ServerRecord {
   const source = recordOf(record);
   const locations = Array.isArray(source.ParentLocations) ? source.ParentLocations : [];
-  let address: Row;
+  let address: ServerRecord;
   if (hasStreet(source.SiteAddress)) {
     address = recordOf(source.SiteAddress);
   } else {
     const located = locations.map(recordOf).find(location => hasStreet(location.SiteAddress));
-    address = located ? recordOf(located.SiteAddress) : recordOf(firstSet(source.SiteAddress, {}));
+    address = located ? recordOf(located.SiteAddress) : recordOf(firstPresent(source.SiteAddress, {}));
   }
-  const kind = trim(source.AssignmentType);
+  const kind = trimmedText(source.AssignmentType);
   const enforcement = isRecord(source.Enforcement) ? source.Enforcement : undefined;
   if ((kind === 'CodeEnforcement' || kind === 'CaseStep' || enforcement) && !hasStreet(address)) {
     return {
@@ -115,8 +115,8 @@ export function pickSiteAddress(record: unknown): Row {
         SiteCity: address.City,
         SiteState: address.State,
         SiteZipCode: address.ZipCode,
-        SiteGeneralLocation: firstSet(enforcement?.SiteGeneralLocation, source.SiteGeneralLocation),
-        SiteClosestIntersection: firstSet(
+        SiteGeneralLocation: firstPresent(enforcement?.SiteGeneralLocation, source.SiteGeneralLocation),
+        SiteClosestIntersection: firstPresent(
           enforcement?.SiteClosestIntersection,
           source.SiteClosestIntersection,
         ),
@@ -137,16 +137,16 @@ export function buildInspectionMarker(
   const located = list.find(
     location => isCoordinateSet(location.Latitude) && isCoordinateSet(location.Longitude),
   );
-  const lat = isCoordinateSet(latitude) ? latitude : firstSet(located?.Latitude, latitude);
-  const lng = isCoordinateSet(longitude) ? longitude : firstSet(located?.Longitude, longitude);
+  const lat = isCoordinateSet(latitude) ? latitude : firstPresent(located?.Latitude, latitude);
+  const lng = isCoordinateSet(longitude) ? longitude : firstPresent(located?.Longitude, longitude);
   return {
     position: { lat: finiteOrZero(lat), lng: finiteOrZero(lng) },
     title: buildMarkerTitle(recordOf(address)),
   };
 }
 
-function previousOccurrencesOf(record: Row): Row[] {
-  const list = firstSet(
+function previousOccurrencesOf(record: ServerRecord): ServerRecord[] {
+  const list = firstPresent(
     record.PreviousOccurrences,
     record.CaseInspectionPreviousOccurrence,
     recordOf(record.Inspection).PreviousOccurrences,
@@ -156,28 +156,29 @@ function previousOccurrencesOf(record: Row): Row[] {
   }
   return list.map(entry => {
     const previous = recordOf(entry);
-    return { ...previous, inspector: firstSet(previous.inspector, previous.Inspector, {}) };
+    return { ...previous, inspector: firstPresent(previous.inspector, previous.Inspector, {}) };
   });
 }
 
 /** One assignment record of the server as a work-list item. */
-export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
-  const header = recordOf(firstSet(record.Inspection, record.InspectionHeader, {}));
-  const locations = firstSet(record.ParentLocations, []);
-  const kind = trim(record.AssignmentType);
+export function mapAssignmentToInspectionItem(record: ServerRecord): WorkListItem {
+  const header = recordOf(firstPresent(record.Inspection, record.InspectionHeader, {}));
+  const locations = firstPresent(record.ParentLocations, []);
+  const kind = trimmedText(record.AssignmentType);
   const siteAddress = pickSiteAddress(record);
   const step = recordOf(record.Step);
-  const stepCaseId = trim(
-    firstSet(step.CaseId, record.ContextParentId, header.ContextParentId, header.ParentCaseId, ''),
+  const stepCaseId = trimmedText(
+    firstPresent(step.CaseId, record.ContextParentId, header.ContextParentId, header.ParentCaseId, ''),
   );
-  const occurrenceId = trim(firstSet(record.OccurrenceId, record.Id, ''));
-  const headerOccurrenceId = trim(
-    firstSet(header.CaseInspectionId, header.CaseInspectionOccurrenceParentId, header.Id, ''),
+  const occurrenceId = trimmedText(firstPresent(record.OccurrenceId, record.Id, ''));
+  const headerOccurrenceId = trimmedText(
+    firstPresent(header.CaseInspectionId, header.CaseInspectionOccurrenceParentId, header.Id, ''),
   );
-  const parentNumber = firstSet(header.ParentNumber, record.Number, '');
-  const latitude = firstSet(header.Latitude, record.Latitude);
-  const longitude = firstSet(header.Longitude, record.Longitude);
-  const enforcementId = kind === 'CodeEnforcement' ? trim(firstSet(record.Id, record.AssignmentId)) : '';
+  const parentNumber = firstPresent(header.ParentNumber, record.Number, '');
+  const latitude = firstPresent(header.Latitude, record.Latitude);
+  const longitude = firstPresent(header.Longitude, record.Longitude);
+  const enforcementId =
+    kind === 'CodeEnforcement' ? trimmedText(firstPresent(record.Id, record.AssignmentId)) : '';
   const parentType =
     kind === 'CaseStep'
       ? 'CodeEnforcement'
@@ -186,23 +187,23 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
         : header.ParentType;
   const resolvedCaseId =
     // A header's ParentId names the case only for enforcement work; for a permit it is the permit.
-    trim(parentType) === 'CodeEnforcement'
+    trimmedText(parentType) === 'CodeEnforcement'
       ? firstId(header.ContextParentId, header.ParentCaseId, header.ParentId, enforcementId)
       : firstId(header.ContextParentId, header.ParentCaseId, enforcementId);
   const contextParentId =
     kind === 'CaseStep' ? stepCaseId : firstNonEmpty(resolvedCaseId, header.ContextParentId);
   const parentCaseId = kind === 'CaseStep' ? stepCaseId : firstNonEmpty(header.ParentCaseId, resolvedCaseId);
-  const inspection: Row = {
+  const inspection: ServerRecord = {
     ...header,
     ParentNumber: parentNumber,
     ParentType: parentType,
     ParentId: header.ParentId,
     ContextParentId: contextParentId,
     ParentCaseId: parentCaseId,
-    Type: firstSet(header.Type, record.Type),
+    Type: firstPresent(header.Type, record.Type),
     TypeId: header.TypeId,
-    Comment: firstSet(header.Comment, record.Comment),
-    Results: firstSet(header.Results, record.Results),
+    Comment: firstPresent(header.Comment, record.Comment),
+    Results: firstPresent(header.Results, record.Results),
     Latitude: latitude,
     Longitude: longitude,
     PrimaryContact: header.PrimaryContact,
@@ -221,15 +222,15 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
       delete inspection[key];
     }
   }
-  const parcel = (value: unknown): Row | null => {
+  const parcel = (value: unknown): ServerRecord | null => {
     const candidate = recordOf(value);
-    return trim(candidate.Number) !== '' || trim(candidate.ParcelId) !== '' ? candidate : null;
+    return trimmedText(candidate.Number) !== '' || trimmedText(candidate.ParcelId) !== '' ? candidate : null;
   };
   const headerInspector = header.Inspector;
   const assignmentContext =
     kind === 'CaseStep' ? stepCaseId : firstNonEmpty(record.ContextParentId, resolvedCaseId, enforcementId);
-  const assignment: Row = {
-    AssignmentId: firstSet(record.Id, record.AssignmentId),
+  const assignment: ServerRecord = {
+    AssignmentId: firstPresent(record.Id, record.AssignmentId),
     AssignmentType: record.AssignmentType,
     Number: record.Number,
     Type: record.Type,
@@ -250,7 +251,7 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
     blobs: mapBlobs(record, firstNonEmpty(headerOccurrenceId, occurrenceId)),
     permit: isRecord(record.Permit)
       ? record.Permit
-      : { PermitId: firstSet(header.ParentId, header.ParentCaseId), Number: parentNumber },
+      : { PermitId: firstPresent(header.ParentId, header.ParentCaseId), Number: parentNumber },
     primaryParcel: parcel(record.PrimaryParcel) ?? parcel(recordOf(record.Permit).PrimaryParcel),
     primaryContact: mapPrimaryContact(header.PrimaryContact),
     markerList: buildInspectionMarker(latitude, longitude, locations, siteAddress),
@@ -268,25 +269,25 @@ export function mapAssignmentToInspectionItem(record: Row): WorkListItem {
       RequestedTimeSlot: record.RequestedTimeSlot,
       RequestedTimeSlotId: record.RequestedTimeSlotId,
       ScheduledTimeSlotId: record.ScheduledTimeSlotId,
-      StatusState: firstSet(record.StatusState, record.Status),
-      ScheduledDate: firstSet(header.ScheduledDate, record.ScheduledDate),
-      ScheduledTimeSlot: firstSet(header.ScheduledTimeSlot, record.ScheduledTimeSlot),
+      StatusState: firstPresent(record.StatusState, record.Status),
+      ScheduledDate: firstPresent(header.ScheduledDate, record.ScheduledDate),
+      ScheduledTimeSlot: firstPresent(header.ScheduledTimeSlot, record.ScheduledTimeSlot),
       IsReadonly: toReadonlyFlag(record.IsReadonly),
-      Inspector: firstSet(recordOf(headerInspector).DisplayName, headerInspector, record.Inspector),
-      InspectorId: firstSet(header.InspectorId, recordOf(headerInspector).Id, record.InspectorId),
+      Inspector: firstPresent(recordOf(headerInspector).DisplayName, headerInspector, record.Inspector),
+      InspectorId: firstPresent(header.InspectorId, recordOf(headerInspector).Id, record.InspectorId),
     },
     assignment,
   };
 }
 
 /** The entries of an assignment list answer (a list, or a record with a `Data` list), unwrapped. */
-function assignmentRecords(answer: unknown): Row[] {
+function assignmentRecords(answer: unknown): ServerRecord[] {
   const entries = Array.isArray(answer)
     ? answer
     : isRecord(answer) && Array.isArray(answer.Data)
       ? answer.Data
       : [];
-  const records: Row[] = [];
+  const records: ServerRecord[] = [];
   for (const entry of entries) {
     if (isAbsent(entry)) {
       continue;
@@ -304,7 +305,7 @@ export async function getOnlineSiteLists(answer: unknown): Promise<SiteGroup[]> 
   try {
     const records = assignmentRecords(answer).filter(
       record =>
-        trim(record.AssignmentType) !== '' ||
+        trimmedText(record.AssignmentType) !== '' ||
         isRecord(record.Inspection) ||
         isRecord(record.InspectionHeader),
     );
@@ -318,9 +319,9 @@ export async function getOnlineSiteLists(answer: unknown): Promise<SiteGroup[]> 
   }
 }
 
-const headerIdOf = (details: unknown): string => trim(recordOf(recordOf(details).InspectionHeader).Id);
+const headerIdOf = (details: unknown): string => trimmedText(recordOf(recordOf(details).InspectionHeader).Id);
 
-function filesOf(source: Row, modelId: string): Row[] {
+function filesOf(source: ServerRecord, modelId: string): ServerRecord[] {
   return mapBlobs(source, modelId);
 }
 
@@ -341,9 +342,10 @@ export function mapCaseInspectionDetailsToCompleteItem(
   const own = recordOf(item.inspection);
   let record: unknown = details;
   if (Array.isArray(details)) {
-    const wanted = [trim(own.InspectionHeaderId), trim(own.CaseInspectionOccurrenceParentId)].filter(
-      id => id !== '',
-    );
+    const wanted = [
+      trimmedText(own.InspectionHeaderId),
+      trimmedText(own.CaseInspectionOccurrenceParentId),
+    ].filter(id => id !== '');
     record = details.find(entry => wanted.includes(headerIdOf(entry))) ?? details[0];
   }
   if (!isRecord(record)) {
@@ -359,13 +361,13 @@ export function mapCaseInspectionDetailsToCompleteItem(
     itemDetails.CaseInspectionOccurrenceId,
     itemAssignment.OccurrenceId,
   );
-  if (occurrenceId !== '' && trim(statusRecord.Name) !== '' && readStoredName(occurrenceId) === '') {
+  if (occurrenceId !== '' && trimmedText(statusRecord.Name) !== '' && readStoredName(occurrenceId) === '') {
     setInspectionStatusName(occurrenceId, statusRecord.Name);
   }
   const storedName = occurrenceId === '' ? '' : readStoredName(occurrenceId);
-  const latitude = firstSet(record.Latitude, header.Latitude, own.Latitude);
-  const longitude = firstSet(record.Longitude, header.Longitude, own.Longitude);
-  const locations = firstSet(
+  const latitude = firstPresent(record.Latitude, header.Latitude, own.Latitude);
+  const longitude = firstPresent(record.Longitude, header.Longitude, own.Longitude);
+  const locations = firstPresent(
     record.ParentLocations,
     header.ParentLocations,
     itemAssignment.ParentLocations,
@@ -383,10 +385,12 @@ export function mapCaseInspectionDetailsToCompleteItem(
   if (blobs.length === 0) {
     blobs = Array.isArray(item.blobs) ? item.blobs : [];
   }
-  const fresh = mapPrimaryContact(firstSet(record.PrimaryContact, header.PrimaryContact));
+  const fresh = mapPrimaryContact(firstPresent(record.PrimaryContact, header.PrimaryContact));
   const old = mapPrimaryContact(item.primaryContact);
-  const primaryContact = CONTACT_SIGNS.some(field => trim(fresh[field]) !== '') ? { ...old, ...fresh } : old;
-  const mergedStatus: Row = {
+  const primaryContact = CONTACT_SIGNS.some(field => trimmedText(fresh[field]) !== '')
+    ? { ...old, ...fresh }
+    : old;
+  const mergedStatus: ServerRecord = {
     ...recordOf(item.status),
     ...statusRecord,
     TypeId: firstNonEmpty(statusRecord.TypeId, header.TypeId),
@@ -402,8 +406,8 @@ export function mapCaseInspectionDetailsToCompleteItem(
       ...header,
       Latitude: latitude,
       Longitude: longitude,
-      Comment: firstSet(header.Comment, own.Comment, ''),
-      Results: firstSet(header.Results, own.Results, ''),
+      Comment: firstPresent(header.Comment, own.Comment, ''),
+      Results: firstPresent(header.Results, own.Results, ''),
       TypeId: firstNonEmpty(header.TypeId, statusRecord.TypeId, own.TypeId),
       CaseTypeInspectionId: firstNonEmpty(header.CaseTypeInspectionId, own.CaseTypeInspectionId),
       InspectionHeaderId: firstNonEmpty(header.Id, own.InspectionHeaderId),
@@ -412,7 +416,7 @@ export function mapCaseInspectionDetailsToCompleteItem(
         own.CaseInspectionOccurrenceParentId,
         header.CaseInspectionOccurrenceParentId,
       ),
-      PrimaryContact: firstSet(header.PrimaryContact, own.PrimaryContact),
+      PrimaryContact: firstPresent(header.PrimaryContact, own.PrimaryContact),
     },
     caseInspectionDetails: {
       ...itemDetails,
@@ -421,7 +425,7 @@ export function mapCaseInspectionDetailsToCompleteItem(
       Latitude: latitude,
       Longitude: longitude,
       StatusState: firstNonEmpty(record.StatusState, statusRecord.StatusState, itemDetails.StatusState),
-      IsReadonly: toReadonlyFlag(firstSet(record.IsReadonly, itemDetails.IsReadonly, false)),
+      IsReadonly: toReadonlyFlag(firstPresent(record.IsReadonly, itemDetails.IsReadonly, false)),
       Inspector: firstNonEmpty(recordOf(recordInspector).DisplayName, recordInspector, itemDetails.Inspector),
       InspectorId: firstNonEmpty(record.InspectorId, recordOf(recordInspector).Id, itemDetails.InspectorId),
     },
@@ -458,7 +462,7 @@ export async function getInspectionDetails(
       }
     }
     return items.map(item => {
-      const id = trim(recordOf(item.inspection).InspectionHeaderId);
+      const id = trimmedText(recordOf(item.inspection).InspectionHeaderId);
       const entry = id === '' ? undefined : byHeader.get(id);
       return entry === undefined
         ? item
@@ -486,8 +490,8 @@ export function openInspectionItemLikeEdit(
   setInspectionStatusName(details.CaseInspectionOccurrenceId, recordOf(item?.status).Name);
   const assignment = recordOf(item?.assignment);
   const inspection = recordOf(item?.inspection);
-  const kind = trim(assignment.AssignmentType);
-  const parentType = trim(inspection.ParentType);
+  const kind = trimmedText(assignment.AssignmentType);
+  const parentType = trimmedText(inspection.ParentType);
   if (kind === 'CaseRequest') {
     const requestId = firstId(assignment.AssignmentId, inspection.InspectionHeaderId, id);
     if (requestId === '') {

@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiRequestBuilder } from '../../api/ApiRequestBuilder';
-import { DBHelper, type QueryCondition, type RawRow } from '../../database/DBHelper';
+import { readRows, type RawRow } from '../../database/DBHelper';
 import {
   caseRequestDueDateFilter,
   inspectionFilter,
@@ -10,7 +10,15 @@ import { pickFirstStreetAddress, hasUsableSiteAddress, toPlainSiteAddress } from
 import { resolveCodeEnforcementCardAddress } from '../../utils/address';
 import { hasJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
-import type { Row, SiteGroup, WorkListFilters, WorkListItem } from './types';
+import type { SiteGroup, WorkListFilters, WorkListItem } from './types';
+import {
+  firstPresent,
+  firstTrimmedText,
+  isAbsent,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The offline work list, built from the downloaded tables. Every read takes a whole set at once (one
@@ -19,19 +27,9 @@ import type { Row, SiteGroup, WorkListFilters, WorkListItem } from './types';
  */
 
 type Filters = Partial<WorkListFilters> | null | undefined;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const trim = (value: unknown): string => text(value).trim();
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
 /** Set and not 0 (a stored coordinate of 0 means "none"). */
 const isSetCoordinate = (value: unknown): boolean => !isAbsent(value) && value !== 0 && value !== '';
 const orZero = (value: unknown): unknown => (isSetCoordinate(value) ? value : 0);
-const firstPresent = (...values: unknown[]): unknown => values.find(value => !isAbsent(value));
-const firstNonEmpty = (...values: unknown[]): string => values.map(trim).find(value => value !== '') ?? '';
-
-function read(table: string, ...conditions: QueryCondition[]): Promise<RawRow[]> {
-  return DBHelper.getInstance().query(table, true, ...conditions);
-}
 
 const oneOf = (column: string, values: readonly string[]) => Q.where(column, Q.oneOf([...values]));
 
@@ -41,7 +39,7 @@ const notZero = (column: string) => Q.where(column, Q.notEq(0));
 function distinct(values: Iterable<unknown>, trimmed = false): string[] {
   const seen = new Set<string>();
   for (const value of values) {
-    const key = trimmed ? trim(value) : text(value);
+    const key = trimmed ? trimmedText(value) : textOf(value);
     if (key !== '') {
       seen.add(key);
     }
@@ -76,7 +74,7 @@ function groupBy(rows: readonly RawRow[], key: (row: RawRow) => string): Map<str
 }
 
 function assignmentsOfType(assignments: readonly RawRow[], type: string): RawRow[] {
-  return assignments.filter(row => trim(row.AssignmentType) === type);
+  return assignments.filter(row => trimmedText(row.AssignmentType) === type);
 }
 
 async function ensureTimeZone(): Promise<void> {
@@ -84,7 +82,7 @@ async function ensureTimeZone(): Promise<void> {
     return;
   }
   try {
-    const [zone] = await read('JurisdictionSettings', Q.where('Name', 'TimeZone'));
+    const [zone] = await readRows('JurisdictionSettings', Q.where('Name', 'TimeZone'));
     setJurisdictionTimeZone(zone?.Value ?? undefined);
   } catch {
     setJurisdictionTimeZone(undefined);
@@ -92,7 +90,7 @@ async function ensureTimeZone(): Promise<void> {
 }
 
 export function parseItemTypes(itemTypes: unknown): string[] {
-  return text(itemTypes)
+  return textOf(itemTypes)
     .split(',')
     .map(part => part.trim())
     .filter(part => part !== '');
@@ -108,14 +106,14 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
     return [];
   }
   const login = await new ApiRequestBuilder().getLoginResponseData();
-  const userId = trim(login?.user_id);
+  const userId = trimmedText(login?.user_id);
   if (userId === '') {
     return [];
   }
   const types = parseItemTypes(filters?.itemTypes);
-  const everyAssignment = await read('Assignment');
+  const everyAssignment = await readRows('Assignment');
   const assignments = everyAssignment.filter(
-    row => types.length === 0 || types.includes(trim(row.AssignmentType)),
+    row => types.length === 0 || types.includes(trimmedText(row.AssignmentType)),
   );
   if (assignments.length === 0) {
     return [];
@@ -153,19 +151,19 @@ export async function buildInspectionAssignmentItems(
   if (inspections.length === 0) {
     return [];
   }
-  const inspectors = await read('Inspector', Q.where('InspectorId', userId));
+  const inspectors = await readRows('Inspector', Q.where('InspectorId', userId));
   const userOccurrences = distinct(inspectors.map(row => row.CaseInspectionOccurrenceParentId));
   if (userOccurrences.length === 0) {
     return [];
   }
-  const occurrences = await read(
+  const occurrences = await readRows(
     'CaseInspectionOccurrence',
     inspectionFilter(filters, oneOf('CaseInspectionOccurrenceId', userOccurrences)),
   );
   if (occurrences.length === 0) {
     return [];
   }
-  const headers = await read(
+  const headers = await readRows(
     'InspectionHeader',
     oneOf(
       'CaseInspectionOccurrenceParentId',
@@ -189,10 +187,10 @@ export async function buildInspectionAssignmentItems(
 function withInspector(
   previous: readonly RawRow[],
   inspectorsByPrevious: Map<string, RawRow>,
-): Array<RawRow & { inspector: Row }> {
+): Array<RawRow & { inspector: ServerRecord }> {
   return previous.map(row => ({
     ...row,
-    inspector: inspectorsByPrevious.get(text(row.CaseInspectionPreviousOccurrenceId)) ?? {},
+    inspector: inspectorsByPrevious.get(textOf(row.CaseInspectionPreviousOccurrenceId)) ?? {},
   }));
 }
 
@@ -201,32 +199,32 @@ function withInspector(
  * its occurrence, else the assignment's, else a case with the number (of the type when one is known).
  */
 export function resolveCeCaseId(
-  header: Row,
-  assignment: Row,
-  ceInspectionsByOccurrence: ReadonlyMap<string, Row> = new Map(),
-  casesByNumber: ReadonlyMap<string, readonly Row[]> = new Map(),
+  header: ServerRecord,
+  assignment: ServerRecord,
+  ceInspectionsByOccurrence: ReadonlyMap<string, ServerRecord> = new Map(),
+  casesByNumber: ReadonlyMap<string, readonly ServerRecord[]> = new Map(),
 ): string {
-  const own = firstNonEmpty(header.ContextParentId, header.ParentCaseId);
+  const own = firstTrimmedText(header.ContextParentId, header.ParentCaseId);
   if (own !== '') {
     return own;
   }
-  const occurrenceId = trim(header.CaseInspectionOccurrenceParentId);
-  const ofOccurrence = trim(ceInspectionsByOccurrence.get(occurrenceId)?.ContextParentId);
+  const occurrenceId = trimmedText(header.CaseInspectionOccurrenceParentId);
+  const ofOccurrence = trimmedText(ceInspectionsByOccurrence.get(occurrenceId)?.ContextParentId);
   if (ofOccurrence !== '') {
     return ofOccurrence;
   }
-  const ofAssignment = trim(assignment.ContextParentId);
+  const ofAssignment = trimmedText(assignment.ContextParentId);
   if (ofAssignment !== '') {
     return ofAssignment;
   }
-  const number = firstNonEmpty(header.ParentNumber, assignment.Number);
-  const type = firstNonEmpty(assignment.Type, header.Type);
+  const number = firstTrimmedText(header.ParentNumber, assignment.Number);
+  const type = firstTrimmedText(assignment.Type, header.Type);
   const cases = casesByNumber.get(number) ?? [];
-  const typed = type === '' ? undefined : cases.find(row => trim(row.Type) === type);
+  const typed = type === '' ? undefined : cases.find(row => trimmedText(row.Type) === type);
   if (typed) {
-    return trim(typed.CodeEnforcementId);
+    return trimmedText(typed.CodeEnforcementId);
   }
-  return cases.length > 0 ? trim(cases[0].CodeEnforcementId) : '';
+  return cases.length > 0 ? trimmedText(cases[0].CodeEnforcementId) : '';
 }
 
 /** Rows a caller has already read: every `Assignment` row, the occurrences of the headers (or more). */
@@ -249,31 +247,31 @@ export async function buildInspectionItemsFromHeaders(
   const occurrenceIds = distinct(headers.map(row => row.CaseInspectionOccurrenceParentId));
   const [permits, addresses, contacts, locations, previous, blobs, occurrences, allAssignments] =
     await Promise.all([
-      read('Permit', oneOf('Number', numbers)),
-      read('SiteAddress', oneOf('InspectionHeaderParentId', headerIds)),
-      read('Contact', oneOf('ContactId', contactIds)),
-      read(
+      readRows('Permit', oneOf('Number', numbers)),
+      readRows('SiteAddress', oneOf('InspectionHeaderParentId', headerIds)),
+      readRows('Contact', oneOf('ContactId', contactIds)),
+      readRows(
         'ParentLocations',
         oneOf('InspectionHeaderParentId', headerIds),
         notZero('Latitude'),
         notZero('Longitude'),
       ),
-      read('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
-      read('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
+      readRows('CaseInspectionPreviousOccurrence', oneOf('ContextParentId', headerIds)),
+      readRows('Blobs', Q.where('Model', 'CaseInspectionOccurrence')),
       known.occurrences
         ? Promise.resolve(known.occurrences)
         : occurrenceIds.length > 0
-          ? read('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
+          ? readRows('CaseInspectionOccurrence', oneOf('CaseInspectionOccurrenceId', occurrenceIds))
           : Promise.resolve([] as RawRow[]),
-      known.assignments ? Promise.resolve(known.assignments) : read('Assignment'),
+      known.assignments ? Promise.resolve(known.assignments) : readRows('Assignment'),
     ]);
   const previousIds = distinct(previous.map(row => row.CaseInspectionPreviousOccurrenceId));
   const previousInspectors =
     previousIds.length > 0
-      ? await read('Inspector', oneOf('CaseInspectionPreviousOccurrenceParentId', previousIds))
+      ? await readRows('Inspector', oneOf('CaseInspectionPreviousOccurrenceParentId', previousIds))
       : [];
 
-  const ceHeaders = headers.filter(row => trim(row.ParentType) === 'CodeEnforcement');
+  const ceHeaders = headers.filter(row => trimmedText(row.ParentType) === 'CodeEnforcement');
   let ceInspections = new Map<string, RawRow>();
   let casesByNumber = new Map<string, RawRow[]>();
   if (ceHeaders.length > 0) {
@@ -286,33 +284,33 @@ export async function buildInspectionItemsFromHeaders(
       true,
     );
     const [inspectionRows, caseRows] = await Promise.all([
-      read('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
-      read('CodeEnforcement', oneOf('Number', ceNumbers)),
+      readRows('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
+      readRows('CodeEnforcement', oneOf('Number', ceNumbers)),
     ]);
-    ceInspections = indexBy(inspectionRows, row => trim(row.OccurrenceId), true);
-    casesByNumber = groupBy(caseRows, row => trim(row.Number));
+    ceInspections = indexBy(inspectionRows, row => trimmedText(row.OccurrenceId), true);
+    casesByNumber = groupBy(caseRows, row => trimmedText(row.Number));
   }
 
-  const addressesByHeader = groupBy(addresses, row => text(row.InspectionHeaderParentId));
-  const contactsById = indexBy(contacts, row => text(row.ContactId), true);
-  const blobsByModel = groupBy(blobs, row => text(row.ModelId));
-  const permitsByNumber = indexBy(permits, row => text(row.Number));
-  const previousByHeader = groupBy(previous, row => text(row.ContextParentId));
+  const addressesByHeader = groupBy(addresses, row => textOf(row.InspectionHeaderParentId));
+  const contactsById = indexBy(contacts, row => textOf(row.ContactId), true);
+  const blobsByModel = groupBy(blobs, row => textOf(row.ModelId));
+  const permitsByNumber = indexBy(permits, row => textOf(row.Number));
+  const previousByHeader = groupBy(previous, row => textOf(row.ContextParentId));
   const inspectorsByPrevious = indexBy(previousInspectors, row =>
-    text(row.CaseInspectionPreviousOccurrenceParentId),
+    textOf(row.CaseInspectionPreviousOccurrenceParentId),
   );
-  const occurrencesById = indexBy(occurrences, row => text(row.CaseInspectionOccurrenceId));
+  const occurrencesById = indexBy(occurrences, row => textOf(row.CaseInspectionOccurrenceId));
   const assignmentsByKey = indexBy(allAssignments, row => normalizeInspectionMatchKey(row.Number, row.Type));
-  const locationsByHeader = indexBy(locations, row => text(row.InspectionHeaderParentId));
+  const locationsByHeader = indexBy(locations, row => textOf(row.InspectionHeaderParentId));
 
   return headers.map(header => {
-    const headerId = text(header.InspectionHeaderId);
+    const headerId = textOf(header.InspectionHeaderId);
     const siteAddress =
       (addressesByHeader.get(headerId) ?? []).find(row => !isAbsent(row.Street1) && row.Street1 !== '') ?? {};
-    const matched: Row =
+    const matched: ServerRecord =
       assignmentsByKey.get(normalizeInspectionMatchKey(header.ParentNumber, header.Type)) ?? {};
     const caseId =
-      trim(header.ParentType) === 'CodeEnforcement'
+      trimmedText(header.ParentType) === 'CodeEnforcement'
         ? resolveCeCaseId(header, matched, ceInspections, casesByNumber)
         : '';
     const location = locationsByHeader.get(headerId);
@@ -321,9 +319,11 @@ export async function buildInspectionItemsFromHeaders(
         caseId === ''
           ? header
           : { ...header, ContextParentId: caseId, ParentCaseId: caseId, ParentId: caseId },
-      caseInspectionDetails: occurrencesById.get(text(header.CaseInspectionOccurrenceParentId)) ?? {},
+      caseInspectionDetails: occurrencesById.get(textOf(header.CaseInspectionOccurrenceParentId)) ?? {},
       assignment:
-        caseId === '' ? matched : { ...matched, ContextParentId: trim(matched.ContextParentId) || caseId },
+        caseId === ''
+          ? matched
+          : { ...matched, ContextParentId: trimmedText(matched.ContextParentId) || caseId },
       siteAddress,
       markerList: {
         position: {
@@ -332,20 +332,20 @@ export async function buildInspectionItemsFromHeaders(
         },
         title: buildMarkerTitle(siteAddress),
       },
-      permit: permitsByNumber.get(text(header.ParentNumber)) ?? {},
-      primaryContact: contactsById.get(text(header.PrimaryContactId)) ?? {},
+      permit: permitsByNumber.get(textOf(header.ParentNumber)) ?? {},
+      primaryContact: contactsById.get(textOf(header.PrimaryContactId)) ?? {},
       previousInspection: withInspector(previousByHeader.get(headerId) ?? [], inspectorsByPrevious),
-      blobs: blobsByModel.get(text(header.CaseInspectionOccurrenceParentId)) ?? [],
+      blobs: blobsByModel.get(textOf(header.CaseInspectionOccurrenceParentId)) ?? [],
     };
   });
 }
 
 /** The marker of a non-inspection item: coordinates as given (0 when not set), title else the number. */
-function workMarker(lat: unknown, lng: unknown, siteAddress: Row, fallbackTitle?: unknown) {
+function workMarker(lat: unknown, lng: unknown, siteAddress: ServerRecord, fallbackTitle?: unknown) {
   const title = buildMarkerTitle(siteAddress);
   return {
     position: { lat: orZero(lat), lng: orZero(lng) },
-    title: title !== '' || fallbackTitle === undefined ? title : trim(fallbackTitle),
+    title: title !== '' || fallbackTitle === undefined ? title : trimmedText(fallbackTitle),
   };
 }
 
@@ -358,8 +358,8 @@ interface CaseWork {
   caseId: string;
   latitude: unknown;
   longitude: unknown;
-  siteAddress: Row;
-  details: Row;
+  siteAddress: ServerRecord;
+  details: ServerRecord;
 }
 
 /** An item of enforcement work (a case step or a case): its case is its parent on every side. */
@@ -401,31 +401,32 @@ export async function buildCaseRequestItemsFromAssignments(
   if (requests.length === 0) {
     return [];
   }
-  const rows = await read('CaseRequest', caseRequestDueDateFilter(filters));
+  const rows = await readRows('CaseRequest', caseRequestDueDateFilter(filters));
   if (rows.length === 0) {
     return [];
   }
-  const byId = indexBy(rows, row => trim(row.CaseRequestId), true);
-  const byNumber = indexBy(rows, row => trim(row.Number), true);
-  const locations = await read(
+  const byId = indexBy(rows, row => trimmedText(row.CaseRequestId), true);
+  const byNumber = indexBy(rows, row => trimmedText(row.Number), true);
+  const locations = await readRows(
     'ParentLocations',
     oneOf('CaseRequestParentId', distinct(rows.map(row => row.CaseRequestId))),
     notZero('Latitude'),
     notZero('Longitude'),
   );
-  const locationsByRequest = indexBy(locations, row => text(row.CaseRequestParentId));
+  const locationsByRequest = indexBy(locations, row => textOf(row.CaseRequestParentId));
   const items: WorkListItem[] = [];
   for (const assignment of requests) {
-    const request = byId.get(trim(assignment.AssignmentId)) ?? byNumber.get(trim(assignment.Number));
+    const request =
+      byId.get(trimmedText(assignment.AssignmentId)) ?? byNumber.get(trimmedText(assignment.Number));
     if (!request) {
       continue;
     }
-    const headerId = firstNonEmpty(request.CaseRequestId, assignment.AssignmentId, assignment.Number);
+    const headerId = firstTrimmedText(request.CaseRequestId, assignment.AssignmentId, assignment.Number);
     const siteAddress = {
-      Street1: text(request.SiteStreet1),
-      City: text(request.SiteCity),
-      State: text(request.SiteState),
-      ZipCode: text(request.SiteZipCode),
+      Street1: textOf(request.SiteStreet1),
+      City: textOf(request.SiteCity),
+      State: textOf(request.SiteState),
+      ZipCode: textOf(request.SiteZipCode),
     };
     const location = locationsByRequest.get(headerId);
     const latitude = firstPresent(request.Latitude, assignment.Latitude, location?.Latitude, 0);
@@ -462,12 +463,16 @@ export async function buildCaseStepItemsFromAssignments(
   if (steps.length === 0) {
     return [];
   }
-  const stepRows = indexBy(await read('CodeEnforcementStep'), row => trim(row.CodeEnforcementStepId), true);
+  const stepRows = indexBy(
+    await readRows('CodeEnforcementStep'),
+    row => trimmedText(row.CodeEnforcementStepId),
+    true,
+  );
   const dated = hasDateChoice(filters);
   const passing = dated
     ? new Set(
-        (await read('CodeEnforcementStep', caseRequestDueDateFilter(filters))).map(row =>
-          trim(row.CodeEnforcementStepId),
+        (await readRows('CodeEnforcementStep', caseRequestDueDateFilter(filters))).map(row =>
+          trimmedText(row.CodeEnforcementStepId),
         ),
       )
     : null;
@@ -475,28 +480,37 @@ export async function buildCaseStepItemsFromAssignments(
     steps.map(row => row.AssignmentId),
     true,
   );
-  const lists = await read('AssignmentList', oneOf('CaseStepId', assignmentIds));
+  const lists = await readRows('AssignmentList', oneOf('CaseStepId', assignmentIds));
   const caseOfStep = new Map<string, string>();
   for (const row of lists) {
-    const step = trim(row.CaseStepId);
-    const parent = trim(row.ContextParentId);
+    const step = trimmedText(row.CaseStepId);
+    const parent = trimmedText(row.ContextParentId);
     if (step !== '' && parent !== '' && step !== parent && !caseOfStep.has(step)) {
       caseOfStep.set(step, parent);
     }
   }
   const candidateOf = (assignment: RawRow): string => {
-    const id = trim(assignment.AssignmentId);
-    return firstNonEmpty(stepRows.get(id)?.ContextParentId, assignment.ContextParentId, caseOfStep.get(id));
+    const id = trimmedText(assignment.AssignmentId);
+    return firstTrimmedText(
+      stepRows.get(id)?.ContextParentId,
+      assignment.ContextParentId,
+      caseOfStep.get(id),
+    );
   };
   const addresses = await resolveSiteAddressesByParentIds([...assignmentIds, ...steps.map(candidateOf)]);
   const items: WorkListItem[] = [];
   for (const assignment of steps) {
-    const id = trim(assignment.AssignmentId);
+    const id = trimmedText(assignment.AssignmentId);
     const step = stepRows.get(id);
-    if (passing && step && trim(step.DueDate) !== '' && !passing.has(trim(step.CodeEnforcementStepId))) {
+    if (
+      passing &&
+      step &&
+      trimmedText(step.DueDate) !== '' &&
+      !passing.has(trimmedText(step.CodeEnforcementStepId))
+    ) {
       continue;
     }
-    const headerId = firstNonEmpty(step?.CodeEnforcementStepId, id);
+    const headerId = firstTrimmedText(step?.CodeEnforcementStepId, id);
     const caseId = candidateOf(assignment);
     const latitude = firstPresent(assignment.Latitude, 0);
     const longitude = firstPresent(assignment.Longitude, 0);
@@ -541,13 +555,13 @@ export async function buildCodeEnforcementItemsFromAssignments(
       : ids.length > 0
         ? oneOf('CodeEnforcementId', ids)
         : oneOf('Number', numbers);
-  const cases = ids.length > 0 || numbers.length > 0 ? await read('CodeEnforcement', condition) : [];
-  const casesById = indexBy(cases, row => trim(row.CodeEnforcementId), true);
-  const casesByNumber = groupBy(cases, row => trim(row.Number));
+  const cases = ids.length > 0 || numbers.length > 0 ? await readRows('CodeEnforcement', condition) : [];
+  const casesById = indexBy(cases, row => trimmedText(row.CodeEnforcementId), true);
+  const casesByNumber = groupBy(cases, row => trimmedText(row.Number));
   return enforcement.map(assignment => {
-    const headerId = firstNonEmpty(assignment.AssignmentId, assignment.Number);
-    const number = trim(assignment.Number);
-    const type = trim(assignment.Type);
+    const headerId = firstTrimmedText(assignment.AssignmentId, assignment.Number);
+    const number = trimmedText(assignment.Number);
+    const type = trimmedText(assignment.Type);
     const ofNumber = casesByNumber.get(number) ?? [];
     const caseRow =
       casesById.get(headerId) ??
@@ -555,7 +569,7 @@ export async function buildCodeEnforcementItemsFromAssignments(
         ? ofNumber[0]
         : type === ''
           ? undefined
-          : ofNumber.find(row => trim(row.Type) === type));
+          : ofNumber.find(row => trimmedText(row.Type) === type));
     const own = addresses.get(headerId);
     const ofNumberAddress = addresses.get(number);
     const address = hasUsableSiteAddress(own)
@@ -563,16 +577,16 @@ export async function buildCodeEnforcementItemsFromAssignments(
       : hasUsableSiteAddress(ofNumberAddress)
         ? ofNumberAddress
         : null;
-    const siteAddress: Row =
+    const siteAddress: ServerRecord =
       address || caseRow
         ? { ...toPlainSiteAddress({ ...resolveCodeEnforcementCardAddress(address, caseRow) }) }
         : {};
     const latitude = firstPresent(assignment.Latitude, caseRow?.Latitude, 0);
     const longitude = firstPresent(assignment.Longitude, caseRow?.Longitude, 0);
-    const caseId = firstNonEmpty(caseRow?.CodeEnforcementId, headerId);
+    const caseId = firstTrimmedText(caseRow?.CodeEnforcementId, headerId);
     return caseWorkItem({
       headerId,
-      assignment: { ...assignment, ContextParentId: trim(assignment.ContextParentId) || caseId },
+      assignment: { ...assignment, ContextParentId: trimmedText(assignment.ContextParentId) || caseId },
       type: firstPresent(assignment.Type, caseRow?.Type),
       caseId,
       latitude,
@@ -594,17 +608,17 @@ const OWNER_COLUMNS = ['AssignmentParentId', 'ContextParentId', 'CodeEnforcement
  */
 export async function resolveSiteAddressesByParentIds(
   parentIds: readonly unknown[],
-): Promise<Map<string, Row>> {
+): Promise<Map<string, ServerRecord>> {
   const ids = distinct(parentIds, true);
-  const result = new Map<string, Row>();
+  const result = new Map<string, ServerRecord>();
   if (ids.length === 0) {
     return result;
   }
   const wanted = new Set(ids);
   const anyOwner = Q.or(...OWNER_COLUMNS.map(column => oneOf(column, ids)));
   const [direct, locations] = await Promise.all([
-    read('SiteAddress', anyOwner),
-    read('ParentLocations', anyOwner),
+    readRows('SiteAddress', anyOwner),
+    readRows('ParentLocations', anyOwner),
   ]);
   const candidates = new Map<string, RawRow[]>();
   const add = (id: string, row: RawRow) => {
@@ -617,7 +631,7 @@ export async function resolveSiteAddressesByParentIds(
   };
   for (const row of direct) {
     for (const column of OWNER_COLUMNS) {
-      const owner = trim(row[column]);
+      const owner = trimmedText(row[column]);
       if (wanted.has(owner)) {
         add(owner, row);
       }
@@ -625,19 +639,22 @@ export async function resolveSiteAddressesByParentIds(
   }
   const ownerOfLocation = new Map<string, string>();
   for (const location of locations) {
-    const owner = firstNonEmpty(
+    const owner = firstTrimmedText(
       location.AssignmentParentId,
       location.CodeEnforcementParentId,
       location.ContextParentId,
     );
     if (wanted.has(owner)) {
-      ownerOfLocation.set(text(location.ParentLocationsId), owner);
+      ownerOfLocation.set(textOf(location.ParentLocationsId), owner);
     }
   }
   if (ownerOfLocation.size > 0) {
-    const located = await read('SiteAddress', oneOf('ParentLocationsParentId', [...ownerOfLocation.keys()]));
+    const located = await readRows(
+      'SiteAddress',
+      oneOf('ParentLocationsParentId', [...ownerOfLocation.keys()]),
+    );
     for (const row of located) {
-      const owner = ownerOfLocation.get(text(row.ParentLocationsParentId));
+      const owner = ownerOfLocation.get(textOf(row.ParentLocationsParentId));
       if (owner !== undefined) {
         add(owner, row);
       }

@@ -1,15 +1,13 @@
 import { IMAGES } from '../../assets';
 import { Contact } from '../../database/tables/local/contacts';
 import { formatAddress, formatGroupedSiteAddress, replaceEmptyAddressValues } from '../../utils/address';
-import type { Row, SiteGroup, WorkListItem } from './types';
+import type { SiteGroup, WorkListItem } from './types';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 const ADDRESS_PARTS = ['Street1', 'City', 'State', 'ZipCode'] as const;
 
-const trimmedText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value).trim();
-
 /** Whether the address has any of the four parts a site is known by. */
-function hasAddressPart(address: Row | null | undefined): boolean {
+function hasAddressPart(address: ServerRecord | null | undefined): boolean {
   return ADDRESS_PARTS.some(part => trimmedText(address?.[part]) !== '');
 }
 
@@ -17,7 +15,7 @@ function hasAddressPart(address: Row | null | undefined): boolean {
  * The marker title of a site address: its four parts separated by ", ", a missing part left blank;
  * empty when the address has none of the four parts.
  */
-export function buildMarkerTitle(address: Row | null | undefined): string {
+export function buildMarkerTitle(address: ServerRecord | null | undefined): string {
   if (!hasAddressPart(address)) {
     return '';
   }
@@ -48,6 +46,9 @@ export function groupInspectionItemsByAddress(items: readonly WorkListItem[]): S
 }
 
 /** The contact lines a work-list card shows: the name, then the e-mail and phone lines. */
-export function contactInfoText(labels: { email: string; phone: string }, contact?: Row | null): string {
+export function contactInfoText(
+  labels: { email: string; phone: string },
+  contact?: ServerRecord | null,
+): string {
   return Contact.getContactInfo(labels, contact ?? {});
 }

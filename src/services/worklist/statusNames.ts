@@ -1,14 +1,13 @@
 import { emitStoreEvent, EMITTER } from '../../utils/storeEvents';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
+import { trimmedText } from '../../utils/serverRecord';
 
 /**
  * Records the status name of an occurrence for every screen of the run, through the store event; an
  * empty occurrence id or name records nothing.
  */
 export function setInspectionStatusName(occurrenceId: unknown, name: unknown): void {
-  const id = text(occurrenceId);
-  const value = text(name);
+  const id = trimmedText(occurrenceId);
+  const value = trimmedText(name);
   if (id === '' || value === '') {
     return;
   }

@@ -1,11 +1,11 @@
+import type { ServerRecord } from '../../utils/serverRecord';
+
 /**
  * The work list's record shapes. Both builders (the local one over the downloaded tables and the
  * online mapping of the server's assignment list) give these same shapes, so screens never ask where
  * an item came from; a field a source cannot fill is empty or absent, and consumers read with
  * fallbacks.
  */
-
-export type Row = Record<string, unknown>;
 
 export interface MarkerPosition {
   lat: number | unknown;
@@ -20,20 +20,20 @@ export interface ItemMarker {
 
 export interface WorkListItem {
   /** The work header: the item's own id (`InspectionHeaderId`), parent record, type, coordinates. */
-  inspection: Row;
+  inspection: ServerRecord;
   /** The current occurrence of an inspection, or the status and date of the other kinds of work. */
-  caseInspectionDetails: Row;
-  assignment: Row;
-  siteAddress: Row;
+  caseInspectionDetails: ServerRecord;
+  assignment: ServerRecord;
+  siteAddress: ServerRecord;
   markerList: ItemMarker;
-  permit: Row;
+  permit: ServerRecord;
   /** Online items only. */
-  primaryParcel?: Row | null;
-  primaryContact: Row;
-  previousInspection: Row[];
-  blobs: Row[];
+  primaryParcel?: ServerRecord | null;
+  primaryContact: ServerRecord;
+  previousInspection: ServerRecord[];
+  blobs: ServerRecord[];
   /** After the online details merge, a search hit or a saved result. */
-  status?: Row;
+  status?: ServerRecord;
   [other: string]: unknown;
 }
 

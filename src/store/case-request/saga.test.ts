@@ -11,9 +11,14 @@ import { failWritesOf, storedRows } from '../../test-support/outbox';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import type { CaseRequestRouteName } from '../../../tools/backOffice/routes';
 import { showHideLoader } from '../loader/slice';
-import { CASE_REQUEST_OPERATIONS, type CaseRequestOperationName } from './operations';
-import { CASE_REQUEST_HANDLERS, watchCaseRequestRequests } from './saga';
-import { caseRequestActions, caseRequestResetAll, getCaseRequestState } from './slice';
+import { CASE_REQUEST_WORK, watchCaseRequestRequests } from './saga';
+import {
+  CaseRequestSlice,
+  caseRequestActions,
+  caseRequestResetAll,
+  getCaseRequestState,
+  type CaseRequestOperationName,
+} from './slice';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -28,7 +33,8 @@ afterEach(() => handle.close());
 type Outcome = UnknownAction & { payload?: unknown };
 const creators = caseRequestActions as unknown as Record<string, (payload?: unknown) => Outcome>;
 const isOutcomeOf = (name: string) => (action: UnknownAction) =>
-  action.type === creators[`${name}ApiSuccess`]().type || action.type === creators[`${name}ApiFailure`]().type;
+  action.type === creators[`${name}ApiSuccess`]().type ||
+  action.type === creators[`${name}ApiFailure`]().type;
 const run = (name: CaseRequestOperationName, payload?: unknown): Promise<Outcome> =>
   handle.dispatchAndWait(creators[`${name}ApiRequest`](payload), isOutcomeOf(name));
 const loaderChanges = () =>
@@ -54,11 +60,35 @@ const ROWS: Array<
   [CaseRequestOperationName, unknown, string, string, Record<string, string>, CaseRequestRouteName, boolean]
 > = [
   ['caseRequestDetails', R, 'GET', BASE, {}, 'details', false],
-  ['caseRequestStatuses', undefined, 'GET', '/v1.0/code-enforcement-requests/statuses', {}, 'statuses', false],
+  [
+    'caseRequestStatuses',
+    undefined,
+    'GET',
+    '/v1.0/code-enforcement-requests/statuses',
+    {},
+    'statuses',
+    false,
+  ],
   ['caseRequestTypes', undefined, 'GET', '/v1.0/code-enforcement-requests/types', {}, 'caseTypes', false],
-  ['caseRequestAssignees', undefined, 'GET', '/v1.0/jurisdictions/assignments/assignees', { Name: '*' }, 'assignees', false],
+  [
+    'caseRequestAssignees',
+    undefined,
+    'GET',
+    '/v1.0/jurisdictions/assignments/assignees',
+    { Name: '*' },
+    'assignees',
+    false,
+  ],
   ['caseRequestParcels', '*12*', 'GET', '/v1.0/property/parcels', { Number: '*12*' }, 'parcels', false],
-  ['caseRequestNoteTypes', undefined, 'GET', '/v1.0/code-enforcement-requests/note-types', {}, 'noteTypes', false],
+  [
+    'caseRequestNoteTypes',
+    undefined,
+    'GET',
+    '/v1.0/code-enforcement-requests/note-types',
+    {},
+    'noteTypes',
+    false,
+  ],
   [
     'manageCaseRequestNote',
     { codeEnforcementRequestId: R, notesId: 'n-1', body: { Text: 'x' }, isEdit: true },
@@ -68,8 +98,24 @@ const ROWS: Array<
     'updateNote',
     true,
   ],
-  ['deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-1' }, 'DELETE', `${BASE}/notes/n-1`, {}, 'deleteNote', true],
-  ['saveCaseRequestNoteAttachment', { codeEnforcementRequestId: R, notesId: 'n-1', files: [] }, '', '', {}, 'addAttachment', true],
+  [
+    'deleteCaseRequestNote',
+    { codeEnforcementRequestId: R, notesId: 'n-1' },
+    'DELETE',
+    `${BASE}/notes/n-1`,
+    {},
+    'deleteNote',
+    true,
+  ],
+  [
+    'saveCaseRequestNoteAttachment',
+    { codeEnforcementRequestId: R, notesId: 'n-1', files: [] },
+    '',
+    '',
+    {},
+    'addAttachment',
+    true,
+  ],
   [
     'deleteCaseRequestNoteAttachment',
     { codeEnforcementRequestId: R, notesId: 'n-1', attachmentId: 'a-1' },
@@ -80,35 +126,58 @@ const ROWS: Array<
     true,
   ],
   ['updateCaseRequest', { codeEnforcementRequestId: R, putDto }, 'PUT', BASE, {}, 'updateRequest', false],
-  ['convertCaseRequest', { codeEnforcementRequestId: R, convertDto: putDto }, 'PUT', `${BASE}/convert-to-case`, {}, 'convertRequest', true],
-  ['createCaseRequest', { body: putDto }, 'POST', '/v1.0/code-enforcement-requests', {}, 'createRequest', true],
+  [
+    'convertCaseRequest',
+    { codeEnforcementRequestId: R, convertDto: putDto },
+    'PUT',
+    `${BASE}/convert-to-case`,
+    {},
+    'convertRequest',
+    true,
+  ],
+  [
+    'createCaseRequest',
+    { body: putDto },
+    'POST',
+    '/v1.0/code-enforcement-requests',
+    {},
+    'createRequest',
+    true,
+  ],
 ];
 
 describe('every task of the watcher against the stand-in', () => {
   beforeEach(() => routes().setRequest({ Id: R, Number: 'CR-7' }));
 
   it('covers the thirteen operations in the order of the state', () => {
-    expect(ROWS.map(row => row[0])).toEqual(CASE_REQUEST_OPERATIONS.map(op => op.name));
-    expect(ROWS.map(row => row[6])).toEqual(CASE_REQUEST_OPERATIONS.map(op => op.loader));
+    expect(ROWS.map(row => row[0])).toEqual(CaseRequestSlice.rows.map(op => op.name));
+    expect(ROWS.map(row => row[6])).toEqual(CaseRequestSlice.rows.map(op => op.loader));
   });
 
-  it.each(ROWS)('%s sends its call and puts its success', async (name, payload, method, sentPath, query, _route, loader) => {
-    const outcome = await run(name, payload);
-    expect(outcome.type).toBe(creators[`${name}ApiSuccess`]().type);
-    const sent = apiCalls();
-    if (method === '') {
-      expect(sent).toEqual([]);
-      expect(outcome.payload).toBe(true);
-    } else {
-      expect(sent.map(r => [r.method, r.path, r.query])).toEqual([[method, sentPath, query]]);
-    }
-    expect(loaderChanges()).toEqual(loader ? [true, false] : []);
-  });
+  it.each(ROWS)(
+    '%s sends its call and puts its success',
+    async (name, payload, method, sentPath, query, _route, loader) => {
+      const outcome = await run(name, payload);
+      expect(outcome.type).toBe(creators[`${name}ApiSuccess`]().type);
+      const sent = apiCalls();
+      if (method === '') {
+        expect(sent).toEqual([]);
+        expect(outcome.payload).toBe(true);
+      } else {
+        expect(sent.map(r => [r.method, r.path, r.query])).toEqual([[method, sentPath, query]]);
+      }
+      expect(loaderChanges()).toEqual(loader ? [true, false] : []);
+    },
+  );
 
   it.each(ROWS.filter(row => row[2] !== ''))(
     '%s fails with the message of an answer whose code reports a failure, else with "Request failed"',
     async (name, payload, _method, _path, _query, route) => {
-      routes().script(route, { status: 200, body: { Code: 409, Message: 'Locked by another user' } }, { status: 200, body: { Code: 500 } });
+      routes().script(
+        route,
+        { status: 200, body: { Code: 409, Message: 'Locked by another user' } },
+        { status: 200, body: { Code: 500 } },
+      );
       expect(await run(name, payload)).toMatchObject({
         type: creators[`${name}ApiFailure`]().type,
         payload: 'Locked by another user',
@@ -118,14 +187,17 @@ describe('every task of the watcher against the stand-in', () => {
     },
   );
 
-  it.each(ROWS.filter(row => row[2] !== ''))('%s fails with its own words when the failure carries none', async (name, payload, _m, _p, _q, route) => {
-    routes().script(route, { status: 500, body: '' });
-    const outcome = await run(name, payload);
-    expect(outcome.type).toBe(creators[`${name}ApiFailure`]().type);
-    expect(typeof outcome.payload).toBe('string');
-    expect(outcome.payload).not.toBe('');
-    expect(CASE_REQUEST_HANDLERS[name].fallback).not.toBe('');
-  });
+  it.each(ROWS.filter(row => row[2] !== ''))(
+    '%s fails with its own words when the failure carries none',
+    async (name, payload, _m, _p, _q, route) => {
+      routes().script(route, { status: 500, body: '' });
+      const outcome = await run(name, payload);
+      expect(outcome.type).toBe(creators[`${name}ApiFailure`]().type);
+      expect(typeof outcome.payload).toBe('string');
+      expect(outcome.payload).not.toBe('');
+      expect(CASE_REQUEST_WORK[name].fallback).not.toBe('');
+    },
+  );
 
   it.each(ROWS.filter(row => row[2] !== '' && row[2] !== 'GET'))(
     '%s fails with the words of a refusal answered as a success',
@@ -146,11 +218,21 @@ describe('every task of the watcher against the stand-in', () => {
 
   it('stores true for a note change the server answers with nothing, and an empty text as it came', async () => {
     routes().script('addNote', { status: 200, body: null });
-    const added = await run('manageCaseRequestNote', { codeEnforcementRequestId: R, body: { Text: 'x' }, isEdit: false });
+    const added = await run('manageCaseRequestNote', {
+      codeEnforcementRequestId: R,
+      body: { Text: 'x' },
+      isEdit: false,
+    });
     expect(added.payload).toBe(true);
-    expect(routes().received('addNote').map(r => r.json)).toEqual([{ Text: 'x' }]);
+    expect(
+      routes()
+        .received('addNote')
+        .map(r => r.json),
+    ).toEqual([{ Text: 'x' }]);
     routes().script('deleteNote', { status: 200, body: '' });
-    expect((await run('deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-2' })).payload).toBe('');
+    expect(
+      (await run('deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-2' })).payload,
+    ).toBe('');
   });
 
   it('lets only the answer of the later of two details requests reach the state', async () => {
@@ -194,7 +276,11 @@ describe('local copies after accepted writes', () => {
   });
 
   it('writes the new case and links the request to it after a conversion', async () => {
-    const outcome = await run('convertCaseRequest', { codeEnforcementRequestId: R, convertDto: putDto, localForm });
+    const outcome = await run('convertCaseRequest', {
+      codeEnforcementRequestId: R,
+      convertDto: putDto,
+      localForm,
+    });
     const caseId = routes().cases[0].Id;
     expect(outcome.payload).toEqual({ Message: 'Success', Id: caseId });
     expect(await rowsOf('CodeEnforcement')).toEqual([
@@ -243,7 +329,10 @@ describe('local copies after accepted writes', () => {
   it('counts an accepted create whose answer names no id as created, and keeps nothing locally', async () => {
     routes().script('createRequest', { status: 200, body: { Message: 'Success' } });
     const outcome = await run('createCaseRequest', { body: putDto, localForm: createForm });
-    expect(outcome).toMatchObject({ type: creators.createCaseRequestApiSuccess().type, payload: { Message: 'Success' } });
+    expect(outcome).toMatchObject({
+      type: creators.createCaseRequestApiSuccess().type,
+      payload: { Message: 'Success' },
+    });
     expect(await rowsOf('CaseRequest')).toEqual([]);
     routes().script('createRequest', { status: 200 });
     expect((await run('createCaseRequest', { body: putDto })).payload).toBe(true);
@@ -272,7 +361,11 @@ describe('local copies after accepted writes', () => {
     backOffice().expireAccessTokens();
     const renewed = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto });
     expect(renewed.type).toBe(creators.updateCaseRequestApiSuccess().type);
-    expect(routes().received('updateRequest').map(r => r.headers.authorization)).toHaveLength(3);
+    expect(
+      routes()
+        .received('updateRequest')
+        .map(r => r.headers.authorization),
+    ).toHaveLength(3);
   });
 
   it('refuses an update without a request id before calling the server', async () => {
@@ -317,7 +410,11 @@ describe('uploading the files of a request note', () => {
   });
 
   it('stops at a failing file, says what was sent, and a retry sends only the rest', async () => {
-    routes().script('addAttachment', { status: 200, body: { Message: 'Success' } }, { status: 200, body: { Message: 'File type not allowed' } });
+    routes().script(
+      'addAttachment',
+      { status: 200, body: { Message: 'Success' } },
+      { status: 200, body: { Message: 'File type not allowed' } },
+    );
     const files = ['a.txt', 'b.txt', 'c.txt'].map(picked);
     const failed = await run('saveCaseRequestNoteAttachment', payload(files));
     expect(failed).toMatchObject({
@@ -329,7 +426,12 @@ describe('uploading the files of a request note', () => {
 
     const retried = await run('saveCaseRequestNoteAttachment', payload(files));
     expect(retried.payload).toBe(true);
-    expect(uploads().map(r => r.body.match(/contents of (\w\.txt)/)?.[1])).toEqual(['a.txt', 'b.txt', 'b.txt', 'c.txt']);
+    expect(uploads().map(r => r.body.match(/contents of (\w\.txt)/)?.[1])).toEqual([
+      'a.txt',
+      'b.txt',
+      'b.txt',
+      'c.txt',
+    ]);
     // Once every file has gone, the same files are sent again if asked.
     await run('saveCaseRequestNoteAttachment', payload(files.slice(0, 1)));
     expect(uploads()).toHaveLength(5);
@@ -347,7 +449,9 @@ describe('uploading the files of a request note', () => {
   });
 
   it('sends nothing and stores true for no files', async () => {
-    expect((await run('saveCaseRequestNoteAttachment', { codeEnforcementRequestId: R, notesId: 'n-1' })).payload).toBe(true);
+    expect(
+      (await run('saveCaseRequestNoteAttachment', { codeEnforcementRequestId: R, notesId: 'n-1' })).payload,
+    ).toBe(true);
     expect(uploads()).toEqual([]);
     expect(await DBHelper.getInstance().query('EditTrackingChanges', true)).toEqual([]);
   });

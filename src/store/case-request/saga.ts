@@ -1,12 +1,10 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, put, takeEvery, takeLatest, type Effect } from 'redux-saga/effects';
+import { all, call, fork, takeEvery, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import {
   assertSuccessfulResponse,
   authorizedApiCall,
   businessFailureMessage,
   mutationResult,
-  withGlobalLoader,
 } from '../../api/authorizedApiCall';
 import { currentUiTexts, fillText } from '../../i18n';
 import {
@@ -19,29 +17,27 @@ import {
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord, messageOf } from '../../utils/values';
 import {
-  CASE_REQUEST_OPERATIONS,
-  caseRequestWorkerName,
-  type CaseRequestOperation,
-  type CaseRequestOperationName,
-} from './operations';
-import { uploadFilesInOrder } from '../fileUploads';
-import { caseRequestActions, caseRequestResetAll } from './slice';
+  serverRecordOf as asPayload,
+  textOf as text,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
+import { pickedFiles, uploadFilesInOrder } from '../fileUploads';
+import type { WorkTable } from '../operationState';
+import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
 
 /**
- * The watcher of the case-request state: one worker per operation runs the server call and puts the
- * operation's success or failure; for every kind the latest request wins. The writes of the request
- * itself (update, convert, create) also keep the accepted request, and the case made from it, in the
- * local database; a failure of those local copies never fails the write.
+ * The watcher of the case-request state: the server work of each operation, whose success or failure
+ * the factory's worker puts. Reads let the latest request win; writes of one kind run one after
+ * another. The writes of the request itself (update, convert, create) also keep the accepted request,
+ * and the case made from it, in the local database; a failure of those local copies never fails the
+ * write.
  */
 
-type Payload = Record<string, unknown>;
-type Action = PayloadAction<unknown>;
-type Saga = Generator<Effect, any, any>;
-type Worker = (action: Action) => Saga;
+// What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
+type Saga<R = unknown> = Generator<Effect, R, never>;
 
 const s = ApiService;
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** A search term; none searches for everything. */
 const termOf = (value: unknown): string => (value === undefined || value === null ? '*' : String(value));
 const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
@@ -78,7 +74,7 @@ function acceptedAnswer(answer: unknown): unknown {
 
 type Send = (payload: unknown) => Promise<unknown>;
 
-export interface CaseRequestHandler {
+interface CaseRequestCall {
   /** The server call of one request, its payload unpacked. */
   send: Send;
   /** The failure text when the failure carries none. */
@@ -93,7 +89,7 @@ const note = (payload: unknown) => {
   };
 };
 
-export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequestHandler> = {
+const CALLS: Record<CaseRequestOperationName, CaseRequestCall> = {
   caseRequestDetails: {
     send: payload => s.getCaseRequestDetails(idOf(payload)),
     fallback: 'Failed to load case request',
@@ -103,7 +99,10 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
     fallback: 'Failed to load case request statuses',
   },
   caseRequestTypes: { send: () => s.getCaseRequestTypesApi(), fallback: 'Failed to load case types' },
-  caseRequestAssignees: { send: payload => s.getAssignees(termOf(payload)), fallback: 'Failed to load assignees' },
+  caseRequestAssignees: {
+    send: payload => s.getAssignees(termOf(payload)),
+    fallback: 'Failed to load assignees',
+  },
   caseRequestParcels: { send: payload => s.getParcels(termOf(payload)), fallback: 'Failed to load parcels' },
   caseRequestNoteTypes: { send: () => s.getCaseRequestNoteTypes(), fallback: 'Failed to load note types' },
   manageCaseRequestNote: {
@@ -111,7 +110,10 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
       const p = asPayload(payload);
       return p.isEdit === true
         ? s.updateCaseRequestNoteApi({ ...note(p), body: p.body })
-        : s.addCaseRequestNoteApi({ codeEnforcementRequestId: note(p).codeEnforcementRequestId, body: p.body });
+        : s.addCaseRequestNoteApi({
+            codeEnforcementRequestId: note(p).codeEnforcementRequestId,
+            body: p.body,
+          });
     },
     fallback: 'Failed to save case request note',
   },
@@ -159,39 +161,21 @@ export const CASE_REQUEST_HANDLERS: Record<CaseRequestOperationName, CaseRequest
 // Workers
 // ---------------------------------------------------------------------------------------------------
 
-const creators = caseRequestActions as unknown as Record<string, (payload?: unknown) => Action>;
-const success = (name: CaseRequestOperationName, payload: unknown) => put(creators[`${name}ApiSuccess`](payload));
-const failure = (name: CaseRequestOperationName, payload: unknown) => put(creators[`${name}ApiFailure`](payload));
-
 function* send(name: CaseRequestOperationName, payload: unknown): Saga {
   // No payload goes as null: the call's own default would make it an empty record.
-  return yield* authorizedApiCall(CASE_REQUEST_HANDLERS[name].send, payload === undefined ? null : payload);
-}
-
-/** Runs a worker's steps; any failure puts the operation's failure with its text. */
-function guarded(name: CaseRequestOperationName, steps: (payload: unknown) => Saga): Worker {
-  const { fallback } = CASE_REQUEST_HANDLERS[name];
-  return function* worker(action) {
-    try {
-      yield* steps(action.payload);
-    } catch (error) {
-      yield failure(name, caseRequestFailureText(error, fallback));
-    }
-  };
+  return yield* authorizedApiCall(CALLS[name].send, payload === undefined ? null : payload);
 }
 
 function readSteps(name: CaseRequestOperationName) {
   return function* read(payload: unknown): Saga {
-    const answer = yield* send(name, payload);
-    yield success(name, assertSuccessfulResponse(answer));
+    return assertSuccessfulResponse(yield* send(name, payload));
   };
 }
 
 /** A note change: the answer, or true when the server answered nothing (an empty text stays). */
 function noteWriteSteps(name: CaseRequestOperationName) {
   return function* write(payload: unknown): Saga {
-    const answer = acceptedAnswer(yield* send(name, payload));
-    yield success(name, mutationResult(answer));
+    return mutationResult(acceptedAnswer(yield* send(name, payload)));
   };
 }
 
@@ -215,13 +199,13 @@ function* updateSteps(payload: unknown): Saga {
     const record = { ...p.localForm, CaseRequestId: text(p.codeEnforcementRequestId) };
     yield* quietly(() => upsertCaseRequestLocal(record));
   }
-  yield success('updateCaseRequest', writeResult(answer));
+  return writeResult(answer);
 }
 
 function* convertSteps(payload: unknown): Saga {
   const p = asPayload(payload);
   const answer = acceptedAnswer(yield* send('convertCaseRequest', p));
-  const caseId = isRecord(answer) ? text(answer.Id).trim() : '';
+  const caseId = isRecord(answer) ? trimmedText(answer.Id) : '';
   if (isRecord(p.localForm)) {
     const form = p.localForm;
     const requestId = text(p.codeEnforcementRequestId);
@@ -229,7 +213,11 @@ function* convertSteps(payload: unknown): Saga {
       const number =
         caseId === ''
           ? text(form.CaseNumber)
-          : await upsertCodeEnforcementLocalAfterConvert({ caseId, caseRequestId: requestId, formState: form });
+          : await upsertCodeEnforcementLocalAfterConvert({
+              caseId,
+              caseRequestId: requestId,
+              formState: form,
+            });
       await upsertCaseRequestLocal({
         ...form,
         CaseRequestId: requestId,
@@ -239,7 +227,7 @@ function* convertSteps(payload: unknown): Saga {
     });
   }
   // The request editor reads the new case's id from the answer.
-  yield success('convertCaseRequest', writeResult(answer));
+  return writeResult(answer);
 }
 
 /**
@@ -262,13 +250,13 @@ function* createSteps(payload: unknown): Saga {
       }),
     );
   }
-  yield success('createCaseRequest', writeResult(answer));
+  return writeResult(answer);
 }
 
 // Files of a note already uploaded by an attempt that failed on a later file, by request and note: a
 // retry sends only the rest. Forgotten once every file of the note has gone, and at a per-user reset.
 const sentBefore = new Map<string, Set<string>>();
-const noteKeyOf = (p: Payload) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
+const noteKeyOf = (p: ServerRecord) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
 const fileKeyOf = (file: PickedFile) => `${text(file.uri)}\n${text(file.name)}`;
 
 /** Forgets which note files were already uploaded. */
@@ -277,7 +265,7 @@ export function forgetSentCaseRequestAttachments(): void {
 }
 
 /** Sends one file of a note; a refusal in the answer fails it. */
-function* uploadOne(p: Payload, file: PickedFile): Saga {
+function* uploadOne(p: ServerRecord, file: PickedFile): Saga<void> {
   yield* uploadFilesInOrder([file], async upload =>
     acceptedAnswer(await s.addCaseRequestNoteAttachmentApi({ ...note(p), file: upload })),
   );
@@ -287,7 +275,7 @@ const namesOf = (files: readonly PickedFile[]) => files.map(file => text(file.na
 
 function* saveAttachmentsSteps(payload: unknown): Saga {
   const p = asPayload(payload);
-  const files = (Array.isArray(p.files) ? p.files : []).filter(isRecord) as unknown as PickedFile[];
+  const files = pickedFiles(p.files);
   const noteKey = noteKeyOf(p);
   const sent = sentBefore.get(noteKey) ?? new Set<string>();
   for (const file of files) {
@@ -297,7 +285,7 @@ function* saveAttachmentsSteps(payload: unknown): Saga {
     try {
       yield* uploadOne(p, file);
     } catch (error) {
-      const message = caseRequestFailureText(error, CASE_REQUEST_HANDLERS.saveCaseRequestNoteAttachment.fallback);
+      const message = caseRequestFailureText(error, CALLS.saveCaseRequestNoteAttachment.fallback);
       const already = files.filter(candidate => sent.has(fileKeyOf(candidate)));
       if (already.length === 0) {
         throw new Error(message);
@@ -315,62 +303,40 @@ function* saveAttachmentsSteps(payload: unknown): Saga {
     sentBefore.set(noteKey, sent);
   }
   sentBefore.delete(noteKey);
-  yield success('saveCaseRequestNoteAttachment', true);
+  return true;
 }
 
-const STEPS: Record<CaseRequestOperationName, (payload: unknown) => Saga> = {
-  caseRequestDetails: readSteps('caseRequestDetails'),
-  caseRequestStatuses: readSteps('caseRequestStatuses'),
-  caseRequestTypes: readSteps('caseRequestTypes'),
-  caseRequestAssignees: readSteps('caseRequestAssignees'),
-  caseRequestParcels: readSteps('caseRequestParcels'),
-  caseRequestNoteTypes: readSteps('caseRequestNoteTypes'),
-  manageCaseRequestNote: noteWriteSteps('manageCaseRequestNote'),
-  deleteCaseRequestNote: noteWriteSteps('deleteCaseRequestNote'),
-  saveCaseRequestNoteAttachment: saveAttachmentsSteps,
-  deleteCaseRequestNoteAttachment: noteWriteSteps('deleteCaseRequestNoteAttachment'),
-  updateCaseRequest: updateSteps,
-  convertCaseRequest: convertSteps,
-  createCaseRequest: createSteps,
-};
+/** An operation's server work with the failure text of its call. */
+const work = (name: CaseRequestOperationName, run: (payload: unknown) => Saga = readSteps(name)) => ({
+  run,
+  fallback: CALLS[name].fallback,
+});
 
-function workerOf({ name, loader }: CaseRequestOperation): Worker {
-  const worker = guarded(name, STEPS[name]);
-  if (!loader) {
-    return worker;
-  }
-  return function* underLoader(action) {
-    yield call(withGlobalLoader as (w: Worker, a: Action) => Saga, worker, action);
-  };
-}
+/** Every operation's server work and the failure text used when the failure carries none. */
+export const CASE_REQUEST_WORK = {
+  caseRequestDetails: work('caseRequestDetails'),
+  caseRequestStatuses: work('caseRequestStatuses'),
+  caseRequestTypes: work('caseRequestTypes'),
+  caseRequestAssignees: work('caseRequestAssignees'),
+  caseRequestParcels: work('caseRequestParcels'),
+  caseRequestNoteTypes: work('caseRequestNoteTypes'),
+  manageCaseRequestNote: work('manageCaseRequestNote', noteWriteSteps('manageCaseRequestNote')),
+  deleteCaseRequestNote: work('deleteCaseRequestNote', noteWriteSteps('deleteCaseRequestNote')),
+  saveCaseRequestNoteAttachment: work('saveCaseRequestNoteAttachment', saveAttachmentsSteps),
+  deleteCaseRequestNoteAttachment: work(
+    'deleteCaseRequestNoteAttachment',
+    noteWriteSteps('deleteCaseRequestNoteAttachment'),
+  ),
+  updateCaseRequest: work('updateCaseRequest', updateSteps),
+  convertCaseRequest: work('convertCaseRequest', convertSteps),
+  createCaseRequest: work('createCaseRequest', createSteps),
+} satisfies WorkTable<(typeof CaseRequestSlice.rows)[number]>;
 
-/** Every operation's worker, by worker name ("handle" + the operation + "Request"). */
-export const CASE_REQUEST_WORKERS: Readonly<Record<string, Worker>> = Object.freeze(
-  Object.fromEntries(CASE_REQUEST_OPERATIONS.map(op => [caseRequestWorkerName(op.name), workerOf(op)])),
-);
+const { watch: watchOperations } = CaseRequestSlice.serve(CASE_REQUEST_WORK, {
+  failureText: (error, fallback) => caseRequestFailureText(error, fallback ?? ''),
+});
 
-export function* watchCaseRequestRequests(): Saga {
+export function* watchCaseRequestRequests(): Saga<void> {
   forgetSentCaseRequestAttachments();
-  yield all([
-    ...CASE_REQUEST_OPERATIONS.map(({ name }) =>
-      takeLatest(creators[`${name}ApiRequest`]().type, CASE_REQUEST_WORKERS[caseRequestWorkerName(name)]),
-    ),
-    takeEvery(caseRequestResetAll.type, forgetSentCaseRequestAttachments),
-  ]);
+  yield all([fork(watchOperations), takeEvery(caseRequestResetAll.type, forgetSentCaseRequestAttachments)]);
 }
-
-export const {
-  handleCaseRequestDetailsRequest,
-  handleCaseRequestStatusesRequest,
-  handleCaseRequestTypesRequest,
-  handleCaseRequestAssigneesRequest,
-  handleCaseRequestParcelsRequest,
-  handleCaseRequestNoteTypesRequest,
-  handleManageCaseRequestNoteRequest,
-  handleDeleteCaseRequestNoteRequest,
-  handleSaveCaseRequestNoteAttachmentRequest,
-  handleDeleteCaseRequestNoteAttachmentRequest,
-  handleUpdateCaseRequestRequest,
-  handleConvertCaseRequestRequest,
-  handleCreateCaseRequestRequest,
-} = CASE_REQUEST_WORKERS;

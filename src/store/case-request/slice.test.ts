@@ -1,6 +1,5 @@
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { sessionEndResetActions, signInResetActions } from '../perUserReset';
-import { CASE_REQUEST_OPERATIONS } from './operations';
 import {
   caseRequestActions,
   caseRequestReducer,
@@ -39,29 +38,47 @@ describe('the case-request state', () => {
     expect(Object.keys(caseRequestActions)).toHaveLength(13 * 4 + 1);
   });
 
-  // Per operation: after an answer, what a new request and a failure leave of it.
-  it.each(CASE_REQUEST_OPERATIONS.map(op => [op.name, op.entry, op.keepsResponse] as const))(
-    '%s: request, success, failure and reset',
-    (name, entry, keepsResponse) => {
-      const answered = apply(creators[`${name}ApiRequest`]('x'), { ...creators[`${name}ApiSuccess`](), payload: ['a'] });
-      expect(answered[entry]).toEqual({ response: ['a'], error: null, loading: false });
+  // Per operation: its entry, and whether a new request and a failure leave its last answer.
+  it.each([
+    ['caseRequestDetails', 'details', true],
+    ['caseRequestStatuses', 'statuses', false],
+    ['caseRequestTypes', 'caseTypes', false],
+    ['caseRequestAssignees', 'assignees', false],
+    ['caseRequestParcels', 'parcels', false],
+    ['caseRequestNoteTypes', 'noteTypes', false],
+    ['manageCaseRequestNote', 'manageNote', false],
+    ['deleteCaseRequestNote', 'deleteNote', false],
+    ['saveCaseRequestNoteAttachment', 'saveAttachment', false],
+    ['deleteCaseRequestNoteAttachment', 'deleteAttachment', false],
+    ['updateCaseRequest', 'update', false],
+    ['convertCaseRequest', 'convert', false],
+    ['createCaseRequest', 'create', false],
+  ] as const)('%s: request, success, failure and reset', (name, entry, keepsResponse) => {
+    const answered = apply(creators[`${name}ApiRequest`]('x'), {
+      ...creators[`${name}ApiSuccess`](),
+      payload: ['a'],
+    });
+    expect(answered[entry]).toEqual({ response: ['a'], error: null, loading: false });
 
-      const again = caseRequestReducer(answered, creators[`${name}ApiRequest`]('y'));
-      expect(again[entry]).toEqual({ response: keepsResponse ? ['a'] : null, error: null, loading: true });
+    const again = caseRequestReducer(answered, creators[`${name}ApiRequest`]('y'));
+    expect(again[entry]).toEqual({ response: keepsResponse ? ['a'] : null, error: null, loading: true });
 
-      const failed = caseRequestReducer(again, { ...creators[`${name}ApiFailure`](), payload: 'No network' });
-      expect(failed[entry]).toEqual({ response: keepsResponse ? ['a'] : null, error: 'No network', loading: false });
+    const failed = caseRequestReducer(again, { ...creators[`${name}ApiFailure`](), payload: 'No network' });
+    expect(failed[entry]).toEqual({
+      response: keepsResponse ? ['a'] : null,
+      error: 'No network',
+      loading: false,
+    });
 
-      const reset = caseRequestReducer(failed, creators[`${name}ResetState`]());
-      expect(reset[entry]).toEqual({ response: null, error: null, loading: false });
-      // No other entry moved.
-      for (const [other, value] of Object.entries(reset)) {
-        if (other !== entry) {
-          expect(value).toEqual(initialCaseRequestState[other as keyof typeof initialCaseRequestState]);
-        }
+    const reset = caseRequestReducer(failed, creators[`${name}ResetState`]());
+    expect(reset[entry]).toEqual({ response: null, error: null, loading: false });
+    // No other entry moved.
+    for (const [other, value] of Object.entries(reset)) {
+      if (other !== entry) {
+        expect(value).toEqual(initialCaseRequestState[other as keyof typeof initialCaseRequestState]);
       }
-    },
-  );
+    }
+  });
 
   it('forgets every entry at a per-user reset, a running one included', () => {
     const state = apply(

@@ -1,85 +1,47 @@
-import { createSlice, type ActionCreatorWithOptionalPayload, type PayloadAction } from '@reduxjs/toolkit';
+import { entry, operationState, read, write, type LayoutOptions } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
-import {
-  CASE_REQUEST_OPERATIONS,
-  type CaseRequestEntry,
-  type CaseRequestOperation,
-  type CaseRequestOperationName,
-} from './operations';
 
-/**
- * The case-request state: for each operation of the table in `operations.ts`, the last answer, the
- * failure text and the loading flag. The slice only changes state; the watcher runs the calls.
- */
-
+/** The outcome of one case-request operation. */
 export interface CaseRequestEntryState {
   response: unknown;
   error: string | null;
   loading: boolean;
 }
 
-export type CaseRequestState = Record<CaseRequestEntry, CaseRequestEntryState>;
+const response = <const K extends string>(key: K, options?: LayoutOptions) => entry(key, 'response', options);
 
-type State = Record<string, CaseRequestEntryState>;
-type Reducer = (state: State, action: PayloadAction<unknown>) => void;
+/**
+ * The case-request state: for each operation the last answer, the failure text and the loading flag
+ * under its entry. The details keep their last answer while they load again and through a failure,
+ * until the entry is reset: the notes list asks again without a reset and keeps showing it meanwhile.
+ * The slice only changes state; the watcher runs the calls.
+ */
+export const CaseRequestSlice = operationState(
+  SLICE_NAME.CASE_REQUEST_SLICE_NAME,
+  [
+    read('caseRequestDetails', response('details', { keep: true })),
+    read('caseRequestStatuses', response('statuses')),
+    read('caseRequestTypes', response('caseTypes')),
+    read('caseRequestAssignees', response('assignees')),
+    read('caseRequestParcels', response('parcels')),
+    read('caseRequestNoteTypes', response('noteTypes')),
+    write('manageCaseRequestNote', response('manageNote')),
+    write('deleteCaseRequestNote', response('deleteNote')),
+    write('saveCaseRequestNoteAttachment', response('saveAttachment')),
+    write('deleteCaseRequestNoteAttachment', response('deleteAttachment')),
+    write('updateCaseRequest', response('update'), { loader: false }),
+    write('convertCaseRequest', response('convert')),
+    write('createCaseRequest', response('create')),
+  ],
+  { resetAll: 'caseRequestResetAll' },
+);
 
-const idle = (): CaseRequestEntryState => ({ response: null, error: null, loading: false });
-
-export const initialCaseRequestState: CaseRequestState = Object.fromEntries(
-  CASE_REQUEST_OPERATIONS.map(({ entry }) => [entry, idle()]),
-) as CaseRequestState;
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' ? value : value === undefined || value === null ? null : String(value);
-
-function reducersOf({ entry, name, keepsResponse }: CaseRequestOperation): Record<string, Reducer> {
-  return {
-    [`${name}ApiRequest`]: state => {
-      const kept = keepsResponse ? state[entry].response : null;
-      state[entry] = { response: kept, error: null, loading: true };
-    },
-    [`${name}ApiSuccess`]: (state, action) => {
-      state[entry] = { response: action.payload ?? null, error: null, loading: false };
-    },
-    [`${name}ApiFailure`]: (state, action) => {
-      const kept = keepsResponse ? state[entry].response : null;
-      state[entry] = { response: kept, error: textOrNull(action.payload), loading: false };
-    },
-    [`${name}ResetState`]: state => {
-      state[entry] = idle();
-    },
-  };
-}
-
-const operationReducers = Object.assign({}, ...CASE_REQUEST_OPERATIONS.map(reducersOf)) as Record<
-  string,
-  Reducer
->;
-
-export const CaseRequestSlice = createSlice({
-  name: SLICE_NAME.CASE_REQUEST_SLICE_NAME,
-  initialState: initialCaseRequestState as State,
-  reducers: {
-    ...operationReducers,
-    /** Forgets every answer of the signed-in user (logout, session end, sign-in). */
-    caseRequestResetAll: () => initialCaseRequestState as State,
-  },
-});
-
-type Suffix = 'ApiRequest' | 'ApiSuccess' | 'ApiFailure' | 'ResetState';
-type ActionName = `${CaseRequestOperationName}${Suffix}`;
-
-export type CaseRequestActions = {
-  readonly [K in ActionName]: ActionCreatorWithOptionalPayload<unknown, `CASE_REQUEST_SLICE_NAME/${K}`>;
-} & {
-  readonly caseRequestResetAll: ActionCreatorWithOptionalPayload<
-    undefined,
-    'CASE_REQUEST_SLICE_NAME/caseRequestResetAll'
-  >;
-};
+export type CaseRequestState = typeof CaseRequestSlice.initialState;
+export type CaseRequestOperationName = (typeof CaseRequestSlice.rows)[number]['name'];
+export const initialCaseRequestState = CaseRequestSlice.initialState;
 
 /** The 52 action creators of the operations, four per operation, and the per-user reset. */
-export const caseRequestActions = CaseRequestSlice.actions as unknown as CaseRequestActions;
+export const caseRequestActions = CaseRequestSlice.actions;
 
 export const {
   caseRequestDetailsApiRequest,
@@ -111,10 +73,7 @@ export const {
   caseRequestResetAll,
 } = caseRequestActions;
 
-export const caseRequestReducer = CaseRequestSlice.reducer as unknown as (
-  state: CaseRequestState | undefined,
-  action: { type: string; payload?: unknown },
-) => CaseRequestState;
+export const caseRequestReducer = CaseRequestSlice.reducer;
 
 export const getCaseRequestState = (root: { caseRequestReducer: CaseRequestState }): CaseRequestState =>
   root.caseRequestReducer;

@@ -11,14 +11,16 @@ import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { showHideLoader } from '../loader/slice';
-import { isReadOperation, type OperationName } from './operations';
 import {
-  CODE_ENFORCEMENT_HANDLERS,
+  CODE_ENFORCEMENT_WORK,
   getBusinessFailureMessage,
   mutationFailureText,
   watchCodeEnforcementRequests,
 } from './saga';
-import { codeEnforcementActions } from './slice';
+import { codeEnforcementActions, type CodeEnforcementOperationName as OperationName } from './slice';
+
+/** Reads are the operations whose name begins with "codeEnforcement"; the others are writes. */
+const isReadOperation = (name: string) => name.startsWith('codeEnforcement');
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'codeEnforcement');
@@ -459,7 +461,7 @@ describe('every operation of the watcher against the stand-in', () => {
     expect(ROWS).toHaveLength(57);
     expect(new Set(ROWS.map(row => row[0])).size).toBe(57);
     for (const [name, text] of Object.entries(FALLBACKS)) {
-      expect(CODE_ENFORCEMENT_HANDLERS[name as OperationName].fallback).toBe(text);
+      expect(CODE_ENFORCEMENT_WORK[name as OperationName].fallback).toBe(text);
     }
   });
 
@@ -483,7 +485,7 @@ describe('every operation of the watcher against the stand-in', () => {
     async (name, payload, _method, _path, _query, key) => {
       routes().script('GET', key as ApiEndpointKey, { status: 200, body: { Code: 500 } });
       const outcome = await run(name, payload);
-      const expected = CODE_ENFORCEMENT_HANDLERS[name].fallback;
+      const expected = CODE_ENFORCEMENT_WORK[name].fallback;
       expect(outcome.payload).toEqual(
         name === 'codeEnforcementContactMaster' ? { requestTerm: '*', error: expected } : expected,
       );

@@ -1,15 +1,19 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { actionChannel, all, call, fork, put, take, takeLatest, type Effect } from 'redux-saga/effects';
+import { all, call, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import {
   assertSuccessfulResponse,
   authorizedApiCall,
   authorizedRequest,
   mutationResult,
-  withGlobalLoader,
 } from '../../api/authorizedApiCall';
-import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
+import {
+  deleteBlobFile,
+  saveBlobsToFile,
+  type PickedFile,
+  type StoredBlobFile,
+} from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
+import { serverRecordOf as asPayload, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { readCreatedEntityId, readCreatedEntityNumber } from '../../services/case-request';
 import {
   cacheCreatedCodeEnforcement,
@@ -18,28 +22,23 @@ import {
   stampCaseAttributeDisplayOrdersFromOnline,
   type CaseContactView,
 } from '../../services/code-enforcement';
-import { SLICE_NAME } from '../sliceNames';
+import type { WorkTable } from '../operationState';
 import {
-  CODE_ENFORCEMENT_OPERATIONS,
-  isReadOperation,
-  requestConstantName,
-  type OperationName,
-} from './operations';
-import { codeEnforcementActions } from './slice';
+  CodeEnforcementSlice,
+  type CodeEnforcementOperationName as OperationName,
+  type ContactMasterAnswer,
+} from './slice';
 
 /**
- * The watcher of the enforcement-case state: one worker per operation runs the server call and puts
- * the operation's success or failure. Reads let the latest request win. Writes of one kind run one
+ * The watcher of the enforcement-case state: the server work of each operation, whose success or
+ * failure the factory's worker puts. Reads let the latest request win. Writes of one kind run one
  * after another under the global loader, so a second save never cancels the first half-way: both
  * reach the server, in the order they were asked for.
  */
 
-type Payload = Record<string, unknown>;
-type Action = PayloadAction<unknown>;
-type Saga = Generator<Effect, any, any>;
-type Worker = (action: Action) => Saga;
+// What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
+type Saga<R = unknown> = Generator<Effect, R, never>;
 
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
 /** A single value the call puts in its path; nothing stands for the empty text. */
 const idArg = (value: unknown): string =>
   value === undefined || value === null || isRecord(value) ? '' : (value as string);
@@ -115,7 +114,7 @@ function assertReadAnswer(answer: unknown, fallback: string): unknown {
 // Payload adapters: one payload object into the request function's arguments
 // ---------------------------------------------------------------------------------------------------
 
-type Call = (payload: Payload) => Promise<unknown>;
+type Call = (payload: ServerRecord) => Promise<unknown>;
 const s = ApiService;
 
 const updateCodeEnforcementFromPayload: Call = p =>
@@ -196,11 +195,14 @@ const manageContactNoteFromPayload: Call = p =>
 // ---------------------------------------------------------------------------------------------------
 
 /** How an operation reaches the server: the request function and the argument it is given. */
-type Request = (payload: unknown) => [fn: (arg: any) => Promise<unknown>, arg: unknown];
+type Request = (payload: unknown) => [fn: LooseCall, arg: unknown];
+
+/** A request function of the catalogue, whatever argument it takes. */
+type LooseCall = (arg: never) => Promise<unknown>;
 
 /** A single-value call: the payload itself (a case or type id, a term) is the argument. */
 const direct =
-  (fn: (arg: any) => Promise<unknown>, read: (payload: unknown) => unknown = idArg): Request =>
+  (fn: LooseCall, read: (payload: unknown) => unknown = idArg): Request =>
   payload => [fn, read(payload)];
 /** A call of a payload object through its adapter. */
 const adapted =
@@ -215,13 +217,13 @@ const query =
   (adapter: Call): Request =>
   payload => [adapter, asPayload(payload)];
 
-export interface HandlerRow {
+interface CallRow {
   request: Request;
   fallback: string;
 }
 
 /** Every operation's server call and the failure text used when the failure carries none. */
-export const CODE_ENFORCEMENT_HANDLERS: Record<OperationName, HandlerRow> = {
+const CALLS: Record<OperationName, CallRow> = {
   codeEnforcement: {
     request: direct(s.getCodeEnforcementDetails),
     fallback: 'Failed to load code enforcement case',
@@ -445,114 +447,87 @@ export const CODE_ENFORCEMENT_HANDLERS: Record<OperationName, HandlerRow> = {
 // Workers
 // ---------------------------------------------------------------------------------------------------
 
-const actions = codeEnforcementActions as unknown as Record<string, (payload?: unknown) => Action>;
-const success = (name: OperationName, payload: unknown) => put(actions[`${name}ApiSuccess`](payload));
-const failure = (name: OperationName, text: unknown) => put(actions[`${name}ApiFailure`](text));
-
 function* send(name: OperationName, payload: unknown): Saga {
-  const [fn, arg] = CODE_ENFORCEMENT_HANDLERS[name].request(payload);
-  return yield* authorizedApiCall(fn, arg);
+  const [fn, arg] = CALLS[name].request(payload);
+  // Each row pairs its function with the argument it reads from the payload; the pair is not typed as one.
+  return yield* authorizedApiCall(fn as (arg: unknown) => Promise<unknown>, arg);
 }
 
-function readWorker(name: OperationName): Worker {
-  const { fallback } = CODE_ENFORCEMENT_HANDLERS[name];
-  return function* read(action) {
-    try {
-      const answer = yield* send(name, action.payload);
-      yield success(name, assertReadAnswer(answer, fallback));
-    } catch (error) {
-      yield failure(name, readFailureText(error, fallback));
-    }
-  };
-}
-
-/** The end of every write: the answer's checks, then its success or failure. */
-function* finishMutation(name: OperationName, answer: unknown, successPayload?: unknown): Saga {
+/**
+ * The end of every write: the answer's checks, then the success payload (the answer, or true for an
+ * empty one); a refusal in the answer fails the write with its words.
+ */
+function finishMutation(answer: unknown): unknown {
   assertSuccessfulResponse(answer);
   const refusal = getBusinessFailureMessage(answer);
   if (refusal !== null) {
-    yield failure(name, refusal);
-    return false;
+    throw new Error(refusal);
   }
   // An empty body is no answer: the write succeeded without one.
-  yield success(
-    name,
-    successPayload === undefined ? mutationResult(answer === '' ? null : answer) : successPayload,
-  );
-  return true;
+  return mutationResult(answer === '' ? null : answer);
 }
 
-function mutationWorker(name: OperationName, steps?: (payload: Payload) => Saga): Worker {
-  const { fallback } = CODE_ENFORCEMENT_HANDLERS[name];
-  return function* mutate(action) {
-    try {
-      if (steps) {
-        yield* steps(asPayload(action.payload));
-      } else {
-        const answer = yield* send(name, action.payload);
-        yield* finishMutation(name, answer);
-      }
-    } catch (error) {
-      yield failure(name, mutationFailureText(error, fallback));
-    }
-  };
-}
+/** A read: its call, the answer checked for a failing code. */
+const readWork = (name: OperationName) => ({
+  *run(payload: unknown): Saga {
+    return assertReadAnswer(yield* send(name, payload), CALLS[name].fallback);
+  },
+  fallback: CALLS[name].fallback,
+});
 
-export function* handleCodeEnforcementContactMasterRequest(action: Action): Saga {
-  const term = termOf(action.payload);
-  try {
+/** A write: its call (or steps of its own) and the answer's checks. */
+const writeWork = (name: OperationName, steps?: (payload: ServerRecord) => Saga) => ({
+  *run(payload: unknown): Saga {
+    return steps ? yield* steps(asPayload(payload)) : finishMutation(yield* send(name, payload));
+  },
+  fallback: CALLS[name].fallback,
+});
+
+/** The contact search: the answer and the failure carry the term they were asked for. */
+const contactMasterWork = {
+  *run(payload: unknown): Saga<ContactMasterAnswer> {
+    const term = termOf(payload);
     const response = yield* authorizedApiCall(s.getContactsListApi, term);
-    yield success('codeEnforcementContactMaster', {
+    return {
       requestTerm: term,
-      response: assertReadAnswer(response, 'Failed to load contacts'),
-    });
-  } catch (error) {
-    yield failure('codeEnforcementContactMaster', {
-      requestTerm: term,
-      error: readFailureText(error, 'Failed to load contacts'),
-    });
-  }
-}
+      response: assertReadAnswer(response, CALLS.codeEnforcementContactMaster.fallback),
+    };
+  },
+  fallback: CALLS.codeEnforcementContactMaster.fallback,
+  failure: (error: unknown, payload: unknown) => ({
+    requestTerm: termOf(payload),
+    error: readFailureText(error, CALLS.codeEnforcementContactMaster.fallback),
+  }),
+};
 
-export function* handleCodeEnforcementAttributeValuesRequest(action: Action): Saga {
-  const fallback = CODE_ENFORCEMENT_HANDLERS.codeEnforcementAttributeValues.fallback;
-  let answer: unknown;
-  try {
-    answer = assertReadAnswer(yield* send('codeEnforcementAttributeValues', action.payload), fallback);
-    yield success('codeEnforcementAttributeValues', answer);
-  } catch (error) {
-    yield failure('codeEnforcementAttributeValues', readFailureText(error, fallback));
-    return;
-  }
-  const caseId = action.payload === undefined || action.payload === null ? '' : String(action.payload).trim();
-  if (caseId !== '') {
-    yield call(stampCaseAttributeDisplayOrdersFromOnline, caseId, answer);
-  }
-}
-
-export function* handleCodeEnforcementAssociationsRequest(action: Action): Saga {
-  const fallback = CODE_ENFORCEMENT_HANDLERS.codeEnforcementAssociations.fallback;
-  const caseId = idArg(action.payload);
-  try {
-    // When one read fails, the others are cancelled: no partial list is shown.
-    const [licenses, permits, codeEnforcements] = yield all([
-      call(() => authorizedRequest(s.getCodeEnforcementAssociatedLicenses, caseId)),
-      call(() => authorizedRequest(s.getCodeEnforcementAssociatedPermits, caseId)),
-      call(() => authorizedRequest(s.getCodeEnforcementAssociatedCodeEnforcements, caseId)),
-    ]);
-    for (const answer of [licenses, permits, codeEnforcements]) {
-      assertReadAnswer(answer, fallback);
+/** The attribute values; once they are stored, their online order is stamped onto the local rows. */
+const attributeValuesWork = {
+  ...readWork('codeEnforcementAttributeValues'),
+  *then(answer: unknown, payload: unknown): Saga<void> {
+    const caseId = trimmedText(payload);
+    if (caseId !== '') {
+      yield call(stampCaseAttributeDisplayOrdersFromOnline, caseId, answer);
     }
-    yield success('codeEnforcementAssociations', { licenses, permits, codeEnforcements });
-  } catch (error) {
-    yield failure('codeEnforcementAssociations', readFailureText(error, fallback));
+  },
+};
+
+/** Three reads together; when one fails, the others are cancelled: no partial list is shown. */
+function* associations(payload: unknown): Saga {
+  const fallback = CALLS.codeEnforcementAssociations.fallback;
+  const caseId = idArg(payload);
+  const [licenses, permits, codeEnforcements]: unknown[] = yield all([
+    call(() => authorizedRequest(s.getCodeEnforcementAssociatedLicenses, caseId)),
+    call(() => authorizedRequest(s.getCodeEnforcementAssociatedPermits, caseId)),
+    call(() => authorizedRequest(s.getCodeEnforcementAssociatedCodeEnforcements, caseId)),
+  ]);
+  for (const answer of [licenses, permits, codeEnforcements]) {
+    assertReadAnswer(answer, fallback);
   }
+  return { licenses, permits, codeEnforcements };
 }
 
 /** The case's contacts as the server holds them now: the primary rule is applied to this list. */
-export function* loadOnlineCaseContacts(
-  codeEnforcementId: unknown,
-): Generator<Effect, CaseContactView[], any> {
+export function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
   const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
   assertReadAnswer(answer, 'Failed to load code enforcement contacts');
   return mapOnlineCodeEnforcementContacts(answer, idArg(codeEnforcementId));
@@ -560,7 +535,7 @@ export function* loadOnlineCaseContacts(
 
 const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
 
-function* addContactSteps(p: Payload): Saga {
+function* addContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const body = asPayload(p.body);
   const rule = resolveCaseContactPrimaryFlag({
@@ -572,10 +547,10 @@ function* addContactSteps(p: Payload): Saga {
     ...p,
     body: { ...body, IsPrimary: isPrimary },
   });
-  yield* finishMutation('addCodeEnforcementContact', answer);
+  return finishMutation(answer);
 }
 
-function* updateContactSteps(p: Payload): Saga {
+function* updateContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const body = asPayload(p.body);
   const rule = resolveCaseContactPrimaryFlag({
@@ -585,35 +560,28 @@ function* updateContactSteps(p: Payload): Saga {
     caseContactId: p.caseContactId,
   });
   if (!rule.ok) {
-    yield failure('updateCodeEnforcementContact', rule.error);
-    return;
+    throw new Error(rule.error);
   }
   const answer = yield* authorizedApiCall(updateCodeEnforcementContactFromPayload, {
     ...p,
     body: { ...body, IsPrimary: rule.isPrimary },
   });
-  yield* finishMutation('updateCodeEnforcementContact', answer);
+  return finishMutation(answer);
 }
 
-function* deleteContactSteps(p: Payload): Saga {
+function* deleteContactSteps(p: ServerRecord): Saga {
   const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
   const current = contacts.find(contact => contact.CodeEnforcementContactId === p.caseContactId);
   if (current?.IsPrimary) {
-    yield failure('deleteCodeEnforcementContact', 'Cannot delete primary record');
-    return;
+    throw new Error('Cannot delete primary record');
   }
   const answer = yield* authorizedApiCall(deleteCodeEnforcementContactFromPayload, p);
-  yield* finishMutation('deleteCodeEnforcementContact', answer);
+  return finishMutation(answer);
 }
 
-function* createSteps(p: Payload): Saga {
+function* createSteps(p: ServerRecord): Saga {
   const answer = yield* authorizedApiCall(s.createCodeEnforcementApi, p.body);
-  assertSuccessfulResponse(answer);
-  const refusal = getBusinessFailureMessage(answer);
-  if (refusal !== null) {
-    yield failure('createCodeEnforcement', refusal);
-    return;
-  }
+  finishMutation(answer);
   // An accepted create is a created case even when its answer names no id: a failure here would invite
   // a second create. Without an id there is nothing to keep locally; the next sync brings the case.
   const id = readCreatedEntityId(answer);
@@ -630,7 +598,7 @@ function* createSteps(p: Payload): Saga {
     }
   }
   // The whole answer: the create screen reads the new case's id and number from it.
-  yield success('createCodeEnforcement', answer);
+  return answer;
 }
 
 /** A temporary folder name for one upload: "upload-", the time and random base-36 digits. */
@@ -642,7 +610,7 @@ function* uploadNoteFile(
 ): Saga {
   const blobId = uploadBlobId();
   try {
-    const copy = yield call(saveBlobsToFile, file, blobId);
+    const copy: StoredBlobFile = yield call(saveBlobsToFile, file, blobId);
     const answer = yield* authorizedApiCall(sendFile, {
       uri: copy.uri,
       name: copy.name,
@@ -689,129 +657,87 @@ export function* uploadCodeEnforcementContactNoteAttachment(
   );
 }
 
-function* saveNoteAttachmentsSteps(p: Payload): Saga {
+function* saveNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementNoteAttachment(file, p.codeEnforcementId, p.notesId);
   }
-  yield success('saveCodeEnforcementNoteAttachment', true);
+  return true;
 }
 
-function* saveContactNoteAttachmentsSteps(p: Payload): Saga {
+function* saveContactNoteAttachmentsSteps(p: ServerRecord): Saga {
   const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
   for (const file of files) {
     yield* uploadCodeEnforcementContactNoteAttachment(file, p.codeEnforcementId, p.caseContactId, p.notesId);
   }
-  yield success('saveCodeEnforcementContactNoteAttachment', true);
+  return true;
 }
 
-const SPECIAL_WORKERS: Partial<Record<OperationName, Worker>> = {
-  codeEnforcementContactMaster: handleCodeEnforcementContactMasterRequest,
-  codeEnforcementAttributeValues: handleCodeEnforcementAttributeValuesRequest,
-  codeEnforcementAssociations: handleCodeEnforcementAssociationsRequest,
-  addCodeEnforcementContact: mutationWorker('addCodeEnforcementContact', addContactSteps),
-  updateCodeEnforcementContact: mutationWorker('updateCodeEnforcementContact', updateContactSteps),
-  deleteCodeEnforcementContact: mutationWorker('deleteCodeEnforcementContact', deleteContactSteps),
-  createCodeEnforcement: mutationWorker('createCodeEnforcement', createSteps),
-  saveCodeEnforcementNoteAttachment: mutationWorker(
-    'saveCodeEnforcementNoteAttachment',
-    saveNoteAttachmentsSteps,
-  ),
-  saveCodeEnforcementContactNoteAttachment: mutationWorker(
+/** Every operation's server work and the failure text used when the failure carries none. */
+export const CODE_ENFORCEMENT_WORK = {
+  codeEnforcement: readWork('codeEnforcement'),
+  codeEnforcementViolations: readWork('codeEnforcementViolations'),
+  addCodeEnforcementViolation: writeWork('addCodeEnforcementViolation'),
+  updateCodeEnforcementViolation: writeWork('updateCodeEnforcementViolation'),
+  deleteCodeEnforcementViolation: writeWork('deleteCodeEnforcementViolation'),
+  codeEnforcementViolationCodes: readWork('codeEnforcementViolationCodes'),
+  codeEnforcementStatuses: readWork('codeEnforcementStatuses'),
+  codeEnforcementAssignees: readWork('codeEnforcementAssignees'),
+  codeEnforcementInspectionAreas: readWork('codeEnforcementInspectionAreas'),
+  codeEnforcementParents: readWork('codeEnforcementParents'),
+  codeEnforcementContactMaster: contactMasterWork,
+  updateCodeEnforcement: writeWork('updateCodeEnforcement'),
+  createCodeEnforcement: writeWork('createCodeEnforcement', createSteps),
+  codeEnforcementCitations: readWork('codeEnforcementCitations'),
+  addCodeEnforcementCitation: writeWork('addCodeEnforcementCitation'),
+  updateCodeEnforcementCitation: writeWork('updateCodeEnforcementCitation'),
+  deleteCodeEnforcementCitation: writeWork('deleteCodeEnforcementCitation'),
+  codeEnforcementCitationTypes: readWork('codeEnforcementCitationTypes'),
+  codeEnforcementItems: readWork('codeEnforcementItems'),
+  addCodeEnforcementItem: writeWork('addCodeEnforcementItem'),
+  updateCodeEnforcementItem: writeWork('updateCodeEnforcementItem'),
+  deleteCodeEnforcementItem: writeWork('deleteCodeEnforcementItem'),
+  codeEnforcementItemTypes: readWork('codeEnforcementItemTypes'),
+  codeEnforcementItemStatuses: readWork('codeEnforcementItemStatuses'),
+  codeEnforcementAttributeValues: attributeValuesWork,
+  updateCodeEnforcementAttributeValues: writeWork('updateCodeEnforcementAttributeValues'),
+  codeEnforcementInspections: readWork('codeEnforcementInspections'),
+  codeEnforcementParcels: readWork('codeEnforcementParcels'),
+  codeEnforcementAssociations: { run: associations, fallback: CALLS.codeEnforcementAssociations.fallback },
+  codeEnforcementReporter: readWork('codeEnforcementReporter'),
+  updateCodeEnforcementReporter: writeWork('updateCodeEnforcementReporter'),
+  codeEnforcementContacts: readWork('codeEnforcementContacts'),
+  codeEnforcementContactNotes: readWork('codeEnforcementContactNotes'),
+  addCodeEnforcementContact: writeWork('addCodeEnforcementContact', addContactSteps),
+  updateCodeEnforcementContact: writeWork('updateCodeEnforcementContact', updateContactSteps),
+  deleteCodeEnforcementContact: writeWork('deleteCodeEnforcementContact', deleteContactSteps),
+  codeEnforcementContactRoles: readWork('codeEnforcementContactRoles'),
+  codeEnforcementWorkflowSteps: readWork('codeEnforcementWorkflowSteps'),
+  codeEnforcementWorkflowStep: readWork('codeEnforcementWorkflowStep'),
+  addCodeEnforcementWorkflowStep: writeWork('addCodeEnforcementWorkflowStep'),
+  updateCodeEnforcementWorkflowStep: writeWork('updateCodeEnforcementWorkflowStep'),
+  deleteCodeEnforcementWorkflowStep: writeWork('deleteCodeEnforcementWorkflowStep'),
+  codeEnforcementConfiguredWorkflowSteps: readWork('codeEnforcementConfiguredWorkflowSteps'),
+  codeEnforcementWorkflowActionStatuses: readWork('codeEnforcementWorkflowActionStatuses'),
+  codeEnforcementCancelStatuses: readWork('codeEnforcementCancelStatuses'),
+  codeEnforcementCancelNoteTypes: readWork('codeEnforcementCancelNoteTypes'),
+  cancelCodeEnforcement: writeWork('cancelCodeEnforcement'),
+  codeEnforcementNoteTypes: readWork('codeEnforcementNoteTypes'),
+  codeEnforcementContactNoteTypes: readWork('codeEnforcementContactNoteTypes'),
+  manageCodeEnforcementNote: writeWork('manageCodeEnforcementNote'),
+  deleteCodeEnforcementNote: writeWork('deleteCodeEnforcementNote'),
+  saveCodeEnforcementNoteAttachment: writeWork('saveCodeEnforcementNoteAttachment', saveNoteAttachmentsSteps),
+  deleteCodeEnforcementNoteAttachment: writeWork('deleteCodeEnforcementNoteAttachment'),
+  manageCodeEnforcementContactNote: writeWork('manageCodeEnforcementContactNote'),
+  deleteCodeEnforcementContactNote: writeWork('deleteCodeEnforcementContactNote'),
+  saveCodeEnforcementContactNoteAttachment: writeWork(
     'saveCodeEnforcementContactNoteAttachment',
     saveContactNoteAttachmentsSteps,
   ),
-};
+  deleteCodeEnforcementContactNoteAttachment: writeWork('deleteCodeEnforcementContactNoteAttachment'),
+} satisfies WorkTable<(typeof CodeEnforcementSlice.rows)[number]>;
 
-/** The worker of an operation's requests: "handle" + the operation + "Request". */
-export function workerName(name: string): string {
-  return `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`;
-}
-
-/** Every operation's worker, by worker name. */
-export const CODE_ENFORCEMENT_WORKERS: Readonly<Record<string, Worker>> = Object.freeze(
-  Object.fromEntries(
-    CODE_ENFORCEMENT_OPERATIONS.map(({ name }) => [
-      workerName(name),
-      SPECIAL_WORKERS[name] ?? (isReadOperation(name) ? readWorker(name) : mutationWorker(name)),
-    ]),
-  ),
-);
-
-/** Writes of one kind run one after another: a later request waits for the earlier one to end. */
-function* oneAfterAnother(type: string, worker: Worker): Saga {
-  const channel = yield actionChannel(type);
-  while (true) {
-    const action: Action = yield take(channel);
-    yield call(withGlobalLoader as (w: Worker, a: Action) => Saga, worker, action);
-  }
-}
-
-export function* watchCodeEnforcementRequests(): Saga {
-  const constants = SLICE_NAME as unknown as Record<string, string>;
-  yield all(
-    CODE_ENFORCEMENT_OPERATIONS.map(({ name }) => {
-      const type = constants[requestConstantName(name)];
-      const worker = CODE_ENFORCEMENT_WORKERS[workerName(name)];
-      return isReadOperation(name) ? takeLatest(type, worker) : fork(oneAfterAnother, type, worker);
-    }),
-  );
-}
-
-/** The workers under their own names. */
-export const {
-  handleCodeEnforcementRequest,
-  handleCodeEnforcementViolationsRequest,
-  handleAddCodeEnforcementViolationRequest,
-  handleUpdateCodeEnforcementViolationRequest,
-  handleDeleteCodeEnforcementViolationRequest,
-  handleCodeEnforcementViolationCodesRequest,
-  handleCodeEnforcementStatusesRequest,
-  handleCodeEnforcementAssigneesRequest,
-  handleCodeEnforcementInspectionAreasRequest,
-  handleCodeEnforcementParentsRequest,
-  handleUpdateCodeEnforcementRequest,
-  handleCreateCodeEnforcementRequest,
-  handleCodeEnforcementCitationsRequest,
-  handleAddCodeEnforcementCitationRequest,
-  handleUpdateCodeEnforcementCitationRequest,
-  handleDeleteCodeEnforcementCitationRequest,
-  handleCodeEnforcementCitationTypesRequest,
-  handleCodeEnforcementItemsRequest,
-  handleAddCodeEnforcementItemRequest,
-  handleUpdateCodeEnforcementItemRequest,
-  handleDeleteCodeEnforcementItemRequest,
-  handleCodeEnforcementItemTypesRequest,
-  handleCodeEnforcementItemStatusesRequest,
-  handleUpdateCodeEnforcementAttributeValuesRequest,
-  handleCodeEnforcementInspectionsRequest,
-  handleCodeEnforcementParcelsRequest,
-  handleCodeEnforcementReporterRequest,
-  handleUpdateCodeEnforcementReporterRequest,
-  handleCodeEnforcementContactsRequest,
-  handleCodeEnforcementContactNotesRequest,
-  handleAddCodeEnforcementContactRequest,
-  handleUpdateCodeEnforcementContactRequest,
-  handleDeleteCodeEnforcementContactRequest,
-  handleCodeEnforcementContactRolesRequest,
-  handleCodeEnforcementWorkflowStepsRequest,
-  handleCodeEnforcementWorkflowStepRequest,
-  handleAddCodeEnforcementWorkflowStepRequest,
-  handleUpdateCodeEnforcementWorkflowStepRequest,
-  handleDeleteCodeEnforcementWorkflowStepRequest,
-  handleCodeEnforcementConfiguredWorkflowStepsRequest,
-  handleCodeEnforcementWorkflowActionStatusesRequest,
-  handleCodeEnforcementCancelStatusesRequest,
-  handleCodeEnforcementCancelNoteTypesRequest,
-  handleCancelCodeEnforcementRequest,
-  handleCodeEnforcementNoteTypesRequest,
-  handleCodeEnforcementContactNoteTypesRequest,
-  handleManageCodeEnforcementNoteRequest,
-  handleDeleteCodeEnforcementNoteRequest,
-  handleSaveCodeEnforcementNoteAttachmentRequest,
-  handleDeleteCodeEnforcementNoteAttachmentRequest,
-  handleManageCodeEnforcementContactNoteRequest,
-  handleDeleteCodeEnforcementContactNoteRequest,
-  handleSaveCodeEnforcementContactNoteAttachmentRequest,
-  handleDeleteCodeEnforcementContactNoteAttachmentRequest,
-} = CODE_ENFORCEMENT_WORKERS;
+export const { watch: watchCodeEnforcementRequests } = CodeEnforcementSlice.serve(CODE_ENFORCEMENT_WORK, {
+  failureText: (error, fallback = '', kind) =>
+    kind === 'read' ? readFailureText(error, fallback) : mutationFailureText(error, fallback),
+});

@@ -1,7 +1,7 @@
 import { SLICE_NAME } from '../sliceNames';
 import { sessionEndResetActions, signInResetActions } from '../perUserReset';
-import { CODE_ENFORCEMENT_OPERATIONS, isReadOperation, requestConstantName } from './operations';
 import {
+  CodeEnforcementSlice,
   codeEnforcementActions as a,
   codeEnforcementReducer as reduce,
   initialCodeEnforcementState,
@@ -87,6 +87,12 @@ const FIELDS = [
   'deleteAttachment',
 ];
 
+const CODE_ENFORCEMENT_OPERATIONS = CodeEnforcementSlice.rows;
+/** Reads are the operations whose name begins with "codeEnforcement"; the others are writes. */
+const isReadOperation = (name: string) => name.startsWith('codeEnforcement');
+/** A request action's constant in `SLICE_NAME`: its name in upper snake case. */
+const requestConstantName = (name: string) => `${name}ApiRequest`.replace(/([A-Z])/g, '_$1').toUpperCase();
+
 const run = (...actions: Array<{ type: string; payload?: unknown }>): CodeEnforcementSliceState =>
   actions.reduce((state, action) => reduce(state, action), reduce(undefined, { type: '@@init' }));
 
@@ -103,6 +109,11 @@ describe('the enforcement-case state', () => {
   it('has 57 operations, 29 reads, and a request constant for each that the actions agree with', () => {
     expect(CODE_ENFORCEMENT_OPERATIONS).toHaveLength(57);
     expect(CODE_ENFORCEMENT_OPERATIONS.filter(op => isReadOperation(op.name))).toHaveLength(29);
+    for (const op of CODE_ENFORCEMENT_OPERATIONS) {
+      expect([op.name, op.kind, op.loader]).toEqual(
+        isReadOperation(op.name) ? [op.name, 'read', false] : [op.name, 'write', true],
+      );
+    }
     const constants = SLICE_NAME as unknown as Record<string, string>;
     const requestTypes = Object.values(constants).filter(value =>
       value.startsWith('CODE_ENFORCEMENT_SLICE_NAME/'),

@@ -1,38 +1,36 @@
-import { createSubStateSlice } from '../apiSubStates';
+import { entry, operationState, read, write } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
 /**
- * The least of the contacts state that the notes and create screens use: the notes of a contact, a
- * contractor, a point of contact or a contractor's licence, their note types and the note operations,
- * and the outcome of an online contact or contractor create. The contacts domain replaces this slice
- * with its own, keeping these entries.
+ * The contacts state: the notes of a contact, a contractor, a point of contact or a contractor's
+ * licence, their note types and the note writes, and the outcome of an online contact or contractor
+ * create (payload {isContractor, body}); each {data, error, loading}.
  */
-const ROWS = [
-  { subState: 'notes', prefix: 'contactNotes' },
-  { subState: 'noteTypes', prefix: 'contactNoteTypes' },
-  { subState: 'manageNote', prefix: 'manageContactNote' },
-  { subState: 'deleteNote', prefix: 'deleteContactNote' },
-  { subState: 'saveAttachment', prefix: 'saveContactNoteAttachment' },
-  { subState: 'deleteAttachment', prefix: 'deleteContactNoteAttachment' },
-  // Payload {isContractor, body}.
-  { subState: 'createContact', prefix: 'createContact' },
-] as const;
+export const ContactsSlice = operationState(
+  SLICE_NAME.CONTACTS_SLICE_NAME,
+  [
+    read('contactNotes', entry('notes', 'data')),
+    read('contactNoteTypes', entry('noteTypes', 'data')),
+    write('manageContactNote', entry('manageNote', 'data')),
+    write('deleteContactNote', entry('deleteNote', 'data')),
+    write('saveContactNoteAttachment', entry('saveAttachment', 'data')),
+    write('deleteContactNoteAttachment', entry('deleteAttachment', 'data')),
+    write('createContact', entry('createContact', 'data')),
+  ],
+  { resetAll: 'contactsResetAll' },
+);
 
-const contacts = createSubStateSlice(SLICE_NAME.CONTACTS_SLICE_NAME, 'data', ROWS, {
-  contactsResetAll: initial => initial,
-});
-
-export type ContactsState = typeof contacts.initialState;
-export const initialContactsState = contacts.initialState;
-export const contactsReducer = contacts.reducer;
-export const contactsActions = contacts.actions;
+export type ContactsState = typeof ContactsSlice.initialState;
+export const initialContactsState = ContactsSlice.initialState;
+export const contactsReducer = ContactsSlice.reducer;
+export const contactsActions = ContactsSlice.actions;
 export const {
   contactsResetAll,
   createContactApiRequest,
   createContactApiSuccess,
   createContactApiFailure,
   createContactResetState,
-} = contacts.actions;
+} = contactsActions;
 
 export const getContactsState = (root: { contactsReducer: ContactsState }): ContactsState =>
   root.contactsReducer;

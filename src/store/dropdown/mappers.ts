@@ -1,34 +1,28 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import { sortByCodeUnits } from '../../utils/textOrder';
-import { isRecord, textOf } from '../../utils/values';
+import { isRecord } from '../../utils/values';
+import { firstPresent, textOf, type ServerRecord } from '../../utils/serverRecord';
+
+export type LookupOption = ServerRecord & { label: string; value: unknown };
+
+/** The first value that is not null or absent (an empty text counts), else "". */
+const presentOrEmpty = (...values: unknown[]): unknown => firstPresent(...values) ?? '';
+
+const isInactive = (record: ServerRecord) => record.Active === false;
+
+/** Where a list carries `Active` as a field of its own it is 1 or 0, so an absent flag reads 0. */
+const activeNumber = (record: ServerRecord) => (record.Active ? 1 : 0);
 
 /**
  * The back office's lookup records as picker options: every field of the record, its id field
  * normalised, `label` (shown) and `value` (selected: the id). Lists are sorted by label.
  */
 
-type ApiRecord = Record<string, unknown>;
-
-export type LookupOption = ApiRecord & { label: string; value: unknown };
-
-const isAbsent = (value: unknown) => value === undefined || value === null;
-
-/** The first value that is not null or absent (an empty text counts), else "". */
-function firstPresent(...values: unknown[]): unknown {
-  const found = values.find(value => !isAbsent(value));
-  return found === undefined ? '' : found;
-}
-
-const isInactive = (record: ApiRecord) => record.Active === false;
-
-/** Where a list carries `Active` as a field of its own it is 1 or 0, so an absent flag reads 0. */
-const activeNumber = (record: ApiRecord) => (record.Active ? 1 : 0);
-
 function byLabel<T extends LookupOption>(options: T[]): T[] {
   return sortByCodeUnits(options, option => option.label);
 }
 
-function records(answer: unknown): ApiRecord[] {
+function records(answer: unknown): ServerRecord[] {
   return toApiRecords<unknown>(answer).filter(isRecord);
 }
 
@@ -37,7 +31,7 @@ export function mapCaseInspectionTypeStatuses(answer: unknown): LookupOption[] {
     records(answer)
       .filter(record => !isInactive(record))
       .map(record => {
-        const id = firstPresent(record.CaseInspectionTypeStatusId, record.Id);
+        const id = presentOrEmpty(record.CaseInspectionTypeStatusId, record.Id);
         const name = textOf(record.Name);
         return {
           ...record,
@@ -55,7 +49,7 @@ export function mapInspectionReasons(answer: unknown): LookupOption[] {
     records(answer)
       .filter(record => !isInactive(record))
       .map(record => {
-        const id = firstPresent(record.InspectionReasonId, record.Id);
+        const id = presentOrEmpty(record.InspectionReasonId, record.Id);
         return {
           ...record,
           InspectionReasonId: id,
@@ -78,7 +72,7 @@ export function mapInspectionTimeSlots(answer: unknown): LookupOption[] {
     records(answer)
       .filter(record => !isInactive(record))
       .map(record => {
-        const id = firstPresent(record.InspectionTimeSlotId, record.Id);
+        const id = presentOrEmpty(record.InspectionTimeSlotId, record.Id);
         return {
           ...record,
           InspectionTimeSlotId: id,
@@ -94,8 +88,8 @@ export function mapInspectionTimeSlots(answer: unknown): LookupOption[] {
 export function mapInspectors(answer: unknown): LookupOption[] {
   return byLabel(
     records(answer).map(record => {
-      const id = firstPresent(record.InspectorId, record.Id);
-      const displayName = textOf(firstPresent(record.DisplayName, record.Name));
+      const id = presentOrEmpty(record.InspectorId, record.Id);
+      const displayName = textOf(presentOrEmpty(record.DisplayName, record.Name));
       return { ...record, InspectorId: id, DisplayName: displayName, label: displayName, value: id };
     }),
   );
@@ -109,7 +103,7 @@ export function mapPermitInspectionTypes(answer: unknown, entityType = ''): Look
       .filter(record => !isInactive(record))
       .filter(record => kind === '' || textOf(record.EntityType).trim() === kind)
       .map(record => {
-        const id = firstPresent(record.CaseInspectionTypeId, record.Id);
+        const id = presentOrEmpty(record.CaseInspectionTypeId, record.Id);
         const name = textOf(record.Name);
         const description = textOf(record.Description);
         return {
@@ -133,7 +127,7 @@ export function mapOnlineContactTypes(
 ): LookupOption[] {
   const options: LookupOption[] = [];
   for (const record of records(answer)) {
-    const id = firstPresent(record.Id, record[idField]);
+    const id = presentOrEmpty(record.Id, record[idField]);
     if (textOf(id) === '' || isInactive(record)) {
       continue;
     }
@@ -145,7 +139,7 @@ export function mapOnlineContactTypes(
 export function mapOnlineContractorLicenseTypes(answer: unknown): LookupOption[] {
   const options: LookupOption[] = [];
   for (const record of records(answer)) {
-    const id = firstPresent(record.Id, record.ContractorLicenseTypeId);
+    const id = presentOrEmpty(record.Id, record.ContractorLicenseTypeId);
     if (textOf(id) === '' || isInactive(record)) {
       continue;
     }

@@ -1,10 +1,9 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, put, takeLatest } from 'redux-saga/effects';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { all } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall } from '../../api/authorizedApiCall';
 import { toApiRecords } from '../../utils/apiRecords';
 import { describeFailure, isRecord } from '../../utils/values';
-import { apiWorker } from '../apiWorker';
 import {
   getLookupIdsFromPayload,
   getTypeIdFromInspectionDetails,
@@ -17,27 +16,13 @@ import {
   mapPermitInspectionTypes,
 } from './mappers';
 import {
-  caseInspectionTypeStatusesApiFailure,
-  caseInspectionTypeStatusesApiRequest,
-  caseInspectionTypeStatusesApiSuccess,
-  contactEmailTypesApiFailure,
-  contactEmailTypesApiRequest,
-  contactEmailTypesApiSuccess,
-  contactPhoneTypesApiFailure,
-  contactPhoneTypesApiRequest,
-  contactPhoneTypesApiSuccess,
-  contractorLicenseTypesApiFailure,
-  contractorLicenseTypesApiRequest,
-  contractorLicenseTypesApiSuccess,
+  DropdownSlice,
   inspectionReasonsApiFailure,
   inspectionReasonsApiSuccess,
   inspectionTimeSlotsApiFailure,
   inspectionTimeSlotsApiSuccess,
   inspectorsApiFailure,
   inspectorsApiSuccess,
-  permitInspectionTypesApiFailure,
-  permitInspectionTypesApiRequest,
-  permitInspectionTypesApiSuccess,
 } from './slice';
 
 export * from './mappers';
@@ -53,11 +38,12 @@ function detailsRecord(answer: unknown): unknown {
 
 /**
  * Statuses, reasons, time slots and inspectors of an inspection type, loaded together: all four lists
- * are filled by one request, or all four report the same failure, never part of them.
+ * are filled by one request, or all four report the same failure, never part of them. The statuses
+ * are the request's own answer; the three others follow it.
  */
-export function* handleCaseInspectionTypeStatusesRequest(action: PayloadAction<unknown>) {
+function* caseInspectionTypeStatuses(payload: unknown, follow: (action: UnknownAction) => void) {
   try {
-    const ids = getLookupIdsFromPayload(action.payload);
+    const ids = getLookupIdsFromPayload(payload);
     let typeId = ids.typeId;
     if (typeId === '' && ids.inspectionId !== '') {
       const details: unknown = yield* authorizedApiCall(
@@ -67,11 +53,10 @@ export function* handleCaseInspectionTypeStatusesRequest(action: PayloadAction<u
       typeId = getTypeIdFromInspectionDetails(detailsRecord(details));
     }
     if (typeId === '') {
-      yield put(caseInspectionTypeStatusesApiSuccess([]));
-      yield put(inspectionReasonsApiSuccess([]));
-      yield put(inspectionTimeSlotsApiSuccess([]));
-      yield put(inspectorsApiSuccess([]));
-      return;
+      follow(inspectionReasonsApiSuccess([]));
+      follow(inspectionTimeSlotsApiSuccess([]));
+      follow(inspectorsApiSuccess([]));
+      return [];
     }
     const [statuses, reasons, slots, inspectors]: unknown[] = yield all([
       authorizedApiCall(ApiService.getInspectionTypeStatuses, typeId),
@@ -79,16 +64,16 @@ export function* handleCaseInspectionTypeStatusesRequest(action: PayloadAction<u
       authorizedApiCall(ApiService.getInspectionTypeTimeSlots, typeId),
       authorizedApiCall(ApiService.getInspectionTypeInspectors, typeId),
     ]);
-    yield put(caseInspectionTypeStatusesApiSuccess(mapCaseInspectionTypeStatuses(statuses)));
-    yield put(inspectionReasonsApiSuccess(mapInspectionReasons(reasons)));
-    yield put(inspectionTimeSlotsApiSuccess(mapInspectionTimeSlots(slots)));
-    yield put(inspectorsApiSuccess(mapInspectors(inspectors)));
+    follow(inspectionReasonsApiSuccess(mapInspectionReasons(reasons)));
+    follow(inspectionTimeSlotsApiSuccess(mapInspectionTimeSlots(slots)));
+    follow(inspectorsApiSuccess(mapInspectors(inspectors)));
+    return mapCaseInspectionTypeStatuses(statuses);
   } catch (error) {
     const message = describeFailure(error);
-    yield put(caseInspectionTypeStatusesApiFailure(message));
-    yield put(inspectionReasonsApiFailure(message));
-    yield put(inspectionTimeSlotsApiFailure(message));
-    yield put(inspectorsApiFailure(message));
+    follow(inspectionReasonsApiFailure(message));
+    follow(inspectionTimeSlotsApiFailure(message));
+    follow(inspectorsApiFailure(message));
+    throw error;
   }
 }
 
@@ -128,35 +113,15 @@ function* contractorLicenseTypes() {
   return mapOnlineContractorLicenseTypes(answer);
 }
 
-export const handlePermitInspectionTypesRequest = apiWorker(
-  inspectionTypes,
-  permitInspectionTypesApiSuccess,
-  permitInspectionTypesApiFailure,
-);
-
-export const handleContactPhoneTypesRequest = apiWorker(
-  contactTypes(isContractor => ApiService.getContactPhoneTypes(isContractor), 'PhoneTypeId'),
-  contactPhoneTypesApiSuccess,
-  contactPhoneTypesApiFailure,
-);
-
-export const handleContactEmailTypesRequest = apiWorker(
-  contactTypes(isContractor => ApiService.getContactEmailTypes(isContractor), 'EmailTypeId'),
-  contactEmailTypesApiSuccess,
-  contactEmailTypesApiFailure,
-);
-
-export const handleContractorLicenseTypesRequest = apiWorker(
-  contractorLicenseTypes,
-  contractorLicenseTypesApiSuccess,
-  contractorLicenseTypesApiFailure,
-);
-
 /** One latest-wins watcher per list; none shows the global loader. */
-export function* watchDropdownRequests() {
-  yield takeLatest(caseInspectionTypeStatusesApiRequest.type, handleCaseInspectionTypeStatusesRequest);
-  yield takeLatest(contactPhoneTypesApiRequest.type, handleContactPhoneTypesRequest);
-  yield takeLatest(contactEmailTypesApiRequest.type, handleContactEmailTypesRequest);
-  yield takeLatest(contractorLicenseTypesApiRequest.type, handleContractorLicenseTypesRequest);
-  yield takeLatest(permitInspectionTypesApiRequest.type, handlePermitInspectionTypesRequest);
-}
+export const { watch: watchDropdownRequests } = DropdownSlice.serve({
+  caseInspectionTypeStatuses: { run: caseInspectionTypeStatuses },
+  contactPhoneTypes: {
+    run: contactTypes(isContractor => ApiService.getContactPhoneTypes(isContractor), 'PhoneTypeId'),
+  },
+  contactEmailTypes: {
+    run: contactTypes(isContractor => ApiService.getContactEmailTypes(isContractor), 'EmailTypeId'),
+  },
+  contractorLicenseTypes: { run: contractorLicenseTypes },
+  permitInspectionTypes: { run: inspectionTypes },
+});

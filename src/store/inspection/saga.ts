@@ -1,48 +1,32 @@
-import { all, call, put, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { all, call } from 'redux-saga/effects';
 import { authorizedApiCall, authorizedRequest } from '../../api/authorizedApiCall';
 import { ApiService } from '../../api/ApiService';
+import type { WorkListRequestPayload } from '../../services/worklist';
 import { messageOf } from '../../utils/values';
-import {
-  caseInspectionApiFailure,
-  caseInspectionApiRequest,
-  caseInspectionApiSuccess,
-  inspectionApiFailure,
-  inspectionApiRequest,
-  inspectionApiSuccess,
-} from './slice';
+import { InspectionSlice } from './slice';
 
-type Action<P> = { type: string; payload: P };
-
-export function* handleInspectionRequest(action: Action<Record<string, unknown> | undefined>) {
-  try {
-    const answer: unknown = yield* authorizedApiCall(ApiService.getFilteredAssignment, action.payload ?? {});
-    yield put(inspectionApiSuccess(answer));
-  } catch (error) {
-    yield put(inspectionApiFailure(messageOf(error)));
-  }
+function* workList(payload: Partial<WorkListRequestPayload> | undefined) {
+  const answer: unknown = yield* authorizedApiCall(ApiService.getFilteredAssignment, payload ?? {});
+  return answer;
 }
 
 const fetchDetails = (id: string): Promise<unknown> =>
   authorizedRequest(ApiService.getCaseInspectionDetails, id);
 
 /** The details of every id, fetched side by side; one failure fails them all. */
-export function* handleInspectionDetailsRequest(action: Action<readonly string[] | undefined>) {
-  const ids = Array.isArray(action.payload) ? action.payload : [];
+function* inspectionDetails(payload: readonly string[] | undefined) {
+  const ids = Array.isArray(payload) ? payload : [];
   if (ids.length === 0) {
-    yield put(caseInspectionApiSuccess([]));
-    return;
+    return [];
   }
-  try {
-    const answers: unknown[] = yield all(ids.map(id => call(fetchDetails, id)));
-    yield put(
-      caseInspectionApiSuccess(answers.flatMap(answer => (Array.isArray(answer) ? answer : [answer]))),
-    );
-  } catch (error) {
-    yield put(caseInspectionApiFailure(messageOf(error)));
-  }
+  const answers: unknown[] = yield all(ids.map(id => call(fetchDetails, id)));
+  return answers.flatMap(answer => (Array.isArray(answer) ? answer : [answer]));
 }
 
-export function* watchInspectionRequests(): Generator<ForkEffect, void, unknown> {
-  yield takeLatest(inspectionApiRequest.type, handleInspectionRequest);
-  yield takeLatest(caseInspectionApiRequest.type, handleInspectionDetailsRequest);
-}
+export const { watch: watchInspectionRequests } = InspectionSlice.serve(
+  {
+    inspection: { run: workList },
+    caseInspection: { run: inspectionDetails },
+  },
+  { failureText: error => messageOf(error) },
+);

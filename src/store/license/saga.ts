@@ -1,12 +1,7 @@
 import { ApiService } from '../../api/ApiService';
-import { authorized, watchOperations } from '../requestOperations';
-import { licenseContactsApiFailure, licenseContactsApiRequest, licenseContactsApiSuccess } from './slice';
+import { authorizedRequest } from '../../api/authorizedApiCall';
+import { LicenseSlice } from './slice';
 
-export const watchLicenseRequests = watchOperations([
-  {
-    request: licenseContactsApiRequest.type,
-    run: authorized(ApiService.getLicenseRenewalContacts),
-    success: licenseContactsApiSuccess,
-    failure: licenseContactsApiFailure,
-  },
-]);
+export const { watch: watchLicenseRequests } = LicenseSlice.serve({
+  licenseContacts: { run: ids => authorizedRequest(ApiService.getLicenseRenewalContacts, ids) },
+});

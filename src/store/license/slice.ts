@@ -1,26 +1,20 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { initialRecordContacts, recordContactsCases, type RecordContactsState } from '../requestOperations';
+import { flat, operationState, read, takes } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
-/**
- * The least of the licence state that the report options read: a renewal's contacts. The licence
- * domain replaces this slice with its own, keeping these entries.
- */
-export type LicenseState = RecordContactsState;
+export type LicenseRenewalIds = {
+  licenseId: string;
+  renewalId: string;
+};
 
-export const initialLicenseState: LicenseState = { ...initialRecordContacts };
+/** The licence state: a renewal's contacts, which the report options offer as e-mail recipients. */
+export const LicenseSlice = operationState(
+  SLICE_NAME.LICENSE_SLICE_NAME,
+  [read('licenseContacts', flat('contacts'), { takes: takes<LicenseRenewalIds>() })],
+  { resetAll: 'licenseResetAll' },
+);
 
-export const licenseSlice = createSlice({
-  name: SLICE_NAME.LICENSE_SLICE_NAME,
-  initialState: initialLicenseState,
-  reducers: {
-    licenseContactsApiRequest: recordContactsCases.request,
-    licenseContactsApiSuccess: recordContactsCases.success,
-    licenseContactsApiFailure: recordContactsCases.failure,
-    licenseContactsResetState: recordContactsCases.reset,
-    licenseResetAll: () => initialLicenseState,
-  },
-});
+export type LicenseState = typeof LicenseSlice.initialState;
+export const initialLicenseState = LicenseSlice.initialState;
 
 export const {
   licenseContactsApiRequest,
@@ -28,8 +22,8 @@ export const {
   licenseContactsApiFailure,
   licenseContactsResetState,
   licenseResetAll,
-} = licenseSlice.actions;
+} = LicenseSlice.actions;
 
-export const licenseReducer = licenseSlice.reducer;
+export const licenseReducer = LicenseSlice.reducer;
 
 export const getLicenseState = (root: { licenseReducer: LicenseState }): LicenseState => root.licenseReducer;

@@ -1,12 +1,7 @@
 import { ApiService } from '../../api/ApiService';
-import { authorized, watchOperations } from '../requestOperations';
-import { permitContactsApiFailure, permitContactsApiRequest, permitContactsApiSuccess } from './slice';
+import { authorizedRequest } from '../../api/authorizedApiCall';
+import { PermitSlice } from './slice';
 
-export const watchPermitRequests = watchOperations([
-  {
-    request: permitContactsApiRequest.type,
-    run: authorized(ApiService.getPermitContacts),
-    success: permitContactsApiSuccess,
-    failure: permitContactsApiFailure,
-  },
-]);
+export const { watch: watchPermitRequests } = PermitSlice.serve({
+  permitContacts: { run: permitId => authorizedRequest(ApiService.getPermitContacts, permitId) },
+});

@@ -1,26 +1,18 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { initialRecordContacts, recordContactsCases, type RecordContactsState } from '../requestOperations';
+import { flat, operationState, read, takes } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
 /**
- * The least of the permit state that the report options read: the permit's contacts. The permit
- * domain replaces this slice with its own, keeping these entries.
+ * The permit state: the permit's contacts, which the report options offer as e-mail recipients, and
+ * the permit's own answer `response`.
  */
-export type PermitState = RecordContactsState & { response: unknown };
+export const PermitSlice = operationState(
+  SLICE_NAME.PERMIT_SLICE_NAME,
+  [read('permitContacts', flat('contacts'), { takes: takes<string>() })],
+  { resetAll: 'permitResetAll', fields: { response: null as unknown } },
+);
 
-export const initialPermitState: PermitState = { ...initialRecordContacts, response: null };
-
-export const permitSlice = createSlice({
-  name: SLICE_NAME.PERMIT_SLICE_NAME,
-  initialState: initialPermitState,
-  reducers: {
-    permitContactsApiRequest: recordContactsCases.request,
-    permitContactsApiSuccess: recordContactsCases.success,
-    permitContactsApiFailure: recordContactsCases.failure,
-    permitContactsResetState: recordContactsCases.reset,
-    permitResetAll: () => initialPermitState,
-  },
-});
+export type PermitState = typeof PermitSlice.initialState;
+export const initialPermitState = PermitSlice.initialState;
 
 export const {
   permitContactsApiRequest,
@@ -28,8 +20,8 @@ export const {
   permitContactsApiFailure,
   permitContactsResetState,
   permitResetAll,
-} = permitSlice.actions;
+} = PermitSlice.actions;
 
-export const permitReducer = permitSlice.reducer;
+export const permitReducer = PermitSlice.reducer;
 
 export const getPermitState = (root: { permitReducer: PermitState }): PermitState => root.permitReducer;

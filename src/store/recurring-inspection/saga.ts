@@ -1,16 +1,7 @@
 import { ApiService } from '../../api/ApiService';
-import { authorized, watchOperations } from '../requestOperations';
-import {
-  recurringContactsApiFailure,
-  recurringContactsApiRequest,
-  recurringContactsApiSuccess,
-} from './slice';
+import { authorizedRequest } from '../../api/authorizedApiCall';
+import { RecurringInspectionSlice } from './slice';
 
-export const watchRecurringInspectionRequests = watchOperations([
-  {
-    request: recurringContactsApiRequest.type,
-    run: authorized(ApiService.getRecurringIntervalContacts),
-    success: recurringContactsApiSuccess,
-    failure: recurringContactsApiFailure,
-  },
-]);
+export const { watch: watchRecurringInspectionRequests } = RecurringInspectionSlice.serve({
+  recurringContacts: { run: ids => authorizedRequest(ApiService.getRecurringIntervalContacts, ids) },
+});

@@ -1,26 +1,23 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { initialRecordContacts, recordContactsCases, type RecordContactsState } from '../requestOperations';
+import { flat, operationState, read, takes } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
+export type RecurringIntervalIds = {
+  recurringInspectionId: string;
+  intervalId: string;
+};
+
 /**
- * The least of the recurring-inspection state that the report options read: an interval's contacts.
- * The accounts domain replaces this slice with its own, keeping these entries.
+ * The recurring-inspection state: an interval's contacts, which the report options offer as e-mail
+ * recipients.
  */
-export type RecurringInspectionState = RecordContactsState;
+export const RecurringInspectionSlice = operationState(
+  SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
+  [read('recurringContacts', flat('contacts'), { takes: takes<RecurringIntervalIds>() })],
+  { resetAll: 'recurringInspectionResetAll' },
+);
 
-export const initialRecurringInspectionState: RecurringInspectionState = { ...initialRecordContacts };
-
-export const recurringInspectionSlice = createSlice({
-  name: SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
-  initialState: initialRecurringInspectionState,
-  reducers: {
-    recurringContactsApiRequest: recordContactsCases.request,
-    recurringContactsApiSuccess: recordContactsCases.success,
-    recurringContactsApiFailure: recordContactsCases.failure,
-    recurringContactsResetState: recordContactsCases.reset,
-    recurringInspectionResetAll: () => initialRecurringInspectionState,
-  },
-});
+export type RecurringInspectionState = typeof RecurringInspectionSlice.initialState;
+export const initialRecurringInspectionState = RecurringInspectionSlice.initialState;
 
 export const {
   recurringContactsApiRequest,
@@ -28,9 +25,9 @@ export const {
   recurringContactsApiFailure,
   recurringContactsResetState,
   recurringInspectionResetAll,
-} = recurringInspectionSlice.actions;
+} = RecurringInspectionSlice.actions;
 
-export const recurringInspectionReducer = recurringInspectionSlice.reducer;
+export const recurringInspectionReducer = RecurringInspectionSlice.reducer;
 
 export const getRecurringInspectionState = (root: {
   recurringInspectionReducer: RecurringInspectionState;

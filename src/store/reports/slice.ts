@@ -1,31 +1,5 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { entry, layoutsOf, operationState, read, takes } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
-
-/**
- * The reports a record offers and the outcome of one report run. One list and one run serve every
- * record kind: a request of any kind replaces what another kind left.
- */
-export interface ReportsListState {
-  data: unknown[] | null;
-  error: string | null;
-  loading: boolean;
-}
-
-export interface ReportsRunState {
-  response: unknown;
-  error: string | null;
-  loading: boolean;
-}
-
-export interface ReportsState {
-  list: ReportsListState;
-  run: ReportsRunState;
-}
-
-export const initialReportsState: ReportsState = {
-  list: { data: null, error: null, loading: false },
-  run: { response: null, error: null, loading: false },
-};
 
 /** What a run request carries: the record's ids, the file's name, whether to open it, the body. */
 export interface ReportRunPayload {
@@ -39,80 +13,56 @@ export interface PermitReportRunPayload extends ReportRunPayload {
 export interface CodeEnforcementReportRunPayload extends ReportRunPayload {
   codeEnforcementId: string;
 }
-export interface RecurringReportIds {
+export type RecurringReportIds = {
   recurringInspectionId: string;
   intervalId: string;
-}
-export interface LicenseReportIds {
+};
+export type LicenseReportIds = {
   licenseId: string;
   renewalId: string;
-}
+};
 export interface InspectionResultsReportRunPayload extends ReportRunPayload {
   occurrenceId?: string;
 }
 
-const listRequest = (state: ReportsState) => {
-  state.list = { data: null, error: null, loading: true };
-};
-const listSuccess = (state: ReportsState, action: PayloadAction<unknown[]>) => {
-  state.list = { data: action.payload, error: null, loading: false };
-};
-const listFailure = (state: ReportsState, action: PayloadAction<string>) => {
-  state.list = { data: null, error: action.payload, loading: false };
-};
-const listReset = (state: ReportsState) => {
-  state.list = initialReportsState.list;
-};
-const runRequest = (state: ReportsState) => {
-  state.run = { response: null, error: null, loading: true };
-};
+const list = layoutsOf<unknown[]>().entry('list', 'data');
+const run = entry('run', 'response');
 
-export const reportsSlice = createSlice({
-  name: SLICE_NAME.REPORTS_SLICE_NAME,
-  initialState: initialReportsState,
-  reducers: {
-    permitReportsApiRequest: (state, _action: PayloadAction<string>) => listRequest(state),
-    permitReportsApiSuccess: listSuccess,
-    permitReportsApiFailure: listFailure,
-    permitReportsResetState: listReset,
-    codeEnforcementReportsApiRequest: (state, _action: PayloadAction<string>) => listRequest(state),
-    codeEnforcementReportsApiSuccess: listSuccess,
-    codeEnforcementReportsApiFailure: listFailure,
-    codeEnforcementReportsResetState: listReset,
-    recurringReportsApiRequest: (state, _action: PayloadAction<RecurringReportIds>) => listRequest(state),
-    recurringReportsApiSuccess: listSuccess,
-    recurringReportsApiFailure: listFailure,
-    recurringReportsResetState: listReset,
-    licenseReportsApiRequest: (state, _action: PayloadAction<LicenseReportIds>) => listRequest(state),
-    licenseReportsApiSuccess: listSuccess,
-    licenseReportsApiFailure: listFailure,
-    licenseReportsResetState: listReset,
-    runPermitReportApiRequest: (state, _action: PayloadAction<PermitReportRunPayload>) => runRequest(state),
-    runCodeEnforcementReportApiRequest: (state, _action: PayloadAction<CodeEnforcementReportRunPayload>) =>
-      runRequest(state),
-    runRecurringReportApiRequest: (state, _action: PayloadAction<ReportRunPayload & RecurringReportIds>) =>
-      runRequest(state),
-    runLicenseReportApiRequest: (state, _action: PayloadAction<ReportRunPayload & LicenseReportIds>) =>
-      runRequest(state),
-    runInspectionResultsReportApiRequest: (
-      state,
-      _action: PayloadAction<InspectionResultsReportRunPayload>,
-    ) => runRequest(state),
-    // Put by every kind of run.
-    runPermitReportApiSuccess(state, action: PayloadAction<unknown>) {
-      state.run = { response: action.payload, error: null, loading: false };
-    },
-    runPermitReportApiFailure(state, action: PayloadAction<string>) {
-      state.run = { response: null, error: action.payload, loading: false };
-    },
-    runPermitReportResetState(state) {
-      state.run = initialReportsState.run;
-    },
-    reportsResetAll() {
-      return initialReportsState;
-    },
-  },
-});
+/**
+ * The reports a record offers and the outcome of one report run. One list and one run serve every
+ * record kind: a request of any kind replaces what another kind left. Every kind of run reports
+ * through the permit run's outcomes.
+ */
+export const ReportsSlice = operationState(
+  SLICE_NAME.REPORTS_SLICE_NAME,
+  [
+    read('permitReports', list, { takes: takes<string>() }),
+    read('codeEnforcementReports', list, { takes: takes<string>() }),
+    read('recurringReports', list, { takes: takes<RecurringReportIds>() }),
+    read('licenseReports', list, { takes: takes<LicenseReportIds>() }),
+    read('runPermitReport', run, { takes: takes<PermitReportRunPayload>() }),
+    read('runCodeEnforcementReport', run, {
+      through: 'runPermitReport',
+      takes: takes<CodeEnforcementReportRunPayload>(),
+    }),
+    read('runRecurringReport', run, {
+      through: 'runPermitReport',
+      takes: takes<ReportRunPayload & RecurringReportIds>(),
+    }),
+    read('runLicenseReport', run, {
+      through: 'runPermitReport',
+      takes: takes<ReportRunPayload & LicenseReportIds>(),
+    }),
+    read('runInspectionResultsReport', run, {
+      through: 'runPermitReport',
+      takes: takes<InspectionResultsReportRunPayload>(),
+    }),
+  ],
+  { resetAll: 'reportsResetAll' },
+);
+
+export type ReportsState = typeof ReportsSlice.initialState;
+export const initialReportsState = ReportsSlice.initialState;
 
 export const {
   permitReportsApiRequest,
@@ -140,9 +90,9 @@ export const {
   runPermitReportApiFailure,
   runPermitReportResetState,
   reportsResetAll,
-} = reportsSlice.actions;
+} = ReportsSlice.actions;
 
-export const reportsReducer = reportsSlice.reducer;
+export const reportsReducer = ReportsSlice.reducer;
 
 export function getReportsState(root: { reportsReducer: ReportsState }): ReportsState {
   return root.reportsReducer;

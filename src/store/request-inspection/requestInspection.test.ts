@@ -221,18 +221,11 @@ describe('requesting and updating online', () => {
     expect(routes().received('POST', 'REQUEST_INSPECTION')).toHaveLength(0);
   });
 
-  it('keeps only the later of two quick updates and hides the loader at the end', async () => {
-    let firstAnswered: () => void = () => undefined;
-    const firstSent = new Promise<void>(resolve => {
-      firstAnswered = resolve;
-    });
+  it('runs two quick updates one after the other: both reach the server in order and both outcomes land', async () => {
     routes().script(
       'PUT',
       'UPDATE_OCCURRENCE',
-      () => {
-        setTimeout(firstAnswered, 150);
-        return { status: 200, body: { Message: 'Success', Id: 'first' }, delayMs: 100 };
-      },
+      { status: 200, body: { Message: 'Success', Id: 'first' }, delayMs: 100 },
       { status: 200, body: { Message: 'Success', Id: 'second' } },
     );
     const loader: boolean[] = [];
@@ -242,20 +235,28 @@ describe('requesting and updating online', () => {
         loader.push(visible);
       }
     });
-    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'a' } }));
-    await new Promise<void>(resolve => {
-      const check = () =>
-        routes().received('PUT', 'UPDATE_OCCURRENCE').length === 1 ? resolve() : setTimeout(check, 5);
-      check();
+    const bothDone = new Promise<void>(resolve => {
+      const stop = handle.store.subscribe(() => {
+        if (handle.actions.filter(outcomeOf('updateOccurrence')).length === 2) {
+          stop();
+          resolve();
+        }
+      });
     });
-    const outcome = await handle.dispatchAndWait(
-      updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'b' } }),
-      outcomeOf('updateOccurrence'),
-    );
-    await firstSent;
+    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'a' } }));
+    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'b' } }));
+    await bothDone;
     unsubscribe();
-    expect(outcome.payload).toEqual({ Message: 'Success', Id: 'second' });
-    expect(handle.actions.filter(outcomeOf('updateOccurrence'))).toHaveLength(1);
+    expect(
+      routes()
+        .received('PUT', 'UPDATE_OCCURRENCE')
+        .map(request => (request.json as { Results: string }).Results),
+    ).toEqual(['a', 'b']);
+    expect(
+      handle.actions
+        .filter(outcomeOf('updateOccurrence'))
+        .map(action => (action.payload as { Id: string }).Id),
+    ).toEqual(['first', 'second']);
     expect(getRequestInspectionState(handle.getState()).updateOccurrence.response).toEqual({
       Message: 'Success',
       Id: 'second',

@@ -1,26 +1,13 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
-import { authorizedApiCall, withGlobalLoader } from '../../api/authorizedApiCall';
+import { authorizedApiCall } from '../../api/authorizedApiCall';
 import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { describeFailure, isRecord, trimmedText } from '../../utils/values';
-import { apiWorker } from '../apiWorker';
-import {
-  addPermitInspectionApiFailure,
-  addPermitInspectionApiRequest,
-  addPermitInspectionApiSuccess,
-  requestInspectionApiFailure,
-  requestInspectionApiRequest,
-  requestInspectionApiSuccess,
-  updateOccurrenceApiFailure,
-  updateOccurrenceApiRequest,
-  updateOccurrenceApiSuccess,
-} from './slice';
-
-type Payload = Record<string, unknown>;
+import { describeFailure, isRecord } from '../../utils/values';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { RequestInspectionSlice } from './slice';
 
 /** The add call of the parent the payload names: the first complete id set wins. */
-function addCall(ids: Payload) {
+function addCall(ids: ServerRecord) {
   const licenseId = trimmedText(ids.licenseId);
   const renewalId = trimmedText(ids.renewalId);
   const recurringInspectionId = trimmedText(ids.recurringInspectionId);
@@ -53,7 +40,7 @@ async function forgetQueuedAdd(rowId: string): Promise<void> {
 }
 
 function* addInspection(payload: unknown) {
-  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as Payload);
+  const { rowId, ...ids } = isRecord(payload) ? payload : ({} as ServerRecord);
   const answer: unknown = yield* authorizedApiCall(addCall(ids), undefined);
   const queuedRowId = typeof rowId === 'string' ? rowId.trim() : '';
   if (queuedRowId !== '') {
@@ -62,33 +49,13 @@ function* addInspection(payload: unknown) {
   return answer;
 }
 
-function* send(fn: (args: Payload) => Promise<unknown>, payload: unknown) {
-  return yield* authorizedApiCall(fn, payload as Payload);
+function* send(fn: (args: ServerRecord) => Promise<unknown>, payload: unknown) {
+  return yield* authorizedApiCall(fn, payload as ServerRecord);
 }
 
-export const handleAddPermitInspectionRequest = apiWorker(
-  addInspection,
-  addPermitInspectionApiSuccess,
-  addPermitInspectionApiFailure,
-);
-
-export const handleRequestInspectionRequest = apiWorker(
-  payload => send(ApiService.requestInspectionApi, payload),
-  requestInspectionApiSuccess,
-  requestInspectionApiFailure,
-);
-
-export const handleUpdateOccurrenceRequest = apiWorker(
-  payload => send(ApiService.updateOccurrenceApi, payload),
-  updateOccurrenceApiSuccess,
-  updateOccurrenceApiFailure,
-);
-
-/** Latest wins per kind: a newer request of the same kind cancels the running one. */
-export function* watchRequestInspectionRequests() {
-  yield takeLatest(addPermitInspectionApiRequest.type, handleAddPermitInspectionRequest);
-  yield takeLatest(requestInspectionApiRequest.type, handleRequestInspectionRequest);
-  yield takeLatest(updateOccurrenceApiRequest.type, (action: PayloadAction<unknown>) =>
-    withGlobalLoader(handleUpdateOccurrenceRequest, action),
-  );
-}
+/** Writes of each kind one after another; only the occurrence update shows the global loader. */
+export const { watch: watchRequestInspectionRequests } = RequestInspectionSlice.serve({
+  addPermitInspection: { run: addInspection },
+  requestInspection: { run: payload => send(ApiService.requestInspectionApi, payload) },
+  updateOccurrence: { run: payload => send(ApiService.updateOccurrenceApi, payload) },
+});

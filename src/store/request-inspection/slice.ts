@@ -1,25 +1,24 @@
-import { createSubStateSlice } from '../apiSubStates';
+import { entry, operationState, write } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
-/** Adding an inspection to a parent record, requesting an inspection and updating an occurrence. */
-const REQUEST_INSPECTION_SUB_STATES = [
-  { subState: 'addPermitInspection', prefix: 'addPermitInspection' },
-  { subState: 'requestInspection', prefix: 'requestInspection' },
-  { subState: 'updateOccurrence', prefix: 'updateOccurrence' },
-] as const;
-
-const requestInspection = createSubStateSlice(
+/**
+ * Adding an inspection to a parent record, requesting an inspection and updating an occurrence: each
+ * write's outcome {response, error, loading}. Only the occurrence update shows the global loader.
+ */
+export const RequestInspectionSlice = operationState(
   SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME,
-  'response',
-  REQUEST_INSPECTION_SUB_STATES,
-  { requestInspectionResetAll: initial => initial },
+  [
+    write('addPermitInspection', entry('addPermitInspection', 'response'), { loader: false }),
+    write('requestInspection', entry('requestInspection', 'response'), { loader: false }),
+    write('updateOccurrence', entry('updateOccurrence', 'response')),
+  ],
+  { resetAll: 'requestInspectionResetAll' },
 );
 
-export type RequestInspectionState = typeof requestInspection.initialState;
+export type RequestInspectionState = typeof RequestInspectionSlice.initialState;
 
-export const initialRequestInspectionState = requestInspection.initialState;
-export const RequestInspectionSlice = requestInspection.slice;
-export const requestInspectionReducer = requestInspection.reducer;
+export const initialRequestInspectionState = RequestInspectionSlice.initialState;
+export const requestInspectionReducer = RequestInspectionSlice.reducer;
 
 export const {
   addPermitInspectionApiRequest,
@@ -35,7 +34,7 @@ export const {
   updateOccurrenceApiFailure,
   updateOccurrenceResetState,
   requestInspectionResetAll,
-} = requestInspection.actions;
+} = RequestInspectionSlice.actions;
 
 export const getRequestInspectionState = (state: {
   requestInspectionReducer: RequestInspectionState;

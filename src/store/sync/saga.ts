@@ -51,9 +51,10 @@ import {
   syncApiSuccess,
   syncProgressUpdate,
 } from './slice';
+import type { ServerRecord } from '../../utils/serverRecord';
 
-type Effect = CallEffect | PutEffect | ChannelTakeEffect<any> | AllEffect<unknown>;
-type Row = Record<string, unknown>;
+type Effect =
+  CallEffect | PutEffect | ChannelTakeEffect<ProgressChannelEvent<ProvisioningResponse>> | AllEffect<unknown>;
 
 export const SYNC_LOG_MESSAGES = Object.freeze({
   start: 'Sync initiated',
@@ -124,18 +125,20 @@ export function* handleClearDataRequest(action: ClearDataAction): Generator<Effe
 }
 
 export function* downloadProvisioningDataWithProgress(
-  payload: Row,
+  payload: ServerRecord,
   progress: SyncProgressReporter,
-): Generator<Effect | Generator, ProvisioningResponse, any> {
+): Generator<Effect | Generator, ProvisioningResponse, unknown> {
   // The first attempt goes straight to the request function, so that its progress reaches the run.
-  const channel = getApiProgressChannel<Row, ProvisioningResponse>(
-    (params, onProgress) => ApiService.getDeviceProvisioningWithProgress(params, onProgress),
+  const channel = getApiProgressChannel<ServerRecord, ProvisioningResponse>(
+    // The download is checked row by row when it is stored.
+    (params, onProgress) =>
+      ApiService.getDeviceProvisioningWithProgress(params, onProgress) as Promise<ProvisioningResponse>,
     payload,
   );
   let outcome: ProgressChannelEvent<ProvisioningResponse> | null = null;
   try {
     while (outcome === null) {
-      const event: ProgressChannelEvent<ProvisioningResponse> = yield take(channel);
+      const event = (yield take(channel)) as ProgressChannelEvent<ProvisioningResponse>;
       if (event.type === 'progress') {
         yield* progress.report('download', event.loaded, event.total);
       } else {
@@ -167,7 +170,7 @@ export function* downloadProvisioningDataWithProgress(
 /** After a finalize that failed: the settings kept through the clear give the zone and flag again. */
 async function restoreJurisdictionState(db: DBHelper): Promise<void> {
   try {
-    applyJurisdictionSettings((await db.getAll('JurisdictionSettings')) as Row[]);
+    applyJurisdictionSettings((await db.getAll('JurisdictionSettings')) as ServerRecord[]);
   } catch {
     // Nothing stored: the defaults apply.
   }
@@ -202,7 +205,7 @@ export function* userJurisdictionValuesAndPermissionsApiCall(
   db: DBHelper,
   progress: SyncProgressReporter,
   owner: string | null = null,
-): Generator<Effect | Generator, string, any> {
+): Generator<Effect | Generator, string, unknown> {
   try {
     const values: unknown = yield* authorizedApiCall(ApiService.getJurisdictionValuesUrl, {});
     yield* progress.report('finalize', 1, 3);
@@ -220,10 +223,10 @@ export function* userJurisdictionValuesAndPermissionsApiCall(
     if (owner !== null) {
       yield call(requireSameSession, owner);
     }
-    const [settingsStored, permissionsStored]: boolean[] = yield all([
+    const [settingsStored, permissionsStored] = (yield all([
       present(values) ? call(insertJurisdictionSettings, db, values) : true,
       present(permissions) ? call(insertPermissions, db, permissions) : true,
-    ]);
+    ])) as boolean[];
     if (present(permissions)) {
       yield put(privilegesApiSuccess(toPrivilegePayload(permissions)));
     }
@@ -264,9 +267,11 @@ function* endWithFailure(
   owner: string | null,
   appError: AppError,
   entry: { message: string; endTime: number; isSyncBack: boolean },
-): Generator<Effect, void, any> {
+): Generator<Effect, void, unknown> {
   // After the session ended nothing more is written: the data went with the session.
-  const stillSignedIn: boolean = yield call(async () => owner !== null && (await sessionOwner()) === owner);
+  const stillSignedIn = (yield call(
+    async () => owner !== null && (await sessionOwner()) === owner,
+  )) as boolean;
   if (stillSignedIn) {
     yield call(writeLog, db, { status: 'error', error: toSyncLogErrorText(appError), ...entry });
   }
@@ -278,20 +283,20 @@ function* endWithFailure(
  * download is read whole before anything local changes, and the old data is replaced by the new in
  * one transaction, so a failure at any point leaves the device with the data it had.
  */
-export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect | Generator, void, any> {
+export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect | Generator, void, unknown> {
   const startedAt = Date.now();
   const elapsed = () => Date.now() - startedAt;
   const db = DBHelper.getInstance();
-  const payload: Row = { ...(action?.payload ?? {}) };
-  const owner: string | null = yield call(sessionOwner);
-  const heldData: boolean = yield call(holdsDownloadedData);
+  const payload: ServerRecord = { ...(action?.payload ?? {}) };
+  const owner = (yield call(sessionOwner)) as string | null;
+  const heldData = (yield call(holdsDownloadedData)) as boolean;
 
   // Queued edits are always sent first: a download never replaces data whose changes are still queued.
   let upload = Boolean(payload.isSyncAvailable);
   let uploadFailure: unknown = null;
   if (!upload) {
     try {
-      const queued: unknown[] = yield call(getEditTrackingChanges);
+      const queued = (yield call(getEditTrackingChanges)) as unknown[];
       upload = queued.length > 0;
     } catch (error) {
       upload = true;
@@ -322,7 +327,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
   }
 
   try {
-    const left: unknown[] = yield call(getEditTrackingChanges);
+    const left = (yield call(getEditTrackingChanges)) as unknown[];
     if (left.length === 0) {
       yield call(clearSyncBackOfficeState);
     }

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
 // Violations, citations and items made on the device repeat their local id as server id, so a row
@@ -16,6 +16,8 @@ export const CodeEnforcementViolation = defineTable(
   'CodeEnforcementViolation',
   CodeEnforcementViolationColumns,
 );
+export const CodeEnforcementViolationSchema = CodeEnforcementViolation.schema;
+export type CodeEnforcementViolationRow = RowOf<typeof CodeEnforcementViolation>;
 
 const CodeEnforcementCitationColumns = [
   serverId('CodeEnforcementCitation'),
@@ -33,6 +35,8 @@ const CodeEnforcementCitationColumns = [
   str('Resolution'),
 ];
 export const CodeEnforcementCitation = defineTable('CodeEnforcementCitation', CodeEnforcementCitationColumns);
+export const CodeEnforcementCitationSchema = CodeEnforcementCitation.schema;
+export type CodeEnforcementCitationRow = RowOf<typeof CodeEnforcementCitation>;
 
 const CodeEnforcementItemColumns = [
   serverId('CodeEnforcementItem'),
@@ -45,6 +49,8 @@ const CodeEnforcementItemColumns = [
   str('StatusDate'),
 ];
 export const CodeEnforcementItem = defineTable('CodeEnforcementItem', CodeEnforcementItemColumns);
+export const CodeEnforcementItemSchema = CodeEnforcementItem.schema;
+export type CodeEnforcementItemRow = RowOf<typeof CodeEnforcementItem>;
 
 // A case contact made on the device takes a "tmp" id; the link is never synced while that id is
 // empty, equals the local id or begins with "tmp".
@@ -65,3 +71,5 @@ const CodeEnforcementContactColumns = [
   str('PrimaryPhoneNumber'),
 ];
 export const CodeEnforcementContact = defineTable('CodeEnforcementContact', CodeEnforcementContactColumns);
+export const CodeEnforcementContactSchema = CodeEnforcementContact.schema;
+export type CodeEnforcementContactRow = RowOf<typeof CodeEnforcementContact>;

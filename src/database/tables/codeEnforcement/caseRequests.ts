@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 const CaseRequestColumns = [
@@ -41,6 +41,8 @@ const CaseRequestColumns = [
   str('CaseNumber'),
 ];
 export const CaseRequest = defineTable('CaseRequest', CaseRequestColumns);
+export const CaseRequestSchema = CaseRequest.schema;
+export type CaseRequestRow = RowOf<typeof CaseRequest>;
 
 const CaseRequestStatusColumns = [
   serverId('CaseRequestStatus'),
@@ -52,6 +54,8 @@ const CaseRequestStatusColumns = [
   bool('Active'),
 ];
 export const CaseRequestStatus = defineTable('CaseRequestStatus', CaseRequestStatusColumns);
+export const CaseRequestStatusSchema = CaseRequestStatus.schema;
+export type CaseRequestStatusRow = RowOf<typeof CaseRequestStatus>;
 
 // The assignee of a case request or of an enforcement item of the work list.
 const AssignedToColumns = [
@@ -63,6 +67,8 @@ const AssignedToColumns = [
   link('CaseRequest'),
 ];
 export const AssignedTo = defineTable('AssignedTo', AssignedToColumns);
+export const AssignedToSchema = AssignedTo.schema;
+export type AssignedToRow = RowOf<typeof AssignedTo>;
 
 // The reporter of an enforcement case; `ContextParentId` is its only link to the case.
 const CaseComplainantColumns = [
@@ -79,3 +85,5 @@ const CaseComplainantColumns = [
   str('Email'),
 ];
 export const CaseComplainant = defineTable('CaseComplainant', CaseComplainantColumns);
+export const CaseComplainantSchema = CaseComplainant.schema;
+export type CaseComplainantRow = RowOf<typeof CaseComplainant>;

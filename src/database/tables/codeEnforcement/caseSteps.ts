@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
 const CodeEnforcementStepColumns = [
@@ -24,6 +24,8 @@ const CodeEnforcementStepColumns = [
   str('StatusBy'),
 ];
 export const CodeEnforcementStep = defineTable('CodeEnforcementStep', CodeEnforcementStepColumns);
+export const CodeEnforcementStepSchema = CodeEnforcementStep.schema;
+export type CodeEnforcementStepRow = RowOf<typeof CodeEnforcementStep>;
 
 // An inspection added ad hoc on the device keeps an empty server id until the next download.
 const CodeEnforcementInspectionColumns = [
@@ -49,6 +51,8 @@ export const CodeEnforcementInspection = defineTable(
   'CodeEnforcementInspection',
   CodeEnforcementInspectionColumns,
 );
+export const CodeEnforcementInspectionSchema = CodeEnforcementInspection.schema;
+export type CodeEnforcementInspectionRow = RowOf<typeof CodeEnforcementInspection>;
 
 // The last two columns came with a later schema version and may be null on upgraded rows.
 const CodeEnforcementAttributeColumns = [
@@ -62,6 +66,8 @@ export const CodeEnforcementAttribute = defineTable(
   'CodeEnforcementAttribute',
   CodeEnforcementAttributeColumns,
 );
+export const CodeEnforcementAttributeSchema = CodeEnforcementAttribute.schema;
+export type CodeEnforcementAttributeRow = RowOf<typeof CodeEnforcementAttribute>;
 
 // Exported on its own: the migration that creates this table uses the same list, so a new database
 // and an upgraded one get the same columns. `CodeEnforcementId` is a plain column here.
@@ -76,3 +82,5 @@ export const CodeEnforcementAssociation = defineTable(
   'CodeEnforcementAssociation',
   CodeEnforcementAssociationColumns,
 );
+export const CodeEnforcementAssociationSchema = CodeEnforcementAssociation.schema;
+export type CodeEnforcementAssociationRow = RowOf<typeof CodeEnforcementAssociation>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
 // `Module` is optional: an upgrade rebuilds the table and leaves it null until the next download.
@@ -14,6 +14,8 @@ const CaseTypeColumns = [
   bool('IsAvailableForMobileOfflineCreate'),
 ];
 export const CaseType = defineTable('CaseType', CaseTypeColumns);
+export const CaseTypeSchema = CaseType.schema;
+export type CaseTypeRow = RowOf<typeof CaseType>;
 
 // `DisplayOrder` is declared boolean and orders nothing; the attributes of a case type are ordered
 // by `SortIndex`.
@@ -36,6 +38,8 @@ const CaseTypeAttributeColumns = [
   bool('IsRequired'),
 ];
 export const CaseTypeAttribute = defineTable('CaseTypeAttribute', CaseTypeAttributeColumns);
+export const CaseTypeAttributeSchema = CaseTypeAttribute.schema;
+export type CaseTypeAttributeRow = RowOf<typeof CaseTypeAttribute>;
 
 const CaseTypeInspectionColumns = [
   serverId('CaseTypeInspection'),
@@ -49,6 +53,8 @@ const CaseTypeInspectionColumns = [
   bool('Recurring'),
 ];
 export const CaseTypeInspection = defineTable('CaseTypeInspection', CaseTypeInspectionColumns);
+export const CaseTypeInspectionSchema = CaseTypeInspection.schema;
+export type CaseTypeInspectionRow = RowOf<typeof CaseTypeInspection>;
 
 const CaseTypeStatusColumns = [
   serverId('CaseTypeStatus'),
@@ -63,6 +69,8 @@ const CaseTypeStatusColumns = [
   bool('Active'),
 ];
 export const CaseTypeStatus = defineTable('CaseTypeStatus', CaseTypeStatusColumns);
+export const CaseTypeStatusSchema = CaseTypeStatus.schema;
+export type CaseTypeStatusRow = RowOf<typeof CaseTypeStatus>;
 
 const CaseTypeStepColumns = [
   serverId('CaseTypeStep'),
@@ -74,6 +82,8 @@ const CaseTypeStepColumns = [
   str('EstimatedHours'),
 ];
 export const CaseTypeStep = defineTable('CaseTypeStep', CaseTypeStepColumns);
+export const CaseTypeStepSchema = CaseTypeStep.schema;
+export type CaseTypeStepRow = RowOf<typeof CaseTypeStep>;
 
 const CaseZoneColumns = [
   serverId('CaseZone'),
@@ -83,6 +93,8 @@ const CaseZoneColumns = [
   bool('Active'),
 ];
 export const CaseZone = defineTable('CaseZone', CaseZoneColumns);
+export const CaseZoneSchema = CaseZone.schema;
+export type CaseZoneRow = RowOf<typeof CaseZone>;
 
 const CitationTypeColumns = [
   serverId('CitationType'),
@@ -93,3 +105,5 @@ const CitationTypeColumns = [
   bool('Active'),
 ];
 export const CitationType = defineTable('CitationType', CitationTypeColumns);
+export const CitationTypeSchema = CitationType.schema;
+export type CitationTypeRow = RowOf<typeof CitationType>;

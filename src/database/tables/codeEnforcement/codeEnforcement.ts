@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { contextParent, num, serverId, str } from '../columns';
 
 // The children of a case carry no link column: they belong to the case whose `CodeEnforcementId`
@@ -45,3 +45,5 @@ const CodeEnforcementColumns = [
   str('PrimaryContact'),
 ];
 export const CodeEnforcement = defineTable('CodeEnforcement', CodeEnforcementColumns);
+export const CodeEnforcementSchema = CodeEnforcement.schema;
+export type CodeEnforcementRow = RowOf<typeof CodeEnforcement>;

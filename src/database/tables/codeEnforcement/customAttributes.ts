@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // A definition nested in several places yields a row per place; readers take the first row found by
@@ -22,6 +22,8 @@ const CustomAttributeColumns = [
   link('ContractorAttribute'),
 ];
 export const CustomAttribute = defineTable('CustomAttribute', CustomAttributeColumns);
+export const CustomAttributeSchema = CustomAttribute.schema;
+export type CustomAttributeRow = RowOf<typeof CustomAttribute>;
 
 // `Active` is a text column here, unlike the boolean `Active` of the other tables.
 const DefaultListValueColumns = [
@@ -34,6 +36,8 @@ const DefaultListValueColumns = [
   link('CustomAttribute'),
 ];
 export const DefaultListValue = defineTable('DefaultListValue', DefaultListValueColumns);
+export const DefaultListValueSchema = DefaultListValue.schema;
+export type DefaultListValueRow = RowOf<typeof DefaultListValue>;
 
 const AttributesColumns = [
   serverId('Attributes'),
@@ -47,6 +51,8 @@ const AttributesColumns = [
   link('ItemType'),
 ];
 export const Attributes = defineTable('Attributes', AttributesColumns);
+export const AttributesSchema = Attributes.schema;
+export type AttributesRow = RowOf<typeof Attributes>;
 
 const ItemTypeColumns = [
   serverId('ItemType'),
@@ -57,6 +63,8 @@ const ItemTypeColumns = [
   bool('Active'),
 ];
 export const ItemType = defineTable('ItemType', ItemTypeColumns);
+export const ItemTypeSchema = ItemType.schema;
+export type ItemTypeRow = RowOf<typeof ItemType>;
 
 // A copy of the item-type attribute under each attribute value: `ItemTypeAttributeId` equals the
 // `AttributesId`, so many rows share it, one per value row.
@@ -72,6 +80,8 @@ const ItemTypeAttributeColumns = [
   link('AttributeList'),
 ];
 export const ItemTypeAttribute = defineTable('ItemTypeAttribute', ItemTypeAttributeColumns);
+export const ItemTypeAttributeSchema = ItemTypeAttribute.schema;
+export type ItemTypeAttributeRow = RowOf<typeof ItemTypeAttribute>;
 
 const ItemTypeStatusColumns = [
   serverId('ItemTypeStatus'),
@@ -82,3 +92,5 @@ const ItemTypeStatusColumns = [
   bool('Active'),
 ];
 export const ItemTypeStatus = defineTable('ItemTypeStatus', ItemTypeStatusColumns);
+export const ItemTypeStatusSchema = ItemTypeStatus.schema;
+export type ItemTypeStatusRow = RowOf<typeof ItemTypeStatus>;

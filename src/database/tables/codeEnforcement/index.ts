@@ -1,4 +1,4 @@
-import { collectTables, type TableDefinition } from '../defineTable';
+import { collectTables } from '../defineTable';
 import * as caseChildren from './caseChildren';
 import * as caseRequests from './caseRequests';
 import * as caseSteps from './caseSteps';
@@ -29,4 +29,4 @@ export const codeEnforcementFamilies = {
 };
 
 /** The code-enforcement tables, by table name. */
-export const codeEnforcementTables: Record<string, TableDefinition> = collectTables(codeEnforcementFamilies);
+export const codeEnforcementTables = collectTables(codeEnforcementFamilies);

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { contextParent, link, num, serverId, str } from '../columns';
 
 const ActionListColumns = [
@@ -14,6 +14,8 @@ const ActionListColumns = [
   link('CodeEnforcementStep'),
 ];
 export const ActionList = defineTable('ActionList', ActionListColumns);
+export const ActionListSchema = ActionList.schema;
+export type ActionListRow = RowOf<typeof ActionList>;
 
 const AssignmentListColumns = [
   serverId('AssignmentList'),
@@ -22,8 +24,10 @@ const AssignmentListColumns = [
   link('CodeEnforcementStep'),
 ];
 export const AssignmentList = defineTable('AssignmentList', AssignmentListColumns);
+export const AssignmentListSchema = AssignmentList.schema;
+export type AssignmentListRow = RowOf<typeof AssignmentList>;
 
-const stepLinkColumns = (table: string) => [
+const stepLinkColumns = <const T extends string>(table: T) => [
   serverId(table),
   contextParent(),
   str('ParentStepId'),
@@ -34,8 +38,12 @@ const stepLinkColumns = (table: string) => [
 ];
 
 export const ChildList = defineTable('ChildList', stepLinkColumns('ChildList'));
+export const ChildListSchema = ChildList.schema;
+export type ChildListRow = RowOf<typeof ChildList>;
 
 export const ParentList = defineTable('ParentList', stepLinkColumns('ParentList'));
+export const ParentListSchema = ParentList.schema;
+export type ParentListRow = RowOf<typeof ParentList>;
 
 // `StatusById` names the person, not the row: one person who set several statuses has one row for
 // each, told apart by `ContextParentId` (the step's or the action's id).
@@ -47,6 +55,8 @@ const StatusByColumns = [
   link('CodeEnforcementStep'),
 ];
 export const StatusBy = defineTable('StatusBy', StatusByColumns);
+export const StatusBySchema = StatusBy.schema;
+export type StatusByRow = RowOf<typeof StatusBy>;
 
 const AttributeListColumns = [
   serverId('AttributeList'),
@@ -57,3 +67,5 @@ const AttributeListColumns = [
   link('CodeEnforcement', { isOptional: true }),
 ];
 export const AttributeList = defineTable('AttributeList', AttributeListColumns);
+export const AttributeListSchema = AttributeList.schema;
+export type AttributeListRow = RowOf<typeof AttributeList>;

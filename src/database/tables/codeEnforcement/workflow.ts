@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // One definition can arrive on its own and as a copy under every case step that uses it. Each
@@ -16,6 +16,8 @@ const WorkflowStepColumns = [
   bool('Active'),
 ];
 export const WorkflowStep = defineTable('WorkflowStep', WorkflowStepColumns);
+export const WorkflowStepSchema = WorkflowStep.schema;
+export type WorkflowStepRow = RowOf<typeof WorkflowStep>;
 
 const StepActionListColumns = [
   serverId('StepActionList'),
@@ -28,6 +30,8 @@ const StepActionListColumns = [
   link('WorkflowStep'),
 ];
 export const StepActionList = defineTable('StepActionList', StepActionListColumns);
+export const StepActionListSchema = StepActionList.schema;
+export type StepActionListRow = RowOf<typeof StepActionList>;
 
 const StepStatusListColumns = [
   serverId('StepStatusList'),
@@ -38,6 +42,8 @@ const StepStatusListColumns = [
   link('WorkflowStep'),
 ];
 export const StepStatusList = defineTable('StepStatusList', StepStatusListColumns);
+export const StepStatusListSchema = StepStatusList.schema;
+export type StepStatusListRow = RowOf<typeof StepStatusList>;
 
 // A row that arrived under a case step's current status has no step-status link; it is found
 // through `ContextParentId` all the same.
@@ -51,6 +57,8 @@ const WorkflowStatusColumns = [
   link('StepStatusList'),
 ];
 export const WorkflowStatus = defineTable('WorkflowStatus', WorkflowStatusColumns);
+export const WorkflowStatusSchema = WorkflowStatus.schema;
+export type WorkflowStatusRow = RowOf<typeof WorkflowStatus>;
 
 const WorkflowActionStatusColumns = [
   serverId('WorkflowActionStatus'),
@@ -62,3 +70,5 @@ const WorkflowActionStatusColumns = [
   bool('Active'),
 ];
 export const WorkflowActionStatus = defineTable('WorkflowActionStatus', WorkflowActionStatusColumns);
+export const WorkflowActionStatusSchema = WorkflowActionStatus.schema;
+export type WorkflowActionStatusRow = RowOf<typeof WorkflowActionStatus>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
 // The contacts, submittals and inspections of permits, licence renewals and recurring intervals.
@@ -22,6 +22,8 @@ const PermitContactColumns = [
   str('PrimaryPhoneNumber'),
 ];
 export const PermitContact = defineTable('PermitContact', PermitContactColumns);
+export const PermitContactSchema = PermitContact.schema;
+export type PermitContactRow = RowOf<typeof PermitContact>;
 
 const PermitSubmittalColumns = [
   serverId('PermitSubmittal'),
@@ -35,6 +37,8 @@ const PermitSubmittalColumns = [
   bool('IsAvailableOffline'),
 ];
 export const PermitSubmittal = defineTable('PermitSubmittal', PermitSubmittalColumns);
+export const PermitSubmittalSchema = PermitSubmittal.schema;
+export type PermitSubmittalRow = RowOf<typeof PermitSubmittal>;
 
 // A row added on the device keeps an empty `PermitInspectionId`; its queued add call carries the
 // row's local id as its unique id.
@@ -58,3 +62,5 @@ const PermitInspectionColumns = [
   str('CaseTypeInspectionId'),
 ];
 export const PermitInspection = defineTable('PermitInspection', PermitInspectionColumns);
+export const PermitInspectionSchema = PermitInspection.schema;
+export type PermitInspectionRow = RowOf<typeof PermitInspection>;

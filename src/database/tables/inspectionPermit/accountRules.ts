@@ -1,8 +1,7 @@
 import { isExactActiveFlag } from '../../../utils/converters';
+import { textOf } from '../../../utils/serverRecord';
 
 type Row = Readonly<Record<string, unknown>>;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A display order as the lists read it: an empty value counts as 0; null when it is not a number at all. */
 export function readDisplayOrder(value: unknown): number | null {
@@ -45,8 +44,8 @@ export function sortRecurringIntervals<T extends Row>(intervals: readonly T[]): 
     if (currentA !== currentB) {
       return currentA - currentB;
     }
-    const dateA = text(a.InitiatedOnDate);
-    const dateB = text(b.InitiatedOnDate);
+    const dateA = textOf(a.InitiatedOnDate);
+    const dateB = textOf(b.InitiatedOnDate);
     if (dateA === dateB) {
       return 0;
     }
@@ -62,15 +61,15 @@ export function currentRecurringInterval<T extends Row>(
   account: Row | null | undefined,
   intervals: readonly T[],
 ): T | null {
-  const named = text(account?.CurrentIntervalId);
+  const named = textOf(account?.CurrentIntervalId);
   const byId =
-    named === '' ? undefined : intervals.find(row => text(row.RecurringInspectionIntervalId) === named);
+    named === '' ? undefined : intervals.find(row => textOf(row.RecurringInspectionIntervalId) === named);
   return byId ?? intervals.find(row => isExactActiveFlag(row.Current)) ?? null;
 }
 
 /** An account inspection added on the device: it has no server id yet. */
 export function isDeviceAddedAccountInspection(row: Row): boolean {
-  return text(row.PermitInspectionId).trim() === '';
+  return textOf(row.PermitInspectionId).trim() === '';
 }
 
 /**
@@ -93,10 +92,10 @@ export function permitInspectionRowsToKeep<T extends Row>(
 ): T[] {
   const queued = new Set<string>();
   for (const id of queuedUniqueIds) {
-    const value = text(id).trim();
+    const value = textOf(id).trim();
     if (value !== '') {
       queued.add(value);
     }
   }
-  return rows.filter(row => isDeviceAddedAccountInspection(row) && queued.has(text(row.id).trim()));
+  return rows.filter(row => isDeviceAddedAccountInspection(row) && queued.has(textOf(row.id).trim()));
 }

@@ -1,4 +1,4 @@
-import { collectTables, type TableDefinition } from '../defineTable';
+import { collectTables } from '../defineTable';
 import * as accountChildren from './accountChildren';
 import * as inspection from './inspection';
 import * as inspectionTypes from './inspectionTypes';
@@ -38,5 +38,4 @@ export const inspectionPermitFamilies = {
 };
 
 /** The inspection, permit, licence and recurring-inspection tables, by table name. */
-export const inspectionPermitTables: Record<string, TableDefinition> =
-  collectTables(inspectionPermitFamilies);
+export const inspectionPermitTables = collectTables(inspectionPermitFamilies);

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // A header made on the device holds its own row id in `InspectionHeaderId`. The same inspection can
@@ -27,6 +27,8 @@ const InspectionHeaderColumns = [
   link('CaseInspectionOccurrence'),
 ];
 export const InspectionHeader = defineTable('InspectionHeader', InspectionHeaderColumns);
+export const InspectionHeaderSchema = InspectionHeader.schema;
+export type InspectionHeaderRow = RowOf<typeof InspectionHeader>;
 
 // An occurrence requested on the device holds its own row id in `CaseInspectionOccurrenceId` until
 // the sync has the server's id for it. Time-slot id columns never hold the picker's "None".
@@ -54,6 +56,8 @@ export const CaseInspectionOccurrence = defineTable(
   'CaseInspectionOccurrence',
   CaseInspectionOccurrenceColumns,
 );
+export const CaseInspectionOccurrenceSchema = CaseInspectionOccurrence.schema;
+export type CaseInspectionOccurrenceRow = RowOf<typeof CaseInspectionOccurrence>;
 
 // `ContextParentId` holds the header's `InspectionHeaderId`.
 const CaseInspectionPreviousOccurrenceColumns = [
@@ -70,6 +74,8 @@ export const CaseInspectionPreviousOccurrence = defineTable(
   'CaseInspectionPreviousOccurrence',
   CaseInspectionPreviousOccurrenceColumns,
 );
+export const CaseInspectionPreviousOccurrenceSchema = CaseInspectionPreviousOccurrence.schema;
+export type CaseInspectionPreviousOccurrenceRow = RowOf<typeof CaseInspectionPreviousOccurrence>;
 
 // Stored as downloaded and read by nothing. `Attachments` here is a text column, not a link.
 const CaseInspectionColumns = [
@@ -95,3 +101,5 @@ const CaseInspectionColumns = [
   str('Attachments'),
 ];
 export const CaseInspection = defineTable('CaseInspection', CaseInspectionColumns);
+export const CaseInspectionSchema = CaseInspection.schema;
+export type CaseInspectionRow = RowOf<typeof CaseInspection>;

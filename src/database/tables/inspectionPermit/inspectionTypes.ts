@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // The lookup family stands alone and is chosen by module: `EntityType` in the type and status
@@ -13,6 +13,8 @@ const CaseInspectionTypeColumns = [
   bool('Active'),
 ];
 export const CaseInspectionType = defineTable('CaseInspectionType', CaseInspectionTypeColumns);
+export const CaseInspectionTypeSchema = CaseInspectionType.schema;
+export type CaseInspectionTypeRow = RowOf<typeof CaseInspectionType>;
 
 const CaseInspectionTypeStatusColumns = [
   serverId('CaseInspectionTypeStatus'),
@@ -30,6 +32,8 @@ export const CaseInspectionTypeStatus = defineTable(
   'CaseInspectionTypeStatus',
   CaseInspectionTypeStatusColumns,
 );
+export const CaseInspectionTypeStatusSchema = CaseInspectionTypeStatus.schema;
+export type CaseInspectionTypeStatusRow = RowOf<typeof CaseInspectionTypeStatus>;
 
 const CaseInspectionTypeActionStatusColumns = [
   serverId('CaseInspectionTypeActionStatus'),
@@ -47,6 +51,8 @@ export const CaseInspectionTypeActionStatus = defineTable(
   'CaseInspectionTypeActionStatus',
   CaseInspectionTypeActionStatusColumns,
 );
+export const CaseInspectionTypeActionStatusSchema = CaseInspectionTypeActionStatus.schema;
+export type CaseInspectionTypeActionStatusRow = RowOf<typeof CaseInspectionTypeActionStatus>;
 
 const CaseInspectionTypeCorrectionLevelColumns = [
   serverId('CaseInspectionTypeCorrectionLevel'),
@@ -61,6 +67,8 @@ export const CaseInspectionTypeCorrectionLevel = defineTable(
   'CaseInspectionTypeCorrectionLevel',
   CaseInspectionTypeCorrectionLevelColumns,
 );
+export const CaseInspectionTypeCorrectionLevelSchema = CaseInspectionTypeCorrectionLevel.schema;
+export type CaseInspectionTypeCorrectionLevelRow = RowOf<typeof CaseInspectionTypeCorrectionLevel>;
 
 // The definition family: stored for completeness, read by nothing but the database viewer.
 // `InspectionType` is `CaseInspectionType` plus its link to the case-type inspection that holds it.
@@ -75,6 +83,8 @@ const InspectionTypeColumns = [
   link('CaseTypeInspection'),
 ];
 export const InspectionType = defineTable('InspectionType', InspectionTypeColumns);
+export const InspectionTypeSchema = InspectionType.schema;
+export type InspectionTypeRow = RowOf<typeof InspectionType>;
 
 // `InitialStatus` holds the action's initial status only when the download gives it as text; a
 // nested record becomes an `InitialStatus` row instead.
@@ -91,6 +101,8 @@ const InspectionTypeActionColumns = [
   str('InitialStatus'),
 ];
 export const InspectionTypeAction = defineTable('InspectionTypeAction', InspectionTypeActionColumns);
+export const InspectionTypeActionSchema = InspectionTypeAction.schema;
+export type InspectionTypeActionRow = RowOf<typeof InspectionTypeAction>;
 
 const InitialStatusColumns = [
   serverId('InitialStatus'),
@@ -106,3 +118,5 @@ const InitialStatusColumns = [
   link('InspectionTypeAction'),
 ];
 export const InitialStatus = defineTable('InitialStatus', InitialStatusColumns);
+export const InitialStatusSchema = InitialStatus.schema;
+export type InitialStatusRow = RowOf<typeof InitialStatus>;

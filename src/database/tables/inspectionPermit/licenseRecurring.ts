@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
 // These four column lists are also the tables the version-2 migration creates and the fields the
@@ -25,6 +25,8 @@ export const LicenseColumns = [
   str('CurrentRenewalId'),
 ];
 export const License = defineTable('License', LicenseColumns);
+export const LicenseSchema = License.schema;
+export type LicenseRow = RowOf<typeof License>;
 
 export const LicenseRenewalColumns = [
   serverId('LicenseRenewal'),
@@ -54,6 +56,8 @@ export const LicenseRenewalColumns = [
   num('Longitude'),
 ];
 export const LicenseRenewal = defineTable('LicenseRenewal', LicenseRenewalColumns);
+export const LicenseRenewalSchema = LicenseRenewal.schema;
+export type LicenseRenewalRow = RowOf<typeof LicenseRenewal>;
 
 export const RecurringInspectionColumns = [
   serverId('RecurringInspection'),
@@ -73,6 +77,8 @@ export const RecurringInspectionColumns = [
   str('SiteZipCode'),
 ];
 export const RecurringInspection = defineTable('RecurringInspection', RecurringInspectionColumns);
+export const RecurringInspectionSchema = RecurringInspection.schema;
+export type RecurringInspectionRow = RowOf<typeof RecurringInspection>;
 
 export const RecurringInspectionIntervalColumns = [
   serverId('RecurringInspectionInterval'),
@@ -115,3 +121,5 @@ export const RecurringInspectionInterval = defineTable(
   'RecurringInspectionInterval',
   RecurringInspectionIntervalColumns,
 );
+export const RecurringInspectionIntervalSchema = RecurringInspectionInterval.schema;
+export type RecurringInspectionIntervalRow = RowOf<typeof RecurringInspectionInterval>;

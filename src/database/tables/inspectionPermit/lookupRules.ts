@@ -1,4 +1,5 @@
 import { isExactActiveFlag } from '../../../utils/converters';
+import { textOf } from '../../../utils/serverRecord';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -23,8 +24,6 @@ export const LOOKUP_MODULE_COLUMNS = {
 } as const;
 export type ModuleLookupTable = keyof typeof LOOKUP_MODULE_COLUMNS;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /**
  * The module a lookup reader asks for. Only a reader that passes no module at all gets "Permitting";
  * an empty text is a module name of its own and finds only rows whose module column is empty.
@@ -35,7 +34,7 @@ export function resolveLookupModule(module?: string | null): string {
 
 /** The lookup module of an inspection, from the kind of its parent record. */
 export function inspectionModuleOf(parentType: unknown): LookupModule {
-  const kind = text(parentType).trim();
+  const kind = textOf(parentType).trim();
   if (kind === 'Recurring' || kind === 'RecurringInspection') {
     return 'RecurringInspection';
   }
@@ -61,23 +60,23 @@ export function selectActiveLookupRows<T extends Row>(
 ): T[] {
   const column = LOOKUP_MODULE_COLUMNS[table];
   const wanted = resolveLookupModule(module);
-  return rows.filter(row => isExactActiveFlag(row.Active) && text(row[column]) === wanted);
+  return rows.filter(row => isExactActiveFlag(row.Active) && textOf(row[column]) === wanted);
 }
 
 /** Label of action statuses, correction levels and correction statuses: the separator stays when the description is empty. */
 export function nameDashDescription(row: Row): string {
-  return `${text(row.Name)} - ${text(row.Description)}`;
+  return `${textOf(row.Name)} - ${textOf(row.Description)}`;
 }
 
 /** Label of inspection types: the description and its separator only when there is a description. */
 export function nameWithDescription(row: Row): string {
-  const description = text(row.Description);
-  return description === '' ? text(row.Name) : `${text(row.Name)} - ${description}`;
+  const description = textOf(row.Description);
+  return description === '' ? textOf(row.Name) : `${textOf(row.Name)} - ${description}`;
 }
 
 /** Label of an inspection status choice; a completing status is marked with " *". */
 export function inspectionStatusLabel(row: Row): string {
-  return row.StatusState === 'Complete' ? `${text(row.Name)} *` : text(row.Name);
+  return row.StatusState === 'Complete' ? `${textOf(row.Name)} *` : textOf(row.Name);
 }
 
 /** Choice lists are in ascending label order; equal labels keep their stored order. */
@@ -97,7 +96,7 @@ export function inspectionStatusName(
   let name = '';
   for (const row of statusRows) {
     if (row.Type === typeName && row.StatusState === statusState) {
-      name = text(row.Name);
+      name = textOf(row.Name);
     }
   }
   return name;
@@ -108,14 +107,14 @@ export function defaultCorrectionLevelOf<T extends Row>(
   levelRows: readonly T[],
   standardCorrectionId: unknown,
 ): T | null {
-  if (text(standardCorrectionId) === '') {
+  if (textOf(standardCorrectionId) === '') {
     return null;
   }
   return (
     levelRows.find(
       row =>
         isExactActiveFlag(row.Active) &&
-        text(row.CaseInspectionActionStandardCorrectionParentId) === text(standardCorrectionId),
+        textOf(row.CaseInspectionActionStandardCorrectionParentId) === textOf(standardCorrectionId),
     ) ?? null
   );
 }
@@ -150,13 +149,13 @@ export function noneTimeSlotOption(module?: string | null): TimeSlotOption {
 /** The offline time-slot choices: "None" first, then the module's active slots in label order. */
 export function inspectionTimeSlotOptions(rows: readonly Row[], module?: string | null): TimeSlotOption[] {
   const slots = selectActiveLookupRows('InspectionTimeSlot', rows, module).map((row): TimeSlotOption => ({
-    value: text(row.InspectionTimeSlotId),
-    label: text(row.Name),
-    InspectionTimeSlotId: text(row.InspectionTimeSlotId),
-    ContextParentId: text(row.ContextParentId),
-    Module: text(row.Module),
-    Name: text(row.Name),
-    Description: text(row.Description),
+    value: textOf(row.InspectionTimeSlotId),
+    label: textOf(row.Name),
+    InspectionTimeSlotId: textOf(row.InspectionTimeSlotId),
+    ContextParentId: textOf(row.ContextParentId),
+    Module: textOf(row.Module),
+    Name: textOf(row.Name),
+    Description: textOf(row.Description),
     Active: true,
   }));
   return [noneTimeSlotOption(module), ...sortByLabel(slots)];
@@ -164,12 +163,12 @@ export function inspectionTimeSlotOptions(rows: readonly Row[], module?: string 
 
 /** What a time-slot id column stores for a choice: never "None", an empty text for no slot. */
 export function timeSlotIdToStore(value: unknown): string {
-  const id = text(value).trim();
+  const id = textOf(value).trim();
   return id === NONE_TIME_SLOT ? '' : id;
 }
 
 /** The picker value for a stored slot id: "None" when the occurrence has none. */
 export function timeSlotChoiceOf(storedId: unknown): string {
-  const id = text(storedId).trim();
+  const id = textOf(storedId).trim();
   return id === '' ? NONE_TIME_SLOT : id;
 }

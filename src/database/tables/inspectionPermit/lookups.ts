@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // Offered under the configured action named by `InspectionTypeActionId`, whatever `ContextParentId`.
@@ -17,6 +17,8 @@ export const CaseInspectionActionStandardCorrection = defineTable(
   'CaseInspectionActionStandardCorrection',
   CaseInspectionActionStandardCorrectionColumns,
 );
+export const CaseInspectionActionStandardCorrectionSchema = CaseInspectionActionStandardCorrection.schema;
+export type CaseInspectionActionStandardCorrectionRow = RowOf<typeof CaseInspectionActionStandardCorrection>;
 
 // Offered under the configured action named by `ContextParentId`, whatever `InspectionTypeActionId`.
 const CaseInspectionActionStandardTextColumns = [
@@ -33,6 +35,8 @@ export const CaseInspectionActionStandardText = defineTable(
   'CaseInspectionActionStandardText',
   CaseInspectionActionStandardTextColumns,
 );
+export const CaseInspectionActionStandardTextSchema = CaseInspectionActionStandardText.schema;
+export type CaseInspectionActionStandardTextRow = RowOf<typeof CaseInspectionActionStandardText>;
 
 const JurisdictionViolationTypeColumns = [
   serverId('JurisdictionViolationType'),
@@ -47,6 +51,8 @@ export const JurisdictionViolationType = defineTable(
   'JurisdictionViolationType',
   JurisdictionViolationTypeColumns,
 );
+export const JurisdictionViolationTypeSchema = JurisdictionViolationType.schema;
+export type JurisdictionViolationTypeRow = RowOf<typeof JurisdictionViolationType>;
 
 // `DefaultCorrectionLevelId` names a correction level; several standard corrections may share it.
 const DefaultCorrectionLevelColumns = [
@@ -60,6 +66,8 @@ const DefaultCorrectionLevelColumns = [
   link('CaseInspectionActionStandardCorrection'),
 ];
 export const DefaultCorrectionLevel = defineTable('DefaultCorrectionLevel', DefaultCorrectionLevelColumns);
+export const DefaultCorrectionLevelSchema = DefaultCorrectionLevel.schema;
+export type DefaultCorrectionLevelRow = RowOf<typeof DefaultCorrectionLevel>;
 
 const CorrectionStatusColumns = [
   serverId('CorrectionStatus'),
@@ -72,3 +80,5 @@ const CorrectionStatusColumns = [
   link('CaseInspectionOccurrenceActionCorrection'),
 ];
 export const CorrectionStatus = defineTable('CorrectionStatus', CorrectionStatusColumns);
+export const CorrectionStatusSchema = CorrectionStatus.schema;
+export type CorrectionStatusRow = RowOf<typeof CorrectionStatus>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // A permit's key everywhere is `PermitId`; its contacts, contractors, submittals and inspections are
@@ -42,6 +42,8 @@ const PermitColumns = [
   num('TotalNonDeferFeesDue'),
 ];
 export const Permit = defineTable('Permit', PermitColumns);
+export const PermitSchema = Permit.schema;
+export type PermitRow = RowOf<typeof Permit>;
 
 const PrimaryParcelColumns = [
   serverId('PrimaryParcel'),
@@ -57,6 +59,8 @@ const PrimaryParcelColumns = [
   link('Permit'),
 ];
 export const PrimaryParcel = defineTable('PrimaryParcel', PrimaryParcelColumns);
+export const PrimaryParcelSchema = PrimaryParcel.schema;
+export type PrimaryParcelRow = RowOf<typeof PrimaryParcel>;
 
 // A site area the download gives as an object; given as text it stays in `Permit.SiteInspectionArea`.
 const SiteInspectionAreaColumns = [
@@ -72,6 +76,8 @@ const SiteInspectionAreaColumns = [
   link('Permit'),
 ];
 export const SiteInspectionArea = defineTable('SiteInspectionArea', SiteInspectionAreaColumns);
+export const SiteInspectionAreaSchema = SiteInspectionArea.schema;
+export type SiteInspectionAreaRow = RowOf<typeof SiteInspectionArea>;
 
 const CaseSubmittalVersionColumns = [
   serverId('CaseSubmittalVersion'),
@@ -81,3 +87,5 @@ const CaseSubmittalVersionColumns = [
   str('AcceptedOnDate'),
 ];
 export const CaseSubmittalVersion = defineTable('CaseSubmittalVersion', CaseSubmittalVersionColumns);
+export const CaseSubmittalVersionSchema = CaseSubmittalVersion.schema;
+export type CaseSubmittalVersionRow = RowOf<typeof CaseSubmittalVersion>;

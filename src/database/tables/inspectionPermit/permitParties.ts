@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, serverId, str } from '../columns';
 
 // The columns of `PermitContact` with its own server id, without `IsAlertEnabled`, plus the permit link.
@@ -19,6 +19,8 @@ const ApplicantContactColumns = [
   link('Permit'),
 ];
 export const ApplicantContact = defineTable('ApplicantContact', ApplicantContactColumns);
+export const ApplicantContactSchema = ApplicantContact.schema;
+export type ApplicantContactRow = RowOf<typeof ApplicantContact>;
 
 // Two pairs of channel columns, each stored as the download names it: `PrimaryPhone`/`PrimaryEmail`
 // and `PrimaryPhoneNumber`/`PrimaryEmailAddress`.
@@ -42,6 +44,8 @@ const PrimaryContactColumns = [
   link('Permit'),
 ];
 export const PrimaryContact = defineTable('PrimaryContact', PrimaryContactColumns);
+export const PrimaryContactSchema = PrimaryContact.schema;
+export type PrimaryContactRow = RowOf<typeof PrimaryContact>;
 
 // Matched across all permits by `ContactId`; the permit link is stored but read by nothing.
 const PrimaryContractorColumns = [
@@ -58,6 +62,8 @@ const PrimaryContractorColumns = [
   link('Permit'),
 ];
 export const PrimaryContractor = defineTable('PrimaryContractor', PrimaryContractorColumns);
+export const PrimaryContractorSchema = PrimaryContractor.schema;
+export type PrimaryContractorRow = RowOf<typeof PrimaryContractor>;
 
 // Belongs to the permit whose `PermitId` its `ContextParentId` holds; `ContactId` is the contractor's id.
 const PermitContractorColumns = [
@@ -73,3 +79,5 @@ const PermitContractorColumns = [
   str('ContactId'),
 ];
 export const PermitContractor = defineTable('PermitContractor', PermitContractorColumns);
+export const PermitContractorSchema = PermitContractor.schema;
+export type PermitContractorRow = RowOf<typeof PermitContractor>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 // Actions, corrections and code references carry no link to their occurrence: they name it by
@@ -26,6 +26,8 @@ export const CaseInspectionOccurrenceAction = defineTable(
   'CaseInspectionOccurrenceAction',
   CaseInspectionOccurrenceActionColumns,
 );
+export const CaseInspectionOccurrenceActionSchema = CaseInspectionOccurrenceAction.schema;
+export type CaseInspectionOccurrenceActionRow = RowOf<typeof CaseInspectionOccurrenceAction>;
 
 // A correction made on the device keeps an empty server id; its status, level, notes and files point
 // to its local row id instead.
@@ -48,6 +50,10 @@ export const CaseInspectionOccurrenceActionCorrection = defineTable(
   'CaseInspectionOccurrenceActionCorrection',
   CaseInspectionOccurrenceActionCorrectionColumns,
 );
+export const CaseInspectionOccurrenceActionCorrectionSchema = CaseInspectionOccurrenceActionCorrection.schema;
+export type CaseInspectionOccurrenceActionCorrectionRow = RowOf<
+  typeof CaseInspectionOccurrenceActionCorrection
+>;
 
 const CaseInspectionOccurrenceActionCodeReferenceColumns = [
   serverId('CaseInspectionOccurrenceActionCodeReference'),
@@ -69,6 +75,11 @@ export const CaseInspectionOccurrenceActionCodeReference = defineTable(
   'CaseInspectionOccurrenceActionCodeReference',
   CaseInspectionOccurrenceActionCodeReferenceColumns,
 );
+export const CaseInspectionOccurrenceActionCodeReferenceSchema =
+  CaseInspectionOccurrenceActionCodeReference.schema;
+export type CaseInspectionOccurrenceActionCodeReferenceRow = RowOf<
+  typeof CaseInspectionOccurrenceActionCodeReference
+>;
 
 // The cited code of one code reference. Several code references may cite one code, so
 // `CodeReferenceId` need not be unique here.
@@ -83,6 +94,8 @@ const CodeReferenceColumns = [
   link('CaseInspectionOccurrenceActionCodeReference'),
 ];
 export const CodeReference = defineTable('CodeReference', CodeReferenceColumns);
+export const CodeReferenceSchema = CodeReference.schema;
+export type CodeReferenceRow = RowOf<typeof CodeReference>;
 
 // `ContextParentId` names the configured action (`InspectionTypeActionId`) the entry is offered for.
 const CaseInspectionOccurrenceActionStandardCodeReferenceColumns = [
@@ -98,3 +111,8 @@ export const CaseInspectionOccurrenceActionStandardCodeReference = defineTable(
   'CaseInspectionOccurrenceActionStandardCodeReference',
   CaseInspectionOccurrenceActionStandardCodeReferenceColumns,
 );
+export const CaseInspectionOccurrenceActionStandardCodeReferenceSchema =
+  CaseInspectionOccurrenceActionStandardCodeReference.schema;
+export type CaseInspectionOccurrenceActionStandardCodeReferenceRow = RowOf<
+  typeof CaseInspectionOccurrenceActionStandardCodeReference
+>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, serverId, str } from '../columns';
 
 const InspectionReasonColumns = [
@@ -12,6 +12,8 @@ const InspectionReasonColumns = [
   bool('Active'),
 ];
 export const InspectionReason = defineTable('InspectionReason', InspectionReasonColumns);
+export const InspectionReasonSchema = InspectionReason.schema;
+export type InspectionReasonRow = RowOf<typeof InspectionReason>;
 
 const InspectionTimeSlotColumns = [
   serverId('InspectionTimeSlot'),
@@ -22,6 +24,8 @@ const InspectionTimeSlotColumns = [
   bool('Active'),
 ];
 export const InspectionTimeSlot = defineTable('InspectionTimeSlot', InspectionTimeSlotColumns);
+export const InspectionTimeSlotSchema = InspectionTimeSlot.schema;
+export type InspectionTimeSlotRow = RowOf<typeof InspectionTimeSlot>;
 
 const areaColumns = () => [
   contextParent(),
@@ -36,10 +40,14 @@ const areaColumns = () => [
 
 const CaseInspectionAreaColumns = [serverId('CaseInspectionArea'), ...areaColumns()];
 export const CaseInspectionArea = defineTable('CaseInspectionArea', CaseInspectionAreaColumns);
+export const CaseInspectionAreaSchema = CaseInspectionArea.schema;
+export type CaseInspectionAreaRow = RowOf<typeof CaseInspectionArea>;
 
 // A header's area given as a nested record; given as text it stays in the header's own `Area`.
 const AreaColumns = [serverId('Area'), ...areaColumns(), link('InspectionHeader')];
 export const Area = defineTable('Area', AreaColumns);
+export const AreaSchema = Area.schema;
+export type AreaRow = RowOf<typeof Area>;
 
 const ItemListColumns = [
   serverId('ItemList'),
@@ -54,3 +62,5 @@ const ItemListColumns = [
   link('CaseSubmittalVersion'),
 ];
 export const ItemList = defineTable('ItemList', ItemListColumns);
+export const ItemListSchema = ItemList.schema;
+export type ItemListRow = RowOf<typeof ItemList>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, str } from '../columns';
 
 // Rows here are stored once per parent the download delivers them under. `StatusId` and `LevelId`
@@ -27,6 +27,8 @@ const StatusColumns = [
   link('CaseInspectionOccurrenceActionCorrection'),
 ];
 export const Status = defineTable('Status', StatusColumns);
+export const StatusSchema = Status.schema;
+export type StatusRow = RowOf<typeof Status>;
 
 const LevelColumns = [
   str('LevelId'),
@@ -38,6 +40,8 @@ const LevelColumns = [
   link('CaseInspectionOccurrenceActionCorrection'),
 ];
 export const Level = defineTable('Level', LevelColumns);
+export const LevelSchema = Level.schema;
+export type LevelRow = RowOf<typeof Level>;
 
 // `InspectorId` is the inspector's user id, shared by every parent the inspector stands under, so it
 // is never the row's server identity on its own.
@@ -50,3 +54,5 @@ const InspectorColumns = [
   link('CaseInspectionPreviousOccurrence'),
 ];
 export const Inspector = defineTable('Inspector', InspectorColumns);
+export const InspectorSchema = Inspector.schema;
+export type InspectorRow = RowOf<typeof Inspector>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { contextParent, link, num, serverId, str } from '../columns';
 
 const AttachmentsColumns = [
@@ -23,6 +23,8 @@ const AttachmentsColumns = [
   link('ContractorLicense'),
 ];
 export const Attachments = defineTable('Attachments', AttachmentsColumns);
+export const AttachmentsSchema = Attachments.schema;
+export type AttachmentsRow = RowOf<typeof Attachments>;
 
 // The file's id column is `BlobId`, not `BlobsId`: it names the file's folder in the blob store.
 const BlobsColumns = [
@@ -36,3 +38,5 @@ const BlobsColumns = [
   str('ModelId'),
 ];
 export const Blobs = defineTable('Blobs', BlobsColumns);
+export const BlobsSchema = Blobs.schema;
+export type BlobsRow = RowOf<typeof Blobs>;

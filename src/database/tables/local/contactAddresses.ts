@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, serverId, str } from '../columns';
 
 const MailingAddressColumns = [
@@ -9,6 +9,8 @@ const MailingAddressColumns = [
   link('Contractor'),
 ];
 export const MailingAddress = defineTable('MailingAddress', MailingAddressColumns);
+export const MailingAddressSchema = MailingAddress.schema;
+export type MailingAddressRow = RowOf<typeof MailingAddress>;
 
 // Same five columns as the mailing link, but the contractor link comes first here.
 const PhysicalAddressColumns = [
@@ -19,6 +21,8 @@ const PhysicalAddressColumns = [
   link('Contact'),
 ];
 export const PhysicalAddress = defineTable('PhysicalAddress', PhysicalAddressColumns);
+export const PhysicalAddressSchema = PhysicalAddress.schema;
+export type PhysicalAddressRow = RowOf<typeof PhysicalAddress>;
 
 const AddressColumns = [
   serverId('Address'),
@@ -35,3 +39,5 @@ const AddressColumns = [
   link('PhysicalAddress'),
 ];
 export const Address = defineTable('Address', AddressColumns);
+export const AddressSchema = Address.schema;
+export type AddressRow = RowOf<typeof Address>;

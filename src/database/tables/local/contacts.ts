@@ -1,4 +1,4 @@
-import { defineTable, TableDefinition } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { getContactDisplayInfo } from '../../../utils/contactChannels';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
@@ -38,14 +38,18 @@ class ContactModel extends ContactBase.Model {
 }
 Object.defineProperty(ContactModel, 'name', { value: 'Contact' });
 
-export const Contact: TableDefinition & { getContactInfo: typeof ContactModel.getContactInfo } = {
+export const Contact: typeof ContactBase & { getContactInfo: typeof ContactModel.getContactInfo } = {
   ...ContactBase,
   Model: ContactModel,
   getContactInfo: ContactModel.getContactInfo,
 };
+export const ContactSchema = Contact.schema;
+export type ContactRow = RowOf<typeof Contact>;
 
 const ContactAttributeColumns = [serverId('ContactAttribute'), contextParent(), str('Value')];
 export const ContactAttribute = defineTable('ContactAttribute', ContactAttributeColumns);
+export const ContactAttributeSchema = ContactAttribute.schema;
+export type ContactAttributeRow = RowOf<typeof ContactAttribute>;
 
 // `Order` is never written (an SQL word); the server's position arrives in `OrderValue`.
 const ContactEmailColumns = [
@@ -59,6 +63,8 @@ const ContactEmailColumns = [
   num('OrderValue'),
 ];
 export const ContactEmail = defineTable('ContactEmail', ContactEmailColumns);
+export const ContactEmailSchema = ContactEmail.schema;
+export type ContactEmailRow = RowOf<typeof ContactEmail>;
 
 const ContactPhoneColumns = [
   serverId('ContactPhone'),
@@ -71,6 +77,8 @@ const ContactPhoneColumns = [
   num('OrderValue'),
 ];
 export const ContactPhone = defineTable('ContactPhone', ContactPhoneColumns);
+export const ContactPhoneSchema = ContactPhone.schema;
+export type ContactPhoneRow = RowOf<typeof ContactPhone>;
 
 const ContactPointOfContactColumns = [
   serverId('ContactPointOfContact'),
@@ -88,8 +96,10 @@ const ContactPointOfContactColumns = [
   num('OrderValue'),
 ];
 export const ContactPointOfContact = defineTable('ContactPointOfContact', ContactPointOfContactColumns);
+export const ContactPointOfContactSchema = ContactPointOfContact.schema;
+export type ContactPointOfContactRow = RowOf<typeof ContactPointOfContact>;
 
-const lookupColumns = (table: string) => [
+const lookupColumns = <const T extends string>(table: T) => [
   serverId(table),
   contextParent(),
   str('Name'),
@@ -99,9 +109,15 @@ const lookupColumns = (table: string) => [
 
 const ContactRoleColumns = lookupColumns('ContactRole');
 export const ContactRole = defineTable('ContactRole', ContactRoleColumns);
+export const ContactRoleSchema = ContactRole.schema;
+export type ContactRoleRow = RowOf<typeof ContactRole>;
 
 const EmailTypeColumns = lookupColumns('EmailType');
 export const EmailType = defineTable('EmailType', EmailTypeColumns);
+export const EmailTypeSchema = EmailType.schema;
+export type EmailTypeRow = RowOf<typeof EmailType>;
 
 const PhoneTypeColumns = lookupColumns('PhoneType');
 export const PhoneType = defineTable('PhoneType', PhoneTypeColumns);
+export const PhoneTypeSchema = PhoneType.schema;
+export type PhoneTypeRow = RowOf<typeof PhoneType>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, serverId, str } from '../columns';
 
 const ContractorColumns = [
@@ -16,9 +16,13 @@ const ContractorColumns = [
   str('PrimaryLicenseExpirationDate'),
 ];
 export const Contractor = defineTable('Contractor', ContractorColumns);
+export const ContractorSchema = Contractor.schema;
+export type ContractorRow = RowOf<typeof Contractor>;
 
 const ContractorAttributeColumns = [serverId('ContractorAttribute'), contextParent(), str('Value')];
 export const ContractorAttribute = defineTable('ContractorAttribute', ContractorAttributeColumns);
+export const ContractorAttributeSchema = ContractorAttribute.schema;
+export type ContractorAttributeRow = RowOf<typeof ContractorAttribute>;
 
 // `Order` is never written (an SQL word); the server's position arrives in `OrderValue`.
 const ContractorEmailColumns = [
@@ -32,6 +36,8 @@ const ContractorEmailColumns = [
   num('OrderValue'),
 ];
 export const ContractorEmail = defineTable('ContractorEmail', ContractorEmailColumns);
+export const ContractorEmailSchema = ContractorEmail.schema;
+export type ContractorEmailRow = RowOf<typeof ContractorEmail>;
 
 const ContractorLicenseColumns = [
   serverId('ContractorLicense'),
@@ -44,6 +50,8 @@ const ContractorLicenseColumns = [
   bool('IsSuspended'),
 ];
 export const ContractorLicense = defineTable('ContractorLicense', ContractorLicenseColumns);
+export const ContractorLicenseSchema = ContractorLicense.schema;
+export type ContractorLicenseRow = RowOf<typeof ContractorLicense>;
 
 const ContractorLicenseTypeColumns = [
   serverId('ContractorLicenseType'),
@@ -53,6 +61,8 @@ const ContractorLicenseTypeColumns = [
   bool('Active'),
 ];
 export const ContractorLicenseType = defineTable('ContractorLicenseType', ContractorLicenseTypeColumns);
+export const ContractorLicenseTypeSchema = ContractorLicenseType.schema;
+export type ContractorLicenseTypeRow = RowOf<typeof ContractorLicenseType>;
 
 const ContractorPhoneColumns = [
   serverId('ContractorPhone'),
@@ -65,6 +75,8 @@ const ContractorPhoneColumns = [
   num('OrderValue'),
 ];
 export const ContractorPhone = defineTable('ContractorPhone', ContractorPhoneColumns);
+export const ContractorPhoneSchema = ContractorPhone.schema;
+export type ContractorPhoneRow = RowOf<typeof ContractorPhone>;
 
 const ContractorPointOfContactColumns = [
   serverId('ContractorPointOfContact'),
@@ -85,3 +97,5 @@ export const ContractorPointOfContact = defineTable(
   'ContractorPointOfContact',
   ContractorPointOfContactColumns,
 );
+export const ContractorPointOfContactSchema = ContractorPointOfContact.schema;
+export type ContractorPointOfContactRow = RowOf<typeof ContractorPointOfContact>;

@@ -1,4 +1,4 @@
-import { collectTables, type TableDefinition } from '../defineTable';
+import { collectTables } from '../defineTable';
 import * as attachments from './attachments';
 import * as contactAddresses from './contactAddresses';
 import * as contacts from './contacts';
@@ -17,8 +17,7 @@ export * from './siteAddress';
 export * from './system';
 export * from './workList';
 
-/** The tables of the local database's own families, by table name. */
-export const localTables: Record<string, TableDefinition> = collectTables([
+export const localFamilies = {
   system,
   workList,
   notes,
@@ -27,4 +26,7 @@ export const localTables: Record<string, TableDefinition> = collectTables([
   contacts,
   contractors,
   contactAddresses,
-]);
+};
+
+/** The tables of the local database's own families, by table name. */
+export const localTables = collectTables(localFamilies);

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, serverId, str } from '../columns';
 
 const NotesColumns = [
@@ -34,6 +34,8 @@ const NotesColumns = [
   link('ContractorLicense'),
 ];
 export const Notes = defineTable('Notes', NotesColumns);
+export const NotesSchema = Notes.schema;
+export type NotesRow = RowOf<typeof Notes>;
 
 const TypeColumns = [
   serverId('Type'),
@@ -45,6 +47,8 @@ const TypeColumns = [
   link('Notes'),
 ];
 export const Type = defineTable('Type', TypeColumns);
+export const TypeSchema = Type.schema;
+export type TypeRow = RowOf<typeof Type>;
 
 const NoteTypeColumns = [
   serverId('NoteType'),
@@ -55,6 +59,8 @@ const NoteTypeColumns = [
   str('Description'),
 ];
 export const NoteType = defineTable('NoteType', NoteTypeColumns);
+export const NoteTypeSchema = NoteType.schema;
+export type NoteTypeRow = RowOf<typeof NoteType>;
 
 const AllowedNoteTypeColumns = [
   serverId('AllowedNoteType'),
@@ -63,6 +69,8 @@ const AllowedNoteTypeColumns = [
   str('NoteTypeId'),
 ];
 export const AllowedNoteType = defineTable('AllowedNoteType', AllowedNoteTypeColumns);
+export const AllowedNoteTypeSchema = AllowedNoteType.schema;
+export type AllowedNoteTypeRow = RowOf<typeof AllowedNoteType>;
 
 const CodesColumns = [
   serverId('Codes'),
@@ -75,3 +83,5 @@ const CodesColumns = [
   link('NoteType'),
 ];
 export const Codes = defineTable('Codes', CodesColumns);
+export const CodesSchema = Codes.schema;
+export type CodesRow = RowOf<typeof Codes>;

@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 const SiteAddressColumns = [
@@ -19,6 +19,8 @@ const SiteAddressColumns = [
   link('Permit'),
 ];
 export const SiteAddress = defineTable('SiteAddress', SiteAddressColumns);
+export const SiteAddressSchema = SiteAddress.schema;
+export type SiteAddressRow = RowOf<typeof SiteAddress>;
 
 const ParentLocationsColumns = [
   serverId('ParentLocations'),
@@ -33,3 +35,5 @@ const ParentLocationsColumns = [
   link('Permit'),
 ];
 export const ParentLocations = defineTable('ParentLocations', ParentLocationsColumns);
+export const ParentLocationsSchema = ParentLocations.schema;
+export type ParentLocationsRow = RowOf<typeof ParentLocations>;

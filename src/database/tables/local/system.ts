@@ -1,4 +1,4 @@
-import { defineTable, TableDefinition } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, num, str, timestamp } from '../columns';
 
 const EditTrackingChangesColumns = [
@@ -14,6 +14,8 @@ const EditTrackingChangesColumns = [
 ];
 
 export const EditTrackingChanges = defineTable('EditTrackingChanges', EditTrackingChangesColumns);
+export const EditTrackingChangesSchema = EditTrackingChanges.schema;
+export type EditTrackingChangesRow = RowOf<typeof EditTrackingChanges>;
 
 const SyncLogColumns = [
   contextParent(),
@@ -54,11 +56,13 @@ class SyncLogModel extends SyncLogBase.Model {
 }
 Object.defineProperty(SyncLogModel, 'name', { value: 'SyncLog' });
 
-export const SyncLog: TableDefinition & { insertLog: typeof SyncLogModel.insertLog } = {
+export const SyncLog: typeof SyncLogBase & { insertLog: typeof SyncLogModel.insertLog } = {
   ...SyncLogBase,
   Model: SyncLogModel,
   insertLog: SyncLogModel.insertLog,
 };
+export const SyncLogSchema = SyncLog.schema;
+export type SyncLogRow = RowOf<typeof SyncLog>;
 
 const JurisdictionSettingsColumns = [
   str('Name'),
@@ -77,9 +81,15 @@ const JurisdictionSettingsColumns = [
   contextParent(),
 ];
 export const JurisdictionSettings = defineTable('JurisdictionSettings', JurisdictionSettingsColumns);
+export const JurisdictionSettingsSchema = JurisdictionSettings.schema;
+export type JurisdictionSettingsRow = RowOf<typeof JurisdictionSettings>;
 
 const PermissionsColumns = [contextParent(), str('Name'), str('Level'), bool('Administrator')];
 export const Permissions = defineTable('Permissions', PermissionsColumns);
+export const PermissionSchema = Permissions.schema;
+export type PermissionsRow = RowOf<typeof Permissions>;
 
 const ItemsColumns = [contextParent(), str('name', { isOptional: true }), timestamp('created_at')];
 export const Items = defineTable('Items', ItemsColumns);
+export const ItemSchema = Items.schema;
+export type ItemsRow = RowOf<typeof Items>;

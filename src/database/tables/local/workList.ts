@@ -1,4 +1,4 @@
-import { defineTable } from '../defineTable';
+import { defineTable, type RowOf } from '../defineTable';
 import { bool, contextParent, link, num, serverId, str } from '../columns';
 
 const AssignmentColumns = [
@@ -14,9 +14,13 @@ const AssignmentColumns = [
   str('InspectionArea'),
 ];
 export const Assignment = defineTable('Assignment', AssignmentColumns);
+export const AssignmentSchema = Assignment.schema;
+export type AssignmentRow = RowOf<typeof Assignment>;
 
 const AssigneeColumns = [serverId('Assignee'), contextParent(), str('AssigneeType'), str('Name')];
 export const Assignee = defineTable('Assignee', AssigneeColumns);
+export const AssigneeSchema = Assignee.schema;
+export type AssigneeRow = RowOf<typeof Assignee>;
 
 const InspectionColumns = [
   serverId('Inspection'),
@@ -30,6 +34,8 @@ const InspectionColumns = [
   link('Assignment'),
 ];
 export const Inspection = defineTable('Inspection', InspectionColumns);
+export const InspectionSchema = Inspection.schema;
+export type InspectionRow = RowOf<typeof Inspection>;
 
 const EnforcementColumns = [
   serverId('Enforcement'),
@@ -41,6 +47,8 @@ const EnforcementColumns = [
   link('Assignment'),
 ];
 export const Enforcement = defineTable('Enforcement', EnforcementColumns);
+export const EnforcementSchema = Enforcement.schema;
+export type EnforcementRow = RowOf<typeof Enforcement>;
 
 const StepColumns = [
   serverId('Step'),
@@ -51,6 +59,8 @@ const StepColumns = [
   link('Assignment'),
 ];
 export const Step = defineTable('Step', StepColumns);
+export const StepSchema = Step.schema;
+export type StepRow = RowOf<typeof Step>;
 
 const ReporterColumns = [
   serverId('Reporter'),
@@ -68,3 +78,5 @@ const ReporterColumns = [
   link('Step'),
 ];
 export const Reporter = defineTable('Reporter', ReporterColumns);
+export const ReporterSchema = Reporter.schema;
+export type ReporterRow = RowOf<typeof Reporter>;

@@ -20,8 +20,12 @@ export function EnforcementReporterSection({
   onChange,
   onAnonymousToggle,
 }: SectionProps & { onAnonymousToggle: () => void }) {
-  const waived = shouldClearAnonymousReporterName(form as unknown as Record<string, unknown>);
-  const field = (name: EnforcementTextField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+  const waived = shouldClearAnonymousReporterName(form);
+  const field = (
+    name: EnforcementTextField,
+    label: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
     <TextInput
       testID={`create-${name}`}
       label={label}
@@ -36,7 +40,12 @@ export function EnforcementReporterSection({
       <Text type="para" font="semi" style={styles.sectionLabel}>
         {t.reporter}
       </Text>
-      <CheckBox id="anonymous" label={t.anonymous} checked={form.IsReporterAnonymous} onToggle={onAnonymousToggle} />
+      <CheckBox
+        id="anonymous"
+        label={t.anonymous}
+        checked={form.IsReporterAnonymous}
+        onToggle={onAnonymousToggle}
+      />
       {field('ReporterName', waived ? t.name : `${t.name} *`, { editable: !waived })}
       {field('ReporterStreet1', t.address)}
       {field('ReporterCity', t.city)}
@@ -44,7 +53,10 @@ export function EnforcementReporterSection({
       {field('ReporterZipCode', t.zipCode)}
       {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
       {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
-      {field('ReporterEmailAddress', t.emailAddress, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+      {field('ReporterEmailAddress', t.emailAddress, {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+      })}
     </View>
   );
 }
@@ -58,7 +70,11 @@ export function EnforcementLocationSection({
   onPickLocation,
   onOpenParcel,
 }: SectionProps & { showParcelLookup: boolean; onPickLocation: () => void; onOpenParcel: () => void }) {
-  const field = (name: EnforcementTextField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+  const field = (
+    name: EnforcementTextField,
+    label: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
     <TextInput
       testID={`create-${name}`}
       label={label}
@@ -74,14 +90,23 @@ export function EnforcementLocationSection({
         {t.location}
       </Text>
       <View style={styles.row}>
-        <Button testID="create-pick-location" variant="outlined" size="small" iconName="mapPin" onPress={onPickLocation}>
+        <Button
+          testID="create-pick-location"
+          variant="outlined"
+          size="small"
+          iconName="mapPin"
+          onPress={onPickLocation}>
           {t.pickALocation}
         </Button>
       </View>
       {field('SiteGeneralLocation', t.generalLocation)}
       {field('SiteClosestIntersection', t.closestIntersection)}
       {showParcelLookup
-        ? field('ParcelNumber', t.parcel, { editable: false, rightIcon: 'adornmentEnd', onRightIconPress: onOpenParcel })
+        ? field('ParcelNumber', t.parcel, {
+            editable: false,
+            rightIcon: 'adornmentEnd',
+            onRightIconPress: onOpenParcel,
+          })
         : null}
       {field('SiteStreet1', t.address)}
       {field('SiteCity', t.city)}

@@ -13,8 +13,7 @@ import { HELP_QUERY_URL } from '../../../config/constants';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 import type { CaseInformationField } from './caseInformationForm';
 import { useManageCodeEnforcementCaseScreen } from './useManageCodeEnforcementCaseScreen';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** Edits a case's information and site location. */
 export function ManageCodeEnforcementCaseScreen() {
@@ -85,7 +84,7 @@ export function ManageCodeEnforcementCaseScreen() {
             onToggle={(_id, open) => setInfoOpen(open)}>
             <Dropdown
               label={t.status}
-              options={editor.statuses as Array<Row & { label: string; value: string }>}
+              options={editor.statuses as Array<ServerRecord & { label: string; value: string }>}
               value={form.StatusId}
               onValueChange={option => editor.chooseStatus(option)}
               fullWidth
@@ -128,7 +127,7 @@ export function ManageCodeEnforcementCaseScreen() {
           </Accordion>
         </ScrollView>
       </KeyboardAvoidingView>
-      <SearchSelect<Row>
+      <SearchSelect<ServerRecord>
         visible={picker !== null}
         title={pickerSpec.title}
         data={picker === null ? [] : editor.options[picker]}
@@ -139,7 +138,7 @@ export function ManageCodeEnforcementCaseScreen() {
         onQueryChange={editor.onSearchText}
         isLoading={picker === null ? false : editor.loading[picker]}
         onClose={() => picker !== null && editor.closePicker(picker)}
-        onSelect={choice => picker !== null && editor.choose(picker, choice as Row)}
+        onSelect={choice => picker !== null && editor.choose(picker, choice as ServerRecord)}
       />
     </Container>
   );

@@ -2,8 +2,7 @@ import React from 'react';
 import { AttributeRenderer, DateTimePicker, Dropdown, SearchSelect, TextInput } from '../../../components';
 import { CaseEditorFrame } from '../parts/CaseEditorFrame';
 import { useManageItemScreen } from './useManageItemScreen';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** Adds an item to a case, its type's values becoming fields, or changes an item. */
 export function ManageItemScreen() {
@@ -19,7 +18,7 @@ export function ManageItemScreen() {
       guard={editor.guard}
       overlays={
         editor.isEditMode ? null : (
-          <SearchSelect<Row>
+          <SearchSelect<ServerRecord>
             visible={picker.open}
             title={t.type}
             data={editor.types}
@@ -27,7 +26,7 @@ export function ManageItemScreen() {
             idKey="value"
             onClose={picker.hide}
             onSelect={choice => {
-              editor.chooseType(choice as Row).catch(() => undefined);
+              editor.chooseType(choice as ServerRecord).catch(() => undefined);
             }}
           />
         )

@@ -8,14 +8,12 @@ import {
 import type { CaseAttributePutEntry } from '../../../services/code-enforcement';
 import { createSafeDate } from '../../../utils/dateDisplay';
 import { isRecord } from '../../../utils/values';
+import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /**
  * The case details editor's values: what it sends for a case's custom attributes, and what it checks
  * first. The server takes the whole list at once, so every attribute with an id goes in every save.
  */
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => textOf(value).trim();
 
 /**
  * The values to send: the renderer's list when the user changed something, else every editable field

@@ -1,5 +1,6 @@
 import type { ContactMasterOption, ContactRoleOption } from '../../../services/code-enforcement';
 import { isRecord } from '../../../utils/values';
+import { textOf } from '../../../utils/serverRecord';
 
 /** The case-contact editor's form. */
 export interface CaseContactFormState {
@@ -13,8 +14,6 @@ export interface CaseContactFormState {
   IsActive: boolean;
   HasPortalAccess: boolean;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The form of a case contact; the defaults for none. Only an exact false makes a contact inactive. */
 export function mapContactToForm(contact: unknown): CaseContactFormState {

@@ -1,12 +1,11 @@
 import type { CodeEnforcementCaseView } from '../../../services/code-enforcement';
 import { toFormDate } from '../../../utils/dateDisplay';
+import { firstText, textOf, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The form of the case information and location editor: every field a text, filled from the loaded
  * case view, and the changes its pickers make.
  */
-
-type Row = Record<string, unknown>;
 
 export const CASE_INFORMATION_FIELDS = [
   'id',
@@ -43,9 +42,6 @@ export const CASE_INFORMATION_FIELDS = [
 export type CaseInformationField = (typeof CASE_INFORMATION_FIELDS)[number];
 export type CaseInformationForm = Record<CaseInformationField, string>;
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const firstText = (...values: unknown[]) => textOf(values.find(value => textOf(value) !== ''));
-
 export const EMPTY_CASE_INFORMATION_FORM: CaseInformationForm = Object.freeze(
   Object.fromEntries(CASE_INFORMATION_FIELDS.map(field => [field, ''])) as CaseInformationForm,
 );
@@ -53,7 +49,7 @@ export const EMPTY_CASE_INFORMATION_FORM: CaseInformationForm = Object.freeze(
 const DATE_FIELDS = new Set<CaseInformationField>(['SubmittedOnDate', 'ClosedOnDate', 'LastWorkedOnDate']);
 
 export function caseInformationFormFromView(view: CodeEnforcementCaseView): CaseInformationForm {
-  const source = view as unknown as Row;
+  const source: ServerRecord = view;
   const form = { ...EMPTY_CASE_INFORMATION_FORM };
   for (const field of CASE_INFORMATION_FIELDS) {
     form[field] = DATE_FIELDS.has(field) ? toFormDate(source[field]) : textOf(source[field]);
@@ -65,7 +61,7 @@ export function caseInformationFormFromView(view: CodeEnforcementCaseView): Case
 
 /** Which case a filled form belongs to: the view's case id, else its row id, else the route's id. */
 export function caseFormKey(view: CodeEnforcementCaseView, routeId: string): string {
-  return firstText(view.CodeEnforcementId, (view as unknown as Row).id, routeId).trim();
+  return firstText(view.CodeEnforcementId, view.id, routeId).trim();
 }
 
 /** Offline the assignee cannot change: the loaded case's assignee goes into the saved form. */
@@ -73,7 +69,7 @@ export function withLoadedAssignee(
   form: CaseInformationForm,
   view: CodeEnforcementCaseView,
 ): CaseInformationForm {
-  const source = view as unknown as Row;
+  const source: ServerRecord = view;
   return {
     ...form,
     AssignedToId: firstText(source.AssignedToId, form.AssignedToId),
@@ -81,7 +77,7 @@ export function withLoadedAssignee(
   };
 }
 
-export function chooseCaseStatus(form: CaseInformationForm, option: Row): CaseInformationForm {
+export function chooseCaseStatus(form: CaseInformationForm, option: ServerRecord): CaseInformationForm {
   return {
     ...form,
     StatusId: firstText(option.value, option.StatusId),
@@ -90,7 +86,7 @@ export function chooseCaseStatus(form: CaseInformationForm, option: Row): CaseIn
   };
 }
 
-export function chooseCaseAssignee(form: CaseInformationForm, option: Row): CaseInformationForm {
+export function chooseCaseAssignee(form: CaseInformationForm, option: ServerRecord): CaseInformationForm {
   return {
     ...form,
     AssignedToId: firstText(option.value, option.Id, option.AssigneeId),
@@ -98,7 +94,7 @@ export function chooseCaseAssignee(form: CaseInformationForm, option: Row): Case
   };
 }
 
-export function chooseInspectionArea(form: CaseInformationForm, option: Row): CaseInformationForm {
+export function chooseInspectionArea(form: CaseInformationForm, option: ServerRecord): CaseInformationForm {
   return {
     ...form,
     SiteInspectionAreaId: firstText(option.value, option.SiteInspectionAreaId, option.Id),
@@ -106,7 +102,7 @@ export function chooseInspectionArea(form: CaseInformationForm, option: Row): Ca
   };
 }
 
-export function chooseParentCase(form: CaseInformationForm, option: Row): CaseInformationForm {
+export function chooseParentCase(form: CaseInformationForm, option: ServerRecord): CaseInformationForm {
   return {
     ...form,
     ParentId: firstText(option.value, option.CodeEnforcementId, option.Id),

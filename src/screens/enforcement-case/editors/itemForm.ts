@@ -4,8 +4,12 @@ import { createSafeDate, toFormDate } from '../../../utils/dateDisplay';
 import { jurisdictionDate } from '../../../utils/dates';
 import { isRecord } from '../../../utils/values';
 import type { getManageCodeEnforcementItemParams } from '../routes';
-
-type Row = Record<string, unknown>;
+import {
+  firstTrimmedText as firstText,
+  textOf,
+  trimmedText as trimmed,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 /** An item as the editor saves it: what the item service and its body builders read. */
 export interface ItemFormState {
@@ -17,7 +21,7 @@ export interface ItemFormState {
   /** "MM/DD/YYYY", "" when none. */
   StatusDate: string;
   /** The item's attribute values to edit, or the chosen type's templates (each with a `Value`) to add. */
-  AttributeList: Row[];
+  AttributeList: ServerRecord[];
 }
 
 /**
@@ -40,10 +44,6 @@ export const EMPTY_ITEM_FORM: Readonly<ItemEditorForm> = Object.freeze({
   AttributeList: [],
   editedValues: null,
 });
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => textOf(value).trim();
-const firstText = (...values: unknown[]) => values.map(trimmed).find(value => value !== '') ?? '';
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
 /** The form when the editor opens: empty to add, the route's item to edit. */
@@ -64,7 +64,7 @@ export function itemStartForm(params: ReturnType<typeof getManageCodeEnforcement
 }
 
 /** The id, name and description of a type option, and the templates it brings. */
-export function itemTypeOf(option: Row) {
+export function itemTypeOf(option: ServerRecord) {
   return {
     typeId: firstText(option.value, option.ItemTypeId, option.Id, option.id),
     name: firstText(option.Name) || trimmed(option.label),
@@ -74,7 +74,7 @@ export function itemTypeOf(option: Row) {
 }
 
 /** A template as a field of a new item: its trimmed id and the first value it offers, as text. */
-export function templateEntry(template: Row): Row {
+export function templateEntry(template: ServerRecord): ServerRecord {
   const id = firstText(template.Id, template.id);
   const custom = isRecord(template.CustomAttribute) ? template.CustomAttribute : {};
   const value = [template.Value, template.value, template.DefaultValue, custom.DefaultValue].find(isPresent);
@@ -85,7 +85,11 @@ export function templateEntry(template: Row): Row {
  * The form after a type was chosen: its id and name, its description unless it has none, and its
  * templates as the attribute entries (values typed for another type are gone).
  */
-export function applyItemType(form: ItemEditorForm, option: Row, templates: readonly Row[]): ItemEditorForm {
+export function applyItemType(
+  form: ItemEditorForm,
+  option: ServerRecord,
+  templates: readonly ServerRecord[],
+): ItemEditorForm {
   const type = itemTypeOf(option);
   return {
     ...form,
@@ -103,12 +107,18 @@ export function todayFormDate(): string {
 }
 
 /** The form after a status was chosen: its id and label, and today as its date. */
-export function applyItemStatus(form: ItemEditorForm, option: Row, today = todayFormDate()): ItemEditorForm {
+export function applyItemStatus(
+  form: ItemEditorForm,
+  option: ServerRecord,
+  today = todayFormDate(),
+): ItemEditorForm {
   return { ...form, StatusId: trimmed(option.value), Status: trimmed(option.label), StatusDate: today };
 }
 
 /** The dropdown's statuses: each value once, in list order, labelled by `label`, else `Name`. */
-export function itemStatusChoices(statuses: readonly Row[]): Array<{ label: string; value: string }> {
+export function itemStatusChoices(
+  statuses: readonly ServerRecord[],
+): Array<{ label: string; value: string }> {
   const seen = new Set<string>();
   const choices: Array<{ label: string; value: string }> = [];
   for (const status of statuses) {

@@ -1,12 +1,11 @@
 import { REPORTER_TEXT_FIELDS, type CaseReporterView } from '../../../services/code-enforcement';
 import { isRecord } from '../../../utils/values';
+import { textOf } from '../../../utils/serverRecord';
 
 /** The reporter editor's form: the reporter as both roads give it, without its case. */
 export type ReporterFormState = Omit<CaseReporterView, 'ContextParentId'>;
 
 export type ReporterTextField = (typeof REPORTER_TEXT_FIELDS)[number];
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** True, 1, "1" and "true" in any letter case count as anonymous. */
 function isAnonymousFlag(value: unknown): boolean {

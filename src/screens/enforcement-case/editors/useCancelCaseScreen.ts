@@ -19,6 +19,7 @@ import { getCancelCodeEnforcementCaseParams } from '../routes';
 import { runOfflineSave } from '../shared/editorForm';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CancelCaseFormState {
   CancelStatusId: string;
@@ -29,7 +30,6 @@ export interface CancelCaseFormState {
 
 const EMPTY_FORM: CancelCaseFormState = { CancelStatusId: '', NoteTypeId: '', NoteCodeId: '', NoteText: '' };
 const NO_CODES: NoteCodeOption[] = [];
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The four values trimmed, as both roads send them. */
 export function trimmedCancelForm(form: CancelCaseFormState): CancelCaseFormState {

@@ -24,8 +24,7 @@ import {
   type CaseContactFormState,
 } from './caseContactForm';
 import { useContactMasterSearch } from './useContactMasterSearch';
-
-type Payload = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The case-contact editor: adds a contact of the contact master to the case with a role and its
@@ -53,21 +52,21 @@ export function useManageCaseContactScreen() {
     successMessage: success,
     onSuccess: () => leave.current(),
   });
-  const add = useOnlineSave<Payload>({
+  const add = useOnlineSave<ServerRecord>({
     selectEntry: state => getCodeEnforcementState(state).addContact,
     request: payload => codeEnforcementActions.addCodeEnforcementContactApiRequest(payload),
     reset: () => codeEnforcementActions.addCodeEnforcementContactResetState(),
     failureMessage: t.failedToAddCaseContact,
     ...saveOptions(t.caseContactAddedSuccessfully),
   });
-  const update = useOnlineSave<Payload>({
+  const update = useOnlineSave<ServerRecord>({
     selectEntry: state => getCodeEnforcementState(state).updateContact,
     request: payload => codeEnforcementActions.updateCodeEnforcementContactApiRequest(payload),
     reset: () => codeEnforcementActions.updateCodeEnforcementContactResetState(),
     failureMessage: t.failedToUpdateCaseContact,
     ...saveOptions(t.caseContactUpdatedSuccessfully),
   });
-  const remove = useOnlineSave<Payload>({
+  const remove = useOnlineSave<ServerRecord>({
     selectEntry: state => getCodeEnforcementState(state).deleteContact,
     request: payload => codeEnforcementActions.deleteCodeEnforcementContactApiRequest(payload),
     reset: () => codeEnforcementActions.deleteCodeEnforcementContactResetState(),

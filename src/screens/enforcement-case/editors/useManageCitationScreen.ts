@@ -18,6 +18,7 @@ import {
   useCaseLookup,
   usePicker,
 } from '../shared/useCaseChildEditor';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CitationFormState {
   TypeId: string;
@@ -46,8 +47,6 @@ export const EMPTY_CITATION_FORM: CitationFormState = Object.freeze({
   ResolutionDate: '',
   Resolution: '',
 });
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const ACTIVE_ONLY = { Active: true };
 
 export function citationStartForm(
@@ -102,7 +101,6 @@ export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   permission: 'CodeEnforcementCaseCitations',
   save: manageCodeEnforcementCitation,
   operation: 'CodeEnforcementCitation',
-  entry: 'Citation',
   serverIdKey: 'citationId',
   postBody: buildCodeEnforcementCitationPostBody,
   putBody: buildCodeEnforcementCitationPutBody,

@@ -35,13 +35,12 @@ import {
   type CaseInformationField,
   type CaseInformationForm,
 } from './caseInformationForm';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 type Picker = 'assignee' | 'inspectionArea' | 'parent';
 
 export interface CaseUpdatePayload {
   codeEnforcementId: string;
-  putDto: Row;
+  putDto: ServerRecord;
 }
 
 const NO_OPTIONS: never[] = [];
@@ -96,14 +95,14 @@ export function useManageCodeEnforcementCaseScreen() {
 
   const showSave = gate.isEnabled && !isSaving;
   const typeId = form.TypeId.trim();
-  const statuses = useCaseLookup<Row>({
+  const statuses = useCaseLookup<ServerRecord>({
     condition: isFocused && typeId !== '',
     gate,
     request: () => codeEnforcementActions.codeEnforcementStatusesApiRequest(typeId),
     reset: () => codeEnforcementActions.codeEnforcementStatusesResetState(),
     entry: 'statuses',
-    offlineRead: () => getCodeEnforcementStatusesOffline(typeId) as Promise<Row[]>,
-    onlineMap: answer => mapOnlineCodeEnforcementStatuses(answer) as unknown as Row[],
+    offlineRead: () => getCodeEnforcementStatusesOffline(typeId) as Promise<ServerRecord[]>,
+    onlineMap: answer => mapOnlineCodeEnforcementStatuses(answer),
     operation: 'code enforcement statuses',
     dependencies: [typeId],
   });
@@ -121,26 +120,27 @@ export function useManageCodeEnforcementCaseScreen() {
     operation: 'assignees',
     dependencies: [search.term],
   });
-  const areas = useCaseLookup<Row>({
+  const areas = useCaseLookup<ServerRecord>({
     condition: isFocused && search.open === 'inspectionArea',
     gate,
     request: () => codeEnforcementActions.codeEnforcementInspectionAreasApiRequest(search.term),
     reset: () => codeEnforcementActions.codeEnforcementInspectionAreasResetState(),
     entry: 'inspectionAreas',
     // Offline every local area is offered, whatever is typed.
-    offlineRead: () => getCodeEnforcementInspectionAreasOffline() as Promise<Row[]>,
-    onlineMap: answer => mapOnlineCodeEnforcementInspectionAreas(answer) as unknown as Row[],
+    offlineRead: () => getCodeEnforcementInspectionAreasOffline() as Promise<ServerRecord[]>,
+    onlineMap: answer => mapOnlineCodeEnforcementInspectionAreas(answer),
     operation: 'inspection areas',
     dependencies: [search.term],
   });
-  const parents = useCaseLookup<Row>({
+  const parents = useCaseLookup<ServerRecord>({
     condition: isFocused && search.open === 'parent',
     gate,
     request: () => codeEnforcementActions.codeEnforcementParentsApiRequest(search.term),
     reset: () => codeEnforcementActions.codeEnforcementParentsResetState(),
     entry: 'parents',
-    offlineRead: () => getCodeEnforcementParentsOffline(search.searchText, ownCaseId) as Promise<Row[]>,
-    onlineMap: answer => mapOnlineCodeEnforcementParents(answer, ownCaseId) as unknown as Row[],
+    offlineRead: () =>
+      getCodeEnforcementParentsOffline(search.searchText, ownCaseId) as Promise<ServerRecord[]>,
+    onlineMap: answer => mapOnlineCodeEnforcementParents(answer, ownCaseId),
     operation: 'parent cases',
     dependencies: [search.term, search.searchText, ownCaseId],
   });
@@ -170,7 +170,7 @@ export function useManageCodeEnforcementCaseScreen() {
     }
   };
 
-  const choose = (kind: Picker, option: Row) => {
+  const choose = (kind: Picker, option: ServerRecord) => {
     if (kind === 'assignee') {
       if (isOnline) {
         setForm(current => chooseCaseAssignee(current, option));
@@ -239,7 +239,7 @@ export function useManageCodeEnforcementCaseScreen() {
     onSave,
     statuses,
     statusLabel: statusOption ? String(statusOption.label ?? '') : form.Status,
-    chooseStatus: (option: Row) => setForm(current => chooseCaseStatus(current, option)),
+    chooseStatus: (option: ServerRecord) => setForm(current => chooseCaseStatus(current, option)),
     canPickAssignee: isOnline && showSave,
     picker: search.open,
     openPicker: (kind: Picker) => {
@@ -250,7 +250,7 @@ export function useManageCodeEnforcementCaseScreen() {
     onSearchText: search.onType,
     closePicker: closeLookup,
     choose,
-    options: { assignee: assignees as unknown as Row[], inspectionArea: areas, parent: parents },
+    options: { assignee: assignees, inspectionArea: areas, parent: parents },
     loading: {
       assignee: loading.assignee,
       inspectionArea: isOnline && loading.inspectionArea,

@@ -30,8 +30,7 @@ import {
   resolveItemFormState,
   type ItemEditorForm,
 } from './itemForm';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 const ACTIVE_ONLY = { Active: true };
 
@@ -41,7 +40,6 @@ export const ITEM_EDITOR_FAMILY = caseChildEditorFamily<ItemEditorForm>({
   save: ({ formState, ...args }) =>
     manageCodeEnforcementItem({ ...args, formState: resolveItemFormState(formState) }),
   operation: 'CodeEnforcementItem',
-  entry: 'Item',
   serverIdKey: 'itemId',
   postBody: form => buildCodeEnforcementItemPostBody(resolveItemFormState(form)),
   putBody: form => buildCodeEnforcementItemPutBody(resolveItemFormState(form)),
@@ -75,7 +73,7 @@ export function useManageItemScreen() {
   const { gate, form, setForm } = editor;
   const enabled = gate.isEnabled;
 
-  const types = useCaseLookup<Row>({
+  const types = useCaseLookup<ServerRecord>({
     condition: isFocused && !isEditMode && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemTypesApiRequest(ACTIVE_ONLY),
@@ -85,7 +83,7 @@ export function useManageItemScreen() {
     onlineMap: mapOnlineItemTypes,
     operation: 'item types',
   });
-  const statuses = useCaseLookup<Row>({
+  const statuses = useCaseLookup<ServerRecord>({
     condition: isFocused && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemStatusesApiRequest(ACTIVE_ONLY),
@@ -103,10 +101,10 @@ export function useManageItemScreen() {
   );
   const picker = usePicker(!isEditMode && enabled);
 
-  const chooseType = async (option: Row) => {
+  const chooseType = async (option: ServerRecord) => {
     picker.hide();
     const type = itemTypeOf(option);
-    let templates: Row[] = type.templates;
+    let templates: ServerRecord[] = type.templates;
     if (templates.length === 0 && !gate.isOnline && type.typeId !== '') {
       templates = await getItemTypeAttributesOffline(type.typeId);
     }
@@ -122,7 +120,7 @@ export function useManageItemScreen() {
     typeText: form.Type || form.TypeId,
     types,
     statusChoices,
-    chooseStatus: (option: Row) => setForm(current => applyItemStatus(current, option)),
+    chooseStatus: (option: ServerRecord) => setForm(current => applyItemStatus(current, option)),
     fields,
     enabled,
     onValuesChange: (values: SerializedAttributeValue[]) =>

@@ -20,10 +20,7 @@ import {
   type ReporterFormState,
   type ReporterTextField,
 } from './reporterForm';
-
-type Payload = Record<string, unknown>;
-
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText as trimmed, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest
@@ -45,7 +42,7 @@ export function useManageReporterScreen() {
   const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
-  const update = useOnlineSave<Payload>({
+  const update = useOnlineSave<ServerRecord>({
     selectEntry: state => getCodeEnforcementState(state).updateReporter,
     request: payload => codeEnforcementActions.updateCodeEnforcementReporterApiRequest(payload),
     reset: () => codeEnforcementActions.updateCodeEnforcementReporterResetState(),

@@ -17,6 +17,7 @@ import {
   useCaseLookup,
   usePicker,
 } from '../shared/useCaseChildEditor';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface ViolationFormState {
   CodeReferenceId: string;
@@ -35,8 +36,6 @@ export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
   LegalDescription: '',
   ResolvedDate: '',
 });
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const ACTIVE_ONLY = { Active: true };
 
 /** The form's values when the editor opens: empty to add, the violation's values to edit. */
@@ -80,7 +79,6 @@ export const VIOLATION_EDITOR_FAMILY = caseChildEditorFamily<ViolationFormState>
   permission: 'CodeEnforcementCaseViolations',
   save: manageCodeEnforcementViolation,
   operation: 'CodeEnforcementViolation',
-  entry: 'Violation',
   serverIdKey: 'violationId',
   postBody: buildCodeEnforcementViolationPostBody,
   putBody: buildCodeEnforcementViolationPutBody,

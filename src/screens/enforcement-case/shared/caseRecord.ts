@@ -1,6 +1,5 @@
 import { canEditCodeEnforcementCase, type CodeEnforcementCaseView } from '../../../services/code-enforcement';
-
-const trimmedText = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+import { trimmedText } from '../../../utils/serverRecord';
 
 /**
  * Whether a loaded record is the case a screen asked for: its id is the asked id, or the asked

@@ -4,6 +4,7 @@ import { useCapabilityMode, useOnlineSave, useTranslation } from '../../../hooks
 import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
 import { showToast } from '../../../utils/toast';
 import { messageOf } from '../../../utils/values';
+import type { RootState } from '../../../store/rootReducer';
 
 export interface ChildDeleteIds {
   codeEnforcementId: string;
@@ -36,7 +37,7 @@ export interface CaseChildDeleteOptions<R> {
   deleteOffline: (ids: ChildDeleteIds, row: R) => Promise<boolean>;
   request: (ids: ChildDeleteIds) => UnknownAction;
   reset: () => UnknownAction;
-  selectEntry: (state: any) => OnlineWriteEntry | null | undefined;
+  selectEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   successMessage: string;
   failureMessage: string;
   /** Online without a connection; "No network available." by default. */

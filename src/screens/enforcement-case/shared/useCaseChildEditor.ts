@@ -4,6 +4,7 @@ import type { PermissionKey } from '../../../config/privileges';
 import { useNavigationHelper, useOnlineSave, useQuery, useReduxState } from '../../../hooks';
 import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import type { RootState } from '../../../store/rootReducer';
 import { showToast } from '../../../utils/toast';
 import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
 import { isSameForm, runOfflineSave } from './editorForm';
@@ -25,8 +26,8 @@ export interface ChildEditorTarget {
 export interface CaseChildEditorFamily<F> {
   permission: PermissionKey;
   offlineWrite: (form: F, target: ChildEditorTarget) => Promise<boolean>;
-  selectAddEntry: (state: any) => OnlineWriteEntry | null | undefined;
-  selectUpdateEntry: (state: any) => OnlineWriteEntry | null | undefined;
+  selectAddEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
+  selectUpdateEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   addRequest: (payload: Record<string, unknown>) => UnknownAction;
   updateRequest: (payload: Record<string, unknown>) => UnknownAction;
   addReset: () => UnknownAction;
@@ -42,21 +43,54 @@ export interface CaseChildWrites<F> {
     args: Record<string, unknown> & { formState: F; codeEnforcementId: string; isEditMode: boolean },
   ) => Promise<boolean>;
   /** The store's operations name it: "CodeEnforcementViolation" for `addCodeEnforcementViolation`. */
-  operation: 'CodeEnforcementViolation' | 'CodeEnforcementCitation' | 'CodeEnforcementItem';
-  /** Its entries name it: "Violation" for `addViolation` and `updateViolation`. */
-  entry: 'Violation' | 'Citation' | 'Item';
+  operation: keyof typeof CHILD_WRITES;
   /** The name of the server id in the store's payload and the service's arguments: "violationId". */
   serverIdKey: string;
   postBody: (form: F) => unknown;
   putBody: (form: F) => unknown;
 }
 
+const a = codeEnforcementActions;
+const caseState = getCodeEnforcementState;
+
+/** The store's add and update writes of each kind of case child, with the entries of their outcomes. */
+const CHILD_WRITES = {
+  CodeEnforcementViolation: {
+    selectAddEntry: (state: RootState) => caseState(state).addViolation,
+    selectUpdateEntry: (state: RootState) => caseState(state).updateViolation,
+    addRequest: a.addCodeEnforcementViolationApiRequest,
+    updateRequest: a.updateCodeEnforcementViolationApiRequest,
+    addReset: a.addCodeEnforcementViolationResetState,
+    updateReset: a.updateCodeEnforcementViolationResetState,
+  },
+  CodeEnforcementCitation: {
+    selectAddEntry: (state: RootState) => caseState(state).addCitation,
+    selectUpdateEntry: (state: RootState) => caseState(state).updateCitation,
+    addRequest: a.addCodeEnforcementCitationApiRequest,
+    updateRequest: a.updateCodeEnforcementCitationApiRequest,
+    addReset: a.addCodeEnforcementCitationResetState,
+    updateReset: a.updateCodeEnforcementCitationResetState,
+  },
+  CodeEnforcementItem: {
+    selectAddEntry: (state: RootState) => caseState(state).addItem,
+    selectUpdateEntry: (state: RootState) => caseState(state).updateItem,
+    addRequest: a.addCodeEnforcementItemApiRequest,
+    updateRequest: a.updateCodeEnforcementItemApiRequest,
+    addReset: a.addCodeEnforcementItemResetState,
+    updateReset: a.updateCodeEnforcementItemResetState,
+  },
+} satisfies Record<
+  string,
+  Pick<
+    CaseChildEditorFamily<unknown>,
+    'selectAddEntry' | 'selectUpdateEntry' | 'addRequest' | 'updateRequest' | 'addReset' | 'updateReset'
+  >
+>;
+
 /** The family of a case child whose writes follow the store's add and update operations of its kind. */
 export function caseChildEditorFamily<F>(writes: CaseChildWrites<F>): CaseChildEditorFamily<F> {
-  const actions = codeEnforcementActions as unknown as Record<string, (payload?: unknown) => UnknownAction>;
-  const entryOf = (name: string) => (state: any) =>
-    (getCodeEnforcementState(state) as unknown as Record<string, OnlineWriteEntry>)[name];
   return {
+    ...CHILD_WRITES[writes.operation],
     permission: writes.permission,
     offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
       writes.save({
@@ -66,12 +100,6 @@ export function caseChildEditorFamily<F>(writes: CaseChildWrites<F>): CaseChildE
         ...(isEditMode && rowId !== '' ? { rowId } : {}),
         ...(isEditMode && serverId !== '' ? { [writes.serverIdKey]: serverId } : {}),
       }),
-    selectAddEntry: entryOf(`add${writes.entry}`),
-    selectUpdateEntry: entryOf(`update${writes.entry}`),
-    addRequest: payload => actions[`add${writes.operation}ApiRequest`](payload),
-    updateRequest: payload => actions[`update${writes.operation}ApiRequest`](payload),
-    addReset: () => actions[`add${writes.operation}ResetState`](),
-    updateReset: () => actions[`update${writes.operation}ResetState`](),
     onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
       isEditMode
         ? { codeEnforcementId, [writes.serverIdKey]: serverId, body: writes.putBody(form) }

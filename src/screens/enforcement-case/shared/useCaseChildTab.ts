@@ -6,6 +6,7 @@ import type { RouteName } from '../../../routes/routeNames';
 import { canChangeCaseChildren } from './caseRecord';
 import { useCaseChildDelete, type ChildDeleteIds } from './useCaseChildDelete';
 import { useCaseTabList } from './useCaseTabList';
+import type { RootState } from '../../../store/rootReducer';
 
 /** What the case screen hands a tab whose children the user may change. */
 export interface CaseChildTabProps {
@@ -33,7 +34,7 @@ export interface CaseChildFamily<R> {
   deleteOffline: (ids: ChildDeleteIds) => Promise<boolean>;
   deleteRequest: (ids: ChildDeleteIds) => UnknownAction;
   deleteReset: () => UnknownAction;
-  selectDeleteEntry: (state: any) => OnlineWriteEntry | null | undefined;
+  selectDeleteEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   editorRoute: RouteName;
   /** The editor's parameter that carries the server id (`violationId`, `citationId`, `itemId`). */
   editorIdKey: string;

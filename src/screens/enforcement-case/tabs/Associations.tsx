@@ -16,13 +16,12 @@ import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyle
 import { otherCaseParams } from '../routes';
 import { TabListFailure, TabListSkeleton } from '../parts/CaseTabParts';
 import { useCaseTabList } from '../shared/useCaseTabList';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface AssociationsProps {
   codeEnforcementId: string;
   canQuery: boolean;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const GROUPS: ReadonlyArray<{
   id: string;

@@ -9,6 +9,7 @@ import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyle
 import { TabListFailure } from '../parts/CaseTabParts';
 import { useCaseTabList } from '../shared/useCaseTabList';
 import { caseParentItem, completeInspectionRows, type CaseInspectionContext } from './inspectionRows';
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 export interface InspectionsProps extends Omit<CaseInspectionContext, 'caseNumber' | 'caseType'> {
   canQuery: boolean;
@@ -16,20 +17,18 @@ export interface InspectionsProps extends Omit<CaseInspectionContext, 'caseNumbe
   caseType?: string;
 }
 
-type Row = Record<string, unknown>;
-
 /** The History tab: the case's inspections, each opening in the case or offering its request. */
 export function Inspections({ canQuery, caseNumber = '', caseType = '', ...site }: InspectionsProps) {
   const { translation: t } = useTranslation();
   const { isFocused } = useNavigationHelper();
   const context: CaseInspectionContext = { ...site, caseNumber, caseType };
-  const list = useCaseTabList<Row>({
+  const list = useCaseTabList<ServerRecord>({
     codeEnforcementId: site.codeEnforcementId,
     condition: canQuery && isFocused,
     entry: 'inspections',
     request: id => codeEnforcementActions.codeEnforcementInspectionsApiRequest(id),
     reset: () => codeEnforcementActions.codeEnforcementInspectionsResetState(),
-    offlineRead: id => getInspectionsForCase(id, caseNumber) as Promise<Row[]>,
+    offlineRead: id => getInspectionsForCase(id, caseNumber) as Promise<ServerRecord[]>,
     onlineMap: (answer, id) => mapOnlineInspections(answer, id),
     operation: 'code enforcement inspections',
     dependencies: [canQuery, isFocused, caseNumber],

@@ -13,6 +13,7 @@ import { isActiveFlag } from '../../../utils/converters';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 import { TabListFailure, TabListSkeleton } from '../parts/CaseTabParts';
 import { useCaseTabList } from '../shared/useCaseTabList';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface ParcelsProps {
   codeEnforcementId: string;
@@ -20,8 +21,6 @@ export interface ParcelsProps {
   canQuery: boolean;
   tabIndex?: number;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The parcel's id for its details: `ParcelId`, else `Id`, else the row id. */
 export function parcelIdOf(parcel: Partial<CaseParcelView>): string {

@@ -1,10 +1,9 @@
 import { buildInspectionMarker } from '../../../services/worklist';
 import type { WorkListItem } from '../../../services/worklist';
 import { isRecord } from '../../../utils/values';
+import { textOf, trimmedText, type ServerRecord } from '../../../utils/serverRecord';
 
 /** The History tab's rows made openable: each completed into the work-list item the history list opens. */
-
-type Row = Record<string, unknown>;
 
 export interface CaseInspectionContext {
   codeEnforcementId: string;
@@ -18,9 +17,6 @@ export interface CaseInspectionContext {
   siteState?: string;
   siteZipCode?: string;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedText = (value: unknown) => textOf(value).trim();
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** A coordinate given as a number or numeric text; nothing for "" or text that is no number. */
@@ -64,6 +60,7 @@ export function caseParentItem(context: CaseInspectionContext) {
       status: null,
       siteAddress,
       markerList: marker ? [marker] : [],
+      // Only the parts the history list reads are filled: the case has no assignment, permit or contact.
     } as unknown as WorkListItem,
     Latitude,
     Longitude,
@@ -75,7 +72,10 @@ export function caseParentItem(context: CaseInspectionContext) {
  * keeps its item, completed from the case where empty; any other row with an inspection id gets an
  * item of its own built from its id, type and status; a row without any id is passed on as it is.
  */
-export function completeInspectionRows(rows: readonly Row[], context: CaseInspectionContext): Row[] {
+export function completeInspectionRows(
+  rows: readonly ServerRecord[],
+  context: CaseInspectionContext,
+): ServerRecord[] {
   const parent = caseParentItem(context);
   const caseFields = {
     ParentType: 'CodeEnforcement',
@@ -84,10 +84,10 @@ export function completeInspectionRows(rows: readonly Row[], context: CaseInspec
     ParentNumber: context.caseNumber,
   };
   return rows.map(row => {
-    const own = isRecord(row.inspectionItem) ? (row.inspectionItem as Row) : null;
-    const ownInspection = own && isRecord(own.inspection) ? (own.inspection as Row) : null;
+    const own = isRecord(row.inspectionItem) ? (row.inspectionItem as ServerRecord) : null;
+    const ownInspection = own && isRecord(own.inspection) ? (own.inspection as ServerRecord) : null;
     if (own && ownInspection && trimmedText(ownInspection.InspectionHeaderId) !== '') {
-      const inspection: Row = { ...ownInspection };
+      const inspection: ServerRecord = { ...ownInspection };
       if (isMissing(inspection.Latitude)) {
         inspection.Latitude = parent.Latitude;
       }

@@ -11,8 +11,8 @@ import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/
 import { formatDate } from '../../../utils/dateDisplay';
 import { formatCurrency } from '../../../utils/display';
 import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
+import { textOf } from '../../../utils/serverRecord';
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const dateText = (value: unknown) => formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 const amountOrNull = (value: unknown) =>
   value === undefined || value === null || value === '' ? null : value;

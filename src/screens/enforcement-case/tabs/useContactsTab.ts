@@ -11,6 +11,7 @@ import { caseContactIdOf } from '../../../services/contacts/display';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { useCaseChildDelete } from '../shared/useCaseChildDelete';
 import { useCaseTabList } from '../shared/useCaseTabList';
+import { textOf } from '../../../utils/serverRecord';
 
 /** What the case screen hands the Contacts tab. */
 export interface ContactsTabProps {
@@ -20,8 +21,6 @@ export interface ContactsTabProps {
   /** The case is loaded and editable and the user may change its contacts. */
   canMutate: boolean;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The Contacts tab: the case's contacts in both modes, reloaded on regaining focus and after a

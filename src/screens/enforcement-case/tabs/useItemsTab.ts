@@ -12,13 +12,12 @@ import {
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { formatDate } from '../../../utils/dateDisplay';
 import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
+import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /** An item as the tab may hold it: the views carry no local row id, other senders may. */
 type ItemRow = CaseItemView & { id?: unknown; Id?: unknown };
 
 const NO_FIELDS: AttributeRenderItem[] = [];
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => textOf(value).trim();
 
 /** An item's server id: its own, else the answer's `Id`. */
 export function itemServerId(row: ItemRow): string {

@@ -10,8 +10,7 @@ import {
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { formatDate } from '../../../utils/dateDisplay';
 import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '../../../utils/serverRecord';
 
 /** A violation's server id: its own, else the answer's `Id`. */
 export function violationServerId(row: CaseViolationView & { Id?: unknown }): string {

@@ -12,8 +12,7 @@ import { HELP_QUERY_URL } from '../../../config/constants';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 import { useManageWorkflowStepHoursScreen } from './useManageWorkflowStepHoursScreen';
 import { todayFormDate } from './workflowStepForm';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** Adds or changes one work-hours entry of a workflow step, handed back to the step editor. */
 export function ManageWorkflowStepHoursScreen() {
@@ -61,7 +60,7 @@ export function ManageWorkflowStepHoursScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <SearchSelect<Row>
+      <SearchSelect<ServerRecord>
         visible={editor.pickerOpen}
         title={t.inspector}
         data={editor.options}
@@ -72,7 +71,7 @@ export function ManageWorkflowStepHoursScreen() {
         onQueryChange={editor.onSearchText}
         isLoading={editor.loading}
         onClose={editor.closePicker}
-        onSelect={choice => editor.choose(choice as Row)}
+        onSelect={choice => editor.choose(choice as ServerRecord)}
       />
     </Container>
   );

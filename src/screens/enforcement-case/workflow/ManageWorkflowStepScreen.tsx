@@ -19,8 +19,7 @@ import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyle
 import { useManageWorkflowStepScreen } from './useManageWorkflowStepScreen';
 import { hoursEntryLine, todayFormDate } from './workflowStepForm';
 import { hoursText } from './workflowStepTexts';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** Adds a workflow step to a case, or edits one with its actions and work hours; online only. */
 export function ManageWorkflowStepScreen() {
@@ -52,7 +51,7 @@ export function ManageWorkflowStepScreen() {
                 label={`${t.status} *`}
                 options={editor.stepStatuses}
                 value={form.StatusId}
-                onValueChange={option => editor.chooseStepStatus(option as unknown as Row)}
+                onValueChange={option => editor.chooseStepStatus(option)}
                 fullWidth
               />
               <DateTimePicker
@@ -78,7 +77,7 @@ export function ManageWorkflowStepScreen() {
                 label={`${t.worklist} *`}
                 options={editor.worklists}
                 value={form.Worklist}
-                onValueChange={option => editor.chooseWorklist(option as unknown as Row)}
+                onValueChange={option => editor.chooseWorklist(option)}
                 fullWidth
               />
               <Dropdown
@@ -210,7 +209,7 @@ export function ManageWorkflowStepScreen() {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <SearchSelect<Row>
+      <SearchSelect<ServerRecord>
         visible={editor.picker !== null}
         title={assigning ? t.assignment : t.statusBy}
         data={editor.pickerOptions}
@@ -227,7 +226,7 @@ export function ManageWorkflowStepScreen() {
         onSelect={choice =>
           Array.isArray(choice)
             ? editor.confirmAssignments(choice as SearchSelectChoice[])
-            : editor.choosePerson(choice as Row)
+            : editor.choosePerson(choice as ServerRecord)
         }
       />
       <DiscardChangesModal

@@ -28,8 +28,7 @@ import {
   workHoursResult,
   workHoursStartForm,
 } from './workHoursForm';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 const NO_OPTIONS: AssigneeOption[] = [];
 
 /**
@@ -70,7 +69,7 @@ export function useManageWorkflowStepHoursScreen() {
     dependencies: [isFocused, mode, pickerOpen, search.term],
   });
   const options = useMemo(
-    () => inspectorOptions(userAssignees((query.data ?? NO_OPTIONS) as unknown as Row[]), user),
+    () => inspectorOptions(userAssignees(query.data ?? NO_OPTIONS), user),
     [query.data, user],
   );
 
@@ -104,7 +103,7 @@ export function useManageWorkflowStepHoursScreen() {
     options,
     online,
     loading: online && assignees.loading,
-    choose: (option: Row) => {
+    choose: (option: ServerRecord) => {
       const person = chosenPerson(option);
       setForm(current => ({ ...current, UserId: person.id, UserName: person.name }));
       closePicker();

@@ -57,14 +57,13 @@ import {
   type WorkflowStepForm,
 } from './workflowStepForm';
 import { WORKLISTS } from './workflowStepTexts';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord } from '../../../utils/serverRecord';
 type Picker = 'assignees' | 'statusBy' | 'actionStatusBy';
 
 export interface WorkflowStepSave {
   codeEnforcementId: string;
   stepId?: string;
-  body: Row;
+  body: ServerRecord;
 }
 
 const WORKFLOW_TAB_INDEX = Math.max(codeEnforcementCaseTabKeys.indexOf('workflow'), 0);
@@ -221,7 +220,7 @@ export function useManageWorkflowStepScreen() {
     }
   }, [isFocused]);
 
-  const configuredSteps = useCaseLookup<Row>({
+  const configuredSteps = useCaseLookup<ServerRecord>({
     condition: isFocused && !isEditMode,
     gate,
     request: () =>
@@ -232,7 +231,7 @@ export function useManageWorkflowStepScreen() {
     onlineMap: mapOnlineConfiguredWorkflowSteps,
     operation: 'configured workflow steps',
   });
-  const actionStatuses = useCaseLookup<Row>({
+  const actionStatuses = useCaseLookup<ServerRecord>({
     condition: isFocused && isEditMode,
     gate,
     request: () => codeEnforcementActions.codeEnforcementWorkflowActionStatusesApiRequest(),
@@ -272,7 +271,7 @@ export function useManageWorkflowStepScreen() {
     dispatch(codeEnforcementActions.codeEnforcementAssigneesResetState());
   };
 
-  const choosePerson = (option: Row) => {
+  const choosePerson = (option: ServerRecord) => {
     const person = chosenPerson(option);
     if (search.open === 'statusBy') {
       update(current => ({ ...current, StatusById: person.id, StatusByName: person.name }));
@@ -327,7 +326,7 @@ export function useManageWorkflowStepScreen() {
     );
   };
 
-  const allAssignees = assignees as unknown as Row[];
+  const allAssignees = assignees;
   const pickerOptions = search.open === 'assignees' ? allAssignees : userAssignees(allAssignees);
 
   return {
@@ -341,20 +340,20 @@ export function useManageWorkflowStepScreen() {
     onSave,
     guard: gate.guard,
     worklists: WORKLISTS.map(entry => ({ value: entry.value, label: t[entry.label] })),
-    chooseWorklist: (option: Row) =>
+    chooseWorklist: (option: ServerRecord) =>
       update(current => ({ ...current, Worklist: String(option.value ?? '') })),
     configuredSteps: configuredSteps.filter(option => option.label !== '' && option.value !== '') as Array<
-      Row & { label: string; value: string }
+      ServerRecord & { label: string; value: string }
     >,
-    chooseConfiguredStep: (option: Row) =>
+    chooseConfiguredStep: (option: ServerRecord) =>
       update(current => chooseConfiguredStep(current, option, configuredSteps)),
     stepStatuses: stepStatusOptions(form),
-    chooseStepStatus: (option: Row) => update(current => chooseStepStatus(current, option, user)),
+    chooseStepStatus: (option: ServerRecord) => update(current => chooseStepStatus(current, option, user)),
     setField: (field: 'StatusDate' | 'DueDate', value: string) =>
       update(current => ({ ...current, [field]: value })),
     setReminder: (typed: string) =>
       update(current => ({ ...current, NotificationDuration: reminderText(typed) })),
-    actionStatuses: actionStatuses as Array<Row & { label: string; value: string }>,
+    actionStatuses: actionStatuses as Array<ServerRecord & { label: string; value: string }>,
     canTickActions: ids.initial !== '' && ids.approved !== '',
     canMarkAll: ids.approved !== '',
     allComplete: form.ActionList.length > 0 && form.ActionList.every(action => isActionComplete(action, ids)),
@@ -364,7 +363,7 @@ export function useManageWorkflowStepScreen() {
     },
     toggleAction: (index: number) => update(current => toggleAction(current, index, ids, user)),
     markAllComplete: () => update(current => markAllComplete(current, ids, user)),
-    chooseActionStatus: (index: number, option: Row) =>
+    chooseActionStatus: (index: number, option: ServerRecord) =>
       update(current => chooseActionStatus(current, index, option, user)),
     setActionDate: (index: number, date: string) => update(current => setActionDate(current, index, date)),
     totalHours: totalOfHours(form.HoursList),

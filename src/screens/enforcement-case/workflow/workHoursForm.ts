@@ -5,13 +5,10 @@ import {
   type PendingWorkHoursResult,
   type WorkHoursEntry,
 } from './workflowStepForm';
-
+import { textOf, type ServerRecord } from '../../../utils/serverRecord';
 /** The hours editor's form and its rules. */
 
-type Row = Record<string, unknown>;
 type HoursParams = ReturnType<typeof getManageWorkflowStepHoursParams>;
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The entry as the editor opens it: a new one dated today with "0" hours. */
 export function workHoursStartForm(hour: HoursParams['hour']): WorkHoursEntry {
@@ -36,10 +33,13 @@ export function withCurrentUser(form: WorkHoursEntry, user: CurrentUser): WorkHo
 /** The hours as typed: digits and "." only. */
 export const hoursTyped = (typed: string) => typed.replace(/[^0-9.]/g, '');
 
-const optionId = (option: Row) => textOf(option.value) || textOf(option.Id);
+const optionId = (option: ServerRecord) => textOf(option.value) || textOf(option.Id);
 
 /** The inspectors offered: user assignees, with the signed-in user first when the list lacks them. */
-export function inspectorOptions<O extends Row>(users: readonly O[], user: CurrentUser): Row[] {
+export function inspectorOptions<O extends ServerRecord>(
+  users: readonly O[],
+  user: CurrentUser,
+): ServerRecord[] {
   if (user.id === '' || users.some(option => optionId(option) === user.id)) {
     return [...users];
   }

@@ -4,14 +4,13 @@ import type { WorkflowStepView } from '../../../services/code-enforcement';
 import { toFormDate } from '../../../utils/dateDisplay';
 import { formatDateInISO, jurisdictionDate } from '../../../utils/dates';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
+import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The workflow step editor's form and its rules: the form built from a loaded step, the option lists,
  * the changes a choice makes, the checks of Save in their order, and the bodies of an add and of an
  * update.
  */
-
-type Row = Record<string, unknown>;
 
 export interface WorkflowActionForm {
   Id: string;
@@ -49,8 +48,8 @@ export interface WorkflowStepForm {
   ActionList: WorkflowActionForm[];
   HoursList: WorkHoursEntry[];
   Assignments: AssigneeRef[];
-  CaseAssignmentList: Row[];
-  StepStatusList: Row[];
+  CaseAssignmentList: ServerRecord[];
+  StepStatusList: ServerRecord[];
   CaseTypeStepId: string;
 }
 
@@ -80,13 +79,9 @@ export function emptyWorkflowStepForm(worklist: string = DEFAULT_WORKLIST): Work
     CaseTypeStepId: '',
   };
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedOf = (value: unknown) => textOf(value).trim();
-const recordOf = (value: unknown): Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
-const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value.map(recordOf) : []);
-const firstText = (...values: unknown[]) => textOf(values.find(value => textOf(value) !== ''));
+const recordOf = (value: unknown): ServerRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : {};
+const listOf = (value: unknown): ServerRecord[] => (Array.isArray(value) ? value.map(recordOf) : []);
 
 /** Today as a form date, in the jurisdiction's calendar (the day a date is sent as). */
 export function todayFormDate(): string {
@@ -147,7 +142,7 @@ export function workflowStepFormFromStep(step: WorkflowStepView, routeWorklist: 
 // Option lists
 // ---------------------------------------------------------------------------------------------------
 
-export type StatusOption = { label: string; value: string } & Row;
+export type StatusOption = { label: string; value: string } & ServerRecord;
 
 /** The statuses a step may take, from its definition; approving ones carry "*" after their name. */
 export function stepStatusOptions(form: Pick<WorkflowStepForm, 'StepStatusList'>): StatusOption[] {
@@ -165,10 +160,11 @@ export interface ActionStatusIds {
   approved: string;
 }
 
-const optionId = (option: Row | undefined) => (option ? trimmedOf(option.value) || trimmedOf(option.Id) : '');
+const optionId = (option: ServerRecord | undefined) =>
+  option ? trimmedOf(option.value) || trimmedOf(option.Id) : '';
 
 /** The first initial and the first approved action status; "" for one the lookup lacks. */
-export function actionStatusIds(statuses: readonly Row[]): ActionStatusIds {
+export function actionStatusIds(statuses: readonly ServerRecord[]): ActionStatusIds {
   return {
     initial: optionId(statuses.find(status => status.InitialStatus === true)),
     approved: optionId(statuses.find(status => status.ApprovedStatus === true)),
@@ -176,7 +172,7 @@ export function actionStatusIds(statuses: readonly Row[]): ActionStatusIds {
 }
 
 /** The assignees who may have set a status: users, and assignees of no stated type. */
-export function userAssignees<O extends Row>(options: readonly O[]): O[] {
+export function userAssignees<O extends ServerRecord>(options: readonly O[]): O[] {
   return options.filter(option => {
     const type = textOf(option.AssigneeType).toLowerCase();
     return type === '' || type === 'user';
@@ -190,8 +186,8 @@ export function userAssignees<O extends Row>(options: readonly O[]): O[] {
 /** A configured step chosen in add mode; an empty reminder takes the step's default reminder. */
 export function chooseConfiguredStep(
   form: WorkflowStepForm,
-  chosen: Row,
-  configured: readonly Row[],
+  chosen: ServerRecord,
+  configured: readonly ServerRecord[],
 ): WorkflowStepForm {
   const chosenId = firstText(chosen.value, chosen.Id);
   const step = configured.find(option => firstText(option.value, option.Id) === chosenId) ?? chosen;
@@ -208,7 +204,11 @@ export function chooseConfiguredStep(
 }
 
 /** A status chosen for the step: stamped with today and the current user. */
-export function chooseStepStatus(form: WorkflowStepForm, chosen: Row, user: CurrentUser): WorkflowStepForm {
+export function chooseStepStatus(
+  form: WorkflowStepForm,
+  chosen: ServerRecord,
+  user: CurrentUser,
+): WorkflowStepForm {
   return {
     ...form,
     StatusId: firstText(chosen.value, chosen.Id),
@@ -222,7 +222,7 @@ export function chooseStepStatus(form: WorkflowStepForm, chosen: Row, user: Curr
 export const reminderText = (typed: string) => typed.replace(/\D/g, '');
 
 /** A person chosen in a status-by picker, as {id, name}. */
-export function chosenPerson(option: Row): CurrentUser {
+export function chosenPerson(option: ServerRecord): CurrentUser {
   return {
     id: firstText(option.value, option.Id, option.AssigneeId),
     name: firstText(option.label, option.Name),
@@ -270,7 +270,7 @@ const statusStamp = (statusId: string, user: CurrentUser) => ({
 export function chooseActionStatus(
   form: WorkflowStepForm,
   index: number,
-  chosen: Row,
+  chosen: ServerRecord,
   user: CurrentUser,
 ): WorkflowStepForm {
   return updateAction(form, index, action => ({
@@ -361,7 +361,7 @@ export interface PendingWorkHoursResult extends WorkHoursEntry {
  */
 export function mergeHoursResult(
   entries: readonly WorkHoursEntry[],
-  result: PendingWorkHoursResult | Row,
+  result: PendingWorkHoursResult | ServerRecord,
 ): WorkHoursEntry[] {
   const entry: WorkHoursEntry = {
     Id: textOf(result.Id),
@@ -461,7 +461,7 @@ export function workflowStepFormFailure(
 }
 
 /** Sets `key` to the value unless it is empty (so the key is absent from the JSON). */
-function putUnlessEmpty(body: Row, key: string, value: string) {
+function putUnlessEmpty(body: ServerRecord, key: string, value: string) {
   if (value !== '') {
     body[key] = value;
   }
@@ -469,7 +469,7 @@ function putUnlessEmpty(body: Row, key: string, value: string) {
 
 const isoOf = (date: string) => (date.trim() === '' ? '' : formatDateInISO(date.trim()));
 
-function putSchedule(body: Row, form: WorkflowStepForm) {
+function putSchedule(body: ServerRecord, form: WorkflowStepForm) {
   putUnlessEmpty(body, 'DueDate', isoOf(form.DueDate));
   if (form.NotificationDuration.trim() !== '') {
     body.NotificationDuration = Number(form.NotificationDuration.trim());
@@ -477,23 +477,23 @@ function putSchedule(body: Row, form: WorkflowStepForm) {
 }
 
 /** The body that adds a step. */
-export function buildWorkflowStepPostBody(form: WorkflowStepForm): Row {
-  const body: Row = { WorkflowStepId: form.WorkflowStepId, Worklist: form.Worklist };
+export function buildWorkflowStepPostBody(form: WorkflowStepForm): ServerRecord {
+  const body: ServerRecord = { WorkflowStepId: form.WorkflowStepId, Worklist: form.Worklist };
   putSchedule(body, form);
   body.AssignmentList = form.Assignments.map(assignee => textOf(assignee.Id)).filter(id => id.trim() !== '');
   return body;
 }
 
 /** The body that updates a step; hours entries removed in the form are simply left out. */
-export function buildWorkflowStepPutBody(form: WorkflowStepForm): Row {
-  const body: Row = {};
+export function buildWorkflowStepPutBody(form: WorkflowStepForm): ServerRecord {
+  const body: ServerRecord = {};
   putUnlessEmpty(body, 'CaseTypeStepId', form.CaseTypeStepId);
   body.StatusId = form.StatusId;
   putUnlessEmpty(body, 'StatusDate', isoOf(form.StatusDate));
   putUnlessEmpty(body, 'StatusById', form.StatusById);
   putSchedule(body, form);
   body.ActionList = form.ActionList.map(action => {
-    const entry: Row = {};
+    const entry: ServerRecord = {};
     putUnlessEmpty(entry, 'Id', action.Id);
     entry.StatusId = action.StatusId;
     putUnlessEmpty(entry, 'StatusDate', isoOf(action.StatusDate));
@@ -501,7 +501,7 @@ export function buildWorkflowStepPutBody(form: WorkflowStepForm): Row {
     return entry;
   });
   body.AssignmentList = form.Assignments.map(assignee => {
-    const entry: Row = {};
+    const entry: ServerRecord = {};
     const loaded = form.CaseAssignmentList.find(
       record => trimmedOf(recordOf(record.Assignee).Id) === assignee.Id,
     );
@@ -510,7 +510,7 @@ export function buildWorkflowStepPutBody(form: WorkflowStepForm): Row {
     return entry;
   });
   body.HoursList = form.HoursList.map(hours => {
-    const entry: Row = {};
+    const entry: ServerRecord = {};
     putUnlessEmpty(entry, 'Id', hours.Id);
     entry.UserId = hours.UserId;
     putUnlessEmpty(entry, 'WorkedOnDate', isoOf(hours.WorkedOnDate));

@@ -2,6 +2,7 @@ import { DATE_TIME_FORMATS, WorkListTypes } from '../../../config/constants';
 import type { TranslationTexts } from '../../../i18n';
 import type { WorkflowStepView } from '../../../services/code-enforcement';
 import { formatDate } from '../../../utils/dateDisplay';
+import { textOf, trimmedText as trimmedOf } from '../../../utils/serverRecord';
 
 /**
  * What the workflow tab shows of a step: its key and id, the steps of one worklist with their total,
@@ -33,9 +34,6 @@ export const WORKLISTS: ReadonlyArray<{ value: WorklistValue; label: keyof Texts
 ];
 
 export const DEFAULT_WORKLIST: WorklistValue = WorkListTypes.Review;
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedOf = (value: unknown) => textOf(value).trim();
 const recordOf = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)

@@ -1,12 +1,13 @@
 import React from 'react';
 import { SearchSelect } from '../../../components';
+import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** A list picker as the request forms hold it: open or not, its rows, and what choosing does. */
 interface ListPicker {
   open: boolean;
-  rows: readonly unknown[];
+  rows: ServerRecord[];
   close: () => void;
-  onSelect: (row: any) => void;
+  onSelect: (row: unknown) => void;
 }
 
 /** A picker whose rows the server searches for the typed term. */
@@ -23,13 +24,18 @@ export interface RequestPickersProps {
 }
 
 /** The case type, assignee and parcel pickers of the request editor and the create forms. */
-export function RequestPickers({ labels, caseTypePicker, assigneePicker, parcelPicker }: RequestPickersProps) {
+export function RequestPickers({
+  labels,
+  caseTypePicker,
+  assigneePicker,
+  parcelPicker,
+}: RequestPickersProps) {
   return (
     <>
       <SearchSelect
         visible={caseTypePicker.open}
         title={labels.caseType}
-        data={caseTypePicker.rows as any[]}
+        data={caseTypePicker.rows}
         keyList={['Name', 'Description']}
         onSelect={caseTypePicker.onSelect}
         onClose={caseTypePicker.close}
@@ -37,7 +43,7 @@ export function RequestPickers({ labels, caseTypePicker, assigneePicker, parcelP
       <SearchSelect
         visible={assigneePicker.open}
         title={labels.assignedTo}
-        data={assigneePicker.rows as any[]}
+        data={assigneePicker.rows}
         keyList={['Name']}
         filterLocally={false}
         isLoading={assigneePicker.loading}
@@ -48,7 +54,7 @@ export function RequestPickers({ labels, caseTypePicker, assigneePicker, parcelP
       <SearchSelect
         visible={parcelPicker.open}
         title={labels.parcel}
-        data={parcelPicker.rows as any[]}
+        data={parcelPicker.rows}
         keyList={['Number', 'addressLine']}
         filterLocally={false}
         isLoading={parcelPicker.loading}

@@ -25,6 +25,7 @@ import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/
 import { getPrivilegesState } from '../../../store/privileges/slice';
 import { themes } from '../../../theme';
 import { formatDate } from '../../../utils/dateDisplay';
+import { trimmedText as text } from '../../../utils/serverRecord';
 
 export interface CodeEnforcementCasePanelProps {
   codeEnforcementId?: string;
@@ -38,8 +39,6 @@ const styles = StyleSheet.create({
   body: { gap: themes.size(8) },
   open: { alignSelf: 'flex-start', margin: themes.size(16) },
 });
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim());
 
 /** A short summary of an inspection's enforcement case, and the road to the case itself. */
 export function CodeEnforcementCasePanel({

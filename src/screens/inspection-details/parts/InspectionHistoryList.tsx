@@ -18,6 +18,7 @@ import {
 } from '../../../services/worklist';
 import { themes } from '../../../theme';
 import { formatDate } from '../../../utils/dateDisplay';
+import { textOf as text, trimmedText as trim } from '../../../utils/serverRecord';
 
 export interface InspectionHistoryListProps {
   permitInspectionsList?: readonly HistoryRowLike[];
@@ -34,9 +35,6 @@ const styles = StyleSheet.create({
   skeletons: { gap: themes.size(12), padding: themes.size(16) },
   fill: { flexGrow: 1 },
 });
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const trim = (value: unknown): string => text(value).trim();
 
 /** The inspections of one parent record: open a row, its notes, or request one without a status. */
 export function InspectionHistoryList({

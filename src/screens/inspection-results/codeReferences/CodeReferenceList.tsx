@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import { Accordion, ListItemSkeleton } from '../../../components';
 import { useAppTranslation } from '../../../i18n';
 import type { OccurrenceCodeReferenceView } from '../../../services/inspection-results';
-import { textOf, trimmedOf } from '../resultsValues';
+
 import { ManageCodeReferences } from './ManageCodeReferences';
+import { textOf, trimmedText as trimmedOf } from '../../../utils/serverRecord';
 
 export interface CodeReferenceListProps {
   data?: OccurrenceCodeReferenceView[];

@@ -3,8 +3,9 @@ import { Pressable, View } from 'react-native';
 import { Button, Dropdown, Icon, SearchSelect, TextInput } from '../../../components';
 import type { OccurrenceCodeReferenceView } from '../../../services/inspection-results';
 import { AddEditorPage, DeleteConfirmation, editorStyles } from '../editorPage';
-import { textOf } from '../resultsValues';
+
 import { useManageCodeReferences, type EditorMode } from './useManageCodeReferences';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface ManageCodeReferencesProps {
   data?: OccurrenceCodeReferenceView;

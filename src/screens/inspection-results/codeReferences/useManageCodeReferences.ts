@@ -27,13 +27,19 @@ import {
   manageCodeReferenceResetState,
   occurrenceActionsApiRequest,
   occurrenceActionsResetState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { isValidCodeReferencesForm } from '../../../utils/validators';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { getCodeReferencesParam } from '../routes';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 export type EditorMode = 'add' | 'edit';
 
@@ -174,9 +180,9 @@ export function useManageCodeReferences({
     setUnsaved(true);
   };
 
-  const chooseAction = (option: Row) => change({ InspectionActionId: option.value, action: option });
+  const chooseAction = (option: ServerRecord) => change({ InspectionActionId: option.value, action: option });
 
-  const pickCode = (choice: Row) => {
+  const pickCode = (choice: ServerRecord) => {
     setPickerVisible(false);
     change({
       Title: choice.Name,

@@ -19,12 +19,13 @@ import {
 import type { LookupOption } from '../../../services/inspection-results';
 import { themes } from '../../../theme';
 import type { getInspectionEditParams } from '../routes';
-import { textOf, type Row } from '../resultsValues';
+
 import { InspectionLocationMap } from './InspectionLocationMap';
 import { InspectionNotesAttachments } from './InspectionNotesAttachments';
 import { RequestInspectionDialogs } from './RequestInspectionDialogs';
 import { TimeManagement } from './TimeManagement';
 import { useCompleteTab } from './useCompleteTab';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CompleteTabProps {
   data: ReturnType<typeof getInspectionEditParams>;
@@ -78,7 +79,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
           <>
             {tab.isOnline ? (
               <InspectionLocationMap
-                currentItem={tab.shownItem as unknown as Row}
+                currentItem={tab.shownItem}
                 latitude={form.Latitude}
                 longitude={form.Longitude}
                 canEdit={tab.mapEditable}
@@ -133,7 +134,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
                 <TimeManagement
                   reasonList={tab.reasons}
                   timeSlotList={tab.timeSlots}
-                  currentItem={tab.shownItem as unknown as Row}
+                  currentItem={tab.shownItem}
                   isStatusExcluded={tab.isStatusExcluded}
                   formData={form}
                   setValue={tab.setValue}
@@ -153,7 +154,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
                   headline={translation.attachmentNotesHeadline}
                   surface="fullWidthSection"
                   enableGroupBehavior>
-                  <InspectionNotesAttachments currentItem={tab.shownItem as unknown as Row} />
+                  <InspectionNotesAttachments currentItem={tab.shownItem} />
                 </Accordion>
               )}
             </AccordionGroup>

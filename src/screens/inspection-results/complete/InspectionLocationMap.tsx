@@ -16,10 +16,11 @@ import { themes } from '../../../theme';
 import { formatAddress, formatGroupedSiteAddress } from '../../../utils/address';
 import { isNonZeroCoordinate } from '../../../utils/display';
 import { showToast } from '../../../utils/toast';
-import { recordOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
+import { firstGiven as firstSet, type ServerRecord } from '../../../utils/serverRecord';
 
 export interface InspectionLocationMapProps {
-  currentItem: Row;
+  currentItem: ServerRecord;
   latitude?: number | string | null;
   longitude?: number | string | null;
   canEdit: boolean;
@@ -40,9 +41,6 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute', right: themes.size(8), bottom: themes.size(8) },
   address: { padding: themes.size(8), textAlign: 'center' },
 });
-
-const firstSet = (...values: unknown[]) =>
-  values.find(value => value !== undefined && value !== null && value !== '');
 function coordinate(...values: unknown[]): number {
   const number = Number(firstSet(...values) ?? 0);
   return Number.isFinite(number) ? number : 0;

@@ -25,13 +25,18 @@ import {
   occurrenceAttachmentsResetState,
   saveOccurrenceAttachmentApiRequest,
   saveOccurrenceAttachmentResetState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { themes } from '../../../theme';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { useOnlineWrite } from '../codeReferences/useManageCodeReferences';
-import { firstFilled, recordOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
+import {
+  firstTrimmedText as firstFilled,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
@@ -44,7 +49,7 @@ const styles = StyleSheet.create({
 });
 
 /** The occurrence's files with open, add and delete, and the ways to its notes and its report. */
-export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }) {
+export function InspectionNotesAttachments({ currentItem }: { currentItem: ServerRecord }) {
   const { translation } = useAppTranslation();
   const { isFocused, navigate } = useNavigationHelper();
   const isOnline = useCapabilityMode() === 'online';
@@ -79,8 +84,7 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }
   const list = useQuery<AttachmentEntry[]>({
     dataTransform: {
       offlineQueryFn: () => getInspectionAttachmentsList({ parentId: occurrenceId }),
-      onlineQueryFn: (answer: never) =>
-        mapOnlineOccurrenceAttachments(answer) as unknown as AttachmentEntry[],
+      onlineQueryFn: (answer: never) => mapOnlineOccurrenceAttachments(answer),
     },
     onlineData: serverMode ? online.occurrenceAttachments.data : undefined,
     options: { delayLoading: 0, initialData: [], notifyOnError: false },
@@ -130,7 +134,7 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }
   };
   const picker = useDocumentPicker({ onSuccessCallback: onPicked, onErrorCallback: fail });
 
-  const onDelete = (attachment: Row) =>
+  const onDelete = (attachment: ServerRecord) =>
     checkAuthorization(async () => {
       if (!attachment) {
         return;
@@ -216,7 +220,7 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Row }
       />
       <Attachment
         fileList={list.data as never}
-        onDelete={file => onDelete(file as Row)}
+        onDelete={file => onDelete(file as ServerRecord)}
         checkAuthorization={checkAuthorization}
         resolveDownloadUrl={blobId =>
           serverMode ? getOccurrenceAttachmentBlobUrl({ occurrenceId, attachmentId: blobId }) : undefined

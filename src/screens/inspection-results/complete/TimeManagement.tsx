@@ -4,8 +4,9 @@ import { Button, DateTimePicker, Dropdown, TextInput } from '../../../components
 import type { CompleteInspectionForm, LookupOption } from '../../../services/inspection-results';
 import { themes } from '../../../theme';
 import { isValidNumericInput } from '../../../utils/validators';
-import { textOf } from '../resultsValues';
+
 import { useTimeManagement, type TimeManagementInput } from './useTimeManagement';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface TimeManagementProps extends TimeManagementInput {
   reasonList?: LookupOption[];

@@ -38,8 +38,14 @@ import type { RequestInspectionState } from '../../../store/request-inspection/s
 import { formatDate, now } from '../../../utils/dateDisplay';
 import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 const { DATE_WITH_SLASHES, TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
 
@@ -97,7 +103,7 @@ export function defaultReasonOf(
 }
 
 /** The marker position the item carries (0 and 0 when it has none). */
-function markerPosition(item: Row): { lat?: unknown; lng?: unknown } {
+function markerPosition(item: ServerRecord): { lat?: unknown; lng?: unknown } {
   const list = item.markerList;
   const first = recordOf(Array.isArray(list) ? list[0] : list);
   return recordOf(first.position);
@@ -122,7 +128,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   const request = useRequestInspectionOnline({
     currentItem: data.currentItem,
     isRequestedInspection: isRequested,
-    permitInspectionMeta: data.permitInspectionMeta as Row | null,
+    permitInspectionMeta: data.permitInspectionMeta as ServerRecord | null,
   });
 
   const [form, setForm] = useState<CompleteInspectionForm>(EMPTY_FORM);
@@ -132,7 +138,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   const rememberedStatus = useRef<LookupOption | null>(null);
   const lastSeenOccurrence = useRef('');
   const [pickedLocation, setPickedLocation] = useState<LatLng | null>(null);
-  const [timeOverlay, setTimeOverlay] = useState<Row | null>(null);
+  const [timeOverlay, setTimeOverlay] = useState<ServerRecord | null>(null);
 
   const routeInspection = recordOf(routeItem.inspection);
   const routeDetails = recordOf(routeItem.caseInspectionDetails);
@@ -168,12 +174,13 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     headerId !== '' &&
     !inspectionState.caseInspectionError &&
     (inspectionState.caseInspectionLoading || detailsAnswer === null);
-  const itemQuery = useQuery<Row>({
+  const itemQuery = useQuery<ServerRecord>({
     dataTransform: {
       offlineQueryFn: () => routeItem,
       onlineQueryFn: (answer: never) =>
+        // The route's item is the work-list item the list opened, carried as a loose record.
         (mapCaseInspectionDetailsToCompleteItem(answer, routeItem as unknown as WorkListItem) ??
-          routeItem) as Row,
+          routeItem) as ServerRecord,
     },
     onlineData: detailsAnswer,
     options: { delayLoading: 0, initialData: routeItem, notifyOnError: false },
@@ -545,7 +552,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   };
 
   // 9. The inspector list.
-  const chooseInspector = (row: Row) => {
+  const chooseInspector = (row: ServerRecord) => {
     setForm(current => ({
       ...current,
       InspectorId: firstFilled(row.InspectorId, row.value),
@@ -613,7 +620,8 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     onLocationPicked,
     resolveCoordinates,
     refreshAfterSave,
-    mergeTimeOverlay: (values: Row) => setTimeOverlay(current => ({ ...(current ?? {}), ...values })),
+    mergeTimeOverlay: (values: ServerRecord) =>
+      setTimeOverlay(current => ({ ...(current ?? {}), ...values })),
     inspectorListVisible,
     openInspectorList: () => setInspectorListVisible(true),
     closeInspectorList: () => setInspectorListVisible(false),

@@ -8,7 +8,8 @@ import {
   updateOccurrenceResetState,
   type RequestInspectionState,
 } from '../../../store/request-inspection/slice';
-import { textOf } from '../resultsValues';
+
+import { textOf } from '../../../utils/serverRecord';
 
 type Root = { requestInspectionReducer: RequestInspectionState };
 

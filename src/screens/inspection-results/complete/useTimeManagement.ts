@@ -16,11 +16,17 @@ import { isImmutableOccurrence, toReadonlyFlag } from '../../../services/privile
 import { formatDate } from '../../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 export interface TimeManagementInput {
-  currentItem: Row;
+  currentItem: ServerRecord;
   formData: CompleteInspectionForm;
   setValue: (field: string, value: unknown) => void;
   isStatusExcluded?: boolean;
@@ -28,7 +34,7 @@ export interface TimeManagementInput {
   isOnline?: boolean;
   requestOnlineSave: (state: CompleteInspectionForm) => boolean;
   onOnlineSaveSuccess: () => void;
-  onOfflineSaveSuccess: (values: Row) => void;
+  onOfflineSaveSuccess: (values: ServerRecord) => void;
   resolveSaveCoordinates: (state: CompleteInspectionForm) => CompleteInspectionForm;
   warnings: Pick<OccurrenceSaveWarnings, 'showWarningsFromResponse' | 'showInitialStatusWarning'>;
 }
@@ -37,10 +43,10 @@ const slotToSave = (value: unknown) => (textOf(value) === 'None' ? '' : textOf(v
 const isoOrUnset = (value: string): string | undefined => (value === '' ? undefined : value);
 
 /** The values an offline time save lays over the shown occurrence until it is read again. */
-export function offlineTimeOverlay(state: CompleteInspectionForm): Row {
+export function offlineTimeOverlay(state: CompleteInspectionForm): ServerRecord {
   const start = formatOccurrenceStartTimeInISO(state.StartTime, state.Date);
   const requestDate = trimmedOf(state.RequestDate);
-  const overlay: Row = {
+  const overlay: ServerRecord = {
     Date: isoOrUnset(formatDateInISO(state.Date)),
     StartTime: isoOrUnset(start),
     TravelMinutes: toWholeMinutes(state.TravelMinutes),

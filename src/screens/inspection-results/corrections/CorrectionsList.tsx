@@ -2,8 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 import { Accordion, ListItemSkeleton } from '../../../components';
 import type { OccurrenceCorrectionView } from '../../../services/inspection-results';
-import { recordOf, textOf } from '../resultsValues';
+import { recordOf } from '../resultsValues';
 import { ManageCorrections } from './ManageCorrections';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface CorrectionsListProps {
   data?: OccurrenceCorrectionView[];

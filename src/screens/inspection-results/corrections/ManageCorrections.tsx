@@ -14,8 +14,9 @@ import {
 import type { LookupOption, OccurrenceCorrectionView } from '../../../services/inspection-results';
 import { AddEditorPage, DeleteConfirmation, editorStyles } from '../editorPage';
 import type { EditorMode } from '../codeReferences/useManageCodeReferences';
-import { textOf } from '../resultsValues';
+
 import { useManageCorrections } from './useManageCorrections';
+import { textOf } from '../../../utils/serverRecord';
 
 export interface ManageCorrectionsProps {
   data?: OccurrenceCorrectionView;

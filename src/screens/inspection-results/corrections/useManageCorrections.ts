@@ -41,14 +41,20 @@ import {
   manageCorrectionResetState,
   saveCorrectionAttachmentApiRequest,
   saveCorrectionAttachmentResetState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { formatDateInISO, jurisdictionDate } from '../../../utils/dates';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
 import { useOnlineWrite, type EditorMode } from '../codeReferences/useManageCodeReferences';
 import { getCorrectionsParam } from '../routes';
-import { firstFilled, recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
+import {
+  firstTrimmedText as firstFilled,
+  textOf,
+  trimmedText as trimmedOf,
+  type ServerRecord,
+} from '../../../utils/serverRecord';
 
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
@@ -212,7 +218,7 @@ export function useManageCorrections({
     setUnsaved(true);
   };
 
-  const pickStandard = (row: Row) => {
+  const pickStandard = (row: ServerRecord) => {
     setStandardVisible(false);
     const levelId = textOf(recordOf(row.defaultCorrectionLevel).DefaultCorrectionLevelId);
     const level = levelId === '' ? undefined : levels.find(option => textOf(option.value) === levelId);
@@ -373,7 +379,7 @@ export function useManageCorrections({
   };
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
-  const removeAttachment = async (attachment: Row) => {
+  const removeAttachment = async (attachment: ServerRecord) => {
     if (isOnline) {
       if (correctionId === '' || actionId === '') {
         notFound();
@@ -427,7 +433,7 @@ export function useManageCorrections({
     );
 
   const attachments = useMemo(
-    () => (Array.isArray(entry.attachments) ? (entry.attachments as Row[]) : []),
+    () => (Array.isArray(entry.attachments) ? (entry.attachments as ServerRecord[]) : []),
     [entry],
   );
 

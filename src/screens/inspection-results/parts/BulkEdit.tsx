@@ -23,12 +23,13 @@ import {
   correctionStatusesApiRequest,
   correctionStatusesResetState,
   getInspectionActionState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { themes } from '../../../theme';
 import { showToast } from '../../../utils/toast';
-import { trimmedOf } from '../resultsValues';
+
 import { useOnlineLoad } from '../useOnlineLoad';
 import { handleBulkEditError, handleBulkEditResult } from './bulkEditFeedback';
+import { trimmedText as trimmedOf } from '../../../utils/serverRecord';
 
 const EMPTY_FORM: BulkStatusForm = { StatusId: '', status: undefined };
 

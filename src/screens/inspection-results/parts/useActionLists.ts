@@ -22,12 +22,13 @@ import {
   actionStandardTextApiRequest,
   actionStandardTextResetState,
   getInspectionActionState,
-} from '../../../store/inspection-action/slice';
+} from '../../../store/inspection-results/slice';
 import { jurisdictionDate } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { getInspectionEditParams } from '../routes';
-import { recordOf, textOf, trimmedOf, type Row } from '../resultsValues';
+import { recordOf } from '../resultsValues';
+import { textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
 export interface ActionListsInput {
   data: OccurrenceActionView[];
@@ -39,7 +40,7 @@ type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectStandardTexts = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state).standardTextOptions;
 
-const keyOf = (action: Row) => trimmedOf(action.CaseInspectionOccurrenceActionId);
+const keyOf = (action: ServerRecord) => trimmedOf(action.CaseInspectionOccurrenceActionId);
 // Today in the jurisdiction: the day a date is sent as.
 const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 

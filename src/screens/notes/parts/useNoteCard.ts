@@ -19,6 +19,7 @@ import { showToast } from '../../../utils/toast';
 import { describeFailure } from '../../../utils/values';
 import { noteOperation, withPayload } from '../noteFamilies';
 import { useFamilyWrite, useNoteFamily } from '../useNoteFamily';
+import { textOf as text, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 export interface NoteCardProps {
   noteItem: NoteListItem;
@@ -35,9 +36,6 @@ export interface NoteCardProps {
   occurrenceId?: string;
   isContractor?: boolean;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmed = (value: unknown) => text(value).trim();
 
 /** The keys an attachment is known by: its id, server id and blob id. */
 function keysOf(attachment: Partial<NoteAttachmentItem>): string[] {

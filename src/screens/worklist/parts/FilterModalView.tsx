@@ -12,7 +12,7 @@ import {
 } from '../../../components';
 import { FILTER_BY_TYPE_OPTIONS } from '../../../config/constants';
 import { useLocalStorage } from '../../../hooks/useLocalStorage';
-import { useAppTranslation } from '../../../i18n';
+import { labelText, useAppTranslation } from '../../../i18n';
 import {
   canApplyFilters,
   CUSTOM_DATE_FILTER,
@@ -65,7 +65,6 @@ export function FilterModalView({
   appliedFilterData = EMPTY_FILTER_DATA,
 }: FilterModalViewProps) {
   const { translation } = useAppTranslation();
-  const texts = translation as unknown as Record<string, string | undefined>;
   const { localValue } = useLocalStorage();
   const [form, setForm] = useState<FilterData>(appliedFilterData);
 
@@ -120,7 +119,7 @@ export function FilterModalView({
               key={option.id}
               id={option.id}
               {...BOX_LOOK}
-              label={texts[option.label] ?? option.label}
+              label={labelText(translation, option.label)}
               checked={form.selectedTypeFilters.includes(option.value)}
               onToggle={() => setForm(current => toggleTypeFilter(current, option.value))}
             />

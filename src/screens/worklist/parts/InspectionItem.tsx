@@ -5,6 +5,7 @@ import { useAppTranslation } from '../../../i18n';
 import { contactInfoText, getInspectionParentTypeLabel, type WorkListItem } from '../../../services/worklist';
 import { themes } from '../../../theme';
 import { resolveContactCommunicationChannels } from '../../../utils/contactChannels';
+import { textOf as text } from '../../../utils/serverRecord';
 
 export interface InspectionItemProps {
   data: WorkListItem;
@@ -17,8 +18,6 @@ const styles = StyleSheet.create({
   rows: { gap: themes.size(4) },
   tabletRows: { flexDirection: 'row', gap: themes.size(16) },
 });
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** One card of the inspection list: type, number and parent kind; comment and contact when opened. */
 export function InspectionItem({ data, isSelected, onSelect, onEdit }: InspectionItemProps) {
@@ -39,7 +38,7 @@ export function InspectionItem({ data, isSelected, onSelect, onEdit }: Inspectio
         headline={text(inspection.ParentNumber)}
         extraSubLine={getInspectionParentTypeLabel(
           inspection.ParentType,
-          translation as unknown as Record<string, unknown>,
+          translation,
           data.assignment?.AssignmentType,
         )}
         isSelected={isSelected}

@@ -6,8 +6,8 @@ import {
   permitInspectionTypesApiRequest,
 } from '../../../../src/store/dropdown/slice';
 import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
-import { watchInspectionActionRequests } from '../../../../src/store/inspection-action/saga';
-import { getInspectionActionState, inspectionActions } from '../../../../src/store/inspection-action/slice';
+import { watchInspectionActionRequests } from '../../../../src/store/inspection-results/saga';
+import { getInspectionActionState, inspectionActions } from '../../../../src/store/inspection-results/slice';
 import { watchRequestInspectionRequests } from '../../../../src/store/request-inspection/saga';
 import {
   addPermitInspectionApiRequest,

@@ -46,12 +46,21 @@ const records = (answer: any): any[] => (Array.isArray(answer) ? answer : answer
 it('answers a request with its note, and the lookups of the request editor', async () => {
   const details = await run('caseRequestDetails', 'cr-0001');
   // The notes are those of the demo's notes domain.
-  expect(details.payload.Data).toMatchObject({ Id: 'cr-0001', Notes: [expect.objectContaining({ Text: expect.any(String) })] });
-  expect((await run('caseRequestDetails', 'cr-none')).type).toBe(creators.caseRequestDetailsApiFailure().type);
-  expect(records((await run('caseRequestStatuses')).payload).map(row => row.Name)).toContain('Converted to Case');
+  expect(details.payload.Data).toMatchObject({
+    Id: 'cr-0001',
+    Notes: [expect.objectContaining({ Text: expect.any(String) })],
+  });
+  expect((await run('caseRequestDetails', 'cr-none')).type).toBe(
+    creators.caseRequestDetailsApiFailure().type,
+  );
+  expect(records((await run('caseRequestStatuses')).payload).map(row => row.Name)).toContain(
+    'Converted to Case',
+  );
   expect(records((await run('caseRequestTypes')).payload).length).toBeGreaterThan(1);
   expect(records((await run('caseRequestNoteTypes')).payload).map(row => row.Name)).toContain('General');
-  expect(records((await run('caseRequestAssignees', '*pri*')).payload).map(row => row.Name)).toEqual(['Priya Nair']);
+  expect(records((await run('caseRequestAssignees', '*pri*')).payload).map(row => row.Name)).toEqual([
+    'Priya Nair',
+  ]);
   const parcels = records((await run('caseRequestParcels', '*')).payload);
   expect(parcels).toHaveLength(12);
   expect(records((await run('caseRequestParcels', `*${parcels[3].Number}*`)).payload)).toEqual([parcels[3]]);
@@ -80,11 +89,18 @@ it('keeps the notes and attachments it accepts on the request', async () => {
   });
   fs.rmSync(folder, { recursive: true, force: true });
   const details = (await run('caseRequestDetails', 'cr-0002')).payload.Data;
-  const note = (details.Notes as Array<{ Id: string; Text: string; Attachments: unknown[] }>).find(n => n.Id === notesId);
-  expect(note).toMatchObject({ Text: 'Left a card at the door', Attachments: [{ Id: attachment.Id, FileName: 'card.txt' }] });
+  const note = (details.Notes as Array<{ Id: string; Text: string; Attachments: unknown[] }>).find(
+    n => n.Id === notesId,
+  );
+  expect(note).toMatchObject({
+    Text: 'Left a card at the door',
+    Attachments: [{ Id: (attachment as { Id: string }).Id, FileName: 'card.txt' }],
+  });
   await run('deleteCaseRequestNote', { codeEnforcementRequestId: 'cr-0002', notesId });
   const after = (await run('caseRequestDetails', 'cr-0002')).payload.Data.Notes as Array<{ Id: string }>;
-  expect(after.map(n => n.Id)).toEqual(details.Notes.map((n: { Id: string }) => n.Id).filter((id: string) => id !== notesId));
+  expect(after.map(n => n.Id)).toEqual(
+    details.Notes.map((n: { Id: string }) => n.Id).filter((id: string) => id !== notesId),
+  );
 });
 
 it('answers a conversion with the new case id and number', async () => {
@@ -92,7 +108,11 @@ it('answers a conversion with the new case id and number', async () => {
     codeEnforcementRequestId: 'cr-0003',
     convertDto: { CaseTypeId: '1', Description: 'x' },
   });
-  expect(outcome.payload).toMatchObject({ Message: 'Success', Id: expect.stringMatching(/^ce-/), Number: expect.stringMatching(/^CE-/) });
+  expect(outcome.payload).toMatchObject({
+    Message: 'Success',
+    Id: expect.stringMatching(/^ce-/),
+    Number: expect.stringMatching(/^CE-/),
+  });
 });
 
 it('has a parcel-based variant', async () => {
@@ -101,7 +121,9 @@ it('has a parcel-based variant', async () => {
   try {
     // The demo's case details make it parcel-based already; the variant is so whatever the domains do.
     expect(plain?.Value).toBe('Yes');
-    expect(variant.demo.jurisdictionValues.find(value => value.Name === 'ParcelBasedJurisdiction')?.Value).toBe('Yes');
+    expect(
+      variant.demo.jurisdictionValues.find(value => value.Name === 'ParcelBasedJurisdiction')?.Value,
+    ).toBe('Yes');
     expect(variant.demo.parcels).toEqual(running.demo.parcels);
   } finally {
     await variant.backOffice.close();

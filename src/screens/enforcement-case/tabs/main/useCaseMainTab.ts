@@ -20,6 +20,7 @@ import {
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../../store/code-enforcement/slice';
 import { formatDate } from '../../../../utils/dateDisplay';
 import { otherCaseParams } from '../../routes';
+import { textOf, trimmedText } from '../../../../utils/serverRecord';
 
 export interface CodeEnforcementMainAccordionsProps {
   caseData: CodeEnforcementCaseView;
@@ -34,9 +35,6 @@ export interface CodeEnforcementMainAccordionsProps {
 }
 
 type Rows = Record<string, string>;
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const trimmedText = (value: unknown) => textOf(value).trim();
 const dateText = (value: unknown) => formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 export function useCaseMainTab({

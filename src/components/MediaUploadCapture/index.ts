@@ -1,0 +1,3 @@
+export { MediaUploadCaptureComponent } from './MediaUploadCaptureComponent';
+export { FileComponent } from './FileComponent';
+export type { FileComponentProps } from './FileComponent';

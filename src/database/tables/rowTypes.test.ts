@@ -1,0 +1,56 @@
+import { Q } from '@nozbe/watermelondb';
+import { DBHelper, readRows, type TableRow } from '../DBHelper';
+import { resetDatabaseForTests } from '../../test-support/database';
+import type { CodeEnforcementCitationRow, CodeEnforcementContactRow } from './codeEnforcement';
+import type { SyncLogRow } from './local';
+import { allTables, type ColumnDef } from './index';
+
+// Compile-time: a row type reads each column's type off the column list, null only where optional.
+type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+const typeChecks: [
+  Equal<CodeEnforcementCitationRow['FinedAmount'], number | null>,
+  Equal<CodeEnforcementCitationRow['Type'], string>,
+  Equal<CodeEnforcementContactRow['IsPrimary'], boolean>,
+  Equal<CodeEnforcementContactRow['IsAlertEnabled'], boolean | null>,
+  Equal<SyncLogRow['created_at'], number>,
+  Equal<TableRow<'CodeEnforcementCitation'>, CodeEnforcementCitationRow>,
+] = [true, true, true, true, true, true];
+
+const runtimeType = { string: 'string', number: 'number', boolean: 'boolean' } as const;
+
+/** Whether a value read back is of the type the table's row type gives the column. */
+function holdsItsType(column: ColumnDef, value: unknown): boolean {
+  if (value === null) {
+    return Boolean(column.isOptional);
+  }
+  return typeof value === runtimeType[column.type];
+}
+
+let helper: DBHelper;
+
+beforeAll(async () => {
+  helper = await resetDatabaseForTests();
+});
+
+describe('the row types of the tables', () => {
+  it('hold at compile time', () => {
+    expect(typeChecks.every(Boolean)).toBe(true);
+  });
+
+  // A row stored with no values and one whose every column was made NULL behind the ORM's back: the
+  // read-back row still holds, in every column, a value of the type its row type promises.
+  test.each(Object.values(allTables).map(definition => [definition.table, definition] as const))(
+    '%s reads back as its row type',
+    async (table, definition) => {
+      const created = await helper.insert(table, {});
+      const columns = definition.columns.map(column => `"${column.name}" = NULL`).join(', ');
+      await helper.writeAtomically(write => {
+        write.add(`UPDATE "${table}" SET ${columns} WHERE "id" = ?`, [created.id]);
+      });
+      const [row] = await readRows(table, Q.where('id', created.id));
+      const wrong = definition.columns.filter(column => !holdsItsType(column, row[column.name]));
+      expect(wrong.map(column => `${column.name}: ${String(row[column.name])}`)).toEqual([]);
+      expect(typeof row.id).toBe('string');
+    },
+  );
+});

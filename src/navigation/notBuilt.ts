@@ -1,0 +1,26 @@
+import type { RootStackRouteName } from '../routes/routeTable';
+import { screenRows, type ScreenRows } from '../routes/screenRows';
+
+/**
+ * The root-stack routes that have no screen of their own: each shows the shared coming-soon screen.
+ * A route's screen, once it exists, takes the route off this list and gets its component row in its
+ * folder's routes.ts.
+ */
+export const NOT_BUILT: readonly RootStackRouteName[] = [
+  'MANAGE_PHONE_SCREEN',
+  'MANAGE_EMAIL_SCREEN',
+  'MANAGE_POINT_OF_CONTACT_SCREEN',
+  'MANAGE_LICENSE_SCREEN',
+  'SUBMITTAL_ATTACHMENTS_SCREEN',
+  'PARCEL_DETAILS_SCREEN',
+  'LICENSE_STUB_SCREEN',
+  'LICENSE_RENEWAL_SCREEN',
+  'RECURRING_INSPECTION_STUB_SCREEN',
+  'SEARCH_RESULTS_SCREEN',
+];
+
+/** The request stub, and the shared coming-soon screen of every route not built. */
+export const PLACEHOLDER_SCREENS: ScreenRows = screenRows(() => import('./placeholderScreens'), {
+  CE_REQUEST_STUB_SCREEN: 'CodeEnforcementRequestStubScreen',
+  ...Object.fromEntries(NOT_BUILT.map(route => [route, 'NotBuiltScreen' as const])),
+});

@@ -1,0 +1,3 @@
+export * from './databaseViewer';
+export * from './sampleItems';
+export type { RawRow } from '../../database';

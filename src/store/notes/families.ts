@@ -1,0 +1,185 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { caseRequestActions as requests, getCaseRequestState } from '../case-request/slice';
+import { codeEnforcementActions as cases, getCodeEnforcementState } from '../code-enforcement/slice';
+import { contactsActions as contacts, getContactsState } from '../contacts/slice';
+import { getInspectionActionState, inspectionActions as inspection } from '../inspection-results/slice';
+import type { RootState } from '../rootReducer';
+
+/**
+ * The online note state of the seven note families, as the notes screens drive it: which request each
+ * operation dispatches, the reset before it, and where its outcome lands. Action, occurrence and
+ * correction notes share the inspection family's sub-states; the contact family is the contacts
+ * state's; case requests, enforcement cases and case contacts keep theirs in their own slices.
+ */
+export type NoteFamily = 'inspection' | 'contact' | 'caseRequest' | 'codeEnforcement' | 'caseContact';
+export type InspectionKind = 'action' | 'occurrence' | 'correction';
+export type NoteOperationName = 'manageNote' | 'deleteNote' | 'saveAttachment' | 'deleteAttachment';
+
+export interface NoteActions {
+  request: (payload: Record<string, unknown>) => UnknownAction;
+  reset: () => UnknownAction;
+}
+
+type FamilyOperations = Record<NoteOperationName, NoteActions>;
+
+/** The inspection family's note writes, by kind; all report into the action notes' sub-states. */
+const INSPECTION: Record<InspectionKind, FamilyOperations> = {
+  action: {
+    manageNote: {
+      request: inspection.manageActionNoteApiRequest,
+      reset: inspection.manageActionNoteResetState,
+    },
+    deleteNote: {
+      request: inspection.deleteActionNoteApiRequest,
+      reset: inspection.deleteActionNoteResetState,
+    },
+    saveAttachment: {
+      request: inspection.saveActionNoteAttachmentApiRequest,
+      reset: inspection.saveActionNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: inspection.deleteActionNoteAttachmentApiRequest,
+      reset: inspection.deleteActionNoteAttachmentResetState,
+    },
+  },
+  occurrence: {
+    manageNote: {
+      request: inspection.manageOccurrenceNoteApiRequest,
+      reset: inspection.manageActionNoteResetState,
+    },
+    deleteNote: {
+      request: inspection.deleteOccurrenceNoteApiRequest,
+      reset: inspection.deleteActionNoteResetState,
+    },
+    saveAttachment: {
+      request: inspection.saveOccurrenceNoteAttachmentApiRequest,
+      reset: inspection.saveActionNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: inspection.deleteOccurrenceNoteAttachmentApiRequest,
+      reset: inspection.deleteActionNoteAttachmentResetState,
+    },
+  },
+  correction: {
+    manageNote: {
+      request: inspection.manageCorrectionNoteApiRequest,
+      reset: inspection.manageActionNoteResetState,
+    },
+    deleteNote: {
+      request: inspection.deleteCorrectionNoteApiRequest,
+      reset: inspection.deleteActionNoteResetState,
+    },
+    saveAttachment: {
+      request: inspection.saveCorrectionNoteAttachmentApiRequest,
+      reset: inspection.saveActionNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: inspection.deleteCorrectionNoteAttachmentApiRequest,
+      reset: inspection.deleteActionNoteAttachmentResetState,
+    },
+  },
+};
+
+const OTHERS: Record<Exclude<NoteFamily, 'inspection'>, FamilyOperations> = {
+  contact: {
+    manageNote: {
+      request: contacts.manageContactNoteApiRequest,
+      reset: contacts.manageContactNoteResetState,
+    },
+    deleteNote: {
+      request: contacts.deleteContactNoteApiRequest,
+      reset: contacts.deleteContactNoteResetState,
+    },
+    saveAttachment: {
+      request: contacts.saveContactNoteAttachmentApiRequest,
+      reset: contacts.saveContactNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: contacts.deleteContactNoteAttachmentApiRequest,
+      reset: contacts.deleteContactNoteAttachmentResetState,
+    },
+  },
+  caseRequest: {
+    manageNote: {
+      request: requests.manageCaseRequestNoteApiRequest,
+      reset: requests.manageCaseRequestNoteResetState,
+    },
+    deleteNote: {
+      request: requests.deleteCaseRequestNoteApiRequest,
+      reset: requests.deleteCaseRequestNoteResetState,
+    },
+    saveAttachment: {
+      request: requests.saveCaseRequestNoteAttachmentApiRequest,
+      reset: requests.saveCaseRequestNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: requests.deleteCaseRequestNoteAttachmentApiRequest,
+      reset: requests.deleteCaseRequestNoteAttachmentResetState,
+    },
+  },
+  codeEnforcement: {
+    manageNote: {
+      request: cases.manageCodeEnforcementNoteApiRequest,
+      reset: cases.manageCodeEnforcementNoteResetState,
+    },
+    deleteNote: {
+      request: cases.deleteCodeEnforcementNoteApiRequest,
+      reset: cases.deleteCodeEnforcementNoteResetState,
+    },
+    saveAttachment: {
+      request: cases.saveCodeEnforcementNoteAttachmentApiRequest,
+      reset: cases.saveCodeEnforcementNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: cases.deleteCodeEnforcementNoteAttachmentApiRequest,
+      reset: cases.deleteCodeEnforcementNoteAttachmentResetState,
+    },
+  },
+  caseContact: {
+    manageNote: {
+      request: cases.manageCodeEnforcementContactNoteApiRequest,
+      reset: cases.manageCodeEnforcementContactNoteResetState,
+    },
+    deleteNote: {
+      request: cases.deleteCodeEnforcementContactNoteApiRequest,
+      reset: cases.deleteCodeEnforcementContactNoteResetState,
+    },
+    saveAttachment: {
+      request: cases.saveCodeEnforcementContactNoteAttachmentApiRequest,
+      reset: cases.saveCodeEnforcementContactNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: cases.deleteCodeEnforcementContactNoteAttachmentApiRequest,
+      reset: cases.deleteCodeEnforcementContactNoteAttachmentResetState,
+    },
+  },
+};
+
+/** The request and reset of one note write of a family (the inspection family's by kind). */
+export function noteWriteActions(
+  family: NoteFamily,
+  name: NoteOperationName,
+  kind: InspectionKind,
+): NoteActions {
+  return family === 'inspection' ? INSPECTION[kind][name] : OTHERS[family][name];
+}
+
+/** Where a family's note outcomes land: its state, and the field of an outcome's answer. */
+export const NOTE_FAMILY_STATE: Record<
+  NoteFamily,
+  { selector: (state: RootState) => unknown; answerKey: 'data' | 'response' }
+> = {
+  inspection: { selector: getInspectionActionState, answerKey: 'data' },
+  contact: { selector: getContactsState, answerKey: 'data' },
+  caseRequest: { selector: getCaseRequestState, answerKey: 'response' },
+  codeEnforcement: { selector: getCodeEnforcementState, answerKey: 'response' },
+  caseContact: { selector: getCodeEnforcementState, answerKey: 'response' },
+};
+
+/** The note actions of the families' own slices, for the reads of their lists and types. */
+export {
+  inspection as inspectionNoteActions,
+  cases as enforcementNoteActions,
+  contacts as contactNoteActions,
+  requests as caseRequestNoteActions,
+};
