@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { byTestId, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { openSyncTab } from './sync';
+import { applyDateChips } from './workList';
 
 /**
  * Recording an inspection's results on the device: from the Home tab to an inspection's results,
@@ -73,6 +74,12 @@ const RECORD_NUMBER = /^[A-Z]+-\d{4}-\d+$/;
 async function openFirstInspectionResults(page: Page, wanted?: string): Promise<string> {
   await tabLabelled(page, 'Home').click();
   await appear(byText(page, SITE_HEADING), 20000);
+  // Online the list starts with today's work only: the wanted record is looked for among every due date.
+  if (wanted !== undefined && (await byText(page, 'Filter: Due Today').isVisible().catch(() => false))) {
+    await applyDateChips(page, ['Almost Due', 'Past Due']);
+    await appear(byText(page, 'Filter: Due Today, Almost Due, Past Due'), 20000);
+    await appear(byText(page, SITE_HEADING), 20000);
+  }
   const sites = await byTestId(page, 'LIST_ITEM').filter({ visible: true }).count();
   for (let site = 0; site < sites; site += 1) {
     await byTestId(page, 'LIST_ITEM').filter({ visible: true }).nth(site).click();

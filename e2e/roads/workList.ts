@@ -11,7 +11,7 @@ async function sitesShown(page: Page): Promise<number> {
   return match ? Number(match[1]) : 0;
 }
 
-async function applyDateChips(page: Page, chips: string[]): Promise<void> {
+export async function applyDateChips(page: Page, chips: string[]): Promise<void> {
   await visible(byTestId(page, 'FILTER_FAB_BUTTON')).click();
   await visible(page.getByText('Assignment Filters', { exact: true })).waitFor({ state: 'visible' });
   for (const chip of chips) {
