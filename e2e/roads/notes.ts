@@ -208,7 +208,7 @@ export async function openCaseNotes(page: Page): Promise<number> {
   return Number.parseInt((await count.textContent()) ?? '0', 10);
 }
 
-/** Opens the note card that holds the text (one card is open at a time). */
+/** Opens the note card that holds the text (others may stay open beside it). */
 async function openCardWith(page: Page, wanted: string): Promise<void> {
   const mark = visible(page.getByText(wanted, { exact: true }));
   const headers = byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ visible: true });
@@ -273,7 +273,12 @@ export const caseNotesRoads: Scenario[] = [
 
       // A file from the browser's own chooser, attached to the new note before it reached the server.
       await openCardWith(page, NOTE_TEXT);
-      await visible(page.getByRole('button', { name: 'Select File', exact: true })).click();
+      // The card's own Select File: the nearest control of that name around the note's text.
+      await visible(page.getByText(NOTE_TEXT, { exact: true }))
+        .locator('xpath=ancestor::*[.//*[@aria-label="Select File"]][1]')
+        .locator('[aria-label="Select File"]')
+        .first()
+        .click();
       const chooser = page.waitForEvent('filechooser', { timeout: 15000 });
       await visible(page.getByRole('button', { name: 'Files', exact: true })).click();
       await (
