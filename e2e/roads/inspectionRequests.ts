@@ -134,6 +134,9 @@ export const caseInspectionRequestRoads: Scenario[] = [
       await shown(page, 'Edit Inspection Results', 'the request form');
       app.backOffice.clearRequests();
       await visible(page.getByText('Results', { exact: true })).click();
+      // A request names the status it asks for: the first the type offers.
+      await visible(page.getByRole('button', { name: 'Status *', exact: true })).click();
+      await page.locator('[data-testid^="DROPDOWN_OPTION_"]').filter({ visible: true }).first().click();
       await kitButton(page, /^Save$/).click();
       const sent = async () => app.backOffice.requestsTo('POST', REQUEST_PATH).length > 0;
       for (let wait = 0; wait < 100 && !(await sent()); wait += 1) {
