@@ -150,8 +150,16 @@ export const caseInspectionRequestRoads: Scenario[] = [
 
       // The round trip: the history offers one request fewer, the asked-for one now scheduled.
       await openCaseHistory(page);
-      await visible(requestButtons(page)).waitFor({ state: 'visible', timeout: 15000 });
-      const left = await requestButtons(page).count();
+      // The asked-for inspection now reads Scheduled; the offer may have been the only one.
+      await visible(page.getByText('State : Scheduled', { exact: false }))
+        .or(visible(page.getByText('Scheduled', { exact: true })))
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
+      let left = await requestButtons(page).count();
+      for (let look = 0; look < 60 && left !== offered - 1; look += 1) {
+        await page.waitForTimeout(250);
+        left = await requestButtons(page).count();
+      }
       if (left !== offered - 1) {
         throw new Error(`after the request the history offers ${left} requests, not ${offered - 1}`);
       }
