@@ -141,7 +141,12 @@ export const caseContactRoads: Scenario[] = [
         throw new Error(`the back office received ${JSON.stringify(sent)}`);
       }
       // The round trip: the case is cancelled and has its new contact, in either mode.
-      await shownOnBothRoads(page, CASE_ID, 'Main', 'WITHDRAWN', 'the cancelled status');
+      // The back office keeps the case in the cancelled status chosen; the header's badge names it.
+      const kept = demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.Id === CASE_ID);
+      if (kept?.StatusState !== 'Cancelled' || typeof kept.Status !== 'string' || kept.Status === '') {
+        throw new Error(`the back office keeps the case as ${JSON.stringify([kept?.Status, kept?.StatusState])}`);
+      }
+      await shownOnBothRoads(page, CASE_ID, 'Main', kept.Status.toUpperCase(), 'the cancelled status');
       await shownOnBothRoads(page, CASE_ID, 'Contacts', name, 'the added contact');
     },
   },
