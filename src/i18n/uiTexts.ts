@@ -46,6 +46,10 @@ export const EnglishUiTexts = {
     '{{count}} locally made changes are sent first; those the server does not accept are deleted.',
   screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
   retryScreenLoad: 'Try again',
+  mapUnavailable: 'The map cannot be shown: its tiles could not be loaded. Check the connection.',
+  chooseField: 'Choose {{label}}',
+  selectNamed: 'Select {{name}}',
+  editNamed: 'Edit {{name}}',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -90,6 +94,11 @@ export const FrenchUiTexts: UiTexts = {
     "{{count}} modifications locales sont d'abord envoyées ; celles que le serveur n'accepte pas sont supprimées.",
   screenNotLoaded: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion et réessayez.',
   retryScreenLoad: 'Réessayer',
+  mapUnavailable:
+    'La carte ne peut pas être affichée : ses tuiles n’ont pas pu être chargées. Vérifiez la connexion.',
+  chooseField: 'Choisir : {{label}}',
+  selectNamed: 'Sélectionner : {{name}}',
+  editNamed: 'Modifier : {{name}}',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

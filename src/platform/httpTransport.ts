@@ -26,8 +26,11 @@ export interface HttpTransport {
   /** Extra settings of every HTTP client instance (adapter, TLS agents); none on a device. */
   clientDefaults(): CreateAxiosDefaults;
   fetch(url: string, init?: PlainRequest): Promise<PlainResponse>;
-  /** A multipart form with the one part "file" holding the file at `uri`. */
-  createUploadForm(file: UploadFileRecord): FormData;
+  /**
+   * A multipart form with the one part "file" holding the file at `uri`. A platform that must read the
+   * file first (the browser, from its file store) answers the form once it has it.
+   */
+  createUploadForm(file: UploadFileRecord): FormData | Promise<FormData>;
 }
 
 interface DeviceFormData {

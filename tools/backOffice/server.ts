@@ -16,6 +16,8 @@ export interface RecordedRequest {
   rawQuery: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body's bytes as they arrived (a multipart upload's file keeps its bytes here). */
+  rawBody: Buffer;
   /** The body read as a form, when it was sent form-url-encoded. */
   form?: Record<string, string>;
   /** The names of the form fields in the order they were sent. */
@@ -508,9 +510,9 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       answer(outgoing, 400, { Message: 'Malformed percent-encoding in the request address' });
       return;
     }
-    let body: string;
+    let rawBody: Buffer;
     try {
-      body = (await readLimitedBody(incoming, bodyLimit)).toString('utf8');
+      rawBody = await readLimitedBody(incoming, bodyLimit);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
         answer(outgoing, 413, { Message: error.message });
@@ -518,6 +520,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       }
       throw error;
     }
+    const body = rawBody.toString('utf8');
     const contentType = String(incoming.headers['content-type'] ?? '');
     const recorded: RecordedRequest = {
       method: (incoming.method ?? 'GET').toUpperCase(),
@@ -526,6 +529,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       rawQuery,
       headers: incoming.headers,
       body,
+      rawBody,
       params: {},
     };
     if (contentType.startsWith('application/x-www-form-urlencoded')) {

@@ -19,7 +19,8 @@ import {
   type NoteListItem,
   type NoteTypeOption,
 } from '../../services/notes';
-import { addDays, now } from '../../utils/dateDisplay';
+import { addDays } from '../../utils/dateDisplay';
+import { jurisdictionDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { dateRangeValidation, isValidNotesForm, isValidUrl } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
@@ -31,8 +32,9 @@ import { textOf as text, trimmedText as trimmed } from '../../utils/serverRecord
 
 const { DATE_WITH_SLASHES } = DATE_TIME_FORMATS;
 
+/** Today in the jurisdiction: the day a note made now is sent as, and shows as once saved. */
 function today(): string {
-  return now().format(DATE_WITH_SLASHES);
+  return jurisdictionDate(0, DATE_WITH_SLASHES);
 }
 
 function emptyForm(): NoteFormState {

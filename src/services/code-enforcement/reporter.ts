@@ -110,17 +110,26 @@ export function mapOnlineReporter(answer: unknown, caseId: unknown = ''): CaseRe
   return isRecord(first) ? mapReporterView(first, trimmedText(caseId)) : null;
 }
 
+/** A reporter's phone of the wrong form: digits (other characters dropped) neither 7 nor 10 to 15 of them. */
+export function isInvalidReporterPhone(phone: unknown): boolean {
+  const digits = trimmedText(phone).replace(/[^0-9]/g, '');
+  return digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits);
+}
+
+/** A reporter's e-mail of the wrong form. */
+export function isInvalidReporterEmail(email: unknown): boolean {
+  const value = trimmedText(email);
+  return value !== '' && !REGEX.EMAIL_VALIDATOR.test(value);
+}
+
 /** True when the form must not be saved: a named reporter without name, a phone or e-mail of the wrong form. */
 export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
   if (!toBoolFlag(form.IsAnonymous, false) && trimmedText(form.Name) === '') {
     return true;
   }
-  for (const phone of [form.PrimaryPhone, form.SecondaryPhone]) {
-    const digits = trimmedText(phone).replace(/[^0-9]/g, '');
-    if (digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits)) {
-      return true;
-    }
-  }
-  const email = trimmedText(form.Email);
-  return email !== '' && !REGEX.EMAIL_VALIDATOR.test(email);
+  return (
+    isInvalidReporterPhone(form.PrimaryPhone) ||
+    isInvalidReporterPhone(form.SecondaryPhone) ||
+    isInvalidReporterEmail(form.Email)
+  );
 }

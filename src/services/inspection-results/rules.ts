@@ -2,8 +2,8 @@ import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { LoginResponse } from '../../api/session';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
-import { formatDate, now } from '../../utils/dateDisplay';
-import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
+import { formatDate } from '../../utils/dateDisplay';
+import { formatDateInISO, formatOccurrenceStartTimeInISO, jurisdictionDate } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import { toWholeMinutes } from '../inspections/rules';
 import type {
@@ -23,7 +23,8 @@ const { DATE_WITH_SLASHES, DATE_TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
 
 /** Today in the jurisdiction's zone as the forms write it. */
 export function today(): string {
-  return formatDate(now(), DATE_WITH_SLASHES);
+  // The jurisdiction's day: a form date is sent as that day's first instant in its zone.
+  return jurisdictionDate(0, DATE_WITH_SLASHES);
 }
 
 /**

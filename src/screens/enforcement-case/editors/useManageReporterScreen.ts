@@ -36,6 +36,8 @@ export function useManageReporterScreen() {
 
   const [form, setForm] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
   const [baseline, setBaseline] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
+  // Once a save was refused for a value of the wrong form, the fields mark it at every keystroke.
+  const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
   const update = useUserWrite(manageCaseComplainant, {
@@ -109,6 +111,7 @@ export function useManageReporterScreen() {
       return;
     }
     if (isInvalidCaseComplainantForm(form)) {
+      setSaveRefused(true);
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
@@ -144,6 +147,7 @@ export function useManageReporterScreen() {
     toggleAnonymous: () => setForm(current => ({ ...current, IsAnonymous: !current.IsAnonymous })),
     showSave: gate.isEnabled && canSaveThere && !isSaving,
     onSave,
+    saveRefused,
     guard: gate.guard,
   };
 }

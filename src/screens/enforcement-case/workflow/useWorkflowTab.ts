@@ -123,6 +123,8 @@ export function useWorkflowTab({
     visibleSteps,
     totalHours,
     canChange,
+    // Working from downloaded data the steps are read only: the tab says why there is no add or edit.
+    changesNeedNetwork: canUpdatePrivilege && mode !== 'online',
     textsOf: (step: WorkflowStepView) => workflowStepTexts(step, t),
     onAdd,
     onEdit,

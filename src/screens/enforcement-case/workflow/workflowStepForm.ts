@@ -8,7 +8,8 @@ import {
   type WorkflowStepView,
   type WorkHoursEntry,
 } from '../../../services/code-enforcement';
-import { now, toFormDate } from '../../../utils/dateDisplay';
+import { toFormDate } from '../../../utils/dateDisplay';
+import { jurisdictionDate } from '../../../utils/dates';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
@@ -49,9 +50,9 @@ const recordOf = (value: unknown): ServerRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : {};
 const listOf = (value: unknown): ServerRecord[] => (Array.isArray(value) ? value.map(recordOf) : []);
 
-/** Today as a form date, in the device's calendar. */
+/** Today as a form date, in the jurisdiction's calendar (the day a date is sent as). */
 export function todayFormDate(): string {
-  return now().format(DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+  return jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 }
 
 /** Hours as the form keeps them: "" when missing or empty, else the value as text. */

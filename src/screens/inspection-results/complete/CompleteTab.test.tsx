@@ -1,9 +1,11 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
+import { Q } from '@nozbe/watermelondb';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../../components/AuthorizedProvider';
+import { DBHelper } from '../../../database/DBHelper';
 import { API_ENDPOINTS } from '../../../config/endpoints';
 import { createNodePicker, installNativePicker } from '../../../platform/filePicker';
 import {
@@ -133,6 +135,71 @@ describe('the Complete Inspection tab offline', () => {
       params: { occurrenceId: F.occurrenceId, inspectionId: F.headerId },
     });
     await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+  });
+
+  it('keeps the saved status in the header when another status of the type shares its state', async () => {
+    // A second completing status, after the chosen one: the state alone would name it.
+    await DBHelper.getInstance().insert('CaseInspectionTypeStatus', {
+      CaseInspectionTypeStatusId: 'TS-9',
+      StatusId: 'ST-9',
+      EntityType: 'Permitting',
+      Type: F.type,
+      Name: 'Not approved',
+      StatusState: 'Complete',
+      Active: true,
+    });
+    const names: string[] = [];
+    const stop = handle.store.subscribe(() => {
+      const name = handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId];
+      if (name !== undefined && name !== names[names.length - 1]) {
+        names.push(name);
+      }
+    });
+    try {
+      await open('offline');
+      await openSection('Results');
+      await chooseOption('Status *', 'Passed *');
+      fireEvent.press(saveOf('Results'));
+      await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+      await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+      // The lookups the save set off have answered: the screen looks its status up once more.
+      const lookups = names.length;
+      await act(async () => {
+        fireEvent.press(screen.getByText('Results'));
+      });
+      await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+      expect(names.slice(names.indexOf('Passed'))).toEqual(['Passed']);
+      expect(names.length).toBe(lookups);
+      expect(screen.queryByText('NOT APPROVED')).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it('names the status the downloaded work list gives when another status shares its state', async () => {
+    // Downloaded completed: the state fits "Passed" and "Not approved", the work list says "Passed".
+    const helper = DBHelper.getInstance();
+    await helper.insert('CaseInspectionTypeStatus', {
+      CaseInspectionTypeStatusId: 'TS-9',
+      StatusId: 'ST-9',
+      EntityType: 'Permitting',
+      Type: F.type,
+      Name: 'Not approved',
+      StatusState: 'Complete',
+      Active: true,
+    });
+    const [row] = await helper.query(
+      'CaseInspectionOccurrence',
+      true,
+      Q.where('CaseInspectionOccurrenceId', F.occurrenceId),
+    );
+    await helper.update('CaseInspectionOccurrence', row.id, { StatusState: 'Complete' });
+    await open('offline', {
+      item: item => ({ ...item, assignment: { ...item.assignment, Status: 'Passed' } }),
+    });
+    await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+    expect(handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId]).toBe('Passed');
+    expect(screen.queryByText('NOT APPROVED')).toBeNull();
   });
 
   it.each([

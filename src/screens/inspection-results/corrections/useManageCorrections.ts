@@ -42,7 +42,7 @@ import {
   saveCorrectionAttachmentApiRequest,
   saveCorrectionAttachmentResetState,
 } from '../../../store/inspection-results/slice';
-import { formatDate, now } from '../../../utils/dateDisplay';
+import { jurisdictionDate } from '../../../utils/dates';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
@@ -61,7 +61,8 @@ const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
 
 const CORRECTION_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
-const today = () => formatDate(now(), DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+// Today in the jurisdiction: the day a date is sent as.
+const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 export interface ManageCorrectionsInput {
   data?: OccurrenceCorrectionView;

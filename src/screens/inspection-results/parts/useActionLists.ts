@@ -23,7 +23,7 @@ import {
   actionStandardTextResetState,
   getInspectionActionState,
 } from '../../../store/inspection-results/slice';
-import { formatDate, now } from '../../../utils/dateDisplay';
+import { jurisdictionDate } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { getInspectionEditParams } from '../routes';
@@ -41,7 +41,8 @@ const selectStandardTexts = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state).standardTextOptions;
 
 const keyOf = (action: ServerRecord) => trimmedOf(action.CaseInspectionOccurrenceActionId);
-const today = () => formatDate(now(), DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+// Today in the jurisdiction: the day a date is sent as.
+const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 /**
  * The action list's one pending edit: the unsaved status, status date and comment of at most one

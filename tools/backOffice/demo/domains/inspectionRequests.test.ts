@@ -95,7 +95,13 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
   const actions = getInspectionActionState(handle.getState()).occurrenceActions.data as {
     Data: Array<{ Id: string }>;
   };
-  expect(actions.Data.map(a => a.Id)).toEqual(['occ-00001-act1', 'occ-00001-act2']);
+  // The occurrence's checklist online is the one its download carries.
+  expect(actions.Data.map(a => a.Id)).toEqual([
+    'occ-00001-a1',
+    'occ-00001-a2',
+    'occ-00001-a3',
+    'occ-00001-a4',
+  ]);
 
   await handle.dispatchAndWait(
     inspectionActions.manageCorrectionApiRequest({
@@ -118,16 +124,18 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
   const corrections = getInspectionActionState(handle.getState()).occurrenceCorrections.data as {
     Data: unknown[];
   };
-  expect(corrections.Data).toEqual([expect.objectContaining({ Comment: 'Add a guard' })]);
+  expect(corrections.Data).toContainEqual(
+    expect.objectContaining({ Comment: 'Add a guard', OccurrenceId: 'occ-00001' }),
+  );
 
   await handle.dispatchAndWait(
     inspectionActions.manageActionNoteApiRequest(
-      onlineNoteSave('inspection', { actionId: 'occ-00001-act1' }, { text: 'Checked anchors' }),
+      onlineNoteSave('inspection', { actionId: 'occ-00001-a1' }, { text: 'Checked anchors' }),
     ),
     outcome('manageActionNote'),
   );
   await handle.dispatchAndWait(
-    inspectionActions.actionNotesApiRequest('occ-00001-act1'),
+    inspectionActions.actionNotesApiRequest('occ-00001-a1'),
     outcome('actionNotes'),
   );
   expect(getInspectionActionState(handle.getState()).notes.data).toEqual({
