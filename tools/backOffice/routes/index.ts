@@ -38,6 +38,7 @@ export function installDomainRoutes<K extends DomainName>(
 }
 
 export * from './caseContactFixtures';
+export * from './contactFixtures';
 export * from './caseRequests';
 export * from './caseItemFixtures';
 export * from './caseScreenFixtures';
