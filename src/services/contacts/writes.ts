@@ -10,7 +10,7 @@ import { looksLikeDeviceId } from '../../sync/outboxDependencies';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { isPhysicalAddressEntered } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
-import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { serverRecordOf, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { isOnlineAuthorized, isPermissionAuthorized, type PrivilegeGrants } from '../privileges';
 import {
   buildAddressBody,
@@ -146,8 +146,17 @@ async function contactUpdateCall(
   body: ServerRecord,
 ): Promise<EditTrackingRequest> {
   const create = await pendingCreateOf(tx, contactId, isContractor);
-  const call = queued.updateContactApi({ contactId, isContractor, body });
-  return sanitizedCall(create ? { ...call, description: create.description } : call);
+  if (!create) {
+    return sanitizedCall(queued.updateContactApi({ contactId, isContractor, body }));
+  }
+  // A record is created without a physical address unless one is entered: an empty one would be
+  // created as an address of its own. One the create carries is cleared as an update would clear it.
+  const folded = { ...body };
+  if (!('PhysicalAddress' in create.body) && !isPhysicalAddressEntered(serverRecordOf(body.PhysicalAddress))) {
+    delete folded.PhysicalAddress;
+  }
+  const call = queued.updateContactApi({ contactId, isContractor, body: folded });
+  return sanitizedCall({ ...call, description: create.description });
 }
 
 // ---------------------------------------------------------------------------------------------------
