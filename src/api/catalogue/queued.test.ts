@@ -152,7 +152,7 @@ type ContactRow = keyof typeof catalogue &
 describe('the contact rows queued offline', () => {
   const BODY = { Number: '555' };
   const child = (id: string) => ({ rowId: 'row-1', contactId: id, body: BODY });
-  const rows: Array<[ContactRow, Record<string, unknown>, Partial<EditTrackingRequest>]> = [
+  const contactRows: Array<[ContactRow, Record<string, unknown>, Partial<EditTrackingRequest>]> = [
     [
       'createContactApi',
       { body: BODY },
@@ -325,7 +325,7 @@ describe('the contact rows queued offline', () => {
       },
     ],
   ];
-  it.each(rows.map(([name, args, expected]) => [name, expected.description, args, expected] as const))(
+  it.each(contactRows.map(([name, args, expected]) => [name, expected.description, args, expected] as const))(
     '%s queues "%s"',
     (name, _description, args, expected) => {
       const build = catalogue[name] as (values: Record<string, unknown>) => EditTrackingRequest;
