@@ -2,6 +2,7 @@ import type { Scenario } from '../road';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
 import { caseContactRoads } from './caseContacts';
+import { contactRoads } from './contacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
@@ -33,6 +34,7 @@ export const ROADS: readonly Scenario[] = [
   ...caseScreenRoads,
   ...caseItemRoads,
   ...caseContactRoads,
+  ...contactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   ...caseWorkflowRoads,
