@@ -1,6 +1,8 @@
 import { API_ENDPOINTS } from '../../config/endpoints';
 import type { RawRow } from '../../database/DBHelper';
+import { FrenchUiTexts } from '../../i18n';
 import { setReplayInFlight } from '../../sync/editTracking';
+import { switchLanguage } from '../../test-support/texts';
 import { grantContacts, rowWhere, withContactsFixture } from '../../test-support/contacts';
 import { failWritesOf, queuedCalls, storedRows, type QueuedCall } from '../../test-support/outbox';
 import { getContactById, getContractorById, getPermitContact } from './queries';
@@ -1301,6 +1303,12 @@ describe('writes that fail leave nothing half-done', () => {
       ),
     ).toBe(`failed: ${SENDING_NOW_MESSAGE}`);
     expect(await snapshot()).toEqual(before);
+    await switchLanguage('fr');
+    try {
+      expect(await outcomeOf(edit())).toBe(`failed: ${FrenchUiTexts.changeBeingSent}`);
+    } finally {
+      await switchLanguage('en');
+    }
     setReplayInFlight(null);
     expect(await outcomeOf(edit())).toBe('stored');
   });

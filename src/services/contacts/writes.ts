@@ -2,6 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
+import { currentUiTexts, EnglishUiTexts } from '../../i18n';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RowValues } from '../../database/rowValues';
 import { OUTBOX_TABLE, replayInFlight } from '../../sync/editTracking';
@@ -47,12 +48,10 @@ import type {
  */
 
 /** An edit refused while the sync is sending the add of the same row: the server's id is not known yet. */
-export const SENDING_NOW_MESSAGE =
-  'This change is being sent to the server. Try again once the sync has finished.';
+export const SENDING_NOW_MESSAGE = EnglishUiTexts.changeBeingSent;
 
 /** A change of the licence a contractor made on the device was created with, once its create is gone. */
-export const LICENSE_AFTER_SYNC_MESSAGE =
-  'This licence can be changed once the contractor has been synced with the server.';
+export const LICENSE_AFTER_SYNC_MESSAGE = EnglishUiTexts.licenceChangeAfterSync;
 
 function failure(error: unknown): Error {
   return error instanceof Error ? error : new Error(describeFailure(error));
@@ -152,7 +151,10 @@ async function contactUpdateCall(
   // A record is created without a physical address unless one is entered: an empty one would be
   // created as an address of its own. One the create carries is cleared as an update would clear it.
   const folded = { ...body };
-  if (!('PhysicalAddress' in create.body) && !isPhysicalAddressEntered(serverRecordOf(body.PhysicalAddress))) {
+  if (
+    !('PhysicalAddress' in create.body) &&
+    !isPhysicalAddressEntered(serverRecordOf(body.PhysicalAddress))
+  ) {
     delete folded.PhysicalAddress;
   }
   const call = queued.updateContactApi({ contactId, isContractor, body: folded });
@@ -182,7 +184,7 @@ async function saveChild(save: ChildSave): Promise<boolean> {
         rowId = textOf(save.rowId);
         tx.update(save.table, rowId, save.columns);
         if (await isAddBeingSent(tx, rowId)) {
-          throw new Error(SENDING_NOW_MESSAGE);
+          throw new Error(currentUiTexts().changeBeingSent);
         }
       } else {
         rowId = tx.insert(save.table, save.columns);
@@ -215,7 +217,7 @@ async function deleteChild(removal: ChildDelete): Promise<boolean> {
       tx.delete(removal.table, rowId);
       if (await isAddBeingSent(tx, rowId)) {
         // The server is creating the row right now; without its id no delete could follow.
-        throw new Error(SENDING_NOW_MESSAGE);
+        throw new Error(currentUiTexts().changeBeingSent);
       }
       for (const pending of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId))) {
         tx.delete(OUTBOX_TABLE, pending.id);
@@ -376,7 +378,7 @@ export function manageContractorLicense(args: ManageContractorLicenseArgs): Prom
       if (args.isEditMode && isCreatedWithContractor(licenseId)) {
         const create = await pendingCreateOf(tx, contactId, true);
         if (!create) {
-          throw new Error(LICENSE_AFTER_SYNC_MESSAGE);
+          throw new Error(currentUiTexts().licenceChangeAfterSync);
         }
         const PrimaryLicense = buildPrimaryLicenseBody({
           LicenseNumber: trimmedText(formState.LicenseNumber),
