@@ -63,7 +63,7 @@ export interface BundleReport {
   totalGzipBytes: number;
   /** Every script of the build (the page's, the screens' and the database worker's), gzipped. */
   scriptGzipBytes: number;
-  /** The scripts the page itself names: what runs before the first screen shows, gzipped. */
+  /** The scripts the page itself names, gzipped (the end-to-end run counts all a first screen fetches). */
   firstScreenGzipBytes: number;
   buildMs: number;
 }
@@ -106,7 +106,7 @@ export function formatBundleReport(report: BundleReport): string {
     `Web bundle built in ${(report.buildMs / 1000).toFixed(1)} s:`,
     ...lines,
     `  ${'total'.padEnd(40)} ${kib(report.totalBytes).padStart(12)}  (gzip ${kib(report.totalGzipBytes)})`,
-    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the first screen's (the page's own scripts): ${kib(
+    `  JavaScript, gzip: ${kib(report.scriptGzipBytes)}; of it the page's own scripts: ${kib(
       report.firstScreenGzipBytes,
     )}`,
   ].join('\n');
@@ -250,6 +250,11 @@ export interface WebAppServer {
   ca: string;
   backOffice: BackOffice;
   demo: DemoJurisdiction;
+  /**
+   * The files of the bundle (and the configuration) served so far, each with the time it was asked
+   * for (`Date.now()`), in that order: what a page fetched by a moment, its workers' included.
+   */
+  served: Array<{ name: string; at: number }>;
   /** Stops answering: nothing listens on the port, as when the server is down. */
   stop(): Promise<void>;
   /** Answers again on the same port, with the same back office and certificate. */
@@ -299,6 +304,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
   const certificate = localhostCertificate();
   let port = 0;
   let nativeConfig: Record<string, string> = {};
+  const served: WebAppServer['served'] = [];
 
   const send = (
     response: http.ServerResponse,
@@ -346,6 +352,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       return;
     }
     if (request.method === 'GET' && url.pathname === '/native-config.json') {
+      served.push({ name: 'native-config.json', at: Date.now() });
       send(
         response,
         200,
@@ -372,6 +379,9 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         const cache =
           name === 'index.html' || name === 'sw.js' ? 'no-cache' : 'public, max-age=31536000, immutable';
         const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+        if (request.method === 'GET') {
+          served.push({ name, at: Date.now() });
+        }
         send(response, 200, { 'Content-Type': type, 'Cache-Control': cache }, readFileSync(path));
         return;
       }
@@ -477,6 +487,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     ca: certificate.cert,
     backOffice,
     demo,
+    served,
     stop: closeAll,
     restart: async () => {
       if (servers.length === 0) {

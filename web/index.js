@@ -1,9 +1,13 @@
 /**
- * Entry of the web build. It installs the browser's device services and opens the stored database
- * before any of the app's modules load (they read the configuration and the database on first use),
- * then loads the app's own entry, which registers the root component, and runs it in the page.
+ * Entry of the web build. It installs the browser's device services before any of the app's modules
+ * load (they read the configuration on first use), then loads the app's own entry, which registers the
+ * root component, and runs it in the page. The sign-in screen needs nothing of the stored database to
+ * be drawn, so then the database (its worker and engine) starts once the first screen is drawn, and its
+ * calls wait until it is open; a page that holds a session starts it at once, as the first screen past
+ * sign-in reads it. The app shell's cache is filled once the first screen is drawn too.
  */
 import { installWebPlatform } from '../src/platform/web/install';
+import { firstScreenDrawn } from '../src/platform/web/firstScreen';
 
 const APP_NAME = 'Mirevant';
 
@@ -14,18 +18,30 @@ function showStartupError(error) {
     box.textContent = `The app could not start.\n\n${error && error.stack ? error.stack : String(error)}`;
   }
   document.getElementById('splash')?.remove();
+  // Without its database the app cannot be used: only the reason stays on the page.
+  const root = document.getElementById('root');
+  if (root) {
+    root.style.display = 'none';
+  }
 }
 
 async function start() {
-  // The database opens in its worker while the configuration loads.
-  const databaseWorker = new Worker(new URL('./databaseWorker.js', import.meta.url));
   const response = await fetch('native-config.json', { cache: 'no-store' });
   if (!response.ok) {
     throw new Error(`native-config.json: HTTP ${response.status}`);
   }
   const nativeConfig = await response.json();
-  const platform = await installWebPlatform({ databaseWorker, nativeConfig });
+  const platform = await installWebPlatform({
+    startDatabaseWorker: () => new Worker(new URL('./databaseWorker.js', import.meta.url)),
+    nativeConfig,
+    onDatabaseFailure: showStartupError,
+  });
   window.ploventaWeb = platform;
+  // Whichever comes first: a stored session (then the first screen is past sign-in and reads the
+  // data), or the first screen drawn. A start that fails shows why (`onDatabaseFailure`).
+  const startDatabase = () => platform.startDatabase().catch(() => undefined);
+  platform.credentialsStored().then(stored => stored && startDatabase());
+  firstScreenDrawn().then(startDatabase);
   // After the device services: the font list reads the theme, which measures the window once.
   require('./fonts').installFontFaces();
 
@@ -45,4 +61,4 @@ function cacheTheShell() {
   }
 }
 
-start().then(cacheTheShell, showStartupError);
+start().then(() => firstScreenDrawn().then(cacheTheShell), showStartupError);

@@ -1,4 +1,8 @@
+import { describeBundle, WEB_OUTPUT_DIR } from '../../tools/serve-web';
+import { FIRST_SCREEN_MARK } from '../../src/platform/web/firstScreen';
 import type { Scenario } from '../road';
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The app starts: its first screen is drawn and no start-up error shows. */
 export const startRoads: Scenario[] = [
@@ -6,15 +10,42 @@ export const startRoads: Scenario[] = [
     name: 'starts and shows its first screen',
     needs: [],
     async run({ page, app, report }) {
+      const asked = app.served.length;
       const started = Date.now();
       await page.goto(app.url);
       // The splash goes when the navigation is ready, that is when the first route is drawn.
       await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
       await page.locator('#root *').first().waitFor({ state: 'visible' });
+      const shown = Date.now();
       const sinceNavigation = await page.evaluate(() => Math.round(performance.now()));
+      // The moment the page marked its first screen as drawn, on the clock the server counts with.
+      const drawn = await page.evaluate(mark => {
+        const [entry] = performance.getEntriesByName(mark);
+        return entry ? Math.round(performance.timeOrigin + entry.startTime) : null;
+      }, FIRST_SCREEN_MARK);
+      if (drawn === null) {
+        throw new Error('the page marked no first screen');
+      }
+      // Everything the page and its workers asked the server for until its first screen was drawn (a
+      // fresh browser profile: nothing comes from a cache), each file counted at its gzipped size.
+      const sizes = new Map(
+        describeBundle(WEB_OUTPUT_DIR).assets.map(asset => [asset.name, asset.gzipBytes]),
+      );
+      const fetched = app.served.slice(asked).filter(file => file.at <= drawn);
+      const sizeOf = (files: typeof fetched) =>
+        files.reduce((sum, file) => sum + (sizes.get(file.name) ?? 0), 0);
+      // What runs: every script (the page's and its workers') and the database's engine.
+      const code = fetched.filter(file => file.name.endsWith('.js') || file.name.endsWith('.wasm'));
+      const engine = code.some(file => file.name.endsWith('.wasm'));
       report(
         'first screen',
-        `${Date.now() - started} ms from goto, ${sinceNavigation} ms from navigation start`,
+        `${kib(sizeOf(code))} gzip fetched (${code.length - (engine ? 1 : 0)} scripts${
+          engine ? ' and the database engine' : ', not the database engine'
+        }; with the page, its configuration and fonts ${kib(sizeOf(fetched))} in ${fetched.length} files)`,
+      );
+      report(
+        'time to the first screen',
+        `${drawn - started} ms from goto (the splash gone after ${shown - started} ms), ${sinceNavigation} ms from navigation start`,
       );
       const failure = await page.locator('#startup-error').innerText();
       if (failure.trim() !== '') {

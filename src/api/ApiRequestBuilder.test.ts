@@ -34,6 +34,13 @@ function applyConfig(extra: Record<string, string | undefined>): void {
 
 afterEach(() => applyConfig({}));
 
+// Every call goes through the shared client (`build`); the outbox replay's calls go straight to the
+// transport (`send`): both must send the same and fail the same way.
+const SENDERS: ReadonlyArray<[string, (builder: ApiRequestBuilder) => Promise<unknown>]> = [
+  ['through the client', builder => builder.build()],
+  ['on the lean path', builder => builder.send()],
+];
+
 describe('addresses', () => {
   test.each([
     [undefined, 'https://api.example.test/v1.0/permits'],
@@ -74,16 +81,17 @@ describe('addresses', () => {
   });
 });
 
-describe('sending', () => {
+describe.each(SENDERS)('sending %s', (_way, sendWith) => {
   it('sends the bearer token, language, accept and content type, and fills user and path values encoded', async () => {
     const login = await storeSignedInUser(backOffice());
     await writeStoredValue('SELECTED_LANGUAGE_CODE', 'fr');
-    const answer = await new ApiRequestBuilder()
-      .setPath('v1.0/permits/:permitId')
-      .setPathInUrl({ permitId: 'P/1 ?x' })
-      .put()
-      .setJsonBody({ Status: 'Issued' })
-      .build();
+    const answer = await sendWith(
+      new ApiRequestBuilder()
+        .setPath('v1.0/permits/:permitId')
+        .setPathInUrl({ permitId: 'P/1 ?x' })
+        .put()
+        .setJsonBody({ Status: 'Issued' }),
+    );
     expect(answer).toEqual({ Message: 'Success' });
     const [request] = backOffice().requestsTo('PUT', '/v1.0/permits/:permitId');
     expect(request.params.permitId).toBe('P/1 ?x');
@@ -96,26 +104,62 @@ describe('sending', () => {
     });
     expect(request.json).toEqual({ Status: 'Issued' });
 
-    await new ApiRequestBuilder().setPath('v1.0/users/:user_id/permissions').build();
+    await sendWith(new ApiRequestBuilder().setPath('v1.0/users/:user_id/permissions'));
     expect(backOffice().requests[1].path).toBe('/v1.0/users/42/permissions');
   });
 
   it('sends no body with a GET but keeps the JSON content type, and the query only when set', async () => {
     await storeSignedInUser(backOffice());
-    await new ApiRequestBuilder()
-      .setPath('v1.0/permits/:permitId')
-      .setPathInUrl({ permitId: 0 })
-      .setJsonBody({ ignored: true })
-      .setQueryParams({ a: 'x y', b: null, c: true })
-      .addQueryParam('d', undefined)
-      .build();
-    await new ApiRequestBuilder().setPath('v1.0/permits/P-100').build();
+    await sendWith(
+      new ApiRequestBuilder()
+        .setPath('v1.0/permits/:permitId')
+        .setPathInUrl({ permitId: 0 })
+        .setJsonBody({ ignored: true })
+        .setQueryParams({ a: 'x y', b: null, c: true })
+        .addQueryParam('d', undefined),
+    );
+    await sendWith(new ApiRequestBuilder().setPath('v1.0/permits/P-100'));
     const [withQuery, without] = backOffice().requests;
     expect(withQuery).toMatchObject({ path: '/v1.0/permits/0', rawQuery: 'a=x+y&c=true', body: '' });
     expect(withQuery.headers['content-type']).toBe('application/json');
     expect(without.rawQuery).toBe('');
   });
 
+  it('sends each call with the token stored when it is sent, and a JSON text as it is', async () => {
+    await storeSignedInUser(backOffice());
+    backOffice().setRoute({
+      method: 'PUT',
+      path: '/v1.0/permits/:permitId',
+      reply: { body: { Message: 'Success' } },
+    });
+    await sendWith(
+      new ApiRequestBuilder().setPath('v1.0/permits/:permitId').setPathInUrl({ permitId: 'P-1' }).put(),
+    );
+    const renewed = await storeSignedInUser(backOffice());
+    await sendWith(
+      new ApiRequestBuilder()
+        .setPath('v1.0/permits/:permitId')
+        .setPathInUrl({ permitId: 'P-2' })
+        .put()
+        .setJsonText('{"Status":"Issued","Note":"ünïcode"}'),
+    );
+    const [request] = backOffice().requestsTo('PUT', '/v1.0/permits/:permitId');
+    expect(request.headers.authorization).toBe(`Bearer ${renewed.access_token}`);
+    expect(request.body).toBe('{"Status":"Issued","Note":"ünïcode"}');
+  });
+
+  test.each([
+    ['a JSON answer', { body: { Message: 'Success', Id: 7 } }, { Message: 'Success', Id: 7 }],
+    ['a page that is no JSON', { body: '<html>proxy</html>' }, '<html>proxy</html>'],
+    ['an empty answer', { body: '', headers: { 'Content-Type': 'application/json' } }, ''],
+  ])('answers %s as the client reads it', async (_name, reply, expected) => {
+    await storeSignedInUser(backOffice());
+    backOffice().setRoute({ method: 'PUT', path: '/v1.0/answers', reply });
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/answers').put())).resolves.toEqual(expected);
+  });
+});
+
+describe('sending', () => {
   it('sends a form-url-encoded body without null fields, keeping empty texts', async () => {
     await new ApiRequestBuilder()
       .setPath('token')
@@ -171,7 +215,7 @@ describe('sending', () => {
   });
 });
 
-describe('failed answers', () => {
+describe.each(SENDERS)('failed answers %s', (_way, sendWith) => {
   const cases: Array<{ name: string; status: number; body: unknown; message: string; kind: string }> = [
     {
       name: 'Errors joined, blank dropped',
@@ -212,10 +256,9 @@ describe('failed answers', () => {
 
   test.each(cases)('$name', async ({ status, body, message, kind }) => {
     backOffice().setRoute({ method: 'GET', path: '/v1.0/failing', reply: { status, body } });
-    const failure = await new ApiRequestBuilder()
-      .setPath('v1.0/failing')
-      .build()
-      .catch((error: unknown) => error);
+    const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/failing')).catch(
+      (error: unknown) => error,
+    );
     expect(failure).toBeInstanceOf(AppError);
     expect(failure).toMatchObject({ message, kind, status, operation: 'api request' });
   });
@@ -238,10 +281,9 @@ describe('failed answers', () => {
       );
       applyConfig({ BASE_URL: '127.0.0.1:1/' });
       try {
-        const failure = await new ApiRequestBuilder()
-          .setPath('v1.0/x')
-          .build()
-          .catch((error: unknown) => error);
+        const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/x')).catch(
+          (error: unknown) => error,
+        );
         expect(failure).toMatchObject({ kind: 'offline', retryable: true, message: text });
         expect(isApiRequestAborted(failure)).toBe(false);
       } finally {
@@ -265,12 +307,12 @@ describe('failed answers', () => {
       path: '/v1.0/warned',
       reply: { body: { ...warnings, Result: 0 } },
     });
-    await expect(new ApiRequestBuilder().setPath('v1.0/warned').put().build()).rejects.toThrow('one\ntwo');
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/warned').put())).rejects.toThrow('one\ntwo');
     await expect(
-      new ApiRequestBuilder().setPath('v1.0/warned').put().allowWarnings().build(),
+      sendWith(new ApiRequestBuilder().setPath('v1.0/warned').put().allowWarnings()),
     ).resolves.toEqual(warnings);
-    await expect(new ApiRequestBuilder().setPath('v1.0/warned').build()).resolves.toEqual(warnings);
-    await expect(new ApiRequestBuilder().setPath('v1.0/warned').post().build()).resolves.toMatchObject({
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/warned'))).resolves.toEqual(warnings);
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/warned').post())).resolves.toMatchObject({
       Result: 0,
     });
   });
@@ -278,27 +320,23 @@ describe('failed answers', () => {
   it('applies the configured time-out, and none without one', async () => {
     backOffice().setRoute({ method: 'GET', path: '/v1.0/slow', reply: { delayMs: 300, body: { ok: true } } });
     applyConfig({ DEFAULT_API_TIMEOUT: '50' });
-    const failure = await new ApiRequestBuilder()
-      .setPath('v1.0/slow')
-      .build()
-      .catch((error: unknown) => error);
+    const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/slow')).catch(
+      (error: unknown) => error,
+    );
     expect(failure).toMatchObject({ kind: 'offline', retryable: true });
     applyConfig({ DEFAULT_API_TIMEOUT: '' });
-    await expect(new ApiRequestBuilder().setPath('v1.0/slow').build()).resolves.toEqual({ ok: true });
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/slow'))).resolves.toEqual({ ok: true });
   });
 
   it('aborts pending calls with the shared signal and leaves later calls alone', async () => {
     backOffice().setRoute({ method: 'GET', path: '/v1.0/slow', reply: { delayMs: 300, body: { ok: true } } });
-    const pending = new ApiRequestBuilder()
-      .setPath('v1.0/slow')
-      .build()
-      .catch((error: unknown) => error);
+    const pending = sendWith(new ApiRequestBuilder().setPath('v1.0/slow')).catch((error: unknown) => error);
     await new Promise(resolve => setTimeout(resolve, 50));
     abortAllPendingApiRequests();
     const aborted = await pending;
     expect(aborted).toBeInstanceOf(AppError);
     expect(isApiRequestAborted(aborted)).toBe(true);
-    await expect(new ApiRequestBuilder().setPath('v1.0/slow').build()).resolves.toEqual({ ok: true });
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/slow'))).resolves.toEqual({ ok: true });
   });
 });
 
@@ -326,6 +364,13 @@ describe('addresses that would name another resource', () => {
     ['a plain dot segment in the path', 'v1.0/permits/../users', {}],
   ])('refuses %s before anything is sent', async (_name, path, values) => {
     await storeSignedInUser(backOffice());
+    for (const [, sendWith] of SENDERS) {
+      const failure = await sendWith(new ApiRequestBuilder().setPath(path).setPathInUrl(values).put()).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toMatchObject({ message: DOT_SEGMENT_MESSAGE });
+      expect(isRequestNotSent(failure)).toBe(true);
+    }
     const failure = await new ApiRequestBuilder()
       .setPath(path)
       .setPathInUrl(values)
@@ -345,7 +390,7 @@ describe('addresses that would name another resource', () => {
   });
 });
 
-describe('redirects and connections', () => {
+describe.each(SENDERS)('redirects and connections %s', (_way, sendWith) => {
   it('fails a call the server sends on to another origin, which receives nothing', async () => {
     const other = await startBackOffice();
     try {
@@ -356,10 +401,9 @@ describe('redirects and connections', () => {
         path: '/v1.0/moved',
         reply: { status: 302, headers: { Location: `${other.url}/v1.0/data` } },
       });
-      const failure = await new ApiRequestBuilder()
-        .setPath('v1.0/moved')
-        .build()
-        .catch((error: unknown) => error);
+      const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/moved')).catch(
+        (error: unknown) => error,
+      );
       expect(failure).toMatchObject({ message: CROSS_ORIGIN_REDIRECT_MESSAGE });
       expect(other.requests).toHaveLength(0);
     } finally {
@@ -375,7 +419,7 @@ describe('redirects and connections', () => {
       reply: { status: 302, headers: { Location: '/v1.0/here' } },
     });
     backOffice().setRoute({ method: 'GET', path: '/v1.0/here', reply: { body: { here: true } } });
-    await expect(new ApiRequestBuilder().setPath('v1.0/moved').build()).resolves.toEqual({ here: true });
+    await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/moved'))).resolves.toEqual({ here: true });
   });
 
   it('sends calls from separate builders over one kept-alive connection', async () => {
@@ -383,7 +427,7 @@ describe('redirects and connections', () => {
     backOffice().setRoute({ method: 'GET', path: '/v1.0/ping', reply: { body: { ok: 1 } } });
     const before = backOffice().connectionCount;
     for (let i = 0; i < 5; i += 1) {
-      await new ApiRequestBuilder().setPath('v1.0/ping').build();
+      await sendWith(new ApiRequestBuilder().setPath('v1.0/ping'));
     }
     expect(backOffice().connectionCount - before).toBeLessThanOrEqual(1);
   });

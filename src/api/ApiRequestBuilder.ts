@@ -1,6 +1,9 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   AxiosInstance,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
   AxiosProgressEvent,
   AxiosRequestConfig,
   AxiosResponse,
@@ -14,7 +17,13 @@ import { currentUiTexts } from '../i18n/uiTexts';
 import { AppError, classify, isAppError } from './errors';
 import { getApiRequestAbortSignal, isApiRequestAborted } from './requestCancellation';
 import { assertNoBlockingApiWarnings, getApiErrorMessages } from './responseMessages';
-import { readLoginResponse, readStoredValue, SELECTED_ENV_KEY, SELECTED_LANGUAGE_CODE_KEY } from './session';
+import {
+  knownSessionValues,
+  readLoginResponse,
+  readStoredValue,
+  SELECTED_ENV_KEY,
+  SELECTED_LANGUAGE_CODE_KEY,
+} from './session';
 import type { LoginResponse } from './session';
 import { currentTexts } from './texts';
 import { resolveAddress } from './url';
@@ -74,6 +83,7 @@ export function isRequestNotSent(error: unknown): error is RequestNotSentError {
   );
 }
 export const API_REQUEST_OPERATION = 'api request';
+const SESSION_KEYS = [SELECTED_LANGUAGE_CODE_KEY, SELECTED_ENV_KEY] as const;
 const DEFAULT_ENVIRONMENT_NAME = 'Production';
 
 /** A colon followed by letters is a placeholder nobody filled; "://" and a numeric port do not match. */
@@ -106,6 +116,10 @@ function decodedOnce(text: string): string {
  * also written with percent escapes ("%2E", ".%2e"), which the HTTP client resolves the same way.
  */
 export function isDotSegment(text: string): boolean {
+  // Only escapes change a text when it is decoded: without a dot or an escape it is no dot segment.
+  if (!text.includes('.') && !text.includes('%')) {
+    return false;
+  }
   let current = text;
   for (let round = 0; round < 3; round += 1) {
     if (current === '.' || current === '..') {
@@ -233,50 +247,57 @@ function failureText(error: AxiosError): string {
 }
 
 /**
- * Turns every failed answer of this client into one classified `AppError`. A call that reached no
- * server while the device has a network says that the back office cannot be reached, not that there
- * is no network.
+ * Turns a failed call of this client into one classified `AppError` and throws it. A call that
+ * reached no server while the device has a network says that the back office cannot be reached, not
+ * that there is no network.
  */
-export function setupLoggerInterceptor(client: AxiosInstance): void {
-  client.interceptors.response.use(
-    response => response,
-    async (error: unknown) => {
-      // A failure this app raised itself while the client worked (a refused redirect) stays as raised.
-      const own = ownFailureIn(error);
-      if (own) {
-        throw own;
-      }
-      if (!axios.isAxiosError(error)) {
-        throw classify(error, { operation: API_REQUEST_OPERATION });
-      }
-      const response = error.response;
-      const appError = classify(
-        {
-          message: failureText(error),
-          status: response?.status,
-          response,
-          // A failure without an answer keeps the client's code, so that it is recognised as a
-          // transport failure (or as our own abort) in any UI language.
-          code: response ? undefined : (error.code ?? 'ERR_NETWORK'),
-        },
-        { operation: API_REQUEST_OPERATION },
-      );
-      // The token endpoint answers a refused grant with both a code ("invalid_grant") and a description;
-      // the user sees the description, and the code stays in the detail so the session logic still
-      // recognises the refusal.
-      const code = (response?.data as { error?: unknown } | undefined)?.error;
-      if (typeof code === 'string' && code !== '' && !(appError.detail ?? '').includes(code)) {
-        appError.detail = appError.detail ? `${code}: ${appError.detail}` : code;
-      }
-      if (!response && appError.kind === 'offline' && (await deviceHasNetwork())) {
-        appError.message = currentUiTexts().backOfficeUnreachable;
-      }
-      throw appError;
+async function throwClassified(error: unknown): Promise<never> {
+  // A failure this app raised itself while the client worked (a refused redirect) stays as raised.
+  const own = ownFailureIn(error);
+  if (own) {
+    throw own;
+  }
+  if (!axios.isAxiosError(error)) {
+    throw classify(error, { operation: API_REQUEST_OPERATION });
+  }
+  const response = error.response;
+  const appError = classify(
+    {
+      message: failureText(error),
+      status: response?.status,
+      response,
+      // A failure without an answer keeps the client's code, so that it is recognised as a
+      // transport failure (or as our own abort) in any UI language.
+      code: response ? undefined : (error.code ?? 'ERR_NETWORK'),
     },
+    { operation: API_REQUEST_OPERATION },
   );
+  // The token endpoint answers a refused grant with both a code ("invalid_grant") and a description;
+  // the user sees the description, and the code stays in the detail so the session logic still
+  // recognises the refusal.
+  const code = (response?.data as { error?: unknown } | undefined)?.error;
+  if (typeof code === 'string' && code !== '' && !(appError.detail ?? '').includes(code)) {
+    appError.detail = appError.detail ? `${code}: ${appError.detail}` : code;
+  }
+  if (!response && appError.kind === 'offline' && (await deviceHasNetwork())) {
+    appError.message = currentUiTexts().backOfficeUnreachable;
+  }
+  throw appError;
 }
 
-let sharedClient: { version: number; client: AxiosInstance } | null = null;
+/** Turns every failed answer of this client into one classified `AppError` (`throwClassified`). */
+export function setupLoggerInterceptor(client: AxiosInstance): void {
+  client.interceptors.response.use(response => response, throwClassified);
+}
+
+interface SharedClient {
+  version: number;
+  client: AxiosInstance;
+  /** What the lean dispatch hands every call (see `leanDispatch`), worked out at its first use. */
+  lean: LeanClient | null;
+}
+
+let sharedClient: SharedClient | null = null;
 
 /**
  * The client's option sets that equal what it uses when they are absent (its transitional options,
@@ -285,11 +306,7 @@ let sharedClient: { version: number; client: AxiosInstance } | null = null;
  */
 const UNNEEDED_CLIENT_DEFAULTS = ['transitional', 'env', 'maxContentLength', 'maxBodyLength'] as const;
 
-/**
- * The one HTTP client of the back-office calls, shared by every request builder so that its kept-alive
- * connections are reused; made again only when another transport is installed.
- */
-export function backOfficeClient(): AxiosInstance {
+function sharedBackOfficeClient(): SharedClient {
   const version = httpTransportVersion();
   if (sharedClient === null || sharedClient.version !== version) {
     const client = axios.create({ ...httpTransport.clientDefaults() });
@@ -303,9 +320,104 @@ export function backOfficeClient(): AxiosInstance {
       Reflect.deleteProperty(defaults, name);
     }
     setupLoggerInterceptor(client);
-    sharedClient = { version, client };
+    sharedClient = { version, client, lean: null };
   }
-  return sharedClient.client;
+  return sharedClient;
+}
+
+/**
+ * The one HTTP client of the back-office calls, shared by every request builder so that its kept-alive
+ * connections are reused; made again only when another transport is installed.
+ */
+export function backOfficeClient(): AxiosInstance {
+  return sharedBackOfficeClient().client;
+}
+
+type ResponseTransform = (
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: unknown,
+  status?: number,
+) => unknown;
+
+interface LeanClient {
+  /** The shared client's settings as its settings merge gives them to a call that sets none. */
+  defaults: Readonly<Record<string, unknown>>;
+  adapter: AxiosAdapter;
+  transformResponse: readonly ResponseTransform[];
+}
+
+function leanClientOf(shared: SharedClient): LeanClient {
+  if (shared.lean === null) {
+    const defaults = { ...(shared.client.defaults as unknown as Record<string, unknown>) };
+    delete defaults.headers;
+    const transforms = defaults.transformResponse;
+    shared.lean = {
+      defaults,
+      // The transport's own adapter (the Node one, or the platform's), as the client resolves it.
+      adapter: axios.getAdapter(defaults.adapter as AxiosRequestConfig['adapter']),
+      transformResponse: (Array.isArray(transforms)
+        ? transforms
+        : transforms
+          ? [transforms]
+          : []) as ResponseTransform[],
+    };
+  }
+  return shared.lean;
+}
+
+function throwIfAborted(config: InternalAxiosRequestConfig): void {
+  if ((config.signal as AbortSignal | undefined)?.aborted) {
+    throw new axios.CanceledError(undefined, config);
+  }
+}
+
+/** The answer's body through the client's answer transforms (its JSON reading), as the client does. */
+function transformedBody(
+  config: InternalAxiosRequestConfig,
+  lean: LeanClient,
+  response: AxiosResponse,
+): unknown {
+  let data: unknown = response.data;
+  for (const transform of lean.transformResponse) {
+    data = transform.call(config, data, response.headers, response.status);
+  }
+  return data;
+}
+
+/**
+ * Sends settings prepared by `build()` straight to the transport's adapter: what the shared client
+ * does for such a call (the cancel checks before and after, the answer's JSON reading, a failed answer
+ * classified as its interceptor does), without its settings merge and its passes over the headers,
+ * which cost more per call than the rest of the client's work. The settings must be complete: a JSON
+ * text or no body, no call of its own for progress.
+ */
+async function leanDispatch<T>(settings: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  const lean = leanClientOf(sharedBackOfficeClient());
+  // Copied rather than spread into a literal with more members, which costs engines many times more.
+  const config = Object.assign({}, lean.defaults, settings) as InternalAxiosRequestConfig;
+  config.method = String(settings.method ?? 'get').toLowerCase();
+  config.headers = AxiosHeaders.from(settings.headers as never);
+  let response: AxiosResponse;
+  try {
+    throwIfAborted(config);
+    try {
+      response = await lean.adapter(config);
+    } catch (error) {
+      if (!axios.isCancel(error)) {
+        throwIfAborted(config);
+        if (axios.isAxiosError(error) && error.response) {
+          error.response.data = transformedBody(config, lean, error.response);
+        }
+      }
+      throw error;
+    }
+    throwIfAborted(config);
+    response.data = transformedBody(config, lean, response);
+  } catch (error) {
+    return throwClassified(error);
+  }
+  return response as AxiosResponse<T>;
 }
 
 /**
@@ -467,6 +579,13 @@ export class ApiRequestBuilder {
     return this;
   }
 
+  /** A JSON body given as its text, already written (the outbox replay writes it for its key too). */
+  setJsonText(text: string): this {
+    this.body = text;
+    this.bodyKind = 'json';
+    return this;
+  }
+
   setFormDataBody(form: FormData | null | undefined): this {
     if (form !== null && form !== undefined) {
       this.body = form;
@@ -536,16 +655,35 @@ export class ApiRequestBuilder {
     return this;
   }
 
-  async build<T = unknown>(): Promise<T> {
+  /** Sends the call through the shared HTTP client and answers the answer's body. */
+  build<T = unknown>(): Promise<T> {
+    return this.run<T>(false);
+  }
+
+  /**
+   * Sends the call as `build()` does, a JSON or empty call straight to the transport (`leanDispatch`):
+   * the same request, checks and failures, at less cost per call. The outbox replay sends so.
+   */
+  send<T = unknown>(): Promise<T> {
+    return this.run<T>(
+      (this.bodyKind === 'json' || this.bodyKind === 'none') && !this.downloadProgressCallback,
+    );
+  }
+
+  private async run<T>(lean: boolean): Promise<T> {
     if (this.refusal !== null || pathHasDotSegment(this.path)) {
       throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
     }
-    // The stored session values are read once, side by side.
-    const [login, language, environment] = await Promise.all([
-      this.useStoredCredentials ? this.getLoginResponseData() : null,
-      readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
-      readStoredValue(SELECTED_ENV_KEY),
-    ]);
+    // The stored session values are read once, side by side; the lean path takes them as they are
+    // known without a read when they are (the same values).
+    const known = lean ? knownSessionValues(SESSION_KEYS) : null;
+    const [login, language, environment] = known
+      ? [this.useStoredCredentials ? known.login : null, known.values[0], known.values[1]]
+      : await Promise.all([
+          this.useStoredCredentials ? this.getLoginResponseData() : null,
+          readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
+          readStoredValue(SELECTED_ENV_KEY),
+        ]);
     this.applyAccessToken(login).applyLanguage(language).applyPathPlaceholders(login);
     this.setDefaultHeaders();
     const url = resolveAddress(this.applyEnvironment(environment).baseUrl, this.path);
@@ -591,7 +729,8 @@ export class ApiRequestBuilder {
       if (this.method !== HttpMethod.GET && this.bodyKind !== 'none') {
         // A JSON body goes as its text: the client would otherwise copy the whole value into the
         // call's settings before writing it.
-        settings.data = this.bodyKind === 'json' ? JSON.stringify(this.body) : this.body;
+        settings.data =
+          this.bodyKind === 'json' && typeof this.body !== 'string' ? JSON.stringify(this.body) : this.body;
       }
       if (progress) {
         settings.onDownloadProgress = (event: AxiosProgressEvent) =>
@@ -601,7 +740,9 @@ export class ApiRequestBuilder {
       if (timeout > 0) {
         settings.timeout = timeout;
       }
-      const response: AxiosResponse<T> = await backOfficeClient().request<T>(settings);
+      const response: AxiosResponse<T> = lean
+        ? await leanDispatch<T>(settings)
+        : await backOfficeClient().request<T>(settings);
       const answeredFrom = finalAddressOf(response);
       if (answeredFrom !== undefined && answeredFrom !== url && isForeign(answeredFrom)) {
         throw new AppError({

@@ -3,7 +3,7 @@ import { CrashReportService } from '../platform/crashReports';
 import { showLoader } from '../utils/toast';
 import { ApiKnowErrorMessage } from './ApiRequestBuilder';
 import { matchesKnownApiError } from './errors';
-import { readLoginResponse, writeLoginResponse } from './session';
+import { knownSessionValues, readLoginResponse, writeLoginResponse, type LoginResponse } from './session';
 import { specialRequests, type TokenRequest } from './specialRequests';
 
 type SessionExpiryHandler = () => Promise<void>;
@@ -116,9 +116,12 @@ function isAuthorizationDenied(error: unknown): boolean {
   return matchesKnownApiError(error, ApiKnowErrorMessage.AuthorizationDenied);
 }
 
-async function currentAccessToken(): Promise<string | undefined> {
-  const login = await readLoginResponse();
-  return typeof login?.access_token === 'string' ? login.access_token : undefined;
+/** The stored token; at once (no wait) when it is known without a read (every call but the first). */
+function currentAccessToken(): string | undefined | Promise<string | undefined> {
+  const tokenOf = (login: LoginResponse | null) =>
+    typeof login?.access_token === 'string' ? login.access_token : undefined;
+  const known = knownSessionValues([]);
+  return known ? tokenOf(known.login) : readLoginResponse().then(tokenOf);
 }
 
 /**
@@ -127,7 +130,8 @@ async function currentAccessToken(): Promise<string | undefined> {
  * second refresh.
  */
 export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, args: A = {} as A): Promise<T> {
-  const tokenUsed = await currentAccessToken();
+  const token = currentAccessToken();
+  const tokenUsed = typeof token === 'object' ? await token : token;
   try {
     return await request(args);
   } catch (error) {

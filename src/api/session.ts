@@ -33,26 +33,57 @@ export async function removeStoredValue(key: string): Promise<void> {
 /** The stored login response; null when none is stored, it is empty, unreadable or not JSON. */
 export async function readLoginResponse(): Promise<LoginResponse | null> {
   try {
-    const text = await LocalStorage.getInstance().getItem(LOGIN_RESPONSE_KEY);
-    if (typeof text !== 'string' || text.trim() === '') {
-      return null;
-    }
-    // Every call of the back office reads the answer: the same text is parsed once. Each reader gets
-    // its own copy.
-    if (lastParsed === null || lastParsed.text !== text) {
-      const parsed: unknown = JSON.parse(text);
-      lastParsed = {
-        text,
-        login:
-          parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-            ? (parsed as LoginResponse)
-            : null,
-      };
-    }
-    return lastParsed.login === null ? null : { ...lastParsed.login };
+    return loginResponseOf(await LocalStorage.getInstance().getItem(LOGIN_RESPONSE_KEY));
   } catch {
     return null;
   }
+}
+
+/**
+ * What `readLoginResponse` and `readStoredValue` would answer now, when that is known without a read
+ * (see `LocalStorage.knownItem`); null when a read is needed.
+ */
+export function knownSessionValues(
+  keys: readonly string[],
+): { login: LoginResponse | null; values: Array<string | undefined> } | null {
+  const storage = LocalStorage.getInstance();
+  const login = storage.knownItem(LOGIN_RESPONSE_KEY);
+  const values: Array<string | undefined> = [];
+  for (const key of keys) {
+    const known = storage.knownItem(key);
+    if (known === null) {
+      return null;
+    }
+    values.push(known.value);
+  }
+  if (login === null) {
+    return null;
+  }
+  try {
+    return { login: loginResponseOf(login.value), values };
+  } catch {
+    return { login: null, values };
+  }
+}
+
+/** The login response of a stored text; throws when the text is not JSON. */
+function loginResponseOf(text: string | undefined): LoginResponse | null {
+  if (typeof text !== 'string' || text.trim() === '') {
+    return null;
+  }
+  // Every call of the back office reads the answer: the same text is parsed once. Each reader gets
+  // its own copy.
+  if (lastParsed === null || lastParsed.text !== text) {
+    const parsed: unknown = JSON.parse(text);
+    lastParsed = {
+      text,
+      login:
+        parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+          ? (parsed as LoginResponse)
+          : null,
+    };
+  }
+  return lastParsed.login === null ? null : { ...lastParsed.login };
 }
 
 let lastParsed: { text: string; login: LoginResponse | null } | null = null;

@@ -39,6 +39,8 @@ export interface QueuedCallRow {
    * other row, so that a repeat after a lost answer is recognised and not carried out twice.
    */
   idempotencyKey?: string | null;
+  /** The JSON text of `Data.body`, when the caller has written it already (it is sent as it is). */
+  bodyText?: string | null;
   [field: string]: unknown;
 }
 
@@ -245,10 +247,13 @@ async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnsw
         type: hasValue(file.type) ? String(file.type) : '',
       }),
     );
+  } else if (typeof call.bodyText === 'string' && body !== null && typeof body === 'object') {
+    builder.setJsonText(call.bodyText);
   } else {
     builder.setJsonBody(body);
   }
-  return builder.build();
+  // The replay's own send path: the same request, straight to the transport.
+  return builder.send();
 }
 
 /** A GET of a caller's relative path: the record search domains and lookup lists. */

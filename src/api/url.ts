@@ -5,7 +5,13 @@
  */
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
+// A "." or ".." segment anywhere in a path.
+const DOT_SEGMENT = /(^|\/)\.\.?(\/|$)/;
+
 function removeDotSegments(path: string): string {
+  if (!DOT_SEGMENT.test(path)) {
+    return path;
+  }
   const input = path.split('/');
   const output: string[] = [];
   for (let i = 0; i < input.length; i += 1) {

@@ -1,4 +1,5 @@
 import { Q } from '@nozbe/watermelondb';
+import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
 import { DBHelper, RawRow, RESERVED_KEYS, RowChange } from './DBHelper';
 import { SyncLog } from './tables/local';
 import { resetDatabaseForTests } from '../test-support/database';
@@ -493,5 +494,71 @@ describe('DBHelper.queryByGroup', () => {
     await expect(helper.queryByGroup('Contact', column)).rejects.toThrow('Grouped query failed');
     expect(error.mock.calls[0][0]).toBe('Error in grouped fetch:');
     expect(await helper.getAll('Contact')).toEqual([]);
+  });
+});
+
+describe('DBHelper.writeNow', () => {
+  async function queued(id: string, data: string): Promise<void> {
+    await helper.writeAtomically(write => {
+      write.add(
+        'INSERT INTO "EditTrackingChanges" ("id", "_status", "_changed", "APIEndpoint", "Method", "UniqueID", "Data") VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [id, 'created', '', 'v1.0/x/:id', 'PUT', id, data],
+      );
+    });
+  }
+  const dataOf = async (id: string) => (await helper.findRaw('EditTrackingChanges', id))?.Data ?? 'gone';
+
+  it('applies its statements together: one that fails leaves the others unapplied', async () => {
+    await queued('row-1', '{"a":1}');
+    const failing = helper.writeNow(write => {
+      write.deleteRow('EditTrackingChanges', 'row-1');
+      write.add('INSERT INTO "NoSuchTable" ("id") VALUES (?)', ['x']);
+    });
+    await expect(failing).rejects.toThrow(/NoSuchTable/);
+    expect(await dataOf('row-1')).toBe('{"a":1}');
+    await helper.writeNow(write => {
+      write.deleteRowIfUnchanged('EditTrackingChanges', 'row-1', 'Data', '{"a":1}');
+      write.setLocal('taught/row-1', 'srv-1');
+    });
+    expect(await dataOf('row-1')).toBe('gone');
+    expect(await helper.readLocalEntries('taught/')).toEqual([['taught/row-1', 'srv-1']]);
+  });
+
+  it('waits for a write that is running: a conditional delete sees the change that write read and made', async () => {
+    await queued('row-1', '{"a":1}');
+    let finish = () => undefined as void;
+    const gate = new Promise<void>(resolve => {
+      finish = resolve;
+    });
+    // An edit of the queued row: it reads it, then writes its new data.
+    const edit = helper.writeAtomically(async write => {
+      const row = await helper.findRaw('EditTrackingChanges', 'row-1');
+      await gate;
+      write.updateRow('EditTrackingChanges', 'row-1', { Data: `${String(row?.Data).slice(0, -1)},"b":2}` });
+    });
+    await new Promise(resolve => setImmediate(resolve));
+    const accepted = helper.writeNow(write => {
+      write.deleteRowIfUnchanged('EditTrackingChanges', 'row-1', 'Data', '{"a":1}');
+    });
+    finish();
+    await Promise.all([edit, accepted]);
+    expect(await dataOf('row-1')).toBe('{"a":1,"b":2}');
+  });
+});
+
+describe('DBHelper raw reads', () => {
+  it('answers rows as the ORM sanitizes them, whatever the file holds', async () => {
+    // A text in a number column, 1 in a flag, null in a required text, a bad status, no _changed.
+    await execSql(
+      `INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status", "EndTime", "isSyncBack", "Message") VALUES ('a', 'weird', NULL, NULL, 'soon', 1, 7)`,
+    );
+    await execSql(
+      `INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status", "EndTime", "isSyncBack") VALUES ('b', 'synced', 'x', 'ok', 12.5, 0)`,
+    );
+    const stored = await rawSql('SELECT * FROM "SyncLog" ORDER BY rowid');
+    const expected = stored.map(row => sanitizedRaw(row, helper.db!.schema.tables.SyncLog));
+    expect(await helper.getAll('SyncLog')).toEqual(expected);
+    expect(await helper.query('SyncLog', true, Q.where('id', 'a'))).toEqual([expected[0]]);
+    expect(expected[0]).toMatchObject({ _status: 'created', _changed: '', Status: '', EndTime: null });
   });
 });

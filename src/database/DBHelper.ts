@@ -1,10 +1,10 @@
 import { Database, Model, Q } from '@nozbe/watermelondb';
-import type { AppSchema } from '@nozbe/watermelondb/Schema';
+import type { AppSchema, TableSchema } from '@nozbe/watermelondb/Schema';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
-import { sanitizedRaw, type RawRecord } from '@nozbe/watermelondb/RawRecord';
+import { sanitizedRaw, setRawSanitized, type RawRecord } from '@nozbe/watermelondb/RawRecord';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
 import { getDatabaseAdapter } from './adapter';
-import { AtomicWrite, runAtomicWrite } from './atomicWrite';
+import { applyPlannedWrite, AtomicWrite, runAtomicWrite } from './atomicWrite';
 import { compileConditions, QueryCondition } from './conditions';
 import { createStatements } from './rowInserts';
 import { isReservedKey, RESERVED_KEYS, StoredValue, toColumnValue } from './rowValues';
@@ -43,6 +43,57 @@ const quote = (name: string) => `"${name}"`;
 function rowOfTable<T extends string>(raw: RawRecord): TableRow<T> {
   // The ORM types a sanitized record loosely; it holds exactly the table's columns, each of its type.
   return raw as unknown as TableRow<T>;
+}
+
+const VALID_STATUSES: ReadonlySet<unknown> = new Set(['created', 'updated', 'deleted', 'synced']);
+
+/**
+ * The rows of a `SELECT *` as the ORM's `sanitizedRaw` makes them: the values of the table's columns
+ * in their types, the bookkeeping columns made valid. When the rows hold exactly the columns the ORM
+ * would give (the two bookkeeping columns in the file's order), they are set right where they are
+ * instead of copied (a read of thousands of rows spends much of its time copying them); other rows
+ * are copied as the ORM does.
+ */
+function sanitizedRows<T extends string>(
+  rows: Array<Record<string, unknown>>,
+  schema: TableSchema,
+): Array<TableRow<T>> {
+  if (rows.length === 0) {
+    return [];
+  }
+  const columns = schema.columnArray;
+  const names = Object.keys(rows[0]);
+  const inPlace =
+    names.length === columns.length + 3 &&
+    names[0] === 'id' &&
+    ((names[1] === '_changed' && names[2] === '_status') ||
+      (names[1] === '_status' && names[2] === '_changed')) &&
+    columns.every((column, i) => names[i + 3] === column.name);
+  if (!inPlace) {
+    return rows.map(row => rowOfTable<T>(sanitizedRaw(row, schema)));
+  }
+  const out = new Array<TableRow<T>>(rows.length);
+  for (let r = 0; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (typeof row.id !== 'string') {
+      // The ORM gives such a row a new id of its own.
+      out[r] = rowOfTable<T>(sanitizedRaw(row, schema));
+      continue;
+    }
+    if (!VALID_STATUSES.has(row._status)) {
+      row._status = 'created';
+    }
+    if (typeof row._changed !== 'string') {
+      row._changed = '';
+    }
+    for (let c = 0; c < columns.length; c += 1) {
+      const column = columns[c];
+      setRawSanitized(row as never, column.name, row[column.name], column);
+    }
+    // Made valid in place just above, as sanitizedRaw would have made a copy.
+    out[r] = rowOfTable<T>(row as RawRecord);
+  }
+  return out;
 }
 
 /**
@@ -262,6 +313,21 @@ export class DBHelper {
     return runAtomicWrite(db, write => work(write, db));
   }
 
+  /**
+   * `writeAtomically` for a write that plans its statements without reading anything: they are
+   * applied at once when no other reader or writer waits (`applyPlannedWrite`). The outbox replay puts
+   * each accepted call away so before its next call goes.
+   */
+  writeNow(plan: (write: AtomicWrite) => void): Promise<void> {
+    try {
+      const write = new AtomicWrite();
+      plan(write);
+      return applyPlannedWrite(this.requireDb(), write);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   async bulkUpdate(table: string, changes: readonly RowChange[]): Promise<void> {
     const db = this.requireDb();
     const info = this.requireTable(table);
@@ -386,8 +452,7 @@ export class DBHelper {
       .get(info.table)
       .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
-    const schema = info.definition.schema;
-    return rows.map(row => rowOfTable<T>(sanitizedRaw(row, schema)));
+    return sanitizedRows<T>(rows, info.definition.schema);
   }
 
   /**

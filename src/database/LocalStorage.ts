@@ -1,7 +1,7 @@
 import { Database } from '@nozbe/watermelondb';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import type WatermelonLocalStorage from '@nozbe/watermelondb/Database/LocalStorage';
-import { secureStore } from '../platform/secureStore';
+import { rememberedSecureValue, secureStore } from '../platform/secureStore';
 import { getDatabaseAdapter } from './adapter';
 import { describeFailure as describe } from '../utils/values';
 
@@ -119,6 +119,22 @@ export class LocalStorage {
     } catch (error) {
       throw new Error(`Failed to retrieve value for key ${key}: ${describe(error)}`);
     }
+  }
+
+  /**
+   * What `getItem` answers for the key when that is known without a read, as `{ value }`; null when a
+   * read is needed (nothing remembered, or no store). A caller that sends every call of the back office
+   * with these values (the replay of the outbox) so waits for no read it does not need.
+   */
+  knownItem(key: string): { value: string | undefined } | null {
+    if (!this.storage) {
+      return null;
+    }
+    if (CREDENTIAL_KEYS.has(key)) {
+      const value = rememberedSecureValue(key);
+      return value === undefined ? null : { value: value === null ? undefined : value };
+    }
+    return this.values?.has(key) ? { value: this.values.get(key) } : null;
   }
 
   async removeItem(key: string): Promise<void> {

@@ -189,3 +189,32 @@ export async function runAtomicWrite<T>(
     return result;
   });
 }
+
+/** What the ORM's database keeps of its readers and writers (its own queue, not part of its API). */
+interface WithWorkQueue {
+  _workQueue?: { _queue?: unknown };
+}
+
+/** Whether a reader or writer of the ORM is running or waiting; unknown counts as busy. */
+function ormQueueBusy(db: Database): boolean {
+  const queue = (db as unknown as WithWorkQueue)._workQueue?._queue;
+  return !Array.isArray(queue) || queue.length > 0;
+}
+
+function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
+  return db.adapter.unsafeExecute({ sqls: write.statements }).then(() => write.applyToCache(db));
+}
+
+/**
+ * Applies the statements of a write that reads nothing before them, in one transaction. While no
+ * reader or writer of the ORM runs or waits, they go to the database at once, past the ORM's queue:
+ * no writer has read anything they could change under it, and one that starts later reaches the
+ * database after them (every driver runs its calls in the order they are made). Otherwise they wait
+ * their turn as a write of their own, as `runAtomicWrite` does.
+ */
+export function applyPlannedWrite(db: Database, write: AtomicWrite): Promise<void> {
+  if (write.statements.length === 0) {
+    return Promise.resolve();
+  }
+  return ormQueueBusy(db) ? db.write(() => applyStatements(db, write)) : applyStatements(db, write);
+}

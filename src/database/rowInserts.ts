@@ -33,7 +33,9 @@ function createdValue(column: ColumnDef, payload: RowValues, now: number): Store
  */
 export function localIdMaker(): (index: number) => string {
   const stem = randomId().slice(0, 10);
-  return index => `${stem}${index.toString(36).padStart(6, '0')}`;
+  // Joined into one flat text: a concatenation would keep its two parts, and a big store holds
+  // hundreds of thousands of these ids until its statements run.
+  return index => [stem, index.toString(36).padStart(6, '0')].join('');
 }
 
 interface InsertShape {
@@ -96,9 +98,29 @@ function writersOf(definition: TableDefinition): ColumnWriter[] {
   return list;
 }
 
+/** A value the statement's text can hold itself: one of the columns' empty values or a time. */
+function literalOf(value: StoredValue): string {
+  if (value === null) {
+    return 'NULL';
+  }
+  if (typeof value === 'boolean') {
+    return value ? '1' : '0';
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  if (value === '') {
+    return "''";
+  }
+  throw new Error(`No literal for ${String(value)}`);
+}
+
 /**
  * Multi-row inserts of new rows from their payloads, each value in its column's stored form, written
- * straight into the statements' bound values (booleans as 1 and 0, as SQLite keeps them).
+ * straight into the statements' bound values (booleans as 1 and 0, as SQLite keeps them). A column no
+ * payload gives a value holds its empty value (the creation time for a timestamp) in every row: that
+ * value is written in the statement's text once instead of being bound for each row, so a big store
+ * keeps only the values it was given in memory until its statements run (its rows, the same rows).
  */
 export function createStatements(
   definition: TableDefinition,
@@ -106,21 +128,31 @@ export function createStatements(
   now: number,
 ): Array<[string, StoredValue[]]> {
   const idOf = localIdMaker();
-  const columns = writersOf(definition);
   const own = Object.prototype.hasOwnProperty;
-  return buildInserts(definition, payloads.length, (args, index) => {
+  const given = (payload: RowValues, name: string) => {
+    const value = own.call(payload, name) ? payload[name] : undefined;
+    return value === undefined || value === null ? undefined : value;
+  };
+  // The columns some payload gives a value; the others hold the same value in every row.
+  const bound = writersOf(definition).filter(
+    writer =>
+      writer.fallback !== 'now' && payloads.some(payload => given(payload, writer.name) !== undefined),
+  );
+  const boundNames = new Set(bound.map(writer => writer.name));
+  const fixed = writersOf(definition).map(writer =>
+    boundNames.has(writer.name) ? '?' : literalOf(writer.fallback === 'now' ? now : writer.fallback),
+  );
+  const tuple = `(?, 'created', '', ${fixed.join(', ')})`;
+  const perRow = bound.length + 1;
+  return buildRowStatements(definition, payloads.length, tuple, perRow, (args, index) => {
     const payload = payloads[index];
-    args.push(idOf(index), 'created', '');
-    for (let c = 0; c < columns.length; c += 1) {
-      const writer = columns[c];
-      let value: StoredValue;
-      if (writer.fallback === 'now') {
-        value = now;
-      } else {
-        const given = own.call(payload, writer.name) ? payload[writer.name] : undefined;
-        value = given === undefined || given === null ? writer.fallback : toColumnValue(writer.column, given);
-      }
-      args.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
+    args.push(idOf(index));
+    for (let c = 0; c < bound.length; c += 1) {
+      const writer = bound[c];
+      const value = given(payload, writer.name);
+      const stored =
+        value === undefined ? (writer.fallback as StoredValue) : toColumnValue(writer.column, value);
+      args.push(typeof stored === 'boolean' ? (stored ? 1 : 0) : stored);
     }
   });
 }
@@ -131,21 +163,34 @@ function buildInserts(
   fill: (args: StoredValue[], index: number) => void,
 ): Array<[string, StoredValue[]]> {
   const shape = shapeOf(definition);
+  return buildRowStatements(definition, count, shape.tuple, shape.perRow, fill);
+}
+
+/** Inserts of `count` rows of the given tuple, as many rows a statement as its bound values allow. */
+function buildRowStatements(
+  definition: TableDefinition,
+  count: number,
+  tuple: string,
+  perRow: number,
+  fill: (args: StoredValue[], index: number) => void,
+): Array<[string, StoredValue[]]> {
+  const head = shapeOf(definition).head;
+  const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / perRow));
   const statements: Array<[string, StoredValue[]]> = [];
   let fullSql: string | null = null;
-  for (let start = 0; start < count; start += shape.rowsPerStatement) {
-    const end = Math.min(count, start + shape.rowsPerStatement);
+  for (let start = 0; start < count; start += rowsPerStatement) {
+    const end = Math.min(count, start + rowsPerStatement);
     const args: StoredValue[] = [];
     for (let index = start; index < end; index += 1) {
       fill(args, index);
     }
     const rowsHere = end - start;
     let sql: string;
-    if (rowsHere === shape.rowsPerStatement) {
-      fullSql ??= shape.head + new Array(rowsHere).fill(shape.tuple).join(', ');
+    if (rowsHere === rowsPerStatement) {
+      fullSql ??= head + new Array(rowsHere).fill(tuple).join(', ');
       sql = fullSql;
     } else {
-      sql = shape.head + new Array(rowsHere).fill(shape.tuple).join(', ');
+      sql = head + new Array(rowsHere).fill(tuple).join(', ');
     }
     statements.push([sql, args]);
   }

@@ -55,6 +55,10 @@ export function createLanguageDetector(options: LanguageDetectorOptions): AppLan
   // included. A default (device or fallback language) is no choice of the user's: remembering it
   // would write it over a stored choice whenever that choice could not be read at start.
   let defaultBeingApplied: string | null = null;
+  // A language the user chose while the remembered one was being read (a store that opens after the
+  // first screen, a slow one): it is the answer, and the read one does not switch it back.
+  let detecting = false;
+  let chosenMeanwhile: string | null = null;
 
   async function resolveLanguage(): Promise<Resolution> {
     const storage = store();
@@ -85,12 +89,22 @@ export function createLanguageDetector(options: LanguageDetectorOptions): AppLan
     init() {},
     resolveLanguage,
     detect(callback) {
+      detecting = true;
+      chosenMeanwhile = null;
+      const chosenOr = (resolution: Resolution): Resolution => {
+        detecting = false;
+        const chosen = chosenMeanwhile;
+        chosenMeanwhile = null;
+        return chosen !== null && isSupportedLanguage(chosen)
+          ? { code: chosen, remembered: true }
+          : resolution;
+      };
       resolveLanguage()
-        .then(resolution => answer(callback, resolution))
+        .then(resolution => answer(callback, chosenOr(resolution)))
         .catch(error => {
           console.error('Failed to load language from Storage', error);
           try {
-            answer(callback, { code: fallbackLanguage, remembered: false });
+            answer(callback, chosenOr({ code: fallbackLanguage, remembered: false }));
           } catch (again) {
             console.error('Failed to load language from Storage', again);
           }
@@ -99,6 +113,9 @@ export function createLanguageDetector(options: LanguageDetectorOptions): AppLan
     async cacheUserLanguage(code) {
       if (defaultBeingApplied !== null && code === defaultBeingApplied) {
         return;
+      }
+      if (detecting) {
+        chosenMeanwhile = code;
       }
       try {
         const storage = store();

@@ -183,6 +183,30 @@ describe('language detector', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('answers a language the user chose while the remembered one was being read', async () => {
+    await storage.setItem(SELECTED, 'en');
+    let open = () => undefined as void;
+    const opened = new Promise<void>(resolve => {
+      open = resolve;
+    });
+    // The real store, opened late (as the browser's database is once the first screen is drawn).
+    const late: LanguageStore = {
+      getItem: async key => {
+        await opened;
+        return storage.getItem(key);
+      },
+      setItem: (key, value) => storage.setItem(key, value),
+    };
+    const detector = createLanguageDetector({ fallbackLanguage: 'en', store: () => late });
+    const answer = detectWith(callback => detector.detect(callback));
+    await detector.cacheUserLanguage('fr');
+    open();
+    expect(await answer).toBe('fr');
+    expect(await storage.getItem(SELECTED)).toBe('fr');
+    // Once answered, a later detection reads the store again.
+    expect(await detectWith(callback => detector.detect(callback))).toBe('fr');
+  });
+
   it('answers the fallback and logs once when the stored choice cannot be read', async () => {
     await storage.setItem(DEFAULT, 'en');
     const watched = observed(storage, { get: [SELECTED] });

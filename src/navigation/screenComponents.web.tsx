@@ -4,13 +4,14 @@ import { useUiTexts } from '../i18n';
 import { registeredStackRoutes, type RootStackRouteName } from '../routes/routeTable';
 import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
 import { LoginScreen, SCREENS as loginScreens } from '../screens/login';
+import { firstScreenDrawn } from '../platform/web/firstScreen';
 import { domainWatchersRunning } from '../store/appSaga.web';
 import { DRAWER_SCREENS } from './drawerScreens';
 
 /**
  * The web build's screens, from the same component rows as the device build's (screenComponents.ts):
  * the sign-in in the page's own script, every other one in a file of its own (its folder's), fetched
- * once the page is idle after start, so that the page starts on less JavaScript. The drawer's row is in
+ * once the first screen is drawn and the page is idle, so that the page starts on less JavaScript. The drawer's row is in
  * the page; the other rows, with the screen folders' route readers, come in a file of their own too
  * (screenFolders.ts), fetched before a screen's own file. A screen
  * is shown as itself once its file is in and the domain watchers that answer its requests run (they
@@ -137,12 +138,15 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RootStackRouteName, Scre
   registeredStackRoutes().map(([route]) => [route, screenInPage(route) ?? lazyScreen(() => loadScreen(route))]),
 );
 
-// Only in a page: the device build and the tests use screenComponents.ts.
+// Only in a page: the device build and the tests use screenComponents.ts. The first screen is drawn
+// before any other screen's file is fetched.
 if (typeof document !== 'undefined') {
-  const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-  if (idle) {
-    idle.call(window, preloadScreens);
-  } else {
-    setTimeout(preloadScreens, 0);
-  }
+  firstScreenDrawn().then(() => {
+    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+    if (idle) {
+      idle.call(window, preloadScreens);
+    } else {
+      setTimeout(preloadScreens, 0);
+    }
+  });
 }

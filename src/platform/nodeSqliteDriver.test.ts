@@ -50,4 +50,41 @@ describe('the Node SQLite driver', () => {
     });
     expect((await helper.getAll('SyncLog')).map(row => row.id)).toEqual(['c']);
   });
+
+  it('runs a write of one statement without BEGIN and COMMIT, all of it or none of it still', async () => {
+    const helper = await resetDatabaseForTests();
+    const connection = connectionOf(helper.db!.adapter.underlyingAdapter) as unknown as {
+      inTransaction: boolean;
+      function(name: string, fn: () => number): void;
+    };
+    const seen: boolean[] = [];
+    connection.function('seen', () => {
+      seen.push(connection.inTransaction);
+      if (seen.length === 6) {
+        throw new Error('cut off at the third row');
+      }
+      return seen.length;
+    });
+    const row = (id: string) => [id, 'created', '', 'success'];
+    const insert =
+      'INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status", "EndTime") VALUES (?, ?, ?, ?, seen())';
+    await helper.writeAtomically(write => {
+      write.add(insert, row('a'));
+    });
+    await helper.writeAtomically(write => {
+      write.add(insert, row('b'));
+      write.add(insert, row('c'));
+    });
+    expect(seen).toEqual([false, true, true]);
+    // One statement over many rows that fails at its third row changes none of them.
+    const failing = helper.writeAtomically(write => {
+      write.add(`UPDATE "SyncLog" SET "Status" = CASE WHEN seen() >= 6 THEN NULL ELSE 'changed' END`);
+    });
+    await expect(failing).rejects.toThrow(/cut off/);
+    expect((await helper.getAll('SyncLog')).map(entry => entry.Status)).toEqual([
+      'success',
+      'success',
+      'success',
+    ]);
+  });
 });

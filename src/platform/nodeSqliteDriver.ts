@@ -3,6 +3,8 @@ import type { SqliteDriverSettings } from './sqliteDriver';
 /** The part of a better-sqlite3 connection the settings touch. */
 export interface NodeSqliteConnection {
   memory: boolean;
+  /** Whether a transaction is open on the connection. */
+  inTransaction?: boolean;
   pragma(source: string, options?: { simple?: boolean }): unknown;
   prepare(source: string): unknown;
   transaction<A extends unknown[]>(work: (...args: A) => void): (...args: A) => void;
@@ -14,8 +16,16 @@ export interface NodeDriverDatabase {
   inTransaction?(block: () => void): void;
 }
 
+/** One operation of the ORM driver's batch: its cache rule, table, statement and argument lists. */
+type BatchOperation = [number, string | null, string, unknown[][]];
+
+interface NodeDriver {
+  database?: NodeDriverDatabase;
+  batch?(operations: BatchOperation[]): void;
+}
+
 interface NodeDriverBridge {
-  connections: Record<string, { driver?: { database?: NodeDriverDatabase } } | undefined>;
+  connections: Record<string, { driver?: NodeDriver } | undefined>;
 }
 
 interface ReaderStatement {
@@ -47,20 +57,56 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
   };
 }
 
-/** The ORM's own Node database of an adapter, or undefined when it has none (yet). */
-export function nodeDriverDatabaseOf(adapter: unknown): NodeDriverDatabase | undefined {
+function nodeDriverOf(adapter: unknown): NodeDriver | undefined {
   const tag = (adapter as { _tag?: unknown } | null)?._tag;
   // Loaded only here: the device build never bundles the Node driver.
   const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
     .default as NodeDriverBridge;
-  return bridge.connections[String(tag)]?.driver?.database;
+  return bridge.connections[String(tag)]?.driver;
+}
+
+/** The ORM's own Node database of an adapter, or undefined when it has none (yet). */
+export function nodeDriverDatabaseOf(adapter: unknown): NodeDriverDatabase | undefined {
+  return nodeDriverOf(adapter)?.database;
+}
+
+/**
+ * A write of one statement runs without BEGIN and COMMIT around it: SQLite makes a statement alone a
+ * transaction of its own, all of it or nothing, so the two extra statements (the commit's own work is
+ * the same) are saved on every such write, e.g. each accepted call's delete during a replay.
+ */
+function runLoneStatementsBare(
+  driver: NodeDriver,
+  database: NodeDriverDatabase,
+  connection: NodeSqliteConnection,
+): void {
+  const batch = driver.batch;
+  if (typeof batch !== 'function' || typeof database.inTransaction !== 'function') {
+    return;
+  }
+  const inTransaction = database.inTransaction;
+  const bare = (block: () => void) => block();
+  driver.batch = function loneOrBatch(this: NodeDriver, operations: BatchOperation[]) {
+    const lone =
+      operations.length === 1 && operations[0][3].length === 1 && connection.inTransaction === false;
+    if (!lone) {
+      return batch.call(this, operations);
+    }
+    database.inTransaction = bare;
+    try {
+      return batch.call(this, operations);
+    } finally {
+      database.inTransaction = inTransaction;
+    }
+  };
 }
 
 /**
  * The Node driver's settings: the write-ahead log, so that a commit appends to the log instead of
  * rewriting pages and their journal, with `synchronous = NORMAL`, which in that mode keeps every
  * committed transaction when the app crashes (only a power loss may take the last ones back); and the
- * reuse of prepared statements and of one transaction function.
+ * reuse of prepared statements and of one transaction function, and a write of one statement without
+ * BEGIN and COMMIT around it.
  */
 export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
   return {
@@ -76,6 +122,10 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       // The driver makes a new transaction function for every write; one made once runs each the same.
       const inTransaction = connection.transaction((block: () => void) => block());
       database.inTransaction = block => inTransaction(block);
+      const driver = nodeDriverOf(adapter);
+      if (driver) {
+        runLoneStatementsBare(driver, database, connection);
+      }
       if (!connection.memory) {
         connection.pragma('journal_mode = WAL');
         connection.pragma('synchronous = NORMAL');

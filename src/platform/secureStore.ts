@@ -49,6 +49,14 @@ export const secureStore: SecureStore = {
   remove: key => writeThrough(key, null, () => impl.remove(key)),
 };
 
+/**
+ * What `secureStore.get` answers for the key when it is remembered, without waiting: the value, or
+ * null for none; undefined when it is not remembered (the store is asked then).
+ */
+export function rememberedSecureValue(key: string): string | null | undefined {
+  return remembered.has(key) ? (remembered.get(key) as string | null) : undefined;
+}
+
 /** A write of the store, whose value is remembered once it is done (unless another change came since). */
 async function writeThrough(key: string, value: string | null, write: () => Promise<void>): Promise<void> {
   // Until the write is done (or if it fails) the store itself says what it holds.

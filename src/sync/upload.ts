@@ -7,7 +7,7 @@ import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { HttpMethod } from '../config/httpMethod';
-import { applySuccessfulSyncToIdMap, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import { applySuccessfulSyncToIdMap, entriesTaught, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
 import { dictionaryFrom, isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
@@ -260,16 +260,28 @@ function digest(text: string): string {
  * rows and between versions of one row.
  */
 export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals = 0): string {
-  const sent = JSON.stringify([
-    row.Method,
-    row.APIEndpoint,
-    data.params ?? {},
+  return keyOfCall(row, data, refusals, JSON.stringify(data.body ?? null));
+}
+
+/** A value's JSON text as it stands in a list (where nothing to write is written as null). */
+const asListed = (value: unknown): string => JSON.stringify(value) ?? 'null';
+
+/** `idempotencyKeyOf` with the body's JSON text written already (the text sent as the body). */
+function keyOfCall(
+  row: RawRow,
+  data: EditTrackingData,
+  refusals: number | undefined,
+  bodyText: string,
+): string {
+  // The text of the list [method, endpoint, params, query, body], written piece by piece.
+  const sent = `[${asListed(row.Method)},${asListed(row.APIEndpoint)},${asListed(data.params ?? {})},${asListed(
     data.queryParams ?? {},
-    data.body ?? null,
-  ]);
+  )},${bodyText}]`;
   // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
   // which a server judges anew instead of repeating its refusal.
-  return refusals > 0 ? `${row.id}.${digest(sent)}.${refusals}` : `${row.id}.${digest(sent)}`;
+  return refusals !== undefined && refusals > 0
+    ? `${row.id}.${digest(sent)}.${refusals}`
+    : `${row.id}.${digest(sent)}`;
 }
 
 interface UploadRun {
@@ -306,7 +318,8 @@ async function putAwayAccepted(run: UploadRun): Promise<void> {
   if (batch.length === 0) {
     return;
   }
-  await run.helper.writeAtomically(write => {
+  // Planned without reading anything: applied at once unless another write is on its way.
+  await run.helper.writeNow(write => {
     for (const entry of batch) {
       // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
       write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
@@ -428,9 +441,32 @@ function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
 
 /** Whether two versions of a call send the same; an absent parameter list is an empty one. */
 function sameCall(a: EditTrackingData, b: EditTrackingData): boolean {
-  const normal = (data: EditTrackingData) =>
-    JSON.stringify([data.body ?? null, data.params ?? {}, data.queryParams ?? {}]);
-  return normal(a) === normal(b);
+  return (
+    sameJson(a.body ?? null, b.body ?? null) &&
+    sameJson(a.params ?? {}, b.params ?? {}) &&
+    sameJson(a.queryParams ?? {}, b.queryParams ?? {})
+  );
+}
+
+/**
+ * Whether two values write the same JSON text. Records holding the very same values under the same
+ * names in the same order (a call whose resolution changed nothing) are not written out to tell.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const names = Object.keys(a);
+    const others = Object.keys(b);
+    if (
+      names.length === others.length &&
+      names.every((name, i) => others[i] === name && a[name] === b[name])
+    ) {
+      return true;
+    }
+  }
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 interface Prepared {
@@ -557,6 +593,8 @@ function accept(
       },
     );
   }
+  // Only what changes a later call's resolution is stored (an update teaches nothing).
+  learnt = entriesTaught(run.idMap, learnt);
   run.accepted.push({
     rowId: row.id,
     stored: prepared.stored,
@@ -605,11 +643,15 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       return;
     }
     let answer: unknown;
+    // The body's text is written once: for the key and as the body sent.
+    const bodyText = JSON.stringify(data.body ?? null);
     try {
       answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
-        ...row,
+        APIEndpoint: row.APIEndpoint as string | null,
+        Method: row.Method as string | null,
         Data: data,
-        idempotencyKey: idempotencyKeyOf(row, data, prepared.refusals),
+        idempotencyKey: keyOfCall(row, data, prepared.refusals, bodyText),
+        bodyText,
       });
     } catch (error) {
       const refusal = refusalOf(error);

@@ -2,6 +2,7 @@ import { API_ENDPOINTS } from '../config/endpoints';
 import {
   API_PARAM_KEYS_MAPPING,
   applySuccessfulSyncToIdMap,
+  entriesTaught,
   getParamKeyFromUrl,
   IdMap,
   resolveParams,
@@ -105,11 +106,14 @@ describe('applySuccessfulSyncToIdMap', () => {
   it.each(['__proto__', 'constructor', 'toString'])(
     'keeps a local id named %p as an entry of its own, which the next call resolves',
     localId => {
-      const map = applySuccessfulSyncToIdMap({}, {
-        apiEndpoint: API_ENDPOINTS.ADD_CONTACT,
-        uniqueId: localId,
-        serverId: 'srv-9',
-      });
+      const map = applySuccessfulSyncToIdMap(
+        {},
+        {
+          apiEndpoint: API_ENDPOINTS.ADD_CONTACT,
+          uniqueId: localId,
+          serverId: 'srv-9',
+        },
+      );
       expect(Object.entries(map)).toEqual([[localId, 'srv-9']]);
       expect(resolveParams({ contactId: localId }, map)).toEqual({ contactId: 'srv-9' });
     },
@@ -177,6 +181,48 @@ describe('resolveParams', () => {
     expect(resolveParams(null, MAP)).toEqual({});
     expect(resolveParams({ toString: 'x' }, {}, 'p')).toEqual({ toString: 'x' });
     expect(resolveParams({ id: 'constructor' }, {})).toEqual({ id: 'constructor' });
+  });
+});
+
+describe('entriesTaught', () => {
+  const MAP: IdMap = Object.freeze({ locCor1: 'srv-cor-12', phoneId: 'srv-ph-3' });
+
+  // [case, learnt entries, the entries that change a later resolution]
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['an update answered with its own server id', { 'srv-c-1': 'srv-c-1' }, {}],
+    ['an entry the map holds already', { locCor1: 'srv-cor-12' }, {}],
+    ['a create', { tmpT: 'srv-c-2', contactId: 'srv-c-2' }, { tmpT: 'srv-c-2', contactId: 'srv-c-2' }],
+    ['a known id under a new server id', { locCor1: 'srv-cor-13' }, { locCor1: 'srv-cor-13' }],
+    ['an id without hyphen mapped to itself', { locPh1: 'locPh1' }, { locPh1: 'locPh1' }],
+    ['a server id under another one', { 'srv-c-1': 'srv-c-9' }, { 'srv-c-1': 'srv-c-9' }],
+    ['a local "local-" id', { 'local-case-1': 'srv-case-9' }, { 'local-case-1': 'srv-case-9' }],
+  ])('%s', (_case, learnt, taught) => {
+    expect({ ...entriesTaught(MAP, learnt) }).toEqual(taught);
+    // Whatever a later call names, the map with only the taught entries resolves it the same way.
+    const values = [...Object.keys(learnt), ...Object.values(learnt), 'locPh1', '', null];
+    for (const value of values) {
+      for (const parentId of [undefined, 'locCor1']) {
+        const params = { phoneId: value, contactId: value, correctionId: value };
+        expect(resolveParams(params, { ...MAP, ...entriesTaught(MAP, learnt) }, parentId)).toEqual(
+          resolveParams(params, { ...MAP, ...learnt }, parentId),
+        );
+      }
+    }
+  });
+
+  it('keeps keys such as "__proto__" as entries of their own', () => {
+    const taught = entriesTaught(
+      MAP,
+      applySuccessfulSyncToIdMap(
+        {},
+        {
+          apiEndpoint: API_ENDPOINTS.ADD_CONTACT,
+          uniqueId: '__proto__',
+          serverId: 'srv-9',
+        },
+      ),
+    );
+    expect(Object.entries(taught)).toEqual([['__proto__', 'srv-9']]);
   });
 });
 

@@ -38,10 +38,23 @@ export function getParamKeyFromUrl(endpoint: string | null | undefined): string 
   if (typeof endpoint !== 'string') {
     return undefined;
   }
+  // A replay asks for the same few endpoints after every accepted call.
+  if (paramKeys.has(endpoint)) {
+    return paramKeys.get(endpoint);
+  }
   const segments = endpoint.split('/').filter(segment => segment.length > 0);
   const last = segments[segments.length - 1];
-  return last === undefined ? undefined : ownEntry(API_PARAM_KEYS_MAPPING, last);
+  const key = last === undefined ? undefined : ownEntry(API_PARAM_KEYS_MAPPING, last);
+  if (paramKeys.size >= PARAM_KEYS_KEPT) {
+    paramKeys.clear();
+  }
+  paramKeys.set(endpoint, key);
+  return key;
 }
+
+// The catalogue has a few hundred endpoints; the answers are kept for that many.
+const PARAM_KEYS_KEPT = 1024;
+const paramKeys = new Map<string, string | undefined>();
 
 type IdValue = string | number | null | undefined;
 
@@ -123,3 +136,24 @@ export function resolveParams(
   }
   return out;
 }
+
+/**
+ * The entries of `learnt` that change how a later call is resolved: an entry the map already holds
+ * with the same server id changes nothing, and neither does a server id mapped to itself (a value
+ * with a hyphen that is no key of the map is sent as it is). An accepted update answered with the id
+ * of the record it changed so teaches nothing, and nothing of it needs storing.
+ */
+export function entriesTaught(idMap: IdMap, learnt: IdMap): IdMap {
+  let taught: Record<string, string> | null = null;
+  for (const key of Object.keys(learnt)) {
+    const serverId = learnt[key];
+    if (ownEntry(idMap, key) === serverId || (key === serverId && key.includes('-'))) {
+      continue;
+    }
+    taught = taught ?? dictionaryFrom<string>();
+    taught[key] = serverId;
+  }
+  return taught ?? NOTHING_TAUGHT;
+}
+
+const NOTHING_TAUGHT: IdMap = Object.freeze(dictionaryFrom<string>());

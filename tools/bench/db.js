@@ -9,6 +9,7 @@ const os = require('os');
 const path = require('path');
 const {
   installTypeScriptLoader,
+  installAppDriverSettings,
   requireApp,
   timed,
   quietly,
@@ -19,6 +20,7 @@ const {
 } = require('./harness');
 
 installTypeScriptLoader();
+installAppDriverSettings();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
 const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const { allTables } = requireApp('src/database/tables/index.ts');

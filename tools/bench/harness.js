@@ -13,6 +13,19 @@ const root = path.resolve(__dirname, '..', '..');
 /** A module of the app by its path from the repository root (e.g. 'src/database/schema.ts'). */
 const requireApp = file => require(path.join(root, file));
 
+/**
+ * Makes every database the app opens from now on run with the Node driver's settings, as under the
+ * tests and the sync benchmark (the write-ahead log with synchronous NORMAL, each query run once,
+ * statements reused): without them the ORM's bare Node driver runs every read twice and waits for
+ * the disk at each commit, which no build of the app does.
+ */
+function installAppDriverSettings() {
+  installTypeScriptLoader();
+  const { installSqliteDriverSettings } = requireApp('src/platform/sqliteDriver.ts');
+  const { createNodeSqliteDriverSettings } = requireApp('src/platform/nodeSqliteDriver.ts');
+  installSqliteDriverSettings(createNodeSqliteDriverSettings());
+}
+
 const msSince = start => Number(process.hrtime.bigint() - start) / 1e6;
 
 /**
@@ -75,6 +88,123 @@ function timeRawInsert(rowsByTable, dbPath) {
   const ms = msSince(start);
   file.close();
   return ms;
+}
+
+/**
+ * The least the quick sync's upsert of `next` over the stored `stored` can cost: a fresh file at
+ * `dbPath` holds the rows of `stored` (written before the clock starts), and the rows of `next` that
+ * are new or whose values differ from the stored row of the same identity (`identityOf`, the app's own
+ * matching, worked out before the clock too) are written with one prepared UPSERT per table and
+ * column set (`INSERT … ON CONFLICT("id") DO UPDATE SET` the values the row delivers), all in one
+ * transaction. Answers the milliseconds and how many rows changed and were new.
+ * @param {Record<string, Array<Record<string, unknown>>>} stored
+ * @param {Record<string, Array<Record<string, unknown>>>} next
+ * @param {string} dbPath
+ * @param {(table: string, row: Record<string, unknown>) => string} identityOf
+ * @returns {{ ms: number, changed: number, added: number }}
+ */
+function timeRawUpsert(stored, next, dbPath, identityOf) {
+  const Sqlite = require('better-sqlite3');
+  const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
+  const { tableSchema } = requireApp('src/database/schema.ts');
+  const { toColumnValue, emptyValue } = requireApp('src/database/rowValues.ts');
+  const { allTables } = requireApp('src/database/tables/index.ts');
+  const stamp = Date.now();
+  const stored_ = value => (typeof value === 'boolean' ? (value ? 1 : 0) : value);
+  const fullRow = (definition, row) =>
+    definition.columns.map(column =>
+      stored_(
+        column.timestamp
+          ? stamp
+          : column.name in row
+            ? toColumnValue(column, row[column.name])
+            : emptyValue(column),
+      ),
+    );
+  const file = new Sqlite(dbPath);
+  file.pragma('journal_mode = WAL');
+  file.pragma('synchronous = NORMAL');
+  file.exec(encodeSchema(tableSchema));
+  // The stored rows, each under a local id, and by identity the id and the values as stored.
+  const storedByIdentity = new Map();
+  let next_ = 0;
+  file.transaction(() => {
+    for (const [table, rows] of Object.entries(stored)) {
+      const definition = allTables[table];
+      if (!definition) {
+        continue;
+      }
+      const names = ['id', '_status', '_changed', ...definition.columns.map(c => c.name)];
+      const insert = file.prepare(
+        `INSERT INTO "${table}" (${names.map(n => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      );
+      for (const row of rows) {
+        const id = `raw${next_++}`;
+        const values = fullRow(definition, row);
+        insert.run([id, 'created', '', ...values]);
+        const byName = new Map(definition.columns.map((column, i) => [column.name, values[i]]));
+        storedByIdentity.set(`${table} ${identityOf(table, row)}`, { id, byName });
+      }
+    }
+  })();
+  file.pragma('wal_checkpoint(TRUNCATE)');
+  // The rows to write: the changed ones with the values they deliver, the new ones whole.
+  const writes = [];
+  let changed = 0;
+  let added = 0;
+  const statements = new Map();
+  const upsertOf = (table, names) => {
+    const key = `${table} ${names.join(',')}`;
+    let statement = statements.get(key);
+    if (!statement) {
+      const all = ['id', ...names];
+      statement = file.prepare(
+        `INSERT INTO "${table}" (${all.map(n => `"${n}"`).join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ` +
+          `ON CONFLICT("id") DO UPDATE SET ${names.map(n => `"${n}" = excluded."${n}"`).join(', ')}`,
+      );
+      statements.set(key, statement);
+    }
+    return statement;
+  };
+  for (const [table, rows] of Object.entries(next)) {
+    const definition = allTables[table];
+    if (!definition) {
+      continue;
+    }
+    const columns = new Map(definition.columns.map(column => [column.name, column]));
+    for (const row of rows) {
+      const known = storedByIdentity.get(`${table} ${identityOf(table, row)}`);
+      if (!known) {
+        added += 1;
+        const names = ['_status', '_changed', ...definition.columns.map(c => c.name)];
+        writes.push([upsertOf(table, names), [`new${next_++}`, 'created', '', ...fullRow(definition, row)]]);
+        continue;
+      }
+      const names = [];
+      const values = [];
+      for (const name of Object.keys(row)) {
+        const column = columns.get(name);
+        if (column && !column.timestamp && row[name] !== undefined) {
+          names.push(name);
+          values.push(stored_(toColumnValue(column, row[name])));
+        }
+      }
+      if (names.some((name, i) => known.byName.get(name) !== values[i])) {
+        changed += 1;
+        writes.push([upsertOf(table, names), [known.id, ...values]]);
+      }
+    }
+  }
+  collectGarbage();
+  const start = process.hrtime.bigint();
+  file.transaction(() => {
+    for (const [statement, args] of writes) {
+      statement.run(args);
+    }
+  })();
+  const ms = msSince(start);
+  file.close();
+  return { ms, changed, added };
 }
 
 /** The smallest and the middle of some timings. */
@@ -202,10 +332,12 @@ function ratioLine(what, measured, baseline, print = console.log) {
 module.exports = {
   root,
   installTypeScriptLoader,
+  installAppDriverSettings,
   requireApp,
   timed,
   quietly,
   timeRawInsert,
+  timeRawUpsert,
   minMedian,
   alternate,
   memoryDuring,

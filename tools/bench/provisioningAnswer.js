@@ -97,6 +97,38 @@ function generate(total, prefix = '') {
   return { items, records };
 }
 
+/** Whether a key names an id (which a changed record keeps): "Id" or a name ending in "Id". */
+const isIdKey = key => key === 'Id' || key.endsWith('Id');
+
+/** A copy of a record with every text that is no id changed, in its nested records too. */
+function changedRecord(value) {
+  if (Array.isArray(value)) {
+    return value.map(changedRecord);
+  }
+  if (value !== null && typeof value === 'object') {
+    const copy = {};
+    for (const [key, inner] of Object.entries(value)) {
+      copy[key] = typeof inner === 'string' && !isIdKey(key) ? `${inner} (changed)` : changedRecord(inner);
+    }
+    return copy;
+  }
+  return value;
+}
+
+/**
+ * The next answer of a quick sync after `items`: the same items, every tenth one changed (every text
+ * of it and of its nested records that is no id), and new items for about 1% more records, their
+ * server ids starting with `prefix`.
+ */
+function changedAnswer(items, prefix, { changedEvery = 10, newShare = 0.01 } = {}) {
+  const next = items.map((item, i) =>
+    i % changedEvery === 0 ? { ...item, record: changedRecord(item.record) } : item,
+  );
+  const records = items.reduce((n, item) => n + countRecords(item.record), 0);
+  const added = generate(Math.round(records * newShare), prefix).items;
+  return [...next, ...added];
+}
+
 /** The grouped rows of the answer, as the sync's store receives them (`syncRows`: src/database/syncRows). */
 function group(items, syncRows) {
   const grouped = {};
@@ -109,4 +141,4 @@ function group(items, syncRows) {
   return grouped;
 }
 
-module.exports = { generate, group };
+module.exports = { generate, group, changedAnswer };

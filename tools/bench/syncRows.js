@@ -3,8 +3,10 @@
  * occurrences, actions and corrections, cases with their steps and children), stores it as a full sync
  * (`bulkInsert` per table) and then the same answer again as a quick sync (`bulkUpsert` per table),
  * beside one raw better-sqlite3 prepared insert of the same rows: 3 rounds with the two sides
- * alternated and ids new to every round, min and median of each and their ratio. The quick sync is
- * also run on half the answer, so a cost that grows faster than the rows shows in the last line.
+ * alternated and ids new to every round, min and median of each and their ratio. The quick sync of
+ * the next answer (a tenth of its records changed, 1% new) is measured beside a raw prepared UPSERT
+ * of the rows that changed. The quick sync is also run on half the answer, so a cost that grows
+ * faster than the rows shows in the last line.
  * Run: node tools/bench/syncRows.js [records]   (also part of `npm run bench:db`)
  */
 const fs = require('fs');
@@ -12,10 +14,12 @@ const os = require('os');
 const path = require('path');
 const {
   installTypeScriptLoader,
+  installAppDriverSettings,
   requireApp,
   timed,
   quietly,
   timeRawInsert,
+  timeRawUpsert,
   alternate,
   randomPrefix,
   ratioLine,
@@ -23,10 +27,12 @@ const {
 } = require('./harness');
 
 installTypeScriptLoader();
+installAppDriverSettings();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
 const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const syncRows = requireApp('src/database/syncRows/index.ts');
-const { generate, group: groupWith } = require('./provisioningAnswer');
+const { changedAnswer, generate, group: groupWith } = require('./provisioningAnswer');
+const { getSyncUpsertKey } = requireApp('src/database/syncRows/syncRecordKeys.ts');
 const group = items => groupWith(items, syncRows);
 
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
@@ -69,6 +75,38 @@ async function storeBoth(grouped, dbPath) {
   });
 }
 
+/**
+ * The quick sync of the next answer (a tenth of the records changed, about 1% new) over the stored
+ * one, `bulkUpsert` per table, beside a raw prepared UPSERT of the rows that changed or are new.
+ */
+async function changedUpsert(answers, answerRows, fresh) {
+  const next = answers.map(({ items }) => group(changedAnswer(items, randomPrefix())));
+  let written = '';
+  const times = await alternate(ROUNDS, {
+    upsert: async round => {
+      const helper = await openHelper(fresh('changed'));
+      const upsert = upsertOf(helper);
+      return quietly(async () => {
+        for (const [table, rows] of Object.entries(answerRows[round])) {
+          await helper.bulkInsert(table, rows);
+        }
+        return timed(async () => {
+          for (const [table, rows] of Object.entries(next[round])) {
+            await upsert(table, rows);
+          }
+        });
+      });
+    },
+    raw: round => {
+      const raw = timeRawUpsert(answerRows[round], next[round], fresh('raw'), getSyncUpsertKey);
+      written = `${raw.changed} changed and ${raw.added} new of ${rowCount(next[round])} rows`;
+      return raw.ms;
+    },
+  });
+  console.log(`next answer: ${written}`);
+  ratioLine('upsert 50k changed', times.upsert, times.raw);
+}
+
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-bench-sync-'));
   let file = 0;
@@ -97,11 +135,11 @@ async function main() {
       raw: round => timeRawInsert(answerRows[round], fresh('raw')),
     });
     ratioLine('full sync bulkInsert 50k', times.sync, times.raw);
-    ratioLine(
-      'quick sync bulkUpsert 50k',
-      runs.map(run => run.upsertMs),
-      times.raw,
+    // The same answer again changes nothing: the quick sync reads and writes no row.
+    console.log(
+      `  quick sync bulkUpsert of the same answer again: ${describeTimes(runs.map(run => run.upsertMs))}`,
     );
+    await changedUpsert(answers, answerRows, fresh);
     const stored = runs.map(run => run.stored);
     // A quick sync of the same answer matches every row, those without a server id included.
     console.log(

@@ -2,17 +2,27 @@
  * The offline work list at a big jurisdiction's scale: a database holding 20,000 work items
  * (inspections with their occurrences, headers, inspectors and addresses; case requests; case steps
  * and enforcement cases with their cases and addresses) is built into site groups by the local
- * builder, and the same rows are read with one raw better-sqlite3 SELECT per table. The two sides run
- * in turn, several rounds; the medians and their ratio are printed, with the builder's number of
- * reads at two sizes (it must not grow with the item count).
+ * builder, and the same work is done by one raw better-sqlite3 query (`RAW_WORK_LIST`) that joins the
+ * assignments with the rows the builder reads of each kind (an inspection's header, occurrence, the
+ * user's inspector row and its site address; a request; a step, its case's site address; a case and
+ * its site address), keeps those the builder lists and orders them as it does. The two sides run in
+ * turn, several rounds; the medians and their ratio are printed, with the builder's number of reads
+ * at two sizes (it must not grow with the item count).
  * Run: node tools/bench/worklist.js [items]
  */
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { installTypeScriptLoader, requireApp, timed, quietly } = require('./harness');
+const {
+  installTypeScriptLoader,
+  requireApp,
+  timed,
+  quietly,
+  installAppDriverSettings,
+} = require('./harness');
 
 installTypeScriptLoader();
+installAppDriverSettings();
 // The builder only hands the site picture on; plain Node cannot load the app's image assets.
 const assetsPath = path.resolve(__dirname, '..', '..', 'src', 'assets', 'index.ts');
 require.cache[assetsPath] = {
@@ -26,6 +36,7 @@ const { LocalStorage } = requireApp('src/database/LocalStorage.ts');
 const { createDatabaseAdapter, setDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const { writeLoginResponse } = requireApp('src/api/session.ts');
 const { getSiteLists } = requireApp('src/services/worklist/queries.ts');
+const { allTables } = requireApp('src/database/tables/index.ts');
 
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
 
@@ -183,6 +194,74 @@ async function countReads(helper) {
   }
 }
 
+const quote = name => `"${name}"`;
+
+// The rows of every part, in output order: [alias, table]; a part leaves the rows it has not as nulls.
+const JOINED_ROWS = [
+  ['a', 'Assignment'],
+  ['h', 'InspectionHeader'],
+  ['o', 'CaseInspectionOccurrence'],
+  ['sa', 'SiteAddress'],
+  ['r', 'CaseRequest'],
+  ['s', 'CodeEnforcementStep'],
+  ['c', 'CodeEnforcement'],
+];
+
+// [kind, the rows it joins, FROM … WHERE]: the four kinds in the builder's order.
+const PARTS = [
+  [
+    0,
+    ['a', 'h', 'o', 'sa'],
+    // An inspection of the user (an inspector row of its occurrence) whose header has the assignment's
+    // number and type; the header's first site address with a street. ("+" keeps SQLite from
+    // matching the header by its type alone, which every header shares.)
+    `FROM "Assignment" a
+     JOIN "InspectionHeader" h ON h."ParentNumber" = a."Number" AND +h."Type" = a."Type"
+     JOIN "CaseInspectionOccurrence" o ON o."CaseInspectionOccurrenceId" = h."CaseInspectionOccurrenceParentId"
+     JOIN "Inspector" i ON i."CaseInspectionOccurrenceParentId" = o."CaseInspectionOccurrenceId" AND i."InspectorId" = $user
+     LEFT JOIN "SiteAddress" sa ON sa."InspectionHeaderParentId" = h."InspectionHeaderId" AND sa."Street1" <> ''
+     WHERE a."AssignmentType" = 'Inspection'`,
+  ],
+  [
+    1,
+    ['a', 'r'],
+    `FROM "Assignment" a JOIN "CaseRequest" r ON r."CaseRequestId" = a."AssignmentId"
+     WHERE a."AssignmentType" = 'CaseRequest'`,
+  ],
+  [
+    2,
+    ['a', 's', 'sa'],
+    `FROM "Assignment" a
+     LEFT JOIN "CodeEnforcementStep" s ON s."CodeEnforcementStepId" = a."AssignmentId"
+     LEFT JOIN "SiteAddress" sa ON sa."CodeEnforcementParentId" = coalesce(s."ContextParentId", a."ContextParentId")
+     WHERE a."AssignmentType" = 'CaseStep'`,
+  ],
+  [
+    3,
+    ['a', 'c', 'sa'],
+    `FROM "Assignment" a
+     LEFT JOIN "CodeEnforcement" c ON c."CodeEnforcementId" = a."AssignmentId"
+     LEFT JOIN "SiteAddress" sa ON sa."CodeEnforcementParentId" = a."AssignmentId"
+     WHERE a."AssignmentType" = 'CodeEnforcement'`,
+  ],
+];
+
+/** Every column of every joined row of a part (whole rows, as the builder reads them), others null. */
+function selectList(present) {
+  return JOINED_ROWS.flatMap(([alias, table]) =>
+    ['id', ...allTables[table].columns.map(column => column.name)].map(name =>
+      present.includes(alias) ? `${alias}.${quote(name)}` : 'NULL',
+    ),
+  ).join(', ');
+}
+
+/** The raw side: the work list's rows in one query, in the builder's order (kind, stored order). */
+const RAW_WORK_LIST =
+  PARTS.map(
+    ([kind, present, from]) =>
+      `SELECT ${kind} AS "kind", a.rowid AS "position", ${selectList(present)} ${from}`,
+  ).join(' UNION ALL ') + ' ORDER BY "kind", "position"';
+
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
@@ -194,8 +273,9 @@ async function main() {
   const bigCount = await countReads(helper);
   const Sqlite = require('better-sqlite3');
   const raw = new Sqlite(dbPath, { readonly: true });
-  const statements = READ_TABLES.map(table => raw.prepare(`SELECT * FROM "${table}"`));
-  const rawRead = () => statements.reduce((sum, statement) => sum + statement.all().length, 0);
+  // Rows as lists of values: a joined row holds columns of the same name from several tables.
+  const statement = raw.prepare(RAW_WORK_LIST).raw(true);
+  const rawRead = () => statement.all({ user: String(USER_ID) }).length;
 
   const builderTimes = [];
   const rawTimes = [];
@@ -220,12 +300,14 @@ async function main() {
 
   const builder = median(builderTimes);
   const rawMs = median(rawTimes);
-  console.log(`work items: ${bigCount.items} built (of ${TOTAL}); rows read raw: ${rawRows}`);
+  console.log(`work items: ${bigCount.items} built (of ${TOTAL}); raw query rows: ${rawRows}`);
   console.log(
     `reads per build: ${smallCount.reads} at ${Math.round(TOTAL / 10)} items, ${bigCount.reads} at ${TOTAL}`,
   );
   console.log(`local work-list builder: ${builder.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`raw SQL read of the same rows: ${rawMs.toFixed(1)} ms (median of ${ROUNDS})`);
+  console.log(
+    `one raw SQL query of the same rows, joined and ordered: ${rawMs.toFixed(1)} ms (median of ${ROUNDS})`,
+  );
   console.log(`ratio worklist ${Math.round(TOTAL / 1000)}k: ${(builder / rawMs).toFixed(2)}x`);
   if (smallCount.reads !== bigCount.reads) {
     console.log('the number of reads grew with the item count');

@@ -1,5 +1,5 @@
 import { Database, Q } from '@nozbe/watermelondb';
-import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
+import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
 import { AtomicWrite, runAtomicWrite } from '../atomicWrite';
 import { createStatements } from '../rowInserts';
 import { isReservedKey, StoredValue, toColumnValue, type RowValues } from '../rowValues';
@@ -158,36 +158,61 @@ async function readStoredRows(
     .get(definition.table)
     .query(Q.unsafeSqlQuery(`SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`, []))
     .unsafeFetchRaw()) as RowValues[];
-  const schemaColumns = definition.schema.columns;
+  const schemaColumns = columns.map(column => definition.schema.columns[column.name]);
   const index = new StoredRowIndex(definition.table, columnsByName);
   for (const row of stored) {
     // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records hold.
     const raw: RowValues = { id: row.id };
-    for (const column of columns) {
-      setRawSanitized(raw as never, column.name, row[column.name], schemaColumns[column.name]);
+    for (let c = 0; c < columns.length; c += 1) {
+      const name = columns[c].name;
+      raw[name] = sanitizedValue(row[name], schemaColumns[c]);
     }
     index.add(String(raw.id), raw);
   }
   return index;
 }
 
-/** Whether an update would change the stored row: an unchanged row is not written again. */
-function changesRow(stored: RowValues, written: Record<string, StoredValue>): boolean {
-  for (const name in written) {
-    if (stored[name] !== written[name]) {
-      return true;
-    }
+/**
+ * A value as the ORM reads it from its column (what its `setRawSanitized` keeps): a text, a finite
+ * number or a flag as it is typed (a flag also as 1 or 0), anything else as the column's empty value
+ * (null where it is optional).
+ */
+function sanitizedValue(value: unknown, column: ColumnSchema): StoredValue {
+  switch (column.type) {
+    case 'string':
+      if (typeof value === 'string') {
+        return value;
+      }
+      break;
+    case 'number':
+      // Not NaN nor an infinity; -0 is 0.
+      if (typeof value === 'number' && Number.isFinite(value)) {
+        return value || 0;
+      }
+      break;
+    default:
+      if (typeof value === 'boolean') {
+        return value;
+      }
+      if (value === 1 || value === 0) {
+        return value === 1;
+      }
   }
-  return false;
+  return column.isOptional ? null : column.type === 'string' ? '' : column.type === 'number' ? 0 : false;
 }
 
-/** The values an update assigns, converted to their columns' types; immutable keys never pass. */
+/**
+ * The values an update assigns, converted to their columns' types, immutable keys left out; null when
+ * they would change nothing in the stored row (an unchanged row is not written again).
+ */
 function updateValues(
   columnsByName: ReadonlyMap<string, ColumnDef>,
   payload: RowValues,
   immutable: ReadonlySet<string>,
-): Record<string, StoredValue> {
-  const written: Record<string, StoredValue> = {};
+  stored: RowValues,
+): Record<string, StoredValue> | null {
+  let written: Record<string, StoredValue> | null = null;
+  let changes = false;
   for (const key of Object.keys(payload)) {
     if (immutable.has(key)) {
       continue;
@@ -197,19 +222,37 @@ function updateValues(
     if (!column || column.timestamp || value === undefined) {
       continue;
     }
-    written[key] = toColumnValue(column, value);
+    const converted = toColumnValue(column, value);
+    if (!changes && stored[key] !== converted) {
+      changes = true;
+      // The values of the keys before this one, which were the same as stored.
+      written = {};
+      for (const earlier of Object.keys(payload)) {
+        if (earlier === key) {
+          break;
+        }
+        const earlierColumn = columnsByName.get(earlier);
+        if (
+          !immutable.has(earlier) &&
+          earlierColumn &&
+          !earlierColumn.timestamp &&
+          payload[earlier] !== undefined
+        ) {
+          written[earlier] = stored[earlier] as StoredValue;
+        }
+      }
+    }
+    if (written) {
+      written[key] = converted;
+    }
   }
-  return written;
+  return changes ? written : null;
 }
 
-function queue(
-  target: Map<string, RowValues>,
-  key: string,
-  row: RowValues,
-  immutable: ReadonlySet<string>,
-): void {
+/** Queues a row's payload; a later row of the same identity is folded into it (a new object then). */
+function queue<K>(target: Map<K, RowValues>, key: K, row: RowValues, immutable: ReadonlySet<string>): void {
   const queued = target.get(key);
-  target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : { ...row });
+  target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : row);
 }
 
 /** Plans the insert of rows into a table as part of a write. */
@@ -249,8 +292,8 @@ export async function planUpsertRows(
     ? new StoredRowIndex(table, columnsByName)
     : await readStoredRows(db, definition, columnsByName, rows);
 
-  // Keyed by stored position (as text) for updates and by identity for creates, in first-seen order.
-  const updates = new Map<string, RowValues>();
+  // Keyed by stored position for updates and by identity for creates, in first-seen order.
+  const updates = new Map<number, RowValues>();
   const creates = new Map<string, RowValues>();
   for (const row of rows) {
     const key = getSyncUpsertKey(table, row);
@@ -258,13 +301,12 @@ export async function planUpsertRows(
     if (position === undefined) {
       queue(creates, key, row, immutable);
     } else {
-      queue(updates, String(position), row, immutable);
+      queue(updates, position, row, immutable);
     }
   }
-  for (const [position, payload] of updates) {
-    const at = Number(position);
-    const written = updateValues(columnsByName, payload, immutable);
-    if (changesRow(stored.rawAt(at), written)) {
+  for (const [at, payload] of updates) {
+    const written = updateValues(columnsByName, payload, immutable, stored.rawAt(at));
+    if (written) {
       write.updateRow(table, stored.idAt(at), written);
     }
   }

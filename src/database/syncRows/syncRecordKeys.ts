@@ -75,16 +75,40 @@ function compositeIdentityOf(table: string): CompositeRowIdentity | undefined {
     : undefined;
 }
 
+/** What a table's identity is read from, worked out once per table. */
+interface IdentityPlan {
+  composite: CompositeRowIdentity | undefined;
+  /** The columns a server id is taken from, the first with a value winning. */
+  serverIdColumns: readonly string[];
+  perParent: boolean;
+}
+
+const plans = new Map<string, IdentityPlan>();
+
+function planOf(table: string): IdentityPlan {
+  let plan = plans.get(table);
+  if (!plan) {
+    const composite = compositeIdentityOf(table);
+    const serverIdColumns: string[] = [];
+    if (composite?.ownIdIsServerId !== false) {
+      serverIdColumns.push(`${table}Id`);
+    }
+    serverIdColumns.push('Id');
+    if (table === 'Blobs') {
+      serverIdColumns.push('BlobId');
+    }
+    plan = {
+      composite,
+      serverIdColumns,
+      perParent: Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table),
+    };
+    plans.set(table, plan);
+  }
+  return plan;
+}
+
 function serverIdFrom(table: string, read: Reader): string | null {
-  const candidates: string[] = [];
-  if (compositeIdentityOf(table)?.ownIdIsServerId !== false) {
-    candidates.push(`${table}Id`);
-  }
-  candidates.push('Id');
-  if (table === 'Blobs') {
-    candidates.push('BlobId');
-  }
-  for (const column of candidates) {
+  for (const column of planOf(table).serverIdColumns) {
     const value = read(column);
     if (!isAbsent(value) && value !== '') {
       return String(value);
@@ -94,7 +118,7 @@ function serverIdFrom(table: string, read: Reader): string | null {
 }
 
 function compositeFrom(table: string, read: Reader): string | null {
-  const identity = compositeIdentityOf(table);
+  const identity = planOf(table).composite;
   return identity ? compositeRowKey(identity, read) : null;
 }
 
@@ -124,9 +148,8 @@ function keyFrom(table: string, comparable: RowValues, record: SyncRecord): Sync
   if (serverId !== null) {
     // One server record delivered under several parents is stored once under each of them; the
     // server id alone would fold those copies into one row on a quick sync.
-    const perParent = Object.prototype.hasOwnProperty.call(PER_PARENT_ROW_IDENTITIES, table);
     const base = `server:${table}:${serverId}`;
-    return perParent ? `${base}:${perParentDistinction(table, read)}` : base;
+    return planOf(table).perParent ? `${base}:${perParentDistinction(table, read)}` : base;
   }
   return `fp:${fingerprintOf(comparable)}`;
 }
@@ -146,7 +169,11 @@ export function computeSyncRecordFingerprint(record: SyncRecord): string {
 }
 
 export function getSyncUpsertKey(table: string, record: SyncRecord): SyncUpsertKey {
-  return keyFrom(table, toSyncComparableRecord(record), record);
+  // A downloaded row is keyed as its copy without the reserved keys would be: no identity reads one,
+  // and the fingerprint leaves them out. Only a stored record is read through its raw values.
+  return rawValuesOf(record)
+    ? keyFrom(table, toSyncComparableRecord(record), record)
+    : keyFrom(table, record as RowValues, record);
 }
 
 /** The key of a stored row read as plain raw values (the upsert's own reads skip the model objects). */

@@ -3,6 +3,7 @@ import type { DeviceLocale } from '../locale';
 import type { UrlOpener } from '../urlOpener';
 import type { SystemBrowser } from '../browser';
 import type { SystemAlert } from '../systemAlert';
+import { firstScreenShown } from './firstScreen';
 
 const DEVICE_ID_KEY = 'ploventa.deviceId';
 
@@ -44,6 +45,7 @@ export function createBrowserDevice(): DeviceService {
       if (!splash) {
         return;
       }
+      firstScreenShown();
       if (fade) {
         splash.style.transition = 'opacity 200ms';
         splash.style.opacity = '0';

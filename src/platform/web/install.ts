@@ -19,7 +19,7 @@ import {
   createBrowserUrlOpener,
 } from './device';
 import { createWebFileSystem, createWebFileViewer, FileEntry } from './fileSystem';
-import { DatabaseStartAnswer, errorFromData } from './databaseProtocol';
+import { DatabaseCall, DatabaseStartAnswer, errorFromData } from './databaseProtocol';
 import {
   indexedDbStore,
   indexedDbUsable,
@@ -28,7 +28,7 @@ import {
   WebIdbStoreName,
 } from './indexedDb';
 import { createBrowserPositionService } from './location';
-import { createWebSecureStore, SecureStoreEntry } from './secureStore';
+import { createWebSecureStore, holdsSealedValues, SecureStoreEntry } from './secureStore';
 import { BrowserWebView } from './webView';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
 
@@ -41,10 +41,15 @@ export interface DatabaseWorkerLike {
 }
 
 export interface WebPlatformOptions {
-  /** The started database worker. */
-  databaseWorker: DatabaseWorkerLike;
+  /**
+   * Starts the database worker (web/databaseWorker.js, which fetches the database's engine); called
+   * once, by `startDatabase`.
+   */
+  startDatabaseWorker: () => DatabaseWorkerLike;
   /** The deployment's configuration values (served beside the bundle, never compiled in). */
   nativeConfig: Record<string, unknown>;
+  /** Told when the database cannot start (or stops): the app cannot go on without it. */
+  onDatabaseFailure?: (error: Error) => void;
 }
 
 export interface WebPlatform {
@@ -56,15 +61,25 @@ export interface WebPlatform {
   persistent: boolean;
   /** Resolves once every database call made so far has been answered (each commit is already durable). */
   flush(): Promise<void>;
+  /**
+   * Starts the database (once); until it is open, its calls wait. Resolves once it is open, fails as
+   * its start does.
+   */
+  startDatabase(): Promise<void>;
+  /** Whether a credential is stored: a session may be, and the first screen is then past sign-in. */
+  credentialsStored(): Promise<boolean>;
 }
 
 /**
  * Waits for the worker's first word (the database is open, or why not), then connects the ORM's
- * adapters to it. A worker that fails later fails every waiting and later call with a clear error.
+ * adapters to it (through the given channel, one posting to it by default). A worker that fails later
+ * fails every waiting and later call with a clear error.
  */
-export function connectDatabaseWorker(worker: DatabaseWorkerLike): Promise<DatabaseChannel> {
+export function connectDatabaseWorker(
+  worker: DatabaseWorkerLike,
+  channel: DatabaseChannel = new DatabaseChannel(call => worker.postMessage(call)),
+): Promise<DatabaseChannel> {
   return new Promise((resolve, reject) => {
-    const channel = new DatabaseChannel(call => worker.postMessage(call));
     const stopped = (detail: string) =>
       new Error(
         `The app's database stopped (${detail}). Reload the page; every change saved before is kept.`,
@@ -97,6 +112,47 @@ export function connectDatabaseWorker(worker: DatabaseWorkerLike): Promise<Datab
   });
 }
 
+/**
+ * The database's channel before its worker runs: calls made before it is open wait, in order, and go
+ * once it is; a start that fails fails them and every later call (`onFailure` is told).
+ */
+export function deferredDatabase(
+  startWorker: () => DatabaseWorkerLike,
+  onFailure: (error: Error) => void = () => undefined,
+): { channel: DatabaseChannel; start: () => Promise<void> } {
+  let post: ((call: DatabaseCall) => void) | null = null;
+  const waiting: DatabaseCall[] = [];
+  const channel = new DatabaseChannel(call => {
+    if (post) {
+      post(call);
+    } else {
+      waiting.push(call);
+    }
+  });
+  let starting: Promise<void> | null = null;
+  const start = (): Promise<void> => {
+    if (starting === null) {
+      const worker = startWorker();
+      starting = connectDatabaseWorker(worker, channel).then(
+        () => {
+          post = call => worker.postMessage(call);
+          for (const call of waiting.splice(0)) {
+            post(call);
+          }
+        },
+        (error: unknown) => {
+          const failure = error instanceof Error ? error : new Error(String(error));
+          channel.fail(failure);
+          onFailure(failure);
+          throw failure;
+        },
+      );
+    }
+    return starting;
+  };
+  return { channel, start };
+}
+
 /** Only the known keys, as text: a served configuration cannot slip other values into the app. */
 export function toNativeConfigSource(values: Record<string, unknown>): NativeConfigSource {
   const out: NativeConfigSource = {};
@@ -110,8 +166,9 @@ export function toNativeConfigSource(values: Record<string, unknown>): NativeCon
 }
 
 /**
- * Installs every browser implementation of the device services and opens the stored database files.
- * Runs before any of the app's modules load, as the device entry point does with the native ones.
+ * Installs every browser implementation of the device services, and the database's channel: the
+ * database opens when `startDatabase` is called (its calls wait until then). Runs before any of the
+ * app's modules load, as the device entry point does with the native ones.
  */
 export async function installWebPlatform(options: WebPlatformOptions): Promise<WebPlatform> {
   const persistent = await indexedDbUsable();
@@ -119,9 +176,10 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
     persistent ? indexedDbStore<T>(name) : memoryObjectStore<T>();
 
   installNativeConfigSource(toNativeConfigSource(options.nativeConfig));
-  const channel = await connectDatabaseWorker(options.databaseWorker);
-  installDatabaseChannel(channel);
-  installSecureStore(createWebSecureStore(storeOf<SecureStoreEntry>('secure')));
+  const database = deferredDatabase(options.startDatabaseWorker, options.onDatabaseFailure);
+  installDatabaseChannel(database.channel);
+  const credentials = storeOf<SecureStoreEntry>('secure');
+  installSecureStore(createWebSecureStore(credentials));
   const files = storeOf<FileEntry>('files');
   installFileSystem(createWebFileSystem(files));
   installFileViewer(createWebFileViewer(files));
@@ -135,5 +193,10 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installAppForegroundService(createDeviceAppForeground());
   installWebViewComponent(BrowserWebView);
 
-  return { persistent, flush: () => channel.barrier() };
+  return {
+    persistent,
+    flush: () => database.channel.barrier(),
+    startDatabase: database.start,
+    credentialsStored: () => holdsSealedValues(credentials).catch(() => false),
+  };
 }

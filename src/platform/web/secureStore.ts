@@ -17,6 +17,11 @@ export type SecureStoreEntry = CryptoKey | SealedValue;
 const KEY_ENTRY = 'sealing-key';
 const VALUE_PREFIX = 'value:';
 
+/** Whether the store holds any sealed credential (a session may be stored). */
+export async function holdsSealedValues(store: KeyValueObjectStore<SecureStoreEntry>): Promise<boolean> {
+  return (await store.keys(VALUE_PREFIX)).length > 0;
+}
+
 export function createWebSecureStore(
   store: KeyValueObjectStore<SecureStoreEntry>,
   subtle: SubtleCrypto = globalThis.crypto.subtle,

@@ -5,7 +5,7 @@ import { LocalStorage } from '../../database/LocalStorage';
 import { tableSchema } from '../../database/schema';
 import { getEditTrackingChanges, updateTableRecordsAndTrack } from '../../sync/editTracking';
 import { createMemorySecureStore, installSecureStore } from '../secureStore';
-import { connectDatabaseWorker, DatabaseWorkerLike } from './install';
+import { connectDatabaseWorker, DatabaseWorkerLike, deferredDatabase } from './install';
 import { NO_OPFS_MESSAGE, openOpfsStorage, OpfsSqlite } from './opfsStorage';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
 
@@ -214,6 +214,50 @@ describe('values and failures through the worker', () => {
     await channel.barrier().then(() => order.push('barrier'));
     await write;
     expect(order).toEqual(['write', 'barrier']);
+  });
+});
+
+describe('the database started after the first screen', () => {
+  it('keeps the calls made before its start waiting, and sends them in order once it is open', async () => {
+    let own: Thread | null = null;
+    const database = deferredDatabase(() => {
+      own = startThread();
+      return own.like;
+    });
+    const tag = nextTag++;
+    const order: string[] = [];
+    const opened = database.channel.call(tag, 'initialize', ['/later.db', 1]).then(() => order.push('open'));
+    const created = database.channel
+      .call(tag, 'setUpWithSchema', ['/later.db', 'CREATE TABLE t (id TEXT);', 1])
+      .then(() => order.push('schema'));
+    const counted = database.channel.call(tag, 'count', ['SELECT count(*) AS count FROM t', []]);
+    expect(own).toBeNull();
+    await Promise.all([database.start(), database.start()]);
+    await expect(counted).resolves.toBe(0);
+    await Promise.all([opened, created]);
+    expect(order).toEqual(['open', 'schema']);
+    await own!.worker.terminate();
+  });
+
+  it('fails the waiting calls and every later one when it cannot start, and tells why', async () => {
+    const told: string[] = [];
+    let like: DatabaseWorkerLike | null = null;
+    const database = deferredDatabase(
+      () => {
+        like = { postMessage: () => undefined, onmessage: null, onerror: null, onmessageerror: null };
+        return like;
+      },
+      error => told.push(error.message),
+    );
+    const waiting = database.channel.call(1, 'count', ['SELECT 1', []]);
+    const starting = database.start();
+    like!.onmessage?.({
+      data: { ready: false, error: { name: 'Error', message: NO_OPFS_MESSAGE } },
+    } as MessageEvent);
+    await expect(starting).rejects.toThrow(NO_OPFS_MESSAGE);
+    await expect(waiting).rejects.toThrow(NO_OPFS_MESSAGE);
+    await expect(database.channel.call(1, 'count', ['SELECT 1', []])).rejects.toThrow(NO_OPFS_MESSAGE);
+    expect(told).toEqual([NO_OPFS_MESSAGE]);
   });
 });
 

@@ -261,8 +261,12 @@ export function LoginScreen() {
     }
   }, [isFocused, dispatch]);
 
+  // The remembered login name fills the field unless a name was typed meanwhile: the stored values may
+  // come in after the screen is drawn (in the browser the database opens then).
+  const emailNow = useRef(email);
+  emailNow.current = email;
   useEffect(() => {
-    if (savedUserEmail) {
+    if (savedUserEmail && emailNow.current.trim() === '') {
       setEmail(savedUserEmail);
       setRememberMe(false);
     }

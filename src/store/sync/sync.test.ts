@@ -392,6 +392,39 @@ describe('stories of queued offline edits', () => {
     ).toBeUndefined();
   });
 
+  it('stores no id for an update answered with the id of the record it changed, and one it taught otherwise', async () => {
+    await queue(
+      ...['C-9', 'C-10'].map(id => ({
+        apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
+        method: 'PUT',
+        uniqueId: id,
+        params: { contactId: id },
+        body: { a: 1 },
+      })),
+      {
+        apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE,
+        method: 'POST',
+        uniqueId: 'ph1',
+        params: { contactId: 'C-10' },
+        body: { Number: '1' },
+      },
+    );
+    sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, {
+      status: 200,
+      body: { Message: 'Success', Id: 'C-9' },
+    });
+    sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT_PHONE, {
+      status: 500,
+      body: { Message: 'Server error' },
+    });
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('failure: sync upload: Server error');
+    // C-10 came back under another id: a later call naming C-10 is sent with it, now and after a restart.
+    expect({ ...(await loadSyncBackOfficeState()).idMap }).toEqual({ 'C-10': 'srv-1' });
+    sync().backOffice.clearRequests();
+    expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+    expect(replayedPaths()).toEqual(['POST /v1.0/contacts/srv-1/phones']);
+  });
+
   // Ids are data: one that is also a name every object has must survive the stored id map too.
   it.each(['__proto__', 'constructor'])(
     'keeps the server id of a record created under the local id %p across an interrupted upload',
