@@ -34,12 +34,13 @@ export const ROADS: readonly Scenario[] = [
   ...caseScreenRoads,
   ...caseItemRoads,
   ...caseContactRoads,
-  ...contactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
+  // After the roads that find their records on the Home tab: this one ends on a quick sync.
+  ...contactRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

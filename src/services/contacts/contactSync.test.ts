@@ -113,7 +113,8 @@ it('sends a contractor created offline, then renamed and given a phone, once thr
   }
   const phones = sync().backOffice.requestsTo('POST', PHONE_PATH);
   expect(phones.map(request => request.path)).toEqual(phones.map(() => '/v1.0/contractors/srv-1/phones'));
-  expect(phones[phones.length - 1].json).toEqual({ TypeId: 'pt-2', Number: '9025550123', IsPrimary: true, ParentModel: 'Contractor', ParentId: id });
+  // The body names the server's id as the phone's parent too, never the device's.
+  expect(phones.map(request => request.json)).toEqual(phones.map(() => ({ TypeId: 'pt-2', Number: '9025550123', IsPrimary: true, ParentModel: 'Contractor', ParentId: 'srv-1' })));
   expect(await queuedCalls()).toEqual([]);
 
   // The quick sync stored the server's copy over the device's: one contractor, one licence, one phone.

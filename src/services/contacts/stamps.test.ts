@@ -1,6 +1,8 @@
 import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
-import { failWritesOf, storedRows } from '../../test-support/outbox';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { editTracking } from '../../sync/editTracking';
+import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
 import { stampLocalContactChildIdAfterAddSync, stampLocalContactIdAfterCreateSync } from './stamps';
 
 const db = () => DBHelper.getInstance();
@@ -61,6 +63,17 @@ describe('a contact or contractor made on the device, once the server accepted i
     const after = await snapshot();
     expect(after.Contractor.map(row => [row.ContractorId, row.ContextParentId, row.PrimaryLicenseId, row.PrimaryLicense])).toEqual([['srv-7', 'srv-7', '', 'GC-9']]);
     expect(after.ContractorLicense.map(row => [row.ContractorLicenseId, row.ContextParentId, row.LicenseNumber])).toEqual([['', 'srv-7', 'EL-2']]);
+  });
+
+  it('names the server id as the parent in the bodies of its queued phones and e-mails; their paths are left to the replay', async () => {
+    const phone = { apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE, method: 'POST', uniqueId: 'row-p', params: { contactId: 'tmpc1' }, body: { Number: '555', ParentModel: 'Contact', ParentId: 'tmpc1' } };
+    const other = { ...phone, uniqueId: 'row-q', params: { contactId: 'tmpc2' }, body: { Number: '556', ParentModel: 'Contact', ParentId: 'tmpc2' } };
+    expect([await editTracking(phone), await editTracking(other)]).toEqual([true, true]);
+    await stampLocalContactIdAfterCreateSync({ localUniqueId: 'tmpc1', serverId: 'srv-9' });
+    expect((await queuedCalls()).map(call => [call.UniqueID, call.Data.params, call.Data.body])).toEqual([
+      ['row-p', { contactId: 'tmpc1' }, { Number: '555', ParentModel: 'Contact', ParentId: 'srv-9' }],
+      ['row-q', { contactId: 'tmpc2' }, { Number: '556', ParentModel: 'Contact', ParentId: 'tmpc2' }],
+    ]);
   });
 
   it.each([
