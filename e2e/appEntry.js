@@ -66,6 +66,10 @@ window.ploventaE2E = {
     const [own] = await raw('SELECT count(*) AS n FROM "SyncLog"');
     return { second: notes.map(row => row.Text), ownSyncLogRows: Number(own.n) };
   },
+  /** The stored rows of a table whose column holds the value. */
+  async rowsWhere(table, column, value) {
+    return DBHelper.getInstance().query(table, true, Q.where(column, value));
+  },
   /** SQLite's own check of the file, and the number of rows of every table. */
   async inspectDatabase() {
     const integrity = (await raw('PRAGMA integrity_check')).map(row => row.integrity_check);

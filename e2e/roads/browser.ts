@@ -15,6 +15,7 @@ import { expectFocusedFieldClear, expectNamedControls } from '../audit';
 import { screenNeed, type Scenario } from '../road';
 import { back, openCase, setMode } from './caseScreens';
 import { openCaseNotes } from './notes';
+import { createContractorOfflineAndSync } from './contacts';
 
 /*
  * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
@@ -456,6 +457,11 @@ const FR = {
   syncComplete: 'Synchronisation terminée',
   map: 'Carte',
   password: 'Mot de passe',
+  contractorRoad: {
+    createTab: 'Créer',
+    created: 'Entrepreneur créé avec succès',
+    syncComplete: 'Synchronisation terminée',
+  },
 } as const;
 
 async function chooseFrench(page: Page): Promise<void> {
@@ -755,6 +761,18 @@ export const frenchRoads: Scenario[] = [
       await visible(page.getByRole('button', { name: FR.map, exact: true })).click();
       await expectMapNotice(page, MAP_NOTICE.fr, 'Accueil');
       await visible(byTestId(page, 'MODAL_COMPONENT_CLOSE_ICON')).click();
+    },
+  },
+  {
+    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
     },
   },
   {

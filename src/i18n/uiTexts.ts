@@ -5,8 +5,8 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
  * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
  * outcomes of a sync that uploaded only part of the queued changes or missed attached files (and the
- * reasons the app itself gives for a change it kept queued), and the
- * retry of a screen whose file could not be fetched in the browser. They
+ * reasons the app itself gives for a change it kept queued), the retry of a screen whose file could
+ * not be fetched in the browser, and the offline contact changes refused until a sync has finished. They
  * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
  * `fillText`.
  */
@@ -50,6 +50,8 @@ export const EnglishUiTexts = {
   chooseField: 'Choose {{label}}',
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
+  changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
+  licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -99,6 +101,10 @@ export const FrenchUiTexts: UiTexts = {
   chooseField: 'Choisir : {{label}}',
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
+  changeBeingSent:
+    'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
+  licenceChangeAfterSync:
+    'Cette licence pourra être modifiée une fois l’entrepreneur synchronisé avec le serveur.',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

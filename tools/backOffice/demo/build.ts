@@ -209,21 +209,25 @@ export function addDownloadedRecord(
   provisioning.Manifest.DataItems.push({ Model: model, Count: 1 });
 }
 
-/** The downloaded records of a kind, in download order (the objects themselves, to change in place). */
+/**
+ * The downloaded records of a kind, in download order (the objects themselves, to change in place).
+ * Several domains may add records of one kind, each as a group of its own: every group counts.
+ */
 export function downloadedRecords(
   provisioning: DemoProvisioning,
   model: string,
 ): Array<Record<string, unknown>> {
   let start = 0;
+  const records: Array<Record<string, unknown>> = [];
   for (const item of provisioning.Manifest.DataItems) {
     if (item.Model === model) {
-      return provisioning.Data.slice(start, start + item.Count).map(
-        row => row.Data as Record<string, unknown>,
+      records.push(
+        ...provisioning.Data.slice(start, start + item.Count).map(row => row.Data as Record<string, unknown>),
       );
     }
     start += item.Count;
   }
-  return [];
+  return records;
 }
 
 /** Removes the downloaded record of a kind with the id; answers whether there was one. */
