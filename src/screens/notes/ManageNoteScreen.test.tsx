@@ -77,7 +77,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 async function choose(label: string, value: string) {
-  await press(screen.getByLabelText(label));
+  await press(screen.getByRole('button', { name: label }));
   await press(await screen.findByTestId(dropdownOptionTestId(value)));
 }
 
@@ -192,7 +192,7 @@ describe('the form', () => {
       jest.useRealTimers();
     }
     expect([isTicked('Publish to Private'), isTicked('Publish to Public')]).toEqual([false, false]);
-    await press(screen.getByLabelText('Code'));
+    await press(screen.getByRole('button', { name: 'Code' }));
     expect(screen.queryByTestId(dropdownOptionTestId('C-1'))).toBeNull();
   });
 
@@ -305,7 +305,7 @@ describe('online families', () => {
 
   it('the type list of a case request comes from the server', async () => {
     await open({ actionType: 'add', modelType: 'Case Request', parentId: 'R-1' }, 'online');
-    await press(screen.getByLabelText('Type *'));
+    await press(screen.getByRole('button', { name: 'Type *' }));
     expect(await screen.findByTestId(dropdownOptionTestId('NT-1'))).toBeTruthy();
     expect(screen.queryByTestId(dropdownOptionTestId('NT-3'))).toBeNull();
     const db = DBHelper.getInstance();
