@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { Attachment, Button, FilePickerModal, Icon, InfoRow } from '../../../components';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { MODEL_TYPES } from '../../../config/modelTypes';
-import { useDocumentPicker, useQuery } from '../../../hooks';
+import { useDocumentPicker, useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import type { PickedFile } from '../../../platform/filePicker';
 import { setParams } from '../../../routes/navigationService';
@@ -13,9 +13,10 @@ import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import {
   getInspectionAttachmentsList,
   getOccurrenceAttachmentBlobUrl,
+  removeOccurrenceAttachment,
   type AttachmentEntry,
 } from '../../../services/inspection-results';
-import { deleteAttachment, mapOnlineOccurrenceAttachments, saveAttachments } from '../../../services/notes';
+import { mapOnlineOccurrenceAttachments, saveAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteOccurrenceAttachmentApiRequest,
@@ -103,7 +104,9 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
     reload();
   };
   const upload = useOnlineWrite(online.saveOccurrenceAttachment, saved, fail);
-  const remove = useOnlineWrite(online.deleteOccurrenceAttachment, removed, fail);
+  const remove = useUserWrite(removeOccurrenceAttachment, {
+    online: { request: deleteOccurrenceAttachmentApiRequest, reset: deleteOccurrenceAttachmentResetState },
+  });
 
   const onPicked = async (files: PickedFile[]) => {
     // A file is only kept with the occurrence it belongs to.
@@ -139,33 +142,17 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
       if (!attachment) {
         return;
       }
-      if (occurrenceId === '') {
-        showToast({ type: 'error', message: translation.somethingWentWrong });
-        return;
-      }
-      if (serverMode) {
-        const attachmentId = firstFilled(attachment.AttachmentsId, attachment.id);
-        remove.start(deleteOccurrenceAttachmentResetState, () =>
-          deleteOccurrenceAttachmentApiRequest({ occurrenceId, attachmentId }),
-        );
-        return;
-      }
-      try {
-        const done = await deleteAttachment({
-          attachment,
-          modelType: ATTACHMENT_MODEL,
-          inspectionId: occurrenceId,
-          parentId: occurrenceId,
-          actionId: '',
+      const result = await remove.run({ attachment, occurrenceId });
+      if (result?.ok) {
+        removed();
+      } else if (result) {
+        showToast({
+          type: 'error',
+          message:
+            result.message !== ''
+              ? resolveToastMessage(result.message)
+              : translation.failedToDeleteAttachment,
         });
-        if (done) {
-          list.refetch();
-          showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
-        } else {
-          showToast({ type: 'error', message: translation.failedToDeleteAttachment });
-        }
-      } catch (error) {
-        fail(error);
       }
     });
 

@@ -22,6 +22,7 @@ import {
   getInspectionActionsList,
   getStandardActionCorrections,
   manageCorrection,
+  removeCorrectionAttachment,
   resolveInspectionTypeModule,
   type CorrectionForm,
   type LookupOption,
@@ -29,7 +30,7 @@ import {
   type OccurrenceCorrectionView,
   type StandardCorrection,
 } from '../../../services/inspection-results';
-import { deleteAttachment, saveAttachments } from '../../../services/notes';
+import { saveAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteCorrectionApiRequest,
@@ -255,7 +256,9 @@ export function useManageCorrections({
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const removeWrite = useOnlineWrite(online.deleteCorrectionAttachment, attachmentDeleted, fail);
+  const removeWrite = useUserWrite(removeCorrectionAttachment, {
+    online: { request: deleteCorrectionAttachmentApiRequest, reset: deleteCorrectionAttachmentResetState },
+  });
 
   /** A failure's own words, else the screen's text for it. */
   const failed = (message: string, otherwise: string) =>
@@ -279,7 +282,10 @@ export function useManageCorrections({
       if (result?.ok) {
         saved();
       } else if (result) {
-        failed(result.message, isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections);
+        failed(
+          result.message,
+          isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections,
+        );
       }
     });
 
@@ -334,33 +340,17 @@ export function useManageCorrections({
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
   const removeAttachment = async (attachment: ServerRecord) => {
-    if (isOnline) {
-      if (correctionId === '' || actionId === '') {
-        notFound();
-        return;
-      }
-      const attachmentId = firstFilled(attachment.BlobId, attachment.id, attachment.AttachmentsId);
-      removeWrite.start(deleteCorrectionAttachmentResetState, () =>
-        deleteCorrectionAttachmentApiRequest({ actionId, correctionId, attachmentId }),
-      );
-      return;
-    }
-    try {
-      const done = await deleteAttachment({
-        attachment,
-        modelType: CORRECTION_MODEL,
-        inspectionId: inspectionOfFiles,
-        parentId: parentOfFiles,
-        topLevelParentId: parentOfFiles,
-        actionId,
-      });
-      if (done) {
-        attachmentDeleted();
-      } else {
-        showToast({ type: 'error', message: translation.failedToDeleteAttachment });
-      }
-    } catch (error) {
-      fail(error);
+    const result = await removeWrite.run({
+      attachment,
+      correctionId,
+      actionId,
+      parentId: parentOfFiles,
+      inspectionId: inspectionOfFiles,
+    });
+    if (result?.ok) {
+      attachmentDeleted();
+    } else if (result) {
+      failed(result.message, translation.failedToDeleteAttachment);
     }
   };
 
