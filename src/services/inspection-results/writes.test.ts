@@ -21,6 +21,8 @@ import {
 import { today } from './rules';
 import { formatDateInISO } from '../../utils/dates';
 import {
+  addCorrectionAttachments,
+  addOccurrenceAttachments,
   bulkEditActions,
   bulkEditCorrections,
   deleteCodeReference,
@@ -1244,6 +1246,99 @@ describe("deletes of a correction's or an occurrence's file", () => {
         'online',
       ),
     ).resolves.toEqual({ ok: false, message: expect.stringContaining('File is locked') });
+  });
+});
+
+describe('files attached to a correction or an occurrence', () => {
+  const picked = () => {
+    const file = path.join(context().root, 'gauge.jpg');
+    fs.writeFileSync(file, 'jpeg bytes');
+    return [{ uri: file, name: 'gauge.jpg', size: 10, mimeType: 'image/jpeg' }];
+  };
+
+  it.each<
+    [
+      string,
+      () => Promise<unknown>,
+      string,
+      'CaseInspectionOccurrenceActionCorrectionParentId' | 'CaseInspectionOccurrenceParentId',
+    ]
+  >([
+    [
+      'a downloaded correction',
+      () =>
+        addCorrectionAttachments(
+          {
+            files: picked(),
+            correctionId: 'COR-1',
+            actionId: 'ACT-1',
+            parentId: 'COR-1',
+            inspectionId: F.occurrenceId,
+          },
+          'offline',
+        ),
+      API_ENDPOINTS.ADD_INSPECTION_CORRECTION_ATTACHMENTS,
+      'CaseInspectionOccurrenceActionCorrectionParentId',
+    ],
+    [
+      'an occurrence',
+      () =>
+        addOccurrenceAttachments(
+          { files: picked(), occurrenceId: F.occurrenceId, topLevelParentId: 'I-1' },
+          'offline',
+        ),
+      API_ENDPOINTS.ADD_ATTACHMENT,
+      'CaseInspectionOccurrenceParentId',
+    ],
+  ])('offline, a file of %s is kept with its queued upload', async (_what, write, endpoint, link) => {
+    await expect(write()).resolves.toEqual({ ok: true, value: true });
+    const [row] = await db().query('Attachments', true, Q.where('FileName', 'gauge.jpg'));
+    expect(row?.[link]).toBeTruthy();
+    expect((await outbox()).map(q => [q.APIEndpoint, q.Method, q.UniqueID])).toEqual([
+      [endpoint, 'POST', row.id],
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an online correction file without its action',
+      () => addCorrectionAttachments({ files: picked(), correctionId: 'COR-1', actionId: '' }, 'online'),
+      'Correction data not found',
+    ],
+    [
+      'an online file of a correction the server does not have yet',
+      () => addCorrectionAttachments({ files: picked(), correctionId: '', actionId: 'ACT-1' }, 'online'),
+      'Correction data not found',
+    ],
+    [
+      'an occurrence file without its occurrence, offline',
+      () => addOccurrenceAttachments({ files: picked(), occurrenceId: ' ' }, 'offline'),
+      'Something went wrong!',
+    ],
+    [
+      'an occurrence file without its occurrence, online',
+      () => addOccurrenceAttachments({ files: picked(), occurrenceId: '' }, 'online'),
+      'Something went wrong!',
+    ],
+  ])('refuses %s, keeping and sending nothing', async (_case, write, message) => {
+    const before = await db().query('Attachments', true);
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toEqual({ ok: false, message });
+    expect(await db().query('Attachments', true)).toEqual(before);
+    expect(await outbox()).toEqual([]);
+    expect(context().backOffice.requests).toEqual([]);
+  });
+
+  it('offline, a file that cannot be read is refused with its words and leaves nothing queued', async () => {
+    const missing = [
+      { uri: path.join(context().root, 'gone.jpg'), name: 'gone.jpg', size: 1, mimeType: 'image/jpeg' },
+    ];
+    const result = await addOccurrenceAttachments(
+      { files: missing, occurrenceId: F.occurrenceId },
+      'offline',
+    );
+    expect(result).toEqual({ ok: false, message: expect.stringContaining('Failed to save attachments') });
+    expect(await outbox()).toEqual([]);
   });
 });
 

@@ -21,8 +21,11 @@ import {
   deleteNote,
   getNotesList,
   planAttachmentRemoval,
+  saveAttachments,
+  sendPickedFiles,
   type DeleteAttachmentArgs,
 } from '../notes';
+import type { PickedFile } from '../../sync/blobFileStore';
 import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';
 import {
@@ -606,6 +609,90 @@ export function removeCorrectionAttachment(
     parentId,
     topLevelParentId: parentId,
     actionId,
+  });
+}
+
+export interface CorrectionAttachmentsSave {
+  files: readonly PickedFile[];
+  /** The correction's server id; online the upload needs it and the action's. */
+  correctionId?: unknown;
+  actionId?: unknown;
+  /** Offline, the record the files' rows hang on (the correction's server id, else its row id). */
+  parentId?: unknown;
+  /** Offline, the occurrence of the correction. */
+  inspectionId?: unknown;
+}
+
+/**
+ * Attaches picked files to a correction. Online each file is sent in turn (the first failure stops
+ * the rest), which needs the correction's and the action's server ids. Offline each file is kept
+ * with its queued upload (`saveAttachments`).
+ */
+export function addCorrectionAttachments(
+  input: CorrectionAttachmentsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const actionId = trimmedText(input.actionId);
+  return settle(async () => {
+    if (mode === 'online') {
+      const correctionId = trimmedText(input.correctionId);
+      if (correctionId === '' || actionId === '') {
+        throw new Error(lookupText('correctionDataNotFound'));
+      }
+      return sendPickedFiles(input.files, file =>
+        ApiService.addCorrectionAttachmentApi({ actionId, correctionId, file }),
+      );
+    }
+    const parentId = textOf(input.parentId);
+    await saveAttachments({
+      modelType: CORRECTION_ATTACHMENT_MODEL,
+      selectedFiles: input.files,
+      parentId,
+      topLevelParentId: parentId,
+      inspectionId: textOf(input.inspectionId),
+      blobModelType: CORRECTION_ATTACHMENT_MODEL.replace(/\s/g, ''),
+      actionId,
+    });
+    return true;
+  });
+}
+
+export interface OccurrenceAttachmentsSave {
+  files: readonly PickedFile[];
+  occurrenceId: unknown;
+  /** Offline, the inspection the occurrence belongs to. */
+  topLevelParentId?: unknown;
+}
+
+/**
+ * Attaches picked files to an inspection occurrence. Online each file is sent in turn (the first
+ * failure stops the rest); offline each is kept with its queued upload. A file is only kept with the
+ * occurrence it belongs to: without one nothing is done.
+ */
+export function addOccurrenceAttachments(
+  input: OccurrenceAttachmentsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const occurrenceId = trimmedText(input.occurrenceId);
+  if (occurrenceId === '') {
+    return Promise.resolve(refused(lookupText('somethingWentWrong')));
+  }
+  return settle(async () => {
+    if (mode === 'online') {
+      return sendPickedFiles(input.files, file =>
+        ApiService.addOccurrenceAttachmentApi({ occurrenceId, file }),
+      );
+    }
+    await saveAttachments({
+      modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+      selectedFiles: input.files,
+      parentId: occurrenceId,
+      inspectionId: occurrenceId,
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+      topLevelParentId: textOf(input.topLevelParentId),
+    });
+    return true;
   });
 }
 

@@ -5,6 +5,8 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as valuesOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import {
+  addCorrectionAttachments,
+  addOccurrenceAttachments,
   deleteCodeReference,
   deleteCorrection,
   manageCodeReference,
@@ -145,7 +147,7 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     deleteOccurrenceNoteAttachment: onlineWrite(removeNoteAttachment),
     deleteCorrectionNoteAttachment: onlineWrite(removeNoteAttachment),
     occurrenceAttachments: { run: read(api.getOccurrenceAttachments) },
-    saveOccurrenceAttachment: { run: uploads(api.addOccurrenceAttachmentApi, ['occurrenceId']) },
+    saveOccurrenceAttachment: onlineWrite(addOccurrenceAttachments),
     deleteOccurrenceAttachment: onlineWrite(removeOccurrenceAttachment),
     occurrenceCodes: { run: occurrenceRead(api.getOccurrenceCodeReferences) },
     codeReferenceLookup: { run: codeReferenceLookup },
@@ -153,6 +155,6 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     deleteCodeReference: onlineWrite(deleteCodeReference),
     manageCorrection: onlineWrite(manageCorrection),
     deleteCorrection: onlineWrite(deleteCorrection),
-    saveCorrectionAttachment: { run: uploads(api.addCorrectionAttachmentApi, ['actionId', 'correctionId']) },
+    saveCorrectionAttachment: onlineWrite(addCorrectionAttachments),
     deleteCorrectionAttachment: onlineWrite(removeCorrectionAttachment),
   });

@@ -11,12 +11,13 @@ import { setParams } from '../../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import {
+  addOccurrenceAttachments,
   getInspectionAttachmentsList,
   getOccurrenceAttachmentBlobUrl,
   removeOccurrenceAttachment,
   type AttachmentEntry,
 } from '../../../services/inspection-results';
-import { mapOnlineOccurrenceAttachments, saveAttachments } from '../../../services/notes';
+import { mapOnlineOccurrenceAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteOccurrenceAttachmentApiRequest,
@@ -30,7 +31,6 @@ import {
 import { themes } from '../../../theme';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
-import { useOnlineWrite } from '../codeReferences/useManageCodeReferences';
 import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
 import {
@@ -42,8 +42,6 @@ import {
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
-
-const ATTACHMENT_MODEL = MODEL_TYPES.INSPECTION_ATTACHMENT;
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: themes.size(12), marginTop: themes.size(12) },
@@ -103,36 +101,19 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     reload();
   };
-  const upload = useOnlineWrite(online.saveOccurrenceAttachment, saved, fail);
+  const upload = useUserWrite(addOccurrenceAttachments, {
+    online: { request: saveOccurrenceAttachmentApiRequest, reset: saveOccurrenceAttachmentResetState },
+  });
   const remove = useUserWrite(removeOccurrenceAttachment, {
     online: { request: deleteOccurrenceAttachmentApiRequest, reset: deleteOccurrenceAttachmentResetState },
   });
 
   const onPicked = async (files: PickedFile[]) => {
-    // A file is only kept with the occurrence it belongs to.
-    if (occurrenceId === '') {
-      showToast({ type: 'error', message: translation.somethingWentWrong });
-      return;
-    }
-    if (serverMode) {
-      upload.start(saveOccurrenceAttachmentResetState, () =>
-        saveOccurrenceAttachmentApiRequest({ occurrenceId, files }),
-      );
-      return;
-    }
-    try {
-      await saveAttachments({
-        modelType: ATTACHMENT_MODEL,
-        selectedFiles: files,
-        parentId: occurrenceId,
-        inspectionId: occurrenceId,
-        blobModelType: 'CaseInspectionOccurrence',
-        actionId: '',
-        topLevelParentId: String(inspection.id ?? ''),
-      });
+    const result = await upload.run({ files, occurrenceId, topLevelParentId: inspection.id });
+    if (result?.ok) {
       saved();
-    } catch (error) {
-      fail(error);
+    } else if (result) {
+      fail(result.message);
     }
   };
   const picker = useDocumentPicker({ onSuccessCallback: onPicked, onErrorCallback: fail });

@@ -15,6 +15,7 @@ import {
   mapOnlineOccurrenceActions,
 } from '../../../services/inspections';
 import {
+  addCorrectionAttachments,
   deleteCorrection,
   getCorrectionAttachmentBlobUrl,
   getCorrectionLevel,
@@ -30,7 +31,6 @@ import {
   type OccurrenceCorrectionView,
   type StandardCorrection,
 } from '../../../services/inspection-results';
-import { saveAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteCorrectionApiRequest,
@@ -47,7 +47,7 @@ import { formatDate, now } from '../../../utils/dateDisplay';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
-import { useOnlineWrite, type EditorMode } from '../codeReferences/useManageCodeReferences';
+import type { EditorMode } from '../codeReferences/useManageCodeReferences';
 import { getCorrectionsParam } from '../routes';
 import { recordOf } from '../resultsValues';
 import {
@@ -61,7 +61,6 @@ type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
 
-const CORRECTION_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
 const today = () => formatDate(now(), DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 export interface ManageCorrectionsInput {
@@ -227,7 +226,6 @@ export function useManageCorrections({
 
   const actionId = firstFilled(form.InspectionActionId, entry.InspectionActionId);
   const fail = (message: unknown) => showToast({ type: 'error', message: resolveToastMessage(message) });
-  const notFound = () => showToast({ type: 'error', message: translation.correctionDataNotFound });
 
   const saved = () => {
     showToast({
@@ -251,7 +249,9 @@ export function useManageCorrections({
     showToast({ type: 'success', message: translation.attachmentSavedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const uploadWrite = useOnlineWrite(online.saveCorrectionAttachment, attachmentSaved, fail);
+  const uploadWrite = useUserWrite(addCorrectionAttachments, {
+    online: { request: saveCorrectionAttachmentApiRequest, reset: saveCorrectionAttachmentResetState },
+  });
   const attachmentDeleted = () => {
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     onFieldSaveChangesCallback?.();
@@ -312,30 +312,18 @@ export function useManageCorrections({
   const inspectionOfFiles = firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId);
 
   const uploadPicked = async (files: PickedFile[]) => {
-    if (!isOnline) {
-      try {
-        await saveAttachments({
-          modelType: CORRECTION_MODEL,
-          selectedFiles: files,
-          parentId: parentOfFiles,
-          topLevelParentId: parentOfFiles,
-          inspectionId: inspectionOfFiles,
-          blobModelType: CORRECTION_MODEL.replace(/\s/g, ''),
-          actionId,
-        });
-        attachmentSaved();
-      } catch (error) {
-        fail(error);
-      }
-      return;
+    const result = await uploadWrite.run({
+      files,
+      correctionId,
+      actionId,
+      parentId: parentOfFiles,
+      inspectionId: inspectionOfFiles,
+    });
+    if (result?.ok) {
+      attachmentSaved();
+    } else if (result) {
+      fail(result.message);
     }
-    if (correctionId === '' || actionId === '') {
-      notFound();
-      return;
-    }
-    uploadWrite.start(saveCorrectionAttachmentResetState, () =>
-      saveCorrectionAttachmentApiRequest({ actionId, correctionId, files }),
-    );
   };
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
