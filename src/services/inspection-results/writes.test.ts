@@ -13,16 +13,24 @@ import {
   getCorrectionsStatus,
   getInspectionActionsList,
 } from './localLookups';
-import { getInspectionCodeReferenceLists, getInspectionCorrectionsList } from './queries';
+import {
+  getInspectionAttachmentsList,
+  getInspectionCodeReferenceLists,
+  getInspectionCorrectionsList,
+} from './queries';
 import { today } from './rules';
 import { formatDateInISO } from '../../utils/dates';
 import {
+  addCorrectionAttachments,
+  addOccurrenceAttachments,
   bulkEditActions,
   bulkEditCorrections,
   deleteCodeReference,
   deleteCorrection,
   manageCodeReference,
   manageCorrection,
+  removeCorrectionAttachment,
+  removeOccurrenceAttachment,
   saveActionItems,
   updateOccurrence,
 } from './writes';
@@ -1079,6 +1087,258 @@ describe('deletes', () => {
         Q.where('CaseInspectionOccurrenceActionCodeReferenceParentId', made.id),
       ),
     ).toEqual([]);
+  });
+});
+
+describe("deletes of a correction's or an occurrence's file", () => {
+  /** An occurrence file picked on the device: its rows, its stored copy and its queued upload. */
+  async function occurrenceFileMadeHere() {
+    const picked = path.join(context().root, 'meter.jpg');
+    fs.writeFileSync(picked, 'jpeg bytes');
+    await saveAttachments({
+      selectedFiles: [{ uri: picked, name: 'meter.jpg', size: 10, mimeType: 'image/jpeg' }],
+      modelType: 'Inspection Attachment',
+      parentId: F.occurrenceId,
+      inspectionId: F.occurrenceId,
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+    });
+    const [file] = await getInspectionAttachmentsList({ parentId: F.occurrenceId });
+    return file;
+  }
+  const downloadedCorrectionFile = async () => (await correctionOf('COR-1')).attachments[0];
+  const correctionFileDelete = (attachment: Record<string, unknown>, ids: Record<string, unknown> = {}) => ({
+    attachment,
+    correctionId: 'COR-1',
+    actionId: 'ACT-1',
+    parentId: 'COR-1',
+    inspectionId: F.occurrenceId,
+    ...ids,
+  });
+
+  it('offline, a downloaded correction file goes from the device and its server delete is queued', async () => {
+    const file = await downloadedCorrectionFile();
+    await expect(removeCorrectionAttachment(correctionFileDelete(file), 'offline')).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(await outbox()).toEqual([
+      expect.objectContaining({
+        APIEndpoint: API_ENDPOINTS.DELETE_INSPECTION_CORRECTION_ATTACHMENTS,
+        Method: 'DELETE',
+        Data: expect.objectContaining({
+          params: expect.objectContaining({
+            actionId: 'ACT-1',
+            correctionId: 'COR-1',
+            attachmentId: 'CATT-1',
+          }),
+        }),
+      }),
+    ]);
+    expect((await correctionOf('COR-1')).attachments).toEqual([]);
+    expect(await db().query('Blobs', true, Q.where('BlobId', F.correctionFileBlobId))).toEqual([]);
+  });
+
+  it('offline, an occurrence file picked on the device goes with its upload, queueing nothing', async () => {
+    const file = await occurrenceFileMadeHere();
+    expect(await outbox()).toHaveLength(1);
+    const folder = String(file.BlobId);
+    await expect(
+      removeOccurrenceAttachment({ attachment: file, occurrenceId: F.occurrenceId }, 'offline'),
+    ).resolves.toEqual({ ok: true, value: true });
+    expect(await outbox()).toEqual([]);
+    expect(await getInspectionAttachmentsList({ parentId: F.occurrenceId })).toEqual([]);
+    const stored = fs.readdirSync(context().root, { recursive: true }).map(String);
+    expect(stored.some(entry => entry.includes(folder))).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a correction file the device does not hold',
+      () =>
+        removeCorrectionAttachment(
+          correctionFileDelete({ id: 'no-such-row', BlobId: 'no-such-blob' }),
+          'offline',
+        ),
+      { ok: false, message: '' },
+    ],
+    [
+      'a correction file without its stored copy',
+      () => removeCorrectionAttachment(correctionFileDelete({ AttachmentsId: 'CATT-1' }), 'offline'),
+      { ok: false, message: expect.stringContaining('No BlobId found') },
+    ],
+    [
+      'an online correction file without its action',
+      () =>
+        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'CATT-1' }, { actionId: '' }), 'online'),
+      { ok: false, message: 'Correction data not found' },
+    ],
+    [
+      'an online correction file of a correction the server does not have yet',
+      () =>
+        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'B-1' }, { correctionId: ' ' }), 'online'),
+      { ok: false, message: 'Correction data not found' },
+    ],
+    [
+      'an occurrence file without its occurrence, offline',
+      async () =>
+        removeOccurrenceAttachment(
+          { attachment: await downloadedCorrectionFile(), occurrenceId: '' },
+          'offline',
+        ),
+      { ok: false, message: 'Something went wrong!' },
+    ],
+    [
+      'an occurrence file without its occurrence, online',
+      () =>
+        removeOccurrenceAttachment({ attachment: { AttachmentsId: 'AT-1' }, occurrenceId: ' ' }, 'online'),
+      { ok: false, message: 'Something went wrong!' },
+    ],
+  ])('refuses the delete of %s, changing nothing and sending nothing', async (_case, write, refusal) => {
+    const before = { files: await db().query('Attachments', true), queued: await outbox() };
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toEqual(refusal);
+    expect({ files: await db().query('Attachments', true), queued: await outbox() }).toEqual(before);
+    expect(context().backOffice.requests).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a correction file, named by its blob id',
+      async () =>
+        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'CATT-1', id: 'row-1' }), 'online'),
+      'DELETE /v1.0/inspection-actions/ACT-1/corrections/COR-1/attachments/CATT-1',
+    ],
+    [
+      'an occurrence file, named by its attachment id',
+      async () =>
+        removeOccurrenceAttachment(
+          { attachment: { AttachmentsId: 'OATT-1', id: 'row-1' }, occurrenceId: F.occurrenceId },
+          'online',
+        ),
+      `DELETE /v1.0/inspection-occurrences/${F.occurrenceId}/attachments/OATT-1`,
+    ],
+  ])("online, %s is the server's delete and changes no local row", async (_name, write, call) => {
+    context().routes.acceptReplays([
+      { method: 'DELETE', path: API_ENDPOINTS.DELETE_INSPECTION_CORRECTION_ATTACHMENTS },
+      { method: 'DELETE', path: API_ENDPOINTS.DELETE_ATTACHMENT },
+    ]);
+    const before = await db().query('Attachments', true);
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toMatchObject({ ok: true });
+    expect(
+      context()
+        .routes.replayed()
+        .map(r => `${r.method} ${r.path}`),
+    ).toEqual([call]);
+    expect(await db().query('Attachments', true)).toEqual(before);
+    expect(await outbox()).toEqual([]);
+  });
+
+  it("online, passes on the back office's refusal", async () => {
+    context().routes.scriptReply('DELETE', API_ENDPOINTS.DELETE_ATTACHMENT, {
+      status: 500,
+      body: { Message: 'File is locked' },
+    });
+    await expect(
+      removeOccurrenceAttachment(
+        { attachment: { AttachmentsId: 'OATT-1' }, occurrenceId: F.occurrenceId },
+        'online',
+      ),
+    ).resolves.toEqual({ ok: false, message: expect.stringContaining('File is locked') });
+  });
+});
+
+describe('files attached to a correction or an occurrence', () => {
+  const picked = () => {
+    const file = path.join(context().root, 'gauge.jpg');
+    fs.writeFileSync(file, 'jpeg bytes');
+    return [{ uri: file, name: 'gauge.jpg', size: 10, mimeType: 'image/jpeg' }];
+  };
+
+  it.each<
+    [
+      string,
+      () => Promise<unknown>,
+      string,
+      'CaseInspectionOccurrenceActionCorrectionParentId' | 'CaseInspectionOccurrenceParentId',
+    ]
+  >([
+    [
+      'a downloaded correction',
+      () =>
+        addCorrectionAttachments(
+          {
+            files: picked(),
+            correctionId: 'COR-1',
+            actionId: 'ACT-1',
+            parentId: 'COR-1',
+            inspectionId: F.occurrenceId,
+          },
+          'offline',
+        ),
+      API_ENDPOINTS.ADD_INSPECTION_CORRECTION_ATTACHMENTS,
+      'CaseInspectionOccurrenceActionCorrectionParentId',
+    ],
+    [
+      'an occurrence',
+      () =>
+        addOccurrenceAttachments(
+          { files: picked(), occurrenceId: F.occurrenceId, topLevelParentId: 'I-1' },
+          'offline',
+        ),
+      API_ENDPOINTS.ADD_ATTACHMENT,
+      'CaseInspectionOccurrenceParentId',
+    ],
+  ])('offline, a file of %s is kept with its queued upload', async (_what, write, endpoint, link) => {
+    await expect(write()).resolves.toEqual({ ok: true, value: true });
+    const [row] = await db().query('Attachments', true, Q.where('FileName', 'gauge.jpg'));
+    expect(row?.[link]).toBeTruthy();
+    expect((await outbox()).map(q => [q.APIEndpoint, q.Method, q.UniqueID])).toEqual([
+      [endpoint, 'POST', row.id],
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an online correction file without its action',
+      () => addCorrectionAttachments({ files: picked(), correctionId: 'COR-1', actionId: '' }, 'online'),
+      'Correction data not found',
+    ],
+    [
+      'an online file of a correction the server does not have yet',
+      () => addCorrectionAttachments({ files: picked(), correctionId: '', actionId: 'ACT-1' }, 'online'),
+      'Correction data not found',
+    ],
+    [
+      'an occurrence file without its occurrence, offline',
+      () => addOccurrenceAttachments({ files: picked(), occurrenceId: ' ' }, 'offline'),
+      'Something went wrong!',
+    ],
+    [
+      'an occurrence file without its occurrence, online',
+      () => addOccurrenceAttachments({ files: picked(), occurrenceId: '' }, 'online'),
+      'Something went wrong!',
+    ],
+  ])('refuses %s, keeping and sending nothing', async (_case, write, message) => {
+    const before = await db().query('Attachments', true);
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toEqual({ ok: false, message });
+    expect(await db().query('Attachments', true)).toEqual(before);
+    expect(await outbox()).toEqual([]);
+    expect(context().backOffice.requests).toEqual([]);
+  });
+
+  it('offline, a file that cannot be read is refused with its words and leaves nothing queued', async () => {
+    const missing = [
+      { uri: path.join(context().root, 'gone.jpg'), name: 'gone.jpg', size: 1, mimeType: 'image/jpeg' },
+    ];
+    const result = await addOccurrenceAttachments(
+      { files: missing, occurrenceId: F.occurrenceId },
+      'offline',
+    );
+    expect(result).toEqual({ ok: false, message: expect.stringContaining('Failed to save attachments') });
+    expect(await outbox()).toEqual([]);
   });
 });
 

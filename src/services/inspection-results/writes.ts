@@ -14,9 +14,18 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
-import { refused, resultOf, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import { buildUpdateOccurrencePayload } from '../inspections/rules';
-import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
+import {
+  deleteAttachment,
+  deleteNote,
+  getNotesList,
+  planAttachmentRemoval,
+  saveAttachments,
+  sendPickedFiles,
+  type DeleteAttachmentArgs,
+} from '../notes';
+import type { PickedFile } from '../../sync/blobFileStore';
 import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';
 import {
@@ -543,6 +552,184 @@ async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> 
   });
   await deleteBlobFile(blobFolders);
   return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Files of a correction or an occurrence
+// ---------------------------------------------------------------------------------------------------
+
+/** A removal of the device's copy: true once stored with its queued call, refused without words when nothing was there. */
+async function removeStoredFile(args: DeleteAttachmentArgs): Promise<WriteResult> {
+  try {
+    return (await deleteAttachment(args)) ? written(true) : refused('');
+  } catch (error) {
+    return refused(describeFailure(error));
+  }
+}
+
+export interface CorrectionAttachmentDelete {
+  attachment: ServerRecord;
+  /** The correction's server id; online the delete needs it and the action's. */
+  correctionId?: unknown;
+  actionId?: unknown;
+  /** Offline, the record the file's rows hang on (the correction's server id, else its row id). */
+  parentId?: unknown;
+  /** Offline, the occurrence of the correction. */
+  inspectionId?: unknown;
+}
+
+/**
+ * Deletes a file of a correction. Online the server's delete of it, which needs the correction's and
+ * the action's server ids. Offline the file's rows and stored copy with the call that makes the same
+ * change (`deleteAttachment`); a file not found is refused without words.
+ */
+export function removeCorrectionAttachment(
+  input: CorrectionAttachmentDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const attachment = input.attachment ?? {};
+  const actionId = trimmedText(input.actionId);
+  if (mode === 'online') {
+    return settle(async () => {
+      const correctionId = trimmedText(input.correctionId);
+      if (correctionId === '' || actionId === '') {
+        throw new Error(lookupText('correctionDataNotFound'));
+      }
+      const attachmentId = firstTrimmedText(attachment.BlobId, attachment.id, attachment.AttachmentsId);
+      return mutationResult(
+        await send(ApiService.deleteCorrectionAttachmentApi, { actionId, correctionId, attachmentId }),
+      );
+    });
+  }
+  const parentId = textOf(input.parentId);
+  return removeStoredFile({
+    attachment,
+    modelType: CORRECTION_ATTACHMENT_MODEL,
+    inspectionId: textOf(input.inspectionId),
+    parentId,
+    topLevelParentId: parentId,
+    actionId,
+  });
+}
+
+export interface CorrectionAttachmentsSave {
+  files: readonly PickedFile[];
+  /** The correction's server id; online the upload needs it and the action's. */
+  correctionId?: unknown;
+  actionId?: unknown;
+  /** Offline, the record the files' rows hang on (the correction's server id, else its row id). */
+  parentId?: unknown;
+  /** Offline, the occurrence of the correction. */
+  inspectionId?: unknown;
+}
+
+/**
+ * Attaches picked files to a correction. Online each file is sent in turn (the first failure stops
+ * the rest), which needs the correction's and the action's server ids. Offline each file is kept
+ * with its queued upload (`saveAttachments`).
+ */
+export function addCorrectionAttachments(
+  input: CorrectionAttachmentsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const actionId = trimmedText(input.actionId);
+  return settle(async () => {
+    if (mode === 'online') {
+      const correctionId = trimmedText(input.correctionId);
+      if (correctionId === '' || actionId === '') {
+        throw new Error(lookupText('correctionDataNotFound'));
+      }
+      return sendPickedFiles(input.files, file =>
+        ApiService.addCorrectionAttachmentApi({ actionId, correctionId, file }),
+      );
+    }
+    const parentId = textOf(input.parentId);
+    await saveAttachments({
+      modelType: CORRECTION_ATTACHMENT_MODEL,
+      selectedFiles: input.files,
+      parentId,
+      topLevelParentId: parentId,
+      inspectionId: textOf(input.inspectionId),
+      blobModelType: CORRECTION_ATTACHMENT_MODEL.replace(/\s/g, ''),
+      actionId,
+    });
+    return true;
+  });
+}
+
+export interface OccurrenceAttachmentsSave {
+  files: readonly PickedFile[];
+  occurrenceId: unknown;
+  /** Offline, the inspection the occurrence belongs to. */
+  topLevelParentId?: unknown;
+}
+
+/**
+ * Attaches picked files to an inspection occurrence. Online each file is sent in turn (the first
+ * failure stops the rest); offline each is kept with its queued upload. A file is only kept with the
+ * occurrence it belongs to: without one nothing is done.
+ */
+export function addOccurrenceAttachments(
+  input: OccurrenceAttachmentsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const occurrenceId = trimmedText(input.occurrenceId);
+  if (occurrenceId === '') {
+    return Promise.resolve(refused(lookupText('somethingWentWrong')));
+  }
+  return settle(async () => {
+    if (mode === 'online') {
+      return sendPickedFiles(input.files, file =>
+        ApiService.addOccurrenceAttachmentApi({ occurrenceId, file }),
+      );
+    }
+    await saveAttachments({
+      modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+      selectedFiles: input.files,
+      parentId: occurrenceId,
+      inspectionId: occurrenceId,
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+      topLevelParentId: textOf(input.topLevelParentId),
+    });
+    return true;
+  });
+}
+
+export interface OccurrenceAttachmentDelete {
+  attachment: ServerRecord;
+  occurrenceId: unknown;
+}
+
+/**
+ * Deletes a file of an inspection occurrence. Online the server's delete of it; offline the file's
+ * rows and stored copy with the call that makes the same change. Without an occurrence nothing is
+ * done.
+ */
+export function removeOccurrenceAttachment(
+  input: OccurrenceAttachmentDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const attachment = input.attachment ?? {};
+  const occurrenceId = trimmedText(input.occurrenceId);
+  if (occurrenceId === '') {
+    return Promise.resolve(refused(lookupText('somethingWentWrong')));
+  }
+  if (mode === 'online') {
+    return settle(async () => {
+      const attachmentId = firstTrimmedText(attachment.AttachmentsId, attachment.id);
+      return mutationResult(
+        await send(ApiService.deleteOccurrenceAttachmentApi, { occurrenceId, attachmentId }),
+      );
+    });
+  }
+  return removeStoredFile({
+    attachment,
+    modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+    inspectionId: occurrenceId,
+    parentId: occurrenceId,
+    actionId: '',
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -4,11 +4,11 @@ import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorize
 import { currentUiTexts, fillText } from '../../i18n';
 import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
-import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
+import { pickedFiles, removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
-import { pickedFiles, uploadFilesInOrder } from '../fileUploads';
+import { uploadFilesInOrder } from '../fileUploads';
 import { onlineWrite, type WorkTable } from '../operationState';
 import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
 

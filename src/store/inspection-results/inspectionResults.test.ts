@@ -310,7 +310,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionAttachmentApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', attachmentId: 'AT-1' },
+      { actionId: 'A-1', correctionId: 'C-1', attachment: { BlobId: 'AT-1' } },
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/attachments/AT-1'],
       'deleteCorrectionAttachment',
       SUCCESS,
@@ -439,7 +439,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteOccurrenceAttachmentApiRequest',
-      { occurrenceId: 'OC-1', attachmentId: 'AT-1' },
+      { occurrenceId: 'OC-1', attachment: { AttachmentsId: 'AT-1' } },
       ['DELETE /v1.0/inspection-occurrences/OC-1/attachments/AT-1'],
       'deleteOccurrenceAttachment',
       SUCCESS,

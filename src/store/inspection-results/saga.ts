@@ -1,14 +1,18 @@
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
+import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as valuesOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import {
+  addCorrectionAttachments,
+  addOccurrenceAttachments,
   deleteCodeReference,
   deleteCorrection,
   manageCodeReference,
   manageCorrection,
+  removeCorrectionAttachment,
+  removeOccurrenceAttachment,
 } from '../../services/inspection-results';
 import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import { uploadFilesInOrder } from '../fileUploads';
@@ -101,15 +105,6 @@ function* codeReferenceLookup(payload: unknown) {
   return { jurisdiction, standard, actionId };
 }
 
-type Result = (answer: unknown) => unknown;
-
-/** A write whose payload is the call's whole argument. */
-function write(fn: Call<ServerRecord>, result: Result = mutationResult): Run {
-  return function* single(payload) {
-    return result(yield* checkedCall(fn, valuesOf(payload)));
-  };
-}
-
 /** Uploads each picked file of the payload to the record its path ids name; `true` once all are sent. */
 function uploads(fn: Call<ServerRecord>, ids: readonly string[]): Run {
   return function* upload(payload) {
@@ -152,14 +147,14 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     deleteOccurrenceNoteAttachment: onlineWrite(removeNoteAttachment),
     deleteCorrectionNoteAttachment: onlineWrite(removeNoteAttachment),
     occurrenceAttachments: { run: read(api.getOccurrenceAttachments) },
-    saveOccurrenceAttachment: { run: uploads(api.addOccurrenceAttachmentApi, ['occurrenceId']) },
-    deleteOccurrenceAttachment: { run: write(api.deleteOccurrenceAttachmentApi) },
+    saveOccurrenceAttachment: onlineWrite(addOccurrenceAttachments),
+    deleteOccurrenceAttachment: onlineWrite(removeOccurrenceAttachment),
     occurrenceCodes: { run: occurrenceRead(api.getOccurrenceCodeReferences) },
     codeReferenceLookup: { run: codeReferenceLookup },
     manageCodeReference: onlineWrite(manageCodeReference),
     deleteCodeReference: onlineWrite(deleteCodeReference),
     manageCorrection: onlineWrite(manageCorrection),
     deleteCorrection: onlineWrite(deleteCorrection),
-    saveCorrectionAttachment: { run: uploads(api.addCorrectionAttachmentApi, ['actionId', 'correctionId']) },
-    deleteCorrectionAttachment: { run: write(api.deleteCorrectionAttachmentApi) },
+    saveCorrectionAttachment: onlineWrite(addCorrectionAttachments),
+    deleteCorrectionAttachment: onlineWrite(removeCorrectionAttachment),
   });

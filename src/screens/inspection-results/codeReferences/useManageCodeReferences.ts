@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { AuthorizationLevel } from '../../../config/privileges';
 import { useQuery, useUserWrite } from '../../../hooks';
@@ -53,43 +53,6 @@ const EMPTY_FORM: CodeReferenceForm = {
   LegalDescription: '',
   InspectionActionId: '',
 };
-
-/**
- * Watches one online write of the inspection-action state: `start` sends it, and the first success
- * or failure after that is handed to the callbacks once.
- */
-export function useOnlineWrite(
-  subState: { data?: unknown; error?: string | null; loading?: boolean },
-  onSuccess: (data: unknown) => void,
-  onFailure: (error: string) => void,
-) {
-  const dispatch = useDispatch();
-  const [pending, setPending] = useState(false);
-  const callbacks = useRef({ onSuccess, onFailure });
-  callbacks.current = { onSuccess, onFailure };
-  useEffect(() => {
-    if (!pending) {
-      return;
-    }
-    const data = subState.data;
-    if (subState.error) {
-      setPending(false);
-      callbacks.current.onFailure(subState.error);
-    } else if (data !== null && data !== undefined && !subState.loading) {
-      setPending(false);
-      callbacks.current.onSuccess(data);
-    }
-  }, [pending, subState.data, subState.error, subState.loading]);
-  const start = useCallback(
-    (reset: () => unknown, request: () => unknown) => {
-      dispatch(reset() as never);
-      setPending(true);
-      dispatch(request() as never);
-    },
-    [dispatch],
-  );
-  return { start, pending };
-}
 
 export interface ManageCodeReferencesInput {
   data?: OccurrenceCodeReferenceView;

@@ -15,6 +15,7 @@ import {
   mapOnlineOccurrenceActions,
 } from '../../../services/inspections';
 import {
+  addCorrectionAttachments,
   deleteCorrection,
   getCorrectionAttachmentBlobUrl,
   getCorrectionLevel,
@@ -22,6 +23,7 @@ import {
   getInspectionActionsList,
   getStandardActionCorrections,
   manageCorrection,
+  removeCorrectionAttachment,
   resolveInspectionTypeModule,
   type CorrectionForm,
   type LookupOption,
@@ -29,7 +31,6 @@ import {
   type OccurrenceCorrectionView,
   type StandardCorrection,
 } from '../../../services/inspection-results';
-import { deleteAttachment, saveAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteCorrectionApiRequest,
@@ -46,7 +47,7 @@ import { jurisdictionDate } from '../../../utils/dates';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
-import { useOnlineWrite, type EditorMode } from '../codeReferences/useManageCodeReferences';
+import type { EditorMode } from '../codeReferences/useManageCodeReferences';
 import { getCorrectionsParam } from '../routes';
 import { recordOf } from '../resultsValues';
 import {
@@ -60,7 +61,6 @@ type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
 
-const CORRECTION_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
 // Today in the jurisdiction: the day a date is sent as.
 const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
@@ -227,7 +227,6 @@ export function useManageCorrections({
 
   const actionId = firstFilled(form.InspectionActionId, entry.InspectionActionId);
   const fail = (message: unknown) => showToast({ type: 'error', message: resolveToastMessage(message) });
-  const notFound = () => showToast({ type: 'error', message: translation.correctionDataNotFound });
 
   const saved = () => {
     showToast({
@@ -251,12 +250,16 @@ export function useManageCorrections({
     showToast({ type: 'success', message: translation.attachmentSavedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const uploadWrite = useOnlineWrite(online.saveCorrectionAttachment, attachmentSaved, fail);
+  const uploadWrite = useUserWrite(addCorrectionAttachments, {
+    online: { request: saveCorrectionAttachmentApiRequest, reset: saveCorrectionAttachmentResetState },
+  });
   const attachmentDeleted = () => {
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const removeWrite = useOnlineWrite(online.deleteCorrectionAttachment, attachmentDeleted, fail);
+  const removeWrite = useUserWrite(removeCorrectionAttachment, {
+    online: { request: deleteCorrectionAttachmentApiRequest, reset: deleteCorrectionAttachmentResetState },
+  });
 
   /** A failure's own words, else the screen's text for it. */
   const failed = (message: string, otherwise: string) =>
@@ -280,7 +283,10 @@ export function useManageCorrections({
       if (result?.ok) {
         saved();
       } else if (result) {
-        failed(result.message, isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections);
+        failed(
+          result.message,
+          isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections,
+        );
       }
     });
 
@@ -307,61 +313,33 @@ export function useManageCorrections({
   const inspectionOfFiles = firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId);
 
   const uploadPicked = async (files: PickedFile[]) => {
-    if (!isOnline) {
-      try {
-        await saveAttachments({
-          modelType: CORRECTION_MODEL,
-          selectedFiles: files,
-          parentId: parentOfFiles,
-          topLevelParentId: parentOfFiles,
-          inspectionId: inspectionOfFiles,
-          blobModelType: CORRECTION_MODEL.replace(/\s/g, ''),
-          actionId,
-        });
-        attachmentSaved();
-      } catch (error) {
-        fail(error);
-      }
-      return;
+    const result = await uploadWrite.run({
+      files,
+      correctionId,
+      actionId,
+      parentId: parentOfFiles,
+      inspectionId: inspectionOfFiles,
+    });
+    if (result?.ok) {
+      attachmentSaved();
+    } else if (result) {
+      fail(result.message);
     }
-    if (correctionId === '' || actionId === '') {
-      notFound();
-      return;
-    }
-    uploadWrite.start(saveCorrectionAttachmentResetState, () =>
-      saveCorrectionAttachmentApiRequest({ actionId, correctionId, files }),
-    );
   };
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
   const removeAttachment = async (attachment: ServerRecord) => {
-    if (isOnline) {
-      if (correctionId === '' || actionId === '') {
-        notFound();
-        return;
-      }
-      const attachmentId = firstFilled(attachment.BlobId, attachment.id, attachment.AttachmentsId);
-      removeWrite.start(deleteCorrectionAttachmentResetState, () =>
-        deleteCorrectionAttachmentApiRequest({ actionId, correctionId, attachmentId }),
-      );
-      return;
-    }
-    try {
-      const done = await deleteAttachment({
-        attachment,
-        modelType: CORRECTION_MODEL,
-        inspectionId: inspectionOfFiles,
-        parentId: parentOfFiles,
-        topLevelParentId: parentOfFiles,
-        actionId,
-      });
-      if (done) {
-        attachmentDeleted();
-      } else {
-        showToast({ type: 'error', message: translation.failedToDeleteAttachment });
-      }
-    } catch (error) {
-      fail(error);
+    const result = await removeWrite.run({
+      attachment,
+      correctionId,
+      actionId,
+      parentId: parentOfFiles,
+      inspectionId: inspectionOfFiles,
+    });
+    if (result?.ok) {
+      attachmentDeleted();
+    } else if (result) {
+      failed(result.message, translation.failedToDeleteAttachment);
     }
   };
 
