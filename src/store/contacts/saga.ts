@@ -1,14 +1,108 @@
+import { all } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import {
   assertSuccessfulResponse,
   authorizedApiCall,
+  authorizedRequest,
   businessFailureMessage,
+  mutationResult,
 } from '../../api/authorizedApiCall';
-import { serverRecordOf } from '../../utils/serverRecord';
-import { manageNoteCall, noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
-import { ContactsSlice } from './slice';
+import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { messageOf } from '../../utils/values';
+import { noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
+import type { WorkTable } from '../operationState';
+import { ContactsSlice, type ContactDetailsAnswers } from './slice';
 
 export const CREATE_CONTACT_FAILED = 'Failed to create record';
+
+type Request = (args: ServerRecord) => Promise<unknown>;
+
+/**
+ * A write's answer: accepted, or thrown as the server's refusal (a failing `Code`, or a `Message` other
+ * than "Success" sent with a success status), so a refused save is never shown as saved.
+ */
+function acceptedAnswer(answer: unknown): unknown {
+  assertSuccessfulResponse(answer);
+  const refusal = businessFailureMessage(answer);
+  if (refusal !== null) {
+    throw new Error(refusal);
+  }
+  return answer;
+}
+
+const owner = (p: ServerRecord, contractor?: true) => ({
+  contactId: p.contactId as string,
+  isContractor: contractor ?? p.isContractor === true,
+});
+
+/** An edit only of a child the request names: an edit without its id adds the child instead. */
+const isEdit = (p: ServerRecord, idField: 'childId' | 'notesId') =>
+  p.isEdit === true && textOf(p[idField]) !== '';
+
+/**
+ * The add or update of one child of a contact: the child's id goes to the update under the name its
+ * path takes. A contractor licence always takes the contractor's path.
+ */
+const childWrite =
+  (add: Request, update: Request, idName: string, contractor?: true) =>
+  async (payload: unknown): Promise<unknown> => {
+    const p = serverRecordOf(payload);
+    const answer = isEdit(p, 'childId')
+      ? await authorizedRequest(update, { ...owner(p, contractor), [idName]: p.childId, body: p.body })
+      : await authorizedRequest(add, { ...owner(p, contractor), body: p.body });
+    return mutationResult(acceptedAnswer(answer));
+  };
+
+const childDelete =
+  (remove: Request, idName: string, contractor?: true) =>
+  async (payload: unknown): Promise<unknown> => {
+    const p = serverRecordOf(payload);
+    const answer = await authorizedRequest(remove, { ...owner(p, contractor), [idName]: p.childId });
+    return mutationResult(acceptedAnswer(answer));
+  };
+
+/** The note's owner fields, without the note's own. */
+function noteOwner(p: ServerRecord): ServerRecord {
+  const { notesId: _notesId, isEdit: _isEdit, body: _body, ...rest } = p;
+  return rest;
+}
+
+async function manageNote(payload: unknown): Promise<unknown> {
+  const p = serverRecordOf(payload);
+  const answer = isEdit(p, 'notesId')
+    ? await authorizedRequest(ApiService.updateContactNotesApi, {
+        ...noteOwner(p),
+        notesId: p.notesId as string,
+        body: p.body,
+      })
+    : await authorizedRequest(ApiService.addContactNotesApi, { ...noteOwner(p), body: p.body });
+  return mutationResult(assertSuccessfulResponse(answer));
+}
+
+/**
+ * The details of a contact or contractor: the record and its lists, read side by side. The first read
+ * that fails fails the load (the others' answers are dropped), so no half record is ever shown.
+ */
+function* contactDetails(payload: unknown) {
+  const p = serverRecordOf(payload);
+  const args = { contactId: p.contactId as string, isContractor: Boolean(p.isContractor) };
+  const [main, phones, emails, pointsOfContact, licenses]: unknown[] = yield all([
+    authorizedApiCall(ApiService.getContactDetails, args),
+    authorizedApiCall(ApiService.getContactPhones, args),
+    authorizedApiCall(ApiService.getContactEmails, args),
+    authorizedApiCall(ApiService.getContactPointsOfContact, args),
+    ...(args.isContractor ? [authorizedApiCall(ApiService.getContractorLicenses, args)] : []),
+  ]);
+  const answers: ContactDetailsAnswers = {
+    main,
+    phones,
+    emails,
+    pointsOfContact,
+    licenses: args.isContractor ? licenses : [],
+    isContractor: Boolean(p.isContractor),
+  };
+  return answers;
+}
 
 /**
  * A create the server accepted is a created record, whether or not its answer names the new id: a
@@ -17,27 +111,60 @@ export const CREATE_CONTACT_FAILED = 'Failed to create record';
 function* createContact(payload: unknown) {
   const p = serverRecordOf(payload);
   const answer: unknown = yield* authorizedApiCall(ApiService.createContactApi, {
-    isContractor: p.isContractor === true,
+    isContractor: Boolean(p.isContractor),
     body: p.body,
   });
-  assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
+  acceptedAnswer(answer);
   return answer === null || answer === undefined || answer === '' ? true : answer;
 }
 
+const s = ApiService;
+
 /**
- * The contacts watcher: the contact-family note requests (each payload a contact-notes request with
- * its note fields) and the contact and contractor creates.
+ * The server work of each contacts request. Reads (the details, the notes and their types) let the
+ * latest request win; the writes of one kind run one after another, so a second save never cancels
+ * the first half-way.
  */
-export const { watch: watchContactRequests } = ContactsSlice.serve({
-  contactNotes: { run: noteReadCall(ApiService.getContactNotes) },
-  contactNoteTypes: { run: noteReadCall(ApiService.getContactNoteTypes) },
-  manageContactNote: { run: manageNoteCall(ApiService.addContactNotesApi, ApiService.updateContactNotesApi) },
-  deleteContactNote: { run: noteDeleteCall(ApiService.deleteContactNotesApi) },
-  saveContactNoteAttachment: { run: uploadNoteFilesCall(ApiService.addContactNoteAttachmentApi) },
-  deleteContactNoteAttachment: { run: noteDeleteCall(ApiService.deleteContactNoteAttachmentApi) },
+export const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
+  contactDetails: { run: contactDetails },
+  manageContact: {
+    run: async payload => {
+      const p = serverRecordOf(payload);
+      const answer = await authorizedRequest(s.updateContactApi, { ...owner(p), body: p.body });
+      return mutationResult(acceptedAnswer(answer));
+    },
+  },
+  manageContactPhone: { run: childWrite(s.addContactPhoneApi, s.updateContactPhoneApi, 'phoneId') },
+  deleteContactPhone: { run: childDelete(s.deleteContactPhoneApi, 'phoneId') },
+  manageContactPointOfContact: {
+    run: childWrite(s.addContactPointOfContactApi, s.updateContactPointOfContactApi, 'pointOfContactId'),
+  },
+  deleteContactPointOfContact: { run: childDelete(s.deleteContactPointOfContactApi, 'pointOfContactId') },
+  manageContactEmail: { run: childWrite(s.addContactEmailApi, s.updateContactEmailApi, 'emailId') },
+  deleteContactEmail: { run: childDelete(s.deleteContactEmailApi, 'emailId') },
+  manageContractorLicense: {
+    run: childWrite(s.addContractorLicenseApi, s.updateContractorLicenseApi, 'licenseId', true),
+  },
+  deleteContractorLicense: { run: childDelete(s.deleteContractorLicenseApi, 'licenseId', true) },
+  contactNotes: { run: noteReadCall(s.getContactNotes) },
+  contactNoteTypes: { run: noteReadCall(s.getContactNoteTypes) },
+  manageContactNote: { run: manageNote },
+  deleteContactNote: { run: noteDeleteCall(s.deleteContactNotesApi) },
+  saveContactNoteAttachment: { run: uploadNoteFilesCall(s.addContactNoteAttachmentApi) },
+  deleteContactNoteAttachment: { run: noteDeleteCall(s.deleteContactNoteAttachmentApi) },
   createContact: { run: createContact, fallback: CREATE_CONTACT_FAILED },
+};
+
+/**
+ * A failure's text: the error's message, or the empty text when it carries none (a create's fallback
+ * aside): the screens show their own words for a failure without a message.
+ */
+export function contactsFailureText(error: unknown, fallback: string | undefined): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? '' : messageOf(error);
+  return text === '' && fallback !== undefined ? fallback : text;
+}
+
+/** The contacts watcher. */
+export const { watch: watchContactRequests, workers: contactsWorkers } = ContactsSlice.serve(CONTACTS_WORK, {
+  failureText: contactsFailureText,
 });
