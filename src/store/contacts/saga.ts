@@ -63,7 +63,10 @@ const childDelete =
 
 /** The note's owner fields, without the note's own. */
 function noteOwner(p: ServerRecord): ServerRecord {
-  const { notesId: _notesId, isEdit: _isEdit, body: _body, ...rest } = p;
+  const rest: ServerRecord = { ...p };
+  delete rest.notesId;
+  delete rest.isEdit;
+  delete rest.body;
   return rest;
 }
 
