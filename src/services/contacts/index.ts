@@ -1,6 +1,7 @@
 export * from './types';
 export * from './rules';
 export * from './queries';
+export * from './mappers';
 export * from './writes';
 export * from './stamps';
 export * from './licenseTypes';
