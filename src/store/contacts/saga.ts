@@ -5,7 +5,6 @@ import {
   authorizedApiCall,
   authorizedRequest,
   businessFailureMessage,
-  mutationResult,
 } from '../../api/authorizedApiCall';
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { messageOf } from '../../utils/values';
@@ -30,6 +29,14 @@ function acceptedAnswer(answer: unknown): unknown {
   return answer;
 }
 
+/**
+ * A write's success value: its answer, or true when the server answered nothing. An empty body (a
+ * delete's usual answer) arrives as the empty text, which a screen waiting for a truthy answer would
+ * never see: it counts as nothing too.
+ */
+const answerOrTrue = (answer: unknown): unknown =>
+  answer === null || answer === undefined || answer === '' ? true : answer;
+
 const owner = (p: ServerRecord, contractor?: true) => ({
   contactId: p.contactId as string,
   isContractor: contractor ?? p.isContractor === true,
@@ -50,7 +57,7 @@ const childWrite =
     const answer = isEdit(p, 'childId')
       ? await authorizedRequest(update, { ...owner(p, contractor), [idName]: p.childId, body: p.body })
       : await authorizedRequest(add, { ...owner(p, contractor), body: p.body });
-    return mutationResult(acceptedAnswer(answer));
+    return answerOrTrue(acceptedAnswer(answer));
   };
 
 const childDelete =
@@ -58,7 +65,7 @@ const childDelete =
   async (payload: unknown): Promise<unknown> => {
     const p = serverRecordOf(payload);
     const answer = await authorizedRequest(remove, { ...owner(p, contractor), [idName]: p.childId });
-    return mutationResult(acceptedAnswer(answer));
+    return answerOrTrue(acceptedAnswer(answer));
   };
 
 /** The note's owner fields, without the note's own. */
@@ -79,7 +86,7 @@ async function manageNote(payload: unknown): Promise<unknown> {
         body: p.body,
       })
     : await authorizedRequest(ApiService.addContactNotesApi, { ...noteOwner(p), body: p.body });
-  return mutationResult(assertSuccessfulResponse(answer));
+  return answerOrTrue(assertSuccessfulResponse(answer));
 }
 
 /**
@@ -117,8 +124,7 @@ function* createContact(payload: unknown) {
     isContractor: Boolean(p.isContractor),
     body: p.body,
   });
-  acceptedAnswer(answer);
-  return answer === null || answer === undefined || answer === '' ? true : answer;
+  return answerOrTrue(acceptedAnswer(answer));
 }
 
 const s = ApiService;
@@ -134,7 +140,7 @@ export const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
     run: async payload => {
       const p = serverRecordOf(payload);
       const answer = await authorizedRequest(s.updateContactApi, { ...owner(p), body: p.body });
-      return mutationResult(acceptedAnswer(answer));
+      return answerOrTrue(acceptedAnswer(answer));
     },
   },
   manageContactPhone: { run: childWrite(s.addContactPhoneApi, s.updateContactPhoneApi, 'phoneId') },
@@ -152,9 +158,13 @@ export const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
   contactNotes: { run: noteReadCall(s.getContactNotes) },
   contactNoteTypes: { run: noteReadCall(s.getContactNoteTypes) },
   manageContactNote: { run: manageNote },
-  deleteContactNote: { run: noteDeleteCall(s.deleteContactNotesApi) },
+  deleteContactNote: {
+    run: async payload => answerOrTrue(await noteDeleteCall(s.deleteContactNotesApi)(payload)),
+  },
   saveContactNoteAttachment: { run: uploadNoteFilesCall(s.addContactNoteAttachmentApi) },
-  deleteContactNoteAttachment: { run: noteDeleteCall(s.deleteContactNoteAttachmentApi) },
+  deleteContactNoteAttachment: {
+    run: async payload => answerOrTrue(await noteDeleteCall(s.deleteContactNoteAttachmentApi)(payload)),
+  },
   createContact: { run: createContact, fallback: CREATE_CONTACT_FAILED },
 };
 
