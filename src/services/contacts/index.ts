@@ -2,6 +2,7 @@ export * from './types';
 export * from './rules';
 export * from './queries';
 export * from './mappers';
+export * from './display';
 export * from './writes';
 export * from './stamps';
 export * from './licenseTypes';
