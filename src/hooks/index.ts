@@ -6,6 +6,7 @@ import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
+import { useLicenseCaseIds, useRecurringCaseIds } from './useAccountCaseIds';
 import { useInspectionStatus } from './useInspectionStatus';
 import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
 import { useRequestInspectionOnline } from './useRequestInspectionOnline';
@@ -20,7 +21,8 @@ import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 /**
  * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
  * its provider from the kit. The hooks of the domains (inspection requests and warnings, contact
- * editors, inspection status, account case ids) join here as their domains land.
+ * editors, inspection status, account case ids) join here as their domains land; screens reach the
+ * account case ids through the licence and recurring hooks alone.
  */
 export {
   useNavigationHelper,
@@ -48,5 +50,7 @@ export {
   useResetOnBlur,
   useOccurrenceSaveWarnings,
   useRequestInspectionOnline,
+  useLicenseCaseIds,
+  useRecurringCaseIds,
 };
 export { getAllowedDefaultEnvironment, resolveStoredEnvironment } from './useLocalStorage';
