@@ -203,19 +203,23 @@ export function addDownloadedRecord(
   provisioning.Manifest.DataItems.push({ Model: model, Count: 1 });
 }
 
-/** The downloaded records of a kind, in download order (the objects themselves, to change in place). */
+/**
+ * The downloaded records of a kind, in download order (the objects themselves, to change in place),
+ * from every group of that kind: two domains may each add a group of the same kind.
+ */
 export function downloadedRecords(
   provisioning: DemoProvisioning,
   model: string,
 ): Array<Record<string, unknown>> {
+  const found: Array<Record<string, unknown>> = [];
   let start = 0;
   for (const item of provisioning.Manifest.DataItems) {
     if (item.Model === model) {
-      return provisioning.Data.slice(start, start + item.Count).map(
-        row => row.Data as Record<string, unknown>,
-      );
+      for (const row of provisioning.Data.slice(start, start + item.Count)) {
+        found.push(row.Data as Record<string, unknown>);
+      }
     }
     start += item.Count;
   }
-  return [];
+  return found;
 }
