@@ -185,10 +185,7 @@ export function mapContactAttributeList(answer: unknown): ContactAttributeRow[] 
 }
 
 /** The lists of a children load; the contact's id stands in for a child's missing parent. */
-export function mapContactChildrenData(
-  answers: ContactChildrenAnswersLike | null | undefined,
-  contactId = '',
-): ContactChildLists {
+export function mapContactChildrenData(answers: unknown, contactId = ''): ContactChildLists {
   const given: ContactChildrenAnswersLike = isRecord(answers) ? answers : {};
   return {
     phone: mapContactPhoneList(given.phones, contactId),
