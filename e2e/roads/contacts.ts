@@ -42,13 +42,34 @@ const hooks = (page: Page) => ({
     ),
 });
 
+/**
+ * Picks the licence type: its box opens its list (its text takes no pointer of its own). On a busy
+ * machine the first press may land while the form is still settling, so the list is opened again
+ * until its option can be chosen.
+ */
+async function pickLicenceType(page: Page, typeId: string): Promise<void> {
+  const option = visible(byTestId(page, `DROPDOWN_OPTION_${typeId}`));
+  for (let attempt = 1; ; attempt += 1) {
+    if (!(await option.isVisible().catch(() => false))) {
+      await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).first().click({ force: true });
+    }
+    try {
+      await option.click({ timeout: 10000 });
+      await option.waitFor({ state: 'hidden', timeout: 10000 });
+      return;
+    } catch (failure) {
+      if (attempt === 3) {
+        throw failure;
+      }
+    }
+  }
+}
+
 /** Fills the contractor create form: its name, its licence and a mailing address. */
 async function fillContractor(page: Page, name: string, licence: string): Promise<void> {
   await textField(page, 'createDisplayName').fill(name);
   await textField(page, 'createLicenseNumber').fill(licence);
-  // The licence type's box opens its list (its text takes no pointer of its own).
-  await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).first().click({ force: true });
-  await visible(byTestId(page, 'DROPDOWN_OPTION_clt-1')).click();
+  await pickLicenceType(page, 'clt-1');
   await textField(page, 'createMailingStreet1').fill('12 Slipway Rd');
   await textField(page, 'createMailingCity').fill('Harrow Bay');
   await textField(page, 'createMailingState').fill('NS');
@@ -106,6 +127,12 @@ export async function createContractorOfflineAndSync(
   const licences = await e2e.rowsWhere('ContractorLicense', 'ContextParentId', serverId);
   if (licences.length !== 1 || licences[0].LicenseNumber !== 'EL-4242') {
     throw new Error(`the device holds the contractor's licences as ${JSON.stringify(licences)}`);
+  }
+  // Its mailing address once too: the one the back office made from the create, not beside the
+  // device's own copy.
+  const wrappers = await e2e.rowsWhere('MailingAddress', 'ContractorParentId', serverId);
+  if (wrappers.length !== 1 || String(wrappers[0].MailingAddressId).startsWith('local-')) {
+    throw new Error(`the device holds the contractor's mailing addresses as ${JSON.stringify(wrappers.map(row => row.MailingAddressId))}`);
   }
   report('contractor created offline', `${deviceId} → ${serverId}`);
 }

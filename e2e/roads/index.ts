@@ -35,7 +35,6 @@ export const ROADS: readonly Scenario[] = [
   ...caseScreenRoads,
   ...caseItemRoads,
   ...caseContactRoads,
-  ...contactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   // A licence renewal's and a recurring interval's report recipients, online.
@@ -43,6 +42,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
+  // After the roads that find their records on the Home tab: this one ends on a quick sync.
+  ...contactRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

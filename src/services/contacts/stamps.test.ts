@@ -1,6 +1,8 @@
 import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
-import { failWritesOf, storedRows } from '../../test-support/outbox';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { editTracking } from '../../sync/editTracking';
+import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
 import { stampLocalContactChildIdAfterAddSync, stampLocalContactIdAfterCreateSync } from './stamps';
 
 const db = () => DBHelper.getInstance();
@@ -21,6 +23,9 @@ describe('a contact or contractor made on the device, once the server accepted i
     await db().insert('Address', { MailingAddressParentId: 'local-a-1', ContextParentId: 'tmpc1', Street1: '1 Quay' });
     await db().insert('Notes', { NotesId: 'n-1', ContactParentId: 'tmpc1' });
     await db().insert('Contact', { ContactId: 'C-OTHER', DisplayName: 'Someone else' });
+    // Another record's address made on the device, whose create is still to be sent.
+    await db().insert('MailingAddress', { MailingAddressId: 'local-b-2', ContextParentId: 'tmpc2', ContactParentId: 'tmpc2', Type: 'Mailing' });
+    await db().insert('Address', { MailingAddressParentId: 'local-b-2', ContextParentId: 'tmpc2', Street1: '2 Quay' });
     await db().insert('Contractor', { ContractorId: 'tmpk1', ContextParentId: 'tmpk1', DisplayName: 'Quay Builders', PrimaryLicenseId: 'tmpl1', PrimaryLicense: 'GC-9' });
     await db().insert('ContractorLicense', { ContractorLicenseId: 'tmpl1', ContextParentId: 'tmpk1', IsPrimary: true, LicenseNumber: 'GC-9' });
     await db().insert('ContractorLicense', { ContractorLicenseId: '', ContextParentId: 'tmpk1', IsPrimary: false, LicenseNumber: 'EL-2' });
@@ -33,10 +38,15 @@ describe('a contact or contractor made on the device, once the server accepted i
     const [made, other] = before.Contact;
     expect(after.Contact).toEqual([{ ...made, ContactId: 'srv-9', ContextParentId: 'srv-9' }, other]);
     expect(after.ContactPhone.map(row => [row.ContactPhoneId, row.ContextParentId])).toEqual([['', 'srv-9']]);
-    expect(after.MailingAddress.map(row => [row.MailingAddressId, row.ContactParentId, row.ContextParentId])).toEqual([['local-a-1', 'srv-9', 'srv-9']]);
-    expect(after.Address.map(row => [row.MailingAddressParentId, row.ContextParentId])).toEqual([['local-a-1', 'srv-9']]);
     expect(after.Notes[0].ContactParentId).toBe('srv-9');
     expect(after.Contractor).toEqual(before.Contractor);
+  });
+
+  it('drops the addresses it was made with, which the server made from the create, and no other record’s', async () => {
+    await stampLocalContactIdAfterCreateSync({ localUniqueId: 'tmpc1', serverId: 'srv-9' });
+    const after = await snapshot();
+    expect(after.MailingAddress.map(row => [row.MailingAddressId, row.ContactParentId])).toEqual([['local-b-2', 'tmpc2']]);
+    expect(after.Address.map(row => [row.MailingAddressParentId, row.Street1])).toEqual([['local-b-2', '2 Quay']]);
   });
 
   it('lets a copy already held under the server id give way', async () => {
@@ -55,6 +65,17 @@ describe('a contact or contractor made on the device, once the server accepted i
     expect(after.ContractorLicense.map(row => [row.ContractorLicenseId, row.ContextParentId, row.LicenseNumber])).toEqual([['', 'srv-7', 'EL-2']]);
   });
 
+  it('names the server id as the parent in the bodies of its queued phones and e-mails; their paths are left to the replay', async () => {
+    const phone = { apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE, method: 'POST', uniqueId: 'row-p', params: { contactId: 'tmpc1' }, body: { Number: '555', ParentModel: 'Contact', ParentId: 'tmpc1' } };
+    const other = { ...phone, uniqueId: 'row-q', params: { contactId: 'tmpc2' }, body: { Number: '556', ParentModel: 'Contact', ParentId: 'tmpc2' } };
+    expect([await editTracking(phone), await editTracking(other)]).toEqual([true, true]);
+    await stampLocalContactIdAfterCreateSync({ localUniqueId: 'tmpc1', serverId: 'srv-9' });
+    expect((await queuedCalls()).map(call => [call.UniqueID, call.Data.params, call.Data.body])).toEqual([
+      ['row-p', { contactId: 'tmpc1' }, { Number: '555', ParentModel: 'Contact', ParentId: 'srv-9' }],
+      ['row-q', { contactId: 'tmpc2' }, { Number: '556', ParentModel: 'Contact', ParentId: 'tmpc2' }],
+    ]);
+  });
+
   it.each([
     ['the same id', 'tmpc1', 'tmpc1'],
     ['no server id', 'tmpc1', ' '],
@@ -68,7 +89,8 @@ describe('a contact or contractor made on the device, once the server accepted i
 
   it('leaves everything under the device id when the database fails half-way', async () => {
     const before = await snapshot();
-    await failWritesOf('Address', 'UPDATE');
+    // The record's notes are re-keyed after its addresses are dropped.
+    await failWritesOf('Notes', 'UPDATE');
     await expect(stampLocalContactIdAfterCreateSync({ localUniqueId: 'tmpc1', serverId: 'srv-9' })).rejects.toThrow(/disk I\/O error/);
     expect(await snapshot()).toEqual(before);
   });
