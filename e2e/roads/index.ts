@@ -9,10 +9,10 @@ import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { developerFrenchRoads, developerRoads } from './developer';
 import { durabilityRoads } from './durability';
-import { inspectionRequestRoads } from './inspectionRequests';
+import { caseInspectionRequestRoads, inspectionRequestRoads } from './inspectionRequests';
 import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
-import { notesRoads } from './notes';
+import { caseNotesRoads, notesRoads } from './notes';
 import { requestEditRoads, requestRoads } from './requests';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -34,6 +34,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseRoads,
   ...caseScreenRoads,
   ...caseItemRoads,
+  ...caseNotesRoads,
+  ...caseInspectionRequestRoads,
   ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,

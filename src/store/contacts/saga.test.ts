@@ -8,6 +8,13 @@ import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { withContactState } from '../../test-support/contacts';
 import type { ContactEndpoint } from '../../../tools/backOffice/routes';
+import {
+  buildContactCreateBody,
+  createEmptyAddressForm,
+  type ContactCreateArgs,
+} from '../../services/contacts';
+import { buildNoteApiBody } from '../../services/notes';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { getContactState } from './childrenSlice';
 import { contactsFailureText, contactsWorkers } from './saga';
@@ -20,6 +27,21 @@ const K = 'k-1';
 const contact = { contactId: C, isContractor: false };
 const contractor = { contactId: K, isContractor: true };
 const BODY = { Number: '555-0100', TypeId: 't-1' };
+/** A create as the create form hands it over: the name, both address forms, the kind of record. */
+const createArgs = (isContractor: boolean, DisplayName: string): ContactCreateArgs => ({
+  info: { FirstName: '', MiddleName: '', LastName: '', DisplayName },
+  mailingForm: createEmptyAddressForm(),
+  physicalForm: createEmptyAddressForm(),
+  isContractor,
+});
+// An edit without the note's id cannot name what it changes: it adds.
+const NOTE_ADD = onlineNoteSave('contact', contact, { notesId: '', text: 'Dog' });
+const NOTE_EDIT = onlineNoteSave(
+  'contact',
+  { ...contractor, pointOfContactId: 'poc-1' },
+  { notesId: 'n-1', text: 'Dog' },
+);
+const CONTRACTOR_CREATE = createArgs(true, 'Quay Electric');
 
 const apiCalls = () =>
   backOffice()
@@ -210,31 +232,25 @@ const ROWS: Array<{
   },
   {
     operation: 'manageContactNote',
-    payload: { ...contact, notesId: '', isEdit: true, body: { Text: 'Dog' } },
+    payload: NOTE_ADD,
     call: 'POST /v1.0/contacts/c-1/notes',
-    body: { Text: 'Dog' },
+    body: buildNoteApiBody(NOTE_ADD.formState),
     place: 'manageNote.data',
     stored: ADDED,
     loader: true,
   },
   {
     operation: 'manageContactNote',
-    payload: {
-      ...contractor,
-      pointOfContactId: 'poc-1',
-      notesId: 'n-1',
-      isEdit: true,
-      body: { Text: 'Dog' },
-    },
+    payload: NOTE_EDIT,
     call: 'PUT /v1.0/contractors/k-1/points-of-contact/poc-1/notes/n-1',
-    body: { Text: 'Dog' },
+    body: buildNoteApiBody(NOTE_EDIT.formState),
     place: 'manageNote.data',
     stored: UPDATED,
     loader: true,
   },
   {
     operation: 'deleteContactNote',
-    payload: { ...contact, notesId: 'n-1' },
+    payload: onlineNoteDelete('contact', contact, 'n-1'),
     call: 'DELETE /v1.0/contacts/c-1/notes/n-1',
     place: 'deleteNote.data',
     stored: true,
@@ -242,7 +258,7 @@ const ROWS: Array<{
   },
   {
     operation: 'deleteContactNoteAttachment',
-    payload: { ...contact, notesId: 'n-1', attachmentId: 'at-1' },
+    payload: onlineNoteAttachmentDelete('contact', contact, 'n-1', 'at-1'),
     call: 'DELETE /v1.0/contacts/c-1/notes/n-1/attachments/at-1',
     place: 'deleteAttachment.data',
     stored: true,
@@ -250,9 +266,9 @@ const ROWS: Array<{
   },
   {
     operation: 'createContact',
-    payload: { isContractor: true, body: { DisplayName: 'Quay Electric' } },
+    payload: CONTRACTOR_CREATE,
     call: 'POST /v1.0/contractors',
-    body: { DisplayName: 'Quay Electric' },
+    body: buildContactCreateBody(CONTRACTOR_CREATE),
     place: 'createContact.data',
     stored: ADDED,
     loader: true,
@@ -410,11 +426,13 @@ describe('failures of the contact writes', () => {
 
   it('counts an accepted create whose answer names no id as created; a refused one fails', async () => {
     routes().script('ADD_CONTACT', { status: 200, body: { Message: 'Success' } });
-    expect((await run('createContact', { isContractor: false, body: {} })).payload).toEqual({
+    const create = createArgs(false, 'Ann Bay');
+    expect((await run('createContact', create)).payload).toEqual({
       Message: 'Success',
     });
+    expect(routes().received('ADD_CONTACT')[0].json).toEqual(buildContactCreateBody(create));
     routes().script('ADD_CONTACT', { status: 200, body: { Message: 'A contact of that name exists' } });
-    const refused = await run('createContact', { isContractor: false, body: {} });
+    const refused = await run('createContact', create);
     expect(refused).toMatchObject({
       type: contactsActions.createContactApiFailure.type,
       payload: 'A contact of that name exists',

@@ -8,11 +8,11 @@ import {
 } from '../../api/authorizedApiCall';
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { messageOf } from '../../utils/values';
-import { noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
-import type { WorkTable } from '../operationState';
+import { CREATE_CONTACT_FAILED, createContact } from '../../services/contacts';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
+import { noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
+import { onlineWrite, type WorkTable } from '../operationState';
 import { ContactsSlice, type ContactDetailsAnswers } from './slice';
-
-export const CREATE_CONTACT_FAILED = 'Failed to create record';
 
 type Request = (args: ServerRecord) => Promise<unknown>;
 
@@ -43,8 +43,7 @@ const owner = (p: ServerRecord, contractor?: true) => ({
 });
 
 /** An edit only of a child the request names: an edit without its id adds the child instead. */
-const isEdit = (p: ServerRecord, idField: 'childId' | 'notesId') =>
-  p.isEdit === true && textOf(p[idField]) !== '';
+const isEdit = (p: ServerRecord) => p.isEdit === true && textOf(p.childId) !== '';
 
 /**
  * The add or update of one child of a contact: the child's id goes to the update under the name its
@@ -54,7 +53,7 @@ const childWrite =
   (add: Request, update: Request, idName: string, contractor?: true) =>
   async (payload: unknown): Promise<unknown> => {
     const p = serverRecordOf(payload);
-    const answer = isEdit(p, 'childId')
+    const answer = isEdit(p)
       ? await authorizedRequest(update, { ...owner(p, contractor), [idName]: p.childId, body: p.body })
       : await authorizedRequest(add, { ...owner(p, contractor), body: p.body });
     return answerOrTrue(acceptedAnswer(answer));
@@ -67,27 +66,6 @@ const childDelete =
     const answer = await authorizedRequest(remove, { ...owner(p, contractor), [idName]: p.childId });
     return answerOrTrue(acceptedAnswer(answer));
   };
-
-/** The note's owner fields, without the note's own. */
-function noteOwner(p: ServerRecord): ServerRecord {
-  const rest: ServerRecord = { ...p };
-  delete rest.notesId;
-  delete rest.isEdit;
-  delete rest.body;
-  return rest;
-}
-
-async function manageNote(payload: unknown): Promise<unknown> {
-  const p = serverRecordOf(payload);
-  const answer = isEdit(p, 'notesId')
-    ? await authorizedRequest(ApiService.updateContactNotesApi, {
-        ...noteOwner(p),
-        notesId: p.notesId as string,
-        body: p.body,
-      })
-    : await authorizedRequest(ApiService.addContactNotesApi, { ...noteOwner(p), body: p.body });
-  return answerOrTrue(assertSuccessfulResponse(answer));
-}
 
 /**
  * The details of a contact or contractor: the record and its lists, read side by side. The first read
@@ -112,19 +90,6 @@ function* contactDetails(payload: unknown) {
     isContractor: Boolean(p.isContractor),
   };
   return answers;
-}
-
-/**
- * A create the server accepted is a created record, whether or not its answer names the new id: a
- * failure would invite the user to create it twice.
- */
-function* createContact(payload: unknown) {
-  const p = serverRecordOf(payload);
-  const answer: unknown = yield* authorizedApiCall(ApiService.createContactApi, {
-    isContractor: Boolean(p.isContractor),
-    body: p.body,
-  });
-  return answerOrTrue(acceptedAnswer(answer));
 }
 
 const s = ApiService;
@@ -157,15 +122,12 @@ export const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
   deleteContractorLicense: { run: childDelete(s.deleteContractorLicenseApi, 'licenseId', true) },
   contactNotes: { run: noteReadCall(s.getContactNotes) },
   contactNoteTypes: { run: noteReadCall(s.getContactNoteTypes) },
-  manageContactNote: { run: manageNote },
-  deleteContactNote: {
-    run: async payload => answerOrTrue(await noteDeleteCall(s.deleteContactNotesApi)(payload)),
-  },
+  manageContactNote: onlineWrite(saveNote),
+  deleteContactNote: onlineWrite(removeNote),
   saveContactNoteAttachment: { run: uploadNoteFilesCall(s.addContactNoteAttachmentApi) },
-  deleteContactNoteAttachment: {
-    run: async payload => answerOrTrue(await noteDeleteCall(s.deleteContactNoteAttachmentApi)(payload)),
-  },
-  createContact: { run: createContact, fallback: CREATE_CONTACT_FAILED },
+  deleteContactNoteAttachment: onlineWrite(removeNoteAttachment),
+  // The user's create of a contact or contractor: the service's one function of it, run online.
+  createContact: onlineWrite(createContact, CREATE_CONTACT_FAILED),
 };
 
 /**

@@ -41,7 +41,7 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseWorkflowDemo,
   inspectionResultsDemo,
   caseContactsDemo,
-  recurringDemo,
   contractorsDemo,
+  recurringDemo,
   contactReadsDemo,
 ];
