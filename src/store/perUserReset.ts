@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { caseRequestResetAll } from './case-request/slice';
 import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { contactResetAll } from './contacts/childrenSlice';
 import { contactsResetAll } from './contacts/slice';
 import { inspectionResetAll } from './inspection/slice';
 import { inspectionStatusResetState } from './inspection-status/slice';
@@ -26,6 +27,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   permitResetAll,
   licenseResetAll,
   recurringInspectionResetAll,
+  contactResetAll,
   contactsResetAll,
   caseRequestResetAll,
   reportsResetAll,

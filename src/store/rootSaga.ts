@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 import { watchApiRequests } from './api-sample/saga';
 import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
+import { watchContactRequests as watchContactChildrenRequests } from './contacts/childrenSaga';
 import { watchContactRequests } from './contacts/saga';
 import { watchDropdownRequests } from './dropdown/saga';
 import { watchInspectionActionRequests } from './inspection-results/saga';
@@ -32,6 +33,7 @@ export const rootWatchers = [
   watchPermitRequests,
   watchLicenseRequests,
   watchRecurringInspectionRequests,
+  watchContactChildrenRequests,
   watchContactRequests,
   watchCodeEnforcementRequests,
   watchRequestInspectionRequests,

@@ -3,6 +3,7 @@ import { caseDetailsDemo } from './caseDetails';
 import { caseItemsDemo } from './caseItems';
 import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
+import { contactReadsDemo } from './contactReads';
 import { contactsDemo, contractorsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionResultsDemo } from './inspectionResults';
@@ -42,4 +43,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseContactsDemo,
   contractorsDemo,
   recurringDemo,
+  contactReadsDemo,
 ];
