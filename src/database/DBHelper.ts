@@ -241,6 +241,28 @@ export class DBHelper {
     }
   }
 
+  /**
+   * The first `limit` rows of `query` (raw), in the same stored order: the same rows as reading them all
+   * and keeping the first ones, without reading the rest.
+   */
+  async queryFirst<T extends string>(
+    table: T,
+    limit: number,
+    ...conditions: QueryCondition[]
+  ): Promise<Array<TableRow<T>>> {
+    const db = this.requireDb();
+    try {
+      const info = this.tables.get(table);
+      if (!info) {
+        throw new Error(`Table ${table} not found`);
+      }
+      const { sql, args } = compileConditions(info, conditions);
+      return await this.fetchRaw<T>(db, info, sql ? [sql] : [], args, limit);
+    } catch (error) {
+      throw new Error(`Failed to create and execute query for ${table}: ${describeInFull(error)}`);
+    }
+  }
+
   /** One row as a raw row by its local id, or null; read straight from the file, not the record cache. */
   async findRaw<T extends string>(table: T, id: string): Promise<TableRow<T> | null> {
     const db = this.requireDb();
@@ -435,11 +457,12 @@ export class DBHelper {
     return new Set(rows.map(row => row.name));
   }
 
-  private selectSql(info: TableInfo, where: string[]): string {
+  private selectSql(info: TableInfo, where: string[], limit?: number): string {
     const t = quote(info.table);
     // Ordered by rowid: without it SQLite returns rows in the order of whatever index answers the
     // condition, and the outbox replay depends on insertion order.
-    return `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
+    const sql = `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
+    return limit === undefined ? sql : `${sql} LIMIT ${Math.max(0, Math.floor(limit))}`;
   }
 
   private async fetchRaw<T extends string>(
@@ -447,10 +470,11 @@ export class DBHelper {
     info: TableInfo,
     where: string[],
     args: Array<string | number | null>,
+    limit?: number,
   ): Promise<Array<TableRow<T>>> {
     const rows = (await db
       .get(info.table)
-      .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
+      .query(Q.unsafeSqlQuery(this.selectSql(info, where, limit), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
     return sanitizedRows<T>(rows, info.definition.schema);
   }

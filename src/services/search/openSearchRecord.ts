@@ -2,6 +2,8 @@ import { Q } from '@nozbe/watermelondb';
 import { readRows } from '../../database/DBHelper';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
+import type { SearchHit } from './queries';
+import { SearchDomain } from './rules';
 import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -9,22 +11,6 @@ import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../
  * Permits open on the inspection details of their linked local inspection when there is one, so the
  * details screen gets a work-list item built from local rows. Only local tables are read.
  */
-
-export const SearchDomain = Object.freeze({
-  INSPECTIONS: 'INSPECTIONS',
-  PERMITTING: 'PERMITTING',
-  LICENSING: 'LICENSING',
-  CODE_ENFORCEMENT: 'CODE_ENFORCEMENT',
-} as const);
-
-export type SearchDomainName = (typeof SearchDomain)[keyof typeof SearchDomain];
-
-export interface SearchHit {
-  id: string;
-  title: string;
-  domain: string;
-  raw: ServerRecord;
-}
 
 export type Navigate = (route: string, params: Record<string, unknown>) => void;
 
