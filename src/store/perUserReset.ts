@@ -10,6 +10,7 @@ import { privilegesResetState } from './privileges/slice';
 import { recurringInspectionResetAll } from './recurring-inspection/slice';
 import { requestInspectionResetAll } from './request-inspection/slice';
 import { reportsResetAll } from './reports/slice';
+import { searchResetAll } from './search/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -30,6 +31,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   caseRequestResetAll,
   reportsResetAll,
   codeEnforcementResetAll,
+  searchResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

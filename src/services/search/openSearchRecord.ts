@@ -4,7 +4,13 @@ import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
 import type { SearchHit } from './queries';
 import { SearchDomain } from './rules';
-import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstPresent,
+  firstTrimmedText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * Opening a record found by a search, or linked to the record on screen, on the screen of its kind.
@@ -143,6 +149,26 @@ async function openPermit(hit: SearchHit, navigate: Navigate): Promise<void> {
       status: status !== '' ? { Name: status } : null,
     },
   });
+}
+
+/**
+ * The details record inside a server answer: the first element of a list, else the `Data`, `Result` or
+ * `data` it wraps (unwrapped in turn), else the record itself; an empty value comes back unchanged.
+ */
+export function unwrapInspectionDetailsRecord(value: unknown): unknown {
+  if (value === null || value === undefined || value === '') {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return unwrapInspectionDetailsRecord(value[0]);
+  }
+  if (isRecord(value)) {
+    const inner = firstPresent(value.Data, value.Result, value.data);
+    if (inner !== undefined && inner !== value) {
+      return unwrapInspectionDetailsRecord(inner);
+    }
+  }
+  return value;
 }
 
 /** Opens the record of a hit on the screen of its domain; a domain this app does not open opens nothing. */
