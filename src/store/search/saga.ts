@@ -19,6 +19,7 @@ import {
   type SearchHit,
   type SearchLookupList,
 } from '../../services/search';
+import { lookupText } from '../../i18n/setup';
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatDate } from '../../utils/dateDisplay';
 import { firstTrimmedText, numberOrNull, trimmedText, type ServerRecord } from '../../utils/serverRecord';
@@ -110,6 +111,14 @@ export function shouldFallbackToLocal(message: unknown): boolean {
   return text.includes('404') || text.includes('not found') || text.includes('not implemented');
 }
 
+function holdsSearchRecords(answer: unknown): boolean {
+  if (Array.isArray(answer)) {
+    return true;
+  }
+  const record = answer !== null && typeof answer === 'object' ? (answer as ServerRecord) : null;
+  return record !== null && (Array.isArray(record.Data) || Array.isArray(record.Result));
+}
+
 function* handleSearch(payload: SearchRequest): Generator<unknown, SearchResultPage, never> {
   const domain = payload?.domain;
   const criteria: SearchCriteria = payload?.criteria ?? {};
@@ -129,6 +138,10 @@ function* handleSearch(payload: SearchRequest): Generator<unknown, SearchResultP
       throw new Error(`No search for ${String(domain)}`);
     }
     const answer: unknown = yield call(getSearchList, key, query);
+    if (!holdsSearchRecords(answer)) {
+      // An answer that holds no list (a page of text, a bare value) is a failed search, not an empty one.
+      throw new Error(lookupText('somethingWentWrong'));
+    }
     const items = mapOnlineSearchResults(String(domain), answer, criteria);
     return { items, offset, hasMore: items.length >= Number(query.limit), usedLocalFallback: false };
   } catch (error) {
