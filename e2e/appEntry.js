@@ -52,6 +52,10 @@ window.ploventaE2E = {
       uniqueId: row.UniqueID,
     }));
   },
+  /** The stored rows of a table whose column holds the value. */
+  async rowsWhere(table, column, value) {
+    return DBHelper.getInstance().query(table, true, Q.where(column, value));
+  },
   /** SQLite's own check of the file, and the number of rows of every table. */
   async inspectDatabase() {
     const integrity = (await raw('PRAGMA integrity_check')).map(row => row.integrity_check);

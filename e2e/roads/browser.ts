@@ -11,6 +11,7 @@ import {
   waitForLoginScreen,
 } from '../app';
 import { screenNeed, type Scenario } from '../road';
+import { createContractorOfflineAndSync } from './contacts';
 
 /*
  * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
@@ -406,6 +407,11 @@ const FR = {
   useDownloaded: 'Utiliser les données téléchargées',
   cancel: 'Annuler',
   syncComplete: 'Synchronisation terminée',
+  contractorRoad: {
+    createTab: 'Créer',
+    created: 'Entrepreneur créé avec succès',
+    syncComplete: 'Synchronisation terminée',
+  },
 } as const;
 
 async function chooseFrench(page: Page): Promise<void> {
@@ -619,6 +625,18 @@ export const frenchRoads: Scenario[] = [
       await expectChipsKeepTheirHeight(page, FR.due);
       await expectLabelsInside([visible(page.getByRole('button', { name: FR.custom, exact: true }))]);
       await flushAndReload(page, PHONE);
+    },
+  },
+  {
+    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await flushAndReload(context.page, TABLET);
+      try {
+        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await flushAndReload(context.page, PHONE);
+      }
     },
   },
   {

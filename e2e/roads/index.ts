@@ -3,6 +3,7 @@ import { accountFrenchRoads, accountRoads } from './accounts';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
 import { caseContactRoads } from './caseContacts';
+import { contactRoads } from './contacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
@@ -41,6 +42,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
+  // After the roads that find their records on the Home tab: this one ends on a quick sync.
+  ...contactRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

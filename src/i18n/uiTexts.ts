@@ -5,7 +5,8 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
  * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
  * outcomes of a sync that uploaded only part of the queued changes or missed attached files, and the
- * retry of a screen whose file could not be fetched in the browser. They
+ * retry of a screen whose file could not be fetched in the browser, and the offline contact changes
+ * refused until a sync has finished. They
  * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
  * `fillText`.
  */
@@ -44,6 +45,8 @@ export const EnglishUiTexts = {
     '{{count}} locally made changes are sent first; those the server does not accept are deleted.',
   screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
   retryScreenLoad: 'Try again',
+  changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
+  licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
 } as const;
 
 export type UiTextKey = keyof typeof EnglishUiTexts;
@@ -86,6 +89,10 @@ export const FrenchUiTexts: UiTexts = {
     "{{count}} modifications locales sont d'abord envoyées ; celles que le serveur n'accepte pas sont supprimées.",
   screenNotLoaded: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion et réessayez.',
   retryScreenLoad: 'Réessayer',
+  changeBeingSent:
+    'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
+  licenceChangeAfterSync:
+    'Cette licence pourra être modifiée une fois l’entrepreneur synchronisé avec le serveur.',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import { installCaseRequestStampers } from '../services/case-request/stamps';
+import { installContactStampers } from '../services/contacts/stamps';
 import { installInspectionStampers } from '../services/inspections/offlineRequest';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
 import { combinedReducers, type RootState } from './rootReducer';
@@ -53,6 +54,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   // The sync run re-keys records made on the device through the stampers their domains install.
   installCaseRequestStampers();
   installInspectionStampers();
+  installContactStampers();
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
   const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
   const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);

@@ -522,7 +522,10 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   if (namesAnyId(resolved, run.blocked)) {
     return { row, data: resolved, stored: storedText, refusals, skip: 'held' };
   }
-  const leftover = unresolvedDeviceIds(resolved);
+  // A create may carry its own device id (an update folded into it names the record it makes): that
+  // is the record the call creates, not one it waits for.
+  const own = new Set(createdDeviceIds(row, resolved));
+  const leftover = unresolvedDeviceIds(resolved).filter(id => !own.has(id));
   if (leftover.length > 0) {
     return {
       row,

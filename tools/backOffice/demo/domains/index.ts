@@ -3,7 +3,7 @@ import { caseDetailsDemo } from './caseDetails';
 import { caseItemsDemo } from './caseItems';
 import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
-import { contactsDemo } from './contacts';
+import { contactsDemo, contractorsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
@@ -41,4 +41,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   inspectionResultsDemo,
   caseContactsDemo,
   recurringDemo,
+  contractorsDemo,
 ];
