@@ -90,10 +90,24 @@ async function queryRows(table: string, conditions: Conditions, capToPage = true
   try {
     const db = DBHelper.getInstance();
     return capToPage
-      ? await db.queryFirst(table, SEARCH_PAGE_LIMIT, ...conditions)
+      ? await db.queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions)
       : await db.query(table, true, ...conditions);
   } catch {
     return [];
+  }
+}
+
+/** One slice of the matching rows in stored order; null when the read fails. */
+async function querySlice(
+  table: string,
+  conditions: Conditions,
+  offset: number,
+  limit: number,
+): Promise<ServerRecord[] | null> {
+  try {
+    return await DBHelper.getInstance().queryPage(table, { limit, offset }, ...conditions);
+  } catch {
+    return null;
   }
 }
 
@@ -289,14 +303,18 @@ export async function searchInspectionsOffline(criteria: SearchCriteria): Promis
   const byOccurrence = occurrenceConditions.length > 0;
   const byAddress = addressConditions.length > 0;
 
-  const headers = await queryRows('InspectionHeader', headerConditions, !byOccurrence && !byAddress);
-  let kept: ServerRecord[] = headers;
-  if (byOccurrence || byAddress) {
-    // The headers are looked at in stored order a chunk at a time, so that the linked reads stop once
-    // a page is full and never bind more ids than one statement takes.
-    kept = [];
-    for (let start = 0; start < headers.length && kept.length < SEARCH_PAGE_LIMIT; start += LINK_CHUNK) {
-      let chunk = headers.slice(start, start + LINK_CHUNK);
+  let kept: ServerRecord[] = [];
+  if (!byOccurrence && !byAddress) {
+    kept = await queryRows('InspectionHeader', headerConditions);
+  } else {
+    // Every matching header is a candidate, looked at in stored order a slice at a time: the linked
+    // reads stop once a page is full and never bind more ids than one statement takes.
+    for (let offset = 0; kept.length < SEARCH_PAGE_LIMIT; offset += LINK_CHUNK) {
+      let chunk = await querySlice('InspectionHeader', headerConditions, offset, LINK_CHUNK);
+      if (chunk === null) {
+        return [];
+      }
+      const more = chunk.length === LINK_CHUNK;
       if (byOccurrence) {
         const ids = chunk.map(row => trimmedText(row.CaseInspectionOccurrenceParentId)).filter(Boolean);
         const found = await linkedIds(
@@ -313,6 +331,9 @@ export async function searchInspectionsOffline(criteria: SearchCriteria): Promis
         chunk = chunk.filter(row => found.has(textOf(row.InspectionHeaderId)));
       }
       kept.push(...chunk);
+      if (!more) {
+        break;
+      }
     }
   }
   return kept.slice(0, SEARCH_PAGE_LIMIT).map(row => ({
