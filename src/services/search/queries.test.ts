@@ -3,6 +3,7 @@ import { syncApiSuccess } from '../../store/sync/slice';
 import { makeSyncStore, withSyncBackOffice } from '../../test-support/sync';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { searchProvisioningAnswer } from '../../../tools/backOffice/routes/searchFixtures';
+import { buildProvisioningAnswer } from '../../../tools/backOffice/routes/syncFixtures';
 import {
   criteriaNotSearchedOffline,
   mapOnlineSearchResults,
@@ -184,5 +185,38 @@ describe('online pages', () => {
     ],
   ])('merging %s', (_name, earlier, later, titles) => {
     expect(mergeSearchResultPages(earlier, later).map(h => h.title)).toEqual(titles);
+  });
+});
+
+describe('many inspections', () => {
+  it('looks past the first slice of headers and answers at most a page', async () => {
+    const occurrences = Array.from({ length: 700 }, (_, i) => ({
+      Data: {
+        Id: `o-${i}`,
+        ScheduledDate: '2024-05-01T19:00:00',
+        Inspector: 'Dana Fixture',
+        InspectionHeader: {
+          Id: `h-${i}`,
+          ParentType: 'Permitting',
+          ParentNumber: `BLD-${i}`,
+          SiteAddress: { Id: `s-${i}`, Street1: i >= 520 ? `Far Road ${i}` : `Near Road ${i}`, City: 'Bay' },
+        },
+      },
+      Context: { ParentId: '' },
+    }));
+    sync().routes.setProvisioning(
+      buildProvisioningAnswer([{ Model: 'CaseInspectionOccurrence', records: occurrences }]),
+    );
+    const store = makeSyncStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await store.runSync({ itemTypes: 'Inspection', includeAttachments: false });
+    } finally {
+      log.mockRestore();
+      store.stop();
+    }
+    const hits = await searchDomainOffline('INSPECTIONS', { Inspector: 'Dana', SiteStreet1: 'far' });
+    const wanted = Array.from({ length: 100 }, (_, k) => `h-${520 + k}`);
+    expect(idsOf(hits)).toEqual(wanted);
   });
 });
