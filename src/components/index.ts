@@ -128,6 +128,7 @@ export type { IconName } from '../assets';
 export { SHEET_PADDING } from './Modal';
 export {
   TOAST_BOTTOM_OFFSET,
+  useClaimFloatingButtonClearance,
   registerToastOverlayHost,
   subscribeToastOverlayHosts,
   ToastItem,

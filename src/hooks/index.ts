@@ -13,7 +13,7 @@ import { useRequestInspectionOnline } from './useRequestInspectionOnline';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
-import { useOnlineSave } from './useOnlineSave';
+import { useUserWrite } from './useUserWrite';
 import { useReduxState } from './useReduxState';
 import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
@@ -32,7 +32,7 @@ export {
   useInterval,
   useIsLandscape,
   useReduxState,
-  useOnlineSave,
+  useUserWrite,
   useRefocusCounter,
   useNetworkHandler,
   useQuery,

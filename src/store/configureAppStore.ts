@@ -31,8 +31,9 @@ export function buildStore(
         thunk: false,
         serializableCheck: {
           ignoredActions: [],
-          // Toasts carry their action callback into the state, as the toast host needs it.
-          ignoredActionPaths: ['payload.onActionPress', 'payload.payload.onActionPress'],
+          // Toasts carry their action callback into the state, as the toast host needs it; a request
+          // carries the function that takes its outcome (never stored).
+          ignoredActionPaths: ['payload.onActionPress', 'payload.payload.onActionPress', 'meta.settle'],
           ignoredPaths: ['toastReducer.toastList', 'toastReducer.currentToastItem'],
         },
       }).concat(sagaMiddleware, createStoreEventMiddleware(), ...extraMiddleware),

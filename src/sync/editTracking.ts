@@ -504,7 +504,16 @@ export async function getSyncLog(): Promise<RawRow[]> {
   }
 }
 
-export async function getInspectionStatus(inspectionType: unknown, occurrenceId: unknown): Promise<string> {
+/**
+ * The status name of a stored occurrence: among the statuses of its type in the occurrence's state, the
+ * name the caller already knows for it when that is one of them (several statuses share a state, such
+ * as "Passed" and "Failed" both "Complete", so the state alone cannot tell them apart), else the last.
+ */
+export async function getInspectionStatus(
+  inspectionType: unknown,
+  occurrenceId: unknown,
+  knownName: string = '',
+): Promise<string> {
   try {
     if (occurrenceId === null || occurrenceId === undefined || occurrenceId === '') {
       return '';
@@ -524,6 +533,9 @@ export async function getInspectionStatus(inspectionType: unknown, occurrenceId:
       Q.where('Type', String(inspectionType ?? '')),
     );
     const matching = statuses.filter(row => row.StatusState === occurrence.StatusState);
+    if (knownName !== '' && matching.some(row => row.Name === knownName)) {
+      return knownName;
+    }
     const last = matching[matching.length - 1];
     return last && typeof last.Name === 'string' ? last.Name : '';
   } catch (error) {

@@ -291,7 +291,7 @@ async function runRow(spec: AnyRow, args: unknown[]): Promise<unknown> {
     if (!call.file) {
       throw new Error('A file is required for an upload');
     }
-    form = createUploadForm(call.file);
+    form = await createUploadForm(call.file);
   }
 
   const builder = new ApiRequestBuilder().setPath(path).setPathInUrl(values);

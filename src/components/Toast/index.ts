@@ -7,3 +7,4 @@ export {
   subscribeToastOverlayHosts,
   ToastOverlayHostRegistry,
 } from './overlayRegistry';
+export { useClaimFloatingButtonClearance } from './tabBarClearance';

@@ -99,7 +99,8 @@ export const DEMO_CASE_ATTRIBUTES: readonly Row[] = [
   definition('dca-posted', 'Notice Posted', 'Bool'),
 ];
 
-const itemValue = (Id: string, Value: string, source: Row): Row => ({
+/** A value of an item as the case's items carry it, under the item type's template. */
+export const itemAttributeValue = (Id: string, Value: string, source: Row): Row => ({
   Id,
   Value,
   CustomAttributeId: (source.CustomAttribute as Row).Id,
@@ -169,11 +170,11 @@ export const caseItemsDemo: DemoDomain = {
             StatusId: 'dis-1',
             StatusDate: dayText(today, -5, 0),
             AttributeList: [
-              itemValue(`${id}-iv-1`, `HB ${1000 + i}`, plate),
-              itemValue(`${id}-iv-2`, '', seen),
-              itemValue(`${id}-iv-3`, String(2 + (i % 3)), doors),
-              itemValue(`${id}-iv-4`, COLOURS[i % COLOURS.length], colour),
-              itemValue(`${id}-iv-5`, i % 2 === 0 ? 'N' : 'Y', towed),
+              itemAttributeValue(`${id}-iv-1`, `HB ${1000 + i}`, plate),
+              itemAttributeValue(`${id}-iv-2`, '', seen),
+              itemAttributeValue(`${id}-iv-3`, String(2 + (i % 3)), doors),
+              itemAttributeValue(`${id}-iv-4`, COLOURS[i % COLOURS.length], colour),
+              itemAttributeValue(`${id}-iv-5`, i % 2 === 0 ? 'N' : 'Y', towed),
             ],
           },
         ];

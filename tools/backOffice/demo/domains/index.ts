@@ -44,6 +44,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseWorkflowDemo,
   inspectionResultsDemo,
   caseContactsDemo,
-  recurringDemo,
   contractorsDemo,
+  recurringDemo,
 ];
