@@ -9,11 +9,12 @@ import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { developerFrenchRoads, developerRoads } from './developer';
 import { durabilityRoads } from './durability';
-import { inspectionRequestRoads } from './inspectionRequests';
+import { caseInspectionRequestRoads, inspectionRequestRoads } from './inspectionRequests';
 import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
-import { notesRoads } from './notes';
+import { caseNotesRoads, notesRoads } from './notes';
 import { requestEditRoads, requestRoads } from './requests';
+import { searchFrenchRoads, searchRoads } from './search';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -34,11 +35,15 @@ export const ROADS: readonly Scenario[] = [
   ...caseRoads,
   ...caseScreenRoads,
   ...caseItemRoads,
+  ...caseNotesRoads,
+  ...caseInspectionRequestRoads,
   ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
   // A licence renewal's and a recurring interval's report recipients, online.
   ...accountRoads,
+  // A case's associated permit and licence, opened as search hits open them, online.
+  ...searchRoads,
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
@@ -53,4 +58,5 @@ export const ROADS: readonly Scenario[] = [
   ...frenchRoads,
   ...developerFrenchRoads,
   ...accountFrenchRoads,
+  ...searchFrenchRoads,
 ];
