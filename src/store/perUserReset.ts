@@ -11,6 +11,7 @@ import { privilegesResetState } from './privileges/slice';
 import { recurringInspectionResetAll } from './recurring-inspection/slice';
 import { requestInspectionResetAll } from './request-inspection/slice';
 import { reportsResetAll } from './reports/slice';
+import { searchResetAll } from './search/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -32,6 +33,7 @@ export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   caseRequestResetAll,
   reportsResetAll,
   codeEnforcementResetAll,
+  searchResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

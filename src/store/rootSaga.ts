@@ -15,6 +15,7 @@ import { watchPrivilegesRequests } from './privileges/saga';
 import { watchRecurringInspectionRequests } from './recurring-inspection/saga';
 import { watchRequestInspectionRequests } from './request-inspection/saga';
 import { watchReportsRequests } from './reports/saga';
+import { watchSearchRequests } from './search/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -40,6 +41,7 @@ export const rootWatchers = [
   watchDropdownRequests,
   watchPrivilegesRequests,
   watchCaseRequestRequests,
+  watchSearchRequests,
   watchReportsRequests,
 ];
 

@@ -15,6 +15,7 @@ import { permitsDemo } from './permits';
 import { recurringDemo } from './recurring';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
+import { searchDemo } from './search';
 import { syncDemo } from './sync';
 import { workListDemo } from './workList';
 
@@ -24,6 +25,9 @@ import { workListDemo } from './workList';
  * download (and then the demo changes for everyone).
  */
 export const DEMO_DOMAINS: readonly DemoDomain[] = [
+  // Builds nothing, so its place draws nothing; first, so that its fixed lookup paths ("…/types")
+  // are matched before the record routes' ids.
+  searchDemo,
   contactsDemo,
   permitsDemo,
   licencesDemo,
