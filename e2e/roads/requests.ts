@@ -140,7 +140,15 @@ async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ re
       return { request, row: visible(rows.filter({ hasText: String(request.SiteStreet1) })) };
     }
     await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
+    // The list itself is scrolled, as a finger would: a wheel turned over the screen goes to whatever
+    // lies on top at that point (a toast's layer, the Filter button), not always to the list.
+    await rows.last().evaluate(row => {
+      let node = row.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
+        node = node.parentElement;
+      }
+      node?.scrollBy(0, 600);
+    });
   }
   throw new Error('the Home tab drew no site of an open request');
 }
