@@ -10,7 +10,7 @@ export interface ReportRecord {
   [field: string]: unknown;
 }
 
-export interface ReportsListState {
+interface ReportsListState {
   data: unknown;
   error: unknown;
   loading: boolean;

@@ -19,7 +19,7 @@ import { CustomModal } from '../Modal';
 import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
 
-export interface TextInputViewStyle {
+interface TextInputViewStyle {
   container?: StyleProp<ViewStyle>;
   input?: StyleProp<TextStyle>;
   inputContainer?: StyleProp<ViewStyle>;
@@ -52,7 +52,7 @@ export interface TextInputViewProps extends Omit<
   style?: TextInputViewStyle;
 }
 
-export const LABEL_FLOAT_MS = 150;
+const LABEL_FLOAT_MS = 150;
 
 const styles = StyleSheet.create({
   container: { marginVertical: themes.size(4) },
