@@ -17,7 +17,7 @@ export interface AppStoreOptions {
   middleware?: Middleware[];
 }
 
-export function buildStore(
+function buildStore(
   sagaMiddleware: SagaMiddleware,
   preloadedState?: Partial<RootState>,
   extraMiddleware: Middleware[] = [],

@@ -11,7 +11,7 @@ export interface PickedUpload extends PickedFile {
 }
 
 /** Names the blob-store folder one file lives in for the length of its request. */
-export function makeUploadStagingId(): string {
+function makeUploadStagingId(): string {
   return `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 

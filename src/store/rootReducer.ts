@@ -28,7 +28,7 @@ import { uiManualReducer } from './ui-manual/slice';
  * The 24 slices under their fixed keys, in this order. A domain that lands replaces its placeholder
  * line with its own reducer (and imports it), keeping the key.
  */
-export const reducerMap = {
+const reducerMap = {
   uiManualReducer,
   locationReducer,
   apiReducer,

@@ -47,7 +47,7 @@ const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
 // ---------------------------------------------------------------------------------------------------
 
 /** A failure's text: its message, else what was thrown as text, else the operation's own words. */
-export function caseRequestFailureText(error: unknown, fallback: string): string {
+function caseRequestFailureText(error: unknown, fallback: string): string {
   const message = messageOf(error);
   if (message !== '') {
     return message;
@@ -260,7 +260,7 @@ const noteKeyOf = (p: ServerRecord) => `${text(p.codeEnforcementRequestId)}\n${t
 const fileKeyOf = (file: PickedFile) => `${text(file.uri)}\n${text(file.name)}`;
 
 /** Forgets which note files were already uploaded. */
-export function forgetSentCaseRequestAttachments(): void {
+function forgetSentCaseRequestAttachments(): void {
   sentBefore.clear();
 }
 

@@ -60,7 +60,7 @@ const isEmptyThrow = (error: unknown) =>
   error === undefined || error === null || error === false || error === 0 || error === '';
 
 /** A read's failure text: the failure's message, else the operation's own words. */
-export function readFailureText(error: unknown, fallback: string): string {
+function readFailureText(error: unknown, fallback: string): string {
   const message = messageOf(error);
   return message !== '' ? message : fallback;
 }
@@ -526,7 +526,7 @@ function* associations(payload: unknown): Saga {
   return { licenses, permits, codeEnforcements };
 }
 
-/** The case's contacts as the server holds them now: the primary rule is applied to this list. */
+/** The case's contacts as the server holds them now: the primary rule is applied to this list. @public */
 export function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
   const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
   assertReadAnswer(answer, 'Failed to load code enforcement contacts');
@@ -627,6 +627,7 @@ function* uploadNoteFile(
   }
 }
 
+/** @public */
 export function* uploadCodeEnforcementNoteAttachment(
   file: PickedFile,
   codeEnforcementId: unknown,
@@ -641,6 +642,7 @@ export function* uploadCodeEnforcementNoteAttachment(
   );
 }
 
+/** @public */
 export function* uploadCodeEnforcementContactNoteAttachment(
   file: PickedFile,
   codeEnforcementId: unknown,

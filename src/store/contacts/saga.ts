@@ -8,7 +8,7 @@ import { serverRecordOf } from '../../utils/serverRecord';
 import { manageNoteCall, noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
 import { ContactsSlice } from './slice';
 
-export const CREATE_CONTACT_FAILED = 'Failed to create record';
+const CREATE_CONTACT_FAILED = 'Failed to create record';
 
 /**
  * A create the server accepted is a created record, whether or not its answer names the new id: a

@@ -21,9 +21,9 @@ export const ContactsSlice = operationState(
 );
 
 export type ContactsState = typeof ContactsSlice.initialState;
-export const initialContactsState = ContactsSlice.initialState;
 export const contactsReducer = ContactsSlice.reducer;
 export const contactsActions = ContactsSlice.actions;
+/** @public */
 export const {
   contactsResetAll,
   createContactApiRequest,

@@ -17,7 +17,7 @@ import { InspectionActionSlice } from './slice';
 /** One worker's work: the server calls of a request, answering the data its success carries. */
 type Run = (payload: unknown) => Generator<unknown, unknown, never>;
 
-export const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
+const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
 
 type Call<A> = (args: A) => Promise<unknown>;
 /** A request function of the catalogue, whatever argument it takes. */
@@ -40,6 +40,7 @@ function* checkedCall<A>(fn: Call<A>, args: A) {
 /**
  * The occurrence an inspection-details answer names: the current record's (else the first record's)
  * `OccurrenceId`, else its `Id`; "" when there is none or it is the inspection's own id.
+ * @public
  */
 export function resolveOccurrenceId(answer: unknown, inspectionId: unknown): string {
   const records = toApiRecords<unknown>(answer).filter(isRecord);

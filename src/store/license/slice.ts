@@ -14,8 +14,8 @@ export const LicenseSlice = operationState(
 );
 
 export type LicenseState = typeof LicenseSlice.initialState;
-export const initialLicenseState = LicenseSlice.initialState;
 
+/** @public */
 export const {
   licenseContactsApiRequest,
   licenseContactsApiSuccess,

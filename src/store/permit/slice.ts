@@ -12,8 +12,8 @@ export const PermitSlice = operationState(
 );
 
 export type PermitState = typeof PermitSlice.initialState;
-export const initialPermitState = PermitSlice.initialState;
 
+/** @public */
 export const {
   permitContactsApiRequest,
   permitContactsApiSuccess,

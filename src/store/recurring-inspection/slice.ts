@@ -17,8 +17,8 @@ export const RecurringInspectionSlice = operationState(
 );
 
 export type RecurringInspectionState = typeof RecurringInspectionSlice.initialState;
-export const initialRecurringInspectionState = RecurringInspectionSlice.initialState;
 
+/** @public */
 export const {
   recurringContactsApiRequest,
   recurringContactsApiSuccess,
