@@ -22,12 +22,12 @@ export * from './itemViews';
 export * from './reporter';
 export * from './violations';
 export * from './workflowSteps';
-export { isCaseCreatePending } from './pendingCreate';
 
 /**
  * The enforcement-case service as one object: the case view and its offline read, the case's children
  * read in both modes, and every offline write of a case. Items and citations also have services of
  * their own (`CodeEnforcementItemService`, `CodeEnforcementCitationService`).
+ * @public
  */
 export const CodeEnforcementService = Object.freeze({
   ...caseView,

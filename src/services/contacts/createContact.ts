@@ -169,7 +169,7 @@ export function readCreatedContactId(answer: unknown): string {
 }
 
 /** Whether the forms of a contact or contractor may be created as entered. */
-export function isContactCreateInvalid({
+function isContactCreateInvalid({
   info,
   mailingForm,
   physicalForm,

@@ -797,7 +797,7 @@ export async function updateTimeManagement(args: OccurrenceSaveArgs): Promise<tr
   return true;
 }
 
-/** The service as one object, the way the screens call it. */
+/** The service as one object, the way the screens call it. @public */
 export const InspectionOccurrenceService = Object.freeze({
   manageCodeReference,
   manageCorrection,

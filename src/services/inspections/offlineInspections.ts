@@ -25,7 +25,7 @@ export interface InspectionHistoryRow extends ServerRecord {
  * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
  */
 
-/** What the add screen fills in. */
+/** What the add screen fills in. @public */
 export interface AddInspectionForm {
   InspectionTypeId?: unknown;
   InspectionTypeName?: unknown;
@@ -34,7 +34,7 @@ export interface AddInspectionForm {
 }
 
 /** The inspection an add or a header is made from: a work-list entry's, or the minimal parent fields. */
-export type SourceInspection = Readonly<ServerRecord> | null | undefined;
+type SourceInspection = Readonly<ServerRecord> | null | undefined;
 
 const PERMIT_INSPECTION = 'PermitInspection';
 const CASE_INSPECTION = 'CodeEnforcementInspection';
@@ -44,7 +44,7 @@ const isRecurring = (parentType: string) =>
   parentType === 'Recurring' || parentType === 'RecurringInspection';
 
 /** The child table whose rows are the inspections of a parent of this type. */
-export function childInspectionTable(parentType: unknown): string | null {
+function childInspectionTable(parentType: unknown): string | null {
   const kind = trimmedText(parentType);
   if (kind === 'Permitting' || kind === 'Licensing' || isRecurring(kind)) {
     return PERMIT_INSPECTION;
@@ -445,6 +445,7 @@ export function addRecurringIntervalInspectionOffline(
   return addInspectionOffline('recurringInterval', args, args.formState, args.sourceInspection);
 }
 
+/** @public */
 export const OfflineInspectionService = Object.freeze({
   getParentInspections,
   getPermitInspections,

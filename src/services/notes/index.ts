@@ -11,7 +11,7 @@ import { getNoteCodeList, getNoteTypeDropdown, getNoteTypeIdByCodeId, getNotesLi
 import { buildNoteApiBody, resolveNoteTypeId } from './rules';
 import { deleteNote, manageNotes } from './writes';
 
-/** The local-first notes service: reads, pickers and the offline writes. */
+/** The local-first notes service: reads, pickers and the offline writes. @public */
 export const NotesService = Object.freeze({
   getNotesList,
   getNoteTypeDropdown,
@@ -23,4 +23,5 @@ export const NotesService = Object.freeze({
   deleteNote,
 });
 
+/** @public */
 export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });

@@ -17,8 +17,6 @@ export const SearchDomain = Object.freeze({
   CODE_ENFORCEMENT: 'CODE_ENFORCEMENT',
 } as const);
 
-export type SearchDomainName = (typeof SearchDomain)[keyof typeof SearchDomain];
-
 export interface SearchHit {
   id: string;
   title: string;
