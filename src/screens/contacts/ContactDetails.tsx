@@ -35,5 +35,3 @@ export function ContactDetails() {
     </Container>
   );
 }
-
-export default ContactDetails;

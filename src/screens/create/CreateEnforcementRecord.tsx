@@ -1,6 +1,14 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { Button, CheckBox, Container, DateTimePicker, HeaderBar, PlacePicker, TextInput } from '../../components';
+import {
+  Button,
+  CheckBox,
+  Container,
+  DateTimePicker,
+  HeaderBar,
+  PlacePicker,
+  TextInput,
+} from '../../components';
 import { DATE_TIME_FORMATS, HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { CommonStyles } from '../../theme';
@@ -16,7 +24,12 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
   const bottomInset = useBottomInset();
   return (
     <Container disableIOSPadding>
-      <HeaderBar title={screen.title} showBackButton shouldDisplayProfileIcon={false} helpUrl={HELP_QUERY_URL} />
+      <HeaderBar
+        title={screen.title}
+        showBackButton
+        shouldDisplayProfileIcon={false}
+        helpUrl={HELP_QUERY_URL}
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -51,7 +64,9 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
           label={t.assignedTo}
           value={form.AssignedToName}
           editable={false}
-          {...(screen.online ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show } : {})}
+          {...(screen.online
+            ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show }
+            : {})}
           fullWidth
         />
         <DateTimePicker
@@ -108,5 +123,3 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
     </Container>
   );
 }
-
-export default CreateEnforcementRecord;

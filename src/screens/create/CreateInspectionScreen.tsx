@@ -27,7 +27,11 @@ export function CreateInspectionScreen() {
     ));
   } else if (screen.options.length === 0) {
     content = (
-      <ListFallback iconName="lock" title={t.notAuthorizedTitle} description={t.createNotAuthorizedDescription} />
+      <ListFallback
+        iconName="lock"
+        title={t.notAuthorizedTitle}
+        description={t.createNotAuthorizedDescription}
+      />
     );
   } else {
     content = (
@@ -56,5 +60,3 @@ export function CreateInspectionScreen() {
     </Container>
   );
 }
-
-export default CreateInspectionScreen;

@@ -54,7 +54,11 @@ export function CodeEnforcementRequestScreen() {
               {t.notes}
             </Button>
             {screen.canConvert ? (
-              <Button testID="ce-request-convert" variant="outlined" size="small" onPress={screen.openConfirm}>
+              <Button
+                testID="ce-request-convert"
+                variant="outlined"
+                size="small"
+                onPress={screen.openConfirm}>
                 {t.convertToCase}
               </Button>
             ) : null}
@@ -74,5 +78,3 @@ export function CodeEnforcementRequestScreen() {
     </Container>
   );
 }
-
-export default CodeEnforcementRequestScreen;

@@ -23,7 +23,7 @@ import type { RootState } from '../../store/rootReducer';
  * through, and the ids each family's requests carry; the store's note state gives each operation's
  * request, reset and outcome.
  */
-export type { InspectionKind, NoteFamily, NoteOperationName };
+export type { NoteFamily, NoteOperationName };
 
 /** The family a record's notes go through online, or none (the local notes service). */
 export function noteFamilyOf(context: NotesOnlineContext): NoteFamily | null {
@@ -45,7 +45,7 @@ export function noteFamilyOf(context: NotesOnlineContext): NoteFamily | null {
   return null;
 }
 
-export function inspectionKindOf(context: NotesOnlineContext): InspectionKind {
+function inspectionKindOf(context: NotesOnlineContext): InspectionKind {
   if (context.isOccurrenceNotes) {
     return 'occurrence';
   }
@@ -76,7 +76,7 @@ export function withPayload(operation: NoteOperation | null, payload: () => Reco
 }
 
 /** The ids of the family's note paths, before the note's own. */
-export function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string, unknown> {
+function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string, unknown> {
   const { context } = ids;
   switch (family) {
     case 'inspection': {

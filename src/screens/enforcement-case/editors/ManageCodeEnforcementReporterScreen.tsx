@@ -55,5 +55,3 @@ export function ManageCodeEnforcementReporterScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageCodeEnforcementReporterScreen;

@@ -32,7 +32,7 @@ const EMPTY_FORM: CancelCaseFormState = { CancelStatusId: '', NoteTypeId: '', No
 const NO_CODES: NoteCodeOption[] = [];
 
 /** The four values trimmed, as both roads send them. */
-export function trimmedCancelForm(form: CancelCaseFormState): CancelCaseFormState {
+function trimmedCancelForm(form: CancelCaseFormState): CancelCaseFormState {
   return {
     CancelStatusId: form.CancelStatusId.trim(),
     NoteTypeId: form.NoteTypeId.trim(),
@@ -42,7 +42,7 @@ export function trimmedCancelForm(form: CancelCaseFormState): CancelCaseFormStat
 }
 
 /** The cancel body with the moment of the cancel. */
-export function buildCancelDto(form: CancelCaseFormState, now: Date = new Date()) {
+function buildCancelDto(form: CancelCaseFormState, now: Date = new Date()) {
   return { ...trimmedCancelForm(form), CancelDate: formatDateInISO(now) || '' };
 }
 
@@ -50,7 +50,7 @@ export function buildCancelDto(form: CancelCaseFormState, now: Date = new Date()
  * The codes a note type brings itself: its own list when it has one (server records are made into
  * options first); null when it brings none.
  */
-export function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | null {
+function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | null {
   const codes = noteType?.Codes as unknown;
   if (!Array.isArray(codes) || codes.length === 0) {
     return null;

@@ -28,7 +28,7 @@ export interface ViolationFormState {
   ResolvedDate: string;
 }
 
-export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
+const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
   CodeReferenceId: '',
   CodeReference: '',
   Version: '',
@@ -39,7 +39,7 @@ export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
 const ACTIVE_ONLY = { Active: true };
 
 /** The form's values when the editor opens: empty to add, the violation's values to edit. */
-export function violationStartForm(
+function violationStartForm(
   params: ReturnType<typeof getManageCodeEnforcementViolationParams>,
 ): ViolationFormState {
   if (params.mode !== 'edit') {
@@ -56,7 +56,7 @@ export function violationStartForm(
 }
 
 /** The form after a code reference was chosen: its id, name, version, description and legal text. */
-export function applyCodeReference(
+function applyCodeReference(
   form: ViolationFormState,
   option: ViolationCodeReferenceOption,
 ): ViolationFormState {

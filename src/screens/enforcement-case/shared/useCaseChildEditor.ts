@@ -10,7 +10,7 @@ import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
 import { isSameForm, runOfflineSave } from './editorForm';
 
 /** Which record an editor adds or changes. */
-export interface ChildEditorTarget {
+interface ChildEditorTarget {
   codeEnforcementId: string;
   /** The local row id of the edited child ("" to add, or online). */
   rowId: string;

@@ -17,7 +17,7 @@ const dateText = (value: unknown) => formatDate(value, DATE_TIME_FORMATS.DATE_WI
 const amountOrNull = (value: unknown) =>
   value === undefined || value === null || value === '' ? null : value;
 
-export function citationServerId(row: CaseCitationView & { Id?: unknown }): string {
+function citationServerId(row: CaseCitationView & { Id?: unknown }): string {
   return (textOf(row.CodeEnforcementCitationId) || textOf(row.Id)).trim();
 }
 
@@ -31,7 +31,7 @@ export function citationHeadline(row: CaseCitationView): string {
   return [textOf(row.Type).trim(), textOf(row.Number).trim()].filter(part => part !== '').join(' - ');
 }
 
-export const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView> = {
+const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView> = {
   entry: 'citations',
   request: id => codeEnforcementActions.codeEnforcementCitationsApiRequest(id),
   reset: () => codeEnforcementActions.codeEnforcementCitationsResetState(),

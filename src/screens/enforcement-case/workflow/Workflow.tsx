@@ -100,5 +100,3 @@ export function Workflow(props: WorkflowTabProps) {
     </View>
   );
 }
-
-export default Workflow;

@@ -89,7 +89,7 @@ export function todayFormDate(): string {
 }
 
 /** Hours as the form keeps them: "" when missing or empty, else the value as text. */
-export function hoursFormText(value: unknown): string {
+function hoursFormText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '' : String(value);
 }
 
@@ -403,8 +403,8 @@ function strictNumber(text: string): number {
   return /^(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? Number(text.trim()) : NaN;
 }
 
-export const MAX_HOURS = 9999.99;
-export const MAX_REMINDER_DAYS = 9999;
+const MAX_HOURS = 9999.99;
+const MAX_REMINDER_DAYS = 9999;
 
 /** The first failed check of one hours entry (the hours editor's Done runs the same), or null. */
 export function workHoursEntryFailure(entry: WorkHoursEntry, t: CheckTexts): string | null {
