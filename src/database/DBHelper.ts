@@ -14,10 +14,9 @@ import type { ColumnDef, TableDefinition } from './tables/defineTable';
 import { describeFailure as describe } from '../utils/values';
 
 export { RESERVED_KEYS } from './rowValues';
-export type { RowValues } from './rowValues';
 export type { QueryCondition } from './conditions';
 
-export type { RawRow, TableName, TableRow } from './tables';
+export type { RawRow, TableRow } from './tables';
 
 /** A change of `bulkUpdate`: the row's local id and the values to assign. */
 export interface RowChange {
@@ -31,7 +30,6 @@ interface TableInfo {
   readonly columns: readonly ColumnDef[];
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
-
 
 function describeInFull(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -117,9 +115,7 @@ export class DBHelper {
   private readonly tables: ReadonlyMap<string, TableInfo>;
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
-    this.db = adapter
-      ? new Database({ adapter, modelClasses: ModelList })
-      : null;
+    this.db = adapter ? new Database({ adapter, modelClasses: ModelList }) : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
       tables.set(definition.table, {
