@@ -5,7 +5,7 @@ import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from 
 import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
-import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
+import { useResetOnBlur } from './timerHooks';
 import { useInspectionStatus } from './useInspectionStatus';
 import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
 import { useRequestInspectionOnline } from './useRequestInspectionOnline';
@@ -26,8 +26,6 @@ export {
   useNavigationHelper,
   useDeviceId,
   useAppTranslation as useTranslation,
-  useTimeout,
-  useInterval,
   useIsLandscape,
   useReduxState,
   useOnlineSave,
@@ -49,4 +47,4 @@ export {
   useOccurrenceSaveWarnings,
   useRequestInspectionOnline,
 };
-export { getAllowedDefaultEnvironment, resolveStoredEnvironment } from './useLocalStorage';
+export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';

@@ -46,7 +46,7 @@ export const EnglishUiTexts = {
   retryScreenLoad: 'Try again',
 } as const;
 
-export type UiTextKey = keyof typeof EnglishUiTexts;
+type UiTextKey = keyof typeof EnglishUiTexts;
 export type UiTexts = Readonly<Record<UiTextKey, string>>;
 
 export const FrenchUiTexts: UiTexts = {

@@ -38,7 +38,7 @@ interface DeviceFormData {
  * file record itself and streams the file from its address; the third argument is the literal the
  * native multipart facility expects in place of a file name.
  */
-export function createDeviceHttpTransport(): HttpTransport {
+function createDeviceHttpTransport(): HttpTransport {
   return {
     clientDefaults: () => ({}),
     async fetch(url, init = {}) {

@@ -128,7 +128,10 @@ export const ROUTES = {
   SUBMITTAL_ATTACHMENTS_SCREEN: stackRoute<LooseParams>(33, 'Submittal Attachments'),
   PARCEL_DETAILS_SCREEN: stackRoute<LooseParams>(34, 'Parcel Details'),
   REPORT_OPTIONS_SCREEN: stackRoute<ReportOptionsParams | undefined>(35, 'Report Options'),
-  CODE_ENFORCEMENT_CASE_SCREEN: stackRoute<CodeEnforcementCaseScreenParams | undefined>(36, 'Enforcement Case'),
+  CODE_ENFORCEMENT_CASE_SCREEN: stackRoute<CodeEnforcementCaseScreenParams | undefined>(
+    36,
+    'Enforcement Case',
+  ),
   CE_REQUEST_STUB_SCREEN: stackRoute<LooseParams>(37, 'CE Request Stub'),
   LICENSE_STUB_SCREEN: stackRoute<LooseParams>(38, 'License'),
   LICENSE_RENEWAL_SCREEN: stackRoute<LooseParams>(39, 'License Renewal'),
@@ -160,9 +163,6 @@ export type RootStackRouteName = keyof ParamList<'stack'>;
 /** The four bottom tabs. */
 export type TabParamList = ParamList<'tabs'>;
 
-/** The drawer's only screen holds the tabs. */
-export type DrawerParamList = ParamList<'drawer'>;
-
 /**
  * Every route with its parameters: the root stack's, and the drawer's and the tabs' own routes (reached
  * through the nearest navigator that has them), so that `navigate` can name any of them.
@@ -181,4 +181,3 @@ export const STACK_ROUTES = (Object.entries(ROUTES) as Array<[RouteName, Rows[Ro
 export function registeredStackRoutes(developer: boolean = isDeveloperBuild()) {
   return STACK_ROUTES.filter(([, row]) => developer || row.developerOnly !== true);
 }
-

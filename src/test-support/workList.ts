@@ -15,7 +15,7 @@ const plusHours = (utcText: string, hours: number): string =>
   new Date(Date.parse(`${utcText}Z`) + hours * 3600_000).toISOString().slice(0, 19);
 
 /** Stored date-times that fall today, two days back and twenty days ahead in the jurisdiction. */
-export function workListDays(): WorkListFixtureDays {
+function workListDays(): WorkListFixtureDays {
   return {
     today: plusHours(jurisdictionDayStartInUtc(jurisdictionDate(0)), 10),
     past: plusHours(jurisdictionDayStartInUtc(jurisdictionDate(-2)), 10),

@@ -271,6 +271,7 @@ export function getEnforcementCreateValidationError(
   return failed ? failed[0] : null;
 }
 
+/** @public */
 export const FormValidators = Object.freeze({
   validateEmail,
   isValidUrl,

@@ -19,7 +19,7 @@ export type IdValue = string | number | null | undefined;
 export type ApiAnswer = unknown;
 
 /** What one call's arguments mean once unpacked. */
-export interface CallParts {
+interface CallParts {
   /** Values read by name: path values, guard ids, the contractor switch, `ignore`, query fields. */
   fields: Record<string, unknown>;
   body?: unknown;
@@ -131,7 +131,7 @@ export interface RowOptions {
 type FieldRule<T> = string | ((fields: Record<string, unknown>) => T);
 
 /** How a row's call is queued while offline: what the outbox row says about it besides the call itself. */
-export interface QueuedOptions {
+interface QueuedOptions {
   /** The outbox row's `Description` (the pending-changes list shows it), fixed or read from the fields. */
   description: string | ((fields: Record<string, unknown>) => string);
   /** The field (or rule) naming the record the call changes: later calls of the same record merge. */
@@ -222,7 +222,7 @@ export function byContractor(contactKey: ApiEndpointKey, contractorKey: ApiEndpo
 }
 
 /** Empty, zero, null and absent ids all count as missing for a guard. */
-export function isMissingId(value: unknown): boolean {
+function isMissingId(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
@@ -234,7 +234,7 @@ function hasValue(value: unknown): boolean {
 const BUILDER_PLACEHOLDERS = new Set(['user_id', 'user_name', 'jurisdiction']);
 
 /** The placeholder names of a path, in order of appearance. */
-export function placeholdersOf(path: string): string[] {
+function placeholdersOf(path: string): string[] {
   const names: string[] = [];
   for (const match of path.matchAll(/:([A-Za-z][A-Za-z0-9_]*)/g)) {
     const name = match[1];

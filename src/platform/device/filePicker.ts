@@ -1,4 +1,10 @@
-import { errorCodes, isErrorWithCode, keepLocalCopy, pick as pickDocuments, types } from '@react-native-documents/picker';
+import {
+  errorCodes,
+  isErrorWithCode,
+  keepLocalCopy,
+  pick as pickDocuments,
+  types,
+} from '@react-native-documents/picker';
 import {
   launchCamera,
   launchImageLibrary,
@@ -45,7 +51,12 @@ function nameFromUri(uri: string): string {
 }
 
 /** A picked file the app can store: an address, a name and a non-negative size. */
-function checked(file: { uri?: string | null; name?: string | null; size?: number | null; type?: string | null }): PickedFile {
+function checked(file: {
+  uri?: string | null;
+  name?: string | null;
+  size?: number | null;
+  type?: string | null;
+}): PickedFile {
   if (!file.uri) {
     throw createPickerError(PickerErrorCode.VALIDATION_ERROR, 'The picked file has no address');
   }
@@ -69,7 +80,7 @@ function limitCount(files: PickedFile[], maxFiles: number | undefined): PickedFi
 }
 
 /** The media pickers' answer in the app's terms: a cancel, a refusal, no camera, or the files. */
-export function fromImagePickerResponse(response: ImagePickerResponse): PickedFile[] {
+function fromImagePickerResponse(response: ImagePickerResponse): PickedFile[] {
   if (response.didCancel) {
     throw createPickerError(PickerErrorCode.USER_CANCELED, 'The pick was cancelled');
   }
@@ -77,7 +88,10 @@ export function fromImagePickerResponse(response: ImagePickerResponse): PickedFi
     case undefined:
       break;
     case 'permission':
-      throw createPickerError(PickerErrorCode.PERMISSION_DENIED, response.errorMessage || 'Access was refused');
+      throw createPickerError(
+        PickerErrorCode.PERMISSION_DENIED,
+        response.errorMessage || 'Access was refused',
+      );
     case 'camera_unavailable':
       throw createPickerError(PickerErrorCode.UNAVAILABLE, response.errorMessage || 'No camera is available');
     default:
@@ -89,7 +103,7 @@ export function fromImagePickerResponse(response: ImagePickerResponse): PickedFi
 }
 
 /** The document picker's failures in the app's terms. */
-export function fromDocumentPickerError(error: unknown): Error {
+function fromDocumentPickerError(error: unknown): Error {
   if (isErrorWithCode(error)) {
     const message = error.message || 'The document picker failed';
     switch (error.code) {
@@ -133,7 +147,10 @@ async function pickFiles(options: PickerOptions, libs: PickerLibraries): Promise
     const copy = copies[i];
     if (!copy || copy.status !== 'success') {
       const reason = copy && copy.status === 'error' ? copy.copyError : 'no copy was made';
-      throw createPickerError(PickerErrorCode.UNKNOWN, `The file "${file.name}" could not be read: ${reason}`);
+      throw createPickerError(
+        PickerErrorCode.UNKNOWN,
+        `The file "${file.name}" could not be read: ${reason}`,
+      );
     }
     return { ...file, uri: copy.localUri };
   });
@@ -147,12 +164,22 @@ async function pickMedia(options: PickerOptions, libs: PickerLibraries): Promise
       throw createPickerError(PickerErrorCode.PERMISSION_DENIED, 'Access to the camera was refused');
     }
     return fromImagePickerResponse(
-      await libs.launchCamera({ mediaType, cameraType: options.cameraFacing ?? 'back', quality, saveToPhotos: false }),
+      await libs.launchCamera({
+        mediaType,
+        cameraType: options.cameraFacing ?? 'back',
+        quality,
+        saveToPhotos: false,
+      }),
     );
   }
   const selectionLimit = options.allowMultiple ? Math.max(0, options.maxFiles ?? 0) : 1;
   const files = fromImagePickerResponse(
-    await libs.launchImageLibrary({ mediaType, selectionLimit, quality, restrictMimeTypes: options.mimeTypes }),
+    await libs.launchImageLibrary({
+      mediaType,
+      selectionLimit,
+      quality,
+      restrictMimeTypes: options.mimeTypes,
+    }),
   );
   return limitCount(files, options.maxFiles);
 }
@@ -167,7 +194,10 @@ export function createDevicePicker(libs: PickerLibraries): NativePicker {
         // Every failure reaches the caller as the app's own picker error.
         throw isPickerError(error)
           ? error
-          : createPickerError(PickerErrorCode.UNKNOWN, error instanceof Error ? error.message : String(error));
+          : createPickerError(
+              PickerErrorCode.UNKNOWN,
+              error instanceof Error ? error.message : String(error),
+            );
       }
     },
   };

@@ -16,12 +16,12 @@ const CODES: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** A failed fix as an Error with the library's code (1 refused, 2 unavailable, 3 time-out). */
-export function positionError(error: GeolocationError): Error & { code: number } {
+function positionError(error: GeolocationError): Error & { code: number } {
   const text = CODES[error.code] ?? 'The position could not be read';
   return Object.assign(new Error(error.message ? `${text}: ${error.message}` : text), { code: error.code });
 }
 
-export function toPositionFix(position: GeolocationResponse): PositionFix {
+function toPositionFix(position: GeolocationResponse): PositionFix {
   const { latitude, longitude, accuracy, altitude } = position.coords;
   return { latitude, longitude, accuracy, altitude: altitude ?? null, timestamp: position.timestamp };
 }
@@ -32,13 +32,27 @@ export function toPositionFix(position: GeolocationResponse): PositionFix {
  * fails shortly after its time-out.
  */
 export function createDevicePositionService(geolocation: GeolocationApi = Geolocation): PositionService {
-  geolocation.setRNConfiguration({ skipPermissionRequests: true, authorizationLevel: 'whenInUse', locationProvider: 'auto' });
+  geolocation.setRNConfiguration({
+    skipPermissionRequests: true,
+    authorizationLevel: 'whenInUse',
+    locationProvider: 'auto',
+  });
   return {
     getCurrentPosition(options) {
       return new Promise<PositionFix>((resolve, reject) => {
         let settled = false;
         const timer = setTimeout(() => {
-          finish(() => reject(positionError({ code: 3, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 })));
+          finish(() =>
+            reject(
+              positionError({
+                code: 3,
+                message: '',
+                PERMISSION_DENIED: 1,
+                POSITION_UNAVAILABLE: 2,
+                TIMEOUT: 3,
+              }),
+            ),
+          );
         }, options.timeout + ANSWER_GRACE_MS);
         function finish(settle: () => void) {
           if (!settled) {

@@ -3,12 +3,17 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import type { NativeTimePickerProps, TimePickerChangeEvent } from '../timePicker';
 
 /** The library's change event in the app's terms: the kind of answer and the picked instant. */
-export function toTimePickerEvent(event: DateTimePickerEvent): TimePickerChangeEvent {
+function toTimePickerEvent(event: DateTimePickerEvent): TimePickerChangeEvent {
   return { type: event.type, nativeEvent: { timestamp: event.nativeEvent?.timestamp } };
 }
 
 /** The platform's time picker: a dialog on Android, an inline spinner on iOS. */
-export function DeviceTimePicker({ onChange, positiveButton, negativeButton, ...props }: NativeTimePickerProps) {
+export function DeviceTimePicker({
+  onChange,
+  positiveButton,
+  negativeButton,
+  ...props
+}: NativeTimePickerProps) {
   return (
     <DateTimePicker
       {...props}

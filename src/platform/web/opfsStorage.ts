@@ -13,7 +13,7 @@ import { installSqliteWasm, SqliteWasm, SqliteWasmDb } from './sqliteWasmDatabas
  * can open it: a Web Lock makes a second tab wait, then fail with a clear message.
  */
 
-export interface SahPool {
+interface SahPool {
   OpfsSAHPoolDb: new (filename: string) => SqliteWasmDb;
   getFileNames(): string[];
   importDb(name: string, bytes: Uint8Array): Promise<number> | number;
@@ -24,7 +24,7 @@ export interface OpfsSqlite extends SqliteWasm {
   installOpfsSAHPoolVfs(options: Record<string, unknown>): Promise<SahPool>;
 }
 
-export const DATABASE_LOCK = 'ploventa-database';
+const DATABASE_LOCK = 'ploventa-database';
 const POOL_DIRECTORY = '.ploventa-sqlite';
 // The database, its write-ahead log, a journal, and room for the statement journals of nested savepoints.
 const POOL_CAPACITY = 8;
@@ -33,10 +33,10 @@ export const NO_OPFS_MESSAGE =
   "This browser cannot keep the app's data: it needs the origin-private file system with synchronous " +
   'access in workers (a current Chrome, Edge, Firefox or Safari). Private windows of some browsers ' +
   'do not offer it.';
-export const OTHER_TAB_MESSAGE =
+const OTHER_TAB_MESSAGE =
   'The app is already open in another tab or window of this browser. Close it, then reload this page.';
 
-export function opfsAvailable(scope: unknown = globalThis): boolean {
+function opfsAvailable(scope: unknown = globalThis): boolean {
   const { FileSystemFileHandle: handle, navigator } = scope as {
     FileSystemFileHandle?: { prototype?: { createSyncAccessHandle?: unknown } };
     navigator?: { storage?: { getDirectory?: unknown } };
