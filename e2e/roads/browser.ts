@@ -18,7 +18,7 @@ import { screenNeed, type Scenario } from '../road';
  * throughout, honest progress, and the app opening from the browser's cache with the server down.
  */
 
-export const PHONE = { width: 390, height: 844 };
+const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 1366 };
 const HELP_PAGES = 'https://help.ploventa.example/**';
 const HELP_TEXT = 'Ploventa help for field staff';

@@ -36,7 +36,7 @@ export interface RecordedRequest {
  * - "truncate": a complete answer whose body is only the first half of the text;
  * - "resetMidBody": the head and half the body are sent, then the connection is dropped.
  */
-export type ReplyFault = 'reset' | 'hang' | 'truncate' | 'resetMidBody';
+type ReplyFault = 'reset' | 'hang' | 'truncate' | 'resetMidBody';
 
 export interface RouteReply {
   status?: number;
@@ -53,7 +53,7 @@ export interface RouteReply {
   reset?: boolean;
 }
 
-export interface BackOfficeContext {
+interface BackOfficeContext {
   fixtures: BackOfficeFixtures;
   /** Whether the request carries a bearer token the stand-in issued and has not expired. */
   hasValidToken(request: RecordedRequest): boolean;
@@ -65,7 +65,7 @@ export type RouteHandler = (
   context: BackOfficeContext,
 ) => RouteReply | Promise<RouteReply>;
 
-export interface RouteSpec {
+interface RouteSpec {
   method: string;
   path: string;
   reply: RouteReply | RouteHandler;
@@ -448,8 +448,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       const status = reply.status ?? 200;
       // Only work the server did is remembered: a refusal may be sent again and judged anew, and a
       // dropped connection or a page that is no answer of ours stands for a call that never arrived.
-      const answered =
-        !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
+      const answered = !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
       if (idempotent && answered && status >= 200 && status < 300) {
         idempotentReplies.set(memoKey, { status, body: reply.body, headers: reply.headers });
       }

@@ -38,7 +38,7 @@ export interface DemoProvisioning {
   Manifest: { DataItems: Array<{ Model: string; Count: number }>; Blobs: DemoBlobRecord[] };
 }
 
-export interface DemoPermissions {
+interface DemoPermissions {
   Administrator: boolean;
   FunctionList: Array<{ Name: string; Level: number }>;
 }
@@ -68,7 +68,7 @@ export interface Site {
 }
 
 /** A generated record with the site it stands on. */
-export interface SitedRecord {
+interface SitedRecord {
   site: Site;
   record: Record<string, unknown>;
 }

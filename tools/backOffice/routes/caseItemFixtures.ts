@@ -36,7 +36,7 @@ const COLOUR_VALUES = [
 ];
 
 /** The templates of the "Vehicle" type: one of each kind of value. */
-export const VEHICLE_TEMPLATES: readonly Row[] = [
+const VEHICLE_TEMPLATES: readonly Row[] = [
   {
     Id: 'ita-plate',
     Name: 'Plate',
@@ -99,7 +99,14 @@ export const ITEM_TYPES: readonly Row[] = [
     Attributes: VEHICLE_TEMPLATES,
   },
   { Id: 'itype-2', Name: 'Sign', Description: '', Module: '', Active: true, Attributes: [] },
-  { Id: 'itype-3', Name: 'Permit board', Description: '', Module: 'Permitting', Active: true, Attributes: [] },
+  {
+    Id: 'itype-3',
+    Name: 'Permit board',
+    Description: '',
+    Module: 'Permitting',
+    Active: true,
+    Attributes: [],
+  },
   { Id: 'itype-4', Name: 'Shed', Description: 'Retired', Module: 'CodeEnforcement', Active: false },
 ];
 
@@ -171,8 +178,16 @@ const caseValue = (Id: string, Value: string, custom: Row, extra: Row = {}): Row
 
 /** The open case's custom attributes, in the order the download lists them. */
 export const OPEN_CASE_ATTRIBUTES: readonly Row[] = [
-  caseValue('attr-notes', 'Corner lot', definition('cua-notes', 'Site Notes', 'Textbox', { IsRequired: true })),
-  caseValue('attr-due', '04/01/2024', definition('cua-due', 'Reinspection Date', 'Date', { IsRequired: true })),
+  caseValue(
+    'attr-notes',
+    'Corner lot',
+    definition('cua-notes', 'Site Notes', 'Textbox', { IsRequired: true }),
+  ),
+  caseValue(
+    'attr-due',
+    '04/01/2024',
+    definition('cua-due', 'Reinspection Date', 'Date', { IsRequired: true }),
+  ),
   caseValue('attr-lots', '3', definition('cua-lots', 'Lot Count', 'Number')),
   caseValue(
     'attr-kind',
@@ -189,7 +204,7 @@ export const OPEN_CASE_ATTRIBUTES: readonly Row[] = [
 ];
 
 /** The case type's own view of its attributes: their order and required marks. */
-export const OPEN_CASE_TYPE_ATTRIBUTES: readonly Row[] = OPEN_CASE_ATTRIBUTES.map((attribute, index) => {
+const OPEN_CASE_TYPE_ATTRIBUTES: readonly Row[] = OPEN_CASE_ATTRIBUTES.map((attribute, index) => {
   const custom = attribute.CustomAttribute as Row;
   return {
     Id: `cta-${index + 1}`,

@@ -40,7 +40,7 @@ const VEHICLE_TEMPLATES = [
   template('dita-towed', 5, definition('dcu-towed', 'Towed', 'Bool', { DefaultValue: 'N' })),
 ];
 
-export const DEMO_ITEM_TYPES: readonly Row[] = [
+const DEMO_ITEM_TYPES: readonly Row[] = [
   {
     Id: 'dit-1',
     Name: 'Vehicle',
@@ -80,7 +80,7 @@ export const DEMO_ITEM_TYPES: readonly Row[] = [
   { Id: 'dit-4', Name: 'Shed', Description: 'Retired type', Module: 'CodeEnforcement', Active: false },
 ];
 
-export const DEMO_ITEM_STATUSES: readonly Row[] = [
+const DEMO_ITEM_STATUSES: readonly Row[] = [
   { Id: 'dis-1', Name: 'Tagged', Description: 'Notice attached', Module: 'CodeEnforcement', Active: true },
   { Id: 'dis-2', Name: 'Removed', Description: '', Module: 'CodeEnforcement', Active: true },
   { Id: 'dis-3', Name: 'Towed Away', Description: 'By the city', Module: '', Active: true },
@@ -88,7 +88,7 @@ export const DEMO_ITEM_STATUSES: readonly Row[] = [
 ];
 
 /** The custom attributes every case type defines, in their order. */
-export const DEMO_CASE_ATTRIBUTES: readonly Row[] = [
+const DEMO_CASE_ATTRIBUTES: readonly Row[] = [
   definition('dca-due', 'Reinspection Date', 'Date', { IsRequired: true }),
   definition('dca-lots', 'Lot Count', 'Number'),
   definition('dca-use', 'Property Use', 'Dropdown', {

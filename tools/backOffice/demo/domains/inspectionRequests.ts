@@ -14,7 +14,7 @@ type Row = Record<string, unknown>;
 
 const ok = (body: unknown): RouteReply => ({ status: 200, body });
 
-export const DEMO_INSPECTION_STATUSES = [
+const DEMO_INSPECTION_STATUSES = [
   { Id: 'ist-1', Name: 'Scheduled', StatusState: 'Scheduled', Active: true },
   { Id: 'ist-2', Name: 'Passed', StatusState: 'Complete', Active: true },
   { Id: 'ist-3', Name: 'Failed', StatusState: 'Complete', Active: true },

@@ -21,7 +21,7 @@ import { AREAS, CASE_TYPES, makeSite } from '../vocabulary';
  * sync of the demo shows them.
  */
 
-export const REQUEST_STATUSES = [
+const REQUEST_STATUSES = [
   { Id: 'crs-1', Type: 'initial', Name: 'New', StatusState: 'Open', Active: true },
   { Id: 'crs-2', Type: 'working', Name: 'In Review', StatusState: 'Open', Active: true },
   { Id: 'crs-3', Type: 'final', Name: 'Converted to Case', StatusState: 'Converted', Active: true },
@@ -39,16 +39,15 @@ export const OFFICERS = [
 ];
 const NAME_ONLY_ASSIGNEE = { Name: 'Harbour Patrol', AssigneeType: 'Team' };
 
-export const DEFAULT_PROCESSING_DAYS = '7';
+const DEFAULT_PROCESSING_DAYS = '7';
 
 const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
-
 
 /**
  * The parcels of the town, which the online parcel search answers. They draw from a random of their
  * own, so the records of the domains after this one stay as they were.
  */
-export function demoParcels() {
+function demoParcels() {
   const random = seededRandom(4471);
   return Array.from({ length: 12 }, (_, i) => {
     const site = makeSite(random);
@@ -173,7 +172,11 @@ export const requestsDemo: DemoDomain = {
     // The fixed paths first: the stand-in takes the first route that matches.
     const routes: Array<[string, string, (request: RecordedRequest) => RouteReply]> = [
       ['GET', '/v1.0/code-enforcement-requests/statuses', () => ok(REQUEST_STATUSES)],
-      ['GET', '/v1.0/code-enforcement-requests/types', () => ok(downloadedRecords(demo.provisioning, 'CaseType'))],
+      [
+        'GET',
+        '/v1.0/code-enforcement-requests/types',
+        () => ok(downloadedRecords(demo.provisioning, 'CaseType')),
+      ],
       // Answered by the notes domain's note types when it is installed (the same path replaces this);
       // held here so that the request details below do not take the path.
       ['GET', '/v1.0/code-enforcement-requests/note-types', () => ok([])],
@@ -182,7 +185,11 @@ export const requestsDemo: DemoDomain = {
       ['GET', '/v1.0/property/parcels', reads.parcels],
       ['POST', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes', reads.addNote],
       ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.updateNote],
-      ['DELETE', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.deleteNote],
+      [
+        'DELETE',
+        '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId',
+        reads.deleteNote,
+      ],
       [
         'POST',
         '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId/attachments',
@@ -214,8 +221,16 @@ const notFound = (): RouteReply => ({ status: 404, body: { Message: 'Case reques
 
 /** A search pattern of the app ("*" around a text, "*" for everything) as a test of a value. */
 function matchesPattern(value: unknown, pattern: unknown): boolean {
-  const wanted = String(pattern ?? '*').replace(/\*/g, '').trim().toLowerCase();
-  return wanted === '' || String(value ?? '').toLowerCase().includes(wanted);
+  const wanted = String(pattern ?? '*')
+    .replace(/\*/g, '')
+    .trim()
+    .toLowerCase();
+  return (
+    wanted === '' ||
+    String(value ?? '')
+      .toLowerCase()
+      .includes(wanted)
+  );
 }
 
 /** The demo's online request reads and note changes, kept on the downloaded records. */
@@ -235,14 +250,19 @@ function demoRequestReads(demo: DemoJurisdiction) {
     sequence += 1;
     return `${prefix}-${9000 + sequence}`;
   };
-  const withRequest = (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
-    const record = requestOf(request);
-    return record ? reply(record, request) : notFound();
-  };
+  const withRequest =
+    (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
+      const record = requestOf(request);
+      return record ? reply(record, request) : notFound();
+    };
   return {
     details: withRequest(record => ok({ Data: record, Message: 'Success' })),
     assignees: (request: RecordedRequest) =>
-      ok(downloadedRecords(demo.provisioning, 'Assignee').filter(row => matchesPattern(row.Name, request.query.Name))),
+      ok(
+        downloadedRecords(demo.provisioning, 'Assignee').filter(row =>
+          matchesPattern(row.Name, request.query.Name),
+        ),
+      ),
     parcels: (request: RecordedRequest) =>
       ok(demo.parcels.filter(row => matchesPattern(row.Number, request.query.Number))),
     addNote: withRequest((record, request) => {
@@ -275,7 +295,9 @@ function demoRequestReads(demo: DemoJurisdiction) {
     deleteAttachment: withRequest((record, request) => {
       const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
       if (note) {
-        note.Attachments = (note.Attachments as Row[]).filter(item => item.Id !== request.params.attachmentId);
+        note.Attachments = (note.Attachments as Row[]).filter(
+          item => item.Id !== request.params.attachmentId,
+        );
       }
       return ok({ Message: 'Success' });
     }),
