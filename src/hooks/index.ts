@@ -19,8 +19,8 @@ import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
  * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
- * its provider from the kit. The hooks of the domains (inspection requests and warnings, contact
- * editors, inspection status, account case ids) join here as their domains land.
+ * its provider from the kit. The domains' shared hooks (inspection requests and warnings, inspection
+ * status) are here too.
  */
 export {
   useNavigationHelper,
