@@ -1,6 +1,6 @@
 /*
  * What the reports list reads of the reports state: one list shared by every record kind. A store
- * without the reports slice (a kit test's) reads as an empty, idle list.
+ * without the reports slice reads as an empty, idle list.
  */
 export interface ReportRecord {
   ReportId?: string | number | null;
