@@ -32,7 +32,8 @@ export function getAppConfig(): NativeAppConfig {
 }
 
 // The named values are taken once, when this module loads, as a build's values never change while the
-// app runs. Code that must see a source installed later (tests, tools) reads `getAppConfig()`.
+// app runs. Code that must see a source installed later (tests, tools) reads `getAppConfig()`. Every
+// value the build supplies is exported under its own name, used here or not.
 const loadedConfig = getAppConfig();
 /** @public */
 export const BASE_URL = loadedConfig.BASE_URL;
@@ -49,6 +50,16 @@ export const OIDC_REDIRECT_URL = loadedConfig.OIDC_REDIRECT_URL;
 export const ALLOWED_ENVIRONMENTS = loadedConfig.ALLOWED_ENVIRONMENTS;
 /** @public */
 export const GOOGLE_MAP_KEY = loadedConfig.GOOGLE_MAP_KEY;
+/**
+ * Supplied by some builds; no server call sets a time-out.
+ * @public
+ */
+export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
+/**
+ * The developer API sample's demo service.
+ * @public
+ */
+export const DEMO_API_HOST = loadedConfig.DEMO_API_HOST;
 
 // ---------------------------------------------------------------------------------------------------
 // Build record. Only `appVersion` is shown (login footer); the identifiers name the platform builds.
