@@ -31,6 +31,7 @@ interface TableInfo {
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
 
+
 function describeInFull(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -115,7 +116,9 @@ export class DBHelper {
   private readonly tables: ReadonlyMap<string, TableInfo>;
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
-    this.db = adapter ? new Database({ adapter, modelClasses: ModelList }) : null;
+    this.db = adapter
+      ? new Database({ adapter, modelClasses: ModelList })
+      : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
       tables.set(definition.table, {

@@ -128,10 +128,7 @@ export const ROUTES = {
   SUBMITTAL_ATTACHMENTS_SCREEN: stackRoute<LooseParams>(33, 'Submittal Attachments'),
   PARCEL_DETAILS_SCREEN: stackRoute<LooseParams>(34, 'Parcel Details'),
   REPORT_OPTIONS_SCREEN: stackRoute<ReportOptionsParams | undefined>(35, 'Report Options'),
-  CODE_ENFORCEMENT_CASE_SCREEN: stackRoute<CodeEnforcementCaseScreenParams | undefined>(
-    36,
-    'Enforcement Case',
-  ),
+  CODE_ENFORCEMENT_CASE_SCREEN: stackRoute<CodeEnforcementCaseScreenParams | undefined>(36, 'Enforcement Case'),
   CE_REQUEST_STUB_SCREEN: stackRoute<LooseParams>(37, 'CE Request Stub'),
   LICENSE_STUB_SCREEN: stackRoute<LooseParams>(38, 'License'),
   LICENSE_RENEWAL_SCREEN: stackRoute<LooseParams>(39, 'License Renewal'),
@@ -181,3 +178,4 @@ export const STACK_ROUTES = (Object.entries(ROUTES) as Array<[RouteName, Rows[Ro
 export function registeredStackRoutes(developer: boolean = isDeveloperBuild()) {
   return STACK_ROUTES.filter(([, row]) => developer || row.developerOnly !== true);
 }
+

@@ -55,6 +55,7 @@ export interface LocalWriteResult {
   recordId: string;
 }
 
+
 export function requireDb(): Database {
   const db = DBHelper.getInstance().db;
   if (!db) {

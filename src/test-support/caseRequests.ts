@@ -179,10 +179,7 @@ export function withCaseRequestFixture(): CaseRequestFixture {
       requiresToken: true,
       reply: () => ({
         status: 200,
-        body: {
-          Administrator: administrator,
-          FunctionList: grants.map(([Name, Level]) => ({ Name, Level })),
-        },
+        body: { Administrator: administrator, FunctionList: grants.map(([Name, Level]) => ({ Name, Level })) },
       }),
     });
 
@@ -195,18 +192,8 @@ export function withCaseRequestFixture(): CaseRequestFixture {
         status: 200,
         body: [
           { Name: 'TimeZone', Value: FIXTURE_TIME_ZONE, GroupName: 'General', ValueType: 'Text' },
-          {
-            Name: 'ParcelBasedJurisdiction',
-            Value: parcelBased ? 'Yes' : 'No',
-            GroupName: 'General',
-            ValueType: 'Text',
-          },
-          {
-            Name: 'DefaultCaseRequestProcessingDays',
-            Value: '7',
-            GroupName: 'CodeEnforcement',
-            ValueType: 'Number',
-          },
+          { Name: 'ParcelBasedJurisdiction', Value: parcelBased ? 'Yes' : 'No', GroupName: 'General', ValueType: 'Text' },
+          { Name: 'DefaultCaseRequestProcessingDays', Value: '7', GroupName: 'CodeEnforcement', ValueType: 'Number' },
         ],
       }),
     });
@@ -260,10 +247,7 @@ export function withCaseRequestFixture(): CaseRequestFixture {
       );
       const store = makeSyncStore();
       try {
-        const outcome = await store.runSync({
-          itemTypes: 'CaseRequest,CodeEnforcement',
-          includeAttachments: false,
-        });
+        const outcome = await store.runSync({ itemTypes: 'CaseRequest,CodeEnforcement', includeAttachments: false });
         if (outcome.type !== syncApiSuccess.type) {
           throw new Error(`The case-request fixture did not sync: ${JSON.stringify(outcome)}`);
         }

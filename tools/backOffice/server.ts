@@ -448,7 +448,8 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       const status = reply.status ?? 200;
       // Only work the server did is remembered: a refusal may be sent again and judged anew, and a
       // dropped connection or a page that is no answer of ours stands for a call that never arrived.
-      const answered = !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
+      const answered =
+        !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
       if (idempotent && answered && status >= 200 && status < 300) {
         idempotentReplies.set(memoKey, { status, body: reply.body, headers: reply.headers });
       }

@@ -42,9 +42,6 @@ function createSentryCrashReporter(dsn: string, sentry: SentryApi): CrashReporte
 }
 
 /** Off unless the build names a service; the library is only loaded when it does. */
-export function createDeviceCrashReporter(
-  dsn: string | undefined,
-  loadSentry: () => SentryApi,
-): CrashReporter {
+export function createDeviceCrashReporter(dsn: string | undefined, loadSentry: () => SentryApi): CrashReporter {
   return dsn ? createSentryCrashReporter(dsn, loadSentry()) : createCrashReportsOff();
 }

@@ -1,10 +1,4 @@
-import {
-  errorCodes,
-  isErrorWithCode,
-  keepLocalCopy,
-  pick as pickDocuments,
-  types,
-} from '@react-native-documents/picker';
+import { errorCodes, isErrorWithCode, keepLocalCopy, pick as pickDocuments, types } from '@react-native-documents/picker';
 import {
   launchCamera,
   launchImageLibrary,
@@ -88,10 +82,7 @@ function fromImagePickerResponse(response: ImagePickerResponse): PickedFile[] {
     case undefined:
       break;
     case 'permission':
-      throw createPickerError(
-        PickerErrorCode.PERMISSION_DENIED,
-        response.errorMessage || 'Access was refused',
-      );
+      throw createPickerError(PickerErrorCode.PERMISSION_DENIED, response.errorMessage || 'Access was refused');
     case 'camera_unavailable':
       throw createPickerError(PickerErrorCode.UNAVAILABLE, response.errorMessage || 'No camera is available');
     default:
@@ -147,10 +138,7 @@ async function pickFiles(options: PickerOptions, libs: PickerLibraries): Promise
     const copy = copies[i];
     if (!copy || copy.status !== 'success') {
       const reason = copy && copy.status === 'error' ? copy.copyError : 'no copy was made';
-      throw createPickerError(
-        PickerErrorCode.UNKNOWN,
-        `The file "${file.name}" could not be read: ${reason}`,
-      );
+      throw createPickerError(PickerErrorCode.UNKNOWN, `The file "${file.name}" could not be read: ${reason}`);
     }
     return { ...file, uri: copy.localUri };
   });
@@ -164,22 +152,12 @@ async function pickMedia(options: PickerOptions, libs: PickerLibraries): Promise
       throw createPickerError(PickerErrorCode.PERMISSION_DENIED, 'Access to the camera was refused');
     }
     return fromImagePickerResponse(
-      await libs.launchCamera({
-        mediaType,
-        cameraType: options.cameraFacing ?? 'back',
-        quality,
-        saveToPhotos: false,
-      }),
+      await libs.launchCamera({ mediaType, cameraType: options.cameraFacing ?? 'back', quality, saveToPhotos: false }),
     );
   }
   const selectionLimit = options.allowMultiple ? Math.max(0, options.maxFiles ?? 0) : 1;
   const files = fromImagePickerResponse(
-    await libs.launchImageLibrary({
-      mediaType,
-      selectionLimit,
-      quality,
-      restrictMimeTypes: options.mimeTypes,
-    }),
+    await libs.launchImageLibrary({ mediaType, selectionLimit, quality, restrictMimeTypes: options.mimeTypes }),
   );
   return limitCount(files, options.maxFiles);
 }
@@ -194,10 +172,7 @@ export function createDevicePicker(libs: PickerLibraries): NativePicker {
         // Every failure reaches the caller as the app's own picker error.
         throw isPickerError(error)
           ? error
-          : createPickerError(
-              PickerErrorCode.UNKNOWN,
-              error instanceof Error ? error.message : String(error),
-            );
+          : createPickerError(PickerErrorCode.UNKNOWN, error instanceof Error ? error.message : String(error));
       }
     },
   };

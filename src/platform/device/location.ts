@@ -32,27 +32,13 @@ function toPositionFix(position: GeolocationResponse): PositionFix {
  * fails shortly after its time-out.
  */
 export function createDevicePositionService(geolocation: GeolocationApi = Geolocation): PositionService {
-  geolocation.setRNConfiguration({
-    skipPermissionRequests: true,
-    authorizationLevel: 'whenInUse',
-    locationProvider: 'auto',
-  });
+  geolocation.setRNConfiguration({ skipPermissionRequests: true, authorizationLevel: 'whenInUse', locationProvider: 'auto' });
   return {
     getCurrentPosition(options) {
       return new Promise<PositionFix>((resolve, reject) => {
         let settled = false;
         const timer = setTimeout(() => {
-          finish(() =>
-            reject(
-              positionError({
-                code: 3,
-                message: '',
-                PERMISSION_DENIED: 1,
-                POSITION_UNAVAILABLE: 2,
-                TIMEOUT: 3,
-              }),
-            ),
-          );
+          finish(() => reject(positionError({ code: 3, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 })));
         }, options.timeout + ANSWER_GRACE_MS);
         function finish(settle: () => void) {
           if (!settled) {

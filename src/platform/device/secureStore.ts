@@ -4,10 +4,7 @@ import type { SecureStore } from '../secureStore';
 /** Each key is its own keychain (iOS) or keystore-encrypted (Android) entry under this prefix. */
 const KEYCHAIN_SERVICE_PREFIX = 'ploventa.';
 
-type KeychainApi = Pick<
-  typeof Keychain,
-  'getGenericPassword' | 'setGenericPassword' | 'resetGenericPassword'
->;
+type KeychainApi = Pick<typeof Keychain, 'getGenericPassword' | 'setGenericPassword' | 'resetGenericPassword'>;
 
 /**
  * The credential store on the platform's keychain/keystore. Entries stay on this device (never in a

@@ -1,14 +1,6 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import {
-  Button,
-  CheckBox,
-  Container,
-  DateTimePicker,
-  HeaderBar,
-  PlacePicker,
-  TextInput,
-} from '../../components';
+import { Button, CheckBox, Container, DateTimePicker, HeaderBar, PlacePicker, TextInput } from '../../components';
 import { DATE_TIME_FORMATS, HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { CommonStyles } from '../../theme';
@@ -24,12 +16,7 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
   const bottomInset = useBottomInset();
   return (
     <Container disableIOSPadding>
-      <HeaderBar
-        title={screen.title}
-        showBackButton
-        shouldDisplayProfileIcon={false}
-        helpUrl={HELP_QUERY_URL}
-      />
+      <HeaderBar title={screen.title} showBackButton shouldDisplayProfileIcon={false} helpUrl={HELP_QUERY_URL} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -64,9 +51,7 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
           label={t.assignedTo}
           value={form.AssignedToName}
           editable={false}
-          {...(screen.online
-            ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show }
-            : {})}
+          {...(screen.online ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show } : {})}
           fullWidth
         />
         <DateTimePicker

@@ -27,11 +27,7 @@ export function CreateInspectionScreen() {
     ));
   } else if (screen.options.length === 0) {
     content = (
-      <ListFallback
-        iconName="lock"
-        title={t.notAuthorizedTitle}
-        description={t.createNotAuthorizedDescription}
-      />
+      <ListFallback iconName="lock" title={t.notAuthorizedTitle} description={t.createNotAuthorizedDescription} />
     );
   } else {
     content = (

@@ -54,11 +54,7 @@ export function CodeEnforcementRequestScreen() {
               {t.notes}
             </Button>
             {screen.canConvert ? (
-              <Button
-                testID="ce-request-convert"
-                variant="outlined"
-                size="small"
-                onPress={screen.openConfirm}>
+              <Button testID="ce-request-convert" variant="outlined" size="small" onPress={screen.openConfirm}>
                 {t.convertToCase}
               </Button>
             ) : null}

@@ -17,11 +17,7 @@ export function ManageCodeEnforcementRequestScreen() {
   const { t, form, fieldsEditable: editable } = screen;
   const bottomInset = useBottomInset();
 
-  const field = (
-    name: RequestEditorTextField,
-    label: string,
-    extra: Partial<EditorFieldProps<RequestEditorTextField>> = {},
-  ) => (
+  const field = (name: RequestEditorTextField, label: string, extra: Partial<EditorFieldProps<RequestEditorTextField>> = {}) => (
     <EditorField
       testIdPrefix="ce-request-"
       field={name}
@@ -107,10 +103,7 @@ export function ManageCodeEnforcementRequestScreen() {
             {field('ReporterZipCode', t.zipCode)}
             {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
             {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
-            {field('ReporterEmailAddress', t.emailAddress, {
-              keyboardType: 'email-address',
-              autoCapitalize: 'none',
-            })}
+            {field('ReporterEmailAddress', t.emailAddress, { keyboardType: 'email-address', autoCapitalize: 'none' })}
           </View>
         </Accordion>
         <Accordion id="ce_request_edit_location" headline={t.location} surface="fullWidthSection">
@@ -120,9 +113,7 @@ export function ManageCodeEnforcementRequestScreen() {
             {field(
               'ParcelNumber',
               t.parcel,
-              screen.connected && editable
-                ? { onLookup: screen.parcelPicker.show }
-                : { editable: false, disabled: true },
+              screen.connected && editable ? { onLookup: screen.parcelPicker.show } : { editable: false, disabled: true },
             )}
             {field('SiteStreet1', t.address)}
             {field('SiteCity', t.city)}
