@@ -1,4 +1,5 @@
 import type { Scenario } from '../road';
+import { accountFrenchRoads, accountRoads } from './accounts';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
 import { caseContactRoads } from './caseContacts';
@@ -35,6 +36,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
+  // A licence renewal's and a recurring interval's report recipients, online.
+  ...accountRoads,
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
@@ -46,4 +49,5 @@ export const ROADS: readonly Scenario[] = [
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,
   ...developerFrenchRoads,
+  ...accountFrenchRoads,
 ];

@@ -6,6 +6,7 @@ import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useResetOnBlur } from './timerHooks';
+import { useLicenseCaseIds, useRecurringCaseIds } from './useAccountCaseIds';
 import { useInspectionStatus } from './useInspectionStatus';
 import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
 import { useRequestInspectionOnline } from './useRequestInspectionOnline';
@@ -20,7 +21,8 @@ import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 /**
  * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
  * its provider from the kit. The domains' shared hooks (inspection requests and warnings, inspection
- * status) are here too.
+ * status, account case ids) are here too; screens reach the account case ids through the licence and
+ * recurring hooks alone.
  */
 export {
   useNavigationHelper,
@@ -46,5 +48,7 @@ export {
   useResetOnBlur,
   useOccurrenceSaveWarnings,
   useRequestInspectionOnline,
+  useLicenseCaseIds,
+  useRecurringCaseIds,
 };
 export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';

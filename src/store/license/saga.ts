@@ -1,7 +1,36 @@
 import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
-import { LicenseSlice } from './slice';
+import { messageFailureText } from '../failureTexts';
+import type { WorkTable } from '../operationState';
+import { LicenseSlice, type LicenseRenewalIds } from './slice';
 
-export const { watch: watchLicenseRequests } = LicenseSlice.serve({
-  licenseContacts: { run: ids => authorizedRequest(ApiService.getLicenseRenewalContacts, ids) },
+/**
+ * The watcher of the licence state: each request is one GET of a licence id, a renewal's two ids or an
+ * inspection id, its answer stored unchanged; a failure stores the failure's message, and only the
+ * licence itself has words of its own for a failure that carries none.
+ */
+
+const s = ApiService;
+
+const of = <P>(call: (payload: P) => Promise<unknown>) => ({
+  run: (payload: P) => authorizedRequest(call, payload),
+});
+
+export const LICENSE_WORK: WorkTable<(typeof LicenseSlice.rows)[number]> = {
+  license: { ...of(s.getLicenseDetails), fallback: 'Failed to load license' },
+  licenseAttributeValues: of<LicenseRenewalIds>(s.getLicenseRenewalAttributeValues),
+  licenseAssociatedPermits: of(s.getLicenseAssociatedPermits),
+  licenseAssociatedCodeEnforcements: of(s.getLicenseAssociatedCodeEnforcements),
+  licenseConditions: of<LicenseRenewalIds>(s.getLicenseRenewalConditions),
+  licenseSubmittals: of<LicenseRenewalIds>(s.getLicenseRenewalSubmittals),
+  licenseContacts: of<LicenseRenewalIds>(s.getLicenseRenewalContacts),
+  licenseParcels: of<LicenseRenewalIds>(s.getLicenseRenewalParcels),
+  licenseInspections: of<LicenseRenewalIds>(s.getLicenseRenewalInspections),
+  licensePreviousInspectionOccurrences: of(s.getInspectionOccurrences),
+  licenseActivities: of<LicenseRenewalIds>(s.getLicenseRenewalActivities),
+  licenseNotes: of<LicenseRenewalIds>(s.getLicenseRenewalNotesApi),
+};
+
+export const { watch: watchLicenseRequests, workers: licenseWorkers } = LicenseSlice.serve(LICENSE_WORK, {
+  failureText: messageFailureText,
 });

@@ -1,28 +1,78 @@
-import { flat, operationState, read, takes } from '../operationState';
+import { flat, operationState, read, takes, triple } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
+/** One renewal of a licence, named by both ids. */
 export type LicenseRenewalIds = {
   licenseId: string;
   renewalId: string;
 };
 
-/** The licence state: a renewal's contacts, which the report options offer as e-mail recipients. */
+const id = takes<string>();
+const renewal = takes<LicenseRenewalIds>();
+
+/**
+ * The licence state the licence screens read online: the licence with its current renewal, its
+ * associations, the child lists and notes of one renewal, and the occurrences of one inspection. Every
+ * answer is kept exactly as the server sent it; the readers turn it into rows. The latest request of a
+ * kind wins.
+ */
 export const LicenseSlice = operationState(
   SLICE_NAME.LICENSE_SLICE_NAME,
-  [read('licenseContacts', flat('contacts'), { takes: takes<LicenseRenewalIds>() })],
+  [
+    read('license', triple({ value: 'response', error: 'error', loading: 'loading' }), { takes: id }),
+    read('licenseAttributeValues', flat('attributeValues'), { takes: renewal }),
+    read('licenseAssociatedPermits', flat('associatedPermits'), { takes: id }),
+    read('licenseAssociatedCodeEnforcements', flat('associatedCodeEnforcements'), { takes: id }),
+    read('licenseConditions', flat('conditions'), { takes: renewal }),
+    read('licenseSubmittals', flat('submittals'), { takes: renewal }),
+    read('licenseContacts', flat('contacts'), { takes: renewal }),
+    read('licenseParcels', flat('parcels'), { takes: renewal }),
+    read('licenseInspections', flat('licenseInspections'), { takes: renewal }),
+    read('licensePreviousInspectionOccurrences', flat('previousInspectionOccurrences'), { takes: id }),
+    read('licenseActivities', flat('activities'), { takes: renewal }),
+    read('licenseNotes', flat('notes'), { takes: renewal }),
+  ],
   { resetAll: 'licenseResetAll' },
 );
 
 export type LicenseState = typeof LicenseSlice.initialState;
+export type LicenseOperationName = (typeof LicenseSlice.rows)[number]['name'];
+export const initialLicenseState = LicenseSlice.initialState;
 
-/** @public */
+/** The 48 action creators of the operations, four per operation, and the per-user reset. */
+export const licenseActions = LicenseSlice.actions;
+
 export const {
+  licenseApiRequest,
+  licenseApiSuccess,
+  licenseApiFailure,
+  licenseResetState,
+  licenseAttributeValuesApiRequest,
+  licenseAttributeValuesResetState,
+  licenseAssociatedPermitsApiRequest,
+  licenseAssociatedPermitsResetState,
+  licenseAssociatedCodeEnforcementsApiRequest,
+  licenseAssociatedCodeEnforcementsResetState,
+  licenseConditionsApiRequest,
+  licenseConditionsResetState,
+  licenseSubmittalsApiRequest,
+  licenseSubmittalsResetState,
   licenseContactsApiRequest,
   licenseContactsApiSuccess,
   licenseContactsApiFailure,
   licenseContactsResetState,
+  licenseParcelsApiRequest,
+  licenseParcelsResetState,
+  licenseInspectionsApiRequest,
+  licenseInspectionsResetState,
+  licensePreviousInspectionOccurrencesApiRequest,
+  licensePreviousInspectionOccurrencesResetState,
+  licenseActivitiesApiRequest,
+  licenseActivitiesResetState,
+  licenseNotesApiRequest,
+  licenseNotesResetState,
   licenseResetAll,
-} = LicenseSlice.actions;
+} = licenseActions;
 
 export const licenseReducer = LicenseSlice.reducer;
 

@@ -1,7 +1,36 @@
 import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
-import { RecurringInspectionSlice } from './slice';
+import { messageFailureText } from '../failureTexts';
+import type { WorkTable } from '../operationState';
+import { RecurringInspectionSlice, type RecurringIntervalIds } from './slice';
 
-export const { watch: watchRecurringInspectionRequests } = RecurringInspectionSlice.serve({
-  recurringContacts: { run: ids => authorizedRequest(ApiService.getRecurringIntervalContacts, ids) },
+/**
+ * The watcher of the recurring-inspection state: each request is one GET of an account id, an
+ * interval's two ids or an inspection id, its answer stored unchanged; a failure stores the failure's
+ * message, and only the account's details have words of their own for a failure that carries none.
+ */
+
+const s = ApiService;
+
+const of = <P>(call: (payload: P) => Promise<unknown>) => ({
+  run: (payload: P) => authorizedRequest(call, payload),
 });
+
+export const RECURRING_INSPECTION_WORK: WorkTable<(typeof RecurringInspectionSlice.rows)[number]> = {
+  recurringInspection: {
+    ...of(s.getRecurringInspectionDetails),
+    fallback: 'Failed to load recurring inspection',
+  },
+  recurringIntervals: of(s.getRecurringIntervals),
+  recurringFixtures: of<RecurringIntervalIds>(s.getRecurringIntervalFixtures),
+  recurringAttributeValues: of<RecurringIntervalIds>(s.getRecurringIntervalAttributeValues),
+  recurringConditions: of<RecurringIntervalIds>(s.getRecurringIntervalConditions),
+  recurringSubmittals: of<RecurringIntervalIds>(s.getRecurringIntervalSubmittals),
+  recurringContacts: of<RecurringIntervalIds>(s.getRecurringIntervalContacts),
+  recurringParcels: of<RecurringIntervalIds>(s.getRecurringIntervalParcels),
+  recurringInspections: of<RecurringIntervalIds>(s.getRecurringIntervalInspections),
+  recurringPreviousInspectionOccurrences: of(s.getInspectionOccurrences),
+};
+
+export const { watch: watchRecurringInspectionRequests, workers: recurringInspectionWorkers } =
+  RecurringInspectionSlice.serve(RECURRING_INSPECTION_WORK, { failureText: messageFailureText });

@@ -1,31 +1,84 @@
-import { flat, operationState, read, takes } from '../operationState';
+import { flat, operationState, read, takes, triple } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
+/** One interval of a recurring-inspection account, named by both ids. */
 export type RecurringIntervalIds = {
   recurringInspectionId: string;
   intervalId: string;
 };
 
+const id = takes<string>();
+const interval = takes<RecurringIntervalIds>();
+
 /**
- * The recurring-inspection state: an interval's contacts, which the report options offer as e-mail
- * recipients.
+ * The attribute values keep the answer they hold while they load again, and drop it on a failure like
+ * every other list: the details tab asks again without clearing the values it shows.
+ */
+function keptWhileLoading<const K extends string>(key: K) {
+  const layout = flat(key);
+  return { ...layout, request: flat(key, { keep: true }).request };
+}
+
+/**
+ * The recurring-inspection state the account screens read online: the account with its current
+ * interval, its intervals, the child lists of one interval and the occurrences of one inspection. One
+ * account's answers at a time; every answer is kept exactly as the server sent it. The latest request
+ * of a kind wins.
  */
 export const RecurringInspectionSlice = operationState(
   SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME,
-  [read('recurringContacts', flat('contacts'), { takes: takes<RecurringIntervalIds>() })],
+  [
+    read('recurringInspection', triple({ value: 'response', error: 'error', loading: 'loading' }), {
+      takes: id,
+    }),
+    read('recurringIntervals', flat('intervals'), { takes: id }),
+    read('recurringFixtures', flat('fixtures'), { takes: interval }),
+    read('recurringAttributeValues', keptWhileLoading('attributeValues'), { takes: interval }),
+    read('recurringConditions', flat('conditions'), { takes: interval }),
+    read('recurringSubmittals', flat('submittals'), { takes: interval }),
+    read('recurringContacts', flat('contacts'), { takes: interval }),
+    read('recurringParcels', flat('parcels'), { takes: interval }),
+    read('recurringInspections', flat('recurringInspections'), { takes: interval }),
+    read('recurringPreviousInspectionOccurrences', flat('previousInspectionOccurrences'), { takes: id }),
+  ],
+  // The per-user reset: without it a second user would see the first one's last account.
   { resetAll: 'recurringInspectionResetAll' },
 );
 
 export type RecurringInspectionState = typeof RecurringInspectionSlice.initialState;
+export type RecurringInspectionOperationName = (typeof RecurringInspectionSlice.rows)[number]['name'];
+export const initialRecurringInspectionState = RecurringInspectionSlice.initialState;
 
-/** @public */
+/** The 40 action creators of the operations, four per operation, and the per-user reset. */
+export const recurringInspectionActions = RecurringInspectionSlice.actions;
+
 export const {
+  recurringInspectionApiRequest,
+  recurringInspectionApiSuccess,
+  recurringInspectionApiFailure,
+  recurringInspectionResetState,
+  recurringIntervalsApiRequest,
+  recurringIntervalsResetState,
+  recurringFixturesApiRequest,
+  recurringFixturesResetState,
+  recurringAttributeValuesApiRequest,
+  recurringAttributeValuesResetState,
+  recurringConditionsApiRequest,
+  recurringConditionsResetState,
+  recurringSubmittalsApiRequest,
+  recurringSubmittalsResetState,
   recurringContactsApiRequest,
   recurringContactsApiSuccess,
   recurringContactsApiFailure,
   recurringContactsResetState,
+  recurringParcelsApiRequest,
+  recurringParcelsResetState,
+  recurringInspectionsApiRequest,
+  recurringInspectionsResetState,
+  recurringPreviousInspectionOccurrencesApiRequest,
+  recurringPreviousInspectionOccurrencesResetState,
   recurringInspectionResetAll,
-} = RecurringInspectionSlice.actions;
+} = recurringInspectionActions;
 
 export const recurringInspectionReducer = RecurringInspectionSlice.reducer;
 

@@ -78,6 +78,8 @@ export interface DemoRecords {
   contacts: Array<Record<string, unknown> & { Id: string; DisplayName: string }>;
   permits: SitedRecord[];
   licences: SitedRecord[];
+  /** Recurring-inspection accounts, each with its current interval nested. */
+  recurring: SitedRecord[];
   cases: SitedRecord[];
   requests: SitedRecord[];
   /** The parcels the online parcel search answers. */
@@ -110,6 +112,11 @@ export interface DemoBuild {
   permissions: DemoPermissions;
   /** Adds one record kind to the download, in call order. */
   addRecords(model: string, rows: ProvisioningRow[]): void;
+  /**
+   * Adds records after those of their kind already in the download (a kind of its own when there are
+   * none), as a domain listed late adds to the work of the domains before it.
+   */
+  appendRecords(model: string, rows: ProvisioningRow[]): void;
   /** A generated file attached to a record: a photo, a plan or notes; answers the attachment row. */
   attach(model: string, modelId: string, label: string, n: number): Record<string, unknown>;
   /** The records of an earlier domain; fails when that domain has not run. */

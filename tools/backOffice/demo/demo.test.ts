@@ -31,13 +31,17 @@ describe('the demo jurisdiction', () => {
   });
 
   it.each([
-    ['CaseInspectionOccurrence', 260],
+    // The recurring accounts put eight inspections of their own on the work list.
+    ['CaseInspectionOccurrence', 268],
     ['Permit', 120],
     ['License', 60],
     ['CodeEnforcement', 80],
     ['CaseRequest', 40],
     ['Contact', 150],
-    ['Assignment', 400],
+    ['Assignment', 408],
+    ['RecurringInspection', 16],
+    ['RecurringInspectionInterval', 32],
+    ['LicenseRenewal', 30],
     ['CodeEnforcementStep', 20],
     ['InspectionType', 12],
   ])('holds %s records: %i', (model, count) => {

@@ -56,6 +56,14 @@ export function buildDemoJurisdiction(options: DemoOptions = {}): DemoJurisdicti
     addRecords(model, rows) {
       items.push({ Model: model, rows });
     },
+    appendRecords(model, rows) {
+      const kind = items.find(item => item.Model === model);
+      if (kind) {
+        kind.rows.push(...rows);
+      } else {
+        items.push({ Model: model, rows });
+      }
+    },
     attach(model, modelId, label, n) {
       const blobId = `blob-${pad(files.size + 1, 4)}`;
       const kind = n % 3;

@@ -1,4 +1,5 @@
 import type { BackOffice } from '../server';
+import { installAccountRoutes } from './accounts';
 import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
 import { installCaseWorkflowRoutes } from './caseWorkflow';
@@ -24,6 +25,7 @@ const DOMAIN_ROUTES = {
   reports: installReportsRoutes,
   caseScreens: installCaseScreenRoutes,
   caseWorkflow: installCaseWorkflowRoutes,
+  accounts: (backOffice: BackOffice) => installAccountRoutes(backOffice),
 } satisfies Record<string, (backOffice: BackOffice) => unknown>;
 
 export type DomainName = keyof typeof DOMAIN_ROUTES;
@@ -37,6 +39,8 @@ export function installDomainRoutes<K extends DomainName>(
   return DOMAIN_ROUTES[domain](backOffice) as DomainRoutes<K>;
 }
 
+export * from './accountFixtures';
+export * from './accounts';
 export * from './caseContactFixtures';
 export * from './caseRequests';
 export * from './caseItemFixtures';

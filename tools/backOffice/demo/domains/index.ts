@@ -11,6 +11,7 @@ import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
 import { notesDemo } from './notes';
 import { permitsDemo } from './permits';
+import { recurringDemo } from './recurring';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
 import { syncDemo } from './sync';
@@ -39,4 +40,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseWorkflowDemo,
   inspectionResultsDemo,
   caseContactsDemo,
+  recurringDemo,
 ];

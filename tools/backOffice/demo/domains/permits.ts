@@ -1,7 +1,48 @@
-import { dayText, pad, siteAddress, type DemoDomain } from '../build';
+import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
+import { dayText, downloadedRecords, pad, siteAddress, type DemoDomain } from '../build';
 import { makeSite, PERMIT_INSPECTIONS, PERMIT_TYPES } from '../vocabulary';
+import {
+  attributeValuesOf,
+  conditionsOf,
+  installSharedRecordReads,
+  parcelOfRecord,
+  recordsById,
+  type Row,
+} from './accountReads';
 
-/** Building permits with their contacts, inspections to pass and site files. */
+/**
+ * The contractors the permits name, kept in the download with their primary licence. Their ids start
+ * at ctr-0101, clear of the contact domain's contractors and of those created on the device.
+ */
+export const DEMO_CONTRACTORS = [
+  ['Bayside Electric', 'Dana Kerr', 'EL-20431'],
+  ['Quarry Lane Plumbing', 'Ravi Menon', 'PL-11873'],
+  ['Harbour Framing Co', 'Lea Fournier', 'GC-30912'],
+  ['Tidewater Mechanical', 'Sam Doucette', 'ME-44120'],
+  ['Beacon Roofing', 'Ada Wong', 'GC-30977'],
+  ['Old Town Concrete', 'Ivo Petrov', 'GC-31005'],
+].map(([name, pointOfContact, licence], i) => ({
+  Id: `ctr-${pad(i + 101, 4)}`,
+  DisplayName: name,
+  Type: 'Business',
+  PrimaryPhone: `902-555-${pad(7100 + i, 4)}`,
+  PrimaryEmail: `office@${name.toLowerCase().replace(/\W+/g, '')}.example`,
+  PrimaryLicense: licence,
+  PrimaryLicenseExpirationDate: `2027-0${(i % 9) + 1}-01T00:00:00`,
+  Active: true,
+  PointOfContact: pointOfContact,
+}));
+
+const SUBMITTALS = [
+  ['Site plan', 1, 'Accepted', true],
+  ['Structural drawings', 2, 'Under Review', false],
+] as const;
+
+/**
+ * Building permits with their contacts, contractors, submittals, inspections to pass and site files.
+ * The contractors and submittals draw nothing from the shared random, so the records after them stay
+ * as they were.
+ */
 export const permitsDemo: DemoDomain = {
   name: 'permits',
   build(demo) {
@@ -56,13 +97,110 @@ export const permitsDemo: DemoDomain = {
             InspectorId: String(account.user_id),
           })),
           Attachments: i % 2 === 0 ? [demo.attach('Permit', id, `Permit ${i + 101}`, i)] : [],
-        },
+        } as Row,
       };
     });
+    permits.forEach(({ record }, i) => {
+      const id = String(record.Id);
+      const contractor = DEMO_CONTRACTORS[i % DEMO_CONTRACTORS.length];
+      record.PermitContractor = [
+        {
+          Id: `${id}-ctr1`,
+          ContactId: contractor.Id,
+          Name: contractor.DisplayName,
+          PointOfContact: contractor.PointOfContact,
+          PointOfContactId: `${contractor.Id}-poc`,
+          LicenseNumber: contractor.PrimaryLicense,
+          IsLicenseExpired: i % 7 === 3,
+          IsPrimary: true,
+          IsActive: true,
+        },
+      ];
+      record.PermitSubmittal = SUBMITTALS.map(([name, version, status, accepted], n) => ({
+        Id: `${id}-sub${n + 1}`,
+        DisplayOrder: n + 1,
+        Name: name,
+        Version: version,
+        ItemCount: n + 1,
+        VersionStatus: status,
+        Accepted: accepted,
+        IsAvailableOffline: false,
+      }));
+    });
+    demo.addRecords(
+      'Contractor',
+      DEMO_CONTRACTORS.map(({ PointOfContact: _, ...Data }) => ({ Data, Context: null })),
+    );
     demo.addRecords(
       'Permit',
       permits.map(p => ({ Data: p.record, Context: null })),
     );
     demo.records.permits = permits;
+  },
+  installRoutes(backOffice, demo) {
+    installSharedRecordReads(backOffice, demo);
+    const permits = recordsById(demo, 'Permit');
+    const position = new Map(downloadedRecords(demo.provisioning, 'Permit').map((p, n) => [String(p.Id), n]));
+    const submittals = new Map(
+      [...permits.values()].flatMap(permit =>
+        (permit.PermitSubmittal as Row[]).map(submittal => [String(submittal.Id), submittal] as const),
+      ),
+    );
+    const answerer: AccountAnswerer = (key, params) => {
+      if (key === 'GET_SUBMITTAL_CURRENT_VERSION') {
+        const submittal = submittals.get(params.submittalId);
+        return submittal
+          ? {
+              Id: `${String(submittal.Id)}-v${String(submittal.Version)}`,
+              ItemList: Array.from({ length: Number(submittal.ItemCount) }, (_, n) => ({
+                Id: `${String(submittal.Id)}-doc${n + 1}`,
+                SubmittedDocument: `${String(submittal.Name)} ${n + 1}.pdf`,
+                SubmittedDocumentId: `${String(submittal.Id)}-file${n + 1}`,
+                Status: submittal.VersionStatus,
+              })),
+            }
+          : undefined;
+      }
+      const permit = permits.get(params.permitId);
+      if (!permit) {
+        return key === 'GET_PERMIT_DETAILS' ? undefined : [];
+      }
+      const parcel = parcelOfRecord(demo, position.get(params.permitId) ?? 0);
+      switch (key) {
+        case 'GET_PERMIT_DETAILS':
+          return permit;
+        case 'GET_PERMIT_ATTRIBUTE_VALUES':
+          return attributeValuesOf(params.permitId, [
+            ['Occupancy class', 'Text', 'Residential'],
+            ['Sprinklered', 'Bool', Number(permit.TotalFeesDue) > 0],
+          ]);
+        case 'GET_PERMIT_INSPECTIONS':
+          return permit.PermitInspection;
+        case 'GET_PERMIT_CONDITIONS':
+          return conditionsOf(params.permitId, 'Final Building');
+        case 'GET_PERMIT_SUBMITTALS':
+          return permit.PermitSubmittal;
+        case 'GET_PERMIT_CONTACTS':
+          return permit.PermitContact;
+        case 'GET_PERMIT_CONTRACTORS':
+          return permit.PermitContractor;
+        case 'GET_PERMIT_PARCELS':
+          return parcel ? [parcel] : [];
+        default:
+          return [];
+      }
+    };
+    installAccountRoutes(backOffice, answerer, [
+      'GET_PERMIT_DETAILS',
+      'GET_PERMIT_ATTRIBUTE_VALUES',
+      'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS',
+      'GET_PERMIT_INSPECTIONS',
+      'GET_PERMIT_CONDITIONS',
+      'GET_PERMIT_SUBMITTALS',
+      'GET_PERMIT_CONTACTS',
+      'GET_PERMIT_CONTRACTORS',
+      'GET_PERMIT_PARCELS',
+      'GET_SUBMITTAL_CURRENT_VERSION',
+    ]);
   },
 };

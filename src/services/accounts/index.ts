@@ -1,0 +1,3 @@
+export * from './mappers';
+export * from './queries';
+export * from './types';

@@ -1,0 +1,642 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ApiEndpointKey } from '../config/endpoints';
+import { accountPath } from '../../tools/backOffice/routes/accounts';
+import { withBackOffice, storeSignedInUser, withDomainRoutes } from '../test-support/backOffice';
+import { createTestStore, type TestStore } from '../test-support/store';
+import { messageFailureText } from './failureTexts';
+import { LICENSE_WORK, watchLicenseRequests } from './license/saga';
+import { LicenseSlice } from './license/slice';
+import { PARCEL_CHILD_CALLS, PERMIT_WORK, watchPermitRequests } from './permit/saga';
+import {
+  PermitSlice,
+  parcelChildrenApiRequest,
+  parcelChildrenApiSuccess,
+  permitContactsApiSuccess,
+} from './permit/slice';
+import { RECURRING_INSPECTION_WORK, watchRecurringInspectionRequests } from './recurring-inspection/saga';
+import { RecurringInspectionSlice, recurringInspectionActions } from './recurring-inspection/slice';
+
+const {
+  recurringAttributeValuesApiRequest,
+  recurringAttributeValuesApiSuccess,
+  recurringAttributeValuesApiFailure,
+  recurringFixturesApiRequest,
+  recurringFixturesApiSuccess,
+  recurringFixturesResetState,
+} = recurringInspectionActions;
+import type { RootState } from './rootReducer';
+
+const backOffice = withBackOffice();
+const routes = withDomainRoutes(backOffice, 'accounts');
+
+let handle: TestStore;
+beforeEach(async () => {
+  await storeSignedInUser(backOffice());
+  handle = createTestStore({
+    watchers: [watchPermitRequests, watchLicenseRequests, watchRecurringInspectionRequests],
+  });
+});
+afterEach(() => handle.close());
+
+type Creators = Record<string, (payload?: unknown) => UnknownAction>;
+const SLICES = {
+  permitReducer: PermitSlice.actions as unknown as Creators,
+  licenseReducer: LicenseSlice.actions as unknown as Creators,
+  recurringInspectionReducer: RecurringInspectionSlice.actions as unknown as Creators,
+} as const;
+type SliceKey = keyof typeof SLICES;
+
+const outcomeOf = (slice: SliceKey, operation: string) => (action: UnknownAction) =>
+  [`${operation}ApiSuccess`, `${operation}ApiFailure`].some(
+    name => SLICES[slice][name]().type === action.type,
+  );
+
+function run(slice: SliceKey, operation: string, payload: unknown) {
+  return handle.dispatchAndWait(
+    SLICES[slice][`${operation}ApiRequest`](payload),
+    outcomeOf(slice, operation),
+  );
+}
+
+const stateOf = (slice: SliceKey) => handle.getState()[slice as keyof RootState] as Record<string, unknown>;
+
+const renewal = { licenseId: 'lic-7', renewalId: 'lr-7' };
+const interval = { recurringInspectionId: 'rec-7', intervalId: 'ri-7' };
+const L = '/v1.0/licensing/licenses/lic-7';
+const R = '/v1.0/recurring-inspections/rec-7';
+
+/** Every single-call operation: its payload, the call it makes, its endpoint, and its state's keys. */
+const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, string]> = [
+  [
+    'permitReducer',
+    'permit',
+    'p-7',
+    '/v1.0/permitting/permits/p-7',
+    'GET_PERMIT_DETAILS',
+    'response',
+    'error',
+  ],
+  [
+    'permitReducer',
+    'permitAttributeValues',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/attribute-values',
+    'GET_PERMIT_ATTRIBUTE_VALUES',
+    'attributeValues',
+    'attributeValuesError',
+  ],
+  [
+    'permitReducer',
+    'permitAssociatedCodeEnforcements',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/associated-code-enforcements',
+    'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS',
+    'associatedCodeEnforcements',
+    'associatedCodeEnforcementsError',
+  ],
+  [
+    'permitReducer',
+    'permitInspectionOccurrences',
+    'ins-7',
+    '/v1.0/inspections/ins-7/occurrences',
+    'GET_INSPECTION_OCCURRENCES',
+    'inspectionOccurrences',
+    'inspectionOccurrencesError',
+  ],
+  [
+    'permitReducer',
+    'permitInspections',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/inspections',
+    'GET_PERMIT_INSPECTIONS',
+    'permitInspections',
+    'permitInspectionsError',
+  ],
+  [
+    'permitReducer',
+    'permitConditions',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/conditions',
+    'GET_PERMIT_CONDITIONS',
+    'conditions',
+    'conditionsError',
+  ],
+  [
+    'permitReducer',
+    'permitSubmittals',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/submittals',
+    'GET_PERMIT_SUBMITTALS',
+    'submittals',
+    'submittalsError',
+  ],
+  [
+    'permitReducer',
+    'permitContacts',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/contacts',
+    'GET_PERMIT_CONTACTS',
+    'contacts',
+    'contactsError',
+  ],
+  [
+    'permitReducer',
+    'permitContractors',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/contractors',
+    'GET_PERMIT_CONTRACTORS',
+    'contractors',
+    'contractorsError',
+  ],
+  [
+    'permitReducer',
+    'permitParcels',
+    'p-7',
+    '/v1.0/permitting/permits/p-7/parcels',
+    'GET_PERMIT_PARCELS',
+    'parcels',
+    'parcelsError',
+  ],
+  [
+    'permitReducer',
+    'parcelDetails',
+    'pcl-7',
+    '/v1.0/property/parcels/pcl-7',
+    'GET_PARCEL_DETAILS',
+    'parcelDetails',
+    'parcelDetailsError',
+  ],
+  [
+    'permitReducer',
+    'permitSubmittalCurrentVersion',
+    'sub-7',
+    '/v1.0/submittals/sub-7/current-version',
+    'GET_SUBMITTAL_CURRENT_VERSION',
+    'submittalCurrentVersion',
+    'submittalCurrentVersionError',
+  ],
+  ['licenseReducer', 'license', 'lic-7', L, 'GET_LICENSE_DETAILS', 'response', 'error'],
+  [
+    'licenseReducer',
+    'licenseAttributeValues',
+    renewal,
+    `${L}/renewals/lr-7/attribute-values`,
+    'GET_LICENSE_RENEWAL_ATTRIBUTE_VALUES',
+    'attributeValues',
+    'attributeValuesError',
+  ],
+  [
+    'licenseReducer',
+    'licenseAssociatedPermits',
+    'lic-7',
+    `${L}/associated-permits`,
+    'GET_LICENSE_ASSOCIATED_PERMITS',
+    'associatedPermits',
+    'associatedPermitsError',
+  ],
+  [
+    'licenseReducer',
+    'licenseAssociatedCodeEnforcements',
+    'lic-7',
+    `${L}/associated-code-enforcements`,
+    'GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS',
+    'associatedCodeEnforcements',
+    'associatedCodeEnforcementsError',
+  ],
+  [
+    'licenseReducer',
+    'licenseConditions',
+    renewal,
+    `${L}/renewals/lr-7/conditions`,
+    'GET_LICENSE_RENEWAL_CONDITIONS',
+    'conditions',
+    'conditionsError',
+  ],
+  [
+    'licenseReducer',
+    'licenseSubmittals',
+    renewal,
+    `${L}/renewals/lr-7/submittals`,
+    'GET_LICENSE_RENEWAL_SUBMITTALS',
+    'submittals',
+    'submittalsError',
+  ],
+  [
+    'licenseReducer',
+    'licenseContacts',
+    renewal,
+    `${L}/renewals/lr-7/contacts`,
+    'GET_LICENSE_RENEWAL_CONTACTS',
+    'contacts',
+    'contactsError',
+  ],
+  [
+    'licenseReducer',
+    'licenseParcels',
+    renewal,
+    `${L}/renewals/lr-7/parcels`,
+    'GET_LICENSE_RENEWAL_PARCELS',
+    'parcels',
+    'parcelsError',
+  ],
+  [
+    'licenseReducer',
+    'licenseInspections',
+    renewal,
+    `${L}/renewals/lr-7/inspections`,
+    'GET_LICENSE_RENEWAL_INSPECTIONS',
+    'licenseInspections',
+    'licenseInspectionsError',
+  ],
+  [
+    'licenseReducer',
+    'licensePreviousInspectionOccurrences',
+    'ins-7',
+    '/v1.0/inspections/ins-7/occurrences',
+    'GET_INSPECTION_OCCURRENCES',
+    'previousInspectionOccurrences',
+    'previousInspectionOccurrencesError',
+  ],
+  [
+    'licenseReducer',
+    'licenseActivities',
+    renewal,
+    `${L}/renewals/lr-7/activities`,
+    'GET_LICENSE_RENEWAL_ACTIVITIES',
+    'activities',
+    'activitiesError',
+  ],
+  [
+    'licenseReducer',
+    'licenseNotes',
+    renewal,
+    `${L}/renewals/lr-7/notes`,
+    'GET_LICENSE_RENEWAL_NOTES',
+    'notes',
+    'notesError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringInspection',
+    'rec-7',
+    R,
+    'GET_RECURRING_INSPECTION_DETAILS',
+    'response',
+    'error',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringIntervals',
+    'rec-7',
+    `${R}/intervals`,
+    'GET_RECURRING_INTERVALS',
+    'intervals',
+    'intervalsError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringFixtures',
+    interval,
+    `${R}/intervals/ri-7/fixtures`,
+    'GET_RECURRING_INTERVAL_FIXTURES',
+    'fixtures',
+    'fixturesError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringAttributeValues',
+    interval,
+    `${R}/intervals/ri-7/attribute-values`,
+    'GET_RECURRING_INTERVAL_ATTRIBUTE_VALUES',
+    'attributeValues',
+    'attributeValuesError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringConditions',
+    interval,
+    `${R}/intervals/ri-7/conditions`,
+    'GET_RECURRING_INTERVAL_CONDITIONS',
+    'conditions',
+    'conditionsError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringSubmittals',
+    interval,
+    `${R}/intervals/ri-7/submittals`,
+    'GET_RECURRING_INTERVAL_SUBMITTALS',
+    'submittals',
+    'submittalsError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringContacts',
+    interval,
+    `${R}/intervals/ri-7/contacts`,
+    'GET_RECURRING_INTERVAL_CONTACTS',
+    'contacts',
+    'contactsError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringParcels',
+    interval,
+    `${R}/intervals/ri-7/parcels`,
+    'GET_RECURRING_INTERVAL_PARCELS',
+    'parcels',
+    'parcelsError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringInspections',
+    interval,
+    `${R}/intervals/ri-7/inspections`,
+    'GET_RECURRING_INTERVAL_INSPECTIONS',
+    'recurringInspections',
+    'recurringInspectionsError',
+  ],
+  [
+    'recurringInspectionReducer',
+    'recurringPreviousInspectionOccurrences',
+    'ins-7',
+    '/v1.0/inspections/ins-7/occurrences',
+    'GET_INSPECTION_OCCURRENCES',
+    'previousInspectionOccurrences',
+    'previousInspectionOccurrencesError',
+  ],
+];
+
+/** The payload with one of its ids emptied: the path can no longer be built. */
+function withoutAnId(payload: unknown): unknown {
+  if (typeof payload === 'string') {
+    return '';
+  }
+  const [first] = Object.keys(payload as object);
+  return { ...(payload as object), [first]: '' };
+}
+
+describe('every read of the account states against the stand-in', () => {
+  it('covers the 12, 12 and 10 single-call operations (the parcel lists are the 13th)', () => {
+    const count = (slice: SliceKey) => ROWS.filter(row => row[0] === slice).length;
+    expect([count('permitReducer'), count('licenseReducer'), count('recurringInspectionReducer')]).toEqual([
+      12, 12, 10,
+    ]);
+    // Only the two account details have words of their own for a failure without a message.
+    const fallbacks = [PERMIT_WORK, LICENSE_WORK, RECURRING_INSPECTION_WORK].flatMap(work =>
+      Object.entries(work as Record<string, { fallback?: string }>)
+        .filter(([, spec]) => spec.fallback !== undefined)
+        .map(([name, spec]) => [name, spec.fallback]),
+    );
+    expect(fallbacks).toEqual([
+      ['license', 'Failed to load license'],
+      ['recurringInspection', 'Failed to load recurring inspection'],
+    ]);
+  });
+
+  it.each(ROWS)(
+    '%s %s sends one GET and stores the answer exactly as it came',
+    async (slice, operation, payload, path, key, valueKey, errorKey) => {
+      const answer = { Data: [{ Id: `${operation}-1`, Name: 'x' }], Message: 'Success' };
+      routes().setAnswer(key, answer);
+      const outcome = await run(slice, operation, payload);
+      expect(outcome.type).toBe(SLICES[slice][`${operation}ApiSuccess`]().type);
+      expect(backOffice().requests.map(r => [r.method, r.path, r.query, r.body])).toEqual([
+        ['GET', path, {}, ''],
+      ]);
+      expect(stateOf(slice)).toMatchObject({ [valueKey]: answer, [errorKey]: null });
+      expect(Object.values(stateOf(slice)).filter(value => value === true)).toEqual([]);
+    },
+  );
+
+  it.each(ROWS)(
+    '%s %s stores the server’s failure text and no value, after an earlier success too',
+    async (slice, operation, payload, _path, key, valueKey, errorKey) => {
+      await run(slice, operation, payload);
+      routes().script(key, { status: 500, body: { Message: `The ${operation} read is down.` } });
+      const outcome = await run(slice, operation, payload);
+      expect(outcome.type).toBe(SLICES[slice][`${operation}ApiFailure`]().type);
+      expect(stateOf(slice)).toMatchObject({
+        [valueKey]: null,
+        [errorKey]: `The ${operation} read is down.`,
+      });
+    },
+  );
+
+  it.each(ROWS)(
+    '%s %s without an id fails with the path text and sends nothing',
+    async (slice, operation, payload, _path, _key, valueKey, errorKey) => {
+      await run(slice, operation, withoutAnId(payload));
+      expect(backOffice().requests).toEqual([]);
+      expect(stateOf(slice)[valueKey]).toBeNull();
+      expect(stateOf(slice)[errorKey]).toMatch(/^URL is not constructed correctly: https:\/\//);
+    },
+  );
+
+  it('repeats a read once after the token is refreshed, and stores the second answer', async () => {
+    backOffice().expireAccessTokens();
+    await run('licenseReducer', 'license', 'lic-1');
+    expect(stateOf('licenseReducer')).toMatchObject({ error: null, response: { Id: 'lic-1' } });
+    expect(routes().received('GET_LICENSE_DETAILS')).toHaveLength(2);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    [new Error('Server down'), 'Failed to load license', 'Server down'],
+    [new Error(''), 'Failed to load license', 'Failed to load license'],
+    [{ message: '' }, 'Failed to load recurring inspection', 'Failed to load recurring inspection'],
+    [undefined, 'Failed to load license', 'Failed to load license'],
+    [new TypeError(''), undefined, ''],
+    [{ status: 500 }, undefined, ''],
+    ['Plain words', undefined, 'Plain words'],
+  ])('a failure %p with the words %p gives %p', (error, fallback, text) => {
+    expect(messageFailureText(error, fallback, 'read')).toBe(text);
+  });
+});
+
+describe('the parcel lists', () => {
+  const KEYS = PARCEL_CHILD_CALLS.map(([key]) => key);
+  const ENDPOINTS: ApiEndpointKey[] = [
+    'GET_PARCEL_ADDRESSES',
+    'GET_PARCEL_ATTRIBUTE_VALUES',
+    'GET_PARCEL_CONDITIONS',
+    'GET_PARCEL_ZONES',
+    'GET_PARCEL_ASSOCIATED_PERMITS',
+    'GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS',
+    'GET_PARCEL_ASSOCIATED_CASE_REQUESTS',
+    'GET_PARCEL_ASSOCIATED_LICENSES',
+    'GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS',
+  ];
+  const answerOf = (index: number) => ({ Data: [{ Id: `child-${index}` }] });
+  beforeEach(() => ENDPOINTS.forEach((key, index) => routes().setAnswer(key, answerOf(index))));
+  const parcelChildren = () => handle.getState().permitReducer;
+  const runChildren = (parcelId = 'pcl-7') =>
+    handle.dispatchAndWait(parcelChildrenApiRequest(parcelId), outcomeOf('permitReducer', 'parcelChildren'));
+
+  it('asks for the nine lists at once and stores them in one answer under their keys', async () => {
+    // Each list answers only once all nine were asked for: lists asked one after another never end.
+    const asked = () =>
+      backOffice().requests.filter(r => r.path.startsWith('/v1.0/property/parcels/')).length;
+    ENDPOINTS.forEach((key, index) =>
+      backOffice().setRoute({
+        method: 'GET',
+        path: accountPath(key),
+        reply: async () => {
+          while (asked() < ENDPOINTS.length) {
+            await new Promise(resolve => setImmediate(resolve));
+          }
+          return { status: 200, body: answerOf(index) };
+        },
+      }),
+    );
+    const outcome = await runChildren();
+    expect(outcome.type).toBe(parcelChildrenApiSuccess.type);
+    expect(KEYS).toEqual([
+      'addresses',
+      'attributes',
+      'conditions',
+      'zones',
+      'associatedPermits',
+      'associatedCodeEnforcements',
+      'associatedCaseRequests',
+      'associatedLicenses',
+      'associatedRecurringInspections',
+    ]);
+    expect(parcelChildren().parcelChildren).toEqual(
+      Object.fromEntries(KEYS.map((key, index) => [key, answerOf(index)])),
+    );
+    expect(backOffice().requests.map(r => r.path)).toEqual(
+      [
+        'addresses',
+        'attribute-values',
+        'conditions',
+        'zones',
+        'associated-permits',
+        'associated-code-enforcements',
+        'associated-code-enforcement-requests',
+        'associated-licenses',
+        'associated-recurring-inspections',
+      ].map(tail => `/v1.0/property/parcels/pcl-7/${tail}`),
+    );
+    expect(handle.actions.filter(a => a.type === parcelChildrenApiSuccess.type)).toHaveLength(1);
+  });
+
+  it.each([
+    ['one list', [3]],
+    ['every list', ENDPOINTS.map((_, index) => index)],
+  ])('%s failing still succeeds, with an empty list in its place', async (_, failing) => {
+    failing.forEach(index =>
+      routes().script(ENDPOINTS[index], { status: 500, body: { Message: 'Parcel service down' } }),
+    );
+    const outcome = await runChildren();
+    expect(outcome.type).toMatch(/parcelChildrenApiSuccess$/);
+    expect(parcelChildren()).toMatchObject({
+      parcelChildrenError: null,
+      parcelChildrenLoading: false,
+      parcelChildren: Object.fromEntries(
+        KEYS.map((key, index) => [key, failing.includes(index) ? [] : answerOf(index)]),
+      ),
+    });
+  });
+
+  it('a list whose connection drops counts as a failed list', async () => {
+    routes().script('GET_PARCEL_ZONES', { fault: 'reset' });
+    await runChildren();
+    expect((parcelChildren().parcelChildren as Record<string, unknown>).zones).toEqual([]);
+  });
+});
+
+describe('latest request wins', () => {
+  it('stores only the later of two requests of a kind, while other kinds run beside it', async () => {
+    // The first request is answered first, once the second one is on its way.
+    let firstAnswered = false;
+    backOffice().setRoute({
+      method: 'GET',
+      path: accountPath('GET_PERMIT_CONTACTS'),
+      reply: async request => {
+        if (request.params.permitId === 'p-first') {
+          await until(() => routes().received('GET_PERMIT_CONTACTS').length === 2);
+          firstAnswered = true;
+        } else {
+          await until(() => firstAnswered);
+        }
+        return { status: 200, body: [{ Name: `Contact of ${request.params.permitId}` }] };
+      },
+    });
+    routes().setAnswer('GET_PERMIT_PARCELS', [{ Id: 'parcel' }]);
+    const parcels = handle.dispatchAndWait(
+      SLICES.permitReducer.permitParcelsApiRequest('p-first'),
+      outcomeOf('permitReducer', 'permitParcels'),
+    );
+    handle.store.dispatch(SLICES.permitReducer.permitContactsApiRequest('p-first'));
+    await run('permitReducer', 'permitContacts', 'p-second');
+    await parcels;
+    const successes = handle.actions.filter(a => a.type === permitContactsApiSuccess.type);
+    expect(successes.map(a => (a as UnknownAction & { payload: unknown }).payload)).toEqual([
+      [{ Name: 'Contact of p-second' }],
+    ]);
+    expect(stateOf('permitReducer')).toMatchObject({
+      contacts: [{ Name: 'Contact of p-second' }],
+      parcels: [{ Id: 'parcel' }],
+    });
+    expect(PermitSlice.requests.filter(r => r.kind !== 'read' || r.loader)).toEqual([]);
+  });
+
+  it('a reset while a read runs cancels nothing: the answer lands afterwards', async () => {
+    routes().setAnswer('GET_RECURRING_INTERVAL_FIXTURES', [{ Id: 'fx-1' }]);
+    routes().script('GET_RECURRING_INTERVAL_FIXTURES', { delayMs: 200 });
+    const done = handle.dispatchAndWait(
+      recurringFixturesApiRequest(interval),
+      action => action.type === recurringFixturesApiSuccess.type,
+    );
+    handle.store.dispatch(recurringFixturesResetState());
+    expect(handle.getState().recurringInspectionReducer.fixturesLoading).toBe(false);
+    await done;
+    expect(handle.getState().recurringInspectionReducer.fixtures).toEqual([{ Id: 'fx-1' }]);
+  });
+});
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) {
+    await new Promise(resolve => setImmediate(resolve));
+  }
+}
+
+describe('the interval attribute values', () => {
+  const reduce = (actions: UnknownAction[]) =>
+    actions.reduce(
+      (state, action) => RecurringInspectionSlice.reducer(state, action),
+      RecurringInspectionSlice.initialState,
+    );
+  const held = recurringAttributeValuesApiSuccess([{ Id: 'av-1' }]);
+
+  it('keep their answer while they load again, where every other read drops its own', () => {
+    const state = reduce([
+      held,
+      recurringFixturesApiSuccess([{ Id: 'fx-1' }]),
+      recurringAttributeValuesApiRequest(interval),
+      recurringFixturesApiRequest(interval),
+    ]);
+    expect(state).toMatchObject({
+      attributeValues: [{ Id: 'av-1' }],
+      attributeValuesError: null,
+      attributeValuesLoading: true,
+      fixtures: null,
+      fixturesLoading: true,
+    });
+  });
+
+  it('drop it on a failure', () => {
+    const state = reduce([
+      held,
+      recurringAttributeValuesApiRequest(interval),
+      recurringAttributeValuesApiFailure('Down'),
+    ]);
+    expect(state).toMatchObject({
+      attributeValues: null,
+      attributeValuesError: 'Down',
+      attributeValuesLoading: false,
+    });
+  });
+});

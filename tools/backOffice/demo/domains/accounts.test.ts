@@ -1,0 +1,204 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  getContactList,
+  getIntervalList,
+  getLicenseAccountWithCurrentRenewal,
+  getPermitSubmittals,
+  getRecurringAccountWithCurrentInterval,
+  getRecurringIntervalContacts,
+  getRecurringIntervalInspections,
+  getRecurringIntervalsByAccountId,
+  mapOnlineLicenseDetails,
+  mapOnlineRecurringDetails,
+} from '../../../../src/services/accounts';
+import { getParentInspections } from '../../../../src/services/inspections';
+import { watchLicenseRequests } from '../../../../src/store/license/saga';
+import { licenseActions } from '../../../../src/store/license/slice';
+import { watchPermitRequests } from '../../../../src/store/permit/saga';
+import { permitActions } from '../../../../src/store/permit/slice';
+import { watchRecurringInspectionRequests } from '../../../../src/store/recurring-inspection/saga';
+import { recurringInspectionActions } from '../../../../src/store/recurring-inspection/slice';
+import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
+import { storeSignedInUser } from '../../../../src/test-support/backOffice';
+import { resetDatabaseForTests } from '../../../../src/test-support/database';
+import { createTestStore, type TestStore } from '../../../../src/test-support/store';
+import { makeSyncStore } from '../../../../src/test-support/sync';
+import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
+import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
+import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
+
+/** The demo's licences, recurring accounts and permits as the account states and readers see them. */
+
+type Outcome = UnknownAction & { payload?: unknown };
+type Creators = Record<string, (payload?: unknown) => Outcome>;
+
+let running: DemoBackOffice;
+let handle: TestStore;
+
+beforeAll(async () => {
+  running = await startDemoBackOffice();
+  connectAppToBackOffice(running.backOffice);
+});
+afterAll(async () => {
+  disconnectAppFromBackOffice();
+  clearJurisdictionTimeZone();
+  await running.backOffice.close();
+});
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await resetDatabaseForTests();
+  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+  handle = createTestStore({
+    watchers: [watchPermitRequests, watchLicenseRequests, watchRecurringInspectionRequests],
+  });
+});
+afterEach(() => {
+  handle.close();
+  jest.restoreAllMocks();
+});
+
+async function read(actions: object, operation: string, payload: unknown): Promise<unknown> {
+  const creators = actions as Creators;
+  const done = [creators[`${operation}ApiSuccess`]().type, creators[`${operation}ApiFailure`]().type];
+  const outcome = await handle.dispatchAndWait(creators[`${operation}ApiRequest`](payload), action =>
+    done.includes(action.type),
+  );
+  expect(outcome.type).toBe(done[0]);
+  return outcome.payload;
+}
+
+const names = (rows: ReadonlyArray<Record<string, unknown>>) => rows.map(row => row.Name);
+
+describe('online', () => {
+  it("answers a licence with its current renewal, and each renewal's own contacts", async () => {
+    const details = mapOnlineLicenseDetails(await read(licenseActions, 'license', 'lic-0001'));
+    expect(details.license).toMatchObject({ LicenseId: 'lic-0001', CurrentRenewalId: 'lic-0001-r1' });
+    expect(details.currentRenewal).toMatchObject({
+      LicenseRenewalId: 'lic-0001-r1',
+      LicenseeName: expect.any(String),
+    });
+    const current = await getContactList(
+      await read(licenseActions, 'licenseContacts', { licenseId: 'lic-0001', renewalId: 'lic-0001-r1' }),
+    );
+    const earlier = await getContactList(
+      await read(licenseActions, 'licenseContacts', { licenseId: 'lic-0001', renewalId: 'lic-0001-p1' }),
+    );
+    expect(current.map(row => row.Role)).toEqual(['Licensee', 'Manager']);
+    expect(earlier.map(row => row.Role)).toEqual(['Licensee']);
+    expect(names(current)).not.toContain(earlier[0].Name);
+    expect(current.every(row => String(row.PrimaryEmailAddress).includes('@'))).toBe(true);
+    for (const operation of [
+      'licenseSubmittals',
+      'licenseInspections',
+      'licenseConditions',
+      'licenseParcels',
+      'licenseActivities',
+    ]) {
+      const answer = await read(licenseActions, operation, {
+        licenseId: 'lic-0001',
+        renewalId: 'lic-0001-r1',
+      });
+      expect({ operation, count: (answer as unknown[]).length > 0 }).toEqual({ operation, count: true });
+    }
+    expect(
+      await read(licenseActions, 'licenseContacts', { licenseId: 'lic-0002', renewalId: 'lic-0001-r1' }),
+    ).toEqual([]);
+  });
+
+  it('answers a recurring account with its current interval, its intervals and their contacts', async () => {
+    const details = mapOnlineRecurringDetails(
+      await read(recurringInspectionActions, 'recurringInspection', 'rec-0001'),
+    );
+    expect(details.account).toMatchObject({
+      RecurringInspectionId: 'rec-0001',
+      CurrentIntervalId: 'rec-0001-int3',
+    });
+    expect(details.currentInterval).toMatchObject({
+      RecurringInspectionIntervalId: 'rec-0001-int3',
+      Current: true,
+    });
+    const intervals = await getIntervalList(
+      await read(recurringInspectionActions, 'recurringIntervals', 'rec-0001'),
+    );
+    expect(intervals.map(row => [row.id, row.Current])).toEqual([
+      ['rec-0001-int3', true],
+      ['rec-0001-int2', false],
+      ['rec-0001-int1', false],
+    ]);
+    const ids = { recurringInspectionId: 'rec-0001', intervalId: 'rec-0001-int3' };
+    const contacts = await getContactList(await read(recurringInspectionActions, 'recurringContacts', ids));
+    expect(contacts.map(row => row.Role)).toEqual(['Owner', 'Property Manager']);
+    for (const operation of [
+      'recurringFixtures',
+      'recurringAttributeValues',
+      'recurringSubmittals',
+      'recurringInspections',
+      'recurringParcels',
+    ]) {
+      const answer = await read(recurringInspectionActions, operation, ids);
+      expect({ operation, count: (answer as unknown[]).length > 0 }).toEqual({ operation, count: true });
+    }
+  });
+
+  it("answers a permit's submittals, contractors, conditions and parcel, and the parcel's lists", async () => {
+    expect(names((await read(permitActions, 'permitSubmittals', 'pmt-0001')) as [])).toEqual([
+      'Site plan',
+      'Structural drawings',
+    ]);
+    expect(await read(permitActions, 'permitContractors', 'pmt-0001')).toEqual([
+      expect.objectContaining({
+        Name: expect.any(String),
+        LicenseNumber: expect.any(String),
+        IsPrimary: true,
+      }),
+    ]);
+    expect(await read(permitActions, 'permitConditions', 'pmt-0001')).toHaveLength(2);
+    const [parcel] = (await read(permitActions, 'permitParcels', 'pmt-0001')) as Array<{ Id: string }>;
+    expect(await read(permitActions, 'parcelDetails', parcel.Id)).toMatchObject({
+      Id: parcel.Id,
+      Number: expect.any(String),
+    });
+    const lists = (await read(permitActions, 'parcelChildren', parcel.Id)) as Record<string, unknown[]>;
+    expect(lists.associatedPermits.map(row => (row as { Id: string }).Id)).toContain('pmt-0001');
+    expect(lists.addresses).toHaveLength(1);
+    const version = (await read(permitActions, 'permitSubmittalCurrentVersion', 'pmt-0001-sub2')) as {
+      ItemList: [];
+    };
+    expect(version.ItemList).toHaveLength(2);
+  });
+});
+
+describe('offline, after a sync', () => {
+  beforeEach(async () => {
+    const syncing = makeSyncStore();
+    try {
+      expect((await syncing.runSync({ ...DEFAULT_SYNC_PARAMS, includeAttachments: false })).type).toBe(
+        'SYNC_SLICE_NAME/syncApiSuccess',
+      );
+    } finally {
+      syncing.stop();
+    }
+  });
+
+  it("reads a licence with several renewals by an earlier renewal's id, and the current renewal's children", async () => {
+    const { license, currentRenewal } = await getLicenseAccountWithCurrentRenewal('lic-0001-p2');
+    expect(license?.LicenseId).toBe('lic-0001');
+    expect(currentRenewal?.LicenseRenewalId).toBe('lic-0001-r1');
+    expect(names(await getPermitSubmittals('lic-0001-r1'))).toEqual(['Floor plan', 'Insurance certificate']);
+    expect((await getParentInspections('Licensing', 'lic-0001-r1')).length).toBeGreaterThan(0);
+  });
+
+  it('reads a recurring account with its intervals, current first, and the current interval’s children', async () => {
+    const { currentInterval } = await getRecurringAccountWithCurrentInterval('rec-0001');
+    expect(currentInterval?.RecurringInspectionIntervalId).toBe('rec-0001-int3');
+    expect(
+      (await getRecurringIntervalsByAccountId('rec-0001')).map(row => row.RecurringInspectionIntervalId),
+    ).toEqual(['rec-0001-int3', 'rec-0001-int2', 'rec-0001-int1']);
+    expect((await getRecurringIntervalContacts('rec-0001', 'rec-0001-int3')).map(row => row.Role)).toEqual([
+      'Owner',
+      'Property Manager',
+    ]);
+    expect(await getRecurringIntervalInspections('rec-0001', 'rec-0001-int3')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { API_ENDPOINTS, type ApiEndpointKey } from '../../../src/config/endpoints';
+import type { BackOffice, RecordedRequest, RouteReply } from '../server';
+import {
+  CURRENT_INTERVAL_ID,
+  CURRENT_RENEWAL_ID,
+  INTERVAL_CONTACTS,
+  INTERVAL_INSPECTIONS,
+  INTERVAL_SUBMITTALS,
+  LICENSE,
+  LICENSE_ID,
+  RECURRING_DETAILS,
+  RECURRING_ID,
+  RENEWAL_CONTACTS,
+  RENEWAL_INSPECTIONS,
+  RENEWAL_SUBMITTALS,
+} from './accountFixtures';
+
+/**
+ * The online reads of permit, licence and recurring-inspection accounts: every GET the three account
+ * states make. Each answers what the test stored for its endpoint, else what the answerer gives for
+ * the request's path values (the account fixture by default; nothing found is a 404), else an empty
+ * list.
+ */
+
+/** Every read of the account states, by endpoint key, in no particular order. */
+export const ACCOUNT_READS: readonly ApiEndpointKey[] = [
+  'GET_PERMIT_DETAILS',
+  'GET_PERMIT_ATTRIBUTE_VALUES',
+  'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS',
+  'GET_INSPECTION_OCCURRENCES',
+  'GET_PERMIT_INSPECTIONS',
+  'GET_PERMIT_CONDITIONS',
+  'GET_PERMIT_SUBMITTALS',
+  'GET_PERMIT_CONTACTS',
+  'GET_PERMIT_CONTRACTORS',
+  'GET_PERMIT_PARCELS',
+  'GET_PARCEL_DETAILS',
+  'GET_PARCEL_ADDRESSES',
+  'GET_PARCEL_ATTRIBUTE_VALUES',
+  'GET_PARCEL_CONDITIONS',
+  'GET_PARCEL_ZONES',
+  'GET_PARCEL_ASSOCIATED_PERMITS',
+  'GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS',
+  'GET_PARCEL_ASSOCIATED_CASE_REQUESTS',
+  'GET_PARCEL_ASSOCIATED_LICENSES',
+  'GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS',
+  'GET_SUBMITTAL_CURRENT_VERSION',
+  'GET_LICENSE_DETAILS',
+  'GET_LICENSE_ASSOCIATED_PERMITS',
+  'GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS',
+  'GET_LICENSE_RENEWAL_ATTRIBUTE_VALUES',
+  'GET_LICENSE_RENEWAL_CONDITIONS',
+  'GET_LICENSE_RENEWAL_SUBMITTALS',
+  'GET_LICENSE_RENEWAL_CONTACTS',
+  'GET_LICENSE_RENEWAL_PARCELS',
+  'GET_LICENSE_RENEWAL_INSPECTIONS',
+  'GET_LICENSE_RENEWAL_ACTIVITIES',
+  'GET_LICENSE_RENEWAL_NOTES',
+  'GET_RECURRING_INSPECTION_DETAILS',
+  'GET_RECURRING_INTERVALS',
+  'GET_RECURRING_INTERVAL_FIXTURES',
+  'GET_RECURRING_INTERVAL_ATTRIBUTE_VALUES',
+  'GET_RECURRING_INTERVAL_CONDITIONS',
+  'GET_RECURRING_INTERVAL_SUBMITTALS',
+  'GET_RECURRING_INTERVAL_CONTACTS',
+  'GET_RECURRING_INTERVAL_PARCELS',
+  'GET_RECURRING_INTERVAL_INSPECTIONS',
+];
+
+/** What a read answers for its path values; undefined is "no such record" (404). */
+export type AccountAnswerer = (key: ApiEndpointKey, params: Record<string, string>) => unknown;
+
+export interface AccountRoutes {
+  /** What every read of the endpoint answers from now on, whatever its path values. */
+  setAnswer(key: ApiEndpointKey, body: unknown): void;
+  /**
+   * The next calls of the endpoint get these replies, one per call; a reply without status and body
+   * lets the route answer and only adds its delay or fault.
+   */
+  script(key: ApiEndpointKey, ...replies: RouteReply[]): void;
+  /** The calls the stand-in received for the endpoint, in order. */
+  received(key: ApiEndpointKey): RecordedRequest[];
+}
+
+export const accountPath = (key: ApiEndpointKey) => `/${API_ENDPOINTS[key]}`;
+
+const NOT_FOUND: RouteReply = { status: 404, body: { Message: 'The record was not found.' } };
+
+/** The account fixture's answers: the licence and the account by id, their current child's lists. */
+export const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
+  const renewal = params.licenseId === LICENSE_ID && params.renewalId === CURRENT_RENEWAL_ID;
+  const interval = params.recurringInspectionId === RECURRING_ID;
+  switch (key) {
+    case 'GET_LICENSE_DETAILS':
+      return params.licenseId === LICENSE_ID ? LICENSE : undefined;
+    case 'GET_LICENSE_RENEWAL_CONTACTS':
+      return params.licenseId === LICENSE_ID ? (RENEWAL_CONTACTS[params.renewalId] ?? []) : [];
+    case 'GET_LICENSE_RENEWAL_SUBMITTALS':
+      return renewal ? RENEWAL_SUBMITTALS : [];
+    case 'GET_LICENSE_RENEWAL_INSPECTIONS':
+      return renewal ? RENEWAL_INSPECTIONS : [];
+    case 'GET_RECURRING_INSPECTION_DETAILS':
+      return interval ? RECURRING_DETAILS : undefined;
+    case 'GET_RECURRING_INTERVAL_CONTACTS':
+      return interval ? (INTERVAL_CONTACTS[params.intervalId] ?? []) : [];
+    case 'GET_RECURRING_INTERVAL_SUBMITTALS':
+      return interval && params.intervalId === CURRENT_INTERVAL_ID ? INTERVAL_SUBMITTALS : [];
+    case 'GET_RECURRING_INTERVAL_INSPECTIONS':
+      return interval && params.intervalId === CURRENT_INTERVAL_ID ? INTERVAL_INSPECTIONS : [];
+    default:
+      return [];
+  }
+};
+
+/**
+ * Installs the account reads on the stand-in. `keys` limits them to some endpoints (the others are left
+ * to the routes already there), as the demo domains install each their own.
+ */
+export function installAccountRoutes(
+  backOffice: BackOffice,
+  answerer: AccountAnswerer = fixtureAccountAnswer,
+  keys: readonly ApiEndpointKey[] = ACCOUNT_READS,
+): AccountRoutes {
+  const answers = new Map<ApiEndpointKey, unknown>();
+  for (const key of keys) {
+    backOffice.setRoute({
+      method: 'GET',
+      path: accountPath(key),
+      requiresToken: true,
+      reply: request => {
+        const body = answers.has(key) ? answers.get(key) : answerer(key, request.params);
+        return body === undefined ? NOT_FOUND : { status: 200, body };
+      },
+    });
+  }
+  return {
+    setAnswer(key, body) {
+      answers.set(key, body);
+    },
+    script(key, ...replies) {
+      backOffice.scriptReplies('GET', accountPath(key), ...replies);
+    },
+    received(key) {
+      return backOffice.requestsTo('GET', accountPath(key));
+    },
+  };
+}
