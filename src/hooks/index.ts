@@ -6,7 +6,6 @@ import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useResetOnBlur } from './timerHooks';
-import { useLicenseCaseIds, useRecurringCaseIds } from './useAccountCaseIds';
 import { useInspectionStatus } from './useInspectionStatus';
 import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
 import { useRequestInspectionOnline } from './useRequestInspectionOnline';
@@ -48,7 +47,6 @@ export {
   useResetOnBlur,
   useOccurrenceSaveWarnings,
   useRequestInspectionOnline,
-  useLicenseCaseIds,
-  useRecurringCaseIds,
 };
+export { /** @public */ useLicenseCaseIds, /** @public */ useRecurringCaseIds } from './useAccountCaseIds';
 export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';

@@ -328,7 +328,7 @@ export type WorkTable<R> = {
 };
 
 /** A failure's text: the failure's message, else its text form, else the operation's own words. */
-type FailureText = (error: unknown, fallback: string | undefined, kind: OperationKind) => string;
+export type FailureText = (error: unknown, fallback: string | undefined, kind: OperationKind) => string;
 
 const defaultFailureText: FailureText = (error, fallback) => {
   const text = describeFailure(error);
