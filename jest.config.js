@@ -10,7 +10,10 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-documents)?|@react-navigation|@nozbe|react-native-.*|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect)/)',
   ],
-  // Tests run on real SQLite and over real HTTPS; leave room for a loaded CI machine.
-  testTimeout: 20000,
+  // Tests run on real SQLite and over real HTTPS, and wait for events, not for a clock: a test ends when
+  // what it waits for has happened. The limit only ends a test that hangs; it leaves room for a
+  // machine whose every core is busy (npm run test:loaded), where a screen test's steps each take
+  // seconds and each of its waits may run to the suite's wait limit (src/test-support/wait.ts).
+  testTimeout: 180000,
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.app.js'],
 };

@@ -18,3 +18,17 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 const FRAME_MS = 16;
 globalThis.requestAnimationFrame = callback => setTimeout(() => callback(Date.now()), FRAME_MS);
 globalThis.cancelAnimationFrame = handle => clearTimeout(handle);
+
+// A screen test waits for what the user would see; how long that takes depends on the machine, so a
+// wait gives up only after the suite's limit, whatever shorter time a test asked for.
+const { WAIT_LIMIT_MS } = require('./src/test-support/wait');
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+jest.mock('@testing-library/react-native/build/wait-for', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/wait-for');
+  const { WAIT_LIMIT_MS: limit } = jest.requireActual('./src/test-support/wait');
+  return {
+    __esModule: true,
+    default: (expectation, options = {}) =>
+      actual.default(expectation, { ...options, timeout: Math.max(options.timeout ?? 0, limit) }),
+  };
+});

@@ -7,3 +7,6 @@ require('@nozbe/watermelondb/utils/common/logger').default.silence();
 // Let every file install its own error class.
 const sqliteAddon = require('better-sqlite3/build/Release/better_sqlite3.node');
 sqliteAddon.isInitialized = false;
+
+// The help pages' address is a setting of each deployment; the tests' build has one.
+process.env.HELP_QUERY_URL = process.env.HELP_QUERY_URL || 'https://help.ploventa.example/mobile';

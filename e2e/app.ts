@@ -27,7 +27,7 @@ export function visible(locator: Locator): Locator {
 /** A tab of the bottom bar, by its label (the bar drawn last is the one on top). */
 export function tabLabelled(page: Page, label: string): Locator {
   return page
-    .locator('button:not([data-testid])')
+    .locator('[role="tab"]:not([data-testid])')
     .filter({ hasText: new RegExp(`^${label}$`) })
     .filter({ visible: true })
     .last();

@@ -6,6 +6,7 @@
 require('../index.js');
 const { Q } = require('@nozbe/watermelondb');
 const { DBHelper } = require('../src/database/DBHelper');
+const { createDatabaseAdapter } = require('../src/database/adapter');
 const { allTables } = require('../src/database/tables');
 const { getEditTrackingChanges, updateTableRecordsAndTrack } = require('../src/sync/editTracking');
 const { navigationRef } = require('../src/routes/navigationService');
@@ -51,6 +52,23 @@ window.ploventaE2E = {
       endpoint: row.APIEndpoint,
       uniqueId: row.UniqueID,
     }));
+  },
+  /**
+   * Opens a second database beside the app's own (as an earlier build's copy is opened to be brought
+   * over), writes a row into it and reads it back, then reads the app's own: the texts it read.
+   */
+  async openSecondDatabase(name) {
+    const adapter = createDatabaseAdapter(name);
+    await adapter.initializingPromise;
+    const second = new DBHelper(adapter);
+    await second.insert('Notes', { Text: 'kept beside the app' });
+    const notes = await second.getAll('Notes');
+    const [own] = await raw('SELECT count(*) AS n FROM "SyncLog"');
+    return { second: notes.map(row => row.Text), ownSyncLogRows: Number(own.n) };
+  },
+  /** The stored rows of a table whose column holds the value. */
+  async rowsWhere(table, column, value) {
+    return DBHelper.getInstance().query(table, true, Q.where(column, value));
   },
   /** SQLite's own check of the file, and the number of rows of every table. */
   async inspectDatabase() {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -46,13 +46,9 @@ afterEach(() => {
 async function renderApp(nodeDevice: NodeDevice = createNodeDevice()) {
   installDevice(nodeDevice);
   const view = render(<App />);
-  await act(async () => {
-    for (let i = 0; i < 100 && !navigationRef.isReady(); i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
-    // The stored mode loads beside the first route; let it land.
-    await new Promise(resolve => setTimeout(resolve, 50));
-  });
+  // The splash goes once navigation is ready and the stored mode has loaded beside the first route.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(nodeDevice.splashHideCount + reporter.logs.length).toBeGreaterThan(0));
   return view;
 }
 
@@ -76,12 +72,7 @@ describe('root component', () => {
       const nodeDevice = createNodeDevice();
       expect(nodeDevice.splashHideCount).toBe(0);
       await renderApp(nodeDevice);
-      await act(async () => {
-        for (let i = 0; i < 100 && store.getState().capabilityReducer.mode !== mode; i += 1) {
-          await new Promise(resolve => setTimeout(resolve, 10));
-        }
-      });
-      expect(store.getState().capabilityReducer.mode).toBe(mode);
+      await waitFor(() => expect(store.getState().capabilityReducer.mode).toBe(mode));
       expect(nodeDevice.splashHideCount).toBe(1);
       expect(reporter.errors).toEqual([]);
     },
@@ -90,8 +81,8 @@ describe('root component', () => {
   it('reports a failed read of the capability flag and starts online', async () => {
     LocalStorage.instance = new LocalStorage(null);
     await renderApp();
+    await waitFor(() => expect(reporter.errors).toHaveLength(1));
     expect(store.getState().capabilityReducer.mode).toBe('online');
-    expect(reporter.errors).toHaveLength(1);
     expect(reporter.logs).toEqual(['Context: Something went wrong while getting capability mode']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN');
   });
@@ -133,6 +124,8 @@ describe('root component', () => {
     expect(fs.existsSync(downloaded)).toBe(false);
     expect(navigationRef.getRootState()!.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']);
     expect(store.getState().loginReducer.response).toBe(false);
-    expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+    // The toast, and the login screen's own notice of why it shows.
+    expect(screen.getAllByText('Your session has expired. Please login again.')).toHaveLength(2);
+    expect(screen.getByTestId('login-session-ended')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { AuthorizedProvider } from './components/AuthorizedProvider';
 import { Loader, Toast } from './components';
 import { useIsLandscape } from './hooks/layoutHooks';
 import { navigationRef } from './routes/navigationService';
+import { appLinking } from './navigation/appLinking';
 import { RootNavigation } from './navigation/RootNavigation';
 import { CrashReportService } from './platform/crashReports';
 import { device } from './platform/device';
@@ -58,7 +59,7 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <KeyboardProvider statusBarTranslucent={false} navigationBarTranslucent>
-          <NavigationContainer ref={navigationRef} onReady={hideSplash}>
+          <NavigationContainer ref={navigationRef} onReady={hideSplash} linking={appLinking.linking}>
             <AuthorizedProvider>
               <RootNavigation />
             </AuthorizedProvider>

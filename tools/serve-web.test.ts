@@ -61,6 +61,28 @@ describe('the web app server', () => {
     expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
   });
 
+  it.each([
+    [
+      'a screen’s address, asked for as a page',
+      '/code-enforcement-case',
+      'text/html,application/xhtml+xml',
+      200,
+    ],
+    ['a screen’s address, asked for as data', '/code-enforcement-case', 'application/json', 404],
+    ['a path of two parts', '/v1.0/nothing', 'text/html', 404],
+    ['a file name', '/missing.js', 'text/html', 404],
+  ])('answers %s with the app’s page or not at all', async (_what, path, accept, status) => {
+    const answer = await get(path, { headers: { Accept: accept } });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect([answer.headers['content-type'], answer.headers['cache-control']]).toEqual([
+        'text/html; charset=utf-8',
+        'no-cache',
+      ]);
+      expect(answer.bytes.toString('utf8')).toContain('<div id="root">');
+    }
+  });
+
   it.each(['/..%2Fpackage.json', '/%2e%2e/%2e%2e/etc/passwd', '/missing.js'])(
     'serves nothing outside the bundle folder: %s',
     async path => {
@@ -81,10 +103,26 @@ describe('the web app server', () => {
       OIDC_REDIRECT_URL: 'ploventa://token',
       ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
       GOOGLE_MAP_KEY: '',
+      HELP_QUERY_URL: `https://localhost:${app.port}/help/mobile`,
       DEMO_API_HOST: `localhost:${app.port}/demo-service/`,
     });
     expect(app.urlFor('Production')).toBe(`https://localhost:${app.port}/`);
     expect(app.urlFor('Training')).toBe(`https://training.localhost:${app.port}/`);
+  });
+
+  it('serves the help page of each topic, linked from the others, and nothing for another topic', async () => {
+    const start = await get('/help/mobile');
+    expect([start.status, start.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    const page = start.bytes.toString('utf8');
+    expect(page).toContain('<h1>Ploventa help for field staff</h1>');
+    const topics = [...page.matchAll(/<a href="([a-z-]+)">/g)].map(match => match[1]);
+    expect(topics.length).toBeGreaterThan(2);
+    for (const topic of topics) {
+      const answer = await get(`/help/${topic}`);
+      expect(answer.status).toBe(200);
+      expect(answer.bytes.toString('utf8')).toContain('href="mobile"');
+    }
+    expect((await get('/help/none')).status).toBe(404);
   });
 
   it("answers as the developer API sample's demo service under its host, the environment's prefix in front", async () => {

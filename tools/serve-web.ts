@@ -7,6 +7,7 @@ import { extname, join, relative, resolve, sep } from 'path';
 import { gzipSync } from 'zlib';
 import { makeSelfSignedCertificate } from './backOffice/certificate';
 import { demoFileForPath, DemoJurisdiction, startDemoBackOffice } from './backOffice/demo';
+import { DEMO_HELP_START, demoHelpPage } from './backOffice/demo/help';
 import { DEMO_POSTS, DEMO_POSTS_PATH } from './backOffice/demoService';
 import {
   BodyTooLargeError,
@@ -361,6 +362,17 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       );
       return;
     }
+    const help = request.method === 'GET' ? /^\/help\/([a-z-]+)$/.exec(url.pathname) : null;
+    const helpPage = help ? demoHelpPage(help[1]) : null;
+    if (helpPage !== null) {
+      send(
+        response,
+        200,
+        { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+        helpPage,
+      );
+      return;
+    }
     if (request.method === 'GET' && url.pathname === `${DEMO_SERVICE_PATH}${DEMO_POSTS_PATH}`) {
       send(response, 200, { ...cors, 'Content-Type': 'application/json' }, JSON.stringify(DEMO_POSTS));
       return;
@@ -371,7 +383,14 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       return;
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const name = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+      // A screen's own address (a page loaded at "/code-enforcement-case") is the app's page.
+      const screenAddress =
+        /^\/[a-z][a-z0-9-]*$/.test(url.pathname) &&
+        String(request.headers.accept ?? '').includes('text/html');
+      const name =
+        url.pathname === '/' || (screenAddress && !existsSync(resolve(outDir, url.pathname.slice(1))))
+          ? 'index.html'
+          : decodeURIComponent(url.pathname.slice(1));
       const path = resolve(outDir, name);
       if (path.startsWith(outDir + sep) && existsSync(path) && statSync(path).isFile()) {
         // The page and the shell's worker keep their names across builds; every other file's name
@@ -470,6 +489,8 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
     OIDC_REDIRECT_URL: 'ploventa://token',
     ALLOWED_ENVIRONMENTS: 'Production,Training,Test,Validation,Demo,Support,Proto,Beta',
     GOOGLE_MAP_KEY: '',
+    // The demo's help pages are this server's own.
+    HELP_QUERY_URL: `https://localhost:${port}/help/${DEMO_HELP_START}`,
     // The developer API sample's demo service, served here under a path of its own.
     DEMO_API_HOST: `localhost:${port}${DEMO_SERVICE_PATH}/`,
   };

@@ -22,8 +22,10 @@ self.onmessage = event => {
 async function start() {
   const sqlite3 = await sqlite3InitModule();
   const earlierFiles = (await indexedDbUsable()) ? indexedDbStore('sqlite-files') : null;
-  const { imported } = await openOpfsStorage(sqlite3, { earlierFiles });
-  serve = serveDatabaseCalls(answer => self.postMessage(answer));
+  const { imported, makeRoomForDatabase } = await openOpfsStorage(sqlite3, { earlierFiles });
+  serve = serveDatabaseCalls(answer => self.postMessage(answer), undefined, {
+    beforeOpen: makeRoomForDatabase,
+  });
   self.postMessage({ ready: true, imported });
   early.splice(0).forEach(serve);
 }

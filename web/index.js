@@ -7,6 +7,7 @@
  * sign-in reads it. The app shell's cache is filled once the first screen is drawn too.
  */
 import { installWebPlatform } from '../src/platform/web/install';
+import { restartOnLayoutClassChange } from '../src/platform/web/layoutClass';
 import { firstScreenDrawn } from '../src/platform/web/firstScreen';
 
 const APP_NAME = 'Mirevant';
@@ -49,6 +50,8 @@ async function start() {
   // Read as a member so that the bundler keeps only that part of the package.
   const AppRegistry = require('react-native').AppRegistry;
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // A window resized from a phone's size to a tablet's (or back) starts the app anew in the new layout.
+  restartOnLayoutClassChange({ target: window, flush: platform.flush, reload: () => window.location.reload() });
 }
 
 /** The app shell's cache (web/sw.js), so that a reload without the server still opens the app. */

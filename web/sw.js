@@ -12,6 +12,8 @@ const SHELL = __PLOVENTA_SHELL__;
 const CACHE = `ploventa-shell-${BUILD}`;
 const PAGE = 'index.html';
 const NETWORK_FIRST = new Set([PAGE, 'native-config.json']);
+/** The addresses of the app's screens: one lower-case segment of words joined by "-". */
+const SCREEN_ADDRESS = /^[a-z][a-z0-9-]*$/;
 
 const inScope = name => new URL(name, self.registration.scope).href;
 
@@ -45,7 +47,8 @@ function shellName(request) {
   const name = url.href.startsWith(self.registration.scope)
     ? url.href.slice(self.registration.scope.length).split(/[?#]/)[0]
     : null;
-  if (request.mode === 'navigate' && (name === '' || name === PAGE)) {
+  // A screen's own address ("code-enforcement-case") is the page too.
+  if (request.mode === 'navigate' && (name === '' || name === PAGE || SCREEN_ADDRESS.test(name ?? ''))) {
     return PAGE;
   }
   return name !== null && SHELL.includes(name) ? name : null;

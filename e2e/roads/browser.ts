@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import {
   buttonLabelled,
+  byTestId,
   expectAttribute,
   exposeAppStore,
   fieldOf,
@@ -10,7 +11,11 @@ import {
   visible,
   waitForLoginScreen,
 } from '../app';
+import { expectFocusedFieldClear, expectNamedControls } from '../audit';
 import { screenNeed, type Scenario } from '../road';
+import { back, openCase, setMode } from './caseScreens';
+import { openCaseNotes } from './notes';
+import { createContractorOfflineAndSync } from './contacts';
 
 /*
  * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
@@ -19,9 +24,14 @@ import { screenNeed, type Scenario } from '../road';
  */
 
 const PHONE = { width: 390, height: 844 };
+const CASE_ID = 'ce-0001';
 export const TABLET = { width: 1024, height: 1366 };
-const HELP_PAGES = 'https://help.ploventa.example/**';
 const HELP_TEXT = 'Ploventa help for field staff';
+/** What the map of the Home tab says when its tiles cannot load (the demo has no maps key). */
+const MAP_NOTICE = {
+  en: 'The map cannot be shown: its tiles could not be loaded. Check the connection.',
+  fr: 'La carte ne peut pas être affichée : ses tuiles n’ont pas pu être chargées. Vérifiez la connexion.',
+} as const;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -37,16 +47,79 @@ function fail(message: string): never {
   throw new Error(message);
 }
 
-async function flushAndReload(page: Page, size?: { width: number; height: number }): Promise<void> {
+async function flushAndReload(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
   );
-  if (size) {
-    await page.setViewportSize(size);
-  }
-  // The theme measures the window once, at start: a new size needs a new start.
   await page.reload();
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+type Size = { width: number; height: number };
+const isTabletSize = (size: Size) => Math.min(size.width, size.height) >= 600;
+
+/**
+ * Resizes the window as a user drags its edge. From a phone's size to a tablet's or back, the app
+ * starts again on its own in the other layout: the resize waits for that start.
+ */
+async function resizeTo(page: Page, size: Size): Promise<void> {
+  const before = page.viewportSize() ?? PHONE;
+  const restarts = isTabletSize(before) !== isTabletSize(size);
+  const reloaded = restarts ? page.waitForEvent('load', { timeout: 20000 }) : null;
+  await page.setViewportSize(size);
+  if (reloaded) {
+    await reloaded.catch(() => fail(`resizing from ${before.width}×${before.height} did not start the app anew`));
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+  }
+}
+
+/** The page's address has the path and, among its query's values, those given. */
+async function expectAddress(page: Page, path: string, params: Record<string, string> = {}): Promise<void> {
+  await waitUntil(`the address ${path} ${JSON.stringify(params)} (it is ${page.url()})`, async () => {
+    const url = new URL(page.url());
+    return (
+      url.pathname === path && Object.entries(params).every(([key, value]) => url.searchParams.get(key) === value)
+    );
+  });
+}
+
+/**
+ * The Home tab's map says, in the language in force, that it cannot show (the demo has no maps key),
+ * and fills its area: the phone's dialog below its title, the tablet's pane down to the tab bar.
+ */
+async function expectMapNotice(page: Page, notice: string, tabLabel: string): Promise<void> {
+  const map = visible(byTestId(page, 'MAP_COMPONENT'));
+  const shown = visible(byTestId(page, 'MAP_UNAVAILABLE'));
+  await shown.waitFor({ state: 'visible', timeout: 20000 });
+  const said = (await shown.innerText()).trim();
+  if (said !== notice) {
+    fail(`the map says "${said}", not "${notice}"`);
+  }
+  const box = await boxOf(map, 'the map');
+  const window = page.viewportSize() ?? PHONE;
+  const tablet = isTabletSize(window);
+  const bottom = tablet ? (await boxOf(tabLabelled(page, tabLabel), 'the tab bar')).y : window.height;
+  const width = tablet ? window.width / 2 : window.width;
+  // The map reaches the bottom of its area (the tab bar's top; the tab's 20 units of padding above its
+  // label) and spans its width.
+  if (box.y + box.height < bottom - 40 || box.width < width - 2 || box.height < window.height / 3) {
+    fail(
+      `the map does not fill its ${tablet ? 'pane' : 'dialog'}: ${JSON.stringify(box)} in ${window.width}×${window.height}`,
+    );
+  }
+}
+
+/** The Home tab drawn in a tablet's layout (the map beside the list) or a phone's (the map behind a button). */
+async function expectHomeLayout(page: Page, tablet: boolean, mapLabel: string): Promise<void> {
+  const car = visible(page.getByRole('button', { name: mapLabel, exact: true }));
+  const pane = visible(byTestId(page, 'MAP_COMPONENT'));
+  await waitUntil(`the Home tab in a ${tablet ? 'tablet' : 'phone'}'s layout`, async () => {
+    const [carShown, paneShown] = await Promise.all([
+      car.isVisible().catch(() => false),
+      pane.isVisible().catch(() => false),
+    ]);
+    return tablet ? paneShown && !carShown : carShown && !paneShown;
+  }, 20000);
 }
 
 async function openTab(page: Page, label: string, heading: string | RegExp): Promise<void> {
@@ -84,30 +157,6 @@ async function textsWithoutTheirFace(page: Page): Promise<string[]> {
     }
     return [...bad];
   });
-}
-
-/** Visible controls that show no text and carry no accessible label. */
-async function unlabelledControls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('button, [role="button"], [role="checkbox"], [role="link"]'))
-      .filter(element => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-      })
-      .filter(
-        element =>
-          (element.textContent ?? '').trim() === '' &&
-          (element.getAttribute('aria-label') ?? '').trim() === '',
-      )
-      .map(element => element.outerHTML.slice(0, 120)),
-  );
-}
-
-async function expectLabelledControls(page: Page, where: string): Promise<void> {
-  const missing = await unlabelledControls(page);
-  if (missing.length > 0) {
-    fail(`${where}: icon-only controls without a label: ${missing.join(' | ')}`);
-  }
 }
 
 /** The labels of the controls that are drawn, for finding words of another language among them. */
@@ -406,6 +455,13 @@ const FR = {
   useDownloaded: 'Utiliser les données téléchargées',
   cancel: 'Annuler',
   syncComplete: 'Synchronisation terminée',
+  map: 'Carte',
+  password: 'Mot de passe',
+  contractorRoad: {
+    createTab: 'Créer',
+    created: 'Entrepreneur créé avec succès',
+    syncComplete: 'Synchronisation terminée',
+  },
 } as const;
 
 async function chooseFrench(page: Page): Promise<void> {
@@ -452,7 +508,7 @@ export const browserRoads: Scenario[] = [
       await walkTheDrawer(page, tabs, 'Open menu');
       for (const [label] of tabs) {
         await tabLabelled(page, label).click();
-        await expectLabelledControls(page, `the ${label} tab`);
+        await expectNamedControls(page, `the ${label} tab`);
       }
     },
   },
@@ -460,17 +516,16 @@ export const browserRoads: Scenario[] = [
     name: 'opens the help pages online, and its offline notice without a network',
     needs: [screenNeed('sync'), { path: 'src/platform/web/webView.tsx' }],
     async run({ page }) {
-      // The help pages are the jurisdiction's own site, outside this server: the run answers for it.
-      await page.route(HELP_PAGES, route =>
-        route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: `<html><body><h1>${HELP_TEXT}</h1></body></html>`,
-        }),
-      );
+      // The demo server serves the help pages itself: its start page, and a topic linked from it.
       await openTab(page, 'Sync', 'Sync Settings');
       await visible(page.getByRole('button', { name: 'Help', exact: true })).click();
-      await page.frameLocator('iframe').getByText(HELP_TEXT).waitFor({ state: 'visible', timeout: 10000 });
+      const pages = page.frameLocator('iframe');
+      await pages.getByText(HELP_TEXT).waitFor({ state: 'visible', timeout: 10000 });
+      await pages.getByRole('link', { name: 'Syncing', exact: true }).click();
+      await pages.getByText('Pending Changes lists what waits to be sent', { exact: false }).waitFor({
+        state: 'visible',
+        timeout: 10000,
+      });
       // A page takes keys once it has faded in.
       await page.waitForTimeout(600);
       await page.keyboard.press('Escape');
@@ -495,7 +550,6 @@ export const browserRoads: Scenario[] = [
       } finally {
         await page.context().setOffline(false);
       }
-      await page.unroute(HELP_PAGES);
     },
   },
   {
@@ -523,6 +577,84 @@ export const browserRoads: Scenario[] = [
       await sheet.waitFor({ state: 'hidden', timeout: 5000 });
     },
   },
+  {
+    name: 'the Home tab’s map fills its dialog on a phone and says that its tiles cannot load',
+    needs: [screenNeed('worklist'), { path: 'src/components/Map/MapView.tsx' }],
+    async run({ page }) {
+      await openTab(page, 'Home', 'Home');
+      await expectHomeLayout(page, false, 'Map');
+      await visible(page.getByRole('button', { name: 'Map', exact: true })).click();
+      await expectMapNotice(page, MAP_NOTICE.en, 'Home');
+      await visible(byTestId(page, 'MODAL_COMPONENT_CLOSE_ICON')).click();
+      await openTab(page, 'Sync', 'Sync Settings');
+    },
+  },
+  {
+    name: 'every screen has an address: Back and Forward follow the stack, a reload reopens the screen, one handed records reopens the tabs',
+    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/navigation/linking.ts' }],
+    async run({ page, report }) {
+      await openTab(page, 'Sync', 'Sync Settings');
+      const tabsAddress = new URL(page.url()).pathname;
+      await setMode(page, 'offline');
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      await visible(page.getByText('Reporter', { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+      await expectAddress(page, '/code-enforcement-case', { codeEnforcementId: CASE_ID });
+      await openCaseNotes(page);
+      await expectAddress(page, '/notes', { parentId: CASE_ID });
+
+      // The browser's Back and Forward move along the app's stack.
+      const notesHeader = visible(page.getByText('Enforcement Case Notes', { exact: true }));
+      await page.goBack();
+      await notesHeader.waitFor({ state: 'hidden', timeout: 10000 });
+      await visible(page.getByText('Reporter', { exact: true })).waitFor({ state: 'visible', timeout: 10000 });
+      await expectAddress(page, '/code-enforcement-case', { codeEnforcementId: CASE_ID });
+      await page.goForward();
+      await notesHeader.waitFor({ state: 'visible', timeout: 10000 });
+      await expectAddress(page, '/notes', { parentId: CASE_ID });
+      await page.goBack();
+      await notesHeader.waitFor({ state: 'hidden', timeout: 10000 });
+
+      // A reload reopens the case, over the tabs: its Back leads to them.
+      await flushAndReload(page);
+      await visible(page.getByText('Reporter', { exact: true })).waitFor({ state: 'visible', timeout: 20000 });
+      await expectAddress(page, '/code-enforcement-case', { codeEnforcementId: CASE_ID });
+      await back(page);
+      await tabLabelled(page, 'Sync').waitFor({ state: 'visible', timeout: 15000 });
+
+      // A site's inspections are handed the site's records: their address says so, and a reload of
+      // it opens the tabs.
+      await openTab(page, 'Home', 'Home');
+      await visible(byTestId(page, 'LIST_ITEM')).click();
+      const siteDetails = visible(page.getByText('Site Details', { exact: true }));
+      await siteDetails.waitFor({ state: 'visible', timeout: 15000 });
+      await expectAddress(page, '/inspection-list', { incomplete: '1' });
+      const listAddress = new URL(page.url());
+      await flushAndReload(page);
+      await tabLabelled(page, 'Home').waitFor({ state: 'visible', timeout: 20000 });
+      if (await siteDetails.isVisible().catch(() => false)) {
+        fail('a reload of the site list without its records showed an empty Site Details');
+      }
+      await openTab(page, 'Sync', 'Sync Settings');
+      report('screen addresses', `tabs ${tabsAddress}, case /code-enforcement-case, site list ${listAddress.pathname}${listAddress.search}`);
+    },
+  },
+  {
+    name: 'a window resized from a phone’s size to a tablet’s shows the tablet’s layout, its map pane filled, and back',
+    needs: [screenNeed('worklist'), { path: 'src/platform/web/layoutClass.ts' }],
+    async run({ page }) {
+      await openTab(page, 'Home', 'Home');
+      const phone = page.viewportSize() ?? PHONE;
+      await resizeTo(page, TABLET);
+      // The app starts again on the screen it showed.
+      await tabLabelled(page, 'Home').waitFor({ state: 'visible', timeout: 20000 });
+      await expectHomeLayout(page, true, 'Map');
+      await expectMapNotice(page, MAP_NOTICE.en, 'Home');
+      await resizeTo(page, phone);
+      await tabLabelled(page, 'Home').waitFor({ state: 'visible', timeout: 20000 });
+      await expectHomeLayout(page, false, 'Map');
+      await openTab(page, 'Sync', 'Sync Settings');
+    },
+  },
 ];
 
 /**
@@ -540,7 +672,7 @@ export const frenchRoads: Scenario[] = [
       await chooseFrench(page);
       await expectRememberMeTarget(page, FR.rememberMe);
       await expectNoDoubledFocusBorder(fieldOf(page, TEST_IDS.email));
-      await expectLabelledControls(page, 'the login screen');
+      await expectNamedControls(page, 'the login screen');
     },
   },
   {
@@ -552,12 +684,14 @@ export const frenchRoads: Scenario[] = [
       const password = fieldOf(page, TEST_IDS.password);
       await password.waitFor({ state: 'visible', timeout: 15000 });
       await password.fill(app.demo.account.password);
+      await expectFocusedFieldClear(password, FR.password, 'the password');
+      await expectNamedControls(page, 'the password step');
       await buttonLabelled(page, 'CONNEXION').click();
       await password.waitFor({ state: 'detached', timeout: 20000 });
       await walkTheDrawer(page, FR.tabs, FR.menu);
       for (const [label, title] of FR.tabs) {
         await openTab(page, label, title);
-        await expectLabelledControls(page, `the ${label} tab`);
+        await expectNamedControls(page, `the ${label} tab`);
         const english = (await controlLabels(page)).filter(text =>
           ['Open menu', 'Profile', 'Help', 'Close', 'Dismiss'].includes(text),
         );
@@ -611,14 +745,34 @@ export const frenchRoads: Scenario[] = [
     },
   },
   {
-    name: 'in French on a tablet: the date chips keep their labels inside their borders',
+    name: 'in French on a tablet: the date chips keep their labels inside their borders, the map pane says in French that it cannot show',
     needs: [screenNeed('sync')],
     async run({ page }) {
-      await flushAndReload(page, TABLET);
+      await resizeTo(page, TABLET);
       await openTab(page, 'Synchroniser', FR.syncSettings);
       await expectChipsKeepTheirHeight(page, FR.due);
       await expectLabelsInside([visible(page.getByRole('button', { name: FR.custom, exact: true }))]);
-      await flushAndReload(page, PHONE);
+      // The Home tab's map pane, its notice in French.
+      await openTab(page, 'Accueil', 'Accueil');
+      await expectHomeLayout(page, true, FR.map);
+      await expectMapNotice(page, MAP_NOTICE.fr, 'Accueil');
+      await resizeTo(page, PHONE);
+      await expectHomeLayout(page, false, FR.map);
+      await visible(page.getByRole('button', { name: FR.map, exact: true })).click();
+      await expectMapNotice(page, MAP_NOTICE.fr, 'Accueil');
+      await visible(byTestId(page, 'MODAL_COMPONENT_CLOSE_ICON')).click();
+    },
+  },
+  {
+    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
     },
   },
   {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { byTestId, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
-import { back, caseTab, openCase, save, setMode, shown, syncChanges, textField } from './caseScreens';
+import { back, caseTab, openCase, save, setMode, shown, shownOnBothRoads, syncChanges, textField } from './caseScreens';
 
 /**
  * A case's contacts, reporter and cancellation in the browser, offline: a contact of the demo's
@@ -21,6 +21,23 @@ const REPORTER_NAME = 'Renamed Reporter';
 async function choose(page: Page, nth: number, value: string): Promise<void> {
   await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).nth(nth).click({ force: true });
   await visible(byTestId(page, `DROPDOWN_OPTION_${value}`)).click();
+}
+
+const PHONE_ERROR = 'Phone number must be either 7 digits or 10 to 15 digits.';
+const EMAIL_ERROR = 'Email address is not in the correct format';
+const REPORTER_PHONE = '9025550147';
+
+/** The field's own error: the message drawn right under the field, above the next one. */
+async function expectFieldError(page: Page, id: string, message: string): Promise<void> {
+  const error = visible(page.getByText(message, { exact: true }));
+  await error.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
+    throw new Error(`the field ${id} did not say "${message}"`);
+  });
+  const field = await textField(page, id).boundingBox();
+  const said = await error.boundingBox();
+  if (!field || !said || said.y < field.y + field.height - 1 || said.y > field.y + field.height + 40) {
+    throw new Error(`"${message}" is not drawn under the field ${id}: ${JSON.stringify({ field, said })}`);
+  }
 }
 
 export const caseContactRoads: Scenario[] = [
@@ -61,7 +78,23 @@ export const caseContactRoads: Scenario[] = [
       await caseTab(page, 'Main').click();
       await visible(page.getByText('Reporter', { exact: true })).click();
       await visible(byTestId(page, 'ce-case-edit-reporter')).click();
+      // A phone and an e-mail of the wrong form: each field says so under itself, and Save keeps the
+      // editor open until both are right.
+      await textField(page, 'ce-reporter-PrimaryPhone').fill('55501');
+      await textField(page, 'ce-reporter-Email').fill('ada.reporter@');
       await textField(page, 'ce-reporter-Name').fill(REPORTER_NAME);
+      await expectFieldError(page, 'ce-reporter-PrimaryPhone', PHONE_ERROR);
+      await expectFieldError(page, 'ce-reporter-Email', EMAIL_ERROR);
+      await save(page);
+      await shown(page, 'Please fill all required fields', 'the refused save of the reporter');
+      if (await visible(page.getByText('Reporter updated successfully', { exact: true })).isVisible().catch(() => false)) {
+        throw new Error('the reporter was saved with a phone and an e-mail of the wrong form');
+      }
+      await textField(page, 'ce-reporter-PrimaryPhone').fill(REPORTER_PHONE);
+      await textField(page, 'ce-reporter-Email').fill('ada.reporter@example.org');
+      for (const message of [PHONE_ERROR, EMAIL_ERROR]) {
+        await visible(page.getByText(message, { exact: true })).waitFor({ state: 'hidden', timeout: 5000 });
+      }
       await save(page);
       await shown(page, 'Reporter updated successfully', 'the offline reporter change');
 
@@ -102,10 +135,19 @@ export const caseContactRoads: Scenario[] = [
         sent.some(([method, path], i) => method !== expected[i][0] || path !== expected[i][1]) ||
         sent[0][2]?.ContactId !== contact.Id ||
         sent[1][2]?.Name !== REPORTER_NAME ||
+        !JSON.stringify(sent[1][2]).replace(/\D/g, '').includes(REPORTER_PHONE) ||
         sent[2][2]?.NoteCodeId !== 'cd-4'
       ) {
         throw new Error(`the back office received ${JSON.stringify(sent)}`);
       }
+      // The round trip: the case is cancelled and has its new contact, in either mode.
+      // The back office keeps the case in the cancelled status chosen; the header's badge names it.
+      const kept = demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.Id === CASE_ID);
+      if (kept?.StatusState !== 'Cancelled' || typeof kept.Status !== 'string' || kept.Status === '') {
+        throw new Error(`the back office keeps the case as ${JSON.stringify([kept?.Status, kept?.StatusState])}`);
+      }
+      await shownOnBothRoads(page, CASE_ID, 'Main', kept.Status.toUpperCase(), 'the cancelled status');
+      await shownOnBothRoads(page, CASE_ID, 'Contacts', name, 'the added contact');
     },
   },
 ];

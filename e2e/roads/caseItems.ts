@@ -3,7 +3,7 @@ import { byTestId, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TEST_ID, dropdownOptionTestId } from '../../src/components/testIds';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
-import { back, caseTab, openCase, save, setMode, shown, syncChanges } from './caseScreens';
+import { back, caseTab, openCase, save, setMode, shown, shownOnBothRoads, syncChanges } from './caseScreens';
 
 /**
  * A case's items and custom details offline: an item added with a chosen type and its values filled
@@ -110,6 +110,8 @@ export const caseItemRoads: Scenario[] = [
       ) {
         failWith(`the details (expected ${JSON.stringify(expected)})`, details);
       }
+      // The round trip: the case has its downloaded item and the new one, in either mode.
+      await shownOnBothRoads(page, CASE_ID, 'Items', 'Vehicle', 'the items', { count: 2 });
     },
   },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { byTestId, exposeAppStore, kitButton, visible } from '../app';
+import { expectFocusedFieldClear, expectNamedControls, untilStill } from '../audit';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { openSyncTab } from './sync';
@@ -72,6 +73,7 @@ export async function back(page: Page): Promise<void> {
 /** Leaves the case for the sync tab and sends the offline changes; the stand-in's log starts empty. */
 export async function syncChanges(page: Page, app: ScenarioContext['app']): Promise<void> {
   await openSyncTab(page);
+  await expectPendingListClearOfSyncButton(page);
   app.backOffice.clearRequests();
   await kitButton(page, /^(Sync|Sync Changes)$/).click();
   const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
@@ -79,6 +81,109 @@ export async function syncChanges(page: Page, app: ScenarioContext['app']): Prom
     await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
   }
   await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
+  await expectToastClearOfFloatingButtons(page, 'Sync Complete');
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlapping = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The Sync tab scrolled to its end: the last of the pending changes (or the link to the rest) stands
+ * above the floating Sync Changes button, not under it.
+ */
+async function expectPendingListClearOfSyncButton(page: Page): Promise<void> {
+  const button = kitButton(page, /^(Sync|Sync Changes)$/);
+  const heading = visible(page.getByText('Following changes have been made to your data:', { exact: true }));
+  if (!(await heading.isVisible().catch(() => false))) {
+    return;
+  }
+  const box = await button.boundingBox();
+  if (!box) {
+    return;
+  }
+  await page.mouse.move(box.x + box.width / 2, Math.max(10, box.y - 200));
+  await page.mouse.wheel(0, 5000);
+  await untilStill(heading);
+  const last = await page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('div')).find(
+      element => element.textContent === 'Following changes have been made to your data:' && element.getBoundingClientRect().width > 0,
+    );
+    const list = title?.parentElement;
+    if (!list) {
+      return null;
+    }
+    const texts = Array.from(list.querySelectorAll('div'))
+      .filter(element => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '')
+      .map(element => element.getBoundingClientRect())
+      .filter(rect => rect.width > 0);
+    const bottom = texts.reduce((lowest, rect) => (rect.bottom > lowest.bottom ? rect : lowest), texts[0]);
+    return bottom ? { x: bottom.x, y: bottom.y, width: bottom.width, height: bottom.height } : null;
+  });
+  const after = await button.boundingBox();
+  if (last && after && overlapping(last, after)) {
+    throw new Error(`the Sync Changes button covers the last pending change: ${JSON.stringify({ last, after })}`);
+  }
+}
+
+/**
+ * A toast at the bottom shows above the floating button of the screen in front (the Home tab's
+ * Filter, where a finished sync lands, or the Sync tab's Sync button), not under it.
+ */
+export async function expectToastClearOfFloatingButtons(page: Page, text: string): Promise<void> {
+  const toast = visible(page.getByText(text, { exact: true }));
+  const buttons: Array<[ReturnType<typeof visible>, string]> = [
+    [visible(byTestId(page, 'FILTER_FAB_BUTTON')), 'the Filter button'],
+    [kitButton(page, /^(Sync|Sync Changes)$/), 'the Sync button'],
+  ];
+  for (const [button, what] of buttons) {
+    if (!(await button.isVisible().catch(() => false)) || !(await toast.isVisible().catch(() => false))) {
+      continue;
+    }
+    const [toastBox, buttonBox] = await Promise.all([
+      toast.boundingBox({ timeout: 1000 }).catch(() => null),
+      button.boundingBox({ timeout: 1000 }).catch(() => null),
+    ]);
+    if (toastBox && buttonBox && overlapping(toastBox, buttonBox)) {
+      throw new Error(`the "${text}" toast is hidden by ${what}: ${JSON.stringify({ toastBox, buttonBox })}`);
+    }
+  }
+}
+
+/**
+ * After a sync, what was changed shows on the case both from the downloaded data and online (the
+ * demo back office kept it): the case opened in each mode, on the tab, a section opened when given.
+ */
+export async function shownOnBothRoads(
+  page: Page,
+  caseId: string,
+  tab: string,
+  text: string | RegExp,
+  what: string,
+  { section, count }: { section?: string; count?: number } = {},
+): Promise<void> {
+  for (const mode of ['offline', 'online'] as const) {
+    await setMode(page, mode);
+    await openCase(page, { codeEnforcementId: caseId });
+    await shown(page, 'Reporter', `the case ${mode}`);
+    if (tab !== 'Main') {
+      await caseTab(page, tab).click();
+    }
+    const mark = visible(page.getByText(text, { exact: typeof text === 'string' }));
+    if (section && !(await mark.isVisible().catch(() => false))) {
+      await visible(page.getByText(section, { exact: true })).click();
+    }
+    await shown(page, text, `${what} ${mode}, after the sync`);
+    if (count !== undefined) {
+      const seen = await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).count();
+      if (seen !== count) {
+        throw new Error(`${what} ${mode}, after the sync: ${seen} times, not ${count}`);
+      }
+    }
+    await back(page);
+  }
+  await setMode(page, 'offline');
 }
 
 /** The tabs of each mode, with what each shows of the demo case (null: a tab still to come). */
@@ -144,6 +249,8 @@ export const caseScreenRoads: Scenario[] = [
       await save(page);
       await shown(page, 'Violation added successfully', 'the offline add');
       await shown(page, 'PM 304.1', 'the added violation in the list');
+      // Each row's box and edit icon are named by the row.
+      await expectNamedControls(page, 'the Violations tab');
 
       // A violation added offline is listed after those that came with the download.
       const added = page.locator('[data-testid^="ce-violation-edit-"]').filter({ visible: true }).last();
@@ -151,6 +258,8 @@ export const caseScreenRoads: Scenario[] = [
       await shown(page, 'Edit Violation', 'the violation editor in edit mode');
       const description = textField(page, 'ce-violation-description');
       await description.fill('Siding falling off the north wall');
+      await expectFocusedFieldClear(description, 'Description *', 'the violation description');
+      await expectNamedControls(page, 'the violation editor');
       await save(page);
       await shown(page, 'Violation updated successfully', 'the offline edit');
 
@@ -189,6 +298,9 @@ export const caseScreenRoads: Scenario[] = [
           `the back office received the citation as ${JSON.stringify(citations.map(r => r.path))}`,
         );
       }
+      // The round trip: the back office kept both, and the case shows them in either mode.
+      await shownOnBothRoads(page, CASE_ID, 'Citations', 'Notice of Violation - NOV-77', 'the citation');
+      await shownOnBothRoads(page, CASE_ID, 'Violations', 'PM 304.1', 'the violation');
     },
   },
 ];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { byTestId, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
-import { back, caseTab, openCase, save, setMode, shown, syncChanges, textField } from './caseScreens';
+import { back, caseTab, openCase, save, setMode, shown, shownOnBothRoads, syncChanges, textField } from './caseScreens';
 
 /**
  * The case information editor and the workflow screens in the browser: a demo case's description and
@@ -14,6 +14,16 @@ const DESCRIPTION = 'Grass cut; rubbish still against the rear fence.';
 
 /** The footer of the Workflow tab: "Total Hours: <n>h". */
 const totalShown = (page: Page, total: string) => shown(page, `Total Hours: ${total}h`, 'the workflow total');
+
+/** The worklist chips stand clear of the case's tabs above them: a gap between the two. */
+async function expectChipsClearOfTabs(page: Page): Promise<void> {
+  const chips = page.locator('[data-testid="ce-case-workflow-tab"] [role="button"]').filter({ visible: true });
+  const chip = await chips.first().boundingBox();
+  const tabs = await caseTab(page, 'Workflow Steps').boundingBox();
+  if (!chip || !tabs || chip.y < tabs.y + tabs.height + 4) {
+    throw new Error(`the workflow chips touch the case's tabs: ${JSON.stringify({ chip, tabs })}`);
+  }
+}
 
 export const caseWorkflowRoads: Scenario[] = [
   {
@@ -45,17 +55,31 @@ export const caseWorkflowRoads: Scenario[] = [
       ) {
         throw new Error(`the back office received the case update as ${JSON.stringify(updates)}`);
       }
+      // The round trip: the case shows its new description in either mode.
+      await shownOnBothRoads(page, CASE_ID, 'Main', DESCRIPTION, 'the description', { section: 'Info' });
     },
   },
   {
-    name: 'online, a workflow step is added to a case, gets work hours and the Workflow tab shows the new total',
+    name: 'offline the Workflow tab says its changes need the network; online a step is added to a case, gets work hours and the tab shows the new total',
     needs: [screenNeed('enforcement-case')],
     async run({ page, app, report }) {
+      // From the downloaded data the tab shows the steps and says that changing them needs the network.
+      await setMode(page, 'offline');
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      await caseTab(page, 'Workflow Steps').click();
+      await shown(page, 'Site Visit', 'the Review steps of the downloaded case');
+      await shown(page, 'Workflow step changes require an online connection', 'the offline notice of the steps');
+      await expectChipsClearOfTabs(page);
+      await back(page);
+
       await setMode(page, 'online');
       await openCase(page, { codeEnforcementId: CASE_ID });
       await caseTab(page, 'Workflow Steps').click();
       await shown(page, 'Site Visit', 'the Review steps of the demo case');
       await totalShown(page, '2.25');
+      if (await visible(byTestId(page, 'ce-workflow-online-only')).isVisible().catch(() => false)) {
+        throw new Error('online, the Workflow tab says its changes need the network');
+      }
 
       await visible(byTestId(page, 'ce-workflow-add-step')).click();
       await shown(page, 'Worklist *', 'the step editor in add mode');

@@ -61,7 +61,7 @@ export const caseRoads: Scenario[] = [
         'addCodeEnforcementViolationApiRequest',
         {
           codeEnforcementId: 'ce-0001',
-          body: { Description: 'Peeling paint', LegalDescription: '', ResolvedDate: null },
+          formState: { Description: 'Peeling paint', LegalDescription: '', ResolvedDate: '' },
         },
         'addViolation',
       );

@@ -21,6 +21,7 @@ declare global {
     ploventaE2E?: {
       recordOfflineEdit(description: string, text: string): Promise<string>;
       inspectDatabase(): Promise<StoredData>;
+      openSecondDatabase(name: string): Promise<{ second: string[]; ownSyncLogRows: number }>;
     };
   }
 }
@@ -50,6 +51,17 @@ async function reopenApp(page: Page, url: string): Promise<void> {
 const KEPT_THROUGH_A_FULL_SYNC = ['SyncLog', 'Permissions', 'JurisdictionSettings'];
 
 export const durabilityRoads: Scenario[] = [
+  {
+    name: "opens a second database beside the app's own, its journal and its log",
+    needs: [screenNeed('sync')],
+    async run({ page }) {
+      await e2eHooks(page);
+      const opened = await page.evaluate(() => window.ploventaE2E!.openSecondDatabase('ploventa-second'));
+      if (opened.second.join() !== 'kept beside the app' || opened.ownSyncLogRows < 1) {
+        throw new Error(`the two databases did not work together: ${JSON.stringify(opened)}`);
+      }
+    },
+  },
   {
     name: "keeps the stored data whole when the page is killed during a sync's store",
     needs: [screenNeed('sync')],

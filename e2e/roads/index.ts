@@ -3,15 +3,16 @@ import { accountFrenchRoads, accountRoads } from './accounts';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
 import { caseContactRoads } from './caseContacts';
+import { contactRoads } from './contacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
 import { developerFrenchRoads, developerRoads } from './developer';
 import { durabilityRoads } from './durability';
-import { inspectionRequestRoads } from './inspectionRequests';
+import { caseInspectionRequestRoads, inspectionRequestRoads } from './inspectionRequests';
 import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
-import { notesRoads } from './notes';
+import { caseNotesRoads, notesRoads } from './notes';
 import { requestEditRoads, requestRoads } from './requests';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
@@ -33,6 +34,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseRoads,
   ...caseScreenRoads,
   ...caseItemRoads,
+  ...caseNotesRoads,
+  ...caseInspectionRequestRoads,
   ...caseContactRoads,
   // A synced permit's notes and reports, before the durability roads interrupt a sync.
   ...notesRoads,
@@ -41,6 +44,8 @@ export const ROADS: readonly Scenario[] = [
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
+  // After the roads that find their records on the Home tab: this one ends on a quick sync.
+  ...contactRoads,
   ...durabilityRoads,
   ...browserRoads,
   ...inspectionRequestRoads,

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { byTestId, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { openSyncTab } from './sync';
+import { applyDateChips } from './workList';
 
 /**
  * Recording an inspection's results on the device: from the Home tab to an inspection's results,
@@ -31,15 +32,16 @@ async function syncNow(page: Page): Promise<void> {
   await appear(byText(page, 'Sync Complete'), 90000);
 }
 
-async function workOffline(page: Page): Promise<void> {
+async function workOffline(page: Page, offline = true): Promise<void> {
   await openSyncTab(page);
+  const wanted = offline ? 'Offline mode' : 'Online mode';
   if (
-    !(await byText(page, 'Offline mode')
+    !(await byText(page, wanted)
       .isVisible()
       .catch(() => false))
   ) {
     await byText(page, 'Use downloaded data').click();
-    await appear(byText(page, 'Offline mode'), 10000);
+    await appear(byText(page, wanted), 10000);
   }
 }
 
@@ -53,9 +55,9 @@ async function backToTabs(page: Page): Promise<void> {
     ) {
       return;
     }
-    // Stacked screens go back with the header's Back, Site Details closes with its right icon.
+    // Stacked screens go back with the header's Back, Site Details closes with its Close icon.
     await visible(page.getByRole('button', { name: 'Back', exact: true }))
-      .or(visible(page.locator('[aria-label="Right icon action"]')))
+      .or(visible(page.getByRole('button', { name: 'Close', exact: true })))
       .first()
       .click();
     await page.waitForTimeout(300);
@@ -63,10 +65,21 @@ async function backToTabs(page: Page): Promise<void> {
   await tabLabelled(page, 'Sync').waitFor({ state: 'visible', timeout: 5000 });
 }
 
-/** Opens the results of the first inspection (not an enforcement case) the Home tab lists. */
-async function openFirstInspectionResults(page: Page): Promise<void> {
+const RECORD_NUMBER = /^[A-Z]+-\d{4}-\d+$/;
+
+/**
+ * Opens the results of the first inspection (not an enforcement case) the Home tab lists, or of the
+ * first one of the record numbered `wanted`; answers the record number its header shows.
+ */
+async function openFirstInspectionResults(page: Page, wanted?: string): Promise<string> {
   await tabLabelled(page, 'Home').click();
   await appear(byText(page, SITE_HEADING), 20000);
+  // Online the list starts with today's work only: the wanted record is looked for among every due date.
+  if (wanted !== undefined && (await byText(page, 'Filter: Due Today').isVisible().catch(() => false))) {
+    await applyDateChips(page, ['Almost Due', 'Past Due']);
+    await appear(byText(page, 'Filter: Due Today, Almost Due, Past Due'), 20000);
+    await appear(byText(page, SITE_HEADING), 20000);
+  }
   const sites = await byTestId(page, 'LIST_ITEM').filter({ visible: true }).count();
   for (let site = 0; site < sites; site += 1) {
     await byTestId(page, 'LIST_ITEM').filter({ visible: true }).nth(site).click();
@@ -79,16 +92,25 @@ async function openFirstInspectionResults(page: Page): Promise<void> {
       if ((await title.textContent()) === 'Assignment Details') {
         await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
         await appear(byText(page, 'Edit Inspection Results'));
-        return;
+        const number = (await byText(page, RECORD_NUMBER).textContent()) ?? '';
+        if (wanted === undefined || number === wanted) {
+          return number;
+        }
+        await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+        await appear(byText(page, 'Assignment Details'));
       }
       await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
       await appear(byText(page, 'Site Details'));
     }
-    // Site Details closes with its right icon.
-    await visible(page.locator('[aria-label="Right icon action"]')).click();
+    // Site Details closes with its Close icon.
+    await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
     await appear(byText(page, SITE_HEADING));
   }
-  throw new Error('the Home tab lists no inspection whose results can be recorded');
+  throw new Error(
+    wanted === undefined
+      ? 'the Home tab lists no inspection whose results can be recorded'
+      : `the Home tab no longer lists an inspection of ${wanted}`,
+  );
 }
 
 async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
@@ -127,7 +149,7 @@ async function recordResults(
   at: (stage: string) => void,
 ): Promise<void> {
   await workOffline(page);
-  await openFirstInspectionResults(page);
+  const record = await openFirstInspectionResults(page);
   const from = app.backOffice.requests.length;
 
   at('saving the first action');
@@ -174,6 +196,12 @@ async function recordResults(
   );
   await kitButton(page, /^Save$/).click();
   await toast(page, 'Results changes saved successfully');
+  // The header's badge names the status just saved, not another of the same state ("Failed"), and
+  // so does the inspection's details screen under it.
+  await expectBadge(page, 'PASSED');
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await appear(byText(page, 'Assignment Details'));
+  await expectBadge(page, 'PASSED');
   if (app.backOffice.requests.length !== from) {
     throw new Error('recording the results offline called the back office');
   }
@@ -222,4 +250,45 @@ async function recordResults(
     throw new Error(`unexpected bodies: ${JSON.stringify(sent.map(request => request.json))}`);
   }
   report('results sent by the sync', calls.join(', '));
+
+  // The round trip: downloaded again, the inspection still reads Passed, and online too.
+  at('reading the results after the sync');
+  await backToTabs(page);
+  await workOffline(page);
+  await openFirstInspectionResults(page, record);
+  at('reading the badge after the sync');
+  await byText(page, 'Complete Inspection').click();
+  await expectBadge(page, 'PASSED');
+  await backToTabs(page);
+  at('reading the results online');
+  await workOffline(page, false);
+  await openFirstInspectionResults(page, record);
+  await expectBadge(page, 'PASSED');
+  await backToTabs(page);
+  await workOffline(page);
+  const listed = app.demo.assignments.find(entry => entry.OccurrenceId === occurrence);
+  if (listed?.Status !== 'Passed') {
+    throw new Error(`the back office lists the inspection as ${String(listed?.Status)}`);
+  }
+}
+
+/** The status badge of the results screen's header, in capitals; another status name is not shown. */
+async function expectBadge(page: Page, name: string): Promise<void> {
+  await appear(byText(page, name));
+  for (const other of ['FAILED', 'SCHEDULED', 'PARTIAL PASS'].filter(text => text !== name)) {
+    const seen = byText(page, other);
+    if (await seen.isVisible().catch(() => false)) {
+      // Drawn where a user sees it: the topmost element at its centre is it (not a screen under this one).
+      const onTop = await seen
+        .evaluate(element => {
+          const box = element.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && (element === top || element.contains(top));
+        })
+        .catch(() => false);
+      if (onTop) {
+        throw new Error(`the header reads ${other}, not ${name}`);
+      }
+    }
+  }
 }

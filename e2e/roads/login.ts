@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buttonLabelled, fieldOf, TEST_IDS, waitForLoginScreen } from '../app';
+import { expectFocusedFieldClear, expectNamedControls } from '../audit';
 import { screenNeed, type Scenario } from '../road';
 
 async function chooseEnvironment(page: Page, environment: string): Promise<void> {
@@ -14,7 +15,7 @@ async function chooseEnvironment(page: Page, environment: string): Promise<void>
 /** Signing in with the demo account, in the environment the run names. */
 export const loginRoads: Scenario[] = [
   {
-    name: 'signs in with the demo account and its password',
+    name: 'signs in with the demo account and its password, each field and control named, a focused field drawn once',
     needs: [screenNeed('login')],
     async run({ page, app, environment }) {
       const { account } = app.demo;
@@ -22,11 +23,15 @@ export const loginRoads: Scenario[] = [
       if (environment !== 'Production') {
         await chooseEnvironment(page, environment);
       }
+      await expectNamedControls(page, 'the login screen');
       await fieldOf(page, TEST_IDS.email).fill(account.username);
+      await expectFocusedFieldClear(fieldOf(page, TEST_IDS.email), 'Login Name', 'the login name');
       await buttonLabelled(page, 'CONTINUE').click();
       const password = fieldOf(page, TEST_IDS.password);
       await password.waitFor({ state: 'visible', timeout: 15000 });
       await password.fill(account.password);
+      await expectFocusedFieldClear(password, 'Password', 'the password');
+      await expectNamedControls(page, 'the password step');
       await buttonLabelled(page, 'SIGN IN').click();
       await password.waitFor({ state: 'detached', timeout: 20000 });
       const grants = app.backOffice

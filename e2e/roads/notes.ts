@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { byTestId, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
+import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
+import { openCase, setMode, syncChanges } from './caseScreens';
 import { openSyncTab } from './sync';
 
 /*
@@ -154,6 +156,184 @@ export const notesRoads: Scenario[] = [
       await text(page, 'Report submitted successfully.');
       await backToSync(page);
       await setUseDownloadedData(page, true);
+    },
+  },
+];
+
+const CASE = 'ce-0001';
+const NOTE_TEXT = 'Gate chained; photo of the yard attached';
+const FILE = { name: 'yard-sketch.txt', mimeType: 'text/plain', text: 'Yard sketch: gate on the north side' };
+
+/** A date as the app's forms write it (month/day/year), in a time zone. */
+export function dayIn(zone: string, at: Date): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(at);
+  const part = (type: string) => parts.find(candidate => candidate.type === type)?.value ?? '';
+  return `${part('month')}/${part('day')}/${part('year')}`;
+}
+
+/**
+ * A device zone whose today is another day than the jurisdiction's at this instant: one far behind
+ * UTC when there is one, else one far ahead (the zones span 26 hours, so one of them differs).
+ */
+export function zoneOfAnotherDay(zone: string, at: Date): string {
+  const candidates = ['Etc/GMT+12', 'Etc/GMT+10', 'Etc/GMT-14', 'Etc/GMT-12'];
+  const found = candidates.find(candidate => dayIn(candidate, at) !== dayIn(zone, at));
+  if (!found) {
+    throw new Error(`no zone has another day than ${zone} now`);
+  }
+  return found;
+}
+
+/** The demo case's notes screen, from its Main tab. */
+export async function openCaseNotes(page: Page): Promise<number> {
+  await openCase(page, { codeEnforcementId: CASE });
+  await text(page, 'Reporter');
+  const button = visible(byTestId(page, 'ce-case-notes'));
+  if (!(await button.isVisible().catch(() => false))) {
+    await visible(page.getByText('Info', { exact: true })).click();
+  }
+  await button.click();
+  // The header names the record's kind before the screen's own title.
+  await text(page, 'Enforcement Case Notes');
+  if (await visible(page.getByText(/Notes Notes/)).isVisible().catch(() => false)) {
+    throw new Error('the notes header reads "Notes Notes"');
+  }
+  const count = visible(page.getByText(/^\d+ Notes?$/));
+  await count.waitFor({ state: 'visible', timeout: 15000 });
+  return Number.parseInt((await count.textContent()) ?? '0', 10);
+}
+
+/** Opens the note card that holds the text (others may stay open beside it). */
+async function openCardWith(page: Page, wanted: string): Promise<void> {
+  const mark = visible(page.getByText(wanted, { exact: true }));
+  const headers = byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ visible: true });
+  const total = await headers.count();
+  for (let at = 0; at < total && !(await mark.isVisible().catch(() => false)); at += 1) {
+    await headers.nth(at).click();
+    // The card opens at once or not at all: a wrong card is passed over when its text does not show.
+    await mark.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  }
+  await text(page, wanted);
+}
+
+/** The start date the Add Note form offers, opened from the notes screen's button and closed again. */
+async function offeredStartDate(page: Page): Promise<string> {
+  await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
+  await text(page, 'Add Note');
+  const field = visible(page.getByRole('button', { name: 'Start Date *', exact: true })).locator('input');
+  return field.inputValue();
+}
+
+async function leave(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+}
+
+export const caseNotesRoads: Scenario[] = [
+  {
+    name: "a case's notes offline: headed by its kind, a new note dated the jurisdiction's today whatever the device's zone, a file attached from the browser's chooser, both sent by the sync and shown again",
+    needs: [screenNeed('notes'), screenNeed('enforcement-case'), { path: 'src/platform/web/filePicker.ts' }],
+    async run({ page, app, report }) {
+      await setUseDownloadedData(page, true);
+      const before = await openCaseNotes(page);
+
+      // The new note's date is the jurisdiction's today, the device in UTC or in a zone of another day.
+      const zone = String(app.demo.jurisdictionValues.find(value => value.Name === 'TimeZone')?.Value);
+      const cdp = await page.context().newCDPSession(page);
+      const zones = ['UTC', zoneOfAnotherDay(zone, new Date())];
+      try {
+        for (const deviceZone of zones) {
+          await cdp.send('Emulation.setTimezoneOverride', { timezoneId: deviceZone });
+          const offered = await offeredStartDate(page);
+          const today = dayIn(zone, new Date());
+          if (offered !== today) {
+            throw new Error(
+              `with the device in ${deviceZone}, a new note starts on ${offered}, not the jurisdiction's ${today}`,
+            );
+          }
+          if (deviceZone !== zones[zones.length - 1]) {
+            await leave(page);
+            await text(page, 'Enforcement Case Notes');
+          }
+        }
+      } finally {
+        await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' }).catch(() => undefined);
+        await cdp.detach().catch(() => undefined);
+      }
+
+      await visible(page.getByRole('button', { name: 'Type *', exact: true })).click();
+      await visible(page.getByText('General-Site visit', { exact: true })).click();
+      await page.locator('[data-testid="note-text"]').fill(NOTE_TEXT);
+      await visible(page.getByText('Save', { exact: true })).click();
+      await text(page, `${before + 1} ${before + 1 === 1 ? 'Note' : 'Notes'}`);
+
+      // A file from the browser's own chooser, attached to the new note before it reached the server.
+      await openCardWith(page, NOTE_TEXT);
+      // The card's own Select File: the nearest control of that name around the note's text.
+      await visible(page.getByText(NOTE_TEXT, { exact: true }))
+        .locator('xpath=ancestor::*[.//*[@aria-label="Select File"]][1]')
+        .locator('[aria-label="Select File"]')
+        .first()
+        .click();
+      const chooser = page.waitForEvent('filechooser', { timeout: 15000 });
+      await visible(page.getByRole('button', { name: 'Files', exact: true })).click();
+      await (
+        await chooser
+      ).setFiles({ name: FILE.name, mimeType: FILE.mimeType, buffer: Buffer.from(FILE.text) });
+      await text(page, 'Attachment saved successfully');
+      await text(page, FILE.name);
+      const queued = await queuedCalls(page);
+      if (!queued.some(call => call.method === 'POST' && /notes\/:?[^/]+\/attachments$/.test(call.endpoint))) {
+        throw new Error(`the file queued no upload: ${JSON.stringify(queued.slice(-3))}`);
+      }
+      await leave(page);
+      await text(page, 'Reporter');
+      await leave(page);
+
+      await syncChanges(page, app);
+      const posted = app.backOffice.requests.filter(
+        request => request.method === 'POST' && request.path === `/v1.0/code-enforcements/${CASE}/notes`,
+      );
+      if (posted.length !== 1 || !String(posted[0].body).includes(NOTE_TEXT)) {
+        throw new Error(`the back office received the note as ${JSON.stringify(posted.map(r => r.body))}`);
+      }
+      const kept = (demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.Id === CASE)?.Notes ??
+        []) as Array<Record<string, unknown>>;
+      const note = kept.find(row => row.Text === NOTE_TEXT);
+      const uploads = app.backOffice.requests.filter(
+        request =>
+          request.method === 'POST' &&
+          request.path === `/v1.0/code-enforcements/${CASE}/notes/${String(note?.Id)}/attachments`,
+      );
+      const upload = uploads[0]?.rawBody.toString('utf8') ?? '';
+      if (uploads.length !== 1 || !upload.includes(FILE.name) || !upload.includes(FILE.text)) {
+        throw new Error(
+          `the back office received the file as ${JSON.stringify(
+            app.backOffice.requests.filter(r => r.path.includes('/attachments')).map(r => r.path),
+          )}`,
+        );
+      }
+
+      // The round trip: the note and its file, from the next download and online.
+      for (const mode of ['offline', 'online'] as const) {
+        await setMode(page, mode);
+        const count = await openCaseNotes(page);
+        if (count !== before + 1) {
+          throw new Error(`${mode}, after the sync, the case has ${count} notes, not ${before + 1}`);
+        }
+        await openCardWith(page, NOTE_TEXT);
+        await text(page, FILE.name);
+        await leave(page);
+        await text(page, 'Reporter');
+        await leave(page);
+      }
+      await setMode(page, 'offline');
+      await backToSync(page);
+      report('case note with a file', `note ${String(note?.Id)}, ${uploads.length} upload of ${FILE.name}`);
     },
   },
 ];

@@ -3,6 +3,7 @@ import { byTestId, exposeAppStore, kitButton, tabLabelled, visible } from '../ap
 import { screenNeed, type Scenario } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import type { DemoJurisdiction } from '../../tools/backOffice/demo';
+import { dayIn, zoneOfAnotherDay } from './notes';
 import { openSyncTab } from './sync';
 
 /**
@@ -71,8 +72,8 @@ function textField(page: Page, id: string): Locator {
 /** The look-up icon at the end of a text field. */
 function lookupOf(page: Page, id: string): Locator {
   return textField(page, id)
-    .locator('xpath=ancestor::*[.//*[@aria-label="Right icon action"]][1]')
-    .locator('[aria-label="Right icon action"]')
+    .locator('xpath=ancestor::*[.//*[starts-with(@aria-label, "Choose ")]][1]')
+    .locator('[aria-label^="Choose "]')
     .first();
 }
 
@@ -190,6 +191,8 @@ export const requestEditRoads: Scenario[] = [
       await headerButton(page, 'Convert');
       await shown(page, 'Request converted to case successfully', 'the offline conversion');
       await shown(page, `CE-${number}`, 'the case made from the request offline');
+      // It starts in its type's initial status, shown in its header.
+      await shown(page, 'NEW', 'the status of the case made from the request');
       // The new case is on top of the stack, with neither request screen under it.
       await headerButton(page, 'Back');
       await visible(page.getByText(`CE-${number}`, { exact: true })).waitFor({ state: 'hidden', timeout: 15000 });
@@ -198,10 +201,10 @@ export const requestEditRoads: Scenario[] = [
       if (await visible(requestScreen).first().isVisible().catch(() => false)) {
         throw new Error('a request screen stayed on the stack under the new case');
       }
-      // Back on the site's details, which close with their right icon, to the tabs.
+      // Back on the site's details, which close with their Close icon, to the tabs.
       const siteDetails = visible(page.getByText('Site Details', { exact: true }));
       if (await siteDetails.isVisible().catch(() => false)) {
-        await visible(page.locator('[aria-label="Right icon action"]')).click();
+        await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
         await siteDetails.waitFor({ state: 'hidden', timeout: 10000 });
       }
 
@@ -236,7 +239,22 @@ export const requestRoads: Scenario[] = [
     async run({ page, app, report }) {
       await setMode(page, 'online');
       app.backOffice.clearRequests();
-      await openCreateOption(page, 'ENFORCEMENT_CASE');
+      // The requested day the form offers is the jurisdiction's today, the device in a zone of another day.
+      const zone = String(app.demo.jurisdictionValues.find(value => value.Name === 'TimeZone')?.Value);
+      const cdp = await page.context().newCDPSession(page);
+      const deviceZone = zoneOfAnotherDay(zone, new Date());
+      try {
+        await cdp.send('Emulation.setTimezoneOverride', { timezoneId: deviceZone });
+        await openCreateOption(page, 'ENFORCEMENT_CASE');
+        const offered = await textField(page, 'create-RequestedDate').inputValue();
+        const today = dayIn(zone, new Date());
+        if (offered !== today) {
+          throw new Error(`with the device in ${deviceZone}, a new case is requested on ${offered}, not ${today}`);
+        }
+      } finally {
+        await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' }).catch(() => undefined);
+        await cdp.detach().catch(() => undefined);
+      }
       await fillCreateForm(page, 'Abandoned sofa on the verge');
       await lookupOf(page, 'create-CaseType').click();
       await visible(page.getByText('Property Maintenance', { exact: true })).click();
@@ -251,6 +269,7 @@ export const requestRoads: Scenario[] = [
         throw new Error('the demo kept no case of the create');
       }
       await shown(page, String(made.Number), 'the new case with the server number');
+      await shown(page, 'NEW', 'the status of the new case');
       // The case took the create screen's place: back is the Create tab.
       await headerButton(page, 'Back');
       // To the downloaded data, syncing first when the Sync tab offers a run.

@@ -11,6 +11,7 @@ import {
   visible,
 } from '../app';
 import { screenNeed, type Scenario } from '../road';
+import { expectToastClearOfFloatingButtons } from './caseScreens';
 
 const PROVISIONING_PATH = '/v1.0/device-provisioning/:user_id/filtered-assignments';
 const SYNC_KINDS = [
@@ -98,8 +99,10 @@ export const syncRoads: Scenario[] = [
         state: 'visible',
         timeout: 15000,
       });
-      // A finished run lands on the work list and works from the downloaded data.
+      // A finished run lands on the work list and works from the downloaded data; its toast shows
+      // above the list's Filter button.
       await expectAttribute(tabLabelled(page, 'Home'), 'aria-selected', 'true', 'the Home tab in front');
+      await expectToastClearOfFloatingButtons(page, 'Sync Complete');
       await visible(page.getByText('Offline mode', { exact: true })).waitFor({
         state: 'visible',
         timeout: 10000,

@@ -11,7 +11,7 @@ async function sitesShown(page: Page): Promise<number> {
   return match ? Number(match[1]) : 0;
 }
 
-async function applyDateChips(page: Page, chips: string[]): Promise<void> {
+export async function applyDateChips(page: Page, chips: string[]): Promise<void> {
   await visible(byTestId(page, 'FILTER_FAB_BUTTON')).click();
   await visible(page.getByText('Assignment Filters', { exact: true })).waitFor({ state: 'visible' });
   for (const chip of chips) {
@@ -58,7 +58,58 @@ export const workListRoads: Scenario[] = [
       report('sites on the Home tab', `${all} (past due: ${past})`);
     },
   },
+  {
+    name: "the Home tab's caption and its sites follow one filter, from the downloaded data as online",
+    needs: [screenNeed('worklist')],
+    async run({ page, report }) {
+      const counts: Record<string, number> = {};
+      for (const mode of ['offline', 'online'] as const) {
+        await setDownloadedDataUse(page, mode === 'offline');
+        await tabLabelled(page, 'Home').click();
+        // Each mode's default first (offline all three due dates, online today's), then the other.
+        const [first, second] = mode === 'offline' ? [ALL_DUE, TODAY] : [TODAY, ALL_DUE];
+        await captionShown(page, first);
+        counts[`${mode} ${first}`] = await settledSites(page);
+        await applyDateChips(page, ['Almost Due', 'Past Due']);
+        await captionShown(page, second);
+        counts[`${mode} ${second}`] = await settledSites(page);
+      }
+      for (const caption of [ALL_DUE, TODAY]) {
+        if (counts[`offline ${caption}`] !== counts[`online ${caption}`]) {
+          throw new Error(`"${caption}" lists other sites online than offline: ${JSON.stringify(counts)}`);
+        }
+      }
+      if (counts[`offline ${TODAY}`] >= counts[`offline ${ALL_DUE}`]) {
+        throw new Error(`today's filter lists no fewer sites than all due dates: ${JSON.stringify(counts)}`);
+      }
+      await setDownloadedDataUse(page, true);
+      await tabLabelled(page, 'Home').click();
+      await captionShown(page, ALL_DUE);
+      report('sites by filter', JSON.stringify(counts));
+    },
+  },
 ];
+
+const ALL_DUE = 'Filter: Due Today, Almost Due, Past Due';
+const TODAY = 'Filter: Due Today';
+
+async function captionShown(page: Page, caption: string): Promise<void> {
+  await visible(page.getByText(caption, { exact: true })).waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** The site count once the list has settled (an online answer or the local query may still land). */
+async function settledSites(page: Page): Promise<number> {
+  let last = await sitesShown(page);
+  for (let read = 0; read < 20; read += 1) {
+    await page.waitForTimeout(500);
+    const now = await sitesShown(page);
+    if (now === last) {
+      return now;
+    }
+    last = now;
+  }
+  return last;
+}
 
 async function setDownloadedDataUse(page: Page, wanted: boolean): Promise<void> {
   await tabLabelled(page, 'Sync').click();
@@ -89,7 +140,7 @@ async function openFirstInspection(page: Page): Promise<string> {
   await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible' });
   const shown = (await title.textContent()) ?? '';
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-  await visible(page.locator('[aria-label="Right icon action"]')).click();
+  await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
   await visible(page.getByText(SITE_HEADING)).waitFor({ state: 'visible', timeout: 15000 });
   return shown;
 }

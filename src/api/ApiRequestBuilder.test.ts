@@ -178,7 +178,7 @@ describe('sending', () => {
     const file = join(folder, 'photo.jpg');
     writeFileSync(file, 'JPEGDATA');
     backOffice().setRoute({ method: 'POST', path: '/v1.0/uploads', reply: { status: 200, body: { Id: 5 } } });
-    const form = httpTransport.createUploadForm({
+    const form = await httpTransport.createUploadForm({
       uri: `file://${file}`,
       name: 'photo.jpg',
       type: 'image/jpeg',

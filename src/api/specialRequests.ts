@@ -242,7 +242,7 @@ async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnsw
   const file = isRecord(body) && hasValue(body.uri) && hasValue(body.name) ? body : null;
   if (call.Method === HttpMethod.POST && endpoint.includes('attachments') && file) {
     builder.setFormDataBody(
-      httpTransport.createUploadForm({
+      await httpTransport.createUploadForm({
         uri: queuedFileUri(String(file.uri)),
         name: String(file.name),
         type: hasValue(file.type) ? String(file.type) : '',

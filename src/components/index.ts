@@ -130,6 +130,7 @@ export type { /** @public */ IconName } from '../assets';
 export { /** @public */ SHEET_PADDING } from './Modal';
 export {
   /** @public */ TOAST_BOTTOM_OFFSET,
+  useClaimFloatingButtonClearance,
   /** @public */ registerToastOverlayHost,
   /** @public */ subscribeToastOverlayHosts,
   /** @public */ ToastItem,

@@ -40,6 +40,7 @@ const FULL_SOURCE = {
   ALLOWED_ENVIRONMENTS: 'Test,Beta',
   GOOGLE_MAP_KEY: 'map-key',
   DEFAULT_API_TIMEOUT: '30000',
+  HELP_QUERY_URL: 'https://help.example.test/mobile',
   DEMO_API_HOST: 'demo.example.test/',
 };
 

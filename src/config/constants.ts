@@ -56,9 +56,12 @@ export const GOOGLE_MAP_KEY = loadedConfig.GOOGLE_MAP_KEY;
  */
 export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
 /**
- * The developer API sample's demo service.
- * @public
+ * The address of the help pages, which the header's Help control opens: each deployment sets its own
+ * (a build without one shows no Help control).
  */
+export const HELP_QUERY_URL = loadedConfig.HELP_QUERY_URL;
+
+/** The developer API sample's demo service. @public */
 export const DEMO_API_HOST = loadedConfig.DEMO_API_HOST;
 
 // ---------------------------------------------------------------------------------------------------
@@ -290,8 +293,6 @@ export const FILTER_BY_TYPE_OPTIONS: readonly FilterOption[] = Object.freeze([
 /** The four assignment item types joined with ",": the default item types of filters and downloads. */
 export const ALL_ASSIGNMENT_ITEM_TYPES = 'Inspection,CaseStep,CaseRequest,CodeEnforcement';
 
-/** Address of the help pages, which the header's Help control opens. Each deployment sets its own. */
-export const HELP_QUERY_URL = 'https://help.ploventa.example/mobile';
 
 // ---------------------------------------------------------------------------------------------------
 // Lists and enumerations compared with record values
@@ -345,7 +346,6 @@ const fixedConstants = {
   FILTER_BY_DATE_OPTIONS,
   FILTER_BY_TYPE_OPTIONS,
   ALL_ASSIGNMENT_ITEM_TYPES,
-  HELP_QUERY_URL,
   EXCLUDED_NOTE_TYPES,
   WorkListTypes,
   EXCLUDE_INSPECTION_REQUEST_STATUS_LIST,

@@ -12,7 +12,7 @@ import { useRequestInspectionOnline } from './useRequestInspectionOnline';
 import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
-import { useOnlineSave } from './useOnlineSave';
+import { useUserWrite } from './useUserWrite';
 import { useReduxState } from './useReduxState';
 import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
@@ -29,7 +29,7 @@ export {
   useAppTranslation as useTranslation,
   useIsLandscape,
   useReduxState,
-  useOnlineSave,
+  useUserWrite,
   useRefocusCounter,
   useNetworkHandler,
   useQuery,

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { loginApiSuccess } from '../store/session/slice';
@@ -198,15 +198,14 @@ describe('stored settings and logout', () => {
     await LocalStorage.getInstance().setItem('SELECTED_ENV', 'Production');
     let latest: ReturnType<typeof useLocalStorage> | null = null;
     renderStack({ Settings: () => <Settings onValue={value => (latest = value)} /> }, 'Settings');
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 30));
-    });
-    expect(latest!.localValue).toEqual({
-      currentEnvironment: 'Test',
-      loggedInUserEmail: '',
-      savedUserEmail: 'Dana@City.example',
-      selectedLangCode: 'en',
-    });
+    await waitFor(() =>
+      expect(latest!.localValue).toEqual({
+        currentEnvironment: 'Test',
+        loggedInUserEmail: '',
+        savedUserEmail: 'Dana@City.example',
+        selectedLangCode: 'en',
+      }),
+    );
     await act(async () => {
       await latest!.saveEnvironment('Beta');
     });

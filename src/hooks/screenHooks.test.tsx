@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import {
   clearJurisdictionParcelBased,
@@ -216,10 +216,7 @@ describe('parcel-based jurisdiction', () => {
     await DBHelper.getInstance().bulkInsert('JurisdictionSettings', rows);
     const view = renderHook(() => useIsJurisdictionParcelBased());
     expect(view.result.current).toBe(true);
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 20));
-    });
-    expect(view.result.current).toBe(expected);
+    await waitFor(() => expect(view.result.current).toBe(expected));
     expect(hasJurisdictionParcelBased()).toBe(true);
     expect(isJurisdictionParcelBased()).toBe(expected);
     expect(await ensureJurisdictionParcelBased()).toBe(expected);

@@ -41,11 +41,15 @@ export function useOccurrenceSaveWarnings() {
    * Opens the dialog for an answer's warnings; true when the answer was one (the caller then waits for
    * the user, or, for warnings the user cannot pass over, stops). An answer with warning texts but no
    * names and no result was not carried out: its texts are shown and the save counts as cancelled.
+   * The answer to a save sent again with warnings passed over (`passedOver`, the names joined by ",")
+   * is judged the same way: only a warning it has not passed over yet opens the dialog again, and
+   * warnings without a result still mean it was not carried out.
    */
   const showWarningsFromResponse = useCallback(
-    (answer: unknown, confirm: Confirm, cancel?: Cancel): boolean => {
+    (answer: unknown, confirm: Confirm, cancel?: Cancel, passedOver = ''): boolean => {
       const messages = getApiWarningMessages(answer);
-      const names = getApiWarningNames(answer);
+      const skipped = new Set(passedOver.split(',').filter(name => name !== ''));
+      const names = getApiWarningNames(answer).filter(name => !skipped.has(name));
       if (openWith(messages, names, confirm, cancel)) {
         return true;
       }

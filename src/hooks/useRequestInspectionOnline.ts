@@ -3,13 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useAppTranslation } from '../i18n';
 import { navigate } from '../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
-import {
-  buildAddPermitInspectionPayload,
-  buildRequestInspectionBody,
-  type AddInspectionPayload,
-  type CompleteInspectionForm,
-  type RequestInspectionBody,
-} from '../services/inspections';
+import { canAddInspection, type CompleteInspectionForm } from '../services/inspections';
 import { useCapabilityMode } from '../store/capability/capabilityMode';
 import { getNetworkState, type NetworkStatus } from '../store/network/slice';
 import {
@@ -34,7 +28,6 @@ export interface RequestInspectionOnlineInput {
 
 interface PendingRequest {
   inspectionId: string;
-  body: RequestInspectionBody;
   ignore?: string;
 }
 
@@ -110,12 +103,12 @@ export function useRequestInspectionOnline({
 
   const sendRequest = useCallback(
     async (inspectionId: string, ignore?: string) => {
-      const body = pending.current?.body ?? (await buildRequestInspectionBody(form.current));
-      pending.current = { inspectionId, body, ...(ignore ? { ignore } : {}) };
+      pending.current = { inspectionId, ...(ignore ? { ignore } : {}) };
       setLoadingModalVisible(true);
       dispatch(requestInspectionResetState());
       setRequestPending(true);
-      dispatch(requestInspectionApiRequest(pending.current));
+      // The service builds the request's body from the form, the same for every send of it.
+      dispatch(requestInspectionApiRequest({ ...pending.current, formState: form.current }));
     },
     [dispatch],
   );
@@ -132,17 +125,13 @@ export function useRequestInspectionOnline({
       await sendRequest(headerId);
       return;
     }
-    const payload: AddInspectionPayload | null = buildAddPermitInspectionPayload(
-      item as never,
-      permitInspectionMeta as never,
-    );
-    if (!payload) {
+    if (!canAddInspection(item as never, permitInspectionMeta as never)) {
       fail();
       return;
     }
     dispatch(addPermitInspectionResetState());
     setAddPending(true);
-    dispatch(addPermitInspectionApiRequest(payload));
+    dispatch(addPermitInspectionApiRequest({ item: item as never, details: permitInspectionMeta as never }));
   }, [isConnected, inspection, item, permitInspectionMeta, sendRequest, fail, resetFlow, dispatch]);
 
   const done = useCallback(() => {
@@ -198,13 +187,27 @@ export function useRequestInspectionOnline({
     setRequestPending(false);
     const answer = isRecord(request.response) ? request.response : {};
     const warnings = Array.isArray(answer.Warnings) ? answer.Warnings.filter(isRecord) : [];
-    if (warnings.length === 0 || pending.current?.ignore) {
+    const passedOver = pending.current?.ignore ?? '';
+    if (warnings.length === 0) {
       done();
       return;
     }
-    const names = warnings.map(w => trimmedText(w.Name)).filter(name => name !== '');
+    const skipped = new Set(passedOver.split(',').filter(name => name !== ''));
+    const names = warnings.map(w => trimmedText(w.Name)).filter(name => name !== '' && !skipped.has(name));
     const messages = warnings.map(w => trimmedText(w.Message)).filter(message => message !== '');
-    ignoreList.current = names.join(',');
+    if (passedOver !== '') {
+      // The request sent again with its warnings passed over is judged as the first one was: the
+      // server carried it out only when it answered a result; a new warning is offered again.
+      if (answer.Result !== undefined && answer.Result !== null) {
+        done();
+        return;
+      }
+      if (names.length === 0) {
+        fail(messages.length > 0 ? messages.join('\n') : undefined);
+        return;
+      }
+    }
+    ignoreList.current = [...skipped, ...names].join(',');
     setWarningMessage(messages.length > 0 ? messages.join('\n') : translation.requestInspectionFailed);
     setLoadingModalVisible(false);
     setWarningModalVisible(true);

@@ -13,5 +13,13 @@ export {
   lookupText,
 } from './setup';
 export { useAppTranslation } from './useAppTranslation';
-export { currentUiTexts, fillText, localizedAppMessage, useLanguageInForce, useUiTexts } from './uiTexts';
+export {
+  EnglishUiTexts,
+  FrenchUiTexts,
+  currentUiTexts,
+  fillText,
+  localizedAppMessage,
+  useLanguageInForce,
+  useUiTexts,
+} from './uiTexts';
 export type { UiTexts } from './uiTexts';

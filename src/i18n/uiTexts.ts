@@ -4,8 +4,9 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
 /*
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
  * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
- * outcomes of a sync that uploaded only part of the queued changes or missed attached files, and the
- * retry of a screen whose file could not be fetched in the browser. They
+ * outcomes of a sync that uploaded only part of the queued changes or missed attached files (and the
+ * reasons the app itself gives for a change it kept queued), the retry of a screen whose file could
+ * not be fetched in the browser, and the offline contact changes refused until a sync has finished. They
  * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
  * `fillText`.
  */
@@ -35,6 +36,7 @@ export const EnglishUiTexts = {
   syncCompletedNotAccepted: 'Sync completed: {{count}} changes were not accepted',
   syncCompletedMissingFiles: 'Sync completed: {{count}} attached files could not be downloaded',
   syncChangesNotAcceptedHeading: 'Changes the server did not accept:',
+  syncAcceptedWithoutNewId: 'The server accepted this change without the id of the new record',
   retryChange: 'Retry Change',
   retryChangeMessage: 'This change will be sent again with the next sync. Do you want to continue?',
   discardChange: 'Discard Change',
@@ -44,6 +46,12 @@ export const EnglishUiTexts = {
     '{{count}} locally made changes are sent first; those the server does not accept are deleted.',
   screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
   retryScreenLoad: 'Try again',
+  mapUnavailable: 'The map cannot be shown: its tiles could not be loaded. Check the connection.',
+  chooseField: 'Choose {{label}}',
+  selectNamed: 'Select {{name}}',
+  editNamed: 'Edit {{name}}',
+  changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
+  licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
 } as const;
 
 type UiTextKey = keyof typeof EnglishUiTexts;
@@ -76,6 +84,8 @@ export const FrenchUiTexts: UiTexts = {
   syncCompletedMissingFiles:
     "Synchronisation terminée : {{count}} pièces jointes n'ont pas pu être téléchargées",
   syncChangesNotAcceptedHeading: "Modifications que le serveur n'a pas acceptées :",
+  syncAcceptedWithoutNewId:
+    "Le serveur a accepté cette modification sans l'identifiant du nouvel enregistrement",
   retryChange: 'Renvoyer la modification',
   retryChangeMessage:
     'Cette modification sera renvoyée lors de la prochaine synchronisation. Voulez-vous continuer ?',
@@ -86,6 +96,15 @@ export const FrenchUiTexts: UiTexts = {
     "{{count}} modifications locales sont d'abord envoyées ; celles que le serveur n'accepte pas sont supprimées.",
   screenNotLoaded: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion et réessayez.',
   retryScreenLoad: 'Réessayer',
+  mapUnavailable:
+    'La carte ne peut pas être affichée : ses tuiles n’ont pas pu être chargées. Vérifiez la connexion.',
+  chooseField: 'Choisir : {{label}}',
+  selectNamed: 'Sélectionner : {{name}}',
+  editNamed: 'Modifier : {{name}}',
+  changeBeingSent:
+    'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
+  licenceChangeAfterSync:
+    'Cette licence pourra être modifiée une fois l’entrepreneur synchronisé avec le serveur.',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

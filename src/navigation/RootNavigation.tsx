@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import { themes } from '../theme';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
+import { navigationRef } from '../routes/navigationService';
+import { appLinking } from './appLinking';
 import { screenList } from './screenRegistry';
 
 /** Without an answer from storage by then, the app starts at the login screen. */
@@ -50,6 +52,15 @@ export function RootNavigation() {
     };
   }, []);
 
+  // In the browser a signed-in user's start address opens its screen over the tabs.
+  useEffect(
+    () =>
+      firstRoute === NAVIGATION_SCREEN.DRAWER_NAVIGATOR
+        ? appLinking.openStartAddress(navigationRef as never)
+        : undefined,
+    [firstRoute],
+  );
+
   if (firstRoute === null) {
     return (
       <SafeAreaProvider>
@@ -63,7 +74,8 @@ export function RootNavigation() {
   return (
     <Stack.Navigator
       initialRouteName={firstRoute}
-      screenOptions={{ gestureEnabled: true, headerShown: false }}>
+      screenOptions={{ gestureEnabled: true, headerShown: false }}
+      screenListeners={appLinking.screenListeners as never}>
       {Object.entries(screenList).map(([route, entry]) => (
         <Stack.Screen
           key={route}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { writeLoginResponse } from '../api/session';
 import { LocalStorage } from '../database/LocalStorage';
@@ -203,12 +203,7 @@ describe('root navigation', () => {
   }
 
   async function untilReady() {
-    await act(async () => {
-      for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) {
-        await new Promise(resolve => setTimeout(resolve, 10));
-      }
-    });
-    expect(navigationRef.isReady()).toBe(true);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   }
 
   it('opens the drawer on the Home tab when a login response is stored', async () => {

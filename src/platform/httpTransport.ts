@@ -1,4 +1,5 @@
-import type { CreateAxiosDefaults } from 'axios';
+import axios, { type CreateAxiosDefaults } from 'axios';
+import { resendOnLostConnection } from './resendOnLostConnection';
 
 /** A plain web request outside the app's request builder (identity provider, token-less downloads). */
 export interface PlainRequest {
@@ -25,8 +26,11 @@ export interface HttpTransport {
   /** Extra settings of every HTTP client instance (adapter, TLS agents); none on a device. */
   clientDefaults(): CreateAxiosDefaults;
   fetch(url: string, init?: PlainRequest): Promise<PlainResponse>;
-  /** A multipart form with the one part "file" holding the file at `uri`. */
-  createUploadForm(file: UploadFileRecord): FormData;
+  /**
+   * A multipart form with the one part "file" holding the file at `uri`. A platform that must read the
+   * file first (the browser, from its file store) answers the form once it has it.
+   */
+  createUploadForm(file: UploadFileRecord): FormData | Promise<FormData>;
 }
 
 interface DeviceFormData {
@@ -34,13 +38,19 @@ interface DeviceFormData {
 }
 
 /**
- * The device implementation: the platform's own fetch and FormData. The device FormData takes the
- * file record itself and streams the file from its address; the third argument is the literal the
- * native multipart facility expects in place of a file name.
+ * The device implementation (and the browser's): the platform's own fetch and FormData, and the HTTP
+ * client's own adapter for the platform, which sends a call lost with its kept-alive connection once
+ * more (`resendOnLostConnection`). The device FormData takes the file record itself and streams the
+ * file from its address; the third argument is the literal the native multipart facility expects in
+ * place of a file name.
  */
-function createDeviceHttpTransport(): HttpTransport {
+export function createDeviceHttpTransport(): HttpTransport {
+  let adapter: CreateAxiosDefaults['adapter'];
   return {
-    clientDefaults: () => ({}),
+    clientDefaults: () => {
+      adapter ??= resendOnLostConnection(axios.getAdapter(axios.defaults.adapter));
+      return { adapter };
+    },
     async fetch(url, init = {}) {
       const response = await fetch(url, {
         method: init.method ?? 'GET',

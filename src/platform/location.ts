@@ -23,6 +23,8 @@ export interface NodePositionService extends PositionService {
   setPosition(next: PositionFix | Error): void;
   /** Holds each answer back, so a test can overlap two fetches. */
   setDelay(ms: number): void;
+  /** Holds every answer back until the returned release is called (those after it come at once). */
+  holdFixes(): () => void;
   readonly requests: PositionOptions[];
 }
 
@@ -31,11 +33,15 @@ export function createNodePositionService(
 ): NodePositionService {
   let answer: PositionFix | Error = initial;
   let delayMs = 0;
+  let gate: Promise<void> | null = null;
   const requests: PositionOptions[] = [];
   return {
     async getCurrentPosition(options) {
       requests.push(options);
       const current = answer;
+      if (gate) {
+        await gate;
+      }
       if (delayMs > 0) {
         await new Promise(resolve => setTimeout(resolve, delayMs));
       }
@@ -49,6 +55,16 @@ export function createNodePositionService(
     },
     setDelay(ms) {
       delayMs = ms;
+    },
+    holdFixes() {
+      let release: () => void = () => undefined;
+      gate = new Promise(resolve => {
+        release = resolve;
+      });
+      return () => {
+        gate = null;
+        release();
+      };
     },
     requests,
   };

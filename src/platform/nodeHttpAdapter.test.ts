@@ -63,3 +63,86 @@ describe('the lean Node adapter', () => {
     });
   });
 });
+
+describe('a kept-alive connection the server closed', () => {
+  // The stand-in answers a repeated key with its first answer: each test has keys of its own.
+  let KEY: Record<string, string>;
+  let keys = 0;
+  beforeEach(() => {
+    keys += 1;
+    KEY = { 'Idempotency-Key': `row-${keys}.abc` };
+    backOffice.setRoute({ method: 'GET', path: '/warm', reply: { body: { ok: true } } });
+    let made = 0;
+    backOffice.setRoute({
+      method: 'PUT',
+      path: '/things/:id',
+      reply: () => {
+        made += 1;
+        return { body: { Message: 'Success', made } };
+      },
+    });
+    backOffice.setRoute({ method: 'POST', path: '/things', reply: { body: { Message: 'Success' } } });
+  });
+
+  /** A call over a connection the client has used before and keeps for the next one. */
+  async function warm() {
+    await client.get(`${backOffice.url}/warm`);
+    backOffice.clearRequests();
+    return backOffice.connectionCount;
+  }
+
+  const failureOf = (call: Promise<unknown>) =>
+    call.then(
+      () => 'answered',
+      (error: { code?: string }) => `failed: ${error.code}`,
+    );
+
+  it('sends a call once more on a new connection when the server closed the idle one as it went out', async () => {
+    const connections = await warm();
+    backOffice.closeIdleConnections();
+    const answer = await client.get(`${backOffice.url}/warm`);
+    expect(answer.data).toEqual({ ok: true });
+    expect(backOffice.requests).toHaveLength(1);
+    expect(backOffice.connectionCount).toBe(connections + 1);
+  });
+
+  it('sends a write with its idempotency key once more when its reused connection is reset unanswered', async () => {
+    await warm();
+    backOffice.scriptReplies('PUT', '/things/:id', { fault: 'reset' });
+    const answer = await client.put(`${backOffice.url}/things/1`, { a: 1 }, { headers: KEY });
+    // The server did the work once; the second attempt got the answer of the first.
+    expect(answer.data).toEqual({ Message: 'Success', made: 1 });
+    const sent = backOffice.requests.map(request => [request.headers['idempotency-key'], request.repeated]);
+    expect(sent).toEqual([
+      [KEY['Idempotency-Key'], undefined],
+      [KEY['Idempotency-Key'], true],
+    ]);
+  });
+
+  test.each<[string, () => Promise<unknown>, Parameters<BackOffice['scriptReplies']>]>([
+    [
+      'a write without an idempotency key',
+      () => client.post(`${backOffice.url}/things`, { a: 1 }),
+      ['POST', '/things', { fault: 'reset' }],
+    ],
+    [
+      'a call whose answer had begun',
+      () => client.put(`${backOffice.url}/things/1`, { a: 1 }, { headers: KEY }),
+      ['PUT', '/things/:id', { fault: 'resetMidBody' }],
+    ],
+  ])('does not send %s again when the connection is reset', async (_name, send, script) => {
+    await warm();
+    backOffice.scriptReplies(...script);
+    expect(await failureOf(send())).toMatch(/^failed: (ECONNRESET|aborted)$/);
+    expect(backOffice.requests).toHaveLength(1);
+  });
+
+  it('does not send a call again when a connection of its own is reset', async () => {
+    const fresh = axios.create({ ...createNodeHttpTransport({ ca: backOffice.ca }).clientDefaults() });
+    backOffice.scriptReplies('PUT', '/things/:id', { fault: 'reset' });
+    expect(await failureOf(fresh.put(`${backOffice.url}/things/1`, { a: 1 }, { headers: KEY }))).toBe(
+      'failed: ECONNRESET',
+    );
+    expect(backOffice.requests).toHaveLength(1);
+  });
+});

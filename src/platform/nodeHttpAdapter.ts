@@ -8,13 +8,16 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { maySendAgain } from './resendOnLostConnection';
 
 /**
  * A lean Node adapter of the HTTP client for tests and tools: one `https.request` per call over the
  * configured agent (kept-alive connections), with what the app's calls use of the client — query,
  * headers, text, byte and form bodies, time-out, abort, download progress, redirects (each one shown
  * to the call's `beforeRedirect` first), status validation and compressed answers. The client's own
- * Node adapter costs a good deal more per call than the request itself.
+ * Node adapter costs a good deal more per call than the request itself. A call that may be sent twice
+ * (`maySendAgain`) whose kept-alive connection was reset before any byte of its answer arrived (the
+ * server had closed it while idle) is sent once more, on a new connection.
  */
 
 type Body = Buffer | undefined;
@@ -131,7 +134,15 @@ export function createLeanNodeAdapter(): AxiosAdapter {
     let hop: Hop = { url: addressOf(config), method: (config.method ?? 'get').toUpperCase(), body };
     const maxRedirects = typeof config.maxRedirects === 'number' ? config.maxRedirects : 5;
     for (let redirects = 0; ; redirects += 1) {
-      const answer = await send(config, headers, hop);
+      let answer: Answer;
+      try {
+        answer = await send(config, headers, hop);
+      } catch (error) {
+        if (!lostWithReusedConnection.has(error as object) || !maySendAgain(hop.method, headers)) {
+          throw error;
+        }
+        answer = await send(config, headers, hop, true);
+      }
       const location = answer.headers.location;
       if (REDIRECTS.has(answer.status) && typeof location === 'string' && redirects < maxRedirects) {
         const next = nextHop(hop, answer.status, location);
@@ -185,11 +196,30 @@ interface Answer {
   data: unknown;
 }
 
-function send(config: InternalAxiosRequestConfig, headers: AxiosHeaders, hop: Hop): Promise<Answer> {
+/** Failures of calls that went out on a reused connection and got no byte of an answer back. */
+const lostWithReusedConnection = new WeakSet<object>();
+const LOST_CONNECTION_CODES = new Set(['ECONNRESET', 'EPIPE']);
+
+/** An agent of the same settings that opens a connection of its own for one call, kept for nothing else. */
+function newConnectionAgent(agent: http.Agent | undefined, secure: boolean): http.Agent {
+  const options = (agent as unknown as { options?: https.AgentOptions } | undefined)?.options ?? {};
+  return secure
+    ? new https.Agent({ ...options, keepAlive: false })
+    : new http.Agent({ ...options, keepAlive: false });
+}
+
+function send(
+  config: InternalAxiosRequestConfig,
+  headers: AxiosHeaders,
+  hop: Hop,
+  newConnection = false,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const secure = hop.url.protocol === 'https:';
     const transport = secure ? https : http;
+    let answered = false;
     const signal = config.signal as AbortSignal | undefined;
+    const agent = (secure ? config.httpsAgent : config.httpAgent) as http.Agent | undefined;
     let settled = false;
     const fail = (error: unknown) => {
       if (!settled) {
@@ -209,9 +239,10 @@ function send(config: InternalAxiosRequestConfig, headers: AxiosHeaders, hop: Ho
         path: `${hop.url.pathname}${hop.url.search}`,
         method: hop.method,
         headers: headers.toJSON() as http.OutgoingHttpHeaders,
-        agent: (secure ? config.httpsAgent : config.httpAgent) as http.Agent | undefined,
+        agent: newConnection ? newConnectionAgent(agent, secure) : agent,
       },
       incoming => {
+        answered = true;
         const status = incoming.statusCode ?? 0;
         const total = Number(incoming.headers['content-length']);
         const stream = decoded(incoming);
@@ -262,7 +293,12 @@ function send(config: InternalAxiosRequestConfig, headers: AxiosHeaders, hop: Ho
     }
     request.on('error', error => {
       signal?.removeEventListener('abort', onAbort);
-      fail(AxiosError.from(error, (error as { code?: string }).code, config, request));
+      const code = (error as { code?: string }).code;
+      const failure = AxiosError.from(error, code, config, request);
+      if (!answered && request.reusedSocket && code !== undefined && LOST_CONNECTION_CODES.has(code)) {
+        lostWithReusedConnection.add(failure);
+      }
+      fail(failure);
     });
     request.end(hop.body);
   });

@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import { installCaseRequestStampers } from '../services/case-request/stamps';
+import { installContactStampers } from '../services/contacts/stamps';
 import { installInspectionStampers } from '../services/inspections/offlineRequest';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
 import { combinedReducers, type RootState } from './rootReducer';
@@ -30,8 +31,9 @@ function buildStore(
         thunk: false,
         serializableCheck: {
           ignoredActions: [],
-          // Toasts carry their action callback into the state, as the toast host needs it.
-          ignoredActionPaths: ['payload.onActionPress', 'payload.payload.onActionPress'],
+          // Toasts carry their action callback into the state, as the toast host needs it; a request
+          // carries the function that takes its outcome (never stored).
+          ignoredActionPaths: ['payload.onActionPress', 'payload.payload.onActionPress', 'meta.settle'],
           ignoredPaths: ['toastReducer.toastList', 'toastReducer.currentToastItem'],
         },
       }).concat(sagaMiddleware, createStoreEventMiddleware(), ...extraMiddleware),
@@ -53,6 +55,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   // The sync run re-keys records made on the device through the stampers their domains install.
   installCaseRequestStampers();
   installInspectionStampers();
+  installContactStampers();
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
   const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
   const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);

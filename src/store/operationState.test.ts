@@ -1,6 +1,17 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createTestStore, type TestStore } from '../test-support/store';
-import { entry, flat, operationState, outcomes, pair, read, takes, write } from './operationState';
+import {
+  entry,
+  flat,
+  onlineWrite,
+  operationState,
+  outcomes,
+  pair,
+  read,
+  takes,
+  withSettle,
+  write,
+} from './operationState';
 
 /**
  * A small slice of every kind of row, served by work the tests finish themselves: each call of a
@@ -293,5 +304,64 @@ describe('its watcher', () => {
     );
     expect(outcome).toEqual({ type: a.notesApiSuccess.type, payload: ['other'] });
     expect(demoState().notes).toEqual({ data: ['other'], error: null, loading: false });
+  });
+});
+
+describe('a request that carries a settle function', () => {
+  const Writes = operationState('WRITES', [
+    write('save', entry('save', 'response'), { loader: false }),
+    read('look', flat('look')),
+  ]);
+  type Input = { answer: 'value' | 'refuse' | 'silent' | 'throw' };
+  const saveRows: Input[] = [];
+  const saveWrite = async (input: Input, mode: 'online' | 'offline') => {
+    saveRows.push(input);
+    if (mode !== 'online') {
+      throw new Error('an online write is run online');
+    }
+    if (input.answer === 'throw') {
+      throw new Error('Socket hang up');
+    }
+    return input.answer === 'value'
+      ? ({ ok: true, value: { Id: 'saved' } } as const)
+      : ({ ok: false, message: input.answer === 'refuse' ? 'Case is closed' : '' } as const);
+  };
+  let store: TestStore;
+  let looks: ReturnType<typeof calls>;
+  beforeEach(() => {
+    saveRows.length = 0;
+    looks = calls();
+    const { watch } = Writes.serve({
+      save: onlineWrite(saveWrite, 'Could not save'),
+      look: { run: payload => looks.run(payload) },
+    });
+    store = createTestStore({ watchers: [watch] });
+  });
+  afterEach(() => store.close());
+
+  const settled = (action: UnknownAction) =>
+    new Promise(resolve => {
+      store.store.dispatch(withSettle(action, resolve));
+    });
+
+  it.each([
+    ['the value of an accepted write', 'value', { ok: true, value: { Id: 'saved' } }, { Id: 'saved' }, null],
+    ['the words of a refusal', 'refuse', { ok: false, message: 'Case is closed' }, null, 'Case is closed'],
+    ['the fallback of a refusal without words', 'silent', { ok: false, message: 'Could not save' }, null, 'Could not save'],
+    ['the text of a failure', 'throw', { ok: false, message: 'Socket hang up' }, null, 'Socket hang up'],
+  ] as const)('hands over %s, as the state holds it', async (_label, answer, outcome, response, error) => {
+    await expect(settled(Writes.actions.saveApiRequest({ answer }))).resolves.toEqual(outcome);
+    expect(saveRows).toEqual([{ answer }]);
+    const state = store.actions.reduce(Writes.reducer, Writes.initialState);
+    expect(state.save).toEqual({ response, error, loading: false });
+  });
+
+  it('hands null to a read that a later one of its kind cancelled, and the answer to the later one', async () => {
+    const first = settled(Writes.actions.lookApiRequest('old'));
+    await looks.next(0);
+    const second = settled(Writes.actions.lookApiRequest('new'));
+    (await looks.next(1)).answer(['new']);
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toEqual({ ok: true, value: ['new'] });
   });
 });

@@ -11,6 +11,7 @@ import { withGlobalLoader } from '../api/authorizedApiCall';
 import { isApiRequestAborted } from '../api/requestCancellation';
 import { textOrNull as errorText } from '../utils/serverRecord';
 import { describeFailure } from '../utils/values';
+import type { UserWrite, WriteResult } from '../utils/writeResult';
 
 /**
  * The online state of a domain, built from a table of operation rows: for each server operation the
@@ -18,7 +19,8 @@ import { describeFailure } from '../utils/values';
  * `<op>ApiSuccess`, `<op>ApiFailure` and `<op>ResetState`, and served by a watcher that runs the
  * operation's server work and puts its success or its failure. Reads let the latest request of their
  * kind win; writes of one kind run one after another, so a second save never cancels the first:
- * both reach the server, in the order they were asked for, and both outcomes land.
+ * both reach the server, in the order they were asked for, and both outcomes land. A request action
+ * may carry a settle function (`withSettle`): the worker hands it the request's outcome once.
  */
 
 // ---------------------------------------------------------------------------------------------------
@@ -339,9 +341,57 @@ export interface ServeOptions {
   readonly failureText?: FailureText;
 }
 
-type Action = PayloadAction<unknown>;
+type Action = PayloadAction<unknown> & { meta?: unknown };
 type Saga = Generator<Effect, void, never>;
 type Worker = (action: Action) => Generator<Effect, unknown, never>;
+
+/**
+ * Takes the outcome of one request: its answer or its failure text as a write result, or null when
+ * the request ended with neither (reset when aborted with the session, cancelled by a later read).
+ */
+export type Settle = (outcome: WriteResult | null) => void;
+
+/** A request action that hands its outcome to `settle` once its worker is done with it. */
+export function withSettle<A extends UnknownAction>(action: A, settle: Settle): A & { meta: { settle: Settle } } {
+  return { ...action, meta: { settle } };
+}
+
+/** The settle function a request carries, called at most once; a no-op when it carries none. */
+function settlerOf(action: Action): Settle {
+  const meta = action.meta as { settle?: unknown } | undefined;
+  const settle = typeof meta?.settle === 'function' ? (meta.settle as Settle) : null;
+  let done = false;
+  return outcome => {
+    if (!done && settle !== null) {
+      done = true;
+      settle(outcome);
+    }
+  };
+}
+
+/** A refusal of a user write: its words are the operation's failure text as they are. */
+class WriteRefusal extends Error {}
+
+/**
+ * The server work of a user write: the service's one function of the action, run online. Its value is
+ * the operation's success; a refusal fails the operation with the refusal's words, or the fallback
+ * when it has none.
+ */
+export function onlineWrite<I, V>(userWrite: UserWrite<I, V>, fallback?: string): Work<I, V> {
+  return {
+    async run(payload) {
+      const result = await userWrite(payload, 'online');
+      if (result.ok) {
+        return result.value;
+      }
+      throw new WriteRefusal(result.message);
+    },
+    failure(error) {
+      const words = error instanceof WriteRefusal ? error.message : describeFailure(error);
+      return words === '' && fallback !== undefined ? fallback : words;
+    },
+  };
+}
 
 /** Writes of one kind run one after another: a later request waits for the earlier one to end. */
 function* oneAfterAnother(type: string, worker: Worker): Generator<Effect, void, never> {
@@ -443,30 +493,39 @@ export function operationState<
       const failure = creators[`${outcome}ApiFailure`];
       const reset = creators[`${outcome}ResetState`];
       const worker: Worker = function* handle(action) {
+        const settle = settlerOf(action);
         const followers: UnknownAction[] = [];
         const follow = (next: UnknownAction) => {
           followers.push(next);
         };
         let answer: unknown;
         let failed = false;
+        let settled: WriteResult | null = null;
         try {
-          answer = yield call([spec, spec.run], action.payload, follow);
-        } catch (error) {
-          failed = true;
-          if (spec.resetWhenAborted === true && isApiRequestAborted(error)) {
-            yield put(reset());
-          } else {
-            const payload = spec.failure
-              ? spec.failure(error, action.payload)
-              : failureText(error, spec.fallback, kind);
-            yield put(failure(payload));
+          try {
+            answer = yield call([spec, spec.run], action.payload, follow);
+          } catch (error) {
+            failed = true;
+            if (spec.resetWhenAborted === true && isApiRequestAborted(error)) {
+              yield put(reset());
+            } else {
+              const payload = spec.failure
+                ? spec.failure(error, action.payload)
+                : failureText(error, spec.fallback, kind);
+              yield put(failure(payload));
+              settled = { ok: false, message: errorText(payload) ?? '' };
+            }
           }
-        }
-        if (!failed) {
-          yield put(success(answer));
-        }
-        for (const next of followers) {
-          yield put(next);
+          if (!failed) {
+            yield put(success(answer));
+            settled = { ok: true, value: answer };
+          }
+          for (const next of followers) {
+            yield put(next);
+          }
+        } finally {
+          // A cancelled worker settles too: whoever waits on it is told that nothing came.
+          settle(settled);
         }
         if (!failed && spec.then) {
           yield call([spec, spec.then], answer, action.payload);

@@ -452,6 +452,22 @@ describe('readers of the outbox and the sync log', () => {
     expect(await getInspectionStatus('Framing', '')).toBe('');
     expect(await getInspectionStatus('Electrical', 'O-1')).toBe('');
   });
+
+  it.each([
+    ['a known name of the state stays', 'Scheduled', 'Scheduled'],
+    ['a known name of another state gives way', 'Passed', 'Ready'],
+    ['an unknown name gives way', 'Gone', 'Ready'],
+  ])('names a status its state shares with others: %s', async (_what, known, named) => {
+    await db.insert('CaseInspectionOccurrence', { CaseInspectionOccurrenceId: 'O-1', StatusState: 'Open' });
+    for (const [StatusState, Name] of [
+      ['Open', 'Scheduled'],
+      ['Closed', 'Passed'],
+      ['Open', 'Ready'],
+    ]) {
+      await db.insert('CaseInspectionTypeStatus', { Type: 'Framing', StatusState, Name });
+    }
+    expect(await getInspectionStatus('Framing', 'O-1', known)).toBe(named);
+  });
 });
 
 describe('site-address helpers', () => {

@@ -242,6 +242,10 @@ export function setReplayInFlight(rowId: string | null): void {
   rowInFlight = rowId;
 }
 
+export function replayInFlight(): string | null {
+  return rowInFlight;
+}
+
 const UNSUPPORTED_METHOD_MESSAGE = 'A queued call must be a POST, PUT, PATCH or DELETE';
 
 function requireQueuedMethod(request: EditTrackingRequest): void {
@@ -502,7 +506,16 @@ export async function getSyncLog(): Promise<RawRow[]> {
   }
 }
 
-export async function getInspectionStatus(inspectionType: unknown, occurrenceId: unknown): Promise<string> {
+/**
+ * The status name of a stored occurrence: among the statuses of its type in the occurrence's state, the
+ * name the caller already knows for it when that is one of them (several statuses share a state, such
+ * as "Passed" and "Failed" both "Complete", so the state alone cannot tell them apart), else the last.
+ */
+export async function getInspectionStatus(
+  inspectionType: unknown,
+  occurrenceId: unknown,
+  knownName: string = '',
+): Promise<string> {
   try {
     if (occurrenceId === null || occurrenceId === undefined || occurrenceId === '') {
       return '';
@@ -522,6 +535,9 @@ export async function getInspectionStatus(inspectionType: unknown, occurrenceId:
       Q.where('Type', String(inspectionType ?? '')),
     );
     const matching = statuses.filter(row => row.StatusState === occurrence.StatusState);
+    if (knownName !== '' && matching.some(row => row.Name === knownName)) {
+      return knownName;
+    }
     const last = matching[matching.length - 1];
     return last && typeof last.Name === 'string' ? last.Name : '';
   } catch (error) {

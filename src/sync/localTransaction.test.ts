@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBHelper } from '../database/DBHelper';
 import { resetDatabaseForTests } from '../test-support/database';
-import { getEditTrackingChanges } from './editTracking';
+import { getEditTrackingChanges, OUTBOX_TABLE, outboxEditCount } from './editTracking';
 import { writeLocalChanges } from './localTransaction';
 import { rekeyParentLinks } from './rekey';
 
@@ -73,6 +73,15 @@ describe('several local rows and their queued call in one transaction', () => {
     const [row] = await db().query('CaseRequest', true);
     expect([row.Description, row.Status, row.CaseRequestId]).toEqual(['first', 'Open', 'CR-2']);
     expect(await db().query('AssignedTo', true)).toEqual([]);
+  });
+
+  it('counts a queued call it removes as a change of the outbox, which a replay that listed it reads again', async () => {
+    await writeLocalChanges(tx => tx.queue(CALL));
+    const [queued] = await getEditTrackingChanges();
+    const seen = outboxEditCount();
+    await writeLocalChanges(tx => tx.delete(OUTBOX_TABLE, queued.id));
+    expect(outboxEditCount()).toBeGreaterThan(seen);
+    expect(await getEditTrackingChanges()).toEqual([]);
   });
 
   it('keeps a deleted row deleted when a later change names it', async () => {

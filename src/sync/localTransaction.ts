@@ -6,6 +6,7 @@ import { describeFailure } from '../utils/values';
 import {
   assignColumnValues,
   cleanLocalData,
+  OUTBOX_TABLE,
   outboxEdited,
   planQueueRow,
   requireDb,
@@ -149,7 +150,8 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
       }
       if (preparations.length > 0) {
         await db.batch(preparations.map(prepare => prepare()));
-        if (list.changes.some(change => change.kind === 'queue')) {
+        // A queued call removed or rewritten here must be read afresh by a replay that listed it.
+        if (list.changes.some(change => change.kind === 'queue' || change.table === OUTBOX_TABLE)) {
           outboxEdited();
         }
       }

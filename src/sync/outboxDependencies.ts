@@ -28,7 +28,7 @@ const TEMPORARY_ID = /^tmp[A-Za-z0-9]+$/;
 const LOCAL_CASE_ID = /^local-[A-Za-z0-9]+-[A-Za-z0-9]+$/;
 
 /** An id made on the device in one of its two recognisable forms ("tmp…", "local-…-…"). */
-function looksLikeDeviceId(value: unknown): boolean {
+export function looksLikeDeviceId(value: unknown): boolean {
   return typeof value === 'string' && (TEMPORARY_ID.test(value) || LOCAL_CASE_ID.test(value));
 }
 

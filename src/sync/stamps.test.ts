@@ -37,8 +37,13 @@ describe('the stamps of an accepted queued call', () => {
       `${API_ENDPOINTS.REQUEST_INSPECTION}?ignore=a%2Cb`,
       ['stampLocalOccurrenceIdAfterRequestSync'],
     ],
+    ['a created contact', 'POST', API_ENDPOINTS.ADD_CONTACT, ['stampLocalContactIdAfterCreateSync']],
+    ['a created contractor', 'POST', API_ENDPOINTS.ADD_CONTRACTOR, ['stampLocalContactIdAfterCreateSync']],
+    ['a phone added to a contact', 'POST', API_ENDPOINTS.ADD_CONTACT_PHONE, ['stampLocalContactChildIdAfterAddSync']],
+    ['a licence added to a contractor', 'POST', API_ENDPOINTS.ADD_CONTRACTOR_LICENSE, ['stampLocalContactChildIdAfterAddSync']],
+    ['a change of a contact, not its creation', 'PUT', API_ENDPOINTS.UPDATE_CONTACT, []],
     ['a change of a case, not its creation', 'PUT', API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST, []],
-    ['a call of another endpoint', 'POST', API_ENDPOINTS.ADD_CONTACT_PHONE, []],
+    ['a call of another endpoint', 'POST', API_ENDPOINTS.ADD_CODE_ENFORCEMENT_CONTACT, []],
   ])('%s runs %j', async (_label, method, endpoint, stamps) => {
     expect(await runStamps({ APIEndpoint: endpoint, Method: method }, ARGS)).toEqual(stamps);
   });

@@ -16,7 +16,9 @@ export type Stamper = (args: StampArgs) => Promise<void>;
 export type StampName =
   | 'stampLocalOccurrenceIdAfterRequestSync'
   | 'stampLocalCodeEnforcementIdAfterConvertSync'
-  | 'stampLocalCaseRequestIdAfterCreateSync';
+  | 'stampLocalCaseRequestIdAfterCreateSync'
+  | 'stampLocalContactIdAfterCreateSync'
+  | 'stampLocalContactChildIdAfterAddSync';
 
 export interface StampRow {
   APIEndpoint: string;
@@ -41,6 +43,25 @@ const STAMP_RULES: readonly StampRule[] = [
     endpoints: ['GET_CODE_ENFORCEMENTS_LIST'],
     method: 'POST',
     stamp: 'stampLocalCodeEnforcementIdAfterConvertSync',
+  },
+  // Contacts and contractors are created by posting to their list paths too.
+  {
+    endpoints: ['ADD_CONTACT', 'ADD_CONTRACTOR'],
+    method: 'POST',
+    stamp: 'stampLocalContactIdAfterCreateSync',
+  },
+  {
+    endpoints: [
+      'ADD_CONTACT_PHONE',
+      'ADD_CONTRACTOR_PHONE',
+      'ADD_CONTACT_EMAIL',
+      'ADD_CONTRACTOR_EMAIL',
+      'ADD_CONTACT_POINT_OF_CONTACT',
+      'ADD_CONTRACTOR_POINT_OF_CONTACT',
+      'ADD_CONTRACTOR_LICENSE',
+    ],
+    method: 'POST',
+    stamp: 'stampLocalContactChildIdAfterAddSync',
   },
 ];
 

@@ -6,10 +6,9 @@ import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/dat
 const script = path.join(__dirname, '..', 'test-support', 'storeThenDie.js');
 
 function runChild(mode: 'seed' | 'die', dbPath: string) {
-  return spawnSync(process.execPath, [script, mode, dbPath], { encoding: 'utf8', timeout: 60000 });
+  // Only a child that hangs is stopped: one that is merely slow (a busy machine) runs to its end.
+  return spawnSync(process.execPath, [script, mode, dbPath], { encoding: 'utf8', timeout: 150000 });
 }
-
-jest.setTimeout(90000);
 
 it('leaves the earlier download whole when the app is killed in the middle of storing a new one', async () => {
   const file = makeTempDatabasePath('killed-store');

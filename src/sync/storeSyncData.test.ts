@@ -1,5 +1,9 @@
 import type { GroupedRecords } from '../database/syncRows';
-import { groupProvisioningResponse, type ProvisioningResponse } from './storeSyncData';
+import {
+  groupProvisioningResponse,
+  UNREADABLE_ANSWER_PARTS_MESSAGE,
+  type ProvisioningResponse,
+} from './storeSyncData';
 import { syncProgressUpdate } from '../store/sync/slice';
 import { createSyncProgress } from './syncProgress';
 import { runTask } from '../test-support/store';
@@ -91,5 +95,16 @@ describe('walking the provisioning answer by its manifest items', () => {
     const empty = await group(null);
     expect(empty.grouped).toEqual({});
     expect(empty.percents).toEqual([40]);
+  });
+});
+
+describe('an answer whose record lists are something else', () => {
+  test.each([
+    ['Data as an object', { Data: { Id: 'a' } }],
+    ['Data holding texts', { Data: ['a'], Manifest: { DataItems: [{ Model: 'Permit', Count: 1 }] } }],
+    ['manifest items as a text', { Data: [rec('a')], Manifest: { DataItems: 'Permit' } }],
+    ['manifest files holding numbers', { Manifest: { Blobs: [1, 2] } }],
+  ])('is not grouped as an empty download: %s', async (_name, response) => {
+    await expect(group(response as never)).rejects.toThrow(UNREADABLE_ANSWER_PARTS_MESSAGE);
   });
 });

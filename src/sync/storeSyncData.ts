@@ -49,7 +49,7 @@ export interface SyncRequestAction {
   payload?: Partial<SyncRequestParams> | null;
 }
 
-const BLOB_BATCH_SIZE = 4;
+export const BLOB_BATCH_SIZE = 4;
 const STORE_FAILED = 'Error storing sync data in local DB';
 
 type Effect = CallEffect | PutEffect | AllEffect<unknown>;
@@ -163,6 +163,34 @@ export function* downloadBlobsSaga(
   return missing;
 }
 
+const absent = (value: unknown) => value === undefined || value === null;
+
+/** A value that is absent, or a list whose every item is an object. */
+export function isListOfRecords(value: unknown): boolean {
+  return absent(value) || (Array.isArray(value) && value.every(item => isPlainObject(item)));
+}
+
+/**
+ * Whether a provisioning answer can be read as one: an object whose `Data`, `Manifest.DataItems` and
+ * `Manifest.Blobs` are each absent or a list of objects (and its `Manifest` absent or an object). Any
+ * other shape is no download of ours; read as an empty one, it would erase the stored data.
+ */
+export function isReadableProvisioningAnswer(answer: unknown): boolean {
+  if (!isPlainObject(answer)) {
+    return false;
+  }
+  const manifest = answer.Manifest;
+  if (!absent(manifest) && !isPlainObject(manifest)) {
+    return false;
+  }
+  return (
+    isListOfRecords(answer.Data) &&
+    (absent(manifest) || (isListOfRecords(manifest.DataItems) && isListOfRecords(manifest.Blobs)))
+  );
+}
+
+export const UNREADABLE_ANSWER_PARTS_MESSAGE = 'The download holds parts that are no records';
+
 function countOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
@@ -172,6 +200,9 @@ export function* groupProvisioningResponse(
   response: ProvisioningResponse | null | undefined,
   progress: SyncProgressReporter,
 ): Generator<Effect | Generator, GroupedRecords, unknown> {
+  if (!absent(response) && !isReadableProvisioningAnswer(response)) {
+    throw new Error(UNREADABLE_ANSWER_PARTS_MESSAGE);
+  }
   const grouped: GroupedRecords = {};
   const data = Array.isArray(response?.Data) ? response.Data : [];
   const items = Array.isArray(response?.Manifest?.DataItems) ? response.Manifest.DataItems : [];

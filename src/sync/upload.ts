@@ -7,6 +7,7 @@ import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { HttpMethod } from '../config/httpMethod';
+import { EnglishUiTexts } from '../i18n/uiTexts';
 import { applySuccessfulSyncToIdMap, entriesTaught, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
 import { dictionaryFrom, isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
@@ -41,7 +42,7 @@ export interface UploadOptions {
 }
 
 const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
-export const NO_NEW_ID_MESSAGE = 'The server accepted this change without the id of the new record';
+export const NO_NEW_ID_MESSAGE = EnglishUiTexts.syncAcceptedWithoutNewId;
 export const UNKNOWN_DEVICE_ID_MESSAGE =
   'Not sent: it names a record created on this device that the server does not know';
 const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
@@ -201,14 +202,22 @@ function combineWithResolved(data: ServerRecord, resolved: EditTrackingData | un
 /** The server's answer as the upload judges it: accepted with its new id, or refused with its text. */
 type Verdict = { accepted: true; serverId: string | null } | { accepted: false; message: string };
 
+/**
+ * The new record's id in an accepted answer: a text with something in it, or a finite number. Anything
+ * else (an object, a list, a flag, a blank text) is no id: a path built from it ("[object Object]")
+ * would send the calls that wait for the record to a record that does not exist.
+ */
+function serverIdOf(id: unknown): string | null {
+  if (typeof id === 'string') {
+    return id.trim() === '' ? null : id;
+  }
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+}
+
 function judge(answer: unknown): Verdict {
   const first = Array.isArray(answer) ? answer[0] : answer;
   if (isPlainObject(first) && first.Message === 'Success') {
-    const id = first.Id;
-    return {
-      accepted: true,
-      serverId: id === undefined || id === null || String(id) === '' ? null : String(id),
-    };
+    return { accepted: true, serverId: serverIdOf(first.Id) };
   }
   const message = isPlainObject(first) && typeof first.Message === 'string' ? first.Message.trim() : '';
   return { accepted: false, message: message === '' ? NOT_ACCEPTED_MESSAGE : message };
@@ -521,7 +530,10 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   if (namesAnyId(resolved, run.blocked)) {
     return { row, data: resolved, stored: storedText, refusals, skip: 'held' };
   }
-  const leftover = unresolvedDeviceIds(resolved);
+  // A create may carry its own device id (an update folded into it names the record it makes): that
+  // is the record the call creates, not one it waits for.
+  const own = new Set(createdDeviceIds(row, resolved));
+  const leftover = unresolvedDeviceIds(resolved).filter(id => !own.has(id));
   if (leftover.length > 0) {
     return {
       row,

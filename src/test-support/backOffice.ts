@@ -2,6 +2,7 @@ import { resetDatabaseForTests } from './database';
 import {
   connectAppToBackOffice,
   disconnectAppFromBackOffice,
+  renewHttpClient,
   startBackOffice,
   type BackOffice,
   type BackOfficeOptions,
@@ -13,8 +14,8 @@ import { resetSessionExpiryHandling } from '../api/authorizedApiCall';
 import { writeLoginResponse, writeStoredValue } from '../api/session';
 
 /**
- * The back-office stand-in for a test file: started over HTTPS before the file's tests with the app
- * pointed at it, a fresh database and session state before each test, stopped after the file.
+ * The back-office stand-in for a test file: started over HTTPS before the file's tests, a fresh
+ * database, session state and HTTP client (pointed at it) before each test, stopped after the file.
  */
 export function withBackOffice(
   options: BackOfficeOptions = {},
@@ -33,6 +34,11 @@ export function withBackOffice(
     await resetDatabaseForTests();
     resetSessionExpiryHandling();
     backOffice?.clearRequests();
+    // A client of its own for each test: its first call opens a connection, the later ones reuse it,
+    // whatever the tests before it left open. The configuration stays as the file set it.
+    if (backOffice) {
+      renewHttpClient(backOffice);
+    }
   });
   return () => {
     if (!backOffice) {

@@ -1,6 +1,9 @@
 import { within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+/** The name of a field's end icon: what it does to the field ("Choose" and the field's label). */
+export const END_ICON_LABEL = /^(Choose .+|Right icon action)$/;
+
 /**
  * The end icon of a kit text field (its look-up), found from the input: the icon sits beside the
  * input, inside the field's own box, a few levels up. Throws when the field has none.
@@ -8,7 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 export function endIconOf(input: ReactTestInstance, name = 'the field'): ReactTestInstance {
   let node: ReactTestInstance | null = input.parent;
   for (let depth = 0; node && depth < 3; depth += 1) {
-    const [icon] = within(node).queryAllByLabelText('Right icon action');
+    const [icon] = within(node).queryAllByLabelText(END_ICON_LABEL);
     if (icon) {
       return icon;
     }

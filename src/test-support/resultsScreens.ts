@@ -1,6 +1,7 @@
 import { TextInput } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { END_ICON_LABEL } from './fieldIcons';
 import { queuedCalls, type QueuedCall } from './outbox';
 
 /** How the results screens' tests drive the kit's fields and read the outbox. */
@@ -22,7 +23,7 @@ export async function rightIconOf(label: string): Promise<ReactTestInstance> {
     while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
       field = field.parent;
     }
-    found = within(field).getByLabelText('Right icon action');
+    found = within(field).getByLabelText(END_ICON_LABEL);
   });
   return found!;
 }

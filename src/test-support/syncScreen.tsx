@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -37,31 +37,39 @@ function WorkListStandIn() {
 
 const Tabs = createBottomTabNavigator();
 
-/** The Home and Sync tabs inside the app's navigation container, with the toast host above them. */
+/**
+ * The Home and Sync tabs inside the app's navigation container, with the toast host above them.
+ * `onCommit` runs after each commit of the tree, so a test can note what was on screen however
+ * briefly it stayed (a screen polled for it may miss it on a busy machine).
+ */
 export function renderSyncTabs(
   store: SyncTestStore,
   {
     initialTab = NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN,
     initialParams,
+    onCommit = () => undefined,
   }: {
     initialTab?: string;
     initialParams?: Record<string, unknown>;
+    onCommit?: () => void;
   } = {},
 ) {
   return render(
-    <AppTestProviders store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Tabs.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name={NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN} component={WorkListStandIn} />
-          <Tabs.Screen
-            name={NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN}
-            component={SyncScreen}
-            initialParams={initialParams}
-          />
-        </Tabs.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </AppTestProviders>,
+    <Profiler id="sync-tabs" onRender={onCommit}>
+      <AppTestProviders store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Tabs.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name={NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN} component={WorkListStandIn} />
+            <Tabs.Screen
+              name={NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN}
+              component={SyncScreen}
+              initialParams={initialParams}
+            />
+          </Tabs.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </AppTestProviders>
+    </Profiler>,
   );
 }
 

@@ -3,6 +3,8 @@ import { getDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
 import { jurisdictionDate, jurisdictionDayStartInUtc } from '../utils/dates';
+import { setJurisdictionTimeZone } from '../utils/timeZone';
+import { STAND_IN_TIME_ZONE } from '../../tools/backOffice/fixtures';
 import {
   workListOnlineAnswer,
   workListProvisioningAnswer,
@@ -14,8 +16,13 @@ import { makeSyncStore, withSyncBackOffice, type SyncTestContext } from './sync'
 const plusHours = (utcText: string, hours: number): string =>
   new Date(Date.parse(`${utcText}Z`) + hours * 3600_000).toISOString().slice(0, 19);
 
-/** Stored date-times that fall today, two days back and twenty days ahead in the jurisdiction. */
+/**
+ * Stored date-times that fall today, two days back and twenty days ahead in the jurisdiction. The days
+ * are those of the zone the synced settings name: near midnight the configured default zone can still
+ * be on another day, and the fixture would then fall outside the filters it is meant for.
+ */
 function workListDays(): WorkListFixtureDays {
+  setJurisdictionTimeZone(STAND_IN_TIME_ZONE);
   return {
     today: plusHours(jurisdictionDayStartInUtc(jurisdictionDate(0)), 10),
     past: plusHours(jurisdictionDayStartInUtc(jurisdictionDate(-2)), 10),

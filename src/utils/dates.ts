@@ -197,9 +197,25 @@ export function jurisdictionDayStartInUtc(day: string): string {
 
 /** The jurisdiction's clocks now, as wall-clock fields (so that days are added as calendar days). */
 function jurisdictionNowFields(): Dayjs {
+  return jurisdictionClock();
+}
+
+/**
+ * What the jurisdiction's clocks show at an instant (now by default), as wall-clock fields: the day and
+ * time a new record's form starts with, so that it shows what the saved record will show. Without a
+ * readable zone, the device's clock.
+ */
+export function jurisdictionClock(instant: Date = new Date()): Dayjs {
   return (
-    zoneFields(dayjs(), getJurisdictionTimeZone()) ?? dayjs.utc(dayjs().format('YYYY-MM-DDTHH:mm:ss.SSS'))
+    zoneFields(dayjs(instant), getJurisdictionTimeZone()) ??
+    dayjs.utc(dayjs(instant).format('YYYY-MM-DDTHH:mm:ss.SSS'))
   );
+}
+
+/** The instant at which the jurisdiction's clocks show the wall-clock fields, as the server's UTC text; "" when unreadable. */
+export function jurisdictionWallClockInISO(fields: Dayjs): string {
+  const instant = fieldsInZone(fields, getJurisdictionTimeZone());
+  return instant === null ? '' : toUtcText(instant);
 }
 
 /** Today in the jurisdiction's zone, moved by whole calendar days. */

@@ -383,6 +383,7 @@ describe('enforcement create form', () => {
       phone: 'Please enter a valid phone number (digits only)',
       state: 'Please enter a valid 2-letter state code',
       zip: 'Please enter a valid zip code (12345 or 12345-6789)',
+      coordinates: 'Please enter a valid number',
     });
   });
 

@@ -85,6 +85,25 @@ export function isValidCaseRequestForm(form: ServerRecord | null | undefined): b
 export const isValidCodeEnforcementForm = (form: ServerRecord | null | undefined) =>
   anyEmpty(form, ['StatusId', 'SubmittedOnDate']);
 
+const COORDINATE_LIMITS = { latitude: 90, longitude: 180 } as const;
+
+/**
+ * true (INVALID) when the value reads as a number that is no position on the globe: a latitude beyond
+ * -90…90 or a longitude beyond -180…180. An absent or blank value is no position at all, and a text
+ * that is no finite number is not read as one (a body sends it as none).
+ */
+function isCoordinateOffTheGlobe(value: unknown, axis: keyof typeof COORDINATE_LIMITS): boolean {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) {
+    return false;
+  }
+  const number = typeof value === 'number' ? value : Number(value.trim());
+  return Number.isFinite(number) && Math.abs(number) > COORDINATE_LIMITS[axis];
+}
+
+/** true (INVALID) when the latitude or the longitude is off the globe (`isCoordinateOffTheGlobe`). */
+export const hasCoordinatesOffTheGlobe = (latitude: unknown, longitude: unknown): boolean =>
+  isCoordinateOffTheGlobe(latitude, 'latitude') || isCoordinateOffTheGlobe(longitude, 'longitude');
+
 /** true (INVALID) when the end lies strictly before the start; unreadable dates are no range error. */
 export function dateRangeValidation(start: unknown, end: unknown): boolean {
   try {
@@ -225,7 +244,7 @@ export function reporterNameForEnforcementCreate(
 }
 
 export type EnforcementCreateErrorKey =
-  'required' | 'caseType' | 'reporterName' | 'location' | 'email' | 'phone' | 'state' | 'zip';
+  'required' | 'caseType' | 'reporterName' | 'location' | 'email' | 'phone' | 'state' | 'zip' | 'coordinates';
 
 /** The English texts of the create screens' errors, by key. */
 export const ENFORCEMENT_CREATE_ERROR_TEXTS: Readonly<Record<EnforcementCreateErrorKey, string>> =
@@ -238,6 +257,7 @@ export const ENFORCEMENT_CREATE_ERROR_TEXTS: Readonly<Record<EnforcementCreateEr
     phone: 'Please enter a valid phone number (digits only)',
     state: 'Please enter a valid 2-letter state code',
     zip: 'Please enter a valid zip code (12345 or 12345-6789)',
+    coordinates: 'Please enter a valid number',
   });
 
 const phoneFails = (value: unknown) =>
@@ -266,6 +286,7 @@ export function getEnforcementCreateValidationError(
     ['phone', () => phoneFails(f.ReporterPrimaryPhone) || phoneFails(f.ReporterOtherPhone)],
     ['state', () => isStateInvalid(f.ReporterState) || isStateInvalid(f.SiteState)],
     ['zip', () => isZipCodeInvalid(f.ReporterZipCode) || isZipCodeInvalid(f.SiteZipCode)],
+    ['coordinates', () => hasCoordinatesOffTheGlobe(f.Latitude, f.Longitude)],
   ];
   const failed = rules.find(([, fails]) => fails());
   return failed ? failed[0] : null;
@@ -284,6 +305,7 @@ export const FormValidators = Object.freeze({
   isValidCaseRequestForm,
   isValidCodeEnforcementForm,
   dateRangeValidation,
+  hasCoordinatesOffTheGlobe,
   isValidNumericInput,
   isValidDecimalAmountInput,
   isPhoneNumberComplete,

@@ -39,6 +39,9 @@ export interface BackOfficeFixtures {
   routes: FixtureRoute[];
 }
 
+/** The zone the stand-in's jurisdiction keeps its calendar in; its settings answer names it. */
+export const STAND_IN_TIME_ZONE = 'America/Chicago';
+
 export const DEFAULT_FIXTURES: BackOfficeFixtures = {
   users: [
     {
@@ -81,7 +84,7 @@ export const DEFAULT_FIXTURES: BackOfficeFixtures = {
       path: '/v1.0/jurisdictions/mobile/jurisdiction-values',
       requiresToken: true,
       body: [
-        { Name: 'TimeZone', Value: 'America/Chicago', GroupName: 'General', ValueType: 'Text' },
+        { Name: 'TimeZone', Value: STAND_IN_TIME_ZONE, GroupName: 'General', ValueType: 'Text' },
         { Name: 'ParcelBasedJurisdiction', Value: 'No', GroupName: 'General', ValueType: 'Text' },
       ],
     },

@@ -18,6 +18,11 @@ export function connectAppToBackOffice(backOffice: BackOffice, config: NativeCon
     OIDC_REDIRECT_URL: 'ploventa://token',
     ...config,
   });
+  renewHttpClient(backOffice);
+}
+
+/** Gives the app a new HTTP client for the stand-in (no connection kept open), the configuration unchanged. */
+export function renewHttpClient(backOffice: BackOffice): void {
   installHttpTransport(createNodeHttpTransport({ ca: backOffice.ca }));
 }
 

@@ -16,6 +16,8 @@ export interface RecordedRequest {
   rawQuery: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body's bytes as they arrived (a multipart upload's file keeps its bytes here). */
+  rawBody: Buffer;
   /** The body read as a form, when it was sent form-url-encoded. */
   form?: Record<string, string>;
   /** The names of the form fields in the order they were sent. */
@@ -119,6 +121,11 @@ export interface BackOffice {
   setTokenDelay(ms: number): void;
   /** An identity token as the fixture identity provider would issue it. */
   issueIdToken(claims: Record<string, unknown>): string;
+  /**
+   * Closes every connection that is not in the middle of a call, as a server whose idle time-out ran
+   * out does: a client that sends its next call on one before it has noticed finds it reset.
+   */
+  closeIdleConnections(): void;
   close(): Promise<void>;
 }
 
@@ -503,9 +510,9 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       answer(outgoing, 400, { Message: 'Malformed percent-encoding in the request address' });
       return;
     }
-    let body: string;
+    let rawBody: Buffer;
     try {
-      body = (await readLimitedBody(incoming, bodyLimit)).toString('utf8');
+      rawBody = await readLimitedBody(incoming, bodyLimit);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
         answer(outgoing, 413, { Message: error.message });
@@ -513,6 +520,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       }
       throw error;
     }
+    const body = rawBody.toString('utf8');
     const contentType = String(incoming.headers['content-type'] ?? '');
     const recorded: RecordedRequest = {
       method: (incoming.method ?? 'GET').toUpperCase(),
@@ -521,6 +529,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       rawQuery,
       headers: incoming.headers,
       body,
+      rawBody,
       params: {},
     };
     if (contentType.startsWith('application/x-www-form-urlencoded')) {
@@ -556,10 +565,13 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const server = certificate
     ? createHttpsServer({ key: certificate.key, cert: certificate.cert }, listener)
     : createHttpServer(listener);
-  // Clients keep connections open between calls; an idle one the server drops just as a client reuses
-  // it would fail that call, so idle connections are kept well beyond a client's pauses.
-  server.keepAliveTimeout = 65000;
-  server.headersTimeout = 66000;
+  // A connection a client keeps open between its calls stays open until the client closes it (or the
+  // stand-in stops). A server that drops an idle connection after its time-out races the client: a
+  // client whose agent keeps idle connections without a limit of its own (Node's, without a
+  // `timeout`, ignores the server's Keep-Alive hint), and whose thread is busy past that time-out
+  // (a long store, a loaded machine), writes its next call onto the connection the server has just
+  // closed, and the call fails with ECONNRESET. Only `closeIdleConnections` drops them, on cue.
+  server.keepAliveTimeout = 0;
   let connectionCount = 0;
   server.on(protocol === 'https' ? 'secureConnection' : 'connection', () => {
     connectionCount += 1;
@@ -604,6 +616,9 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       tokenDelayMs = ms;
     },
     issueIdToken,
+    closeIdleConnections() {
+      server.closeIdleConnections();
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections?.();

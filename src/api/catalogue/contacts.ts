@@ -13,6 +13,7 @@ import {
   upload,
   type Aliases,
   type KeyRule,
+  type QueuedOptions,
   type RowOptions,
   type RequestTable,
 } from './defineRequest';
@@ -108,15 +109,32 @@ const contactNoteTypes: KeyRule = values => {
   return isContractorCall(values) ? 'GET_CONTRACTOR_NOTE_TYPES' : 'GET_CONTACT_NOTE_TYPES';
 };
 
+/** How a call about a contact's child is queued offline: per side, under the child's local row id. */
+function childCall(what: string): QueuedOptions {
+  return {
+    description: values => `${isContractorCall(values) ? 'Contractor' : 'Contact'} ${what}`,
+    uniqueId: 'rowId',
+  };
+}
+
 /** Contacts and contractors: records, phones, e-mails, points of contact, licences and notes. */
 export const contactRequests = {
   getContactsListApi: get('GET_CONTACTS_LIST', search('DisplayName')),
-  // Offline, the unique id is the new record's temporary id, set by the contact service.
+  // Offline, the unique id is the new record's temporary id, set by the contact service. The child
+  // rows below are queued under the local row id of the child (`rowId`), so later saves of one child merge.
   createContactApi: post(byContractor('ADD_CONTACT', 'ADD_CONTRACTOR'), fields()).queued({
     description: values => (isContractorCall(values) ? 'Contractor create' : 'Contact create'),
   }),
   getContactDetails: get(byContractor('GET_CONTACT', 'GET_CONTRACTOR'), fields('contactId'), switched),
-  updateContactApi: put(byContractor('UPDATE_CONTACT', 'UPDATE_CONTRACTOR'), fields('contactId'), switched),
+  // Offline, every save of a contact's information or addresses is one update keyed by the contact.
+  updateContactApi: put(
+    byContractor('UPDATE_CONTACT', 'UPDATE_CONTRACTOR'),
+    fields('contactId'),
+    switched,
+  ).queued({
+    description: values => (isContractorCall(values) ? 'Contractor changes' : 'Contact changes'),
+    uniqueId: 'contactId',
+  }),
 
   getContactPhones: get(
     byContractor('GET_CONTACT_PHONES', 'GET_CONTRACTOR_PHONES'),
@@ -127,17 +145,17 @@ export const contactRequests = {
     byContractor('ADD_CONTACT_PHONE', 'ADD_CONTRACTOR_PHONE'),
     fields('contactId'),
     switched,
-  ),
+  ).queued(childCall('phone changes')),
   updateContactPhoneApi: put(
     byContractor('UPDATE_CONTACT_PHONE', 'UPDATE_CONTRACTOR_PHONE'),
     fields('contactId', 'phoneId'),
     switched,
-  ),
+  ).queued(childCall('phone changes')),
   deleteContactPhoneApi: del(
     byContractor('DELETE_CONTACT_PHONE', 'DELETE_CONTRACTOR_PHONE'),
     fields('contactId', 'phoneId'),
     switched,
-  ),
+  ).queued(childCall('phone delete changes')),
   getContactPhoneTypes: get(
     byContractor('GET_CONTACT_PHONE_TYPES', 'GET_CONTRACTOR_PHONE_TYPES'),
     contractorFlag,
@@ -152,17 +170,17 @@ export const contactRequests = {
     byContractor('ADD_CONTACT_EMAIL', 'ADD_CONTRACTOR_EMAIL'),
     fields('contactId'),
     switched,
-  ),
+  ).queued(childCall('email changes')),
   updateContactEmailApi: put(
     byContractor('UPDATE_CONTACT_EMAIL', 'UPDATE_CONTRACTOR_EMAIL'),
     fields('contactId', 'emailId'),
     switched,
-  ),
+  ).queued(childCall('email changes')),
   deleteContactEmailApi: del(
     byContractor('DELETE_CONTACT_EMAIL', 'DELETE_CONTRACTOR_EMAIL'),
     fields('contactId', 'emailId'),
     switched,
-  ),
+  ).queued(childCall('email delete changes')),
   getContactEmailTypes: get(
     byContractor('GET_CONTACT_EMAIL_TYPES', 'GET_CONTRACTOR_EMAIL_TYPES'),
     contractorFlag,
@@ -177,17 +195,17 @@ export const contactRequests = {
     byContractor('ADD_CONTACT_POINT_OF_CONTACT', 'ADD_CONTRACTOR_POINT_OF_CONTACT'),
     fields('contactId'),
     switched,
-  ),
+  ).queued(childCall('point of contact changes')),
   updateContactPointOfContactApi: put(
     byContractor('UPDATE_CONTACT_POINT_OF_CONTACT', 'UPDATE_CONTRACTOR_POINT_OF_CONTACT'),
     fields('contactId', 'pointOfContactId'),
     switched,
-  ),
+  ).queued(childCall('point of contact changes')),
   deleteContactPointOfContactApi: del(
     byContractor('DELETE_CONTACT_POINT_OF_CONTACT', 'DELETE_CONTRACTOR_POINT_OF_CONTACT'),
     fields('contactId', 'pointOfContactId'),
     switched,
-  ),
+  ).queued(childCall('point of contact delete changes')),
 
   getContactRelatedAccounts: get(
     byContractor('GET_CONTACT_RELATED_ACCOUNTS', 'GET_CONTRACTOR_RELATED_ACCOUNTS'),
@@ -203,17 +221,20 @@ export const contactRequests = {
   // Licences exist for contractors only: the contractor path whatever `isContractor` says.
   getContractorLicenseTypes: get('GET_CONTRACTOR_LICENSE_TYPES', noArgs),
   getContractorLicenses: get('GET_CONTRACTOR_LICENSES', fields('contactId'), contractorOnly),
-  addContractorLicenseApi: post('ADD_CONTRACTOR_LICENSE', fields('contactId'), contractorOnly),
+  addContractorLicenseApi: post('ADD_CONTRACTOR_LICENSE', fields('contactId'), contractorOnly).queued({
+    description: 'Contractor license changes',
+    uniqueId: 'rowId',
+  }),
   updateContractorLicenseApi: put(
     'UPDATE_CONTRACTOR_LICENSE',
     fields('contactId', 'licenseId'),
     contractorOnly,
-  ),
+  ).queued({ description: 'Contractor license changes', uniqueId: 'rowId' }),
   deleteContractorLicenseApi: del(
     'DELETE_CONTRACTOR_LICENSE',
     fields('contactId', 'licenseId'),
     contractorOnly,
-  ),
+  ).queued({ description: 'Contractor license delete changes', uniqueId: 'rowId' }),
 
   getContactNotes: get(noteRoute('list'), fields('contactId', 'licenseId', 'pointOfContactId'), switched),
   getContactNoteTypes: get(contactNoteTypes, fields('licenseId', 'pointOfContactId')),

@@ -131,7 +131,7 @@ export interface RowOptions {
 type FieldRule<T> = string | ((fields: Record<string, unknown>) => T);
 
 /** How a row's call is queued while offline: what the outbox row says about it besides the call itself. */
-interface QueuedOptions {
+export interface QueuedOptions {
   /** The outbox row's `Description` (the pending-changes list shows it), fixed or read from the fields. */
   description: string | ((fields: Record<string, unknown>) => string);
   /** The field (or rule) naming the record the call changes: later calls of the same record merge. */
@@ -291,7 +291,7 @@ async function runRow(spec: AnyRow, args: unknown[]): Promise<unknown> {
     if (!call.file) {
       throw new Error('A file is required for an upload');
     }
-    form = createUploadForm(call.file);
+    form = await createUploadForm(call.file);
   }
 
   const builder = new ApiRequestBuilder().setPath(path).setPathInUrl(values);

@@ -16,6 +16,7 @@ import {
   type EditTrackingRequest,
 } from './defineRequest';
 import { CASE_ID_REQUIRED } from './guards';
+import { queued as catalogue } from './index';
 
 /** A few rows of the kinds the domains queue: an update by ids, a create with extra values, a delete, an upload. */
 const rows = {
@@ -137,6 +138,206 @@ describe('the outbox form of a catalogue row', () => {
   it('refuses a call the online form refuses: a missing owner id queues nothing', () => {
     expect(() => queued.updateViolation('', 'V-2', {})).toThrow(CASE_ID_REQUIRED[1]);
   });
+});
+
+type ContactRow = keyof typeof catalogue &
+  (
+    | 'createContactApi'
+    | 'updateContactApi'
+    | `${'add' | 'update' | 'delete'}Contact${'Phone' | 'Email' | 'PointOfContact'}Api`
+    | `${'add' | 'update' | 'delete'}ContractorLicenseApi`
+  );
+
+/** The outbox form of every contact row queued offline: its path, method, description and record. */
+describe('the contact rows queued offline', () => {
+  const BODY = { Number: '555' };
+  const child = (id: string) => ({ rowId: 'row-1', contactId: id, body: BODY });
+  const contactRows: Array<[ContactRow, Record<string, unknown>, Partial<EditTrackingRequest>]> = [
+    [
+      'createContactApi',
+      { body: BODY },
+      {
+        apiEndpoint: 'v1.0/contacts',
+        method: 'POST',
+        uniqueId: null,
+        description: 'Contact create',
+        params: {},
+      },
+    ],
+    [
+      'createContactApi',
+      { isContractor: true, body: BODY },
+      { apiEndpoint: 'v1.0/contractors', method: 'POST', description: 'Contractor create', params: {} },
+    ],
+    [
+      'updateContactApi',
+      { contactId: 'C-1', body: BODY },
+      {
+        apiEndpoint: 'v1.0/contacts/:contactId',
+        method: 'PUT',
+        uniqueId: 'C-1',
+        description: 'Contact changes',
+        params: { contactId: 'C-1' },
+      },
+    ],
+    [
+      'updateContactApi',
+      { contactId: 'K-1', isContractor: true, body: BODY },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId',
+        method: 'PUT',
+        uniqueId: 'K-1',
+        description: 'Contractor changes',
+        params: { contractorId: 'K-1' },
+      },
+    ],
+    [
+      'addContactPhoneApi',
+      child('C-1'),
+      {
+        apiEndpoint: 'v1.0/contacts/:contactId/phones',
+        method: 'POST',
+        uniqueId: 'row-1',
+        description: 'Contact phone changes',
+        params: { contactId: 'C-1' },
+      },
+    ],
+    [
+      'updateContactPhoneApi',
+      { ...child('K-1'), isContractor: true, phoneId: 'P-1' },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/phones/:phoneId',
+        method: 'PUT',
+        uniqueId: 'row-1',
+        description: 'Contractor phone changes',
+        params: { contractorId: 'K-1', phoneId: 'P-1' },
+      },
+    ],
+    [
+      'deleteContactPhoneApi',
+      { ...child('C-1'), phoneId: 'P-1' },
+      {
+        apiEndpoint: 'v1.0/contacts/:contactId/phones/:phoneId',
+        method: 'DELETE',
+        uniqueId: 'row-1',
+        description: 'Contact phone delete changes',
+        params: { contactId: 'C-1', phoneId: 'P-1' },
+      },
+    ],
+    [
+      'addContactEmailApi',
+      { ...child('K-1'), isContractor: true },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/emails',
+        method: 'POST',
+        uniqueId: 'row-1',
+        description: 'Contractor email changes',
+        params: { contractorId: 'K-1' },
+      },
+    ],
+    [
+      'updateContactEmailApi',
+      { ...child('C-1'), emailId: 'E-1' },
+      {
+        apiEndpoint: 'v1.0/contacts/:contactId/emails/:emailId',
+        method: 'PUT',
+        uniqueId: 'row-1',
+        description: 'Contact email changes',
+        params: { contactId: 'C-1', emailId: 'E-1' },
+      },
+    ],
+    [
+      'deleteContactEmailApi',
+      { ...child('K-1'), isContractor: true, emailId: 'E-1' },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/emails/:emailId',
+        method: 'DELETE',
+        uniqueId: 'row-1',
+        description: 'Contractor email delete changes',
+        params: { contractorId: 'K-1', emailId: 'E-1' },
+      },
+    ],
+    [
+      'addContactPointOfContactApi',
+      child('C-1'),
+      {
+        apiEndpoint: 'v1.0/contacts/:contactId/points-of-contact',
+        method: 'POST',
+        uniqueId: 'row-1',
+        description: 'Contact point of contact changes',
+        params: { contactId: 'C-1' },
+      },
+    ],
+    [
+      'updateContactPointOfContactApi',
+      { ...child('K-1'), isContractor: true, pointOfContactId: 'POC-1' },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/points-of-contact/:pointOfContactId',
+        method: 'PUT',
+        uniqueId: 'row-1',
+        description: 'Contractor point of contact changes',
+        params: { contractorId: 'K-1', pointOfContactId: 'POC-1' },
+      },
+    ],
+    [
+      'deleteContactPointOfContactApi',
+      { ...child('C-1'), pointOfContactId: 'POC-1' },
+      {
+        apiEndpoint: 'v1.0/contacts/:contactId/points-of-contact/:pointOfContactId',
+        method: 'DELETE',
+        uniqueId: 'row-1',
+        description: 'Contact point of contact delete changes',
+        params: { contactId: 'C-1', pointOfContactId: 'POC-1' },
+      },
+    ],
+    // Licences are a contractor's only: the contractor paths, flag or not.
+    [
+      'addContractorLicenseApi',
+      child('K-1'),
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/licenses',
+        method: 'POST',
+        uniqueId: 'row-1',
+        description: 'Contractor license changes',
+        params: { contractorId: 'K-1' },
+      },
+    ],
+    [
+      'updateContractorLicenseApi',
+      { ...child('K-1'), licenseId: 'L-1' },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/licenses/:licenseId',
+        method: 'PUT',
+        uniqueId: 'row-1',
+        description: 'Contractor license changes',
+        params: { contractorId: 'K-1', licenseId: 'L-1' },
+      },
+    ],
+    [
+      'deleteContractorLicenseApi',
+      { ...child('K-1'), licenseId: 'L-1' },
+      {
+        apiEndpoint: 'v1.0/contractors/:contractorId/licenses/:licenseId',
+        method: 'DELETE',
+        uniqueId: 'row-1',
+        description: 'Contractor license delete changes',
+        params: { contractorId: 'K-1', licenseId: 'L-1' },
+      },
+    ],
+  ];
+  it.each(contactRows.map(([name, args, expected]) => [name, expected.description, args, expected] as const))(
+    '%s queues "%s"',
+    (name, _description, args, expected) => {
+      const build = catalogue[name] as (values: Record<string, unknown>) => EditTrackingRequest;
+      expect(build(args)).toEqual({
+        uniqueId: null,
+        body: BODY,
+        queryParams: null,
+        parentId: null,
+        ...expected,
+      });
+    },
+  );
 });
 
 describe('an offline write replayed by the sync', () => {

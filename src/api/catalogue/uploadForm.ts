@@ -15,6 +15,6 @@ export function uploadFileUri(uri: string): string {
 }
 
 /** The multipart body of an upload: the one part "file" holding the file record. */
-export function createUploadForm(file: UploadFile): FormData {
+export function createUploadForm(file: UploadFile): FormData | Promise<FormData> {
   return httpTransport.createUploadForm({ uri: uploadFileUri(file.uri), name: file.name, type: file.type });
 }

@@ -10,7 +10,7 @@ import {
   ViewStyle,
 } from 'react-native';
 import { useResetOnBlur } from '../../hooks';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
 import { CheckBox } from '../CheckBox';
 import { CustomIcon } from '../Icon';
@@ -97,6 +97,7 @@ export function AccordionComponent({
   children,
 }: AccordionComponentProps) {
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
   const group = useAccordionContext();
   const [localOpen, setLocalOpen] = useState(false);
   useResetOnBlur(useCallback(() => setLocalOpen(false), []));
@@ -209,6 +210,7 @@ export function AccordionComponent({
             checked={isSelected}
             size="xSmall"
             iconColor="white"
+            accessibilityLabel={fillText(uiTexts.selectNamed, { name: headline ?? '' })}
             onToggle={() => onSelect?.(id, !isSelected)}
           />
         ) : null}
@@ -252,6 +254,7 @@ export function AccordionComponent({
           <Pressable
             testID={TEST_ID.EDIT_INSPECTION_ICON_BUTTON}
             accessibilityRole="button"
+            accessibilityLabel={fillText(uiTexts.editNamed, { name: headline ?? '' })}
             onPress={() => onEdit?.(id)}>
             <CustomIcon iconName="edit" width={24} height={24} />
           </Pressable>

@@ -82,7 +82,9 @@ describe('tabs', () => {
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.getByText('Search')).toBeTruthy();
     expect(screen.getByText('PLAIN')).toBeTruthy();
-    expect(screen.getByRole('button', { name: undefined, selected: true })).toBeTruthy();
+    // Each a tab that says whether it is the one in front.
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.getAllByRole('tab', { selected: false }).length).toBeGreaterThan(0);
   });
 
   it('navigates on a press unless focused or prevented', async () => {

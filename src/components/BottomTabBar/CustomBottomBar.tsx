@@ -54,7 +54,7 @@ export function CustomBottomBar({ state, descriptors, navigation }: BottomTabBar
   useClaimTabBarClearance(total, useIsFocused());
   return (
     <View style={[styles.bar, { height: total, paddingBottom: systemNavigation.bottomInset }]}>
-      <View style={[styles.row, { height: tabs }]}>
+      <View style={[styles.row, { height: tabs }]} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -75,8 +75,9 @@ export function CustomBottomBar({ state, descriptors, navigation }: BottomTabBar
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              // A tab of the bar, which says whether it is the one in front.
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={press}

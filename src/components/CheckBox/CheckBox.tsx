@@ -20,6 +20,8 @@ export interface CheckBoxProps<V = unknown> {
   labelColor?: string;
   font?: FontWeight;
   labelProps?: Partial<TextProps>;
+  /** The box's name for assistive technology when it shows no label of its own. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -66,6 +68,7 @@ export function CheckBox<V = unknown>({
   labelColor,
   font,
   labelProps,
+  accessibilityLabel,
   testID,
 }: CheckBoxProps<V>) {
   const side = themes.size(checkBoxSide(size));
@@ -79,7 +82,7 @@ export function CheckBox<V = unknown>({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? accessibilityLabel}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={() => {

@@ -186,7 +186,7 @@ describe('disabled field', () => {
   it.each([false, true])('opens nothing (time field: %s)', timePickerEnabled => {
     installRuntimeOs('android');
     renderKit(<DateTimePicker label="When" disabled timePickerEnabled={timePickerEnabled} />);
-    fireEvent.press(screen.getByLabelText('Right icon action'));
+    fireEvent.press(screen.getByLabelText('Choose When'));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     expect(screen.queryByTestId(NODE_TIME_PICKER_TEST_ID)).toBeNull();
     expect(screen.queryByTestId(TEST_ID.MODAL_COMPONENT_CLOSE_ICON)).toBeNull();

@@ -44,7 +44,7 @@ describe('dropdown', () => {
   it('opens no sheet when disabled, by the box or by the icon', () => {
     renderKit(<Dropdown label="Status" options={OPTIONS} disabled />);
     fireEvent.press(screen.getByRole('button', { name: 'Status' }));
-    fireEvent.press(screen.getByLabelText('Right icon action'));
+    fireEvent.press(screen.getByLabelText('Choose Status'));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 
@@ -53,7 +53,7 @@ describe('dropdown', () => {
     openSheet();
     fireEvent.press(screen.getByTestId(TEST_ID.MODAL_COMPONENT_CLOSE_ICON));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Right icon action'));
+    fireEvent.press(screen.getByLabelText('Choose Status'));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });

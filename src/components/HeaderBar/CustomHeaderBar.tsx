@@ -19,6 +19,8 @@ export interface CustomHeaderBarProps {
   onLeftIconPress?: () => void;
   shouldLeftIconVisible?: boolean;
   rightIcon?: IconName;
+  /** What the right icon does, for assistive technology ("Close"). */
+  rightIconLabel?: string;
   shouldDisplayRightButton?: boolean;
   rightButtonText?: string;
   onRightIconPress?: () => void;
@@ -58,6 +60,7 @@ export function CustomHeaderBar({
   onLeftIconPress,
   shouldLeftIconVisible = true,
   rightIcon,
+  rightIconLabel,
   shouldDisplayRightButton = false,
   rightButtonText = '',
   onRightIconPress,
@@ -134,7 +137,7 @@ export function CustomHeaderBar({
           <Pressable
             testID={TEST_ID.ICON_COMPONENT}
             accessibilityRole="button"
-            accessibilityLabel={texts.rightIconAction}
+            accessibilityLabel={rightIconLabel ?? texts.rightIconAction}
             onPress={rightPress}>
             <CustomIcon iconName={rightIcon} width={24} height={24} color="secondaryTextColor" />
           </Pressable>

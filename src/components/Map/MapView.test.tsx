@@ -1,12 +1,14 @@
 import React, { createRef } from 'react';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { installDeviceLocale, createNodeDeviceLocale } from '../../platform/locale';
 import { installNativeConfigSource } from '../../platform/nativeConfig';
 import { installRuntimeOs } from '../../platform/runtimeOs';
 import { recordedWebViews, RecordedWebView } from '../../platform/webView';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
-import { MapView, MapViewHandle, MapViewProps } from './MapView';
+import { createKitStore } from '../../test-support/render';
+import { setNetworkStatus } from '../../store/network/slice';
+import { MAP_LOAD_LIMIT_MS, MAP_UNAVAILABLE_TEST_ID, MapView, MapViewHandle, MapViewProps } from './MapView';
 import { MapMarker } from './mapBridge';
 
 beforeAll(() => startTestTexts());
@@ -132,5 +134,56 @@ describe('messages and the handle', () => {
     expect(page().scripts).toEqual([
       "if (typeof window.requestMapCenter === 'function') { requestMapCenter(); }\ntrue;",
     ]);
+  });
+});
+
+describe('a map that cannot show', () => {
+  const UNAVAILABLE = 'The map cannot be shown: its tiles could not be loaded. Check the connection.';
+  const notice = () => screen.queryByTestId(MAP_UNAVAILABLE_TEST_ID);
+
+  it.each<[string, () => void]>([
+    ['without a key', () => installNativeConfigSource({})],
+    ['when the maps script fails to load', () => undefined],
+  ])('says so %s, and hides the notice once the page is ready', (what, setUp) => {
+    setUp();
+    renderMap({ markerList: MARKERS });
+    act(() => page().load());
+    if (what.includes('fails')) {
+      expect(notice()).toBeNull();
+      post({ type: 'MAP_FAILED' });
+    }
+    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+    post({ type: 'MAP_READY' });
+    expect(notice()).toBeNull();
+  });
+
+  it('says so when the maps host never answers', () => {
+    jest.useFakeTimers();
+    try {
+      renderMap({ markerList: MARKERS });
+      act(() => page().load());
+      act(() => jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS - 1));
+      expect(notice()).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(notice()).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says so without a network, and loads the script again when the network is back', () => {
+    const store = createKitStore();
+    store.dispatch(setNetworkStatus({ isConnected: false }));
+    const ref = createRef<MapViewHandle>();
+    renderKit(<MapView ref={ref} markerList={MARKERS} />, { store });
+    act(() => page().load());
+    expect(notice()).not.toBeNull();
+    post({ type: 'MAP_FAILED' });
+    act(() => {
+      store.dispatch(setNetworkStatus({ isConnected: true }));
+    });
+    expect(page().scripts.filter(script => script.startsWith('loadGoogleMapsAPI'))).toHaveLength(2);
+    post({ type: 'MAP_READY' });
+    expect(notice()).toBeNull();
   });
 });

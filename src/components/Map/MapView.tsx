@@ -1,11 +1,22 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 import { HTML } from '../../assets';
 import { getAppConfig } from '../../config/constants';
+import { useUiTexts } from '../../i18n/uiTexts';
 import { deviceLocale } from '../../platform/locale';
 import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webView';
 import { themes } from '../../theme';
 import { WebViewComponent } from '../InAppBrowser';
+import { TextView } from '../Text';
 import { localPageSource } from '../InAppBrowser/localPage';
 import { TEST_ID } from '../testIds';
 import {
@@ -66,7 +77,30 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   page: { height: themes.size(250) },
+  unavailable: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: themes.size(16),
+    backgroundColor: themes.colors.white,
+    zIndex: 1,
+  },
+  unavailableText: { textAlign: 'center' },
 });
+
+/** The notice over a map that cannot show. */
+export const MAP_UNAVAILABLE_TEST_ID = 'MAP_UNAVAILABLE';
+
+/** How long the maps script may take before the map counts as not loading. */
+export const MAP_LOAD_LIMIT_MS = 15000;
+
+// A store without the network slice reads as connected.
+const readConnected = (state: { network?: { isConnected?: boolean | null } }) =>
+  state.network ? state.network.isConnected === true : true;
 
 function deviceRegion(): string {
   try {
@@ -103,6 +137,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
 ) {
   const webView = useRef<WebViewHandle>(null);
   const isReady = useRef(false);
+  const texts = useUiTexts();
+  const isConnected = useSelector(readConnected);
+  // Whether the map can show: without a key, a network or a reachable maps host it cannot.
+  const [mapState, setMapState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const lastMarkers = useRef<string | null>(null);
   const source = useMemo(() => localPageSource(HTML.map), []);
 
@@ -152,11 +191,38 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
   const handleLoad = useCallback(() => {
     latest.current.handleOnMapLoadComplete?.();
     lastMarkers.current = null;
+    isReady.current = false;
     const key = getAppConfig().GOOGLE_MAP_KEY ?? '';
     if (key !== '') {
+      setMapState('loading');
+      setAttempt(count => count + 1);
       run(loadMapsScript(key, deviceRegion()));
+    } else {
+      setMapState('failed');
     }
   }, [run]);
+
+  // A script that neither loads nor fails (a host that never answers) counts as failed in time.
+  useEffect(() => {
+    if (attempt === 0) {
+      return undefined;
+    }
+    const timer = setTimeout(
+      () => setMapState(state => (state === 'loading' ? 'failed' : state)),
+      MAP_LOAD_LIMIT_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [attempt]);
+
+  // Back on the network, a map that could not load tries again.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const reconnected = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (reconnected && mapState === 'failed' && (getAppConfig().GOOGLE_MAP_KEY ?? '') !== '') {
+      handleLoad();
+    }
+  }, [isConnected, mapState, handleLoad]);
 
   const handleWebViewMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -167,7 +233,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
           markerCount: (props.markerList ?? []).length,
         });
         switch (outcome.kind) {
+          case 'failed':
+            setMapState('failed');
+            break;
           case 'ready':
+            setMapState('ready');
             isReady.current = true;
             lastMarkers.current = null;
             handleMapsFunctions();
@@ -228,6 +298,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
       {isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color="blue" />
+        </View>
+      ) : null}
+      {mapState === 'failed' || (mapState !== 'ready' && !isConnected) ? (
+        <View style={styles.unavailable} testID={MAP_UNAVAILABLE_TEST_ID}>
+          <TextView type="small" color="secondaryTextColor" style={styles.unavailableText}>
+            {texts.mapUnavailable}
+          </TextView>
         </View>
       ) : null}
       <WebViewComponent

@@ -175,6 +175,7 @@ export type OptimizeBlockedReason = 'too_few_stops' | 'offline';
 
 export type MapMessageOutcome =
   | { kind: 'ready' }
+  | { kind: 'failed' }
   | { kind: 'center'; center: MapPosition }
   | { kind: 'optimizeBlocked'; reason: OptimizeBlockedReason }
   | { kind: 'runOptimize' }
@@ -206,6 +207,8 @@ export function interpretMapMessage(
   switch (type) {
     case 'MAP_READY':
       return { kind: 'ready' };
+    case 'MAP_FAILED':
+      return { kind: 'failed' };
     case 'MAP_CENTER': {
       const lat = finiteNumber(message?.lat);
       const lng = finiteNumber(message?.lng);

@@ -131,6 +131,29 @@ describe('character counter', () => {
   });
 });
 
+describe('names for assistive technology', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its field’s label', { label: 'Case Type' }, 'Choose Case Type'],
+    ['its own label', { label: 'Case Type', rightIconLabel: 'Search case types' }, 'Search case types'],
+  ])('names the input by its label and the right icon by %s', (_what, props, iconName) => {
+    renderKit(<TextInput testID="field" rightIcon="adornmentEnd" {...props} />);
+    expect(field().props.accessibilityLabel).toBe('Case Type');
+    expect(screen.getByLabelText(iconName)).toBeTruthy();
+  });
+});
+
+describe('the floating label', () => {
+  it('is up at once when text comes in, never on its way over the text', () => {
+    renderKit(<TextInput testID="field" label="Login Name" />);
+    const labelTop = () => StyleSheet.flatten(screen.getByText('Login Name').props.style).top;
+    const resting = labelTop();
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'd');
+    expect(labelTop()).toBe(-10);
+    expect(resting).not.toBe(-10);
+  });
+});
+
 describe('right-end button', () => {
   it('shows the eye while there is password text and the icon action while it is empty', () => {
     const onRightIconPress = jest.fn();

@@ -45,6 +45,8 @@ export interface TextInputViewProps extends Omit<
   disabled?: boolean;
   shouldClearIconVisible?: boolean;
   rightIcon?: IconName;
+  /** What the right icon does, for assistive technology; by default "Choose" and the field's label. */
+  rightIconLabel?: string;
   onRightIconPress?: () => void;
   onPress?: () => void;
   onFocus?: () => void;
@@ -53,6 +55,10 @@ export interface TextInputViewProps extends Omit<
 }
 
 const LABEL_FLOAT_MS = 150;
+
+// A browser draws its own focus outline whatever the width unless its style is none (a style the
+// native platforms do not know, so it is given as the browser takes it).
+const NO_BROWSER_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   container: { marginVertical: themes.size(4) },
@@ -137,6 +143,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     disabled = false,
     shouldClearIconVisible = false,
     rightIcon,
+    rightIconLabel,
     onRightIconPress,
     onPress,
     onFocus,
@@ -170,6 +177,12 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
   const remaining = maxLength - length;
 
   useEffect(() => {
+    // With text in the field the label is up at once: floating up it would pass over the text.
+    if (length > 0) {
+      labelPosition.stopAnimation();
+      labelPosition.setValue(1);
+      return undefined;
+    }
     const animation = Animated.timing(labelPosition, {
       toValue: active ? 1 : 0,
       duration: LABEL_FLOAT_MS,
@@ -177,7 +190,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     });
     animation.start();
     return () => animation.stop();
-  }, [active, labelPosition]);
+  }, [active, length, labelPosition]);
 
   useEffect(() => {
     if (!text || !errorMessage || !validator || !validator(text)) {
@@ -262,7 +275,9 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     rightButton = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.rightIconAction}
+        accessibilityLabel={
+          rightIconLabel ?? (label ? fillText(texts.chooseField, { label }) : texts.rightIconAction)
+        }
         disabled={disabled}
         onPress={() => onRightIconPress?.()}
         style={styles.rightButton}>
@@ -315,6 +330,8 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         <NativeTextInput
           ref={inputRef}
           value={text}
+          // The floating label is drawn beside the input: it names the input too.
+          accessibilityLabel={label}
           placeholder=""
           onChangeText={handleInputChange}
           onFocus={() => handleFocus(inputRef)}
@@ -327,6 +344,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           {...nativeProps}
           style={[
             styles.input,
+            NO_BROWSER_OUTLINE,
             multiline && styles.multiline,
             disabled && { color: themes.colors.blackOpacity(0.38) },
             style.input,
@@ -370,7 +388,12 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
             onFocus={() => handleFocus(dialogInputRef)}
             onBlur={() => setFocused(false)}
             {...(isCharLimit ? { maxLength } : {})}
-            style={[styles.input, styles.dialogInput, { borderColor, borderWidth, borderRadius: 4 }]}
+            style={[
+              styles.input,
+              NO_BROWSER_OUTLINE,
+              styles.dialogInput,
+              { borderColor, borderWidth, borderRadius: 4 },
+            ]}
           />
           <UnderLine
             isCharLimit={isCharLimit}

@@ -12,7 +12,7 @@ import {
   subscribeToastOverlayHosts,
   ToastOverlayHostRegistry,
 } from './overlayRegistry';
-import { claimTabBarClearance } from './tabBarClearance';
+import { claimTabBarClearance, useClaimFloatingButtonClearance } from './tabBarClearance';
 import { TOAST_BOTTOM_OFFSET } from './Toast';
 import { TEST_INSETS } from '../../test-support/appProviders';
 
@@ -67,6 +67,34 @@ describe('toast placement', () => {
       expect(layerBottom()).toBe(bottom);
     } finally {
       releases.forEach(release => act(() => release()));
+    }
+  });
+
+  it('shows above a floating button in front, and back down once it is gone', () => {
+    function Screen({ inFront }: { inFront: boolean }) {
+      useClaimFloatingButtonClearance(72, inFront);
+      return null;
+    }
+    const release = claimTabBarClearance(120);
+    try {
+      const view = renderKit(
+        <>
+          <Screen inFront />
+          <Toast />
+        </>,
+        { store },
+      );
+      raise({ message: 'Saved', type: 'success' });
+      expect(layerBottom()).toBe(TOAST_BOTTOM_OFFSET + 120 + 72);
+      view.rerender(
+        <>
+          <Screen inFront={false} />
+          <Toast />
+        </>,
+      );
+      expect(layerBottom()).toBe(TOAST_BOTTOM_OFFSET + 120);
+    } finally {
+      act(() => release());
     }
   });
 

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getToastState, removeToasts, ToastMessage, ToastState } from '../../store/toast/slice';
 import { themes } from '../../theme';
 import { registerToastOverlayHost, subscribeToastOverlayHosts } from './overlayRegistry';
-import { useTabBarClearance } from './tabBarClearance';
+import { useFloatingButtonClearance, useTabBarClearance } from './tabBarClearance';
 import { ToastItem } from './ToastItem';
 
 export const TOAST_BOTTOM_OFFSET = themes.size(16);
@@ -35,6 +35,7 @@ function ToastHost({ asOverlay = false }: ToastProps) {
   );
   const insets = useSafeAreaInsets();
   const tabBar = useTabBarClearance();
+  const floatingButtons = useFloatingButtonClearance();
   const [hiddenByOverlay, setHiddenByOverlay] = useState(false);
 
   useEffect(() => {
@@ -76,7 +77,7 @@ function ToastHost({ asOverlay = false }: ToastProps) {
   const position = toastConfig.position ?? 'top';
   // Above the home indicator or system navigation bar, and above the tab bar when one is in front (an
   // overlay host sits inside a modal, over the bar, and keeps to the system area alone).
-  const bottomClearance = asOverlay ? insets.bottom : Math.max(insets.bottom, tabBar);
+  const bottomClearance = asOverlay ? insets.bottom : Math.max(insets.bottom, tabBar) + floatingButtons;
   const placement =
     position === 'top'
       ? { top: insets.top + themes.size(8) }

@@ -5,3 +5,4 @@ export {
   /** @public */ subscribeToastOverlayHosts,
   /** @public */ ToastOverlayHostRegistry,
 } from './overlayRegistry';
+export { useClaimFloatingButtonClearance } from './tabBarClearance';

@@ -47,3 +47,47 @@ export function useTabBarClearance(): number {
 export function useClaimTabBarClearance(height: number, inFront: boolean): void {
   useEffect(() => (inFront ? claimTabBarClearance(height) : undefined), [height, inFront]);
 }
+
+/*
+ * The room a floating button in front takes above the bottom (the Home tab's Filter, the Sync tab's
+ * Sync Changes): a toast at the bottom shows above it, so that neither hides the other.
+ */
+const floating = new Map<symbol, number>();
+const floatingListeners = new Set<() => void>();
+let floatingClearance = 0;
+
+function publishFloating(): void {
+  const next = Math.max(0, ...floating.values());
+  if (next !== floatingClearance) {
+    floatingClearance = next;
+    floatingListeners.forEach(listener => listener());
+  }
+}
+
+/** Claims `height` above the tab bar (or the system area) while `inFront` holds. */
+export function useClaimFloatingButtonClearance(height: number, inFront: boolean): void {
+  useEffect(() => {
+    if (!inFront) {
+      return undefined;
+    }
+    const id = Symbol('floating button');
+    floating.set(id, Math.max(0, height));
+    publishFloating();
+    return () => {
+      floating.delete(id);
+      publishFloating();
+    };
+  }, [height, inFront]);
+}
+
+/** The room the floating buttons in front take above the bottom; 0 when there is none. */
+export function useFloatingButtonClearance(): number {
+  return useSyncExternalStore(
+    listener => {
+      floatingListeners.add(listener);
+      return () => floatingListeners.delete(listener);
+    },
+    () => floatingClearance,
+    () => 0,
+  );
+}

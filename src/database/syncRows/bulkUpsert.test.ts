@@ -125,6 +125,89 @@ describe('bulkUpsert by row identity', () => {
   });
 });
 
+describe('bulkUpsert writes a stored row only when a delivered value differs', () => {
+  // Every update of a stored row is logged by the database itself, so a write that changes nothing
+  // shows as well as one that changes something.
+  async function logUpdates(table: string): Promise<() => Promise<string[]>> {
+    await execSql('CREATE TABLE IF NOT EXISTS "updates_seen" ("row_id" TEXT, "seen" TEXT)');
+    await execSql(`CREATE TRIGGER log_${table} AFTER UPDATE ON "${table}"
+      BEGIN INSERT INTO "updates_seen" VALUES (NEW."id", NEW."${table}Id"); END`);
+    const connection = helper.db!;
+    return async () =>
+      (
+        (await connection
+          .get(table)
+          .query(Q.unsafeSqlQuery('SELECT "seen" AS "id" FROM "updates_seen" ORDER BY rowid', []))
+          .unsafeFetchRaw()) as RawRow[]
+      ).map(row => String(row.id));
+  }
+
+  test.each([
+    ['the same values', { Name: 'North', Active: true }, []],
+    [
+      'a flag delivered as text, a null where the text column is empty',
+      { Name: 'North', Active: 'true', Description: null },
+      [],
+    ],
+    [
+      'a value left undefined and a key naming no column',
+      { Name: 'North', Active: undefined, Unknown: 'x' },
+      [],
+    ],
+    ['another server id column value, which an update never writes', { Name: 'North', Id: 'other' }, []],
+    ['a changed text', { Name: 'North 2', Active: true }, ['Z1']],
+    ['a changed flag delivered as text', { Name: 'North', Active: 'no' }, ['Z1']],
+  ])('CaseZone delivered with %s', async (_name, delivered, written) => {
+    await helper.bulkInsert('CaseZone', [
+      { CaseZoneId: 'Z1', Name: 'North', Active: true },
+      { CaseZoneId: 'Z2', Name: 'South', Active: false },
+    ]);
+    const updates = await logUpdates('CaseZone');
+    await upsert('CaseZone', [
+      { CaseZoneId: 'Z1', ...delivered },
+      { CaseZoneId: 'Z2', Name: 'South' },
+    ]);
+    expect(await updates()).toEqual(written);
+  });
+
+  test.each([
+    [
+      'the same number delivered as text',
+      { OrderValue: '2', Email: 'a@example.org' },
+      [],
+      [2, 'a@example.org'],
+    ],
+    ['another number', { OrderValue: 3, Email: 'a@example.org' }, ['E1'], [3, 'a@example.org']],
+    [
+      'a number after an equal text',
+      { Email: 'a@example.org', OrderValue: 2.5 },
+      ['E1'],
+      [2.5, 'a@example.org'],
+    ],
+  ])('ContactEmail delivered with %s', async (_name, delivered, written, stored) => {
+    await helper.bulkInsert('ContactEmail', [
+      { ContactEmailId: 'E1', OrderValue: 2, Email: 'a@example.org', IsPrimary: true },
+    ]);
+    const updates = await logUpdates('ContactEmail');
+    await upsert('ContactEmail', [{ ContactEmailId: 'E1', ...delivered }]);
+    expect(await updates()).toEqual(written);
+    expect(pick(await helper.getAll('ContactEmail'), 'OrderValue', 'Email', 'IsPrimary')).toEqual([
+      [...stored, true],
+    ]);
+  });
+
+  it('compares with a text column made NULL behind the ORM as the ORM reads it, as empty', async () => {
+    await helper.bulkInsert('CaseZone', [{ CaseZoneId: 'Z1', Name: 'North', Description: 'd' }]);
+    await execSql('UPDATE "CaseZone" SET "Description" = NULL');
+    const updates = await logUpdates('CaseZone');
+    await upsert('CaseZone', [{ CaseZoneId: 'Z1', Name: 'North', Description: '' }]);
+    expect(await updates()).toEqual([]);
+    await upsert('CaseZone', [{ CaseZoneId: 'Z1', Name: 'North', Description: 'back' }]);
+    expect(await updates()).toEqual(['Z1']);
+    expect(pick(await helper.getAll('CaseZone'), 'Name', 'Description')).toEqual([['North', 'back']]);
+  });
+});
+
 describe('bulkUpsert of rows without any server id', () => {
   const contactRows = (city: string) => ({
     MailingAddress: [

@@ -52,8 +52,7 @@ function deliveredColumns(columnsByName: ReadonlyMap<string, ColumnDef>, row: Ro
  * those columns are equal (its parent links included) is the same row.
  */
 class StoredRowIndex {
-  private readonly ids: string[] = [];
-  private readonly raws: RowValues[] = [];
+  private readonly rows: RowValues[] = [];
   private readonly owners = new Map<string, number>();
   // Per set of delivered columns: the stored values over them, to the first row holding them.
   private readonly byDelivered = new Map<string, Map<string, number>>();
@@ -63,11 +62,11 @@ class StoredRowIndex {
     private readonly columnsByName: ReadonlyMap<string, ColumnDef>,
   ) {}
 
-  add(id: string, raw: RowValues): void {
-    const position = this.ids.length;
-    this.ids.push(id);
-    this.raws.push(raw);
-    const key = getStoredRowSyncUpsertKey(this.table, raw);
+  /** Adds a stored row, read as the ORM reads it (its local id under `id`). */
+  add(row: RowValues): void {
+    const position = this.rows.length;
+    this.rows.push(row);
+    const key = getStoredRowSyncUpsertKey(this.table, row);
     if (!this.owners.has(key)) {
       this.owners.set(key, position);
     }
@@ -84,8 +83,8 @@ class StoredRowIndex {
     let index = this.byDelivered.get(signature);
     if (!index) {
       index = new Map();
-      for (let position = 0; position < this.raws.length; position += 1) {
-        const values = JSON.stringify(columns.map(name => this.raws[position][name] ?? null));
+      for (let position = 0; position < this.rows.length; position += 1) {
+        const values = JSON.stringify(columns.map(name => this.rows[position][name] ?? null));
         if (!index.has(values)) {
           index.set(values, position);
         }
@@ -99,11 +98,11 @@ class StoredRowIndex {
   }
 
   idAt(position: number): string {
-    return this.ids[position];
+    return String(this.rows[position].id);
   }
 
-  rawAt(position: number): RowValues {
-    return this.raws[position];
+  rowAt(position: number): RowValues {
+    return this.rows[position];
   }
 }
 
@@ -161,13 +160,16 @@ async function readStoredRows(
   const schemaColumns = columns.map(column => definition.schema.columns[column.name]);
   const index = new StoredRowIndex(definition.table, columnsByName);
   for (const row of stored) {
-    // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records hold.
-    const raw: RowValues = { id: row.id };
-    for (let c = 0; c < columns.length; c += 1) {
-      const name = columns[c].name;
-      raw[name] = sanitizedValue(row[name], schemaColumns[c]);
+    // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records
+    // hold; set on the fetched row itself, which nothing else holds, and only where they differ.
+    for (let c = 0; c < schemaColumns.length; c += 1) {
+      const column = schemaColumns[c];
+      const value = row[column.name];
+      if (!(typeof value === 'string' && column.type === 'string')) {
+        row[column.name] = sanitizedValue(value, column);
+      }
     }
-    index.add(String(raw.id), raw);
+    index.add(row);
   }
   return index;
 }
@@ -201,58 +203,91 @@ function sanitizedValue(value: unknown, column: ColumnSchema): StoredValue {
   return column.isOptional ? null : column.type === 'string' ? '' : column.type === 'number' ? 0 : false;
 }
 
-/**
- * The values an update assigns, converted to their columns' types, immutable keys left out; null when
- * they would change nothing in the stored row (an unchanged row is not written again).
- */
-function updateValues(
-  columnsByName: ReadonlyMap<string, ColumnDef>,
-  payload: RowValues,
+/** A delivered column an update may write: its definition, and whether a text is stored as it is. */
+interface WritableColumn {
+  column: ColumnDef;
+  plainText: boolean;
+}
+
+/** The columns of a table an update may write, by name: no timestamp, no immutable key. */
+function writableColumns(
+  definition: TableDefinition,
   immutable: ReadonlySet<string>,
-  stored: RowValues,
-): Record<string, StoredValue> | null {
-  let written: Record<string, StoredValue> | null = null;
-  let changes = false;
-  for (const key of Object.keys(payload)) {
-    if (immutable.has(key)) {
-      continue;
-    }
-    const column = columnsByName.get(key);
-    const value = payload[key];
-    if (!column || column.timestamp || value === undefined) {
-      continue;
-    }
-    const converted = toColumnValue(column, value);
-    if (!changes && stored[key] !== converted) {
-      changes = true;
-      // The values of the keys before this one, which were the same as stored.
-      written = {};
-      for (const earlier of Object.keys(payload)) {
-        if (earlier === key) {
-          break;
-        }
-        const earlierColumn = columnsByName.get(earlier);
-        if (
-          !immutable.has(earlier) &&
-          earlierColumn &&
-          !earlierColumn.timestamp &&
-          payload[earlier] !== undefined
-        ) {
-          written[earlier] = stored[earlier] as StoredValue;
-        }
-      }
-    }
-    if (written) {
-      written[key] = converted;
+): ReadonlyMap<string, WritableColumn> {
+  const writable = new Map<string, WritableColumn>();
+  for (const column of definition.columns) {
+    if (!column.timestamp && !immutable.has(column.name)) {
+      writable.set(column.name, { column, plainText: column.type === 'string' && !column.json });
     }
   }
-  return changes ? written : null;
+  return writable;
+}
+
+/** A delivered value in its column's stored form (a text for a text column is stored as it is). */
+function storedFormOf(writable: WritableColumn, value: unknown): StoredValue {
+  return writable.plainText && typeof value === 'string' ? value : toColumnValue(writable.column, value);
+}
+
+/**
+ * The values an update assigns, converted to their columns' types, immutable keys left out; null when
+ * they would change nothing in the stored row (an unchanged row is not written again). A row is first
+ * only compared, so the many rows a download delivers unchanged cost no copy.
+ */
+function updateValues(
+  writable: ReadonlyMap<string, WritableColumn>,
+  payload: RowValues,
+  stored: RowValues,
+): Record<string, StoredValue> | null {
+  const keys = Object.keys(payload);
+  let changes = false;
+  for (let k = 0; k < keys.length && !changes; k += 1) {
+    const key = keys[k];
+    const column = writable.get(key);
+    const value = payload[key];
+    changes = column !== undefined && value !== undefined && stored[key] !== storedFormOf(column, value);
+  }
+  if (!changes) {
+    return null;
+  }
+  // Every delivered value: those equal to the stored ones are written back as they are.
+  const written: Record<string, StoredValue> = {};
+  for (const key of keys) {
+    const column = writable.get(key);
+    const value = payload[key];
+    if (column !== undefined && value !== undefined) {
+      written[key] = storedFormOf(column, value);
+    }
+  }
+  return written;
 }
 
 /** Queues a row's payload; a later row of the same identity is folded into it (a new object then). */
 function queue<K>(target: Map<K, RowValues>, key: K, row: RowValues, immutable: ReadonlySet<string>): void {
   const queued = target.get(key);
   target.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : row);
+}
+
+interface UpsertPlan {
+  columnsByName: ReadonlyMap<string, ColumnDef>;
+  immutable: ReadonlySet<string>;
+  writable: ReadonlyMap<string, WritableColumn>;
+}
+
+const upsertPlans = new WeakMap<TableDefinition, UpsertPlan>();
+
+/** What an upsert into a table reads of its definition, worked out once per table. */
+function upsertPlanOf(definition: TableDefinition): UpsertPlan {
+  let plan = upsertPlans.get(definition);
+  if (!plan) {
+    const immutable = getUpsertImmutableKeys(definition.table);
+    plan = {
+      columnsByName: new Map(definition.columns.map(c => [c.name, c] as const)),
+      immutable,
+      writable: writableColumns(definition, immutable),
+    };
+    upsertPlans.set(definition, plan);
+  }
+  return plan;
 }
 
 /** Plans the insert of rows into a table as part of a write. */
@@ -286,8 +321,7 @@ export async function planUpsertRows(
     return;
   }
   const definition = requireTableDefinition(table);
-  const columnsByName = new Map(definition.columns.map(c => [c.name, c] as const));
-  const immutable = getUpsertImmutableKeys(table);
+  const { columnsByName, immutable, writable } = upsertPlanOf(definition);
   const stored = write.clears(table)
     ? new StoredRowIndex(table, columnsByName)
     : await readStoredRows(db, definition, columnsByName, rows);
@@ -305,7 +339,7 @@ export async function planUpsertRows(
     }
   }
   for (const [at, payload] of updates) {
-    const written = updateValues(columnsByName, payload, immutable, stored.rawAt(at));
+    const written = updateValues(writable, payload, stored.rowAt(at));
     if (written) {
       write.updateRow(table, stored.idAt(at), written);
     }

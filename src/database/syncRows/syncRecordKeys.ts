@@ -135,7 +135,7 @@ function fingerprintOf(values: RowValues): string {
       parts.push(`${JSON.stringify(key)}:${encoded}`);
     }
   }
-  return `{${parts.join(',')}}`;
+  return ['{', parts.join(','), '}'].join('');
 }
 
 function keyFrom(table: string, comparable: RowValues, record: SyncRecord): SyncUpsertKey {
@@ -148,10 +148,13 @@ function keyFrom(table: string, comparable: RowValues, record: SyncRecord): Sync
   if (serverId !== null) {
     // One server record delivered under several parents is stored once under each of them; the
     // server id alone would fold those copies into one row on a quick sync.
-    const base = `server:${table}:${serverId}`;
-    return planOf(table).perParent ? `${base}:${perParentDistinction(table, read)}` : base;
+    // Joined into flat texts: a key is hashed for every lookup of the upsert's map, and a text made
+    // by concatenation is copied flat first each time.
+    return planOf(table).perParent
+      ? ['server', table, serverId, perParentDistinction(table, read)].join(':')
+      : ['server', table, serverId].join(':');
   }
-  return `fp:${fingerprintOf(comparable)}`;
+  return ['fp', fingerprintOf(comparable)].join(':');
 }
 
 /** The row's server id as text, or null when it has none. */

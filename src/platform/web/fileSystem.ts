@@ -10,7 +10,8 @@ export type FileEntry = Blob | { folder: true };
 
 const ROOTS = { library: '/library', documents: '/documents', cache: '/cache' };
 
-function normal(path: string): string {
+/** The store's key of a path: absolute, without "file://", ".", empty parts or a climb out. */
+export function storedPath(path: string): string {
   const parts = path
     .replace(/^file:\/\//, '')
     .split('/')
@@ -60,41 +61,41 @@ export function createWebFileSystem(
     documentDir: () => ROOTS.documents,
     cacheDir: () => ROOTS.cache,
     async exists(path) {
-      const at = normal(path);
+      const at = storedPath(path);
       return (await store.get(at)) !== undefined || (await children(at)).length > 0;
     },
     async isDir(path) {
-      const at = normal(path);
+      const at = storedPath(path);
       return isFolder(await store.get(at)) || (await children(at)).length > 0;
     },
-    mkdir: async path => mkdirAll(normal(path)),
+    mkdir: async path => mkdirAll(storedPath(path)),
     async list(path) {
-      const at = normal(path);
+      const at = storedPath(path);
       const prefix = at === '/' ? '/' : `${at}/`;
       const names = (await children(at)).map(key => key.slice(prefix.length).split('/')[0]);
       return [...new Set(names)].sort();
     },
     async copy(from, to) {
-      const source = await store.get(normal(from));
+      const source = await store.get(storedPath(from));
       if (!(source instanceof Blob)) {
         throw new Error(`No such file: ${from}`);
       }
-      await writeFile(normal(to), source);
+      await writeFile(storedPath(to), source);
     },
     async unlink(path) {
-      const at = normal(path);
+      const at = storedPath(path);
       for (const key of [at, ...(await children(at))]) {
         await store.delete(key);
       }
     },
-    writeBase64: async (path, base64) => writeFile(normal(path), new Blob([base64ToBytes(base64)])),
+    writeBase64: async (path, base64) => writeFile(storedPath(path), new Blob([base64ToBytes(base64)])),
     async download(request): Promise<FileDownloadResult> {
       const response = await fetchFile(request.url, {
         method: request.method ?? 'GET',
         headers: request.headers,
       });
       if (response.ok) {
-        await writeFile(normal(request.path), await response.blob());
+        await writeFile(storedPath(request.path), await response.blob());
       }
       return { ok: response.ok, status: response.status, statusText: response.statusText, url: request.url };
     },
@@ -105,7 +106,7 @@ export function createWebFileSystem(
 export function createWebFileViewer(store: KeyValueObjectStore<FileEntry>): FileViewer {
   return {
     async open(path, displayName) {
-      const file = await store.get(normal(path));
+      const file = await store.get(storedPath(path));
       if (!(file instanceof Blob)) {
         throw new Error(`No such file: ${displayName}`);
       }

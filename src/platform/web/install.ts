@@ -2,7 +2,9 @@ import { installAppForegroundService, createDeviceAppForeground } from '../appSt
 import { installSystemBrowser } from '../browser';
 import { installConnectivityService } from '../connectivity';
 import { installDevice } from '../device';
+import { installNativePicker } from '../filePicker';
 import { installFileSystem, installFileViewer } from '../fileSystem';
+import { installHttpTransport } from '../httpTransport';
 import { installDeviceLocale } from '../locale';
 import { installPositionService } from '../location';
 import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../nativeConfig';
@@ -18,7 +20,9 @@ import {
   createBrowserSystemBrowser,
   createBrowserUrlOpener,
 } from './device';
+import { createBrowserPicker } from './filePicker';
 import { createWebFileSystem, createWebFileViewer, FileEntry } from './fileSystem';
+import { createBrowserHttpTransport } from './httpTransport';
 import { DatabaseCall, DatabaseStartAnswer, errorFromData } from './databaseProtocol';
 import {
   indexedDbStore,
@@ -183,6 +187,8 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   const files = storeOf<FileEntry>('files');
   installFileSystem(createWebFileSystem(files));
   installFileViewer(createWebFileViewer(files));
+  installNativePicker(createBrowserPicker(files));
+  installHttpTransport(createBrowserHttpTransport(files));
   installDevice(createBrowserDevice());
   installDeviceLocale(createBrowserLocale());
   installConnectivityService(createBrowserConnectivity());

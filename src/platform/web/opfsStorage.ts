@@ -13,9 +13,11 @@ import { installSqliteWasm, SqliteWasm, SqliteWasmDb } from './sqliteWasmDatabas
  * can open it: a Web Lock makes a second tab wait, then fail with a clear message.
  */
 
-interface SahPool {
+export interface SahPool {
   OpfsSAHPoolDb: new (filename: string) => SqliteWasmDb;
   getFileNames(): string[];
+  getFileCount(): number;
+  getCapacity(): number;
   importDb(name: string, bytes: Uint8Array): Promise<number> | number;
   reserveMinimumCapacity(count: number): Promise<number>;
 }
@@ -26,13 +28,26 @@ export interface OpfsSqlite extends SqliteWasm {
 
 const DATABASE_LOCK = 'ploventa-database';
 const POOL_DIRECTORY = '.ploventa-sqlite';
-// The database, its write-ahead log, a journal, and room for the statement journals of nested savepoints.
-const POOL_CAPACITY = 8;
+// Each file SQLite opens takes one access handle of the pool, and a pool that has none left makes
+// the open fail (SQLITE_CANTOPEN). One database takes at most three at once: its file, its rollback
+// journal (while a new file is set up, before the write-ahead log takes over) and its write-ahead
+// log; sorts and temporary indexes are kept in memory.
+export const FILES_PER_DATABASE = 3;
+// The app opens its own database and, while it brings one over, an earlier build's copy; the
+// browser database benchmark opens five. The pool starts with room for the app's and grows, before
+// each database opens, up to room for the most any page opens.
+const APP_DATABASES = 2;
+export const MAX_OPEN_DATABASES = 5;
+const POOL_CAPACITY = FILES_PER_DATABASE * APP_DATABASES;
+const MAX_POOL_CAPACITY = FILES_PER_DATABASE * MAX_OPEN_DATABASES;
 
 export const NO_OPFS_MESSAGE =
   "This browser cannot keep the app's data: it needs the origin-private file system with synchronous " +
   'access in workers (a current Chrome, Edge, Firefox or Safari). Private windows of some browsers ' +
   'do not offer it.';
+export const POOL_FULL_MESSAGE =
+  `The browser's storage of the app's databases is full: it holds the files of at most ` +
+  `${MAX_OPEN_DATABASES} databases open at once. Reload the page to close the others.`;
 const OTHER_TAB_MESSAGE =
   'The app is already open in another tab or window of this browser. Close it, then reload this page.';
 
@@ -116,6 +131,31 @@ async function importEarlierFiles(pool: SahPool, earlier: DatabaseFileStore | nu
 
 export interface OpenedStorage {
   imported: string[];
+  /** Run before each database opens: grows the pool to room for that database's files. */
+  makeRoomForDatabase(): Promise<void>;
+}
+
+/**
+ * Grows the pool so that a database can open beside those already open, up to the most any page
+ * opens together; at that bound the open itself tells a full pool (see `openInPool`).
+ */
+export async function makeRoomForDatabase(pool: SahPool): Promise<void> {
+  const wanted = Math.min(pool.getFileCount() + FILES_PER_DATABASE, MAX_POOL_CAPACITY);
+  if (pool.getCapacity() < wanted) {
+    await pool.reserveMinimumCapacity(wanted);
+  }
+}
+
+/** Opens a database file of the pool; a pool without a free handle fails with words for the user. */
+export function openInPool(pool: SahPool, path: string): SqliteWasmDb {
+  try {
+    return new pool.OpfsSAHPoolDb(path);
+  } catch (error) {
+    if (pool.getFileCount() >= pool.getCapacity()) {
+      throw new Error(POOL_FULL_MESSAGE);
+    }
+    throw error;
+  }
 }
 
 /** Opens the worker's storage and installs the engine over it; rejects with a message for the user. */
@@ -131,10 +171,10 @@ export async function openOpfsStorage(
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
   const imported = await importEarlierFiles(pool, options.earlierFiles);
   installSqliteWasm(sqlite3, path => {
-    const db = path === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb(path);
+    const db = path === ':memory:' ? new sqlite3.oo1.DB(':memory:') : openInPool(pool, path);
     // Sorts and temporary indexes stay in memory instead of taking files of the pool.
     db.exec('PRAGMA temp_store = MEMORY');
     return db;
   });
-  return { imported };
+  return { imported, makeRoomForDatabase: () => makeRoomForDatabase(pool) };
 }

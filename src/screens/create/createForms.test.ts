@@ -1,6 +1,7 @@
 import { EnglishTexts, translation as textsOf } from '../../i18n';
 import { createEmptyAddressForm, type AddressForm } from '../../services/contacts';
-import { emptyEnforcementForm } from '../../services/case-request';
+import { emptyEnforcementForm, enforcementCreateErrorText } from '../../services/case-request';
+import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import {
   contactCreateValidationText,
   copiedMailingAddress,
@@ -11,7 +12,6 @@ import {
 } from './contactForm';
 import {
   chooseCreateParcel,
-  enforcementCreateErrorText,
   enforcementCreateProblem,
   formPosition,
   isReporterNameWaived,
@@ -68,7 +68,13 @@ describe('the contact create form', () => {
 });
 
 describe('the enforcement create form', () => {
-  const form = emptyEnforcementForm(new Date(2024, 5, 10, 14, 5));
+  // The form starts on the jurisdiction's clock, whatever the device's zone: 19:05 UTC is 2:05 PM in
+  // Chicago's summer time.
+  const form = (() => {
+    setJurisdictionTimeZone('America/Chicago');
+    return emptyEnforcementForm(new Date(Date.UTC(2024, 5, 10, 19, 5)));
+  })();
+  afterAll(() => clearJurisdictionTimeZone());
 
   it('starts today at the time now, every other field empty', () => {
     expect(form).toMatchObject({ RequestedDate: '06/10/2024', RequestedTime: '02:05 PM', Description: '', IsReporterAnonymous: false });

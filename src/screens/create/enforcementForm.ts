@@ -1,4 +1,3 @@
-import type { TranslationTexts } from '../../i18n';
 import type { ParsedAddress } from '../../services/location';
 import type { EnforcementCreateForm, EnforcementCreateValidationCode } from '../../services/case-request';
 import { combineRequestedDateAndTime } from '../../services/case-request';
@@ -8,23 +7,7 @@ import {
 } from '../../utils/validators';
 import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
 
-/** The text of a failed rule, by its key. */
-export function enforcementCreateErrorText(
-  code: EnforcementCreateValidationCode,
-  t: TranslationTexts,
-): string {
-  const texts: Record<EnforcementCreateValidationCode, string> = {
-    required: t.pleaseFillAllRequiredFields,
-    caseType: t.caseTypeRequired,
-    reporterName: t.reporterNameRequired,
-    location: t.locationRequired,
-    email: t.emailInvalid,
-    phone: t.phoneInvalidChars,
-    state: t.invalidState,
-    zip: t.invalidZipCode,
-  };
-  return texts[code];
-}
+/** The rules of the enforcement case and request create form. */
 
 /**
  * The first rule the form fails, or null. A date and time that do not read as one instant fail as
@@ -40,8 +23,6 @@ export function enforcementCreateProblem(
   }
   return getEnforcementCreateValidationError(form, isCase);
 }
-
-/** The rules of the enforcement case and request create form. */
 
 /** Flips Anonymous or Information Only; a name the result waives is emptied. */
 export function toggleReporterFlag(

@@ -1,13 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AuthorizationLevel } from '../../config/privileges';
-import { useCapabilityMode, useNavigationHelper, useQuery, useReduxState, useTranslation } from '../../hooks';
+import {
+  useCapabilityMode,
+  useNavigationHelper,
+  useQuery,
+  useReduxState,
+  useTranslation,
+  useUserWrite,
+} from '../../hooks';
 import { currentUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
-  buildContactCreateBody,
   buildCreatedContactNavigationItem,
-  createContactRecord,
+  createContact,
   createEmptyAddressForm,
   getContractorLicenseTypeDropdown,
   readCreatedContactId,
@@ -16,7 +22,7 @@ import {
   type PrimaryLicenseForm,
 } from '../../services/contacts';
 import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
-import { createContactApiRequest, createContactResetState, getContactsState } from '../../store/contacts/slice';
+import { createContactApiRequest, createContactResetState } from '../../store/contacts/slice';
 import { contractorLicenseTypesApiRequest, contractorLicenseTypesResetState, getDropdownState } from '../../store/dropdown/slice';
 import { getPrivilegesState } from '../../store/privileges/slice';
 import { showToast } from '../../utils/toast';
@@ -28,7 +34,6 @@ import {
   withAddressUnknown,
   withNamePart,
 } from './contactForm';
-import { useStoreCreate } from './useStoreCreate';
 
 interface LicenseOption {
   label: string;
@@ -39,8 +44,8 @@ interface LicenseOption {
 
 /**
  * The contact and contractor create screen: the forms, the licence types of a contractor, the checks,
- * and the create online through the contacts state or offline through the contact service; the new
- * record's details take the place of this screen.
+ * and the contact service's create in the current mode; the new record's details take the place of
+ * this screen.
  */
 export function useCreateContactRecord(isContractor: boolean) {
   const { translation: t } = useTranslation();
@@ -82,10 +87,6 @@ export function useCreateContactRecord(isContractor: boolean) {
     inProgress.current = false;
     setBusy(false);
   };
-  const settle = () => {
-    waitingOnline.current = false;
-    finish();
-  };
   const createdText = isContractor ? t.contractorCreatedSuccessfully : t.contactCreatedSuccessfully;
   const openCreated = (entityId: string) => {
     const forms = saved.current ?? { info, mailingForm, physicalForm };
@@ -97,39 +98,11 @@ export function useCreateContactRecord(isContractor: boolean) {
     });
   };
 
-  const create = useStoreCreate<{ isContractor: boolean; body: unknown }>({
-    online,
-    selector: getContactsState,
-    successPath: 'createContact.data',
-    errorPath: 'createContact.error',
-    request: payload => createContactApiRequest(payload),
-    reset: () => createContactResetState(),
-    dropWhenOffline: true,
-    onSuccess: answer => {
-      settle();
-      showToast({ message: createdText, type: 'success' });
-      const id = readCreatedContactId(answer);
-      if (id !== '') {
-        openCreated(id);
-      } else {
-        // Created, but the answer names no id: the record comes with the next sync.
-        showToast({ message: currentUiTexts().createdSyncToOpen, type: 'info' });
-        goBack();
-      }
-    },
-    onFailure: () => {
-      settle();
-      showToast({ message: t.failedToCreateContact, type: 'error' });
-    },
-  });
   // A create left waiting when the mode stops being online is dropped, and the form is free again.
-  const waitingOnline = useRef(false);
-  useEffect(() => {
-    if (!online && waitingOnline.current) {
-      waitingOnline.current = false;
-      finish();
-    }
-  }, [online]);
+  const create = useUserWrite(createContact, {
+    online: { request: createContactApiRequest, reset: createContactResetState },
+    dropWhenOffline: true,
+  });
 
   const onSave = useCallback(async () => {
     if (inProgress.current) {
@@ -155,26 +128,28 @@ export function useCreateContactRecord(isContractor: boolean) {
     const sentInfo = { ...info, DisplayName: info.DisplayName.trim(), Active: true };
     saved.current = { info: sentInfo, mailingForm, physicalForm };
     const args = { info: sentInfo, mailingForm, physicalForm, isContractor, license: isContractor ? license : null };
-    if (online) {
-      waitingOnline.current = true;
-      create.submit({ isContractor, body: buildContactCreateBody(args) });
-      return;
-    }
     try {
-      const result = await createContactRecord(args);
-      if (result.ok) {
+      const result = await create.run(args);
+      if (result?.ok) {
         showToast({ message: createdText, type: 'success' });
-        openCreated(result.entityId);
-      } else {
-        const reasons = { unauthorized: t.notAuthorized, invalid: t.emptyForm, failed: t.failedToCreateContact };
-        showToast({ message: reasons[result.reason], type: 'error' });
+        const id = readCreatedContactId(result.value);
+        if (id !== '') {
+          openCreated(id);
+        } else {
+          // Created, but the answer names no id: the record comes with the next sync.
+          showToast({ message: currentUiTexts().createdSyncToOpen, type: 'info' });
+          goBack();
+        }
+      } else if (result) {
+        // Online a failure says the record was not created, whatever its words.
+        showToast({ message: (!online && result.message) || t.failedToCreateContact, type: 'error' });
       }
     } finally {
       finish();
     }
     // The forms are read as they stand at the press.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [online, privileges, info, mailingForm, physicalForm, isContractor, license, t, create.submit, createdText]);
+  }, [online, privileges, info, mailingForm, physicalForm, isContractor, license, t, create.run, createdText]);
 
   return {
     t,

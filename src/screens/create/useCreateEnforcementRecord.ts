@@ -8,13 +8,14 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
+  useUserWrite,
 } from '../../hooks';
 import { currentUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
-  buildEnforcementCreatePostDto,
-  createCaseRequestOffline,
+  createCaseRequest,
   emptyEnforcementForm,
+  enforcementCreateErrorText,
   getCaseTypesOffline,
   getLoggedInAssignee,
   mapOnlineAssignees,
@@ -24,9 +25,8 @@ import {
   readCreatedEntityNumber,
   type CaseTypeOption,
   type EnforcementCreateForm,
-  type EnforcementCreateResult,
 } from '../../services/case-request';
-import { createCodeEnforcementOffline } from '../../services/code-enforcement';
+import { createCodeEnforcement } from '../../services/code-enforcement';
 import {
   FALLBACK_MAP_CENTER,
   getCurrentLocation,
@@ -34,7 +34,7 @@ import {
 } from '../../services/location';
 import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
 import { caseRequestActions, getCaseRequestState } from '../../store/case-request/slice';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../store/code-enforcement/slice';
 import { getPrivilegesState } from '../../store/privileges/slice';
 import { showToast } from '../../utils/toast';
 import type { PlacePickerResult } from '../../components/PlacePicker';
@@ -43,14 +43,12 @@ import {
   chooseCreateAssignee,
   chooseCreateCaseType,
   chooseCreateParcel,
-  enforcementCreateErrorText,
   enforcementCreateProblem,
   formPosition,
   isReporterNameWaived,
   toggleReporterFlag,
   withPickedPlace,
 } from './enforcementForm';
-import { useStoreCreate } from './useStoreCreate';
 
 
 export type EnforcementTextField = {
@@ -59,8 +57,8 @@ export type EnforcementTextField = {
 
 /**
  * The enforcement case (`isCase`) and request create screen: the form with its pickers, the checks,
- * and the create online through the store or offline through the services; the new record's screen
- * takes the place of this one.
+ * and the create through the service's create of a case or of a request, in the current mode; the new
+ * record's screen takes the place of this one.
  */
 export function useCreateEnforcementRecord(isCase: boolean) {
   const { translation: t } = useTranslation();
@@ -165,40 +163,30 @@ export function useCreateEnforcementRecord(isCase: boolean) {
       replace(NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, { id, caseRequestId: id, caseNumber: number });
     }
   };
-  const create = useStoreCreate<{ body: unknown; localForm: EnforcementCreateForm }>({
-    online,
-    selector: root => (isCase ? getCodeEnforcementState(root).create : getCaseRequestState(root).create),
-    successPath: 'response',
-    errorPath: 'error',
-    request: payload =>
-      isCase
-        ? codeEnforcementActions.createCodeEnforcementApiRequest(payload)
-        : caseRequestActions.createCaseRequestApiRequest(payload),
-    reset: () =>
-      isCase ? codeEnforcementActions.createCodeEnforcementResetState() : caseRequestActions.createCaseRequestResetState(),
-    onSuccess: answer => {
-      finish();
-      const id = readCreatedEntityId(answer);
-      if (id !== '') {
-        openCreated(id, readCreatedEntityNumber(answer));
-        return;
-      }
-      // Created, but the answer names no id: the record comes with the next sync.
-      showToast({ message: t.enforcementCreatedSuccessfully, type: 'success' });
-      showToast({ message: currentUiTexts().createdSyncToOpen, type: 'info' });
-      goBack();
+  const caseCreate = useUserWrite(createCodeEnforcement, {
+    online: {
+      request: codeEnforcementActions.createCodeEnforcementApiRequest,
+      reset: codeEnforcementActions.createCodeEnforcementResetState,
     },
-    onFailure: message => {
-      finish();
-      showToast({ message, type: 'error' });
+  });
+  const requestCreate = useUserWrite(createCaseRequest, {
+    online: {
+      request: caseRequestActions.createCaseRequestApiRequest,
+      reset: caseRequestActions.createCaseRequestResetState,
     },
   });
 
-  const offlineFailureText = (result: Exclude<EnforcementCreateResult, { ok: true }>) => {
-    if (result.reason === 'unauthorized') {
-      return t.notAuthorized;
+  /** The new record's screen, by the id and number the create names; without an id, back. */
+  const created = (record: unknown) => {
+    const id = readCreatedEntityId(record);
+    if (id !== '') {
+      openCreated(id, readCreatedEntityNumber(record));
+      return;
     }
-    return result.reason === 'invalid' && result.code ? enforcementCreateErrorText(result.code, t) : t.failedToCreateEnforcement;
+    // Created, but the answer names no id: the record comes with the next sync.
+    showToast({ message: t.enforcementCreatedSuccessfully, type: 'success' });
+    showToast({ message: currentUiTexts().createdSyncToOpen, type: 'info' });
+    goBack();
   };
 
   const save = async () => {
@@ -217,16 +205,12 @@ export function useCreateEnforcementRecord(isCase: boolean) {
       return;
     }
     setBusy(true);
-    if (online) {
-      create.submit({ body: buildEnforcementCreatePostDto(form, isCase), localForm: form });
-      return;
-    }
     try {
-      const result = isCase ? await createCodeEnforcementOffline(form) : await createCaseRequestOffline(form);
-      if (result.ok) {
-        openCreated(result.entityId, result.number);
-      } else {
-        showToast({ message: offlineFailureText(result), type: 'error' });
+      const result = await (isCase ? caseCreate : requestCreate).run({ form });
+      if (result?.ok) {
+        created(result.value);
+      } else if (result) {
+        showToast({ message: result.message || t.failedToCreateEnforcement, type: 'error' });
       }
     } finally {
       finish();

@@ -97,7 +97,7 @@ describe.each(['online', 'offline'] as const)('an open case %s', mode => {
       () => screen.getByTestId('ce-case-notes'),
       NAVIGATION_SCREEN.NOTES_SCREEN,
       {
-        noteType: 'Notes',
+        noteType: 'Enforcement Case',
         parentId: OPEN_CASE_ID,
         entityId: OPEN_CASE_ID,
         modelType: 'Code Enforcement Case',

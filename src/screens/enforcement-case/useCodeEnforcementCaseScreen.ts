@@ -234,7 +234,8 @@ export function useCodeEnforcementCaseScreen() {
     const record = caseRef.current;
     const notes = Array.isArray(record?.Notes) ? record.Notes : [];
     navigate(NAVIGATION_SCREEN.NOTES_SCREEN, {
-      noteType: translation.notes,
+      // The notes screen names the record's kind before its own title: "Enforcement Case Notes".
+      noteType: translation.enforcementCase,
       parentId: resolvedId,
       entityId: resolvedId,
       modelType: MODEL_TYPES.CODE_ENFORCEMENT_CASE,
@@ -251,7 +252,7 @@ export function useCodeEnforcementCaseScreen() {
             )
           : [],
     });
-  }, [resolvedId, caseNumberText, grants.notes, translation.notes, navigate]);
+  }, [resolvedId, caseNumberText, grants.notes, translation.enforcementCase, navigate]);
 
   const onCancelPress = useCallback(() => {
     if (!canCancel || resolvedId === '') {

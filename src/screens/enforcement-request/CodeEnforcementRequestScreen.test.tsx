@@ -142,7 +142,7 @@ describe('the request screen online', () => {
     fireEvent.press(screen.getByText('Notes'));
     const params = view.current()?.params as Record<string, unknown>;
     expect(params).toMatchObject({
-      noteType: 'Notes',
+      noteType: 'Enforcement Request',
       parentId: 'cr-101',
       entityId: 'cr-101',
       modelType: 'Case Request',

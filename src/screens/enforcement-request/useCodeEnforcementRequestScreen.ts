@@ -58,7 +58,8 @@ export function useCodeEnforcementRequestScreen() {
     const parentNumber = text(record?.Number) || route.caseNumber;
     const notes = record?.Notes ?? [];
     navigate(NAVIGATION_SCREEN.NOTES_SCREEN, {
-      noteType: translation.notes,
+      // The notes screen names the record's kind before its own title: "Enforcement Case Notes".
+      noteType: translation.enforcementRequest,
       parentId: serverId,
       entityId: serverId,
       modelType: MODEL_TYPES.CASE_REQUEST,
@@ -68,7 +69,7 @@ export function useCodeEnforcementRequestScreen() {
       notesList:
         notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes, { parentNumber })) : [],
     });
-  }, [serverId, record, route.caseNumber, navigate, translation.notes, editable]);
+  }, [serverId, record, route.caseNumber, navigate, translation.enforcementRequest, editable]);
 
   const parcelItem = online ? parcelItemOf(record) : null;
   const onParcelPress = useCallback(() => {

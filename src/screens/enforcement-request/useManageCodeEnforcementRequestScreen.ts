@@ -7,14 +7,12 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
+  useUserWrite,
 } from '../../hooks';
-import { useOnlineSave } from '../../hooks/useOnlineSave';
 import { navigateReplacingRoutes } from '../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
-  buildCaseRequestConvertPutDto,
-  buildCaseRequestPutDto,
-  convertCaseRequestOffline,
+  convertCaseRequest,
   getCaseRequestStatusesOffline,
   getCaseTypesOffline,
   isCaseRequestConverted,
@@ -36,8 +34,8 @@ import {
   updateCaseRequestApiRequest,
   updateCaseRequestResetState,
 } from '../../store/case-request/slice';
-import { isValidCaseRequestForm } from '../../utils/validators';
-import { showLoader, showToast } from '../../utils/toast';
+import { hasCoordinatesOffTheGlobe, isValidCaseRequestForm } from '../../utils/validators';
+import { showToast } from '../../utils/toast';
 import { isRecord, messageOf } from '../../utils/values';
 import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/shared/usePrivilegeChecks';
 import {
@@ -72,10 +70,9 @@ export type RequestEditorTextField = Exclude<
 const asRow = (form: RequestEditorForm) => form;
 
 /**
- * The request editor: edits a request, or converts it into a case (`isConvertToCase`). Online the
- * save and the conversion go through the case-request state, offline through the case-request
- * service, which queues them for the next sync. A conversion lands on the new case, and both request
- * screens leave the stack.
+ * The request editor: edits a request, or converts it into a case (`isConvertToCase`), through the
+ * case-request service's edit and conversion in the current mode (offline they are queued for the
+ * next sync). A conversion lands on the new case, and both request screens leave the stack.
  */
 export function useManageCodeEnforcementRequestScreen() {
   const { translation: t } = useTranslation();
@@ -233,35 +230,32 @@ export function useManageCodeEnforcementRequestScreen() {
     );
   }, []);
 
-  const updateSave = useOnlineSave({
-    selectEntry: root => getCaseRequestState(root).update,
-    request: (payload: Record<string, unknown>) => updateCaseRequestApiRequest(payload),
-    reset: () => updateCaseRequestResetState(),
-    successMessage: t.caseRequestUpdatedSuccessfully,
-    failureMessage: t.failedToUpdateCaseRequest,
-    onSuccess: () => goBack(),
+  const updateSave = useUserWrite(manageCaseRequest, {
+    online: { request: updateCaseRequestApiRequest, reset: updateCaseRequestResetState },
+    noNetworkMessage: t.networkError,
   });
-  const convertSave = useOnlineSave({
-    selectEntry: root => getCaseRequestState(root).convert,
-    request: (payload: Record<string, unknown>) => convertCaseRequestApiRequest(payload),
-    reset: () => convertCaseRequestResetState(),
-    successMessage: t.caseRequestConvertedSuccessfully,
-    failureMessage: t.failedToConvertCaseRequest,
-    onSuccess: (answer, payload) => {
+  const convertSave = useUserWrite(convertCaseRequest, {
+    online: { request: convertCaseRequestApiRequest, reset: convertCaseRequestResetState },
+    noNetworkMessage: t.networkError,
+    offlineLoader: true,
+  });
+  /** After a conversion: the new case, by the id and number its answer names; else back. */
+  const openConverted = useCallback(
+    (answer: unknown, requestNumber: string) => {
       const a = isRecord(answer) ? answer : {};
       const caseId = text(a.Id).trim();
       if (caseId === '') {
         goBack();
         return;
       }
-      const requestNumber = text(isRecord(payload.localForm) ? payload.localForm.Number : '').trim();
       const number =
         text(a.Number).trim() ||
         text(isRecord(a.Result) ? a.Result.Number : '').trim() ||
         (requestNumber !== '' ? `CE-${requestNumber}` : '');
       leaveToCase(caseId, number);
     },
-  });
+    [goBack, leaveToCase],
+  );
 
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
@@ -298,6 +292,10 @@ export function useManageCodeEnforcementRequestScreen() {
       error(t.pleaseFillAllRequiredFields);
       return;
     }
+    if (hasCoordinatesOffTheGlobe(sent.Latitude, sent.Longitude)) {
+      error(t.pleaseEnterValidNumber);
+      return;
+    }
     if (isConvert && sent.CaseTypeId.trim() === '') {
       error(t.caseTypeRequiredToConvert);
       return;
@@ -314,47 +312,26 @@ export function useManageCodeEnforcementRequestScreen() {
         error(conversionProblemText(problem));
         return;
       }
-      if (!online) {
-        showLoader(true);
-        try {
-          const result = await convertCaseRequestOffline({ formState: asRow(sent), rowId, caseRequestId });
-          if (result.success && result.codeEnforcementId !== '') {
-            showToast({ message: t.caseRequestConvertedSuccessfully, type: 'success' });
-            leaveToCase(result.codeEnforcementId, result.caseNumber);
-          } else {
-            error(result.errorMessage || t.failedToConvertCaseRequest);
-          }
-        } finally {
-          showLoader(false);
-        }
-        return;
+      const result = await convertSave.run({ formState: asRow(sent), rowId, caseRequestId });
+      if (result?.ok) {
+        showToast({ message: t.caseRequestConvertedSuccessfully, type: 'success' });
+        openConverted(result.value, text(sent.Number).trim());
+      } else if (result) {
+        error(result.message || t.failedToConvertCaseRequest);
       }
-      convertSave.submit({
-        codeEnforcementRequestId: caseRequestId,
-        convertDto: buildCaseRequestConvertPutDto(asRow(sent)),
-        localForm: sent,
-      });
       return;
     }
-    if (online) {
-      updateSave.submit({
-        codeEnforcementRequestId: caseRequestId,
-        putDto: buildCaseRequestPutDto(asRow(sent)),
-        localForm: sent,
-      });
-      return;
-    }
-    const saved = await manageCaseRequest({
+    const result = await updateSave.run({
       formState: asRow(sent),
       rowId,
       caseRequestId,
       assignedToRowId: text(sent.AssignedToRowId) || undefined,
     });
-    if (saved) {
+    if (result?.ok) {
       showToast({ message: t.caseRequestUpdatedSuccessfully, type: 'success' });
       goBack();
-    } else {
-      error(t.failedToUpdateCaseRequest);
+    } else if (result) {
+      error(result.message || t.failedToUpdateCaseRequest);
     }
   }, [
     form,
@@ -362,12 +339,11 @@ export function useManageCodeEnforcementRequestScreen() {
     fieldsEditable,
     authorized,
     isConvert,
-    online,
     failureText,
     conversionProblemText,
     convertSave,
     updateSave,
-    leaveToCase,
+    openConverted,
     goBack,
     t,
   ]);

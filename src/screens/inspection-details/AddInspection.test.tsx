@@ -7,6 +7,7 @@ import { watchPrivilegesRequests } from '../../store/privileges/saga';
 import { watchRequestInspectionRequests } from '../../store/request-inspection/saga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
 import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-support/backOffice';
+import { END_ICON_LABEL } from '../../test-support/fieldIcons';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
@@ -74,7 +75,7 @@ function open(mode: 'online' | 'offline', currentItem: unknown) {
 const toasts = () => events.toasts.map(toast => toast.message);
 
 async function chooseType(label: string) {
-  fireEvent.press(screen.getByLabelText('Right icon action'));
+  fireEvent.press(screen.getByLabelText(END_ICON_LABEL));
   fireEvent.press(await screen.findByText(label));
 }
 

@@ -1,21 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAuthorized } from '../../components/AuthorizedProvider';
 import { getHistoryTabIndex } from '../../config/recordTabConfig';
 import { useInspectionStatus } from '../../hooks/useInspectionStatus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
+import { useUserWrite } from '../../hooks/useUserWrite';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getAddInspectionParam } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
-import {
-  addCodeEnforcementInspection,
-  addLicenseRenewalInspection,
-  addPermitInspection,
-  addRecurringIntervalInspectionOffline,
-  buildAddPermitInspectionPayload,
-  type AddInspectionPayload,
-} from '../../services/inspections';
+import { addInspection } from '../../services/inspections';
 import {
   getInspectionTypeDropdown,
   resolveInspectionTypeModule,
@@ -31,9 +25,8 @@ import {
 import {
   addPermitInspectionApiRequest,
   addPermitInspectionResetState,
-  getRequestInspectionState,
 } from '../../store/request-inspection/slice';
-import { isRecord, messageOf } from '../../utils/values';
+import { isRecord } from '../../utils/values';
 import { showToast } from '../../utils/toast';
 import { trimmedText as text } from '../../utils/serverRecord';
 
@@ -66,7 +59,7 @@ function kindOf(parentType: string): Kind {
   return parentType === 'CodeEnforcement' ? 'case' : 'permit';
 }
 
-/** The ad-hoc inspection of a parent record: type and flags, an online add or an offline one. */
+/** The ad-hoc inspection of a parent record: type and flags, added by the service in the current mode. */
 export function useAddInspection() {
   const { translation } = useAppTranslation();
   const { params, isFocused, replace } = useNavigationHelper();
@@ -82,8 +75,6 @@ export function useAddInspection() {
 
   const [form, setForm] = useState<AddInspectionFormState>(INITIAL_FORM);
   const [typeListOpen, setTypeListOpen] = useState(false);
-  const [pending, setPending] = useState<AddInspectionPayload | null>(null);
-  const underWay = useRef(false);
 
   const headerId = text(read.caseInspectionOccurrenceParentId);
   useEffect(() => {
@@ -152,27 +143,8 @@ export function useAddInspection() {
     online,
   ]);
 
-  const settle = () => {
-    underWay.current = false;
-    setPending(null);
-  };
-  useReduxState({
-    condition: pending !== null,
-    action: () => addPermitInspectionApiRequest(pending as never),
-    selector: getRequestInspectionState,
-    resetAction: addPermitInspectionResetState,
-    successKeyLookUp: ['addPermitInspection.response'],
-    errorKeyLookUp: ['addPermitInspection.error'],
-    showToastOnSuccess: false,
-    showToastOnError: false,
-    onSuccess: () => {
-      settle();
-      succeed();
-    },
-    onError: error => {
-      settle();
-      showToast({ message: messageOf(error) || translation.failedToAddInspection, type: 'error' });
-    },
+  const add = useUserWrite(addInspection, {
+    online: { request: addPermitInspectionApiRequest, reset: addPermitInspectionResetState },
   });
 
   const fail = (message: string) => showToast({ message, type: 'error' });
@@ -190,57 +162,25 @@ export function useAddInspection() {
       fail(translation.failedToAddInspection);
       return;
     }
-    checkModuleAuthorization?.(parentType || 'Permitting', () => {
-      if (online) {
-        if (underWay.current) {
-          return;
-        }
-        const parentId =
-          kind === 'license'
-            ? read.renewalId
-            : kind === 'recurring'
-              ? read.intervalId
-              : kind === 'case'
-                ? read.codeEnforcementId
-                : read.permitId;
-        const payload = buildAddPermitInspectionPayload(item, {
-          ...form,
-          ParentId: text(parentId) || undefined,
-        });
-        if (!payload) {
-          fail(translation.failedToAddInspection);
-          return;
-        }
-        underWay.current = true;
-        setPending(payload);
-        return;
+    checkModuleAuthorization?.(parentType || 'Permitting', async () => {
+      const result = await add.run({
+        item,
+        details: form,
+        parent: {
+          kind,
+          permitId: read.permitId,
+          licenseId: read.licenseId,
+          renewalId: read.renewalId,
+          recurringInspectionId: read.recurringInspectionId,
+          intervalId: read.intervalId,
+          codeEnforcementId: read.codeEnforcementId,
+        },
+      });
+      if (result?.ok) {
+        succeed();
+      } else if (result) {
+        fail(result.message || translation.failedToAddInspection);
       }
-      const sourceInspection = item?.inspection;
-      const adding =
-        kind === 'license'
-          ? addLicenseRenewalInspection({
-              formState: form,
-              sourceInspection,
-              licenseId: read.licenseId,
-              renewalId: read.renewalId,
-            })
-          : kind === 'recurring'
-            ? addRecurringIntervalInspectionOffline({
-                formState: form,
-                sourceInspection,
-                recurringInspectionId: read.recurringInspectionId,
-                intervalId: read.intervalId,
-              })
-            : kind === 'case'
-              ? addCodeEnforcementInspection({
-                  formState: form,
-                  sourceInspection,
-                  codeEnforcementId: read.codeEnforcementId,
-                })
-              : addPermitInspection({ formState: form, sourceInspection, permitId: read.permitId });
-      adding
-        .then(added => (added ? succeed() : fail(translation.failedToAddInspection)))
-        .catch(error => fail(messageOf(error) || translation.failedToAddInspection));
     });
   };
 

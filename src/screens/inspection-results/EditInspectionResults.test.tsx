@@ -20,8 +20,7 @@ import { startTestTexts } from '../../test-support/texts';
 import { installInspectionRoutes } from '../../../tools/backOffice/routes/inspections';
 import { RESULTS_FIXTURE as F, resultsOnlineAnswers } from '../../../tools/backOffice/routes/resultsFixtures';
 import { EditInspectionResults } from './EditInspectionResults';
-import { formatDate, now } from '../../utils/dateDisplay';
-import { formatDateInISO } from '../../utils/dates';
+import { formatDateInISO, jurisdictionDate } from '../../utils/dates';
 import { chooseOption, queuedRequests, rightIconOf } from '../../test-support/resultsScreens';
 
 const context = withResultsDatabase();
@@ -204,7 +203,7 @@ describe('the Actions tab offline', () => {
     await openSection('Actions', headline);
     fireEvent.press(screen.getByText(headline));
     await chooseOption('Status', 'Failed - Does not meet code');
-    const day = kept ?? formatDate(now(), 'MM/DD/YYYY');
+    const day = kept ?? jurisdictionDate(0, 'MM/DD/YYYY');
     await waitFor(() => expect(screen.getByDisplayValue(day)).toBeTruthy());
     fireEvent.press(screen.getAllByText('Save')[0]);
     await waitFor(() => expect(toasts()).toContain('success: Action edited successfully'));
@@ -326,6 +325,15 @@ describe('the Actions tab online', () => {
     ] as const) {
       expect([key, routes.received('GET', key)]).toEqual([key, []]);
     }
+  });
+
+  it('says at once when the lists of a requested inspection cannot be read, as its Actions tab is locked', async () => {
+    installRuntimeOs('android');
+    routes.answer('GET', 'GET_OCCURRENCE_ACTIONS', { status: 404, body: { Message: 'Inspection not found' } });
+    await open('online', { tabIndex: 1, isRequestedInspection: true });
+    await waitFor(() =>
+      expect(events.toasts.filter(t => t.type === 'error').map(t => t.message)).toContain('Inspection not found'),
+    );
   });
 
   it('shows no actions when their read fails, and no toast', async () => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { jurisdictionDate } from '../../utils/dates';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { API_ENDPOINTS } from '../../config/endpoints';
@@ -16,7 +17,6 @@ import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeE
 import { startTestTexts } from '../../test-support/texts';
 import { installInspectionRoutes } from '../../../tools/backOffice/routes/inspections';
 import { RESULTS_FIXTURE as F, resultsOnlineAnswers } from '../../../tools/backOffice/routes/resultsFixtures';
-import { formatDate, now } from '../../utils/dateDisplay';
 import { ManageCodeReferences } from './codeReferences/ManageCodeReferences';
 import { ManageCorrections } from './corrections/ManageCorrections';
 import { chooseOption, queuedRequests, rightIconOf } from '../../test-support/resultsScreens';
@@ -123,6 +123,9 @@ describe('adding a code reference', () => {
           Title: 'Handrail',
           Description: 'Loose handrail',
           LegalDescription: '',
+          // The body its queued add would carry: the same builder makes both.
+          ParentId: F.occurrenceId,
+          ParentModel: 'CaseInspectionOccurrenceAction',
           CodeReferenceId: null,
         },
       ],
@@ -135,7 +138,7 @@ describe('adding a correction', () => {
   it('offline: starts with today and the default status and level; a standard correction sets its text and level', async () => {
     await openEditor(ManageCorrections, 'MANAGE_CORRECTIONS', 'offline');
     expect(await screen.findByText('Add Correction')).toBeTruthy();
-    const day = formatDate(now(), 'MM/DD/YYYY');
+    const day = jurisdictionDate(0, 'MM/DD/YYYY');
     await waitFor(() => expect(screen.getByDisplayValue('Open - To correct')).toBeTruthy());
     expect(screen.getByDisplayValue('Minor - Note only')).toBeTruthy();
     expect(screen.getAllByDisplayValue(day)).toHaveLength(2);

@@ -43,6 +43,7 @@ import {
   occurrenceCorrectionsApiRequest,
   occurrenceCorrectionsResetState,
 } from '../../store/inspection-results/slice';
+import { UNRESOLVED_OCCURRENCE } from '../../store/inspection-results/saga';
 import { themes } from '../../theme';
 import { showToast, upComingFeatureToast } from '../../utils/toast';
 import { getInspectionEditParams } from './routes';
@@ -264,6 +265,17 @@ export function useEditInspectionResults() {
     condition: isFocused,
     dependencies: [params, parentNumber, type, isFocused, keys.localOccurrenceKey, refresh.corrections],
   });
+
+  // A requested inspection shows only its Complete tab: a failed load of its lists is said at once,
+  // where the locked Actions tab would never show it (that it has no occurrence yet is no failure).
+  const requestedLoadError = [online.occurrenceActions.error, online.occurrenceCodes.error]
+    .map(textOf)
+    .find(message => isRequested && isOnline && message !== '' && message !== UNRESOLVED_OCCURRENCE) ?? '';
+  useEffect(() => {
+    if (requestedLoadError !== '') {
+      showToast({ type: 'error', message: requestedLoadError });
+    }
+  }, [requestedLoadError]);
 
   const actions = useMemo(
     () => (isOnline && online.occurrenceActions.error ? [] : actionsQuery.data),

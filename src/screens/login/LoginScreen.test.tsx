@@ -19,7 +19,6 @@ import { LoginScreen } from './LoginScreen';
 const backOffice = withBackOffice();
 const Stack = createNativeStackNavigator();
 // Sign-ins go over real HTTP to the stand-in and through the whole screen.
-jest.setTimeout(20000);
 let app: AppStoreHandle;
 
 function SignedIn() {

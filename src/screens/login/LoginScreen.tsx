@@ -23,7 +23,12 @@ import {
 import { localizedAppMessage, useUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getRuntimeOs } from '../../platform/runtimeOs';
-import { removeLoginResponse } from '../../services/session';
+import {
+  clearSessionEndNotice,
+  readSessionEndNotice,
+  removeLoginResponse,
+  subscribeSessionEndNotice,
+} from '../../services/session';
 import { setCapabilityMode } from '../../store/capability/capabilityMode';
 import {
   discoverAuthProvidersRequest,
@@ -76,6 +81,9 @@ export function LoginScreen() {
   const [passwordTrigger, setPasswordTrigger] = useState(false);
   const [ssoTrigger, setSsoTrigger] = useState(false);
   const [settingsShown, setSettingsShown] = useState(false);
+  // Why the app came back here on its own (the server ended the session), until a sign-in starts.
+  const [sessionNotice, setSessionNotice] = useState(readSessionEndNotice);
+  useEffect(() => subscribeSessionEndNotice(setSessionNotice), []);
   // Outcomes count only for requests this screen started itself.
   const discoveryPending = useRef(false);
   const passwordPending = useRef(false);
@@ -121,6 +129,7 @@ export function LoginScreen() {
 
   const submit = () => {
     Keyboard.dismiss();
+    clearSessionEndNotice();
     if (emailInvalid) {
       showToast({ message: translation.emailInvalid, type: 'error' });
       return;
@@ -294,6 +303,11 @@ export function LoginScreen() {
           {translation.appName}
         </Text>
         <View style={[styles.form, { width: formWidth }]}>
+          {sessionNotice !== '' ? (
+            <Text type="small" color="error" testID="login-session-ended" accessibilityRole="alert">
+              {localizedAppMessage(sessionNotice, uiTexts)}
+            </Text>
+          ) : null}
           <TextInput
             testID={TEST_ID.TEXT_INPUT_COMPONENT}
             label={translation.emailUsername}

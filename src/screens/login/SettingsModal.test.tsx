@@ -14,7 +14,6 @@ import { LoginScreen } from './LoginScreen';
 // Only two environments may be chosen in this build; the default is the first of them.
 withBackOffice({}, { ALLOWED_ENVIRONMENTS: 'Test,Beta' });
 const Stack = createNativeStackNavigator();
-jest.setTimeout(20000);
 let app: AppStoreHandle;
 
 beforeAll(() => startTestTexts());

@@ -12,6 +12,7 @@ import { NOTES_USER_EMAIL, withNotesBackOffice } from '../../test-support/notes'
 import { OTHER_SCREEN, renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setMode, type TestStore } from '../../test-support/store';
 import { startTestTexts } from '../../test-support/texts';
+import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import { ManageNoteScreen } from './ManageNoteScreen';
 
 const { routes, sync } = withNotesBackOffice();
@@ -36,6 +37,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Every timer runs as it does; only the date is fixed. */
+const NOT_THE_CLOCK: Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake'] =
+  [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ];
+
 const ADD_PERMIT = { actionType: 'add', modelType: 'Permit', modelKey: 'BLD-2024-0001', parentId: 'P-100' };
 
 /** The form opened from the notes screen, so that a save goes back to it. */
@@ -57,7 +77,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 async function choose(label: string, value: string) {
-  await press(screen.getByLabelText(label));
+  await press(screen.getByRole('button', { name: label }));
   await press(await screen.findByTestId(dropdownOptionTestId(value)));
 }
 
@@ -160,13 +180,19 @@ describe('adding a note on the device', () => {
 });
 
 describe('the form', () => {
-  it('opens with today as the start, no end, both portal boxes clear and the code closed', async () => {
-    await open(ADD_PERMIT);
-    const today = new Date();
-    const text = `${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}/${today.getFullYear()}`;
-    expect(screen.getAllByDisplayValue(text).length).toBeGreaterThan(0);
+  it('opens with the jurisdiction’s today as the start, no end, both portal boxes clear and the code closed', async () => {
+    // An evening in the jurisdiction that is already the next day in UTC and further east.
+    jest.useFakeTimers({ now: Date.UTC(2025, 2, 10, 2, 30), doNotFake: NOT_THE_CLOCK });
+    setJurisdictionTimeZone('America/Halifax');
+    try {
+      await open(ADD_PERMIT);
+      expect(screen.getAllByDisplayValue('03/09/2025').length).toBeGreaterThan(0);
+    } finally {
+      clearJurisdictionTimeZone();
+      jest.useRealTimers();
+    }
     expect([isTicked('Publish to Private'), isTicked('Publish to Public')]).toEqual([false, false]);
-    await press(screen.getByLabelText('Code'));
+    await press(screen.getByRole('button', { name: 'Code' }));
     expect(screen.queryByTestId(dropdownOptionTestId('C-1'))).toBeNull();
   });
 
@@ -279,7 +305,7 @@ describe('online families', () => {
 
   it('the type list of a case request comes from the server', async () => {
     await open({ actionType: 'add', modelType: 'Case Request', parentId: 'R-1' }, 'online');
-    await press(screen.getByLabelText('Type *'));
+    await press(screen.getByRole('button', { name: 'Type *' }));
     expect(await screen.findByTestId(dropdownOptionTestId('NT-1'))).toBeTruthy();
     expect(screen.queryByTestId(dropdownOptionTestId('NT-3'))).toBeNull();
     const db = DBHelper.getInstance();

@@ -45,7 +45,7 @@ export function noteFamilyOf(context: NotesOnlineContext): NoteFamily | null {
   return null;
 }
 
-function inspectionKindOf(context: NotesOnlineContext): InspectionKind {
+export function inspectionKindOf(context: NotesOnlineContext): InspectionKind {
   if (context.isOccurrenceNotes) {
     return 'occurrence';
   }
@@ -76,7 +76,7 @@ export function withPayload(operation: NoteOperation | null, payload: () => Reco
 }
 
 /** The ids of the family's note paths, before the note's own. */
-function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string, unknown> {
+export function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string, unknown> {
   const { context } = ids;
   switch (family) {
     case 'inspection': {

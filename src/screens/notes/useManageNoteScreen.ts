@@ -1,38 +1,40 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { MODEL_TYPES } from '../../config/modelTypes';
 import { useLocalStorage } from '../../hooks/useLocalStorage';
 import { useQuery } from '../../hooks/useQuery';
+import { useUserWrite } from '../../hooks/useUserWrite';
 import { useAppTranslation } from '../../i18n';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import {
-  buildNoteApiBody,
   getNoteCodeList,
   getNoteTypeDropdown,
   getNoteTypeIdByCodeId,
-  manageNotes,
   mapOnlineNoteCodes,
   mapOnlineNoteTypes,
   noteOptionLabel,
   resolveNoteTypeId,
+  saveNote,
   type NoteCodeOption,
   type NoteFormState,
   type NoteListItem,
   type NoteTypeOption,
 } from '../../services/notes';
-import { addDays, now } from '../../utils/dateDisplay';
+import { addDays } from '../../utils/dateDisplay';
+import { jurisdictionDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { dateRangeValidation, isValidNotesForm, isValidUrl } from '../../utils/validators';
-import { describeFailure, isRecord } from '../../utils/values';
-import { noteOperation, noteTypesOperation, withPayload } from './noteFamilies';
-import { useFamilyRead, useFamilyWrite, useNoteFamily } from './useNoteFamily';
+import { isRecord } from '../../utils/values';
+import { familyIds, inspectionKindOf, noteTypesOperation } from './noteFamilies';
+import { noteWriteActions } from '../../store/notes/families';
+import { useFamilyRead, useNoteFamily } from './useNoteFamily';
 import { getManageNotesParam } from './routes';
 import { textOf as text, trimmedText as trimmed } from '../../utils/serverRecord';
 
 const { DATE_WITH_SLASHES } = DATE_TIME_FORMATS;
 
+/** Today in the jurisdiction: the day a note made now is sent as, and shows as once saved. */
 function today(): string {
-  return now().format(DATE_WITH_SLASHES);
+  return jurisdictionDate(0, DATE_WITH_SLASHES);
 }
 
 function emptyForm(): NoteFormState {
@@ -91,7 +93,6 @@ export function useManageNoteScreen() {
     occurrenceId: route.occurrenceId,
     isContractor,
   });
-  const noteId = isEdit ? trimmed(note.NotesId || note.Id || note.id) : '';
 
   const [form, setForm] = useState<NoteFormState>(emptyForm);
   const update = (change: Partial<NoteFormState>) => setForm(current => ({ ...current, ...change }));
@@ -196,32 +197,15 @@ export function useManageNoteScreen() {
       : form.TypeId;
   })();
 
-  // Saving online goes through the family's state.
-  const [saving, setSaving] = useState(false);
-  const pendingSave = useRef<Record<string, unknown>>({});
-  const save =
-    family !== null
-      ? noteOperation(family, 'manageNote', {
-          context,
-          parentId,
-          contactRequest,
-          actionNoteActionId: parentId || trimmed(route.actionId),
-        })
-      : null;
+  // Online the record's note family sends the save through its state; otherwise the device keeps it.
+  const kind = inspectionKindOf(context);
+  const noteSave = useUserWrite(saveNote, {
+    online: family !== null ? noteWriteActions(family, 'manageNote', kind) : null,
+  });
   const successText = isEdit ? translation.notesEditedSuccessfully : translation.notesAddedSuccessfully;
-  useFamilyWrite(
-    withPayload(save, () => pendingSave.current),
-    saving,
-    successText,
-    () => {
-      setSaving(false);
-      goBack();
-    },
-    () => setSaving(false),
-  );
 
   const submit = async () => {
-    if (saving) {
+    if (noteSave.isSaving) {
       return;
     }
     if (isValidNotesForm(form)) {
@@ -237,67 +221,51 @@ export function useManageNoteScreen() {
       showToast({ message: translation.dateRangeValidationError, type: 'error' });
       return;
     }
-    const body: Record<string, unknown> = buildNoteApiBody(form);
-    const editing = isEdit && noteId !== '';
-    if (family === 'caseRequest' || family === 'codeEnforcement' || family === 'caseContact') {
-      if (editing) {
-        delete body.TypeId;
-      }
-      pendingSave.current = { notesId: noteId, body, isEdit: editing };
-      setSaving(true);
+    const ids = {
+      context,
+      parentId,
+      contactRequest,
+      actionNoteActionId: parentId || trimmed(route.actionId),
+    };
+    const result = await noteSave.run({
+      formState: form,
+      modelType,
+      modelKey: text(route.modelKey),
+      modelDisplayType: text(route.modelDisplayType) || undefined,
+      loggedInUserEmail: localValue.loggedInUserEmail,
+      inspectionId: text(route.inspectionId),
+      parentId:
+        context.isOccurrenceNotes && context.resolvedOccurrenceId !== ''
+          ? context.resolvedOccurrenceId
+          : parentId,
+      entityId,
+      isEditMode: isEdit,
+      // A note made on the device has no server id: its edit stays in its queued add.
+      noteId: trimmed(note.NotesId),
+      noteRowId: text(note.id),
+      actionId: text(route.actionId),
+      isContractor,
+      note,
+      family:
+        family !== null
+          ? { family, kind, ids: familyIds(family, ids), isOccurrence: context.isOccurrenceNotes }
+          : null,
+    });
+    if (!result) {
       return;
     }
-    if (family === 'inspection') {
-      const occurrenceBody = context.isOccurrenceNotes
-        ? { ...body, ModelDisplayType: MODEL_TYPES.INSPECTION_OCCURRENCE }
-        : body;
-      pendingSave.current = { notesId: noteId, body: occurrenceBody, isEdit: editing };
-      setSaving(true);
+    if (!result.ok) {
+      const failed = isEdit ? translation.failedToUpdateNotes : translation.failedToAddNotes;
+      showToast({ message: result.message || failed, type: 'error' });
       return;
     }
-    if (family === 'contact') {
-      const serverId = text(note.NotesId);
-      pendingSave.current = { notesId: serverId, body, isEdit: isEdit && serverId !== '' };
-      setSaving(true);
-      return;
-    }
-    try {
-      const written = await manageNotes({
-        formState: form,
-        modelType,
-        modelKey: text(route.modelKey),
-        modelDisplayType: text(route.modelDisplayType) || undefined,
-        loggedInUserEmail: localValue.loggedInUserEmail,
-        inspectionId: text(route.inspectionId),
-        parentId:
-          context.isOccurrenceNotes && context.resolvedOccurrenceId !== ''
-            ? context.resolvedOccurrenceId
-            : parentId,
-        entityId,
-        isEditMode: isEdit,
-        // A note made on the device has no server id: its edit stays in its queued add.
-        noteId: trimmed(note.NotesId),
-        noteRowId: text(note.id),
-        actionId: text(route.actionId),
-        isContractor,
-      });
-      if (!written) {
-        showToast({
-          message: isEdit ? translation.failedToUpdateNotes : translation.failedToAddNotes,
-          type: 'error',
-        });
-        return;
-      }
-      // Online, a note kept on the device is not on the server yet: say so rather than claim it.
-      showToast(
-        online
-          ? { message: translation.noteQueuedForSync, type: 'info' }
-          : { message: successText, type: 'success' },
-      );
-      goBack();
-    } catch (error) {
-      showToast({ message: describeFailure(error), type: 'error' });
-    }
+    // Online, a note kept on the device is not on the server yet: say so rather than claim it.
+    showToast(
+      online && family === null
+        ? { message: translation.noteQueuedForSync, type: 'info' }
+        : { message: successText, type: 'success' },
+    );
+    goBack();
   };
 
   const endMinimum =

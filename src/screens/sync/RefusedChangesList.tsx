@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, ItemSeparator, Text } from '../../components';
-import { useAppTranslation, useUiTexts } from '../../i18n';
+import { localizedAppMessage, useAppTranslation, useUiTexts } from '../../i18n';
 import type { RefusedChange } from '../../sync/editTracking';
 import { themes } from '../../theme';
 
@@ -37,7 +37,7 @@ export function RefusedChangesList({ items = [], onRetry, onDiscard }: RefusedCh
             {item.Description}
           </Text>
           <Text type="small" color="error">
-            {item.message}
+            {localizedAppMessage(item.message, uiTexts)}
           </Text>
           <View style={styles.actions}>
             <Button

@@ -17,8 +17,6 @@ import {
 } from '../../test-support/syncScreen';
 import { startTestTexts } from '../../test-support/texts';
 
-jest.setTimeout(30000);
-
 const backOffice = withBackOffice();
 const PROVISIONING = '/v1.0/device-provisioning/:user_id/filtered-assignments';
 const PERMISSIONS = '/v1.0/users/:user_id/permissions';
@@ -126,13 +124,35 @@ async function landsOnWorkList() {
 
 describe('a first sync on a fresh device', () => {
   it('downloads the ticked types, fills the bar to 100 and lands on the work list', async () => {
+    // The permissions answer is held back until the test has seen the bar waiting for it.
+    let answerPermissions = () => undefined as void;
+    const permissionsHeld = new Promise<void>(resolve => {
+      answerPermissions = resolve;
+    });
     backOffice().setRoute({
       method: 'GET',
       path: PERMISSIONS,
       requiresToken: true,
-      reply: { delayMs: 1500, body: { Administrator: false, FunctionList: [] } },
+      reply: async () => {
+        await permissionsHeld;
+        return { body: { Administrator: false, FunctionList: [] } };
+      },
     });
-    await openSyncTab();
+    // What each commit showed of the dialog: the full bar stays up only briefly before it goes.
+    const fullBarCommits: Array<{ downloading: boolean; complete: boolean }> = [];
+    const noteFullBar = () => {
+      try {
+        if (screen.queryByText('100%')) {
+          fullBarCommits.push({
+            downloading: screen.queryByText('Downloading your data') !== null,
+            complete: screen.queryByText('Sync Complete') !== null,
+          });
+        }
+      } catch {
+        // The first commit comes before the screen can be queried.
+      }
+    };
+    await openSyncTab({ onCommit: noteFullBar });
     // Nothing downloaded yet: no mode switch, no clear, a plain "Sync" button, and the app goes online.
     expect(screen.queryByText('Use downloaded data')).toBeNull();
     expect(screen.queryByText('Clear Data & Resync')).toBeNull();
@@ -156,11 +176,10 @@ describe('a first sync on a fresh device', () => {
     await screen.findByText('Downloading your data');
     expect(screen.getByText('Do not close the app while downloading data')).toBeTruthy();
     // While the permissions answer is held back the bar stands in the finalize range.
-    await screen.findByText(/^9\d%$/, {}, { timeout: 8000 });
+    await screen.findByText(/^9\d%$/, {}, { timeout: 8000 }).finally(answerPermissions);
     // The finished run's bar counts on to 100% and shows it before the dialog goes.
-    await screen.findByText('100%', {}, { timeout: 8000 });
-    expect(screen.getByText('Downloading your data')).toBeTruthy();
-    expect(screen.queryByText('Sync Complete')).toBeNull();
+    await waitFor(() => expect(fullBarCommits.length).toBeGreaterThan(0));
+    expect(fullBarCommits[0]).toEqual({ downloading: true, complete: false });
 
     await landsOnWorkList();
     expect(progressSeen[progressSeen.length - 1]).toBe(0);

@@ -1,6 +1,15 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HeaderBar, ProgressLoader, SkeletonLoader, Text, Toggle } from '../../components';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  Button,
+  HeaderBar,
+  ProgressLoader,
+  SkeletonLoader,
+  Text,
+  Toggle,
+  useClaimFloatingButtonClearance,
+} from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
@@ -54,6 +63,10 @@ export function SyncScreen() {
   const offline = screen.mode === 'offline';
   const showPendingTexts = pendingPresent || Boolean(screen.payload?.isSyncAvailable);
   const failed = !screen.running && failure !== null;
+  // The floating Sync button keeps clear of the list's last rows and of the toasts at the bottom.
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const buttonRoom = bottomInset + buttonHeight + themes.size(16);
+  useClaimFloatingButtonClearance(buttonRoom, useIsFocused() && !screen.historyLoading && buttonHeight > 0);
 
   return (
     <View style={CommonStyles.containerStyle.surface}>
@@ -84,7 +97,11 @@ export function SyncScreen() {
       {screen.historyLoading ? (
         <FormSkeleton />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: Math.max(FLOATING_BUTTON_ROOM, buttonRoom) },
+          ]}>
           <AssignmentTypeToggles
             flags={screen.flags}
             onChange={screen.onFlagsChange}
@@ -119,6 +136,7 @@ export function SyncScreen() {
           iconSizes={20}
           disabled={downloadedPresent && !pendingPresent}
           style={[styles.floating, { bottom: bottomInset }]}
+          onLayout={event => setButtonHeight(Math.round(event.nativeEvent.layout.height))}
           onPress={() => screen.startSync(false)}>
           {downloadedPresent ? translation.syncChanges : translation.sync}
         </Button>

@@ -5,6 +5,8 @@ import { startTestTexts } from '../../test-support/texts';
 import { createNodeDevice, installDevice } from '../../platform/device';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { SyncDateFilterParams } from './dateFilterRules';
+import { NO_NEW_ID_MESSAGE } from '../../sync/upload';
+import { RefusedChangesList } from './RefusedChangesList';
 import { SyncChangesList } from './SyncChangesList';
 import { SyncDateFilters } from './SyncDateFilters';
 import { HISTORY_RETRY_DELAY_MS, SyncHistory, SyncHistoryEntry } from './SyncHistory';
@@ -320,4 +322,30 @@ describe('SyncDateFilters', () => {
     fireEvent.press(screen.getByText('Custom'));
     expect(latest).toEqual({ isDueToday: true });
   });
+});
+
+describe('RefusedChangesList', () => {
+  const items = [
+    { id: 'r1', Description: 'Code enforcement create', message: NO_NEW_ID_MESSAGE },
+    { id: 'r2', Description: 'Permit changes', message: 'The permit is closed' },
+  ];
+
+  test.each<['en' | 'fr', string]>([
+    ['en', 'The server accepted this change without the id of the new record'],
+    ['fr', "Le serveur a accepté cette modification sans l'identifiant du nouvel enregistrement"],
+  ])(
+    'gives the reason the app wrote itself in the language in force (%s), the server’s own as it came',
+    async (language, reason) => {
+      await startTestTexts(language);
+      try {
+        renderKit(<RefusedChangesList items={items} onRetry={() => undefined} onDiscard={() => undefined} />);
+        expect(screen.getByText(reason)).toBeTruthy();
+        expect(screen.getByText('The permit is closed')).toBeTruthy();
+      } finally {
+        await act(async () => {
+          await startTestTexts('en');
+        });
+      }
+    },
+  );
 });

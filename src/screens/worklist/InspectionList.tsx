@@ -22,6 +22,7 @@ export function InspectionList() {
         title={translation.inspectionDetails}
         shouldLeftIconVisible={false}
         rightIcon="close"
+        rightIconLabel={translation.close}
         onRightIconPress={screen.close}
         shouldDisplayHeaderIcon={false}
       />

@@ -1,6 +1,16 @@
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Button, CustomModal, HeaderBar, Icon, Map, Text, Toast } from '../../components';
+import {
+  Button,
+  CustomModal,
+  HeaderBar,
+  Icon,
+  Map,
+  Text,
+  Toast,
+  useClaimFloatingButtonClearance,
+} from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useHideOnScroll } from '../../hooks/layoutHooks';
@@ -8,6 +18,8 @@ import { CommonStyles, themes } from '../../theme';
 import { FilterModalView } from './parts/FilterModalView';
 import { PropertyListComponent } from './parts/PropertyListComponent';
 import { usePropertyList } from './usePropertyList';
+
+const FAB_BOTTOM = themes.size(24);
 
 const styles = StyleSheet.create({
   heading: {
@@ -27,7 +39,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: themes.size(12),
     paddingVertical: themes.size(8),
   },
-  fab: { position: 'absolute', right: themes.size(16), bottom: themes.size(24) },
+  fab: { position: 'absolute', right: themes.size(16), bottom: FAB_BOTTOM },
+  // The map takes the whole pane or dialog, not a strip of it.
+  map: { flex: 1 },
 });
 
 /** The Home tab: the signed-in user's work by site, with filters, the map and a driving route. */
@@ -36,6 +50,10 @@ export function PropertyList() {
   const hide = useHideOnScroll();
   const { translation, map } = screen;
   const count = screen.groups.length;
+  const fabShown = count > 0 || screen.filterCount > 0;
+  // A toast at the bottom shows above the Filter button, not under it.
+  const [fabHeight, setFabHeight] = React.useState(0);
+  useClaimFloatingButtonClearance(FAB_BOTTOM + fabHeight, useIsFocused() && fabShown && fabHeight > 0);
 
   const mapView = (
     <Map
@@ -51,6 +69,7 @@ export function PropertyList() {
       onRouteOptimized={map.onRouteOptimized}
       onNavigateRoute={map.onNavigateRoute}
       onRouteReset={map.onRouteReset}
+      style={styles.map}
     />
   );
 
@@ -100,9 +119,10 @@ export function PropertyList() {
           </View>
         ) : null}
       </Animated.View>
-      {count > 0 || screen.filterCount > 0 ? (
+      {fabShown ? (
         <Button
           testID={TEST_ID.FILTER_FAB_BUTTON}
+          onLayout={event => setFabHeight(Math.round(event.nativeEvent.layout.height))}
           size="small"
           color={themes.colors.secondaryColor}
           iconName="filter"

@@ -12,7 +12,11 @@ import { convertCaseRequestOffline } from './conversion';
 import { emptyEnforcementForm } from './createRules';
 import { getCaseRequestOffline } from './queries';
 import type { CaseRequestForm, EnforcementCreateForm } from './types';
-import { createCaseRequestOffline, manageCaseRequest, upsertCaseRequestLocal } from './writes';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+import { createCaseRequestOffline, upsertCaseRequestLocal } from './writes';
+
+const manageCaseRequest = offlineWrite(writes.manageCaseRequest);
 
 /**
  * Requests edited, converted and created offline, replayed by a real sync against the HTTPS stand-in:
@@ -145,13 +149,15 @@ describe('a request edited and converted offline, with a violation added to the 
     expect((await rows('CodeEnforcementViolation'))[0].ContextParentId).toBe('ce-srv-1');
   });
 
-  it.each<[string, RouteReply]>([
-    ['fails', { status: 500, body: { Message: 'Internal error' } }],
-    ['resets the connection', { reset: true }],
-    ['answers garbage', { status: 200, body: '<html>Service Unavailable</html>' }],
-  ])('keeps the convert and the violation queued when the back office %s, and sends each once after', async (_label, reply) => {
+  it.each<[string, RouteReply[]]>([
+    ['fails', [{ status: 500, body: { Message: 'Internal error' } }]],
+    // The convert goes on the connection the edit before it opened: reset unanswered, it is sent once
+    // more on a new one, which is reset too.
+    ['resets the connection', [{ reset: true }, { reset: true }]],
+    ['answers garbage', [{ status: 200, body: '<html>Service Unavailable</html>' }]],
+  ])('keeps the convert and the violation queued when the back office %s, and sends each once after', async (_label, replies) => {
     const caseId = await editConvertAndAddViolation();
-    routes.script('convertRequest', reply);
+    routes.script('convertRequest', ...replies);
 
     expect(isSuccess(await store.runSync(QUICK_SYNC))).toBe(false);
     expect(await outbox()).toEqual([

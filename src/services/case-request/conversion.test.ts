@@ -135,6 +135,24 @@ describe('the offline conversion of a request into a case', () => {
     });
   });
 
+  it.each([
+    ['offline', async () => (await convert()).success],
+    [
+      'after an online conversion',
+      async () =>
+        upsertCodeEnforcementLocalAfterConvert({ caseId: '5001', caseRequestId: 'cr-7', formState: await loaded() }),
+    ],
+  ])('starts the case %s in its type’s initial status', async (_when, make) => {
+    await db().bulkInsert('CaseTypeStatus', [
+      { StatusId: 's-open', TypeId: '4', Name: 'Open', StatusState: 'In Progress', Active: true },
+      { StatusId: 's-new', TypeId: '4', Name: 'New', StatusState: 'Pending', Initial: true, Active: true },
+      { StatusId: 's-other', TypeId: '5', Name: 'New', StatusState: 'Pending', Initial: true, Active: true },
+    ]);
+    expect(await make()).toBeTruthy();
+    const [made] = await rows('CodeEnforcement');
+    expect([made.StatusId, made.Status, made.StatusState]).toEqual(['s-new', 'New', 'Pending']);
+  });
+
   it('names the case after its id when the request has no number', async () => {
     await upsertCaseRequestLocal({ Id: 'cr-8', Number: '', CaseTypeId: '4', SiteStreet1: '1 Main St' });
     const form = (await getCaseRequestOffline('cr-8')) as CaseRequestForm;

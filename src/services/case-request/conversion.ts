@@ -8,8 +8,10 @@ import { messageOf } from '../../utils/values';
 import { isFlagSet } from './createRules';
 import {
   findCodeEnforcementByRequestId,
+  findInitialCaseStatus,
   getCaseRequestOffline,
   getConvertedCaseRequestStatus,
+  type InitialCaseStatus,
 } from './queries';
 import {
   buildCaseRequestPutDto,
@@ -71,10 +73,13 @@ function convertedCaseColumns(
   requestId: string,
   form: ServerRecord,
   fallback: ServerRecord,
+  status: InitialCaseStatus | null,
 ): ServerRecord {
   const pick = (field: string) => firstText(form[field], fallback[field]);
   return {
     CodeEnforcementId: caseId,
+    // The case starts in its type's initial status, as a case created on the device does.
+    ...(status ? { StatusId: status.id, Status: status.name, StatusState: status.state } : {}),
     Number: number,
     TypeId: textOf(form.CaseTypeId).trim(),
     Type: pick('CaseType'),
@@ -207,12 +212,13 @@ export async function convertCaseRequestOffline({
 
     const caseId = generateLocalCaseId();
     const number = caseNumberFor(firstText(form.Number, existing.Number).trim(), caseId);
+    const initialStatus = await findInitialCaseStatus(form.CaseTypeId);
     await writeLocalChanges(async tx => {
       if (made) {
         // A case row left without its id by an earlier attempt is replaced.
         tx.delete('CodeEnforcement', made.id);
       }
-      tx.insert('CodeEnforcement', convertedCaseColumns(caseId, number, requestId, form, existing));
+      tx.insert('CodeEnforcement', convertedCaseColumns(caseId, number, requestId, form, existing, initialStatus));
       await planRequestLink({ tx, caseId, caseNumber: number, requestRowId, form, existing });
       await planConvertCall(tx, caseId, requestId, form, existing);
     });
@@ -246,11 +252,12 @@ export async function upsertCodeEnforcementLocalAfterConvert({
   if (made && textOf(made.CodeEnforcementId).trim() !== '') {
     return firstText(made.Number, number);
   }
+  const initialStatus = await findInitialCaseStatus(form.CaseTypeId);
   await writeLocalChanges(tx => {
     if (made) {
       tx.delete('CodeEnforcement', made.id);
     }
-    tx.insert('CodeEnforcement', convertedCaseColumns(id, number, requestId, form, {}));
+    tx.insert('CodeEnforcement', convertedCaseColumns(id, number, requestId, form, {}, initialStatus));
   });
   return number;
 }

@@ -6,14 +6,32 @@ import {
   readCreatedEntityNumber,
 } from './createRules';
 import type { EnforcementCreateForm } from './types';
+import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 
-// These cases run under several time zones in CI (see .ci/run): the requested time is the device's.
+// These cases run under several time zones in CI (see .ci/run): the requested day and time are the
+// jurisdiction's, whatever the device's zone.
+const ZONE = 'America/Halifax';
+// Set before the forms below are made.
+setJurisdictionTimeZone(ZONE);
+afterAll(() => clearJurisdictionTimeZone());
 
-/** The local wall clock an ISO instant shows on this device. */
+/** The wall clock an ISO instant shows in the jurisdiction. */
 function localFields(iso: string): string {
-  const d = new Date(iso);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: ZONE,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+      .formatToParts(new Date(iso))
+      .map(part => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
 describe('combineRequestedDateAndTime', () => {
@@ -24,7 +42,7 @@ describe('combineRequestedDateAndTime', () => {
     ['a dashed date and a 24-hour time', '2024-11-03', '23:59', '2024-11-03 23:59:00'],
     ['a 24-hour time without its leading zero', '2024-02-29', '7:05', '2024-02-29 07:05:00'],
     ['blanks around both parts', '  01/15/2025 ', ' 09:00 AM ', '2025-01-15 09:00:00'],
-  ])('joins %s into that local time', (_label, date, time, wallClock) => {
+  ])('joins %s into that time in the jurisdiction', (_label, date, time, wallClock) => {
     const combined = combineRequestedDateAndTime(date, time);
     expect(combined).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
     expect(localFields(combined)).toBe(wallClock);
@@ -46,8 +64,22 @@ describe('combineRequestedDateAndTime', () => {
   });
 });
 
+describe('a fresh create form', () => {
+  it.each([
+    // The evening in the jurisdiction is already the next day in UTC and further east.
+    ['an evening', Date.UTC(2025, 2, 10, 2, 30), '03/09/2025', '11:30 PM'],
+    ['a morning', Date.UTC(2025, 0, 15, 13, 5), '01/15/2025', '09:05 AM'],
+  ])('starts in %s with the jurisdiction’s day and time, which give back the same instant', (_when, at, day, time) => {
+    const form = emptyEnforcementForm(new Date(at));
+    expect([form.RequestedDate, form.RequestedTime]).toEqual([day, time]);
+    expect(combineRequestedDateAndTime(form.RequestedDate, form.RequestedTime)).toBe(
+      new Date(at).toISOString().replace('.000Z', 'Z'),
+    );
+  });
+});
+
 const FILLED: EnforcementCreateForm = {
-  ...emptyEnforcementForm(new Date(2025, 2, 9, 14, 30)),
+  ...emptyEnforcementForm(new Date(Date.UTC(2025, 2, 9, 17, 30))),
   CaseTypeId: ' 4 ',
   CaseType: 'Graffiti',
   Description: '  Tagging on the wall  ',

@@ -1,11 +1,17 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { readStrictFields, type Dayjs } from '../../utils/dateCore';
-import { formatDateInISO } from '../../utils/dates';
-import { formatTime12Hour, toFormDate } from '../../utils/dateDisplay';
+import { jurisdictionClock, jurisdictionWallClockInISO } from '../../utils/dates';
+import { formatTime12Hour } from '../../utils/dateDisplay';
 import { reporterNameForEnforcementCreate } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
-import type { EnforcementCreateForm, EnforcementCreatePostDto } from './types';
+import type { TranslationTexts } from '../../i18n';
+import type {
+  EnforcementCreateForm,
+  EnforcementCreatePostDto,
+  EnforcementCreateValidationCode,
+} from './types';
 import { textOf, trimmedTextOrNull } from '../../utils/serverRecord';
 
 /** The pure rules of creating cases and requests: the create body, the requested date, created ids. */
@@ -65,7 +71,8 @@ function readStrictly(value: string, formats: readonly string[]): Dayjs | null {
 }
 
 /**
- * The requested day and time of a create form as one instant, read in the device's zone: ISO UTC text
+ * The requested day and time of a create form as one instant, read in the jurisdiction's zone (as the
+ * form starts with the jurisdiction's day and time, and the saved record shows them): ISO UTC text
  * without milliseconds, or "" when either part does not read exactly as one of its formats (a
  * 12-hour time needs its leading zero and an upper-case "AM" or "PM").
  */
@@ -75,15 +82,17 @@ export function combineRequestedDateAndTime(date: unknown, time: unknown): strin
   if (day === null || clock === null) {
     return '';
   }
-  const local = new Date(day.year(), day.month(), day.date(), clock.hour(), clock.minute(), 0, 0);
-  return formatDateInISO(local);
+  return jurisdictionWallClockInISO(
+    day.hour(clock.hour()).minute(clock.minute()).second(0).millisecond(0),
+  );
 }
 
-/** A fresh create form: today and the time now, everything else empty. */
+/** A fresh create form: the jurisdiction's day and time now, everything else empty. */
 export function emptyEnforcementForm(now: Date = new Date()): EnforcementCreateForm {
+  const clock = jurisdictionClock(now);
   return {
-    RequestedDate: toFormDate(now),
-    RequestedTime: formatTime12Hour(now.getHours(), now.getMinutes()),
+    RequestedDate: clock.format(DATE_TIME_FORMATS.DATE_WITH_SLASHES),
+    RequestedTime: formatTime12Hour(clock.hour(), clock.minute()),
     CaseTypeId: '',
     CaseType: '',
     Description: '',
@@ -120,6 +129,7 @@ export function buildEnforcementCreatePostDto(
   isCase: boolean = false,
 ): EnforcementCreatePostDto {
   const f = form ?? {};
+  assertCoordinatesOnTheGlobe(f.Latitude, f.Longitude);
   const requested = combineRequestedDateAndTime(f.RequestedDate, f.RequestedTime);
   const body: EnforcementCreatePostDto = {
     AssignedToId: trimmedTextOrNull(f.AssignedToId),
@@ -163,4 +173,23 @@ export function readCreatedEntityId(answer: unknown): string {
 export function readCreatedEntityNumber(answer: unknown): string {
   const record = createdRecord(answer);
   return record === null ? '' : textOf(record.Number).trim();
+}
+
+/** The text of a failed rule, by its key. */
+export function enforcementCreateErrorText(
+  code: EnforcementCreateValidationCode,
+  t: TranslationTexts,
+): string {
+  const texts: Record<EnforcementCreateValidationCode, string> = {
+    required: t.pleaseFillAllRequiredFields,
+    caseType: t.caseTypeRequired,
+    reporterName: t.reporterNameRequired,
+    location: t.locationRequired,
+    email: t.emailInvalid,
+    phone: t.phoneInvalidChars,
+    state: t.invalidState,
+    zip: t.invalidZipCode,
+    coordinates: t.pleaseEnterValidNumber,
+  };
+  return texts[code];
 }

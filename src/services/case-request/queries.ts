@@ -17,7 +17,7 @@ import type {
   LoggedInAssignee,
   StatusOption,
 } from './types';
-import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmpty, firstText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The offline reads of case requests and their lookups. A failing read answers the empty answer (an
@@ -176,6 +176,38 @@ export function getConvertedCaseRequestStatus(): Promise<RequestStatus | null> {
           id: textOf(status.CaseRequestStatusId),
           name: firstText(status.Name, 'Converted'),
           state: textOf(status.StatusState),
+        }
+      : null;
+  }, null);
+}
+
+export interface InitialCaseStatus {
+  id: string;
+  name: string;
+  state: string;
+}
+
+/**
+ * The status a case of the type starts in: its first status in the state "pending" that is marked
+ * initial. A case made on the device (created, or converted from a request) takes it.
+ */
+export async function findInitialCaseStatus(caseTypeId: unknown): Promise<InitialCaseStatus | null> {
+  const typeId = trimmedText(caseTypeId);
+  if (typeId === '') {
+    return null;
+  }
+  return quietly(async () => {
+    const match = (await db().query('CaseTypeStatus', true)).find(
+      row =>
+        trimmedText(row.TypeId) === typeId &&
+        trimmedText(row.StatusState).toLowerCase() === 'pending' &&
+        isExactActiveFlag(row.Initial),
+    );
+    return match
+      ? {
+          id: textOf(firstNonEmpty(match.StatusId, match.CaseTypeStatusId)),
+          name: textOf(match.Name),
+          state: textOf(match.StatusState),
         }
       : null;
   }, null);

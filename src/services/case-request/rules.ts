@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
@@ -243,6 +244,7 @@ export const toServerDate = (value: unknown): string | null => toIsoOrNull(isBla
  */
 export function buildCaseRequestPutDto(form: ServerRecord | null | undefined): CaseRequestPutDto {
   const f = form ?? {};
+  assertCoordinatesOnTheGlobe(f.Latitude, f.Longitude);
   return {
     RequestedDate: toServerDate(f.RequestedDate),
     CaseTypeId: trimmedTextOrNull(f.CaseTypeId),

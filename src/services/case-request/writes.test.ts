@@ -8,13 +8,16 @@ import { insertPermissions } from '../privileges/writes';
 import { combineRequestedDateAndTime, emptyEnforcementForm } from './createRules';
 import { getCaseRequestOffline, resolveCaseRequestDueDate } from './queries';
 import type { EnforcementCreateForm } from './types';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
 import {
   cacheCreatedCaseRequest,
   createCaseRequestOffline,
-  manageCaseRequest,
   mapOnlineCaseRequestDetails,
   upsertCaseRequestLocal,
 } from './writes';
+
+const manageCaseRequest = offlineWrite(writes.manageCaseRequest);
 
 const db = () => DBHelper.getInstance();
 const rows = (table: string) => db().query(table, true);
@@ -322,6 +325,8 @@ describe('creating a request', () => {
     ['a short phone number', { ReporterPrimaryPhone: '555-12' }, 'phone'],
     ['a state of three letters', { SiteState: 'NSX' }, 'state'],
     ['a bad zip code', { ReporterZipCode: '1234' }, 'zip'],
+    ['a latitude off the globe', { Latitude: '-95', Longitude: '10' }, 'coordinates'],
+    ['a longitude off the globe', { Latitude: '10', Longitude: '180.01' }, 'coordinates'],
   ])('refuses %s with the code %s and writes nothing', async (_label, change, code) => {
     expect(await createCaseRequestOffline({ ...FORM, ...change })).toEqual({ ok: false, reason: 'invalid', code });
     expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });

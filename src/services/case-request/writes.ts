@@ -1,4 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
+import { ApiService } from '../../api/ApiService';
+import { authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RawRow } from '../../database/DBHelper';
@@ -12,13 +15,23 @@ import {
   reporterNameForEnforcementCreate,
 } from '../../utils/validators';
 import { isRecord, messageOf } from '../../utils/values';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
+import { lookupText, translation } from '../../i18n';
 import { isPermissionAuthorized } from '../privileges';
 import { planDashboardAssignment } from './assignments';
 import {
+  convertCaseRequestOffline,
+  upsertCodeEnforcementLocalAfterConvert,
+  type ConvertCaseRequestArgs,
+} from './conversion';
+import {
   buildEnforcementCreatePostDto,
   combineRequestedDateAndTime,
+  enforcementCreateErrorText,
   isFlagSet,
+  readCreatedEntityId,
+  readCreatedEntityNumber,
   REPORTER_CONTACT_FIELDS,
   SITE_FIELDS,
 } from './createRules';
@@ -29,6 +42,7 @@ import {
   resolveCaseRequestDueDate,
 } from './queries';
 import {
+  buildCaseRequestConvertPutDto,
   buildCaseRequestPutDto,
   mapCaseRequestToForm,
   REQUEST_TEXT_FIELDS,
@@ -38,12 +52,15 @@ import {
 import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } from './types';
 import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
+/**
+ * The writes of case requests: the local copy, and one function per user action in both modes (the
+ * edit, the conversion into a case, the create), each answering one result.
+ */
+
 // An offline edit leaves the status state and the confirmation number as they are.
 const EDITED_TEXTS = REQUEST_TEXT_FIELDS.filter(
   field => field !== 'StatusState' && field !== 'ConfirmationNumber',
 );
-
-/** The offline writes of case requests: the local copy, the offline edit, and the offline create. */
 
 const DATE_FIELDS = ['RequestedDate', 'StatusDate', 'DueDate'] as const;
 
@@ -54,7 +71,7 @@ const STARTS_WITH_ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T/;
  * as sent (a zone other than UTC is turned into UTC), and a form's day ("MM/DD/YYYY" or "YYYY-MM-DD")
  * becomes the first instant of that day in the jurisdiction. Null for no date or an unreadable one.
  */
-export function toStoredDateText(value: unknown): string | null {
+function toStoredDateText(value: unknown): string | null {
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : formatDateInISO(value);
   }
@@ -121,7 +138,7 @@ function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: S
 }
 
 /** Declares the local copy of one request and its assignee; false when the record has no server id. */
-export async function planCaseRequestUpsert(tx: LocalTransaction, record: unknown): Promise<boolean> {
+async function planCaseRequestUpsert(tx: LocalTransaction, record: unknown): Promise<boolean> {
   if (!isRecord(record)) {
     return false;
   }
@@ -218,7 +235,7 @@ function editedColumns(form: ServerRecord): ServerRecord {
  * A later edit of the same request replaces the queued body. Answers false without a request id;
  * fails with the reason when nothing could be stored.
  */
-export async function manageCaseRequest({
+async function storeCaseRequest({
   formState,
   rowId,
   caseRequestId,
@@ -386,4 +403,146 @@ export async function createCaseRequestOffline(
   } catch {
     return FAILED;
   }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The user writes, in both modes
+// ---------------------------------------------------------------------------------------------------
+
+/** The answer of a request write as stored: an empty answer counts as done. */
+const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);
+
+function online<V>(fallback: string, work: () => Promise<V>): Promise<WriteResult<V>> {
+  return resultOf(work, error => caseRequestFailureText(error, fallback));
+}
+
+/** A local write after an accepted online one; its failure changes nothing for the user. */
+async function quietly(write: () => Promise<unknown>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    console.warn('The local copy of an accepted request change was not written:', messageOf(error));
+  }
+}
+
+/**
+ * The edit of a request. Online its PUT, then the local copy takes the edit; offline the request row,
+ * its assignee and the queued update together (false without a request id: refused without words).
+ */
+export async function manageCaseRequest(args: ManageCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
+  const form = (args.formState ?? {}) as ServerRecord;
+  const requestId = textOf(args.caseRequestId).trim();
+  if (mode === 'offline') {
+    try {
+      return (await storeCaseRequest(args)) ? written(true) : refused('');
+    } catch (error) {
+      return refused(messageOf(error));
+    }
+  }
+  return online('Failed to update case request', async () => {
+    const answer = acceptedAnswer(
+      await authorizedRequest(() => ApiService.updateCaseRequest(requestId, buildCaseRequestPutDto(form))),
+    );
+    await quietly(() => upsertCaseRequestLocal({ ...form, CaseRequestId: requestId }));
+    return writeResult(answer);
+  });
+}
+
+/** The new case of a conversion as a create names it: its `Id` and `Number`. */
+interface ConvertedCase {
+  Id: string;
+  Number: string;
+}
+
+/**
+ * The conversion of a request into an enforcement case. Online its PUT, whose answer names the new
+ * case (the value), then the local copies take it; offline a local case, the request linked to it and
+ * the queued convert call together.
+ */
+export async function convertCaseRequest(
+  args: ConvertCaseRequestArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    const result = await convertCaseRequestOffline(args);
+    return result.success && result.codeEnforcementId !== ''
+      ? written<ConvertedCase>({ Id: result.codeEnforcementId, Number: result.caseNumber })
+      : refused(result.errorMessage);
+  }
+  const form = (args.formState ?? {}) as ServerRecord;
+  const requestId = textOf(args.caseRequestId).trim();
+  return online('Failed to convert case request', async () => {
+    const answer = acceptedAnswer(
+      await authorizedRequest(() =>
+        ApiService.convertCaseRequest(requestId, buildCaseRequestConvertPutDto(form)),
+      ),
+    );
+    const caseId = isRecord(answer) ? textOf(answer.Id).trim() : '';
+    await quietly(async () => {
+      const number =
+        caseId === ''
+          ? textOf(form.CaseNumber)
+          : await upsertCodeEnforcementLocalAfterConvert({
+              caseId,
+              caseRequestId: requestId,
+              formState: form,
+            });
+      await upsertCaseRequestLocal({
+        ...form,
+        CaseRequestId: requestId,
+        CaseId: caseId !== '' ? caseId : textOf(form.CaseId),
+        CaseNumber: number,
+      });
+    });
+    // The request editor reads the new case's id from the answer.
+    return writeResult(answer);
+  });
+}
+
+export interface CreateCaseRequestArgs {
+  form: Partial<EnforcementCreateForm> | ServerRecord;
+}
+
+/**
+ * The create of a request from the create form. Online the server's answer is the value (its `Id` and
+ * `Number`, where it names them) and the request it names is kept on the device; offline the request
+ * is made on the device under a temporary id and its create queued.
+ */
+export async function createCaseRequest(args: CreateCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
+  const form = (args.form ?? {}) as ServerRecord;
+  if (mode === 'online') {
+    return online('Failed to create enforcement request', async () => {
+      const answer = acceptedAnswer(
+        await authorizedRequest(() =>
+          ApiService.createCaseRequestApi(buildEnforcementCreatePostDto(form, false)),
+        ),
+      );
+      const id = readCreatedEntityId(answer);
+      if (id !== '') {
+        await quietly(() =>
+          cacheCreatedCaseRequest({
+            caseRequestId: id,
+            form,
+            number: readCreatedEntityNumber(answer),
+            queueSync: false,
+          }),
+        );
+      }
+      return writeResult(answer);
+    });
+  }
+  return createdOrRefused(await createCaseRequestOffline(form));
+}
+
+/** An offline create's result: the new record as a create names it, or the words of the refusal. */
+export function createdOrRefused(result: EnforcementCreateResult): WriteResult {
+  if (result.ok) {
+    return written({ Id: result.entityId, Number: result.number });
+  }
+  if (result.reason === 'unauthorized') {
+    return refused(lookupText('notAuthorized'));
+  }
+  return refused(
+    result.reason === 'invalid' ? enforcementCreateErrorText(result.code, translation(lookupText)) : '',
+  );
 }

@@ -11,10 +11,25 @@ import {
   ATTRIBUTES_OF_UNSYNCED_CASE,
   codeEnforcementCaseAttributesCacheKey,
   getAttributesForCase,
-  manageCodeEnforcementCaseAttributes,
   mapOnlineCaseAttributes,
   stampCaseAttributeDisplayOrdersFromOnline,
 } from './attributes';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+/** The offline save of the values: the loaded attributes, as they are, with no change of the user. */
+const manageCodeEnforcementCaseAttributes = ({
+  codeEnforcementId,
+  attributes,
+}: {
+  codeEnforcementId: string;
+  attributes: Array<Record<string, unknown>>;
+}) =>
+  offlineWrite(writes.manageCodeEnforcementCaseAttributes)({
+    codeEnforcementId,
+    loaded: attributes,
+    edited: [],
+  });
 
 withOpenCase({ TypeId: 't4' });
 

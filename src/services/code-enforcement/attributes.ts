@@ -1,14 +1,11 @@
 import { Q } from '@nozbe/watermelondb';
-import { queued } from '../../api/catalogue';
 import { DBHelper, type RowChange } from '../../database/DBHelper';
 import { toApiRecords } from '../../utils/apiRecords';
 import { resolveNumericDisplayOrder } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { writeLocalChanges } from '../../sync/localTransaction';
-import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
-import { isCaseCreatePending } from './pendingCreate';
+import { getCodeEnforcementById } from './caseView';
 import { activeListValues, mapCustomAttributeView, type CustomAttributeView } from './itemViews';
-import { compareLocale, orDefault, readRows, sortByNumber, withFailureText } from './values';
+import { compareLocale, orDefault, readRows, sortByNumber } from './values';
 import {
   firstNonEmpty,
   firstPresent,
@@ -341,58 +338,4 @@ export async function resolveCodeEnforcementAttributeRowId(
   } catch {
     return null;
   }
-}
-
-export interface ManageCaseAttributesArgs {
-  codeEnforcementId: unknown;
-  attributes: unknown;
-}
-
-/**
- * Saves the attribute values of a case offline: the rows and one queued update per case (a later save
- * replaces it). Only the values change: a custom attribute id that a row lacks was guessed for display
- * and is neither stored nor sent.
- */
-export async function manageCodeEnforcementCaseAttributes({
-  codeEnforcementId,
-  attributes,
-}: ManageCaseAttributesArgs): Promise<boolean> {
-  return withFailureText('Failed to update code enforcement case attributes', async () => {
-    const caseId = trimmedText(codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseAttributes');
-    // The server makes a new case's attributes from its case type with ids of its own: the device's
-    // ids would name values the server does not have.
-    if (await isCaseCreatePending(caseId)) {
-      throw new Error(ATTRIBUTES_OF_UNSYNCED_CASE);
-    }
-    const entries = normalizeCaseAttributePutEntries(attributes);
-    if (entries.length === 0) {
-      return false;
-    }
-    const rows: Array<{ rowId: string; customAttributeId: string }> = [];
-    for (const entry of entries) {
-      const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
-      if (!row) {
-        return false;
-      }
-      rows.push(row);
-    }
-    const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
-      Id: entry.Id,
-      Value: entry.Value,
-      ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
-    }));
-    const parentId = trimmedText(record.id) || caseId;
-    const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
-    await writeLocalChanges(tx => {
-      entries.forEach((entry, index) =>
-        tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
-      );
-      tx.queue({ ...request, uniqueId: `${caseId}-case-attributes`, parentId });
-    });
-    return true;
-  });
 }

@@ -11,12 +11,15 @@ import {
   updateRow,
 } from '../../test-support/codeEnforcement';
 import {
-  buildCodeEnforcementPutDto,
-  cancelCodeEnforcementCase,
   getCodeEnforcementCancelNoteTypesOffline,
   getCodeEnforcementCancelStatusesOffline,
-  manageCodeEnforcementCase,
 } from './caseUpdate';
+import { buildCodeEnforcementPutDto } from './rules';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCodeEnforcementCase = offlineWrite(writes.manageCodeEnforcementCase);
+const cancelCodeEnforcementCase = offlineWrite(writes.cancelCodeEnforcementCase);
 
 const CASE = {
   CodeEnforcementId: 'ce-1',

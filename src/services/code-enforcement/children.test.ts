@@ -10,20 +10,19 @@ import {
   storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
+import { getCitationTypes, getCitationsForCase, mapOnlineCitationTypes } from './citations';
 import {
-  deleteCodeEnforcementCitationOffline,
-  getCitationTypes,
-  getCitationsForCase,
-  manageCodeEnforcementCitation,
-  mapOnlineCitationTypes,
-} from './citations';
-import {
-  deleteCodeEnforcementViolationOffline,
   getViolationCodeReferencesOffline,
   getViolationsForCase,
-  manageCodeEnforcementViolation,
   mapOnlineViolationCodeReferences,
 } from './violations';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
+const deleteCodeEnforcementViolationOffline = offlineWrite(writes.deleteCodeEnforcementViolation);
+const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
+const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
 
 /**
  * Violations and citations share one life cycle: made on the device, their row id is their server id

@@ -1,10 +1,10 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
-import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
+import { isExactActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { readRows, sortByKeys, withFailureText } from './values';
+import { type ChildFamily } from './childWrites';
+import { readRows, sortByKeys } from './values';
 import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -59,7 +59,7 @@ export const CITATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
 };
 
-export function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
+function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
   return {
     id: textOf(record.id),
     CodeEnforcementCitationId: textOf(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
@@ -138,97 +138,3 @@ export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
       ),
   );
 }
-
-function commonFields(form: CaseCitationForm): ServerRecord {
-  return {
-    Number: trimmedText(form.Number),
-    FinedAmount: toTrimmedNumberOrNull(form.FinedAmount),
-    DirectedAmount: toTrimmedNumberOrNull(form.DirectedAmount),
-    IssueDate: toIsoOrNull(form.IssueDate),
-    CourtDate: toIsoOrNull(form.CourtDate),
-    ResolutionDate: toIsoOrNull(form.ResolutionDate),
-    Resolution: trimmedText(form.Resolution),
-  };
-}
-
-/** The body of a new citation; its nulls clear nothing but are sent as the server expects them. */
-export function buildCodeEnforcementCitationPostBody(form: CaseCitationForm): ServerRecord {
-  const typeId = trimmedText(form.TypeId);
-  return { ...(typeId !== '' ? { TypeId: typeId } : {}), ...commonFields(form) };
-}
-
-export function buildCodeEnforcementCitationPutBody(form: CaseCitationForm): ServerRecord {
-  return commonFields(form);
-}
-
-export interface ManageCitationArgs {
-  formState: CaseCitationForm;
-  codeEnforcementId: unknown;
-  rowId?: unknown;
-  citationId?: unknown;
-  isEditMode?: boolean;
-}
-
-export async function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise<boolean> {
-  return withFailureText('Failed to save code enforcement citation', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(CITATIONS, caseId);
-    const form = args.formState ?? {};
-    const isEditMode = Boolean(args.isEditMode);
-    const typeId = trimmedText(form.TypeId);
-    if (!isEditMode && typeId === '') {
-      return false;
-    }
-    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
-    const fields: ServerRecord = { ContextParentId: caseId, ...commonFields(form) };
-    if (!isEditMode) {
-      fields.Type = typeName;
-      fields.TypeId = typeId;
-    } else if (typeName !== '') {
-      fields.Type = typeName;
-    }
-    return saveChild(CITATIONS, {
-      caseId,
-      rowId: trimmedText(args.rowId),
-      serverId: trimmedText(args.citationId),
-      isEditMode,
-      fields,
-      postBody: () => buildCodeEnforcementCitationPostBody(form),
-      putBody: () => buildCodeEnforcementCitationPutBody(form),
-    });
-  });
-}
-
-export interface DeleteCitationArgs {
-  rowId?: unknown;
-  citationId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-export async function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): Promise<boolean> {
-  return withFailureText('Failed to delete code enforcement citation', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(CITATIONS, caseId);
-    return deleteChild(CITATIONS, {
-      caseId,
-      rowId: trimmedText(args.rowId),
-      serverId: trimmedText(args.citationId),
-    });
-  });
-}
-
-/** The citation service: types, bodies and the offline writes. */
-export const CodeEnforcementCitationService = Object.freeze({
-  getCitationTypes,
-  mapOnlineCitationTypes,
-  buildCodeEnforcementCitationPostBody,
-  buildCodeEnforcementCitationPutBody,
-  manageCodeEnforcementCitation,
-  deleteCodeEnforcementCitationOffline,
-});

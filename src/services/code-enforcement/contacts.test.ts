@@ -8,14 +8,17 @@ import {
   storedRows,
 } from '../../test-support/codeEnforcement';
 import {
-  deleteCodeEnforcementContact,
   getCodeEnforcementContactRolesOffline,
   getContactMasterOptionsOffline,
   getContactsForCase,
-  manageCodeEnforcementContact,
   mapContactMasterToOptions,
   resolveCaseContactPrimaryFlag,
 } from './contacts';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCodeEnforcementContact = offlineWrite(writes.manageCodeEnforcementContact);
+const deleteCodeEnforcementContact = offlineWrite(writes.deleteCodeEnforcementContact);
 
 withOpenCase();
 

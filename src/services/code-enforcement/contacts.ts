@@ -1,13 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
-import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { writeLocalChanges } from '../../sync/localTransaction';
-import { generateHyphenFreeTempId } from '../contacts/tempId';
-import { assertCaseChangeAllowed, isNeverSyncedCaseContactId } from './caseView';
-import { dropQueuedCalls, forRecord } from './childWrites';
-import { isActiveRecord, readRows, readRowsOrNone, sortByKeys, toBoolFlag, withFailureText } from './values';
+import { isActiveRecord, readRowsOrNone, sortByKeys, toBoolFlag } from './values';
 import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -140,7 +135,7 @@ export function mapOnlineCodeEnforcementContactRoles(answer: unknown): ContactRo
   return roleOptions(toApiRecords(answer));
 }
 
-function joinedName(record: ServerRecord): string {
+export function joinedName(record: ServerRecord): string {
   return [record.FirstName, record.MiddleName, record.LastName]
     .map(part => trimmedText(part))
     .filter(part => part !== '')
@@ -233,189 +228,4 @@ export function resolveCaseContactPrimaryFlag(args: PrimaryFlagArgs): PrimaryFla
     return { ok: true, isPrimary: requested };
   }
   return { ok: true, isPrimary: contacts.length === 0 ? true : requested };
-}
-
-export function buildCodeEnforcementContactPostDto(form: CaseContactForm): ServerRecord {
-  return {
-    ContactId: trimmedText(form.ContactId),
-    RoleId: trimmedText(form.RoleId),
-    IsActive: toBoolFlag(form.IsActive, true),
-    HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
-    IsPrimary: toBoolFlag(form.IsPrimary, false),
-    IsAlertEnabled: false,
-  };
-}
-
-export function buildCodeEnforcementContactPutDto(form: CaseContactForm): ServerRecord {
-  return {
-    RoleId: trimmedText(form.RoleId),
-    IsActive: toBoolFlag(form.IsActive, true),
-    HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
-    IsPrimary: toBoolFlag(form.IsPrimary, false),
-    IsAlertEnabled: false,
-  };
-}
-
-async function resolveContactDisplayName(contactId: string) {
-  const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
-  return {
-    name: row ? textOf(firstNonEmpty(trimmedText(row.DisplayName), joinedName(row))) : '',
-    primaryEmail: textOf(row?.PrimaryEmail),
-    primaryPhone: textOf(row?.PrimaryPhone),
-  };
-}
-
-async function resolveRoleName(roleId: string): Promise<string> {
-  const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
-  return textOf(row?.Name);
-}
-
-export interface ManageContactArgs {
-  formState: CaseContactForm;
-  isEditMode?: boolean;
-  rowId?: unknown;
-  caseContactId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-/**
- * The offline add or edit of a case contact under the primary rule: the contact's row, the cleared
- * mark of the contact that was primary before (a local consequence the server draws itself) and the
- * queued call, in one transaction.
- */
-export async function manageCodeEnforcementContact(args: ManageContactArgs): Promise<boolean> {
-  return withFailureText('Failed to save code enforcement contact', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
-    const form = args.formState ?? {};
-    const isEditMode = Boolean(args.isEditMode);
-    const roleId = trimmedText(form.RoleId);
-    if (roleId === '') {
-      throw new Error(ROLE_REQUIRED);
-    }
-    if (!isEditMode && trimmedText(form.ContactId) === '') {
-      throw new Error(CONTACT_REQUIRED);
-    }
-    const rowId = trimmedText(args.rowId);
-    const caseContactId = trimmedText(args.caseContactId);
-    const contacts = await getContactsForCase(caseId);
-    const primary = resolveCaseContactPrimaryFlag({
-      existingContacts: contacts,
-      requestedIsPrimary: form.IsPrimary,
-      isEditMode,
-      caseContactId,
-      rowId,
-    });
-    if (!primary.ok) {
-      throw new Error(primary.error);
-    }
-    const loaded = contacts.find(
-      contact =>
-        (rowId !== '' && contact.id === rowId) ||
-        (caseContactId !== '' && contact.CodeEnforcementContactId === caseContactId),
-    );
-    const clearOthers = primary.isPrimary && (!isEditMode || !loaded?.IsPrimary);
-    const role = trimmedText(form.Role) || (await resolveRoleName(roleId));
-    let contactId: string;
-    let name: string;
-    let email: string;
-    let phone: string;
-    if (isEditMode) {
-      contactId = trimmedText(firstNonEmpty(loaded?.ContactId, trimmedText(form.ContactId)));
-      name = trimmedText(form.Name) || textOf(loaded?.Name);
-      email = trimmedText(form.PrimaryEmailAddress) || textOf(loaded?.PrimaryEmailAddress);
-      phone = trimmedText(form.PrimaryPhoneNumber) || textOf(loaded?.PrimaryPhoneNumber);
-    } else {
-      contactId = trimmedText(form.ContactId);
-      const known = await resolveContactDisplayName(contactId);
-      name = trimmedText(form.Name) || known.name;
-      email = trimmedText(form.PrimaryEmailAddress) || known.primaryEmail;
-      phone = trimmedText(form.PrimaryPhoneNumber) || known.primaryPhone;
-    }
-    const values: ServerRecord = {
-      ContextParentId: caseId,
-      ContactId: contactId,
-      IsPrimary: primary.isPrimary,
-      IsContractor: toBoolFlag(form.IsContractor, false),
-      Role: role,
-      RoleId: roleId,
-      Name: name,
-      IsActive: toBoolFlag(form.IsActive, true),
-      HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
-      PrimaryEmailAddress: email,
-      PrimaryPhoneNumber: phone,
-    };
-    const editRowId = rowId || trimmedText(loaded?.id);
-    if (isEditMode && editRowId === '') {
-      throw new Error('Failed to update CodeEnforcementContact: id not found');
-    }
-    const serverId = caseContactId || trimmedText(loaded?.CodeEnforcementContactId);
-    const isUpdate = isEditMode && !isNeverSyncedCaseContactId(serverId, editRowId);
-    const body = { ...form, ContactId: contactId, IsPrimary: primary.isPrimary };
-    await writeLocalChanges(tx => {
-      const id = isEditMode
-        ? editRowId
-        : tx.insert('CodeEnforcementContact', {
-            ...values,
-            CodeEnforcementContactId: caseContactId || generateHyphenFreeTempId(),
-          });
-      if (isEditMode) {
-        tx.update('CodeEnforcementContact', id, values);
-      }
-      if (clearOthers) {
-        for (const other of contacts) {
-          if (other.IsPrimary && other.id !== id && other.id !== '') {
-            tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
-          }
-        }
-      }
-      const request = isUpdate
-        ? queued.updateCodeEnforcementContact(caseId, serverId, buildCodeEnforcementContactPutDto(body))
-        : queued.addCodeEnforcementContact(caseId, buildCodeEnforcementContactPostDto(body));
-      tx.queue(forRecord(request, id));
-    });
-    return true;
-  });
-}
-
-export interface DeleteContactArgs {
-  rowId?: unknown;
-  caseContactId?: unknown;
-  codeEnforcementId: unknown;
-  isPrimary?: unknown;
-}
-
-/** The offline delete of a case contact; the primary contact cannot be deleted. */
-export async function deleteCodeEnforcementContact(args: DeleteContactArgs): Promise<boolean> {
-  return withFailureText('Failed to delete code enforcement contact', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    const rowId = trimmedText(args.rowId);
-    if (caseId === '' || rowId === '') {
-      return false;
-    }
-    await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
-    const [row] = await readRows('CodeEnforcementContact', Q.where('id', rowId));
-    const isPrimary =
-      args.isPrimary === undefined || args.isPrimary === null
-        ? toBoolFlag(row?.IsPrimary, false)
-        : toBoolFlag(args.isPrimary, false);
-    if (isPrimary) {
-      throw new Error(CANNOT_DELETE_PRIMARY);
-    }
-    if (!row) {
-      throw new Error(`Failed to delete record from table CodeEnforcementContact: ${rowId} not found`);
-    }
-    const caseContactId = trimmedText(args.caseContactId);
-    await writeLocalChanges(async tx => {
-      tx.delete('CodeEnforcementContact', rowId);
-      await dropQueuedCalls(tx, rowId);
-      if (!isNeverSyncedCaseContactId(caseContactId, rowId)) {
-        tx.queue(forRecord(queued.deleteCodeEnforcementContact(caseId, caseContactId), rowId));
-      }
-    });
-    return true;
-  });
 }

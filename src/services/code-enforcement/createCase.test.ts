@@ -143,6 +143,8 @@ describe('creating a case offline', () => {
     ['no case type', { CaseTypeId: '' }, 'caseType'],
     ['a date and time that do not combine', { RequestedDate: '31/31/2025' }, 'required'],
     ['no place', { SiteGeneralLocation: '' }, 'location'],
+    ['a latitude off the globe', { Latitude: '90.5', Longitude: '-63.5' }, 'coordinates'],
+    ['a longitude off the globe', { Latitude: '44.6', Longitude: '-200' }, 'coordinates'],
   ])('refuses a form with %s, writing nothing', async (_label, change, code) => {
     await expect(createCodeEnforcementOffline({ ...FORM, ...change })).resolves.toEqual({
       ok: false,

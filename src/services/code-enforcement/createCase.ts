@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
-import { isExactActiveFlag, toTrimmedNumberOrNull } from '../../utils/converters';
+import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { getEnforcementCreateValidationError } from '../../utils/validators';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
@@ -13,12 +13,14 @@ import {
   reporterNameForEnforcementCreate,
   type EnforcementCreateForm,
   type EnforcementCreateResult,
+  findInitialCaseStatus,
+  type InitialCaseStatus,
 } from '../case-request';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import { resolveNumericDisplayOrder } from './attributes';
-import { readRows, toBoolFlag } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { toBoolFlag } from './values';
+import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * A new case made on the device: the case with its initial status, its reporter, the attributes and
@@ -29,36 +31,8 @@ import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../uti
 
 export type EnforcementCreateFormInput = Partial<Record<keyof EnforcementCreateForm, unknown>>;
 
-export interface InitialCaseStatus {
-  id: string;
-  name: string;
-  state: string;
-}
-
-/** The first status of the case type in the state "pending" that is marked initial. */
-export async function findInitialCaseStatus(caseTypeId: unknown): Promise<InitialCaseStatus | null> {
-  const typeId = trimmedText(caseTypeId);
-  if (typeId === '') {
-    return null;
-  }
-  try {
-    const match = (await readRows('CaseTypeStatus')).find(
-      row =>
-        trimmedText(row.TypeId) === typeId &&
-        trimmedText(row.StatusState).toLowerCase() === 'pending' &&
-        isExactActiveFlag(row.Initial),
-    );
-    return match
-      ? {
-          id: textOf(firstNonEmpty(match.StatusId, match.CaseTypeStatusId)),
-          name: textOf(match.Name),
-          state: textOf(match.StatusState),
-        }
-      : null;
-  } catch {
-    return null;
-  }
-}
+// A case made on the device starts in its type's initial status, the same rule as a converted request's case.
+export { findInitialCaseStatus, type InitialCaseStatus };
 
 /** The attribute and inspection rows the case type prescribes, declared in the caller's transaction. */
 async function createCaseChildrenFromType(

@@ -5,10 +5,13 @@ import * as caseView from './caseView';
 import * as citations from './citations';
 import * as contacts from './contacts';
 import * as createCase from './createCase';
+import * as items from './items';
 import * as itemViews from './itemViews';
 import * as reporter from './reporter';
+import * as rules from './rules';
 import * as violations from './violations';
 import * as workflowSteps from './workflowSteps';
+import * as writes from './writes';
 
 export * from './attributes';
 export * from './caseLists';
@@ -20,18 +23,22 @@ export * from './createCase';
 export * from './items';
 export * from './itemViews';
 export * from './reporter';
+export * from './rules';
 export * from './violations';
 export * from './workflowSteps';
+export * from './writes';
 
 /**
  * The enforcement-case service as one object: the case view and its offline read, the case's children
- * read in both modes, and every offline write of a case. Items and citations also have services of
+ * read in both modes, the bodies, and every write of a case. Items and citations also have services of
  * their own (`CodeEnforcementItemService`, `CodeEnforcementCitationService`).
  * @public
  */
 export const CodeEnforcementService = Object.freeze({
   ...caseView,
   ...caseUpdate,
+  ...rules,
+  ...writes,
   ...violations,
   ...citations,
   ...itemViews,
@@ -41,4 +48,27 @@ export const CodeEnforcementService = Object.freeze({
   ...contacts,
   ...createCase,
   ...caseLists,
+});
+
+/** The citation service: types, bodies and the writes of citations. @public */
+export const CodeEnforcementCitationService = Object.freeze({
+  getCitationTypes: citations.getCitationTypes,
+  mapOnlineCitationTypes: citations.mapOnlineCitationTypes,
+  buildCodeEnforcementCitationPostBody: rules.buildCodeEnforcementCitationPostBody,
+  buildCodeEnforcementCitationPutBody: rules.buildCodeEnforcementCitationPutBody,
+  manageCodeEnforcementCitation: writes.manageCodeEnforcementCitation,
+  deleteCodeEnforcementCitation: writes.deleteCodeEnforcementCitation,
+});
+
+/** The item service: lookups, bodies and the writes of items. @public */
+export const CodeEnforcementItemService = Object.freeze({
+  buildCodeEnforcementItemPostBody: rules.buildCodeEnforcementItemPostBody,
+  buildCodeEnforcementItemPutBody: rules.buildCodeEnforcementItemPutBody,
+  getItemTypesOffline: items.getItemTypesOffline,
+  getItemTypeAttributesOffline: items.getItemTypeAttributesOffline,
+  getItemStatusesOffline: items.getItemStatusesOffline,
+  mapOnlineItemTypes: items.mapOnlineItemTypes,
+  mapOnlineItemStatuses: items.mapOnlineItemStatuses,
+  manageCodeEnforcementItem: writes.manageCodeEnforcementItem,
+  deleteCodeEnforcementItem: writes.deleteCodeEnforcementItem,
 });

@@ -7,16 +7,17 @@ import {
   rowsOf,
   storedRows,
 } from '../../test-support/codeEnforcement';
+import { getItemStatusesOffline, getItemTypesOffline, mapOnlineItemStatuses } from './items';
 import {
   buildCodeEnforcementItemPostBody,
   buildCodeEnforcementItemPutBody,
-  deleteCodeEnforcementItemOffline,
-  getItemStatusesOffline,
-  getItemTypesOffline,
-  manageCodeEnforcementItem,
-  mapOnlineItemStatuses,
   normalizeAttributeEntries,
-} from './items';
+} from './rules';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCodeEnforcementItem = offlineWrite(writes.manageCodeEnforcementItem);
+const deleteCodeEnforcementItemOffline = offlineWrite(writes.deleteCodeEnforcementItem);
 import { getItemsForCase, mapOnlineItems } from './itemViews';
 
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];

@@ -2,13 +2,12 @@ import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag } from '../../utils/converters';
-import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import type { LocalTransaction } from '../../sync/localTransaction';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
-import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
+import { type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
-import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys, withFailureText } from './values';
+import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys } from './values';
 import {
   firstNonEmpty,
   firstPresent,
@@ -41,7 +40,7 @@ export interface ItemForm {
   AttributeList?: unknown;
 }
 
-const ITEMS: ChildFamily = {
+export const ITEMS: ChildFamily = {
   table: 'CodeEnforcementItem',
   idColumn: 'CodeEnforcementItemId',
   permission: 'CodeEnforcementCaseItems',
@@ -173,92 +172,6 @@ export function mapOnlineItemStatuses(answer: unknown): ServerRecord[] {
 // Bodies
 // ---------------------------------------------------------------------------------------------------
 
-/** The attribute values of an item form, each with the ids it names and its value as text. */
-export function normalizeAttributeEntries(list: unknown): ItemAttributeEntry[] {
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  const out: ItemAttributeEntry[] = [];
-  for (const element of list) {
-    if (!isRecord(element)) {
-      continue;
-    }
-    const definition = isRecord(element.ItemTypeAttribute) ? element.ItemTypeAttribute : {};
-    const custom = isRecord(definition.CustomAttribute) ? definition.CustomAttribute : {};
-    const typeAttributeId = trimmedText(
-      firstPresent(
-        element.ItemTypeAttributeId,
-        element.itemTypeAttributeId,
-        definition.Id,
-        definition.ItemTypeAttributeId,
-      ),
-    );
-    const id = trimmedText(firstPresent(element.Id, element.id));
-    const customId = trimmedText(
-      firstPresent(element.CustomAttributeId, element.customAttributeId, custom.Id, custom.CustomAttributeId),
-    );
-    const value =
-      element.Value !== undefined && element.Value !== null
-        ? String(element.Value)
-        : element.value !== undefined && element.value !== null
-          ? String(element.value)
-          : '';
-    if (typeAttributeId === '' && id === '') {
-      continue;
-    }
-    const entry: ItemAttributeEntry = { Value: value };
-    if (typeAttributeId !== '') entry.ItemTypeAttributeId = typeAttributeId;
-    if (id !== '') entry.Id = id;
-    if (customId !== '') entry.CustomAttributeId = customId;
-    out.push(entry);
-  }
-  return out;
-}
-
-function statusDateOf(form: ItemForm): string | null {
-  return trimmedText(form.StatusDate) === '' ? null : formatDateInISO(form.StatusDate);
-}
-
-function postBodyOf(
-  form: ItemForm,
-  entries: ItemAttributeEntry[],
-  typeId = trimmedText(form.TypeId),
-): ServerRecord {
-  const values = entries
-    .map(entry => ({
-      ItemTypeAttributeId: trimmedText(firstNonEmpty(entry.ItemTypeAttributeId, entry.Id)),
-      Value: entry.Value,
-    }))
-    .filter(entry => entry.ItemTypeAttributeId !== '');
-  return {
-    TypeId: typeId,
-    Description: trimmedText(form.Description),
-    StatusId: trimmedText(form.StatusId),
-    StatusDate: statusDateOf(form),
-    ...(values.length > 0 ? { AttributeList: values } : {}),
-  };
-}
-
-export function buildCodeEnforcementItemPostBody(form: ItemForm): ServerRecord {
-  return postBodyOf(form, normalizeAttributeEntries(form.AttributeList));
-}
-
-export function buildCodeEnforcementItemPutBody(form: ItemForm): ServerRecord {
-  const values = normalizeAttributeEntries(form.AttributeList)
-    .filter(entry => entry.Id !== undefined)
-    .map(entry => ({
-      Id: entry.Id,
-      Value: entry.Value,
-      ...(entry.ItemTypeAttributeId ? { ItemTypeAttributeId: entry.ItemTypeAttributeId } : {}),
-    }));
-  return {
-    Description: trimmedText(form.Description),
-    StatusId: trimmedText(form.StatusId),
-    StatusDate: statusDateOf(form),
-    ...(values.length > 0 ? { AttributeList: values } : {}),
-  };
-}
-
 /** The item type attribute a value row is linked to: its link's id, else none. @public */
 export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
   const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
@@ -359,7 +272,7 @@ async function ensureItemTypeAttributeLink(
 }
 
 /** Brings the item's value rows in step with the form's values; rows the form no longer lists stay. */
-async function syncLocalItemAttributeList(
+export async function syncLocalItemAttributeList(
   tx: LocalTransaction,
   itemBusinessId: string,
   entries: ItemAttributeEntry[],
@@ -408,7 +321,7 @@ async function syncLocalItemAttributeList(
 }
 
 /** Removes the value rows of an item with their links; shared definitions stay. */
-async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: string): Promise<void> {
+export async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: string): Promise<void> {
   if (itemBusinessId === '') {
     return;
   }
@@ -426,116 +339,3 @@ async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: s
 // ---------------------------------------------------------------------------------------------------
 // Offline writes
 // ---------------------------------------------------------------------------------------------------
-
-export interface ManageItemArgs {
-  formState: ItemForm;
-  codeEnforcementId: unknown;
-  rowId?: unknown;
-  itemId?: unknown;
-  isEditMode?: boolean;
-}
-
-/**
- * Saves an item offline: its row, its attribute values with their links and its queued call, in one
- * transaction. An item made on the device is queued as one create with its latest state.
- */
-export async function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean> {
-  return withFailureText('Failed to save code enforcement item', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(ITEMS, caseId);
-    const form = args.formState ?? {};
-    const isEditMode = Boolean(args.isEditMode);
-    const typeId = trimmedText(form.TypeId);
-    const statusId = trimmedText(form.StatusId);
-    const statusDate = statusDateOf(form);
-    if ((!isEditMode && typeId === '') || statusId === '' || !statusDate) {
-      return false;
-    }
-    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
-    const fields: ServerRecord = { ContextParentId: caseId };
-    if (!isEditMode) {
-      fields.TypeId = typeId;
-      fields.Type = typeName;
-    } else if (typeName !== '') {
-      fields.Type = typeName;
-    }
-    Object.assign(fields, {
-      Description: trimmedText(form.Description),
-      StatusId: statusId,
-      Status: trimmedText(firstNonEmpty(trimmedText(form.Status), trimmedText(form.StatusName))),
-      StatusDate: statusDate,
-    });
-    const entries = normalizeAttributeEntries(form.AttributeList);
-    const postEntries = await enrichAttributeEntriesForPost(entries);
-    return saveItemRows({
-      caseId,
-      rowId: trimmedText(args.rowId),
-      serverId: trimmedText(args.itemId),
-      isEditMode,
-      fields,
-      postBody: () => postBodyOf(form, postEntries, typeId || textOf(form.TypeId)),
-      putBody: () => buildCodeEnforcementItemPutBody(form),
-      extra: async (tx, _rowId, businessId) => {
-        if (entries.length > 0) {
-          await syncLocalItemAttributeList(tx, businessId, entries, isEditMode);
-        }
-      },
-    });
-  });
-}
-
-/**
- * The item's rows and its queued call are one transaction: when any of them cannot be stored, none
- * is, and the save answers false (the editor then says it could not add or change the item) instead
- * of leaving an item without its values or values without their call.
- */
-async function saveItemRows(args: Parameters<typeof saveChild>[1]): Promise<boolean> {
-  try {
-    return await saveChild(ITEMS, args);
-  } catch {
-    return false;
-  }
-}
-
-export interface DeleteItemArgs {
-  rowId?: unknown;
-  itemId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-export async function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<boolean> {
-  return withFailureText('Failed to delete code enforcement item', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(ITEMS, caseId);
-    const itemId = trimmedText(args.itemId);
-    return deleteChild(ITEMS, {
-      caseId,
-      rowId: trimmedText(args.rowId),
-      serverId: itemId,
-      extra: (tx, row, key) =>
-        deleteLocalItemAttributes(
-          tx,
-          trimmedText(firstNonEmpty(trimmedText(row.CodeEnforcementItemId), itemId, key)),
-        ),
-    });
-  });
-}
-
-/** The item service: lookups, bodies and the offline writes of items. @public */
-export const CodeEnforcementItemService = Object.freeze({
-  buildCodeEnforcementItemPostBody,
-  buildCodeEnforcementItemPutBody,
-  getItemTypesOffline,
-  getItemTypeAttributesOffline,
-  getItemStatusesOffline,
-  mapOnlineItemTypes,
-  mapOnlineItemStatuses,
-  manageCodeEnforcementItem,
-  deleteCodeEnforcementItemOffline,
-});

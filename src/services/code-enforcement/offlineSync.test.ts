@@ -1,15 +1,37 @@
+import fs from 'fs';
+import path from 'path';
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../config/endpoints';
+import { getRefusedEditTrackingChanges } from '../../sync/editTracking';
+import { NO_NEW_ID_MESSAGE } from '../../sync/upload';
 import { grantCasePermissions, insertRow, queuedCalls, rowsOf } from '../../test-support/codeEnforcement';
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
 import type { RouteReply } from '../../../tools/backOffice/server';
-import { cancelCodeEnforcementCase, manageCodeEnforcementCase } from './caseUpdate';
-import { manageCodeEnforcementCaseAttributes } from './attributes';
-import { deleteCodeEnforcementCitationOffline, manageCodeEnforcementCitation } from './citations';
-import { manageCodeEnforcementContact } from './contacts';
 import { createCodeEnforcementOffline } from './createCase';
-import { manageCodeEnforcementItem } from './items';
-import { manageCaseComplainant } from './reporter';
-import { manageCodeEnforcementViolation } from './violations';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCodeEnforcementCase = offlineWrite(writes.manageCodeEnforcementCase);
+const cancelCodeEnforcementCase = offlineWrite(writes.cancelCodeEnforcementCase);
+const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
+const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
+const manageCodeEnforcementContact = offlineWrite(writes.manageCodeEnforcementContact);
+const manageCodeEnforcementItem = offlineWrite(writes.manageCodeEnforcementItem);
+const manageCaseComplainant = offlineWrite(writes.manageCaseComplainant);
+const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
+/** The offline save of the values: the loaded attributes, as they are, with no change of the user. */
+const manageCodeEnforcementCaseAttributes = ({
+  codeEnforcementId,
+  attributes,
+}: {
+  codeEnforcementId: string;
+  attributes: Array<Record<string, unknown>>;
+}) =>
+  offlineWrite(writes.manageCodeEnforcementCaseAttributes)({
+    codeEnforcementId,
+    loaded: attributes,
+    edited: [],
+  });
+import { getNotesList, manageNotes, saveAttachments } from '../notes';
 
 /**
  * Every family of offline case writes replayed by a real sync against the HTTPS stand-in: what the
@@ -43,6 +65,8 @@ const POSTED: ApiEndpointKey[] = [
   'ADD_CODE_ENFORCEMENT_CITATION',
   'ADD_CODE_ENFORCEMENT_ITEM',
   'ADD_CODE_ENFORCEMENT_CONTACT',
+  'ADD_CODE_ENFORCEMENT_NOTE',
+  'ADD_CODE_ENFORCEMENT_NOTES_ATTACHMENTS',
 ];
 const DELETED: ApiEndpointKey[] = ['DELETE_CODE_ENFORCEMENT_CITATION'];
 
@@ -331,6 +355,105 @@ describe('a case created offline', () => {
     expect(await queuedCalls()).toEqual([]);
   });
 
+  /** A case made offline with a violation, an item, a note with a photo and a contact, then edited. */
+  async function caseWithChildren(): Promise<string> {
+    const created = await createCodeEnforcementOffline(FORM);
+    const caseId = (created as { entityId: string }).entityId;
+    await manageCodeEnforcementViolation({ formState: { Description: 'Paint' }, codeEnforcementId: caseId });
+    await manageCodeEnforcementItem({
+      formState: { TypeId: 'it-1', StatusId: 'st-1', StatusDate: '03/02/2025' },
+      codeEnforcementId: caseId,
+    });
+    await manageNotes({
+      formState: {
+        TypeId: 'NT-1',
+        CodeId: '',
+        Code: '',
+        Text: 'Tag on the pier',
+        BeginOnDate: '03/04/2025',
+        EndOnDate: '',
+        Link: '',
+        PortalPublic: false,
+        PublishOnPortal: false,
+        Type: { Name: 'General' },
+      },
+      modelType: 'Code Enforcement Case',
+      parentId: caseId,
+      modelKey: caseId,
+    });
+    const [note] = await getNotesList(caseId, '', 'Code Enforcement Case');
+    const photo = path.join(sync().root, 'pier.jpg');
+    fs.writeFileSync(photo, 'jpeg bytes');
+    await saveAttachments({
+      selectedFiles: [{ uri: photo, name: 'pier.jpg', size: 10, mimeType: 'image/jpeg' }],
+      modelType: 'Code Enforcement Case',
+      parentId: caseId,
+      notes: note,
+    });
+    await manageCodeEnforcementContact({
+      formState: { ContactId: 'p1', RoleId: 'r1' },
+      codeEnforcementId: caseId,
+    });
+    await manageCodeEnforcementCase({ formState: { CaseDescription: 'Edited' }, codeEnforcementId: caseId });
+    return caseId;
+  }
+
+  test.each<[string, unknown]>([
+    ['an object', { Value: 'ce-77' }],
+    ['a list', ['ce-77']],
+    ['an empty list', []],
+    ['true', true],
+    ['false', false],
+    ['an empty text', ''],
+    ['a blank text', '   '],
+  ])(
+    'whose create is accepted with %s as its id keeps the create queued with its reason, and nothing that waits for it is sent',
+    async (_shape, id) => {
+      await caseWithChildren();
+      const before = await queuedCalls();
+      expect(before).toHaveLength(7);
+      sync().routes.scriptReply('POST', API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST, {
+        status: 200,
+        body: { Message: 'Success', Id: id },
+      });
+      const outcome = await store.runSync(WITH_UPLOAD);
+      expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+      const sent = sync()
+        .backOffice.requests.filter(request => request.method !== 'GET')
+        .map(request => `${request.method} ${request.path}`);
+      expect(sent).toEqual(['POST /v1.0/code-enforcements']);
+      expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint, call.Data.body])).toEqual(
+        before.map(call => [call.Method, call.APIEndpoint, call.Data.body]),
+      );
+      expect(await getRefusedEditTrackingChanges()).toEqual([
+        expect.objectContaining({ Description: before[0].Description, message: NO_NEW_ID_MESSAGE }),
+      ]);
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'ce-77', 'ce-77'],
+    ['a number', 77, '77'],
+  ])(
+    'whose create is accepted with %s as its id sends what waits for it under that id',
+    async (_shape, id, sent) => {
+      await caseWithChildren();
+      sync().routes.scriptReply('POST', API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST, {
+        status: 200,
+        body: { Message: 'Success', Id: id },
+      });
+      await store.runSync(WITH_UPLOAD);
+      const paths = sync()
+        .routes.replayed()
+        .map(request => request.path);
+      expect(paths.slice(1).every(sentPath => sentPath.startsWith(`/v1.0/code-enforcements/${sent}`))).toBe(
+        true,
+      );
+      expect(paths).toHaveLength(7);
+      expect(await queuedCalls()).toEqual([]);
+    },
+  );
+
   it('keeps its create and the calls that name it queued when the create is refused', async () => {
     const created = await createCodeEnforcementOffline(FORM);
     const caseId = (created as { entityId: string }).entityId;
@@ -369,7 +492,7 @@ it('replays a cancel after the update of the same case, each once', async () => 
     formState: { CancelStatusId: 'c9', NoteTypeId: 'nt-1', NoteCodeId: 'x', NoteText: 'Gone' },
   });
   await store.runSync(WITH_UPLOAD);
-  expect(received().map(([method, path]) => [method, path])).toEqual([
+  expect(received().map(([method, address]) => [method, address])).toEqual([
     ['PUT', '/v1.0/code-enforcements/ce-1'],
     ['PUT', '/v1.0/code-enforcements/ce-1/cancel'],
   ]);

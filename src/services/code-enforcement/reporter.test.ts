@@ -8,13 +8,12 @@ import {
   storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
-import {
-  buildComplainantPutDto,
-  getReporterForCase,
-  isInvalidCaseComplainantForm,
-  manageCaseComplainant,
-  mapOnlineReporter,
-} from './reporter';
+import { getReporterForCase, isInvalidCaseComplainantForm, mapOnlineReporter } from './reporter';
+import { buildComplainantPutDto } from './rules';
+import { offlineWrite } from '../../test-support/writes';
+import * as writes from './writes';
+
+const manageCaseComplainant = offlineWrite(writes.manageCaseComplainant);
 
 const FORM = {
   IsAnonymous: false,

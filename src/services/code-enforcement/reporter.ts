@@ -1,14 +1,9 @@
 import { Q } from '@nozbe/watermelondb';
-import { queued } from '../../api/catalogue';
 import { REGEX } from '../../config/constants';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
-import { writeLocalChanges } from '../../sync/localTransaction';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
-import { assertCaseChangeAllowed, getCodeEnforcementById } from './caseView';
-import { forRecord } from './childWrites';
-import { findPendingCaseCreate } from './pendingCreate';
-import { readRows, toBoolFlag, withFailureText } from './values';
+import { getCodeEnforcementById } from './caseView';
+import { readRows, toBoolFlag } from './values';
 import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -115,18 +110,16 @@ export function mapOnlineReporter(answer: unknown, caseId: unknown = ''): CaseRe
   return isRecord(first) ? mapReporterView(first, trimmedText(caseId)) : null;
 }
 
-/** The reporter's name as stored and sent: an anonymous reporter has none. */
-function reporterName(form: CaseReporterForm): string {
-  return toBoolFlag(form.IsAnonymous, false) ? '' : trimmedText(form.Name);
+/** A reporter's phone of the wrong form: digits (other characters dropped) neither 7 nor 10 to 15 of them. */
+export function isInvalidReporterPhone(phone: unknown): boolean {
+  const digits = trimmedText(phone).replace(/[^0-9]/g, '');
+  return digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits);
 }
 
-/** The body of a reporter edit, in the server's key order. */
-export function buildComplainantPutDto(form: CaseReporterForm): ServerRecord {
-  const body: ServerRecord = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
-  for (const field of TEXT_FIELDS) {
-    body[field] = field === 'Name' ? reporterName(form) : trimmedText(form[field]);
-  }
-  return body;
+/** A reporter's e-mail of the wrong form. */
+export function isInvalidReporterEmail(email: unknown): boolean {
+  const value = trimmedText(email);
+  return value !== '' && !REGEX.EMAIL_VALIDATOR.test(value);
 }
 
 /** True when the form must not be saved: a named reporter without name, a phone or e-mail of the wrong form. */
@@ -134,121 +127,9 @@ export function isInvalidCaseComplainantForm(form: CaseReporterForm): boolean {
   if (!toBoolFlag(form.IsAnonymous, false) && trimmedText(form.Name) === '') {
     return true;
   }
-  for (const phone of [form.PrimaryPhone, form.SecondaryPhone]) {
-    const digits = trimmedText(phone).replace(/[^0-9]/g, '');
-    if (digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits)) {
-      return true;
-    }
-  }
-  const email = trimmedText(form.Email);
-  return email !== '' && !REGEX.EMAIL_VALIDATOR.test(email);
-}
-
-/** The reporter fields of a case create body, as the create would have carried them. */
-function createBodyReporterFields(form: CaseReporterForm): ServerRecord {
-  return {
-    IsReporterAnonymous: toBoolFlag(form.IsAnonymous, false),
-    ReporterName: reporterName(form),
-    ReporterStreet1: trimmedText(form.Address),
-    ReporterCity: trimmedText(form.City),
-    ReporterState: trimmedText(form.State),
-    ReporterZipCode: trimmedText(form.ZipCode),
-    ReporterPrimaryPhone: trimmedText(form.PrimaryPhone),
-    ReporterOtherPhone: trimmedText(form.SecondaryPhone),
-    ReporterEmailAddress: trimmedText(form.Email),
-  };
-}
-
-function parseQueuedData(value: unknown): ServerRecord {
-  if (isRecord(value)) {
-    return value;
-  }
-  try {
-    const parsed: unknown = JSON.parse(textOf(value));
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-export interface ManageCaseComplainantArgs {
-  formState: CaseReporterForm;
-  rowId?: unknown;
-  reporterId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-/**
- * The offline edit of a case's reporter: the reporter row, the reporter columns of the case and the
- * call that makes the same change, in one transaction. For a case created on the device whose create
- * still waits, the change goes into that create: its reporter does not exist at the server yet.
- */
-export async function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<boolean> {
-  return withFailureText('Failed to update code enforcement reporter', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    const form = args.formState ?? {};
-    if (isInvalidCaseComplainantForm(form)) {
-      throw new Error(INVALID_REPORTER_FORM);
-    }
-    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
-    let reporterId = trimmedText(args.reporterId);
-    let row: ServerRecord | undefined;
-    const rowId = trimmedText(args.rowId);
-    if (rowId !== '') {
-      [row] = await readRows('CaseComplainant', Q.where('id', rowId));
-    } else {
-      [row] = await readRows('CaseComplainant', Q.where('ContextParentId', caseId));
-    }
-    if (row && reporterId === '') {
-      reporterId = trimmedText(row.CaseComplainantId);
-    }
-    if (!row && reporterId !== '') {
-      [row] = await readRows('CaseComplainant', Q.where('CaseComplainantId', reporterId));
-    }
-    const pending = await findPendingCaseCreate(caseId);
-    if (!pending && (reporterId === '' || reporterId.startsWith('tmp'))) {
-      // Neither a PUT nor a waiting create could carry the change: the next sync would drop it.
-      return false;
-    }
-    const name = reporterName(form);
-    const request = pending
-      ? null
-      : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
-    await writeLocalChanges(tx => {
-      if (row) {
-        const values: ServerRecord = {
-          ContextParentId: caseId,
-          IsAnonymous: toBoolFlag(form.IsAnonymous, false),
-        };
-        for (const field of TEXT_FIELDS) {
-          values[field] = field === 'Name' ? name : trimmedText(form[field]);
-        }
-        tx.update('CaseComplainant', String(row.id), values);
-      }
-      tx.update('CodeEnforcement', String(record.id), {
-        ReporterName: name,
-        ReporterPhone: trimmedText(form.PrimaryPhone),
-        ReporterEmail: trimmedText(form.Email),
-      });
-      if (pending) {
-        const data = parseQueuedData(pending.Data);
-        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
-        for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
-          // The queued create carries no empty field; a cleared one is left out like the others.
-          if (value === '') {
-            delete body[key];
-          } else {
-            body[key] = value;
-          }
-        }
-        tx.update(OUTBOX_TABLE, String(pending.id), { Data: { ...data, body } });
-      } else if (request) {
-        tx.queue(forRecord(request, row ? String(row.id) : `${String(record.id)}:reporter`));
-      }
-    });
-    return true;
-  });
+  return (
+    isInvalidReporterPhone(form.PrimaryPhone) ||
+    isInvalidReporterPhone(form.SecondaryPhone) ||
+    isInvalidReporterEmail(form.Email)
+  );
 }

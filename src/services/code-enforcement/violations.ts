@@ -1,10 +1,9 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
-import { formatDateInISO } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
-import { deleteChild, guardChildWrite, saveChild, type ChildFamily } from './childWrites';
-import { isActiveRecord, readRows, sortByKeys, withFailureText } from './values';
+import { type ChildFamily } from './childWrites';
+import { isActiveRecord, readRows, sortByKeys } from './values';
 import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
@@ -142,94 +141,4 @@ export function mapOnlineViolationCodeReferences(answer: unknown): ViolationCode
         ),
       ),
   );
-}
-
-function resolvedDateOf(form: CaseViolationForm): string | null {
-  return trimmedText(form.ResolvedDate) === '' ? null : formatDateInISO(form.ResolvedDate);
-}
-
-/** The body of a new violation; the code reference only when one was chosen. */
-export function buildCodeEnforcementViolationPostBody(form: CaseViolationForm): ServerRecord {
-  const body: ServerRecord = {};
-  const codeReferenceId = trimmedText(form.CodeReferenceId);
-  if (codeReferenceId !== '') {
-    body.CodeReferenceId = codeReferenceId;
-  }
-  body.Description = trimmedText(form.Description);
-  body.LegalDescription = textOf(form.LegalDescription);
-  body.ResolvedDate = resolvedDateOf(form);
-  return body;
-}
-
-export function buildCodeEnforcementViolationPutBody(form: CaseViolationForm): ServerRecord {
-  return {
-    Description: trimmedText(form.Description),
-    LegalDescription: textOf(form.LegalDescription),
-    ResolvedDate: resolvedDateOf(form),
-  };
-}
-
-export interface ManageViolationArgs {
-  formState: CaseViolationForm;
-  codeEnforcementId: unknown;
-  rowId?: unknown;
-  violationId?: unknown;
-  isEditMode?: boolean;
-}
-
-/** Saves a violation offline: its row and its queued create or change, together. */
-export async function manageCodeEnforcementViolation(args: ManageViolationArgs): Promise<boolean> {
-  return withFailureText('Failed to save code enforcement violation', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    const form = args.formState ?? {};
-    if (caseId === '' || trimmedText(form.Description) === '') {
-      return false;
-    }
-    await guardChildWrite(VIOLATIONS, caseId);
-    return saveChild(VIOLATIONS, {
-      caseId,
-      rowId: trimmedText(args.rowId),
-      serverId: trimmedText(args.violationId),
-      isEditMode: Boolean(args.isEditMode),
-      fields: {
-        ContextParentId: caseId,
-        CodeReference: trimmedText(
-          firstNonEmpty(trimmedText(form.CodeReference), trimmedText(form.CodeReferenceName)),
-        ),
-        Version: trimmedText(form.Version),
-        Description: trimmedText(form.Description),
-        LegalDescription: textOf(form.LegalDescription),
-        ResolvedDate: resolvedDateOf(form),
-      },
-      // The row keeps no code reference id: an edit of a violation that waits to be created keeps
-      // the one its queued create carries, or the violation would reach the server as ad hoc.
-      postBody: waiting =>
-        buildCodeEnforcementViolationPostBody({
-          ...form,
-          CodeReferenceId: trimmedText(form.CodeReferenceId) || trimmedText(waiting?.CodeReferenceId),
-        }),
-      putBody: () => buildCodeEnforcementViolationPutBody(form),
-    });
-  });
-}
-
-export interface DeleteViolationArgs {
-  rowId?: unknown;
-  violationId?: unknown;
-  codeEnforcementId: unknown;
-}
-
-export async function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs): Promise<boolean> {
-  return withFailureText('Failed to delete code enforcement violation', async () => {
-    const caseId = trimmedText(args.codeEnforcementId);
-    if (caseId === '') {
-      return false;
-    }
-    await guardChildWrite(VIOLATIONS, caseId);
-    return deleteChild(VIOLATIONS, {
-      caseId,
-      rowId: trimmedText(args.rowId),
-      serverId: trimmedText(args.violationId),
-    });
-  });
 }

@@ -17,7 +17,8 @@ import {
   getInspectionActionsList,
 } from './localLookups';
 import { getInspectionCorrectionsList } from './queries';
-import { bulkEditActions, manageCorrection, saveActionItems, updateInspectionResults } from './writes';
+import type { WriteResult } from '../../utils/writeResult';
+import { bulkEditActions, manageCorrection, saveActionItems, updateOccurrence } from './writes';
 
 const context = withResultsDatabase();
 const db = () => DBHelper.getInstance();
@@ -43,30 +44,40 @@ const action = async (serverId: string) =>
     a => a.CaseInspectionOccurrenceActionId === serverId,
   )!;
 
+/** A write the test needs stored before it goes on. */
+function stored(result: WriteResult): void {
+  expect(result).toMatchObject({ ok: true });
+}
+
 /** The offline work of one inspection: a correction with a photo, a bulk edit, an action and the results. */
 async function recordOffline(): Promise<void> {
   const [status] = await getCorrectionsStatus();
   const [level] = await getCorrectionLevel();
-  await manageCorrection({
-    formState: {
-      InspectionActionId: 'ACT-1',
-      InspectionAction: 'Studs',
-      Comment: 'Nail plate missing',
-      StatusDate: '05/03/2024',
-      DiscoveryDate: '05/02/2024',
-      StatusId: status.value,
-      status,
-      LevelId: level.value,
-      level,
-      ParentType: 'Permitting',
-      ParentNumber: F.permitNumber,
-      Type: F.type,
-      TypeId: F.typeId,
-      OccurrenceId: F.occurrenceId,
-      ParentId: F.occurrenceId,
-      ParentModel: 'CaseInspectionOccurrenceAction',
-    },
-  });
+  stored(
+    await manageCorrection(
+      {
+        formState: {
+          InspectionActionId: 'ACT-1',
+          InspectionAction: 'Studs',
+          Comment: 'Nail plate missing',
+          StatusDate: '05/03/2024',
+          DiscoveryDate: '05/02/2024',
+          StatusId: status.value,
+          status,
+          LevelId: level.value,
+          level,
+          ParentType: 'Permitting',
+          ParentNumber: F.permitNumber,
+          Type: F.type,
+          TypeId: F.typeId,
+          OccurrenceId: F.occurrenceId,
+          ParentId: F.occurrenceId,
+          ParentModel: 'CaseInspectionOccurrenceAction',
+        },
+      },
+      'offline',
+    ),
+  );
   const [made] = (await getInspectionCorrectionsList(F.permitNumber, F.type, F.occurrenceId)).filter(
     c => c.CaseInspectionOccurrenceActionCorrectionId === '',
   );
@@ -83,31 +94,49 @@ async function recordOffline(): Promise<void> {
   });
   const options = await getActionStatus();
   const failed = options.find(o => o.value === 'AS-3')!;
-  await bulkEditActions({
-    actions: [await action('ACT-1'), await action('ACT-2')],
-    statusFormState: { StatusId: 'AS-3', status: failed },
-    occurrenceId: F.occurrenceId,
-    fromStatus: 'AS-1',
-  });
-  await saveActionItems({ ...(await action('ACT-3')), Comment: 'Anchors torqued', StatusDate: '05/02/2024' });
+  stored(
+    await bulkEditActions(
+      {
+        actions: [await action('ACT-1'), await action('ACT-2')],
+        statusFormState: { StatusId: 'AS-3', status: failed },
+        occurrenceId: F.occurrenceId,
+        fromStatus: 'AS-1',
+      },
+      'offline',
+    ),
+  );
+  stored(
+    await saveActionItems(
+      { ...(await action('ACT-3')), Comment: 'Anchors torqued', StatusDate: '05/02/2024' },
+      'offline',
+    ),
+  );
   const occurrence = (
     await db().query('CaseInspectionOccurrence', true, Q.where('CaseInspectionOccurrenceId', F.occurrenceId))
   )[0];
   const header = (await db().query('InspectionHeader', true, Q.where('InspectionHeaderId', F.headerId)))[0];
-  await updateInspectionResults({
-    formState: {
-      StatusId: 'TS-1',
-      StatusState: 'Initial',
-      Results: 'Back next week',
-      Latitude: 44.65,
-      Longitude: -63.57,
-    },
-    caseInspectionId: F.headerId,
-    caseInspectionOccurrenceRowId: occurrence.id,
-    caseInspectionOccurrenceId: F.occurrenceId,
-    inspectionHeaderRowId: header.id,
-    ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
-  });
+  stored(
+    await updateOccurrence(
+      {
+        section: 'results',
+        ...{
+          formState: {
+            StatusId: 'TS-1',
+            StatusState: 'Initial',
+            Results: 'Back next week',
+            Latitude: 44.65,
+            Longitude: -63.57,
+          },
+          caseInspectionId: F.headerId,
+          caseInspectionOccurrenceRowId: occurrence.id,
+          caseInspectionOccurrenceId: F.occurrenceId,
+          inspectionHeaderRowId: header.id,
+          ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
+        },
+      },
+      'offline',
+    ),
+  );
 }
 
 async function sync() {

@@ -1,10 +1,17 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { LoginResponse } from '../../api/session';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
-import { formatDate, now } from '../../utils/dateDisplay';
-import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
-import { toWholeMinutes } from '../inspections/payloadBuilders';
-import type { CompleteInspectionForm, OccurrenceActionView } from './types';
+import { formatDate } from '../../utils/dateDisplay';
+import { formatDateInISO, formatOccurrenceStartTimeInISO, jurisdictionDate } from '../../utils/dates';
+import { isRecord } from '../../utils/values';
+import { toWholeMinutes } from '../inspections/rules';
+import type {
+  CodeReferenceForm,
+  CompleteInspectionForm,
+  CorrectionForm,
+  OccurrenceActionView,
+} from './types';
 import { isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -16,7 +23,8 @@ const { DATE_WITH_SLASHES, DATE_TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
 
 /** Today in the jurisdiction's zone as the forms write it. */
 export function today(): string {
-  return formatDate(now(), DATE_WITH_SLASHES);
+  // The jurisdiction's day: a form date is sent as that day's first instant in its zone.
+  return jurisdictionDate(0, DATE_WITH_SLASHES);
 }
 
 /**
@@ -30,6 +38,37 @@ export function actionSaveStatusDate(statusDate: unknown): string {
     day = formatDate(day, DATE_WITH_SLASHES) || today();
   }
   return formatDateInISO(day);
+}
+
+/**
+ * The body of a code reference's add or change, online and queued alike: explicit nulls, so a value
+ * cleared is cleared on the server; the code chosen, or null for an ad-hoc one.
+ */
+export function codeReferenceBody(form: CodeReferenceForm, occurrenceId: string): ServerRecord {
+  const code = isRecord(form.codeRef) ? form.codeRef : null;
+  return {
+    InspectionActionId: form.InspectionActionId ?? null,
+    Title: form.Title ?? null,
+    Description: form.Description ?? null,
+    LegalDescription: form.LegalDescription ?? null,
+    ParentId: occurrenceId,
+    ParentModel: 'CaseInspectionOccurrenceAction',
+    CodeReferenceId: code?.CodeReferenceId ?? null,
+  };
+}
+
+/** The body of a correction's add or change, its days as the server's UTC texts (null for none). */
+export function correctionBody(form: CorrectionForm): ServerRecord {
+  return {
+    InspectionActionId: form.InspectionActionId ?? null,
+    Comment: form.Comment ?? null,
+    StatusId: form.StatusId ?? null,
+    StatusDate: formatDateInISO(form.StatusDate) || null,
+    DiscoveryDate: formatDateInISO(form.DiscoveryDate) || null,
+    LevelId: form.LevelId ?? null,
+    ParentId: form.ParentId ?? null,
+    ParentModel: form.ParentModel ?? null,
+  };
 }
 
 export interface ActionSavePayload {
@@ -81,6 +120,7 @@ export function resolveSaveCoordinates(
 
 /** The form's position as a save sends it: null for none (0 and 0 included). */
 function formPosition(form: CompleteInspectionForm): { Latitude: number | null; Longitude: number | null } {
+  assertCoordinatesOnTheGlobe(form.Latitude, form.Longitude);
   const point = resolveSaveCoordinates({ lat: form.Latitude, lng: form.Longitude });
   return { Latitude: point.Latitude ?? null, Longitude: point.Longitude ?? null };
 }

@@ -91,7 +91,7 @@ export interface BulkStatusForm {
   status?: ServerRecord | null;
 }
 
-import type { CompleteInspectionForm as OccurrenceBodyForm } from '../inspections/payloadBuilders';
+import type { CompleteInspectionForm as OccurrenceBodyForm } from '../inspections/rules';
 import type { ServerRecord } from '../../utils/serverRecord';
 
 /**

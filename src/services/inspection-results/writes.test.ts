@@ -13,19 +13,26 @@ import {
   getCorrectionsStatus,
   getInspectionActionsList,
 } from './localLookups';
-import { getInspectionCodeReferenceLists, getInspectionCorrectionsList } from './queries';
+import {
+  getInspectionAttachmentsList,
+  getInspectionCodeReferenceLists,
+  getInspectionCorrectionsList,
+} from './queries';
 import { today } from './rules';
 import { formatDateInISO } from '../../utils/dates';
 import {
+  addCorrectionAttachments,
+  addOccurrenceAttachments,
   bulkEditActions,
   bulkEditCorrections,
   deleteCodeReference,
   deleteCorrection,
   manageCodeReference,
   manageCorrection,
+  removeCorrectionAttachment,
+  removeOccurrenceAttachment,
   saveActionItems,
-  updateInspectionResults,
-  updateTimeManagement,
+  updateOccurrence,
 } from './writes';
 import type { CompleteInspectionForm, CorrectionForm } from './types';
 
@@ -169,13 +176,16 @@ describe('each offline write queues exactly the call of the same change', () => 
     [
       'a new code reference citing a code',
       async () =>
-        manageCodeReference({
-          formState: await codeReferenceForm(),
-          parentNumber: F.permitNumber,
-          type: F.type,
-          caseInspectionOccurrenceParentId: F.occurrenceId,
-          isEditMode: false,
-        }),
+        manageCodeReference(
+          {
+            formState: await codeReferenceForm(),
+            parentNumber: F.permitNumber,
+            type: F.type,
+            caseInspectionOccurrenceParentId: F.occurrenceId,
+            isEditMode: false,
+          },
+          'offline',
+        ),
       ids => ({
         APIEndpoint: API_ENDPOINTS.ADD_CODE_REFERENCE,
         Method: 'POST',
@@ -200,18 +210,21 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a change of a downloaded code reference',
       async () => {
         const [entry] = await codeReferences();
-        return manageCodeReference({
-          formState: {
-            ...entry,
-            ...(await codeReferenceForm({ codeRef: entry.codeRef })),
-            Title: 'IBC 2304.3 (b)',
+        return manageCodeReference(
+          {
+            formState: {
+              ...entry,
+              ...(await codeReferenceForm({ codeRef: entry.codeRef })),
+              Title: 'IBC 2304.3 (b)',
+            },
+            parentNumber: F.permitNumber,
+            type: F.type,
+            occurrenceId: F.occurrenceId,
+            isEditMode: true,
+            rowId: entry.id,
           },
-          parentNumber: F.permitNumber,
-          type: F.type,
-          occurrenceId: F.occurrenceId,
-          isEditMode: true,
-          rowId: entry.id,
-        });
+          'offline',
+        );
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_CODE_REFERENCE,
@@ -237,12 +250,15 @@ describe('each offline write queues exactly the call of the same change', () => 
       'the delete of a downloaded code reference',
       async () => {
         const [entry] = await codeReferences();
-        return deleteCodeReference({
-          codeReferenceRowId: entry.id,
-          codeReferenceId: 'CR-1',
-          actionId: 'ACT-1',
-          codeRefId: String(entry.codeRef?.id),
-        });
+        return deleteCodeReference(
+          {
+            codeReferenceRowId: entry.id,
+            codeReferenceId: 'CR-1',
+            actionId: 'ACT-1',
+            codeRefId: String(entry.codeRef?.id),
+          },
+          'offline',
+        );
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.DELETE_CODE_REFERENCE,
@@ -254,7 +270,7 @@ describe('each offline write queues exactly the call of the same change', () => 
     ],
     [
       'a new correction, named as its own parent',
-      async () => manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }),
+      async () => manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }, 'offline'),
       ids => ({
         APIEndpoint: API_ENDPOINTS.ADD_CORRECTION,
         Method: 'POST',
@@ -281,18 +297,21 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a change of a downloaded correction',
       async () => {
         const entry = await correctionOf('COR-1');
-        return manageCorrection({
-          formState: await newCorrectionForm({
-            ...entry,
-            Comment: 'Add solid blocking',
-            StatusDate: '05/04/2024',
-          }),
-          rowId: entry.id,
-          correctionId: 'COR-1',
-          isEditMode: true,
-          statusId: entry.status?.id,
-          levelId: entry.level?.id,
-        });
+        return manageCorrection(
+          {
+            formState: await newCorrectionForm({
+              ...entry,
+              Comment: 'Add solid blocking',
+              StatusDate: '05/04/2024',
+            }),
+            rowId: entry.id,
+            correctionId: 'COR-1',
+            isEditMode: true,
+            statusId: entry.status?.id,
+            levelId: entry.level?.id,
+          },
+          'offline',
+        );
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_CORRECTION,
@@ -313,14 +332,17 @@ describe('each offline write queues exactly the call of the same change', () => 
       'the delete of a downloaded correction',
       async () => {
         const entry = await correctionOf('COR-1');
-        return deleteCorrection({
-          occurrenceId: F.occurrenceId,
-          correctionRowId: entry.id,
-          correctionId: 'COR-1',
-          statusRowId: entry.status?.id,
-          levelRowId: entry.level?.id,
-          actionId: 'ACT-1',
-        });
+        return deleteCorrection(
+          {
+            occurrenceId: F.occurrenceId,
+            correctionRowId: entry.id,
+            correctionId: 'COR-1',
+            statusRowId: entry.status?.id,
+            levelRowId: entry.level?.id,
+            actionId: 'ACT-1',
+          },
+          'offline',
+        );
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.DELETE_CORRECTION,
@@ -335,17 +357,20 @@ describe('each offline write queues exactly the call of the same change', () => 
       async () => {
         const action = await actionOf('ACT-1');
         const [, passed] = await getActionStatus();
-        return saveActionItems({
-          ...action,
-          Comment: 'Checked every bay',
-          StatusDate: '05/03/2024',
-          status: {
-            ...action.status,
-            StatusId: passed.value,
-            Name: passed.Name,
-            Description: passed.Description,
+        return saveActionItems(
+          {
+            ...action,
+            Comment: 'Checked every bay',
+            StatusDate: '05/03/2024',
+            status: {
+              ...action.status,
+              StatusId: passed.value,
+              Name: passed.Name,
+              Description: passed.Description,
+            },
           },
-        });
+          'offline',
+        );
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_ACTION,
@@ -363,12 +388,15 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a bulk status edit of actions, naming them',
       async () => {
         const [failed] = (await getActionStatus()).filter(option => option.value === 'AS-3');
-        return bulkEditActions({
-          actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
-          statusFormState: { StatusId: 'AS-3', status: failed },
-          occurrenceId: F.occurrenceId,
-          fromStatus: 'AS-1',
-        });
+        return bulkEditActions(
+          {
+            actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
+            statusFormState: { StatusId: 'AS-3', status: failed },
+            occurrenceId: F.occurrenceId,
+            fromStatus: 'AS-1',
+          },
+          'offline',
+        );
       },
       () => ({
         APIEndpoint: API_ENDPOINTS.BULK_ACTION_STATUS,
@@ -386,12 +414,15 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a bulk status edit of corrections, naming those that have a level',
       async () => {
         const [, corrected] = await getCorrectionsStatus();
-        return bulkEditCorrections({
-          corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
-          statusFormState: { StatusId: 'CS-2', status: corrected },
-          occurrenceId: F.occurrenceId,
-          fromStatus: 'CS-1',
-        });
+        return bulkEditCorrections(
+          {
+            corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
+            statusFormState: { StatusId: 'CS-2', status: corrected },
+            occurrenceId: F.occurrenceId,
+            fromStatus: 'CS-1',
+          },
+          'offline',
+        );
       },
       () => ({
         APIEndpoint: API_ENDPOINTS.BULK_CORRECTION_STATUS,
@@ -407,7 +438,7 @@ describe('each offline write queues exactly the call of the same change', () => 
     ],
     [
       'the results of the occurrence',
-      async () => updateInspectionResults(await occurrenceArgs(RESULTS)),
+      async () => updateOccurrence({ section: 'results', ...(await occurrenceArgs(RESULTS)) }, 'offline'),
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_OCCURRENCE,
         Method: 'PUT',
@@ -432,7 +463,7 @@ describe('each offline write queues exactly the call of the same change', () => 
     ],
     [
       'the time management of the occurrence',
-      async () => updateTimeManagement(await occurrenceArgs(TIME)),
+      async () => updateOccurrence({ section: 'time', ...(await occurrenceArgs(TIME)) }, 'offline'),
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_OCCURRENCE,
         Method: 'PUT',
@@ -476,7 +507,7 @@ describe('each offline write queues exactly the call of the same change', () => 
       ACT1: await rowIdOf('CaseInspectionOccurrenceAction', 'ACT-1'),
       OCC1: await rowIdOf('CaseInspectionOccurrence', F.occurrenceId),
     };
-    await expect(write()).resolves.toBe(true);
+    await expect(write()).resolves.toEqual({ ok: true, value: true });
     const queued = await outbox();
     const [newCodeReference] = (await codeReferences()).filter(
       r => r.CaseInspectionOccurrenceActionCodeReferenceId === '',
@@ -495,12 +526,15 @@ describe('each offline write queues exactly the call of the same change', () => 
 
 describe('what the local rows show after each write', () => {
   it('a new ad-hoc code reference is queued without a code and listed as ad hoc', async () => {
-    await manageCodeReference({
-      formState: await codeReferenceForm({ codeRef: undefined, Title: 'Handrail', Description: 'Loose' }),
-      parentNumber: F.permitNumber,
-      type: F.type,
-      caseInspectionOccurrenceParentId: F.occurrenceId,
-    });
+    await manageCodeReference(
+      {
+        formState: await codeReferenceForm({ codeRef: undefined, Title: 'Handrail', Description: 'Loose' }),
+        parentNumber: F.permitNumber,
+        type: F.type,
+        caseInspectionOccurrenceParentId: F.occurrenceId,
+      },
+      'offline',
+    );
     const [queued] = await outbox();
     expect(queued.Data.body).toMatchObject({ Title: 'Handrail', CodeReferenceId: null });
     const added = (await codeReferences()).find(r => r.Title === 'Handrail')!;
@@ -510,14 +544,21 @@ describe('what the local rows show after each write', () => {
       CodeReferenceId: 'JV-7',
     });
     // Its code row holds only the link; editing it again reuses that row.
-    await manageCodeReference({
-      formState: { ...(await codeReferenceForm({ codeRef: undefined })), ...added, Title: 'Handrail (east)' },
-      parentNumber: F.permitNumber,
-      type: F.type,
-      caseInspectionOccurrenceParentId: F.occurrenceId,
-      isEditMode: true,
-      rowId: added.id,
-    });
+    await manageCodeReference(
+      {
+        formState: {
+          ...(await codeReferenceForm({ codeRef: undefined })),
+          ...added,
+          Title: 'Handrail (east)',
+        },
+        parentNumber: F.permitNumber,
+        type: F.type,
+        caseInspectionOccurrenceParentId: F.occurrenceId,
+        isEditMode: true,
+        rowId: added.id,
+      },
+      'offline',
+    );
     const codes = await db().query(
       'CodeReference',
       true,
@@ -531,7 +572,7 @@ describe('what the local rows show after each write', () => {
   });
 
   it('a correction keeps its status and level rows, and its changes replace them', async () => {
-    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false });
+    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }, 'offline');
     const added = (await corrections()).find(c => c.Comment === 'Nail plate missing')!;
     expect(added).toMatchObject({
       formattedStatusDate: '05/03/2024',
@@ -540,19 +581,22 @@ describe('what the local rows show after each write', () => {
       level: { LevelId: 'LV-1', Name: 'Major' },
     });
     const [open] = await getCorrectionsStatus();
-    await manageCorrection({
-      formState: await newCorrectionForm({
-        ...added,
-        StatusDate: '05/03/2024',
-        DiscoveryDate: '05/02/2024',
-        StatusId: 'CS-1',
-        status: open,
-      }),
-      rowId: added.id,
-      isEditMode: true,
-      statusId: added.status?.id,
-      levelId: added.level?.id,
-    });
+    await manageCorrection(
+      {
+        formState: await newCorrectionForm({
+          ...added,
+          StatusDate: '05/03/2024',
+          DiscoveryDate: '05/02/2024',
+          StatusId: 'CS-1',
+          status: open,
+        }),
+        rowId: added.id,
+        isEditMode: true,
+        statusId: added.status?.id,
+        levelId: added.level?.id,
+      },
+      'offline',
+    );
     const edited = (await corrections()).find(c => c.id === added.id)!;
     expect([edited.status?.StatusId, edited.level?.LevelId]).toEqual(['CS-1', 'LV-1']);
     const linked = await db().query(
@@ -570,10 +614,13 @@ describe('what the local rows show after each write', () => {
     const action = await actionOf('ACT-4');
     expect(action.status).toBeUndefined();
     const [, passed] = await getActionStatus();
-    await saveActionItems({
-      ...action,
-      status: { StatusId: passed.value, Name: passed.Name, Description: passed.Description },
-    });
+    await saveActionItems(
+      {
+        ...action,
+        status: { StatusId: passed.value, Name: passed.Name, Description: passed.Description },
+      },
+      'offline',
+    );
     expect((await actionOf('ACT-4')).status).toMatchObject({ StatusId: 'AS-2', Name: 'Passed' });
   });
 
@@ -584,7 +631,7 @@ describe('what the local rows show after each write', () => {
     ['written month first', '05/03/2024'],
   ])('an action save with a status date %s sends the day as the server reads it', async (_case, date) => {
     const action = await actionOf('ACT-2');
-    await saveActionItems({ ...action, StatusDate: date });
+    await saveActionItems({ ...action, StatusDate: date }, 'offline');
     const [queued] = await outbox();
     const expected =
       date === '' || date === 'Invalid date' ? formatDateInISO(today()) : '2024-05-03T05:00:00Z';
@@ -592,11 +639,17 @@ describe('what the local rows show after each write', () => {
   });
   it('results of an inspection without an occurrence row ask for it, under the header row as unique id', async () => {
     const args = await occurrenceArgs({ Results: 'Needs a visit' });
-    await updateInspectionResults({
-      ...args,
-      caseInspectionOccurrenceRowId: '',
-      caseInspectionOccurrenceId: '',
-    });
+    await updateOccurrence(
+      {
+        section: 'results',
+        ...{
+          ...args,
+          caseInspectionOccurrenceRowId: '',
+          caseInspectionOccurrenceId: '',
+        },
+      },
+      'offline',
+    );
     expect(await outbox()).toEqual([
       expect.objectContaining({
         APIEndpoint: API_ENDPOINTS.REQUEST_INSPECTION,
@@ -614,18 +667,24 @@ describe('merges of later saves', () => {
   it('two bulk edits stay two calls, each naming its own items, the local rows carrying both', async () => {
     const options = await getActionStatus();
     const option = (id: string) => options.find(o => o.value === id)!;
-    await bulkEditActions({
-      actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
-      statusFormState: { StatusId: 'AS-2', status: option('AS-2') },
-      occurrenceId: F.occurrenceId,
-      fromStatus: 'AS-1',
-    });
-    await bulkEditActions({
-      actions: [await actionOf('ACT-2')],
-      statusFormState: { StatusId: 'AS-3', status: option('AS-3') },
-      occurrenceId: F.occurrenceId,
-      fromStatus: 'AS-2',
-    });
+    await bulkEditActions(
+      {
+        actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
+        statusFormState: { StatusId: 'AS-2', status: option('AS-2') },
+        occurrenceId: F.occurrenceId,
+        fromStatus: 'AS-1',
+      },
+      'offline',
+    );
+    await bulkEditActions(
+      {
+        actions: [await actionOf('ACT-2')],
+        statusFormState: { StatusId: 'AS-3', status: option('AS-3') },
+        occurrenceId: F.occurrenceId,
+        fromStatus: 'AS-2',
+      },
+      'offline',
+    );
     expect((await outbox()).map(q => q.Data.body)).toEqual([
       { FromStatusId: 'AS-1', ToStatusId: 'AS-2', ActionIds: ['ACT-1', 'ACT-2'] },
       { FromStatusId: 'AS-2', ToStatusId: 'AS-3', ActionIds: ['ACT-2'] },
@@ -641,32 +700,45 @@ describe('merges of later saves', () => {
   });
 
   it('a bulk edit of a correction made on the device goes into its pending add', async () => {
-    await manageCorrection({
-      formState: await newCorrectionForm({ StatusId: 'CS-1', status: (await getCorrectionsStatus())[0] }),
-      isEditMode: false,
-    });
+    await manageCorrection(
+      {
+        formState: await newCorrectionForm({ StatusId: 'CS-1', status: (await getCorrectionsStatus())[0] }),
+        isEditMode: false,
+      },
+      'offline',
+    );
     const made = (await corrections()).find(c => c.Comment === 'Nail plate missing')!;
     const [, corrected] = await getCorrectionsStatus();
-    await bulkEditCorrections({
-      corrections: [made],
-      statusFormState: { StatusId: 'CS-2', status: corrected },
-      occurrenceId: F.occurrenceId,
-      fromStatus: 'CS-1',
-    });
+    await bulkEditCorrections(
+      {
+        corrections: [made],
+        statusFormState: { StatusId: 'CS-2', status: corrected },
+        occurrenceId: F.occurrenceId,
+        fromStatus: 'CS-1',
+      },
+      'offline',
+    );
     expect(
       (await outbox()).map(q => [q.Method, q.APIEndpoint, (q.Data.body as { StatusId?: string }).StatusId]),
     ).toEqual([['POST', API_ENDPOINTS.ADD_CORRECTION, 'CS-2']]);
   });
 
   it('a results save after a time save keeps the time fields in the one pending call, with its ignore list', async () => {
-    await updateTimeManagement(await occurrenceArgs(TIME));
-    await updateInspectionResults(
-      await occurrenceArgs(
-        { ...RESULTS, Reason: '', ReasonId: '' },
-        ' CaseInspectionOccurrence.InspectionStillInInitialStatus ',
-      ),
+    await updateOccurrence({ section: 'time', ...(await occurrenceArgs(TIME)) }, 'offline');
+    await updateOccurrence(
+      {
+        section: 'results',
+        ...(await occurrenceArgs(
+          { ...RESULTS, Reason: '', ReasonId: '' },
+          ' CaseInspectionOccurrence.InspectionStillInInitialStatus ',
+        )),
+      },
+      'offline',
     );
-    await updateInspectionResults(await occurrenceArgs({ ...RESULTS, Results: 'Second look' }));
+    await updateOccurrence(
+      { section: 'results', ...(await occurrenceArgs({ ...RESULTS, Results: 'Second look' })) },
+      'offline',
+    );
     const queued = await outbox();
     expect(queued).toHaveLength(1);
     expect(queued[0].Data.body).toMatchObject({
@@ -685,8 +757,11 @@ describe('merges of later saves', () => {
   });
 
   it('writes the saved values to the occurrence and its header', async () => {
-    await updateTimeManagement(await occurrenceArgs({ ...TIME, SchedulingComment: 'Gate code 4711' }));
-    await updateInspectionResults(await occurrenceArgs(RESULTS));
+    await updateOccurrence(
+      { section: 'time', ...(await occurrenceArgs({ ...TIME, SchedulingComment: 'Gate code 4711' })) },
+      'offline',
+    );
+    await updateOccurrence({ section: 'results', ...(await occurrenceArgs(RESULTS)) }, 'offline');
     const occurrence = await rowOf('CaseInspectionOccurrence', F.occurrenceId);
     const header = await rowOf('InspectionHeader', F.headerId);
     expect(occurrence).toMatchObject({
@@ -704,7 +779,10 @@ describe('merges of later saves', () => {
     ['the inspection has no position', { Latitude: undefined, Longitude: undefined }],
     ['the position is 0 and 0', { Latitude: 0, Longitude: 0 }],
   ])('sends no position when %s', async (_case, position) => {
-    await updateInspectionResults(await occurrenceArgs({ ...RESULTS, ...position }));
+    await updateOccurrence(
+      { section: 'results', ...(await occurrenceArgs({ ...RESULTS, ...position })) },
+      'offline',
+    );
     const [queued] = await outbox();
     expect(queued.Data.body).toMatchObject({ Latitude: null, Longitude: null });
   });
@@ -743,96 +821,129 @@ describe('what the service refuses, leaving every table as it was', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'results of an inspection the user may only read',
-      async () => updateInspectionResults(await otherOccurrenceArgs(F.caseOccurrenceId)),
+      async () =>
+        updateOccurrence(
+          { section: 'results', ...(await otherOccurrenceArgs(F.caseOccurrenceId)) },
+          'offline',
+        ),
       'Contact your administrator to request access',
     ],
     [
       'results of a cancelled inspection',
-      async () => updateInspectionResults(await otherOccurrenceArgs(F.cancelledOccurrenceId)),
+      async () =>
+        updateOccurrence(
+          { section: 'results', ...(await otherOccurrenceArgs(F.cancelledOccurrenceId)) },
+          'offline',
+        ),
       'Contact your administrator to request access',
     ],
     [
       'a correction of an inspection the user may only read',
       async () =>
-        manageCorrection({ formState: await newCorrectionForm({ OccurrenceId: F.caseOccurrenceId }) }),
+        manageCorrection(
+          { formState: await newCorrectionForm({ OccurrenceId: F.caseOccurrenceId }) },
+          'offline',
+        ),
       'Contact your administrator to request access',
     ],
     [
       'a correction without a comment',
-      async () => manageCorrection({ formState: await newCorrectionForm({ Comment: '' }) }),
+      async () => manageCorrection({ formState: await newCorrectionForm({ Comment: '' }) }, 'offline'),
       'Please Fill all the details',
     ],
     [
       'a code reference without its action',
-      async () => manageCodeReference({ formState: { ...(await codeReferenceForm()), action: null } }),
+      async () =>
+        manageCodeReference({ formState: { ...(await codeReferenceForm()), action: null } }, 'offline'),
       'Choose the action',
     ],
     [
       'minutes that do not read as a number',
-      async () => updateTimeManagement(await occurrenceArgs({ ...TIME, DurationMinutes: '4O' })),
+      async () =>
+        updateOccurrence(
+          { section: 'time', ...(await occurrenceArgs({ ...TIME, DurationMinutes: '4O' })) },
+          'offline',
+        ),
       'Please enter a valid number',
     ],
   ])('%s', async (_name, write, message) => {
     const before = await snapshot();
-    await expect(write()).rejects.toThrow(message as string);
+    await expect(write()).resolves.toEqual({
+      ok: false,
+      message: expect.stringContaining(message as string),
+    });
     expect(await snapshot()).toEqual(before);
   });
 
-  it.each<[string, () => Promise<boolean>]>([
+  it.each<[string, () => Promise<unknown>]>([
     [
       'a bulk edit of actions without the status they had',
       async () =>
-        bulkEditActions({
-          actions: [await actionOf('ACT-1')],
-          statusFormState: { StatusId: 'AS-2' },
-          occurrenceId: F.occurrenceId,
-          fromStatus: null,
-        }),
+        bulkEditActions(
+          {
+            actions: [await actionOf('ACT-1')],
+            statusFormState: { StatusId: 'AS-2' },
+            occurrenceId: F.occurrenceId,
+            fromStatus: null,
+          },
+          'offline',
+        ),
     ],
     [
       'a bulk edit of actions without a new status',
       async () =>
-        bulkEditActions({
-          actions: [await actionOf('ACT-1')],
-          statusFormState: { StatusId: '' },
-          occurrenceId: F.occurrenceId,
-          fromStatus: 'AS-1',
-        }),
+        bulkEditActions(
+          {
+            actions: [await actionOf('ACT-1')],
+            statusFormState: { StatusId: '' },
+            occurrenceId: F.occurrenceId,
+            fromStatus: 'AS-1',
+          },
+          'offline',
+        ),
     ],
     [
       'a bulk edit of corrections none of which has a level',
       async () =>
-        bulkEditCorrections({
-          corrections: [await correctionOf('COR-2')],
-          statusFormState: { StatusId: 'CS-2' },
-          occurrenceId: F.occurrenceId,
-          fromStatus: 'CS-1',
-        }),
+        bulkEditCorrections(
+          {
+            corrections: [await correctionOf('COR-2')],
+            statusFormState: { StatusId: 'CS-2' },
+            occurrenceId: F.occurrenceId,
+            fromStatus: 'CS-1',
+          },
+          'offline',
+        ),
     ],
     [
       'a bulk edit of nothing',
       async () =>
-        bulkEditCorrections({
-          corrections: [],
-          statusFormState: { StatusId: 'CS-2' },
-          occurrenceId: F.occurrenceId,
-          fromStatus: 'CS-1',
-        }),
+        bulkEditCorrections(
+          {
+            corrections: [],
+            statusFormState: { StatusId: 'CS-2' },
+            occurrenceId: F.occurrenceId,
+            fromStatus: 'CS-1',
+          },
+          'offline',
+        ),
     ],
     [
       'an online bulk edit without the status the selection had',
       async () =>
-        bulkEditActions({
-          actions: [await actionOf('ACT-4')],
-          statusFormState: { StatusId: 'AS-2' },
-          occurrenceId: F.occurrenceId,
-          fromStatus: null,
-          isOnline: true,
-        }),
+        bulkEditActions(
+          {
+            actions: [await actionOf('ACT-4')],
+            statusFormState: { StatusId: 'AS-2' },
+            occurrenceId: F.occurrenceId,
+            fromStatus: null,
+          },
+          'online',
+        ),
     ],
-  ])('answers false for %s', async (_name, write) => {
+  ])('refuses, without words of its own, %s', async (_name, write) => {
     const before = await snapshot();
-    await expect(write()).resolves.toBe(false);
+    await expect(write()).resolves.toEqual({ ok: false, message: '' });
     expect(await snapshot()).toEqual(before);
     expect(context().backOffice.requests.filter(r => r.path.includes('bulk'))).toEqual([]);
   });
@@ -847,23 +958,22 @@ describe('what the service refuses, leaving every table as it was', () => {
       ],
     });
     const before = await snapshot();
-    await expect(updateInspectionResults(await occurrenceArgs(RESULTS))).rejects.toThrow(
-      'database or disk is full',
-    );
-    await expect(manageCorrection({ formState: await newCorrectionForm() })).rejects.toThrow(
-      'database or disk is full',
+    const full = { ok: false, message: expect.stringContaining('database or disk is full') };
+    await expect(
+      updateOccurrence({ section: 'results', ...(await occurrenceArgs(RESULTS)) }, 'offline'),
+    ).resolves.toEqual(full);
+    await expect(manageCorrection({ formState: await newCorrectionForm() }, 'offline')).resolves.toEqual(
+      full,
     );
     const action = await actionOf('ACT-1');
-    await expect(saveActionItems({ ...action, Comment: 'lost?' })).rejects.toThrow(
-      'database or disk is full',
-    );
+    await expect(saveActionItems({ ...action, Comment: 'lost?' }, 'offline')).resolves.toEqual(full);
     expect(await snapshot()).toEqual(before);
   });
 });
 
 describe('deletes', () => {
   it('a correction made on the device goes with its rows, notes, files and pending calls, queueing nothing', async () => {
-    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false });
+    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }, 'offline');
     const made = (await corrections()).find(c => c.Comment === 'Nail plate missing')!;
     await manageNotes({
       formState: {
@@ -900,13 +1010,16 @@ describe('deletes', () => {
     expect((await outbox()).length).toBe(3);
     expect(await getNotesList(made.id, '', undefined)).toHaveLength(1);
 
-    await deleteCorrection({
-      occurrenceId: F.occurrenceId,
-      correctionRowId: made.id,
-      statusRowId: made.status?.id,
-      levelRowId: made.level?.id,
-      actionId: 'ACT-1',
-    });
+    await deleteCorrection(
+      {
+        occurrenceId: F.occurrenceId,
+        correctionRowId: made.id,
+        statusRowId: made.status?.id,
+        levelRowId: made.level?.id,
+        actionId: 'ACT-1',
+      },
+      'offline',
+    );
     expect(await outbox()).toEqual([]);
     expect((await corrections()).find(c => c.id === made.id)).toBeUndefined();
     expect(await getNotesList(made.id, '', undefined)).toEqual([]);
@@ -923,36 +1036,48 @@ describe('deletes', () => {
   it('a downloaded correction goes with its downloaded file rows; the server deletes the files with it', async () => {
     const entry = await correctionOf('COR-1');
     expect(entry.attachments).toHaveLength(1);
-    await deleteCorrection({
-      occurrenceId: F.occurrenceId,
-      correctionRowId: entry.id,
-      correctionId: 'COR-1',
-      statusRowId: entry.status?.id,
-      levelRowId: entry.level?.id,
-      actionId: 'ACT-1',
-    });
+    await deleteCorrection(
+      {
+        occurrenceId: F.occurrenceId,
+        correctionRowId: entry.id,
+        correctionId: 'COR-1',
+        statusRowId: entry.status?.id,
+        levelRowId: entry.level?.id,
+        actionId: 'ACT-1',
+      },
+      'offline',
+    );
     expect((await outbox()).map(q => q.APIEndpoint)).toEqual([API_ENDPOINTS.DELETE_CORRECTION]);
     expect(await db().query('Attachments', true, Q.where('AttachmentsId', 'CATT-1'))).toEqual([]);
   });
 
-  it('rejects with false when the correction is not stored', async () => {
-    await expect(deleteCorrection({ correctionRowId: 'no-such-row' })).rejects.toBe(false);
+  it.each([
+    ['not stored', { correctionRowId: 'no-such-row', statusRowId: 'st', levelRowId: 'lv' }, ''],
+    ['shown without its status and level', { correctionRowId: 'no-such-row' }, 'Correction data not found'],
+  ])('refuses the delete of a correction %s', async (_case, args, message) => {
+    await expect(deleteCorrection(args, 'offline')).resolves.toEqual({ ok: false, message });
   });
 
   it('a code reference made on the device leaves nothing queued', async () => {
-    await manageCodeReference({
-      formState: await codeReferenceForm(),
-      parentNumber: F.permitNumber,
-      type: F.type,
-      caseInspectionOccurrenceParentId: F.occurrenceId,
-    });
+    await manageCodeReference(
+      {
+        formState: await codeReferenceForm(),
+        parentNumber: F.permitNumber,
+        type: F.type,
+        caseInspectionOccurrenceParentId: F.occurrenceId,
+      },
+      'offline',
+    );
     const made = (await codeReferences()).find(r => r.Title === 'IBC 714')!;
-    await deleteCodeReference({
-      codeReferenceRowId: made.id,
-      codeReferenceId: '',
-      actionId: 'ACT-1',
-      codeRefId: String(made.codeRef?.id),
-    });
+    await deleteCodeReference(
+      {
+        codeReferenceRowId: made.id,
+        codeReferenceId: '',
+        actionId: 'ACT-1',
+        codeRefId: String(made.codeRef?.id),
+      },
+      'offline',
+    );
     expect(await outbox()).toEqual([]);
     expect((await codeReferences()).map(r => r.Title)).toEqual(['IBC 2304.3', 'Site rule']);
     expect(
@@ -965,12 +1090,266 @@ describe('deletes', () => {
   });
 });
 
+describe("deletes of a correction's or an occurrence's file", () => {
+  /** An occurrence file picked on the device: its rows, its stored copy and its queued upload. */
+  async function occurrenceFileMadeHere() {
+    const picked = path.join(context().root, 'meter.jpg');
+    fs.writeFileSync(picked, 'jpeg bytes');
+    await saveAttachments({
+      selectedFiles: [{ uri: picked, name: 'meter.jpg', size: 10, mimeType: 'image/jpeg' }],
+      modelType: 'Inspection Attachment',
+      parentId: F.occurrenceId,
+      inspectionId: F.occurrenceId,
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+    });
+    const [file] = await getInspectionAttachmentsList({ parentId: F.occurrenceId });
+    return file;
+  }
+  const downloadedCorrectionFile = async () => (await correctionOf('COR-1')).attachments[0];
+  const correctionFileDelete = (attachment: Record<string, unknown>, ids: Record<string, unknown> = {}) => ({
+    attachment,
+    correctionId: 'COR-1',
+    actionId: 'ACT-1',
+    parentId: 'COR-1',
+    inspectionId: F.occurrenceId,
+    ...ids,
+  });
+
+  it('offline, a downloaded correction file goes from the device and its server delete is queued', async () => {
+    const file = await downloadedCorrectionFile();
+    await expect(removeCorrectionAttachment(correctionFileDelete(file), 'offline')).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(await outbox()).toEqual([
+      expect.objectContaining({
+        APIEndpoint: API_ENDPOINTS.DELETE_INSPECTION_CORRECTION_ATTACHMENTS,
+        Method: 'DELETE',
+        Data: expect.objectContaining({
+          params: expect.objectContaining({
+            actionId: 'ACT-1',
+            correctionId: 'COR-1',
+            attachmentId: 'CATT-1',
+          }),
+        }),
+      }),
+    ]);
+    expect((await correctionOf('COR-1')).attachments).toEqual([]);
+    expect(await db().query('Blobs', true, Q.where('BlobId', F.correctionFileBlobId))).toEqual([]);
+  });
+
+  it('offline, an occurrence file picked on the device goes with its upload, queueing nothing', async () => {
+    const file = await occurrenceFileMadeHere();
+    expect(await outbox()).toHaveLength(1);
+    const folder = String(file.BlobId);
+    await expect(
+      removeOccurrenceAttachment({ attachment: file, occurrenceId: F.occurrenceId }, 'offline'),
+    ).resolves.toEqual({ ok: true, value: true });
+    expect(await outbox()).toEqual([]);
+    expect(await getInspectionAttachmentsList({ parentId: F.occurrenceId })).toEqual([]);
+    const stored = fs.readdirSync(context().root, { recursive: true }).map(String);
+    expect(stored.some(entry => entry.includes(folder))).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a correction file the device does not hold',
+      () =>
+        removeCorrectionAttachment(
+          correctionFileDelete({ id: 'no-such-row', BlobId: 'no-such-blob' }),
+          'offline',
+        ),
+      { ok: false, message: '' },
+    ],
+    [
+      'a correction file without its stored copy',
+      () => removeCorrectionAttachment(correctionFileDelete({ AttachmentsId: 'CATT-1' }), 'offline'),
+      { ok: false, message: expect.stringContaining('No BlobId found') },
+    ],
+    [
+      'an online correction file without its action',
+      () =>
+        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'CATT-1' }, { actionId: '' }), 'online'),
+      { ok: false, message: 'Correction data not found' },
+    ],
+    [
+      'an online correction file of a correction the server does not have yet',
+      () =>
+        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'B-1' }, { correctionId: ' ' }), 'online'),
+      { ok: false, message: 'Correction data not found' },
+    ],
+    [
+      'an occurrence file without its occurrence, offline',
+      async () =>
+        removeOccurrenceAttachment(
+          { attachment: await downloadedCorrectionFile(), occurrenceId: '' },
+          'offline',
+        ),
+      { ok: false, message: 'Something went wrong!' },
+    ],
+    [
+      'an occurrence file without its occurrence, online',
+      () =>
+        removeOccurrenceAttachment({ attachment: { AttachmentsId: 'AT-1' }, occurrenceId: ' ' }, 'online'),
+      { ok: false, message: 'Something went wrong!' },
+    ],
+  ])('refuses the delete of %s, changing nothing and sending nothing', async (_case, write, refusal) => {
+    const before = { files: await db().query('Attachments', true), queued: await outbox() };
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toEqual(refusal);
+    expect({ files: await db().query('Attachments', true), queued: await outbox() }).toEqual(before);
+    expect(context().backOffice.requests).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a correction file, named by its blob id',
+      async () =>
+        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'CATT-1', id: 'row-1' }), 'online'),
+      'DELETE /v1.0/inspection-actions/ACT-1/corrections/COR-1/attachments/CATT-1',
+    ],
+    [
+      'an occurrence file, named by its attachment id',
+      async () =>
+        removeOccurrenceAttachment(
+          { attachment: { AttachmentsId: 'OATT-1', id: 'row-1' }, occurrenceId: F.occurrenceId },
+          'online',
+        ),
+      `DELETE /v1.0/inspection-occurrences/${F.occurrenceId}/attachments/OATT-1`,
+    ],
+  ])("online, %s is the server's delete and changes no local row", async (_name, write, call) => {
+    context().routes.acceptReplays([
+      { method: 'DELETE', path: API_ENDPOINTS.DELETE_INSPECTION_CORRECTION_ATTACHMENTS },
+      { method: 'DELETE', path: API_ENDPOINTS.DELETE_ATTACHMENT },
+    ]);
+    const before = await db().query('Attachments', true);
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toMatchObject({ ok: true });
+    expect(
+      context()
+        .routes.replayed()
+        .map(r => `${r.method} ${r.path}`),
+    ).toEqual([call]);
+    expect(await db().query('Attachments', true)).toEqual(before);
+    expect(await outbox()).toEqual([]);
+  });
+
+  it("online, passes on the back office's refusal", async () => {
+    context().routes.scriptReply('DELETE', API_ENDPOINTS.DELETE_ATTACHMENT, {
+      status: 500,
+      body: { Message: 'File is locked' },
+    });
+    await expect(
+      removeOccurrenceAttachment(
+        { attachment: { AttachmentsId: 'OATT-1' }, occurrenceId: F.occurrenceId },
+        'online',
+      ),
+    ).resolves.toEqual({ ok: false, message: expect.stringContaining('File is locked') });
+  });
+});
+
+describe('files attached to a correction or an occurrence', () => {
+  const picked = () => {
+    const file = path.join(context().root, 'gauge.jpg');
+    fs.writeFileSync(file, 'jpeg bytes');
+    return [{ uri: file, name: 'gauge.jpg', size: 10, mimeType: 'image/jpeg' }];
+  };
+
+  it.each<
+    [
+      string,
+      () => Promise<unknown>,
+      string,
+      'CaseInspectionOccurrenceActionCorrectionParentId' | 'CaseInspectionOccurrenceParentId',
+    ]
+  >([
+    [
+      'a downloaded correction',
+      () =>
+        addCorrectionAttachments(
+          {
+            files: picked(),
+            correctionId: 'COR-1',
+            actionId: 'ACT-1',
+            parentId: 'COR-1',
+            inspectionId: F.occurrenceId,
+          },
+          'offline',
+        ),
+      API_ENDPOINTS.ADD_INSPECTION_CORRECTION_ATTACHMENTS,
+      'CaseInspectionOccurrenceActionCorrectionParentId',
+    ],
+    [
+      'an occurrence',
+      () =>
+        addOccurrenceAttachments(
+          { files: picked(), occurrenceId: F.occurrenceId, topLevelParentId: 'I-1' },
+          'offline',
+        ),
+      API_ENDPOINTS.ADD_ATTACHMENT,
+      'CaseInspectionOccurrenceParentId',
+    ],
+  ])('offline, a file of %s is kept with its queued upload', async (_what, write, endpoint, link) => {
+    await expect(write()).resolves.toEqual({ ok: true, value: true });
+    const [row] = await db().query('Attachments', true, Q.where('FileName', 'gauge.jpg'));
+    expect(row?.[link]).toBeTruthy();
+    expect((await outbox()).map(q => [q.APIEndpoint, q.Method, q.UniqueID])).toEqual([
+      [endpoint, 'POST', row.id],
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an online correction file without its action',
+      () => addCorrectionAttachments({ files: picked(), correctionId: 'COR-1', actionId: '' }, 'online'),
+      'Correction data not found',
+    ],
+    [
+      'an online file of a correction the server does not have yet',
+      () => addCorrectionAttachments({ files: picked(), correctionId: '', actionId: 'ACT-1' }, 'online'),
+      'Correction data not found',
+    ],
+    [
+      'an occurrence file without its occurrence, offline',
+      () => addOccurrenceAttachments({ files: picked(), occurrenceId: ' ' }, 'offline'),
+      'Something went wrong!',
+    ],
+    [
+      'an occurrence file without its occurrence, online',
+      () => addOccurrenceAttachments({ files: picked(), occurrenceId: '' }, 'online'),
+      'Something went wrong!',
+    ],
+  ])('refuses %s, keeping and sending nothing', async (_case, write, message) => {
+    const before = await db().query('Attachments', true);
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toEqual({ ok: false, message });
+    expect(await db().query('Attachments', true)).toEqual(before);
+    expect(await outbox()).toEqual([]);
+    expect(context().backOffice.requests).toEqual([]);
+  });
+
+  it('offline, a file that cannot be read is refused with its words and leaves nothing queued', async () => {
+    const missing = [
+      { uri: path.join(context().root, 'gone.jpg'), name: 'gone.jpg', size: 1, mimeType: 'image/jpeg' },
+    ];
+    const result = await addOccurrenceAttachments(
+      { files: missing, occurrenceId: F.occurrenceId },
+      'offline',
+    );
+    expect(result).toEqual({ ok: false, message: expect.stringContaining('Failed to save attachments') });
+    expect(await outbox()).toEqual([]);
+  });
+});
+
 describe('the online forms call the back office and change no local row', () => {
   beforeEach(() => {
     context().routes.acceptReplays([
       { method: 'PUT', path: API_ENDPOINTS.UPDATE_ACTION },
       { method: 'PUT', path: API_ENDPOINTS.BULK_ACTION_STATUS },
       { method: 'PUT', path: API_ENDPOINTS.BULK_CORRECTION_STATUS },
+      { method: 'POST', path: API_ENDPOINTS.ADD_CORRECTION },
+      { method: 'POST', path: API_ENDPOINTS.ADD_CODE_REFERENCE },
     ]);
   });
 
@@ -978,40 +1357,78 @@ describe('the online forms call the back office and change no local row', () => 
     [
       'an action save',
       async () =>
-        saveActionItems({ ...(await actionOf('ACT-1')), Comment: 'Online', StatusDate: '05/03/2024' }, true),
+        saveActionItems(
+          { ...(await actionOf('ACT-1')), Comment: 'Online', StatusDate: '05/03/2024' },
+          'online',
+        ),
       'PUT /v1.0/inspection-actions/ACT-1',
       { Comment: 'Online', StatusId: 'AS-1', StatusDate: '2024-05-03T05:00:00Z' },
     ],
     [
       'a bulk edit of actions',
       async () =>
-        bulkEditActions({
-          actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
-          statusFormState: { StatusId: 'AS-2' },
-          occurrenceId: 'ignored',
-          fromStatus: 'AS-1',
-          isOnline: true,
-        }),
+        bulkEditActions(
+          {
+            actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
+            statusFormState: { StatusId: 'AS-2' },
+            occurrenceId: 'ignored',
+            fromStatus: 'AS-1',
+          },
+          'online',
+        ),
       `PUT /v1.0/inspection-occurrences/${F.occurrenceId}/bulk-action-statuses`,
       { FromStatusId: 'AS-1', ToStatusId: 'AS-2', ActionIds: ['ACT-1', 'ACT-2'] },
     ],
     [
       'a bulk edit of corrections',
       async () =>
-        bulkEditCorrections({
-          corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
-          statusFormState: { StatusId: 'CS-2' },
-          occurrenceId: F.occurrenceId,
-          fromStatus: 'CS-1',
-          isOnline: true,
-        }),
+        bulkEditCorrections(
+          {
+            corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
+            statusFormState: { StatusId: 'CS-2' },
+            occurrenceId: F.occurrenceId,
+            fromStatus: 'CS-1',
+          },
+          'online',
+        ),
       `PUT /v1.0/inspection-occurrences/${F.occurrenceId}/bulk-correction-statuses`,
       { FromStatusId: 'CS-1', ToStatusId: 'CS-2', CorrectionIds: ['COR-1', 'COR-2'] },
+    ],
+    [
+      'a new correction, with the body its queued add carries',
+      async () =>
+        manageCorrection({ formState: await newCorrectionForm(), occurrenceId: F.occurrenceId }, 'online'),
+      `POST /v1.0/inspection-occurrences/${F.occurrenceId}/corrections`,
+      {
+        InspectionActionId: 'ACT-1',
+        Comment: 'Nail plate missing',
+        StatusId: 'CS-2',
+        StatusDate: '2024-05-03T05:00:00Z',
+        DiscoveryDate: '2024-05-02T05:00:00Z',
+        LevelId: 'LV-1',
+        ParentId: F.occurrenceId,
+        ParentModel: 'CaseInspectionOccurrenceAction',
+      },
+    ],
+    [
+      'a new code reference, with the body its queued add carries',
+      async () =>
+        manageCodeReference({ formState: await codeReferenceForm(), occurrenceId: F.occurrenceId }, 'online'),
+      `POST /v1.0/inspection-occurrences/${F.occurrenceId}/codes`,
+      {
+        InspectionActionId: 'ACT-1',
+        Title: 'IBC 714',
+        Description: 'Penetrations',
+        LegalDescription: null,
+        ParentId: F.occurrenceId,
+        ParentModel: 'CaseInspectionOccurrenceAction',
+        CodeReferenceId: 'JV-8',
+      },
     ],
   ])('%s', async (_name, write, call, body) => {
     const before = await db().query('Status', true);
     context().backOffice.clearRequests();
-    await expect(write()).resolves.toBe(true);
+    await expect(write()).resolves.toMatchObject({ ok: true });
     expect(
       context()
         .routes.replayed()
@@ -1026,6 +1443,6 @@ describe('the online forms call the back office and change no local row', () => 
       status: 500,
       body: { Message: 'Action is locked' },
     });
-    await expect(saveActionItems(await actionOf('ACT-1'), true)).rejects.toThrow();
+    await expect(saveActionItems(await actionOf('ACT-1'), 'online')).resolves.toMatchObject({ ok: false });
   });
 });

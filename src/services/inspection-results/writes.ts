@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiService } from '../../api/ApiService';
-import { authorizedRequest } from '../../api/authorizedApiCall';
+import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { readLoginResponse } from '../../api/session';
 import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
@@ -13,13 +13,26 @@ import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync'
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
-import { isRecord } from '../../utils/values';
-import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
+import { describeFailure, isRecord } from '../../utils/values';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import { buildUpdateOccurrencePayload } from '../inspections/rules';
+import {
+  deleteAttachment,
+  deleteNote,
+  getNotesList,
+  planAttachmentRemoval,
+  saveAttachments,
+  sendPickedFiles,
+  type DeleteAttachmentArgs,
+} from '../notes';
+import type { PickedFile } from '../../sync/blobFileStore';
 import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';
 import {
   actionSaveStatusDate,
   buildActionSavePayload,
+  codeReferenceBody,
+  correctionBody,
   mergeIgnore,
   mergeResultsBody,
   mergeTimeManagementBody,
@@ -39,17 +52,31 @@ import type {
 import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
- * `InspectionOccurrenceService`: the results of one inspection occurrence recorded on the device.
- * Each write checks that the user may change the occurrence, then changes the local rows the screens
- * read back and queues the server call that makes the same change, all in one transaction: either
- * everything is stored or nothing is, and a write that could not queue its call fails. Queued bodies
- * carry explicit nulls, so a value cleared offline is cleared on the server as an online save would.
+ * `InspectionOccurrenceService`: the results of one inspection occurrence, one function per user
+ * action, each building its body once (rules.ts) and answering one result in both modes. Online it
+ * sends the call. Offline it checks that the user may change the occurrence, then changes the local
+ * rows the screens read back and queues the server call that makes the same change, all in one
+ * transaction: either everything is stored or nothing is, and a write that could not queue its call
+ * fails. Bodies carry explicit nulls, so a value cleared offline is cleared on the server as an
+ * online save clears it.
  */
 
 const CODE_REFERENCE_TABLE = 'CaseInspectionOccurrenceActionCodeReference';
 const CORRECTION_TABLE = 'CaseInspectionOccurrenceActionCorrection';
 const ACTION_TABLE = 'CaseInspectionOccurrenceAction';
-const PARENT_MODEL = 'CaseInspectionOccurrenceAction';
+
+// ---------------------------------------------------------------------------------------------------
+// Checks
+// ---------------------------------------------------------------------------------------------------
+
+/** An online call of a write; an answer with a failing `Code` is its failure, an empty one is none. */
+async function send<A>(request: (args: A) => Promise<unknown>, args: A): Promise<unknown> {
+  const answer = await authorizedRequest(request, args);
+  return assertSuccessfulResponse(answer === '' ? null : answer);
+}
+
+/** What a write answers: its value, or the text of whatever made it fail. */
+const settle = <V>(work: () => Promise<V>): Promise<WriteResult<V>> => resultOf(work, describeFailure);
 
 async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   if (id === '') {
@@ -140,7 +167,36 @@ export interface ManageCodeReferenceArgs {
   rowId?: unknown;
 }
 
-export async function manageCodeReference(args: ManageCodeReferenceArgs): Promise<true> {
+/**
+ * Adds or changes a code reference. Online an edit of one the server knows is its PUT, anything else
+ * a POST to the occurrence (which it needs); offline the local rows and the queued call together.
+ */
+export function manageCodeReference(args: ManageCodeReferenceArgs, mode: WriteMode): Promise<WriteResult> {
+  return settle(() => (mode === 'online' ? sendCodeReference(args) : storeCodeReference(args)));
+}
+
+async function sendCodeReference(args: ManageCodeReferenceArgs): Promise<unknown> {
+  const form = args.formState ?? {};
+  if (isValidCodeReferencesForm(form)) {
+    throw new Error(lookupText('emptyForm'));
+  }
+  const occurrenceId = trimmedText(args.occurrenceId);
+  const serverId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
+  const body = codeReferenceBody(form, occurrenceId);
+  if (args.isEditMode && serverId !== '') {
+    return send(ApiService.updateOccurrenceCodeReferenceApi, {
+      actionId: textOf(form.InspectionActionId),
+      codeId: serverId,
+      body,
+    });
+  }
+  if (occurrenceId === '') {
+    throw new Error(lookupText('failedToAddCodeReference'));
+  }
+  return send(ApiService.addOccurrenceCodeReferenceApi, { occurrenceId, body });
+}
+
+async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> {
   const form = args.formState ?? {};
   const action = isRecord(form.action) ? form.action : null;
   if (!action) {
@@ -205,15 +261,7 @@ export async function manageCodeReference(args: ManageCodeReferenceArgs): Promis
     } else {
       tx.insert('CodeReference', codeValues);
     }
-    const body = {
-      InspectionActionId: form.InspectionActionId ?? null,
-      Title: form.Title ?? null,
-      Description: form.Description ?? null,
-      LegalDescription: form.LegalDescription ?? null,
-      ParentId: occurrenceId,
-      ParentModel: PARENT_MODEL,
-      CodeReferenceId: code?.CodeReferenceId ?? null,
-    };
+    const body = codeReferenceBody(form, occurrenceId);
     tx.queue(
       serverId !== ''
         ? queued.updateOccurrenceCodeReferenceApi({
@@ -235,7 +283,20 @@ export interface DeleteCodeReferenceArgs {
   codeRefId?: unknown;
 }
 
-export async function deleteCodeReference(args: DeleteCodeReferenceArgs): Promise<true> {
+/** Deletes a code reference: online the server's one; offline its rows, and its DELETE queued. */
+export function deleteCodeReference(args: DeleteCodeReferenceArgs, mode: WriteMode): Promise<WriteResult> {
+  return settle(() => (mode === 'online' ? sendCodeReferenceDelete(args) : storeCodeReferenceDelete(args)));
+}
+
+async function sendCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<unknown> {
+  const codeId = trimmedText(args.codeReferenceId);
+  if (codeId === '') {
+    throw new Error(lookupText('codeReferenceDataNotFound'));
+  }
+  return send(ApiService.deleteOccurrenceCodeReferenceApi, { actionId: textOf(args.actionId), codeId });
+}
+
+async function storeCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<true> {
   const rowId = textOf(args.codeReferenceRowId);
   const reference = await rowById(CODE_REFERENCE_TABLE, rowId);
   if (!reference) {
@@ -273,6 +334,8 @@ export async function deleteCodeReference(args: DeleteCodeReferenceArgs): Promis
 
 export interface ManageCorrectionArgs {
   formState: CorrectionForm;
+  /** Online, the occurrence a new correction is added to (else the form's). */
+  occurrenceId?: unknown;
   /** The correction's local row id, when editing. */
   rowId?: unknown;
   /** The correction's server id; absent for a new one or one never uploaded. */
@@ -295,7 +358,37 @@ const CORRECTION_COLUMNS = [
   'Comment',
 ] as const;
 
-export async function manageCorrection(args: ManageCorrectionArgs): Promise<true> {
+/**
+ * Adds or changes a correction. Online an edit needs the correction's server id and is its PUT, an
+ * add needs the occurrence and is a POST to it; offline the correction's rows and its queued call.
+ */
+export function manageCorrection(args: ManageCorrectionArgs, mode: WriteMode): Promise<WriteResult> {
+  return settle(() => (mode === 'online' ? sendCorrection(args) : storeCorrection(args)));
+}
+
+async function sendCorrection(args: ManageCorrectionArgs): Promise<unknown> {
+  const form = args.formState ?? {};
+  if (isValidCorrectionsForm(form)) {
+    throw new Error(lookupText('emptyForm'));
+  }
+  const correctionId = trimmedText(args.correctionId);
+  const occurrenceId = firstTrimmedText(args.occurrenceId, form.OccurrenceId);
+  const isEdit = Boolean(args.isEditMode);
+  if ((isEdit && correctionId === '') || (!isEdit && occurrenceId === '')) {
+    throw new Error(lookupText('correctionDataNotFound'));
+  }
+  const body = correctionBody(form);
+  const answer = isEdit
+    ? await send(ApiService.updateCorrectionApi, {
+        actionId: textOf(form.InspectionActionId),
+        correctionId,
+        body,
+      })
+    : await send(ApiService.addCorrectionApi, { occurrenceId, body });
+  return mutationResult(answer);
+}
+
+async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
   const form = args.formState ?? {};
   if (isValidCorrectionsForm(form)) {
     throw new Error(lookupText('emptyForm'));
@@ -308,6 +401,7 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
     throw new Error(lookupText('correctionDataNotFound'));
   }
   const correctionId = trimmedText(args.correctionId);
+  const body = correctionBody(form);
   const statusDate = formatDateInISO(form.StatusDate);
   const discoveryDate = formatDateInISO(form.DiscoveryDate);
 
@@ -343,16 +437,6 @@ export async function manageCorrection(args: ManageCorrectionArgs): Promise<true
     } else {
       tx.insert('Level', level);
     }
-    const body = {
-      InspectionActionId: form.InspectionActionId ?? null,
-      Comment: form.Comment ?? null,
-      StatusId: form.StatusId ?? null,
-      StatusDate: statusDate || null,
-      DiscoveryDate: discoveryDate || null,
-      LevelId: form.LevelId ?? null,
-      ParentId: form.ParentId ?? null,
-      ParentModel: form.ParentModel ?? null,
-    };
     tx.queue(
       correctionId !== ''
         ? queued.updateCorrectionApi({
@@ -379,77 +463,273 @@ export interface DeleteCorrectionArgs {
 const CORRECTION_ATTACHMENT_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
 
 /**
- * Deletes a correction with its status, level, notes and files. One made on the device leaves nothing
- * queued; one the server has queues its delete, which takes its files on the server with it, so the
- * files' own uploads and deletes are not queued. Rejects with false.
+ * Deletes a correction. Online the server's one, which needs its server id and action. Offline with
+ * its status, level, notes and files: one made on the device leaves nothing queued; one the server has
+ * queues its delete, which takes its files on the server with it, so the files' own uploads and
+ * deletes are not queued. An offline failure is refused without words of its own.
  */
-export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true> {
-  try {
-    const rowId = textOf(args.correctionRowId);
-    const correction = await rowById(CORRECTION_TABLE, rowId);
-    if (!correction) {
-      throw new Error(lookupText('correctionDataNotFound'));
-    }
-    const occurrenceId = firstTrimmedText(args.occurrenceId, correction.OccurrenceId);
-    await assertMayChangeOccurrence(firstTrimmedText(correction.OccurrenceId, args.occurrenceId));
-    const correctionId = firstTrimmedText(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
-    const actionId = firstTrimmedText(args.actionId, correction.InspectionActionId);
-    if (correctionId !== '' && actionId === '') {
-      throw new Error(lookupText('correctionDataNotFound'));
-    }
-    // The notes go first, each with its own rows and calls: should one fail, the correction is still
-    // there for them, and no queued call is left naming a correction that is gone.
-    const notes = await getNotesList(correctionId, rowId, undefined);
-    await Promise.all(
-      notes.map(note =>
-        deleteNote({ note, inspectionId: occurrenceId, parentId: correctionId || rowId, actionId }),
-      ),
-    );
-    const link = `${CORRECTION_TABLE}ParentId`;
-    const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
-    const linked = (table: string, namedId: unknown) =>
-      readRows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', textOf(namedId))));
-    const [attachments, statuses, levels] = await Promise.all([
-      readRows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
-        found.filter(row => row.ModelType !== 'Note'),
-      ),
-      linked('Status', args.statusRowId),
-      linked('Level', args.levelRowId),
-    ]);
-    const blobFolders = await writeLocalChanges(async tx => {
-      tx.delete(CORRECTION_TABLE, rowId);
-      for (const row of statuses) {
-        tx.delete('Status', row.id);
+export async function deleteCorrection(args: DeleteCorrectionArgs, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'online') {
+    return settle(async () => {
+      const correctionId = trimmedText(args.correctionId);
+      const actionId = trimmedText(args.actionId);
+      if (correctionId === '' || actionId === '') {
+        throw new Error(lookupText('correctionDataNotFound'));
       }
-      for (const row of levels) {
-        tx.delete('Level', row.id);
-      }
-      const folders: string[] = [];
-      for (const attachment of attachments) {
-        const removal = await planAttachmentRemoval(tx, {
-          attachment,
-          modelType: CORRECTION_ATTACHMENT_MODEL,
-          inspectionId: occurrenceId,
-          parentId: correctionId || rowId,
-          topLevelParentId: correctionId || rowId,
-          actionId,
-          bypassEditTrackingForAttachments: true,
-        });
-        folders.push(...removal.blobFolders);
-      }
-      await dequeue(tx, rowId);
-      if (correctionId !== '') {
-        tx.queue(queued.deleteCorrectionApi({ actionId, correctionId, body: {}, rowId }));
-      }
-      return folders;
+      return mutationResult(await send(ApiService.deleteCorrectionApi, { actionId, correctionId }));
     });
-    await deleteBlobFile(blobFolders);
-    return true;
-  } catch (error) {
-    console.error('Failed to delete correction:', error instanceof Error ? error.message : error);
-    // The screens read any rejection of a delete as its failure.
-    return Promise.reject(false);
   }
+  // A correction shown without its status or level is not one the device holds whole.
+  if (textOf(args.statusRowId) === '' || textOf(args.levelRowId) === '') {
+    return refused(lookupText('correctionDataNotFound'));
+  }
+  try {
+    return { ok: true, value: await storeCorrectionDelete(args) };
+  } catch (error) {
+    console.error('Failed to delete correction:', describeFailure(error));
+    return refused('');
+  }
+}
+
+async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> {
+  const rowId = textOf(args.correctionRowId);
+  const correction = await rowById(CORRECTION_TABLE, rowId);
+  if (!correction) {
+    throw new Error(lookupText('correctionDataNotFound'));
+  }
+  const occurrenceId = firstTrimmedText(args.occurrenceId, correction.OccurrenceId);
+  await assertMayChangeOccurrence(firstTrimmedText(correction.OccurrenceId, args.occurrenceId));
+  const correctionId = firstTrimmedText(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
+  const actionId = firstTrimmedText(args.actionId, correction.InspectionActionId);
+  if (correctionId !== '' && actionId === '') {
+    throw new Error(lookupText('correctionDataNotFound'));
+  }
+  // The notes go first, each with its own rows and calls: should one fail, the correction is still
+  // there for them, and no queued call is left naming a correction that is gone.
+  const notes = await getNotesList(correctionId, rowId, undefined);
+  await Promise.all(
+    notes.map(note =>
+      deleteNote({ note, inspectionId: occurrenceId, parentId: correctionId || rowId, actionId }),
+    ),
+  );
+  const link = `${CORRECTION_TABLE}ParentId`;
+  const ownIds = parentIdsOf(correction, `${CORRECTION_TABLE}Id`);
+  const linked = (table: string, namedId: unknown) =>
+    readRows(table, Q.or(Q.where(link, Q.oneOf(ownIds)), Q.where('id', textOf(namedId))));
+  const [attachments, statuses, levels] = await Promise.all([
+    readRows('Attachments', Q.where(link, Q.oneOf(ownIds))).then(found =>
+      found.filter(row => row.ModelType !== 'Note'),
+    ),
+    linked('Status', args.statusRowId),
+    linked('Level', args.levelRowId),
+  ]);
+  const blobFolders = await writeLocalChanges(async tx => {
+    tx.delete(CORRECTION_TABLE, rowId);
+    for (const row of statuses) {
+      tx.delete('Status', row.id);
+    }
+    for (const row of levels) {
+      tx.delete('Level', row.id);
+    }
+    const folders: string[] = [];
+    for (const attachment of attachments) {
+      const removal = await planAttachmentRemoval(tx, {
+        attachment,
+        modelType: CORRECTION_ATTACHMENT_MODEL,
+        inspectionId: occurrenceId,
+        parentId: correctionId || rowId,
+        topLevelParentId: correctionId || rowId,
+        actionId,
+        bypassEditTrackingForAttachments: true,
+      });
+      folders.push(...removal.blobFolders);
+    }
+    await dequeue(tx, rowId);
+    if (correctionId !== '') {
+      tx.queue(queued.deleteCorrectionApi({ actionId, correctionId, body: {}, rowId }));
+    }
+    return folders;
+  });
+  await deleteBlobFile(blobFolders);
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Files of a correction or an occurrence
+// ---------------------------------------------------------------------------------------------------
+
+/** A removal of the device's copy: true once stored with its queued call, refused without words when nothing was there. */
+async function removeStoredFile(args: DeleteAttachmentArgs): Promise<WriteResult> {
+  try {
+    return (await deleteAttachment(args)) ? written(true) : refused('');
+  } catch (error) {
+    return refused(describeFailure(error));
+  }
+}
+
+export interface CorrectionAttachmentDelete {
+  attachment: ServerRecord;
+  /** The correction's server id; online the delete needs it and the action's. */
+  correctionId?: unknown;
+  actionId?: unknown;
+  /** Offline, the record the file's rows hang on (the correction's server id, else its row id). */
+  parentId?: unknown;
+  /** Offline, the occurrence of the correction. */
+  inspectionId?: unknown;
+}
+
+/**
+ * Deletes a file of a correction. Online the server's delete of it, which needs the correction's and
+ * the action's server ids. Offline the file's rows and stored copy with the call that makes the same
+ * change (`deleteAttachment`); a file not found is refused without words.
+ */
+export function removeCorrectionAttachment(
+  input: CorrectionAttachmentDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const attachment = input.attachment ?? {};
+  const actionId = trimmedText(input.actionId);
+  if (mode === 'online') {
+    return settle(async () => {
+      const correctionId = trimmedText(input.correctionId);
+      if (correctionId === '' || actionId === '') {
+        throw new Error(lookupText('correctionDataNotFound'));
+      }
+      const attachmentId = firstTrimmedText(attachment.BlobId, attachment.id, attachment.AttachmentsId);
+      return mutationResult(
+        await send(ApiService.deleteCorrectionAttachmentApi, { actionId, correctionId, attachmentId }),
+      );
+    });
+  }
+  const parentId = textOf(input.parentId);
+  return removeStoredFile({
+    attachment,
+    modelType: CORRECTION_ATTACHMENT_MODEL,
+    inspectionId: textOf(input.inspectionId),
+    parentId,
+    topLevelParentId: parentId,
+    actionId,
+  });
+}
+
+export interface CorrectionAttachmentsSave {
+  files: readonly PickedFile[];
+  /** The correction's server id; online the upload needs it and the action's. */
+  correctionId?: unknown;
+  actionId?: unknown;
+  /** Offline, the record the files' rows hang on (the correction's server id, else its row id). */
+  parentId?: unknown;
+  /** Offline, the occurrence of the correction. */
+  inspectionId?: unknown;
+}
+
+/**
+ * Attaches picked files to a correction. Online each file is sent in turn (the first failure stops
+ * the rest), which needs the correction's and the action's server ids. Offline each file is kept
+ * with its queued upload (`saveAttachments`).
+ */
+export function addCorrectionAttachments(
+  input: CorrectionAttachmentsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const actionId = trimmedText(input.actionId);
+  return settle(async () => {
+    if (mode === 'online') {
+      const correctionId = trimmedText(input.correctionId);
+      if (correctionId === '' || actionId === '') {
+        throw new Error(lookupText('correctionDataNotFound'));
+      }
+      return sendPickedFiles(input.files, file =>
+        ApiService.addCorrectionAttachmentApi({ actionId, correctionId, file }),
+      );
+    }
+    const parentId = textOf(input.parentId);
+    await saveAttachments({
+      modelType: CORRECTION_ATTACHMENT_MODEL,
+      selectedFiles: input.files,
+      parentId,
+      topLevelParentId: parentId,
+      inspectionId: textOf(input.inspectionId),
+      blobModelType: CORRECTION_ATTACHMENT_MODEL.replace(/\s/g, ''),
+      actionId,
+    });
+    return true;
+  });
+}
+
+export interface OccurrenceAttachmentsSave {
+  files: readonly PickedFile[];
+  occurrenceId: unknown;
+  /** Offline, the inspection the occurrence belongs to. */
+  topLevelParentId?: unknown;
+}
+
+/**
+ * Attaches picked files to an inspection occurrence. Online each file is sent in turn (the first
+ * failure stops the rest); offline each is kept with its queued upload. A file is only kept with the
+ * occurrence it belongs to: without one nothing is done.
+ */
+export function addOccurrenceAttachments(
+  input: OccurrenceAttachmentsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const occurrenceId = trimmedText(input.occurrenceId);
+  if (occurrenceId === '') {
+    return Promise.resolve(refused(lookupText('somethingWentWrong')));
+  }
+  return settle(async () => {
+    if (mode === 'online') {
+      return sendPickedFiles(input.files, file =>
+        ApiService.addOccurrenceAttachmentApi({ occurrenceId, file }),
+      );
+    }
+    await saveAttachments({
+      modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+      selectedFiles: input.files,
+      parentId: occurrenceId,
+      inspectionId: occurrenceId,
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+      topLevelParentId: textOf(input.topLevelParentId),
+    });
+    return true;
+  });
+}
+
+export interface OccurrenceAttachmentDelete {
+  attachment: ServerRecord;
+  occurrenceId: unknown;
+}
+
+/**
+ * Deletes a file of an inspection occurrence. Online the server's delete of it; offline the file's
+ * rows and stored copy with the call that makes the same change. Without an occurrence nothing is
+ * done.
+ */
+export function removeOccurrenceAttachment(
+  input: OccurrenceAttachmentDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const attachment = input.attachment ?? {};
+  const occurrenceId = trimmedText(input.occurrenceId);
+  if (occurrenceId === '') {
+    return Promise.resolve(refused(lookupText('somethingWentWrong')));
+  }
+  if (mode === 'online') {
+    return settle(async () => {
+      const attachmentId = firstTrimmedText(attachment.AttachmentsId, attachment.id);
+      return mutationResult(
+        await send(ApiService.deleteOccurrenceAttachmentApi, { occurrenceId, attachmentId }),
+      );
+    });
+  }
+  return removeStoredFile({
+    attachment,
+    modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+    inspectionId: occurrenceId,
+    parentId: occurrenceId,
+    actionId: '',
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -484,21 +764,30 @@ export interface BulkEditCorrectionsArgs {
   statusFormState: BulkStatusForm;
   occurrenceId?: unknown;
   fromStatus?: unknown;
-  isOnline?: boolean;
 }
 
 /**
  * Sets one status on the selected corrections. The call names the corrections it changes: only they
  * take the new status, and only while they still have the status they had when they were selected.
+ * A selection that cannot take the status is refused without words of its own.
  */
-export async function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promise<boolean> {
+export function bulkEditCorrections(args: BulkEditCorrectionsArgs, mode: WriteMode): Promise<WriteResult> {
+  return settle(() => editCorrectionStatuses(args, mode)).then(doneOrRefused);
+}
+
+/** A bulk edit that changed nothing is refused: the screen says its own failure. */
+function doneOrRefused(result: WriteResult<boolean>): WriteResult {
+  return result.ok && !result.value ? refused('') : result;
+}
+
+async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: WriteMode): Promise<boolean> {
   const corrections = args.corrections ?? [];
   if (corrections.length === 0) {
     return false;
   }
   const form = args.statusFormState ?? {};
   const column = `${CORRECTION_TABLE}Id`;
-  if (args.isOnline) {
+  if (mode === 'online') {
     const ids = corrections.map(item => serverIdOf(item, column) || textOf(item.id)).filter(id => id !== '');
     const body = bulkBody('corrections', args.fromStatus, form, ids);
     const occurrenceId = trimmedText(args.occurrenceId);
@@ -564,18 +853,21 @@ export interface BulkEditActionsArgs {
   statusFormState: BulkStatusForm;
   occurrenceId?: unknown;
   fromStatus?: unknown;
-  isOnline?: boolean;
 }
 
 /** Sets one status on the selected actions; the call names them, as for corrections. */
-export async function bulkEditActions(args: BulkEditActionsArgs): Promise<boolean> {
+export function bulkEditActions(args: BulkEditActionsArgs, mode: WriteMode): Promise<WriteResult> {
+  return settle(() => editActionStatuses(args, mode)).then(doneOrRefused);
+}
+
+async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): Promise<boolean> {
   const actions = args.actions ?? [];
   if (actions.length === 0) {
     return false;
   }
   const form = args.statusFormState ?? {};
   const column = `${ACTION_TABLE}Id`;
-  if (args.isOnline) {
+  if (mode === 'online') {
     const ids = actions.map(item => serverIdOf(item, column) || textOf(item.id)).filter(id => id !== '');
     const body = bulkBody('actions', args.fromStatus, form, ids);
     if (!body || !actions.some(item => trimmedText(item.status?.StatusId) !== '')) {
@@ -623,10 +915,14 @@ export async function bulkEditActions(args: BulkEditActionsArgs): Promise<boolea
 // ---------------------------------------------------------------------------------------------------
 
 /** Saves one action's comment, status and status date. */
-export async function saveActionItems(action: OccurrenceActionView, isOnline = false): Promise<true> {
+export function saveActionItems(action: OccurrenceActionView, mode: WriteMode): Promise<WriteResult> {
+  return settle(() => storeOrSendAction(action, mode));
+}
+
+async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode): Promise<true> {
   const { patch, body } = buildActionSavePayload(action);
   const actionId = firstTrimmedText(action.CaseInspectionOccurrenceActionId);
-  if (isOnline) {
+  if (mode === 'online') {
     await authorizedRequest(ApiService.updateActionApi, { actionId, body });
     return true;
   }
@@ -659,7 +955,7 @@ export async function saveActionItems(action: OccurrenceActionView, isOnline = f
 // Results and time management
 // ---------------------------------------------------------------------------------------------------
 
-export interface OccurrenceSaveArgs {
+interface OccurrenceSaveArgs {
   formState: CompleteInspectionForm;
   /** The inspection's server id. */
   caseInspectionId?: unknown;
@@ -668,6 +964,37 @@ export interface OccurrenceSaveArgs {
   inspectionHeaderRowId?: unknown;
   /** The names of the server warnings to pass over, joined by ",". */
   ignore?: unknown;
+  /** Online, the occurrence the update names: the details' own, else the work-list entry's. */
+  occurrenceId?: unknown;
+}
+
+/** A save of one section of the Complete Inspection tab: its results, or its time management. */
+export interface OccurrenceUpdate extends OccurrenceSaveArgs {
+  section: 'results' | 'time';
+}
+
+/**
+ * The save of a section of the Complete Inspection tab. Online either section sends the whole
+ * occurrence as the form holds it, its answer (and the warnings it may name) as it comes; offline the
+ * section's own rows change and its fields are merged into the occurrence's pending call.
+ */
+export function updateOccurrence(update: OccurrenceUpdate, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'online') {
+    return settle(() => sendOccurrenceUpdate(update));
+  }
+  return settle(() => (update.section === 'time' ? storeTimeManagement(update) : storeResults(update)));
+}
+
+async function sendOccurrenceUpdate(update: OccurrenceUpdate): Promise<unknown> {
+  const payload = await buildUpdateOccurrencePayload({
+    occurrenceId: firstTrimmedText(update.occurrenceId, update.caseInspectionOccurrenceId),
+    formState: update.formState,
+    ignore: isAbsent(update.ignore) ? undefined : textOf(update.ignore),
+  });
+  if (!payload) {
+    throw new Error('Failed to update CaseInspectionOccurrence: the occurrence has no server id');
+  }
+  return authorizedRequest(ApiService.updateOccurrenceApi, { ...payload });
 }
 
 interface OccurrenceSaveContext {
@@ -716,7 +1043,7 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
 }
 
 /** The results save of the Complete Inspection tab: status, results and the request date. */
-export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise<true> {
+async function storeResults(args: OccurrenceSaveArgs): Promise<true> {
   const form = args.formState ?? {};
   const context = await occurrenceSaveContext(args);
   const hasStatus = trimmedText(form.StatusId) !== '' && trimmedText(form.StatusState) !== '';
@@ -769,7 +1096,7 @@ export async function updateInspectionResults(args: OccurrenceSaveArgs): Promise
 }
 
 /** The time-management save of the Complete Inspection tab. */
-export async function updateTimeManagement(args: OccurrenceSaveArgs): Promise<true> {
+async function storeTimeManagement(args: OccurrenceSaveArgs): Promise<true> {
   const form = args.formState ?? {};
   const unreadable = unreadableMinuteFields(form);
   if (unreadable.length > 0) {
@@ -806,7 +1133,6 @@ export const InspectionOccurrenceService = Object.freeze({
   saveActionItems,
   deleteCodeReference,
   deleteCorrection,
-  updateInspectionResults,
-  updateTimeManagement,
+  updateOccurrence,
   actionSaveStatusDate,
 });

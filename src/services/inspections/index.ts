@@ -1,4 +1,5 @@
-export * from './payloadBuilders';
+export * from './rules';
 export * from './offlineInspections';
 export * from './offlineRequest';
 export * from './onlineMappers';
+export * from './writes';

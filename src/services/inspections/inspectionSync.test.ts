@@ -148,28 +148,34 @@ describe('a request made offline on a downloaded inspection', () => {
     ['a server error', { status: 500, body: { Message: 'Scheduling is down' } }, syncApiFailure.type],
     ['an answer that is not JSON', { status: 200, body: '<html>proxy error</html>' }, syncApiFailure.type],
     ['a refusal without success', { status: 200, body: { Message: 'Rejected' } }, syncApiSuccess.type],
-  ])('stays queued and un-keyed after %s, and goes once the server accepts it', async (_what, reply, outcome) => {
-    const localId = await requestFraming();
-    const queuedBefore = await getEditTrackingChanges();
-    routes.script('POST', 'REQUEST_INSPECTION', reply);
+  ])(
+    'stays queued and un-keyed after %s, and goes once the server accepts it',
+    async (_what, reply, outcome) => {
+      const localId = await requestFraming();
+      const queuedBefore = await getEditTrackingChanges();
+      routes.script('POST', 'REQUEST_INSPECTION', reply);
 
-    expect((await sync(true)).type).toBe(outcome);
-    const queuedAfter = await getEditTrackingChanges();
-    expect(queuedAfter.map(row => [row.UniqueID, row.APIEndpoint, row.Method])).toEqual(
-      queuedBefore.map(row => [row.UniqueID, row.APIEndpoint, row.Method]),
-    );
-    const [occurrence] = await rows('CaseInspectionOccurrence', Q.where('id', localId));
-    expect(occurrence.CaseInspectionOccurrenceId).toBe(localId);
+      expect((await sync(true)).type).toBe(outcome);
+      const queuedAfter = await getEditTrackingChanges();
+      expect(queuedAfter.map(row => [row.UniqueID, row.APIEndpoint, row.Method])).toEqual(
+        queuedBefore.map(row => [row.UniqueID, row.APIEndpoint, row.Method]),
+      );
+      const [occurrence] = await rows('CaseInspectionOccurrence', Q.where('id', localId));
+      expect(occurrence.CaseInspectionOccurrenceId).toBe(localId);
 
-    routes.script('POST', 'REQUEST_INSPECTION', { status: 200, body: { Message: 'Success', Id: 'occ-new' } });
-    serverHolds([{ id: 'occ-new', headerId, type: 'Framing' }]);
-    expect((await sync(true)).type).toBe(syncApiSuccess.type);
-    expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2);
-    expect(await getEditTrackingChanges()).toEqual([]);
-    expect(
-      (await rows('CaseInspectionOccurrence', Q.where('id', localId)))[0].CaseInspectionOccurrenceId,
-    ).toBe('occ-new');
-  });
+      routes.script('POST', 'REQUEST_INSPECTION', {
+        status: 200,
+        body: { Message: 'Success', Id: 'occ-new' },
+      });
+      serverHolds([{ id: 'occ-new', headerId, type: 'Framing' }]);
+      expect((await sync(true)).type).toBe(syncApiSuccess.type);
+      expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2);
+      expect(await getEditTrackingChanges()).toEqual([]);
+      expect(
+        (await rows('CaseInspectionOccurrence', Q.where('id', localId)))[0].CaseInspectionOccurrenceId,
+      ).toBe('occ-new');
+    },
+  );
 
   it('is not sent again when re-keying its rows fails after the server accepted it', async () => {
     const localId = await requestFraming();

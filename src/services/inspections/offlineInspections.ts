@@ -9,7 +9,13 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure, isRecord } from '../../utils/values';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
+import { addInspectionBody, type AddInspectionBody, type ParentModel } from './rules';
 import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+
+/**
+ * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
+ * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
+ */
 
 /** One row of an inspection history list. */
 export interface InspectionHistoryRow extends ServerRecord {
@@ -20,12 +26,7 @@ export interface InspectionHistoryRow extends ServerRecord {
   inspectionItem: WorkListItem | null;
 }
 
-/**
- * The inspections of a parent record (a permit, a licence renewal, a recurring-inspection interval or
- * an enforcement case) from the downloaded rows, and ad-hoc inspections added to one offline.
- */
-
-/** What the add screen fills in. @public */
+/** What the add screen fills in. */
 export interface AddInspectionForm {
   InspectionTypeId?: unknown;
   InspectionTypeName?: unknown;
@@ -34,7 +35,7 @@ export interface AddInspectionForm {
 }
 
 /** The inspection an add or a header is made from: a work-list entry's, or the minimal parent fields. */
-type SourceInspection = Readonly<ServerRecord> | null | undefined;
+export type SourceInspection = Readonly<ServerRecord> | null | undefined;
 
 const PERMIT_INSPECTION = 'PermitInspection';
 const CASE_INSPECTION = 'CodeEnforcementInspection';
@@ -282,9 +283,9 @@ interface AddPlan {
   parentId: string;
   table: string;
   source: SourceInspection;
-  parentModel: string;
+  parentModel: ParentModel;
   /** The add call's outbox form, from the same arguments as the online call. */
-  queue(body: ServerRecord, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
+  queue(body: AddInspectionBody, uniqueId: string): ReturnType<typeof queued.addPermitInspectionApi>;
 }
 
 /**
@@ -402,14 +403,7 @@ async function addInspectionOffline(
           sourceInspection: plan.source,
         });
       }
-      const body = {
-        InspectionTypeId: form.InspectionTypeId,
-        InspectionTypeName: form.InspectionTypeName,
-        Required: Boolean(form.Required),
-        Deferred: Boolean(form.Deferred),
-        ParentId: plan.parentId,
-        ParentModel: plan.parentModel,
-      };
+      const body = addInspectionBody(form, plan.parentId, plan.parentModel);
       tx.queue(sanitizeNestedObjects(plan.queue(body, rowId)));
     });
     return true;

@@ -16,11 +16,7 @@ import { sanitizeNestedObjects } from '../../utils/payload';
 import { messageOf } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
 import { ensureInspectionHeaderIn } from './offlineInspections';
-import {
-  buildRequestInspectionBody,
-  type CompleteInspectionForm,
-  type InspectionEntry,
-} from './payloadBuilders';
+import { buildRequestInspectionBody, type CompleteInspectionForm, type InspectionEntry } from './rules';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**

@@ -1,1 +1,2 @@
 export * from './locationService';
+export * from './coordinates';

@@ -1,5 +1,6 @@
 export * from './attachments';
 export * from './downloadAddress';
+export * from './fileUploads';
 export * from './mappers';
 export * from './queries';
 export * from './rules';

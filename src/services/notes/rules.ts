@@ -6,6 +6,7 @@ import { isContactFamilyOnlineNoteModel } from '../contacts/notesRequest';
 import type {
   NoteApiBody,
   NoteCodeOption,
+  NoteFamily,
   NoteFormState,
   NoteListItem,
   NoteTypeOption,
@@ -140,6 +141,26 @@ export function buildNoteApiBody(form: NoteFormState): NoteApiBody {
     PublishOnPortal: Boolean(copy.PublishOnPortal),
     PortalPublic: Boolean(copy.PortalPublic),
   };
+}
+
+/**
+ * The body of a note sent online through its family: the note's body, an occurrence note with the
+ * occurrence's display type, and the change of a case, request or case-contact note without its type
+ * (which the server does not let change).
+ */
+export function onlineNoteBody(
+  form: NoteFormState,
+  family: NoteFamily,
+  { editing, isOccurrence }: { editing: boolean; isOccurrence: boolean },
+): Record<string, unknown> {
+  const body: Record<string, unknown> = buildNoteApiBody(form);
+  if (family === 'inspection' && isOccurrence) {
+    return { ...body, ModelDisplayType: MODEL_TYPES.INSPECTION_OCCURRENCE };
+  }
+  if (editing && (family === 'caseRequest' || family === 'codeEnforcement' || family === 'caseContact')) {
+    delete body.TypeId;
+  }
+  return body;
 }
 
 /** Notes an occurrence list shows: no display type, or the occurrence's own. */

@@ -126,3 +126,8 @@ export interface NoteApiBody {
   PublishOnPortal: boolean;
   [field: string]: unknown;
 }
+
+/** The online note families: whose note calls a record's notes go through while online. */
+export type NoteFamily = 'inspection' | 'contact' | 'caseRequest' | 'codeEnforcement' | 'caseContact';
+/** The inspection family's kinds of note: an action's, an occurrence's, a correction's. */
+export type InspectionKind = 'action' | 'occurrence' | 'correction';

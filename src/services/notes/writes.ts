@@ -1,3 +1,11 @@
+import { ApiService } from '../../api/ApiService';
+import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import {
+  acceptedAnswer,
+  caseRequestFailureText,
+  finishMutation,
+  mutationFailureText,
+} from '../../api/writeAnswers';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
 import {
@@ -14,14 +22,17 @@ import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking'
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
-import { planAttachmentRemoval } from './attachments';
-import { buildNoteApiBody, isFilled } from './rules';
-import type { NoteFormState, NoteListItem, NoteTypeRecord } from './types';
+import { describeFailure } from '../../utils/values';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import { deleteAttachment, planAttachmentRemoval, type DeleteAttachmentArgs } from './attachments';
+import { buildNoteApiBody, isFilled, onlineNoteBody } from './rules';
+import type { InspectionKind, NoteFamily, NoteFormState, NoteListItem, NoteTypeRecord } from './types';
 import { textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
- * Notes added, edited and deleted while the app works from downloaded data: the local rows change at
- * once and the call that makes the same change on the server is queued, all in one transaction.
+ * The note writes. A note kept on the device (offline, or a record whose notes have no online family)
+ * changes its local rows at once and queues the call that makes the same change on the server, all in
+ * one transaction; online, a record's note family sends the call itself.
  */
 
 export interface ManageNotesArgs {
@@ -211,4 +222,231 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
   });
   await deleteBlobFile(blobFolders);
   return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The save of a note, in both modes
+// ---------------------------------------------------------------------------------------------------
+
+/** The online note family of a record, the kind of its note, and the ids of the family's note paths. */
+interface NoteFamilyTarget {
+  family: NoteFamily;
+  /** The inspection family's kind of note; the others have one kind. */
+  kind: InspectionKind;
+  ids: Record<string, unknown>;
+  isOccurrence: boolean;
+}
+
+export interface NoteSave extends ManageNotesArgs {
+  /** The note an edit starts from. */
+  note?: Partial<NoteListItem>;
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+type NoteCall = (args: Record<string, unknown>) => Promise<unknown>;
+
+interface NoteSaveCalls {
+  add: NoteCall;
+  update: NoteCall;
+  /** The answer as the family reads it: its checks, then the success it stands for. */
+  answer: (answer: unknown) => unknown;
+  /** The failure's text, with the family's own words when it carries none. */
+  words: (failure: unknown) => string;
+}
+
+/** An inspection note's answer: a failing `Code` fails it; an empty answer is done. */
+const inspectionAnswer = (answer: unknown) =>
+  mutationResult(assertSuccessfulResponse(answer === '' ? null : answer));
+
+const inspectionCalls = (add: NoteCall, update: NoteCall): NoteSaveCalls => ({
+  add,
+  update,
+  answer: inspectionAnswer,
+  words: describeFailure,
+});
+
+/** Each family's note add and change, how it reads their answers, and the words of their failures. */
+const NOTE_SAVES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteSaveCalls> = {
+  action: inspectionCalls(ApiService.addActionNotesApi, ApiService.updateActionNotesApi),
+  occurrence: inspectionCalls(ApiService.addOccurrenceNotesApi, ApiService.updateOccurrenceNotesApi),
+  correction: inspectionCalls(ApiService.addCorrectionNotesApi, ApiService.updateCorrectionNotesApi),
+  contact: {
+    add: ApiService.addContactNotesApi,
+    update: ApiService.updateContactNotesApi,
+    answer: answer => mutationResult(assertSuccessfulResponse(answer)),
+    words: describeFailure,
+  },
+  caseRequest: {
+    add: ApiService.addCaseRequestNoteApi,
+    update: ApiService.updateCaseRequestNoteApi,
+    answer: answer => mutationResult(acceptedAnswer(answer)),
+    words: failure => caseRequestFailureText(failure, 'Failed to save case request note'),
+  },
+  codeEnforcement: {
+    add: ApiService.addCodeEnforcementNoteApi,
+    update: ApiService.updateCodeEnforcementNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to save code enforcement note'),
+  },
+  caseContact: {
+    add: ApiService.addCodeEnforcementContactNoteApi,
+    update: ApiService.updateCodeEnforcementContactNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to save code enforcement contact note'),
+  },
+};
+
+export interface NoteDelete extends DeleteNoteArgs {
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+interface NoteDeleteCall {
+  remove: NoteCall;
+  /** The answer as the family reads it: its checks, then the success it stands for. */
+  answer: (answer: unknown) => unknown;
+  /** The failure's text, with the family's own words when it carries none. */
+  words: (failure: unknown) => string;
+}
+
+const inspectionDelete = (remove: NoteCall): NoteDeleteCall => ({
+  remove,
+  answer: inspectionAnswer,
+  words: describeFailure,
+});
+
+/** Each family's note delete, how it reads the answer, and the words of its failures. */
+const NOTE_DELETES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteDeleteCall> = {
+  action: inspectionDelete(ApiService.deleteActionNotesApi),
+  occurrence: inspectionDelete(ApiService.deleteOccurrenceNotesApi),
+  correction: inspectionDelete(ApiService.deleteCorrectionNotesApi),
+  contact: { remove: ApiService.deleteContactNotesApi, answer: mutationResult, words: describeFailure },
+  caseRequest: {
+    remove: ApiService.deleteCaseRequestNoteApi,
+    answer: answer => mutationResult(acceptedAnswer(answer)),
+    words: failure => caseRequestFailureText(failure, 'Failed to delete case request note'),
+  },
+  codeEnforcement: {
+    remove: ApiService.deleteCodeEnforcementNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to delete code enforcement note'),
+  },
+  caseContact: {
+    remove: ApiService.deleteCodeEnforcementContactNoteApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to delete code enforcement contact note'),
+  },
+};
+
+/**
+ * Deletes a note. Online a record with a note family sends the family's delete of the note; the
+ * answer is the value. Otherwise (offline, or a record whose notes the device keeps) the note's rows,
+ * its attachments' rows and the calls that make the same change are stored together (`deleteNote`).
+ */
+export function removeNote(input: NoteDelete, mode: WriteMode): Promise<WriteResult> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    return resultOf(() => deleteNote(input), describeFailure);
+  }
+  const calls = NOTE_DELETES[target.family === 'inspection' ? target.kind : target.family];
+  const note = input.note ?? {};
+  const notesId = textOf(note.NotesId || note.Id || note.id);
+  return resultOf(
+    async () => calls.answer(await authorizedRequest(calls.remove, { ...target.ids, notesId })),
+    calls.words,
+  );
+}
+
+export interface NoteAttachmentDelete extends DeleteAttachmentArgs {
+  /** The note the attachment belongs to, where the attachment does not name it. */
+  notesId?: string;
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+/** Each family's delete of a note's attachment, how it reads the answer, and the words of its failures. */
+const NOTE_ATTACHMENT_DELETES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteDeleteCall> = {
+  action: inspectionDelete(ApiService.deleteActionNoteAttachmentApi),
+  occurrence: inspectionDelete(ApiService.deleteOccurrenceNoteAttachmentApi),
+  correction: inspectionDelete(ApiService.deleteCorrectionNoteAttachmentApi),
+  contact: {
+    remove: ApiService.deleteContactNoteAttachmentApi,
+    answer: mutationResult,
+    words: describeFailure,
+  },
+  caseRequest: {
+    remove: ApiService.deleteCaseRequestNoteAttachmentApi,
+    answer: answer => mutationResult(acceptedAnswer(answer)),
+    words: failure => caseRequestFailureText(failure, 'Failed to delete case request note attachment'),
+  },
+  codeEnforcement: {
+    remove: ApiService.deleteCodeEnforcementNoteAttachmentApi,
+    answer: finishMutation,
+    words: failure => mutationFailureText(failure, 'Failed to delete code enforcement note attachment'),
+  },
+  caseContact: {
+    remove: ApiService.deleteCodeEnforcementContactNoteAttachmentApi,
+    answer: finishMutation,
+    words: failure =>
+      mutationFailureText(failure, 'Failed to delete code enforcement contact note attachment'),
+  },
+};
+
+/**
+ * Deletes an attachment of a note. Online a record with a note family sends the family's delete of
+ * it; the answer is the value. Otherwise the attachment's rows go with the call that makes the same
+ * change, in one transaction, and then its file (`deleteAttachment`); an attachment not found is
+ * refused without words.
+ */
+export async function removeNoteAttachment(
+  input: NoteAttachmentDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    try {
+      return (await deleteAttachment(input)) ? written(true) : refused('');
+    } catch (error) {
+      return refused(describeFailure(error));
+    }
+  }
+  const calls = NOTE_ATTACHMENT_DELETES[target.family === 'inspection' ? target.kind : target.family];
+  const attachment: Record<string, unknown> = { ...input.attachment };
+  const notesId = textOf(attachment.NotesParentId || attachment.notesId || input.notesId);
+  const attachmentId = textOf(attachment.AttachmentsId || attachment.id);
+  return resultOf(
+    async () => calls.answer(await authorizedRequest(calls.remove, { ...target.ids, notesId, attachmentId })),
+    calls.words,
+  );
+}
+
+/** The note's server id as its family knows it: a contact note by its `NotesId` alone. */
+function familyNoteId(target: NoteFamilyTarget, input: NoteSave): string {
+  const note = input.note ?? {};
+  return target.family === 'contact'
+    ? textOf(note.NotesId)
+    : trimmedText(note.NotesId || note.Id || note.id || input.noteId);
+}
+
+/**
+ * Adds a note, or changes one. Online a record with a note family sends the family's add, or its
+ * change of a note the server has; the answer is the value. Otherwise (offline, or a record whose
+ * notes the device keeps) the note's rows and its queued call are stored together (`manageNotes`).
+ */
+export function saveNote(input: NoteSave, mode: WriteMode): Promise<WriteResult> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    return resultOf(() => manageNotes(input), describeFailure);
+  }
+  const calls = NOTE_SAVES[target.family === 'inspection' ? target.kind : target.family];
+  const notesId = familyNoteId(target, input);
+  const editing = Boolean(input.isEditMode) && notesId !== '';
+  const body = onlineNoteBody(input.formState, target.family, { editing, isOccurrence: target.isOccurrence });
+  return resultOf(async () => {
+    const answer = editing
+      ? await authorizedRequest(calls.update, { ...target.ids, notesId, body })
+      : await authorizedRequest(calls.add, { ...target.ids, body });
+    return calls.answer(answer);
+  }, calls.words);
 }

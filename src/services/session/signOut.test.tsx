@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ApiRequestBuilder } from '../../api/ApiRequestBuilder';
 import { authorizedRequest } from '../../api/authorizedApiCall';
@@ -89,11 +89,7 @@ async function renderSignedIn(): Promise<void> {
       </Stack.Navigator>
     </AppTestProviders>,
   );
-  await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
-  });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 const routes = () => navigationRef.getRootState()?.routes.map(route => route.name);

@@ -20,6 +20,34 @@ export interface SignOutOptions {
 
 type Step = () => void | Promise<void>;
 
+// Why the last session ended without the user's word, for the login screen to say it for as long as
+// it shows (a toast goes after a moment, and a later one of the same kind takes its place).
+let sessionEndNotice = '';
+const noticeListeners = new Set<(notice: string) => void>();
+
+function setSessionEndNotice(notice: string): void {
+  sessionEndNotice = notice;
+  noticeListeners.forEach(listener => listener(notice));
+}
+
+/** Why the last session ended without the user's word ("" after a sign-in or a logout by choice). */
+export function readSessionEndNotice(): string {
+  return sessionEndNotice;
+}
+
+/** Calls `listener` with every new notice; returns the unsubscribe. */
+export function subscribeSessionEndNotice(listener: (notice: string) => void): () => void {
+  noticeListeners.add(listener);
+  return () => {
+    noticeListeners.delete(listener);
+  };
+}
+
+/** The user has moved on (a sign-in): the notice goes. */
+export function clearSessionEndNotice(): void {
+  setSessionEndNotice('');
+}
+
 // The store lives above this layer: the app shell installs the reset of its per-user state.
 let resetPerUserState: Step = () => undefined;
 
@@ -48,6 +76,7 @@ export async function signOut(options: SignOutOptions): Promise<void> {
     () => removeDownloadedFiles(),
     () => clearJurisdictionState(),
     ...(options.expired ? [() => showToast({ message: SESSION_EXPIRED_MESSAGE, type: 'error' })] : []),
+    () => setSessionEndNotice(options.expired ? SESSION_EXPIRED_MESSAGE : ''),
     () => removeLoginResponse(),
     () => resetPerUserState(),
     () => resetTo(NAVIGATION_SCREEN.LOGIN_SCREEN),

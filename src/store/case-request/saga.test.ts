@@ -19,6 +19,7 @@ import {
   getCaseRequestState,
   type CaseRequestOperationName,
 } from './slice';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -91,7 +92,7 @@ const ROWS: Array<
   ],
   [
     'manageCaseRequestNote',
-    { codeEnforcementRequestId: R, notesId: 'n-1', body: { Text: 'x' }, isEdit: true },
+    onlineNoteSave('caseRequest', { codeEnforcementRequestId: R }, { notesId: 'n-1', text: 'x' }),
     'PUT',
     `${BASE}/notes/n-1`,
     {},
@@ -100,7 +101,7 @@ const ROWS: Array<
   ],
   [
     'deleteCaseRequestNote',
-    { codeEnforcementRequestId: R, notesId: 'n-1' },
+    onlineNoteDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-1'),
     'DELETE',
     `${BASE}/notes/n-1`,
     {},
@@ -118,17 +119,17 @@ const ROWS: Array<
   ],
   [
     'deleteCaseRequestNoteAttachment',
-    { codeEnforcementRequestId: R, notesId: 'n-1', attachmentId: 'a-1' },
+    onlineNoteAttachmentDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-1', 'a-1'),
     'DELETE',
     `${BASE}/notes/n-1/attachments/a-1`,
     {},
     'deleteAttachment',
     true,
   ],
-  ['updateCaseRequest', { codeEnforcementRequestId: R, putDto }, 'PUT', BASE, {}, 'updateRequest', false],
+  ['updateCaseRequest', { caseRequestId: R, formState: putDto }, 'PUT', BASE, {}, 'updateRequest', false],
   [
     'convertCaseRequest',
-    { codeEnforcementRequestId: R, convertDto: putDto },
+    { caseRequestId: R, formState: putDto },
     'PUT',
     `${BASE}/convert-to-case`,
     {},
@@ -137,7 +138,7 @@ const ROWS: Array<
   ],
   [
     'createCaseRequest',
-    { body: putDto },
+    { form: putDto },
     'POST',
     '/v1.0/code-enforcement-requests',
     {},
@@ -218,20 +219,24 @@ describe('every task of the watcher against the stand-in', () => {
 
   it('stores true for a note change the server answers with nothing, and an empty text as it came', async () => {
     routes().script('addNote', { status: 200, body: null });
-    const added = await run('manageCaseRequestNote', {
-      codeEnforcementRequestId: R,
-      body: { Text: 'x' },
-      isEdit: false,
-    });
+    const added = await run(
+      'manageCaseRequestNote',
+      onlineNoteSave('caseRequest', { codeEnforcementRequestId: R }, { text: 'x' }),
+    );
     expect(added.payload).toBe(true);
     expect(
       routes()
         .received('addNote')
         .map(r => r.json),
-    ).toEqual([{ Text: 'x' }]);
+    ).toEqual([expect.objectContaining({ Text: 'x' })]);
     routes().script('deleteNote', { status: 200, body: '' });
     expect(
-      (await run('deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-2' })).payload,
+      (
+        await run(
+          'deleteCaseRequestNote',
+          onlineNoteDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-2'),
+        )
+      ).payload,
     ).toBe('');
   });
 
@@ -262,7 +267,7 @@ const rowsOf = async (table: string) => (await storedRows(table))[table];
 
 describe('local copies after accepted writes', () => {
   it('writes the updated request, keeping the time of day of its requested date', async () => {
-    const outcome = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm });
+    const outcome = await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
     expect(outcome.payload).toEqual({ Message: 'Success', Id: R });
     expect(await rowsOf('CaseRequest')).toEqual([
       expect.objectContaining({ CaseRequestId: R, Number: 'CR-7', RequestedDate: '2024-06-10T14:30:00Z' }),
@@ -271,16 +276,12 @@ describe('local copies after accepted writes', () => {
 
   it('writes nothing locally for a refused update', async () => {
     routes().script('updateRequest', { status: 200, body: { Message: 'Request is closed' } });
-    await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm });
+    await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
     expect(await rowsOf('CaseRequest')).toEqual([]);
   });
 
   it('writes the new case and links the request to it after a conversion', async () => {
-    const outcome = await run('convertCaseRequest', {
-      codeEnforcementRequestId: R,
-      convertDto: putDto,
-      localForm,
-    });
+    const outcome = await run('convertCaseRequest', { caseRequestId: R, formState: localForm });
     const caseId = routes().cases[0].Id;
     expect(outcome.payload).toEqual({ Message: 'Success', Id: caseId });
     expect(await rowsOf('CodeEnforcement')).toEqual([
@@ -294,7 +295,7 @@ describe('local copies after accepted writes', () => {
   it('writes no case for a conversion answered without an id; the request keeps its form values', async () => {
     routes().script('convertRequest', { status: 200, body: { Message: 'Success' } });
     const form = { ...localForm, CaseId: 'ce-old', CaseNumber: 'CE-OLD' };
-    await run('convertCaseRequest', { codeEnforcementRequestId: R, convertDto: putDto, localForm: form });
+    await run('convertCaseRequest', { caseRequestId: R, formState: form });
     expect(await rowsOf('CodeEnforcement')).toEqual([]);
     expect(await rowsOf('CaseRequest')).toEqual([
       expect.objectContaining({ CaseId: 'ce-old', CaseNumber: 'CE-OLD' }),
@@ -312,7 +313,7 @@ describe('local copies after accepted writes', () => {
   };
 
   it('keeps a created request with its number, assignee and work-list entry', async () => {
-    const outcome = await run('createCaseRequest', { body: putDto, localForm: createForm });
+    const outcome = await run('createCaseRequest', { form: createForm });
     const made = routes().requests[0];
     expect(outcome.payload).toMatchObject({ Id: made.Id });
     expect(await rowsOf('CaseRequest')).toEqual([
@@ -328,20 +329,20 @@ describe('local copies after accepted writes', () => {
 
   it('counts an accepted create whose answer names no id as created, and keeps nothing locally', async () => {
     routes().script('createRequest', { status: 200, body: { Message: 'Success' } });
-    const outcome = await run('createCaseRequest', { body: putDto, localForm: createForm });
+    const outcome = await run('createCaseRequest', { form: createForm });
     expect(outcome).toMatchObject({
       type: creators.createCaseRequestApiSuccess().type,
       payload: { Message: 'Success' },
     });
     expect(await rowsOf('CaseRequest')).toEqual([]);
     routes().script('createRequest', { status: 200 });
-    expect((await run('createCaseRequest', { body: putDto })).payload).toBe(true);
+    expect((await run('createCaseRequest', { form: putDto })).payload).toBe(true);
   });
 
   it.each([
-    ['updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm }, 'CaseRequest'],
-    ['convertCaseRequest', { codeEnforcementRequestId: R, convertDto: putDto, localForm }, 'CodeEnforcement'],
-    ['createCaseRequest', { body: putDto, localForm: createForm }, 'CaseRequest'],
+    ['updateCaseRequest', { caseRequestId: R, formState: localForm }, 'CaseRequest'],
+    ['convertCaseRequest', { caseRequestId: R, formState: localForm }, 'CodeEnforcement'],
+    ['createCaseRequest', { form: createForm }, 'CaseRequest'],
   ] as const)('%s succeeds when its local copy cannot be written', async (name, payload, table) => {
     const release = await failWritesOf(table);
     try {
@@ -355,11 +356,11 @@ describe('local copies after accepted writes', () => {
 
   it('fails a write whose call fails and writes nothing, and repeats it after the token is renewed', async () => {
     routes().script('updateRequest', { reset: true });
-    const failed = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto, localForm });
+    const failed = await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
     expect(failed.type).toBe(creators.updateCaseRequestApiFailure().type);
     expect(await rowsOf('CaseRequest')).toEqual([]);
     backOffice().expireAccessTokens();
-    const renewed = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto });
+    const renewed = await run('updateCaseRequest', { caseRequestId: R, formState: putDto });
     expect(renewed.type).toBe(creators.updateCaseRequestApiSuccess().type);
     expect(
       routes()
@@ -369,7 +370,7 @@ describe('local copies after accepted writes', () => {
   });
 
   it('refuses an update without a request id before calling the server', async () => {
-    const outcome = await run('updateCaseRequest', { codeEnforcementRequestId: '', putDto });
+    const outcome = await run('updateCaseRequest', { caseRequestId: '', formState: putDto });
     expect(outcome).toMatchObject({ payload: 'Case request id is required' });
     expect(apiCalls()).toEqual([]);
   });

@@ -1,29 +1,15 @@
-import { all, call, fork, takeEvery, type Effect } from 'redux-saga/effects';
+import { all, fork, takeEvery, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
-import {
-  assertSuccessfulResponse,
-  authorizedApiCall,
-  businessFailureMessage,
-  mutationResult,
-} from '../../api/authorizedApiCall';
+import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
 import { currentUiTexts, fillText } from '../../i18n';
-import {
-  cacheCreatedCaseRequest,
-  readCreatedEntityId,
-  readCreatedEntityNumber,
-  upsertCaseRequestLocal,
-  upsertCodeEnforcementLocalAfterConvert,
-} from '../../services/case-request';
+import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
+import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
+import { pickedFiles, removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import type { PickedFile } from '../../sync/blobFileStore';
-import { isRecord, messageOf } from '../../utils/values';
-import {
-  serverRecordOf as asPayload,
-  textOf as text,
-  trimmedText,
-  type ServerRecord,
-} from '../../utils/serverRecord';
-import { pickedFiles, uploadFilesInOrder } from '../fileUploads';
-import type { WorkTable } from '../operationState';
+import { isRecord } from '../../utils/values';
+import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
+import { uploadFilesInOrder } from '../fileUploads';
+import { onlineWrite, type WorkTable } from '../operationState';
 import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
 
 /**
@@ -41,32 +27,6 @@ const s = ApiService;
 /** A search term; none searches for everything. */
 const termOf = (value: unknown): string => (value === undefined || value === null ? '*' : String(value));
 const idOf = (value: unknown): string => (isRecord(value) ? '' : text(value));
-
-// ---------------------------------------------------------------------------------------------------
-// Answer rules
-// ---------------------------------------------------------------------------------------------------
-
-/** A failure's text: its message, else what was thrown as text, else the operation's own words. */
-function caseRequestFailureText(error: unknown, fallback: string): string {
-  const message = messageOf(error);
-  if (message !== '') {
-    return message;
-  }
-  if (error === undefined || error === null || error === '' || error instanceof Error) {
-    return fallback;
-  }
-  return String(error);
-}
-
-/** A write's answer: accepted, or thrown as the server's refusal. */
-function acceptedAnswer(answer: unknown): unknown {
-  assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
-  return answer;
-}
 
 // ---------------------------------------------------------------------------------------------------
 // The handler table
@@ -89,7 +49,17 @@ const note = (payload: unknown) => {
   };
 };
 
-const CALLS: Record<CaseRequestOperationName, CaseRequestCall> = {
+type CalledName = Exclude<
+  CaseRequestOperationName,
+  | 'updateCaseRequest'
+  | 'convertCaseRequest'
+  | 'createCaseRequest'
+  | 'manageCaseRequestNote'
+  | 'deleteCaseRequestNote'
+  | 'deleteCaseRequestNoteAttachment'
+>;
+
+const CALLS: Record<CalledName, CaseRequestCall> = {
   caseRequestDetails: {
     send: payload => s.getCaseRequestDetails(idOf(payload)),
     fallback: 'Failed to load case request',
@@ -105,22 +75,6 @@ const CALLS: Record<CaseRequestOperationName, CaseRequestCall> = {
   },
   caseRequestParcels: { send: payload => s.getParcels(termOf(payload)), fallback: 'Failed to load parcels' },
   caseRequestNoteTypes: { send: () => s.getCaseRequestNoteTypes(), fallback: 'Failed to load note types' },
-  manageCaseRequestNote: {
-    send: payload => {
-      const p = asPayload(payload);
-      return p.isEdit === true
-        ? s.updateCaseRequestNoteApi({ ...note(p), body: p.body })
-        : s.addCaseRequestNoteApi({
-            codeEnforcementRequestId: note(p).codeEnforcementRequestId,
-            body: p.body,
-          });
-    },
-    fallback: 'Failed to save case request note',
-  },
-  deleteCaseRequestNote: {
-    send: payload => s.deleteCaseRequestNoteApi(note(payload)),
-    fallback: 'Failed to delete case request note',
-  },
   saveCaseRequestNoteAttachment: {
     // One call per file: see `uploadOne`.
     send: payload => {
@@ -129,128 +83,21 @@ const CALLS: Record<CaseRequestOperationName, CaseRequestCall> = {
     },
     fallback: 'Failed to upload case request note attachment',
   },
-  deleteCaseRequestNoteAttachment: {
-    send: payload =>
-      s.deleteCaseRequestNoteAttachmentApi({
-        ...note(payload),
-        attachmentId: asPayload(payload).attachmentId as string,
-      }),
-    fallback: 'Failed to delete case request note attachment',
-  },
-  updateCaseRequest: {
-    send: payload => {
-      const p = asPayload(payload);
-      return s.updateCaseRequest(p.codeEnforcementRequestId as string, p.putDto);
-    },
-    fallback: 'Failed to update case request',
-  },
-  convertCaseRequest: {
-    send: payload => {
-      const p = asPayload(payload);
-      return s.convertCaseRequest(p.codeEnforcementRequestId as string, p.convertDto);
-    },
-    fallback: 'Failed to convert case request',
-  },
-  createCaseRequest: {
-    send: payload => s.createCaseRequestApi(asPayload(payload).body),
-    fallback: 'Failed to create enforcement request',
-  },
 };
 
 // ---------------------------------------------------------------------------------------------------
 // Workers
 // ---------------------------------------------------------------------------------------------------
 
-function* send(name: CaseRequestOperationName, payload: unknown): Saga {
+function* send(name: CalledName, payload: unknown): Saga {
   // No payload goes as null: the call's own default would make it an empty record.
   return yield* authorizedApiCall(CALLS[name].send, payload === undefined ? null : payload);
 }
 
-function readSteps(name: CaseRequestOperationName) {
+function readSteps(name: CalledName) {
   return function* read(payload: unknown): Saga {
     return assertSuccessfulResponse(yield* send(name, payload));
   };
-}
-
-/** A note change: the answer, or true when the server answered nothing (an empty text stays). */
-function noteWriteSteps(name: CaseRequestOperationName) {
-  return function* write(payload: unknown): Saga {
-    return mutationResult(acceptedAnswer(yield* send(name, payload)));
-  };
-}
-
-/** The answer of a request write as stored: an empty answer counts as done. */
-const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);
-
-/** Runs a local write after an accepted online one; its failure changes nothing for the user. */
-function* quietly(write: () => Promise<unknown>): Saga {
-  try {
-    return yield call(write);
-  } catch (error) {
-    console.warn('The local copy of an accepted request change was not written:', messageOf(error));
-    return undefined;
-  }
-}
-
-function* updateSteps(payload: unknown): Saga {
-  const p = asPayload(payload);
-  const answer = acceptedAnswer(yield* send('updateCaseRequest', p));
-  if (isRecord(p.localForm)) {
-    const record = { ...p.localForm, CaseRequestId: text(p.codeEnforcementRequestId) };
-    yield* quietly(() => upsertCaseRequestLocal(record));
-  }
-  return writeResult(answer);
-}
-
-function* convertSteps(payload: unknown): Saga {
-  const p = asPayload(payload);
-  const answer = acceptedAnswer(yield* send('convertCaseRequest', p));
-  const caseId = isRecord(answer) ? trimmedText(answer.Id) : '';
-  if (isRecord(p.localForm)) {
-    const form = p.localForm;
-    const requestId = text(p.codeEnforcementRequestId);
-    yield* quietly(async () => {
-      const number =
-        caseId === ''
-          ? text(form.CaseNumber)
-          : await upsertCodeEnforcementLocalAfterConvert({
-              caseId,
-              caseRequestId: requestId,
-              formState: form,
-            });
-      await upsertCaseRequestLocal({
-        ...form,
-        CaseRequestId: requestId,
-        CaseId: caseId !== '' ? caseId : text(form.CaseId),
-        CaseNumber: number,
-      });
-    });
-  }
-  // The request editor reads the new case's id from the answer.
-  return writeResult(answer);
-}
-
-/**
- * An accepted create is a created request, whether or not its answer names the new id: counting it
- * as a failure would invite the user to create it a second time. Without an id there is nothing to
- * keep locally; the next sync brings the request.
- */
-function* createSteps(payload: unknown): Saga {
-  const p = asPayload(payload);
-  const answer = acceptedAnswer(yield* send('createCaseRequest', p));
-  const id = readCreatedEntityId(answer);
-  if (id !== '' && isRecord(p.localForm)) {
-    const form = p.localForm;
-    yield* quietly(() =>
-      cacheCreatedCaseRequest({
-        caseRequestId: id,
-        form,
-        number: readCreatedEntityNumber(answer),
-        queueSync: false,
-      }),
-    );
-  }
-  return writeResult(answer);
 }
 
 // Files of a note already uploaded by an attempt that failed on a later file, by request and note: a
@@ -307,7 +154,7 @@ function* saveAttachmentsSteps(payload: unknown): Saga {
 }
 
 /** An operation's server work with the failure text of its call. */
-const work = (name: CaseRequestOperationName, run: (payload: unknown) => Saga = readSteps(name)) => ({
+const work = (name: CalledName, run: (payload: unknown) => Saga = readSteps(name)) => ({
   run,
   fallback: CALLS[name].fallback,
 });
@@ -320,16 +167,14 @@ export const CASE_REQUEST_WORK = {
   caseRequestAssignees: work('caseRequestAssignees'),
   caseRequestParcels: work('caseRequestParcels'),
   caseRequestNoteTypes: work('caseRequestNoteTypes'),
-  manageCaseRequestNote: work('manageCaseRequestNote', noteWriteSteps('manageCaseRequestNote')),
-  deleteCaseRequestNote: work('deleteCaseRequestNote', noteWriteSteps('deleteCaseRequestNote')),
+  manageCaseRequestNote: onlineWrite(saveNote),
+  deleteCaseRequestNote: onlineWrite(removeNote),
   saveCaseRequestNoteAttachment: work('saveCaseRequestNoteAttachment', saveAttachmentsSteps),
-  deleteCaseRequestNoteAttachment: work(
-    'deleteCaseRequestNoteAttachment',
-    noteWriteSteps('deleteCaseRequestNoteAttachment'),
-  ),
-  updateCaseRequest: work('updateCaseRequest', updateSteps),
-  convertCaseRequest: work('convertCaseRequest', convertSteps),
-  createCaseRequest: work('createCaseRequest', createSteps),
+  deleteCaseRequestNoteAttachment: onlineWrite(removeNoteAttachment),
+  // The user's edit, conversion and create: the service's one function of each, run online.
+  updateCaseRequest: onlineWrite(manageCaseRequest),
+  convertCaseRequest: onlineWrite(convertCaseRequest),
+  createCaseRequest: onlineWrite(createCaseRequest),
 } satisfies WorkTable<(typeof CaseRequestSlice.rows)[number]>;
 
 const { watch: watchOperations } = CaseRequestSlice.serve(CASE_REQUEST_WORK, {

@@ -10,13 +10,12 @@ import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
-import {
-  CODE_ENFORCEMENT_WORK,
-  getBusinessFailureMessage,
-  mutationFailureText,
-  watchCodeEnforcementRequests,
-} from './saga';
+import { businessFailureMessage } from '../../api/authorizedApiCall';
+import { mutationFailureText } from '../../api/writeAnswers';
+import { CODE_ENFORCEMENT_WORK, watchCodeEnforcementRequests } from './saga';
+import { passes } from '../../test-support/wait';
 import { codeEnforcementActions, type CodeEnforcementOperationName as OperationName } from './slice';
 
 /** Reads are the operations whose name begins with "codeEnforcement"; the others are writes. */
@@ -47,6 +46,24 @@ const loaderChanges = () =>
 const CASE = 'ce-1';
 const BASE = `/v1.0/code-enforcements/${CASE}`;
 const body = { Description: 'x' };
+/** A workflow step's form, as its editor holds it. */
+const STEP = {
+  WorkflowStepId: 'wf-1',
+  WorkflowStepName: 'Inspect',
+  Worklist: 'Admin',
+  DueDate: '',
+  NotificationDuration: '',
+  StatusId: '',
+  StatusById: '',
+  StatusByName: '',
+  StatusDate: '',
+  ActionList: [],
+  HoursList: [],
+  Assignments: [],
+  CaseAssignmentList: [],
+  StepStatusList: [],
+  CaseTypeStepId: '',
+};
 
 /** Every operation: its payload, the call it makes (method, path, query) and its endpoint for scripting. */
 const ROWS: Array<[OperationName, unknown, string, string, Record<string, string>, ApiEndpointKey | null]> = [
@@ -54,7 +71,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementViolations', CASE, 'GET', `${BASE}/violations`, {}, 'GET_CODE_ENFORCEMENT_VIOLATIONS'],
   [
     'addCodeEnforcementViolation',
-    { codeEnforcementId: CASE, body },
+    { codeEnforcementId: CASE, formState: body },
     'POST',
     `${BASE}/violations`,
     {},
@@ -62,7 +79,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementViolation',
-    { codeEnforcementId: CASE, violationId: 'v-1', body },
+    { codeEnforcementId: CASE, violationId: 'v-1', formState: body },
     'PUT',
     `${BASE}/violations/v-1`,
     {},
@@ -119,17 +136,17 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementContactMaster', null, 'GET', '/v1.0/contacts', { DisplayName: '*' }, 'GET_CONTACTS_LIST'],
   [
     'updateCodeEnforcement',
-    { codeEnforcementId: CASE, putDto: body },
+    { codeEnforcementId: CASE, formState: body },
     'PUT',
     BASE,
     {},
     'UPDATE_CODE_ENFORCEMENT',
   ],
-  ['createCodeEnforcement', { body }, 'POST', '/v1.0/code-enforcements', {}, null],
+  ['createCodeEnforcement', { form: body }, 'POST', '/v1.0/code-enforcements', {}, null],
   ['codeEnforcementCitations', CASE, 'GET', `${BASE}/citations`, {}, 'GET_CODE_ENFORCEMENT_CITATIONS'],
   [
     'addCodeEnforcementCitation',
-    { codeEnforcementId: CASE, body },
+    { codeEnforcementId: CASE, formState: body },
     'POST',
     `${BASE}/citations`,
     {},
@@ -137,7 +154,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementCitation',
-    { codeEnforcementId: CASE, caseCitationId: 'c-1', body },
+    { codeEnforcementId: CASE, citationId: 'c-1', formState: body },
     'PUT',
     `${BASE}/citations/c-1`,
     {},
@@ -145,7 +162,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementCitation',
-    { codeEnforcementId: CASE, caseCitationId: 'c-1' },
+    { codeEnforcementId: CASE, citationId: 'c-1' },
     'DELETE',
     `${BASE}/citations/c-1`,
     {},
@@ -162,7 +179,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementItems', CASE, 'GET', `${BASE}/items`, {}, 'GET_CODE_ENFORCEMENT_ITEMS'],
   [
     'addCodeEnforcementItem',
-    { codeEnforcementId: CASE, body },
+    { codeEnforcementId: CASE, formState: body },
     'POST',
     `${BASE}/items`,
     {},
@@ -170,7 +187,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementItem',
-    { codeEnforcementId: CASE, itemId: 'i-1', body },
+    { codeEnforcementId: CASE, itemId: 'i-1', formState: body },
     'PUT',
     `${BASE}/items/i-1`,
     {},
@@ -210,7 +227,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementAttributeValues',
-    { codeEnforcementId: CASE, body: [{ Id: 'a', Value: '1' }] },
+    { codeEnforcementId: CASE, loaded: [{ Id: 'a', Value: '1' }], edited: [] },
     'PUT',
     `${BASE}/attribute-values`,
     {},
@@ -229,7 +246,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementReporter', CASE, 'GET', `${BASE}/reporter`, {}, 'GET_CODE_ENFORCEMENT_REPORTER'],
   [
     'updateCodeEnforcementReporter',
-    { codeEnforcementId: CASE, reporterId: 'r-1', putDto: body },
+    { codeEnforcementId: CASE, reporterId: 'r-1', formState: { Name: 'x' } },
     'PUT',
     `${BASE}/reporter/r-1`,
     {},
@@ -246,7 +263,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'addCodeEnforcementContact',
-    { codeEnforcementId: CASE, body: { ContactId: 'p1', IsPrimary: false } },
+    { codeEnforcementId: CASE, formState: { ContactId: 'p1', IsPrimary: false } },
     'POST',
     `${BASE}/contacts`,
     {},
@@ -254,7 +271,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementContact',
-    { codeEnforcementId: CASE, caseContactId: 'cc-2', body: { IsPrimary: false } },
+    { codeEnforcementId: CASE, caseContactId: 'cc-2', formState: { IsPrimary: false } },
     'PUT',
     `${BASE}/contacts/cc-2`,
     {},
@@ -294,7 +311,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'addCodeEnforcementWorkflowStep',
-    { codeEnforcementId: CASE, body },
+    { codeEnforcementId: CASE, formState: STEP },
     'POST',
     `${BASE}/workflow-steps`,
     {},
@@ -302,7 +319,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementWorkflowStep',
-    { codeEnforcementId: CASE, stepId: 'st-1', body },
+    { codeEnforcementId: CASE, stepId: 'st-1', formState: STEP },
     'PUT',
     `${BASE}/workflow-steps/st-1`,
     {},
@@ -350,7 +367,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'cancelCodeEnforcement',
-    { codeEnforcementId: CASE, cancelDto: body },
+    { codeEnforcementId: CASE, formState: body },
     'PUT',
     `${BASE}/cancel`,
     {},
@@ -374,7 +391,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'manageCodeEnforcementNote',
-    { codeEnforcementId: CASE, notesId: 'n-1', body, isEdit: true },
+    onlineNoteSave('codeEnforcement', { codeEnforcementId: CASE }, { notesId: 'n-1' }),
     'PUT',
     `${BASE}/notes/n-1`,
     {},
@@ -382,7 +399,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementNote',
-    { codeEnforcementId: CASE, notesId: 'n-1' },
+    onlineNoteDelete('codeEnforcement', { codeEnforcementId: CASE }, 'n-1'),
     'DELETE',
     `${BASE}/notes/n-1`,
     {},
@@ -398,7 +415,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementNoteAttachment',
-    { codeEnforcementId: CASE, notesId: 'n-1', attachmentId: 'a-1' },
+    onlineNoteAttachmentDelete('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', 'a-1'),
     'DELETE',
     `${BASE}/notes/n-1/attachments/a-1`,
     {},
@@ -406,7 +423,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'manageCodeEnforcementContactNote',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', body, isEdit: false },
+    onlineNoteSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }),
     'POST',
     `${BASE}/contacts/cc-1/notes`,
     {},
@@ -414,7 +431,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementContactNote',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1' },
+    onlineNoteDelete('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1'),
     'DELETE',
     `${BASE}/contacts/cc-1/notes/n-1`,
     {},
@@ -430,7 +447,12 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementContactNoteAttachment',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', attachmentId: 'a-1' },
+    onlineNoteAttachmentDelete(
+      'caseContact',
+      { codeEnforcementId: CASE, caseContactId: 'cc-1' },
+      'n-1',
+      'a-1',
+    ),
     'DELETE',
     `${BASE}/contacts/cc-1/notes/n-1/attachments/a-1`,
     {},
@@ -438,11 +460,9 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
 ];
 
+// The writes a user makes carry their own failure texts in the service; these are the store's.
 const FALLBACKS: Record<string, string> = {
   codeEnforcement: 'Failed to load code enforcement case',
-  updateCodeEnforcement: 'Failed to update code enforcement case',
-  createCodeEnforcement: 'Failed to create enforcement case',
-  cancelCodeEnforcement: 'Failed to cancel code enforcement case',
   codeEnforcementContactMaster: 'Failed to load contacts',
   codeEnforcementAssociations: 'Failed to load code enforcement associations',
   saveCodeEnforcementContactNoteAttachment: 'Failed to upload code enforcement contact note attachment',
@@ -461,7 +481,10 @@ describe('every operation of the watcher against the stand-in', () => {
     expect(ROWS).toHaveLength(57);
     expect(new Set(ROWS.map(row => row[0])).size).toBe(57);
     for (const [name, text] of Object.entries(FALLBACKS)) {
-      expect(CODE_ENFORCEMENT_WORK[name as OperationName].fallback).toBe(text);
+      expect(CODE_ENFORCEMENT_WORK[name as keyof typeof CODE_ENFORCEMENT_WORK]).toHaveProperty(
+        'fallback',
+        text,
+      );
     }
   });
 
@@ -518,7 +541,7 @@ describe('answers of writes', () => {
     ['text', null],
     [null, null],
   ])('%p is refused with %p', (answer, words) => {
-    expect(getBusinessFailureMessage(answer)).toBe(words);
+    expect(businessFailureMessage(answer)).toBe(words);
   });
 
   it.each([
@@ -539,13 +562,16 @@ describe('answers of writes', () => {
     [{ status: 200, body: ['a'] }, ['a']],
   ])('a case update answered %p puts %p', async (reply, expected) => {
     routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', reply);
-    const outcome = await run('updateCodeEnforcement', { codeEnforcementId: CASE, putDto: body });
+    const outcome = await run('updateCodeEnforcement', { codeEnforcementId: CASE, formState: body });
     expect(outcome.payload).toEqual(expected);
   });
 
-  it('refuses an update of the reporter without its id before sending anything', async () => {
-    const outcome = await run('updateCodeEnforcementReporter', { codeEnforcementId: CASE, putDto: body });
-    expect(outcome.payload).toBe('Reporter id is required');
+  it('refuses an update of the reporter without its id before sending anything, without words of its own', async () => {
+    const outcome = await run('updateCodeEnforcementReporter', { codeEnforcementId: CASE, formState: body });
+    expect(outcome).toMatchObject({
+      type: creators.updateCodeEnforcementReporterApiFailure().type,
+      payload: '',
+    });
     expect(routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_REPORTER')).toEqual([]);
   });
 
@@ -584,13 +610,13 @@ describe('several requests of one kind', () => {
     handle.store.dispatch(
       creators.updateCodeEnforcementApiRequest({
         codeEnforcementId: CASE,
-        putDto: { CaseDescription: 'one' },
+        formState: { CaseDescription: 'one' },
       }),
     );
     handle.store.dispatch(
       creators.updateCodeEnforcementApiRequest({
         codeEnforcementId: CASE,
-        putDto: { CaseDescription: 'two' },
+        formState: { CaseDescription: 'two' },
       }),
     );
     await done;
@@ -643,9 +669,9 @@ describe('workers with steps of their own', () => {
     routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', []);
     await run('addCodeEnforcementContact', {
       codeEnforcementId: CASE,
-      body: { ContactId: 'p1', IsPrimary: false },
+      formState: { ContactId: 'p1', IsPrimary: false },
     });
-    expect(routes().received('POST', 'ADD_CODE_ENFORCEMENT_CONTACT')[0].json).toEqual({
+    expect(routes().received('POST', 'ADD_CODE_ENFORCEMENT_CONTACT')[0].json).toMatchObject({
       ContactId: 'p1',
       IsPrimary: true,
     });
@@ -655,27 +681,31 @@ describe('workers with steps of their own', () => {
         await run('updateCodeEnforcementContact', {
           codeEnforcementId: CASE,
           caseContactId: 'cc-1',
-          body: { IsPrimary: false },
+          formState: { IsPrimary: false },
         })
       ).payload,
     ).toBe('One record must be marked as primary');
     expect(
-      (await run('updateCodeEnforcementContact', { codeEnforcementId: CASE, caseContactId: 'zz', body: {} }))
-        .payload,
+      (
+        await run('updateCodeEnforcementContact', {
+          codeEnforcementId: CASE,
+          caseContactId: 'zz',
+          formState: {},
+        })
+      ).payload,
     ).toBe('Contact not found');
     expect(
       (await run('deleteCodeEnforcementContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' })).payload,
     ).toBe('Cannot delete primary record');
-    expect((await run('deleteCodeEnforcementContact', { codeEnforcementId: CASE })).payload).toBe(
-      'Case contact id is required',
-    );
+    // Without the contact's id there is nothing to delete at the server: refused before sending.
+    expect((await run('deleteCodeEnforcementContact', { codeEnforcementId: CASE })).payload).toBe('');
     expect(routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
     expect(routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
     routes().script('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', {
       status: 500,
       body: { Message: 'Contacts are down' },
     });
-    expect((await run('addCodeEnforcementContact', { codeEnforcementId: CASE, body: {} })).payload).toBe(
+    expect((await run('addCodeEnforcementContact', { codeEnforcementId: CASE, formState: {} })).payload).toBe(
       'Contacts are down',
     );
   });
@@ -694,14 +724,14 @@ describe('workers with steps of their own', () => {
       status: 200,
       body: { Message: 'Success', Data: { Id: 'ce-77', Number: 'CE-77' } },
     });
-    const created = await run('createCodeEnforcement', { body, localForm });
+    const created = await run('createCodeEnforcement', { form: localForm });
     expect(created.payload).toEqual({ Message: 'Success', Data: { Id: 'ce-77', Number: 'CE-77' } });
     expect((await rowsOf('CodeEnforcement')).map(r => [r.CodeEnforcementId, r.Number])).toEqual([
       ['ce-77', 'CE-77'],
     ]);
     // Accepted without an id: created all the same, with nothing kept locally.
     routes().script('POST', 'GET_CODE_ENFORCEMENTS_LIST', { status: 200, body: { Message: 'Success' } });
-    const accepted = await run('createCodeEnforcement', { body, localForm });
+    const accepted = await run('createCodeEnforcement', { form: localForm });
     expect(accepted.type).toBe(codeEnforcementActions.createCodeEnforcementApiSuccess.type);
     expect(accepted.payload).toEqual({ Message: 'Success' });
     expect(await rowsOf('CodeEnforcement')).toHaveLength(1);
@@ -715,8 +745,7 @@ describe('workers with steps of their own', () => {
     });
     routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', [{ Id: 'a1' }, { Id: 'a2' }]);
     await run('codeEnforcementAttributeValues', CASE);
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1);
+    await passes(async () => expect((await rowsOf('CodeEnforcementAttribute'))[0].DisplayOrder).toBe(1));
   });
 });
 

@@ -4,7 +4,7 @@ import {
   assertSuccessfulResponse,
   authorizedApiCall,
   authorizedRequest,
-  mutationResult,
+  businessFailureMessage,
 } from '../../api/authorizedApiCall';
 import {
   deleteBlobFile,
@@ -14,15 +14,29 @@ import {
 } from '../../sync/blobFileStore';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as asPayload, trimmedText, type ServerRecord } from '../../utils/serverRecord';
-import { readCreatedEntityId, readCreatedEntityNumber } from '../../services/case-request';
+import type { UserWrite } from '../../utils/writeResult';
 import {
-  cacheCreatedCodeEnforcement,
-  mapOnlineCodeEnforcementContacts,
-  resolveCaseContactPrimaryFlag,
+  cancelCodeEnforcementCase,
+  createCodeEnforcement,
+  deleteCodeEnforcementCitation,
+  deleteCodeEnforcementContact,
+  deleteCodeEnforcementItem,
+  deleteCodeEnforcementViolation,
+  deleteCodeEnforcementWorkflowStep,
+  manageCaseComplainant,
+  manageCodeEnforcementCase,
+  manageCodeEnforcementCaseAttributes,
+  manageCodeEnforcementCitation,
+  manageCodeEnforcementContact,
+  manageCodeEnforcementItem,
+  manageCodeEnforcementViolation,
+  manageCodeEnforcementWorkflowStep,
   stampCaseAttributeDisplayOrdersFromOnline,
-  type CaseContactView,
+  type WorkflowStepSave,
 } from '../../services/code-enforcement';
-import type { WorkTable } from '../operationState';
+import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
+import { onlineWrite, type WorkTable } from '../operationState';
 import {
   CodeEnforcementSlice,
   type CodeEnforcementOperationName as OperationName,
@@ -31,9 +45,10 @@ import {
 
 /**
  * The watcher of the enforcement-case state: the server work of each operation, whose success or
- * failure the factory's worker puts. Reads let the latest request win. Writes of one kind run one
- * after another under the global loader, so a second save never cancels the first half-way: both
- * reach the server, in the order they were asked for.
+ * failure the factory's worker puts. A user's save or delete is the service's one function of it, run
+ * online. Reads let the latest request win. Writes of one kind run one after another under the global
+ * loader, so a second save never cancels the first half-way: both reach the server, in the order they
+ * were asked for.
  */
 
 // What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
@@ -56,44 +71,10 @@ function messageOf(error: unknown): string {
   return isRecord(error) && typeof error.message === 'string' ? error.message : '';
 }
 
-const isEmptyThrow = (error: unknown) =>
-  error === undefined || error === null || error === false || error === 0 || error === '';
-
 /** A read's failure text: the failure's message, else the operation's own words. */
 function readFailureText(error: unknown, fallback: string): string {
   const message = messageOf(error);
   return message !== '' ? message : fallback;
-}
-
-/** A write's failure text: its message, else what was thrown as text, else the operation's words. */
-export function mutationFailureText(error: unknown, fallback: string): string {
-  const message = messageOf(error);
-  if (message !== '') {
-    return message;
-  }
-  if (isEmptyThrow(error)) {
-    return fallback;
-  }
-  if (error instanceof Error) {
-    return error.name || fallback;
-  }
-  return typeof error === 'string' ? error : String(error);
-}
-
-/**
- * The refusal words of a write's answer: any non-empty `Message` other than "Success" on an answer
- * object; nothing for a success, a list or anything that is not an object.
- */
-export function getBusinessFailureMessage(answer: unknown): string | null {
-  if (!isRecord(answer)) {
-    return null;
-  }
-  const message = answer.Message;
-  if (message === undefined || message === null || message === false || message === 0 || message === '') {
-    return null;
-  }
-  const words = String(message);
-  return words === 'Success' ? null : words;
 }
 
 /** A read answered with a failing `Code` is a failure, never an answer to store. */
@@ -117,40 +98,10 @@ function assertReadAnswer(answer: unknown, fallback: string): unknown {
 type Call = (payload: ServerRecord) => Promise<unknown>;
 const s = ApiService;
 
-const updateCodeEnforcementFromPayload: Call = p =>
-  s.updateCodeEnforcement(p.codeEnforcementId as string, p.putDto);
-const cancelCodeEnforcementFromPayload: Call = p =>
-  s.cancelCodeEnforcementApi(p.codeEnforcementId as string, p.cancelDto);
-const addViolationFromPayload: Call = p =>
-  s.addCodeEnforcementViolation(p.codeEnforcementId as string, p.body);
-const updateViolationFromPayload: Call = p =>
-  s.updateCodeEnforcementViolation(p.codeEnforcementId as string, p.violationId as string, p.body);
-const deleteViolationFromPayload: Call = p =>
-  s.deleteCodeEnforcementViolation(p.codeEnforcementId as string, p.violationId as string);
 const getViolationCodesFromPayload: Call = p => s.getCodeEnforcementViolationCodes(p);
-const addCitationFromPayload: Call = p => s.addCodeEnforcementCitation(p.codeEnforcementId as string, p.body);
-const updateCitationFromPayload: Call = p =>
-  s.updateCodeEnforcementCitation(p.codeEnforcementId as string, p.caseCitationId as string, p.body);
-const deleteCitationFromPayload: Call = p =>
-  s.deleteCodeEnforcementCitation(p.codeEnforcementId as string, p.caseCitationId as string);
 const getCitationTypesFromPayload: Call = p => s.getCodeEnforcementCitationTypes(p);
-const addItemFromPayload: Call = p => s.addCodeEnforcementItem(p.codeEnforcementId as string, p.body);
-const updateItemFromPayload: Call = p =>
-  s.updateCodeEnforcementItem(p.codeEnforcementId as string, p.itemId as string, p.body);
-const deleteItemFromPayload: Call = p =>
-  s.deleteCodeEnforcementItem(p.codeEnforcementId as string, p.itemId as string);
 const getItemTypesFromPayload: Call = p => s.getCodeEnforcementItemTypes(p);
 const getItemStatusesFromPayload: Call = p => s.getCodeEnforcementItemStatuses(p);
-const updateAttributeValuesFromPayload: Call = p =>
-  s.updateCodeEnforcementAttributeValues(p.codeEnforcementId as string, p.body);
-const updateCodeEnforcementReporterFromPayload: Call = p =>
-  s.updateCodeEnforcementReporter(p.codeEnforcementId as string, p.reporterId as string, p.putDto);
-const addCodeEnforcementContactFromPayload: Call = p =>
-  s.addCodeEnforcementContact(p.codeEnforcementId as string, p.body);
-const updateCodeEnforcementContactFromPayload: Call = p =>
-  s.updateCodeEnforcementContact(p.codeEnforcementId as string, p.caseContactId as string, p.body);
-const deleteCodeEnforcementContactFromPayload: Call = p =>
-  s.deleteCodeEnforcementContact(p.codeEnforcementId as string, p.caseContactId as string);
 /** A text payload is the case id (no worklist filter); an object names the case and the worklist. */
 const getWorkflowStepsFromPayload = (payload: unknown) =>
   typeof payload === 'string'
@@ -161,34 +112,52 @@ const getWorkflowStepsFromPayload = (payload: unknown) =>
       );
 const getWorkflowStepFromPayload: Call = p =>
   s.getCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string);
-const addWorkflowStepFromPayload: Call = p =>
-  s.addCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.body);
-const updateWorkflowStepFromPayload: Call = p =>
-  s.updateCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string, p.body);
-const deleteWorkflowStepFromPayload: Call = p =>
-  s.deleteCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string);
 const getConfiguredWorkflowStepsFromPayload: Call = p => s.getConfiguredWorkflowSteps(p);
-const manageNoteFromPayload: Call = p =>
-  p.isEdit === true
-    ? s.updateCodeEnforcementNoteApi({
-        codeEnforcementId: p.codeEnforcementId as string,
-        notesId: p.notesId as string,
-        body: p.body,
-      })
-    : s.addCodeEnforcementNoteApi({ codeEnforcementId: p.codeEnforcementId as string, body: p.body });
-const manageContactNoteFromPayload: Call = p =>
-  p.isEdit === true
-    ? s.updateCodeEnforcementContactNoteApi({
-        codeEnforcementId: p.codeEnforcementId as string,
-        caseContactId: p.caseContactId as string,
-        notesId: p.notesId as string,
-        body: p.body,
-      })
-    : s.addCodeEnforcementContactNoteApi({
-        codeEnforcementId: p.codeEnforcementId as string,
-        caseContactId: p.caseContactId as string,
-        body: p.body,
-      });
+
+// ---------------------------------------------------------------------------------------------------
+// The user writes: each operation runs the service's one function of its user action, online
+// ---------------------------------------------------------------------------------------------------
+
+/** An add operation runs the save as an add, an update operation as a change, whatever else it says. */
+const asAdd =
+  <I extends object>(save: UserWrite<I>): UserWrite<I> =>
+  (input, mode) =>
+    save({ ...input, isEditMode: false }, mode);
+const asChange =
+  <I extends object>(save: UserWrite<I>): UserWrite<I> =>
+  (input, mode) =>
+    save({ ...input, isEditMode: true }, mode);
+
+const USER_WRITES = {
+  addCodeEnforcementViolation: onlineWrite(asAdd(manageCodeEnforcementViolation)),
+  updateCodeEnforcementViolation: onlineWrite(asChange(manageCodeEnforcementViolation)),
+  deleteCodeEnforcementViolation: onlineWrite(deleteCodeEnforcementViolation),
+  updateCodeEnforcement: onlineWrite(manageCodeEnforcementCase),
+  createCodeEnforcement: onlineWrite(createCodeEnforcement),
+  addCodeEnforcementCitation: onlineWrite(asAdd(manageCodeEnforcementCitation)),
+  updateCodeEnforcementCitation: onlineWrite(asChange(manageCodeEnforcementCitation)),
+  deleteCodeEnforcementCitation: onlineWrite(deleteCodeEnforcementCitation),
+  addCodeEnforcementItem: onlineWrite(asAdd(manageCodeEnforcementItem)),
+  updateCodeEnforcementItem: onlineWrite(asChange(manageCodeEnforcementItem)),
+  deleteCodeEnforcementItem: onlineWrite(deleteCodeEnforcementItem),
+  updateCodeEnforcementAttributeValues: onlineWrite(manageCodeEnforcementCaseAttributes),
+  updateCodeEnforcementReporter: onlineWrite(manageCaseComplainant),
+  addCodeEnforcementContact: onlineWrite(asAdd(manageCodeEnforcementContact)),
+  updateCodeEnforcementContact: onlineWrite(asChange(manageCodeEnforcementContact)),
+  deleteCodeEnforcementContact: onlineWrite(deleteCodeEnforcementContact),
+  addCodeEnforcementWorkflowStep: onlineWrite<WorkflowStepSave, unknown>((input, mode) =>
+    manageCodeEnforcementWorkflowStep({ ...input, stepId: '' }, mode),
+  ),
+  updateCodeEnforcementWorkflowStep: onlineWrite(manageCodeEnforcementWorkflowStep),
+  deleteCodeEnforcementWorkflowStep: onlineWrite(deleteCodeEnforcementWorkflowStep),
+  cancelCodeEnforcement: onlineWrite(cancelCodeEnforcementCase),
+  manageCodeEnforcementNote: onlineWrite(saveNote),
+  manageCodeEnforcementContactNote: onlineWrite(saveNote),
+  deleteCodeEnforcementNote: onlineWrite(removeNote),
+  deleteCodeEnforcementContactNote: onlineWrite(removeNote),
+  deleteCodeEnforcementNoteAttachment: onlineWrite(removeNoteAttachment),
+  deleteCodeEnforcementContactNoteAttachment: onlineWrite(removeNoteAttachment),
+};
 
 // ---------------------------------------------------------------------------------------------------
 // The handler table
@@ -223,7 +192,9 @@ interface CallRow {
 }
 
 /** Every operation's server call and the failure text used when the failure carries none. */
-const CALLS: Record<OperationName, CallRow> = {
+type CalledName = Exclude<OperationName, keyof typeof USER_WRITES>;
+
+const CALLS: Record<CalledName, CallRow> = {
   codeEnforcement: {
     request: direct(s.getCodeEnforcementDetails),
     fallback: 'Failed to load code enforcement case',
@@ -231,18 +202,6 @@ const CALLS: Record<OperationName, CallRow> = {
   codeEnforcementViolations: {
     request: direct(s.getCodeEnforcementViolations),
     fallback: 'Failed to load code enforcement violations',
-  },
-  addCodeEnforcementViolation: {
-    request: adapted(addViolationFromPayload),
-    fallback: 'Failed to add violation',
-  },
-  updateCodeEnforcementViolation: {
-    request: adapted(updateViolationFromPayload),
-    fallback: 'Failed to update violation',
-  },
-  deleteCodeEnforcementViolation: {
-    request: adapted(deleteViolationFromPayload),
-    fallback: 'Failed to delete violation',
   },
   codeEnforcementViolationCodes: {
     request: query(getViolationCodesFromPayload),
@@ -265,29 +224,9 @@ const CALLS: Record<OperationName, CallRow> = {
     request: direct(s.getContactsListApi, termOf),
     fallback: 'Failed to load contacts',
   },
-  updateCodeEnforcement: {
-    request: adapted(updateCodeEnforcementFromPayload),
-    fallback: 'Failed to update code enforcement case',
-  },
-  createCodeEnforcement: {
-    request: payload => [s.createCodeEnforcementApi, asPayload(payload).body],
-    fallback: 'Failed to create enforcement case',
-  },
   codeEnforcementCitations: {
     request: direct(s.getCodeEnforcementCitations),
     fallback: 'Failed to load code enforcement citations',
-  },
-  addCodeEnforcementCitation: {
-    request: adapted(addCitationFromPayload),
-    fallback: 'Failed to add citation',
-  },
-  updateCodeEnforcementCitation: {
-    request: adapted(updateCitationFromPayload),
-    fallback: 'Failed to update citation',
-  },
-  deleteCodeEnforcementCitation: {
-    request: adapted(deleteCitationFromPayload),
-    fallback: 'Failed to delete citation',
   },
   codeEnforcementCitationTypes: {
     request: query(getCitationTypesFromPayload),
@@ -297,9 +236,6 @@ const CALLS: Record<OperationName, CallRow> = {
     request: direct(s.getCodeEnforcementItems),
     fallback: 'Failed to load code enforcement items',
   },
-  addCodeEnforcementItem: { request: adapted(addItemFromPayload), fallback: 'Failed to add item' },
-  updateCodeEnforcementItem: { request: adapted(updateItemFromPayload), fallback: 'Failed to update item' },
-  deleteCodeEnforcementItem: { request: adapted(deleteItemFromPayload), fallback: 'Failed to delete item' },
   codeEnforcementItemTypes: {
     request: query(getItemTypesFromPayload),
     fallback: 'Failed to load item types',
@@ -311,10 +247,6 @@ const CALLS: Record<OperationName, CallRow> = {
   codeEnforcementAttributeValues: {
     request: direct(s.getCodeEnforcementAttributeValues),
     fallback: 'Failed to load code enforcement attribute values',
-  },
-  updateCodeEnforcementAttributeValues: {
-    request: adapted(updateAttributeValuesFromPayload),
-    fallback: 'Failed to update attribute values',
   },
   codeEnforcementInspections: {
     request: direct(s.getCodeEnforcementInspections),
@@ -333,10 +265,6 @@ const CALLS: Record<OperationName, CallRow> = {
     request: direct(s.getCodeEnforcementReporter),
     fallback: 'Failed to load code enforcement reporter',
   },
-  updateCodeEnforcementReporter: {
-    request: adapted(updateCodeEnforcementReporterFromPayload),
-    fallback: 'Failed to update code enforcement reporter',
-  },
   codeEnforcementContacts: {
     request: direct(s.getCodeEnforcementContacts),
     fallback: 'Failed to load code enforcement contacts',
@@ -344,18 +272,6 @@ const CALLS: Record<OperationName, CallRow> = {
   codeEnforcementContactNotes: {
     request: payload => [s.getCodeEnforcementContactNotes, asPayload(payload)],
     fallback: 'Failed to load code enforcement contact notes',
-  },
-  addCodeEnforcementContact: {
-    request: adapted(addCodeEnforcementContactFromPayload),
-    fallback: 'Failed to add code enforcement contact',
-  },
-  updateCodeEnforcementContact: {
-    request: adapted(updateCodeEnforcementContactFromPayload),
-    fallback: 'Failed to update code enforcement contact',
-  },
-  deleteCodeEnforcementContact: {
-    request: adapted(deleteCodeEnforcementContactFromPayload),
-    fallback: 'Failed to delete code enforcement contact',
   },
   codeEnforcementContactRoles: {
     request: plain(s.getCodeEnforcementContactRoles),
@@ -368,18 +284,6 @@ const CALLS: Record<OperationName, CallRow> = {
   codeEnforcementWorkflowStep: {
     request: adapted(getWorkflowStepFromPayload),
     fallback: 'Failed to load workflow step',
-  },
-  addCodeEnforcementWorkflowStep: {
-    request: adapted(addWorkflowStepFromPayload),
-    fallback: 'Failed to add workflow step',
-  },
-  updateCodeEnforcementWorkflowStep: {
-    request: adapted(updateWorkflowStepFromPayload),
-    fallback: 'Failed to update workflow step',
-  },
-  deleteCodeEnforcementWorkflowStep: {
-    request: adapted(deleteWorkflowStepFromPayload),
-    fallback: 'Failed to delete workflow step',
   },
   codeEnforcementConfiguredWorkflowSteps: {
     request: query(getConfiguredWorkflowStepsFromPayload),
@@ -397,10 +301,6 @@ const CALLS: Record<OperationName, CallRow> = {
     request: plain(s.getCodeEnforcementCancelNoteTypesApi),
     fallback: 'Failed to load cancel note types',
   },
-  cancelCodeEnforcement: {
-    request: adapted(cancelCodeEnforcementFromPayload),
-    fallback: 'Failed to cancel code enforcement case',
-  },
   codeEnforcementNoteTypes: {
     request: plain(s.getCodeEnforcementNoteTypes),
     fallback: 'Failed to load note types',
@@ -409,37 +309,13 @@ const CALLS: Record<OperationName, CallRow> = {
     request: plain(s.getCodeEnforcementContactNoteTypes),
     fallback: 'Failed to load case contact note types',
   },
-  manageCodeEnforcementNote: {
-    request: adapted(manageNoteFromPayload),
-    fallback: 'Failed to save code enforcement note',
-  },
-  deleteCodeEnforcementNote: {
-    request: payload => [s.deleteCodeEnforcementNoteApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement note',
-  },
   saveCodeEnforcementNoteAttachment: {
     request: payload => [s.addCodeEnforcementNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to upload code enforcement note attachment',
   },
-  deleteCodeEnforcementNoteAttachment: {
-    request: payload => [s.deleteCodeEnforcementNoteAttachmentApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement note attachment',
-  },
-  manageCodeEnforcementContactNote: {
-    request: adapted(manageContactNoteFromPayload),
-    fallback: 'Failed to save code enforcement contact note',
-  },
-  deleteCodeEnforcementContactNote: {
-    request: payload => [s.deleteCodeEnforcementContactNoteApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement contact note',
-  },
   saveCodeEnforcementContactNoteAttachment: {
     request: payload => [s.addCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
     fallback: 'Failed to upload code enforcement contact note attachment',
-  },
-  deleteCodeEnforcementContactNoteAttachment: {
-    request: payload => [s.deleteCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
-    fallback: 'Failed to delete code enforcement contact note attachment',
   },
 };
 
@@ -447,36 +323,22 @@ const CALLS: Record<OperationName, CallRow> = {
 // Workers
 // ---------------------------------------------------------------------------------------------------
 
-function* send(name: OperationName, payload: unknown): Saga {
+function* send(name: CalledName, payload: unknown): Saga {
   const [fn, arg] = CALLS[name].request(payload);
   // Each row pairs its function with the argument it reads from the payload; the pair is not typed as one.
   return yield* authorizedApiCall(fn as (arg: unknown) => Promise<unknown>, arg);
 }
 
-/**
- * The end of every write: the answer's checks, then the success payload (the answer, or true for an
- * empty one); a refusal in the answer fails the write with its words.
- */
-function finishMutation(answer: unknown): unknown {
-  assertSuccessfulResponse(answer);
-  const refusal = getBusinessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
-  // An empty body is no answer: the write succeeded without one.
-  return mutationResult(answer === '' ? null : answer);
-}
-
 /** A read: its call, the answer checked for a failing code. */
-const readWork = (name: OperationName) => ({
+const readWork = (name: CalledName) => ({
   *run(payload: unknown): Saga {
     return assertReadAnswer(yield* send(name, payload), CALLS[name].fallback);
   },
   fallback: CALLS[name].fallback,
 });
 
-/** A write: its call (or steps of its own) and the answer's checks. */
-const writeWork = (name: OperationName, steps?: (payload: ServerRecord) => Saga) => ({
+/** A write of the notes: its call (or steps of its own) and the answer's checks. */
+const writeWork = (name: CalledName, steps?: (payload: ServerRecord) => Saga) => ({
   *run(payload: unknown): Saga {
     return steps ? yield* steps(asPayload(payload)) : finishMutation(yield* send(name, payload));
   },
@@ -526,81 +388,6 @@ function* associations(payload: unknown): Saga {
   return { licenses, permits, codeEnforcements };
 }
 
-/** The case's contacts as the server holds them now: the primary rule is applied to this list. @public */
-export function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
-  const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
-  assertReadAnswer(answer, 'Failed to load code enforcement contacts');
-  return mapOnlineCodeEnforcementContacts(answer, idArg(codeEnforcementId));
-}
-
-const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
-
-function* addContactSteps(p: ServerRecord): Saga {
-  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
-  const body = asPayload(p.body);
-  const rule = resolveCaseContactPrimaryFlag({
-    existingContacts: contacts,
-    requestedIsPrimary: isTruthy(body.IsPrimary),
-  });
-  const isPrimary = rule.ok ? rule.isPrimary : false;
-  const answer = yield* authorizedApiCall(addCodeEnforcementContactFromPayload, {
-    ...p,
-    body: { ...body, IsPrimary: isPrimary },
-  });
-  return finishMutation(answer);
-}
-
-function* updateContactSteps(p: ServerRecord): Saga {
-  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
-  const body = asPayload(p.body);
-  const rule = resolveCaseContactPrimaryFlag({
-    existingContacts: contacts,
-    requestedIsPrimary: isTruthy(body.IsPrimary),
-    isEditMode: true,
-    caseContactId: p.caseContactId,
-  });
-  if (!rule.ok) {
-    throw new Error(rule.error);
-  }
-  const answer = yield* authorizedApiCall(updateCodeEnforcementContactFromPayload, {
-    ...p,
-    body: { ...body, IsPrimary: rule.isPrimary },
-  });
-  return finishMutation(answer);
-}
-
-function* deleteContactSteps(p: ServerRecord): Saga {
-  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
-  const current = contacts.find(contact => contact.CodeEnforcementContactId === p.caseContactId);
-  if (current?.IsPrimary) {
-    throw new Error('Cannot delete primary record');
-  }
-  const answer = yield* authorizedApiCall(deleteCodeEnforcementContactFromPayload, p);
-  return finishMutation(answer);
-}
-
-function* createSteps(p: ServerRecord): Saga {
-  const answer = yield* authorizedApiCall(s.createCodeEnforcementApi, p.body);
-  finishMutation(answer);
-  // An accepted create is a created case even when its answer names no id: a failure here would invite
-  // a second create. Without an id there is nothing to keep locally; the next sync brings the case.
-  const id = readCreatedEntityId(answer);
-  if (id !== '' && p.localForm) {
-    try {
-      yield call(cacheCreatedCodeEnforcement, {
-        codeEnforcementId: id,
-        form: asPayload(p.localForm),
-        number: readCreatedEntityNumber(answer),
-        queueSync: false,
-      });
-    } catch {
-      // The case exists at the server; the local copy comes with the next sync.
-    }
-  }
-  // The whole answer: the create screen reads the new case's id and number from it.
-  return answer;
-}
-
 /** A temporary folder name for one upload: "upload-", the time and random base-36 digits. */
 const uploadBlobId = () => `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 
@@ -617,7 +404,7 @@ function* uploadNoteFile(
       type: copy.type || file.mimeType || file.type || '',
     });
     assertSuccessfulResponse(answer);
-    const refusal = getBusinessFailureMessage(answer);
+    const refusal = businessFailureMessage(answer);
     if (refusal !== null) {
       throw new Error(refusal);
     }
@@ -679,64 +466,64 @@ function* saveContactNoteAttachmentsSteps(p: ServerRecord): Saga {
 export const CODE_ENFORCEMENT_WORK = {
   codeEnforcement: readWork('codeEnforcement'),
   codeEnforcementViolations: readWork('codeEnforcementViolations'),
-  addCodeEnforcementViolation: writeWork('addCodeEnforcementViolation'),
-  updateCodeEnforcementViolation: writeWork('updateCodeEnforcementViolation'),
-  deleteCodeEnforcementViolation: writeWork('deleteCodeEnforcementViolation'),
+  addCodeEnforcementViolation: USER_WRITES.addCodeEnforcementViolation,
+  updateCodeEnforcementViolation: USER_WRITES.updateCodeEnforcementViolation,
+  deleteCodeEnforcementViolation: USER_WRITES.deleteCodeEnforcementViolation,
   codeEnforcementViolationCodes: readWork('codeEnforcementViolationCodes'),
   codeEnforcementStatuses: readWork('codeEnforcementStatuses'),
   codeEnforcementAssignees: readWork('codeEnforcementAssignees'),
   codeEnforcementInspectionAreas: readWork('codeEnforcementInspectionAreas'),
   codeEnforcementParents: readWork('codeEnforcementParents'),
   codeEnforcementContactMaster: contactMasterWork,
-  updateCodeEnforcement: writeWork('updateCodeEnforcement'),
-  createCodeEnforcement: writeWork('createCodeEnforcement', createSteps),
+  updateCodeEnforcement: USER_WRITES.updateCodeEnforcement,
+  createCodeEnforcement: USER_WRITES.createCodeEnforcement,
   codeEnforcementCitations: readWork('codeEnforcementCitations'),
-  addCodeEnforcementCitation: writeWork('addCodeEnforcementCitation'),
-  updateCodeEnforcementCitation: writeWork('updateCodeEnforcementCitation'),
-  deleteCodeEnforcementCitation: writeWork('deleteCodeEnforcementCitation'),
+  addCodeEnforcementCitation: USER_WRITES.addCodeEnforcementCitation,
+  updateCodeEnforcementCitation: USER_WRITES.updateCodeEnforcementCitation,
+  deleteCodeEnforcementCitation: USER_WRITES.deleteCodeEnforcementCitation,
   codeEnforcementCitationTypes: readWork('codeEnforcementCitationTypes'),
   codeEnforcementItems: readWork('codeEnforcementItems'),
-  addCodeEnforcementItem: writeWork('addCodeEnforcementItem'),
-  updateCodeEnforcementItem: writeWork('updateCodeEnforcementItem'),
-  deleteCodeEnforcementItem: writeWork('deleteCodeEnforcementItem'),
+  addCodeEnforcementItem: USER_WRITES.addCodeEnforcementItem,
+  updateCodeEnforcementItem: USER_WRITES.updateCodeEnforcementItem,
+  deleteCodeEnforcementItem: USER_WRITES.deleteCodeEnforcementItem,
   codeEnforcementItemTypes: readWork('codeEnforcementItemTypes'),
   codeEnforcementItemStatuses: readWork('codeEnforcementItemStatuses'),
   codeEnforcementAttributeValues: attributeValuesWork,
-  updateCodeEnforcementAttributeValues: writeWork('updateCodeEnforcementAttributeValues'),
+  updateCodeEnforcementAttributeValues: USER_WRITES.updateCodeEnforcementAttributeValues,
   codeEnforcementInspections: readWork('codeEnforcementInspections'),
   codeEnforcementParcels: readWork('codeEnforcementParcels'),
   codeEnforcementAssociations: { run: associations, fallback: CALLS.codeEnforcementAssociations.fallback },
   codeEnforcementReporter: readWork('codeEnforcementReporter'),
-  updateCodeEnforcementReporter: writeWork('updateCodeEnforcementReporter'),
+  updateCodeEnforcementReporter: USER_WRITES.updateCodeEnforcementReporter,
   codeEnforcementContacts: readWork('codeEnforcementContacts'),
   codeEnforcementContactNotes: readWork('codeEnforcementContactNotes'),
-  addCodeEnforcementContact: writeWork('addCodeEnforcementContact', addContactSteps),
-  updateCodeEnforcementContact: writeWork('updateCodeEnforcementContact', updateContactSteps),
-  deleteCodeEnforcementContact: writeWork('deleteCodeEnforcementContact', deleteContactSteps),
+  addCodeEnforcementContact: USER_WRITES.addCodeEnforcementContact,
+  updateCodeEnforcementContact: USER_WRITES.updateCodeEnforcementContact,
+  deleteCodeEnforcementContact: USER_WRITES.deleteCodeEnforcementContact,
   codeEnforcementContactRoles: readWork('codeEnforcementContactRoles'),
   codeEnforcementWorkflowSteps: readWork('codeEnforcementWorkflowSteps'),
   codeEnforcementWorkflowStep: readWork('codeEnforcementWorkflowStep'),
-  addCodeEnforcementWorkflowStep: writeWork('addCodeEnforcementWorkflowStep'),
-  updateCodeEnforcementWorkflowStep: writeWork('updateCodeEnforcementWorkflowStep'),
-  deleteCodeEnforcementWorkflowStep: writeWork('deleteCodeEnforcementWorkflowStep'),
+  addCodeEnforcementWorkflowStep: USER_WRITES.addCodeEnforcementWorkflowStep,
+  updateCodeEnforcementWorkflowStep: USER_WRITES.updateCodeEnforcementWorkflowStep,
+  deleteCodeEnforcementWorkflowStep: USER_WRITES.deleteCodeEnforcementWorkflowStep,
   codeEnforcementConfiguredWorkflowSteps: readWork('codeEnforcementConfiguredWorkflowSteps'),
   codeEnforcementWorkflowActionStatuses: readWork('codeEnforcementWorkflowActionStatuses'),
   codeEnforcementCancelStatuses: readWork('codeEnforcementCancelStatuses'),
   codeEnforcementCancelNoteTypes: readWork('codeEnforcementCancelNoteTypes'),
-  cancelCodeEnforcement: writeWork('cancelCodeEnforcement'),
+  cancelCodeEnforcement: USER_WRITES.cancelCodeEnforcement,
   codeEnforcementNoteTypes: readWork('codeEnforcementNoteTypes'),
   codeEnforcementContactNoteTypes: readWork('codeEnforcementContactNoteTypes'),
-  manageCodeEnforcementNote: writeWork('manageCodeEnforcementNote'),
-  deleteCodeEnforcementNote: writeWork('deleteCodeEnforcementNote'),
+  manageCodeEnforcementNote: USER_WRITES.manageCodeEnforcementNote,
+  deleteCodeEnforcementNote: USER_WRITES.deleteCodeEnforcementNote,
   saveCodeEnforcementNoteAttachment: writeWork('saveCodeEnforcementNoteAttachment', saveNoteAttachmentsSteps),
-  deleteCodeEnforcementNoteAttachment: writeWork('deleteCodeEnforcementNoteAttachment'),
-  manageCodeEnforcementContactNote: writeWork('manageCodeEnforcementContactNote'),
-  deleteCodeEnforcementContactNote: writeWork('deleteCodeEnforcementContactNote'),
+  deleteCodeEnforcementNoteAttachment: USER_WRITES.deleteCodeEnforcementNoteAttachment,
+  manageCodeEnforcementContactNote: USER_WRITES.manageCodeEnforcementContactNote,
+  deleteCodeEnforcementContactNote: USER_WRITES.deleteCodeEnforcementContactNote,
   saveCodeEnforcementContactNoteAttachment: writeWork(
     'saveCodeEnforcementContactNoteAttachment',
     saveContactNoteAttachmentsSteps,
   ),
-  deleteCodeEnforcementContactNoteAttachment: writeWork('deleteCodeEnforcementContactNoteAttachment'),
+  deleteCodeEnforcementContactNoteAttachment: USER_WRITES.deleteCodeEnforcementContactNoteAttachment,
 } satisfies WorkTable<(typeof CodeEnforcementSlice.rows)[number]>;
 
 export const { watch: watchCodeEnforcementRequests } = CodeEnforcementSlice.serve(CODE_ENFORCEMENT_WORK, {

@@ -4,6 +4,7 @@ import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { watchContactRequests } from './saga';
 import { contactsActions, getContactsState } from './slice';
+import { onlineNoteSave } from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 
@@ -55,12 +56,9 @@ function heldNoteAdds() {
 }
 
 const addNote = (text: string) =>
-  contactsActions.manageContactNoteApiRequest({
-    contactId: 'C-1',
-    isContractor: false,
-    isEdit: false,
-    body: { Text: text },
-  });
+  contactsActions.manageContactNoteApiRequest(
+    onlineNoteSave('contact', { contactId: 'C-1', isContractor: false }, { text }),
+  );
 
 describe('the contact note writes', () => {
   it('sends a second write dispatched while the first runs after it, and both answers land once', async () => {

@@ -1,32 +1,9 @@
 import { ApiService } from '../../api/ApiService';
-import {
-  assertSuccessfulResponse,
-  authorizedApiCall,
-  businessFailureMessage,
-} from '../../api/authorizedApiCall';
-import { serverRecordOf } from '../../utils/serverRecord';
-import { manageNoteCall, noteDeleteCall, noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
+import { createContact } from '../../services/contacts';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
+import { onlineWrite } from '../operationState';
+import { noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
 import { ContactsSlice } from './slice';
-
-const CREATE_CONTACT_FAILED = 'Failed to create record';
-
-/**
- * A create the server accepted is a created record, whether or not its answer names the new id: a
- * failure would invite the user to create it twice.
- */
-function* createContact(payload: unknown) {
-  const p = serverRecordOf(payload);
-  const answer: unknown = yield* authorizedApiCall(ApiService.createContactApi, {
-    isContractor: p.isContractor === true,
-    body: p.body,
-  });
-  assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
-  if (refusal !== null) {
-    throw new Error(refusal);
-  }
-  return answer === null || answer === undefined || answer === '' ? true : answer;
-}
 
 /**
  * The contacts watcher: the contact-family note requests (each payload a contact-notes request with
@@ -35,9 +12,10 @@ function* createContact(payload: unknown) {
 export const { watch: watchContactRequests } = ContactsSlice.serve({
   contactNotes: { run: noteReadCall(ApiService.getContactNotes) },
   contactNoteTypes: { run: noteReadCall(ApiService.getContactNoteTypes) },
-  manageContactNote: { run: manageNoteCall(ApiService.addContactNotesApi, ApiService.updateContactNotesApi) },
-  deleteContactNote: { run: noteDeleteCall(ApiService.deleteContactNotesApi) },
+  manageContactNote: onlineWrite(saveNote),
+  deleteContactNote: onlineWrite(removeNote),
   saveContactNoteAttachment: { run: uploadNoteFilesCall(ApiService.addContactNoteAttachmentApi) },
-  deleteContactNoteAttachment: { run: noteDeleteCall(ApiService.deleteContactNoteAttachmentApi) },
-  createContact: { run: createContact, fallback: CREATE_CONTACT_FAILED },
+  deleteContactNoteAttachment: onlineWrite(removeNoteAttachment),
+  // The user's create of a contact or contractor: the service's one function of it, run online.
+  createContact: onlineWrite(createContact),
 });

@@ -10,6 +10,7 @@ import {
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
+import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
 import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
 import {
   InspectionActionSlice,
@@ -142,7 +143,16 @@ describe('inspection-results requests against the stand-in', () => {
 
   const SUCCESS = { Message: 'Success', Id: 'srv-insp-1' };
   const LIST = { Data: [] };
-  const BODY = { Comment: 'Loose rail' };
+  // The forms a user saves online: the service builds their bodies.
+  const CODE_REFERENCE = { InspectionActionId: 'A-1', Title: 'IBC 714', Description: 'Penetrations' };
+  const CORRECTION = {
+    InspectionActionId: 'A-1',
+    Comment: 'Loose rail',
+    StatusId: 'CS-1',
+    StatusDate: '05/03/2024',
+    DiscoveryDate: '05/02/2024',
+    LevelId: 'LV-1',
+  };
 
   // request action, payload, calls made, outcome prefix, data of the success
   const CASES: ReadonlyArray<readonly [string, unknown, string[], string, unknown]> = [
@@ -247,35 +257,39 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageCodeReferenceApiRequest',
-      { occurrenceId: 'OC-1', actionId: 'A-1', codeId: 'CR-1', body: BODY },
+      { occurrenceId: 'OC-1', formState: CODE_REFERENCE },
       ['POST /v1.0/inspection-occurrences/OC-1/codes'],
       'manageCodeReference',
       SUCCESS,
     ],
     [
       'manageCodeReferenceApiRequest',
-      { occurrenceId: 'OC-1', actionId: 'A-1', codeId: 'CR-1', body: BODY, isEdit: true },
+      {
+        occurrenceId: 'OC-1',
+        formState: { ...CODE_REFERENCE, CaseInspectionOccurrenceActionCodeReferenceId: 'CR-1' },
+        isEditMode: true,
+      },
       ['PUT /v1.0/inspection-actions/A-1/codes/CR-1'],
       'manageCodeReference',
       SUCCESS,
     ],
     [
       'deleteCodeReferenceApiRequest',
-      { actionId: 'A-1', codeId: 'CR-1' },
+      { actionId: 'A-1', codeReferenceId: 'CR-1' },
       ['DELETE /v1.0/inspection-actions/A-1/codes/CR-1'],
       'deleteCodeReference',
       SUCCESS,
     ],
     [
       'manageCorrectionApiRequest',
-      { occurrenceId: 'OC-1', actionId: 'A-1', body: BODY },
+      { occurrenceId: 'OC-1', formState: CORRECTION },
       ['POST /v1.0/inspection-occurrences/OC-1/corrections'],
       'manageCorrection',
       SUCCESS,
     ],
     [
       'manageCorrectionApiRequest',
-      { occurrenceId: 'OC-1', actionId: 'A-1', correctionId: 'C-1', body: BODY, isEdit: true },
+      { occurrenceId: 'OC-1', correctionId: 'C-1', formState: CORRECTION, isEditMode: true },
       ['PUT /v1.0/inspection-actions/A-1/corrections/C-1'],
       'manageCorrection',
       SUCCESS,
@@ -296,28 +310,28 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionAttachmentApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', attachmentId: 'AT-1' },
+      { actionId: 'A-1', correctionId: 'C-1', attachment: { BlobId: 'AT-1' } },
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/attachments/AT-1'],
       'deleteCorrectionAttachment',
       SUCCESS,
     ],
     [
       'manageActionNoteApiRequest',
-      { actionId: 'A-1', body: BODY },
+      onlineNoteSave('inspection', { actionId: 'A-1' }),
       ['POST /v1.0/inspection-actions/A-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageActionNoteApiRequest',
-      { actionId: 'A-1', notesId: 'N-1', body: BODY, isEdit: true },
+      onlineNoteSave('inspection', { actionId: 'A-1' }, { notesId: 'N-1' }),
       ['PUT /v1.0/inspection-actions/A-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'deleteActionNoteApiRequest',
-      { actionId: 'A-1', notesId: 'N-1' },
+      onlineNoteDelete('inspection', { actionId: 'A-1' }, 'N-1'),
       ['DELETE /v1.0/inspection-actions/A-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
@@ -331,28 +345,28 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteActionNoteAttachmentApiRequest',
-      { actionId: 'A-1', notesId: 'N-1', attachmentId: 'AT-1' },
+      onlineNoteAttachmentDelete('inspection', { actionId: 'A-1' }, 'N-1', 'AT-1'),
       ['DELETE /v1.0/inspection-actions/A-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
     ],
     [
       'manageOccurrenceNoteApiRequest',
-      { occurrenceId: 'OC-1', body: BODY },
+      onlineNoteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence' }),
       ['POST /v1.0/inspection-occurrences/OC-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageOccurrenceNoteApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1', body: BODY, isEdit: true },
+      onlineNoteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence', notesId: 'N-1' }),
       ['PUT /v1.0/inspection-occurrences/OC-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'deleteOccurrenceNoteApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1' },
+      onlineNoteDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'occurrence'),
       ['DELETE /v1.0/inspection-occurrences/OC-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
@@ -366,28 +380,32 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteOccurrenceNoteAttachmentApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1', attachmentId: 'AT-1' },
+      onlineNoteAttachmentDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'AT-1', 'occurrence'),
       ['DELETE /v1.0/inspection-occurrences/OC-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
     ],
     [
       'manageCorrectionNoteApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', body: BODY },
+      onlineNoteSave('inspection', { actionId: 'A-1', correctionId: 'C-1' }, { kind: 'correction' }),
       ['POST /v1.0/inspection-actions/A-1/corrections/C-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageCorrectionNoteApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1', body: BODY, isEdit: true },
+      onlineNoteSave(
+        'inspection',
+        { actionId: 'A-1', correctionId: 'C-1' },
+        { kind: 'correction', notesId: 'N-1' },
+      ),
       ['PUT /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'deleteCorrectionNoteApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1' },
+      onlineNoteDelete('inspection', { actionId: 'A-1', correctionId: 'C-1' }, 'N-1', 'correction'),
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
@@ -401,7 +419,13 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionNoteAttachmentApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1', attachmentId: 'AT-1' },
+      onlineNoteAttachmentDelete(
+        'inspection',
+        { actionId: 'A-1', correctionId: 'C-1' },
+        'N-1',
+        'AT-1',
+        'correction',
+      ),
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
@@ -415,7 +439,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteOccurrenceAttachmentApiRequest',
-      { occurrenceId: 'OC-1', attachmentId: 'AT-1' },
+      { occurrenceId: 'OC-1', attachment: { AttachmentsId: 'AT-1' } },
       ['DELETE /v1.0/inspection-occurrences/OC-1/attachments/AT-1'],
       'deleteOccurrenceAttachment',
       SUCCESS,
@@ -527,19 +551,40 @@ describe('inspection-results requests against the stand-in', () => {
   });
 
   it.each([
-    ['deleteCorrectionApiRequest', 'DELETE', 'DELETE_CORRECTION', 'deleteCorrection', true],
-    ['deleteCodeReferenceApiRequest', 'DELETE', 'DELETE_CODE_REFERENCE', 'deleteCodeReference', null],
-    ['manageCodeReferenceApiRequest', 'POST', 'ADD_CODE_REFERENCE', 'manageCodeReference', null],
-    ['manageActionNoteApiRequest', 'POST', 'ADD_ACTION_NOTES', 'manageActionNote', true],
-  ] as const)('%s answered with nothing reports %p', async (action, method, key, prefix, data) => {
+    [
+      'deleteCorrectionApiRequest',
+      { actionId: 'A-1', correctionId: 'C-1' },
+      'DELETE',
+      'DELETE_CORRECTION',
+      'deleteCorrection',
+      true,
+    ],
+    [
+      'deleteCodeReferenceApiRequest',
+      { actionId: 'A-1', codeReferenceId: 'CR-1' },
+      'DELETE',
+      'DELETE_CODE_REFERENCE',
+      'deleteCodeReference',
+      null,
+    ],
+    [
+      'manageCodeReferenceApiRequest',
+      { occurrenceId: 'OC-1', formState: { ...CODE_REFERENCE } },
+      'POST',
+      'ADD_CODE_REFERENCE',
+      'manageCodeReference',
+      null,
+    ],
+    [
+      'manageActionNoteApiRequest',
+      onlineNoteSave('inspection', { actionId: 'A-1' }),
+      'POST',
+      'ADD_ACTION_NOTES',
+      'manageActionNote',
+      true,
+    ],
+  ] as const)('%s answered with nothing reports %p', async (action, payload, method, key, prefix, data) => {
     routes.answer(method, key, { status: 200 });
-    const payload = {
-      occurrenceId: 'OC-1',
-      actionId: 'A-1',
-      correctionId: 'C-1',
-      codeId: 'CR-1',
-      body: BODY,
-    };
     const outcome = await handle.dispatchAndWait(act(action, payload), outcomeOf(prefix));
     expect(outcome.type).toBe(`${SLICE}/${prefix}ApiSuccess`);
     expect(outcome.payload).toEqual(data);

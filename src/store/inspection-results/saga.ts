@@ -1,23 +1,36 @@
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
+import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as valuesOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  addCorrectionAttachments,
+  addOccurrenceAttachments,
+  deleteCodeReference,
+  deleteCorrection,
+  manageCodeReference,
+  manageCorrection,
+  removeCorrectionAttachment,
+  removeOccurrenceAttachment,
+} from '../../services/inspection-results';
+import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
 import { uploadFilesInOrder } from '../fileUploads';
+import { onlineWrite } from '../operationState';
 import { InspectionActionSlice } from './slice';
 
 /**
  * The watcher of the inspection-results state: the server work of each request of the slice's
- * operations. Every read lets the latest request of its kind win (a newer request cancels the running
- * worker, which then puts nothing, its clean-up still running); the writes of one kind run one after
- * another under the global loader; requests of different kinds never cancel each other.
+ * operations; a user's save of a code reference or a correction is the service's one function of it.
+ * Every read lets the latest request of its kind win (a newer request cancels the running worker,
+ * which then puts nothing, its clean-up still running); the writes of one kind run one after another
+ * under the global loader; requests of different kinds never cancel each other.
  */
 
 /** One worker's work: the server calls of a request, answering the data its success carries. */
 type Run = (payload: unknown) => Generator<unknown, unknown, never>;
 
-const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
+export const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
 
 type Call<A> = (args: A) => Promise<unknown>;
 /** A request function of the catalogue, whatever argument it takes. */
@@ -93,29 +106,6 @@ function* codeReferenceLookup(payload: unknown) {
   return { jurisdiction, standard, actionId };
 }
 
-type Result = (answer: unknown) => unknown;
-const unchanged: Result = answer => answer;
-
-/** An add or, with `isEdit`, an update; each call takes the named fields of the payload. */
-function addOrUpdate(
-  update: readonly [Call<ServerRecord>, readonly string[]],
-  add: readonly [Call<ServerRecord>, readonly string[]],
-  result: Result = mutationResult,
-): Run {
-  return function* manage(payload) {
-    const values = valuesOf(payload);
-    const [fn, names] = values.isEdit ? update : add;
-    return result(yield* checkedCall(fn, pick(values, names)));
-  };
-}
-
-/** A write whose payload is the call's whole argument. */
-function write(fn: Call<ServerRecord>, result: Result = mutationResult): Run {
-  return function* single(payload) {
-    return result(yield* checkedCall(fn, valuesOf(payload)));
-  };
-}
-
 /** Uploads each picked file of the payload to the record its path ids name; `true` once all are sent. */
 function uploads(fn: Call<ServerRecord>, ids: readonly string[]): Run {
   return function* upload(payload) {
@@ -140,27 +130,13 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     actionNotes: { run: read(api.getActionNotes) },
     occurrenceNotes: { run: read(api.getOccurrenceNotes) },
     correctionNotes: { run: read(api.getCorrectionNotes) },
-    manageActionNote: {
-      run: addOrUpdate(
-        [api.updateActionNotesApi, ['actionId', 'notesId', 'body']],
-        [api.addActionNotesApi, ['actionId', 'body']],
-      ),
-    },
-    manageOccurrenceNote: {
-      run: addOrUpdate(
-        [api.updateOccurrenceNotesApi, ['occurrenceId', 'notesId', 'body']],
-        [api.addOccurrenceNotesApi, ['occurrenceId', 'body']],
-      ),
-    },
-    manageCorrectionNote: {
-      run: addOrUpdate(
-        [api.updateCorrectionNotesApi, ['actionId', 'correctionId', 'notesId', 'body']],
-        [api.addCorrectionNotesApi, ['actionId', 'correctionId', 'body']],
-      ),
-    },
-    deleteActionNote: { run: write(api.deleteActionNotesApi) },
-    deleteOccurrenceNote: { run: write(api.deleteOccurrenceNotesApi) },
-    deleteCorrectionNote: { run: write(api.deleteCorrectionNotesApi) },
+    // A user's save or delete of a note: the notes service's one function of it, run online.
+    manageActionNote: onlineWrite(saveNote),
+    manageOccurrenceNote: onlineWrite(saveNote),
+    manageCorrectionNote: onlineWrite(saveNote),
+    deleteActionNote: onlineWrite(removeNote),
+    deleteOccurrenceNote: onlineWrite(removeNote),
+    deleteCorrectionNote: onlineWrite(removeNote),
     saveActionNoteAttachment: { run: uploads(api.addActionNoteAttachmentApi, ['actionId', 'notesId']) },
     saveOccurrenceNoteAttachment: {
       run: uploads(api.addOccurrenceNoteAttachmentApi, ['occurrenceId', 'notesId']),
@@ -168,29 +144,18 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     saveCorrectionNoteAttachment: {
       run: uploads(api.addCorrectionNoteAttachmentApi, ['actionId', 'correctionId', 'notesId']),
     },
-    deleteActionNoteAttachment: { run: write(api.deleteActionNoteAttachmentApi) },
-    deleteOccurrenceNoteAttachment: { run: write(api.deleteOccurrenceNoteAttachmentApi) },
-    deleteCorrectionNoteAttachment: { run: write(api.deleteCorrectionNoteAttachmentApi) },
+    deleteActionNoteAttachment: onlineWrite(removeNoteAttachment),
+    deleteOccurrenceNoteAttachment: onlineWrite(removeNoteAttachment),
+    deleteCorrectionNoteAttachment: onlineWrite(removeNoteAttachment),
     occurrenceAttachments: { run: read(api.getOccurrenceAttachments) },
-    saveOccurrenceAttachment: { run: uploads(api.addOccurrenceAttachmentApi, ['occurrenceId']) },
-    deleteOccurrenceAttachment: { run: write(api.deleteOccurrenceAttachmentApi) },
+    saveOccurrenceAttachment: onlineWrite(addOccurrenceAttachments),
+    deleteOccurrenceAttachment: onlineWrite(removeOccurrenceAttachment),
     occurrenceCodes: { run: occurrenceRead(api.getOccurrenceCodeReferences) },
     codeReferenceLookup: { run: codeReferenceLookup },
-    manageCodeReference: {
-      run: addOrUpdate(
-        [api.updateOccurrenceCodeReferenceApi, ['actionId', 'codeId', 'body']],
-        [api.addOccurrenceCodeReferenceApi, ['occurrenceId', 'body']],
-        unchanged,
-      ),
-    },
-    deleteCodeReference: { run: write(api.deleteOccurrenceCodeReferenceApi, unchanged) },
-    manageCorrection: {
-      run: addOrUpdate(
-        [api.updateCorrectionApi, ['actionId', 'correctionId', 'body']],
-        [api.addCorrectionApi, ['occurrenceId', 'body']],
-      ),
-    },
-    deleteCorrection: { run: write(api.deleteCorrectionApi) },
-    saveCorrectionAttachment: { run: uploads(api.addCorrectionAttachmentApi, ['actionId', 'correctionId']) },
-    deleteCorrectionAttachment: { run: write(api.deleteCorrectionAttachmentApi) },
+    manageCodeReference: onlineWrite(manageCodeReference),
+    deleteCodeReference: onlineWrite(deleteCodeReference),
+    manageCorrection: onlineWrite(manageCorrection),
+    deleteCorrection: onlineWrite(deleteCorrection),
+    saveCorrectionAttachment: onlineWrite(addCorrectionAttachments),
+    deleteCorrectionAttachment: onlineWrite(removeCorrectionAttachment),
   });

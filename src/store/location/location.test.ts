@@ -27,6 +27,7 @@ import {
 } from '../../services/location';
 import { LOCATION_NOT_AVAILABLE, watchLocation } from './saga';
 import { fetchLocation, getLocationState, resetState } from './slice';
+import { passes } from '../../test-support/wait';
 
 const FINE = LOCATION_PERMISSIONS.ANDROID_FINE;
 const COARSE = LOCATION_PERMISSIONS.ANDROID_COARSE;
@@ -36,7 +37,6 @@ describe('location watcher', () => {
   let position: NodePositionService;
   let handle: AppStoreHandle;
   const state = () => getLocationState(handle.store.getState());
-  const settle = (ms = 400) => new Promise(resolve => setTimeout(resolve, ms));
 
   beforeEach(() => {
     installRuntimeOs('android');
@@ -54,10 +54,11 @@ describe('location watcher', () => {
   it('asks for the permission, takes one high-accuracy fix with a 60 s time-out and stores it', async () => {
     permissions.answerRequestsWith('granted');
     handle.store.dispatch(fetchLocation());
-    await settle();
+    await passes(() =>
+      expect(state()).toEqual({ location: { latitude: 41.88, longitude: -87.63 }, error: null }),
+    );
     expect(permissions.requested).toEqual([[FINE, COARSE]]);
     expect(position.requests).toEqual([{ enableHighAccuracy: true, timeout: 60000 }]);
-    expect(state()).toEqual({ location: { latitude: 41.88, longitude: -87.63 }, error: null });
   });
 
   it.each([
@@ -69,8 +70,7 @@ describe('location watcher', () => {
       permissions.setStatus(FINE, status as 'denied' | 'blocked');
       permissions.setStatus(COARSE, status as 'denied' | 'blocked');
       handle.store.dispatch(fetchLocation());
-      await settle();
-      expect(state()).toEqual({ location: null, error: LOCATION_NOT_AVAILABLE });
+      await passes(() => expect(state()).toEqual({ location: null, error: LOCATION_NOT_AVAILABLE }));
       expect(permissions.settingsOpened).toBe(0);
       expect(position.requests).toHaveLength(0);
     },
@@ -80,13 +80,12 @@ describe('location watcher', () => {
     permissions.setStatus(FINE, 'granted');
     position.setPosition(new Error('Location request timed out'));
     handle.store.dispatch(fetchLocation());
-    await settle();
-    expect(state().error).toBe('Location request timed out');
+    await passes(() => expect(state().error).toBe('Location request timed out'));
   });
 
   it('lets only the second of two quick fetches write, the first cancelled during its fix', async () => {
     permissions.setStatus(FINE, 'granted');
-    position.setDelay(200);
+    const release = position.holdFixes();
     const written: unknown[] = [];
     const stop = handle.store.subscribe(() => {
       const { location } = state();
@@ -96,11 +95,13 @@ describe('location watcher', () => {
     });
     position.setPosition({ latitude: 1, longitude: 2 });
     handle.store.dispatch(fetchLocation());
-    await settle(300);
-    expect(position.requests).toHaveLength(1);
+    await passes(() => expect(position.requests).toHaveLength(1));
     position.setPosition({ latitude: 3, longitude: 4 });
     handle.store.dispatch(fetchLocation());
-    await settle(600);
+    await passes(() => expect(position.requests).toHaveLength(2));
+    // Both fixes come now, the first one's first.
+    release();
+    await passes(() => expect(state().location).toEqual({ latitude: 3, longitude: 4 }));
     stop();
     expect(written).toEqual([{ latitude: 3, longitude: 4 }]);
   });
@@ -108,10 +109,10 @@ describe('location watcher', () => {
   it('keeps an older fix when a later fetch fails, until the state is reset', async () => {
     permissions.setStatus(FINE, 'granted');
     handle.store.dispatch(fetchLocation());
-    await settle();
+    await passes(() => expect(state().location).not.toBeNull());
     permissions.setStatus(FINE, 'denied');
     handle.store.dispatch(fetchLocation());
-    await settle();
+    await passes(() => expect(state().error).toBe(LOCATION_NOT_AVAILABLE));
     expect(state()).toEqual({
       location: { latitude: 41.88, longitude: -87.63 },
       error: LOCATION_NOT_AVAILABLE,

@@ -3,6 +3,7 @@ import { caseRequestActions as requests, getCaseRequestState } from '../case-req
 import { codeEnforcementActions as cases, getCodeEnforcementState } from '../code-enforcement/slice';
 import { contactsActions as contacts, getContactsState } from '../contacts/slice';
 import { getInspectionActionState, inspectionActions as inspection } from '../inspection-results/slice';
+import type { InspectionKind, NoteFamily } from '../../services/notes';
 import type { RootState } from '../rootReducer';
 
 /**
@@ -11,12 +12,11 @@ import type { RootState } from '../rootReducer';
  * correction notes share the inspection family's sub-states; the contact family is the contacts
  * state's; case requests, enforcement cases and case contacts keep theirs in their own slices.
  */
-export type NoteFamily = 'inspection' | 'contact' | 'caseRequest' | 'codeEnforcement' | 'caseContact';
-export type InspectionKind = 'action' | 'occurrence' | 'correction';
+export type { InspectionKind, NoteFamily };
 export type NoteOperationName = 'manageNote' | 'deleteNote' | 'saveAttachment' | 'deleteAttachment';
 
 export interface NoteActions {
-  request: (payload: Record<string, unknown>) => UnknownAction;
+  request: (payload?: unknown) => UnknownAction;
   reset: () => UnknownAction;
 }
 

@@ -1,4 +1,4 @@
-import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import { authorizedRequest } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
 import { serverRecordOf, type ServerRecord } from '../../utils/serverRecord';
 import { uploadFilesInOrder } from '../fileUploads';
@@ -13,21 +13,6 @@ type NoteFields = ServerRecord & { body?: unknown; isEdit?: boolean; files?: unk
 type NoteRequest = (args: NoteFields) => Promise<unknown>;
 
 const fieldsOf = (payload: unknown): NoteFields => serverRecordOf(payload);
-
-/** A note add or update, by whether the note exists; an answer that reports a failure fails. */
-export const manageNoteCall =
-  (add: NoteRequest, update: NoteRequest) =>
-  async (payload: unknown): Promise<unknown> => {
-    const fields = fieldsOf(payload);
-    const answer = await authorizedRequest(fields.isEdit ? update : add, fields);
-    return mutationResult(assertSuccessfulResponse(answer));
-  };
-
-/** A note or attachment delete: the answer, or true when the server answered nothing. */
-export const noteDeleteCall =
-  (remove: NoteRequest) =>
-  async (payload: unknown): Promise<unknown> =>
-    mutationResult(await authorizedRequest(remove, fieldsOf(payload)));
 
 /** A request of the family's note list or note types with the payload's ids. */
 export const noteReadCall =

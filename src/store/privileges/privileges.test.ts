@@ -11,6 +11,7 @@ import {
 import { clearJurisdictionTimeZone, getJurisdictionTimeZone } from '../../utils/timeZone';
 import { watchPrivilegesRequests } from './saga';
 import { privilegesApiFailure, privilegesApiSuccess, waitForPrivilegesLoaded } from './slice';
+import { eventually } from '../../test-support/wait';
 
 const backOffice = withBackOffice();
 const { READ, UPDATE } = AuthorizationLevel;
@@ -48,9 +49,7 @@ describe('loading and the parcel-based flag', () => {
     await storeSignedInUser(backOffice());
     const store = storeWithSaga();
     await expect(waitForPrivilegesLoaded(store)).resolves.toBe(true);
-    for (let i = 0; i < 100 && !hasJurisdictionParcelBased(); i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
+    await eventually(() => hasJurisdictionParcelBased());
     expect(store.getState().privilegesReducer.privileges).toEqual({
       [PERMIT]: UPDATE,
       'CodeEnforcement.Case.Inspections': READ,

@@ -25,6 +25,7 @@ import {
   runRecurringReportApiRequest,
   initialReportsState,
 } from './slice';
+import { passes } from '../../test-support/wait';
 
 const sync = withSyncBackOffice();
 const reports = withDomainRoutes(() => sync().backOffice, 'reports');
@@ -232,7 +233,8 @@ describe('report runs', () => {
       runPermitReportApiRequest({ permitId: 'P', openAttachment: false, body }),
       runDone,
     );
-    await new Promise(resolve => setTimeout(resolve, 50));
+    // The run is under way once the server has it.
+    await passes(() => expect(reports().runs()).toHaveLength(1));
     abortAllPendingApiRequests();
     expect((await done).type).toBe(runPermitReportResetState.type);
     expect(handle.getState().reportsReducer.run).toEqual(initialReportsState.run);

@@ -74,45 +74,61 @@ describe('request-inspection state', () => {
   });
 });
 
+/** A work-list entry of an inspection under its parent record, as the history and add screens hand it over. */
+const entryUnder = (inspection: Record<string, unknown>, permit: Record<string, unknown> | null = null) => ({
+  inspection: { TypeId: 'T-1', Type: 'Final', ...inspection },
+  permit,
+});
+const PERMIT_ENTRY = entryUnder({ ParentType: 'Permitting', ContextParentId: 'P-1' }, { PermitId: 'P-1' });
+const TYPE = { InspectionTypeId: 'T-1', InspectionTypeName: 'Final', Required: false, Deferred: false };
+const addOf = (item: unknown, details: Record<string, unknown> = {}) =>
+  addPermitInspectionApiRequest({ item: item as never, details: { ...TYPE, ...details } });
+
 describe('adding an inspection online', () => {
   it.each([
     [
-      'both licence ids beat a permit id',
-      { licenseId: ' L-1 ', renewalId: 'RN-2', permitId: 'P-1' },
-      'POST',
+      'a licence renewal',
+      entryUnder({ ParentType: 'Licensing', ParentAccountId: ' L-1 ', ParentCaseId: 'RN-2' }),
       '/v1.0/licensing/licenses/L-1/renewals/RN-2/inspections',
+      { ParentId: 'RN-2', ParentModel: 'LicenseRenewal' },
     ],
     [
-      'a licence id alone adds to the permit',
-      { licenseId: 'L-1', permitId: 'P-1' },
-      'POST',
+      'a permit',
+      PERMIT_ENTRY,
       '/v1.0/permitting/permits/P-1/inspections',
+      { ParentId: 'P-1', ParentModel: 'Permit' },
     ],
     [
       'a recurring interval',
-      { recurringInspectionId: 'RI-1', intervalId: ' IV-2 ' },
-      'POST',
+      entryUnder({ ParentType: 'Recurring', ParentAccountId: 'RI-1', ParentCaseId: ' IV-2 ' }),
       '/v1.0/recurring-inspections/RI-1/intervals/IV-2/inspections',
+      { ParentId: 'IV-2', ParentModel: 'RecurringInspectionInterval' },
     ],
     [
       'an enforcement case',
-      { codeEnforcementId: ' CE-9 ', permitId: 'P-1' },
-      'POST',
+      entryUnder({ ParentType: 'CodeEnforcement', ParentCaseId: ' CE-9 ' }),
       '/v1.0/code-enforcements/CE-9/inspections',
+      { ParentId: 'CE-9', ParentModel: 'CodeEnforcement' },
     ],
-  ])('%s', async (_what, ids, method, path) => {
-    const outcome = await handle.dispatchAndWait(
-      addPermitInspectionApiRequest({ ...ids, body: BODY }),
-      outcomeOf('addPermitInspection'),
-    );
+  ])('goes to %s with the body its queued add carries', async (_what, item, path, parent) => {
+    const outcome = await handle.dispatchAndWait(addOf(item), outcomeOf('addPermitInspection'));
     expect(outcome.type).toBe(`${SLICE}/addPermitInspectionApiSuccess`);
-    const [received] = backOffice().requests.filter(request => request.method === method);
+    const [received] = backOffice().requests.filter(request => request.method === 'POST');
     expect(received.path).toBe(path);
-    expect(received.json).toEqual(BODY);
+    expect(received.json).toEqual({ ...TYPE, ...parent });
     expect(getRequestInspectionState(handle.getState()).addPermitInspection.response).toEqual({
       Message: 'Success',
       Id: routes().issuedIds[0],
     });
+  });
+
+  it('refuses, sending nothing, an entry whose parent record it cannot name', async () => {
+    const outcome = await handle.dispatchAndWait(
+      addOf(entryUnder({ ParentType: 'Licensing', ParentAccountId: 'L-1' })),
+      outcomeOf('addPermitInspection'),
+    );
+    expect(outcome.type).toBe(`${SLICE}/addPermitInspectionApiFailure`);
+    expect(backOffice().requests.filter(request => request.method === 'POST')).toEqual([]);
   });
 
   async function queueOfflineAdd(uniqueId: string) {
@@ -132,7 +148,7 @@ describe('adding an inspection online', () => {
     await queueOfflineAdd('row-7');
     await queueOfflineAdd('row-8');
     await handle.dispatchAndWait(
-      addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY, rowId: 'row-7' }),
+      addOf(PERMIT_ENTRY, { localRowId: 'row-7' }),
       outcomeOf('addPermitInspection'),
     );
     const left = await getEditTrackingChanges();
@@ -141,10 +157,7 @@ describe('adding an inspection online', () => {
 
   it('deletes nothing queued without a row id', async () => {
     await queueOfflineAdd('row-7');
-    await handle.dispatchAndWait(
-      addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY }),
-      outcomeOf('addPermitInspection'),
-    );
+    await handle.dispatchAndWait(addOf(PERMIT_ENTRY), outcomeOf('addPermitInspection'));
     expect(await getEditTrackingChanges()).toHaveLength(1);
   });
 
@@ -155,7 +168,7 @@ describe('adding an inspection online', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const outcome = await handle.dispatchAndWait(
-        addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY, rowId: 'row-7' }),
+        addOf(PERMIT_ENTRY, { localRowId: 'row-7' }),
         outcomeOf('addPermitInspection'),
       );
       expect(outcome.type).toBe(`${SLICE}/addPermitInspectionApiSuccess`);
@@ -183,7 +196,7 @@ describe('adding an inspection online', () => {
     await queueOfflineAdd('row-7');
     routes().script('POST', 'ADD_PERMIT_INSPECTION', reply);
     const outcome = await handle.dispatchAndWait(
-      addPermitInspectionApiRequest({ permitId: 'P-1', body: BODY, rowId: 'row-7' }),
+      addOf(PERMIT_ENTRY, { localRowId: 'row-7' }),
       outcomeOf('addPermitInspection'),
     );
     expect(outcome).toEqual({ type: `${SLICE}/addPermitInspectionApiFailure`, payload: message });
@@ -201,19 +214,23 @@ describe('requesting and updating online', () => {
     const warned = { Message: 'Success', Warnings: [{ Name: 'Holiday', Message: 'The date is a holiday' }] };
     routes().script('POST', 'REQUEST_INSPECTION', { status: 200, body: warned });
     const outcome = await handle.dispatchAndWait(
-      requestInspectionApiRequest({ inspectionId: 'IH-1', body: { Comment: 'x' }, ignore: 'Holiday,Late' }),
+      requestInspectionApiRequest({
+        inspectionId: 'IH-1',
+        formState: { SchedulingComment: 'x' },
+        ignore: 'Holiday,Late',
+      }),
       outcomeOf('requestInspection'),
     );
     expect(outcome).toEqual({ type: `${SLICE}/requestInspectionApiSuccess`, payload: warned });
     const [received] = routes().received('POST', 'REQUEST_INSPECTION');
     expect(received.path).toBe('/v1.0/inspections/IH-1/request-inspection');
     expect(received.rawQuery).toBe('ignore=Holiday%2CLate');
-    expect(received.json).toEqual({ Comment: 'x' });
+    expect(received.json).toMatchObject({ Comment: 'x' });
   });
 
   it('reports an empty path id as a failure without a call', async () => {
     const outcome = await handle.dispatchAndWait(
-      requestInspectionApiRequest({ inspectionId: '', body: {} }),
+      requestInspectionApiRequest({ inspectionId: '', formState: {} }),
       outcomeOf('requestInspection'),
     );
     expect(outcome.type).toBe(`${SLICE}/requestInspectionApiFailure`);
@@ -243,8 +260,10 @@ describe('requesting and updating online', () => {
         }
       });
     });
-    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'a' } }));
-    handle.store.dispatch(updateOccurrenceApiRequest({ occurrenceId: 'OC-1', body: { Results: 'b' } }));
+    const save = (Results: string) =>
+      updateOccurrenceApiRequest({ section: 'results', occurrenceId: 'OC-1', formState: { Results } });
+    handle.store.dispatch(save('a'));
+    handle.store.dispatch(save('b'));
     await bothDone;
     unsubscribe();
     expect(

@@ -11,6 +11,7 @@ import { clearJurisdictionParcelBased, hasJurisdictionParcelBased } from '../../
 import { watchPrivilegesRequests } from '../privileges/saga';
 import { UNKNOWN_SIGN_IN_METHOD_MESSAGE, watchLoginRequests } from './saga';
 import { discoverAuthProvidersRequest, loginApiRequest, ssoLoginRequest } from './slice';
+import { eventually } from '../../test-support/wait';
 
 const backOffice = withBackOffice();
 
@@ -35,13 +36,10 @@ async function settled(
   store: AppStore,
   done: (state: ReturnType<AppStore['getState']>) => boolean,
 ): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (done(store.getState())) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-  throw new Error(`never settled: ${JSON.stringify(store.getState().loginReducer)}`);
+  await eventually(
+    () => done(store.getState()),
+    `never settled: ${JSON.stringify(store.getState().loginReducer)}`,
+  );
 }
 
 /** A sign-in has ended, and so has the online privileges load it started (jurisdiction values stored last). */

@@ -26,6 +26,8 @@ import { insertJurisdictionSettings, insertPermissions, toPrivilegePayload } fro
 import { clearJurisdictionState } from '../../services/session';
 import { getEditTrackingChanges, getSyncLog } from '../../sync/editTracking';
 import {
+  isListOfRecords,
+  isReadableProvisioningAnswer,
   storeSyncDataInLocalDb,
   type ProvisioningResponse,
   type StoreOutcome,
@@ -156,8 +158,9 @@ export function* downloadProvisioningDataWithProgress(
     throw new Error(EMPTY_DOWNLOAD_MESSAGE);
   }
   // Only the answer's JSON object is a download: a cut-off or unparsable body arrives as text, and a
-  // bare JSON value is no answer either. An object without `Data` is an empty download.
-  if (!isRecord(body)) {
+  // bare JSON value is no answer either; nor is an object whose record lists are something else (or
+  // hold something else than records). An object without `Data` is an empty download.
+  if (!isReadableProvisioningAnswer(body)) {
     throw new Error(UNREADABLE_DOWNLOAD_MESSAGE);
   }
   // Only a download that arrived is complete: a failed one must not move the bar on.
@@ -211,11 +214,12 @@ export function* userJurisdictionValuesAndPermissionsApiCall(
     yield* progress.report('finalize', 2, 3);
     const present = (value: unknown) => value !== null && value !== undefined && value !== '';
     // The stored rows (and the privileges and time zone taken from them) are replaced only by answers
-    // that can be read as what they are: the settings list and the permissions object.
-    if (present(values) && !Array.isArray(values)) {
+    // that can be read as what they are: the settings list and the permissions object, each list of
+    // them a list of records.
+    if (present(values) && !(Array.isArray(values) && isListOfRecords(values))) {
       return UNREADABLE_SETTINGS_MESSAGE;
     }
-    if (present(permissions) && !isRecord(permissions)) {
+    if (present(permissions) && !(isRecord(permissions) && isListOfRecords(permissions.FunctionList))) {
       return UNREADABLE_PERMISSIONS_MESSAGE;
     }
     if (owner !== null) {

@@ -27,6 +27,8 @@ import {
   fixtureBlob,
   sampleProvisioningAnswer,
 } from '../../../tools/backOffice/routes/syncFixtures';
+import { BLOB_BATCH_SIZE } from '../../sync/storeSyncData';
+import { eventually } from '../../test-support/wait';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;
@@ -192,13 +194,18 @@ describe('attached files', () => {
     fs.mkdirSync(path.dirname(stale), { recursive: true });
     fs.writeFileSync(stale, 'old');
 
-    const result = await store.runSync({ ...FULL, includeAttachments: true });
+    // The answers wait until the first batch is under way whole: four files at once, then the rest.
+    const release = sync().routes.holdBlobs();
+    const run = store.runSync({ ...FULL, includeAttachments: true });
+    await eventually(() => sync().routes.blobsInFlight >= BLOB_BATCH_SIZE);
+    release();
+    const result = await run;
     expect(outcome(result)).toBe('success');
     expect(ids.map(id => fs.readFileSync(path.join(getBlobsRoot(), id, 'plan.pdf'), 'utf8'))).toEqual(
       ids.map((_, i) => `file ${i}`),
     );
     expect(fs.existsSync(stale)).toBe(false);
-    expect(sync().routes.maxBlobConcurrency).toBe(4);
+    expect(sync().routes.maxBlobConcurrency).toBeLessThanOrEqual(BLOB_BATCH_SIZE);
     expect(sync().waits).toEqual([500]);
     expect(sync().backOffice.requestsTo('POST', '/token')).toHaveLength(1);
     expect(await count('Blobs')).toBe(6);

@@ -36,6 +36,7 @@ import {
   fixtureBlob,
   sampleProvisioningAnswer,
 } from '../../../tools/backOffice/routes/syncFixtures';
+import { eventually } from '../../test-support/wait';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;
@@ -131,15 +132,7 @@ async function snapshot() {
   return { tables, flag: await downloadedDataFlag() };
 }
 
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (await condition()) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  throw new Error('The condition never held');
-}
+const until = (condition: () => boolean | Promise<boolean>) => eventually(condition);
 
 const received = (method: string, route: string) => sync().backOffice.requestsTo(method, route).length;
 
@@ -304,6 +297,7 @@ describe('creates that do not go through', () => {
 
 describe('a call whose answer is lost', () => {
   test.each<[string, RouteReply, Record<string, string>]>([
+    // On the test's first connection: a reset there is no kept-alive connection lost, and fails the run.
     ['the connection drops', { fault: 'reset' }, {}],
     ['the answer never comes', { fault: 'hang' }, { DEFAULT_API_TIMEOUT: '300' }],
   ])('is carried out once when %s after the server did it', async (_name, fault, config) => {
@@ -326,6 +320,20 @@ describe('a call whose answer is lost', () => {
     expect(creates[0].headers['idempotency-key']).toBe(creates[1].headers['idempotency-key']);
     expect(sync().routes.issuedIds).toEqual(['srv-1', 'srv-2']);
     expect(replayed().slice(-1)).toEqual(['POST /v1.0/contacts/srv-1/phones']);
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('is sent once more in the same run, and carried out once, when its kept-alive connection is reset unanswered', async () => {
+    // The first create opens the test's connection; the second goes on it again.
+    await queue(createContact('tmpk1abc'), createContact('tmpk2def'), addPhone('ph2', 'tmpk2def'));
+    sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, {}, { fault: 'reset' });
+    expect(outcomeOf(await store.runSync(FULL))).toBe('success');
+    const creates = sync().backOffice.requestsTo('POST', '/v1.0/contacts');
+    expect(creates.map(request => request.repeated ?? false)).toEqual([false, false, true]);
+    expect(creates[2].headers['idempotency-key']).toBe(creates[1].headers['idempotency-key']);
+    // Two contacts and the phone, each made once.
+    expect(sync().routes.issuedIds).toEqual(['srv-1', 'srv-2', 'srv-3']);
+    expect(replayed().slice(-1)).toEqual(['POST /v1.0/contacts/srv-2/phones']);
     expect(await outbox()).toEqual([]);
   });
 
@@ -389,6 +397,24 @@ describe('downloads that cannot be read', () => {
     ['a bare JSON number', [{ status: 200, body: '42', headers: { 'Content-Type': 'application/json' } }]],
     ['a JSON list', [{ status: 200, body: [{ Data: [] }] }]],
     ['a connection dropped mid-answer, twice', [{ fault: 'resetMidBody' }, { fault: 'resetMidBody' }]],
+    ...(
+      [
+        ['Data as an object', { Data: { Id: 'P-1' }, Manifest: { DataItems: [] } }],
+        ['Data as a text', { Data: 'records', Manifest: { DataItems: [] } }],
+        ['Data as a number', { Data: 0 }],
+        ['Data as true', { Data: true }],
+        [
+          'Data holding texts',
+          { Data: ['P-1', 'P-2'], Manifest: { DataItems: [{ Model: 'Permit', Count: 2 }] } },
+        ],
+        ['Data holding lists', { Data: [[{ Id: 'P-1' }]] }],
+        ['Data holding a null', { Data: [null] }],
+        ['a manifest as a list', { Data: [], Manifest: [] }],
+        ['manifest items as an object', { Data: [], Manifest: { DataItems: { Model: 'Permit' } } }],
+        ['manifest items holding texts', { Data: [], Manifest: { DataItems: ['Permit'] } }],
+        ['manifest files as a text', { Data: [], Manifest: { DataItems: [], Blobs: 'none' } }],
+      ] as Array<[string, unknown]>
+    ).map(([name, body]): [string, RouteReply[]] => [`an answer with ${name}`, [{ status: 200, body }]]),
   ];
 
   test.each(
@@ -402,11 +428,26 @@ describe('downloads that cannot be read', () => {
     await queue(addPhone('ph9', 'tmpq9gone00'));
     await store.runSync(FULL);
     const before = await snapshot();
+    const log = await getSyncLog();
     sync().routes.scriptProvisioning(...replies);
     const result = await store.runSync(payload);
     expect(outcomeOf(result)).toMatch(/^failure: sync download: /);
     expect(await snapshot()).toEqual(before);
     expect(before.flag).toBe('true');
+    // The log gains the run's failure, and nothing else.
+    const [failed, ...earlier] = await getSyncLog();
+    expect([failed.Status, earlier]).toEqual(['error', log]);
+  });
+
+  it.each<[string, unknown]>([
+    ['Data as an object', { Data: { Id: 'P-1' } }],
+    ['Data holding texts', { Data: ['P-1'], Manifest: { DataItems: [{ Model: 'Permit', Count: 1 }] } }],
+  ])('reads an answer with %s as no download, as it does an answer that is no JSON', async (_name, body) => {
+    await store.runSync(FULL);
+    sync().routes.scriptProvisioning({ status: 200, body });
+    const wrongType = outcomeOf(await store.runSync(FULL));
+    sync().routes.scriptProvisioning({ status: 200, body: '<html>Maintenance</html>' });
+    expect(wrongType).toBe(outcomeOf(await store.runSync(FULL)));
   });
 
   it('stores an answer object without Data as an empty download', async () => {
@@ -445,6 +486,30 @@ describe('settings and permissions that cannot be read', () => {
     ],
     ['cut-off permissions', PERMISSIONS, { fault: 'truncate' }, 'The permissions could not be read'],
     ['permissions as a list', PERMISSIONS, { status: 200, body: [] }, 'The permissions could not be read'],
+    [
+      'settings holding texts',
+      VALUES,
+      { status: 200, body: ['TimeZone'] },
+      'The jurisdiction settings could not be read',
+    ],
+    [
+      'settings holding a null',
+      VALUES,
+      { status: 200, body: [null] },
+      'The jurisdiction settings could not be read',
+    ],
+    [
+      'permissions whose function list is an object',
+      PERMISSIONS,
+      { status: 200, body: { Administrator: false, FunctionList: { Name: 'Permitting' } } },
+      'The permissions could not be read',
+    ],
+    [
+      'permissions whose function list holds texts',
+      PERMISSIONS,
+      { status: 200, body: { Administrator: false, FunctionList: ['Permitting'] } },
+      'The permissions could not be read',
+    ],
   ])(
     '%s keep the stored rows, the time zone and the privileges, and fail the run',
     async (_name, route, reply, message) => {

@@ -1,6 +1,6 @@
 import { encodePng, PNG_RGB } from '../../assets/png';
 import type { FixtureUser } from '../fixtures';
-import type { BackOffice } from '../server';
+import type { BackOffice, RecordedRequest } from '../server';
 import type { DemoRandom } from './random';
 
 /**
@@ -65,6 +65,10 @@ export interface Site {
   Latitude: number;
   Longitude: number;
   Area: string;
+  /** A site abroad: its address is the international line and country, without state or ZIP code. */
+  International?: boolean;
+  InternationalLine?: string;
+  Country?: string;
 }
 
 /** A generated record with the site it stands on. */
@@ -148,7 +152,8 @@ export function siteAddress(id: string, site: Site): Record<string, unknown> {
     City: site.City,
     State: site.State,
     ZipCode: site.ZipCode,
-    Country: 'CA',
+    Country: site.Country ?? 'US',
+    ...(site.International ? { International: true, InternationalLine: site.InternationalLine } : {}),
   };
 }
 
@@ -189,33 +194,153 @@ export function addDownloadedRecord(
   provisioning: DemoProvisioning,
   model: string,
   record: Record<string, unknown>,
+  context: ProvisioningRow['Context'] = null,
 ): void {
   let end = 0;
   for (const item of provisioning.Manifest.DataItems) {
     end += item.Count;
     if (item.Model === model) {
-      provisioning.Data.splice(end, 0, { Data: record, Context: null });
+      provisioning.Data.splice(end, 0, { Data: record, Context: context });
       item.Count += 1;
       return;
     }
   }
-  provisioning.Data.push({ Data: record, Context: null });
+  provisioning.Data.push({ Data: record, Context: context });
   provisioning.Manifest.DataItems.push({ Model: model, Count: 1 });
 }
 
-/** The downloaded records of a kind, in download order (the objects themselves, to change in place). */
+/**
+ * The downloaded records of a kind, in download order (the objects themselves, to change in place).
+ * Several domains may add records of one kind, each as a group of its own: every group counts.
+ */
 export function downloadedRecords(
   provisioning: DemoProvisioning,
   model: string,
 ): Array<Record<string, unknown>> {
   let start = 0;
+  const records: Array<Record<string, unknown>> = [];
   for (const item of provisioning.Manifest.DataItems) {
     if (item.Model === model) {
-      return provisioning.Data.slice(start, start + item.Count).map(
-        row => row.Data as Record<string, unknown>,
+      records.push(
+        ...provisioning.Data.slice(start, start + item.Count).map(row => row.Data as Record<string, unknown>),
       );
     }
     start += item.Count;
   }
-  return [];
+  return records;
+}
+
+/** Removes the downloaded record of a kind with the id; answers whether there was one. */
+export function removeDownloadedRecord(provisioning: DemoProvisioning, model: string, id: string): boolean {
+  let start = 0;
+  for (const item of provisioning.Manifest.DataItems) {
+    if (item.Model === model) {
+      const at = provisioning.Data.slice(start, start + item.Count).findIndex(
+        row => String(row.Data?.Id ?? '') === id,
+      );
+      if (at < 0) {
+        return false;
+      }
+      provisioning.Data.splice(start + at, 1);
+      item.Count -= 1;
+      return true;
+    }
+    start += item.Count;
+  }
+  return false;
+}
+
+const issuedIds = new WeakMap<object, number>();
+
+/**
+ * A new server id of a record the demo back office makes: the prefix and a running number of the
+ * jurisdiction, above every generated number, so it never meets a downloaded id.
+ */
+export function newDemoId(demo: object, prefix: string): string {
+  const next = (issuedIds.get(demo) ?? 0) + 1;
+  issuedIds.set(demo, next);
+  return `${prefix}-${9000 + next}`;
+}
+
+/** The body of a JSON request as a record; any other body reads as an empty one. */
+export function bodyOf(request: RecordedRequest): Record<string, unknown> {
+  return request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
+    ? (request.json as Record<string, unknown>)
+    : {};
+}
+
+/** The records a record carries under the key, made an empty list when it has none. */
+export function childList(record: Record<string, unknown>, key: string): Array<Record<string, unknown>> {
+  if (!Array.isArray(record[key])) {
+    record[key] = [];
+  }
+  return record[key] as Array<Record<string, unknown>>;
+}
+
+export interface UploadedFile {
+  filename: string;
+  type: string;
+  bytes: Buffer;
+}
+
+/** The part "file" of a multipart upload, with its bytes as sent, or null when there is none. */
+export function uploadedFile(request: RecordedRequest): UploadedFile | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(String(request.headers['content-type'] ?? ''));
+  const marker = boundary ? `--${boundary[1] ?? boundary[2]}` : '';
+  if (marker === '') {
+    return null;
+  }
+  const raw = request.rawBody;
+  let at = raw.indexOf(marker);
+  while (at >= 0) {
+    const headStart = at + marker.length + 2;
+    const headEnd = raw.indexOf('\r\n\r\n', headStart);
+    const next = raw.indexOf(`\r\n${marker}`, headEnd);
+    if (headEnd < 0 || next < 0) {
+      return null;
+    }
+    const head = raw.subarray(headStart, headEnd).toString('utf8');
+    if (/name="file"/.test(head)) {
+      return {
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? 'attachment',
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream',
+        bytes: Buffer.from(raw.subarray(headEnd + 4, next)),
+      };
+    }
+    at = next + 2;
+  }
+  return null;
+}
+
+/**
+ * Keeps an uploaded file as the demo's own: the blob download serves it and the next sync's manifest
+ * lists it. Answers the attachment record a note or a record carries for it.
+ */
+export function keepDemoFile(
+  demo: DemoJurisdiction,
+  file: UploadedFile,
+  owner: { model: string; modelId: string; parentId: string },
+): Record<string, unknown> {
+  const blobId = newDemoId(demo, 'blob');
+  const attachmentId = newDemoId(demo, 'att');
+  demo.files.set(blobId, { blobId, filename: file.filename, type: file.type, bytes: file.bytes });
+  demo.provisioning.Manifest.Blobs.push({
+    Id: newDemoId(demo, 'bl'),
+    BlobId: blobId,
+    Filename: file.filename,
+    ContextParentId: owner.parentId,
+    Size: file.bytes.length,
+    Type: file.type,
+    AttachmentId: attachmentId,
+    Model: owner.model,
+    ModelId: owner.modelId,
+  });
+  return {
+    Id: attachmentId,
+    FileName: file.filename,
+    DateCreated: new Date().toISOString(),
+    ModelType: owner.model,
+    ModelId: owner.modelId,
+    BlobId: blobId,
+  };
 }

@@ -2,6 +2,12 @@ import { crc32 } from 'zlib';
 import { buildDemoJurisdiction, DEMO_ACCOUNT, demoFileForPath, startDemoBackOffice } from '.';
 import type { DemoBackOffice } from '.';
 import { formBody, httpsCall } from './httpsClient';
+import {
+  isAddressFormatInvalid,
+  isMailingAddressFormInvalid,
+  isStateInvalid,
+  isZipCodeInvalid,
+} from '../../../src/utils/validators';
 
 const TODAY = new Date(Date.UTC(2025, 2, 14, 12));
 const demo = buildDemoJurisdiction({ today: TODAY });
@@ -47,6 +53,32 @@ describe('the demo jurisdiction', () => {
   ])('holds %s records: %i', (model, count) => {
     expect(recordsOf(model)).toHaveLength(count);
     expect(demo.counts[model]).toBe(count);
+  });
+
+  it('gives every address the form the app’s address forms take, a few of them international', () => {
+    const addresses: Row[] = [];
+    const visit = (value: unknown) => {
+      if (Array.isArray(value)) {
+        value.forEach(visit);
+      } else if (value !== null && typeof value === 'object') {
+        const record = value as Row;
+        if ('Street1' in record && 'ZipCode' in record) {
+          addresses.push(record);
+        }
+        Object.values(record).forEach(visit);
+      }
+    };
+    visit(demo.provisioning.Data);
+    const sites = demo.provisioning.Data.map(row => row.Data ?? {}).filter(row => 'SiteZipCode' in row);
+    expect(addresses.length).toBeGreaterThan(100);
+    expect(addresses.filter(isMailingAddressFormInvalid)).toEqual([]);
+    expect(addresses.filter(isAddressFormatInvalid)).toEqual([]);
+    expect(sites.filter(row => isZipCodeInvalid(row.SiteZipCode) || isStateInvalid(row.SiteState))).toEqual(
+      [],
+    );
+    const abroad = addresses.filter(address => address.International === true);
+    expect(abroad.length).toBeGreaterThan(0);
+    expect(abroad.length).toBeLessThan(addresses.length / 5);
   });
 
   it('lays its records out as the manifest counts them, with unique ids per kind', () => {

@@ -97,14 +97,39 @@ export const CASE_INSPECTIONS = ['Site Visit', 'Compliance Check', 'Re-inspectio
 export const AREAS = ['North District', 'Harbourfront', 'Old Town', 'West Hills'];
 export const TIME_SLOTS = ['Morning', 'Midday', 'Afternoon'];
 
-export function makeSite(random: DemoRandom): Site {
-  return {
-    Street1: `${random.int(1, 2400)} ${random.pick(STREETS)}`,
+const POSTAL_DISTRICTS = ['H', 'J', 'K', 'L'];
+const POSTAL_LETTERS = ['A', 'C', 'E', 'R'];
+
+/**
+ * A site of the town. Its address has the five-digit ZIP code the app's address forms take; with
+ * `mayBeInternational`, about one site in sixteen is abroad instead: an international address, its
+ * postal code in the international line, as the forms keep one marked "International". The same draws
+ * make either, so the rest of the demo stays as it was drawn.
+ */
+export function makeSite(random: DemoRandom, { mayBeInternational = false } = {}): Site {
+  const street = `${random.int(1, 2400)} ${random.pick(STREETS)}`;
+  const district = random.pick(POSTAL_DISTRICTS);
+  const first = random.int(1, 9);
+  const letter = random.pick(POSTAL_LETTERS);
+  const last = random.int(1, 9);
+  const site: Site = {
+    Street1: street,
     City: 'Harrow Bay',
     State: 'NS',
-    ZipCode: `B3${random.pick(['H', 'J', 'K', 'L'])} ${random.int(1, 9)}${random.pick(['A', 'C', 'E', 'R'])}${random.int(1, 9)}`,
+    ZipCode: `0${3 + POSTAL_DISTRICTS.indexOf(district)}${first}${POSTAL_LETTERS.indexOf(letter)}${last}`,
     Latitude: Number((CENTRE.latitude + (random.next() - 0.5) * 0.12).toFixed(6)),
     Longitude: Number((CENTRE.longitude + (random.next() - 0.5) * 0.18).toFixed(6)),
     Area: random.pick(AREAS),
   };
+  if (mayBeInternational && district === 'L' && letter === 'R') {
+    return {
+      ...site,
+      State: '',
+      ZipCode: '',
+      International: true,
+      InternationalLine: `Harrow Bay NS B3${district} ${first}${letter}${last}`,
+      Country: 'CA',
+    };
+  }
+  return site;
 }

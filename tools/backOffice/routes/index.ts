@@ -42,6 +42,7 @@ export function installDomainRoutes<K extends DomainName>(
 export * from './accountFixtures';
 export * from './accounts';
 export * from './caseContactFixtures';
+export * from './contactFixtures';
 export * from './caseRequests';
 export * from './caseItemFixtures';
 export * from './caseScreenFixtures';

@@ -42,6 +42,13 @@ export interface SyncRoutes {
   replayed(): RecordedRequest[];
   /** The largest number of blob downloads the stand-in was answering at the same time. */
   readonly maxBlobConcurrency: number;
+  /** How many blob downloads the stand-in is answering now. */
+  readonly blobsInFlight: number;
+  /**
+   * Holds every blob answer back until the returned release is called (and answers those after it at
+   * once): a test sees how many downloads a client has under way before any of them ends.
+   */
+  holdBlobs(): () => void;
 }
 
 const PROVISIONING_PATH = '/v1.0/device-provisioning/:user_id/filtered-assignments';
@@ -60,6 +67,7 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
   let sequence = 0;
   let blobsInFlight = 0;
   let maxBlobConcurrency = 0;
+  let blobGate: Promise<void> | null = null;
 
   backOffice.setRoute({
     method: 'GET',
@@ -86,6 +94,9 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
       blobsInFlight += 1;
       maxBlobConcurrency = Math.max(maxBlobConcurrency, blobsInFlight);
       try {
+        if (blobGate) {
+          await blobGate;
+        }
         if (blob.delayMs) {
           await new Promise(resolve => setTimeout(resolve, blob.delayMs));
         }
@@ -112,6 +123,19 @@ export function installSyncRoutes(backOffice: BackOffice): SyncRoutes {
     issuedIds,
     get maxBlobConcurrency() {
       return maxBlobConcurrency;
+    },
+    get blobsInFlight() {
+      return blobsInFlight;
+    },
+    holdBlobs() {
+      let release: () => void = () => undefined;
+      blobGate = new Promise(resolve => {
+        release = resolve;
+      });
+      return () => {
+        blobGate = null;
+        release();
+      };
     },
     setProvisioning(answer) {
       provisioning = answer;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components/testIds';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
@@ -183,7 +183,8 @@ describe('cancelling a case online', () => {
     fillNote();
     session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('PUT', 'CANCEL_CODE_ENFORCEMENT')).toEqual([]);
   });
 });

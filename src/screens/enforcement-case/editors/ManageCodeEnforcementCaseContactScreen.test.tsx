@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_ID, dropdownOptionTestId } from '../../../components/testIds';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
@@ -56,16 +56,26 @@ async function openEdit(mode: 'online' | 'offline', caseContactId: string) {
 }
 
 async function pickContact(typed: string, name: string) {
+  const chosen = () => screen.getByTestId('ce-case-contact-contact').props.value;
   fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
   fireEvent.changeText(screen.getByPlaceholderText('Search'), typed);
-  fireEvent.press(await screen.findByText(name, {}, { timeout: 8000 }));
-  await until(() => expect(screen.getByTestId('ce-case-contact-contact').props.value).toBe(name));
+  // The list shown may still be the one for the text before; once the search for the typed text goes
+  // out it is emptied, and a press of its row then reaches nothing: the user presses the row again.
+  await until(() => {
+    if (chosen() !== name) {
+      fireEvent.press(screen.getByText(name));
+    }
+    expect(chosen()).toBe(name);
+  });
 }
 
 function pickRole(roleId: string) {
   fireEvent.press(screen.getByTestId(TEST_ID.DROPDOWN_INPUT));
   fireEvent.press(screen.getByTestId(dropdownOptionTestId(roleId)));
 }
+
+/** The editor has left: the list's own controls are pressed only once it shows again. */
+const backOnTheList = () => until(() => expect(screen.queryByTestId('ce-case-contact-contact')).toBeNull());
 
 /** The sheet's Delete, below the editor's own. */
 const confirmSheet = () => fireEvent.press(screen.getAllByText('Delete').at(-1)!);
@@ -140,6 +150,7 @@ describe('adding a contact offline', () => {
     await until(() => expect(toastsOf('success')).toEqual(['Contact added successfully']));
     const [added] = (await rowsOf('CodeEnforcementContact')).filter(r => r.ContactId === 'con-5');
     const caseContactId = String(added.CodeEnforcementContactId);
+    await backOnTheList();
 
     fireEvent.press(
       await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }),
@@ -151,6 +162,7 @@ describe('adding a contact offline', () => {
     fireEvent.press(screen.getByTestId('hasPortalAccess'));
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toContain('Contact updated successfully'));
+    await backOnTheList();
     expect(await queuedCalls()).toEqual([
       expect.objectContaining({
         APIEndpoint: ADD_PATH,
@@ -254,7 +266,8 @@ describe('changing a contact', () => {
     pickRole('role-agent');
     session.handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import { makeSyncStore } from '../../../test-support/sync';
 import { startTestTexts } from '../../../test-support/texts';
 import { syncApiSuccess } from '../../../store/sync/slice';
 import { CLOSED_CASE_ID, OPEN_CASE_ID, WORKFLOW_CASES } from '../../../../tools/backOffice/routes';
+import type { RouteReply } from '../../../../tools/backOffice/server';
 import { ManageCodeEnforcementCaseScreen } from './ManageCodeEnforcementCaseScreen';
 
 const api = withCaseWorkflowBackOffice();
@@ -66,7 +67,11 @@ async function pressSave() {
   fireEvent.press(saveButton()!);
 }
 
-/** Opens a picker, types, waits for `searched` (the typed search reaching the server), and picks. */
+/**
+ * Opens a picker, types, waits for `searched` (the typed search reaching the server), and picks. The
+ * list shown may still be the one for the text before; once the typed search goes out it is redrawn,
+ * and a press of its old row reaches nothing: the user presses the row again.
+ */
 async function choose(fieldName: string, typed: string, optionText: string, searched?: () => void) {
   fireEvent.press(field(fieldName));
   const search = await screen.findByPlaceholderText('Search');
@@ -74,7 +79,12 @@ async function choose(fieldName: string, typed: string, optionText: string, sear
   if (searched) {
     await waitFor(searched, { timeout: 8000 });
   }
-  fireEvent.press(await screen.findByText(optionText, {}, { timeout: 8000 }));
+  await waitFor(() => {
+    if (valueOf(fieldName) !== optionText) {
+      fireEvent.press(screen.getByText(optionText));
+    }
+    expect(valueOf(fieldName)).toBe(optionText);
+  });
 }
 
 const areaTerms = () =>
@@ -167,17 +177,39 @@ describe.each(['online', 'offline'] as const)('the case %s', mode => {
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
     expect(await queuedCalls()).toEqual([]);
   });
+
+  it.each([
+    ['latitude', { Latitude: 91, Longitude: -63.57 }],
+    ['longitude', { Latitude: 44.65, Longitude: -180.5 }],
+  ])('refuses to save a %s off the globe, sending, writing and queueing nothing', async (_label, values) => {
+    await caseWith(values, { Latitude: String(values.Latitude), Longitude: String(values.Longitude) });
+    const stored = await rowsOf('CodeEnforcement');
+    await openEditor(mode);
+    await filled();
+    fireEvent.changeText(field('CaseDescription'), 'Mowed, hedge still overgrown.');
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('error: Please enter a valid number'), {
+      timeout: 8000,
+    });
+    expect(toastTexts()).not.toContain('success: Enforcement case updated successfully');
+    expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
+    expect(await queuedCalls()).toEqual([]);
+    expect(await rowsOf('CodeEnforcement')).toEqual(stored);
+  });
 });
 
-/** The open case without one of its values, at the server and in the local database. */
-async function caseWithout(column: string) {
+/** The open case with other values, at the server and in the local database. */
+async function caseWith(values: Record<string, unknown>, local: Record<string, unknown> = values) {
   api
     .routes()
-    .setCases(
-      WORKFLOW_CASES.map(record => (record.Id === OPEN_CASE_ID ? { ...record, [column]: null } : record)),
-    );
+    .setCases(WORKFLOW_CASES.map(record => (record.Id === OPEN_CASE_ID ? { ...record, ...values } : record)));
   const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
-  await updateRow('CodeEnforcement', String(row.id), { [column]: '' });
+  await updateRow('CodeEnforcement', String(row.id), local);
+}
+
+/** The open case without one of its values, at the server and in the local database. */
+function caseWithout(column: string) {
+  return caseWith({ [column]: null }, { [column]: '' });
 }
 
 describe('saving online', () => {
@@ -341,14 +373,16 @@ describe('saving offline', () => {
     expect(await queuedCalls()).toEqual([]);
   });
 
-  it.each([
-    ['fails', { status: 500, body: { Message: 'Down for maintenance' } }],
-    ['drops the connection', { reset: true }],
+  it.each<[string, RouteReply[]]>([
+    ['fails', [{ status: 500, body: { Message: 'Down for maintenance' } }]],
+    // The update goes on the connection the fixture's sync left open; reset unanswered, it is sent
+    // once more on a new one, which is dropped too.
+    ['drops the connection', [{ reset: true }, { reset: true }]],
     [
       'answers garbage',
-      { status: 200, body: '<html>proxy error</html>', headers: { 'content-type': 'text/html' } },
+      [{ status: 200, body: '<html>proxy error</html>', headers: { 'content-type': 'text/html' } }],
     ],
-  ])('keeps the queued update when the server %s at the sync', async (_label, reply) => {
+  ])('keeps the queued update when the server %s at the sync', async (_label, replies) => {
     await openEditor('offline');
     await filled();
     fireEvent.changeText(field('CaseDescription'), 'Queued edit');
@@ -357,7 +391,7 @@ describe('saving offline', () => {
       timeout: 8000,
     });
     const before = await queuedCalls();
-    api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', reply);
+    api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', ...replies);
     const sync = makeSyncStore();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {

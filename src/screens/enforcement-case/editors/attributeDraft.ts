@@ -5,10 +5,8 @@ import {
   type AttributeRenderItem,
   type SerializedAttributeValue,
 } from '../../../components/AttributeRenderer';
-import type { CaseAttributePutEntry } from '../../../services/code-enforcement';
 import { createSafeDate } from '../../../utils/dateDisplay';
-import { isRecord } from '../../../utils/values';
-import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
+import { trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /**
  * The case details editor's values: what it sends for a case's custom attributes, and what it checks
@@ -27,37 +25,6 @@ export function resolveDraftFromItems(
     return [...edited];
   }
   return serializeAttributeList(toAttributeRenderItems(loaded, false));
-}
-
-/**
- * The attribute-values body: one entry per loaded attribute with an id, in loaded order, with the
- * edited value where there is one and the loaded value otherwise (read-only attributes, and those of
- * a type the form cannot edit, keep theirs).
- */
-export function buildAttributePutBody(
-  loaded: readonly unknown[],
-  edited: readonly SerializedAttributeValue[] | null | undefined,
-): CaseAttributePutEntry[] {
-  const byId = new Map((edited ?? []).map(entry => [trimmed(entry.id), entry]));
-  const body: CaseAttributePutEntry[] = [];
-  for (const attribute of loaded) {
-    if (!isRecord(attribute)) {
-      continue;
-    }
-    const id = trimmed(attribute.Id) || trimmed(attribute.id);
-    if (id === '') {
-      continue;
-    }
-    const change = byId.get(id);
-    const loadedValue = attribute.Value ?? attribute.value;
-    const customAttributeId = trimmed(change?.customAttributeId) || trimmed(attribute.CustomAttributeId);
-    body.push({
-      Id: id,
-      Value: change ? textOf(change.value) : textOf(loadedValue),
-      ...(customAttributeId !== '' ? { CustomAttributeId: customAttributeId } : {}),
-    });
-  }
-  return body;
 }
 
 /**

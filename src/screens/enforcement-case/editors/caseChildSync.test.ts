@@ -1,10 +1,5 @@
 import { API_ENDPOINTS } from '../../../config/endpoints';
-import {
-  deleteCodeEnforcementCitationOffline,
-  deleteCodeEnforcementViolationOffline,
-  manageCodeEnforcementCitation,
-  manageCodeEnforcementViolation,
-} from '../../../services/code-enforcement';
+import * as writes from '../../../services/code-enforcement/writes';
 import {
   CASE_UPLOAD_SYNC as UPLOAD,
   setCasePermissions,
@@ -15,6 +10,17 @@ import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test
 import { CANCELLED_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { VIOLATION_EDITOR_FAMILY } from './useManageViolationScreen';
 import { CITATION_EDITOR_FAMILY } from './useManageCitationScreen';
+import { offlineWrite } from '../../../test-support/writes';
+import type { CaseChildEditorFamily, ChildEditorTarget } from '../shared/useCaseChildEditor';
+
+const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
+const deleteCodeEnforcementViolationOffline = offlineWrite(writes.deleteCodeEnforcementViolation);
+const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
+const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
+
+/** An editor's save in offline mode: the service's save of the input the editor builds. */
+const offlineSave = <F, S>(family: CaseChildEditorFamily<F, S>, form: F, at: ChildEditorTarget) =>
+  offlineWrite(family.save)(family.inputOf(form, at));
 
 /**
  * What the server receives for the violations and citations the editors save offline, once a sync
@@ -59,17 +65,19 @@ async function saveOffline(): Promise<void> {
     LegalDescription: 'Keep it in repair.',
     ResolvedDate: '',
   };
-  expect(await VIOLATION_EDITOR_FAMILY.offlineWrite(violation, target())).toBe(true);
+  expect(await offlineSave(VIOLATION_EDITOR_FAMILY, violation, target())).toBe(true);
   const added = (await rowsOf('CodeEnforcementViolation')).find(row => row.CodeReference === 'PM 304.1')!;
   // The editor edits with an empty code reference id: the row keeps none.
   expect(
-    await VIOLATION_EDITOR_FAMILY.offlineWrite(
+    await offlineSave(
+      VIOLATION_EDITOR_FAMILY,
       { ...violation, CodeReferenceId: '', Description: 'Siding falling off' },
       target(String(added.id)),
     ),
   ).toBe(true);
   expect(
-    await CITATION_EDITOR_FAMILY.offlineWrite(
+    await offlineSave(
+      CITATION_EDITOR_FAMILY,
       {
         TypeId: 'citype-2',
         Type: 'Parking Ticket',

@@ -4,6 +4,7 @@ import {
   getItemTypesOffline,
   manageCodeEnforcementCaseAttributes,
 } from '../../../services/code-enforcement';
+import { offlineWrite } from '../../../test-support/writes';
 import {
   CASE_UPLOAD_SYNC as UPLOAD,
   setCasePermissions,
@@ -13,9 +14,13 @@ import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test-support/sync';
 import type { RouteReply } from '../../../../tools/backOffice/server';
 import { caseItemsProvisioningAnswer, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
-import { buildAttributePutBody, resolveDraftFromItems } from './attributeDraft';
+import { resolveDraftFromItems } from './attributeDraft';
 import { applyItemStatus, applyItemType, EMPTY_ITEM_FORM, type ItemEditorForm } from './itemForm';
 import { ITEM_EDITOR_FAMILY } from './useManageItemScreen';
+
+/** The item editor's save in offline mode: the service's save of the input the editor builds. */
+const saveItemOffline = (form: ItemEditorForm, at: Parameters<typeof ITEM_EDITOR_FAMILY.inputOf>[1]) =>
+  offlineWrite(ITEM_EDITOR_FAMILY.save)(ITEM_EDITOR_FAMILY.inputOf(form, at));
 
 /**
  * What the server receives for an item and the case details saved offline as their editors save
@@ -62,12 +67,12 @@ async function saveOffline(): Promise<void> {
     id: String(entry.Id),
     value: entry.Id === 'ita-plate' ? 'QRS 555' : entry.Id === 'ita-towed' ? 'Y' : String(entry.Value),
   }));
-  expect(await ITEM_EDITOR_FAMILY.offlineWrite({ ...form, editedValues: values }, target())).toBe(true);
+  expect(await saveItemOffline({ ...form, editedValues: values }, target())).toBe(true);
 
   const added = (await rowsOf('CodeEnforcementItem')).find(row => row.id === row.CodeEnforcementItemId)!;
   const edited = values.map(entry => (entry.id === 'ita-plate' ? { ...entry, value: 'QRS 556' } : entry));
   expect(
-    await ITEM_EDITOR_FAMILY.offlineWrite(
+    await saveItemOffline(
       { ...form, Description: 'Moved to the kerb', editedValues: edited },
       target(String(added.id)),
     ),
@@ -78,9 +83,10 @@ async function saveOffline(): Promise<void> {
     entry.id === 'attr-lots' ? { ...entry, value: '5' } : entry,
   );
   expect(
-    await manageCodeEnforcementCaseAttributes({
+    await offlineWrite(manageCodeEnforcementCaseAttributes)({
       codeEnforcementId: OPEN_CASE_ID,
-      attributes: buildAttributePutBody(loaded, draft),
+      loaded,
+      edited: draft,
     }),
   ).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigationHelper, useOnlineSave, useQuery, useTranslation } from '../../../hooks';
+import { useNavigationHelper, useQuery, useTranslation, useUserWrite } from '../../../hooks';
 import { navigateReplacingRoutes } from '../../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
@@ -7,16 +7,15 @@ import {
   getCodeEnforcementCancelNoteTypesOffline,
   getCodeEnforcementCancelStatusesOffline,
   mapOnlineCodeEnforcementStatuses,
+  trimmedCancelForm,
   type CaseStatusOption,
 } from '../../../services/code-enforcement';
 import { getNoteCodeList, mapOnlineNoteCodes, mapOnlineNoteTypes } from '../../../services/notes';
 import type { NoteCodeOption, NoteTypeOption } from '../../../services/notes';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
-import { formatDateInISO } from '../../../utils/dates';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
 import { isRecord } from '../../../utils/values';
 import { getCancelCodeEnforcementCaseParams } from '../routes';
-import { runOfflineSave } from '../shared/editorForm';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
 import { textOf } from '../../../utils/serverRecord';
@@ -30,21 +29,6 @@ export interface CancelCaseFormState {
 
 const EMPTY_FORM: CancelCaseFormState = { CancelStatusId: '', NoteTypeId: '', NoteCodeId: '', NoteText: '' };
 const NO_CODES: NoteCodeOption[] = [];
-
-/** The four values trimmed, as both roads send them. */
-function trimmedCancelForm(form: CancelCaseFormState): CancelCaseFormState {
-  return {
-    CancelStatusId: form.CancelStatusId.trim(),
-    NoteTypeId: form.NoteTypeId.trim(),
-    NoteCodeId: form.NoteCodeId.trim(),
-    NoteText: form.NoteText.trim(),
-  };
-}
-
-/** The cancel body with the moment of the cancel. */
-function buildCancelDto(form: CancelCaseFormState, now: Date = new Date()) {
-  return { ...trimmedCancelForm(form), CancelDate: formatDateInISO(now) || '' };
-}
 
 /**
  * The codes a note type brings itself: its own list when it has one (server records are made into
@@ -61,9 +45,8 @@ function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | 
 }
 
 /**
- * The cancel screen: one of the case type's cancel statuses and a cancel note. Online it sends the
- * cancel through the store, offline through the service, which undoes its writes when the cancel
- * cannot be queued. After success only one case screen stays, on top, already shown as cancelled.
+ * The cancel screen: one of the case type's cancel statuses and a cancel note, sent by the service's
+ * cancel in the current mode (offline it undoes its writes when the cancel cannot be queued). After success only one case screen stays, on top, already shown as cancelled.
  * There is no unsaved-changes prompt, and a missing privilege only hides Save.
  */
 export function useCancelCaseScreen() {
@@ -80,15 +63,14 @@ export function useCancelCaseScreen() {
       [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN],
     );
 
-  const cancel = useOnlineSave<Record<string, unknown>>({
-    selectEntry: state => getCodeEnforcementState(state).cancel,
-    request: payload => codeEnforcementActions.cancelCodeEnforcementApiRequest(payload),
-    reset: () => codeEnforcementActions.cancelCodeEnforcementResetState(),
-    successMessage: t.caseCancelledSuccessfully,
-    failureMessage: t.failedToCancelCase,
-    onSuccess: returnToCase,
+  const cancel = useUserWrite(cancelCodeEnforcementCase, {
+    online: {
+      request: codeEnforcementActions.cancelCodeEnforcementApiRequest,
+      reset: codeEnforcementActions.cancelCodeEnforcementResetState,
+    },
+    noNetworkMessage: t.networkError,
+    offlineLoader: true,
   });
-  const [offlineSaving, setOfflineSaving] = useState(false);
 
   const gate = useCaseEditorGate({
     codeEnforcementId: caseId,
@@ -177,18 +159,13 @@ export function useCancelCaseScreen() {
       showToast({ message: t.failedToCancelCase, type: 'error' });
       return;
     }
-    const cancelDto = buildCancelDto(form);
-    if (!gate.isOnline) {
-      await runOfflineSave({
-        setSaving: setOfflineSaving,
-        write: () => cancelCodeEnforcementCase({ codeEnforcementId: caseId, formState: values }),
-        successMessage: t.caseCancelledSuccessfully,
-        failureMessage: t.failedToCancelCase,
-        onSaved: returnToCase,
-      });
-      return;
+    const result = await cancel.run({ codeEnforcementId: caseId, formState: values });
+    if (result?.ok) {
+      showToast({ message: t.caseCancelledSuccessfully, type: 'success' });
+      returnToCase();
+    } else if (result) {
+      showToast({ message: result.message || t.failedToCancelCase, type: 'error' });
     }
-    cancel.submit({ codeEnforcementId: caseId, cancelDto });
   };
 
   return {
@@ -212,7 +189,7 @@ export function useCancelCaseScreen() {
         NoteText: textOf(option.DefaultText) !== '' ? textOf(option.DefaultText) : current.NoteText,
       })),
     setNoteText: (text: string) => setForm(current => ({ ...current, NoteText: text })),
-    showSave: gate.isEnabled && !cancel.isSaving && !offlineSaving,
+    showSave: gate.isEnabled && !cancel.isSaving,
     onSave,
   };
 }

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigationHelper, useOnlineSave, useTranslation } from '../../../hooks';
+import { useNavigationHelper, useTranslation, useUserWrite } from '../../../hooks';
 import {
-  buildCodeEnforcementContactPostDto,
-  buildCodeEnforcementContactPutDto,
   deleteCodeEnforcementContact,
   getCodeEnforcementContactRolesOffline,
   manageCodeEnforcementContact,
@@ -10,10 +8,11 @@ import {
   type ContactMasterOption,
   type ContactRoleOption,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
+import type { WriteResult } from '../../../utils/writeResult';
 import { getManageCodeEnforcementCaseContactParams } from '../routes';
-import { isSameForm, runOfflineSave } from '../shared/editorForm';
+import { isSameForm } from '../shared/editorForm';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
 import {
@@ -24,7 +23,6 @@ import {
   type CaseContactFormState,
 } from './caseContactForm';
 import { useContactMasterSearch } from './useContactMasterSearch';
-import type { ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The case-contact editor: adds a contact of the contact master to the case with a role and its
@@ -44,36 +42,35 @@ export function useManageCaseContactScreen() {
   const [baseline, setBaseline] = useState<CaseContactFormState>(() =>
     isEditMode ? routeForm : mapContactToForm(null),
   );
-  const [offlineSaving, setOfflineSaving] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
-  const saveOptions = (success: string) => ({
-    successMessage: success,
-    onSuccess: () => leave.current(),
+  const a = codeEnforcementActions;
+  const writeOptions = { noNetworkMessage: t.networkError, offlineLoader: true };
+  const save = useUserWrite(manageCodeEnforcementContact, {
+    ...writeOptions,
+    online: isEditMode
+      ? { request: a.updateCodeEnforcementContactApiRequest, reset: a.updateCodeEnforcementContactResetState }
+      : { request: a.addCodeEnforcementContactApiRequest, reset: a.addCodeEnforcementContactResetState },
   });
-  const add = useOnlineSave<ServerRecord>({
-    selectEntry: state => getCodeEnforcementState(state).addContact,
-    request: payload => codeEnforcementActions.addCodeEnforcementContactApiRequest(payload),
-    reset: () => codeEnforcementActions.addCodeEnforcementContactResetState(),
-    failureMessage: t.failedToAddCaseContact,
-    ...saveOptions(t.caseContactAddedSuccessfully),
+  const remove = useUserWrite(deleteCodeEnforcementContact, {
+    ...writeOptions,
+    online: {
+      request: a.deleteCodeEnforcementContactApiRequest,
+      reset: a.deleteCodeEnforcementContactResetState,
+    },
   });
-  const update = useOnlineSave<ServerRecord>({
-    selectEntry: state => getCodeEnforcementState(state).updateContact,
-    request: payload => codeEnforcementActions.updateCodeEnforcementContactApiRequest(payload),
-    reset: () => codeEnforcementActions.updateCodeEnforcementContactResetState(),
-    failureMessage: t.failedToUpdateCaseContact,
-    ...saveOptions(t.caseContactUpdatedSuccessfully),
-  });
-  const remove = useOnlineSave<ServerRecord>({
-    selectEntry: state => getCodeEnforcementState(state).deleteContact,
-    request: payload => codeEnforcementActions.deleteCodeEnforcementContactApiRequest(payload),
-    reset: () => codeEnforcementActions.deleteCodeEnforcementContactResetState(),
-    failureMessage: t.failedToDeleteCaseContact,
-    ...saveOptions(t.caseContactDeletedSuccessfully),
-  });
-  const isSaving = add.isSaving || update.isSaving || remove.isSaving || offlineSaving;
+  const isSaving = save.isSaving || remove.isSaving;
+
+  /** The outcome of a save or a delete: its success text and leave, or its failure's words. */
+  const finish = (result: WriteResult | null, success: string, failure: string) => {
+    if (result?.ok) {
+      showToast({ message: success, type: 'success' });
+      leave.current();
+    } else if (result) {
+      showToast({ message: result.message || failure, type: 'error' });
+    }
+  };
 
   const gate = useCaseEditorGate({
     codeEnforcementId: caseId,
@@ -133,34 +130,18 @@ export function useManageCaseContactScreen() {
       return;
     }
     const caseContactId = form.CodeEnforcementContactId.trim();
-    if (!gate.isOnline) {
-      await runOfflineSave({
-        setSaving: setOfflineSaving,
-        write: () =>
-          manageCodeEnforcementContact({
-            formState: form,
-            isEditMode,
-            rowId: form.id.trim() || undefined,
-            caseContactId: caseContactId || undefined,
-            codeEnforcementId: caseId,
-          }),
-        successMessage: isEditMode ? t.caseContactUpdatedSuccessfully : t.caseContactAddedSuccessfully,
-        failureMessage: isEditMode ? t.failedToUpdateCaseContact : t.failedToAddCaseContact,
-        onSaved: gate.leave,
-      });
-      return;
-    }
-    if (!isEditMode) {
-      add.submit({ codeEnforcementId: caseId, body: buildCodeEnforcementContactPostDto(form) });
-    } else if (caseContactId === '') {
-      showToast({ message: t.failedToUpdateCaseContact, type: 'error' });
-    } else {
-      update.submit({
-        codeEnforcementId: caseId,
-        caseContactId,
-        body: buildCodeEnforcementContactPutDto(form),
-      });
-    }
+    const result = await save.run({
+      formState: form,
+      isEditMode,
+      rowId: form.id.trim() || undefined,
+      caseContactId: caseContactId || undefined,
+      codeEnforcementId: caseId,
+    });
+    finish(
+      result,
+      isEditMode ? t.caseContactUpdatedSuccessfully : t.caseContactAddedSuccessfully,
+      isEditMode ? t.failedToUpdateCaseContact : t.failedToAddCaseContact,
+    );
   };
 
   const refusePrimaryDelete = () => {
@@ -185,33 +166,13 @@ export function useManageCaseContactScreen() {
       showToast({ message: t.somethingWentWrong, type: 'error' });
       return;
     }
-    const caseContactId = form.CodeEnforcementContactId.trim();
-    if (gate.isOnline) {
-      if (caseContactId === '') {
-        showToast({ message: t.failedToDeleteCaseContact, type: 'error' });
-        return;
-      }
-      remove.submit({ codeEnforcementId: caseId, caseContactId });
-      return;
-    }
-    const rowId = form.id.trim();
-    if (rowId === '') {
-      showToast({ message: t.somethingWentWrong, type: 'error' });
-      return;
-    }
-    await runOfflineSave({
-      setSaving: setOfflineSaving,
-      write: () =>
-        deleteCodeEnforcementContact({
-          rowId,
-          caseContactId: caseContactId || undefined,
-          codeEnforcementId: caseId,
-          isPrimary: loadedIsPrimary,
-        }),
-      successMessage: t.caseContactDeletedSuccessfully,
-      failureMessage: t.failedToDeleteCaseContact,
-      onSaved: gate.leave,
+    const result = await remove.run({
+      rowId: form.id.trim(),
+      caseContactId: form.CodeEnforcementContactId.trim() || undefined,
+      codeEnforcementId: caseId,
+      isPrimary: loadedIsPrimary,
     });
+    finish(result, t.caseContactDeletedSuccessfully, t.failedToDeleteCaseContact);
   };
 
   const toggle = useCallback((field: 'IsPrimary' | 'IsActive' | 'HasPortalAccess') => {

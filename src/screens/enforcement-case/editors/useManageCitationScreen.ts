@@ -1,8 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
-  buildCodeEnforcementCitationPostBody,
-  buildCodeEnforcementCitationPutBody,
   getCitationTypes,
   manageCodeEnforcementCitation,
   mapOnlineCitationTypes,
@@ -100,10 +98,9 @@ export function citationFormFailure(
 export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   permission: 'CodeEnforcementCaseCitations',
   save: manageCodeEnforcementCitation,
+  saved: form => form,
   operation: 'CodeEnforcementCitation',
   serverIdKey: 'citationId',
-  postBody: buildCodeEnforcementCitationPostBody,
-  putBody: buildCodeEnforcementCitationPutBody,
 });
 
 export function useManageCitationScreen() {

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useNavigationHelper, useOnlineSave, useTranslation } from '../../../hooks';
+import { useNavigationHelper, useTranslation, useUserWrite } from '../../../hooks';
 import { mapOnlineAssignees, type AssigneeOption } from '../../../services/case-request';
 import {
-  buildCodeEnforcementPutDto,
   canEditCodeEnforcementCase,
   getCodeEnforcementInspectionAreasOffline,
   getCodeEnforcementParentsOffline,
@@ -12,14 +11,11 @@ import {
   mapOnlineCodeEnforcementInspectionAreas,
   mapOnlineCodeEnforcementParents,
   mapOnlineCodeEnforcementStatuses,
-  resolveCodeEnforcementFormForeignKeys,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
-import { showLoader, showToast } from '../../../utils/toast';
+import { showToast } from '../../../utils/toast';
 import { isValidCodeEnforcementForm } from '../../../utils/validators';
-import { messageOf } from '../../../utils/values';
 import { getCodeEnforcementCaseParams } from '../routes';
-import { runOfflineSave } from '../shared/editorForm';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
 import { useLookupSearch } from '../shared/useLookupSearch';
@@ -38,18 +34,13 @@ import {
 import type { ServerRecord } from '../../../utils/serverRecord';
 type Picker = 'assignee' | 'inspectionArea' | 'parent';
 
-export interface CaseUpdatePayload {
-  codeEnforcementId: string;
-  putDto: ServerRecord;
-}
-
 const NO_OPTIONS: never[] = [];
 
 /**
  * The case information and location editor: the case loaded on each focus, the form filled once per
  * case (so edits survive a return), the type's statuses, the assignee (online only), inspection area
- * and parent case pickers searched on the server 300 ms after the last keystroke, and Save: offline
- * through the case service (the local row and its queued update together), online through the store.
+ * and parent case pickers searched on the server 300 ms after the last keystroke, and Save through the
+ * case service's save of the case, in the current mode.
  */
 export function useManageCodeEnforcementCaseScreen() {
   const { translation: t } = useTranslation();
@@ -60,18 +51,17 @@ export function useManageCodeEnforcementCaseScreen() {
 
   const [form, setForm] = useState<CaseInformationForm>(EMPTY_CASE_INFORMATION_FORM);
   const filledFrom = useRef('');
-  const [offlineSaving, setOfflineSaving] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
-  const save = useOnlineSave<CaseUpdatePayload>({
-    selectEntry: state => getCodeEnforcementState(state).update,
-    request: payload => codeEnforcementActions.updateCodeEnforcementApiRequest(payload),
-    reset: () => codeEnforcementActions.updateCodeEnforcementResetState(),
-    successMessage: t.codeEnforcementUpdatedSuccessfully,
-    failureMessage: t.failedToUpdateCodeEnforcement,
-    onSuccess: () => leave.current(),
+  const save = useUserWrite(manageCodeEnforcementCase, {
+    online: {
+      request: codeEnforcementActions.updateCodeEnforcementApiRequest,
+      reset: codeEnforcementActions.updateCodeEnforcementResetState,
+    },
+    noNetworkMessage: t.networkError,
+    offlineLoader: true,
   });
-  const isSaving = save.isSaving || offlineSaving;
+  const isSaving = save.isSaving;
   // Going back discards the edits: this editor asks nothing before leaving.
   const gate = useCaseEditorGate({ codeEnforcementId: routeId, permission: 'CodeEnforcementCase', isSaving });
   leave.current = gate.leave;
@@ -192,6 +182,7 @@ export function useManageCodeEnforcementCaseScreen() {
       showToast({ message: t.notAuthorized, type: 'error' });
       return;
     }
+    // Offline the assignee cannot be chosen: the case keeps the one it was loaded with.
     const toSave = isOnline || !caseData ? form : withLoadedAssignee(form, caseData);
     if (isValidCodeEnforcementForm(toSave)) {
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
@@ -202,28 +193,16 @@ export function useManageCodeEnforcementCaseScreen() {
       showToast({ message: t.failedToUpdateCodeEnforcement, type: 'error' });
       return;
     }
-    try {
-      const resolved = await resolveCodeEnforcementFormForeignKeys(toSave);
-      if (!isOnline) {
-        await runOfflineSave({
-          setSaving: setOfflineSaving,
-          write: () =>
-            manageCodeEnforcementCase({
-              formState: { ...resolved, AssignedTo: resolved.AssignedToName },
-              rowId: resolved.id === '' ? undefined : resolved.id,
-              codeEnforcementId: caseId,
-            }),
-          successMessage: t.codeEnforcementUpdatedSuccessfully,
-          failureMessage: t.failedToUpdateCodeEnforcement,
-          onSaved: gate.leave,
-        });
-        return;
-      }
-      // Without a connection `submit` says so and sends nothing.
-      save.submit({ codeEnforcementId: caseId, putDto: buildCodeEnforcementPutDto(resolved) });
-    } catch (error) {
-      showLoader(false);
-      showToast({ message: messageOf(error) || t.failedToUpdateCodeEnforcement, type: 'error' });
+    const result = await save.run({
+      formState: toSave,
+      rowId: toSave.id === '' ? undefined : toSave.id,
+      codeEnforcementId: caseId,
+    });
+    if (result?.ok) {
+      showToast({ message: t.codeEnforcementUpdatedSuccessfully, type: 'success' });
+      leave.current();
+    } else if (result) {
+      showToast({ message: result.message || t.failedToUpdateCodeEnforcement, type: 'error' });
     }
   };
 

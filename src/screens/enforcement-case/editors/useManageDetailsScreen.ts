@@ -1,19 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { toAttributeRenderItems, type SerializedAttributeValue } from '../../../components/AttributeRenderer';
-import { useNavigationHelper, useOnlineSave, useRefocusCounter, useTranslation } from '../../../hooks';
+import { useNavigationHelper, useRefocusCounter, useTranslation, useUserWrite } from '../../../hooks';
 import { manageCodeEnforcementCaseAttributes } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
 import { getManageCodeEnforcementCaseDetailsParams } from '../routes';
-import { runOfflineSave } from '../shared/editorForm';
 import { useCaseAttributeList } from '../shared/useCaseAttributeList';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
-import { attributeDraftFailure, buildAttributePutBody, resolveDraftFromItems } from './attributeDraft';
-
-interface PendingDetailsSave {
-  codeEnforcementId: string;
-  body: ReturnType<typeof buildAttributePutBody>;
-}
+import { attributeDraftFailure, resolveDraftFromItems } from './attributeDraft';
 
 export function useManageDetailsScreen() {
   const { translation: t } = useTranslation();
@@ -23,7 +17,6 @@ export function useManageDetailsScreen() {
   const [refresh] = useRefocusCounter(isFocused);
   const [edited, setEdited] = useState<SerializedAttributeValue[] | null>(null);
   const [hasUnsavedChanges, setHasUnsavedChanges] = useState(false);
-  const [offlineSaving, setOfflineSaving] = useState(false);
 
   // Coming back drops what was typed: the values load again.
   useEffect(() => {
@@ -32,15 +25,15 @@ export function useManageDetailsScreen() {
   }, [refresh]);
 
   const leave = useRef<() => void>(() => undefined);
-  const save = useOnlineSave<PendingDetailsSave>({
-    selectEntry: state => getCodeEnforcementState(state).updateAttributeValues,
-    request: payload => codeEnforcementActions.updateCodeEnforcementAttributeValuesApiRequest(payload),
-    reset: () => codeEnforcementActions.updateCodeEnforcementAttributeValuesResetState(),
-    successMessage: t.detailsUpdatedSuccessfully,
-    failureMessage: t.failedToUpdateDetails,
-    onSuccess: () => leave.current(),
+  const save = useUserWrite(manageCodeEnforcementCaseAttributes, {
+    online: {
+      request: codeEnforcementActions.updateCodeEnforcementAttributeValuesApiRequest,
+      reset: codeEnforcementActions.updateCodeEnforcementAttributeValuesResetState,
+    },
+    noNetworkMessage: t.networkError,
+    offlineLoader: true,
   });
-  const isSaving = save.isSaving || offlineSaving;
+  const isSaving = save.isSaving;
   const gate = useCaseEditorGate({
     codeEnforcementId,
     permission: 'CodeEnforcementCaseAttributes',
@@ -71,22 +64,13 @@ export function useManageDetailsScreen() {
       });
       return;
     }
-    const body = buildAttributePutBody(loaded, draft);
-    if (codeEnforcementId === '' || body.length === 0) {
-      showToast({ message: t.failedToUpdateDetails, type: 'error' });
-      return;
+    const result = await save.run({ codeEnforcementId, loaded, edited: draft });
+    if (result?.ok) {
+      showToast({ message: t.detailsUpdatedSuccessfully, type: 'success' });
+      leave.current();
+    } else if (result) {
+      showToast({ message: result.message || t.failedToUpdateDetails, type: 'error' });
     }
-    if (!gate.isOnline) {
-      await runOfflineSave({
-        setSaving: setOfflineSaving,
-        write: () => manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes: body }),
-        successMessage: t.detailsUpdatedSuccessfully,
-        failureMessage: t.failedToUpdateDetails,
-        onSaved: gate.leave,
-      });
-      return;
-    }
-    save.submit({ codeEnforcementId, body });
   };
 
   // With no fields to show, the renderer says why: the load failed or there is no connection online,

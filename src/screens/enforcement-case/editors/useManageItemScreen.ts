@@ -3,8 +3,6 @@ import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
 import type { SerializedAttributeValue } from '../../../components';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
-  buildCodeEnforcementItemPostBody,
-  buildCodeEnforcementItemPutBody,
   getItemStatusesOffline,
   getItemTypeAttributesOffline,
   getItemTypesOffline,
@@ -28,21 +26,18 @@ import {
   itemStatusChoices,
   itemTypeOf,
   resolveItemFormState,
-  type ItemEditorForm,
 } from './itemForm';
 import type { ServerRecord } from '../../../utils/serverRecord';
 
 const ACTIVE_ONLY = { Active: true };
 
-export const ITEM_EDITOR_FAMILY = caseChildEditorFamily<ItemEditorForm>({
+export const ITEM_EDITOR_FAMILY = caseChildEditorFamily({
   permission: 'CodeEnforcementCaseItems',
+  save: manageCodeEnforcementItem,
   // What is saved is the item with the values the user changed (see `resolveItemFormState`).
-  save: ({ formState, ...args }) =>
-    manageCodeEnforcementItem({ ...args, formState: resolveItemFormState(formState) }),
+  saved: resolveItemFormState,
   operation: 'CodeEnforcementItem',
   serverIdKey: 'itemId',
-  postBody: form => buildCodeEnforcementItemPostBody(resolveItemFormState(form)),
-  putBody: form => buildCodeEnforcementItemPutBody(resolveItemFormState(form)),
 });
 
 export function useManageItemScreen() {

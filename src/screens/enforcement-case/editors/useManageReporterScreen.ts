@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { useNavigationHelper, useOnlineSave, useQuery, useReduxState, useTranslation } from '../../../hooks';
+import { useNavigationHelper, useQuery, useReduxState, useTranslation, useUserWrite } from '../../../hooks';
 import {
-  buildComplainantPutDto,
   getReporterForCase,
   isInvalidCaseComplainantForm,
   manageCaseComplainant,
@@ -12,7 +11,7 @@ import {
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
 import { getManageCodeEnforcementReporterParams } from '../routes';
-import { isSameForm, runOfflineSave } from '../shared/editorForm';
+import { isSameForm } from '../shared/editorForm';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
 import {
   mapReporterToForm,
@@ -20,12 +19,12 @@ import {
   type ReporterFormState,
   type ReporterTextField,
 } from './reporterForm';
-import { trimmedText as trimmed, type ServerRecord } from '../../../utils/serverRecord';
+import { trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /**
  * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest
- * data while the user has not changed it (typing is never overwritten), and Save online through the
- * store's PUT, offline through the service, which refuses a change it cannot hand to the server.
+ * data while the user has not changed it (typing is never overwritten), and Save through the service's
+ * save of the reporter in the current mode (offline it refuses a change it cannot hand to the server).
  */
 export function useManageReporterScreen() {
   const { translation: t } = useTranslation();
@@ -37,21 +36,19 @@ export function useManageReporterScreen() {
 
   const [form, setForm] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
   const [baseline, setBaseline] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
-  const [offlineSaving, setOfflineSaving] = useState(false);
+  // Once a save was refused for a value of the wrong form, the fields mark it at every keystroke.
+  const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
-  const update = useOnlineSave<ServerRecord>({
-    selectEntry: state => getCodeEnforcementState(state).updateReporter,
-    request: payload => codeEnforcementActions.updateCodeEnforcementReporterApiRequest(payload),
-    reset: () => codeEnforcementActions.updateCodeEnforcementReporterResetState(),
-    successMessage: t.reporterUpdatedSuccessfully,
-    failureMessage: t.failedToUpdateReporter,
-    onSuccess: () => {
-      dispatch(codeEnforcementActions.codeEnforcementReporterResetState());
-      leave.current();
+  const update = useUserWrite(manageCaseComplainant, {
+    online: {
+      request: codeEnforcementActions.updateCodeEnforcementReporterApiRequest,
+      reset: codeEnforcementActions.updateCodeEnforcementReporterResetState,
     },
+    noNetworkMessage: t.networkError,
+    offlineLoader: true,
   });
-  const isSaving = update.isSaving || offlineSaving;
+  const isSaving = update.isSaving;
 
   const gate = useCaseEditorGate({
     codeEnforcementId: caseId,
@@ -114,30 +111,28 @@ export function useManageReporterScreen() {
       return;
     }
     if (isInvalidCaseComplainantForm(form)) {
+      setSaveRefused(true);
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
-    if (caseId === '' || (gate.isOnline && reporterId === '')) {
+    if (caseId === '') {
       showToast({ message: t.failedToUpdateReporter, type: 'error' });
       return;
     }
-    if (gate.isOnline) {
-      update.submit({ codeEnforcementId: caseId, reporterId, putDto: buildComplainantPutDto(form) });
-      return;
-    }
-    await runOfflineSave({
-      setSaving: setOfflineSaving,
-      write: () =>
-        manageCaseComplainant({
-          formState: form,
-          rowId: form.id.trim() || undefined,
-          reporterId,
-          codeEnforcementId: caseId,
-        }),
-      successMessage: t.reporterUpdatedSuccessfully,
-      failureMessage: t.failedToUpdateReporter,
-      onSaved: gate.leave,
+    const result = await update.run({
+      formState: form,
+      rowId: form.id.trim() || undefined,
+      reporterId,
+      codeEnforcementId: caseId,
     });
+    if (result?.ok) {
+      showToast({ message: t.reporterUpdatedSuccessfully, type: 'success' });
+      // Online the reporter is read again on the next visit.
+      dispatch(codeEnforcementActions.codeEnforcementReporterResetState());
+      leave.current();
+    } else if (result) {
+      showToast({ message: result.message || t.failedToUpdateReporter, type: 'error' });
+    }
   };
 
   const setField = useCallback((field: ReporterTextField, value: string) => {
@@ -152,6 +147,7 @@ export function useManageReporterScreen() {
     toggleAnonymous: () => setForm(current => ({ ...current, IsAnonymous: !current.IsAnonymous })),
     showSave: gate.isEnabled && canSaveThere && !isSaving,
     onSave,
+    saveRefused,
     guard: gate.guard,
   };
 }

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
-  buildCodeEnforcementViolationPostBody,
-  buildCodeEnforcementViolationPutBody,
   getViolationCodeReferencesOffline,
   manageCodeEnforcementViolation,
   mapOnlineViolationCodeReferences,
@@ -78,10 +76,9 @@ function applyCodeReference(
 export const VIOLATION_EDITOR_FAMILY = caseChildEditorFamily<ViolationFormState>({
   permission: 'CodeEnforcementCaseViolations',
   save: manageCodeEnforcementViolation,
+  saved: form => form,
   operation: 'CodeEnforcementViolation',
   serverIdKey: 'violationId',
-  postBody: buildCodeEnforcementViolationPostBody,
-  putBody: buildCodeEnforcementViolationPutBody,
 });
 
 export function useManageViolationScreen() {

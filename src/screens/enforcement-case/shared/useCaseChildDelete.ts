@@ -1,10 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCapabilityMode, useOnlineSave, useTranslation } from '../../../hooks';
-import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
+import { useCapabilityMode, useTranslation, useUserWrite } from '../../../hooks';
 import { showToast } from '../../../utils/toast';
-import { messageOf } from '../../../utils/values';
-import type { RootState } from '../../../store/rootReducer';
+import type { UserWrite } from '../../../utils/writeResult';
 
 export interface ChildDeleteIds {
   codeEnforcementId: string;
@@ -16,28 +14,31 @@ export interface ChildDeleteIds {
 
 /**
  * The delete of a case child from its tab (violations, citations, items, contacts): the row waits
- * for the confirmation sheet; on confirm, offline the service deletes it (true: success toast and
- * `onDeleted`; false or a failure: the failure toast); online without a connection the no-network
- * toast; online with a connection and a server id the store's delete runs through `useOnlineSave`
- * (success toast and `onDeleted`, or the stored failure's text). The sheet closes in every case.
+ * for the confirmation sheet; on confirm the service's delete runs in the current mode (online
+ * without a connection it says so instead). Success: the success toast and `onDeleted`; a refusal:
+ * online the server's words, offline the failure toast (or the service's words, where the family
+ * shows them), else the failure toast. The sheet closes in every case, unless asked to stay open
+ * after a failure for another try.
  *
  *   const remove = useCaseChildDelete({
  *     codeEnforcementId, idsOf: row => ({ rowId: row.id, serverId: ... }),
- *     deleteOffline: ids => deleteCodeEnforcementViolationOffline({ ... }),
- *     request: ids => codeEnforcementActions.deleteCodeEnforcementViolationApiRequest({ ... }),
- *     reset: () => codeEnforcementActions.deleteCodeEnforcementViolationResetState(),
- *     selectEntry: state => getCodeEnforcementState(state).deleteViolation,
+ *     remove: deleteCodeEnforcementViolation,
+ *     inputOf: ids => ({ codeEnforcementId: ids.codeEnforcementId, rowId: ids.rowId, violationId: ids.serverId }),
+ *     request: codeEnforcementActions.deleteCodeEnforcementViolationApiRequest,
+ *     reset: codeEnforcementActions.deleteCodeEnforcementViolationResetState,
  *     successMessage, failureMessage, onDeleted: bumpRefresh,
  *   });
  */
-export interface CaseChildDeleteOptions<R> {
+export interface CaseChildDeleteOptions<R, I> {
   codeEnforcementId: string;
   idsOf: (row: R) => Omit<ChildDeleteIds, 'codeEnforcementId'>;
-  /** The service's delete; it is also handed the row, for what the ids do not carry. */
-  deleteOffline: (ids: ChildDeleteIds, row: R) => Promise<boolean>;
-  request: (ids: ChildDeleteIds) => UnknownAction;
+  /** The service's one function of the delete. */
+  remove: UserWrite<I>;
+  /** Its input from the ids and the row (for what the ids do not carry). */
+  inputOf: (ids: ChildDeleteIds, row: R) => I;
+  /** The delete's operation in the enforcement-case state, which runs it online. */
+  request: (input: I) => UnknownAction;
   reset: () => UnknownAction;
-  selectEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   successMessage: string;
   failureMessage: string;
   /** Online without a connection; "No network available." by default. */
@@ -49,23 +50,14 @@ export interface CaseChildDeleteOptions<R> {
   keepOpenOnFailure?: boolean;
 }
 
-export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
+export function useCaseChildDelete<R, I>(options: CaseChildDeleteOptions<R, I>) {
   const { translation } = useTranslation();
   const mode = useCapabilityMode();
   const [pendingRow, setPendingRow] = useState<R | null>(null);
   const { successMessage, failureMessage, onDeleted, keepOpenOnFailure = false } = options;
-
-  const online = useOnlineSave<ChildDeleteIds>({
-    selectEntry: options.selectEntry,
-    request: options.request,
-    reset: options.reset,
-    successMessage,
-    failureMessage,
+  const write = useUserWrite(options.remove, {
+    online: { request: options.request, reset: options.reset },
     noNetworkMessage: options.noNetworkMessage ?? translation.networkError,
-    onSuccess: () => {
-      setPendingRow(null);
-      onDeleted();
-    },
   });
 
   const askDelete = useCallback((row: R) => setPendingRow(row), []);
@@ -80,31 +72,21 @@ export function useCaseChildDelete<R>(options: CaseChildDeleteOptions<R>) {
       return;
     }
     const ids = { codeEnforcementId: options.codeEnforcementId.trim(), ...options.idsOf(row) };
-    if (mode === 'offline') {
-      let done = false;
-      let refusal = '';
-      try {
-        done = await options.deleteOffline(ids, row);
-      } catch (error) {
-        done = false;
-        refusal = options.showOfflineRefusal ? messageOf(error) : '';
-      }
-      if (done) {
-        setPendingRow(null);
-        showToast({ message: successMessage, type: 'success' });
-        onDeleted();
-      } else {
-        showToast({ message: refusal || failureMessage, type: 'error' });
-      }
+    // A row neither the server nor the device knows leaves nothing to delete.
+    if (ids.serverId === '' && ids.rowId === '') {
+      setPendingRow(null);
       return;
     }
-    // `submit` says when there is no connection; without a server id there is nothing to delete.
-    if (ids.serverId !== '' || !online.isConnectedNow()) {
-      online.submit(ids);
-    } else {
+    const wordsShown = mode === 'online' || options.showOfflineRefusal === true;
+    const result = await write.run(options.inputOf(ids, row));
+    if (result?.ok) {
       setPendingRow(null);
+      showToast({ message: successMessage, type: 'success' });
+      onDeleted();
+    } else if (result) {
+      showToast({ message: (wordsShown && result.message) || failureMessage, type: 'error' });
     }
   };
 
-  return { pendingRow, askDelete, cancelDelete, confirmDelete, isDeleting: online.isSaving };
+  return { pendingRow, askDelete, cancelDelete, confirmDelete, isDeleting: write.isSaving };
 }

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PermissionKey } from '../../../config/privileges';
-import { useNavigationHelper, useOnlineSave, useQuery, useReduxState } from '../../../hooks';
-import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
+import { useNavigationHelper, useQuery, useReduxState, useTranslation, useUserWrite } from '../../../hooks';
+import type { OnlineOperation } from '../../../hooks/useUserWrite';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
-import type { RootState } from '../../../store/rootReducer';
 import { showToast } from '../../../utils/toast';
+import type { UserWrite } from '../../../utils/writeResult';
 import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
-import { isSameForm, runOfflineSave } from './editorForm';
+import { isSameForm } from './editorForm';
 
 /** Which record an editor adds or changes. */
-interface ChildEditorTarget {
+export interface ChildEditorTarget {
   codeEnforcementId: string;
   /** The local row id of the edited child ("" to add, or online). */
   rowId: string;
@@ -19,91 +19,76 @@ interface ChildEditorTarget {
   isEditMode: boolean;
 }
 
+/** What the services' save of a case child takes: the form, the case and, to edit, the child's ids. */
+type CaseChildSave<S> = Record<string, unknown> & {
+  formState: S;
+  codeEnforcementId: string;
+  isEditMode: boolean;
+  rowId: string;
+};
+
 /**
- * One kind of case child as its editor saves it: the privilege, the service's offline write, and
- * the store's add and change writes with the payload each gets.
+ * One kind of case child as its editor saves it: the privilege, the service's one function of the
+ * save, and the store's add and change operations that run it online.
  */
-export interface CaseChildEditorFamily<F> {
+export interface CaseChildEditorFamily<F, S = F> {
   permission: PermissionKey;
-  offlineWrite: (form: F, target: ChildEditorTarget) => Promise<boolean>;
-  selectAddEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
-  selectUpdateEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
-  addRequest: (payload: Record<string, unknown>) => UnknownAction;
-  updateRequest: (payload: Record<string, unknown>) => UnknownAction;
-  addReset: () => UnknownAction;
-  updateReset: () => UnknownAction;
-  /** The online payload: the case id, the server id when editing, and the body. */
-  onlinePayload: (form: F, target: ChildEditorTarget) => Record<string, unknown>;
+  save: UserWrite<CaseChildSave<S>>;
+  /** The save's input for the form and the child it adds or changes. */
+  inputOf: (form: F, target: ChildEditorTarget) => CaseChildSave<S>;
+  add: OnlineOperation<CaseChildSave<S>>;
+  update: OnlineOperation<CaseChildSave<S>>;
 }
 
-export interface CaseChildWrites<F> {
+export interface CaseChildWrites<F, S> {
   permission: PermissionKey;
-  /** The service's offline save, given the form, the case, the mode, and the row's ids when editing. */
-  save: (
-    args: Record<string, unknown> & { formState: F; codeEnforcementId: string; isEditMode: boolean },
-  ) => Promise<boolean>;
+  /** The service's save, given the form, the case, the mode, and the child's ids when editing. */
+  save: UserWrite<CaseChildSave<S>>;
+  /** What is saved of the editor's form. */
+  saved: (form: F) => S;
   /** The store's operations name it: "CodeEnforcementViolation" for `addCodeEnforcementViolation`. */
   operation: keyof typeof CHILD_WRITES;
-  /** The name of the server id in the store's payload and the service's arguments: "violationId". */
+  /** The name of the server id in the service's input: "violationId". */
   serverIdKey: string;
-  postBody: (form: F) => unknown;
-  putBody: (form: F) => unknown;
 }
 
 const a = codeEnforcementActions;
-const caseState = getCodeEnforcementState;
 
-/** The store's add and update writes of each kind of case child, with the entries of their outcomes. */
+/** The store's add and update operations of each kind of case child. */
 const CHILD_WRITES = {
   CodeEnforcementViolation: {
-    selectAddEntry: (state: RootState) => caseState(state).addViolation,
-    selectUpdateEntry: (state: RootState) => caseState(state).updateViolation,
-    addRequest: a.addCodeEnforcementViolationApiRequest,
-    updateRequest: a.updateCodeEnforcementViolationApiRequest,
-    addReset: a.addCodeEnforcementViolationResetState,
-    updateReset: a.updateCodeEnforcementViolationResetState,
+    add: { request: a.addCodeEnforcementViolationApiRequest, reset: a.addCodeEnforcementViolationResetState },
+    update: {
+      request: a.updateCodeEnforcementViolationApiRequest,
+      reset: a.updateCodeEnforcementViolationResetState,
+    },
   },
   CodeEnforcementCitation: {
-    selectAddEntry: (state: RootState) => caseState(state).addCitation,
-    selectUpdateEntry: (state: RootState) => caseState(state).updateCitation,
-    addRequest: a.addCodeEnforcementCitationApiRequest,
-    updateRequest: a.updateCodeEnforcementCitationApiRequest,
-    addReset: a.addCodeEnforcementCitationResetState,
-    updateReset: a.updateCodeEnforcementCitationResetState,
+    add: { request: a.addCodeEnforcementCitationApiRequest, reset: a.addCodeEnforcementCitationResetState },
+    update: {
+      request: a.updateCodeEnforcementCitationApiRequest,
+      reset: a.updateCodeEnforcementCitationResetState,
+    },
   },
   CodeEnforcementItem: {
-    selectAddEntry: (state: RootState) => caseState(state).addItem,
-    selectUpdateEntry: (state: RootState) => caseState(state).updateItem,
-    addRequest: a.addCodeEnforcementItemApiRequest,
-    updateRequest: a.updateCodeEnforcementItemApiRequest,
-    addReset: a.addCodeEnforcementItemResetState,
-    updateReset: a.updateCodeEnforcementItemResetState,
+    add: { request: a.addCodeEnforcementItemApiRequest, reset: a.addCodeEnforcementItemResetState },
+    update: { request: a.updateCodeEnforcementItemApiRequest, reset: a.updateCodeEnforcementItemResetState },
   },
-} satisfies Record<
-  string,
-  Pick<
-    CaseChildEditorFamily<unknown>,
-    'selectAddEntry' | 'selectUpdateEntry' | 'addRequest' | 'updateRequest' | 'addReset' | 'updateReset'
-  >
->;
+} satisfies Record<string, Pick<CaseChildEditorFamily<unknown>, 'add' | 'update'>>;
 
 /** The family of a case child whose writes follow the store's add and update operations of its kind. */
-export function caseChildEditorFamily<F>(writes: CaseChildWrites<F>): CaseChildEditorFamily<F> {
+export function caseChildEditorFamily<F, S = F>(writes: CaseChildWrites<F, S>): CaseChildEditorFamily<F, S> {
   return {
     ...CHILD_WRITES[writes.operation],
     permission: writes.permission,
-    offlineWrite: (form, { codeEnforcementId, rowId, serverId, isEditMode }) =>
-      writes.save({
-        formState: form,
-        codeEnforcementId,
-        isEditMode,
-        ...(isEditMode && rowId !== '' ? { rowId } : {}),
-        ...(isEditMode && serverId !== '' ? { [writes.serverIdKey]: serverId } : {}),
-      }),
-    onlinePayload: (form, { codeEnforcementId, serverId, isEditMode }) =>
-      isEditMode
-        ? { codeEnforcementId, [writes.serverIdKey]: serverId, body: writes.putBody(form) }
-        : { codeEnforcementId, body: writes.postBody(form) },
+    save: writes.save,
+    inputOf: (form, { codeEnforcementId, rowId, serverId, isEditMode }) => ({
+      formState: writes.saved(form),
+      codeEnforcementId,
+      isEditMode,
+      rowId: isEditMode ? rowId : '',
+      [writes.serverIdKey]: isEditMode ? serverId : '',
+    }),
   };
 }
 
@@ -121,8 +106,8 @@ export function usePicker(allowed: boolean) {
   };
 }
 
-export interface CaseChildEditorOptions<F extends object> {
-  family: CaseChildEditorFamily<F>;
+export interface CaseChildEditorOptions<F extends object, S> {
+  family: CaseChildEditorFamily<F, S>;
   target: ChildEditorTarget;
   /** The form when the editor gains focus: also its baseline for unsaved changes. */
   start: F;
@@ -148,11 +133,11 @@ export interface CaseChildEditor<F> {
 /**
  * The shared edit-screen behaviour of a case child's editor: the form reset to its start values on
  * each focus (also the baseline of unsaved changes), the gate, and Save in its order: may the user
- * change the case, the form's checks, a case id, then offline the service's write under the loader,
- * online with a connection the store's write (`useOnlineSave`), online without one "No network
- * available.". A successful save leaves past the guard.
+ * change the case, the form's checks, a case id, then the service's save in the current mode (offline
+ * under the loader; online through the store's operation, or "No network available." without a
+ * connection). A successful save leaves past the guard.
  */
-export function useCaseChildEditor<F extends object>({
+export function useCaseChildEditor<F extends object, S>({
   family,
   target,
   start,
@@ -160,7 +145,7 @@ export function useCaseChildEditor<F extends object>({
   failureMessage,
   validate,
   onStart,
-}: CaseChildEditorOptions<F>): CaseChildEditor<F> {
+}: CaseChildEditorOptions<F, S>): CaseChildEditor<F> {
   const { isFocused } = useNavigationHelper();
   const [form, setFormState] = useState<F>(start);
   const [baseline, setBaseline] = useState<F>(start);
@@ -173,25 +158,22 @@ export function useCaseChildEditor<F extends object>({
       onStartRef.current?.(start);
     }
   }, [isFocused, start]);
-  const [offlineSaving, setOfflineSaving] = useState(false);
-  const leave = useRef<() => void>(() => undefined);
-
+  const { translation } = useTranslation();
   const { isEditMode } = target;
-  const save = useOnlineSave<Record<string, unknown>>({
-    selectEntry: isEditMode ? family.selectUpdateEntry : family.selectAddEntry,
-    request: isEditMode ? family.updateRequest : family.addRequest,
-    reset: isEditMode ? family.updateReset : family.addReset,
-    successMessage,
-    failureMessage,
-    onSuccess: () => leave.current(),
+  const save = useUserWrite(family.save, {
+    online: isEditMode ? family.update : family.add,
+    noNetworkMessage: translation.networkError,
+    offlineLoader: true,
   });
-  const isSaving = save.isSaving || offlineSaving;
+  const isSaving = save.isSaving;
   const gate = useCaseEditorGate({
     codeEnforcementId: target.codeEnforcementId,
     permission: family.permission,
     hasUnsavedChanges: !isSameForm(form, baseline),
     isSaving,
   });
+  // The leave of the latest render: the save's result comes after renders of its own.
+  const leave = useRef(gate.leave);
   leave.current = gate.leave;
 
   const setForm = useCallback((update: (current: F) => F) => setFormState(update), []);
@@ -213,18 +195,13 @@ export function useCaseChildEditor<F extends object>({
       showToast({ message: failureMessage, type: 'error' });
       return;
     }
-    const resolved = { ...target, codeEnforcementId: caseId };
-    if (!gate.isOnline) {
-      await runOfflineSave({
-        setSaving: setOfflineSaving,
-        write: () => family.offlineWrite(form, resolved),
-        successMessage,
-        failureMessage,
-        onSaved: gate.leave,
-      });
-      return;
+    const result = await save.run(family.inputOf(form, { ...target, codeEnforcementId: caseId }));
+    if (result?.ok) {
+      showToast({ message: successMessage, type: 'success' });
+      leave.current();
+    } else if (result) {
+      showToast({ message: result.message || failureMessage, type: 'error' });
     }
-    save.submit(family.onlinePayload(form, resolved));
   };
 
   return { gate, form, setForm, setField, isSaving, showSave: gate.isEnabled && !isSaving, onSave };

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useNavigationHelper, useRefocusCounter } from '../../../hooks';
-import type { OnlineWriteEntry } from '../../../hooks/useOnlineSave';
 import type { RouteName } from '../../../routes/routeNames';
+import type { UserWrite } from '../../../utils/writeResult';
 import { canChangeCaseChildren } from './caseRecord';
 import { useCaseChildDelete, type ChildDeleteIds } from './useCaseChildDelete';
 import { useCaseTabList } from './useCaseTabList';
-import type { RootState } from '../../../store/rootReducer';
 
 /** What the case screen hands a tab whose children the user may change. */
 export interface CaseChildTabProps {
@@ -19,10 +18,10 @@ export interface CaseChildTabProps {
 
 /**
  * One kind of case child as its tab lists and changes it (violations, citations, items): the list's
- * store entry and readers, the delete's service function and store write, the editor route and the
- * parameters an edit opens it with.
+ * store entry and readers, the delete's service function and the operation that runs it online, the
+ * editor route and the parameters an edit opens it with.
  */
-export interface CaseChildFamily<R> {
+export interface CaseChildFamily<R, I> {
   entry: string;
   request: (codeEnforcementId: string) => UnknownAction;
   reset: () => UnknownAction;
@@ -31,10 +30,10 @@ export interface CaseChildFamily<R> {
   operation: string;
   rowIdOf: (row: R) => string;
   serverIdOf: (row: R) => string;
-  deleteOffline: (ids: ChildDeleteIds) => Promise<boolean>;
-  deleteRequest: (ids: ChildDeleteIds) => UnknownAction;
+  remove: UserWrite<I>;
+  removeInputOf: (ids: ChildDeleteIds) => I;
+  deleteRequest: (input: I) => UnknownAction;
   deleteReset: () => UnknownAction;
-  selectDeleteEntry: (state: RootState) => OnlineWriteEntry | null | undefined;
   editorRoute: RouteName;
   /** The editor's parameter that carries the server id (`violationId`, `citationId`, `itemId`). */
   editorIdKey: string;
@@ -52,9 +51,9 @@ export interface CaseChildTabTexts {
  * state is known and neither closed nor cancelled; the list reloads on regaining focus and after a
  * delete; add and edit open the family's editor; delete goes through the confirmation sheet.
  */
-export function useCaseChildTab<R>(
+export function useCaseChildTab<R, I>(
   { codeEnforcementId, caseNumber = '', canQuery, canMutatePrivilege, statusState }: CaseChildTabProps,
-  family: CaseChildFamily<R>,
+  family: CaseChildFamily<R, I>,
   texts: CaseChildTabTexts,
 ) {
   const { isFocused, navigate } = useNavigationHelper();
@@ -74,13 +73,13 @@ export function useCaseChildTab<R>(
     dependencies: [isFocused, refresh],
   });
 
-  const remove = useCaseChildDelete<R>({
+  const remove = useCaseChildDelete<R, I>({
     codeEnforcementId,
     idsOf: row => ({ rowId: family.rowIdOf(row), serverId: family.serverIdOf(row) }),
-    deleteOffline: family.deleteOffline,
+    remove: family.remove,
+    inputOf: family.removeInputOf,
     request: family.deleteRequest,
     reset: family.deleteReset,
-    selectEntry: family.selectDeleteEntry,
     successMessage: texts.deleted,
     failureMessage: texts.deleteFailed,
     onDeleted: bumpRefresh,

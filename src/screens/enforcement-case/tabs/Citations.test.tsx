@@ -228,6 +228,20 @@ describe('the citation editor', () => {
   });
 });
 
+it('changes a citation online at its own address: the PUT names the citation', async () => {
+  open('online');
+  const cit = within(await section());
+  fireEvent.press(cit.getByText('Civil Citation - C-100'));
+  fireEvent.press(cit.getByTestId('ce-citation-edit-cit-1'));
+  await screen.findByText('Edit Citation', {}, { timeout: 8000 });
+  fireEvent.changeText(screen.getByTestId('ce-citation-fined-amount'), '175');
+  fireEvent.press(await screen.findByText('Save', {}, { timeout: 8000 }));
+  await until(() => expect(toastsOf('success')).toEqual(['Citation updated successfully']));
+  const [sent] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CITATION');
+  expect(sent.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/citations/cit-1`);
+  expect(JSON.parse(sent.body)).toMatchObject({ FinedAmount: 175 });
+});
+
 describe('the citation rules', () => {
   const texts = { required: 'required', invalidNumber: 'number', invalidDate: 'date' };
   it.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   until,
@@ -187,7 +187,8 @@ describe('deleting a contact from the tab', () => {
     await rowsShown();
     session.handle.store.dispatch(setConnected(false));
     confirm('cc-2', 'Terry Tenant');
-    expect(toastsOf('error')).toEqual(['Internet is required to load this data.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['Internet is required to load this data.']));
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
     expect(screen.queryByText(/^Are you sure you want to delete this contact\?/)).toBeNull();
   });

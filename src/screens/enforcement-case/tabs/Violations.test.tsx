@@ -177,7 +177,8 @@ describe('deleting a violation', () => {
     await rowsShown();
     handle.store.dispatch(setConnected(false));
     await confirm('viol-1', 'PM 302.4');
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_VIOLATION')).toEqual([]);
     expect(screen.queryByText('Delete Violation PM 302.4?')).toBeNull();
   });
@@ -193,7 +194,8 @@ describe('deleting a violation', () => {
     // The app applies a loss once it lasts and a fresh reading confirms it.
     await until(() => expect(handle.getState().network.isConnected).toBe(false));
     await confirm('viol-1', 'PM 302.4');
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_VIOLATION')).toEqual([]);
     installConnectivityService(createNodeConnectivity(CONNECTED_READING));
   });
@@ -408,7 +410,8 @@ describe('the violation editor reached from the tab', () => {
     fireEvent.changeText(screen.getByTestId('ce-violation-description'), 'Graffiti');
     handle.store.dispatch(setConnected(false));
     fireEvent.press(screen.getByText('Save'));
-    expect(toastsOf('error')).toEqual(['No network available.']);
+    // The refusal comes as the write's result, just after the press.
+    await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('POST', 'ADD_CODE_ENFORCEMENT_VIOLATION')).toEqual([]);
   });
 

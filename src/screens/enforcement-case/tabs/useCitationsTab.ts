@@ -2,12 +2,13 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementCitationOffline,
+  deleteCodeEnforcementCitation,
+  type DeleteCitationArgs,
   getCitationsForCase,
   mapOnlineCitations,
   type CaseCitationView,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { formatDate } from '../../../utils/dateDisplay';
 import { formatCurrency } from '../../../utils/display';
 import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
@@ -31,7 +32,7 @@ export function citationHeadline(row: CaseCitationView): string {
   return [textOf(row.Type).trim(), textOf(row.Number).trim()].filter(part => part !== '').join(' - ');
 }
 
-const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView> = {
+const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView, DeleteCitationArgs> = {
   entry: 'citations',
   request: id => codeEnforcementActions.codeEnforcementCitationsApiRequest(id),
   reset: () => codeEnforcementActions.codeEnforcementCitationsResetState(),
@@ -40,19 +41,14 @@ const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView> = {
   operation: 'code enforcement citations',
   rowIdOf: row => textOf(row.id),
   serverIdOf: citationServerId,
-  deleteOffline: ids =>
-    deleteCodeEnforcementCitationOffline({
-      rowId: ids.rowId,
-      citationId: ids.serverId,
-      codeEnforcementId: ids.codeEnforcementId,
-    }),
-  deleteRequest: ids =>
-    codeEnforcementActions.deleteCodeEnforcementCitationApiRequest({
-      codeEnforcementId: ids.codeEnforcementId,
-      caseCitationId: ids.serverId,
-    }),
-  deleteReset: () => codeEnforcementActions.deleteCodeEnforcementCitationResetState(),
-  selectDeleteEntry: state => getCodeEnforcementState(state).deleteCitation,
+  remove: deleteCodeEnforcementCitation,
+  removeInputOf: ids => ({
+    codeEnforcementId: ids.codeEnforcementId,
+    rowId: ids.rowId,
+    citationId: ids.serverId,
+  }),
+  deleteRequest: codeEnforcementActions.deleteCodeEnforcementCitationApiRequest,
+  deleteReset: codeEnforcementActions.deleteCodeEnforcementCitationResetState,
   editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN,
   editorIdKey: 'citationId',
   editValuesOf: row => ({

@@ -3,12 +3,13 @@ import { useNavigationHelper, useRefocusCounter, useTranslation } from '../../..
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   deleteCodeEnforcementContact,
+  type DeleteContactArgs,
   getContactsForCase,
   mapOnlineCodeEnforcementContacts,
   type CaseContactView,
 } from '../../../services/code-enforcement';
 import { caseContactIdOf } from '../../../services/contacts/display';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { useCaseChildDelete } from '../shared/useCaseChildDelete';
 import { useCaseTabList } from '../shared/useCaseTabList';
 import { textOf } from '../../../utils/serverRecord';
@@ -50,23 +51,18 @@ export function useContactsTab({
     dependencies: [isFocused, refresh],
   });
 
-  const remove = useCaseChildDelete<CaseContactView>({
+  const remove = useCaseChildDelete<CaseContactView, DeleteContactArgs>({
     codeEnforcementId: caseId,
     idsOf: row => ({ rowId: textOf(row.id).trim(), serverId: caseContactIdOf(row) }),
-    deleteOffline: (ids, row) =>
-      deleteCodeEnforcementContact({
-        rowId: ids.rowId,
-        caseContactId: ids.serverId,
-        codeEnforcementId: ids.codeEnforcementId,
-        isPrimary: row.IsPrimary === true,
-      }),
-    request: ids =>
-      codeEnforcementActions.deleteCodeEnforcementContactApiRequest({
-        codeEnforcementId: ids.codeEnforcementId,
-        caseContactId: ids.serverId,
-      }),
-    reset: () => codeEnforcementActions.deleteCodeEnforcementContactResetState(),
-    selectEntry: state => getCodeEnforcementState(state).deleteContact,
+    remove: deleteCodeEnforcementContact,
+    inputOf: (ids, row) => ({
+      rowId: ids.rowId,
+      caseContactId: ids.serverId,
+      codeEnforcementId: ids.codeEnforcementId,
+      isPrimary: row.IsPrimary === true,
+    }),
+    request: codeEnforcementActions.deleteCodeEnforcementContactApiRequest,
+    reset: codeEnforcementActions.deleteCodeEnforcementContactResetState,
     successMessage: t.caseContactDeletedSuccessfully,
     failureMessage: t.failedToDeleteCaseContact,
     noNetworkMessage: t.internetRequired,

@@ -4,12 +4,13 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementItemOffline,
+  deleteCodeEnforcementItem,
+  type DeleteItemArgs,
   getItemsForCase,
   mapOnlineItems,
   type CaseItemView,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { formatDate } from '../../../utils/dateDisplay';
 import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
 import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
@@ -29,7 +30,7 @@ export function itemRowKey(row: ItemRow, index: number): string {
   return trimmed(row.CodeEnforcementItemId) || trimmed(row.id) || `item-${index}`;
 }
 
-export const ITEM_TAB_FAMILY: CaseChildFamily<ItemRow> = {
+export const ITEM_TAB_FAMILY: CaseChildFamily<ItemRow, DeleteItemArgs> = {
   entry: 'items',
   request: id => codeEnforcementActions.codeEnforcementItemsApiRequest(id),
   reset: () => codeEnforcementActions.codeEnforcementItemsResetState(),
@@ -38,19 +39,14 @@ export const ITEM_TAB_FAMILY: CaseChildFamily<ItemRow> = {
   operation: 'code enforcement items',
   rowIdOf: row => trimmed(row.id),
   serverIdOf: itemServerId,
-  deleteOffline: ids =>
-    deleteCodeEnforcementItemOffline({
-      rowId: ids.rowId,
-      itemId: ids.serverId,
-      codeEnforcementId: ids.codeEnforcementId,
-    }),
-  deleteRequest: ids =>
-    codeEnforcementActions.deleteCodeEnforcementItemApiRequest({
-      codeEnforcementId: ids.codeEnforcementId,
-      itemId: ids.serverId,
-    }),
-  deleteReset: () => codeEnforcementActions.deleteCodeEnforcementItemResetState(),
-  selectDeleteEntry: state => getCodeEnforcementState(state).deleteItem,
+  remove: deleteCodeEnforcementItem,
+  removeInputOf: ids => ({
+    codeEnforcementId: ids.codeEnforcementId,
+    rowId: ids.rowId,
+    itemId: ids.serverId,
+  }),
+  deleteRequest: codeEnforcementActions.deleteCodeEnforcementItemApiRequest,
+  deleteReset: codeEnforcementActions.deleteCodeEnforcementItemResetState,
   editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN,
   editorIdKey: 'itemId',
   editValuesOf: row => ({

@@ -2,12 +2,13 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementViolationOffline,
+  deleteCodeEnforcementViolation,
+  type DeleteViolationArgs,
   getViolationsForCase,
   mapOnlineViolations,
   type CaseViolationView,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { formatDate } from '../../../utils/dateDisplay';
 import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '../shared/useCaseChildTab';
 import { textOf } from '../../../utils/serverRecord';
@@ -22,7 +23,7 @@ export function violationRowKey(row: CaseViolationView, index: number): string {
   return textOf(row.CodeEnforcementViolationId) || textOf(row.id) || `violation-${index}`;
 }
 
-const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView> = {
+const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView, DeleteViolationArgs> = {
   entry: 'violations',
   request: id => codeEnforcementActions.codeEnforcementViolationsApiRequest(id),
   reset: () => codeEnforcementActions.codeEnforcementViolationsResetState(),
@@ -31,19 +32,14 @@ const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView> = {
   operation: 'code enforcement violations',
   rowIdOf: row => textOf(row.id),
   serverIdOf: violationServerId,
-  deleteOffline: ids =>
-    deleteCodeEnforcementViolationOffline({
-      rowId: ids.rowId,
-      violationId: ids.serverId,
-      codeEnforcementId: ids.codeEnforcementId,
-    }),
-  deleteRequest: ids =>
-    codeEnforcementActions.deleteCodeEnforcementViolationApiRequest({
-      codeEnforcementId: ids.codeEnforcementId,
-      violationId: ids.serverId,
-    }),
-  deleteReset: () => codeEnforcementActions.deleteCodeEnforcementViolationResetState(),
-  selectDeleteEntry: state => getCodeEnforcementState(state).deleteViolation,
+  remove: deleteCodeEnforcementViolation,
+  removeInputOf: ids => ({
+    codeEnforcementId: ids.codeEnforcementId,
+    rowId: ids.rowId,
+    violationId: ids.serverId,
+  }),
+  deleteRequest: codeEnforcementActions.deleteCodeEnforcementViolationApiRequest,
+  deleteReset: codeEnforcementActions.deleteCodeEnforcementViolationResetState,
   editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN,
   editorIdKey: 'violationId',
   editValuesOf: row => ({

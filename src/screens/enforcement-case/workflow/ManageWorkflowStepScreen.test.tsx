@@ -60,7 +60,8 @@ const toastTexts = () => events.toasts.map(toast => `${toast.type}: ${toast.mess
 const dropdowns = () => screen.getAllByTestId('DROPDOWN_INPUT').map(node => node.props.value);
 const saveShown = () => screen.queryByText('Save') !== null;
 const stepLoaded = () => screen.findByText('Review · Site Visit', {}, { timeout: 8000 });
-const today = todayFormDate();
+// Read when asserted: the day is the jurisdiction's, whose zone the case's sync sets.
+const today = () => todayFormDate();
 
 async function pressSave() {
   await waitFor(() => expect(saveShown()).toBe(true), { timeout: 8000 });
@@ -192,7 +193,7 @@ describe('editing a step', () => {
     await stepLoaded();
     await waitFor(() => expect(dropdowns()).toEqual(['Pending', 'Not Started', 'Done']));
     await pickDropdownOption(0, 'Complete*');
-    expect(screen.getByTestId('ce-workflow-status-date').props.value).toBe(today);
+    expect(screen.getByTestId('ce-workflow-status-date').props.value).toBe(today());
     // Ticking a complete action puts it back to the initial status with no date and no setter.
     fireEvent.press(screen.getByTestId('ce-workflow-action-1'));
     expect(screen.getByTestId('ce-workflow-action-status-by-1').props.value).toBe('');
@@ -213,7 +214,7 @@ describe('editing a step', () => {
     await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
     const [put] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP');
     expect(put.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/workflow-steps/wfs-1`);
-    const todayIso = formatDateInISO(today);
+    const todayIso = formatDateInISO(today());
     expect(put.json).toEqual({
       CaseTypeStepId: 'cts-step-1',
       StatusId: 'ss-2',
@@ -250,7 +251,7 @@ describe('editing a step', () => {
     fireEvent.press(screen.getByTestId('ce-workflow-add-hours'));
     expect(await screen.findByText('Work Hours')).toBeTruthy();
     expect(screen.getByTestId('ce-hours-inspector').props.value).toBe('Dana Inspector');
-    expect(screen.getByTestId('ce-hours-date').props.value).toBe(today);
+    expect(screen.getByTestId('ce-hours-date').props.value).toBe(today());
     fireEvent.changeText(screen.getByTestId('ce-hours-hours'), '02.50');
     fireEvent.press(screen.getByText('Done'));
 
@@ -260,7 +261,7 @@ describe('editing a step', () => {
     );
     await waitFor(() => expect(screen.getByText('Total Hours: 4.00')).toBeTruthy());
     expect(screen.getByTestId('ce-workflow-remind-me').props.value).toBe('9');
-    expect(screen.getByText(`${today} · 2.50`)).toBeTruthy();
+    expect(screen.getByText(`${today()} · 2.50`)).toBeTruthy();
 
     // An existing entry comes back in its place; back from the hours editor hands nothing back.
     fireEvent.press(screen.getByTestId('ce-workflow-hours-edit-0'));
@@ -278,7 +279,7 @@ describe('editing a step', () => {
     await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP')[0].json).toMatchObject({
       NotificationDuration: 9,
-      HoursList: [{ UserId: '42', WorkedOnDate: formatDateInISO(today), Hours: 2.5 }],
+      HoursList: [{ UserId: '42', WorkedOnDate: formatDateInISO(today()), Hours: 2.5 }],
     });
     expect(
       api

@@ -86,6 +86,10 @@ describe.each(['online', 'offline'] as const)('the workflow steps %s', mode => {
     expect(listCalls()).toBe(calls);
     expect(screen.queryByTestId('ce-workflow-add-step') !== null).toBe(mode === 'online');
     expect(screen.queryByTestId('ce-workflow-delete-wfs-1') !== null).toBe(mode === 'online');
+    // From downloaded data the tab says why it offers no changes.
+    expect(screen.queryByText('Workflow step changes require an online connection') !== null).toBe(
+      mode === 'offline',
+    );
   });
 });
 
@@ -108,6 +112,8 @@ describe('who may change the steps', () => {
     await stepsLoaded();
     expect(screen.queryByTestId('ce-workflow-add-step')).toBeNull();
     expect(screen.queryByTestId('ce-workflow-edit-wfs-1')).toBeNull();
+    // The network is not what keeps them from it.
+    expect(screen.queryByText('Workflow step changes require an online connection')).toBeNull();
   });
 
   it.each([

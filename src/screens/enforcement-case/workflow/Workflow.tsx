@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Accordion, AccordionGroup, Chip, InfoRows, ItemSeparator, List, Text } from '../../../components';
 import type { WorkflowStepView } from '../../../services/code-enforcement';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
@@ -13,6 +13,10 @@ import {
 } from '../parts/CaseTabParts';
 import { useWorkflowTab, type WorkflowTabProps } from './useWorkflowTab';
 import { hoursText, workflowStepKey } from './workflowStepTexts';
+import { themes } from '../../../theme';
+
+// The worklist chips keep a gap below the case's tab bar, so they never read as part of it.
+const local = StyleSheet.create({ chips: { paddingTop: themes.size(12), paddingBottom: themes.size(4) } });
 
 /** The Workflow Steps tab: one worklist's steps at a time, with add, edit and delete while online. */
 export function Workflow(props: WorkflowTabProps) {
@@ -68,7 +72,7 @@ export function Workflow(props: WorkflowTabProps) {
 
   return (
     <View testID="ce-case-workflow-tab" style={styles.flex}>
-      <View style={[styles.chipRow, styles.listRow]}>
+      <View style={[styles.chipRow, styles.listRow, local.chips]}>
         {tab.worklists.map(entry => (
           <Chip
             key={entry.value}
@@ -78,6 +82,13 @@ export function Workflow(props: WorkflowTabProps) {
           />
         ))}
       </View>
+      {tab.changesNeedNetwork ? (
+        <View style={styles.listRow} testID="ce-workflow-online-only">
+          <Text type="small" color="secondaryTextColor">
+            {t.workflowStepOfflineBlocked}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.flex}>{content}</View>
       {isLoading || failed ? null : (
         <>

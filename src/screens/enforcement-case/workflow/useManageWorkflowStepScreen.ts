@@ -4,10 +4,10 @@ import { codeEnforcementCaseTabKeys } from '../../../config/recordTabConfig';
 import {
   useCapabilityMode,
   useNavigationHelper,
-  useOnlineSave,
   useQuery,
   useReduxState,
   useTranslation,
+  useUserWrite,
 } from '../../../hooks';
 import { deepEqual } from '../../../hooks/useQuery';
 import { navigateReplacingRoutes } from '../../../routes/navigationService';
@@ -16,6 +16,7 @@ import { getAssigneesOffline, mapOnlineAssignees, type AssigneeOption } from '..
 import {
   getConfiguredWorkflowStepsOffline,
   getWorkflowActionStatusesOffline,
+  manageCodeEnforcementWorkflowStep,
   mapOnlineConfiguredWorkflowSteps,
   mapOnlineWorkflowActionStatuses,
   mapOnlineWorkflowStep,
@@ -32,8 +33,6 @@ import { useCurrentUser } from './useCurrentUser';
 import {
   actionStatusIds,
   assignmentsFromChoices,
-  buildWorkflowStepPostBody,
-  buildWorkflowStepPutBody,
   chooseActionStatus,
   chooseConfiguredStep,
   chooseStepStatus,
@@ -59,12 +58,6 @@ import {
 import { WORKLISTS } from './workflowStepTexts';
 import type { ServerRecord } from '../../../utils/serverRecord';
 type Picker = 'assignees' | 'statusBy' | 'actionStatusBy';
-
-export interface WorkflowStepSave {
-  codeEnforcementId: string;
-  stepId?: string;
-  body: ServerRecord;
-}
 
 const WORKFLOW_TAB_INDEX = Math.max(codeEnforcementCaseTabKeys.indexOf('workflow'), 0);
 const CONFIGURED_STEPS_QUERY = { Module: 'CodeEnforcement', Active: true };
@@ -94,24 +87,18 @@ export function useManageWorkflowStepScreen() {
   const hasUnsavedChanges = baseline !== null && !deepEqual(form, baseline);
 
   const afterSave = useRef<() => void>(() => undefined);
-  const save = useOnlineSave<WorkflowStepSave>({
-    selectEntry: state =>
-      isEditMode
-        ? getCodeEnforcementState(state).updateWorkflowStep
-        : getCodeEnforcementState(state).addWorkflowStep,
-    request: payload =>
-      isEditMode
-        ? codeEnforcementActions.updateCodeEnforcementWorkflowStepApiRequest(payload)
-        : codeEnforcementActions.addCodeEnforcementWorkflowStepApiRequest(payload),
-    reset: () =>
-      isEditMode
-        ? codeEnforcementActions.updateCodeEnforcementWorkflowStepResetState()
-        : codeEnforcementActions.addCodeEnforcementWorkflowStepResetState(),
-    successMessage: isEditMode ? t.workflowStepUpdatedSuccessfully : t.workflowStepAddedSuccessfully,
-    // The store always names a failure; this stands in only for one without words.
-    failureMessage: t.somethingWentWrong,
+  const a = codeEnforcementActions;
+  const save = useUserWrite(manageCodeEnforcementWorkflowStep, {
+    online: isEditMode
+      ? {
+          request: a.updateCodeEnforcementWorkflowStepApiRequest,
+          reset: a.updateCodeEnforcementWorkflowStepResetState,
+        }
+      : {
+          request: a.addCodeEnforcementWorkflowStepApiRequest,
+          reset: a.addCodeEnforcementWorkflowStepResetState,
+        },
     noNetworkMessage: t.workflowStepOfflineBlocked,
-    onSuccess: () => afterSave.current(),
   });
 
   const mode = useCapabilityMode();
@@ -305,7 +292,7 @@ export function useManageWorkflowStepScreen() {
     });
   };
 
-  const onSave = () => {
+  const onSave = async () => {
     if (!onlineConnected) {
       showToast({ message: t.workflowStepOfflineBlocked, type: 'error' });
       return;
@@ -319,11 +306,21 @@ export function useManageWorkflowStepScreen() {
       showToast({ message: failure, type: 'error' });
       return;
     }
-    save.submit(
-      isEditMode
-        ? { codeEnforcementId: caseId, stepId: params.stepId, body: buildWorkflowStepPutBody(form) }
-        : { codeEnforcementId: caseId, body: buildWorkflowStepPostBody(form) },
-    );
+    const result = await save.run({
+      codeEnforcementId: caseId,
+      stepId: isEditMode ? params.stepId : '',
+      formState: form,
+    });
+    if (result?.ok) {
+      showToast({
+        message: isEditMode ? t.workflowStepUpdatedSuccessfully : t.workflowStepAddedSuccessfully,
+        type: 'success',
+      });
+      afterSave.current();
+    } else if (result) {
+      // The service always names a failure; this stands in only for one without words.
+      showToast({ message: result.message || t.somethingWentWrong, type: 'error' });
+    }
   };
 
   const allAssignees = assignees;

@@ -2,11 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { useCapabilityMode, useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
+  deleteCodeEnforcementWorkflowStep,
   getWorkflowStepsForCase,
   mapOnlineWorkflowSteps,
+  type WorkflowStepDelete,
   type WorkflowStepView,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { useCaseChildDelete } from '../shared/useCaseChildDelete';
 import { useCaseTabList } from '../shared/useCaseTabList';
 import {
@@ -62,18 +64,14 @@ export function useWorkflowTab({
   const visibleSteps = useMemo(() => stepsOfWorklist(list.rows, worklist), [list.rows, worklist]);
   const totalHours = useMemo(() => totalHoursOf(visibleSteps), [visibleSteps]);
 
-  const remove = useCaseChildDelete<WorkflowStepView>({
+  const remove = useCaseChildDelete<WorkflowStepView, WorkflowStepDelete>({
     codeEnforcementId: caseId,
     idsOf: step => ({ rowId: '', serverId: workflowStepId(step).trim() }),
     // Steps change online only; the tab offers no delete offline.
-    deleteOffline: async () => false,
-    request: ids =>
-      codeEnforcementActions.deleteCodeEnforcementWorkflowStepApiRequest({
-        codeEnforcementId: ids.codeEnforcementId,
-        stepId: ids.serverId,
-      }),
-    reset: () => codeEnforcementActions.deleteCodeEnforcementWorkflowStepResetState(),
-    selectEntry: state => getCodeEnforcementState(state).deleteWorkflowStep,
+    remove: deleteCodeEnforcementWorkflowStep,
+    inputOf: ids => ({ codeEnforcementId: ids.codeEnforcementId, stepId: ids.serverId }),
+    request: codeEnforcementActions.deleteCodeEnforcementWorkflowStepApiRequest,
+    reset: codeEnforcementActions.deleteCodeEnforcementWorkflowStepResetState,
     successMessage: t.workflowStepDeletedSuccessfully,
     // The store always names the failure; this stands in only for an answer without words.
     failureMessage: t.somethingWentWrong,
@@ -125,6 +123,8 @@ export function useWorkflowTab({
     visibleSteps,
     totalHours,
     canChange,
+    // Working from downloaded data the steps are read only: the tab says why there is no add or edit.
+    changesNeedNetwork: canUpdatePrivilege && mode !== 'online',
     textsOf: (step: WorkflowStepView) => workflowStepTexts(step, t),
     onAdd,
     onEdit,

@@ -1,7 +1,6 @@
 import { EnglishTexts as en } from '../../../i18n/en';
+import { buildWorkflowStepPostBody, buildWorkflowStepPutBody } from '../../../services/code-enforcement';
 import {
-  buildWorkflowStepPostBody,
-  buildWorkflowStepPutBody,
   emptyWorkflowStepForm,
   mergeHoursResult,
   toggleAction,

@@ -1,57 +1,24 @@
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import type { TranslationTexts } from '../../../i18n';
-import type { WorkflowStepView } from '../../../services/code-enforcement';
-import { now, toFormDate } from '../../../utils/dateDisplay';
-import { formatDateInISO } from '../../../utils/dates';
+import {
+  strictNumber,
+  type AssigneeRef,
+  type WorkflowActionForm,
+  type WorkflowStepForm,
+  type WorkflowStepView,
+  type WorkHoursEntry,
+} from '../../../services/code-enforcement';
+import { toFormDate } from '../../../utils/dateDisplay';
+import { jurisdictionDate } from '../../../utils/dates';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
  * The workflow step editor's form and its rules: the form built from a loaded step, the option lists,
- * the changes a choice makes, the checks of Save in their order, and the bodies of an add and of an
- * update.
+ * the changes a choice makes and the checks of Save in their order (the bodies are the service's).
  */
 
-export interface WorkflowActionForm {
-  Id: string;
-  Name: string;
-  Description: string;
-  StatusId: string;
-  StatusDate: string;
-  StatusById: string;
-  StatusByName: string;
-}
-
-export interface WorkHoursEntry {
-  Id: string;
-  UserId: string;
-  UserName: string;
-  WorkedOnDate: string;
-  Hours: string;
-}
-
-export interface AssigneeRef {
-  Id: string;
-  Name: string;
-}
-
-export interface WorkflowStepForm {
-  WorkflowStepId: string;
-  WorkflowStepName: string;
-  Worklist: string;
-  DueDate: string;
-  NotificationDuration: string;
-  StatusId: string;
-  StatusById: string;
-  StatusByName: string;
-  StatusDate: string;
-  ActionList: WorkflowActionForm[];
-  HoursList: WorkHoursEntry[];
-  Assignments: AssigneeRef[];
-  CaseAssignmentList: ServerRecord[];
-  StepStatusList: ServerRecord[];
-  CaseTypeStepId: string;
-}
+export type { AssigneeRef, WorkflowActionForm, WorkflowStepForm, WorkHoursEntry };
 
 export interface CurrentUser {
   id: string;
@@ -83,9 +50,9 @@ const recordOf = (value: unknown): ServerRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : {};
 const listOf = (value: unknown): ServerRecord[] => (Array.isArray(value) ? value.map(recordOf) : []);
 
-/** Today as a form date, in the device's calendar. */
+/** Today as a form date, in the jurisdiction's calendar (the day a date is sent as). */
 export function todayFormDate(): string {
-  return now().format(DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+  return jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 }
 
 /** Hours as the form keeps them: "" when missing or empty, else the value as text. */
@@ -398,11 +365,6 @@ type CheckTexts = Pick<
   | 'invalidNotificationDuration'
 >;
 
-/** A number typed strictly: digits with at most one decimal point (no exponent, sign or blanks). */
-function strictNumber(text: string): number {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? Number(text.trim()) : NaN;
-}
-
 const MAX_HOURS = 9999.99;
 const MAX_REMINDER_DAYS = 9999;
 
@@ -458,65 +420,4 @@ export function workflowStepFormFailure(
     }
   }
   return null;
-}
-
-/** Sets `key` to the value unless it is empty (so the key is absent from the JSON). */
-function putUnlessEmpty(body: ServerRecord, key: string, value: string) {
-  if (value !== '') {
-    body[key] = value;
-  }
-}
-
-const isoOf = (date: string) => (date.trim() === '' ? '' : formatDateInISO(date.trim()));
-
-function putSchedule(body: ServerRecord, form: WorkflowStepForm) {
-  putUnlessEmpty(body, 'DueDate', isoOf(form.DueDate));
-  if (form.NotificationDuration.trim() !== '') {
-    body.NotificationDuration = Number(form.NotificationDuration.trim());
-  }
-}
-
-/** The body that adds a step. */
-export function buildWorkflowStepPostBody(form: WorkflowStepForm): ServerRecord {
-  const body: ServerRecord = { WorkflowStepId: form.WorkflowStepId, Worklist: form.Worklist };
-  putSchedule(body, form);
-  body.AssignmentList = form.Assignments.map(assignee => textOf(assignee.Id)).filter(id => id.trim() !== '');
-  return body;
-}
-
-/** The body that updates a step; hours entries removed in the form are simply left out. */
-export function buildWorkflowStepPutBody(form: WorkflowStepForm): ServerRecord {
-  const body: ServerRecord = {};
-  putUnlessEmpty(body, 'CaseTypeStepId', form.CaseTypeStepId);
-  body.StatusId = form.StatusId;
-  putUnlessEmpty(body, 'StatusDate', isoOf(form.StatusDate));
-  putUnlessEmpty(body, 'StatusById', form.StatusById);
-  putSchedule(body, form);
-  body.ActionList = form.ActionList.map(action => {
-    const entry: ServerRecord = {};
-    putUnlessEmpty(entry, 'Id', action.Id);
-    entry.StatusId = action.StatusId;
-    putUnlessEmpty(entry, 'StatusDate', isoOf(action.StatusDate));
-    putUnlessEmpty(entry, 'StatusById', action.StatusById);
-    return entry;
-  });
-  body.AssignmentList = form.Assignments.map(assignee => {
-    const entry: ServerRecord = {};
-    const loaded = form.CaseAssignmentList.find(
-      record => trimmedOf(recordOf(record.Assignee).Id) === assignee.Id,
-    );
-    putUnlessEmpty(entry, 'Id', loaded ? textOf(loaded.Id) : '');
-    entry.AssigneeId = assignee.Id;
-    return entry;
-  });
-  body.HoursList = form.HoursList.map(hours => {
-    const entry: ServerRecord = {};
-    putUnlessEmpty(entry, 'Id', hours.Id);
-    entry.UserId = hours.UserId;
-    putUnlessEmpty(entry, 'WorkedOnDate', isoOf(hours.WorkedOnDate));
-    const value = strictNumber(hours.Hours);
-    entry.Hours = Number.isFinite(value) ? value : 0;
-    return entry;
-  });
-  return body;
 }

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useQuery } from '../../../hooks';
+import { useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { mapOnlineCodeReferenceLookup, mapOnlineOccurrenceActions } from '../../../services/inspections';
@@ -53,43 +53,6 @@ const EMPTY_FORM: CodeReferenceForm = {
   LegalDescription: '',
   InspectionActionId: '',
 };
-
-/**
- * Watches one online write of the inspection-action state: `start` sends it, and the first success
- * or failure after that is handed to the callbacks once.
- */
-export function useOnlineWrite(
-  subState: { data?: unknown; error?: string | null; loading?: boolean },
-  onSuccess: (data: unknown) => void,
-  onFailure: (error: string) => void,
-) {
-  const dispatch = useDispatch();
-  const [pending, setPending] = useState(false);
-  const callbacks = useRef({ onSuccess, onFailure });
-  callbacks.current = { onSuccess, onFailure };
-  useEffect(() => {
-    if (!pending) {
-      return;
-    }
-    const data = subState.data;
-    if (subState.error) {
-      setPending(false);
-      callbacks.current.onFailure(subState.error);
-    } else if (data !== null && data !== undefined && !subState.loading) {
-      setPending(false);
-      callbacks.current.onSuccess(data);
-    }
-  }, [pending, subState.data, subState.error, subState.loading]);
-  const start = useCallback(
-    (reset: () => unknown, request: () => unknown) => {
-      dispatch(reset() as never);
-      setPending(true);
-      dispatch(request() as never);
-    },
-    [dispatch],
-  );
-  return { start, pending };
-}
 
 export interface ManageCodeReferencesInput {
   data?: OccurrenceCodeReferenceView;
@@ -214,17 +177,16 @@ export function useManageCodeReferences({
     ? translation.codeReferenceEditedSuccessfully
     : translation.codeReferenceAddSuccessfully;
   const failedText = isEdit ? translation.failedToEditCodeReference : translation.failedToAddCodeReference;
-  const fail = (message: unknown) => showToast({ type: 'error', message: resolveToastMessage(message) });
+  /** A failure's own words, else the screen's text for it. */
+  const fail = (message: string, otherwise: string) =>
+    showToast({ type: 'error', message: message !== '' ? resolveToastMessage(message) : otherwise });
 
-  const saveWrite = useOnlineWrite(online.manageCodeReference, () => succeeded(savedText), fail);
-  const deleteWrite = useOnlineWrite(
-    online.deleteCodeReference,
-    () => {
-      showToast({ type: 'success', message: translation.codeReferenceDeletedSuccessfully });
-      onDeleteSuccess?.();
-    },
-    fail,
-  );
+  const saveWrite = useUserWrite(manageCodeReference, {
+    online: { request: manageCodeReferenceApiRequest, reset: manageCodeReferenceResetState },
+  });
+  const deleteWrite = useUserWrite(deleteCodeReference, {
+    online: { request: deleteCodeReferenceApiRequest, reset: deleteCodeReferenceResetState },
+  });
 
   const serverId = trimmedOf(entry.CaseInspectionOccurrenceActionCodeReferenceId);
 
@@ -234,46 +196,19 @@ export function useManageCodeReferences({
         showToast({ type: 'error', message: translation.emptyForm });
         return;
       }
-      if (isOnline) {
-        if (occurrenceId === '' && !isEdit) {
-          showToast({ type: 'error', message: translation.failedToAddCodeReference });
-          return;
-        }
-        const body = {
-          InspectionActionId: form.InspectionActionId,
-          Title: form.Title,
-          Description: form.Description,
-          LegalDescription: form.LegalDescription,
-          CodeReferenceId: recordOf(form.codeRef).CodeReferenceId ?? null,
-        };
-        saveWrite.start(manageCodeReferenceResetState, () =>
-          manageCodeReferenceApiRequest({
-            occurrenceId,
-            actionId: form.InspectionActionId,
-            codeId: serverId,
-            body,
-            isEdit: isEdit && serverId !== '',
-          }),
-        );
-        return;
-      }
-      try {
-        const done = await manageCodeReference({
-          formState: form,
-          parentNumber: route.parentNumber,
-          type: route.type,
-          caseInspectionOccurrenceParentId: route.caseInspectionOccurrenceParentId,
-          occurrenceId: route.occurrenceId,
-          isEditMode: isEdit,
-          rowId: entry.id,
-        });
-        if (done) {
-          succeeded(savedText);
-        } else {
-          showToast({ type: 'error', message: failedText });
-        }
-      } catch (error) {
-        fail(error);
+      const result = await saveWrite.run({
+        formState: form,
+        parentNumber: route.parentNumber,
+        type: route.type,
+        caseInspectionOccurrenceParentId: route.caseInspectionOccurrenceParentId,
+        occurrenceId: route.occurrenceId,
+        isEditMode: isEdit,
+        rowId: entry.id,
+      });
+      if (result?.ok) {
+        succeeded(savedText);
+      } else if (result) {
+        fail(result.message, failedText);
       }
     });
 
@@ -281,36 +216,17 @@ export function useManageCodeReferences({
 
   const confirmDelete = async () => {
     setConfirmVisible(false);
-    const actionId = firstFilled(form.InspectionActionId, entry.InspectionActionId);
-    if (isOnline) {
-      if (serverId === '') {
-        showToast({ type: 'error', message: translation.codeReferenceDataNotFound });
-        return;
-      }
-      deleteWrite.start(deleteCodeReferenceResetState, () =>
-        deleteCodeReferenceApiRequest({ actionId, codeId: serverId }),
-      );
-      return;
-    }
-    if (trimmedOf(entry.id) === '') {
-      showToast({ type: 'error', message: translation.codeReferenceDataNotFound });
-      return;
-    }
-    try {
-      const done = await deleteCodeReference({
-        codeReferenceRowId: entry.id,
-        codeReferenceId: serverId,
-        actionId: form.InspectionActionId,
-        codeRefId: recordOf(entry.codeRef).id,
-      });
-      if (done) {
-        showToast({ type: 'success', message: translation.codeReferenceDeletedSuccessfully });
-        onDeleteSuccess?.();
-      } else {
-        showToast({ type: 'error', message: translation.failedToDeleteCodeReference });
-      }
-    } catch (error) {
-      fail(error);
+    const result = await deleteWrite.run({
+      codeReferenceRowId: entry.id,
+      codeReferenceId: serverId,
+      actionId: firstFilled(form.InspectionActionId, entry.InspectionActionId),
+      codeRefId: recordOf(entry.codeRef).id,
+    });
+    if (result?.ok) {
+      showToast({ type: 'success', message: translation.codeReferenceDeletedSuccessfully });
+      onDeleteSuccess?.();
+    } else if (result) {
+      fail(result.message, translation.failedToDeleteCodeReference);
     }
   };
 

@@ -1,9 +1,11 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
+import { Q } from '@nozbe/watermelondb';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../../components/AuthorizedProvider';
+import { DBHelper } from '../../../database/DBHelper';
 import { API_ENDPOINTS } from '../../../config/endpoints';
 import { createNodePicker, installNativePicker } from '../../../platform/filePicker';
 import {
@@ -135,6 +137,71 @@ describe('the Complete Inspection tab offline', () => {
     await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
   });
 
+  it('keeps the saved status in the header when another status of the type shares its state', async () => {
+    // A second completing status, after the chosen one: the state alone would name it.
+    await DBHelper.getInstance().insert('CaseInspectionTypeStatus', {
+      CaseInspectionTypeStatusId: 'TS-9',
+      StatusId: 'ST-9',
+      EntityType: 'Permitting',
+      Type: F.type,
+      Name: 'Not approved',
+      StatusState: 'Complete',
+      Active: true,
+    });
+    const names: string[] = [];
+    const stop = handle.store.subscribe(() => {
+      const name = handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId];
+      if (name !== undefined && name !== names[names.length - 1]) {
+        names.push(name);
+      }
+    });
+    try {
+      await open('offline');
+      await openSection('Results');
+      await chooseOption('Status *', 'Passed *');
+      fireEvent.press(saveOf('Results'));
+      await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+      await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+      // The lookups the save set off have answered: the screen looks its status up once more.
+      const lookups = names.length;
+      await act(async () => {
+        fireEvent.press(screen.getByText('Results'));
+      });
+      await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+      expect(names.slice(names.indexOf('Passed'))).toEqual(['Passed']);
+      expect(names.length).toBe(lookups);
+      expect(screen.queryByText('NOT APPROVED')).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it('names the status the downloaded work list gives when another status shares its state', async () => {
+    // Downloaded completed: the state fits "Passed" and "Not approved", the work list says "Passed".
+    const helper = DBHelper.getInstance();
+    await helper.insert('CaseInspectionTypeStatus', {
+      CaseInspectionTypeStatusId: 'TS-9',
+      StatusId: 'ST-9',
+      EntityType: 'Permitting',
+      Type: F.type,
+      Name: 'Not approved',
+      StatusState: 'Complete',
+      Active: true,
+    });
+    const [row] = await helper.query(
+      'CaseInspectionOccurrence',
+      true,
+      Q.where('CaseInspectionOccurrenceId', F.occurrenceId),
+    );
+    await helper.update('CaseInspectionOccurrence', row.id, { StatusState: 'Complete' });
+    await open('offline', {
+      item: item => ({ ...item, assignment: { ...item.assignment, Status: 'Passed' } }),
+    });
+    await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
+    expect(handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId]).toBe('Passed');
+    expect(screen.queryByText('NOT APPROVED')).toBeNull();
+  });
+
   it.each([
     ['Save anyway queues the save with the warning passed over', 'Save anyway', 1],
     ['Cancel saves nothing', 'Cancel', 0],
@@ -260,6 +327,51 @@ describe('the Complete Inspection tab online', () => {
     expect(sent[1].json).toEqual(sent[0].json);
     expect(sent[0].json).toMatchObject({ StatusId: 'TS-2', StatusState: 'Complete' });
     expect(await getEditTrackingChanges()).toEqual([]);
+  });
+
+  const NO_RESULT_TEXT = { Name: 'Occurrence.NoResultText', Message: 'The result text is empty.' };
+  const LATE = { Name: 'Occurrence.Late', Message: 'The inspection is past its window.' };
+
+  it('judges the answer to the update sent again as the first: a new warning is offered, then both are passed over', async () => {
+    routes.script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT, LATE] } },
+    );
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    expect(await screen.findByText(/The inspection is past its window\./)).toBeTruthy();
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE').map(r => r.rawQuery)).toEqual([
+      '',
+      'ignore=Occurrence.NoResultText',
+      `ignore=${encodeURIComponent('Occurrence.NoResultText,Occurrence.Late')}`,
+    ]);
+  });
+
+  it('does not count the update sent again as saved when its answer is warnings without a result', async () => {
+    routes.script(
+      'PUT',
+      'UPDATE_OCCURRENCE',
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+      { status: 200, body: { Warnings: [NO_RESULT_TEXT] } },
+    );
+    await open('online');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('The result text is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save anyway'));
+    await waitFor(() => expect(toasts()).toContain('error: The result text is empty.'));
+    expect(toasts()).not.toContain('success: Results changes saved successfully');
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(2);
   });
 
   it('does not count an answer of warnings without names as saved: it shows them', async () => {
@@ -397,6 +509,46 @@ describe('minutes that do not read as a number', () => {
     fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '4O');
     expect(screen.getByText('Please enter a valid number')).toBeTruthy();
     fireEvent.press(saveOf('Time Management'));
+    await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
+    expect(await queuedRequests()).toEqual([]);
+    expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
+  });
+});
+
+describe('a position off the globe', () => {
+  const offTheGlobe = (item: Item): Item => ({
+    ...item,
+    markerList: { ...item.markerList, position: { lat: 95.5, lng: -63.57 } },
+    inspection: { ...item.inspection, Latitude: 95.5, Longitude: -63.57 },
+  });
+
+  it.each([
+    ['offline', 'Results'],
+    ['online', 'Results'],
+    ['offline', 'Time Management'],
+    ['online', 'Time Management'],
+  ] as const)('blocks the save %s of %s, sending and queueing nothing', async (mode, section) => {
+    const routes = installInspectionRoutes(context().backOffice);
+    const answers = resultsOnlineAnswers();
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', { status: 200, body: answers.details });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    await open(mode, { item: offTheGlobe });
+    await openSection(section);
+    if (section === 'Results') {
+      await chooseOption('Status *', 'Passed *');
+    } else {
+      await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    }
+    fireEvent.press(saveOf(section));
     await waitFor(() => expect(toasts()).toContain('error: Please enter a valid number'));
     expect(await queuedRequests()).toEqual([]);
     expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toEqual([]);
@@ -550,6 +702,63 @@ describe('a requested inspection', () => {
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
     const [first, second] = routes.received('POST', 'REQUEST_INSPECTION');
     expect(second.path).toBe(first.path);
+  });
+
+  const DUPLICATE = { Name: 'Inspection.Duplicate', Message: 'One is already scheduled.' };
+  const HOLIDAY = { Name: 'Inspection.Holiday', Message: 'The requested day is a holiday.' };
+
+  it('judges the answer to the request sent again as the first: a new warning is offered again', async () => {
+    routes.script(
+      'POST',
+      'REQUEST_INSPECTION',
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+      { status: 200, body: { Warnings: [DUPLICATE, HOLIDAY] } },
+    );
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('One is already scheduled.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText(/The requested day is a holiday\./)).toBeTruthy();
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(screen.getByText(/^DRAWER_NAVIGATOR/)).toBeTruthy());
+    expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
+    expect(routes.received('POST', 'REQUEST_INSPECTION').map(r => r.rawQuery)).toEqual([
+      '',
+      'ignore=Inspection.Duplicate',
+      `ignore=${encodeURIComponent('Inspection.Duplicate,Inspection.Holiday')}`,
+    ]);
+  });
+
+  it('does not count the request sent again as done when its answer is warnings without a result', async () => {
+    routes.script(
+      'POST',
+      'REQUEST_INSPECTION',
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+      { status: 200, body: { Warnings: [DUPLICATE] } },
+    );
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    expect(await screen.findByText('One is already scheduled.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(toasts()).toContain('error: One is already scheduled.'));
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(2);
+  });
+
+  it('does not request an inspection whose add is answered with warnings without a result', async () => {
+    routes.script('POST', 'ADD_PERMIT_INSPECTION', { status: 200, body: { Warnings: [DUPLICATE] } });
+    await open('online', { item: requested, isRequestedInspection: true, permitInspectionMeta: meta });
+    await openSection('Results');
+    await chooseOption('Status *', 'Scheduled');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('error: One is already scheduled.'));
+    expect(routes.received('POST', 'REQUEST_INSPECTION')).toEqual([]);
+    expect(screen.queryByText(/^DRAWER_NAVIGATOR/)).toBeNull();
   });
 
   it('needs a connection: without one it says so and sends nothing', async () => {

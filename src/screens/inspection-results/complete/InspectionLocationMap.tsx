@@ -34,7 +34,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: themes.colors.white,
   },
-  area: { height: themes.size(200), justifyContent: 'center', alignItems: 'center' },
+  // The map keeps to its area, so the address below it stays in view.
+  area: { height: themes.size(200), justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  map: { flex: 1 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pin: { position: 'absolute', right: themes.size(8), bottom: themes.size(8) },
   address: { padding: themes.size(8), textAlign: 'center' },
@@ -119,11 +121,14 @@ export function InspectionLocationMap({
     <View style={styles.box}>
       <View style={styles.area}>
         {hasPoint ? (
-          <Map
-            markerList={[{ position: point, title: shownAddress.replace(/\$/g, ' ').trim() }]}
-            showRouteButton={false}
-            showZoomControl={false}
-          />
+          <View style={StyleSheet.absoluteFill}>
+            <Map
+              markerList={[{ position: point, title: shownAddress.replace(/\$/g, ' ').trim() }]}
+              showRouteButton={false}
+              showZoomControl={false}
+              style={styles.map}
+            />
+          </View>
         ) : (
           <View style={styles.placeholder}>
             <Image source={IMAGES.mapPlaceholder} />

@@ -4,18 +4,20 @@ import { useSelector } from 'react-redux';
 import { Attachment, Button, FilePickerModal, Icon, InfoRow } from '../../../components';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { MODEL_TYPES } from '../../../config/modelTypes';
-import { useDocumentPicker, useQuery } from '../../../hooks';
+import { useDocumentPicker, useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import type { PickedFile } from '../../../platform/filePicker';
 import { setParams } from '../../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import {
+  addOccurrenceAttachments,
   getInspectionAttachmentsList,
   getOccurrenceAttachmentBlobUrl,
+  removeOccurrenceAttachment,
   type AttachmentEntry,
 } from '../../../services/inspection-results';
-import { deleteAttachment, mapOnlineOccurrenceAttachments, saveAttachments } from '../../../services/notes';
+import { mapOnlineOccurrenceAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteOccurrenceAttachmentApiRequest,
@@ -29,7 +31,6 @@ import {
 import { themes } from '../../../theme';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
-import { useOnlineWrite } from '../codeReferences/useManageCodeReferences';
 import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
 import {
@@ -41,8 +42,6 @@ import {
 type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
-
-const ATTACHMENT_MODEL = MODEL_TYPES.INSPECTION_ATTACHMENT;
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: themes.size(12), marginTop: themes.size(12) },
@@ -102,34 +101,19 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     reload();
   };
-  const upload = useOnlineWrite(online.saveOccurrenceAttachment, saved, fail);
-  const remove = useOnlineWrite(online.deleteOccurrenceAttachment, removed, fail);
+  const upload = useUserWrite(addOccurrenceAttachments, {
+    online: { request: saveOccurrenceAttachmentApiRequest, reset: saveOccurrenceAttachmentResetState },
+  });
+  const remove = useUserWrite(removeOccurrenceAttachment, {
+    online: { request: deleteOccurrenceAttachmentApiRequest, reset: deleteOccurrenceAttachmentResetState },
+  });
 
   const onPicked = async (files: PickedFile[]) => {
-    // A file is only kept with the occurrence it belongs to.
-    if (occurrenceId === '') {
-      showToast({ type: 'error', message: translation.somethingWentWrong });
-      return;
-    }
-    if (serverMode) {
-      upload.start(saveOccurrenceAttachmentResetState, () =>
-        saveOccurrenceAttachmentApiRequest({ occurrenceId, files }),
-      );
-      return;
-    }
-    try {
-      await saveAttachments({
-        modelType: ATTACHMENT_MODEL,
-        selectedFiles: files,
-        parentId: occurrenceId,
-        inspectionId: occurrenceId,
-        blobModelType: 'CaseInspectionOccurrence',
-        actionId: '',
-        topLevelParentId: String(inspection.id ?? ''),
-      });
+    const result = await upload.run({ files, occurrenceId, topLevelParentId: inspection.id });
+    if (result?.ok) {
       saved();
-    } catch (error) {
-      fail(error);
+    } else if (result) {
+      fail(result.message);
     }
   };
   const picker = useDocumentPicker({ onSuccessCallback: onPicked, onErrorCallback: fail });
@@ -139,33 +123,17 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
       if (!attachment) {
         return;
       }
-      if (occurrenceId === '') {
-        showToast({ type: 'error', message: translation.somethingWentWrong });
-        return;
-      }
-      if (serverMode) {
-        const attachmentId = firstFilled(attachment.AttachmentsId, attachment.id);
-        remove.start(deleteOccurrenceAttachmentResetState, () =>
-          deleteOccurrenceAttachmentApiRequest({ occurrenceId, attachmentId }),
-        );
-        return;
-      }
-      try {
-        const done = await deleteAttachment({
-          attachment,
-          modelType: ATTACHMENT_MODEL,
-          inspectionId: occurrenceId,
-          parentId: occurrenceId,
-          actionId: '',
+      const result = await remove.run({ attachment, occurrenceId });
+      if (result?.ok) {
+        removed();
+      } else if (result) {
+        showToast({
+          type: 'error',
+          message:
+            result.message !== ''
+              ? resolveToastMessage(result.message)
+              : translation.failedToDeleteAttachment,
         });
-        if (done) {
-          list.refetch();
-          showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
-        } else {
-          showToast({ type: 'error', message: translation.failedToDeleteAttachment });
-        }
-      } catch (error) {
-        fail(error);
       }
     });
 

@@ -8,13 +8,12 @@ import { useOccurrenceSaveWarnings, useQuery, useRequestInspectionOnline } from 
 import { useAppTranslation } from '../../../i18n';
 import { setParams } from '../../../routes/navigationService';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
-import { buildUpdateOccurrencePayload } from '../../../services/inspections';
 import {
   getCaseInspectionTypeStatus,
   getInspectionReasonList,
   getInspectionTimeSlot,
   resolveSaveCoordinates,
-  updateInspectionResults,
+  updateOccurrence,
   type CompleteInspectionForm,
   type LookupOption,
 } from '../../../services/inspection-results';
@@ -40,6 +39,7 @@ import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
   firstTrimmedText as firstFilled,
   textOf,
@@ -423,21 +423,24 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     }
   }, [isOnline, headerId, isRequested]);
 
+  // Where a save of the results goes, in either mode.
+  const saveTarget = {
+    section: 'results' as const,
+    caseInspectionId: inspection.InspectionHeaderId,
+    caseInspectionOccurrenceRowId: details.id,
+    caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
+    inspectionHeaderRowId: inspection.id,
+    occurrenceId,
+  };
+
   const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
-    try {
-      await updateInspectionResults({
-        formState: state,
-        caseInspectionId: inspection.InspectionHeaderId,
-        caseInspectionOccurrenceRowId: details.id,
-        caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
-        inspectionHeaderRowId: inspection.id,
-        ignore,
-      });
+    const result = await updateOccurrence({ ...saveTarget, formState: state, ignore }, 'offline');
+    if (result.ok) {
       postSave();
-    } catch {
-      rememberedStatus.current = null;
-      showToast({ type: 'error', message: translation.resultsChangesSaveFailed });
+      return;
     }
+    rememberedStatus.current = null;
+    showToast({ type: 'error', message: translation.resultsChangesSaveFailed });
   };
 
   // The online update and its answer.
@@ -495,6 +498,10 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         RequestedTimeSlotId: slotToSave(form.RequestedTimeSlotId),
       };
       state = resolveCoordinates(state);
+      if (hasCoordinatesOffTheGlobe(state.Latitude, state.Longitude)) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
       if (isRequested && request.requestOnlineSave(state)) {
         return;
       }
@@ -518,13 +525,12 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         state = { ...state, Date: today };
         setForm(current => ({ ...current, Date: today }));
       }
-      const payload = await buildUpdateOccurrencePayload({ occurrenceId, formState: state });
-      if (!payload) {
+      if (occurrenceId === '') {
         rememberedStatus.current = null;
         showToast({ type: 'error', message: translation.resultsChangesSaveFailed });
         return;
       }
-      sendUpdate(payload);
+      sendUpdate({ ...saveTarget, formState: state });
     };
     const guarded = () => {
       run().catch(() => showToast({ type: 'error', message: translation.resultsChangesSaveFailed }));

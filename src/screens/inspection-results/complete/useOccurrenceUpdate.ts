@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
-import type { OccurrenceUpdatePayload } from '../../../services/inspections';
+import type { OccurrenceUpdate } from '../../../services/inspection-results';
 import {
   getRequestInspectionState,
   updateOccurrenceApiRequest,
@@ -25,18 +25,18 @@ export interface OccurrenceUpdateOutcomes {
 
 /**
  * One online update of the occurrence at a time, as the Results and Time Management sections send
- * theirs: the answer's warnings are offered once and, on the user's word, the same update is sent
- * again with their names passed over. Each section acts only on the answer to its own send.
+ * theirs: the answer's warnings are offered and, on the user's word, the same update is sent again
+ * with their names passed over. Each section acts only on the answer to its own send.
  */
 export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
   const dispatch = useDispatch();
   const [updatePending, setUpdatePending] = useState(false);
-  const pendingPayload = useRef<OccurrenceUpdatePayload | null>(null);
+  const pendingPayload = useRef<OccurrenceUpdate | null>(null);
   const latest = useRef(outcomes);
   latest.current = outcomes;
   const updateState = useSelector((state: Root) => getRequestInspectionState(state)).updateOccurrence;
 
-  const sendUpdate = (payload: OccurrenceUpdatePayload) => {
+  const sendUpdate = (payload: OccurrenceUpdate) => {
     pendingPayload.current = payload;
     dispatch(updateOccurrenceResetState());
     setUpdatePending(true);
@@ -59,16 +59,19 @@ export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
     }
     setUpdatePending(false);
     const payload = pendingPayload.current;
+    // The answer to an update sent again with warnings passed over is judged as the first one was: a
+    // new warning is offered again, and warnings without a result mean nothing was saved.
+    const passedOver = textOf(payload?.ignore);
     if (
       payload &&
-      !payload.ignore &&
       warnings.showWarningsFromResponse(
         updateState.response,
-        names => sendUpdate({ ...payload, ignore: names }),
+        names => sendUpdate({ ...payload, ignore: passedOver === '' ? names : `${passedOver},${names}` }),
         () => {
           pendingPayload.current = null;
           onCancel();
         },
+        passedOver,
       )
     ) {
       return;

@@ -5,11 +5,11 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { AuthorizationLevel } from '../../../config/privileges';
 import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
 import { useAppTranslation } from '../../../i18n';
-import { buildUpdateOccurrencePayload, toWholeMinutes } from '../../../services/inspections';
+import { toWholeMinutes } from '../../../services/inspections';
 import {
   readSignedInUserName,
   unreadableMinuteFields,
-  updateTimeManagement,
+  updateOccurrence,
   type CompleteInspectionForm,
 } from '../../../services/inspection-results';
 import { isImmutableOccurrence, toReadonlyFlag } from '../../../services/privileges';
@@ -18,6 +18,7 @@ import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/
 import { showToast } from '../../../utils/toast';
 import { recordOf } from '../resultsValues';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
+import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
   firstTrimmedText as firstFilled,
   textOf,
@@ -150,17 +151,19 @@ export function useTimeManagement(input: TimeManagementInput) {
     },
   });
 
+  // Where a save of the time management goes, in either mode.
+  const saveTarget = {
+    section: 'time' as const,
+    caseInspectionId: inspection.InspectionHeaderId,
+    caseInspectionOccurrenceRowId: details.id,
+    caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
+    inspectionHeaderRowId: inspection.id,
+    occurrenceId,
+  };
+
   const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
-    try {
-      await updateTimeManagement({
-        formState: state,
-        caseInspectionId: inspection.InspectionHeaderId,
-        caseInspectionOccurrenceRowId: details.id,
-        caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
-        inspectionHeaderRowId: inspection.id,
-        ignore,
-      });
-    } catch {
+    const result = await updateOccurrence({ ...saveTarget, formState: state, ignore }, 'offline');
+    if (!result.ok) {
       showToast({ type: 'error', message: translation.timeManagementSaveFailed });
       return;
     }
@@ -203,16 +206,19 @@ export function useTimeManagement(input: TimeManagementInput) {
         ScheduledTimeSlotId: slotToSave(formData.ScheduledTimeSlotId),
         RequestedTimeSlotId: slotToSave(formData.RequestedTimeSlotId),
       });
+      if (hasCoordinatesOffTheGlobe(state.Latitude, state.Longitude)) {
+        showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
+        return;
+      }
       if (isRequestedInspection && input.requestOnlineSave(state)) {
         return;
       }
       if (isOnline) {
-        const payload = await buildUpdateOccurrencePayload({ occurrenceId, formState: state });
-        if (!payload) {
+        if (occurrenceId === '') {
           showToast({ type: 'error', message: translation.timeManagementSaveFailed });
           return;
         }
-        sendUpdate(payload);
+        sendUpdate({ ...saveTarget, formState: state });
         return;
       }
       if (textOf(state.StatusState) !== 'Initial') {

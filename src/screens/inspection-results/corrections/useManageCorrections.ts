@@ -4,7 +4,7 @@ import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useDocumentPicker, useQuery } from '../../../hooks';
+import { useDocumentPicker, useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import type { PickedFile } from '../../../platform/filePicker';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
@@ -15,6 +15,7 @@ import {
   mapOnlineOccurrenceActions,
 } from '../../../services/inspections';
 import {
+  addCorrectionAttachments,
   deleteCorrection,
   getCorrectionAttachmentBlobUrl,
   getCorrectionLevel,
@@ -22,6 +23,7 @@ import {
   getInspectionActionsList,
   getStandardActionCorrections,
   manageCorrection,
+  removeCorrectionAttachment,
   resolveInspectionTypeModule,
   type CorrectionForm,
   type LookupOption,
@@ -29,7 +31,6 @@ import {
   type OccurrenceCorrectionView,
   type StandardCorrection,
 } from '../../../services/inspection-results';
-import { deleteAttachment, saveAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteCorrectionApiRequest,
@@ -42,12 +43,11 @@ import {
   saveCorrectionAttachmentApiRequest,
   saveCorrectionAttachmentResetState,
 } from '../../../store/inspection-results/slice';
-import { formatDate, now } from '../../../utils/dateDisplay';
-import { formatDateInISO } from '../../../utils/dates';
+import { jurisdictionDate } from '../../../utils/dates';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { isValidCorrectionsForm } from '../../../utils/validators';
-import { useOnlineWrite, type EditorMode } from '../codeReferences/useManageCodeReferences';
+import type { EditorMode } from '../codeReferences/useManageCodeReferences';
 import { getCorrectionsParam } from '../routes';
 import { recordOf } from '../resultsValues';
 import {
@@ -61,8 +61,8 @@ type ActionState = ReturnType<typeof getInspectionActionState>;
 const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
 
-const CORRECTION_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
-const today = () => formatDate(now(), DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+// Today in the jurisdiction: the day a date is sent as.
+const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 export interface ManageCorrectionsInput {
   data?: OccurrenceCorrectionView;
@@ -227,7 +227,6 @@ export function useManageCorrections({
 
   const actionId = firstFilled(form.InspectionActionId, entry.InspectionActionId);
   const fail = (message: unknown) => showToast({ type: 'error', message: resolveToastMessage(message) });
-  const notFound = () => showToast({ type: 'error', message: translation.correctionDataNotFound });
 
   const saved = () => {
     showToast({
@@ -241,25 +240,30 @@ export function useManageCorrections({
       goBack();
     }
   };
-  const saveWrite = useOnlineWrite(online.manageCorrection, saved, fail);
-  const deleteWrite = useOnlineWrite(
-    online.deleteCorrection,
-    () => {
-      showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
-      onFieldSaveChangesCallback?.();
-    },
-    fail,
-  );
+  const saveWrite = useUserWrite(manageCorrection, {
+    online: { request: manageCorrectionApiRequest, reset: manageCorrectionResetState },
+  });
+  const deleteWrite = useUserWrite(deleteCorrection, {
+    online: { request: deleteCorrectionApiRequest, reset: deleteCorrectionResetState },
+  });
   const attachmentSaved = () => {
     showToast({ type: 'success', message: translation.attachmentSavedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const uploadWrite = useOnlineWrite(online.saveCorrectionAttachment, attachmentSaved, fail);
+  const uploadWrite = useUserWrite(addCorrectionAttachments, {
+    online: { request: saveCorrectionAttachmentApiRequest, reset: saveCorrectionAttachmentResetState },
+  });
   const attachmentDeleted = () => {
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const removeWrite = useOnlineWrite(online.deleteCorrectionAttachment, attachmentDeleted, fail);
+  const removeWrite = useUserWrite(removeCorrectionAttachment, {
+    online: { request: deleteCorrectionAttachmentApiRequest, reset: deleteCorrectionAttachmentResetState },
+  });
+
+  /** A failure's own words, else the screen's text for it. */
+  const failed = (message: string, otherwise: string) =>
+    showToast({ type: 'error', message: message !== '' ? resolveToastMessage(message) : otherwise });
 
   const save = () =>
     checkAuthorization(async () => {
@@ -267,84 +271,41 @@ export function useManageCorrections({
         showToast({ type: 'error', message: translation.emptyForm });
         return;
       }
-      if (isOnline) {
-        if ((isEdit && correctionId === '') || (!isEdit && occurrenceId === '')) {
-          notFound();
-          return;
-        }
-        const body = {
-          InspectionActionId: form.InspectionActionId,
-          Comment: form.Comment,
-          StatusId: form.StatusId,
-          StatusDate: formatDateInISO(form.StatusDate),
-          DiscoveryDate: formatDateInISO(form.DiscoveryDate),
-          LevelId: form.LevelId,
-          ParentId: form.ParentId,
-          ParentModel: form.ParentModel,
-        };
-        saveWrite.start(manageCorrectionResetState, () =>
-          manageCorrectionApiRequest({
-            occurrenceId: firstFilled(occurrenceId, form.OccurrenceId),
-            actionId: form.InspectionActionId,
-            correctionId,
-            body,
-            isEdit: isEdit && correctionId !== '',
-          }),
+      const result = await saveWrite.run({
+        formState: form,
+        occurrenceId,
+        isEditMode: isEdit,
+        rowId: entry.id,
+        correctionId,
+        levelId: recordOf(entry.level).id,
+        statusId: recordOf(entry.status).id,
+      });
+      if (result?.ok) {
+        saved();
+      } else if (result) {
+        failed(
+          result.message,
+          isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections,
         );
-        return;
-      }
-      try {
-        const done = await manageCorrection({
-          formState: form,
-          isEditMode: isEdit,
-          rowId: entry.id,
-          correctionId,
-          levelId: recordOf(entry.level).id,
-          statusId: recordOf(entry.status).id,
-        });
-        if (done) {
-          saved();
-        } else {
-          showToast({
-            type: 'error',
-            message: isEdit ? translation.failedToEditCorrection : translation.failedToAddCorrections,
-          });
-        }
-      } catch (error) {
-        fail(error);
       }
     });
 
   const askDelete = () => checkAuthorization(() => setConfirmVisible(true));
   const confirmDelete = async () => {
     setConfirmVisible(false);
-    if (isOnline) {
-      if (correctionId === '' || actionId === '') {
-        notFound();
-        return;
-      }
-      deleteWrite.start(deleteCorrectionResetState, () =>
-        deleteCorrectionApiRequest({ actionId, correctionId }),
-      );
-      return;
-    }
-    if (!data?.status || !data?.level) {
-      notFound();
-      return;
-    }
-    try {
-      await deleteCorrection({
-        occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
-        correctionId,
-        correctionRowId: entry.id,
-        statusRowId: recordOf(data.status).id,
-        levelRowId: recordOf(data.level).id,
-        actionId: form.InspectionActionId,
-      });
+    const result = await deleteWrite.run({
+      occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
+      correctionId,
+      correctionRowId: entry.id,
+      statusRowId: recordOf(data?.status).id,
+      levelRowId: recordOf(data?.level).id,
+      actionId,
+    });
+    if (result?.ok) {
       showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
       onFieldSaveChangesCallback?.();
-    } catch {
-      showToast({ type: 'error', message: translation.failedToDeleteCorrection });
+    } else if (result) {
+      failed(result.message, translation.failedToDeleteCorrection);
     }
   };
 
@@ -352,61 +313,33 @@ export function useManageCorrections({
   const inspectionOfFiles = firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId);
 
   const uploadPicked = async (files: PickedFile[]) => {
-    if (!isOnline) {
-      try {
-        await saveAttachments({
-          modelType: CORRECTION_MODEL,
-          selectedFiles: files,
-          parentId: parentOfFiles,
-          topLevelParentId: parentOfFiles,
-          inspectionId: inspectionOfFiles,
-          blobModelType: CORRECTION_MODEL.replace(/\s/g, ''),
-          actionId,
-        });
-        attachmentSaved();
-      } catch (error) {
-        fail(error);
-      }
-      return;
+    const result = await uploadWrite.run({
+      files,
+      correctionId,
+      actionId,
+      parentId: parentOfFiles,
+      inspectionId: inspectionOfFiles,
+    });
+    if (result?.ok) {
+      attachmentSaved();
+    } else if (result) {
+      fail(result.message);
     }
-    if (correctionId === '' || actionId === '') {
-      notFound();
-      return;
-    }
-    uploadWrite.start(saveCorrectionAttachmentResetState, () =>
-      saveCorrectionAttachmentApiRequest({ actionId, correctionId, files }),
-    );
   };
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
   const removeAttachment = async (attachment: ServerRecord) => {
-    if (isOnline) {
-      if (correctionId === '' || actionId === '') {
-        notFound();
-        return;
-      }
-      const attachmentId = firstFilled(attachment.BlobId, attachment.id, attachment.AttachmentsId);
-      removeWrite.start(deleteCorrectionAttachmentResetState, () =>
-        deleteCorrectionAttachmentApiRequest({ actionId, correctionId, attachmentId }),
-      );
-      return;
-    }
-    try {
-      const done = await deleteAttachment({
-        attachment,
-        modelType: CORRECTION_MODEL,
-        inspectionId: inspectionOfFiles,
-        parentId: parentOfFiles,
-        topLevelParentId: parentOfFiles,
-        actionId,
-      });
-      if (done) {
-        attachmentDeleted();
-      } else {
-        showToast({ type: 'error', message: translation.failedToDeleteAttachment });
-      }
-    } catch (error) {
-      fail(error);
+    const result = await removeWrite.run({
+      attachment,
+      correctionId,
+      actionId,
+      parentId: parentOfFiles,
+      inspectionId: inspectionOfFiles,
+    });
+    if (result?.ok) {
+      attachmentDeleted();
+    } else if (result) {
+      failed(result.message, translation.failedToDeleteAttachment);
     }
   };
 

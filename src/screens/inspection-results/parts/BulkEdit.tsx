@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { CustomModal, Dropdown, Toast } from '../../../components';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useQuery } from '../../../hooks';
+import { useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import { mapOnlineCorrectionStatuses } from '../../../services/inspections';
 import {
@@ -26,10 +26,10 @@ import {
 } from '../../../store/inspection-results/slice';
 import { themes } from '../../../theme';
 import { showToast } from '../../../utils/toast';
-
-import { useOnlineLoad } from '../useOnlineLoad';
-import { handleBulkEditError, handleBulkEditResult } from './bulkEditFeedback';
+import type { UserWrite } from '../../../utils/writeResult';
 import { trimmedText as trimmedOf } from '../../../utils/serverRecord';
+import { useOnlineLoad } from '../useOnlineLoad';
+import { handleBulkEditResult } from './bulkEditFeedback';
 
 const EMPTY_FORM: BulkStatusForm = { StatusId: '', status: undefined };
 
@@ -49,7 +49,7 @@ interface SheetProps {
 interface BulkSheetProps extends SheetProps {
   title: string;
   options: LookupOption[];
-  save: (form: BulkStatusForm, isOnline: boolean) => Promise<boolean>;
+  save: UserWrite<BulkStatusForm>;
   successMessage: string;
   failureMessage: string;
 }
@@ -67,7 +67,7 @@ function BulkStatusSheet({
 }: BulkSheetProps) {
   const { translation } = useAppTranslation();
   const { checkAuthorization } = useAuthorized();
-  const isOnline = useCapabilityMode() === 'online';
+  const bulkSave = useUserWrite(save);
   const [form, setForm] = useState<BulkStatusForm>(EMPTY_FORM);
   useEffect(() => {
     if (!isVisible) {
@@ -81,8 +81,8 @@ function BulkStatusSheet({
       return;
     }
     checkAuthorization(async () => {
-      try {
-        const result = await save(form, isOnline);
+      const result = await bulkSave.run(form);
+      if (result) {
         handleBulkEditResult({
           result,
           successMessage,
@@ -92,8 +92,6 @@ function BulkStatusSheet({
             onSaveSuccess();
           },
         });
-      } catch (error) {
-        handleBulkEditError(error);
       }
     });
   };
@@ -165,14 +163,11 @@ export function BulkEditActions({ actions, statusOptions, ...sheet }: BulkEditAc
       options={options}
       successMessage={translation.actionEditedSuccessfully}
       failureMessage={translation.failedToEditAction}
-      save={(form, online) =>
-        bulkEditActions({
-          actions,
-          statusFormState: form,
-          occurrenceId: sheet.inspectionId,
-          fromStatus: sheet.fromStatus,
-          isOnline: online,
-        })
+      save={(form, mode) =>
+        bulkEditActions(
+          { actions, statusFormState: form, occurrenceId: sheet.inspectionId, fromStatus: sheet.fromStatus },
+          mode,
+        )
       }
     />
   );
@@ -223,14 +218,16 @@ export function BulkEditCorrections({
       options={statuses.data}
       successMessage={translation.correctionEditedSuccessfully}
       failureMessage={translation.failedToEditCorrection}
-      save={(form, sendOnline) =>
-        bulkEditCorrections({
-          corrections,
-          statusFormState: form,
-          occurrenceId: sheet.inspectionId,
-          fromStatus: sheet.fromStatus,
-          isOnline: sendOnline,
-        })
+      save={(form, mode) =>
+        bulkEditCorrections(
+          {
+            corrections,
+            statusFormState: form,
+            occurrenceId: sheet.inspectionId,
+            fromStatus: sheet.fromStatus,
+          },
+          mode,
+        )
       }
     />
   );

@@ -1,29 +1,25 @@
 import { showToast } from '../../../utils/toast';
-import { messageOf } from '../../../utils/values';
+import type { WriteResult } from '../../../utils/writeResult';
 
-/** The toast of a bulk edit's outcome; on success the caller's follow-up runs after it. */
+/**
+ * The toast of a bulk edit's outcome: the success text, the failure's own words, or the failure text
+ * for an edit that changed nothing; on success the caller's follow-up runs after it.
+ */
 export function handleBulkEditResult({
   result,
   successMessage,
   failureMessage,
   onSuccess,
 }: {
-  result: boolean;
+  result: WriteResult;
   successMessage: string;
   failureMessage: string;
   onSuccess?: () => void;
 }): void {
-  showToast({ type: result ? 'success' : 'error', message: result ? successMessage : failureMessage });
-  if (result) {
+  if (result.ok) {
+    showToast({ type: 'success', message: successMessage });
     onSuccess?.();
+    return;
   }
-}
-
-/** The toast of a bulk edit that failed: the failure's message, or the failure itself as text. */
-export function handleBulkEditError(failure: unknown): void {
-  const message = messageOf(failure);
-  showToast({
-    type: 'error',
-    message: message !== '' ? message : failure === undefined || failure === null ? '' : String(failure),
-  });
+  showToast({ type: 'error', message: result.message !== '' ? result.message : failureMessage });
 }

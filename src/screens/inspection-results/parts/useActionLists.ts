@@ -4,7 +4,7 @@ import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useQuery } from '../../../hooks';
+import { useQuery, useUserWrite } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
@@ -23,7 +23,7 @@ import {
   actionStandardTextResetState,
   getInspectionActionState,
 } from '../../../store/inspection-results/slice';
-import { formatDate, now } from '../../../utils/dateDisplay';
+import { jurisdictionDate } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { getInspectionEditParams } from '../routes';
@@ -41,7 +41,8 @@ const selectStandardTexts = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state).standardTextOptions;
 
 const keyOf = (action: ServerRecord) => trimmedOf(action.CaseInspectionOccurrenceActionId);
-const today = () => formatDate(now(), DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+// Today in the jurisdiction: the day a date is sent as.
+const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 /**
  * The action list's one pending edit: the unsaved status, status date and comment of at most one
@@ -175,19 +176,20 @@ export function useActionLists({ data, statusList, onFieldSaveChangesCallback }:
     setUnsaved(true);
   };
 
+  const actionSave = useUserWrite(saveActionItems);
   const save = () =>
     checkAuthorization(async () => {
       setUnsaved(false);
       if (!pending) {
         return;
       }
-      try {
-        await saveActionItems(pending, isOnline);
+      const result = await actionSave.run(pending);
+      if (result?.ok) {
         setPending(null);
         onFieldSaveChangesCallback();
         showToast({ type: 'success', message: translation.actionEditedSuccessfully });
-      } catch (error) {
-        showToast({ type: 'error', message: resolveToastMessage(error) });
+      } else if (result) {
+        showToast({ type: 'error', message: resolveToastMessage(result.message) });
       }
     });
 

@@ -5,10 +5,11 @@ import { useDocumentPicker } from '../../../hooks/useDocumentPicker';
 import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
+import { useUserWrite } from '../../../hooks/useUserWrite';
 import {
-  deleteAttachment,
-  deleteNote,
   getNoteAttachmentDownloadUrl,
+  removeNote,
+  removeNoteAttachment,
   saveAttachments,
   toNoteDate,
   type NoteAttachmentItem,
@@ -16,8 +17,8 @@ import {
 } from '../../../services/notes';
 import type { PickedFile } from '../../../platform/filePicker';
 import { showToast } from '../../../utils/toast';
-import { describeFailure } from '../../../utils/values';
-import { noteOperation, withPayload } from '../noteFamilies';
+import { noteWriteActions } from '../../../store/notes/families';
+import { familyIds as familyIdsOf, inspectionKindOf, noteOperation, withPayload } from '../noteFamilies';
 import { useFamilyWrite, useNoteFamily } from '../useNoteFamily';
 import { textOf as text, trimmedText as trimmed } from '../../../utils/serverRecord';
 
@@ -91,29 +92,25 @@ export function useNoteCard(props: NoteCardProps) {
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [removing, setRemoving] = useState(false);
   const files = useRef<PickedFile[]>([]);
-  const attachment = useRef<Partial<NoteAttachmentItem> | null>(null);
 
   const operationOf = (name: Parameters<typeof noteOperation>[1]) =>
     family === null ? null : noteOperation(family, name, familyIds);
   const reloadAfterRemovalFailure = family !== 'contact' && family !== 'caseContact';
 
-  useFamilyWrite(
-    withPayload(operationOf('deleteNote'), () => ({ notesId: noteId })),
-    deleting,
-    translation.notesDeletedSuccessfully,
-    () => {
-      setDeleting(false);
-      refetch?.();
-    },
-    () => {
-      setDeleting(false);
-      refetch?.();
-    },
-  );
+  // Online the record's note family sends the delete through its state; otherwise the device keeps it.
+  const kind = inspectionKindOf(context);
+  const noteDelete = useUserWrite(removeNote, {
+    online: family !== null ? noteWriteActions(family, 'deleteNote', kind) : null,
+  });
+  const attachmentDelete = useUserWrite(removeNoteAttachment, {
+    online: family !== null ? noteWriteActions(family, 'deleteAttachment', kind) : null,
+  });
+  const familyTarget = () =>
+    family !== null
+      ? { family, kind, ids: familyIdsOf(family, familyIds), isOccurrence: context.isOccurrenceNotes }
+      : null;
   useFamilyWrite(
     withPayload(operationOf('saveAttachment'), () => ({ notesId: noteId, files: files.current })),
     saving,
@@ -126,29 +123,6 @@ export function useNoteCard(props: NoteCardProps) {
     () => {
       setSaving(false);
       files.current = [];
-    },
-  );
-  useFamilyWrite(
-    withPayload(operationOf('deleteAttachment'), () => {
-      const current = attachment.current ?? {};
-      return {
-        notesId: text(current.NotesParentId || current.notesId || noteId),
-        attachmentId: text(current.AttachmentsId || current.id),
-      };
-    }),
-    removing,
-    translation.attachmentDeletedSuccessfully,
-    () => {
-      setRemoving(false);
-      attachment.current = null;
-      refetch?.();
-    },
-    () => {
-      setRemoving(false);
-      attachment.current = null;
-      if (reloadAfterRemovalFailure) {
-        refetch?.();
-      }
     },
   );
 
@@ -177,28 +151,24 @@ export function useNoteCard(props: NoteCardProps) {
 
   const confirmDelete = async () => {
     setConfirmVisible(false);
-    if (family !== null) {
-      setDeleting(true);
+    const result = await noteDelete.run({
+      note,
+      inspectionId,
+      parentId: localParentId,
+      entityId,
+      actionId: props.actionId,
+      isContractor,
+      modelType,
+      family: familyTarget(),
+    });
+    if (!result) {
       return;
     }
-    try {
-      const done = await deleteNote({
-        note,
-        inspectionId,
-        parentId: localParentId,
-        entityId,
-        actionId: props.actionId,
-        isContractor,
-        modelType,
-      });
-      showToast(
-        done
-          ? { message: translation.notesDeletedSuccessfully, type: 'success' }
-          : { message: translation.failedToDeleteNote, type: 'error' },
-      );
-    } catch (error) {
-      showToast({ message: describeFailure(error), type: 'error' });
-    }
+    showToast(
+      result.ok
+        ? { message: translation.notesDeletedSuccessfully, type: 'success' }
+        : { message: result.message || translation.failedToDeleteNote, type: 'error' },
+    );
     refetch?.();
   };
 
@@ -241,40 +211,42 @@ export function useNoteCard(props: NoteCardProps) {
   const picker = useDocumentPicker({ onSuccessCallback: onFilesPicked, onErrorCallback: onPickFailed });
 
   const removeAttachment = async (file: Partial<NoteAttachmentItem>) => {
-    if (family !== null) {
-      if (!file) {
-        showToast({ message: 'No attachment record found', type: 'error' });
-        return;
-      }
-      attachment.current = file;
-      setRemoving(true);
+    if (family !== null && !file) {
+      showToast({ message: 'No attachment record found', type: 'error' });
       return;
     }
-    try {
-      const removed = await deleteAttachment({
-        attachment: file,
-        modelType,
-        inspectionId,
-        parentId: localParentId,
-        entityId,
-        actionId: props.actionId,
-        isContractor,
-        topLevelParentId: text(props.id),
-        caseInspectionOccurrenceActionCorrectionParentId:
-          text(note.CaseInspectionOccurrenceActionCorrectionParentId) ||
-          text(note.CaseInspectionOccurrenceActionParentId) ||
-          undefined,
-      });
-      if (removed) {
-        setHidden(current => new Set([...current, ...keysOf(file)]));
-        showToast({ message: translation.attachmentDeletedSuccessfully, type: 'success' });
-      } else {
-        showToast({ message: translation.failedToDeleteAttachment, type: 'error' });
-      }
-    } catch (error) {
-      showToast({ message: describeFailure(error), type: 'error' });
+    const result = await attachmentDelete.run({
+      attachment: file,
+      notesId: noteId,
+      modelType,
+      inspectionId,
+      parentId: localParentId,
+      entityId,
+      actionId: props.actionId,
+      isContractor,
+      topLevelParentId: text(props.id),
+      caseInspectionOccurrenceActionCorrectionParentId:
+        text(note.CaseInspectionOccurrenceActionCorrectionParentId) ||
+        text(note.CaseInspectionOccurrenceActionParentId) ||
+        undefined,
+      family: familyTarget(),
+    });
+    if (!result) {
+      return;
     }
-    refetch?.();
+    if (result.ok) {
+      // A file removed on the device stays out of view until the reloaded note no longer has it.
+      if (family === null) {
+        setHidden(current => new Set([...current, ...keysOf(file)]));
+      }
+      showToast({ message: translation.attachmentDeletedSuccessfully, type: 'success' });
+    } else {
+      showToast({ message: result.message || translation.failedToDeleteAttachment, type: 'error' });
+    }
+    // A contact family's failed removal leaves the list as it is.
+    if (result.ok || family === null || reloadAfterRemovalFailure) {
+      refetch?.();
+    }
   };
 
   const resolveDownloadUrl = online

@@ -9,7 +9,7 @@ import { CASE_INSPECTIONS, FIRST_NAMES, LAST_NAMES } from '../vocabulary';
  * adds to their records, drawing nothing from the shared random so the data before it stays as it is.
  */
 
-const DEMO_VIOLATION_CODES = [
+export const DEMO_VIOLATION_CODES = [
   {
     Id: 'jvt-1',
     Name: 'PM 302.4',
@@ -47,7 +47,7 @@ const DEMO_VIOLATION_CODES = [
   },
 ];
 
-const DEMO_CITATION_TYPES = [
+export const DEMO_CITATION_TYPES = [
   { Id: 'cit-t1', Name: 'Civil Citation', Description: 'Fine payable at the clerk' },
   { Id: 'cit-t2', Name: 'Notice of Violation', Description: 'Correct within 30 days' },
   { Id: 'cit-t3', Name: 'Court Summons', Description: 'Appearance required' },

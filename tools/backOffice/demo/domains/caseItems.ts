@@ -40,7 +40,7 @@ const VEHICLE_TEMPLATES = [
   template('dita-towed', 5, definition('dcu-towed', 'Towed', 'Bool', { DefaultValue: 'N' })),
 ];
 
-const DEMO_ITEM_TYPES: readonly Row[] = [
+export const DEMO_ITEM_TYPES: readonly Row[] = [
   {
     Id: 'dit-1',
     Name: 'Vehicle',
@@ -80,7 +80,7 @@ const DEMO_ITEM_TYPES: readonly Row[] = [
   { Id: 'dit-4', Name: 'Shed', Description: 'Retired type', Module: 'CodeEnforcement', Active: false },
 ];
 
-const DEMO_ITEM_STATUSES: readonly Row[] = [
+export const DEMO_ITEM_STATUSES: readonly Row[] = [
   { Id: 'dis-1', Name: 'Tagged', Description: 'Notice attached', Module: 'CodeEnforcement', Active: true },
   { Id: 'dis-2', Name: 'Removed', Description: '', Module: 'CodeEnforcement', Active: true },
   { Id: 'dis-3', Name: 'Towed Away', Description: 'By the city', Module: '', Active: true },
@@ -99,7 +99,8 @@ const DEMO_CASE_ATTRIBUTES: readonly Row[] = [
   definition('dca-posted', 'Notice Posted', 'Bool'),
 ];
 
-const itemValue = (Id: string, Value: string, source: Row): Row => ({
+/** A value of an item as the case's items carry it, under the item type's template. */
+export const itemAttributeValue = (Id: string, Value: string, source: Row): Row => ({
   Id,
   Value,
   CustomAttributeId: (source.CustomAttribute as Row).Id,
@@ -169,11 +170,11 @@ export const caseItemsDemo: DemoDomain = {
             StatusId: 'dis-1',
             StatusDate: dayText(today, -5, 0),
             AttributeList: [
-              itemValue(`${id}-iv-1`, `HB ${1000 + i}`, plate),
-              itemValue(`${id}-iv-2`, '', seen),
-              itemValue(`${id}-iv-3`, String(2 + (i % 3)), doors),
-              itemValue(`${id}-iv-4`, COLOURS[i % COLOURS.length], colour),
-              itemValue(`${id}-iv-5`, i % 2 === 0 ? 'N' : 'Y', towed),
+              itemAttributeValue(`${id}-iv-1`, `HB ${1000 + i}`, plate),
+              itemAttributeValue(`${id}-iv-2`, '', seen),
+              itemAttributeValue(`${id}-iv-3`, String(2 + (i % 3)), doors),
+              itemAttributeValue(`${id}-iv-4`, COLOURS[i % COLOURS.length], colour),
+              itemAttributeValue(`${id}-iv-5`, i % 2 === 0 ? 'N' : 'Y', towed),
             ],
           },
         ];

@@ -154,4 +154,26 @@ describe('the demo’s online enforcement-case calls', () => {
     expect(answer.body).toEqual(first.CodeEnforcementContact);
     expect((answer.body as unknown as Row[]).length).toBeGreaterThan(0);
   });
+
+  it('answers an inspection of a case’s history as an inspection, and schedules it when it is requested', async () => {
+    const [first] = demoRecordsOf(running.demo, 'CodeEnforcement');
+    const entries = first.CodeEnforcementInspection as Row[];
+    const open = entries.find(entry => entry.Status === '')!;
+    const details = await call(`/v1.0/inspections/${String(open.Id)}`);
+    expect(details.status).toBe(200);
+    expect(details.body).toMatchObject({
+      Id: open.Id,
+      InspectionHeader: { ParentType: 'CodeEnforcement', ParentCaseId: first.Id, Type: open.Type },
+    });
+    const requested = await call(`/v1.0/inspections/${String(open.Id)}/request-inspection`, 'POST', {
+      Comment: 'Please call first',
+    });
+    expect(requested.status).toBe(200);
+    expect(open).toMatchObject({ Status: 'Scheduled', StatusState: 'Scheduled' });
+    const made = demoRecordsOf(running.demo, 'CaseInspectionOccurrence').find(
+      row => row.Id === requested.body.Id,
+    );
+    expect(made).toMatchObject({ InspectionHeader: { Id: open.Id, ParentNumber: first.Number } });
+    expect((await call('/v1.0/inspections/ce-none-hist')).status).toBe(404);
+  });
 });

@@ -38,7 +38,10 @@ describe('the demo’s case editor lookups and workflow steps', () => {
       'In Progress',
       'Cancelled',
       'Cancelled',
+      'Pending',
     ]);
+    // A case made on the device or online starts in the one initial status of its type.
+    expect(online.filter(status => status.Initial === true).map(status => status.Name)).toEqual(['New']);
     expect((await data('/v1.0/code-enforcements/inspection-areas?Name=*passage*')).map(a => a.Name)).toEqual([
       'Eastern Passage',
     ]);

@@ -2,12 +2,11 @@ import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import { createWorkflowBook, workflowRoutes, type WorkflowLookups } from '../../routes/workflowBook';
 import { dayText, downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../build';
 import { AREAS, CASE_TYPES } from '../vocabulary';
-import { demoRecordsOf } from './caseRoutes';
 import { OFFICERS } from './requests';
 
 /**
  * What the case information editor and the workflow screens offer of the demo's cases: the statuses
- * of every case type (with each case's status among them), the inspection areas (each case's area
+ * of every case type (with each case's status among them, and the one a new case starts in), the inspection areas (each case's area
  * among them), the configured workflow steps with their default reminders, statuses and actions, the
  * action statuses (one initial, one approved), and on every fourth case a step in each worklist with
  * actions, assignees and work hours. The hours are read online only, as the server lists them; the
@@ -19,7 +18,7 @@ import { OFFICERS } from './requests';
 type Row = Record<string, unknown>;
 
 /** The names of the statuses every case type offers, with their states. */
-const STATUS_NAMES: ReadonlyArray<[name: string, state: string, active: boolean]> = [
+const STATUS_NAMES: ReadonlyArray<[name: string, state: string, active: boolean, initial?: boolean]> = [
   ['Open', 'In Progress', true],
   ['Notice Issued', 'In Progress', true],
   ['Awaiting Compliance', 'In Progress', true],
@@ -28,16 +27,19 @@ const STATUS_NAMES: ReadonlyArray<[name: string, state: string, active: boolean]
   // The statuses a case is cancelled with.
   ['Withdrawn', 'Cancelled', true],
   ['Duplicate Complaint', 'Cancelled', true],
+  // The status a new case starts in, on the device as at the back office.
+  ['New', 'Pending', true, true],
 ];
 
 export const DEMO_CASE_TYPE_STATUSES: readonly Row[] = CASE_TYPES.flatMap((_, t) =>
-  STATUS_NAMES.map(([Name, StatusState, Active], k) => ({
+  STATUS_NAMES.map(([Name, StatusState, Active, initial], k) => ({
     Id: `cts-${t + 1}-${k + 1}`,
     StatusId: `cts-${t + 1}-${k + 1}`,
     TypeId: String(t + 1),
     Name,
     StatusState,
     Active,
+    ...(initial ? { Initial: true } : {}),
   })),
 );
 
@@ -266,22 +268,42 @@ export const caseWorkflowDemo: DemoDomain = {
     demo.addRecords('WorkflowActionStatus', rows(DEMO_ACTION_STATUSES));
   },
   installRoutes(backOffice, demo) {
-    const cases = demoRecordsOf(demo, 'CodeEnforcement');
+    const cases = downloadedRecords(demo.provisioning, 'CodeEnforcement');
     const lookups = demoWorkflowLookups(demo);
     const book = createWorkflowBook(cases, lookups, caseId =>
-      demoRecordsOf(demo, 'CodeEnforcement').some(record => String(record.Id) === caseId),
+      downloadedRecords(demo.provisioning, 'CodeEnforcement').some(record => String(record.Id) === caseId),
     );
     // The parent-case search reads the cases at each call, so it finds those created online too.
+    // A change of a case's steps is kept on the case's record too, so the next sync downloads it.
+    const keepSteps = (caseId: string) => {
+      const record = downloadedRecords(demo.provisioning, 'CodeEnforcement').find(
+        row => String(row.Id) === caseId,
+      );
+      const steps = book.stepsOf(caseId);
+      if (record && steps) {
+        record.CodeEnforcementStep = steps.map(step => {
+          const { HoursList, ...kept } = JSON.parse(JSON.stringify(step)) as Row;
+          setOnlineOnly(kept, 'HoursList', HoursList);
+          return kept;
+        });
+      }
+    };
     for (const route of workflowRoutes(
       () => book,
       lookups,
-      () => demoRecordsOf(demo, 'CodeEnforcement'),
+      () => downloadedRecords(demo.provisioning, 'CodeEnforcement'),
     )) {
       backOffice.setRoute({
         method: route.method,
         path: `/${API_ENDPOINTS[route.key]}`,
         requiresToken: true,
-        reply: route.answer,
+        reply: request => {
+          const answer = route.answer(request);
+          if (route.method !== 'GET' && (answer.status ?? 200) === 200) {
+            keepSteps(String(request.params.codeEnforcementId ?? ''));
+          }
+          return answer;
+        },
       });
     }
   },

@@ -1,6 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
-import { readCreatedEntityId, readCreatedEntityNumber } from '../../../../src/services/case-request';
+import { createEmptyAddressForm, getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
+import {
+  emptyEnforcementForm,
+  readCreatedEntityId,
+  readCreatedEntityNumber,
+} from '../../../../src/services/case-request';
 import { watchCaseRequestRequests } from '../../../../src/store/case-request/saga';
 import { caseRequestActions } from '../../../../src/store/case-request/slice';
 import { watchCodeEnforcementRequests } from '../../../../src/store/code-enforcement/saga';
@@ -52,20 +56,23 @@ const outcomeOf = (prefix: string) => (action: UnknownAction) =>
   action.type.endsWith(`${prefix}ApiSuccess`) || action.type.endsWith(`${prefix}ApiFailure`);
 const isSuccess = (outcome: UnknownAction) => outcome.type.endsWith('ApiSuccess');
 
-const ADDRESS = { Street1: '1 Main', Street2: '', International: false, City: 'Bay', State: 'NS', ZipCode: '12345', InternationalLine: '', Country: '' };
-const REQUEST_BODY = {
+const ADDRESS = { ...createEmptyAddressForm(), Street1: '1 Main', City: 'Bay', State: 'NS', ZipCode: '12345' };
+const NO_ADDRESS = createEmptyAddressForm();
+const person = (DisplayName: string, FirstName = '') => ({ FirstName, MiddleName: '', LastName: '', DisplayName });
+const LICENSE = { LicenseNumber: 'L-7', LicenseTypeId: 'clt-1', LicenseType: '', ExpiresOnDate: '', IsSuspended: false };
+const REQUEST_FORM = {
+  ...emptyEnforcementForm(new Date(Date.UTC(2024, 5, 10, 14, 5))),
   Description: 'Loud music',
   ReporterName: 'Ada',
   SiteStreet1: '12 Quay St',
-  RequestedDate: '2024-06-10T14:05:00Z',
   CaseTypeId: '1',
 };
 
 it.each([
-  ['a contact', createContactApiRequest({ isContractor: false, body: { Active: true, DisplayName: 'Ada Okafor', FirstName: 'Ada', MailingAddress: ADDRESS } }), 'createContact', 'Contact', /^con-9\d{3}$/, null],
-  ['a contractor', createContactApiRequest({ isContractor: true, body: { Active: true, DisplayName: 'Bay Electric', MailingAddress: ADDRESS, PrimaryLicense: { IsPrimary: true, LicenseNumber: 'L-7', LicenseTypeId: 'clt-1', IsSuspended: false } } }), 'createContact', 'Contractor', /^ctr-9\d{3}$/, null],
-  ['a request', caseRequestActions.createCaseRequestApiRequest({ body: REQUEST_BODY }), 'createCaseRequest', 'CaseRequest', /^cr-9\d{3}$/, /^CR-\d{4}-9\d{3}$/],
-  ['a case', codeEnforcementActions.createCodeEnforcementApiRequest({ body: REQUEST_BODY }), 'createCodeEnforcement', 'CodeEnforcement', /^ce-9\d{3}$/, /^CE-\d{4}-9\d{3}$/],
+  ['a contact', createContactApiRequest({ info: person('Ada Okafor', 'Ada'), mailingForm: ADDRESS, physicalForm: NO_ADDRESS, isContractor: false }), 'createContact', 'Contact', /^con-9\d{3}$/, null],
+  ['a contractor', createContactApiRequest({ info: person('Bay Electric'), mailingForm: ADDRESS, physicalForm: NO_ADDRESS, isContractor: true, license: LICENSE }), 'createContact', 'Contractor', /^ctr-9\d{3}$/, null],
+  ['a request', caseRequestActions.createCaseRequestApiRequest({ form: REQUEST_FORM }), 'createCaseRequest', 'CaseRequest', /^cr-9\d{3}$/, /^CR-\d{4}-9\d{3}$/],
+  ['a case', codeEnforcementActions.createCodeEnforcementApiRequest({ form: REQUEST_FORM }), 'createCodeEnforcement', 'CodeEnforcement', /^ce-9\d{3}$/, /^CE-\d{4}-9\d{3}$/],
 ] as const)('accepts %s, answering its id and number, and downloads it at the next sync', async (_kind, action, outcome, model, id, number) => {
   const answer = (await handle.dispatchAndWait(action, outcomeOf(outcome))) as Outcome;
   expect(isSuccess(answer)).toBe(true);
@@ -79,7 +86,7 @@ it.each([
 
 it('refuses a contact without a display name', async () => {
   const answer = (await handle.dispatchAndWait(
-    createContactApiRequest({ isContractor: false, body: { Active: true, DisplayName: ' ' } }),
+    createContactApiRequest({ info: person(' '), mailingForm: NO_ADDRESS, physicalForm: NO_ADDRESS, isContractor: false }),
     outcomeOf('createContact'),
   )) as Outcome;
   expect(answer.payload).toBe('Display name is required');

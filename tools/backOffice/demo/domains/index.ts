@@ -3,7 +3,7 @@ import { caseDetailsDemo } from './caseDetails';
 import { caseItemsDemo } from './caseItems';
 import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
-import { contactsDemo } from './contacts';
+import { contactsDemo, contractorsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionResultsDemo } from './inspectionResults';
 import { inspectionsDemo } from './inspections';
@@ -40,5 +40,6 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseWorkflowDemo,
   inspectionResultsDemo,
   caseContactsDemo,
+  contractorsDemo,
   recurringDemo,
 ];

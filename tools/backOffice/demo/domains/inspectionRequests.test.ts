@@ -15,6 +15,7 @@ import {
 } from '../../../../src/store/request-inspection/slice';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
+import { onlineNoteSave } from '../../../../src/test-support/writes';
 import { createTestStore, type TestStore } from '../../../../src/test-support/store';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
@@ -72,15 +73,15 @@ it('offers the lookup lists of an inspection type and of each record kind', asyn
 it('adds an inspection to a permit and requests it under the id it was given', async () => {
   const added = await handle.dispatchAndWait(
     addPermitInspectionApiRequest({
-      permitId: 'pmt-0001',
-      body: { InspectionTypeId: 'it-p1', ParentModel: 'Permit' },
+      item: { inspection: { TypeId: 'it-p1', ParentType: 'Permit', ContextParentId: 'pmt-0001' } },
+      details: null,
     }),
     outcome('addPermitInspection'),
   );
   const id = (added.payload as { Id: string }).Id;
   expect(id).toMatch(/^ins-add-/);
   const requested = await handle.dispatchAndWait(
-    requestInspectionApiRequest({ inspectionId: id, body: { Comment: 'Gate code 12' } }),
+    requestInspectionApiRequest({ inspectionId: id, formState: { Results: 'Gate code 12' } }),
     outcome('requestInspection'),
   );
   expect(requested.payload).toMatchObject({ Message: 'Success', Id: expect.stringMatching(/^occ-req-/) });
@@ -94,12 +95,25 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
   const actions = getInspectionActionState(handle.getState()).occurrenceActions.data as {
     Data: Array<{ Id: string }>;
   };
-  expect(actions.Data.map(a => a.Id)).toEqual(['occ-00001-act1', 'occ-00001-act2']);
+  // The occurrence's checklist online is the one its download carries.
+  expect(actions.Data.map(a => a.Id)).toEqual([
+    'occ-00001-a1',
+    'occ-00001-a2',
+    'occ-00001-a3',
+    'occ-00001-a4',
+  ]);
 
   await handle.dispatchAndWait(
     inspectionActions.manageCorrectionApiRequest({
       occurrenceId: 'occ-00001',
-      body: { Comment: 'Add a guard' },
+      formState: {
+        InspectionActionId: 'occ-00001-act1',
+        Comment: 'Add a guard',
+        StatusId: 'cs-1',
+        StatusDate: '03/14/2025',
+        DiscoveryDate: '03/14/2025',
+        LevelId: 'lv-1',
+      },
     }),
     outcome('manageCorrection'),
   );
@@ -110,17 +124,18 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
   const corrections = getInspectionActionState(handle.getState()).occurrenceCorrections.data as {
     Data: unknown[];
   };
-  expect(corrections.Data).toEqual([expect.objectContaining({ Comment: 'Add a guard' })]);
+  expect(corrections.Data).toContainEqual(
+    expect.objectContaining({ Comment: 'Add a guard', OccurrenceId: 'occ-00001' }),
+  );
 
   await handle.dispatchAndWait(
-    inspectionActions.manageActionNoteApiRequest({
-      actionId: 'occ-00001-act1',
-      body: { Text: 'Checked anchors' },
-    }),
+    inspectionActions.manageActionNoteApiRequest(
+      onlineNoteSave('inspection', { actionId: 'occ-00001-a1' }, { text: 'Checked anchors' }),
+    ),
     outcome('manageActionNote'),
   );
   await handle.dispatchAndWait(
-    inspectionActions.actionNotesApiRequest('occ-00001-act1'),
+    inspectionActions.actionNotesApiRequest('occ-00001-a1'),
     outcome('actionNotes'),
   );
   expect(getInspectionActionState(handle.getState()).notes.data).toEqual({

@@ -1,13 +1,28 @@
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
-import type { DemoDomain, DemoJurisdiction } from '../build';
+import {
+  addDownloadedRecord,
+  bodyOf,
+  childList,
+  dayText,
+  downloadedRecords,
+  keepDemoFile,
+  newDemoId,
+  removeDownloadedRecord,
+  uploadedFile,
+  type DemoDomain,
+  type DemoJurisdiction,
+} from '../build';
 import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
 import { CONTRACTOR_LICENSE_TYPES } from './contacts';
+import { caseInspection } from './workList';
 
 /**
  * What the inspection request, result and lookup screens call online: the lookup lists of an
  * inspection type and of a record kind, contact and licence types, the request, add and update of
- * inspections, and an occurrence's actions, corrections, code references, notes and attachments. The
- * writes are kept for the life of the stand-in, so what was added is read back.
+ * inspections, and an occurrence's actions, corrections, code references, notes and attachments. An
+ * occurrence's lists are its records in the download, so what the device changes online or sends with a
+ * sync is what the next read and the next download show; an added or requested inspection joins the
+ * download and the work list.
  */
 
 type Row = Record<string, unknown>;
@@ -73,21 +88,6 @@ const kindTypes = (names: readonly string[], kind: string, prefix: string) =>
     Active: true,
   }));
 
-/** The actions an occurrence starts with: two of its type, the first passed. */
-function startingActions(occurrenceId: string): Row[] {
-  return ['Footings and foundation', 'Structural framing'].map((Name, i) => ({
-    Id: `${occurrenceId}-act${i + 1}`,
-    OccurrenceId: occurrenceId,
-    DisplayOrder: i,
-    Name,
-    Description: i === 0 ? 'Checked on site' : 'Open',
-    StatusDate: i === 0 ? '2025-01-15T15:00:00Z' : null,
-    Status: i === 0 ? ACTION_STATUSES[0] : ACTION_STATUSES[2],
-    Comment: '',
-    Notes: [],
-  }));
-}
-
 export const inspectionRequestsDemo: DemoDomain = {
   name: 'inspectionRequests',
   installRoutes(backOffice, demo) {
@@ -95,47 +95,53 @@ export const inspectionRequestsDemo: DemoDomain = {
   },
 };
 
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const notFound = (what: string): RouteReply => ({ status: 404, body: { Message: `${what} not found` } });
+const accept = (id?: string) => ok(id ? { Message: 'Success', Id: id } : { Message: 'Success' });
+
+/** The record kinds of an occurrence's results in the download. */
+const ACTIONS = 'CaseInspectionOccurrenceAction';
+const CORRECTIONS = 'CaseInspectionOccurrenceActionCorrection';
+const CODES = 'CaseInspectionOccurrenceActionCodeReference';
+const OCCURRENCES = 'CaseInspectionOccurrence';
+
+/** A status, level or reason by id: among those the download carries, else those read online. */
+function lookupOf(
+  demo: DemoJurisdiction,
+  model: string,
+  online: readonly Row[],
+  id: unknown,
+): Row | undefined {
+  return [...downloadedRecords(demo.provisioning, model), ...online].find(row => text(row.Id) === text(id));
+}
+
+/** The choice a result record carries: {Id, Name, Description, Module}. */
+function choice(row: Row | undefined, id: unknown): Row | null {
+  return row
+    ? { Id: text(row.Id), Name: text(row.Name), Description: text(row.Description), Module: text(row.Module) }
+    : id
+      ? { Id: text(id) }
+      : null;
+}
+
 function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
-  let sequence = 0;
-  const nextId = (prefix: string) => {
-    sequence += 1;
-    return `${prefix}-${String(sequence).padStart(5, '0')}`;
-  };
-  const lists = new Map<string, Row[]>();
-  const listOf = (key: string, seed: () => Row[] = () => []) => {
-    if (!lists.has(key)) {
-      lists.set(key, seed());
-    }
-    return lists.get(key)!;
-  };
+  const records = (model: string) => downloadedRecords(demo.provisioning, model);
+  const occurrenceOf = (id: unknown) => records(OCCURRENCES).find(row => text(row.Id) === text(id));
+  const ofOccurrence = (model: string, id: unknown) =>
+    records(model).filter(row => text(row.OccurrenceId) === text(id));
+  /** Inspections added to a record online, by id, until one is requested. */
+  const added = new Map<string, Row>();
+
   const route = (method: string, path: string, reply: (request: RecordedRequest) => RouteReply) =>
     backOffice.setRoute({ method, path: `/v1.0/${path}`, requiresToken: true, reply });
   const read = (path: string, answer: (request: RecordedRequest) => unknown) =>
     route('GET', path, request => ok({ Data: answer(request) }));
-  const accept = (id?: string) => ok(id ? { Message: 'Success', Id: id } : { Message: 'Success' });
-  /** A record added to a list; its id is the server's. */
-  const add = (key: string, prefix: string) => (request: RecordedRequest) => {
-    const id = nextId(prefix);
-    listOf(key).push({ ...(request.json as Row), Id: id });
-    return accept(id);
-  };
-  const change = (key: string, param: string) => (request: RecordedRequest) => {
-    const list = listOf(key);
-    const at = list.findIndex(row => row.Id === request.params[param]);
-    if (at < 0) {
-      return { status: 404, body: { Message: 'Not found' } };
-    }
-    list[at] = { ...list[at], ...(request.json as Row) };
-    return accept(request.params[param]);
-  };
-  const remove = (key: string, param: string) => (request: RecordedRequest) => {
-    const list = listOf(key);
-    const at = list.findIndex(row => row.Id === request.params[param]);
-    if (at >= 0) {
-      list.splice(at, 1);
-    }
-    return accept();
-  };
+  /** A read of an occurrence's own list; an occurrence the jurisdiction does not have is not found. */
+  const readOfOccurrence = (path: string, answer: (occurrence: Row) => unknown) =>
+    route('GET', path, request => {
+      const occurrence = occurrenceOf(request.params.occurrenceId);
+      return occurrence ? ok({ Data: answer(occurrence) }) : notFound('Inspection');
+    });
 
   // Lookup lists of an inspection type, of a record kind, and of contacts.
   read('inspections/types/:typeId/statuses', () => DEMO_INSPECTION_STATUSES);
@@ -163,38 +169,320 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
   }
   read('contractors/license-types', () => CONTRACTOR_LICENSE_TYPES);
 
-  // Requests, adds and updates of inspections.
-  route('POST', 'inspections/:inspectionId/request-inspection', () => accept(nextId('occ-req')));
-  route('PUT', 'inspection-occurrences/:occurrenceId', () => accept());
-  for (const path of [
-    'permitting/permits/:permitId/inspections',
-    'licensing/licenses/:licenseId/renewals/:renewalId/inspections',
-    'code-enforcements/:codeEnforcementId/inspections',
-    'recurring-inspections/:recurringInspectionId/intervals/:intervalId/inspections',
-  ]) {
-    route('POST', path, () => accept(nextId('ins-add')));
+  // Adds of inspections to a record: a permit lists them among its inspections.
+  const kinds: ReadonlyArray<[path: string, parentType: string, param: string]> = [
+    ['permitting/permits/:permitId/inspections', 'Permitting', 'permitId'],
+    ['licensing/licenses/:licenseId/renewals/:renewalId/inspections', 'Licensing', 'licenseId'],
+    ['code-enforcements/:codeEnforcementId/inspections', 'CodeEnforcement', 'codeEnforcementId'],
+    [
+      'recurring-inspections/:recurringInspectionId/intervals/:intervalId/inspections',
+      'RecurringInspection',
+      'recurringInspectionId',
+    ],
+  ];
+  for (const [path, parentType, param] of kinds) {
+    route('POST', path, request => {
+      const body = bodyOf(request);
+      const id = newDemoId(demo, 'ins-add');
+      const typeName = text(
+        [
+          ...kindTypes(PERMIT_INSPECTIONS, 'Permitting', 'p'),
+          ...kindTypes(LICENSE_INSPECTIONS, 'Licensing', 'l'),
+          ...kindTypes(CASE_INSPECTIONS, 'CodeEnforcement', 'c'),
+        ].find(type => type.Id === body.InspectionTypeId)?.Name,
+      );
+      added.set(id, {
+        Id: id,
+        ParentType: parentType,
+        ParentCaseId: request.params[param],
+        Type: typeName,
+        TypeId: text(body.InspectionTypeId),
+      });
+      const permit = records('Permit').find(row => row.Id === request.params.permitId);
+      if (permit) {
+        const list = childList(permit, 'PermitInspection');
+        list.push({
+          Id: id,
+          DisplayOrder: list.length,
+          Type: typeName,
+          Required: false,
+          Deferred: false,
+          Status: 'Pending',
+          StatusState: 'Scheduled',
+        });
+      }
+      return accept(id);
+    });
   }
 
-  // An occurrence's results.
-  const occurrenceKey = (request: RecordedRequest, what: string) => `${what}:${request.params.occurrenceId}`;
-  read('inspection-occurrences/:occurrenceId/actions', request =>
-    listOf(occurrenceKey(request, 'actions'), () => startingActions(request.params.occurrenceId)),
+  // A request of an inspection makes its next occurrence, in the download and the work list.
+  route('POST', 'inspections/:inspectionId/request-inspection', request => {
+    const body = bodyOf(request);
+    const inspectionId = request.params.inspectionId;
+    const known = records(OCCURRENCES).find(
+      row => text((row.InspectionHeader as Row | undefined)?.Id) === inspectionId,
+    );
+    const ofCase = caseInspection(demo, inspectionId);
+    const header = known
+      ? (known.InspectionHeader as Row)
+      : (added.get(inspectionId) ?? (ofCase?.InspectionHeader as Row | undefined));
+    if (!header) {
+      return notFound('Inspection');
+    }
+    if (ofCase) {
+      // The case's history lists the inspection as scheduled from now on.
+      const record = records('CodeEnforcement').find(row => row.Id === header.ParentCaseId);
+      const entry = childList(record ?? {}, 'CodeEnforcementInspection').find(row => row.Id === inspectionId);
+      if (entry) {
+        Object.assign(entry, {
+          Status: 'Scheduled',
+          StatusState: 'Scheduled',
+          DisplayDate: text(body.RequestDate) || null,
+        });
+      }
+    }
+    const parent = records(
+      header.ParentType === 'Permitting'
+        ? 'Permit'
+        : header.ParentType === 'Licensing'
+          ? 'License'
+          : 'CodeEnforcement',
+    ).find(row => row.Id === header.ParentCaseId);
+    const id = newDemoId(demo, 'occ-req');
+    const day = text(body.RequestDate) || dayText(new Date(), 1);
+    const occurrence: Row = {
+      Id: id,
+      Date: day,
+      ScheduledDate: day,
+      StatusState: 'Scheduled',
+      Reason: 'Requested by applicant',
+      IsReadonly: false,
+      Inspector: { Id: String(demo.account.user_id), DisplayName: demo.account.user_name },
+      InspectionHeader: {
+        ...header,
+        ParentNumber: header.ParentNumber ?? parent?.Number,
+        Comment: text(body.Comment),
+      },
+    };
+    addDownloadedRecord(demo.provisioning, OCCURRENCES, occurrence, { ParentId: text(header.ParentCaseId) });
+    const site = (known?.InspectionHeader as Row | undefined)?.SiteAddress as Row | undefined;
+    const entry: Row = {
+      Id: newDemoId(demo, 'asg'),
+      AssignmentType: 'Inspection',
+      Number: (occurrence.InspectionHeader as Row).ParentNumber,
+      Type: header.Type,
+      Status: 'Scheduled',
+      OccurrenceId: id,
+      ...(site ? { SiteAddress: { ...site } } : {}),
+      Inspection: {
+        Id: header.Id,
+        CaseInspectionId: id,
+        ParentType: header.ParentType,
+        ParentId: header.ParentCaseId,
+        ScheduledDate: day,
+      },
+    };
+    demo.assignments.push(entry);
+    addDownloadedRecord(demo.provisioning, 'Assignment', entry);
+    added.delete(inspectionId);
+    return accept(id);
+  });
+
+  // A result saved: the occurrence's status and times, its header's results, the work list's status.
+  route('PUT', 'inspection-occurrences/:occurrenceId', request => {
+    const occurrence = occurrenceOf(request.params.occurrenceId);
+    if (!occurrence) {
+      return notFound('Inspection');
+    }
+    const body = bodyOf(request);
+    for (const field of [
+      'StatusState',
+      'Reason',
+      'ReasonId',
+      'RequestDate',
+      'Date',
+      'StartTime',
+      'TravelMinutes',
+      'DurationMinutes',
+      'ScheduledTimeSlot',
+      'ScheduledTimeSlotId',
+    ]) {
+      if (body[field] !== undefined && body[field] !== null && body[field] !== '') {
+        occurrence[field] = body[field];
+      }
+    }
+    const header = occurrence.InspectionHeader as Row | undefined;
+    if (header && typeof body.Results === 'string') {
+      header.Results = body.Results;
+    }
+    if (header && body.SchedulingComment !== undefined) {
+      header.Comment = body.SchedulingComment;
+    }
+    const status =
+      lookupOf(demo, 'CaseInspectionTypeStatus', DEMO_INSPECTION_STATUSES, body.StatusId) ??
+      records('CaseInspectionTypeStatus').find(row => text(row.StatusId) === text(body.StatusId));
+    for (const entry of demo.assignments) {
+      if (entry.OccurrenceId === occurrence.Id && status) {
+        entry.Status = status.Name;
+      }
+    }
+    return accept(text(occurrence.Id));
+  });
+
+  // An occurrence's results: its records in the download.
+  readOfOccurrence('inspection-occurrences/:occurrenceId/actions', occurrence =>
+    ofOccurrence(ACTIONS, occurrence.Id),
   );
-  read('inspection-occurrences/:occurrenceId/corrections', request =>
-    listOf(occurrenceKey(request, 'corrections')),
+  readOfOccurrence('inspection-occurrences/:occurrenceId/corrections', occurrence =>
+    ofOccurrence(CORRECTIONS, occurrence.Id),
   );
-  read('inspection-occurrences/:occurrenceId/codes', request => listOf(occurrenceKey(request, 'codes')));
-  read('inspection-occurrences/:occurrenceId/attachments', request =>
-    listOf(occurrenceKey(request, 'attachments')),
+  readOfOccurrence('inspection-occurrences/:occurrenceId/codes', occurrence =>
+    ofOccurrence(CODES, occurrence.Id),
   );
-  route('POST', 'inspection-occurrences/:occurrenceId/corrections', request =>
-    add(occurrenceKey(request, 'corrections'), 'cor')(request),
+  readOfOccurrence('inspection-occurrences/:occurrenceId/attachments', occurrence =>
+    childList(occurrence, 'Attachments'),
   );
-  route('POST', 'inspection-occurrences/:occurrenceId/codes', request =>
-    add(occurrenceKey(request, 'codes'), 'ocr')(request),
+
+  /** What a result record of an occurrence carries of it and of the action it is under. */
+  const underAction = (occurrence: Row, actionId: unknown): Row => {
+    const action = records(ACTIONS).find(row => text(row.Id) === text(actionId));
+    const header = (occurrence.InspectionHeader ?? {}) as Row;
+    return {
+      OccurrenceId: occurrence.Id,
+      ParentType: header.ParentType,
+      ParentNumber: header.ParentNumber,
+      Type: header.Type,
+      TypeId: action?.TypeId ?? header.TypeId,
+      InspectionAction: text(action?.Name),
+      InspectionActionId: text(actionId),
+      InspectionActionDisplayOrder: text(action?.DisplayOrder),
+    };
+  };
+  const correctionFields = (body: Row, into: Row) => {
+    for (const field of ['Comment', 'StatusDate', 'DiscoveryDate']) {
+      if (body[field] !== undefined) {
+        into[field] = body[field];
+      }
+    }
+    if (body.StatusId !== undefined) {
+      into.Status = choice(
+        lookupOf(demo, 'CorrectionStatus', CORRECTION_STATUSES, body.StatusId),
+        body.StatusId,
+      );
+    }
+    if (body.LevelId !== undefined) {
+      into.Level = choice(
+        lookupOf(demo, 'CaseInspectionTypeCorrectionLevel', CORRECTION_LEVELS, body.LevelId),
+        body.LevelId,
+      );
+    }
+    return into;
+  };
+  const codeFields = (body: Row, into: Row) => {
+    for (const field of ['Title', 'Description', 'LegalDescription']) {
+      if (body[field] !== undefined) {
+        into[field] = body[field];
+      }
+    }
+    if (body.CodeReferenceId) {
+      const code = JURISDICTION_CODES.find(row => row.Id === body.CodeReferenceId);
+      into.CodeReference = code ? { ...code } : { Id: text(body.CodeReferenceId) };
+    }
+    return into;
+  };
+  route('POST', 'inspection-occurrences/:occurrenceId/corrections', request => {
+    const occurrence = occurrenceOf(request.params.occurrenceId);
+    if (!occurrence) {
+      return notFound('Inspection');
+    }
+    const body = bodyOf(request);
+    const id = newDemoId(demo, 'cor');
+    addDownloadedRecord(
+      demo.provisioning,
+      CORRECTIONS,
+      correctionFields(body, { Id: id, ...underAction(occurrence, body.InspectionActionId) }),
+    );
+    return accept(id);
+  });
+  route('POST', 'inspection-occurrences/:occurrenceId/codes', request => {
+    const occurrence = occurrenceOf(request.params.occurrenceId);
+    if (!occurrence) {
+      return notFound('Inspection');
+    }
+    const body = bodyOf(request);
+    const id = newDemoId(demo, 'ocr');
+    addDownloadedRecord(
+      demo.provisioning,
+      CODES,
+      codeFields(body, { Id: id, ...underAction(occurrence, body.InspectionActionId) }),
+    );
+    return accept(id);
+  });
+  const changeOf =
+    (model: string, param: string, apply: (body: Row, into: Row) => Row) => (request: RecordedRequest) => {
+      const record = records(model).find(row => text(row.Id) === request.params[param]);
+      if (!record) {
+        return notFound('Record');
+      }
+      apply(bodyOf(request), record);
+      return accept(request.params[param]);
+    };
+  const removeOf = (model: string, param: string) => (request: RecordedRequest) =>
+    removeDownloadedRecord(demo.provisioning, model, request.params[param]) ? accept() : notFound('Record');
+  route('PUT', 'inspection-actions/:actionId/codes/:codeId', changeOf(CODES, 'codeId', codeFields));
+  route('DELETE', 'inspection-actions/:actionId/codes/:codeId', removeOf(CODES, 'codeId'));
+  route(
+    'PUT',
+    'inspection-actions/:actionId/corrections/:correctionId',
+    changeOf(CORRECTIONS, 'correctionId', correctionFields),
   );
-  route('POST', 'inspection-occurrences/:occurrenceId/attachments', () => accept(nextId('att')));
-  route('DELETE', 'inspection-occurrences/:occurrenceId/attachments/:attachmentId', () => accept());
+  route(
+    'DELETE',
+    'inspection-actions/:actionId/corrections/:correctionId',
+    removeOf(CORRECTIONS, 'correctionId'),
+  );
+
+  // Files of an occurrence and of a correction.
+  const attachTo = (owner: () => Row | undefined, model: string) => (request: RecordedRequest) => {
+    const record = owner();
+    const file = uploadedFile(request);
+    if (!record || !file) {
+      return record ? { status: 400, body: { Message: 'A file is required' } } : notFound('Record');
+    }
+    const attachment = keepDemoFile(demo, file, {
+      model,
+      modelId: text(record.Id),
+      parentId: text(record.Id),
+    });
+    childList(record, 'Attachments').push(attachment);
+    return accept(text(attachment.Id));
+  };
+  const detachFrom = (owner: () => Row | undefined) => (request: RecordedRequest) => {
+    const record = owner();
+    if (record) {
+      record.Attachments = childList(record, 'Attachments').filter(
+        item => item.Id !== request.params.attachmentId,
+      );
+    }
+    return accept();
+  };
+  route('POST', 'inspection-occurrences/:occurrenceId/attachments', request =>
+    attachTo(() => occurrenceOf(request.params.occurrenceId), 'CaseInspectionOccurrence')(request),
+  );
+  route('DELETE', 'inspection-occurrences/:occurrenceId/attachments/:attachmentId', request =>
+    detachFrom(() => occurrenceOf(request.params.occurrenceId))(request),
+  );
+  const correctionOf = (request: RecordedRequest) =>
+    records(CORRECTIONS).find(row => text(row.Id) === request.params.correctionId);
+  route('POST', 'inspection-actions/:actionId/corrections/:correctionId/attachments', request =>
+    attachTo(() => correctionOf(request), 'CaseInspectionOccurrenceActionCorrection')(request),
+  );
+  route(
+    'DELETE',
+    'inspection-actions/:actionId/corrections/:correctionId/attachments/:attachmentId',
+    request => detachFrom(() => correctionOf(request))(request),
+  );
+
   read('inspections/types/:typeId/action-statuses', () => ACTION_STATUSES);
   read('inspections/types/:typeId/correction-statuses', () => CORRECTION_STATUSES);
   read('inspections/types/:typeId/correction-levels', () => CORRECTION_LEVELS);
@@ -207,53 +495,102 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     { Id: 'stx-1', Text: 'Work meets the approved drawings.' },
     { Id: 'stx-2', Text: 'Correct and call for re-inspection.' },
   ]);
-  // Code references and corrections are changed through their action.
-  const inAnyList =
-    (what: string, param: string, apply: 'change' | 'remove') => (request: RecordedRequest) => {
-      const key = [...lists.keys()].find(
-        name => name.startsWith(`${what}:`) && lists.get(name)!.some(row => row.Id === request.params[param]),
-      );
-      if (!key) {
-        return apply === 'remove' ? accept() : { status: 404, body: { Message: 'Not found' } };
-      }
-      return apply === 'change' ? change(key, param)(request) : remove(key, param)(request);
-    };
-  route('PUT', 'inspection-actions/:actionId/codes/:codeId', inAnyList('codes', 'codeId', 'change'));
-  route('DELETE', 'inspection-actions/:actionId/codes/:codeId', inAnyList('codes', 'codeId', 'remove'));
-  route(
-    'PUT',
-    'inspection-actions/:actionId/corrections/:correctionId',
-    inAnyList('corrections', 'correctionId', 'change'),
-  );
-  route(
-    'DELETE',
-    'inspection-actions/:actionId/corrections/:correctionId',
-    inAnyList('corrections', 'correctionId', 'remove'),
-  );
-  route('POST', 'inspection-actions/:actionId/corrections/:correctionId/attachments', () =>
-    accept(nextId('att')),
-  );
-  route('DELETE', 'inspection-actions/:actionId/corrections/:correctionId/attachments/:attachmentId', () =>
-    accept(),
-  );
 
-  // Notes of actions, occurrences and corrections, with their attachments.
+  // Notes of actions, occurrences and corrections, with their files: kept on the record they belong to.
   read('inspection-actions/note-types', () => NOTE_TYPES);
   read('inspection-occurrences/note-types', () => NOTE_TYPES);
-  const noteOwners: Array<[string, (request: RecordedRequest) => string]> = [
-    ['inspection-actions/:actionId', r => `notes:action:${r.params.actionId}`],
-    ['inspection-occurrences/:occurrenceId', r => `notes:occurrence:${r.params.occurrenceId}`],
+  const noteOwners: Array<[string, string, (request: RecordedRequest) => Row | undefined]> = [
     [
-      'inspection-actions/:actionId/corrections/:correctionId',
-      r => `notes:correction:${r.params.actionId}:${r.params.correctionId}`,
+      'inspection-actions/:actionId',
+      ACTIONS,
+      r => records(ACTIONS).find(row => text(row.Id) === r.params.actionId),
     ],
+    ['inspection-occurrences/:occurrenceId', OCCURRENCES, r => occurrenceOf(r.params.occurrenceId)],
+    ['inspection-actions/:actionId/corrections/:correctionId', CORRECTIONS, correctionOf],
   ];
-  for (const [owner, keyOf] of noteOwners) {
-    read(`${owner}/notes`, request => listOf(keyOf(request)));
-    route('POST', `${owner}/notes`, request => add(keyOf(request), 'note')(request));
-    route('PUT', `${owner}/notes/:notesId`, request => change(keyOf(request), 'notesId')(request));
-    route('DELETE', `${owner}/notes/:notesId`, request => remove(keyOf(request), 'notesId')(request));
-    route('POST', `${owner}/notes/:notesId/attachments`, () => accept(nextId('att')));
-    route('DELETE', `${owner}/notes/:notesId/attachments/:attachmentId`, () => accept());
+  const noteFrom = (body: Row, id: string, existing: Row = {}): Row => {
+    const type = NOTE_TYPES.find(candidate => candidate.Id === text(body.TypeId));
+    return {
+      Attachments: [],
+      CreatedBy: demo.account.email?.toUpperCase() ?? '',
+      ...existing,
+      ...body,
+      Id: id,
+      ...(type
+        ? {
+            Type: {
+              Id: `${id}-type`,
+              TypeId: type.Id,
+              Name: type.Name,
+              Category: type.Category,
+              Active: true,
+            },
+          }
+        : {}),
+    };
+  };
+  for (const [owner, , ownerOf] of noteOwners) {
+    const notesOf = (request: RecordedRequest) => {
+      const record = ownerOf(request);
+      return record ? childList(record, 'Notes') : undefined;
+    };
+    const withNotes =
+      (apply: (notes: Row[], request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
+        const notes = notesOf(request);
+        return notes ? apply(notes, request) : notFound('Record');
+      };
+    route(
+      'GET',
+      `${owner}/notes`,
+      withNotes(notes => ok({ Data: notes })),
+    );
+    route(
+      'POST',
+      `${owner}/notes`,
+      withNotes((notes, request) => {
+        const note = noteFrom(bodyOf(request), newDemoId(demo, 'note'));
+        notes.push(note);
+        return accept(text(note.Id));
+      }),
+    );
+    route(
+      'PUT',
+      `${owner}/notes/:notesId`,
+      withNotes((notes, request) => {
+        const at = notes.findIndex(note => note.Id === request.params.notesId);
+        if (at < 0) {
+          return notFound('Note');
+        }
+        notes[at] = noteFrom(bodyOf(request), text(notes[at].Id), notes[at]);
+        return accept(request.params.notesId);
+      }),
+    );
+    route(
+      'DELETE',
+      `${owner}/notes/:notesId`,
+      withNotes((notes, request) => {
+        const at = notes.findIndex(note => note.Id === request.params.notesId);
+        if (at >= 0) {
+          notes.splice(at, 1);
+        }
+        return accept();
+      }),
+    );
+    route(
+      'POST',
+      `${owner}/notes/:notesId/attachments`,
+      withNotes((notes, request) => {
+        const note = notes.find(candidate => candidate.Id === request.params.notesId);
+        return note ? attachTo(() => note, 'Note')(request) : notFound('Note');
+      }),
+    );
+    route(
+      'DELETE',
+      `${owner}/notes/:notesId/attachments/:attachmentId`,
+      withNotes((notes, request) => {
+        const note = notes.find(candidate => candidate.Id === request.params.notesId);
+        return detachFrom(() => note)(request);
+      }),
+    );
   }
 }

@@ -1,5 +1,12 @@
-import type { RouteReply } from '../../server';
-import type { DemoBuild, DemoDomain, ProvisioningRow } from '../build';
+import type { RecordedRequest, RouteReply } from '../../server';
+import {
+  bodyOf,
+  downloadedRecords,
+  type DemoBuild,
+  type DemoDomain,
+  type DemoJurisdiction,
+  type ProvisioningRow,
+} from '../build';
 import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
 
 /**
@@ -7,7 +14,7 @@ import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS }
  * downloaded inspection (some with a status), a few corrections and code references, and the lookup
  * lists of the results screens per kind of record (inspection statuses, reasons, time slots, action
  * and correction statuses, levels, code references, standard corrections and texts). The results the
- * device sends back (actions, bulk status edits) are accepted.
+ * device sends back (actions, bulk status edits) change the downloaded records they name.
  */
 
 type Row = Record<string, unknown>;
@@ -283,7 +290,27 @@ function checklists(demo: DemoBuild): void {
   demo.addRecords('CaseInspectionOccurrenceActionCodeReference', codes.map(wrap));
 }
 
-const accepted = (): RouteReply => ({ status: 200, body: { Message: 'Success' } });
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const accepted = (id?: string): RouteReply => ({
+  status: 200,
+  body: id ? { Message: 'Success', Id: id } : { Message: 'Success' },
+});
+
+/** A status the results screens offer, as a result record carries it; online lists use ids of their own. */
+function statusChoice(demo: DemoJurisdiction, model: string, id: unknown): Row | null {
+  if (text(id) === '') {
+    return null;
+  }
+  const found = downloadedRecords(demo.provisioning, model).find(row => text(row.Id) === text(id));
+  return found
+    ? {
+        Id: text(found.Id),
+        Name: text(found.Name),
+        Description: text(found.Description),
+        Module: text(found.Module),
+      }
+    : { Id: text(id) };
+}
 
 export const inspectionResultsDemo: DemoDomain = {
   name: 'inspectionResults',
@@ -291,13 +318,48 @@ export const inspectionResultsDemo: DemoDomain = {
     lookups(demo);
     checklists(demo);
   },
-  installRoutes(backOffice) {
-    for (const path of [
-      '/v1.0/inspection-actions/:actionId',
+  installRoutes(backOffice, demo) {
+    const records = (model: string) => downloadedRecords(demo.provisioning, model);
+    const route = (path: string, reply: (request: RecordedRequest) => RouteReply) =>
+      backOffice.setRoute({ method: 'PUT', path, requiresToken: true, reply });
+    // An action saved: its comment, status and status date, on the downloaded action.
+    route('/v1.0/inspection-actions/:actionId', request => {
+      const action = records('CaseInspectionOccurrenceAction').find(
+        row => row.Id === request.params.actionId,
+      );
+      if (!action) {
+        return { status: 404, body: { Message: 'Inspection action not found' } };
+      }
+      const body = bodyOf(request);
+      if (body.Comment !== undefined) {
+        action.Comment = body.Comment ?? '';
+      }
+      if (body.StatusDate !== undefined) {
+        action.StatusDate = body.StatusDate ?? '';
+      }
+      if (body.StatusId !== undefined) {
+        action.Status = statusChoice(demo, 'CaseInspectionTypeActionStatus', body.StatusId);
+      }
+      return accepted(request.params.actionId);
+    });
+    // A bulk edit moves the listed actions or corrections of the occurrence to the new status.
+    const bulk = (model: string, idsKey: string, statusModel: string) => (request: RecordedRequest) => {
+      const body = bodyOf(request);
+      const ids = new Set((Array.isArray(body[idsKey]) ? (body[idsKey] as unknown[]) : []).map(text));
+      for (const record of records(model)) {
+        if (ids.has(text(record.Id)) && text(record.OccurrenceId) === request.params.occurrenceId) {
+          record.Status = statusChoice(demo, statusModel, body.ToStatusId);
+        }
+      }
+      return accepted();
+    };
+    route(
       '/v1.0/inspection-occurrences/:occurrenceId/bulk-action-statuses',
+      bulk('CaseInspectionOccurrenceAction', 'ActionIds', 'CaseInspectionTypeActionStatus'),
+    );
+    route(
       '/v1.0/inspection-occurrences/:occurrenceId/bulk-correction-statuses',
-    ]) {
-      backOffice.setRoute({ method: 'PUT', path, requiresToken: true, reply: accepted });
-    }
+      bulk('CaseInspectionOccurrenceActionCorrection', 'CorrectionIds', 'CorrectionStatus'),
+    );
   },
 };

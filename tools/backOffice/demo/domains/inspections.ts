@@ -1,4 +1,4 @@
-import { dayText, pad, siteAddress, type ProvisioningRow, type DemoDomain } from '../build';
+import { dayText, pad, siteAddress, type ProvisioningRow, type DemoDomain, type Site } from '../build';
 import { AREAS, CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
 
 /** Scheduled inspections: most of them on permits, then licences and cases; about a third today. */
@@ -11,17 +11,47 @@ export const inspectionsDemo: DemoDomain = {
     const cases = demo.recordsOf('cases');
     const total = demo.options.inspections ?? 260;
     const occurrences: ProvisioningRow[] = [];
+    // The device pairs an inspection with its assignment by record number and type, so no record has
+    // two open inspections of one type: a drawn pair already taken moves on to the next free type, then
+    // to the next record, without drawing again (the rest of the demo stays as it was drawn).
+    const taken = new Set<string>();
+    const free = (
+      records: ReadonlyArray<{ record: Record<string, unknown>; site: Site }>,
+      drawn: { record: Record<string, unknown>; site: Site },
+      types: readonly string[],
+      type: string,
+    ) => {
+      const start = records.indexOf(drawn);
+      for (let r = 0; r < records.length; r += 1) {
+        const entry = records[(start + r) % records.length];
+        for (let t = 0; t < types.length; t += 1) {
+          const candidate = types[(types.indexOf(type) + t) % types.length];
+          if (!taken.has(`${String(entry.record.Number)}|${candidate}`)) {
+            taken.add(`${String(entry.record.Number)}|${candidate}`);
+            return { entry, type: candidate };
+          }
+        }
+      }
+      return { entry: drawn, type };
+    };
     for (let i = 0; i < total; i += 1) {
       const share = i % 13;
-      const parent =
+      const drawn =
         share < 9
-          ? { kind: 'Permitting', entry: random.pick(permits), types: PERMIT_INSPECTIONS }
+          ? { kind: 'Permitting', records: permits, entry: random.pick(permits), types: PERMIT_INSPECTIONS }
           : share < 11
-            ? { kind: 'Licensing', entry: random.pick(licences), types: LICENSE_INSPECTIONS }
-            : { kind: 'CodeEnforcement', entry: random.pick(cases), types: CASE_INSPECTIONS };
+            ? {
+                kind: 'Licensing',
+                records: licences,
+                entry: random.pick(licences),
+                types: LICENSE_INSPECTIONS,
+              }
+            : { kind: 'CodeEnforcement', records: cases, entry: random.pick(cases), types: CASE_INSPECTIONS };
+      const chosen = free(drawn.records, drawn.entry, drawn.types, random.pick(drawn.types));
+      const parent = { kind: drawn.kind, entry: chosen.entry, types: drawn.types };
       const record = parent.entry.record as Record<string, unknown>;
       const site = parent.entry.site;
-      const type = random.pick(parent.types);
+      const type = chosen.type;
       const offset = random.chance(0.35) ? 0 : random.int(-7, 14);
       const occurrenceId = `occ-${pad(i + 1, 5)}`;
       const headerId = `ins-${pad(i + 1, 5)}`;

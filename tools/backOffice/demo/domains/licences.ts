@@ -44,7 +44,7 @@ export const licencesDemo: DemoDomain = {
     const contacts = demo.recordsOf('contacts');
     const licences = Array.from({ length: 60 }, (_, i) => {
       const id = `lic-${pad(i + 1, 4)}`;
-      const site = makeSite(random);
+      const site = makeSite(random, { mayBeInternational: true });
       const holder = random.pick(contacts);
       const type = random.pick(LICENSE_TYPES);
       return {

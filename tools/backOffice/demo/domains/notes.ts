@@ -1,11 +1,13 @@
 import { API_ENDPOINTS } from '../../../../src/config/endpoints';
-import type { DemoBuild, DemoDomain } from '../build';
-import { dayText, pad } from '../build';
+import type { RecordedRequest, RouteReply } from '../../server';
+import type { DemoBuild, DemoDomain, DemoJurisdiction } from '../build';
+import { bodyOf, childList, dayText, downloadedRecords, newDemoId, pad } from '../build';
 
 /**
  * Notes on the demo's permits, enforcement cases, case requests and contacts (some with a file),
  * the note types each kind offers and their standard codes; online, the note types of the case
- * families (the case-request note writes are the requests domain's, which keeps them on the request).
+ * families, and the notes a sync sends for a permit, kept on the permit (the case and case-request
+ * note writes are those domains' own, which keep them on their records).
  */
 
 export const NOTE_TYPES = [
@@ -116,6 +118,49 @@ function makeNotes(
   });
 }
 
+/**
+ * A note as a record carries it in the download, made from the body the device sends (a change keeps
+ * what the body leaves out): its type and code by their ids, the author, the record's kind and key.
+ */
+export function noteRecord(
+  demo: DemoJurisdiction,
+  body: Row,
+  id: string,
+  owner: { kind: string; key: unknown },
+  existing: Row = {},
+): Row {
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key);
+  const note: Row = {
+    Attachments: [],
+    CreatedBy: demo.account.email?.toUpperCase() ?? '',
+    ModelDisplayType: owner.kind,
+    ModelDisplayKey: owner.key,
+    ...existing,
+    Id: id,
+  };
+  for (const field of ['Text', 'BeginOnDate', 'EndOnDate', 'Link', 'PublishOnPortal', 'PortalPublic']) {
+    if (has(field)) {
+      note[field] = body[field];
+    }
+  }
+  const type = NOTE_TYPES.find(candidate => candidate.Id === String(body.TypeId ?? ''));
+  if (type) {
+    note.Type = {
+      Id: `${id}-type`,
+      TypeId: type.Id,
+      Name: type.Name,
+      Description: type.Description,
+      Category: type.Category,
+      Active: true,
+    };
+  }
+  if (has('CodeId')) {
+    const code = CODES.find(candidate => candidate.Id === String(body.CodeId ?? ''));
+    note.CodeId = code?.Id ?? null;
+    note.Code = code?.Name ?? '';
+  }
+  return note;
+}
 
 export const notesDemo: DemoDomain = {
   name: 'notes',
@@ -174,7 +219,56 @@ export const notesDemo: DemoDomain = {
       ),
     );
   },
-  installRoutes(backOffice) {
+  installRoutes(backOffice, demo) {
+    // A permit's notes, as a sync sends them: kept on the permit, so the next download has them.
+    const permitOf = (request: RecordedRequest) =>
+      downloadedRecords(demo.provisioning, 'Permit').find(row => row.Id === request.params.permitId);
+    const permitNote =
+      (apply: (notes: Row[], permit: Row, request: RecordedRequest) => RouteReply) =>
+      (request: RecordedRequest) => {
+        const permit = permitOf(request);
+        return permit
+          ? apply(childList(permit, 'Notes'), permit, request)
+          : { status: 404, body: { Message: 'Permit not found' } };
+      };
+    const owner = (permit: Row) => ({ kind: 'Permit', key: permit.Number });
+    const writes: ReadonlyArray<[string, string, (request: RecordedRequest) => RouteReply]> = [
+      [
+        'POST',
+        API_ENDPOINTS.ADD_PERMIT_NOTE,
+        permitNote((notes, permit, request) => {
+          const note = noteRecord(demo, bodyOf(request), newDemoId(demo, 'pmnote'), owner(permit));
+          notes.push(note);
+          return { status: 200, body: { Message: 'Success', Id: note.Id } };
+        }),
+      ],
+      [
+        'PUT',
+        API_ENDPOINTS.UPDATE_PERMIT_NOTES,
+        permitNote((notes, permit, request) => {
+          const at = notes.findIndex(note => note.Id === request.params.notesId);
+          if (at < 0) {
+            return { status: 404, body: { Message: 'Note not found' } };
+          }
+          notes[at] = noteRecord(demo, bodyOf(request), String(notes[at].Id), owner(permit), notes[at]);
+          return { status: 200, body: { Message: 'Success', Id: notes[at].Id } };
+        }),
+      ],
+      [
+        'DELETE',
+        API_ENDPOINTS.DELETE_PERMIT_NOTES,
+        permitNote((notes, _permit, request) => {
+          const at = notes.findIndex(note => note.Id === request.params.notesId);
+          if (at >= 0) {
+            notes.splice(at, 1);
+          }
+          return { status: 200, body: { Message: 'Success' } };
+        }),
+      ],
+    ];
+    for (const [method, path, reply] of writes) {
+      backOffice.setRoute({ method, path: `/${path}`, requiresToken: true, reply });
+    }
     const typesOf = (kind: string) =>
       NOTE_TYPES.filter(type => ALLOWED[kind]?.includes(type.Id)).map(type => ({
         ...type,

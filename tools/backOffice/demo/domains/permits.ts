@@ -50,7 +50,7 @@ export const permitsDemo: DemoDomain = {
     const contacts = demo.recordsOf('contacts');
     const permits = Array.from({ length: 120 }, (_, i) => {
       const id = `pmt-${pad(i + 1, 4)}`;
-      const site = makeSite(random);
+      const site = makeSite(random, { mayBeInternational: true });
       const owner = random.pick(contacts);
       const type = random.pick(PERMIT_TYPES);
       return {

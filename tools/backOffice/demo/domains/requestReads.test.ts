@@ -7,6 +7,7 @@ import { watchCaseRequestRequests } from '../../../../src/store/case-request/sag
 import { caseRequestActions } from '../../../../src/store/case-request/slice';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
+import { onlineNoteDelete, onlineNoteSave } from '../../../../src/test-support/writes';
 import { createTestStore, type TestStore } from '../../../../src/test-support/store';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
@@ -67,18 +68,16 @@ it('answers a request with its note, and the lookups of the request editor', asy
 });
 
 it('keeps the notes and attachments it accepts on the request', async () => {
-  const added = await run('manageCaseRequestNote', {
-    codeEnforcementRequestId: 'cr-0002',
-    body: { Text: 'Left a card', TypeId: 'crn-2' },
-    isEdit: false,
-  });
+  const request = { codeEnforcementRequestId: 'cr-0002' };
+  const added = await run(
+    'manageCaseRequestNote',
+    onlineNoteSave('caseRequest', request, { text: 'Left a card' }),
+  );
   const notesId = added.payload.Id;
-  await run('manageCaseRequestNote', {
-    codeEnforcementRequestId: 'cr-0002',
-    notesId,
-    body: { Text: 'Left a card at the door' },
-    isEdit: true,
-  });
+  await run(
+    'manageCaseRequestNote',
+    onlineNoteSave('caseRequest', request, { notesId, text: 'Left a card at the door' }),
+  );
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-demo-'));
   const uri = path.join(folder, 'card.txt');
   fs.writeFileSync(uri, 'hi');
@@ -96,7 +95,7 @@ it('keeps the notes and attachments it accepts on the request', async () => {
     Text: 'Left a card at the door',
     Attachments: [{ Id: (attachment as { Id: string }).Id, FileName: 'card.txt' }],
   });
-  await run('deleteCaseRequestNote', { codeEnforcementRequestId: 'cr-0002', notesId });
+  await run('deleteCaseRequestNote', onlineNoteDelete('caseRequest', request, notesId));
   const after = (await run('caseRequestDetails', 'cr-0002')).payload.Data.Notes as Array<{ Id: string }>;
   expect(after.map(n => n.Id)).toEqual(
     details.Notes.map((n: { Id: string }) => n.Id).filter((id: string) => id !== notesId),
@@ -105,8 +104,8 @@ it('keeps the notes and attachments it accepts on the request', async () => {
 
 it('answers a conversion with the new case id and number', async () => {
   const outcome = await run('convertCaseRequest', {
-    codeEnforcementRequestId: 'cr-0003',
-    convertDto: { CaseTypeId: '1', Description: 'x' },
+    caseRequestId: 'cr-0003',
+    formState: { CaseTypeId: '1', Description: 'x' },
   });
   expect(outcome.payload).toMatchObject({
     Message: 'Success',

@@ -8,7 +8,7 @@ import {
   getCaseRequestOffline,
   getCaseRequestStatusesOffline,
   getCaseTypesOffline,
-  manageCaseRequest,
+  manageCaseRequest as saveCaseRequest,
   resolveCaseRequestDueDate,
   type CaseRequestForm,
 } from '../../../../src/services/case-request';
@@ -16,6 +16,7 @@ import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
+import { offlineWrite } from '../../../../src/test-support/writes';
 import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
@@ -88,7 +89,7 @@ it('downloads every open request with the fields the request editor requires, so
 
 it('keeps a request edited, converted and created offline, so the next sync brings them from the back office', async () => {
   const form = (await getCaseRequestOffline('cr-0001')) as CaseRequestForm;
-  await manageCaseRequest({
+  await offlineWrite(saveCaseRequest)({
     formState: { ...form, Description: 'Edited on the device', SiteGeneralLocation: 'By the gate' },
     rowId: form.id,
     caseRequestId: form.CaseRequestId,

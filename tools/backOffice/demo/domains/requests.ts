@@ -303,6 +303,16 @@ function demoRequestWrites(demo: DemoJurisdiction) {
   const caseTypeName = (id: unknown) =>
     String(downloadedRecords(demo.provisioning, 'CaseType').find(type => type.Id === String(id))?.Name ?? '');
 
+  // A new case starts in its type's initial status, as the device sets it on a case made offline.
+  const initialCaseStatus = (typeId: unknown): Row => {
+    const status = downloadedRecords(demo.provisioning, 'CaseTypeStatus').find(
+      row => row.TypeId === String(typeId ?? '') && row.Initial === true,
+    );
+    return status
+      ? { StatusId: status.StatusId, Status: status.Name, StatusState: status.StatusState }
+      : { Status: 'Open', StatusState: 'Pending' };
+  };
+
   const applyFields = (record: Row, body: Row, fields: readonly string[]) => {
     for (const field of fields) {
       if (Object.prototype.hasOwnProperty.call(body, field)) {
@@ -351,8 +361,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
       Number: `CE-${year}-${9000 + sequence}`,
       TypeId: String(source.CaseTypeId ?? ''),
       Type: caseTypeName(source.CaseTypeId),
-      Status: 'Open',
-      StatusState: 'Pending',
+      ...initialCaseStatus(source.CaseTypeId),
       SubmittedOnDate: source.RequestedDate ?? new Date().toISOString(),
       CaseDescription: source.Description ?? '',
       SiteStreet1: source.SiteStreet1 ?? '',

@@ -1,4 +1,4 @@
-import { dayText, siteAddress, type DemoDomain } from '../build';
+import { dayText, downloadedRecords, siteAddress, type DemoDomain, type DemoJurisdiction } from '../build';
 import { AREAS } from '../vocabulary';
 import { forTheDemoUser } from './sync';
 
@@ -56,6 +56,8 @@ export const workListDemo: DemoDomain = {
         Longitude: site.Longitude,
         InspectionAreaId: String(AREAS.indexOf(site.Area) + 1),
         InspectionArea: site.Area,
+        // The case's site, as the device finds it for a step it lists offline.
+        SiteAddress: siteAddress(`asg-${String(record.Id)}-step-site`, site),
         Step: { Id: `${record.Id}-step-ref`, CaseId: record.Id },
       });
     });
@@ -79,21 +81,33 @@ export const workListDemo: DemoDomain = {
     );
   },
   installRoutes(backOffice, demo) {
-    // An inspection's details, as the inspection list refreshes them online: its downloaded occurrence.
-    const occurrences = new Map(
-      demo.provisioning.Data.filter(row => row.Data && String(row.Data.Id ?? '').startsWith('occ-')).map(
-        row => [String(row.Data?.Id), row.Data],
-      ),
-    );
+    // An inspection's details, as the inspection list and the results screens read them online: the
+    // downloaded occurrence, found by its own id or by its inspection's (the header's) id, read at each
+    // call so a requested occurrence or a saved result shows.
     backOffice.setRoute({
       method: 'GET',
       path: '/v1.0/inspections/:inspectionId',
       requiresToken: true,
       reply: request => {
-        const occurrence = occurrences.get(request.params.inspectionId);
-        return occurrence
-          ? { status: 200, body: { ...occurrence, Status: { Name: String(occurrence.StatusState ?? '') } } }
-          : { status: 404, body: { Message: 'Inspection not found' } };
+        const id = request.params.inspectionId;
+        const occurrences = downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence');
+        const occurrence =
+          occurrences.find(row => row.Id === id) ??
+          [...occurrences]
+            .reverse()
+            .find(row => (row.InspectionHeader as Record<string, unknown> | undefined)?.Id === id);
+        if (!occurrence) {
+          // An inspection of a case's history that has no occurrence yet (one to request).
+          const asked = caseInspection(demo, id);
+          return asked
+            ? { status: 200, body: asked }
+            : { status: 404, body: { Message: 'Inspection not found' } };
+        }
+        const listed = demo.assignments.find(entry => entry.OccurrenceId === occurrence.Id);
+        return {
+          status: 200,
+          body: { ...occurrence, Status: { Name: String(listed?.Status ?? occurrence.StatusState ?? '') } },
+        };
       },
     });
     backOffice.setRoute({
@@ -103,8 +117,157 @@ export const workListDemo: DemoDomain = {
       reply: request =>
         forTheDemoUser(demo, request, 'assigneeId', () => ({
           status: 200,
-          body: { Data: demo.assignments },
+          body: { Data: filteredAssignments(demo, request.query) },
         })),
     });
   },
 };
+
+/**
+ * An inspection listed in a case's history, as the inspection details answer it: the entry with its
+ * inspection header (the case as its parent); undefined for an id no case lists.
+ */
+export function caseInspection(demo: DemoJurisdiction, id: string): Record<string, unknown> | undefined {
+  for (const record of downloadedRecords(demo.provisioning, 'CodeEnforcement')) {
+    const entries = Array.isArray(record.CodeEnforcementInspection)
+      ? (record.CodeEnforcementInspection as Array<Record<string, unknown>>)
+      : [];
+    const entry = entries.find(candidate => candidate.Id === id);
+    if (entry) {
+      return {
+        Id: entry.Id,
+        StatusState: entry.StatusState ?? '',
+        Status: { Name: String(entry.Status ?? '') },
+        InspectionHeader: {
+          Id: entry.Id,
+          ParentType: 'CodeEnforcement',
+          ParentNumber: record.Number,
+          ParentCaseId: record.Id,
+          Type: entry.Type,
+          Latitude: record.Latitude,
+          Longitude: record.Longitude,
+        },
+      };
+    }
+  }
+  return undefined;
+}
+
+/** The jurisdiction's zone, as its settings give it to the device. */
+function zoneOf(demo: DemoJurisdiction): string {
+  return String(demo.jurisdictionValues.find(value => value.Name === 'TimeZone')?.Value ?? 'UTC');
+}
+
+/** The offset of the zone from UTC at the instant, in minutes (Halifax in winter: -240). */
+function zoneOffsetMinutes(instant: number, zone: string): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+      .formatToParts(new Date(instant))
+      .map(part => [part.type, part.value]),
+  );
+  const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+  return Math.round((wall - instant) / 60000);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayOfUtc = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+};
+
+/** The first instant of a calendar day ("YYYY-MM-DD") in the zone, as a UTC text "YYYY-MM-DDTHH:mm:ss". */
+function dayStartInUtc(day: string, zone: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const midnight = Date.UTC(y, m - 1, d);
+  const start =
+    midnight - zoneOffsetMinutes(midnight - zoneOffsetMinutes(midnight, zone) * 60000, zone) * 60000;
+  return new Date(start).toISOString().slice(0, 19);
+}
+
+/**
+ * The work list the back office answers for the filters the device sends: the assignment types named,
+ * and those due in the chosen windows of the jurisdiction's calendar (an inspection by its scheduled
+ * day, a request or a case step by its due day; a case is always listed), as the device's own list
+ * filters its downloaded work.
+ */
+function filteredAssignments(
+  demo: DemoJurisdiction,
+  query: Record<string, string>,
+  now: Date = new Date(),
+): Array<Record<string, unknown>> {
+  const zone = zoneOf(demo);
+  const types = String(query.itemTypes ?? '')
+    .split(',')
+    .map(type => type.trim())
+    .filter(Boolean);
+  const flag = (name: string) => query[name] === 'true';
+  const today = dayOfUtc(now.getTime() + zoneOffsetMinutes(now.getTime(), zone) * 60000);
+  const addDays = (day: string, n: number) => dayOfUtc(Date.parse(`${day}T00:00:00Z`) + n * 86400000);
+  const windows: Array<[string, string | null]> = [];
+  const within = (first: string, last: string): [string, string] => [
+    dayStartInUtc(first, zone),
+    dayStartInUtc(addDays(last, 1), zone),
+  ];
+  if (query.startDate && query.endDate) {
+    windows.push(within(query.startDate, query.endDate));
+  } else {
+    if (flag('isDueToday')) {
+      windows.push(within(today, today));
+    }
+    if (flag('isAlmostDue')) {
+      const business: string[] = [];
+      for (let day = addDays(today, 1); business.length < 5; day = addDays(day, 1)) {
+        const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+        if (weekday !== 0 && weekday !== 6) {
+          business.push(day);
+        }
+      }
+      windows.push(within(business[0], business[4]));
+    }
+    if (flag('isPastDue')) {
+      windows.push(['', dayStartInUtc(today, zone)]);
+    }
+  }
+  const due = (value: unknown) => {
+    if (windows.length === 0) {
+      return true;
+    }
+    const at = String(value ?? '');
+    return at !== '' && windows.some(([from, to]) => at >= from && (to === null || at < to));
+  };
+  const dueOf = (model: string) =>
+    new Map(downloadedRecords(demo.provisioning, model).map(row => [String(row.Id), row.DueDate]));
+  const requestsDue = dueOf('CaseRequest');
+  const stepsDue = dueOf('CodeEnforcementStep');
+  const scheduled = new Map(
+    downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence').map(row => [
+      String(row.Id),
+      row.ScheduledDate,
+    ]),
+  );
+  return demo.assignments.filter(entry => {
+    const type = String(entry.AssignmentType ?? '');
+    if (types.length > 0 && !types.includes(type)) {
+      return false;
+    }
+    switch (type) {
+      case 'Inspection':
+        return due(scheduled.get(String(entry.OccurrenceId)));
+      case 'CaseRequest':
+        return due(requestsDue.get(String(entry.Id)));
+      case 'CaseStep':
+        return due(stepsDue.get(String(entry.Id)));
+      default:
+        return true;
+    }
+  });
+}

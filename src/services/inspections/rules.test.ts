@@ -9,7 +9,7 @@ import {
   toCoordinate,
   toWholeMinutes,
   type CompleteInspectionForm,
-} from './payloadBuilders';
+} from './rules';
 
 const SIGNED_IN = { access_token: 'a', user_id: 'U-77', user_name: 'Dana Reyes' };
 

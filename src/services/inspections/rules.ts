@@ -1,3 +1,4 @@
+import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { readLoginResponse, type LoginResponse } from '../../api/session';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
@@ -90,7 +91,7 @@ export interface OccurrenceUpdatePayload {
 /** @public */
 export type ParentModel = 'CodeEnforcement' | 'LicenseRenewal' | 'Permit' | 'RecurringInspectionInterval';
 
-interface AddInspectionBody {
+export interface AddInspectionBody {
   InspectionTypeId: unknown;
   InspectionTypeName: unknown;
   Required: boolean;
@@ -182,6 +183,7 @@ function requestInstant(form: CompleteInspectionForm): string {
 }
 
 function timeFields(form: CompleteInspectionForm): TimeFields {
+  assertCoordinatesOnTheGlobe(form.Latitude, form.Longitude);
   return {
     Latitude: toCoordinate(form.Latitude),
     Longitude: toCoordinate(form.Longitude),
@@ -267,6 +269,22 @@ export async function buildUpdateOccurrencePayload(args: {
   return payload;
 }
 
+/** The body of an inspection's add to its parent record, online and queued alike. */
+export function addInspectionBody(
+  type: { InspectionTypeId?: unknown; InspectionTypeName?: unknown; Required?: unknown; Deferred?: unknown },
+  parentId: unknown,
+  parentModel: ParentModel,
+): AddInspectionBody {
+  return {
+    InspectionTypeId: type.InspectionTypeId,
+    InspectionTypeName: type.InspectionTypeName,
+    Required: Boolean(type.Required),
+    Deferred: Boolean(type.Deferred),
+    ParentId: parentId,
+    ParentModel: parentModel,
+  };
+}
+
 /**
  * The parent record an inspection is added to, chosen by the entry's parent type, with the call's
  * body; null when the entry has no inspection, no type id, or a needed parent id is empty.
@@ -287,14 +305,16 @@ export function buildAddPermitInspectionPayload(
   }
   const common = (parentId: unknown, parentModel: ParentModel): AddInspectionCommon => {
     const out: AddInspectionCommon = {
-      body: {
-        InspectionTypeId: typeId,
-        InspectionTypeName: typeName,
-        Required: Boolean(extra.Required),
-        Deferred: Boolean(extra.Deferred),
-        ParentId: parentId,
-        ParentModel: parentModel,
-      },
+      body: addInspectionBody(
+        {
+          InspectionTypeId: typeId,
+          InspectionTypeName: typeName,
+          Required: extra.Required,
+          Deferred: extra.Deferred,
+        },
+        parentId,
+        parentModel,
+      ),
     };
     const rowId = trimmedText(extra.localRowId);
     if (rowId !== '') {
@@ -341,3 +361,11 @@ export const InspectionPayloadBuilders = Object.freeze({
   buildUpdateOccurrencePayload,
   buildAddPermitInspectionPayload,
 });
+
+/** Whether the entry names a parent record an inspection can be added to, with the type it would be. */
+export function canAddInspection(
+  item: InspectionEntry | null | undefined,
+  details: AddInspectionDetails | null = null,
+): boolean {
+  return buildAddPermitInspectionPayload(item, details) !== null;
+}

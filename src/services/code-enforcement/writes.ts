@@ -1,0 +1,1233 @@
+import { Q } from '@nozbe/watermelondb';
+import { ApiService } from '../../api/ApiService';
+import { authorizedRequest } from '../../api/authorizedApiCall';
+import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
+import { queued } from '../../api/catalogue';
+import { AuthorizationLevel } from '../../config/privileges';
+import { lookupText } from '../../i18n';
+import { OUTBOX_TABLE } from '../../sync/editTracking';
+import { writeLocalChanges } from '../../sync/localTransaction';
+import { isRecord, messageOf } from '../../utils/values';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import {
+  buildEnforcementCreatePostDto,
+  createdOrRefused,
+  readCreatedEntityId,
+  readCreatedEntityNumber,
+} from '../case-request';
+import { generateHyphenFreeTempId } from '../contacts/tempId';
+import { isPermissionAuthorized } from '../privileges';
+import {
+  ATTRIBUTES_OF_UNSYNCED_CASE,
+  normalizeCaseAttributePutEntries,
+  resolveCodeEnforcementAttributeRowId,
+  type CaseAttributePutEntry,
+} from './attributes';
+import {
+  buildCodeEnforcementLocalUpdate,
+  CANCEL_FORM_INCOMPLETE,
+  CANCEL_STATUS_NOT_FOUND,
+  type CancelCaseForm,
+  type CodeEnforcementCaseForm,
+} from './caseUpdate';
+import {
+  assertCaseChangeAllowed,
+  assertCaseMutable,
+  CASE_NOT_FOUND,
+  getCodeEnforcementById,
+  isNeverSyncedCaseContactId,
+  resolveCodeEnforcementFormForeignKeys,
+  UNAUTHORIZED,
+} from './caseView';
+import { deleteChild, dropQueuedCalls, forRecord, guardChildWrite, saveChild } from './childWrites';
+import { CITATIONS, type CaseCitationForm } from './citations';
+import {
+  CANNOT_DELETE_PRIMARY,
+  CONTACT_REQUIRED,
+  getContactsForCase,
+  joinedName,
+  mapOnlineCodeEnforcementContacts,
+  resolveCaseContactPrimaryFlag,
+  ROLE_REQUIRED,
+  type CaseContactForm,
+  type CaseContactView,
+} from './contacts';
+import {
+  cacheCreatedCodeEnforcement,
+  createCodeEnforcementOffline,
+  type EnforcementCreateFormInput,
+} from './createCase';
+import {
+  deleteLocalItemAttributes,
+  enrichAttributeEntriesForPost,
+  ITEMS,
+  syncLocalItemAttributeList,
+  type ItemForm,
+} from './items';
+import { findPendingCaseCreate, isCaseCreatePending } from './pendingCreate';
+import {
+  INVALID_REPORTER_FORM,
+  isInvalidCaseComplainantForm,
+  REPORTER_TEXT_FIELDS,
+  type CaseReporterForm,
+} from './reporter';
+import {
+  buildAttributePutBody,
+  buildCodeEnforcementCitationPostBody,
+  buildCodeEnforcementCitationPutBody,
+  buildCodeEnforcementContactPostDto,
+  buildCodeEnforcementContactPutDto,
+  buildCodeEnforcementItemPostBody,
+  buildCodeEnforcementItemPutBody,
+  buildCodeEnforcementPutDto,
+  buildCodeEnforcementViolationPostBody,
+  buildCodeEnforcementViolationPutBody,
+  buildComplainantPutDto,
+  buildWorkflowStepPostBody,
+  buildWorkflowStepPutBody,
+  cancelCaseBody,
+  commonFields,
+  createBodyReporterFields,
+  normalizeAttributeEntries,
+  postBodyOf,
+  reporterName,
+  resolvedDateOf,
+  statusDateOf,
+  trimmedCancelForm,
+  type AttributeEdit,
+  type WorkflowStepForm,
+} from './rules';
+import { readRows, toBoolFlag, withFailureText } from './values';
+import { VIOLATIONS, type CaseViolationForm } from './violations';
+import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+
+const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
+
+/**
+ * The enforcement-case writes: one function per user action, in both modes. Each builds its body with
+ * the builder of rules.ts; online it sends the call and reads the answer (a failing `Code` or refusal
+ * words in a success fail the write); offline it checks that the user may change the case, then
+ * writes the local rows and queues the same call in one transaction, or neither. Every write answers a
+ * result: its value, or the words of its failure ("" when it has none: the screen then says its own).
+ */
+
+/** The online call of a write, its answer checked; an empty answer is `true`. */
+async function send(call: () => Promise<unknown>): Promise<unknown> {
+  return finishMutation(await authorizedRequest(call));
+}
+
+/** An online write: the answer, or the failure's text with the write's own words as the fallback. */
+function online<V>(fallback: string, work: () => Promise<V>): Promise<WriteResult<V>> {
+  return resultOf(work, error => mutationFailureText(error, fallback));
+}
+
+/**
+ * An offline write: `true` once stored with its queued call; refused without words when it declined
+ * (false), or with the words of its failure.
+ */
+async function offline(work: () => Promise<boolean>): Promise<WriteResult<true>> {
+  try {
+    return (await work()) ? written(true) : refused('');
+  } catch (error) {
+    return refused(messageOf(error));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Violations
+// ---------------------------------------------------------------------------------------------------
+export interface ManageViolationArgs {
+  formState: CaseViolationForm;
+  codeEnforcementId: unknown;
+  rowId?: unknown;
+  violationId?: unknown;
+  isEditMode?: boolean;
+}
+
+/** Adds or changes a violation: online its POST or PUT, offline its row and queued call. */
+export function manageCodeEnforcementViolation(
+  args: ManageViolationArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeViolation(args));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const form = args.formState ?? {};
+  return args.isEditMode
+    ? online('Failed to update violation', () =>
+        send(() =>
+          ApiService.updateCodeEnforcementViolation(
+            caseId,
+            trimmedText(args.violationId),
+            buildCodeEnforcementViolationPutBody(form),
+          ),
+        ),
+      )
+    : online('Failed to add violation', () =>
+        send(() =>
+          ApiService.addCodeEnforcementViolation(caseId, buildCodeEnforcementViolationPostBody(form)),
+        ),
+      );
+}
+
+/** Saves a violation offline: its row and its queued create or change, together. */
+async function storeViolation(args: ManageViolationArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement violation', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    const form = args.formState ?? {};
+    if (caseId === '' || trimmedText(form.Description) === '') {
+      return false;
+    }
+    await guardChildWrite(VIOLATIONS, caseId);
+    return saveChild(VIOLATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.violationId),
+      isEditMode: Boolean(args.isEditMode),
+      fields: {
+        ContextParentId: caseId,
+        CodeReference: trimmedText(
+          firstNonEmpty(trimmedText(form.CodeReference), trimmedText(form.CodeReferenceName)),
+        ),
+        Version: trimmedText(form.Version),
+        Description: trimmedText(form.Description),
+        LegalDescription: textOf(form.LegalDescription),
+        ResolvedDate: resolvedDateOf(form),
+      },
+      // The row keeps no code reference id: an edit of a violation that waits to be created keeps
+      // the one its queued create carries, or the violation would reach the server as ad hoc.
+      postBody: waiting =>
+        buildCodeEnforcementViolationPostBody({
+          ...form,
+          CodeReferenceId: trimmedText(form.CodeReferenceId) || trimmedText(waiting?.CodeReferenceId),
+        }),
+      putBody: () => buildCodeEnforcementViolationPutBody(form),
+    });
+  });
+}
+
+export interface DeleteViolationArgs {
+  rowId?: unknown;
+  violationId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+export function deleteCodeEnforcementViolation(
+  args: DeleteViolationArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeViolationDelete(args));
+  }
+  return online('Failed to delete violation', () =>
+    send(() =>
+      ApiService.deleteCodeEnforcementViolation(
+        trimmedText(args.codeEnforcementId),
+        trimmedText(args.violationId),
+      ),
+    ),
+  );
+}
+
+async function storeViolationDelete(args: DeleteViolationArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement violation', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(VIOLATIONS, caseId);
+    return deleteChild(VIOLATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.violationId),
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Citations
+// ---------------------------------------------------------------------------------------------------
+export interface ManageCitationArgs {
+  formState: CaseCitationForm;
+  codeEnforcementId: unknown;
+  rowId?: unknown;
+  citationId?: unknown;
+  isEditMode?: boolean;
+}
+
+/** Adds or changes a citation: online its POST or PUT, offline its row and queued call. */
+export function manageCodeEnforcementCitation(
+  args: ManageCitationArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeCitation(args));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const form = args.formState ?? {};
+  return args.isEditMode
+    ? online('Failed to update citation', () =>
+        send(() =>
+          ApiService.updateCodeEnforcementCitation(
+            caseId,
+            trimmedText(args.citationId),
+            buildCodeEnforcementCitationPutBody(form),
+          ),
+        ),
+      )
+    : online('Failed to add citation', () =>
+        send(() => ApiService.addCodeEnforcementCitation(caseId, buildCodeEnforcementCitationPostBody(form))),
+      );
+}
+
+async function storeCitation(args: ManageCitationArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement citation', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(CITATIONS, caseId);
+    const form = args.formState ?? {};
+    const isEditMode = Boolean(args.isEditMode);
+    const typeId = trimmedText(form.TypeId);
+    if (!isEditMode && typeId === '') {
+      return false;
+    }
+    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
+    const fields: ServerRecord = { ContextParentId: caseId, ...commonFields(form) };
+    if (!isEditMode) {
+      fields.Type = typeName;
+      fields.TypeId = typeId;
+    } else if (typeName !== '') {
+      fields.Type = typeName;
+    }
+    return saveChild(CITATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.citationId),
+      isEditMode,
+      fields,
+      postBody: () => buildCodeEnforcementCitationPostBody(form),
+      putBody: () => buildCodeEnforcementCitationPutBody(form),
+    });
+  });
+}
+
+export interface DeleteCitationArgs {
+  rowId?: unknown;
+  citationId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+export function deleteCodeEnforcementCitation(
+  args: DeleteCitationArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeCitationDelete(args));
+  }
+  return online('Failed to delete citation', () =>
+    send(() =>
+      ApiService.deleteCodeEnforcementCitation(
+        trimmedText(args.codeEnforcementId),
+        trimmedText(args.citationId),
+      ),
+    ),
+  );
+}
+
+async function storeCitationDelete(args: DeleteCitationArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement citation', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(CITATIONS, caseId);
+    return deleteChild(CITATIONS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.citationId),
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Items
+// ---------------------------------------------------------------------------------------------------
+export interface ManageItemArgs {
+  formState: ItemForm;
+  codeEnforcementId: unknown;
+  rowId?: unknown;
+  itemId?: unknown;
+  isEditMode?: boolean;
+}
+
+/** Adds or changes an item with its attribute values: online its POST or PUT, offline its rows. */
+export function manageCodeEnforcementItem(args: ManageItemArgs, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeItem(args));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const form = args.formState ?? {};
+  return args.isEditMode
+    ? online('Failed to update item', () =>
+        send(() =>
+          ApiService.updateCodeEnforcementItem(
+            caseId,
+            trimmedText(args.itemId),
+            buildCodeEnforcementItemPutBody(form),
+          ),
+        ),
+      )
+    : online('Failed to add item', () =>
+        send(() => ApiService.addCodeEnforcementItem(caseId, buildCodeEnforcementItemPostBody(form))),
+      );
+}
+
+/**
+ * Saves an item offline: its row, its attribute values with their links and its queued call, in one
+ * transaction. An item made on the device is queued as one create with its latest state.
+ */
+async function storeItem(args: ManageItemArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement item', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(ITEMS, caseId);
+    const form = args.formState ?? {};
+    const isEditMode = Boolean(args.isEditMode);
+    const typeId = trimmedText(form.TypeId);
+    const statusId = trimmedText(form.StatusId);
+    const statusDate = statusDateOf(form);
+    if ((!isEditMode && typeId === '') || statusId === '' || !statusDate) {
+      return false;
+    }
+    const typeName = trimmedText(firstNonEmpty(trimmedText(form.Type), trimmedText(form.TypeName)));
+    const fields: ServerRecord = { ContextParentId: caseId };
+    if (!isEditMode) {
+      fields.TypeId = typeId;
+      fields.Type = typeName;
+    } else if (typeName !== '') {
+      fields.Type = typeName;
+    }
+    Object.assign(fields, {
+      Description: trimmedText(form.Description),
+      StatusId: statusId,
+      Status: trimmedText(firstNonEmpty(trimmedText(form.Status), trimmedText(form.StatusName))),
+      StatusDate: statusDate,
+    });
+    const entries = normalizeAttributeEntries(form.AttributeList);
+    const postEntries = await enrichAttributeEntriesForPost(entries);
+    return saveItemRows({
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: trimmedText(args.itemId),
+      isEditMode,
+      fields,
+      postBody: () => postBodyOf(form, postEntries, typeId || textOf(form.TypeId)),
+      putBody: () => buildCodeEnforcementItemPutBody(form),
+      extra: async (tx, _rowId, businessId) => {
+        if (entries.length > 0) {
+          await syncLocalItemAttributeList(tx, businessId, entries, isEditMode);
+        }
+      },
+    });
+  });
+}
+
+/**
+ * The item's rows and its queued call are one transaction: when any of them cannot be stored, none
+ * is, and the save answers false (the editor then says it could not add or change the item) instead
+ * of leaving an item without its values or values without their call.
+ */
+async function saveItemRows(args: Parameters<typeof saveChild>[1]): Promise<boolean> {
+  try {
+    return await saveChild(ITEMS, args);
+  } catch {
+    return false;
+  }
+}
+
+export interface DeleteItemArgs {
+  rowId?: unknown;
+  itemId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+export function deleteCodeEnforcementItem(args: DeleteItemArgs, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeItemDelete(args));
+  }
+  return online('Failed to delete item', () =>
+    send(() =>
+      ApiService.deleteCodeEnforcementItem(trimmedText(args.codeEnforcementId), trimmedText(args.itemId)),
+    ),
+  );
+}
+
+async function storeItemDelete(args: DeleteItemArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement item', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await guardChildWrite(ITEMS, caseId);
+    const itemId = trimmedText(args.itemId);
+    return deleteChild(ITEMS, {
+      caseId,
+      rowId: trimmedText(args.rowId),
+      serverId: itemId,
+      extra: (tx, row, key) =>
+        deleteLocalItemAttributes(
+          tx,
+          trimmedText(firstNonEmpty(trimmedText(row.CodeEnforcementItemId), itemId, key)),
+        ),
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The case, its details and its cancel
+// ---------------------------------------------------------------------------------------------------
+export interface ManageCodeEnforcementCaseArgs {
+  formState: CodeEnforcementCaseForm;
+  rowId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+/**
+ * Saves the case information and location. The form's picked names become the ids the server takes;
+ * online the PUT, offline the local row and the queued update.
+ */
+export function manageCodeEnforcementCase(
+  args: ManageCodeEnforcementCaseArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(async () => {
+      const resolved = await resolveCodeEnforcementFormForeignKeys(args.formState);
+      return storeCase({
+        formState: { ...resolved, AssignedTo: resolved.AssignedToName ?? undefined },
+        rowId: trimmedText(args.rowId) || trimmedText(resolved.id) || undefined,
+        codeEnforcementId: args.codeEnforcementId,
+      });
+    });
+  }
+  return online('Failed to update code enforcement case', async () => {
+    const resolved = await resolveCodeEnforcementFormForeignKeys(args.formState);
+    return send(() =>
+      ApiService.updateCodeEnforcement(
+        trimmedText(args.codeEnforcementId),
+        buildCodeEnforcementPutDto(resolved),
+      ),
+    );
+  });
+}
+
+/**
+ * The offline edit of a case: the local row and the queued update, written together. A second edit of
+ * the same case replaces the queued update. Refuses a user without the case privilege and a closed or
+ * cancelled case.
+ */
+async function storeCase({
+  formState,
+  rowId,
+  codeEnforcementId,
+}: ManageCodeEnforcementCaseArgs): Promise<boolean> {
+  return withFailureText('Failed to update code enforcement case', async () => {
+    const caseId = trimmedText(codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
+    const id = trimmedText(rowId) || trimmedText(record.id);
+    if (id === '') {
+      return false;
+    }
+    const form = await resolveCodeEnforcementFormForeignKeys({
+      ...formState,
+      id,
+      CodeEnforcementId: caseId,
+    });
+    const request = queued.updateCodeEnforcement(caseId, buildCodeEnforcementPutDto(form));
+    await writeLocalChanges(tx => {
+      tx.update('CodeEnforcement', id, buildCodeEnforcementLocalUpdate(form));
+      tx.queue({ ...request, uniqueId: id, parentId: id });
+    });
+    return true;
+  });
+}
+
+interface ManageCaseAttributesArgs {
+  codeEnforcementId: unknown;
+  attributes: unknown;
+}
+
+/**
+ * Saves the values of the case's custom attributes: the whole list, every attribute with an id, the
+ * changed values in place of the loaded ones. A list without such an attribute is refused without
+ * words of its own.
+ */
+export interface CaseDetailsSave {
+  codeEnforcementId: unknown;
+  /** The attributes as loaded. */
+  loaded: readonly unknown[];
+  /** The values the user changed; the loaded ones stand for the rest. */
+  edited: readonly AttributeEdit[] | null | undefined;
+}
+
+export function manageCodeEnforcementCaseAttributes(
+  args: CaseDetailsSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const body = buildAttributePutBody(args.loaded, args.edited);
+  const caseId = trimmedText(args.codeEnforcementId);
+  if (caseId === '' || body.length === 0) {
+    return Promise.resolve(refused(''));
+  }
+  if (mode === 'offline') {
+    return offline(() => storeCaseAttributes({ codeEnforcementId: caseId, attributes: body }));
+  }
+  return online('Failed to update attribute values', () =>
+    send(() => ApiService.updateCodeEnforcementAttributeValues(caseId, body)),
+  );
+}
+
+/**
+ * Saves the attribute values of a case offline: the rows and one queued update per case (a later save
+ * replaces it). Only the values change: a custom attribute id that a row lacks was guessed for display
+ * and is neither stored nor sent.
+ */
+async function storeCaseAttributes({
+  codeEnforcementId,
+  attributes,
+}: ManageCaseAttributesArgs): Promise<boolean> {
+  return withFailureText('Failed to update code enforcement case attributes', async () => {
+    const caseId = trimmedText(codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseAttributes');
+    // The server makes a new case's attributes from its case type with ids of its own: the device's
+    // ids would name values the server does not have.
+    if (await isCaseCreatePending(caseId)) {
+      throw new Error(ATTRIBUTES_OF_UNSYNCED_CASE);
+    }
+    const entries = normalizeCaseAttributePutEntries(attributes);
+    if (entries.length === 0) {
+      return false;
+    }
+    const rows: Array<{ rowId: string; customAttributeId: string }> = [];
+    for (const entry of entries) {
+      const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
+      if (!row) {
+        return false;
+      }
+      rows.push(row);
+    }
+    const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
+      Id: entry.Id,
+      Value: entry.Value,
+      ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
+    }));
+    const parentId = trimmedText(record.id) || caseId;
+    const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
+    await writeLocalChanges(tx => {
+      entries.forEach((entry, index) =>
+        tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
+      );
+      tx.queue({ ...request, uniqueId: `${caseId}-case-attributes`, parentId });
+    });
+    return true;
+  });
+}
+
+export interface CancelCodeEnforcementArgs {
+  codeEnforcementId: unknown;
+  formState: CancelCaseForm;
+}
+
+/** Cancels a case with a cancel status and a cancel note: online its call, offline its rows too. */
+export function cancelCodeEnforcementCase(
+  args: CancelCodeEnforcementArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeCancel(args));
+  }
+  return online('Failed to cancel code enforcement case', () =>
+    send(() =>
+      ApiService.cancelCodeEnforcementApi(
+        trimmedText(args.codeEnforcementId),
+        cancelCaseBody(trimmedCancelForm(args.formState ?? {})),
+      ),
+    ),
+  );
+}
+
+/**
+ * The offline cancel of a case: the cancel note with its type, the case's cancel status and date,
+ * the work-list entry's status and the queued cancel call are written in one transaction, so a
+ * refused queue write leaves the case exactly as it was.
+ */
+async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforcementArgs): Promise<boolean> {
+  return withFailureText('Failed to cancel code enforcement case', async () => {
+    const caseId = trimmedText(codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    if (!(await isPermissionAuthorized('CodeEnforcementCaseCancelCase', AuthorizationLevel.UPDATE))) {
+      throw new Error(UNAUTHORIZED);
+    }
+    await assertCaseMutable(caseId);
+    const record = await getCodeEnforcementById(caseId);
+    if (!record) {
+      throw new Error(CASE_NOT_FOUND);
+    }
+    const typeId = trimmedText(record.TypeId);
+    const form = trimmedCancelForm(formState ?? {});
+    if (Object.values(form).some(value => value === '')) {
+      throw new Error(CANCEL_FORM_INCOMPLETE);
+    }
+    const [status] = await readRows(
+      'CaseTypeStatus',
+      Q.where('TypeId', typeId),
+      Q.where('StatusId', form.CancelStatusId),
+    );
+    if (!status) {
+      throw new Error(CANCEL_STATUS_NOT_FOUND);
+    }
+    const body = cancelCaseBody(form);
+    const cancelDate = textOf(body.CancelDate);
+    const [noteType] = await readRows('NoteType', Q.where('NoteTypeId', form.NoteTypeId));
+    const codes = await readRows(
+      'Codes',
+      Q.or(Q.where('CodesId', form.NoteCodeId), Q.where('id', form.NoteCodeId)),
+    );
+    const code = codes.find(
+      row => trimmedText(row.CodesId) === form.NoteCodeId || trimmedText(row.id) === form.NoteCodeId,
+    );
+    const [assignment] = await readRows('Assignment', Q.where('AssignmentId', caseId));
+    const statusName = textOf(status.Name);
+    const request = queued.cancelCodeEnforcementApi(caseId, body);
+    const rowId = String(record.id);
+
+    await writeLocalChanges(tx => {
+      const noteId = tx.insert('Notes', {
+        CodeEnforcementParentId: caseId,
+        ContextParentId: caseId,
+        ModelDisplayType: 'Code Enforcement Case',
+        ModelDisplayKey: textOf(record.Number),
+        Code: textOf(code?.Name),
+        CodeId: form.NoteCodeId,
+        Text: form.NoteText,
+        BeginOnDate: cancelDate,
+        EndOnDate: cancelDate,
+        Link: '',
+        PublishOnPortal: 0,
+        PortalPublic: 0,
+      });
+      tx.insert('Type', {
+        NotesParentId: noteId,
+        TypeId: form.NoteTypeId,
+        Name: textOf(noteType?.Name),
+        Description: textOf(noteType?.Description),
+        Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
+        Category: textOf(firstNonEmpty(noteType?.Category, 'Cancel')),
+      });
+      tx.update('CodeEnforcement', rowId, {
+        StatusId: textOf(firstNonEmpty(status.StatusId, form.CancelStatusId)),
+        Status: statusName,
+        StatusState: textOf(firstNonEmpty(status.StatusState, 'Cancelled')),
+        CancelDate: cancelDate,
+      });
+      if (assignment) {
+        tx.update('Assignment', String(assignment.id), { Status: statusName });
+      }
+      tx.queue({ ...request, uniqueId: `${rowId}:cancel`, parentId: rowId });
+    });
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Reporter
+// ---------------------------------------------------------------------------------------------------
+function parseQueuedData(value: unknown): ServerRecord {
+  if (isRecord(value)) {
+    return value;
+  }
+  try {
+    const parsed: unknown = JSON.parse(textOf(value));
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+export interface ManageCaseComplainantArgs {
+  formState: CaseReporterForm;
+  rowId?: unknown;
+  reporterId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+/**
+ * Saves the case's reporter. Online the PUT, which needs the reporter's server id (refused without
+ * words of its own when there is none); offline its rows and call, or its values in a waiting create.
+ */
+export function manageCaseComplainant(
+  args: ManageCaseComplainantArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeReporter(args));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const reporterId = trimmedText(args.reporterId);
+  if (caseId === '' || reporterId === '') {
+    return Promise.resolve(refused(''));
+  }
+  return online('Failed to update code enforcement reporter', () =>
+    send(() =>
+      ApiService.updateCodeEnforcementReporter(
+        caseId,
+        reporterId,
+        buildComplainantPutDto(args.formState ?? {}),
+      ),
+    ),
+  );
+}
+
+/**
+ * The offline edit of a case's reporter: the reporter row, the reporter columns of the case and the
+ * call that makes the same change, in one transaction. For a case created on the device whose create
+ * still waits, the change goes into that create: its reporter does not exist at the server yet.
+ */
+async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> {
+  return withFailureText('Failed to update code enforcement reporter', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    const form = args.formState ?? {};
+    if (isInvalidCaseComplainantForm(form)) {
+      throw new Error(INVALID_REPORTER_FORM);
+    }
+    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
+    let reporterId = trimmedText(args.reporterId);
+    let row: ServerRecord | undefined;
+    const rowId = trimmedText(args.rowId);
+    if (rowId !== '') {
+      [row] = await readRows('CaseComplainant', Q.where('id', rowId));
+    } else {
+      [row] = await readRows('CaseComplainant', Q.where('ContextParentId', caseId));
+    }
+    if (row && reporterId === '') {
+      reporterId = trimmedText(row.CaseComplainantId);
+    }
+    if (!row && reporterId !== '') {
+      [row] = await readRows('CaseComplainant', Q.where('CaseComplainantId', reporterId));
+    }
+    const pending = await findPendingCaseCreate(caseId);
+    if (!pending && (reporterId === '' || reporterId.startsWith('tmp'))) {
+      // Neither a PUT nor a waiting create could carry the change: the next sync would drop it.
+      return false;
+    }
+    const name = reporterName(form);
+    const request = pending
+      ? null
+      : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
+    await writeLocalChanges(tx => {
+      if (row) {
+        const values: ServerRecord = {
+          ContextParentId: caseId,
+          IsAnonymous: toBoolFlag(form.IsAnonymous, false),
+        };
+        for (const field of TEXT_FIELDS) {
+          values[field] = field === 'Name' ? name : trimmedText(form[field]);
+        }
+        tx.update('CaseComplainant', String(row.id), values);
+      }
+      tx.update('CodeEnforcement', String(record.id), {
+        ReporterName: name,
+        ReporterPhone: trimmedText(form.PrimaryPhone),
+        ReporterEmail: trimmedText(form.Email),
+      });
+      if (pending) {
+        const data = parseQueuedData(pending.Data);
+        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
+        for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
+          // The queued create carries no empty field; a cleared one is left out like the others.
+          if (value === '') {
+            delete body[key];
+          } else {
+            body[key] = value;
+          }
+        }
+        tx.update(OUTBOX_TABLE, String(pending.id), { Data: { ...data, body } });
+      } else if (request) {
+        tx.queue(forRecord(request, row ? String(row.id) : `${String(record.id)}:reporter`));
+      }
+    });
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Case contacts
+// ---------------------------------------------------------------------------------------------------
+async function resolveContactDisplayName(contactId: string) {
+  const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
+  return {
+    name: row ? textOf(firstNonEmpty(trimmedText(row.DisplayName), joinedName(row))) : '',
+    primaryEmail: textOf(row?.PrimaryEmail),
+    primaryPhone: textOf(row?.PrimaryPhone),
+  };
+}
+
+async function resolveRoleName(roleId: string): Promise<string> {
+  const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
+  return textOf(row?.Name);
+}
+
+export interface ManageContactArgs {
+  formState: CaseContactForm;
+  isEditMode?: boolean;
+  rowId?: unknown;
+  caseContactId?: unknown;
+  codeEnforcementId: unknown;
+}
+
+/** The case's contacts as the server holds them now: the primary rule is judged on this list. */
+async function onlineCaseContacts(caseId: string): Promise<CaseContactView[]> {
+  const answer = await authorizedRequest(() => ApiService.getCodeEnforcementContacts(caseId));
+  if (isRecord(answer)) {
+    const code = answer.Code === undefined || answer.Code === null ? 0 : Number(answer.Code);
+    if (!Number.isNaN(code) && code >= 400) {
+      const message = answer.Message;
+      throw new Error(
+        message === undefined || message === null || message === ''
+          ? 'Failed to load code enforcement contacts'
+          : String(message),
+      );
+    }
+  }
+  return mapOnlineCodeEnforcementContacts(answer, caseId);
+}
+
+const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
+
+/**
+ * Adds a contact to the case, or changes its role and flags, under the primary rule: the first
+ * contact of a case is primary, and the primary one is never cleared (only another marked). Online
+ * the rule is judged on the server's list read just before.
+ */
+export function manageCodeEnforcementContact(args: ManageContactArgs, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeContact(args));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const form = args.formState ?? {};
+  if (!args.isEditMode) {
+    return online('Failed to add code enforcement contact', async () => {
+      const body = buildCodeEnforcementContactPostDto(form);
+      const rule = resolveCaseContactPrimaryFlag({
+        existingContacts: await onlineCaseContacts(caseId),
+        requestedIsPrimary: isTruthy(body.IsPrimary),
+      });
+      const IsPrimary = rule.ok ? rule.isPrimary : false;
+      return send(() => ApiService.addCodeEnforcementContact(caseId, { ...body, IsPrimary }));
+    });
+  }
+  const caseContactId = trimmedText(args.caseContactId);
+  // A contact the server does not know cannot be changed there.
+  if (caseContactId === '') {
+    return Promise.resolve(refused(''));
+  }
+  return online('Failed to update code enforcement contact', async () => {
+    const body = buildCodeEnforcementContactPutDto(form);
+    const rule = resolveCaseContactPrimaryFlag({
+      existingContacts: await onlineCaseContacts(caseId),
+      requestedIsPrimary: isTruthy(body.IsPrimary),
+      isEditMode: true,
+      caseContactId,
+    });
+    if (!rule.ok) {
+      throw new Error(rule.error);
+    }
+    return send(() =>
+      ApiService.updateCodeEnforcementContact(caseId, caseContactId, { ...body, IsPrimary: rule.isPrimary }),
+    );
+  });
+}
+
+/**
+ * The offline add or edit of a case contact under the primary rule: the contact's row, the cleared
+ * mark of the contact that was primary before (a local consequence the server draws itself) and the
+ * queued call, in one transaction.
+ */
+async function storeContact(args: ManageContactArgs): Promise<boolean> {
+  return withFailureText('Failed to save code enforcement contact', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    if (caseId === '') {
+      return false;
+    }
+    await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
+    const form = args.formState ?? {};
+    const isEditMode = Boolean(args.isEditMode);
+    const roleId = trimmedText(form.RoleId);
+    if (roleId === '') {
+      throw new Error(ROLE_REQUIRED);
+    }
+    if (!isEditMode && trimmedText(form.ContactId) === '') {
+      throw new Error(CONTACT_REQUIRED);
+    }
+    const rowId = trimmedText(args.rowId);
+    const caseContactId = trimmedText(args.caseContactId);
+    const contacts = await getContactsForCase(caseId);
+    const primary = resolveCaseContactPrimaryFlag({
+      existingContacts: contacts,
+      requestedIsPrimary: form.IsPrimary,
+      isEditMode,
+      caseContactId,
+      rowId,
+    });
+    if (!primary.ok) {
+      throw new Error(primary.error);
+    }
+    const loaded = contacts.find(
+      contact =>
+        (rowId !== '' && contact.id === rowId) ||
+        (caseContactId !== '' && contact.CodeEnforcementContactId === caseContactId),
+    );
+    const clearOthers = primary.isPrimary && (!isEditMode || !loaded?.IsPrimary);
+    const role = trimmedText(form.Role) || (await resolveRoleName(roleId));
+    let contactId: string;
+    let name: string;
+    let email: string;
+    let phone: string;
+    if (isEditMode) {
+      contactId = trimmedText(firstNonEmpty(loaded?.ContactId, trimmedText(form.ContactId)));
+      name = trimmedText(form.Name) || textOf(loaded?.Name);
+      email = trimmedText(form.PrimaryEmailAddress) || textOf(loaded?.PrimaryEmailAddress);
+      phone = trimmedText(form.PrimaryPhoneNumber) || textOf(loaded?.PrimaryPhoneNumber);
+    } else {
+      contactId = trimmedText(form.ContactId);
+      const known = await resolveContactDisplayName(contactId);
+      name = trimmedText(form.Name) || known.name;
+      email = trimmedText(form.PrimaryEmailAddress) || known.primaryEmail;
+      phone = trimmedText(form.PrimaryPhoneNumber) || known.primaryPhone;
+    }
+    const values: ServerRecord = {
+      ContextParentId: caseId,
+      ContactId: contactId,
+      IsPrimary: primary.isPrimary,
+      IsContractor: toBoolFlag(form.IsContractor, false),
+      Role: role,
+      RoleId: roleId,
+      Name: name,
+      IsActive: toBoolFlag(form.IsActive, true),
+      HasPortalAccess: toBoolFlag(form.HasPortalAccess, false),
+      PrimaryEmailAddress: email,
+      PrimaryPhoneNumber: phone,
+    };
+    const editRowId = rowId || trimmedText(loaded?.id);
+    if (isEditMode && editRowId === '') {
+      throw new Error('Failed to update CodeEnforcementContact: id not found');
+    }
+    const serverId = caseContactId || trimmedText(loaded?.CodeEnforcementContactId);
+    const isUpdate = isEditMode && !isNeverSyncedCaseContactId(serverId, editRowId);
+    const body = { ...form, ContactId: contactId, IsPrimary: primary.isPrimary };
+    await writeLocalChanges(tx => {
+      const id = isEditMode
+        ? editRowId
+        : tx.insert('CodeEnforcementContact', {
+            ...values,
+            CodeEnforcementContactId: caseContactId || generateHyphenFreeTempId(),
+          });
+      if (isEditMode) {
+        tx.update('CodeEnforcementContact', id, values);
+      }
+      if (clearOthers) {
+        for (const other of contacts) {
+          if (other.IsPrimary && other.id !== id && other.id !== '') {
+            tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
+          }
+        }
+      }
+      const request = isUpdate
+        ? queued.updateCodeEnforcementContact(caseId, serverId, buildCodeEnforcementContactPutDto(body))
+        : queued.addCodeEnforcementContact(caseId, buildCodeEnforcementContactPostDto(body));
+      tx.queue(forRecord(request, id));
+    });
+    return true;
+  });
+}
+
+export interface DeleteContactArgs {
+  rowId?: unknown;
+  caseContactId?: unknown;
+  codeEnforcementId: unknown;
+  isPrimary?: unknown;
+}
+
+/** Removes a contact from the case; the primary contact cannot be removed, in either mode. */
+export function deleteCodeEnforcementContact(args: DeleteContactArgs, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return offline(() => storeContactDelete(args));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const caseContactId = trimmedText(args.caseContactId);
+  if (caseContactId === '') {
+    return Promise.resolve(refused(''));
+  }
+  return online('Failed to delete code enforcement contact', async () => {
+    const current = (await onlineCaseContacts(caseId)).find(
+      contact => contact.CodeEnforcementContactId === caseContactId,
+    );
+    if (current?.IsPrimary) {
+      throw new Error(CANNOT_DELETE_PRIMARY);
+    }
+    return send(() => ApiService.deleteCodeEnforcementContact(caseId, caseContactId));
+  });
+}
+
+/** The offline delete of a case contact; the primary contact cannot be deleted. */
+async function storeContactDelete(args: DeleteContactArgs): Promise<boolean> {
+  return withFailureText('Failed to delete code enforcement contact', async () => {
+    const caseId = trimmedText(args.codeEnforcementId);
+    const rowId = trimmedText(args.rowId);
+    if (caseId === '' || rowId === '') {
+      return false;
+    }
+    await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
+    const [row] = await readRows('CodeEnforcementContact', Q.where('id', rowId));
+    const isPrimary =
+      args.isPrimary === undefined || args.isPrimary === null
+        ? toBoolFlag(row?.IsPrimary, false)
+        : toBoolFlag(args.isPrimary, false);
+    if (isPrimary) {
+      throw new Error(CANNOT_DELETE_PRIMARY);
+    }
+    if (!row) {
+      throw new Error(`Failed to delete record from table CodeEnforcementContact: ${rowId} not found`);
+    }
+    const caseContactId = trimmedText(args.caseContactId);
+    await writeLocalChanges(async tx => {
+      tx.delete('CodeEnforcementContact', rowId);
+      await dropQueuedCalls(tx, rowId);
+      if (!isNeverSyncedCaseContactId(caseContactId, rowId)) {
+        tx.queue(forRecord(queued.deleteCodeEnforcementContact(caseId, caseContactId), rowId));
+      }
+    });
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Workflow steps (online only)
+// ---------------------------------------------------------------------------------------------------
+
+export interface WorkflowStepSave {
+  codeEnforcementId: unknown;
+  /** The step's id, to change it; none to add the configured step the form names. */
+  stepId?: unknown;
+  formState: WorkflowStepForm;
+}
+
+/** Adds a configured step to a worklist or changes a step. Steps change online only. */
+export function manageCodeEnforcementWorkflowStep(
+  args: WorkflowStepSave,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return Promise.resolve(refused(lookupText('workflowStepOfflineBlocked')));
+  }
+  const caseId = trimmedText(args.codeEnforcementId);
+  const stepId = trimmedText(args.stepId);
+  if (stepId !== '') {
+    return online('Failed to update workflow step', () =>
+      send(() =>
+        ApiService.updateCodeEnforcementWorkflowStep(
+          caseId,
+          stepId,
+          buildWorkflowStepPutBody(args.formState),
+        ),
+      ),
+    );
+  }
+  return online('Failed to add workflow step', () =>
+    send(() => ApiService.addCodeEnforcementWorkflowStep(caseId, buildWorkflowStepPostBody(args.formState))),
+  );
+}
+
+export interface WorkflowStepDelete {
+  codeEnforcementId: unknown;
+  stepId: unknown;
+}
+
+/** Deletes a step of the case's workflow; online only, so offline it is refused without words. */
+export function deleteCodeEnforcementWorkflowStep(
+  args: WorkflowStepDelete,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  if (mode === 'offline') {
+    return Promise.resolve(refused(''));
+  }
+  return online('Failed to delete workflow step', () =>
+    send(() =>
+      ApiService.deleteCodeEnforcementWorkflowStep(
+        trimmedText(args.codeEnforcementId),
+        trimmedText(args.stepId),
+      ),
+    ),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Create
+// ---------------------------------------------------------------------------------------------------
+
+export interface CreateCodeEnforcementArgs {
+  form: EnforcementCreateFormInput;
+}
+
+/**
+ * Creates a case from the create form. Online the server's answer is the value (its `Id` and
+ * `Number`, where it names them) and the case it names is kept on the device; an accepted create
+ * without an id is a created case all the same, which the next sync brings. Offline the case is
+ * made on the device and its create queued.
+ */
+export async function createCodeEnforcement(
+  args: CreateCodeEnforcementArgs,
+  mode: WriteMode,
+): Promise<WriteResult> {
+  const form = args.form ?? {};
+  if (mode === 'online') {
+    return online('Failed to create enforcement case', async () => {
+      const answer = await authorizedRequest(() =>
+        ApiService.createCodeEnforcementApi(buildEnforcementCreatePostDto(form, true)),
+      );
+      finishMutation(answer);
+      // A failure here would invite a second create of a case that exists.
+      const id = readCreatedEntityId(answer);
+      if (id !== '') {
+        try {
+          await cacheCreatedCodeEnforcement({
+            codeEnforcementId: id,
+            form: form as ServerRecord,
+            number: readCreatedEntityNumber(answer),
+            queueSync: false,
+          });
+        } catch {
+          // The case exists at the server; the local copy comes with the next sync.
+        }
+      }
+      return answer;
+    });
+  }
+  return createdOrRefused(await createCodeEnforcementOffline(form));
+}

@@ -1,0 +1,816 @@
+import { Q } from '@nozbe/watermelondb';
+import { ApiService } from '../../api/ApiService';
+import { assertSuccessfulResponse, authorizedRequest, businessFailureMessage } from '../../api/authorizedApiCall';
+import { queued, type EditTrackingRequest } from '../../api/catalogue';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { HttpMethod } from '../../config/httpMethod';
+import { currentUiTexts, EnglishUiTexts, lookupText } from '../../i18n';
+import { AuthorizationLevel, PermissionType } from '../../config/privileges';
+import type { RowValues } from '../../database/rowValues';
+import { OUTBOX_TABLE, replayInFlight } from '../../sync/editTracking';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import { looksLikeDeviceId } from '../../sync/outboxDependencies';
+import { sanitizeNestedObjects } from '../../utils/payload';
+import { isPhysicalAddressEntered } from '../../utils/validators';
+import { describeFailure, isRecord, messageOf } from '../../utils/values';
+import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import { serverRecordOf, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { isOnlineAuthorized, isPermissionAuthorized, type PrivilegeGrants } from '../privileges';
+import {
+  buildAddressBody,
+  buildContactCreateBody,
+  buildContactEmailBody,
+  buildContactPhoneBody,
+  buildContactPointOfContactBody,
+  buildContactUpdateBody,
+  buildContractorLicenseBody,
+  buildPrimaryLicenseBody,
+  getSyncAddressForm,
+  isContactCreateInvalid,
+  licenseExpiryText,
+} from './rules';
+import { generateHyphenFreeTempId, generateLocalAddressId } from './tempId';
+import type {
+  AddressForm,
+  AddressIds,
+  ContactAddressEntry,
+  ContactCreateInfo,
+  ContactEmailForm,
+  ContactInfo,
+  ContactPhoneForm,
+  ContractorLicenseForm,
+  PointOfContactForm,
+  PrimaryLicenseForm,
+} from './types';
+
+/**
+ * The offline writes of contacts and contractors: their phones, e-mails, points of contact and
+ * licences, their information and addresses, and their creation. Each one is its local rows and its
+ * queued server call in one transaction: when the call cannot be queued nothing changes, and the
+ * write fails with the reason.
+ */
+
+/** An edit refused while the sync is sending the add of the same row: the server's id is not known yet. */
+export const SENDING_NOW_MESSAGE = EnglishUiTexts.changeBeingSent;
+
+/** A change of the licence a contractor made on the device was created with, once its create is gone. */
+export const LICENSE_AFTER_SYNC_MESSAGE = EnglishUiTexts.licenceChangeAfterSync;
+
+function failure(error: unknown): Error {
+  return error instanceof Error ? error : new Error(describeFailure(error));
+}
+
+/** The call as it is queued: values that are null or absent are not sent at all. */
+function sanitizedCall(call: EditTrackingRequest): EditTrackingRequest {
+  return sanitizeNestedObjects(call as unknown as ServerRecord) as unknown as EditTrackingRequest;
+}
+
+/** Whether a queued add of the row is on its way to the server right now. */
+async function isAddBeingSent(tx: LocalTransaction, rowId: string): Promise<boolean> {
+  const sending = replayInFlight();
+  if (sending === null || rowId === '') {
+    return false;
+  }
+  const pending = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId));
+  return pending.some(row => row.id === sending && row.Method === HttpMethod.POST);
+}
+
+/** Clears the primary flag of the owner's other rows of the table (no call is queued for them). */
+async function clearOtherPrimaries(
+  tx: LocalTransaction,
+  table: string,
+  contextParentId: string,
+  keptRowId: string,
+): Promise<void> {
+  if (contextParentId === '') {
+    return;
+  }
+  const primaries = await tx.query(
+    table,
+    Q.where('ContextParentId', contextParentId),
+    Q.where('IsPrimary', true),
+  );
+  for (const row of primaries) {
+    if (row.id !== keptRowId) {
+      tx.update(table, row.id, { IsPrimary: false });
+    }
+  }
+}
+
+interface PendingCreate {
+  description: string;
+  body: ServerRecord;
+}
+
+/**
+ * The create still queued for a contact or contractor made on the device, unless it is being sent
+ * right now (a change made meanwhile is queued on its own, to follow the create).
+ */
+async function pendingCreateOf(
+  tx: LocalTransaction,
+  contactId: string,
+  isContractor: boolean,
+): Promise<PendingCreate | null> {
+  if (contactId === '') {
+    return null;
+  }
+  const endpoint = API_ENDPOINTS[isContractor ? 'ADD_CONTRACTOR' : 'ADD_CONTACT'];
+  const sending = replayInFlight();
+  const rows = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', contactId));
+  const row = rows.find(
+    candidate =>
+      candidate.Method === HttpMethod.POST && candidate.APIEndpoint === endpoint && candidate.id !== sending,
+  );
+  if (!row) {
+    return null;
+  }
+  let data: unknown = row.Data;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      data = null;
+    }
+  }
+  const body = isRecord(data) && isRecord(data.body) ? data.body : {};
+  return { description: textOf(row.Description), body };
+}
+
+/**
+ * The update of a whole contact. The outbox folds it into the create of a record made on the device
+ * and still queued, which then keeps its own description: the record is created once, with these
+ * values.
+ */
+async function contactUpdateCall(
+  tx: LocalTransaction,
+  contactId: string,
+  isContractor: boolean,
+  body: ServerRecord,
+): Promise<EditTrackingRequest> {
+  const create = await pendingCreateOf(tx, contactId, isContractor);
+  if (!create) {
+    return sanitizedCall(queued.updateContactApi({ contactId, isContractor, body }));
+  }
+  // A record is created without a physical address unless one is entered: an empty one would be
+  // created as an address of its own. One the create carries is cleared as an update would clear it.
+  const folded = { ...body };
+  if (
+    !('PhysicalAddress' in create.body) &&
+    !isPhysicalAddressEntered(serverRecordOf(body.PhysicalAddress))
+  ) {
+    delete folded.PhysicalAddress;
+  }
+  const call = queued.updateContactApi({ contactId, isContractor, body: folded });
+  return sanitizedCall({ ...call, description: create.description });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Phones, e-mails, points of contact and licences
+// ---------------------------------------------------------------------------------------------------
+
+interface ChildSave {
+  table: string;
+  isEditMode: boolean;
+  rowId?: string | null;
+  columns: RowValues;
+  /** Set when the row is the owner's primary one: the owner's other rows give up the flag. */
+  primaryOf?: string | null;
+  /** The call to queue, given the local row id of the row written. */
+  call(tx: LocalTransaction, rowId: string): Promise<EditTrackingRequest> | EditTrackingRequest;
+}
+
+async function saveChild(save: ChildSave): Promise<boolean> {
+  try {
+    await writeLocalChanges(async tx => {
+      let rowId: string;
+      if (save.isEditMode) {
+        rowId = textOf(save.rowId);
+        tx.update(save.table, rowId, save.columns);
+        if (await isAddBeingSent(tx, rowId)) {
+          throw new Error(currentUiTexts().changeBeingSent);
+        }
+      } else {
+        rowId = tx.insert(save.table, save.columns);
+      }
+      if (save.primaryOf !== undefined && save.primaryOf !== null) {
+        await clearOtherPrimaries(tx, save.table, save.primaryOf, rowId);
+      }
+      tx.queue(await save.call(tx, rowId));
+    });
+    return true;
+  } catch (error) {
+    throw failure(error);
+  }
+}
+
+interface ChildDelete {
+  table: string;
+  rowId?: string | null;
+  /** The call that deletes the row at the server, when the server knows it. */
+  call: EditTrackingRequest | null;
+}
+
+async function deleteChild(removal: ChildDelete): Promise<boolean> {
+  try {
+    await writeLocalChanges(async tx => {
+      const rowId = textOf(removal.rowId);
+      if (rowId === '') {
+        throw new Error(`Failed to delete record from table ${removal.table}: id not found`);
+      }
+      tx.delete(removal.table, rowId);
+      if (await isAddBeingSent(tx, rowId)) {
+        // The server is creating the row right now; without its id no delete could follow.
+        throw new Error(currentUiTexts().changeBeingSent);
+      }
+      for (const pending of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId))) {
+        tx.delete(OUTBOX_TABLE, pending.id);
+      }
+      if (removal.call) {
+        tx.queue(sanitizedCall(removal.call));
+      }
+    });
+    return true;
+  } catch (error) {
+    throw failure(error);
+  }
+}
+
+interface ChildArgs<F> {
+  formState: F;
+  isEditMode: boolean;
+  rowId?: string | null;
+  contactId: string;
+  isContractor: boolean;
+  contextParentId: string;
+}
+
+export interface ManageContactPhoneArgs extends ChildArgs<ContactPhoneForm> {
+  phoneId?: string | null;
+}
+
+/**
+ * Adds or changes a phone of a contact or contractor. A phone the server does not know yet (no server
+ * id) is sent as an add, also when it is edited again: its pending add then carries the latest values.
+ */
+export function manageContactPhone(args: ManageContactPhoneArgs): Promise<boolean> {
+  const { formState, contactId, isContractor, contextParentId } = args;
+  const phoneId = textOf(args.phoneId);
+  const body = buildContactPhoneBody({ formState, contactId, isContractor });
+  return saveChild({
+    table: isContractor ? 'ContractorPhone' : 'ContactPhone',
+    isEditMode: args.isEditMode,
+    rowId: args.rowId,
+    columns: {
+      Type: formState.Type,
+      TypeId: formState.TypeId,
+      Number: formState.Number,
+      IsPrimary: formState.IsPrimary === true,
+      ContextParentId: contextParentId,
+    },
+    primaryOf: formState.IsPrimary === true ? contextParentId : null,
+    call: (_tx, rowId) =>
+      sanitizedCall(
+        args.isEditMode && phoneId !== ''
+          ? queued.updateContactPhoneApi({ contactId, phoneId, isContractor, rowId, body })
+          : queued.addContactPhoneApi({ contactId, isContractor, rowId, body }),
+      ),
+  });
+}
+
+export interface ManageContactEmailArgs extends ChildArgs<ContactEmailForm> {
+  emailId?: string | null;
+}
+
+/** Adds or changes an e-mail address; the rules of the phones. */
+export function manageContactEmail(args: ManageContactEmailArgs): Promise<boolean> {
+  const { formState, contactId, isContractor, contextParentId } = args;
+  const emailId = textOf(args.emailId);
+  const body = buildContactEmailBody({ formState, contactId, isContractor });
+  return saveChild({
+    table: isContractor ? 'ContractorEmail' : 'ContactEmail',
+    isEditMode: args.isEditMode,
+    rowId: args.rowId,
+    columns: {
+      Type: formState.Type,
+      TypeId: formState.TypeId,
+      Email: formState.Email,
+      IsPrimary: formState.IsPrimary === true,
+      ContextParentId: contextParentId,
+    },
+    primaryOf: formState.IsPrimary === true ? contextParentId : null,
+    call: (_tx, rowId) =>
+      sanitizedCall(
+        args.isEditMode && emailId !== ''
+          ? queued.updateContactEmailApi({ contactId, emailId, isContractor, rowId, body })
+          : queued.addContactEmailApi({ contactId, isContractor, rowId, body }),
+      ),
+  });
+}
+
+export interface ManageContactPointOfContactArgs extends ChildArgs<PointOfContactForm> {
+  pointOfContactId?: string | null;
+}
+
+/** Adds or changes a point of contact (there is no primary one). */
+export function manageContactPointOfContact(args: ManageContactPointOfContactArgs): Promise<boolean> {
+  const { formState, contactId, isContractor, contextParentId } = args;
+  const pointOfContactId = textOf(args.pointOfContactId);
+  const body = buildContactPointOfContactBody(formState);
+  return saveChild({
+    table: isContractor ? 'ContractorPointOfContact' : 'ContactPointOfContact',
+    isEditMode: args.isEditMode,
+    rowId: args.rowId,
+    columns: {
+      Name: trimmedText(formState.Name),
+      Title: formState.Title,
+      Email: formState.Email,
+      Phone: formState.Phone,
+      PhoneType: formState.PhoneType,
+      PhoneTypeId: formState.PhoneTypeId,
+      SecondaryPhone: formState.SecondaryPhone,
+      SecondaryPhoneType: formState.SecondaryPhoneType,
+      SecondaryPhoneTypeId: formState.SecondaryPhoneTypeId,
+      ContextParentId: contextParentId,
+    },
+    call: (_tx, rowId) =>
+      sanitizedCall(
+        args.isEditMode && pointOfContactId !== ''
+          ? queued.updateContactPointOfContactApi({ contactId, pointOfContactId, isContractor, rowId, body })
+          : queued.addContactPointOfContactApi({ contactId, isContractor, rowId, body }),
+      ),
+  });
+}
+
+export interface ManageContractorLicenseArgs {
+  formState: ContractorLicenseForm;
+  isEditMode: boolean;
+  rowId?: string | null;
+  licenseId?: string | null;
+  /** The contractor's id. */
+  contactId: string;
+}
+
+/** The licence a contractor made on the device is created with: it carries a device id, no server id. */
+const isCreatedWithContractor = (licenseId: string) => looksLikeDeviceId(licenseId);
+
+/**
+ * Adds or changes a licence of a contractor. The licence a contractor made on the device was created
+ * with exists at the server only as the create's primary licence: a change of it rewrites that
+ * pending create, and once the create has gone no call could name it, so the change is refused.
+ */
+export function manageContractorLicense(args: ManageContractorLicenseArgs): Promise<boolean> {
+  const { formState, contactId } = args;
+  const licenseId = textOf(args.licenseId);
+  const body = buildContractorLicenseBody(formState);
+  const expires = licenseExpiryText(formState.ExpiresOnDate);
+  return saveChild({
+    table: 'ContractorLicense',
+    isEditMode: args.isEditMode,
+    rowId: args.rowId,
+    columns: {
+      LicenseType: formState.LicenseType,
+      LicenseTypeId: formState.LicenseTypeId,
+      LicenseNumber: trimmedText(formState.LicenseNumber),
+      ExpiresOnDate: expires,
+      IsPrimary: formState.IsPrimary === true,
+      IsSuspended: formState.IsSuspended === true,
+      ContextParentId: contactId,
+    },
+    primaryOf: formState.IsPrimary === true ? contactId : null,
+    call: async (tx, rowId) => {
+      if (args.isEditMode && isCreatedWithContractor(licenseId)) {
+        const create = await pendingCreateOf(tx, contactId, true);
+        if (!create) {
+          throw new Error(currentUiTexts().licenceChangeAfterSync);
+        }
+        const PrimaryLicense = buildPrimaryLicenseBody({
+          LicenseNumber: trimmedText(formState.LicenseNumber),
+          LicenseTypeId: textOf(formState.LicenseTypeId),
+          ExpiresOnDate: expires,
+          IsSuspended: formState.IsSuspended === true,
+        });
+        // The whole create body: folded into the create, it is the create; the licence is in place.
+        return contactUpdateCall(tx, contactId, true, { ...create.body, PrimaryLicense });
+      }
+      const call =
+        args.isEditMode && licenseId !== ''
+          ? queued.updateContractorLicenseApi({ contactId, licenseId, rowId, body })
+          : queued.addContractorLicenseApi({ contactId, rowId, body });
+      // A licence without an expiry date says so with null, which the server needs to clear one.
+      return { ...sanitizedCall(call), body };
+    },
+  });
+}
+
+export interface DeleteContactChildArgs {
+  rowId?: string | null;
+  contactId: string;
+  isContractor: boolean;
+}
+
+/** Deletes a phone: its row and its pending calls go; a phone the server knows gets a delete call. */
+export function deleteContactPhone(
+  args: DeleteContactChildArgs & { phoneId?: string | null },
+): Promise<boolean> {
+  const { contactId, isContractor, rowId } = args;
+  const phoneId = textOf(args.phoneId);
+  return deleteChild({
+    table: isContractor ? 'ContractorPhone' : 'ContactPhone',
+    rowId,
+    call:
+      phoneId === ''
+        ? null
+        : queued.deleteContactPhoneApi({ contactId, phoneId, isContractor, rowId: textOf(rowId), body: {} }),
+  });
+}
+
+export function deleteContactEmail(
+  args: DeleteContactChildArgs & { emailId?: string | null },
+): Promise<boolean> {
+  const { contactId, isContractor, rowId } = args;
+  const emailId = textOf(args.emailId);
+  return deleteChild({
+    table: isContractor ? 'ContractorEmail' : 'ContactEmail',
+    rowId,
+    call:
+      emailId === ''
+        ? null
+        : queued.deleteContactEmailApi({ contactId, emailId, isContractor, rowId: textOf(rowId), body: {} }),
+  });
+}
+
+export function deleteContactPointOfContact(
+  args: DeleteContactChildArgs & { pointOfContactId?: string | null },
+): Promise<boolean> {
+  const { contactId, isContractor, rowId } = args;
+  const pointOfContactId = textOf(args.pointOfContactId);
+  return deleteChild({
+    table: isContractor ? 'ContractorPointOfContact' : 'ContactPointOfContact',
+    rowId,
+    call:
+      pointOfContactId === ''
+        ? null
+        : queued.deleteContactPointOfContactApi({
+            contactId,
+            pointOfContactId,
+            isContractor,
+            rowId: textOf(rowId),
+            body: {},
+          }),
+  });
+}
+
+export interface DeleteContractorLicenseArgs {
+  rowId?: string | null;
+  licenseId?: string | null;
+  contactId: string;
+  isPrimary?: boolean;
+}
+
+/**
+ * Deletes a licence of a contractor. The primary licence is never deleted, nor, until the contractor
+ * has synced, the licence a contractor made on the device was created with: both answer false and
+ * change nothing.
+ */
+export async function deleteContractorLicense(args: DeleteContractorLicenseArgs): Promise<boolean> {
+  const licenseId = textOf(args.licenseId);
+  if (args.isPrimary === true || isCreatedWithContractor(licenseId)) {
+    return false;
+  }
+  const { contactId, rowId } = args;
+  return deleteChild({
+    table: 'ContractorLicense',
+    rowId,
+    call:
+      licenseId === ''
+        ? null
+        : queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: textOf(rowId), body: {} }),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Information and addresses
+// ---------------------------------------------------------------------------------------------------
+
+type AddressType = 'mailing' | 'physical';
+
+function addressConfig(addressType: AddressType, isContractor: boolean) {
+  const mailing = addressType === 'mailing';
+  const wrapperTable = mailing ? 'MailingAddress' : 'PhysicalAddress';
+  const label = mailing ? 'Mailing' : 'Physical';
+  return {
+    wrapperTable,
+    label,
+    /** The wrapper's own id column, which its `Address` row's link column names. */
+    idColumn: `${wrapperTable}Id`,
+    linkColumn: `${label}AddressParentId`,
+    parentColumn: isContractor ? 'ContractorParentId' : 'ContactParentId',
+  };
+}
+
+interface AddressRowsArgs {
+  addressType: AddressType;
+  formState: AddressForm;
+  wrapperRowId?: string;
+  addressRowId?: string;
+  contactId: string;
+  isContractor: boolean;
+}
+
+/**
+ * Declares one address of a contact: its wrapper row and its `Address` row. A new pair is linked by a
+ * fresh local address id; a wrapper stored without its `Address` row keeps its place and gets one.
+ */
+async function planAddressRows(tx: LocalTransaction, args: AddressRowsArgs): Promise<void> {
+  const config = addressConfig(args.addressType, args.isContractor);
+  const { contactId, formState } = args;
+  const wrapperColumns: RowValues = {
+    Type: formState.Type || config.label,
+    ContextParentId: contactId,
+    [config.parentColumn]: contactId,
+  };
+  const addressColumns: RowValues = { ...buildAddressBody(formState), ContextParentId: contactId };
+  const wrapperRowId = textOf(args.wrapperRowId);
+  const addressRowId = textOf(args.addressRowId);
+
+  if (wrapperRowId !== '' && addressRowId !== '') {
+    tx.update(config.wrapperTable, wrapperRowId, wrapperColumns);
+    tx.update('Address', addressRowId, addressColumns);
+    return;
+  }
+  if (wrapperRowId !== '') {
+    const [wrapper] = await tx.query(config.wrapperTable, Q.where('id', wrapperRowId));
+    if (!wrapper) {
+      throw new Error(`Failed to update data in ${config.wrapperTable} at ${wrapperRowId}: not found`);
+    }
+    const stored = textOf(wrapper[config.idColumn]);
+    const linkId = stored !== '' ? stored : generateLocalAddressId();
+    tx.update(
+      config.wrapperTable,
+      wrapperRowId,
+      { ...wrapperColumns, [config.idColumn]: linkId },
+      { keepIdColumn: true },
+    );
+    tx.insert('Address', { ...addressColumns, [config.linkColumn]: linkId });
+    return;
+  }
+  const linkId = generateLocalAddressId();
+  tx.insert(config.wrapperTable, { ...wrapperColumns, [config.idColumn]: linkId });
+  tx.insert('Address', { ...addressColumns, [config.linkColumn]: linkId });
+}
+
+function infoColumns(info: ContactInfo, isContractor: boolean): RowValues {
+  const own = isContractor
+    ? {}
+    : { FirstName: info.FirstName, MiddleName: info.MiddleName, LastName: info.LastName };
+  return { ...own, DisplayName: info.DisplayName, Active: info.Active };
+}
+
+/**
+ * The listing row shown for the record: a contractor may be listed through `PermitContractor` (a
+ * permit's contractors) or `PermitContact` (the parties of a renewal or an interval); the row id says
+ * which, as row ids are unique across the device.
+ */
+async function updateListingRow(
+  tx: LocalTransaction,
+  rowId: string,
+  info: ContactInfo,
+  isContractor: boolean,
+): Promise<void> {
+  const tables = isContractor ? ['PermitContractor', 'PermitContact'] : ['PermitContact'];
+  for (const table of tables) {
+    const [row] = await tx.query(table, Q.where('id', rowId));
+    if (row) {
+      tx.update(table, rowId, { Name: info.DisplayName, IsActive: info.Active });
+      return;
+    }
+  }
+  throw new Error(`Failed to update data in ${tables[0]} at ${rowId}: not found`);
+}
+
+export interface ManageContactInfoArgs {
+  info: ContactInfo;
+  mailingForm: AddressForm;
+  physicalForm: AddressForm;
+  /** Local row id of the record's `Contact` or `Contractor` row. */
+  entityRowId?: string | null;
+  /** Local row id of the listing row the record was opened from, if any. */
+  permitContactRowId?: string | null;
+  contactId: string;
+  isContractor: boolean;
+}
+
+/**
+ * Saves the name and state of a contact or contractor: its own row, the listing row it was opened
+ * from, and the update of the whole contact (both addresses as the route holds them).
+ */
+export async function manageContactInfo(args: ManageContactInfoArgs): Promise<boolean> {
+  const { info, mailingForm, physicalForm, contactId, isContractor } = args;
+  try {
+    await writeLocalChanges(async tx => {
+      tx.update(
+        isContractor ? 'Contractor' : 'Contact',
+        textOf(args.entityRowId),
+        infoColumns(info, isContractor),
+      );
+      const listingRowId = textOf(args.permitContactRowId);
+      if (listingRowId !== '') {
+        await updateListingRow(tx, listingRowId, info, isContractor);
+      }
+      const body = buildContactUpdateBody({ info, mailingForm, physicalForm });
+      tx.queue(await contactUpdateCall(tx, textOf(contactId), isContractor, body));
+    });
+    return true;
+  } catch (error) {
+    throw failure(error);
+  }
+}
+
+export interface ManageContactAddressArgs {
+  editedSection: AddressType;
+  info: ContactInfo;
+  mailingForm: AddressForm;
+  physicalForm: AddressForm;
+  /** The record's stored address entries. */
+  mailingAddress?: ContactAddressEntry | null;
+  physicalAddress?: ContactAddressEntry | null;
+  mailingIds?: AddressIds;
+  physicalIds?: AddressIds;
+  contactId: string;
+  isContractor: boolean;
+}
+
+/**
+ * Saves one address of a contact or contractor: its rows, and the update of the whole contact with
+ * the edited address as entered and the other as stored.
+ */
+export async function manageContactAddress(args: ManageContactAddressArgs): Promise<boolean> {
+  const { info, mailingForm, physicalForm, isContractor } = args;
+  const contactId = textOf(args.contactId);
+  const mailingEdited = args.editedSection === 'mailing';
+  const ids = (mailingEdited ? args.mailingIds : args.physicalIds) ?? {};
+  try {
+    await writeLocalChanges(async tx => {
+      await planAddressRows(tx, {
+        addressType: mailingEdited ? 'mailing' : 'physical',
+        formState: mailingEdited ? mailingForm : physicalForm,
+        wrapperRowId: ids.wrapperRowId,
+        addressRowId: ids.addressRowId,
+        contactId,
+        isContractor,
+      });
+      const body = buildContactUpdateBody({
+        info,
+        mailingForm: getSyncAddressForm(mailingEdited, mailingForm, args.mailingAddress),
+        physicalForm: getSyncAddressForm(!mailingEdited, physicalForm, args.physicalAddress),
+      });
+      tx.queue(await contactUpdateCall(tx, contactId, isContractor, body));
+    });
+    return true;
+  } catch (error) {
+    throw failure(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Creation
+// ---------------------------------------------------------------------------------------------------
+
+export interface ContactCreateArgs {
+  info: ContactCreateInfo;
+  mailingForm: AddressForm;
+  physicalForm: AddressForm;
+  isContractor: boolean;
+  license?: PrimaryLicenseForm | null;
+  /** The online privileges to check; without them the stored permissions are read. */
+  onlinePrivileges?: PrivilegeGrants | null;
+}
+
+export type ContactCreateResult =
+  { ok: true; entityId: string } | { ok: false; reason: 'unauthorized' | 'invalid' | 'failed' };
+
+/**
+ * The offline create: the privilege, the forms' checks, then the contact or contractor under a
+ * temporary id with its mailing address, its physical address when one was entered, a contractor's
+ * primary licence, and its queued POST, all in one transaction. Never throws.
+ */
+export async function createContactRecord(args: ContactCreateArgs): Promise<ContactCreateResult> {
+  try {
+    const authorized = args.onlinePrivileges
+      ? isOnlineAuthorized(args.onlinePrivileges, AuthorizationLevel.UPDATE, false, 'AdminContact')
+      : await isPermissionAuthorized(PermissionType.AdminContact, AuthorizationLevel.UPDATE);
+    if (!authorized) {
+      return { ok: false, reason: 'unauthorized' };
+    }
+    const { mailingForm, physicalForm, isContractor, license } = args;
+    const info: ContactCreateInfo = {
+      ...args.info,
+      DisplayName: trimmedText(args.info.DisplayName),
+      Active: true,
+    };
+    if (isContactCreateInvalid({ info, mailingForm, physicalForm, isContractor, license })) {
+      return { ok: false, reason: 'invalid' };
+    }
+    const id = generateHyphenFreeTempId();
+    const body = buildContactCreateBody({ info, mailingForm, physicalForm, isContractor, license });
+    await writeLocalChanges(async tx => {
+      if (isContractor) {
+        const licenseId = license ? generateHyphenFreeTempId() : '';
+        tx.insert('Contractor', {
+          ContractorId: id,
+          ContextParentId: id,
+          DisplayName: info.DisplayName,
+          Active: true,
+          PrimaryLicenseId: licenseId,
+          PrimaryLicense: license?.LicenseNumber ?? '',
+          PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '',
+        });
+        if (license) {
+          tx.insert('ContractorLicense', {
+            ContractorLicenseId: licenseId,
+            ContextParentId: id,
+            IsPrimary: true,
+            LicenseNumber: license.LicenseNumber,
+            LicenseType: license.LicenseType,
+            LicenseTypeId: license.LicenseTypeId,
+            ExpiresOnDate: license.ExpiresOnDate,
+            IsSuspended: license.IsSuspended === true,
+          });
+        }
+      } else {
+        tx.insert('Contact', {
+          ContactId: id,
+          ContextParentId: id,
+          FirstName: info.FirstName,
+          MiddleName: info.MiddleName,
+          LastName: info.LastName,
+          DisplayName: info.DisplayName,
+          Active: true,
+        });
+      }
+      await planAddressRows(tx, {
+        addressType: 'mailing',
+        formState: mailingForm,
+        contactId: id,
+        isContractor,
+      });
+      if (isPhysicalAddressEntered(physicalForm)) {
+        await planAddressRows(tx, {
+          addressType: 'physical',
+          formState: physicalForm,
+          contactId: id,
+          isContractor,
+        });
+      }
+      tx.queue({ ...sanitizedCall(queued.createContactApi({ isContractor, body })), uniqueId: id });
+    });
+    return { ok: true, entityId: id };
+  } catch (error) {
+    console.error('Failed to store the created contact:', describeFailure(error));
+    return { ok: false, reason: 'failed' };
+  }
+}
+
+export const CREATE_CONTACT_FAILED = 'Failed to create record';
+
+/** The new contact as a create names it: its `Id`. */
+export interface CreatedContact {
+  Id: string;
+}
+
+/**
+ * Creates a contact or a contractor. Online the server's answer is the value (`true` for an answer of
+ * nothing): a create the server accepted is a created record, whether or not its answer names the new
+ * id, as a failure would invite the user to create it twice. Offline the record is made on the device
+ * under a temporary id with its queued create.
+ */
+export async function createContact(args: ContactCreateArgs, mode: WriteMode): Promise<WriteResult> {
+  if (mode === 'online') {
+    return resultOf(
+      async () => {
+        const answer = await authorizedRequest(ApiService.createContactApi, {
+          isContractor: args.isContractor === true,
+          body: buildContactCreateBody(args),
+        });
+        assertSuccessfulResponse(answer);
+        const refusal = businessFailureMessage(answer);
+        if (refusal !== null) {
+          throw new Error(refusal);
+        }
+        return answer === null || answer === undefined || answer === '' ? true : answer;
+      },
+      error => messageOf(error) || CREATE_CONTACT_FAILED,
+    );
+  }
+  const result = await createContactRecord(args);
+  if (result.ok) {
+    return written<CreatedContact>({ Id: result.entityId });
+  }
+  return refused(
+    result.reason === 'unauthorized'
+      ? lookupText('notAuthorized')
+      : result.reason === 'invalid'
+        ? lookupText('emptyForm')
+        : '',
+  );
+}

@@ -1,0 +1,57 @@
+import { assertSuccessfulResponse, authorizedRequest } from '../../api/authorizedApiCall';
+import type { UploadFile } from '../../api/catalogue';
+import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
+import { isRecord } from '../../utils/values';
+
+/** A file as the document and photo pickers give it. */
+interface PickedUpload extends PickedFile {
+  /** The MIME type where the picker gives no `mimeType`. */
+  type?: string;
+}
+
+/** Names the blob-store folder one file lives in for the length of its request. */
+function makeUploadStagingId(): string {
+  return `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** The picked files of a payload's `files`: its records, in order; none when it holds no list. */
+export function pickedFiles(files: unknown): PickedUpload[] {
+  // The picker's entries go on as it gave them; a file that cannot be read fails its own upload.
+  return Array.isArray(files) ? (files.filter(isRecord) as unknown as PickedUpload[]) : [];
+}
+
+/**
+ * Sends one picked file in a request of its own from a staged copy, which is removed again whatever
+ * the outcome; an answer reporting failure is the upload's failure.
+ */
+export async function sendPickedFile(
+  picked: PickedUpload,
+  send: (file: UploadFile) => Promise<unknown>,
+): Promise<void> {
+  const stagingId = makeUploadStagingId();
+  try {
+    const copy = await saveBlobsToFile(picked, stagingId);
+    const file: UploadFile = {
+      uri: copy.uri,
+      name: picked.name,
+      type: copy.type || picked.mimeType || picked.type || '',
+    };
+    assertSuccessfulResponse(await authorizedRequest(send, file));
+  } finally {
+    await deleteBlobFile([stagingId]);
+  }
+}
+
+/**
+ * Sends picked files one at a time (`sendPickedFile`). The first failing file stops the run with its
+ * failure: files sent before it stay on the server, later ones are not sent at all.
+ */
+export async function sendPickedFiles(
+  files: unknown,
+  send: (file: UploadFile) => Promise<unknown>,
+): Promise<true> {
+  for (const picked of pickedFiles(files)) {
+    await sendPickedFile(picked, send);
+  }
+  return true;
+}

@@ -1,0 +1,51 @@
+/**
+ * A child process for the test of a contact write that is cut off: it opens the database file given
+ * and runs one offline contact write, and is killed by the system, as a phone ends an app, right when
+ * that write's transaction first writes to (or deletes from) the table given (its rows are partly written, nothing is
+ * committed). Run by src/services/contacts/writeKilled.test.ts; not part of the app.
+ * Run: node contactWriteThenDie.js <db file> <table> <write as JSON: { name, args }>
+ */
+const Module = require('module');
+const path = require('path');
+const { installTypeScriptLoader } = require('../../tools/typeScriptLoader');
+
+// The app's modules ask React Native for the platform's name only.
+const reactNative = path.join(__dirname, '..', '..', 'tools', 'bench', 'reactNative.js');
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function resolveFilename(request, ...rest) {
+  return resolve.call(this, request === 'react-native' ? reactNative : request, ...rest);
+};
+installTypeScriptLoader();
+const app = file => require(path.join(__dirname, '..', file));
+require('@nozbe/watermelondb/utils/common/logger').default.silence();
+console.log = () => undefined;
+console.warn = () => undefined;
+
+const [dbPath, table, writeJson] = process.argv.slice(2);
+
+async function main() {
+  const { resetDatabaseForTests } = app('test-support/database.ts');
+  const { nodeDriverDatabaseOf } = app('platform/nodeSqliteDriver.ts');
+  const writes = app('services/contacts/writes.ts');
+  const { name, args } = JSON.parse(writeJson);
+  const helper = await resetDatabaseForTests({ dbName: dbPath });
+  const sqlite = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
+  sqlite.function('die', () => process.kill(process.pid, 'SIGKILL'));
+  // A trigger of this connection only: the file itself keeps none.
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    sqlite.exec(
+      `CREATE TEMP TRIGGER die_on_${event.toLowerCase()} BEFORE ${event} ON "${table}" BEGIN SELECT die(); END`,
+    );
+  }
+  const outcome = await writes[name](args);
+  // Reaching this line means the write never touched the table: the test says so.
+  process.stderr.write(`the write ended without writing to ${table}: ${JSON.stringify(outcome)}`);
+}
+
+main().then(
+  () => process.exit(0),
+  error => {
+    console.error(error);
+    process.exit(1);
+  },
+);

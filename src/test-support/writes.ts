@@ -1,0 +1,85 @@
+import type {
+  InspectionKind,
+  NoteAttachmentDelete,
+  NoteDelete,
+  NoteFamily,
+  NoteSave,
+} from '../services/notes';
+import type { UserWrite } from '../utils/writeResult';
+
+/**
+ * A user write run offline, answering as a device write does: true once stored with its queued
+ * call, false when it declined (a refusal without words), or rejecting with the words of its
+ * refusal. Tests of the offline rows and calls read better this way than through every result.
+ */
+export function offlineWrite<I>(write: UserWrite<I>): (input: I) => Promise<boolean> {
+  return async input => {
+    const result = await write(input, 'offline');
+    if (result.ok) {
+      return true;
+    }
+    if (result.message === '') {
+      return false;
+    }
+    throw new Error(result.message);
+  };
+}
+
+/**
+ * A note's save as the manage-note screen hands it over for a record of an online note family: the
+ * family's ids, and with `notesId` the change of that note.
+ */
+export function onlineNoteSave(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  options: { kind?: InspectionKind; notesId?: string; text?: string } = {},
+): NoteSave {
+  const editing = options.notesId !== undefined;
+  return {
+    formState: {
+      TypeId: 'nt-1',
+      CodeId: '',
+      Code: '',
+      Text: options.text ?? 'Loose rail',
+      BeginOnDate: '03/04/2025',
+      EndOnDate: '',
+      Link: '',
+      PortalPublic: false,
+      PublishOnPortal: false,
+      Type: null,
+    },
+    modelType: '',
+    isEditMode: editing,
+    note: editing ? { NotesId: options.notesId } : undefined,
+    family: { family, kind: options.kind ?? 'action', ids, isOccurrence: options.kind === 'occurrence' },
+  };
+}
+
+/** A note's delete as the note card hands it over for a record of an online note family. */
+export function onlineNoteDelete(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  notesId: string,
+  kind: InspectionKind = 'action',
+): NoteDelete {
+  return {
+    note: { NotesId: notesId },
+    family: { family, kind, ids, isOccurrence: kind === 'occurrence' },
+  };
+}
+
+/** The delete of a note's attachment as the note card hands it over for a record of an online note family. */
+export function onlineNoteAttachmentDelete(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  notesId: string,
+  attachmentId: string,
+  kind: InspectionKind = 'action',
+): NoteAttachmentDelete {
+  return {
+    attachment: { AttachmentsId: attachmentId },
+    notesId,
+    modelType: '',
+    family: { family, kind, ids, isOccurrence: kind === 'occurrence' },
+  };
+}

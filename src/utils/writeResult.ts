@@ -1,0 +1,37 @@
+/**
+ * What one user write answers, in either mode: the value it produced (the server's answer online,
+ * what the device stored offline), or the words to show for its failure. A failure without words of
+ * its own has the message "": the screen then shows its own failure text.
+ */
+export type WriteResult<V = unknown> =
+  | { readonly ok: true; readonly value: V }
+  | { readonly ok: false; readonly message: string };
+
+/** Online a write sends its call to the server; offline it stores its rows and queues the call. */
+export type WriteMode = 'online' | 'offline';
+
+/** The one function of a user action: builds its body, sends or queues it, and answers its result. */
+export type UserWrite<I, V = unknown> = (input: I, mode: WriteMode) => Promise<WriteResult<V>>;
+
+export function written<V>(value: V): WriteResult<V> {
+  return { ok: true, value };
+}
+
+export function refused(message: string): WriteResult<never> {
+  return { ok: false, message };
+}
+
+/**
+ * The result of some work: its value, or a refusal with the words `wordsOf` finds for its failure.
+ * A write never rejects: whatever goes wrong is its refusal.
+ */
+export async function resultOf<V>(
+  work: () => Promise<V>,
+  wordsOf: (failure: unknown) => string,
+): Promise<WriteResult<V>> {
+  try {
+    return written(await work());
+  } catch (failure) {
+    return refused(wordsOf(failure));
+  }
+}
