@@ -31,6 +31,11 @@ window.ploventaE2E = {
     }
     navigationRef.navigate(name, params);
   },
+  /** The route on screen, by name, with the params it was opened with. */
+  currentRoute() {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    return route ? { name: route.name, params: route.params ?? {} } : null;
+  },
   /** A note written offline, as a screen writes it: the local row and its queued call in one transaction. */
   async recordOfflineEdit(description, text) {
     const { recordId } = await updateTableRecordsAndTrack(

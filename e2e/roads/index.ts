@@ -14,6 +14,7 @@ import { inspectionResultsRoads } from './inspectionResults';
 import { loginRoads } from './login';
 import { caseNotesRoads, notesRoads } from './notes';
 import { requestEditRoads, requestRoads } from './requests';
+import { searchFrenchRoads, searchRoads } from './search';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
@@ -41,6 +42,8 @@ export const ROADS: readonly Scenario[] = [
   ...notesRoads,
   // A licence renewal's and a recurring interval's report recipients, online.
   ...accountRoads,
+  // A case's associated permit and licence, opened as search hits open them, online.
+  ...searchRoads,
   ...caseWorkflowRoads,
   ...requestEditRoads,
   ...requestRoads,
@@ -55,4 +58,5 @@ export const ROADS: readonly Scenario[] = [
   ...frenchRoads,
   ...developerFrenchRoads,
   ...accountFrenchRoads,
+  ...searchFrenchRoads,
 ];

@@ -330,6 +330,16 @@ describe('DBHelper stored order', () => {
     expect(rows.map(r => r.DisplayName)).toEqual(NAMES);
   });
 
+  test.each([
+    ['the first two', { limit: 2 }, ['Zeta', 'Mu']],
+    ['two from the second', { limit: 2, offset: 1 }, ['Mu', 'Alpha']],
+    ['past the end', { limit: 5, offset: 3 }, ['Kappa']],
+    ['none', { limit: 0 }, []],
+  ])('reads a page of %s in stored order, as slicing the whole answer would', async (_name, page, names) => {
+    const rows = await helper.queryPage('Contact', page, Q.where('DisplayName', Q.gte('')));
+    expect(rows.map(r => r.DisplayName)).toEqual(names);
+  });
+
   it('keeps a row in its place when it is updated', async () => {
     const [first] = await helper.getAll('Contact');
     await helper.update('Contact', first.id, { DisplayName: 'Omega' });

@@ -31,7 +31,6 @@ interface TableInfo {
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
 
-
 function describeInFull(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -116,9 +115,7 @@ export class DBHelper {
   private readonly tables: ReadonlyMap<string, TableInfo>;
 
   constructor(adapter: SQLiteAdapter | null = getDatabaseAdapter()) {
-    this.db = adapter
-      ? new Database({ adapter, modelClasses: ModelList })
-      : null;
+    this.db = adapter ? new Database({ adapter, modelClasses: ModelList }) : null;
     const tables = new Map<string, TableInfo>();
     for (const definition of registeredTables) {
       tables.set(definition.table, {
@@ -235,6 +232,28 @@ export class DBHelper {
         .get(table)
         .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
         .fetch()) as Answer;
+    } catch (error) {
+      throw new Error(`Failed to create and execute query for ${table}: ${describeInFull(error)}`);
+    }
+  }
+
+  /**
+   * A slice of the rows of `query` (raw) in the same stored order, `limit` rows from `offset` on: the
+   * same rows as reading them all and slicing, without reading the others.
+   */
+  async queryPage<T extends string>(
+    table: T,
+    page: { limit: number; offset?: number },
+    ...conditions: QueryCondition[]
+  ): Promise<Array<TableRow<T>>> {
+    const db = this.requireDb();
+    try {
+      const info = this.tables.get(table);
+      if (!info) {
+        throw new Error(`Table ${table} not found`);
+      }
+      const { sql, args } = compileConditions(info, conditions);
+      return await this.fetchRaw<T>(db, info, sql ? [sql] : [], args, page);
     } catch (error) {
       throw new Error(`Failed to create and execute query for ${table}: ${describeInFull(error)}`);
     }
@@ -434,11 +453,16 @@ export class DBHelper {
     return new Set(rows.map(row => row.name));
   }
 
-  private selectSql(info: TableInfo, where: string[]): string {
+  private selectSql(info: TableInfo, where: string[], page?: { limit: number; offset?: number }): string {
     const t = quote(info.table);
     // Ordered by rowid: without it SQLite returns rows in the order of whatever index answers the
     // condition, and the outbox replay depends on insertion order.
-    return `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
+    const sql = `SELECT ${t}.* FROM ${t}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t}.rowid`;
+    if (page === undefined) {
+      return sql;
+    }
+    const whole = (n: number | undefined) => Math.max(0, Math.floor(Number(n) || 0));
+    return `${sql} LIMIT ${whole(page.limit)} OFFSET ${whole(page.offset)}`;
   }
 
   private async fetchRaw<T extends string>(
@@ -446,10 +470,11 @@ export class DBHelper {
     info: TableInfo,
     where: string[],
     args: Array<string | number | null>,
+    page?: { limit: number; offset?: number },
   ): Promise<Array<TableRow<T>>> {
     const rows = (await db
       .get(info.table)
-      .query(Q.unsafeSqlQuery(this.selectSql(info, where), args))
+      .query(Q.unsafeSqlQuery(this.selectSql(info, where, page), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
     return sanitizedRows<T>(rows, info.definition.schema);
   }

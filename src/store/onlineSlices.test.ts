@@ -9,6 +9,7 @@ import { LicenseSlice } from './license/slice';
 import { PermitSlice } from './permit/slice';
 import { RecurringInspectionSlice } from './recurring-inspection/slice';
 import { ReportsSlice } from './reports/slice';
+import { searchActions } from './search/slice';
 import { RequestInspectionSlice } from './request-inspection/slice';
 import { combinedReducers, type RootState } from './rootReducer';
 import { ONLINE_SLICES } from './testData/onlineSlices';
@@ -29,6 +30,7 @@ const CREATORS: Record<keyof typeof ONLINE_SLICES, object> = {
   caseRequestReducer: CaseRequestSlice.actions,
   contactsReducer: ContactsSlice.actions,
   reportsReducer: ReportsSlice.actions,
+  searchReducer: searchActions,
 };
 
 const atRest = combinedReducers(undefined, { type: '@@init' });

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { caseRequestResetAll } from './case-request/slice';
 import { codeEnforcementResetAll } from './code-enforcement/slice';
+import { contactResetAll } from './contacts/childrenSlice';
 import { contactsResetAll } from './contacts/slice';
 import { inspectionResetAll } from './inspection/slice';
 import { inspectionStatusResetState } from './inspection-status/slice';
@@ -10,6 +11,7 @@ import { privilegesResetState } from './privileges/slice';
 import { recurringInspectionResetAll } from './recurring-inspection/slice';
 import { requestInspectionResetAll } from './request-inspection/slice';
 import { reportsResetAll } from './reports/slice';
+import { searchResetAll } from './search/slice';
 import { loginResetState } from './session/slice';
 
 /**
@@ -26,10 +28,12 @@ const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   permitResetAll,
   licenseResetAll,
   recurringInspectionResetAll,
+  contactResetAll,
   contactsResetAll,
   caseRequestResetAll,
   reportsResetAll,
   codeEnforcementResetAll,
+  searchResetAll,
 ];
 
 /** The resets of a logout or a session end, in list order. */

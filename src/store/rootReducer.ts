@@ -14,7 +14,6 @@ import { loaderReducer } from './loader/slice';
 import { locationReducer } from './location/slice';
 import { network } from './network/slice';
 import { permitReducer } from './permit/slice';
-import * as placeholder from './placeholders';
 import { privilegesReducer } from './privileges/slice';
 import { recurringInspectionReducer } from './recurring-inspection/slice';
 import { requestInspectionReducer } from './request-inspection/slice';
@@ -23,6 +22,7 @@ import { loginReducer } from './session/slice';
 import { syncReducer } from './sync/slice';
 import { toastReducer } from './toast/slice';
 import { uiManualReducer } from './ui-manual/slice';
+import { searchReducer } from './search/slice';
 
 /**
  * The 24 slices under their fixed keys, in this order. A key whose domain keeps no state of its own
@@ -51,7 +51,7 @@ const reducerMap = {
   privilegesReducer,
   caseRequestReducer,
   contactsReducer,
-  searchReducer: placeholder.searchReducer,
+  searchReducer,
   reportsReducer,
 };
 

@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 import { watchApiRequests } from './api-sample/saga';
 import { watchCaseRequestRequests } from './case-request/saga';
 import { watchCodeEnforcementRequests } from './code-enforcement/saga';
+import { watchContactRequests as watchContactChildrenRequests } from './contacts/childrenSaga';
 import { watchContactRequests } from './contacts/saga';
 import { watchDropdownRequests } from './dropdown/saga';
 import { watchInspectionActionRequests } from './inspection-results/saga';
@@ -14,6 +15,7 @@ import { watchPrivilegesRequests } from './privileges/saga';
 import { watchRecurringInspectionRequests } from './recurring-inspection/saga';
 import { watchRequestInspectionRequests } from './request-inspection/saga';
 import { watchReportsRequests } from './reports/saga';
+import { watchSearchRequests } from './search/saga';
 import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
@@ -32,12 +34,14 @@ export const rootWatchers = [
   watchPermitRequests,
   watchLicenseRequests,
   watchRecurringInspectionRequests,
+  watchContactChildrenRequests,
   watchContactRequests,
   watchCodeEnforcementRequests,
   watchRequestInspectionRequests,
   watchDropdownRequests,
   watchPrivilegesRequests,
   watchCaseRequestRequests,
+  watchSearchRequests,
   watchReportsRequests,
 ];
 

@@ -1,6 +1,13 @@
 import { contactsProvisioningAnswer } from '../../tools/backOffice/routes';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { syncApiSuccess } from '../store/sync/slice';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { contactChildrenActions, type ContactChildrenOperationName } from '../store/contacts/childrenSlice';
+import { watchContactRequests as watchContactChildrenRequests } from '../store/contacts/childrenSaga';
+import { watchContactRequests } from '../store/contacts/saga';
+import { contactsActions, type ContactsOperationName } from '../store/contacts/slice';
+import { storeSignedInUser, withBackOffice, withDomainRoutes } from './backOffice';
+import { createTestStore, type TestStore } from './store';
 import { makeSyncStore, outcomeOf, withSyncBackOffice, type SyncTestContext } from './sync';
 
 /** A sync that downloads the fixture and sends nothing. */
@@ -50,4 +57,46 @@ export async function grantContacts(level: number | string = 3): Promise<void> {
   await DBHelper.getInstance().bulkInsert('Permissions', [
     { Name: 'Admin.Contact', Level: level, Administrator: false },
   ]);
+}
+
+/**
+ * The online contact state for a test: the stand-in with the contact routes
+ * (`tools/backOffice/routes/contacts.ts`), a signed-in user, and a store running both contact
+ * watchers; `run` dispatches one request and resolves with its outcome (its success or failure).
+ */
+export function withContactState() {
+  const backOffice = withBackOffice();
+  const routes = withDomainRoutes(backOffice, 'contacts');
+  let handle: TestStore | null = null;
+  beforeEach(async () => {
+    await storeSignedInUser(backOffice());
+    handle = createTestStore({ watchers: [watchContactChildrenRequests, watchContactRequests] });
+  });
+  afterEach(() => {
+    handle?.close();
+    handle = null;
+  });
+  const store = (): TestStore => {
+    if (!handle) {
+      throw new Error('The contact state store is not running');
+    }
+    return handle;
+  };
+  type Creators = Record<string, (payload?: unknown) => UnknownAction>;
+  /** The action creator of an operation of either contact state. */
+  const creatorOf = (operation: string, suffix: string) => {
+    const name = `${operation}${suffix}`;
+    const table = name in contactChildrenActions ? contactChildrenActions : contactsActions;
+    return (table as unknown as Creators)[name];
+  };
+  /** The success or failure of the operation, put after the moment this is called. */
+  const isOutcomeOf = (operation: string) => (action: UnknownAction) =>
+    action.type === creatorOf(operation, 'ApiSuccess')().type ||
+    action.type === creatorOf(operation, 'ApiFailure')().type;
+  const run = (
+    operation: ContactsOperationName | ContactChildrenOperationName,
+    payload?: unknown,
+  ): Promise<UnknownAction & { payload?: unknown }> =>
+    store().dispatchAndWait(creatorOf(operation, 'ApiRequest')(payload), isOutcomeOf(operation));
+  return { backOffice, routes, store, run, isOutcomeOf, creatorOf };
 }

@@ -169,6 +169,10 @@ describe('the contact list', () => {
     expect(screen.queryByTestId('ce-case-contact-delete-cc-1')).toBeNull();
     view.rerender(<ContactList contactsList={rows} onEditPress={onEdit} onDeletePress={onDelete} />);
     expect(screen.queryByTestId('ce-case-contact-edit-cc-1')).toBeNull();
+    // Without an edit handler there is no actions row at all, a delete handler notwithstanding.
+    view.rerender(<ContactList contactsList={rows} canEditAssociation onDeletePress={onDelete} />);
+    expect(screen.queryByTestId('ce-case-contact-delete-cc-1')).toBeNull();
+    expect(screen.queryByTestId('ce-case-contact-edit-cc-1')).toBeNull();
   });
 
   it('shows five placeholder rows while loading an empty list, the caller\'s texts when empty', () => {

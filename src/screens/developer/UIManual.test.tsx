@@ -202,8 +202,10 @@ describe('the UI showcase', () => {
     expect(toast).toMatchObject({ message: 'This is action toast', actionText: 'Click me', autoHide: false });
     act(() => toast.onActionPress?.());
     await press('Click Me');
-    // The accordion's own check box is the one without a label of its own.
-    await press(screen.getAllByRole('checkbox').find(box => !box.props.accessibilityLabel)!);
+    // The accordion's own check box is named after the accordion it selects.
+    await press(
+      screen.getAllByRole('checkbox').find(box => String(box.props.accessibilityLabel ?? '').startsWith('Select '))!,
+    );
     await press(screen.getByTestId(TEST_ID.EDIT_INSPECTION_ICON_BUTTON));
     await press('Landscape');
     expect(alerts.shown).toEqual([

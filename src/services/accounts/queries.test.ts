@@ -158,9 +158,13 @@ describe('a recurring account with its current interval', () => {
 describe('the children of an interval, a renewal or a permit', () => {
   it("reads an interval's contacts, submittals and inspections by the interval alone", async () => {
     // The account id is only passed along: a wrong one changes nothing.
-    expect(
-      idsOf(await getRecurringIntervalContacts('rec-other', CURRENT_INTERVAL_ID), 'PermitContactId'),
-    ).toEqual(['ric-1', 'ric-2']);
+    const contacts = await getRecurringIntervalContacts('rec-other', CURRENT_INTERVAL_ID);
+    expect(idsOf(contacts, 'PermitContactId')).toEqual(['ric-1', 'ric-2']);
+    // Each listing comes joined with the stored contact it names.
+    expect(contacts.map(record => [record.ContactId, record.contact?.DisplayName])).toEqual([
+      ['con-a3', 'Cleo Dunn'],
+      ['con-a2', 'Ben Carter'],
+    ]);
     expect(
       idsOf(await getRecurringIntervalContacts(RECURRING_ID, NEWER_INTERVAL_ID), 'PermitContactId'),
     ).toEqual(['ric-3']);

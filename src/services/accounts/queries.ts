@@ -5,6 +5,7 @@ import {
   sortRecurringIntervals,
 } from '../../database/tables/inspectionPermit/accountRules';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { getPermitContact, type ContactViewRecord } from '../contacts';
 import { getParentInspections, type InspectionHistoryRow } from '../inspections';
 import {
   emptyLicenseDetails,
@@ -94,18 +95,6 @@ export async function getPermitSubmittals(parentId: unknown): Promise<SubmittalR
   }
 }
 
-/**
- * The contacts and contractors listed on a parent record, as their listing rows. Stands in for the
- * contact service's joined read until it is there: the callers get the listing part of each record.
- */
-async function listedContacts(parentId: string): Promise<ServerRecord[]> {
-  try {
-    return await readRows('PermitContact', Q.where('ContextParentId', parentId));
-  } catch {
-    return [];
-  }
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Recurring-inspection accounts
 // ---------------------------------------------------------------------------------------------------
@@ -164,13 +153,16 @@ export async function getRecurringIntervalsByAccountId(accountId: unknown): Prom
 // The three interval readers take the account's id first, as their callers hold both ids; only the
 // interval's id picks the rows.
 
-/** The contacts and contractors of an interval. */
+/**
+ * The contacts and contractors of an interval, each its listing row joined with the stored contact or
+ * contractor (addresses, phones, e-mails, role) as the contact service reads them; [] on any failure.
+ */
 export async function getRecurringIntervalContacts(
   _accountId: unknown,
   intervalId: unknown,
-): Promise<ServerRecord[]> {
+): Promise<ContactViewRecord[]> {
   const id = trimmedText(intervalId);
-  return id === '' ? [] : listedContacts(id);
+  return id === '' ? [] : getPermitContact(id);
 }
 
 /** The submittals of an interval. */

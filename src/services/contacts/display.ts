@@ -1,5 +1,5 @@
 import { MODEL_TYPES } from '../../config/modelTypes';
-import { ParentType } from '../../config/privileges';
+import { AuthorizationLevel, ParentType } from '../../config/privileges';
 import { isRecord } from '../../utils/values';
 import { mapOnlineNotesWithAttachments } from '../notes/mappers';
 import { textOf } from '../../utils/serverRecord';
@@ -125,4 +125,145 @@ export function contactNotesParams(
     );
   }
   return params;
+}
+
+/** The contractor's own notes: its permit-contractor row, else its permit-contact row, else itself. */
+export function getContractorNotesParentId(row: ContactRowLike): string {
+  return textOf([row.PermitContractorId, row.PermitContactId, row.ContactId].find(isPresent));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Contractor lines
+// ---------------------------------------------------------------------------------------------------
+
+export interface ContractorRowLike extends ContactRowLike {
+  LicenseNumber?: unknown;
+  IsLicenseExpired?: unknown;
+  PointOfContact?: unknown;
+  contractorLicense?: unknown;
+  primaryContractor?: unknown;
+  pointOfContact?: unknown;
+}
+
+const given = (value: unknown): string | undefined => {
+  const text = textOf(value);
+  return text === '' ? undefined : text;
+};
+const recordsIn = (value: unknown): Array<Record<string, unknown>> =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+/**
+ * The licence number a contractor row shows: its own, else its primary licence's (the first licence
+ * when none is primary), else its primary-contractor record's.
+ */
+export function resolveContractorLicenseNumber(row: ContractorRowLike): string | undefined {
+  const own = given(row.LicenseNumber);
+  if (own !== undefined) {
+    return own;
+  }
+  const licences = recordsIn(row.contractorLicense);
+  if (licences.length > 0) {
+    const primary = licences.find(licence => licence.IsPrimary === true) ?? licences[0];
+    const number = given(primary.LicenseNumber);
+    if (number !== undefined) {
+      return number;
+    }
+  }
+  return isRecord(row.primaryContractor) ? given(row.primaryContractor.LicenseNumber) : undefined;
+}
+
+/** @public */
+export function resolveIsLicenseExpired(row: ContractorRowLike): boolean {
+  return row.IsLicenseExpired === true;
+}
+
+/** The point of contact a contractor row shows: its own, its primary contractor's, else its first. */
+export function resolveContractorPointOfContact(row: ContractorRowLike): string | undefined {
+  return (
+    given(row.PointOfContact) ??
+    (isRecord(row.primaryContractor) ? given(row.primaryContractor.PointOfContact) : undefined) ??
+    given(recordsIn(row.pointOfContact)[0]?.Name)
+  );
+}
+
+export interface ContractorLineTexts {
+  license: string;
+  licenseExpired: string;
+  pointOfContact: string;
+}
+
+export interface ContractorChipStyles<C = unknown, T = unknown> {
+  expiredChip: C;
+  expiredChipText: T;
+}
+
+export interface ContractorDetailLine<C = unknown, T = unknown> {
+  label: string;
+  value: string;
+  chipText?: string;
+  chipStyle?: { container: C; text: T };
+}
+
+/**
+ * A contractor's licence and point-of-contact lines; the expired chip rides on the licence line only,
+ * so an expired contractor without a licence number shows none.
+ */
+export function getContractorDetailLines<C, T>(
+  row: ContractorRowLike,
+  texts: ContractorLineTexts,
+  styles: ContractorChipStyles<C, T>,
+): Array<ContractorDetailLine<C, T>> {
+  const lines: Array<ContractorDetailLine<C, T>> = [];
+  const licence = resolveContractorLicenseNumber(row);
+  if (licence !== undefined) {
+    lines.push(
+      resolveIsLicenseExpired(row)
+        ? {
+            label: texts.license,
+            value: licence,
+            chipText: texts.licenseExpired,
+            chipStyle: { container: styles.expiredChip, text: styles.expiredChipText },
+          }
+        : { label: texts.license, value: licence },
+    );
+  }
+  const pointOfContact = resolveContractorPointOfContact(row);
+  if (pointOfContact !== undefined) {
+    lines.push({ label: texts.pointOfContact, value: pointOfContact });
+  }
+  return lines;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Which right a contact screen asks for
+// ---------------------------------------------------------------------------------------------------
+
+/** The authorization question of the app, as the authorization provider's `setData` takes it. */
+export type SetAuthorizationData = (
+  inspectionId?: string | null,
+  level?: AuthorizationLevel,
+  bypass?: boolean,
+  inspectionContext?: undefined,
+  permissionKey?: string,
+) => void;
+
+/** The contacts administration right at UPDATE, for screens without a record of their own. */
+export function bindAdminContactAuthorization(setData: SetAuthorizationData): void {
+  setData('', AuthorizationLevel.UPDATE, false, undefined, 'AdminContact');
+}
+
+/** A contractor's licences are governed by the same right. */
+export const bindContractorLicenseAuthorization = bindAdminContactAuthorization;
+
+/**
+ * A contact screen opened from a record follows that record's rights; one opened on its own asks
+ * for the contacts administration right.
+ */
+export function bindContactScreenAuthorization(setData: SetAuthorizationData, inspectionId?: unknown): void {
+  const id = textOf(inspectionId);
+  if (id !== '') {
+    setData(id);
+  } else {
+    bindAdminContactAuthorization(setData);
+  }
 }

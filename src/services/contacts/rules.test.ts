@@ -10,7 +10,6 @@ import {
   getAddressIds,
   getSyncAddressForm,
   mapAddressToForm,
-  readCreatedContactId,
 } from './rules';
 import { generateLocalAddressId } from './tempId';
 import type { AddressForm, ContactAddressEntry } from './types';
@@ -360,18 +359,6 @@ describe('the record a creation opens', () => {
         : ['FirstName', 'MiddleName', 'LastName', 'DisplayName', 'Active'],
     );
     expect(['phone', 'email', 'pointOfContact', 'contractorLicense'].filter(key => key in item)).toEqual([]);
-  });
-
-  it.each([
-    [{ Id: 5 }, '5'],
-    [{ Data: { ContactId: ' c-2 ' } }, 'c-2'],
-    [{ Data: { ContractorId: 'k-1' } }, 'k-1'],
-    [[{ id: 'first' }], 'first'],
-    [{ Message: 'Success' }, ''],
-    ['text', ''],
-    [null, ''],
-  ])('reads the new id of %p as %p', (answer, id) => {
-    expect(readCreatedContactId(answer)).toBe(id);
   });
 });
 

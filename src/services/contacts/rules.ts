@@ -1,6 +1,5 @@
 import { toShortDate } from '../../utils/dateDisplay';
 import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../../utils/validators';
-import { isRecord } from '../../utils/values';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type {
   AddressForm,
@@ -302,22 +301,4 @@ export function buildCreatedContactNavigationItem({
         }
       : {}),
   };
-}
-
-/** The new id of a create answer (Id, else ContactId, else ContractorId, else id), as text; "" when none. */
-export function readCreatedContactId(answer: unknown): string {
-  const record = Array.isArray(answer)
-    ? answer[0]
-    : isRecord(answer) && isRecord(answer.Data)
-      ? answer.Data
-      : answer;
-  if (!isRecord(record)) {
-    return '';
-  }
-  for (const value of [record.Id, record.ContactId, record.ContractorId, record.id]) {
-    if (textOf(value).trim() !== '') {
-      return textOf(value).trim();
-    }
-  }
-  return '';
 }

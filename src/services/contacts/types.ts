@@ -11,9 +11,9 @@ import type { ServerRecord } from '../../utils/serverRecord';
 /** A row read from the device, or the same keys mapped from an online answer. */
 type ViewOf<Row> = ServerRecord & Partial<Row>;
 
-type ContactPhoneView = ViewOf<TableRow<'ContactPhone'> & TableRow<'ContractorPhone'>>;
-type ContactEmailView = ViewOf<TableRow<'ContactEmail'> & TableRow<'ContractorEmail'>>;
-type ContactPointOfContactView = ViewOf<
+export type ContactPhoneView = ViewOf<TableRow<'ContactPhone'> & TableRow<'ContractorPhone'>>;
+export type ContactEmailView = ViewOf<TableRow<'ContactEmail'> & TableRow<'ContractorEmail'>>;
+export type ContactPointOfContactView = ViewOf<
   TableRow<'ContactPointOfContact'> & TableRow<'ContractorPointOfContact'>
 >;
 type ContractorLicenseView = ViewOf<TableRow<'ContractorLicense'>>;

@@ -10,7 +10,7 @@ interface PickedUpload extends PickedFile {
 }
 
 /** Names the blob-store folder one file lives in for the length of its request. */
-function makeUploadStagingId(): string {
+export function makeUploadStagingId(): string {
   return `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 
@@ -21,14 +21,14 @@ export function pickedFiles(files: unknown): PickedUpload[] {
 }
 
 /**
- * Sends one picked file in a request of its own from a staged copy, which is removed again whatever
- * the outcome; an answer reporting failure is the upload's failure.
+ * Sends one picked file in a request of its own from a staged copy (in the folder `stagingId` names),
+ * which is removed again whatever the outcome; an answer reporting failure is the upload's failure.
  */
 export async function sendPickedFile(
   picked: PickedUpload,
   send: (file: UploadFile) => Promise<unknown>,
+  stagingId: string = makeUploadStagingId(),
 ): Promise<void> {
-  const stagingId = makeUploadStagingId();
   try {
     const copy = await saveBlobsToFile(picked, stagingId);
     const file: UploadFile = {

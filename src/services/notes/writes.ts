@@ -316,12 +316,18 @@ const inspectionDelete = (remove: NoteCall): NoteDeleteCall => ({
   words: describeFailure,
 });
 
+/**
+ * A contact note's or attachment's delete answer: an empty body (a delete's usual answer, read as the
+ * empty text) is done, so what waits for a truthy answer sees the delete land.
+ */
+const contactDeleteAnswer = (answer: unknown) => mutationResult(answer === '' ? null : answer);
+
 /** Each family's note delete, how it reads the answer, and the words of its failures. */
 const NOTE_DELETES: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteDeleteCall> = {
   action: inspectionDelete(ApiService.deleteActionNotesApi),
   occurrence: inspectionDelete(ApiService.deleteOccurrenceNotesApi),
   correction: inspectionDelete(ApiService.deleteCorrectionNotesApi),
-  contact: { remove: ApiService.deleteContactNotesApi, answer: mutationResult, words: describeFailure },
+  contact: { remove: ApiService.deleteContactNotesApi, answer: contactDeleteAnswer, words: describeFailure },
   caseRequest: {
     remove: ApiService.deleteCaseRequestNoteApi,
     answer: answer => mutationResult(acceptedAnswer(answer)),
@@ -372,7 +378,7 @@ const NOTE_ATTACHMENT_DELETES: Record<Exclude<NoteFamily, 'inspection'> | Inspec
   correction: inspectionDelete(ApiService.deleteCorrectionNoteAttachmentApi),
   contact: {
     remove: ApiService.deleteContactNoteAttachmentApi,
-    answer: mutationResult,
+    answer: contactDeleteAnswer,
     words: describeFailure,
   },
   caseRequest: {

@@ -1,1 +1,3 @@
+export * from './rules';
+export * from './queries';
 export * from './openSearchRecord';

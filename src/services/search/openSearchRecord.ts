@@ -2,27 +2,31 @@ import { Q } from '@nozbe/watermelondb';
 import { readRows } from '../../database/DBHelper';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isRecord } from '../../utils/values';
-import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { getContactById, getContractorById } from '../contacts/queries';
+import {
+  buildInspectionMarker,
+  mapBlobs,
+  mapCaseInspectionDetailsToCompleteItem,
+  mapPrimaryContact,
+  pickSiteAddress,
+  type WorkListItem,
+} from '../worklist';
+import type { SearchHit } from './queries';
+import { SearchDomain } from './rules';
+import {
+  firstGiven,
+  firstPresent,
+  firstTrimmedText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * Opening a record found by a search, or linked to the record on screen, on the screen of its kind.
  * Permits open on the inspection details of their linked local inspection when there is one, so the
  * details screen gets a work-list item built from local rows. Only local tables are read.
  */
-
-export const SearchDomain = Object.freeze({
-  INSPECTIONS: 'INSPECTIONS',
-  PERMITTING: 'PERMITTING',
-  LICENSING: 'LICENSING',
-  CODE_ENFORCEMENT: 'CODE_ENFORCEMENT',
-} as const);
-
-export interface SearchHit {
-  id: string;
-  title: string;
-  domain: string;
-  raw: ServerRecord;
-}
 
 export type Navigate = (route: string, params: Record<string, unknown>) => void;
 
@@ -157,11 +161,85 @@ async function openPermit(hit: SearchHit, navigate: Navigate): Promise<void> {
   });
 }
 
+/**
+ * The details record inside a server answer: the first element of a list, else the `Data`, `Result` or
+ * `data` it wraps (unwrapped in turn), else the record itself; an empty value comes back unchanged.
+ */
+export function unwrapInspectionDetailsRecord(value: unknown): unknown {
+  if (value === null || value === undefined || value === '') {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return unwrapInspectionDetailsRecord(value[0]);
+  }
+  if (isRecord(value)) {
+    const inner = firstPresent(value.Data, value.Result, value.data);
+    if (inner !== undefined && inner !== value) {
+      return unwrapInspectionDetailsRecord(inner);
+    }
+  }
+  return value;
+}
+
+/** A contact or contractor read locally with its child lists; a failing read rejects for the caller. */
+async function openContact(hit: SearchHit, navigate: Navigate): Promise<void> {
+  const isContractor = hit.raw._isContractor === true;
+  const stored = isContractor ? await getContractorById(hit.id) : await getContactById(hit.id);
+  navigate(NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN, {
+    contactItem: stored ?? {
+      id: hit.id,
+      ContactId: hit.id,
+      DisplayName: hit.title,
+      IsContractor: isContractor,
+    },
+    contactId: hit.id,
+    inspectionId: '',
+    isContractor,
+  });
+}
+
+function openParcel(hit: SearchHit, navigate: Navigate): void {
+  const { raw } = hit;
+  navigate(NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN, {
+    parcelItem: {
+      id: hit.id,
+      ParcelId: firstGiven(raw.ParcelId, hit.id),
+      Number: raw.Number,
+      Address1: raw.Address1,
+      Neighborhood: raw.Neighborhood,
+      PrimaryOwner: raw.PrimaryOwner,
+      Latitude: raw.Latitude,
+      Longitude: raw.Longitude,
+    },
+    inspectionId: '',
+    parentNumber: textOf(raw.Number),
+  });
+}
+
 /** Opens the record of a hit on the screen of its domain; a domain this app does not open opens nothing. */
 export async function openSearchRecord(hit: SearchHit, navigate: Navigate): Promise<void> {
   const raw = isRecord(hit.raw) ? hit.raw : {};
   const numberOrTitle = textOf(raw.Number) || hit.title;
   switch (hit.domain) {
+    case SearchDomain.CONTACTS:
+      return openContact({ ...hit, raw }, navigate);
+    case SearchDomain.PARCELS:
+      openParcel({ ...hit, raw }, navigate);
+      return;
+    case SearchDomain.CODE_ENFORCEMENT_REQUEST:
+      navigate(NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, {
+        id: hit.id,
+        caseRequestId: hit.id,
+        caseNumber: textOf(raw.Number) || textOf(hit.title),
+        type: textOf(raw.Type) || textOf(raw.CaseType),
+      });
+      return;
+    case SearchDomain.RECURRING_INSPECTIONS:
+      navigate(NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN, {
+        recurringInspectionId: hit.id,
+        number: numberOrTitle,
+      });
+      return;
     case SearchDomain.INSPECTIONS:
       return openInspection({ ...hit, raw }, navigate);
     case SearchDomain.PERMITTING:
@@ -177,4 +255,114 @@ export async function openSearchRecord(hit: SearchHit, navigate: Navigate): Prom
       return;
     default:
   }
+}
+
+const recordOr = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
+
+const PARENT_TYPE_BY_DOMAIN: Readonly<Record<string, string>> = {
+  PERMITTING: 'Permitting',
+  LICENSING: 'Licensing',
+  RECURRING_INSPECTIONS: 'Recurring',
+};
+
+/** The work-list item of a hit opened online, from the case-inspection details the server sent. */
+export function buildInspectionItemFromDetails(hit: SearchHit, details: unknown): WorkListItem {
+  const raw = recordOr(hit.raw);
+  const record = recordOr(unwrapInspectionDetailsRecord(details));
+  const header = recordOr(record.InspectionHeader);
+  const headerId = firstTrimmedText(
+    header.Id,
+    header.InspectionHeaderId,
+    record.InspectionHeaderId,
+    raw.InspectionHeaderId,
+    raw.Id,
+    hit.id,
+  );
+  const occurrenceId = firstTrimmedText(
+    record.Id,
+    record.OccurrenceId,
+    record.CaseInspectionOccurrenceId,
+    raw.CurrentOccurenceId,
+    raw.CurrentOccurrenceId,
+    raw.OccurrenceId,
+  );
+  const parentNumber = firstPresent(header.ParentNumber, raw.ParentNumber, raw.Number, hit.title) ?? '';
+  const parentType =
+    firstTrimmedText(header.ParentType, raw.ParentType) || (PARENT_TYPE_BY_DOMAIN[hit.domain] ?? '');
+  const type = firstPresent(header.Type, raw.Type) ?? '';
+  const parentLocations =
+    firstPresent(record.ParentLocations, header.ParentLocations, raw.ParentLocations) ?? [];
+  const siteAddress = pickSiteAddress({
+    SiteAddress: {
+      Street1: raw.SiteStreet1 ?? '',
+      Street2: raw.SiteStreet2 ?? '',
+      City: raw.SiteCity ?? '',
+      State: raw.SiteState ?? '',
+      ZipCode: raw.SiteZipCode ?? '',
+      ...recordOr(firstPresent(record.SiteAddress, raw.SiteAddress)),
+    },
+    ParentLocations: parentLocations,
+  });
+  const latitude = firstPresent(record.Latitude, header.Latitude, raw.Latitude);
+  const longitude = firstPresent(record.Longitude, header.Longitude, raw.Longitude);
+  const primaryContact = mapPrimaryContact(
+    firstPresent(
+      record.PrimaryContact,
+      header.PrimaryContact,
+      raw.PrimaryContact,
+      recordOr(raw.Inspection).PrimaryContact,
+    ),
+  );
+  const accountDomain =
+    hit.domain === SearchDomain.LICENSING || hit.domain === SearchDomain.RECURRING_INSPECTIONS;
+  const inspection: ServerRecord = {
+    ...raw,
+    ...header,
+    InspectionHeaderId: headerId,
+    CaseInspectionOccurrenceParentId: headerId,
+    ParentNumber: parentNumber,
+    ParentType: parentType,
+    Type: type,
+    TypeId: firstPresent(header.TypeId, raw.TypeId),
+    ParentCaseId: firstPresent(header.ParentCaseId, raw.ParentCaseId),
+    ContextParentId: firstPresent(header.ContextParentId, raw.ContextParentId),
+    ParentId: firstPresent(header.ParentId, raw.ParentId),
+    ParentAccountId:
+      firstTrimmedText(header.ParentAccountId, raw.ParentAccountId) ||
+      (accountDomain ? firstTrimmedText(raw.Id, hit.id) : ''),
+    Latitude: latitude,
+    Longitude: longitude,
+    PrimaryContact: primaryContact,
+  };
+  const base = buildInspectionCurrentItem(
+    inspection,
+    { CaseInspectionOccurrenceId: occurrenceId },
+    { PermitId: firstGiven(header.ParentCaseId, header.ParentId) ?? '', Number: parentNumber },
+  );
+  const status = isRecord(record.Status) ? record.Status : null;
+  const item: WorkListItem = {
+    ...base,
+    inspection: base.inspection as ServerRecord,
+    caseInspectionDetails: base.caseInspectionDetails as ServerRecord,
+    permit: base.permit as ServerRecord,
+    previousInspection: [],
+    siteAddress,
+    // The details screen reads a missing status as null, as the local opening gives it.
+    status: status as ServerRecord,
+    assignment: {
+      AssignmentType: 'Inspection',
+      AssignmentId: headerId,
+      Number: parentNumber,
+      Type: type,
+      OccurrenceId: occurrenceId,
+      Status: firstPresent(status?.Name, raw.Status),
+      ParentLocations: parentLocations,
+      Latitude: latitude,
+      Longitude: longitude,
+    },
+    primaryContact,
+    blobs: mapBlobs(record, occurrenceId || headerId),
+    markerList: buildInspectionMarker(latitude, longitude, parentLocations, siteAddress),
+  };
+  return mapCaseInspectionDetailsToCompleteItem(record, item) ?? item;
 }

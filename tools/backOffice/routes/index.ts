@@ -4,6 +4,7 @@ import { installCaseRequestRoutes } from './caseRequests';
 import { installCaseScreenRoutes } from './caseScreens';
 import { installCaseWorkflowRoutes } from './caseWorkflow';
 import { installCodeEnforcementRoutes } from './codeEnforcement';
+import { installContactRoutes } from './contacts';
 import { installCreateRoutes } from './creates';
 import { installInspectionRoutes } from './inspections';
 import { installNotesRoutes } from './notes';
@@ -19,6 +20,7 @@ const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,
+  contacts: installContactRoutes,
   creates: installCreateRoutes,
   inspections: installInspectionRoutes,
   notes: installNotesRoutes,
@@ -43,6 +45,7 @@ export * from './accountFixtures';
 export * from './accounts';
 export * from './caseContactFixtures';
 export * from './contactFixtures';
+export * from './contacts';
 export * from './caseRequests';
 export * from './caseItemFixtures';
 export * from './caseScreenFixtures';

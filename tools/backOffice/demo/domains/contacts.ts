@@ -20,12 +20,12 @@ export const CONTRACTOR_LICENSE_TYPES = [
 ];
 
 /** The phone and e-mail types the child editors offer. */
-const DEMO_PHONE_TYPES = [
+export const DEMO_PHONE_TYPES = [
   { Id: '1', Name: 'Mobile', Description: '', Active: true },
   { Id: '2', Name: 'Work', Description: '', Active: true },
   { Id: '3', Name: 'Home', Description: '', Active: true },
 ];
-const DEMO_EMAIL_TYPES = [
+export const DEMO_EMAIL_TYPES = [
   { Id: '1', Name: 'Personal', Description: '', Active: true },
   { Id: '2', Name: 'Work', Description: '', Active: true },
 ];

@@ -3,6 +3,7 @@ import { caseDetailsDemo } from './caseDetails';
 import { caseItemsDemo } from './caseItems';
 import { caseContactsDemo, casesDemo } from './cases';
 import { caseWorkflowDemo } from './caseWorkflow';
+import { contactReadsDemo } from './contactReads';
 import { contactsDemo, contractorsDemo } from './contacts';
 import { inspectionRequestsDemo } from './inspectionRequests';
 import { inspectionResultsDemo } from './inspectionResults';
@@ -14,6 +15,7 @@ import { permitsDemo } from './permits';
 import { recurringDemo } from './recurring';
 import { reportsDemo } from './reports';
 import { requestsDemo } from './requests';
+import { searchDemo } from './search';
 import { syncDemo } from './sync';
 import { workListDemo } from './workList';
 
@@ -23,6 +25,9 @@ import { workListDemo } from './workList';
  * download (and then the demo changes for everyone).
  */
 export const DEMO_DOMAINS: readonly DemoDomain[] = [
+  // Builds nothing, so its place draws nothing; first, so that its fixed lookup paths ("…/types")
+  // are matched before the record routes' ids.
+  searchDemo,
   contactsDemo,
   permitsDemo,
   licencesDemo,
@@ -42,4 +47,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   caseContactsDemo,
   contractorsDemo,
   recurringDemo,
+  contactReadsDemo,
 ];

@@ -1,0 +1,222 @@
+import { DBHelper } from '../../database/DBHelper';
+import { syncApiSuccess } from '../../store/sync/slice';
+import { makeSyncStore, withSyncBackOffice } from '../../test-support/sync';
+import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
+import { searchProvisioningAnswer } from '../../../tools/backOffice/routes/searchFixtures';
+import { buildProvisioningAnswer } from '../../../tools/backOffice/routes/syncFixtures';
+import {
+  criteriaNotSearchedOffline,
+  mapOnlineSearchResults,
+  mergeSearchResultPages,
+  searchDomainOffline,
+  type SearchHit,
+} from './queries';
+import type { SearchCriteria } from './rules';
+
+const sync = withSyncBackOffice();
+
+afterAll(() => clearJurisdictionTimeZone());
+
+beforeEach(async () => {
+  sync().routes.setProvisioning(searchProvisioningAnswer());
+  const store = makeSyncStore();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const outcome = await store.runSync({ itemTypes: 'Inspection', includeAttachments: false });
+    expect(outcome.type).toBe(syncApiSuccess.type);
+  } finally {
+    log.mockRestore();
+    store.stop();
+  }
+  setJurisdictionTimeZone('America/Los_Angeles');
+});
+
+const idsOf = (hits: SearchHit[]) => hits.map(hit => hit.id);
+
+describe('the local search of one table', () => {
+  test.each<[string, string, SearchCriteria, string[]]>([
+    ['a prefix in either case', 'PERMITTING', { Number: 'bld-1' }, ['P-1', 'P-7']],
+    ['a trailing star', 'PERMITTING', { Number: 'bld-1*' }, ['P-1', 'P-7']],
+    ['an underscore matches itself only', 'PERMITTING', { Number: 'BLD_' }, ['P-2']],
+    ['a percent sign matches itself only', 'PERMITTING', { Number: '50%' }, ['P-4']],
+    ['a percent sign alone', 'PERMITTING', { Number: '%' }, []],
+    ['a backslash', 'PERMITTING', { Number: 'A\\B' }, ['P-5']],
+    ['a quote', 'PERMITTING', { Number: "o'neil" }, ['P-6']],
+    ['blanks add no condition', 'PERMITTING', { Number: '   ', Type: 'Sign' }, ['P-4', 'P-5', 'P-6']],
+    ['two criteria together', 'PERMITTING', { Type: 'Build', Status: 'Iss' }, ['P-1', 'P-7']],
+    ['a licence by trade name', 'LICENSING', { DoingBusinessAs: 'bay' }, ['L-1']],
+    ['a case by reporter', 'CODE_ENFORCEMENT', { ReporterName: 'Rita' }, ['CE-1']],
+    [
+      'a request by phone and zip code',
+      'CODE_ENFORCEMENT_REQUEST',
+      { ReporterPhone: '555', SiteZipcode: 'B3H 2' },
+      ['CR-1'],
+    ],
+    ['a recurring inspection by street', 'RECURRING_INSPECTIONS', { SiteStreet1: '3 pier' }, ['R-1']],
+    ['parcels by owner', 'PARCELS', { OwnerName: 'bob' }, ['PP-2']],
+    ['contacts by name', 'CONTACTS', { DisplayName: 'Ann' }, ['C-1']],
+    ['contractors by name', 'CONTACTS', { DisplayName: 'Ann', _isContractor: true }, ['K-1']],
+    ['a domain outside the eight', 'EVERYTHING', {}, []],
+  ])('%s', async (_name, domain, criteria, ids) => {
+    expect(idsOf(await searchDomainOffline(domain, criteria))).toEqual(ids);
+  });
+
+  it('maps parcels to hits with their address and owner, ids from the parcel id, else the row id', async () => {
+    const hits = await searchDomainOffline('PARCELS', {});
+    expect(hits.map(({ id, title, subtitle, domain }) => ({ id, title, subtitle, domain }))).toEqual([
+      { id: 'PAR-1', title: '0001', subtitle: '1 Harbour View Rd · Ann Lee', domain: 'PARCELS' },
+      { id: 'PP-2', title: '0002', subtitle: '2 Quarry Lane · Bob Stone', domain: 'PARCELS' },
+    ]);
+  });
+
+  it('marks contractor hits in raw and keeps them in the contact domain', async () => {
+    const [hit] = await searchDomainOffline('CONTACTS', { _isContractor: true });
+    expect(hit).toMatchObject({
+      id: 'K-1',
+      domain: 'CONTACTS',
+      subtitle: '555 0200',
+      raw: { _isContractor: true },
+    });
+  });
+
+  it('names a permit row without its server id by its local id', async () => {
+    const [row] = await DBHelper.getInstance().query('Permit', true);
+    await DBHelper.getInstance().update('Permit', row.id, { PermitId: '' });
+    const [hit] = await searchDomainOffline('PERMITTING', { Number: 'BLD-100' });
+    expect(hit.id).toBe(row.id);
+  });
+});
+
+describe('the local inspections search', () => {
+  test.each<[string, SearchCriteria, string[]]>([
+    ['no criteria', {}, ['hdr-1', 'hdr-2', 'hdr-3']],
+    ['a parent type is exact', { ParentType: 'Permit' }, []],
+    ['parent type and number', { ParentType: 'Permitting', ParentNumber: 'bld' }, ['hdr-1', 'hdr-3']],
+    ['an inspector', { Inspector: 'dana' }, ['hdr-1', 'hdr-3']],
+    [
+      'a street drops the header without an address',
+      { ParentType: 'Permitting', SiteStreet1: '1' },
+      ['hdr-1'],
+    ],
+    ['a city', { SiteCity: 'dart' }, ['hdr-2']],
+    ['the jurisdiction day of a late-evening inspection', { Scheduled: '04/30/2024' }, ['hdr-1']],
+    ['the next day', { Scheduled: '05/01/2024' }, ['hdr-2', 'hdr-3']],
+    ['a completion day with an inspector', { Completion: '05/01/2024', Inspector: 'Dana' }, ['hdr-3']],
+    ['a day that cannot be read', { Scheduled: '31/31/2024' }, []],
+    ['wildcards in the inspector', { Inspector: '%' }, []],
+  ])('%s', async (_name, criteria, ids) => {
+    expect(idsOf(await searchDomainOffline('INSPECTIONS', criteria))).toEqual(ids);
+  });
+
+  it('titles a hit by its parent number and subtitles it by type and parent type', async () => {
+    const [hit] = await searchDomainOffline('INSPECTIONS', { Area: 'north' });
+    expect(hit).toMatchObject({ title: 'BLD-100', subtitle: 'Framing · Permitting', domain: 'INSPECTIONS' });
+  });
+});
+
+describe('criteria the local search cannot honour', () => {
+  test.each<[string, string, SearchCriteria, string[]]>([
+    ['a permit street', 'PERMITTING', { Number: 'B', SiteStreet1: '1' }, ['SiteStreet1']],
+    ['an inspection status', 'INSPECTIONS', { Status: 'Passed', TypeId: 'T-1' }, ['Status']],
+    ['a type id alone', 'INSPECTIONS', { TypeId: 'T-1' }, []],
+    ['a parcel zone', 'PARCELS', { SiteZone: 'R1', OwnerName: 'Ann' }, ['SiteZone']],
+    ['a contact mailing city', 'CONTACTS', { MailingCity: 'Bay', _isContractor: true }, ['MailingCity']],
+    ['blank fields', 'LICENSING', { SiteStreet1: '  ', SiteZone: '' }, []],
+  ])('%s', (_name, domain, criteria, fields) => {
+    expect(criteriaNotSearchedOffline(domain, criteria)).toEqual(fields);
+  });
+});
+
+describe('online pages', () => {
+  const records = [
+    { Id: 'A', PermitId: 'P', Number: 'N-1', Type: 'T', Status: 'S' },
+    { LicenseId: 'L', DoingBusinessAs: 'x' },
+    { DisplayName: 'Dee' },
+  ];
+
+  test.each([
+    ['a bare list', records],
+    ['a list under Data', { Data: records }],
+    ['a list under Result', { Result: records }],
+  ])('maps %s alike', (_name, answer) => {
+    expect(
+      mapOnlineSearchResults('PERMITTING', answer).map(({ id, title, subtitle }) => ({
+        id,
+        title,
+        subtitle,
+      })),
+    ).toEqual([
+      { id: 'A', title: 'N-1', subtitle: 'T · S' },
+      { id: 'L', title: 'L', subtitle: '' },
+      { id: '', title: 'Dee', subtitle: '' },
+    ]);
+  });
+
+  test.each([
+    ['a single record under Result', { Result: records[0] }],
+    ['no answer', null],
+    ['a text', 'oops'],
+  ])('%s maps to no hits', (_name, answer) => {
+    expect(mapOnlineSearchResults('PERMITTING', answer)).toEqual([]);
+  });
+
+  it('carries the contractor flag on contact hits and copies the record', () => {
+    const record = { ContactId: 'C-9' };
+    const [hit] = mapOnlineSearchResults('CONTACTS', [record], { _isContractor: true });
+    expect(hit.raw).toEqual({ ContactId: 'C-9', _isContractor: true });
+    expect(record).toEqual({ ContactId: 'C-9' });
+  });
+
+  const hit = (id: string, domain: string, title = id): SearchHit => ({ id, title, domain, raw: {} });
+
+  test.each<[string, SearchHit[], SearchHit[], string[]]>([
+    [
+      'a repeated permit',
+      [hit('1', 'PERMITTING', 'first')],
+      [hit('1', 'PERMITTING', 'again'), hit('1', 'LICENSING')],
+      ['first', '1'],
+    ],
+    ['repeats inside a page', [hit('1', 'PERMITTING'), hit('1', 'PERMITTING', 'dup')], [], ['1']],
+    [
+      'hits without an id',
+      [hit('', 'PERMITTING', 'a')],
+      [hit('', 'PERMITTING', 'b'), hit('', 'PERMITTING', 'c')],
+      ['a', 'b', 'c'],
+    ],
+  ])('merging %s', (_name, earlier, later, titles) => {
+    expect(mergeSearchResultPages(earlier, later).map(h => h.title)).toEqual(titles);
+  });
+});
+
+describe('many inspections', () => {
+  it('looks past the first slice of headers and answers at most a page', async () => {
+    const occurrences = Array.from({ length: 700 }, (_, i) => ({
+      Data: {
+        Id: `o-${i}`,
+        ScheduledDate: '2024-05-01T19:00:00',
+        Inspector: 'Dana Fixture',
+        InspectionHeader: {
+          Id: `h-${i}`,
+          ParentType: 'Permitting',
+          ParentNumber: `BLD-${i}`,
+          SiteAddress: { Id: `s-${i}`, Street1: i >= 520 ? `Far Road ${i}` : `Near Road ${i}`, City: 'Bay' },
+        },
+      },
+      Context: { ParentId: '' },
+    }));
+    sync().routes.setProvisioning(
+      buildProvisioningAnswer([{ Model: 'CaseInspectionOccurrence', records: occurrences }]),
+    );
+    const store = makeSyncStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await store.runSync({ itemTypes: 'Inspection', includeAttachments: false });
+    } finally {
+      log.mockRestore();
+      store.stop();
+    }
+    const hits = await searchDomainOffline('INSPECTIONS', { Inspector: 'Dana', SiteStreet1: 'far' });
+    const wanted = Array.from({ length: 100 }, (_, k) => `h-${520 + k}`);
+    expect(idsOf(hits)).toEqual(wanted);
+  });
+});

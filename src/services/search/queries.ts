@@ -1,0 +1,491 @@
+import { Q } from '@nozbe/watermelondb';
+import type { Where } from '@nozbe/watermelondb/QueryDescription';
+import { DATE_TIME_FORMATS } from '../../config/constants';
+import { DBHelper } from '../../database/DBHelper';
+import { addDays, formatDate } from '../../utils/dateDisplay';
+import { jurisdictionDayStartInUtc } from '../../utils/dates';
+import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  buildSearchQueryParams,
+  SEARCH_PAGE_LIMIT,
+  SearchDomain,
+  toLikePrefix,
+  type SearchCriteria,
+  type SearchDomainName,
+} from './rules';
+
+/**
+ * Search hits, one shape whatever their source: the server's pages mapped to hits, the local search of
+ * the downloaded tables that answers when the server has no search of a kind, and the merge of a
+ * further page into the hits shown. The local search applies no sort and answers one page.
+ */
+
+export interface SearchHit {
+  id: string;
+  title: string;
+  subtitle?: string;
+  domain: string;
+  raw: ServerRecord;
+}
+
+const DOT = ' · ';
+const SHORT_DATE = DATE_TIME_FORMATS.SHORT_DATE;
+
+function joinDot(...values: unknown[]): string {
+  return values
+    .map(value => textOf(value))
+    .filter(text => text !== '')
+    .join(DOT);
+}
+
+function firstNonEmptyText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = textOf(value);
+    if (text !== '') {
+      return text;
+    }
+  }
+  return '';
+}
+
+/** The first present, non-empty value of the keys as text; else the local row id; else "". */
+function pickId(record: ServerRecord, keys: readonly string[]): string {
+  return firstNonEmptyText(...keys.map(key => record[key]), record.id);
+}
+
+type Conditions = Where[];
+
+function addLike(conditions: Conditions, column: string, value: unknown): void {
+  const pattern = toLikePrefix(value);
+  if (pattern !== undefined) {
+    conditions.push(Q.where(column, Q.like(pattern)));
+  }
+}
+
+function addEquals(conditions: Conditions, column: string, value: unknown): void {
+  const text = textOf(value);
+  if (text !== '') {
+    conditions.push(Q.where(column, text));
+  }
+}
+
+/** Stored date-times are UTC texts: a chosen day runs from its first instant in the jurisdiction's zone. */
+function addDay(conditions: Conditions, column: string, value: unknown): void {
+  if (textOf(value).trim() === '') {
+    return;
+  }
+  const day = formatDate(value, SHORT_DATE);
+  if (day === '') {
+    // A day that cannot be read matches nothing rather than dropping the criterion.
+    conditions.push(Q.where('id', Q.oneOf([])));
+    return;
+  }
+  const next = addDays(day, 1, SHORT_DATE, SHORT_DATE);
+  conditions.push(Q.where(column, Q.gte(jurisdictionDayStartInUtc(day))));
+  conditions.push(Q.where(column, Q.lt(jurisdictionDayStartInUtc(next))));
+}
+
+/** The rows that meet every condition, in stored order; the first page of them unless told otherwise. */
+async function queryRows(table: string, conditions: Conditions, capToPage = true): Promise<ServerRecord[]> {
+  try {
+    const db = DBHelper.getInstance();
+    return capToPage
+      ? await db.queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions)
+      : await db.query(table, true, ...conditions);
+  } catch {
+    return [];
+  }
+}
+
+/** One slice of the matching rows in stored order; null when the read fails. */
+async function querySlice(
+  table: string,
+  conditions: Conditions,
+  offset: number,
+  limit: number,
+): Promise<ServerRecord[] | null> {
+  try {
+    return await DBHelper.getInstance().queryPage(table, { limit, offset }, ...conditions);
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The single-table domains
+// ---------------------------------------------------------------------------------------------------
+
+interface TableSearch {
+  readonly table: string;
+  /** Criterion and column; every condition is a prefix. */
+  readonly columns: ReadonlyArray<readonly [string, string]>;
+  readonly id: readonly string[];
+  readonly title: readonly string[];
+  readonly subtitle: (row: ServerRecord) => string;
+}
+
+const same = (...names: string[]) => names.map(name => [name, name] as const);
+const typeAndStatus = (row: ServerRecord) => joinDot(row.Type, row.Status);
+
+const TABLE_SEARCHES = {
+  PERMITTING: {
+    table: 'Permit',
+    columns: same('Number', 'Type', 'Status', 'ProjectName', 'SiteInspectionArea', 'SiteZone'),
+    id: ['PermitId'],
+    title: ['Number', 'ProjectName', 'PermitId'],
+    subtitle: typeAndStatus,
+  },
+  CODE_ENFORCEMENT: {
+    table: 'CodeEnforcement',
+    columns: [
+      ...same(
+        'Number',
+        'Type',
+        'Status',
+        'AssignedTo',
+        'ReporterName',
+        'ReporterPhone',
+        'ReporterEmail',
+        'SiteGeneralLocation',
+        'SiteClosestIntersection',
+        'SiteStreet1',
+        'SiteCity',
+        'SiteState',
+      ),
+      ['SiteZipcode', 'SiteZipCode'],
+    ],
+    id: ['CodeEnforcementId'],
+    title: ['Number', 'CodeEnforcementId'],
+    subtitle: typeAndStatus,
+  },
+  CODE_ENFORCEMENT_REQUEST: {
+    table: 'CaseRequest',
+    columns: [
+      ...same(
+        'Number',
+        'ReporterName',
+        'SiteGeneralLocation',
+        'SiteClosestIntersection',
+        'SiteStreet1',
+        'SiteCity',
+        'SiteState',
+      ),
+      ['ReporterPhone', 'ReporterPrimaryPhone'],
+      ['ReporterEmail', 'ReporterEmailAddress'],
+      ['SiteZipcode', 'SiteZipCode'],
+    ],
+    id: ['CaseRequestId'],
+    title: ['Number', 'CaseRequestId'],
+    subtitle: row => textOf(row.Status),
+  },
+  LICENSING: {
+    table: 'License',
+    columns: same('Number', 'Type', 'Status', 'DoingBusinessAs'),
+    id: ['LicenseId'],
+    title: ['Number', 'DoingBusinessAs', 'LicenseId'],
+    subtitle: typeAndStatus,
+  },
+  RECURRING_INSPECTIONS: {
+    table: 'RecurringInspection',
+    columns: [
+      ...same('Number', 'Type', 'Status', 'SiteGeneralLocation', 'SiteStreet1', 'SiteCity', 'SiteState'),
+      ['SiteZipcode', 'SiteZipCode'],
+    ],
+    id: ['RecurringInspectionId'],
+    title: ['Number', 'RecurringInspectionId'],
+    subtitle: typeAndStatus,
+  },
+  PARCELS: {
+    table: 'PrimaryParcel',
+    columns: [
+      ['Number', 'Number'],
+      ['OwnerName', 'PrimaryOwner'],
+      ['SiteStreet1', 'Address1'],
+      ['SiteNeighborhood', 'Neighborhood'],
+    ],
+    id: ['ParcelId', 'PrimaryParcelId'],
+    title: ['Number', 'PrimaryParcelId'],
+    subtitle: row => joinDot(row.Address1, row.PrimaryOwner),
+  },
+} satisfies Partial<Record<SearchDomainName, TableSearch>>;
+
+const CONTACT_COLUMNS: ReadonlyArray<readonly [string, string]> = [
+  ['DisplayName', 'DisplayName'],
+  ['Phone', 'PrimaryPhone'],
+  ['Email', 'PrimaryEmail'],
+];
+
+async function searchTable(
+  search: TableSearch,
+  domain: SearchDomainName,
+  criteria: SearchCriteria,
+): Promise<SearchHit[]> {
+  const conditions: Conditions = [];
+  for (const [field, column] of search.columns) {
+    addLike(conditions, column, criteria[field]);
+  }
+  const rows = await queryRows(search.table, conditions);
+  return rows.map(row => ({
+    id: pickId(row, search.id),
+    title: firstNonEmptyText(...search.title.map(key => row[key])),
+    subtitle: search.subtitle(row),
+    domain,
+    raw: row,
+  }));
+}
+
+const criteriaOf = (criteria: SearchCriteria | null | undefined): SearchCriteria => criteria ?? {};
+const tableSearch = (domain: keyof typeof TABLE_SEARCHES) => (criteria: SearchCriteria) =>
+  searchTable(TABLE_SEARCHES[domain], domain, criteriaOf(criteria));
+
+/** @public */
+export const searchPermitsOffline = tableSearch(SearchDomain.PERMITTING);
+/** @public */
+export const searchCodeEnforcementOffline = tableSearch(SearchDomain.CODE_ENFORCEMENT);
+/** @public */
+export const searchCaseRequestsOffline = tableSearch(SearchDomain.CODE_ENFORCEMENT_REQUEST);
+/** @public */
+export const searchLicensesOffline = tableSearch(SearchDomain.LICENSING);
+/** @public */
+export const searchRecurringOffline = tableSearch(SearchDomain.RECURRING_INSPECTIONS);
+/** @public */
+export const searchParcelsOffline = tableSearch(SearchDomain.PARCELS);
+
+/** Contacts, or contractors when the criteria say so; both are hits of the contact domain. @public */
+export async function searchContactsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
+  const given = criteriaOf(criteria);
+  const isContractor = given._isContractor === true;
+  const idColumn = isContractor ? 'ContractorId' : 'ContactId';
+  const hits = await searchTable(
+    {
+      table: isContractor ? 'Contractor' : 'Contact',
+      columns: CONTACT_COLUMNS,
+      id: [idColumn],
+      title: ['DisplayName', idColumn],
+      subtitle: row => joinDot(row.PrimaryPhone, row.PrimaryEmail),
+    },
+    SearchDomain.CONTACTS,
+    given,
+  );
+  return hits.map(hit => ({ ...hit, raw: { ...hit.raw, _isContractor: isContractor } }));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Inspections: headers, their occurrences and their site addresses
+// ---------------------------------------------------------------------------------------------------
+
+/** Ids per read of a linked table, well under SQLite's limit of bound values per statement. */
+const LINK_CHUNK = 500;
+
+async function linkedIds(
+  table: string,
+  column: string,
+  ids: string[],
+  conditions: Conditions,
+): Promise<Set<string>> {
+  if (ids.length === 0) {
+    return new Set();
+  }
+  const rows = await queryRows(table, [Q.where(column, Q.oneOf(ids)), ...conditions], false);
+  return new Set(rows.map(row => textOf(row[column])));
+}
+
+/** @public */
+export async function searchInspectionsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
+  const given = criteriaOf(criteria);
+  const headerConditions: Conditions = [];
+  addEquals(headerConditions, 'ParentType', given.ParentType);
+  addLike(headerConditions, 'ParentNumber', given.ParentNumber);
+  addLike(headerConditions, 'Type', given.Type);
+  addLike(headerConditions, 'Area', given.Area);
+  const occurrenceConditions: Conditions = [];
+  addLike(occurrenceConditions, 'Inspector', given.Inspector);
+  addDay(occurrenceConditions, 'ScheduledDate', given.Scheduled);
+  addDay(occurrenceConditions, 'Date', given.Completion);
+  const addressConditions: Conditions = [];
+  addLike(addressConditions, 'Street1', given.SiteStreet1);
+  addLike(addressConditions, 'City', given.SiteCity);
+  addLike(addressConditions, 'State', given.SiteState);
+  addLike(addressConditions, 'ZipCode', given.SiteZipcode);
+  const byOccurrence = occurrenceConditions.length > 0;
+  const byAddress = addressConditions.length > 0;
+
+  let kept: ServerRecord[] = [];
+  if (!byOccurrence && !byAddress) {
+    kept = await queryRows('InspectionHeader', headerConditions);
+  } else {
+    // Every matching header is a candidate, looked at in stored order a slice at a time: the linked
+    // reads stop once a page is full and never bind more ids than one statement takes.
+    for (let offset = 0; kept.length < SEARCH_PAGE_LIMIT; offset += LINK_CHUNK) {
+      let chunk = await querySlice('InspectionHeader', headerConditions, offset, LINK_CHUNK);
+      if (chunk === null) {
+        return [];
+      }
+      const more = chunk.length === LINK_CHUNK;
+      if (byOccurrence) {
+        const ids = chunk.map(row => trimmedText(row.CaseInspectionOccurrenceParentId)).filter(Boolean);
+        const found = await linkedIds(
+          'CaseInspectionOccurrence',
+          'CaseInspectionOccurrenceId',
+          ids,
+          occurrenceConditions,
+        );
+        chunk = chunk.filter(row => found.has(textOf(row.CaseInspectionOccurrenceParentId)));
+      }
+      if (byAddress) {
+        const ids = chunk.map(row => trimmedText(row.InspectionHeaderId)).filter(Boolean);
+        const found = await linkedIds('SiteAddress', 'InspectionHeaderParentId', ids, addressConditions);
+        chunk = chunk.filter(row => found.has(textOf(row.InspectionHeaderId)));
+      }
+      kept.push(...chunk);
+      if (!more) {
+        break;
+      }
+    }
+  }
+  return kept.slice(0, SEARCH_PAGE_LIMIT).map(row => ({
+    id: pickId(row, ['InspectionHeaderId']),
+    title: firstNonEmptyText(row.ParentNumber, row.Type, row.InspectionHeaderId),
+    subtitle: joinDot(row.Type, row.ParentType),
+    domain: SearchDomain.INSPECTIONS,
+    raw: row,
+  }));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// One domain, and the criteria its local search cannot honour
+// ---------------------------------------------------------------------------------------------------
+
+const SEARCHES: Readonly<Record<SearchDomainName, (criteria: SearchCriteria) => Promise<SearchHit[]>>> = {
+  INSPECTIONS: searchInspectionsOffline,
+  PERMITTING: searchPermitsOffline,
+  CODE_ENFORCEMENT: searchCodeEnforcementOffline,
+  CODE_ENFORCEMENT_REQUEST: searchCaseRequestsOffline,
+  LICENSING: searchLicensesOffline,
+  RECURRING_INSPECTIONS: searchRecurringOffline,
+  PARCELS: searchParcelsOffline,
+  CONTACTS: searchContactsOffline,
+};
+
+export function searchDomainOffline(domain: unknown, criteria: SearchCriteria): Promise<SearchHit[]> {
+  const search = SEARCHES[domain as SearchDomainName];
+  return search ? search(criteriaOf(criteria)) : Promise.resolve([]);
+}
+
+const fieldsOf = (search: TableSearch) => new Set(search.columns.map(([field]) => field));
+
+const LOCAL_CRITERIA: Readonly<Record<SearchDomainName, ReadonlySet<string>>> = {
+  INSPECTIONS: new Set([
+    'ParentType',
+    'ParentNumber',
+    'Type',
+    'Area',
+    'Inspector',
+    'Scheduled',
+    'Completion',
+    'SiteStreet1',
+    'SiteCity',
+    'SiteState',
+    'SiteZipcode',
+  ]),
+  PERMITTING: fieldsOf(TABLE_SEARCHES.PERMITTING),
+  CODE_ENFORCEMENT: fieldsOf(TABLE_SEARCHES.CODE_ENFORCEMENT),
+  CODE_ENFORCEMENT_REQUEST: fieldsOf(TABLE_SEARCHES.CODE_ENFORCEMENT_REQUEST),
+  LICENSING: fieldsOf(TABLE_SEARCHES.LICENSING),
+  RECURRING_INSPECTIONS: fieldsOf(TABLE_SEARCHES.RECURRING_INSPECTIONS),
+  PARCELS: fieldsOf(TABLE_SEARCHES.PARCELS),
+  CONTACTS: new Set(CONTACT_COLUMNS.map(([field]) => field)),
+};
+
+const PAGING_PARAMS = new Set(['envelope', 'offset', 'limit', 'sort']);
+
+/**
+ * The criteria the server is sent that the domain's local search does not read: a local answer that
+ * ignored them would show rows that do not match as if they did.
+ */
+export function criteriaNotSearchedOffline(domain: unknown, criteria: SearchCriteria): string[] {
+  const read = LOCAL_CRITERIA[domain as SearchDomainName];
+  if (!read) {
+    return [];
+  }
+  return Object.keys(buildSearchQueryParams(criteriaOf(criteria))).filter(
+    field => !PAGING_PARAMS.has(field) && !read.has(field),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Online pages
+// ---------------------------------------------------------------------------------------------------
+
+const ONLINE_ID_KEYS = [
+  'Id',
+  'InspectionHeaderId',
+  'PermitId',
+  'CodeEnforcementId',
+  'CaseRequestId',
+  'LicenseId',
+  'RecurringInspectionId',
+  'ParcelId',
+  'ContactId',
+  'ContractorId',
+] as const;
+
+function onlineRecords(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) {
+    return answer;
+  }
+  if (answer !== null && typeof answer === 'object') {
+    const { Data, Result } = answer as ServerRecord;
+    if (Array.isArray(Data)) {
+      return Data;
+    }
+    if (Array.isArray(Result)) {
+      return Result;
+    }
+  }
+  return [];
+}
+
+export function mapOnlineSearchResults(
+  domain: SearchDomainName | string,
+  answer: unknown,
+  criteria: SearchCriteria = {},
+): SearchHit[] {
+  return onlineRecords(answer).map(item => {
+    const record: ServerRecord =
+      item !== null && typeof item === 'object' ? { ...(item as ServerRecord) } : {};
+    const id = firstNonEmptyText(...ONLINE_ID_KEYS.map(key => record[key]));
+    if (domain === SearchDomain.CONTACTS) {
+      record._isContractor = criteria?._isContractor === true;
+    }
+    return {
+      id,
+      title:
+        firstNonEmptyText(record.Number, record.ParentNumber, record.DisplayName, record.ProjectName) || id,
+      subtitle: joinDot(record.Type, record.Status, record.ParentType),
+      domain,
+      raw: record,
+    };
+  });
+}
+
+/**
+ * The hits shown with a further page added. A hit is dropped only when an earlier hit of its domain has
+ * the same id; hits without an id cannot be told apart, so every one of them is kept.
+ */
+export function mergeSearchResultPages(
+  earlier: readonly SearchHit[],
+  later: readonly SearchHit[],
+): SearchHit[] {
+  const seen = new Set<string>();
+  const merged: SearchHit[] = [];
+  for (const hit of [...earlier, ...later]) {
+    const id = textOf(hit.id);
+    const key = `${hit.domain}\u0000${id}`;
+    if (id === '' || !seen.has(key)) {
+      seen.add(key);
+      merged.push(hit);
+    }
+  }
+  return merged;
+}

@@ -1,0 +1,159 @@
+import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
+import type { RecordedRequest } from '../../server';
+import { downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../build';
+
+/**
+ * The record search of the demo jurisdiction: each domain's list answered from the demo's own records
+ * (the download's, so an accepted write shows in the next search too), filtered by the criteria (a
+ * trailing "*" searches by prefix in any letter case, any other value must match exactly), sorted and
+ * paged as asked; and the lookup and status lists of the criteria fields, made from the same records.
+ */
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+function inspections(demo: DemoJurisdiction): Row[] {
+  return downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence').map(occurrence => {
+    const header = (occurrence.InspectionHeader ?? {}) as Row;
+    const site = (header.SiteAddress ?? {}) as Row;
+    const inspector = occurrence.Inspector as Row | string | undefined;
+    return {
+      ...header,
+      Id: header.Id,
+      InspectionHeaderId: header.Id,
+      CurrentOccurrenceId: occurrence.Id,
+      Status: occurrence.Status ?? occurrence.StatusState,
+      Inspector: typeof inspector === 'object' && inspector !== null ? inspector.DisplayName : inspector,
+      Scheduled: text(occurrence.ScheduledDate).slice(0, 10),
+      Completion: text(occurrence.Date).slice(0, 10),
+      SiteStreet1: site.Street1,
+      SiteCity: site.City,
+      SiteState: site.State,
+      SiteZipcode: site.ZipCode,
+    };
+  });
+}
+
+const withZipcode = (rows: Row[]) =>
+  rows.map(row => ({ ...row, SiteZipcode: row.SiteZipcode ?? row.SiteZipCode }));
+
+const LISTS: ReadonlyArray<readonly [ApiEndpointKey, (demo: DemoJurisdiction) => Row[]]> = [
+  ['GET_INSPECTIONS_LIST', inspections],
+  ['GET_PERMITS_LIST', demo => withZipcode(downloadedRecords(demo.provisioning, 'Permit'))],
+  ['GET_LICENSES_LIST', demo => withZipcode(downloadedRecords(demo.provisioning, 'License'))],
+  [
+    'GET_RECURRING_INSPECTIONS_LIST',
+    demo => withZipcode(downloadedRecords(demo.provisioning, 'RecurringInspection')),
+  ],
+  [
+    'GET_CODE_ENFORCEMENTS_LIST',
+    demo => withZipcode(downloadedRecords(demo.provisioning, 'CodeEnforcement')),
+  ],
+  ['GET_CASE_REQUESTS_LIST', demo => withZipcode(downloadedRecords(demo.provisioning, 'CaseRequest'))],
+  ['GET_CONTACTS_LIST', demo => downloadedRecords(demo.provisioning, 'Contact')],
+  ['GET_CONTRACTORS_LIST', demo => downloadedRecords(demo.provisioning, 'Contractor')],
+  ['GET_PARCELS_LIST', demo => demo.parcels],
+];
+
+const PAGING = new Set(['envelope', 'offset', 'limit', 'sort']);
+
+function matches(row: Row, field: string, wanted: string): boolean {
+  const value = text(row[field]);
+  if (wanted.endsWith('*')) {
+    return value.toLowerCase().startsWith(wanted.slice(0, -1).toLowerCase());
+  }
+  return value === wanted;
+}
+
+/** The page a search asks for: filtered, sorted (a leading "-" reverses the whole order), sliced. */
+function searchPage(rows: Row[], query: Record<string, string>): Row[] {
+  const criteria = Object.entries(query).filter(([field]) => !PAGING.has(field));
+  let found = rows.filter(row => criteria.every(([field, wanted]) => matches(row, field, wanted)));
+  const sort = text(query.sort);
+  if (sort !== '') {
+    const descending = sort.startsWith('-');
+    const fields = (descending ? sort.slice(1) : sort).split(',');
+    found = [...found].sort((a, b) => {
+      for (const field of fields) {
+        const order = text(a[field]).localeCompare(text(b[field]));
+        if (order !== 0) {
+          return descending ? -order : order;
+        }
+      }
+      return 0;
+    });
+  }
+  const offset = Number(query.offset) || 0;
+  const limit = Number(query.limit) || 100;
+  return found.slice(offset, offset + limit);
+}
+
+const distinct = (rows: Row[], field: string) =>
+  [...new Set(rows.map(row => text(row[field])).filter(value => value !== ''))].sort();
+
+const named = (names: string[]) => names.map((Name, i) => ({ Id: `${i + 1}`, Name }));
+
+export const searchDemo: DemoDomain = {
+  name: 'search',
+  installRoutes(backOffice, demo) {
+    const route = (key: ApiEndpointKey, reply: (request: RecordedRequest) => unknown) =>
+      backOffice.setRoute({
+        method: 'GET',
+        path: `/${API_ENDPOINTS[key]}`,
+        requiresToken: true,
+        reply: request => ({ status: 200, body: { Data: reply(request) } }),
+      });
+    const recordsOf = (key: ApiEndpointKey) => LISTS.find(([list]) => list === key)?.[1](demo) ?? [];
+    const typesOf = (key: ApiEndpointKey) => named(distinct(recordsOf(key), 'Type'));
+    const statusesOf = (key: ApiEndpointKey) => (request: RecordedRequest) => {
+      const type = typesOf(key).find(entry => entry.Id === request.params?.typeId)?.Name;
+      return named(
+        distinct(
+          recordsOf(key).filter(row => row.Type === type),
+          'Status',
+        ),
+      );
+    };
+
+    // Lookups first: their fixed paths must not be taken for a record id by the record routes.
+    route('GET_SEARCH_INSPECTION_TYPES', request => {
+      // The search names the recurring parent kind "RecurringInspection", the records "Recurring".
+      const kind =
+        request.query.EntityType === 'RecurringInspection' ? 'Recurring' : request.query.EntityType;
+      const rows = recordsOf('GET_INSPECTIONS_LIST').filter(row => !kind || row.ParentType === kind);
+      return named(distinct(rows, 'Type'));
+    });
+    route('GET_SEARCH_INSPECTORS', () =>
+      distinct(recordsOf('GET_INSPECTIONS_LIST'), 'Inspector').map(DisplayName => ({ DisplayName })),
+    );
+    route('GET_SEARCH_INSPECTION_AREAS', () => named(distinct(recordsOf('GET_INSPECTIONS_LIST'), 'Area')));
+    route('GET_INSPECTION_TYPE_STATUSES', statusesOf('GET_INSPECTIONS_LIST'));
+    route('GET_SEARCH_PERMIT_TYPES', () => typesOf('GET_PERMITS_LIST'));
+    route('GET_SEARCH_PERMIT_STATUSES', statusesOf('GET_PERMITS_LIST'));
+    route('GET_SEARCH_PERMIT_INSPECTION_AREAS', () =>
+      named(distinct(recordsOf('GET_PERMITS_LIST'), 'SiteInspectionArea')),
+    );
+    route('GET_SEARCH_PERMIT_ZONE_TYPES', () => named(distinct(recordsOf('GET_PERMITS_LIST'), 'SiteZone')));
+    route('GET_SEARCH_LICENSE_TYPES', () => typesOf('GET_LICENSES_LIST'));
+    route('GET_SEARCH_LICENSE_STATUSES', statusesOf('GET_LICENSES_LIST'));
+    route('GET_SEARCH_LICENSE_INSPECTION_AREAS', () =>
+      named(distinct(recordsOf('GET_LICENSES_LIST'), 'SiteInspectionArea')),
+    );
+    route('GET_SEARCH_LICENSE_ZONE_TYPES', () => named(distinct(recordsOf('GET_LICENSES_LIST'), 'SiteZone')));
+    route('GET_SEARCH_CODE_ENFORCEMENT_TYPES', () => typesOf('GET_CODE_ENFORCEMENTS_LIST'));
+    route('GET_SEARCH_CODE_ENFORCEMENT_STATUSES', statusesOf('GET_CODE_ENFORCEMENTS_LIST'));
+    route('GET_SEARCH_ASSIGNEE_TYPES', () => [
+      { DisplayName: 'User', Value: 'User' },
+      { DisplayName: 'Group', Value: 'Group' },
+    ]);
+    route('GET_SEARCH_RECURRING_INSPECTION_TYPES', () => typesOf('GET_RECURRING_INSPECTIONS_LIST'));
+    route('GET_SEARCH_RECURRING_INSPECTION_STATUSES', statusesOf('GET_RECURRING_INSPECTIONS_LIST'));
+    route('GET_SEARCH_PARCEL_SUBDIVISIONS', () => named(distinct(demo.parcels, 'SiteSubdivision')));
+    route('GET_SEARCH_PARCEL_NEIGHBORHOODS', () => named(distinct(demo.parcels, 'Neighborhood')));
+    route('GET_SEARCH_PARCEL_ZONE_TYPES', () => named(distinct(demo.parcels, 'SiteZone')));
+    for (const [key] of LISTS) {
+      route(key, request => searchPage(recordsOf(key), request.query));
+    }
+  },
+};
