@@ -39,7 +39,7 @@ export function kitButton(page: Page, label: RegExp): Locator {
 }
 
 /** Percentages the visible progress bar shows, e.g. "42%". */
-export async function shownPercentages(page: Page): Promise<number[]> {
+async function shownPercentages(page: Page): Promise<number[]> {
   const texts = await page
     .getByText(/^\d{1,3}\s?%$/)
     .filter({ visible: true })
@@ -80,7 +80,7 @@ declare global {
 }
 
 /** The app's state store as a page script sees it. */
-export interface PageStore {
+interface PageStore {
   getState(): { syncReducer?: { progress?: unknown } };
   subscribe(listener: () => void): unknown;
 }

@@ -1,6 +1,6 @@
 /**
  * The app's entry for the end-to-end build: the real entry, plus a few hooks the roads call in the
- * page for what no screen does yet (an offline edit) and to look into the stored data afterwards.
+ * page to make an offline edit directly and to look into the stored data afterwards.
  * Only the end-to-end runner builds with it (PLOVENTA_WEB_APP_ENTRY); `npm run web` does not.
  */
 require('../index.js');

@@ -7,10 +7,10 @@ import type { Locator, Page } from 'playwright-core';
  */
 
 /** Names that say where a control is, not what it does. */
-export const PLACEHOLDER_NAMES: readonly string[] = ['Right icon action', 'Action de l’icône de droite'];
+const PLACEHOLDER_NAMES: readonly string[] = ['Right icon action', 'Action de l’icône de droite'];
 
 /** Every control or field drawn on the page without a name, with a placeholder name, or a tab without its state. */
-export function namelessControls(page: Page): Promise<string[]> {
+function namelessControls(page: Page): Promise<string[]> {
   return page.evaluate(placeholders => {
     const drawn = (element: Element) => {
       const box = element.getBoundingClientRect();

@@ -8,9 +8,9 @@ import { Scenario, ScenarioNeed, SCENARIOS } from './scenarios';
 
 const root = resolve(__dirname, '..');
 /** Screenshots of failed roads (dist/ is not committed). */
-export const E2E_ARTIFACTS = join(root, 'dist', 'e2e');
+const E2E_ARTIFACTS = join(root, 'dist', 'e2e');
 
-export interface ScenarioOutcome {
+interface ScenarioOutcome {
   name: string;
   status: 'passed' | 'failed' | 'skipped';
   ms: number;
@@ -19,7 +19,7 @@ export interface ScenarioOutcome {
 }
 
 /** A need is met when the path exists and, when text is asked for, one of its files holds it. */
-export function needMet(need: ScenarioNeed, base = root): boolean {
+function needMet(need: ScenarioNeed, base = root): boolean {
   const path = join(base, need.path);
   if (!existsSync(path)) {
     return false;
@@ -36,7 +36,7 @@ export function needMet(need: ScenarioNeed, base = root): boolean {
   );
 }
 
-export function missingNeeds(
+function missingNeeds(
   scenario: Scenario,
   met: (need: ScenarioNeed) => boolean = need => needMet(need),
 ): string[] {
@@ -53,14 +53,14 @@ function fileName(name: string): string {
 }
 
 /** The app's entry of the end-to-end build: the real one plus the hooks the roads call in the page. */
-export const E2E_APP_ENTRY = join(root, 'e2e', 'appEntry.js');
+const E2E_APP_ENTRY = join(root, 'e2e', 'appEntry.js');
 
 /**
  * Ends the page the way a user or the system does, then opens a fresh one in the same browser profile
  * (same origin storage): 'close' closes the tab at once, 'crash' kills its renderer process (a crash,
  * or the system ending the tab), so nothing of the page runs after it.
  */
-export async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<Page> {
+async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<Page> {
   const context: BrowserContext = page.context();
   if (how === 'crash') {
     const cdp = await context.newCDPSession(page);
@@ -72,7 +72,7 @@ export async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<
   return context.newPage();
 }
 
-export async function runScenarios(
+async function runScenarios(
   app: WebAppServer,
   firstPage: Page,
   scenarios: Scenario[],

@@ -28,11 +28,11 @@ const root = resolve(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(root, 'dist', 'web');
 
 /** Where this server answers as the public demo service of the developer API sample. */
-export const DEMO_SERVICE_PATH = '/demo-service';
+const DEMO_SERVICE_PATH = '/demo-service';
 
 const ENVIRONMENT_PREFIXES = ['training', 'test', 'validation', 'demo', 'support', 'proto', 'beta'];
 
-export interface WebCertificate {
+interface WebCertificate {
   key: string;
   cert: string;
 }
@@ -42,7 +42,7 @@ export interface WebCertificate {
  * with the openssl command line in a temporary folder that is removed at once: it is never written
  * into the repository and nothing but this process holds its key.
  */
-export function localhostCertificate(): WebCertificate {
+function localhostCertificate(): WebCertificate {
   const names = ['localhost', '*.localhost', ...ENVIRONMENT_PREFIXES.map(prefix => `${prefix}.localhost`)];
   return makeSelfSignedCertificate({
     commonName: 'localhost',
@@ -52,7 +52,7 @@ export function localhostCertificate(): WebCertificate {
   });
 }
 
-export interface BundleAsset {
+interface BundleAsset {
   name: string;
   bytes: number;
   gzipBytes: number;
@@ -191,7 +191,7 @@ export async function ensureWebBundle(
 }
 
 /** Runs the bundler (production mode unless told otherwise) into dist/web. */
-export function buildWebBundle(mode: 'production' | 'development' = 'production'): Promise<BundleReport> {
+function buildWebBundle(mode: 'production' | 'development' = 'production'): Promise<BundleReport> {
   const started = Date.now();
   const webpack = require('webpack') as typeof import('webpack');
   const makeConfig = require(join(root, 'web', 'webpack.config.js')) as (
@@ -523,7 +523,7 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
 }
 
 /** The value of `--name value` or `--name=value`, the last one given winning. */
-export function argValue(argv: readonly string[], name: string): string | undefined {
+function argValue(argv: readonly string[], name: string): string | undefined {
   let value: string | undefined;
   argv.forEach((arg, at) => {
     if (arg === name && at + 1 < argv.length) {
@@ -535,7 +535,7 @@ export function argValue(argv: readonly string[], name: string): string | undefi
   return value;
 }
 
-export const DEFAULT_WEB_PORT = 8443;
+const DEFAULT_WEB_PORT = 8443;
 
 /** The port to serve on: `--port N` (or `--port=N`), else `PORT`, else 8443; anything else is refused. */
 export function webPort(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): number {

@@ -23,7 +23,7 @@ import { createContractorOfflineAndSync } from './contacts';
  * throughout, honest progress, and the app opening from the browser's cache with the server down.
  */
 
-export const PHONE = { width: 390, height: 844 };
+const PHONE = { width: 390, height: 844 };
 const CASE_ID = 'ce-0001';
 export const TABLET = { width: 1024, height: 1366 };
 const HELP_TEXT = 'Ploventa help for field staff';

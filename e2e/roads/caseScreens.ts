@@ -93,7 +93,7 @@ const overlapping = (a: Box, b: Box) =>
  * The Sync tab scrolled to its end: the last of the pending changes (or the link to the rest) stands
  * above the floating Sync Changes button, not under it.
  */
-export async function expectPendingListClearOfSyncButton(page: Page): Promise<void> {
+async function expectPendingListClearOfSyncButton(page: Page): Promise<void> {
   const button = kitButton(page, /^(Sync|Sync Changes)$/);
   const heading = visible(page.getByText('Following changes have been made to your data:', { exact: true }));
   if (!(await heading.isVisible().catch(() => false))) {

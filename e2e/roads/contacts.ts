@@ -15,7 +15,7 @@ export interface ContractorRoadTexts {
   syncComplete: string;
 }
 
-export const ENGLISH: ContractorRoadTexts = {
+const ENGLISH: ContractorRoadTexts = {
   createTab: 'Create',
   created: 'Contractor created successfully',
   syncComplete: 'Sync Complete',

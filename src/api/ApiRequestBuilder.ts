@@ -32,7 +32,7 @@ import type { ServerRecord } from '../utils/serverRecord';
 export { HttpMethod };
 export type { LoginResponse };
 
-export interface DownloadProgress {
+interface DownloadProgress {
   loaded: number;
   total?: number;
 }
@@ -44,7 +44,7 @@ export const ApiKnowErrorMessage = Object.freeze({
   InvalidGrant: 'invalid_grant',
 } as const);
 
-/** The server's answer as the app reads it. */
+/** The server's answer as the app reads it. @public */
 export interface ApiResponseEnvelope<T = unknown> {
   Data?: T;
   Result?: T;
@@ -57,7 +57,7 @@ export interface ApiResponseEnvelope<T = unknown> {
   error_description?: string;
 }
 
-export const URL_NOT_CONSTRUCTED_MESSAGE = 'URL is not constructed correctly: ';
+const URL_NOT_CONSTRUCTED_MESSAGE = 'URL is not constructed correctly: ';
 export const DOT_SEGMENT_MESSAGE = 'A path value may not be "." or ".."';
 export const CROSS_ORIGIN_REDIRECT_MESSAGE = 'The server sent the call on to another address';
 
@@ -82,7 +82,7 @@ export function isRequestNotSent(error: unknown): error is RequestNotSentError {
     (error !== null && typeof error === 'object' && (error as { notSent?: unknown }).notSent === true)
   );
 }
-export const API_REQUEST_OPERATION = 'api request';
+const API_REQUEST_OPERATION = 'api request';
 const SESSION_KEYS = [SELECTED_LANGUAGE_CODE_KEY, SELECTED_ENV_KEY] as const;
 const DEFAULT_ENVIRONMENT_NAME = 'Production';
 
@@ -195,7 +195,7 @@ function replacePlaceholder(path: string, name: string, value: string): string {
  * The configured time-out of server calls in milliseconds; without a usable value calls wait as long
  * as the connection lasts.
  */
-export function configuredApiTimeout(): number {
+function configuredApiTimeout(): number {
   const text = getAppConfig().DEFAULT_API_TIMEOUT;
   const value = text === undefined ? NaN : Number(text.trim());
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
@@ -285,7 +285,7 @@ async function throwClassified(error: unknown): Promise<never> {
   throw appError;
 }
 
-/** Turns every failed answer of this client into one classified `AppError` (`throwClassified`). */
+/** Turns every failed answer of this client into one classified `AppError` (`throwClassified`). @public */
 export function setupLoggerInterceptor(client: AxiosInstance): void {
   client.interceptors.response.use(response => response, throwClassified);
 }
@@ -329,7 +329,7 @@ function sharedBackOfficeClient(): SharedClient {
  * The one HTTP client of the back-office calls, shared by every request builder so that its kept-alive
  * connections are reused; made again only when another transport is installed.
  */
-export function backOfficeClient(): AxiosInstance {
+function backOfficeClient(): AxiosInstance {
   return sharedBackOfficeClient().client;
 }
 

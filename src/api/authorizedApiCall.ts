@@ -37,7 +37,7 @@ export function isSessionExpired(): boolean {
   return sessionExpired;
 }
 
-/** Stores a token answer as the login response and tells the crash reports who is signed in. */
+/** Stores a token answer as the login response and tells the crash reports who is signed in. @public */
 export async function persistTokenResponse(answer: unknown): Promise<void> {
   await writeLoginResponse(answer);
   const userId = (answer as { user_id?: unknown } | null)?.user_id;
@@ -102,7 +102,7 @@ export async function requestSignInToken(payload: TokenRequest | null | undefine
   return true;
 }
 
-/** With null the silent refresh; with an action the sign-in grant of its payload. */
+/** With null the silent refresh; with an action the sign-in grant of its payload. @public */
 export function* handleTokenRequest(
   action: { payload?: TokenRequest | null } | null,
 ): Generator<CallEffect, boolean, boolean> {

@@ -1,9 +1,9 @@
-import { maskSecrets, resolveToastMessage } from '../utils/messageMasking';
+import { maskSecrets } from '../utils/messageMasking';
 import { showToast } from '../utils/toast';
 import { currentTexts } from './texts';
 import { firstText, trimmedText } from '../utils/serverRecord';
 
-export { resolveToastMessage };
+export { /** @public */ resolveToastMessage } from '../utils/messageMasking';
 
 /** The text form of any value, trimmed, with token, verifier, password and secret values masked. */
 export function sanitizeUserMessage(value: unknown): string {
@@ -86,7 +86,7 @@ const VALIDATION_WORDS = /\b(validation|bad request|invalid (input|value|field|r
  * Client error codes of a request that got no answer: no connection, refused or reset connection, a
  * time-out. They mark a transport failure whatever language its text is in.
  */
-export const TRANSPORT_FAILURE_CODES: ReadonlySet<string> = new Set([
+const TRANSPORT_FAILURE_CODES: ReadonlySet<string> = new Set([
   'ERR_NETWORK',
   'ECONNABORTED',
   'ETIMEDOUT',

@@ -15,7 +15,7 @@ export function abortAllPendingApiRequests(): void {
 }
 
 /** The HTTP client's own cancellation code and error name, and the platform's abort-error name. */
-export const CLIENT_CANCEL_CODE = 'ERR_CANCELED';
+const CLIENT_CANCEL_CODE = 'ERR_CANCELED';
 const CANCEL_ERROR_NAMES = new Set(['CanceledError', 'AbortError']);
 
 /**

@@ -4,6 +4,7 @@ import { isRecord } from '../utils/values';
 export const INSPECTION_STILL_IN_INITIAL_STATUS_WARNING =
   'CaseInspectionOccurrence.InspectionStillInInitialStatus';
 
+/** @public */
 export interface ApiWarning {
   Name?: string;
   Message?: string;

@@ -30,7 +30,7 @@ export interface TokenRequest {
 }
 
 /** One queued call of the outbox as the sync run hands it over. */
-export interface QueuedCallRow {
+interface QueuedCallRow {
   APIEndpoint?: string | null;
   Method?: string | null;
   Data?: string | EditTrackingData | null;
@@ -44,13 +44,14 @@ export interface QueuedCallRow {
   [field: string]: unknown;
 }
 
+/** @public */
 export interface EditTrackingData {
   body?: unknown;
   params?: ServerRecord | null;
   queryParams?: ServerRecord | null;
 }
 
-export interface SearchListRequest {
+interface SearchListRequest {
   endpoint: string;
   pathParams?: ServerRecord | null;
   query?: ServerRecord | null;
@@ -217,7 +218,7 @@ function queuedFileUri(uri: string): string {
 }
 
 // The methods a queued call is sent again with; a call stored with any other goes out as a GET.
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Sends one queued call of the outbox again, from its stored path, method and data. */
 async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {

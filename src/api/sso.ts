@@ -1,16 +1,16 @@
-import { API_CLIENT_ID, getAppConfig, OIDC_REDIRECT_URL } from '../config/constants';
+import { getAppConfig } from '../config/constants';
 import { systemBrowser } from '../platform/browser';
 import { httpTransport } from '../platform/httpTransport';
 import { secureRandom } from '../platform/secureRandom';
 import { base64Decode, base64UrlEncode, bytesToUtf8, sha256, utf8ToBytes } from './sha256';
 import { isRecord } from '../utils/values';
 
-export { API_CLIENT_ID, OIDC_REDIRECT_URL };
+export { /** @public */ API_CLIENT_ID, /** @public */ OIDC_REDIRECT_URL } from '../config/constants';
 
-/** The address by which the browser returns into the app. */
+/** The address by which the browser returns into the app. @public */
 export const OIDC_APP_CALLBACK_URL = 'ploventa://token';
-export const OIDC_CALLBACK_TIMEOUT_MS = 300000;
-export const OIDC_SCOPE = 'openid email profile';
+const OIDC_CALLBACK_TIMEOUT_MS = 300000;
+const OIDC_SCOPE = 'openid email profile';
 
 export const SSO_MESSAGES = Object.freeze({
   redirectNotConfigured: 'OIDC redirect URL is not configured.',

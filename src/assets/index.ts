@@ -1,7 +1,7 @@
 import { ICONS } from './icons';
 
 export { ICONS } from './icons';
-export type { IconName, IconDrawing, IconDrawingProps } from './icons';
+export type { IconName } from './icons';
 
 /** Raster pictures of the app. */
 export const IMAGES = {
@@ -43,4 +43,5 @@ export const HTML = {
   signature: page('signature', () => require('./html/signature.html')),
 };
 
+/** @public */
 export const AssetRegistry = { ICONS, IMAGES, HTML };

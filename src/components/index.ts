@@ -7,7 +7,6 @@ import { AlertComponent } from './Alert';
 import { AccordionComponent, AccordionGroup } from './Accordion';
 import { Attachment } from './Attachment';
 import { AttributeRenderer } from './AttributeRenderer';
-import { BadgedTextComponent } from './BadgedText';
 import { CustomBottomBar } from './BottomTabBar';
 import { CardBox } from './Card';
 import { ChipComponent } from './Chip';
@@ -27,7 +26,6 @@ import { MapView } from './Map';
 import { MenuItem } from './MenuItem';
 import { OnlineReportsList } from './OnlineReportsList';
 import { PlacePicker } from './PlacePicker';
-import { SectionSaveButton } from './SectionSaveButton';
 import { SignaturePad } from './SignatureView';
 import { Tab } from './Tab';
 import { AnimatedCircularLoader } from './AnimatedLoader';
@@ -65,7 +63,6 @@ export {
   AnimatedCircularLoader as AnimatedLoader,
   Attachment,
   AttributeRenderer,
-  BadgedTextComponent as BadgedText,
   CustomBottomBar as BottomTabBar,
   ButtonComponent as Button,
   CapabilityIndicatorBar as CapabilityIndicator,
@@ -109,7 +106,6 @@ export {
   RadioGroup as RadioButtonGroup,
   SearchBar,
   SearchSelectModal as SearchSelect,
-  SectionSaveButton,
   SignaturePad as SignatureView,
   SkeletonLoaderView as SkeletonLoader,
   Tab,
@@ -118,33 +114,40 @@ export {
   Toast,
   ToggleButton as Toggle,
 };
+export { /** @public */ BadgedTextComponent as BadgedText } from './BadgedText';
+export { /** @public */ SectionSaveButton } from './SectionSaveButton';
 
 export { EventCalendar as Calendar } from './Calendar';
 export { MediaUploadCaptureComponent as MediaUploadCapture } from './MediaUploadCapture';
 export { TEST_ID, dropdownOptionTestId } from './testIds';
-export type { TestIdKey } from './testIds';
-export { AssetRegistry, ICONS, IMAGES, HTML } from '../assets';
-export type { IconName } from '../assets';
-export { SHEET_PADDING } from './Modal';
 export {
-  TOAST_BOTTOM_OFFSET,
+  /** @public */ AssetRegistry,
+  /** @public */ ICONS,
+  /** @public */ IMAGES,
+  /** @public */ HTML,
+} from '../assets';
+export type { /** @public */ IconName } from '../assets';
+export { /** @public */ SHEET_PADDING } from './Modal';
+export {
+  /** @public */ TOAST_BOTTOM_OFFSET,
   useClaimFloatingButtonClearance,
-  registerToastOverlayHost,
-  subscribeToastOverlayHosts,
-  ToastItem,
-  ToastOverlayHostRegistry,
+  /** @public */ registerToastOverlayHost,
+  /** @public */ subscribeToastOverlayHosts,
+  /** @public */ ToastItem,
+  /** @public */ ToastOverlayHostRegistry,
 } from './Toast';
 export type { DropdownOption } from './Dropdown';
-export type { SearchSelectChoice } from './SearchSelect';
-export type { AccordionComponentProps, AccordionId } from './Accordion';
-export type { AttachmentFileItem } from './Attachment';
-export type { AttributeRenderItem, SerializedAttributeValue } from './AttributeRenderer';
-export type { DraggableMove, DraggableRenderInfo, DragHandleProps } from './DraggableList';
-export type { FabMenuItem } from './FabMenu';
-export type { ListItemDetailLine } from './ListItem';
-export type { MapMarker, MapPosition, MapViewHandle } from './Map';
-export type { PlacePickerResult } from './PlacePicker';
+export type { /** @public */ SearchSelectChoice } from './SearchSelect';
+export type { /** @public */ AttachmentFileItem } from './Attachment';
+export type { /** @public */ AttributeRenderItem, SerializedAttributeValue } from './AttributeRenderer';
+export type { DraggableMove, DraggableRenderInfo } from './DraggableList';
+export type { /** @public */ ListItemDetailLine } from './ListItem';
+export type { MapMarker } from './Map';
+export type { /** @public */ PlacePickerResult } from './PlacePicker';
 export type { ReportRecord } from './OnlineReportsList';
-export { BOTTOM_TAB_BAR_HEIGHT, BOTTOM_TAB_BAR_HEIGHT_GESTURE } from './BottomTabBar';
-export { CustomDrawerLayout } from './CustomDrawerContent';
-export { FAB_CONTAINER_BOTTOM } from './FabMenu';
+export {
+  /** @public */ BOTTOM_TAB_BAR_HEIGHT,
+  /** @public */ BOTTOM_TAB_BAR_HEIGHT_GESTURE,
+} from './BottomTabBar';
+export { /** @public */ CustomDrawerLayout } from './CustomDrawerContent';
+export { /** @public */ FAB_CONTAINER_BOTTOM } from './FabMenu';

@@ -55,8 +55,6 @@ export const TEST_ID = {
   CONTACT_COMMUNICATION_EMAIL: 'CONTACT_COMMUNICATION_EMAIL',
 } as const;
 
-export type TestIdKey = keyof typeof TEST_ID;
-
 /** The id of one dropdown option: the option id, an underscore and the option's value. */
 export function dropdownOptionTestId(value: string | number): string {
   return `${TEST_ID.DROPDOWN_OPTION}_${String(value)}`;

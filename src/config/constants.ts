@@ -32,17 +32,28 @@ export function getAppConfig(): NativeAppConfig {
 }
 
 // The named values are taken once, when this module loads, as a build's values never change while the
-// app runs. Code that must see a source installed later (tests, tools) reads `getAppConfig()`.
+// app runs. Code that must see a source installed later (tests, tools) reads `getAppConfig()`. Every
+// value the build supplies is exported under its own name, used here or not.
 const loadedConfig = getAppConfig();
+/** @public */
 export const BASE_URL = loadedConfig.BASE_URL;
 export const DEFAULT_LANG_LOCALE = loadedConfig.DEFAULT_LANG_LOCALE;
+/** @public */
 export const DEFAULT_TIMEZONE = loadedConfig.DEFAULT_TIMEZONE;
+/** @public */
 export const SQLITE_DATABASE_NAME = loadedConfig.SQLITE_DATABASE_NAME;
+/** @public */
 export const API_CLIENT_ID = loadedConfig.API_CLIENT_ID;
+/** @public */
 export const OIDC_REDIRECT_URL = loadedConfig.OIDC_REDIRECT_URL;
+/** @public */
 export const ALLOWED_ENVIRONMENTS = loadedConfig.ALLOWED_ENVIRONMENTS;
+/** @public */
 export const GOOGLE_MAP_KEY = loadedConfig.GOOGLE_MAP_KEY;
-/** Supplied by some builds; no server call sets a time-out. */
+/**
+ * Supplied by some builds; no server call sets a time-out.
+ * @public
+ */
 export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
 /**
  * The address of the help pages, which the header's Help control opens: each deployment sets its own
@@ -50,7 +61,7 @@ export const DEFAULT_API_TIMEOUT = loadedConfig.DEFAULT_API_TIMEOUT;
  */
 export const HELP_QUERY_URL = loadedConfig.HELP_QUERY_URL;
 
-/** The developer API sample's demo service. */
+/** The developer API sample's demo service. @public */
 export const DEMO_API_HOST = loadedConfig.DEMO_API_HOST;
 
 // ---------------------------------------------------------------------------------------------------

@@ -10,7 +10,7 @@ export const HttpMethod = Object.freeze({
 export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
 
 /** The methods a call queued offline may carry: the writes. A queued call of any other is refused. */
-export const QUEUED_METHODS: readonly HttpMethod[] = [
+const QUEUED_METHODS: readonly HttpMethod[] = [
   HttpMethod.POST,
   HttpMethod.PUT,
   HttpMethod.PATCH,

@@ -37,7 +37,7 @@ export const MODEL_TYPES = Object.freeze({
   CODE_ENFORCEMENT_CASE: 'Code Enforcement Case',
 } as const);
 
-export type ModelTypeKey = keyof typeof MODEL_TYPES;
+type ModelTypeKey = keyof typeof MODEL_TYPES;
 export type ModelType = (typeof MODEL_TYPES)[ModelTypeKey];
 
 /** Path parameters of a queued call, in the order the replay resolves them. */

@@ -21,7 +21,7 @@ export const codeEnforcementCaseTabKeys = Object.freeze([
 
 export type CodeEnforcementCaseTabKey = (typeof codeEnforcementCaseTabKeys)[number];
 
-/** Offline a case has neither parcels nor associations. */
+/** Offline a case has neither parcels nor associations. @public */
 export const codeEnforcementCaseOfflineTabKeys: readonly CodeEnforcementCaseTabKey[] = Object.freeze(
   codeEnforcementCaseTabKeys.filter(key => key !== 'parcels' && key !== 'associations'),
 );
@@ -42,6 +42,7 @@ const row = (
 ): Readonly<InspectionDetailsTabConfig> =>
   Object.freeze({ mode, showTabs, showEditResultsFab, includeContractor });
 
+/** @public */
 export const inspectionDetailsTabConfigByParentType: Readonly<
   Record<'Permitting' | 'CodeEnforcement' | 'Licensing' | 'Recurring', Readonly<InspectionDetailsTabConfig>>
 > = Object.freeze({
@@ -90,6 +91,7 @@ export function getParentRecordTabKeys(parentType: unknown): readonly string[] {
   return parentType === 'CodeEnforcement' ? codeEnforcementCaseTabKeys : [];
 }
 
+/** @public */
 export const RecordTabConfig = Object.freeze({
   codeEnforcementCaseTabKeys,
   codeEnforcementCaseOfflineTabKeys,

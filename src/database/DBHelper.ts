@@ -14,10 +14,9 @@ import type { ColumnDef, TableDefinition } from './tables/defineTable';
 import { describeFailure as describe } from '../utils/values';
 
 export { RESERVED_KEYS } from './rowValues';
-export type { RowValues } from './rowValues';
 export type { QueryCondition } from './conditions';
 
-export type { RawRow, TableName, TableRow } from './tables';
+export type { RawRow, TableRow } from './tables';
 
 /** A change of `bulkUpdate`: the row's local id and the values to assign. */
 export interface RowChange {

@@ -60,8 +60,6 @@ export const LOCAL_STORAGE_KEY = Object.freeze({
   USE_DOWNLOADED_DATA: 'USE_DOWNLOADED_DATA',
 } as const);
 
-export type LocalStorageKey = (typeof LOCAL_STORAGE_KEY)[keyof typeof LOCAL_STORAGE_KEY];
-
 // The token answer holds the access and refresh tokens: it is kept in the protected credential store,
 // never in the database file.
 const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([LOCAL_STORAGE_KEY.LOGIN_RESPONSE]);
@@ -171,5 +169,3 @@ export class LocalStorage {
     return this.storage;
   }
 }
-
-export default LocalStorage;

@@ -1,15 +1,11 @@
 import { migrationSchema } from './migrations';
 import { tableSchema } from './schema';
+export { /** @public */ DBHelper, /** @public */ RESERVED_KEYS } from './DBHelper';
+export type { RawRow } from './DBHelper';
+export { /** @public */ LocalStorage, /** @public */ LOCAL_STORAGE_KEY } from './LocalStorage';
+export { /** @public */ migrationSchema } from './migrations';
+export { /** @public */ tableSchema } from './schema';
+export { /** @public */ ModelList } from './tables';
 
-export { Q } from '@nozbe/watermelondb';
-export { createDatabaseAdapter, getDatabaseAdapter, setDatabaseAdapter } from './adapter';
-export { DBHelper, RESERVED_KEYS, readRows } from './DBHelper';
-export type { QueryCondition, RawRow, RowChange, RowValues, TableName, TableRow } from './DBHelper';
-export { LocalStorage, LOCAL_STORAGE_KEY } from './LocalStorage';
-export type { LocalStorageKey } from './LocalStorage';
-export { migrationSchema, tableSchema };
-export { SCHEMA_VERSION } from './schema';
-export { allTables, ModelList } from './tables';
-
-/** The schema and the migration list the database file is opened with. */
+/** The schema and the migration list the database file is opened with. @public */
 export const DatabaseSchema = Object.freeze({ tableSchema, migrationSchema });

@@ -1,37 +1,17 @@
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { emptyValue, isReservedKey, StoredValue, toColumnValue, type RowValues } from './rowValues';
+import { emptyValue, StoredValue, toColumnValue, type RowValues } from './rowValues';
 import type { ColumnDef, TableDefinition } from './tables/defineTable';
 
 // Older SQLite builds on devices allow 999 bound values per statement.
-export const MAX_BOUND_VALUES = 999;
+const MAX_BOUND_VALUES = 999;
 
 const quote = (name: string) => `"${name}"`;
-
-/** The raw values a created row will hold: what a read of the row right after its insert gives. */
-export function createdRawValues(definition: TableDefinition, payload: RowValues, now: number): RowValues {
-  const raw: RowValues = {};
-  for (const column of definition.columns) {
-    raw[column.name] = createdValue(column, payload, now);
-  }
-  return raw;
-}
-
-function createdValue(column: ColumnDef, payload: RowValues, now: number): StoredValue {
-  if (column.timestamp) {
-    return now;
-  }
-  // A payload's own key only: a key inherited from the prototype is no value of the row.
-  const value = Object.prototype.hasOwnProperty.call(payload, column.name) ? payload[column.name] : undefined;
-  return value === undefined || isReservedKey(column.name)
-    ? emptyValue(column)
-    : toColumnValue(column, value);
-}
 
 /**
  * Local ids for many new rows at once: one random stem for the lot and a count after it, 16 letters
  * and digits as every local id. Drawing 16 random characters per row would cost more than writing it.
  */
-export function localIdMaker(): (index: number) => string {
+function localIdMaker(): (index: number) => string {
   const stem = randomId().slice(0, 10);
   // Joined into one flat text: a concatenation would keep its two parts, and a big store holds
   // hundreds of thousands of these ids until its statements run.
@@ -60,20 +40,6 @@ function shapeOf(definition: TableDefinition): InsertShape {
     shapes.set(definition, shape);
   }
   return shape;
-}
-
-/** Multi-row inserts of prepared raw values under the given local ids, with bound values only. */
-export function insertStatements(
-  definition: TableDefinition,
-  rows: ReadonlyArray<{ id: string; raw: RowValues }>,
-): Array<[string, StoredValue[]]> {
-  return buildInserts(definition, rows.length, (args, index) => {
-    const row = rows[index];
-    args.push(row.id, 'created', '');
-    for (const column of definition.columns) {
-      args.push(row.raw[column.name] as StoredValue);
-    }
-  });
 }
 
 interface ColumnWriter {
@@ -155,15 +121,6 @@ export function createStatements(
       args.push(typeof stored === 'boolean' ? (stored ? 1 : 0) : stored);
     }
   });
-}
-
-function buildInserts(
-  definition: TableDefinition,
-  count: number,
-  fill: (args: StoredValue[], index: number) => void,
-): Array<[string, StoredValue[]]> {
-  const shape = shapeOf(definition);
-  return buildRowStatements(definition, count, shape.tuple, shape.perRow, fill);
 }
 
 /** Inserts of `count` rows of the given tuple, as many rows a statement as its bound values allow. */

@@ -3,7 +3,7 @@ import { allTables, SCHEMA_TABLE_ORDER } from './tables';
 
 export { SCHEMA_TABLE_ORDER };
 
-export const SCHEMA_VERSION = 13;
+const SCHEMA_VERSION = 13;
 
 /**
  * Indexes the ORM makes by default that no query of this app uses, while every write of their table

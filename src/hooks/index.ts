@@ -5,8 +5,7 @@ import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from 
 import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
-import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
-import { useLicenseCaseIds, useRecurringCaseIds } from './useAccountCaseIds';
+import { useResetOnBlur } from './timerHooks';
 import { useInspectionStatus } from './useInspectionStatus';
 import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
 import { useRequestInspectionOnline } from './useRequestInspectionOnline';
@@ -20,16 +19,14 @@ import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 /**
  * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
- * its provider from the kit. The hooks of the domains (inspection requests and warnings, contact
- * editors, inspection status, account case ids) join here as their domains land; screens reach the
- * account case ids through the licence and recurring hooks alone.
+ * its provider from the kit. The domains' shared hooks (inspection requests and warnings, inspection
+ * status, account case ids) are here too; screens reach the account case ids through the licence and
+ * recurring hooks alone.
  */
 export {
   useNavigationHelper,
   useDeviceId,
   useAppTranslation as useTranslation,
-  useTimeout,
-  useInterval,
   useIsLandscape,
   useReduxState,
   useUserWrite,
@@ -50,7 +47,6 @@ export {
   useResetOnBlur,
   useOccurrenceSaveWarnings,
   useRequestInspectionOnline,
-  useLicenseCaseIds,
-  useRecurringCaseIds,
 };
-export { getAllowedDefaultEnvironment, resolveStoredEnvironment } from './useLocalStorage';
+export { /** @public */ useLicenseCaseIds, /** @public */ useRecurringCaseIds } from './useAccountCaseIds';
+export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';

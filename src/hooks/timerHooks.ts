@@ -36,7 +36,7 @@ export function useTimeout(
   }, [delay]);
 }
 
-/** The repeating form of `useTimeout`. */
+/** The repeating form of `useTimeout`. @public */
 export function useInterval(callback: () => void, delay: number | null | undefined): void {
   const callbackRef = useRef(callback);
   callbackRef.current = callback;

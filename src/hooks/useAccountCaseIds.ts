@@ -31,6 +31,7 @@ interface DetailsState {
   error: string | null;
 }
 
+/** @public */
 export interface AccountCaseIdsOptions<T> {
   accountId: unknown;
   /** The parent type whose read privilege is reported ("Licensing" or "Recurring"). */
@@ -45,7 +46,7 @@ export interface AccountCaseIdsOptions<T> {
   operation: string;
 }
 
-export interface AccountCaseIds<T> {
+interface AccountCaseIds<T> {
   data: T;
   isLoading: boolean;
   canRead: boolean;
@@ -57,6 +58,7 @@ export interface AccountCaseIds<T> {
  * to the local shape; offline the local tables. It asks again whenever the screen comes back into
  * focus, the id or the mode changes or it is switched on. `canRead` says whether the user may read
  * such accounts; it holds nothing back. A failure shows no message: the last data stays.
+ * @public
  */
 export function useAccountCaseIds<T>(options: AccountCaseIdsOptions<T>): AccountCaseIds<T> {
   const {

@@ -37,7 +37,7 @@ export interface QueryResult<T> {
   clearError: () => void;
 }
 
-/** Same content, same signature: a new object with equal content starts no run. */
+/** Same content, same signature: a new object with equal content starts no run. @public */
 export function getOnlineDataSignature(value: unknown): unknown {
   if (value === null || value === undefined || typeof value !== 'object') {
     return value;
@@ -74,7 +74,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-export function isAbortError(error: unknown): boolean {
+function isAbortError(error: unknown): boolean {
   const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
   return name === 'AbortError' || name === 'CanceledError' || code === 'ERR_CANCELED';
 }

@@ -1,31 +1,25 @@
 export { EnglishTexts } from './en';
-export type { TextKey } from './en';
-export { FrenchTexts } from './fr';
+export { /** @public */ FrenchTexts } from './fr';
 export { locale } from './resources';
-export { LANGUAGE_CODES, isSupportedLanguage, resolveFallbackLanguage } from './languages';
-export type { LanguageCode } from './languages';
 export { translation } from './translation';
-export type { TextLookup, TranslationTexts } from './translation';
+export type { TranslationTexts } from './translation';
 export { labelText, textByName } from './textByName';
 export {
-  FALLBACK_LANGUAGE,
-  LanguageSetup,
+  /** @public */ FALLBACK_LANGUAGE,
+  /** @public */ LanguageSetup,
   createLanguageSetup,
   i18n,
-  languageDetector,
+  /** @public */ languageDetector,
   lookupText,
-  setupLanguage,
 } from './setup';
 export { useAppTranslation } from './useAppTranslation';
-export type { AppTranslation } from './useAppTranslation';
 export {
   EnglishUiTexts,
   FrenchUiTexts,
   currentUiTexts,
   fillText,
   localizedAppMessage,
-  uiTextsFor,
   useLanguageInForce,
   useUiTexts,
 } from './uiTexts';
-export type { UiTextKey, UiTexts } from './uiTexts';
+export type { UiTexts } from './uiTexts';

@@ -16,7 +16,7 @@ export interface LanguageDetectorOptions {
   deviceLanguageTags?: () => readonly string[];
 }
 
-export type LanguageCallback = (code: string) => void;
+type LanguageCallback = (code: string) => void;
 
 export interface AppLanguageDetector extends LanguageDetectorAsyncModule {
   readonly callbackApi: true;
@@ -26,6 +26,7 @@ export interface AppLanguageDetector extends LanguageDetectorAsyncModule {
   resolveLanguage(): Promise<Resolution>;
 }
 
+/** @public */
 export interface Resolution {
   code: LanguageCode;
   /** True when the code is the user's remembered choice rather than a default. */

@@ -87,6 +87,7 @@ export const LanguageSetup = createLanguageSetup({
 /** The localisation instance; code outside screens builds `translation(i18n.t)` at each use. */
 export const i18n = LanguageSetup.i18n;
 export const FALLBACK_LANGUAGE = LanguageSetup.FALLBACK_LANGUAGE;
+/** @public */
 export const languageDetector = LanguageSetup.languageDetector;
 
 const fallbackTexts: Readonly<Record<string, string>> = locale[FALLBACK_LANGUAGE].translation;

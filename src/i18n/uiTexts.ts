@@ -54,7 +54,7 @@ export const EnglishUiTexts = {
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
 } as const;
 
-export type UiTextKey = keyof typeof EnglishUiTexts;
+type UiTextKey = keyof typeof EnglishUiTexts;
 export type UiTexts = Readonly<Record<UiTextKey, string>>;
 
 export const FrenchUiTexts: UiTexts = {

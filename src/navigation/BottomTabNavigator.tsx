@@ -9,6 +9,7 @@ import { SearchInspectionsScreen } from './placeholderScreens';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import type { TabParamList } from '../routes/routeTable';
 
+/** @public */
 export const bottomTabScreenList = {
   CreateInspectionScreen,
   SearchInspectionsScreen,

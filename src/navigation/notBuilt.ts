@@ -19,7 +19,7 @@ export const NOT_BUILT: readonly RootStackRouteName[] = [
   'SEARCH_RESULTS_SCREEN',
 ];
 
-/** The request stub, and the shared coming-soon screen of every route not built. */
+/** The request stub, and the shared coming-soon screen of every route without a screen of its own. */
 export const PLACEHOLDER_SCREENS: ScreenRows = screenRows(() => import('./placeholderScreens'), {
   CE_REQUEST_STUB_SCREEN: 'CodeEnforcementRequestStubScreen',
   ...Object.fromEntries(NOT_BUILT.map(route => [route, 'NotBuiltScreen' as const])),

@@ -1,5 +1,5 @@
 /** The system browser and the calls of the app's own URL scheme ("ploventa://..."). */
-export interface AppUrlSubscription {
+interface AppUrlSubscription {
   remove(): void;
 }
 

@@ -209,7 +209,3 @@ let Impl: React.ComponentType<CalendarDatePickerProps> = MonthGridCalendar;
 export function CalendarDatePicker(props: CalendarDatePickerProps) {
   return <Impl {...props} />;
 }
-
-export function installCalendarDatePicker(next: React.ComponentType<CalendarDatePickerProps>): void {
-  Impl = next;
-}

@@ -10,7 +10,7 @@ export interface ConnectivityReading {
   isInternetReachable: boolean | null;
 }
 
-export type ConnectivityListener = (reading: unknown) => void;
+type ConnectivityListener = (reading: unknown) => void;
 
 export interface ConnectivityService {
   addListener(listener: ConnectivityListener): () => void;

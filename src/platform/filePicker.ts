@@ -61,18 +61,6 @@ export interface PickedFile {
   mimeType: string;
 }
 
-export const PICKER_MODE_LABELS: Readonly<Record<PickerMode, string>> = Object.freeze({
-  file: 'Choose File',
-  gallery: 'Choose from Gallery',
-  camera: 'Take Photo or Video',
-});
-
-export function pickerModeLabel(mode: string): string {
-  return Object.prototype.hasOwnProperty.call(PICKER_MODE_LABELS, mode)
-    ? PICKER_MODE_LABELS[mode as PickerMode]
-    : mode;
-}
-
 export interface NativePicker {
   pick(options: PickerOptions): Promise<PickedFile[]>;
 }
@@ -135,6 +123,7 @@ export async function pickWithChooser(
 
 export { waitForNativePickerPresentation } from './pickerPresentation';
 
+/** @public */
 export const FilePicker = {
   pick,
   pickWithChooser,

@@ -52,7 +52,7 @@ export interface FileViewer {
 const unavailable = (): Promise<never> => Promise.reject(new Error('File system not available'));
 
 /** Until the entry point installs the device implementation, every operation fails. */
-export function createUnavailableFileSystem(): FileSystem {
+function createUnavailableFileSystem(): FileSystem {
   return {
     libraryDir: () => null,
     documentDir: () => '/unavailable/documents',

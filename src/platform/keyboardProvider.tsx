@@ -22,7 +22,3 @@ let Impl: React.ComponentType<KeyboardProviderProps> = PlainKeyboardProvider;
 export function KeyboardProvider(props: KeyboardProviderProps) {
   return <Impl {...props} />;
 }
-
-export function installKeyboardProvider(next: React.ComponentType<KeyboardProviderProps> | null): void {
-  Impl = next ?? PlainKeyboardProvider;
-}

@@ -8,7 +8,7 @@ export interface PositionFix {
   [field: string]: unknown;
 }
 
-export interface PositionOptions {
+interface PositionOptions {
   enableHighAccuracy: boolean;
   timeout: number;
 }

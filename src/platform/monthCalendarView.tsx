@@ -110,7 +110,3 @@ export function MonthCalendarView<E extends MonthCalendarEvent>(props: MonthCale
   // The installed view hands back the very event objects it was given.
   return <Impl {...(props as unknown as MonthCalendarViewProps)} />;
 }
-
-export function installMonthCalendarView(next: React.ComponentType<MonthCalendarViewProps> | null): void {
-  Impl = next ?? DrawnMonthCalendarView;
-}

@@ -81,6 +81,7 @@ export function installPermissionService(next: PermissionService): void {
   impl = next;
 }
 
+/** @public */
 export async function checkNativePermission(permission: string): Promise<boolean> {
   try {
     return (await impl.check(permission)) === 'granted';
@@ -151,6 +152,7 @@ export function requestLocationPermission(): Promise<boolean> {
   return Promise.resolve(false);
 }
 
+/** @public */
 export const NativePermissions = {
   requestNativePermission,
   checkNativePermission,

@@ -3,14 +3,10 @@
  * picker can be presented at once, so it resolves immediately; a device entry point whose picker
  * needs the sheet to finish closing can install a real wait.
  */
-export type PickerPresentationWait = () => Promise<void>;
+type PickerPresentationWait = () => Promise<void>;
 
 let impl: PickerPresentationWait = () => Promise.resolve();
 
 export function waitForNativePickerPresentation(): Promise<void> {
   return impl();
-}
-
-export function installPickerPresentationWait(next: PickerPresentationWait): void {
-  impl = next;
 }

@@ -81,7 +81,3 @@ let Impl: React.ComponentType<PopoverProps> = DrawnPopover;
 export function Popover(props: PopoverProps) {
   return <Impl {...props} />;
 }
-
-export function installPopover(next: React.ComponentType<PopoverProps> | null): void {
-  Impl = next ?? DrawnPopover;
-}

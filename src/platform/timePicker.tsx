@@ -7,14 +7,14 @@ import { StyleProp, View, ViewStyle } from 'react-native';
  * entry point installs the native component; the default stands in for it under Node, where tests
  * drive it by firing its `change` event.
  */
-export type TimePickerEventType = 'set' | 'dismissed' | 'neutralButtonPressed';
+type TimePickerEventType = 'set' | 'dismissed' | 'neutralButtonPressed';
 
 export interface TimePickerChangeEvent {
   type: TimePickerEventType;
   nativeEvent?: { timestamp?: number };
 }
 
-export interface TimePickerButton {
+interface TimePickerButton {
   label: string;
   textColor?: string;
 }

@@ -101,6 +101,7 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
+/** @public */
 export function getParcelDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
@@ -112,6 +113,7 @@ export function getParcelDetailsParams(params?: ServerRecord | null) {
   };
 }
 
+/** @public */
 export function getSubmittalAttachmentsParams(params?: ServerRecord | null) {
   const p = record(params);
   return {
@@ -121,6 +123,7 @@ export function getSubmittalAttachmentsParams(params?: ServerRecord | null) {
   };
 }
 
+/** @public */
 export function getLicenseStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const licenseId = firstOf(p.licenseId, p.parentAccountId);
@@ -135,6 +138,7 @@ export function getLicenseStubParams(params?: ServerRecord | null) {
   };
 }
 
+/** @public */
 export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
@@ -149,6 +153,7 @@ export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   };
 }
 
+/** @public */
 export function getSearchResultsParams(params?: ServerRecord | null) {
   return { domain: record(params).domain };
 }

@@ -160,9 +160,6 @@ export type RootStackRouteName = keyof ParamList<'stack'>;
 /** The four bottom tabs. */
 export type TabParamList = ParamList<'tabs'>;
 
-/** The drawer's only screen holds the tabs. */
-export type DrawerParamList = ParamList<'drawer'>;
-
 /**
  * Every route with its parameters: the root stack's, and the drawer's and the tabs' own routes (reached
  * through the nearest navigator that has them), so that `navigate` can name any of them.

@@ -18,7 +18,7 @@ export interface AppStoreOptions {
   middleware?: Middleware[];
 }
 
-export function buildStore(
+function buildStore(
   sagaMiddleware: SagaMiddleware,
   preloadedState?: Partial<RootState>,
   extraMiddleware: Middleware[] = [],

@@ -7,7 +7,7 @@ import { setInspectionStatus } from './inspection-status/slice';
 import { addToast } from './toast/slice';
 
 /** The action that carries a raised store event into the store; no slice handles it itself. */
-export const STORE_EVENT_ACTION = 'STORE_EVENT';
+const STORE_EVENT_ACTION = 'STORE_EVENT';
 
 export type StoreEventAction = {
   type: string;

@@ -2,13 +2,11 @@ import createSagaMiddleware from 'redux-saga';
 import { createAppStore } from './configureAppStore';
 import { appSaga } from './appSaga';
 
-export { SLICE_NAME } from './sliceNames';
-export type { RootState } from './rootReducer';
-export { combinedReducers } from './rootReducer';
-export type { AppDispatch, AppStore } from './configureAppStore';
-export { rootSaga } from './rootSaga';
+export { /** @public */ SLICE_NAME } from './sliceNames';
+export { /** @public */ combinedReducers } from './rootReducer';
+export { /** @public */ rootSaga } from './rootSaga';
 
-/** The one background-task middleware of the app. */
+/** The one background-task middleware of the app. @public */
 export const sagaMiddleware = createSagaMiddleware();
 
 /**

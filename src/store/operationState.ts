@@ -46,7 +46,7 @@ type AnyLayout = Layout<object, unknown, unknown>;
  * new answer comes (true: a reader that asks again shows the old answer meanwhile), or keeps it when
  * the function says so. An operation that keeps its answer also keeps it through a failure.
  */
-export type Keep = boolean | ((held: unknown, payload: unknown) => boolean);
+type Keep = boolean | ((held: unknown, payload: unknown) => boolean);
 
 export interface LayoutOptions {
   readonly keep?: Keep;
@@ -66,14 +66,14 @@ export interface TripleNames {
   readonly loading?: string;
 }
 
-export type TripleState<N extends TripleNames, V> = { [K in N['value']]: V | null } & {
+type TripleState<N extends TripleNames, V> = { [K in N['value']]: V | null } & {
   [K in N['error']]: string | null;
 } & (N extends { readonly loading: infer L extends string } ? { [K in L]: boolean } : unknown);
 
 type FlatNames<K extends string> = { value: K; error: `${K}Error`; loading: `${K}Loading` };
 type PairNames<K extends string> = { value: K; error: `${K}Error` };
 
-export type EntryState<K extends string, D extends string, V> = {
+type EntryState<K extends string, D extends string, V> = {
   [P in K]: { [Q in D]: V | null } & { error: string | null; loading: boolean };
 };
 
@@ -174,7 +174,7 @@ export const { triple, flat, pair, entry } = layoutsOf<unknown>();
  * A read (latest request wins), a write (one after another), or the outcomes of a list that another
  * operation's worker fills (only its success and failure actions).
  */
-export type OperationKind = 'read' | 'write';
+type OperationKind = 'read' | 'write';
 type RowKind = OperationKind | 'outcomes';
 
 export interface OperationRow<
@@ -305,7 +305,7 @@ export type OperationStateOf<R, X extends object> = Flatten<
  * right after the operation's own outcome, success or failure (the outcomes of lists that travel with
  * its answer).
  */
-export interface Work<P = unknown, V = unknown, F = string> {
+interface Work<P = unknown, V = unknown, F = string> {
   run(payload: P, follow: (action: UnknownAction) => void): Iterator<unknown, V, never> | PromiseLike<V> | V;
   /** The failure text when the failure carries none. */
   readonly fallback?: string;
@@ -343,7 +343,7 @@ export interface ServeOptions {
 
 type Action = PayloadAction<unknown> & { meta?: unknown };
 type Saga = Generator<Effect, void, never>;
-export type Worker = (action: Action) => Generator<Effect, unknown, never>;
+type Worker = (action: Action) => Generator<Effect, unknown, never>;
 
 /**
  * Takes the outcome of one request: its answer or its failure text as a write result, or null when
@@ -394,7 +394,7 @@ export function onlineWrite<I, V>(userWrite: UserWrite<I, V>, fallback?: string)
 }
 
 /** Writes of one kind run one after another: a later request waits for the earlier one to end. */
-export function* oneAfterAnother(type: string, worker: Worker): Generator<Effect, void, never> {
+function* oneAfterAnother(type: string, worker: Worker): Generator<Effect, void, never> {
   const channel = yield actionChannel(type);
   while (true) {
     const action: Action = yield take(channel);
@@ -403,7 +403,7 @@ export function* oneAfterAnother(type: string, worker: Worker): Generator<Effect
 }
 
 /** The worker of one request: "handle" + the operation + "Request" (`handleCodeEnforcementRequest`). */
-export function workerName(operation: string): string {
+function workerName(operation: string): string {
   return `handle${operation.charAt(0).toUpperCase()}${operation.slice(1)}Request`;
 }
 

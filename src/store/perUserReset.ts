@@ -19,7 +19,7 @@ import { loginResetState } from './session/slice';
  * of them run at logout and at session end; all but the login state itself when a sign-in starts, so
  * that a new user never sees what the last one left in the store.
  */
-export const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
+const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
   inspectionResetAll,

@@ -25,10 +25,10 @@ import { uiManualReducer } from './ui-manual/slice';
 import { searchReducer } from './search/slice';
 
 /**
- * The 24 slices under their fixed keys, in this order. A domain that lands replaces its placeholder
- * line with its own reducer (and imports it), keeping the key.
+ * The 24 slices under their fixed keys, in this order. A key whose domain keeps no state of its own
+ * holds an empty slice (see placeholders.ts); a domain's own reducer takes its key, never a new one.
  */
-export const reducerMap = {
+const reducerMap = {
   uiManualReducer,
   locationReducer,
   apiReducer,

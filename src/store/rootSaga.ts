@@ -20,8 +20,8 @@ import { watchLoginRequests } from './session/saga';
 import { watchSyncRequests } from './sync/saga';
 
 /**
- * The watchers that run for the life of the app, in their fixed order. Each domain adds its watcher
- * at its place in this list when it lands (sync after login, the domain watchers after it).
+ * The watchers that run for the life of the app, in their fixed order: sync after login, the domain
+ * watchers after it.
  */
 export const rootWatchers = [
   watchLocation,

@@ -38,8 +38,8 @@ export interface DownloadResult extends FileDownloadResult {
   path?: string;
 }
 
-export const MAX_DOWNLOAD_ATTEMPTS = 5;
-export const DOWNLOAD_BACKOFF_BASE_MS = 500;
+const MAX_DOWNLOAD_ATTEMPTS = 5;
+const DOWNLOAD_BACKOFF_BASE_MS = 500;
 const BASE64_SLICE_BYTES = 32768;
 const PRESIGNED_QUERY_KEYS = ['Signature', 'X-Amz-Signature', 'AWSAccessKeyId', 'X-Amz-Credential'];
 const COPY_FAILED = 'Failed to copy files to blob directories';
@@ -96,7 +96,7 @@ function normalize(path: string): string {
 }
 
 /** Whether the path, once resolved, lies strictly inside the folder. */
-export function isInside(folder: string, path: string): boolean {
+function isInside(folder: string, path: string): boolean {
   const root = normalize(folder);
   const resolved = normalize(path);
   return resolved !== root && resolved.startsWith(root === '/' ? '/' : `${root}/`);
@@ -122,6 +122,7 @@ export function getBlobDir(blobId: string): string {
   return folderOf(getBlobsRoot(), blobId);
 }
 
+/** @public */
 export function getBlobDirCandidates(blobId: string): [string, string] {
   return [folderOf(getBlobsRoot(), blobId), folderOf(getCacheFolder(), blobId)];
 }
@@ -156,6 +157,7 @@ class HttpStatusError extends Error {
   }
 }
 
+/** @public */
 export function isRetryableDownloadError(error: unknown): boolean {
   const status = (error as { status?: unknown } | null)?.status;
   if (typeof status !== 'number') {
@@ -183,6 +185,7 @@ async function isBackOfficeAddress(address: string): Promise<boolean> {
   return origin === (await backOfficeOrigin());
 }
 
+/** @public */
 export function arrayBufferToBase64(buffer: ArrayBuffer | Uint8Array): string {
   const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
   let binary = '';
@@ -193,6 +196,7 @@ export function arrayBufferToBase64(buffer: ArrayBuffer | Uint8Array): string {
   return btoa(binary);
 }
 
+/** @public */
 export async function downloadUnauthenticatedToPath(
   address: string,
   target: string,
@@ -383,7 +387,7 @@ export async function deleteBlobFile(blobIds: ReadonlyArray<string | null | unde
   }
 }
 
-/** Empties every server-named blob folder directly under the folder; the folders themselves stay. */
+/** Empties every server-named blob folder directly under the folder; the folders themselves stay. @public */
 export async function deleteFileRecursively(folder: string): Promise<void> {
   if (!(await fileSystem.exists(folder)) || !(await fileSystem.isDir(folder))) {
     return;
@@ -404,7 +408,7 @@ export async function clearCachedBlobs(): Promise<void> {
   await deleteFileRecursively(getCacheFolder());
 }
 
-/** Removes a file, or a folder depth first; a path that does not exist is skipped. */
+/** Removes a file, or a folder depth first; a path that does not exist is skipped. @public */
 export async function removePathRecursive(path: string): Promise<void> {
   if (!(await fileSystem.exists(path))) {
     return;
@@ -449,6 +453,7 @@ export async function removeStoredFilesExcept(keep: ReadonlySet<string>): Promis
   await sweep(getCacheFolder(), true);
 }
 
+/** @public */
 export async function resolveCachedFilePath(folder: string, fileName: string): Promise<string | null> {
   const stored = sanitizeFileName(fileName);
   const direct = fileIn(folder, stored);

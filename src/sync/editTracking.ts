@@ -246,7 +246,7 @@ export function replayInFlight(): string | null {
   return rowInFlight;
 }
 
-export const UNSUPPORTED_METHOD_MESSAGE = 'A queued call must be a POST, PUT, PATCH or DELETE';
+const UNSUPPORTED_METHOD_MESSAGE = 'A queued call must be a POST, PUT, PATCH or DELETE';
 
 function requireQueuedMethod(request: EditTrackingRequest): void {
   if (!isQueuedMethod(request.method)) {
@@ -402,6 +402,7 @@ export async function hasEditTrackingByUniqueId(uniqueId: unknown): Promise<bool
   }
 }
 
+/** @public */
 export async function updateEditTrackingRecordData(rowId: string, data: EditTrackingData): Promise<void> {
   try {
     await updateTableRecords(rowId, OUTBOX_TABLE, { Data: data });
@@ -412,6 +413,7 @@ export async function updateEditTrackingRecordData(rowId: string, data: EditTrac
   }
 }
 
+/** @public */
 export async function deleteEditTrackingTable(): Promise<void> {
   try {
     await DBHelper.getInstance().clearTableRecords(OUTBOX_TABLE);
@@ -593,7 +595,7 @@ export function pickFirstStreetAddress(
   return usable ? toPlainSiteAddress(usable) : {};
 }
 
-/** The module as one object, the way the offline services reach it. */
+/** The module as one object, the way the offline services reach it. @public */
 export const EditTrackingQueue = Object.freeze({
   updateTableRecords,
   updateTableRecordsAndTrack,

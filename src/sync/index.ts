@@ -9,4 +9,3 @@ export * from './syncFilterStore';
 export * from './syncParams';
 export * from './syncProgress';
 export * from './upload';
-export type { ModelRecordPair } from './expansion';

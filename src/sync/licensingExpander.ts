@@ -19,7 +19,7 @@ import { firstTrimmedText, type ServerRecord } from '../utils/serverRecord';
  * tables shared with permits.
  */
 
-export const LICENSING_CHILD_MODELS: Readonly<Record<string, ChildRemapRule>> = Object.freeze({
+const LICENSING_CHILD_MODELS: Readonly<Record<string, ChildRemapRule>> = Object.freeze({
   LicenseRenewalContact: {
     target: 'PermitContact',
     targetId: 'PermitContactId',
@@ -196,6 +196,7 @@ export function finalizeLicensingGroupedRecords(grouped: GroupedRecords): void {
   }
 }
 
+/** @public */
 export const LicensingSyncExpander = Object.freeze({
   expandLicensingSyncRecord,
   finalizeLicensingGroupedRecords,

@@ -21,7 +21,7 @@ import { firstTrimmedText, type ServerRecord } from '../utils/serverRecord';
  * submittals and inspections of intervals under model names of their own, kept in the permit tables.
  */
 
-export const RECURRING_CHILD_MODELS: Readonly<Record<string, ChildRemapRule>> = Object.freeze({
+const RECURRING_CHILD_MODELS: Readonly<Record<string, ChildRemapRule>> = Object.freeze({
   RecurringInspectionIntervalContact: {
     target: 'PermitContact',
     targetId: 'PermitContactId',
@@ -52,6 +52,7 @@ const FOLD_ORDER = [
 const RECURRING_EXCLUDED = ['RecurringInspectionId', 'ContextParentId'];
 const INTERVAL_EXCLUDED = ['RecurringInspectionIntervalId', 'RecurringInspectionId', 'ContextParentId'];
 
+/** @public */
 export function remapRecurringChildModel(model: string, record: ServerRecord): ModelRecordPair {
   return Object.prototype.hasOwnProperty.call(RECURRING_CHILD_MODELS, model)
     ? remapChild(RECURRING_CHILD_MODELS[model], record)
@@ -260,6 +261,7 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
   }
 }
 
+/** @public */
 export const RecurringSyncExpander = Object.freeze({
   expandRecurringSyncRecord,
   remapRecurringChildModel,

@@ -34,7 +34,7 @@ interface StampRule {
 }
 
 /** Which stamp an accepted row calls; the rules are tried one after the other, so several may apply. */
-export const STAMP_RULES: readonly StampRule[] = [
+const STAMP_RULES: readonly StampRule[] = [
   { endpoints: ['REQUEST_INSPECTION'], stamp: 'stampLocalOccurrenceIdAfterRequestSync' },
   { endpoints: ['CONVERT_CASE_REQUEST'], stamp: 'stampLocalCodeEnforcementIdAfterConvertSync' },
   // Case requests and cases are created by posting to their list paths.

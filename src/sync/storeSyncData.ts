@@ -22,13 +22,13 @@ import type { SyncRequestParams } from './syncParams';
 import { describeFailure as describe } from '../utils/values';
 import type { ServerRecord } from '../utils/serverRecord';
 
-/** One record of the provisioning answer and its context. */
+/** One record of the provisioning answer and its context. @public */
 export interface ProvisioningRow {
   Data: ServerRecord | null;
   Context?: { ParentId?: unknown } | null;
 }
 
-export interface ProvisioningBlob {
+interface ProvisioningBlob {
   Id?: unknown;
   BlobId?: unknown;
   Filename?: unknown;
@@ -76,6 +76,7 @@ async function writeTable(table: string, label: string, write: () => Promise<voi
   }
 }
 
+/** @public */
 export function bulkInsertModelRecords(
   db: DBHelper,
   table: string,
@@ -84,6 +85,7 @@ export function bulkInsertModelRecords(
   return writeTable(table, 'Failed bulk Insert for', () => db.bulkInsert(table, rows));
 }
 
+/** @public */
 export function bulkUpsertModelRecords(
   db: DBHelper,
   table: string,
@@ -120,6 +122,7 @@ async function downloadOneBlob(blob: ProvisioningBlob): Promise<BlobOutcome> {
  * Downloads the attached files four at a time. A file that still fails after its retries does not
  * fail the sync; it is missing on the device until a later sync fetches it. Answers how many are
  * missing.
+ * @public
  */
 export function* downloadBlobsSaga(
   blobs: ReadonlyArray<ProvisioningBlob> | null | undefined,

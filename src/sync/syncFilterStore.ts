@@ -69,6 +69,7 @@ export async function clearSyncFilterParams(): Promise<void> {
   await LocalStorage.getInstance().removeItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS);
 }
 
+/** @public */
 export const SyncFilterStore = Object.freeze({
   toPersistedSyncFilters,
   saveSyncFilterParams,

@@ -1,6 +1,6 @@
 import { ALL_ASSIGNMENT_ITEM_TYPES } from '../config/constants';
 
-/** The assignment kinds a sync can download, each valued by its name. */
+/** The assignment kinds a sync can download, each valued by its name. @public */
 export const SYNC_ITEM_TYPE = Object.freeze({
   Inspection: 'Inspection',
   CaseStep: 'CaseStep',
@@ -8,7 +8,7 @@ export const SYNC_ITEM_TYPE = Object.freeze({
   CodeEnforcement: 'CodeEnforcement',
 } as const);
 
-export type SyncItemType = (typeof SYNC_ITEM_TYPE)[keyof typeof SYNC_ITEM_TYPE];
+type SyncItemType = (typeof SYNC_ITEM_TYPE)[keyof typeof SYNC_ITEM_TYPE];
 
 export interface AssignmentTypeFlags {
   inspection: boolean;
@@ -60,7 +60,7 @@ export const DEFAULT_ASSIGNMENT_TYPE_FLAGS: Readonly<AssignmentTypeFlags> = Obje
   codeEnforcement: true,
 });
 
-export { ALL_ASSIGNMENT_ITEM_TYPES };
+export { /** @public */ ALL_ASSIGNMENT_ITEM_TYPES } from '../config/constants';
 
 export function buildItemTypesCombo(flags: Partial<AssignmentTypeFlags> | null | undefined): string {
   return FLAG_ORDER.filter(([flag]) => flags?.[flag] === true)
@@ -86,6 +86,7 @@ export function hasAtLeastOneAssignmentType(flags: Partial<AssignmentTypeFlags> 
   return FLAG_ORDER.some(([flag]) => flags?.[flag] === true);
 }
 
+/** @public */
 export const SyncParams = Object.freeze({
   DEFAULT_SYNC_PARAMS,
   SYNC_ITEM_TYPE,

@@ -41,13 +41,12 @@ export interface UploadOptions {
   discardNotAccepted?: boolean;
 }
 
-export const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
+const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
 export const NO_NEW_ID_MESSAGE = EnglishUiTexts.syncAcceptedWithoutNewId;
 export const UNKNOWN_DEVICE_ID_MESSAGE =
   'Not sent: it names a record created on this device that the server does not know';
-export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
-export const ALREADY_CREATED_MESSAGE =
-  'Not sent: the record was already created by an earlier change of this sync';
+const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
+const ALREADY_CREATED_MESSAGE = 'Not sent: the record was already created by an earlier change of this sync';
 
 const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
 // Each id learnt and each resolved call is an entry of its own under the state's generation, so that a
@@ -156,7 +155,7 @@ function planWholeState(write: AtomicWrite, state: SyncBackOfficeState, generati
   }
 }
 
-/** Stores a whole state in place of the stored one. */
+/** Stores a whole state in place of the stored one. @public */
 export async function saveSyncBackOfficeState(state: SyncBackOfficeState): Promise<void> {
   await DBHelper.getInstance().writeAtomically(write => planWholeState(write, state, newGeneration()));
 }
@@ -377,7 +376,7 @@ function pendingStampOf(text: string): PendingStamp | null {
  * under the device id, so running one again is safe. One that fails again stays pending for the next
  * run and does not stop this one: the server already holds the change.
  */
-export async function retryPendingStamps(): Promise<void> {
+async function retryPendingStamps(): Promise<void> {
   const helper = DBHelper.getInstance();
   const pending: Array<[string, PendingStamp]> = [];
   for (const [key, text] of await helper.readLocalEntries(STAMP_PREFIX)) {

@@ -9,7 +9,7 @@ import { testLanguage } from './texts';
 
 /** A phone's frame with a status bar and a home indicator. */
 export const TEST_INSETS = { top: 20, left: 0, right: 0, bottom: 34 };
-export const TEST_METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: TEST_INSETS };
+const TEST_METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: TEST_INSETS };
 
 /**
  * What screens, hooks and kit components need around them in a test, as the app gives it: the store,

@@ -17,7 +17,7 @@ import { makeSyncStore, withSyncBackOffice, type SyncTestContext } from './sync'
 
 type Row = Record<string, unknown>;
 
-export const FIXTURE_TIME_ZONE = 'America/Halifax';
+const FIXTURE_TIME_ZONE = 'America/Halifax';
 
 export const OPEN_REQUEST = {
   Id: 'cr-101',
@@ -80,28 +80,66 @@ export const ANONYMOUS_REQUEST = {
   AssignedTo: { Id: '17', Name: 'Harbour Patrol', AssigneeType: 'Team' },
 };
 
-export const FIXTURE_REQUESTS = [OPEN_REQUEST, CONVERTED_REQUEST, ANONYMOUS_REQUEST];
+const FIXTURE_REQUESTS = [OPEN_REQUEST, CONVERTED_REQUEST, ANONYMOUS_REQUEST];
 
-export const FIXTURE_STATUSES = [
+const FIXTURE_STATUSES = [
   { Id: 'crs-1', Type: 'initial', Name: 'New', StatusState: 'Open', Active: true },
   { Id: 'crs-2', Type: 'working', Name: 'In Review', StatusState: 'Open', Active: true },
   { Id: 'crs-3', Type: 'final', Name: 'Converted to Case', StatusState: 'Converted', Active: true },
 ];
 
-export const FIXTURE_CASE_TYPES = [
-  { Id: '2', Name: 'Property Maintenance', Description: 'Yards and buildings', Module: 'CodeEnforcement', Active: true, IsAvailableForMobileOfflineCreate: true },
-  { Id: '3', Name: 'Noise', Description: 'Loud music and machines', Module: 'CodeEnforcement', Active: true, IsAvailableForMobileOfflineCreate: true },
-  { Id: '4', Name: 'Signage', Description: 'Retired', Module: 'CodeEnforcement', Active: false, IsAvailableForMobileOfflineCreate: true },
+const FIXTURE_CASE_TYPES = [
+  {
+    Id: '2',
+    Name: 'Property Maintenance',
+    Description: 'Yards and buildings',
+    Module: 'CodeEnforcement',
+    Active: true,
+    IsAvailableForMobileOfflineCreate: true,
+  },
+  {
+    Id: '3',
+    Name: 'Noise',
+    Description: 'Loud music and machines',
+    Module: 'CodeEnforcement',
+    Active: true,
+    IsAvailableForMobileOfflineCreate: true,
+  },
+  {
+    Id: '4',
+    Name: 'Signage',
+    Description: 'Retired',
+    Module: 'CodeEnforcement',
+    Active: false,
+    IsAvailableForMobileOfflineCreate: true,
+  },
 ];
 
-export const FIXTURE_ASSIGNEES = [
+const FIXTURE_ASSIGNEES = [
   { Id: '15', Name: 'Dana Inspector', AssigneeType: 'User' },
   { Id: '18', Name: 'Priya Nair', AssigneeType: 'User' },
 ];
 
-export const FIXTURE_PARCELS = [
-  { Id: 'p-21', Number: 'PN-0021', OwnerName: 'Quay Trust', SiteStreet1: '21 Quay St', SiteCity: 'Harrow Bay', SiteState: 'NS', SiteZipCode: '54321', Latitude: 44.7, Longitude: -63.6 },
-  { Id: 'p-22', Number: 'PN-0022', SiteStreet1: '22 Quay St', SiteCity: null, Latitude: null, Longitude: null },
+const FIXTURE_PARCELS = [
+  {
+    Id: 'p-21',
+    Number: 'PN-0021',
+    OwnerName: 'Quay Trust',
+    SiteStreet1: '21 Quay St',
+    SiteCity: 'Harrow Bay',
+    SiteState: 'NS',
+    SiteZipCode: '54321',
+    Latitude: 44.7,
+    Longitude: -63.6,
+  },
+  {
+    Id: 'p-22',
+    Number: 'PN-0022',
+    SiteStreet1: '22 Quay St',
+    SiteCity: null,
+    Latitude: null,
+    Longitude: null,
+  },
 ];
 
 /** A privilege by its server name at a level, as the permissions answer lists it. */
@@ -110,7 +148,7 @@ export type Grant = readonly [name: string, level: number | string];
 export const REQUEST_PRIVILEGE = 'CodeEnforcement.CaseRequest';
 export const CASE_PRIVILEGE = 'CodeEnforcement.Case';
 export const CONTACT_PRIVILEGE = 'Admin.Contact';
-export const ALL_GRANTS: readonly Grant[] = [
+const ALL_GRANTS: readonly Grant[] = [
   [REQUEST_PRIVILEGE, 3],
   [CASE_PRIVILEGE, 3],
   [CONTACT_PRIVILEGE, 3],

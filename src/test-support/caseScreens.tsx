@@ -57,7 +57,7 @@ export interface CaseScreenBackOfficeOptions {
   provisioning?: () => unknown;
 }
 
-export const PERMISSIONS_PATH = '/v1.0/users/:user_id/permissions';
+const PERMISSIONS_PATH = '/v1.0/users/:user_id/permissions';
 const JURISDICTION_VALUES_PATH = '/v1.0/jurisdictions/mobile/jurisdiction-values';
 
 /** The user's privileges as the back office answers them from now on (the store loads them online). */

@@ -11,10 +11,10 @@ import { createTestStore, type TestStore } from './store';
 import { makeSyncStore, outcomeOf, withSyncBackOffice, type SyncTestContext } from './sync';
 
 /** A sync that downloads the fixture and sends nothing. */
-export const FIXTURE_SYNC = { itemTypes: 'Inspection', isSyncAvailable: false, includeAttachments: false };
+const FIXTURE_SYNC = { itemTypes: 'Inspection', isSyncAvailable: false, includeAttachments: false };
 
 /** Runs one sync of the app's store to its end; fails the test when the run fails. */
-export async function syncOnce(payload: Record<string, unknown> = FIXTURE_SYNC): Promise<void> {
+async function syncOnce(payload: Record<string, unknown> = FIXTURE_SYNC): Promise<void> {
   const store = makeSyncStore();
   try {
     const outcome = await store.runSync(payload);

@@ -19,7 +19,7 @@ export function withResultsDatabase(): () => SyncTestContext {
 }
 
 /** Runs one full sync against the stand-in and fails unless it succeeds. */
-export async function syncFromStandIn(): Promise<void> {
+async function syncFromStandIn(): Promise<void> {
   const sync = makeSyncStore();
   try {
     const outcome = await sync.runSync({ itemTypes: 'Inspection', includeAttachments: false });

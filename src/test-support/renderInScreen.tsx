@@ -19,7 +19,7 @@ import { createKitStore, renderKit } from './render';
  */
 const Stack = createNativeStackNavigator();
 
-export const KIT_SCREEN = 'KIT_SCREEN';
+const KIT_SCREEN = 'KIT_SCREEN';
 export const OTHER_SCREEN = 'OTHER_SCREEN';
 
 /** A stand-in screen showing its route name and parameters, so a test can see where it went. */

@@ -3,12 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { runSaga, type Saga } from 'redux-saga';
 import { setNetworkStatus } from '../store/network/slice';
 import { applyCapabilityFlag } from '../store/capability/slice';
-import {
-  createAppStore,
-  type AppStore,
-  type AppStoreHandle,
-  type AppStoreOptions,
-} from '../store/configureAppStore';
+import { createAppStore, type AppStoreHandle, type AppStoreOptions } from '../store/configureAppStore';
 import type { RootState } from '../store/rootReducer';
 import { connectSessionEnd } from '../store/session/sessionEnd';
 
@@ -81,8 +76,6 @@ function rootOf(watchers: Saga[]): Saga {
     yield all(watchers.map(watcher => fork(watcher)));
   };
 }
-
-export type { AppStore };
 
 /** The capability mode as a test sets it ("offline" works from the downloaded data). */
 export const setMode = (mode: 'online' | 'offline') => applyCapabilityFlag(mode === 'offline');

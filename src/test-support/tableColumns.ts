@@ -5,7 +5,7 @@ import type { ColumnDef, ColumnType, TableDefinition } from '../database/tables/
  * "Name type flags…" with type s, n or b and the flags o (optional), i (indexed), w (write-once) and
  * >Parent (a parent link to that table).
  */
-export interface ColumnShape {
+interface ColumnShape {
   readonly name: string;
   readonly type: ColumnType;
   readonly isOptional: boolean;
@@ -16,7 +16,7 @@ export interface ColumnShape {
 
 const TYPES: Record<string, ColumnType> = { s: 'string', n: 'number', b: 'boolean' };
 
-export function parseColumn(notation: string): ColumnShape {
+function parseColumn(notation: string): ColumnShape {
   const [name, type, ...flags] = notation.trim().split(/\s+/);
   const resolved = TYPES[type ?? ''];
   if (!name || !resolved) {
@@ -33,7 +33,7 @@ export function parseColumn(notation: string): ColumnShape {
   };
 }
 
-export function shapeOf(column: ColumnDef): ColumnShape {
+function shapeOf(column: ColumnDef): ColumnShape {
   return {
     name: column.name,
     type: column.type,
@@ -45,7 +45,7 @@ export function shapeOf(column: ColumnDef): ColumnShape {
 }
 
 /** The schema's own view of the columns, in order, for comparison with the column list. */
-export function schemaShapeOf(
+function schemaShapeOf(
   definition: TableDefinition,
 ): Array<Pick<ColumnShape, 'name' | 'type' | 'isOptional' | 'isIndexed'>> {
   return definition.schema.columnArray.map(column => ({
@@ -57,7 +57,7 @@ export function schemaShapeOf(
 }
 
 /** The to-one relations a model declares: parent table and the column holding its id. */
-export function associationsOf(definition: TableDefinition): Array<[string, string]> {
+function associationsOf(definition: TableDefinition): Array<[string, string]> {
   const associations = (definition.Model as unknown as { associations: Record<string, { key: string }> })
     .associations;
   return Object.entries(associations).map(([parent, association]) => [parent, association.key]);

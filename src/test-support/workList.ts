@@ -21,7 +21,7 @@ const plusHours = (utcText: string, hours: number): string =>
  * are those of the zone the synced settings name: near midnight the configured default zone can still
  * be on another day, and the fixture would then fall outside the filters it is meant for.
  */
-export function workListDays(): WorkListFixtureDays {
+function workListDays(): WorkListFixtureDays {
   setJurisdictionTimeZone(STAND_IN_TIME_ZONE);
   return {
     today: plusHours(jurisdictionDayStartInUtc(jurisdictionDate(0)), 10),

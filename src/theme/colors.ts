@@ -47,7 +47,3 @@ export const colors = Object.freeze({
   /** A black overlay of the given opacity. */
   blackOpacity: (alpha: number = 0.5): string => `rgba(0,0,0,${alpha})`,
 });
-
-export type Colors = typeof colors;
-/** The names of the palette's colours (the overlay function excluded). */
-export type ColorName = Exclude<keyof Colors, 'blackOpacity'>;

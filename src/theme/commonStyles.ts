@@ -58,9 +58,6 @@ const floatingButtonStyle = StyleSheet.create({
   screenFloatingButton: { ...floatingButton, bottom: device.isAndroid ? size(10) : size(8) },
 });
 
-export type TextFontFamilyName = keyof typeof textFontStyle;
-export type TextFontWeightName = keyof typeof textFontStyle.roboto;
-
 export const CommonStyles = Object.freeze({
   containerStyle,
   textFontStyle,

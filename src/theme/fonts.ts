@@ -33,7 +33,7 @@ function family(typeFaceName: string): FontFamily {
   return Object.freeze({ typeFaceName, ...weights });
 }
 
-export const FONT_SIZE_BASES = Object.freeze({
+const FONT_SIZE_BASES = Object.freeze({
   xxSmall: 10,
   xSmall: 12,
   small: 14,

@@ -10,7 +10,7 @@ export interface ToastAppearance {
 }
 
 /** Colour and icon follow the type alone; a type outside this table gets neither. */
-export const TOAST_APPEARANCE: Readonly<Record<ToastType, { backgroundColor: string; leftIcon: string }>> =
+const TOAST_APPEARANCE: Readonly<Record<ToastType, { backgroundColor: string; leftIcon: string }>> =
   Object.freeze({
     success: { backgroundColor: colors.success, leftIcon: 'checkCircle' },
     error: { backgroundColor: colors.error, leftIcon: 'whiteErrorOutline' },

@@ -11,7 +11,7 @@ export interface AddressLike {
 }
 
 /** A blank part of a grouping key; turned back into a blank for display. */
-export const EMPTY_ADDRESS_PART = '$';
+const EMPTY_ADDRESS_PART = '$';
 const orPlaceholder = (value: unknown) => trimmedText(value) || EMPTY_ADDRESS_PART;
 const joinFilled = (parts: string[], separator: string) => parts.filter(part => part !== '').join(separator);
 

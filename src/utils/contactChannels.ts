@@ -108,6 +108,7 @@ export function resolveContactCommunicationChannels(contact: ContactLike = {}): 
   return getUsableContactChannels(getContactDisplayInfo(contact));
 }
 
+/** @public */
 export const ContactChannelUtils = Object.freeze({
   getContactDisplayInfo,
   getUsableContactChannels,

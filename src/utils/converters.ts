@@ -95,6 +95,7 @@ export function mapDefaultListValueView(row: Record<string, unknown> | null | un
   return { Id: firstPresent(r.Id, r.DefaultListValueId) ?? '', Value, Description, Label, Active: r.Active };
 }
 
+/** @public */
 export const ValueConverters = Object.freeze({
   toPlain,
   isActiveFlag,

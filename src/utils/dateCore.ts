@@ -20,9 +20,8 @@ export type { Dayjs };
 
 /** What the date library writes for a value it cannot read. */
 export const INVALID_DATE = 'Invalid Date';
-export const NO_VALUE_TEXTS: readonly string[] = Object.freeze(['Invalid date', 'Invalid Date']);
 
-export const UTC_TEXT_FORMAT = 'YYYY-MM-DDTHH:mm:ss[Z]';
+const UTC_TEXT_FORMAT = 'YYYY-MM-DDTHH:mm:ss[Z]';
 const FIELDS_FORMAT = 'YYYY-MM-DDTHH:mm:ss.SSS';
 
 // The zone-less texts the library reads field by field (its own ISO 8601 reader), days rolling over.

@@ -207,7 +207,7 @@ export type DurationUnit = 'hour' | 'minute' | 'second';
 const UNIT_NAMES = { hour: TIME_UNITS.HOUR, minute: TIME_UNITS.MINUTE, second: TIME_UNITS.SECOND };
 
 /** "1hr", "2mins": the count and the unit's English abbreviation, without a space. */
-export const englishDurationPart = (count: number, unit: DurationUnit) =>
+const englishDurationPart = (count: number, unit: DurationUnit) =>
   `${count}${count === 1 ? UNIT_NAMES[unit].SINGULAR : UNIT_NAMES[unit].PLURAL}`;
 
 /**

@@ -19,12 +19,9 @@ import { textOf } from './serverRecord';
 
 export {
   clearJurisdictionTimeZone,
-  FALLBACK_TIME_ZONE,
   getJurisdictionTimeZone,
   hasJurisdictionTimeZone,
-  isKnownTimeZone,
   JurisdictionTimeZoneMap,
-  normalizeTimeZone,
   setJurisdictionTimeZone,
 } from './timeZone';
 

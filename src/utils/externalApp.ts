@@ -5,10 +5,10 @@ import { trimmedText } from './serverRecord';
 
 export type ExternalAppKind = 'email' | 'sms' | 'phone';
 
-export const EXTERNAL_APP_FAILURE_MESSAGE = 'Failed to find the app';
+const EXTERNAL_APP_FAILURE_MESSAGE = 'Failed to find the app';
 
 /** The address handed to the system for an e-mail, a text message or a call; null when there is none. */
-export function externalAppAddress(value: unknown, kind: ExternalAppKind | string): string | null {
+function externalAppAddress(value: unknown, kind: ExternalAppKind | string): string | null {
   if (kind === 'email') {
     return `mailto:${trimmedText(value)}`;
   }

@@ -13,10 +13,10 @@ export interface MapMarker {
   position?: MapPoint;
 }
 
-export const NO_COORDINATES_MESSAGE = 'Address co-ordinates not available';
+const NO_COORDINATES_MESSAGE = 'Address co-ordinates not available';
 /** Google Maps takes at most this many intermediate stops in a directions address. */
-export const MAX_DIRECTIONS_WAYPOINTS = 9;
-export const GOOGLE_MAPS_DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
+const MAX_DIRECTIONS_WAYPOINTS = 9;
+const GOOGLE_MAPS_DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
 
 /** A number in its shortest plain decimal form: no exponent, no trailing zeros, 0 as "0". */
 export function formatCoordinate(value: number): string {
@@ -75,7 +75,7 @@ const writeCoordinate = (value: number | string) =>
   typeof value === 'number' ? formatCoordinate(value) : encodeURIComponent(value);
 
 /** The "geo:" address of a site; the label is URL-encoded so that any name stays one query value. */
-export function geoAddress(label: unknown, latitude: number | string, longitude: number | string): string {
+function geoAddress(label: unknown, latitude: number | string, longitude: number | string): string {
   const lat = writeCoordinate(latitude);
   const lng = writeCoordinate(longitude);
   const name = label === undefined || label === null ? '' : String(label);

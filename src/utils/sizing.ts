@@ -1,9 +1,9 @@
 import { device } from '../platform/device';
 
 // Layouts are drawn for this phone screen (density-independent units) and scaled from it.
-export const BASE_SCREEN = Object.freeze({ width: 375, height: 812 });
-export const TABLET_MIN_SHORT_SIDE = 600;
-export const LANDSCAPE_TABLET_FACTOR = 1.2;
+const BASE_SCREEN = Object.freeze({ width: 375, height: 812 });
+const TABLET_MIN_SHORT_SIDE = 600;
+const LANDSCAPE_TABLET_FACTOR = 1.2;
 
 function scaleToScreen(size: number): number {
   // Read on every call so that a rotation is seen by the next call.

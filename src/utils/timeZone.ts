@@ -28,12 +28,12 @@ export const JurisdictionTimeZoneMap: Readonly<Record<string, string>> = Object.
 });
 
 /** Used only when neither the given name nor the configured default is a zone the platform knows. */
-export const FALLBACK_TIME_ZONE = JurisdictionTimeZoneMap['US/Pacific'];
+const FALLBACK_TIME_ZONE = JurisdictionTimeZoneMap['US/Pacific'];
 
 const knownZones = new Map<string, boolean>();
 
 /** Whether the platform's zone database knows the name ("UTC", "GMT", "Etc/GMT+5", "Europe/Rome"). */
-export function isKnownTimeZone(name: string): boolean {
+function isKnownTimeZone(name: string): boolean {
   if (name === '') {
     return false;
   }

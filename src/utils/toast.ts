@@ -2,7 +2,7 @@ import { resolveToastMessage } from './messageMasking';
 import { EMITTER, emitStoreEvent } from './storeEvents';
 import type { ToastMessage, ToastType } from './toastMessage';
 
-export const UPCOMING_FEATURE_MESSAGE = 'This is an upcoming feature. Stay tuned!';
+const UPCOMING_FEATURE_MESSAGE = 'This is an upcoming feature. Stay tuned!';
 
 export interface ShowToastOptions {
   /** A text, an error or a record with a message; shown with log prefixes stripped and secrets masked. */

@@ -92,7 +92,7 @@ const COORDINATE_LIMITS = { latitude: 90, longitude: 180 } as const;
  * -90…90 or a longitude beyond -180…180. An absent or blank value is no position at all, and a text
  * that is no finite number is not read as one (a body sends it as none).
  */
-export function isCoordinateOffTheGlobe(value: unknown, axis: keyof typeof COORDINATE_LIMITS): boolean {
+function isCoordinateOffTheGlobe(value: unknown, axis: keyof typeof COORDINATE_LIMITS): boolean {
   if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) {
     return false;
   }
@@ -292,6 +292,7 @@ export function getEnforcementCreateValidationError(
   return failed ? failed[0] : null;
 }
 
+/** @public */
 export const FormValidators = Object.freeze({
   validateEmail,
   isValidUrl,

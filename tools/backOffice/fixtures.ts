@@ -13,14 +13,14 @@ export interface FixtureUser {
   email?: string;
 }
 
-export interface FixtureIdentityProvider {
+interface FixtureIdentityProvider {
   name: string;
   clientId: string;
   /** What the provider's authorization answers with (the back office trusts this audience). */
   audience?: string;
 }
 
-export interface FixtureRoute {
+interface FixtureRoute {
   method: string;
   /** Relative to the server root, placeholders as ":name" ("/v1.0/permits/:permitId"). */
   path: string;

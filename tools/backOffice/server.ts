@@ -38,7 +38,7 @@ export interface RecordedRequest {
  * - "truncate": a complete answer whose body is only the first half of the text;
  * - "resetMidBody": the head and half the body are sent, then the connection is dropped.
  */
-export type ReplyFault = 'reset' | 'hang' | 'truncate' | 'resetMidBody';
+type ReplyFault = 'reset' | 'hang' | 'truncate' | 'resetMidBody';
 
 export interface RouteReply {
   status?: number;
@@ -55,7 +55,7 @@ export interface RouteReply {
   reset?: boolean;
 }
 
-export interface BackOfficeContext {
+interface BackOfficeContext {
   fixtures: BackOfficeFixtures;
   /** Whether the request carries a bearer token the stand-in issued and has not expired. */
   hasValidToken(request: RecordedRequest): boolean;
@@ -67,7 +67,7 @@ export type RouteHandler = (
   context: BackOfficeContext,
 ) => RouteReply | Promise<RouteReply>;
 
-export interface RouteSpec {
+interface RouteSpec {
   method: string;
   path: string;
   reply: RouteReply | RouteHandler;

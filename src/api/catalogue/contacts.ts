@@ -82,7 +82,7 @@ function given(value: unknown): boolean {
  * still follows `isContractor`, so licence notes need it true: with false, ":contractorId" stays unfilled
  * and the builder refuses the address.
  */
-export function contactNotesRoute(values: Record<string, unknown>): NoteRoute {
+function contactNotesRoute(values: Record<string, unknown>): NoteRoute {
   if (given(values.licenseId)) {
     return CONTRACTOR_LICENSE_NOTES;
   }

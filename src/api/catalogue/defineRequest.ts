@@ -19,7 +19,7 @@ export type IdValue = string | number | null | undefined;
 export type ApiAnswer = unknown;
 
 /** What one call's arguments mean once unpacked. */
-export interface CallParts {
+interface CallParts {
   /** Values read by name: path values, guard ids, the contractor switch, `ignore`, query fields. */
   fields: Record<string, unknown>;
   body?: unknown;
@@ -222,7 +222,7 @@ export function byContractor(contactKey: ApiEndpointKey, contractorKey: ApiEndpo
 }
 
 /** Empty, zero, null and absent ids all count as missing for a guard. */
-export function isMissingId(value: unknown): boolean {
+function isMissingId(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
@@ -234,7 +234,7 @@ function hasValue(value: unknown): boolean {
 const BUILDER_PLACEHOLDERS = new Set(['user_id', 'user_name', 'jurisdiction']);
 
 /** The placeholder names of a path, in order of appearance. */
-export function placeholdersOf(path: string): string[] {
+function placeholdersOf(path: string): string[] {
   const names: string[] = [];
   for (const match of path.matchAll(/:([A-Za-z][A-Za-z0-9_]*)/g)) {
     const name = match[1];

@@ -35,6 +35,5 @@ export const catalogueRequests = defineRequests(catalogueRows);
  */
 export const queued = defineQueuedRequests(catalogueRows);
 
-export type { ApiAnswer, EditTrackingRequest, IdValue, QueuedOptions, RequestArgs } from './defineRequest';
+export type { EditTrackingRequest } from './defineRequest';
 export type { UploadFile } from './uploadForm';
-export { contactNotesRoute } from './contacts';

@@ -1,6 +1,6 @@
 import { fonts, FONT_WEIGHT_NUMBERS, type FontWeightName } from '../../theme/fonts';
 
-export type FontFamilyKey = keyof typeof fonts.families;
+type FontFamilyKey = keyof typeof fonts.families;
 
 export interface FontFace {
   /** The name text styles use, e.g. "Roboto-SemiBold". */

@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Path, SvgProps } from 'react-native-svg';
 import { ICON_PICTURES, IconPicture, IconPictureName } from './shapes';
 
-export interface IconDrawingProps extends Omit<SvgProps, 'color' | 'fill'> {
+interface IconDrawingProps extends Omit<SvgProps, 'color' | 'fill'> {
   color?: string;
   fill?: string;
 }

@@ -16,11 +16,11 @@ const RED = '#D32F2F';
 const WHITE = '#ffffff';
 const NAVY = '#1E293B';
 
-export function circle(cx: number, cy: number, r: number): string {
+function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
 }
 
-export function rect(x: number, y: number, w: number, h: number, rx = 0): string {
+function rect(x: number, y: number, w: number, h: number, rx = 0): string {
   if (rx <= 0) {
     return `M${x} ${y}h${w}v${h}h${-w}z`;
   }

@@ -45,7 +45,7 @@ export interface AccordionComponentProps {
   children?: React.ReactNode;
 }
 
-export const ACCORDION_ANIMATION_MS = 280;
+const ACCORDION_ANIMATION_MS = 280;
 const MEASURE_PADDING = 8;
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ export interface AccordionContextValue {
   toggleAccordion: (id: AccordionId | undefined) => void;
 }
 
+/** @public */
 export const AccordionContext = createContext<AccordionContextValue | null>(null);
 
 /** The enclosing group's value, or null outside a group. */

@@ -1,4 +1,7 @@
-export { AccordionComponent, ACCORDION_ANIMATION_MS } from './AccordionComponent';
+export { AccordionComponent } from './AccordionComponent';
 export type { AccordionComponentProps } from './AccordionComponent';
-export { AccordionContext, AccordionGroup, useAccordionContext } from './AccordionGroup';
-export type { AccordionContextValue, AccordionGroupProps, AccordionId } from './AccordionGroup';
+export {
+  /** @public */ AccordionContext,
+  AccordionGroup,
+  /** @public */ useAccordionContext,
+} from './AccordionGroup';

@@ -1,2 +1,1 @@
 export { AlertComponent } from './AlertComponent';
-export type { AlertComponentProps } from './AlertComponent';

@@ -10,7 +10,7 @@ export interface AnimatedCircularLoaderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const LOADER_TURN_MS = 1500;
+const LOADER_TURN_MS = 1500;
 
 export function AnimatedCircularLoader({
   width = 30,

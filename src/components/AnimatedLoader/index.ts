@@ -1,2 +1,1 @@
-export { AnimatedCircularLoader, LOADER_TURN_MS } from './AnimatedCircularLoader';
-export type { AnimatedCircularLoaderProps } from './AnimatedCircularLoader';
+export { AnimatedCircularLoader } from './AnimatedCircularLoader';

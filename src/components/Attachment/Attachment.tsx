@@ -10,7 +10,7 @@ import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
 import { TextView } from '../Text';
 
-export interface AttachmentBlobEntry {
+interface AttachmentBlobEntry {
   BlobId?: string | null;
   AttachmentId?: string | null;
   id?: string | null;
@@ -24,7 +24,7 @@ export interface AttachmentFileItem {
   [field: string]: unknown;
 }
 
-export type CheckAuthorization = (action: () => void, level?: number) => void;
+type CheckAuthorization = (action: () => void, level?: number) => void;
 
 export interface AttachmentProps {
   fileList?: AttachmentFileItem[] | null;

@@ -1,2 +1,2 @@
-export { Attachment, attachmentBlobId } from './Attachment';
-export type { AttachmentFileItem, AttachmentProps, CheckAuthorization } from './Attachment';
+export { Attachment } from './Attachment';
+export type { /** @public */ AttachmentFileItem } from './Attachment';

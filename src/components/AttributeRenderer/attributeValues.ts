@@ -137,7 +137,7 @@ export function serializeAttributeList(
     }));
 }
 
-/** The choices of a list: values as texts, empty and repeated values skipped, in entry order. */
+/** The choices of a list: values as texts, empty and repeated values skipped, in entry order. @public */
 export function normalizeOptions(list: unknown): AttributeOption[] | undefined {
   if (!Array.isArray(list) || list.length === 0) {
     return undefined;

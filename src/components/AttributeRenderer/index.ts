@@ -1,3 +1,2 @@
 export { AttributeRenderer } from './AttributeRenderer';
-export type { AttributeRendererProps } from './AttributeRenderer';
 export * from './attributeValues';

@@ -47,6 +47,7 @@ export interface AuthorizedContextValue {
   ) => void;
 }
 
+/** @public */
 export const AuthorizedContext = createContext<Partial<AuthorizedContextValue>>({ isAuthorized: false });
 
 const NOTHING: AuthorizedContextValue = {
@@ -251,4 +252,4 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
 }
 
 /** Waits for the privileges of the app's store to load (see the privileges layer). */
-export { waitForLoad as waitForPrivilegesLoaded };
+export { /** @public */ waitForPrivilegesLoaded } from '../../store/privileges/slice';

@@ -1,7 +1,6 @@
 export {
-  AuthorizedContext,
+  /** @public */ AuthorizedContext,
   AuthorizedProvider,
   useAuthorized,
-  waitForPrivilegesLoaded,
+  /** @public */ waitForPrivilegesLoaded,
 } from './AuthorizedProvider';
-export type { AuthorizedContextValue } from './AuthorizedProvider';

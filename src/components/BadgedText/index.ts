@@ -1,2 +1,1 @@
 export { BadgedTextComponent } from './BadgedTextComponent';
-export type { BadgedTextComponentProps } from './BadgedTextComponent';

@@ -9,7 +9,7 @@ import { TextView } from '../Text';
 import { useClaimTabBarClearance } from '../Toast/tabBarClearance';
 
 /** The bar's heights: with three-button navigation, and with gesture navigation. */
-export function bottomTabBarHeights(os: RuntimeOs, isTablet: boolean): { plain: number; gesture: number } {
+function bottomTabBarHeights(os: RuntimeOs, isTablet: boolean): { plain: number; gesture: number } {
   if (os === 'android') {
     return { plain: themes.size(80), gesture: isTablet ? themes.size(72) : themes.size(64) };
   }
@@ -18,7 +18,9 @@ export function bottomTabBarHeights(os: RuntimeOs, isTablet: boolean): { plain: 
 }
 
 const heights = bottomTabBarHeights(getRuntimeOs(), themes.device.isTablet);
+/** @public */
 export const BOTTOM_TAB_BAR_HEIGHT = heights.plain;
+/** @public */
 export const BOTTOM_TAB_BAR_HEIGHT_GESTURE = heights.gesture;
 
 /** The whole bar's height: the tab row for the navigation mode plus the system area under it. */

@@ -1,7 +1,5 @@
 export {
-  BOTTOM_TAB_BAR_HEIGHT,
-  BOTTOM_TAB_BAR_HEIGHT_GESTURE,
-  bottomTabBarHeights,
-  bottomTabBarTotalHeight,
+  /** @public */ BOTTOM_TAB_BAR_HEIGHT,
+  /** @public */ BOTTOM_TAB_BAR_HEIGHT_GESTURE,
   CustomBottomBar,
 } from './CustomBottomBar';

@@ -16,7 +16,7 @@ import { TextView } from '../Text';
 import { leadingDebounce } from './leadingDebounce';
 
 export type ButtonVariant = 'solid' | 'outlined' | 'blocked';
-export type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
 
 export interface ButtonComponentProps extends Omit<PressableProps, 'style' | 'onPress' | 'children'> {
   children?: React.ReactNode;
@@ -117,12 +117,7 @@ const stateStyles = StyleSheet.create({
 });
 
 /** One colour for the label and the icon. */
-export function buttonContentColor(
-  variant: ButtonVariant,
-  color: string,
-  textColor: string,
-  disabled: boolean,
-) {
+function buttonContentColor(variant: ButtonVariant, color: string, textColor: string, disabled: boolean) {
   if (disabled && variant === 'solid') {
     return themes.colors.alertDefaultText;
   }

@@ -1,3 +1,2 @@
-export { ButtonComponent, buttonContentColor } from './ButtonComponent';
-export type { ButtonComponentProps, ButtonVariant, ButtonSize } from './ButtonComponent';
-export { leadingDebounce } from './leadingDebounce';
+export { ButtonComponent } from './ButtonComponent';
+export type { ButtonComponentProps } from './ButtonComponent';

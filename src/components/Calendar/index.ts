@@ -1,2 +1,1 @@
 export { EventCalendar } from './EventCalendar';
-export type { CalendarEvent } from './EventCalendar';

@@ -1,2 +1,1 @@
 export { CardBox } from './CardBox';
-export type { CardBoxProps } from './CardBox';

@@ -28,17 +28,17 @@ export interface CheckBoxProps<V = unknown> {
 const SIDES: Record<CheckBoxSize, number> = { xSmall: 20, small: 24, normal: 30, large: 36 };
 
 /** The side of a box of the given size; an unknown size is drawn as "small". */
-export function checkBoxSide(size: string): number {
+function checkBoxSide(size: string): number {
   return SIDES[size as CheckBoxSize] ?? SIDES.small;
 }
 
 /** Only "small" takes the extra-small label; every other size, "xSmall" included, the larger one. */
-export function checkBoxLabelType(size: string): 'xSmall' | 'small' {
+function checkBoxLabelType(size: string): 'xSmall' | 'small' {
   return size === 'small' ? 'xSmall' : 'small';
 }
 
 /** The least width and height a touch target is given, in points. */
-export const MIN_TOUCH_TARGET = 44;
+const MIN_TOUCH_TARGET = 44;
 
 const styles = StyleSheet.create({
   // The box and its label are one control, so the label toggles the box too and the box is never a

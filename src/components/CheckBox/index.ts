@@ -1,2 +1,2 @@
-export { CheckBox, checkBoxSide, checkBoxLabelType } from './CheckBox';
+export { CheckBox } from './CheckBox';
 export type { CheckBoxProps, CheckBoxSize } from './CheckBox';

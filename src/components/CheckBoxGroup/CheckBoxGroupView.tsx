@@ -4,7 +4,7 @@ import { CheckBox, CheckBoxProps, CheckBoxSize } from '../CheckBox';
 import { groupLayoutStyles } from '../RadioGroup';
 import { TEST_ID } from '../testIds';
 
-export type CheckBoxGroupEntry<V = unknown> = Omit<CheckBoxProps<V>, 'onToggle' | 'checked' | 'size'>;
+type CheckBoxGroupEntry<V = unknown> = Omit<CheckBoxProps<V>, 'onToggle' | 'checked' | 'size'>;
 
 export interface CheckBoxGroupViewProps<V = unknown> {
   checkboxes: CheckBoxGroupEntry<V>[];

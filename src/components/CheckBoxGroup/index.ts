@@ -1,2 +1,1 @@
 export { CheckBoxGroupView } from './CheckBoxGroupView';
-export type { CheckBoxGroupViewProps, CheckBoxGroupEntry } from './CheckBoxGroupView';

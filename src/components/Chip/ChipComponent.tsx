@@ -5,7 +5,7 @@ import { scaleIconSize } from '../../utils/sizing';
 import { CustomIcon } from '../Icon';
 import { TextView, TextViewProps } from '../Text';
 
-export type ChipVariant = 'outline' | 'default';
+type ChipVariant = 'outline' | 'default';
 
 export interface ChipComponentProps {
   label: string;

@@ -1,2 +1,1 @@
-export { ChipComponent, chipCheckColor } from './ChipComponent';
-export type { ChipComponentProps, ChipVariant } from './ChipComponent';
+export { ChipComponent } from './ChipComponent';

@@ -1,2 +1,1 @@
 export { ComingSoonComponent } from './ComingSoonComponent';
-export type { ComingSoonProps } from './ComingSoonComponent';

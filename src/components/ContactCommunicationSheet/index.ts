@@ -1,2 +1,1 @@
 export { ContactCommunicationSheet } from './ContactCommunicationSheet';
-export type { ContactCommunicationSheetProps } from './ContactCommunicationSheet';

@@ -1,2 +1,1 @@
 export { ContactList } from './ContactList';
-export type { ContactListProps } from './ContactList';

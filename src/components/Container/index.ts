@@ -1,2 +1,1 @@
 export { Container } from './Container';
-export type { ContainerProps } from './Container';

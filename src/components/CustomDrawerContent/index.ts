@@ -1,2 +1,1 @@
-export { CustomDrawerContentView, CustomDrawerLayout, DRAWER_ITEMS } from './CustomDrawerContentView';
-export type { CustomDrawerLayoutHandle } from './CustomDrawerContentView';
+export { CustomDrawerContentView, /** @public */ CustomDrawerLayout } from './CustomDrawerContentView';

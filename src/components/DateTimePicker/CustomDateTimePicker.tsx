@@ -53,7 +53,7 @@ function calendarTimeZone(): string {
 }
 
 /** Shown text of a date field: the value with its first "Invalid Date" taken out. */
-export function dateFieldText(value: string | null | undefined): string {
+function dateFieldText(value: string | null | undefined): string {
   return typeof value === 'string' ? value.replace(INVALID_DATE, '') : '';
 }
 
@@ -62,7 +62,7 @@ export function dateFieldText(value: string | null | undefined): string {
  * `timeFormat`. The app reads it as the jurisdiction's wall-clock time, so the field and the form
  * value always name the same time (picking 10:00 AM gives "10:00 AM" whatever the device's zone).
  */
-export function pickedTimeText(picked: Date, timeFormat: string): string {
+function pickedTimeText(picked: Date, timeFormat: string): string {
   return dayjs(picked).format(timeFormat);
 }
 

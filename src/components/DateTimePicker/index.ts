@@ -1,2 +1,1 @@
-export { CustomDateTimePicker, dateFieldText, pickedTimeText } from './CustomDateTimePicker';
-export type { CustomDateTimePickerProps } from './CustomDateTimePicker';
+export { CustomDateTimePicker } from './CustomDateTimePicker';

@@ -1,7 +1,2 @@
 export { DraggableList } from './DraggableList';
-export type {
-  DraggableListProps,
-  DraggableMove,
-  DraggableRenderInfo,
-  DragHandleProps,
-} from './DraggableList';
+export type { DraggableMove, DraggableRenderInfo } from './DraggableList';

@@ -22,7 +22,7 @@ export interface DropdownOption {
   [field: string]: unknown;
 }
 
-export interface DropdownStyle {
+interface DropdownStyle {
   container?: StyleProp<ViewStyle>;
   selectedText?: StyleProp<TextStyle>;
   inputContainer?: StyleProp<ViewStyle>;

@@ -1,2 +1,2 @@
 export { DropdownView } from './DropdownView';
-export type { DropdownViewProps, DropdownOption, DropdownStyle } from './DropdownView';
+export type { DropdownOption } from './DropdownView';

@@ -1,2 +1,1 @@
 export { DueDateFilterChips } from './DueDateFilterChips';
-export type { DueDateFilterChipsProps } from './DueDateFilterChips';

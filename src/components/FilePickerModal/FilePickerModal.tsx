@@ -9,7 +9,7 @@ import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
 import { TextView } from '../Text';
 
-export type FilePickerChoice = (typeof FILE_PICKER_CHOICE_CONFIG)[keyof typeof FILE_PICKER_CHOICE_CONFIG];
+type FilePickerChoice = (typeof FILE_PICKER_CHOICE_CONFIG)[keyof typeof FILE_PICKER_CHOICE_CONFIG];
 
 export interface FilePickerModalProps {
   isVisible?: boolean;

@@ -1,2 +1,1 @@
 export { FilePickerModal } from './FilePickerModal';
-export type { FilePickerModalProps, FilePickerChoice } from './FilePickerModal';

@@ -31,7 +31,7 @@ export interface CustomHeaderBarProps {
   style?: StyleProp<ViewStyle> | Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }
 
-export const HEADER_PRESS_DEBOUNCE_MS = 500;
+const HEADER_PRESS_DEBOUNCE_MS = 500;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,2 @@
-export { CustomHeaderBar, HEADER_PRESS_DEBOUNCE_MS } from './CustomHeaderBar';
-export type { CustomHeaderBarProps } from './CustomHeaderBar';
-export { Help } from './Help';
-export type { HelpProps } from './Help';
+export { CustomHeaderBar } from './CustomHeaderBar';
+export { /** @public */ Help } from './Help';

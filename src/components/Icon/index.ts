@@ -1,2 +1,1 @@
 export { CustomIcon } from './CustomIcon';
-export type { CustomIconProps } from './CustomIcon';

@@ -1,2 +1,1 @@
 export { ImageView } from './ImageView';
-export type { ImageViewProps } from './ImageView';

@@ -1,2 +1,1 @@
 export { InfoHeader } from './InfoHeader';
-export type { InfoHeaderProps } from './InfoHeader';

@@ -1,4 +1,4 @@
-export const LIST_END_THRESHOLD = 20;
+const LIST_END_THRESHOLD = 20;
 export const DEFAULT_PAGE_SIZE = 10;
 
 export interface ScrollMetrics {

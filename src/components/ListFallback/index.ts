@@ -1,2 +1,1 @@
 export { ListFallbackComponent } from './ListFallbackComponent';
-export type { ListFallbackProps } from './ListFallbackComponent';

@@ -1,4 +1,2 @@
 export { ListItemComponent, ListItemComponentSkeleton } from './ListItemComponent';
-export type { ListItemComponentProps } from './ListItemComponent';
-export { keptDetailLines, isShownText } from './detailLines';
-export type { ListItemDetailLine } from './detailLines';
+export type { /** @public */ ListItemDetailLine } from './detailLines';

@@ -1,3 +1,3 @@
 export { MapView } from './MapView';
-export type { MapViewHandle, MapViewProps } from './MapView';
+export type { MapViewHandle } from './MapView';
 export * from './mapBridge';

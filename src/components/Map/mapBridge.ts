@@ -33,7 +33,7 @@ export interface MapPageStyle {
   height?: string | number | null;
 }
 
-export const MAP_CENTER_ZOOM = 15;
+const MAP_CENTER_ZOOM = 15;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -61,7 +61,7 @@ export function regionFromLocale(localeId: string | null | undefined): string {
 }
 
 /** A number as the page reads it: plain decimal notation. */
-export function scriptNumber(value: number): string {
+function scriptNumber(value: number): string {
   const text = String(value);
   if (!/e/i.test(text)) {
     return text;

@@ -1,3 +1,2 @@
 export { MediaUploadCaptureComponent } from './MediaUploadCaptureComponent';
-export { FileComponent } from './FileComponent';
-export type { FileComponentProps } from './FileComponent';
+export { /** @public */ FileComponent } from './FileComponent';

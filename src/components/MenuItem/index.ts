@@ -1,2 +1,1 @@
 export { MenuItem } from './MenuItem';
-export type { MenuItemProps } from './MenuItem';

@@ -9,10 +9,11 @@ import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
 import { closeOrCancel, makeDismissHandler, ModalProps } from './types';
 
+/** @public */
 export const SHEET_PADDING = themes.size(16);
 
-export const SHEET_SLIDE_IN_MS = 300;
-export const SHEET_FADE_IN_MS = 250;
+const SHEET_SLIDE_IN_MS = 300;
+const SHEET_FADE_IN_MS = 250;
 const SHEET_SLIDE_BACK_MS = 250;
 const SHEET_FADE_BACK_MS = 200;
 const SHEET_SLIDE_DISTANCE = 300;

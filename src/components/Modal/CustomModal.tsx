@@ -4,7 +4,7 @@ import { FullScreenModal } from './FullScreenModal';
 import { StandardModal } from './StandardModal';
 import { StandardModalProps } from './types';
 
-export type ModalPosition = 'center' | 'fullscreen' | 'actionsheet';
+type ModalPosition = 'center' | 'fullscreen' | 'actionsheet';
 
 export interface CustomModalProps extends StandardModalProps {
   position?: ModalPosition | (string & {});

@@ -11,7 +11,7 @@ import { ItemSeparatorComponent } from '../ItemSeparator';
 import { ListItemComponent, ListItemComponentSkeleton } from '../ListItem';
 import { readReportsState, ReportRecord, reportListName, ReportsStateShape } from './reportsState';
 
-export interface OnlineReportsListStyles {
+interface OnlineReportsListStyles {
   reportsList?: StyleProp<ViewStyle>;
   reportsItem?: StyleProp<ViewStyle>;
   reportsEmptyContainer?: StyleProp<ViewStyle>;

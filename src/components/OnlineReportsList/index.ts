@@ -1,4 +1,2 @@
 export { OnlineReportsList } from './OnlineReportsList';
-export type { OnlineReportsListProps, OnlineReportsListStyles } from './OnlineReportsList';
-export { readReportsState, reportListName } from './reportsState';
-export type { ReportRecord, ReportsStateShape } from './reportsState';
+export type { ReportRecord } from './reportsState';

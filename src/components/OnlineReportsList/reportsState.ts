@@ -1,6 +1,6 @@
 /*
  * What the reports list reads of the reports state: one list shared by every record kind. A store
- * whose reports slice has not landed reads as an empty, idle list.
+ * without the reports slice reads as an empty, idle list.
  */
 export interface ReportRecord {
   ReportId?: string | number | null;
@@ -10,7 +10,7 @@ export interface ReportRecord {
   [field: string]: unknown;
 }
 
-export interface ReportsListState {
+interface ReportsListState {
   data: unknown;
   error: unknown;
   loading: boolean;

@@ -11,13 +11,13 @@ export interface PercentageProgressProps {
 }
 
 /** The whole percentage to show for a given progress, limited to 0..100. */
-export function progressTarget(progress: number | undefined): number {
+function progressTarget(progress: number | undefined): number {
   const value = Math.round(Number(progress) || 0);
   return Math.min(100, Math.max(0, value));
 }
 
 /** Milliseconds between steps of one point when rising by `rise` points: about 500 ms in all, at least 8 a step. */
-export function countStepMs(rise: number): number {
+function countStepMs(rise: number): number {
   return Math.max(8, Math.round(500 / rise));
 }
 

@@ -1,2 +1,1 @@
-export { PercentageProgressComponent, progressTarget, countStepMs } from './PercentageProgressComponent';
-export type { PercentageProgressProps } from './PercentageProgressComponent';
+export { PercentageProgressComponent } from './PercentageProgressComponent';

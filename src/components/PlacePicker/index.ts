@@ -1,2 +1,2 @@
 export { PlacePicker } from './PlacePicker';
-export type { PlacePickerProps, PlacePickerResult } from './PlacePicker';
+export type { PlacePickerResult } from './PlacePicker';

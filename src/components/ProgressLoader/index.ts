@@ -1,2 +1,1 @@
 export { ProgressLoaderComponent } from './ProgressLoaderComponent';
-export type { ProgressLoaderProps } from './ProgressLoaderComponent';

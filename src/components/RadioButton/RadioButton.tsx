@@ -15,7 +15,7 @@ export interface RadioButtonProps<V = unknown> {
   testID?: string;
 }
 
-export const RADIO_DOT_MS = 200;
+const RADIO_DOT_MS = 200;
 
 const SIZES: Record<RadioSize, { circle: number; dot: number }> = {
   small: { circle: 18, dot: 12 },

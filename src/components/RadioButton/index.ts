@@ -1,2 +1,2 @@
-export { RadioButton, RADIO_DOT_MS } from './RadioButton';
-export type { RadioButtonProps, RadioSize } from './RadioButton';
+export { RadioButton } from './RadioButton';
+export type { RadioSize } from './RadioButton';

@@ -4,7 +4,7 @@ import { themes } from '../../theme';
 import { RadioButton, RadioSize } from '../RadioButton';
 import { TEST_ID } from '../testIds';
 
-export interface RadioGroupEntry<V = unknown> {
+interface RadioGroupEntry<V = unknown> {
   id: string;
   label?: string;
   value?: V;

@@ -1,2 +1,1 @@
 export { RadioGroup, groupLayoutStyles } from './RadioGroup';
-export type { RadioGroupProps, RadioGroupEntry } from './RadioGroup';

@@ -1,4 +1,2 @@
 export { SearchSelectModal } from './SearchSelectModal';
-export type { SearchSelectModalProps } from './SearchSelectModal';
-export { filterSearchRows, initialChoices, isHighlightValue } from './searchRows';
-export type { SearchSelectChoice } from './searchRows';
+export type { /** @public */ SearchSelectChoice } from './searchRows';

@@ -1,2 +1,1 @@
 export { SectionSaveButton } from './SectionSaveButton';
-export type { SectionSaveButtonProps } from './SectionSaveButton';

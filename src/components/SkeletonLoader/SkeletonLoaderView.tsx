@@ -11,7 +11,7 @@ export interface SkeletonLoaderViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const SHIMMER_STEP_MS = 1000;
+const SHIMMER_STEP_MS = 1000;
 
 /*
  * One shimmer clock for every block on screen, run on the native driver: a list shows ten or more

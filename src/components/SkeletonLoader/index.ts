@@ -1,2 +1,1 @@
-export { SkeletonLoaderView, SHIMMER_STEP_MS } from './SkeletonLoaderView';
-export type { SkeletonLoaderViewProps } from './SkeletonLoaderView';
+export { SkeletonLoaderView } from './SkeletonLoaderView';

@@ -1,2 +1,1 @@
 export { Tab, tabScrollOffset } from './Tab';
-export type { TabProps } from './Tab';

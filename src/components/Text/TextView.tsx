@@ -4,10 +4,9 @@ import { CommonStyles, themes } from '../../theme';
 import { tokenColor } from '../colorTokens';
 import { TEST_ID } from '../testIds';
 
-export type TextType =
-  'xLarge' | 'large' | 'heading' | 'title' | 'body' | 'para' | 'small' | 'xSmall' | 'xxSmall';
+type TextType = 'xLarge' | 'large' | 'heading' | 'title' | 'body' | 'para' | 'small' | 'xSmall' | 'xxSmall';
 export type FontWeight = 'regular' | 'medium' | 'semi' | 'bold' | 'extraBold' | 'light' | 'extraLight';
-export type FontFamilyName = 'roboto' | 'poppins';
+type FontFamilyName = 'roboto' | 'poppins';
 
 export interface TextViewProps extends Omit<TextProps, 'style'> {
   children?: React.ReactNode;

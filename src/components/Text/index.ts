@@ -1,2 +1,2 @@
 export { TextView } from './TextView';
-export type { TextViewProps, TextType, FontWeight, FontFamilyName } from './TextView';
+export type { TextViewProps, FontWeight } from './TextView';

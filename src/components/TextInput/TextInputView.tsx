@@ -19,7 +19,7 @@ import { CustomModal } from '../Modal';
 import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
 
-export interface TextInputViewStyle {
+interface TextInputViewStyle {
   container?: StyleProp<ViewStyle>;
   input?: StyleProp<TextStyle>;
   inputContainer?: StyleProp<ViewStyle>;
@@ -54,7 +54,7 @@ export interface TextInputViewProps extends Omit<
   style?: TextInputViewStyle;
 }
 
-export const LABEL_FLOAT_MS = 150;
+const LABEL_FLOAT_MS = 150;
 
 // A browser draws its own focus outline whatever the width unless its style is none (a style the
 // native platforms do not know, so it is given as the browser takes it).

@@ -1,2 +1,2 @@
-export { TextInputView, LABEL_FLOAT_MS } from './TextInputView';
-export type { TextInputViewProps, TextInputViewStyle } from './TextInputView';
+export { TextInputView } from './TextInputView';
+export type { TextInputViewProps } from './TextInputView';

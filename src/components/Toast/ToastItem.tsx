@@ -21,7 +21,7 @@ export interface ToastItemProps {
   onPress?: () => void;
 }
 
-export const TOAST_ENTRANCE_MS = 300;
+const TOAST_ENTRANCE_MS = 300;
 
 const styles = StyleSheet.create({
   row: {

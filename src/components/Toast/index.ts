@@ -1,10 +1,8 @@
-export { Toast, TOAST_BOTTOM_OFFSET } from './Toast';
-export type { ToastProps } from './Toast';
-export { ToastItem, TOAST_ENTRANCE_MS } from './ToastItem';
-export type { ToastItemProps } from './ToastItem';
+export { Toast, /** @public */ TOAST_BOTTOM_OFFSET } from './Toast';
+export { /** @public */ ToastItem } from './ToastItem';
 export {
-  registerToastOverlayHost,
-  subscribeToastOverlayHosts,
-  ToastOverlayHostRegistry,
+  /** @public */ registerToastOverlayHost,
+  /** @public */ subscribeToastOverlayHosts,
+  /** @public */ ToastOverlayHostRegistry,
 } from './overlayRegistry';
 export { useClaimFloatingButtonClearance } from './tabBarClearance';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { themes } from '../../theme';
 import { TEST_ID } from '../testIds';
 
-export type ToggleSize = 'small' | 'normal' | 'large';
+type ToggleSize = 'small' | 'normal' | 'large';
 
 export interface ToggleButtonProps {
   value?: boolean;

@@ -1,2 +1,1 @@
 export { ToggleButton } from './ToggleButton';
-export type { ToggleButtonProps, ToggleSize } from './ToggleButton';

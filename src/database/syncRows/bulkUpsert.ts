@@ -28,7 +28,7 @@ function requireDb(target: RowStoreTarget): Database {
   return target.db;
 }
 
-export function requireTableDefinition(table: string): TableDefinition {
+function requireTableDefinition(table: string): TableDefinition {
   const definition = Object.prototype.hasOwnProperty.call(allTables, table) ? allTables[table] : undefined;
   if (!definition) {
     throw new Error(`Table ${table} not found`);

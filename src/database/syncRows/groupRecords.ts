@@ -3,7 +3,7 @@ import { setOwnValue } from './syncRecordKeys';
 import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** A value of a grouped row: never an object or a list. */
-export type SyncRowValue = string | number | boolean | null;
+type SyncRowValue = string | number | boolean | null;
 export type SyncRow = Record<string, SyncRowValue>;
 
 /** The rows of one download: table name to its rows, in the order the tables first occur. */
@@ -23,7 +23,7 @@ function isPlainObject(value: unknown): value is ServerRecord {
 const isEmptyId = (value: unknown): boolean => value === 0 || value === false || trimmedText(value) === '';
 
 /** A number that is not NaN, or a non-blank text that converts wholly to a number. */
-export function isNumericValue(value: unknown): boolean {
+function isNumericValue(value: unknown): boolean {
   if (typeof value === 'number') {
     return !Number.isNaN(value);
   }

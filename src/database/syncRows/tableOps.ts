@@ -10,36 +10,34 @@ import { hasPropertyInSet, reservedKeywords } from './keywords';
  * due-date filters and small row helpers.
  */
 export {
-  SYNC_RECORD_RESERVED_KEYS,
-  computeSyncRecordFingerprint,
-  getCompositeSyncUpsertKey,
-  getSyncRecordServerId,
-  getSyncUpsertKey,
-  getUpsertImmutableKeys,
-  mergeSyncRecordPayload,
-  toSyncComparableRecord,
+  /** @public */ SYNC_RECORD_RESERVED_KEYS,
+  /** @public */ computeSyncRecordFingerprint,
+  /** @public */ getCompositeSyncUpsertKey,
+  /** @public */ getSyncRecordServerId,
+  /** @public */ getSyncUpsertKey,
+  /** @public */ getUpsertImmutableKeys,
+  /** @public */ mergeSyncRecordPayload,
+  /** @public */ toSyncComparableRecord,
 } from './syncRecordKeys';
-export type { SyncRecord, SyncUpsertKey } from './syncRecordKeys';
-export { SyncRecordKeys };
+export type { /** @public */ SyncUpsertKey } from './syncRecordKeys';
+export { /** @public */ SyncRecordKeys } from './syncRecordKeys';
 export {
   finalizeCaseTypeAttributeSortIndexes,
   finalizeCodeEnforcementAttributeDisplayOrders,
   groupRecordsByModel,
   rootContextParentId,
 } from './groupRecords';
-export type { GroupedRecords, SyncRow, SyncRowValue } from './groupRecords';
+export type { GroupedRecords, SyncRow } from './groupRecords';
 export {
-  buildAssignmentDateFilter,
-  caseRequestDueDateFilter,
-  hasParentId,
-  inspectionFilter,
-  normalizeInspectionMatchKey,
-  sanitizeModelUpdate,
+  /** @public */ buildAssignmentDateFilter,
+  /** @public */ caseRequestDueDateFilter,
+  /** @public */ hasParentId,
+  /** @public */ inspectionFilter,
+  /** @public */ normalizeInspectionMatchKey,
+  /** @public */ sanitizeModelUpdate,
 } from './filters';
-export type { DateFilterChoice, QueryClause } from './filters';
-export { clearTableRecordsInBackground, deleteTableRecords } from './tableClearing';
-export type { ClearableDatabase } from './tableClearing';
-export { hasPropertyInSet, reservedKeywords } from './keywords';
+export { deleteTableRecords } from './tableClearing';
+export { /** @public */ hasPropertyInSet, /** @public */ reservedKeywords } from './keywords';
 
 export const TableOps = Object.freeze({
   ...SyncRecordKeys,

@@ -65,7 +65,7 @@ interface ColumnValues {
  * required column reads as "", 0 or false where nothing was stored). A JSON column holds its text and a
  * timestamp column its milliseconds.
  */
-export type ValueOf<C> =
+type ValueOf<C> =
   C extends ColumnDef<string, infer T, infer O> ? ColumnValues[T] | (true extends O ? null : never) : unknown;
 
 /** The keys every stored row carries beside its columns: the local id and the ORM's bookkeeping. */
@@ -80,7 +80,7 @@ export type RowOf<D extends { readonly columns: readonly ColumnDef[] }> = {
   [C in D['columns'][number] as C['name']]: ValueOf<C>;
 } & RowKeys;
 
-export type RecordModelClass = typeof Model & { table: string; columns: readonly ColumnDef[] };
+type RecordModelClass = typeof Model & { table: string; columns: readonly ColumnDef[] };
 
 export interface TableDefinition<
   N extends string = string,
@@ -198,7 +198,7 @@ export function defineTable<const N extends string, const C extends readonly Col
   };
 }
 
-export function isTableDefinition(value: unknown): value is TableDefinition {
+function isTableDefinition(value: unknown): value is TableDefinition {
   return (
     typeof value === 'object' &&
     value !== null &&

@@ -7,7 +7,7 @@ import { isAbsent, textOf } from '../../utils/serverRecord';
  */
 
 /** One part of a composite key, in key order. */
-export type CompositeKeyPart =
+type CompositeKeyPart =
   /** The name of the parent-link column that was chosen. */
   | { readonly part: 'linkName' }
   /** The value of the chosen parent-link column. */

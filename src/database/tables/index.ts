@@ -4,7 +4,7 @@ import { inspectionPermitTables, type inspectionPermitFamilies } from './inspect
 import { localTables, type localFamilies } from './local';
 import { tablesInStoredOrder } from './order';
 
-export type { ColumnDef, TableDefinition, RecordModelClass, RowOf } from './defineTable';
+export type { ColumnDef, TableDefinition } from './defineTable';
 
 const recordTables = {
   ...inspectionPermitTables,
@@ -13,12 +13,12 @@ const recordTables = {
 };
 
 /** Every record table by its name, each with its own column types. */
-export type RecordTables = TablesIn<typeof inspectionPermitFamilies> &
+type RecordTables = TablesIn<typeof inspectionPermitFamilies> &
   TablesIn<typeof codeEnforcementFamilies> &
   TablesIn<typeof localFamilies>;
 
 /** The name of a record table. */
-export type TableName = Extract<keyof RecordTables, string>;
+type TableName = Extract<keyof RecordTables, string>;
 
 /** A row as the database holds it when its table is known only at run time. */
 export type RawRow = Record<string, unknown> & RowKeys;

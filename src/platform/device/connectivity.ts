@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { ConnectivityReading, ConnectivityService } from '../connectivity';
 
 /** Only the three fields the app reads: the details (Wi-Fi names, carriers) stay on the device. */
-export function toConnectivityReading(state: NetInfoState): ConnectivityReading {
+function toConnectivityReading(state: NetInfoState): ConnectivityReading {
   return {
     isConnected: state.isConnected ?? null,
     type: state.type ?? null,

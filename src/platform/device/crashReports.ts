@@ -10,7 +10,7 @@ type SentryApi = Pick<
 >;
 
 /** Crash reports while they are off: nothing leaves the device, the crash test still fails loudly. */
-export function createCrashReportsOff(): CrashReporter {
+function createCrashReportsOff(): CrashReporter {
   return {
     log: () => undefined,
     recordError: () => undefined,
@@ -26,7 +26,7 @@ export function createCrashReportsOff(): CrashReporter {
  * Crash reports to the service the deployment names, and to no other. Reports carry no personal data
  * beyond the user id the app sets; log lines travel as breadcrumbs of the next report.
  */
-export function createSentryCrashReporter(dsn: string, sentry: SentryApi): CrashReporter {
+function createSentryCrashReporter(dsn: string, sentry: SentryApi): CrashReporter {
   sentry.init({ dsn, sendDefaultPii: false, enableAutoSessionTracking: false, tracesSampleRate: 0 });
   return {
     log: message => {

@@ -45,7 +45,12 @@ function nameFromUri(uri: string): string {
 }
 
 /** A picked file the app can store: an address, a name and a non-negative size. */
-function checked(file: { uri?: string | null; name?: string | null; size?: number | null; type?: string | null }): PickedFile {
+function checked(file: {
+  uri?: string | null;
+  name?: string | null;
+  size?: number | null;
+  type?: string | null;
+}): PickedFile {
   if (!file.uri) {
     throw createPickerError(PickerErrorCode.VALIDATION_ERROR, 'The picked file has no address');
   }
@@ -69,7 +74,7 @@ function limitCount(files: PickedFile[], maxFiles: number | undefined): PickedFi
 }
 
 /** The media pickers' answer in the app's terms: a cancel, a refusal, no camera, or the files. */
-export function fromImagePickerResponse(response: ImagePickerResponse): PickedFile[] {
+function fromImagePickerResponse(response: ImagePickerResponse): PickedFile[] {
   if (response.didCancel) {
     throw createPickerError(PickerErrorCode.USER_CANCELED, 'The pick was cancelled');
   }
@@ -89,7 +94,7 @@ export function fromImagePickerResponse(response: ImagePickerResponse): PickedFi
 }
 
 /** The document picker's failures in the app's terms. */
-export function fromDocumentPickerError(error: unknown): Error {
+function fromDocumentPickerError(error: unknown): Error {
   if (isErrorWithCode(error)) {
     const message = error.message || 'The document picker failed';
     switch (error.code) {

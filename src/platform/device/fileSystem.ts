@@ -197,7 +197,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The type Android needs to find an app for the file; undefined lets the system guess. */
-export function mimeTypeOf(fileName: string): string | undefined {
+function mimeTypeOf(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.');
   const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
   return Object.prototype.hasOwnProperty.call(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;

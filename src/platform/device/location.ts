@@ -16,12 +16,12 @@ const CODES: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** A failed fix as an Error with the library's code (1 refused, 2 unavailable, 3 time-out). */
-export function positionError(error: GeolocationError): Error & { code: number } {
+function positionError(error: GeolocationError): Error & { code: number } {
   const text = CODES[error.code] ?? 'The position could not be read';
   return Object.assign(new Error(error.message ? `${text}: ${error.message}` : text), { code: error.code });
 }
 
-export function toPositionFix(position: GeolocationResponse): PositionFix {
+function toPositionFix(position: GeolocationResponse): PositionFix {
   const { latitude, longitude, accuracy, altitude } = position.coords;
   return { latitude, longitude, accuracy, altitude: altitude ?? null, timestamp: position.timestamp };
 }

@@ -2,7 +2,7 @@ import * as Keychain from 'react-native-keychain';
 import type { SecureStore } from '../secureStore';
 
 /** Each key is its own keychain (iOS) or keystore-encrypted (Android) entry under this prefix. */
-export const KEYCHAIN_SERVICE_PREFIX = 'ploventa.';
+const KEYCHAIN_SERVICE_PREFIX = 'ploventa.';
 
 type KeychainApi = Pick<typeof Keychain, 'getGenericPassword' | 'setGenericPassword' | 'resetGenericPassword'>;
 

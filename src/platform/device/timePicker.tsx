@@ -3,7 +3,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import type { NativeTimePickerProps, TimePickerChangeEvent } from '../timePicker';
 
 /** The library's change event in the app's terms: the kind of answer and the picked instant. */
-export function toTimePickerEvent(event: DateTimePickerEvent): TimePickerChangeEvent {
+function toTimePickerEvent(event: DateTimePickerEvent): TimePickerChangeEvent {
   return { type: event.type, nativeEvent: { timestamp: event.nativeEvent?.timestamp } };
 }
 

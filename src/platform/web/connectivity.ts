@@ -9,7 +9,7 @@ export interface BrowserNetworkSource {
   removeEventListener(type: 'online' | 'offline', listener: () => void): void;
 }
 
-export function windowNetworkSource(): BrowserNetworkSource {
+function windowNetworkSource(): BrowserNetworkSource {
   const nav = navigator as Navigator & { connection?: { type?: string } };
   return {
     get onLine() {
@@ -23,7 +23,7 @@ export function windowNetworkSource(): BrowserNetworkSource {
   };
 }
 
-export function browserReading(source: BrowserNetworkSource): ConnectivityReading {
+function browserReading(source: BrowserNetworkSource): ConnectivityReading {
   const online = source.onLine;
   return {
     isConnected: online,

@@ -19,8 +19,6 @@ export const DATABASE_METHODS = [
   'getLocal',
 ] as const;
 
-export type DatabaseMethod = (typeof DATABASE_METHODS)[number];
-
 /** Answered once every call posted before it has been answered. */
 export const BARRIER = '$barrier';
 

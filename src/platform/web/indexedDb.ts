@@ -17,8 +17,8 @@ export interface KeyValueObjectStore<T> {
 
 export type DatabaseFileStore = KeyValueObjectStore<Uint8Array>;
 
-export const WEB_IDB_NAME = 'ploventa-web';
-export const WEB_IDB_STORES = ['sqlite-files', 'files', 'secure'] as const;
+const WEB_IDB_NAME = 'ploventa-web';
+const WEB_IDB_STORES = ['sqlite-files', 'files', 'secure'] as const;
 export type WebIdbStoreName = (typeof WEB_IDB_STORES)[number];
 
 let opening: Promise<IDBPDatabase> | null = null;

@@ -158,7 +158,7 @@ export function deferredDatabase(
 }
 
 /** Only the known keys, as text: a served configuration cannot slip other values into the app. */
-export function toNativeConfigSource(values: Record<string, unknown>): NativeConfigSource {
+function toNativeConfigSource(values: Record<string, unknown>): NativeConfigSource {
   const out: NativeConfigSource = {};
   for (const key of NATIVE_CONFIG_KEYS) {
     const value = values[key];

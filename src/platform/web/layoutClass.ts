@@ -14,7 +14,7 @@ export interface ResizableWindow {
 }
 
 /** The shorter side from which a window is a tablet's, as the device service tells it. */
-export const TABLET_SHORT_SIDE = 600;
+const TABLET_SHORT_SIDE = 600;
 
 const isTabletWindow = (target: ResizableWindow) =>
   Math.min(target.innerWidth, target.innerHeight) >= TABLET_SHORT_SIDE;

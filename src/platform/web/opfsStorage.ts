@@ -26,7 +26,7 @@ export interface OpfsSqlite extends SqliteWasm {
   installOpfsSAHPoolVfs(options: Record<string, unknown>): Promise<SahPool>;
 }
 
-export const DATABASE_LOCK = 'ploventa-database';
+const DATABASE_LOCK = 'ploventa-database';
 const POOL_DIRECTORY = '.ploventa-sqlite';
 // Each file SQLite opens takes one access handle of the pool, and a pool that has none left makes
 // the open fail (SQLITE_CANTOPEN). One database takes at most three at once: its file, its rollback
@@ -39,7 +39,7 @@ export const FILES_PER_DATABASE = 3;
 const APP_DATABASES = 2;
 export const MAX_OPEN_DATABASES = 5;
 const POOL_CAPACITY = FILES_PER_DATABASE * APP_DATABASES;
-export const MAX_POOL_CAPACITY = FILES_PER_DATABASE * MAX_OPEN_DATABASES;
+const MAX_POOL_CAPACITY = FILES_PER_DATABASE * MAX_OPEN_DATABASES;
 
 export const NO_OPFS_MESSAGE =
   "This browser cannot keep the app's data: it needs the origin-private file system with synchronous " +
@@ -48,10 +48,10 @@ export const NO_OPFS_MESSAGE =
 export const POOL_FULL_MESSAGE =
   `The browser's storage of the app's databases is full: it holds the files of at most ` +
   `${MAX_OPEN_DATABASES} databases open at once. Reload the page to close the others.`;
-export const OTHER_TAB_MESSAGE =
+const OTHER_TAB_MESSAGE =
   'The app is already open in another tab or window of this browser. Close it, then reload this page.';
 
-export function opfsAvailable(scope: unknown = globalThis): boolean {
+function opfsAvailable(scope: unknown = globalThis): boolean {
   const { FileSystemFileHandle: handle, navigator } = scope as {
     FileSystemFileHandle?: { prototype?: { createSyncAccessHandle?: unknown } };
     navigator?: { storage?: { getDirectory?: unknown } };

@@ -7,7 +7,7 @@ import type { KeyValueObjectStore } from './indexedDb';
  * (IndexedDB can hold it without exposing its bytes). What lands in storage is ciphertext with its
  * random IV, never the token itself, and it survives a reload like the device store does.
  */
-export interface SealedValue {
+interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }

@@ -42,7 +42,7 @@ export interface SqliteWasmDb {
 /** Opens the database file at a path (an absolute path, or ":memory:"). */
 export type SqliteWasmOpener = (path: string) => SqliteWasmDb;
 
-export interface RunResult {
+interface RunResult {
   changes: number;
   lastInsertRowid: number;
 }
@@ -136,7 +136,7 @@ function scratchFor(state: Engine, size: number): Pointer {
   return state.scratch;
 }
 
-export class SqliteError extends Error {
+class SqliteError extends Error {
   readonly code: string;
   constructor(message: string, code: string) {
     super(message);

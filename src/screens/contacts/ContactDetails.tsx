@@ -13,7 +13,7 @@ const styles = StyleSheet.create({
 /**
  * The details of one contact as the list that opened it knows them: its name, role, status, e-mail
  * and phone. The contact's own records (addresses, phones, e-mails, points of contact, licences) are
- * not read here yet.
+ * not read here.
  */
 export function ContactDetails() {
   const { translation } = useTranslation();
@@ -35,5 +35,3 @@ export function ContactDetails() {
     </Container>
   );
 }
-
-export default ContactDetails;

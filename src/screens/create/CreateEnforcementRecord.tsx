@@ -108,5 +108,3 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
     </Container>
   );
 }
-
-export default CreateEnforcementRecord;

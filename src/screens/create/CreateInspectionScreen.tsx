@@ -56,5 +56,3 @@ export function CreateInspectionScreen() {
     </Container>
   );
 }
-
-export default CreateInspectionScreen;

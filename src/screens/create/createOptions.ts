@@ -3,7 +3,7 @@ import type { TranslationTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isOnlineAuthorized, isPermissionAuthorized, type PrivilegeGrants } from '../../services/privileges';
 
-/** The kinds of record the Create tab offers, and which privilege each needs. */
+/** The kinds of record the Create tab offers, and which privilege each needs. @public */
 
 export type CreateOptionKey = 'CONTACT' | 'CONTRACTOR' | 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST';
 
@@ -20,6 +20,7 @@ export interface CreateOption {
     | typeof NAVIGATION_SCREEN.CREATE_CE_REQUEST_SCREEN;
 }
 
+/** @public */
 export const CREATE_AUTHORIZATION_LEVEL = AuthorizationLevel.UPDATE;
 
 export const CREATE_OPTIONS: readonly CreateOption[] = Object.freeze([

@@ -19,7 +19,7 @@ export const sampleMarkerList: MapMarker[] = [
 export const sampleLocation = { latitude: 44.6476, longitude: -63.5728 };
 
 /** A work-list group of the sample set: one entry with the fields a list row reads. */
-export type SampleSiteGroup = Omit<SiteGroup, 'data'> & {
+type SampleSiteGroup = Omit<SiteGroup, 'data'> & {
   data: Array<
     Pick<WorkListItem, 'inspection' | 'primaryContact' | 'siteAddress'> & {
       markerList: ItemMarker;
@@ -67,6 +67,7 @@ const SITES: SampleSite[] = [
 const SAMPLE_PERMIT = { Number: 'P-9876', PermitId: 'permit-123', TypeId: 'type-1', Type: 'Building Permit' };
 const PERMIT_GROUPS = 7;
 
+/** @public */
 export const inspectionListMockData: SampleSiteGroup[] = SITES.map(
   ([street1, street2, city, state, zip, lat, lng, type, comment, name, phone, email, count], index) => ({
     inspectionCount: count,
@@ -98,6 +99,7 @@ export const inspectionListMockData: SampleSiteGroup[] = SITES.map(
   }),
 );
 
+/** @public */
 export const syncHistoryMockData = [
   { Status: 'success', created_at: '2025-03-14T09:30:00Z', Error: null, EndTime: 10 },
   { Status: 'error', created_at: '2025-03-14T12:05:00Z', Error: 'Network error', EndTime: 0 },
@@ -105,6 +107,7 @@ export const syncHistoryMockData = [
 
 const ATTACHMENT_PARENT = '6f1c2d3e-4a5b-4c6d-8e7f-901a2b3c4d5e';
 
+/** @public */
 export const mockAttachments = [
   {
     Filename: 'front-elevation.png',
@@ -128,6 +131,7 @@ export const mockAttachments = [
   },
 ];
 
+/** @public */
 export const correctionsMock = [
   {
     id: 'corr-1',

@@ -8,7 +8,7 @@ import {
 } from '../../services/developer';
 import type { RawRow } from '../../services/developer';
 
-export const INSERT_RUN_SIZE = 10000;
+const INSERT_RUN_SIZE = 10000;
 
 /**
  * The sample database's rows and its four operations on the sample table. Failures are only logged;

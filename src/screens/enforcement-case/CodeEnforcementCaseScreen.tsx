@@ -101,5 +101,3 @@ export function CodeEnforcementCaseScreen() {
     </Container>
   );
 }
-
-export default CodeEnforcementCaseScreen;

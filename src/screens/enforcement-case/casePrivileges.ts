@@ -4,7 +4,7 @@ import type { PrivilegeCheck } from './shared/usePrivilegeChecks';
 const { READ, UPDATE } = AuthorizationLevel;
 
 /** The privileges the case screen decides from, each with what it governs. */
-export const CASE_SCREEN_PRIVILEGES = {
+const CASE_SCREEN_PRIVILEGES = {
   /** The whole screen and the case load. */
   read: ['CodeEnforcementCase', READ],
   /** Edit, the reporter edit, workflow changes. */
@@ -28,7 +28,7 @@ export const CASE_SCREEN_PRIVILEGES = {
 export type CasePrivilegeName = keyof typeof CASE_SCREEN_PRIVILEGES;
 export type CaseGrants = Readonly<Record<CasePrivilegeName, boolean>>;
 
-export const CASE_PRIVILEGE_NAMES = Object.keys(CASE_SCREEN_PRIVILEGES) as CasePrivilegeName[];
+const CASE_PRIVILEGE_NAMES = Object.keys(CASE_SCREEN_PRIVILEGES) as CasePrivilegeName[];
 export const CASE_PRIVILEGE_CHECKS: readonly PrivilegeCheck[] = CASE_PRIVILEGE_NAMES.map(
   name => CASE_SCREEN_PRIVILEGES[name],
 );

@@ -52,7 +52,7 @@ export interface CaseTabEntry {
 
 /**
  * The case tabs, one entry per key, in no particular order (the order is the tab-key list's). A tab
- * that is not built yet shows the kit's "coming soon"; its issue replaces the entry's `render`.
+ * without content of its own renders the kit's "coming soon".
  */
 export const CASE_TABS: Readonly<Record<CodeEnforcementCaseTabKey, CaseTabEntry>> = {
   main: {

@@ -72,7 +72,7 @@ export function caseStatusLabel({
   return assignmentStatus;
 }
 
-export type CaseScreenBody = 'privilegesLoading' | 'notAuthorized' | 'caseNotFound' | 'loading' | 'tab';
+type CaseScreenBody = 'privilegesLoading' | 'notAuthorized' | 'caseNotFound' | 'loading' | 'tab';
 
 export function useCodeEnforcementCaseScreen() {
   const { translation } = useTranslation();

@@ -74,5 +74,3 @@ export function CodeEnforcementRequestScreen() {
     </Container>
   );
 }
-
-export default CodeEnforcementRequestScreen;

@@ -131,5 +131,3 @@ export function ManageCodeEnforcementRequestScreen() {
     </Container>
   );
 }
-
-export default ManageCodeEnforcementRequestScreen;

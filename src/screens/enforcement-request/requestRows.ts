@@ -6,10 +6,10 @@ import { textOf as text } from '../../utils/serverRecord';
 
 /** The label and value rows of the request screen's sections, built from the loaded request. */
 
-export type Rows = Record<string, string>;
+type Rows = Record<string, string>;
 
 /** Up to three lines: the street; the city and state joined by ", "; the zip code; empty parts left out. */
-export function formatAddressLines(street: unknown, city: unknown, state: unknown, zip: unknown): string {
+function formatAddressLines(street: unknown, city: unknown, state: unknown, zip: unknown): string {
   const place = [text(city).trim(), text(state).trim()].filter(part => part !== '').join(', ');
   return [text(street).trim(), place, text(zip).trim()].filter(part => part !== '').join('\n');
 }

@@ -23,5 +23,3 @@ export function getCodeEnforcementRequestParams(params?: ServerRecord | null) {
     isConvertToCase: flag(p.isConvertToCase, false),
   };
 }
-
-export type CodeEnforcementRequestParams = ReturnType<typeof getCodeEnforcementRequestParams>;

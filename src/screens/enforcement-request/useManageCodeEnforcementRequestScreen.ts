@@ -386,5 +386,3 @@ export function useManageCodeEnforcementRequestScreen() {
     parcelPicker: { ...parcels, onSelect: onParcelSelect },
   };
 }
-
-export type ManageRequestScreenModel = ReturnType<typeof useManageCodeEnforcementRequestScreen>;

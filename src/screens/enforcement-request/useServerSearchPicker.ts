@@ -5,7 +5,7 @@ import { toParcelNumberSearch } from '../../services/case-request';
 import type { CaseRequestEntryState } from '../../store/case-request/slice';
 import type { RootState } from '../../store/rootReducer';
 
-export const SEARCH_DEBOUNCE_MS = 300;
+const SEARCH_DEBOUNCE_MS = 300;
 
 export interface ServerSearchPickerOptions<O> {
   /** Whether the list may open and be asked for (online with a connection). */

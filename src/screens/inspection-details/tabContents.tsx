@@ -60,8 +60,8 @@ function History(props: TabContentProps) {
 }
 
 /**
- * The content of each tab. The parent panels and account tabs belong to the account and enforcement
- * screens; each shows the placeholder until its screen lands and takes its place here with one line.
+ * The content of each tab, one line each. A parent panel or account tab that has no content on this
+ * screen shows the kit's coming-soon notice.
  */
 export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabContentProps>>> = {
   permitParent: NotYetBuilt,

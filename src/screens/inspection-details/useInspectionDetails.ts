@@ -24,7 +24,7 @@ const statusText = (value: unknown): string =>
       : '';
 
 /** Where a non-inspection item goes instead of the details: its request or its enforcement case. */
-export function redirectOf(
+function redirectOf(
   item: WorkListItem | null | undefined,
   parentNumber: string,
   type: string,

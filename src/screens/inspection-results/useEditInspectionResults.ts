@@ -73,11 +73,11 @@ const selectActionState = (state: { inspectionActionReducer: ActionState }) =>
   getInspectionActionState(state);
 
 /** An action's selection id: its server id, else its row id. */
-export const actionKeyOf = (entry: ServerRecord): string =>
+const actionKeyOf = (entry: ServerRecord): string =>
   firstFilled(entry.CaseInspectionOccurrenceActionId, entry.id);
 
 /** A code reference's selection id: its row id, else its server id. */
-export const codeReferenceKeyOf = (entry: ServerRecord): string =>
+const codeReferenceKeyOf = (entry: ServerRecord): string =>
   firstFilled(entry.id, entry.CaseInspectionOccurrenceActionCodeReferenceId);
 
 function listKey(list: ResultsListName, entry: ServerRecord): string {
@@ -88,7 +88,7 @@ function listKey(list: ResultsListName, entry: ServerRecord): string {
 }
 
 /** The ids the item names its occurrence and inspection by, as each part of the screen needs them. */
-export function resultsKeys(item: ServerRecord, routeOccurrenceId: unknown) {
+function resultsKeys(item: ServerRecord, routeOccurrenceId: unknown) {
   const inspection = recordOf(item.inspection);
   const details = recordOf(item.caseInspectionDetails);
   const assignment = recordOf(item.assignment);
@@ -117,7 +117,7 @@ export function resultsKeys(item: ServerRecord, routeOccurrenceId: unknown) {
 }
 
 /** The occurrence a bulk edit names: the selected actions' own, else the item's, never the inspection. */
-export function bulkOccurrenceId(
+function bulkOccurrenceId(
   selectedActions: readonly ServerRecord[],
   item: ServerRecord,
   routeOccurrenceId: unknown,
@@ -500,5 +500,3 @@ export function useEditInspectionResults() {
     },
   };
 }
-
-export type EditInspectionResultsModel = ReturnType<typeof useEditInspectionResults>;

@@ -23,7 +23,7 @@ import type { RootState } from '../../store/rootReducer';
  * through, and the ids each family's requests carry; the store's note state gives each operation's
  * request, reset and outcome.
  */
-export type { InspectionKind, NoteFamily, NoteOperationName };
+export type { NoteFamily, NoteOperationName };
 
 /** The family a record's notes go through online, or none (the local notes service). */
 export function noteFamilyOf(context: NotesOnlineContext): NoteFamily | null {

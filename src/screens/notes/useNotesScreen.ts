@@ -48,7 +48,7 @@ type FamilyListState = {
   contactNotesError?: unknown;
 };
 
-/** Notes stamped with the display type of the screen: how the record kind names its notes. */
+/** Notes stamped with the display type of the screen: how the record kind names its notes. @public */
 export function applyDisplayType(notes: unknown, modelType: string, displayType: string): unknown {
   if (!Array.isArray(notes)) {
     return notes;
@@ -69,7 +69,7 @@ export function applyDisplayType(notes: unknown, modelType: string, displayType:
 }
 
 /** The caller's notes: a list, or its JSON text; text that does not parse gives none. */
-export function parseNotesList(value: unknown): unknown[] {
+function parseNotesList(value: unknown): unknown[] {
   if (Array.isArray(value)) {
     return value;
   }

@@ -54,7 +54,7 @@ export type RunMode = 'preview' | 'continue';
 
 type Pending = ReportPortalOptions & { emailAddresses: string[] };
 
-export interface ReportContactRow {
+interface ReportContactRow {
   key: string;
   email: string;
   name: string;

@@ -15,7 +15,7 @@ export interface SyncChangesListProps {
 }
 
 /** How many kinds the screen lists before it offers the full sheet. */
-export const SHOWN_PENDING_KINDS = 5;
+const SHOWN_PENDING_KINDS = 5;
 
 const styles = StyleSheet.create({
   block: { gap: themes.size(8), paddingVertical: themes.size(8) },

@@ -52,7 +52,7 @@ const DURATION_TEXTS: Record<DurationUnit, readonly [UnitTextKey, UnitTextKey]> 
  * A run's elapsed time in the language's forms ("1min 5secs", "1 min 5 s"), rounded to the second: a
  * run of 1.6 s took 2 seconds, and one that took any time at all shows at least one.
  */
-export function elapsedText(milliseconds: number, texts: UiTexts): string {
+function elapsedText(milliseconds: number, texts: UiTexts): string {
   const seconds = Math.max(1, Math.round(milliseconds / 1000));
   return formatDuration(seconds * 1000, (count, unit) =>
     fillText(texts[DURATION_TEXTS[unit][count === 1 ? 0 : 1]], { count }),

@@ -6,7 +6,7 @@ export const CUSTOM_DATE_FILTER = 'custom';
 /** The due-date values in the order a selection lists them. */
 const DUE_DATE_MEMBERS = ['isDueToday', 'isAlmostDue', 'isPastDue'] as const;
 
-export type DueDateMember = (typeof DUE_DATE_MEMBERS)[number];
+type DueDateMember = (typeof DUE_DATE_MEMBERS)[number];
 export type DateFilterValue = DueDateMember | typeof CUSTOM_DATE_FILTER;
 
 /** The date-filter part of a sync request. */
@@ -58,7 +58,7 @@ export function hasInvalidCustomDateRange(params: SyncDateFilterParams | null | 
 }
 
 /** The change record of a selection and, for a custom selection, its dates. */
-export function buildDateFilterChange(
+function buildDateFilterChange(
   selection: readonly string[],
   dates: { startDate?: string; endDate?: string } = {},
 ): SyncDateFilterChange {

@@ -34,16 +34,16 @@ import type { SyncHistoryEntry } from './SyncHistory';
 import type { SyncFailureRecord } from '../../services/sync';
 
 /** Each reading of the history shows its skeleton at least this long, so the form does not flicker. */
-export const HISTORY_MIN_LOADING_MS = 500;
+const HISTORY_MIN_LOADING_MS = 500;
 
 /**
  * How long a finished run may keep its progress dialog while the bar counts up to 100%; the bar needs
  * at most 800 ms for any rise, so this only ends a wait whose bar is not on screen.
  */
-export const FINISHED_BAR_WAIT_MS = 1000;
+const FINISHED_BAR_WAIT_MS = 1000;
 
 /** How long a finished run's full bar stays on screen, so the user sees it reach 100%. */
-export const FULL_BAR_HOLD_MS = 300;
+const FULL_BAR_HOLD_MS = 300;
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
@@ -79,7 +79,7 @@ export interface ChangeDecision {
 }
 
 /** Whether the device keeps downloaded data: the newest run stored it, or failed only in its upload. */
-export function hasDownloadedData(history: readonly SyncHistoryEntry[]): boolean {
+function hasDownloadedData(history: readonly SyncHistoryEntry[]): boolean {
   const newest = history[0];
   return Boolean(newest) && (newest.Status === 'success' || newest.isSyncBack === true);
 }

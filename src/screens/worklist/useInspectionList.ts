@@ -25,7 +25,7 @@ import { trimmedText as text } from '../../utils/serverRecord';
 const idOf = (item: WorkListItem): string => text(item.inspection?.InspectionHeaderId);
 
 /** The inspections to refresh online: "Inspection" items (the kind when absent) with an occurrence. */
-export function refreshIdsOf(items: readonly WorkListItem[]): string[] {
+function refreshIdsOf(items: readonly WorkListItem[]): string[] {
   return items
     .filter(item => (text(item.assignment?.AssignmentType) || 'Inspection') === 'Inspection')
     .map(item => text(item.inspection?.CaseInspectionOccurrenceParentId))

@@ -34,7 +34,7 @@ const NO_GROUPS: SiteGroup[] = [];
 const isPresent = (value: unknown) => value !== null && value !== undefined;
 
 /** Groups in the manual order: those it names first, in its order, then the rest as they came. */
-export function orderGroups(groups: readonly SiteGroup[], manualOrder: readonly string[]): SiteGroup[] {
+function orderGroups(groups: readonly SiteGroup[], manualOrder: readonly string[]): SiteGroup[] {
   if (manualOrder.length === 0) {
     return [...groups];
   }
@@ -46,7 +46,7 @@ export function orderGroups(groups: readonly SiteGroup[], manualOrder: readonly 
 }
 
 /** One marker per group that has a located first item; its id is the group's address. */
-export function markersOf(groups: readonly SiteGroup[]): MapMarker[] {
+function markersOf(groups: readonly SiteGroup[]): MapMarker[] {
   const markers: MapMarker[] = [];
   for (const group of groups) {
     const marker = group.data[0]?.markerList;

@@ -64,7 +64,7 @@ function withDefault(source: ServerRecord, names: readonly string[], fallback: u
 }
 
 /** A value as the renewal's texts show it: a text or number trimmed, an object by its name or number. */
-export function displayText(value: unknown): string {
+function displayText(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number') {
     return String(value).trim();
   }
@@ -584,7 +584,7 @@ export function getIntervalList(answer: unknown): Promise<IntervalRow[]> {
   return resolved(sortRecurringIntervals(rows));
 }
 
-/** The mappers of a permit's lists, which serve the licence and recurring tabs as well. */
+/** The mappers of a permit's lists, which serve the licence and recurring tabs as well. @public */
 export const RecordChildListMappers = Object.freeze({
   getConditionList,
   getPermitInspectionList,
@@ -597,6 +597,7 @@ export const RecordChildListMappers = Object.freeze({
   normalizeParcelChildList,
 });
 
+/** @public */
 export const LicenseChildListMappers = Object.freeze({
   getActivityList,
   getLicenseAttributeList,
@@ -607,6 +608,7 @@ export const LicenseChildListMappers = Object.freeze({
   getSubmittalList,
 });
 
+/** @public */
 export const RecurringChildListMappers = Object.freeze({
   getIntervalList,
   getFixtureList: getActivityList,

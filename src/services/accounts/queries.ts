@@ -31,7 +31,7 @@ const first = <T>(rows: readonly T[]): T | null => rows[0] ?? null;
 // Licences
 // ---------------------------------------------------------------------------------------------------
 
-/** The stored licence of that id (the first one the database gives), or null. */
+/** The stored licence of that id (the first one the database gives), or null. @public */
 export async function getLicenseById(licenseId: unknown): Promise<ServerRecord | null> {
   const id = trimmedText(licenseId);
   return id === '' ? null : first(await readRows('License', Q.where('LicenseId', id)));
@@ -99,7 +99,7 @@ export async function getPermitSubmittals(parentId: unknown): Promise<SubmittalR
 // Recurring-inspection accounts
 // ---------------------------------------------------------------------------------------------------
 
-/** The stored account of that id, or null. */
+/** The stored account of that id, or null. @public */
 export async function getRecurringInspectionById(accountId: unknown): Promise<ServerRecord | null> {
   const id = trimmedText(accountId);
   return id === ''
@@ -107,7 +107,7 @@ export async function getRecurringInspectionById(accountId: unknown): Promise<Se
     : first(await readRows('RecurringInspection', Q.where('RecurringInspectionId', id)));
 }
 
-/** The stored interval of that id, or null. */
+/** The stored interval of that id, or null. @public */
 export async function getRecurringIntervalById(intervalId: unknown): Promise<ServerRecord | null> {
   const id = trimmedText(intervalId);
   return id === ''
@@ -192,6 +192,7 @@ export async function getRecurringIntervalInspections(
 
 export { normalizeLicenseRenewalView };
 
+/** @public */
 export const LicenseAccessors = Object.freeze({
   getLicenseById,
   getLicenseRenewalById,
@@ -200,6 +201,7 @@ export const LicenseAccessors = Object.freeze({
   mapOnlineLicenseDetails,
 });
 
+/** @public */
 export const RecurringInspectionAccessors = Object.freeze({
   getRecurringInspectionById,
   getRecurringIntervalById,

@@ -1,7 +1,7 @@
 import type { ServerRecord } from '../../utils/serverRecord';
 
 /** The parcel a licence renewal stands on, as the licence screens read it. */
-export interface ParcelReference {
+interface ParcelReference {
   Number: string;
   Id: string;
   ParcelId: string;

@@ -15,7 +15,7 @@ export * from './stamps';
 export * from './writes';
 export type * from './types';
 
-/** The case-request service as one object, the way the store's tasks and the sync reach it. */
+/** The case-request service as one object, the way the store's tasks and the sync reach it. @public */
 export const CaseRequestService = Object.freeze({
   ...createRules,
   ...rules,

@@ -3,7 +3,7 @@ import type { EnforcementCreateErrorKey } from '../../utils/validators';
 /** The records the case-request service, the request screens and the store exchange. */
 
 /** The reporter's address and contact and the site of a request or case, as texts. */
-export type ReporterAndSiteTexts = {
+type ReporterAndSiteTexts = {
   ReporterStreet1: string;
   ReporterCity: string;
   ReporterState: string;
@@ -77,7 +77,7 @@ export type EnforcementCreateForm = ReporterAndSiteTexts & {
 };
 
 /** The reporter's address and contact and the site as the server's bodies send them: null for none. */
-export type ReporterAndSiteValues = { [K in keyof ReporterAndSiteTexts]: string | null };
+type ReporterAndSiteValues = { [K in keyof ReporterAndSiteTexts]: string | null };
 
 /** The server's create body of a case or a request. */
 export interface EnforcementCreatePostDto extends ReporterAndSiteValues {
@@ -122,7 +122,7 @@ export interface CaseRequestPutDto extends ReporterAndSiteValues {
   Resolution: string | null;
 }
 
-export type ConversionValidationCode =
+type ConversionValidationCode =
   'missing_request' | 'already_converted' | 'case_type_required' | 'location_required' | 'case_type_inactive';
 
 /** Why a request cannot be converted into a case. */
@@ -145,7 +145,7 @@ export interface LoggedInAssignee {
   name: string;
 }
 
-/** A lookup row with the text shown and the id a form stores. */
+/** A lookup row with the text shown and the id a form stores. @public */
 export type LookupOption<T extends object = Record<string, unknown>> = T & { label: string; value: string };
 
 export type StatusOption = LookupOption<{ CaseRequestStatusId: string }>;

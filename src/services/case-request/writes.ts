@@ -71,7 +71,7 @@ const STARTS_WITH_ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T/;
  * as sent (a zone other than UTC is turned into UTC), and a form's day ("MM/DD/YYYY" or "YYYY-MM-DD")
  * becomes the first instant of that day in the jurisdiction. Null for no date or an unreadable one.
  */
-export function toStoredDateText(value: unknown): string | null {
+function toStoredDateText(value: unknown): string | null {
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : formatDateInISO(value);
   }
@@ -138,7 +138,7 @@ function writeAssignee(tx: LocalTransaction, existing: RawRow | null, columns: S
 }
 
 /** Declares the local copy of one request and its assignee; false when the record has no server id. */
-export async function planCaseRequestUpsert(tx: LocalTransaction, record: unknown): Promise<boolean> {
+async function planCaseRequestUpsert(tx: LocalTransaction, record: unknown): Promise<boolean> {
   if (!isRecord(record)) {
     return false;
   }
@@ -449,7 +449,7 @@ export async function manageCaseRequest(args: ManageCaseRequestArgs, mode: Write
 }
 
 /** The new case of a conversion as a create names it: its `Id` and `Number`. */
-export interface ConvertedCase {
+interface ConvertedCase {
   Id: string;
   Number: string;
 }

@@ -26,7 +26,7 @@ export interface ChildFamily {
 }
 
 /** The row id of a child known by its server id only. */
-export async function findChildRowId(family: ChildFamily, serverId: string): Promise<string> {
+async function findChildRowId(family: ChildFamily, serverId: string): Promise<string> {
   if (serverId === '') {
     return '';
   }

@@ -59,7 +59,7 @@ export const CITATIONS: ChildFamily = {
   remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
 };
 
-export function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
+function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
   return {
     id: textOf(record.id),
     CodeEnforcementCitationId: textOf(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),

@@ -27,12 +27,12 @@ export * from './rules';
 export * from './violations';
 export * from './workflowSteps';
 export * from './writes';
-export { isCaseCreatePending } from './pendingCreate';
 
 /**
  * The enforcement-case service as one object: the case view and its offline read, the case's children
  * read in both modes, the bodies, and every write of a case. Items and citations also have services of
  * their own (`CodeEnforcementItemService`, `CodeEnforcementCitationService`).
+ * @public
  */
 export const CodeEnforcementService = Object.freeze({
   ...caseView,
@@ -50,7 +50,7 @@ export const CodeEnforcementService = Object.freeze({
   ...caseLists,
 });
 
-/** The citation service: types, bodies and the writes of citations. */
+/** The citation service: types, bodies and the writes of citations. @public */
 export const CodeEnforcementCitationService = Object.freeze({
   getCitationTypes: citations.getCitationTypes,
   mapOnlineCitationTypes: citations.mapOnlineCitationTypes,
@@ -60,7 +60,7 @@ export const CodeEnforcementCitationService = Object.freeze({
   deleteCodeEnforcementCitation: writes.deleteCodeEnforcementCitation,
 });
 
-/** The item service: lookups, bodies and the writes of items. */
+/** The item service: lookups, bodies and the writes of items. @public */
 export const CodeEnforcementItemService = Object.freeze({
   buildCodeEnforcementItemPostBody: rules.buildCodeEnforcementItemPostBody,
   buildCodeEnforcementItemPutBody: rules.buildCodeEnforcementItemPutBody,

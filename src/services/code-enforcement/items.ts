@@ -58,7 +58,7 @@ const ofModule = (record: ServerRecord) => {
 // Lookups
 // ---------------------------------------------------------------------------------------------------
 
-/** One item type attribute definition as the template of a new item's value. */
+/** One item type attribute definition as the template of a new item's value. @public */
 export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<ServerRecord> {
   const Id = trimmedText(firstNonEmpty(row.AttributesId, row.Id, row.id));
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
@@ -172,13 +172,13 @@ export function mapOnlineItemStatuses(answer: unknown): ServerRecord[] {
 // Bodies
 // ---------------------------------------------------------------------------------------------------
 
-/** The item type attribute a value row is linked to: its link's id, else none. */
+/** The item type attribute a value row is linked to: its link's id, else none. @public */
 export async function resolveItemTypeAttributeIdForListId(attributeListId: string): Promise<string> {
   const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
   return link ? trimmedText(firstNonEmpty(link.ItemTypeAttributeId, link.id)) : '';
 }
 
-/** Gives the values of a queued create the item type attribute ids the server needs. */
+/** Gives the values of a queued create the item type attribute ids the server needs. @public */
 export async function enrichAttributeEntriesForPost(
   entries: ItemAttributeEntry[],
 ): Promise<ItemAttributeEntry[]> {
@@ -197,7 +197,7 @@ export async function enrichAttributeEntriesForPost(
 // Local attribute rows of an item
 // ---------------------------------------------------------------------------------------------------
 
-/** The custom attribute of a template: the first custom attribute row under the definition. */
+/** The custom attribute of a template: the first custom attribute row under the definition. @public */
 export async function resolveCustomAttributeIdForTemplate(typeAttributeId: string): Promise<string> {
   if (typeAttributeId === '') {
     return '';
@@ -214,7 +214,7 @@ async function findAttributeListRowId(tx: LocalTransaction, listId: string): Pro
   return row ? String(row.id) : '';
 }
 
-/** The item's value row whose link names the definition, as {rowId, listId}. */
+/** The item's value row whose link names the definition, as {rowId, listId}. @public */
 export async function findAttributeListForItemByTypeAttr(
   tx: LocalTransaction,
   itemBusinessId: string,

@@ -382,15 +382,15 @@ export function strictNumber(typed: string): number {
 }
 
 /** Sets `key` to the value unless it is empty (so the key is absent from the JSON). */
-export function putUnlessEmpty(body: ServerRecord, key: string, value: string) {
+function putUnlessEmpty(body: ServerRecord, key: string, value: string) {
   if (value !== '') {
     body[key] = value;
   }
 }
 
-export const isoOf = (date: string) => (date.trim() === '' ? '' : formatDateInISO(date.trim()));
+const isoOf = (date: string) => (date.trim() === '' ? '' : formatDateInISO(date.trim()));
 
-export function putSchedule(body: ServerRecord, form: WorkflowStepForm) {
+function putSchedule(body: ServerRecord, form: WorkflowStepForm) {
   putUnlessEmpty(body, 'DueDate', isoOf(form.DueDate));
   if (form.NotificationDuration.trim() !== '') {
     body.NotificationDuration = Number(form.NotificationDuration.trim());

@@ -1,6 +1,5 @@
 import { readRows, type QueryCondition, type TableRow } from '../../database/DBHelper';
 import { isActiveFlag } from '../../utils/converters';
-import { isRecord } from '../../utils/values';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -24,16 +23,6 @@ export function toBoolFlag(value: unknown, fallback = false): boolean {
 /** A record counts as active when its `Active` passes the flag test; an absent one counts as active. */
 export function isActiveRecord(record: ServerRecord): boolean {
   return toBoolFlag(record.Active, true);
-}
-
-/** The value when it is a list, else an empty list. */
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** A plain copy of an object, else an empty record. */
-export function recordOf(value: unknown): ServerRecord {
-  return isRecord(value) ? { ...value } : {};
 }
 
 function compareValues(a: unknown, b: unknown): number {
@@ -95,7 +84,7 @@ export async function readRowsOrNone<T extends string>(
 }
 
 /** The message of a failure for a refused write: its own text, else the operation's default. */
-export function failureText(error: unknown, fallback: string): string {
+function failureText(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message !== '') {
     return error.message;
   }

@@ -560,7 +560,7 @@ async function storeCase({
   });
 }
 
-export interface ManageCaseAttributesArgs {
+interface ManageCaseAttributesArgs {
   codeEnforcementId: unknown;
   attributes: unknown;
 }
@@ -1193,12 +1193,6 @@ export function deleteCodeEnforcementWorkflowStep(
 
 export interface CreateCodeEnforcementArgs {
   form: EnforcementCreateFormInput;
-}
-
-/** The new case as a create names it: its `Id` and `Number` (a case made on the device has no number yet). */
-export interface CreatedCase {
-  Id: string;
-  Number: string;
 }
 
 /**

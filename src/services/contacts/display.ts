@@ -172,6 +172,7 @@ export function resolveContractorLicenseNumber(row: ContractorRowLike): string |
   return isRecord(row.primaryContractor) ? given(row.primaryContractor.LicenseNumber) : undefined;
 }
 
+/** @public */
 export function resolveIsLicenseExpired(row: ContractorRowLike): boolean {
   return row.IsLicenseExpired === true;
 }

@@ -28,7 +28,7 @@ export interface ContactDetailsAnswersLike {
 }
 
 /** The answers of an online children load (as the contact children state keeps them). */
-export interface ContactChildrenAnswersLike {
+interface ContactChildrenAnswersLike {
   phones?: unknown;
   emails?: unknown;
   pointOfContact?: unknown;
@@ -139,6 +139,7 @@ export function mapContactPhoneList(answer: unknown, parentId = ''): ContactPhon
   return childRows(PHONE, answer, parentId);
 }
 
+/** @public */
 export function mapContactEmailList(answer: unknown, parentId = ''): ContactEmailView[] {
   return childRows(EMAIL, answer, parentId);
 }

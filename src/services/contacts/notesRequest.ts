@@ -29,6 +29,7 @@ export function isContactFamilyOnlineNoteModel(modelType: unknown): boolean {
   return typeof modelType === 'string' && CONTACT_FAMILY.has(modelType);
 }
 
+/** @public */
 export function resolveContactNotesIsContractor(isContractor: unknown, modelType: unknown): boolean {
   return Boolean(isContractor) || (typeof modelType === 'string' && CONTRACTOR_KINDS.has(modelType));
 }

@@ -59,7 +59,7 @@ function firstMatching<R extends Row>(
   return found ? plain(found) : undefined;
 }
 
-/** The distinct non-empty values, in first-seen order. */
+/** The distinct non-empty values, in first-seen order. @public */
 export function uniqueIds(values: readonly unknown[]): string[] {
   const seen = new Set<string>();
   for (const value of values) {
@@ -103,6 +103,7 @@ function addressEntry(
   return { ...wrapper, ...(address ? { address } : {}) };
 }
 
+/** @public */
 export function withMailingAddress(
   wrapper: TableRow<'MailingAddress'> | undefined,
   addresses: ContactTables['Address'],
@@ -110,6 +111,7 @@ export function withMailingAddress(
   return addressEntry(wrapper, addresses, 'Mailing');
 }
 
+/** @public */
 export function withPhysicalAddress(
   wrapper: TableRow<'PhysicalAddress'> | undefined,
   addresses: ContactTables['Address'],
@@ -140,7 +142,7 @@ function joinShared(
   };
 }
 
-/** A listing of a contact completed with the contact's rows. */
+/** A listing of a contact completed with the contact's rows. @public */
 export function mapContactPermitContact(
   listing: ContactViewRecord,
   contactId: string,
@@ -156,7 +158,7 @@ export function mapContactPermitContact(
   };
 }
 
-/** A listing of a contractor completed with the contractor's rows, its licences among them. */
+/** A listing of a contractor completed with the contractor's rows, its licences among them. @public */
 export function mapContractorPermitContact(
   listing: ContactViewRecord,
   contractorId: string,
@@ -173,7 +175,7 @@ export function mapContractorPermitContact(
   };
 }
 
-/** The `Address` rows of the given wrappers: the mailing side's, then the physical side's. */
+/** The `Address` rows of the given wrappers: the mailing side's, then the physical side's. @public */
 export async function queryAddressesForParents(
   mailing: ReadonlyArray<TableRow<'MailingAddress'>>,
   physical: ReadonlyArray<TableRow<'PhysicalAddress'>>,
@@ -190,6 +192,7 @@ export async function queryAddressesForParents(
   return [...fromMailing, ...fromPhysical];
 }
 
+/** @public */
 export function queryPrimaryContractorByEntityId(id: string): Promise<Array<TableRow<'PrimaryContractor'>>> {
   return rowsWithValues('PrimaryContractor', 'ContactId', id === '' ? [] : [id]);
 }
@@ -206,7 +209,7 @@ interface ListedIds {
  * own records hold, not what the whole device holds. The joins then pick from these rows exactly what
  * they would pick from every row.
  */
-export async function loadContactTablesFor({
+async function loadContactTablesFor({
   contacts,
   contractors,
   roles,
@@ -372,7 +375,7 @@ export async function getPermitContractor(permitId: string): Promise<ContactView
   }
 }
 
-/** A contact read by id, as a listing would show it; it has no listing row and no role. */
+/** A contact read by id, as a listing would show it; it has no listing row and no role. @public */
 export function toStandaloneContactProjection(row: TableRow<'Contact'>): ContactViewRecord {
   return {
     ContactId: row.ContactId,
@@ -387,6 +390,7 @@ export function toStandaloneContactProjection(row: TableRow<'Contact'>): Contact
   };
 }
 
+/** @public */
 export function toStandaloneContractorProjection(row: TableRow<'Contractor'>): ContactViewRecord {
   return {
     ContactId: row.ContractorId,

@@ -53,8 +53,6 @@ export function buildAddressBody(form: AddressForm) {
   };
 }
 
-export type AddressBody = ReturnType<typeof buildAddressBody>;
-
 export interface ContactCreateBodyArgs {
   info: ContactCreateInfo | ContactInfo;
   mailingForm: AddressForm;
@@ -74,8 +72,6 @@ export function buildPrimaryLicenseBody(license: ContactCreateBodyArgs['license'
     IsSuspended: license?.IsSuspended === true,
   };
 }
-
-export type PrimaryLicenseBody = ReturnType<typeof buildPrimaryLicenseBody>;
 
 /**
  * The POST of a new contact or contractor. A contact leads with its name parts; a contractor ends with

@@ -16,14 +16,14 @@ export type ContactEmailView = ViewOf<TableRow<'ContactEmail'> & TableRow<'Contr
 export type ContactPointOfContactView = ViewOf<
   TableRow<'ContactPointOfContact'> & TableRow<'ContractorPointOfContact'>
 >;
-export type ContractorLicenseView = ViewOf<TableRow<'ContractorLicense'>>;
-export type ContactRoleView = ViewOf<TableRow<'ContactRole'>>;
-export type PrimaryContractorView = ViewOf<TableRow<'PrimaryContractor'>>;
-export type ContactEntityView = ViewOf<TableRow<'Contact'>>;
-export type ContractorEntityView = ViewOf<TableRow<'Contractor'>>;
+type ContractorLicenseView = ViewOf<TableRow<'ContractorLicense'>>;
+type ContactRoleView = ViewOf<TableRow<'ContactRole'>>;
+type PrimaryContractorView = ViewOf<TableRow<'PrimaryContractor'>>;
+type ContactEntityView = ViewOf<TableRow<'Contact'>>;
+type ContractorEntityView = ViewOf<TableRow<'Contractor'>>;
 
 /** The `Address` row of an address entry. */
-export type ContactAddressView = ViewOf<TableRow<'Address'>>;
+type ContactAddressView = ViewOf<TableRow<'Address'>>;
 
 /**
  * A mailing or physical address: every column of its wrapper row (`MailingAddress` or

@@ -6,7 +6,7 @@ import type { RawRow } from '../../database';
  * takes no table name, so the screen can clear or change no other table; nothing here is queued for
  * the server.
  */
-export const SAMPLE_TABLE = 'Items';
+const SAMPLE_TABLE = 'Items';
 
 export function readSampleItems(): Promise<RawRow[]> {
   return DBHelper.getInstance().getAll(SAMPLE_TABLE);

@@ -315,7 +315,7 @@ export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTyp
   });
 }
 
-/** The readers as one object, the way the screens hand them to their offline queries. */
+/** The readers as one object, the way the screens hand them to their offline queries. @public */
 export const LocalLookups = Object.freeze({
   getCodeReferencesList,
   getInspectionActionsList,

@@ -142,13 +142,13 @@ export function requestDateOfResults(form: CompleteInspectionForm): string {
   return time === '' ? formatDateInISO(date) : formatDateInISO(`${date} ${time}`, DATE_TIME_WITH_MERIDIAN);
 }
 
-export interface SignedInUser {
+interface SignedInUser {
   InspectorId: unknown;
   Inspector: unknown;
 }
 
 /** The form's inspector, else the signed-in user. */
-export function resolveInspector(form: CompleteInspectionForm, login: LoginResponse | null): SignedInUser {
+function resolveInspector(form: CompleteInspectionForm, login: LoginResponse | null): SignedInUser {
   const pick = (own: unknown, fallback: unknown) =>
     !isAbsent(own) && own !== '' ? own : !isAbsent(fallback) && fallback !== '' ? fallback : '';
   return {

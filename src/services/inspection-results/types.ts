@@ -5,7 +5,7 @@ export type LookupOption = ServerRecord & { label: string; value: unknown };
 export type CodeReferenceOption = ServerRecord & { id: string };
 
 /** A status or level record as a view carries it: the local row (with `id`) or the online record. */
-export type StatusRecord = ServerRecord & {
+type StatusRecord = ServerRecord & {
   id?: string;
   StatusId?: unknown;
   Name?: unknown;

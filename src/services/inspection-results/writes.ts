@@ -955,7 +955,7 @@ async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode):
 // Results and time management
 // ---------------------------------------------------------------------------------------------------
 
-export interface OccurrenceSaveArgs {
+interface OccurrenceSaveArgs {
   formState: CompleteInspectionForm;
   /** The inspection's server id. */
   caseInspectionId?: unknown;
@@ -1124,7 +1124,7 @@ async function storeTimeManagement(args: OccurrenceSaveArgs): Promise<true> {
   return true;
 }
 
-/** The service as one object, the way the screens call it. */
+/** The service as one object, the way the screens call it. @public */
 export const InspectionOccurrenceService = Object.freeze({
   manageCodeReference,
   manageCorrection,

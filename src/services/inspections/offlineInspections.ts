@@ -45,7 +45,7 @@ const isRecurring = (parentType: string) =>
   parentType === 'Recurring' || parentType === 'RecurringInspection';
 
 /** The child table whose rows are the inspections of a parent of this type. */
-export function childInspectionTable(parentType: unknown): string | null {
+function childInspectionTable(parentType: unknown): string | null {
   const kind = trimmedText(parentType);
   if (kind === 'Permitting' || kind === 'Licensing' || isRecurring(kind)) {
     return PERMIT_INSPECTION;
@@ -439,6 +439,7 @@ export function addRecurringIntervalInspectionOffline(
   return addInspectionOffline('recurringInterval', args, args.formState, args.sourceInspection);
 }
 
+/** @public */
 export const OfflineInspectionService = Object.freeze({
   getParentInspections,
   getPermitInspections,

@@ -25,7 +25,7 @@ import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord
  * once) with its queued request, and the re-keying of its rows once the sync has the server's id.
  */
 
-/** The history row a request was started from. */
+/** The history row a request was started from. @public */
 export interface PermitInspectionMeta {
   localRowId?: unknown;
   InspectionTypeId?: unknown;
@@ -40,8 +40,8 @@ export type OfflineRequestResult =
   /** "notAuthorized" is the key of the text to show, not a message. */
   | { success: false; errorMessage: string };
 
-export const NOT_AUTHORIZED = 'notAuthorized';
-export const REQUEST_FAILED = 'Failed to request inspection.';
+const NOT_AUTHORIZED = 'notAuthorized';
+const REQUEST_FAILED = 'Failed to request inspection.';
 
 const OCCURRENCE = 'CaseInspectionOccurrence';
 const HEADER = 'InspectionHeader';
@@ -239,6 +239,7 @@ export function installInspectionStampers(): () => void {
   return registerStamper('stampLocalOccurrenceIdAfterRequestSync', stampLocalOccurrenceIdAfterRequestSync);
 }
 
+/** @public */
 export const OfflineInspectionRequestService = Object.freeze({
   validatePermitForInspectionRequest,
   saveRequestInspectionOffline,

@@ -275,14 +275,3 @@ export function mapOnlineCodeReferenceLookup(lookup: unknown): ServerRecord[] {
     .filter(option => option.Active !== false);
   return sortByCodeUnits(options, option => textOf(option.Description));
 }
-
-export const InspectionResultMappers = Object.freeze({
-  mapOnlineOccurrenceActions,
-  mapOnlineOccurrenceCodeReferences,
-  mapOnlineOccurrenceCorrections,
-  mapOnlineActionStatuses,
-  mapOnlineCorrectionStatuses,
-  mapOnlineCorrectionLevels,
-  mapOnlineCodeReferenceLookup,
-  mapOnlineStandardTextOptions,
-});

@@ -88,6 +88,7 @@ export interface OccurrenceUpdatePayload {
   ignore?: string;
 }
 
+/** @public */
 export type ParentModel = 'CodeEnforcement' | 'LicenseRenewal' | 'Permit' | 'RecurringInspectionInterval';
 
 export interface AddInspectionBody {
@@ -167,7 +168,7 @@ export function toCoordinate(value: unknown): number | null {
 }
 
 /** The picker's "None" (and an empty choice) mean no time slot. */
-export function toSlotId<T>(value: T | null | undefined): T | null {
+function toSlotId<T>(value: T | null | undefined): T | null {
   return isAbsent(value) || value === '' || value === NO_TIME_SLOT ? null : value;
 }
 
@@ -353,6 +354,7 @@ export function buildAddPermitInspectionPayload(
   return { permitId, ...common(permitId, 'Permit') };
 }
 
+/** @public */
 export const InspectionPayloadBuilders = Object.freeze({
   buildRequestInspectionBody,
   buildUpdateOccurrenceBody,

@@ -27,7 +27,7 @@ import {
  */
 
 /** The parent record an inspection is added to offline, with the ids its kind names. */
-export interface InspectionParent {
+interface InspectionParent {
   kind: 'permit' | 'license' | 'recurring' | 'case';
   permitId?: unknown;
   licenseId?: unknown;

@@ -4,10 +4,10 @@ import { positionService, type PositionFix } from '../../platform/location';
 
 export const FALLBACK_MAP_CENTER = Object.freeze({ lat: 39.8283, lng: -98.5795 });
 
-export const POSITION_TIMEOUT_MS = 60000;
+const POSITION_TIMEOUT_MS = 60000;
 
 /** The Google Geocoding web service; tests point it at a loopback stand-in. */
-export const DEFAULT_GEOCODING_BASE_URL = 'https://maps.googleapis.com';
+const DEFAULT_GEOCODING_BASE_URL = 'https://maps.googleapis.com';
 const GEOCODE_PATH = '/maps/api/geocode/json';
 
 let geocodingBaseUrl = DEFAULT_GEOCODING_BASE_URL;
@@ -16,7 +16,7 @@ export function installGeocodingBaseUrl(url: string | null): void {
   geocodingBaseUrl = url ?? DEFAULT_GEOCODING_BASE_URL;
 }
 
-export interface GeocodeComponent {
+interface GeocodeComponent {
   long_name?: string;
   short_name?: string;
   types?: string[];
@@ -153,6 +153,7 @@ export function getCoordsFromGeocodeResult(
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
+/** @public */
 export const LocationService = {
   getCurrentLocation,
   getFallbackMapCenter,

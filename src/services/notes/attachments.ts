@@ -27,7 +27,7 @@ import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
  * for a file the server has, queues the server's delete.
  */
 
-export const ATTACHMENT_MODEL_PREFIX = 'Hestrel.Tarnlock.Model.Cases.';
+const ATTACHMENT_MODEL_PREFIX = 'Hestrel.Tarnlock.Model.Cases.';
 
 export interface SaveAttachmentsArgs {
   selectedFiles: readonly PickedFile[];

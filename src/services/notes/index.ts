@@ -12,7 +12,7 @@ import { getNoteCodeList, getNoteTypeDropdown, getNoteTypeIdByCodeId, getNotesLi
 import { buildNoteApiBody, resolveNoteTypeId } from './rules';
 import { deleteNote, manageNotes } from './writes';
 
-/** The local-first notes service: reads, pickers and the offline writes. */
+/** The local-first notes service: reads, pickers and the offline writes. @public */
 export const NotesService = Object.freeze({
   getNotesList,
   getNoteTypeDropdown,
@@ -24,4 +24,5 @@ export const NotesService = Object.freeze({
   deleteNote,
 });
 
+/** @public */
 export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });

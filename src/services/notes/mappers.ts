@@ -55,7 +55,7 @@ function mapTypes(record: ServerRecord): NoteTypeRecord[] {
   }));
 }
 
-/** The codes of a server note: its code list, else its one code record, else its code id and name. */
+/** The codes of a server note: its code list, else its one code record, else its code id and name. @public */
 export function mapOnlineNoteCode(record: ServerRecord): NoteCodeRecord[] {
   const list = firstList(record, 'codes', 'Codes') ?? (isRecord(record.Code) ? [record.Code] : []);
   const codes = listOf(list);

@@ -18,7 +18,7 @@ import { textOf, trimmedText } from '../../utils/serverRecord';
 /** The local reads of notes: the notes of one record, and the note type and code pickers. */
 
 /** The parent links of a note, in the order a note of an unknown kind is looked up by. */
-export const NOTE_PARENT_LINKS = [
+const NOTE_PARENT_LINKS = [
   'CaseRequestParentId',
   'CodeEnforcementParentId',
   'PermitParentId',

@@ -50,7 +50,7 @@ export interface NoteCodeRecord {
 }
 
 /** One file record of an attachment. */
-export type NoteBlobRecord = {
+type NoteBlobRecord = {
   BlobId?: unknown;
   AttachmentId?: unknown;
   id?: unknown;

@@ -229,7 +229,7 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
 // ---------------------------------------------------------------------------------------------------
 
 /** The online note family of a record, the kind of its note, and the ids of the family's note paths. */
-export interface NoteFamilyTarget {
+interface NoteFamilyTarget {
   family: NoteFamily;
   /** The inspection family's kind of note; the others have one kind. */
   kind: InspectionKind;

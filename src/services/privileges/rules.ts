@@ -79,6 +79,7 @@ export function resolveInspectionPermissionType(key: unknown): string | undefine
 // Read-only rule
 // ---------------------------------------------------------------------------------------------------
 
+/** @public */
 export const IMMUTABLE_INSPECTION_STATUS_STATES: ReadonlySet<string> = new Set(['Cancelled', 'Closed']);
 const READONLY_WHEN_FLAGGED = new Set(['Complete', 'Finaled']);
 

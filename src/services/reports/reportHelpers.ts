@@ -240,6 +240,7 @@ export function buildReportRunBody(
   return pending === null ? base : { ...base, ...publishing };
 }
 
+/** @public */
 export const ReportHelpers = Object.freeze({
   getReportDisplayName,
   getReportPdfFileName,

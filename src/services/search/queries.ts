@@ -238,14 +238,20 @@ const criteriaOf = (criteria: SearchCriteria | null | undefined): SearchCriteria
 const tableSearch = (domain: keyof typeof TABLE_SEARCHES) => (criteria: SearchCriteria) =>
   searchTable(TABLE_SEARCHES[domain], domain, criteriaOf(criteria));
 
+/** @public */
 export const searchPermitsOffline = tableSearch(SearchDomain.PERMITTING);
+/** @public */
 export const searchCodeEnforcementOffline = tableSearch(SearchDomain.CODE_ENFORCEMENT);
+/** @public */
 export const searchCaseRequestsOffline = tableSearch(SearchDomain.CODE_ENFORCEMENT_REQUEST);
+/** @public */
 export const searchLicensesOffline = tableSearch(SearchDomain.LICENSING);
+/** @public */
 export const searchRecurringOffline = tableSearch(SearchDomain.RECURRING_INSPECTIONS);
+/** @public */
 export const searchParcelsOffline = tableSearch(SearchDomain.PARCELS);
 
-/** Contacts, or contractors when the criteria say so; both are hits of the contact domain. */
+/** Contacts, or contractors when the criteria say so; both are hits of the contact domain. @public */
 export async function searchContactsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
   const given = criteriaOf(criteria);
   const isContractor = given._isContractor === true;
@@ -284,6 +290,7 @@ async function linkedIds(
   return new Set(rows.map(row => textOf(row[column])));
 }
 
+/** @public */
 export async function searchInspectionsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
   const given = criteriaOf(criteria);
   const headerConditions: Conditions = [];

@@ -73,10 +73,6 @@ export const SEARCH_DOMAINS: readonly SearchDomainEntry[] = Object.freeze([
 
 export const SEARCH_PAGE_LIMIT = 100;
 
-export function isSearchDomain(value: unknown): value is SearchDomainName {
-  return SEARCH_DOMAINS.some(entry => entry.key === value);
-}
-
 function entryOf(domain: unknown): SearchDomainEntry | undefined {
   return SEARCH_DOMAINS.find(entry => entry.key === domain);
 }
@@ -85,6 +81,7 @@ function entryOf(domain: unknown): SearchDomainEntry | undefined {
 // Criteria
 // ---------------------------------------------------------------------------------------------------
 
+/** @public */
 export interface SearchSort {
   isAscending?: boolean;
   sortField?: string;
@@ -99,6 +96,7 @@ export interface SearchCriteria {
   [field: string]: unknown;
 }
 
+/** @public */
 export const DefaultSearchCriteria: Readonly<SearchCriteria> = Object.freeze({
   Offset: 0,
   Limit: SEARCH_PAGE_LIMIT,
@@ -110,6 +108,7 @@ export function freshSearchCriteria(): SearchCriteria {
   return { ...DefaultSearchCriteria, Sort: { ...DefaultSearchCriteria.Sort } };
 }
 
+/** @public */
 export const INSPECTION_PARENT_TYPE_OPTIONS = Object.freeze([
   { label: 'Enforcement Case', value: 'CodeEnforcement', labelKey: 'searchEnforcementCase' },
   { label: 'Permit', value: 'Permitting', labelKey: 'permit' },
@@ -117,6 +116,7 @@ export const INSPECTION_PARENT_TYPE_OPTIONS = Object.freeze([
   { label: 'Recurring Inspection', value: 'RecurringInspection', labelKey: 'searchRecurringInspection' },
 ] as const);
 
+/** @public */
 export const JURISDICTION_SETTING_PARCEL_BASED = 'ParcelBasedJurisdiction';
 
 // ---------------------------------------------------------------------------------------------------
@@ -142,6 +142,7 @@ export interface SearchLookupOptions {
 
 export type SearchLookupList = keyof SearchLookupOptions;
 
+/** @public */
 export const EmptySearchLookupOptions: Readonly<SearchLookupOptions> = Object.freeze({
   types: [],
   inspectors: [],
@@ -244,7 +245,7 @@ export function isSearchDomainAuthorizedOnline(privileges: PrivilegeGrants, doma
   return keys.some(key => isOnlineAuthorized(privileges, AuthorizationLevel.READ, false, key));
 }
 
-/** Checks the keys one after another, in order, and stops at the first one held. */
+/** Checks the keys one after another, in order, and stops at the first one held. @public */
 export async function isAnyPermissionAuthorized(
   keys: readonly string[],
   level: AuthorizationLevel = AuthorizationLevel.READ,
@@ -257,6 +258,7 @@ export async function isAnyPermissionAuthorized(
   return false;
 }
 
+/** @public */
 export function isSearchDomainAuthorizedOffline(domain: unknown): Promise<boolean> {
   return isAnyPermissionAuthorized(entryOf(domain)?.permissionKeys ?? []);
 }
@@ -272,6 +274,7 @@ const INSPECTION_PARENT_TYPES: readonly string[] = [
   'RecurringInspection',
 ];
 
+/** @public */
 export async function getSearchInspectionTypes(parentType: unknown): Promise<SearchLookupOption[]> {
   const type = textOf(parentType);
   if (!INSPECTION_PARENT_TYPES.includes(type)) {
@@ -280,6 +283,7 @@ export async function getSearchInspectionTypes(parentType: unknown): Promise<Sea
   return (await getInspectionTypeDropdown(type)) as SearchLookupOption[];
 }
 
+/** @public */
 export async function getSearchInspectionStatuses(
   parentType: unknown,
   typeId: unknown,
@@ -293,6 +297,7 @@ export async function getSearchInspectionStatuses(
 
 const active = () => Q.where('Active', true);
 
+/** @public */
 export async function getSearchCaseTypes(): Promise<SearchLookupOption[]> {
   try {
     const rows = await readRows('CaseType', active());
@@ -313,6 +318,7 @@ export async function getSearchCaseTypes(): Promise<SearchLookupOption[]> {
   }
 }
 
+/** @public */
 export async function getSearchCaseTypeStatuses(typeId: unknown): Promise<SearchLookupOption[]> {
   const id = textOf(typeId);
   if (id === '') {
@@ -329,6 +335,7 @@ export async function getSearchCaseTypeStatuses(typeId: unknown): Promise<Search
 /**
  * The search service's own reading of the parcel-based setting: unlike the app-wide flag it does not
  * trim, and a blank value means not parcel-based. No row, or a failed read, counts as parcel-based.
+ * @public
  */
 export async function isJurisdictionParcelBased(): Promise<boolean> {
   try {
@@ -344,7 +351,7 @@ export async function isJurisdictionParcelBased(): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------------
 
 /** The criteria searched by prefix, in the order the query names them. */
-export const WILDCARD_FIELDS = Object.freeze([
+const WILDCARD_FIELDS = Object.freeze([
   'Number',
   'ProjectName',
   'ParentNumber',

@@ -18,7 +18,7 @@ import { clearJurisdictionTimeZone } from '../../utils/timeZone';
  */
 export const LOCAL_DATA_OWNER_KEY = 'LOCAL_DATA_OWNER';
 
-export async function ownerOf(login: LoginResponse | null): Promise<string | null> {
+async function ownerOf(login: LoginResponse | null): Promise<string | null> {
   const id = login?.user_id;
   if (id === undefined || id === null || String(id).trim() === '') {
     return null;

@@ -14,7 +14,7 @@ export interface SyncFailureRecord {
 const AUTHORIZATION_DENIED = 'Authorization has been denied for this request.';
 
 /** An authorization failure is never offered a retry: the user must sign in again first. */
-export function isAuthorizationFailure(failure: SyncFailureRecord | null | undefined): boolean {
+function isAuthorizationFailure(failure: SyncFailureRecord | null | undefined): boolean {
   if (!failure) {
     return false;
   }

@@ -19,10 +19,7 @@ export interface HistoryRowLike extends ServerRecord {
 export const hasStatus = (row: HistoryRowLike): boolean => trimmedText(row.StatusState) !== '';
 
 /** The row is shown inside an enforcement case: the case's tab, or a parent item of a case. */
-export function isCaseContext(
-  currentItem: WorkListItem | null | undefined,
-  codeEnforcementId?: unknown,
-): boolean {
+function isCaseContext(currentItem: WorkListItem | null | undefined, codeEnforcementId?: unknown): boolean {
   return (
     trimmedText(codeEnforcementId) !== '' ||
     trimmedText(currentItem?.inspection?.ParentType) === 'CodeEnforcement'

@@ -141,6 +141,7 @@ export async function getInspectionTypeDropdown(
   }
 }
 
+/** @public */
 export const InspectionTypeHelpers = Object.freeze({
   getInspectionParentTypeLabel,
   resolveInspectionTypeModule,

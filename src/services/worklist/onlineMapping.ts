@@ -526,6 +526,7 @@ export function openInspectionItemLikeEdit(
   navigate(NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN, { id: itemId, currentItem: item, ...extra });
 }
 
+/** @public */
 export const InspectionDetailsMappers = Object.freeze({
   getOnlineSiteLists,
   getInspectionDetails,

@@ -89,7 +89,7 @@ async function ensureTimeZone(): Promise<void> {
   }
 }
 
-export function parseItemTypes(itemTypes: unknown): string[] {
+function parseItemTypes(itemTypes: unknown): string[] {
   return textOf(itemTypes)
     .split(',')
     .map(part => part.trim())
@@ -140,6 +140,7 @@ export async function getSiteLists(filters: Filters): Promise<SiteGroup[]> {
  * The inspections of the user: an "Inspection" assignment is listed when the user is an inspector of
  * its occurrence, the occurrence passes the date condition and a header with the same number-and-type
  * key exists.
+ * @public
  */
 export async function buildInspectionAssignmentItems(
   filters: Filters,
@@ -393,6 +394,7 @@ function caseWorkItem({
   };
 }
 
+/** @public */
 export async function buildCaseRequestItemsFromAssignments(
   assignments: readonly RawRow[],
   filters: Filters = { itemTypes: 'CaseRequest' },
@@ -455,6 +457,7 @@ export async function buildCaseRequestItemsFromAssignments(
 
 const hasDateChoice = (filters: Filters): boolean => caseRequestDueDateFilter(filters) !== null;
 
+/** @public */
 export async function buildCaseStepItemsFromAssignments(
   assignments: readonly RawRow[],
   filters: Filters = { itemTypes: 'CaseStep' },
@@ -533,6 +536,7 @@ export async function buildCaseStepItemsFromAssignments(
   return items;
 }
 
+/** @public */
 export async function buildCodeEnforcementItemsFromAssignments(
   assignments: readonly RawRow[],
 ): Promise<WorkListItem[]> {
@@ -597,7 +601,7 @@ export async function buildCodeEnforcementItemsFromAssignments(
   });
 }
 
-/** The enforcement-case builder under the name the search and account screens know it by. */
+/** The enforcement-case builder under the name the search and account screens know it by. @public */
 export const buildGenericAssignmentItems = buildCodeEnforcementItemsFromAssignments;
 
 const OWNER_COLUMNS = ['AssignmentParentId', 'ContextParentId', 'CodeEnforcementParentId'] as const;
@@ -666,7 +670,7 @@ export async function resolveSiteAddressesByParentIds(
   return result;
 }
 
-/** The local work-list builder as one object, the way other services reach it. */
+/** The local work-list builder as one object, the way other services reach it. @public */
 export const WorkListBuilder = Object.freeze({
   getSiteLists,
   buildInspectionItemsFromHeaders,

@@ -7,7 +7,7 @@ import type { ServerRecord } from '../../utils/serverRecord';
  * fallbacks.
  */
 
-export interface MarkerPosition {
+interface MarkerPosition {
   lat: number | unknown;
   lng: number | unknown;
 }

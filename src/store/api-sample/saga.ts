@@ -3,7 +3,7 @@ import { getDemoPosts, type DemoPost } from '../../api/demoService';
 import { describeFailure } from '../../utils/values';
 import { apiFailure, apiRequest, apiSuccess } from './slice';
 
-/** The one sample request: the demo service's posts, or the failure's message. */
+/** The one sample request: the demo service's posts, or the failure's message. @public */
 export function* handleApiRequest() {
   try {
     const posts: DemoPost[] = yield call(getDemoPosts);

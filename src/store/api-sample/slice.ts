@@ -13,6 +13,7 @@ export interface ApiSampleState {
 
 const initialState: ApiSampleState = { data: [], loading: false, error: null };
 
+/** @public */
 export const ApiSampleSlice = createSlice({
   name: SLICE_NAME.API_SLICE_NAME,
   initialState,

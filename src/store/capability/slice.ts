@@ -9,6 +9,7 @@ export interface CapabilityState {
 
 const initialState: CapabilityState = { mode: 'online' };
 
+/** @public */
 export const CapabilitySlice = createSlice({
   name: SLICE_NAME.CAPABILITY_SLICE_NAME,
   initialState,

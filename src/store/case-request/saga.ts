@@ -107,7 +107,7 @@ const noteKeyOf = (p: ServerRecord) => `${text(p.codeEnforcementRequestId)}\n${t
 const fileKeyOf = (file: PickedFile) => `${text(file.uri)}\n${text(file.name)}`;
 
 /** Forgets which note files were already uploaded. */
-export function forgetSentCaseRequestAttachments(): void {
+function forgetSentCaseRequestAttachments(): void {
   sentBefore.clear();
 }
 

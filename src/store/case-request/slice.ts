@@ -43,6 +43,7 @@ export const initialCaseRequestState = CaseRequestSlice.initialState;
 /** The 52 action creators of the operations, four per operation, and the per-user reset. */
 export const caseRequestActions = CaseRequestSlice.actions;
 
+/** @public */
 export const {
   caseRequestDetailsApiRequest,
   caseRequestDetailsResetState,

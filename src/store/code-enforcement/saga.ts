@@ -72,7 +72,7 @@ function messageOf(error: unknown): string {
 }
 
 /** A read's failure text: the failure's message, else the operation's own words. */
-export function readFailureText(error: unknown, fallback: string): string {
+function readFailureText(error: unknown, fallback: string): string {
   const message = messageOf(error);
   return message !== '' ? message : fallback;
 }
@@ -414,6 +414,7 @@ function* uploadNoteFile(
   }
 }
 
+/** @public */
 export function* uploadCodeEnforcementNoteAttachment(
   file: PickedFile,
   codeEnforcementId: unknown,
@@ -428,6 +429,7 @@ export function* uploadCodeEnforcementNoteAttachment(
   );
 }
 
+/** @public */
 export function* uploadCodeEnforcementContactNoteAttachment(
   file: PickedFile,
   codeEnforcementId: unknown,

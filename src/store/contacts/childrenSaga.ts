@@ -37,7 +37,7 @@ function* contactChildren(payload: unknown): Generator<Effect, ContactChildrenAn
 
 const isContractorOf = (payload: unknown) => Boolean(serverRecordOf(payload).isContractor);
 
-export const CONTACT_CHILDREN_WORK: WorkTable<(typeof ContactChildrenSlice.rows)[number]> = {
+const CONTACT_CHILDREN_WORK: WorkTable<(typeof ContactChildrenSlice.rows)[number]> = {
   contactChildren: { run: contactChildren, fallback: 'Failed to load contact details' },
   contactPhoneTypes: {
     run: payload => authorizedRequest(ApiService.getContactPhoneTypes, isContractorOf(payload)),
@@ -55,7 +55,7 @@ const childrenFailureText = (error: unknown, fallback: string | undefined) => {
   return text === '' ? (fallback ?? '') : text;
 };
 
-/** The contact children watcher (the root task starts it right before the contacts watcher). */
+/** The contact children watcher (the root task starts it right before the contacts watcher). @public */
 export const { watch: watchContactRequests, workers: contactChildrenWorkers } = ContactChildrenSlice.serve(
   CONTACT_CHILDREN_WORK,
   { failureText: childrenFailureText },

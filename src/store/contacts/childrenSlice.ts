@@ -31,12 +31,15 @@ export const ContactChildrenSlice = operationState(
   { resetAll: 'contactResetAll' },
 );
 
+/** @public */
 export type ContactChildrenState = typeof ContactChildrenSlice.initialState;
 export type ContactChildrenOperationName = (typeof ContactChildrenSlice.rows)[number]['name'];
 export const contactChildrenActions = ContactChildrenSlice.actions;
+/** @public */
 export const { contactResetAll, contactChildrenApiRequest, contactChildrenResetState } = contactChildrenActions;
 
 export const contactReducer = ContactChildrenSlice.reducer;
 
+/** @public */
 export const getContactState = (root: { contactReducer: ContactChildrenState }): ContactChildrenState =>
   root.contactReducer;

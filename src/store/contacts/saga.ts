@@ -99,7 +99,7 @@ const s = ApiService;
  * latest request win; the writes of one kind run one after another, so a second save never cancels
  * the first half-way.
  */
-export const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
+const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
   contactDetails: { run: contactDetails },
   manageContact: {
     run: async payload => {

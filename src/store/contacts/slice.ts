@@ -97,9 +97,9 @@ export const ContactsSlice = operationState(
 
 export type ContactsState = typeof ContactsSlice.initialState;
 export type ContactsOperationName = (typeof ContactsSlice.rows)[number]['name'];
-export const initialContactsState = ContactsSlice.initialState;
 export const contactsReducer = ContactsSlice.reducer;
 export const contactsActions = ContactsSlice.actions;
+/** @public */
 export const {
   contactsResetAll,
   contactDetailsApiRequest,

@@ -64,7 +64,7 @@ export function mapInspectionReasons(answer: unknown): LookupOption[] {
 }
 
 /** The value of the time-slot entry that stands for no slot. */
-export const NO_TIME_SLOT_VALUE = 'None';
+const NO_TIME_SLOT_VALUE = 'None';
 
 /** Sorted slots behind one "None" entry, which the completion tab reads as no slot. */
 export function mapInspectionTimeSlots(answer: unknown): LookupOption[] {

@@ -55,6 +55,7 @@ export const DropdownSlice = operationState(SLICE_NAME.DROPDOWN_SLICE_NAME, [
 export type DropdownState = typeof DropdownSlice.initialState;
 export const initialDropdownState = DropdownSlice.initialState;
 
+/** @public */
 export const {
   caseInspectionTypeStatusesApiRequest,
   caseInspectionTypeStatusesApiSuccess,

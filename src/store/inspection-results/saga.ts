@@ -53,6 +53,7 @@ function* checkedCall<A>(fn: Call<A>, args: A) {
 /**
  * The occurrence an inspection-details answer names: the current record's (else the first record's)
  * `OccurrenceId`, else its `Id`; "" when there is none or it is the inspection's own id.
+ * @public
  */
 export function resolveOccurrenceId(answer: unknown, inspectionId: unknown): string {
   const records = toApiRecords<unknown>(answer).filter(isRecord);

@@ -60,6 +60,7 @@ export const inspectionActionReducer = InspectionActionSlice.reducer;
 /** The 103 action creators by name. */
 export const inspectionActions = InspectionActionSlice.actions;
 
+/** @public */
 export const {
   occurrenceActionsApiRequest,
   occurrenceActionsApiSuccess,

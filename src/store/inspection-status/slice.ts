@@ -14,6 +14,7 @@ export interface InspectionStatusState {
 
 const initialState: InspectionStatusState = { namesByOccurrenceId: {} };
 
+/** @public */
 export const InspectionStatusSlice = createSlice({
   name: SLICE_NAME.INSPECTION_STATUS_SLICE_NAME,
   initialState,

@@ -24,8 +24,8 @@ export const InspectionSlice = operationState(
 );
 
 export type InspectionState = typeof InspectionSlice.initialState;
-export const initialInspectionState = InspectionSlice.initialState;
 
+/** @public */
 export const {
   inspectionApiRequest,
   inspectionApiSuccess,

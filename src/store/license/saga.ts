@@ -31,6 +31,7 @@ export const LICENSE_WORK: WorkTable<(typeof LicenseSlice.rows)[number]> = {
   licenseNotes: of<LicenseRenewalIds>(s.getLicenseRenewalNotesApi),
 };
 
+/** @public */
 export const { watch: watchLicenseRequests, workers: licenseWorkers } = LicenseSlice.serve(LICENSE_WORK, {
   failureText: messageFailureText,
 });

@@ -36,12 +36,12 @@ export const LicenseSlice = operationState(
 );
 
 export type LicenseState = typeof LicenseSlice.initialState;
-export type LicenseOperationName = (typeof LicenseSlice.rows)[number]['name'];
 export const initialLicenseState = LicenseSlice.initialState;
 
 /** The 48 action creators of the operations, four per operation, and the per-user reset. */
 export const licenseActions = LicenseSlice.actions;
 
+/** @public */
 export const {
   licenseApiRequest,
   licenseApiSuccess,

@@ -6,6 +6,7 @@ export interface LoaderState {
 
 const initialState: LoaderState = { isVisible: false };
 
+/** @public */
 export const LoaderSlice = createSlice({
   name: 'LOADER_SLICE_NAME',
   initialState,

@@ -7,6 +7,7 @@ import { fetchLocation, setError, setLocation } from './slice';
 
 export const LOCATION_NOT_AVAILABLE = 'Location not available';
 
+/** @public */
 export function* requestLocation() {
   try {
     // The answer of the request is not trusted on its own: the check after it decides.

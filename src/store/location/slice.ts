@@ -9,6 +9,7 @@ export interface LocationState {
 
 const initialState: LocationState = { location: null, error: null };
 
+/** @public */
 export const LocationSlice = createSlice({
   name: SLICE_NAME.LOCATION_SLICE_NAME,
   initialState,

@@ -44,7 +44,7 @@ interface ChannelItem {
 }
 
 /** One channel fed by the change listener, each return to the foreground and one fetch at opening. */
-export function createConnectivityChannel(): EventChannel<ChannelItem> {
+function createConnectivityChannel(): EventChannel<ChannelItem> {
   return eventChannel<ChannelItem>(emit => {
     const removeListener = connectivity.addListener(reading => emit({ reading }));
     const removeForeground = appForeground.onForeground(() => {
@@ -77,6 +77,7 @@ function* refreshedReading() {
   }
 }
 
+/** @public */
 export function* handleNetworkState(reading: unknown) {
   if (!isValidConnectivityState(reading)) {
     console.warn('Invalid network state received:', reading);

@@ -10,6 +10,7 @@ export interface NetworkStatus {
 // Connected until the first reading says otherwise.
 const initialState: NetworkStatus = { isConnected: true, connectionType: null, isInternetReachable: true };
 
+/** @public */
 export const NetworkSlice = createSlice({
   name: SLICE_NAME.NETINFO_SLICE_NAME,
   initialState,

@@ -36,7 +36,7 @@ async function safeFetch(call: ById, parcelId: string): Promise<unknown> {
 }
 
 /** The nine lists of a parcel, all asked for at once; the slowest one decides the wait. */
-export async function fetchParcelChildLists(parcelId: string): Promise<ParcelChildLists> {
+async function fetchParcelChildLists(parcelId: string): Promise<ParcelChildLists> {
   const answers = await Promise.all(PARCEL_CHILD_CALLS.map(([, call]) => safeFetch(call, parcelId)));
   const lists: Partial<ParcelChildLists> = {};
   PARCEL_CHILD_CALLS.forEach(([key], index) => {
@@ -63,6 +63,7 @@ export const PERMIT_WORK: WorkTable<(typeof PermitSlice.rows)[number]> = {
   permitSubmittalCurrentVersion: byId(s.getSubmittalCurrentVersion),
 };
 
+/** @public */
 export const { watch: watchPermitRequests, workers: permitWorkers } = PermitSlice.serve(PERMIT_WORK, {
   failureText: messageFailureText,
 });

@@ -42,12 +42,12 @@ export const PermitSlice = operationState(
 );
 
 export type PermitState = typeof PermitSlice.initialState;
-export type PermitOperationName = (typeof PermitSlice.rows)[number]['name'];
 export const initialPermitState = PermitSlice.initialState;
 
 /** The 52 action creators of the operations, four per operation, and the per-user reset. */
 export const permitActions = PermitSlice.actions;
 
+/** @public */
 export const {
   permitApiRequest,
   permitApiSuccess,

@@ -20,6 +20,7 @@ function failureText(error: unknown, fallback: string): string {
   return message === '' ? fallback : message;
 }
 
+/** @public */
 export function* handlePrivilegesRequest(): Generator<CallEffect | PutEffect, void, unknown> {
   let answer: unknown;
   try {
@@ -39,6 +40,7 @@ export function* handlePrivilegesRequest(): Generator<CallEffect | PutEffect, vo
   }
 }
 
+/** @public */
 export function* handlePrivilegesLocalHydrate(): Generator<CallEffect | PutEffect, void, unknown> {
   try {
     const list = yield call(getPermissionList);

@@ -6,7 +6,7 @@ export interface PrivilegesState extends PrivilegeGrants {
   error: string | null;
 }
 
-export const initialPrivilegesState: PrivilegesState = {
+const initialPrivilegesState: PrivilegesState = {
   administrator: false,
   privileges: {},
   loaded: false,
@@ -15,7 +15,7 @@ export const initialPrivilegesState: PrivilegesState = {
   context: null,
 };
 
-export const privilegesSlice = createSlice({
+const privilegesSlice = createSlice({
   name: 'PRIVILEGES_SLICE_NAME',
   initialState: initialPrivilegesState,
   reducers: {

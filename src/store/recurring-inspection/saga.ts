@@ -32,5 +32,6 @@ export const RECURRING_INSPECTION_WORK: WorkTable<(typeof RecurringInspectionSli
   recurringPreviousInspectionOccurrences: of(s.getInspectionOccurrences),
 };
 
+/** @public */
 export const { watch: watchRecurringInspectionRequests, workers: recurringInspectionWorkers } =
   RecurringInspectionSlice.serve(RECURRING_INSPECTION_WORK, { failureText: messageFailureText });

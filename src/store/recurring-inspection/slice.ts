@@ -46,12 +46,12 @@ export const RecurringInspectionSlice = operationState(
 );
 
 export type RecurringInspectionState = typeof RecurringInspectionSlice.initialState;
-export type RecurringInspectionOperationName = (typeof RecurringInspectionSlice.rows)[number]['name'];
 export const initialRecurringInspectionState = RecurringInspectionSlice.initialState;
 
 /** The 40 action creators of the operations, four per operation, and the per-user reset. */
 export const recurringInspectionActions = RecurringInspectionSlice.actions;
 
+/** @public */
 export const {
   recurringInspectionApiRequest,
   recurringInspectionApiSuccess,

@@ -16,7 +16,7 @@ import {
 } from './slice';
 import { textOf as text } from '../../utils/serverRecord';
 
-export const REPORT_RUN_FAILED_MESSAGE = 'There was a problem running your report, please try again later.';
+const REPORT_RUN_FAILED_MESSAGE = 'There was a problem running your report, please try again later.';
 
 type Request<P> = (payload: P) => Promise<unknown>;
 

@@ -64,6 +64,7 @@ export const ReportsSlice = operationState(
 export type ReportsState = typeof ReportsSlice.initialState;
 export const initialReportsState = ReportsSlice.initialState;
 
+/** @public */
 export const {
   permitReportsApiRequest,
   permitReportsApiSuccess,

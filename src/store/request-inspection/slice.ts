@@ -20,6 +20,7 @@ export type RequestInspectionState = typeof RequestInspectionSlice.initialState;
 export const initialRequestInspectionState = RequestInspectionSlice.initialState;
 export const requestInspectionReducer = RequestInspectionSlice.reducer;
 
+/** @public */
 export const {
   addPermitInspectionApiRequest,
   addPermitInspectionApiSuccess,

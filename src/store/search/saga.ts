@@ -105,7 +105,7 @@ function getSearchList(endpoint: ApiEndpointKey, query?: ServerRecord, pathParam
   });
 }
 
-/** Only a search the server does not have (not found, not implemented) is answered locally. */
+/** Only a search the server does not have (not found, not implemented) is answered locally. @public */
 export function shouldFallbackToLocal(message: unknown): boolean {
   const text = typeof message === 'string' ? message.toLowerCase() : '';
   return text.includes('404') || text.includes('not found') || text.includes('not implemented');
@@ -312,7 +312,7 @@ async function handleOpenRecord(payload: SearchOpenRecordRequest): Promise<Searc
   return { details: (details ?? null) as ServerRecord | null };
 }
 
-export const SEARCH_WORK: WorkTable<(typeof SearchSlice.rows)[number]> = {
+const SEARCH_WORK: WorkTable<(typeof SearchSlice.rows)[number]> = {
   search: { run: handleSearch },
   searchLookups: { run: handleLookups },
   searchStatuses: { run: handleStatuses },
@@ -325,6 +325,7 @@ export const SEARCH_WORK: WorkTable<(typeof SearchSlice.rows)[number]> = {
   },
 };
 
+/** @public */
 export const { watch: watchSearchRequests, workers: searchWorkers } = SearchSlice.serve(SEARCH_WORK, {
   failureText: error => describeFailure(error),
 });

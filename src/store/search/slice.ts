@@ -223,11 +223,13 @@ const querySlice = createSlice({
   },
 });
 
+/** @public */
 export const { saveSearchQueryState, resetSearchCriteria } = querySlice.actions;
 
 /** The 18 actions of the search, and the per-user reset. */
 export const searchActions = { ...SearchSlice.actions, saveSearchQueryState, resetSearchCriteria };
 
+/** @public */
 export const {
   searchApiRequest,
   searchApiSuccess,
@@ -252,4 +254,5 @@ export function searchReducer(state: SearchState | undefined, action: UnknownAct
   return querySlice.reducer(SearchSlice.reducer(state, action), action);
 }
 
+/** @public */
 export const getSearchState = (root: { searchReducer: SearchState }): SearchState => root.searchReducer;

@@ -39,7 +39,7 @@ import {
 } from './slice';
 
 export const UNKNOWN_SIGN_IN_METHOD_MESSAGE = 'Unable to determine sign-in method. Please try again.';
-export const INVALID_ID_TOKEN_MESSAGE = 'Id Token is not set or is not valid';
+const INVALID_ID_TOKEN_MESSAGE = 'Id Token is not set or is not valid';
 
 type SagaEffect = CallEffect | PutEffect | SelectEffect;
 
@@ -47,6 +47,7 @@ function capabilityModeOf(root: unknown): unknown {
   return (root as { capabilityReducer?: { mode?: unknown } } | null)?.capabilityReducer?.mode;
 }
 
+/** @public */
 export function* hydratePrivilegesAfterLogin(): Generator<SagaEffect, void, unknown> {
   const mode = yield select(capabilityModeOf);
   // The store starts online; without a capability slice the app is online.
@@ -85,6 +86,7 @@ async function settleLocalDataAfterGrant(): Promise<void> {
   await clearLocalDataForSignedInUser(await readLoginResponse());
 }
 
+/** @public */
 export function* handleDiscoverAuthProviders(
   action: PayloadAction<{ email?: unknown }>,
 ): Generator<SagaEffect, void, unknown> {
@@ -116,6 +118,7 @@ export function* handleDiscoverAuthProviders(
 /**
  * Password sign-in. Local data is touched only once the grant has succeeded, so a mistyped password
  * wipes nothing; a refused grant is the login screen's error, never a session expiry.
+ * @public
  */
 export function* handleLoginRequest(
   action: PayloadAction<TokenRequest>,
@@ -141,6 +144,7 @@ export function* handleLoginRequest(
   }
 }
 
+/** @public */
 export function* handleSsoLoginRequest(
   action: PayloadAction<SsoLoginPayload>,
 ): Generator<SagaEffect, void, unknown> {

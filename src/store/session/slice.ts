@@ -12,7 +12,7 @@ export interface LoginState {
   flowResolved: boolean;
 }
 
-export const initialLoginState: LoginState = {
+const initialLoginState: LoginState = {
   response: false,
   error: null,
   loading: false,
@@ -27,7 +27,7 @@ export interface SsoLoginPayload {
   provider: NativeAuthProvider;
 }
 
-export const loginSlice = createSlice({
+const loginSlice = createSlice({
   name: 'LOGIN_SLICE_NAME',
   initialState: initialLoginState,
   reducers: {

@@ -26,7 +26,6 @@ import { insertJurisdictionSettings, insertPermissions, toPrivilegePayload } fro
 import { clearJurisdictionState } from '../../services/session';
 import { getEditTrackingChanges, getSyncLog } from '../../sync/editTracking';
 import {
-  FULL_SYNC_KEPT_TABLES,
   isListOfRecords,
   isReadableProvisioningAnswer,
   storeSyncDataInLocalDb,
@@ -58,7 +57,7 @@ import type { ServerRecord } from '../../utils/serverRecord';
 type Effect =
   CallEffect | PutEffect | ChannelTakeEffect<ProgressChannelEvent<ProvisioningResponse>> | AllEffect<unknown>;
 
-export const SYNC_LOG_MESSAGES = Object.freeze({
+const SYNC_LOG_MESSAGES = Object.freeze({
   start: 'Sync initiated',
   success: 'Sync complete',
   uploadFailed: 'Error syncing data to back office',
@@ -67,23 +66,21 @@ export const SYNC_LOG_MESSAGES = Object.freeze({
   finalizeFailed: 'Error loading jurisdiction settings and permissions during sync',
 });
 
-export const EMPTY_DOWNLOAD_MESSAGE = 'Download failed: no response received';
-export const UNREADABLE_DOWNLOAD_MESSAGE = 'Download failed: the answer could not be read';
-export const UNREADABLE_SETTINGS_MESSAGE = 'The jurisdiction settings could not be read';
-export const UNREADABLE_PERMISSIONS_MESSAGE = 'The permissions could not be read';
-export const SESSION_ENDED_MESSAGE = 'The session ended during the sync';
+const EMPTY_DOWNLOAD_MESSAGE = 'Download failed: no response received';
+const UNREADABLE_DOWNLOAD_MESSAGE = 'Download failed: the answer could not be read';
+const UNREADABLE_SETTINGS_MESSAGE = 'The jurisdiction settings could not be read';
+const UNREADABLE_PERMISSIONS_MESSAGE = 'The permissions could not be read';
+const SESSION_ENDED_MESSAGE = 'The session ended during the sync';
 const CLEAR_FAILED_DEFAULT = 'Failed to clear downloaded data';
 
-export { FULL_SYNC_KEPT_TABLES };
-
-export interface ClearDataAction {
+interface ClearDataAction {
   type?: string;
   payload?: boolean;
   skipTableList?: string[];
 }
 
 /** What a successful run reports when it left something behind; a clean run reports `true`. */
-export interface SyncWarnings {
+interface SyncWarnings {
   /** Queued changes the server did not accept (or that wait for one it did not), still queued. */
   notAccepted: number;
   /** Attached files that could not be downloaded. */
@@ -111,7 +108,7 @@ function* clearTables(skipTableList: string[]): Generator<Effect, void, unknown>
   clearJurisdictionState();
 }
 
-/** The clear requested through the store: latest wins; keeps only the tables it is told to keep. */
+/** The clear requested through the store: latest wins; keeps only the tables it is told to keep. @public */
 export function* handleClearDataRequest(action: ClearDataAction): Generator<Effect, boolean, unknown> {
   try {
     yield* clearTables(action?.skipTableList ?? []);
@@ -126,6 +123,7 @@ export function* handleClearDataRequest(action: ClearDataAction): Generator<Effe
   }
 }
 
+/** @public */
 export function* downloadProvisioningDataWithProgress(
   payload: ServerRecord,
   progress: SyncProgressReporter,
@@ -203,7 +201,7 @@ async function requireSameSession(owner: string | null): Promise<void> {
   }
 }
 
-/** The finalize step; answers "" or the failure's message. */
+/** The finalize step; answers "" or the failure's message. @public */
 export function* userJurisdictionValuesAndPermissionsApiCall(
   db: DBHelper,
   progress: SyncProgressReporter,
@@ -255,7 +253,7 @@ async function holdsDownloadedData(): Promise<boolean> {
 }
 
 /** The run's warning in the words of the sync log (English), or "" for a clean run. */
-export function syncWarningText(warnings: SyncWarnings): string {
+function syncWarningText(warnings: SyncWarnings): string {
   const parts: string[] = [];
   if (warnings.notAccepted > 0) {
     parts.push(fillText(EnglishUiTexts.syncCompletedNotAccepted, { count: warnings.notAccepted }));
@@ -286,6 +284,7 @@ function* endWithFailure(
  * One sync run: upload, download, store, attached files, finalize; its outcome goes to the log. The
  * download is read whole before anything local changes, and the old data is replaced by the new in
  * one transaction, so a failure at any point leaves the device with the data it had.
+ * @public
  */
 export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect | Generator, void, unknown> {
   const startedAt = Date.now();

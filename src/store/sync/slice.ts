@@ -4,7 +4,7 @@ import type { SyncRequestParams } from '../../sync/syncParams';
 import { SLICE_NAME } from '../sliceNames';
 
 /** The plain form of a failed run's error, as the screen reads it. */
-export type SyncErrorPayload = Omit<AppErrorFields, 'code'>;
+type SyncErrorPayload = Omit<AppErrorFields, 'code'>;
 
 export interface SyncState {
   response: unknown;
@@ -29,6 +29,7 @@ function clampPercent(value: unknown): number {
   return Math.min(100, Math.max(0, number));
 }
 
+/** @public */
 export const SyncSlice = createSlice({
   name: SLICE_NAME.SYNC_SLICE_NAME,
   initialState: initialSyncState,
@@ -76,6 +77,7 @@ export const SyncSlice = createSlice({
   },
 });
 
+/** @public */
 export const {
   syncApiRequest,
   syncApiSuccess,

@@ -3,9 +3,9 @@ import { DEFAULT_TOAST_CONFIG } from '../../config/constants';
 import { toastAppearance } from '../../theme/toastAppearance';
 import type { ToastMessage } from '../../utils/toastMessage';
 
-export type { ToastMessage, ToastType } from '../../utils/toastMessage';
+export type { ToastMessage } from '../../utils/toastMessage';
 
-export interface ToastConfig {
+interface ToastConfig {
   position: 'top' | 'bottom';
   duration: number;
 }
@@ -22,6 +22,7 @@ const initialState: ToastState = {
   currentToastItem: null,
 };
 
+/** @public */
 export const ToastSlice = createSlice({
   name: 'TOAST_SLICE_NAME',
   initialState,

@@ -20,6 +20,7 @@ const initialState: UiManualState = {
   signatureModal: false,
 };
 
+/** @public */
 export const UiManualSlice = createSlice({
   name: SLICE_NAME.UI_MANUAL_SLICE_NAME,
   initialState,

@@ -6,7 +6,7 @@ import type { DemoRandom } from './random';
 /**
  * The demo jurisdiction is built by its domains, one module each under `domains/`, in the order of
  * `domains/index.ts`. They share one seeded random, so the order of the list is part of the data: a
- * domain that lands adds its module at the end (or where its records must be drawn) and its line there.
+ * new domain adds its module at the end (or where its records must be drawn) and its line there.
  */
 
 export interface DemoFile {
@@ -38,7 +38,7 @@ export interface DemoProvisioning {
   Manifest: { DataItems: Array<{ Model: string; Count: number }>; Blobs: DemoBlobRecord[] };
 }
 
-export interface DemoPermissions {
+interface DemoPermissions {
   Administrator: boolean;
   FunctionList: Array<{ Name: string; Level: number }>;
 }
@@ -72,7 +72,7 @@ export interface Site {
 }
 
 /** A generated record with the site it stands on. */
-export interface SitedRecord {
+interface SitedRecord {
   site: Site;
   record: Record<string, unknown>;
 }

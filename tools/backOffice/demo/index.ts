@@ -6,10 +6,10 @@ import { buildDemoJurisdiction, DemoFile, DemoJurisdiction, DemoOptions } from '
 
 export * from './jurisdiction';
 
-export const DEMO_BLOB_PATH = '/v1.0/device-provisioning/blob/:blobId';
+const DEMO_BLOB_PATH = '/v1.0/device-provisioning/blob/:blobId';
 
 /** The stand-in's sign-in data for the demo: the one demo account, signing in with a password. */
-export function demoFixtures(demo: DemoJurisdiction): Partial<BackOfficeFixtures> {
+function demoFixtures(demo: DemoJurisdiction): Partial<BackOfficeFixtures> {
   const email = (demo.account.email ?? demo.account.username).toLowerCase();
   return {
     users: [demo.account],
@@ -20,7 +20,7 @@ export function demoFixtures(demo: DemoJurisdiction): Partial<BackOfficeFixtures
 }
 
 /** The demo's data routes, each domain's own (the download, the online work list, the finalize calls). */
-export function installDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
+function installDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
   for (const domain of DEMO_DOMAINS) {
     domain.installRoutes?.(backOffice, demo);
   }

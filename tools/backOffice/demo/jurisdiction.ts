@@ -16,14 +16,7 @@ import {
 import { DEMO_DOMAINS } from './domains';
 import { seededRandom } from './random';
 
-export type {
-  DemoBlobRecord,
-  DemoFile,
-  DemoJurisdiction,
-  DemoOptions,
-  DemoProvisioning,
-  ProvisioningRow,
-} from './build';
+export type { DemoFile, DemoJurisdiction, DemoOptions, /** @public */ ProvisioningRow } from './build';
 
 /**
  * A made-up jurisdiction, the "City of Harrow Bay", as its back office would hand it to one inspector's

@@ -2,7 +2,7 @@ import type { DemoRandom } from './random';
 import type { Site } from './build';
 
 /** The words and places the demo's generated records are drawn from. */
-export const CENTRE = { latitude: 44.6478, longitude: -63.5714 };
+const CENTRE = { latitude: 44.6478, longitude: -63.5714 };
 export const STREETS = [
   'Harbour View Rd',
   'Quarry Lane',

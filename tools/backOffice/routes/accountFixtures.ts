@@ -33,14 +33,10 @@ export const UNDATED_INTERVAL_ID = 'ri-4';
 export const RECURRING_FLAGGED_ONLY_ID = 'rec-2';
 export const FLAGGED_INTERVAL_ID = 'ri-5';
 export const RECURRING_WITHOUT_CURRENT_ID = 'rec-3';
-
-export const PERMIT_ID = 'pmt-1';
-export const PARCEL_ID = 'pcl-1';
-export const SUBMITTAL_ID = 'sub-1';
-export const INSPECTION_ID = 'ins-1';
+const PARCEL_ID = 'pcl-1';
 
 /** The contacts the accounts name, as the download lists them. */
-export const ACCOUNT_CONTACTS: readonly Row[] = [
+const ACCOUNT_CONTACTS: readonly Row[] = [
   {
     Id: 'con-a1',
     DisplayName: 'Ada Baker',
@@ -71,7 +67,7 @@ export const ACCOUNT_CONTACTS: readonly Row[] = [
 ];
 
 /** The current renewal of licence "lic-1" as the licence answer nests it. */
-export const CURRENT_RENEWAL: Row = {
+const CURRENT_RENEWAL: Row = {
   Id: CURRENT_RENEWAL_ID,
   LicenseId: LICENSE_ID,
   Number: 'BL-24-0001-R2',
@@ -225,7 +221,7 @@ export const INTERVAL_INSPECTIONS: readonly Row[] = [
 const SITE_ADDRESS: Row = { Street1: '8 Quay St', City: 'Harrow Bay', State: 'NS', ZipCode: 'B3H 1A1' };
 
 /** The current interval of account "rec-1" as the account nests it. */
-export const CURRENT_INTERVAL: Row = {
+const CURRENT_INTERVAL: Row = {
   Id: CURRENT_INTERVAL_ID,
   RecurringInspectionId: RECURRING_ID,
   Number: 'RI-24-0001-3',
@@ -248,7 +244,7 @@ export const CURRENT_INTERVAL: Row = {
 };
 
 /** Account "rec-1" as the download gives it, its current interval nested. */
-export const RECURRING_ACCOUNT: Row = {
+const RECURRING_ACCOUNT: Row = {
   Id: RECURRING_ID,
   Number: 'RI-24-0001',
   Type: 'Fire Safety',
@@ -287,7 +283,7 @@ const interval = (id: string, accountId: string, initiated: string | null, curre
 });
 
 /** The intervals of the download that are not an account's nested current one. */
-export const OTHER_INTERVALS: readonly Row[] = [
+const OTHER_INTERVALS: readonly Row[] = [
   interval(OLDER_INTERVAL_ID, RECURRING_ID, '2021-05-02T00:00:00', false),
   interval(NEWER_INTERVAL_ID, RECURRING_ID, '2024-05-02T00:00:00', false),
   interval(UNDATED_INTERVAL_ID, RECURRING_ID, null, false),

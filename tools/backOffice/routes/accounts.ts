@@ -23,7 +23,7 @@ import {
  */
 
 /** Every read of the account states, by endpoint key, in no particular order. */
-export const ACCOUNT_READS: readonly ApiEndpointKey[] = [
+const ACCOUNT_READS: readonly ApiEndpointKey[] = [
   'GET_PERMIT_DETAILS',
   'GET_PERMIT_ATTRIBUTE_VALUES',
   'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS',
@@ -87,7 +87,7 @@ export const accountPath = (key: ApiEndpointKey) => `/${API_ENDPOINTS[key]}`;
 const NOT_FOUND: RouteReply = { status: 404, body: { Message: 'The record was not found.' } };
 
 /** The account fixture's answers: the licence and the account by id, their current child's lists. */
-export const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
+const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
   const renewal = params.licenseId === LICENSE_ID && params.renewalId === CURRENT_RENEWAL_ID;
   const interval = params.recurringInspectionId === RECURRING_ID;
   switch (key) {

@@ -11,7 +11,7 @@ import { buildProvisioningAnswer, type ProvisioningAnswer } from './syncFixtures
 
 type Row = Record<string, unknown>;
 
-export const OPEN_CASE_CONTACTS: readonly Row[] = [
+const OPEN_CASE_CONTACTS: readonly Row[] = [
   {
     Id: 'cc-1',
     ContactId: 'con-1',
@@ -103,7 +103,7 @@ export const CONTACT_MASTER: readonly Row[] = [
 ];
 
 /** The statuses of the open case's type: two cancel statuses and two others. */
-export const CANCEL_CASE_TYPE_STATUSES: readonly Row[] = [
+const CANCEL_CASE_TYPE_STATUSES: readonly Row[] = [
   {
     Id: 'cts-1',
     StatusId: 'st-1',
@@ -162,13 +162,13 @@ const code = (
 });
 
 /** The codes of the cancel note types: one with a default text, one without. */
-export const CANCEL_NOTE_CODES: readonly Row[] = [
+const CANCEL_NOTE_CODES: readonly Row[] = [
   code('code-dup', 'nt-cancel', 'DUP', 'Duplicate case', 'Duplicate of an earlier case.'),
   code('code-req', 'nt-cancel', 'REQ', 'Requested', ''),
   code('code-err', 'nt-admin', 'ERR', 'Entered in error', 'Entered in error by staff.'),
 ];
 
-export const CANCEL_NOTE_TYPES: readonly Row[] = [
+const CANCEL_NOTE_TYPES: readonly Row[] = [
   { Id: 'nt-cancel', Name: 'Cancel', Description: 'Cancellation', Category: 'Cancel', Active: true },
   { Id: 'nt-admin', Name: 'Admin', Description: 'Administrative', Category: 'Cancel', Active: true },
   { Id: 'nt-general', Name: 'General', Description: 'General note', Category: 'General', Active: true },

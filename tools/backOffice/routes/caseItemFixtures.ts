@@ -36,7 +36,7 @@ const COLOUR_VALUES = [
 ];
 
 /** The templates of the "Vehicle" type: one of each kind of value. */
-export const VEHICLE_TEMPLATES: readonly Row[] = [
+const VEHICLE_TEMPLATES: readonly Row[] = [
   {
     Id: 'ita-plate',
     Name: 'Plate',
@@ -189,7 +189,7 @@ export const OPEN_CASE_ATTRIBUTES: readonly Row[] = [
 ];
 
 /** The case type's own view of its attributes: their order and required marks. */
-export const OPEN_CASE_TYPE_ATTRIBUTES: readonly Row[] = OPEN_CASE_ATTRIBUTES.map((attribute, index) => {
+const OPEN_CASE_TYPE_ATTRIBUTES: readonly Row[] = OPEN_CASE_ATTRIBUTES.map((attribute, index) => {
   const custom = attribute.CustomAttribute as Row;
   return {
     Id: `cta-${index + 1}`,

@@ -15,7 +15,7 @@ const REQUESTS = '/v1.0/code-enforcement-requests';
 const REQUEST = `${REQUESTS}/:codeEnforcementRequestId`;
 const NOTE = `${REQUEST}/notes/:notesId`;
 
-export const CASE_REQUEST_ROUTES = {
+const CASE_REQUEST_ROUTES = {
   statuses: { method: 'GET', path: `${REQUESTS}/statuses` },
   caseTypes: { method: 'GET', path: `${REQUESTS}/types` },
   noteTypes: { method: 'GET', path: `${REQUESTS}/note-types` },
@@ -36,9 +36,9 @@ export const CASE_REQUEST_ROUTES = {
 export type CaseRequestRouteName = keyof typeof CASE_REQUEST_ROUTES;
 
 /** The reads, whose answers a test sets. */
-export type CaseRequestReadRoute = 'statuses' | 'caseTypes' | 'noteTypes' | 'details' | 'assignees' | 'parcels';
+type CaseRequestReadRoute = 'statuses' | 'caseTypes' | 'noteTypes' | 'details' | 'assignees' | 'parcels';
 
-export interface CreatedRecord {
+interface CreatedRecord {
   Id: string;
   Number: string;
 }

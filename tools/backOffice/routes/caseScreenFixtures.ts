@@ -223,7 +223,7 @@ export const CITATION_TYPES: readonly Row[] = [
 ];
 
 /** What the server lists for a case online only: the download carries none of it. */
-export const CASE_ONLINE_ONLY_LISTS = [
+const CASE_ONLINE_ONLY_LISTS = [
   'Parcels',
   'AssociatedLicenses',
   'AssociatedPermits',

@@ -20,7 +20,7 @@ const list = (value: unknown) => (Array.isArray(value) ? value : []);
  * `AssociatedLicenses`, `AssociatedPermits` and `AssociatedCodeEnforcements`, and the reporter: the
  * first complainant, else one made of the case's own reporter fields.
  */
-export const CASE_RECORD_READS: Partial<Record<ApiEndpointKey, (record: Row) => unknown>> = {
+const CASE_RECORD_READS: Partial<Record<ApiEndpointKey, (record: Row) => unknown>> = {
   GET_CODE_ENFORCEMENT: record => ({ Data: record }),
   GET_CODE_ENFORCEMENT_VIOLATIONS: record => list(record.CodeEnforcementViolation),
   GET_CODE_ENFORCEMENT_CITATIONS: record => list(record.CodeEnforcementCitation),

@@ -9,7 +9,7 @@ import { buildProvisioningAnswer, type ProvisioningAnswer } from './syncFixtures
 
 type Row = Record<string, unknown>;
 
-export const SITE_VISIT_STATUSES: readonly Row[] = [
+const SITE_VISIT_STATUSES: readonly Row[] = [
   { Id: 'ss-1', StatusType: 'Open', WorkflowStatus: { Id: 'ws-1', Name: 'Pending' }, Active: true },
   { Id: 'ss-2', StatusType: 'Approved', WorkflowStatus: { Id: 'ws-2', Name: 'Complete' }, Active: true },
 ];

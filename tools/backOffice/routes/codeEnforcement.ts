@@ -13,7 +13,7 @@ export interface CaseRoute {
 }
 
 /** Every call of the enforcement-case state, by method and endpoint key. */
-export const CASE_ROUTES: readonly CaseRoute[] = [
+const CASE_ROUTES: readonly CaseRoute[] = [
   ...(
     [
       'GET_CODE_ENFORCEMENT',

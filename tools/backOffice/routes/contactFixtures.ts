@@ -29,7 +29,7 @@ const address = (id: string, street: string, extra: Record<string, unknown> = {}
   ...extra,
 });
 
-export const FIXTURE_CONTACTS = [
+const FIXTURE_CONTACTS = [
   {
     Id: 'C-1',
     FirstName: 'Ann',
@@ -87,7 +87,7 @@ export const FIXTURE_CONTACTS = [
   },
 ];
 
-export const FIXTURE_CONTRACTORS = [
+const FIXTURE_CONTRACTORS = [
   {
     Id: 'K-1',
     DisplayName: 'Bay Electric',

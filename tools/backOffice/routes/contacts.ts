@@ -21,12 +21,12 @@ const METHODS = { GET: 'GET', ADD: 'POST', UPDATE: 'PUT', DELETE: 'DELETE' } as 
 const methodOf = (key: string): string => METHODS[key.split('_')[0] as keyof typeof METHODS];
 
 /** "/v1.0/contacts/:contactId/phones": the route's pattern as the stand-in matches it. */
-export const contactRoutePath = (key: ContactEndpoint): string => `/${API_ENDPOINTS[key]}`;
+const contactRoutePath = (key: ContactEndpoint): string => `/${API_ENDPOINTS[key]}`;
 
 const placeholders = (key: string) => (API_ENDPOINTS[key as ApiEndpointKey].match(/:/g) ?? []).length;
 
 /** Every contact endpoint, the fixed paths first ("…/phone-types" before "…/:contactId"). */
-export const CONTACT_ENDPOINTS: readonly ContactEndpoint[] = (Object.keys(API_ENDPOINTS) as ApiEndpointKey[])
+const CONTACT_ENDPOINTS: readonly ContactEndpoint[] = (Object.keys(API_ENDPOINTS) as ApiEndpointKey[])
   .filter((key): key is ContactEndpoint => /^v1\.0\/(contacts|contractors)(\/|$)/.test(API_ENDPOINTS[key]))
   .filter(key => methodOf(key) !== undefined)
   .sort((a, b) => placeholders(a) - placeholders(b));

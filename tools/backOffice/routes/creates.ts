@@ -6,13 +6,13 @@ import type { BackOffice, RecordedRequest, RouteReply } from '../server';
  * calls of a route.
  */
 
-export const CREATE_ROUTES = {
+const CREATE_ROUTES = {
   createContact: { method: 'POST', path: '/v1.0/contacts' },
   createContractor: { method: 'POST', path: '/v1.0/contractors' },
   licenseTypes: { method: 'GET', path: '/v1.0/contractors/license-types' },
 } as const;
 
-export type CreateRouteName = keyof typeof CREATE_ROUTES;
+type CreateRouteName = keyof typeof CREATE_ROUTES;
 
 export const FIXTURE_LICENSE_TYPES = [
   { Id: 'lt-2', Name: 'Plumbing', Description: 'Residential', Active: true },

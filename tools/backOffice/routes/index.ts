@@ -16,7 +16,7 @@ import { installSyncRoutes } from './sync';
  * set) in its own file here, `install<Domain>Routes(backOffice)` answering the controls its tests use,
  * and adds one line to this table.
  */
-export const DOMAIN_ROUTES = {
+const DOMAIN_ROUTES = {
   sync: installSyncRoutes,
   caseRequests: installCaseRequestRoutes,
   codeEnforcement: installCodeEnforcementRoutes,

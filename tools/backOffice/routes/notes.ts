@@ -137,7 +137,7 @@ export function notesProvisioningAnswer(): ProvisioningAnswer {
 }
 
 /** The privileges the notes screens check, all granted for changes. */
-export const NOTES_PERMISSIONS = {
+const NOTES_PERMISSIONS = {
   Administrator: false,
   FunctionList: [
     { Name: 'Permitting.Permit', Level: 3 },

@@ -24,7 +24,7 @@ export interface ReportsRoutes {
   readonly pdf: string;
 }
 
-export const REPORT_FILE_PATH = '/v1.0/reports/files/:fileName';
+const REPORT_FILE_PATH = '/v1.0/reports/files/:fileName';
 
 const LIST_PATHS = [
   API_ENDPOINTS.GET_PERMIT_REPORTS,
@@ -46,14 +46,14 @@ export const DEFAULT_REPORTS = [
   { ReportId: 43, ReportName: 'Site Notice', ReportType: 'SSRS' },
 ];
 
-export const REPORT_CONTACT_PATHS = [
+const REPORT_CONTACT_PATHS = [
   API_ENDPOINTS.GET_PERMIT_CONTACTS,
   API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACTS,
   API_ENDPOINTS.GET_RECURRING_INTERVAL_CONTACTS,
   API_ENDPOINTS.GET_LICENSE_RENEWAL_CONTACTS,
 ];
 
-export const DEFAULT_REPORT_CONTACTS = [
+const DEFAULT_REPORT_CONTACTS = [
   { Name: 'Dana Whitlock', Role: 'Applicant', PrimaryEmailAddress: 'dana@harrowbay.example' },
   { Name: 'No Mail Builders', Role: 'Contractor' },
   { Name: 'Sam Ortega', Contact: { PrimaryEmail: 'sam@harrowbay.example' } },

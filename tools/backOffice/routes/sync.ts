@@ -7,13 +7,13 @@ import type { ProvisioningAnswer } from './syncFixtures';
  * scripts another answer for the next call of a route.
  */
 
-export interface ReplayRoute {
+interface ReplayRoute {
   method: string;
   /** An endpoint path as the catalogue holds it ("v1.0/contacts/:contactId/phones"). */
   path: string;
 }
 
-export interface BlobFixture {
+interface BlobFixture {
   content: string;
   /** Statuses answered, one per attempt, before the file itself is served. */
   failures?: number[];

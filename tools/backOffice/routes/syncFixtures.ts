@@ -4,7 +4,7 @@
  * `Manifest.Blobs` lists the attached files.
  */
 
-export interface FixtureRecord {
+interface FixtureRecord {
   Data: Record<string, unknown> | null;
   Context?: { ParentId?: unknown } | null;
 }
@@ -113,30 +113,4 @@ export function sampleProvisioningAnswer(): ProvisioningAnswer {
     ],
     [fixtureBlob('3f2a9c1e-0b4d-4e5f-8a9b-0c1d2e3f4a5b', 'Site plan.pdf')],
   );
-}
-
-/** A generated answer of `total` records spread over a few kinds, for the benchmark. */
-export function generateProvisioningAnswer(total: number): ProvisioningAnswer {
-  const shares: Array<[string, number]> = [
-    ['Contact', 0.3],
-    ['Permit', 0.3],
-    ['Notes', 0.2],
-    ['Assignment', 0.2],
-  ];
-  let made = 0;
-  const kinds: FixtureKind[] = shares.map(([model, share], index) => {
-    const count = index === shares.length - 1 ? total - made : Math.round(total * share);
-    made += count;
-    return {
-      Model: model,
-      records: Array.from({ length: count }, (_, i) => ({
-        Id: `${model}-${i}`,
-        Number: `${model.toUpperCase()}-${i}`,
-        Name: `${model} ${i}`,
-        Status: i % 2 === 0 ? 'Open' : 'Closed',
-        Description: `Generated ${model} record number ${i}`,
-      })),
-    };
-  });
-  return buildProvisioningAnswer(kinds);
 }

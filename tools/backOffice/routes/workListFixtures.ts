@@ -15,7 +15,7 @@ export interface WorkListFixtureDays {
 }
 
 /** The signed-in fixture user of the stand-in ("inspector@city.example"). */
-export const WORK_LIST_USER_ID = 42;
+const WORK_LIST_USER_ID = 42;
 const OTHER_INSPECTOR_ID = 77;
 
 const address = (id: string, street: string, extra: Record<string, unknown> = {}) => ({

@@ -29,7 +29,7 @@ export interface WorkflowBook {
   reply(kind: WorkflowCall, request: RecordedRequest): RouteReply;
 }
 
-export type WorkflowCall = 'list' | 'one' | 'add' | 'update' | 'delete';
+type WorkflowCall = 'list' | 'one' | 'add' | 'update' | 'delete';
 
 const notFound = (message: string): RouteReply => ({ status: 404, body: { Code: 404, Message: message } });
 
@@ -178,7 +178,7 @@ export function createWorkflowBook(
 }
 
 /** The records whose field contains the term of a "*…*" search ("*" alone finds all). */
-export function matchingTerm(records: readonly Row[], field: string, term: unknown): Row[] {
+function matchingTerm(records: readonly Row[], field: string, term: unknown): Row[] {
   const needle = text(term).replace(/\*/g, '').trim().toLowerCase();
   return records.filter(record => text(record[field]).toLowerCase().includes(needle));
 }

@@ -68,18 +68,9 @@ export function currentRecurringInterval<T extends Row>(
 }
 
 /** An account inspection added on the device: it has no server id yet. */
-export function isDeviceAddedAccountInspection(row: Row): boolean {
+function isDeviceAddedAccountInspection(row: Row): boolean {
   return textOf(row.PermitInspectionId).trim() === '';
 }
-
-/**
- * Tables whose device-added rows outlive a clearing of the downloaded data while the call that adds
- * them on the server is still queued. Such a row is matched to its queued call by its local id, which
- * the offline add uses as the call's unique id.
- */
-export const ROWS_KEPT_WHILE_QUEUED = [
-  { table: 'PermitInspection', serverIdColumn: 'PermitInspectionId' },
-] as const;
 
 /**
  * The `PermitInspection` rows a clearing must keep: those added on the device whose add call is still

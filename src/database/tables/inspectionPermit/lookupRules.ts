@@ -4,8 +4,7 @@ import { textOf } from '../../../utils/serverRecord';
 type Row = Readonly<Record<string, unknown>>;
 
 /** The modules the inspection lookups are kept per. */
-export const LOOKUP_MODULES = ['Permitting', 'Licensing', 'CodeEnforcement', 'RecurringInspection'] as const;
-export type LookupModule = (typeof LOOKUP_MODULES)[number];
+export type LookupModule = 'Permitting' | 'Licensing' | 'CodeEnforcement' | 'RecurringInspection';
 
 export const DEFAULT_LOOKUP_MODULE: LookupModule = 'Permitting';
 
@@ -13,7 +12,7 @@ export const DEFAULT_LOOKUP_MODULE: LookupModule = 'Permitting';
 export const STANDARD_TEXT_MODULE: LookupModule = 'Permitting';
 
 /** The column of each lookup table that holds its module. */
-export const LOOKUP_MODULE_COLUMNS = {
+const LOOKUP_MODULE_COLUMNS = {
   CaseInspectionType: 'EntityType',
   CaseInspectionTypeStatus: 'EntityType',
   CaseInspectionTypeActionStatus: 'Module',
@@ -120,7 +119,7 @@ export function defaultCorrectionLevelOf<T extends Row>(
 }
 
 /** The value of the time-slot picker entry that stands for no slot. */
-export const NONE_TIME_SLOT = 'None';
+const NONE_TIME_SLOT = 'None';
 
 export interface TimeSlotOption {
   readonly value: string;

@@ -8,7 +8,7 @@ export const PERMIT_REQUEST_OBJECTIONS = {
   activeHold: 'Permit has an active hold.',
 } as const;
 
-export const CANNOT_REQUEST_INSPECTION = 'Cannot request Inspection.';
+const CANNOT_REQUEST_INSPECTION = 'Cannot request Inspection.';
 
 const ISSUED_STATES: ReadonlySet<string> = new Set(['Issued', 'Finaled']);
 

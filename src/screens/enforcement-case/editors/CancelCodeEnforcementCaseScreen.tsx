@@ -53,5 +53,3 @@ export function CancelCodeEnforcementCaseScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default CancelCodeEnforcementCaseScreen;

@@ -87,5 +87,3 @@ export function ManageCitationScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageCitationScreen;

@@ -96,5 +96,3 @@ export function ManageCodeEnforcementCaseContactScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageCodeEnforcementCaseContactScreen;

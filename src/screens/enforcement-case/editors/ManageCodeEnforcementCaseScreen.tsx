@@ -143,5 +143,3 @@ export function ManageCodeEnforcementCaseScreen() {
     </Container>
   );
 }
-
-export default ManageCodeEnforcementCaseScreen;

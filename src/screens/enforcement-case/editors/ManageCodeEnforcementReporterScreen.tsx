@@ -65,5 +65,3 @@ export function ManageCodeEnforcementReporterScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageCodeEnforcementReporterScreen;

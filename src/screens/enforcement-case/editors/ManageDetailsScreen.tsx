@@ -35,5 +35,3 @@ export function ManageDetailsScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageDetailsScreen;

@@ -77,5 +77,3 @@ export function ManageItemScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageItemScreen;

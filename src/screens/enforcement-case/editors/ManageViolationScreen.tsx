@@ -62,5 +62,3 @@ export function ManageViolationScreen() {
     </CaseEditorFrame>
   );
 }
-
-export default ManageViolationScreen;

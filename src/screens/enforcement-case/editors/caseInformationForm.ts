@@ -7,7 +7,7 @@ import { firstText, textOf, type ServerRecord } from '../../../utils/serverRecor
  * case view, and the changes its pickers make.
  */
 
-export const CASE_INFORMATION_FIELDS = [
+const CASE_INFORMATION_FIELDS = [
   'id',
   'CodeEnforcementId',
   'Number',

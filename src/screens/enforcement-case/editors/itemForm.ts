@@ -74,7 +74,7 @@ export function itemTypeOf(option: ServerRecord) {
 }
 
 /** A template as a field of a new item: its trimmed id and the first value it offers, as text. */
-export function templateEntry(template: ServerRecord): ServerRecord {
+function templateEntry(template: ServerRecord): ServerRecord {
   const id = firstText(template.Id, template.id);
   const custom = isRecord(template.CustomAttribute) ? template.CustomAttribute : {};
   const value = [template.Value, template.value, template.DefaultValue, custom.DefaultValue].find(isPresent);

@@ -34,7 +34,7 @@ const NO_CODES: NoteCodeOption[] = [];
  * The codes a note type brings itself: its own list when it has one (server records are made into
  * options first); null when it brings none.
  */
-export function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | null {
+function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | null {
   const codes = noteType?.Codes as unknown;
   if (!Array.isArray(codes) || codes.length === 0) {
     return null;

@@ -47,7 +47,7 @@ export const EMPTY_CITATION_FORM: CitationFormState = Object.freeze({
 });
 const ACTIVE_ONLY = { Active: true };
 
-export function citationStartForm(
+function citationStartForm(
   params: ReturnType<typeof getManageCodeEnforcementCitationParams>,
 ): CitationFormState {
   if (params.mode !== 'edit') {

@@ -26,7 +26,7 @@ export interface ViolationFormState {
   ResolvedDate: string;
 }
 
-export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
+const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
   CodeReferenceId: '',
   CodeReference: '',
   Version: '',
@@ -37,7 +37,7 @@ export const EMPTY_VIOLATION_FORM: ViolationFormState = Object.freeze({
 const ACTIVE_ONLY = { Active: true };
 
 /** The form's values when the editor opens: empty to add, the violation's values to edit. */
-export function violationStartForm(
+function violationStartForm(
   params: ReturnType<typeof getManageCodeEnforcementViolationParams>,
 ): ViolationFormState {
   if (params.mode !== 'edit') {
@@ -54,7 +54,7 @@ export function violationStartForm(
 }
 
 /** The form after a code reference was chosen: its id, name, version, description and legal text. */
-export function applyCodeReference(
+function applyCodeReference(
   form: ViolationFormState,
   option: ViolationCodeReferenceOption,
 ): ViolationFormState {

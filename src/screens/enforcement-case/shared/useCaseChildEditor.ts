@@ -20,7 +20,7 @@ export interface ChildEditorTarget {
 }
 
 /** What the services' save of a case child takes: the form, the case and, to edit, the child's ids. */
-export type CaseChildSave<S> = Record<string, unknown> & {
+type CaseChildSave<S> = Record<string, unknown> & {
   formState: S;
   codeEnforcementId: string;
   isEditMode: boolean;

@@ -33,7 +33,7 @@ const GROUPS: ReadonlyArray<{
   { id: 'code_enforcements', headline: 'codeEnforcement', kind: CE_ASSOCIATION_ENTITY_KIND.CODE_ENFORCEMENT },
 ];
 
-export function associationKindOf(row: Partial<CaseAssociationView>): string {
+function associationKindOf(row: Partial<CaseAssociationView>): string {
   return (textOf(row.EntityKind) || textOf(row.EntityType)).trim();
 }
 
@@ -142,5 +142,3 @@ export function Associations({ codeEnforcementId, canQuery }: AssociationsProps)
     </ScrollView>
   );
 }
-
-export default Associations;

@@ -64,5 +64,3 @@ export function Citations(props: CaseChildTabProps) {
     </CaseChildTabFrame>
   );
 }
-
-export default Citations;

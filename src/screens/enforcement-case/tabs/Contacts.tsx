@@ -44,5 +44,3 @@ export function Contacts(props: ContactsTabProps) {
     </View>
   );
 }
-
-export default Contacts;

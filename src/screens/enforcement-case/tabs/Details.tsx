@@ -67,5 +67,3 @@ export function Details(props: CaseChildTabProps) {
     </View>
   );
 }
-
-export default Details;

@@ -64,5 +64,3 @@ export function Inspections({ canQuery, caseNumber = '', caseType = '', ...site 
     </View>
   );
 }
-
-export default Inspections;

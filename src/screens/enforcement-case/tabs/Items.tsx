@@ -67,5 +67,3 @@ export function Items(props: CaseChildTabProps) {
     </CaseChildTabFrame>
   );
 }
-
-export default Items;

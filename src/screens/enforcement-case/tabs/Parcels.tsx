@@ -23,7 +23,7 @@ export interface ParcelsProps {
 }
 
 /** The parcel's id for its details: `ParcelId`, else `Id`, else the row id. */
-export function parcelIdOf(parcel: Partial<CaseParcelView>): string {
+function parcelIdOf(parcel: Partial<CaseParcelView>): string {
   return (textOf(parcel.ParcelId) || textOf(parcel.Id) || textOf(parcel.id)).trim();
 }
 
@@ -104,5 +104,3 @@ export function Parcels({ codeEnforcementId, caseNumber = '', canQuery, tabIndex
     </ScrollView>
   );
 }
-
-export default Parcels;

@@ -51,5 +51,3 @@ export function Violations(props: CaseChildTabProps) {
     </CaseChildTabFrame>
   );
 }
-
-export default Violations;

@@ -18,7 +18,7 @@ const dateText = (value: unknown) => formatDate(value, DATE_TIME_FORMATS.DATE_WI
 const amountOrNull = (value: unknown) =>
   value === undefined || value === null || value === '' ? null : value;
 
-export function citationServerId(row: CaseCitationView & { Id?: unknown }): string {
+function citationServerId(row: CaseCitationView & { Id?: unknown }): string {
   return (textOf(row.CodeEnforcementCitationId) || textOf(row.Id)).trim();
 }
 
@@ -32,7 +32,7 @@ export function citationHeadline(row: CaseCitationView): string {
   return [textOf(row.Type).trim(), textOf(row.Number).trim()].filter(part => part !== '').join(' - ');
 }
 
-export const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView, DeleteCitationArgs> = {
+const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView, DeleteCitationArgs> = {
   entry: 'citations',
   request: id => codeEnforcementActions.codeEnforcementCitationsApiRequest(id),
   reset: () => codeEnforcementActions.codeEnforcementCitationsResetState(),

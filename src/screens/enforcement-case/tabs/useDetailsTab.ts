@@ -20,7 +20,7 @@ export interface DetailRow {
 }
 
 /** The rows of the case's attributes, in display order, yes/no values read as everywhere else. */
-export function detailRowsOf(fields: readonly AttributeRenderItem[]): DetailRow[] {
+function detailRowsOf(fields: readonly AttributeRenderItem[]): DetailRow[] {
   return fields.map(field => ({
     id: field.id,
     Id: field.id,

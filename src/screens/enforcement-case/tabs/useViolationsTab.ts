@@ -14,7 +14,7 @@ import { useCaseChildTab, type CaseChildFamily, type CaseChildTabProps } from '.
 import { textOf } from '../../../utils/serverRecord';
 
 /** A violation's server id: its own, else the answer's `Id`. */
-export function violationServerId(row: CaseViolationView & { Id?: unknown }): string {
+function violationServerId(row: CaseViolationView & { Id?: unknown }): string {
   return (textOf(row.CodeEnforcementViolationId) || textOf(row.Id)).trim();
 }
 
@@ -23,7 +23,7 @@ export function violationRowKey(row: CaseViolationView, index: number): string {
   return textOf(row.CodeEnforcementViolationId) || textOf(row.id) || `violation-${index}`;
 }
 
-export const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView, DeleteViolationArgs> = {
+const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView, DeleteViolationArgs> = {
   entry: 'violations',
   request: id => codeEnforcementActions.codeEnforcementViolationsApiRequest(id),
   reset: () => codeEnforcementActions.codeEnforcementViolationsResetState(),

@@ -76,5 +76,3 @@ export function ManageWorkflowStepHoursScreen() {
     </Container>
   );
 }
-
-export default ManageWorkflowStepHoursScreen;

@@ -237,5 +237,3 @@ export function ManageWorkflowStepScreen() {
     </Container>
   );
 }
-
-export default ManageWorkflowStepScreen;

@@ -111,5 +111,3 @@ export function Workflow(props: WorkflowTabProps) {
     </View>
   );
 }
-
-export default Workflow;

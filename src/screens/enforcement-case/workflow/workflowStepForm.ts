@@ -56,7 +56,7 @@ export function todayFormDate(): string {
 }
 
 /** Hours as the form keeps them: "" when missing or empty, else the value as text. */
-export function hoursFormText(value: unknown): string {
+function hoursFormText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '' : String(value);
 }
 
@@ -365,8 +365,8 @@ type CheckTexts = Pick<
   | 'invalidNotificationDuration'
 >;
 
-export const MAX_HOURS = 9999.99;
-export const MAX_REMINDER_DAYS = 9999;
+const MAX_HOURS = 9999.99;
+const MAX_REMINDER_DAYS = 9999;
 
 /** The first failed check of one hours entry (the hours editor's Done runs the same), or null. */
 export function workHoursEntryFailure(entry: WorkHoursEntry, t: CheckTexts): string | null {

@@ -55,7 +55,7 @@ export function stepsOfWorklist(steps: readonly WorkflowStepView[], worklist: st
 }
 
 /** A number of hours as the workflow screens read it: anything that is not a finite number is 0. */
-export function hoursOf(value: unknown): number {
+function hoursOf(value: unknown): number {
   if (typeof value === 'string' && value.trim() === '') {
     return 0;
   }

@@ -22,8 +22,8 @@ export interface HistoryTabProps {
 const NO_ROWS: InspectionHistoryRow[] = [];
 
 /**
- * The parent's inspection history from the downloaded child inspections. The online history belongs
- * to the account screens; until they land the tab shows the placeholder online.
+ * The parent's inspection history from the downloaded child inspections. Online the tab shows the
+ * kit's coming-soon notice: the online history is the account screens'.
  */
 export function HistoryTab({
   parentId,

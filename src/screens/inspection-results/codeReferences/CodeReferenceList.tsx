@@ -18,7 +18,7 @@ export interface CodeReferenceListProps {
 const NONE: never[] = [];
 
 /** The id an entry is ticked and keyed by: its row id, else its server id, else its place. */
-export function codeReferenceEntryId(entry: OccurrenceCodeReferenceView, index: number): string {
+function codeReferenceEntryId(entry: OccurrenceCodeReferenceView, index: number): string {
   return (
     trimmedOf(entry.id) ||
     trimmedOf(entry.CaseInspectionOccurrenceActionCodeReferenceId) ||

@@ -92,7 +92,7 @@ export interface LatLng {
 }
 
 /** The default reason: for a reinspection its own default, else the usual one; none when there is none. */
-export function defaultReasonOf(
+function defaultReasonOf(
   reasons: readonly LookupOption[],
   isReinspection: boolean,
 ): { label: string; value: string } {

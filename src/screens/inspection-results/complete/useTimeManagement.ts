@@ -44,7 +44,7 @@ const slotToSave = (value: unknown) => (textOf(value) === 'None' ? '' : textOf(v
 const isoOrUnset = (value: string): string | undefined => (value === '' ? undefined : value);
 
 /** The values an offline time save lays over the shown occurrence until it is read again. */
-export function offlineTimeOverlay(state: CompleteInspectionForm): ServerRecord {
+function offlineTimeOverlay(state: CompleteInspectionForm): ServerRecord {
   const start = formatOccurrenceStartTimeInISO(state.StartTime, state.Date);
   const requestDate = trimmedOf(state.RequestDate);
   const overlay: ServerRecord = {

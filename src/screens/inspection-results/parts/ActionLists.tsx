@@ -25,7 +25,7 @@ export interface ActionListsProps {
 
 const isTablet = themes.device.isTablet;
 
-export const fieldsStyles = StyleSheet.create({
+const fieldsStyles = StyleSheet.create({
   fields: { flexDirection: isTablet ? 'row' : 'column', flexWrap: 'wrap', justifyContent: 'space-between' },
   field: { width: isTablet ? '48%' : '100%', marginBottom: themes.size(12) },
   buttons: {

@@ -33,7 +33,7 @@ import { handleBulkEditResult } from './bulkEditFeedback';
 
 const EMPTY_FORM: BulkStatusForm = { StatusId: '', status: undefined };
 
-export const bulkSheetStyles = StyleSheet.create({
+const bulkSheetStyles = StyleSheet.create({
   sheet: { minHeight: themes.device.isLandScape ? '35%' : '30%' },
   content: { marginTop: themes.size(8) },
 });

@@ -60,7 +60,7 @@ const coordinate = (value: unknown): number => {
 };
 
 /** Moves one group from one place to another in a copy of the list. */
-export function moveGroup(groups: readonly SiteGroup[], { from, to }: DraggableMove): SiteGroup[] {
+function moveGroup(groups: readonly SiteGroup[], { from, to }: DraggableMove): SiteGroup[] {
   const next = [...groups];
   const [moved] = next.splice(from, 1);
   next.splice(to, 0, moved);

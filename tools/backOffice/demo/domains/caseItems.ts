@@ -88,7 +88,7 @@ export const DEMO_ITEM_STATUSES: readonly Row[] = [
 ];
 
 /** The custom attributes every case type defines, in their order. */
-export const DEMO_CASE_ATTRIBUTES: readonly Row[] = [
+const DEMO_CASE_ATTRIBUTES: readonly Row[] = [
   definition('dca-due', 'Reinspection Date', 'Date', { IsRequired: true }),
   definition('dca-lots', 'Lot Count', 'Number'),
   definition('dca-use', 'Property Use', 'Dropdown', {

@@ -365,7 +365,7 @@ const CASE_FIELDS = [
 ] as const;
 
 /** Every change of a case the back office accepts, and what it does to the case's record. */
-export const CASE_WRITES: Partial<Record<ApiEndpointKey, CaseWrite>> = {
+const CASE_WRITES: Partial<Record<ApiEndpointKey, CaseWrite>> = {
   UPDATE_CODE_ENFORCEMENT: (record, request, demo) => {
     const body = bodyOf(request);
     copyFields(record, body, CASE_FIELDS);

@@ -44,7 +44,7 @@ export const DEMO_CASE_TYPE_STATUSES: readonly Row[] = CASE_TYPES.flatMap((_, t)
 );
 
 /** The areas of the sites, under the ids the work list gives them, and one more no case stands in. */
-export const DEMO_INSPECTION_AREAS: readonly Row[] = [
+const DEMO_INSPECTION_AREAS: readonly Row[] = [
   ...AREAS.map((Name, i) => ({ Id: String(i + 1), Name, Active: true })),
   { Id: String(AREAS.length + 1), Name: 'Eastern Passage', Active: true },
   { Id: String(AREAS.length + 2), Name: 'Retired Ward', Active: false },
@@ -71,7 +71,7 @@ const configured = (Id: string, Name: string, reminder: number, actions: readonl
   StepActionList: actions.map((action, i) => ({ Id: `${Id}-sa-${i + 1}`, Name: action, Description: '' })),
 });
 
-export const DEMO_CONFIGURED_STEPS: readonly Row[] = [
+const DEMO_CONFIGURED_STEPS: readonly Row[] = [
   configured('wf-intake', 'Intake Review', 1, []),
   configured('wf-visit', 'Site Visit', 2, ['Photograph the site', 'Measure the violation']),
   configured('wf-notice', 'Notice of Violation', 3, ['Mail the notice']),
@@ -80,7 +80,7 @@ export const DEMO_CONFIGURED_STEPS: readonly Row[] = [
   { Id: 'wf-retired', Name: 'Hearing Preparation', Module: 'CodeEnforcement', Active: false },
 ];
 
-export const DEMO_ACTION_STATUSES: readonly Row[] = [
+const DEMO_ACTION_STATUSES: readonly Row[] = [
   {
     Id: 'was-1',
     Name: 'Not Started',

@@ -21,7 +21,7 @@ import { workListDemo } from './workList';
 
 /**
  * The domains of the demo jurisdiction, in build order: one line per domain. They draw from one
- * seeded random, so a domain that lands goes at the end unless its records must come earlier in the
+ * seeded random, so a new domain goes at the end unless its records must come earlier in the
  * download (and then the demo changes for everyone).
  */
 export const DEMO_DOMAINS: readonly DemoDomain[] = [

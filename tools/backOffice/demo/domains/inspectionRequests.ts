@@ -29,7 +29,7 @@ type Row = Record<string, unknown>;
 
 const ok = (body: unknown): RouteReply => ({ status: 200, body });
 
-export const DEMO_INSPECTION_STATUSES = [
+const DEMO_INSPECTION_STATUSES = [
   { Id: 'ist-1', Name: 'Scheduled', StatusState: 'Scheduled', Active: true },
   { Id: 'ist-2', Name: 'Passed', StatusState: 'Complete', Active: true },
   { Id: 'ist-3', Name: 'Failed', StatusState: 'Complete', Active: true },
@@ -124,7 +124,7 @@ function choice(row: Row | undefined, id: unknown): Row | null {
       : null;
 }
 
-export function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
+function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
   const records = (model: string) => downloadedRecords(demo.provisioning, model);
   const occurrenceOf = (id: unknown) => records(OCCURRENCES).find(row => text(row.Id) === text(id));
   const ofOccurrence = (model: string, id: unknown) =>

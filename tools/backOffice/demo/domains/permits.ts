@@ -14,7 +14,7 @@ import {
  * The contractors the permits name, kept in the download with their primary licence. Their ids start
  * at ctr-0101, clear of the contact domain's contractors and of those created on the device.
  */
-export const DEMO_CONTRACTORS = [
+const DEMO_CONTRACTORS = [
   ['Bayside Electric', 'Dana Kerr', 'EL-20431'],
   ['Quarry Lane Plumbing', 'Ravi Menon', 'PL-11873'],
   ['Harbour Framing Co', 'Lea Fournier', 'GC-30912'],

@@ -21,7 +21,7 @@ import { AREAS, CASE_TYPES, makeSite } from '../vocabulary';
  * sync of the demo shows them.
  */
 
-export const REQUEST_STATUSES = [
+const REQUEST_STATUSES = [
   { Id: 'crs-1', Type: 'initial', Name: 'New', StatusState: 'Open', Active: true },
   { Id: 'crs-2', Type: 'working', Name: 'In Review', StatusState: 'Open', Active: true },
   { Id: 'crs-3', Type: 'final', Name: 'Converted to Case', StatusState: 'Converted', Active: true },
@@ -39,7 +39,7 @@ export const OFFICERS = [
 ];
 const NAME_ONLY_ASSIGNEE = { Name: 'Harbour Patrol', AssigneeType: 'Team' };
 
-export const DEFAULT_PROCESSING_DAYS = '7';
+const DEFAULT_PROCESSING_DAYS = '7';
 
 const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
 
@@ -48,7 +48,7 @@ const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
  * The parcels of the town, which the online parcel search answers. They draw from a random of their
  * own, so the records of the domains after this one stay as they were.
  */
-export function demoParcels() {
+function demoParcels() {
   const random = seededRandom(4471);
   return Array.from({ length: 12 }, (_, i) => {
     const site = makeSite(random);
@@ -214,8 +214,16 @@ const notFound = (): RouteReply => ({ status: 404, body: { Message: 'Case reques
 
 /** A search pattern of the app ("*" around a text, "*" for everything) as a test of a value. */
 function matchesPattern(value: unknown, pattern: unknown): boolean {
-  const wanted = String(pattern ?? '*').replace(/\*/g, '').trim().toLowerCase();
-  return wanted === '' || String(value ?? '').toLowerCase().includes(wanted);
+  const wanted = String(pattern ?? '*')
+    .replace(/\*/g, '')
+    .trim()
+    .toLowerCase();
+  return (
+    wanted === '' ||
+    String(value ?? '')
+      .toLowerCase()
+      .includes(wanted)
+  );
 }
 
 /** The demo's online request reads and note changes, kept on the downloaded records. */

@@ -67,7 +67,7 @@ function matches(row: Row, field: string, wanted: string): boolean {
 }
 
 /** The page a search asks for: filtered, sorted (a leading "-" reverses the whole order), sliced. */
-export function searchPage(rows: Row[], query: Record<string, string>): Row[] {
+function searchPage(rows: Row[], query: Record<string, string>): Row[] {
   const criteria = Object.entries(query).filter(([field]) => !PAGING.has(field));
   let found = rows.filter(row => criteria.every(([field, wanted]) => matches(row, field, wanted)));
   const sort = text(query.sort);

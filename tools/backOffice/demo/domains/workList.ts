@@ -199,7 +199,7 @@ function dayStartInUtc(day: string, zone: string): string {
  * day, a request or a case step by its due day; a case is always listed), as the device's own list
  * filters its downloaded work.
  */
-export function filteredAssignments(
+function filteredAssignments(
   demo: DemoJurisdiction,
   query: Record<string, string>,
   now: Date = new Date(),

@@ -7,11 +7,11 @@ import { useCaseMainTab, type CodeEnforcementMainAccordionsProps } from './useCa
 
 export type { CodeEnforcementMainAccordionsProps } from './useCaseMainTab';
 export {
-  CE_MAIN_EDIT_FIELD_KEYS,
-  CE_MAIN_EDIT_INFO_FIELD_KEYS,
-  CE_MAIN_EDIT_LOCATION_FIELD_KEYS,
-  CE_MAIN_REPORTER_FIELD_KEYS,
-  pickCeMainEditableCaseFields,
+  /** @public */ CE_MAIN_EDIT_FIELD_KEYS,
+  /** @public */ CE_MAIN_EDIT_INFO_FIELD_KEYS,
+  /** @public */ CE_MAIN_EDIT_LOCATION_FIELD_KEYS,
+  /** @public */ CE_MAIN_REPORTER_FIELD_KEYS,
+  /** @public */ pickCeMainEditableCaseFields,
 } from './mainFields';
 
 /** The Main tab: the case's information, location, reporter and, online, its reports. */
@@ -89,5 +89,3 @@ export function CodeEnforcementMainAccordions(props: CodeEnforcementMainAccordio
     </ScrollView>
   );
 }
-
-export default CodeEnforcementMainAccordions;

@@ -1,4 +1,4 @@
-/** The case fields the Main tab shows and the case information editor changes. */
+/** The case fields the Main tab shows and the case information editor changes. @public */
 
 export const CE_MAIN_EDIT_INFO_FIELD_KEYS = Object.freeze([
   'AssignedTo',
@@ -10,6 +10,7 @@ export const CE_MAIN_EDIT_INFO_FIELD_KEYS = Object.freeze([
   'CaseDescription',
 ] as const);
 
+/** @public */
 export const CE_MAIN_EDIT_LOCATION_FIELD_KEYS = Object.freeze([
   'SiteInspectionArea',
   'SiteClosestIntersection',
@@ -27,6 +28,7 @@ export const CE_MAIN_EDIT_FIELD_KEYS = Object.freeze([
   ...CE_MAIN_EDIT_LOCATION_FIELD_KEYS,
 ] as const);
 
+/** @public */
 export const CE_MAIN_REPORTER_FIELD_KEYS = Object.freeze([
   'ReporterName',
   'ReporterPhone',
