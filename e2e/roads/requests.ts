@@ -37,9 +37,19 @@ async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
 
 async function shown(page: Page, text: string | RegExp, what: string, timeout = 15000): Promise<void> {
   try {
-    await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({ state: 'visible', timeout });
+    await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({
+      state: 'visible',
+      timeout,
+    });
   } catch {
-    const screenText = (await page.locator('body').innerText().catch(() => '')).replace(/\s+/g, ' ').slice(0, 400);
+    const screenText = (
+      await page
+        .locator('body')
+        .innerText()
+        .catch(() => '')
+    )
+      .replace(/\s+/g, ' ')
+      .slice(0, 400);
     throw new Error(`${what}: "${String(text)}" did not show; the page read: ${screenText}`);
   }
 }
@@ -90,7 +100,9 @@ async function headerButton(page: Page, name: string): Promise<void> {
 function queuedCalls(page: Page): Promise<Array<{ method: string; endpoint: string }>> {
   return page.evaluate(() =>
     (
-      window as unknown as { ploventaE2E: { queuedCalls(): Promise<Array<{ method: string; endpoint: string }>> } }
+      window as unknown as {
+        ploventaE2E: { queuedCalls(): Promise<Array<{ method: string; endpoint: string }>> };
+      }
     ).ploventaE2E.queuedCalls(),
   );
 }
@@ -123,7 +135,10 @@ async function openCreateOption(page: Page, key: 'ENFORCEMENT_CASE' | 'ENFORCEME
  * An open request of the demo (not the one other roads use for its notes) whose site the Home tab
  * draws: the list draws only the rows near the screen, so it is scrolled until one shows.
  */
-async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ request: Record<string, unknown>; row: Locator }> {
+async function findRequestSite(
+  page: Page,
+  demo: DemoJurisdiction,
+): Promise<{ request: Record<string, unknown>; row: Locator }> {
   const open = demoRecordsOf(demo, 'CaseRequest').filter(
     candidate => candidate.StatusState === 'Open' && !candidate.CaseId && candidate.Id !== 'cr-0001',
   );
@@ -135,7 +150,9 @@ async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ re
   await visible(rows).waitFor({ state: 'visible', timeout: 15000 });
   for (let attempt = 0; attempt < 40; attempt += 1) {
     const texts = await rows.allInnerTexts();
-    const request = requests.find(candidate => texts.some(shownText => shownText.includes(String(candidate.SiteStreet1))));
+    const request = requests.find(candidate =>
+      texts.some(shownText => shownText.includes(String(candidate.SiteStreet1))),
+    );
     if (request) {
       return { request, row: visible(rows.filter({ hasText: String(request.SiteStreet1) })) };
     }
@@ -144,11 +161,26 @@ async function findRequestSite(page: Page, demo: DemoJurisdiction): Promise<{ re
     // lies on top at that point (a toast's layer, the Filter button), not always to the list.
     await rows.last().evaluate(row => {
       let node = row.parentElement;
-      while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      ) {
         node = node.parentElement;
       }
       node?.scrollBy(0, 600);
     });
+    // The list draws the rows it scrolled to a moment after the scroll: wait for them to change.
+    const before = texts.join('\n');
+    await page
+      .waitForFunction(
+        shown =>
+          Array.from(document.querySelectorAll('[data-testid="LIST_ITEM"]'))
+            .map(row => (row as HTMLElement).innerText)
+            .join('\n') !== shown,
+        before,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
   }
   throw new Error('the Home tab drew no site of an open request');
 }
@@ -185,12 +217,20 @@ export const requestEditRoads: Scenario[] = [
       await textField(page, 'ce-request-Description').fill('Overgrown lot, confirmed from the street');
       await headerButton(page, 'Save');
       await shown(page, 'Case request updated successfully', 'the offline edit').catch(async failure => {
-        const saves = await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).count();
+        const saves = await page
+          .getByRole('button', { name: 'Save', exact: true })
+          .filter({ visible: true })
+          .count();
         throw new Error(
           `${(failure as Error).message}; queued: ${JSON.stringify(await queuedCalls(page))}; Save buttons: ${saves}; console: ${logged.slice(-8).join(' | ')}`,
         );
       });
-      await expandUntil(page, 'Main', 'Overgrown lot, confirmed from the street', 'the request after the offline edit');
+      await expandUntil(
+        page,
+        'Main',
+        'Overgrown lot, confirmed from the street',
+        'the request after the offline edit',
+      );
 
       await expandUntil(page, 'Notes & Actions', 'Convert to Case', 'the conversion of the request');
       await visible(byTestId(page, 'ce-request-convert')).click();
@@ -203,10 +243,20 @@ export const requestEditRoads: Scenario[] = [
       await shown(page, 'NEW', 'the status of the case made from the request');
       // The new case is on top of the stack, with neither request screen under it.
       await headerButton(page, 'Back');
-      await visible(page.getByText(`CE-${number}`, { exact: true })).waitFor({ state: 'hidden', timeout: 15000 });
+      await visible(page.getByText(`CE-${number}`, { exact: true })).waitFor({
+        state: 'hidden',
+        timeout: 15000,
+      });
       // The request's own screens, not the site's list, which names the request's kind as well.
-      const requestScreen = page.locator('[data-testid="ce-request-sections"], [data-testid="ce-request-editor"]');
-      if (await visible(requestScreen).first().isVisible().catch(() => false)) {
+      const requestScreen = page.locator(
+        '[data-testid="ce-request-sections"], [data-testid="ce-request-editor"]',
+      );
+      if (
+        await visible(requestScreen)
+          .first()
+          .isVisible()
+          .catch(() => false)
+      ) {
         throw new Error('a request screen stayed on the stack under the new case');
       }
       // Back on the site's details, which close with their Close icon, to the tabs.
@@ -219,14 +269,19 @@ export const requestEditRoads: Scenario[] = [
       app.backOffice.clearRequests();
       await syncChanges(page);
       const sent = app.backOffice.requests
-        .filter(r => r.method === 'PUT' && r.path.startsWith(`/v1.0/code-enforcement-requests/${String(request.Id)}`))
+        .filter(
+          r =>
+            r.method === 'PUT' && r.path.startsWith(`/v1.0/code-enforcement-requests/${String(request.Id)}`),
+        )
         .map(r => r.path);
       const expected = [
         `/v1.0/code-enforcement-requests/${String(request.Id)}`,
         `/v1.0/code-enforcement-requests/${String(request.Id)}/convert-to-case`,
       ];
       if (JSON.stringify(sent) !== JSON.stringify(expected)) {
-        throw new Error(`the back office received ${JSON.stringify(sent)}, not the update then the conversion`);
+        throw new Error(
+          `the back office received ${JSON.stringify(sent)}, not the update then the conversion`,
+        );
       }
       const update = app.backOffice.requestsTo('PUT', UPDATE_PATH)[0];
       if (!String(update.body).includes('Overgrown lot, confirmed from the street')) {
@@ -257,7 +312,9 @@ export const requestRoads: Scenario[] = [
         const offered = await textField(page, 'create-RequestedDate').inputValue();
         const today = dayIn(zone, new Date());
         if (offered !== today) {
-          throw new Error(`with the device in ${deviceZone}, a new case is requested on ${offered}, not ${today}`);
+          throw new Error(
+            `with the device in ${deviceZone}, a new case is requested on ${offered}, not ${today}`,
+          );
         }
       } finally {
         await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' }).catch(() => undefined);
@@ -272,7 +329,9 @@ export const requestRoads: Scenario[] = [
       if (!created) {
         throw new Error('the back office received no case create');
       }
-      const made = demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.CaseDescription === 'Abandoned sofa on the verge');
+      const made = demoRecordsOf(app.demo, 'CodeEnforcement').find(
+        row => row.CaseDescription === 'Abandoned sofa on the verge',
+      );
       if (!made) {
         throw new Error('the demo kept no case of the create');
       }
@@ -286,7 +345,12 @@ export const requestRoads: Scenario[] = [
       if (await run.isEnabled().catch(() => false)) {
         await syncChanges(page);
       }
-      if (!(await page.getByText('Offline mode', { exact: true }).isVisible().catch(() => false))) {
+      if (
+        !(await page
+          .getByText('Offline mode', { exact: true })
+          .isVisible()
+          .catch(() => false))
+      ) {
         await visible(byTestId(page, 'TOGGLE_COMPONENT')).click();
         await shown(page, 'Offline mode', 'the switch to the downloaded data');
       }
@@ -300,7 +364,9 @@ export const requestRoads: Scenario[] = [
       await syncChanges(page);
       const sent = app.backOffice.requestsTo('POST', CREATE_REQUEST_PATH);
       if (sent.length !== 1 || !String(sent[0].body).includes('Dog barking all night')) {
-        throw new Error(`the back office received the request create as ${JSON.stringify(sent.map(r => r.body))}`);
+        throw new Error(
+          `the back office received the request create as ${JSON.stringify(sent.map(r => r.body))}`,
+        );
       }
       report('created from the Create tab', `case ${String(made.Number)} online, a request offline`);
     },
