@@ -173,10 +173,10 @@ async function findRequestSite(
     const before = texts.join('\n');
     await page
       .waitForFunction(
-        shown =>
+        drawn =>
           Array.from(document.querySelectorAll('[data-testid="LIST_ITEM"]'))
             .map(row => (row as HTMLElement).innerText)
-            .join('\n') !== shown,
+            .join('\n') !== drawn,
         before,
         { timeout: 3000 },
       )
