@@ -30,6 +30,9 @@ export function AnimatedCircularLoader({
           duration: LOADER_TURN_MS,
           easing: Easing.linear,
           useNativeDriver: true,
+          // A spinner turns as long as it is shown: as an interaction it would hold back every task
+          // waiting for interactions to end (a list drawing the rows it is scrolled to).
+          isInteraction: false,
         }),
       );
       loop.current.start();

@@ -17,6 +17,8 @@ const SHIMMER_STEP_MS = 1000;
  * One shimmer clock for every block on screen, run on the native driver: a list shows ten or more
  * blocks at once, and a colour animated per block in script would cost a timer and a render per block
  * on every frame. The blocks fade a second shade in and out over the first instead.
+ * The shimmer never ends while a block is shown, so it is no interaction: one that was would hold
+ * back every task waiting for interactions to end, among them a list drawing the rows scrolled to.
  */
 const shimmer = { shade: new Animated.Value(0), users: 0, loop: null as Animated.CompositeAnimation | null };
 
@@ -26,8 +28,18 @@ function useSharedShimmer(): Animated.Value {
     if (shimmer.users === 1) {
       shimmer.loop = Animated.loop(
         Animated.sequence([
-          Animated.timing(shimmer.shade, { toValue: 1, duration: SHIMMER_STEP_MS, useNativeDriver: true }),
-          Animated.timing(shimmer.shade, { toValue: 0, duration: SHIMMER_STEP_MS, useNativeDriver: true }),
+          Animated.timing(shimmer.shade, {
+            toValue: 1,
+            duration: SHIMMER_STEP_MS,
+            useNativeDriver: true,
+            isInteraction: false,
+          }),
+          Animated.timing(shimmer.shade, {
+            toValue: 0,
+            duration: SHIMMER_STEP_MS,
+            useNativeDriver: true,
+            isInteraction: false,
+          }),
         ]),
       );
       shimmer.loop.start();
