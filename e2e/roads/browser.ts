@@ -526,8 +526,10 @@ export const browserRoads: Scenario[] = [
         state: 'visible',
         timeout: 10000,
       });
-      // A page takes keys once it has faded in.
+      // A page takes keys once it has faded in. After a click in the help pages their frame has the
+      // keys, as in any browser: the user clicks the dialog's title to give them back to the app.
       await page.waitForTimeout(600);
+      await visible(page.getByText('Help', { exact: true })).click();
       await page.keyboard.press('Escape');
       await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -764,18 +766,6 @@ export const frenchRoads: Scenario[] = [
     },
   },
   {
-    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
-    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
-    async run(context) {
-      await resizeTo(context.page, TABLET);
-      try {
-        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
-      } finally {
-        await resizeTo(context.page, PHONE);
-      }
-    },
-  },
-  {
     name: 'in French without a network: the sync fails at once, its error closes, its history entry reads right',
     needs: [screenNeed('sync')],
     async run({ page, report }) {
@@ -839,6 +829,19 @@ export const frenchRoads: Scenario[] = [
       await startSyncFrom(page);
       report('sync progress in the browser', await expectHonestProgress(page, 1500));
       await expectToastClearOfTabs(page, FR.syncComplete, 'Accueil');
+    },
+  },
+  // After the full sync: signing out left the device without downloaded data to work offline from.
+  {
+    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
     },
   },
   {
