@@ -62,7 +62,7 @@ const isTabletSize = (size: Size) => Math.min(size.width, size.height) >= 600;
  * Resizes the window as a user drags its edge. From a phone's size to a tablet's or back, the app
  * starts again on its own in the other layout: the resize waits for that start.
  */
-async function resizeTo(page: Page, size: Size): Promise<void> {
+export async function resizeTo(page: Page, size: Size): Promise<void> {
   const before = page.viewportSize() ?? PHONE;
   const restarts = isTabletSize(before) !== isTabletSize(size);
   const reloaded = restarts ? page.waitForEvent('load', { timeout: 20000 }) : null;
