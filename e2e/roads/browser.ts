@@ -15,7 +15,7 @@ import { expectFocusedFieldClear, expectNamedControls } from '../audit';
 import { screenNeed, type Scenario } from '../road';
 import { back, openCase, setMode } from './caseScreens';
 import { openCaseNotes } from './notes';
-import { createContractorOfflineAndSync } from './contacts';
+import { caseContactNoteOnline, createContractorOfflineAndSync } from './contacts';
 
 /*
  * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
@@ -462,6 +462,24 @@ const FR = {
     created: 'Entrepreneur créé avec succès',
     syncComplete: 'Synchronisation terminée',
   },
+  contactNoteRoad: {
+    contactsTab: 'Contacts',
+    notesButton: 'Notes',
+    addTitle: 'Ajouter Note',
+    editTitle: 'Modifier Note',
+    save: 'Enregistrer',
+    added: 'Notes ajoutées avec succès',
+    edited: 'Notes modifiées avec succès',
+    selectFile: 'Sélectionner un fichier',
+    files: 'Fichiers',
+    attachmentSaved: 'Pièce jointe enregistrée avec succès',
+    edit: 'Modifier',
+    delete: 'Supprimer',
+    deleteMessage: 'Êtes-vous sûr de vouloir supprimer cette note ?',
+    deleted: 'Notes supprimées avec succès',
+    back: 'Retour',
+    count: (n: number) => `${n} ${n === 1 ? 'Note' : 'Notes'}`,
+  },
 } as const;
 
 async function chooseFrench(page: Page): Promise<void> {
@@ -526,8 +544,11 @@ export const browserRoads: Scenario[] = [
         state: 'visible',
         timeout: 10000,
       });
-      // A page takes keys once it has faded in.
+      // A page takes keys once it has faded in. The link's click left the keyboard in the help page,
+      // whose keys the app never hears (the page is another site's): the user clicks the dialog's own
+      // title first, as one would to reach the app again.
       await page.waitForTimeout(600);
+      await visible(page.getByText('Help', { exact: true })).click();
       await page.keyboard.press('Escape');
       await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -770,6 +791,18 @@ export const frenchRoads: Scenario[] = [
       await resizeTo(context.page, TABLET);
       try {
         await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
+    },
+  },
+  {
+    name: "in French on a tablet: online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
+    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await caseContactNoteOnline(context, FR.contactNoteRoad, 'ce-0004');
       } finally {
         await resizeTo(context.page, PHONE);
       }
