@@ -539,11 +539,23 @@ export const browserRoads: Scenario[] = [
       await visible(page.getByRole('button', { name: 'Help', exact: true })).click();
       const pages = page.frameLocator('iframe');
       await pages.getByText(HELP_TEXT).waitFor({ state: 'visible', timeout: 10000 });
-      await pages.getByRole('link', { name: 'Syncing', exact: true }).click();
-      await pages.getByText('Pending Changes lists what waits to be sent', { exact: false }).waitFor({
-        state: 'visible',
-        timeout: 10000,
-      });
+      // A click that lands while the dialog still fades in may not follow the link: it is followed again
+      // until the topic shows.
+      const topic = pages.getByText('Pending Changes lists what waits to be sent', { exact: false });
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          // Once the topic is open its page has no link to itself.
+          if (!(await topic.isVisible().catch(() => false))) {
+            await pages.getByRole('link', { name: 'Syncing', exact: true }).click({ timeout: 5000 });
+          }
+          await topic.waitFor({ state: 'visible', timeout: 5000 });
+          break;
+        } catch (failure) {
+          if (attempt === 3) {
+            throw failure;
+          }
+        }
+      }
       // A page takes keys once it has faded in. The link's click left the keyboard in the help page,
       // whose keys the app never hears (the page is another site's): the user clicks the dialog's own
       // title first, as one would to reach the app again.

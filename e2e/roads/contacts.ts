@@ -211,12 +211,15 @@ async function noteCount(page: Page): Promise<number> {
   return Number.parseInt((await count.textContent()) ?? '0', 10);
 }
 
-/** The nearest control labelled so around the note card holding the text. */
+/**
+ * The note's own control labelled so, around the note card holding the text: the last of that label
+ * in the card, after its files (each file carries a Delete of its own).
+ */
 function cardControl(page: Page, noteText: string, label: string) {
   return visible(page.getByText(noteText, { exact: true }))
     .locator(`xpath=ancestor::*[.//*[@aria-label="${label}"]][1]`)
     .locator(`[aria-label="${label}"]`)
-    .first();
+    .last();
 }
 
 /** Fills the note form's type (on an add) and text, and saves it. */
