@@ -797,30 +797,6 @@ export const frenchRoads: Scenario[] = [
     },
   },
   {
-    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
-    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
-    async run(context) {
-      await resizeTo(context.page, TABLET);
-      try {
-        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
-      } finally {
-        await resizeTo(context.page, PHONE);
-      }
-    },
-  },
-  {
-    name: "in French on a tablet: online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
-    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
-    async run(context) {
-      await resizeTo(context.page, TABLET);
-      try {
-        await caseContactNoteOnline(context, FR.contactNoteRoad, 'ce-0004');
-      } finally {
-        await resizeTo(context.page, PHONE);
-      }
-    },
-  },
-  {
     name: 'in French without a network: the sync fails at once, its error closes, its history entry reads right',
     needs: [screenNeed('sync')],
     async run({ page, report }) {
@@ -884,6 +860,32 @@ export const frenchRoads: Scenario[] = [
       await startSyncFrom(page);
       report('sync progress in the browser', await expectHonestProgress(page, 1500));
       await expectToastClearOfTabs(page, FR.syncComplete, 'Accueil');
+    },
+  },
+  // After the French sign-in's first sync: until then the device holds none of the user's data, and
+  // offline the Create tab offers nothing.
+  {
+    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
+    },
+  },
+  {
+    name: "in French on a tablet: online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
+    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await caseContactNoteOnline(context, FR.contactNoteRoad, 'ce-0004');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
     },
   },
   {
