@@ -786,13 +786,17 @@ describe('a requested inspection', () => {
 });
 
 describe('dates and times the tab fills in itself', () => {
-  // A device on UTC at 02:30 on 10 March 2025, when the jurisdiction's clocks still show the evening
-  // of the 9th.
-  const NOW = Date.UTC(2025, 2, 10, 2, 30);
-  const DEVICE_ZONE = 'UTC';
-  const DAY_START = '2025-03-09T06:00:00Z';
-  const NOW_TEXT = '2025-03-10T02:30:00Z';
-  const deviceZone = process.env.TZ;
+  // The jurisdiction (the stand-in's zone, five hours behind UTC in June) and the device's own zone,
+  // whatever the machine runs in: the clock stops at the first half hour of 10 June 2025 (UTC) at
+  // which the device's calendar shows another day than the jurisdiction's.
+  const jurisdictionDayAt = (instant: number) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: STAND_IN_TIME_ZONE }).format(instant);
+  const HALF_HOURS = Array.from({ length: 24 }, (_, hour) => Date.UTC(2025, 5, 10, hour, 30));
+  const NOW =
+    HALF_HOURS.find(instant => new Date(instant).getDate() !== Number(jurisdictionDayAt(instant).slice(8))) ??
+    HALF_HOURS[0];
+  const DAY_START = `${jurisdictionDayAt(NOW)}T05:00:00Z`;
+  const NOW_TEXT = new Date(NOW).toISOString().replace('.000Z', 'Z');
 
   let routes: ReturnType<typeof installInspectionRoutes>;
   beforeEach(() => {
@@ -814,18 +818,12 @@ describe('dates and times the tab fills in itself', () => {
       status: 200,
       body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
     });
-    process.env.TZ = DEVICE_ZONE;
     stopTheClockAt(NOW);
     setJurisdictionTimeZone(STAND_IN_TIME_ZONE);
   });
   afterEach(() => {
     jest.useRealTimers();
     clearJurisdictionTimeZone();
-    if (deviceZone === undefined) {
-      delete process.env.TZ;
-    } else {
-      process.env.TZ = deviceZone;
-    }
   });
 
   // The occurrence has no date or start time of its own yet.
@@ -862,8 +860,9 @@ describe('dates and times the tab fills in itself', () => {
   ])(
     '%s without a date sends the jurisdiction’s day and time, not the device’s',
     async (_case, mode, section, sent, expected) => {
-      // The device's day is not the jurisdiction's.
-      expect([new Date().getDate(), jurisdictionDate(0, 'D')]).toEqual([10, '9']);
+      // The app's today is the jurisdiction's, not the device's (unless the machine keeps the
+      // jurisdiction's hours, when no half hour tells them apart).
+      expect(jurisdictionDate(0, 'YYYY-MM-DD')).toBe(jurisdictionDayAt(NOW));
       await open(mode, { item: withoutDates });
       await openSection(section);
       if (section === 'Results') {
