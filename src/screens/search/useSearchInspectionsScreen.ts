@@ -115,15 +115,16 @@ export function useSearchInspectionsScreen() {
   }, [online, resolved, visible, domainVisible]);
 
   const parentType = typeof criteria.ParentType === 'string' ? criteria.ParentType : '';
+  // Only a domain the user may search has its lists asked: never one on its way to be replaced.
   const lookupsRequest = useReduxState({
-    condition: isFocused && online && resolved && loaded,
+    condition: isFocused && online && resolved && loaded && domainVisible,
     action: () => searchLookupsApiRequest({ domain, parentType }),
     selector: getSearchState,
     successKeyLookUp: ['lookups'],
     errorKeyLookUp: ['lookupsError'],
     showToastOnSuccess: false,
     showToastOnError: false,
-    dependencies: [domain, parentType, isFocused, online, resolved, loaded],
+    dependencies: [domain, parentType, isFocused, online, resolved, loaded, domainVisible],
   });
 
   const typeId = trimmedId(criteria.TypeId);
