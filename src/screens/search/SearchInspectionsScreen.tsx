@@ -4,7 +4,6 @@ import { Button, Container, Dropdown, HeaderBar, ListFallback, SkeletonLoader } 
 import { useBottomInset } from '../../hooks';
 import { CommonStyles, themes } from '../../theme';
 import { SearchCriteriaFields } from './parts/SearchCriteriaFields';
-import { SearchFieldSection } from './parts/SearchSections';
 import { SearchStyles as styles } from './SearchStyles';
 import { useSearchInspectionsScreen } from './useSearchInspectionsScreen';
 
@@ -43,7 +42,7 @@ export function SearchInspectionsScreen() {
   } else {
     form = (
       <>
-        <SearchFieldSection title={t.searchArea}>
+        <View style={styles.section}>
           <Dropdown
             label={`${t.searchArea} *`}
             fullWidth
@@ -56,7 +55,7 @@ export function SearchInspectionsScreen() {
               {t.reset}
             </Button>
           </View>
-        </SearchFieldSection>
+        </View>
         {screen.domainVisible ? (
           <SearchCriteriaFields
             domain={screen.domain}
