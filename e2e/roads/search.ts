@@ -98,6 +98,20 @@ async function expectRoute(
   }
 }
 
+/** Waits for a route to open (an opening may first ask the server), then checks its parameters. */
+async function routeOpened(
+  page: Page,
+  name: string,
+  matches: (params: Record<string, unknown>) => boolean,
+  what: string,
+): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while ((await currentRoute(page)).name !== name && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  await expectRoute(page, name, matches, what);
+}
+
 async function pressBack(page: Page, t: Pick<Texts, 'back'>): Promise<void> {
   await visible(page.getByRole('button', { name: t.back, exact: true }))
     .first()
@@ -261,7 +275,7 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
       }
     }
     await visible(page.getByText(highest, { exact: true })).click();
-    await expectRoute(page, 'INSPECTION_DETAILS_SCREEN', params => params.fromPermitSearch === true, `the permit ${highest}`);
+    await routeOpened(page, 'INSPECTION_DETAILS_SCREEN', params => params.fromPermitSearch === true, `the permit ${highest}`);
     await pressBack(page, t);
     await pressBack(page, t);
 
@@ -271,7 +285,7 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
     await fillCriterion(page, t.displayName, String(contact.DisplayName));
     await startSearch(page, t);
     await visible(page.getByText(String(contact.DisplayName), { exact: true })).click();
-    await expectRoute(page, 'CONTACT_DETAILS_SCREEN', params => params.contactId === contact.Id, 'the contact hit');
+    await routeOpened(page, 'CONTACT_DETAILS_SCREEN', params => params.contactId === contact.Id, 'the contact hit');
     await pressBack(page, t);
     await pressBack(page, t);
 
@@ -280,7 +294,7 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
     await fillCriterion(page, t.number, String(licence.Number));
     await startSearch(page, t);
     await visible(page.getByText(String(licence.Number), { exact: true })).click();
-    await expectRoute(page, 'LICENSE_STUB_SCREEN', params => params.licenseId === licence.Id, 'the licence hit');
+    await routeOpened(page, 'LICENSE_STUB_SCREEN', params => params.licenseId === licence.Id, 'the licence hit');
     await pressBack(page, t);
     await pressBack(page, t);
 
