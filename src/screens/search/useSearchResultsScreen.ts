@@ -53,7 +53,7 @@ type RunEvent =
   | { type: 'answer'; page: SearchResultPage }
   | { type: 'fail' };
 
-const IDLE: Run = {
+export const IDLE: Run = {
   run: 0,
   offset: 0,
   answeredOffset: 0,
@@ -64,7 +64,7 @@ const IDLE: Run = {
   pageAsk: 0,
 };
 
-function runReducer(state: Run, event: RunEvent): Run {
+export function runReducer(state: Run, event: RunEvent): Run {
   switch (event.type) {
     case 'start':
       return { ...IDLE, run: event.run };
