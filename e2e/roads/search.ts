@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { DemoJurisdiction } from '../../tools/backOffice/demo/build';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
-import { exposeAppStore, visible } from '../app';
+import { EnglishTexts } from '../../src/i18n/en';
+import { FrenchTexts } from '../../src/i18n/fr';
+import { byTestId, exposeAppStore, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
 import { caseTab, openCase, setMode, shown } from './caseScreens';
@@ -96,7 +98,21 @@ async function expectRoute(
   }
 }
 
-async function pressBack(page: Page, t: Texts): Promise<void> {
+/** Waits for a route to open (an opening may first ask the server), then checks its parameters. */
+async function routeOpened(
+  page: Page,
+  name: string,
+  matches: (params: Record<string, unknown>) => boolean,
+  what: string,
+): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while ((await currentRoute(page)).name !== name && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  await expectRoute(page, name, matches, what);
+}
+
+async function pressBack(page: Page, t: Pick<Texts, 'back'>): Promise<void> {
   await visible(page.getByRole('button', { name: t.back, exact: true }))
     .first()
     .click();
@@ -161,12 +177,203 @@ async function openAssociatedRecords(page: Page, demo: DemoJurisdiction, t: Text
   }
 }
 
+/*
+ * The Search tab itself: a permit number prefix searched, sorted and opened on its inspection; a
+ * contact and a licence found and opened; a search of more than one page scrolled to its second page;
+ * and the tab's notice offline, where it sends nothing.
+ */
+
+type SearchTexts = Record<
+  | 'search'
+  | 'searchArea'
+  | 'permit'
+  | 'contact'
+  | 'license'
+  | 'number'
+  | 'displayName'
+  | 'sortResults'
+  | 'descending'
+  | 'apply'
+  | 'back'
+  | 'home'
+  | 'requestInspectionOnlineTitle',
+  string
+>;
+
+const SEARCH_PATHS = ['/v1.0/permitting/permits', '/v1.0/contacts', '/v1.0/licensing/licenses'];
+
+async function chooseDomain(page: Page, t: SearchTexts, label: string): Promise<void> {
+  await visible(page.getByRole('button', { name: `${t.searchArea} *`, exact: true })).click();
+  const sheet = visible(byTestId(page, 'ACTION_SHEET_MODAL'));
+  await sheet.getByText(label, { exact: true }).first().click();
+  await sheet.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function fillCriterion(page: Page, label: string, value: string): Promise<void> {
+  await visible(page.getByLabel(label, { exact: true })).fill(value);
+}
+
+async function startSearch(page: Page, t: SearchTexts): Promise<void> {
+  await visible(byTestId(page, 'BUTTON_COMPONENT').filter({ hasText: new RegExp(`^${t.search}$`) })).click();
+  await visible(page.getByRole('button', { name: t.sortResults, exact: true })).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
+}
+
+/** The result cards' names in the order drawn. */
+async function drawnNumbers(page: Page, pattern: RegExp): Promise<string[]> {
+  return page.getByText(pattern).filter({ visible: true }).allInnerTexts();
+}
+
+/** Scrolls the results list itself by a screen's height, as a finger would. */
+async function scrollResults(page: Page): Promise<void> {
+  await visible(byTestId(page, 'SEARCH_RESULTS_LIST')).evaluate(list => {
+    let node: HTMLElement | null = list as HTMLElement;
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
+      node = node.firstElementChild as HTMLElement | null;
+    }
+    (node ?? (list as HTMLElement)).scrollBy(0, 2000);
+  });
+}
+
+async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, columns: 1 | 2): Promise<void> {
+  const permits = demoRecordsOf(demo, 'Permit').map(permit => String(permit.Number));
+  const wasOffline = await page.evaluate(
+    () =>
+      (window.e2eAppStore as unknown as { getState(): { capabilityReducer?: { mode?: string } } }).getState()
+        .capabilityReducer?.mode === 'offline',
+  );
+  await setMode(page, 'online');
+  try {
+    await tabLabelled(page, t.search).click();
+
+    // 1. Permits by a number prefix, sorted by number downwards, the first hit opened on its inspection.
+    await chooseDomain(page, t, t.permit);
+    // The demo's numbers run BLD-<year>-00101 upwards: a prefix that takes the first 99 of them.
+    const prefix = permits[0].slice(0, -2);
+    const matching = permits.filter(number => number.startsWith(prefix)).sort();
+    const highest = matching[matching.length - 1];
+    await fillCriterion(page, t.number, prefix);
+    await startSearch(page, t);
+    const permitNumber = /^BLD-\d{4}-\d{5}$/;
+    await shown(page, matching[0], 'the first permit of the prefix search');
+    await visible(page.getByRole('button', { name: t.sortResults, exact: true })).click();
+    await visible(page.getByText('Permit number', { exact: true })).click();
+    await visible(page.getByText(t.descending, { exact: true })).click();
+    await visible(page.getByText(t.apply, { exact: true })).click();
+    await shown(page, highest, 'the last permit of the prefix, first when sorted downwards');
+    const sorted = await drawnNumbers(page, permitNumber);
+    if (sorted[0] !== highest || sorted.some(number => !number.startsWith(prefix))) {
+      throw new Error(`the sorted permits start ${sorted.slice(0, 3).join(', ')}`);
+    }
+    if (columns === 2) {
+      const [first, second] = await page.getByText(permitNumber).filter({ visible: true }).all();
+      const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+      if (!a || !b || Math.abs(a.y - b.y) > 4 || b.x <= a.x) {
+        throw new Error('the tablet window does not show the results in two columns');
+      }
+    }
+    await visible(page.getByText(highest, { exact: true })).click();
+    await routeOpened(page, 'INSPECTION_DETAILS_SCREEN', params => params.fromPermitSearch === true, `the permit ${highest}`);
+    await pressBack(page, t);
+    await pressBack(page, t);
+
+    // 3. A contact and a licence, each opened on its own screen.
+    const [contact] = demoRecordsOf(demo, 'Contact');
+    await chooseDomain(page, t, t.contact);
+    await fillCriterion(page, t.displayName, String(contact.DisplayName));
+    await startSearch(page, t);
+    await visible(page.getByText(String(contact.DisplayName), { exact: true })).click();
+    await routeOpened(page, 'CONTACT_DETAILS_SCREEN', params => params.contactId === contact.Id, 'the contact hit');
+    await pressBack(page, t);
+    await pressBack(page, t);
+
+    const [licence] = demoRecordsOf(demo, 'License');
+    await chooseDomain(page, t, t.license);
+    await fillCriterion(page, t.number, String(licence.Number));
+    await startSearch(page, t);
+    await visible(page.getByText(String(licence.Number), { exact: true })).click();
+    await routeOpened(page, 'LICENSE_STUB_SCREEN', params => params.licenseId === licence.Id, 'the licence hit');
+    await pressBack(page, t);
+    await pressBack(page, t);
+
+    // 4. Every permit: more than a page of 100, the second appended when the list is scrolled to its end.
+    await chooseDomain(page, t, t.permit);
+    const secondPage = page.waitForRequest(
+      request => request.url().includes('/v1.0/permitting/permits?') && request.url().includes('offset=100'),
+      { timeout: 30000 },
+    );
+    await startSearch(page, t);
+    if (permits.length <= 100) {
+      throw new Error(`the demo has ${permits.length} permits: no second page to scroll to`);
+    }
+    await shown(page, permits[0], 'the first page of every permit');
+    const lastPermit = permits[permits.length - 1];
+    for (let attempt = 0; attempt < 30; attempt += 1) {
+      if (await visible(page.getByText(lastPermit, { exact: true })).isVisible().catch(() => false)) {
+        break;
+      }
+      const before = (await drawnNumbers(page, permitNumber)).join('\n');
+      await scrollResults(page);
+      // The list draws the rows it scrolled to a moment after the scroll: wait for them to change.
+      await page
+        .waitForFunction(
+          ([drawn, pattern]) =>
+            Array.from(document.querySelectorAll('div'))
+              .filter(node => node.childElementCount === 0 && new RegExp(pattern).test(node.innerText))
+              .map(node => node.innerText)
+              .join('\n') !== drawn,
+          [before, permitNumber.source] as const,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
+    }
+    await secondPage;
+    await shown(page, lastPermit, 'the last permit, on the second page');
+    await pressBack(page, t);
+
+    // 5. Offline: the notice, and nothing sent.
+    await setMode(page, 'offline');
+    const sent: string[] = [];
+    const listen = (request: { url(): string }) => {
+      const url = new URL(request.url());
+      if (SEARCH_PATHS.includes(url.pathname)) {
+        sent.push(url.pathname);
+      }
+    };
+    page.on('request', listen);
+    try {
+      await shown(page, t.requestInspectionOnlineTitle, 'the Search tab offline');
+      await tabLabelled(page, t.home).click();
+      await tabLabelled(page, t.search).click();
+      await shown(page, t.requestInspectionOnlineTitle, 'the Search tab offline, again');
+    } finally {
+      page.off('request', listen);
+    }
+    if (sent.length > 0) {
+      throw new Error(`the Search tab sent ${sent.join(', ')} offline`);
+    }
+    await tabLabelled(page, t.home).click();
+  } finally {
+    await setMode(page, wasOffline ? 'offline' : 'online');
+  }
+}
+
 export const searchRoads: Scenario[] = [
   {
     name: "a case's associated permit and licence open on their own screens",
     needs: [screenNeed('enforcement-case')],
     async run({ page, app }) {
       await openAssociatedRecords(page, app.demo, EN);
+    },
+  },
+  {
+    name: 'the Search tab finds, sorts and opens permits, a contact and a licence, pages on, and sends nothing offline',
+    needs: [screenNeed('search')],
+    async run({ page, app }) {
+      await exposeAppStore(page);
+      await searchTab(page, app.demo, EnglishTexts, 1);
     },
   },
 ];
@@ -186,6 +393,14 @@ export const searchFrenchRoads: Scenario[] = [
         await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
       }
       await openAssociatedRecords(page, app.demo, FR);
+    },
+  },
+  {
+    name: 'in French on a tablet: the Search tab in two columns, the field labels left in English',
+    needs: [screenNeed('search')],
+    async run({ page, app }) {
+      await exposeAppStore(page);
+      await searchTab(page, app.demo, FrenchTexts, 2);
     },
   },
 ];

@@ -5,7 +5,7 @@ import { useAppTranslation } from '../i18n';
 import { SyncScreen } from '../screens/sync/SyncScreen';
 import { CreateInspectionScreen } from '../screens/create';
 import { PropertyList } from '../screens/worklist';
-import { SearchInspectionsScreen } from './placeholderScreens';
+import { SearchInspectionsScreen } from '../screens/search';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import type { TabParamList } from '../routes/routeTable';
 import { TAB_ROWS, type TabRow } from './tabRows';

@@ -16,7 +16,6 @@ export const NOT_BUILT: readonly RootStackRouteName[] = [
   'LICENSE_STUB_SCREEN',
   'LICENSE_RENEWAL_SCREEN',
   'RECURRING_INSPECTION_STUB_SCREEN',
-  'SEARCH_RESULTS_SCREEN',
 ];
 
 /** The request stub, and the shared coming-soon screen of every route without a screen of its own. */

@@ -11,8 +11,8 @@ type TitleKey = {
 }[keyof TranslationTexts];
 
 /**
- * Screens that show the kit's coming-soon notice: the Search tab and the request stub, each under the
- * header its route has (with the drawer's menu on the tab), titled in the language in force; and the
+ * Screens that show the kit's coming-soon notice: the request stub, under the header its route has,
+ * titled in the language in force; and the
  * one screen of every root-stack route that has no screen of its own (`NOT_BUILT`, notBuilt.ts).
  */
 export function placeholderScreen(displayName: string, titleKey: TitleKey) {
@@ -30,7 +30,6 @@ export function placeholderScreen(displayName: string, titleKey: TitleKey) {
   return PlaceholderScreen;
 }
 
-export const SearchInspectionsScreen = placeholderScreen('SearchInspectionsScreen', 'search');
 export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',

@@ -10,6 +10,7 @@ import * as inspectionResults from '../screens/inspection-results';
 import * as login from '../screens/login';
 import * as notes from '../screens/notes';
 import * as reports from '../screens/reports';
+import * as search from '../screens/search';
 import * as worklist from '../screens/worklist';
 import { isDeveloperBuild } from '../platform/nativeConfig';
 import * as drawer from './DrawerNavigator';
@@ -31,6 +32,7 @@ const FOLDERS: readonly RowsAndModule[] = [
   login,
   notes,
   reports,
+  search,
   worklist,
   // The developer samples only in a build that carries them.
   ...(isDeveloperBuild() ? [developer] : []),

@@ -9,6 +9,7 @@ import { SCREENS as inspectionResults } from '../screens/inspection-results/rout
 import { SCREENS as login } from '../screens/login/routes';
 import { SCREENS as notes } from '../screens/notes/routes';
 import { SCREENS as reports } from '../screens/reports/routes';
+import { SCREENS as search } from '../screens/search/routes';
 import { SCREENS as worklist } from '../screens/worklist/routes';
 import { isDeveloperBuild } from '../platform/nativeConfig';
 import { PLACEHOLDER_SCREENS } from './notBuilt';
@@ -29,6 +30,7 @@ export const FOLDER_SCREENS: readonly ScreenRows[] = [
   login,
   notes,
   reports,
+  search,
   worklist,
   ...(isDeveloperBuild() ? [developer] : []),
   PLACEHOLDER_SCREENS,

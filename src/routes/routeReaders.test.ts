@@ -59,16 +59,15 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     number: '',
     parentType: 'Recurring',
   },
-  getSearchResultsParams: { domain: undefined },
 };
 
 const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 7 shared readers', () => {
+  it('offers the 6 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(7);
+    expect(Object.keys(RouteParams)).toHaveLength(6);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -241,9 +240,5 @@ describe('route-parameter readers', () => {
     expect(result).toMatchObject(expected);
     expect(Object.keys(result).sort()).toEqual(Object.keys(DEFAULTS[reader]).sort());
     expect(JSON.parse(JSON.stringify(input ?? null))).toEqual(frozen);
-  });
-
-  it('drops keys a reader does not know', () => {
-    expect(read('getSearchResultsParams', { domain: 'Permits', page: 2 })).toEqual({ domain: 'Permits' });
   });
 });

@@ -153,11 +153,6 @@ export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   };
 }
 
-/** @public */
-export function getSearchResultsParams(params?: ServerRecord | null) {
-  return { domain: record(params).domain };
-}
-
 export const RouteParams = {
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
@@ -165,5 +160,4 @@ export const RouteParams = {
   getSubmittalAttachmentsParams,
   getLicenseStubParams,
   getRecurringInspectionStubParams,
-  getSearchResultsParams,
 };

@@ -1,0 +1,187 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TEST_ID } from '../../components/testIds';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import type { SearchCriteria, SearchDomainName } from '../../services/search';
+import { watchPrivilegesRequests } from '../../store/privileges/saga';
+import { watchSearchRequests } from '../../store/search/saga';
+import { saveSearchQueryState } from '../../store/search/slice';
+import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
+import { renderScreen } from '../../test-support/renderInScreen';
+import { chooseOption } from '../../test-support/resultsScreens';
+import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
+import { startTestTexts } from '../../test-support/texts';
+import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
+import { SearchInspectionsScreen } from './SearchInspectionsScreen';
+
+const backOffice = withBackOffice();
+let handle: TestStore;
+
+beforeAll(() => startTestTexts());
+beforeEach(async () => {
+  await storeSignedInUser(backOffice());
+  handle = createTestStore({ watchers: [watchSearchRequests, watchPrivilegesRequests] });
+});
+afterEach(() => {
+  handle.close();
+  clearJurisdictionParcelBased();
+});
+
+const PERMISSIONS = '/v1.0/users/:user_id/permissions';
+const grant = (...names: string[]) =>
+  backOffice().setRoute({
+    method: 'GET',
+    path: PERMISSIONS,
+    reply: { body: { Administrator: false, FunctionList: names.map(Name => ({ Name, Level: 'READ' })) } },
+  });
+const answer = (endpoint: string, body: unknown) =>
+  backOffice().setRoute({ method: 'GET', path: `/${endpoint}`, reply: { body } });
+const asked = (path: string) => backOffice().requests.filter(request => request.path === path);
+const searchState = () => handle.getState().searchReducer;
+
+function open(mode: 'online' | 'offline' = 'online', stored?: { domain: SearchDomainName; criteria: SearchCriteria }) {
+  handle.store.dispatch(setConnected(true));
+  handle.store.dispatch(setMode(mode));
+  if (stored) {
+    handle.store.dispatch(saveSearchQueryState({ searchMode: stored.domain, criteria: stored.criteria }));
+  }
+  return renderScreen(SearchInspectionsScreen, {
+    store: handle.store,
+    route: 'SEARCH_INSPECTIONS_SCREEN',
+    routes: ['SEARCH_RESULTS_SCREEN'],
+  });
+}
+
+/** Picks an option of the kit drop-down whose field is the given one, inside its sheet. */
+async function pick(field: ReturnType<typeof screen.getByRole>, option: string) {
+  fireEvent.press(field);
+  const sheet = await screen.findByTestId(TEST_ID.ACTION_SHEET_MODAL);
+  fireEvent.press(within(sheet).getByText(option));
+  await waitFor(() => expect(screen.queryByTestId(TEST_ID.ACTION_SHEET_MODAL)).toBeNull());
+}
+const pickDomain = async (option: string) => pick(await screen.findByRole('button', { name: 'Area *' }), option);
+
+const searchButton = () => screen.queryByRole('button', { name: 'Search' });
+const domainOptions = async () => {
+  fireEvent.press(await screen.findByRole('button', { name: 'Area *' }));
+  const sheet = await screen.findByTestId(TEST_ID.ACTION_SHEET_MODAL);
+  return within(sheet)
+    .getAllByRole('button')
+    .map(button => within(button).queryAllByText(/.+/)[0]?.props.children)
+    .filter(Boolean);
+};
+
+describe('the Search tab', () => {
+  it('offline shows only the notice and asks for nothing', async () => {
+    grant('Permitting.Permit');
+    open('offline');
+    expect(await screen.findByText('Online mode required')).toBeTruthy();
+    expect(searchButton()).toBeNull();
+    expect(backOffice().requests).toEqual([]);
+  });
+
+  it('shows six skeleton blocks until the privileges answer, then the form and the Search button', async () => {
+    grant('Permitting.Permit', 'Licensing.License');
+    open();
+    expect(screen.getAllByTestId(TEST_ID.SKELETON_COMPONENT)).toHaveLength(6);
+    expect(searchButton()).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Area *' })).toBeTruthy();
+    expect(screen.queryAllByTestId(TEST_ID.SKELETON_COMPONENT)).toHaveLength(0);
+    expect(searchButton()).not.toBeNull();
+    // The stored inspections are not visible: the permits take their place, and only their lookups are asked.
+    await waitFor(() => expect(searchState().lookupsDomain).toBe('PERMITTING'));
+    expect(asked(`/${API_ENDPOINTS.GET_SEARCH_INSPECTION_TYPES}`)).toEqual([]);
+  });
+
+  test.each<[string, RouteReplyLike]>([
+    ['no search privilege', { body: { Administrator: false, FunctionList: [{ Name: 'Reporting.Reports', Level: 4 }] } }],
+    ['a failed privileges request', { status: 500, body: { Message: 'down' } }],
+  ])('with %s shows "Not Authorized" and no Search button, asking no lookups', async (_name, reply) => {
+    backOffice().setRoute({ method: 'GET', path: PERMISSIONS, reply });
+    open();
+    expect(await screen.findByText('Not Authorized')).toBeTruthy();
+    expect(screen.getByText('Ask your administrator for help or to request access')).toBeTruthy();
+    expect(searchButton()).toBeNull();
+    expect(backOffice().requests.filter(request => request.path.includes('/types'))).toEqual([]);
+  });
+
+  test.each([
+    ['Yes', ['Contact', 'Permit', 'Parcel']],
+    ['No', ['Contact', 'Permit']],
+  ])(
+    'offers the visible domains in order (parcel-based "%s") and moves a stored one no longer visible to the first',
+    async (parcelBased, offered) => {
+      setJurisdictionParcelBased(parcelBased);
+      grant('Admin.Contact', 'Permitting.Permit', 'Property.Parcel');
+      open('online', { domain: 'LICENSING', criteria: { Number: 'LIC' } });
+      await waitFor(() => expect(searchState().searchMode).toBe('CONTACTS'));
+      expect(searchState().criteria).toEqual({ Offset: 0, Limit: 100, Sort: { isAscending: true, sortField: '' } });
+      expect(await domainOptions()).toEqual(offered);
+    },
+  );
+
+  it('saves each change, takes lookups and statuses of its own domain and type, and opens the results', async () => {
+    grant('Permitting.Permit');
+    answer(API_ENDPOINTS.GET_SEARCH_PERMIT_TYPES, { Data: [{ Name: 'Sign', Id: 'T-2' }, { Name: 'Building', Id: 'T-1' }] });
+    answer(API_ENDPOINTS.GET_SEARCH_PERMIT_ZONE_TYPES, []);
+    answer('v1.0/permitting/permits/types/T-1/statuses', { Data: [{ Name: 'Issued' }] });
+    const view = open('online', { domain: 'PERMITTING', criteria: {} });
+    fireEvent.changeText(await screen.findByLabelText('Number'), 'BLD');
+    expect(searchState().criteria.Number).toBe('BLD');
+    // The status waits for a type.
+    expect(screen.getByRole('button', { name: 'Status' })).toBeDisabled();
+    await chooseOption('Type', 'Building');
+    expect(searchState().criteria).toMatchObject({ Type: 'Building', TypeId: 'T-1', Status: '' });
+    await chooseOption('Status', 'Issued');
+    expect(searchState().criteria.Status).toBe('Issued');
+    expect(asked('/v1.0/permitting/permits/types/T-1/statuses')).toHaveLength(1);
+    // An empty list offers no "None" either; the type list does.
+    fireEvent.press(screen.getByRole('button', { name: 'Zone' }));
+    expect(await screen.findByPlaceholderText('Search...')).toBeTruthy();
+    expect(screen.queryByText('None')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await chooseOption('Type', 'None');
+    expect(searchState().criteria).toMatchObject({ Type: '', TypeId: '', Status: '', Number: 'BLD' });
+    expect(asked('/v1.0/permitting/permits/types/T-1/statuses')).toHaveLength(1);
+    fireEvent.press(searchButton()!);
+    await waitFor(() => expect(view.current()?.name).toBe('SEARCH_RESULTS_SCREEN'));
+    expect(view.current()?.params).toEqual({ domain: 'PERMITTING' });
+  });
+
+  it('clears the criteria on a change of domain, keeps them on the same one, and Reset goes back to inspections', async () => {
+    grant('Permitting.Permit', 'Licensing.License', 'Permitting.Permit.Inspections');
+    open('online', { domain: 'PERMITTING', criteria: { Number: 'BLD', Sort: { isAscending: false, sortField: 'Number' } } });
+    await pickDomain('Permit');
+    expect(searchState().criteria.Number).toBe('BLD');
+    await pickDomain('License');
+    expect(searchState()).toMatchObject({
+      searchMode: 'LICENSING',
+      criteria: { Offset: 0, Limit: 100, Sort: { isAscending: true, sortField: '' } },
+    });
+    expect(await screen.findByLabelText('DBA')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reset'));
+    await waitFor(() => expect(searchState().searchMode).toBe('INSPECTIONS'));
+    expect(await screen.findByLabelText('Parent Number')).toBeTruthy();
+  });
+
+  it('asks the inspection types again for a chosen module and reads the query back at each focus', async () => {
+    grant('Permitting.Permit.Inspections');
+    const view = open();
+    await pick((await screen.findAllByRole('button', { name: 'Type' }))[0], 'License');
+    // Both requests reach the stand-in; the later one is the one whose answer counts.
+    await waitFor(() =>
+      expect(
+        asked(`/${API_ENDPOINTS.GET_SEARCH_INSPECTION_TYPES}`)
+          .map(request => JSON.stringify(request.query))
+          .sort(),
+      ).toEqual(['{"EntityType":"Licensing"}', '{}']),
+    );
+    view.leave();
+    handle.store.dispatch(
+      saveSearchQueryState({ searchMode: 'INSPECTIONS', criteria: { ParentNumber: 'LIC-9', ParentType: 'Licensing' } }),
+    );
+    view.comeBack();
+    expect(await screen.findByDisplayValue('LIC-9')).toBeTruthy();
+  });
+});
+
+type RouteReplyLike = { status?: number; body?: unknown };

@@ -1,0 +1,93 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button, Container, Dropdown, HeaderBar, ListFallback, SkeletonLoader } from '../../components';
+import { useBottomInset } from '../../hooks';
+import { CommonStyles, themes } from '../../theme';
+import { SearchCriteriaFields } from './parts/SearchCriteriaFields';
+import { SearchStyles as styles } from './SearchStyles';
+import { useSearchInspectionsScreen } from './useSearchInspectionsScreen';
+
+const SKELETON_HEIGHTS = [56, 48, 48, 48, 48, 48];
+
+/** The Search tab: the domain, its criteria and the floating Search button. */
+export function SearchInspectionsScreen() {
+  const screen = useSearchInspectionsScreen();
+  const t = screen.translation;
+  const bottomInset = useBottomInset();
+
+  if (!screen.online) {
+    return (
+      <Container disableIOSPadding>
+        <HeaderBar title={t.search} />
+        <ListFallback
+          iconName="info"
+          title={t.requestInspectionOnlineTitle}
+          description={t.requestInspectionOnlineMessage}
+        />
+      </Container>
+    );
+  }
+
+  let form: React.ReactNode;
+  if (!screen.resolved) {
+    form = (
+      <View style={styles.skeletons}>
+        {SKELETON_HEIGHTS.map((height, index) => (
+          <SkeletonLoader key={index} width={themes.device.width - 36} height={height} borderRadius={8} />
+        ))}
+      </View>
+    );
+  } else if (!screen.authorized) {
+    form = <ListFallback iconName="lock" title={t.notAuthorizedTitle} description={t.createNotAuthorizedDescription} />;
+  } else {
+    form = (
+      <>
+        <View style={styles.section}>
+          <Dropdown
+            label={`${t.searchArea} *`}
+            fullWidth
+            options={screen.domainOptions}
+            value={screen.domain}
+            onValueChange={option => screen.chooseDomain(String(option.value))}
+          />
+          <View style={styles.resetRow}>
+            <Button size="small" variant="outlined" onPress={screen.reset}>
+              {t.reset}
+            </Button>
+          </View>
+        </View>
+        {screen.domainVisible ? (
+          <SearchCriteriaFields
+            domain={screen.domain}
+            criteria={screen.criteria}
+            lookups={screen.lookups}
+            statusOptions={screen.statusOptions}
+            onChange={screen.change}
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <Container disableIOSPadding>
+      <HeaderBar title={t.search} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 72 }]}>
+        {form}
+      </ScrollView>
+      {screen.resolved && screen.authorized ? (
+        <Button
+          size="small"
+          iconName="search"
+          iconSizes={20}
+          onPress={screen.search}
+          style={[CommonStyles.floatingButtonStyle.screenFloatingButton, { bottom: bottomInset + 8 }]}>
+          {t.search}
+        </Button>
+      ) : null}
+    </Container>
+  );
+}

@@ -1,0 +1,3 @@
+export { SearchInspectionsScreen } from './SearchInspectionsScreen';
+export { SearchResultsScreen } from './SearchResultsScreen';
+export { SCREENS } from './routes';
