@@ -42,7 +42,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     codeEnforcementId: '',
     tabIndex: undefined,
   },
-  getSubmittalAttachmentsParams: { submittalId: '', parentNumber: '', submittalName: '' },
   getLicenseStubParams: {
     licenseId: '',
     licenseNumber: '',
@@ -66,9 +65,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 7 shared readers', () => {
+  it('offers the 6 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(7);
+    expect(Object.keys(RouteParams)).toHaveLength(6);
   });
 
   it.each(Object.entries(DEFAULTS))(
