@@ -340,12 +340,12 @@ const PERMIT_CONTACTS: readonly Row[] = [
   contact('pc-1', ADA, { IsPrimary: true, Role: 'Owner', RoleId: 'role-owner' }),
 ];
 
-export const PERMIT_SUBMITTALS: readonly Row[] = [
+const PERMIT_SUBMITTALS: readonly Row[] = [
   { ...submittal('ps-2', 2, 'Site plan'), Version: 2, VersionStatus: 'Approved' },
   { ...submittal('ps-1', 1, 'Structural drawings'), Version: null },
 ];
 
-const PERMIT_INSPECTIONS: readonly Row[] = [
+export const PERMIT_INSPECTIONS: readonly Row[] = [
   inspection('pi-2', 2, 'Final Building', 'Scheduled'),
   inspection('pi-1', 1, 'Footing', 'Passed'),
 ];

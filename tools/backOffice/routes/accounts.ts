@@ -12,6 +12,7 @@ import {
   LICENSE_ID,
   PERMIT_CONDITIONS,
   PERMIT_ID,
+  PERMIT_INSPECTIONS,
   PERMIT_ONLINE_CONTACTS,
   PERMIT_ONLINE_CONTRACTORS,
   PERMIT_ONLINE_SUBMITTALS,
@@ -115,6 +116,8 @@ const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
       return permit ? PERMIT_ONLINE_SUBMITTALS : [];
     case 'GET_PERMIT_CONTACTS':
       return permit ? PERMIT_ONLINE_CONTACTS : [];
+    case 'GET_PERMIT_INSPECTIONS':
+      return permit ? PERMIT_INSPECTIONS : [];
     case 'GET_PERMIT_CONTRACTORS':
       return permit ? PERMIT_ONLINE_CONTRACTORS : [];
     case 'GET_PERMIT_PARCELS':
