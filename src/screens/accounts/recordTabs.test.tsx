@@ -94,9 +94,7 @@ const current = (view: ReturnType<typeof open>) => view.ref.getCurrentRoute();
 
 /** The titles of the rows on screen, in order, among the expected ones. */
 const titlesAmong = (names: readonly string[]) =>
-  screen
-    .queryAllByText(new RegExp(`^(${names.join('|')})$`))
-    .map(node => node.props.children as string);
+  screen.queryAllByText(new RegExp(`^(${names.join('|')})$`)).map(node => node.props.children as string);
 
 const notesButtons = () => screen.getAllByText('Notes');
 
@@ -106,7 +104,10 @@ describe.each(KINDS)('the tabs of a %s', kind => {
   it('lists its conditions online in display order, each with its read-only notes', async () => {
     const view = open('online', <ConditionTab {...parent.ids} parentNumber="N-1" type="Building" />);
     await screen.findByText('Work hours');
-    expect(titlesAmong(['Work hours', 'Fire lane kept clear'])).toEqual(['Work hours', 'Fire lane kept clear']);
+    expect(titlesAmong(['Work hours', 'Fire lane kept clear'])).toEqual([
+      'Work hours',
+      'Fire lane kept clear',
+    ]);
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.getByText('Passed')).toBeTruthy();
     expect(screen.getByText('Verification Required')).toBeTruthy();
@@ -210,25 +211,33 @@ describe.each(KINDS)('the tabs of a %s', kind => {
     ['submittals', 'No Files Found'],
     ['contacts', 'No Contacts Found'],
     ['parcels', 'No Parcels Found'],
-  ] as const)('shows the empty texts when the %s answer 500, and loads again at the next focus', async (list, title) => {
-    const Tab = { conditions: ConditionTab, submittals: FilesTab, contacts: ContactTab, parcels: ParcelTab }[list];
-    const key = parent.reads[list];
-    office.routes().script(key, { status: 500, body: { Message: 'Server down' } });
-    const view = open('online', <Tab {...parent.ids} />);
-    const description = {
-      conditions: `No conditions found for this ${parent.noun}.`,
-      submittals: `No files found for this ${parent.noun}.`,
-      contacts: `No contacts found for this ${parent.noun}.`,
-      parcels: `No parcels found for this ${parent.noun}.`,
-    }[list];
-    await screen.findByText(description);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(office.toasts()).toEqual([]);
-    view.leave();
-    view.comeBack();
-    await waitFor(() => expect(screen.queryByText(description)).toBeNull());
-    expect(office.received(key)).toHaveLength(2);
-  });
+  ] as const)(
+    'shows the empty texts when the %s answer 500, and loads again at the next focus',
+    async (list, title) => {
+      const Tab = {
+        conditions: ConditionTab,
+        submittals: FilesTab,
+        contacts: ContactTab,
+        parcels: ParcelTab,
+      }[list];
+      const key = parent.reads[list];
+      office.routes().script(key, { status: 500, body: { Message: 'Server down' } });
+      const view = open('online', <Tab {...parent.ids} />);
+      const description = {
+        conditions: `No conditions found for this ${parent.noun}.`,
+        submittals: `No files found for this ${parent.noun}.`,
+        contacts: `No contacts found for this ${parent.noun}.`,
+        parcels: `No parcels found for this ${parent.noun}.`,
+      }[list];
+      await screen.findByText(description);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(office.toasts()).toEqual([]);
+      view.leave();
+      view.comeBack();
+      await waitFor(() => expect(screen.queryByText(description)).toBeNull());
+      expect(office.received(key)).toHaveLength(2);
+    },
+  );
 });
 
 describe('a tab whose parent ids are incomplete', () => {

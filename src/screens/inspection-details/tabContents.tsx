@@ -103,7 +103,9 @@ function Contacts(props: TabContentProps) {
 }
 
 function Contractors(props: TabContentProps) {
-  return <ContractorTab permitId={props.permitId} inspectionId={props.inspectionId} onScroll={props.onScroll} />;
+  return (
+    <ContractorTab permitId={props.permitId} inspectionId={props.inspectionId} onScroll={props.onScroll} />
+  );
 }
 
 function Parcels(props: TabContentProps) {

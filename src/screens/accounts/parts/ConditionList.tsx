@@ -27,8 +27,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: themes.colors.disabledBackground },
 });
 
-const keyOf = (row: ConditionRow, index: number) =>
-  `permit-condition-${textOf(firstGiven(row.Id, index))}`;
+const keyOf = (row: ConditionRow, index: number) => `permit-condition-${textOf(firstGiven(row.Id, index))}`;
 
 /** The conditions of a record, each with its verification state and read-only notes. */
 export function ConditionList({

@@ -99,7 +99,8 @@ const SOURCES: Readonly<Record<Exclude<Source, 'none'>, SourceRow>> = {
     reset: () => codeEnforcementActions.codeEnforcementInspectionsResetState(),
     selector: getCodeEnforcementState,
     key: 'inspections',
-    map: (answer, parentId) => Promise.resolve(mapOnlineInspections(answer, parentId) as InspectionHistoryRow[]),
+    map: (answer, parentId) =>
+      Promise.resolve(mapOnlineInspections(answer, parentId) as InspectionHistoryRow[]),
   },
 };
 
@@ -215,19 +216,14 @@ export function HistoryTab({
     },
     onlineData,
     onlineError,
-    options: { initialData: NO_ROWS, delayLoading: 200, operation: 'inspection history', notifyOnError: false },
+    options: {
+      initialData: NO_ROWS,
+      delayLoading: 200,
+      operation: 'inspection history',
+      notifyOnError: false,
+    },
     condition,
-    dependencies: [
-      ...idList,
-      parentNumber,
-      type,
-      focused,
-      mode,
-      granted,
-      settled,
-      onlineData,
-      onlineError,
-    ],
+    dependencies: [...idList, parentNumber, type, focused, mode, granted, settled, onlineData, onlineError],
   });
 
   const denied = online && settled && !granted;
