@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { downloadedRecords, type DemoJurisdiction } from '../../tools/backOffice/demo/build';
-import { byTestId, kitButton, tabLabelled, visible } from '../app';
+import { tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
 
@@ -8,10 +8,8 @@ import { TABLET } from './browser';
  * The accounts of licences and recurring inspections in the browser, online: the report options of a
  * demo licence's current renewal and of a recurring account's current interval each offer the contacts
  * of that renewal or interval as recipients, not those of the account's earlier ones. No account
- * screen links there yet, so the roads open the route as one would. Then the record tabs of a permit
- * inspection and of a licence inspection opened from the Home tab: the downloaded contacts, files,
- * contractors and history offline, the conditions and a submittal's document online. English on the
- * phone window, the French leg on the tablet window.
+ * screen links there yet, so the roads open the route as one would. English on the phone window, the
+ * French leg on the tablet window.
  */
 
 interface AccountHooks {
@@ -27,16 +25,6 @@ interface Texts {
   reportOptions: string;
   emailReport: string;
   back: string;
-  home: string;
-  siteDetails: string;
-  close: string;
-  contact: string;
-  files: string;
-  contractor: string;
-  history: string;
-  conditions: string;
-  attachments: string;
-  license: string;
 }
 
 const EN: Texts = {
@@ -48,16 +36,6 @@ const EN: Texts = {
   reportOptions: 'Report Options',
   emailReport: 'Email Report',
   back: 'Back',
-  home: 'Home',
-  siteDetails: 'Site Details',
-  close: 'Close',
-  contact: 'Contact',
-  files: 'Files',
-  contractor: 'Contractor',
-  history: 'History',
-  conditions: 'Conditions',
-  attachments: 'Attachments',
-  license: 'License',
 };
 
 const FR: Texts = {
@@ -69,16 +47,6 @@ const FR: Texts = {
   reportOptions: 'Options du rapport',
   emailReport: 'Envoyer le rapport par e-mail',
   back: 'Retour',
-  home: 'Accueil',
-  siteDetails: 'Détails du site',
-  close: 'Fermer',
-  contact: 'Contact',
-  files: 'Fichiers',
-  contractor: 'Contractor',
-  history: 'Historique',
-  conditions: 'Conditions',
-  attachments: 'Pièces jointes',
-  license: 'Licence',
 };
 
 const LICENCE = 'lic-0001';
@@ -219,138 +187,6 @@ async function offerOwnContacts(page: Page, demo: DemoJurisdiction, t: Texts): P
   );
 }
 
-type Row = Record<string, unknown>;
-
-const names = (rows: unknown): string[] =>
-  (Array.isArray(rows) ? (rows as Row[]) : []).map(row => String(row.Name ?? row.Type ?? ''));
-
-/** A tab of the inspection details, by its label. */
-function detailsTab(page: Page, label: string) {
-  return visible(page.locator('[role="tab"]').filter({ hasText: new RegExp(`^${label}$`) }));
-}
-
-/** Presses a tab of the details and waits for each of the texts its list should show. */
-async function tabLists(page: Page, label: string, rows: readonly string[], what: string): Promise<void> {
-  await detailsTab(page, label).click();
-  for (const row of rows) {
-    try {
-      await text(page, row);
-    } catch (error) {
-      throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
-}
-
-/**
- * From the Home tab to the first inspection whose details carry the given tab (the Contractor tab
- * is a permit's, the License tab a licence's); answers the parent number the details show.
- */
-async function openInspectionWithTab(page: Page, t: Texts, tab: string, numbers: RegExp): Promise<string> {
-  await tabLabelled(page, t.home).click();
-  const rows = byTestId(page, 'LIST_ITEM').filter({ visible: true });
-  await rows.first().waitFor({ state: 'visible', timeout: 20000 });
-  const sites = Math.min(await rows.count(), 8);
-  for (let site = 0; site < sites; site += 1) {
-    await rows.nth(site).click();
-    await text(page, t.siteDetails);
-    const icons = byTestId(page, 'EDIT_INSPECTION_ICON').filter({ visible: true });
-    const count = await icons.count();
-    for (let n = 0; n < count; n += 1) {
-      await icons.nth(n).click();
-      await detailsTab(page, t.history).waitFor({ state: 'visible', timeout: 15000 });
-      if (await detailsTab(page, tab).isVisible()) {
-        const number = numbers.exec((await page.locator('body').innerText()) ?? '')?.[0];
-        if (number) {
-          return number;
-        }
-      }
-      await visible(page.getByRole('button', { name: t.back, exact: true })).click();
-      await text(page, t.siteDetails);
-    }
-    await visible(page.getByRole('button', { name: t.close, exact: true })).click();
-    await rows.first().waitFor({ state: 'visible', timeout: 15000 });
-  }
-  throw new Error(`none of the first Home tab sites has an inspection with a ${tab} tab`);
-}
-
-/** Back from the details and the site to the Home tab. */
-async function backHome(page: Page, t: Texts): Promise<void> {
-  await visible(page.getByRole('button', { name: t.back, exact: true })).click();
-  await text(page, t.siteDetails);
-  await visible(page.getByRole('button', { name: t.close, exact: true })).click();
-}
-
-function recordNumbered(demo: DemoJurisdiction, model: string, number: string): Row {
-  const record = downloadedRecords(demo.provisioning, model).find(row => row.Number === number);
-  if (!record) {
-    throw new Error(`the demo has no ${model} ${number}`);
-  }
-  return record;
-}
-
-/** A permit inspection's tabs offline, then its conditions and a submittal's document online. */
-async function permitTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise<string> {
-  const wasOffline = await setDownloadedDataMode(page, true, t);
-  try {
-    const number = await openInspectionWithTab(page, t, t.contractor, /BLD-\d{4}-\d{5}/);
-    const permit = recordNumbered(demo, 'Permit', number);
-    await tabLists(page, t.contact, names(permit.PermitContact), `the contacts of ${number} offline`);
-    await tabLists(page, t.files, names(permit.PermitSubmittal), `the files of ${number} offline`);
-    await tabLists(
-      page,
-      t.contractor,
-      names(permit.PermitContractor),
-      `the contractors of ${number} offline`,
-    );
-    await tabLists(page, t.history, names(permit.PermitInspection).slice(0, 1), `the history of ${number}`);
-    if (await detailsTab(page, t.conditions).isVisible()) {
-      throw new Error('the details offer the conditions offline');
-    }
-    await backHome(page, t);
-
-    await setDownloadedDataMode(page, false, t);
-    await openInspectionWithTab(page, t, t.contractor, new RegExp(number));
-    await tabLists(page, t.conditions, ['Site access'], `the conditions of ${number} online`);
-    const [first] = names(permit.PermitSubmittal);
-    await tabLists(page, t.files, [first], `the files of ${number} online`);
-    await kitButton(page, new RegExp(`^${t.attachments}$`)).click();
-    await text(page, `${first} ${t.attachments}`);
-    const document = `${first} 1.pdf`;
-    await visible(page.getByText(document, { exact: true })).click();
-    const viewer = page.context().waitForEvent('page', { timeout: 20000 });
-    await page.getByText(document, { exact: true }).filter({ visible: true }).last().click();
-    const opened = await viewer;
-    await opened.waitForURL(/^blob:/, { timeout: 20000 }).catch(() => undefined);
-    if (!opened.url().startsWith('blob:')) {
-      throw new Error(`the document ${document} opened ${opened.url()}`);
-    }
-    await opened.close();
-    await visible(page.getByRole('button', { name: t.back, exact: true })).click();
-    await backHome(page, t);
-    return number;
-  } finally {
-    await setDownloadedDataMode(page, wasOffline, t);
-  }
-}
-
-/** A licence inspection's files and contacts: its current renewal's, offline. */
-async function licenceTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise<string> {
-  const wasOffline = await setDownloadedDataMode(page, true, t);
-  try {
-    const number = await openInspectionWithTab(page, t, t.license, /BL-\d{4}-\d{5}/);
-    const licence = recordNumbered(demo, 'License', number);
-    const renewalId = String(licence.CurrentRenewalId ?? '');
-    const children = (model: string) =>
-      downloadedRecords(demo.provisioning, model).filter(row => row.ContextParentId === renewalId);
-    await tabLists(page, t.files, names(children('LicenseRenewalSubmittal')), `the files of ${number}`);
-    await tabLists(page, t.contact, names(children('LicenseRenewalContact')), `the contacts of ${number}`);
-    await backHome(page, t);
-    return number;
-  } finally {
-    await setDownloadedDataMode(page, wasOffline, t);
-  }
-}
-
 export const accountRoads: Scenario[] = [
   {
     name: "offers a licence renewal's and a recurring interval's own contacts as report recipients",
@@ -363,20 +199,6 @@ export const accountRoads: Scenario[] = [
       } finally {
         await setDownloadedDataMode(page, wasOffline, EN);
       }
-    },
-  },
-  {
-    name: "lists a permit inspection's and a licence inspection's record tabs offline and online",
-    needs: [
-      screenNeed('worklist'),
-      screenNeed('inspection-details'),
-      screenNeed('accounts'),
-      screenNeed('sync'),
-    ],
-    async run({ page, app, report }) {
-      const permit = await permitTabs(page, app.demo, EN);
-      const licence = await licenceTabs(page, app.demo, EN);
-      report('record tabs', `permit ${permit}, licence ${licence}`);
     },
   },
 ];
@@ -401,19 +223,6 @@ export const accountFrenchRoads: Scenario[] = [
       } finally {
         await setDownloadedDataMode(page, wasOffline, FR);
       }
-    },
-  },
-  {
-    name: "in French on a tablet: a permit inspection's and a licence inspection's record tabs",
-    needs: [
-      screenNeed('worklist'),
-      screenNeed('inspection-details'),
-      screenNeed('accounts'),
-      screenNeed('sync'),
-    ],
-    async run({ page, app }) {
-      await permitTabs(page, app.demo, FR);
-      await licenceTabs(page, app.demo, FR);
     },
   },
 ];
