@@ -762,7 +762,7 @@ export const EnglishTexts = {
   passed: 'Passed',
   failed: 'Failed',
   verificationRequired: 'Verification Required',
-  verifiedOnDate: 'Verified on Date',
+  verifiedOnDate: 'Verified On Date',
   followUpDays: 'Follow Up Days',
   followUpDate: 'Follow Up Date',
   inspectionType: 'Inspection Type',

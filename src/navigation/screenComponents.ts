@@ -1,5 +1,6 @@
 import type { RootStackRouteName } from '../routes/routeTable';
 import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
+import * as accounts from '../screens/accounts';
 import * as contacts from '../screens/contacts';
 import * as create from '../screens/create';
 import * as developer from '../screens/developer';
@@ -23,6 +24,7 @@ type RowsAndModule = readonly [ScreenRows, object];
 
 /** Every screen folder's index, one line per folder: its component rows (`SCREENS`) and their screens. */
 const FOLDERS: readonly RowsAndModule[] = [
+  accounts,
   contacts,
   create,
   enforcementCase,

@@ -1,4 +1,5 @@
 import type { ScreenRows } from '../routes/screenRows';
+import { SCREENS as accounts } from '../screens/accounts/routes';
 import { SCREENS as contacts } from '../screens/contacts/routes';
 import { SCREENS as create } from '../screens/create/routes';
 import { SCREENS as developer } from '../screens/developer/routes';
@@ -21,6 +22,7 @@ import { PLACEHOLDER_SCREENS } from './notBuilt';
  * the drawer's.
  */
 export const FOLDER_SCREENS: readonly ScreenRows[] = [
+  accounts,
   contacts,
   create,
   enforcementCase,

@@ -6,6 +6,14 @@
 /** A route whose senders hand a free-form record, read only through the route's reader. */
 export type LooseParams = Record<string, unknown> | undefined;
 
+/** The documents of one submittal's current version, opened from a record's files. */
+export interface SubmittalAttachmentsParams {
+  submittalId?: string;
+  /** The parent record's number; carried, not shown. */
+  parentNumber?: string;
+  submittalName?: string;
+}
+
 /** The sync tab: a quick sync of a date window, as the inspection results screen asks for it. */
 export interface SyncScreenParams {
   isQuickSync?: boolean;

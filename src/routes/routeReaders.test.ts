@@ -42,7 +42,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     codeEnforcementId: '',
     tabIndex: undefined,
   },
-  getSubmittalAttachmentsParams: { submittalId: '', parentNumber: '', submittalName: '' },
   getLicenseStubParams: {
     licenseId: '',
     licenseNumber: '',

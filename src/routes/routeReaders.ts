@@ -114,16 +114,6 @@ export function getParcelDetailsParams(params?: ServerRecord | null) {
 }
 
 /** @public */
-export function getSubmittalAttachmentsParams(params?: ServerRecord | null) {
-  const p = record(params);
-  return {
-    submittalId: asSent(p.submittalId, ''),
-    parentNumber: asSent(p.parentNumber, ''),
-    submittalName: asSent(p.submittalName, ''),
-  };
-}
-
-/** @public */
 export function getLicenseStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const licenseId = firstOf(p.licenseId, p.parentAccountId);
@@ -157,7 +147,6 @@ export const RouteParams = {
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
   getParcelDetailsParams,
-  getSubmittalAttachmentsParams,
   getLicenseStubParams,
   getRecurringInspectionStubParams,
 };

@@ -19,6 +19,7 @@ import type {
   ManageWorkflowStepScreenParams,
   NotesScreenParams,
   ReportOptionsParams,
+  SubmittalAttachmentsParams,
   SyncScreenParams,
 } from './paramList';
 import { isDeveloperBuild } from '../platform/nativeConfig';
@@ -125,7 +126,7 @@ export const ROUTES = {
   MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN: stackRoute<ManageCaseDetailsScreenParams>(30, 'Edit Details'),
   MANAGE_WORKFLOW_STEP_SCREEN: stackRoute<ManageWorkflowStepScreenParams>(31, 'Manage Workflow Step'),
   MANAGE_WORKFLOW_STEP_HOURS_SCREEN: stackRoute<ManageWorkflowStepHoursScreenParams>(32, 'Work Hours'),
-  SUBMITTAL_ATTACHMENTS_SCREEN: stackRoute<LooseParams>(33, 'Submittal Attachments'),
+  SUBMITTAL_ATTACHMENTS_SCREEN: stackRoute<SubmittalAttachmentsParams>(33, 'Submittal Attachments'),
   PARCEL_DETAILS_SCREEN: stackRoute<LooseParams>(34, 'Parcel Details'),
   REPORT_OPTIONS_SCREEN: stackRoute<ReportOptionsParams | undefined>(35, 'Report Options'),
   CODE_ENFORCEMENT_CASE_SCREEN: stackRoute<CodeEnforcementCaseScreenParams | undefined>(36, 'Enforcement Case'),

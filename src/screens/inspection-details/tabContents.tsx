@@ -2,6 +2,11 @@ import React from 'react';
 import type { ComponentType } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ComingSoon } from '../../components';
+import { ConditionTab } from '../accounts/tabs/ConditionTab';
+import { ContactTab } from '../accounts/tabs/ContactTab';
+import { ContractorTab } from '../accounts/tabs/ContractorTab';
+import { FilesTab } from '../accounts/tabs/FilesTab';
+import { ParcelTab } from '../accounts/tabs/ParcelTab';
 import type { WorkListItem } from '../../services/worklist';
 import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
 import { HistoryTab } from './parts/HistoryTab';
@@ -51,9 +56,64 @@ function History(props: TabContentProps) {
       parentId={props.historyParentId}
       parentNumber={props.parentNumber}
       parentType={props.parentType}
+      licenseId={props.licenseId}
       renewalId={props.renewalId}
+      recurringInspectionId={props.recurringInspectionId}
       intervalId={props.intervalId}
       currentItem={props.currentItem}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+/** The ids every account tab takes, whichever of them its parent kind reads. */
+const parentIdsOf = (props: TabContentProps) => ({
+  permitId: props.permitId,
+  licenseId: props.licenseId,
+  renewalId: props.renewalId,
+  recurringInspectionId: props.recurringInspectionId,
+  intervalId: props.intervalId,
+  parentType: props.parentType,
+});
+
+function Conditions(props: TabContentProps) {
+  return (
+    <ConditionTab
+      {...parentIdsOf(props)}
+      parentNumber={props.parentNumber}
+      type={props.type}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+function Files(props: TabContentProps) {
+  return (
+    <FilesTab
+      {...parentIdsOf(props)}
+      parentNumber={props.parentNumber}
+      type={props.type}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+function Contacts(props: TabContentProps) {
+  return <ContactTab {...parentIdsOf(props)} inspectionId={props.inspectionId} onScroll={props.onScroll} />;
+}
+
+function Contractors(props: TabContentProps) {
+  return (
+    <ContractorTab permitId={props.permitId} inspectionId={props.inspectionId} onScroll={props.onScroll} />
+  );
+}
+
+function Parcels(props: TabContentProps) {
+  return (
+    <ParcelTab
+      {...parentIdsOf(props)}
+      parentNumber={props.parentNumber}
+      inspectionId={props.inspectionId}
       onScroll={props.onScroll}
     />
   );
@@ -73,10 +133,10 @@ export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabConten
   recurringDetails: NotYetBuilt,
   fixtures: NotYetBuilt,
   intervals: NotYetBuilt,
-  conditions: NotYetBuilt,
-  files: NotYetBuilt,
-  contact: NotYetBuilt,
-  contractor: NotYetBuilt,
+  conditions: Conditions,
+  files: Files,
+  contact: Contacts,
+  contractor: Contractors,
   history: History,
-  location: NotYetBuilt,
+  location: Parcels,
 };

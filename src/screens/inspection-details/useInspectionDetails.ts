@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
 import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from '../../hooks/contextHooks';
 import { useHideOnScroll } from '../../hooks/layoutHooks';
+import { useLicenseCaseIds, useRecurringCaseIds } from '../../hooks/useAccountCaseIds';
 import { useInspectionStatus } from '../../hooks/useInspectionStatus';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
@@ -120,6 +121,16 @@ export function useInspectionDetails() {
     ? statusText(permit.Status) || statusText(item?.status) || text(permit.StatusState) || inspectionStatus
     : inspectionStatus;
 
+  // A licence's and an interval's tabs load by the ids of the account's current renewal or interval;
+  // the inspection's own child id stands in until the account is read.
+  const licenseIds = useLicenseCaseIds(firstText(read.licenseId, read.parentAccountId, read.parentId), {
+    enabled: parentType === 'Licensing',
+  });
+  const recurringIds = useRecurringCaseIds(
+    firstText(read.recurringInspectionId, read.parentAccountId, read.parentId),
+    { enabled: parentType === 'Recurring' },
+  );
+
   const occurrenceId = text(read.caseInspectionOccurrenceId);
   const showEditResults =
     config.showEditResultsFab && !fromPermitSearch && currentTab === 0 && occurrenceId !== '';
@@ -134,9 +145,9 @@ export function useInspectionDetails() {
     historyParentId: firstText(read.parentId, read.permitId),
     inspectionId: occurrenceId,
     licenseId: firstText(read.licenseId, read.parentAccountId, read.parentId),
-    renewalId: read.licenseRenewalId,
+    renewalId: firstText(licenseIds.renewalId, read.licenseRenewalId),
     recurringInspectionId: firstText(read.recurringInspectionId, read.parentAccountId, read.parentId),
-    intervalId: read.recurringIntervalId,
+    intervalId: firstText(recurringIds.intervalId, read.recurringIntervalId),
     codeEnforcementId: firstText(read.codeEnforcementId, read.parentId),
     codeEnforcementTabIndex: read.codeEnforcementTabIndex,
     previousInspection: read.previousInspection,

@@ -1,3 +1,4 @@
 export * from './mappers';
 export * from './queries';
 export * from './types';
+export * from './documents';

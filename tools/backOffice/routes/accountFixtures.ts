@@ -11,8 +11,11 @@ import { buildProvisioningAnswer, type ProvisioningAnswer } from './syncFixtures
  *   an undated one), the current one with contacts, submittals and inspections;
  * - account "rec-2", whose named interval is not in the download but which has one flagged current;
  *   account "rec-3" with no current interval at all;
- * and the answers of the online reads of the licence, its current renewal, the account and its
- * current interval.
+ * - permit "per-1" with contacts, contractors (one without a licence number of its own, whose
+ *   contractor record lists a primary licence after another one), submittals and inspections;
+ * and the answers of the online reads of the licence, its current renewal, the account, its current
+ * interval and the permit, with the lists only the server keeps (conditions, parcels, the current
+ * version of a submittal and its documents).
  */
 
 type Row = Record<string, unknown>;
@@ -34,6 +37,8 @@ export const RECURRING_FLAGGED_ONLY_ID = 'rec-2';
 export const FLAGGED_INTERVAL_ID = 'ri-5';
 export const RECURRING_WITHOUT_CURRENT_ID = 'rec-3';
 const PARCEL_ID = 'pcl-1';
+export const PERMIT_ID = 'per-1';
+export const PERMIT_NUMBER = 'BLD-24-0100';
 
 /** The contacts the accounts name, as the download lists them. */
 const ACCOUNT_CONTACTS: readonly Row[] = [
@@ -300,10 +305,165 @@ const childrenOf = (rows: Readonly<Record<string, readonly Row[]>>) =>
 const ofInterval = (intervalId: string, rows: readonly Row[]) =>
   rows.map(row => ({ ...row, RecurringInspectionIntervalId: intervalId }));
 
+/** The contractors the permit names, as the download lists them. */
+const PERMIT_CONTRACTOR_RECORDS: readonly Row[] = [
+  {
+    Id: 'ctr-1',
+    DisplayName: 'Quay Builders',
+    Active: true,
+    ContractorLicense: [
+      { Id: 'ctl-1', LicenseNumber: 'GC-1', IsPrimary: false },
+      { Id: 'ctl-2', LicenseNumber: 'QB-77', IsPrimary: true },
+    ],
+    ContractorPointOfContact: [{ Id: 'cpoc-1', Name: 'Rita Quay', Title: 'Site lead' }],
+  },
+  { Id: 'ctr-2', DisplayName: 'Dock Electric', Active: false },
+];
+
+/** The permit's contractors as its listing names them; the second is the primary one. */
+const PERMIT_CONTRACTORS: readonly Row[] = [
+  { Id: 'pk-1', ContactId: 'ctr-1', Name: 'Quay Builders', IsPrimary: false, IsActive: true },
+  {
+    Id: 'pk-2',
+    ContactId: 'ctr-2',
+    Name: 'Dock Electric',
+    IsPrimary: true,
+    IsActive: false,
+    LicenseNumber: 'EL-9',
+    IsLicenseExpired: true,
+    PointOfContact: 'Eve Volt',
+  },
+];
+
+const PERMIT_CONTACTS: readonly Row[] = [
+  contact('pc-2', BEN, { Role: 'Agent', RoleId: 'role-agent' }),
+  contact('pc-1', ADA, { IsPrimary: true, Role: 'Owner', RoleId: 'role-owner' }),
+];
+
+const PERMIT_SUBMITTALS: readonly Row[] = [
+  { ...submittal('ps-2', 2, 'Site plan'), Version: 2, VersionStatus: 'Approved' },
+  { ...submittal('ps-1', 1, 'Structural drawings'), Version: null },
+];
+
+export const PERMIT_INSPECTIONS: readonly Row[] = [
+  inspection('pi-2', 2, 'Final Building', 'Scheduled'),
+  inspection('pi-1', 1, 'Footing', 'Passed'),
+];
+
+const PERMIT: Row = {
+  Id: PERMIT_ID,
+  Number: PERMIT_NUMBER,
+  Type: 'Residential Addition',
+  Status: 'Issued',
+  StatusState: 'Active',
+  PermitContact: PERMIT_CONTACTS,
+  PermitContractor: PERMIT_CONTRACTORS,
+  PermitSubmittal: PERMIT_SUBMITTALS,
+  PermitInspection: PERMIT_INSPECTIONS,
+};
+
+const note = (id: string, text: string): Row => ({
+  NotesId: id,
+  Text: text,
+  ModelDisplayType: '',
+  BeginOnDate: '2024-03-01T00:00:00',
+});
+
+/** The conditions of a record, listed out of display order; the first carries a note. */
+const conditionsOf = (prefix: string): Row[] => [
+  {
+    Id: `${prefix}-cond-2`,
+    DisplayOrder: 2,
+    Name: 'Fire lane kept clear',
+    Condition: 'The lane along the east wall stays clear.',
+    VerifiedOnDate: '2024-03-05T00:00:00',
+    FollowUpDays: 0,
+    InspectionType: { Name: 'Final Building' },
+    Passed: true,
+    Failed: false,
+    VerificationRequired: true,
+    Notes: [note(`${prefix}-cond-note`, 'Checked at the footing visit.')],
+  },
+  { Id: `${prefix}-cond-1`, DisplayOrder: 1, Name: 'Work hours', Passed: false, Failed: true },
+];
+
+/** The parcels of a record, the primary one listed last. */
+const parcelsOf = (prefix: string): Row[] => [
+  {
+    Id: `${prefix}-pcl-2`,
+    ParcelId: `${prefix}-pcl-2`,
+    IsPrimary: false,
+    Number: '100-200-301',
+    Address1: '10 Quay St',
+    Neighborhood: '',
+    PrimaryOwner: 'Harbour Trust',
+  },
+  {
+    Id: PARCEL_ID,
+    ParcelId: PARCEL_ID,
+    IsPrimary: true,
+    Number: '100-200-300',
+    Address1: '8 Quay St',
+    Neighborhood: 'Harbourfront',
+    PrimaryOwner: 'Ada Baker',
+  },
+];
+
+export const PERMIT_CONDITIONS = conditionsOf(PERMIT_ID);
+export const RENEWAL_CONDITIONS = conditionsOf(CURRENT_RENEWAL_ID);
+export const INTERVAL_CONDITIONS = conditionsOf(CURRENT_INTERVAL_ID);
+export const PERMIT_PARCELS = parcelsOf(PERMIT_ID);
+export const RENEWAL_PARCELS = parcelsOf(CURRENT_RENEWAL_ID);
+export const INTERVAL_PARCELS = parcelsOf(CURRENT_INTERVAL_ID);
+
+/** The permit's lists as the server answers them: its contractors have alert flags, its submittals notes. */
+export const PERMIT_ONLINE_CONTRACTORS: readonly Row[] = PERMIT_CONTRACTORS.map((row, n) => ({
+  ...row,
+  PermitContractorId: row.Id,
+  IsAlertEnabled: n === 0,
+}));
+export const PERMIT_ONLINE_SUBMITTALS: readonly Row[] = PERMIT_SUBMITTALS.map(row => ({
+  ...row,
+  Notes: [note(`${String(row.Id)}-note`, 'Revised after review.')],
+}));
+export const PERMIT_ONLINE_CONTACTS = PERMIT_CONTACTS;
+
+/** The current version of each submittal by its id: its documents with their file names and ids. */
+export const SUBMITTAL_VERSIONS: Readonly<Record<string, Row>> = {
+  'ps-2': {
+    Id: 'ver-2',
+    ItemList: [
+      {
+        Id: 'item-1',
+        SubmittedDocument: 'Site plan.rev2.pdf',
+        SubmittedDocumentId: 'doc-1',
+        MarkupDocument: 'Site plan marked.pdf',
+        MarkupDocumentId: 'doc-2',
+        StatusOverridden: false,
+        Status: 'Approved',
+        Comments: 'Setbacks confirmed.',
+      },
+      { Id: 'item-2', SubmittedDocument: 'Legend.pdf', SubmittedDocumentId: null, Status: 'Received' },
+      { Id: 'item-3', SubmittedDocument: 'Escape.pdf', SubmittedDocumentId: '../../outside' },
+      { Id: 'item-4', SubmittedDocumentId: 'doc-4' },
+    ],
+  },
+  'ps-1': { Data: { Id: 'ver-1', ItemList: [] } },
+};
+
+/** The bytes of each submittal document by its id. */
+export const SUBMITTAL_DOCUMENTS: Readonly<Record<string, string>> = {
+  'doc-1': 'SITE PLAN REV 2',
+  'doc-2': 'SITE PLAN MARKED',
+  '../../outside': 'MUST NOT BE WRITTEN',
+};
+
 /** The download of the account tests, as the back office sends it. */
 export function accountProvisioningAnswer(): ProvisioningAnswer {
   return buildProvisioningAnswer([
     { Model: 'Contact', records: [...ACCOUNT_CONTACTS] },
+    { Model: 'Contractor', records: [...PERMIT_CONTRACTOR_RECORDS] },
+    { Model: 'Permit', records: [PERMIT] },
     {
       Model: 'License',
       records: [

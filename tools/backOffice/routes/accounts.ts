@@ -3,16 +3,29 @@ import type { BackOffice, RecordedRequest, RouteReply } from '../server';
 import {
   CURRENT_INTERVAL_ID,
   CURRENT_RENEWAL_ID,
+  INTERVAL_CONDITIONS,
   INTERVAL_CONTACTS,
   INTERVAL_INSPECTIONS,
+  INTERVAL_PARCELS,
   INTERVAL_SUBMITTALS,
   LICENSE,
   LICENSE_ID,
+  PERMIT_CONDITIONS,
+  PERMIT_ID,
+  PERMIT_INSPECTIONS,
+  PERMIT_ONLINE_CONTACTS,
+  PERMIT_ONLINE_CONTRACTORS,
+  PERMIT_ONLINE_SUBMITTALS,
+  PERMIT_PARCELS,
   RECURRING_DETAILS,
   RECURRING_ID,
+  RENEWAL_CONDITIONS,
   RENEWAL_CONTACTS,
   RENEWAL_INSPECTIONS,
+  RENEWAL_PARCELS,
   RENEWAL_SUBMITTALS,
+  SUBMITTAL_DOCUMENTS,
+  SUBMITTAL_VERSIONS,
 } from './accountFixtures';
 
 /**
@@ -45,6 +58,7 @@ const ACCOUNT_READS: readonly ApiEndpointKey[] = [
   'GET_PARCEL_ASSOCIATED_LICENSES',
   'GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS',
   'GET_SUBMITTAL_CURRENT_VERSION',
+  'GET_SUBMITTAL_DOCUMENT',
   'GET_LICENSE_DETAILS',
   'GET_LICENSE_ASSOCIATED_PERMITS',
   'GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS',
@@ -86,11 +100,42 @@ export const accountPath = (key: ApiEndpointKey) => `/${API_ENDPOINTS[key]}`;
 
 const NOT_FOUND: RouteReply = { status: 404, body: { Message: 'The record was not found.' } };
 
-/** The account fixture's answers: the licence and the account by id, their current child's lists. */
+/**
+ * The account fixture's answers: the licence, the account and the permit by id, their current
+ * child's lists, a submittal's current version and its documents (as bytes).
+ */
 const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
   const renewal = params.licenseId === LICENSE_ID && params.renewalId === CURRENT_RENEWAL_ID;
   const interval = params.recurringInspectionId === RECURRING_ID;
+  const currentInterval = interval && params.intervalId === CURRENT_INTERVAL_ID;
+  const permit = params.permitId === PERMIT_ID;
   switch (key) {
+    case 'GET_PERMIT_CONDITIONS':
+      return permit ? PERMIT_CONDITIONS : [];
+    case 'GET_PERMIT_SUBMITTALS':
+      return permit ? PERMIT_ONLINE_SUBMITTALS : [];
+    case 'GET_PERMIT_CONTACTS':
+      return permit ? PERMIT_ONLINE_CONTACTS : [];
+    case 'GET_PERMIT_INSPECTIONS':
+      return permit ? PERMIT_INSPECTIONS : [];
+    case 'GET_PERMIT_CONTRACTORS':
+      return permit ? PERMIT_ONLINE_CONTRACTORS : [];
+    case 'GET_PERMIT_PARCELS':
+      return permit ? PERMIT_PARCELS : [];
+    case 'GET_SUBMITTAL_CURRENT_VERSION':
+      return SUBMITTAL_VERSIONS[params.submittalId];
+    case 'GET_SUBMITTAL_DOCUMENT': {
+      const content = SUBMITTAL_DOCUMENTS[params.documentId];
+      return content === undefined ? undefined : Buffer.from(content);
+    }
+    case 'GET_LICENSE_RENEWAL_CONDITIONS':
+      return renewal ? RENEWAL_CONDITIONS : [];
+    case 'GET_LICENSE_RENEWAL_PARCELS':
+      return renewal ? RENEWAL_PARCELS : [];
+    case 'GET_RECURRING_INTERVAL_CONDITIONS':
+      return currentInterval ? INTERVAL_CONDITIONS : [];
+    case 'GET_RECURRING_INTERVAL_PARCELS':
+      return currentInterval ? INTERVAL_PARCELS : [];
     case 'GET_LICENSE_DETAILS':
       return params.licenseId === LICENSE_ID ? LICENSE : undefined;
     case 'GET_LICENSE_RENEWAL_CONTACTS':

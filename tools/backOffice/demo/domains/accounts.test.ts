@@ -26,6 +26,7 @@ import { makeSyncStore } from '../../../../src/test-support/sync';
 import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
+import { downloadedRecords } from '../build';
 
 /** The demo's licences, recurring accounts and permits as the account states and readers see them. */
 
@@ -166,6 +167,22 @@ describe('online', () => {
       ItemList: [];
     };
     expect(version.ItemList).toHaveLength(2);
+  });
+
+  it("answers the current version of a renewal's and an interval's submittal from the same data", async () => {
+    const [renewalSubmittal] = downloadedRecords(running.demo.provisioning, 'LicenseRenewalSubmittal');
+    const [intervalSubmittal] = downloadedRecords(
+      running.demo.provisioning,
+      'RecurringInspectionIntervalSubmittal',
+    );
+    for (const submittal of [renewalSubmittal, intervalSubmittal]) {
+      const version = (await read(permitActions, 'permitSubmittalCurrentVersion', String(submittal.Id))) as {
+        ItemList: Array<Record<string, unknown>>;
+      };
+      expect(version.ItemList).toHaveLength(Number(submittal.ItemCount));
+      // A document id the file store takes as a folder of its own.
+      expect(String(version.ItemList[0].SubmittedDocumentId)).toMatch(/^[A-Za-z0-9_-]+$/);
+    }
   });
 });
 

@@ -33,6 +33,30 @@ const DEMO_CONTRACTORS = [
   PointOfContact: pointOfContact,
 }));
 
+/** A one-page PDF naming the document, small enough to download at once. */
+function demoDocument(title: string): string {
+  const text = title.replace(/[()\\]/g, ' ');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map(offset => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return body;
+}
+
 const SUBMITTALS = [
   ['Site plan', 1, 'Accepted', true],
   ['Structural drawings', 2, 'Under Review', false],
@@ -141,11 +165,19 @@ export const permitsDemo: DemoDomain = {
     installSharedRecordReads(backOffice, demo);
     const permits = recordsById(demo, 'Permit');
     const position = new Map(downloadedRecords(demo.provisioning, 'Permit').map((p, n) => [String(p.Id), n]));
+    // The submittals of permits, licence renewals and intervals share the one current-version read.
     const submittals = new Map(
-      [...permits.values()].flatMap(permit =>
-        (permit.PermitSubmittal as Row[]).map(submittal => [String(submittal.Id), submittal] as const),
-      ),
+      [
+        ...[...permits.values()].flatMap(permit => permit.PermitSubmittal as Row[]),
+        ...downloadedRecords(demo.provisioning, 'LicenseRenewalSubmittal'),
+        ...downloadedRecords(demo.provisioning, 'RecurringInspectionIntervalSubmittal'),
+      ].map(submittal => [String(submittal.Id), submittal] as const),
     );
+    const documentOf = (documentId: string): Row | undefined => {
+      const [, submittalId, n] = /^(.+)-file(\d+)$/.exec(documentId) ?? [];
+      const submittal = submittals.get(submittalId ?? '');
+      return submittal && Number(n) >= 1 && Number(n) <= Number(submittal.ItemCount) ? submittal : undefined;
+    };
     const answerer: AccountAnswerer = (key, params) => {
       if (key === 'GET_SUBMITTAL_CURRENT_VERSION') {
         const submittal = submittals.get(params.submittalId);
@@ -157,8 +189,15 @@ export const permitsDemo: DemoDomain = {
                 SubmittedDocument: `${String(submittal.Name)} ${n + 1}.pdf`,
                 SubmittedDocumentId: `${String(submittal.Id)}-file${n + 1}`,
                 Status: submittal.VersionStatus,
+                Comments: n === 0 ? 'Reviewed against the approved plans.' : null,
               })),
             }
+          : undefined;
+      }
+      if (key === 'GET_SUBMITTAL_DOCUMENT') {
+        const submittal = documentOf(params.documentId);
+        return submittal
+          ? Buffer.from(demoDocument(`${String(submittal.Name)} (${params.documentId})`))
           : undefined;
       }
       const permit = permits.get(params.permitId);
@@ -201,6 +240,7 @@ export const permitsDemo: DemoDomain = {
       'GET_PERMIT_CONTRACTORS',
       'GET_PERMIT_PARCELS',
       'GET_SUBMITTAL_CURRENT_VERSION',
+      'GET_SUBMITTAL_DOCUMENT',
     ]);
   },
 };

@@ -1,0 +1,55 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HeaderBar, InfoHeader } from '../../components';
+import { HELP_QUERY_URL } from '../../config/constants';
+import { CommonStyles, themes } from '../../theme';
+import { textOf, firstGiven } from '../../utils/serverRecord';
+import type { SubmittalAttachmentRow } from '../../services/accounts';
+import { RecordListFrame } from './parts/RecordListFrame';
+import { SubmittalAttachmentItem } from './parts/SubmittalAttachmentItem';
+import { useSubmittalAttachments } from './useSubmittalAttachments';
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingBottom: themes.size(96) },
+});
+
+const keyOf = (item: SubmittalAttachmentRow, index: number) =>
+  `submittal-attachment-${textOf(firstGiven(item.Id, index))}`;
+
+/** The documents of a submittal's current version, each a folding entry whose files open in a viewer. */
+export function SubmittalAttachments() {
+  const screen = useSubmittalAttachments();
+  const { translation, items, submittalId } = screen;
+  const renderItem = useCallback(
+    ({ item }: { item: SubmittalAttachmentRow }) => (
+      <SubmittalAttachmentItem item={item} submittalId={submittalId} />
+    ),
+    [submittalId],
+  );
+  return (
+    <View style={CommonStyles.containerStyle.surface}>
+      <HeaderBar
+        title={translation.attachments}
+        showBackButton
+        helpUrl={HELP_QUERY_URL}
+        shouldDisplayProfileIcon={false}
+      />
+      <InfoHeader
+        title={`${items.length} ${translation.attachments}`}
+        subTitle={`${screen.submittalName} ${translation.attachments}`}
+        isButtonVisible={false}
+      />
+      <RecordListFrame
+        rows={items}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        isLoading={screen.isLoading}
+        emptyTitle={translation.noAttachments}
+        emptyDescription={translation.noPermitFilesDescription}
+        skeletonCount={3}
+        skeletonKey="submittal-attachment"
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}

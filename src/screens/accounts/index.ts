@@ -1,0 +1,2 @@
+export { SubmittalAttachments } from './SubmittalAttachments';
+export { SCREENS } from './routes';

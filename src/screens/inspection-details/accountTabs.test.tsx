@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { WorkListItem } from '../../services/worklist';
+import { withAccountScreens } from '../../test-support/accountScreens';
+import { renderScreen } from '../../test-support/renderInScreen';
+import { setMode } from '../../test-support/store';
+import {
+  CURRENT_INTERVAL_ID,
+  CURRENT_RENEWAL_ID,
+  LICENSE_ID,
+  PERMIT_ID,
+  PERMIT_NUMBER,
+  RECURRING_ID,
+} from '../../../tools/backOffice/routes/accountFixtures';
+import { InspectionDetails } from './InspectionDetails';
+
+const office = withAccountScreens();
+
+const item = (inspection: Record<string, unknown>, permit: Record<string, unknown> = {}): WorkListItem =>
+  ({
+    inspection: { InspectionHeaderId: 'hdr-1', Type: 'Framing', ...inspection },
+    caseInspectionDetails: { CaseInspectionOccurrenceId: 'occ-1' },
+    assignment: { AssignmentType: 'Inspection' },
+    permit,
+    siteAddress: {},
+    markerList: { position: { lat: 0, lng: 0 }, title: '' },
+    primaryContact: {},
+    previousInspection: [],
+    blobs: [],
+  }) as unknown as WorkListItem;
+
+const PERMIT_ITEM = item(
+  { ParentType: 'Permitting', ParentNumber: PERMIT_NUMBER, ContextParentId: PERMIT_ID },
+  { PermitId: PERMIT_ID },
+);
+const LICENCE_ITEM = item({
+  ParentType: 'Licensing',
+  ParentNumber: 'BL-24-0001',
+  ParentAccountId: LICENSE_ID,
+  ParentCaseId: CURRENT_RENEWAL_ID,
+});
+const INTERVAL_ITEM = item({
+  ParentType: 'RecurringInspection',
+  ParentNumber: 'RI-24-0001',
+  ParentAccountId: RECURRING_ID,
+  ParentCaseId: CURRENT_INTERVAL_ID,
+});
+
+function open(mode: 'online' | 'offline', currentItem: WorkListItem) {
+  office.store().store.dispatch(setMode(mode));
+  return renderScreen(InspectionDetails, {
+    store: office.store().store,
+    route: 'INSPECTION_DETAILS_SCREEN',
+    params: { id: 'occ-1', currentItem },
+    routes: ['EDIT_INSPECTION_RESULTS_SCREEN', 'CODE_ENFORCEMENT_CASE_SCREEN'],
+  });
+}
+
+/** Presses the tab and waits for the first of its rows. */
+async function tab(label: string, firstRow: string) {
+  fireEvent.press(screen.getByText(label));
+  return screen.findByText(firstRow);
+}
+
+describe('the account tabs of the inspection details', () => {
+  it.each(['online', 'offline'] as const)('of a permit inspection %s', async mode => {
+    open(mode, PERMIT_ITEM);
+    await tab('Contact', 'Ada Baker');
+    await tab('Files', 'Structural drawings');
+    await tab('Contractor', 'Dock Electric');
+    await tab('History', 'Footing');
+    if (mode === 'online') {
+      await tab('Conditions', 'Work hours');
+    } else {
+      expect(screen.queryByText('Conditions')).toBeNull();
+    }
+  });
+
+  it.each(['online', 'offline'] as const)("of a licence inspection %s: its renewal's rows", async mode => {
+    open(mode, LICENCE_ITEM);
+    await tab('Files', 'Menu');
+    await tab('Contact', 'Ben Carter');
+    expect(screen.queryByText('Contractor')).toBeNull();
+  });
+
+  it.each(['online', 'offline'] as const)("of a recurring inspection %s: its interval's rows", async mode => {
+    open(mode, INTERVAL_ITEM);
+    await tab('Files', 'Alarm test report');
+    await tab('Contact', 'Cleo Dunn');
+  });
+});
