@@ -13,7 +13,7 @@ import * as writes from './writes';
  * after the restart is stored and queued once.
  */
 
-const script = path.join(__dirname, '..', '..', 'test-support', 'contactWriteThenDie.js');
+const script = path.join(__dirname, '..', '..', 'test-support', 'writeThenDie.js');
 
 jest.setTimeout(90000);
 
@@ -35,7 +35,8 @@ type WriteName = keyof typeof writes;
 
 /** Runs the write in a process of its own, killed as it first writes to the table; answers how it ended. */
 function writeInChild(dbPath: string, table: string, name: WriteName, args: unknown) {
-  const child = spawn(process.execPath, [script, dbPath, table, JSON.stringify({ name, args })], {
+  const write = JSON.stringify({ module: 'services/contacts/writes.ts', name, args });
+  const child = spawn(process.execPath, [script, dbPath, table, write], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';

@@ -87,7 +87,8 @@ function uploadContext(args: SaveAttachmentsArgs): AttachmentConfigContext {
 
 /**
  * Plans one picked file inside a change: its copy (in the folder named by its Blobs row, which is
- * stored only with it), its Blobs and Attachments rows and its queued upload. Answers the copy's folder.
+ * stored only with it), its Blobs and Attachments rows and its queued upload. The folder is named in
+ * `folders` before the copy begins, so a change that is not stored takes even a half-made copy away.
  */
 async function planFile(
   tx: LocalTransaction,
@@ -95,7 +96,7 @@ async function planFile(
   entry: AttachmentConfigEntry,
   context: AttachmentConfigContext,
   args: SaveAttachmentsArgs,
-  copied: (folder: string) => void,
+  folders: string[],
 ): Promise<void> {
   const blobModelType = args.blobModelType ?? 'Note';
   const blobId = tx.insert('Blobs', {
@@ -104,8 +105,8 @@ async function planFile(
     Type: file.mimeType ?? '',
     Model: blobModelType,
   });
+  folders.push(blobId);
   const stored = await saveBlobsToFile(file, blobId);
-  copied(blobId);
   const attachmentId = tx.insert('Attachments', {
     ...entry.getParentId(context),
     FileName: file.name,
@@ -133,15 +134,19 @@ async function saveOneFile(
   context: AttachmentConfigContext,
   args: SaveAttachmentsArgs,
 ): Promise<void> {
-  const copies: string[] = [];
+  const folders: string[] = [];
+  let copied = false;
   try {
-    await writeLocalChanges(tx => planFile(tx, file, entry, context, args, folder => copies.push(folder)));
+    await writeLocalChanges(async tx => {
+      await planFile(tx, file, entry, context, args, folders);
+      copied = true;
+    });
   } catch (error) {
-    if (copies.length === 0) {
+    // The copy without its rows would never be sent: it goes with them.
+    await deleteBlobFile(folders);
+    if (!copied) {
       throw error;
     }
-    // The copy without its rows would never be sent: it goes with them.
-    await deleteBlobFile(copies);
     throw new Error(`Failed to save attachment: ${file.name} (${describeFailure(error)})`);
   }
 }
@@ -173,18 +178,18 @@ export async function saveAttachments(args: SaveAttachmentsArgs): Promise<void> 
  * copies made go again when the change is not stored).
  */
 export async function saveAttachmentsTogether(args: SaveAttachmentsArgs): Promise<true> {
-  const copies: string[] = [];
+  const folders: string[] = [];
   try {
     const entry = entryOf(args.modelType);
     const context = uploadContext(args);
     await writeLocalChanges(async tx => {
       for (const file of args.selectedFiles) {
-        await planFile(tx, file, entry, context, args, folder => copies.push(folder));
+        await planFile(tx, file, entry, context, args, folders);
       }
     });
     return true;
   } catch (error) {
-    await deleteBlobFile(copies);
+    await deleteBlobFile(folders);
     throw new Error(`Failed to save attachments: ${describeFailure(error)}`);
   }
 }

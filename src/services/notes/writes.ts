@@ -2,6 +2,7 @@ import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
 import {
   acceptedAnswer,
+  assertReadableAnswer,
   caseRequestFailureText,
   finishMutation,
   mutationFailureText,
@@ -539,7 +540,8 @@ async function uploadNoteFiles(
   const note = input.notes ?? {};
   const notesId = textOf(input.notesId) || textOf(note.NotesId || note.Id || note.id);
   const ids: ServerRecord = { ...target.ids, notesId };
-  const send = async (file: UploadFile) => calls.check(await calls.send({ ...ids, file }));
+  const send = async (file: UploadFile) =>
+    calls.check(assertReadableAnswer(await calls.send({ ...ids, file })));
   const files = pickedFiles(input.selectedFiles);
   const noteKey = JSON.stringify([target.family, target.kind, ids]);
   const sent = (calls.resumes && sentBefore.get(noteKey)) || new Set<string>();

@@ -1,9 +1,9 @@
 /**
- * A child process for the test of a contact write that is cut off: it opens the database file given
- * and runs one offline contact write, and is killed by the system, as a phone ends an app, right when
- * that write's transaction first writes to (or deletes from) the table given (its rows are partly written, nothing is
- * committed). Run by src/services/contacts/writeKilled.test.ts; not part of the app.
- * Run: node contactWriteThenDie.js <db file> <table> <write as JSON: { name, args }>
+ * A child process for the tests of an offline write that is cut off: it opens the database file given
+ * and runs one offline write of a service module, and is killed by the system, as a phone ends an app,
+ * right when that write's transaction first writes to (or deletes from) the table given (its rows are
+ * partly written, nothing is committed). With a folder, the device's files live there. Not part of the app.
+ * Run: node writeThenDie.js <db file> <table> <write as JSON: { module, name, args, mode? }> [files folder]
  */
 const Module = require('module');
 const path = require('path');
@@ -21,13 +21,18 @@ require('@nozbe/watermelondb/utils/common/logger').default.silence();
 console.log = () => undefined;
 console.warn = () => undefined;
 
-const [dbPath, table, writeJson] = process.argv.slice(2);
+const [dbPath, table, writeJson, filesRoot] = process.argv.slice(2);
 
 async function main() {
   const { resetDatabaseForTests } = app('test-support/database.ts');
   const { nodeDriverDatabaseOf } = app('platform/nodeSqliteDriver.ts');
-  const writes = app('services/contacts/writes.ts');
-  const { name, args } = JSON.parse(writeJson);
+  const { module, name, args, mode } = JSON.parse(writeJson);
+  if (filesRoot) {
+    const { installFileSystem } = app('platform/fileSystem.ts');
+    const { createNodeFileSystem } = app('platform/nodeFileSystem.ts');
+    installFileSystem(createNodeFileSystem({ root: filesRoot }));
+  }
+  const writes = app(module);
   const helper = await resetDatabaseForTests({ dbName: dbPath });
   const sqlite = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
   sqlite.function('die', () => process.kill(process.pid, 'SIGKILL'));
@@ -37,7 +42,7 @@ async function main() {
       `CREATE TEMP TRIGGER die_on_${event.toLowerCase()} BEFORE ${event} ON "${table}" BEGIN SELECT die(); END`,
     );
   }
-  const outcome = await writes[name](args);
+  const outcome = await writes[name](args, mode);
   // Reaching this line means the write never touched the table: the test says so.
   process.stderr.write(`the write ended without writing to ${table}: ${JSON.stringify(outcome)}`);
 }
