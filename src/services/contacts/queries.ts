@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { readRows, type TableRow } from '../../database/DBHelper';
-import { firstGiven, textOf, trimmedText } from '../../utils/serverRecord';
+import { firstGiven, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type { ContactAddressEntry, ContactAttributeItem, ContactViewRecord } from './types';
 
 /**
@@ -30,7 +30,7 @@ export interface ContactTables {
   Address?: Array<TableRow<'Address'>>;
 }
 
-type Row = Record<string, unknown> & { id: string };
+type Row = ServerRecord & { id: string };
 
 /** A stored row as a record holds it: its columns and local row id, without the ORM's bookkeeping. */
 function plain<R extends Row>(row: R): R {
@@ -209,11 +209,7 @@ interface ListedIds {
  * own records hold, not what the whole device holds. The joins then pick from these rows exactly what
  * they would pick from every row.
  */
-async function loadContactTablesFor({
-  contacts,
-  contractors,
-  roles,
-}: ListedIds): Promise<ContactTables> {
+async function loadContactTablesFor({ contacts, contractors, roles }: ListedIds): Promise<ContactTables> {
   const [
     Contact,
     Contractor,
@@ -475,7 +471,7 @@ export async function getContactAttributes(
   }
   const side = ATTRIBUTE_SIDES[isContractor ? 'contractor' : 'contact'];
   try {
-    const values: Array<Record<string, unknown>> = await readRows(side.table, Q.where('ContextParentId', id));
+    const values: ServerRecord[] = await readRows(side.table, Q.where('ContextParentId', id));
     const itemIds = values.map((row, i) => textOf(firstGiven(row[side.idColumn], row.id, i)));
     const definitionIds = uniqueIds(values.map(row => row.CustomAttributeId));
     const [byParent, byId] = await Promise.all([
