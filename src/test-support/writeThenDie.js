@@ -5,21 +5,7 @@
  * partly written, nothing is committed). With a folder, the device's files live there. Not part of the app.
  * Run: node writeThenDie.js <db file> <table> <write as JSON: { module, name, args, mode? }> [files folder]
  */
-const Module = require('module');
-const path = require('path');
-const { installTypeScriptLoader } = require('../../tools/typeScriptLoader');
-
-// The app's modules ask React Native for the platform's name only.
-const reactNative = path.join(__dirname, '..', '..', 'tools', 'bench', 'reactNative.js');
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function resolveFilename(request, ...rest) {
-  return resolve.call(this, request === 'react-native' ? reactNative : request, ...rest);
-};
-installTypeScriptLoader();
-const app = file => require(path.join(__dirname, '..', file));
-require('@nozbe/watermelondb/utils/common/logger').default.silence();
-console.log = () => undefined;
-console.warn = () => undefined;
+const { app } = require('./childApp');
 
 const [dbPath, table, writeJson, filesRoot] = process.argv.slice(2);
 

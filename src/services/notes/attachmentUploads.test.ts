@@ -1,4 +1,3 @@
-import { spawn } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -9,6 +8,7 @@ import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../../test-support/database';
+import { writeInChild } from '../../test-support/killedWrite';
 import { queuedCalls, storedRows } from '../../test-support/outbox';
 import { onlineNoteAttachmentsSave } from '../../test-support/writes';
 import { connectAppToBackOffice, renewHttpClient } from '../../../tools/backOffice';
@@ -291,28 +291,6 @@ describe('offline, the files of a note', () => {
     expect(stagedCopies()).toEqual([]);
   });
 
-  const script = path.join(__dirname, '..', '..', 'test-support', 'writeThenDie.js');
-
-  /** Runs the write in a process of its own, killed as it first writes to the table; answers how it ended. */
-  function writeInChild(dbPath: string, table: string, input: NoteAttachmentsSave) {
-    const write = JSON.stringify({
-      module: 'services/notes/writes.ts',
-      name: 'saveNoteAttachments',
-      args: input,
-      mode: 'offline',
-    });
-    const child = spawn(process.execPath, [script, dbPath, table, write, root], {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr.on('data', chunk => {
-      errors += String(chunk);
-    });
-    return new Promise<{ signal: NodeJS.Signals | null; errors: string }>(done =>
-      child.on('exit', (_code, signal) => done({ signal, errors })),
-    );
-  }
-
   test.each([
     ['every row written but the queued uploads', 'EditTrackingChanges'],
     ['the copies made and their first rows written', 'Attachments'],
@@ -324,7 +302,12 @@ describe('offline, the files of a note', () => {
         await resetDatabaseForTests({ dbName: file.dbPath });
         const input = caseNote([picked('a.txt'), picked('b.txt')]);
 
-        const killed = await writeInChild(file.dbPath, table, input);
+        const killed = await writeInChild(
+          file.dbPath,
+          table,
+          { module: 'services/notes/writes.ts', name: 'saveNoteAttachments', args: input, mode: 'offline' },
+          root,
+        );
         expect([killed.signal, killed.errors]).toEqual(['SIGKILL', '']);
 
         // The app starts again on the same file.
