@@ -164,7 +164,7 @@ async function openAssociatedRecords(page: Page, demo: DemoJurisdiction, t: Text
 export const searchRoads: Scenario[] = [
   {
     name: "a case's associated permit and licence open on their own screens",
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       await openAssociatedRecords(page, app.demo, EN);
     },
@@ -174,7 +174,7 @@ export const searchRoads: Scenario[] = [
 export const searchFrenchRoads: Scenario[] = [
   {
     name: "in French on a tablet: a case's associated permit and licence open on their own screens",
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       if (page.viewportSize()?.width !== TABLET.width) {
         await page.evaluate(() =>

@@ -3,8 +3,8 @@ import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
 import * as contacts from '../screens/contacts';
 import * as create from '../screens/create';
 import * as developer from '../screens/developer';
-import * as enforcementCase from '../screens/enforcement-case';
-import * as enforcementRequest from '../screens/enforcement-request';
+import * as codeEnforcement from '../screens/code-enforcement';
+import * as caseRequest from '../screens/case-request';
 import * as inspectionDetails from '../screens/inspection-details';
 import * as inspectionResults from '../screens/inspection-results';
 import * as login from '../screens/login';
@@ -24,8 +24,8 @@ type RowsAndModule = readonly [ScreenRows, object];
 const FOLDERS: readonly RowsAndModule[] = [
   contacts,
   create,
-  enforcementCase,
-  enforcementRequest,
+  codeEnforcement,
+  caseRequest,
   inspectionDetails,
   inspectionResults,
   login,
