@@ -488,7 +488,8 @@ interface NoteUploadCall {
   resumes?: true;
 }
 
-const inspectionUpload = (send: NoteCall): NoteUploadCall => ({
+/** An upload whose answer fails it only by its status or a failing `Code`. */
+const plainUpload = (send: NoteCall): NoteUploadCall => ({
   send,
   check: answer => answer,
   words: describeFailure,
@@ -496,10 +497,10 @@ const inspectionUpload = (send: NoteCall): NoteUploadCall => ({
 
 /** Each family's upload of a file to a note, how it reads the answer, and the words of its failures. */
 const NOTE_UPLOADS: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteUploadCall> = {
-  action: inspectionUpload(ApiService.addActionNoteAttachmentApi),
-  occurrence: inspectionUpload(ApiService.addOccurrenceNoteAttachmentApi),
-  correction: inspectionUpload(ApiService.addCorrectionNoteAttachmentApi),
-  contact: { send: ApiService.addContactNoteAttachmentApi, check: answer => answer, words: describeFailure },
+  action: plainUpload(ApiService.addActionNoteAttachmentApi),
+  occurrence: plainUpload(ApiService.addOccurrenceNoteAttachmentApi),
+  correction: plainUpload(ApiService.addCorrectionNoteAttachmentApi),
+  contact: plainUpload(ApiService.addContactNoteAttachmentApi),
   caseRequest: {
     send: ApiService.addCaseRequestNoteAttachmentApi,
     check: acceptedAnswer,
