@@ -624,7 +624,7 @@ export const browserRoads: Scenario[] = [
   },
   {
     name: 'every screen has an address: Back and Forward follow the stack, a reload reopens the screen, one handed records reopens the tabs',
-    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/navigation/linking.ts' }],
+    needs: [screenNeed('code-enforcement'), screenNeed('notes'), { path: 'src/navigation/linking.ts' }],
     async run({ page, report }) {
       await openTab(page, 'Sync', 'Sync Settings');
       const tabsAddress = new URL(page.url()).pathname;

@@ -43,7 +43,7 @@ async function expectFieldError(page: Page, id: string, message: string): Promis
 export const caseContactRoads: Scenario[] = [
   {
     name: 'offline a contact is added to a case, its reporter changed and the case cancelled, and the sync sends all three in order',
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       const record = demoRecordsOf(app.demo, 'CodeEnforcement').find(row => row.Id === CASE_ID);
       const onCase = new Set(

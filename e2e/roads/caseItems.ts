@@ -43,7 +43,7 @@ function failWith(what: string, received: unknown): never {
 export const caseItemRoads: Scenario[] = [
   {
     name: 'an item and the case details changed offline reach the back office with the next sync',
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       await setMode(page, 'offline');
       await openCase(page, { codeEnforcementId: CASE_ID });

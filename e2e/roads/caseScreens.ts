@@ -215,7 +215,7 @@ async function walkTabs(page: Page, online: boolean): Promise<void> {
 export const caseScreenRoads: Scenario[] = [
   {
     name: 'an enforcement case opens online and offline and shows each of its tabs',
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app, report }) {
       await setMode(page, 'online');
       await openCase(page, { codeEnforcementId: CASE_ID });
@@ -239,7 +239,7 @@ export const caseScreenRoads: Scenario[] = [
   },
   {
     name: 'a violation and a citation added offline reach the back office with the next sync',
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       await caseTab(page, 'Violations').click();
       await visible(byTestId(page, 'ce-violation-add')).click();

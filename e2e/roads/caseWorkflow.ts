@@ -28,7 +28,7 @@ async function expectChipsClearOfTabs(page: Page): Promise<void> {
 export const caseWorkflowRoads: Scenario[] = [
   {
     name: 'a case’s description and inspection area changed offline reach the back office with the next sync',
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       await setMode(page, 'offline');
       await openCase(page, { codeEnforcementId: CASE_ID });
@@ -61,7 +61,7 @@ export const caseWorkflowRoads: Scenario[] = [
   },
   {
     name: 'offline the Workflow tab says its changes need the network; online a step is added to a case, gets work hours and the tab shows the new total',
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app, report }) {
       // From the downloaded data the tab shows the steps and says that changing them needs the network.
       await setMode(page, 'offline');

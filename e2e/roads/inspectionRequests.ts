@@ -110,7 +110,7 @@ const requestButtons = (page: Page) =>
 export const caseInspectionRequestRoads: Scenario[] = [
   {
     name: "online, an inspection of a case's history is requested: the form says when the inspection cannot be read, its Save sends the request and leads to the Home tab, and the history shows it asked for",
-    needs: [screenNeed('enforcement-case'), screenNeed('inspection-results')],
+    needs: [screenNeed('code-enforcement'), screenNeed('inspection-results')],
     async run({ page, app, report }) {
       await setMode(page, 'online');
       await openCaseHistory(page);

@@ -236,7 +236,7 @@ async function leave(page: Page): Promise<void> {
 export const caseNotesRoads: Scenario[] = [
   {
     name: "a case's notes offline: headed by its kind, a new note dated the jurisdiction's today whatever the device's zone, a file attached from the browser's chooser, both sent by the sync and shown again",
-    needs: [screenNeed('notes'), screenNeed('enforcement-case'), { path: 'src/platform/web/filePicker.ts' }],
+    needs: [screenNeed('notes'), screenNeed('code-enforcement'), { path: 'src/platform/web/filePicker.ts' }],
     async run({ page, app, report }) {
       await setUseDownloadedData(page, true);
       const before = await openCaseNotes(page);

@@ -188,7 +188,7 @@ async function findRequestSite(
 export const requestEditRoads: Scenario[] = [
   {
     name: 'a request opened from the Home tab is edited and converted offline; the sync sends the update, then the conversion',
-    needs: [screenNeed('worklist'), screenNeed('enforcement-request')],
+    needs: [screenNeed('worklist'), screenNeed('case-request')],
     async run({ page, app, report }) {
       const logged: string[] = [];
       page.on('console', message => {
@@ -298,7 +298,7 @@ export const requestEditRoads: Scenario[] = [
 export const requestRoads: Scenario[] = [
   {
     name: 'a case created online from the Create tab opens with its number; a request created offline goes with the next sync',
-    needs: [screenNeed('create'), screenNeed('enforcement-case')],
+    needs: [screenNeed('create'), screenNeed('code-enforcement')],
     async run({ page, app, report }) {
       await setMode(page, 'online');
       app.backOffice.clearRequests();

@@ -363,7 +363,7 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
 export const searchRoads: Scenario[] = [
   {
     name: "a case's associated permit and licence open on their own screens",
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       await openAssociatedRecords(page, app.demo, EN);
     },
@@ -381,7 +381,7 @@ export const searchRoads: Scenario[] = [
 export const searchFrenchRoads: Scenario[] = [
   {
     name: "in French on a tablet: a case's associated permit and licence open on their own screens",
-    needs: [screenNeed('enforcement-case')],
+    needs: [screenNeed('code-enforcement')],
     async run({ page, app }) {
       if (page.viewportSize()?.width !== TABLET.width) {
         await page.evaluate(() =>

@@ -4,8 +4,8 @@ import * as accounts from '../screens/accounts';
 import * as contacts from '../screens/contacts';
 import * as create from '../screens/create';
 import * as developer from '../screens/developer';
-import * as enforcementCase from '../screens/enforcement-case';
-import * as enforcementRequest from '../screens/enforcement-request';
+import * as codeEnforcement from '../screens/code-enforcement';
+import * as caseRequest from '../screens/case-request';
 import * as inspectionDetails from '../screens/inspection-details';
 import * as inspectionResults from '../screens/inspection-results';
 import * as login from '../screens/login';
@@ -27,8 +27,8 @@ const FOLDERS: readonly RowsAndModule[] = [
   accounts,
   contacts,
   create,
-  enforcementCase,
-  enforcementRequest,
+  codeEnforcement,
+  caseRequest,
   inspectionDetails,
   inspectionResults,
   login,

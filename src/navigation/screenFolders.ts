@@ -3,8 +3,8 @@ import { SCREENS as accounts } from '../screens/accounts/routes';
 import { SCREENS as contacts } from '../screens/contacts/routes';
 import { SCREENS as create } from '../screens/create/routes';
 import { SCREENS as developer } from '../screens/developer/routes';
-import { SCREENS as enforcementCase } from '../screens/enforcement-case/routes';
-import { SCREENS as enforcementRequest } from '../screens/enforcement-request/routes';
+import { SCREENS as codeEnforcement } from '../screens/code-enforcement/routes';
+import { SCREENS as caseRequest } from '../screens/case-request/routes';
 import { SCREENS as inspectionDetails } from '../screens/inspection-details/routes';
 import { SCREENS as inspectionResults } from '../screens/inspection-results/routes';
 import { SCREENS as login } from '../screens/login/routes';
@@ -25,8 +25,8 @@ export const FOLDER_SCREENS: readonly ScreenRows[] = [
   accounts,
   contacts,
   create,
-  enforcementCase,
-  enforcementRequest,
+  codeEnforcement,
+  caseRequest,
   inspectionDetails,
   inspectionResults,
   login,

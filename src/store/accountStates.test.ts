@@ -38,24 +38,32 @@ beforeEach(async () => {
 });
 afterEach(() => handle.close());
 
-type Creators = Record<string, (payload?: unknown) => UnknownAction>;
-const SLICES = {
-  permitReducer: PermitSlice.actions as unknown as Creators,
-  licenseReducer: LicenseSlice.actions as unknown as Creators,
-  recurringInspectionReducer: RecurringInspectionSlice.actions as unknown as Creators,
-} as const;
-type SliceKey = keyof typeof SLICES;
+const PERMIT = PermitSlice.actions;
+const LICENSE = LicenseSlice.actions;
+const RECURRING = RecurringInspectionSlice.actions;
+type SliceKey = 'permitReducer' | 'licenseReducer' | 'recurringInspectionReducer';
 
-const outcomeOf = (slice: SliceKey, operation: string) => (action: UnknownAction) =>
-  [`${operation}ApiSuccess`, `${operation}ApiFailure`].some(
-    name => SLICES[slice][name]().type === action.type,
-  );
+/** One operation of a slice: its request and the two outcomes it ends with (named by its request). */
+interface Operation {
+  request(payload: unknown): UnknownAction;
+  success: { type: string };
+  failure: { type: string };
+  toString(): string;
+}
+function op<P>(
+  request: ((payload: P) => UnknownAction) & { type: string },
+  success: { type: string },
+  failure: { type: string },
+): Operation {
+  // The rows hand each request the payload its operation takes.
+  return { request: payload => request(payload as P), success, failure, toString: () => request.type };
+}
 
-function run(slice: SliceKey, operation: string, payload: unknown) {
-  return handle.dispatchAndWait(
-    SLICES[slice][`${operation}ApiRequest`](payload),
-    outcomeOf(slice, operation),
-  );
+const outcomeOf = (operation: Operation) => (action: UnknownAction) =>
+  action.type === operation.success.type || action.type === operation.failure.type;
+
+function run(operation: Operation, payload: unknown) {
+  return handle.dispatchAndWait(operation.request(payload), outcomeOf(operation));
 }
 
 const stateOf = (slice: SliceKey) => handle.getState()[slice as keyof RootState] as Record<string, unknown>;
@@ -66,10 +74,10 @@ const L = '/v1.0/licensing/licenses/lic-7';
 const R = '/v1.0/recurring-inspections/rec-7';
 
 /** Every single-call operation: its payload, the call it makes, its endpoint, and its state's keys. */
-const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, string]> = [
+const ROWS: Array<[SliceKey, Operation, unknown, string, ApiEndpointKey, string, string]> = [
   [
     'permitReducer',
-    'permit',
+    op(PERMIT.permitApiRequest, PERMIT.permitApiSuccess, PERMIT.permitApiFailure),
     'p-7',
     '/v1.0/permitting/permits/p-7',
     'GET_PERMIT_DETAILS',
@@ -78,7 +86,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitAttributeValues',
+    op(
+      PERMIT.permitAttributeValuesApiRequest,
+      PERMIT.permitAttributeValuesApiSuccess,
+      PERMIT.permitAttributeValuesApiFailure,
+    ),
     'p-7',
     '/v1.0/permitting/permits/p-7/attribute-values',
     'GET_PERMIT_ATTRIBUTE_VALUES',
@@ -87,7 +99,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitAssociatedCodeEnforcements',
+    op(
+      PERMIT.permitAssociatedCodeEnforcementsApiRequest,
+      PERMIT.permitAssociatedCodeEnforcementsApiSuccess,
+      PERMIT.permitAssociatedCodeEnforcementsApiFailure,
+    ),
     'p-7',
     '/v1.0/permitting/permits/p-7/associated-code-enforcements',
     'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS',
@@ -96,7 +112,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitInspectionOccurrences',
+    op(
+      PERMIT.permitInspectionOccurrencesApiRequest,
+      PERMIT.permitInspectionOccurrencesApiSuccess,
+      PERMIT.permitInspectionOccurrencesApiFailure,
+    ),
     'ins-7',
     '/v1.0/inspections/ins-7/occurrences',
     'GET_INSPECTION_OCCURRENCES',
@@ -105,7 +125,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitInspections',
+    op(
+      PERMIT.permitInspectionsApiRequest,
+      PERMIT.permitInspectionsApiSuccess,
+      PERMIT.permitInspectionsApiFailure,
+    ),
     'p-7',
     '/v1.0/permitting/permits/p-7/inspections',
     'GET_PERMIT_INSPECTIONS',
@@ -114,7 +138,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitConditions',
+    op(
+      PERMIT.permitConditionsApiRequest,
+      PERMIT.permitConditionsApiSuccess,
+      PERMIT.permitConditionsApiFailure,
+    ),
     'p-7',
     '/v1.0/permitting/permits/p-7/conditions',
     'GET_PERMIT_CONDITIONS',
@@ -123,7 +151,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitSubmittals',
+    op(
+      PERMIT.permitSubmittalsApiRequest,
+      PERMIT.permitSubmittalsApiSuccess,
+      PERMIT.permitSubmittalsApiFailure,
+    ),
     'p-7',
     '/v1.0/permitting/permits/p-7/submittals',
     'GET_PERMIT_SUBMITTALS',
@@ -132,7 +164,7 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitContacts',
+    op(PERMIT.permitContactsApiRequest, PERMIT.permitContactsApiSuccess, PERMIT.permitContactsApiFailure),
     'p-7',
     '/v1.0/permitting/permits/p-7/contacts',
     'GET_PERMIT_CONTACTS',
@@ -141,7 +173,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitContractors',
+    op(
+      PERMIT.permitContractorsApiRequest,
+      PERMIT.permitContractorsApiSuccess,
+      PERMIT.permitContractorsApiFailure,
+    ),
     'p-7',
     '/v1.0/permitting/permits/p-7/contractors',
     'GET_PERMIT_CONTRACTORS',
@@ -150,7 +186,7 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitParcels',
+    op(PERMIT.permitParcelsApiRequest, PERMIT.permitParcelsApiSuccess, PERMIT.permitParcelsApiFailure),
     'p-7',
     '/v1.0/permitting/permits/p-7/parcels',
     'GET_PERMIT_PARCELS',
@@ -159,7 +195,7 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'parcelDetails',
+    op(PERMIT.parcelDetailsApiRequest, PERMIT.parcelDetailsApiSuccess, PERMIT.parcelDetailsApiFailure),
     'pcl-7',
     '/v1.0/property/parcels/pcl-7',
     'GET_PARCEL_DETAILS',
@@ -168,17 +204,33 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'permitReducer',
-    'permitSubmittalCurrentVersion',
+    op(
+      PERMIT.permitSubmittalCurrentVersionApiRequest,
+      PERMIT.permitSubmittalCurrentVersionApiSuccess,
+      PERMIT.permitSubmittalCurrentVersionApiFailure,
+    ),
     'sub-7',
     '/v1.0/submittals/sub-7/current-version',
     'GET_SUBMITTAL_CURRENT_VERSION',
     'submittalCurrentVersion',
     'submittalCurrentVersionError',
   ],
-  ['licenseReducer', 'license', 'lic-7', L, 'GET_LICENSE_DETAILS', 'response', 'error'],
   [
     'licenseReducer',
-    'licenseAttributeValues',
+    op(LICENSE.licenseApiRequest, LICENSE.licenseApiSuccess, LICENSE.licenseApiFailure),
+    'lic-7',
+    L,
+    'GET_LICENSE_DETAILS',
+    'response',
+    'error',
+  ],
+  [
+    'licenseReducer',
+    op(
+      LICENSE.licenseAttributeValuesApiRequest,
+      LICENSE.licenseAttributeValuesApiSuccess,
+      LICENSE.licenseAttributeValuesApiFailure,
+    ),
     renewal,
     `${L}/renewals/lr-7/attribute-values`,
     'GET_LICENSE_RENEWAL_ATTRIBUTE_VALUES',
@@ -187,7 +239,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseAssociatedPermits',
+    op(
+      LICENSE.licenseAssociatedPermitsApiRequest,
+      LICENSE.licenseAssociatedPermitsApiSuccess,
+      LICENSE.licenseAssociatedPermitsApiFailure,
+    ),
     'lic-7',
     `${L}/associated-permits`,
     'GET_LICENSE_ASSOCIATED_PERMITS',
@@ -196,7 +252,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseAssociatedCodeEnforcements',
+    op(
+      LICENSE.licenseAssociatedCodeEnforcementsApiRequest,
+      LICENSE.licenseAssociatedCodeEnforcementsApiSuccess,
+      LICENSE.licenseAssociatedCodeEnforcementsApiFailure,
+    ),
     'lic-7',
     `${L}/associated-code-enforcements`,
     'GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS',
@@ -205,7 +265,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseConditions',
+    op(
+      LICENSE.licenseConditionsApiRequest,
+      LICENSE.licenseConditionsApiSuccess,
+      LICENSE.licenseConditionsApiFailure,
+    ),
     renewal,
     `${L}/renewals/lr-7/conditions`,
     'GET_LICENSE_RENEWAL_CONDITIONS',
@@ -214,7 +278,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseSubmittals',
+    op(
+      LICENSE.licenseSubmittalsApiRequest,
+      LICENSE.licenseSubmittalsApiSuccess,
+      LICENSE.licenseSubmittalsApiFailure,
+    ),
     renewal,
     `${L}/renewals/lr-7/submittals`,
     'GET_LICENSE_RENEWAL_SUBMITTALS',
@@ -223,7 +291,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseContacts',
+    op(
+      LICENSE.licenseContactsApiRequest,
+      LICENSE.licenseContactsApiSuccess,
+      LICENSE.licenseContactsApiFailure,
+    ),
     renewal,
     `${L}/renewals/lr-7/contacts`,
     'GET_LICENSE_RENEWAL_CONTACTS',
@@ -232,7 +304,7 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseParcels',
+    op(LICENSE.licenseParcelsApiRequest, LICENSE.licenseParcelsApiSuccess, LICENSE.licenseParcelsApiFailure),
     renewal,
     `${L}/renewals/lr-7/parcels`,
     'GET_LICENSE_RENEWAL_PARCELS',
@@ -241,7 +313,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseInspections',
+    op(
+      LICENSE.licenseInspectionsApiRequest,
+      LICENSE.licenseInspectionsApiSuccess,
+      LICENSE.licenseInspectionsApiFailure,
+    ),
     renewal,
     `${L}/renewals/lr-7/inspections`,
     'GET_LICENSE_RENEWAL_INSPECTIONS',
@@ -250,7 +326,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licensePreviousInspectionOccurrences',
+    op(
+      LICENSE.licensePreviousInspectionOccurrencesApiRequest,
+      LICENSE.licensePreviousInspectionOccurrencesApiSuccess,
+      LICENSE.licensePreviousInspectionOccurrencesApiFailure,
+    ),
     'ins-7',
     '/v1.0/inspections/ins-7/occurrences',
     'GET_INSPECTION_OCCURRENCES',
@@ -259,7 +339,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseActivities',
+    op(
+      LICENSE.licenseActivitiesApiRequest,
+      LICENSE.licenseActivitiesApiSuccess,
+      LICENSE.licenseActivitiesApiFailure,
+    ),
     renewal,
     `${L}/renewals/lr-7/activities`,
     'GET_LICENSE_RENEWAL_ACTIVITIES',
@@ -268,7 +352,7 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'licenseReducer',
-    'licenseNotes',
+    op(LICENSE.licenseNotesApiRequest, LICENSE.licenseNotesApiSuccess, LICENSE.licenseNotesApiFailure),
     renewal,
     `${L}/renewals/lr-7/notes`,
     'GET_LICENSE_RENEWAL_NOTES',
@@ -277,7 +361,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringInspection',
+    op(
+      RECURRING.recurringInspectionApiRequest,
+      RECURRING.recurringInspectionApiSuccess,
+      RECURRING.recurringInspectionApiFailure,
+    ),
     'rec-7',
     R,
     'GET_RECURRING_INSPECTION_DETAILS',
@@ -286,7 +374,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringIntervals',
+    op(
+      RECURRING.recurringIntervalsApiRequest,
+      RECURRING.recurringIntervalsApiSuccess,
+      RECURRING.recurringIntervalsApiFailure,
+    ),
     'rec-7',
     `${R}/intervals`,
     'GET_RECURRING_INTERVALS',
@@ -295,7 +387,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringFixtures',
+    op(
+      RECURRING.recurringFixturesApiRequest,
+      RECURRING.recurringFixturesApiSuccess,
+      RECURRING.recurringFixturesApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/fixtures`,
     'GET_RECURRING_INTERVAL_FIXTURES',
@@ -304,7 +400,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringAttributeValues',
+    op(
+      RECURRING.recurringAttributeValuesApiRequest,
+      RECURRING.recurringAttributeValuesApiSuccess,
+      RECURRING.recurringAttributeValuesApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/attribute-values`,
     'GET_RECURRING_INTERVAL_ATTRIBUTE_VALUES',
@@ -313,7 +413,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringConditions',
+    op(
+      RECURRING.recurringConditionsApiRequest,
+      RECURRING.recurringConditionsApiSuccess,
+      RECURRING.recurringConditionsApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/conditions`,
     'GET_RECURRING_INTERVAL_CONDITIONS',
@@ -322,7 +426,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringSubmittals',
+    op(
+      RECURRING.recurringSubmittalsApiRequest,
+      RECURRING.recurringSubmittalsApiSuccess,
+      RECURRING.recurringSubmittalsApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/submittals`,
     'GET_RECURRING_INTERVAL_SUBMITTALS',
@@ -331,7 +439,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringContacts',
+    op(
+      RECURRING.recurringContactsApiRequest,
+      RECURRING.recurringContactsApiSuccess,
+      RECURRING.recurringContactsApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/contacts`,
     'GET_RECURRING_INTERVAL_CONTACTS',
@@ -340,7 +452,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringParcels',
+    op(
+      RECURRING.recurringParcelsApiRequest,
+      RECURRING.recurringParcelsApiSuccess,
+      RECURRING.recurringParcelsApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/parcels`,
     'GET_RECURRING_INTERVAL_PARCELS',
@@ -349,7 +465,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringInspections',
+    op(
+      RECURRING.recurringInspectionsApiRequest,
+      RECURRING.recurringInspectionsApiSuccess,
+      RECURRING.recurringInspectionsApiFailure,
+    ),
     interval,
     `${R}/intervals/ri-7/inspections`,
     'GET_RECURRING_INTERVAL_INSPECTIONS',
@@ -358,7 +478,11 @@ const ROWS: Array<[SliceKey, string, unknown, string, ApiEndpointKey, string, st
   ],
   [
     'recurringInspectionReducer',
-    'recurringPreviousInspectionOccurrences',
+    op(
+      RECURRING.recurringPreviousInspectionOccurrencesApiRequest,
+      RECURRING.recurringPreviousInspectionOccurrencesApiSuccess,
+      RECURRING.recurringPreviousInspectionOccurrencesApiFailure,
+    ),
     'ins-7',
     '/v1.0/inspections/ins-7/occurrences',
     'GET_INSPECTION_OCCURRENCES',
@@ -397,10 +521,10 @@ describe('every read of the account states against the stand-in', () => {
   it.each(ROWS)(
     '%s %s sends one GET and stores the answer exactly as it came',
     async (slice, operation, payload, path, key, valueKey, errorKey) => {
-      const answer = { Data: [{ Id: `${operation}-1`, Name: 'x' }], Message: 'Success' };
+      const answer = { Data: [{ Id: 'record-1', Name: 'x' }], Message: 'Success' };
       routes().setAnswer(key, answer);
-      const outcome = await run(slice, operation, payload);
-      expect(outcome.type).toBe(SLICES[slice][`${operation}ApiSuccess`]().type);
+      const outcome = await run(operation, payload);
+      expect(outcome.type).toBe(operation.success.type);
       expect(backOffice().requests.map(r => [r.method, r.path, r.query, r.body])).toEqual([
         ['GET', path, {}, ''],
       ]);
@@ -412,13 +536,13 @@ describe('every read of the account states against the stand-in', () => {
   it.each(ROWS)(
     '%s %s stores the server’s failure text and no value, after an earlier success too',
     async (slice, operation, payload, _path, key, valueKey, errorKey) => {
-      await run(slice, operation, payload);
-      routes().script(key, { status: 500, body: { Message: `The ${operation} read is down.` } });
-      const outcome = await run(slice, operation, payload);
-      expect(outcome.type).toBe(SLICES[slice][`${operation}ApiFailure`]().type);
+      await run(operation, payload);
+      routes().script(key, { status: 500, body: { Message: `The ${key} read is down.` } });
+      const outcome = await run(operation, payload);
+      expect(outcome.type).toBe(operation.failure.type);
       expect(stateOf(slice)).toMatchObject({
         [valueKey]: null,
-        [errorKey]: `The ${operation} read is down.`,
+        [errorKey]: `The ${key} read is down.`,
       });
     },
   );
@@ -426,7 +550,7 @@ describe('every read of the account states against the stand-in', () => {
   it.each(ROWS)(
     '%s %s without an id fails with the path text and sends nothing',
     async (slice, operation, payload, _path, _key, valueKey, errorKey) => {
-      await run(slice, operation, withoutAnId(payload));
+      await run(operation, withoutAnId(payload));
       expect(backOffice().requests).toEqual([]);
       expect(stateOf(slice)[valueKey]).toBeNull();
       expect(stateOf(slice)[errorKey]).toMatch(/^URL is not constructed correctly: https:\/\//);
@@ -435,7 +559,7 @@ describe('every read of the account states against the stand-in', () => {
 
   it('repeats a read once after the token is refreshed, and stores the second answer', async () => {
     backOffice().expireAccessTokens();
-    await run('licenseReducer', 'license', 'lic-1');
+    await run(op(LICENSE.licenseApiRequest, LICENSE.licenseApiSuccess, LICENSE.licenseApiFailure), 'lic-1');
     expect(stateOf('licenseReducer')).toMatchObject({ error: null, response: { Id: 'lic-1' } });
     expect(routes().received('GET_LICENSE_DETAILS')).toHaveLength(2);
   });
@@ -472,7 +596,12 @@ describe('the parcel lists', () => {
   beforeEach(() => ENDPOINTS.forEach((key, index) => routes().setAnswer(key, answerOf(index))));
   const parcelChildren = () => handle.getState().permitReducer;
   const runChildren = (parcelId = 'pcl-7') =>
-    handle.dispatchAndWait(parcelChildrenApiRequest(parcelId), outcomeOf('permitReducer', 'parcelChildren'));
+    handle.dispatchAndWait(
+      parcelChildrenApiRequest(parcelId),
+      outcomeOf(
+        op(PERMIT.parcelChildrenApiRequest, PERMIT.parcelChildrenApiSuccess, PERMIT.parcelChildrenApiFailure),
+      ),
+    );
 
   it('asks for the nine lists at once and stores them in one answer under their keys', async () => {
     // Each list answers only once all nine were asked for: lists asked one after another never end.
@@ -566,11 +695,16 @@ describe('latest request wins', () => {
     });
     routes().setAnswer('GET_PERMIT_PARCELS', [{ Id: 'parcel' }]);
     const parcels = handle.dispatchAndWait(
-      SLICES.permitReducer.permitParcelsApiRequest('p-first'),
-      outcomeOf('permitReducer', 'permitParcels'),
+      PERMIT.permitParcelsApiRequest('p-first'),
+      outcomeOf(
+        op(PERMIT.permitParcelsApiRequest, PERMIT.permitParcelsApiSuccess, PERMIT.permitParcelsApiFailure),
+      ),
     );
-    handle.store.dispatch(SLICES.permitReducer.permitContactsApiRequest('p-first'));
-    await run('permitReducer', 'permitContacts', 'p-second');
+    handle.store.dispatch(PERMIT.permitContactsApiRequest('p-first'));
+    await run(
+      op(PERMIT.permitContactsApiRequest, PERMIT.permitContactsApiSuccess, PERMIT.permitContactsApiFailure),
+      'p-second',
+    );
     await parcels;
     const successes = handle.actions.filter(a => a.type === permitContactsApiSuccess.type);
     expect(successes.map(a => (a as UnknownAction & { payload: unknown }).payload)).toEqual([

@@ -6,7 +6,7 @@ import {
   type PayloadActionCreator,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { actionChannel, all, call, fork, put, take, takeLatest, type Effect } from 'redux-saga/effects';
+import { actionChannel, all, call, cancelled, fork, put, take, takeLatest, type Effect } from 'redux-saga/effects';
 import { withGlobalLoader } from '../api/authorizedApiCall';
 import { isApiRequestAborted } from '../api/requestCancellation';
 import { textOrNull as errorText } from '../utils/serverRecord';
@@ -379,12 +379,20 @@ class WriteRefusal extends Error {}
  */
 export function onlineWrite<I, V>(userWrite: UserWrite<I, V>, fallback?: string): Work<I, V> {
   return {
-    async run(payload) {
-      const result = await userWrite(payload, 'online');
-      if (result.ok) {
-        return result.value;
+    *run(payload) {
+      const stop = new AbortController();
+      try {
+        const result: WriteResult<V> = yield call(userWrite, payload, 'online', stop.signal);
+        if (result.ok) {
+          return result.value;
+        }
+        throw new WriteRefusal(result.message);
+      } finally {
+        // A cancelled worker waits no more: the write sends nothing after the call under way.
+        if ((yield cancelled()) as boolean) {
+          stop.abort();
+        }
       }
-      throw new WriteRefusal(result.message);
     },
     failure(error) {
       const words = error instanceof WriteRefusal ? error.message : describeFailure(error);

@@ -3,6 +3,8 @@ import { allTables } from '../database/tables';
 import type { ColumnDef } from '../database/tables/defineTable';
 import { OUTBOX_TABLE } from './editTracking';
 import type { LocalTransaction } from './localTransaction';
+import type { RawRow } from '../database/DBHelper';
+import { trimmedText } from '../utils/serverRecord';
 
 /**
  * When the server has accepted a record made on the device, the rows that name the record by its
@@ -44,5 +46,45 @@ export async function rekeyParentLinks(tx: LocalTransaction, oldId: string, newI
       }
       tx.update(table, row.id, change);
     }
+  }
+}
+
+/**
+ * The device-made id and the server's of an accepted create, or null when there is nothing to move
+ * (either is blank, or they are the same).
+ */
+export function stampIdsOf(
+  args: { localUniqueId?: unknown; serverId?: unknown } | null | undefined,
+): [string, string] | null {
+  const oldId = trimmedText(args?.localUniqueId);
+  const newId = trimmedText(args?.serverId);
+  return oldId === '' || newId === '' || oldId === newId ? null : [oldId, newId];
+}
+
+/**
+ * Gives the rows the server id in their own id column (`<table>Id`). A copy the device already holds
+ * under that id (a download or an online read of the same record) gives way to the rows made on the
+ * device; `dropCopy` removes what goes with such a copy first.
+ */
+export async function moveToServerId(
+  tx: LocalTransaction,
+  table: string,
+  rows: readonly RawRow[],
+  newId: string,
+  dropCopy?: (copy: RawRow) => Promise<void>,
+): Promise<void> {
+  if (rows.length === 0) {
+    return;
+  }
+  const idColumn = `${table}Id`;
+  const moving = new Set(rows.map(row => row.id));
+  for (const copy of await tx.query(table, Q.where(idColumn, newId))) {
+    if (!moving.has(copy.id)) {
+      await dropCopy?.(copy);
+      tx.delete(table, copy.id);
+    }
+  }
+  for (const row of rows) {
+    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
   }
 }

@@ -3,6 +3,7 @@ import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
 import { authorizedApiCall } from '../api/authorizedApiCall';
 import { isAppError } from '../api/errors';
+import { assertReadableAnswer } from '../api/writeAnswers';
 import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
@@ -45,7 +46,6 @@ const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
 export const NO_NEW_ID_MESSAGE = EnglishUiTexts.syncAcceptedWithoutNewId;
 export const UNKNOWN_DEVICE_ID_MESSAGE =
   'Not sent: it names a record created on this device that the server does not know';
-const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
 const ALREADY_CREATED_MESSAGE = 'Not sent: the record was already created by an earlier change of this sync';
 
 const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
@@ -669,11 +669,9 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       yield call(refuse, run, prepared, refusal, !isRequestNotSent(error));
       return;
     }
-    if (typeof answer === 'string' && answer.trim() !== '') {
-      // A page that is no answer of the server's (a proxy's error page, a cut-off text): no verdict on
-      // the call, which stays queued as it is and goes again next time under the same key.
-      throw new Error(UNREADABLE_ANSWER_MESSAGE);
-    }
+    // A page that is no answer of the server's: no verdict on the call, which stays queued as it is
+    // and goes again next time under the same key.
+    assertReadableAnswer(answer);
     const verdict = judge(answer);
     if (!verdict.accepted) {
       yield call(refuse, run, prepared, { message: verdict.message }, true);

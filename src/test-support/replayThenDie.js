@@ -7,21 +7,7 @@
  * Run: node replayThenDie.js <db file> <stand-in address> <certificate file> [N]
  */
 const fs = require('fs');
-const Module = require('module');
-const path = require('path');
-const { installTypeScriptLoader } = require('../../tools/typeScriptLoader');
-
-// The app's modules ask React Native for the platform's name only.
-const reactNative = path.join(__dirname, '..', '..', 'tools', 'bench', 'reactNative.js');
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function resolveFilename(request, ...rest) {
-  return resolve.call(this, request === 'react-native' ? reactNative : request, ...rest);
-};
-installTypeScriptLoader();
-const app = file => require(path.join(__dirname, '..', file));
-require('@nozbe/watermelondb/utils/common/logger').default.silence();
-console.log = () => undefined;
-console.warn = () => undefined;
+const { app } = require('./childApp');
 
 const [dbPath, url, caFile, dieAt] = process.argv.slice(2);
 

@@ -1,6 +1,8 @@
+import type { PickedFile } from '../sync/blobFileStore';
 import type {
   InspectionKind,
   NoteAttachmentDelete,
+  NoteAttachmentsSave,
   NoteDelete,
   NoteFamily,
   NoteSave,
@@ -78,6 +80,23 @@ export function onlineNoteAttachmentDelete(
 ): NoteAttachmentDelete {
   return {
     attachment: { AttachmentsId: attachmentId },
+    notesId,
+    modelType: '',
+    family: { family, kind, ids, isOccurrence: kind === 'occurrence' },
+  };
+}
+
+/** The files picked on a note's card for a record of an online note family. */
+export function onlineNoteAttachmentsSave(
+  family: NoteFamily,
+  ids: Record<string, unknown>,
+  notesId: string,
+  files: readonly unknown[] | undefined,
+  kind: InspectionKind = 'action',
+): NoteAttachmentsSave {
+  return {
+    // Files as a picker may hand them, a missing list included.
+    selectedFiles: files as readonly PickedFile[],
     notesId,
     modelType: '',
     family: { family, kind, ids, isOccurrence: kind === 'occurrence' },

@@ -10,8 +10,16 @@ export type WriteResult<V = unknown> =
 /** Online a write sends its call to the server; offline it stores its rows and queues the call. */
 export type WriteMode = 'online' | 'offline';
 
-/** The one function of a user action: builds its body, sends or queues it, and answers its result. */
-export type UserWrite<I, V = unknown> = (input: I, mode: WriteMode) => Promise<WriteResult<V>>;
+/**
+ * The one function of a user action: builds its body, sends or queues it, and answers its result.
+ * Online, `signal` aborts once nobody waits for the result any more; a write of several calls then
+ * sends no further one.
+ */
+export type UserWrite<I, V = unknown> = (
+  input: I,
+  mode: WriteMode,
+  signal?: AbortSignal,
+) => Promise<WriteResult<V>>;
 
 export function written<V>(value: V): WriteResult<V> {
   return { ok: true, value };

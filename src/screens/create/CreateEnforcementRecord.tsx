@@ -7,7 +7,7 @@ import { CommonStyles } from '../../theme';
 import { CreateStyles as styles } from './CreateStyles';
 import { EnforcementLocationSection, EnforcementReporterSection } from './parts/EnforcementSections';
 import { useCreateEnforcementRecord } from './useCreateEnforcementRecord';
-import { RequestPickers } from '../enforcement-request/parts/RequestPickers';
+import { RequestPickers } from '../case-request/parts/RequestPickers';
 
 /** Creates an enforcement case (`isCase`) or an enforcement request. */
 export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {

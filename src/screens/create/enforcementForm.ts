@@ -5,7 +5,7 @@ import {
   getEnforcementCreateValidationError,
   shouldClearAnonymousReporterName,
 } from '../../utils/validators';
-import { assigneeChoice, caseTypeChoice, parcelChoice } from '../enforcement-request/requestEditorForm';
+import { assigneeChoice, caseTypeChoice, parcelChoice } from '../case-request/requestEditorForm';
 
 /** The rules of the enforcement case and request create form. */
 

@@ -38,7 +38,7 @@ import { codeEnforcementActions } from '../../store/code-enforcement/slice';
 import { getPrivilegesState } from '../../store/privileges/slice';
 import { showToast } from '../../utils/toast';
 import type { PlacePickerResult } from '../../components/PlacePicker';
-import { useServerSearchPicker } from '../enforcement-request/useServerSearchPicker';
+import { useServerSearchPicker } from '../case-request/useServerSearchPicker';
 import {
   chooseCreateAssignee,
   chooseCreateCaseType,

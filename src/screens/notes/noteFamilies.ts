@@ -1,4 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ContactNotesRequest } from '../../services/contacts/notesRequest';
 import type { NotesOnlineContext } from '../../services/notes';
 import {
@@ -6,11 +5,8 @@ import {
   contactNoteActions as contacts,
   enforcementNoteActions as enforcement,
   inspectionNoteActions as inspection,
-  NOTE_FAMILY_STATE,
-  noteWriteActions,
   type InspectionKind,
   type NoteFamily,
-  type NoteOperationName,
 } from '../../store/notes/families';
 import { getCaseRequestState } from '../../store/case-request/slice';
 import { getCodeEnforcementState } from '../../store/code-enforcement/slice';
@@ -21,9 +17,9 @@ import type { RootState } from '../../store/rootReducer';
 /**
  * The seven online note families, as the notes screens drive them: which family a record's notes go
  * through, and the ids each family's requests carry; the store's note state gives each operation's
- * request, reset and outcome.
+ * request and reset.
  */
-export type { NoteFamily, NoteOperationName };
+export type { NoteFamily };
 
 /** The family a record's notes go through online, or none (the local notes service). */
 export function noteFamilyOf(context: NotesOnlineContext): NoteFamily | null {
@@ -52,15 +48,6 @@ export function inspectionKindOf(context: NotesOnlineContext): InspectionKind {
   return context.isCorrectionNotes ? 'correction' : 'action';
 }
 
-/** One operation of a family: its request, the reset before and after it, and where it lands. */
-export interface NoteOperation {
-  request: (payload: Record<string, unknown>) => UnknownAction;
-  reset: () => UnknownAction;
-  selector: (state: RootState) => unknown;
-  successKey: string;
-  errorKey: string;
-}
-
 /** The ids each family's note requests carry, from the screen's parameters. */
 export interface NoteFamilyIds {
   context: NotesOnlineContext;
@@ -68,11 +55,6 @@ export interface NoteFamilyIds {
   contactRequest: ContactNotesRequest;
   /** Action notes: the action id, else the parent id. Correction notes: the action id alone. */
   actionNoteActionId: string;
-}
-
-/** An operation with its payload, as the screens' request hooks take it. */
-export function withPayload(operation: NoteOperation | null, payload: () => Record<string, unknown>) {
-  return operation === null ? null : { ...operation, action: () => operation.request(payload()) };
 }
 
 /** The ids of the family's note paths, before the note's own. */
@@ -98,24 +80,6 @@ export function familyIds(family: NoteFamily, ids: NoteFamilyIds): Record<string
     default:
       return { codeEnforcementId: context.caseContactCodeEnforcementId, caseContactId: ids.parentId };
   }
-}
-
-/** One note operation of a family: its request (with the family's ids), reset and outcome keys. */
-export function noteOperation(
-  family: NoteFamily,
-  name: NoteOperationName,
-  ids: NoteFamilyIds,
-): NoteOperation {
-  const base = familyIds(family, ids);
-  const { request, reset } = noteWriteActions(family, name, inspectionKindOf(ids.context));
-  const { selector, answerKey } = NOTE_FAMILY_STATE[family];
-  return {
-    request: payload => request({ ...base, ...payload }),
-    reset,
-    selector,
-    successKey: `${name}.${answerKey}`,
-    errorKey: `${name}.error`,
-  };
 }
 
 /** The type list of a family: its request, its reset, and whether a failure is shown. */

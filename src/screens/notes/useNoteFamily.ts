@@ -63,27 +63,3 @@ export function useFamilyRead(
     dependencies,
   }).state;
 }
-
-/**
- * A family's write while its flag is on: reset, request, then the outcome's toast (the success text,
- * or the failure's own) and the callback, and the reset again.
- */
-export function useFamilyWrite(
-  request: FamilyRequest | null,
-  pending: boolean,
-  successMessage: string,
-  onSuccess: () => void,
-  onError: () => void,
-): void {
-  useReduxState({
-    condition: pending && request !== null,
-    action: request?.action ?? NONE,
-    resetAction: request?.reset,
-    selector: request?.selector ?? nothing,
-    successKeyLookUp: request ? [request.successKey] : [],
-    errorKeyLookUp: request ? [request.errorKey] : [],
-    successMessage,
-    onSuccess,
-    onError,
-  });
-}

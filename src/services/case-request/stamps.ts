@@ -1,10 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
 import type { RawRow } from '../../database/DBHelper';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
-import { rekeyParentLinks } from '../../sync/rekey';
+import { moveToServerId, rekeyParentLinks, stampIdsOf } from '../../sync/rekey';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
-
-import { textOf } from '../../utils/serverRecord';
 
 /**
  * Once the sync has replayed the create of a request, or the create or conversion of a case, and the
@@ -14,42 +12,9 @@ import { textOf } from '../../utils/serverRecord';
  * stamp leaves the rows under the old id, where the next attempt finds them.
  */
 
-function stampIds(args: StampArgs): [string, string] | null {
-  const oldId = textOf(args?.localUniqueId).trim();
-  const newId = textOf(args?.serverId).trim();
-  return oldId === '' || newId === '' || oldId === newId ? null : [oldId, newId];
-}
-
 function uniqueRows(...lists: RawRow[][]): RawRow[] {
   const seen = new Set<string>();
   return lists.flat().filter(row => !seen.has(row.id) && Boolean(seen.add(row.id)));
-}
-
-/**
- * Moves the rows to the server id. A copy the device already holds under the server id (a download or
- * an online read of the same record) gives way to the rows made on the device.
- */
-async function moveRecord(
-  tx: LocalTransaction,
-  table: string,
-  rows: RawRow[],
-  newId: string,
-  dropCopy?: (copy: RawRow) => Promise<void>,
-): Promise<void> {
-  if (rows.length === 0) {
-    return;
-  }
-  const idColumn = `${table}Id`;
-  const moving = new Set(rows.map(row => row.id));
-  for (const copy of await tx.query(table, Q.where(idColumn, newId))) {
-    if (!moving.has(copy.id)) {
-      await dropCopy?.(copy);
-      tx.delete(table, copy.id);
-    }
-  }
-  for (const row of rows) {
-    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
-  }
 }
 
 /** The work-list entry moves with its record; an entry already under the server id stays the one. */
@@ -75,14 +40,14 @@ async function rekeyAssignment(tx: LocalTransaction, oldId: string, newId: strin
 
 /** After a queued request create: the request, its assignee (also one known by name alone) and its entry. */
 export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): Promise<void> {
-  const ids = stampIds(args);
+  const ids = stampIdsOf(args);
   if (!ids) {
     return;
   }
   const [oldId, newId] = ids;
   await writeLocalChanges(async tx => {
     const requests = await tx.query('CaseRequest', Q.where('CaseRequestId', oldId));
-    await moveRecord(tx, 'CaseRequest', requests, newId, async copy => {
+    await moveToServerId(tx, 'CaseRequest', requests, newId, async copy => {
       // The copy's assignee goes with it; the device's assignee row follows the request below.
       for (const assignee of await tx.query(
         'AssignedTo',
@@ -102,7 +67,7 @@ export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): P
 
 /** After a queued conversion or case create: the case, the requests converted into it, and its entry. */
 export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArgs): Promise<void> {
-  const ids = stampIds(args);
+  const ids = stampIdsOf(args);
   if (!ids) {
     return;
   }
@@ -112,7 +77,7 @@ export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArg
       await tx.query('CodeEnforcement', Q.where('CodeEnforcementId', oldId)),
       await tx.query('CodeEnforcement', Q.where('id', oldId)),
     );
-    await moveRecord(tx, 'CodeEnforcement', cases, newId);
+    await moveToServerId(tx, 'CodeEnforcement', cases, newId);
     for (const request of await tx.query('CaseRequest', Q.where('CaseId', oldId))) {
       tx.update('CaseRequest', request.id, { CaseId: newId });
     }

@@ -2,7 +2,7 @@ import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel, ParentType } from '../../config/privileges';
 import { isRecord } from '../../utils/values';
 import { mapOnlineNotesWithAttachments } from '../notes/mappers';
-import { textOf } from '../../utils/serverRecord';
+import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * How a list shows a record's contacts and where a row leads: its status text, its order, the
@@ -94,10 +94,7 @@ export interface ContactListContext {
 }
 
 /** The notes route's parameters for a row of a contact list. */
-export function contactNotesParams(
-  row: ContactRowLike,
-  context: ContactListContext,
-): Record<string, unknown> {
+export function contactNotesParams(row: ContactRowLike, context: ContactListContext): ServerRecord {
   const caseContactId = caseContactIdOf(row);
   const onCase =
     (context.parentType === ParentType.CODE_ENFORCEMENT || textOf(context.codeEnforcementId).trim() !== '') &&
@@ -105,7 +102,7 @@ export function contactNotesParams(
   const isContractor = row.IsContractor === true;
   const ownModel = isContractor ? MODEL_TYPES.CONTRACTOR : MODEL_TYPES.CONTACT;
   const model = onCase ? MODEL_TYPES.CASE_CONTACT : ownModel;
-  const params: Record<string, unknown> = {
+  const params: ServerRecord = {
     id: textOf(row.id) || caseContactId,
     inspectionId: context.inspectionId,
     modelType: model,
@@ -149,8 +146,7 @@ const given = (value: unknown): string | undefined => {
   const text = textOf(value);
   return text === '' ? undefined : text;
 };
-const recordsIn = (value: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
+const recordsIn = (value: unknown): ServerRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /**
  * The licence number a contractor row shows: its own, else its primary licence's (the first licence

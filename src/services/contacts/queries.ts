@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { readRows, type TableRow } from '../../database/DBHelper';
-import { firstGiven, textOf, trimmedText } from '../../utils/serverRecord';
+import { firstGiven, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type { ContactAddressEntry, ContactAttributeItem, ContactViewRecord } from './types';
 
 /**
@@ -30,7 +30,7 @@ export interface ContactTables {
   Address?: Array<TableRow<'Address'>>;
 }
 
-type Row = Record<string, unknown> & { id: string };
+type Row = ServerRecord & { id: string };
 
 /** A stored row as a record holds it: its columns and local row id, without the ORM's bookkeeping. */
 function plain<R extends Row>(row: R): R {
@@ -209,11 +209,7 @@ interface ListedIds {
  * own records hold, not what the whole device holds. The joins then pick from these rows exactly what
  * they would pick from every row.
  */
-async function loadContactTablesFor({
-  contacts,
-  contractors,
-  roles,
-}: ListedIds): Promise<ContactTables> {
+async function loadContactTablesFor({ contacts, contractors, roles }: ListedIds): Promise<ContactTables> {
   const [
     Contact,
     Contractor,
@@ -410,92 +406,41 @@ const byColumn = <T extends string>(table: T, column: string, id: string) =>
   readRows(table, Q.where(column, id));
 
 /**
- * One contact by its server id with its own rows, or null when the device holds none. A failing
- * database rejects with its error: a record that cannot be read is not a record that does not exist.
+ * One contact or contractor by its server id with its own rows (and a contractor's licences), as a
+ * listing would show it, or null when the device holds none. A failing database rejects with its
+ * error: a record that cannot be read is not a record that does not exist.
  */
-export async function getContactById(contactId: string): Promise<ContactViewRecord | null> {
-  const wanted = trimmedText(contactId);
+async function getStandaloneById(entityId: string, isContractor: boolean): Promise<ContactViewRecord | null> {
+  const wanted = trimmedText(entityId);
   if (wanted === '') {
     return null;
   }
-  const rows = await byColumn('Contact', 'ContactId', wanted);
-  const [row] = rows;
-  if (!row) {
-    return null;
-  }
-  const id = row.ContactId;
-  const [
-    MailingAddress,
-    PhysicalAddress,
-    ContactPointOfContact,
-    ContactPhone,
-    ContactEmail,
-    PrimaryContractor,
-  ] = await Promise.all([
-    byColumn('MailingAddress', 'ContactParentId', id),
-    byColumn('PhysicalAddress', 'ContactParentId', id),
-    byColumn('ContactPointOfContact', 'ContextParentId', id),
-    byColumn('ContactPhone', 'ContextParentId', id),
-    byColumn('ContactEmail', 'ContextParentId', id),
-    byColumn('PrimaryContractor', 'ContactId', id),
-  ]);
-  const Address = await queryAddressesForParents(MailingAddress, PhysicalAddress);
-  return mapContactPermitContact(toStandaloneContactProjection(row), id, {
-    Contact: rows,
-    MailingAddress,
-    PhysicalAddress,
-    ContactPointOfContact,
-    ContactPhone,
-    ContactEmail,
-    PrimaryContractor,
-    Address,
-    ContactRole: [],
+  const tables = await loadContactTablesFor({
+    contacts: isContractor ? [] : [wanted],
+    contractors: isContractor ? [wanted] : [],
+    roles: [],
   });
+  if (isContractor) {
+    const [row] = tables.Contractor ?? [];
+    return row
+      ? {
+          ...mapContractorPermitContact(toStandaloneContractorProjection(row), row.ContractorId, tables),
+          IsContractor: true,
+        }
+      : null;
+  }
+  const [row] = tables.Contact ?? [];
+  return row ? mapContactPermitContact(toStandaloneContactProjection(row), row.ContactId, tables) : null;
+}
+
+/** One contact by its server id with its own rows, or null when the device holds none. */
+export function getContactById(contactId: string): Promise<ContactViewRecord | null> {
+  return getStandaloneById(contactId, false);
 }
 
 /** One contractor by its server id with its own rows and licences, or null; a database failure rejects. */
-export async function getContractorById(contractorId: string): Promise<ContactViewRecord | null> {
-  const wanted = trimmedText(contractorId);
-  if (wanted === '') {
-    return null;
-  }
-  const rows = await byColumn('Contractor', 'ContractorId', wanted);
-  const [row] = rows;
-  if (!row) {
-    return null;
-  }
-  const id = row.ContractorId;
-  const [
-    MailingAddress,
-    PhysicalAddress,
-    ContractorPointOfContact,
-    ContractorPhone,
-    ContractorEmail,
-    ContractorLicense,
-    PrimaryContractor,
-  ] = await Promise.all([
-    byColumn('MailingAddress', 'ContractorParentId', id),
-    byColumn('PhysicalAddress', 'ContractorParentId', id),
-    byColumn('ContractorPointOfContact', 'ContextParentId', id),
-    byColumn('ContractorPhone', 'ContextParentId', id),
-    byColumn('ContractorEmail', 'ContextParentId', id),
-    byColumn('ContractorLicense', 'ContextParentId', id),
-    byColumn('PrimaryContractor', 'ContactId', id),
-  ]);
-  const Address = await queryAddressesForParents(MailingAddress, PhysicalAddress);
-  const record = mapContractorPermitContact(toStandaloneContractorProjection(row), id, {
-    Contractor: rows,
-    MailingAddress,
-    PhysicalAddress,
-    ContractorPointOfContact,
-    ContractorPhone,
-    ContractorEmail,
-    ContractorLicense,
-    PrimaryContractor,
-    Address,
-    ContactRole: [],
-  });
-  return { ...record, IsContractor: true };
+export function getContractorById(contractorId: string): Promise<ContactViewRecord | null> {
+  return getStandaloneById(contractorId, true);
 }
 
 const ATTRIBUTE_SIDES = {
@@ -526,7 +471,7 @@ export async function getContactAttributes(
   }
   const side = ATTRIBUTE_SIDES[isContractor ? 'contractor' : 'contact'];
   try {
-    const values: Array<Record<string, unknown>> = await readRows(side.table, Q.where('ContextParentId', id));
+    const values: ServerRecord[] = await readRows(side.table, Q.where('ContextParentId', id));
     const itemIds = values.map((row, i) => textOf(firstGiven(row[side.idColumn], row.id, i)));
     const definitionIds = uniqueIds(values.map(row => row.CustomAttributeId));
     const [byParent, byId] = await Promise.all([

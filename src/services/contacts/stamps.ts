@@ -1,11 +1,10 @@
 import { Q } from '@nozbe/watermelondb';
-import type { RawRow } from '../../database/DBHelper';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { looksLikeDeviceId } from '../../sync/outboxDependencies';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
-import { rekeyParentLinks } from '../../sync/rekey';
+import { moveToServerId, rekeyParentLinks, stampIdsOf } from '../../sync/rekey';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
-import { serverRecordOf, textOf, trimmedText } from '../../utils/serverRecord';
+import { serverRecordOf, textOf } from '../../utils/serverRecord';
 import { isRecord } from '../../utils/values';
 
 /**
@@ -16,37 +15,6 @@ import { isRecord } from '../../utils/values';
  * later edit of a child would be sent as another add. Each stamp is one transaction: an interrupted
  * one leaves the rows as they were, for the next attempt.
  */
-
-function stampIds(args: StampArgs): [string, string] | null {
-  const oldId = trimmedText(args?.localUniqueId);
-  const newId = trimmedText(args?.serverId);
-  return oldId === '' || newId === '' || oldId === newId ? null : [oldId, newId];
-}
-
-/**
- * Gives the rows the server id in their own id column. A copy the device already holds under that id
- * (an online read stored it) gives way to the rows made on the device.
- */
-async function moveToServerId(
-  tx: LocalTransaction,
-  table: string,
-  rows: RawRow[],
-  newId: string,
-): Promise<void> {
-  if (rows.length === 0) {
-    return;
-  }
-  const idColumn = `${table}Id`;
-  const moving = new Set(rows.map(row => row.id));
-  for (const copy of await tx.query(table, Q.where(idColumn, newId))) {
-    if (!moving.has(copy.id)) {
-      tx.delete(table, copy.id);
-    }
-  }
-  for (const row of rows) {
-    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
-  }
-}
 
 const ADDRESS_SIDES = [
   { wrapper: 'MailingAddress', idColumn: 'MailingAddressId', link: 'MailingAddressParentId' },
@@ -94,7 +62,11 @@ function parsedData(value: unknown): unknown {
  * puts the server id into a call's path only, so the bodies take it here: the server is never sent an
  * id it did not give. The stamp runs before the next queued call is read for sending.
  */
-async function renameParentOfQueuedChildren(tx: LocalTransaction, oldId: string, newId: string): Promise<void> {
+async function renameParentOfQueuedChildren(
+  tx: LocalTransaction,
+  oldId: string,
+  newId: string,
+): Promise<void> {
   const rows = await tx.query(OUTBOX_TABLE, Q.where('Data', Q.like(`%${Q.sanitizeLikeString(oldId)}%`)));
   for (const row of rows) {
     const data = parsedData(row.Data);
@@ -105,13 +77,15 @@ async function renameParentOfQueuedChildren(tx: LocalTransaction, oldId: string,
     if (body.ParentId !== oldId || (body.ParentModel !== 'Contact' && body.ParentModel !== 'Contractor')) {
       continue;
     }
-    tx.update(OUTBOX_TABLE, row.id, { Data: JSON.stringify({ ...data, body: { ...body, ParentId: newId } }) });
+    tx.update(OUTBOX_TABLE, row.id, {
+      Data: JSON.stringify({ ...data, body: { ...body, ParentId: newId } }),
+    });
   }
 }
 
 /** After a queued create of a contact or contractor: the record and every row that names it. */
 export async function stampLocalContactIdAfterCreateSync(args: StampArgs): Promise<void> {
-  const ids = stampIds(args);
+  const ids = stampIdsOf(args);
   if (!ids) {
     return;
   }
@@ -160,7 +134,7 @@ const CHILD_TABLES: readonly string[] = [
  * row takes the server's id, so its next edit is an update of that record.
  */
 export async function stampLocalContactChildIdAfterAddSync(args: StampArgs): Promise<void> {
-  const ids = stampIds(args);
+  const ids = stampIdsOf(args);
   if (!ids) {
     return;
   }

@@ -1,6 +1,5 @@
-import { spawn } from 'child_process';
-import path from 'path';
 import { grantContacts } from '../../test-support/contacts';
+import { writeInChild } from '../../test-support/killedWrite';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../../test-support/database';
 import { queuedCalls, storedRows } from '../../test-support/outbox';
 import { getContractorById } from './queries';
@@ -12,8 +11,6 @@ import * as writes from './writes';
  * queued call are one transaction, so the device holds what it held before, and the write made again
  * after the restart is stored and queued once.
  */
-
-const script = path.join(__dirname, '..', '..', 'test-support', 'contactWriteThenDie.js');
 
 jest.setTimeout(90000);
 
@@ -27,25 +24,29 @@ const TABLES = [
   'Address',
   'EditTrackingChanges',
 ];
-const MAILING = { ...createEmptyAddressForm(), Street1: '7 Harbour Rd', City: 'Harrow Bay', State: 'NS', ZipCode: '04101' };
-const PHYSICAL = { ...createEmptyAddressForm(), Street1: '9 Quay St', City: 'Harrow Bay', State: 'NS', ZipCode: '04102' };
-const LICENCE = { LicenseNumber: 'GC-9', LicenseTypeId: 'clt-3', LicenseType: 'General Contractor', ExpiresOnDate: '', IsSuspended: false };
+const MAILING = {
+  ...createEmptyAddressForm(),
+  Street1: '7 Harbour Rd',
+  City: 'Harrow Bay',
+  State: 'NS',
+  ZipCode: '04101',
+};
+const PHYSICAL = {
+  ...createEmptyAddressForm(),
+  Street1: '9 Quay St',
+  City: 'Harrow Bay',
+  State: 'NS',
+  ZipCode: '04102',
+};
+const LICENCE = {
+  LicenseNumber: 'GC-9',
+  LicenseTypeId: 'clt-3',
+  LicenseType: 'General Contractor',
+  ExpiresOnDate: '',
+  IsSuspended: false,
+};
 
 type WriteName = keyof typeof writes;
-
-/** Runs the write in a process of its own, killed as it first writes to the table; answers how it ended. */
-function writeInChild(dbPath: string, table: string, name: WriteName, args: unknown) {
-  const child = spawn(process.execPath, [script, dbPath, table, JSON.stringify({ name, args })], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.on('data', chunk => {
-    errors += String(chunk);
-  });
-  return new Promise<{ signal: NodeJS.Signals | null; errors: string }>(done =>
-    child.on('exit', (_code, signal) => done({ signal, errors })),
-  );
-}
 
 /** A contractor made on the device with its licence and a primary phone, its create and phone queued. */
 async function seedContractor(): Promise<{ id: string; entityRowId: string; phoneRowId: string }> {
@@ -130,32 +131,39 @@ describe('an app killed in the middle of an offline contact write', () => {
       'deleteContactPhone',
       ({ id, phoneRowId }) => ({ rowId: phoneRowId, contactId: id, isContractor: true }),
     ],
-  ])('%s leaves the device as it was, and the write made again is stored once', async (_label, table, name, argsOf) => {
-    const file = makeTempDatabasePath('killed-contact-write');
-    try {
-      await resetDatabaseForTests({ dbName: file.dbPath });
-      const seeded = await seedContractor();
-      const before = await storedRows(...TABLES);
-      const args = argsOf(seeded);
+  ])(
+    '%s leaves the device as it was, and the write made again is stored once',
+    async (_label, table, name, argsOf) => {
+      const file = makeTempDatabasePath('killed-contact-write');
+      try {
+        await resetDatabaseForTests({ dbName: file.dbPath });
+        const seeded = await seedContractor();
+        const before = await storedRows(...TABLES);
+        const args = argsOf(seeded);
 
-      const killed = await writeInChild(file.dbPath, table, name, args);
-      expect([killed.signal, killed.errors]).toEqual(['SIGKILL', '']);
+        const killed = await writeInChild(file.dbPath, table, {
+          module: 'services/contacts/writes.ts',
+          name,
+          args,
+        });
+        expect([killed.signal, killed.errors]).toEqual(['SIGKILL', '']);
 
-      // The app starts again on the same file.
-      await resetDatabaseForTests({ dbName: file.dbPath });
-      expect(await storedRows(...TABLES)).toEqual(before);
+        // The app starts again on the same file.
+        await resetDatabaseForTests({ dbName: file.dbPath });
+        expect(await storedRows(...TABLES)).toEqual(before);
 
-      const queuedBefore = before.EditTrackingChanges.length;
-      const outcome = await (writes[name] as (given: unknown) => Promise<unknown>)(args);
-      expect(outcome === true || (outcome as { ok?: boolean }).ok === true).toBe(true);
-      const queued = await queuedCalls();
-      // A new record or child adds one queued call; a save folded into a queued call, or a delete of
-      // a child the server never saw, adds none.
-      const added = name === 'createContactRecord' || name === 'manageContactPhone' ? 1 : 0;
-      const removed = name === 'deleteContactPhone' ? 1 : 0;
-      expect(queued).toHaveLength(queuedBefore + added - removed);
-    } finally {
-      file.remove();
-    }
-  });
+        const queuedBefore = before.EditTrackingChanges.length;
+        const outcome = await (writes[name] as (given: unknown) => Promise<unknown>)(args);
+        expect(outcome === true || (outcome as { ok?: boolean }).ok === true).toBe(true);
+        const queued = await queuedCalls();
+        // A new record or child adds one queued call; a save folded into a queued call, or a delete of
+        // a child the server never saw, adds none.
+        const added = name === 'createContactRecord' || name === 'manageContactPhone' ? 1 : 0;
+        const removed = name === 'deleteContactPhone' ? 1 : 0;
+        expect(queued).toHaveLength(queuedBefore + added - removed);
+      } finally {
+        file.remove();
+      }
+    },
+  );
 });

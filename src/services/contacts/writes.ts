@@ -1,6 +1,10 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedRequest, businessFailureMessage } from '../../api/authorizedApiCall';
+import {
+  assertSuccessfulResponse,
+  authorizedRequest,
+  businessFailureMessage,
+} from '../../api/authorizedApiCall';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
@@ -62,7 +66,7 @@ function failure(error: unknown): Error {
 
 /** The call as it is queued: values that are null or absent are not sent at all. */
 function sanitizedCall(call: EditTrackingRequest): EditTrackingRequest {
-  return sanitizeNestedObjects(call as unknown as ServerRecord) as unknown as EditTrackingRequest;
+  return sanitizeNestedObjects(call);
 }
 
 /** Whether a queued add of the row is on its way to the server right now. */

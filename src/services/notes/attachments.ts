@@ -8,12 +8,7 @@ import {
   type AttachmentConfigEntry,
   type ModelType,
 } from '../../config/modelTypes';
-import {
-  deleteBlobFile,
-  saveBlobsToFile,
-  type PickedFile,
-  type StoredBlobFile,
-} from '../../sync/blobFileStore';
+import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking';
 import { describeFailure } from '../../utils/values';
@@ -90,6 +85,48 @@ function uploadContext(args: SaveAttachmentsArgs): AttachmentConfigContext {
   };
 }
 
+/**
+ * Plans one picked file inside a change: its copy (in the folder named by its Blobs row, which is
+ * stored only with it), its Blobs and Attachments rows and its queued upload. The folder is named in
+ * `folders` before the copy begins, so a change that is not stored takes even a half-made copy away.
+ */
+async function planFile(
+  tx: LocalTransaction,
+  file: PickedFile,
+  entry: AttachmentConfigEntry,
+  context: AttachmentConfigContext,
+  args: SaveAttachmentsArgs,
+  folders: string[],
+): Promise<void> {
+  const blobModelType = args.blobModelType ?? 'Note';
+  const blobId = tx.insert('Blobs', {
+    Filename: file.name,
+    Size: file.size,
+    Type: file.mimeType ?? '',
+    Model: blobModelType,
+  });
+  folders.push(blobId);
+  const stored = await saveBlobsToFile(file, blobId);
+  const attachmentId = tx.insert('Attachments', {
+    ...entry.getParentId(context),
+    FileName: file.name,
+    DateCreated: new Date().toISOString(),
+    ModelType: blobModelType === 'Note' ? 'Note' : `${ATTACHMENT_MODEL_PREFIX}${blobModelType}`,
+    BlobId: blobId,
+  });
+  tx.update('Blobs', blobId, { AttachmentId: attachmentId });
+  tx.queue({
+    apiEndpoint: API_ENDPOINTS[resolveConfigEndpoint(entry.addApiEndPoint, context)],
+    method: HttpMethod.POST,
+    uniqueId: attachmentId,
+    description: entry.addAttachmentDescription,
+    params: entry.editTrackingParams(context, args.actionId),
+    body: stored,
+    parentId: entry.relationParentId(context),
+    isFormData: true,
+  });
+}
+
 /** Stores one picked file: its copy, its rows and its upload together, or none of them. */
 async function saveOneFile(
   file: PickedFile,
@@ -97,44 +134,19 @@ async function saveOneFile(
   context: AttachmentConfigContext,
   args: SaveAttachmentsArgs,
 ): Promise<void> {
-  const blobModelType = args.blobModelType ?? 'Note';
-  let blobId = '';
-  let stored: StoredBlobFile | null = null;
+  const folders: string[] = [];
+  let copied = false;
   try {
     await writeLocalChanges(async tx => {
-      blobId = tx.insert('Blobs', {
-        Filename: file.name,
-        Size: file.size,
-        Type: file.mimeType ?? '',
-        Model: blobModelType,
-      });
-      // The copy lives in the folder named by the Blobs row, which is stored only with it.
-      stored = await saveBlobsToFile(file, blobId);
-      const attachmentId = tx.insert('Attachments', {
-        ...entry.getParentId(context),
-        FileName: file.name,
-        DateCreated: new Date().toISOString(),
-        ModelType: blobModelType === 'Note' ? 'Note' : `${ATTACHMENT_MODEL_PREFIX}${blobModelType}`,
-        BlobId: blobId,
-      });
-      tx.update('Blobs', blobId, { AttachmentId: attachmentId });
-      tx.queue({
-        apiEndpoint: API_ENDPOINTS[resolveConfigEndpoint(entry.addApiEndPoint, context)],
-        method: HttpMethod.POST,
-        uniqueId: attachmentId,
-        description: entry.addAttachmentDescription,
-        params: entry.editTrackingParams(context, args.actionId),
-        body: stored,
-        parentId: entry.relationParentId(context),
-        isFormData: true,
-      });
+      await planFile(tx, file, entry, context, args, folders);
+      copied = true;
     });
   } catch (error) {
-    if (stored === null) {
+    // The copy without its rows would never be sent: it goes with them.
+    await deleteBlobFile(folders);
+    if (!copied) {
       throw error;
     }
-    // The copy without its rows would never be sent: it goes with them.
-    await deleteBlobFile([blobId]);
     throw new Error(`Failed to save attachment: ${file.name} (${describeFailure(error)})`);
   }
 }
@@ -157,6 +169,27 @@ export async function saveAttachments(args: SaveAttachmentsArgs): Promise<void> 
       throw failed.reason;
     }
   } catch (error) {
+    throw new Error(`Failed to save attachments: ${describeFailure(error)}`);
+  }
+}
+
+/**
+ * Attaches the picked files as one change: every file's copy, rows and upload, or none of them (the
+ * copies made go again when the change is not stored).
+ */
+export async function saveAttachmentsTogether(args: SaveAttachmentsArgs): Promise<true> {
+  const folders: string[] = [];
+  try {
+    const entry = entryOf(args.modelType);
+    const context = uploadContext(args);
+    await writeLocalChanges(async tx => {
+      for (const file of args.selectedFiles) {
+        await planFile(tx, file, entry, context, args, folders);
+      }
+    });
+    return true;
+  } catch (error) {
+    await deleteBlobFile(folders);
     throw new Error(`Failed to save attachments: ${describeFailure(error)}`);
   }
 }

@@ -10,7 +10,7 @@ interface PickedUpload extends PickedFile {
 }
 
 /** Names the blob-store folder one file lives in for the length of its request. */
-export function makeUploadStagingId(): string {
+function makeUploadStagingId(): string {
   return `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 
@@ -20,17 +20,38 @@ export function pickedFiles(files: unknown): PickedUpload[] {
   return Array.isArray(files) ? (files.filter(isRecord) as unknown as PickedUpload[]) : [];
 }
 
+/** The failure of an upload whose wait was given up (`signal`) before its next file. */
+const UPLOAD_GIVEN_UP = 'The upload was given up';
+
 /**
- * Sends one picked file in a request of its own from a staged copy (in the folder `stagingId` names),
- * which is removed again whatever the outcome; an answer reporting failure is the upload's failure.
+ * Sends one picked file in a request of its own from a staged copy, which is removed again whatever
+ * the outcome; an answer reporting failure is the upload's failure. Once `signal` aborts, the copy is
+ * removed at once: the request under way runs on to its end on its own, unwaited.
  */
 export async function sendPickedFile(
   picked: PickedUpload,
   send: (file: UploadFile) => Promise<unknown>,
-  stagingId: string = makeUploadStagingId(),
+  signal?: AbortSignal,
 ): Promise<void> {
+  if (signal?.aborted) {
+    throw new Error(UPLOAD_GIVEN_UP);
+  }
+  const stagingId = makeUploadStagingId();
+  let copied = false;
+  let dropped = false;
+  const dropCopy = () => {
+    if (copied) {
+      dropped = true;
+      deleteBlobFile([stagingId]).catch(() => undefined);
+    }
+  };
+  signal?.addEventListener('abort', dropCopy, { once: true });
   try {
     const copy = await saveBlobsToFile(picked, stagingId);
+    copied = true;
+    if (signal?.aborted) {
+      throw new Error(UPLOAD_GIVEN_UP);
+    }
     const file: UploadFile = {
       uri: copy.uri,
       name: picked.name,
@@ -38,20 +59,25 @@ export async function sendPickedFile(
     };
     assertSuccessfulResponse(await authorizedRequest(send, file));
   } finally {
-    await deleteBlobFile([stagingId]);
+    signal?.removeEventListener('abort', dropCopy);
+    if (!dropped) {
+      await deleteBlobFile([stagingId]);
+    }
   }
 }
 
 /**
  * Sends picked files one at a time (`sendPickedFile`). The first failing file stops the run with its
- * failure: files sent before it stay on the server, later ones are not sent at all.
+ * failure: files sent before it stay on the server, later ones are not sent at all; nor are they once
+ * `signal` aborts.
  */
 export async function sendPickedFiles(
   files: unknown,
   send: (file: UploadFile) => Promise<unknown>,
+  signal?: AbortSignal,
 ): Promise<true> {
   for (const picked of pickedFiles(files)) {
-    await sendPickedFile(picked, send);
+    await sendPickedFile(picked, send, signal);
   }
   return true;
 }

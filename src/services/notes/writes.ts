@@ -2,6 +2,7 @@ import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
 import {
   acceptedAnswer,
+  assertReadableAnswer,
   caseRequestFailureText,
   finishMutation,
   mutationFailureText,
@@ -24,10 +25,19 @@ import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure } from '../../utils/values';
 import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
-import { deleteAttachment, planAttachmentRemoval, type DeleteAttachmentArgs } from './attachments';
+import {
+  deleteAttachment,
+  planAttachmentRemoval,
+  saveAttachmentsTogether,
+  type DeleteAttachmentArgs,
+  type SaveAttachmentsArgs,
+} from './attachments';
+import { pickedFiles, sendPickedFile } from './fileUploads';
+import type { UploadFile } from '../../api/catalogue';
+import { currentUiTexts, fillText } from '../../i18n';
 import { buildNoteApiBody, isFilled, onlineNoteBody } from './rules';
 import type { InspectionKind, NoteFamily, NoteFormState, NoteListItem, NoteTypeRecord } from './types';
-import { textOf, trimmedText } from '../../utils/serverRecord';
+import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The note writes. A note kept on the device (offline, or a record whose notes have no online family)
@@ -455,4 +465,131 @@ export function saveNote(input: NoteSave, mode: WriteMode): Promise<WriteResult>
       : await authorizedRequest(calls.add, { ...target.ids, body });
     return calls.answer(answer);
   }, calls.words);
+}
+
+export interface NoteAttachmentsSave extends SaveAttachmentsArgs {
+  /** The note the files go to online, where `notes` does not name it. */
+  notesId?: string;
+  /** Online, the family the record's notes go through; none for a record whose notes the device keeps. */
+  family?: NoteFamilyTarget | null;
+}
+
+interface NoteUploadCall {
+  /** The upload of one file to the note, by the family's ids, the note's and the file. */
+  send: NoteCall;
+  /** The answer as the family reads it: a refusal in it fails the file. */
+  check: (answer: unknown) => unknown;
+  /** The failure's text, with the family's own words when it carries none. */
+  words: (failure: unknown) => string;
+  /**
+   * After a run that failed part-way, a retry sends only the files the failed run did not send, and
+   * the failure says which were sent.
+   */
+  resumes?: true;
+}
+
+/** An upload whose answer fails it only by its status or a failing `Code`. */
+const plainUpload = (send: NoteCall): NoteUploadCall => ({
+  send,
+  check: answer => answer,
+  words: describeFailure,
+});
+
+/** Each family's upload of a file to a note, how it reads the answer, and the words of its failures. */
+const NOTE_UPLOADS: Record<Exclude<NoteFamily, 'inspection'> | InspectionKind, NoteUploadCall> = {
+  action: plainUpload(ApiService.addActionNoteAttachmentApi),
+  occurrence: plainUpload(ApiService.addOccurrenceNoteAttachmentApi),
+  correction: plainUpload(ApiService.addCorrectionNoteAttachmentApi),
+  contact: plainUpload(ApiService.addContactNoteAttachmentApi),
+  caseRequest: {
+    send: ApiService.addCaseRequestNoteAttachmentApi,
+    check: acceptedAnswer,
+    words: failure => caseRequestFailureText(failure, 'Failed to upload case request note attachment'),
+    resumes: true,
+  },
+  codeEnforcement: {
+    send: ApiService.addCodeEnforcementNoteAttachmentApi,
+    check: acceptedAnswer,
+    words: failure => mutationFailureText(failure, 'Failed to upload code enforcement note attachment'),
+  },
+  caseContact: {
+    send: ApiService.addCodeEnforcementContactNoteAttachmentApi,
+    check: acceptedAnswer,
+    words: failure =>
+      mutationFailureText(failure, 'Failed to upload code enforcement contact note attachment'),
+  },
+};
+
+// Files of a note already uploaded by a run that failed on a later file, by family, ids and note: a
+// retry sends only the rest. Forgotten once every file of the note has gone, and at a per-user reset.
+const sentBefore = new Map<string, Set<string>>();
+const fileKeyOf = (file: { uri?: unknown; name?: unknown }) => `${textOf(file.uri)}\n${textOf(file.name)}`;
+const namesOf = (files: ReadonlyArray<{ name?: unknown }>) => files.map(file => textOf(file.name)).join(', ');
+
+/** Forgets which note files a failed run had already uploaded. */
+export function forgetSentNoteAttachments(): void {
+  sentBefore.clear();
+}
+
+/** Sends the picked files to the note one after the other, as the family's table row says. */
+async function uploadNoteFiles(
+  input: NoteAttachmentsSave,
+  target: NoteFamilyTarget,
+  calls: NoteUploadCall,
+  signal?: AbortSignal,
+): Promise<true> {
+  const note = input.notes ?? {};
+  const notesId = textOf(input.notesId) || textOf(note.NotesId || note.Id || note.id);
+  const ids: ServerRecord = { ...target.ids, notesId };
+  const send = async (file: UploadFile) =>
+    calls.check(assertReadableAnswer(await calls.send({ ...ids, file })));
+  const files = pickedFiles(input.selectedFiles);
+  const noteKey = JSON.stringify([target.family, target.kind, ids]);
+  const sent = (calls.resumes && sentBefore.get(noteKey)) || new Set<string>();
+  for (const file of files) {
+    if (sent.has(fileKeyOf(file))) {
+      continue;
+    }
+    try {
+      await sendPickedFile(file, send, signal);
+    } catch (error) {
+      const already = files.filter(candidate => sent.has(fileKeyOf(candidate)));
+      if (!calls.resumes || already.length === 0) {
+        throw error;
+      }
+      const unsent = files.filter(candidate => !sent.has(fileKeyOf(candidate)));
+      throw new Error(
+        fillText(currentUiTexts().attachmentsPartlySent, {
+          message: calls.words(error),
+          sent: namesOf(already),
+          unsent: namesOf(unsent),
+        }),
+      );
+    }
+    if (calls.resumes) {
+      sent.add(fileKeyOf(file));
+      sentBefore.set(noteKey, sent);
+    }
+  }
+  sentBefore.delete(noteKey);
+  return true;
+}
+
+/**
+ * Attaches the picked files to a note. Online a record with a note family sends each file in a call
+ * of its own, one after the other; the first failing file ends the run with its failure (the files
+ * sent before it stay sent). Otherwise (offline, or a record whose notes the device keeps) every
+ * file's copy, its rows and its queued upload are stored as one change, or none of them.
+ */
+export function saveNoteAttachments(
+  input: NoteAttachmentsSave,
+  mode: WriteMode,
+  signal?: AbortSignal,
+): Promise<WriteResult<true>> {
+  const target = mode === 'online' ? input.family : null;
+  if (!target) {
+    return resultOf(() => saveAttachmentsTogether(input), describeFailure);
+  }
+  const calls = NOTE_UPLOADS[target.family === 'inspection' ? target.kind : target.family];
+  return resultOf(() => uploadNoteFiles(input, target, calls, signal), calls.words);
 }

@@ -396,7 +396,7 @@ export function applyWildcardFormat(criteria: SearchCriteria): SearchCriteria {
   return copy;
 }
 
-export type SearchQueryParams = Record<string, unknown>;
+export type SearchQueryParams = ServerRecord;
 
 const NEVER_SENT = new Set(['Sort', 'sort', 'Offset', 'Limit', 'TypeId']);
 

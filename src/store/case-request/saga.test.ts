@@ -19,7 +19,12 @@ import {
   getCaseRequestState,
   type CaseRequestOperationName,
 } from './slice';
-import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import {
+  onlineNoteAttachmentDelete,
+  onlineNoteAttachmentsSave,
+  onlineNoteDelete,
+  onlineNoteSave,
+} from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -110,7 +115,7 @@ const ROWS: Array<
   ],
   [
     'saveCaseRequestNoteAttachment',
-    { codeEnforcementRequestId: R, notesId: 'n-1', files: [] },
+    onlineNoteAttachmentsSave('caseRequest', { codeEnforcementRequestId: R }, 'n-1', []),
     '',
     '',
     {},
@@ -397,7 +402,8 @@ describe('uploading the files of a request note', () => {
     const blobs = getBlobsRoot();
     return fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
   };
-  const payload = (files: unknown[]) => ({ codeEnforcementRequestId: R, notesId: 'n-1', files });
+  const payload = (files?: unknown[]) =>
+    onlineNoteAttachmentsSave('caseRequest', { codeEnforcementRequestId: R }, 'n-1', files);
 
   it('sends the files one by one, in order, and stores true', async () => {
     const outcome = await run('saveCaseRequestNoteAttachment', payload(['a.txt', 'b.txt'].map(picked)));
@@ -451,7 +457,7 @@ describe('uploading the files of a request note', () => {
 
   it('sends nothing and stores true for no files', async () => {
     expect(
-      (await run('saveCaseRequestNoteAttachment', { codeEnforcementRequestId: R, notesId: 'n-1' })).payload,
+      (await run('saveCaseRequestNoteAttachment', payload())).payload,
     ).toBe(true);
     expect(uploads()).toEqual([]);
     expect(await DBHelper.getInstance().query('EditTrackingChanges', true)).toEqual([]);

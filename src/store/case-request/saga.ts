@@ -1,14 +1,17 @@
 import { all, fork, takeEvery, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
-import { currentUiTexts, fillText } from '../../i18n';
-import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
+import { caseRequestFailureText } from '../../api/writeAnswers';
 import { convertCaseRequest, createCaseRequest, manageCaseRequest } from '../../services/case-request';
-import { pickedFiles, removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
-import type { PickedFile } from '../../sync/blobFileStore';
+import {
+  forgetSentNoteAttachments,
+  removeNote,
+  removeNoteAttachment,
+  saveNote,
+  saveNoteAttachments,
+} from '../../services/notes';
 import { isRecord } from '../../utils/values';
-import { serverRecordOf as asPayload, textOf as text, type ServerRecord } from '../../utils/serverRecord';
-import { uploadFilesInOrder } from '../fileUploads';
+import { textOf as text } from '../../utils/serverRecord';
 import { onlineWrite, type WorkTable } from '../operationState';
 import { CaseRequestSlice, caseRequestResetAll, type CaseRequestOperationName } from './slice';
 
@@ -41,14 +44,6 @@ interface CaseRequestCall {
   fallback: string;
 }
 
-const note = (payload: unknown) => {
-  const p = asPayload(payload);
-  return {
-    codeEnforcementRequestId: p.codeEnforcementRequestId as string,
-    notesId: p.notesId as string,
-  };
-};
-
 type CalledName = Exclude<
   CaseRequestOperationName,
   | 'updateCaseRequest'
@@ -56,6 +51,7 @@ type CalledName = Exclude<
   | 'createCaseRequest'
   | 'manageCaseRequestNote'
   | 'deleteCaseRequestNote'
+  | 'saveCaseRequestNoteAttachment'
   | 'deleteCaseRequestNoteAttachment'
 >;
 
@@ -75,14 +71,6 @@ const CALLS: Record<CalledName, CaseRequestCall> = {
   },
   caseRequestParcels: { send: payload => s.getParcels(termOf(payload)), fallback: 'Failed to load parcels' },
   caseRequestNoteTypes: { send: () => s.getCaseRequestNoteTypes(), fallback: 'Failed to load note types' },
-  saveCaseRequestNoteAttachment: {
-    // One call per file: see `uploadOne`.
-    send: payload => {
-      const p = asPayload(payload);
-      return s.addCaseRequestNoteAttachmentApi({ ...note(p), file: p.file as never });
-    },
-    fallback: 'Failed to upload case request note attachment',
-  },
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -98,59 +86,6 @@ function readSteps(name: CalledName) {
   return function* read(payload: unknown): Saga {
     return assertSuccessfulResponse(yield* send(name, payload));
   };
-}
-
-// Files of a note already uploaded by an attempt that failed on a later file, by request and note: a
-// retry sends only the rest. Forgotten once every file of the note has gone, and at a per-user reset.
-const sentBefore = new Map<string, Set<string>>();
-const noteKeyOf = (p: ServerRecord) => `${text(p.codeEnforcementRequestId)}\n${text(p.notesId)}`;
-const fileKeyOf = (file: PickedFile) => `${text(file.uri)}\n${text(file.name)}`;
-
-/** Forgets which note files were already uploaded. */
-function forgetSentCaseRequestAttachments(): void {
-  sentBefore.clear();
-}
-
-/** Sends one file of a note; a refusal in the answer fails it. */
-function* uploadOne(p: ServerRecord, file: PickedFile): Saga<void> {
-  yield* uploadFilesInOrder([file], async upload =>
-    acceptedAnswer(await s.addCaseRequestNoteAttachmentApi({ ...note(p), file: upload })),
-  );
-}
-
-const namesOf = (files: readonly PickedFile[]) => files.map(file => text(file.name)).join(', ');
-
-function* saveAttachmentsSteps(payload: unknown): Saga {
-  const p = asPayload(payload);
-  const files = pickedFiles(p.files);
-  const noteKey = noteKeyOf(p);
-  const sent = sentBefore.get(noteKey) ?? new Set<string>();
-  for (const file of files) {
-    if (sent.has(fileKeyOf(file))) {
-      continue;
-    }
-    try {
-      yield* uploadOne(p, file);
-    } catch (error) {
-      const message = caseRequestFailureText(error, CALLS.saveCaseRequestNoteAttachment.fallback);
-      const already = files.filter(candidate => sent.has(fileKeyOf(candidate)));
-      if (already.length === 0) {
-        throw new Error(message);
-      }
-      const unsent = files.filter(candidate => !sent.has(fileKeyOf(candidate)));
-      throw new Error(
-        fillText(currentUiTexts().attachmentsPartlySent, {
-          message,
-          sent: namesOf(already),
-          unsent: namesOf(unsent),
-        }),
-      );
-    }
-    sent.add(fileKeyOf(file));
-    sentBefore.set(noteKey, sent);
-  }
-  sentBefore.delete(noteKey);
-  return true;
 }
 
 /** An operation's server work with the failure text of its call. */
@@ -169,7 +104,7 @@ export const CASE_REQUEST_WORK = {
   caseRequestNoteTypes: work('caseRequestNoteTypes'),
   manageCaseRequestNote: onlineWrite(saveNote),
   deleteCaseRequestNote: onlineWrite(removeNote),
-  saveCaseRequestNoteAttachment: work('saveCaseRequestNoteAttachment', saveAttachmentsSteps),
+  saveCaseRequestNoteAttachment: onlineWrite(saveNoteAttachments),
   deleteCaseRequestNoteAttachment: onlineWrite(removeNoteAttachment),
   // The user's edit, conversion and create: the service's one function of each, run online.
   updateCaseRequest: onlineWrite(manageCaseRequest),
@@ -182,6 +117,6 @@ const { watch: watchOperations } = CaseRequestSlice.serve(CASE_REQUEST_WORK, {
 });
 
 export function* watchCaseRequestRequests(): Saga<void> {
-  forgetSentCaseRequestAttachments();
-  yield all([fork(watchOperations), takeEvery(caseRequestResetAll.type, forgetSentCaseRequestAttachments)]);
+  forgetSentNoteAttachments();
+  yield all([fork(watchOperations), takeEvery(caseRequestResetAll.type, forgetSentNoteAttachments)]);
 }

@@ -10,7 +10,12 @@ import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-
 import { resetDatabaseForTests } from '../../test-support/database';
 import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
 import { createTestStore, type TestStore } from '../../test-support/store';
-import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import {
+  onlineNoteAttachmentDelete,
+  onlineNoteAttachmentsSave,
+  onlineNoteDelete,
+  onlineNoteSave,
+} from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
@@ -407,7 +412,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'saveCodeEnforcementNoteAttachment',
-    { codeEnforcementId: CASE, notesId: 'n-1', files: [] },
+    onlineNoteAttachmentsSave('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', []),
     '',
     '',
     {},
@@ -439,7 +444,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'saveCodeEnforcementContactNoteAttachment',
-    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', files: [] },
+    onlineNoteAttachmentsSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1', []),
     '',
     '',
     {},
@@ -465,7 +470,6 @@ const FALLBACKS: Record<string, string> = {
   codeEnforcement: 'Failed to load code enforcement case',
   codeEnforcementContactMaster: 'Failed to load contacts',
   codeEnforcementAssociations: 'Failed to load code enforcement associations',
-  saveCodeEnforcementContactNoteAttachment: 'Failed to upload code enforcement contact note attachment',
 };
 
 describe('every operation of the watcher against the stand-in', () => {
@@ -774,11 +778,10 @@ describe('uploading the files of a note', () => {
       { status: 200, body: { Message: 'File type not allowed' } },
     );
     const files = ['a.txt', 'b.txt', 'c.txt'].map(picked);
-    const outcome = await run('saveCodeEnforcementNoteAttachment', {
-      codeEnforcementId: CASE,
-      notesId: 'n-1',
-      files,
-    });
+    const outcome = await run(
+      'saveCodeEnforcementNoteAttachment',
+      onlineNoteAttachmentsSave('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', files),
+    );
     expect(outcome).toMatchObject({
       type: creators.saveCodeEnforcementNoteAttachmentApiFailure().type,
       payload: 'File type not allowed',
@@ -793,12 +796,12 @@ describe('uploading the files of a note', () => {
   });
 
   it('uploads the files of a contact note to the contact note path', async () => {
-    const outcome = await run('saveCodeEnforcementContactNoteAttachment', {
-      codeEnforcementId: CASE,
-      caseContactId: 'cc-1',
-      notesId: 'n-1',
-      files: [picked('d.txt')],
-    });
+    const outcome = await run(
+      'saveCodeEnforcementContactNoteAttachment',
+      onlineNoteAttachmentsSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1', [
+        picked('d.txt'),
+      ]),
+    );
     expect(outcome.payload).toBe(true);
     expect(
       routes()

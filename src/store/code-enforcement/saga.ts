@@ -1,17 +1,6 @@
 import { all, call, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
-import {
-  assertSuccessfulResponse,
-  authorizedApiCall,
-  authorizedRequest,
-  businessFailureMessage,
-} from '../../api/authorizedApiCall';
-import {
-  deleteBlobFile,
-  saveBlobsToFile,
-  type PickedFile,
-  type StoredBlobFile,
-} from '../../sync/blobFileStore';
+import { authorizedApiCall, authorizedRequest } from '../../api/authorizedApiCall';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as asPayload, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type { UserWrite } from '../../utils/writeResult';
@@ -34,8 +23,8 @@ import {
   stampCaseAttributeDisplayOrdersFromOnline,
   type WorkflowStepSave,
 } from '../../services/code-enforcement';
-import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
-import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
+import { mutationFailureText } from '../../api/writeAnswers';
+import { removeNote, removeNoteAttachment, saveNote, saveNoteAttachments } from '../../services/notes';
 import { onlineWrite, type WorkTable } from '../operationState';
 import {
   CodeEnforcementSlice,
@@ -155,6 +144,8 @@ const USER_WRITES = {
   manageCodeEnforcementContactNote: onlineWrite(saveNote),
   deleteCodeEnforcementNote: onlineWrite(removeNote),
   deleteCodeEnforcementContactNote: onlineWrite(removeNote),
+  saveCodeEnforcementNoteAttachment: onlineWrite(saveNoteAttachments),
+  saveCodeEnforcementContactNoteAttachment: onlineWrite(saveNoteAttachments),
   deleteCodeEnforcementNoteAttachment: onlineWrite(removeNoteAttachment),
   deleteCodeEnforcementContactNoteAttachment: onlineWrite(removeNoteAttachment),
 };
@@ -309,14 +300,6 @@ const CALLS: Record<CalledName, CallRow> = {
     request: plain(s.getCodeEnforcementContactNoteTypes),
     fallback: 'Failed to load case contact note types',
   },
-  saveCodeEnforcementNoteAttachment: {
-    request: payload => [s.addCodeEnforcementNoteAttachmentApi, asPayload(payload)],
-    fallback: 'Failed to upload code enforcement note attachment',
-  },
-  saveCodeEnforcementContactNoteAttachment: {
-    request: payload => [s.addCodeEnforcementContactNoteAttachmentApi, asPayload(payload)],
-    fallback: 'Failed to upload code enforcement contact note attachment',
-  },
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -333,14 +316,6 @@ function* send(name: CalledName, payload: unknown): Saga {
 const readWork = (name: CalledName) => ({
   *run(payload: unknown): Saga {
     return assertReadAnswer(yield* send(name, payload), CALLS[name].fallback);
-  },
-  fallback: CALLS[name].fallback,
-});
-
-/** A write of the notes: its call (or steps of its own) and the answer's checks. */
-const writeWork = (name: CalledName, steps?: (payload: ServerRecord) => Saga) => ({
-  *run(payload: unknown): Saga {
-    return steps ? yield* steps(asPayload(payload)) : finishMutation(yield* send(name, payload));
   },
   fallback: CALLS[name].fallback,
 });
@@ -386,80 +361,6 @@ function* associations(payload: unknown): Saga {
     assertReadAnswer(answer, fallback);
   }
   return { licenses, permits, codeEnforcements };
-}
-
-/** A temporary folder name for one upload: "upload-", the time and random base-36 digits. */
-const uploadBlobId = () => `upload-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-
-function* uploadNoteFile(
-  file: PickedFile & { type?: string | null },
-  sendFile: (file: { uri: string; name: string; type: string }) => Promise<unknown>,
-): Saga {
-  const blobId = uploadBlobId();
-  try {
-    const copy: StoredBlobFile = yield call(saveBlobsToFile, file, blobId);
-    const answer = yield* authorizedApiCall(sendFile, {
-      uri: copy.uri,
-      name: copy.name,
-      type: copy.type || file.mimeType || file.type || '',
-    });
-    assertSuccessfulResponse(answer);
-    const refusal = businessFailureMessage(answer);
-    if (refusal !== null) {
-      throw new Error(refusal);
-    }
-    return answer;
-  } finally {
-    yield call(deleteBlobFile, [blobId]);
-  }
-}
-
-/** @public */
-export function* uploadCodeEnforcementNoteAttachment(
-  file: PickedFile,
-  codeEnforcementId: unknown,
-  notesId: unknown,
-): Saga {
-  return yield* uploadNoteFile(file, upload =>
-    s.addCodeEnforcementNoteAttachmentApi({
-      codeEnforcementId: codeEnforcementId as string,
-      notesId: notesId as string,
-      file: upload,
-    }),
-  );
-}
-
-/** @public */
-export function* uploadCodeEnforcementContactNoteAttachment(
-  file: PickedFile,
-  codeEnforcementId: unknown,
-  caseContactId: unknown,
-  notesId: unknown,
-): Saga {
-  return yield* uploadNoteFile(file, upload =>
-    s.addCodeEnforcementContactNoteAttachmentApi({
-      codeEnforcementId: codeEnforcementId as string,
-      caseContactId: caseContactId as string,
-      notesId: notesId as string,
-      file: upload,
-    }),
-  );
-}
-
-function* saveNoteAttachmentsSteps(p: ServerRecord): Saga {
-  const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
-  for (const file of files) {
-    yield* uploadCodeEnforcementNoteAttachment(file, p.codeEnforcementId, p.notesId);
-  }
-  return true;
-}
-
-function* saveContactNoteAttachmentsSteps(p: ServerRecord): Saga {
-  const files = Array.isArray(p.files) ? (p.files as PickedFile[]) : [];
-  for (const file of files) {
-    yield* uploadCodeEnforcementContactNoteAttachment(file, p.codeEnforcementId, p.caseContactId, p.notesId);
-  }
-  return true;
 }
 
 /** Every operation's server work and the failure text used when the failure carries none. */
@@ -515,14 +416,11 @@ export const CODE_ENFORCEMENT_WORK = {
   codeEnforcementContactNoteTypes: readWork('codeEnforcementContactNoteTypes'),
   manageCodeEnforcementNote: USER_WRITES.manageCodeEnforcementNote,
   deleteCodeEnforcementNote: USER_WRITES.deleteCodeEnforcementNote,
-  saveCodeEnforcementNoteAttachment: writeWork('saveCodeEnforcementNoteAttachment', saveNoteAttachmentsSteps),
+  saveCodeEnforcementNoteAttachment: USER_WRITES.saveCodeEnforcementNoteAttachment,
   deleteCodeEnforcementNoteAttachment: USER_WRITES.deleteCodeEnforcementNoteAttachment,
   manageCodeEnforcementContactNote: USER_WRITES.manageCodeEnforcementContactNote,
   deleteCodeEnforcementContactNote: USER_WRITES.deleteCodeEnforcementContactNote,
-  saveCodeEnforcementContactNoteAttachment: writeWork(
-    'saveCodeEnforcementContactNoteAttachment',
-    saveContactNoteAttachmentsSteps,
-  ),
+  saveCodeEnforcementContactNoteAttachment: USER_WRITES.saveCodeEnforcementContactNoteAttachment,
   deleteCodeEnforcementContactNoteAttachment: USER_WRITES.deleteCodeEnforcementContactNoteAttachment,
 } satisfies WorkTable<(typeof CodeEnforcementSlice.rows)[number]>;
 

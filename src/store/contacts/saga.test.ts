@@ -14,7 +14,12 @@ import {
   type ContactCreateArgs,
 } from '../../services/contacts';
 import { buildNoteApiBody } from '../../services/notes';
-import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import {
+  onlineNoteAttachmentDelete,
+  onlineNoteAttachmentsSave,
+  onlineNoteDelete,
+  onlineNoteSave,
+} from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { getContactState } from './childrenSlice';
 import { contactsFailureText, contactsWorkers } from './saga';
@@ -548,7 +553,7 @@ describe('uploading the files of a contact note', () => {
     const blobs = getBlobsRoot();
     return fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
   };
-  const payload = (files?: unknown[]) => ({ ...contact, notesId: 'n-1', files });
+  const payload = (files?: unknown[]) => onlineNoteAttachmentsSave('contact', contact, 'n-1', files);
 
   it('sends the files one by one in order from copies it removes, and stores true', async () => {
     const outcome = await run('saveContactNoteAttachment', payload(['a.txt', 'b.txt'].map(picked)));

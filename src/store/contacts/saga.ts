@@ -9,8 +9,8 @@ import {
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { messageOf } from '../../utils/values';
 import { CREATE_CONTACT_FAILED, createContact } from '../../services/contacts';
-import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
-import { noteReadCall, uploadNoteFilesCall } from '../notes/noteCalls';
+import { removeNote, removeNoteAttachment, saveNote, saveNoteAttachments } from '../../services/notes';
+import { noteReadCall } from '../notes/noteCalls';
 import { onlineWrite, type WorkTable } from '../operationState';
 import { ContactsSlice, type ContactDetailsAnswers } from './slice';
 
@@ -124,7 +124,7 @@ const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
   contactNoteTypes: { run: noteReadCall(s.getContactNoteTypes) },
   manageContactNote: onlineWrite(saveNote),
   deleteContactNote: onlineWrite(removeNote),
-  saveContactNoteAttachment: { run: uploadNoteFilesCall(s.addContactNoteAttachmentApi) },
+  saveContactNoteAttachment: onlineWrite(saveNoteAttachments),
   deleteContactNoteAttachment: onlineWrite(removeNoteAttachment),
   // The user's create of a contact or contractor: the service's one function of it, run online.
   createContact: onlineWrite(createContact, CREATE_CONTACT_FAILED),

@@ -10,7 +10,12 @@ import {
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
-import { onlineNoteAttachmentDelete, onlineNoteDelete, onlineNoteSave } from '../../test-support/writes';
+import {
+  onlineNoteAttachmentDelete,
+  onlineNoteAttachmentsSave,
+  onlineNoteDelete,
+  onlineNoteSave,
+} from '../../test-support/writes';
 import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
 import {
   InspectionActionSlice,
@@ -338,7 +343,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'saveActionNoteAttachmentApiRequest',
-      { actionId: 'A-1', notesId: 'N-1', files: ['a.jpg'] },
+      onlineNoteAttachmentsSave('inspection', { actionId: 'A-1' }, 'N-1', ['a.jpg']),
       ['POST /v1.0/inspection-actions/A-1/notes/N-1/attachments'],
       'saveActionNoteAttachment',
       true,
@@ -373,7 +378,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'saveOccurrenceNoteAttachmentApiRequest',
-      { occurrenceId: 'OC-1', notesId: 'N-1', files: ['a.jpg'] },
+      onlineNoteAttachmentsSave('inspection', { occurrenceId: 'OC-1' }, 'N-1', ['a.jpg'], 'occurrence'),
       ['POST /v1.0/inspection-occurrences/OC-1/notes/N-1/attachments'],
       'saveActionNoteAttachment',
       true,
@@ -412,7 +417,13 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'saveCorrectionNoteAttachmentApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1', files: ['a.jpg'] },
+      onlineNoteAttachmentsSave(
+        'inspection',
+        { actionId: 'A-1', correctionId: 'C-1' },
+        'N-1',
+        ['a.jpg'],
+        'correction',
+      ),
       ['POST /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1/attachments'],
       'saveActionNoteAttachment',
       true,
@@ -453,8 +464,12 @@ describe('inspection-results requests against the stand-in', () => {
   });
 
   it.each(CASES)('%s %p calls %p and reports through %s', async (action, payload, calls, prefix, data) => {
-    const files = (payload as { files?: string[] } | undefined)?.files;
-    const sent = files ? { ...(payload as object), files: files.map(name => pick(name)) } : payload;
+    const given = payload as { files?: string[]; selectedFiles?: string[] } | undefined;
+    const sent = given?.files
+      ? { ...given, files: given.files.map(name => pick(name)) }
+      : given?.selectedFiles
+        ? { ...given, selectedFiles: given.selectedFiles.map(name => pick(name)) }
+        : payload;
     const loader: boolean[] = [handle.getState().loaderReducer.isVisible];
     const unsubscribe = handle.store.subscribe(() => {
       const visible = handle.getState().loaderReducer.isVisible;
@@ -471,7 +486,7 @@ describe('inspection-results requests against the stand-in', () => {
     if (body) {
       expect(first.json).toEqual(body);
     }
-    if (files) {
+    if (given?.files ?? given?.selectedFiles) {
       expect(uploadedFileName(first)).toBe('a.jpg');
       expect(first.body).toContain('content of a.jpg');
       expect(stagingFolders()).toEqual([]);
@@ -591,9 +606,11 @@ describe('inspection-results requests against the stand-in', () => {
   });
 
   describe('uploads', () => {
+    const noteFiles = (files: unknown) =>
+      onlineNoteAttachmentsSave('inspection', { actionId: 'A-1' }, 'N-1', files as unknown[] | undefined);
     const save = (files: unknown) =>
       handle.dispatchAndWait(
-        act('saveActionNoteAttachmentApiRequest', { actionId: 'A-1', notesId: 'N-1', files }),
+        act('saveActionNoteAttachmentApiRequest', noteFiles(files)),
         outcomeOf('saveActionNoteAttachment'),
       );
 
@@ -660,11 +677,7 @@ describe('inspection-results requests against the stand-in', () => {
         return { status: 200, body: { Message: 'Success' } };
       });
       handle.store.dispatch(
-        act('saveActionNoteAttachmentApiRequest', {
-          actionId: 'A-1',
-          notesId: 'N-1',
-          files: [pick('slow.jpg')],
-        }),
+        act('saveActionNoteAttachmentApiRequest', noteFiles([pick('slow.jpg')])),
       );
       await new Promise<void>(resolve => {
         const check = () =>
@@ -674,11 +687,7 @@ describe('inspection-results requests against the stand-in', () => {
         check();
       });
       handle.store.dispatch(
-        act('saveActionNoteAttachmentApiRequest', {
-          actionId: 'A-1',
-          notesId: 'N-1',
-          files: [pick('fresh.jpg')],
-        }),
+        act('saveActionNoteAttachmentApiRequest', noteFiles([pick('fresh.jpg')])),
       );
       answerFirst();
       await new Promise<void>(resolve => {

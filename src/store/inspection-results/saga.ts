@@ -1,9 +1,8 @@
 import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
-import type { UploadFile } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
-import { serverRecordOf as valuesOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { serverRecordOf as valuesOf, trimmedText } from '../../utils/serverRecord';
 import {
   addCorrectionAttachments,
   addOccurrenceAttachments,
@@ -14,8 +13,7 @@ import {
   removeCorrectionAttachment,
   removeOccurrenceAttachment,
 } from '../../services/inspection-results';
-import { removeNote, removeNoteAttachment, saveNote } from '../../services/notes';
-import { uploadFilesInOrder } from '../fileUploads';
+import { removeNote, removeNoteAttachment, saveNote, saveNoteAttachments } from '../../services/notes';
 import { onlineWrite } from '../operationState';
 import { InspectionActionSlice } from './slice';
 
@@ -35,14 +33,6 @@ export const UNRESOLVED_OCCURRENCE = 'Could not resolve inspection occurrence.';
 type Call<A> = (args: A) => Promise<unknown>;
 /** A request function of the catalogue, whatever argument it takes. */
 type LooseCall = Call<never>;
-
-function pick(values: ServerRecord, names: readonly string[]): ServerRecord {
-  const out: ServerRecord = {};
-  for (const name of names) {
-    out[name] = values[name];
-  }
-  return out;
-}
 
 /** An answer checked for a failure `Code`; an empty body is no answer at all. */
 function* checkedCall<A>(fn: Call<A>, args: A) {
@@ -106,15 +96,6 @@ function* codeReferenceLookup(payload: unknown) {
   return { jurisdiction, standard, actionId };
 }
 
-/** Uploads each picked file of the payload to the record its path ids name; `true` once all are sent. */
-function uploads(fn: Call<ServerRecord>, ids: readonly string[]): Run {
-  return function* upload(payload) {
-    const values = valuesOf(payload);
-    const target = pick(values, ids);
-    return yield* uploadFilesInOrder(values.files, (file: UploadFile) => fn({ ...target, file }));
-  };
-}
-
 const api = ApiService;
 
 export const { watch: watchInspectionActionRequests, workers: inspectionActionWorkers } =
@@ -137,13 +118,9 @@ export const { watch: watchInspectionActionRequests, workers: inspectionActionWo
     deleteActionNote: onlineWrite(removeNote),
     deleteOccurrenceNote: onlineWrite(removeNote),
     deleteCorrectionNote: onlineWrite(removeNote),
-    saveActionNoteAttachment: { run: uploads(api.addActionNoteAttachmentApi, ['actionId', 'notesId']) },
-    saveOccurrenceNoteAttachment: {
-      run: uploads(api.addOccurrenceNoteAttachmentApi, ['occurrenceId', 'notesId']),
-    },
-    saveCorrectionNoteAttachment: {
-      run: uploads(api.addCorrectionNoteAttachmentApi, ['actionId', 'correctionId', 'notesId']),
-    },
+    saveActionNoteAttachment: onlineWrite(saveNoteAttachments),
+    saveOccurrenceNoteAttachment: onlineWrite(saveNoteAttachments),
+    saveCorrectionNoteAttachment: onlineWrite(saveNoteAttachments),
     deleteActionNoteAttachment: onlineWrite(removeNoteAttachment),
     deleteOccurrenceNoteAttachment: onlineWrite(removeNoteAttachment),
     deleteCorrectionNoteAttachment: onlineWrite(removeNoteAttachment),

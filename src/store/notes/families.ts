@@ -1,14 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { caseRequestActions as requests, getCaseRequestState } from '../case-request/slice';
-import { codeEnforcementActions as cases, getCodeEnforcementState } from '../code-enforcement/slice';
-import { contactsActions as contacts, getContactsState } from '../contacts/slice';
-import { getInspectionActionState, inspectionActions as inspection } from '../inspection-results/slice';
+import { caseRequestActions as requests } from '../case-request/slice';
+import { codeEnforcementActions as cases } from '../code-enforcement/slice';
+import { contactsActions as contacts } from '../contacts/slice';
+import { inspectionActions as inspection } from '../inspection-results/slice';
 import type { InspectionKind, NoteFamily } from '../../services/notes';
-import type { RootState } from '../rootReducer';
 
 /**
  * The online note state of the seven note families, as the notes screens drive it: which request each
- * operation dispatches, the reset before it, and where its outcome lands. Action, occurrence and
+ * operation dispatches and the reset before it. Action, occurrence and
  * correction notes share the inspection family's sub-states; the contact family is the contacts
  * state's; case requests, enforcement cases and case contacts keep theirs in their own slices.
  */
@@ -163,18 +162,6 @@ export function noteWriteActions(
 ): NoteActions {
   return family === 'inspection' ? INSPECTION[kind][name] : OTHERS[family][name];
 }
-
-/** Where a family's note outcomes land: its state, and the field of an outcome's answer. */
-export const NOTE_FAMILY_STATE: Record<
-  NoteFamily,
-  { selector: (state: RootState) => unknown; answerKey: 'data' | 'response' }
-> = {
-  inspection: { selector: getInspectionActionState, answerKey: 'data' },
-  contact: { selector: getContactsState, answerKey: 'data' },
-  caseRequest: { selector: getCaseRequestState, answerKey: 'response' },
-  codeEnforcement: { selector: getCodeEnforcementState, answerKey: 'response' },
-  caseContact: { selector: getCodeEnforcementState, answerKey: 'response' },
-};
 
 /** The note actions of the families' own slices, for the reads of their lists and types. */
 export {

@@ -1,7 +1,5 @@
 import { authorizedRequest } from '../../api/authorizedApiCall';
-import type { UploadFile } from '../../api/catalogue';
 import { serverRecordOf, type ServerRecord } from '../../utils/serverRecord';
-import { uploadFilesInOrder } from '../fileUploads';
 
 /**
  * The server work of the online note requests that every note family's watcher serves alike. The
@@ -20,9 +18,3 @@ export const noteReadCall =
   (payload: unknown): Promise<unknown> =>
     authorizedRequest(request, fieldsOf(payload));
 
-/** The picked files of the payload sent to the note one after the other; true once all are sent. */
-export const uploadNoteFilesCall = (send: NoteRequest) =>
-  function* upload(payload: unknown) {
-    const fields = fieldsOf(payload);
-    return yield* uploadFilesInOrder(fields.files, (file: UploadFile) => send({ ...fields, file }));
-  };

@@ -8,7 +8,7 @@ import {
   type SearchLookupOption,
   type SearchLookupOptions,
 } from '../../services/search';
-import { textOrNull } from '../../utils/serverRecord';
+import { serverRecordOf, textOrNull, type ServerRecord } from '../../utils/serverRecord';
 import { operationState, read, takes, type Layout } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
@@ -57,12 +57,8 @@ export interface SearchOpenRecordRequest {
 }
 
 export interface SearchOpenRecordAnswer {
-  details: Record<string, unknown> | null;
+  details: ServerRecord | null;
 }
-
-type Payload = Record<string, unknown> | null | undefined;
-const payloadOf = (payload: unknown): Payload =>
-  payload !== null && typeof payload === 'object' ? (payload as Payload) : undefined;
 
 interface SearchFields {
   searchMode: SearchDomainName;
@@ -81,7 +77,7 @@ const searchLayout: Layout<SearchFields, SearchResultPage> = {
     loading: false,
   },
   request(state, payload) {
-    const offset = payloadOf(payload)?.offset;
+    const offset = serverRecordOf(payload).offset;
     if (typeof offset !== 'number' || offset === 0) {
       state.response = null;
     }
@@ -114,7 +110,7 @@ interface LookupFields {
 const lookupsLayout: Layout<LookupFields, SearchLookupsAnswer> = {
   initial: { lookups: null, lookupsDomain: null, lookupsError: null },
   request(state, payload) {
-    if (state.lookupsDomain !== payloadOf(payload)?.domain) {
+    if (state.lookupsDomain !== serverRecordOf(payload).domain) {
       state.lookups = null;
       state.lookupsDomain = null;
     }
@@ -212,9 +208,9 @@ const querySlice = createSlice({
       state,
       action: PayloadAction<{ searchMode: SearchDomainName; criteria: SearchCriteria }>,
     ) {
-      const payload = payloadOf(action.payload);
-      state.searchMode = payload?.searchMode as SearchDomainName;
-      state.criteria = payload?.criteria as SearchCriteria;
+      const payload = serverRecordOf(action.payload);
+      state.searchMode = payload.searchMode as SearchDomainName;
+      state.criteria = payload.criteria as SearchCriteria;
     },
     resetSearchCriteria(state) {
       state.searchMode = SearchDomain.INSPECTIONS;

@@ -1,3 +1,4 @@
+import { serverRecordOf } from '../../../src/utils/serverRecord';
 import { encodePng, PNG_RGB } from '../../assets/png';
 import type { FixtureUser } from '../fixtures';
 import type { BackOffice, RecordedRequest } from '../server';
@@ -222,7 +223,7 @@ export function downloadedRecords(
   for (const item of provisioning.Manifest.DataItems) {
     if (item.Model === model) {
       records.push(
-        ...provisioning.Data.slice(start, start + item.Count).map(row => row.Data as Record<string, unknown>),
+        ...provisioning.Data.slice(start, start + item.Count).map(row => serverRecordOf(row.Data)),
       );
     }
     start += item.Count;
@@ -264,9 +265,7 @@ export function newDemoId(demo: object, prefix: string): string {
 
 /** The body of a JSON request as a record; any other body reads as an empty one. */
 export function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  return request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
-    ? (request.json as Record<string, unknown>)
-    : {};
+  return serverRecordOf(request.json);
 }
 
 /** The records a record carries under the key, made an empty list when it has none. */

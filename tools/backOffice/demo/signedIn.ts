@@ -1,3 +1,4 @@
+import { serverRecordOf } from '../../../src/utils/serverRecord';
 import { formBody, httpsCall } from './httpsClient';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice, type DemoOptions } from './index';
 
@@ -32,7 +33,7 @@ export async function startSignedInDemo(options: DemoOptions = {}): Promise<Sign
         },
         body: json === undefined ? undefined : JSON.stringify(json),
       });
-      return { status: answer.status, body: answer.json as Record<string, unknown> };
+      return { status: answer.status, body: serverRecordOf(answer.json) };
     },
   };
 }

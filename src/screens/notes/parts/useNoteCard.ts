@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
 import { useDocumentPicker } from '../../../hooks/useDocumentPicker';
@@ -10,7 +10,7 @@ import {
   getNoteAttachmentDownloadUrl,
   removeNote,
   removeNoteAttachment,
-  saveAttachments,
+  saveNoteAttachments,
   toNoteDate,
   type NoteAttachmentItem,
   type NoteListItem,
@@ -18,8 +18,8 @@ import {
 import type { PickedFile } from '../../../platform/filePicker';
 import { showToast } from '../../../utils/toast';
 import { noteWriteActions } from '../../../store/notes/families';
-import { familyIds as familyIdsOf, inspectionKindOf, noteOperation, withPayload } from '../noteFamilies';
-import { useFamilyWrite, useNoteFamily } from '../useNoteFamily';
+import { familyIds as familyIdsOf, inspectionKindOf } from '../noteFamilies';
+import { useNoteFamily } from '../useNoteFamily';
 import { textOf as text, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 export interface NoteCardProps {
@@ -92,11 +92,6 @@ export function useNoteCard(props: NoteCardProps) {
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const files = useRef<PickedFile[]>([]);
-
-  const operationOf = (name: Parameters<typeof noteOperation>[1]) =>
-    family === null ? null : noteOperation(family, name, familyIds);
   const reloadAfterRemovalFailure = family !== 'contact' && family !== 'caseContact';
 
   // Online the record's note family sends the delete through its state; otherwise the device keeps it.
@@ -107,24 +102,13 @@ export function useNoteCard(props: NoteCardProps) {
   const attachmentDelete = useUserWrite(removeNoteAttachment, {
     online: family !== null ? noteWriteActions(family, 'deleteAttachment', kind) : null,
   });
+  const attachmentsSave = useUserWrite(saveNoteAttachments, {
+    online: family !== null ? noteWriteActions(family, 'saveAttachment', kind) : null,
+  });
   const familyTarget = () =>
     family !== null
       ? { family, kind, ids: familyIdsOf(family, familyIds), isOccurrence: context.isOccurrenceNotes }
       : null;
-  useFamilyWrite(
-    withPayload(operationOf('saveAttachment'), () => ({ notesId: noteId, files: files.current })),
-    saving,
-    translation.attachmentSavedSuccessfully,
-    () => {
-      setSaving(false);
-      files.current = [];
-      refetch?.();
-    },
-    () => {
-      setSaving(false);
-      files.current = [];
-    },
-  );
 
   const authorizeUpdate = (action: () => void) => props.checkAuthorization(action, AuthorizationLevel.UPDATE);
 
@@ -172,41 +156,30 @@ export function useNoteCard(props: NoteCardProps) {
     refetch?.();
   };
 
-  const onFilesPicked = useCallback(
-    async (picked: PickedFile[]) => {
-      if (family !== null) {
-        files.current = picked;
-        setSaving(true);
-        return;
-      }
-      await saveAttachments({
-        modelType,
-        inspectionId,
-        parentId: localParentId,
-        entityId,
-        selectedFiles: picked,
-        notes: note,
-        actionId: props.actionId,
-        topLevelParentId: text(props.id),
-        isContractor,
-      });
-      showToast({ message: translation.attachmentSavedSuccessfully, type: 'success' });
-      refetch?.();
-    },
-    [
-      family,
+  const onFilesPicked = async (picked: PickedFile[]) => {
+    const result = await attachmentsSave.run({
       modelType,
       inspectionId,
-      localParentId,
+      parentId: localParentId,
       entityId,
-      note,
-      props.actionId,
-      props.id,
+      selectedFiles: picked,
+      notes: note,
+      notesId: noteId,
+      actionId: props.actionId,
+      topLevelParentId: text(props.id),
       isContractor,
-      translation,
-      refetch,
-    ],
-  );
+      family: familyTarget(),
+    });
+    if (!result) {
+      return;
+    }
+    if (result.ok) {
+      showToast({ message: translation.attachmentSavedSuccessfully, type: 'success' });
+      refetch?.();
+    } else if (result.message !== '') {
+      showToast({ message: result.message, type: 'error' });
+    }
+  };
   const onPickFailed = useCallback((message: string) => showToast({ message, type: 'error' }), []);
   const picker = useDocumentPicker({ onSuccessCallback: onFilesPicked, onErrorCallback: onPickFailed });
 

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import type { ApiEndpointKey } from '../../../../src/config/endpoints';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
 import type { BackOffice } from '../../server';
@@ -9,8 +10,6 @@ import { downloadedRecords, type DemoJurisdiction } from '../build';
  * record itself so every read of a record answers the same, and the downloaded children of a record
  * found by the parent they name. Nothing here draws from the shared random.
  */
-
-export type Row = Record<string, unknown>;
 
 export const rowOf = (value: unknown): Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};

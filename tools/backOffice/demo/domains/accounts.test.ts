@@ -1,3 +1,4 @@
+import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   getContactList,
@@ -19,13 +20,7 @@ import { permitActions } from '../../../../src/store/permit/slice';
 import { watchRecurringInspectionRequests } from '../../../../src/store/recurring-inspection/saga';
 import { recurringInspectionActions } from '../../../../src/store/recurring-inspection/slice';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
-import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { resetDatabaseForTests } from '../../../../src/test-support/database';
-import { createTestStore, type TestStore } from '../../../../src/test-support/store';
 import { makeSyncStore } from '../../../../src/test-support/sync';
-import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
-import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
-import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 import { downloadedRecords } from '../build';
 
 /** The demo's licences, recurring accounts and permits as the account states and readers see them. */
@@ -33,36 +28,14 @@ import { downloadedRecords } from '../build';
 type Outcome = UnknownAction & { payload?: unknown };
 type Creators = Record<string, (payload?: unknown) => Outcome>;
 
-let running: DemoBackOffice;
-let handle: TestStore;
-
-beforeAll(async () => {
-  running = await startDemoBackOffice();
-  connectAppToBackOffice(running.backOffice);
-});
-afterAll(async () => {
-  disconnectAppFromBackOffice();
-  clearJurisdictionTimeZone();
-  await running.backOffice.close();
-});
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await resetDatabaseForTests();
-  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-  handle = createTestStore({
-    watchers: [watchPermitRequests, watchLicenseRequests, watchRecurringInspectionRequests],
-  });
-});
-afterEach(() => {
-  handle.close();
-  jest.restoreAllMocks();
+const demo = withDemoBackOffice({
+  watchers: [watchPermitRequests, watchLicenseRequests, watchRecurringInspectionRequests],
 });
 
 async function read(actions: object, operation: string, payload: unknown): Promise<unknown> {
   const creators = actions as Creators;
   const done = [creators[`${operation}ApiSuccess`]().type, creators[`${operation}ApiFailure`]().type];
-  const outcome = await handle.dispatchAndWait(creators[`${operation}ApiRequest`](payload), action =>
+  const outcome = await demo.handle.dispatchAndWait(creators[`${operation}ApiRequest`](payload), action =>
     done.includes(action.type),
   );
   expect(outcome.type).toBe(done[0]);
@@ -170,9 +143,9 @@ describe('online', () => {
   });
 
   it("answers the current version of a renewal's and an interval's submittal from the same data", async () => {
-    const [renewalSubmittal] = downloadedRecords(running.demo.provisioning, 'LicenseRenewalSubmittal');
+    const [renewalSubmittal] = downloadedRecords(demo.running.demo.provisioning, 'LicenseRenewalSubmittal');
     const [intervalSubmittal] = downloadedRecords(
-      running.demo.provisioning,
+      demo.running.demo.provisioning,
       'RecurringInspectionIntervalSubmittal',
     );
     for (const submittal of [renewalSubmittal, intervalSubmittal]) {

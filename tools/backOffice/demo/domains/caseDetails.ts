@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_INSPECTIONS, FIRST_NAMES, LAST_NAMES } from '../vocabulary';
 
@@ -52,8 +53,6 @@ export const DEMO_CITATION_TYPES = [
   { Id: 'cit-t2', Name: 'Notice of Violation', Description: 'Correct within 30 days' },
   { Id: 'cit-t3', Name: 'Court Summons', Description: 'Appearance required' },
 ];
-
-type Row = Record<string, unknown>;
 
 /**
  * Sets what the server lists for a case online only (its parcels and associated records) on the

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { dayText, type DemoDomain } from '../build';
 import { definition } from '../../routes/caseItemFixtures';
 import { CASE_TYPES } from '../vocabulary';
@@ -8,8 +9,6 @@ import { CASE_TYPES } from '../vocabulary';
  * case the custom attributes its case type defines. The cases are those of the cases domain; this
  * domain only adds to their records and draws nothing from the shared random.
  */
-
-type Row = Record<string, unknown>;
 
 const listValues = (prefix: string, values: readonly string[]): Row[] =>
   values.map((Value, i) => ({ Id: `${prefix}-${i + 1}`, Value, Description: Value, Active: 'true' }));

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
 import { caseRecordAnswer } from '../../routes/caseScreens';
 import { caseRoutesInMatchOrder } from '../../routes/codeEnforcement';
@@ -21,8 +22,6 @@ import { noteRecord } from './notes';
  * own record (the object the download holds), so the next read and the next sync show it. The
  * workflow steps are the workflow domain's; a case is created by the requests domain.
  */
-
-type Row = Record<string, unknown>;
 
 /** The downloaded records of one model, in download order (the objects themselves). */
 export function demoRecordsOf(demo: DemoJurisdiction, model: string): Row[] {

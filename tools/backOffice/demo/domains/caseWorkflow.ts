@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import { createWorkflowBook, workflowRoutes, type WorkflowLookups } from '../../routes/workflowBook';
 import { dayText, downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../build';
@@ -14,8 +15,6 @@ import { OFFICERS } from './requests';
  * The cases are those of the cases domain; this domain only adds to their records and draws nothing
  * from the shared random.
  */
-
-type Row = Record<string, unknown>;
 
 /** The names of the statuses every case type offers, with their states. */
 const STATUS_NAMES: ReadonlyArray<[name: string, state: string, active: boolean, initial?: boolean]> = [

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import type { DemoDomain } from '../build';
 import { downloadedRecords } from '../build';
 import { DEMO_EMAIL_TYPES, DEMO_PHONE_TYPES } from './contacts';
@@ -7,8 +8,6 @@ import { DEMO_EMAIL_TYPES, DEMO_PHONE_TYPES } from './contacts';
  * (so an accepted write shows in the next read): the record, its phones, e-mails, points of contact,
  * a contractor's licences, its attribute values and related accounts, and the phone and e-mail types.
  */
-
-type Row = Record<string, unknown>;
 
 const SIDES = [
   { model: 'Contact', base: '/v1.0/contacts', param: 'contactId' },

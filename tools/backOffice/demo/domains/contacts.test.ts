@@ -1,3 +1,4 @@
+import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import { Q } from '@nozbe/watermelondb';
 import { readRows } from '../../../../src/database/DBHelper';
 import {
@@ -14,14 +15,9 @@ import {
   manageContactPointOfContact,
 } from '../../../../src/services/contacts';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
-import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { queuedCalls } from '../../../../src/test-support/outbox';
-import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { makeSyncStore } from '../../../../src/test-support/sync';
-import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
-import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { downloadedRecords } from '../build';
-import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 
 /**
  * The demo's contacts and contractors as the app downloads them, and the demo accepting the app's
@@ -29,24 +25,7 @@ import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
  * brings the change back, once.
  */
 
-let running: DemoBackOffice;
-
-beforeAll(async () => {
-  running = await startDemoBackOffice();
-  connectAppToBackOffice(running.backOffice);
-});
-afterAll(async () => {
-  disconnectAppFromBackOffice();
-  clearJurisdictionTimeZone();
-  await running.backOffice.close();
-});
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await resetDatabaseForTests();
-  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-});
-afterEach(() => jest.restoreAllMocks());
+const demo = withDemoBackOffice();
 
 async function sync(quick: boolean): Promise<void> {
   const store = makeSyncStore();
@@ -64,7 +43,7 @@ async function sync(quick: boolean): Promise<void> {
 }
 
 const permitWithContractor = () => {
-  const permit = downloadedRecords(running.demo.provisioning, 'Permit').find(record =>
+  const permit = downloadedRecords(demo.running.demo.provisioning, 'Permit').find(record =>
     Array.isArray(record.PermitContractor),
   );
   if (!permit) {
@@ -182,7 +161,7 @@ it('applies the offline contact writes the sync sends, and the next download sho
   await sync(true);
   expect(await queuedCalls()).toEqual([]);
 
-  const demoContractor = downloadedRecords(running.demo.provisioning, 'Contractor').find(
+  const demoContractor = downloadedRecords(demo.running.demo.provisioning, 'Contractor').find(
     record => record.Id === id,
   );
   expect(demoContractor).toMatchObject({

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
@@ -8,8 +9,6 @@ import {
   type DemoJurisdiction,
 } from '../build';
 import { FIRST_NAMES, LAST_NAMES, makeSite } from '../vocabulary';
-
-type Row = Record<string, unknown>;
 
 /** The licence types a contractor's primary licence may take (downloaded and read online); one is retired. */
 export const CONTRACTOR_LICENSE_TYPES = [

@@ -1,3 +1,4 @@
+import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createEmptyAddressForm, getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
 import {
@@ -14,41 +15,18 @@ import { createContactApiRequest } from '../../../../src/store/contacts/slice';
 import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
 import { contractorLicenseTypesApiRequest } from '../../../../src/store/dropdown/slice';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
-import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { makeSyncStore } from '../../../../src/test-support/sync';
-import { createTestStore, type TestStore } from '../../../../src/test-support/store';
-import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
-import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { downloadedRecords } from '../build';
-import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 
 /** The creates the demo accepts, made through the app's own states, and the licence types it offers. */
 
-let running: DemoBackOffice;
-let handle: TestStore;
-
-beforeAll(async () => {
-  running = await startDemoBackOffice();
-  connectAppToBackOffice(running.backOffice);
-});
-afterAll(async () => {
-  disconnectAppFromBackOffice();
-  clearJurisdictionTimeZone();
-  await running.backOffice.close();
-});
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await resetDatabaseForTests();
-  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-  handle = createTestStore({
-    watchers: [watchContactRequests, watchCaseRequestRequests, watchCodeEnforcementRequests, watchDropdownRequests],
-  });
-});
-afterEach(() => {
-  handle.close();
-  jest.restoreAllMocks();
+const demo = withDemoBackOffice({
+  watchers: [
+    watchContactRequests,
+    watchCaseRequestRequests,
+    watchCodeEnforcementRequests,
+    watchDropdownRequests,
+  ],
 });
 
 type Outcome = UnknownAction & { payload?: any };
@@ -56,10 +34,27 @@ const outcomeOf = (prefix: string) => (action: UnknownAction) =>
   action.type.endsWith(`${prefix}ApiSuccess`) || action.type.endsWith(`${prefix}ApiFailure`);
 const isSuccess = (outcome: UnknownAction) => outcome.type.endsWith('ApiSuccess');
 
-const ADDRESS = { ...createEmptyAddressForm(), Street1: '1 Main', City: 'Bay', State: 'NS', ZipCode: '12345' };
+const ADDRESS = {
+  ...createEmptyAddressForm(),
+  Street1: '1 Main',
+  City: 'Bay',
+  State: 'NS',
+  ZipCode: '12345',
+};
 const NO_ADDRESS = createEmptyAddressForm();
-const person = (DisplayName: string, FirstName = '') => ({ FirstName, MiddleName: '', LastName: '', DisplayName });
-const LICENSE = { LicenseNumber: 'L-7', LicenseTypeId: 'clt-1', LicenseType: '', ExpiresOnDate: '', IsSuspended: false };
+const person = (DisplayName: string, FirstName = '') => ({
+  FirstName,
+  MiddleName: '',
+  LastName: '',
+  DisplayName,
+});
+const LICENSE = {
+  LicenseNumber: 'L-7',
+  LicenseTypeId: 'clt-1',
+  LicenseType: '',
+  ExpiresOnDate: '',
+  IsSuspended: false,
+};
 const REQUEST_FORM = {
   ...emptyEnforcementForm(new Date(Date.UTC(2024, 5, 10, 14, 5))),
   Description: 'Loud music',
@@ -69,31 +64,83 @@ const REQUEST_FORM = {
 };
 
 it.each([
-  ['a contact', createContactApiRequest({ info: person('Ada Okafor', 'Ada'), mailingForm: ADDRESS, physicalForm: NO_ADDRESS, isContractor: false }), 'createContact', 'Contact', /^con-9\d{3}$/, null],
-  ['a contractor', createContactApiRequest({ info: person('Bay Electric'), mailingForm: ADDRESS, physicalForm: NO_ADDRESS, isContractor: true, license: LICENSE }), 'createContact', 'Contractor', /^ctr-9\d{3}$/, null],
-  ['a request', caseRequestActions.createCaseRequestApiRequest({ form: REQUEST_FORM }), 'createCaseRequest', 'CaseRequest', /^cr-9\d{3}$/, /^CR-\d{4}-9\d{3}$/],
-  ['a case', codeEnforcementActions.createCodeEnforcementApiRequest({ form: REQUEST_FORM }), 'createCodeEnforcement', 'CodeEnforcement', /^ce-9\d{3}$/, /^CE-\d{4}-9\d{3}$/],
-] as const)('accepts %s, answering its id and number, and downloads it at the next sync', async (_kind, action, outcome, model, id, number) => {
-  const answer = (await handle.dispatchAndWait(action, outcomeOf(outcome))) as Outcome;
-  expect(isSuccess(answer)).toBe(true);
-  const made = readCreatedEntityId(answer.payload);
-  expect(made).toMatch(id);
-  if (number) {
-    expect(readCreatedEntityNumber(answer.payload)).toMatch(number);
-  }
-  expect(downloadedRecords(running.demo.provisioning, model).filter(row => row.Id === made)).toHaveLength(1);
-});
+  [
+    'a contact',
+    createContactApiRequest({
+      info: person('Ada Okafor', 'Ada'),
+      mailingForm: ADDRESS,
+      physicalForm: NO_ADDRESS,
+      isContractor: false,
+    }),
+    'createContact',
+    'Contact',
+    /^con-9\d{3}$/,
+    null,
+  ],
+  [
+    'a contractor',
+    createContactApiRequest({
+      info: person('Bay Electric'),
+      mailingForm: ADDRESS,
+      physicalForm: NO_ADDRESS,
+      isContractor: true,
+      license: LICENSE,
+    }),
+    'createContact',
+    'Contractor',
+    /^ctr-9\d{3}$/,
+    null,
+  ],
+  [
+    'a request',
+    caseRequestActions.createCaseRequestApiRequest({ form: REQUEST_FORM }),
+    'createCaseRequest',
+    'CaseRequest',
+    /^cr-9\d{3}$/,
+    /^CR-\d{4}-9\d{3}$/,
+  ],
+  [
+    'a case',
+    codeEnforcementActions.createCodeEnforcementApiRequest({ form: REQUEST_FORM }),
+    'createCodeEnforcement',
+    'CodeEnforcement',
+    /^ce-9\d{3}$/,
+    /^CE-\d{4}-9\d{3}$/,
+  ],
+] as const)(
+  'accepts %s, answering its id and number, and downloads it at the next sync',
+  async (_kind, action, outcome, model, id, number) => {
+    const answer = (await demo.handle.dispatchAndWait(action, outcomeOf(outcome))) as Outcome;
+    expect(isSuccess(answer)).toBe(true);
+    const made = readCreatedEntityId(answer.payload);
+    expect(made).toMatch(id);
+    if (number) {
+      expect(readCreatedEntityNumber(answer.payload)).toMatch(number);
+    }
+    expect(
+      downloadedRecords(demo.running.demo.provisioning, model).filter(row => row.Id === made),
+    ).toHaveLength(1);
+  },
+);
 
 it('refuses a contact without a display name', async () => {
-  const answer = (await handle.dispatchAndWait(
-    createContactApiRequest({ info: person(' '), mailingForm: NO_ADDRESS, physicalForm: NO_ADDRESS, isContractor: false }),
+  const answer = (await demo.handle.dispatchAndWait(
+    createContactApiRequest({
+      info: person(' '),
+      mailingForm: NO_ADDRESS,
+      physicalForm: NO_ADDRESS,
+      isContractor: false,
+    }),
     outcomeOf('createContact'),
   )) as Outcome;
   expect(answer.payload).toBe('Display name is required');
 });
 
 it('offers the active contractor licence types online and, after a sync, offline', async () => {
-  const online = (await handle.dispatchAndWait(contractorLicenseTypesApiRequest(), outcomeOf('contractorLicenseTypes'))) as Outcome;
+  const online = (await demo.handle.dispatchAndWait(
+    contractorLicenseTypesApiRequest(),
+    outcomeOf('contractorLicenseTypes'),
+  )) as Outcome;
   expect(isSuccess(online)).toBe(true);
   const store = makeSyncStore();
   try {

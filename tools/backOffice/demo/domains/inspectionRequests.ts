@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
@@ -24,8 +25,6 @@ import { caseInspection } from './workList';
  * sync is what the next read and the next download show; an added or requested inspection joins the
  * download and the work list.
  */
-
-type Row = Record<string, unknown>;
 
 const ok = (body: unknown): RouteReply => ({ status: 200, body });
 

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import type { RecordedRequest, RouteReply } from '../../server';
 import {
   bodyOf,
@@ -16,8 +17,6 @@ import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS }
  * and correction statuses, levels, code references, standard corrections and texts). The results the
  * device sends back (actions, bulk status edits) change the downloaded records they name.
  */
-
-type Row = Record<string, unknown>;
 
 const MODULES = [
   { module: 'Permitting', types: PERMIT_INSPECTIONS, prefix: 'p' },

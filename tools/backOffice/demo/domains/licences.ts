@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
 import { dayText, downloadedRecords, pad, type DemoDomain } from '../build';
 import { LICENSE_INSPECTIONS, LICENSE_TYPES, makeSite } from '../vocabulary';
@@ -8,7 +9,6 @@ import {
   parcelOfRecord,
   recordsById,
   rowOf,
-  type Row,
 } from './accountReads';
 
 type Person = { Id: string; DisplayName: string; PrimaryEmail?: unknown; PrimaryPhone?: unknown };

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import type { RecordedRequest, RouteReply } from '../../server';
 import type { DemoBuild, DemoDomain, DemoJurisdiction } from '../build';
@@ -72,8 +73,6 @@ const TEXTS = [
   'Plans on site match the approved set.',
   'Neighbour reported work outside permitted hours.',
 ];
-
-type Row = Record<string, unknown>;
 
 function makeNotes(
   demo: DemoBuild,

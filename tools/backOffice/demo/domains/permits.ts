@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
 import { dayText, downloadedRecords, pad, siteAddress, type DemoDomain } from '../build';
 import { makeSite, PERMIT_INSPECTIONS, PERMIT_TYPES } from '../vocabulary';
@@ -7,7 +8,6 @@ import {
   installSharedRecordReads,
   parcelOfRecord,
   recordsById,
-  type Row,
 } from './accountReads';
 
 /**

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
 import {
   dayText,
@@ -8,14 +9,7 @@ import {
   type ProvisioningRow,
 } from '../build';
 import { AREAS, makeSite, TIME_SLOTS } from '../vocabulary';
-import {
-  attributeValuesOf,
-  conditionsOf,
-  parcelOfRecord,
-  recordsById,
-  rowOf,
-  type Row,
-} from './accountReads';
+import { attributeValuesOf, conditionsOf, parcelOfRecord, recordsById, rowOf } from './accountReads';
 
 /** The kinds of recurring inspection and the inspection each interval calls for. */
 const RECURRING_KINDS: ReadonlyArray<[string, string]> = [

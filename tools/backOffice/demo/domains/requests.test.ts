@@ -1,3 +1,5 @@
+import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
+import { DEMO_ACCOUNT } from '..';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { DBHelper } from '../../../../src/database/DBHelper';
 import {
@@ -14,13 +16,8 @@ import {
 } from '../../../../src/services/case-request';
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
-import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { offlineWrite } from '../../../../src/test-support/writes';
 import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync';
-import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
-import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
-import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
 import { isValidCaseRequestForm } from '../../../../src/utils/validators';
 import { downloadedRecords } from '../build';
 
@@ -29,30 +26,14 @@ import { downloadedRecords } from '../build';
 const SYNC = { ...DEFAULT_SYNC_PARAMS, includeAttachments: false };
 const isSuccess = (outcome: UnknownAction) => outcome.type === 'SYNC_SLICE_NAME/syncApiSuccess';
 
-let running: DemoBackOffice;
+const demo = withDemoBackOffice();
 let store: SyncStore;
 
-beforeAll(async () => {
-  running = await startDemoBackOffice();
-  connectAppToBackOffice(running.backOffice);
-});
-afterAll(async () => {
-  disconnectAppFromBackOffice();
-  clearJurisdictionTimeZone();
-  await running.backOffice.close();
-});
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await resetDatabaseForTests();
-  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
   store = makeSyncStore();
   expect(isSuccess(await store.runSync(SYNC))).toBe(true);
 });
-afterEach(() => {
-  store.stop();
-  jest.restoreAllMocks();
-});
+afterEach(() => store.stop());
 
 it('gives the request lookups: statuses with a converted one, offline case types without the retired one, assignees of both tables, the due days', async () => {
   const statuses = (await getCaseRequestStatusesOffline()).map(option => option.label);
@@ -75,7 +56,9 @@ it('gives the request lookups: statuses with a converted one, offline case types
 });
 
 it('downloads every open request with the fields the request editor requires, so it can be saved as it is', async () => {
-  const open = downloadedRecords(running.demo.provisioning, 'CaseRequest').filter(row => row.StatusState === 'Open');
+  const open = downloadedRecords(demo.running.demo.provisioning, 'CaseRequest').filter(
+    row => row.StatusState === 'Open',
+  );
   expect(open.length).toBeGreaterThan(0);
   const refused: string[] = [];
   for (const row of open) {

@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 // The pure rule files only: the demo back office runs in plain Node, where the app's screens do not load.
 import { buildEnforcementCreatePostDto } from '../../../../src/services/case-request/createRules';
 import { buildCaseRequestPutDto } from '../../../../src/services/case-request/rules';
@@ -43,7 +44,6 @@ const DEFAULT_PROCESSING_DAYS = '7';
 
 const CONVERTED_MARKER = '** Converted to Code Enforcement Case **';
 
-
 /**
  * The parcels of the town, which the online parcel search answers. They draw from a random of their
  * own, so the records of the domains after this one stay as they were.
@@ -65,8 +65,6 @@ function demoParcels() {
     };
   });
 }
-
-type Row = Record<string, unknown>;
 
 export const requestsDemo: DemoDomain = {
   name: 'requests',
@@ -173,7 +171,11 @@ export const requestsDemo: DemoDomain = {
     // The fixed paths first: the stand-in takes the first route that matches.
     const routes: Array<[string, string, (request: RecordedRequest) => RouteReply]> = [
       ['GET', '/v1.0/code-enforcement-requests/statuses', () => ok(REQUEST_STATUSES)],
-      ['GET', '/v1.0/code-enforcement-requests/types', () => ok(downloadedRecords(demo.provisioning, 'CaseType'))],
+      [
+        'GET',
+        '/v1.0/code-enforcement-requests/types',
+        () => ok(downloadedRecords(demo.provisioning, 'CaseType')),
+      ],
       // Answered by the notes domain's note types when it is installed (the same path replaces this);
       // held here so that the request details below do not take the path.
       ['GET', '/v1.0/code-enforcement-requests/note-types', () => ok([])],
@@ -182,7 +184,11 @@ export const requestsDemo: DemoDomain = {
       ['GET', '/v1.0/property/parcels', reads.parcels],
       ['POST', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes', reads.addNote],
       ['PUT', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.updateNote],
-      ['DELETE', '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId', reads.deleteNote],
+      [
+        'DELETE',
+        '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId',
+        reads.deleteNote,
+      ],
       [
         'POST',
         '/v1.0/code-enforcement-requests/:codeEnforcementRequestId/notes/:notesId/attachments',
@@ -243,14 +249,19 @@ function demoRequestReads(demo: DemoJurisdiction) {
     sequence += 1;
     return `${prefix}-${9000 + sequence}`;
   };
-  const withRequest = (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
-    const record = requestOf(request);
-    return record ? reply(record, request) : notFound();
-  };
+  const withRequest =
+    (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
+      const record = requestOf(request);
+      return record ? reply(record, request) : notFound();
+    };
   return {
     details: withRequest(record => ok({ Data: record, Message: 'Success' })),
     assignees: (request: RecordedRequest) =>
-      ok(downloadedRecords(demo.provisioning, 'Assignee').filter(row => matchesPattern(row.Name, request.query.Name))),
+      ok(
+        downloadedRecords(demo.provisioning, 'Assignee').filter(row =>
+          matchesPattern(row.Name, request.query.Name),
+        ),
+      ),
     parcels: (request: RecordedRequest) =>
       ok(demo.parcels.filter(row => matchesPattern(row.Number, request.query.Number))),
     addNote: withRequest((record, request) => {
@@ -283,7 +294,9 @@ function demoRequestReads(demo: DemoJurisdiction) {
     deleteAttachment: withRequest((record, request) => {
       const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
       if (note) {
-        note.Attachments = (note.Attachments as Row[]).filter(item => item.Id !== request.params.attachmentId);
+        note.Attachments = (note.Attachments as Row[]).filter(
+          item => item.Id !== request.params.attachmentId,
+        );
       }
       return ok({ Message: 'Success' });
     }),

@@ -1,3 +1,4 @@
+import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { watchSearchRequests } from '../../../../src/store/search/saga';
 import {
@@ -10,38 +11,11 @@ import {
   searchStatusesApiSuccess,
   type SearchResultPage,
 } from '../../../../src/store/search/slice';
-import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { resetDatabaseForTests } from '../../../../src/test-support/database';
-import { createTestStore, type TestStore } from '../../../../src/test-support/store';
-import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
-import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { downloadedRecords } from '../build';
-import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
 
 /** The demo's record search as the app's search task asks it: lists, paging, sort and lookups. */
 
-let running: DemoBackOffice;
-let handle: TestStore;
-
-beforeAll(async () => {
-  running = await startDemoBackOffice();
-  connectAppToBackOffice(running.backOffice);
-});
-afterAll(async () => {
-  disconnectAppFromBackOffice();
-  clearJurisdictionTimeZone();
-  await running.backOffice.close();
-});
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetDatabaseForTests();
-  await storeSignedInUser(running.backOffice, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-  handle = createTestStore({ watchers: [watchSearchRequests] });
-});
-afterEach(() => {
-  handle.close();
-  jest.restoreAllMocks();
-});
+const demo = withDemoBackOffice({ watchers: [watchSearchRequests] });
 
 const is =
   (...creators: Array<{ match: (action: unknown) => boolean }>) =>
@@ -53,7 +27,7 @@ async function page(
   criteria: Record<string, unknown>,
   offset = 0,
 ): Promise<SearchResultPage> {
-  const outcome = await handle.dispatchAndWait(
+  const outcome = await demo.handle.dispatchAndWait(
     searchApiRequest({ domain, criteria, offset }),
     is(searchApiSuccess, searchApiFailure),
   );
@@ -61,7 +35,7 @@ async function page(
   return outcome.payload as SearchResultPage;
 }
 
-const permits = () => downloadedRecords(running.demo.provisioning, 'Permit');
+const permits = () => downloadedRecords(demo.running.demo.provisioning, 'Permit');
 
 it('finds a permit by the start of its number in any case, online', async () => {
   const permit = permits()[0];
@@ -84,14 +58,14 @@ it('pages a sorted list without repeating a record', async () => {
 });
 
 it('offers the permit types and the statuses of one type', async () => {
-  const lookups = await handle.dispatchAndWait(
+  const lookups = await demo.handle.dispatchAndWait(
     searchLookupsApiRequest({ domain: 'PERMITTING' }),
     is(searchLookupsApiSuccess),
   );
   const [type] = (lookups.payload as { lookups: { types: Array<{ value: string; TypeId: string }> } }).lookups
     .types;
   expect(permits().some(permit => permit.Type === type.value)).toBe(true);
-  const statuses = await handle.dispatchAndWait(
+  const statuses = await demo.handle.dispatchAndWait(
     searchStatusesApiRequest({ domain: 'PERMITTING', typeId: type.TypeId }),
     is(searchStatusesApiSuccess),
   );

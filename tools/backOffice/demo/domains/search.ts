@@ -1,3 +1,4 @@
+import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
 import type { RecordedRequest } from '../../server';
 import { downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../build';
@@ -8,8 +9,6 @@ import { downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../bu
  * trailing "*" searches by prefix in any letter case, any other value must match exactly), sorted and
  * paged as asked; and the lookup and status lists of the criteria fields, made from the same records.
  */
-
-type Row = Record<string, unknown>;
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

@@ -1,3 +1,4 @@
+import { serverRecordOf } from '../../../../src/utils/serverRecord';
 import { dayText, downloadedRecords, siteAddress, type DemoDomain, type DemoJurisdiction } from '../build';
 import { AREAS } from '../vocabulary';
 import { forTheDemoUser } from './sync';
@@ -93,9 +94,7 @@ export const workListDemo: DemoDomain = {
         const occurrences = downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence');
         const occurrence =
           occurrences.find(row => row.Id === id) ??
-          [...occurrences]
-            .reverse()
-            .find(row => (row.InspectionHeader as Record<string, unknown> | undefined)?.Id === id);
+          [...occurrences].reverse().find(row => serverRecordOf(row.InspectionHeader).Id === id);
         if (!occurrence) {
           // An inspection of a case's history that has no occurrence yet (one to request).
           const asked = caseInspection(demo, id);
@@ -130,7 +129,7 @@ export const workListDemo: DemoDomain = {
 export function caseInspection(demo: DemoJurisdiction, id: string): Record<string, unknown> | undefined {
   for (const record of downloadedRecords(demo.provisioning, 'CodeEnforcement')) {
     const entries = Array.isArray(record.CodeEnforcementInspection)
-      ? (record.CodeEnforcementInspection as Array<Record<string, unknown>>)
+      ? record.CodeEnforcementInspection.map(serverRecordOf)
       : [];
     const entry = entries.find(candidate => candidate.Id === id);
     if (entry) {

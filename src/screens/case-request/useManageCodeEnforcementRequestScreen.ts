@@ -37,7 +37,7 @@ import {
 import { hasCoordinatesOffTheGlobe, isValidCaseRequestForm } from '../../utils/validators';
 import { showToast } from '../../utils/toast';
 import { isRecord, messageOf } from '../../utils/values';
-import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/shared/usePrivilegeChecks';
+import { usePrivilegeChecks, type PrivilegeCheck } from '../code-enforcement/shared/usePrivilegeChecks';
 import {
   chooseAssignee,
   chooseCaseType,

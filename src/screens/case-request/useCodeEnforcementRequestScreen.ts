@@ -5,7 +5,7 @@ import { useNavigationHelper, useTranslation } from '../../hooks';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { isCaseRequestConverted } from '../../services/case-request';
 import { mapOnlineNotesWithAttachments } from '../../services/notes';
-import { usePrivilegeChecks, type PrivilegeCheck } from '../enforcement-case/shared/usePrivilegeChecks';
+import { usePrivilegeChecks, type PrivilegeCheck } from '../code-enforcement/shared/usePrivilegeChecks';
 import { buildRequestSections, parcelItemOf } from './requestRows';
 import { getCodeEnforcementRequestParams } from './routes';
 import { useCaseRequestRecord } from './useCaseRequestRecord';
