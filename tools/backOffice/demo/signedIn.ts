@@ -8,7 +8,13 @@ export interface SignedInDemo extends DemoBackOffice {
     path: string,
     method?: string,
     json?: unknown,
-  ): Promise<{ status: number; body: Record<string, unknown> & { Data?: unknown } }>;
+  ): Promise<{
+    status: number;
+    /** The answer when it is a record, else an empty one. */
+    body: Record<string, unknown> & { Data?: unknown };
+    /** The answer as parsed, a list included. */
+    json: unknown;
+  }>;
 }
 
 /** The demo back office over HTTPS with the demo account signed in by its password, for the demo's tests. */
@@ -33,7 +39,7 @@ export async function startSignedInDemo(options: DemoOptions = {}): Promise<Sign
         },
         body: json === undefined ? undefined : JSON.stringify(json),
       });
-      return { status: answer.status, body: serverRecordOf(answer.json) };
+      return { status: answer.status, body: serverRecordOf(answer.json), json: answer.json };
     },
   };
 }

@@ -68,7 +68,7 @@ describe('the demo’s case editor lookups and workflow steps', () => {
     const [first] = downloaded('CodeEnforcement');
     const id = String(first.Id);
     const path = `/v1.0/code-enforcements/${id}/workflow-steps`;
-    const steps = (await call(path)).body as unknown as Row[];
+    const steps = (await call(path)).json as Row[];
     expect(new Set(steps.map(step => step.Worklist))).toEqual(new Set(['Admin', 'Review', 'Final']));
     const visit = steps.find(step => (step.WorkflowStep as Row).Name === 'Site Visit')!;
     expect(visit).toMatchObject({ TotalHours: 2.25, HoursList: [{ Hours: 1.5 }, { Hours: 0.75 }] });
@@ -98,7 +98,7 @@ describe('the demo’s case editor lookups and workflow steps', () => {
       Worklist: 'Review',
       HoursList: [{ User: { Id: String(DEMO_ACCOUNT.user_id), Name: DEMO_ACCOUNT.user_name } }],
     });
-    expect(((await call(path)).body as unknown as Row[]).length).toBe(steps.length + 1);
+    expect(((await call(path)).json as Row[]).length).toBe(steps.length + 1);
   });
 
   it('starts a case created online without steps, takes a step for it, and still knows no other case', async () => {
@@ -108,14 +108,14 @@ describe('the demo’s case editor lookups and workflow steps', () => {
       SiteStreet1: '4 Mill Lane',
     });
     const path = `/v1.0/code-enforcements/${String((created.body.Data as Row).Id)}/workflow-steps`;
-    expect(await call(path)).toEqual({ status: 200, body: [] });
+    expect(await call(path)).toMatchObject({ status: 200, json: [] });
     const added = await call(path, 'POST', {
       WorkflowStepId: 'wf-reinspect',
       Worklist: 'Review',
       AssignmentList: [],
     });
     expect(added.body.Message).toBe('Success');
-    expect(((await call(path)).body as unknown as Row[]).map(step => step.Worklist)).toEqual(['Review']);
+    expect(((await call(path)).json as Row[]).map(step => step.Worklist)).toEqual(['Review']);
     expect((await call('/v1.0/code-enforcements/ce-none/workflow-steps')).status).toBe(404);
   });
 });
