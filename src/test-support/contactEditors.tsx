@@ -15,6 +15,7 @@ import { watchDropdownRequests } from '../store/dropdown/saga';
 import { watchPrivilegesRequests } from '../store/privileges/saga';
 import { privilegesApiRequest } from '../store/privileges/slice';
 import { installDomainRoutes, type ContactRoutes } from '../../tools/backOffice/routes';
+import type { BackOffice } from '../../tools/backOffice/server';
 import { quietActWarnings } from './caseScreens';
 import { grantContacts, withContactsFixture } from './contacts';
 import { renderScreens } from './renderInScreen';
@@ -74,8 +75,9 @@ export function withContactEditors() {
   let events: StoreEventLog | null = null;
   let grants: Array<{ Name: string; Level: number }> = [];
 
+  let server: BackOffice | null = null;
   const setPermissions = () =>
-    sync().backOffice.setRoute({
+    server?.setRoute({
       method: 'GET',
       path: '/v1.0/users/:user_id/permissions',
       requiresToken: true,
@@ -85,7 +87,8 @@ export function withContactEditors() {
   quietActWarnings();
   beforeAll(() => startTestTexts());
   beforeEach(async () => {
-    routes = installDomainRoutes(sync().backOffice, 'contacts');
+    server = sync().backOffice;
+    routes = installDomainRoutes(server, 'contacts');
     routes.setAnswer('GET_CONTACT_PHONE_TYPES', serverTypes('PhoneType'));
     routes.setAnswer('GET_CONTRACTOR_PHONE_TYPES', serverTypes('PhoneType'));
     routes.setAnswer('GET_CONTACT_EMAIL_TYPES', serverTypes('EmailType'));
@@ -106,6 +109,10 @@ export function withContactEditors() {
     events = recordStoreEvents();
   });
   afterEach(() => {
+    // The stand-in serves the whole file: the next test's download gets the contacts right again.
+    grants = [{ Name: 'Admin.Contact', Level: 3 }];
+    setPermissions();
+    server = null;
     events?.stop();
     handle?.close();
     routes = null;
