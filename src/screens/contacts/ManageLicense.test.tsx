@@ -130,6 +130,44 @@ describe('the licences of a contractor', () => {
     expect(screen.getByDisplayValue('01/31/2027')).toBeTruthy();
   });
 
+  it.each(['offline', 'online'] as const)('%s: delete a licence that is not primary', async mode => {
+    const onReload = jest.fn();
+    await editors.enter(mode);
+    // Offline the row as the device stores it; online as the server lists it.
+    const [stored] = (await readRows('ContractorLicense')).filter(row => row.ContractorLicenseId === 'KL-2');
+    const licence = mode === 'offline' ? stored : { ...stored, id: 'KL-2' };
+    function Host() {
+      return (
+        <LicenseList
+          contactId="K-1"
+          canManageLicenses
+          onFieldSaveChangesCallback={onReload}
+          data={[licence]}
+        />
+      );
+    }
+    editors.open({ HOST: Host }, [['HOST']]);
+    fireEvent.press(await screen.findByText('General Contractor'));
+    fireEvent.press(await screen.findByTestId('delete-contractor-license'));
+    expect(await screen.findByText('Are you sure you want to delete this license?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['License deleted successfully']));
+    expect(onReload).toHaveBeenCalledTimes(1);
+    if (mode === 'offline') {
+      expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
+        ['DELETE', API_ENDPOINTS.DELETE_CONTRACTOR_LICENSE],
+      ]);
+      expect((await readRows('ContractorLicense')).map(row => row.ContractorLicenseId)).not.toContain('KL-2');
+    } else {
+      expect(
+        editors
+          .routes()
+          .received('DELETE_CONTRACTOR_LICENSE')
+          .map(request => request.params),
+      ).toEqual([{ contractorId: 'K-1', licenseId: 'KL-2' }]);
+    }
+  });
+
   it('without the right show the form disabled with only Notes', async () => {
     const onNotesPress = jest.fn();
     await editors.enter('offline');

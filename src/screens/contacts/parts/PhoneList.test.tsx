@@ -101,6 +101,54 @@ describe('the phones of a contact', () => {
   });
 });
 
+describe('two open phone editors online', () => {
+  it('hand the answer of a save only to the editor that asked', async () => {
+    const onReload = jest.fn();
+    function Host() {
+      return <PhoneList data={PHONES} contactId="C-1" onFieldSaveChangesCallback={onReload} />;
+    }
+    await editors.enter('online');
+    editors.open({ HOST: Host }, [['HOST']]);
+    fireEvent.press(await screen.findByText('Mobile'));
+    fireEvent.press(screen.getByText('Work'));
+    await waitFor(() => expect(numberFields()).toHaveLength(2));
+    fireEvent.changeText(numberFields()[0], '9025550111');
+    fireEvent.changeText(numberFields()[1], '9025550222');
+    fireEvent.press(screen.getAllByText('Save')[1]);
+    await waitFor(() => expect(onReload).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(editors.toasts('success')).toEqual(['Phone edited successfully']);
+    expect(
+      editors
+        .routes()
+        .received('UPDATE_CONTACT_PHONE')
+        .map(request => request.params.phoneId),
+    ).toEqual(['CP-2']);
+    // The other editor still holds its unsaved number and may save it.
+    expect(numberFields()[0].props.value).toBe('9025550111');
+    expect(screen.getAllByRole('button', { name: 'Save' })[0].props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('the inputs of an editor', () => {
+  it('win over the parameters of the route it is shown on', async () => {
+    function Host() {
+      return <ManagePhone contactId="C-2" actionType="add" data={{ TypeId: 'pt-3', Type: 'Home' }} />;
+    }
+    await editors.enter('offline');
+    editors.open({ HOST: Host }, [
+      ['CONTACT_DETAILS_SCREEN'],
+      ['HOST', { contactId: 'C-1', actionType: 'edit', data: PHONES[0] }],
+    ]);
+    typeInto('contact-phone-number', '9025550303');
+    fireEvent.press(await screen.findByText('Save'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone added successfully']));
+    expect(
+      (await queuedCalls()).map(call => [call.Method, call.Data.body.ParentId, call.Data.body.TypeId]),
+    ).toEqual([['POST', 'C-2', 'pt-3']]);
+  });
+});
+
 describe('the number of a phone', () => {
   const open = async () => {
     await editors.enter('offline');
