@@ -1,15 +1,19 @@
+import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { readRows } from '../../database/DBHelper';
 import {
   choose,
+  OfflineChildSections,
   settle,
   typeInto,
   withContactEditors,
   type EditorMode,
 } from '../../test-support/contactEditors';
+import { getDropdownState } from '../../store/dropdown/slice';
 import { queuedCalls } from '../../test-support/outbox';
 import { ManagePointOfContact } from './ManagePointOfContact';
+import { PointOfContactList } from './parts/PointOfContactList';
 
 const editors = withContactEditors();
 
@@ -115,6 +119,59 @@ describe('saving a point of contact with two phones on its route', () => {
     typeInto('point-of-contact-phone', '9025550');
     await waitFor(() =>
       expect(screen.queryByText('Phone number must be either 7 digits or 10 to 15 digits.')).toBeNull(),
+    );
+  });
+});
+
+describe('the points of contact of a contact', () => {
+  it('offline: one is changed in its row and then deleted, with its notes a press away', async () => {
+    await editors.enter('offline');
+    editors.open({ HOST: OfflineChildSections }, [['HOST', { contactId: 'C-1', canManage: true }]]);
+    fireEvent.press(await screen.findByText('Agent'));
+    expect(screen.getByTestId('point-of-contact-phone').props.value).toBe('9025550199');
+    typeInto('point-of-contact-title', 'Broker');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Point of contact edited successfully']));
+    expect(await screen.findByText('Broker')).toBeTruthy();
+    const [edit] = await queuedCalls();
+    expect([edit.Method, edit.APIEndpoint, edit.Data.body.Title]).toEqual([
+      'PUT',
+      API_ENDPOINTS.UPDATE_CONTACT_POINT_OF_CONTACT,
+      'Broker',
+    ]);
+    fireEvent.press(screen.getByTestId('delete-point-of-contact'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(editors.toasts('success')).toContain('Point of contact deleted successfully'));
+    await waitFor(() => expect(screen.queryByText('Bo Lee')).toBeNull());
+    expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
+      ['DELETE', API_ENDPOINTS.DELETE_CONTACT_POINT_OF_CONTACT],
+    ]);
+  });
+
+  it('without the right show the form disabled with only Notes', async () => {
+    const onNotesPress = jest.fn();
+    function Host() {
+      return (
+        <PointOfContactList
+          contactId="C-1"
+          canManage={false}
+          onNotesPress={onNotesPress}
+          data={[{ id: 'CPOC-1', ContactPointOfContactId: 'CPOC-1', Name: 'Bo Lee', Title: 'Agent' }]}
+        />
+      );
+    }
+    await editors.enter('online');
+    editors.open({ HOST: Host }, [['HOST']]);
+    fireEvent.press(await screen.findByText('Agent'));
+    expect(await screen.findByText('Notes')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.queryByTestId('delete-point-of-contact')).toBeNull();
+    expect(screen.getByTestId('point-of-contact-name').props.editable).toBe(false);
+    fireEvent.press(screen.getByText('Notes'));
+    expect(onNotesPress).toHaveBeenCalledWith(expect.objectContaining({ ContactPointOfContactId: 'CPOC-1' }));
+    // Its phone types still load from the server (the test ends once they are in).
+    await waitFor(() =>
+      expect(getDropdownState(editors.store().store.getState()).contactPhoneTypes).toHaveLength(3),
     );
   });
 });
