@@ -254,9 +254,7 @@ export function useChildGate(right: ChildRight) {
     } else {
       bindAdminContactAuthorization(setData);
     }
-    // Bound once per inspection: the context's setter is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bindsContext, right.kind, inspectionId]);
+  }, [bindsContext, right.kind, inspectionId, setData]);
   const allowed = right.kind === 'route' ? true : (given ?? isAuthorized);
   const run = useCallback(
     (step: () => void) => {
