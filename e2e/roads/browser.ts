@@ -878,7 +878,7 @@ export const frenchRoads: Scenario[] = [
   },
   {
     name: "in French on a tablet: online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
-    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
+    needs: [screenNeed('code-enforcement'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
     async run(context) {
       await resizeTo(context.page, TABLET);
       try {

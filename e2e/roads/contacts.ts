@@ -3,6 +3,7 @@ import { byTestId, exposeAppStore, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import type { RecordedRequest } from '../../tools/backOffice/server';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
+import { resizeTo, TABLET } from './browser';
 import { caseTab, openCase, setMode, shown, textField } from './caseScreens';
 import { openCardWith } from './notes';
 
@@ -52,7 +53,7 @@ const hooks = (page: Page) => ({
  * machine the first press may land while the form is still settling, so the list is opened again
  * until its option can be chosen.
  */
-async function pickLicenceType(page: Page, typeId: string): Promise<void> {
+async function pickOption(page: Page, typeId: string): Promise<void> {
   const option = visible(byTestId(page, `DROPDOWN_OPTION_${typeId}`));
   for (let attempt = 1; ; attempt += 1) {
     if (!(await option.isVisible().catch(() => false))) {
@@ -74,7 +75,7 @@ async function pickLicenceType(page: Page, typeId: string): Promise<void> {
 async function fillContractor(page: Page, name: string, licence: string): Promise<void> {
   await textField(page, 'createDisplayName').fill(name);
   await textField(page, 'createLicenseNumber').fill(licence);
-  await pickLicenceType(page, 'clt-1');
+  await pickOption(page, 'clt-1');
   await textField(page, 'createMailingStreet1').fill('12 Slipway Rd');
   await textField(page, 'createMailingCity').fill('Harrow Bay');
   await textField(page, 'createMailingState').fill('NS');
@@ -364,15 +365,147 @@ export async function caseContactNoteOnline(
   }
 }
 
+/** The words the child editors' road looks for, in the language it runs in. */
+interface ChildRoadTexts {
+  save: string;
+  phoneAdded: string;
+  emailEdited: string;
+  licenseAdded: string;
+  syncComplete: string;
+}
+
+const ENGLISH_CHILDREN: ChildRoadTexts = {
+  save: 'Save',
+  phoneAdded: 'Phone added successfully',
+  emailEdited: 'Email edited successfully',
+  licenseAdded: 'License added successfully',
+  syncComplete: 'Sync Complete',
+};
+
+const FRENCH_CHILDREN: ChildRoadTexts = {
+  save: 'Enregistrer',
+  phoneAdded: 'Téléphone ajouté avec succès',
+  emailEdited: 'E-mail modifié avec succès',
+  licenseAdded: 'Licence ajoutée avec succès',
+  syncComplete: 'Synchronisation terminée',
+};
+
+async function pressSave(page: Page, t: ChildRoadTexts): Promise<void> {
+  await visible(page.getByRole('button', { name: t.save, exact: true })).click();
+}
+
+/**
+ * Offline, on a demo contact, a phone added on its route and an e-mail address changed in its editor;
+ * on a demo contractor a second licence; then a quick sync: the back office receives each call once
+ * and nothing stays queued.
+ */
+async function editContactChildrenOfflineAndSync(
+  { page, app, report }: ScenarioContext,
+  t: ChildRoadTexts,
+  { contactId, contractorId, number, email, licence }: Record<string, string>,
+): Promise<void> {
+  const e2e = hooks(page);
+  await setMode(page, 'offline');
+
+  await e2e.openRoute('MANAGE_PHONE_SCREEN', { actionType: 'add', contactId, isContractor: false, data: {} });
+  await textField(page, 'contact-phone-number').waitFor({ state: 'visible', timeout: 15000 });
+  await pickOption(page, '2');
+  await textField(page, 'contact-phone-number').fill(number);
+  await pressSave(page, t);
+  await shown(page, t.phoneAdded, 'the offline phone add');
+
+  const [stored] = await e2e.rowsWhere('ContactEmail', 'ContextParentId', contactId);
+  if (!stored) {
+    throw new Error(`the demo contact ${contactId} has no e-mail address on the device`);
+  }
+  await e2e.openRoute('MANAGE_EMAIL_SCREEN', {
+    actionType: 'edit',
+    contactId,
+    isContractor: false,
+    data: stored,
+  });
+  await textField(page, 'contact-email-address').waitFor({ state: 'visible', timeout: 15000 });
+  await textField(page, 'contact-email-address').fill(email);
+  await pressSave(page, t);
+  await shown(page, t.emailEdited, 'the offline e-mail edit');
+
+  await e2e.openRoute('MANAGE_LICENSE_SCREEN', {
+    actionType: 'add',
+    contactId: contractorId,
+    isContractor: true,
+    data: {},
+  });
+  await textField(page, 'contractor-license-number').waitFor({ state: 'visible', timeout: 15000 });
+  await pickOption(page, 'clt-2');
+  await textField(page, 'contractor-license-number').fill(licence);
+  await pressSave(page, t);
+  await shown(page, t.licenseAdded, 'the offline licence add');
+
+  app.backOffice.clearRequests();
+  await e2e.openRoute('DRAWER_NAVIGATOR', {
+    screen: 'TABS_ROOT',
+    params: { screen: 'SYNC_INSPECTION_SCREEN', params: { isQuickSync: true } },
+  });
+  await shown(page, t.syncComplete, 'the quick sync after the offline edits', 120000);
+
+  const sent = [
+    ['POST', `/v1.0/contacts/${contactId}/phones`, 'Number', number],
+    ['PUT', `/v1.0/contacts/${contactId}/emails/${String(stored.ContactEmailId)}`, 'Email', email],
+    ['POST', `/v1.0/contractors/${contractorId}/licenses`, 'LicenseNumber', licence],
+  ] as const;
+  for (const [method, path, field, value] of sent) {
+    const received = app.backOffice
+      .requestsTo(method, path)
+      .map(request => JSON.parse(request.body || 'null'));
+    if (received.length !== 1 || received[0]?.[field] !== value) {
+      throw new Error(`the back office received ${method} ${path} as ${JSON.stringify(received)}`);
+    }
+  }
+  const left = await e2e.queuedCalls();
+  if (left.length > 0) {
+    throw new Error(`still queued after the sync: ${JSON.stringify(left)}`);
+  }
+  report('contact children edited offline', `${contactId}, ${contractorId}: sent once each`);
+}
+
 export const contactRoads: Scenario[] = [
   {
     name: "online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
-    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
+    needs: [screenNeed('code-enforcement'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
     run: context => caseContactNoteOnline(context, NOTE_ENGLISH, 'ce-0002'),
   },
   {
     name: 'offline a contractor with a licence is created from the Create tab; the sync sends it once and the device holds it once',
     needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
     run: context => createContractorOfflineAndSync(context, ENGLISH, 'Slipway Electrical'),
+  },
+  {
+    name: 'offline a phone, an e-mail address and a licence of demo contacts are changed in their editors; the sync sends each once',
+    needs: [screenNeed('contacts'), screenNeed('sync')],
+    run: context =>
+      editContactChildrenOfflineAndSync(context, ENGLISH_CHILDREN, {
+        contactId: 'con-0001',
+        contractorId: 'ctr-0002',
+        number: '9025550177',
+        email: 'road.one@mail.example',
+        licence: 'PL-77001',
+      }),
+  },
+];
+
+export const contactFrenchRoads: Scenario[] = [
+  {
+    name: 'in French on a tablet: offline a phone, an e-mail address and a licence are changed; the sync sends each once',
+    needs: [screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      await editContactChildrenOfflineAndSync(context, FRENCH_CHILDREN, {
+        contactId: 'con-0002',
+        contractorId: 'ctr-0003',
+        number: '9025550178',
+        email: 'road.two@mail.example',
+        licence: 'PL-77002',
+      });
+    },
   },
 ];

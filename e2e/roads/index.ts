@@ -3,7 +3,7 @@ import { accountFrenchRoads, accountRoads } from './accounts';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
 import { caseContactRoads } from './caseContacts';
-import { contactRoads } from './contacts';
+import { contactFrenchRoads, contactRoads } from './contacts';
 import { caseScreenRoads } from './caseScreens';
 import { caseWorkflowRoads } from './caseWorkflow';
 import { caseRoads } from './cases';
@@ -58,5 +58,6 @@ export const ROADS: readonly Scenario[] = [
   ...frenchRoads,
   ...developerFrenchRoads,
   ...accountFrenchRoads,
+  ...contactFrenchRoads,
   ...searchFrenchRoads,
 ];

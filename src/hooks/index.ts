@@ -16,11 +16,12 @@ import { useUserWrite } from './useUserWrite';
 import { useReduxState } from './useReduxState';
 import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
+import { useContactChildManage } from './useContactChildManage';
 
 /**
  * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
  * its provider from the kit. The domains' shared hooks (inspection requests and warnings, inspection
- * status, account case ids) are here too; screens reach the account case ids through the licence and
+ * status, account case ids, the contact child editors' frame) are here too; screens reach the account case ids through the licence and
  * recurring hooks alone.
  */
 export {
@@ -47,6 +48,7 @@ export {
   useResetOnBlur,
   useOccurrenceSaveWarnings,
   useRequestInspectionOnline,
+  useContactChildManage,
 };
 export { /** @public */ useLicenseCaseIds, /** @public */ useRecurringCaseIds } from './useAccountCaseIds';
 export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';

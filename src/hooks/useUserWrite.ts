@@ -69,7 +69,11 @@ export function useUserWrite<I, V>(
       const mode: WriteMode = getCapabilityState(state).mode;
       // The connection as it is at the press: a loss the screen has not rendered yet still counts.
       const { noNetworkMessage } = current.options;
-      if (mode === 'online' && noNetworkMessage !== undefined && getNetworkState(state)?.isConnected !== true) {
+      if (
+        mode === 'online' &&
+        noNetworkMessage !== undefined &&
+        getNetworkState(state)?.isConnected !== true
+      ) {
         return refused(noNetworkMessage);
       }
       running.current = true;

@@ -7,10 +7,6 @@ import { screenRows, type ScreenRows } from '../routes/screenRows';
  * folder's routes.ts.
  */
 export const NOT_BUILT: readonly RootStackRouteName[] = [
-  'MANAGE_PHONE_SCREEN',
-  'MANAGE_EMAIL_SCREEN',
-  'MANAGE_POINT_OF_CONTACT_SCREEN',
-  'MANAGE_LICENSE_SCREEN',
   'PARCEL_DETAILS_SCREEN',
   'LICENSE_STUB_SCREEN',
   'LICENSE_RENEWAL_SCREEN',

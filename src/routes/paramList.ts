@@ -149,6 +149,20 @@ export interface ContactDetailsScreenParams {
   isContractor?: boolean;
 }
 
+/** An editor of a contact's phone, e-mail address, point of contact or licence, as its add route opens it. */
+export interface ContactChildScreenParams {
+  /** "edit" edits `data`; anything else adds a child. */
+  actionType?: string;
+  contactId?: string;
+  isContractor?: boolean;
+  inspectionId?: string;
+  data?: object | null;
+  /** The owner as the header shows it. */
+  Role?: string;
+  Name?: string;
+  Status?: string;
+}
+
 /** The case information and location editor, as the case screen's Edit opens it. */
 export interface ManageCodeEnforcementCaseScreenParams {
   codeEnforcementId?: string;

@@ -5,6 +5,10 @@ import { screenRows, type ScreenRows } from '../../routes/screenRows';
 /** The contact screens. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
   CONTACT_DETAILS_SCREEN: 'ContactDetails',
+  MANAGE_PHONE_SCREEN: 'ManagePhone',
+  MANAGE_EMAIL_SCREEN: 'ManageEmail',
+  MANAGE_POINT_OF_CONTACT_SCREEN: 'ManagePointOfContact',
+  MANAGE_LICENSE_SCREEN: 'ManageLicense',
 });
 
 /**

@@ -1,0 +1,206 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { EnglishUiTexts } from '../../i18n';
+import { syncApiSuccess } from '../../store/sync/slice';
+import { OUTBOX_TABLE, setReplayInFlight } from '../../sync/editTracking';
+import {
+  OfflineChildSections,
+  settle,
+  typeInto,
+  withContactEditors,
+} from '../../test-support/contactEditors';
+import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
+import { makeSyncStore } from '../../test-support/sync';
+import { ManagePhone } from './ManagePhone';
+
+/**
+ * The offline writes of the child editors when the device or the server fails them: nothing is half
+ * written, what the user typed stays in the editor, and a change queued once reaches the server once.
+ */
+
+const editors = withContactEditors();
+
+interface EditorCase {
+  contactId: string;
+  isContractor?: boolean;
+  table: string;
+  /** The row's head as the list shows it, pressed to open the row's editor. */
+  row: string;
+  /** The headline the list shows for the child before and after the failed save. */
+  headline: string;
+  field: string;
+  typed: string;
+}
+
+const EDITORS: Array<[string, EditorCase]> = [
+  [
+    'phone',
+    {
+      contactId: 'C-1',
+      table: 'ContactPhone',
+      row: 'Mobile',
+      headline: '902-555-0101',
+      field: 'contact-phone-number',
+      typed: '9025550111',
+    },
+  ],
+  [
+    'e-mail',
+    {
+      contactId: 'C-1',
+      table: 'ContactEmail',
+      row: 'Personal',
+      headline: 'ann@lee.example',
+      field: 'contact-email-address',
+      typed: 'ann@new.example',
+    },
+  ],
+  [
+    'point of contact',
+    {
+      contactId: 'C-1',
+      table: 'ContactPointOfContact',
+      row: 'Agent',
+      headline: 'Bo Lee',
+      field: 'point-of-contact-name',
+      typed: 'Bo Leigh',
+    },
+  ],
+  [
+    'licence',
+    {
+      contactId: 'K-1',
+      isContractor: true,
+      table: 'ContractorLicense',
+      row: 'Electrical',
+      headline: 'EL-100',
+      field: 'contractor-license-number',
+      typed: 'EL-101',
+    },
+  ],
+];
+
+describe('a save whose queued call the device cannot store', () => {
+  it.each(EDITORS)('from the %s editor fails whole and keeps what was typed', async (_name, c) => {
+    await editors.enter('offline');
+    editors.open({ HOST: OfflineChildSections }, [
+      ['HOST', { contactId: c.contactId, isContractor: c.isContractor, canManage: true }],
+    ]);
+    fireEvent.press(await screen.findByText(c.row));
+    typeInto(c.field, c.typed);
+    const before = await storedRows(c.table, OUTBOX_TABLE);
+    const release = await failWritesOf(OUTBOX_TABLE, 'INSERT');
+    try {
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(editors.toasts('error')).toHaveLength(1));
+    } finally {
+      await release();
+    }
+    expect(editors.toasts('error')[0]).toMatch(/disk I\/O error/);
+    expect(editors.toasts('success')).toEqual([]);
+    expect(await storedRows(c.table, OUTBOX_TABLE)).toEqual(before);
+    expect(screen.getByText(c.headline)).toBeTruthy();
+    expect(screen.getByTestId(c.field).props.value).toBe(c.typed);
+    // Once the device can store it again, the same press saves what is in the editor.
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(editors.toasts('success')).toHaveLength(1));
+    expect(await queuedCalls()).toHaveLength(1);
+  });
+});
+
+describe('an edit while the sync is sending the add of the same phone', () => {
+  it('is refused with its reason and the editor keeps it for a later save', async () => {
+    await editors.enter('offline');
+    const route = editors.open({ MANAGE_PHONE_SCREEN: ManagePhone }, [
+      ['MANAGE_PHONE_SCREEN', { contactId: 'C-1' }],
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Type *' }));
+    fireEvent.press(await screen.findByText('Home'));
+    typeInto('contact-phone-number', '9025550177');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone added successfully']));
+    route.unmount();
+    const [add] = (await storedRows(OUTBOX_TABLE))[OUTBOX_TABLE];
+    const phoneRowId = String(add.UniqueID);
+
+    // The phone's row, as the reloaded list hands it to its editor.
+    editors.open({ HOST: OfflineChildSections }, [['HOST', { contactId: 'C-1' }]]);
+    fireEvent.press(await screen.findByText('Home'));
+    typeInto('contact-phone-number', '9025550178');
+    setReplayInFlight(String(add.id));
+    try {
+      const before = await storedRows('ContactPhone', OUTBOX_TABLE);
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(editors.toasts('error')).toEqual([EnglishUiTexts.changeBeingSent]));
+      expect(await storedRows('ContactPhone', OUTBOX_TABLE)).toEqual(before);
+      expect(screen.getByTestId('contact-phone-number').props.value).toBe('9025550178');
+    } finally {
+      setReplayInFlight(null);
+    }
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() =>
+      expect(editors.toasts('success')).toEqual(['Phone added successfully', 'Phone edited successfully']),
+    );
+    // Still unknown to the server, the phone goes as one add with the latest number.
+    const calls = await queuedCalls();
+    expect(calls.map(call => [call.Method, call.UniqueID, call.Data.body.Number])).toEqual([
+      ['POST', phoneRowId, '9025550178'],
+    ]);
+  });
+});
+
+describe('a phone added offline to a synced contact', () => {
+  const QUICK_SYNC = {
+    itemTypes: 'Inspection',
+    isSyncAvailable: true,
+    isQuickSync: true,
+    includeAttachments: false,
+  };
+
+  it('reaches the server once through a 500, a reset and an unreadable answer, and leaves the outbox empty', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await editors.enter('offline');
+    editors.open({ MANAGE_PHONE_SCREEN: ManagePhone }, [['MANAGE_PHONE_SCREEN', { contactId: 'C-1' }]]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Type *' }));
+    fireEvent.press(await screen.findByText('Work'));
+    typeInto('contact-phone-number', '9025550177');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone added successfully']));
+    await settle();
+
+    const routes = editors.sync().routes;
+    routes.acceptReplays([{ method: 'POST', path: API_ENDPOINTS.ADD_CONTACT_PHONE }]);
+    routes.scriptReply(
+      'POST',
+      API_ENDPOINTS.ADD_CONTACT_PHONE,
+      { status: 500, body: { Message: 'Server busy' } },
+      { fault: 'reset' },
+      { status: 200, body: '<html><body>Bad gateway</body></html>' },
+    );
+    const store = makeSyncStore();
+    let failed = 0;
+    try {
+      while ((await store.runSync(QUICK_SYNC)).type !== syncApiSuccess.type) {
+        failed += 1;
+        expect(failed).toBeLessThan(5);
+      }
+    } finally {
+      store.stop();
+    }
+    const sent = editors.sync().backOffice.requestsTo('POST', '/v1.0/contacts/C-1/phones');
+    // The refused and unreadable answers were met (a reset connection is not recorded), and the
+    // phone was made once.
+    expect(sent.length).toBeGreaterThanOrEqual(3);
+    expect(routes.issuedIds).toHaveLength(1);
+    expect(sent.map(request => request.json)).toEqual(
+      sent.map(() => ({
+        TypeId: 'pt-2',
+        Number: '9025550177',
+        IsPrimary: false,
+        ParentModel: 'Contact',
+        ParentId: 'C-1',
+      })),
+    );
+    expect(await queuedCalls()).toEqual([]);
+  });
+});
