@@ -14,6 +14,7 @@ import { createTestStore, setMode, type TestStore } from '../../test-support/sto
 import { startTestTexts } from '../../test-support/texts';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import { ManageNoteScreen } from './ManageNoteScreen';
+import { stopTheClockAt } from '../../test-support/clock';
 
 const { routes, sync } = withNotesBackOffice();
 const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
@@ -36,25 +37,6 @@ afterEach(() => {
   handle.close();
   jest.restoreAllMocks();
 });
-
-/** Every timer runs as it does; only the date is fixed. */
-const NOT_THE_CLOCK: Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake'] =
-  [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ];
 
 const ADD_PERMIT = { actionType: 'add', modelType: 'Permit', modelKey: 'BLD-2024-0001', parentId: 'P-100' };
 
@@ -182,7 +164,7 @@ describe('adding a note on the device', () => {
 describe('the form', () => {
   it('opens with the jurisdiction’s today as the start, no end, both portal boxes clear and the code closed', async () => {
     // An evening in the jurisdiction that is already the next day in UTC and further east.
-    jest.useFakeTimers({ now: Date.UTC(2025, 2, 10, 2, 30), doNotFake: NOT_THE_CLOCK });
+    stopTheClockAt(Date.UTC(2025, 2, 10, 2, 30));
     setJurisdictionTimeZone('America/Halifax');
     try {
       await open(ADD_PERMIT);
