@@ -295,7 +295,11 @@ describe("online runs map the store's answer", () => {
   });
 
   it('collapses a change of dependencies and of the answer in one turn into one run with loading raised', async () => {
-    const onlineQueryFn = jest.fn((answer: { n: number }) => later(answer.n, 20));
+    // Each run's answer arrives when the test lets it, not after a time: a busy machine changes nothing.
+    const answers: Array<(value: number) => void> = [];
+    const onlineQueryFn = jest.fn(
+      (_answer: { n: number }) => new Promise<number>(resolve => answers.push(resolve)),
+    );
     const props = (n: number): QueryRequest<number> => ({
       dataTransform: { onlineQueryFn: onlineQueryFn as never },
       onlineData: { n },
@@ -304,16 +308,16 @@ describe("online runs map the store's answer", () => {
       dependencies: [n],
     });
     const { result, rerender } = renderQuery(props(1));
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 40));
-    });
-    expect(result.current.isLoading).toBe(false);
+    await flush();
+    await act(async () => answers[0]?.(1));
+    await flush();
+    expect(result.current).toMatchObject({ data: 1, isLoading: false });
     rerender(props(2));
     await flush();
     expect(result.current.isLoading).toBe(true);
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 40));
-    });
+    expect(onlineQueryFn).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]?.(2));
+    await flush();
     expect(onlineQueryFn).toHaveBeenCalledTimes(2);
     expect(result.current).toMatchObject({ data: 2, isLoading: false });
   });
