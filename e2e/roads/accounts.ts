@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { downloadedRecords, type DemoJurisdiction } from '../../tools/backOffice/demo/build';
-import { tabLabelled, visible } from '../app';
+import { conditionsOf } from '../../tools/backOffice/demo/domains/accountReads';
+import { byTestId, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
 
@@ -8,8 +9,10 @@ import { TABLET } from './browser';
  * The accounts of licences and recurring inspections in the browser, online: the report options of a
  * demo licence's current renewal and of a recurring account's current interval each offer the contacts
  * of that renewal or interval as recipients, not those of the account's earlier ones. No account
- * screen links there yet, so the roads open the route as one would. English on the phone window, the
- * French leg on the tablet window.
+ * screen links there yet, so the roads open the route as one would. Then the record tabs of a permit
+ * inspection and of a licence inspection opened from the Home tab: the downloaded contacts, files,
+ * contractors and history offline, the conditions and a submittal's document online. English on the
+ * phone window, the French leg on the tablet window.
  */
 
 interface AccountHooks {
@@ -25,6 +28,16 @@ interface Texts {
   reportOptions: string;
   emailReport: string;
   back: string;
+  home: string;
+  siteDetails: string;
+  close: string;
+  contact: string;
+  files: string;
+  contractor: string;
+  history: string;
+  conditions: string;
+  attachments: string;
+  submittedFile: string;
 }
 
 const EN: Texts = {
@@ -36,6 +49,16 @@ const EN: Texts = {
   reportOptions: 'Report Options',
   emailReport: 'Email Report',
   back: 'Back',
+  home: 'Home',
+  siteDetails: 'Site Details',
+  close: 'Close',
+  contact: 'Contact',
+  files: 'Files',
+  contractor: 'Contractor',
+  history: 'History',
+  conditions: 'Conditions',
+  attachments: 'Attachments',
+  submittedFile: 'Submitted File',
 };
 
 const FR: Texts = {
@@ -47,6 +70,16 @@ const FR: Texts = {
   reportOptions: 'Options du rapport',
   emailReport: 'Envoyer le rapport par e-mail',
   back: 'Retour',
+  home: 'Accueil',
+  siteDetails: 'Détails du site',
+  close: 'Fermer',
+  contact: 'Contact',
+  files: 'Fichiers',
+  contractor: 'Contractor',
+  history: 'Historique',
+  conditions: 'Conditions',
+  attachments: 'Pièces jointes',
+  submittedFile: 'Fichier soumis',
 };
 
 const LICENCE = 'lic-0001';
@@ -187,6 +220,214 @@ async function offerOwnContacts(page: Page, demo: DemoJurisdiction, t: Texts): P
   );
 }
 
+type Row = Record<string, unknown>;
+
+const namesOf = (rows: unknown, key = 'Name'): string[] =>
+  (Array.isArray(rows) ? (rows as Row[]) : []).map(row => String(row[key] ?? '')).filter(Boolean);
+
+/** A tab of the inspection details, by its label. */
+const detailsTab = (page: Page, label: string) =>
+  visible(page.getByRole('tab', { name: label, exact: true }));
+
+/** Presses a tab of the details and waits for each of the texts its list should show. */
+async function tabLists(page: Page, label: string, rows: readonly string[], what: string): Promise<void> {
+  if (rows.length === 0) {
+    throw new Error(`${what}: the demo lists no rows to look for`);
+  }
+  await detailsTab(page, label).click();
+  for (const row of rows) {
+    try {
+      await text(page, row);
+    } catch (error) {
+      throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
+/** The downloaded inspections of a parent type: the parent's number and the street of its site. */
+function inspectionsOf(
+  demo: DemoJurisdiction,
+  parentType: string,
+): Array<{ number: string; street: string }> {
+  return downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence').flatMap(occurrence => {
+    const header = (occurrence.InspectionHeader ?? {}) as Row;
+    const site = (header.SiteAddress ?? {}) as Row;
+    return header.ParentType === parentType
+      ? [{ number: String(header.ParentNumber ?? ''), street: String(site.Street1 ?? '') }]
+      : [];
+  });
+}
+
+/** Scrolls the Home tab's list, as a finger would, and waits for the rows it draws next. */
+async function scrollSites(page: Page, rows: ReturnType<typeof byTestId>, before: string): Promise<void> {
+  await rows.last().evaluate(row => {
+    let node = row.parentElement;
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+    ) {
+      node = node.parentElement;
+    }
+    node?.scrollBy(0, 600);
+  });
+  await page
+    .waitForFunction(
+      drawn =>
+        Array.from(document.querySelectorAll('[data-testid="LIST_ITEM"]'))
+          .map(row => (row as HTMLElement).innerText)
+          .join('\n') !== drawn,
+      before,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * From the Home tab to the details of an inspection of the parent type: the list is scrolled until
+ * it draws the site of one of the demo's inspections of that type, whose entry on the site's details
+ * is opened. Answers the parent's number.
+ */
+async function openInspectionOf(
+  page: Page,
+  demo: DemoJurisdiction,
+  parentType: string,
+  t: Texts,
+): Promise<string> {
+  const wanted = inspectionsOf(demo, parentType);
+  await tabLabelled(page, t.home).click();
+  const rows = byTestId(page, 'LIST_ITEM');
+  await visible(rows).waitFor({ state: 'visible', timeout: 20000 });
+  const tried = new Set<string>();
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const texts = await rows.allInnerTexts();
+    const found = wanted.find(
+      ({ street, number }) => !tried.has(number) && texts.some(shownText => shownText.includes(street)),
+    );
+    if (!found) {
+      await scrollSites(page, rows, texts.join('\n'));
+      continue;
+    }
+    tried.add(found.number);
+    await visible(rows.filter({ hasText: found.street })).click();
+    await text(page, t.siteDetails);
+    const headline = visible(page.getByText(found.number, { exact: true }));
+    if (await headline.isVisible().catch(() => false)) {
+      await headline
+        .locator('xpath=ancestor::*[.//*[@data-testid="EDIT_INSPECTION_ICON"]][1]')
+        .locator('[data-testid="EDIT_INSPECTION_ICON"]')
+        .first()
+        .click();
+      await detailsTab(page, t.history).waitFor({ state: 'visible', timeout: 15000 });
+      await text(page, found.number);
+      return found.number;
+    }
+    // Another site on the same street: back to the list.
+    await visible(page.getByRole('button', { name: t.close, exact: true })).click();
+    await visible(rows).waitFor({ state: 'visible', timeout: 15000 });
+  }
+  throw new Error(`the Home tab drew no site of a ${parentType} inspection`);
+}
+
+/** Back from the details and the site to the Home tab. */
+async function backHome(page: Page, t: Texts): Promise<void> {
+  await visible(page.getByRole('button', { name: t.back, exact: true })).click();
+  await text(page, t.siteDetails);
+  await visible(page.getByRole('button', { name: t.close, exact: true })).click();
+}
+
+function recordNumbered(demo: DemoJurisdiction, model: string, number: string): Row {
+  const record = downloadedRecords(demo.provisioning, model).find(row => row.Number === number);
+  if (!record) {
+    throw new Error(`the demo has no ${model} ${number}`);
+  }
+  return record;
+}
+
+/** A permit inspection's tabs offline, then its conditions and a submittal's document online. */
+async function permitTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise<string> {
+  // Left in the mode it was found in, for the roads after it (a failed road ends the run).
+  const wasOffline = await setDownloadedDataMode(page, true, t);
+  {
+    const number = await openInspectionOf(page, demo, 'Permitting', t);
+    const permit = recordNumbered(demo, 'Permit', number);
+    if (await detailsTab(page, t.conditions).isVisible()) {
+      throw new Error(`the details of ${number} offer its conditions offline`);
+    }
+    await tabLists(page, t.contact, namesOf(permit.PermitContact), `the contacts of ${number} offline`);
+    await tabLists(page, t.files, namesOf(permit.PermitSubmittal), `the files of ${number} offline`);
+    await tabLists(
+      page,
+      t.contractor,
+      namesOf(permit.PermitContractor),
+      `the contractors of ${number} offline`,
+    );
+    await tabLists(
+      page,
+      t.history,
+      namesOf(permit.PermitInspection, 'Type').slice(0, 1),
+      `the history of ${number} offline`,
+    );
+    await backHome(page, t);
+
+    await setDownloadedDataMode(page, false, t);
+    // Online the list filters on other due dates by default: whichever permit it draws first.
+    const onlineNumber = await openInspectionOf(page, demo, 'Permitting', t);
+    const onlinePermit = recordNumbered(demo, 'Permit', onlineNumber);
+    await tabLists(
+      page,
+      t.conditions,
+      namesOf(conditionsOf(String(onlinePermit.Id), '')),
+      `the conditions of ${onlineNumber} online`,
+    );
+    const [submittal] = namesOf(onlinePermit.PermitSubmittal);
+    await tabLists(page, t.files, [submittal], `the files of ${onlineNumber} online`);
+    await kitButton(page, new RegExp(`^${t.attachments}$`))
+      .first()
+      .click();
+    await text(page, `${submittal} ${t.attachments}`);
+    const document = `${submittal} 1.pdf`;
+    // The document's entry folds open; its submitted file opens in a new tab.
+    await visible(byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ hasText: document }))
+      .first()
+      .click();
+    await text(page, `${t.submittedFile}:`);
+    const viewer = page.context().waitForEvent('page', { timeout: 20000 });
+    // The headline names the document too: its submitted file is the name drawn last.
+    await page.getByText(document, { exact: true }).filter({ visible: true }).last().click();
+    const opened = await viewer.catch(async error => {
+      const toast = await visible(page.getByText(/^Failed to open file/))
+        .textContent({ timeout: 1000 })
+        .catch(() => null);
+      throw new Error(`the document ${document} of ${onlineNumber} opened no tab: ${toast ?? String(error)}`);
+    });
+    await opened.waitForURL(/^blob:/, { timeout: 20000 }).catch(() => undefined);
+    if (!opened.url().startsWith('blob:')) {
+      throw new Error(`the document ${document} of ${onlineNumber} opened ${opened.url()}`);
+    }
+    await opened.close();
+    await visible(page.getByRole('button', { name: t.back, exact: true })).click();
+    await backHome(page, t);
+    await setDownloadedDataMode(page, wasOffline, t);
+    return number;
+  }
+}
+
+/** A licence inspection's files and contacts: those of its licence's current renewal, offline. */
+async function licenceTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise<string> {
+  const wasOffline = await setDownloadedDataMode(page, true, t);
+  {
+    const number = await openInspectionOf(page, demo, 'Licensing', t);
+    const renewalId = String(recordNumbered(demo, 'License', number).CurrentRenewalId ?? '');
+    const children = (model: string) =>
+      downloadedRecords(demo.provisioning, model).filter(row => row.ContextParentId === renewalId);
+    await tabLists(page, t.files, namesOf(children('LicenseRenewalSubmittal')), `the files of ${number}`);
+    await tabLists(page, t.contact, namesOf(children('LicenseRenewalContact')), `the contacts of ${number}`);
+    await backHome(page, t);
+    await setDownloadedDataMode(page, wasOffline, t);
+    return number;
+  }
+}
+
 export const accountRoads: Scenario[] = [
   {
     name: "offers a licence renewal's and a recurring interval's own contacts as report recipients",
@@ -199,6 +440,20 @@ export const accountRoads: Scenario[] = [
       } finally {
         await setDownloadedDataMode(page, wasOffline, EN);
       }
+    },
+  },
+  {
+    name: "a permit inspection's and a licence inspection's record tabs list the downloaded rows offline, and a document online",
+    needs: [
+      screenNeed('worklist'),
+      screenNeed('inspection-details'),
+      screenNeed('accounts'),
+      screenNeed('sync'),
+    ],
+    async run({ page, app, report }) {
+      const permit = await permitTabs(page, app.demo, EN);
+      const licence = await licenceTabs(page, app.demo, EN);
+      report('record tabs', `permit ${permit}, licence ${licence}`);
     },
   },
 ];
@@ -223,6 +478,19 @@ export const accountFrenchRoads: Scenario[] = [
       } finally {
         await setDownloadedDataMode(page, wasOffline, FR);
       }
+    },
+  },
+  {
+    name: "in French on a tablet: a permit inspection's and a licence inspection's record tabs",
+    needs: [
+      screenNeed('worklist'),
+      screenNeed('inspection-details'),
+      screenNeed('accounts'),
+      screenNeed('sync'),
+    ],
+    async run({ page, app }) {
+      await permitTabs(page, app.demo, FR);
+      await licenceTabs(page, app.demo, FR);
     },
   },
 ];

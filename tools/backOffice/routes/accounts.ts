@@ -174,7 +174,14 @@ export function installAccountRoutes(
       requiresToken: true,
       reply: request => {
         const body = answers.has(key) ? answers.get(key) : answerer(key, request.params);
-        return body === undefined ? NOT_FOUND : { status: 200, body };
+        if (body === undefined) {
+          return NOT_FOUND;
+        }
+        // A submittal's document comes under its own type, as the back office serves it: a viewer
+        // shows a PDF sent as bare bytes only as a download.
+        return key === 'GET_SUBMITTAL_DOCUMENT' && Buffer.isBuffer(body)
+          ? { status: 200, body, headers: { 'Content-Type': 'application/pdf' } }
+          : { status: 200, body };
       },
     });
   }

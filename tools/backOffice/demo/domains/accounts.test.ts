@@ -179,6 +179,21 @@ describe('offline, after a sync', () => {
     expect((await getParentInspections('Licensing', 'lic-0001-r1')).length).toBeGreaterThan(0);
   });
 
+  it("ties each licence inspection to its licence's current renewal, whose files are on the device", async () => {
+    const headers = downloadedRecords(running.demo.provisioning, 'CaseInspectionOccurrence')
+      .map(occurrence => occurrence.InspectionHeader as Record<string, unknown>)
+      .filter(header => header.ParentType === 'Licensing');
+    expect(headers.length).toBeGreaterThan(0);
+    for (const header of headers.slice(0, 3)) {
+      const { license, currentRenewal } = await getLicenseAccountWithCurrentRenewal(
+        String(header.ParentAccountId),
+      );
+      expect(license?.Number).toBe(header.ParentNumber);
+      expect(currentRenewal?.LicenseRenewalId).toBe(header.ParentCaseId);
+      expect(await getPermitSubmittals(String(header.ParentCaseId))).toHaveLength(2);
+    }
+  });
+
   it('reads a recurring account with its intervals, current first, and the current interval’s children', async () => {
     const { currentInterval } = await getRecurringAccountWithCurrentInterval('rec-0001');
     expect(currentInterval?.RecurringInspectionIntervalId).toBe('rec-0001-int3');

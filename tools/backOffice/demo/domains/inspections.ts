@@ -73,7 +73,10 @@ export const inspectionsDemo: DemoDomain = {
             Id: headerId,
             ParentType: parent.kind,
             ParentNumber: record.Number,
-            ParentCaseId: record.Id,
+            // A licence's inspection belongs to its current renewal, within the licence's account.
+            ...(parent.kind === 'Licensing'
+              ? { ParentCaseId: record.CurrentRenewalId ?? record.Id, ParentAccountId: record.Id }
+              : { ParentCaseId: record.Id }),
             Type: type,
             TypeId: String(parent.types.indexOf(type) + 1),
             PrimaryContact: contact?.Name ?? record.PrimaryContact ?? '',
