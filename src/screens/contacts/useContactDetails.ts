@@ -519,6 +519,7 @@ export function useContactDetails() {
   const guard = useUnsavedChangesGuard({
     hasUnsavedChanges: isEditMode || mailingEditMode || physicalEditMode,
     isSaving,
+    enabled: true,
   });
 
   // Notes.
