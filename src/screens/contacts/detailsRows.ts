@@ -75,7 +75,10 @@ const ROW_IDS = {
 } as const;
 
 /** A child list with an `id` on every row, taken from the row's own server ids when it has none. */
-export function withRowIds<R extends object>(kind: keyof typeof ROW_IDS, rows: readonly R[] | undefined): R[] {
+export function withRowIds<R extends object>(
+  kind: keyof typeof ROW_IDS,
+  rows: readonly R[] | undefined,
+): Array<R & { id: string }> {
   return (rows ?? []).map(row => {
     const fields = row as Record<string, unknown>;
     const id = ROW_IDS[kind].map(key => textOf(fields[key])).find(value => value !== '') ?? '';
