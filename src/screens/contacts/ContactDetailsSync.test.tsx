@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
+import { createContact, createEmptyAddressForm } from '../../services/contacts';
+import { buildCreatedContactNavigationItem } from '../../services/contacts/rules';
 import { syncApiSuccess } from '../../store/sync/slice';
 import { settle, typeInto, withContactEditors } from '../../test-support/contactEditors';
 import { queuedCalls } from '../../test-support/outbox';
@@ -89,6 +91,45 @@ describe('a synced contact changed offline on its details screen', () => {
     expect(new Set(bodies.map(body => JSON.stringify(body))).size).toBe(1);
     expect(bodies[0].MailingAddress).toMatchObject({ Street1: '8 New Quay', ZipCode: '12345' });
     expect(bodies[0].PhysicalAddress).toMatchObject({ Street1: '2 Dock Rd' });
+    expect(await queuedCalls()).toEqual([]);
+  });
+});
+
+describe('a contact made on the device and edited before its first sync', () => {
+  it('is sent as one create with the edited name, and no update', async () => {
+    await editors.enter('offline');
+    const info = { FirstName: 'Nia', MiddleName: '', LastName: 'Shore', DisplayName: 'Nia Shore', Active: true };
+    const mailingForm = { ...createEmptyAddressForm(), Street1: '5 New Rd', City: 'Harrow Bay', State: 'NS', ZipCode: '12345' };
+    const physicalForm = createEmptyAddressForm();
+    const created = await createContact({ info, mailingForm, physicalForm, isContractor: false }, 'offline');
+    if (!created.ok) {
+      throw new Error(created.message);
+    }
+    const entityId = String((created.value as { Id: string }).Id);
+    editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails }, [
+      [
+        'CONTACT_DETAILS_SCREEN',
+        {
+          contactId: entityId,
+          isContractor: false,
+          inspectionId: '',
+          contactItem: buildCreatedContactNavigationItem({ entityId, info, mailingForm, physicalForm, isContractor: false }),
+        },
+      ],
+    ]);
+    await screen.findByText('Nia Shore');
+    await expand('Info');
+    typeInto('contact-info-DisplayName', 'Nia R. Shore');
+    fireEvent.press(within(screen.getByTestId('contact-info-section')).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Contact edited successfully']));
+
+    const routes = editors.sync().routes;
+    routes.acceptReplays([{ method: 'POST', path: API_ENDPOINTS.ADD_CONTACT }]);
+    await syncUntilDone();
+    const posts = editors.sync().backOffice.requestsTo('POST', '/v1.0/contacts');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].json).toMatchObject({ DisplayName: 'Nia R. Shore' });
+    expect(editors.sync().backOffice.requests.filter(request => request.method === 'PUT')).toEqual([]);
     expect(await queuedCalls()).toEqual([]);
   });
 });
