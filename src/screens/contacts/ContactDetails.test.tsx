@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
-import { createContact, createEmptyAddressForm, getPermitContact, getPermitContractor } from '../../services/contacts';
+import {
+  createContact,
+  createEmptyAddressForm,
+  getPermitContact,
+  getPermitContractor,
+} from '../../services/contacts';
 import { buildCreatedContactNavigationItem } from '../../services/contacts/rules';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
@@ -42,7 +47,9 @@ const SERVER_CONTRACTOR = {
 function answerOnline(): void {
   const routes = editors.routes();
   routes.setAnswer('GET_CONTACT', SERVER_CONTACT);
-  routes.setAnswer('GET_CONTACT_PHONES', [{ Id: 'CP-1', Number: '902-555-0101', Type: 'Mobile', IsPrimary: true }]);
+  routes.setAnswer('GET_CONTACT_PHONES', [
+    { Id: 'CP-1', Number: '902-555-0101', Type: 'Mobile', IsPrimary: true },
+  ]);
   routes.setAnswer('GET_CONTACT_ATTRIBUTE_VALUES', [
     { Id: 'CA-1', Value: 'true', CustomAttribute: { Name: 'Insured', DataType: 'Bool' } },
   ]);
@@ -62,8 +69,22 @@ async function paramsFor(opening: Opening, isContractor: boolean): Promise<Recor
     const contactItem = rows.find(row => row.ContactId === contactId);
     return { contactItem, inspectionId: 'I-10', parentType: 'Permitting' };
   }
-  const info = { FirstName: 'Nia', MiddleName: '', LastName: 'Shore', DisplayName: 'Nia Shore', Email: '', Phone: '', Active: true };
-  const mailingForm = { ...createEmptyAddressForm(), Street1: '5 New Rd', City: 'Harrow Bay', State: 'NS', ZipCode: '12345' };
+  const info = {
+    FirstName: 'Nia',
+    MiddleName: '',
+    LastName: 'Shore',
+    DisplayName: 'Nia Shore',
+    Email: '',
+    Phone: '',
+    Active: true,
+  };
+  const mailingForm = {
+    ...createEmptyAddressForm(),
+    Street1: '5 New Rd',
+    City: 'Harrow Bay',
+    State: 'NS',
+    ZipCode: '12345',
+  };
   const physicalForm = createEmptyAddressForm();
   const created = await createContact({ info, mailingForm, physicalForm, isContractor }, 'offline');
   if (!created.ok) {
@@ -74,7 +95,13 @@ async function paramsFor(opening: Opening, isContractor: boolean): Promise<Recor
     contactId: entityId,
     isContractor,
     inspectionId: '',
-    contactItem: buildCreatedContactNavigationItem({ entityId, info, mailingForm, physicalForm, isContractor }),
+    contactItem: buildCreatedContactNavigationItem({
+      entityId,
+      info,
+      mailingForm,
+      physicalForm,
+      isContractor,
+    }),
   };
 }
 
@@ -118,23 +145,26 @@ describe('opening a contact or a contractor', () => {
     ['online', 'permit list', false, 'Ann Lee (server)', '9 Server Way'],
     ['online', 'permit list', true, 'Bay Electric (server)', '7 Volt Ave'],
   ];
-  it.each(CASES)('%s, %s, contractor %s: shows %s at %s', async (mode, opening, isContractor, name, street) => {
-    const params = await paramsFor(opening, isContractor);
-    await openDetails(mode, params);
-    expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText(isContractor ? 'Contractor Details' : 'Contact Details')).toBeTruthy();
-    await expand('Mailing Address');
-    await waitFor(() => expect(valueOf('contact-mailing-Street1')).toBe(street));
-    await expand('Info');
-    // A contractor has no name parts.
-    expect(screen.queryByTestId('contact-info-FirstName') === null).toBe(isContractor);
-    expect(screen.queryAllByText('Licenses').length > 0).toBe(isContractor);
-    // Attributes and related accounts come only from the server.
-    expect(screen.queryByText('Attributes') !== null).toBe(mode === 'online');
-    expect(screen.queryByText('Associations') !== null).toBe(mode === 'online');
-    const detailsCalls = editors.routes().received(isContractor ? 'GET_CONTRACTOR' : 'GET_CONTACT');
-    expect(detailsCalls.length > 0).toBe(mode === 'online');
-  });
+  it.each(CASES)(
+    '%s, %s, contractor %s: shows %s at %s',
+    async (mode, opening, isContractor, name, street) => {
+      const params = await paramsFor(opening, isContractor);
+      await openDetails(mode, params);
+      expect(await screen.findByText(name)).toBeTruthy();
+      expect(screen.getByText(isContractor ? 'Contractor Details' : 'Contact Details')).toBeTruthy();
+      await expand('Mailing Address');
+      await waitFor(() => expect(valueOf('contact-mailing-Street1')).toBe(street));
+      await expand('Info');
+      // A contractor has no name parts.
+      expect(screen.queryByTestId('contact-info-FirstName') === null).toBe(isContractor);
+      expect(screen.queryAllByText('Licenses').length > 0).toBe(isContractor);
+      // Attributes and related accounts come only from the server.
+      expect(screen.queryByText('Attributes') !== null).toBe(mode === 'online');
+      expect(screen.queryByText('Associations') !== null).toBe(mode === 'online');
+      const detailsCalls = editors.routes().received(isContractor ? 'GET_CONTRACTOR' : 'GET_CONTACT');
+      expect(detailsCalls.length > 0).toBe(mode === 'online');
+    },
+  );
 
   it('shows online the phones and attributes the server answers', async () => {
     await openDetails('online', await paramsFor('standalone', false));
@@ -175,30 +205,38 @@ async function openContact(mode: EditorMode) {
 
 const updates = async (mode: EditorMode) =>
   mode === 'online'
-    ? editors.routes().received('UPDATE_CONTACT').map(request => request.json as Record<string, unknown>)
+    ? editors
+        .routes()
+        .received('UPDATE_CONTACT')
+        .map(request => request.json as Record<string, unknown>)
     : (await queuedCalls())
         .filter(call => call.APIEndpoint === API_ENDPOINTS.UPDATE_CONTACT)
         .map(call => (call.Data as { body: Record<string, unknown> }).body);
 
 describe('editing the information', () => {
-  it.each(['offline', 'online'] as const)('%s: saves the names and sends both addresses as typed', async mode => {
-    await openContact(mode);
-    expect(saveOf('contact-info-section').props.accessibilityState?.disabled).toBe(true);
-    typeInto('contact-info-DisplayName', 'Ann B. Lee');
-    typeInto('contact-physical-Street1', '3 Typed Rd');
-    fireEvent.press(saveOf('contact-info-section'));
-    await waitFor(() => expect(editors.toasts('success')).toEqual(['Contact edited successfully']));
-    const [body] = await updates(mode);
-    expect(body).toMatchObject({
-      DisplayName: 'Ann B. Lee',
-      FirstName: 'Ann',
-      PhysicalAddress: expect.objectContaining({ Street1: '3 Typed Rd' }),
-    });
-    if (mode === 'offline') {
-      expect((await readRows('Contact')).find(row => row.ContactId === 'C-1')).toMatchObject({ DisplayName: 'Ann B. Lee' });
-    }
-    expect(saveOf('contact-info-section').props.accessibilityState?.disabled).toBe(true);
-  });
+  it.each(['offline', 'online'] as const)(
+    '%s: saves the names and sends both addresses as typed',
+    async mode => {
+      await openContact(mode);
+      expect(saveOf('contact-info-section').props.accessibilityState?.disabled).toBe(true);
+      typeInto('contact-info-DisplayName', 'Ann B. Lee');
+      typeInto('contact-physical-Street1', '3 Typed Rd');
+      fireEvent.press(saveOf('contact-info-section'));
+      await waitFor(() => expect(editors.toasts('success')).toEqual(['Contact edited successfully']));
+      const [body] = await updates(mode);
+      expect(body).toMatchObject({
+        DisplayName: 'Ann B. Lee',
+        FirstName: 'Ann',
+        PhysicalAddress: expect.objectContaining({ Street1: '3 Typed Rd' }),
+      });
+      if (mode === 'offline') {
+        expect((await readRows('Contact')).find(row => row.ContactId === 'C-1')).toMatchObject({
+          DisplayName: 'Ann B. Lee',
+        });
+      }
+      expect(saveOf('contact-info-section').props.accessibilityState?.disabled).toBe(true);
+    },
+  );
 
   it.each([
     ['an empty display name', '', 'Please Fill all the details'],
@@ -244,7 +282,11 @@ describe('editing an address', () => {
     ['no city', { City: '' }, 'Please Fill all the details'],
     ['a letter and a digit as state', { State: 'N1' }, 'Please enter a valid 2-letter state code'],
     ['a four-digit zip code', { ZipCode: '1234' }, 'Please enter a valid zip code (12345 or 12345-6789)'],
-    ['nine digits without a hyphen', { ZipCode: '123456789' }, 'Please enter a valid zip code (12345 or 12345-6789)'],
+    [
+      'nine digits without a hyphen',
+      { ZipCode: '123456789' },
+      'Please enter a valid zip code (12345 or 12345-6789)',
+    ],
     ['both malformed', { State: '1', ZipCode: '1' }, 'Please enter a valid 2-letter state code'],
   ])('refuses a mailing address with %s', async (_name, fields, toast) => {
     await openContact('offline');
@@ -298,27 +340,30 @@ describe('offline saves the device refuses to queue', () => {
   it.each([
     ['info', 'contact-info-DisplayName', 'Ann Refused', 'contact-info-section'],
     ['mailing', 'contact-mailing-Street1', '8 Refused Rd', 'contact-mailing-section'],
-  ])('%s: the failure is told, nothing is stored and the typing stays', async (_name, field, typed, sectionId) => {
-    await openContact('offline');
-    typeInto(field, typed);
-    if (sectionId === 'contact-mailing-section') {
-      typeInto('contact-mailing-ZipCode', '12345');
-    }
-    const before = await storedRows('Contact', OUTBOX_TABLE);
-    const beforeAddresses = await storedRows('MailingAddress', 'Address');
-    const release = await failWritesOf(OUTBOX_TABLE, 'INSERT');
-    try {
-      fireEvent.press(saveOf(sectionId));
-      await waitFor(() => expect(editors.toasts('error')).toHaveLength(1));
-    } finally {
-      await release();
-    }
-    expect(editors.toasts('error')[0]).toMatch(/disk I\/O error/);
-    expect(await storedRows('Contact', OUTBOX_TABLE)).toEqual(before);
-    expect(await storedRows('MailingAddress', 'Address')).toEqual(beforeAddresses);
-    expect(valueOf(field)).toBe(typed);
-    expect(saveOf(sectionId).props.accessibilityState?.disabled).toBe(false);
-  });
+  ])(
+    '%s: the failure is told, nothing is stored and the typing stays',
+    async (_name, field, typed, sectionId) => {
+      await openContact('offline');
+      typeInto(field, typed);
+      if (sectionId === 'contact-mailing-section') {
+        typeInto('contact-mailing-ZipCode', '12345');
+      }
+      const before = await storedRows('Contact', OUTBOX_TABLE);
+      const beforeAddresses = await storedRows('MailingAddress', 'Address');
+      const release = await failWritesOf(OUTBOX_TABLE, 'INSERT');
+      try {
+        fireEvent.press(saveOf(sectionId));
+        await waitFor(() => expect(editors.toasts('error')).toHaveLength(1));
+      } finally {
+        await release();
+      }
+      expect(editors.toasts('error')[0]).toMatch(/disk I\/O error/);
+      expect(await storedRows('Contact', OUTBOX_TABLE)).toEqual(before);
+      expect(await storedRows('MailingAddress', 'Address')).toEqual(beforeAddresses);
+      expect(valueOf(field)).toBe(typed);
+      expect(saveOf(sectionId).props.accessibilityState?.disabled).toBe(false);
+    },
+  );
 });
 
 describe('leaving with unsaved changes', () => {

@@ -80,7 +80,11 @@ export function ContactDetails() {
               onSave={edit.onSave}
               isSaving={edit.isSaving}
             />
-            <Accordion id="phones" headline={t.phones} surface="fullWidthSection" isEmpty={lists.phone.length === 0}>
+            <Accordion
+              id="phones"
+              headline={t.phones}
+              surface="fullWidthSection"
+              isEmpty={lists.phone.length === 0}>
               <PhoneList
                 data={lists.phone}
                 {...owner}
@@ -88,7 +92,11 @@ export function ContactDetails() {
                 onFieldSaveChangesCallback={screen.refresh}
               />
             </Accordion>
-            <Accordion id="emails" headline={t.emails} surface="fullWidthSection" isEmpty={lists.email.length === 0}>
+            <Accordion
+              id="emails"
+              headline={t.emails}
+              surface="fullWidthSection"
+              isEmpty={lists.email.length === 0}>
               <EmailList
                 data={lists.email}
                 {...owner}

@@ -2,6 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DBHelper } from '../../database/DBHelper';
+import { getRecurringIntervalContacts } from '../../services/accounts/queries';
+import { getLicenseContacts } from '../../services/contacts';
+import { CONTACT_INTERVAL_ID, CONTACT_RENEWAL_ID } from '../../../tools/backOffice/routes/contactFixtures';
 import { settle, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
 import { ContactDetails } from './ContactDetails';
 
@@ -51,19 +54,24 @@ describe('the add menu', () => {
     ['offline', true, 2, ['Phones', 'Emails']],
     ['online', true, 3, ['Phones', 'Emails', 'Points of Contact', 'Licenses']],
     ['online', true, 2, ['Phones', 'Emails']],
-  ] as const)('%s, contractor %s, contacts level %i: offers %j', async (mode, isContractor, level, offered) => {
-    await setContactsLevel(mode, level);
-    if (mode === 'online') {
-      editors.routes().setAnswer('GET_CONTRACTOR', { Id: 'K-1', DisplayName: 'Bay Electric', Active: true });
-    }
-    await openStandalone(mode, isContractor);
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await settle();
-    for (const label of ['Phones', 'Emails', 'Points of Contact', 'Licenses']) {
-      const inMenu = menuItems(label);
-      expect([label, inMenu.length > 0]).toEqual([label, (offered as readonly string[]).includes(label)]);
-    }
-  });
+  ] as const)(
+    '%s, contractor %s, contacts level %i: offers %j',
+    async (mode, isContractor, level, offered) => {
+      await setContactsLevel(mode, level);
+      if (mode === 'online') {
+        editors
+          .routes()
+          .setAnswer('GET_CONTRACTOR', { Id: 'K-1', DisplayName: 'Bay Electric', Active: true });
+      }
+      await openStandalone(mode, isContractor);
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      await settle();
+      for (const label of ['Phones', 'Emails', 'Points of Contact', 'Licenses']) {
+        const inMenu = menuItems(label);
+        expect([label, inMenu.length > 0]).toEqual([label, (offered as readonly string[]).includes(label)]);
+      }
+    },
+  );
 
   it.each([
     ['Emails', 'MANAGE_EMAIL_SCREEN'],
@@ -73,7 +81,9 @@ describe('the add menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await settle();
     fireEvent.press(menuItems(label)[0]);
-    await waitFor(() => expect(view.stackNames()).toEqual(['CONTACT_LIST_SCREEN', 'CONTACT_DETAILS_SCREEN', route]));
+    await waitFor(() =>
+      expect(view.stackNames()).toEqual(['CONTACT_LIST_SCREEN', 'CONTACT_DETAILS_SCREEN', route]),
+    );
     const shown = screen.getByText(new RegExp(`^${route} `)).props.children as string;
     expect(JSON.parse(shown.slice(route.length + 1))).toEqual({
       actionType: 'add',
@@ -93,19 +103,28 @@ describe('the add menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await settle();
     fireEvent.press(menuItems('Phones')[0]);
-    await waitFor(() => expect(editors.toasts('error')).toEqual(['Contact your administrator to request access']));
+    await waitFor(() =>
+      expect(editors.toasts('error')).toEqual(['Contact your administrator to request access']),
+    );
     expect(view.stackNames()).toEqual(['CONTACT_LIST_SCREEN', 'CONTACT_DETAILS_SCREEN']);
   });
 });
 
+const expand = async (headline: string) => {
+  fireEvent.press((await screen.findAllByText(headline))[0]);
+  await settle();
+};
+
 describe('notes', () => {
   it.each([
     [false, { modelType: 'Contact', noteType: 'Contact', parentId: 'C-1', entityId: 'C-1', editable: true }],
-    [true, { modelType: 'Contractor', noteType: 'Contractor', parentId: 'K-1', entityId: 'K-1', editable: true }],
-  ])('contractor %s: the Info section\'s Notes opens the record\'s notes', async (isContractor, expected) => {
+    [
+      true,
+      { modelType: 'Contractor', noteType: 'Contractor', parentId: 'K-1', entityId: 'K-1', editable: true },
+    ],
+  ])("contractor %s: the Info section's Notes opens the record's notes", async (isContractor, expected) => {
     const view = await openStandalone('offline', isContractor);
-    fireEvent.press((await screen.findAllByText('Info'))[0]);
-    await settle();
+    await expand('Info');
     fireEvent.press(screen.getByText('Notes'));
     await waitFor(() => expect(view.stackNames()).toContain('NOTES_SCREEN'));
     const shown = screen.getByText(/^NOTES_SCREEN /).props.children as string;
@@ -115,7 +134,12 @@ describe('notes', () => {
 
 describe('related accounts', () => {
   const accounts = (count: number) =>
-    Array.from({ length: count }, (_, i) => ({ Id: `ra-${i}`, Type: 'Permit', Number: `PRM-${i + 1}`, Active: true }));
+    Array.from({ length: count }, (_, i) => ({
+      Id: `ra-${i}`,
+      Type: 'Permit',
+      Number: `PRM-${i + 1}`,
+      Active: true,
+    }));
 
   it.each([
     [9, 8, true],
@@ -134,4 +158,32 @@ describe('related accounts', () => {
       await waitFor(() => expect(screen.getAllByText(/^PRM-/)).toHaveLength(rows));
     }
   });
+});
+
+describe('opened from the contacts of a licence renewal or a recurring interval', () => {
+  it.each([
+    ['Licensing', 'Dee Park', false, () => getLicenseContacts(CONTACT_RENEWAL_ID)],
+    ['Recurring', 'Cy Moss', true, () => getRecurringIntervalContacts('', CONTACT_INTERVAL_ID)],
+  ] as const)(
+    "%s, offline: shows the device's row of %s, its notes editable: %s",
+    async (parentType, name, editable, read) => {
+      await editors.enter('offline');
+      const contactItem = (await read()).find(row => row.Name === name);
+      expect(contactItem).toBeDefined();
+      const view = editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails, ...OPENED }, [
+        ['CONTACT_LIST_SCREEN'],
+        ['CONTACT_DETAILS_SCREEN', { contactItem, inspectionId: 'I-20', parentType }],
+      ]);
+      expect(await screen.findByText(name)).toBeTruthy();
+      await expand('Info');
+      fireEvent.press(screen.getByText('Notes'));
+      await waitFor(() => expect(view.stackNames()).toContain('NOTES_SCREEN'));
+      const shown = screen.getByText(/^NOTES_SCREEN /).props.children as string;
+      expect(JSON.parse(shown.slice('NOTES_SCREEN '.length))).toMatchObject({
+        inspectionId: 'I-20',
+        parentId: contactItem?.ContactId,
+        editable,
+      });
+    },
+  );
 });

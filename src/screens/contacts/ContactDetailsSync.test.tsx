@@ -13,7 +13,12 @@ import { ManagePhone } from './ManagePhone';
 
 const editors = withContactEditors();
 
-const QUICK_SYNC = { itemTypes: 'Inspection', isSyncAvailable: true, isQuickSync: true, includeAttachments: false };
+const QUICK_SYNC = {
+  itemTypes: 'Inspection',
+  isSyncAvailable: true,
+  isQuickSync: true,
+  includeAttachments: false,
+};
 
 const expand = async (headline: string) => {
   fireEvent.press((await screen.findAllByText(headline))[0]);
@@ -46,7 +51,9 @@ describe('a synced contact changed offline on its details screen', () => {
     await expand('Mailing Address');
     typeInto('contact-mailing-Street1', '8 New Quay');
     typeInto('contact-mailing-ZipCode', '12345');
-    fireEvent.press(within(screen.getByTestId('contact-mailing-section')).getByRole('button', { name: 'Save' }));
+    fireEvent.press(
+      within(screen.getByTestId('contact-mailing-section')).getByRole('button', { name: 'Save' }),
+    );
     await waitFor(() => expect(editors.toasts('success')).toEqual(['Address updated successfully']));
 
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
@@ -98,8 +105,20 @@ describe('a synced contact changed offline on its details screen', () => {
 describe('a contact made on the device and edited before its first sync', () => {
   it('is sent as one create with the edited name, and no update', async () => {
     await editors.enter('offline');
-    const info = { FirstName: 'Nia', MiddleName: '', LastName: 'Shore', DisplayName: 'Nia Shore', Active: true };
-    const mailingForm = { ...createEmptyAddressForm(), Street1: '5 New Rd', City: 'Harrow Bay', State: 'NS', ZipCode: '12345' };
+    const info = {
+      FirstName: 'Nia',
+      MiddleName: '',
+      LastName: 'Shore',
+      DisplayName: 'Nia Shore',
+      Active: true,
+    };
+    const mailingForm = {
+      ...createEmptyAddressForm(),
+      Street1: '5 New Rd',
+      City: 'Harrow Bay',
+      State: 'NS',
+      ZipCode: '12345',
+    };
     const physicalForm = createEmptyAddressForm();
     const created = await createContact({ info, mailingForm, physicalForm, isContractor: false }, 'offline');
     if (!created.ok) {
@@ -113,7 +132,13 @@ describe('a contact made on the device and edited before its first sync', () => 
           contactId: entityId,
           isContractor: false,
           inspectionId: '',
-          contactItem: buildCreatedContactNavigationItem({ entityId, info, mailingForm, physicalForm, isContractor: false }),
+          contactItem: buildCreatedContactNavigationItem({
+            entityId,
+            info,
+            mailingForm,
+            physicalForm,
+            isContractor: false,
+          }),
         },
       ],
     ]);

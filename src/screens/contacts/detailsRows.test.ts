@@ -40,8 +40,12 @@ describe('attribute rows', () => {
     ['', 'No'],
     [undefined, 'No'],
   ])('a yes/no attribute of %p shows %s', (value, shown) => {
-    expect(attributeRows(items({ name: 'Insured', dataType: 'Bool', value }), TEXTS)).toEqual({ Insured: shown });
-    expect(attributeRows(items({ CustomAttribute: { Name: 'Insured' }, isBool: true, value }), TEXTS)).toEqual({
+    expect(attributeRows(items({ name: 'Insured', dataType: 'Bool', value }), TEXTS)).toEqual({
+      Insured: shown,
+    });
+    expect(
+      attributeRows(items({ CustomAttribute: { Name: 'Insured' }, isBool: true, value }), TEXTS),
+    ).toEqual({
       Insured: shown,
     });
   });
@@ -85,10 +89,13 @@ describe('the status label and the rows handed to the lists', () => {
 
   it('takes a row id from the first of its own ids', () => {
     expect(
-      withRowIds('phone', [{ id: 'local-1', ContactPhoneId: 'CP-1' }, { ContactPhoneId: '', ContractorPhoneId: 'KP-1' }]).map(
-        row => row.id,
-      ),
+      withRowIds('phone', [
+        { id: 'local-1', ContactPhoneId: 'CP-1' },
+        { ContactPhoneId: '', ContractorPhoneId: 'KP-1' },
+      ]).map(row => row.id),
     ).toEqual(['local-1', 'KP-1']);
-    expect(withRowIds('contractorLicense', [{ ContractorLicenseId: 'KL-1' }]).map(row => row.id)).toEqual(['KL-1']);
+    expect(withRowIds('contractorLicense', [{ ContractorLicenseId: 'KL-1' }]).map(row => row.id)).toEqual([
+      'KL-1',
+    ]);
   });
 });

@@ -46,7 +46,15 @@ export interface AssociationRow {
 /** The related-account rows, each with its details in a fixed order. */
 export function associationRows(
   accounts: ContactViewRecord['relatedAccounts'],
-  texts: { type: string; number: string; role: string; active: string; information: string; yes: string; no: string },
+  texts: {
+    type: string;
+    number: string;
+    role: string;
+    active: string;
+    information: string;
+    yes: string;
+    no: string;
+  },
 ): AssociationRow[] {
   return (accounts ?? []).map((account, position) => {
     const type = textOf(account.Type);

@@ -41,7 +41,11 @@ import {
 } from '../../services/contacts';
 import { mapOnlineNotesWithAttachments } from '../../services/notes/mappers';
 import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
-import { contactChildrenApiRequest, contactChildrenResetState, getContactState } from '../../store/contacts/childrenSlice';
+import {
+  contactChildrenApiRequest,
+  contactChildrenResetState,
+  getContactState,
+} from '../../store/contacts/childrenSlice';
 import {
   contactDetailsApiRequest,
   contactDetailsResetState,
@@ -86,7 +90,8 @@ function parentKindOf(parentType: string): ParentKind {
   return parentType === ParentType.CODE_ENFORCEMENT ? 'enforcement' : 'permit';
 }
 
-const firstText = (...values: unknown[]) => values.map(value => textOf(value)).find(value => value !== '') ?? '';
+const firstText = (...values: unknown[]) =>
+  values.map(value => textOf(value)).find(value => value !== '') ?? '';
 const recordKey = (record: ServerRecord | null | undefined) =>
   firstText(record?.PermitContactId, record?.ContactId, record?.id);
 const nonEmptyList = (value: unknown): unknown[] | null =>
@@ -184,7 +189,11 @@ function mergeDetails(
       previous.PermitContactId,
       routeItem.PermitContactId,
     );
-    next.PermitContactId = firstText(previous.PermitContactId, result.PermitContactId, routeItem.PermitContactId);
+    next.PermitContactId = firstText(
+      previous.PermitContactId,
+      result.PermitContactId,
+      routeItem.PermitContactId,
+    );
     next.Notes = nonEmptyList(previous.Notes) ?? nonEmptyList(routeItem.Notes) ?? result.Notes ?? [];
   }
   return next;
@@ -302,7 +311,13 @@ export function useContactDetails() {
     showToastOnError: false,
     dependencies: [contactKey, contractorFlag, mode, detailsCounter],
   });
-  const readArgs = { routeItem: routeContact, parentRecordId, contactKey, isContractor: contractorFlag, parentKind };
+  const readArgs = {
+    routeItem: routeContact,
+    parentRecordId,
+    contactKey,
+    isContractor: contractorFlag,
+    parentKind,
+  };
   const details = useQuery<ContactViewRecord | null>({
     dataTransform: {
       offlineQueryFn: () => readLocalDetails(readArgs).catch(() => routeContact),
@@ -324,7 +339,8 @@ export function useContactDetails() {
 
   // Children (related accounts and attributes).
   const childrenId = firstText(routeItem.ContactId, shown.ContactId);
-  const childrenFlag = typeof routeItem.IsContractor === 'boolean' ? routeItem.IsContractor : shown.IsContractor === true;
+  const childrenFlag =
+    typeof routeItem.IsContractor === 'boolean' ? routeItem.IsContractor : shown.IsContractor === true;
   const { state: childrenState } = useReduxState({
     condition: isFocused && online && childrenId !== '',
     action: () => contactChildrenApiRequest({ contactId: childrenId, isContractor: childrenFlag }),
@@ -351,7 +367,11 @@ export function useContactDetails() {
   useEffect(() => {
     const lists = children.data;
     if (online && lists) {
-      setShown(previous => ({ ...previous, relatedAccounts: lists.relatedAccounts, attributes: lists.attributes }));
+      setShown(previous => ({
+        ...previous,
+        relatedAccounts: lists.relatedAccounts,
+        attributes: lists.attributes,
+      }));
     }
   }, [children.data, online]);
 
@@ -367,7 +387,9 @@ export function useContactDetails() {
   // The edit state.
   const [infoForm, setInfoForm] = useState<InfoForm>(() => infoFormOf(shown));
   const [mailingForm, setMailingForm] = useState<AddressForm>(() => mapAddressToForm(shown.mailingAddress));
-  const [physicalForm, setPhysicalForm] = useState<AddressForm>(() => mapAddressToForm(shown.physicalAddress));
+  const [physicalForm, setPhysicalForm] = useState<AddressForm>(() =>
+    mapAddressToForm(shown.physicalAddress),
+  );
   const [isEditMode, setIsEditMode] = useState(false);
   const [mailingEditMode, setMailingEditMode] = useState(false);
   const [physicalEditMode, setPhysicalEditMode] = useState(false);
@@ -422,10 +444,17 @@ export function useContactDetails() {
     const isContractor = shown.IsContractor === true;
     const info = infoOf(infoForm);
     const mailingEdited = section === 'mailing';
-    const mailing = section === 'info' ? mailingForm : getSyncAddressForm(mailingEdited, mailingForm, shown.mailingAddress);
+    const mailing =
+      section === 'info' ? mailingForm : getSyncAddressForm(mailingEdited, mailingForm, shown.mailingAddress);
     const physical =
-      section === 'info' ? physicalForm : getSyncAddressForm(!mailingEdited, physicalForm, shown.physicalAddress);
-    const entity = isRecord(shown.contact) ? shown.contact : isRecord(shown.contractor) ? shown.contractor : {};
+      section === 'info'
+        ? physicalForm
+        : getSyncAddressForm(!mailingEdited, physicalForm, shown.physicalAddress);
+    const entity = isRecord(shown.contact)
+      ? shown.contact
+      : isRecord(shown.contractor)
+        ? shown.contractor
+        : {};
     const offline =
       section === 'info'
         ? () =>
@@ -524,7 +553,8 @@ export function useContactDetails() {
 
   // Notes.
   const editable = parentKind !== 'licensing';
-  const openNotes = (notesParams: Record<string, unknown>) => navigate(NAVIGATION_SCREEN.NOTES_SCREEN, notesParams);
+  const openNotes = (notesParams: Record<string, unknown>) =>
+    navigate(NAVIGATION_SCREEN.NOTES_SCREEN, notesParams);
   const onContactNotes = () => {
     const parentKey = firstText(
       shown.CodeEnforcementContactId,
@@ -617,7 +647,9 @@ export function useContactDetails() {
       iconName: 'phone' as const,
       onPress: () => {
         setMenuOpen(false);
-        checkAuthorization(() => navigate(NAVIGATION_SCREEN.MANAGE_PHONE_SCREEN, editorParams(ownContractor)));
+        checkAuthorization(() =>
+          navigate(NAVIGATION_SCREEN.MANAGE_PHONE_SCREEN, editorParams(ownContractor)),
+        );
       },
     },
     {

@@ -20,14 +20,24 @@ type TextField = 'Street1' | 'Street2' | 'City' | 'State' | 'ZipCode' | 'Interna
  * The fields of one address; each change marks its section edited. The lines the International
  * choice hides keep their values (the request body blanks them).
  */
-export function AddressFieldsForm({ form, setForm, setEditMode, requireRequiredMarkers, testIdPrefix }: AddressFieldsFormProps) {
+export function AddressFieldsForm({
+  form,
+  setForm,
+  setEditMode,
+  requireRequiredMarkers,
+  testIdPrefix,
+}: AddressFieldsFormProps) {
   const { translation: t } = useTranslation();
   const star = (label: string) => (requireRequiredMarkers ? `${label} *` : label);
   const change = (next: AddressForm) => {
     setForm(next);
     setEditMode(true);
   };
-  const input = (field: TextField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+  const input = (
+    field: TextField,
+    label: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
     <TextInput
       testID={`${testIdPrefix}-${field}`}
       label={label}

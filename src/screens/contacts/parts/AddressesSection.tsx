@@ -45,7 +45,11 @@ export function AddressesSection(props: AddressesSectionProps) {
             requireRequiredMarkers
             testIdPrefix="contact-mailing"
           />
-          <SectionSaveButton isEditMode={props.mailingEditMode} isSaving={isSaving} onSave={() => props.onSave('mailing')} />
+          <SectionSaveButton
+            isEditMode={props.mailingEditMode}
+            isSaving={isSaving}
+            onSave={() => props.onSave('mailing')}
+          />
         </View>
       </Accordion>
       <Accordion id="physical_address" headline={t.physicalAddress} surface="fullWidthSection">

@@ -16,7 +16,11 @@ export function AssociationsSection({ accounts, expanded, onToggle }: Associatio
   const rows = useMemo(() => associationRows(accounts, t), [accounts, t]);
   const shown = expanded ? rows : rows.slice(0, ASSOCIATION_COLLAPSED_COUNT);
   return (
-    <Accordion id="contact_associations" headline={t.associations} surface="fullWidthSection" isEmpty={rows.length === 0}>
+    <Accordion
+      id="contact_associations"
+      headline={t.associations}
+      surface="fullWidthSection"
+      isEmpty={rows.length === 0}>
       <AccordionGroup>
         {shown.map((row, position) => (
           <React.Fragment key={`${row.id}-${position}`}>

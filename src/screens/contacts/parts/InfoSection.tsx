@@ -17,7 +17,15 @@ export interface InfoSectionProps {
 type NameField = 'FirstName' | 'MiddleName' | 'LastName' | 'DisplayName';
 
 /** The contact's e-mail and phone as shown, its names and state as edited, its notes and Save. */
-export function InfoSection({ form, setField, isContractor, isEditMode, isSaving, onSave, onNotesPress }: InfoSectionProps) {
+export function InfoSection({
+  form,
+  setField,
+  isContractor,
+  isEditMode,
+  isSaving,
+  onSave,
+  onNotesPress,
+}: InfoSectionProps) {
   const { translation: t } = useTranslation();
   const input = (field: NameField, label: string) => (
     <TextInput
