@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DBHelper } from '../../database/DBHelper';
 import { getRecurringIntervalContacts } from '../../services/accounts/queries';
 import { getLicenseContacts } from '../../services/contacts';
 import { CONTACT_INTERVAL_ID, CONTACT_RENEWAL_ID } from '../../../tools/backOffice/routes/contactFixtures';
-import { settle, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
+import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
 import { ContactDetails } from './ContactDetails';
 
 /** What the contact details screen opens and shows beyond its own edits: the add menu, notes, related accounts. */
@@ -186,4 +186,45 @@ describe('opened from the contacts of a licence renewal or a recurring interval'
       });
     },
   );
+});
+
+describe('the communication sheet', () => {
+  it.each([
+    ['C-1', 'Ann Lee', true],
+    ['C-3', 'Dee Park', false],
+  ])('%s (%s): the call button offered: %s', async (contactId, name, offered) => {
+    await editors.enter('offline');
+    editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails }, [
+      ['CONTACT_DETAILS_SCREEN', { contactId, isContractor: false, inspectionId: '' }],
+    ]);
+    expect(await screen.findByText(name)).toBeTruthy();
+    await settle();
+    const button = screen.queryByTestId('CONTACT_COMMUNICATION_BUTTON');
+    expect(button !== null).toBe(offered);
+    if (button) {
+      fireEvent.press(button);
+      expect(await screen.findByTestId('CONTACT_COMMUNICATION_CALL')).toBeTruthy();
+    }
+  });
+});
+
+const saveOf = (testID: string) => within(screen.getByTestId(testID)).getByRole('button', { name: 'Save' });
+const enabled = (testID: string) => saveOf(testID).props.accessibilityState?.disabled === false;
+
+describe('sections edited side by side', () => {
+  it("a save's reload refills only the clean sections: the typed name stays, its Save enabled", async () => {
+    await openStandalone('offline', false);
+    await expand('Info');
+    await expand('Mailing Address');
+    typeInto('contact-info-DisplayName', 'Typed, not saved');
+    typeInto('contact-mailing-Street1', '8 New Quay');
+    typeInto('contact-mailing-ZipCode', '12345');
+    fireEvent.press(saveOf('contact-mailing-section'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Address updated successfully']));
+    await settle();
+    expect(screen.getByTestId('contact-info-DisplayName').props.value).toBe('Typed, not saved');
+    expect(enabled('contact-info-section')).toBe(true);
+    expect(screen.getByTestId('contact-mailing-Street1').props.value).toBe('8 New Quay');
+    expect(enabled('contact-mailing-section')).toBe(false);
+  });
 });
