@@ -1,0 +1,101 @@
+import type { ContactAttributeItem } from '../../services/contacts';
+import { associationRows, attributeRows, contactStatusLabel, withRowIds } from './detailsRows';
+
+const TEXTS = {
+  yes: 'Yes',
+  no: 'No',
+  type: 'Type',
+  number: 'Number',
+  role: 'Role',
+  active: 'Active',
+  information: 'Information',
+  inActive: 'InActive',
+  primary: 'Primary',
+};
+
+/** Attributes as the loads hand them, some with only the server's definition. */
+const items = (...rows: object[]) => rows as unknown as ContactAttributeItem[];
+
+describe('attribute rows', () => {
+  it('numbers a label met again by its position and leaves out attributes without a label', () => {
+    expect(
+      attributeRows(
+        items(
+          { name: 'Tier', value: 'Gold' },
+          { name: 'Zone', value: 'A' },
+          { CustomAttribute: { Name: '  ' }, value: 'hidden' },
+          { value: 'no label' },
+          { CustomAttribute: { Name: ' Zone ', DataType: 'Text' }, value: 'B' },
+        ),
+        TEXTS,
+      ),
+    ).toEqual({ Tier: 'Gold', Zone: 'A', 'Zone (5)': 'B' });
+  });
+
+  it.each([
+    ['y', 'Yes'],
+    [' true ', 'Yes'],
+    [1, 'Yes'],
+    ['N', 'No'],
+    ['', 'No'],
+    [undefined, 'No'],
+  ])('a yes/no attribute of %p shows %s', (value, shown) => {
+    expect(attributeRows(items({ name: 'Insured', dataType: 'Bool', value }), TEXTS)).toEqual({
+      Insured: shown,
+    });
+    expect(
+      attributeRows(items({ CustomAttribute: { Name: 'Insured' }, isBool: true, value }), TEXTS),
+    ).toEqual({
+      Insured: shown,
+    });
+  });
+
+  it('shows an absent value of any other attribute as empty', () => {
+    expect(attributeRows(items({ name: 'Trade', dataType: 'Text' }), TEXTS)).toEqual({ Trade: '' });
+  });
+});
+
+describe('related-account rows', () => {
+  it('gives each row an id, its lines and its details in order', () => {
+    const rows = associationRows(
+      [
+        { id: 'acc-1', Type: 'Permit', Number: 'P-1', Role: 'Owner', Active: true, Information: 'Main' },
+        { Type: 'License', Number: 'L-2' },
+        { Number: '' },
+      ],
+      TEXTS,
+    );
+    expect(rows.map(row => row.id)).toEqual(['acc-1', 'License-L-2', 'acct-2']);
+    expect(rows[0]).toMatchObject({ headline: 'P-1', subLine: 'Permit', extraText: 'Owner' });
+    expect(Object.entries(rows[1].details)).toEqual([
+      ['Type', 'License'],
+      ['Number', 'L-2'],
+      ['Role', ''],
+      ['Active', 'No'],
+      ['Information', ''],
+    ]);
+  });
+});
+
+describe('the status label and the rows handed to the lists', () => {
+  it.each([
+    [{ IsActive: undefined, IsPrimary: true }, 'InActive'],
+    [{ IsActive: false, IsPrimary: true }, 'InActive'],
+    [{ IsActive: true, IsPrimary: true }, 'Primary'],
+    [{ IsActive: true, IsPrimary: false }, ''],
+  ])('%p is labelled %p', (record, label) => {
+    expect(contactStatusLabel(record as never, TEXTS)).toBe(label);
+  });
+
+  it('takes a row id from the first of its own ids', () => {
+    expect(
+      withRowIds('phone', [
+        { id: 'local-1', ContactPhoneId: 'CP-1' },
+        { ContactPhoneId: '', ContractorPhoneId: 'KP-1' },
+      ]).map(row => row.id),
+    ).toEqual(['local-1', 'KP-1']);
+    expect(withRowIds('contractorLicense', [{ ContractorLicenseId: 'KL-1' }]).map(row => row.id)).toEqual([
+      'KL-1',
+    ]);
+  });
+});

@@ -1,0 +1,83 @@
+import React from 'react';
+import { View } from 'react-native';
+import { CheckBox, TextInput } from '../../../components';
+import { useTranslation } from '../../../hooks';
+import type { AddressForm } from '../../../services/contacts';
+import { isStateInvalid, isZipCodeInvalid } from '../../../utils/validators';
+
+export interface AddressFieldsFormProps {
+  form: AddressForm;
+  setForm: (form: AddressForm) => void;
+  setEditMode: (edited: boolean) => void;
+  requireRequiredMarkers: boolean;
+  /** Prefix of the fields' test ids. */
+  testIdPrefix: string;
+}
+
+type TextField = 'Street1' | 'Street2' | 'City' | 'State' | 'ZipCode' | 'InternationalLine' | 'Country';
+
+/**
+ * The fields of one address; each change marks its section edited. The lines the International
+ * choice hides keep their values (the request body blanks them).
+ */
+export function AddressFieldsForm({
+  form,
+  setForm,
+  setEditMode,
+  requireRequiredMarkers,
+  testIdPrefix,
+}: AddressFieldsFormProps) {
+  const { translation: t } = useTranslation();
+  const star = (label: string) => (requireRequiredMarkers ? `${label} *` : label);
+  const change = (next: AddressForm) => {
+    setForm(next);
+    setEditMode(true);
+  };
+  const input = (
+    field: TextField,
+    label: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
+    <TextInput
+      testID={`${testIdPrefix}-${field}`}
+      label={label}
+      value={form[field]}
+      onChangeText={(value: string) => change({ ...form, [field]: value })}
+      fullWidth
+      {...extra}
+    />
+  );
+  return (
+    <View>
+      {input('Street1', star(t.street1))}
+      {input('Street2', t.street2)}
+      <CheckBox
+        id={`${testIdPrefix}-International`}
+        label={t.international}
+        checked={form.International}
+        onToggle={() => change({ ...form, International: !form.International })}
+      />
+      {form.International ? (
+        <>
+          {input('InternationalLine', star(t.internationalLine))}
+          {input('Country', star(t.country))}
+        </>
+      ) : (
+        <>
+          {input('City', star(t.city))}
+          {input('State', star(t.state), {
+            maxLength: 2,
+            autoCapitalize: 'characters',
+            validator: isStateInvalid,
+            errorMessage: t.invalidState,
+          })}
+          {input('ZipCode', star(t.zipCode), {
+            maxLength: 10,
+            validator: isZipCodeInvalid,
+            errorMessage: t.invalidZipCode,
+          })}
+        </>
+      )}
+    </View>
+  );
+}
