@@ -180,7 +180,7 @@ describe('offline, after a sync', () => {
   });
 
   it("ties each licence inspection to its licence's current renewal, whose files are on the device", async () => {
-    const headers = downloadedRecords(running.demo.provisioning, 'CaseInspectionOccurrence')
+    const headers = downloadedRecords(demo.running.demo.provisioning, 'CaseInspectionOccurrence')
       .map(occurrence => occurrence.InspectionHeader as Record<string, unknown>)
       .filter(header => header.ParentType === 'Licensing');
     expect(headers.length).toBeGreaterThan(0);
