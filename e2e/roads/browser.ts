@@ -15,7 +15,7 @@ import { expectFocusedFieldClear, expectNamedControls } from '../audit';
 import { screenNeed, type Scenario } from '../road';
 import { back, openCase, setMode } from './caseScreens';
 import { openCaseNotes } from './notes';
-import { createContractorOfflineAndSync } from './contacts';
+import { caseContactNoteOnline, createContractorOfflineAndSync } from './contacts';
 
 /*
  * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
@@ -62,7 +62,7 @@ const isTabletSize = (size: Size) => Math.min(size.width, size.height) >= 600;
  * Resizes the window as a user drags its edge. From a phone's size to a tablet's or back, the app
  * starts again on its own in the other layout: the resize waits for that start.
  */
-async function resizeTo(page: Page, size: Size): Promise<void> {
+export async function resizeTo(page: Page, size: Size): Promise<void> {
   const before = page.viewportSize() ?? PHONE;
   const restarts = isTabletSize(before) !== isTabletSize(size);
   const reloaded = restarts ? page.waitForEvent('load', { timeout: 20000 }) : null;
@@ -462,6 +462,24 @@ const FR = {
     created: 'Entrepreneur créé avec succès',
     syncComplete: 'Synchronisation terminée',
   },
+  contactNoteRoad: {
+    contactsTab: 'Contacts',
+    notesButton: 'Notes',
+    addTitle: 'Ajouter Note',
+    editTitle: 'Modifier Note',
+    save: 'Enregistrer',
+    added: 'Notes ajoutées avec succès',
+    edited: 'Notes modifiées avec succès',
+    selectFile: 'Sélectionner un fichier',
+    files: 'Fichiers',
+    attachmentSaved: 'Pièce jointe enregistrée avec succès',
+    edit: 'Modifier',
+    delete: 'Supprimer',
+    deleteMessage: 'Êtes-vous sûr de vouloir supprimer cette note ?',
+    deleted: 'Notes supprimées avec succès',
+    back: 'Retour',
+    count: (n: number) => `${n} ${n === 1 ? 'Note' : 'Notes'}`,
+  },
 } as const;
 
 async function chooseFrench(page: Page): Promise<void> {
@@ -521,13 +539,28 @@ export const browserRoads: Scenario[] = [
       await visible(page.getByRole('button', { name: 'Help', exact: true })).click();
       const pages = page.frameLocator('iframe');
       await pages.getByText(HELP_TEXT).waitFor({ state: 'visible', timeout: 10000 });
-      await pages.getByRole('link', { name: 'Syncing', exact: true }).click();
-      await pages.getByText('Pending Changes lists what waits to be sent', { exact: false }).waitFor({
-        state: 'visible',
-        timeout: 10000,
-      });
-      // A page takes keys once it has faded in.
+      // A click that lands while the dialog still fades in may not follow the link: it is followed again
+      // until the topic shows.
+      const topic = pages.getByText('Pending Changes lists what waits to be sent', { exact: false });
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          // Once the topic is open its page has no link to itself.
+          if (!(await topic.isVisible().catch(() => false))) {
+            await pages.getByRole('link', { name: 'Syncing', exact: true }).click({ timeout: 5000 });
+          }
+          await topic.waitFor({ state: 'visible', timeout: 5000 });
+          break;
+        } catch (failure) {
+          if (attempt === 3) {
+            throw failure;
+          }
+        }
+      }
+      // A page takes keys once it has faded in. The link's click left the keyboard in the help page,
+      // whose keys the app never hears (the page is another site's): the user clicks the dialog's own
+      // title first, as one would to reach the app again.
       await page.waitForTimeout(600);
+      await visible(page.getByText('Help', { exact: true })).click();
       await page.keyboard.press('Escape');
       await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -764,18 +797,6 @@ export const frenchRoads: Scenario[] = [
     },
   },
   {
-    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
-    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
-    async run(context) {
-      await resizeTo(context.page, TABLET);
-      try {
-        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
-      } finally {
-        await resizeTo(context.page, PHONE);
-      }
-    },
-  },
-  {
     name: 'in French without a network: the sync fails at once, its error closes, its history entry reads right',
     needs: [screenNeed('sync')],
     async run({ page, report }) {
@@ -839,6 +860,32 @@ export const frenchRoads: Scenario[] = [
       await startSyncFrom(page);
       report('sync progress in the browser', await expectHonestProgress(page, 1500));
       await expectToastClearOfTabs(page, FR.syncComplete, 'Accueil');
+    },
+  },
+  // After the French sign-in's first sync: until then the device holds none of the user's data, and
+  // offline the Create tab offers nothing.
+  {
+    name: 'in French on a tablet: a contractor created offline goes to the back office once and is held once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await createContractorOfflineAndSync(context, FR.contractorRoad, 'Entreprise du Quai Nord');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
+    },
+  },
+  {
+    name: "in French on a tablet: online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
+    needs: [screenNeed('enforcement-case'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      try {
+        await caseContactNoteOnline(context, FR.contactNoteRoad, 'ce-0004');
+      } finally {
+        await resizeTo(context.page, PHONE);
+      }
     },
   },
   {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
-import { TABLET } from './browser';
+import { resizeTo, TABLET } from './browser';
 import { openSyncTab } from './sync';
 
 /*
@@ -164,12 +164,9 @@ export const developerFrenchRoads: Scenario[] = [
     name: 'in French on a tablet: the developer screens keep their own English texts',
     needs: [screenNeed('developer')],
     async run({ page }) {
-      await page.evaluate(() =>
-        (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
-      );
-      await page.setViewportSize(TABLET);
-      await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+      // From a phone's window the app starts anew in the tablet's layout by itself; a reload of our own
+      // beside that one could leave the page between two starts.
+      await resizeTo(page, TABLET);
       await tabLabelled(page, 'Synchroniser').waitFor({ state: 'visible', timeout: 20000 });
       await openRoute(page, 'UI_MANUAL_SCREEN');
       await text(page, 'Manuel de l’interface');

@@ -209,7 +209,7 @@ export async function openCaseNotes(page: Page): Promise<number> {
 }
 
 /** Opens the note card that holds the text (others may stay open beside it). */
-async function openCardWith(page: Page, wanted: string): Promise<void> {
+export async function openCardWith(page: Page, wanted: string): Promise<void> {
   const mark = visible(page.getByText(wanted, { exact: true }));
   const headers = byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ visible: true });
   const total = await headers.count();

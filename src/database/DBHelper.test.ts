@@ -1,5 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
+import { linkedRow, type QueryCondition } from './conditions';
 import { DBHelper, RawRow, RESERVED_KEYS, RowChange } from './DBHelper';
 import { SyncLog } from './tables/local';
 import { resetDatabaseForTests } from '../test-support/database';
@@ -309,6 +310,71 @@ describe('DBHelper.query conditions', () => {
   ])('fails with its message for %s', async (_name, condition) => {
     await expect(helper.query('Contact', true, condition as never)).rejects.toThrow(
       /^Failed to create and execute query for Contact: /,
+    );
+  });
+});
+
+describe('DBHelper.query linked-row conditions', () => {
+  beforeEach(async () => {
+    await helper.bulkInsert('CaseInspectionOccurrence', [
+      { CaseInspectionOccurrenceId: 'o1', Inspector: 'Ann' },
+      { CaseInspectionOccurrenceId: 'o2', Inspector: 'Bob' },
+    ]);
+    await helper.bulkInsert('InspectionHeader', [
+      { InspectionHeaderId: 'h1', CaseInspectionOccurrenceParentId: 'o1', ParentType: 'P' },
+      { InspectionHeaderId: 'h2', CaseInspectionOccurrenceParentId: 'o2', ParentType: 'P' },
+      { InspectionHeaderId: 'h3', CaseInspectionOccurrenceParentId: 'o1', ParentType: 'L' },
+      { InspectionHeaderId: 'h4', CaseInspectionOccurrenceParentId: 'o9', ParentType: 'P' },
+    ]);
+  });
+
+  const occurrenceOf = (...conditions: QueryCondition[]) =>
+    linkedRow(
+      'CaseInspectionOccurrence',
+      'CaseInspectionOccurrenceId',
+      'CaseInspectionOccurrenceParentId',
+      conditions,
+    );
+
+  test.each<[string, QueryCondition[], string[]]>([
+    ['a linked row meeting its condition', [occurrenceOf(Q.where('Inspector', 'Ann'))], ['h1', 'h3']],
+    ['any linked row when it sets none', [occurrenceOf()], ['h1', 'h2', 'h3']],
+    [
+      'values bound in the order written on both sides',
+      [
+        Q.where('ParentType', 'P'),
+        occurrenceOf(Q.where('Inspector', Q.like('b%'))),
+        Q.where('InspectionHeaderId', Q.notEq('h1')),
+      ],
+      ['h2'],
+    ],
+    [
+      'a link back to the same table names its own rows',
+      [
+        occurrenceOf(
+          linkedRow('InspectionHeader', 'CaseInspectionOccurrenceParentId', 'CaseInspectionOccurrenceId', [
+            Q.where('ParentType', 'L'),
+          ]),
+        ),
+      ],
+      ['h1', 'h3'],
+    ],
+    ['a value that looks like SQL is only a value', [occurrenceOf(Q.where('Inspector', "x' OR '1'='1"))], []],
+  ])('%s', async (_name, conditions, expected) => {
+    const rows = await helper.query('InspectionHeader', true, ...conditions);
+    expect(rows.map(r => r.InspectionHeaderId)).toEqual(expected);
+  });
+
+  test.each([
+    ['an unknown linked table', linkedRow('Nope', 'a', 'InspectionHeaderId', [])],
+    ['an unknown column of the linked table', occurrenceOf(Q.where('Nope', 1))],
+    [
+      'an unknown link column',
+      linkedRow('CaseInspectionOccurrence', 'CaseInspectionOccurrenceId', 'Nope', []),
+    ],
+  ])('fails with its message for %s', async (_name, condition) => {
+    await expect(helper.query('InspectionHeader', true, condition)).rejects.toThrow(
+      /^Failed to create and execute query for InspectionHeader: /,
     );
   });
 });

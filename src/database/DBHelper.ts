@@ -128,6 +128,9 @@ export class DBHelper {
     this.tables = tables;
   }
 
+  /** A table a query's linked-row condition may name. */
+  private readonly tableOf = (table: string): TableInfo | undefined => this.tables.get(table);
+
   getDatabaseSchema(): AppSchema {
     return this.requireDb().schema;
   }
@@ -223,7 +226,7 @@ export class DBHelper {
       if (!info) {
         throw new Error(`Table ${table} not found`);
       }
-      const { sql, args } = compileConditions(info, conditions);
+      const { sql, args } = compileConditions(info, conditions, this.tableOf);
       const where = sql ? [sql] : [];
       if (raw) {
         return (await this.fetchRaw<T>(db, info, where, args)) as Answer;
@@ -252,7 +255,7 @@ export class DBHelper {
       if (!info) {
         throw new Error(`Table ${table} not found`);
       }
-      const { sql, args } = compileConditions(info, conditions);
+      const { sql, args } = compileConditions(info, conditions, this.tableOf);
       return await this.fetchRaw<T>(db, info, sql ? [sql] : [], args, page);
     } catch (error) {
       throw new Error(`Failed to create and execute query for ${table}: ${describeInFull(error)}`);

@@ -8,12 +8,41 @@ import { toQueryArgument } from './rowValues';
  * side or in a list, all of which must hold. They are compiled here rather than by the ORM so that every
  * value is bound and every name is checked against the table's columns.
  */
-export type QueryCondition = Where | Clause | ReadonlyArray<QueryCondition> | null | undefined;
+export type QueryCondition =
+  Where | Clause | LinkedRowCondition | ReadonlyArray<QueryCondition> | null | undefined;
 
 export interface ConditionTable {
   readonly table: string;
   readonly columnsByName: ReadonlyMap<string, ColumnDef>;
 }
+
+/**
+ * Holds for a row when another table has a row linked to it that meets the conditions: one whose
+ * `column` equals the row's `linkColumn`. A blank link names no row, so it never holds for one.
+ */
+export interface LinkedRowCondition {
+  readonly type: 'linkedRow';
+  readonly table: string;
+  readonly column: string;
+  readonly linkColumn: string;
+  readonly conditions: ReadonlyArray<QueryCondition>;
+}
+
+/**
+ * The linked-row condition. It runs inside the one statement as a correlated EXISTS, so a search across
+ * tables stops at its first page of rows instead of reading the linked tables' ids in slices.
+ */
+export function linkedRow(
+  table: string,
+  column: string,
+  linkColumn: string,
+  conditions: ReadonlyArray<QueryCondition>,
+): LinkedRowCondition {
+  return { type: 'linkedRow', table, column, linkColumn, conditions };
+}
+
+/** The tables a linked-row condition may name, by name. */
+export type ConditionTables = (table: string) => ConditionTable | undefined;
 
 export interface CompiledConditions {
   readonly sql: string;
@@ -28,19 +57,47 @@ function escapesWildcards(pattern: string): boolean {
 }
 
 class Compiler {
-  readonly args: Array<string | number | null> = [];
-
-  constructor(private readonly target: ConditionTable) {}
+  constructor(
+    private readonly target: ConditionTable,
+    private readonly tables: ConditionTables,
+    readonly args: Array<string | number | null> = [],
+    /** How the statement names the target's rows: the table itself, or the alias of a linked read. */
+    private readonly alias: string = quote(target.table),
+    private readonly depth = 0,
+  ) {}
 
   private column(name: string): { sql: string; def: ColumnDef | undefined } {
     if (name === 'id') {
-      return { sql: `${quote(this.target.table)}."id"`, def: { name: 'id', type: 'string' } };
+      return { sql: `${this.alias}."id"`, def: { name: 'id', type: 'string' } };
     }
     const def = this.target.columnsByName.get(name);
     if (!def) {
       throw new Error(`Column ${name} not found in table ${this.target.table}`);
     }
-    return { sql: `${quote(this.target.table)}.${quote(name)}`, def };
+    return { sql: `${this.alias}.${quote(name)}`, def };
+  }
+
+  private linked(condition: LinkedRowCondition): string {
+    const linkedTable = this.tables(condition.table);
+    if (!linkedTable) {
+      throw new Error(`Table ${condition.table} not found`);
+    }
+    const link = this.column(condition.linkColumn).sql;
+    // An alias per level: a table linked to itself, or twice, still names each row apart.
+    const inner = new Compiler(
+      linkedTable,
+      this.tables,
+      this.args,
+      `"linked${this.depth + 1}"`,
+      this.depth + 1,
+    );
+    const match = inner.column(condition.column).sql;
+    const rest = inner.compile(condition.conditions);
+    const where = [`${match} = ${link}`, ...(rest === '' ? [] : [rest])].join(' AND ');
+    return (
+      `(trim(${link}) <> '' AND EXISTS (SELECT 1 FROM ${quote(linkedTable.table)} AS "linked${this.depth + 1}" ` +
+      `WHERE ${where}))`
+    );
   }
 
   private bind(def: ColumnDef | undefined, value: unknown): string {
@@ -113,8 +170,10 @@ class Compiler {
     if (Array.isArray(condition)) {
       return this.join(condition, 'AND');
     }
-    const clause = condition as Clause;
+    const clause = condition as Clause | LinkedRowCondition;
     switch (clause.type) {
+      case 'linkedRow':
+        return this.linked(clause);
       case 'where':
         return this.comparison(clause.left, clause.comparison);
       case 'and': {
@@ -140,11 +199,14 @@ class Compiler {
   }
 }
 
+const noTables: ConditionTables = () => undefined;
+
 export function compileConditions(
   target: ConditionTable,
   conditions: ReadonlyArray<QueryCondition>,
+  tables: ConditionTables = noTables,
 ): CompiledConditions {
-  const compiler = new Compiler(target);
+  const compiler = new Compiler(target, tables);
   const sql = compiler.compile(conditions);
   return { sql, args: compiler.args };
 }

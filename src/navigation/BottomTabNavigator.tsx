@@ -1,13 +1,14 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { BottomTabBar, Icon } from '../components';
-import { useAppTranslation, type TranslationTexts } from '../i18n';
+import { useAppTranslation } from '../i18n';
 import { SyncScreen } from '../screens/sync/SyncScreen';
 import { CreateInspectionScreen } from '../screens/create';
 import { PropertyList } from '../screens/worklist';
 import { SearchInspectionsScreen } from './placeholderScreens';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import type { TabParamList } from '../routes/routeTable';
+import { TAB_ROWS, type TabRow } from './tabRows';
 
 /** @public */
 export const bottomTabScreenList = {
@@ -17,37 +18,18 @@ export const bottomTabScreenList = {
   SyncScreen,
 };
 
-interface TabEntry {
-  route: keyof TabParamList;
-  component: React.ComponentType;
-  title: keyof TranslationTexts;
-  label?: keyof TranslationTexts;
-  iconName: string;
-}
+const TAB_SCREENS: Readonly<Record<keyof TabParamList, React.ComponentType>> = {
+  [NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN]: PropertyList,
+  [NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN]: SearchInspectionsScreen,
+  [NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN]: CreateInspectionScreen,
+  [NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN]: SyncScreen,
+};
 
-/** The tabs in order; the first is the initial one. */
-export const TABS: readonly TabEntry[] = [
-  {
-    route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN,
-    component: PropertyList,
-    title: 'appName',
-    label: 'home',
-    iconName: 'house',
-  },
-  {
-    route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN,
-    component: SearchInspectionsScreen,
-    title: 'search',
-    iconName: 'search',
-  },
-  {
-    route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN,
-    component: CreateInspectionScreen,
-    title: 'create',
-    iconName: 'create',
-  },
-  { route: NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN, component: SyncScreen, title: 'sync', iconName: 'sync' },
-];
+/** The tabs in order with their screens; the first is the initial one. */
+export const TABS: ReadonlyArray<TabRow & { component: React.ComponentType }> = TAB_ROWS.map(row => ({
+  ...row,
+  component: TAB_SCREENS[row.route],
+}));
 
 const Tab = createBottomTabNavigator();
 

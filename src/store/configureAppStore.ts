@@ -2,7 +2,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import { installCaseRequestStampers } from '../services/case-request/stamps';
 import { installContactStampers } from '../services/contacts/stamps';
-import { installInspectionStampers } from '../services/inspections/offlineRequest';
+import { installInspectionStampers } from '../services/inspections/stamps';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
 import { combinedReducers, type RootState } from './rootReducer';
 

@@ -3,7 +3,9 @@
  * domain's local search (`searchDomainOffline`) beside one raw better-sqlite3 query over the same rows
  * that answers the same hits (the same conditions, stored order, the first 100; the inspections search
  * as one join of headers, occurrences and site addresses). The sides alternate over several rounds;
- * each domain's ratio of medians is printed, and `ratio search 50k` for the slowest domain.
+ * each domain's ratio of medians is printed, and `ratio search 50k` for the slowest domain. The
+ * inspections search leans on two indexes the schema declares: occurrences by
+ * `CaseInspectionOccurrenceId` and site addresses by `InspectionHeaderParentId`, one probe each per header.
  * Run: node tools/bench/search.js [rows]
  */
 const fs = require('fs');

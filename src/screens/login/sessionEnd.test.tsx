@@ -40,11 +40,9 @@ async function openSyncTab() {
   expect(queued).toBe(true);
   store.dispatch(loginApiSuccess(true));
   render(<App />);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PROPERTY_LIST_SCREEN'), {
-    timeout: 10000,
-  });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PROPERTY_LIST_SCREEN'));
   act(() => navigationRef.navigate('SYNC_INSPECTION_SCREEN' as never));
-  await screen.findByText('Clear Data & Resync', {}, { timeout: 10000 });
+  await screen.findByText('Clear Data & Resync');
 }
 
 it.each([
@@ -58,9 +56,7 @@ it.each([
     sync().backOffice.revokeRefreshTokens();
     fireEvent.press(screen.getByText(button));
     fireEvent.press(await screen.findByText('OK'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN'), {
-      timeout: 15000,
-    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN'));
     expect(await screen.findByTestId('login-session-ended')).toHaveTextContent(EXPIRED);
     // A later toast of the same kind takes the session's toast's place; the login screen still says why.
     act(() => showToast({ message: 'Request failed', type: 'error' }));

@@ -115,7 +115,7 @@ const selectedChips = () =>
   );
 
 async function landsOnWorkList() {
-  await screen.findByText('Sync Complete', {}, { timeout: 10000 });
+  await screen.findByText('Sync Complete');
   await waitFor(() => expect(currentRouteName()).toBe(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN));
   expect(screen.getByText(WORK_LIST_TEXT)).toBeTruthy();
   expect(store.getState().capabilityReducer.mode).toBe('offline');
@@ -335,7 +335,7 @@ describe('changes the server did not accept', () => {
 
   it('ends the run with a warning naming how many were not accepted, and lists them with the reason', async () => {
     await refusedRun();
-    await screen.findByText('Sync completed: 1 changes were not accepted', {}, { timeout: 10000 });
+    await screen.findByText('Sync completed: 1 changes were not accepted');
     await waitFor(() => expect(currentRouteName()).toBe(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN));
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
     await screen.findByText('Changes the server did not accept:', {}, { timeout: 3000 });
@@ -362,7 +362,7 @@ describe('changes the server did not accept', () => {
     '%s asks first, and Cancel keeps the change as it is',
     async (button, title, message, queuedAfter, refusedAfter) => {
       await refusedRun();
-      await screen.findByText('Sync completed: 1 changes were not accepted', {}, { timeout: 10000 });
+      await screen.findByText('Sync completed: 1 changes were not accepted');
       act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
       await screen.findByText('The permit is closed', {}, { timeout: 3000 });
 
@@ -632,7 +632,7 @@ describe('a failed run', () => {
     backOffice().setRoute({ method: 'GET', path: PROVISIONING, reply: { status, body } });
     await openSyncTab();
     await pressButton('Sync');
-    await screen.findByText('Sync Error', {}, { timeout: 10000 });
+    await screen.findByText('Sync Error');
     for (const label of ['Cancel', 'Retry', 'More Info']) {
       expect(Boolean(screen.queryByText(label))).toBe(buttons.includes(label));
     }
@@ -656,7 +656,7 @@ describe('a failed run', () => {
     });
     await openSyncTab();
     await pressButton('Sync');
-    await screen.findByText('Sync Error', {}, { timeout: 10000 });
+    await screen.findByText('Sync Error');
     expect(screen.getByText('Retry')).toBeTruthy();
     await press('More Info');
     // The history reads the log again when it opens, and now holds the failed run.

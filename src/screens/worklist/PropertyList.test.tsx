@@ -320,7 +320,7 @@ describe('the Home tab online', () => {
       reply: () => ({ status: 200, body: { Data: sites } }),
     });
     open('online');
-    await waitFor(() => expect(screen.getByText('Site List | 2000 Sites')).toBeTruthy(), { timeout: 10000 });
+    await waitFor(() => expect(screen.getByText('Site List | 2000 Sites')).toBeTruthy());
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThanOrEqual(60);
   });

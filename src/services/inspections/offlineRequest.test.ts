@@ -4,11 +4,8 @@ import { getEditTrackingChanges } from '../../sync/editTracking';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { queuedCalls } from '../../test-support/outbox';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
-import {
-  saveRequestInspectionOffline,
-  stampLocalOccurrenceIdAfterRequestSync,
-  validatePermitForInspectionRequest,
-} from './offlineRequest';
+import { saveRequestInspectionOffline, validatePermitForInspectionRequest } from './offlineRequest';
+import { stampLocalOccurrenceIdAfterRequestSync } from './stamps';
 
 const db = () => DBHelper.getInstance();
 const rows = (table: string) => db().query(table, true);

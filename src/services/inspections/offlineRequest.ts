@@ -11,11 +11,11 @@ import {
 } from '../../database/tables/inspectionPermit/permitRequest';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
-import { registerStamper, type StampArgs } from '../../sync/stamps';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { messageOf } from '../../utils/values';
 import { isParentInspectionUpdateAuthorized } from '../privileges';
 import { ensureInspectionHeaderIn } from './offlineInspections';
+import { stampLocalOccurrenceIdAfterRequestSync } from './stamps';
 import { buildRequestInspectionBody, type CompleteInspectionForm, type InspectionEntry } from './rules';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
@@ -204,39 +204,6 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
   } catch (error) {
     return { success: false, errorMessage: messageOf(error) || REQUEST_FAILED };
   }
-}
-
-/**
- * After the sync has replayed a queued request and the server named the new occurrence, its rows
- * take the server's id: the occurrence itself, the header that points at it and its history row, in
- * one transaction, so a failure leaves every row on the local id (and the sync run reports it).
- */
-export async function stampLocalOccurrenceIdAfterRequestSync(args: StampArgs): Promise<void> {
-  const localId = trimmedText(args.localUniqueId);
-  const serverId = trimmedText(args.serverId);
-  if (localId === '' || serverId === '' || localId === serverId) {
-    return;
-  }
-  await writeLocalChanges(async tx => {
-    const occurrences = await tx.query(
-      OCCURRENCE,
-      Q.or(Q.where('CaseInspectionOccurrenceId', localId), Q.where('id', localId)),
-    );
-    for (const row of occurrences) {
-      tx.update(OCCURRENCE, row.id, { CaseInspectionOccurrenceId: serverId }, { keepIdColumn: true });
-    }
-    for (const row of await tx.query(HEADER, Q.where('CaseInspectionOccurrenceParentId', localId))) {
-      tx.update(HEADER, row.id, { CaseInspectionOccurrenceParentId: serverId });
-    }
-    for (const row of await tx.query(HISTORY, Q.where('OccurrenceId', localId))) {
-      tx.update(HISTORY, row.id, { OccurrenceId: serverId });
-    }
-  });
-}
-
-/** Installs the occurrence stamp with the sync (again after the sync's stampers were cleared); answers its removal. */
-export function installInspectionStampers(): () => void {
-  return registerStamper('stampLocalOccurrenceIdAfterRequestSync', stampLocalOccurrenceIdAfterRequestSync);
 }
 
 /** @public */

@@ -1,6 +1,7 @@
 import { DBHelper } from '../../database/DBHelper';
 import { syncApiSuccess } from '../../store/sync/slice';
 import { makeSyncStore, withSyncBackOffice } from '../../test-support/sync';
+import { textOf } from '../../utils/serverRecord';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { searchProvisioningAnswer } from '../../../tools/backOffice/routes/searchFixtures';
 import { buildProvisioningAnswer } from '../../../tools/backOffice/routes/syncFixtures';
@@ -111,6 +112,111 @@ describe('the local inspections search', () => {
   it('titles a hit by its parent number and subtitles it by type and parent type', async () => {
     const [hit] = await searchDomainOffline('INSPECTIONS', { Area: 'north' });
     expect(hit).toMatchObject({ title: 'BLD-100', subtitle: 'Framing · Permitting', domain: 'INSPECTIONS' });
+  });
+});
+
+describe('the inspections search across its three tables', () => {
+  // Rows beside the synced ones: typed characters that are wildcards or quotes in SQL, a header with
+  // two addresses, and blank links on both sides that must name no row.
+  beforeEach(async () => {
+    const db = DBHelper.getInstance();
+    await db.bulkInsert('CaseInspectionOccurrence', [
+      { CaseInspectionOccurrenceId: 'occ-q1', Inspector: "50% O'Hara" },
+      { CaseInspectionOccurrenceId: 'occ-q2', Inspector: '50X OHara' },
+      { CaseInspectionOccurrenceId: '', Inspector: 'Dana Blank' },
+    ]);
+    await db.bulkInsert('InspectionHeader', [
+      {
+        InspectionHeaderId: 'hdr-q1',
+        CaseInspectionOccurrenceParentId: 'occ-q1',
+        ParentType: 'Permitting',
+        ParentNumber: "O'NEIL-1",
+      },
+      {
+        InspectionHeaderId: 'hdr-q2',
+        CaseInspectionOccurrenceParentId: 'occ-q2',
+        ParentType: 'Permitting',
+        ParentNumber: 'ONEIL-2',
+      },
+      { InspectionHeaderId: '', CaseInspectionOccurrenceParentId: '', ParentType: 'Permitting' },
+    ]);
+    await db.bulkInsert('SiteAddress', [
+      { InspectionHeaderParentId: 'hdr-q1', Street1: '1\\2 Back Rd', City: 'Bay_Side' },
+      { InspectionHeaderParentId: 'hdr-q1', Street1: '7 Front St', City: 'Harrow Bay' },
+      { InspectionHeaderParentId: 'hdr-q2', Street1: '12 Back Rd', City: 'BayXSide' },
+      { InspectionHeaderParentId: '', Street1: '1 Harbour View Rd', City: 'Harrow Bay' },
+    ]);
+  });
+
+  const begins = (value: unknown, typed: unknown) => {
+    const text = String(typed ?? '')
+      .trim()
+      .replace(/\*$/, '');
+    return (
+      text === '' ||
+      String(value ?? '')
+        .toLowerCase()
+        .startsWith(text.toLowerCase())
+    );
+  };
+
+  /** The hits read the long way: every row of the three tables, matched in memory. */
+  async function matchedInMemory(criteria: SearchCriteria): Promise<string[]> {
+    const db = DBHelper.getInstance();
+    const [headers, occurrences, addresses] = await Promise.all([
+      db.getAll('InspectionHeader'),
+      db.getAll('CaseInspectionOccurrence'),
+      db.getAll('SiteAddress'),
+    ]);
+    const byOccurrence = textOf(criteria.Inspector).trim() !== '';
+    const byAddress = ['SiteStreet1', 'SiteCity'].some(key => textOf(criteria[key]).trim() !== '');
+    return headers
+      .filter(
+        h =>
+          (textOf(criteria.ParentType) === '' || h.ParentType === criteria.ParentType) &&
+          begins(h.ParentNumber, criteria.ParentNumber) &&
+          (!byOccurrence ||
+            (h.CaseInspectionOccurrenceParentId.trim() !== '' &&
+              occurrences.some(
+                o =>
+                  o.CaseInspectionOccurrenceId === h.CaseInspectionOccurrenceParentId &&
+                  begins(o.Inspector, criteria.Inspector),
+              ))) &&
+          (!byAddress ||
+            (h.InspectionHeaderId.trim() !== '' &&
+              addresses.some(
+                a =>
+                  a.InspectionHeaderParentId === h.InspectionHeaderId &&
+                  begins(a.Street1, criteria.SiteStreet1) &&
+                  begins(a.City, criteria.SiteCity),
+              ))),
+      )
+      .map(h => h.InspectionHeaderId || h.id);
+  }
+
+  test.each<[string, SearchCriteria, string[]]>([
+    ['no criteria', {}, ['hdr-1', 'hdr-2', 'hdr-3', 'hdr-q1', 'hdr-q2', '(blank)']],
+    ['header criteria only', { ParentNumber: "o'neil" }, ['hdr-q1']],
+    ['occurrence criteria only', { Inspector: 'dana' }, ['hdr-1', 'hdr-3']],
+    ['a percent sign and a quote in the inspector', { Inspector: "50% o'h" }, ['hdr-q1']],
+    ['a percent sign matches itself only', { Inspector: '50%' }, ['hdr-q1']],
+    ['an underscore in the city matches itself only', { SiteCity: 'bay_' }, ['hdr-q1']],
+    ['a backslash in the street', { SiteStreet1: '1\\2' }, ['hdr-q1']],
+    ['a header with two addresses is one hit', { SiteCity: 'harrow' }, ['hdr-1', 'hdr-q1']],
+    [
+      'criteria across the three tables',
+      { ParentType: 'Permitting', Inspector: 'Dan*', SiteCity: 'harrow' },
+      ['hdr-1'],
+    ],
+    ['both linked tables must match the same header', { Inspector: '50', SiteCity: 'BayX' }, ['hdr-q2']],
+    ['wildcards alone', { Inspector: '%', SiteCity: '_' }, []],
+  ])('%s', async (_name, criteria, ids) => {
+    const hits = idsOf(await searchDomainOffline('INSPECTIONS', criteria)).map(id =>
+      id.startsWith('hdr-') ? id : '(blank)',
+    );
+    const expected = (await matchedInMemory(criteria)).map(id => (id.startsWith('hdr-') ? id : '(blank)'));
+    expect(hits).toEqual(expected);
+    expect(hits).toEqual(ids);
   });
 });
 

@@ -1,10 +1,11 @@
 import { Q } from '@nozbe/watermelondb';
 import type { Where } from '@nozbe/watermelondb/QueryDescription';
 import { DATE_TIME_FORMATS } from '../../config/constants';
+import { linkedRow, type QueryCondition } from '../../database/conditions';
 import { DBHelper } from '../../database/DBHelper';
 import { addDays, formatDate } from '../../utils/dateDisplay';
 import { jurisdictionDayStartInUtc } from '../../utils/dates';
-import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { textOf, type ServerRecord } from '../../utils/serverRecord';
 import {
   buildSearchQueryParams,
   SEARCH_PAGE_LIMIT,
@@ -85,29 +86,12 @@ function addDay(conditions: Conditions, column: string, value: unknown): void {
   conditions.push(Q.where(column, Q.lt(jurisdictionDayStartInUtc(next))));
 }
 
-/** The rows that meet every condition, in stored order; the first page of them unless told otherwise. */
-async function queryRows(table: string, conditions: Conditions, capToPage = true): Promise<ServerRecord[]> {
+/** The first page of the rows that meet every condition, in stored order; none when the read fails. */
+async function queryRows(table: string, conditions: QueryCondition[]): Promise<ServerRecord[]> {
   try {
-    const db = DBHelper.getInstance();
-    return capToPage
-      ? await db.queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions)
-      : await db.query(table, true, ...conditions);
+    return await DBHelper.getInstance().queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions);
   } catch {
     return [];
-  }
-}
-
-/** One slice of the matching rows in stored order; null when the read fails. */
-async function querySlice(
-  table: string,
-  conditions: Conditions,
-  offset: number,
-  limit: number,
-): Promise<ServerRecord[] | null> {
-  try {
-    return await DBHelper.getInstance().queryPage(table, { limit, offset }, ...conditions);
-  } catch {
-    return null;
   }
 }
 
@@ -274,30 +258,14 @@ export async function searchContactsOffline(criteria: SearchCriteria): Promise<S
 // Inspections: headers, their occurrences and their site addresses
 // ---------------------------------------------------------------------------------------------------
 
-/** Ids per read of a linked table, well under SQLite's limit of bound values per statement. */
-const LINK_CHUNK = 500;
-
-async function linkedIds(
-  table: string,
-  column: string,
-  ids: string[],
-  conditions: Conditions,
-): Promise<Set<string>> {
-  if (ids.length === 0) {
-    return new Set();
-  }
-  const rows = await queryRows(table, [Q.where(column, Q.oneOf(ids)), ...conditions], false);
-  return new Set(rows.map(row => textOf(row[column])));
-}
-
 /** @public */
 export async function searchInspectionsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
   const given = criteriaOf(criteria);
-  const headerConditions: Conditions = [];
-  addEquals(headerConditions, 'ParentType', given.ParentType);
-  addLike(headerConditions, 'ParentNumber', given.ParentNumber);
-  addLike(headerConditions, 'Type', given.Type);
-  addLike(headerConditions, 'Area', given.Area);
+  const conditions: Conditions = [];
+  addEquals(conditions, 'ParentType', given.ParentType);
+  addLike(conditions, 'ParentNumber', given.ParentNumber);
+  addLike(conditions, 'Type', given.Type);
+  addLike(conditions, 'Area', given.Area);
   const occurrenceConditions: Conditions = [];
   addLike(occurrenceConditions, 'Inspector', given.Inspector);
   addDay(occurrenceConditions, 'ScheduledDate', given.Scheduled);
@@ -307,43 +275,26 @@ export async function searchInspectionsOffline(criteria: SearchCriteria): Promis
   addLike(addressConditions, 'City', given.SiteCity);
   addLike(addressConditions, 'State', given.SiteState);
   addLike(addressConditions, 'ZipCode', given.SiteZipcode);
-  const byOccurrence = occurrenceConditions.length > 0;
-  const byAddress = addressConditions.length > 0;
-
-  let kept: ServerRecord[] = [];
-  if (!byOccurrence && !byAddress) {
-    kept = await queryRows('InspectionHeader', headerConditions);
-  } else {
-    // Every matching header is a candidate, looked at in stored order a slice at a time: the linked
-    // reads stop once a page is full and never bind more ids than one statement takes.
-    for (let offset = 0; kept.length < SEARCH_PAGE_LIMIT; offset += LINK_CHUNK) {
-      let chunk = await querySlice('InspectionHeader', headerConditions, offset, LINK_CHUNK);
-      if (chunk === null) {
-        return [];
-      }
-      const more = chunk.length === LINK_CHUNK;
-      if (byOccurrence) {
-        const ids = chunk.map(row => trimmedText(row.CaseInspectionOccurrenceParentId)).filter(Boolean);
-        const found = await linkedIds(
-          'CaseInspectionOccurrence',
-          'CaseInspectionOccurrenceId',
-          ids,
-          occurrenceConditions,
-        );
-        chunk = chunk.filter(row => found.has(textOf(row.CaseInspectionOccurrenceParentId)));
-      }
-      if (byAddress) {
-        const ids = chunk.map(row => trimmedText(row.InspectionHeaderId)).filter(Boolean);
-        const found = await linkedIds('SiteAddress', 'InspectionHeaderParentId', ids, addressConditions);
-        chunk = chunk.filter(row => found.has(textOf(row.InspectionHeaderId)));
-      }
-      kept.push(...chunk);
-      if (!more) {
-        break;
-      }
-    }
+  // A header matches through its occurrence and its site address when criteria name them: one
+  // statement that walks the headers in stored order and stops at a full page.
+  const linked: QueryCondition[] = [];
+  if (occurrenceConditions.length > 0) {
+    linked.push(
+      linkedRow(
+        'CaseInspectionOccurrence',
+        'CaseInspectionOccurrenceId',
+        'CaseInspectionOccurrenceParentId',
+        occurrenceConditions,
+      ),
+    );
   }
-  return kept.slice(0, SEARCH_PAGE_LIMIT).map(row => ({
+  if (addressConditions.length > 0) {
+    linked.push(
+      linkedRow('SiteAddress', 'InspectionHeaderParentId', 'InspectionHeaderId', addressConditions),
+    );
+  }
+  const rows = await queryRows('InspectionHeader', [...conditions, ...linked]);
+  return rows.map(row => ({
     id: pickId(row, ['InspectionHeaderId']),
     title: firstNonEmptyText(row.ParentNumber, row.Type, row.InspectionHeaderId),
     subtitle: joinDot(row.Type, row.ParentType),

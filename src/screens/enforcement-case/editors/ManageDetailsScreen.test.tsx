@@ -16,8 +16,8 @@ type Row = Record<string, unknown>;
 const R = NAVIGATION_SCREEN;
 const EDITOR = R.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN;
 const BELOW = R.CODE_ENFORCEMENT_CASE_SCREEN;
-const until = (check: () => void) => waitFor(check, { timeout: 15000 });
-const saveButton = () => screen.findByText('Save', {}, { timeout: 15000 });
+const until = (check: () => void) => waitFor(check);
+const saveButton = () => screen.findByText('Save');
 const valuePuts = () => api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES');
 
 function openEditor(mode: Mode, codeEnforcementId = OPEN_CASE_ID) {
@@ -185,7 +185,7 @@ describe('saving the details online', () => {
 it('online without a connection says so and offers no save', async () => {
   harness.store().dispatch(setConnected(false));
   openEditor('online');
-  expect(await screen.findByText('Something went wrong!', {}, { timeout: 15000 })).toBeTruthy();
+  expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   expect(screen.getAllByText('No network available.').length).toBeGreaterThan(0);
   expect(screen.queryByText('Save')).toBeNull();
 });

@@ -31,8 +31,8 @@ const R = NAVIGATION_SCREEN;
 const EDITOR = R.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN;
 const BELOW = R.CODE_ENFORCEMENT_CASE_SCREEN;
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];
-const until = (check: () => void) => waitFor(check, { timeout: 15000 });
-const saveButton = () => screen.findByText('Save', {}, { timeout: 15000 });
+const until = (check: () => void) => waitFor(check);
+const saveButton = () => screen.findByText('Save');
 
 /** The editor opened over the case with the given parameters, as its tab opens it. */
 function openEditor(mode: Mode, params: Record<string, unknown>) {
@@ -71,7 +71,7 @@ async function editParams(mode: Mode): Promise<Record<string, unknown>> {
 async function chooseType(label: string) {
   fireEvent.press(screen.getByTestId('ce-item-type'));
   // A type without a description shows its name twice: as its label and beneath it.
-  const [row] = await screen.findAllByText(label, {}, { timeout: 15000 });
+  const [row] = await screen.findAllByText(label);
   fireEvent.press(row);
   await until(() => expect(screen.queryByText('Search')).toBeNull());
 }
@@ -117,7 +117,7 @@ describe.each(['online', 'offline'] as const)('adding an item %s', mode => {
     await saveButton();
     fireEvent.changeText(screen.getByTestId('ce-item-description'), 'Typed first');
     fireEvent.press(screen.getByTestId('ce-item-type'));
-    expect(await screen.findByText('Abandoned vehicle', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('Abandoned vehicle')).toBeTruthy();
     expect(screen.getAllByText('Sign')).toHaveLength(2);
     expect(screen.queryByText('Retired')).toBeNull();
     fireEvent.press(screen.getByText('Abandoned vehicle'));

@@ -21,8 +21,8 @@ const R = NAVIGATION_SCREEN;
 /** The Details tab's place in the full online tab list. */
 const DETAILS_TAB = 4;
 const ATTRIBUTES_PATH = '/v1.0/code-enforcements/:codeEnforcementId/attribute-values';
-const until = (check: () => void) => waitFor(check, { timeout: 15000 });
-const rowsShown = () => screen.findByText('Site Notes', {}, { timeout: 15000 });
+const until = (check: () => void) => waitFor(check);
+const rowsShown = () => screen.findByText('Site Notes');
 const rowIds = () => screen.getAllByTestId(/^ce-detail-/).map(row => row.props.testID as string);
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
@@ -68,7 +68,7 @@ describe.each(['online', 'offline'] as const)('the details of an open case %s', 
   it('shows "No Details Found" and no edit button for a case without attributes', async () => {
     api.routes().script('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', { status: 200, body: [] });
     openTab(mode, BARE_CASE_ID);
-    expect(await screen.findByText('No Details Found', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('No Details Found')).toBeTruthy();
     expect(screen.getByText('No data available...')).toBeTruthy();
     expect(screen.queryByTestId('ce-details-edit')).toBeNull();
   });
@@ -98,7 +98,7 @@ it('shows the failure of an online load as a toast and in place of the rows', as
     body: { Message: 'Values are away' },
   });
   openTab('online');
-  expect(await screen.findByText('Something went wrong!', {}, { timeout: 15000 })).toBeTruthy();
+  expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   expect(screen.getByText('Values are away')).toBeTruthy();
   expect(toastsOf('error')).toEqual(['Values are away']);
 });
@@ -117,9 +117,9 @@ describe('online, when the connection drops', () => {
   it('says "No network available." in place of rows it never had', async () => {
     api.routes().script('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', { status: 200, body: [] });
     openTab('online');
-    await screen.findByText('No Details Found', {}, { timeout: 15000 });
+    await screen.findByText('No Details Found');
     harness.store().dispatch(setConnected(false));
-    expect(await screen.findByText('Something went wrong!', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     const tab = within(screen.getByTestId('ce-case-details-tab'));
     expect(tab.getByText('No network available.')).toBeTruthy();
   });

@@ -22,8 +22,8 @@ const R = NAVIGATION_SCREEN;
 /** The Items tab's place in the full online tab list. */
 const ITEMS_TAB = 5;
 const ITEMS_PATH = '/v1.0/code-enforcements/:codeEnforcementId/items';
-const until = (check: () => void) => waitFor(check, { timeout: 15000 });
-const itemsShown = () => screen.findByText('Vehicle', {}, { timeout: 15000 });
+const until = (check: () => void) => waitFor(check);
+const itemsShown = () => screen.findByText('Vehicle');
 const itemReads = () => api.backOffice().requestsTo('GET', ITEMS_PATH).length;
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
@@ -102,7 +102,7 @@ describe.each(['online', 'offline'] as const)('the items of an open case %s', mo
   it('shows the expanded, empty "Items" section and the add button for a case without items', async () => {
     api.routes().script('GET', 'GET_CODE_ENFORCEMENT_ITEMS', { status: 200, body: [] });
     openTab(mode, BARE_CASE_ID);
-    const empty = await screen.findByTestId('ce_items_empty', {}, { timeout: 15000 });
+    const empty = await screen.findByTestId('ce_items_empty');
     expect(within(empty).getByText('Items')).toBeTruthy();
     expect(within(empty).getByText('No data available...')).toBeTruthy();
     expect(screen.getByTestId('ce-item-add')).toBeTruthy();
@@ -113,7 +113,7 @@ describe.each(['online', 'offline'] as const)('the items of an open case %s', mo
     ['cancelled', CANCELLED_CASE_ID],
   ])('offers no change of a %s case', async (_state, caseId) => {
     openTab(mode, caseId);
-    await screen.findByTestId('ce_items_empty', {}, { timeout: 15000 });
+    await screen.findByTestId('ce_items_empty');
     expect(screen.queryByTestId('ce-item-add')).toBeNull();
     expect(screen.queryByTestId('ce-item-delete-item-1')).toBeNull();
     expect(screen.queryByTestId('ce-item-edit-item-1')).toBeNull();
@@ -132,7 +132,7 @@ describe.each(['online', 'offline'] as const)('the items of an open case %s', mo
       ]);
     fireEvent.press(screen.getByTestId('ce-item-add'));
     view.goBack();
-    expect(await screen.findByText('Banner', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('Banner')).toBeTruthy();
     if (mode === 'online') {
       expect(itemReads()).toBeGreaterThan(reads);
     } else {
@@ -162,7 +162,7 @@ it('shows the failure when the online list cannot be read', async () => {
     .routes()
     .script('GET', 'GET_CODE_ENFORCEMENT_ITEMS', { status: 500, body: { Message: 'Items are resting' } });
   openTab('online');
-  expect(await screen.findByText('Something went wrong!', {}, { timeout: 15000 })).toBeTruthy();
+  expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   expect(screen.getByText('Items are resting')).toBeTruthy();
   expect(toastsOf('error')).toEqual(['Items are resting']);
 });
@@ -211,7 +211,7 @@ describe('deleting an item', () => {
     );
     expect(await queuedCalls()).toHaveLength(1);
     openTab('offline');
-    await screen.findByText('Banner', {}, { timeout: 15000 });
+    await screen.findByText('Banner');
     const made = (await rowsOf('CodeEnforcementItem')).find(row => row.Type === 'Banner')!;
     await askDelete(String(made.id), 'Banner');
     fireEvent.press(screen.getByText('Delete'));
@@ -246,7 +246,7 @@ describe('deleting an item', () => {
     await askDelete('item-1', 'Vehicle');
     fireEvent.press(screen.getByText('Delete'));
     await until(() => expect(toastsOf('success')).toEqual(['Item deleted successfully']));
-    await screen.findByText('Sign', {}, { timeout: 15000 });
+    await screen.findByText('Sign');
     expect(screen.queryByText('Vehicle')).toBeNull();
     expect(
       api
@@ -282,7 +282,7 @@ describe('deleting an item', () => {
   it('names an item without a type "Items", and cancelling deletes nothing', async () => {
     api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEMS', [{ ...OPEN_CASE_ITEMS[1], Type: '' }]);
     openTab('online');
-    const entry = await screen.findByTestId('ce_item_item-2', {}, { timeout: 15000 });
+    const entry = await screen.findByTestId('ce_item_item-2');
     fireEvent.press(within(entry).getByTestId('EXPAND_COLLAPSE_BUTTON'));
     fireEvent.press(screen.getByTestId('ce-item-delete-item-2'));
     expect(screen.getByText('Delete Item Items?')).toBeTruthy();

@@ -35,7 +35,14 @@ import {
   resultsOnlineAnswers,
 } from '../../../../tools/backOffice/routes/resultsFixtures';
 import { formatDate, now } from '../../../utils/dateDisplay';
-import { getQuickSyncDateRange } from '../../../utils/dates';
+import {
+  clearJurisdictionTimeZone,
+  getQuickSyncDateRange,
+  jurisdictionDate,
+  setJurisdictionTimeZone,
+} from '../../../utils/dates';
+import { STAND_IN_TIME_ZONE } from '../../../../tools/backOffice/fixtures';
+import { stopTheClockAt } from '../../../test-support/clock';
 import { EditInspectionResults } from '../EditInspectionResults';
 import { chooseOption, queuedRequests, rightIconOf } from '../../../test-support/resultsScreens';
 
@@ -198,7 +205,9 @@ describe('the Complete Inspection tab offline', () => {
       item: item => ({ ...item, assignment: { ...item.assignment, Status: 'Passed' } }),
     });
     await waitFor(() => expect(screen.getByText('PASSED')).toBeTruthy());
-    expect(handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId]).toBe('Passed');
+    expect(handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId]).toBe(
+      'Passed',
+    );
     expect(screen.queryByText('NOT APPROVED')).toBeNull();
   });
 
@@ -774,4 +783,98 @@ describe('a requested inspection', () => {
     await waitFor(() => expect(toasts()).toContain('error: No network available.'));
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toEqual([]);
   });
+});
+
+describe('dates and times the tab fills in itself', () => {
+  // The jurisdiction (the stand-in's zone, five hours behind UTC in June) and the device's own zone,
+  // whatever the machine runs in: the clock stops at the first half hour of 10 June 2025 (UTC) at
+  // which the device's calendar shows another day than the jurisdiction's.
+  const jurisdictionDayAt = (instant: number) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: STAND_IN_TIME_ZONE }).format(instant);
+  const HALF_HOURS = Array.from({ length: 24 }, (_, hour) => Date.UTC(2025, 5, 10, hour, 30));
+  const NOW =
+    HALF_HOURS.find(instant => new Date(instant).getDate() !== Number(jurisdictionDayAt(instant).slice(8))) ??
+    HALF_HOURS[0];
+  const DAY_START = `${jurisdictionDayAt(NOW)}T05:00:00Z`;
+  const NOW_TEXT = new Date(NOW).toISOString().replace('.000Z', 'Z');
+
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', {
+      status: 200,
+      body: resultsOnlineAnswers().details,
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: {
+        Data: [
+          { Id: 'TS-1', Name: 'Scheduled', StatusState: 'Initial', StatusId: 'TS-1', Active: true },
+          { Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true },
+        ],
+      },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+    stopTheClockAt(NOW);
+    setJurisdictionTimeZone(STAND_IN_TIME_ZONE);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    clearJurisdictionTimeZone();
+  });
+
+  // The occurrence has no date or start time of its own yet.
+  const withoutDates = (item: Item): Item => ({
+    ...item,
+    caseInspectionDetails: { ...item.caseInspectionDetails, Date: '', StartTime: '' },
+  });
+  const sentUpdate = async () => {
+    await waitFor(() => expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(1));
+    return routes.received('PUT', 'UPDATE_OCCURRENCE')[0].json;
+  };
+  const queuedUpdate = async () => {
+    await waitFor(() => expect(toasts().filter(toast => toast.startsWith('success'))).toHaveLength(1));
+    const [call] = await queuedRequests();
+    return call.body;
+  };
+
+  it.each<[string, 'online' | 'offline', 'Results' | 'Time Management', () => Promise<unknown>, object]>([
+    [
+      'an online results save',
+      'online',
+      'Results',
+      sentUpdate,
+      { Date: DAY_START, StartTime: NOW_TEXT, RequestDate: NOW_TEXT, RequestForDate: DAY_START },
+    ],
+    ['an offline results save', 'offline', 'Results', queuedUpdate, { RequestDate: NOW_TEXT }],
+    [
+      'an offline time-management save',
+      'offline',
+      'Time Management',
+      queuedUpdate,
+      { Date: null, RequestDate: NOW_TEXT, RequestForDate: DAY_START },
+    ],
+  ])(
+    '%s without a date sends the jurisdiction’s day and time, not the device’s',
+    async (_case, mode, section, sent, expected) => {
+      // The app's today is the jurisdiction's, not the device's (unless the machine keeps the
+      // jurisdiction's hours, when no half hour tells them apart).
+      expect(jurisdictionDate(0, 'YYYY-MM-DD')).toBe(jurisdictionDayAt(NOW));
+      await open(mode, { item: withoutDates });
+      await openSection(section);
+      if (section === 'Results') {
+        await chooseOption('Status *', 'Passed *');
+      } else {
+        await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+      }
+      fireEvent.press(saveOf(section));
+      if (section === 'Time Management') {
+        fireEvent.press(await screen.findByText('Save anyway'));
+      }
+      expect(await sent()).toMatchObject(expected);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
   getInspectionReasonList,
   getInspectionTimeSlot,
   resolveSaveCoordinates,
+  today as jurisdictionToday,
   updateOccurrence,
   type CompleteInspectionForm,
   type LookupOption,
@@ -34,7 +35,8 @@ import {
 } from '../../../store/inspection/slice';
 import type { InspectionState } from '../../../store/inspection/slice';
 import type { RequestInspectionState } from '../../../store/request-inspection/slice';
-import { formatDate, now } from '../../../utils/dateDisplay';
+import { formatDate } from '../../../utils/dateDisplay';
+import { jurisdictionClock } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
@@ -83,6 +85,9 @@ const EMPTY_FORM: CompleteInspectionForm = {
 
 const asDate = (value: unknown) => formatDate(value, DATE_WITH_SLASHES);
 const asTime = (value: unknown) => formatDate(value, TIME_WITH_MERIDIAN);
+// A date or time the form fills in itself is the jurisdiction's, as the save reads every form date and
+// time in its zone: the device's clock would be another day, or hours off, wherever its zone differs.
+const currentTime = () => jurisdictionClock().format(TIME_WITH_MERIDIAN);
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 const slotToSave = (value: unknown) => (textOf(value) === 'None' ? '' : textOf(value));
 
@@ -266,8 +271,8 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     if (detailsOccurrence !== '') {
       lastSeenOccurrence.current = detailsOccurrence;
     }
-    const today = asDate(now());
-    const nowTime = asTime(now());
+    const today = jurisdictionToday();
+    const nowTime = currentTime();
     const marker = markerPosition(shownItem);
     setForm(current => {
       const next: CompleteInspectionForm = { ...current };
@@ -487,12 +492,12 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         RequestDate: firstFilled(
           form.RequestDate,
           isGiven(details.RequestDate) ? asDate(details.RequestDate) : '',
-          asDate(now()),
+          jurisdictionToday(),
         ),
         RequestTime: firstFilled(
           form.RequestTime,
           isGiven(details.RequestDate) ? asTime(details.RequestDate) : '',
-          asTime(now()),
+          currentTime(),
         ),
         ScheduledTimeSlotId: slotToSave(form.ScheduledTimeSlotId),
         RequestedTimeSlotId: slotToSave(form.RequestedTimeSlotId),
@@ -521,7 +526,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         return;
       }
       if (trimmedOf(state.Date) === '' && textOf(state.StatusState) !== 'Initial') {
-        const today = asDate(now());
+        const today = jurisdictionToday();
         state = { ...state, Date: today };
         setForm(current => ({ ...current, Date: today }));
       }
