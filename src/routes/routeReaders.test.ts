@@ -35,13 +35,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     assignmentStatus: '',
     currentItem: undefined,
   },
-  getParcelDetailsParams: {
-    parcelItem: null,
-    inspectionId: '',
-    parentNumber: '',
-    codeEnforcementId: '',
-    tabIndex: undefined,
-  },
   getLicenseStubParams: {
     licenseId: '',
     licenseNumber: '',
@@ -65,9 +58,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 6 shared readers', () => {
+  it('offers the 5 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(6);
+    expect(Object.keys(RouteParams)).toHaveLength(5);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -213,12 +206,6 @@ describe('route-parameter readers', () => {
         inspection: { ParentCaseId: 'PC-1', ParentNumber: 'N-1' },
       },
       { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
-    ],
-    [
-      'a parcel',
-      'getParcelDetailsParams',
-      { codeEnforcementId: ' C ', tabIndex: null, parcelItem: null },
-      { codeEnforcementId: 'C', tabIndex: 0, parcelItem: null },
     ],
     [
       'a licence account by its parent account',

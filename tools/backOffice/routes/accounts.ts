@@ -16,6 +16,7 @@ import {
   PERMIT_ONLINE_CONTACTS,
   PERMIT_ONLINE_CONTRACTORS,
   PERMIT_ONLINE_SUBMITTALS,
+  PARCEL_ID,
   PERMIT_PARCELS,
   RECURRING_DETAILS,
   RECURRING_ID,
@@ -27,6 +28,7 @@ import {
   SUBMITTAL_DOCUMENTS,
   SUBMITTAL_VERSIONS,
 } from './accountFixtures';
+import { PARCEL_CHILDREN, PARCEL_DETAILS } from './parcelFixtures';
 
 /**
  * The online reads of permit, licence and recurring-inspection accounts: every GET the three account
@@ -109,6 +111,13 @@ const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
   const interval = params.recurringInspectionId === RECURRING_ID;
   const currentInterval = interval && params.intervalId === CURRENT_INTERVAL_ID;
   const permit = params.permitId === PERMIT_ID;
+  const parcel = params.parcelId === PARCEL_ID;
+  if (key === 'GET_PARCEL_DETAILS') {
+    return parcel ? PARCEL_DETAILS : undefined;
+  }
+  if (key in PARCEL_CHILDREN) {
+    return parcel ? PARCEL_CHILDREN[key] : [];
+  }
   switch (key) {
     case 'GET_PERMIT_CONDITIONS':
       return permit ? PERMIT_CONDITIONS : [];
