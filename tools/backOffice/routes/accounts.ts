@@ -29,6 +29,13 @@ import {
   SUBMITTAL_VERSIONS,
 } from './accountFixtures';
 import { PARCEL_CHILDREN, PARCEL_DETAILS } from './parcelFixtures';
+import {
+  PERMIT_ASSOCIATED_CASES,
+  PERMIT_ATTRIBUTE_VALUES,
+  PERMIT_INSPECTION_HEADER_ID,
+  PERMIT_OCCURRENCES,
+  PERMIT_ONLINE,
+} from './permitDetailsFixtures';
 
 /**
  * The online reads of permit, licence and recurring-inspection accounts: every GET the three account
@@ -104,7 +111,7 @@ const NOT_FOUND: RouteReply = { status: 404, body: { Message: 'The record was no
 
 /**
  * The account fixture's answers: the licence, the account and the permit by id, their current
- * child's lists, a submittal's current version and its documents (as bytes).
+ * child's lists, the permit's own online lists and its primary parcel's record and lists, a submittal's current version and its documents (as bytes).
  */
 const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
   const renewal = params.licenseId === LICENSE_ID && params.renewalId === CURRENT_RENEWAL_ID;
@@ -119,6 +126,14 @@ const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
     return parcel ? PARCEL_CHILDREN[key] : [];
   }
   switch (key) {
+    case 'GET_PERMIT_DETAILS':
+      return permit ? PERMIT_ONLINE : undefined;
+    case 'GET_PERMIT_ATTRIBUTE_VALUES':
+      return permit ? PERMIT_ATTRIBUTE_VALUES : [];
+    case 'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS':
+      return permit ? PERMIT_ASSOCIATED_CASES : [];
+    case 'GET_INSPECTION_OCCURRENCES':
+      return params.inspectionId === PERMIT_INSPECTION_HEADER_ID ? PERMIT_OCCURRENCES : [];
     case 'GET_PERMIT_CONDITIONS':
       return permit ? PERMIT_CONDITIONS : [];
     case 'GET_PERMIT_SUBMITTALS':
