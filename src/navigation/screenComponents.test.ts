@@ -58,6 +58,7 @@ describe('the component rows', () => {
   it.each<[string, RootStackRouteName]>([
     ['a folder', 'CANCEL_CODE_ENFORCEMENT_CASE_SCREEN'],
     ['the navigation', 'DRAWER_NAVIGATOR'],
+    ['the account screens', 'PARCEL_DETAILS_SCREEN'],
   ])('name a screen of %s by the name it is exported under', (_where, route) => {
     const component = SCREEN_COMPONENTS[route] as { name?: string };
     const rows = ALL_ROWS.find(candidate => route in candidate.screens);

@@ -35,13 +35,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     assignmentStatus: '',
     currentItem: undefined,
   },
-  getParcelDetailsParams: {
-    parcelItem: null,
-    inspectionId: '',
-    parentNumber: '',
-    codeEnforcementId: '',
-    tabIndex: undefined,
-  },
   getLicenseStubParams: {
     licenseId: '',
     licenseNumber: '',
@@ -212,12 +205,6 @@ describe('route-parameter readers', () => {
         inspection: { ParentCaseId: 'PC-1', ParentNumber: 'N-1' },
       },
       { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
-    ],
-    [
-      'a parcel',
-      'getParcelDetailsParams',
-      { codeEnforcementId: ' C ', tabIndex: null, parcelItem: null },
-      { codeEnforcementId: 'C', tabIndex: 0, parcelItem: null },
     ],
     [
       'a licence account by its parent account',

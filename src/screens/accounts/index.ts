@@ -1,2 +1,3 @@
 export { SubmittalAttachments } from './SubmittalAttachments';
 export { SCREENS } from './routes';
+export { ParcelDetails } from './ParcelDetails';

@@ -7,6 +7,7 @@ import { ContactTab } from '../accounts/tabs/ContactTab';
 import { ContractorTab } from '../accounts/tabs/ContractorTab';
 import { FilesTab } from '../accounts/tabs/FilesTab';
 import { ParcelTab } from '../accounts/tabs/ParcelTab';
+import { PermitDetails } from '../accounts/PermitDetails';
 import type { WorkListItem } from '../../services/worklist';
 import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
 import { HistoryTab } from './parts/HistoryTab';
@@ -45,6 +46,19 @@ function CasePanel(props: TabContentProps) {
       caseNumber={props.parentNumber}
       type={props.type}
       codeEnforcementTabIndex={props.codeEnforcementTabIndex}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+function PermitPanel(props: TabContentProps) {
+  return (
+    <PermitDetails
+      permitId={props.permitId}
+      parentNumber={props.parentNumber}
+      currentItem={props.currentItem}
+      previousInspection={props.previousInspection}
+      permitInfo={props.permitInfo}
       onScroll={props.onScroll}
     />
   );
@@ -124,7 +138,7 @@ function Parcels(props: TabContentProps) {
  * screen shows the kit's coming-soon notice.
  */
 export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabContentProps>>> = {
-  permitParent: NotYetBuilt,
+  permitParent: PermitPanel,
   licenseParent: NotYetBuilt,
   recurringParent: NotYetBuilt,
   caseParent: CasePanel,

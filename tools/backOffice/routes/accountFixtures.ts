@@ -36,7 +36,7 @@ export const UNDATED_INTERVAL_ID = 'ri-4';
 export const RECURRING_FLAGGED_ONLY_ID = 'rec-2';
 export const FLAGGED_INTERVAL_ID = 'ri-5';
 export const RECURRING_WITHOUT_CURRENT_ID = 'rec-3';
-const PARCEL_ID = 'pcl-1';
+export const PARCEL_ID = 'pcl-1';
 export const PERMIT_ID = 'per-1';
 export const PERMIT_NUMBER = 'BLD-24-0100';
 

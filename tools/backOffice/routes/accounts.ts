@@ -16,6 +16,7 @@ import {
   PERMIT_ONLINE_CONTACTS,
   PERMIT_ONLINE_CONTRACTORS,
   PERMIT_ONLINE_SUBMITTALS,
+  PARCEL_ID,
   PERMIT_PARCELS,
   RECURRING_DETAILS,
   RECURRING_ID,
@@ -27,6 +28,14 @@ import {
   SUBMITTAL_DOCUMENTS,
   SUBMITTAL_VERSIONS,
 } from './accountFixtures';
+import { PARCEL_CHILDREN, PARCEL_DETAILS } from './parcelFixtures';
+import {
+  PERMIT_ASSOCIATED_CASES,
+  PERMIT_ATTRIBUTE_VALUES,
+  PERMIT_INSPECTION_HEADER_ID,
+  PERMIT_OCCURRENCES,
+  PERMIT_ONLINE,
+} from './permitDetailsFixtures';
 
 /**
  * The online reads of permit, licence and recurring-inspection accounts: every GET the three account
@@ -102,14 +111,29 @@ const NOT_FOUND: RouteReply = { status: 404, body: { Message: 'The record was no
 
 /**
  * The account fixture's answers: the licence, the account and the permit by id, their current
- * child's lists, a submittal's current version and its documents (as bytes).
+ * child's lists, the permit's own online lists and its primary parcel's record and lists, a submittal's current version and its documents (as bytes).
  */
 const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
   const renewal = params.licenseId === LICENSE_ID && params.renewalId === CURRENT_RENEWAL_ID;
   const interval = params.recurringInspectionId === RECURRING_ID;
   const currentInterval = interval && params.intervalId === CURRENT_INTERVAL_ID;
   const permit = params.permitId === PERMIT_ID;
+  const parcel = params.parcelId === PARCEL_ID;
+  if (key === 'GET_PARCEL_DETAILS') {
+    return parcel ? PARCEL_DETAILS : undefined;
+  }
+  if (key in PARCEL_CHILDREN) {
+    return parcel ? PARCEL_CHILDREN[key] : [];
+  }
   switch (key) {
+    case 'GET_PERMIT_DETAILS':
+      return permit ? PERMIT_ONLINE : undefined;
+    case 'GET_PERMIT_ATTRIBUTE_VALUES':
+      return permit ? PERMIT_ATTRIBUTE_VALUES : [];
+    case 'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS':
+      return permit ? PERMIT_ASSOCIATED_CASES : [];
+    case 'GET_INSPECTION_OCCURRENCES':
+      return params.inspectionId === PERMIT_INSPECTION_HEADER_ID ? PERMIT_OCCURRENCES : [];
     case 'GET_PERMIT_CONDITIONS':
       return permit ? PERMIT_CONDITIONS : [];
     case 'GET_PERMIT_SUBMITTALS':

@@ -99,7 +99,14 @@ export const ITEM_TYPES: readonly Row[] = [
     Attributes: VEHICLE_TEMPLATES,
   },
   { Id: 'itype-2', Name: 'Sign', Description: '', Module: '', Active: true, Attributes: [] },
-  { Id: 'itype-3', Name: 'Permit board', Description: '', Module: 'Permitting', Active: true, Attributes: [] },
+  {
+    Id: 'itype-3',
+    Name: 'Permit board',
+    Description: '',
+    Module: 'Permitting',
+    Active: true,
+    Attributes: [],
+  },
   { Id: 'itype-4', Name: 'Shed', Description: 'Retired', Module: 'CodeEnforcement', Active: false },
 ];
 
@@ -171,8 +178,16 @@ const caseValue = (Id: string, Value: string, custom: Row, extra: Row = {}): Row
 
 /** The open case's custom attributes, in the order the download lists them. */
 export const OPEN_CASE_ATTRIBUTES: readonly Row[] = [
-  caseValue('attr-notes', 'Corner lot', definition('cua-notes', 'Site Notes', 'Textbox', { IsRequired: true })),
-  caseValue('attr-due', '04/01/2024', definition('cua-due', 'Reinspection Date', 'Date', { IsRequired: true })),
+  caseValue(
+    'attr-notes',
+    'Corner lot',
+    definition('cua-notes', 'Site Notes', 'Textbox', { IsRequired: true }),
+  ),
+  caseValue(
+    'attr-due',
+    '04/01/2024',
+    definition('cua-due', 'Reinspection Date', 'Date', { IsRequired: true }),
+  ),
   caseValue('attr-lots', '3', definition('cua-lots', 'Lot Count', 'Number')),
   caseValue(
     'attr-kind',

@@ -45,7 +45,9 @@ export function installCreateRoutes(backOffice: BackOffice): CreateRoutes {
     },
     licenseTypes: () => ({ status: 200, body: FIXTURE_LICENSE_TYPES }),
   };
-  for (const [name, route] of Object.entries(CREATE_ROUTES) as Array<[CreateRouteName, { method: string; path: string }]>) {
+  for (const [name, route] of Object.entries(CREATE_ROUTES) as Array<
+    [CreateRouteName, { method: string; path: string }]
+  >) {
     backOffice.setRoute({
       method: route.method,
       path: route.path,

@@ -1,0 +1,235 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { WorkListItem } from '../../services/worklist';
+import { getPermitState } from '../../store/permit/slice';
+import { withAccountScreens } from '../../test-support/accountScreens';
+import { authorized } from '../../test-support/notes';
+import { renderScreen } from '../../test-support/renderInScreen';
+import { setMode } from '../../test-support/store';
+import { PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
+import { InspectionDetails } from '../inspection-details/InspectionDetails';
+import { attemptRows, earlierAttempts, feeDueText, gridColumns, siteText } from './permitRows';
+
+const office = withAccountScreens();
+
+const WORK_ITEM_ATTEMPT = {
+  InspectionDate: '2023-11-20T09:00:00',
+  StatusState: 'Failed',
+  Status: 'Failed',
+  Inspector: { DisplayName: 'Kim Offline' },
+};
+
+const PERMIT_ITEM = {
+  inspection: {
+    InspectionHeaderId: 'hdr-1',
+    CaseInspectionOccurrenceParentId: 'hdr-1',
+    Type: 'Framing',
+    ParentType: 'Permitting',
+    ParentNumber: PERMIT_NUMBER,
+    ContextParentId: PERMIT_ID,
+  },
+  caseInspectionDetails: { CaseInspectionOccurrenceId: 'occ-1' },
+  assignment: { AssignmentType: 'Inspection' },
+  permit: {
+    PermitId: PERMIT_ID,
+    Status: 'Downloaded status',
+    ProjectName: 'Downloaded project',
+    TotalFeesDue: '',
+  },
+  siteAddress: {},
+  markerList: { position: { lat: 0, lng: 0 }, title: '' },
+  primaryContact: {},
+  previousInspection: [WORK_ITEM_ATTEMPT],
+  blobs: [],
+} as unknown as WorkListItem;
+
+const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN'];
+
+function open(mode: 'online' | 'offline' = 'online') {
+  office.store().store.dispatch(setMode(mode));
+  return renderScreen(authorized(InspectionDetails), {
+    store: office.store().store,
+    route: 'INSPECTION_DETAILS_SCREEN',
+    params: { id: 'occ-1', currentItem: PERMIT_ITEM },
+    routes: ROUTES,
+  });
+}
+
+const unfold = async (title: string) => fireEvent.press(await screen.findByText(title));
+const permitState = () => getPermitState(office.store().store.getState() as never);
+
+async function probeParams(name: string): Promise<Record<string, unknown>> {
+  const probe = await screen.findByText(new RegExp(`^${name} `));
+  return JSON.parse(String(probe.props.children).slice(name.length + 1));
+}
+
+describe('the permit details of a permit inspection, online', () => {
+  it('shows the server record with its fee due as sent, its location and the earlier attempts', async () => {
+    open();
+    await unfold('Details');
+    expect(await screen.findByText(/Harbour View Addition/)).toBeTruthy();
+    expect(screen.getByText(/\$12\.5$/)).toBeTruthy();
+    expect(screen.getByText(/03\/15\/2024/)).toBeTruthy();
+    await unfold('Location');
+    expect(screen.getByText(/North Ward/)).toBeTruthy();
+    expect(screen.getByText(/^North$/)).toBeTruthy();
+    await unfold('Previous Inspection Attempt');
+    const attempts = within(await screen.findByTestId('permit-attempts'));
+    expect(attempts.getByText(/Sam Ray/)).toBeTruthy();
+    expect(attempts.getByText(/Lee Ng/)).toBeTruthy();
+    // The current occurrence and the work item's attempt are not listed.
+    expect(attempts.queryByText(/Kim Offline/)).toBeNull();
+    expect(attempts.queryByText(/04\/16\/2024/)).toBeNull();
+    expect(office.toasts()).toEqual([]);
+  });
+
+  it('shows four attributes with View More, all five after it, and the associated case', async () => {
+    open();
+    await waitFor(() => expect(permitState().attributeValues).not.toBeNull());
+    await unfold('Configurable Permit Attributes');
+    const attributes = within(await screen.findByTestId('permit-attributes'));
+    expect(attributes.queryByText(/Height/)).toBeNull();
+    fireEvent.press(attributes.getByText('View More'));
+    expect(attributes.getByText(/Height/)).toBeTruthy();
+    expect(attributes.getByText('View Less')).toBeTruthy();
+    await unfold('Associations');
+    const cases = within(await screen.findByTestId('permit-associations'));
+    expect(cases.getByText(/CE-24-0009/)).toBeTruthy();
+    expect(cases.queryByText('View More')).toBeNull();
+  });
+
+  it('keeps the last record when a refresh of the permit answers 500, without a toast', async () => {
+    const view = open();
+    await unfold('Details');
+    await screen.findByText(/Harbour View Addition/);
+    office.routes().script('GET_PERMIT_DETAILS', { status: 500, body: { Message: 'Down' } });
+    view.leave();
+    view.comeBack();
+    await waitFor(() => expect(office.received('GET_PERMIT_DETAILS')).toHaveLength(2));
+    await waitFor(() => expect(permitState().error).toBeTruthy());
+    await unfold('Details');
+    expect(screen.getByText(/Harbour View Addition/)).toBeTruthy();
+    expect(office.toasts()).toEqual([]);
+  });
+
+  it('opens the read-only permit notes with the notes of the record', async () => {
+    open();
+    await unfold('Details');
+    await screen.findByText(/Harbour View Addition/);
+    fireEvent.press(screen.getByTestId('permit-notes'));
+    const params = await probeParams('NOTES_SCREEN');
+    expect(params).toMatchObject({
+      modelType: 'Permit',
+      modelDisplayType: 'Case',
+      noteType: 'Permit Details',
+      parentId: PERMIT_ID,
+      parentNumber: PERMIT_NUMBER,
+      editable: false,
+      actionId: '',
+      inspectionId: 'hdr-1',
+    });
+    expect(JSON.parse(String(params.notesList)).map((note: { Text: string }) => note.Text)).toEqual([
+      'Owner asks for morning visits.',
+    ]);
+  });
+
+  test.each([
+    ['refused', [] as string[], null],
+    ['allowed', ['Permitting.Permit.Inspections'], 'MANAGE_INSPECTION_SCREEN'],
+  ])('an ad-hoc inspection %s', async (_label, privileges, opened) => {
+    office.setPrivileges(privileges, 'UPDATE');
+    const view = open();
+    await unfold('Details');
+    fireEvent.press(await screen.findByTestId('permit-add-inspection'));
+    if (opened === null) {
+      await waitFor(() =>
+        expect(office.toasts('error').map(toast => toast.message)).toEqual([
+          'Contact your administrator to request access',
+        ]),
+      );
+      expect(view.current()?.name).toBe('INSPECTION_DETAILS_SCREEN');
+    } else {
+      await waitFor(() => expect(view.current()?.name).toBe(opened));
+      expect(office.toasts('error')).toEqual([]);
+    }
+  });
+
+  it('makes no write of its own', async () => {
+    open();
+    await unfold('Details');
+    await screen.findByText(/Harbour View Addition/);
+    await waitFor(() => expect(permitState().inspectionOccurrences).not.toBeNull());
+    expect(office.sync().backOffice.requests.filter(request => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('the permit details of a permit inspection, offline', () => {
+  it('shows the downloaded permit and the work item attempts, and asks the server nothing', async () => {
+    open('offline');
+    await unfold('Details');
+    expect(await screen.findByText(/Downloaded project/)).toBeTruthy();
+    expect(screen.getByText(/\$0\.00$/)).toBeTruthy();
+    expect(screen.queryByText('Location')).toBeNull();
+    expect(screen.queryByText('Reports')).toBeNull();
+    await unfold('Previous Inspection Attempt');
+    expect(within(screen.getByTestId('permit-attempts')).getByText(/Kim Offline/)).toBeTruthy();
+    await unfold('Configurable Permit Attributes');
+    await unfold('Associations');
+    expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
+    expect(office.received('GET_PERMIT_DETAILS')).toEqual([]);
+    expect(office.received('GET_PERMIT_ATTRIBUTE_VALUES')).toEqual([]);
+  });
+});
+
+describe('the permit details rules', () => {
+  test.each([
+    ['missing', undefined, '$0.00'],
+    ['empty', '', '$0.00'],
+    ['zero', 0, '$0.00'],
+    ['the number 12.5', 12.5, '$12.5'],
+    ['the text 100.00', '100.00', '$100.00'],
+  ])('shows a fee due %s', (_label, total, shown) => {
+    expect(feeDueText(total)).toBe(shown);
+  });
+
+  test.each([
+    ['an object with a padded name', { Name: '  North ' }, 'North'],
+    ['an object without a name', { Id: 'z' }, ''],
+    ['a text of blanks only', '   ', ''],
+    ['missing', undefined, ''],
+    ['a text', ' Ward 3 ', 'Ward 3'],
+  ])('reads a zone or area given as %s', (_label, value, shown) => {
+    expect(siteText(value)).toBe(shown);
+  });
+
+  test.each([
+    [479, 1],
+    [480, 2],
+  ])('lays attributes out %s wide in %s columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  const previous = [{ Id: 'w-1' }];
+  test.each([
+    [
+      'online, the earlier entries of the answer',
+      [
+        { Id: 'a', Current: false },
+        { Id: 'b', Current: true },
+      ],
+      true,
+      ['a'],
+    ],
+    ['online, entries without Current', [{ Id: 'a' }], true, []],
+    ['online, an empty answer', [], true, []],
+    ['online, a list under Data', { Data: [{ Id: 'd', Current: false }] }, true, ['d']],
+    ['online, no answer yet', null, true, ['w-1']],
+    ['offline', [{ Id: 'a', Current: false }], false, ['w-1']],
+  ])('lists as earlier attempts %s', (_label, answer, online, ids) => {
+    expect(earlierAttempts(answer, online, previous).map(entry => entry.Id)).toEqual(ids);
+  });
+
+  it('names the inspector in lower case before the one in upper case', () => {
+    const rows = attemptRows({ inspector: { DisplayName: 'Lee' }, Inspector: { DisplayName: 'Sam' } });
+    expect(rows).toContainEqual(['primaryInspector', 'Lee']);
+  });
+});

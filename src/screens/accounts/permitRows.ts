@@ -1,0 +1,54 @@
+import { DATE_TIME_FORMATS } from '../../config/constants';
+import { formatDate } from '../../utils/dateDisplay';
+import { isRecord } from '../../utils/values';
+import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
+
+/** "$" and the amount exactly as the server sent it; nothing, "" or 0 is $0.00. */
+export function feeDueText(total: unknown): string {
+  if (total === undefined || total === null || total === '' || total === 0 || total === '0') {
+    return '$0.00';
+  }
+  return `$${String(total)}`;
+}
+
+/** A zone or area: an object gives its name, anything else itself, trimmed. */
+export function siteText(value: unknown): string {
+  if (isRecord(value)) {
+    return textOf(value.Name).trim();
+  }
+  return textOf(value).trim();
+}
+
+/**
+ * The earlier attempts: online, those of the occurrence answer that are not the current one (a list or
+ * one under `Data`), else the work item's own.
+ */
+export function earlierAttempts(answer: unknown, online: boolean, previous: unknown): ServerRecord[] {
+  const list = Array.isArray(answer)
+    ? answer
+    : isRecord(answer) && Array.isArray(answer.Data)
+      ? answer.Data
+      : null;
+  if (online && list !== null) {
+    return list.map(serverRecordOf).filter(entry => entry.Current === false);
+  }
+  return Array.isArray(previous) ? previous.map(serverRecordOf) : [];
+}
+
+/** The five rows of an attempt, by text key. */
+export function attemptRows(attempt: ServerRecord): Array<[string, string]> {
+  const inspector = serverRecordOf(attempt.inspector);
+  const Inspector = serverRecordOf(attempt.Inspector);
+  return [
+    ['inspectionDate', formatDate(attempt.InspectionDate, DATE_TIME_FORMATS.DATE_WITH_SLASHES)],
+    ['state', textOf(attempt.StatusState)],
+    ['status', textOf(attempt.Status)],
+    ['primaryInspector', textOf(inspector.DisplayName) || textOf(Inspector.DisplayName)],
+    ['resultsText', textOf(attempt.Results)],
+  ];
+}
+
+/** How many columns the attribute and association items take: two from 480 wide. */
+export function gridColumns(width: number): number {
+  return width >= 480 ? 2 : 1;
+}
