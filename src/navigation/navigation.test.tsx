@@ -351,10 +351,10 @@ describe('root navigation', () => {
       renderRoot();
       await untilReady();
       await act(async () => {
-        navigate('PARCEL_DETAILS_SCREEN', { codeEnforcementId: 'CE-1' });
+        navigate('LICENSE_RENEWAL_SCREEN', { codeEnforcementId: 'CE-1' } as never);
       });
       expect(navigationRef.getCurrentRoute()).toMatchObject({
-        name: 'PARCEL_DETAILS_SCREEN',
+        name: 'LICENSE_RENEWAL_SCREEN',
         params: { codeEnforcementId: 'CE-1' },
       });
       expect(screen.getByText(texts.comingSoon)).toBeTruthy();

@@ -57,9 +57,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 5 shared readers', () => {
+  it('offers the 4 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(5);
+    expect(Object.keys(RouteParams)).toHaveLength(4);
   });
 
   it.each(Object.entries(DEFAULTS))(
