@@ -15,5 +15,8 @@ module.exports = {
   // machine whose every core is busy (npm run test:loaded), where a screen test's steps each take
   // seconds and each of its waits may run to the suite's wait limit (src/test-support/wait.ts).
   testTimeout: 180000,
+  // A worker whose heap has grown past this after a test file is replaced by a fresh one: screen
+  // files leave a worker heavier, and eight heavy workers outgrow a machine of 24 GiB.
+  workerIdleMemoryLimit: '1200MB',
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.app.js'],
 };
