@@ -10,7 +10,7 @@ import { Accordion, Button, InfoRows, ItemSeparator, Text } from '../../componen
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { themes } from '../../theme';
 import { formatDate } from '../../utils/dateDisplay';
-import { textOf } from '../../utils/serverRecord';
+import { textOf, serverRecordOf } from '../../utils/serverRecord';
 import type { WorkListItem } from '../../services/worklist';
 import { CollapsedList } from './parts/CollapsedList';
 import { PermitReports } from './PermitReports';
@@ -148,7 +148,7 @@ export function PermitDetails(props: PermitDetailsProps) {
           lessText={t.viewLess}
           itemWidth={width}
           renderItem={attribute => {
-            const definition = (attribute.CustomAttribute ?? {}) as Record<string, unknown>;
+            const definition = serverRecordOf(attribute.CustomAttribute);
             return (
               <View style={styles.item}>
                 <InfoRows

@@ -101,7 +101,7 @@ export function useParcelDetails() {
     [children],
   );
   const groups = useMemo(
-    () => associationGroups(children, key => textOf((translation as Record<string, unknown>)[key])),
+    () => associationGroups(children, key => textOf(serverRecordOf(translation)[key])),
     [children, translation],
   );
 

@@ -13,6 +13,7 @@ import { DBHelper, readRows } from '../../database/DBHelper';
 import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
 import { CONTACT_PERMIT_ID } from '../../../tools/backOffice/routes/contactFixtures';
 import { ContactDetails } from './ContactDetails';
+import { serverRecordOf } from '../../utils/serverRecord';
 
 const editors = withContactEditors();
 
@@ -208,7 +209,7 @@ const updates = async (mode: EditorMode) =>
     ? editors
         .routes()
         .received('UPDATE_CONTACT')
-        .map(request => request.json as Record<string, unknown>)
+        .map(request => serverRecordOf(request.json))
     : (await queuedCalls())
         .filter(call => call.APIEndpoint === API_ENDPOINTS.UPDATE_CONTACT)
         .map(call => (call.Data as { body: Record<string, unknown> }).body);

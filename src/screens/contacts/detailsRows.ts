@@ -1,4 +1,4 @@
-import { textOf } from '../../utils/serverRecord';
+import { textOf, serverRecordOf } from '../../utils/serverRecord';
 import { isRecord } from '../../utils/values';
 import type { ContactAttributeItem, ContactViewRecord } from '../../services/contacts';
 
@@ -88,7 +88,7 @@ export function withRowIds<R extends object>(
   rows: readonly R[] | undefined,
 ): Array<R & { id: string }> {
   return (rows ?? []).map(row => {
-    const fields = row as Record<string, unknown>;
+    const fields = serverRecordOf(row);
     const id = ROW_IDS[kind].map(key => textOf(fields[key])).find(value => value !== '') ?? '';
     return { ...row, id };
   });

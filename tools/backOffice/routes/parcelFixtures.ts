@@ -1,7 +1,6 @@
 import type { ApiEndpointKey } from '../../../src/config/endpoints';
 import { PARCEL_ID } from './accountFixtures';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord as Row } from '../../../src/utils/serverRecord';
 
 /**
  * What the server keeps of the account fixture's primary parcel: its record and its nine lists. The

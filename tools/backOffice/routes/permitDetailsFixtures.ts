@@ -1,6 +1,5 @@
 import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from './accountFixtures';
-
-type Row = Record<string, unknown>;
+import type { ServerRecord as Row } from '../../../src/utils/serverRecord';
 
 /**
  * The account fixture's permit as the server answers it online, with what only the server keeps: its

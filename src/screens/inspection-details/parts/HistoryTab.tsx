@@ -32,7 +32,7 @@ import {
   recurringInspectionsResetState,
 } from '../../../store/recurring-inspection/slice';
 import type { RootState } from '../../../store/rootReducer';
-import { firstTrimmedText, trimmedText } from '../../../utils/serverRecord';
+import { firstTrimmedText, trimmedText, serverRecordOf } from '../../../utils/serverRecord';
 import { InspectionHistoryList } from './InspectionHistoryList';
 
 export interface HistoryTabProps {
@@ -199,7 +199,7 @@ export function HistoryTab({
     showToastOnError: false,
     dependencies: [...idList, mode, focused, type, granted, settled],
   });
-  const sliceState = state as Record<string, unknown>;
+  const sliceState = serverRecordOf(state);
   const onlineData = online && source !== 'none' ? sliceState[row.key] : undefined;
   const onlineError = online && source !== 'none' ? sliceState[`${row.key}Error`] : undefined;
 

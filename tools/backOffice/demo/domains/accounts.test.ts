@@ -22,6 +22,7 @@ import { recurringInspectionActions } from '../../../../src/store/recurring-insp
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { makeSyncStore } from '../../../../src/test-support/sync';
 import { downloadedRecords } from '../build';
+import { serverRecordOf } from '../../../../src/utils/serverRecord';
 
 /** The demo's licences, recurring accounts and permits as the account states and readers see them. */
 
@@ -181,7 +182,7 @@ describe('offline, after a sync', () => {
 
   it("ties each licence inspection to its licence's current renewal, whose files are on the device", async () => {
     const headers = downloadedRecords(demo.running.demo.provisioning, 'CaseInspectionOccurrence')
-      .map(occurrence => occurrence.InspectionHeader as Record<string, unknown>)
+      .map(occurrence => serverRecordOf(occurrence.InspectionHeader))
       .filter(header => header.ParentType === 'Licensing');
     expect(headers.length).toBeGreaterThan(0);
     for (const header of headers.slice(0, 3)) {
