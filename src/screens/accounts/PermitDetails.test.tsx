@@ -73,8 +73,11 @@ describe('the permit details of a permit inspection, online', () => {
     expect(screen.getByText(/North Ward/)).toBeTruthy();
     expect(screen.getByText(/^North$/)).toBeTruthy();
     await unfold('Previous Inspection Attempt');
-    const attempts = within(await screen.findByTestId('permit-attempts'));
-    expect(attempts.getByText(/Sam Ray/)).toBeTruthy();
+    // The online occurrences come in their own request; until they do the work item's attempt shows.
+    await waitFor(() =>
+      expect(within(screen.getByTestId('permit-attempts')).getByText(/Sam Ray/)).toBeTruthy(),
+    );
+    const attempts = within(screen.getByTestId('permit-attempts'));
     expect(attempts.getByText(/Lee Ng/)).toBeTruthy();
     // The current occurrence and the work item's attempt are not listed.
     expect(attempts.queryByText(/Kim Offline/)).toBeNull();
