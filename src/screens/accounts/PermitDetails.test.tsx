@@ -46,12 +46,16 @@ const PERMIT_ITEM = {
 
 const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN'];
 
-function open(mode: 'online' | 'offline' = 'online', currentItem: WorkListItem = PERMIT_ITEM) {
+function open(
+  mode: 'online' | 'offline' = 'online',
+  currentItem: WorkListItem = PERMIT_ITEM,
+  fromPermitSearch = false,
+) {
   office.store().store.dispatch(setMode(mode));
   return renderScreen(authorized(InspectionDetails), {
     store: office.store().store,
     route: 'INSPECTION_DETAILS_SCREEN',
-    params: { id: 'occ-1', currentItem },
+    params: { id: 'occ-1', currentItem, ...(fromPermitSearch ? { fromPermitSearch } : {}) },
     routes: ROUTES,
   });
 }
@@ -98,6 +102,19 @@ describe('the permit details of a permit inspection, online', () => {
     expect(cases.getByText(/CE-24-0009/)).toBeTruthy();
     expect(cases.queryByText('View More')).toBeNull();
   });
+
+  test.each(['online', 'offline'] as const)(
+    'leaves the earlier attempts out of a permit opened from a search hit, %s',
+    async mode => {
+      open(mode, PERMIT_ITEM, true);
+      await unfold('Details');
+      expect(
+        await screen.findByText(mode === 'online' ? /Harbour View Addition/ : /Downloaded project/),
+      ).toBeTruthy();
+      expect(screen.getByText('Configurable Permit Attributes')).toBeTruthy();
+      expect(screen.queryByText('Previous Inspection Attempt')).toBeNull();
+    },
+  );
 
   it('keeps the last record when a refresh of the permit answers 500, without a toast', async () => {
     const view = open();
