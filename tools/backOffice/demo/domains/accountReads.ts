@@ -106,7 +106,7 @@ const EARLIER_OUTCOMES = [
  * The earlier attempts at a downloaded occurrence, which only the server keeps: one or two (by the
  * occurrence's place in the download), a week apart before it, by the same inspector. Oldest first.
  */
-function earlierAttemptsOf(occurrence: Row, n: number): Row[] {
+export function earlierAttemptsOf(occurrence: Row, n: number): Row[] {
   const count = 1 + (n % 2);
   return Array.from({ length: count }, (_, k) => {
     const [state, status, results] = EARLIER_OUTCOMES[(n + k) % EARLIER_OUTCOMES.length];
