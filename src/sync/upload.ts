@@ -587,7 +587,10 @@ function accept(
   const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
   let learnt: Readonly<Record<string, string>> = {};
-  if (serverId !== null) {
+  // Only a create's answer names a record the device made; the `Id` in the answer of an update, a
+  // delete or any other call names a record the server already had (or one of its parts), and taken
+  // as a new id it would send every later call naming the local id to that record.
+  if (serverId !== null && row.Method === HttpMethod.POST) {
     const key = getParamKeyFromUrl(endpoint);
     const local = key === undefined ? undefined : data.params?.[key];
     learnt = applySuccessfulSyncToIdMap(
