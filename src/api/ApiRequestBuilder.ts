@@ -116,9 +116,9 @@ function decodedOnce(text: string): string {
  * also written with percent escapes ("%2E", ".%2e"), which the HTTP client resolves the same way.
  */
 export function isDotSegment(text: string): boolean {
-  // Only escapes change a text when it is decoded: without a dot or an escape it is no dot segment.
-  if (!text.includes('.') && !text.includes('%')) {
-    return false;
+  // Only escapes change a text when it is decoded: without one, it is a dot segment as it stands.
+  if (!text.includes('%')) {
+    return text === '.' || text === '..';
   }
   let current = text;
   for (let round = 0; round < 3; round += 1) {

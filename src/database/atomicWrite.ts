@@ -20,13 +20,15 @@ const LOCAL_STORAGE_TABLE = 'local_storage';
  */
 export class AtomicWrite {
   readonly statements: Statement[] = [];
-  private readonly cleared = new Set<string>();
-  private readonly removed = new Map<string, Set<string>>();
-  private readonly changed = new Map<string, Map<string, Record<string, StoredValue>>>();
+  // What the cache is brought in line with, made when first needed: most writes of a replay or a
+  // store touch one or two of these, and a write is made for every accepted call.
+  private cleared: Set<string> | null = null;
+  private removed: Map<string, Set<string>> | null = null;
+  private changed: Map<string, Map<string, Record<string, StoredValue>>> | null = null;
   // Per table and row: the column and value a conditional update waited on.
-  private readonly conditions = new Map<string, Map<string, [string, StoredValue]>>();
-  private readonly localKeys: string[] = [];
-  private readonly localPrefixes: string[] = [];
+  private conditions: Map<string, Map<string, [string, StoredValue]>> | null = null;
+  private localKeys: string[] | null = null;
+  private localPrefixes: string[] | null = null;
 
   add(sql: string, args: StoredValue[] = []): this {
     this.statements.push([sql, args]);
@@ -42,16 +44,17 @@ export class AtomicWrite {
 
   /** Empties a table; rows planned after this call are written after the clear. */
   clearTable(table: string): this {
-    this.cleared.add(table);
+    (this.cleared ??= new Set()).add(table);
     return this.add(`DELETE FROM ${quote(table)}`);
   }
 
   /** Whether this write empties the table before what it plans next for it. */
   clears(table: string): boolean {
-    return this.cleared.has(table);
+    return this.cleared !== null && this.cleared.has(table);
   }
 
   deleteRow(table: string, id: string): this {
+    this.removed ??= new Map();
     const ids = this.removed.get(table) ?? new Set<string>();
     ids.add(id);
     this.removed.set(table, ids);
@@ -73,6 +76,7 @@ export class AtomicWrite {
     if (names.length === 0) {
       return this;
     }
+    this.changed ??= new Map();
     const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
     rows.set(id, { ...(rows.get(id) ?? {}), ...values });
     this.changed.set(table, rows);
@@ -97,9 +101,11 @@ export class AtomicWrite {
     if (names.length === 0) {
       return this;
     }
+    this.changed ??= new Map();
     const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
     rows.set(id, { ...(rows.get(id) ?? {}), ...values });
     this.changed.set(table, rows);
+    this.conditions ??= new Map();
     const conditions = this.conditions.get(table) ?? new Map<string, [string, StoredValue]>();
     conditions.set(id, [column, value]);
     this.conditions.set(table, conditions);
@@ -111,7 +117,7 @@ export class AtomicWrite {
 
   /** A text of the key-value store, written in the same transaction as the rows. */
   setLocal(key: string, text: string): this {
-    this.localKeys.push(key);
+    (this.localKeys ??= []).push(key);
     return this.add(`INSERT OR REPLACE INTO ${quote(LOCAL_STORAGE_TABLE)} ("key", "value") VALUES (?, ?)`, [
       key,
       JSON.stringify(text),
@@ -119,13 +125,13 @@ export class AtomicWrite {
   }
 
   removeLocal(key: string): this {
-    this.localKeys.push(key);
+    (this.localKeys ??= []).push(key);
     return this.add(`DELETE FROM ${quote(LOCAL_STORAGE_TABLE)} WHERE "key" = ?`, [key]);
   }
 
   /** Removes every key-value entry whose key starts with the prefix. */
   removeLocalPrefix(prefix: string): this {
-    this.localPrefixes.push(prefix);
+    (this.localPrefixes ??= []).push(prefix);
     return this.add(`DELETE FROM ${quote(LOCAL_STORAGE_TABLE)} WHERE substr("key", 1, ?) = ?`, [
       prefix.length,
       prefix,
@@ -134,13 +140,13 @@ export class AtomicWrite {
 
   /** Brings the ORM's record cache, and the key-value values remembered, in line with the statements. */
   applyToCache(db: Database): void {
-    if (this.localKeys.length > 0 || this.localPrefixes.length > 0) {
-      forgetLocalValues(db.adapter.underlyingAdapter, this.localKeys, this.localPrefixes);
+    if (this.localKeys !== null || this.localPrefixes !== null) {
+      forgetLocalValues(db.adapter.underlyingAdapter, this.localKeys ?? [], this.localPrefixes ?? []);
     }
-    for (const table of this.cleared) {
+    for (const table of this.cleared ?? []) {
       db.get(table)._cache.unsafeClear();
     }
-    for (const [table, ids] of this.removed) {
+    for (const [table, ids] of this.removed ?? []) {
       const cache = db.get(table)._cache;
       for (const id of ids) {
         const record = cache.get(id);
@@ -149,10 +155,10 @@ export class AtomicWrite {
         }
       }
     }
-    for (const [table, rows] of this.changed) {
+    for (const [table, rows] of this.changed ?? []) {
       const cache = db.get(table)._cache;
       const columns = allTables[table]?.schema.columns;
-      const conditions = this.conditions.get(table);
+      const conditions = this.conditions?.get(table);
       for (const [id, values] of rows) {
         const record = cache.get(id) as Model | undefined;
         const condition = conditions?.get(id);

@@ -71,15 +71,21 @@ function addressOf(config: InternalAxiosRequestConfig): URL {
   return url;
 }
 
-async function bodyOf(data: unknown, headers: AxiosHeaders): Promise<Body> {
+/** The body of a text, bytes or nothing, at once; anything else through `bodyOf`. */
+function plainBodyOf(data: unknown): Body | null {
   if (data === undefined || data === null) {
     return undefined;
   }
   if (typeof data === 'string') {
     return Buffer.from(data, 'utf8');
   }
-  if (Buffer.isBuffer(data)) {
-    return data;
+  return Buffer.isBuffer(data) ? data : null;
+}
+
+async function bodyOf(data: unknown, headers: AxiosHeaders): Promise<Body> {
+  const plain = plainBodyOf(data);
+  if (plain !== null) {
+    return plain;
   }
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
     return Buffer.from(data as ArrayBuffer);
@@ -127,7 +133,9 @@ export function createLeanNodeAdapter(): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const headers =
       config.headers instanceof AxiosHeaders ? config.headers : AxiosHeaders.from(config.headers);
-    const body = await bodyOf(config.data, headers);
+    // A text or no body (every JSON call) is taken as it is, without waiting a turn for it.
+    const plain = plainBodyOf(config.data);
+    const body = plain !== null ? plain : await bodyOf(config.data, headers);
     if (body !== undefined) {
       headers.set('Content-Length', String(body.length), true);
     }
@@ -172,7 +180,7 @@ export function createLeanNodeAdapter(): AxiosAdapter {
         statusText: answer.statusText,
         headers: AxiosHeaders.from(answer.headers as Record<string, string>),
         config,
-        request: { res: { responseUrl: hop.url.toString() }, responseURL: hop.url.toString() },
+        request: { res: { responseUrl: hop.url.href }, responseURL: hop.url.href },
       };
       const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status < 300;
       if (!valid) {

@@ -576,6 +576,17 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
     });
 }
 
+/**
+ * Whether a call makes a record, so that its answer's `Id` is the new record's server id: a POST, or a
+ * call to a path whose last segment names the record it makes (the convert of a case request, a PUT,
+ * makes a case). The `Id` in the answer of an update, a delete or any other call names a record the
+ * server already had (or one of its parts): taken as a new id, it would send every later call naming
+ * the local id to that record.
+ */
+function createsRecord(method: unknown, endpoint: string): boolean {
+  return method === HttpMethod.POST || getParamKeyFromUrl(endpoint) !== undefined;
+}
+
 /** After an accepted call: the row goes and the ids it taught are stored, in one transaction. */
 function accept(
   run: UploadRun,
@@ -587,7 +598,7 @@ function accept(
   const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
   let learnt: Readonly<Record<string, string>> = {};
-  if (serverId !== null) {
+  if (serverId !== null && createsRecord(row.Method, endpoint)) {
     const key = getParamKeyFromUrl(endpoint);
     const local = key === undefined ? undefined : data.params?.[key];
     learnt = applySuccessfulSyncToIdMap(

@@ -107,8 +107,8 @@ function planOf(table: string): IdentityPlan {
   return plan;
 }
 
-function serverIdFrom(table: string, read: Reader): string | null {
-  for (const column of planOf(table).serverIdColumns) {
+function serverIdFrom(table: string, read: Reader, plan = planOf(table)): string | null {
+  for (const column of plan.serverIdColumns) {
     const value = read(column);
     if (!isAbsent(value) && value !== '') {
       return String(value);
@@ -117,8 +117,8 @@ function serverIdFrom(table: string, read: Reader): string | null {
   return null;
 }
 
-function compositeFrom(table: string, read: Reader): string | null {
-  const identity = planOf(table).composite;
+function compositeFrom(table: string, read: Reader, plan = planOf(table)): string | null {
+  const identity = plan.composite;
   return identity ? compositeRowKey(identity, read) : null;
 }
 
@@ -139,18 +139,20 @@ function fingerprintOf(values: RowValues): string {
 }
 
 function keyFrom(table: string, comparable: RowValues, record: SyncRecord): SyncUpsertKey {
-  const read = readerOf(comparable, record);
-  const composite = compositeFrom(table, read);
+  // A stored row is read as it is: the comparable values are the row itself.
+  const read = comparable === record ? (column: string) => comparable[column] : readerOf(comparable, record);
+  const plan = planOf(table);
+  const composite = compositeFrom(table, read, plan);
   if (composite !== null) {
     return composite;
   }
-  const serverId = serverIdFrom(table, read);
+  const serverId = serverIdFrom(table, read, plan);
   if (serverId !== null) {
     // One server record delivered under several parents is stored once under each of them; the
     // server id alone would fold those copies into one row on a quick sync.
     // Joined into flat texts: a key is hashed for every lookup of the upsert's map, and a text made
     // by concatenation is copied flat first each time.
-    return planOf(table).perParent
+    return plan.perParent
       ? ['server', table, serverId, perParentDistinction(table, read)].join(':')
       : ['server', table, serverId].join(':');
   }

@@ -399,37 +399,93 @@ describe('stories of queued offline edits', () => {
     ).toBeUndefined();
   });
 
-  it('stores no id for an update answered with the id of the record it changed, and one it taught otherwise', async () => {
-    await queue(
-      ...['C-9', 'C-10'].map(id => ({
-        apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
-        method: 'PUT',
-        uniqueId: id,
-        params: { contactId: id },
-        body: { a: 1 },
-      })),
-      {
-        apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE,
-        method: 'POST',
-        uniqueId: 'ph1',
-        params: { contactId: 'C-10' },
-        body: { Number: '1' },
-      },
-    );
-    sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, {
-      status: 200,
-      body: { Message: 'Success', Id: 'C-9' },
+  // Only a create's answer names a record the device made. An update answered with an `Id` (its own
+  // or another one, e.g. a new version's) teaches nothing: taken as an id, it would send every later
+  // call naming the record to another one.
+  it.each([
+    ['its own id and another one', { Message: 'Success', Id: 'C-9' }, { Message: 'Success', Id: 'srv-77' }],
+    ['a plain id without a hyphen', { Message: 'Success', Id: '77' }, { Message: 'Success', Id: '78' }],
+  ])(
+    'stores no id for updates answered with %s, and sends later calls to the records they name',
+    async (_case, first, second) => {
+      await queue(
+        ...['C-9', 'C-10'].map(id => ({
+          apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
+          method: 'PUT',
+          uniqueId: id,
+          params: { contactId: id },
+          body: { a: 1 },
+        })),
+        {
+          apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE,
+          method: 'POST',
+          uniqueId: 'ph1',
+          params: { contactId: 'C-10' },
+          body: { Number: '1' },
+        },
+      );
+      sync().routes.scriptReply(
+        'PUT',
+        API_ENDPOINTS.UPDATE_CONTACT,
+        { status: 200, body: first },
+        { status: 200, body: second },
+      );
+      sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT_PHONE, {
+        status: 500,
+        body: { Message: 'Server error' },
+      });
+      expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('failure: sync upload: Server error');
+      expect({ ...(await loadSyncBackOfficeState()).idMap }).toEqual({});
+      sync().backOffice.clearRequests();
+      expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
+      expect(replayedPaths()).toEqual(['POST /v1.0/contacts/C-10/phones']);
+    },
+  );
+
+  it("keeps a device-made contact's server id from its create when a later update answers another id", async () => {
+    const phone = (uniqueId: string) => ({
+      apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE,
+      method: 'POST',
+      uniqueId,
+      params: { contactId: 'tmpA' },
+      body: { Number: uniqueId },
     });
+    await queue(
+      {
+        apiEndpoint: API_ENDPOINTS.ADD_CONTACT,
+        method: 'POST',
+        uniqueId: 'tmpA',
+        body: { FirstName: 'Ann' },
+      },
+      phone('ph1'),
+    );
     sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT_PHONE, {
       status: 500,
       body: { Message: 'Server error' },
     });
     expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('failure: sync upload: Server error');
-    // C-10 came back under another id: a later call naming C-10 is sent with it, now and after a restart.
-    expect({ ...(await loadSyncBackOfficeState()).idMap }).toEqual({ 'C-10': 'srv-1' });
+    // The create went; an update of the contact queued now is a call of its own, under the local id.
+    await queue(
+      {
+        apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
+        method: 'PUT',
+        uniqueId: 'tmpA',
+        params: { contactId: 'tmpA' },
+        body: { FirstName: 'Anne' },
+      },
+      phone('ph2'),
+    );
+    sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, {
+      status: 200,
+      body: { Message: 'Success', Id: 'srv-version-3' },
+    });
     sync().backOffice.clearRequests();
     expect(outcome(await store.runSync(WITH_UPLOAD))).toBe('success');
-    expect(replayedPaths()).toEqual(['POST /v1.0/contacts/srv-1/phones']);
+    expect(replayedPaths()).toEqual([
+      'POST /v1.0/contacts/srv-1/phones',
+      'PUT /v1.0/contacts/srv-1',
+      'POST /v1.0/contacts/srv-1/phones',
+    ]);
   });
 
   // Ids are data: one that is also a name every object has must survive the stored id map too.
