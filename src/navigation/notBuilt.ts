@@ -7,8 +7,6 @@ import { screenRows, type ScreenRows } from '../routes/screenRows';
  * folder's routes.ts.
  */
 export const NOT_BUILT: readonly RootStackRouteName[] = [
-  'LICENSE_STUB_SCREEN',
-  'LICENSE_RENEWAL_SCREEN',
   'RECURRING_INSPECTION_STUB_SCREEN',
 ];
 
