@@ -33,12 +33,7 @@ describe('record tab tables', () => {
   test.each<[string, boolean, boolean, string[]]>([
     ['offline', false, false, ['parent', 'files', 'contact', 'history']],
     ['offline in a parcel-based jurisdiction', false, true, ['parent', 'files', 'contact', 'history']],
-    [
-      'online',
-      true,
-      false,
-      ['parent', 'details', 'activities', 'conditions', 'files', 'contact', 'history'],
-    ],
+    ['online', true, false, ['parent', 'details', 'activities', 'conditions', 'files', 'contact', 'history']],
     [
       'online in a parcel-based jurisdiction',
       true,

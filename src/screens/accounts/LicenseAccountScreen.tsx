@@ -54,7 +54,12 @@ const LICENSE_ACCOUNT_TABS: Readonly<Record<LicenseAccountTabKey, LicenseAccount
   activities: {
     title: 'activities',
     render: tab => (
-      <ActivitiesTab licenseId={tab.licenseId} renewalId={tab.renewalId} parentNumber={tab.number} type={tab.type} />
+      <ActivitiesTab
+        licenseId={tab.licenseId}
+        renewalId={tab.renewalId}
+        parentNumber={tab.number}
+        type={tab.type}
+      />
     ),
   },
   conditions: {
@@ -159,7 +164,11 @@ export function LicenseAccountScreen() {
         {screen.selectedKey ? (
           LICENSE_ACCOUNT_TABS[screen.selectedKey].render(screen.tabContext)
         ) : (
-          <LicenseDetails licenseId={screen.routeLicenseId} renewalId="" showPreviousInspectionAttempt={false} />
+          <LicenseDetails
+            licenseId={screen.routeLicenseId}
+            renewalId=""
+            showPreviousInspectionAttempt={false}
+          />
         )}
       </View>
     </View>

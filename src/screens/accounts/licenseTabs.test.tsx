@@ -9,7 +9,12 @@ import { LicenseDetailsTab } from './tabs/LicenseDetailsTab';
 
 const office = withAccountScreens();
 
-const IDS = { licenseId: LICENSE_ID, renewalId: CURRENT_RENEWAL_ID, parentNumber: 'BL-24-0001', type: 'Food' };
+const IDS = {
+  licenseId: LICENSE_ID,
+  renewalId: CURRENT_RENEWAL_ID,
+  parentNumber: 'BL-24-0001',
+  type: 'Food',
+};
 
 function open(mode: 'online' | 'offline', ui: React.ReactElement) {
   office.store().store.dispatch(setMode(mode));
@@ -36,29 +41,34 @@ describe("a licence renewal's details tab", () => {
   it.each([
     ['with notes', 0, 'Open late', ['Until 2 am on Fridays.']],
     ['without notes', 1, 'Serves alcohol', null],
-  ] as const)('opens the read-only renewal notes of an attribute %s', async (_label, row, noteType, texts) => {
-    const view = open('online', <LicenseDetailsTab {...IDS} />);
-    await screen.findByText('Open late');
-    fireEvent.press(screen.getAllByText('Notes')[row]);
-    const params = notesParams(view);
-    expect(params).toMatchObject({
-      modelType: 'License',
-      modelDisplayType: 'Detail',
-      noteType,
-      parentId: CURRENT_RENEWAL_ID,
-      entityId: LICENSE_ID,
-      parentNumber: 'BL-24-0001',
-      type: 'Food',
-      editable: false,
-      id: null,
-      actionId: '',
-    });
-    if (texts === null) {
-      expect(params.notesList).toEqual([]);
-    } else {
-      expect(JSON.parse(String(params.notesList)).map((note: { Text: string }) => note.Text)).toEqual(texts);
-    }
-  });
+  ] as const)(
+    'opens the read-only renewal notes of an attribute %s',
+    async (_label, row, noteType, texts) => {
+      const view = open('online', <LicenseDetailsTab {...IDS} />);
+      await screen.findByText('Open late');
+      fireEvent.press(screen.getAllByText('Notes')[row]);
+      const params = notesParams(view);
+      expect(params).toMatchObject({
+        modelType: 'License',
+        modelDisplayType: 'Detail',
+        noteType,
+        parentId: CURRENT_RENEWAL_ID,
+        entityId: LICENSE_ID,
+        parentNumber: 'BL-24-0001',
+        type: 'Food',
+        editable: false,
+        id: null,
+        actionId: '',
+      });
+      if (texts === null) {
+        expect(params.notesList).toEqual([]);
+      } else {
+        expect(JSON.parse(String(params.notesList)).map((note: { Text: string }) => note.Text)).toEqual(
+          texts,
+        );
+      }
+    },
+  );
 
   it('asks nothing without a renewal id and keeps its loading rows', async () => {
     open('online', <LicenseDetailsTab {...IDS} renewalId="" />);

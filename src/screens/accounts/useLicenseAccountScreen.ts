@@ -78,7 +78,12 @@ export function useLicenseAccountScreen() {
     },
     onlineData: answer,
     onlineError: failure,
-    options: { delayLoading: 100, initialData: NO_ACCOUNT, operation: 'license account', notifyOnError: false },
+    options: {
+      delayLoading: 100,
+      initialData: NO_ACCOUNT,
+      operation: 'license account',
+      notifyOnError: false,
+    },
     condition: loadable,
     dependencies: [routeLicenseId, canRead, mode, focused, answer, failure],
   });

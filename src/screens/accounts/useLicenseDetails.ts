@@ -92,12 +92,16 @@ export function useLicenseDetails({
 
   const ids = useLicenseCaseIds(givenLicenseId, { enabled: licenseAccount === undefined });
   const license = (licenseAccount ? licenseAccount.license : ids.license) ?? EMPTY;
-  const renewal: ServerRecord = (licenseAccount ? licenseAccount.currentRenewal : ids.currentRenewal) ?? EMPTY;
+  const renewal: ServerRecord =
+    (licenseAccount ? licenseAccount.currentRenewal : ids.currentRenewal) ?? EMPTY;
   const licenseId = ids.licenseId;
   const renewalId = firstTrimmedText(renewal.LicenseRenewalId, givenRenewalId, ids.renewalId);
 
   const inspection = serverRecordOf(serverRecordOf(currentItem).inspection);
-  const headerId = firstTrimmedText(inspection.InspectionHeaderId, inspection.CaseInspectionOccurrenceParentId);
+  const headerId = firstTrimmedText(
+    inspection.InspectionHeaderId,
+    inspection.CaseInspectionOccurrenceParentId,
+  );
 
   useEffect(() => {
     if (!live || licenseId === '') {
@@ -209,7 +213,9 @@ export function useLicenseDetails({
       inspectionId: firstTrimmedText(inspection.CaseInspectionOccurrenceParentId, inspectionId),
       notesList:
         notes.length > 0
-          ? JSON.stringify(mapOnlinePermitNotes(notes, { modelDisplayType: MODEL_TYPES.LICENSE, parentNumber }))
+          ? JSON.stringify(
+              mapOnlinePermitNotes(notes, { modelDisplayType: MODEL_TYPES.LICENSE, parentNumber }),
+            )
           : [],
     });
 
@@ -289,4 +295,3 @@ export function useLicenseDetails({
     handlePrimaryParcelPress,
   };
 }
-

@@ -65,4 +65,3 @@ export const LICENSE_OCCURRENCES: readonly Row[] = [
   { Id: 'lo-5', InspectionDate: '2024-06-10T09:00:00', StatusState: 'Scheduled', Current: true },
   { Id: 'lo-6', InspectionDate: '2024-07-10T09:00:00', Inspector: { DisplayName: 'Ed Unflagged' } },
 ];
-

@@ -13,7 +13,8 @@ export const RENEWAL_LISTS = {
     key: 'attributeValues',
     source: {
       selector: getLicenseState,
-      request: ids => licenseAttributeValuesApiRequest({ licenseId: ids.licenseId, renewalId: ids.renewalId }),
+      request: ids =>
+        licenseAttributeValuesApiRequest({ licenseId: ids.licenseId, renewalId: ids.renewalId }),
       reset: licenseAttributeValuesResetState,
     },
   },
