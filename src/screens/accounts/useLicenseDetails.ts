@@ -148,7 +148,8 @@ export function useLicenseDetails({
         if (records.length > 0) {
           return records;
         }
-        if (Array.isArray(renewal.Notes)) {
+        // The details answer always carries both lists; an empty one is no notes of its own.
+        if (Array.isArray(renewal.Notes) && renewal.Notes.length > 0) {
           return renewal.Notes;
         }
         return Array.isArray(license.Notes) ? license.Notes : NO_NOTES;
@@ -158,7 +159,16 @@ export function useLicenseDetails({
     onlineError: notesError,
     options: { initialData: NO_NOTES, operation: 'license notes', notifyOnError: false },
     condition: focused && (licenseId !== '' || renewalId !== ''),
-    dependencies: [licenseId, renewalId, focused, online, notesAnswer, notesError],
+    dependencies: [
+      licenseId,
+      renewalId,
+      focused,
+      online,
+      notesAnswer,
+      notesError,
+      renewal.Notes,
+      license.Notes,
+    ],
   });
   const notes = notesQuery.data ?? NO_NOTES;
 
