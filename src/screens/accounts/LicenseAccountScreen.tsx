@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ComingSoon, HeaderBar, InfoHeader, Tab } from '../../components';
+import { ComingSoon, HeaderBar, InfoHeader, Tab, Text } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import type { LicenseAccountTabKey } from '../../config/recordTabConfig';
 import type { TranslationTexts } from '../../i18n';
-import { CommonStyles } from '../../theme';
+import { CommonStyles, themes } from '../../theme';
 import { HistoryTab } from '../inspection-details/parts/HistoryTab';
 import { LicenseDetails } from './LicenseDetails';
 import { ActivitiesTab } from './tabs/ActivitiesTab';
@@ -17,6 +17,7 @@ import { useLicenseAccountScreen, type LicenseAccountTabContext } from './useLic
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  failure: { paddingHorizontal: themes.size(16), paddingVertical: themes.size(8) },
 });
 
 const LICENSING = 'Licensing';
@@ -157,6 +158,11 @@ export function LicenseAccountScreen() {
         buttonLabel={screen.status}
         isButtonVisible={screen.status !== ''}
       />
+      {screen.loadFailed ? (
+        <Text type="para" style={styles.failure} testID="license-load-failed">
+          {translation.failedToLoadLicense}
+        </Text>
+      ) : null}
       {screen.showTabs && labels.length > 0 ? (
         <Tab tabList={labels} currentTab={screen.currentTab} onChange={screen.selectTab} />
       ) : null}

@@ -97,6 +97,9 @@ export function useLicenseAccountScreen() {
   const status = textOf(license?.Status);
   const type = textOf(license?.Type);
 
+  // A failed read shows no toast; with nothing loaded the header says the licence failed to load.
+  const loadFailed = online && typeof failure === 'string' && failure !== '' && license === null;
+
   const config = getInspectionDetailsTabConfig(ParentType.LICENSING);
   const tabKeys = useMemo(() => getLicenseAccountTabKeys(online, parcelBased), [online, parcelBased]);
   const [currentTab, setCurrentTab] = useState(0);
@@ -119,6 +122,7 @@ export function useLicenseAccountScreen() {
   return {
     translation,
     canRead,
+    loadFailed,
     number,
     status,
     type,
