@@ -6,13 +6,12 @@ import { authorized } from '../../test-support/notes';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { setMode } from '../../test-support/store';
 import { eventually } from '../../test-support/wait';
-import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
+import { clearJurisdictionParcelBased } from '../../utils/parcelBased';
 import {
   CURRENT_RENEWAL_ID,
   LICENSE_ID,
   NEWER_RENEWAL_ID,
 } from '../../../tools/backOffice/routes/accountFixtures';
-import { STAND_IN_TIME_ZONE } from '../../../tools/backOffice/fixtures';
 import { LicenseRenewalScreen } from './LicenseRenewalScreen';
 import { LicenseStubScreen } from './LicenseAccountScreen';
 
@@ -20,23 +19,6 @@ const office = withAccountScreens();
 afterEach(() => clearJurisdictionParcelBased());
 
 const ROUTES = ['NOTES_SCREEN', 'MANAGE_INSPECTION_SCREEN', 'PARCEL_DETAILS_SCREEN'];
-
-/** A parcel-based jurisdiction, as the device knows it and as the privileges load answers it. */
-function parcelBasedJurisdiction() {
-  office.sync().backOffice.setRoute({
-    method: 'GET',
-    path: '/v1.0/jurisdictions/mobile/jurisdiction-values',
-    requiresToken: true,
-    reply: () => ({
-      status: 200,
-      body: [
-        { Name: 'TimeZone', Value: STAND_IN_TIME_ZONE, GroupName: 'General', ValueType: 'Text' },
-        { Name: 'ParcelBasedJurisdiction', Value: 'Yes', GroupName: 'General', ValueType: 'Text' },
-      ],
-    }),
-  });
-  setJurisdictionParcelBased('Yes');
-}
 
 /** The user's privileges as the store holds them after sign-in. */
 async function signInWith(privileges: readonly string[]) {
@@ -75,7 +57,7 @@ describe('the licence account', () => {
   });
 
   it('online: adds the server-only tabs after License, Location last where parcel-based', async () => {
-    parcelBasedJurisdiction();
+    office.parcelBasedJurisdiction();
     await openAccount('online', { licenseId: LICENSE_ID });
     await screen.findByText('Food Service');
     expect(tabLabels()).toEqual([

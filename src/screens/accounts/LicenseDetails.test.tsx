@@ -88,7 +88,7 @@ async function notesOnceLoaded(view: ReturnType<typeof open>, expected: string[]
 
 describe('the licence panel of a licence inspection, online', () => {
   it('shows the licence, its current renewal and where it is', async () => {
-    setJurisdictionParcelBased('Yes');
+    office.parcelBasedJurisdiction();
     open();
     await waitFor(() => expect(licenseState().associatedPermits).not.toBeNull());
     await unfold('Details');
@@ -204,7 +204,7 @@ describe('the licence panel of a licence inspection, online', () => {
   });
 
   it('opens the primary parcel of the renewal', async () => {
-    setJurisdictionParcelBased('Yes');
+    office.parcelBasedJurisdiction();
     open();
     await unfold('Location');
     fireEvent.press(await panel().findByText('100-200-300'));
@@ -223,7 +223,7 @@ describe('the licence panel of a licence inspection, online', () => {
   });
 
   it('shows a primary parcel without any id, but opens nothing for it', async () => {
-    setJurisdictionParcelBased('Yes');
+    office.parcelBasedJurisdiction();
     office.routes().setAnswer('GET_LICENSE_DETAILS', {
       ...LICENSE,
       CurrentRenewal: { ...(LICENSE.CurrentRenewal as object), PrimaryParcel: { Number: '999-000' } },
