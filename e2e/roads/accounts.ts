@@ -534,6 +534,15 @@ async function unfoldPanelSection(page: Page, headline: string): Promise<void> {
   await visible(byTestId(page, 'license-details').getByText(headline, { exact: true })).click();
 }
 
+/** Runs one step of a road, naming it in the failure. */
+async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  }
+}
+
 async function licencePanel(
   page: Page,
   demo: DemoJurisdiction,
@@ -546,35 +555,37 @@ async function licencePanel(
     const licence = recordNumbered(demo, 'License', number);
     const renewal = (licence.CurrentRenewal ?? {}) as Row;
     const licensee = String(((renewal.Licensee ?? {}) as Row).Name ?? '');
+    const panel = () => byTestId(page, 'license-details');
+    const shownInPanel = (value: string) =>
+      visible(panel().getByText(value, { exact: false })).waitFor({ state: 'visible', timeout: 15000 });
     // The License tab is the first one and shows at once.
-    await detailsTab(page, p.license).waitFor({ state: 'visible', timeout: 15000 });
-    await unfoldPanelSection(page, p.details);
-    await visible(byTestId(page, 'license-details').getByText(String(licence.DoingBusinessAs))).waitFor({
-      state: 'visible',
-      timeout: 15000,
+    await step(`the licence of ${number}`, async () => {
+      await detailsTab(page, p.license).waitFor({ state: 'visible', timeout: 15000 });
+      await unfoldPanelSection(page, p.details);
+      await shownInPanel(String(licence.DoingBusinessAs));
     });
-    await unfoldPanelSection(page, p.currentRenewal);
-    if (licensee !== '') {
-      await visible(byTestId(page, 'license-details').getByText(licensee)).waitFor({
-        state: 'visible',
-        timeout: 15000,
-      });
-    }
-    await detailsTab(page, p.details).click();
-    await visible(page.getByText('Seating capacity', { exact: true })).waitFor({
-      state: 'visible',
-      timeout: 15000,
+    await step(`the current renewal of ${number}`, async () => {
+      await unfoldPanelSection(page, p.currentRenewal);
+      if (licensee !== '') {
+        await shownInPanel(licensee);
+      }
     });
-    await detailsTab(page, p.activities).click();
-    await visible(page.getByText(/Annual licence fee/)).waitFor({ state: 'visible', timeout: 15000 });
-    await detailsTab(page, p.license).click();
-    await unfoldPanelSection(page, p.details);
-    await kitButton(page, new RegExp(`^${p.createAdhocInspection}$`))
-      .first()
-      .click();
-    await text(page, p.addInspection);
-    await visible(page.getByRole('button', { name: t.back, exact: true })).click();
-    await detailsTab(page, p.license).waitFor({ state: 'visible', timeout: 15000 });
+    await step(`the details of ${number} online`, async () => {
+      await detailsTab(page, p.details).click();
+      await text(page, 'Seating capacity');
+    });
+    await step(`the activities of ${number} online`, async () => {
+      await detailsTab(page, p.activities).click();
+      await visible(page.getByText(/Annual licence fee/)).waitFor({ state: 'visible', timeout: 15000 });
+    });
+    await step(`an ad-hoc inspection of ${number}`, async () => {
+      await detailsTab(page, p.license).click();
+      await unfoldPanelSection(page, p.details);
+      await visible(byTestId(page, 'license-add-inspection')).click();
+      await text(page, p.addInspection);
+      await visible(page.getByRole('button', { name: t.back, exact: true })).click();
+      await detailsTab(page, p.license).waitFor({ state: 'visible', timeout: 15000 });
+    });
     await backHome(page, t);
     return number;
   } finally {
