@@ -800,3 +800,127 @@ export const permitParcelFrenchRoads: Scenario[] = [
     },
   },
 ];
+
+/*
+ * A licence inspection's licence panel, opened from the Home tab: its License tab shows the licence
+ * and its current renewal; online its Details and Activities tabs list what only the server keeps,
+ * and "Create adhoc Inspection" opens the add-inspection screen. (A case's associated licence opens
+ * on its account screen in the search roads, which open it as a search hit does.)
+ */
+
+interface LicencePanelTexts {
+  license: string;
+  details: string;
+  activities: string;
+  currentRenewal: string;
+  createAdhocInspection: string;
+  addInspection: string;
+}
+
+const LICENCE_PANEL_EN: LicencePanelTexts = {
+  license: 'License',
+  details: 'Details',
+  activities: 'Activities',
+  currentRenewal: 'Current Renewal',
+  createAdhocInspection: 'Create adhoc Inspection',
+  addInspection: 'Add Inspection',
+};
+
+const LICENCE_PANEL_FR: LicencePanelTexts = {
+  license: 'Licence',
+  details: 'Détails',
+  activities: 'Activités',
+  currentRenewal: 'Renouvellement actuel',
+  createAdhocInspection: 'Créer une inspection ad hoc',
+  addInspection: 'Ajouter une inspection',
+};
+
+/** Opens a section of the licence panel by its headline (the tabs above have labels of the same words). */
+async function unfoldPanelSection(page: Page, headline: string): Promise<void> {
+  await visible(byTestId(page, 'license-details').getByText(headline, { exact: true })).click();
+}
+
+/** Runs one step of a road, naming it in the failure. */
+async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  }
+}
+
+async function licencePanel(
+  page: Page,
+  demo: DemoJurisdiction,
+  t: Texts,
+  p: LicencePanelTexts,
+): Promise<string> {
+  const wasOffline = await setDownloadedDataMode(page, false, t);
+  try {
+    const number = await openInspectionOf(page, demo, 'Licensing', t);
+    const licence = recordNumbered(demo, 'License', number);
+    const renewal = (licence.CurrentRenewal ?? {}) as Row;
+    const licensee = String(((renewal.Licensee ?? {}) as Row).Name ?? '');
+    const panel = () => byTestId(page, 'license-details');
+    const shownInPanel = (value: string) =>
+      visible(panel().getByText(value, { exact: false })).waitFor({ state: 'visible', timeout: 15000 });
+    // The License tab is the first one and shows at once.
+    await step(`the licence of ${number}`, async () => {
+      await detailsTab(page, p.license).waitFor({ state: 'visible', timeout: 15000 });
+      await unfoldPanelSection(page, p.details);
+      await shownInPanel(String(licence.DoingBusinessAs));
+    });
+    await step(`the current renewal of ${number}`, async () => {
+      await unfoldPanelSection(page, p.currentRenewal);
+      if (licensee !== '') {
+        await shownInPanel(licensee);
+      }
+    });
+    await step(`the details of ${number} online`, async () => {
+      await detailsTab(page, p.details).click();
+      await text(page, 'Seating capacity');
+    });
+    await step(`the activities of ${number} online`, async () => {
+      await detailsTab(page, p.activities).click();
+      await visible(page.getByText(/Annual licence fee/)).waitFor({ state: 'visible', timeout: 15000 });
+    });
+    await step(`an ad-hoc inspection of ${number}`, async () => {
+      await detailsTab(page, p.license).click();
+      await unfoldPanelSection(page, p.details);
+      await visible(byTestId(page, 'license-add-inspection')).click();
+      await text(page, p.addInspection);
+      await visible(page.getByRole('button', { name: t.back, exact: true })).click();
+      await detailsTab(page, p.license).waitFor({ state: 'visible', timeout: 15000 });
+    });
+    await backHome(page, t);
+    return number;
+  } finally {
+    await setDownloadedDataMode(page, wasOffline, t);
+  }
+}
+
+accountRoads.push({
+  name: "a licence inspection's License tab shows its licence and current renewal; online its Details and Activities load and an ad-hoc inspection opens",
+  needs: [
+    screenNeed('worklist'),
+    screenNeed('inspection-details'),
+    screenNeed('accounts'),
+    screenNeed('sync'),
+  ],
+  async run({ page, app, report }) {
+    report('licence panel', await licencePanel(page, app.demo, EN, LICENCE_PANEL_EN));
+  },
+});
+
+accountFrenchRoads.push({
+  name: "in French on a tablet: a licence inspection's licence panel, its Details and Activities, and an ad-hoc inspection",
+  needs: [
+    screenNeed('worklist'),
+    screenNeed('inspection-details'),
+    screenNeed('accounts'),
+    screenNeed('sync'),
+  ],
+  async run({ page, app }) {
+    await licencePanel(page, app.demo, FR, LICENCE_PANEL_FR);
+  },
+});

@@ -11,7 +11,7 @@ import { caseTab, openCase, setMode, shown } from './caseScreens';
 /*
  * Opening records as a search hit opens them, in the browser, online: from a demo case's
  * Associations tab, its associated permit lands on the permit's details and its associated licence on
- * the licence's screen, each with that record's id. English on the phone window, the French leg on
+ * the licence's account screen, each with that record's id. English on the phone window, the French leg on
  * the tablet window.
  */
 
@@ -21,7 +21,8 @@ interface Texts {
   licenses: string;
   viewDetails: string;
   permitDetails: string;
-  comingSoon: string;
+  /** A tab of the licence account (a case has none of that name). */
+  licenceFiles: string;
   back: string;
 }
 
@@ -31,7 +32,7 @@ const EN: Texts = {
   licenses: 'Licenses',
   viewDetails: 'View Details',
   permitDetails: 'Permit Details',
-  comingSoon: 'Coming Soon',
+  licenceFiles: 'Files',
   back: 'Back',
 };
 
@@ -41,7 +42,7 @@ const FR: Texts = {
   licenses: 'Licences',
   viewDetails: 'Voir les détails',
   permitDetails: 'Détails du permis',
-  comingSoon: 'Bientôt disponible',
+  licenceFiles: 'Fichiers',
   back: 'Retour',
 };
 
@@ -161,7 +162,12 @@ async function openAssociatedRecords(page: Page, demo: DemoJurisdiction, t: Text
     await caseTab(page, t.associations).waitFor({ state: 'visible', timeout: 15000 });
 
     await viewAssociated(page, t, t.licenses, licence.number);
-    await shown(page, t.comingSoon, `the licence ${licence.number} opened from case ${caseId}`);
+    // The licence's own account: its tabs, headed by its number.
+    await visible(page.getByRole('tab', { name: t.licenceFiles, exact: true })).waitFor({
+      state: 'visible',
+      timeout: 15000,
+    });
+    await shown(page, licence.number, `the licence ${licence.number} opened from case ${caseId}`);
     await expectRoute(
       page,
       'LICENSE_STUB_SCREEN',
@@ -230,7 +236,10 @@ async function drawnNumbers(page: Page, pattern: RegExp): Promise<string[]> {
 async function scrollResults(page: Page): Promise<void> {
   await visible(byTestId(page, 'SEARCH_RESULTS_LIST')).evaluate(list => {
     let node: HTMLElement | null = list as HTMLElement;
-    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+    ) {
       node = node.firstElementChild as HTMLElement | null;
     }
     (node ?? (list as HTMLElement)).scrollBy(0, 2000);
@@ -275,7 +284,12 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
       }
     }
     await visible(page.getByText(highest, { exact: true })).click();
-    await routeOpened(page, 'INSPECTION_DETAILS_SCREEN', params => params.fromPermitSearch === true, `the permit ${highest}`);
+    await routeOpened(
+      page,
+      'INSPECTION_DETAILS_SCREEN',
+      params => params.fromPermitSearch === true,
+      `the permit ${highest}`,
+    );
     await pressBack(page, t);
     await pressBack(page, t);
 
@@ -285,7 +299,12 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
     await fillCriterion(page, t.displayName, String(contact.DisplayName));
     await startSearch(page, t);
     await visible(page.getByText(String(contact.DisplayName), { exact: true })).click();
-    await routeOpened(page, 'CONTACT_DETAILS_SCREEN', params => params.contactId === contact.Id, 'the contact hit');
+    await routeOpened(
+      page,
+      'CONTACT_DETAILS_SCREEN',
+      params => params.contactId === contact.Id,
+      'the contact hit',
+    );
     await pressBack(page, t);
     await pressBack(page, t);
 
@@ -294,7 +313,12 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
     await fillCriterion(page, t.number, String(licence.Number));
     await startSearch(page, t);
     await visible(page.getByText(String(licence.Number), { exact: true })).click();
-    await routeOpened(page, 'LICENSE_STUB_SCREEN', params => params.licenseId === licence.Id, 'the licence hit');
+    await routeOpened(
+      page,
+      'LICENSE_STUB_SCREEN',
+      params => params.licenseId === licence.Id,
+      'the licence hit',
+    );
     await pressBack(page, t);
     await pressBack(page, t);
 
@@ -311,7 +335,11 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
     await shown(page, permits[0], 'the first page of every permit');
     const lastPermit = permits[permits.length - 1];
     for (let attempt = 0; attempt < 30; attempt += 1) {
-      if (await visible(page.getByText(lastPermit, { exact: true })).isVisible().catch(() => false)) {
+      if (
+        await visible(page.getByText(lastPermit, { exact: true }))
+          .isVisible()
+          .catch(() => false)
+      ) {
         break;
       }
       const before = (await drawnNumbers(page, permitNumber)).join('\n');

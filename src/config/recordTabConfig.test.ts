@@ -3,6 +3,7 @@ import {
   getCodeEnforcementCaseTabKeys,
   getHistoryTabIndex,
   getInspectionDetailsTabConfig,
+  getLicenseAccountTabKeys,
   getParentRecordTabKeys,
 } from './recordTabConfig';
 
@@ -27,6 +28,20 @@ describe('record tab tables', () => {
       getCodeEnforcementCaseTabKeys(true).indexOf('inspections'),
     ]).toEqual([7, 8]);
     expect(offline.indexOf('workflow')).toBe(2);
+  });
+
+  test.each<[string, boolean, boolean, string[]]>([
+    ['offline', false, false, ['parent', 'files', 'contact', 'history']],
+    ['offline in a parcel-based jurisdiction', false, true, ['parent', 'files', 'contact', 'history']],
+    ['online', true, false, ['parent', 'details', 'activities', 'conditions', 'files', 'contact', 'history']],
+    [
+      'online in a parcel-based jurisdiction',
+      true,
+      true,
+      ['parent', 'details', 'activities', 'conditions', 'files', 'contact', 'history', 'location'],
+    ],
+  ])('gives a licence account %s its tabs in one order', (_label, online, parcelBased, keys) => {
+    expect(getLicenseAccountTabKeys(online, parcelBased)).toEqual(keys);
   });
 
   test.each<[unknown, string, boolean, boolean, boolean]>([

@@ -26,6 +26,27 @@ export const codeEnforcementCaseOfflineTabKeys: readonly CodeEnforcementCaseTabK
   codeEnforcementCaseTabKeys.filter(key => key !== 'parcels' && key !== 'associations'),
 );
 
+/**
+ * The tabs of a licence account in their order: the licence panel, the renewal's attribute values,
+ * activities and conditions, its files, contacts and history, and its parcels.
+ * @public
+ */
+export const licenseAccountTabKeys = Object.freeze([
+  'parent',
+  'details',
+  'activities',
+  'conditions',
+  'files',
+  'contact',
+  'history',
+  'location',
+] as const);
+
+export type LicenseAccountTabKey = (typeof licenseAccountTabKeys)[number];
+
+/** The licence tabs only the server fills; the parcels need a parcel-based jurisdiction as well. */
+const licenseAccountOnlineTabKeys: readonly LicenseAccountTabKey[] = ['details', 'activities', 'conditions'];
+
 export interface InspectionDetailsTabConfig {
   /** "full": the parent's tabs and history; "history": a parent panel and history; "stub": no tabs. */
   mode: 'full' | 'history' | 'stub';
@@ -56,6 +77,13 @@ const isRecurring = isRecurringParentType;
 
 export function getCodeEnforcementCaseTabKeys(online: boolean): readonly CodeEnforcementCaseTabKey[] {
   return online ? codeEnforcementCaseTabKeys : codeEnforcementCaseOfflineTabKeys;
+}
+
+/** The tabs of a licence account in the mode, with its parcels only in a parcel-based jurisdiction. */
+export function getLicenseAccountTabKeys(online: boolean, parcelBased: boolean): LicenseAccountTabKey[] {
+  return licenseAccountTabKeys.filter(key =>
+    key === 'location' ? online && parcelBased : online || !licenseAccountOnlineTabKeys.includes(key),
+  );
 }
 
 /** The position of a case tab in the online list, as the screens that send the user back pass it. */
@@ -97,6 +125,8 @@ export const RecordTabConfig = Object.freeze({
   codeEnforcementCaseOfflineTabKeys,
   inspectionDetailsTabConfigByParentType,
   getCodeEnforcementCaseTabKeys,
+  licenseAccountTabKeys,
+  getLicenseAccountTabKeys,
   getInspectionDetailsTabConfig,
   getHistoryTabIndex,
   getParentRecordTabKeys,

@@ -179,6 +179,7 @@ export const EnglishTexts = {
   noActivitiesDescription: 'No activities found for this license.',
   noDetailsFound: 'No Details Found',
   noDetailsDescription: 'No details found for this license.',
+  failedToLoadLicense: 'Failed to load license',
   noPermitInspectionsFound: 'No history found',
   noPermitInspectionsDescription: 'No history found for this permit.',
   noPermitConditionsFound: 'No conditions found',

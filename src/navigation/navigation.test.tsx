@@ -351,10 +351,10 @@ describe('root navigation', () => {
       renderRoot();
       await untilReady();
       await act(async () => {
-        navigate('LICENSE_RENEWAL_SCREEN', { codeEnforcementId: 'CE-1' } as never);
+        navigate('RECURRING_INSPECTION_STUB_SCREEN', { codeEnforcementId: 'CE-1' } as never);
       });
       expect(navigationRef.getCurrentRoute()).toMatchObject({
-        name: 'LICENSE_RENEWAL_SCREEN',
+        name: 'RECURRING_INSPECTION_STUB_SCREEN',
         params: { codeEnforcementId: 'CE-1' },
       });
       expect(screen.getByText(texts.comingSoon)).toBeTruthy();

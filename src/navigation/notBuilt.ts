@@ -6,11 +6,7 @@ import { screenRows, type ScreenRows } from '../routes/screenRows';
  * A route's screen, once it exists, takes the route off this list and gets its component row in its
  * folder's routes.ts.
  */
-export const NOT_BUILT: readonly RootStackRouteName[] = [
-  'LICENSE_STUB_SCREEN',
-  'LICENSE_RENEWAL_SCREEN',
-  'RECURRING_INSPECTION_STUB_SCREEN',
-];
+export const NOT_BUILT: readonly RootStackRouteName[] = ['RECURRING_INSPECTION_STUB_SCREEN'];
 
 /** The request stub, and the shared coming-soon screen of every route without a screen of its own. */
 export const PLACEHOLDER_SCREENS: ScreenRows = screenRows(() => import('./placeholderScreens'), {

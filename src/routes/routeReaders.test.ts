@@ -35,14 +35,6 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     assignmentStatus: '',
     currentItem: undefined,
   },
-  getLicenseStubParams: {
-    licenseId: '',
-    licenseNumber: '',
-    licenseRenewalId: '',
-    currentRenewalId: '',
-    parentAccountId: '',
-    parentType: 'Licensing',
-  },
   getRecurringInspectionStubParams: {
     recurringInspectionId: '',
     parentAccountId: '',
@@ -57,9 +49,9 @@ const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 4 shared readers', () => {
+  it('offers the 3 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(4);
+    expect(Object.keys(RouteParams)).toHaveLength(3);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -205,12 +197,6 @@ describe('route-parameter readers', () => {
         inspection: { ParentCaseId: 'PC-1', ParentNumber: 'N-1' },
       },
       { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
-    ],
-    [
-      'a licence account by its parent account',
-      'getLicenseStubParams',
-      { parentAccountId: 'L-1', licenseRenewalId: 'R-1' },
-      { licenseId: 'L-1', parentAccountId: 'L-1', licenseRenewalId: 'R-1', currentRenewalId: 'R-1' },
     ],
     [
       'a recurring account',

@@ -7,7 +7,7 @@ import type { ServerRecord } from '../utils/serverRecord';
  * screen needs derived from the records the sender carried. Readers never fail and never change their
  * input. Here are the inspection details' reader, which the inspection status hook reads as well; the
  * parameters with which a work-list item opens its enforcement case, which the work-list services
- * build; and the readers of the licence, recurring and search routes, whose screens have no folder yet. A screen
+ * build; and the readers of the recurring and search routes, whose screens have no folder yet. A screen
  * folder's own readers are in its `routes.ts`, beside its component rows.
  */
 export function getInspectionDetailsParams(params?: ServerRecord | null) {
@@ -102,21 +102,6 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
 }
 
 /** @public */
-export function getLicenseStubParams(params?: ServerRecord | null) {
-  const p = record(params);
-  const licenseId = firstOf(p.licenseId, p.parentAccountId);
-  const licenseRenewalId = firstOf(p.currentRenewalId, p.licenseRenewalId);
-  return {
-    licenseId,
-    licenseNumber: asSent(p.licenseNumber, ''),
-    licenseRenewalId,
-    currentRenewalId: licenseRenewalId,
-    parentAccountId: licenseId,
-    parentType: asSent(p.parentType, 'Licensing'),
-  };
-}
-
-/** @public */
 export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
   const p = record(params);
   const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
@@ -134,6 +119,5 @@ export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
 export const RouteParams = {
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
-  getLicenseStubParams,
   getRecurringInspectionStubParams,
 };

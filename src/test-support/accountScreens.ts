@@ -2,8 +2,11 @@ import { watchLicenseRequests } from '../store/license/saga';
 import { watchPermitRequests } from '../store/permit/saga';
 import { watchPrivilegesRequests } from '../store/privileges/saga';
 import { watchRecurringInspectionRequests } from '../store/recurring-inspection/saga';
+import { watchReportsRequests } from '../store/reports/saga';
 import { syncApiSuccess } from '../store/sync/slice';
+import { STAND_IN_TIME_ZONE } from '../../tools/backOffice/fixtures';
 import { accountProvisioningAnswer } from '../../tools/backOffice/routes/accountFixtures';
+import { setJurisdictionParcelBased } from '../utils/parcelBased';
 import type { ApiEndpointKey } from '../config/endpoints';
 import { withDomainRoutes } from './backOffice';
 import { recordStoreEvents, type StoreEventLog } from './storeEvents';
@@ -23,7 +26,7 @@ export const ACCOUNT_INSPECTION_PRIVILEGES = [
 /**
  * A test file of the account screens and tabs: the stand-in with the account fixture synced into a
  * fresh database before each test, the account reads answered (`routes()`), the texts, and per test
- * a store running the permit, licence, recurring-inspection and privilege watchers (`store()`) whose
+ * a store running the permit, licence, recurring-inspection, privilege and report watchers (`store()`) whose
  * toasts are recorded (`toasts()`).
  */
 export function withAccountScreens() {
@@ -51,6 +54,7 @@ export function withAccountScreens() {
         watchLicenseRequests,
         watchRecurringInspectionRequests,
         watchPrivilegesRequests,
+        watchReportsRequests,
       ],
     });
     events = recordStoreEvents();
@@ -78,6 +82,25 @@ export function withAccountScreens() {
       current(events, 'event log').toasts.filter(toast => type === undefined || toast.type === type),
     /** The calls of an account read the stand-in received. */
     received: (key: ApiEndpointKey) => routes().received(key),
+    /**
+     * A parcel-based jurisdiction from now on, as the device knows it and as the privileges load
+     * answers it (the download says it is not).
+     */
+    parcelBasedJurisdiction() {
+      sync().backOffice.setRoute({
+        method: 'GET',
+        path: '/v1.0/jurisdictions/mobile/jurisdiction-values',
+        requiresToken: true,
+        reply: {
+          status: 200,
+          body: [
+            { Name: 'TimeZone', Value: STAND_IN_TIME_ZONE, GroupName: 'General', ValueType: 'Text' },
+            { Name: 'ParcelBasedJurisdiction', Value: 'Yes', GroupName: 'General', ValueType: 'Text' },
+          ],
+        },
+      });
+      setJurisdictionParcelBased('Yes');
+    },
     /** The user's privileges from now on: the named ones at the level, nothing else. */
     setPrivileges(names: readonly string[], level: number | string = 'READ') {
       sync().backOffice.setRoute({

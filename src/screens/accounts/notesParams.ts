@@ -128,3 +128,44 @@ export function contractorNotesParams(
     row,
   );
 }
+
+/** The read-only notes of a licence renewal's custom attribute, which belong to the renewal. */
+export function licenseAttributeNotesParams(
+  row: { name: string; Notes: unknown },
+  context: { licenseId: string; renewalId: string; parentNumber: string; type: string },
+  detailsText: string,
+): Record<string, unknown> {
+  return {
+    modelType: MODEL_TYPES.LICENSE,
+    modelDisplayType: MODEL_TYPES.CASE_ATTRIBUTE,
+    noteType: row.name || detailsText,
+    parentId: context.renewalId,
+    entityId: context.licenseId,
+    parentNumber: context.parentNumber,
+    type: context.type,
+    editable: false,
+    id: null,
+    actionId: '',
+    notesList: notesListOf({ Notes: row.Notes }) ?? [],
+  };
+}
+
+/** The read-only notes of a licence renewal's activity. */
+export function activityNotesParams(
+  row: ServerRecord,
+  context: { licenseId: string; parentNumber: string; type: string },
+  activitiesText: string,
+): Record<string, unknown> {
+  return {
+    modelType: MODEL_TYPES.CASE_FIXTURES,
+    noteType: textOf(row.ClassName) || activitiesText,
+    parentId: textOf(firstGiven(row.Id, '')),
+    entityId: context.licenseId,
+    parentNumber: context.parentNumber,
+    type: context.type,
+    editable: false,
+    id: null,
+    actionId: '',
+    notesList: notesListOf(row) ?? [],
+  };
+}

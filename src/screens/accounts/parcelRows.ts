@@ -230,9 +230,10 @@ function associationItem(
   n: number,
   kind: AssociationKind,
   text: (key: string) => string,
+  fallbackPrefix = `${kind.id}-`,
 ): AssociationItem {
   return {
-    id: idOf(row.Id, row.Number, `${kind.id}-${n}`),
+    id: idOf(row.Id, row.Number, `${fallbackPrefix}${n}`),
     number: txt(row.Number),
     type: txt(row.Type),
     status: txt(row.Status),
@@ -254,4 +255,26 @@ export function associationGroups(
     title: text(kind.title),
     items: normalizeParcelChildList(lists?.[kind.key]).map((row, n) => associationItem(row, n, kind, text)),
   })).filter(group => group.items.length > 0);
+}
+
+/**
+ * A licence's associated permits and enforcement cases, in that order, from their two answers; an item
+ * with neither id nor number is named "permit-assoc-" or "ce-assoc-" and its position.
+ */
+export function licenseAssociationGroups(
+  permits: unknown,
+  cases: unknown,
+  text: (key: string) => string,
+): AssociationGroup[] {
+  const [permitKind, caseKind] = ASSOCIATION_KINDS;
+  return [
+    { kind: permitKind, answer: permits, prefix: 'permit-assoc-' },
+    { kind: caseKind, answer: cases, prefix: 'ce-assoc-' },
+  ]
+    .map(({ kind, answer, prefix }) => ({
+      id: kind.id,
+      title: text(kind.title),
+      items: normalizeParcelChildList(answer).map((row, n) => associationItem(row, n, kind, text, prefix)),
+    }))
+    .filter(group => group.items.length > 0);
 }

@@ -104,7 +104,8 @@ type RecordListKey = 'conditions' | 'submittals' | 'contacts' | 'parcels';
 /** A permit's contractors: a list of permits only. */
 export type ParentListKey = RecordListKey | 'contractors';
 
-type ListState = Partial<Record<ParentListKey | `${ParentListKey}Error`, unknown>>;
+/** A kind's state, read by the key of a list and of its failure. */
+type ListState = Readonly<Partial<Record<string, unknown>>>;
 
 interface ListRequest {
   request: (ids: TrimmedParentIds) => UnknownAction;

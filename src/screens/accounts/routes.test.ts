@@ -1,9 +1,9 @@
 import { testRouteReaders } from '../../test-support/routeReaders';
-import { getParcelDetailsParams, getSubmittalAttachmentsParams } from './routes';
+import { getLicenseStubParams, getParcelDetailsParams, getSubmittalAttachmentsParams } from './routes';
 
 describe('the route readers of the account screens', () => {
   testRouteReaders(
-    { getSubmittalAttachmentsParams, getParcelDetailsParams },
+    { getSubmittalAttachmentsParams, getParcelDetailsParams, getLicenseStubParams },
     {
       getSubmittalAttachmentsParams: { submittalId: '', parentNumber: '', submittalName: '' },
       getParcelDetailsParams: {
@@ -12,6 +12,14 @@ describe('the route readers of the account screens', () => {
         parentNumber: '',
         codeEnforcementId: '',
         tabIndex: undefined,
+      },
+      getLicenseStubParams: {
+        licenseId: '',
+        licenseNumber: '',
+        licenseRenewalId: '',
+        currentRenewalId: '',
+        parentAccountId: '',
+        parentType: 'Licensing',
       },
     },
     [
@@ -38,6 +46,24 @@ describe('the route readers of the account screens', () => {
         'getParcelDetailsParams',
         { parcelItem: { ParcelId: 'pcl-1', Number: '100' }, inspectionId: 'i-1', parentNumber: 'BLD-1' },
         { parcelItem: { ParcelId: 'pcl-1', Number: '100' }, inspectionId: 'i-1', parentNumber: 'BLD-1' },
+      ],
+      [
+        'a licence account by its parent account',
+        'getLicenseStubParams',
+        { parentAccountId: 'L-1', licenseRenewalId: 'R-1' },
+        { licenseId: 'L-1', parentAccountId: 'L-1', licenseRenewalId: 'R-1', currentRenewalId: 'R-1' },
+      ],
+      [
+        'a licence hit of the record search, its id trimmed',
+        'getLicenseStubParams',
+        { licenseId: ' lic-1 ', licenseNumber: 'BL-1', parentAccountId: 'other' },
+        { licenseId: 'lic-1', licenseNumber: 'BL-1', parentAccountId: 'lic-1', currentRenewalId: '' },
+      ],
+      [
+        'a current renewal named before the renewal',
+        'getLicenseStubParams',
+        { currentRenewalId: 'R-2', licenseRenewalId: 'R-1' },
+        { licenseRenewalId: 'R-2', currentRenewalId: 'R-2', licenseId: '' },
       ],
     ],
   );

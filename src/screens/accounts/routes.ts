@@ -1,4 +1,4 @@
-import { asSent, index, record, trimmed } from '../../routes/readerValues';
+import { asSent, firstOf, index, record, trimmed } from '../../routes/readerValues';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
 import type { ServerRecord } from '../../utils/serverRecord';
 
@@ -6,6 +6,8 @@ import type { ServerRecord } from '../../utils/serverRecord';
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
   SUBMITTAL_ATTACHMENTS_SCREEN: 'SubmittalAttachments',
   PARCEL_DETAILS_SCREEN: 'ParcelDetails',
+  LICENSE_STUB_SCREEN: 'LicenseStubScreen',
+  LICENSE_RENEWAL_SCREEN: 'LicenseRenewalScreen',
 });
 
 /** The documents of one submittal: its id and name; the parent's number rides along unshown. */
@@ -30,5 +32,23 @@ export function getParcelDetailsParams(params?: ServerRecord | null) {
     parentNumber: asSent(p.parentNumber, ''),
     codeEnforcementId: trimmed(p.codeEnforcementId),
     tabIndex: index(p.tabIndex),
+  };
+}
+
+/**
+ * A licence account: the licence by its id, else the parent account an inspection names; its number
+ * as the sender knew it; and the current renewal by either of its names.
+ */
+export function getLicenseStubParams(params?: ServerRecord | null) {
+  const p = record(params);
+  const licenseId = firstOf(p.licenseId, p.parentAccountId);
+  const licenseRenewalId = firstOf(p.currentRenewalId, p.licenseRenewalId);
+  return {
+    licenseId,
+    licenseNumber: asSent(p.licenseNumber, ''),
+    licenseRenewalId,
+    currentRenewalId: licenseRenewalId,
+    parentAccountId: licenseId,
+    parentType: asSent(p.parentType, 'Licensing'),
   };
 }

@@ -8,6 +8,7 @@ import {
   parentKindOf,
   listSourceOf,
   trimmedParentIds,
+  type ListSource,
   type ParentIds,
   type ParentKind,
   type ParentListKey,
@@ -16,9 +17,15 @@ import {
 
 const NO_ROWS: never[] = [];
 
+/** A list of one parent kind only: the key of its answer in its state, and where it is requested. */
+export interface OwnList {
+  key: string;
+  source: ListSource;
+}
+
 export interface RecordListOptions<R> {
   ids: ParentIds;
-  list: ParentListKey;
+  list: ParentListKey | OwnList;
   /** The server's answer as the list's rows. */
   mapOnline: (answer: unknown) => Promise<R[]>;
   /** The downloaded rows of the parent; a list only the server keeps has none. */
@@ -45,7 +52,7 @@ export interface RecordList<R> {
  */
 export function useRecordList<R>({
   ids: given,
-  list,
+  list: listOption,
   mapOnline,
   readLocal,
   delayLoading,
@@ -58,7 +65,9 @@ export function useRecordList<R>({
   const kind = parentKindOf(given.parentType);
   const ids = trimmedParentIds(given);
   const complete = parentIdsComplete(kind, ids);
-  const { selector, request, reset } = listSourceOf(kind, list);
+  const list = typeof listOption === 'string' ? listOption : listOption.key;
+  const { selector, request, reset } =
+    typeof listOption === 'string' ? listSourceOf(kind, listOption) : listOption.source;
   const idList = [ids.permitId, ids.licenseId, ids.renewalId, ids.recurringInspectionId, ids.intervalId];
 
   const { state } = useReduxState({

@@ -7,6 +7,9 @@ import { ContactTab } from '../accounts/tabs/ContactTab';
 import { ContractorTab } from '../accounts/tabs/ContractorTab';
 import { FilesTab } from '../accounts/tabs/FilesTab';
 import { ParcelTab } from '../accounts/tabs/ParcelTab';
+import { ActivitiesTab } from '../accounts/tabs/ActivitiesTab';
+import { LicenseDetailsTab } from '../accounts/tabs/LicenseDetailsTab';
+import { LicenseDetails } from '../accounts/LicenseDetails';
 import { PermitDetails } from '../accounts/PermitDetails';
 import type { WorkListItem } from '../../services/worklist';
 import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
@@ -63,6 +66,37 @@ function PermitPanel(props: TabContentProps) {
       onScroll={props.onScroll}
     />
   );
+}
+
+function LicensePanel(props: TabContentProps) {
+  return (
+    <LicenseDetails
+      licenseId={props.licenseId}
+      renewalId={props.renewalId}
+      inspectionId={props.inspectionId}
+      parentNumber={props.parentNumber}
+      previousInspection={props.previousInspection}
+      currentItem={props.currentItem}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+/** The ids and texts the two online-only tabs of a licence renewal take. */
+const renewalTabProps = (props: TabContentProps) => ({
+  licenseId: props.licenseId,
+  renewalId: props.renewalId,
+  parentNumber: props.parentNumber,
+  type: props.type,
+  onScroll: props.onScroll,
+});
+
+function LicenseAttributes(props: TabContentProps) {
+  return <LicenseDetailsTab {...renewalTabProps(props)} />;
+}
+
+function Activities(props: TabContentProps) {
+  return <ActivitiesTab {...renewalTabProps(props)} />;
 }
 
 function History(props: TabContentProps) {
@@ -140,11 +174,11 @@ function Parcels(props: TabContentProps) {
  */
 export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabContentProps>>> = {
   permitParent: PermitPanel,
-  licenseParent: NotYetBuilt,
+  licenseParent: LicensePanel,
   recurringParent: NotYetBuilt,
   caseParent: CasePanel,
-  licenseDetails: NotYetBuilt,
-  activities: NotYetBuilt,
+  licenseDetails: LicenseAttributes,
+  activities: Activities,
   recurringDetails: NotYetBuilt,
   fixtures: NotYetBuilt,
   intervals: NotYetBuilt,

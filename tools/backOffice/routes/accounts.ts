@@ -28,6 +28,14 @@ import {
   SUBMITTAL_DOCUMENTS,
   SUBMITTAL_VERSIONS,
 } from './accountFixtures';
+import {
+  LICENSE_ASSOCIATED_PERMITS,
+  LICENSE_INSPECTION_HEADER_ID,
+  LICENSE_OCCURRENCES,
+  RENEWAL_ACTIVITIES,
+  RENEWAL_ATTRIBUTE_VALUES,
+  RENEWAL_NOTES,
+} from './licenseDetailsFixtures';
 import { PARCEL_CHILDREN, PARCEL_DETAILS } from './parcelFixtures';
 import {
   PERMIT_ASSOCIATED_CASES,
@@ -133,6 +141,9 @@ const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
     case 'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS':
       return permit ? PERMIT_ASSOCIATED_CASES : [];
     case 'GET_INSPECTION_OCCURRENCES':
+      if (params.inspectionId === LICENSE_INSPECTION_HEADER_ID) {
+        return LICENSE_OCCURRENCES;
+      }
       return params.inspectionId === PERMIT_INSPECTION_HEADER_ID ? PERMIT_OCCURRENCES : [];
     case 'GET_PERMIT_CONDITIONS':
       return permit ? PERMIT_CONDITIONS : [];
@@ -162,6 +173,14 @@ const fixtureAccountAnswer: AccountAnswerer = (key, params) => {
       return currentInterval ? INTERVAL_PARCELS : [];
     case 'GET_LICENSE_DETAILS':
       return params.licenseId === LICENSE_ID ? LICENSE : undefined;
+    case 'GET_LICENSE_ASSOCIATED_PERMITS':
+      return params.licenseId === LICENSE_ID ? LICENSE_ASSOCIATED_PERMITS : [];
+    case 'GET_LICENSE_RENEWAL_ATTRIBUTE_VALUES':
+      return renewal ? RENEWAL_ATTRIBUTE_VALUES : [];
+    case 'GET_LICENSE_RENEWAL_ACTIVITIES':
+      return renewal ? RENEWAL_ACTIVITIES : [];
+    case 'GET_LICENSE_RENEWAL_NOTES':
+      return renewal ? RENEWAL_NOTES : [];
     case 'GET_LICENSE_RENEWAL_CONTACTS':
       return params.licenseId === LICENSE_ID ? (RENEWAL_CONTACTS[params.renewalId] ?? []) : [];
     case 'GET_LICENSE_RENEWAL_SUBMITTALS':

@@ -13,11 +13,18 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-start', marginTop: themes.size(8) },
 });
 
-function AssociationEntry({ groupId, item, n }: { groupId: string; item: AssociationItem; n: number }) {
+interface EntryProps {
+  name: string;
+  groupId: string;
+  item: AssociationItem;
+  n: number;
+}
+
+function AssociationEntry({ name, groupId, item, n }: EntryProps) {
   const rows = Object.fromEntries(item.details.map(detail => [detail.label, detail.value]));
   return (
     <Accordion
-      id={`parcel_association_${[groupId, item.id, n].join('-')}`}
+      id={`${name}_association_${[groupId, item.id, n].join('-')}`}
       enableGroupBehavior
       headline={item.number}
       subLine={item.type}
@@ -36,19 +43,29 @@ interface ParcelAssociationsProps {
   groups: readonly AssociationGroup[];
   loading: boolean;
   t: TranslationTexts;
+  /** The record kind whose associations these are, in the test ids ("parcel" unless told). */
+  name?: string;
+  /** What shows without any group; "No data available..." unless told. */
+  placeholder?: string;
 }
 
 /**
  * The records on the parcel, by kind. Each group shows its first entries with a View More past them;
  * the entries share the screen's one accordion group, so one stands open at a time.
  */
-export function ParcelAssociations({ groups, loading, t }: ParcelAssociationsProps) {
+export function ParcelAssociations({
+  groups,
+  loading,
+  t,
+  name = 'parcel',
+  placeholder = t.noDataAvailable,
+}: ParcelAssociationsProps) {
   const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
   if (loading) {
-    return <ChildListSkeleton name="parcel-association" />;
+    return <ChildListSkeleton name={`${name}-association`} />;
   }
   if (groups.length === 0) {
-    return <Text type="para">{t.noDataAvailable}</Text>;
+    return <Text type="para">{placeholder}</Text>;
   }
   return (
     <>
@@ -56,14 +73,14 @@ export function ParcelAssociations({ groups, loading, t }: ParcelAssociationsPro
         const open = expanded[group.id] === true;
         const shown = collapseIfNeeded(group.items, open, ASSOCIATION_COLLAPSED_COUNT);
         return (
-          <View key={group.id} style={styles.group} testID={`parcel-association-group-${group.id}`}>
+          <View key={group.id} style={styles.group} testID={`${name}-association-group-${group.id}`}>
             <Text type="para" font="medium">
               {group.title}
             </Text>
             {shown.map((item, n) => (
               <View key={`${group.id}-${item.id}-${n}`}>
                 {n > 0 ? <ItemSeparator /> : null}
-                <AssociationEntry groupId={group.id} item={item} n={n} />
+                <AssociationEntry name={name} groupId={group.id} item={item} n={n} />
               </View>
             ))}
             {group.items.length > ASSOCIATION_COLLAPSED_COUNT ? (

@@ -5,11 +5,14 @@ import {
   probeParams,
   quietActWarnings,
   renderCaseScreens,
+  setCasePermissions,
   withCaseScreenBackOffice,
 } from '../../../test-support/caseScreens';
 import { setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
 import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import { CASE_PRIVILEGE_SERVER_NAMES } from '../../../../tools/backOffice/routes/caseScreenFixtures';
+import { LicenseStubScreen } from '../../accounts/LicenseAccountScreen';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { associationHit } from './Associations';
 import { caseCoordinate, completeInspectionRows } from './inspectionRows';
@@ -115,6 +118,26 @@ describe('the Associations tab', () => {
     fireEvent.press(tab.getByText('View Details'));
     await screen.findByText(new RegExp(`^${route} `), {}, { timeout: 8000 });
     expect(probeParams(route)).toMatchObject(expected);
+  });
+
+  it('opens an associated licence on its account screen', async () => {
+    setCasePermissions(api.backOffice(), [...CASE_PRIVILEGE_SERVER_NAMES, 'Licensing.License.Inspections']);
+    handle.store.dispatch(setMode('online'));
+    const view = renderCaseScreens({
+      store: handle.store,
+      screens: {
+        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+        [R.LICENSE_STUB_SCREEN]: LicenseStubScreen,
+      },
+      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
+      params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: TAB.associations },
+    });
+    const tab = await openGroup('Licenses');
+    fireEvent.press(tab.getByText('View Details'));
+    await until(() => expect(view.current()?.name).toBe(R.LICENSE_STUB_SCREEN));
+    // The account's own frame: its number from the link and the licence's tabs.
+    expect(await screen.findByRole('tab', { name: 'History' }, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByText('BL-24-0001')).toBeTruthy();
   });
 
   it('opens another associated case, never the case itself', async () => {

@@ -93,6 +93,25 @@ describe('online', () => {
     ).toEqual([]);
   });
 
+  it('answers as associations of a licence the cases that name it and the permits of those cases', async () => {
+    const cases = downloadedRecords(demo.running.demo.provisioning, 'CodeEnforcement');
+    const naming = cases.filter(found =>
+      ((found.AssociatedLicenses as Array<{ Id: unknown }> | undefined) ?? []).some(l => l.Id === 'lic-0001'),
+    );
+    expect(naming.length).toBeGreaterThan(0);
+    const associatedCases = (await read(
+      licenseActions,
+      'licenseAssociatedCodeEnforcements',
+      'lic-0001',
+    )) as Array<{
+      Number: unknown;
+    }>;
+    expect(associatedCases.map(row => row.Number)).toEqual(naming.map(found => found.Number));
+    const permits = (await read(licenseActions, 'licenseAssociatedPermits', 'lic-0001')) as unknown[];
+    expect(permits.length).toBeGreaterThan(0);
+    expect(await read(licenseActions, 'licenseAssociatedPermits', 'lic-9999')).toEqual([]);
+  });
+
   it('answers a recurring account with its current interval, its intervals and their contacts', async () => {
     const details = mapOnlineRecurringDetails(
       await read(recurringInspectionActions, 'recurringInspection', 'rec-0001'),

@@ -170,6 +170,30 @@ export const licencesDemo: DemoDomain = {
       renewals.set(String(renewal.Id), renewal);
     }
     const position = new Map([...licences.keys()].map((id, n) => [id, n]));
+    // The cases that name a licence among their associated licences, and the permits those cases name.
+    const associatedCases = new Map<string, Row[]>();
+    const associatedPermits = new Map<string, Row[]>();
+    for (const found of recordsById(demo, 'CodeEnforcement').values()) {
+      const named = Array.isArray(found.AssociatedLicenses) ? (found.AssociatedLicenses as Row[]) : [];
+      for (const licence of named) {
+        const id = String(licence.Id ?? '');
+        associatedCases.set(id, [
+          ...(associatedCases.get(id) ?? []),
+          {
+            Id: found.Id,
+            Number: found.Number,
+            Type: found.Type,
+            Status: found.Status,
+            Department: 'Code Enforcement',
+            SubmittedOnDate: found.SubmittedOnDate,
+            SiteAddress1: rowOf(found.SiteAddress).Street1 ?? found.SiteAddress1,
+            Description: found.Description,
+          },
+        ]);
+        const permits = Array.isArray(found.AssociatedPermits) ? (found.AssociatedPermits as Row[]) : [];
+        associatedPermits.set(id, [...(associatedPermits.get(id) ?? []), ...permits]);
+      }
+    }
     const contacts = childrenByParent(demo, 'LicenseRenewalContact');
     const submittals = childrenByParent(demo, 'LicenseRenewalSubmittal');
     const inspections = childrenByParent(demo, 'LicenseRenewalInspection');
@@ -184,6 +208,10 @@ export const licencesDemo: DemoDomain = {
       switch (key) {
         case 'GET_LICENSE_DETAILS':
           return licence;
+        case 'GET_LICENSE_ASSOCIATED_PERMITS':
+          return associatedPermits.get(params.licenseId) ?? [];
+        case 'GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS':
+          return associatedCases.get(params.licenseId) ?? [];
         case 'GET_LICENSE_RENEWAL_CONTACTS':
           return contacts.get(renewalId) ?? [];
         case 'GET_LICENSE_RENEWAL_SUBMITTALS':
