@@ -9,7 +9,6 @@ import { screenRows, type ScreenRows } from '../routes/screenRows';
 export const NOT_BUILT: readonly RootStackRouteName[] = [
   'LICENSE_STUB_SCREEN',
   'LICENSE_RENEWAL_SCREEN',
-  'RECURRING_INSPECTION_STUB_SCREEN',
 ];
 
 /** The request stub, and the shared coming-soon screen of every route without a screen of its own. */

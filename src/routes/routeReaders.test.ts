@@ -43,23 +43,15 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     parentAccountId: '',
     parentType: 'Licensing',
   },
-  getRecurringInspectionStubParams: {
-    recurringInspectionId: '',
-    parentAccountId: '',
-    intervalId: '',
-    currentIntervalId: '',
-    number: '',
-    parentType: 'Recurring',
-  },
 };
 
 const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 4 shared readers', () => {
+  it('offers the 3 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(4);
+    expect(Object.keys(RouteParams)).toHaveLength(3);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -211,12 +203,6 @@ describe('route-parameter readers', () => {
       'getLicenseStubParams',
       { parentAccountId: 'L-1', licenseRenewalId: 'R-1' },
       { licenseId: 'L-1', parentAccountId: 'L-1', licenseRenewalId: 'R-1', currentRenewalId: 'R-1' },
-    ],
-    [
-      'a recurring account',
-      'getRecurringInspectionStubParams',
-      { recurringInspectionId: 'R-1', intervalId: 'I-1', number: 'RI-1' },
-      { parentAccountId: 'R-1', currentIntervalId: 'I-1', number: 'RI-1' },
     ],
   ];
 

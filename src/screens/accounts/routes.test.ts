@@ -1,9 +1,13 @@
 import { testRouteReaders } from '../../test-support/routeReaders';
-import { getParcelDetailsParams, getSubmittalAttachmentsParams } from './routes';
+import {
+  getParcelDetailsParams,
+  getRecurringInspectionStubParams,
+  getSubmittalAttachmentsParams,
+} from './routes';
 
 describe('the route readers of the account screens', () => {
   testRouteReaders(
-    { getSubmittalAttachmentsParams, getParcelDetailsParams },
+    { getSubmittalAttachmentsParams, getParcelDetailsParams, getRecurringInspectionStubParams },
     {
       getSubmittalAttachmentsParams: { submittalId: '', parentNumber: '', submittalName: '' },
       getParcelDetailsParams: {
@@ -12,6 +16,14 @@ describe('the route readers of the account screens', () => {
         parentNumber: '',
         codeEnforcementId: '',
         tabIndex: undefined,
+      },
+      getRecurringInspectionStubParams: {
+        recurringInspectionId: '',
+        parentAccountId: '',
+        intervalId: '',
+        currentIntervalId: '',
+        number: '',
+        parentType: 'Recurring',
       },
     },
     [
@@ -38,6 +50,18 @@ describe('the route readers of the account screens', () => {
         'getParcelDetailsParams',
         { parcelItem: { ParcelId: 'pcl-1', Number: '100' }, inspectionId: 'i-1', parentNumber: 'BLD-1' },
         { parcelItem: { ParcelId: 'pcl-1', Number: '100' }, inspectionId: 'i-1', parentNumber: 'BLD-1' },
+      ],
+      [
+        'a recurring account from a search hit',
+        'getRecurringInspectionStubParams',
+        { recurringInspectionId: ' R-1 ', intervalId: 'I-1', number: 'RI-1' },
+        { recurringInspectionId: 'R-1', parentAccountId: 'R-1', currentIntervalId: 'I-1', number: 'RI-1' },
+      ],
+      [
+        'a recurring account named as a work-list item names it',
+        'getRecurringInspectionStubParams',
+        { parentAccountId: 'R-2', currentIntervalId: ' I-2 ', intervalId: 'I-old' },
+        { recurringInspectionId: 'R-2', intervalId: 'I-2', currentIntervalId: 'I-2' },
       ],
     ],
   );

@@ -8,6 +8,10 @@ import { ContractorTab } from '../accounts/tabs/ContractorTab';
 import { FilesTab } from '../accounts/tabs/FilesTab';
 import { ParcelTab } from '../accounts/tabs/ParcelTab';
 import { PermitDetails } from '../accounts/PermitDetails';
+import { RecurringDetails } from '../accounts/RecurringDetails';
+import { FixturesTab } from '../accounts/tabs/FixturesTab';
+import { IntervalsTab } from '../accounts/tabs/IntervalsTab';
+import { RecurringDetailsTab } from '../accounts/tabs/RecurringDetailsTab';
 import type { WorkListItem } from '../../services/worklist';
 import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
 import { HistoryTab } from './parts/HistoryTab';
@@ -62,6 +66,40 @@ function PermitPanel(props: TabContentProps) {
       onScroll={props.onScroll}
     />
   );
+}
+
+function RecurringPanel(props: TabContentProps) {
+  return (
+    <RecurringDetails
+      recurringInspectionId={props.recurringInspectionId}
+      intervalId={props.intervalId}
+      parentNumber={props.parentNumber}
+      currentItem={props.currentItem}
+      previousInspection={props.previousInspection ?? []}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
+/** The interval's own lists take the account and interval ids, whichever the inspection names. */
+const intervalTabProps = (props: TabContentProps) => ({
+  recurringInspectionId: props.recurringInspectionId,
+  intervalId: props.intervalId,
+  parentNumber: props.parentNumber,
+  type: props.type,
+  onScroll: props.onScroll,
+});
+
+function RecurringAttributes(props: TabContentProps) {
+  return <RecurringDetailsTab {...intervalTabProps(props)} />;
+}
+
+function Fixtures(props: TabContentProps) {
+  return <FixturesTab {...intervalTabProps(props)} />;
+}
+
+function Intervals(props: TabContentProps) {
+  return <IntervalsTab recurringInspectionId={props.recurringInspectionId} onScroll={props.onScroll} />;
 }
 
 function History(props: TabContentProps) {
@@ -140,13 +178,13 @@ function Parcels(props: TabContentProps) {
 export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabContentProps>>> = {
   permitParent: PermitPanel,
   licenseParent: NotYetBuilt,
-  recurringParent: NotYetBuilt,
+  recurringParent: RecurringPanel,
   caseParent: CasePanel,
   licenseDetails: NotYetBuilt,
   activities: NotYetBuilt,
-  recurringDetails: NotYetBuilt,
-  fixtures: NotYetBuilt,
-  intervals: NotYetBuilt,
+  recurringDetails: RecurringAttributes,
+  fixtures: Fixtures,
+  intervals: Intervals,
   conditions: Conditions,
   files: Files,
   contact: Contacts,
