@@ -2,6 +2,7 @@ import { watchLicenseRequests } from '../store/license/saga';
 import { watchPermitRequests } from '../store/permit/saga';
 import { watchPrivilegesRequests } from '../store/privileges/saga';
 import { watchRecurringInspectionRequests } from '../store/recurring-inspection/saga';
+import { watchReportsRequests } from '../store/reports/saga';
 import { syncApiSuccess } from '../store/sync/slice';
 import { accountProvisioningAnswer } from '../../tools/backOffice/routes/accountFixtures';
 import type { ApiEndpointKey } from '../config/endpoints';
@@ -23,7 +24,7 @@ export const ACCOUNT_INSPECTION_PRIVILEGES = [
 /**
  * A test file of the account screens and tabs: the stand-in with the account fixture synced into a
  * fresh database before each test, the account reads answered (`routes()`), the texts, and per test
- * a store running the permit, licence, recurring-inspection and privilege watchers (`store()`) whose
+ * a store running the permit, licence, recurring-inspection, privilege and report watchers (`store()`) whose
  * toasts are recorded (`toasts()`).
  */
 export function withAccountScreens() {
@@ -51,6 +52,7 @@ export function withAccountScreens() {
         watchLicenseRequests,
         watchRecurringInspectionRequests,
         watchPrivilegesRequests,
+        watchReportsRequests,
       ],
     });
     events = recordStoreEvents();

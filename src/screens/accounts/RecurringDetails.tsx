@@ -28,6 +28,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(8), marginTop: themes.size(12) },
   attempts: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(16) },
   attempt: { maxWidth: '100%', paddingVertical: themes.size(6) },
+  failure: { paddingHorizontal: themes.size(16), paddingVertical: themes.size(12) },
 });
 
 /** The first tab of a recurring account: the account, its current interval, where it is and more. */
@@ -83,6 +84,11 @@ export function RecurringDetails(props: RecurringDetailsProps) {
       bounces={false}
       showsVerticalScrollIndicator={false}
       testID="recurring-details">
+      {panel.loadFailed ? (
+        <Text type="para" color="error" style={styles.failure}>
+          {t.recurringInspectionLoadFailed}
+        </Text>
+      ) : null}
       <Accordion id="recurring_details" headline={t.details} surface="fullWidthSection">
         <View style={isTablet ? styles.tabletGroups : styles.groups}>
           <View style={styles.group}>
@@ -144,7 +150,9 @@ export function RecurringDetails(props: RecurringDetailsProps) {
               <View style={styles.attempt}>
                 {n > 0 && !isTablet ? <ItemSeparator /> : null}
                 <InfoRows
-                  data={Object.fromEntries(attemptRows(attempt).map(([key, value]) => [attemptLabels[key], value]))}
+                  data={Object.fromEntries(
+                    attemptRows(attempt).map(([key, value]) => [attemptLabels[key], value]),
+                  )}
                 />
               </View>
             )}

@@ -36,7 +36,10 @@ const intervalIds = (c: RecurringTabContext) => ({
 const RECURRING_TABS: Readonly<
   Record<
     RecurringInspectionAccountTabKey,
-    { label: Exclude<keyof TranslationTexts, 'selectLabel'>; render: (c: RecurringTabContext) => ReactElement }
+    {
+      label: Exclude<keyof TranslationTexts, 'selectLabel'>;
+      render: (c: RecurringTabContext) => ReactElement;
+    }
   >
 > = {
   parent: {
@@ -46,6 +49,7 @@ const RECURRING_TABS: Readonly<
         recurringInspectionId={c.recurringInspectionId}
         intervalId={c.intervalId}
         recurringAccount={c.recurringAccount}
+        loadFailed={c.loadFailed}
         parentNumber={c.parentNumber}
         showPreviousInspectionAttempt={false}
       />
@@ -138,11 +142,13 @@ export function RecurringInspectionAccountScreen() {
           isButtonVisible={screen.header.status !== ''}
         />
         {screen.tabKeys.length > 0 ? (
-          <Tab
-            tabList={screen.tabKeys.map(key => translation[RECURRING_TABS[key].label])}
-            currentTab={screen.currentTab}
-            onChange={screen.selectTab}
-          />
+          <View testID="recurring-tabs">
+            <Tab
+              tabList={screen.tabKeys.map(key => translation[RECURRING_TABS[key].label])}
+              currentTab={screen.currentTab}
+              onChange={screen.selectTab}
+            />
+          </View>
         ) : null}
         <View style={styles.flex}>
           {selectedKey === null ? (

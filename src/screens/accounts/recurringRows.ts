@@ -43,8 +43,7 @@ export function sortIntervalRows(rows: readonly IntervalRow[]): IntervalRow[] {
   });
 }
 
-export const slashDate = (value: unknown): string =>
-  formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+export const slashDate = (value: unknown): string => formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 
 /** What the rows of an interval's own lists hand on to their notes. */
 export interface IntervalNotesContext {
@@ -56,9 +55,7 @@ export interface IntervalNotesContext {
 
 /** The notes a row carries as the notes route reads them: always a list, empty when it has none. */
 function notesListOf(notes: unknown): string | never[] {
-  return Array.isArray(notes) && notes.length > 0
-    ? JSON.stringify(mapOnlineNotesWithAttachments(notes))
-    : [];
+  return Array.isArray(notes) && notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes)) : [];
 }
 
 /** The read-only notes of an attribute value; they belong to the interval when its id is known. */

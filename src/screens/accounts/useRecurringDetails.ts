@@ -28,6 +28,8 @@ export interface RecurringDetailsInput {
   intervalId?: string;
   /** The account with its current interval as the host read it; without it the panel reads its own. */
   recurringAccount?: RecurringAccountDetails;
+  /** Whether the host's load of the account failed (the panel's own load says so itself). */
+  loadFailed?: boolean;
   parentNumber?: string;
   previousInspection?: unknown;
   currentItem?: unknown;
@@ -41,6 +43,7 @@ export function useRecurringDetails({
   recurringInspectionId: givenAccountId,
   intervalId: givenIntervalId,
   recurringAccount,
+  loadFailed = false,
   parentNumber = '',
   previousInspection = [],
   currentItem,
@@ -57,7 +60,11 @@ export function useRecurringDetails({
   const account = serverRecordOf(recurringAccount ? recurringAccount.account : own.account);
   const interval = serverRecordOf(recurringAccount ? recurringAccount.currentInterval : own.currentInterval);
   const accountId = own.recurringInspectionId;
-  const intervalId = firstTrimmedText(interval.RecurringInspectionIntervalId, givenIntervalId, own.intervalId);
+  const intervalId = firstTrimmedText(
+    interval.RecurringInspectionIntervalId,
+    givenIntervalId,
+    own.intervalId,
+  );
 
   const item = serverRecordOf(currentItem);
   const inspection = serverRecordOf(item.inspection);
@@ -120,6 +127,9 @@ export function useRecurringDetails({
     online,
     account,
     interval,
+    // A failed load is said only while nothing of the account is known.
+    loadFailed:
+      (recurringAccount ? loadFailed : own.loadFailed) && online && Object.keys(account).length === 0,
     accountId,
     intervalId,
     attempts: earlierAttempts(occurrences, online, previousInspection),

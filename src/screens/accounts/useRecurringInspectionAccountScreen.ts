@@ -34,6 +34,7 @@ export interface RecurringTabContext {
   parentNumber: string;
   type: string;
   recurringAccount: RecurringAccountDetails;
+  loadFailed: boolean;
 }
 
 /**
@@ -47,11 +48,7 @@ export function useRecurringInspectionAccountScreen() {
   const online = useCapabilityMode() === 'online';
   const parcelBased = useIsJurisdictionParcelBased();
   // Not waited for: until the privileges are in, only an administrator may read.
-  const canRead = isPrivilegeGranted(
-    useSelector(getPrivilegesState),
-    'Recurring',
-    AuthorizationLevel.READ,
-  );
+  const canRead = isPrivilegeGranted(useSelector(getPrivilegesState), 'Recurring', AuthorizationLevel.READ);
 
   const own = useAccountCaseIds<RecurringAccountDetails>({
     accountId: params.recurringInspectionId,
@@ -78,6 +75,7 @@ export function useRecurringInspectionAccountScreen() {
       account: account ?? ids.account,
       currentInterval: own.data.currentInterval ?? ids.currentInterval,
     },
+    loadFailed: own.loadFailed,
   };
 
   const tabKeys = getRecurringInspectionAccountTabKeys(online, parcelBased);
