@@ -4,6 +4,7 @@ import { ListItem } from '../../../components';
 import { useAppTranslation } from '../../../i18n';
 import type { AttributeValueRow } from '../../../services/accounts';
 import { isBoolTrue } from '../../../utils/display';
+import { firstGiven, textOf } from '../../../utils/serverRecord';
 import { RecordListFrame } from './RecordListFrame';
 
 export interface LicenseDetailsListProps {
@@ -15,9 +16,13 @@ export interface LicenseDetailsListProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-const keyOf = (row: AttributeValueRow, index: number) => `attribute-${row.id || index}`;
+const keyOf = (row: AttributeValueRow, index: number) =>
+  `license-detail-${textOf(firstGiven(row.Id, row.id, index))}`;
 
-/** The custom attribute values of a licence renewal or an interval, each with its read-only notes. */
+/**
+ * Custom attribute values, each its name and value with read-only notes; a yes/no attribute shows
+ * "Yes" only for the server's spellings of true.
+ */
 export function LicenseDetailsList({
   attributes,
   isLoading = false,
@@ -28,16 +33,18 @@ export function LicenseDetailsList({
 }: LicenseDetailsListProps) {
   const { translation } = useAppTranslation();
   const renderItem = useCallback(
-    ({ item: row }: { item: AttributeValueRow }) => {
-      const shown = row.isBool ? (isBoolTrue(row.value) ? translation.yes : translation.no) : row.value;
-      return (
-        <ListItem
-          name={row.name}
-          detailLines={[{ label: translation.value, value: shown }]}
-          onNotesPress={() => onNotesPress(row)}
-        />
-      );
-    },
+    ({ item: row }: { item: AttributeValueRow }) => (
+      <ListItem
+        name={row.name}
+        detailLines={[
+          {
+            label: translation.value,
+            value: row.isBool ? (isBoolTrue(row.value) ? translation.yes : translation.no) : row.value,
+          },
+        ]}
+        onNotesPress={() => onNotesPress(row)}
+      />
+    ),
     [translation, onNotesPress],
   );
   return (
@@ -48,7 +55,7 @@ export function LicenseDetailsList({
       isLoading={isLoading}
       emptyTitle={emptyTitle}
       emptyDescription={emptyDescription}
-      skeletonKey="attribute"
+      skeletonKey="license-detail"
       onScroll={onScroll}
     />
   );
