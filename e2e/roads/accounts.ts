@@ -1,9 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { EnglishTexts } from '../../src/i18n/en';
+import { FrenchTexts } from '../../src/i18n/fr';
 import { downloadedRecords, type DemoJurisdiction } from '../../tools/backOffice/demo/build';
-import { conditionsOf } from '../../tools/backOffice/demo/domains/accountReads';
+import { conditionsOf, earlierAttemptsOf } from '../../tools/backOffice/demo/domains/accountReads';
+import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
+import { casesOfPermit, permitsOnTownParcel } from '../../tools/backOffice/demo/domains/parcels';
 import { byTestId, kitButton, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
+import { caseTab, openCase, setMode } from './caseScreens';
 
 /*
  * The accounts of licences and recurring inspections in the browser, online: the report options of a
@@ -495,14 +500,310 @@ export const accountFrenchRoads: Scenario[] = [
   },
 ];
 
+/*
+ * A permit inspection's Permit tab and the parcel details screen. Online: the permit's details, its
+ * earlier attempts and associated cases; its primary parcel opens Parcel Details, whose Associations
+ * list the demo's permits on that parcel. Offline: the downloaded permit. From an enforcement case:
+ * an associated permit opens its own Permit Details (all of its tabs built), and a parcel of the
+ * case's Location tab opens Parcel Details with the case among its associations. English on the
+ * phone window; the French leg on the tablet window, in portrait and in landscape.
+ */
+
+type AppTexts = typeof EnglishTexts;
+
+const panelOf = (page: Page) => visible(byTestId(page, 'permit-details'));
+const parcelScreen = (page: Page) => visible(byTestId(page, 'parcel-details-scroll'));
+
+/** Opens a collapsed section of a screen by its title. */
+async function unfold(scope: Locator, title: string): Promise<void> {
+  await visible(scope.getByText(title, { exact: true })).click();
+}
+
+async function textsIn(scope: Locator, values: readonly string[], what: string): Promise<void> {
+  for (const value of values) {
+    try {
+      await visible(scope.getByText(value, { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+    } catch {
+      throw new Error(`${what}: "${value}" did not show`);
+    }
+  }
+}
+
+/** The row of a list that names the record, by its View Details action. */
+async function viewDetailsOf(page: Page, scope: Locator, number: string, x: AppTexts): Promise<void> {
+  await textsIn(scope, [number], `the row of ${number}`);
+  const row = visible(scope.getByText(number, { exact: true })).locator(
+    `xpath=ancestor::div[.//*[normalize-space(text())="${x.viewDetails}"]][1]`,
+  );
+  await visible(row.getByText(x.viewDetails, { exact: true })).click();
+}
+
+/**
+ * Back from a screen whose header hides while its content scrolls down: the content under the middle
+ * of the window is scrolled up first, as a user brings the header back.
+ */
+async function goBack(page: Page, x: Pick<AppTexts, 'back'>): Promise<void> {
+  const size = page.viewportSize() ?? { width: 414, height: 896 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.wheel(0, -30000);
+  await visible(page.getByRole('button', { name: x.back, exact: true })).click();
+}
+
+/** From the inspection details back to the Home tab, by the site's details. */
+async function leaveDetails(page: Page, t: Texts): Promise<void> {
+  await goBack(page, t);
+  await text(page, t.siteDetails);
+  await visible(page.getByRole('button', { name: t.close, exact: true })).click();
+}
+
+/** The details groups of Parcel Details stand as the window asks: by rows of 1, 2 (+1 below) or 3. */
+async function expectParcelGroups(page: Page, perRow: number[], what: string): Promise<void> {
+  const groups = parcelScreen(page).locator('[data-testid^="parcel-group-"]');
+  await visible(groups).waitFor({ state: 'visible', timeout: 15000 });
+  const rowsNow = async () => {
+    const tops = await groups.evaluateAll(nodes =>
+      nodes.map(node => Math.round(node.getBoundingClientRect().top)),
+    );
+    return [...new Set(tops)].map(top => tops.filter(other => other === top).length);
+  };
+  // The layout follows the window's new size once the app has heard of it.
+  const deadline = Date.now() + 10000;
+  let rows = await rowsNow();
+  while (JSON.stringify(rows) !== JSON.stringify(perRow) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    rows = await rowsNow();
+  }
+  if (JSON.stringify(rows) !== JSON.stringify(perRow)) {
+    throw new Error(
+      `${what}: the parcel's details groups stand in rows of ${rows.join(', ')}, not ${perRow.join(', ')}`,
+    );
+  }
+}
+
+/**
+ * Parcel Details of a town parcel, opened: its owner, and its Associations listing the demo's permits
+ * on it (View More past the first 8). Answers on the screen, for the caller to go back.
+ */
+async function townParcelDetails(page: Page, demo: DemoJurisdiction, parcelId: string, x: AppTexts) {
+  const parcel = demo.parcels.find(row => row.Id === parcelId);
+  const permits = permitsOnTownParcel(demo, parcelId).map(row => String(row.Number));
+  if (!parcel || permits.length <= 8) {
+    throw new Error(`the demo's parcel ${parcelId} carries too few permits to fold`);
+  }
+  await text(page, x.parcelDetails);
+  const screen = parcelScreen(page);
+  await unfold(screen, x.details);
+  await textsIn(screen, [String(parcel.OwnerName)], `the owner of parcel ${String(parcel.Number)}`);
+  await unfold(screen, x.associations);
+  const group = visible(byTestId(page, 'parcel-association-group-permits'));
+  await textsIn(group, [x.permits, ...permits.slice(0, 8)], `the permits of parcel ${String(parcel.Number)}`);
+  await visible(group.getByText(x.viewMore, { exact: true })).click();
+  await textsIn(group, [...permits.slice(8), x.viewLess], `the permits of parcel ${String(parcel.Number)}`);
+}
+
+/** The town parcel a permit stands on, as the demo's online permit names it. */
+function parcelOfPermit(demo: DemoJurisdiction, number: string): Row {
+  const at = downloadedRecords(demo.provisioning, 'Permit').findIndex(row => row.Number === number);
+  return demo.parcels[at % demo.parcels.length];
+}
+
+/** Online: a permit inspection's Permit tab, then its primary parcel's details. */
+async function permitPanelOnline(page: Page, demo: DemoJurisdiction, t: Texts, x: AppTexts): Promise<string> {
+  await setDownloadedDataMode(page, false, t);
+  const number = await openInspectionOf(page, demo, 'Permitting', t);
+  const permit = recordNumbered(demo, 'Permit', number);
+  await detailsTab(page, x.permitting).click();
+  const panel = panelOf(page);
+  await unfold(panel, x.details);
+  await textsIn(panel, [String(permit.ProjectName)], `the details of ${number}`);
+  // Each of the permit's inspections was tried before; their attempts share one result.
+  const occurrences = downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence');
+  const results = occurrences
+    .map((occurrence, n) => ({ occurrence, n }))
+    .filter(({ occurrence }) => (occurrence.InspectionHeader as Row).ParentNumber === number)
+    .map(({ occurrence, n }) => earlierAttemptsOf(occurrence, n).map(attempt => String(attempt.Results)));
+  const shared = results[0].filter(result => results.every(list => list.includes(result)));
+  await unfold(panel, x.previousInspectionAttempt);
+  await textsIn(panel, [shared[0]], `the earlier attempts of ${number}`);
+  const cases = casesOfPermit(demo, String(permit.Id)).map(row => String(row.Number));
+  await unfold(panel, x.associations);
+  await textsIn(panel, cases.length > 0 ? cases : [x.noDataAvailable], `the cases of ${number}`);
+
+  const parcel = parcelOfPermit(demo, number);
+  await unfold(panel, x.location);
+  await visible(panel.getByText(String(parcel.Number), { exact: true })).click();
+  await townParcelDetails(page, demo, String(parcel.Id), x);
+  await goBack(page, x);
+  await leaveDetails(page, t);
+  return number;
+}
+
+/** Offline: the Permit tab shows the downloaded permit, and no server-only section. */
+async function permitPanelOffline(page: Page, demo: DemoJurisdiction, t: Texts, x: AppTexts): Promise<void> {
+  const wasOffline = await setDownloadedDataMode(page, true, t);
+  const number = await openInspectionOf(page, demo, 'Permitting', t);
+  const permit = recordNumbered(demo, 'Permit', number);
+  const panel = panelOf(page);
+  await unfold(panel, x.details);
+  await textsIn(panel, [String(permit.ProjectName), String(permit.Status)], `the downloaded ${number}`);
+  await unfold(panel, x.configurablePermitAttributes);
+  await textsIn(panel, [x.internetRequired], `the attributes of ${number} offline`);
+  if (await visible(panel.getByText(x.location, { exact: true })).isVisible()) {
+    throw new Error(`the Permit tab of ${number} shows its location offline`);
+  }
+  await leaveDetails(page, t);
+  await setDownloadedDataMode(page, wasOffline, t);
+}
+
+/** The demo's first case with parcels of its own and an associated permit. */
+function caseWithPermitAndParcels(demo: DemoJurisdiction) {
+  const found = demoRecordsOf(demo, 'CodeEnforcement').find(
+    row => ((row.Parcels ?? []) as Row[]).length > 0 && ((row.AssociatedPermits ?? []) as Row[]).length > 0,
+  );
+  if (!found) {
+    throw new Error('no demo case has both parcels and an associated permit');
+  }
+  const [permit] = found.AssociatedPermits as Row[];
+  const [parcel] = found.Parcels as Row[];
+  return { found, permit: recordNumbered(demo, 'Permit', String(permit.Number)), parcel };
+}
+
+/** From a case online: its associated permit's own Permit Details, and a parcel's Parcel Details. */
+async function fromCase(page: Page, demo: DemoJurisdiction, x: AppTexts): Promise<string> {
+  const { found, permit, parcel } = caseWithPermitAndParcels(demo);
+  const number = String(permit.Number);
+  await setMode(page, 'online');
+  await openCase(page, { codeEnforcementId: found.Id });
+  await caseTab(page, x.associations).click();
+  await visible(page.getByText(x.permits, { exact: true })).click();
+  await viewDetailsOf(page, page.locator('body'), number, x);
+  await text(page, x.permitDetails);
+  // Titled by the permit (its number and type), on its own Permit tab, without the attempts of an
+  // inspection.
+  await text(page, number);
+  await text(page, String(permit.Type));
+  const through = downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence')
+    .map(occurrence => occurrence.InspectionHeader as Row)
+    .filter(header => header.ParentNumber === number && header.Type !== permit.Type)
+    .map(header => String(header.Type));
+  for (const type of through) {
+    if (await visible(page.getByText(type, { exact: true })).isVisible()) {
+      throw new Error(`the permit ${number} opened from a case is headed by its inspection's type ${type}`);
+    }
+  }
+  const panel = panelOf(page);
+  await unfold(panel, x.details);
+  await textsIn(
+    panel,
+    [String(permit.ProjectName)],
+    `the permit ${number} opened from case ${String(found.Id)}`,
+  );
+  if (await visible(panel.getByText(x.previousInspectionAttempt, { exact: true })).isVisible()) {
+    throw new Error(`the permit ${number} opened from a case lists an inspection's earlier attempts`);
+  }
+  // The tabs of the details' own strip (the bottom bar's are tabs too).
+  const strip = detailsTab(page, x.permitting).locator('xpath=..');
+  const tabs = await strip.getByRole('tab').allInnerTexts();
+  if (tabs.length < 2) {
+    throw new Error(`the permit ${number} opened from a case shows the tabs ${tabs.join(', ')}`);
+  }
+  for (const label of tabs.map(tab => tab.trim()).filter(Boolean)) {
+    await detailsTab(page, label).click();
+    await page
+      .locator(`[role="tab"][aria-selected="true"]`)
+      .filter({ hasText: label })
+      .first()
+      .waitFor({ state: 'visible', timeout: 15000 });
+    if (await visible(page.getByText(x.comingSoon, { exact: true })).isVisible()) {
+      throw new Error(`the ${label} tab of the permit ${number} is not built`);
+    }
+  }
+  await goBack(page, x);
+
+  await caseTab(page, x.location).click();
+  await viewDetailsOf(page, visible(byTestId(page, 'ce-case-parcels-tab')), String(parcel.Number), x);
+  await text(page, x.parcelDetails);
+  await text(page, String(parcel.Number));
+  await unfold(parcelScreen(page), x.associations);
+  await textsIn(
+    visible(byTestId(page, 'parcel-association-group-code_enforcements')),
+    [String(found.Number)],
+    `the associations of the parcel ${String(parcel.Number)}`,
+  );
+  await goBack(page, x);
+  await caseTab(page, x.location).waitFor({ state: 'visible', timeout: 15000 });
+  await goBack(page, x);
+  return number;
+}
+
+const PERMIT_PARCEL_NEEDS = [
+  screenNeed('worklist'),
+  screenNeed('inspection-details'),
+  screenNeed('accounts'),
+  screenNeed('code-enforcement'),
+  screenNeed('sync'),
+];
+
+export const permitParcelRoads: Scenario[] = [
+  {
+    name: "a permit inspection's Permit tab online and offline, its primary parcel's details, and from a case its permit's own details and a parcel's",
+    needs: PERMIT_PARCEL_NEEDS,
+    async run({ page, app, report }) {
+      const wasOffline = await setDownloadedDataMode(page, false, EN);
+      const permit = await permitPanelOnline(page, app.demo, EN, EnglishTexts);
+      await permitPanelOffline(page, app.demo, EN, EnglishTexts);
+      const associated = await fromCase(page, app.demo, EnglishTexts);
+      await setDownloadedDataMode(page, wasOffline, EN);
+      report('permit panel', `permit ${permit}, from a case ${associated}`);
+    },
+  },
+];
+
+export const permitParcelFrenchRoads: Scenario[] = [
+  {
+    name: "in French on a tablet: a permit's Permit tab and its parcel's details, in portrait and in landscape",
+    needs: PERMIT_PARCEL_NEEDS,
+    async run({ page, app }) {
+      const portrait = TABLET.width < TABLET.height ? TABLET : { width: TABLET.height, height: TABLET.width };
+      const landscape = { width: portrait.height, height: portrait.width };
+      if (page.viewportSize()?.width !== portrait.width) {
+        await page.evaluate(() =>
+          (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
+        );
+        await page.setViewportSize(portrait);
+        // The theme measures the window once, at start: a new size needs a new start.
+        await page.reload();
+        await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+      }
+      const wasOffline = await setDownloadedDataMode(page, false, FR);
+      try {
+        const number = await openInspectionOf(page, app.demo, 'Permitting', FR);
+        const parcel = parcelOfPermit(app.demo, number);
+        const panel = panelOf(page);
+        await unfold(panel, FrenchTexts.details);
+        await textsIn(panel, [String(recordNumbered(app.demo, 'Permit', number).ProjectName)], number);
+        await unfold(panel, FrenchTexts.location);
+        await visible(panel.getByText(String(parcel.Number), { exact: true })).click();
+        await townParcelDetails(page, app.demo, String(parcel.Id), FrenchTexts);
+        await expectParcelGroups(page, [2, 1], 'the tablet in portrait');
+        await page.setViewportSize(landscape);
+        await expectParcelGroups(page, [3], 'the tablet in landscape');
+        await page.setViewportSize(portrait);
+        await expectParcelGroups(page, [2, 1], 'the tablet in portrait again');
+        await goBack(page, FrenchTexts);
+        await leaveDetails(page, FR);
+        await permitPanelOffline(page, app.demo, FR, FrenchTexts);
+      } finally {
+        await page.setViewportSize(portrait);
+        await setDownloadedDataMode(page, wasOffline, FR);
+      }
+    },
+  },
+];
+
 // ---------------------------------------------------------------------------------------------------
 // Recurring inspections: an interval's own tabs on the inspection details
 // ---------------------------------------------------------------------------------------------------
-
-const RECURRING_TEXTS = {
-  en: { intervals: 'Intervals', fixtures: 'Fixtures' },
-  fr: { intervals: 'Intervalles', fixtures: 'Équipements' },
-};
 
 /** A demo date as the lists show it: its written day as MM/DD/YYYY. */
 function slashDay(value: unknown): string {
@@ -524,12 +825,7 @@ function intervalDaysOf(demo: DemoJurisdiction, number: string): string[] {
  * A recurring inspection from the Home tab: offline its Intervals tab lists the account's downloaded
  * intervals and no Fixtures tab is offered; online its Fixtures tab loads the interval's fixtures.
  */
-async function recurringTabs(
-  page: Page,
-  demo: DemoJurisdiction,
-  t: Texts,
-  r: (typeof RECURRING_TEXTS)['en'],
-): Promise<string> {
+async function recurringTabs(page: Page, demo: DemoJurisdiction, t: Texts, r: AppTexts): Promise<string> {
   const wasOffline = await setDownloadedDataMode(page, true, t);
   const number = await openInspectionOf(page, demo, 'Recurring', t);
   if (await detailsTab(page, r.fixtures).isVisible()) {
@@ -560,7 +856,7 @@ accountRoads.push({
     screenNeed('sync'),
   ],
   async run({ page, app, report }) {
-    report('recurring tabs', await recurringTabs(page, app.demo, EN, RECURRING_TEXTS.en));
+    report('recurring tabs', await recurringTabs(page, app.demo, EN, EnglishTexts));
   },
 });
 
@@ -573,6 +869,6 @@ accountFrenchRoads.push({
     screenNeed('sync'),
   ],
   async run({ page, app }) {
-    await recurringTabs(page, app.demo, FR, RECURRING_TEXTS.fr);
+    await recurringTabs(page, app.demo, FR, FrenchTexts);
   },
 });

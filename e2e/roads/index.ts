@@ -1,5 +1,5 @@
 import type { Scenario } from '../road';
-import { accountFrenchRoads, accountRoads } from './accounts';
+import { accountFrenchRoads, accountRoads, permitParcelFrenchRoads, permitParcelRoads } from './accounts';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
 import { caseContactRoads } from './caseContacts';
@@ -42,6 +42,8 @@ export const ROADS: readonly Scenario[] = [
   ...notesRoads,
   // A licence renewal's and a recurring interval's report recipients, online.
   ...accountRoads,
+  // A permit inspection's Permit tab and the parcel details it and a case open.
+  ...permitParcelRoads,
   // A case's associated permit and licence, opened as search hits open them, online.
   ...searchRoads,
   ...caseWorkflowRoads,
@@ -58,6 +60,7 @@ export const ROADS: readonly Scenario[] = [
   ...frenchRoads,
   ...developerFrenchRoads,
   ...accountFrenchRoads,
+  ...permitParcelFrenchRoads,
   ...contactFrenchRoads,
   ...searchFrenchRoads,
 ];

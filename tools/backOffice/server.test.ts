@@ -1,4 +1,6 @@
 import * as https from 'https';
+import * as net from 'net';
+import * as tls from 'tls';
 import { httpsCall } from './demo/httpsClient';
 import { IDEMPOTENCY_KEY_HEADER, startBackOffice, type BackOffice, type RouteReply } from './server';
 
@@ -163,4 +165,21 @@ describe('requests it refuses to read', () => {
       expect(created).toBe(0);
     },
   );
+});
+
+describe('stopping', () => {
+  it.each([
+    ['a connection still before its TLS handshake', false],
+    ['a connection past its handshake that has sent nothing', true],
+  ])('ends at once with %s open', async (_label, handshake) => {
+    const server = await startBackOffice();
+    const socket = handshake
+      ? tls.connect({ host: server.host, port: server.port, ca: server.ca, servername: 'localhost' })
+      : net.connect(server.port, server.host);
+    await new Promise<void>(resolve => socket.once(handshake ? 'secureConnect' : 'connect', () => resolve()));
+    const closed = new Promise<void>(resolve => socket.once('close', () => resolve()));
+    socket.on('error', () => undefined);
+    await server.close();
+    await closed;
+  });
 });

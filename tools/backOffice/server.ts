@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'http';
 import { createServer as createHttpServer } from 'http';
 import { createServer as createHttpsServer } from 'https';
-import type { AddressInfo } from 'net';
+import type { AddressInfo, Socket } from 'net';
 import { testCertificate } from './certificate';
 import { BackOfficeFixtures, DEFAULT_FIXTURES, FixtureUser } from './fixtures';
 
@@ -455,8 +455,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       const status = reply.status ?? 200;
       // Only work the server did is remembered: a refusal may be sent again and judged anew, and a
       // dropped connection or a page that is no answer of ours stands for a call that never arrived.
-      const answered =
-        !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
+      const answered = !reply.reset && typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body);
       if (idempotent && answered && status >= 200 && status < 300) {
         idempotentReplies.set(memoKey, { status, body: reply.body, headers: reply.headers });
       }
@@ -576,6 +575,19 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   server.on(protocol === 'https' ? 'secureConnection' : 'connection', () => {
     connectionCount += 1;
   });
+  // Every socket, from its first byte: a connection still in its TLS handshake is not yet one the
+  // HTTP server counts, so `closeAllConnections` would miss it, and once it finished it would stay
+  // open (no idle time-out, above) and keep the stop waiting for ever.
+  const sockets = new Set<Socket>();
+  let stopping = false;
+  server.on('connection', (socket: Socket) => {
+    if (stopping) {
+      socket.destroy();
+      return;
+    }
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const host = '127.0.0.1';
@@ -621,8 +633,12 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.closeAllConnections?.();
+        stopping = true;
         server.close(error => (error ? reject(error) : resolve()));
+        server.closeAllConnections?.();
+        for (const socket of sockets) {
+          socket.destroy();
+        }
       }),
   };
 }

@@ -5,11 +5,13 @@ import { withAccountScreens } from '../../test-support/accountScreens';
 import { authorized } from '../../test-support/notes';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { setMode } from '../../test-support/store';
-import { PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
+import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
+import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
 import { InspectionDetails } from '../inspection-details/InspectionDetails';
 import { attemptRows, earlierAttempts, feeDueText, gridColumns, siteText } from './permitRows';
 
 const office = withAccountScreens();
+afterEach(() => clearJurisdictionParcelBased());
 
 const WORK_ITEM_ATTEMPT = {
   InspectionDate: '2023-11-20T09:00:00',
@@ -44,12 +46,16 @@ const PERMIT_ITEM = {
 
 const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN'];
 
-function open(mode: 'online' | 'offline' = 'online') {
+function open(
+  mode: 'online' | 'offline' = 'online',
+  currentItem: WorkListItem = PERMIT_ITEM,
+  fromPermitSearch = false,
+) {
   office.store().store.dispatch(setMode(mode));
   return renderScreen(authorized(InspectionDetails), {
     store: office.store().store,
     route: 'INSPECTION_DETAILS_SCREEN',
-    params: { id: 'occ-1', currentItem: PERMIT_ITEM },
+    params: { id: 'occ-1', currentItem, ...(fromPermitSearch ? { fromPermitSearch } : {}) },
     routes: ROUTES,
   });
 }
@@ -73,8 +79,11 @@ describe('the permit details of a permit inspection, online', () => {
     expect(screen.getByText(/North Ward/)).toBeTruthy();
     expect(screen.getByText(/^North$/)).toBeTruthy();
     await unfold('Previous Inspection Attempt');
-    const attempts = within(await screen.findByTestId('permit-attempts'));
-    expect(attempts.getByText(/Sam Ray/)).toBeTruthy();
+    // The online occurrences come in their own request; until they do the work item's attempt shows.
+    await waitFor(() =>
+      expect(within(screen.getByTestId('permit-attempts')).getByText(/Sam Ray/)).toBeTruthy(),
+    );
+    const attempts = within(screen.getByTestId('permit-attempts'));
     expect(attempts.getByText(/Lee Ng/)).toBeTruthy();
     // The current occurrence and the work item's attempt are not listed.
     expect(attempts.queryByText(/Kim Offline/)).toBeNull();
@@ -96,6 +105,19 @@ describe('the permit details of a permit inspection, online', () => {
     expect(cases.getByText(/CE-24-0009/)).toBeTruthy();
     expect(cases.queryByText('View More')).toBeNull();
   });
+
+  test.each(['online', 'offline'] as const)(
+    'leaves the earlier attempts out of a permit opened from a search hit, %s',
+    async mode => {
+      open(mode, PERMIT_ITEM, true);
+      await unfold('Details');
+      expect(
+        await screen.findByText(mode === 'online' ? /Harbour View Addition/ : /Downloaded project/),
+      ).toBeTruthy();
+      expect(screen.getByText('Configurable Permit Attributes')).toBeTruthy();
+      expect(screen.queryByText('Previous Inspection Attempt')).toBeNull();
+    },
+  );
 
   it('keeps the last record when a refresh of the permit answers 500, without a toast', async () => {
     const view = open();
@@ -130,6 +152,36 @@ describe('the permit details of a permit inspection, online', () => {
     expect(JSON.parse(String(params.notesList)).map((note: { Text: string }) => note.Text)).toEqual([
       'Owner asks for morning visits.',
     ]);
+  });
+
+  test.each([
+    [
+      "the permit record's",
+      PERMIT_ITEM,
+      '100-200-300',
+      { id: PARCEL_ID, Id: PARCEL_ID, ParcelId: PARCEL_ID, Number: '100-200-300', Address1: '8 Quay St' },
+    ],
+    [
+      "the work item's, before the record's",
+      { ...PERMIT_ITEM, primaryParcel: { ParcelId: 'pcl-7', Number: 'PCL-7', IsPrimary: false } },
+      'PCL-7',
+      { id: 'pcl-7', ParcelId: 'pcl-7', Number: 'PCL-7', IsPrimary: false },
+    ],
+  ])('opens the parcel details from %s primary parcel', async (_label, item, number, parcelItem) => {
+    // The stand-in's jurisdiction is not parcel-based, and there the parcel rows are not shown.
+    setJurisdictionParcelBased('Yes');
+    const view = open('online', item as WorkListItem);
+    await unfold('Details');
+    await screen.findByText(/Harbour View Addition/);
+    // A parcel-based jurisdiction has a Location tab beside the panel's Location section.
+    fireEvent.press(within(screen.getByTestId('permit-details')).getByText('Location'));
+    fireEvent.press(screen.getByText(number));
+    await waitFor(() => expect(view.current()?.name).toBe('PARCEL_DETAILS_SCREEN'));
+    expect(await probeParams('PARCEL_DETAILS_SCREEN')).toEqual({
+      parcelItem: { IsPrimary: true, Notes: [], ...parcelItem },
+      inspectionId: 'occ-1',
+      parentNumber: number,
+    });
   });
 
   test.each([

@@ -25,7 +25,15 @@ import {
   permitInspectionOccurrencesResetState,
   permitResetState,
 } from '../../store/permit/slice';
-import { firstGiven, serverRecordOf, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstGiven,
+  firstPresent,
+  serverRecordOf,
+  serverRecordOrNull,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 import { earlierAttempts, gridColumns, siteText } from './permitRows';
 
 export interface PermitDetailsInput {
@@ -141,7 +149,11 @@ export function usePermitDetails({
     );
   }, [parentId, parentType, details.IsReadonly, details.StatusState, setData]);
 
-  const primaryParcel = serverRecordOf(record.PrimaryParcel);
+  // The work item's parcel first: an inspection opened online carries the parcel its assignment named.
+  const parcel = serverRecordOrNull(
+    firstPresent(item.primaryParcel, serverRecordOf(item.permit).PrimaryParcel, record.PrimaryParcel),
+  );
+  const primaryParcel = parcel ?? EMPTY;
   const area = siteText(record.SiteInspectionArea);
   const zone = siteText(record.SiteZone);
   const parcelNumber = textOf(primaryParcel.Number);
@@ -175,7 +187,7 @@ export function usePermitDetails({
     });
 
   const handlePrimaryParcelPress = () => {
-    if (!record.PrimaryParcel) {
+    if (!parcel) {
       return;
     }
     const parcelId = textOf(firstGiven(primaryParcel.ParcelId, primaryParcel.Id, ''));

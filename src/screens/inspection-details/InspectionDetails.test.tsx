@@ -114,7 +114,16 @@ describe('the inspection details', () => {
     open('online', hit, { fromPermitSearch: true });
     expect(screen.getByText('Permit Details')).toBeTruthy();
     expect(screen.getByText('ISSUED')).toBeTruthy();
+    // Without a type of the permit's own, the inspection's.
+    expect(screen.getByText('Framing')).toBeTruthy();
     expect(screen.queryByTestId(TEST_ID.EDIT_INSPECTIONS_FAB)).toBeNull();
+  });
+
+  it("heads a permit search hit by the permit's type, not by the inspection's it opened through", () => {
+    const hit = { ...item('Permitting'), permit: { PermitId: 'P-1', Type: 'New Single Family' } };
+    open('online', hit, { fromPermitSearch: true });
+    expect(screen.getByText('New Single Family')).toBeTruthy();
+    expect(screen.queryByText('Framing')).toBeNull();
   });
 
   it('shows the placeholder for a tab index beyond the list', () => {

@@ -63,6 +63,7 @@ function PermitPanel(props: TabContentProps) {
       currentItem={props.currentItem}
       previousInspection={props.previousInspection}
       permitInfo={props.permitInfo}
+      showPreviousInspectionAttempt={!props.fromPermitSearch}
       onScroll={props.onScroll}
     />
   );

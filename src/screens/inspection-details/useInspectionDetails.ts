@@ -161,7 +161,9 @@ export function useInspectionDetails() {
     redirecting: redirect !== null,
     title,
     parentNumber,
-    type,
+    // A permit found by a search or linked to a case heads its details with its own type, not that of
+    // the inspection it opened through.
+    type: fromPermitSearch ? firstText(permit.Type, type) : type,
     status,
     config,
     tabs,

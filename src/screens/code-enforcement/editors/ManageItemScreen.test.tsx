@@ -249,7 +249,8 @@ describe('adding an item offline', () => {
       fireEvent.press(screen.getByText('Save'));
       await until(() => expect(toastsOf('error')).toEqual([message]));
       expect(await storedRows(...ITEM_TABLES)).toEqual(before);
-      expect(screen.getByText('Save')).toBeTruthy();
+      // The toast comes before the save's end is drawn; the button returns once it is.
+      await until(() => expect(screen.getByText('Save')).toBeTruthy());
     },
   );
 

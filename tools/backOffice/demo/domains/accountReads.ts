@@ -1,5 +1,4 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
-import type { ApiEndpointKey } from '../../../../src/config/endpoints';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
 import type { BackOffice } from '../../server';
 import { downloadedRecords, type DemoJurisdiction } from '../build';
@@ -88,90 +87,63 @@ export function parcelOfRecord(demo: DemoJurisdiction, n: number): Row | null {
   };
 }
 
-const DEMO_READS: readonly ApiEndpointKey[] = [
-  'GET_INSPECTION_OCCURRENCES',
-  'GET_PARCEL_DETAILS',
-  'GET_PARCEL_ADDRESSES',
-  'GET_PARCEL_ATTRIBUTE_VALUES',
-  'GET_PARCEL_CONDITIONS',
-  'GET_PARCEL_ZONES',
-  'GET_PARCEL_ASSOCIATED_PERMITS',
-  'GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS',
-  'GET_PARCEL_ASSOCIATED_CASE_REQUESTS',
-  'GET_PARCEL_ASSOCIATED_LICENSES',
-  'GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS',
-];
+/** A day some weeks before a date-and-time text of the demo (same hour). */
+function weeksBefore(dateTime: unknown, weeks: number): string {
+  const at = new Date(`${String(dateTime)}Z`);
+  if (Number.isNaN(at.getTime())) {
+    return String(dateTime ?? '');
+  }
+  at.setUTCDate(at.getUTCDate() - 7 * weeks);
+  return at.toISOString().slice(0, 19);
+}
+
+const EARLIER_OUTCOMES = [
+  ['Failed', 'Failed', 'Work not ready for inspection; rebook once it is complete.'],
+  ['Completed', 'Partial Pass', 'Two items to correct before the next visit.'],
+] as const;
 
 /**
- * The reads every record kind shares: an inspection's occurrences (the downloaded ones of its header)
- * and a town parcel's details and lists, with the permits, licences and recurring accounts on it.
+ * The earlier attempts at a downloaded occurrence, which only the server keeps: one or two (by the
+ * occurrence's place in the download), a week apart before it, by the same inspector. Oldest first.
+ */
+export function earlierAttemptsOf(occurrence: Row, n: number): Row[] {
+  const count = 1 + (n % 2);
+  return Array.from({ length: count }, (_, k) => {
+    const [state, status, results] = EARLIER_OUTCOMES[(n + k) % EARLIER_OUTCOMES.length];
+    return {
+      Id: `${String(occurrence.Id)}-earlier-${k + 1}`,
+      InspectionDate: weeksBefore(occurrence.Date, count - k),
+      StatusState: state,
+      Status: status,
+      Inspector: occurrence.Inspector,
+      Results: results,
+      Current: false,
+    };
+  });
+}
+
+/**
+ * The reads every record kind shares: an inspection's occurrences, the downloaded one (the current)
+ * after its earlier attempts.
  */
 export function installSharedRecordReads(backOffice: BackOffice, demo: DemoJurisdiction): void {
   const occurrences = new Map<string, Row[]>();
-  for (const occurrence of downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence')) {
+  downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence').forEach((occurrence, n) => {
     const header = String(rowOf(occurrence.InspectionHeader).Id ?? '');
-    occurrences.set(header, [...(occurrences.get(header) ?? []), occurrence]);
-  }
-  const parcels = new Map(demo.parcels.map((parcel, n) => [String(parcel.Id), { parcel, n }]));
-  const onParcel = (model: string, parcelIndex: number) =>
-    downloadedRecords(demo.provisioning, model)
-      .filter((_, n) => n % demo.parcels.length === parcelIndex)
-      .map(record => ({ Id: record.Id, Number: record.Number, Type: record.Type, Status: record.Status }));
-  const answerer: AccountAnswerer = (key, params) => {
-    if (key === 'GET_INSPECTION_OCCURRENCES') {
-      return (occurrences.get(params.inspectionId) ?? []).map((occurrence, n, all) => ({
+    occurrences.set(header, [
+      ...(occurrences.get(header) ?? []),
+      ...earlierAttemptsOf(occurrence, n),
+      {
         Id: occurrence.Id,
         Date: occurrence.Date,
+        InspectionDate: occurrence.Date,
         StatusState: occurrence.StatusState,
+        Status: occurrence.StatusState,
         Inspector: occurrence.Inspector,
-        Current: n === all.length - 1,
-      }));
-    }
-    const found = parcels.get(params.parcelId ?? '');
-    if (!found) {
-      return key === 'GET_PARCEL_DETAILS' ? undefined : [];
-    }
-    const { parcel, n } = found;
-    switch (key) {
-      case 'GET_PARCEL_DETAILS':
-        return {
-          Id: parcel.Id,
-          Number: parcel.Number,
-          Latitude: parcel.Latitude,
-          Longitude: parcel.Longitude,
-          Inactivated: false,
-          Provisional: false,
-          SiteNeighborhood: 'Harbourfront',
-          SiteSubdivision: `Subdivision ${(n % 4) + 1}`,
-          SiteZone: n % 2 === 0 ? 'R-1 Residential' : 'C-2 Commercial',
-          TaxCode: `TX-${100 + n}`,
-          TaxStatus: 'Current',
-          PrimaryOwner: { OwnerName: parcel.OwnerName, OwnerPhone: '', OwnerEmail: '' },
-          LegalDescription: { LegalDescriptionText: `Lot ${n + 1}, Block ${(n % 3) + 1}` },
-        };
-      case 'GET_PARCEL_ADDRESSES':
-        return [
-          {
-            Id: `${String(parcel.Id)}-addr`,
-            Street1: parcel.SiteStreet1,
-            City: parcel.SiteCity,
-            State: parcel.SiteState,
-            ZipCode: parcel.SiteZipCode,
-          },
-        ];
-      case 'GET_PARCEL_ZONES':
-        return [
-          { Id: `${String(parcel.Id)}-zone`, Name: n % 2 === 0 ? 'R-1 Residential' : 'C-2 Commercial' },
-        ];
-      case 'GET_PARCEL_ASSOCIATED_PERMITS':
-        return onParcel('Permit', n);
-      case 'GET_PARCEL_ASSOCIATED_LICENSES':
-        return onParcel('License', n);
-      case 'GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS':
-        return onParcel('RecurringInspection', n);
-      default:
-        return [];
-    }
-  };
-  installAccountRoutes(backOffice, answerer, DEMO_READS);
+        Current: true,
+      },
+    ]);
+  });
+  const answerer: AccountAnswerer = (_key, params) => occurrences.get(params.inspectionId) ?? [];
+  installAccountRoutes(backOffice, answerer, ['GET_INSPECTION_OCCURRENCES']);
 }

@@ -23,7 +23,19 @@ import { recurringInspectionActions } from '../../../../src/store/recurring-insp
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { makeSyncStore } from '../../../../src/test-support/sync';
 import { downloadedRecords } from '../build';
-import { serverRecordOf } from '../../../../src/utils/serverRecord';
+import { serverRecordOf, textOf } from '../../../../src/utils/serverRecord';
+import { getParcelDetailsData } from '../../../../src/services/accounts';
+import type { ParcelChildLists } from '../../../../src/store/permit/slice';
+import { attemptRows, earlierAttempts, siteText } from '../../../../src/screens/accounts/permitRows';
+import {
+  associationGroups,
+  parcelAddressRows,
+  parcelAttributeRows,
+  parcelConditionRows,
+  parcelZoneRows,
+} from '../../../../src/screens/accounts/parcelRows';
+import { demoRecordsOf } from './caseRoutes';
+import { permitsOnTownParcel } from './parcels';
 
 /** The demo's licences, recurring accounts and permits as the account states and readers see them. */
 
@@ -171,6 +183,104 @@ describe('online', () => {
       ItemList: [];
     };
     expect(version.ItemList).toHaveLength(2);
+  });
+
+  it('answers a permit with its primary parcel, attributes, cases and earlier attempts, as the permit panel reads them', async () => {
+    const running = demo.running.demo;
+    const details = serverRecordOf(await read(permitActions, 'permit', 'pmt-0001'));
+    const parcel = serverRecordOf(details.PrimaryParcel);
+    expect(parcel).toMatchObject({ ParcelId: running.parcels[0].Id, Number: running.parcels[0].Number });
+    expect(textOf(parcel.Address1)).not.toBe('');
+    expect(siteText(details.SiteZone)).not.toBe('');
+    expect(await read(permitActions, 'permitAttributeValues', 'pmt-0001')).toHaveLength(3);
+    // The first case lists the first permit among its associated records; the permits past the
+    // cases have none.
+    expect(await read(permitActions, 'permitAssociatedCodeEnforcements', 'pmt-0001')).toEqual([
+      expect.objectContaining({ Id: 'ce-0001', Number: expect.any(String), Status: expect.any(String) }),
+    ]);
+    expect(await read(permitActions, 'permitAssociatedCodeEnforcements', 'pmt-0120')).toEqual([]);
+
+    const occurrences = downloadedRecords(running.provisioning, 'CaseInspectionOccurrence');
+    const headerOf = (n: number) => String(serverRecordOf(occurrences[n].InspectionHeader).Id);
+    for (const n of [0, 1]) {
+      const answer = await read(permitActions, 'permitInspectionOccurrences', headerOf(n));
+      const attempts = earlierAttempts(answer, true, []);
+      // One or two earlier attempts, oldest first, each before the current one.
+      expect(attempts).toHaveLength(1 + (n % 2));
+      const dates = (answer as Array<{ InspectionDate: string }>).map(entry => entry.InspectionDate);
+      expect([...dates].sort()).toEqual(dates);
+      for (const attempt of attempts) {
+        const rows = Object.fromEntries(attemptRows(attempt));
+        expect(rows.inspectionDate).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+        expect(rows.primaryInspector).toBe(textOf(serverRecordOf(occurrences[n].Inspector).DisplayName));
+        expect(rows.resultsText).not.toBe('');
+      }
+    }
+  });
+
+  it("answers a town parcel's record and every list of the parcel screen, with the permits on it", async () => {
+    const running = demo.running.demo;
+    const [town] = running.parcels;
+    const record = await getParcelDetailsData(await read(permitActions, 'parcelDetails', town.Id));
+    expect(record).toMatchObject({ Id: town.Id, Number: town.Number });
+    expect(record?.PrimaryOwner).toMatchObject({
+      OwnerName: town.OwnerName,
+      OwnerPhone: expect.stringMatching(/^902-555-/),
+      OwnerEmail: expect.stringContaining('@'),
+    });
+    const lists = (await read(permitActions, 'parcelChildren', town.Id)) as ParcelChildLists;
+    expect(parcelAddressRows(lists.addresses)).toEqual([
+      expect.objectContaining({ street: town.SiteStreet1, isPrimary: true }),
+    ]);
+    expect(parcelAttributeRows(lists.attributes).map(row => row.name)).toEqual([
+      'Heritage property',
+      'Lot area (m²)',
+      'Water service',
+    ]);
+    expect(parcelConditionRows(lists.conditions).map(row => row.status)).toEqual(['', 'passed']);
+    expect(parcelZoneRows(lists.zones)).toEqual([
+      expect.objectContaining({ type: record?.SiteZone, isPrimary: true }),
+    ]);
+    const groups = associationGroups(lists, key => key);
+    const permits = permitsOnTownParcel(running, String(town.Id)).map(permit => permit.Number);
+    // More permits than a collapsed group shows, the first of them pmt-0001.
+    expect(permits.length).toBeGreaterThan(8);
+    expect(groups.find(group => group.id === 'permits')?.items.map(item => item.number)).toEqual(permits);
+    expect(groups.map(group => group.id)).toEqual([
+      'permits',
+      'code_enforcements',
+      'licenses',
+      'recurring_inspections',
+    ]);
+    for (const group of groups) {
+      expect({ group: group.id, type: group.items[0].type }).toEqual({
+        group: group.id,
+        type: expect.stringMatching(/\S/),
+      });
+    }
+    const permitDetails = groups[0].items[0].details.map(detail => detail.value);
+    expect(permitDetails.filter(value => value !== '').length).toBeGreaterThan(4);
+  });
+
+  it('answers the parcels of an enforcement case, each with the case on it, and nothing for an unknown parcel', async () => {
+    const [found] = demoRecordsOf(demo.running.demo, 'CodeEnforcement');
+    const parcels = (found.Parcels ?? []) as Array<{ ParcelId: string; Number: string }>;
+    expect(parcels.length).toBeGreaterThan(0);
+    for (const parcel of parcels) {
+      expect(
+        await getParcelDetailsData(await read(permitActions, 'parcelDetails', parcel.ParcelId)),
+      ).toMatchObject({
+        Id: parcel.ParcelId,
+        Number: parcel.Number,
+      });
+      const lists = (await read(permitActions, 'parcelChildren', parcel.ParcelId)) as ParcelChildLists;
+      expect(
+        associationGroups(lists, key => key).map(group => [group.id, group.items.map(item => item.id)]),
+      ).toEqual([['code_enforcements', [found.Id]]]);
+      expect(parcelAddressRows(lists.addresses)[0].street).not.toBe('');
+    }
+    const nothing = (await read(permitActions, 'parcelChildren', 'parcel-none')) as ParcelChildLists;
+    expect(Object.values(nothing).every(list => Array.isArray(list) && list.length === 0)).toBe(true);
   });
 
   it("answers the current version of a renewal's and an interval's submittal from the same data", async () => {

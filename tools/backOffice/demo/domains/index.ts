@@ -11,6 +11,7 @@ import { inspectionsDemo } from './inspections';
 import { licencesDemo } from './licences';
 import { lookupsDemo } from './lookups';
 import { notesDemo } from './notes';
+import { parcelsDemo } from './parcels';
 import { permitsDemo } from './permits';
 import { recurringDemo } from './recurring';
 import { reportsDemo } from './reports';
@@ -48,4 +49,5 @@ export const DEMO_DOMAINS: readonly DemoDomain[] = [
   contractorsDemo,
   recurringDemo,
   contactReadsDemo,
+  parcelsDemo,
 ];

@@ -9,6 +9,7 @@ import {
   parcelOfRecord,
   recordsById,
 } from './accountReads';
+import { casesOfPermit, townParcelZone } from './parcels';
 
 /**
  * The contractors the permits name, kept in the download with their primary licence. Their ids start
@@ -204,15 +205,29 @@ export const permitsDemo: DemoDomain = {
       if (!permit) {
         return key === 'GET_PERMIT_DETAILS' ? undefined : [];
       }
-      const parcel = parcelOfRecord(demo, position.get(params.permitId) ?? 0);
+      const n = position.get(params.permitId) ?? 0;
+      const parcel = parcelOfRecord(demo, n);
       switch (key) {
         case 'GET_PERMIT_DETAILS':
-          return permit;
+          // Online the permit names the parcel it stands on and that parcel's zone.
+          return {
+            ...permit,
+            PrimaryParcel: parcel,
+            SiteZone: parcel ? townParcelZone(n % demo.parcels.length) : null,
+          };
         case 'GET_PERMIT_ATTRIBUTE_VALUES':
           return attributeValuesOf(params.permitId, [
             ['Occupancy class', 'Text', 'Residential'],
             ['Sprinklered', 'Bool', Number(permit.TotalFeesDue) > 0],
+            ['Storeys', 'Number', 1 + (n % 3)],
           ]);
+        case 'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS':
+          return casesOfPermit(demo, params.permitId).map(found => ({
+            Id: found.Id,
+            Number: found.Number,
+            Type: found.Type,
+            Status: found.Status,
+          }));
         case 'GET_PERMIT_INSPECTIONS':
           return permit.PermitInspection;
         case 'GET_PERMIT_CONDITIONS':
