@@ -116,6 +116,23 @@ describe('a recurring inspection on the inspection details', () => {
     expect(office.received('GET_RECURRING_INTERVAL_ATTRIBUTE_VALUES').map(r => r.params)).toEqual([ids]);
   });
 
+  it('says the account failed to load when its details answer 500, and still lists the intervals', async () => {
+    const failure = { status: 500, body: {} };
+    office.routes().script('GET_RECURRING_INSPECTION_DETAILS', failure, failure, failure, failure);
+    office
+      .routes()
+      .setAnswer('GET_RECURRING_INTERVALS', [
+        { Id: CURRENT_INTERVAL_ID, Current: true, InitiatedOnDate: '2023-05-02T00:00:00' },
+      ]);
+    open('online');
+    expect(await screen.findByText('Failed to load recurring inspection')).toBeTruthy();
+    await unfold('Details');
+    expect(panel().queryByText(/Cleo Dunn/)).toBeNull();
+    pressTab('Intervals');
+    expect((await screen.findAllByText('05/02/2023')).length).toBeGreaterThan(0);
+    expect(office.toasts()).toEqual([]);
+  });
+
   it("adds an ad-hoc inspection to the item's account and interval", async () => {
     office.setPrivileges(['RecurringInspection.RecurringInspection.Inspections'], 'UPDATE');
     const view = open('online');
