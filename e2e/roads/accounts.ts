@@ -924,3 +924,75 @@ accountFrenchRoads.push({
     await licencePanel(page, app.demo, FR, LICENCE_PANEL_FR);
   },
 });
+
+// ---------------------------------------------------------------------------------------------------
+// Recurring inspections: an interval's own tabs on the inspection details
+// ---------------------------------------------------------------------------------------------------
+
+/** A demo date as the lists show it: its written day as MM/DD/YYYY. */
+function slashDay(value: unknown): string {
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(value ?? '')) ?? [];
+  return year ? `${month}/${day}/${year}` : '';
+}
+
+/** The days the demo's intervals of the account began on, its current interval's included. */
+function intervalDaysOf(demo: DemoJurisdiction, number: string): string[] {
+  const account = recordNumbered(demo, 'RecurringInspection', number);
+  const current = (account.CurrentInterval ?? {}) as Row;
+  const earlier = downloadedRecords(demo.provisioning, 'RecurringInspectionInterval').filter(
+    interval => interval.RecurringInspectionId === account.Id,
+  );
+  return [current, ...earlier].map(interval => slashDay(interval.InitiatedOnDate)).filter(Boolean);
+}
+
+/**
+ * A recurring inspection from the Home tab: offline its Intervals tab lists the account's downloaded
+ * intervals and no Fixtures tab is offered; online its Fixtures tab loads the interval's fixtures.
+ */
+async function recurringTabs(page: Page, demo: DemoJurisdiction, t: Texts, r: AppTexts): Promise<string> {
+  const wasOffline = await setDownloadedDataMode(page, true, t);
+  const number = await openInspectionOf(page, demo, 'Recurring', t);
+  if (await detailsTab(page, r.fixtures).isVisible()) {
+    throw new Error(`the details of ${number} offer its fixtures offline`);
+  }
+  await tabLists(page, r.intervals, intervalDaysOf(demo, number), `the intervals of ${number} offline`);
+  await backHome(page, t);
+
+  await setDownloadedDataMode(page, false, t);
+  const onlineNumber = await openInspectionOf(page, demo, 'Recurring', t);
+  await tabLists(
+    page,
+    r.fixtures,
+    ['Extinguisher', 'Alarm', 'Hose reel'],
+    `the fixtures of ${onlineNumber} online`,
+  );
+  await backHome(page, t);
+  await setDownloadedDataMode(page, wasOffline, t);
+  return number;
+}
+
+accountRoads.push({
+  name: "a recurring inspection's intervals offline and its fixtures online",
+  needs: [
+    screenNeed('worklist'),
+    screenNeed('inspection-details'),
+    screenNeed('accounts'),
+    screenNeed('sync'),
+  ],
+  async run({ page, app, report }) {
+    report('recurring tabs', await recurringTabs(page, app.demo, EN, EnglishTexts));
+  },
+});
+
+accountFrenchRoads.push({
+  name: "in French on a tablet: a recurring inspection's intervals offline and its fixtures online",
+  needs: [
+    screenNeed('worklist'),
+    screenNeed('inspection-details'),
+    screenNeed('accounts'),
+    screenNeed('sync'),
+  ],
+  async run({ page, app }) {
+    await recurringTabs(page, app.demo, FR, FrenchTexts);
+  },
+});

@@ -5,6 +5,7 @@ import {
   getInspectionDetailsTabConfig,
   getLicenseAccountTabKeys,
   getParentRecordTabKeys,
+  getRecurringInspectionAccountTabKeys,
 } from './recordTabConfig';
 
 describe('record tab tables', () => {
@@ -103,5 +104,35 @@ describe('the position a return route names', () => {
     ['associations', 9],
   ] as const)('finds %s at %i of the online list, whatever the mode', (key, position) => {
     expect(codeEnforcementCaseTabIndex(key)).toBe(position);
+  });
+});
+
+describe('the tabs of a recurring-inspection account', () => {
+  test.each<[string, boolean, boolean, string[]]>([
+    [
+      'online, parcel-based',
+      true,
+      true,
+      ['parent', 'details', 'fixtures', 'intervals', 'conditions', 'files', 'contact', 'history', 'location'],
+    ],
+    [
+      'online, not parcel-based',
+      true,
+      false,
+      ['parent', 'details', 'fixtures', 'intervals', 'conditions', 'files', 'contact', 'history'],
+    ],
+    ['offline, parcel-based', false, true, ['parent', 'intervals', 'files', 'contact', 'history']],
+    ['offline, not parcel-based', false, false, ['parent', 'intervals', 'files', 'contact', 'history']],
+  ])('are, %s, in one order', (_label, online, parcelBased, keys) => {
+    expect(getRecurringInspectionAccountTabKeys(online, parcelBased)).toEqual(keys);
+  });
+
+  it('keep the history at the place the inspection details give it', () => {
+    expect(getRecurringInspectionAccountTabKeys(true, true).indexOf('history')).toBe(
+      getHistoryTabIndex('Recurring', true),
+    );
+    expect(getRecurringInspectionAccountTabKeys(false, true).indexOf('history')).toBe(
+      getHistoryTabIndex('Recurring', false),
+    );
   });
 });

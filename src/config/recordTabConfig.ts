@@ -114,6 +114,46 @@ export function getHistoryTabIndex(parentType: unknown, online: boolean): number
   return online ? 5 : 4;
 }
 
+/**
+ * The tabs of a recurring-inspection account's own screen, in their fixed order. Offline the tabs only
+ * the server fills (details, fixtures, conditions, location) are left out; the location tab is there
+ * only for a parcel-based jurisdiction.
+ */
+const recurringInspectionAccountTabKeys = Object.freeze([
+  'parent',
+  'details',
+  'fixtures',
+  'intervals',
+  'conditions',
+  'files',
+  'contact',
+  'history',
+  'location',
+] as const);
+
+export type RecurringInspectionAccountTabKey = (typeof recurringInspectionAccountTabKeys)[number];
+
+const RECURRING_SERVER_ONLY_TABS: readonly RecurringInspectionAccountTabKey[] = [
+  'details',
+  'fixtures',
+  'conditions',
+];
+
+export function getRecurringInspectionAccountTabKeys(
+  online: boolean,
+  parcelBased: boolean,
+): readonly RecurringInspectionAccountTabKey[] {
+  if (!getInspectionDetailsTabConfig('Recurring').showTabs) {
+    return [];
+  }
+  return recurringInspectionAccountTabKeys.filter(key => {
+    if (key === 'location') {
+      return online && parcelBased;
+    }
+    return online || !RECURRING_SERVER_ONLY_TABS.includes(key);
+  });
+}
+
 /** The tab keys of a parent record's own screen: an enforcement case's; none for the other kinds. */
 export function getParentRecordTabKeys(parentType: unknown): readonly string[] {
   return parentType === 'CodeEnforcement' ? codeEnforcementCaseTabKeys : [];

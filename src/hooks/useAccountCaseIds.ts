@@ -49,6 +49,8 @@ export interface AccountCaseIdsOptions<T> {
 interface AccountCaseIds<T> {
   data: T;
   isLoading: boolean;
+  /** The last load failed; the data are still those of the load before it. */
+  loadFailed: boolean;
   canRead: boolean;
   trimmedAccountId: string;
 }
@@ -97,7 +99,7 @@ export function useAccountCaseIds<T>(options: AccountCaseIdsOptions<T>): Account
   const onlineData = online ? state.response : undefined;
   const onlineError = online ? state.error : undefined;
 
-  const { data, isLoading } = useQuery<T>({
+  const { data, isLoading, isError } = useQuery<T>({
     dataTransform: {
       offlineQueryFn: () => offlineQueryFn(trimmedAccountId),
       onlineQueryFn: (answer: never) => mapOnline(answer, trimmedAccountId),
@@ -109,7 +111,7 @@ export function useAccountCaseIds<T>(options: AccountCaseIdsOptions<T>): Account
     dependencies: [trimmedAccountId, mode, focused, enabled, onlineData, onlineError],
   });
 
-  return { data, isLoading, canRead, trimmedAccountId };
+  return { data, isLoading, loadFailed: isError, canRead, trimmedAccountId };
 }
 
 export interface CaseIdsOptions {
@@ -132,6 +134,7 @@ export interface RecurringCaseIds {
   account: ServerRecord | null;
   currentInterval: ServerRecord | null;
   isLoading: boolean;
+  loadFailed: boolean;
   canRead: boolean;
 }
 
@@ -164,7 +167,7 @@ export function useLicenseCaseIds(accountId: unknown, options: CaseIdsOptions = 
 
 /** A recurring-inspection account, its current interval and the interval's id. */
 export function useRecurringCaseIds(accountId: unknown, options: CaseIdsOptions = {}): RecurringCaseIds {
-  const { data, isLoading, canRead, trimmedAccountId } = useAccountCaseIds<RecurringAccountDetails>({
+  const { data, isLoading, loadFailed, canRead, trimmedAccountId } = useAccountCaseIds<RecurringAccountDetails>({
     accountId,
     parentType: 'Recurring',
     enabled: options.enabled ?? true,
@@ -185,6 +188,7 @@ export function useRecurringCaseIds(accountId: unknown, options: CaseIdsOptions 
     account: data.account ?? null,
     currentInterval: data.currentInterval ?? null,
     isLoading,
+    loadFailed,
     canRead,
   };
 }

@@ -816,6 +816,7 @@ export const FrenchTexts: Readonly<Record<TextKey, string>> = {
   inspectionsWorked: 'Inspections traitées',
   fees: 'Frais',
   current: 'Actuel',
+  recurringInspectionLoadFailed: "Échec de la lecture de l'inspection récurrente",
   // Labels, create options, case cancellation and note details
   enforcementCase: "Dossier d'application",
   enforcementRequest: "Demande d'application",

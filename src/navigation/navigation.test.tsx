@@ -343,29 +343,23 @@ describe('root navigation', () => {
   it.each([
     ['en' as const, EnglishTexts],
     ['fr' as const, FrenchTexts],
-  ])(
-    'opens a route whose screen is not built on the coming-soon notice (%s), and leads back from it',
-    async (language, texts) => {
-      await startTestTexts(language);
-      await writeLoginResponse({ access_token: 'a' });
-      renderRoot();
-      await untilReady();
-      await act(async () => {
-        navigate('RECURRING_INSPECTION_STUB_SCREEN', { codeEnforcementId: 'CE-1' } as never);
-      });
-      expect(navigationRef.getCurrentRoute()).toMatchObject({
-        name: 'RECURRING_INSPECTION_STUB_SCREEN',
-        params: { codeEnforcementId: 'CE-1' },
-      });
-      expect(screen.getByText(texts.comingSoon)).toBeTruthy();
-      expect(screen.getByText(texts.comingSoonDescription)).toBeTruthy();
-      await act(async () => {
-        fireEvent.press(screen.getByLabelText(texts.back));
-      });
-      expect(routeNames()).toEqual(['DRAWER_NAVIGATOR']);
-      await startTestTexts('en');
-    },
-  );
+  ])('opens the request stub on the coming-soon notice under its title (%s)', async (language, texts) => {
+    await startTestTexts(language);
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    await act(async () => {
+      navigate('CE_REQUEST_STUB_SCREEN', { codeEnforcementId: 'CE-1' } as never);
+    });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CE_REQUEST_STUB_SCREEN',
+      params: { codeEnforcementId: 'CE-1' },
+    });
+    expect(screen.getAllByText(texts.codeEnforcementRequest).length).toBeGreaterThan(0);
+    expect(screen.getByText(texts.comingSoon)).toBeTruthy();
+    expect(screen.getByText(texts.comingSoonDescription)).toBeTruthy();
+    await startTestTexts('en');
+  });
 
   it('shows the tabs in French', async () => {
     await startTestTexts('fr');

@@ -11,9 +11,8 @@ type TitleKey = {
 }[keyof TranslationTexts];
 
 /**
- * Screens that show the kit's coming-soon notice: the request stub, under the header its route has,
- * titled in the language in force; and the
- * one screen of every root-stack route that has no screen of its own (`NOT_BUILT`, notBuilt.ts).
+ * A screen that shows the kit's coming-soon notice (the request stub), under the header its route has,
+ * titled in the language in force.
  */
 export function placeholderScreen(displayName: string, titleKey: TitleKey) {
   function PlaceholderScreen() {
@@ -34,13 +33,3 @@ export const CodeEnforcementRequestStubScreen = placeholderScreen(
   'CodeEnforcementRequestStubScreen',
   'codeEnforcementRequest',
 );
-
-/** A route without a screen of its own: the coming-soon notice under a header that leads back. */
-export function NotBuiltScreen() {
-  return (
-    <View style={CommonStyles.containerStyle.surface}>
-      <HeaderBar showBackButton helpUrl={HELP_QUERY_URL} />
-      <ComingSoon />
-    </View>
-  );
-}

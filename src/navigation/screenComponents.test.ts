@@ -1,10 +1,9 @@
 import { ROUTES, STACK_ROUTES, type RootStackRouteName } from '../routes/routeTable';
 import type { ScreenRows } from '../routes/screenRows';
 import { TABS } from './BottomTabNavigator';
-import { NotBuiltScreen } from './placeholderScreens';
 import { SCREEN_COMPONENTS } from './screenComponents';
 import { FOLDER_SCREENS } from './screenFolders';
-import { NOT_BUILT } from './notBuilt';
+import { PLACEHOLDER_SCREENS } from './notBuilt';
 import { DRAWER_SCREENS } from './drawerScreens';
 
 const stackRoutes = STACK_ROUTES.map(([route]) => route);
@@ -21,10 +20,8 @@ describe('the component rows', () => {
     expect({ missing, twice, strangers }).toEqual({ missing: [], twice: [], strangers: [] });
   });
 
-  it('show the shared coming-soon screen for the listed routes only', () => {
-    const notBuilt = stackRoutes.filter(route => SCREEN_COMPONENTS[route] === NotBuiltScreen);
-    expect(notBuilt.sort()).toEqual([...NOT_BUILT].sort());
-    expect(new Set(NOT_BUILT).size).toBe(NOT_BUILT.length);
+  it('leave only the request stub on the coming-soon notice', () => {
+    expect(Object.keys(PLACEHOLDER_SCREENS.screens)).toEqual(['CE_REQUEST_STUB_SCREEN']);
   });
 
   it('give the device build a screen for every route of the root stack', () => {

@@ -135,7 +135,10 @@ function screenInPage(route: RootStackRouteName): Screen | undefined {
 }
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<RootStackRouteName, Screen>>> = Object.fromEntries(
-  registeredStackRoutes().map(([route]) => [route, screenInPage(route) ?? lazyScreen(() => loadScreen(route))]),
+  registeredStackRoutes().map(([route]) => [
+    route,
+    screenInPage(route) ?? lazyScreen(() => loadScreen(route)),
+  ]),
 );
 
 // Only in a page: the device build and the tests use screenComponents.ts. The first screen is drawn

@@ -35,23 +35,15 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
     assignmentStatus: '',
     currentItem: undefined,
   },
-  getRecurringInspectionStubParams: {
-    recurringInspectionId: '',
-    parentAccountId: '',
-    intervalId: '',
-    currentIntervalId: '',
-    number: '',
-    parentType: 'Recurring',
-  },
 };
 
 const read = (reader: ReaderName, params?: unknown) =>
   (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
-  it('offers the 3 shared readers', () => {
+  it('offers the 2 shared readers', () => {
     expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(3);
+    expect(Object.keys(RouteParams)).toHaveLength(2);
   });
 
   it.each(Object.entries(DEFAULTS))(
@@ -197,12 +189,6 @@ describe('route-parameter readers', () => {
         inspection: { ParentCaseId: 'PC-1', ParentNumber: 'N-1' },
       },
       { codeEnforcementId: 'PC-1', caseNumber: 'N-1' },
-    ],
-    [
-      'a recurring account',
-      'getRecurringInspectionStubParams',
-      { recurringInspectionId: 'R-1', intervalId: 'I-1', number: 'RI-1' },
-      { parentAccountId: 'R-1', currentIntervalId: 'I-1', number: 'RI-1' },
     ],
   ];
 

@@ -7,8 +7,7 @@ import type { ServerRecord } from '../utils/serverRecord';
  * screen needs derived from the records the sender carried. Readers never fail and never change their
  * input. Here are the inspection details' reader, which the inspection status hook reads as well; the
  * parameters with which a work-list item opens its enforcement case, which the work-list services
- * build; and the readers of the recurring and search routes, whose screens have no folder yet. A screen
- * folder's own readers are in its `routes.ts`, beside its component rows.
+ * build. A screen folder's own readers are in its `routes.ts`, beside its component rows.
  */
 export function getInspectionDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
@@ -101,23 +100,7 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-/** @public */
-export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
-  const p = record(params);
-  const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
-  const intervalId = firstOf(p.currentIntervalId, p.intervalId);
-  return {
-    recurringInspectionId,
-    parentAccountId: recurringInspectionId,
-    intervalId,
-    currentIntervalId: intervalId,
-    number: asSent(p.number, ''),
-    parentType: asSent(p.parentType, 'Recurring'),
-  };
-}
-
 export const RouteParams = {
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
-  getRecurringInspectionStubParams,
 };

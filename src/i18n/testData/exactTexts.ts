@@ -118,6 +118,11 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
   ],
   'Failure notices': [
     [
+      'recurringInspectionLoadFailed',
+      'Failed to load recurring inspection',
+      "Échec de la lecture de l'inspection récurrente",
+    ],
+    [
       'reportRunFailed',
       'There was a problem running your report, please try again later.',
       "Un problème est survenu lors de l'exécution du rapport. Veuillez réessayer plus tard.",

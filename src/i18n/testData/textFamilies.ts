@@ -61,6 +61,7 @@ export const TEXT_FAMILIES: Readonly<Record<string, readonly TextKey[]>> = {
   ],
   'Failure notices': [
     'reportRunFailed',
+    'recurringInspectionLoadFailed',
     'timeManagementSaveFailed',
     'resultsChangesSaveFailed',
     'failedToUpdateNotes',

@@ -3,3 +3,8 @@ export { SCREENS } from './routes';
 export { ParcelDetails } from './ParcelDetails';
 export { /** @public */ LicenseAccountScreen, LicenseStubScreen } from './LicenseAccountScreen';
 export { LicenseRenewalScreen } from './LicenseRenewalScreen';
+export {
+  RecurringDetails,
+  RecurringInspectionAccountScreen,
+  RecurringInspectionStubScreen,
+} from './RecurringInspectionAccountScreen';

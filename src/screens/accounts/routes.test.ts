@@ -1,9 +1,19 @@
 import { testRouteReaders } from '../../test-support/routeReaders';
-import { getLicenseStubParams, getParcelDetailsParams, getSubmittalAttachmentsParams } from './routes';
+import {
+  getLicenseStubParams,
+  getParcelDetailsParams,
+  getRecurringInspectionStubParams,
+  getSubmittalAttachmentsParams,
+} from './routes';
 
 describe('the route readers of the account screens', () => {
   testRouteReaders(
-    { getSubmittalAttachmentsParams, getParcelDetailsParams, getLicenseStubParams },
+    {
+      getSubmittalAttachmentsParams,
+      getParcelDetailsParams,
+      getLicenseStubParams,
+      getRecurringInspectionStubParams,
+    },
     {
       getSubmittalAttachmentsParams: { submittalId: '', parentNumber: '', submittalName: '' },
       getParcelDetailsParams: {
@@ -20,6 +30,14 @@ describe('the route readers of the account screens', () => {
         currentRenewalId: '',
         parentAccountId: '',
         parentType: 'Licensing',
+      },
+      getRecurringInspectionStubParams: {
+        recurringInspectionId: '',
+        parentAccountId: '',
+        intervalId: '',
+        currentIntervalId: '',
+        number: '',
+        parentType: 'Recurring',
       },
     },
     [
@@ -64,6 +82,18 @@ describe('the route readers of the account screens', () => {
         'getLicenseStubParams',
         { currentRenewalId: 'R-2', licenseRenewalId: 'R-1' },
         { licenseRenewalId: 'R-2', currentRenewalId: 'R-2', licenseId: '' },
+      ],
+      [
+        'a recurring account from a search hit',
+        'getRecurringInspectionStubParams',
+        { recurringInspectionId: ' R-1 ', intervalId: 'I-1', number: 'RI-1' },
+        { recurringInspectionId: 'R-1', parentAccountId: 'R-1', currentIntervalId: 'I-1', number: 'RI-1' },
+      ],
+      [
+        'a recurring account named as a work-list item names it',
+        'getRecurringInspectionStubParams',
+        { parentAccountId: 'R-2', currentIntervalId: ' I-2 ', intervalId: 'I-old' },
+        { recurringInspectionId: 'R-2', intervalId: 'I-2', currentIntervalId: 'I-2' },
       ],
     ],
   );

@@ -8,6 +8,7 @@ export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
   PARCEL_DETAILS_SCREEN: 'ParcelDetails',
   LICENSE_STUB_SCREEN: 'LicenseStubScreen',
   LICENSE_RENEWAL_SCREEN: 'LicenseRenewalScreen',
+  RECURRING_INSPECTION_STUB_SCREEN: 'RecurringInspectionStubScreen',
 });
 
 /** The documents of one submittal: its id and name; the parent's number rides along unshown. */
@@ -50,5 +51,23 @@ export function getLicenseStubParams(params?: ServerRecord | null) {
     currentRenewalId: licenseRenewalId,
     parentAccountId: licenseId,
     parentType: asSent(p.parentType, 'Licensing'),
+  };
+}
+
+/**
+ * A recurring-inspection account by its id and number; a sender may name the account and interval as
+ * a work-list item does (`parentAccountId`, `currentIntervalId`).
+ */
+export function getRecurringInspectionStubParams(params?: ServerRecord | null) {
+  const p = record(params);
+  const recurringInspectionId = firstOf(p.recurringInspectionId, p.parentAccountId);
+  const intervalId = firstOf(p.currentIntervalId, p.intervalId);
+  return {
+    recurringInspectionId,
+    parentAccountId: recurringInspectionId,
+    intervalId,
+    currentIntervalId: intervalId,
+    number: asSent(p.number, ''),
+    parentType: asSent(p.parentType, 'Recurring'),
   };
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import type { ComponentType } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ComingSoon } from '../../components';
 import { ConditionTab } from '../accounts/tabs/ConditionTab';
 import { ContactTab } from '../accounts/tabs/ContactTab';
 import { ContractorTab } from '../accounts/tabs/ContractorTab';
@@ -11,6 +10,10 @@ import { ActivitiesTab } from '../accounts/tabs/ActivitiesTab';
 import { LicenseDetailsTab } from '../accounts/tabs/LicenseDetailsTab';
 import { LicenseDetails } from '../accounts/LicenseDetails';
 import { PermitDetails } from '../accounts/PermitDetails';
+import { RecurringDetails } from '../accounts/RecurringDetails';
+import { FixturesTab } from '../accounts/tabs/FixturesTab';
+import { IntervalsTab } from '../accounts/tabs/IntervalsTab';
+import { RecurringDetailsTab } from '../accounts/tabs/RecurringDetailsTab';
 import type { WorkListItem } from '../../services/worklist';
 import { CodeEnforcementCasePanel } from './parts/CodeEnforcementCasePanel';
 import { HistoryTab } from './parts/HistoryTab';
@@ -36,10 +39,6 @@ export interface TabContentProps {
   permitInfo: unknown;
   fromPermitSearch: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-}
-
-function NotYetBuilt(_props: TabContentProps) {
-  return <ComingSoon />;
 }
 
 function CasePanel(props: TabContentProps) {
@@ -82,10 +81,32 @@ function LicensePanel(props: TabContentProps) {
   );
 }
 
+function RecurringPanel(props: TabContentProps) {
+  return (
+    <RecurringDetails
+      recurringInspectionId={props.recurringInspectionId}
+      intervalId={props.intervalId}
+      parentNumber={props.parentNumber}
+      currentItem={props.currentItem}
+      previousInspection={props.previousInspection ?? []}
+      onScroll={props.onScroll}
+    />
+  );
+}
+
 /** The ids and texts the two online-only tabs of a licence renewal take. */
 const renewalTabProps = (props: TabContentProps) => ({
   licenseId: props.licenseId,
   renewalId: props.renewalId,
+  parentNumber: props.parentNumber,
+  type: props.type,
+  onScroll: props.onScroll,
+});
+
+/** The interval's own lists take the account and interval ids, whichever the inspection names. */
+const intervalTabProps = (props: TabContentProps) => ({
+  recurringInspectionId: props.recurringInspectionId,
+  intervalId: props.intervalId,
   parentNumber: props.parentNumber,
   type: props.type,
   onScroll: props.onScroll,
@@ -97,6 +118,18 @@ function LicenseAttributes(props: TabContentProps) {
 
 function Activities(props: TabContentProps) {
   return <ActivitiesTab {...renewalTabProps(props)} />;
+}
+
+function RecurringAttributes(props: TabContentProps) {
+  return <RecurringDetailsTab {...intervalTabProps(props)} />;
+}
+
+function Fixtures(props: TabContentProps) {
+  return <FixturesTab {...intervalTabProps(props)} />;
+}
+
+function Intervals(props: TabContentProps) {
+  return <IntervalsTab recurringInspectionId={props.recurringInspectionId} onScroll={props.onScroll} />;
 }
 
 function History(props: TabContentProps) {
@@ -175,13 +208,13 @@ function Parcels(props: TabContentProps) {
 export const TAB_CONTENT: Readonly<Record<TabContentKey, ComponentType<TabContentProps>>> = {
   permitParent: PermitPanel,
   licenseParent: LicensePanel,
-  recurringParent: NotYetBuilt,
+  recurringParent: RecurringPanel,
   caseParent: CasePanel,
   licenseDetails: LicenseAttributes,
   activities: Activities,
-  recurringDetails: NotYetBuilt,
-  fixtures: NotYetBuilt,
-  intervals: NotYetBuilt,
+  recurringDetails: RecurringAttributes,
+  fixtures: Fixtures,
+  intervals: Intervals,
   conditions: Conditions,
   files: Files,
   contact: Contacts,

@@ -11,6 +11,7 @@ import {
   getRecurringIntervalsByAccountId,
   mapOnlineLicenseDetails,
   mapOnlineRecurringDetails,
+  RecurringChildListMappers,
 } from '../../../../src/services/accounts';
 import { getParentInspections } from '../../../../src/services/inspections';
 import { watchLicenseRequests } from '../../../../src/store/license/saga';
@@ -145,6 +146,35 @@ describe('online', () => {
       const answer = await read(recurringInspectionActions, operation, ids);
       expect({ operation, count: (answer as unknown[]).length > 0 }).toEqual({ operation, count: true });
     }
+  });
+
+  it("answers the current interval's notes, parcel, charged fixtures and attribute values", async () => {
+    const details = mapOnlineRecurringDetails(
+      await read(recurringInspectionActions, 'recurringInspection', 'rec-0002'),
+    );
+    expect(details.currentInterval?.Notes).toHaveLength(1);
+    expect(details.currentInterval?.PrimaryParcel).toMatchObject({ Number: expect.any(String) });
+    const ids = { recurringInspectionId: 'rec-0002', intervalId: 'rec-0002-int3' };
+    const fixtures = await RecurringChildListMappers.getFixtureList(
+      await read(recurringInspectionActions, 'recurringFixtures', ids),
+    );
+    expect(fixtures.map(row => [row.ClassName, row.Quantity, row.Value])).toEqual([
+      ['Extinguisher', 5, 37.5],
+      ['Alarm', 2, 30],
+      ['Hose reel', null, null],
+    ]);
+    const values = await RecurringChildListMappers.getRecurringAttributeList(
+      await read(recurringInspectionActions, 'recurringAttributeValues', ids),
+    );
+    expect(values.map(row => [row.name, row.isBool, row.Notes.length])).toEqual([
+      ['Storeys', false, 1],
+      ['Sprinklered', true, 0],
+      ['Occupancy class', false, 0],
+    ]);
+    // An interval of another account has none.
+    expect(
+      await read(recurringInspectionActions, 'recurringFixtures', { ...ids, intervalId: 'rec-0001-int3' }),
+    ).toEqual([]);
   });
 
   it("answers a permit's submittals, contractors, conditions and parcel, and the parcel's lists", async () => {

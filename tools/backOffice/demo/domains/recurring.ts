@@ -48,10 +48,41 @@ function intervalContact(
 }
 
 /**
+ * The fixtures an interval is charged for: extinguishers by the unit (the n-th account's count), an
+ * alarm panel whose record spells its quantity "Quatity" as some back offices do, and a hose reel
+ * with no charge yet.
+ */
+function fixturesOf(intervalId: string, n: number): Row[] {
+  const extinguishers = 4 + (n % 3);
+  return [
+    {
+      Id: `${intervalId}-fx1`,
+      ClassName: 'Extinguisher',
+      Type: 'ABC dry chemical',
+      Quantity: extinguishers,
+      UnitCharge: 7.5,
+      Value: extinguishers * 7.5,
+      Notes: [{ NotesId: `${intervalId}-fx1-note`, Text: 'Two units due for hydrostatic testing.' }],
+    },
+    {
+      Id: `${intervalId}-fx2`,
+      ClassName: 'Alarm',
+      Type: 'Pull station',
+      Quatity: 2,
+      UnitCharge: 15,
+      Value: 30,
+    },
+    { Id: `${intervalId}-fx3`, ClassName: 'Hose reel', Type: 'Wall mounted' },
+  ];
+}
+
+/**
  * Recurring-inspection accounts: buildings inspected every year, each with three intervals (the
  * current one and two closed ones), the owner and manager of the current interval and the owner of
  * each earlier one, the current interval's submittals and inspections, and the current inspection of
- * half of them on the demo inspector's work list.
+ * half of them on the demo inspector's work list. Online the current interval also has its notes, its
+ * primary parcel, fixtures with their charges and attribute values; its reports are the reports
+ * domain's.
  */
 export const recurringDemo: DemoDomain = {
   name: 'recurring',
@@ -267,7 +298,19 @@ export const recurringDemo: DemoDomain = {
         case 'GET_RECURRING_INSPECTION_DETAILS': {
           const header = { ...account };
           delete header.CurrentInterval;
-          return { ...current, RecurringInspectionId: account.Id, InspectionHeader: header };
+          return {
+            ...current,
+            RecurringInspectionId: account.Id,
+            InspectionHeader: header,
+            PrimaryParcel: parcelOfRecord(demo, n),
+            Notes: [
+              {
+                NotesId: `${current.Id}-note-1`,
+                Text: 'Keys are with the building manager at the front desk.',
+                ModelDisplayType: 'Interval',
+              },
+            ],
+          };
         }
         case 'GET_RECURRING_INTERVALS':
           return intervalsOf.get(String(account.Id)) ?? [];
@@ -278,23 +321,21 @@ export const recurringDemo: DemoDomain = {
         case 'GET_RECURRING_INTERVAL_INSPECTIONS':
           return inspections.get(intervalId) ?? [];
         case 'GET_RECURRING_INTERVAL_FIXTURES':
-          return ofThisAccount
-            ? [
-                {
-                  Id: `${intervalId}-fx1`,
-                  ClassName: 'Extinguisher',
-                  Type: 'ABC dry chemical',
-                  Quantity: 4 + (n % 3),
-                },
-                { Id: `${intervalId}-fx2`, ClassName: 'Alarm', Type: 'Pull station', Quatity: 2 },
-              ]
-            : [];
+          return ofThisAccount ? fixturesOf(intervalId, n) : [];
         case 'GET_RECURRING_INTERVAL_ATTRIBUTE_VALUES':
           return ofThisAccount
             ? attributeValuesOf(intervalId, [
                 ['Storeys', 'Number', 2 + (n % 4)],
                 ['Sprinklered', 'Bool', n % 2 === 0],
-              ])
+                ['Occupancy class', 'Text', n % 2 === 0 ? 'Business' : 'Assembly'],
+              ]).map((value, i) =>
+                i === 0
+                  ? {
+                      ...value,
+                      Notes: [{ NotesId: `${intervalId}-attr-note`, Text: 'Counted from the stair core.' }],
+                    }
+                  : value,
+              )
             : [];
         case 'GET_RECURRING_INTERVAL_CONDITIONS':
           return ofThisAccount
