@@ -288,13 +288,16 @@ export function useContactDetails() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [standalone, readAnswered, readAccess.data]);
 
+  // An enforcement case is no inspection: its id would match no occurrence and refuse every save, so
+  // a case contact's record is guarded by the contacts right, as a contact opened standalone.
+  const authorizationSubject = enforcement ? '' : inspectionId;
   useEffect(() => {
     if (isFocused) {
-      bindContactScreenAuthorization(setData, inspectionId);
+      bindContactScreenAuthorization(setData, authorizationSubject);
     }
     // The context's setter is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFocused, inspectionId]);
+  }, [isFocused, authorizationSubject]);
 
   // Type lists.
   const phoneTypeList = useChildTypeOptions('phone', undefined, contractorFlag);
@@ -463,7 +466,9 @@ export function useContactDetails() {
               mailingForm,
               physicalForm,
               entityRowId: textOf(entity.id),
-              permitContactRowId: textOf(shown.PermitContactId) !== '' ? textOf(shown.id) : undefined,
+              // A case contact's row is no permit listing: only a permit's row is renamed with it.
+              permitContactRowId:
+                !enforcement && textOf(shown.PermitContactId) !== '' ? textOf(shown.id) : undefined,
               contactId,
               isContractor,
             })

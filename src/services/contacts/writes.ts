@@ -612,11 +612,14 @@ export async function manageContactInfo(args: ManageContactInfoArgs): Promise<bo
   const { info, mailingForm, physicalForm, contactId, isContractor } = args;
   try {
     await writeLocalChanges(async tx => {
-      tx.update(
-        isContractor ? 'Contractor' : 'Contact',
-        textOf(args.entityRowId),
-        infoColumns(info, isContractor),
-      );
+      const table = isContractor ? 'Contractor' : 'Contact';
+      // A record opened from a list that carries no copy of it (an enforcement case's contacts) is
+      // found by its server id.
+      const [stored] =
+        textOf(args.entityRowId) === ''
+          ? await tx.query(table, Q.where(isContractor ? 'ContractorId' : 'ContactId', textOf(contactId)))
+          : [];
+      tx.update(table, textOf(args.entityRowId) || textOf(stored?.id), infoColumns(info, isContractor));
       const listingRowId = textOf(args.permitContactRowId);
       if (listingRowId !== '') {
         await updateListingRow(tx, listingRowId, info, isContractor);
