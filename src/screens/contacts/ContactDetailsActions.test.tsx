@@ -322,6 +322,7 @@ describe("opened from an enforcement case's contacts", () => {
       typeInto('contact-info-DisplayName', 'Ann B. Lee');
       fireEvent.press(saveOf('contact-info-section'));
       await waitFor(() => expect([...editors.toasts('error'), ...editors.toasts('success')]).toHaveLength(1));
+
       expect(editors.toasts('success')).toEqual(['Contact edited successfully']);
       typeInto('contact-mailing-Street1', '8 New Quay');
       typeInto('contact-mailing-City', 'Harrow Bay');
@@ -353,6 +354,10 @@ describe("opened from an enforcement case's contacts", () => {
         expect((await readRows('Contact')).find(row => row.ContactId === 'C-1')).toMatchObject({
           DisplayName: 'Ann B. Lee',
         });
+        // The case lists the contact under its new name too.
+        expect(await getContactsForCase(CASE_ID)).toEqual([
+          expect.objectContaining({ CodeEnforcementContactId: 'CEC-1', Name: 'Ann B. Lee' }),
+        ]);
       }
     },
   );

@@ -163,6 +163,16 @@ async function readLocalDetails(args: DetailsReadArgs): Promise<ContactViewRecor
       same(item.id, row.id),
   );
   const taken = match ?? routeItem;
+  if (taken && args.parentKind === 'enforcement') {
+    // A case's contact rows hold no copy of the contact itself: its own row, which an information
+    // save changes, is read by its id.
+    const own = await (taken.IsContractor === true ? getContractorById : getContactById)(
+      textOf(taken.ContactId),
+    ).catch(() => null);
+    return attachContactChildLists(
+      own ? { ...taken, contact: own.contact, contractor: own.contractor } : taken,
+    );
+  }
   return taken ? attachContactChildLists(taken) : null;
 }
 
@@ -425,9 +435,20 @@ export function useContactDetails() {
     }
   }, [fillSignature]);
 
+  // A keystroke marks its section at once, not at the next render: a reload whose refill runs in
+  // between would otherwise still see the section clean and put the stored value over the typing.
   const setInfoField = useCallback(<K extends keyof InfoForm>(field: K, value: InfoForm[K]) => {
+    editFlags.current = { ...editFlags.current, info: true };
     setInfoForm(current => ({ ...current, [field]: value }));
     setIsEditMode(true);
+  }, []);
+  const markMailingEdited = useCallback((edited: boolean) => {
+    editFlags.current = { ...editFlags.current, mailing: edited };
+    setMailingEditMode(edited);
+  }, []);
+  const markPhysicalEdited = useCallback((edited: boolean) => {
+    editFlags.current = { ...editFlags.current, physical: edited };
+    setPhysicalEditMode(edited);
   }, []);
 
   const save = useUserWrite<SaveInput, unknown>(offlineSave, {
@@ -466,9 +487,7 @@ export function useContactDetails() {
               mailingForm,
               physicalForm,
               entityRowId: textOf(entity.id),
-              // A case contact's row is no permit listing: only a permit's row is renamed with it.
-              permitContactRowId:
-                !enforcement && textOf(shown.PermitContactId) !== '' ? textOf(shown.id) : undefined,
+              permitContactRowId: textOf(shown.PermitContactId) !== '' ? textOf(shown.id) : undefined,
               contactId,
               isContractor,
             })
@@ -728,9 +747,9 @@ export function useContactDetails() {
       setPhysicalForm,
       isEditMode,
       mailingEditMode,
-      setMailingEditMode,
+      setMailingEditMode: markMailingEdited,
       physicalEditMode,
-      setPhysicalEditMode,
+      setPhysicalEditMode: markPhysicalEdited,
       isSaving,
       onSave,
     },

@@ -572,8 +572,9 @@ function infoColumns(info: ContactInfo, isContractor: boolean): RowValues {
 
 /**
  * The listing row shown for the record: a contractor may be listed through `PermitContractor` (a
- * permit's contractors) or `PermitContact` (the parties of a renewal or an interval); the row id says
- * which, as row ids are unique across the device.
+ * permit's contractors) or `PermitContact` (the parties of a renewal or an interval), and either
+ * through `CodeEnforcementContact` (an enforcement case's contacts); the row id says which, as row ids
+ * are unique across the device.
  */
 async function updateListingRow(
   tx: LocalTransaction,
@@ -581,7 +582,9 @@ async function updateListingRow(
   info: ContactInfo,
   isContractor: boolean,
 ): Promise<void> {
-  const tables = isContractor ? ['PermitContractor', 'PermitContact'] : ['PermitContact'];
+  const tables = isContractor
+    ? ['PermitContractor', 'PermitContact', 'CodeEnforcementContact']
+    : ['PermitContact', 'CodeEnforcementContact'];
   for (const table of tables) {
     const [row] = await tx.query(table, Q.where('id', rowId));
     if (row) {
@@ -612,14 +615,11 @@ export async function manageContactInfo(args: ManageContactInfoArgs): Promise<bo
   const { info, mailingForm, physicalForm, contactId, isContractor } = args;
   try {
     await writeLocalChanges(async tx => {
-      const table = isContractor ? 'Contractor' : 'Contact';
-      // A record opened from a list that carries no copy of it (an enforcement case's contacts) is
-      // found by its server id.
-      const [stored] =
-        textOf(args.entityRowId) === ''
-          ? await tx.query(table, Q.where(isContractor ? 'ContractorId' : 'ContactId', textOf(contactId)))
-          : [];
-      tx.update(table, textOf(args.entityRowId) || textOf(stored?.id), infoColumns(info, isContractor));
+      tx.update(
+        isContractor ? 'Contractor' : 'Contact',
+        textOf(args.entityRowId),
+        infoColumns(info, isContractor),
+      );
       const listingRowId = textOf(args.permitContactRowId);
       if (listingRowId !== '') {
         await updateListingRow(tx, listingRowId, info, isContractor);
