@@ -558,8 +558,11 @@ interface DetailsRoadTexts {
   back: string;
 }
 
+// The record tabs' words are read when the road runs: the roads' modules import one another.
 const DETAILS_ENGLISH: DetailsRoadTexts = {
-  records: RECORD_TABS_EN,
+  get records() {
+    return RECORD_TABS_EN;
+  },
   openMenu: EnglishUiTexts.openMenu,
   phones: EnglishTexts.phones,
   phoneAdded: EnglishTexts.phoneAddedSuccessfully,
@@ -571,7 +574,9 @@ const DETAILS_ENGLISH: DetailsRoadTexts = {
 };
 
 const DETAILS_FRENCH: DetailsRoadTexts = {
-  records: RECORD_TABS_FR,
+  get records() {
+    return RECORD_TABS_FR;
+  },
   openMenu: FrenchUiTexts.openMenu,
   phones: FrenchTexts.phones,
   phoneAdded: FrenchTexts.phoneAddedSuccessfully,
@@ -603,6 +608,17 @@ async function openMailingSection(page: Page, t: DetailsRoadTexts): Promise<void
     await visible(page.getByText(t.mailingAddress, { exact: true })).click();
   }
   await street.waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Waits for the mailing street field to hold the text (the record may still be loading). */
+async function streetShows(page: Page, street: string, what: string): Promise<void> {
+  const field = textField(page, 'contact-mailing-Street1');
+  for (let waited = 0; (await field.inputValue().catch(() => '')) !== street; waited += 1) {
+    if (waited === 150) {
+      throw new Error(`${what}: the mailing street shows ${await field.inputValue().catch(() => '?')}`);
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The address form is as wide as the window at most: it wraps, never scrolls sideways. */
@@ -712,12 +728,7 @@ async function contactDetailsOfflineThenOnline(
     await setMode(page, 'online');
     await e2e.openRoute('CONTACT_DETAILS_SCREEN', { contactId, isContractor: false, inspectionId: '' });
     await openMailingSection(page, t);
-    await page.waitForFunction(
-      ([id, street]) =>
-        (document.querySelector(`input[data-testid="${id}"]`) as HTMLInputElement | null)?.value === street,
-      ['contact-mailing-Street1', offlineStreet] as const,
-      { timeout: 15000 },
-    );
+    await streetShows(page, offlineStreet, 'the online details after the sync');
     app.backOffice.clearRequests();
     await fillMailing(page, t, { ...typed, Street1: onlineStreet });
     const online = app.backOffice.requestsTo('PUT', `/v1.0/contacts/${contactId}`).map(bodyOf);
@@ -740,11 +751,7 @@ async function contactDetailsOfflineThenOnline(
       }
       await page.waitForTimeout(100);
     }
-    await textField(page, 'contact-mailing-Street1').waitFor({ state: 'visible', timeout: 15000 });
-    const field = await textField(page, 'contact-mailing-Street1').inputValue();
-    if (field !== onlineStreet) {
-      throw new Error(`after the online save the mailing street shows ${field}`);
-    }
+    await streetShows(page, onlineStreet, 'the details reloaded after the online save');
     report(
       `contact details (${contactId})`,
       `offline phone + address sent once each; online address at once`,

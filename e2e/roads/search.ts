@@ -498,7 +498,7 @@ export const searchFrenchRoads: Scenario[] = [
     },
   },
   {
-    name: 'in French on a tablet: the Search tab in two columns, the field labels left in English',
+    name: "in French on a tablet: the Search tab in two columns, the field labels left in English, a phone added offline on the permit hit's contact and synced once",
     needs: [screenNeed('search'), screenNeed('contacts'), screenNeed('sync')],
     async run({ page, app }) {
       await exposeAppStore(page);
