@@ -24,7 +24,7 @@ interface AccountHooks {
   openRoute(name: string, params: Record<string, unknown>): void;
 }
 
-interface Texts {
+export interface RecordTabTexts {
   sync: string;
   syncSettings: string;
   online: string;
@@ -45,7 +45,7 @@ interface Texts {
   submittedFile: string;
 }
 
-const EN: Texts = {
+export const RECORD_TABS_EN: RecordTabTexts = {
   sync: 'Sync',
   syncSettings: 'Sync Settings',
   online: 'Online mode',
@@ -66,7 +66,7 @@ const EN: Texts = {
   submittedFile: 'Submitted File',
 };
 
-const FR: Texts = {
+export const RECORD_TABS_FR: RecordTabTexts = {
   sync: 'Synchroniser',
   syncSettings: 'Paramètres de synchronisation',
   online: 'Mode en ligne',
@@ -144,7 +144,7 @@ async function text(page: Page, value: string, timeout = 15000): Promise<void> {
 }
 
 /** Switches the capability mode on the Sync tab; answers whether it was offline before. */
-async function setDownloadedDataMode(page: Page, on: boolean, t: Texts): Promise<boolean> {
+export async function setDownloadedDataMode(page: Page, on: boolean, t: RecordTabTexts): Promise<boolean> {
   await tabLabelled(page, t.sync).click();
   await text(page, t.syncSettings);
   const banner = visible(page.getByText(new RegExp(`^(${t.offline}|${t.online})$`)));
@@ -169,7 +169,7 @@ async function expectNoSidewaysOverflow(page: Page, what: string): Promise<void>
 /** The report options of a parent offer its own contacts' e-mails and none of its siblings' only. */
 async function expectRecipients(
   page: Page,
-  t: Texts,
+  t: RecordTabTexts,
   params: Record<string, unknown>,
   recipients: { own: string[]; others: string[] },
   what: string,
@@ -202,7 +202,7 @@ async function expectRecipients(
     .waitFor({ state: 'hidden', timeout: 15000 });
 }
 
-async function offerOwnContacts(page: Page, demo: DemoJurisdiction, t: Texts): Promise<void> {
+async function offerOwnContacts(page: Page, demo: DemoJurisdiction, t: RecordTabTexts): Promise<void> {
   const renewals = emailsByParent(demo, 'LicenseRenewalContact', 'ContextParentId');
   await expectRecipients(
     page,
@@ -292,11 +292,11 @@ async function scrollSites(page: Page, rows: ReturnType<typeof byTestId>, before
  * it draws the site of one of the demo's inspections of that type, whose entry on the site's details
  * is opened. Answers the parent's number.
  */
-async function openInspectionOf(
+export async function openInspectionOf(
   page: Page,
   demo: DemoJurisdiction,
   parentType: string,
-  t: Texts,
+  t: RecordTabTexts,
 ): Promise<string> {
   const wanted = inspectionsOf(demo, parentType);
   await tabLabelled(page, t.home).click();
@@ -334,7 +334,7 @@ async function openInspectionOf(
 }
 
 /** Back from the details and the site to the Home tab. */
-async function backHome(page: Page, t: Texts): Promise<void> {
+async function backHome(page: Page, t: RecordTabTexts): Promise<void> {
   await visible(page.getByRole('button', { name: t.back, exact: true })).click();
   await text(page, t.siteDetails);
   await visible(page.getByRole('button', { name: t.close, exact: true })).click();
@@ -349,7 +349,7 @@ function recordNumbered(demo: DemoJurisdiction, model: string, number: string): 
 }
 
 /** A permit inspection's tabs offline, then its conditions and a submittal's document online. */
-async function permitTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise<string> {
+async function permitTabs(page: Page, demo: DemoJurisdiction, t: RecordTabTexts): Promise<string> {
   // Left in the mode it was found in, for the roads after it (a failed road ends the run).
   const wasOffline = await setDownloadedDataMode(page, true, t);
   {
@@ -418,7 +418,7 @@ async function permitTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise
 }
 
 /** A licence inspection's files and contacts: those of its licence's current renewal, offline. */
-async function licenceTabs(page: Page, demo: DemoJurisdiction, t: Texts): Promise<string> {
+async function licenceTabs(page: Page, demo: DemoJurisdiction, t: RecordTabTexts): Promise<string> {
   const wasOffline = await setDownloadedDataMode(page, true, t);
   {
     const number = await openInspectionOf(page, demo, 'Licensing', t);
@@ -439,11 +439,11 @@ export const accountRoads: Scenario[] = [
     needs: [screenNeed('reports'), screenNeed('sync')],
     async run({ page, app }) {
       // Left in the mode it was found in, for the roads after it.
-      const wasOffline = await setDownloadedDataMode(page, false, EN);
+      const wasOffline = await setDownloadedDataMode(page, false, RECORD_TABS_EN);
       try {
-        await offerOwnContacts(page, app.demo, EN);
+        await offerOwnContacts(page, app.demo, RECORD_TABS_EN);
       } finally {
-        await setDownloadedDataMode(page, wasOffline, EN);
+        await setDownloadedDataMode(page, wasOffline, RECORD_TABS_EN);
       }
     },
   },
@@ -456,8 +456,8 @@ export const accountRoads: Scenario[] = [
       screenNeed('sync'),
     ],
     async run({ page, app, report }) {
-      const permit = await permitTabs(page, app.demo, EN);
-      const licence = await licenceTabs(page, app.demo, EN);
+      const permit = await permitTabs(page, app.demo, RECORD_TABS_EN);
+      const licence = await licenceTabs(page, app.demo, RECORD_TABS_EN);
       report('record tabs', `permit ${permit}, licence ${licence}`);
     },
   },
@@ -477,11 +477,11 @@ export const accountFrenchRoads: Scenario[] = [
         await page.reload();
         await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
       }
-      const wasOffline = await setDownloadedDataMode(page, false, FR);
+      const wasOffline = await setDownloadedDataMode(page, false, RECORD_TABS_FR);
       try {
-        await offerOwnContacts(page, app.demo, FR);
+        await offerOwnContacts(page, app.demo, RECORD_TABS_FR);
       } finally {
-        await setDownloadedDataMode(page, wasOffline, FR);
+        await setDownloadedDataMode(page, wasOffline, RECORD_TABS_FR);
       }
     },
   },
@@ -494,8 +494,8 @@ export const accountFrenchRoads: Scenario[] = [
       screenNeed('sync'),
     ],
     async run({ page, app }) {
-      await permitTabs(page, app.demo, FR);
-      await licenceTabs(page, app.demo, FR);
+      await permitTabs(page, app.demo, RECORD_TABS_FR);
+      await licenceTabs(page, app.demo, RECORD_TABS_FR);
     },
   },
 ];

@@ -6,6 +6,17 @@ import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { resizeTo, TABLET } from './browser';
 import { caseTab, openCase, setMode, shown, textField } from './caseScreens';
 import { openCardWith } from './notes';
+import {
+  openInspectionOf,
+  RECORD_TABS_EN,
+  RECORD_TABS_FR,
+  setDownloadedDataMode,
+  type RecordTabTexts,
+} from './accounts';
+import { downloadedRecords } from '../../tools/backOffice/demo/build';
+import { EnglishTexts } from '../../src/i18n/en';
+import { FrenchTexts } from '../../src/i18n/fr';
+import { EnglishUiTexts, FrenchUiTexts } from '../../src/i18n/uiTexts';
 
 /**
  * Contacts in the browser. Offline: a contractor with its primary licence created from the Create tab;
@@ -491,6 +502,17 @@ export const contactRoads: Scenario[] = [
         licence: 'PL-77001',
       }),
   },
+  {
+    name: "from a permit inspection's Contact tab: offline a phone and the mailing address, sent once by the sync; online a second change at once",
+    needs: [screenNeed('inspection-details'), screenNeed('contacts'), screenNeed('sync')],
+    run: context =>
+      contactDetailsOfflineThenOnline(
+        context,
+        DETAILS_ENGLISH,
+        { number: '9025550191', offlineStreet: '14 Offline Wharf', onlineStreet: '15 Online Wharf' },
+        false,
+      ),
+  },
 ];
 
 export const contactFrenchRoads: Scenario[] = [
@@ -508,4 +530,234 @@ export const contactFrenchRoads: Scenario[] = [
       });
     },
   },
+  {
+    name: "in French on a tablet: a permit contact's phone and mailing address offline and online, the address form wrapping",
+    needs: [screenNeed('inspection-details'), screenNeed('contacts'), screenNeed('sync')],
+    async run(context) {
+      await resizeTo(context.page, TABLET);
+      await contactDetailsOfflineThenOnline(
+        context,
+        DETAILS_FRENCH,
+        { number: '9025550192', offlineStreet: '16 Quai Hors Ligne', onlineStreet: '17 Quai En Ligne' },
+        true,
+      );
+    },
+  },
 ];
+
+/** The words of the contact details road, in the language it runs in. */
+interface DetailsRoadTexts {
+  records: RecordTabTexts;
+  openMenu: string;
+  phones: string;
+  phoneAdded: string;
+  mailingAddress: string;
+  save: string;
+  addressUpdated: string;
+  syncComplete: string;
+  back: string;
+}
+
+// The record tabs' words are read when the road runs: the roads' modules import one another.
+const DETAILS_ENGLISH: DetailsRoadTexts = {
+  get records() {
+    return RECORD_TABS_EN;
+  },
+  openMenu: EnglishUiTexts.openMenu,
+  phones: EnglishTexts.phones,
+  phoneAdded: EnglishTexts.phoneAddedSuccessfully,
+  mailingAddress: EnglishTexts.mailingAddress,
+  save: EnglishTexts.save,
+  addressUpdated: EnglishTexts.addressEditedSuccessfully,
+  syncComplete: EnglishTexts.syncComplete,
+  back: EnglishTexts.back,
+};
+
+const DETAILS_FRENCH: DetailsRoadTexts = {
+  get records() {
+    return RECORD_TABS_FR;
+  },
+  openMenu: FrenchUiTexts.openMenu,
+  phones: FrenchTexts.phones,
+  phoneAdded: FrenchTexts.phoneAddedSuccessfully,
+  mailingAddress: FrenchTexts.mailingAddress,
+  save: FrenchTexts.save,
+  addressUpdated: FrenchTexts.addressEditedSuccessfully,
+  syncComplete: FrenchTexts.syncComplete,
+  back: FrenchTexts.back,
+};
+
+interface MailingTyped {
+  Street1: string;
+  City: string;
+  State: string;
+  ZipCode: string;
+}
+
+/** The contact's mailing address as the back office keeps it. */
+function keptMailingStreet(app: ScenarioContext['app'], contactId: string): string {
+  const record = downloadedRecords(app.demo.provisioning, 'Contact').find(row => row.Id === contactId);
+  const wrapper = (record?.MailingAddress ?? {}) as Row;
+  return String(((wrapper.Address ?? {}) as Row).Street1 ?? '');
+}
+
+/** Opens the mailing address section when it is folded, and waits for its street field. */
+async function openMailingSection(page: Page, t: DetailsRoadTexts): Promise<void> {
+  const street = textField(page, 'contact-mailing-Street1');
+  if (!(await street.isVisible().catch(() => false))) {
+    await visible(page.getByText(t.mailingAddress, { exact: true })).click();
+  }
+  await street.waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Waits for the mailing street field to hold the text (the record may still be loading). */
+async function streetShows(page: Page, street: string, what: string): Promise<void> {
+  const field = textField(page, 'contact-mailing-Street1');
+  for (let waited = 0; (await field.inputValue().catch(() => '')) !== street; waited += 1) {
+    if (waited === 150) {
+      throw new Error(`${what}: the mailing street shows ${await field.inputValue().catch(() => '?')}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The address form is as wide as the window at most: it wraps, never scrolls sideways. */
+async function expectMailingFormFits(page: Page, what: string): Promise<void> {
+  const overflow = await byTestId(page, 'contact-mailing-section')
+    .filter({ visible: true })
+    .first()
+    .evaluate(section => {
+      const window = section.ownerDocument.documentElement;
+      const widest = Array.from(section.querySelectorAll('*')).reduce(
+        (right, node) => Math.max(right, node.getBoundingClientRect().right),
+        section.getBoundingClientRect().right,
+      );
+      return {
+        page: window.scrollWidth - window.clientWidth,
+        section: section.scrollWidth - section.clientWidth,
+        past: Math.ceil(widest - window.clientWidth),
+      };
+    });
+  if (overflow.page > 0 || overflow.section > 0 || overflow.past > 0) {
+    throw new Error(`${what} runs past the window: ${JSON.stringify(overflow)}`);
+  }
+}
+
+async function fillMailing(page: Page, t: DetailsRoadTexts, typed: MailingTyped): Promise<void> {
+  await openMailingSection(page, t);
+  for (const [field, value] of Object.entries(typed)) {
+    await textField(page, `contact-mailing-${field}`).fill(value);
+  }
+  await visible(
+    byTestId(page, 'contact-mailing-section').getByRole('button', { name: t.save, exact: true }),
+  ).click();
+  await shown(page, t.addressUpdated, 'the mailing address save');
+}
+
+/** A request's JSON body, or null when it has none. */
+const bodyOf = (request: RecordedRequest): Row | null => JSON.parse(request.body || 'null') as Row | null;
+
+/**
+ * From a permit inspection's Contact tab to the details of its applicant: offline a phone added
+ * from the add menu and the mailing address changed; the quick sync hands the back office the phone
+ * once and one update of the contact. Online a second change of the address reaches the back office
+ * at once, and the screen's reload shows what the back office now holds.
+ */
+async function contactDetailsOfflineThenOnline(
+  { page, app, report }: ScenarioContext,
+  t: DetailsRoadTexts,
+  { number, offlineStreet, onlineStreet }: Record<string, string>,
+  checkWrapping: boolean,
+): Promise<void> {
+  const e2e = hooks(page);
+  const wasOffline = await setDownloadedDataMode(page, true, t.records);
+  try {
+    const permitNumber = await openInspectionOf(page, app.demo, 'Permitting', t.records);
+    const permit = downloadedRecords(app.demo.provisioning, 'Permit').find(
+      row => row.Number === permitNumber,
+    );
+    const applicant = ((permit?.PermitContact ?? []) as Row[]).find(row => row.IsContractor !== true);
+    if (!applicant) {
+      throw new Error(`the demo permit ${permitNumber} lists no contact`);
+    }
+    const contactId = String(applicant.ContactId);
+    const name = String(applicant.Name);
+    await visible(page.getByRole('tab', { name: t.records.contact, exact: true })).click();
+    await visible(page.getByText(name, { exact: true })).click();
+    await openMailingSection(page, t);
+    if (checkWrapping) {
+      await expectMailingFormFits(page, `the mailing address of ${name}`);
+    }
+
+    // Offline: a phone from the add menu, then the mailing address.
+    await visible(page.getByRole('button', { name: t.openMenu, exact: true })).click();
+    await visible(page.getByRole('button', { name: t.phones, exact: true }).last()).click();
+    await textField(page, 'contact-phone-number').waitFor({ state: 'visible', timeout: 15000 });
+    await pickOption(page, '2');
+    await textField(page, 'contact-phone-number').fill(number);
+    await visible(page.getByRole('button', { name: t.save, exact: true })).click();
+    await shown(page, t.phoneAdded, 'the offline phone add');
+    const typed = { Street1: offlineStreet, City: 'Harrow Bay', State: 'NS', ZipCode: '04101' };
+    await fillMailing(page, t, typed);
+    if (checkWrapping) {
+      await expectMailingFormFits(page, `the mailing address of ${name}, edited`);
+    }
+
+    // The quick sync: the phone once, the contact's update once.
+    app.backOffice.clearRequests();
+    await e2e.openRoute('DRAWER_NAVIGATOR', {
+      screen: 'TABS_ROOT',
+      params: { screen: 'SYNC_INSPECTION_SCREEN', params: { isQuickSync: true } },
+    });
+    await shown(page, t.syncComplete, 'the quick sync after the offline contact edits', 120000);
+    const phones = app.backOffice.requestsTo('POST', `/v1.0/contacts/${contactId}/phones`).map(bodyOf);
+    const updates = app.backOffice.requestsTo('PUT', `/v1.0/contacts/${contactId}`).map(bodyOf);
+    const sentStreet = (body: Row | null) => String(((body?.MailingAddress ?? {}) as Row).Street1 ?? '');
+    if (phones.length !== 1 || phones[0]?.Number !== number) {
+      throw new Error(`the back office received the phone of ${contactId} as ${JSON.stringify(phones)}`);
+    }
+    if (updates.length !== 1 || sentStreet(updates[0]) !== offlineStreet) {
+      throw new Error(`the back office received the updates of ${contactId} as ${JSON.stringify(updates)}`);
+    }
+    const left = await e2e.queuedCalls();
+    if (left.length > 0) {
+      throw new Error(`still queued after the sync: ${JSON.stringify(left)}`);
+    }
+
+    // Online: the second change reaches the back office at once; the reload shows it.
+    await setMode(page, 'online');
+    await e2e.openRoute('CONTACT_DETAILS_SCREEN', { contactId, isContractor: false, inspectionId: '' });
+    await openMailingSection(page, t);
+    await streetShows(page, offlineStreet, 'the online details after the sync');
+    app.backOffice.clearRequests();
+    await fillMailing(page, t, { ...typed, Street1: onlineStreet });
+    const online = app.backOffice.requestsTo('PUT', `/v1.0/contacts/${contactId}`).map(bodyOf);
+    if (online.length !== 1 || sentStreet(online[0]) !== onlineStreet) {
+      throw new Error(`the back office received the online update as ${JSON.stringify(online)}`);
+    }
+    if (keptMailingStreet(app, contactId) !== onlineStreet) {
+      throw new Error(`the back office keeps the mailing street ${keptMailingStreet(app, contactId)}`);
+    }
+    // The save reloads the record from the back office, and the field shows what it holds.
+    const detailsPath = `/v1.0/contacts/${contactId}`;
+    const rereadAfterSave = () => {
+      const calls = app.backOffice.requests;
+      const saved = calls.findIndex(call => call.method === 'PUT' && call.path === detailsPath);
+      return calls.slice(saved + 1).some(call => call.method === 'GET' && call.path === detailsPath);
+    };
+    for (let waited = 0; !rereadAfterSave(); waited += 1) {
+      if (waited === 150) {
+        throw new Error(`the details of ${contactId} were not read again after the online save`);
+      }
+      await page.waitForTimeout(100);
+    }
+    await streetShows(page, onlineStreet, 'the details reloaded after the online save');
+    report(
+      `contact details (${contactId})`,
+      `offline phone + address sent once each; online address at once`,
+    );
+    await visible(page.getByRole('button', { name: t.back, exact: true }).first()).click();
+  } finally {
+    await setDownloadedDataMode(page, wasOffline, t.records);
+  }
+}

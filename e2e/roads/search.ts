@@ -3,6 +3,8 @@ import type { DemoJurisdiction } from '../../tools/backOffice/demo/build';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
+import { EnglishUiTexts, FrenchUiTexts } from '../../src/i18n/uiTexts';
+import type { WebAppServer } from '../../tools/serve-web';
 import { byTestId, exposeAppStore, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
@@ -184,8 +186,9 @@ async function openAssociatedRecords(page: Page, demo: DemoJurisdiction, t: Text
 }
 
 /*
- * The Search tab itself: a permit number prefix searched, sorted and opened on its inspection; a
- * contact and a licence found and opened; a search of more than one page scrolled to its second page;
+ * The Search tab itself: a permit number prefix searched, sorted and opened on its inspection, where
+ * offline a phone is added to the contact of its Contact tab and synced once; a contact and a licence
+ * found and opened; a search of more than one page scrolled to its second page;
  * and the tab's notice offline, where it sends nothing.
  */
 
@@ -202,7 +205,11 @@ type SearchTexts = Record<
   | 'apply'
   | 'back'
   | 'home'
-  | 'requestInspectionOnlineTitle',
+  | 'requestInspectionOnlineTitle'
+  | 'phones'
+  | 'save'
+  | 'phoneAddedSuccessfully'
+  | 'syncComplete',
   string
 >;
 
@@ -246,7 +253,77 @@ async function scrollResults(page: Page): Promise<void> {
   });
 }
 
-async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, columns: 1 | 2): Promise<void> {
+/** A phone typed in its editor: the work type, the number, then Save. */
+async function addPhone(page: Page, t: SearchTexts, number: string): Promise<void> {
+  const field = page.locator('input[data-testid="contact-phone-number"]').filter({ visible: true }).first();
+  await field.waitFor({ state: 'visible', timeout: 15000 });
+  const option = visible(byTestId(page, 'DROPDOWN_OPTION_2'));
+  for (let attempt = 1; !(await option.isVisible().catch(() => false)) && attempt <= 3; attempt += 1) {
+    await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).first().click({ force: true });
+    await option.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+  }
+  await option.click();
+  await field.fill(number);
+  await visible(page.getByRole('button', { name: t.save, exact: true })).click();
+  await shown(page, t.phoneAddedSuccessfully, 'the offline phone add');
+}
+
+/**
+ * On the permit's inspection opened from a hit: its Contact tab, then offline its applicant's
+ * details, where a phone is added; the quick sync hands the back office that phone once.
+ */
+async function addPhoneFromContactTab(
+  page: Page,
+  app: WebAppServer,
+  t: SearchTexts & { openMenu: string },
+  permitNumber: string,
+  number: string,
+): Promise<void> {
+  const permit = demoRecordsOf(app.demo, 'Permit').find(row => row.Number === permitNumber);
+  const applicant = ((permit?.PermitContact ?? []) as Row[]).find(row => row.IsContractor !== true);
+  if (!applicant) {
+    throw new Error(`the demo permit ${permitNumber} lists no contact`);
+  }
+  const contactId = String(applicant.ContactId);
+  await visible(page.getByRole('tab', { name: t.contact, exact: true })).click();
+  await shown(page, String(applicant.Name), `the Contact tab of ${permitNumber}`);
+  await setMode(page, 'offline');
+  // Offline the online-only tabs go, and the selection keeps its place rather than its tab: the
+  // Contact tab is chosen again.
+  await visible(page.getByRole('tab', { name: t.contact, exact: true })).click();
+  await shown(page, String(applicant.Name), `the Contact tab of ${permitNumber} offline`);
+  await visible(page.getByText(String(applicant.Name), { exact: true })).click();
+  await routeOpened(page, 'CONTACT_DETAILS_SCREEN', () => true, `the contact ${contactId}`);
+  await visible(page.getByRole('button', { name: t.openMenu, exact: true })).click();
+  await visible(page.getByRole('button', { name: t.phones, exact: true }).last()).click();
+  await addPhone(page, t, number);
+
+  app.backOffice.clearRequests();
+  await page.evaluate(() =>
+    (
+      window as unknown as { ploventaE2E: { openRoute(name: string, params: unknown): void } }
+    ).ploventaE2E.openRoute('DRAWER_NAVIGATOR', {
+      screen: 'TABS_ROOT',
+      params: { screen: 'SYNC_INSPECTION_SCREEN', params: { isQuickSync: true } },
+    }),
+  );
+  await shown(page, t.syncComplete, 'the quick sync after the offline phone', 120000);
+  const sent = app.backOffice
+    .requestsTo('POST', `/v1.0/contacts/${contactId}/phones`)
+    .map(request => JSON.parse(request.body || 'null') as Row | null);
+  if (sent.length !== 1 || sent[0]?.Number !== number) {
+    throw new Error(`the back office received the phone of ${contactId} as ${JSON.stringify(sent)}`);
+  }
+}
+
+async function searchTab(
+  page: Page,
+  app: WebAppServer,
+  t: SearchTexts & { openMenu: string },
+  columns: 1 | 2,
+  phoneNumber: string,
+): Promise<void> {
+  const { demo } = app;
   const permits = demoRecordsOf(demo, 'Permit').map(permit => String(permit.Number));
   const wasOffline = await page.evaluate(
     () =>
@@ -290,8 +367,11 @@ async function searchTab(page: Page, demo: DemoJurisdiction, t: SearchTexts, col
       params => params.fromPermitSearch === true,
       `the permit ${highest}`,
     );
-    await pressBack(page, t);
-    await pressBack(page, t);
+
+    // 2. From its Contact tab, offline, a phone added to its applicant; the quick sync sends it once.
+    await addPhoneFromContactTab(page, app, t, highest, phoneNumber);
+    await setMode(page, 'online');
+    await tabLabelled(page, t.search).click();
 
     // 3. A contact and a licence, each opened on its own screen.
     const [contact] = demoRecordsOf(demo, 'Contact');
@@ -397,11 +477,11 @@ export const searchRoads: Scenario[] = [
     },
   },
   {
-    name: 'the Search tab finds, sorts and opens permits, a contact and a licence, pages on, and sends nothing offline',
-    needs: [screenNeed('search')],
+    name: "the Search tab finds, sorts and opens permits (a phone added offline on the hit's contact, synced once), a contact and a licence, pages on, and sends nothing offline",
+    needs: [screenNeed('search'), screenNeed('contacts'), screenNeed('sync')],
     async run({ page, app }) {
       await exposeAppStore(page);
-      await searchTab(page, app.demo, EnglishTexts, 1);
+      await searchTab(page, app, { ...EnglishTexts, openMenu: EnglishUiTexts.openMenu }, 1, '9025550193');
     },
   },
 ];
@@ -424,11 +504,11 @@ export const searchFrenchRoads: Scenario[] = [
     },
   },
   {
-    name: 'in French on a tablet: the Search tab in two columns, the field labels left in English',
-    needs: [screenNeed('search')],
+    name: "in French on a tablet: the Search tab in two columns, the field labels left in English, a phone added offline on the permit hit's contact and synced once",
+    needs: [screenNeed('search'), screenNeed('contacts'), screenNeed('sync')],
     async run({ page, app }) {
       await exposeAppStore(page);
-      await searchTab(page, app.demo, FrenchTexts, 2);
+      await searchTab(page, app, { ...FrenchTexts, openMenu: FrenchUiTexts.openMenu }, 2, '9025550194');
     },
   },
 ];

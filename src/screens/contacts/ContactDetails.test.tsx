@@ -239,6 +239,23 @@ describe('editing the information', () => {
     },
   );
 
+  it('online: Save pressed again while the update is in flight sends nothing more', async () => {
+    await openContact('online');
+    const held = editors.routes().hold('UPDATE_CONTACT');
+    typeInto('contact-info-DisplayName', 'Ann B. Lee');
+    typeInto('contact-mailing-Street1', '8 New Quay');
+    fireEvent.press(saveOf('contact-info-section'));
+    await held.arrived;
+    fireEvent.press(saveOf('contact-info-section'));
+    fireEvent.press(saveOf('contact-mailing-section'));
+    await settle();
+    held.release();
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Contact edited successfully']));
+    await settle();
+    expect(editors.routes().received('UPDATE_CONTACT')).toHaveLength(1);
+    expect(editors.toasts('error')).toEqual([]);
+  });
+
   it.each([
     ['an empty display name', '', 'Please Fill all the details'],
     ['a display name of blanks', '   ', 'Please Fill all the details'],

@@ -1,11 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DBHelper } from '../../database/DBHelper';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { DBHelper, readRows } from '../../database/DBHelper';
+import {
+  getContactsForCase,
+  mapOnlineCodeEnforcementContacts,
+} from '../../services/code-enforcement/contacts';
 import { getRecurringIntervalContacts } from '../../services/accounts/queries';
 import { getLicenseContacts } from '../../services/contacts';
 import { CONTACT_INTERVAL_ID, CONTACT_RENEWAL_ID } from '../../../tools/backOffice/routes/contactFixtures';
 import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
+import { queuedCalls } from '../../test-support/outbox';
 import { ContactDetails } from './ContactDetails';
 
 /** What the contact details screen opens and shows beyond its own edits: the add menu, notes, related accounts. */
@@ -227,4 +233,132 @@ describe('sections edited side by side', () => {
     expect(screen.getByTestId('contact-mailing-Street1').props.value).toBe('8 New Quay');
     expect(enabled('contact-mailing-section')).toBe(false);
   });
+});
+
+describe("opened from an enforcement case's contacts", () => {
+  const CASE_ID = 'CE-1';
+  const CASE_CONTACT = {
+    CodeEnforcementContactId: 'CEC-1',
+    ContextParentId: CASE_ID,
+    ContactId: 'C-1',
+    BusinessId: '',
+    Name: 'Ann Lee (owner)',
+    Role: 'Owner',
+    RoleId: 'R-1',
+    IsPrimary: true,
+    IsContractor: false,
+    IsActive: true,
+    HasPortalAccess: false,
+    PrimaryEmailAddress: '',
+    PrimaryPhoneNumber: '',
+  };
+  const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up' };
+
+  async function openFromCase(mode: EditorMode) {
+    editors.routes().setAnswer('GET_CONTACT', {
+      Id: 'C-1',
+      DisplayName: 'Ann Lee (server)',
+      FirstName: 'Ann',
+      LastName: 'Lee',
+      Active: true,
+      MailingAddress: { Id: 'MA-1', Type: 'Mailing', Address: { Id: 'AD-1', Street1: '9 Server Way' } },
+    });
+    await DBHelper.getInstance().bulkInsert('CodeEnforcementContact', [CASE_CONTACT]);
+    await editors.enter(mode);
+    const contactItem =
+      mode === 'online'
+        ? mapOnlineCodeEnforcementContacts(
+            [{ ...CASE_CONTACT, Id: CASE_CONTACT.CodeEnforcementContactId, Notes: [NOTE] }],
+            CASE_ID,
+          )[0]
+        : (await getContactsForCase(CASE_ID))[0];
+    expect(contactItem?.CodeEnforcementContactId).toBe('CEC-1');
+    const view = editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails, ...OPENED }, [
+      ['CASE_SCREEN'],
+      ['CONTACT_DETAILS_SCREEN', { contactItem, inspectionId: CASE_ID, parentType: 'CodeEnforcement' }],
+    ]);
+    await settle();
+    return view;
+  }
+
+  const openedNotes = () =>
+    JSON.parse(
+      (screen.getByText(/^NOTES_SCREEN /).props.children as string).slice('NOTES_SCREEN '.length),
+    ) as Record<string, unknown>;
+
+  it.each([
+    ['offline', 'Ann Lee (owner)', '1 Quay St'],
+    ['online', 'Ann Lee (server)', '9 Server Way'],
+  ] as const)(
+    '%s: shows %s at %s, and its Notes open the case contact’s notes',
+    async (mode, name, street) => {
+      const view = await openFromCase(mode);
+      expect(await screen.findByText(name)).toBeTruthy();
+      await expand('Mailing Address');
+      await waitFor(() => expect(screen.getByTestId('contact-mailing-Street1').props.value).toBe(street));
+      await expand('Info');
+      fireEvent.press(screen.getByText('Notes'));
+      await waitFor(() => expect(view.stackNames()).toContain('NOTES_SCREEN'));
+      const notes = openedNotes();
+      expect(notes).toMatchObject({
+        modelType: 'Case Contact',
+        parentId: 'CEC-1',
+        entityId: CASE_ID,
+        inspectionId: CASE_ID,
+        editable: true,
+      });
+      // The notes the case's list brought stay through the details answer.
+      expect(String(notes.notesList ?? '').includes(NOTE.Text)).toBe(mode === 'online');
+    },
+  );
+
+  it.each(['offline', 'online'] as const)(
+    '%s: the name and the mailing address save, each as one update of the contact',
+    async mode => {
+      await openFromCase(mode);
+      await screen.findByText(mode === 'online' ? 'Ann Lee (server)' : 'Ann Lee (owner)');
+      await expand('Info');
+      await expand('Mailing Address');
+      typeInto('contact-info-DisplayName', 'Ann B. Lee');
+      fireEvent.press(saveOf('contact-info-section'));
+      await waitFor(() => expect([...editors.toasts('error'), ...editors.toasts('success')]).toHaveLength(1));
+
+      expect(editors.toasts('success')).toEqual(['Contact edited successfully']);
+      typeInto('contact-mailing-Street1', '8 New Quay');
+      typeInto('contact-mailing-City', 'Harrow Bay');
+      typeInto('contact-mailing-State', 'NS');
+      typeInto('contact-mailing-ZipCode', '12345');
+      fireEvent.press(saveOf('contact-mailing-section'));
+      await waitFor(() =>
+        expect(editors.toasts('success')).toEqual([
+          'Contact edited successfully',
+          'Address updated successfully',
+        ]),
+      );
+      expect(editors.toasts('error')).toEqual([]);
+      if (mode === 'online') {
+        const bodies = editors
+          .routes()
+          .received('UPDATE_CONTACT')
+          .map(request => request.json as Record<string, unknown>);
+        expect(bodies.map(body => body.DisplayName)).toEqual(['Ann B. Lee', 'Ann B. Lee']);
+        expect(bodies[1].MailingAddress).toMatchObject({ Street1: '8 New Quay' });
+      } else {
+        const [update] = (await queuedCalls()).filter(
+          call => call.APIEndpoint === API_ENDPOINTS.UPDATE_CONTACT,
+        );
+        expect((update.Data as { body: Record<string, unknown> }).body).toMatchObject({
+          DisplayName: 'Ann B. Lee',
+          MailingAddress: expect.objectContaining({ Street1: '8 New Quay' }),
+        });
+        expect((await readRows('Contact')).find(row => row.ContactId === 'C-1')).toMatchObject({
+          DisplayName: 'Ann B. Lee',
+        });
+        // The case lists the contact under its new name too.
+        expect(await getContactsForCase(CASE_ID)).toEqual([
+          expect.objectContaining({ CodeEnforcementContactId: 'CEC-1', Name: 'Ann B. Lee' }),
+        ]);
+      }
+    },
+  );
 });

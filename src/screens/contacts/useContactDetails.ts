@@ -163,6 +163,16 @@ async function readLocalDetails(args: DetailsReadArgs): Promise<ContactViewRecor
       same(item.id, row.id),
   );
   const taken = match ?? routeItem;
+  if (taken && args.parentKind === 'enforcement') {
+    // A case's contact rows hold no copy of the contact itself: its own row, which an information
+    // save changes, is read by its id.
+    const own = await (taken.IsContractor === true ? getContractorById : getContactById)(
+      textOf(taken.ContactId),
+    ).catch(() => null);
+    return attachContactChildLists(
+      own ? { ...taken, contact: own.contact, contractor: own.contractor } : taken,
+    );
+  }
   return taken ? attachContactChildLists(taken) : null;
 }
 
@@ -288,13 +298,16 @@ export function useContactDetails() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [standalone, readAnswered, readAccess.data]);
 
+  // An enforcement case is no inspection: its id would match no occurrence and refuse every save, so
+  // a case contact's record is guarded by the contacts right, as a contact opened standalone.
+  const authorizationSubject = enforcement ? '' : inspectionId;
   useEffect(() => {
     if (isFocused) {
-      bindContactScreenAuthorization(setData, inspectionId);
+      bindContactScreenAuthorization(setData, authorizationSubject);
     }
     // The context's setter is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFocused, inspectionId]);
+  }, [isFocused, authorizationSubject]);
 
   // Type lists.
   const phoneTypeList = useChildTypeOptions('phone', undefined, contractorFlag);
@@ -422,9 +435,20 @@ export function useContactDetails() {
     }
   }, [fillSignature]);
 
+  // A keystroke marks its section at once, not at the next render: a reload whose refill runs in
+  // between would otherwise still see the section clean and put the stored value over the typing.
   const setInfoField = useCallback(<K extends keyof InfoForm>(field: K, value: InfoForm[K]) => {
+    editFlags.current = { ...editFlags.current, info: true };
     setInfoForm(current => ({ ...current, [field]: value }));
     setIsEditMode(true);
+  }, []);
+  const markMailingEdited = useCallback((edited: boolean) => {
+    editFlags.current = { ...editFlags.current, mailing: edited };
+    setMailingEditMode(edited);
+  }, []);
+  const markPhysicalEdited = useCallback((edited: boolean) => {
+    editFlags.current = { ...editFlags.current, physical: edited };
+    setPhysicalEditMode(edited);
   }, []);
 
   const save = useUserWrite<SaveInput, unknown>(offlineSave, {
@@ -723,9 +747,9 @@ export function useContactDetails() {
       setPhysicalForm,
       isEditMode,
       mailingEditMode,
-      setMailingEditMode,
+      setMailingEditMode: markMailingEdited,
       physicalEditMode,
-      setPhysicalEditMode,
+      setPhysicalEditMode: markPhysicalEdited,
       isSaving,
       onSave,
     },

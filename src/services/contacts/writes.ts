@@ -572,8 +572,9 @@ function infoColumns(info: ContactInfo, isContractor: boolean): RowValues {
 
 /**
  * The listing row shown for the record: a contractor may be listed through `PermitContractor` (a
- * permit's contractors) or `PermitContact` (the parties of a renewal or an interval); the row id says
- * which, as row ids are unique across the device.
+ * permit's contractors) or `PermitContact` (the parties of a renewal or an interval), and either
+ * through `CodeEnforcementContact` (an enforcement case's contacts); the row id says which, as row ids
+ * are unique across the device.
  */
 async function updateListingRow(
   tx: LocalTransaction,
@@ -581,7 +582,9 @@ async function updateListingRow(
   info: ContactInfo,
   isContractor: boolean,
 ): Promise<void> {
-  const tables = isContractor ? ['PermitContractor', 'PermitContact'] : ['PermitContact'];
+  const tables = isContractor
+    ? ['PermitContractor', 'PermitContact', 'CodeEnforcementContact']
+    : ['PermitContact', 'CodeEnforcementContact'];
   for (const table of tables) {
     const [row] = await tx.query(table, Q.where('id', rowId));
     if (row) {
