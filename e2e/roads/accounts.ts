@@ -550,7 +550,7 @@ async function goBack(page: Page, x: Pick<AppTexts, 'back'>): Promise<void> {
 }
 
 /** From the inspection details back to the Home tab, by the site's details. */
-async function leaveDetails(page: Page, t: Texts): Promise<void> {
+async function leaveDetails(page: Page, t: RecordTabTexts): Promise<void> {
   await goBack(page, t);
   await text(page, t.siteDetails);
   await visible(page.getByRole('button', { name: t.close, exact: true })).click();
@@ -608,7 +608,12 @@ function parcelOfPermit(demo: DemoJurisdiction, number: string): Row {
 }
 
 /** Online: a permit inspection's Permit tab, then its primary parcel's details. */
-async function permitPanelOnline(page: Page, demo: DemoJurisdiction, t: Texts, x: AppTexts): Promise<string> {
+async function permitPanelOnline(
+  page: Page,
+  demo: DemoJurisdiction,
+  t: RecordTabTexts,
+  x: AppTexts,
+): Promise<string> {
   await setDownloadedDataMode(page, false, t);
   const number = await openInspectionOf(page, demo, 'Permitting', t);
   const permit = recordNumbered(demo, 'Permit', number);
@@ -639,7 +644,12 @@ async function permitPanelOnline(page: Page, demo: DemoJurisdiction, t: Texts, x
 }
 
 /** Offline: the Permit tab shows the downloaded permit, and no server-only section. */
-async function permitPanelOffline(page: Page, demo: DemoJurisdiction, t: Texts, x: AppTexts): Promise<void> {
+async function permitPanelOffline(
+  page: Page,
+  demo: DemoJurisdiction,
+  t: RecordTabTexts,
+  x: AppTexts,
+): Promise<void> {
   const wasOffline = await setDownloadedDataMode(page, true, t);
   const number = await openInspectionOf(page, demo, 'Permitting', t);
   const permit = recordNumbered(demo, 'Permit', number);
@@ -749,11 +759,11 @@ export const permitParcelRoads: Scenario[] = [
     name: "a permit inspection's Permit tab online and offline, its primary parcel's details, and from a case its permit's own details and a parcel's",
     needs: PERMIT_PARCEL_NEEDS,
     async run({ page, app, report }) {
-      const wasOffline = await setDownloadedDataMode(page, false, EN);
-      const permit = await permitPanelOnline(page, app.demo, EN, EnglishTexts);
-      await permitPanelOffline(page, app.demo, EN, EnglishTexts);
+      const wasOffline = await setDownloadedDataMode(page, false, RECORD_TABS_EN);
+      const permit = await permitPanelOnline(page, app.demo, RECORD_TABS_EN, EnglishTexts);
+      await permitPanelOffline(page, app.demo, RECORD_TABS_EN, EnglishTexts);
       const associated = await fromCase(page, app.demo, EnglishTexts);
-      await setDownloadedDataMode(page, wasOffline, EN);
+      await setDownloadedDataMode(page, wasOffline, RECORD_TABS_EN);
       report('permit panel', `permit ${permit}, from a case ${associated}`);
     },
   },
@@ -775,9 +785,9 @@ export const permitParcelFrenchRoads: Scenario[] = [
         await page.reload();
         await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
       }
-      const wasOffline = await setDownloadedDataMode(page, false, FR);
+      const wasOffline = await setDownloadedDataMode(page, false, RECORD_TABS_FR);
       try {
-        const number = await openInspectionOf(page, app.demo, 'Permitting', FR);
+        const number = await openInspectionOf(page, app.demo, 'Permitting', RECORD_TABS_FR);
         const parcel = parcelOfPermit(app.demo, number);
         const panel = panelOf(page);
         await unfold(panel, FrenchTexts.details);
@@ -791,11 +801,11 @@ export const permitParcelFrenchRoads: Scenario[] = [
         await page.setViewportSize(portrait);
         await expectParcelGroups(page, [2, 1], 'the tablet in portrait again');
         await goBack(page, FrenchTexts);
-        await leaveDetails(page, FR);
-        await permitPanelOffline(page, app.demo, FR, FrenchTexts);
+        await leaveDetails(page, RECORD_TABS_FR);
+        await permitPanelOffline(page, app.demo, RECORD_TABS_FR, FrenchTexts);
       } finally {
         await page.setViewportSize(portrait);
-        await setDownloadedDataMode(page, wasOffline, FR);
+        await setDownloadedDataMode(page, wasOffline, RECORD_TABS_FR);
       }
     },
   },
@@ -852,7 +862,7 @@ async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
 async function licencePanel(
   page: Page,
   demo: DemoJurisdiction,
-  t: Texts,
+  t: RecordTabTexts,
   p: LicencePanelTexts,
 ): Promise<string> {
   const wasOffline = await setDownloadedDataMode(page, false, t);
@@ -908,7 +918,7 @@ accountRoads.push({
     screenNeed('sync'),
   ],
   async run({ page, app, report }) {
-    report('licence panel', await licencePanel(page, app.demo, EN, LICENCE_PANEL_EN));
+    report('licence panel', await licencePanel(page, app.demo, RECORD_TABS_EN, LICENCE_PANEL_EN));
   },
 });
 
@@ -921,7 +931,7 @@ accountFrenchRoads.push({
     screenNeed('sync'),
   ],
   async run({ page, app }) {
-    await licencePanel(page, app.demo, FR, LICENCE_PANEL_FR);
+    await licencePanel(page, app.demo, RECORD_TABS_FR, LICENCE_PANEL_FR);
   },
 });
 
@@ -949,7 +959,12 @@ function intervalDaysOf(demo: DemoJurisdiction, number: string): string[] {
  * A recurring inspection from the Home tab: offline its Intervals tab lists the account's downloaded
  * intervals and no Fixtures tab is offered; online its Fixtures tab loads the interval's fixtures.
  */
-async function recurringTabs(page: Page, demo: DemoJurisdiction, t: Texts, r: AppTexts): Promise<string> {
+async function recurringTabs(
+  page: Page,
+  demo: DemoJurisdiction,
+  t: RecordTabTexts,
+  r: AppTexts,
+): Promise<string> {
   const wasOffline = await setDownloadedDataMode(page, true, t);
   const number = await openInspectionOf(page, demo, 'Recurring', t);
   if (await detailsTab(page, r.fixtures).isVisible()) {
@@ -980,7 +995,7 @@ accountRoads.push({
     screenNeed('sync'),
   ],
   async run({ page, app, report }) {
-    report('recurring tabs', await recurringTabs(page, app.demo, EN, EnglishTexts));
+    report('recurring tabs', await recurringTabs(page, app.demo, RECORD_TABS_EN, EnglishTexts));
   },
 });
 
@@ -993,6 +1008,6 @@ accountFrenchRoads.push({
     screenNeed('sync'),
   ],
   async run({ page, app }) {
-    await recurringTabs(page, app.demo, FR, FrenchTexts);
+    await recurringTabs(page, app.demo, RECORD_TABS_FR, FrenchTexts);
   },
 });
