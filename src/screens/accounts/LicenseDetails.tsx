@@ -1,31 +1,19 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Accordion, AccordionGroup, InfoRows } from '../../components';
 import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Accordion, AccordionGroup, Button, InfoRows, ItemSeparator, Text } from '../../components';
-import { themes } from '../../theme';
-import { CollapsedList } from './parts/CollapsedList';
+  PanelDetailsSection,
+  PanelLocationSection,
+  PanelReportsSection,
+  PreviousAttemptsSection,
+} from './parts/PanelSections';
 import { ParcelAssociations } from './parts/ParcelAssociations';
 import { LicenseReports } from './LicenseReports';
-import { attemptRows } from './permitRows';
 import { useLicenseDetails, type LicenseDetailsInput } from './useLicenseDetails';
 
 export interface LicenseDetailsProps extends LicenseDetailsInput {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
-
-const styles = StyleSheet.create({
-  groups: { gap: themes.size(8) },
-  tabletGroups: { flexDirection: 'row', gap: themes.size(16) },
-  group: { flex: 1, gap: themes.size(4) },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(8), marginTop: themes.size(12) },
-  attempts: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(16) },
-  attempt: { maxWidth: '100%', paddingVertical: themes.size(6) },
-});
 
 /**
  * A business licence and its current renewal: its fields, the renewal, where it is, earlier attempts
@@ -35,80 +23,42 @@ const styles = StyleSheet.create({
 export function LicenseDetails(props: LicenseDetailsProps) {
   const panel = useLicenseDetails(props);
   const t = panel.translation;
-  const [reportsOpen, setReportsOpen] = useState(false);
-  const isTablet = themes.device.isTablet;
 
   return (
     <ScrollView onScroll={props.onScroll} scrollEventThrottle={16} bounces={false} testID="license-details">
-      <Accordion id="license_details" headline={t.details} surface="fullWidthSection">
-        <View style={isTablet ? styles.tabletGroups : styles.groups}>
-          <View style={styles.group}>
-            <Text type="para" font="medium">
-              {t.license}
-            </Text>
-            <InfoRows data={panel.licenseRows} />
-          </View>
-          <View style={styles.group}>
-            <Text type="para" font="medium">
-              {t.other}
-            </Text>
-            <InfoRows data={panel.otherRows} />
-          </View>
-        </View>
-        <View style={styles.actions}>
-          <Button
-            testID="license-add-inspection"
-            variant="outlined"
-            size="small"
-            iconName="blueCreate"
-            onPress={panel.handleAddInspection}>
-            {t.createAdhocInspection}
-          </Button>
-          <Button
-            testID="license-notes"
-            variant="outlined"
-            size="small"
-            iconName="notesBlue"
-            onPress={panel.handleNotes}>
-            {t.notes}
-          </Button>
-        </View>
-      </Accordion>
+      <PanelDetailsSection
+        id="license_details"
+        headline={t.details}
+        groups={[
+          { title: t.license, rows: panel.licenseRows },
+          { title: t.other, rows: panel.otherRows },
+        ]}
+        testIdPrefix="license"
+        addInspectionLabel={t.createAdhocInspection}
+        notesLabel={t.notes}
+        onAddInspection={panel.handleAddInspection}
+        onNotes={panel.handleNotes}
+      />
       <Accordion id="license_current_renewal" headline={t.currentRenewal} surface="fullWidthSection">
         <InfoRows data={panel.renewalRows} />
       </Accordion>
       {panel.location.show ? (
-        <Accordion id="license_location" headline={t.location} surface="fullWidthSection">
-          <InfoRows
-            data={panel.location.rows}
-            onValuePressByKey={{ [t.primaryParcel]: panel.handlePrimaryParcelPress }}
-          />
-        </Accordion>
+        <PanelLocationSection
+          id="license_location"
+          headline={t.location}
+          rows={panel.location.rows}
+          primaryParcelLabel={t.primaryParcel}
+          onPrimaryParcelPress={panel.handlePrimaryParcelPress}
+        />
       ) : null}
       {props.showPreviousInspectionAttempt !== false ? (
-        <Accordion
+        <PreviousAttemptsSection
           id="license_previous_inspection_attempt"
-          headline={t.previousInspectionAttempt}
-          surface="fullWidthSection">
-          <CollapsedList
-            testID="license-attempts"
-            items={panel.attempts}
-            placeholder={t.noDataAvailable}
-            moreText={t.viewMoreHistory}
-            lessText={t.viewLessHistory}
-            rowStyle={isTablet ? styles.attempts : undefined}
-            renderItem={(attempt, n) => (
-              <View style={styles.attempt}>
-                {n > 0 && !isTablet ? <ItemSeparator /> : null}
-                <InfoRows
-                  data={Object.fromEntries(
-                    attemptRows(attempt).map(([key, value]) => [t[key as keyof typeof t], value]),
-                  )}
-                />
-              </View>
-            )}
-          />
-        </Accordion>
+          testID="license-attempts"
+          attempts={panel.attempts}
+          labelOf={(key: string) => String(t[key as keyof typeof t])}
+          texts={t}
+        />
       ) : null}
       <Accordion id="license_associations" headline={t.associations} surface="fullWidthSection">
         <AccordionGroup>
@@ -122,14 +72,11 @@ export function LicenseDetails(props: LicenseDetailsProps) {
         </AccordionGroup>
       </Accordion>
       {panel.online ? (
-        <Accordion
-          id="license_reports"
-          headline={t.reports}
-          surface="fullWidthSection"
-          isExpanded={reportsOpen}
-          onToggle={(_id, open) => setReportsOpen(open)}>
-          <LicenseReports licenseId={panel.licenseId} renewalId={panel.renewalId} isExpanded={reportsOpen} />
-        </Accordion>
+        <PanelReportsSection id="license_reports" headline={t.reports}>
+          {(open: boolean) => (
+            <LicenseReports licenseId={panel.licenseId} renewalId={panel.renewalId} isExpanded={open} />
+          )}
+        </PanelReportsSection>
       ) : null}
     </ScrollView>
   );

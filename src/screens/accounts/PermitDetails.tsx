@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -6,15 +6,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Accordion, Button, InfoRows, ItemSeparator, Text } from '../../components';
+import { Accordion, InfoRows } from '../../components';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { themes } from '../../theme';
 import { formatDate } from '../../utils/dateDisplay';
 import { textOf, serverRecordOf } from '../../utils/serverRecord';
 import type { WorkListItem } from '../../services/worklist';
 import { CollapsedList } from './parts/CollapsedList';
+import { feeDueText } from './permitRows';
+import {
+  PanelDetailsSection,
+  PanelLocationSection,
+  PanelReportsSection,
+  PreviousAttemptsSection,
+} from './parts/PanelSections';
 import { PermitReports } from './PermitReports';
-import { attemptRows, feeDueText } from './permitRows';
 import { usePermitDetails } from './usePermitDetails';
 
 export interface PermitDetailsProps {
@@ -28,12 +34,6 @@ export interface PermitDetailsProps {
 }
 
 const styles = StyleSheet.create({
-  groups: { gap: themes.size(8) },
-  tabletGroups: { flexDirection: 'row', gap: themes.size(16) },
-  group: { flex: 1, gap: themes.size(4) },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(8), marginTop: themes.size(12) },
-  attempts: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(16) },
-  attempt: { maxWidth: '100%', paddingVertical: themes.size(6) },
   item: { paddingVertical: themes.size(6), paddingRight: themes.size(8) },
 });
 
@@ -42,9 +42,7 @@ export function PermitDetails(props: PermitDetailsProps) {
   const panel = usePermitDetails(props);
   const t = panel.translation as unknown as Record<string, string>;
   const { record, location } = panel;
-  const [reportsOpen, setReportsOpen] = useState(false);
   const width = `${100 / panel.columns}%` as const;
-  const isTablet = themes.device.isTablet;
 
   const permitRows = {
     [t.permitStatus]: textOf(record.Status),
@@ -71,70 +69,36 @@ export function PermitDetails(props: PermitDetailsProps) {
 
   return (
     <ScrollView onScroll={props.onScroll} scrollEventThrottle={16} bounces={false} testID="permit-details">
-      <Accordion id="permit_details" headline={t.details} surface="fullWidthSection">
-        <View style={isTablet ? styles.tabletGroups : styles.groups}>
-          <View style={styles.group}>
-            <Text type="para" font="medium">
-              {t.permit}
-            </Text>
-            <InfoRows data={permitRows} />
-          </View>
-          <View style={styles.group}>
-            <Text type="para" font="medium">
-              {t.other}
-            </Text>
-            <InfoRows data={otherRows} />
-          </View>
-        </View>
-        <View style={styles.actions}>
-          <Button
-            testID="permit-add-inspection"
-            variant="outlined"
-            size="small"
-            iconName="blueCreate"
-            onPress={panel.handleAddInspection}>
-            {t.createAdhocInspection}
-          </Button>
-          <Button
-            testID="permit-notes"
-            variant="outlined"
-            size="small"
-            iconName="notesBlue"
-            onPress={panel.handleNotes}>
-            {t.notes}
-          </Button>
-        </View>
-      </Accordion>
+      <PanelDetailsSection
+        id="permit_details"
+        headline={t.details}
+        groups={[
+          { title: t.permit, rows: permitRows },
+          { title: t.other, rows: otherRows },
+        ]}
+        testIdPrefix="permit"
+        addInspectionLabel={t.createAdhocInspection}
+        notesLabel={t.notes}
+        onAddInspection={panel.handleAddInspection}
+        onNotes={panel.handleNotes}
+      />
       {location.show ? (
-        <Accordion id="permit_location" headline={t.location} surface="fullWidthSection">
-          <InfoRows
-            data={locationRows}
-            onValuePressByKey={{ [t.primaryParcel]: panel.handlePrimaryParcelPress }}
-          />
-        </Accordion>
+        <PanelLocationSection
+          id="permit_location"
+          headline={t.location}
+          rows={locationRows}
+          primaryParcelLabel={t.primaryParcel}
+          onPrimaryParcelPress={panel.handlePrimaryParcelPress}
+        />
       ) : null}
       {props.showPreviousInspectionAttempt !== false ? (
-        <Accordion
+        <PreviousAttemptsSection
           id="previous_inspection_attempt"
-          headline={t.previousInspectionAttempt}
-          surface="fullWidthSection">
-          <CollapsedList
-            testID="permit-attempts"
-            items={panel.attempts}
-            placeholder={t.noDataAvailable}
-            moreText={t.viewMoreHistory}
-            lessText={t.viewLessHistory}
-            rowStyle={isTablet ? styles.attempts : undefined}
-            renderItem={(attempt, n) => (
-              <View style={styles.attempt}>
-                {n > 0 && !isTablet ? <ItemSeparator /> : null}
-                <InfoRows
-                  data={Object.fromEntries(attemptRows(attempt).map(([key, value]) => [t[key], value]))}
-                />
-              </View>
-            )}
-          />
-        </Accordion>
+          testID="permit-attempts"
+          attempts={panel.attempts}
+          labelOf={(key: string) => t[key]}
+          texts={panel.translation}
+        />
       ) : null}
       <Accordion
         id="configurable_permit_attributes"
@@ -184,14 +148,9 @@ export function PermitDetails(props: PermitDetailsProps) {
         />
       </Accordion>
       {panel.online ? (
-        <Accordion
-          id="permit_reports"
-          headline={t.reports}
-          surface="fullWidthSection"
-          isExpanded={reportsOpen}
-          onToggle={(_id, open) => setReportsOpen(open)}>
-          <PermitReports permitId={panel.permitId} isExpanded={reportsOpen} />
-        </Accordion>
+        <PanelReportsSection id="permit_reports" headline={t.reports}>
+          {(open: boolean) => <PermitReports permitId={panel.permitId} isExpanded={open} />}
+        </PanelReportsSection>
       ) : null}
     </ScrollView>
   );

@@ -1,16 +1,14 @@
-import React, { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Accordion, Button, InfoRows, ItemSeparator, Text } from '../../components';
+import React from 'react';
+import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Accordion, InfoRows, Text } from '../../components';
 import { themes } from '../../theme';
 import { textOf } from '../../utils/serverRecord';
-import { CollapsedList } from './parts/CollapsedList';
-import { attemptRows } from './permitRows';
+import {
+  PanelDetailsSection,
+  PanelLocationSection,
+  PanelReportsSection,
+  PreviousAttemptsSection,
+} from './parts/PanelSections';
 import { RecurringReports } from './RecurringReports';
 import { accountAddress, slashDate } from './recurringRows';
 import { useRecurringDetails, type RecurringDetailsInput } from './useRecurringDetails';
@@ -22,12 +20,6 @@ export interface RecurringDetailsProps extends RecurringDetailsInput {
 }
 
 const styles = StyleSheet.create({
-  groups: { gap: themes.size(8) },
-  tabletGroups: { flexDirection: 'row', gap: themes.size(16) },
-  group: { flex: 1, gap: themes.size(4) },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(8), marginTop: themes.size(12) },
-  attempts: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(16) },
-  attempt: { maxWidth: '100%', paddingVertical: themes.size(6) },
   failure: { paddingHorizontal: themes.size(16), paddingVertical: themes.size(12) },
 });
 
@@ -36,8 +28,6 @@ export function RecurringDetails(props: RecurringDetailsProps) {
   const panel = useRecurringDetails(props);
   const t = panel.translation;
   const { account, interval, location } = panel;
-  const [reportsOpen, setReportsOpen] = useState(false);
-  const isTablet = themes.device.isTablet;
   const attemptLabels: Record<string, string> = {
     inspectionDate: t.inspectionDate,
     state: t.state,
@@ -89,89 +79,50 @@ export function RecurringDetails(props: RecurringDetailsProps) {
           {t.recurringInspectionLoadFailed}
         </Text>
       ) : null}
-      <Accordion id="recurring_details" headline={t.details} surface="fullWidthSection">
-        <View style={isTablet ? styles.tabletGroups : styles.groups}>
-          <View style={styles.group}>
-            <Text type="para" font="medium">
-              {t.info}
-            </Text>
-            <InfoRows data={infoRows} />
-          </View>
-          <View style={styles.group}>
-            <Text type="para" font="medium">
-              {t.other}
-            </Text>
-            <InfoRows data={otherRows} />
-          </View>
-        </View>
-        <View style={styles.actions}>
-          <Button
-            testID="recurring-add-inspection"
-            variant="outlined"
-            size="small"
-            iconName="blueCreate"
-            onPress={panel.handleAddInspection}>
-            {t.createAdhocInspection}
-          </Button>
-          <Button
-            testID="recurring-notes"
-            variant="outlined"
-            size="small"
-            iconName="notesBlue"
-            onPress={panel.handleNotes}>
-            {t.notes}
-          </Button>
-        </View>
-      </Accordion>
+      <PanelDetailsSection
+        id="recurring_details"
+        headline={t.details}
+        groups={[
+          { title: t.info, rows: infoRows },
+          { title: t.other, rows: otherRows },
+        ]}
+        testIdPrefix="recurring"
+        addInspectionLabel={t.createAdhocInspection}
+        notesLabel={t.notes}
+        onAddInspection={panel.handleAddInspection}
+        onNotes={panel.handleNotes}
+      />
       <Accordion id="recurring_current_interval" headline={t.currentInterval} surface="fullWidthSection">
         <InfoRows data={intervalRows} />
       </Accordion>
       {location.show ? (
-        <Accordion id="recurring_location" headline={t.location} surface="fullWidthSection">
-          <InfoRows
-            data={locationRows}
-            onValuePressByKey={{ [t.primaryParcel]: panel.handlePrimaryParcelPress }}
-          />
-        </Accordion>
+        <PanelLocationSection
+          id="recurring_location"
+          headline={t.location}
+          rows={locationRows}
+          primaryParcelLabel={t.primaryParcel}
+          onPrimaryParcelPress={panel.handlePrimaryParcelPress}
+        />
       ) : null}
       {props.showPreviousInspectionAttempt !== false ? (
-        <Accordion
+        <PreviousAttemptsSection
           id="recurring_previous_inspection_attempt"
-          headline={t.previousInspectionAttempt}
-          surface="fullWidthSection">
-          <CollapsedList
-            testID="recurring-attempts"
-            items={panel.attempts}
-            placeholder={t.noDataAvailable}
-            moreText={t.viewMoreHistory}
-            lessText={t.viewLessHistory}
-            rowStyle={isTablet ? styles.attempts : undefined}
-            renderItem={(attempt, n) => (
-              <View style={styles.attempt}>
-                {n > 0 && !isTablet ? <ItemSeparator /> : null}
-                <InfoRows
-                  data={Object.fromEntries(
-                    attemptRows(attempt).map(([key, value]) => [attemptLabels[key], value]),
-                  )}
-                />
-              </View>
-            )}
-          />
-        </Accordion>
+          testID="recurring-attempts"
+          attempts={panel.attempts}
+          labelOf={(key: string) => attemptLabels[key]}
+          texts={t}
+        />
       ) : null}
       {panel.online ? (
-        <Accordion
-          id="recurring_reports"
-          headline={t.reports}
-          surface="fullWidthSection"
-          isExpanded={reportsOpen}
-          onToggle={(_id, open) => setReportsOpen(open)}>
-          <RecurringReports
-            recurringInspectionId={panel.accountId}
-            intervalId={panel.intervalId}
-            isExpanded={reportsOpen}
-          />
-        </Accordion>
+        <PanelReportsSection id="recurring_reports" headline={t.reports}>
+          {(open: boolean) => (
+            <RecurringReports
+              recurringInspectionId={panel.accountId}
+              intervalId={panel.intervalId}
+              isExpanded={open}
+            />
+          )}
+        </PanelReportsSection>
       ) : null}
     </ScrollView>
   );

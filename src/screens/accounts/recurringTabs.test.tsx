@@ -23,8 +23,7 @@ const current = (view: ReturnType<typeof open>) => view.ref.getCurrentRoute();
 const skeletons = () => screen.queryAllByTestId(TEST_ID.SKELETON_COMPONENT);
 
 /** The detail lines "label : value" of the list, as shown. */
-const lines = (label: string) =>
-  screen.queryAllByText(new RegExp(`^${label} : `)).map(textContent);
+const lines = (label: string) => screen.queryAllByText(new RegExp(`^${label} : `)).map(textContent);
 
 type Shown = { children: ReadonlyArray<Shown | string> };
 
