@@ -13,7 +13,7 @@ import { formatDate } from '../../utils/dateDisplay';
 import { textOf, serverRecordOf } from '../../utils/serverRecord';
 import type { WorkListItem } from '../../services/worklist';
 import { CollapsedList } from './parts/CollapsedList';
-import { feeDueText } from './permitRows';
+import { feeDueText, locationRowsOf } from './permitRows';
 import {
   PanelDetailsSection,
   PanelLocationSection,
@@ -53,19 +53,7 @@ export function PermitDetails(props: PermitDetailsProps) {
     [t.issuedDate]: formatDate(record.IssuedOnDate, DATE_TIME_FORMATS.DATE_WITH_SLASHES),
     [t.feeDueLabel]: feeDueText(record.TotalFeesDue),
   };
-  const locationRows: Record<string, string> = {};
-  if (location.area !== '') {
-    locationRows[t.inspectionArea] = location.area;
-  }
-  if (location.zone !== '') {
-    locationRows[t.zone] = location.zone;
-  }
-  if (location.parcelBased && location.parcelNumber !== '') {
-    locationRows[t.primaryParcel] = location.parcelNumber;
-  }
-  if (location.parcelBased && location.parcelAddress !== '') {
-    locationRows[t.address] = location.parcelAddress;
-  }
+  const locationRows = locationRowsOf(location, location.parcelBased, panel.translation);
 
   return (
     <ScrollView onScroll={props.onScroll} scrollEventThrottle={16} bounces={false} testID="permit-details">

@@ -9,6 +9,7 @@ import {
   PanelReportsSection,
   PreviousAttemptsSection,
 } from './parts/PanelSections';
+import { locationRowsOf } from './permitRows';
 import { RecurringReports } from './RecurringReports';
 import { accountAddress, slashDate } from './recurringRows';
 import { useRecurringDetails, type RecurringDetailsInput } from './useRecurringDetails';
@@ -53,19 +54,7 @@ export function RecurringDetails(props: RecurringDetailsProps) {
     [t.initiatedOn]: slashDate(interval.SubmittedOnDate),
     [t.completedOn]: slashDate(interval.ClosedOnDate),
   };
-  const locationRows: Record<string, string> = {};
-  if (location.area !== '') {
-    locationRows[t.inspectionArea] = location.area;
-  }
-  if (location.zone !== '') {
-    locationRows[t.zone] = location.zone;
-  }
-  if (location.parcelRows && location.parcelNumber !== '') {
-    locationRows[t.primaryParcel] = location.parcelNumber;
-  }
-  if (location.parcelRows && location.parcelAddress !== '') {
-    locationRows[t.address] = location.parcelAddress;
-  }
+  const locationRows = locationRowsOf(location, location.parcelRows, t);
 
   return (
     <ScrollView

@@ -52,3 +52,23 @@ export function attemptRows(attempt: ServerRecord): Array<[string, string]> {
 export function gridColumns(width: number): number {
   return width >= 480 ? 2 : 1;
 }
+
+/**
+ * The location rows of an account panel, each only when it has a value: the inspection area, the
+ * zone, and (where the jurisdiction shows parcels) the primary parcel's number and address.
+ */
+export function locationRowsOf(
+  location: { area: string; zone: string; parcelNumber: string; parcelAddress: string },
+  withParcel: boolean,
+  t: { inspectionArea: string; zone: string; primaryParcel: string; address: string },
+): Record<string, string> {
+  const rows: Array<[string, string, boolean]> = [
+    [t.inspectionArea, location.area, true],
+    [t.zone, location.zone, true],
+    [t.primaryParcel, location.parcelNumber, withParcel],
+    [t.address, location.parcelAddress, withParcel],
+  ];
+  return Object.fromEntries(
+    rows.filter(([, value, shown]) => shown && value !== '').map(([label, value]) => [label, value]),
+  );
+}

@@ -36,7 +36,7 @@ import {
   type ServerRecord,
 } from '../../utils/serverRecord';
 import { licenseAssociationGroups } from './parcelRows';
-import { earlierAttempts, siteText } from './permitRows';
+import { earlierAttempts, locationRowsOf, siteText } from './permitRows';
 
 export interface LicenseDetailsInput {
   licenseId: string;
@@ -274,19 +274,7 @@ export function useLicenseDetails({
     [t.effective]: day(renewal.EffectiveOnDate),
     [t.expiresOn]: day(renewal.ExpiresOnDate),
   };
-  const locationRows: Record<string, string> = {};
-  if (area !== '') {
-    locationRows[t.inspectionArea] = area;
-  }
-  if (zone !== '') {
-    locationRows[t.zone] = zone;
-  }
-  if (parcelNumber !== '') {
-    locationRows[t.primaryParcel] = parcelNumber;
-  }
-  if (parcelAddress !== '') {
-    locationRows[t.address] = parcelAddress;
-  }
+  const locationRows = locationRowsOf({ area, zone, parcelNumber, parcelAddress }, true, t);
 
   return {
     translation,
