@@ -180,7 +180,7 @@ export const FrenchTexts: Readonly<Record<TextKey, string>> = {
   noActivitiesDescription: 'Aucune activité trouvée pour cette licence.',
   noDetailsFound: 'Aucun détail trouvé',
   noDetailsDescription: 'Aucun détail trouvé pour cette licence.',
-  failedToLoadLicense: 'Échec du chargement de la licence',
+  failedToLoadLicense: 'Échec de la lecture de la licence',
   noPermitInspectionsFound: 'Aucun historique trouvé',
   noPermitInspectionsDescription: 'Aucun historique trouvé pour ce permis.',
   noPermitConditionsFound: 'Aucune condition trouvée',

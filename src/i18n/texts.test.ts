@@ -131,8 +131,8 @@ function labelWords(key: TextKey): string[] {
 }
 
 describe('text tables', () => {
-  it('hold the same 773 keys in both languages, none empty, keys named as code names', () => {
-    expect(KEYS).toHaveLength(773);
+  it('hold the same 774 keys in both languages, none empty, keys named as code names', () => {
+    expect(KEYS).toHaveLength(774);
     expect(Object.keys(fr).sort()).toEqual([...KEYS].sort());
     const empty = KEYS.filter(key => en[key].trim() === '' || fr[key].trim() === '');
     expect(empty).toEqual([]);
@@ -145,14 +145,14 @@ describe('text tables', () => {
 
   it('place every key in exactly one family', () => {
     const placed = Object.values(TEXT_FAMILIES).flat();
-    expect(placed).toHaveLength(773);
-    expect(new Set(placed).size).toBe(773);
+    expect(placed).toHaveLength(774);
+    expect(new Set(placed).size).toBe(774);
     expect([...placed].sort()).toEqual([...KEYS].sort());
   });
 
   it.each([
     ['ending in Successfully', /Successfully$/, 51],
-    ['beginning with failedTo', /^failedTo/, 46],
+    ['beginning with failedTo', /^failedTo/, 47],
     ['camelCase beginning with no', /^no[A-Z]/, 43],
     ['beginning with search', /^search/, 32],
     ['camelCase ending in Message', /^[a-z][A-Za-z0-9]*Message$/, 28],

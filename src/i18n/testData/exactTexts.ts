@@ -165,6 +165,7 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
     ['failedToCreateEnforcement', 'Failed to create record', 'Échec de la création'],
     ['failedToAddCaseContact', 'Failed to add contact', "Échec de l'ajout du contact"],
     ['failedToUpdateCaseContact', 'Failed to update contact', 'Échec de la mise à jour du contact'],
+    ['failedToLoadLicense', 'Failed to load license', 'Échec de la lecture de la licence'],
     ['failedToDeleteCaseContact', 'Failed to delete contact', 'Échec de la suppression du contact'],
   ],
   Confirmations: [

@@ -80,6 +80,7 @@ export const TEXT_FAMILIES: Readonly<Record<string, readonly TextKey[]>> = {
     'failedToDeletePointOfContact',
     'failedToAddLicense',
     'failedToEditLicense',
+    'failedToLoadLicense',
     'failedToDeleteLicense',
     'failedToEditContact',
     'failedToCreateContact',
