@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ID } from '../../components/testIds';
 import { getSiteLists, type WorkListItem } from '../../services/worklist';
 import { getInspectionStatusState } from '../../store/inspection-status/slice';
@@ -124,6 +124,26 @@ describe('the inspection details', () => {
     open('online', hit, { fromPermitSearch: true });
     expect(screen.getByText('New Single Family')).toBeTruthy();
     expect(screen.queryByText('Framing')).toBeNull();
+  });
+
+  const selectedTab = () =>
+    screen
+      .queryAllByRole('tab')
+      .filter(tab => tab.props.accessibilityState?.selected === true)
+      .map(tab => tab.props.accessibilityLabel ?? within(tab).getByText(/.+/).props.children);
+
+  test.each<[string, string, 'online' | 'offline', string]>([
+    ['keeps the tab shown when the mode drops tabs before it', 'Contact', 'offline', 'Contact'],
+    ['keeps the tab shown when the mode adds tabs before it', 'Contact', 'online', 'Contact'],
+    ['goes back to the first tab when the tab shown is dropped', 'Conditions', 'offline', 'Permit'],
+  ])('%s', async (_label, chosen, nextMode, expected) => {
+    open(nextMode === 'offline' ? 'online' : 'offline', item('Permitting'));
+    fireEvent.press(screen.getByText(chosen));
+    await waitFor(() => expect(selectedTab()).toEqual([chosen]));
+    act(() => {
+      handle.store.dispatch(setMode(nextMode));
+    });
+    await waitFor(() => expect(selectedTab()).toEqual([expected]));
   });
 
   it('shows the placeholder for a tab index beyond the list', () => {
