@@ -9,6 +9,7 @@ import {
 import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
+import { passes } from '../../../test-support/wait';
 import {
   CASE_PRIVILEGE_SERVER_NAMES,
   CLOSED_CASE_ID,
@@ -125,7 +126,9 @@ describe('deleting a contact from the tab', () => {
     const [row] = (await rowsOf('CodeEnforcementContact')).filter(r => r.CodeEnforcementContactId === 'cc-2');
     confirm('cc-2', 'Terry Tenant');
     await until(() => expect(toastsOf('success')).toEqual(['Contact deleted successfully']));
-    await until(() => expect(screen.queryByText('Terry Tenant')).toBeNull());
+    // The list reads the database again after the delete. Polled between turns of the event loop:
+    // inside the test library's wait that read's render never came when this test ran on its own.
+    await passes(() => expect(screen.queryByText('Terry Tenant')).toBeNull());
     expect(await queuedCalls()).toEqual([
       {
         APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/contacts/:caseContactId',
