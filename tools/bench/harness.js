@@ -96,12 +96,13 @@ function timeRawInsert(rowsByTable, dbPath) {
  * are new or whose values differ from the stored row of the same identity (`identityOf`, the app's own
  * matching, worked out before the clock too) are written with one prepared UPSERT per table and
  * column set (`INSERT … ON CONFLICT("id") DO UPDATE SET` the values the row delivers), all in one
- * transaction. Answers the milliseconds and how many rows changed and were new.
+ * transaction. Answers the milliseconds, how many rows changed and were new, and the milliseconds a
+ * raw read of the stored rows over the delivered columns took (`readMs`, not part of `ms`).
  * @param {Record<string, Array<Record<string, unknown>>>} stored
  * @param {Record<string, Array<Record<string, unknown>>>} next
  * @param {string} dbPath
  * @param {(table: string, row: Record<string, unknown>) => string} identityOf
- * @returns {{ ms: number, changed: number, added: number }}
+ * @returns {{ ms: number, changed: number, added: number, readMs: number }}
  */
 function timeRawUpsert(stored, next, dbPath, identityOf) {
   const Sqlite = require('better-sqlite3');
@@ -195,6 +196,29 @@ function timeRawUpsert(stored, next, dbPath, identityOf) {
       }
     }
   }
+  // The least any upsert that is not told which rows changed must do before it writes: read, over
+  // the columns the next answer delivers, every stored row of its tables (as value lists, the
+  // cheapest form the driver answers). Timed apart from the write, which alone is the baseline.
+  const reads = Object.entries(next)
+    .filter(([table]) => allTables[table])
+    .map(([table, rows]) => {
+      const delivered = new Set();
+      for (const row of rows) {
+        for (const name of Object.keys(row)) {
+          delivered.add(name);
+        }
+      }
+      const names = allTables[table].columns.filter(c => !c.timestamp && delivered.has(c.name)).map(c => c.name);
+      return file.prepare(`SELECT ${['id', ...names].map(n => `"${n}"`).join(', ')} FROM "${table}"`).raw(true);
+    });
+  collectGarbage();
+  const readStart = process.hrtime.bigint();
+  file.transaction(() => {
+    for (const statement of reads) {
+      statement.all();
+    }
+  })();
+  const readMs = msSince(readStart);
   collectGarbage();
   const start = process.hrtime.bigint();
   file.transaction(() => {
@@ -204,7 +228,21 @@ function timeRawUpsert(stored, next, dbPath, identityOf) {
   })();
   const ms = msSince(start);
   file.close();
-  return { ms, changed, added };
+  return { ms, changed, added, readMs };
+}
+
+/**
+ * Prints how the stored rows' read alone (`timeRawUpsert`'s `readMs`) weighs against the write.
+ * @param {number[]} readTimes
+ * @param {number[]} writeTimes
+ * @param {(line: string) => void} [print]
+ */
+function storedReadLine(readTimes, writeTimes, print = console.log) {
+  const read = minMedian(readTimes).median;
+  print(
+    `  reading the stored rows alone (the compared columns, as value lists): median ${read.toFixed(1)} ms, ` +
+      `${(read / minMedian(writeTimes).median).toFixed(2)}x the baseline`,
+  );
 }
 
 /** The smallest and the middle of some timings. */
@@ -344,4 +382,5 @@ module.exports = {
   randomPrefix,
   ratioLine,
   describeTimes,
+  storedReadLine,
 };

@@ -47,6 +47,7 @@ import {
   minMedian,
   randomPrefix,
   ratioLine,
+  storedReadLine,
   timeRawInsert,
   timeRawUpsert,
   timed,
@@ -376,6 +377,7 @@ async function benchUpsertAndGrouping(): Promise<void> {
     return { items, grouped: group(items, syncRows) as Grouped };
   });
   let written = '';
+  const reads: number[] = [];
   const upsert = await alternate(ROUNDS, {
     upsert: async round => {
       const helper = await openDatabase('upsert');
@@ -395,11 +397,13 @@ async function benchUpsertAndGrouping(): Promise<void> {
         getSyncUpsertKey,
       );
       written = `${raw.changed} changed and ${raw.added} new of ${rowCount(nextAnswers[round].grouped)} rows`;
+      reads.push(raw.readMs);
       return raw.ms;
     },
   });
   out(`  next answer: ${written}`);
   ratioLine('upsert 50k changed', upsert.upsert, upsert.raw, out);
+  storedReadLine(reads, upsert.raw, out);
   const grouping = await alternate(ROUNDS, {
     grouping: round => timed(async () => group(answers[round].items, syncRows)),
     raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),

@@ -24,6 +24,7 @@ const {
   randomPrefix,
   ratioLine,
   describeTimes,
+  storedReadLine,
 } = require('./harness');
 
 installTypeScriptLoader();
@@ -82,6 +83,7 @@ async function storeBoth(grouped, dbPath) {
 async function changedUpsert(answers, answerRows, fresh) {
   const next = answers.map(({ items }) => group(changedAnswer(items, randomPrefix())));
   let written = '';
+  const reads = [];
   const times = await alternate(ROUNDS, {
     upsert: async round => {
       const helper = await openHelper(fresh('changed'));
@@ -100,11 +102,13 @@ async function changedUpsert(answers, answerRows, fresh) {
     raw: round => {
       const raw = timeRawUpsert(answerRows[round], next[round], fresh('raw'), getSyncUpsertKey);
       written = `${raw.changed} changed and ${raw.added} new of ${rowCount(next[round])} rows`;
+      reads.push(raw.readMs);
       return raw.ms;
     },
   });
   console.log(`next answer: ${written}`);
   ratioLine('upsert 50k changed', times.upsert, times.raw);
+  storedReadLine(reads, times.raw);
 }
 
 async function main() {
