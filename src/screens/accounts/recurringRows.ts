@@ -15,6 +15,7 @@ import {
   type ServerRecord,
 } from '../../utils/serverRecord';
 import { isRecord } from '../../utils/values';
+import { primaryParcelRouteParams } from './routes';
 
 /** The downloaded intervals of an account in the shape the server's interval list is mapped to. */
 export function mapOfflineIntervals(rows: readonly unknown[]): IntervalRow[] {
@@ -209,33 +210,12 @@ export function primaryParcelParams(
   parcel: ServerRecord | null,
   currentItem: ServerRecord,
   parentNumber: string,
-): Record<string, unknown> | null {
-  if (parcel === null) {
-    return null;
-  }
-  const parcelId = textOf(firstGiven(parcel.ParcelId, parcel.Id, ''));
-  if (parcelId === '') {
-    return null;
-  }
+): ServerRecord | null {
   const details = serverRecordOf(currentItem.caseInspectionDetails);
   const inspection = serverRecordOf(currentItem.inspection);
-  return {
-    parcelItem: {
-      id: textOf(firstGiven(parcel.Id, parcel.ParcelId)),
-      Id: parcel.Id,
-      IsPrimary: parcel.IsPrimary ?? true,
-      Number: parcel.Number,
-      Address1: parcel.Address1,
-      Neighborhood: parcel.Neighborhood,
-      PrimaryOwner: parcel.PrimaryOwner,
-      Latitude: parcel.Latitude,
-      Longitude: parcel.Longitude,
-      ParcelId: textOf(firstGiven(parcel.ParcelId, parcel.Id)),
-      Notes: parcel.Notes ?? [],
-    },
-    inspectionId: textOf(
-      firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, ''),
-    ),
-    parentNumber: textOf(parcel.Number) || parentNumber,
-  };
+  return primaryParcelRouteParams(
+    parcel,
+    textOf(firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, '')),
+    parentNumber,
+  );
 }

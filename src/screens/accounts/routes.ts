@@ -1,6 +1,6 @@
 import { asSent, firstOf, index, record, trimmed } from '../../routes/readerValues';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
-import type { ServerRecord } from '../../utils/serverRecord';
+import { firstGiven, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** The account screens. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
@@ -33,6 +33,41 @@ export function getParcelDetailsParams(params?: ServerRecord | null) {
     parentNumber: asSent(p.parentNumber, ''),
     codeEnforcementId: trimmed(p.codeEnforcementId),
     tabIndex: index(p.tabIndex),
+  };
+}
+
+/**
+ * The parcel details route's parameters for a record's primary parcel, as its panel knew it; null
+ * without the parcel's id. The parcel's own number, when it has one, is the number shown.
+ */
+export function primaryParcelRouteParams(
+  parcel: ServerRecord | null,
+  inspectionId: string,
+  parentNumber: string,
+): ServerRecord | null {
+  if (parcel === null) {
+    return null;
+  }
+  const parcelId = textOf(firstGiven(parcel.ParcelId, parcel.Id, ''));
+  if (parcelId === '') {
+    return null;
+  }
+  return {
+    parcelItem: {
+      id: textOf(firstGiven(parcel.Id, parcelId)),
+      Id: parcel.Id,
+      IsPrimary: parcel.IsPrimary ?? true,
+      Number: parcel.Number,
+      Address1: parcel.Address1,
+      Neighborhood: parcel.Neighborhood,
+      PrimaryOwner: parcel.PrimaryOwner,
+      Latitude: parcel.Latitude,
+      Longitude: parcel.Longitude,
+      ParcelId: textOf(firstGiven(parcel.ParcelId, parcelId)),
+      Notes: parcel.Notes ?? [],
+    },
+    inspectionId,
+    parentNumber: textOf(parcel.Number) || parentNumber,
   };
 }
 

@@ -37,6 +37,7 @@ import {
 } from '../../utils/serverRecord';
 import { licenseAssociationGroups } from './parcelRows';
 import { earlierAttempts, locationRowsOf, siteText } from './permitRows';
+import { primaryParcelRouteParams } from './routes';
 
 export interface LicenseDetailsInput {
   licenseId: string;
@@ -230,27 +231,10 @@ export function useLicenseDetails({
     });
 
   const handlePrimaryParcelPress = () => {
-    const parcelId = textOf(firstGiven(primaryParcel.ParcelId, primaryParcel.Id, ''));
-    if (parcelId === '') {
-      return;
+    const params = primaryParcelRouteParams(primaryParcel, inspectionId, parentNumber);
+    if (params !== null) {
+      navigate(NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN, params);
     }
-    navigate(NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN, {
-      parcelItem: {
-        id: textOf(firstGiven(primaryParcel.Id, parcelId)),
-        Id: primaryParcel.Id,
-        IsPrimary: primaryParcel.IsPrimary ?? true,
-        Number: primaryParcel.Number,
-        Address1: primaryParcel.Address1,
-        Neighborhood: primaryParcel.Neighborhood,
-        PrimaryOwner: primaryParcel.PrimaryOwner,
-        Latitude: primaryParcel.Latitude,
-        Longitude: primaryParcel.Longitude,
-        ParcelId: textOf(firstGiven(primaryParcel.ParcelId, parcelId)),
-        Notes: primaryParcel.Notes ?? [],
-      },
-      inspectionId,
-      parentNumber: textOf(primaryParcel.Number) || parentNumber,
-    });
   };
 
   const t = translation;

@@ -35,6 +35,7 @@ import {
   type ServerRecord,
 } from '../../utils/serverRecord';
 import { earlierAttempts, gridColumns, siteText } from './permitRows';
+import { primaryParcelRouteParams } from './routes';
 
 export interface PermitDetailsInput {
   permitId: string;
@@ -187,32 +188,14 @@ export function usePermitDetails({
     });
 
   const handlePrimaryParcelPress = () => {
-    if (!parcel) {
-      return;
+    const params = primaryParcelRouteParams(
+      parcel,
+      textOf(firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, '')),
+      parentNumber,
+    );
+    if (params !== null) {
+      navigate(NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN, params);
     }
-    const parcelId = textOf(firstGiven(primaryParcel.ParcelId, primaryParcel.Id, ''));
-    if (parcelId === '') {
-      return;
-    }
-    navigate(NAVIGATION_SCREEN.PARCEL_DETAILS_SCREEN, {
-      parcelItem: {
-        id: textOf(firstGiven(primaryParcel.Id, parcelId)),
-        Id: primaryParcel.Id,
-        IsPrimary: primaryParcel.IsPrimary ?? true,
-        Number: primaryParcel.Number,
-        Address1: primaryParcel.Address1,
-        Neighborhood: primaryParcel.Neighborhood,
-        PrimaryOwner: primaryParcel.PrimaryOwner,
-        Latitude: primaryParcel.Latitude,
-        Longitude: primaryParcel.Longitude,
-        ParcelId: textOf(firstGiven(primaryParcel.ParcelId, parcelId)),
-        Notes: primaryParcel.Notes ?? [],
-      },
-      inspectionId: textOf(
-        firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, ''),
-      ),
-      parentNumber: parcelNumber || parentNumber,
-    });
   };
 
   const listPlaceholder = online && connected ? translation.noDataAvailable : translation.internetRequired;
