@@ -433,6 +433,14 @@ async function licenceTabs(page: Page, demo: DemoJurisdiction, t: RecordTabTexts
   }
 }
 
+/** What the roads through an inspection's account panels need built. */
+const ACCOUNT_PANEL_NEEDS = [
+  screenNeed('worklist'),
+  screenNeed('inspection-details'),
+  screenNeed('accounts'),
+  screenNeed('sync'),
+];
+
 export const accountRoads: Scenario[] = [
   {
     name: "offers a licence renewal's and a recurring interval's own contacts as report recipients",
@@ -449,12 +457,7 @@ export const accountRoads: Scenario[] = [
   },
   {
     name: "a permit inspection's and a licence inspection's record tabs list the downloaded rows offline, and a document online",
-    needs: [
-      screenNeed('worklist'),
-      screenNeed('inspection-details'),
-      screenNeed('accounts'),
-      screenNeed('sync'),
-    ],
+    needs: ACCOUNT_PANEL_NEEDS,
     async run({ page, app, report }) {
       const permit = await permitTabs(page, app.demo, RECORD_TABS_EN);
       const licence = await licenceTabs(page, app.demo, RECORD_TABS_EN);
@@ -487,12 +490,7 @@ export const accountFrenchRoads: Scenario[] = [
   },
   {
     name: "in French on a tablet: a permit inspection's and a licence inspection's record tabs",
-    needs: [
-      screenNeed('worklist'),
-      screenNeed('inspection-details'),
-      screenNeed('accounts'),
-      screenNeed('sync'),
-    ],
+    needs: ACCOUNT_PANEL_NEEDS,
     async run({ page, app }) {
       await permitTabs(page, app.demo, RECORD_TABS_FR);
       await licenceTabs(page, app.demo, RECORD_TABS_FR);
@@ -746,13 +744,7 @@ async function fromCase(page: Page, demo: DemoJurisdiction, x: AppTexts): Promis
   return number;
 }
 
-const PERMIT_PARCEL_NEEDS = [
-  screenNeed('worklist'),
-  screenNeed('inspection-details'),
-  screenNeed('accounts'),
-  screenNeed('code-enforcement'),
-  screenNeed('sync'),
-];
+const PERMIT_PARCEL_NEEDS = [...ACCOUNT_PANEL_NEEDS, screenNeed('code-enforcement')];
 
 export const permitParcelRoads: Scenario[] = [
   {
@@ -911,12 +903,7 @@ async function licencePanel(
 
 accountRoads.push({
   name: "a licence inspection's License tab shows its licence and current renewal; online its Details and Activities load and an ad-hoc inspection opens",
-  needs: [
-    screenNeed('worklist'),
-    screenNeed('inspection-details'),
-    screenNeed('accounts'),
-    screenNeed('sync'),
-  ],
+  needs: ACCOUNT_PANEL_NEEDS,
   async run({ page, app, report }) {
     report('licence panel', await licencePanel(page, app.demo, RECORD_TABS_EN, LICENCE_PANEL_EN));
   },
@@ -924,12 +911,7 @@ accountRoads.push({
 
 accountFrenchRoads.push({
   name: "in French on a tablet: a licence inspection's licence panel, its Details and Activities, and an ad-hoc inspection",
-  needs: [
-    screenNeed('worklist'),
-    screenNeed('inspection-details'),
-    screenNeed('accounts'),
-    screenNeed('sync'),
-  ],
+  needs: ACCOUNT_PANEL_NEEDS,
   async run({ page, app }) {
     await licencePanel(page, app.demo, RECORD_TABS_FR, LICENCE_PANEL_FR);
   },
@@ -988,12 +970,7 @@ async function recurringTabs(
 
 accountRoads.push({
   name: "a recurring inspection's intervals offline and its fixtures online",
-  needs: [
-    screenNeed('worklist'),
-    screenNeed('inspection-details'),
-    screenNeed('accounts'),
-    screenNeed('sync'),
-  ],
+  needs: ACCOUNT_PANEL_NEEDS,
   async run({ page, app, report }) {
     report('recurring tabs', await recurringTabs(page, app.demo, RECORD_TABS_EN, EnglishTexts));
   },
@@ -1001,12 +978,7 @@ accountRoads.push({
 
 accountFrenchRoads.push({
   name: "in French on a tablet: a recurring inspection's intervals offline and its fixtures online",
-  needs: [
-    screenNeed('worklist'),
-    screenNeed('inspection-details'),
-    screenNeed('accounts'),
-    screenNeed('sync'),
-  ],
+  needs: ACCOUNT_PANEL_NEEDS,
   async run({ page, app }) {
     await recurringTabs(page, app.demo, RECORD_TABS_FR, FrenchTexts);
   },

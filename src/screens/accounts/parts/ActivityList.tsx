@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ListItem } from '../../../components';
-import { useAppTranslation } from '../../../i18n';
+import { useAppTranslation, type TranslationTexts } from '../../../i18n';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import type { ActivityRow } from '../../../services/accounts';
@@ -23,6 +23,17 @@ export interface ActivityListProps {
 
 const keyOf = (row: ActivityRow, index: number) => `license-activity-${textOf(firstGiven(row.Id, index))}`;
 
+/** The lines of a charged row (a licence activity, a recurring account's fixture): its class, type and charges. */
+export function chargeDetailLines(row: ActivityRow, translation: TranslationTexts) {
+  return [
+    { label: translation.class, value: textOf(row.ClassName) },
+    { label: translation.type, value: textOf(row.Type) },
+    { label: translation.quantity, value: isAbsent(row.Quantity) ? '' : String(row.Quantity) },
+    { label: translation.unitCharge, value: formatCurrency(row.UnitCharge) },
+    { label: translation.value, value: formatCurrency(row.Value) },
+  ];
+}
+
 /** A licence renewal's activities, the fees by class, each with read-only notes. */
 export function ActivityList({
   activitiesList,
@@ -40,13 +51,7 @@ export function ActivityList({
     ({ item: row }: { item: ActivityRow }) => (
       <ListItem
         name={textOf(row.ClassName)}
-        detailLines={[
-          { label: translation.class, value: textOf(row.ClassName) },
-          { label: translation.type, value: textOf(row.Type) },
-          { label: translation.quantity, value: isAbsent(row.Quantity) ? '' : String(row.Quantity) },
-          { label: translation.unitCharge, value: formatCurrency(row.UnitCharge) },
-          { label: translation.value, value: formatCurrency(row.Value) },
-        ]}
+        detailLines={chargeDetailLines(row, translation)}
         onNotesPress={() =>
           navigate(
             NAVIGATION_SCREEN.NOTES_SCREEN,

@@ -5,9 +5,9 @@ import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import type { ActivityRow } from '../../../services/accounts';
-import { formatCurrency } from '../../../utils/display';
-import { isAbsent, textOf } from '../../../utils/serverRecord';
+import { textOf } from '../../../utils/serverRecord';
 import { fixtureNotesParams } from '../recurringRows';
+import { chargeDetailLines } from './ActivityList';
 import { RecordListFrame } from './RecordListFrame';
 
 export interface FixtureListProps {
@@ -46,13 +46,7 @@ export function FixtureList({
     ({ item: row }: { item: ActivityRow }) => (
       <ListItem
         name={textOf(row.ClassName)}
-        detailLines={[
-          { label: translation.class, value: textOf(row.ClassName) },
-          { label: translation.type, value: textOf(row.Type) },
-          { label: translation.quantity, value: isAbsent(row.Quantity) ? '' : String(row.Quantity) },
-          { label: translation.unitCharge, value: formatCurrency(row.UnitCharge) },
-          { label: translation.value, value: formatCurrency(row.Value) },
-        ]}
+        detailLines={chargeDetailLines(row, translation)}
         onNotesPress={() =>
           navigate(NAVIGATION_SCREEN.NOTES_SCREEN, fixtureNotesParams(row, context, translation.fixtures))
         }
