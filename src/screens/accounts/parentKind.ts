@@ -36,7 +36,7 @@ import {
   recurringSubmittalsResetState,
 } from '../../store/recurring-inspection/slice';
 import type { RootState } from '../../store/rootReducer';
-import { trimmedText } from '../../utils/serverRecord';
+import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The record whose child lists a tab shows: a permit, a licence renewal or a recurring interval. */
 export type ParentKind = 'permit' | 'license' | 'recurring';
@@ -104,9 +104,6 @@ type RecordListKey = 'conditions' | 'submittals' | 'contacts' | 'parcels';
 /** A permit's contractors: a list of permits only. */
 export type ParentListKey = RecordListKey | 'contractors';
 
-/** A kind's state, read by the key of a list and of its failure. */
-type ListState = Readonly<Partial<Record<string, unknown>>>;
-
 interface ListRequest {
   request: (ids: TrimmedParentIds) => UnknownAction;
   reset: () => UnknownAction;
@@ -114,11 +111,12 @@ interface ListRequest {
 
 /** Where a list's request goes and where its answer is kept. */
 export interface ListSource extends ListRequest {
-  selector: (state: RootState) => ListState;
+  selector: (state: RootState) => Readonly<ServerRecord>;
 }
 
 interface KindRequests {
-  selector: (state: RootState) => ListState;
+  /** The kind's state, read by the key of a list and of its failure. */
+  selector: (state: RootState) => Readonly<ServerRecord>;
   lists: Readonly<Record<RecordListKey, ListRequest>>;
 }
 
