@@ -329,6 +329,20 @@ export type WorkTable<R> = {
   >;
 };
 
+/** The worker of an operation's requests: "handle" + the operation + "Request". */
+export type WorkerName<N extends string> = `handle${Capitalize<N>}Request`;
+
+/** A request action of an operation, as its worker takes it. */
+export type RequestAction<P = unknown> = PayloadAction<P> & { meta?: unknown };
+
+/** A worker: a generator taking its request action, which puts the operation's outcome. */
+export type OperationWorker<P = unknown> = (action: RequestAction<P>) => Generator<Effect, unknown, never>;
+
+/** The workers of a slice's served operations, each under its name. */
+export type WorkersOf<R> = {
+  readonly [N in ServedNames<R> as WorkerName<N>]: OperationWorker<PayloadOf<RowNamed<R, N>>>;
+};
+
 /** A failure's text: the failure's message, else its text form, else the operation's own words. */
 export type FailureText = (error: unknown, fallback: string | undefined, kind: OperationKind) => string;
 
@@ -411,8 +425,8 @@ function* oneAfterAnother(type: string, worker: Worker): Generator<Effect, void,
 }
 
 /** The worker of one request: "handle" + the operation + "Request" (`handleCodeEnforcementRequest`). */
-function workerName(operation: string): string {
-  return `handle${operation.charAt(0).toUpperCase()}${operation.slice(1)}Request`;
+function workerName<N extends string>(operation: N): WorkerName<N> {
+  return `handle${operation.charAt(0).toUpperCase()}${operation.slice(1)}Request` as WorkerName<N>;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -551,7 +565,8 @@ export function operationState<
         ),
       );
     }
-    return { watch, workers: Object.freeze(workers) };
+    // The workers are built from the rows at run time; their names and payloads are typed by the rows.
+    return { watch, workers: Object.freeze(workers) as unknown as WorkersOf<Row> };
   }
 
   return {

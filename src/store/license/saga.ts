@@ -31,7 +31,22 @@ export const LICENSE_WORK: WorkTable<(typeof LicenseSlice.rows)[number]> = {
   licenseNotes: of<LicenseRenewalIds>(s.getLicenseRenewalNotesApi),
 };
 
+const served = LicenseSlice.serve(LICENSE_WORK, { failureText: messageFailureText });
+
+export const watchLicenseRequests = served.watch;
+
 /** @public */
-export const { watch: watchLicenseRequests, workers: licenseWorkers } = LicenseSlice.serve(LICENSE_WORK, {
-  failureText: messageFailureText,
-});
+export const {
+  handleLicenseRequest,
+  handleLicenseAttributeValuesRequest,
+  handleLicenseAssociatedPermitsRequest,
+  handleLicenseAssociatedCodeEnforcementsRequest,
+  handleLicenseConditionsRequest,
+  handleLicenseSubmittalsRequest,
+  handleLicenseContactsRequest,
+  handleLicenseParcelsRequest,
+  handleLicenseInspectionsRequest,
+  handleLicensePreviousInspectionOccurrencesRequest,
+  handleLicenseActivitiesRequest,
+  handleLicenseNotesRequest,
+} = served.workers;
