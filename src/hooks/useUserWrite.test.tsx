@@ -4,7 +4,7 @@ import { entry, operationState, onlineWrite, write } from '../store/operationSta
 import { renderKit } from '../test-support/render';
 import { createTestStore, setConnected, setMode, type TestStore } from '../test-support/store';
 import type { WriteMode, WriteResult } from '../utils/writeResult';
-import { useUserWrite, type UserWriteOptions, type UserWriteRunner } from './useUserWrite';
+import { useServiceWrite, useUserWrite, type UserWriteOptions, type UserWriteRunner } from './useUserWrite';
 
 /**
  * One user write run the same way in both modes, on the app's own store: online through an operation
@@ -137,5 +137,66 @@ describe('a user write', () => {
     await act(async () => made.settle({ ok: true, value: 'sent' }));
     await expect(running).resolves.toEqual({ ok: true, value: 'sent' });
     expect(requests()).toEqual([]);
+  });
+});
+
+describe('a write of the service function offline and the request action online', () => {
+  const ServiceProbe = React.forwardRef<
+    UserWriteRunner<Input, unknown>,
+    { offline: (input: Input) => Promise<unknown> }
+  >(function ServiceWriteProbe({ offline }, ref) {
+    const runner = useServiceWrite<Input>({
+      offline,
+      online: { request: input => Notes.actions.saveNoteApiRequest({ note: `${input.note} (ready)` }) },
+    });
+    useImperativeHandle(ref, () => runner, [runner]);
+    return null;
+  });
+
+  async function runWith(offline: (input: Input) => Promise<unknown>) {
+    const ref = React.createRef<UserWriteRunner<Input, unknown>>();
+    renderKit(<ServiceProbe ref={ref} offline={offline} />, { store: handle.store });
+    let running: Promise<WriteResult<unknown> | null> = Promise.resolve(null);
+    act(() => {
+      running = ref.current!.run({ note: 'Gate locked' });
+    });
+    return running;
+  }
+
+  it.each([
+    ['true', () => Promise.resolve(true), { ok: true, value: true }],
+    ['a value', () => Promise.resolve({ Id: 'n-1' }), { ok: true, value: { Id: 'n-1' } }],
+    ['false', () => Promise.resolve(false), { ok: false, message: '' }],
+    [
+      'a rejection with words',
+      () => Promise.reject(new Error('Note is locked')),
+      { ok: false, message: 'Note is locked' },
+    ],
+    [
+      'a rejection with a text',
+      () => Promise.reject('Note is locked'),
+      { ok: false, message: 'Note is locked' },
+    ],
+    ['a rejection with false', () => Promise.reject(false), { ok: false, message: '' }],
+  ] as const)(
+    'offline answers the service function’s %s as its result, and sends nothing',
+    async (_l, offline, expected) => {
+      handle.store.dispatch(setMode('offline'));
+      await expect(runWith(offline)).resolves.toEqual(expected);
+      expect(requests()).toEqual([]);
+    },
+  );
+
+  it('online dispatches the request action with the ready payload and never runs the service function', async () => {
+    let ran = false;
+    const running = runWith(async () => {
+      ran = true;
+      return true;
+    });
+    const made = await call(0);
+    expect(requests().map(action => action.payload)).toEqual([{ note: 'Gate locked (ready)' }]);
+    await act(async () => made.settle({ ok: true, value: 'sent' }));
+    await expect(running).resolves.toEqual({ ok: true, value: 'sent' });
+    expect(ran).toBe(false);
   });
 });

@@ -5,7 +5,13 @@ import { getCapabilityState, type CapabilityState } from '../store/capability/sl
 import { getNetworkState, type NetworkStatus } from '../store/network/slice';
 import { withSettle } from '../store/operationState';
 import { showLoader } from '../utils/toast';
-import { refused, type UserWrite, type WriteMode, type WriteResult } from '../utils/writeResult';
+import {
+  refused,
+  serviceAnswer,
+  type UserWrite,
+  type WriteMode,
+  type WriteResult,
+} from '../utils/writeResult';
 
 type Root = { capabilityReducer: CapabilityState; network: NetworkStatus };
 
@@ -96,6 +102,33 @@ export function useUserWrite<I, V>(
   );
 
   return { run, isSaving };
+}
+
+export interface ServiceWriteOptions<I> extends Omit<UserWriteOptions<I>, 'online'> {
+  /**
+   * Offline: the domain service's write function under its own name (the local rows and the queued
+   * call); it answers true or a value, false, or rejects with its message.
+   */
+  offline: (input: I) => Promise<unknown>;
+  /** Online: the operation whose request action carries the ready body the worker sends unchanged. */
+  online: OnlineOperation<I>;
+}
+
+/**
+ * A user write made of the domain's two sides: offline its service function, online its request
+ * action. The screen gets one result either way, as from `useUserWrite`.
+ *
+ *   const save = useServiceWrite({
+ *     offline: input => CodeEnforcementService.manageCodeEnforcementViolation(input),
+ *     online: { request: input => a.addCodeEnforcementViolationApiRequest({ codeEnforcementId,
+ *       body: buildCodeEnforcementViolationPostBody(input) }) },
+ *   });
+ */
+export function useServiceWrite<I, V = unknown>(options: ServiceWriteOptions<I>): UserWriteRunner<I, V> {
+  const offline = useRef(options.offline);
+  offline.current = options.offline;
+  const [write] = useState(() => serviceAnswer<I, V>(input => offline.current(input)));
+  return useUserWrite(write, options);
 }
 
 async function offlineRun<I, V>(write: UserWrite<I, V>, input: I, loader: boolean) {

@@ -333,13 +333,13 @@ export type WorkTable<R> = {
 export type WorkerName<N extends string> = `handle${Capitalize<N>}Request`;
 
 /** A request action of an operation, as its worker takes it. */
-export type RequestAction<P = unknown> = PayloadAction<P> & { meta?: unknown };
+type RequestAction<P = unknown> = PayloadAction<P> & { meta?: unknown };
 
 /** A worker: a generator taking its request action, which puts the operation's outcome. */
-export type OperationWorker<P = unknown> = (action: RequestAction<P>) => Generator<Effect, unknown, never>;
+type OperationWorker<P = unknown> = (action: RequestAction<P>) => Generator<Effect, unknown, never>;
 
 /** The workers of a slice's served operations, each under its name. */
-export type WorkersOf<R> = {
+type WorkersOf<R> = {
   readonly [N in ServedNames<R> as WorkerName<N>]: OperationWorker<PayloadOf<RowNamed<R, N>>>;
 };
 

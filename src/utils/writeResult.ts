@@ -1,11 +1,12 @@
+import { describeFailure } from './values';
+
 /**
  * What one user write answers, in either mode: the value it produced (the server's answer online,
  * what the device stored offline), or the words to show for its failure. A failure without words of
  * its own has the message "": the screen then shows its own failure text.
  */
 export type WriteResult<V = unknown> =
-  | { readonly ok: true; readonly value: V }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly value: V } | { readonly ok: false; readonly message: string };
 
 /** Online a write sends its call to the server; offline it stores its rows and queues the call. */
 export type WriteMode = 'online' | 'offline';
@@ -42,4 +43,22 @@ export async function resultOf<V>(
   } catch (failure) {
     return refused(wordsOf(failure));
   }
+}
+
+/**
+ * A service function that answers as the domain's writes do (true or a value when done, false when
+ * refused without words, a rejection with the refusal's message) as a user write run offline: its
+ * answer becomes the write's result. A rejection with false, or with nothing, has no words of its own.
+ */
+export function serviceAnswer<I, V = unknown>(write: (input: I) => Promise<unknown>): UserWrite<I, V> {
+  return async input => {
+    try {
+      const answer = await write(input);
+      return answer === false ? refused('') : written(answer as V);
+    } catch (failure) {
+      return refused(
+        failure === false || failure === undefined || failure === null ? '' : describeFailure(failure),
+      );
+    }
+  };
 }
