@@ -243,7 +243,7 @@ describe('calls that cannot be queued or merged', () => {
   it('keeps an edit of a record whose call is being sent as a row of its own', async () => {
     await editTracking(call({ body: { Name: 'A' }, params: { contactId: 'C-1' } }));
     const [sending] = await getEditTrackingChanges();
-    setReplayInFlight(sending.id);
+    setReplayInFlight(sending);
     await editTracking(call({ body: { Name: 'B' }, params: { contactId: 'C-1' } }));
     setReplayInFlight(null);
     await editTracking(call({ body: { Name: 'C' }, params: { contactId: 'C-1' } }));

@@ -5,7 +5,6 @@ import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
 import { lookupText } from '../../i18n';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { isRecord, messageOf } from '../../utils/values';
 import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
@@ -39,7 +38,9 @@ import {
   resolveCodeEnforcementFormForeignKeys,
   UNAUTHORIZED,
 } from './caseView';
-import { deleteChild, dropQueuedCalls, forRecord, guardChildWrite, saveChild } from './childWrites';
+import { deleteCaseChild, forRecord, guardChildWrite, saveCaseChild } from './childWrites';
+import { dropQueuedCalls, rewriteQueuedCall } from '../../sync/queuedCalls';
+import { queuedBodyRecord } from '../../utils/queuedData';
 import { CITATIONS, type CaseCitationForm } from './citations';
 import {
   CANNOT_DELETE_PRIMARY,
@@ -180,7 +181,7 @@ async function storeViolation(args: ManageViolationArgs): Promise<boolean> {
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
-    return saveChild(VIOLATIONS, {
+    return saveCaseChild(VIOLATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.violationId),
@@ -237,7 +238,7 @@ async function storeViolationDelete(args: DeleteViolationArgs): Promise<boolean>
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
-    return deleteChild(VIOLATIONS, {
+    return deleteCaseChild(VIOLATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.violationId),
@@ -302,7 +303,7 @@ async function storeCitation(args: ManageCitationArgs): Promise<boolean> {
     } else if (typeName !== '') {
       fields.Type = typeName;
     }
-    return saveChild(CITATIONS, {
+    return saveCaseChild(CITATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.citationId),
@@ -344,7 +345,7 @@ async function storeCitationDelete(args: DeleteCitationArgs): Promise<boolean> {
       return false;
     }
     await guardChildWrite(CITATIONS, caseId);
-    return deleteChild(CITATIONS, {
+    return deleteCaseChild(CITATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.citationId),
@@ -442,9 +443,9 @@ async function storeItem(args: ManageItemArgs): Promise<boolean> {
  * is, and the save answers false (the editor then says it could not add or change the item) instead
  * of leaving an item without its values or values without their call.
  */
-async function saveItemRows(args: Parameters<typeof saveChild>[1]): Promise<boolean> {
+async function saveItemRows(args: Parameters<typeof saveCaseChild>[1]): Promise<boolean> {
   try {
-    return await saveChild(ITEMS, args);
+    return await saveCaseChild(ITEMS, args);
   } catch {
     return false;
   }
@@ -475,7 +476,7 @@ async function storeItemDelete(args: DeleteItemArgs): Promise<boolean> {
     }
     await guardChildWrite(ITEMS, caseId);
     const itemId = trimmedText(args.itemId);
-    return deleteChild(ITEMS, {
+    return deleteCaseChild(ITEMS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: itemId,
@@ -755,18 +756,6 @@ async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforceme
 // ---------------------------------------------------------------------------------------------------
 // Reporter
 // ---------------------------------------------------------------------------------------------------
-function parseQueuedData(value: unknown): ServerRecord {
-  if (isRecord(value)) {
-    return value;
-  }
-  try {
-    const parsed: unknown = JSON.parse(textOf(value));
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 export interface ManageCaseComplainantArgs {
   formState: CaseReporterForm;
   rowId?: unknown;
@@ -857,8 +846,8 @@ async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> 
         ReporterEmail: trimmedText(form.Email),
       });
       if (pending) {
-        const data = parseQueuedData(pending.Data);
-        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
+        const data = pending.data;
+        const body: ServerRecord = { ...(queuedBodyRecord(data) ?? {}) };
         for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
           // The queued create carries no empty field; a cleared one is left out like the others.
           if (value === '') {
@@ -867,7 +856,7 @@ async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> 
             body[key] = value;
           }
         }
-        tx.update(OUTBOX_TABLE, String(pending.id), { Data: { ...data, body } });
+        rewriteQueuedCall(tx, pending, { ...data, body });
       } else if (request) {
         tx.queue(forRecord(request, row ? String(row.id) : `${String(record.id)}:reporter`));
       }
