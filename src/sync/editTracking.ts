@@ -240,12 +240,16 @@ export async function createUnderWay(uniqueId: string): Promise<'sending' | { se
   if (uniqueId === '') {
     return null;
   }
-  const sending = callInFlight;
-  if (sending !== null && sending.uniqueId === uniqueId && sending.method === HttpMethod.POST) {
-    return 'sending';
-  }
+  // Accepted first: the call stays marked as on its way until its rows are re-keyed, while the
+  // server's id is known from the moment its acceptance is stored.
   const serverId = await acceptedServerIdOf(uniqueId);
-  return serverId === null ? null : { serverId };
+  if (serverId !== null) {
+    return { serverId };
+  }
+  const sending = callInFlight;
+  return sending !== null && sending.uniqueId === uniqueId && sending.method === HttpMethod.POST
+    ? 'sending'
+    : null;
 }
 
 /**
