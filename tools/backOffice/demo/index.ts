@@ -28,10 +28,11 @@ function installDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void
   for (const domain of DEMO_DOMAINS) {
     domain.installRoutes?.(backOffice, demo);
   }
+  // As the web server answers them: with or without a token.
   backOffice.setRoute({
     method: 'GET',
     path: DEMO_BLOB_PATH,
-    requiresToken: true,
+    requiresToken: false,
     reply: request => {
       const file = demo.files.get(request.params.blobId);
       return file
