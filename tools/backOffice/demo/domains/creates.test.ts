@@ -2,6 +2,7 @@ import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice'
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createEmptyAddressForm, getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
 import {
+  buildEnforcementCreatePostDto,
   emptyEnforcementForm,
   readCreatedEntityId,
   readCreatedEntityNumber,
@@ -93,7 +94,10 @@ it.each([
   ],
   [
     'a request',
-    caseRequestActions.createCaseRequestApiRequest({ form: REQUEST_FORM }),
+    caseRequestActions.createCaseRequestApiRequest({
+      body: buildEnforcementCreatePostDto(REQUEST_FORM, false),
+      localForm: REQUEST_FORM,
+    }),
     'createCaseRequest',
     'CaseRequest',
     /^cr-9\d{3}$/,
@@ -101,7 +105,10 @@ it.each([
   ],
   [
     'a case',
-    codeEnforcementActions.createCodeEnforcementApiRequest({ form: REQUEST_FORM }),
+    codeEnforcementActions.createCodeEnforcementApiRequest({
+      body: buildEnforcementCreatePostDto(REQUEST_FORM, true),
+      localForm: REQUEST_FORM,
+    }),
     'createCodeEnforcement',
     'CodeEnforcement',
     /^ce-9\d{3}$/,
