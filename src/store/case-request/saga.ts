@@ -108,10 +108,13 @@ const work = (name: CalledName, run: (payload: unknown) => Saga = readSteps(name
 /** The answer of a request write as stored: an empty answer counts as done. */
 const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);
 
-/** A note write: its call given the payload as it came; the answer accepted, or its refusal thrown. */
+/**
+ * A note write: its call given the payload as it came; the answer accepted (true for none, an empty
+ * text kept as it came), or its refusal thrown.
+ */
 const noteWrite = (fn: (args: ServerRecord) => Promise<unknown>, fallback: string) => ({
   *run(payload: unknown): Saga {
-    return writeResult(acceptedAnswer(yield* authorizedApiCall(fn, fieldsOf(payload))));
+    return mutationResult(acceptedAnswer(yield* authorizedApiCall(fn, fieldsOf(payload))));
   },
   fallback,
 });
