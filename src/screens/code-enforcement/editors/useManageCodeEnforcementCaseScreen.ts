@@ -18,7 +18,7 @@ import {
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
-import { isValidCodeEnforcementForm } from '../../../utils/validators';
+import { hasCoordinatesOffTheGlobe, isValidCodeEnforcementForm } from '../../../utils/validators';
 import { getCodeEnforcementCaseParams } from '../routes';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
@@ -195,6 +195,11 @@ export function useManageCodeEnforcementCaseScreen() {
     const toSave = isOnline || !caseData ? form : withLoadedAssignee(form, caseData);
     if (isValidCodeEnforcementForm(toSave)) {
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
+      return;
+    }
+    // A place off the globe is no place: nothing is sent or stored until it is mended.
+    if (hasCoordinatesOffTheGlobe(toSave.Latitude, toSave.Longitude)) {
+      showToast({ message: t.pleaseEnterValidNumber, type: 'error' });
       return;
     }
     const caseId = toSave.CodeEnforcementId.trim();
