@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 import { runSaga, type Saga } from 'redux-saga';
 import { installFileSystem } from '../../platform/fileSystem';
 import { createNodeFileSystem } from '../../platform/nodeFileSystem';
-import { getBlobsRoot } from '../../sync/blobFileStore';
+import { getBlobsRoot, type PickedFile } from '../../sync/blobFileStore';
 import { withContactState } from '../../test-support/contacts';
 import type { ContactEndpoint } from '../../../tools/backOffice/routes';
 import {
@@ -13,16 +13,9 @@ import {
   createEmptyAddressForm,
   type ContactCreateArgs,
 } from '../../services/contacts';
-import { buildNoteApiBody } from '../../services/notes';
-import {
-  onlineNoteAttachmentDelete,
-  onlineNoteAttachmentsSave,
-  onlineNoteDelete,
-  onlineNoteSave,
-} from '../../test-support/writes';
 import { showHideLoader } from '../loader/slice';
 import { getContactState } from './childrenSlice';
-import { contactsFailureText, contactsWorkers } from './saga';
+import { ContactSaga, contactsFailureText } from './saga';
 import { contactsActions, getContactsState } from './slice';
 
 const { backOffice, routes, store, run, creatorOf } = withContactState();
@@ -39,14 +32,16 @@ const createArgs = (isContractor: boolean, DisplayName: string): ContactCreateAr
   physicalForm: createEmptyAddressForm(),
   isContractor,
 });
+const NOTE_BODY = { TypeId: 'nt-1', Text: 'Dog', BeginOnDate: '2025-03-04' };
 // An edit without the note's id cannot name what it changes: it adds.
-const NOTE_ADD = onlineNoteSave('contact', contact, { notesId: '', text: 'Dog' });
-const NOTE_EDIT = onlineNoteSave(
-  'contact',
-  { ...contractor, pointOfContactId: 'poc-1' },
-  { notesId: 'n-1', text: 'Dog' },
-);
+const NOTE_ADD = { ...contact, notesId: '', isEdit: true, body: NOTE_BODY };
+const NOTE_EDIT = { ...contractor, pointOfContactId: 'poc-1', notesId: 'n-1', isEdit: true, body: NOTE_BODY };
 const CONTRACTOR_CREATE = createArgs(true, 'Quay Electric');
+/** A create as the create screen sends it online: the kind of record and its ready body. */
+const createRequest = (args: ContactCreateArgs) => ({
+  isContractor: args.isContractor,
+  body: buildContactCreateBody(args),
+});
 
 const apiCalls = () =>
   backOffice()
@@ -239,7 +234,7 @@ const ROWS: Array<{
     operation: 'manageContactNote',
     payload: NOTE_ADD,
     call: 'POST /v1.0/contacts/c-1/notes',
-    body: buildNoteApiBody(NOTE_ADD.formState),
+    body: NOTE_BODY,
     place: 'manageNote.data',
     stored: ADDED,
     loader: true,
@@ -248,14 +243,14 @@ const ROWS: Array<{
     operation: 'manageContactNote',
     payload: NOTE_EDIT,
     call: 'PUT /v1.0/contractors/k-1/points-of-contact/poc-1/notes/n-1',
-    body: buildNoteApiBody(NOTE_EDIT.formState),
+    body: NOTE_BODY,
     place: 'manageNote.data',
     stored: UPDATED,
     loader: true,
   },
   {
     operation: 'deleteContactNote',
-    payload: onlineNoteDelete('contact', contact, 'n-1'),
+    payload: { ...contact, notesId: 'n-1' },
     call: 'DELETE /v1.0/contacts/c-1/notes/n-1',
     place: 'deleteNote.data',
     stored: true,
@@ -263,15 +258,15 @@ const ROWS: Array<{
   },
   {
     operation: 'deleteContactNoteAttachment',
-    payload: onlineNoteAttachmentDelete('contact', contact, 'n-1', 'at-1'),
-    call: 'DELETE /v1.0/contacts/c-1/notes/n-1/attachments/at-1',
+    payload: { ...contractor, licenseId: 'l-1', notesId: 'n-1', attachmentId: 'at-1' },
+    call: 'DELETE /v1.0/contractors/k-1/licenses/l-1/notes/n-1/attachments/at-1',
     place: 'deleteAttachment.data',
     stored: true,
     loader: true,
   },
   {
     operation: 'createContact',
-    payload: CONTRACTOR_CREATE,
+    payload: createRequest(CONTRACTOR_CREATE),
     call: 'POST /v1.0/contractors',
     body: buildContactCreateBody(CONTRACTOR_CREATE),
     place: 'createContact.data',
@@ -431,11 +426,11 @@ describe('failures of the contact writes', () => {
 
   it('counts an accepted create whose answer names no id as created; a refused one fails', async () => {
     routes().script('ADD_CONTACT', { status: 200, body: { Message: 'Success' } });
-    const create = createArgs(false, 'Ann Bay');
+    const create = createRequest(createArgs(false, 'Ann Bay'));
     expect((await run('createContact', create)).payload).toEqual({
       Message: 'Success',
     });
-    expect(routes().received('ADD_CONTACT')[0].json).toEqual(buildContactCreateBody(create));
+    expect(routes().received('ADD_CONTACT')[0].json).toEqual(create.body);
     routes().script('ADD_CONTACT', { status: 200, body: { Message: 'A contact of that name exists' } });
     const refused = await run('createContact', create);
     expect(refused).toMatchObject({
@@ -553,7 +548,8 @@ describe('uploading the files of a contact note', () => {
     const blobs = getBlobsRoot();
     return fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
   };
-  const payload = (files?: unknown[]) => onlineNoteAttachmentsSave('contact', contact, 'n-1', files);
+  // Files as a picker hands them, a missing list included.
+  const payload = (files?: unknown[]) => ({ ...contact, notesId: 'n-1', files: files as PickedFile[] });
 
   it('sends the files one by one in order from copies it removes, and stores true', async () => {
     const outcome = await run('saveContactNoteAttachment', payload(['a.txt', 'b.txt'].map(picked)));
@@ -598,7 +594,7 @@ describe('uploading the files of a contact note', () => {
     const put: unknown[] = [];
     const task = runSaga(
       { dispatch: (action: unknown) => put.push(action), getState: () => store().getState() },
-      contactsWorkers.handleSaveContactNoteAttachmentRequest as unknown as Saga,
+      ContactSaga.handleSaveContactNoteAttachmentRequest as unknown as Saga,
       contactsActions.saveContactNoteAttachmentApiRequest(payload(['a.txt', 'b.txt'].map(picked))),
     );
     await held.arrived;
