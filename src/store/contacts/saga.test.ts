@@ -13,12 +13,22 @@ import {
   createEmptyAddressForm,
   type ContactCreateArgs,
 } from '../../services/contacts';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  onlineNoteAttachmentDelete,
+  onlineNoteAttachmentsSave,
+  onlineNoteDelete,
+  onlineNoteSave,
+} from '../../test-support/writes';
+import { buildNoteApiBody } from '../../services/notes';
 import { showHideLoader } from '../loader/slice';
-import { getContactState } from './childrenSlice';
-import { ContactSaga, contactsFailureText } from './saga';
-import { contactsActions, getContactsState } from './slice';
+import { noteWriteActions, type NoteOperationName } from '../notes/families';
+import { ContactChildrenSaga, watchContactRequests as watchContactChildrenRequests } from './childrenSaga';
+import { ContactChildrenSlice, contactChildrenActions, getContactState } from './childrenSlice';
+import { ContactSaga, contactsFailureText, watchContactRequests } from './saga';
+import { ContactsSlice, contactsActions, getContactsState } from './slice';
 
-const { backOffice, routes, store, run, creatorOf } = withContactState();
+const { backOffice, routes, store, run, creatorOf, isOutcomeOf } = withContactState();
 
 const C = 'c-1';
 const K = 'k-1';
@@ -310,6 +320,104 @@ describe('every contact request against the back office', () => {
       expect(loaderChanges()).toEqual(loader ? [true, false] : []);
     },
   );
+});
+
+describe('the two contact modules by name', () => {
+  /** Runs a worker, given its request action, in the store; resolves when it ends. */
+  const runWorker = (worker: unknown, action: UnknownAction) =>
+    store()
+      .sagaMiddleware.run(worker as Saga, action)
+      .toPromise();
+  const workerNames = (requests: ReadonlyArray<{ type: string }>) =>
+    requests
+      .map(({ type }) => type.split('/')[1].replace(/ApiRequest$/, ''))
+      .map(name => `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`)
+      .sort();
+  const offered = (module: Record<string, unknown>) =>
+    Object.keys(module)
+      .filter(name => name.startsWith('handle'))
+      .sort();
+
+  it('offer their watchers and every worker those watchers serve', () => {
+    expect(ContactSaga.watchContactRequests).toBe(watchContactRequests);
+    expect(ContactChildrenSaga.watchContactRequests).toBe(watchContactChildrenRequests);
+    expect(offered(ContactSaga)).toEqual(workerNames(ContactsSlice.requests));
+    expect(offered(ContactChildrenSaga)).toEqual(workerNames(ContactChildrenSlice.requests));
+  });
+
+  it('read a contractor licence’s notes through the notes worker', async () => {
+    routes().setAnswer('GET_CONTRACTOR_LICENSE_NOTES', NOTES);
+    await runWorker(
+      ContactSaga.handleContactNotesRequest,
+      contactsActions.contactNotesApiRequest({ ...contractor, licenseId: 'l-1' }),
+    );
+    expect(apiCalls()).toEqual(['GET /v1.0/contractors/k-1/licenses/l-1/notes']);
+    expect(storedAt('notes.data')).toEqual(NOTES);
+  });
+
+  it('send a note’s change with its body as it came through the note worker', async () => {
+    await runWorker(
+      ContactSaga.handleManageContactNoteRequest,
+      contactsActions.manageContactNoteApiRequest(NOTE_EDIT),
+    );
+    expect(apiCalls()).toEqual(['PUT /v1.0/contractors/k-1/points-of-contact/poc-1/notes/n-1']);
+    expect(routes().received('UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES')[0].json).toEqual(NOTE_BODY);
+    expect(storedAt('manageNote.data')).toEqual(UPDATED);
+  });
+
+  it('read a contact’s children through the children worker', async () => {
+    routes().setAnswer('GET_CONTACT_ATTRIBUTE_VALUES', [{ Id: 'av-1' }]);
+    await runWorker(
+      ContactChildrenSaga.handleContactChildrenRequest,
+      contactChildrenActions.contactChildrenApiRequest(contact),
+    );
+    expect(apiCalls()).toHaveLength(5);
+    expect(storedAt('contactChildren')).toMatchObject({ attributes: [{ Id: 'av-1' }], phones: [] });
+  });
+});
+
+describe('the notes screens’ writes of a contact-family note', () => {
+  const LICENCE = { ...contractor, licenseId: 'l-1' };
+  const EDIT = onlineNoteSave('contact', LICENCE, { notesId: 'n-1', text: 'Renewed' });
+  it.each<[NoteOperationName, unknown, string, unknown]>([
+    [
+      'manageNote',
+      EDIT,
+      'PUT /v1.0/contractors/k-1/licenses/l-1/notes/n-1',
+      buildNoteApiBody(EDIT.formState),
+    ],
+    [
+      'deleteNote',
+      onlineNoteDelete('contact', LICENCE, 'n-1'),
+      'DELETE /v1.0/contractors/k-1/licenses/l-1/notes/n-1',
+      undefined,
+    ],
+    [
+      'deleteAttachment',
+      onlineNoteAttachmentDelete('contact', contact, 'n-2', 'at-9'),
+      'DELETE /v1.0/contacts/c-1/notes/n-2/attachments/at-9',
+      undefined,
+    ],
+  ])('%s, handed over as the notes screens do, sends its one call with the body built', async (name, input, call, body) => {
+    const { request } = noteWriteActions('contact', name, 'action');
+    const operation = request(input)
+      .type.split('/')[1]
+      .replace(/ApiRequest$/, '');
+    const outcome = await store().dispatchAndWait(request(input), isOutcomeOf(operation));
+    expect(outcome.type).toBe(creatorOf(operation, 'ApiSuccess')().type);
+    expect(apiCalls()).toEqual([call]);
+    expect(backOffice().requests.find(r => r.path.startsWith('/v1.0/'))?.json).toEqual(body);
+  });
+
+  it('an upload with no files reaches the upload worker and sends nothing', async () => {
+    const { request } = noteWriteActions('contact', 'saveAttachment', 'action');
+    const outcome = await store().dispatchAndWait(
+      request(onlineNoteAttachmentsSave('contact', contact, 'n-1', [])),
+      isOutcomeOf('saveContactNoteAttachment'),
+    );
+    expect(outcome.payload).toBe(true);
+    expect(apiCalls()).toEqual([]);
+  });
 });
 
 describe('the details of a contact', () => {
