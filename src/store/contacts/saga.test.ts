@@ -398,16 +398,19 @@ describe('the notes screens’ writes of a contact-family note', () => {
       'DELETE /v1.0/contacts/c-1/notes/n-2/attachments/at-9',
       undefined,
     ],
-  ])('%s, handed over as the notes screens do, sends its one call with the body built', async (name, input, call, body) => {
-    const { request } = noteWriteActions('contact', name, 'action');
-    const operation = request(input)
-      .type.split('/')[1]
-      .replace(/ApiRequest$/, '');
-    const outcome = await store().dispatchAndWait(request(input), isOutcomeOf(operation));
-    expect(outcome.type).toBe(creatorOf(operation, 'ApiSuccess')().type);
-    expect(apiCalls()).toEqual([call]);
-    expect(backOffice().requests.find(r => r.path.startsWith('/v1.0/'))?.json).toEqual(body);
-  });
+  ])(
+    '%s, handed over as the notes screens do, sends its one call with the body built',
+    async (name, input, call, body) => {
+      const { request } = noteWriteActions('contact', name, 'action');
+      const operation = request(input)
+        .type.split('/')[1]
+        .replace(/ApiRequest$/, '');
+      const outcome = await store().dispatchAndWait(request(input), isOutcomeOf(operation));
+      expect(outcome.type).toBe(creatorOf(operation, 'ApiSuccess')().type);
+      expect(apiCalls()).toEqual([call]);
+      expect(backOffice().requests.find(r => r.path.startsWith('/v1.0/'))?.json).toEqual(body);
+    },
+  );
 
   it('an upload with no files reaches the upload worker and sends nothing', async () => {
     const { request } = noteWriteActions('contact', 'saveAttachment', 'action');
@@ -523,6 +526,21 @@ describe('failures of the contact writes', () => {
     expect(storedAt('managePhone')).toEqual({ data: null, error: outcome.payload, loading: false });
     expect(loaderChanges()).toEqual([true, false]);
   });
+
+  it.each([
+    ['deleteContactNote', 'DELETE_CONTACT_NOTES', { ...contact, notesId: 'n-1' }],
+    ['manageContactNote', 'ADD_CONTACT_NOTE', NOTE_ADD],
+  ] as const)(
+    'fails a %s refused with a success status, with the server’s words',
+    async (operation, endpoint, payload) => {
+      routes().script(endpoint, { status: 200, body: { Message: 'The note is locked' } });
+      const outcome = await run(operation, payload);
+      expect(outcome).toMatchObject({
+        type: creatorOf(operation, 'ApiFailure')().type,
+        payload: 'The note is locked',
+      });
+    },
+  );
 
   it('refuses a delete without the child’s id before anything is sent', async () => {
     const outcome = await run('deleteContactEmail', { ...contact, childId: '' });
