@@ -3,7 +3,20 @@ import { caseRequestActions as requests } from '../case-request/slice';
 import { codeEnforcementActions as cases } from '../code-enforcement/slice';
 import { contactsActions as contacts } from '../contacts/slice';
 import { inspectionActions as inspection } from '../inspection-results/slice';
-import type { InspectionKind, NoteFamily } from '../../services/notes';
+import {
+  buildContactNoteAttachmentDelete,
+  buildContactNoteAttachmentsSave,
+  buildContactNoteChange,
+  buildContactNoteDelete,
+} from '../../services/contacts';
+import type {
+  InspectionKind,
+  NoteAttachmentDelete,
+  NoteAttachmentsSave,
+  NoteDelete,
+  NoteFamily,
+  NoteSave,
+} from '../../services/notes';
 
 /**
  * The online note state of the seven note families, as the notes screens drive it: which request each
@@ -80,21 +93,29 @@ const INSPECTION: Record<InspectionKind, FamilyOperations> = {
 };
 
 const OTHERS: Record<Exclude<NoteFamily, 'inspection'>, FamilyOperations> = {
+  // The contacts state takes each note write as its ready request, built from what the notes screens
+  // hand over.
   contact: {
     manageNote: {
-      request: contacts.manageContactNoteApiRequest,
+      request: input => contacts.manageContactNoteApiRequest(buildContactNoteChange(input as NoteSave)),
       reset: contacts.manageContactNoteResetState,
     },
     deleteNote: {
-      request: contacts.deleteContactNoteApiRequest,
+      request: input => contacts.deleteContactNoteApiRequest(buildContactNoteDelete(input as NoteDelete)),
       reset: contacts.deleteContactNoteResetState,
     },
     saveAttachment: {
-      request: contacts.saveContactNoteAttachmentApiRequest,
+      request: input =>
+        contacts.saveContactNoteAttachmentApiRequest(
+          buildContactNoteAttachmentsSave(input as NoteAttachmentsSave),
+        ),
       reset: contacts.saveContactNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: contacts.deleteContactNoteAttachmentApiRequest,
+      request: input =>
+        contacts.deleteContactNoteAttachmentApiRequest(
+          buildContactNoteAttachmentDelete(input as NoteAttachmentDelete),
+        ),
       reset: contacts.deleteContactNoteAttachmentResetState,
     },
   },
