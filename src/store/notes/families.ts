@@ -1,6 +1,22 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { caseRequestActions as requests } from '../case-request/slice';
-import { codeEnforcementActions as cases } from '../code-enforcement/slice';
+import {
+  caseRequestActions as requests,
+  type CaseRequestNoteAttachmentDeletePayload,
+  type CaseRequestNoteDeletePayload,
+  type CaseRequestNoteFilesPayload,
+  type CaseRequestNoteSavePayload,
+} from '../case-request/slice';
+import {
+  codeEnforcementActions as cases,
+  type CaseContactNoteAttachmentDeletePayload,
+  type CaseContactNoteDeletePayload,
+  type CaseContactNoteFilesPayload,
+  type CaseContactNoteSavePayload,
+  type CaseNoteAttachmentDeletePayload,
+  type CaseNoteDeletePayload,
+  type CaseNoteFilesPayload,
+  type CaseNoteSavePayload,
+} from '../code-enforcement/slice';
 import { contactsActions as contacts } from '../contacts/slice';
 import { inspectionActions as inspection } from '../inspection-results/slice';
 import {
@@ -9,13 +25,17 @@ import {
   buildContactNoteChange,
   buildContactNoteDelete,
 } from '../../services/contacts';
-import type {
-  InspectionKind,
-  NoteAttachmentDelete,
-  NoteAttachmentsSave,
-  NoteDelete,
-  NoteFamily,
-  NoteSave,
+import {
+  buildNoteAttachmentDeletePayload,
+  buildNoteDeletePayload,
+  buildNoteFilesPayload,
+  buildNoteSavePayload,
+  type InspectionKind,
+  type NoteAttachmentDelete,
+  type NoteAttachmentsSave,
+  type NoteDelete,
+  type NoteFamily,
+  type NoteSave,
 } from '../../services/notes';
 
 /**
@@ -92,6 +112,15 @@ const INSPECTION: Record<InspectionKind, FamilyOperations> = {
   },
 };
 
+// The notes screens hand a family's write the screen's input; the enforcement-case and case-request
+// states take the ready payload of the call (the family's ids, the note's, the body or the files),
+// which their workers send as it is. The family's ids are the ones its requests name.
+const savePayload = <P>(input: unknown) => buildNoteSavePayload(input as NoteSave) as unknown as P;
+const deletePayload = <P>(input: unknown) => buildNoteDeletePayload(input as NoteDelete) as unknown as P;
+const filesPayload = <P>(input: unknown) => buildNoteFilesPayload(input as NoteAttachmentsSave) as unknown as P;
+const attachmentDeletePayload = <P>(input: unknown) =>
+  buildNoteAttachmentDeletePayload(input as NoteAttachmentDelete) as unknown as P;
+
 const OTHERS: Record<Exclude<NoteFamily, 'inspection'>, FamilyOperations> = {
   // The contacts state takes each note write as its ready request, built from what the notes screens
   // hand over.
@@ -121,55 +150,72 @@ const OTHERS: Record<Exclude<NoteFamily, 'inspection'>, FamilyOperations> = {
   },
   caseRequest: {
     manageNote: {
-      request: requests.manageCaseRequestNoteApiRequest,
+      request: input => requests.manageCaseRequestNoteApiRequest(savePayload<CaseRequestNoteSavePayload>(input)),
       reset: requests.manageCaseRequestNoteResetState,
     },
     deleteNote: {
-      request: requests.deleteCaseRequestNoteApiRequest,
+      request: input =>
+        requests.deleteCaseRequestNoteApiRequest(deletePayload<CaseRequestNoteDeletePayload>(input)),
       reset: requests.deleteCaseRequestNoteResetState,
     },
     saveAttachment: {
-      request: requests.saveCaseRequestNoteAttachmentApiRequest,
+      request: input =>
+        requests.saveCaseRequestNoteAttachmentApiRequest(filesPayload<CaseRequestNoteFilesPayload>(input)),
       reset: requests.saveCaseRequestNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: requests.deleteCaseRequestNoteAttachmentApiRequest,
+      request: input =>
+        requests.deleteCaseRequestNoteAttachmentApiRequest(
+          attachmentDeletePayload<CaseRequestNoteAttachmentDeletePayload>(input),
+        ),
       reset: requests.deleteCaseRequestNoteAttachmentResetState,
     },
   },
   codeEnforcement: {
     manageNote: {
-      request: cases.manageCodeEnforcementNoteApiRequest,
+      request: input => cases.manageCodeEnforcementNoteApiRequest(savePayload<CaseNoteSavePayload>(input)),
       reset: cases.manageCodeEnforcementNoteResetState,
     },
     deleteNote: {
-      request: cases.deleteCodeEnforcementNoteApiRequest,
+      request: input => cases.deleteCodeEnforcementNoteApiRequest(deletePayload<CaseNoteDeletePayload>(input)),
       reset: cases.deleteCodeEnforcementNoteResetState,
     },
     saveAttachment: {
-      request: cases.saveCodeEnforcementNoteAttachmentApiRequest,
+      request: input =>
+        cases.saveCodeEnforcementNoteAttachmentApiRequest(filesPayload<CaseNoteFilesPayload>(input)),
       reset: cases.saveCodeEnforcementNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: cases.deleteCodeEnforcementNoteAttachmentApiRequest,
+      request: input =>
+        cases.deleteCodeEnforcementNoteAttachmentApiRequest(
+          attachmentDeletePayload<CaseNoteAttachmentDeletePayload>(input),
+        ),
       reset: cases.deleteCodeEnforcementNoteAttachmentResetState,
     },
   },
   caseContact: {
     manageNote: {
-      request: cases.manageCodeEnforcementContactNoteApiRequest,
+      request: input =>
+        cases.manageCodeEnforcementContactNoteApiRequest(savePayload<CaseContactNoteSavePayload>(input)),
       reset: cases.manageCodeEnforcementContactNoteResetState,
     },
     deleteNote: {
-      request: cases.deleteCodeEnforcementContactNoteApiRequest,
+      request: input =>
+        cases.deleteCodeEnforcementContactNoteApiRequest(deletePayload<CaseContactNoteDeletePayload>(input)),
       reset: cases.deleteCodeEnforcementContactNoteResetState,
     },
     saveAttachment: {
-      request: cases.saveCodeEnforcementContactNoteAttachmentApiRequest,
+      request: input =>
+        cases.saveCodeEnforcementContactNoteAttachmentApiRequest(
+          filesPayload<CaseContactNoteFilesPayload>(input),
+        ),
       reset: cases.saveCodeEnforcementContactNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: cases.deleteCodeEnforcementContactNoteAttachmentApiRequest,
+      request: input =>
+        cases.deleteCodeEnforcementContactNoteAttachmentApiRequest(
+          attachmentDeletePayload<CaseContactNoteAttachmentDeletePayload>(input),
+        ),
       reset: cases.deleteCodeEnforcementContactNoteAttachmentResetState,
     },
   },

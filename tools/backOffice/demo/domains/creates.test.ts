@@ -7,6 +7,7 @@ import {
   type ContactCreateArgs,
 } from '../../../../src/services/contacts';
 import {
+  buildEnforcementCreatePostDto,
   emptyEnforcementForm,
   readCreatedEntityId,
   readCreatedEntityNumber,
@@ -101,7 +102,10 @@ it.each([
   ],
   [
     'a request',
-    caseRequestActions.createCaseRequestApiRequest({ form: REQUEST_FORM }),
+    caseRequestActions.createCaseRequestApiRequest({
+      body: buildEnforcementCreatePostDto(REQUEST_FORM, false),
+      localForm: REQUEST_FORM,
+    }),
     'createCaseRequest',
     'CaseRequest',
     /^cr-9\d{3}$/,
@@ -109,7 +113,10 @@ it.each([
   ],
   [
     'a case',
-    codeEnforcementActions.createCodeEnforcementApiRequest({ form: REQUEST_FORM }),
+    codeEnforcementActions.createCodeEnforcementApiRequest({
+      body: buildEnforcementCreatePostDto(REQUEST_FORM, true),
+      localForm: REQUEST_FORM,
+    }),
     'createCodeEnforcement',
     'CodeEnforcement',
     /^ce-9\d{3}$/,

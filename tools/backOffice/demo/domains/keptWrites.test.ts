@@ -27,14 +27,14 @@ import { DEMO_ACCOUNT, demoFileForPath, startDemoBackOffice, type DemoBackOffice
 import { formBody, httpsCall } from '../httpsClient';
 import { demoRecordsOf } from './caseRoutes';
 
-const cancelCodeEnforcementCase = offlineWrite(caseWrites.cancelCodeEnforcementCase);
-const manageCodeEnforcementCitation = offlineWrite(caseWrites.manageCodeEnforcementCitation);
-const manageCodeEnforcementContact = offlineWrite(caseWrites.manageCodeEnforcementContact);
-const manageCodeEnforcementItem = offlineWrite(caseWrites.manageCodeEnforcementItem);
-const manageCaseComplainant = offlineWrite(caseWrites.manageCaseComplainant);
-const manageCodeEnforcementViolation = offlineWrite(caseWrites.manageCodeEnforcementViolation);
-const manageCodeEnforcementCaseAttributes = offlineWrite(caseWrites.manageCodeEnforcementCaseAttributes);
-const manageCodeEnforcementCase = offlineWrite(caseWrites.manageCodeEnforcementCase);
+const cancelCodeEnforcementCase = caseWrites.cancelCodeEnforcementCase;
+const manageCodeEnforcementCitation = caseWrites.manageCodeEnforcementCitation;
+const manageCodeEnforcementContact = caseWrites.manageCodeEnforcementContact;
+const manageCodeEnforcementItem = caseWrites.manageCodeEnforcementItem;
+const manageCaseComplainant = caseWrites.manageCaseComplainant;
+const manageCodeEnforcementViolation = caseWrites.manageCodeEnforcementViolation;
+const manageCodeEnforcementCaseAttributes = caseWrites.manageCodeEnforcementCaseAttributes;
+const manageCodeEnforcementCase = caseWrites.manageCodeEnforcementCase;
 const manageCorrection = offlineWrite(resultWrites.manageCorrection);
 const saveActionItems = offlineWrite(resultWrites.saveActionItems);
 const updateInspectionResults = offlineWrite((update: Omit<resultWrites.OccurrenceUpdate, 'section'>, mode) =>
@@ -142,8 +142,7 @@ describe('the demo back office after a sync of offline case changes', () => {
       () =>
         manageCodeEnforcementCaseAttributes({
           codeEnforcementId: 'ce-0001',
-          loaded: [{ Id: attribute.CodeEnforcementAttributeId, Value: '9' }],
-          edited: [],
+          attributes: [{ Id: attribute.CodeEnforcementAttributeId, Value: '9' }],
         }),
       () => manageCaseComplainant({ formState: { Name: 'Renamed Reporter' }, codeEnforcementId: 'ce-0001' }),
       () =>
