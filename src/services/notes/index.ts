@@ -3,6 +3,7 @@ export * from './downloadAddress';
 export * from './fileUploads';
 export * from './mappers';
 export * from './queries';
+export * from './requestPayloads';
 export * from './rules';
 export * from './types';
 export * from './writes';

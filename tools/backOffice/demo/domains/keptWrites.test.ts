@@ -35,11 +35,7 @@ const manageCaseComplainant = offlineWrite(caseWrites.manageCaseComplainant);
 const manageCodeEnforcementViolation = offlineWrite(caseWrites.manageCodeEnforcementViolation);
 const manageCodeEnforcementCaseAttributes = offlineWrite(caseWrites.manageCodeEnforcementCaseAttributes);
 const manageCodeEnforcementCase = offlineWrite(caseWrites.manageCodeEnforcementCase);
-const manageCorrection = offlineWrite(resultWrites.manageCorrection);
-const saveActionItems = offlineWrite(resultWrites.saveActionItems);
-const updateInspectionResults = offlineWrite((update: Omit<resultWrites.OccurrenceUpdate, 'section'>, mode) =>
-  resultWrites.updateOccurrence({ ...update, section: 'results' }, mode),
-);
+const { manageCorrection, saveActionItems, updateInspectionResults } = resultWrites;
 import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
 
 /**
