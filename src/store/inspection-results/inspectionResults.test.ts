@@ -687,6 +687,22 @@ describe('inspection-results requests against the stand-in', () => {
       });
     });
 
+    it('fails a note file answered with a page that is no answer, sending no further file', async () => {
+      routes.script('POST', 'ADD_ACTION_NOTES_ATTACHMENTS', {
+        status: 200,
+        body: '<html>Service Unavailable</html>',
+      });
+      const outcome = await save([pick('one.jpg'), pick('two.jpg')]);
+      expect(outcome).toEqual({
+        type: `${SLICE}/saveActionNoteAttachmentApiFailure`,
+        payload: "The server's answer could not be read",
+      });
+      expect(routes.received('POST', 'ADD_ACTION_NOTES_ATTACHMENTS').map(uploadedFileName)).toEqual([
+        'one.jpg',
+      ]);
+      expect(stagingFolders()).toEqual([]);
+    });
+
     it('repeats only the refused file after a token refresh', async () => {
       routes.script(
         'POST',

@@ -2,6 +2,7 @@ import { call, cancelled } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
 import type { UploadFile } from '../../api/catalogue';
+import { assertReadableAnswer } from '../../api/writeAnswers';
 import { sendPickedFiles } from '../../services/notes';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
@@ -108,9 +109,9 @@ function whole<A>(fn: Call<A>) {
   };
 }
 
-/** An add-or-change: `isEdit` picks the change of the record the ids name, else the add. */
 type Step<P> = (payload: P) => Generator<unknown, unknown, never>;
 
+/** An add-or-change: `isEdit` picks the change of the record the ids name, else the add. */
 function addOrChange<P extends { body: unknown; isEdit?: boolean }>(add: Step<P>, change: Step<P>) {
   return {
     run(payload: P) {
@@ -145,17 +146,24 @@ type CorrectionIds = { actionId: string; correctionId: string };
 type NoteIds<Ids> = Ids & { notesId: string };
 const uploadCorrectionAttachment = (ids: CorrectionIds) => (file: UploadFile) =>
   api.addCorrectionAttachmentApi({ actionId: ids.actionId, correctionId: ids.correctionId, file });
+// A note file answered with a page that is no answer of the server's fails: it may not have landed.
 const uploadActionNoteAttachment = (ids: NoteIds<{ actionId: string }>) => (file: UploadFile) =>
-  api.addActionNoteAttachmentApi({ actionId: ids.actionId, notesId: ids.notesId, file });
+  api
+    .addActionNoteAttachmentApi({ actionId: ids.actionId, notesId: ids.notesId, file })
+    .then(assertReadableAnswer);
 const uploadOccurrenceNoteAttachment = (ids: NoteIds<{ occurrenceId: string }>) => (file: UploadFile) =>
-  api.addOccurrenceNoteAttachmentApi({ occurrenceId: ids.occurrenceId, notesId: ids.notesId, file });
+  api
+    .addOccurrenceNoteAttachmentApi({ occurrenceId: ids.occurrenceId, notesId: ids.notesId, file })
+    .then(assertReadableAnswer);
 const uploadCorrectionNoteAttachment = (ids: NoteIds<CorrectionIds>) => (file: UploadFile) =>
-  api.addCorrectionNoteAttachmentApi({
-    actionId: ids.actionId,
-    correctionId: ids.correctionId,
-    notesId: ids.notesId,
-    file,
-  });
+  api
+    .addCorrectionNoteAttachmentApi({
+      actionId: ids.actionId,
+      correctionId: ids.correctionId,
+      notesId: ids.notesId,
+      file,
+    })
+    .then(assertReadableAnswer);
 const uploadOccurrenceAttachment = (ids: { occurrenceId: string }) => (file: UploadFile) =>
   api.addOccurrenceAttachmentApi({ occurrenceId: ids.occurrenceId, file });
 
