@@ -4,12 +4,22 @@ import { codeEnforcementActions as cases } from '../code-enforcement/slice';
 import { contactsActions as contacts } from '../contacts/slice';
 import { inspectionActions as inspection } from '../inspection-results/slice';
 import {
+  buildContactNoteAttachmentDelete,
+  buildContactNoteAttachmentsSave,
+  buildContactNoteChange,
+  buildContactNoteDelete,
+} from '../../services/contacts';
+import {
   noteAttachmentDeleteRequest,
   noteAttachmentsRequest,
   noteDeleteRequest,
   noteSaveRequest,
   type InspectionKind,
+  type NoteAttachmentDelete,
+  type NoteAttachmentsSave,
+  type NoteDelete,
   type NoteFamily,
+  type NoteSave,
 } from '../../services/notes';
 
 /**
@@ -83,21 +93,29 @@ const INSPECTION: Record<InspectionKind, FamilyOperations> = {
 };
 
 const OTHERS: Record<Exclude<NoteFamily, 'inspection'>, FamilyOperations> = {
+  // The contacts state takes each note write as its ready request, built from what the notes screens
+  // hand over.
   contact: {
     manageNote: {
-      request: contacts.manageContactNoteApiRequest,
+      request: input => contacts.manageContactNoteApiRequest(buildContactNoteChange(input as NoteSave)),
       reset: contacts.manageContactNoteResetState,
     },
     deleteNote: {
-      request: contacts.deleteContactNoteApiRequest,
+      request: input => contacts.deleteContactNoteApiRequest(buildContactNoteDelete(input as NoteDelete)),
       reset: contacts.deleteContactNoteResetState,
     },
     saveAttachment: {
-      request: contacts.saveContactNoteAttachmentApiRequest,
+      request: input =>
+        contacts.saveContactNoteAttachmentApiRequest(
+          buildContactNoteAttachmentsSave(input as NoteAttachmentsSave),
+        ),
       reset: contacts.saveContactNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: contacts.deleteContactNoteAttachmentApiRequest,
+      request: input =>
+        contacts.deleteContactNoteAttachmentApiRequest(
+          buildContactNoteAttachmentDelete(input as NoteAttachmentDelete),
+        ),
       reset: contacts.deleteContactNoteAttachmentResetState,
     },
   },

@@ -1,6 +1,11 @@
 import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createEmptyAddressForm, getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
+import {
+  buildContactCreateBody,
+  createEmptyAddressForm,
+  getContractorLicenseTypeDropdown,
+  type ContactCreateArgs,
+} from '../../../../src/services/contacts';
 import {
   emptyEnforcementForm,
   readCreatedEntityId,
@@ -42,6 +47,9 @@ const ADDRESS = {
   ZipCode: '12345',
 };
 const NO_ADDRESS = createEmptyAddressForm();
+/** The create as the create screen sends it online: the record's kind and its create body. */
+const contactCreate = (args: ContactCreateArgs) =>
+  createContactApiRequest({ isContractor: args.isContractor, body: buildContactCreateBody(args) });
 const person = (DisplayName: string, FirstName = '') => ({
   FirstName,
   MiddleName: '',
@@ -66,7 +74,7 @@ const REQUEST_FORM = {
 it.each([
   [
     'a contact',
-    createContactApiRequest({
+    contactCreate({
       info: person('Ada Okafor', 'Ada'),
       mailingForm: ADDRESS,
       physicalForm: NO_ADDRESS,
@@ -79,7 +87,7 @@ it.each([
   ],
   [
     'a contractor',
-    createContactApiRequest({
+    contactCreate({
       info: person('Bay Electric'),
       mailingForm: ADDRESS,
       physicalForm: NO_ADDRESS,
@@ -125,7 +133,7 @@ it.each([
 
 it('refuses a contact without a display name', async () => {
   const answer = (await demo.handle.dispatchAndWait(
-    createContactApiRequest({
+    contactCreate({
       info: person(' '),
       mailingForm: NO_ADDRESS,
       physicalForm: NO_ADDRESS,
