@@ -54,62 +54,58 @@ export interface NoteActions {
 
 type FamilyOperations = Record<NoteOperationName, NoteActions>;
 
-/** The inspection family's note writes, by kind; all report into the action notes' sub-states. */
+/**
+ * The inspection family's note writes, by kind; all report into the action notes' sub-states. Each
+ * request carries the ready payload its worker sends (the ids, the note's id, the body or the files),
+ * made from what the notes screens hand over.
+ */
+const ready =
+  <I>(request: (payload: never) => UnknownAction, payloadOf: (input: I) => unknown) =>
+  (input?: unknown): UnknownAction =>
+    request(payloadOf(input as I) as never);
+
+function inspectionNoteWrites(
+  kinds: Record<NoteOperationName, (payload: never) => UnknownAction>,
+): FamilyOperations {
+  return {
+    manageNote: {
+      request: ready(kinds.manageNote, buildNoteSavePayload),
+      reset: inspection.manageActionNoteResetState,
+    },
+    deleteNote: {
+      request: ready(kinds.deleteNote, buildNoteDeletePayload),
+      reset: inspection.deleteActionNoteResetState,
+    },
+    saveAttachment: {
+      request: ready(kinds.saveAttachment, buildNoteFilesPayload),
+      reset: inspection.saveActionNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: ready(kinds.deleteAttachment, buildNoteAttachmentDeletePayload),
+      reset: inspection.deleteActionNoteAttachmentResetState,
+    },
+  };
+}
+
 const INSPECTION: Record<InspectionKind, FamilyOperations> = {
-  action: {
-    manageNote: {
-      request: inspection.manageActionNoteApiRequest,
-      reset: inspection.manageActionNoteResetState,
-    },
-    deleteNote: {
-      request: inspection.deleteActionNoteApiRequest,
-      reset: inspection.deleteActionNoteResetState,
-    },
-    saveAttachment: {
-      request: inspection.saveActionNoteAttachmentApiRequest,
-      reset: inspection.saveActionNoteAttachmentResetState,
-    },
-    deleteAttachment: {
-      request: inspection.deleteActionNoteAttachmentApiRequest,
-      reset: inspection.deleteActionNoteAttachmentResetState,
-    },
-  },
-  occurrence: {
-    manageNote: {
-      request: inspection.manageOccurrenceNoteApiRequest,
-      reset: inspection.manageActionNoteResetState,
-    },
-    deleteNote: {
-      request: inspection.deleteOccurrenceNoteApiRequest,
-      reset: inspection.deleteActionNoteResetState,
-    },
-    saveAttachment: {
-      request: inspection.saveOccurrenceNoteAttachmentApiRequest,
-      reset: inspection.saveActionNoteAttachmentResetState,
-    },
-    deleteAttachment: {
-      request: inspection.deleteOccurrenceNoteAttachmentApiRequest,
-      reset: inspection.deleteActionNoteAttachmentResetState,
-    },
-  },
-  correction: {
-    manageNote: {
-      request: inspection.manageCorrectionNoteApiRequest,
-      reset: inspection.manageActionNoteResetState,
-    },
-    deleteNote: {
-      request: inspection.deleteCorrectionNoteApiRequest,
-      reset: inspection.deleteActionNoteResetState,
-    },
-    saveAttachment: {
-      request: inspection.saveCorrectionNoteAttachmentApiRequest,
-      reset: inspection.saveActionNoteAttachmentResetState,
-    },
-    deleteAttachment: {
-      request: inspection.deleteCorrectionNoteAttachmentApiRequest,
-      reset: inspection.deleteActionNoteAttachmentResetState,
-    },
-  },
+  action: inspectionNoteWrites({
+    manageNote: inspection.manageActionNoteApiRequest,
+    deleteNote: inspection.deleteActionNoteApiRequest,
+    saveAttachment: inspection.saveActionNoteAttachmentApiRequest,
+    deleteAttachment: inspection.deleteActionNoteAttachmentApiRequest,
+  }),
+  occurrence: inspectionNoteWrites({
+    manageNote: inspection.manageOccurrenceNoteApiRequest,
+    deleteNote: inspection.deleteOccurrenceNoteApiRequest,
+    saveAttachment: inspection.saveOccurrenceNoteAttachmentApiRequest,
+    deleteAttachment: inspection.deleteOccurrenceNoteAttachmentApiRequest,
+  }),
+  correction: inspectionNoteWrites({
+    manageNote: inspection.manageCorrectionNoteApiRequest,
+    deleteNote: inspection.deleteCorrectionNoteApiRequest,
+    saveAttachment: inspection.saveCorrectionNoteAttachmentApiRequest,
+    deleteAttachment: inspection.deleteCorrectionNoteAttachmentApiRequest,
+  }),
 };
 
 // The notes screens hand a family's write the screen's input; the enforcement-case and case-request

@@ -18,7 +18,6 @@ import { getNotesList, manageNotes, saveAttachments } from '../../../../src/serv
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { offlineWrite } from '../../../../src/test-support/writes';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync';
 import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
@@ -35,11 +34,7 @@ const manageCaseComplainant = caseWrites.manageCaseComplainant;
 const manageCodeEnforcementViolation = caseWrites.manageCodeEnforcementViolation;
 const manageCodeEnforcementCaseAttributes = caseWrites.manageCodeEnforcementCaseAttributes;
 const manageCodeEnforcementCase = caseWrites.manageCodeEnforcementCase;
-const manageCorrection = offlineWrite(resultWrites.manageCorrection);
-const saveActionItems = offlineWrite(resultWrites.saveActionItems);
-const updateInspectionResults = offlineWrite((update: Omit<resultWrites.OccurrenceUpdate, 'section'>, mode) =>
-  resultWrites.updateOccurrence({ ...update, section: 'results' }, mode),
-);
+const { manageCorrection, saveActionItems, updateInspectionResults } = resultWrites;
 import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
 
 /**
