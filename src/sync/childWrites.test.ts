@@ -17,7 +17,6 @@ import { grantContacts, rowWhere, withContactsFixture } from '../test-support/co
 import { queuedCalls } from '../test-support/outbox';
 import { makeSyncStore, outcomeOf, type SyncStore } from '../test-support/sync';
 import { eventually } from '../test-support/wait';
-import { offlineWrite } from '../test-support/writes';
 import { registerStamper, type StampArgs, type StampName } from './stamps';
 
 /**
@@ -48,7 +47,7 @@ const REPLAYED: Array<[string, ApiEndpointKey]> = [
   ['POST', 'ADD_CODE_ENFORCEMENT_VIOLATION'],
   ['PUT', 'UPDATE_CODE_ENFORCEMENT_VIOLATION'],
 ];
-const manageViolation = offlineWrite(caseWrites.manageCodeEnforcementViolation);
+const manageViolation = caseWrites.manageCodeEnforcementViolation;
 
 beforeEach(async () => {
   for (const level of ['warn', 'error'] as const) {

@@ -21,7 +21,6 @@ import {
   withSyncBackOffice,
   type SyncStore,
 } from '../test-support/sync';
-import { offlineWrite } from '../test-support/writes';
 import type { RouteReply } from '../../tools/backOffice/server';
 
 /**
@@ -55,7 +54,7 @@ const REPLAYED: ApiEndpointKey[] = [
   'ADD_CONTRACTOR_LICENSE',
   'ADD_CONTACT_NOTE',
 ];
-const addCaseContact = offlineWrite(caseWrites.manageCodeEnforcementContact);
+const addCaseContact = caseWrites.manageCodeEnforcementContact;
 const NOTE_FORM: NoteFormState = {
   TypeId: 'nt-1',
   CodeId: '',

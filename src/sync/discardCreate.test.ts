@@ -14,7 +14,6 @@ import { grantCasePermissions, insertRow } from '../test-support/codeEnforcement
 import { grantContacts, withContactsFixture } from '../test-support/contacts';
 import { failWritesOf, queuedCalls, storedRows } from '../test-support/outbox';
 import { makeSyncStore, payloadOf, type SyncStore } from '../test-support/sync';
-import { offlineWrite } from '../test-support/writes';
 import { discardRefusedEditTrackingChange, getRefusedEditTrackingChanges } from './editTracking';
 
 /**
@@ -67,7 +66,7 @@ const NOTE: NoteFormState = {
   PublishOnPortal: false,
   Type: { Name: 'General' },
 };
-const addCaseContact = offlineWrite(caseWrites.manageCodeEnforcementContact);
+const addCaseContact = caseWrites.manageCodeEnforcementContact;
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

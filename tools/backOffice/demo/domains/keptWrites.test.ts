@@ -6,6 +6,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { installFileSystem } from '../../../../src/platform/fileSystem';
 import { createNodeFileSystem } from '../../../../src/platform/nodeFileSystem';
 import { DBHelper } from '../../../../src/database/DBHelper';
+import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import * as caseWrites from '../../../../src/services/code-enforcement/writes';
 import * as contactWrites from '../../../../src/services/contacts/writes';
 import { getContactById, getPermitContact } from '../../../../src/services/contacts/queries';
@@ -22,7 +23,6 @@ import { getBlobsRoot } from '../../../../src/sync/blobFileStore';
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { offlineWrite } from '../../../../src/test-support/writes';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync';
 import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
@@ -31,20 +31,15 @@ import { DEMO_ACCOUNT, demoFileForPath, startDemoBackOffice, type DemoBackOffice
 import { formBody, httpsCall } from '../httpsClient';
 import { demoRecordsOf } from './caseRoutes';
 
-const cancelCodeEnforcementCase = offlineWrite(caseWrites.cancelCodeEnforcementCase);
-const manageCodeEnforcementCitation = offlineWrite(caseWrites.manageCodeEnforcementCitation);
-const manageCodeEnforcementContact = offlineWrite(caseWrites.manageCodeEnforcementContact);
-const manageCodeEnforcementItem = offlineWrite(caseWrites.manageCodeEnforcementItem);
-const manageCaseComplainant = offlineWrite(caseWrites.manageCaseComplainant);
-const manageCodeEnforcementViolation = offlineWrite(caseWrites.manageCodeEnforcementViolation);
-const manageCodeEnforcementCaseAttributes = offlineWrite(caseWrites.manageCodeEnforcementCaseAttributes);
-const manageCodeEnforcementCase = offlineWrite(caseWrites.manageCodeEnforcementCase);
-const manageCorrection = offlineWrite(resultWrites.manageCorrection);
-const addOccurrenceAttachments = offlineWrite(resultWrites.addOccurrenceAttachments);
-const saveActionItems = offlineWrite(resultWrites.saveActionItems);
-const updateInspectionResults = offlineWrite((update: Omit<resultWrites.OccurrenceUpdate, 'section'>, mode) =>
-  resultWrites.updateOccurrence({ ...update, section: 'results' }, mode),
-);
+const cancelCodeEnforcementCase = caseWrites.cancelCodeEnforcementCase;
+const manageCodeEnforcementCitation = caseWrites.manageCodeEnforcementCitation;
+const manageCodeEnforcementContact = caseWrites.manageCodeEnforcementContact;
+const manageCodeEnforcementItem = caseWrites.manageCodeEnforcementItem;
+const manageCaseComplainant = caseWrites.manageCaseComplainant;
+const manageCodeEnforcementViolation = caseWrites.manageCodeEnforcementViolation;
+const manageCodeEnforcementCaseAttributes = caseWrites.manageCodeEnforcementCaseAttributes;
+const manageCodeEnforcementCase = caseWrites.manageCodeEnforcementCase;
+const { manageCorrection, saveActionItems, updateInspectionResults } = resultWrites;
 import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
 
 /**
@@ -147,8 +142,7 @@ describe('the demo back office after a sync of offline case changes', () => {
       () =>
         manageCodeEnforcementCaseAttributes({
           codeEnforcementId: 'ce-0001',
-          loaded: [{ Id: attribute.CodeEnforcementAttributeId, Value: '9' }],
-          edited: [],
+          attributes: [{ Id: attribute.CodeEnforcementAttributeId, Value: '9' }],
         }),
       () => manageCaseComplainant({ formState: { Name: 'Renamed Reporter' }, codeEnforcementId: 'ce-0001' }),
       () =>
@@ -359,9 +353,15 @@ describe('the demo back office after a sync of offline notes, files and results'
     });
     const photo = path.join(root, 'framing.txt');
     fs.writeFileSync(photo, 'north wall framed');
-    await addOccurrenceAttachments({
-      occurrenceId: occurrence.Id,
-      files: [{ uri: photo, name: 'framing.txt', size: 17, mimeType: 'text/plain' }],
+    // As the inspection's files section saves a file picked offline.
+    await saveAttachments({
+      modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+      selectedFiles: [{ uri: photo, name: 'framing.txt', size: 17, mimeType: 'text/plain' }],
+      parentId: String(occurrence.Id),
+      inspectionId: String(occurrence.Id),
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+      topLevelParentId: String(headerOf().Id),
     });
     const passed = demoRecordsOf(running.demo, 'CaseInspectionTypeStatus').find(
       row => row.Type === headerOf().Type && row.Name === 'Passed',
