@@ -202,7 +202,7 @@ export const FrenchTexts: Readonly<Record<TextKey, string>> = {
   searchPlaceholder: 'Rechercher...',
   searchInspectionType: "Rechercher un type d'inspection",
   searchDba: 'DBA',
-  searchResults: 'Résultats',
+  searchResults: 'Résultats de recherche',
   searchSortSelectBoth: "Veuillez sélectionner l'ordre et le champ",
   searchEnforcementRequest: "Demande d'application",
   searchEnforcementCase: "Dossier d'application",

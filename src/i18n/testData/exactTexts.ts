@@ -619,6 +619,12 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
       "Soumettre une nouvelle demande d'application",
     ],
   ],
+  'Labels of the account and search screens, every word capitalised': [
+    ['searchResults', 'Search Results', 'Résultats de recherche'],
+    ['expiresOn', 'Expires On', 'Expire le'],
+    ['submittedOn', 'Submitted On', 'Soumis le'],
+    ['assignedTo', 'Assigned To', 'Assigné à'],
+  ],
   'Field values': [
     ['imageFileName', 'image.jpg', 'image.jpg'],
     ['documentFileName', 'doc.pdf', 'doc.pdf'],
