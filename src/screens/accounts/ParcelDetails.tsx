@@ -135,8 +135,8 @@ export function ParcelDetails() {
           shouldDisplayProfileIcon={false}
         />
         <InfoHeader
-          title={screen.title}
-          subTitle={screen.subTitle}
+          subTitle={screen.header.main}
+          title={screen.header.below}
           buttonLabel={screen.badge}
           isButtonVisible={screen.badge !== null}
         />

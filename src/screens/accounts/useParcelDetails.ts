@@ -146,8 +146,10 @@ export function useParcelDetails() {
     parcel,
     // The skeleton stands until the server has answered, with a record, garbage or a failure.
     isLoading: parcel === null && isAbsent(onlineData) && isAbsent(onlineError),
-    title: textOf(firstGiven(parcel?.Number, parcelItem.Number, '')),
-    subTitle: textOf(firstGiven(parcelItem.Address1, route.parentNumber, '')),
+    header: {
+      main: textOf(firstGiven(parcel?.Number, parcelItem.Number, '')),
+      below: textOf(firstGiven(parcelItem.Address1, route.parentNumber, '')),
+    },
     badge,
     childrenLoading,
     ...lists,
