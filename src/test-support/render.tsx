@@ -49,7 +49,7 @@ export function iconStrokes(element: {
  */
 export function recordHeaderLines(): { large: string; small: string } {
   const band = screen.UNSAFE_getByType(InfoHeader);
-  const hostTexts = (node: ReactTestInstance) => node.findAll(child => child.type === 'Text');
+  const hostTexts = (node: ReactTestInstance) => node.findAll(child => (child.type as unknown) === 'Text');
   const badge = new Set(
     band.findAll(node => node.props.testID === TEST_ID.INFO_HEADER_STATUS_BUTTON).flatMap(hostTexts),
   );
