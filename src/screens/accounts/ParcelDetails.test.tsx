@@ -126,6 +126,21 @@ describe('the parcel details screen, online', () => {
     expect(screen.queryByText('Licenses')).toBeNull();
   });
 
+  it('keeps a group\'s View More choice while the Associations section folds and unfolds', async () => {
+    open();
+    await waitFor(() => expect(permitState().parcelChildren).not.toBeNull());
+    await unfold('Associations');
+    fireEvent.press(
+      within(await screen.findByTestId('parcel-association-group-permits')).getByText('View More'),
+    );
+    await unfold('Associations');
+    expect(screen.queryByTestId('parcel-association-group-permits')).toBeNull();
+    await unfold('Associations');
+    const permits = within(await screen.findByTestId('parcel-association-group-permits'));
+    expect(permits.getAllByText(/^BLD-24-01\d\d$/)).toHaveLength(9);
+    expect(permits.getByText('View Less')).toBeTruthy();
+  });
+
   it('keeps one association entry open across the groups', async () => {
     open();
     await waitFor(() => expect(permitState().parcelChildren).not.toBeNull());

@@ -223,7 +223,12 @@ export function ParcelDetails() {
             headline={t.associations}
             surface="fullWidthSection"
             animateHeight={false}>
-            <ParcelAssociations groups={screen.groups} loading={loadingLists} t={t} />
+            <ParcelAssociations
+              groups={screen.groups}
+              loading={loadingLists}
+              t={t}
+              expansion={screen.expansion}
+            />
           </Accordion>
         </AccordionGroup>
       </Animated.ScrollView>

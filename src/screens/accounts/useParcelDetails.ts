@@ -27,6 +27,7 @@ import {
   type ParcelAttributeRow,
 } from './parcelRows';
 import { getParcelDetailsParams } from './routes';
+import { useExpansionFlags } from './panelExpansion';
 
 const notesListOf = (notes: unknown): string | unknown[] =>
   Array.isArray(notes) && notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes)) : [];
@@ -141,8 +142,11 @@ export function useParcelDetails() {
       notesList: notesListOf(row.notes),
     });
 
+  const expansion = useExpansionFlags();
+
   return {
     translation,
+    expansion,
     parcel,
     // The skeleton stands until the server has answered, with a record, garbage or a failure.
     isLoading: parcel === null && isAbsent(onlineData) && isAbsent(onlineError),
