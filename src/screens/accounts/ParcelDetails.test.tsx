@@ -126,7 +126,7 @@ describe('the parcel details screen, online', () => {
     expect(screen.queryByText('Licenses')).toBeNull();
   });
 
-  it('keeps a group\'s View More choice while the Associations section folds and unfolds', async () => {
+  it("keeps a group's View More choice while the Associations section folds and unfolds", async () => {
     open();
     await waitFor(() => expect(permitState().parcelChildren).not.toBeNull());
     await unfold('Associations');
