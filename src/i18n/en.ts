@@ -202,6 +202,7 @@ export const EnglishTexts = {
   searchInspectionType: 'Search Inspection Type',
   searchDba: 'DBA',
   searchResults: 'Search Results',
+  searchCriterionTooLong: 'A search criterion is too long to search for. Shorten it and search again.',
   searchSortSelectBoth: 'Please select both Order and Field',
   searchEnforcementRequest: 'Enforcement Request',
   searchEnforcementCase: 'Enforcement Case',

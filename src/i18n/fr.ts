@@ -203,6 +203,7 @@ export const FrenchTexts: Readonly<Record<TextKey, string>> = {
   searchInspectionType: "Rechercher un type d'inspection",
   searchDba: 'DBA',
   searchResults: 'Résultats de recherche',
+  searchCriterionTooLong: 'Un critère de recherche est trop long. Raccourcissez-le et relancez la recherche.',
   searchSortSelectBoth: "Veuillez sélectionner l'ordre et le champ",
   searchEnforcementRequest: "Demande d'application",
   searchEnforcementCase: "Dossier d'application",

@@ -290,6 +290,11 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
     ['searchAssignedTo', 'Assigned To', 'Assigné à'],
     ['searchNearIntersectionOf', 'Near intersection of', "Près de l'intersection de"],
     ['searchAssignedToType', 'Assigned To Type', "Type d'assignation"],
+    [
+      'searchCriterionTooLong',
+      'A search criterion is too long to search for. Shorten it and search again.',
+      'Un critère de recherche est trop long. Raccourcissez-le et relancez la recherche.',
+    ],
   ],
   'Sync and downloaded data': [
     ['syncCompleted', 'Sync Complete', 'Synchronisation terminée'],

@@ -11,6 +11,7 @@ import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice
 import { renderScreen } from '../../test-support/renderInScreen';
 import { chooseOption } from '../../test-support/resultsScreens';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
+import { recordStoreEvents } from '../../test-support/storeEvents';
 import { startTestTexts } from '../../test-support/texts';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { SearchInspectionsScreen } from './SearchInspectionsScreen';
@@ -182,6 +183,31 @@ describe('the Search tab', () => {
     fireEvent.press(screen.getByText('Reset'));
     await waitFor(() => expect(searchState().searchMode).toBe('INSPECTIONS'));
     expect(await screen.findByLabelText('Parent Number')).toBeTruthy();
+  });
+
+  it('refuses a criterion too long to search for, and opens no results', async () => {
+    grant('Permitting.Permit');
+    const events = recordStoreEvents();
+    try {
+      const view = open('online', { domain: 'PERMITTING', criteria: {} });
+      fireEvent.changeText(await screen.findByLabelText('Number'), 'B'.repeat(50000));
+      fireEvent.press(searchButton()!);
+      await waitFor(() =>
+        expect(events.toasts).toEqual([
+          expect.objectContaining({
+            type: 'error',
+            message: 'A search criterion is too long to search for. Shorten it and search again.',
+          }),
+        ]),
+      );
+      expect(view.current()?.name).toBe('SEARCH_INSPECTIONS_SCREEN');
+      // One character fewer is searched.
+      fireEvent.changeText(screen.getByLabelText('Number'), 'B'.repeat(49999));
+      fireEvent.press(searchButton()!);
+      await waitFor(() => expect(view.current()?.name).toBe('SEARCH_RESULTS_SCREEN'));
+    } finally {
+      events.stop();
+    }
   });
 
   it('keeps the focused field clear of the keyboard, and offers Reset as a text button', async () => {
