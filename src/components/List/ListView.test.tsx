@@ -122,9 +122,9 @@ describe('list item', () => {
     ['with its label', 'Version', 'Version : 3'],
     ['alone without a label', undefined, '3'],
     ['alone with an empty label', '', '3'],
-  ])('shows the sub text %s', (_label, subTextLabel, shown) => {
+  ])('shows the sub text %s', (_label, subTextLabel, line) => {
     renderKit(<ListItemComponent name="Plan" subTextLabel={subTextLabel} subText="3" />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText(/^ : /)).toBeNull();
   });
 
