@@ -119,10 +119,14 @@ function isAuthorizationDenied(error: unknown): boolean {
 
 /** The stored token; at once (no wait) when it is known without a read (every call but the first). */
 function currentAccessToken(): string | undefined | Promise<string | undefined> {
-  const tokenOf = (login: LoginResponse | null) =>
-    typeof login?.access_token === 'string' ? login.access_token : undefined;
-  const known = knownSessionValues([]);
+  const known = knownSessionValues(NO_STORED_VALUES);
   return known ? tokenOf(known.login) : readLoginResponse().then(tokenOf);
+}
+
+const NO_STORED_VALUES: readonly string[] = [];
+
+function tokenOf(login: Readonly<LoginResponse> | null): string | undefined {
+  return typeof login?.access_token === 'string' ? login.access_token : undefined;
 }
 
 // The sync run's own downloads read what they get themselves, with words of their own for an answer
