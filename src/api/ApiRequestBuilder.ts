@@ -230,6 +230,29 @@ function configuredApiTimeout(): number {
 let lastTimeout: { text: string | undefined; ms: number } = { text: undefined, ms: 0 };
 
 /**
+ * The base address of calls in a stored environment: "https://", the environment's host prefix and
+ * the configured base. Worked out again only when one of them (or the configuration) changes: every
+ * call asks for it.
+ */
+function environmentBaseOf(baseUrl: string, environment: string | null | undefined): string {
+  const config = getAppConfig();
+  const last = lastEnvironmentBase;
+  if (last !== null && last.baseUrl === baseUrl && last.environment === environment && last.config === config) {
+    return last.base;
+  }
+  const base = `https://${environmentHostPrefix(environment)}${baseUrl}`;
+  lastEnvironmentBase = { baseUrl, environment, config, base };
+  return base;
+}
+
+let lastEnvironmentBase: {
+  baseUrl: string;
+  environment: string | null | undefined;
+  config: object;
+  base: string;
+} | null = null;
+
+/**
  * The host prefix of a stored environment. Only a name of the environment list that the build allows
  * may become part of the host; anything else is refused before a request is made.
  */
@@ -321,7 +344,7 @@ export function setupLoggerInterceptor(client: AxiosInstance): void {
 interface SharedClient {
   version: number;
   client: AxiosInstance;
-  /** What the lean dispatch hands every call (see `leanDispatch`), worked out at its first use. */
+  /** What the lean path hands every call (see `sendLean`), worked out at its first use. */
   lean: LeanClient | null;
 }
 
@@ -450,10 +473,9 @@ function transformedBody(
 
 /** The headers a call takes from the session and its body kind (see `setDefaultHeaders`). */
 const SESSION_HEADER_NAMES: ReadonlySet<string> = new Set(['Authorization', 'lang-code', 'Accept', 'Content-Type']);
-
-function sameHeaderName(a: string, b: string): boolean {
-  return a.toLowerCase() === b.toLowerCase();
-}
+const SESSION_HEADER_NAMES_LOWER: ReadonlySet<string> = new Set(
+  [...SESSION_HEADER_NAMES].map(name => name.toLowerCase()),
+);
 
 /** Headers the client has checked once, with the names and values they were made from. */
 interface CheckedHeaders {
@@ -485,30 +507,6 @@ function checkedHeadersOf(entries: ReadonlyArray<readonly [string, string]>): Ch
       fields.every((name, i) => name === entries[i][0] && typeof headers.get(name) === 'string'),
   };
   return lastCheckedHeaders;
-}
-
-/** The adapter's answer to a lean call, as the shared client would give it (see `sendLean`). */
-async function dispatchLean(lean: LeanClient, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  let response: AxiosResponse;
-  try {
-    throwIfAborted(config);
-    try {
-      response = await lean.adapter(config);
-    } catch (error) {
-      if (!axios.isCancel(error)) {
-        throwIfAborted(config);
-        if (axios.isAxiosError(error) && error.response) {
-          error.response.data = transformedBody(config, lean, error.response);
-        }
-      }
-      throw error;
-    }
-    throwIfAborted(config);
-    response.data = transformedBody(config, lean, response);
-  } catch (error) {
-    return throwClassified(error);
-  }
-  return response;
 }
 
 /** The failure a call gives: an abort and any error as they are, anything else thrown as an error. */
@@ -595,7 +593,7 @@ export class ApiRequestBuilder {
   }
 
   private applyEnvironment(environment: string | null | undefined): this {
-    this.baseUrl = `https://${environmentHostPrefix(environment)}${this.baseUrl}`;
+    this.baseUrl = environmentBaseOf(this.baseUrl, environment);
     return this;
   }
 
@@ -683,7 +681,7 @@ export class ApiRequestBuilder {
   }
 
   private applyPathPlaceholders(login: LoginResponse | null): this {
-    if (login) {
+    if (login && this.path.includes(':')) {
       for (const name of ['user_id', 'user_name', 'jurisdiction'] as const) {
         const value = login[name];
         if (
@@ -801,14 +799,18 @@ export class ApiRequestBuilder {
   private headersOfCall(): AxiosHeaders {
     const headers = this.headers;
     const caller = this.callerHeaders;
+    if (caller !== null && caller.some(name => SESSION_HEADER_NAMES_LOWER.has(name.toLowerCase()))) {
+      // A caller's header of the same name as one of the session's (in any case): the client merges
+      // them its own way, by the order they were set.
+      return new AxiosHeaders(headers as never);
+    }
     const session: Array<readonly [string, string]> = [];
     for (const name of Object.keys(headers)) {
       if (caller !== null && caller.includes(name)) {
         continue;
       }
-      if (!SESSION_HEADER_NAMES.has(name) || (caller !== null && caller.some(own => sameHeaderName(own, name)))) {
-        // A header set some other way, or a caller's of the same name as one of the session's in
-        // another case: the client merges them its own way, by the order they were set.
+      if (!SESSION_HEADER_NAMES.has(name)) {
+        // A header set some other way: the client takes it with the others.
         return new AxiosHeaders(headers as never);
       }
       session.push([name, headers[name]]);
@@ -861,7 +863,8 @@ export class ApiRequestBuilder {
     this.applyAccessToken(login).applyLanguage(language).applyPathPlaceholders(login);
     this.setDefaultHeaders();
     const url = resolveAddress(this.applyEnvironment(environment).baseUrl, this.path);
-    if (UNRESOLVED_PLACEHOLDER.test(url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''))) {
+    // (The scheme's ":" is followed by "//", never by a letter.)
+    if (UNRESOLVED_PLACEHOLDER.test(url)) {
       console.log(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
       throw new RequestNotSentError(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
     }
@@ -968,7 +971,26 @@ export class ApiRequestBuilder {
       const config = Object.assign({}, lean.defaults) as unknown as InternalAxiosRequestConfig;
       this.fillSettings(config, url, origin, this.headersOfCall());
       config.method = this.method.toLowerCase();
-      return this.answerOf((await dispatchLean(lean, config)) as AxiosResponse<T>, url, origin);
+      let response: AxiosResponse<T>;
+      try {
+        throwIfAborted(config);
+        try {
+          response = await lean.adapter(config);
+        } catch (error) {
+          if (!axios.isCancel(error)) {
+            throwIfAborted(config);
+            if (axios.isAxiosError(error) && error.response) {
+              error.response.data = transformedBody(config, lean, error.response);
+            }
+          }
+          throw error;
+        }
+        throwIfAborted(config);
+        response.data = transformedBody(config, lean, response) as T;
+      } catch (error) {
+        return await throwClassified(error);
+      }
+      return this.answerOf(response, url, origin);
     } catch (error) {
       throw failureOf(error);
     }

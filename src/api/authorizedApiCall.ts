@@ -138,8 +138,7 @@ const ANSWERS_READ_BY_CALLER: ReadonlySet<unknown> = new Set<unknown>([
 ]);
 
 /** The request's answer, once it is known to be one the server gave (`assertReadableAnswer`). */
-async function readableAnswerOf<A, T>(request: RequestFunction<A, T>, args: A): Promise<T> {
-  const answer = await request(args);
+function readableAnswerOf<A, T>(request: RequestFunction<A, T>, answer: T): T {
   return ANSWERS_READ_BY_CALLER.has(request) ? answer : assertReadableAnswer(answer);
 }
 
@@ -153,7 +152,7 @@ export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, ar
   const token = currentAccessToken();
   const tokenUsed = typeof token === 'object' ? await token : token;
   try {
-    return await readableAnswerOf(request, args);
+    return readableAnswerOf(request, await request(args));
   } catch (error) {
     if (!isAuthorizationDenied(error)) {
       throw error;
@@ -166,7 +165,7 @@ export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, ar
         throw error;
       }
     }
-    return readableAnswerOf(request, args);
+    return readableAnswerOf(request, await request(args));
   }
 }
 

@@ -1,3 +1,4 @@
+import { CANCEL } from 'redux-saga';
 import { call, type CallEffect, type PutEffect } from 'redux-saga/effects';
 import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
@@ -331,6 +332,10 @@ function planOfCall(method: unknown, endpoint: unknown): CallPlan {
   if (typeof method !== 'string' || typeof endpoint !== 'string') {
     return newCallPlan(method, endpoint);
   }
+  // The calls of an outbox mostly come in runs of one kind (the edits of one screen).
+  if (lastPlan !== null && lastPlan.method === method && lastPlan.endpoint === endpoint) {
+    return lastPlan.plan;
+  }
   const key = `${method} ${endpoint}`;
   let plan = callPlans.get(key);
   if (plan === undefined) {
@@ -340,8 +345,11 @@ function planOfCall(method: unknown, endpoint: unknown): CallPlan {
     plan = newCallPlan(method, endpoint);
     callPlans.set(key, plan);
   }
+  lastPlan = { method, endpoint, plan };
   return plan;
 }
+
+let lastPlan: { method: string; endpoint: string; plan: CallPlan } | null = null;
 
 interface UploadRun {
   helper: DBHelper;
@@ -782,6 +790,40 @@ async function sendOne(run: UploadRun, listed: RawRow): Promise<void> {
   }
 }
 
+/**
+ * How many calls from the `done`-th on go before the upload's percentage changes: the upload reports
+ * its progress (a step of its own) when it does, not after every call.
+ */
+function callsBeforeNextReport(progress: SyncProgressReporter, done: number, total: number): number {
+  let next = done + 1;
+  while (next < total && progress.percentAt('upload', next, total) === progress.last) {
+    next += 1;
+  }
+  return next - done;
+}
+
+/**
+ * Sends the calls of the rows from `from` up to `to`, one after another, and answers where it
+ * stopped. A stopped upload (its task cancelled) sends no further call: the call under way ends as it
+ * would, its acceptance stored.
+ */
+function sendCalls(run: UploadRun, rows: readonly RawRow[], from: number, to: number): Promise<number> {
+  let stopped = false;
+  const sending = (async () => {
+    let index = from;
+    while (index < to && !stopped) {
+      await sendOne(run, rows[index]);
+      index += 1;
+    }
+    return index;
+  })();
+  return Object.assign(sending, {
+    [CANCEL]: () => {
+      stopped = true;
+    },
+  });
+}
+
 async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
   const helper = DBHelper.getInstance();
   const { state, generation: stored, withoutId } = await loadState();
@@ -846,10 +888,11 @@ export function* syncToBackOfficeSaga(
   const run = (yield call(startRun, rows)) as UploadRun;
   run.editsSeen = editsSeen;
   try {
-    for (let index = 0; index < rows.length; index += 1) {
-      // One step a call: the upload can be stopped between any two calls.
-      yield call(sendOne, run, rows[index]);
-      yield* progress.report('upload', index + 1, rows.length);
+    let index = 0;
+    while (index < rows.length) {
+      const until = index + callsBeforeNextReport(progress, index, rows.length);
+      index = (yield call(sendCalls, run, rows, index, until)) as number;
+      yield* progress.report('upload', index, rows.length);
     }
   } finally {
     // What the server accepted before a failure is not sent again.
