@@ -477,6 +477,25 @@ const SESSION_HEADER_NAMES_LOWER: ReadonlySet<string> = new Set(
   [...SESSION_HEADER_NAMES].map(name => name.toLowerCase()),
 );
 
+// A header name the client takes as one name (not as a text of headers), and a value it keeps as it is:
+// visible ASCII characters only, nothing for it to strip.
+const PLAIN_HEADER_NAME = /^[-_a-zA-Z0-9^`|~,!#$%&'*+.]+$/;
+const PLAIN_HEADER_VALUE = /^[\x21-\x7e]+$/;
+
+/**
+ * Sets a header of the call's own on a copy of the session's checked headers. A plain name that is
+ * the call's only one of its own, and a plain value, are what the client itself would store as they
+ * are (no other header shares the name in any case): they are stored so, without its passes over
+ * the name and the value. Anything else goes through the client.
+ */
+function setOwnHeader(headers: AxiosHeaders, name: string, value: string, alone: boolean): void {
+  if (alone && PLAIN_HEADER_NAME.test(name) && PLAIN_HEADER_VALUE.test(value)) {
+    (headers as unknown as Record<string, string>)[name] = value;
+  } else {
+    headers.set(name, value);
+  }
+}
+
 /** Headers the client has checked once, with the names and values they were made from. */
 interface CheckedHeaders {
   entries: ReadonlyArray<readonly [string, string]>;
@@ -799,12 +818,19 @@ export class ApiRequestBuilder {
   private headersOfCall(): AxiosHeaders {
     const headers = this.headers;
     const caller = this.callerHeaders;
-    if (caller !== null && caller.some(name => SESSION_HEADER_NAMES_LOWER.has(name.toLowerCase()))) {
-      // A caller's header of the same name as one of the session's (in any case): the client merges
-      // them its own way, by the order they were set.
-      return new AxiosHeaders(headers as never);
+    if (caller !== null) {
+      for (const name of caller) {
+        if (SESSION_HEADER_NAMES_LOWER.has(name.toLowerCase())) {
+          // A caller's header of the same name as one of the session's (in any case): the client
+          // merges them its own way, by the order they were set.
+          return new AxiosHeaders(headers as never);
+        }
+      }
     }
-    const session: Array<readonly [string, string]> = [];
+    // The session's headers, in the order they were set, against those checked last.
+    const last = lastCheckedHeaders;
+    let same = last !== null;
+    let count = 0;
     for (const name of Object.keys(headers)) {
       if (caller !== null && caller.includes(name)) {
         continue;
@@ -813,15 +839,30 @@ export class ApiRequestBuilder {
         // A header set some other way: the client takes it with the others.
         return new AxiosHeaders(headers as never);
       }
-      session.push([name, headers[name]]);
+      if (same && (count >= last!.entries.length || last!.entries[count][0] !== name || last!.entries[count][1] !== headers[name])) {
+        same = false;
+      }
+      count += 1;
     }
-    const checked = checkedHeadersOf(session);
-    const sent = checked.copyable
-      ? (Object.assign(Object.create(AxiosHeaders.prototype), checked.headers) as AxiosHeaders)
-      : new AxiosHeaders(checked.headers);
+    const checked =
+      same && count === last!.entries.length
+        ? last!
+        : checkedHeadersOf(
+            Object.keys(headers)
+              .filter(name => caller === null || !caller.includes(name))
+              .map(name => [name, headers[name]] as const),
+          );
+    if (!checked.copyable) {
+      const sent = new AxiosHeaders(checked.headers);
+      for (const name of caller ?? []) {
+        sent.set(name, headers[name]);
+      }
+      return sent;
+    }
+    const sent = Object.assign(Object.create(AxiosHeaders.prototype), checked.headers) as AxiosHeaders;
     if (caller !== null) {
       for (const name of caller) {
-        sent.set(name, headers[name]);
+        setOwnHeader(sent, name, headers[name], caller.length === 1);
       }
     }
     return sent;
