@@ -8,6 +8,7 @@ const fs = require('fs');
 const path = require('path');
 const webpack = require('webpack');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
+const { WebManifestPlugin } = require('./manifestPlugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
 const { fileOnlyDeclares } = require('./sideEffects');
 
@@ -178,6 +179,7 @@ module.exports = (env = {}, argv = {}) => {
         resource.request = rxShim;
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new WebManifestPlugin(),
       new ShellCachePlugin(),
     ],
   };

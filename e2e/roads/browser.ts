@@ -803,7 +803,7 @@ export const frenchRoads: Scenario[] = [
       await openTab(page, 'Synchroniser', FR.syncSettings);
       for (const due of FR.due) {
         const chip = visible(page.getByRole('button', { name: due, exact: true }));
-        if ((await chip.getAttribute('aria-selected')) !== 'true') {
+        if ((await chip.getAttribute('aria-pressed')) !== 'true') {
           await chip.click();
         }
       }

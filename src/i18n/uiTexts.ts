@@ -12,6 +12,8 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  */
 export const EnglishUiTexts = {
   openMenu: 'Open menu',
+  signInPageTitle: 'Sign in',
+  pageTitle: '{{screen}} – {{app}}',
   profile: 'Profile',
   dismiss: 'Dismiss',
   showPassword: 'Show password',
@@ -59,6 +61,8 @@ export type UiTexts = Readonly<Record<UiTextKey, string>>;
 
 export const FrenchUiTexts: UiTexts = {
   openMenu: 'Ouvrir le menu',
+  signInPageTitle: 'Connexion',
+  pageTitle: '{{screen}} – {{app}}',
   profile: 'Profil',
   dismiss: 'Fermer',
   showPassword: 'Afficher le mot de passe',

@@ -232,6 +232,14 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     }
   };
 
+  const openFromKeyboard = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const { key } = event.nativeEvent;
+    if (key === 'Enter' || key === ' ') {
+      event.preventDefault?.();
+      handleBoxPress();
+    }
+  };
+
   const clear = () => {
     setText('');
     onChangeText?.('');
@@ -272,8 +280,11 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
       </Pressable>
     );
   } else if (rightIcon) {
+    // An icon that does what a tap on the field does is drawn for the eye only: the field is the stop.
+    const repeatsField = onPress !== undefined && onRightIconPress === onPress;
     rightButton = (
       <Pressable
+        focusable={!repeatsField}
         accessibilityRole="button"
         accessibilityLabel={
           rightIconLabel ?? (label ? fillText(texts.chooseField, { label }) : texts.rightIconAction)
@@ -315,11 +326,15 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           </TextView>
         </Pressable>
       ) : null}
+      {/*
+       * The box takes a tap anywhere on it; the keyboard and assistive technology reach the field
+       * through its input alone, so the box is no stop of its own and no control around another.
+       */}
       <Pressable
         onPress={handleBoxPress}
         disabled={disabled}
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={onPress ? label : undefined}
+        focusable={false}
+        accessible={false}
         style={[
           styles.box,
           fullWidth && styles.fullWidth,
@@ -332,6 +347,14 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           value={text}
           // The floating label is drawn beside the input: it names the input too.
           accessibilityLabel={label}
+          // A field that opens a picker says so, and opens it from the keyboard as from a tap.
+          {...(onPress
+            ? {
+                accessibilityRole: 'combobox' as const,
+                accessibilityState: { expanded: false, disabled },
+                onKeyPress: openFromKeyboard,
+              }
+            : {})}
           placeholder=""
           onChangeText={handleInputChange}
           onFocus={() => handleFocus(inputRef)}
