@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
-import { buttonLabelled, byTestId, fieldOf, tabLabelled, TEST_IDS, visible, waitForLoginScreen } from '../app';
+import {
+  buttonLabelled,
+  byTestId,
+  fieldOf,
+  tabLabelled,
+  TEST_IDS,
+  visible,
+  waitForLoginScreen,
+} from '../app';
 import { blockingAxeFindings, describeFindings, type AxeFinding } from '../axe';
 import { screenNeed, type Scenario } from '../road';
+import { resizeTo, TABLET } from './browser';
 import { openCase } from './caseScreens';
 
 /*
@@ -284,6 +293,161 @@ async function drawerItemShown(page: Page, label: string): Promise<boolean> {
   return boxes.some(box => box !== null && box.x >= 0);
 }
 
+/** One stop of the keyboard's Tab order: what it is, and whether it is a control or field at all. */
+interface TabStop {
+  what: string;
+  control: boolean;
+  /** The stop before it holds it: the same field reached twice. */
+  insidePrevious: boolean;
+}
+
+/** The Tab order from the top of the page, `count` stops long. */
+async function tabStops(page: Page, count: number): Promise<TabStop[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: TabStop[] = [];
+  for (let at = 0; at < count; at += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        const win = window as unknown as { e2ePreviousStop?: Element | null };
+        const previous = win.e2ePreviousStop ?? null;
+        win.e2ePreviousStop = element;
+        if (!element || element === document.body) {
+          return { what: 'the page', control: true, insidePrevious: false };
+        }
+        const role = element.getAttribute('role') ?? '';
+        const native = ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(element.tagName);
+        const widget = [
+          'button',
+          'checkbox',
+          'radio',
+          'switch',
+          'tab',
+          'link',
+          'combobox',
+          'textbox',
+          'menuitem',
+        ];
+        return {
+          what: `${element.tagName.toLowerCase()}[role=${role}] "${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 30)}"`,
+          control: native || widget.includes(role),
+          insidePrevious:
+            previous !== null &&
+            previous !== document.body &&
+            previous !== element &&
+            previous.contains(element),
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+async function expectOneStopPerField(page: Page, where: string): Promise<void> {
+  const stops = await tabStops(page, 8);
+  const idle = stops.filter(stop => !stop.control);
+  if (idle.length > 0) {
+    fail(`${where}: Tab stops on what is no control or field: ${idle.map(stop => stop.what).join(', ')}`);
+  }
+  const twice = stops.filter(stop => stop.insidePrevious);
+  if (twice.length > 0) {
+    fail(`${where}: a field takes two Tab stops: ${twice.map(stop => stop.what).join(', ')}`);
+  }
+}
+
+/** The control in focus draws a focus ring the eye can find. */
+async function expectFocusShown(page: Page, where: string): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) {
+      return 'nothing in focus';
+    }
+    const style = getComputedStyle(element);
+    const outline = style.outlineStyle !== 'none' && (Number.parseFloat(style.outlineWidth) || 0) > 0;
+    return outline || style.boxShadow !== 'none' ? '' : `no focus ring on ${element.outerHTML.slice(0, 80)}`;
+  });
+  if (ring !== '') {
+    fail(`${where}: ${ring}`);
+  }
+}
+
+async function expectPage(page: Page, title: string | RegExp, lang: string, where: string): Promise<void> {
+  await waitUntil(`${where}: the page titled ${String(title)} in "${lang}"`, async () => {
+    const seen = await page.evaluate(() => ({ title: document.title, lang: document.documentElement.lang }));
+    const titled = typeof title === 'string' ? seen.title === title : title.test(seen.title);
+    return titled && seen.lang === lang;
+  });
+}
+
+/** The login screen by keyboard: one stop per field, the password next after CONTINUE, Space and Escape. */
+async function loginByKeyboard(page: Page, username: string): Promise<void> {
+  await expectOneStopPerField(page, 'the login screen');
+  await fieldOf(page, TEST_IDS.email).fill(username);
+  const remember = visible(page.getByRole('checkbox', { name: 'Remember Me', exact: true }));
+  const before = await remember.getAttribute('aria-checked');
+  await remember.focus();
+  await expectFocusShown(page, 'the focused Remember Me');
+  await page.keyboard.press('Space');
+  await waitUntil(
+    'Space toggling Remember Me',
+    async () => (await remember.getAttribute('aria-checked')) !== before,
+  );
+  await page.keyboard.press('Space');
+  await waitUntil(
+    'Space toggling Remember Me back',
+    async () => (await remember.getAttribute('aria-checked')) === before,
+  );
+  await visible(page.getByRole('button', { name: 'CONTINUE', exact: true })).focus();
+  await page.keyboard.press('Enter');
+  const password = fieldOf(page, TEST_IDS.password);
+  await password.waitFor({ state: 'visible', timeout: 15000 });
+  await waitUntil('the focus on the password field after CONTINUE', () =>
+    password.evaluate(input => document.activeElement === input),
+  );
+}
+
+/** A closed drawer's items are out of the keyboard's reach. */
+async function expectClosedDrawerUnreachable(page: Page): Promise<void> {
+  const reachable = await page.evaluate(
+    () =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="DRAWER_CONTENT"] [tabindex="0"], [data-testid="DRAWER_CONTENT"] button',
+        ),
+      ).filter(item => (item as HTMLElement).offsetParent !== null).length,
+  );
+  if (reachable > 0) {
+    fail(`the closed drawer leaves ${reachable} items in the Tab order`);
+  }
+}
+
+/** Text size in device pixels of the first drawn text of that wording. */
+function textDevicePixels(page: Page, text: string): Promise<number> {
+  return visible(page.getByText(text, { exact: true })).evaluate(
+    element => Number.parseFloat(getComputedStyle(element).fontSize) * window.devicePixelRatio,
+  );
+}
+
+/**
+ * The browser zoomed to 200%, as the page sees it: half as many page pixels a side, each drawn with
+ * twice the device pixels. Chromium's own zoom does the same to the page's window.
+ */
+async function zoomTo(page: Page, factor: number, base: { width: number; height: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const reloaded = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: Math.round(base.width / factor),
+    height: Math.round(base.height / factor),
+    deviceScaleFactor: factor,
+    mobile: false,
+  });
+  // A tablet's window zoomed in is a phone's: the app starts again in the phone's layout.
+  await reloaded;
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+  await cdp.detach();
+}
+
 /** Runs the checker on the screen in front; answers the findings with the screen's name. */
 async function audit(page: Page, where: string, found: Map<string, AxeFinding[]>): Promise<void> {
   const findings = await blockingAxeFindings(page);
@@ -328,20 +492,25 @@ export const accessibilityRoads: Scenario[] = [
     async run({ page, app, report }) {
       const found = new Map<string, AxeFinding[]>();
       await waitForLoginScreen(page);
+      await expectPage(page, 'Sign in – Ploventa', 'en', 'the login screen');
       await audit(page, 'the login screen', found);
       await page.locator('[aria-label="Settings"]').first().click();
-      await visible(page.getByText('Environment', { exact: true })).waitFor({ state: 'visible' });
+      const environment = visible(page.getByText('Environment', { exact: true }));
+      await environment.waitFor({ state: 'visible' });
       await audit(page, 'the settings dialog', found);
-      await visible(page.getByRole('button', { name: EN.close, exact: true })).click();
-      await fieldOf(page, TEST_IDS.email).fill(app.demo.account.username);
-      await buttonLabelled(page, 'CONTINUE').click();
+      await page.keyboard.press('Escape');
+      await environment
+        .waitFor({ state: 'hidden', timeout: 5000 })
+        .catch(() => fail('Escape did not close the settings dialog'));
+      await loginByKeyboard(page, app.demo.account.username);
       const password = fieldOf(page, TEST_IDS.password);
-      await password.waitFor({ state: 'visible', timeout: 15000 });
       await audit(page, 'the password step', found);
       await password.fill(app.demo.account.password);
       await buttonLabelled(page, 'SIGN IN').click();
       await password.waitFor({ state: 'detached', timeout: 20000 });
+      await expectClosedDrawerUnreachable(page);
       const screens = 3 + (await auditSignedInScreens(page, EN, found));
+      await expectPage(page, 'Sync – Ploventa', 'en', 'the Sync tab');
       report('accessibility faults, phone', summary(found, screens));
       // Back to the login screen, where the roads after this one start.
       await visible(page.getByRole('button', { name: 'Profile', exact: true })).click();
@@ -358,10 +527,39 @@ export const accessibilityFrenchRoads: Scenario[] = [
     name: 'on a tablet in French: no serious or critical accessibility fault on any screen of the road',
     needs: [screenNeed('worklist'), screenNeed('sync'), screenNeed('code-enforcement')],
     async run({ page, report }) {
+      if (page.viewportSize()?.width !== TABLET.width) {
+        await resizeTo(page, TABLET);
+      }
       const found = new Map<string, AxeFinding[]>();
       const screens = await auditSignedInScreens(page, FR, found);
       report('accessibility faults, tablet', summary(found, screens));
       expectNoFindings(found, 'tablet');
+      await expectPage(page, `${FR.sync} – Ploventa`, 'fr', 'the Sync tab in French');
+      // Zoomed to 200%: the text is drawn twice as large, and the screen still fits its window.
+      const window = page.viewportSize() ?? { width: 1024, height: 1366 };
+      const before = await textDevicePixels(page, FR.syncSettings);
+      await zoomTo(page, 2, window);
+      try {
+        await tabLabelled(page, FR.sync).click();
+        await textShown(page, FR.syncSettings);
+        const after = await textDevicePixels(page, FR.syncSettings);
+        if (after < before * 1.8) {
+          fail(`zoomed to 200%, "${FR.syncSettings}" went from ${before} to ${after} device pixels`);
+        }
+        const overflow = await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        );
+        if (overflow > 1) {
+          fail(`zoomed to 200%, the Sync tab runs ${overflow} page pixels past the window's side`);
+        }
+        report('zoom', `text ${before} → ${after} device pixels at 200%`);
+      } finally {
+        const reloaded = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
+        await page.setViewportSize(window);
+        await reloaded;
+        await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+        await tabLabelled(page, FR.sync).waitFor({ state: 'visible', timeout: 20000 });
+      }
     },
   },
 ];

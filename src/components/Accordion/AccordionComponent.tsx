@@ -203,7 +203,7 @@ export function AccordionComponent({
       ]}>
       <Pressable
         {...(holdsControls
-          ? { accessible: false, focusable: false }
+          ? { accessible: false, focusable: false, tabIndex: -1 as const }
           : { testID: TEST_ID.EXPAND_COLLAPSE_BUTTON, ...expandButton })}
         onPress={press}
         style={[styles.header, isFullWidth ? layout.pressable : null, pressableStyle]}>

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const fieldText = () => screen.UNSAFE_getAllByProps({ editable: false })[0].props.value;
-const openField = (label: string) => fireEvent.press(screen.getByRole('combobox', { name: label }));
+const openField = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const press = (text: string) => {
   fireEvent.press(screen.getByText(text));
   // The dialog buttons are debounced kit buttons.

@@ -14,7 +14,7 @@ const OPTIONS = [
   { label: 'Closed', value: 7, code: 'C' },
 ];
 const shown = () => screen.getByTestId(TEST_ID.DROPDOWN_INPUT).props.value;
-const openSheet = () => fireEvent.press(screen.getByRole('combobox', { name: 'Status' }));
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Status' }));
 
 describe('dropdown', () => {
   it('shows an empty field until the options arrive, then the matching label', () => {
@@ -43,7 +43,7 @@ describe('dropdown', () => {
 
   it('opens no sheet when disabled, by the box or by the icon', () => {
     renderKit(<Dropdown label="Status" options={OPTIONS} disabled />);
-    fireEvent.press(screen.getByRole('combobox', { name: 'Status' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Status' }));
     fireEvent.press(screen.getByLabelText('Choose Status'));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });

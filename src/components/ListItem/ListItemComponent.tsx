@@ -211,7 +211,7 @@ export function ListItemComponent({
     return (
       <Pressable
         {...(holdsControls
-          ? { accessible: false, focusable: false }
+          ? { accessible: false, focusable: false, tabIndex: -1 as const }
           : { accessibilityRole: 'button' as const })}
         onPress={onPress}
         style={[styles.row, style]}>

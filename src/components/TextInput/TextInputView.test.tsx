@@ -3,6 +3,7 @@ import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { themes } from '../../theme';
 import { TEST_ID, TextInput } from '../index';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 
@@ -214,18 +215,20 @@ describe('box press and reference', () => {
     const onPress = jest.fn();
     const ref = React.createRef<NativeTextInput>();
     renderKit(<TextInput testID="field" ref={ref} label="Status" onPress={onPress} />);
-    fireEvent.press(boxOf());
+    fireEvent.press(screen.getByRole('button', { name: 'Status' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(ref.current).toBeTruthy();
     expect(typeof ref.current?.focus).toBe('function');
   });
 });
 
-describe('one stop per field', () => {
+describe('one stop per field in a page', () => {
+  beforeEach(() => installRuntimeOs('web'));
+  afterEach(() => installRuntimeOs(null));
+
   it('reaches a typed field through its input alone: the box around it is no stop nor control', () => {
     renderKit(<TextInput testID="field" label="Email" />);
-    expect(boxOf().props.focusable).toBe(false);
-    expect(boxOf().props.accessible).toBe(false);
+    expect(boxOf().props).toMatchObject({ focusable: false, tabIndex: -1, accessible: false });
     expect(screen.queryByRole('button')).toBeNull();
     expect(field().props.accessibilityLabel).toBe('Email');
   });
@@ -247,7 +250,10 @@ describe('one stop per field', () => {
     );
     expect(screen.getByRole('combobox', { name: 'Status' })).toBe(field());
     // The icon does what the field does: drawn for the eye, not a second stop.
-    expect(screen.getByRole('button', { name: 'Choose Status' }).props.focusable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Choose Status' }).props).toMatchObject({
+      focusable: false,
+      tabIndex: -1,
+    });
     fireEvent(field(), 'keyPress', { nativeEvent: { key } });
     expect(onPress).toHaveBeenCalledTimes(opened);
   });

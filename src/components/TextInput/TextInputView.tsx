@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { IconName } from '../../assets';
 import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
+import { getRuntimeOs } from '../../platform/runtimeOs';
 import { CommonStyles, themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
@@ -156,6 +157,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
 ) {
   const { translation } = useAppTranslation();
   const texts = useUiTexts();
+  const inPage = getRuntimeOs() === 'web';
   const [text, setText] = useState(value || '');
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -280,11 +282,13 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
       </Pressable>
     );
   } else if (rightIcon) {
-    // An icon that does what a tap on the field does is drawn for the eye only: the field is the stop.
-    const repeatsField = onPress !== undefined && onRightIconPress === onPress;
+    // In a page, an icon that does what a tap on the field does is drawn for the eye only: the field
+    // is the stop.
+    const repeatsField = inPage && onPress !== undefined && onRightIconPress === onPress;
     rightButton = (
       <Pressable
         focusable={!repeatsField}
+        tabIndex={repeatsField ? -1 : undefined}
         accessibilityRole="button"
         accessibilityLabel={
           rightIconLabel ?? (label ? fillText(texts.chooseField, { label }) : texts.rightIconAction)
@@ -312,6 +316,8 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
 
   return (
     <View
+      // A disabled field says so around its label too: its dimmed text is that of a field out of use.
+      accessibilityState={disabled ? { disabled: true } : undefined}
       style={[styles.container, fullWidth && styles.fullWidth, style.container]}
       onLayout={(event: LayoutChangeEvent) => setLayoutHeight(event.nativeEvent.layout.height)}>
       {canExpand ? (
@@ -327,14 +333,19 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         </Pressable>
       ) : null}
       {/*
-       * The box takes a tap anywhere on it; the keyboard and assistive technology reach the field
-       * through its input alone, so the box is no stop of its own and no control around another.
+       * The box takes a tap anywhere on it. In a page the keyboard and assistive technology reach the
+       * field through its input alone, so the box is no stop of its own and no control around another;
+       * on a device a picker field's box stays the button a screen reader announces.
        */}
       <Pressable
         onPress={handleBoxPress}
         disabled={disabled}
-        focusable={false}
-        accessible={false}
+        {...(inPage
+          ? { focusable: false, tabIndex: -1 as const, accessible: false }
+          : {
+              accessibilityRole: onPress ? ('button' as const) : undefined,
+              accessibilityLabel: onPress ? label : undefined,
+            })}
         style={[
           styles.box,
           fullWidth && styles.fullWidth,
@@ -348,7 +359,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           // The floating label is drawn beside the input: it names the input too.
           accessibilityLabel={label}
           // A field that opens a picker says so, and opens it from the keyboard as from a tap.
-          {...(onPress
+          {...(onPress && inPage
             ? {
                 accessibilityRole: 'combobox' as const,
                 accessibilityState: { expanded: false, disabled },
