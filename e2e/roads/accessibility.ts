@@ -430,10 +430,16 @@ function textDevicePixels(page: Page, text: string): Promise<number> {
 }
 
 /**
- * The browser zoomed to 200%, as the page sees it: half as many page pixels a side, each drawn with
- * twice the device pixels. Chromium's own zoom does the same to the page's window.
+ * The browser zoomed in, as the page sees it: `factor` times fewer page pixels a side, each drawn with
+ * `factor` times the device pixels; Chromium's own zoom does the same to the page's window. A tablet's
+ * window zoomed in to 200% is a phone's, so the app starts again in the phone's layout. Answers the
+ * zoom's end, which starts the app again at the window's own size.
  */
-async function zoomTo(page: Page, factor: number, base: { width: number; height: number }): Promise<void> {
+async function zoomTo(
+  page: Page,
+  factor: number,
+  base: { width: number; height: number },
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const reloaded = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
   await cdp.send('Emulation.setDeviceMetricsOverride', {
@@ -442,10 +448,16 @@ async function zoomTo(page: Page, factor: number, base: { width: number; height:
     deviceScaleFactor: factor,
     mobile: false,
   });
-  // A tablet's window zoomed in is a phone's: the app starts again in the phone's layout.
   await reloaded;
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
-  await cdp.detach();
+  return async () => {
+    const back = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
+    // The override lives as long as the session that set it.
+    await cdp.detach();
+    await page.setViewportSize(base);
+    await back;
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+  };
 }
 
 /** Runs the checker on the screen in front; answers the findings with the screen's name. */
@@ -538,7 +550,7 @@ export const accessibilityFrenchRoads: Scenario[] = [
       // Zoomed to 200%: the text is drawn twice as large, and the screen still fits its window.
       const window = page.viewportSize() ?? { width: 1024, height: 1366 };
       const before = await textDevicePixels(page, FR.syncSettings);
-      await zoomTo(page, 2, window);
+      const unzoom = await zoomTo(page, 2, window);
       try {
         await tabLabelled(page, FR.sync).click();
         await textShown(page, FR.syncSettings);
@@ -554,10 +566,7 @@ export const accessibilityFrenchRoads: Scenario[] = [
         }
         report('zoom', `text ${before} → ${after} device pixels at 200%`);
       } finally {
-        const reloaded = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
-        await page.setViewportSize(window);
-        await reloaded;
-        await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+        await unzoom();
         await tabLabelled(page, FR.sync).waitFor({ state: 'visible', timeout: 20000 });
       }
     },
