@@ -202,9 +202,8 @@ export function AccordionComponent({
         containerStyle,
       ]}>
       <Pressable
-        {...(holdsControls
-          ? { accessible: false, focusable: false, tabIndex: -1 as const }
-          : { testID: TEST_ID.EXPAND_COLLAPSE_BUTTON, ...expandButton })}
+        testID={TEST_ID.EXPAND_COLLAPSE_BUTTON}
+        {...(holdsControls ? { accessible: false, focusable: false, tabIndex: -1 as const } : expandButton)}
         onPress={press}
         style={[styles.header, isFullWidth ? layout.pressable : null, pressableStyle]}>
         {isSelected !== undefined ? (
@@ -220,11 +219,7 @@ export function AccordionComponent({
         ) : null}
         {/* A header holding a checkbox or an edit button is no button around them: its text is. */}
         {holdsControls ? (
-          <Pressable
-            testID={TEST_ID.EXPAND_COLLAPSE_BUTTON}
-            {...expandButton}
-            onPress={press}
-            style={styles.expand}>
+          <Pressable {...expandButton} onPress={press} style={styles.expand}>
             <View style={styles.column}>
               {overline ? (
                 <TextView type="xSmall" font="medium" color="secondaryTextColor" letterSpacing>
