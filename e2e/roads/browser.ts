@@ -763,7 +763,7 @@ export const frenchRoads: Scenario[] = [
       await expectDateFieldsClear(page, FR.custom, FR.dates);
       // The calendar in French: French month and weekday names, the week starting on Monday.
       await visible(page.getByRole('button', { name: FR.custom, exact: true })).click();
-      await visible(page.getByRole('combobox', { name: FR.dates[0], exact: true })).click();
+      await visible(page.getByRole('combobox', { name: FR.dates[0], exact: true })).locator('xpath=..').click();
       const month = new Intl.DateTimeFormat('fr', { month: 'long' }).format(new Date());
       await visible(page.getByText(new RegExp(`^${month} \\d{4}$`))).waitFor({ state: 'visible' });
       await visible(page.getByText('lu', { exact: true })).waitFor({ state: 'visible' });

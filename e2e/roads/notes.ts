@@ -101,7 +101,7 @@ export const notesRoads: Scenario[] = [
 
       await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
       await text(page, 'Add Note');
-      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).click();
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
       await visible(page.getByRole('button', { name: 'Code', exact: true })).click();
       await visible(page.getByText('Access-Gate', { exact: true })).click();
