@@ -78,7 +78,12 @@ export function ActionSheet({
     return null;
   }
   const dismiss = makeDismissHandler({ isAndroidBackClickEnabled, onClose, onCancel });
-  const requestClose = makeRequestCloseHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  const requestClose = makeRequestCloseHandler({
+    isAndroidBackClickEnabled,
+    onClose,
+    onCancel,
+    showCloseIcon,
+  });
   const align = shouldAlignTextLeft ? 'left' : 'center';
   return (
     <Modal

@@ -62,23 +62,24 @@ describe('dismiss rules per kind', () => {
     beforeEach(() => installRuntimeOs('web'));
     afterEach(() => installRuntimeOs(null));
 
-    it.each(['center', 'actionsheet', 'fullscreen'])(
-      "Escape (the window's request to close) closes a %s as its close control would, and the dialog is named by its title",
-      position => {
+    it.each([
+      ['center', { showCloseIcon: true }, 1],
+      ['actionsheet', { showCloseIcon: true }, 1],
+      ['fullscreen', { showCloseIcon: true }, 1],
+      ['center', { isAndroidBackClickEnabled: true }, 1],
+      // A confirmation sheet keeps to its buttons.
+      ['actionsheet', { isAndroidBackClickEnabled: false }, 0],
+      ['center', { isAndroidBackClickEnabled: false }, 0],
+    ] as const)(
+      "Escape (the window's request to close) on a %s with %o closes it %d times, and the dialog is named by its title",
+      (position, extra, closed) => {
         const h = handlers();
         renderKit(
-          <CustomModal
-            isVisible
-            position={position}
-            title="Settings"
-            labels={LABELS}
-            isAndroidBackClickEnabled={false}
-            {...h}
-          />,
+          <CustomModal isVisible position={position} title="Settings" labels={LABELS} {...extra} {...h} />,
         );
         expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Settings');
         backAction();
-        expect(h.onClose).toHaveBeenCalledTimes(1);
+        expect(h.onClose).toHaveBeenCalledTimes(closed);
         expect(h.onCancel).not.toHaveBeenCalled();
       },
     );

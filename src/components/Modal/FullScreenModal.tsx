@@ -52,10 +52,20 @@ export function FullScreenModal({
   }
   const isIOS = getRuntimeOs() === 'ios';
   const dismiss = makeDismissHandler({ isAndroidBackClickEnabled, onClose, onCancel });
-  const requestClose = makeRequestCloseHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  const requestClose = makeRequestCloseHandler({
+    isAndroidBackClickEnabled,
+    onClose,
+    onCancel,
+    showCloseIcon,
+  });
   const insetPadding = isIOS ? { paddingTop: insets.top } : { paddingBottom: insets.bottom };
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={requestClose}
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={requestClose}
       accessibilityLabel={title || undefined}>
       <Container edges={isIOS ? IOS_EDGES : ANDROID_EDGES} disableIOSPadding>
         <View style={[styles.page, insetPadding, containerStyle]}>

@@ -49,9 +49,19 @@ export function StandardModal({
   const widthStyle = themes.device.isTablet
     ? { minWidth: width * 0.5, maxWidth: width * 0.7 }
     : { minWidth: width * 0.75, maxWidth: width * 0.92 };
-  const requestClose = makeRequestCloseHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  const requestClose = makeRequestCloseHandler({
+    isAndroidBackClickEnabled,
+    onClose,
+    onCancel,
+    showCloseIcon,
+  });
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={requestClose}
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={requestClose}
       accessibilityLabel={title || undefined}>
       <View style={styles.backdrop}>
         <View style={[styles.card, widthStyle, containerStyle]}>

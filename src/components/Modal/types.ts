@@ -48,13 +48,21 @@ export function closeOrCancel(props: Pick<ModalProps, 'onClose' | 'onCancel'>): 
 /**
  * A request to close from outside the modal's controls. On a device it is the Android back button
  * (or a backdrop tap), which closes the modal only when the modal allows it; in the browser the
- * window's own request is the Escape key, which closes a dialog as its close control would.
+ * window's own request is the Escape key, which closes a dialog the user may close without answering
+ * it (one that allows dismissing, or that shows its close control), as its close control would. A
+ * sheet that asks for an answer (a confirmation) keeps to its buttons.
  */
 export function makeRequestCloseHandler(
-  props: Pick<ModalProps, 'isAndroidBackClickEnabled' | 'onClose' | 'onCancel'>,
+  props: Pick<ModalProps, 'isAndroidBackClickEnabled' | 'onClose' | 'onCancel' | 'showCloseIcon'>,
 ) {
   const dismiss = makeDismissHandler(props);
-  return () => (getRuntimeOs() === 'web' ? closeOrCancel(props) : dismiss());
+  return () => {
+    if (getRuntimeOs() !== 'web') {
+      dismiss();
+    } else if (props.isAndroidBackClickEnabled || props.showCloseIcon) {
+      closeOrCancel(props);
+    }
+  };
 }
 
 /** A dismiss request closes the modal only when the modal allows it; it then goes as `closeOrCancel`. */
