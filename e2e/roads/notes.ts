@@ -265,7 +265,7 @@ export const caseNotesRoads: Scenario[] = [
         await cdp.detach().catch(() => undefined);
       }
 
-      await visible(page.getByRole('button', { name: 'Type *', exact: true })).click();
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
       await page.locator('[data-testid="note-text"]').fill(NOTE_TEXT);
       await visible(page.getByText('Save', { exact: true })).click();
