@@ -9,6 +9,40 @@ export type Statement = [string, StoredValue[]];
 
 const quote = (name: string) => `"${name}"`;
 
+/**
+ * The statement that sets some columns of one row of a table, made once for every row of those
+ * columns: a store of thousands of rows writes them with one text, which the driver finds among its
+ * prepared statements without reading it again. The row is named by its local id, or `byRowid` by
+ * SQLite's own row number (read in the same write), which reaches it without the lookup of the id.
+ */
+export interface RowUpdate {
+  readonly table: string;
+  readonly names: readonly string[];
+  readonly byRowid: boolean;
+  readonly sql: string;
+}
+
+export function rowUpdateOf(table: string, names: readonly string[], byRowid = false): RowUpdate {
+  const set = names.map(name => `${quote(name)} = ?`).join(', ');
+  return {
+    table,
+    names,
+    byRowid,
+    sql: `UPDATE ${quote(table)} SET ${set} WHERE ${byRowid ? 'rowid' : '"id"'} = ?`,
+  };
+}
+
+/**
+ * A row's update as the record cache takes it after the commit: the new values first in `values`, in
+ * the order of the update's names; `condition`: see updateRowIfUnchanged.
+ */
+interface CachedUpdate {
+  update: RowUpdate;
+  id: string;
+  values: readonly StoredValue[];
+  condition?: [string, StoredValue];
+}
+
 // The key-value store shares the database file; its values are held as JSON texts.
 const LOCAL_STORAGE_TABLE = 'local_storage';
 
@@ -24,9 +58,8 @@ export class AtomicWrite {
   // store touch one or two of these, and a write is made for every accepted call.
   private cleared: Set<string> | null = null;
   private removed: Map<string, Set<string>> | null = null;
-  private changed: Map<string, Map<string, Record<string, StoredValue>>> | null = null;
-  // Per table and row: the column and value a conditional update waited on.
-  private conditions: Map<string, Map<string, [string, StoredValue]>> | null = null;
+  // In the order they were planned, so that a row updated twice shows the later values.
+  private updated: CachedUpdate[] | null = null;
   private localKeys: string[] | null = null;
   private localPrefixes: string[] | null = null;
 
@@ -73,17 +106,27 @@ export class AtomicWrite {
   /** Sets columns of one row; a record handed out before shows the new values after the commit. */
   updateRow(table: string, id: string, values: Record<string, StoredValue>): this {
     const names = Object.keys(values);
-    if (names.length === 0) {
-      return this;
+    return names.length === 0
+      ? this
+      : this.updateRowBy(
+          rowUpdateOf(table, names),
+          id,
+          names.map(name => values[name]),
+        );
+  }
+
+  /**
+   * Sets the columns of `update` of one row to `values`, in the order of its names; `rowid` is the
+   * row's number when the update names it so. The list becomes the statement's own (the row's id or
+   * number is bound after the values), so the caller hands it over.
+   */
+  updateRowBy(update: RowUpdate, id: string, values: StoredValue[], rowid?: number): this {
+    if (update.byRowid && rowid === undefined) {
+      throw new Error(`An update of ${update.table} by row number was given none`);
     }
-    this.changed ??= new Map();
-    const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
-    rows.set(id, { ...(rows.get(id) ?? {}), ...values });
-    this.changed.set(table, rows);
-    return this.add(
-      `UPDATE ${quote(table)} SET ${names.map(name => `${quote(name)} = ?`).join(', ')} WHERE "id" = ?`,
-      [...names.map(name => values[name]), id],
-    );
+    (this.updated ??= []).push({ update, id, values });
+    values.push(update.byRowid ? (rowid as number) : id);
+    return this.add(update.sql, values);
   }
 
   /**
@@ -101,18 +144,11 @@ export class AtomicWrite {
     if (names.length === 0) {
       return this;
     }
-    this.changed ??= new Map();
-    const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
-    rows.set(id, { ...(rows.get(id) ?? {}), ...values });
-    this.changed.set(table, rows);
-    this.conditions ??= new Map();
-    const conditions = this.conditions.get(table) ?? new Map<string, [string, StoredValue]>();
-    conditions.set(id, [column, value]);
-    this.conditions.set(table, conditions);
-    return this.add(
-      `UPDATE ${quote(table)} SET ${names.map(name => `${quote(name)} = ?`).join(', ')} WHERE "id" = ? AND ${quote(column)} IS ?`,
-      [...names.map(name => values[name]), id, value],
-    );
+    const update = rowUpdateOf(table, names);
+    const args = names.map(name => values[name]);
+    (this.updated ??= []).push({ update, id, values: args, condition: [column, value] });
+    args.push(id, value);
+    return this.add(`${update.sql} AND ${quote(column)} IS ?`, args);
   }
 
   /** A text of the key-value store, written in the same transaction as the rows. */
@@ -155,23 +191,15 @@ export class AtomicWrite {
         }
       }
     }
-    for (const [table, rows] of this.changed ?? []) {
-      const cache = db.get(table)._cache;
-      const columns = allTables[table]?.schema.columns;
-      const conditions = this.conditions?.get(table);
-      for (const [id, values] of rows) {
-        const record = cache.get(id) as Model | undefined;
-        const condition = conditions?.get(id);
-        // A conditional update took place only if the row held the value; the cached copy shows what
-        // the row held.
-        const tookPlace =
-          !condition ||
-          (record?._raw as Record<string, unknown> | undefined)?.[condition[0]] === condition[1];
-        if (record && columns && tookPlace) {
-          for (const name of Object.keys(values)) {
-            setRawSanitized(record._raw, name, values[name], columns[name]);
-          }
-        }
+    for (const { update, id, values, condition } of this.updated ?? []) {
+      const cache = db.get(update.table)._cache;
+      const record = cache.get(id) as Model | undefined;
+      const columns = allTables[update.table]?.schema.columns;
+      // A conditional update took place only if the row held the value; the cached copy shows what
+      // the row held.
+      const raw = record?._raw as Record<string, unknown> | undefined;
+      if (record && columns && (!condition || raw?.[condition[0]] === condition[1])) {
+        update.names.forEach((name, at) => setRawSanitized(record._raw, name, values[at], columns[name]));
       }
     }
   }

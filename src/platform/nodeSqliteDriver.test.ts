@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 import { nodeDriverDatabaseOf } from './nodeSqliteDriver';
+import { VALUE_LIST_QUERY } from './sqliteDriver';
 
 const connectionOf = (adapter: unknown) => nodeDriverDatabaseOf(adapter)!.instance!;
 
@@ -85,6 +86,29 @@ describe('the Node SQLite driver', () => {
       'success',
       'success',
       'success',
+    ]);
+  });
+
+  it('answers a query marked for value lists with a list a row, in the order it selects, and others with objects', async () => {
+    const helper = await resetDatabaseForTests();
+    await helper.bulkInsert('CaseZone', [
+      { CaseZoneId: 'Z1', Name: 'North', Active: true },
+      { CaseZoneId: 'Z2', Name: 'South', Active: false },
+    ]);
+    const sql = 'SELECT "Name", "Active", "CaseZoneId" FROM "CaseZone" ORDER BY "CaseZoneId"';
+    const read = (text: string) => helper.db!.get('CaseZone').query(Q.unsafeSqlQuery(text)).unsafeFetchRaw();
+    // Asked in both forms in turn: the statement kept for one text never changes the other's answer.
+    expect(await read(sql)).toEqual([
+      { Name: 'North', Active: 1, CaseZoneId: 'Z1' },
+      { Name: 'South', Active: 0, CaseZoneId: 'Z2' },
+    ]);
+    expect(await read(VALUE_LIST_QUERY + sql)).toEqual([
+      ['North', 1, 'Z1'],
+      ['South', 0, 'Z2'],
+    ]);
+    expect(await read(sql)).toEqual([
+      { Name: 'North', Active: 1, CaseZoneId: 'Z1' },
+      { Name: 'South', Active: 0, CaseZoneId: 'Z2' },
     ]);
   });
 });

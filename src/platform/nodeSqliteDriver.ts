@@ -1,4 +1,4 @@
-import type { SqliteDriverSettings } from './sqliteDriver';
+import { isValueListQuery, type SqliteDriverSettings } from './sqliteDriver';
 
 /** The part of a better-sqlite3 connection the settings touch. */
 export interface NodeSqliteConnection {
@@ -30,6 +30,8 @@ interface NodeDriverBridge {
 
 interface ReaderStatement {
   all(args: unknown[]): unknown[];
+  /** Whether rows come as value lists (a statement is kept per text, so it stays in that mode). */
+  raw(on: boolean): ReaderStatement;
 }
 
 // Statements the ORM sends are few shapes, raw queries vary: the cache is bounded.
@@ -118,7 +120,10 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       }
       tuned.add(connection);
       // The driver runs each query twice (a first row to test, then all rows): once is enough.
-      database.queryRaw = (query, args = []) => (connection.prepare(query) as ReaderStatement).all(args);
+      database.queryRaw = (query, args = []) => {
+        const statement = connection.prepare(query) as ReaderStatement;
+        return (isValueListQuery(query) ? statement.raw(true) : statement).all(args);
+      };
       // The driver makes a new transaction function for every write; one made once runs each the same.
       const inTransaction = connection.transaction((block: () => void) => block());
       database.inTransaction = block => inTransaction(block);

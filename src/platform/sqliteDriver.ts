@@ -19,3 +19,16 @@ export const sqliteDriver: SqliteDriverSettings = {
 export function installSqliteDriverSettings(next: SqliteDriverSettings | null): void {
   impl = next ?? none;
 }
+
+/**
+ * Marks a raw query whose rows are wanted as value lists (one array a row, its values in the order the
+ * query selects them) rather than as objects: a row of a few short values costs more as an object with
+ * its named members than the values themselves. The Node driver and the browser's database worker
+ * answer it so; a driver that does not know the mark (the device's) reads it as a comment and answers
+ * objects, which the reader then turns into lists itself.
+ */
+export const VALUE_LIST_QUERY = '/* value lists */ ';
+
+export function isValueListQuery(sql: string): boolean {
+  return sql.startsWith(VALUE_LIST_QUERY);
+}

@@ -47,9 +47,13 @@ import {
   minMedian,
   randomPrefix,
   ratioLine,
+  checkSameContent,
+  storedContent,
+  storedContentOfFile,
   storedReadLine,
   timeRawInsert,
   timeRawUpsert,
+  timeReadCompareWrite,
   timed,
 } from './harness';
 import { changedAnswer, generate, group } from './provisioningAnswer';
@@ -105,7 +109,7 @@ function flushLog(helper: DBHelper): void {
 }
 
 type Connection = Omit<NodeSqliteConnection, 'prepare'> & {
-  prepare(sql: string): { run(...args: unknown[]): unknown };
+  prepare(sql: string): { run(...args: unknown[]): unknown; raw(on: boolean): { all(): unknown[][] } };
 };
 
 function connectionOf(helper: DBHelper): Connection {
@@ -378,16 +382,25 @@ async function benchUpsertAndGrouping(): Promise<void> {
   });
   let written = '';
   const reads: number[] = [];
+  const contents: Array<Record<string, Record<string, string>>> = [];
   const upsert = await alternate(ROUNDS, {
     upsert: async round => {
       const helper = await openDatabase('upsert');
       await storeFull(helper, answers[round].grouped);
       flushLog(helper);
-      return timed(() =>
+      const ms = await timed(() =>
         helper.writeAtomically(write =>
           planStoreGroupedRecords(helper, write, nextAnswers[round].grouped, true, FULL_SYNC_KEPT_TABLES),
         ),
       );
+      (contents[round] ??= {}).app = storedContent(connectionOf(helper), nextAnswers[round].grouped);
+      return ms;
+    },
+    readCompareWrite: round => {
+      const dbPath = freshFile('compare');
+      const raw = timeReadCompareWrite(answers[round].grouped, nextAnswers[round].grouped, dbPath);
+      (contents[round] ??= {}).baseline = storedContentOfFile(dbPath, nextAnswers[round].grouped);
+      return raw.ms;
     },
     raw: round => {
       const raw = timeRawUpsert(
@@ -401,7 +414,9 @@ async function benchUpsertAndGrouping(): Promise<void> {
       return raw.ms;
     },
   });
+  contents.forEach(({ app, baseline }) => checkSameContent('upsert 50k changed', app, baseline));
   out(`  next answer: ${written}`);
+  ratioLine('upsert 50k changed vs read-compare-write', upsert.upsert, upsert.readCompareWrite, out);
   ratioLine('upsert 50k changed', upsert.upsert, upsert.raw, out);
   storedReadLine(reads, upsert.raw, out);
   const grouping = await alternate(ROUNDS, {
