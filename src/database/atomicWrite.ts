@@ -2,6 +2,7 @@ import type { Database, Model } from '@nozbe/watermelondb';
 import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
 import type { StoredValue } from './rowValues';
 import { forgetLocalValues } from './LocalStorage';
+import { sqliteDriver } from '../platform/sqliteDriver';
 import { allTables } from './tables';
 
 /** One SQL statement with its bound values. */
@@ -46,6 +47,9 @@ interface CachedUpdate {
 // The key-value store shares the database file; its values are held as JSON texts.
 const LOCAL_STORAGE_TABLE = 'local_storage';
 
+/** Statements made only when the write runs, one after another (see `AtomicWrite.addMade`). */
+type MadeStatements = () => Iterable<Statement>;
+
 /**
  * The statements of one write, applied together in a single SQLite transaction when the work that
  * planned them has finished: either all of them are stored or none is. The work may read (other
@@ -53,7 +57,7 @@ const LOCAL_STORAGE_TABLE = 'local_storage';
  * After the commit the ORM's record cache is brought in line with what the statements changed.
  */
 export class AtomicWrite {
-  readonly statements: Statement[] = [];
+  private readonly planned: Array<Statement | MadeStatements> = [];
   // What the cache is brought in line with, made when first needed: most writes of a replay or a
   // store touch one or two of these, and a write is made for every accepted call.
   private cleared: Set<string> | null = null;
@@ -64,15 +68,33 @@ export class AtomicWrite {
   private localPrefixes: string[] | null = null;
 
   add(sql: string, args: StoredValue[] = []): this {
-    this.statements.push([sql, args]);
+    this.planned.push([sql, args]);
     return this;
   }
 
-  addAll(statements: readonly Statement[]): this {
-    for (const statement of statements) {
-      this.statements.push(statement);
-    }
+  /**
+   * Statements made when the write runs, in their place among the others: a store of many rows
+   * plans its inserts without making them, and a driver that runs statements as they come holds only
+   * the one being run (with any other, all are made just before they are handed over).
+   */
+  addMade(make: MadeStatements): this {
+    this.planned.push(make);
     return this;
+  }
+
+  get isEmpty(): boolean {
+    return this.planned.length === 0;
+  }
+
+  /** Every statement in its order, each one made when it is taken. */
+  *statements(): Generator<Statement> {
+    for (const piece of this.planned) {
+      if (typeof piece === 'function') {
+        yield* piece();
+      } else {
+        yield piece;
+      }
+    }
   }
 
   /** Empties a table; rows planned after this call are written after the clear. */
@@ -216,8 +238,12 @@ export async function runAtomicWrite<T>(
   return db.write(async () => {
     const write = new AtomicWrite();
     const result = await work(write);
-    if (write.statements.length > 0) {
-      await db.adapter.unsafeExecute({ sqls: write.statements });
+    if (!write.isEmpty) {
+      // Under a driver that runs the statements as they are made, in one transaction at once; else
+      // all of them through the ORM's adapter, which hands them over together.
+      if (!sqliteDriver.runStatements(db.adapter.underlyingAdapter, write.statements())) {
+        await db.adapter.unsafeExecute({ sqls: [...write.statements()] });
+      }
       write.applyToCache(db);
     }
     return result;
@@ -236,7 +262,7 @@ function ormQueueBusy(db: Database): boolean {
 }
 
 function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
-  return db.adapter.unsafeExecute({ sqls: write.statements }).then(() => write.applyToCache(db));
+  return db.adapter.unsafeExecute({ sqls: [...write.statements()] }).then(() => write.applyToCache(db));
 }
 
 /**
@@ -247,7 +273,7 @@ function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
  * their turn as a write of their own, as `runAtomicWrite` does.
  */
 export function applyPlannedWrite(db: Database, write: AtomicWrite): Promise<void> {
-  if (write.statements.length === 0) {
+  if (write.isEmpty) {
     return Promise.resolve();
   }
   return ormQueueBusy(db) ? db.write(() => applyStatements(db, write)) : applyStatements(db, write);

@@ -6,14 +6,22 @@
 export interface SqliteDriverSettings {
   /** Applies the settings to a database adapter whose file has just been opened. */
   apply(adapter: unknown): void;
+  /**
+   * Runs statements (text and bound values) in one transaction, each taken from `statements` only
+   * once the one before has run, and answers true; or answers false at once, taking none, where the
+   * driver cannot (its calls go through a message or a native bridge, which takes them all together).
+   * A failing statement undoes the transaction and is thrown.
+   */
+  runStatements?(adapter: unknown, statements: Iterable<[string, unknown[]]>): boolean;
 }
 
 const none: SqliteDriverSettings = { apply: () => undefined };
 
 let impl: SqliteDriverSettings = none;
 
-export const sqliteDriver: SqliteDriverSettings = {
+export const sqliteDriver: Required<SqliteDriverSettings> = {
   apply: adapter => impl.apply(adapter),
+  runStatements: (adapter, statements) => impl.runStatements?.(adapter, statements) ?? false,
 };
 
 export function installSqliteDriverSettings(next: SqliteDriverSettings | null): void {

@@ -417,7 +417,7 @@ export function planInsertRows(
   if (rows.length === 0) {
     return;
   }
-  write.addAll(createStatements(definition, rows, now));
+  write.addMade(() => createStatements(definition, rows, now));
 }
 
 /**
