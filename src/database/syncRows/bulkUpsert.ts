@@ -96,11 +96,19 @@ class StoredRowIndex {
       return at === undefined ? undefined : this.current[at];
     };
     this.deliveredReader = column => this.delivered[column];
+    // Most tables are known by their server id alone: read straight from its place in each row.
+    const serverInList = this.identity.serverInList(column => position.get(column) ?? -1);
     for (let at = 0; at < rows.length; at += 1) {
-      this.current = rows[at];
-      const composite = this.identity.hasComposite ? this.identity.composite(this.rowReader) : null;
+      let composite: string | null = null;
+      let key: string | null;
+      if (serverInList !== null) {
+        key = serverInList(rows[at]);
+      } else {
+        this.current = rows[at];
+        composite = this.identity.hasComposite ? this.identity.composite(this.rowReader) : null;
+        key = composite ?? this.identity.server(this.rowReader);
+      }
       const owners = composite === null ? this.byServerId : this.byComposite;
-      const key = composite ?? this.identity.server(this.rowReader);
       if (key !== null && !owners.has(key)) {
         owners.set(key, at);
       }
@@ -319,38 +327,34 @@ interface ComparedColumn extends WritableColumn {
 
 /**
  * The columns and values an update assigns, converted to their columns' types, immutable keys left
- * out; null when they would change nothing in the stored row (an unchanged row is not written again).
- * A row is first only compared, so the many rows a download delivers unchanged cost no copy.
+ * out: those whose delivered value differs from the stored one (the row ends as it would with every
+ * delivered value written, for fewer values bound); null when none does (an unchanged row is not
+ * written again). A row is first only compared, so the many rows a download delivers unchanged cost
+ * no copy.
  */
 function updateValues(
   compared: ReadonlyMap<string, ComparedColumn>,
   payload: RowValues,
   stored: StoredRow,
 ): [string[], StoredValue[]] | null {
-  let changes = false;
+  let names: string[] | null = null;
+  let values: StoredValue[] = [];
   for (const key in payload) {
     const column = compared.get(key);
     const value = payload[key];
-    if (column !== undefined && value !== undefined && stored[column.at] !== storedFormOf(column, value)) {
-      changes = true;
-      break;
-    }
-  }
-  if (!changes) {
-    return null;
-  }
-  // Every delivered value: those equal to the stored ones are written back as they are.
-  const names: string[] = [];
-  const values: StoredValue[] = [];
-  for (const key of Object.keys(payload)) {
-    const column = compared.get(key);
-    const value = payload[key];
     if (column !== undefined && value !== undefined) {
-      names.push(key);
-      values.push(storedFormOf(column, value));
+      const written = storedFormOf(column, value);
+      if (stored[column.at] !== written) {
+        if (names === null) {
+          names = [];
+          values = [];
+        }
+        names.push(key);
+        values.push(written);
+      }
     }
   }
-  return [names, values];
+  return names === null ? null : [names, values];
 }
 
 /**

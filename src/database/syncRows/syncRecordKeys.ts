@@ -108,11 +108,16 @@ function planOf(table: string): IdentityPlan {
   return plan;
 }
 
+/** A value as a server id: its text, or null for none (absent, or the empty text). */
+function serverIdText(value: unknown): string | null {
+  return isAbsent(value) || value === '' ? null : String(value);
+}
+
 function serverIdFrom(table: string, read: Reader, plan = planOf(table)): string | null {
   for (const column of plan.serverIdColumns) {
-    const value = read(column);
-    if (!isAbsent(value) && value !== '') {
-      return String(value);
+    const id = serverIdText(read(column));
+    if (id !== null) {
+      return id;
     }
   }
   return null;
@@ -135,6 +140,12 @@ export interface RowIdentity {
   readonly hasComposite: boolean;
   composite(read: Reader): string | null;
   server(read: Reader): string | null;
+  /**
+   * For a table whose identity is its server id alone (no composite key, no parent distinction), a
+   * reader of it from a row's values as a list, given where the columns stand in it (`at`, -1 where a
+   * column is not read): the server id, as `server` reads it; null for the other tables.
+   */
+  serverInList(at: (column: string) => number): ((values: readonly unknown[]) => string | null) | null;
 }
 
 const identities = new Map<string, RowIdentity>();
@@ -154,6 +165,21 @@ export function rowIdentityOf(table: string): RowIdentity {
             return id === null ? null : [id, perParentDistinction(table, read)].join(':');
           }
         : read => serverIdFrom(table, read, plan),
+      serverInList: at => {
+        if (plan.composite !== undefined || plan.perParent) {
+          return null;
+        }
+        const positions = plan.serverIdColumns.map(at).filter(position => position >= 0);
+        return values => {
+          for (const position of positions) {
+            const id = serverIdText(values[position]);
+            if (id !== null) {
+              return id;
+            }
+          }
+          return null;
+        };
+      },
     };
     identities.set(table, identity);
   }
