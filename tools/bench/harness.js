@@ -655,6 +655,19 @@ async function alternate(rounds, sides) {
   return times;
 }
 
+/**
+ * As `alternate`, after one unmeasured round of every side (round 0, whose times are left out): the
+ * first run of a path in a process mostly pays for compiling it, and the app's path is many times the
+ * baseline's code. Each side is called with rounds 0 to `rounds`.
+ * @param {number} rounds
+ * @param {Record<string, (round: number) => Promise<number> | number>} sides
+ * @returns {Promise<Record<string, number[]>>}
+ */
+async function alternateAfterWarmUp(rounds, sides) {
+  const times = await alternate(rounds + 1, sides);
+  return Object.fromEntries(Object.entries(times).map(([name, list]) => [name, list.slice(1)]));
+}
+
 /** A text of random base-36 characters, so that no round reuses another's ids. */
 const randomPrefix = () => Math.random().toString(36).slice(2, 8);
 
@@ -691,6 +704,7 @@ module.exports = {
   checkSameContent,
   minMedian,
   alternate,
+  alternateAfterWarmUp,
   memoryDuring,
   randomPrefix,
   ratioLine,

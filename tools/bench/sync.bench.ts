@@ -43,6 +43,7 @@ import { connectAppToBackOffice, disconnectAppFromBackOffice, type BackOffice } 
 import { startBackOfficeProcess } from './backOfficeProcess';
 import {
   alternate,
+  alternateAfterWarmUp,
   memoryDuring,
   minMedian,
   randomPrefix,
@@ -374,7 +375,8 @@ function storeMemoryInOwnProcess(records: number, side: StoreSide): StoreMemory 
 }
 
 async function benchUpsertAndGrouping(): Promise<void> {
-  const answers = Array.from({ length: ROUNDS }, () => answerOf(50000));
+  // One answer more than rounds: the first is the unmeasured warm-up's.
+  const answers = Array.from({ length: ROUNDS + 1 }, () => answerOf(50000));
   // Each round's next answer: a tenth of its records changed, about 1% new ones.
   const nextAnswers = answers.map(answer => {
     const items = changedAnswer(answer.items, randomPrefix());
@@ -383,7 +385,7 @@ async function benchUpsertAndGrouping(): Promise<void> {
   let written = '';
   const reads: number[] = [];
   const contents: Array<Record<string, Record<string, string>>> = [];
-  const upsert = await alternate(ROUNDS, {
+  const upsert = await alternateAfterWarmUp(ROUNDS, {
     upsert: async round => {
       const helper = await openDatabase('upsert');
       await storeFull(helper, answers[round].grouped);
@@ -418,10 +420,10 @@ async function benchUpsertAndGrouping(): Promise<void> {
   out(`  next answer: ${written}`);
   ratioLine('upsert 50k changed vs read-compare-write', upsert.upsert, upsert.readCompareWrite, out);
   ratioLine('upsert 50k changed', upsert.upsert, upsert.raw, out);
-  storedReadLine(reads, upsert.raw, out);
+  storedReadLine(reads.slice(1), upsert.raw, out);
   const grouping = await alternate(ROUNDS, {
-    grouping: round => timed(async () => group(answers[round].items, syncRows)),
-    raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
+    grouping: round => timed(async () => group(answers[round + 1].items, syncRows)),
+    raw: round => timeRawInsert(answers[round + 1].grouped, freshFile('raw')),
   });
   ratioLine('grouping 50k', grouping.grouping, grouping.raw, out);
 }
