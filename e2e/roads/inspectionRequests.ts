@@ -69,9 +69,17 @@ export const inspectionRequestRoads: Scenario[] = [
         page,
         {
           type: 'REQUEST_INSPECTION_SLICE_NAME/addPermitInspectionApiRequest',
+          // The ready payload the add builder makes of a permit's inspection of type it-p1.
           payload: {
-            item: { inspection: { TypeId: 'it-p1', ParentType: 'Permit', ContextParentId: 'pmt-0001' } },
-            details: null,
+            permitId: 'pmt-0001',
+            body: {
+              InspectionTypeId: 'it-p1',
+              InspectionTypeName: '',
+              Required: false,
+              Deferred: false,
+              ParentId: 'pmt-0001',
+              ParentModel: 'Permit',
+            },
           },
         },
         'requestInspectionReducer',
@@ -81,7 +89,8 @@ export const inspectionRequestRoads: Scenario[] = [
         page,
         {
           type: 'REQUEST_INSPECTION_SLICE_NAME/requestInspectionApiRequest',
-          payload: { inspectionId: added.Id, formState: { Results: 'Requested from the browser' } },
+          // The worker sends the body as it is given.
+          payload: { inspectionId: added.Id, body: { Results: 'Requested from the browser' } },
         },
         'requestInspectionReducer',
         ['requestInspection', 'response'],

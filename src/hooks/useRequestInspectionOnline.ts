@@ -3,7 +3,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useAppTranslation } from '../i18n';
 import { navigate } from '../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
-import { canAddInspection, type CompleteInspectionForm } from '../services/inspections';
+import {
+  buildAddPermitInspectionPayload,
+  buildRequestInspectionBody,
+  type CompleteInspectionForm,
+  type RequestInspectionBody,
+} from '../services/inspections';
 import { useCapabilityMode } from '../store/capability/capabilityMode';
 import { getNetworkState, type NetworkStatus } from '../store/network/slice';
 import {
@@ -28,6 +33,8 @@ export interface RequestInspectionOnlineInput {
 
 interface PendingRequest {
   inspectionId: string;
+  /** Built once from the form: a send again with warnings passed over carries the same body. */
+  body: RequestInspectionBody;
   ignore?: string;
 }
 
@@ -103,12 +110,14 @@ export function useRequestInspectionOnline({
 
   const sendRequest = useCallback(
     async (inspectionId: string, ignore?: string) => {
-      pending.current = { inspectionId, ...(ignore ? { ignore } : {}) };
+      const sent = pending.current;
+      const body =
+        sent && sent.inspectionId === inspectionId ? sent.body : await buildRequestInspectionBody(form.current);
+      pending.current = { inspectionId, body, ...(ignore ? { ignore } : {}) };
       setLoadingModalVisible(true);
       dispatch(requestInspectionResetState());
       setRequestPending(true);
-      // The service builds the request's body from the form, the same for every send of it.
-      dispatch(requestInspectionApiRequest({ ...pending.current, formState: form.current }));
+      dispatch(requestInspectionApiRequest(pending.current));
     },
     [dispatch],
   );
@@ -125,13 +134,14 @@ export function useRequestInspectionOnline({
       await sendRequest(headerId);
       return;
     }
-    if (!canAddInspection(item as never, permitInspectionMeta as never)) {
+    const addition = buildAddPermitInspectionPayload(item as never, permitInspectionMeta as never);
+    if (!addition) {
       fail();
       return;
     }
     dispatch(addPermitInspectionResetState());
     setAddPending(true);
-    dispatch(addPermitInspectionApiRequest({ item: item as never, details: permitInspectionMeta as never }));
+    dispatch(addPermitInspectionApiRequest(addition));
   }, [isConnected, inspection, item, permitInspectionMeta, sendRequest, fail, resetFlow, dispatch]);
 
   const done = useCallback(() => {

@@ -200,3 +200,18 @@ describe('a write of the service function offline and the request action online'
     expect(ran).toBe(false);
   });
 });
+
+describe('an online write whose request cannot be built', () => {
+  it('is refused with the builder’s words, and nothing is sent', async () => {
+    const { running } = mount({
+      online: {
+        request: () => {
+          throw new Error('Latitude must be between -90 and 90');
+        },
+      },
+    });
+    await expect(running).resolves.toEqual({ ok: false, message: 'Latitude must be between -90 and 90' });
+    expect(calls).toEqual([]);
+    expect(requests()).toEqual([]);
+  });
+});

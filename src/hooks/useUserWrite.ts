@@ -5,6 +5,7 @@ import { getCapabilityState, type CapabilityState } from '../store/capability/sl
 import { getNetworkState, type NetworkStatus } from '../store/network/slice';
 import { withSettle } from '../store/operationState';
 import { showLoader } from '../utils/toast';
+import { describeFailure } from '../utils/values';
 import {
   refused,
   serviceAnswer,
@@ -151,6 +152,14 @@ function throughStore<I, V>(
   input: I,
   dropWhenOffline: boolean,
 ): Promise<WriteResult<V> | null> {
+  let request: UnknownAction;
+  try {
+    request = operation.request(input);
+  } catch (failure) {
+    // A body the screen's builder cannot make (a value it refuses) is the write's refusal, never a
+    // rejection the screen does not expect; nothing is sent.
+    return Promise.resolve(refused(describeFailure(failure)));
+  }
   return new Promise<WriteResult<V> | null>(resolve => {
     let open = true;
     const finish = (outcome: WriteResult | null) => {
@@ -174,6 +183,6 @@ function throughStore<I, V>(
     if (operation.reset) {
       store.dispatch(operation.reset());
     }
-    store.dispatch(withSettle(operation.request(input), finish));
+    store.dispatch(withSettle(request, finish));
   });
 }

@@ -4,16 +4,21 @@ import { accountPath } from '../../tools/backOffice/routes/accounts';
 import { withBackOffice, storeSignedInUser, withDomainRoutes } from '../test-support/backOffice';
 import { createTestStore, type TestStore } from '../test-support/store';
 import { messageFailureText } from './failureTexts';
-import { LICENSE_WORK, watchLicenseRequests } from './license/saga';
+import type { Saga } from 'redux-saga';
+import { LICENSE_WORK, LicenseSaga, watchLicenseRequests } from './license/saga';
 import { LicenseSlice } from './license/slice';
-import { PARCEL_CHILD_CALLS, PERMIT_WORK, watchPermitRequests } from './permit/saga';
+import { PARCEL_CHILD_CALLS, PERMIT_WORK, PermitSaga, watchPermitRequests } from './permit/saga';
 import {
   PermitSlice,
   parcelChildrenApiRequest,
   parcelChildrenApiSuccess,
   permitContactsApiSuccess,
 } from './permit/slice';
-import { RECURRING_INSPECTION_WORK, watchRecurringInspectionRequests } from './recurring-inspection/saga';
+import {
+  RECURRING_INSPECTION_WORK,
+  RecurringInspectionSaga,
+  watchRecurringInspectionRequests,
+} from './recurring-inspection/saga';
 import { RecurringInspectionSlice, recurringInspectionActions } from './recurring-inspection/slice';
 
 const {
@@ -562,6 +567,63 @@ describe('every read of the account states against the stand-in', () => {
     await run(op(LICENSE.licenseApiRequest, LICENSE.licenseApiSuccess, LICENSE.licenseApiFailure), 'lic-1');
     expect(stateOf('licenseReducer')).toMatchObject({ error: null, response: { Id: 'lic-1' } });
     expect(routes().received('GET_LICENSE_DETAILS')).toHaveLength(2);
+  });
+});
+
+describe('the account modules by name', () => {
+  const MODULES: Record<SliceKey, Record<string, unknown>> = {
+    permitReducer: PermitSaga,
+    licenseReducer: LicenseSaga,
+    recurringInspectionReducer: RecurringInspectionSaga,
+  };
+  /** The worker of a request action: "handle", its operation, "Request". */
+  const workerNameOf = (operation: Operation) => {
+    const name = String(operation)
+      .split('/')[1]
+      .replace(/ApiRequest$/, '');
+    return `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`;
+  };
+  /** Runs a worker of a module, given the request action, in the store; resolves when it ends. */
+  const runWorker = (worker: unknown, action: UnknownAction) =>
+    handle.sagaMiddleware.run(worker as Saga, action).toPromise();
+
+  it('offer their watchers and every worker their watchers serve', () => {
+    expect([PermitSaga.watchPermitRequests, LicenseSaga.watchLicenseRequests]).toEqual([
+      watchPermitRequests,
+      watchLicenseRequests,
+    ]);
+    expect(RecurringInspectionSaga.watchRecurringInspectionRequests).toBe(watchRecurringInspectionRequests);
+    const served = [PermitSlice, LicenseSlice, RecurringInspectionSlice].map(slice =>
+      slice.requests.map(({ type }) => workerNameOf({ toString: () => type } as Operation)).sort(),
+    );
+    const offered = [PermitSaga, LicenseSaga, RecurringInspectionSaga].map(module =>
+      Object.keys(module)
+        .filter(name => name.startsWith('handle'))
+        .sort(),
+    );
+    expect(offered).toEqual(served);
+  });
+
+  it.each(ROWS)(
+    '%s: the worker of %s, run by its name, stores the answer of its one GET',
+    async (slice, operation, payload, path, key, valueKey) => {
+      const answer = [{ Id: 'by-name' }];
+      routes().setAnswer(key, answer);
+      await runWorker(MODULES[slice][workerNameOf(operation)], operation.request(payload));
+      expect(backOffice().requests.map(r => [r.method, r.path])).toEqual([['GET', path]]);
+      expect(handle.actions.filter(action => action.type === operation.success.type)).toHaveLength(1);
+      expect(stateOf(slice)[valueKey]).toEqual(answer);
+    },
+  );
+
+  it('the parcel lists’ worker, run by its name, stores the nine lists as one answer', async () => {
+    routes().setAnswer('GET_PARCEL_ZONES', [{ Id: 'zone-1' }]);
+    routes().script('GET_PARCEL_CONDITIONS', { status: 500, body: { Message: 'down' } });
+    await runWorker(PermitSaga.handleParcelChildrenRequest, parcelChildrenApiRequest('pcl-3'));
+    const lists = stateOf('permitReducer').parcelChildren as Record<string, unknown>;
+    expect(Object.keys(lists)).toEqual(PARCEL_CHILD_CALLS.map(([name]) => name));
+    expect(lists).toMatchObject({ zones: [{ Id: 'zone-1' }], conditions: [] });
+    expect(backOffice().requests).toHaveLength(PARCEL_CHILD_CALLS.length);
   });
 });
 

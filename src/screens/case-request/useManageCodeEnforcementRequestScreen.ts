@@ -7,12 +7,14 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
-  useUserWrite,
 } from '../../hooks';
+import { useServiceWrite } from '../../hooks/useUserWrite';
 import { navigateReplacingRoutes } from '../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
-  convertCaseRequest,
+  buildCaseRequestConvertPutDto,
+  buildCaseRequestPutDto,
+  convertCaseRequestOfflineWrite,
   getCaseRequestStatusesOffline,
   getCaseTypesOffline,
   isCaseRequestConverted,
@@ -24,6 +26,8 @@ import {
   validateCaseRequestForConversion,
   type CaseTypeOption,
   type ConversionValidationError,
+  type ConvertCaseRequestArgs,
+  type ManageCaseRequestArgs,
   type StatusOption,
 } from '../../services/case-request';
 import {
@@ -230,12 +234,31 @@ export function useManageCodeEnforcementRequestScreen() {
     );
   }, []);
 
-  const updateSave = useUserWrite(manageCaseRequest, {
-    online: { request: updateCaseRequestApiRequest, reset: updateCaseRequestResetState },
+  // Online the bodies go ready to the store, with the form for the local copy of what was accepted.
+  const updateSave = useServiceWrite({
+    offline: manageCaseRequest,
+    online: {
+      request: (input: ManageCaseRequestArgs) =>
+        updateCaseRequestApiRequest({
+          codeEnforcementRequestId: text(input.caseRequestId),
+          putDto: buildCaseRequestPutDto(input.formState),
+          localForm: input.formState,
+        }),
+      reset: updateCaseRequestResetState,
+    },
     noNetworkMessage: t.networkError,
   });
-  const convertSave = useUserWrite(convertCaseRequest, {
-    online: { request: convertCaseRequestApiRequest, reset: convertCaseRequestResetState },
+  const convertSave = useServiceWrite({
+    offline: convertCaseRequestOfflineWrite,
+    online: {
+      request: (input: ConvertCaseRequestArgs) =>
+        convertCaseRequestApiRequest({
+          codeEnforcementRequestId: text(input.caseRequestId),
+          convertDto: buildCaseRequestConvertPutDto(input.formState ?? {}),
+          localForm: input.formState,
+        }),
+      reset: convertCaseRequestResetState,
+    },
     noNetworkMessage: t.networkError,
     offlineLoader: true,
   });

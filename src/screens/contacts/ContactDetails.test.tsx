@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import {
-  createContact,
+  createContactRecord,
   createEmptyAddressForm,
   getPermitContact,
   getPermitContractor,
@@ -87,11 +87,11 @@ async function paramsFor(opening: Opening, isContractor: boolean): Promise<Recor
     ZipCode: '12345',
   };
   const physicalForm = createEmptyAddressForm();
-  const created = await createContact({ info, mailingForm, physicalForm, isContractor }, 'offline');
+  const created = await createContactRecord({ info, mailingForm, physicalForm, isContractor });
   if (!created.ok) {
-    throw new Error(created.message);
+    throw new Error(`the contact was not created: ${created.reason}`);
   }
-  const entityId = String((created.value as { Id: string }).Id);
+  const entityId = created.entityId;
   return {
     contactId: entityId,
     isContractor,

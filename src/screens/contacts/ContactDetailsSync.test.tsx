@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
-import { createContact, createEmptyAddressForm } from '../../services/contacts';
+import { createContactRecord, createEmptyAddressForm } from '../../services/contacts';
 import { buildCreatedContactNavigationItem } from '../../services/contacts/rules';
 import { syncApiSuccess } from '../../store/sync/slice';
 import { settle, typeInto, withContactEditors } from '../../test-support/contactEditors';
@@ -120,11 +120,11 @@ describe('a contact made on the device and edited before its first sync', () => 
       ZipCode: '12345',
     };
     const physicalForm = createEmptyAddressForm();
-    const created = await createContact({ info, mailingForm, physicalForm, isContractor: false }, 'offline');
+    const created = await createContactRecord({ info, mailingForm, physicalForm, isContractor: false });
     if (!created.ok) {
-      throw new Error(created.message);
+      throw new Error(`the contact was not created: ${created.reason}`);
     }
-    const entityId = String((created.value as { Id: string }).Id);
+    const entityId = created.entityId;
     editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails }, [
       [
         'CONTACT_DETAILS_SCREEN',

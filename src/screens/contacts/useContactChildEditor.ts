@@ -8,8 +8,8 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
-  useUserWrite,
 } from '../../hooks';
+import { useServiceWrite } from '../../hooks/useUserWrite';
 import type { ContactChildTextKeys } from '../../hooks/useContactChildManage';
 import { lookupText, type TranslationTexts } from '../../i18n';
 import {
@@ -27,7 +27,7 @@ import {
 } from '../../store/dropdown/slice';
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { showToast } from '../../utils/toast';
-import { refused, written, type UserWrite, type WriteResult } from '../../utils/writeResult';
+import type { WriteResult } from '../../utils/writeResult';
 import { childSignature, type ContactChildKind } from './childForms';
 
 /** What a list section hands its editors, and a route leaves to its parameters. */
@@ -63,16 +63,16 @@ export interface ChildChange<A> {
 }
 
 /**
- * A service write of a child offline, as one result: done, refused by the service (false, told with
- * the editor's own failure text) or failed with the reason it rejected with.
+ * A child's service write offline: true when done, false when the service declined (told with the
+ * editor's own failure text), or a rejection with its message, else "Something went wrong!".
  */
-function offlineChildWrite<A>(write: (args: A) => Promise<boolean>): UserWrite<ChildChange<A>, unknown> {
-  return async input => {
+function offlineChildWrite<A>(write: (args: A) => Promise<boolean>) {
+  return async (input: ChildChange<A>): Promise<boolean> => {
     try {
-      return (await write(input.offline)) ? written(true) : refused('');
+      return await write(input.offline);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      return refused(message !== '' ? message : lookupText('somethingWentWrong'));
+      throw new Error(message !== '' ? message : lookupText('somethingWentWrong'));
     }
   };
 }
@@ -83,6 +83,7 @@ export interface ChildOperation {
   reset: () => UnknownAction;
 }
 
+/** Online the change's request, with its ready body, goes to the contacts state as it is. */
 const throughSlice = (operation: ChildOperation) => ({
   request: (input: ChildChange<unknown>) =>
     (operation.request as (payload: unknown) => UnknownAction)(input.request),
@@ -149,15 +150,14 @@ export function useContactChildEditor<F extends object>(options: ChildEditorOpti
     setChanged(true);
   }, []);
 
-  const save = useUserWrite(offlineChildWrite(options.save.write as (args: unknown) => Promise<boolean>), {
+  const save = useServiceWrite({
+    offline: offlineChildWrite(options.save.write as (args: unknown) => Promise<boolean>),
     online: throughSlice(options.save.operation),
   });
-  const remove = useUserWrite(
-    offlineChildWrite(options.remove.write as (args: unknown) => Promise<boolean>),
-    {
-      online: throughSlice(options.remove.operation),
-    },
-  );
+  const remove = useServiceWrite({
+    offline: offlineChildWrite(options.remove.write as (args: unknown) => Promise<boolean>),
+    online: throughSlice(options.remove.operation),
+  });
 
   const afterSuccess = useCallback(() => {
     if (manage.isEditModeAvailable) {

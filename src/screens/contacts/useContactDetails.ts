@@ -11,8 +11,8 @@ import {
   useReduxState,
   useTranslation,
   useUnsavedChangesGuard,
-  useUserWrite,
 } from '../../hooks';
+import { useServiceWrite } from '../../hooks/useUserWrite';
 import { lookupText } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getRecurringIntervalContacts } from '../../services/accounts/queries';
@@ -59,7 +59,6 @@ import { textOf, type ServerRecord } from '../../utils/serverRecord';
 import { showToast } from '../../utils/toast';
 import { isAddressFormatInvalid, isMailingAddressFormInvalid, isStateInvalid } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
-import { refused, written, type WriteResult } from '../../utils/writeResult';
 import { useChildTypeOptions } from './useContactChildEditor';
 import { getContactDetailsParams } from './routes';
 import { contactStatusLabel, withRowIds } from './detailsRows';
@@ -220,15 +219,21 @@ interface SaveInput {
   offline: () => Promise<boolean>;
 }
 
-/** An offline save of the service as one result; false is told with the section's own failure text. */
-async function offlineSave(input: SaveInput): Promise<WriteResult> {
+/**
+ * An offline save of the service: true when done; false is told with the section's own failure text,
+ * a rejection with its words (the screen's general ones when it has none).
+ */
+async function offlineSave(input: SaveInput): Promise<true> {
+  let saved: boolean;
   try {
-    return (await input.offline())
-      ? written(true)
-      : refused(lookupText(input.section === 'info' ? 'failedToEditContact' : 'failedToEditAddress'));
+    saved = await input.offline();
   } catch (error) {
-    return refused(messageOf(error));
+    throw new Error(messageOf(error));
   }
+  if (!saved) {
+    throw new Error(lookupText(input.section === 'info' ? 'failedToEditContact' : 'failedToEditAddress'));
+  }
+  return true;
 }
 
 /**
@@ -451,7 +456,8 @@ export function useContactDetails() {
     setPhysicalEditMode(edited);
   }, []);
 
-  const save = useUserWrite<SaveInput, unknown>(offlineSave, {
+  const save = useServiceWrite<SaveInput>({
+    offline: offlineSave,
     online: {
       request: input => manageContactApiRequest(input.request),
       reset: manageContactResetState,

@@ -7,17 +7,19 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
-  useUserWrite,
 } from '../../hooks';
+import { useServiceWrite } from '../../hooks/useUserWrite';
 import { currentUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
+  buildContactCreateBody,
   buildCreatedContactNavigationItem,
-  createContact,
+  createContactRecord,
   createEmptyAddressForm,
   getContractorLicenseTypeDropdown,
   readCreatedContactId,
   type AddressForm,
+  type ContactCreateArgs,
   type ContactCreateInfo,
   type PrimaryLicenseForm,
 } from '../../services/contacts';
@@ -98,9 +100,25 @@ export function useCreateContactRecord(isContractor: boolean) {
     });
   };
 
-  // A create left waiting when the mode stops being online is dropped, and the form is free again.
-  const create = useUserWrite(createContact, {
-    online: { request: createContactApiRequest, reset: createContactResetState },
+  // Offline the contact service makes the record under a temporary id; online the create's body goes
+  // to the contacts state ready to be sent. A create left waiting when the mode stops being online is
+  // dropped, and the form is free again.
+  const create = useServiceWrite<ContactCreateArgs>({
+    offline: async args => {
+      const result = await createContactRecord(args);
+      if (result.ok) {
+        return { Id: result.entityId };
+      }
+      if (result.reason === 'failed') {
+        return false;
+      }
+      throw new Error(result.reason === 'unauthorized' ? t.notAuthorized : t.emptyForm);
+    },
+    online: {
+      request: args =>
+        createContactApiRequest({ isContractor: args.isContractor, body: buildContactCreateBody(args) }),
+      reset: createContactResetState,
+    },
     dropWhenOffline: true,
   });
 
@@ -127,7 +145,13 @@ export function useCreateContactRecord(isContractor: boolean) {
     setBusy(true);
     const sentInfo = { ...info, DisplayName: info.DisplayName.trim(), Active: true };
     saved.current = { info: sentInfo, mailingForm, physicalForm };
-    const args = { info: sentInfo, mailingForm, physicalForm, isContractor, license: isContractor ? license : null };
+    const args: ContactCreateArgs = {
+      info: sentInfo,
+      mailingForm,
+      physicalForm,
+      isContractor,
+      license: isContractor ? license : null,
+    };
     try {
       const result = await create.run(args);
       if (result?.ok) {

@@ -8,12 +8,14 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
-  useUserWrite,
 } from '../../hooks';
+import { useServiceWrite } from '../../hooks/useUserWrite';
 import { currentUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
-  createCaseRequest,
+  buildEnforcementCreatePostDto,
+  createCaseRequestOffline,
+  createdRecordOf,
   emptyEnforcementForm,
   enforcementCreateErrorText,
   getCaseTypesOffline,
@@ -26,7 +28,7 @@ import {
   type CaseTypeOption,
   type EnforcementCreateForm,
 } from '../../services/case-request';
-import { createCodeEnforcement } from '../../services/code-enforcement';
+import { createCodeEnforcementOffline } from '../../services/code-enforcement';
 import {
   FALLBACK_MAP_CENTER,
   getCurrentLocation,
@@ -57,8 +59,8 @@ export type EnforcementTextField = {
 
 /**
  * The enforcement case (`isCase`) and request create screen: the form with its pickers, the checks,
- * and the create through the service's create of a case or of a request, in the current mode; the new
- * record's screen takes the place of this one.
+ * and the create: offline the service's create of a case or of a request, online the create's body
+ * through the store; the new record's screen takes the place of this one.
  */
 export function useCreateEnforcementRecord(isCase: boolean) {
   const { translation: t } = useTranslation();
@@ -163,15 +165,27 @@ export function useCreateEnforcementRecord(isCase: boolean) {
       replace(NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, { id, caseRequestId: id, caseNumber: number });
     }
   };
-  const caseCreate = useUserWrite(createCodeEnforcement, {
+  // Offline the record is made on the device and its create queued; online the create's body goes
+  // ready to the store, with the form, from which the created record is kept on the device.
+  const caseCreate = useServiceWrite({
+    offline: async (input: EnforcementCreateForm) => createdRecordOf(await createCodeEnforcementOffline(input)),
     online: {
-      request: codeEnforcementActions.createCodeEnforcementApiRequest,
+      request: input =>
+        codeEnforcementActions.createCodeEnforcementApiRequest({
+          body: buildEnforcementCreatePostDto(input, true),
+          localForm: input,
+        }),
       reset: codeEnforcementActions.createCodeEnforcementResetState,
     },
   });
-  const requestCreate = useUserWrite(createCaseRequest, {
+  const requestCreate = useServiceWrite({
+    offline: async (input: EnforcementCreateForm) => createdRecordOf(await createCaseRequestOffline(input)),
     online: {
-      request: caseRequestActions.createCaseRequestApiRequest,
+      request: input =>
+        caseRequestActions.createCaseRequestApiRequest({
+          body: buildEnforcementCreatePostDto(input, false),
+          localForm: input,
+        }),
       reset: caseRequestActions.createCaseRequestResetState,
     },
   });
@@ -206,7 +220,7 @@ export function useCreateEnforcementRecord(isCase: boolean) {
     }
     setBusy(true);
     try {
-      const result = await (isCase ? caseCreate : requestCreate).run({ form });
+      const result = await (isCase ? caseCreate : requestCreate).run(form);
       if (result?.ok) {
         created(result.value);
       } else if (result) {

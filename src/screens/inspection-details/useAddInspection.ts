@@ -4,12 +4,17 @@ import { getHistoryTabIndex } from '../../config/recordTabConfig';
 import { useInspectionStatus } from '../../hooks/useInspectionStatus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
-import { useUserWrite } from '../../hooks/useUserWrite';
+import { useServiceWrite } from '../../hooks/useUserWrite';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getAddInspectionParam } from './routes';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
-import { addInspection } from '../../services/inspections';
+import {
+  addInspectionOnDevice,
+  addInspectionRequest,
+  type AddInspectionPayload,
+  type AddInspectionSave,
+} from '../../services/inspections';
 import {
   getInspectionTypeDropdown,
   resolveInspectionTypeModule,
@@ -143,8 +148,13 @@ export function useAddInspection() {
     online,
   ]);
 
-  const add = useUserWrite(addInspection, {
-    online: { request: addPermitInspectionApiRequest, reset: addPermitInspectionResetState },
+  // Offline the parent kind's add on the device; online the add request with the payload built once.
+  const add = useServiceWrite<{ save: AddInspectionSave; request: AddInspectionPayload | null }>({
+    offline: input => addInspectionOnDevice(input.save),
+    online: {
+      request: input => addPermitInspectionApiRequest(input.request as AddInspectionPayload),
+      reset: addPermitInspectionResetState,
+    },
   });
 
   const fail = (message: string) => showToast({ message, type: 'error' });
@@ -163,7 +173,7 @@ export function useAddInspection() {
       return;
     }
     checkModuleAuthorization?.(parentType || 'Permitting', async () => {
-      const result = await add.run({
+      const addition: AddInspectionSave = {
         item,
         details: form,
         parent: {
@@ -175,7 +185,13 @@ export function useAddInspection() {
           intervalId: read.intervalId,
           codeEnforcementId: read.codeEnforcementId,
         },
-      });
+      };
+      const request = online ? addInspectionRequest(addition) : null;
+      if (online && !request) {
+        fail(translation.failedToAddInspection);
+        return;
+      }
+      const result = await add.run({ save: addition, request });
       if (result?.ok) {
         succeed();
       } else if (result) {

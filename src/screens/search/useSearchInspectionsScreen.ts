@@ -14,9 +14,9 @@ import {
   freshSearchCriteria,
   getDefaultSearchDomain,
   getVisibleSearchDomains,
-  isSearchDomainAuthorizedOnline,
   SEARCH_DOMAINS,
   SearchDomain,
+  SearchService,
   withClearOption,
   type SearchAuthorizationMap,
   type SearchCriteria,
@@ -93,7 +93,7 @@ export function useSearchInspectionsScreen() {
       return {};
     }
     return Object.fromEntries(
-      SEARCH_DOMAINS.map(entry => [entry.key, isSearchDomainAuthorizedOnline(privileges, entry.key)]),
+      SEARCH_DOMAINS.map(entry => [entry.key, SearchService.isSearchDomainAuthorizedOnline(privileges, entry.key)]),
     );
   }, [loaded, failed, privileges]);
   const resolved = (loaded || failed) && SEARCH_DOMAINS.every(entry => entry.key in authorization);

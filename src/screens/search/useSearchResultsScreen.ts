@@ -2,14 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useCapabilityMode, useNavigationHelper, useReduxState, useTranslation } from '../../hooks';
-import {
-  buildInspectionItemFromDetails,
-  mergeSearchResultPages,
-  openSearchRecord,
-  SEARCH_PAGE_LIMIT,
-  SearchDomain,
-  type SearchHit,
-} from '../../services/search';
+import { SEARCH_PAGE_LIMIT, SearchDomain, SearchService, type SearchHit } from '../../services/search';
 import { openInspectionItemLikeEdit } from '../../services/worklist';
 import {
   getSearchState,
@@ -81,7 +74,7 @@ export function runReducer(state: Run, event: RunEvent): Run {
       const dropped = !first && state.hits.length === 0;
       return {
         ...state,
-        hits: first ? page.items : dropped ? state.hits : mergeSearchResultPages(state.hits, page.items),
+        hits: first ? page.items : dropped ? state.hits : SearchService.mergeSearchResultPages(state.hits, page.items),
         answeredOffset: dropped ? state.answeredOffset : page.offset,
         hasMore: page.hasMore,
         loaded: true,
@@ -180,7 +173,7 @@ export function useSearchResultsScreen() {
 
   const openLocally = useCallback(
     (hit: SearchHit) => {
-      openSearchRecord(hit, navigateTo)
+      SearchService.openSearchRecord(hit, navigateTo)
         .catch(() => showToast({ message: translation.searchOpenFailed, type: 'error' }))
         .finally(() => showLoader(false));
     },
@@ -202,7 +195,7 @@ export function useSearchResultsScreen() {
     }
     try {
       const raw: ServerRecord = hit.raw ?? {};
-      const item = buildInspectionItemFromDetails(hit, details);
+      const item = SearchService.buildInspectionItemFromDetails(hit, details);
       const id = firstTrimmedText(item.inspection?.InspectionHeaderId, raw.Id, hit.id);
       const permitHit = hit.domain === SearchDomain.PERMITTING;
       const statusText = firstTrimmedText(raw.Status, raw.StatusState);

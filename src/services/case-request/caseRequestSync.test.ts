@@ -12,11 +12,10 @@ import { convertCaseRequestOffline } from './conversion';
 import { emptyEnforcementForm } from './createRules';
 import { getCaseRequestOffline } from './queries';
 import type { CaseRequestForm, EnforcementCreateForm } from './types';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 import { createCaseRequestOffline, upsertCaseRequestLocal } from './writes';
 
-const manageCaseRequest = offlineWrite(writes.manageCaseRequest);
+const manageCaseRequest = writes.manageCaseRequest;
 
 /**
  * Requests edited, converted and created offline, replayed by a real sync against the HTTPS stand-in:
@@ -102,6 +101,8 @@ async function editConvertAndAddViolation(): Promise<string> {
       assignedToRowId: form.AssignedToRowId,
     }),
   ).toBe(true);
+  // The edit waits in the outbox: nothing reaches the back office before the sync replays it.
+  expect(routes.received('updateRequest')).toEqual([]);
   const edited = await loaded();
   const converted = await convertCaseRequestOffline({ formState: edited, rowId: edited.id, caseRequestId: 'cr-7' });
   expect(converted.success).toBe(true);

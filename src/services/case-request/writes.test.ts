@@ -8,7 +8,6 @@ import { insertPermissions } from '../privileges/writes';
 import { combineRequestedDateAndTime, emptyEnforcementForm } from './createRules';
 import { getCaseRequestOffline, resolveCaseRequestDueDate } from './queries';
 import type { EnforcementCreateForm } from './types';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 import {
   cacheCreatedCaseRequest,
@@ -17,7 +16,7 @@ import {
   upsertCaseRequestLocal,
 } from './writes';
 
-const manageCaseRequest = offlineWrite(writes.manageCaseRequest);
+const manageCaseRequest = writes.manageCaseRequest;
 
 const db = () => DBHelper.getInstance();
 const rows = (table: string) => db().query(table, true);

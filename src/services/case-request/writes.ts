@@ -1,7 +1,4 @@
 import { Q } from '@nozbe/watermelondb';
-import { ApiService } from '../../api/ApiService';
-import { authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
-import { acceptedAnswer, caseRequestFailureText } from '../../api/writeAnswers';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RawRow } from '../../database/DBHelper';
@@ -15,23 +12,16 @@ import {
   reporterNameForEnforcementCreate,
 } from '../../utils/validators';
 import { isRecord, messageOf } from '../../utils/values';
-import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { lookupText, translation } from '../../i18n';
 import { isPermissionAuthorized } from '../privileges';
 import { planDashboardAssignment } from './assignments';
-import {
-  convertCaseRequestOffline,
-  upsertCodeEnforcementLocalAfterConvert,
-  type ConvertCaseRequestArgs,
-} from './conversion';
+import { convertCaseRequestOffline, type ConvertCaseRequestArgs } from './conversion';
 import {
   buildEnforcementCreatePostDto,
   combineRequestedDateAndTime,
   enforcementCreateErrorText,
   isFlagSet,
-  readCreatedEntityId,
-  readCreatedEntityNumber,
   REPORTER_CONTACT_FIELDS,
   SITE_FIELDS,
 } from './createRules';
@@ -42,7 +32,6 @@ import {
   resolveCaseRequestDueDate,
 } from './queries';
 import {
-  buildCaseRequestConvertPutDto,
   buildCaseRequestPutDto,
   mapCaseRequestToForm,
   REQUEST_TEXT_FIELDS,
@@ -53,8 +42,9 @@ import type { CaseRequestForm, EnforcementCreateForm, EnforcementCreateResult } 
 import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
- * The writes of case requests: the local copy, and one function per user action in both modes (the
- * edit, the conversion into a case, the create), each answering one result.
+ * The writes of case requests on the device: the local copy of a request the server holds, the offline
+ * edit, and the offline create with its cache; the screens' offline writes of the edit, the conversion
+ * and the create.
  */
 
 // An offline edit leaves the status state and the confirmation number as they are.
@@ -406,143 +396,51 @@ export async function createCaseRequestOffline(
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The user writes, in both modes
+// The offline writes of the editor and the create screen, as a screen's write reads them
 // ---------------------------------------------------------------------------------------------------
 
-/** The answer of a request write as stored: an empty answer counts as done. */
-const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);
-
-function online<V>(fallback: string, work: () => Promise<V>): Promise<WriteResult<V>> {
-  return resultOf(work, error => caseRequestFailureText(error, fallback));
-}
-
-/** A local write after an accepted online one; its failure changes nothing for the user. */
-async function quietly(write: () => Promise<unknown>): Promise<void> {
-  try {
-    await write();
-  } catch (error) {
-    console.warn('The local copy of an accepted request change was not written:', messageOf(error));
-  }
-}
-
 /**
- * The edit of a request. Online its PUT, then the local copy takes the edit; offline the request row,
- * its assignee and the queued update together (false without a request id: refused without words).
+ * The offline edit of a request: the request row, its assignee and the queued update, stored together
+ * (a later edit replaces the queued body). True when stored; false without a request id; rejects with
+ * the reason when nothing could be stored. It never sends anything: online the editor sends the same
+ * body through the case-request state.
  */
-export async function manageCaseRequest(args: ManageCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
-  const form = (args.formState ?? {}) as ServerRecord;
-  const requestId = textOf(args.caseRequestId).trim();
-  if (mode === 'offline') {
-    try {
-      return (await storeCaseRequest(args)) ? written(true) : refused('');
-    } catch (error) {
-      return refused(messageOf(error));
-    }
-  }
-  return online('Failed to update case request', async () => {
-    const answer = acceptedAnswer(
-      await authorizedRequest(() => ApiService.updateCaseRequest(requestId, buildCaseRequestPutDto(form))),
-    );
-    await quietly(() => upsertCaseRequestLocal({ ...form, CaseRequestId: requestId }));
-    return writeResult(answer);
-  });
+export function manageCaseRequest(args: ManageCaseRequestArgs): Promise<boolean> {
+  return storeCaseRequest(args);
 }
 
 /** The new case of a conversion as a create names it: its `Id` and `Number`. */
-interface ConvertedCase {
+export interface ConvertedCase {
   Id: string;
   Number: string;
 }
 
 /**
- * The conversion of a request into an enforcement case. Online its PUT, whose answer names the new
- * case (the value), then the local copies take it; offline a local case, the request linked to it and
- * the queued convert call together.
+ * The offline conversion as a screen's write reads it: the new case's id and number, or a rejection
+ * with the words of the refusal.
  */
-export async function convertCaseRequest(
-  args: ConvertCaseRequestArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    const result = await convertCaseRequestOffline(args);
-    return result.success && result.codeEnforcementId !== ''
-      ? written<ConvertedCase>({ Id: result.codeEnforcementId, Number: result.caseNumber })
-      : refused(result.errorMessage);
+export async function convertCaseRequestOfflineWrite(args: ConvertCaseRequestArgs): Promise<ConvertedCase> {
+  const result = await convertCaseRequestOffline(args);
+  if (result.success && result.codeEnforcementId !== '') {
+    return { Id: result.codeEnforcementId, Number: result.caseNumber };
   }
-  const form = (args.formState ?? {}) as ServerRecord;
-  const requestId = textOf(args.caseRequestId).trim();
-  return online('Failed to convert case request', async () => {
-    const answer = acceptedAnswer(
-      await authorizedRequest(() =>
-        ApiService.convertCaseRequest(requestId, buildCaseRequestConvertPutDto(form)),
-      ),
-    );
-    const caseId = isRecord(answer) ? textOf(answer.Id).trim() : '';
-    await quietly(async () => {
-      const number =
-        caseId === ''
-          ? textOf(form.CaseNumber)
-          : await upsertCodeEnforcementLocalAfterConvert({
-              caseId,
-              caseRequestId: requestId,
-              formState: form,
-            });
-      await upsertCaseRequestLocal({
-        ...form,
-        CaseRequestId: requestId,
-        CaseId: caseId !== '' ? caseId : textOf(form.CaseId),
-        CaseNumber: number,
-      });
-    });
-    // The request editor reads the new case's id from the answer.
-    return writeResult(answer);
-  });
-}
-
-export interface CreateCaseRequestArgs {
-  form: Partial<EnforcementCreateForm> | ServerRecord;
+  throw new Error(result.errorMessage);
 }
 
 /**
- * The create of a request from the create form. Online the server's answer is the value (its `Id` and
- * `Number`, where it names them) and the request it names is kept on the device; offline the request
- * is made on the device under a temporary id and its create queued.
+ * An offline create's result as a screen's write reads it: the new record as a create names it (its
+ * `Id` and `Number`); false when it failed without words (the screen says its own); a rejection with
+ * the words of a refusal.
  */
-export async function createCaseRequest(args: CreateCaseRequestArgs, mode: WriteMode): Promise<WriteResult> {
-  const form = (args.form ?? {}) as ServerRecord;
-  if (mode === 'online') {
-    return online('Failed to create enforcement request', async () => {
-      const answer = acceptedAnswer(
-        await authorizedRequest(() =>
-          ApiService.createCaseRequestApi(buildEnforcementCreatePostDto(form, false)),
-        ),
-      );
-      const id = readCreatedEntityId(answer);
-      if (id !== '') {
-        await quietly(() =>
-          cacheCreatedCaseRequest({
-            caseRequestId: id,
-            form,
-            number: readCreatedEntityNumber(answer),
-            queueSync: false,
-          }),
-        );
-      }
-      return writeResult(answer);
-    });
-  }
-  return createdOrRefused(await createCaseRequestOffline(form));
-}
-
-/** An offline create's result: the new record as a create names it, or the words of the refusal. */
-export function createdOrRefused(result: EnforcementCreateResult): WriteResult {
+export function createdRecordOf(result: EnforcementCreateResult): { Id: string; Number: string } | false {
   if (result.ok) {
-    return written({ Id: result.entityId, Number: result.number });
+    return { Id: result.entityId, Number: result.number };
   }
   if (result.reason === 'unauthorized') {
-    return refused(lookupText('notAuthorized'));
+    throw new Error(lookupText('notAuthorized'));
   }
-  return refused(
-    result.reason === 'invalid' ? enforcementCreateErrorText(result.code, translation(lookupText)) : '',
-  );
+  if (result.reason === 'invalid') {
+    throw new Error(enforcementCreateErrorText(result.code, translation(lookupText)));
+  }
+  return false;
 }

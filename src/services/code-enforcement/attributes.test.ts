@@ -14,7 +14,6 @@ import {
   mapOnlineCaseAttributes,
   stampCaseAttributeDisplayOrdersFromOnline,
 } from './attributes';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
 /** The offline save of the values: the loaded attributes, as they are, with no change of the user. */
@@ -25,11 +24,7 @@ const manageCodeEnforcementCaseAttributes = ({
   codeEnforcementId: string;
   attributes: Array<Record<string, unknown>>;
 }) =>
-  offlineWrite(writes.manageCodeEnforcementCaseAttributes)({
-    codeEnforcementId,
-    loaded: attributes,
-    edited: [],
-  });
+  writes.manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes });
 
 withOpenCase({ TypeId: 't4' });
 

@@ -15,11 +15,10 @@ import {
   getCodeEnforcementCancelStatusesOffline,
 } from './caseUpdate';
 import { buildCodeEnforcementPutDto } from './rules';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
-const manageCodeEnforcementCase = offlineWrite(writes.manageCodeEnforcementCase);
-const cancelCodeEnforcementCase = offlineWrite(writes.cancelCodeEnforcementCase);
+const manageCodeEnforcementCase = writes.manageCodeEnforcementCase;
+const cancelCodeEnforcementCase = writes.cancelCodeEnforcementCase;
 
 const CASE = {
   CodeEnforcementId: 'ce-1',

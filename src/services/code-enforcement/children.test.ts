@@ -16,13 +16,12 @@ import {
   getViolationsForCase,
   mapOnlineViolationCodeReferences,
 } from './violations';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
-const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
-const deleteCodeEnforcementViolationOffline = offlineWrite(writes.deleteCodeEnforcementViolation);
-const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
-const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
+const manageCodeEnforcementViolation = writes.manageCodeEnforcementViolation;
+const deleteCodeEnforcementViolationOffline = writes.deleteCodeEnforcementViolationOffline;
+const manageCodeEnforcementCitation = writes.manageCodeEnforcementCitation;
+const deleteCodeEnforcementCitationOffline = writes.deleteCodeEnforcementCitationOffline;
 
 /**
  * Violations and citations share one life cycle: made on the device, their row id is their server id

@@ -14,11 +14,10 @@ import {
   mapContactMasterToOptions,
   resolveCaseContactPrimaryFlag,
 } from './contacts';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
-const manageCodeEnforcementContact = offlineWrite(writes.manageCodeEnforcementContact);
-const deleteCodeEnforcementContact = offlineWrite(writes.deleteCodeEnforcementContact);
+const manageCodeEnforcementContact = writes.manageCodeEnforcementContact;
+const deleteCodeEnforcementContact = writes.deleteCodeEnforcementContact;
 
 withOpenCase();
 

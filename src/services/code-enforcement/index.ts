@@ -57,7 +57,7 @@ export const CodeEnforcementCitationService = Object.freeze({
   buildCodeEnforcementCitationPostBody: rules.buildCodeEnforcementCitationPostBody,
   buildCodeEnforcementCitationPutBody: rules.buildCodeEnforcementCitationPutBody,
   manageCodeEnforcementCitation: writes.manageCodeEnforcementCitation,
-  deleteCodeEnforcementCitation: writes.deleteCodeEnforcementCitation,
+  deleteCodeEnforcementCitationOffline: writes.deleteCodeEnforcementCitationOffline,
 });
 
 /** The item service: lookups, bodies and the writes of items. @public */
@@ -70,5 +70,5 @@ export const CodeEnforcementItemService = Object.freeze({
   mapOnlineItemTypes: items.mapOnlineItemTypes,
   mapOnlineItemStatuses: items.mapOnlineItemStatuses,
   manageCodeEnforcementItem: writes.manageCodeEnforcementItem,
-  deleteCodeEnforcementItem: writes.deleteCodeEnforcementItem,
+  deleteCodeEnforcementItemOffline: writes.deleteCodeEnforcementItemOffline,
 });

@@ -13,11 +13,10 @@ import {
   buildCodeEnforcementItemPutBody,
   normalizeAttributeEntries,
 } from './rules';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
-const manageCodeEnforcementItem = offlineWrite(writes.manageCodeEnforcementItem);
-const deleteCodeEnforcementItemOffline = offlineWrite(writes.deleteCodeEnforcementItem);
+const manageCodeEnforcementItem = writes.manageCodeEnforcementItem;
+const deleteCodeEnforcementItemOffline = writes.deleteCodeEnforcementItemOffline;
 import { getItemsForCase, mapOnlineItems } from './itemViews';
 
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];

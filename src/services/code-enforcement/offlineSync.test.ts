@@ -7,17 +7,16 @@ import { grantCasePermissions, insertRow, queuedCalls, rowsOf } from '../../test
 import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../test-support/sync';
 import type { RouteReply } from '../../../tools/backOffice/server';
 import { createCodeEnforcementOffline } from './createCase';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
-const manageCodeEnforcementCase = offlineWrite(writes.manageCodeEnforcementCase);
-const cancelCodeEnforcementCase = offlineWrite(writes.cancelCodeEnforcementCase);
-const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
-const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
-const manageCodeEnforcementContact = offlineWrite(writes.manageCodeEnforcementContact);
-const manageCodeEnforcementItem = offlineWrite(writes.manageCodeEnforcementItem);
-const manageCaseComplainant = offlineWrite(writes.manageCaseComplainant);
-const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
+const manageCodeEnforcementCase = writes.manageCodeEnforcementCase;
+const cancelCodeEnforcementCase = writes.cancelCodeEnforcementCase;
+const deleteCodeEnforcementCitationOffline = writes.deleteCodeEnforcementCitationOffline;
+const manageCodeEnforcementCitation = writes.manageCodeEnforcementCitation;
+const manageCodeEnforcementContact = writes.manageCodeEnforcementContact;
+const manageCodeEnforcementItem = writes.manageCodeEnforcementItem;
+const manageCaseComplainant = writes.manageCaseComplainant;
+const manageCodeEnforcementViolation = writes.manageCodeEnforcementViolation;
 /** The offline save of the values: the loaded attributes, as they are, with no change of the user. */
 const manageCodeEnforcementCaseAttributes = ({
   codeEnforcementId,
@@ -26,11 +25,7 @@ const manageCodeEnforcementCaseAttributes = ({
   codeEnforcementId: string;
   attributes: Array<Record<string, unknown>>;
 }) =>
-  offlineWrite(writes.manageCodeEnforcementCaseAttributes)({
-    codeEnforcementId,
-    loaded: attributes,
-    edited: [],
-  });
+  writes.manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes });
 import { getNotesList, manageNotes, saveAttachments } from '../notes';
 
 /**

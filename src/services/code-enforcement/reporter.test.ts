@@ -10,10 +10,9 @@ import {
 } from '../../test-support/codeEnforcement';
 import { getReporterForCase, isInvalidCaseComplainantForm, mapOnlineReporter } from './reporter';
 import { buildComplainantPutDto } from './rules';
-import { offlineWrite } from '../../test-support/writes';
 import * as writes from './writes';
 
-const manageCaseComplainant = offlineWrite(writes.manageCaseComplainant);
+const manageCaseComplainant = writes.manageCaseComplainant;
 
 const FORM = {
   IsAnonymous: false,

@@ -1,20 +1,9 @@
 import { Q } from '@nozbe/watermelondb';
-import { ApiService } from '../../api/ApiService';
-import { authorizedRequest } from '../../api/authorizedApiCall';
-import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
-import { lookupText } from '../../i18n';
 import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
-import { isRecord, messageOf } from '../../utils/values';
-import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
-import {
-  buildEnforcementCreatePostDto,
-  createdOrRefused,
-  readCreatedEntityId,
-  readCreatedEntityNumber,
-} from '../case-request';
+import { isRecord } from '../../utils/values';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import {
@@ -46,17 +35,10 @@ import {
   CONTACT_REQUIRED,
   getContactsForCase,
   joinedName,
-  mapOnlineCodeEnforcementContacts,
   resolveCaseContactPrimaryFlag,
   ROLE_REQUIRED,
   type CaseContactForm,
-  type CaseContactView,
 } from './contacts';
-import {
-  cacheCreatedCodeEnforcement,
-  createCodeEnforcementOffline,
-  type EnforcementCreateFormInput,
-} from './createCase';
 import {
   deleteLocalItemAttributes,
   enrichAttributeEntriesForPost,
@@ -72,19 +54,15 @@ import {
   type CaseReporterForm,
 } from './reporter';
 import {
-  buildAttributePutBody,
   buildCodeEnforcementCitationPostBody,
   buildCodeEnforcementCitationPutBody,
   buildCodeEnforcementContactPostDto,
   buildCodeEnforcementContactPutDto,
-  buildCodeEnforcementItemPostBody,
   buildCodeEnforcementItemPutBody,
   buildCodeEnforcementPutDto,
   buildCodeEnforcementViolationPostBody,
   buildCodeEnforcementViolationPutBody,
   buildComplainantPutDto,
-  buildWorkflowStepPostBody,
-  buildWorkflowStepPutBody,
   cancelCaseBody,
   commonFields,
   createBodyReporterFields,
@@ -94,8 +72,6 @@ import {
   resolvedDateOf,
   statusDateOf,
   trimmedCancelForm,
-  type AttributeEdit,
-  type WorkflowStepForm,
 } from './rules';
 import { readRows, toBoolFlag, withFailureText } from './values';
 import { VIOLATIONS, type CaseViolationForm } from './violations';
@@ -104,34 +80,12 @@ import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../uti
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
 /**
- * The enforcement-case writes: one function per user action, in both modes. Each builds its body with
- * the builder of rules.ts; online it sends the call and reads the answer (a failing `Code` or refusal
- * words in a success fail the write); offline it checks that the user may change the case, then
- * writes the local rows and queues the same call in one transaction, or neither. Every write answers a
- * result: its value, or the words of its failure ("" when it has none: the screen then says its own).
+ * The offline writes of an enforcement case, one function per user action: each checks that the case
+ * may change, then writes the local rows and queues the call that makes the same change at the server,
+ * in one transaction, or neither. Each answers true when done, false when it declined without words
+ * (a missing key, row or required field), or rejects with the words of its failure. None of them ever
+ * sends anything: online, the screens send the same bodies through the enforcement-case state.
  */
-
-/** The online call of a write, its answer checked; an empty answer is `true`. */
-async function send(call: () => Promise<unknown>): Promise<unknown> {
-  return finishMutation(await authorizedRequest(call));
-}
-
-/** An online write: the answer, or the failure's text with the write's own words as the fallback. */
-function online<V>(fallback: string, work: () => Promise<V>): Promise<WriteResult<V>> {
-  return resultOf(work, error => mutationFailureText(error, fallback));
-}
-
-/**
- * An offline write: `true` once stored with its queued call; refused without words when it declined
- * (false), or with the words of its failure.
- */
-async function offline(work: () => Promise<boolean>): Promise<WriteResult<true>> {
-  try {
-    return (await work()) ? written(true) : refused('');
-  } catch (error) {
-    return refused(messageOf(error));
-  }
-}
 
 // ---------------------------------------------------------------------------------------------------
 // Violations
@@ -144,35 +98,11 @@ export interface ManageViolationArgs {
   isEditMode?: boolean;
 }
 
-/** Adds or changes a violation: online its POST or PUT, offline its row and queued call. */
-export function manageCodeEnforcementViolation(
-  args: ManageViolationArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeViolation(args));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const form = args.formState ?? {};
-  return args.isEditMode
-    ? online('Failed to update violation', () =>
-        send(() =>
-          ApiService.updateCodeEnforcementViolation(
-            caseId,
-            trimmedText(args.violationId),
-            buildCodeEnforcementViolationPutBody(form),
-          ),
-        ),
-      )
-    : online('Failed to add violation', () =>
-        send(() =>
-          ApiService.addCodeEnforcementViolation(caseId, buildCodeEnforcementViolationPostBody(form)),
-        ),
-      );
-}
-
-/** Saves a violation offline: its row and its queued create or change, together. */
-async function storeViolation(args: ManageViolationArgs): Promise<boolean> {
+/**
+ * Adds or changes a violation offline: its row and its queued create or change, together. A violation
+ * made on the device and not yet synced is queued as its create again, replacing the waiting one.
+ */
+export function manageCodeEnforcementViolation(args: ManageViolationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement violation', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     const form = args.formState ?? {};
@@ -213,24 +143,11 @@ export interface DeleteViolationArgs {
   codeEnforcementId: unknown;
 }
 
-export function deleteCodeEnforcementViolation(
-  args: DeleteViolationArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeViolationDelete(args));
-  }
-  return online('Failed to delete violation', () =>
-    send(() =>
-      ApiService.deleteCodeEnforcementViolation(
-        trimmedText(args.codeEnforcementId),
-        trimmedText(args.violationId),
-      ),
-    ),
-  );
-}
-
-async function storeViolationDelete(args: DeleteViolationArgs): Promise<boolean> {
+/**
+ * Deletes a violation offline: its row and every call queued for it; a violation the server knows gets
+ * its DELETE queued.
+ */
+export function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement violation', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -256,32 +173,8 @@ export interface ManageCitationArgs {
   isEditMode?: boolean;
 }
 
-/** Adds or changes a citation: online its POST or PUT, offline its row and queued call. */
-export function manageCodeEnforcementCitation(
-  args: ManageCitationArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeCitation(args));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const form = args.formState ?? {};
-  return args.isEditMode
-    ? online('Failed to update citation', () =>
-        send(() =>
-          ApiService.updateCodeEnforcementCitation(
-            caseId,
-            trimmedText(args.citationId),
-            buildCodeEnforcementCitationPutBody(form),
-          ),
-        ),
-      )
-    : online('Failed to add citation', () =>
-        send(() => ApiService.addCodeEnforcementCitation(caseId, buildCodeEnforcementCitationPostBody(form))),
-      );
-}
-
-async function storeCitation(args: ManageCitationArgs): Promise<boolean> {
+/** Adds or changes a citation offline: its row and its queued create or change, together. */
+export function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement citation', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -320,24 +213,8 @@ export interface DeleteCitationArgs {
   codeEnforcementId: unknown;
 }
 
-export function deleteCodeEnforcementCitation(
-  args: DeleteCitationArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeCitationDelete(args));
-  }
-  return online('Failed to delete citation', () =>
-    send(() =>
-      ApiService.deleteCodeEnforcementCitation(
-        trimmedText(args.codeEnforcementId),
-        trimmedText(args.citationId),
-      ),
-    ),
-  );
-}
-
-async function storeCitationDelete(args: DeleteCitationArgs): Promise<boolean> {
+/** Deletes a citation offline: its row and its queued calls; one the server knows gets its DELETE. */
+export function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement citation', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -363,33 +240,11 @@ export interface ManageItemArgs {
   isEditMode?: boolean;
 }
 
-/** Adds or changes an item with its attribute values: online its POST or PUT, offline its rows. */
-export function manageCodeEnforcementItem(args: ManageItemArgs, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeItem(args));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const form = args.formState ?? {};
-  return args.isEditMode
-    ? online('Failed to update item', () =>
-        send(() =>
-          ApiService.updateCodeEnforcementItem(
-            caseId,
-            trimmedText(args.itemId),
-            buildCodeEnforcementItemPutBody(form),
-          ),
-        ),
-      )
-    : online('Failed to add item', () =>
-        send(() => ApiService.addCodeEnforcementItem(caseId, buildCodeEnforcementItemPostBody(form))),
-      );
-}
-
 /**
- * Saves an item offline: its row, its attribute values with their links and its queued call, in one
- * transaction. An item made on the device is queued as one create with its latest state.
+ * Adds or changes an item offline: its row, its attribute values with their links and its queued call,
+ * in one transaction. An item made on the device is queued as one create with its latest state.
  */
-async function storeItem(args: ManageItemArgs): Promise<boolean> {
+export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement item', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -456,18 +311,8 @@ export interface DeleteItemArgs {
   codeEnforcementId: unknown;
 }
 
-export function deleteCodeEnforcementItem(args: DeleteItemArgs, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeItemDelete(args));
-  }
-  return online('Failed to delete item', () =>
-    send(() =>
-      ApiService.deleteCodeEnforcementItem(trimmedText(args.codeEnforcementId), trimmedText(args.itemId)),
-    ),
-  );
-}
-
-async function storeItemDelete(args: DeleteItemArgs): Promise<boolean> {
+/** Deletes an item offline with its attribute values and its queued calls; one the server knows gets its DELETE. */
+export function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement item', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -498,40 +343,11 @@ export interface ManageCodeEnforcementCaseArgs {
 }
 
 /**
- * Saves the case information and location. The form's picked names become the ids the server takes;
- * online the PUT, offline the local row and the queued update.
+ * Saves the case information and location offline: the local row and the queued update, written
+ * together. The form's picked names become the ids the server takes; a second edit of the same case
+ * replaces the queued update. Refuses a user without the case privilege and a closed or cancelled case.
  */
-export function manageCodeEnforcementCase(
-  args: ManageCodeEnforcementCaseArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(async () => {
-      const resolved = await resolveCodeEnforcementFormForeignKeys(args.formState);
-      return storeCase({
-        formState: { ...resolved, AssignedTo: resolved.AssignedToName ?? undefined },
-        rowId: trimmedText(args.rowId) || trimmedText(resolved.id) || undefined,
-        codeEnforcementId: args.codeEnforcementId,
-      });
-    });
-  }
-  return online('Failed to update code enforcement case', async () => {
-    const resolved = await resolveCodeEnforcementFormForeignKeys(args.formState);
-    return send(() =>
-      ApiService.updateCodeEnforcement(
-        trimmedText(args.codeEnforcementId),
-        buildCodeEnforcementPutDto(resolved),
-      ),
-    );
-  });
-}
-
-/**
- * The offline edit of a case: the local row and the queued update, written together. A second edit of
- * the same case replaces the queued update. Refuses a user without the case privilege and a closed or
- * cancelled case.
- */
-async function storeCase({
+export function manageCodeEnforcementCase({
   formState,
   rowId,
   codeEnforcementId,
@@ -542,12 +358,15 @@ async function storeCase({
       return false;
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
-    const id = trimmedText(rowId) || trimmedText(record.id);
+    const given = formState ?? {};
+    const id = trimmedText(rowId) || trimmedText(given.id) || trimmedText(record.id);
     if (id === '') {
       return false;
     }
     const form = await resolveCodeEnforcementFormForeignKeys({
-      ...formState,
+      ...given,
+      // The editor names the assignee it picked by `AssignedToName`; its `AssignedTo` is the one loaded.
+      AssignedTo: given.AssignedToName ?? undefined,
       id,
       CodeEnforcementId: caseId,
     });
@@ -560,47 +379,19 @@ async function storeCase({
   });
 }
 
-interface ManageCaseAttributesArgs {
+export interface ManageCaseAttributesArgs {
   codeEnforcementId: unknown;
+  /** The value entries to save: {Id, Value, CustomAttributeId} of every attribute sent. */
   attributes: unknown;
 }
 
 /**
- * Saves the values of the case's custom attributes: the whole list, every attribute with an id, the
- * changed values in place of the loaded ones. A list without such an attribute is refused without
- * words of its own.
+ * Saves the values of a case's custom attributes offline: the rows and one queued update per case (a
+ * later save replaces it). Only the values change: a custom attribute id that a row lacks was guessed
+ * for display and is neither stored nor sent. False for a list without an attribute id, or one whose
+ * row is not on the device.
  */
-export interface CaseDetailsSave {
-  codeEnforcementId: unknown;
-  /** The attributes as loaded. */
-  loaded: readonly unknown[];
-  /** The values the user changed; the loaded ones stand for the rest. */
-  edited: readonly AttributeEdit[] | null | undefined;
-}
-
-export function manageCodeEnforcementCaseAttributes(
-  args: CaseDetailsSave,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  const body = buildAttributePutBody(args.loaded, args.edited);
-  const caseId = trimmedText(args.codeEnforcementId);
-  if (caseId === '' || body.length === 0) {
-    return Promise.resolve(refused(''));
-  }
-  if (mode === 'offline') {
-    return offline(() => storeCaseAttributes({ codeEnforcementId: caseId, attributes: body }));
-  }
-  return online('Failed to update attribute values', () =>
-    send(() => ApiService.updateCodeEnforcementAttributeValues(caseId, body)),
-  );
-}
-
-/**
- * Saves the attribute values of a case offline: the rows and one queued update per case (a later save
- * replaces it). Only the values change: a custom attribute id that a row lacks was guessed for display
- * and is neither stored nor sent.
- */
-async function storeCaseAttributes({
+export function manageCodeEnforcementCaseAttributes({
   codeEnforcementId,
   attributes,
 }: ManageCaseAttributesArgs): Promise<boolean> {
@@ -649,30 +440,15 @@ export interface CancelCodeEnforcementArgs {
   formState: CancelCaseForm;
 }
 
-/** Cancels a case with a cancel status and a cancel note: online its call, offline its rows too. */
-export function cancelCodeEnforcementCase(
-  args: CancelCodeEnforcementArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeCancel(args));
-  }
-  return online('Failed to cancel code enforcement case', () =>
-    send(() =>
-      ApiService.cancelCodeEnforcementApi(
-        trimmedText(args.codeEnforcementId),
-        cancelCaseBody(trimmedCancelForm(args.formState ?? {})),
-      ),
-    ),
-  );
-}
-
 /**
- * The offline cancel of a case: the cancel note with its type, the case's cancel status and date,
- * the work-list entry's status and the queued cancel call are written in one transaction, so a
- * refused queue write leaves the case exactly as it was.
+ * Cancels a case offline with a cancel status and a cancel note: the cancel note with its type, the
+ * case's cancel status and date, the work-list entry's status and the queued cancel call are written
+ * in one transaction, so a refused queue write leaves the case exactly as it was.
  */
-async function storeCancel({ codeEnforcementId, formState }: CancelCodeEnforcementArgs): Promise<boolean> {
+export function cancelCodeEnforcementCase({
+  codeEnforcementId,
+  formState,
+}: CancelCodeEnforcementArgs): Promise<boolean> {
   return withFailureText('Failed to cancel code enforcement case', async () => {
     const caseId = trimmedText(codeEnforcementId);
     if (caseId === '') {
@@ -775,38 +551,11 @@ export interface ManageCaseComplainantArgs {
 }
 
 /**
- * Saves the case's reporter. Online the PUT, which needs the reporter's server id (refused without
- * words of its own when there is none); offline its rows and call, or its values in a waiting create.
+ * Saves the case's reporter offline: the reporter row, the reporter columns of the case and the call
+ * that makes the same change, in one transaction. For a case created on the device whose create still
+ * waits, the change goes into that create: its reporter does not exist at the server yet.
  */
-export function manageCaseComplainant(
-  args: ManageCaseComplainantArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeReporter(args));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const reporterId = trimmedText(args.reporterId);
-  if (caseId === '' || reporterId === '') {
-    return Promise.resolve(refused(''));
-  }
-  return online('Failed to update code enforcement reporter', () =>
-    send(() =>
-      ApiService.updateCodeEnforcementReporter(
-        caseId,
-        reporterId,
-        buildComplainantPutDto(args.formState ?? {}),
-      ),
-    ),
-  );
-}
-
-/**
- * The offline edit of a case's reporter: the reporter row, the reporter columns of the case and the
- * call that makes the same change, in one transaction. For a case created on the device whose create
- * still waits, the change goes into that create: its reporter does not exist at the server yet.
- */
-async function storeReporter(args: ManageCaseComplainantArgs): Promise<boolean> {
+export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement reporter', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -901,75 +650,13 @@ export interface ManageContactArgs {
   codeEnforcementId: unknown;
 }
 
-/** The case's contacts as the server holds them now: the primary rule is judged on this list. */
-async function onlineCaseContacts(caseId: string): Promise<CaseContactView[]> {
-  const answer = await authorizedRequest(() => ApiService.getCodeEnforcementContacts(caseId));
-  if (isRecord(answer)) {
-    const code = answer.Code === undefined || answer.Code === null ? 0 : Number(answer.Code);
-    if (!Number.isNaN(code) && code >= 400) {
-      const message = answer.Message;
-      throw new Error(
-        message === undefined || message === null || message === ''
-          ? 'Failed to load code enforcement contacts'
-          : String(message),
-      );
-    }
-  }
-  return mapOnlineCodeEnforcementContacts(answer, caseId);
-}
-
-const isTruthy = (value: unknown) => Boolean(value) && value !== 'false';
-
 /**
- * Adds a contact to the case, or changes its role and flags, under the primary rule: the first
- * contact of a case is primary, and the primary one is never cleared (only another marked). Online
- * the rule is judged on the server's list read just before.
+ * Adds a contact to the case offline, or changes its role and flags, under the primary rule: the first
+ * contact of a case is primary, and the primary one is never cleared (only another marked). The
+ * contact's row, the cleared mark of the contact that was primary before (a local consequence the
+ * server draws itself) and the queued call are written in one transaction.
  */
-export function manageCodeEnforcementContact(args: ManageContactArgs, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeContact(args));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const form = args.formState ?? {};
-  if (!args.isEditMode) {
-    return online('Failed to add code enforcement contact', async () => {
-      const body = buildCodeEnforcementContactPostDto(form);
-      const rule = resolveCaseContactPrimaryFlag({
-        existingContacts: await onlineCaseContacts(caseId),
-        requestedIsPrimary: isTruthy(body.IsPrimary),
-      });
-      const IsPrimary = rule.ok ? rule.isPrimary : false;
-      return send(() => ApiService.addCodeEnforcementContact(caseId, { ...body, IsPrimary }));
-    });
-  }
-  const caseContactId = trimmedText(args.caseContactId);
-  // A contact the server does not know cannot be changed there.
-  if (caseContactId === '') {
-    return Promise.resolve(refused(''));
-  }
-  return online('Failed to update code enforcement contact', async () => {
-    const body = buildCodeEnforcementContactPutDto(form);
-    const rule = resolveCaseContactPrimaryFlag({
-      existingContacts: await onlineCaseContacts(caseId),
-      requestedIsPrimary: isTruthy(body.IsPrimary),
-      isEditMode: true,
-      caseContactId,
-    });
-    if (!rule.ok) {
-      throw new Error(rule.error);
-    }
-    return send(() =>
-      ApiService.updateCodeEnforcementContact(caseId, caseContactId, { ...body, IsPrimary: rule.isPrimary }),
-    );
-  });
-}
-
-/**
- * The offline add or edit of a case contact under the primary rule: the contact's row, the cleared
- * mark of the contact that was primary before (a local consequence the server draws itself) and the
- * queued call, in one transaction.
- */
-async function storeContact(args: ManageContactArgs): Promise<boolean> {
+export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement contact', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
@@ -1074,29 +761,8 @@ export interface DeleteContactArgs {
   isPrimary?: unknown;
 }
 
-/** Removes a contact from the case; the primary contact cannot be removed, in either mode. */
-export function deleteCodeEnforcementContact(args: DeleteContactArgs, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return offline(() => storeContactDelete(args));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const caseContactId = trimmedText(args.caseContactId);
-  if (caseContactId === '') {
-    return Promise.resolve(refused(''));
-  }
-  return online('Failed to delete code enforcement contact', async () => {
-    const current = (await onlineCaseContacts(caseId)).find(
-      contact => contact.CodeEnforcementContactId === caseContactId,
-    );
-    if (current?.IsPrimary) {
-      throw new Error(CANNOT_DELETE_PRIMARY);
-    }
-    return send(() => ApiService.deleteCodeEnforcementContact(caseId, caseContactId));
-  });
-}
-
-/** The offline delete of a case contact; the primary contact cannot be deleted. */
-async function storeContactDelete(args: DeleteContactArgs): Promise<boolean> {
+/** Removes a contact from the case offline; the primary contact cannot be removed. */
+export function deleteCodeEnforcementContact(args: DeleteContactArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement contact', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     const rowId = trimmedText(args.rowId);
@@ -1125,109 +791,4 @@ async function storeContactDelete(args: DeleteContactArgs): Promise<boolean> {
     });
     return true;
   });
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Workflow steps (online only)
-// ---------------------------------------------------------------------------------------------------
-
-export interface WorkflowStepSave {
-  codeEnforcementId: unknown;
-  /** The step's id, to change it; none to add the configured step the form names. */
-  stepId?: unknown;
-  formState: WorkflowStepForm;
-}
-
-/** Adds a configured step to a worklist or changes a step. Steps change online only. */
-export function manageCodeEnforcementWorkflowStep(
-  args: WorkflowStepSave,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return Promise.resolve(refused(lookupText('workflowStepOfflineBlocked')));
-  }
-  const caseId = trimmedText(args.codeEnforcementId);
-  const stepId = trimmedText(args.stepId);
-  if (stepId !== '') {
-    return online('Failed to update workflow step', () =>
-      send(() =>
-        ApiService.updateCodeEnforcementWorkflowStep(
-          caseId,
-          stepId,
-          buildWorkflowStepPutBody(args.formState),
-        ),
-      ),
-    );
-  }
-  return online('Failed to add workflow step', () =>
-    send(() => ApiService.addCodeEnforcementWorkflowStep(caseId, buildWorkflowStepPostBody(args.formState))),
-  );
-}
-
-export interface WorkflowStepDelete {
-  codeEnforcementId: unknown;
-  stepId: unknown;
-}
-
-/** Deletes a step of the case's workflow; online only, so offline it is refused without words. */
-export function deleteCodeEnforcementWorkflowStep(
-  args: WorkflowStepDelete,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  if (mode === 'offline') {
-    return Promise.resolve(refused(''));
-  }
-  return online('Failed to delete workflow step', () =>
-    send(() =>
-      ApiService.deleteCodeEnforcementWorkflowStep(
-        trimmedText(args.codeEnforcementId),
-        trimmedText(args.stepId),
-      ),
-    ),
-  );
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Create
-// ---------------------------------------------------------------------------------------------------
-
-export interface CreateCodeEnforcementArgs {
-  form: EnforcementCreateFormInput;
-}
-
-/**
- * Creates a case from the create form. Online the server's answer is the value (its `Id` and
- * `Number`, where it names them) and the case it names is kept on the device; an accepted create
- * without an id is a created case all the same, which the next sync brings. Offline the case is
- * made on the device and its create queued.
- */
-export async function createCodeEnforcement(
-  args: CreateCodeEnforcementArgs,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  const form = args.form ?? {};
-  if (mode === 'online') {
-    return online('Failed to create enforcement case', async () => {
-      const answer = await authorizedRequest(() =>
-        ApiService.createCodeEnforcementApi(buildEnforcementCreatePostDto(form, true)),
-      );
-      finishMutation(answer);
-      // A failure here would invite a second create of a case that exists.
-      const id = readCreatedEntityId(answer);
-      if (id !== '') {
-        try {
-          await cacheCreatedCodeEnforcement({
-            codeEnforcementId: id,
-            form: form as ServerRecord,
-            number: readCreatedEntityNumber(answer),
-            queueSync: false,
-          });
-        } catch {
-          // The case exists at the server; the local copy comes with the next sync.
-        }
-      }
-      return answer;
-    });
-  }
-  return createdOrRefused(await createCodeEnforcementOffline(form));
 }

@@ -7,4 +7,5 @@ export * from './writes';
 export * from './stamps';
 export * from './licenseTypes';
 export * from './notesRequest';
+export * from './noteRequests';
 export * from './tempId';

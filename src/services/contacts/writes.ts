@@ -1,14 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
-import { ApiService } from '../../api/ApiService';
-import {
-  assertSuccessfulResponse,
-  authorizedRequest,
-  businessFailureMessage,
-} from '../../api/authorizedApiCall';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { HttpMethod } from '../../config/httpMethod';
-import { currentUiTexts, EnglishUiTexts, lookupText } from '../../i18n';
+import { currentUiTexts, EnglishUiTexts } from '../../i18n';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RowValues } from '../../database/rowValues';
 import { OUTBOX_TABLE, replayInFlight } from '../../sync/editTracking';
@@ -16,8 +10,7 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { looksLikeDeviceId } from '../../sync/outboxDependencies';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { isPhysicalAddressEntered } from '../../utils/validators';
-import { describeFailure, isRecord, messageOf } from '../../utils/values';
-import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import { describeFailure, isRecord } from '../../utils/values';
 import { serverRecordOf, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { isOnlineAuthorized, isPermissionAuthorized, type PrivilegeGrants } from '../privileges';
 import {
@@ -779,45 +772,3 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
 }
 
 export const CREATE_CONTACT_FAILED = 'Failed to create record';
-
-/** The new contact as a create names it: its `Id`. */
-export interface CreatedContact {
-  Id: string;
-}
-
-/**
- * Creates a contact or a contractor. Online the server's answer is the value (`true` for an answer of
- * nothing): a create the server accepted is a created record, whether or not its answer names the new
- * id, as a failure would invite the user to create it twice. Offline the record is made on the device
- * under a temporary id with its queued create.
- */
-export async function createContact(args: ContactCreateArgs, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'online') {
-    return resultOf(
-      async () => {
-        const answer = await authorizedRequest(ApiService.createContactApi, {
-          isContractor: args.isContractor === true,
-          body: buildContactCreateBody(args),
-        });
-        assertSuccessfulResponse(answer);
-        const refusal = businessFailureMessage(answer);
-        if (refusal !== null) {
-          throw new Error(refusal);
-        }
-        return answer === null || answer === undefined || answer === '' ? true : answer;
-      },
-      error => messageOf(error) || CREATE_CONTACT_FAILED,
-    );
-  }
-  const result = await createContactRecord(args);
-  if (result.ok) {
-    return written<CreatedContact>({ Id: result.entityId });
-  }
-  return refused(
-    result.reason === 'unauthorized'
-      ? lookupText('notAuthorized')
-      : result.reason === 'invalid'
-        ? lookupText('emptyForm')
-        : '',
-  );
-}

@@ -17,8 +17,7 @@ import {
   getInspectionActionsList,
 } from './localLookups';
 import { getInspectionCorrectionsList } from './queries';
-import type { WriteResult } from '../../utils/writeResult';
-import { bulkEditActions, manageCorrection, saveActionItems, updateOccurrence } from './writes';
+import { bulkEditActions, manageCorrection, saveActionItems, updateInspectionResults } from './writes';
 
 const context = withResultsDatabase();
 const db = () => DBHelper.getInstance();
@@ -45,8 +44,8 @@ const action = async (serverId: string) =>
   )!;
 
 /** A write the test needs stored before it goes on. */
-function stored(result: WriteResult): void {
-  expect(result).toMatchObject({ ok: true });
+function stored(result: boolean): void {
+  expect(result).toBe(true);
 }
 
 /** The offline work of one inspection: a correction with a photo, a bulk edit, an action and the results. */
@@ -54,29 +53,26 @@ async function recordOffline(): Promise<void> {
   const [status] = await getCorrectionsStatus();
   const [level] = await getCorrectionLevel();
   stored(
-    await manageCorrection(
-      {
-        formState: {
-          InspectionActionId: 'ACT-1',
-          InspectionAction: 'Studs',
-          Comment: 'Nail plate missing',
-          StatusDate: '05/03/2024',
-          DiscoveryDate: '05/02/2024',
-          StatusId: status.value,
-          status,
-          LevelId: level.value,
-          level,
-          ParentType: 'Permitting',
-          ParentNumber: F.permitNumber,
-          Type: F.type,
-          TypeId: F.typeId,
-          OccurrenceId: F.occurrenceId,
-          ParentId: F.occurrenceId,
-          ParentModel: 'CaseInspectionOccurrenceAction',
-        },
+    await manageCorrection({
+      formState: {
+        InspectionActionId: 'ACT-1',
+        InspectionAction: 'Studs',
+        Comment: 'Nail plate missing',
+        StatusDate: '05/03/2024',
+        DiscoveryDate: '05/02/2024',
+        StatusId: status.value,
+        status,
+        LevelId: level.value,
+        level,
+        ParentType: 'Permitting',
+        ParentNumber: F.permitNumber,
+        Type: F.type,
+        TypeId: F.typeId,
+        OccurrenceId: F.occurrenceId,
+        ParentId: F.occurrenceId,
+        ParentModel: 'CaseInspectionOccurrenceAction',
       },
-      'offline',
-    ),
+    }),
   );
   const [made] = (await getInspectionCorrectionsList(F.permitNumber, F.type, F.occurrenceId)).filter(
     c => c.CaseInspectionOccurrenceActionCorrectionId === '',
@@ -95,47 +91,39 @@ async function recordOffline(): Promise<void> {
   const options = await getActionStatus();
   const failed = options.find(o => o.value === 'AS-3')!;
   stored(
-    await bulkEditActions(
-      {
-        actions: [await action('ACT-1'), await action('ACT-2')],
-        statusFormState: { StatusId: 'AS-3', status: failed },
-        occurrenceId: F.occurrenceId,
-        fromStatus: 'AS-1',
-      },
-      'offline',
-    ),
+    await bulkEditActions({
+      actions: [await action('ACT-1'), await action('ACT-2')],
+      statusFormState: { StatusId: 'AS-3', status: failed },
+      occurrenceId: F.occurrenceId,
+      fromStatus: 'AS-1',
+    }),
   );
   stored(
-    await saveActionItems(
-      { ...(await action('ACT-3')), Comment: 'Anchors torqued', StatusDate: '05/02/2024' },
-      'offline',
-    ),
+    await saveActionItems({
+      ...(await action('ACT-3')),
+      Comment: 'Anchors torqued',
+      StatusDate: '05/02/2024',
+    }),
   );
   const occurrence = (
     await db().query('CaseInspectionOccurrence', true, Q.where('CaseInspectionOccurrenceId', F.occurrenceId))
   )[0];
   const header = (await db().query('InspectionHeader', true, Q.where('InspectionHeaderId', F.headerId)))[0];
   stored(
-    await updateOccurrence(
-      {
-        section: 'results',
-        ...{
-          formState: {
-            StatusId: 'TS-1',
-            StatusState: 'Initial',
-            Results: 'Back next week',
-            Latitude: 44.65,
-            Longitude: -63.57,
-          },
-          caseInspectionId: F.headerId,
-          caseInspectionOccurrenceRowId: occurrence.id,
-          caseInspectionOccurrenceId: F.occurrenceId,
-          inspectionHeaderRowId: header.id,
-          ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
-        },
+    await updateInspectionResults({
+      formState: {
+        StatusId: 'TS-1',
+        StatusState: 'Initial',
+        Results: 'Back next week',
+        Latitude: 44.65,
+        Longitude: -63.57,
       },
-      'offline',
-    ),
+      caseInspectionId: F.headerId,
+      caseInspectionOccurrenceRowId: occurrence.id,
+      caseInspectionOccurrenceId: F.occurrenceId,
+      inspectionHeaderRowId: header.id,
+      ignore: 'CaseInspectionOccurrence.InspectionStillInInitialStatus',
+    }),
   );
 }
 

@@ -5,6 +5,7 @@ import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO, jurisdictionDate } from '../../utils/dates';
 import { isRecord } from '../../utils/values';
+import type { PickedFile } from '../../sync/blobFileStore';
 import { toWholeMinutes } from '../inspections/rules';
 import type {
   CodeReferenceForm,
@@ -12,7 +13,7 @@ import type {
   CorrectionForm,
   OccurrenceActionView,
 } from './types';
-import { isAbsent, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * Pure rules of the results screens and the occurrence service, shared by both modes: the dates of an
@@ -31,7 +32,7 @@ export function today(): string {
  * The status date an action save sends: the entered day (a year-first text is read as the same day),
  * or today when there is none; as the server's UTC text.
  */
-export function actionSaveStatusDate(statusDate: unknown): string {
+function actionSaveStatusDate(statusDate: unknown): string {
   const entered = trimmedText(statusDate);
   let day = entered === '' || entered === 'Invalid date' ? today() : entered;
   if (day.includes('-')) {
@@ -69,6 +70,124 @@ export function correctionBody(form: CorrectionForm): ServerRecord {
     ParentId: form.ParentId ?? null,
     ParentModel: form.ParentModel ?? null,
   };
+}
+
+/** The ready payload of a code reference's online add (to its occurrence) or change. */
+export interface CodeReferenceRequest {
+  occurrenceId?: string;
+  actionId?: string;
+  codeId?: string;
+  body: ServerRecord;
+  isEdit: boolean;
+}
+
+/**
+ * A code reference's online write: the change of one the server has when editing, else the add to
+ * the occurrence; null when an add has no occurrence to go to.
+ */
+export function buildCodeReferenceRequest(args: {
+  formState: CodeReferenceForm;
+  occurrenceId?: unknown;
+  isEditMode?: boolean;
+}): CodeReferenceRequest | null {
+  const form = args.formState ?? {};
+  const occurrenceId = trimmedText(args.occurrenceId);
+  const codeId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
+  const body = codeReferenceBody(form, occurrenceId);
+  if (args.isEditMode && codeId !== '') {
+    return { actionId: textOf(form.InspectionActionId), codeId, body, isEdit: true };
+  }
+  return occurrenceId === '' ? null : { occurrenceId, body, isEdit: false };
+}
+
+/** The ready payload of a correction's online add (to its occurrence) or change. */
+export interface CorrectionRequest {
+  occurrenceId?: string;
+  actionId?: string;
+  correctionId?: string;
+  body: ServerRecord;
+  isEdit: boolean;
+}
+
+/**
+ * A correction's online write: the change of the correction the server has when editing, else the
+ * add to the occurrence (the given one, else the form's); null when either has nothing to name.
+ */
+export function buildCorrectionRequest(args: {
+  formState: CorrectionForm;
+  occurrenceId?: unknown;
+  correctionId?: unknown;
+  isEditMode?: boolean;
+}): CorrectionRequest | null {
+  const form = args.formState ?? {};
+  const body = correctionBody(form);
+  if (args.isEditMode) {
+    const correctionId = trimmedText(args.correctionId);
+    return correctionId === ''
+      ? null
+      : { actionId: textOf(form.InspectionActionId), correctionId, body, isEdit: true };
+  }
+  const occurrenceId = firstTrimmedText(args.occurrenceId, form.OccurrenceId);
+  return occurrenceId === '' ? null : { occurrenceId, body, isEdit: false };
+}
+
+/** The picked files of a record's online upload, as the uploads take them. */
+type Files = readonly PickedFile[] | null | undefined;
+
+/**
+ * The online upload of files to a correction: it needs the correction and its action as the server
+ * knows them; null without either.
+ */
+export function buildCorrectionAttachmentsRequest(args: {
+  actionId?: unknown;
+  correctionId?: unknown;
+  files: Files;
+}): { actionId: string; correctionId: string; files: Files } | null {
+  const actionId = trimmedText(args.actionId);
+  const correctionId = trimmedText(args.correctionId);
+  return actionId === '' || correctionId === '' ? null : { actionId, correctionId, files: args.files };
+}
+
+/** The online delete of a correction's file, named by its blob id; null without the server's ids. */
+export function buildCorrectionAttachmentDeleteRequest(args: {
+  actionId?: unknown;
+  correctionId?: unknown;
+  attachment: ServerRecord;
+}): { actionId: string; correctionId: string; attachmentId: string } | null {
+  const actionId = trimmedText(args.actionId);
+  const correctionId = trimmedText(args.correctionId);
+  const { attachment } = args;
+  return actionId === '' || correctionId === ''
+    ? null
+    : {
+        actionId,
+        correctionId,
+        attachmentId: firstTrimmedText(attachment?.BlobId, attachment?.id, attachment?.AttachmentsId),
+      };
+}
+
+/**
+ * The upload of files to an occurrence. A file is only kept with the occurrence it belongs to: null
+ * without one, in either mode.
+ */
+export function buildOccurrenceAttachmentsRequest(args: {
+  occurrenceId?: unknown;
+  files: Files;
+}): { occurrenceId: string; files: Files } | null {
+  const occurrenceId = trimmedText(args.occurrenceId);
+  return occurrenceId === '' ? null : { occurrenceId, files: args.files };
+}
+
+/** The delete of an occurrence's file, named by its attachment id; null without the occurrence. */
+export function buildOccurrenceAttachmentDeleteRequest(args: {
+  occurrenceId?: unknown;
+  attachment: ServerRecord;
+}): { occurrenceId: string; attachmentId: string } | null {
+  const occurrenceId = trimmedText(args.occurrenceId);
+  const { attachment } = args;
+  return occurrenceId === ''
+    ? null
+    : { occurrenceId, attachmentId: firstTrimmedText(attachment?.AttachmentsId, attachment?.id) };
 }
 
 export interface ActionSavePayload {

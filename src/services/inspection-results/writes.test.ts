@@ -6,7 +6,7 @@ import { DBHelper, type RawRow } from '../../database/DBHelper';
 import { getEditTrackingChanges } from '../../sync/editTracking';
 import { withResultsDatabase } from '../../test-support/inspectionResults';
 import { RESULTS_FIXTURE as F } from '../../../tools/backOffice/routes/resultsFixtures';
-import { getNotesList, manageNotes, saveAttachments } from '../notes';
+import { deleteAttachment, getNotesList, manageNotes, saveAttachments } from '../notes';
 import {
   getActionStatus,
   getCorrectionLevel,
@@ -18,21 +18,26 @@ import {
   getInspectionCodeReferenceLists,
   getInspectionCorrectionsList,
 } from './queries';
-import { today } from './rules';
+import {
+  buildCodeReferenceRequest,
+  buildCorrectionAttachmentDeleteRequest,
+  buildCorrectionAttachmentsRequest,
+  buildOccurrenceAttachmentDeleteRequest,
+  buildOccurrenceAttachmentsRequest,
+  buildCorrectionRequest,
+  today,
+} from './rules';
 import { formatDateInISO } from '../../utils/dates';
 import {
-  addCorrectionAttachments,
-  addOccurrenceAttachments,
   bulkEditActions,
   bulkEditCorrections,
   deleteCodeReference,
   deleteCorrection,
   manageCodeReference,
   manageCorrection,
-  removeCorrectionAttachment,
-  removeOccurrenceAttachment,
   saveActionItems,
-  updateOccurrence,
+  updateInspectionResults,
+  updateTimeManagement,
 } from './writes';
 import type { CompleteInspectionForm, CorrectionForm } from './types';
 
@@ -176,16 +181,13 @@ describe('each offline write queues exactly the call of the same change', () => 
     [
       'a new code reference citing a code',
       async () =>
-        manageCodeReference(
-          {
-            formState: await codeReferenceForm(),
-            parentNumber: F.permitNumber,
-            type: F.type,
-            caseInspectionOccurrenceParentId: F.occurrenceId,
-            isEditMode: false,
-          },
-          'offline',
-        ),
+        manageCodeReference({
+          formState: await codeReferenceForm(),
+          parentNumber: F.permitNumber,
+          type: F.type,
+          caseInspectionOccurrenceParentId: F.occurrenceId,
+          isEditMode: false,
+        }),
       ids => ({
         APIEndpoint: API_ENDPOINTS.ADD_CODE_REFERENCE,
         Method: 'POST',
@@ -210,21 +212,18 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a change of a downloaded code reference',
       async () => {
         const [entry] = await codeReferences();
-        return manageCodeReference(
-          {
-            formState: {
-              ...entry,
-              ...(await codeReferenceForm({ codeRef: entry.codeRef })),
-              Title: 'IBC 2304.3 (b)',
-            },
-            parentNumber: F.permitNumber,
-            type: F.type,
-            occurrenceId: F.occurrenceId,
-            isEditMode: true,
-            rowId: entry.id,
+        return manageCodeReference({
+          formState: {
+            ...entry,
+            ...(await codeReferenceForm({ codeRef: entry.codeRef })),
+            Title: 'IBC 2304.3 (b)',
           },
-          'offline',
-        );
+          parentNumber: F.permitNumber,
+          type: F.type,
+          occurrenceId: F.occurrenceId,
+          isEditMode: true,
+          rowId: entry.id,
+        });
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_CODE_REFERENCE,
@@ -250,15 +249,12 @@ describe('each offline write queues exactly the call of the same change', () => 
       'the delete of a downloaded code reference',
       async () => {
         const [entry] = await codeReferences();
-        return deleteCodeReference(
-          {
-            codeReferenceRowId: entry.id,
-            codeReferenceId: 'CR-1',
-            actionId: 'ACT-1',
-            codeRefId: String(entry.codeRef?.id),
-          },
-          'offline',
-        );
+        return deleteCodeReference({
+          codeReferenceRowId: entry.id,
+          codeReferenceId: 'CR-1',
+          actionId: 'ACT-1',
+          codeRefId: String(entry.codeRef?.id),
+        });
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.DELETE_CODE_REFERENCE,
@@ -270,7 +266,7 @@ describe('each offline write queues exactly the call of the same change', () => 
     ],
     [
       'a new correction, named as its own parent',
-      async () => manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }, 'offline'),
+      async () => manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }),
       ids => ({
         APIEndpoint: API_ENDPOINTS.ADD_CORRECTION,
         Method: 'POST',
@@ -297,21 +293,18 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a change of a downloaded correction',
       async () => {
         const entry = await correctionOf('COR-1');
-        return manageCorrection(
-          {
-            formState: await newCorrectionForm({
-              ...entry,
-              Comment: 'Add solid blocking',
-              StatusDate: '05/04/2024',
-            }),
-            rowId: entry.id,
-            correctionId: 'COR-1',
-            isEditMode: true,
-            statusId: entry.status?.id,
-            levelId: entry.level?.id,
-          },
-          'offline',
-        );
+        return manageCorrection({
+          formState: await newCorrectionForm({
+            ...entry,
+            Comment: 'Add solid blocking',
+            StatusDate: '05/04/2024',
+          }),
+          rowId: entry.id,
+          correctionId: 'COR-1',
+          isEditMode: true,
+          statusId: entry.status?.id,
+          levelId: entry.level?.id,
+        });
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_CORRECTION,
@@ -332,17 +325,14 @@ describe('each offline write queues exactly the call of the same change', () => 
       'the delete of a downloaded correction',
       async () => {
         const entry = await correctionOf('COR-1');
-        return deleteCorrection(
-          {
-            occurrenceId: F.occurrenceId,
-            correctionRowId: entry.id,
-            correctionId: 'COR-1',
-            statusRowId: entry.status?.id,
-            levelRowId: entry.level?.id,
-            actionId: 'ACT-1',
-          },
-          'offline',
-        );
+        return deleteCorrection({
+          occurrenceId: F.occurrenceId,
+          correctionRowId: entry.id,
+          correctionId: 'COR-1',
+          statusRowId: entry.status?.id,
+          levelRowId: entry.level?.id,
+          actionId: 'ACT-1',
+        });
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.DELETE_CORRECTION,
@@ -357,20 +347,17 @@ describe('each offline write queues exactly the call of the same change', () => 
       async () => {
         const action = await actionOf('ACT-1');
         const [, passed] = await getActionStatus();
-        return saveActionItems(
-          {
-            ...action,
-            Comment: 'Checked every bay',
-            StatusDate: '05/03/2024',
-            status: {
-              ...action.status,
-              StatusId: passed.value,
-              Name: passed.Name,
-              Description: passed.Description,
-            },
+        return saveActionItems({
+          ...action,
+          Comment: 'Checked every bay',
+          StatusDate: '05/03/2024',
+          status: {
+            ...action.status,
+            StatusId: passed.value,
+            Name: passed.Name,
+            Description: passed.Description,
           },
-          'offline',
-        );
+        });
       },
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_ACTION,
@@ -388,15 +375,12 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a bulk status edit of actions, naming them',
       async () => {
         const [failed] = (await getActionStatus()).filter(option => option.value === 'AS-3');
-        return bulkEditActions(
-          {
-            actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
-            statusFormState: { StatusId: 'AS-3', status: failed },
-            occurrenceId: F.occurrenceId,
-            fromStatus: 'AS-1',
-          },
-          'offline',
-        );
+        return bulkEditActions({
+          actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
+          statusFormState: { StatusId: 'AS-3', status: failed },
+          occurrenceId: F.occurrenceId,
+          fromStatus: 'AS-1',
+        });
       },
       () => ({
         APIEndpoint: API_ENDPOINTS.BULK_ACTION_STATUS,
@@ -414,15 +398,12 @@ describe('each offline write queues exactly the call of the same change', () => 
       'a bulk status edit of corrections, naming those that have a level',
       async () => {
         const [, corrected] = await getCorrectionsStatus();
-        return bulkEditCorrections(
-          {
-            corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
-            statusFormState: { StatusId: 'CS-2', status: corrected },
-            occurrenceId: F.occurrenceId,
-            fromStatus: 'CS-1',
-          },
-          'offline',
-        );
+        return bulkEditCorrections({
+          corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
+          statusFormState: { StatusId: 'CS-2', status: corrected },
+          occurrenceId: F.occurrenceId,
+          fromStatus: 'CS-1',
+        });
       },
       () => ({
         APIEndpoint: API_ENDPOINTS.BULK_CORRECTION_STATUS,
@@ -438,7 +419,7 @@ describe('each offline write queues exactly the call of the same change', () => 
     ],
     [
       'the results of the occurrence',
-      async () => updateOccurrence({ section: 'results', ...(await occurrenceArgs(RESULTS)) }, 'offline'),
+      async () => updateInspectionResults({ ...(await occurrenceArgs(RESULTS)) }),
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_OCCURRENCE,
         Method: 'PUT',
@@ -463,7 +444,7 @@ describe('each offline write queues exactly the call of the same change', () => 
     ],
     [
       'the time management of the occurrence',
-      async () => updateOccurrence({ section: 'time', ...(await occurrenceArgs(TIME)) }, 'offline'),
+      async () => updateTimeManagement({ ...(await occurrenceArgs(TIME)) }),
       ids => ({
         APIEndpoint: API_ENDPOINTS.UPDATE_OCCURRENCE,
         Method: 'PUT',
@@ -507,7 +488,7 @@ describe('each offline write queues exactly the call of the same change', () => 
       ACT1: await rowIdOf('CaseInspectionOccurrenceAction', 'ACT-1'),
       OCC1: await rowIdOf('CaseInspectionOccurrence', F.occurrenceId),
     };
-    await expect(write()).resolves.toEqual({ ok: true, value: true });
+    await expect(write()).resolves.toBe(true);
     const queued = await outbox();
     const [newCodeReference] = (await codeReferences()).filter(
       r => r.CaseInspectionOccurrenceActionCodeReferenceId === '',
@@ -526,15 +507,12 @@ describe('each offline write queues exactly the call of the same change', () => 
 
 describe('what the local rows show after each write', () => {
   it('a new ad-hoc code reference is queued without a code and listed as ad hoc', async () => {
-    await manageCodeReference(
-      {
-        formState: await codeReferenceForm({ codeRef: undefined, Title: 'Handrail', Description: 'Loose' }),
-        parentNumber: F.permitNumber,
-        type: F.type,
-        caseInspectionOccurrenceParentId: F.occurrenceId,
-      },
-      'offline',
-    );
+    await manageCodeReference({
+      formState: await codeReferenceForm({ codeRef: undefined, Title: 'Handrail', Description: 'Loose' }),
+      parentNumber: F.permitNumber,
+      type: F.type,
+      caseInspectionOccurrenceParentId: F.occurrenceId,
+    });
     const [queued] = await outbox();
     expect(queued.Data.body).toMatchObject({ Title: 'Handrail', CodeReferenceId: null });
     const added = (await codeReferences()).find(r => r.Title === 'Handrail')!;
@@ -544,21 +522,18 @@ describe('what the local rows show after each write', () => {
       CodeReferenceId: 'JV-7',
     });
     // Its code row holds only the link; editing it again reuses that row.
-    await manageCodeReference(
-      {
-        formState: {
-          ...(await codeReferenceForm({ codeRef: undefined })),
-          ...added,
-          Title: 'Handrail (east)',
-        },
-        parentNumber: F.permitNumber,
-        type: F.type,
-        caseInspectionOccurrenceParentId: F.occurrenceId,
-        isEditMode: true,
-        rowId: added.id,
+    await manageCodeReference({
+      formState: {
+        ...(await codeReferenceForm({ codeRef: undefined })),
+        ...added,
+        Title: 'Handrail (east)',
       },
-      'offline',
-    );
+      parentNumber: F.permitNumber,
+      type: F.type,
+      caseInspectionOccurrenceParentId: F.occurrenceId,
+      isEditMode: true,
+      rowId: added.id,
+    });
     const codes = await db().query(
       'CodeReference',
       true,
@@ -572,7 +547,7 @@ describe('what the local rows show after each write', () => {
   });
 
   it('a correction keeps its status and level rows, and its changes replace them', async () => {
-    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }, 'offline');
+    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false });
     const added = (await corrections()).find(c => c.Comment === 'Nail plate missing')!;
     expect(added).toMatchObject({
       formattedStatusDate: '05/03/2024',
@@ -581,22 +556,19 @@ describe('what the local rows show after each write', () => {
       level: { LevelId: 'LV-1', Name: 'Major' },
     });
     const [open] = await getCorrectionsStatus();
-    await manageCorrection(
-      {
-        formState: await newCorrectionForm({
-          ...added,
-          StatusDate: '05/03/2024',
-          DiscoveryDate: '05/02/2024',
-          StatusId: 'CS-1',
-          status: open,
-        }),
-        rowId: added.id,
-        isEditMode: true,
-        statusId: added.status?.id,
-        levelId: added.level?.id,
-      },
-      'offline',
-    );
+    await manageCorrection({
+      formState: await newCorrectionForm({
+        ...added,
+        StatusDate: '05/03/2024',
+        DiscoveryDate: '05/02/2024',
+        StatusId: 'CS-1',
+        status: open,
+      }),
+      rowId: added.id,
+      isEditMode: true,
+      statusId: added.status?.id,
+      levelId: added.level?.id,
+    });
     const edited = (await corrections()).find(c => c.id === added.id)!;
     expect([edited.status?.StatusId, edited.level?.LevelId]).toEqual(['CS-1', 'LV-1']);
     const linked = await db().query(
@@ -614,13 +586,10 @@ describe('what the local rows show after each write', () => {
     const action = await actionOf('ACT-4');
     expect(action.status).toBeUndefined();
     const [, passed] = await getActionStatus();
-    await saveActionItems(
-      {
-        ...action,
-        status: { StatusId: passed.value, Name: passed.Name, Description: passed.Description },
-      },
-      'offline',
-    );
+    await saveActionItems({
+      ...action,
+      status: { StatusId: passed.value, Name: passed.Name, Description: passed.Description },
+    });
     expect((await actionOf('ACT-4')).status).toMatchObject({ StatusId: 'AS-2', Name: 'Passed' });
   });
 
@@ -631,7 +600,7 @@ describe('what the local rows show after each write', () => {
     ['written month first', '05/03/2024'],
   ])('an action save with a status date %s sends the day as the server reads it', async (_case, date) => {
     const action = await actionOf('ACT-2');
-    await saveActionItems({ ...action, StatusDate: date }, 'offline');
+    await saveActionItems({ ...action, StatusDate: date });
     const [queued] = await outbox();
     const expected =
       date === '' || date === 'Invalid date' ? formatDateInISO(today()) : '2024-05-03T05:00:00Z';
@@ -639,17 +608,13 @@ describe('what the local rows show after each write', () => {
   });
   it('results of an inspection without an occurrence row ask for it, under the header row as unique id', async () => {
     const args = await occurrenceArgs({ Results: 'Needs a visit' });
-    await updateOccurrence(
-      {
-        section: 'results',
-        ...{
-          ...args,
-          caseInspectionOccurrenceRowId: '',
-          caseInspectionOccurrenceId: '',
-        },
+    await updateInspectionResults({
+      ...{
+        ...args,
+        caseInspectionOccurrenceRowId: '',
+        caseInspectionOccurrenceId: '',
       },
-      'offline',
-    );
+    });
     expect(await outbox()).toEqual([
       expect.objectContaining({
         APIEndpoint: API_ENDPOINTS.REQUEST_INSPECTION,
@@ -667,24 +632,18 @@ describe('merges of later saves', () => {
   it('two bulk edits stay two calls, each naming its own items, the local rows carrying both', async () => {
     const options = await getActionStatus();
     const option = (id: string) => options.find(o => o.value === id)!;
-    await bulkEditActions(
-      {
-        actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
-        statusFormState: { StatusId: 'AS-2', status: option('AS-2') },
-        occurrenceId: F.occurrenceId,
-        fromStatus: 'AS-1',
-      },
-      'offline',
-    );
-    await bulkEditActions(
-      {
-        actions: [await actionOf('ACT-2')],
-        statusFormState: { StatusId: 'AS-3', status: option('AS-3') },
-        occurrenceId: F.occurrenceId,
-        fromStatus: 'AS-2',
-      },
-      'offline',
-    );
+    await bulkEditActions({
+      actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
+      statusFormState: { StatusId: 'AS-2', status: option('AS-2') },
+      occurrenceId: F.occurrenceId,
+      fromStatus: 'AS-1',
+    });
+    await bulkEditActions({
+      actions: [await actionOf('ACT-2')],
+      statusFormState: { StatusId: 'AS-3', status: option('AS-3') },
+      occurrenceId: F.occurrenceId,
+      fromStatus: 'AS-2',
+    });
     expect((await outbox()).map(q => q.Data.body)).toEqual([
       { FromStatusId: 'AS-1', ToStatusId: 'AS-2', ActionIds: ['ACT-1', 'ACT-2'] },
       { FromStatusId: 'AS-2', ToStatusId: 'AS-3', ActionIds: ['ACT-2'] },
@@ -700,45 +659,32 @@ describe('merges of later saves', () => {
   });
 
   it('a bulk edit of a correction made on the device goes into its pending add', async () => {
-    await manageCorrection(
-      {
-        formState: await newCorrectionForm({ StatusId: 'CS-1', status: (await getCorrectionsStatus())[0] }),
-        isEditMode: false,
-      },
-      'offline',
-    );
+    await manageCorrection({
+      formState: await newCorrectionForm({ StatusId: 'CS-1', status: (await getCorrectionsStatus())[0] }),
+      isEditMode: false,
+    });
     const made = (await corrections()).find(c => c.Comment === 'Nail plate missing')!;
     const [, corrected] = await getCorrectionsStatus();
-    await bulkEditCorrections(
-      {
-        corrections: [made],
-        statusFormState: { StatusId: 'CS-2', status: corrected },
-        occurrenceId: F.occurrenceId,
-        fromStatus: 'CS-1',
-      },
-      'offline',
-    );
+    await bulkEditCorrections({
+      corrections: [made],
+      statusFormState: { StatusId: 'CS-2', status: corrected },
+      occurrenceId: F.occurrenceId,
+      fromStatus: 'CS-1',
+    });
     expect(
       (await outbox()).map(q => [q.Method, q.APIEndpoint, (q.Data.body as { StatusId?: string }).StatusId]),
     ).toEqual([['POST', API_ENDPOINTS.ADD_CORRECTION, 'CS-2']]);
   });
 
   it('a results save after a time save keeps the time fields in the one pending call, with its ignore list', async () => {
-    await updateOccurrence({ section: 'time', ...(await occurrenceArgs(TIME)) }, 'offline');
-    await updateOccurrence(
-      {
-        section: 'results',
-        ...(await occurrenceArgs(
-          { ...RESULTS, Reason: '', ReasonId: '' },
-          ' CaseInspectionOccurrence.InspectionStillInInitialStatus ',
-        )),
-      },
-      'offline',
-    );
-    await updateOccurrence(
-      { section: 'results', ...(await occurrenceArgs({ ...RESULTS, Results: 'Second look' })) },
-      'offline',
-    );
+    await updateTimeManagement({ ...(await occurrenceArgs(TIME)) });
+    await updateInspectionResults({
+      ...(await occurrenceArgs(
+        { ...RESULTS, Reason: '', ReasonId: '' },
+        ' CaseInspectionOccurrence.InspectionStillInInitialStatus ',
+      )),
+    });
+    await updateInspectionResults({ ...(await occurrenceArgs({ ...RESULTS, Results: 'Second look' })) });
     const queued = await outbox();
     expect(queued).toHaveLength(1);
     expect(queued[0].Data.body).toMatchObject({
@@ -757,11 +703,10 @@ describe('merges of later saves', () => {
   });
 
   it('writes the saved values to the occurrence and its header', async () => {
-    await updateOccurrence(
-      { section: 'time', ...(await occurrenceArgs({ ...TIME, SchedulingComment: 'Gate code 4711' })) },
-      'offline',
-    );
-    await updateOccurrence({ section: 'results', ...(await occurrenceArgs(RESULTS)) }, 'offline');
+    await updateTimeManagement({
+      ...(await occurrenceArgs({ ...TIME, SchedulingComment: 'Gate code 4711' })),
+    });
+    await updateInspectionResults({ ...(await occurrenceArgs(RESULTS)) });
     const occurrence = await rowOf('CaseInspectionOccurrence', F.occurrenceId);
     const header = await rowOf('InspectionHeader', F.headerId);
     expect(occurrence).toMatchObject({
@@ -779,10 +724,7 @@ describe('merges of later saves', () => {
     ['the inspection has no position', { Latitude: undefined, Longitude: undefined }],
     ['the position is 0 and 0', { Latitude: 0, Longitude: 0 }],
   ])('sends no position when %s', async (_case, position) => {
-    await updateOccurrence(
-      { section: 'results', ...(await occurrenceArgs({ ...RESULTS, ...position })) },
-      'offline',
-    );
+    await updateInspectionResults({ ...(await occurrenceArgs({ ...RESULTS, ...position })) });
     const [queued] = await outbox();
     expect(queued.Data.body).toMatchObject({ Latitude: null, Longitude: null });
   });
@@ -821,57 +763,38 @@ describe('what the service refuses, leaving every table as it was', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'results of an inspection the user may only read',
-      async () =>
-        updateOccurrence(
-          { section: 'results', ...(await otherOccurrenceArgs(F.caseOccurrenceId)) },
-          'offline',
-        ),
+      async () => updateInspectionResults({ ...(await otherOccurrenceArgs(F.caseOccurrenceId)) }),
       'Contact your administrator to request access',
     ],
     [
       'results of a cancelled inspection',
-      async () =>
-        updateOccurrence(
-          { section: 'results', ...(await otherOccurrenceArgs(F.cancelledOccurrenceId)) },
-          'offline',
-        ),
+      async () => updateInspectionResults({ ...(await otherOccurrenceArgs(F.cancelledOccurrenceId)) }),
       'Contact your administrator to request access',
     ],
     [
       'a correction of an inspection the user may only read',
       async () =>
-        manageCorrection(
-          { formState: await newCorrectionForm({ OccurrenceId: F.caseOccurrenceId }) },
-          'offline',
-        ),
+        manageCorrection({ formState: await newCorrectionForm({ OccurrenceId: F.caseOccurrenceId }) }),
       'Contact your administrator to request access',
     ],
     [
       'a correction without a comment',
-      async () => manageCorrection({ formState: await newCorrectionForm({ Comment: '' }) }, 'offline'),
+      async () => manageCorrection({ formState: await newCorrectionForm({ Comment: '' }) }),
       'Please Fill all the details',
     ],
     [
       'a code reference without its action',
-      async () =>
-        manageCodeReference({ formState: { ...(await codeReferenceForm()), action: null } }, 'offline'),
+      async () => manageCodeReference({ formState: { ...(await codeReferenceForm()), action: null } }),
       'Choose the action',
     ],
     [
       'minutes that do not read as a number',
-      async () =>
-        updateOccurrence(
-          { section: 'time', ...(await occurrenceArgs({ ...TIME, DurationMinutes: '4O' })) },
-          'offline',
-        ),
+      async () => updateTimeManagement({ ...(await occurrenceArgs({ ...TIME, DurationMinutes: '4O' })) }),
       'Please enter a valid number',
     ],
   ])('%s', async (_name, write, message) => {
     const before = await snapshot();
-    await expect(write()).resolves.toEqual({
-      ok: false,
-      message: expect.stringContaining(message as string),
-    });
+    await expect(write()).rejects.toEqual(expect.stringContaining(message as string));
     expect(await snapshot()).toEqual(before);
   });
 
@@ -879,71 +802,57 @@ describe('what the service refuses, leaving every table as it was', () => {
     [
       'a bulk edit of actions without the status they had',
       async () =>
-        bulkEditActions(
-          {
-            actions: [await actionOf('ACT-1')],
-            statusFormState: { StatusId: 'AS-2' },
-            occurrenceId: F.occurrenceId,
-            fromStatus: null,
-          },
-          'offline',
-        ),
+        bulkEditActions({
+          actions: [await actionOf('ACT-1')],
+          statusFormState: { StatusId: 'AS-2' },
+          occurrenceId: F.occurrenceId,
+          fromStatus: null,
+        }),
     ],
     [
       'a bulk edit of actions without a new status',
       async () =>
-        bulkEditActions(
-          {
-            actions: [await actionOf('ACT-1')],
-            statusFormState: { StatusId: '' },
-            occurrenceId: F.occurrenceId,
-            fromStatus: 'AS-1',
-          },
-          'offline',
-        ),
+        bulkEditActions({
+          actions: [await actionOf('ACT-1')],
+          statusFormState: { StatusId: '' },
+          occurrenceId: F.occurrenceId,
+          fromStatus: 'AS-1',
+        }),
     ],
     [
       'a bulk edit of corrections none of which has a level',
       async () =>
-        bulkEditCorrections(
-          {
-            corrections: [await correctionOf('COR-2')],
-            statusFormState: { StatusId: 'CS-2' },
-            occurrenceId: F.occurrenceId,
-            fromStatus: 'CS-1',
-          },
-          'offline',
-        ),
+        bulkEditCorrections({
+          corrections: [await correctionOf('COR-2')],
+          statusFormState: { StatusId: 'CS-2' },
+          occurrenceId: F.occurrenceId,
+          fromStatus: 'CS-1',
+        }),
     ],
     [
       'a bulk edit of nothing',
       async () =>
-        bulkEditCorrections(
-          {
-            corrections: [],
-            statusFormState: { StatusId: 'CS-2' },
-            occurrenceId: F.occurrenceId,
-            fromStatus: 'CS-1',
-          },
-          'offline',
-        ),
+        bulkEditCorrections({
+          corrections: [],
+          statusFormState: { StatusId: 'CS-2' },
+          occurrenceId: F.occurrenceId,
+          fromStatus: 'CS-1',
+        }),
     ],
     [
       'an online bulk edit without the status the selection had',
       async () =>
-        bulkEditActions(
-          {
-            actions: [await actionOf('ACT-4')],
-            statusFormState: { StatusId: 'AS-2' },
-            occurrenceId: F.occurrenceId,
-            fromStatus: null,
-          },
-          'online',
-        ),
+        bulkEditActions({
+          actions: [await actionOf('ACT-4')],
+          statusFormState: { StatusId: 'AS-2' },
+          occurrenceId: F.occurrenceId,
+          fromStatus: null,
+          isOnline: true,
+        }),
     ],
-  ])('refuses, without words of its own, %s', async (_name, write) => {
+  ])('does nothing and answers false for %s', async (_name, write) => {
     const before = await snapshot();
-    await expect(write()).resolves.toEqual({ ok: false, message: '' });
+    await expect(write()).resolves.toBe(false);
     expect(await snapshot()).toEqual(before);
     expect(context().backOffice.requests.filter(r => r.path.includes('bulk'))).toEqual([]);
   });
@@ -958,22 +867,18 @@ describe('what the service refuses, leaving every table as it was', () => {
       ],
     });
     const before = await snapshot();
-    const full = { ok: false, message: expect.stringContaining('database or disk is full') };
-    await expect(
-      updateOccurrence({ section: 'results', ...(await occurrenceArgs(RESULTS)) }, 'offline'),
-    ).resolves.toEqual(full);
-    await expect(manageCorrection({ formState: await newCorrectionForm() }, 'offline')).resolves.toEqual(
-      full,
-    );
+    const full = expect.stringContaining('database or disk is full');
+    await expect(updateInspectionResults({ ...(await occurrenceArgs(RESULTS)) })).rejects.toEqual(full);
+    await expect(manageCorrection({ formState: await newCorrectionForm() })).rejects.toEqual(full);
     const action = await actionOf('ACT-1');
-    await expect(saveActionItems({ ...action, Comment: 'lost?' }, 'offline')).resolves.toEqual(full);
+    await expect(saveActionItems({ ...action, Comment: 'lost?' })).rejects.toEqual(full);
     expect(await snapshot()).toEqual(before);
   });
 });
 
 describe('deletes', () => {
   it('a correction made on the device goes with its rows, notes, files and pending calls, queueing nothing', async () => {
-    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false }, 'offline');
+    await manageCorrection({ formState: await newCorrectionForm(), isEditMode: false });
     const made = (await corrections()).find(c => c.Comment === 'Nail plate missing')!;
     await manageNotes({
       formState: {
@@ -1010,16 +915,13 @@ describe('deletes', () => {
     expect((await outbox()).length).toBe(3);
     expect(await getNotesList(made.id, '', undefined)).toHaveLength(1);
 
-    await deleteCorrection(
-      {
-        occurrenceId: F.occurrenceId,
-        correctionRowId: made.id,
-        statusRowId: made.status?.id,
-        levelRowId: made.level?.id,
-        actionId: 'ACT-1',
-      },
-      'offline',
-    );
+    await deleteCorrection({
+      occurrenceId: F.occurrenceId,
+      correctionRowId: made.id,
+      statusRowId: made.status?.id,
+      levelRowId: made.level?.id,
+      actionId: 'ACT-1',
+    });
     expect(await outbox()).toEqual([]);
     expect((await corrections()).find(c => c.id === made.id)).toBeUndefined();
     expect(await getNotesList(made.id, '', undefined)).toEqual([]);
@@ -1036,48 +938,40 @@ describe('deletes', () => {
   it('a downloaded correction goes with its downloaded file rows; the server deletes the files with it', async () => {
     const entry = await correctionOf('COR-1');
     expect(entry.attachments).toHaveLength(1);
-    await deleteCorrection(
-      {
-        occurrenceId: F.occurrenceId,
-        correctionRowId: entry.id,
-        correctionId: 'COR-1',
-        statusRowId: entry.status?.id,
-        levelRowId: entry.level?.id,
-        actionId: 'ACT-1',
-      },
-      'offline',
-    );
+    await deleteCorrection({
+      occurrenceId: F.occurrenceId,
+      correctionRowId: entry.id,
+      correctionId: 'COR-1',
+      statusRowId: entry.status?.id,
+      levelRowId: entry.level?.id,
+      actionId: 'ACT-1',
+    });
     expect((await outbox()).map(q => q.APIEndpoint)).toEqual([API_ENDPOINTS.DELETE_CORRECTION]);
     expect(await db().query('Attachments', true, Q.where('AttachmentsId', 'CATT-1'))).toEqual([]);
   });
 
   it.each([
-    ['not stored', { correctionRowId: 'no-such-row', statusRowId: 'st', levelRowId: 'lv' }, ''],
-    ['shown without its status and level', { correctionRowId: 'no-such-row' }, 'Correction data not found'],
-  ])('refuses the delete of a correction %s', async (_case, args, message) => {
-    await expect(deleteCorrection(args, 'offline')).resolves.toEqual({ ok: false, message });
+    ['not stored', { correctionRowId: 'no-such-row', statusRowId: 'st', levelRowId: 'lv' }],
+    ['shown without its status and level', { correctionRowId: 'no-such-row' }],
+  ])('rejects the delete of a correction %s with false, queueing nothing', async (_case, args) => {
+    await expect(deleteCorrection(args)).rejects.toBe(false);
+    expect(await outbox()).toEqual([]);
   });
 
   it('a code reference made on the device leaves nothing queued', async () => {
-    await manageCodeReference(
-      {
-        formState: await codeReferenceForm(),
-        parentNumber: F.permitNumber,
-        type: F.type,
-        caseInspectionOccurrenceParentId: F.occurrenceId,
-      },
-      'offline',
-    );
+    await manageCodeReference({
+      formState: await codeReferenceForm(),
+      parentNumber: F.permitNumber,
+      type: F.type,
+      caseInspectionOccurrenceParentId: F.occurrenceId,
+    });
     const made = (await codeReferences()).find(r => r.Title === 'IBC 714')!;
-    await deleteCodeReference(
-      {
-        codeReferenceRowId: made.id,
-        codeReferenceId: '',
-        actionId: 'ACT-1',
-        codeRefId: String(made.codeRef?.id),
-      },
-      'offline',
-    );
+    await deleteCodeReference({
+      codeReferenceRowId: made.id,
+      codeReferenceId: '',
+      actionId: 'ACT-1',
+      codeRefId: String(made.codeRef?.id),
+    });
     expect(await outbox()).toEqual([]);
     expect((await codeReferences()).map(r => r.Title)).toEqual(['IBC 2304.3', 'Site rule']);
     expect(
@@ -1107,21 +1001,20 @@ describe("deletes of a correction's or an occurrence's file", () => {
     return file;
   }
   const downloadedCorrectionFile = async () => (await correctionOf('COR-1')).attachments[0];
-  const correctionFileDelete = (attachment: Record<string, unknown>, ids: Record<string, unknown> = {}) => ({
-    attachment,
-    correctionId: 'COR-1',
-    actionId: 'ACT-1',
-    parentId: 'COR-1',
-    inspectionId: F.occurrenceId,
-    ...ids,
-  });
+  /** The delete of a correction's file as the correction editor hands it over offline. */
+  const correctionFileDelete = (attachment: Record<string, unknown>) =>
+    deleteAttachment({
+      attachment,
+      modelType: 'Case Inspection Occurrence Correction',
+      inspectionId: F.occurrenceId,
+      parentId: 'COR-1',
+      topLevelParentId: 'COR-1',
+      actionId: 'ACT-1',
+    });
 
   it('offline, a downloaded correction file goes from the device and its server delete is queued', async () => {
     const file = await downloadedCorrectionFile();
-    await expect(removeCorrectionAttachment(correctionFileDelete(file), 'offline')).resolves.toEqual({
-      ok: true,
-      value: true,
-    });
+    await expect(correctionFileDelete(file)).resolves.toBe(true);
     expect(await outbox()).toEqual([
       expect.objectContaining({
         APIEndpoint: API_ENDPOINTS.DELETE_INSPECTION_CORRECTION_ATTACHMENTS,
@@ -1144,108 +1037,93 @@ describe("deletes of a correction's or an occurrence's file", () => {
     expect(await outbox()).toHaveLength(1);
     const folder = String(file.BlobId);
     await expect(
-      removeOccurrenceAttachment({ attachment: file, occurrenceId: F.occurrenceId }, 'offline'),
-    ).resolves.toEqual({ ok: true, value: true });
+      deleteAttachment({
+        attachment: file,
+        modelType: 'Inspection Attachment',
+        inspectionId: F.occurrenceId,
+        parentId: F.occurrenceId,
+        actionId: '',
+      }),
+    ).resolves.toBe(true);
     expect(await outbox()).toEqual([]);
     expect(await getInspectionAttachmentsList({ parentId: F.occurrenceId })).toEqual([]);
     const stored = fs.readdirSync(context().root, { recursive: true }).map(String);
     expect(stored.some(entry => entry.includes(folder))).toBe(false);
   });
 
-  it.each<[string, () => Promise<unknown>, unknown]>([
+  it.each<[string, () => Promise<unknown>, 'resolves' | 'rejects', unknown]>([
     [
       'a correction file the device does not hold',
-      () =>
-        removeCorrectionAttachment(
-          correctionFileDelete({ id: 'no-such-row', BlobId: 'no-such-blob' }),
-          'offline',
-        ),
-      { ok: false, message: '' },
+      () => correctionFileDelete({ id: 'no-such-row', BlobId: 'no-such-blob' }),
+      'resolves',
+      false,
     ],
     [
       'a correction file without its stored copy',
-      () => removeCorrectionAttachment(correctionFileDelete({ AttachmentsId: 'CATT-1' }), 'offline'),
-      { ok: false, message: expect.stringContaining('No BlobId found') },
+      () => correctionFileDelete({ AttachmentsId: 'CATT-1' }),
+      'rejects',
+      expect.objectContaining({ message: expect.stringContaining('No BlobId found') }),
     ],
-    [
-      'an online correction file without its action',
-      () =>
-        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'CATT-1' }, { actionId: '' }), 'online'),
-      { ok: false, message: 'Correction data not found' },
-    ],
-    [
-      'an online correction file of a correction the server does not have yet',
-      () =>
-        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'B-1' }, { correctionId: ' ' }), 'online'),
-      { ok: false, message: 'Correction data not found' },
-    ],
-    [
-      'an occurrence file without its occurrence, offline',
-      async () =>
-        removeOccurrenceAttachment(
-          { attachment: await downloadedCorrectionFile(), occurrenceId: '' },
-          'offline',
-        ),
-      { ok: false, message: 'Something went wrong!' },
-    ],
-    [
-      'an occurrence file without its occurrence, online',
-      () =>
-        removeOccurrenceAttachment({ attachment: { AttachmentsId: 'AT-1' }, occurrenceId: ' ' }, 'online'),
-      { ok: false, message: 'Something went wrong!' },
-    ],
-  ])('refuses the delete of %s, changing nothing and sending nothing', async (_case, write, refusal) => {
+  ])('refuses the delete of %s, changing nothing and sending nothing', async (_case, write, how, outcome) => {
     const before = { files: await db().query('Attachments', true), queued: await outbox() };
     context().backOffice.clearRequests();
-    await expect(write()).resolves.toEqual(refusal);
+    const settled = await write().then(
+      value => ({ resolves: value }),
+      failure => ({ rejects: failure }),
+    );
+    expect(settled).toEqual({ [how]: outcome });
     expect({ files: await db().query('Attachments', true), queued: await outbox() }).toEqual(before);
     expect(context().backOffice.requests).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => unknown, unknown]>([
     [
-      'a correction file, named by its blob id',
-      async () =>
-        removeCorrectionAttachment(correctionFileDelete({ BlobId: 'CATT-1', id: 'row-1' }), 'online'),
-      'DELETE /v1.0/inspection-actions/ACT-1/corrections/COR-1/attachments/CATT-1',
+      'a correction file is named by its blob id',
+      () =>
+        buildCorrectionAttachmentDeleteRequest({
+          actionId: ' ACT-1 ',
+          correctionId: 'COR-1',
+          attachment: { BlobId: 'CATT-1', id: 'row-1', AttachmentsId: 'AT-9' },
+        }),
+      { actionId: 'ACT-1', correctionId: 'COR-1', attachmentId: 'CATT-1' },
     ],
     [
-      'an occurrence file, named by its attachment id',
-      async () =>
-        removeOccurrenceAttachment(
-          { attachment: { AttachmentsId: 'OATT-1', id: 'row-1' }, occurrenceId: F.occurrenceId },
-          'online',
-        ),
-      `DELETE /v1.0/inspection-occurrences/${F.occurrenceId}/attachments/OATT-1`,
+      'a correction file needs its action',
+      () =>
+        buildCorrectionAttachmentDeleteRequest({
+          actionId: '',
+          correctionId: 'COR-1',
+          attachment: { BlobId: 'B' },
+        }),
+      null,
     ],
-  ])("online, %s is the server's delete and changes no local row", async (_name, write, call) => {
-    context().routes.acceptReplays([
-      { method: 'DELETE', path: API_ENDPOINTS.DELETE_INSPECTION_CORRECTION_ATTACHMENTS },
-      { method: 'DELETE', path: API_ENDPOINTS.DELETE_ATTACHMENT },
-    ]);
-    const before = await db().query('Attachments', true);
-    context().backOffice.clearRequests();
-    await expect(write()).resolves.toMatchObject({ ok: true });
-    expect(
-      context()
-        .routes.replayed()
-        .map(r => `${r.method} ${r.path}`),
-    ).toEqual([call]);
-    expect(await db().query('Attachments', true)).toEqual(before);
-    expect(await outbox()).toEqual([]);
-  });
-
-  it("online, passes on the back office's refusal", async () => {
-    context().routes.scriptReply('DELETE', API_ENDPOINTS.DELETE_ATTACHMENT, {
-      status: 500,
-      body: { Message: 'File is locked' },
-    });
-    await expect(
-      removeOccurrenceAttachment(
-        { attachment: { AttachmentsId: 'OATT-1' }, occurrenceId: F.occurrenceId },
-        'online',
-      ),
-    ).resolves.toEqual({ ok: false, message: expect.stringContaining('File is locked') });
+    [
+      'a correction file needs a correction the server has',
+      () =>
+        buildCorrectionAttachmentDeleteRequest({
+          actionId: 'ACT-1',
+          correctionId: ' ',
+          attachment: { BlobId: 'B' },
+        }),
+      null,
+    ],
+    [
+      'an occurrence file is named by its attachment id',
+      () =>
+        buildOccurrenceAttachmentDeleteRequest({
+          occurrenceId: F.occurrenceId,
+          attachment: { AttachmentsId: 'OATT-1', id: 'row-1' },
+        }),
+      { occurrenceId: F.occurrenceId, attachmentId: 'OATT-1' },
+    ],
+    [
+      'an occurrence file needs its occurrence',
+      () =>
+        buildOccurrenceAttachmentDeleteRequest({ occurrenceId: ' ', attachment: { AttachmentsId: 'AT-1' } }),
+      null,
+    ],
+  ])("the server's delete: %s", (_name, build, request) => {
+    expect(build()).toEqual(request);
   });
 });
 
@@ -1267,31 +1145,35 @@ describe('files attached to a correction or an occurrence', () => {
     [
       'a downloaded correction',
       () =>
-        addCorrectionAttachments(
-          {
-            files: picked(),
-            correctionId: 'COR-1',
-            actionId: 'ACT-1',
-            parentId: 'COR-1',
-            inspectionId: F.occurrenceId,
-          },
-          'offline',
-        ),
+        saveAttachments({
+          modelType: 'Case Inspection Occurrence Correction',
+          selectedFiles: picked(),
+          parentId: 'COR-1',
+          topLevelParentId: 'COR-1',
+          inspectionId: F.occurrenceId,
+          blobModelType: 'CaseInspectionOccurrenceCorrection',
+          actionId: 'ACT-1',
+        }),
       API_ENDPOINTS.ADD_INSPECTION_CORRECTION_ATTACHMENTS,
       'CaseInspectionOccurrenceActionCorrectionParentId',
     ],
     [
       'an occurrence',
       () =>
-        addOccurrenceAttachments(
-          { files: picked(), occurrenceId: F.occurrenceId, topLevelParentId: 'I-1' },
-          'offline',
-        ),
+        saveAttachments({
+          modelType: 'Inspection Attachment',
+          selectedFiles: picked(),
+          parentId: F.occurrenceId,
+          inspectionId: F.occurrenceId,
+          blobModelType: 'CaseInspectionOccurrence',
+          actionId: '',
+          topLevelParentId: 'I-1',
+        }),
       API_ENDPOINTS.ADD_ATTACHMENT,
       'CaseInspectionOccurrenceParentId',
     ],
   ])('offline, a file of %s is kept with its queued upload', async (_what, write, endpoint, link) => {
-    await expect(write()).resolves.toEqual({ ok: true, value: true });
+    await write();
     const [row] = await db().query('Attachments', true, Q.where('FileName', 'gauge.jpg'));
     expect(row?.[link]).toBeTruthy();
     expect((await outbox()).map(q => [q.APIEndpoint, q.Method, q.UniqueID])).toEqual([
@@ -1299,45 +1181,50 @@ describe('files attached to a correction or an occurrence', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => unknown]>([
     [
       'an online correction file without its action',
-      () => addCorrectionAttachments({ files: picked(), correctionId: 'COR-1', actionId: '' }, 'online'),
-      'Correction data not found',
+      () => buildCorrectionAttachmentsRequest({ files: picked(), correctionId: 'COR-1', actionId: '' }),
     ],
     [
       'an online file of a correction the server does not have yet',
-      () => addCorrectionAttachments({ files: picked(), correctionId: '', actionId: 'ACT-1' }, 'online'),
-      'Correction data not found',
+      () => buildCorrectionAttachmentsRequest({ files: picked(), correctionId: '', actionId: 'ACT-1' }),
     ],
     [
-      'an occurrence file without its occurrence, offline',
-      () => addOccurrenceAttachments({ files: picked(), occurrenceId: ' ' }, 'offline'),
-      'Something went wrong!',
+      'an occurrence file without its occurrence',
+      () => buildOccurrenceAttachmentsRequest({ files: picked(), occurrenceId: ' ' }),
     ],
-    [
-      'an occurrence file without its occurrence, online',
-      () => addOccurrenceAttachments({ files: picked(), occurrenceId: '' }, 'online'),
-      'Something went wrong!',
-    ],
-  ])('refuses %s, keeping and sending nothing', async (_case, write, message) => {
-    const before = await db().query('Attachments', true);
-    context().backOffice.clearRequests();
-    await expect(write()).resolves.toEqual({ ok: false, message });
-    expect(await db().query('Attachments', true)).toEqual(before);
-    expect(await outbox()).toEqual([]);
-    expect(context().backOffice.requests).toEqual([]);
+  ])('has no upload for %s', (_case, build) => {
+    expect(build()).toBeNull();
+  });
+
+  it('names the record of an upload by the ids the server knows', () => {
+    const files = picked();
+    expect(buildCorrectionAttachmentsRequest({ files, correctionId: ' COR-1', actionId: 'ACT-1' })).toEqual({
+      actionId: 'ACT-1',
+      correctionId: 'COR-1',
+      files,
+    });
+    expect(buildOccurrenceAttachmentsRequest({ files, occurrenceId: F.occurrenceId })).toEqual({
+      occurrenceId: F.occurrenceId,
+      files,
+    });
   });
 
   it('offline, a file that cannot be read is refused with its words and leaves nothing queued', async () => {
     const missing = [
       { uri: path.join(context().root, 'gone.jpg'), name: 'gone.jpg', size: 1, mimeType: 'image/jpeg' },
     ];
-    const result = await addOccurrenceAttachments(
-      { files: missing, occurrenceId: F.occurrenceId },
-      'offline',
-    );
-    expect(result).toEqual({ ok: false, message: expect.stringContaining('Failed to save attachments') });
+    await expect(
+      saveAttachments({
+        modelType: 'Inspection Attachment',
+        selectedFiles: missing,
+        parentId: F.occurrenceId,
+        inspectionId: F.occurrenceId,
+        blobModelType: 'CaseInspectionOccurrence',
+        actionId: '',
+      }),
+    ).rejects.toThrow('Failed to save attachments');
     expect(await outbox()).toEqual([]);
   });
 });
@@ -1348,8 +1235,6 @@ describe('the online forms call the back office and change no local row', () => 
       { method: 'PUT', path: API_ENDPOINTS.UPDATE_ACTION },
       { method: 'PUT', path: API_ENDPOINTS.BULK_ACTION_STATUS },
       { method: 'PUT', path: API_ENDPOINTS.BULK_CORRECTION_STATUS },
-      { method: 'POST', path: API_ENDPOINTS.ADD_CORRECTION },
-      { method: 'POST', path: API_ENDPOINTS.ADD_CODE_REFERENCE },
     ]);
   });
 
@@ -1357,78 +1242,40 @@ describe('the online forms call the back office and change no local row', () => 
     [
       'an action save',
       async () =>
-        saveActionItems(
-          { ...(await actionOf('ACT-1')), Comment: 'Online', StatusDate: '05/03/2024' },
-          'online',
-        ),
+        saveActionItems({ ...(await actionOf('ACT-1')), Comment: 'Online', StatusDate: '05/03/2024' }, true),
       'PUT /v1.0/inspection-actions/ACT-1',
       { Comment: 'Online', StatusId: 'AS-1', StatusDate: '2024-05-03T05:00:00Z' },
     ],
     [
       'a bulk edit of actions',
       async () =>
-        bulkEditActions(
-          {
-            actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
-            statusFormState: { StatusId: 'AS-2' },
-            occurrenceId: 'ignored',
-            fromStatus: 'AS-1',
-          },
-          'online',
-        ),
+        bulkEditActions({
+          actions: [await actionOf('ACT-1'), await actionOf('ACT-2')],
+          statusFormState: { StatusId: 'AS-2' },
+          occurrenceId: 'ignored',
+          fromStatus: 'AS-1',
+          isOnline: true,
+        }),
       `PUT /v1.0/inspection-occurrences/${F.occurrenceId}/bulk-action-statuses`,
       { FromStatusId: 'AS-1', ToStatusId: 'AS-2', ActionIds: ['ACT-1', 'ACT-2'] },
     ],
     [
       'a bulk edit of corrections',
       async () =>
-        bulkEditCorrections(
-          {
-            corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
-            statusFormState: { StatusId: 'CS-2' },
-            occurrenceId: F.occurrenceId,
-            fromStatus: 'CS-1',
-          },
-          'online',
-        ),
+        bulkEditCorrections({
+          corrections: [await correctionOf('COR-1'), await correctionOf('COR-2')],
+          statusFormState: { StatusId: 'CS-2' },
+          occurrenceId: F.occurrenceId,
+          fromStatus: 'CS-1',
+          isOnline: true,
+        }),
       `PUT /v1.0/inspection-occurrences/${F.occurrenceId}/bulk-correction-statuses`,
       { FromStatusId: 'CS-1', ToStatusId: 'CS-2', CorrectionIds: ['COR-1', 'COR-2'] },
-    ],
-    [
-      'a new correction, with the body its queued add carries',
-      async () =>
-        manageCorrection({ formState: await newCorrectionForm(), occurrenceId: F.occurrenceId }, 'online'),
-      `POST /v1.0/inspection-occurrences/${F.occurrenceId}/corrections`,
-      {
-        InspectionActionId: 'ACT-1',
-        Comment: 'Nail plate missing',
-        StatusId: 'CS-2',
-        StatusDate: '2024-05-03T05:00:00Z',
-        DiscoveryDate: '2024-05-02T05:00:00Z',
-        LevelId: 'LV-1',
-        ParentId: F.occurrenceId,
-        ParentModel: 'CaseInspectionOccurrenceAction',
-      },
-    ],
-    [
-      'a new code reference, with the body its queued add carries',
-      async () =>
-        manageCodeReference({ formState: await codeReferenceForm(), occurrenceId: F.occurrenceId }, 'online'),
-      `POST /v1.0/inspection-occurrences/${F.occurrenceId}/codes`,
-      {
-        InspectionActionId: 'ACT-1',
-        Title: 'IBC 714',
-        Description: 'Penetrations',
-        LegalDescription: null,
-        ParentId: F.occurrenceId,
-        ParentModel: 'CaseInspectionOccurrenceAction',
-        CodeReferenceId: 'JV-8',
-      },
     ],
   ])('%s', async (_name, write, call, body) => {
     const before = await db().query('Status', true);
     context().backOffice.clearRequests();
-    await expect(write()).resolves.toMatchObject({ ok: true });
+    await expect(write()).resolves.toBe(true);
     expect(
       context()
         .routes.replayed()
@@ -1438,11 +1285,138 @@ describe('the online forms call the back office and change no local row', () => 
     expect(await outbox()).toEqual([]);
   });
 
-  it('passes on the failure of the back office', async () => {
+  it("rejects with the text of the back office's failure", async () => {
     context().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_ACTION, {
       status: 500,
       body: { Message: 'Action is locked' },
     });
-    await expect(saveActionItems(await actionOf('ACT-1'), 'online')).resolves.toMatchObject({ ok: false });
+    await expect(saveActionItems(await actionOf('ACT-1'), true)).rejects.toEqual(
+      expect.stringContaining('Action is locked'),
+    );
+  });
+});
+
+describe('the online requests of the code reference and correction editors', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a new correction goes to its occurrence with the body its queued add carries',
+      async () => buildCorrectionRequest({ formState: await newCorrectionForm(), occurrenceId: ' ' }),
+      {
+        occurrenceId: F.occurrenceId,
+        isEdit: false,
+        body: {
+          InspectionActionId: 'ACT-1',
+          Comment: 'Nail plate missing',
+          StatusId: 'CS-2',
+          StatusDate: '2024-05-03T05:00:00Z',
+          DiscoveryDate: '2024-05-02T05:00:00Z',
+          LevelId: 'LV-1',
+          ParentId: F.occurrenceId,
+          ParentModel: 'CaseInspectionOccurrenceAction',
+        },
+      },
+    ],
+    [
+      'a change of a correction names it and its action',
+      async () =>
+        buildCorrectionRequest({
+          formState: await newCorrectionForm(),
+          correctionId: ' COR-1 ',
+          isEditMode: true,
+        }),
+      {
+        actionId: 'ACT-1',
+        correctionId: 'COR-1',
+        isEdit: true,
+        body: expect.objectContaining({ Comment: 'Nail plate missing' }),
+      },
+    ],
+    [
+      'a change of a correction the server does not have has none',
+      async () => buildCorrectionRequest({ formState: await newCorrectionForm(), isEditMode: true }),
+      null,
+    ],
+    [
+      'a new code reference goes to its occurrence with the body its queued add carries',
+      async () =>
+        buildCodeReferenceRequest({ formState: await codeReferenceForm(), occurrenceId: F.occurrenceId }),
+      {
+        occurrenceId: F.occurrenceId,
+        isEdit: false,
+        body: {
+          InspectionActionId: 'ACT-1',
+          Title: 'IBC 714',
+          Description: 'Penetrations',
+          LegalDescription: null,
+          ParentId: F.occurrenceId,
+          ParentModel: 'CaseInspectionOccurrenceAction',
+          CodeReferenceId: 'JV-8',
+        },
+      },
+    ],
+    [
+      'a change of a code reference the server has names it and its action',
+      async () =>
+        buildCodeReferenceRequest({
+          formState: await codeReferenceForm({ CaseInspectionOccurrenceActionCodeReferenceId: 'CR-1' }),
+          occurrenceId: F.occurrenceId,
+          isEditMode: true,
+        }),
+      {
+        actionId: 'ACT-1',
+        codeId: 'CR-1',
+        isEdit: true,
+        body: expect.objectContaining({ Title: 'IBC 714' }),
+      },
+    ],
+    [
+      'a new code reference without its occurrence has none',
+      async () => buildCodeReferenceRequest({ formState: await codeReferenceForm(), occurrenceId: '' }),
+      null,
+    ],
+  ])('%s', async (_name, build, request) => {
+    expect(await build()).toEqual(request);
+  });
+});
+
+describe('the writes that have no online form send nothing, whatever they are given', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a code reference save naming an occurrence and a server id',
+      async () => {
+        const [entry] = await codeReferences();
+        return manageCodeReference({
+          formState: { ...entry, ...(await codeReferenceForm({ codeRef: entry.codeRef })) },
+          occurrenceId: F.occurrenceId,
+          isEditMode: true,
+          rowId: entry.id,
+        });
+      },
+    ],
+    [
+      'a correction save of a downloaded correction',
+      async () => {
+        const entry = await correctionOf('COR-1');
+        return manageCorrection({
+          formState: await newCorrectionForm({ ...entry }),
+          rowId: entry.id,
+          correctionId: 'COR-1',
+          isEditMode: true,
+          statusId: entry.status?.id,
+          levelId: entry.level?.id,
+        });
+      },
+    ],
+    ['the results of the occurrence', async () => updateInspectionResults(await occurrenceArgs(RESULTS))],
+    ['the time management of the occurrence', async () => updateTimeManagement(await occurrenceArgs(TIME))],
+    [
+      'an action save without its online flag',
+      async () => saveActionItems({ ...(await actionOf('ACT-1')), Comment: 'Kept here' }),
+    ],
+  ])('%s is stored and queued', async (_name, write) => {
+    context().backOffice.clearRequests();
+    await expect(write()).resolves.toBe(true);
+    expect(context().backOffice.requests).toEqual([]);
+    expect(await outbox()).toHaveLength(1);
   });
 });

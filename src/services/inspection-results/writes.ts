@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedRequest, mutationResult } from '../../api/authorizedApiCall';
+import { authorizedRequest } from '../../api/authorizedApiCall';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { readLoginResponse } from '../../api/session';
 import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
@@ -14,22 +14,11 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
-import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
-import { buildUpdateOccurrencePayload } from '../inspections/rules';
-import {
-  deleteAttachment,
-  deleteNote,
-  getNotesList,
-  planAttachmentRemoval,
-  saveAttachments,
-  sendPickedFiles,
-  type DeleteAttachmentArgs,
-} from '../notes';
-import type { PickedFile } from '../../sync/blobFileStore';
+import type { WriteMode } from '../../utils/writeResult';
+import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
 import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';
 import {
-  actionSaveStatusDate,
   buildActionSavePayload,
   codeReferenceBody,
   correctionBody,
@@ -52,13 +41,15 @@ import type {
 import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
- * `InspectionOccurrenceService`: the results of one inspection occurrence, one function per user
- * action, each building its body once (rules.ts) and answering one result in both modes. Online it
- * sends the call. Offline it checks that the user may change the occurrence, then changes the local
- * rows the screens read back and queues the server call that makes the same change, all in one
- * transaction: either everything is stored or nothing is, and a write that could not queue its call
- * fails. Bodies carry explicit nulls, so a value cleared offline is cleared on the server as an
- * online save clears it.
+ * The writes of `InspectionOccurrenceService`: the results of one inspection occurrence recorded on
+ * the device, one function per user action, each building its body once (rules.ts). Each checks that
+ * the user may change the occurrence, then changes the local rows the screens read back and queues
+ * the server call that makes the same change, all in one transaction: either everything is stored or
+ * nothing is, and a write that could not queue its call fails. They send nothing to the server; only
+ * the bulk edits and an action's save have an online form, asked for by their `isOnline` argument.
+ * Each resolves true (false where it did nothing) or rejects with its failure's message text;
+ * `deleteCorrection` rejects with false. Bodies carry explicit nulls, so a value cleared offline is
+ * cleared on the server as an online save clears it.
  */
 
 const CODE_REFERENCE_TABLE = 'CaseInspectionOccurrenceActionCodeReference';
@@ -69,14 +60,14 @@ const ACTION_TABLE = 'CaseInspectionOccurrenceAction';
 // Checks
 // ---------------------------------------------------------------------------------------------------
 
-/** An online call of a write; an answer with a failing `Code` is its failure, an empty one is none. */
-async function send<A>(request: (args: A) => Promise<unknown>, args: A): Promise<unknown> {
-  const answer = await authorizedRequest(request, args);
-  return assertSuccessfulResponse(answer === '' ? null : answer);
+/** What a write answers: its value, or a rejection with the message text of whatever made it fail. */
+async function answered<V>(work: () => Promise<V>): Promise<V> {
+  try {
+    return await work();
+  } catch (failure) {
+    throw describeFailure(failure);
+  }
 }
-
-/** What a write answers: its value, or the text of whatever made it fail. */
-const settle = <V>(work: () => Promise<V>): Promise<WriteResult<V>> => resultOf(work, describeFailure);
 
 async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   if (id === '') {
@@ -168,32 +159,11 @@ export interface ManageCodeReferenceArgs {
 }
 
 /**
- * Adds or changes a code reference. Online an edit of one the server knows is its PUT, anything else
- * a POST to the occurrence (which it needs); offline the local rows and the queued call together.
+ * Adds or changes a code reference: its row, its code's row and its queued add (POST to the
+ * occurrence) or, for one the server has, its change (PUT). Resolves true.
  */
-export function manageCodeReference(args: ManageCodeReferenceArgs, mode: WriteMode): Promise<WriteResult> {
-  return settle(() => (mode === 'online' ? sendCodeReference(args) : storeCodeReference(args)));
-}
-
-async function sendCodeReference(args: ManageCodeReferenceArgs): Promise<unknown> {
-  const form = args.formState ?? {};
-  if (isValidCodeReferencesForm(form)) {
-    throw new Error(lookupText('emptyForm'));
-  }
-  const occurrenceId = trimmedText(args.occurrenceId);
-  const serverId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
-  const body = codeReferenceBody(form, occurrenceId);
-  if (args.isEditMode && serverId !== '') {
-    return send(ApiService.updateOccurrenceCodeReferenceApi, {
-      actionId: textOf(form.InspectionActionId),
-      codeId: serverId,
-      body,
-    });
-  }
-  if (occurrenceId === '') {
-    throw new Error(lookupText('failedToAddCodeReference'));
-  }
-  return send(ApiService.addOccurrenceCodeReferenceApi, { occurrenceId, body });
+export function manageCodeReference(args: ManageCodeReferenceArgs): Promise<boolean> {
+  return answered(() => storeCodeReference(args));
 }
 
 async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> {
@@ -283,17 +253,12 @@ export interface DeleteCodeReferenceArgs {
   codeRefId?: unknown;
 }
 
-/** Deletes a code reference: online the server's one; offline its rows, and its DELETE queued. */
-export function deleteCodeReference(args: DeleteCodeReferenceArgs, mode: WriteMode): Promise<WriteResult> {
-  return settle(() => (mode === 'online' ? sendCodeReferenceDelete(args) : storeCodeReferenceDelete(args)));
-}
-
-async function sendCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<unknown> {
-  const codeId = trimmedText(args.codeReferenceId);
-  if (codeId === '') {
-    throw new Error(lookupText('codeReferenceDataNotFound'));
-  }
-  return send(ApiService.deleteOccurrenceCodeReferenceApi, { actionId: textOf(args.actionId), codeId });
+/**
+ * Deletes a code reference: its rows and any pending call of it; one the server has gets its DELETE
+ * queued, one made on the device leaves nothing queued. Resolves true.
+ */
+export function deleteCodeReference(args: DeleteCodeReferenceArgs): Promise<boolean> {
+  return answered(() => storeCodeReferenceDelete(args));
 }
 
 async function storeCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<true> {
@@ -334,8 +299,6 @@ async function storeCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<
 
 export interface ManageCorrectionArgs {
   formState: CorrectionForm;
-  /** Online, the occurrence a new correction is added to (else the form's). */
-  occurrenceId?: unknown;
   /** The correction's local row id, when editing. */
   rowId?: unknown;
   /** The correction's server id; absent for a new one or one never uploaded. */
@@ -359,33 +322,11 @@ const CORRECTION_COLUMNS = [
 ] as const;
 
 /**
- * Adds or changes a correction. Online an edit needs the correction's server id and is its PUT, an
- * add needs the occurrence and is a POST to it; offline the correction's rows and its queued call.
+ * Adds or changes a correction: its row, its status and level rows and its queued add (POST to the
+ * occurrence) or, for one the server has, its change (PUT). Resolves true.
  */
-export function manageCorrection(args: ManageCorrectionArgs, mode: WriteMode): Promise<WriteResult> {
-  return settle(() => (mode === 'online' ? sendCorrection(args) : storeCorrection(args)));
-}
-
-async function sendCorrection(args: ManageCorrectionArgs): Promise<unknown> {
-  const form = args.formState ?? {};
-  if (isValidCorrectionsForm(form)) {
-    throw new Error(lookupText('emptyForm'));
-  }
-  const correctionId = trimmedText(args.correctionId);
-  const occurrenceId = firstTrimmedText(args.occurrenceId, form.OccurrenceId);
-  const isEdit = Boolean(args.isEditMode);
-  if ((isEdit && correctionId === '') || (!isEdit && occurrenceId === '')) {
-    throw new Error(lookupText('correctionDataNotFound'));
-  }
-  const body = correctionBody(form);
-  const answer = isEdit
-    ? await send(ApiService.updateCorrectionApi, {
-        actionId: textOf(form.InspectionActionId),
-        correctionId,
-        body,
-      })
-    : await send(ApiService.addCorrectionApi, { occurrenceId, body });
-  return mutationResult(answer);
+export function manageCorrection(args: ManageCorrectionArgs): Promise<boolean> {
+  return answered(() => storeCorrection(args));
 }
 
 async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
@@ -463,31 +404,21 @@ export interface DeleteCorrectionArgs {
 const CORRECTION_ATTACHMENT_MODEL = MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION;
 
 /**
- * Deletes a correction. Online the server's one, which needs its server id and action. Offline with
- * its status, level, notes and files: one made on the device leaves nothing queued; one the server has
- * queues its delete, which takes its files on the server with it, so the files' own uploads and
- * deletes are not queued. An offline failure is refused without words of its own.
+ * Deletes a correction with its status, level, notes and files: one made on the device leaves nothing
+ * queued; one the server has queues its delete, which takes its files on the server with it, so the
+ * files' own uploads and deletes are not queued. Resolves true; any failure rejects with false.
  */
-export async function deleteCorrection(args: DeleteCorrectionArgs, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'online') {
-    return settle(async () => {
-      const correctionId = trimmedText(args.correctionId);
-      const actionId = trimmedText(args.actionId);
-      if (correctionId === '' || actionId === '') {
-        throw new Error(lookupText('correctionDataNotFound'));
-      }
-      return mutationResult(await send(ApiService.deleteCorrectionApi, { actionId, correctionId }));
-    });
-  }
+export async function deleteCorrection(args: DeleteCorrectionArgs): Promise<true> {
   // A correction shown without its status or level is not one the device holds whole.
   if (textOf(args.statusRowId) === '' || textOf(args.levelRowId) === '') {
-    return refused(lookupText('correctionDataNotFound'));
+    console.error('Failed to delete correction:', lookupText('correctionDataNotFound'));
+    throw false;
   }
   try {
-    return { ok: true, value: await storeCorrectionDelete(args) };
+    return await storeCorrectionDelete(args);
   } catch (error) {
     console.error('Failed to delete correction:', describeFailure(error));
-    return refused('');
+    throw false;
   }
 }
 
@@ -555,184 +486,6 @@ async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> 
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Files of a correction or an occurrence
-// ---------------------------------------------------------------------------------------------------
-
-/** A removal of the device's copy: true once stored with its queued call, refused without words when nothing was there. */
-async function removeStoredFile(args: DeleteAttachmentArgs): Promise<WriteResult> {
-  try {
-    return (await deleteAttachment(args)) ? written(true) : refused('');
-  } catch (error) {
-    return refused(describeFailure(error));
-  }
-}
-
-export interface CorrectionAttachmentDelete {
-  attachment: ServerRecord;
-  /** The correction's server id; online the delete needs it and the action's. */
-  correctionId?: unknown;
-  actionId?: unknown;
-  /** Offline, the record the file's rows hang on (the correction's server id, else its row id). */
-  parentId?: unknown;
-  /** Offline, the occurrence of the correction. */
-  inspectionId?: unknown;
-}
-
-/**
- * Deletes a file of a correction. Online the server's delete of it, which needs the correction's and
- * the action's server ids. Offline the file's rows and stored copy with the call that makes the same
- * change (`deleteAttachment`); a file not found is refused without words.
- */
-export function removeCorrectionAttachment(
-  input: CorrectionAttachmentDelete,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  const attachment = input.attachment ?? {};
-  const actionId = trimmedText(input.actionId);
-  if (mode === 'online') {
-    return settle(async () => {
-      const correctionId = trimmedText(input.correctionId);
-      if (correctionId === '' || actionId === '') {
-        throw new Error(lookupText('correctionDataNotFound'));
-      }
-      const attachmentId = firstTrimmedText(attachment.BlobId, attachment.id, attachment.AttachmentsId);
-      return mutationResult(
-        await send(ApiService.deleteCorrectionAttachmentApi, { actionId, correctionId, attachmentId }),
-      );
-    });
-  }
-  const parentId = textOf(input.parentId);
-  return removeStoredFile({
-    attachment,
-    modelType: CORRECTION_ATTACHMENT_MODEL,
-    inspectionId: textOf(input.inspectionId),
-    parentId,
-    topLevelParentId: parentId,
-    actionId,
-  });
-}
-
-export interface CorrectionAttachmentsSave {
-  files: readonly PickedFile[];
-  /** The correction's server id; online the upload needs it and the action's. */
-  correctionId?: unknown;
-  actionId?: unknown;
-  /** Offline, the record the files' rows hang on (the correction's server id, else its row id). */
-  parentId?: unknown;
-  /** Offline, the occurrence of the correction. */
-  inspectionId?: unknown;
-}
-
-/**
- * Attaches picked files to a correction. Online each file is sent in turn (the first failure stops
- * the rest), which needs the correction's and the action's server ids. Offline each file is kept
- * with its queued upload (`saveAttachments`).
- */
-export function addCorrectionAttachments(
-  input: CorrectionAttachmentsSave,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  const actionId = trimmedText(input.actionId);
-  return settle(async () => {
-    if (mode === 'online') {
-      const correctionId = trimmedText(input.correctionId);
-      if (correctionId === '' || actionId === '') {
-        throw new Error(lookupText('correctionDataNotFound'));
-      }
-      return sendPickedFiles(input.files, file =>
-        ApiService.addCorrectionAttachmentApi({ actionId, correctionId, file }),
-      );
-    }
-    const parentId = textOf(input.parentId);
-    await saveAttachments({
-      modelType: CORRECTION_ATTACHMENT_MODEL,
-      selectedFiles: input.files,
-      parentId,
-      topLevelParentId: parentId,
-      inspectionId: textOf(input.inspectionId),
-      blobModelType: CORRECTION_ATTACHMENT_MODEL.replace(/\s/g, ''),
-      actionId,
-    });
-    return true;
-  });
-}
-
-export interface OccurrenceAttachmentsSave {
-  files: readonly PickedFile[];
-  occurrenceId: unknown;
-  /** Offline, the inspection the occurrence belongs to. */
-  topLevelParentId?: unknown;
-}
-
-/**
- * Attaches picked files to an inspection occurrence. Online each file is sent in turn (the first
- * failure stops the rest); offline each is kept with its queued upload. A file is only kept with the
- * occurrence it belongs to: without one nothing is done.
- */
-export function addOccurrenceAttachments(
-  input: OccurrenceAttachmentsSave,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  const occurrenceId = trimmedText(input.occurrenceId);
-  if (occurrenceId === '') {
-    return Promise.resolve(refused(lookupText('somethingWentWrong')));
-  }
-  return settle(async () => {
-    if (mode === 'online') {
-      return sendPickedFiles(input.files, file =>
-        ApiService.addOccurrenceAttachmentApi({ occurrenceId, file }),
-      );
-    }
-    await saveAttachments({
-      modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
-      selectedFiles: input.files,
-      parentId: occurrenceId,
-      inspectionId: occurrenceId,
-      blobModelType: 'CaseInspectionOccurrence',
-      actionId: '',
-      topLevelParentId: textOf(input.topLevelParentId),
-    });
-    return true;
-  });
-}
-
-export interface OccurrenceAttachmentDelete {
-  attachment: ServerRecord;
-  occurrenceId: unknown;
-}
-
-/**
- * Deletes a file of an inspection occurrence. Online the server's delete of it; offline the file's
- * rows and stored copy with the call that makes the same change. Without an occurrence nothing is
- * done.
- */
-export function removeOccurrenceAttachment(
-  input: OccurrenceAttachmentDelete,
-  mode: WriteMode,
-): Promise<WriteResult> {
-  const attachment = input.attachment ?? {};
-  const occurrenceId = trimmedText(input.occurrenceId);
-  if (occurrenceId === '') {
-    return Promise.resolve(refused(lookupText('somethingWentWrong')));
-  }
-  if (mode === 'online') {
-    return settle(async () => {
-      const attachmentId = firstTrimmedText(attachment.AttachmentsId, attachment.id);
-      return mutationResult(
-        await send(ApiService.deleteOccurrenceAttachmentApi, { occurrenceId, attachmentId }),
-      );
-    });
-  }
-  return removeStoredFile({
-    attachment,
-    modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
-    inspectionId: occurrenceId,
-    parentId: occurrenceId,
-    actionId: '',
-  });
-}
-
-// ---------------------------------------------------------------------------------------------------
 // Bulk status edits
 // ---------------------------------------------------------------------------------------------------
 
@@ -764,20 +517,17 @@ export interface BulkEditCorrectionsArgs {
   statusFormState: BulkStatusForm;
   occurrenceId?: unknown;
   fromStatus?: unknown;
+  /** Online the edit is one server call and changes no local row; offline (the default) it is stored. */
+  isOnline?: boolean;
 }
 
 /**
  * Sets one status on the selected corrections. The call names the corrections it changes: only they
  * take the new status, and only while they still have the status they had when they were selected.
- * A selection that cannot take the status is refused without words of its own.
+ * Resolves false when the selection cannot take the status (nothing is done).
  */
-export function bulkEditCorrections(args: BulkEditCorrectionsArgs, mode: WriteMode): Promise<WriteResult> {
-  return settle(() => editCorrectionStatuses(args, mode)).then(doneOrRefused);
-}
-
-/** A bulk edit that changed nothing is refused: the screen says its own failure. */
-function doneOrRefused(result: WriteResult<boolean>): WriteResult {
-  return result.ok && !result.value ? refused('') : result;
+export function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promise<boolean> {
+  return answered(() => editCorrectionStatuses(args, args.isOnline === true ? 'online' : 'offline'));
 }
 
 async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: WriteMode): Promise<boolean> {
@@ -853,11 +603,16 @@ export interface BulkEditActionsArgs {
   statusFormState: BulkStatusForm;
   occurrenceId?: unknown;
   fromStatus?: unknown;
+  /** Online the edit is one server call and changes no local row; offline (the default) it is stored. */
+  isOnline?: boolean;
 }
 
-/** Sets one status on the selected actions; the call names them, as for corrections. */
-export function bulkEditActions(args: BulkEditActionsArgs, mode: WriteMode): Promise<WriteResult> {
-  return settle(() => editActionStatuses(args, mode)).then(doneOrRefused);
+/**
+ * Sets one status on the selected actions; the call names them, as for corrections. Resolves false
+ * when the selection cannot take the status (nothing is done).
+ */
+export function bulkEditActions(args: BulkEditActionsArgs): Promise<boolean> {
+  return answered(() => editActionStatuses(args, args.isOnline === true ? 'online' : 'offline'));
 }
 
 async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): Promise<boolean> {
@@ -914,9 +669,12 @@ async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): P
 // An action's own save
 // ---------------------------------------------------------------------------------------------------
 
-/** Saves one action's comment, status and status date. */
-export function saveActionItems(action: OccurrenceActionView, mode: WriteMode): Promise<WriteResult> {
-  return settle(() => storeOrSendAction(action, mode));
+/**
+ * Saves one action's comment, status and status date: offline (the default) its rows and the queued
+ * change; online the server's change of it, no local row changed. Resolves true.
+ */
+export function saveActionItems(action: OccurrenceActionView, isOnline = false): Promise<boolean> {
+  return answered(() => storeOrSendAction(action, isOnline ? 'online' : 'offline'));
 }
 
 async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode): Promise<true> {
@@ -955,46 +713,35 @@ async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode):
 // Results and time management
 // ---------------------------------------------------------------------------------------------------
 
-interface OccurrenceSaveArgs {
+export interface OccurrenceSaveArgs {
   formState: CompleteInspectionForm;
   /** The inspection's server id. */
   caseInspectionId?: unknown;
+  /** The local row id of the occurrence. */
   caseInspectionOccurrenceRowId?: unknown;
+  /** The occurrence's server id. */
   caseInspectionOccurrenceId?: unknown;
+  /** The local row id of the inspection's header. */
   inspectionHeaderRowId?: unknown;
   /** The names of the server warnings to pass over, joined by ",". */
   ignore?: unknown;
-  /** Online, the occurrence the update names: the details' own, else the work-list entry's. */
-  occurrenceId?: unknown;
-}
-
-/** A save of one section of the Complete Inspection tab: its results, or its time management. */
-export interface OccurrenceUpdate extends OccurrenceSaveArgs {
-  section: 'results' | 'time';
 }
 
 /**
- * The save of a section of the Complete Inspection tab. Online either section sends the whole
- * occurrence as the form holds it, its answer (and the warnings it may name) as it comes; offline the
- * section's own rows change and its fields are merged into the occurrence's pending call.
+ * The results save of the Complete Inspection tab: the occurrence's status, reason and request date,
+ * the header's results, merged into the occurrence's one pending call. Resolves true.
  */
-export function updateOccurrence(update: OccurrenceUpdate, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'online') {
-    return settle(() => sendOccurrenceUpdate(update));
-  }
-  return settle(() => (update.section === 'time' ? storeTimeManagement(update) : storeResults(update)));
+export function updateInspectionResults(args: OccurrenceSaveArgs): Promise<boolean> {
+  return answered(() => storeResults(args));
 }
 
-async function sendOccurrenceUpdate(update: OccurrenceUpdate): Promise<unknown> {
-  const payload = await buildUpdateOccurrencePayload({
-    occurrenceId: firstTrimmedText(update.occurrenceId, update.caseInspectionOccurrenceId),
-    formState: update.formState,
-    ignore: isAbsent(update.ignore) ? undefined : textOf(update.ignore),
-  });
-  if (!payload) {
-    throw new Error('Failed to update CaseInspectionOccurrence: the occurrence has no server id');
-  }
-  return authorizedRequest(ApiService.updateOccurrenceApi, { ...payload });
+/**
+ * The time-management save of the Complete Inspection tab: the occurrence's dates, times, minutes and
+ * slots, the header's scheduling comment, merged into the occurrence's one pending call. Resolves
+ * true.
+ */
+export function updateTimeManagement(args: OccurrenceSaveArgs): Promise<boolean> {
+  return answered(() => storeTimeManagement(args));
 }
 
 interface OccurrenceSaveContext {
@@ -1042,7 +789,6 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
   return { occurrenceRowId, headerRowId, occurrence, header, params };
 }
 
-/** The results save of the Complete Inspection tab: status, results and the request date. */
 async function storeResults(args: OccurrenceSaveArgs): Promise<true> {
   const form = args.formState ?? {};
   const context = await occurrenceSaveContext(args);
@@ -1095,7 +841,6 @@ async function storeResults(args: OccurrenceSaveArgs): Promise<true> {
   return true;
 }
 
-/** The time-management save of the Complete Inspection tab. */
 async function storeTimeManagement(args: OccurrenceSaveArgs): Promise<true> {
   const form = args.formState ?? {};
   const unreadable = unreadableMinuteFields(form);
@@ -1123,16 +868,3 @@ async function storeTimeManagement(args: OccurrenceSaveArgs): Promise<true> {
   });
   return true;
 }
-
-/** The service as one object, the way the screens call it. @public */
-export const InspectionOccurrenceService = Object.freeze({
-  manageCodeReference,
-  manageCorrection,
-  bulkEditCorrections,
-  bulkEditActions,
-  saveActionItems,
-  deleteCodeReference,
-  deleteCorrection,
-  updateOccurrence,
-  actionSaveStatusDate,
-});

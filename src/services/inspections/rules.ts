@@ -361,11 +361,3 @@ export const InspectionPayloadBuilders = Object.freeze({
   buildUpdateOccurrencePayload,
   buildAddPermitInspectionPayload,
 });
-
-/** Whether the entry names a parent record an inspection can be added to, with the type it would be. */
-export function canAddInspection(
-  item: InspectionEntry | null | undefined,
-  details: AddInspectionDetails | null = null,
-): boolean {
-  return buildAddPermitInspectionPayload(item, details) !== null;
-}

@@ -1,9 +1,4 @@
-import { ApiService } from '../../api/ApiService';
-import { authorizedRequest } from '../../api/authorizedApiCall';
-import { deleteEditTrackingRecords } from '../../sync/editTracking';
-import { describeFailure, messageOf } from '../../utils/values';
 import { trimmedText } from '../../utils/serverRecord';
-import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
 import {
   addCodeEnforcementInspection,
   addLicenseRenewalInspection,
@@ -14,19 +9,19 @@ import {
 } from './offlineInspections';
 import {
   buildAddPermitInspectionPayload,
-  buildRequestInspectionBody,
   type AddInspectionDetails,
   type AddInspectionPayload,
-  type CompleteInspectionForm,
   type InspectionEntry,
 } from './rules';
 
 /**
- * The inspection writes a user makes: an inspection added to its parent record, and an inspection
- * asked for. Each builds its body once (rules.ts) and answers one result.
+ * An inspection a user adds to its parent record (a permit, a licence renewal, a recurring interval or
+ * an enforcement case): offline the parent kind's own add (the child row, its header and the queued
+ * add together); online the ready payload of the add request, made by the same builder the request
+ * flow uses.
  */
 
-/** The parent record an inspection is added to offline, with the ids its kind names. */
+/** The parent record an inspection is added to, with the ids its kind names. */
 interface InspectionParent {
   kind: 'permit' | 'license' | 'recurring' | 'case';
   permitId?: unknown;
@@ -40,44 +35,10 @@ interface InspectionParent {
 export interface AddInspectionSave {
   /** The work-list entry beside which the inspection is added: its parent record and its inspection. */
   item: InspectionEntry | null;
-  /** The inspection type and flags chosen (and, online, the parent id they go to). */
+  /** The inspection type and flags chosen. */
   details: AddInspectionDetails | null;
-  /** Offline, the parent record the inspection is added to. */
-  parent?: InspectionParent;
-}
-
-/** The add call of the parent the payload names: the first complete id set wins. */
-function addCall(payload: AddInspectionPayload): () => Promise<unknown> {
-  const ids: Record<string, unknown> = { ...payload };
-  const licenseId = trimmedText(ids.licenseId);
-  const renewalId = trimmedText(ids.renewalId);
-  const recurringInspectionId = trimmedText(ids.recurringInspectionId);
-  const intervalId = trimmedText(ids.intervalId);
-  const codeEnforcementId = trimmedText(ids.codeEnforcementId);
-  const { body } = payload;
-  if (licenseId !== '' && renewalId !== '') {
-    return () => ApiService.addLicenseRenewalInspectionApi({ licenseId, renewalId, body });
-  }
-  if (recurringInspectionId !== '' && intervalId !== '') {
-    return () => ApiService.addRecurringIntervalInspection({ recurringInspectionId, intervalId, body });
-  }
-  if (codeEnforcementId !== '') {
-    return () => ApiService.addCodeEnforcementInspectionApi({ codeEnforcementId, body });
-  }
-  return () => ApiService.addPermitInspectionApi({ permitId: ids.permitId as string, body });
-}
-
-/**
- * Once the server holds the inspection, its queued offline add must never be replayed. Should the
- * clean-up fail, the add is still reported as done: a reported failure would invite the user to add
- * the inspection a second time.
- */
-async function forgetQueuedAdd(rowId: string): Promise<void> {
-  try {
-    await deleteEditTrackingRecords(rowId, 'UniqueID');
-  } catch (error) {
-    console.warn('Failed to remove the queued add of an inspection added online', describeFailure(error));
-  }
+  /** The parent record the inspection is added to. */
+  parent: InspectionParent;
 }
 
 /** The id of the parent record itself: the renewal, the interval, the case or the permit. */
@@ -94,8 +55,17 @@ function parentIdOf(parent: InspectionParent): unknown {
   }
 }
 
-function addOffline(parent: InspectionParent, form: AddInspectionForm, source: SourceInspection) {
-  const args = { ...parent, formState: form, sourceInspection: source };
+/**
+ * Adds the inspection on the device through its parent kind's add: true once stored with its queued
+ * add, false when an id or the type is missing (nothing is written); a database failure rejects.
+ */
+export function addInspectionOnDevice(input: AddInspectionSave): Promise<boolean> {
+  const { parent } = input;
+  const args = {
+    ...parent,
+    formState: (input.details ?? {}) as AddInspectionForm,
+    sourceInspection: input.item?.inspection as SourceInspection,
+  };
   switch (parent.kind) {
     case 'license':
       return addLicenseRenewalInspection(args);
@@ -109,60 +79,11 @@ function addOffline(parent: InspectionParent, form: AddInspectionForm, source: S
 }
 
 /**
- * Adds an inspection to its parent record: a permit, a licence renewal, a recurring interval or an
- * enforcement case. Online the add of the parent the entry names (refused without words when it names
- * none); its answer is the value, and a queued offline add of the same inspection is dropped. Offline
- * the child row, its header and the queued add together.
+ * The payload of the online add: the parent the entry names, the screen's parent id first; null when
+ * the entry names no parent record or no type.
  */
-export async function addInspection(input: AddInspectionSave, mode: WriteMode): Promise<WriteResult> {
-  if (mode === 'offline') {
-    try {
-      const parent = input.parent ?? { kind: 'permit' };
-      const added = await addOffline(parent, input.details ?? {}, input.item?.inspection);
-      return added ? written(true) : refused('');
-    } catch (error) {
-      return refused(messageOf(error));
-    }
-  }
-  const parentId = input.parent ? trimmedText(parentIdOf(input.parent)) : '';
+export function addInspectionRequest(input: AddInspectionSave): AddInspectionPayload | null {
+  const parentId = trimmedText(parentIdOf(input.parent));
   const details = parentId !== '' ? { ...input.details, ParentId: parentId } : input.details;
-  const payload = buildAddPermitInspectionPayload(input.item, details);
-  if (!payload) {
-    return refused('');
-  }
-  return resultOf(async () => {
-    const answer = await authorizedRequest(addCall(payload));
-    const queuedRowId = trimmedText(payload.rowId);
-    if (queuedRowId !== '') {
-      await forgetQueuedAdd(queuedRowId);
-    }
-    return answer;
-  }, describeFailure);
-}
-
-export interface RequestInspectionSave {
-  /** The inspection's header id at the server. */
-  inspectionId: string;
-  /** The Complete tab's form the request is made from. */
-  formState: CompleteInspectionForm | null;
-  /** The names of the server's warnings to pass over, joined by ",". */
-  ignore?: string;
-}
-
-/**
- * Asks for an inspection of a header the server holds; its answer (with the warnings it may name) is
- * the value. It needs the server in either mode: a request is never queued.
- */
-export async function requestInspection(
-  input: RequestInspectionSave,
-  _mode: WriteMode,
-): Promise<WriteResult> {
-  return resultOf(async () => {
-    const body = await buildRequestInspectionBody(input.formState);
-    return authorizedRequest(ApiService.requestInspectionApi, {
-      inspectionId: input.inspectionId,
-      body,
-      ...(input.ignore ? { ignore: input.ignore } : {}),
-    });
-  }, describeFailure);
+  return buildAddPermitInspectionPayload(input.item, details);
 }

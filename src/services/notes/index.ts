@@ -1,5 +1,6 @@
 export * from './attachments';
 export * from './downloadAddress';
+export * from './familyPayloads';
 export * from './fileUploads';
 export * from './mappers';
 export * from './queries';

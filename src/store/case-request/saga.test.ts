@@ -8,10 +8,16 @@ import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-support/backOffice';
 import { failWritesOf, storedRows } from '../../test-support/outbox';
-import { createTestStore, type TestStore } from '../../test-support/store';
+import { createTestStore, runTask, type TestStore } from '../../test-support/store';
 import type { CaseRequestRouteName } from '../../../tools/backOffice/routes';
 import { showHideLoader } from '../loader/slice';
-import { CASE_REQUEST_WORK, watchCaseRequestRequests } from './saga';
+import {
+  CASE_REQUEST_WORK,
+  CaseRequestSaga,
+  handleCaseRequestDetailsRequest,
+  handleUpdateCaseRequestRequest,
+  watchCaseRequestRequests,
+} from './saga';
 import {
   CaseRequestSlice,
   caseRequestActions,
@@ -19,12 +25,7 @@ import {
   getCaseRequestState,
   type CaseRequestOperationName,
 } from './slice';
-import {
-  onlineNoteAttachmentDelete,
-  onlineNoteAttachmentsSave,
-  onlineNoteDelete,
-  onlineNoteSave,
-} from '../../test-support/writes';
+import { buildCaseRequestPutDto, buildEnforcementCreatePostDto } from '../../services/case-request';
 
 const backOffice = withBackOffice();
 const routes = withDomainRoutes(backOffice, 'caseRequests');
@@ -97,7 +98,7 @@ const ROWS: Array<
   ],
   [
     'manageCaseRequestNote',
-    onlineNoteSave('caseRequest', { codeEnforcementRequestId: R }, { notesId: 'n-1', text: 'x' }),
+    { codeEnforcementRequestId: R, notesId: 'n-1', body: { Text: 'x' }, isEdit: true },
     'PUT',
     `${BASE}/notes/n-1`,
     {},
@@ -106,7 +107,7 @@ const ROWS: Array<
   ],
   [
     'deleteCaseRequestNote',
-    onlineNoteDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-1'),
+    { codeEnforcementRequestId: R, notesId: 'n-1' },
     'DELETE',
     `${BASE}/notes/n-1`,
     {},
@@ -115,7 +116,7 @@ const ROWS: Array<
   ],
   [
     'saveCaseRequestNoteAttachment',
-    onlineNoteAttachmentsSave('caseRequest', { codeEnforcementRequestId: R }, 'n-1', []),
+    { codeEnforcementRequestId: R, notesId: 'n-1', files: [] },
     '',
     '',
     {},
@@ -124,17 +125,17 @@ const ROWS: Array<
   ],
   [
     'deleteCaseRequestNoteAttachment',
-    onlineNoteAttachmentDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-1', 'a-1'),
+    { codeEnforcementRequestId: R, notesId: 'n-1', attachmentId: 'a-1' },
     'DELETE',
     `${BASE}/notes/n-1/attachments/a-1`,
     {},
     'deleteAttachment',
     true,
   ],
-  ['updateCaseRequest', { caseRequestId: R, formState: putDto }, 'PUT', BASE, {}, 'updateRequest', false],
+  ['updateCaseRequest', { codeEnforcementRequestId: R, putDto }, 'PUT', BASE, {}, 'updateRequest', false],
   [
     'convertCaseRequest',
-    { caseRequestId: R, formState: putDto },
+    { codeEnforcementRequestId: R, convertDto: putDto },
     'PUT',
     `${BASE}/convert-to-case`,
     {},
@@ -143,7 +144,7 @@ const ROWS: Array<
   ],
   [
     'createCaseRequest',
-    { form: putDto },
+    { body: putDto },
     'POST',
     '/v1.0/code-enforcement-requests',
     {},
@@ -151,6 +152,34 @@ const ROWS: Array<
     true,
   ],
 ];
+
+describe('the tasks, each reached by its name', () => {
+  beforeEach(() => routes().setRequest({ Id: R, Number: 'CR-7' }));
+
+  it('reads a request and puts the answer as it came', async () => {
+    const { actions } = await runTask(
+      handleCaseRequestDetailsRequest,
+      creators.caseRequestDetailsApiRequest(R),
+    );
+    expect(actions).toEqual([creators.caseRequestDetailsApiSuccess({ Message: 'Success', Data: { Id: R, Number: 'CR-7' } })]);
+  });
+
+  it('sends the edit of a request with its ready body and puts the answer', async () => {
+    const { actions } = await runTask(
+      handleUpdateCaseRequestRequest,
+      creators.updateCaseRequestApiRequest({ codeEnforcementRequestId: R, putDto }),
+    );
+    expect(routes().received('updateRequest').map(r => [r.path, r.json])).toEqual([[BASE, putDto]]);
+    expect(actions).toEqual([creators.updateCaseRequestApiSuccess({ Message: 'Success', Id: R })]);
+  });
+
+  it('offers the watcher and the thirteen tasks under their names', () => {
+    expect(Object.keys(CaseRequestSaga)).toEqual([
+      'watchCaseRequestRequests',
+      ...ROWS.map(([name]) => `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`),
+    ]);
+  });
+});
 
 describe('every task of the watcher against the stand-in', () => {
   beforeEach(() => routes().setRequest({ Id: R, Number: 'CR-7' }));
@@ -224,23 +253,23 @@ describe('every task of the watcher against the stand-in', () => {
 
   it('stores true for a note change the server answers with nothing, and an empty text as it came', async () => {
     routes().script('addNote', { status: 200, body: null });
-    const added = await run(
-      'manageCaseRequestNote',
-      onlineNoteSave('caseRequest', { codeEnforcementRequestId: R }, { text: 'x' }),
-    );
+    // An add sends no note id, whatever the payload carries.
+    const added = await run('manageCaseRequestNote', {
+      codeEnforcementRequestId: R,
+      notesId: 'n-1',
+      body: { Text: 'x' },
+      isEdit: false,
+    });
     expect(added.payload).toBe(true);
     expect(
       routes()
         .received('addNote')
-        .map(r => r.json),
-    ).toEqual([expect.objectContaining({ Text: 'x' })]);
+        .map(r => [r.path, r.json]),
+    ).toEqual([[`${BASE}/notes`, { Text: 'x' }]]);
     routes().script('deleteNote', { status: 200, body: '' });
     expect(
       (
-        await run(
-          'deleteCaseRequestNote',
-          onlineNoteDelete('caseRequest', { codeEnforcementRequestId: R }, 'n-2'),
-        )
+        await run('deleteCaseRequestNote', { codeEnforcementRequestId: R, notesId: 'n-2' })
       ).payload,
     ).toBe('');
   });
@@ -270,10 +299,27 @@ describe('every task of the watcher against the stand-in', () => {
 
 const rowsOf = async (table: string) => (await storedRows(table))[table];
 
+/** The ready payloads the request editor and the create screen send, with their forms. */
+const update = (form: Record<string, unknown>) => ({
+  codeEnforcementRequestId: R,
+  putDto: buildCaseRequestPutDto(form),
+  localForm: form,
+});
+const convert = (form: Record<string, unknown>) => ({
+  codeEnforcementRequestId: R,
+  convertDto: buildCaseRequestPutDto(form),
+  localForm: form,
+});
+const create = (form: Record<string, unknown>) => ({
+  body: buildEnforcementCreatePostDto(form, false),
+  localForm: form,
+});
+
 describe('local copies after accepted writes', () => {
   it('writes the updated request, keeping the time of day of its requested date', async () => {
-    const outcome = await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
+    const outcome = await run('updateCaseRequest', update(localForm));
     expect(outcome.payload).toEqual({ Message: 'Success', Id: R });
+    expect(routes().received('updateRequest')[0].json).toEqual(buildCaseRequestPutDto(localForm));
     expect(await rowsOf('CaseRequest')).toEqual([
       expect.objectContaining({ CaseRequestId: R, Number: 'CR-7', RequestedDate: '2024-06-10T14:30:00Z' }),
     ]);
@@ -281,12 +327,17 @@ describe('local copies after accepted writes', () => {
 
   it('writes nothing locally for a refused update', async () => {
     routes().script('updateRequest', { status: 200, body: { Message: 'Request is closed' } });
-    await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
+    await run('updateCaseRequest', update(localForm));
+    expect(await rowsOf('CaseRequest')).toEqual([]);
+  });
+
+  it('writes nothing locally for an update sent without its form', async () => {
+    await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto });
     expect(await rowsOf('CaseRequest')).toEqual([]);
   });
 
   it('writes the new case and links the request to it after a conversion', async () => {
-    const outcome = await run('convertCaseRequest', { caseRequestId: R, formState: localForm });
+    const outcome = await run('convertCaseRequest', convert(localForm));
     const caseId = routes().cases[0].Id;
     expect(outcome.payload).toEqual({ Message: 'Success', Id: caseId });
     expect(await rowsOf('CodeEnforcement')).toEqual([
@@ -300,7 +351,7 @@ describe('local copies after accepted writes', () => {
   it('writes no case for a conversion answered without an id; the request keeps its form values', async () => {
     routes().script('convertRequest', { status: 200, body: { Message: 'Success' } });
     const form = { ...localForm, CaseId: 'ce-old', CaseNumber: 'CE-OLD' };
-    await run('convertCaseRequest', { caseRequestId: R, formState: form });
+    await run('convertCaseRequest', convert(form));
     expect(await rowsOf('CodeEnforcement')).toEqual([]);
     expect(await rowsOf('CaseRequest')).toEqual([
       expect.objectContaining({ CaseId: 'ce-old', CaseNumber: 'CE-OLD' }),
@@ -318,7 +369,7 @@ describe('local copies after accepted writes', () => {
   };
 
   it('keeps a created request with its number, assignee and work-list entry', async () => {
-    const outcome = await run('createCaseRequest', { form: createForm });
+    const outcome = await run('createCaseRequest', create(createForm));
     const made = routes().requests[0];
     expect(outcome.payload).toMatchObject({ Id: made.Id });
     expect(await rowsOf('CaseRequest')).toEqual([
@@ -334,20 +385,20 @@ describe('local copies after accepted writes', () => {
 
   it('counts an accepted create whose answer names no id as created, and keeps nothing locally', async () => {
     routes().script('createRequest', { status: 200, body: { Message: 'Success' } });
-    const outcome = await run('createCaseRequest', { form: createForm });
+    const outcome = await run('createCaseRequest', create(createForm));
     expect(outcome).toMatchObject({
       type: creators.createCaseRequestApiSuccess().type,
       payload: { Message: 'Success' },
     });
     expect(await rowsOf('CaseRequest')).toEqual([]);
     routes().script('createRequest', { status: 200 });
-    expect((await run('createCaseRequest', { form: putDto })).payload).toBe(true);
+    expect((await run('createCaseRequest', { body: putDto })).payload).toBe(true);
   });
 
   it.each([
-    ['updateCaseRequest', { caseRequestId: R, formState: localForm }, 'CaseRequest'],
-    ['convertCaseRequest', { caseRequestId: R, formState: localForm }, 'CodeEnforcement'],
-    ['createCaseRequest', { form: createForm }, 'CaseRequest'],
+    ['updateCaseRequest', update(localForm), 'CaseRequest'],
+    ['convertCaseRequest', convert(localForm), 'CodeEnforcement'],
+    ['createCaseRequest', create(createForm), 'CaseRequest'],
   ] as const)('%s succeeds when its local copy cannot be written', async (name, payload, table) => {
     const release = await failWritesOf(table);
     try {
@@ -361,11 +412,11 @@ describe('local copies after accepted writes', () => {
 
   it('fails a write whose call fails and writes nothing, and repeats it after the token is renewed', async () => {
     routes().script('updateRequest', { reset: true });
-    const failed = await run('updateCaseRequest', { caseRequestId: R, formState: localForm });
+    const failed = await run('updateCaseRequest', update(localForm));
     expect(failed.type).toBe(creators.updateCaseRequestApiFailure().type);
     expect(await rowsOf('CaseRequest')).toEqual([]);
     backOffice().expireAccessTokens();
-    const renewed = await run('updateCaseRequest', { caseRequestId: R, formState: putDto });
+    const renewed = await run('updateCaseRequest', { codeEnforcementRequestId: R, putDto });
     expect(renewed.type).toBe(creators.updateCaseRequestApiSuccess().type);
     expect(
       routes()
@@ -375,7 +426,7 @@ describe('local copies after accepted writes', () => {
   });
 
   it('refuses an update without a request id before calling the server', async () => {
-    const outcome = await run('updateCaseRequest', { caseRequestId: '', formState: putDto });
+    const outcome = await run('updateCaseRequest', { codeEnforcementRequestId: '', putDto });
     expect(outcome).toMatchObject({ payload: 'Case request id is required' });
     expect(apiCalls()).toEqual([]);
   });
@@ -402,8 +453,7 @@ describe('uploading the files of a request note', () => {
     const blobs = getBlobsRoot();
     return fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
   };
-  const payload = (files?: unknown[]) =>
-    onlineNoteAttachmentsSave('caseRequest', { codeEnforcementRequestId: R }, 'n-1', files);
+  const payload = (files?: unknown[]) => ({ codeEnforcementRequestId: R, notesId: 'n-1', files });
 
   it('sends the files one by one, in order, and stores true', async () => {
     const outcome = await run('saveCaseRequestNoteAttachment', payload(['a.txt', 'b.txt'].map(picked)));

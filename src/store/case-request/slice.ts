@@ -1,4 +1,4 @@
-import { entry, operationState, read, write, type LayoutOptions } from '../operationState';
+import { entry, operationState, read, takes, write, type LayoutOptions } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
 /** The outcome of one case-request operation. */
@@ -6,6 +6,46 @@ export interface CaseRequestEntryState {
   response: unknown;
   error: string | null;
   loading: boolean;
+}
+
+// The payloads of the writes: ready bodies, built by the screens with the service's body builders,
+// which the watcher sends as they are.
+
+/** The edit of a request; with `localForm`, the accepted edit is kept on the device too. */
+export interface CaseRequestUpdatePayload {
+  codeEnforcementRequestId: string;
+  putDto: unknown;
+  localForm?: unknown;
+}
+/** The conversion of a request into a case; with `localForm`, the new case and the request are kept. */
+export interface CaseRequestConvertPayload {
+  codeEnforcementRequestId: string;
+  convertDto: unknown;
+  localForm?: unknown;
+}
+/** The create of a request; with `localForm`, the created request is kept on the device. */
+export interface CaseRequestCreatePayload {
+  body: unknown;
+  localForm?: unknown;
+}
+/** A request note's add (`isEdit` false: no `notesId` is sent) or change. */
+export interface CaseRequestNoteSavePayload {
+  codeEnforcementRequestId: string;
+  notesId?: string;
+  body: unknown;
+  isEdit: boolean;
+}
+export interface CaseRequestNoteDeletePayload {
+  codeEnforcementRequestId: string;
+  notesId: string;
+}
+export interface CaseRequestNoteFilesPayload {
+  codeEnforcementRequestId: string;
+  notesId: string;
+  files?: readonly unknown[];
+}
+export interface CaseRequestNoteAttachmentDeletePayload extends CaseRequestNoteDeletePayload {
+  attachmentId: string;
 }
 
 const response = <const K extends string>(key: K, options?: LayoutOptions) => entry(key, 'response', options);
@@ -25,13 +65,20 @@ export const CaseRequestSlice = operationState(
     read('caseRequestAssignees', response('assignees')),
     read('caseRequestParcels', response('parcels')),
     read('caseRequestNoteTypes', response('noteTypes')),
-    write('manageCaseRequestNote', response('manageNote')),
-    write('deleteCaseRequestNote', response('deleteNote')),
-    write('saveCaseRequestNoteAttachment', response('saveAttachment')),
-    write('deleteCaseRequestNoteAttachment', response('deleteAttachment')),
-    write('updateCaseRequest', response('update'), { loader: false }),
-    write('convertCaseRequest', response('convert')),
-    write('createCaseRequest', response('create')),
+    write('manageCaseRequestNote', response('manageNote'), { takes: takes<CaseRequestNoteSavePayload>() }),
+    write('deleteCaseRequestNote', response('deleteNote'), { takes: takes<CaseRequestNoteDeletePayload>() }),
+    write('saveCaseRequestNoteAttachment', response('saveAttachment'), {
+      takes: takes<CaseRequestNoteFilesPayload>(),
+    }),
+    write('deleteCaseRequestNoteAttachment', response('deleteAttachment'), {
+      takes: takes<CaseRequestNoteAttachmentDeletePayload>(),
+    }),
+    write('updateCaseRequest', response('update'), {
+      loader: false,
+      takes: takes<CaseRequestUpdatePayload>(),
+    }),
+    write('convertCaseRequest', response('convert'), { takes: takes<CaseRequestConvertPayload>() }),
+    write('createCaseRequest', response('create'), { takes: takes<CaseRequestCreatePayload>() }),
   ],
   { resetAll: 'caseRequestResetAll' },
 );

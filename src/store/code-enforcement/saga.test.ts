@@ -8,18 +8,19 @@ import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-support/backOffice';
 import { resetDatabaseForTests } from '../../test-support/database';
-import { insertRow, rowsOf } from '../../test-support/codeEnforcement';
-import { createTestStore, type TestStore } from '../../test-support/store';
-import {
-  onlineNoteAttachmentDelete,
-  onlineNoteAttachmentsSave,
-  onlineNoteDelete,
-  onlineNoteSave,
-} from '../../test-support/writes';
+import { insertRow, queuedCalls, rowsOf } from '../../test-support/codeEnforcement';
+import { buildEnforcementCreatePostDto } from '../../services/case-request';
+import { createTestStore, runTask, type TestStore } from '../../test-support/store';
 import { showHideLoader } from '../loader/slice';
 import { businessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
-import { CODE_ENFORCEMENT_WORK, watchCodeEnforcementRequests } from './saga';
+import {
+  CODE_ENFORCEMENT_WORK,
+  CodeEnforcementSaga,
+  handleCodeEnforcementRequest,
+  handleUpdateCodeEnforcementRequest,
+  watchCodeEnforcementRequests,
+} from './saga';
 import { passes } from '../../test-support/wait';
 import { codeEnforcementActions, type CodeEnforcementOperationName as OperationName } from './slice';
 
@@ -51,6 +52,8 @@ const loaderChanges = () =>
 const CASE = 'ce-1';
 const BASE = `/v1.0/code-enforcements/${CASE}`;
 const body = { Description: 'x' };
+/** A note's body as the notes service builds it. */
+const NOTE = { TypeId: 'nt-1', Text: 'Loose rail', BeginOnDate: '2025-03-04T04:00:00Z' };
 /** A workflow step's form, as its editor holds it. */
 const STEP = {
   WorkflowStepId: 'wf-1',
@@ -76,7 +79,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementViolations', CASE, 'GET', `${BASE}/violations`, {}, 'GET_CODE_ENFORCEMENT_VIOLATIONS'],
   [
     'addCodeEnforcementViolation',
-    { codeEnforcementId: CASE, formState: body },
+    { codeEnforcementId: CASE, body },
     'POST',
     `${BASE}/violations`,
     {},
@@ -84,7 +87,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementViolation',
-    { codeEnforcementId: CASE, violationId: 'v-1', formState: body },
+    { codeEnforcementId: CASE, violationId: 'v-1', body },
     'PUT',
     `${BASE}/violations/v-1`,
     {},
@@ -141,17 +144,17 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementContactMaster', null, 'GET', '/v1.0/contacts', { DisplayName: '*' }, 'GET_CONTACTS_LIST'],
   [
     'updateCodeEnforcement',
-    { codeEnforcementId: CASE, formState: body },
+    { codeEnforcementId: CASE, putDto: body },
     'PUT',
     BASE,
     {},
     'UPDATE_CODE_ENFORCEMENT',
   ],
-  ['createCodeEnforcement', { form: body }, 'POST', '/v1.0/code-enforcements', {}, null],
+  ['createCodeEnforcement', { body }, 'POST', '/v1.0/code-enforcements', {}, null],
   ['codeEnforcementCitations', CASE, 'GET', `${BASE}/citations`, {}, 'GET_CODE_ENFORCEMENT_CITATIONS'],
   [
     'addCodeEnforcementCitation',
-    { codeEnforcementId: CASE, formState: body },
+    { codeEnforcementId: CASE, body },
     'POST',
     `${BASE}/citations`,
     {},
@@ -159,7 +162,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementCitation',
-    { codeEnforcementId: CASE, citationId: 'c-1', formState: body },
+    { codeEnforcementId: CASE, caseCitationId: 'c-1', body },
     'PUT',
     `${BASE}/citations/c-1`,
     {},
@@ -167,7 +170,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementCitation',
-    { codeEnforcementId: CASE, citationId: 'c-1' },
+    { codeEnforcementId: CASE, caseCitationId: 'c-1' },
     'DELETE',
     `${BASE}/citations/c-1`,
     {},
@@ -184,7 +187,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementItems', CASE, 'GET', `${BASE}/items`, {}, 'GET_CODE_ENFORCEMENT_ITEMS'],
   [
     'addCodeEnforcementItem',
-    { codeEnforcementId: CASE, formState: body },
+    { codeEnforcementId: CASE, body },
     'POST',
     `${BASE}/items`,
     {},
@@ -192,7 +195,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementItem',
-    { codeEnforcementId: CASE, itemId: 'i-1', formState: body },
+    { codeEnforcementId: CASE, itemId: 'i-1', body },
     'PUT',
     `${BASE}/items/i-1`,
     {},
@@ -232,7 +235,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementAttributeValues',
-    { codeEnforcementId: CASE, loaded: [{ Id: 'a', Value: '1' }], edited: [] },
+    { codeEnforcementId: CASE, body: [{ Id: 'a', Value: '1' }] },
     'PUT',
     `${BASE}/attribute-values`,
     {},
@@ -251,7 +254,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ['codeEnforcementReporter', CASE, 'GET', `${BASE}/reporter`, {}, 'GET_CODE_ENFORCEMENT_REPORTER'],
   [
     'updateCodeEnforcementReporter',
-    { codeEnforcementId: CASE, reporterId: 'r-1', formState: { Name: 'x' } },
+    { codeEnforcementId: CASE, reporterId: 'r-1', putDto: { Name: 'x' } },
     'PUT',
     `${BASE}/reporter/r-1`,
     {},
@@ -268,7 +271,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'addCodeEnforcementContact',
-    { codeEnforcementId: CASE, formState: { ContactId: 'p1', IsPrimary: false } },
+    { codeEnforcementId: CASE, body: { ContactId: 'p1', IsPrimary: false } },
     'POST',
     `${BASE}/contacts`,
     {},
@@ -276,7 +279,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementContact',
-    { codeEnforcementId: CASE, caseContactId: 'cc-2', formState: { IsPrimary: false } },
+    { codeEnforcementId: CASE, caseContactId: 'cc-2', body: { IsPrimary: false } },
     'PUT',
     `${BASE}/contacts/cc-2`,
     {},
@@ -316,7 +319,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'addCodeEnforcementWorkflowStep',
-    { codeEnforcementId: CASE, formState: STEP },
+    { codeEnforcementId: CASE, body: STEP },
     'POST',
     `${BASE}/workflow-steps`,
     {},
@@ -324,7 +327,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'updateCodeEnforcementWorkflowStep',
-    { codeEnforcementId: CASE, stepId: 'st-1', formState: STEP },
+    { codeEnforcementId: CASE, stepId: 'st-1', body: STEP },
     'PUT',
     `${BASE}/workflow-steps/st-1`,
     {},
@@ -372,7 +375,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'cancelCodeEnforcement',
-    { codeEnforcementId: CASE, formState: body },
+    { codeEnforcementId: CASE, cancelDto: body },
     'PUT',
     `${BASE}/cancel`,
     {},
@@ -396,7 +399,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'manageCodeEnforcementNote',
-    onlineNoteSave('codeEnforcement', { codeEnforcementId: CASE }, { notesId: 'n-1' }),
+    { codeEnforcementId: CASE, notesId: 'n-1', body: NOTE, isEdit: true },
     'PUT',
     `${BASE}/notes/n-1`,
     {},
@@ -404,7 +407,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementNote',
-    onlineNoteDelete('codeEnforcement', { codeEnforcementId: CASE }, 'n-1'),
+    { codeEnforcementId: CASE, notesId: 'n-1' },
     'DELETE',
     `${BASE}/notes/n-1`,
     {},
@@ -412,7 +415,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'saveCodeEnforcementNoteAttachment',
-    onlineNoteAttachmentsSave('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', []),
+    { codeEnforcementId: CASE, notesId: 'n-1', files: [] },
     '',
     '',
     {},
@@ -420,7 +423,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementNoteAttachment',
-    onlineNoteAttachmentDelete('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', 'a-1'),
+    { codeEnforcementId: CASE, notesId: 'n-1', attachmentId: 'a-1' },
     'DELETE',
     `${BASE}/notes/n-1/attachments/a-1`,
     {},
@@ -428,7 +431,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'manageCodeEnforcementContactNote',
-    onlineNoteSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }),
+    { codeEnforcementId: CASE, caseContactId: 'cc-1', body: NOTE, isEdit: false },
     'POST',
     `${BASE}/contacts/cc-1/notes`,
     {},
@@ -436,7 +439,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementContactNote',
-    onlineNoteDelete('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1'),
+    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1' },
     'DELETE',
     `${BASE}/contacts/cc-1/notes/n-1`,
     {},
@@ -444,7 +447,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'saveCodeEnforcementContactNoteAttachment',
-    onlineNoteAttachmentsSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1', []),
+    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1' },
     '',
     '',
     {},
@@ -452,12 +455,7 @@ const ROWS: Array<[OperationName, unknown, string, string, Record<string, string
   ],
   [
     'deleteCodeEnforcementContactNoteAttachment',
-    onlineNoteAttachmentDelete(
-      'caseContact',
-      { codeEnforcementId: CASE, caseContactId: 'cc-1' },
-      'n-1',
-      'a-1',
-    ),
+    { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', attachmentId: 'a-1' },
     'DELETE',
     `${BASE}/contacts/cc-1/notes/n-1/attachments/a-1`,
     {},
@@ -535,6 +533,46 @@ describe('every operation of the watcher against the stand-in', () => {
   );
 });
 
+describe('the workers, each reached by its name', () => {
+  beforeEach(() => {
+    routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', [{ Id: 'cc-2', IsPrimary: false }]);
+  });
+
+  it('reads the case and puts the answer as it came', async () => {
+    routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT', { Data: { Id: CASE, Number: 'CE-1' } });
+    const { actions } = await runTask(handleCodeEnforcementRequest, creators.codeEnforcementApiRequest(CASE));
+    expect(actions).toEqual([
+      creators.codeEnforcementApiSuccess({ Data: { Id: CASE, Number: 'CE-1' } }),
+    ]);
+  });
+
+  it('sends the update of the case with its ready body and puts the answer', async () => {
+    const { actions } = await runTask(
+      handleUpdateCodeEnforcementRequest,
+      creators.updateCodeEnforcementApiRequest({ codeEnforcementId: CASE, putDto: body }),
+    );
+    expect(routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT').map(r => [r.path, r.json])).toEqual([
+      [BASE, body],
+    ]);
+    expect(actions).toEqual([creators.updateCodeEnforcementApiSuccess({ Message: 'Success', Id: 'srv-ce-1' })]);
+  });
+
+  it('offers the watcher and the 57 workers under their names', () => {
+    expect(Object.keys(CodeEnforcementSaga)).toEqual([
+      'watchCodeEnforcementRequests',
+      ...ROWS.map(([name]) => `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`),
+    ]);
+  });
+
+  it.each(ROWS)('%s: its worker puts its success', async (name, payload) => {
+    const worker = CodeEnforcementSaga[
+      `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request` as keyof typeof CodeEnforcementSaga
+    ] as (action: UnknownAction) => Generator<never, unknown, never>;
+    const { actions } = await runTask(worker, creators[`${name}ApiRequest`](payload));
+    expect(actions.map(action => action.type)).toContain(creators[`${name}ApiSuccess`]().type);
+  });
+});
+
 describe('answers of writes', () => {
   it.each([
     [{ Message: 'Success' }, null],
@@ -566,17 +604,45 @@ describe('answers of writes', () => {
     [{ status: 200, body: ['a'] }, ['a']],
   ])('a case update answered %p puts %p', async (reply, expected) => {
     routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', reply);
-    const outcome = await run('updateCodeEnforcement', { codeEnforcementId: CASE, formState: body });
+    const outcome = await run('updateCodeEnforcement', { codeEnforcementId: CASE, putDto: body });
     expect(outcome.payload).toEqual(expected);
   });
 
-  it('refuses an update of the reporter without its id before sending anything, without words of its own', async () => {
-    const outcome = await run('updateCodeEnforcementReporter', { codeEnforcementId: CASE, formState: body });
+  it('refuses an update of the reporter without its id before sending anything', async () => {
+    const outcome = await run('updateCodeEnforcementReporter', { codeEnforcementId: CASE, putDto: body });
     expect(outcome).toMatchObject({
       type: creators.updateCodeEnforcementReporterApiFailure().type,
-      payload: '',
+      payload: 'Reporter id is required',
     });
     expect(routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_REPORTER')).toEqual([]);
+  });
+
+  it('sends the body of a write as it came, nulls included', async () => {
+    const putDto = { StatusId: null, CaseDescription: '', SiteAddress: { Street1: '', City: 'Bay' }, Extra: 1 };
+    await run('updateCodeEnforcement', { codeEnforcementId: CASE, putDto });
+    expect(routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0].json).toEqual(putDto);
+  });
+
+  it.each([
+    ['a change', { notesId: 'n-1', isEdit: true }, 'PUT', `${BASE}/notes/n-1`],
+    ['an add, whatever note id it carries', { notesId: 'n-1', isEdit: false }, 'POST', `${BASE}/notes`],
+    ['an add without a note id', { isEdit: false }, 'POST', `${BASE}/notes`],
+  ])('sends a case note save that is %s', async (_label, note, method, sentPath) => {
+    const outcome = await run('manageCodeEnforcementNote', { codeEnforcementId: CASE, body: NOTE, ...note });
+    expect(outcome.type).toBe(creators.manageCodeEnforcementNoteApiSuccess().type);
+    const [sent] = backOffice().requests.filter(request => request.path.startsWith('/v1.0/'));
+    expect([sent.method, sent.path]).toEqual([method, sentPath]);
+    expect(sent.json).toEqual(NOTE);
+  });
+
+  it.each([
+    ['a case id alone', CASE, {}],
+    ['an empty worklist', { codeEnforcementId: CASE, workListType: '' }, {}],
+    ['a worklist', { codeEnforcementId: CASE, workListType: 'Final' }, { workListType: 'Final' }],
+  ])('asks for the workflow steps of %s', async (_label, payload, query) => {
+    await run('codeEnforcementWorkflowSteps', payload);
+    const [sent] = routes().received('GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS');
+    expect([sent.path, sent.query]).toEqual([`${BASE}/workflow-steps`, query]);
   });
 
   it('fails a read answered with a failing code and a message, instead of storing it', async () => {
@@ -614,13 +680,13 @@ describe('several requests of one kind', () => {
     handle.store.dispatch(
       creators.updateCodeEnforcementApiRequest({
         codeEnforcementId: CASE,
-        formState: { CaseDescription: 'one' },
+        putDto: { CaseDescription: 'one' },
       }),
     );
     handle.store.dispatch(
       creators.updateCodeEnforcementApiRequest({
         codeEnforcementId: CASE,
-        formState: { CaseDescription: 'two' },
+        putDto: { CaseDescription: 'two' },
       }),
     );
     await done;
@@ -673,11 +739,12 @@ describe('workers with steps of their own', () => {
     routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', []);
     await run('addCodeEnforcementContact', {
       codeEnforcementId: CASE,
-      formState: { ContactId: 'p1', IsPrimary: false },
+      body: { ContactId: 'p1', IsPrimary: false, RoleId: 'r-1' },
     });
-    expect(routes().received('POST', 'ADD_CODE_ENFORCEMENT_CONTACT')[0].json).toMatchObject({
+    expect(routes().received('POST', 'ADD_CODE_ENFORCEMENT_CONTACT')[0].json).toEqual({
       ContactId: 'p1',
       IsPrimary: true,
+      RoleId: 'r-1',
     });
     routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', [{ Id: 'cc-1', IsPrimary: true }]);
     expect(
@@ -685,7 +752,7 @@ describe('workers with steps of their own', () => {
         await run('updateCodeEnforcementContact', {
           codeEnforcementId: CASE,
           caseContactId: 'cc-1',
-          formState: { IsPrimary: false },
+          body: { IsPrimary: false },
         })
       ).payload,
     ).toBe('One record must be marked as primary');
@@ -694,7 +761,7 @@ describe('workers with steps of their own', () => {
         await run('updateCodeEnforcementContact', {
           codeEnforcementId: CASE,
           caseContactId: 'zz',
-          formState: {},
+          body: {},
         })
       ).payload,
     ).toBe('Contact not found');
@@ -702,14 +769,16 @@ describe('workers with steps of their own', () => {
       (await run('deleteCodeEnforcementContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' })).payload,
     ).toBe('Cannot delete primary record');
     // Without the contact's id there is nothing to delete at the server: refused before sending.
-    expect((await run('deleteCodeEnforcementContact', { codeEnforcementId: CASE })).payload).toBe('');
+    expect((await run('deleteCodeEnforcementContact', { codeEnforcementId: CASE })).payload).toBe(
+      'Case contact id is required',
+    );
     expect(routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
     expect(routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
     routes().script('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', {
       status: 500,
       body: { Message: 'Contacts are down' },
     });
-    expect((await run('addCodeEnforcementContact', { codeEnforcementId: CASE, formState: {} })).payload).toBe(
+    expect((await run('addCodeEnforcementContact', { codeEnforcementId: CASE, body: {} })).payload).toBe(
       'Contacts are down',
     );
   });
@@ -724,18 +793,22 @@ describe('workers with steps of their own', () => {
       RequestedDate: '03/04/2025',
       RequestedTime: '09:00 AM',
     };
-    routes().script('POST', 'GET_CODE_ENFORCEMENTS_LIST', {
-      status: 200,
-      body: { Message: 'Success', Data: { Id: 'ce-77', Number: 'CE-77' } },
-    });
-    const created = await run('createCodeEnforcement', { form: localForm });
+    const accepted77 = { status: 200, body: { Message: 'Success', Data: { Id: 'ce-77', Number: 'CE-77' } } };
+    routes().script('POST', 'GET_CODE_ENFORCEMENTS_LIST', accepted77, accepted77);
+    const createBody = buildEnforcementCreatePostDto(localForm, true);
+    // Without the form, the created case is not kept on the device.
+    await run('createCodeEnforcement', { body: createBody });
+    expect(await rowsOf('CodeEnforcement')).toEqual([]);
+    const created = await run('createCodeEnforcement', { body: createBody, localForm });
     expect(created.payload).toEqual({ Message: 'Success', Data: { Id: 'ce-77', Number: 'CE-77' } });
+    expect(routes().received('POST', 'GET_CODE_ENFORCEMENTS_LIST')[1].json).toEqual(createBody);
     expect((await rowsOf('CodeEnforcement')).map(r => [r.CodeEnforcementId, r.Number])).toEqual([
       ['ce-77', 'CE-77'],
     ]);
+    expect(await queuedCalls()).toEqual([]);
     // Accepted without an id: created all the same, with nothing kept locally.
     routes().script('POST', 'GET_CODE_ENFORCEMENTS_LIST', { status: 200, body: { Message: 'Success' } });
-    const accepted = await run('createCodeEnforcement', { form: localForm });
+    const accepted = await run('createCodeEnforcement', { body: createBody, localForm });
     expect(accepted.type).toBe(codeEnforcementActions.createCodeEnforcementApiSuccess.type);
     expect(accepted.payload).toEqual({ Message: 'Success' });
     expect(await rowsOf('CodeEnforcement')).toHaveLength(1);
@@ -780,7 +853,7 @@ describe('uploading the files of a note', () => {
     const files = ['a.txt', 'b.txt', 'c.txt'].map(picked);
     const outcome = await run(
       'saveCodeEnforcementNoteAttachment',
-      onlineNoteAttachmentsSave('codeEnforcement', { codeEnforcementId: CASE }, 'n-1', files),
+      { codeEnforcementId: CASE, notesId: 'n-1', files },
     );
     expect(outcome).toMatchObject({
       type: creators.saveCodeEnforcementNoteAttachmentApiFailure().type,
@@ -798,9 +871,7 @@ describe('uploading the files of a note', () => {
   it('uploads the files of a contact note to the contact note path', async () => {
     const outcome = await run(
       'saveCodeEnforcementContactNoteAttachment',
-      onlineNoteAttachmentsSave('caseContact', { codeEnforcementId: CASE, caseContactId: 'cc-1' }, 'n-1', [
-        picked('d.txt'),
-      ]),
+      { codeEnforcementId: CASE, caseContactId: 'cc-1', notesId: 'n-1', files: [picked('d.txt')] },
     );
     expect(outcome.payload).toBe(true);
     expect(

@@ -1,51 +1,49 @@
 import { all, call, type Effect } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { authorizedApiCall, authorizedRequest } from '../../api/authorizedApiCall';
-import { isRecord } from '../../utils/values';
-import { serverRecordOf as asPayload, trimmedText, type ServerRecord } from '../../utils/serverRecord';
-import type { UserWrite } from '../../utils/writeResult';
+import { finishMutation, mutationFailureText } from '../../api/writeAnswers';
+import { readCreatedEntityId, readCreatedEntityNumber } from '../../services/case-request';
 import {
-  cancelCodeEnforcementCase,
-  createCodeEnforcement,
-  deleteCodeEnforcementCitation,
-  deleteCodeEnforcementContact,
-  deleteCodeEnforcementItem,
-  deleteCodeEnforcementViolation,
-  deleteCodeEnforcementWorkflowStep,
-  manageCaseComplainant,
-  manageCodeEnforcementCase,
-  manageCodeEnforcementCaseAttributes,
-  manageCodeEnforcementCitation,
-  manageCodeEnforcementContact,
-  manageCodeEnforcementItem,
-  manageCodeEnforcementViolation,
-  manageCodeEnforcementWorkflowStep,
+  cacheCreatedCodeEnforcement,
+  mapOnlineCodeEnforcementContacts,
+  resolveCaseContactPrimaryFlag,
   stampCaseAttributeDisplayOrdersFromOnline,
-  type WorkflowStepSave,
+  type CaseContactView,
 } from '../../services/code-enforcement';
-import { mutationFailureText } from '../../api/writeAnswers';
-import { removeNote, removeNoteAttachment, saveNote, saveNoteAttachments } from '../../services/notes';
+import { noteFilesUpload, saveNoteAttachments } from '../../services/notes';
+import { isRecord } from '../../utils/values';
+import { serverRecordOf as fieldsOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { onlineWrite, type WorkTable } from '../operationState';
 import {
   CodeEnforcementSlice,
+  type CaseContactDeletePayload,
+  type CaseContactUpdatePayload,
+  type CaseChildAddPayload,
+  type CaseCreatePayload,
   type CodeEnforcementOperationName as OperationName,
   type ContactMasterAnswer,
 } from './slice';
 
 /**
- * The watcher of the enforcement-case state: the server work of each operation, whose success or
- * failure the factory's worker puts. A user's save or delete is the service's one function of it, run
- * online. Reads let the latest request win. Writes of one kind run one after another under the global
- * loader, so a second save never cancels the first half-way: both reach the server, in the order they
- * were asked for.
+ * The watcher of the enforcement-case state: the server work of each of the 57 operations, whose
+ * success or failure the operation's worker puts. A write's payload carries its body ready (built by
+ * the screen with the case services' builders), which goes to the server as it is; its answer must
+ * pass the server's failure code and the refusal words of a business failure. Reads let the latest
+ * request win. Writes of one kind run one after another under the global loader, so a second save
+ * never cancels the first half-way: both reach the server, in the order they were asked for.
  */
 
 // What a `yield` hands back is typed by the variable that keeps it (`const copy: T = yield call(...)`).
 type Saga<R = unknown> = Generator<Effect, R, never>;
 
+const s = ApiService;
+
 /** A single value the call puts in its path; nothing stands for the empty text. */
 const idArg = (value: unknown): string =>
   value === undefined || value === null || isRecord(value) ? '' : (value as string);
+/** A path value of a payload object as the request function takes it: absent stays absent. */
+const pathValue = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
 /** A search term; nothing (null or absent) searches for everything. */
 const termOf = (value: unknown) => (value === undefined || value === null ? '*' : String(value));
 
@@ -81,80 +79,71 @@ function assertReadAnswer(answer: unknown, fallback: string): unknown {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Payload adapters: one payload object into the request function's arguments
+// Payload adapters: one payload object into the request function's arguments, its body as it came
 // ---------------------------------------------------------------------------------------------------
 
-type Call = (payload: ServerRecord) => Promise<unknown>;
-const s = ApiService;
+type Adapter = (payload: ServerRecord) => Promise<unknown>;
+const caseIdOf = (p: ServerRecord) => pathValue(p.codeEnforcementId);
 
-const getViolationCodesFromPayload: Call = p => s.getCodeEnforcementViolationCodes(p);
-const getCitationTypesFromPayload: Call = p => s.getCodeEnforcementCitationTypes(p);
-const getItemTypesFromPayload: Call = p => s.getCodeEnforcementItemTypes(p);
-const getItemStatusesFromPayload: Call = p => s.getCodeEnforcementItemStatuses(p);
+const updateCodeEnforcementFromPayload: Adapter = p => s.updateCodeEnforcement(caseIdOf(p), p.putDto);
+const cancelCodeEnforcementFromPayload: Adapter = p => s.cancelCodeEnforcementApi(caseIdOf(p), p.cancelDto);
+const addViolationFromPayload: Adapter = p => s.addCodeEnforcementViolation(caseIdOf(p), p.body);
+const updateViolationFromPayload: Adapter = p =>
+  s.updateCodeEnforcementViolation(caseIdOf(p), pathValue(p.violationId), p.body);
+const deleteViolationFromPayload: Adapter = p =>
+  s.deleteCodeEnforcementViolation(caseIdOf(p), pathValue(p.violationId));
+const getViolationCodesFromPayload: Adapter = p => s.getCodeEnforcementViolationCodes(p);
+const addCitationFromPayload: Adapter = p => s.addCodeEnforcementCitation(caseIdOf(p), p.body);
+const updateCitationFromPayload: Adapter = p =>
+  s.updateCodeEnforcementCitation(caseIdOf(p), pathValue(p.caseCitationId), p.body);
+const deleteCitationFromPayload: Adapter = p =>
+  s.deleteCodeEnforcementCitation(caseIdOf(p), pathValue(p.caseCitationId));
+const getCitationTypesFromPayload: Adapter = p => s.getCodeEnforcementCitationTypes(p);
+const addItemFromPayload: Adapter = p => s.addCodeEnforcementItem(caseIdOf(p), p.body);
+const updateItemFromPayload: Adapter = p =>
+  s.updateCodeEnforcementItem(caseIdOf(p), pathValue(p.itemId), p.body);
+const deleteItemFromPayload: Adapter = p => s.deleteCodeEnforcementItem(caseIdOf(p), pathValue(p.itemId));
+const getItemTypesFromPayload: Adapter = p => s.getCodeEnforcementItemTypes(p);
+const getItemStatusesFromPayload: Adapter = p => s.getCodeEnforcementItemStatuses(p);
+const updateAttributeValuesFromPayload: Adapter = p =>
+  s.updateCodeEnforcementAttributeValues(caseIdOf(p), p.body);
+const updateCodeEnforcementReporterFromPayload: Adapter = p =>
+  s.updateCodeEnforcementReporter(caseIdOf(p), pathValue(p.reporterId), p.putDto);
+const addCodeEnforcementContactFromPayload: Adapter = p => s.addCodeEnforcementContact(caseIdOf(p), p.body);
+const updateCodeEnforcementContactFromPayload: Adapter = p =>
+  s.updateCodeEnforcementContact(caseIdOf(p), pathValue(p.caseContactId), p.body);
+const deleteCodeEnforcementContactFromPayload: Adapter = p =>
+  s.deleteCodeEnforcementContact(caseIdOf(p), pathValue(p.caseContactId));
 /** A text payload is the case id (no worklist filter); an object names the case and the worklist. */
 const getWorkflowStepsFromPayload = (payload: unknown) =>
   typeof payload === 'string'
     ? s.getCodeEnforcementWorkflowSteps(payload, '')
     : s.getCodeEnforcementWorkflowSteps(
-        asPayload(payload).codeEnforcementId as string,
-        asPayload(payload).workListType as string,
+        pathValue(fieldsOf(payload).codeEnforcementId),
+        trimmedText(fieldsOf(payload).workListType),
       );
-const getWorkflowStepFromPayload: Call = p =>
-  s.getCodeEnforcementWorkflowStep(p.codeEnforcementId as string, p.stepId as string);
-const getConfiguredWorkflowStepsFromPayload: Call = p => s.getConfiguredWorkflowSteps(p);
+const getWorkflowStepFromPayload: Adapter = p =>
+  s.getCodeEnforcementWorkflowStep(caseIdOf(p), pathValue(p.stepId));
+const addWorkflowStepFromPayload: Adapter = p => s.addCodeEnforcementWorkflowStep(caseIdOf(p), p.body);
+const updateWorkflowStepFromPayload: Adapter = p =>
+  s.updateCodeEnforcementWorkflowStep(caseIdOf(p), pathValue(p.stepId), p.body);
+const deleteWorkflowStepFromPayload: Adapter = p =>
+  s.deleteCodeEnforcementWorkflowStep(caseIdOf(p), pathValue(p.stepId));
+const getConfiguredWorkflowStepsFromPayload: Adapter = p => s.getConfiguredWorkflowSteps(p);
+
+/** A note's add, or its change when `isEdit` is true; an add never sends the note's id. */
+function noteSaveFromPayload(
+  add: (args: ServerRecord) => Promise<unknown>,
+  update: (args: ServerRecord) => Promise<unknown>,
+): Adapter {
+  return ({ notesId, isEdit, ...rest }) => (isEdit === true ? update({ ...rest, notesId }) : add(rest));
+}
 
 // ---------------------------------------------------------------------------------------------------
-// The user writes: each operation runs the service's one function of its user action, online
+// The reads
 // ---------------------------------------------------------------------------------------------------
 
-/** An add operation runs the save as an add, an update operation as a change, whatever else it says. */
-const asAdd =
-  <I extends object>(save: UserWrite<I>): UserWrite<I> =>
-  (input, mode) =>
-    save({ ...input, isEditMode: false }, mode);
-const asChange =
-  <I extends object>(save: UserWrite<I>): UserWrite<I> =>
-  (input, mode) =>
-    save({ ...input, isEditMode: true }, mode);
-
-const USER_WRITES = {
-  addCodeEnforcementViolation: onlineWrite(asAdd(manageCodeEnforcementViolation)),
-  updateCodeEnforcementViolation: onlineWrite(asChange(manageCodeEnforcementViolation)),
-  deleteCodeEnforcementViolation: onlineWrite(deleteCodeEnforcementViolation),
-  updateCodeEnforcement: onlineWrite(manageCodeEnforcementCase),
-  createCodeEnforcement: onlineWrite(createCodeEnforcement),
-  addCodeEnforcementCitation: onlineWrite(asAdd(manageCodeEnforcementCitation)),
-  updateCodeEnforcementCitation: onlineWrite(asChange(manageCodeEnforcementCitation)),
-  deleteCodeEnforcementCitation: onlineWrite(deleteCodeEnforcementCitation),
-  addCodeEnforcementItem: onlineWrite(asAdd(manageCodeEnforcementItem)),
-  updateCodeEnforcementItem: onlineWrite(asChange(manageCodeEnforcementItem)),
-  deleteCodeEnforcementItem: onlineWrite(deleteCodeEnforcementItem),
-  updateCodeEnforcementAttributeValues: onlineWrite(manageCodeEnforcementCaseAttributes),
-  updateCodeEnforcementReporter: onlineWrite(manageCaseComplainant),
-  addCodeEnforcementContact: onlineWrite(asAdd(manageCodeEnforcementContact)),
-  updateCodeEnforcementContact: onlineWrite(asChange(manageCodeEnforcementContact)),
-  deleteCodeEnforcementContact: onlineWrite(deleteCodeEnforcementContact),
-  addCodeEnforcementWorkflowStep: onlineWrite<WorkflowStepSave, unknown>((input, mode) =>
-    manageCodeEnforcementWorkflowStep({ ...input, stepId: '' }, mode),
-  ),
-  updateCodeEnforcementWorkflowStep: onlineWrite(manageCodeEnforcementWorkflowStep),
-  deleteCodeEnforcementWorkflowStep: onlineWrite(deleteCodeEnforcementWorkflowStep),
-  cancelCodeEnforcement: onlineWrite(cancelCodeEnforcementCase),
-  manageCodeEnforcementNote: onlineWrite(saveNote),
-  manageCodeEnforcementContactNote: onlineWrite(saveNote),
-  deleteCodeEnforcementNote: onlineWrite(removeNote),
-  deleteCodeEnforcementContactNote: onlineWrite(removeNote),
-  saveCodeEnforcementNoteAttachment: onlineWrite(saveNoteAttachments),
-  saveCodeEnforcementContactNoteAttachment: onlineWrite(saveNoteAttachments),
-  deleteCodeEnforcementNoteAttachment: onlineWrite(removeNoteAttachment),
-  deleteCodeEnforcementContactNoteAttachment: onlineWrite(removeNoteAttachment),
-};
-
-// ---------------------------------------------------------------------------------------------------
-// The handler table
-// ---------------------------------------------------------------------------------------------------
-
-/** How an operation reaches the server: the request function and the argument it is given. */
+/** How a read reaches the server: the request function and the argument it is given. */
 type Request = (payload: unknown) => [fn: LooseCall, arg: unknown];
 
 /** A request function of the catalogue, whatever argument it takes. */
@@ -164,28 +153,24 @@ type LooseCall = (arg: never) => Promise<unknown>;
 const direct =
   (fn: LooseCall, read: (payload: unknown) => unknown = idArg): Request =>
   payload => [fn, read(payload)];
-/** A call of a payload object through its adapter. */
+/** A call of a payload object through its adapter; an absent payload is an empty object. */
 const adapted =
-  (adapter: Call): Request =>
-  payload => [adapter, asPayload(payload)];
+  (adapter: Adapter): Request =>
+  payload => [adapter, fieldsOf(payload)];
 /** A lookup without arguments. */
 const plain =
   (fn: () => Promise<unknown>): Request =>
   () => [() => fn(), undefined];
-/** A lookup whose payload object is its query. */
-const query =
-  (adapter: Call): Request =>
-  payload => [adapter, asPayload(payload)];
 
-interface CallRow {
+interface ReadRow {
   request: Request;
   fallback: string;
 }
 
-/** Every operation's server call and the failure text used when the failure carries none. */
-type CalledName = Exclude<OperationName, keyof typeof USER_WRITES>;
+type ReadName = Extract<OperationName, `codeEnforcement${string}`>;
 
-const CALLS: Record<CalledName, CallRow> = {
+/** Every read's server call and the failure text used when the failure carries none. */
+const READS: Record<ReadName, ReadRow> = {
   codeEnforcement: {
     request: direct(s.getCodeEnforcementDetails),
     fallback: 'Failed to load code enforcement case',
@@ -195,7 +180,7 @@ const CALLS: Record<CalledName, CallRow> = {
     fallback: 'Failed to load code enforcement violations',
   },
   codeEnforcementViolationCodes: {
-    request: query(getViolationCodesFromPayload),
+    request: adapted(getViolationCodesFromPayload),
     fallback: 'Failed to load violation codes',
   },
   codeEnforcementStatuses: {
@@ -220,7 +205,7 @@ const CALLS: Record<CalledName, CallRow> = {
     fallback: 'Failed to load code enforcement citations',
   },
   codeEnforcementCitationTypes: {
-    request: query(getCitationTypesFromPayload),
+    request: adapted(getCitationTypesFromPayload),
     fallback: 'Failed to load citation types',
   },
   codeEnforcementItems: {
@@ -228,11 +213,11 @@ const CALLS: Record<CalledName, CallRow> = {
     fallback: 'Failed to load code enforcement items',
   },
   codeEnforcementItemTypes: {
-    request: query(getItemTypesFromPayload),
+    request: adapted(getItemTypesFromPayload),
     fallback: 'Failed to load item types',
   },
   codeEnforcementItemStatuses: {
-    request: query(getItemStatusesFromPayload),
+    request: adapted(getItemStatusesFromPayload),
     fallback: 'Failed to load item statuses',
   },
   codeEnforcementAttributeValues: {
@@ -261,7 +246,7 @@ const CALLS: Record<CalledName, CallRow> = {
     fallback: 'Failed to load code enforcement contacts',
   },
   codeEnforcementContactNotes: {
-    request: payload => [s.getCodeEnforcementContactNotes, asPayload(payload)],
+    request: payload => [s.getCodeEnforcementContactNotes, fieldsOf(payload)],
     fallback: 'Failed to load code enforcement contact notes',
   },
   codeEnforcementContactRoles: {
@@ -277,7 +262,7 @@ const CALLS: Record<CalledName, CallRow> = {
     fallback: 'Failed to load workflow step',
   },
   codeEnforcementConfiguredWorkflowSteps: {
-    request: query(getConfiguredWorkflowStepsFromPayload),
+    request: adapted(getConfiguredWorkflowStepsFromPayload),
     fallback: 'Failed to load configured workflow steps',
   },
   codeEnforcementWorkflowActionStatuses: {
@@ -302,22 +287,18 @@ const CALLS: Record<CalledName, CallRow> = {
   },
 };
 
-// ---------------------------------------------------------------------------------------------------
-// Workers
-// ---------------------------------------------------------------------------------------------------
-
-function* send(name: CalledName, payload: unknown): Saga {
-  const [fn, arg] = CALLS[name].request(payload);
+function* fetch(name: ReadName, payload: unknown): Saga {
+  const [fn, arg] = READS[name].request(payload);
   // Each row pairs its function with the argument it reads from the payload; the pair is not typed as one.
   return yield* authorizedApiCall(fn as (arg: unknown) => Promise<unknown>, arg);
 }
 
 /** A read: its call, the answer checked for a failing code. */
-const readWork = (name: CalledName) => ({
+const readWork = (name: ReadName) => ({
   *run(payload: unknown): Saga {
-    return assertReadAnswer(yield* send(name, payload), CALLS[name].fallback);
+    return assertReadAnswer(yield* fetch(name, payload), READS[name].fallback);
   },
-  fallback: CALLS[name].fallback,
+  fallback: READS[name].fallback,
 });
 
 /** The contact search: the answer and the failure carry the term they were asked for. */
@@ -327,13 +308,13 @@ const contactMasterWork = {
     const response = yield* authorizedApiCall(s.getContactsListApi, term);
     return {
       requestTerm: term,
-      response: assertReadAnswer(response, CALLS.codeEnforcementContactMaster.fallback),
+      response: assertReadAnswer(response, READS.codeEnforcementContactMaster.fallback),
     };
   },
-  fallback: CALLS.codeEnforcementContactMaster.fallback,
+  fallback: READS.codeEnforcementContactMaster.fallback,
   failure: (error: unknown, payload: unknown) => ({
     requestTerm: termOf(payload),
-    error: readFailureText(error, CALLS.codeEnforcementContactMaster.fallback),
+    error: readFailureText(error, READS.codeEnforcementContactMaster.fallback),
   }),
 };
 
@@ -350,7 +331,7 @@ const attributeValuesWork = {
 
 /** Three reads together; when one fails, the others are cancelled: no partial list is shown. */
 function* associations(payload: unknown): Saga {
-  const fallback = CALLS.codeEnforcementAssociations.fallback;
+  const fallback = READS.codeEnforcementAssociations.fallback;
   const caseId = idArg(payload);
   const [licenses, permits, codeEnforcements]: unknown[] = yield all([
     call(() => authorizedRequest(s.getCodeEnforcementAssociatedLicenses, caseId)),
@@ -363,68 +344,343 @@ function* associations(payload: unknown): Saga {
   return { licenses, permits, codeEnforcements };
 }
 
+// ---------------------------------------------------------------------------------------------------
+// The writes
+// ---------------------------------------------------------------------------------------------------
+
+/**
+ * A write: its adapter given the payload as it came, then the answer's checks; a null answer is done
+ * (true).
+ */
+const mutation = (adapter: Adapter, fallback: string) => ({
+  *run(payload: unknown): Saga {
+    return finishMutation(yield* authorizedApiCall(adapter, fieldsOf(payload)));
+  },
+  fallback,
+});
+
+/**
+ * The case's contacts as the server holds them now: the contact writes judge the primary rule on this
+ * list, re-read just before each of them.
+ */
+function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
+  const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
+  assertReadAnswer(answer, READS.codeEnforcementContacts.fallback);
+  return mapOnlineCodeEnforcementContacts(answer, idArg(codeEnforcementId));
+}
+
+/** Whether a body asks for its contact to be the primary one. */
+const asksPrimary = (body: unknown) => {
+  const flag = fieldsOf(body).IsPrimary;
+  return Boolean(flag) && flag !== 'false';
+};
+
+/** The body as it came, with the primary flag the rule resolved. */
+const withPrimary = (body: unknown, isPrimary: boolean) => ({ ...fieldsOf(body), IsPrimary: isPrimary });
+
+/** Adds a contact: the first contact of a case becomes its primary one, whatever the form asked. */
+function* addContact(payload: unknown): Saga {
+  const p = fieldsOf(payload) as Partial<CaseChildAddPayload>;
+  const rule = resolveCaseContactPrimaryFlag({
+    existingContacts: yield* loadOnlineCaseContacts(p.codeEnforcementId),
+    requestedIsPrimary: asksPrimary(p.body),
+  });
+  const isPrimary = rule.ok ? rule.isPrimary : false;
+  return finishMutation(
+    yield* authorizedApiCall(addCodeEnforcementContactFromPayload, { ...p, body: withPrimary(p.body, isPrimary) }),
+  );
+}
+
+/** Changes a contact, unless the case no longer has it or the change clears the primary one. */
+function* updateContact(payload: unknown): Saga {
+  const p = fieldsOf(payload) as Partial<CaseContactUpdatePayload>;
+  const rule = resolveCaseContactPrimaryFlag({
+    existingContacts: yield* loadOnlineCaseContacts(p.codeEnforcementId),
+    requestedIsPrimary: asksPrimary(p.body),
+    isEditMode: true,
+    caseContactId: p.caseContactId,
+  });
+  if (!rule.ok) {
+    throw new Error(rule.error);
+  }
+  return finishMutation(
+    yield* authorizedApiCall(updateCodeEnforcementContactFromPayload, {
+      ...p,
+      body: withPrimary(p.body, rule.isPrimary),
+    }),
+  );
+}
+
+const CANNOT_DELETE_PRIMARY = 'Cannot delete primary record';
+
+/** Deletes a contact, unless it is the case's primary one. */
+function* deleteContact(payload: unknown): Saga {
+  const p = fieldsOf(payload) as Partial<CaseContactDeletePayload>;
+  const contacts = yield* loadOnlineCaseContacts(p.codeEnforcementId);
+  const current = contacts.find(contact => contact.CodeEnforcementContactId === p.caseContactId);
+  if (current?.IsPrimary) {
+    throw new Error(CANNOT_DELETE_PRIMARY);
+  }
+  return finishMutation(yield* authorizedApiCall(deleteCodeEnforcementContactFromPayload, p));
+}
+
+const CREATE_FALLBACK = 'Failed to create enforcement case';
+
+/**
+ * Creates a case from its ready body. The case the answer names is kept on the device under its
+ * server id, from the create form sent along, without a queued call; a failure of that copy is
+ * ignored (the case exists at the server, the next sync brings it). An accepted create whose answer
+ * names no id is a created case all the same: counting it a failure would invite a second create.
+ */
+function* createCase(payload: unknown): Saga {
+  const p = fieldsOf(payload) as Partial<CaseCreatePayload>;
+  const answer = yield* authorizedApiCall(s.createCodeEnforcementApi, p.body);
+  finishMutation(answer);
+  const id = readCreatedEntityId(answer);
+  if (id !== '' && p.localForm !== undefined && p.localForm !== null) {
+    try {
+      yield call(cacheCreatedCodeEnforcement, {
+        codeEnforcementId: id,
+        form: fieldsOf(p.localForm),
+        number: readCreatedEntityNumber(answer),
+        queueSync: false,
+      });
+    } catch {
+      // The case exists at the server; the local copy comes with the next sync.
+    }
+  }
+  // The whole answer: the create screen reads the new case's id and number from it.
+  return answer;
+}
+
+/**
+ * Uploads the picked files of a note one after another, each from a copy of its own; the first refused
+ * file ends the run (those before it stay uploaded). A cancelled run sends no further file.
+ */
+const noteFilesWork = (family: 'codeEnforcement' | 'caseContact', fallback: string) =>
+  onlineWrite<unknown, true>(
+    (payload, _mode, signal) => saveNoteAttachments(noteFilesUpload(family, fieldsOf(payload)), 'online', signal),
+    fallback,
+  );
+
+// ---------------------------------------------------------------------------------------------------
+// The work of each operation
+// ---------------------------------------------------------------------------------------------------
+
 /** Every operation's server work and the failure text used when the failure carries none. */
 export const CODE_ENFORCEMENT_WORK = {
   codeEnforcement: readWork('codeEnforcement'),
   codeEnforcementViolations: readWork('codeEnforcementViolations'),
-  addCodeEnforcementViolation: USER_WRITES.addCodeEnforcementViolation,
-  updateCodeEnforcementViolation: USER_WRITES.updateCodeEnforcementViolation,
-  deleteCodeEnforcementViolation: USER_WRITES.deleteCodeEnforcementViolation,
+  addCodeEnforcementViolation: mutation(addViolationFromPayload, 'Failed to add violation'),
+  updateCodeEnforcementViolation: mutation(updateViolationFromPayload, 'Failed to update violation'),
+  deleteCodeEnforcementViolation: mutation(deleteViolationFromPayload, 'Failed to delete violation'),
   codeEnforcementViolationCodes: readWork('codeEnforcementViolationCodes'),
   codeEnforcementStatuses: readWork('codeEnforcementStatuses'),
   codeEnforcementAssignees: readWork('codeEnforcementAssignees'),
   codeEnforcementInspectionAreas: readWork('codeEnforcementInspectionAreas'),
   codeEnforcementParents: readWork('codeEnforcementParents'),
   codeEnforcementContactMaster: contactMasterWork,
-  updateCodeEnforcement: USER_WRITES.updateCodeEnforcement,
-  createCodeEnforcement: USER_WRITES.createCodeEnforcement,
+  updateCodeEnforcement: mutation(updateCodeEnforcementFromPayload, 'Failed to update code enforcement case'),
+  createCodeEnforcement: { run: createCase, fallback: CREATE_FALLBACK },
   codeEnforcementCitations: readWork('codeEnforcementCitations'),
-  addCodeEnforcementCitation: USER_WRITES.addCodeEnforcementCitation,
-  updateCodeEnforcementCitation: USER_WRITES.updateCodeEnforcementCitation,
-  deleteCodeEnforcementCitation: USER_WRITES.deleteCodeEnforcementCitation,
+  addCodeEnforcementCitation: mutation(addCitationFromPayload, 'Failed to add citation'),
+  updateCodeEnforcementCitation: mutation(updateCitationFromPayload, 'Failed to update citation'),
+  deleteCodeEnforcementCitation: mutation(deleteCitationFromPayload, 'Failed to delete citation'),
   codeEnforcementCitationTypes: readWork('codeEnforcementCitationTypes'),
   codeEnforcementItems: readWork('codeEnforcementItems'),
-  addCodeEnforcementItem: USER_WRITES.addCodeEnforcementItem,
-  updateCodeEnforcementItem: USER_WRITES.updateCodeEnforcementItem,
-  deleteCodeEnforcementItem: USER_WRITES.deleteCodeEnforcementItem,
+  addCodeEnforcementItem: mutation(addItemFromPayload, 'Failed to add item'),
+  updateCodeEnforcementItem: mutation(updateItemFromPayload, 'Failed to update item'),
+  deleteCodeEnforcementItem: mutation(deleteItemFromPayload, 'Failed to delete item'),
   codeEnforcementItemTypes: readWork('codeEnforcementItemTypes'),
   codeEnforcementItemStatuses: readWork('codeEnforcementItemStatuses'),
   codeEnforcementAttributeValues: attributeValuesWork,
-  updateCodeEnforcementAttributeValues: USER_WRITES.updateCodeEnforcementAttributeValues,
+  updateCodeEnforcementAttributeValues: mutation(
+    updateAttributeValuesFromPayload,
+    'Failed to update attribute values',
+  ),
   codeEnforcementInspections: readWork('codeEnforcementInspections'),
   codeEnforcementParcels: readWork('codeEnforcementParcels'),
-  codeEnforcementAssociations: { run: associations, fallback: CALLS.codeEnforcementAssociations.fallback },
+  codeEnforcementAssociations: { run: associations, fallback: READS.codeEnforcementAssociations.fallback },
   codeEnforcementReporter: readWork('codeEnforcementReporter'),
-  updateCodeEnforcementReporter: USER_WRITES.updateCodeEnforcementReporter,
+  updateCodeEnforcementReporter: mutation(
+    updateCodeEnforcementReporterFromPayload,
+    'Failed to update code enforcement reporter',
+  ),
   codeEnforcementContacts: readWork('codeEnforcementContacts'),
   codeEnforcementContactNotes: readWork('codeEnforcementContactNotes'),
-  addCodeEnforcementContact: USER_WRITES.addCodeEnforcementContact,
-  updateCodeEnforcementContact: USER_WRITES.updateCodeEnforcementContact,
-  deleteCodeEnforcementContact: USER_WRITES.deleteCodeEnforcementContact,
+  addCodeEnforcementContact: { run: addContact, fallback: 'Failed to add code enforcement contact' },
+  updateCodeEnforcementContact: { run: updateContact, fallback: 'Failed to update code enforcement contact' },
+  deleteCodeEnforcementContact: { run: deleteContact, fallback: 'Failed to delete code enforcement contact' },
   codeEnforcementContactRoles: readWork('codeEnforcementContactRoles'),
   codeEnforcementWorkflowSteps: readWork('codeEnforcementWorkflowSteps'),
   codeEnforcementWorkflowStep: readWork('codeEnforcementWorkflowStep'),
-  addCodeEnforcementWorkflowStep: USER_WRITES.addCodeEnforcementWorkflowStep,
-  updateCodeEnforcementWorkflowStep: USER_WRITES.updateCodeEnforcementWorkflowStep,
-  deleteCodeEnforcementWorkflowStep: USER_WRITES.deleteCodeEnforcementWorkflowStep,
+  addCodeEnforcementWorkflowStep: mutation(addWorkflowStepFromPayload, 'Failed to add workflow step'),
+  updateCodeEnforcementWorkflowStep: mutation(updateWorkflowStepFromPayload, 'Failed to update workflow step'),
+  deleteCodeEnforcementWorkflowStep: mutation(deleteWorkflowStepFromPayload, 'Failed to delete workflow step'),
   codeEnforcementConfiguredWorkflowSteps: readWork('codeEnforcementConfiguredWorkflowSteps'),
   codeEnforcementWorkflowActionStatuses: readWork('codeEnforcementWorkflowActionStatuses'),
   codeEnforcementCancelStatuses: readWork('codeEnforcementCancelStatuses'),
   codeEnforcementCancelNoteTypes: readWork('codeEnforcementCancelNoteTypes'),
-  cancelCodeEnforcement: USER_WRITES.cancelCodeEnforcement,
+  cancelCodeEnforcement: mutation(cancelCodeEnforcementFromPayload, 'Failed to cancel code enforcement case'),
   codeEnforcementNoteTypes: readWork('codeEnforcementNoteTypes'),
   codeEnforcementContactNoteTypes: readWork('codeEnforcementContactNoteTypes'),
-  manageCodeEnforcementNote: USER_WRITES.manageCodeEnforcementNote,
-  deleteCodeEnforcementNote: USER_WRITES.deleteCodeEnforcementNote,
-  saveCodeEnforcementNoteAttachment: USER_WRITES.saveCodeEnforcementNoteAttachment,
-  deleteCodeEnforcementNoteAttachment: USER_WRITES.deleteCodeEnforcementNoteAttachment,
-  manageCodeEnforcementContactNote: USER_WRITES.manageCodeEnforcementContactNote,
-  deleteCodeEnforcementContactNote: USER_WRITES.deleteCodeEnforcementContactNote,
-  saveCodeEnforcementContactNoteAttachment: USER_WRITES.saveCodeEnforcementContactNoteAttachment,
-  deleteCodeEnforcementContactNoteAttachment: USER_WRITES.deleteCodeEnforcementContactNoteAttachment,
+  manageCodeEnforcementNote: mutation(
+    noteSaveFromPayload(s.addCodeEnforcementNoteApi, s.updateCodeEnforcementNoteApi),
+    'Failed to save code enforcement note',
+  ),
+  deleteCodeEnforcementNote: mutation(s.deleteCodeEnforcementNoteApi, 'Failed to delete code enforcement note'),
+  saveCodeEnforcementNoteAttachment: noteFilesWork(
+    'codeEnforcement',
+    'Failed to upload code enforcement note attachment',
+  ),
+  deleteCodeEnforcementNoteAttachment: mutation(
+    s.deleteCodeEnforcementNoteAttachmentApi,
+    'Failed to delete code enforcement note attachment',
+  ),
+  manageCodeEnforcementContactNote: mutation(
+    noteSaveFromPayload(s.addCodeEnforcementContactNoteApi, s.updateCodeEnforcementContactNoteApi),
+    'Failed to save code enforcement contact note',
+  ),
+  deleteCodeEnforcementContactNote: mutation(
+    s.deleteCodeEnforcementContactNoteApi,
+    'Failed to delete code enforcement contact note',
+  ),
+  saveCodeEnforcementContactNoteAttachment: noteFilesWork(
+    'caseContact',
+    'Failed to upload code enforcement contact note attachment',
+  ),
+  deleteCodeEnforcementContactNoteAttachment: mutation(
+    s.deleteCodeEnforcementContactNoteAttachmentApi,
+    'Failed to delete code enforcement contact note attachment',
+  ),
 } satisfies WorkTable<(typeof CodeEnforcementSlice.rows)[number]>;
 
-export const { watch: watchCodeEnforcementRequests } = CodeEnforcementSlice.serve(CODE_ENFORCEMENT_WORK, {
+const served = CodeEnforcementSlice.serve(CODE_ENFORCEMENT_WORK, {
   failureText: (error, fallback = '', kind) =>
     kind === 'read' ? readFailureText(error, fallback) : mutationFailureText(error, fallback),
 });
+
+export const watchCodeEnforcementRequests = served.watch;
+
+/** @public */
+export const {
+  handleCodeEnforcementRequest,
+  handleCodeEnforcementViolationsRequest,
+  handleAddCodeEnforcementViolationRequest,
+  handleUpdateCodeEnforcementViolationRequest,
+  handleDeleteCodeEnforcementViolationRequest,
+  handleCodeEnforcementViolationCodesRequest,
+  handleCodeEnforcementStatusesRequest,
+  handleCodeEnforcementAssigneesRequest,
+  handleCodeEnforcementInspectionAreasRequest,
+  handleCodeEnforcementParentsRequest,
+  handleCodeEnforcementContactMasterRequest,
+  handleUpdateCodeEnforcementRequest,
+  handleCreateCodeEnforcementRequest,
+  handleCodeEnforcementCitationsRequest,
+  handleAddCodeEnforcementCitationRequest,
+  handleUpdateCodeEnforcementCitationRequest,
+  handleDeleteCodeEnforcementCitationRequest,
+  handleCodeEnforcementCitationTypesRequest,
+  handleCodeEnforcementItemsRequest,
+  handleAddCodeEnforcementItemRequest,
+  handleUpdateCodeEnforcementItemRequest,
+  handleDeleteCodeEnforcementItemRequest,
+  handleCodeEnforcementItemTypesRequest,
+  handleCodeEnforcementItemStatusesRequest,
+  handleCodeEnforcementAttributeValuesRequest,
+  handleUpdateCodeEnforcementAttributeValuesRequest,
+  handleCodeEnforcementInspectionsRequest,
+  handleCodeEnforcementParcelsRequest,
+  handleCodeEnforcementAssociationsRequest,
+  handleCodeEnforcementReporterRequest,
+  handleUpdateCodeEnforcementReporterRequest,
+  handleCodeEnforcementContactsRequest,
+  handleCodeEnforcementContactNotesRequest,
+  handleAddCodeEnforcementContactRequest,
+  handleUpdateCodeEnforcementContactRequest,
+  handleDeleteCodeEnforcementContactRequest,
+  handleCodeEnforcementContactRolesRequest,
+  handleCodeEnforcementWorkflowStepsRequest,
+  handleCodeEnforcementWorkflowStepRequest,
+  handleAddCodeEnforcementWorkflowStepRequest,
+  handleUpdateCodeEnforcementWorkflowStepRequest,
+  handleDeleteCodeEnforcementWorkflowStepRequest,
+  handleCodeEnforcementConfiguredWorkflowStepsRequest,
+  handleCodeEnforcementWorkflowActionStatusesRequest,
+  handleCodeEnforcementCancelStatusesRequest,
+  handleCodeEnforcementCancelNoteTypesRequest,
+  handleCancelCodeEnforcementRequest,
+  handleCodeEnforcementNoteTypesRequest,
+  handleCodeEnforcementContactNoteTypesRequest,
+  handleManageCodeEnforcementNoteRequest,
+  handleDeleteCodeEnforcementNoteRequest,
+  handleSaveCodeEnforcementNoteAttachmentRequest,
+  handleDeleteCodeEnforcementNoteAttachmentRequest,
+  handleManageCodeEnforcementContactNoteRequest,
+  handleDeleteCodeEnforcementContactNoteRequest,
+  handleSaveCodeEnforcementContactNoteAttachmentRequest,
+  handleDeleteCodeEnforcementContactNoteAttachmentRequest,
+} = served.workers;
+
+/** The enforcement-case watcher with its 57 workers, each under its name. @public */
+export const CodeEnforcementSaga = {
+  watchCodeEnforcementRequests,
+  handleCodeEnforcementRequest,
+  handleCodeEnforcementViolationsRequest,
+  handleAddCodeEnforcementViolationRequest,
+  handleUpdateCodeEnforcementViolationRequest,
+  handleDeleteCodeEnforcementViolationRequest,
+  handleCodeEnforcementViolationCodesRequest,
+  handleCodeEnforcementStatusesRequest,
+  handleCodeEnforcementAssigneesRequest,
+  handleCodeEnforcementInspectionAreasRequest,
+  handleCodeEnforcementParentsRequest,
+  handleCodeEnforcementContactMasterRequest,
+  handleUpdateCodeEnforcementRequest,
+  handleCreateCodeEnforcementRequest,
+  handleCodeEnforcementCitationsRequest,
+  handleAddCodeEnforcementCitationRequest,
+  handleUpdateCodeEnforcementCitationRequest,
+  handleDeleteCodeEnforcementCitationRequest,
+  handleCodeEnforcementCitationTypesRequest,
+  handleCodeEnforcementItemsRequest,
+  handleAddCodeEnforcementItemRequest,
+  handleUpdateCodeEnforcementItemRequest,
+  handleDeleteCodeEnforcementItemRequest,
+  handleCodeEnforcementItemTypesRequest,
+  handleCodeEnforcementItemStatusesRequest,
+  handleCodeEnforcementAttributeValuesRequest,
+  handleUpdateCodeEnforcementAttributeValuesRequest,
+  handleCodeEnforcementInspectionsRequest,
+  handleCodeEnforcementParcelsRequest,
+  handleCodeEnforcementAssociationsRequest,
+  handleCodeEnforcementReporterRequest,
+  handleUpdateCodeEnforcementReporterRequest,
+  handleCodeEnforcementContactsRequest,
+  handleCodeEnforcementContactNotesRequest,
+  handleAddCodeEnforcementContactRequest,
+  handleUpdateCodeEnforcementContactRequest,
+  handleDeleteCodeEnforcementContactRequest,
+  handleCodeEnforcementContactRolesRequest,
+  handleCodeEnforcementWorkflowStepsRequest,
+  handleCodeEnforcementWorkflowStepRequest,
+  handleAddCodeEnforcementWorkflowStepRequest,
+  handleUpdateCodeEnforcementWorkflowStepRequest,
+  handleDeleteCodeEnforcementWorkflowStepRequest,
+  handleCodeEnforcementConfiguredWorkflowStepsRequest,
+  handleCodeEnforcementWorkflowActionStatusesRequest,
+  handleCodeEnforcementCancelStatusesRequest,
+  handleCodeEnforcementCancelNoteTypesRequest,
+  handleCancelCodeEnforcementRequest,
+  handleCodeEnforcementNoteTypesRequest,
+  handleCodeEnforcementContactNoteTypesRequest,
+  handleManageCodeEnforcementNoteRequest,
+  handleDeleteCodeEnforcementNoteRequest,
+  handleSaveCodeEnforcementNoteAttachmentRequest,
+  handleDeleteCodeEnforcementNoteAttachmentRequest,
+  handleManageCodeEnforcementContactNoteRequest,
+  handleDeleteCodeEnforcementContactNoteRequest,
+  handleSaveCodeEnforcementContactNoteAttachmentRequest,
+  handleDeleteCodeEnforcementContactNoteAttachmentRequest,
+};

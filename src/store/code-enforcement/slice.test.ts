@@ -5,6 +5,7 @@ import {
   codeEnforcementActions as a,
   codeEnforcementReducer as reduce,
   initialCodeEnforcementState,
+  type CaseChildAddPayload,
   type CodeEnforcementSliceState,
 } from './slice';
 
@@ -134,7 +135,7 @@ describe('the enforcement-case state', () => {
   it.each([
     [
       'an operation object',
-      a.addCodeEnforcementViolationApiRequest,
+      (payload: unknown) => a.addCodeEnforcementViolationApiRequest(payload as CaseChildAddPayload),
       a.addCodeEnforcementViolationApiSuccess,
       a.addCodeEnforcementViolationApiFailure,
       a.addCodeEnforcementViolationResetState,

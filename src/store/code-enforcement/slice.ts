@@ -1,6 +1,6 @@
 import { isRecord } from '../../utils/values';
 import { textOrNull, trimmedText, trimmedTextOrNull } from '../../utils/serverRecord';
-import { entry, flat, operationState, read, triple, write, type Layout } from '../operationState';
+import { entry, flat, operationState, read, takes, triple, write, type Layout } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
 /**
@@ -136,6 +136,105 @@ const contactNotes: Layout<ContactNotesFields> = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------------
+// The payloads of the writes: ready bodies, built by the screens with the services' body builders,
+// which the watcher sends as they are
+// ---------------------------------------------------------------------------------------------------
+
+export interface CaseUpdatePayload {
+  codeEnforcementId: string;
+  putDto: unknown;
+}
+export interface CaseCancelPayload {
+  codeEnforcementId: string;
+  cancelDto: unknown;
+}
+export interface CaseCreatePayload {
+  body: unknown;
+  /** The create form the body was built from: with it, the created case is kept on the device. */
+  localForm?: unknown;
+}
+/** The add of a child of the case (violation, citation, item, contact, workflow step), its body ready. */
+export interface CaseChildAddPayload {
+  codeEnforcementId: string;
+  body: unknown;
+}
+export interface ViolationUpdatePayload extends CaseChildAddPayload {
+  violationId: string;
+}
+export interface ViolationDeletePayload {
+  codeEnforcementId: string;
+  violationId: string;
+}
+export interface CitationUpdatePayload extends CaseChildAddPayload {
+  caseCitationId: string;
+}
+export interface CitationDeletePayload {
+  codeEnforcementId: string;
+  caseCitationId: string;
+}
+export interface ItemUpdatePayload extends CaseChildAddPayload {
+  itemId: string;
+}
+export interface ItemDeletePayload {
+  codeEnforcementId: string;
+  itemId: string;
+}
+/** The attribute values of a case: `body` is the list of value entries. */
+export type AttributeValuesUpdatePayload = CaseChildAddPayload;
+export interface ReporterUpdatePayload {
+  codeEnforcementId: string;
+  reporterId: string;
+  putDto: unknown;
+}
+export interface CaseContactUpdatePayload extends CaseChildAddPayload {
+  caseContactId: string;
+}
+export interface CaseContactDeletePayload {
+  codeEnforcementId: string;
+  /** Absent or empty: the delete is refused before anything is sent. */
+  caseContactId?: string;
+}
+export interface WorkflowStepUpdatePayload extends CaseChildAddPayload {
+  stepId: string;
+}
+export interface WorkflowStepDeletePayload {
+  codeEnforcementId: string;
+  stepId: string;
+}
+/** A case note's add (`isEdit` false: no `notesId` is sent) or change. */
+export interface CaseNoteSavePayload {
+  codeEnforcementId: string;
+  notesId?: string;
+  body: unknown;
+  isEdit: boolean;
+}
+export interface CaseNoteDeletePayload {
+  codeEnforcementId: string;
+  notesId: string;
+}
+export interface CaseNoteFilesPayload {
+  codeEnforcementId: string;
+  notesId: string;
+  /** The picked files, uploaded one after another. */
+  files?: readonly unknown[];
+}
+export interface CaseNoteAttachmentDeletePayload extends CaseNoteDeletePayload {
+  attachmentId: string;
+}
+export interface CaseContactNoteSavePayload extends CaseNoteSavePayload {
+  caseContactId: string;
+}
+export interface CaseContactNoteDeletePayload extends CaseNoteDeletePayload {
+  caseContactId: string;
+}
+export interface CaseContactNoteFilesPayload extends CaseNoteFilesPayload {
+  caseContactId: string;
+}
+export interface CaseContactNoteAttachmentDeletePayload extends CaseNoteAttachmentDeletePayload {
+  caseContactId: string;
+}
+
 // Case notes and case-contact notes share one record per kind of outcome.
 const noteTypes = object('noteTypes');
 const manageNote = object('manageNote');
@@ -148,61 +247,93 @@ export const CodeEnforcementSlice = operationState(
   [
     read('codeEnforcement', caseTriple),
     read('codeEnforcementViolations', flat('violations')),
-    write('addCodeEnforcementViolation', object('addViolation')),
-    write('updateCodeEnforcementViolation', object('updateViolation')),
-    write('deleteCodeEnforcementViolation', object('deleteViolation')),
+    write('addCodeEnforcementViolation', object('addViolation'), { takes: takes<CaseChildAddPayload>() }),
+    write('updateCodeEnforcementViolation', object('updateViolation'), {
+      takes: takes<ViolationUpdatePayload>(),
+    }),
+    write('deleteCodeEnforcementViolation', object('deleteViolation'), {
+      takes: takes<ViolationDeletePayload>(),
+    }),
     read('codeEnforcementViolationCodes', object('violationCodes')),
     read('codeEnforcementStatuses', object('statuses')),
     read('codeEnforcementAssignees', object('assignees')),
     read('codeEnforcementInspectionAreas', object('inspectionAreas')),
     read('codeEnforcementParents', object('parents')),
     read('codeEnforcementContactMaster', contactMaster),
-    write('updateCodeEnforcement', object('update')),
-    write('createCodeEnforcement', object('create')),
+    write('updateCodeEnforcement', object('update'), { takes: takes<CaseUpdatePayload>() }),
+    write('createCodeEnforcement', object('create'), { takes: takes<CaseCreatePayload>() }),
     read('codeEnforcementCitations', flat('citations')),
-    write('addCodeEnforcementCitation', object('addCitation')),
-    write('updateCodeEnforcementCitation', object('updateCitation')),
-    write('deleteCodeEnforcementCitation', object('deleteCitation')),
+    write('addCodeEnforcementCitation', object('addCitation'), { takes: takes<CaseChildAddPayload>() }),
+    write('updateCodeEnforcementCitation', object('updateCitation'), {
+      takes: takes<CitationUpdatePayload>(),
+    }),
+    write('deleteCodeEnforcementCitation', object('deleteCitation'), {
+      takes: takes<CitationDeletePayload>(),
+    }),
     read('codeEnforcementCitationTypes', object('citationTypes')),
     read('codeEnforcementItems', flat('items')),
-    write('addCodeEnforcementItem', object('addItem')),
-    write('updateCodeEnforcementItem', object('updateItem')),
-    write('deleteCodeEnforcementItem', object('deleteItem')),
+    write('addCodeEnforcementItem', object('addItem'), { takes: takes<CaseChildAddPayload>() }),
+    write('updateCodeEnforcementItem', object('updateItem'), { takes: takes<ItemUpdatePayload>() }),
+    write('deleteCodeEnforcementItem', object('deleteItem'), { takes: takes<ItemDeletePayload>() }),
     read('codeEnforcementItemTypes', object('itemTypes')),
     read('codeEnforcementItemStatuses', object('itemStatuses')),
     read('codeEnforcementAttributeValues', flat('attributeValues')),
-    write('updateCodeEnforcementAttributeValues', object('updateAttributeValues')),
+    write('updateCodeEnforcementAttributeValues', object('updateAttributeValues'), {
+      takes: takes<AttributeValuesUpdatePayload>(),
+    }),
     read('codeEnforcementInspections', flat('inspections')),
     read('codeEnforcementParcels', flat('parcels')),
     read('codeEnforcementAssociations', flat('associations')),
     read('codeEnforcementReporter', flat('reporter')),
-    write('updateCodeEnforcementReporter', object('updateReporter')),
+    write('updateCodeEnforcementReporter', object('updateReporter'), {
+      takes: takes<ReporterUpdatePayload>(),
+    }),
     read('codeEnforcementContacts', flat('contacts')),
     read('codeEnforcementContactNotes', contactNotes),
-    write('addCodeEnforcementContact', object('addContact')),
-    write('updateCodeEnforcementContact', object('updateContact')),
-    write('deleteCodeEnforcementContact', object('deleteContact')),
+    write('addCodeEnforcementContact', object('addContact'), { takes: takes<CaseChildAddPayload>() }),
+    write('updateCodeEnforcementContact', object('updateContact'), {
+      takes: takes<CaseContactUpdatePayload>(),
+    }),
+    write('deleteCodeEnforcementContact', object('deleteContact'), {
+      takes: takes<CaseContactDeletePayload>(),
+    }),
     read('codeEnforcementContactRoles', object('contactRoles')),
     read('codeEnforcementWorkflowSteps', object('workflowSteps')),
     read('codeEnforcementWorkflowStep', object('workflowStep')),
-    write('addCodeEnforcementWorkflowStep', object('addWorkflowStep')),
-    write('updateCodeEnforcementWorkflowStep', object('updateWorkflowStep')),
-    write('deleteCodeEnforcementWorkflowStep', object('deleteWorkflowStep')),
+    write('addCodeEnforcementWorkflowStep', object('addWorkflowStep'), {
+      takes: takes<CaseChildAddPayload>(),
+    }),
+    write('updateCodeEnforcementWorkflowStep', object('updateWorkflowStep'), {
+      takes: takes<WorkflowStepUpdatePayload>(),
+    }),
+    write('deleteCodeEnforcementWorkflowStep', object('deleteWorkflowStep'), {
+      takes: takes<WorkflowStepDeletePayload>(),
+    }),
     read('codeEnforcementConfiguredWorkflowSteps', object('configuredWorkflowSteps')),
     read('codeEnforcementWorkflowActionStatuses', object('workflowActionStatuses')),
     read('codeEnforcementCancelStatuses', object('cancelStatuses')),
     read('codeEnforcementCancelNoteTypes', object('cancelNoteTypes')),
-    write('cancelCodeEnforcement', object('cancel')),
+    write('cancelCodeEnforcement', object('cancel'), { takes: takes<CaseCancelPayload>() }),
     read('codeEnforcementNoteTypes', noteTypes),
     read('codeEnforcementContactNoteTypes', noteTypes),
-    write('manageCodeEnforcementNote', manageNote),
-    write('deleteCodeEnforcementNote', deleteNote),
-    write('saveCodeEnforcementNoteAttachment', saveAttachment),
-    write('deleteCodeEnforcementNoteAttachment', deleteAttachment),
-    write('manageCodeEnforcementContactNote', manageNote),
-    write('deleteCodeEnforcementContactNote', deleteNote),
-    write('saveCodeEnforcementContactNoteAttachment', saveAttachment),
-    write('deleteCodeEnforcementContactNoteAttachment', deleteAttachment),
+    write('manageCodeEnforcementNote', manageNote, { takes: takes<CaseNoteSavePayload>() }),
+    write('deleteCodeEnforcementNote', deleteNote, { takes: takes<CaseNoteDeletePayload>() }),
+    write('saveCodeEnforcementNoteAttachment', saveAttachment, { takes: takes<CaseNoteFilesPayload>() }),
+    write('deleteCodeEnforcementNoteAttachment', deleteAttachment, {
+      takes: takes<CaseNoteAttachmentDeletePayload>(),
+    }),
+    write('manageCodeEnforcementContactNote', manageNote, {
+      takes: takes<CaseContactNoteSavePayload>(),
+    }),
+    write('deleteCodeEnforcementContactNote', deleteNote, {
+      takes: takes<CaseContactNoteDeletePayload>(),
+    }),
+    write('saveCodeEnforcementContactNoteAttachment', saveAttachment, {
+      takes: takes<CaseContactNoteFilesPayload>(),
+    }),
+    write('deleteCodeEnforcementContactNoteAttachment', deleteAttachment, {
+      takes: takes<CaseContactNoteAttachmentDeletePayload>(),
+    }),
   ],
   // Forgets every case answer of the signed-in user (logout, session end, sign-in).
   { resetAll: 'codeEnforcementResetAll' },

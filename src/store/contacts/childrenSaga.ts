@@ -55,8 +55,19 @@ const childrenFailureText = (error: unknown, fallback: string | undefined) => {
   return text === '' ? (fallback ?? '') : text;
 };
 
-/** The contact children watcher (the root task starts it right before the contacts watcher). @public */
-export const { watch: watchContactRequests, workers: contactChildrenWorkers } = ContactChildrenSlice.serve(
-  CONTACT_CHILDREN_WORK,
-  { failureText: childrenFailureText },
-);
+const served = ContactChildrenSlice.serve(CONTACT_CHILDREN_WORK, { failureText: childrenFailureText });
+
+/** The contact children watcher (the root task starts it right before the contacts watcher). */
+export const watchContactRequests = served.watch;
+
+/** @public */
+export const { handleContactChildrenRequest, handleContactPhoneTypesRequest, handleContactEmailTypesRequest } =
+  served.workers;
+
+/** The contact children watcher and its three workers, by name. @public */
+export const ContactChildrenSaga = {
+  watchContactRequests,
+  handleContactChildrenRequest,
+  handleContactPhoneTypesRequest,
+  handleContactEmailTypesRequest,
+};

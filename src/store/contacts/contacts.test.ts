@@ -4,7 +4,6 @@ import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { watchContactRequests } from './saga';
 import { contactsActions, getContactsState } from './slice';
-import { onlineNoteSave } from '../../test-support/writes';
 
 const backOffice = withBackOffice();
 
@@ -56,9 +55,13 @@ function heldNoteAdds() {
 }
 
 const addNote = (text: string) =>
-  contactsActions.manageContactNoteApiRequest(
-    onlineNoteSave('contact', { contactId: 'C-1', isContractor: false }, { text }),
-  );
+  contactsActions.manageContactNoteApiRequest({
+    contactId: 'C-1',
+    isContractor: false,
+    notesId: '',
+    isEdit: false,
+    body: { TypeId: 'nt-1', Text: text },
+  });
 
 describe('the contact note writes', () => {
   it('sends a second write dispatched while the first runs after it, and both answers land once', async () => {

@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 import { runSaga, type Saga } from 'redux-saga';
 import { installFileSystem } from '../../platform/fileSystem';
 import { createNodeFileSystem } from '../../platform/nodeFileSystem';
-import { getBlobsRoot } from '../../sync/blobFileStore';
+import { getBlobsRoot, type PickedFile } from '../../sync/blobFileStore';
 import { withContactState } from '../../test-support/contacts';
 import type { ContactEndpoint } from '../../../tools/backOffice/routes';
 import {
@@ -13,19 +13,22 @@ import {
   createEmptyAddressForm,
   type ContactCreateArgs,
 } from '../../services/contacts';
-import { buildNoteApiBody } from '../../services/notes';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   onlineNoteAttachmentDelete,
   onlineNoteAttachmentsSave,
   onlineNoteDelete,
   onlineNoteSave,
 } from '../../test-support/writes';
+import { buildNoteApiBody } from '../../services/notes';
 import { showHideLoader } from '../loader/slice';
-import { getContactState } from './childrenSlice';
-import { contactsFailureText, contactsWorkers } from './saga';
-import { contactsActions, getContactsState } from './slice';
+import { noteWriteActions, type NoteOperationName } from '../notes/families';
+import { ContactChildrenSaga, watchContactRequests as watchContactChildrenRequests } from './childrenSaga';
+import { ContactChildrenSlice, contactChildrenActions, getContactState } from './childrenSlice';
+import { ContactSaga, contactsFailureText, watchContactRequests } from './saga';
+import { ContactsSlice, contactsActions, getContactsState } from './slice';
 
-const { backOffice, routes, store, run, creatorOf } = withContactState();
+const { backOffice, routes, store, run, creatorOf, isOutcomeOf } = withContactState();
 
 const C = 'c-1';
 const K = 'k-1';
@@ -39,14 +42,16 @@ const createArgs = (isContractor: boolean, DisplayName: string): ContactCreateAr
   physicalForm: createEmptyAddressForm(),
   isContractor,
 });
+const NOTE_BODY = { TypeId: 'nt-1', Text: 'Dog', BeginOnDate: '2025-03-04' };
 // An edit without the note's id cannot name what it changes: it adds.
-const NOTE_ADD = onlineNoteSave('contact', contact, { notesId: '', text: 'Dog' });
-const NOTE_EDIT = onlineNoteSave(
-  'contact',
-  { ...contractor, pointOfContactId: 'poc-1' },
-  { notesId: 'n-1', text: 'Dog' },
-);
+const NOTE_ADD = { ...contact, notesId: '', isEdit: true, body: NOTE_BODY };
+const NOTE_EDIT = { ...contractor, pointOfContactId: 'poc-1', notesId: 'n-1', isEdit: true, body: NOTE_BODY };
 const CONTRACTOR_CREATE = createArgs(true, 'Quay Electric');
+/** A create as the create screen sends it online: the kind of record and its ready body. */
+const createRequest = (args: ContactCreateArgs) => ({
+  isContractor: args.isContractor,
+  body: buildContactCreateBody(args),
+});
 
 const apiCalls = () =>
   backOffice()
@@ -239,7 +244,7 @@ const ROWS: Array<{
     operation: 'manageContactNote',
     payload: NOTE_ADD,
     call: 'POST /v1.0/contacts/c-1/notes',
-    body: buildNoteApiBody(NOTE_ADD.formState),
+    body: NOTE_BODY,
     place: 'manageNote.data',
     stored: ADDED,
     loader: true,
@@ -248,14 +253,14 @@ const ROWS: Array<{
     operation: 'manageContactNote',
     payload: NOTE_EDIT,
     call: 'PUT /v1.0/contractors/k-1/points-of-contact/poc-1/notes/n-1',
-    body: buildNoteApiBody(NOTE_EDIT.formState),
+    body: NOTE_BODY,
     place: 'manageNote.data',
     stored: UPDATED,
     loader: true,
   },
   {
     operation: 'deleteContactNote',
-    payload: onlineNoteDelete('contact', contact, 'n-1'),
+    payload: { ...contact, notesId: 'n-1' },
     call: 'DELETE /v1.0/contacts/c-1/notes/n-1',
     place: 'deleteNote.data',
     stored: true,
@@ -263,15 +268,15 @@ const ROWS: Array<{
   },
   {
     operation: 'deleteContactNoteAttachment',
-    payload: onlineNoteAttachmentDelete('contact', contact, 'n-1', 'at-1'),
-    call: 'DELETE /v1.0/contacts/c-1/notes/n-1/attachments/at-1',
+    payload: { ...contractor, licenseId: 'l-1', notesId: 'n-1', attachmentId: 'at-1' },
+    call: 'DELETE /v1.0/contractors/k-1/licenses/l-1/notes/n-1/attachments/at-1',
     place: 'deleteAttachment.data',
     stored: true,
     loader: true,
   },
   {
     operation: 'createContact',
-    payload: CONTRACTOR_CREATE,
+    payload: createRequest(CONTRACTOR_CREATE),
     call: 'POST /v1.0/contractors',
     body: buildContactCreateBody(CONTRACTOR_CREATE),
     place: 'createContact.data',
@@ -315,6 +320,107 @@ describe('every contact request against the back office', () => {
       expect(loaderChanges()).toEqual(loader ? [true, false] : []);
     },
   );
+});
+
+describe('the two contact modules by name', () => {
+  /** Runs a worker, given its request action, in the store; resolves when it ends. */
+  const runWorker = (worker: unknown, action: UnknownAction) =>
+    store()
+      .sagaMiddleware.run(worker as Saga, action)
+      .toPromise();
+  const workerNames = (requests: ReadonlyArray<{ type: string }>) =>
+    requests
+      .map(({ type }) => type.split('/')[1].replace(/ApiRequest$/, ''))
+      .map(name => `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`)
+      .sort();
+  const offered = (module: Record<string, unknown>) =>
+    Object.keys(module)
+      .filter(name => name.startsWith('handle'))
+      .sort();
+
+  it('offer their watchers and every worker those watchers serve', () => {
+    expect(ContactSaga.watchContactRequests).toBe(watchContactRequests);
+    expect(ContactChildrenSaga.watchContactRequests).toBe(watchContactChildrenRequests);
+    expect(offered(ContactSaga)).toEqual(workerNames(ContactsSlice.requests));
+    expect(offered(ContactChildrenSaga)).toEqual(workerNames(ContactChildrenSlice.requests));
+  });
+
+  it('read a contractor licence’s notes through the notes worker', async () => {
+    routes().setAnswer('GET_CONTRACTOR_LICENSE_NOTES', NOTES);
+    await runWorker(
+      ContactSaga.handleContactNotesRequest,
+      contactsActions.contactNotesApiRequest({ ...contractor, licenseId: 'l-1' }),
+    );
+    expect(apiCalls()).toEqual(['GET /v1.0/contractors/k-1/licenses/l-1/notes']);
+    expect(storedAt('notes.data')).toEqual(NOTES);
+  });
+
+  it('send a note’s change with its body as it came through the note worker', async () => {
+    await runWorker(
+      ContactSaga.handleManageContactNoteRequest,
+      contactsActions.manageContactNoteApiRequest(NOTE_EDIT),
+    );
+    expect(apiCalls()).toEqual(['PUT /v1.0/contractors/k-1/points-of-contact/poc-1/notes/n-1']);
+    expect(routes().received('UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES')[0].json).toEqual(NOTE_BODY);
+    expect(storedAt('manageNote.data')).toEqual(UPDATED);
+  });
+
+  it('read a contact’s children through the children worker', async () => {
+    routes().setAnswer('GET_CONTACT_ATTRIBUTE_VALUES', [{ Id: 'av-1' }]);
+    await runWorker(
+      ContactChildrenSaga.handleContactChildrenRequest,
+      contactChildrenActions.contactChildrenApiRequest(contact),
+    );
+    expect(apiCalls()).toHaveLength(5);
+    expect(storedAt('contactChildren')).toMatchObject({ attributes: [{ Id: 'av-1' }], phones: [] });
+  });
+});
+
+describe('the notes screens’ writes of a contact-family note', () => {
+  const LICENCE = { ...contractor, licenseId: 'l-1' };
+  const EDIT = onlineNoteSave('contact', LICENCE, { notesId: 'n-1', text: 'Renewed' });
+  it.each<[NoteOperationName, unknown, string, unknown]>([
+    [
+      'manageNote',
+      EDIT,
+      'PUT /v1.0/contractors/k-1/licenses/l-1/notes/n-1',
+      buildNoteApiBody(EDIT.formState),
+    ],
+    [
+      'deleteNote',
+      onlineNoteDelete('contact', LICENCE, 'n-1'),
+      'DELETE /v1.0/contractors/k-1/licenses/l-1/notes/n-1',
+      undefined,
+    ],
+    [
+      'deleteAttachment',
+      onlineNoteAttachmentDelete('contact', contact, 'n-2', 'at-9'),
+      'DELETE /v1.0/contacts/c-1/notes/n-2/attachments/at-9',
+      undefined,
+    ],
+  ])(
+    '%s, handed over as the notes screens do, sends its one call with the body built',
+    async (name, input, call, body) => {
+      const { request } = noteWriteActions('contact', name, 'action');
+      const operation = request(input)
+        .type.split('/')[1]
+        .replace(/ApiRequest$/, '');
+      const outcome = await store().dispatchAndWait(request(input), isOutcomeOf(operation));
+      expect(outcome.type).toBe(creatorOf(operation, 'ApiSuccess')().type);
+      expect(apiCalls()).toEqual([call]);
+      expect(backOffice().requests.find(r => r.path.startsWith('/v1.0/'))?.json).toEqual(body);
+    },
+  );
+
+  it('an upload with no files reaches the upload worker and sends nothing', async () => {
+    const { request } = noteWriteActions('contact', 'saveAttachment', 'action');
+    const outcome = await store().dispatchAndWait(
+      request(onlineNoteAttachmentsSave('contact', contact, 'n-1', [])),
+      isOutcomeOf('saveContactNoteAttachment'),
+    );
+    expect(outcome.payload).toBe(true);
+    expect(apiCalls()).toEqual([]);
+  });
 });
 
 describe('the details of a contact', () => {
@@ -421,6 +527,21 @@ describe('failures of the contact writes', () => {
     expect(loaderChanges()).toEqual([true, false]);
   });
 
+  it.each([
+    ['deleteContactNote', 'DELETE_CONTACT_NOTES', { ...contact, notesId: 'n-1' }],
+    ['manageContactNote', 'ADD_CONTACT_NOTE', NOTE_ADD],
+  ] as const)(
+    'fails a %s refused with a success status, with the server’s words',
+    async (operation, endpoint, payload) => {
+      routes().script(endpoint, { status: 200, body: { Message: 'The note is locked' } });
+      const outcome = await run(operation, payload);
+      expect(outcome).toMatchObject({
+        type: creatorOf(operation, 'ApiFailure')().type,
+        payload: 'The note is locked',
+      });
+    },
+  );
+
   it('refuses a delete without the child’s id before anything is sent', async () => {
     const outcome = await run('deleteContactEmail', { ...contact, childId: '' });
     expect(outcome.payload).toMatch(
@@ -431,11 +552,11 @@ describe('failures of the contact writes', () => {
 
   it('counts an accepted create whose answer names no id as created; a refused one fails', async () => {
     routes().script('ADD_CONTACT', { status: 200, body: { Message: 'Success' } });
-    const create = createArgs(false, 'Ann Bay');
+    const create = createRequest(createArgs(false, 'Ann Bay'));
     expect((await run('createContact', create)).payload).toEqual({
       Message: 'Success',
     });
-    expect(routes().received('ADD_CONTACT')[0].json).toEqual(buildContactCreateBody(create));
+    expect(routes().received('ADD_CONTACT')[0].json).toEqual(create.body);
     routes().script('ADD_CONTACT', { status: 200, body: { Message: 'A contact of that name exists' } });
     const refused = await run('createContact', create);
     expect(refused).toMatchObject({
@@ -553,7 +674,8 @@ describe('uploading the files of a contact note', () => {
     const blobs = getBlobsRoot();
     return fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
   };
-  const payload = (files?: unknown[]) => onlineNoteAttachmentsSave('contact', contact, 'n-1', files);
+  // Files as a picker hands them, a missing list included.
+  const payload = (files?: unknown[]) => ({ ...contact, notesId: 'n-1', files: files as PickedFile[] });
 
   it('sends the files one by one in order from copies it removes, and stores true', async () => {
     const outcome = await run('saveContactNoteAttachment', payload(['a.txt', 'b.txt'].map(picked)));
@@ -598,7 +720,7 @@ describe('uploading the files of a contact note', () => {
     const put: unknown[] = [];
     const task = runSaga(
       { dispatch: (action: unknown) => put.push(action), getState: () => store().getState() },
-      contactsWorkers.handleSaveContactNoteAttachmentRequest as unknown as Saga,
+      ContactSaga.handleSaveContactNoteAttachmentRequest as unknown as Saga,
       contactsActions.saveContactNoteAttachmentApiRequest(payload(['a.txt', 'b.txt'].map(picked))),
     );
     await held.arrived;

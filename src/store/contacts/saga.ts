@@ -1,4 +1,4 @@
-import { all } from 'redux-saga/effects';
+import { all, call, cancelled } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import {
   assertSuccessfulResponse,
@@ -8,10 +8,10 @@ import {
 } from '../../api/authorizedApiCall';
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { messageOf } from '../../utils/values';
-import { CREATE_CONTACT_FAILED, createContact } from '../../services/contacts';
-import { removeNote, removeNoteAttachment, saveNote, saveNoteAttachments } from '../../services/notes';
+import { CREATE_CONTACT_FAILED } from '../../services/contacts';
+import { sendPickedFiles } from '../../services/notes';
 import { noteReadCall } from '../notes/noteCalls';
-import { onlineWrite, type WorkTable } from '../operationState';
+import type { WorkTable } from '../operationState';
 import { ContactsSlice, type ContactDetailsAnswers } from './slice';
 
 type Request = (args: ServerRecord) => Promise<unknown>;
@@ -94,10 +94,89 @@ function* contactDetails(payload: unknown) {
 
 const s = ApiService;
 
+type NoteFields = ServerRecord & { notesId?: unknown; isEdit?: unknown; body?: unknown };
+
+/** The fields of a note request that are the note's own, not its owner's. */
+const NOTE_OWN_FIELDS: ReadonlySet<string> = new Set(['notesId', 'isEdit', 'body', 'files', 'attachmentId']);
+
+/** The owner of a note request (`ContactNotesRequest`): the payload without the note's own fields. */
+function noteOwnerOf(payload: unknown): ServerRecord {
+  return Object.fromEntries(
+    Object.entries(serverRecordOf(payload)).filter(([field]) => !NOTE_OWN_FIELDS.has(field)),
+  );
+}
+
 /**
- * The server work of each contacts request. Reads (the details, the notes and their types) let the
- * latest request win; the writes of one kind run one after another, so a second save never cancels
- * the first half-way.
+ * A note's add or change: a change only of a note the request names; its body goes as it came. The
+ * owner's fields (contact or contractor, point of contact, licence) choose the notes' path.
+ */
+async function manageContactNote(payload: unknown): Promise<unknown> {
+  const p: NoteFields = serverRecordOf(payload);
+  const noteOwner = noteOwnerOf(payload);
+  const notesId = textOf(p.notesId);
+  const answer =
+    p.isEdit === true && notesId !== ''
+      ? await authorizedRequest(s.updateContactNotesApi, { ...noteOwner, notesId, body: p.body })
+      : await authorizedRequest(s.addContactNotesApi, { ...noteOwner, body: p.body });
+  return answerOrTrue(acceptedAnswer(answer));
+}
+
+async function deleteContactNote(payload: unknown): Promise<unknown> {
+  const p: NoteFields = serverRecordOf(payload);
+  const answer = await authorizedRequest(s.deleteContactNotesApi, {
+    ...noteOwnerOf(payload),
+    notesId: textOf(p.notesId),
+  });
+  return answerOrTrue(acceptedAnswer(answer));
+}
+
+async function deleteContactNoteAttachment(payload: unknown): Promise<unknown> {
+  const answer = await authorizedRequest(s.deleteContactNoteAttachmentApi, serverRecordOf(payload));
+  return answerOrTrue(acceptedAnswer(answer));
+}
+
+/**
+ * The picked files of a note, sent one after the other, each from a copy of its own that is removed
+ * whatever its outcome; the first failing file ends the upload (the files before it stay sent). A
+ * cancelled upload sends no further file and removes the copy of the one under way at once.
+ */
+function* saveContactNoteAttachment(payload: unknown) {
+  const p = serverRecordOf(payload);
+  const ids = { ...noteOwnerOf(payload), notesId: textOf(p.notesId) };
+  const stop = new AbortController();
+  try {
+    const sent: true = yield call(
+      sendPickedFiles,
+      p.files,
+      file => s.addContactNoteAttachmentApi({ ...ids, file }),
+      stop.signal,
+    );
+    return sent;
+  } finally {
+    if ((yield cancelled()) as boolean) {
+      stop.abort();
+    }
+  }
+}
+
+/**
+ * The create of a contact or contractor with its ready body. A create the server accepted is a created
+ * record, whether or not its answer names the new id: a failure would invite the user to create it
+ * twice (the create screen says when it cannot open the record).
+ */
+async function createContact(payload: unknown): Promise<unknown> {
+  const p = serverRecordOf(payload);
+  const answer = await authorizedRequest(s.createContactApi, {
+    isContractor: p.isContractor === true,
+    body: p.body,
+  });
+  return answerOrTrue(acceptedAnswer(answer));
+}
+
+/**
+ * The server work of each contacts request; every write's payload carries its body ready to be sent.
+ * Reads (the details, the notes and their types) let the latest request win; the writes of one kind
+ * run one after another, so a second save never cancels the first half-way.
  */
 const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
   contactDetails: { run: contactDetails },
@@ -122,12 +201,11 @@ const CONTACTS_WORK: WorkTable<(typeof ContactsSlice.rows)[number]> = {
   deleteContractorLicense: { run: childDelete(s.deleteContractorLicenseApi, 'licenseId', true) },
   contactNotes: { run: noteReadCall(s.getContactNotes) },
   contactNoteTypes: { run: noteReadCall(s.getContactNoteTypes) },
-  manageContactNote: onlineWrite(saveNote),
-  deleteContactNote: onlineWrite(removeNote),
-  saveContactNoteAttachment: onlineWrite(saveNoteAttachments),
-  deleteContactNoteAttachment: onlineWrite(removeNoteAttachment),
-  // The user's create of a contact or contractor: the service's one function of it, run online.
-  createContact: onlineWrite(createContact, CREATE_CONTACT_FAILED),
+  manageContactNote: { run: manageContactNote },
+  deleteContactNote: { run: deleteContactNote },
+  saveContactNoteAttachment: { run: saveContactNoteAttachment },
+  deleteContactNoteAttachment: { run: deleteContactNoteAttachment },
+  createContact: { run: createContact, fallback: CREATE_CONTACT_FAILED },
 };
 
 /**
@@ -139,7 +217,50 @@ export function contactsFailureText(error: unknown, fallback: string | undefined
   return text === '' && fallback !== undefined ? fallback : text;
 }
 
-/** The contacts watcher. */
-export const { watch: watchContactRequests, workers: contactsWorkers } = ContactsSlice.serve(CONTACTS_WORK, {
-  failureText: contactsFailureText,
-});
+const served = ContactsSlice.serve(CONTACTS_WORK, { failureText: contactsFailureText });
+
+/** The contacts watcher (the root task starts it right after the contact children watcher). */
+export const watchContactRequests = served.watch;
+
+/** @public */
+export const {
+  handleContactDetailsRequest,
+  handleManageContactRequest,
+  handleManageContactPhoneRequest,
+  handleDeleteContactPhoneRequest,
+  handleManageContactPointOfContactRequest,
+  handleDeleteContactPointOfContactRequest,
+  handleManageContactEmailRequest,
+  handleDeleteContactEmailRequest,
+  handleManageContractorLicenseRequest,
+  handleDeleteContractorLicenseRequest,
+  handleContactNotesRequest,
+  handleContactNoteTypesRequest,
+  handleManageContactNoteRequest,
+  handleDeleteContactNoteRequest,
+  handleSaveContactNoteAttachmentRequest,
+  handleDeleteContactNoteAttachmentRequest,
+  handleCreateContactRequest,
+} = served.workers;
+
+/** The contacts watcher and its workers, by name. @public */
+export const ContactSaga = {
+  watchContactRequests,
+  handleContactDetailsRequest,
+  handleCreateContactRequest,
+  handleManageContactRequest,
+  handleManageContactPhoneRequest,
+  handleDeleteContactPhoneRequest,
+  handleManageContactPointOfContactRequest,
+  handleDeleteContactPointOfContactRequest,
+  handleManageContactEmailRequest,
+  handleDeleteContactEmailRequest,
+  handleManageContractorLicenseRequest,
+  handleDeleteContractorLicenseRequest,
+  handleContactNotesRequest,
+  handleContactNoteTypesRequest,
+  handleManageContactNoteRequest,
+  handleDeleteContactNoteRequest,
+  handleSaveContactNoteAttachmentRequest,
+  handleDeleteContactNoteAttachmentRequest,
+};

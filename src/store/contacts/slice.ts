@@ -1,3 +1,9 @@
+import type {
+  ContactNoteAttachmentDelete,
+  ContactNoteAttachmentsSave,
+  ContactNoteChange,
+  ContactNoteDelete,
+} from '../../services/contacts/noteRequests';
 import type { ContactNotesRequest } from '../../services/contacts/notesRequest';
 import { entry, operationState, read, takes, write, type Layout } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
@@ -17,6 +23,12 @@ export interface ContactChildChange extends ContactOwner {
 
 export interface ContactChildDelete extends ContactOwner {
   childId: string;
+}
+
+/** The create of a contact or a contractor: the create body, ready to be sent. */
+export interface ContactCreateRequest {
+  isContractor: boolean;
+  body: unknown;
 }
 
 /** The answers of a contact's details load, as its worker collected them. */
@@ -68,8 +80,8 @@ const data = <const K extends string>(key: K) => entry(key, 'data');
 /**
  * The contacts state: the details of the contact or contractor on screen, and one {data, error,
  * loading} for each online operation on one: its information, its phones, points of contact, e-mails
- * and licences, its notes and their attachments, and the create of a contact or contractor (payload
- * {isContractor, body}).
+ * and licences, its notes and their attachments, and the create of a contact or contractor. Every write's
+ * request carries its body ready to be sent.
  */
 export const ContactsSlice = operationState(
   SLICE_NAME.CONTACTS_SLICE_NAME,
@@ -86,11 +98,13 @@ export const ContactsSlice = operationState(
     write('deleteContractorLicense', data('deleteLicense'), { takes: takes<ContactChildDelete>() }),
     read('contactNotes', data('notes'), { takes: takes<ContactNotesRequest>() }),
     read('contactNoteTypes', data('noteTypes'), { takes: takes<ContactNotesRequest>() }),
-    write('manageContactNote', data('manageNote')),
-    write('deleteContactNote', data('deleteNote')),
-    write('saveContactNoteAttachment', data('saveAttachment')),
-    write('deleteContactNoteAttachment', data('deleteAttachment')),
-    write('createContact', data('createContact')),
+    write('manageContactNote', data('manageNote'), { takes: takes<ContactNoteChange>() }),
+    write('deleteContactNote', data('deleteNote'), { takes: takes<ContactNoteDelete>() }),
+    write('saveContactNoteAttachment', data('saveAttachment'), { takes: takes<ContactNoteAttachmentsSave>() }),
+    write('deleteContactNoteAttachment', data('deleteAttachment'), {
+      takes: takes<ContactNoteAttachmentDelete>(),
+    }),
+    write('createContact', data('createContact'), { takes: takes<ContactCreateRequest>() }),
   ],
   { resetAll: 'contactsResetAll' },
 );

@@ -12,7 +12,8 @@ import {
   getLookupIdsFromPayload,
   getTypeIdFromInspectionDetails,
 } from './mappers';
-import { watchDropdownRequests } from './saga';
+import { DropdownSaga, watchDropdownRequests } from './saga';
+import { runWorker } from '../../test-support/workers';
 import {
   caseInspectionTypeStatusesApiRequest,
   caseInspectionTypeStatusesApiSuccess,
@@ -345,6 +346,41 @@ describe('lookup requests against the stand-in', () => {
     await handle.dispatchAndWait(request, isOutcome(list));
     expect(backOffice().requests.map(r => r.path)).toEqual([path]);
     expect((dropdown() as unknown as Record<string, unknown>)[list]).toEqual([]);
+  });
+
+  it('offers its watcher, its five workers and its plain functions by name; the workers run alone', async () => {
+    expect(DropdownSaga.watchDropdownRequests).toBe(watchDropdownRequests);
+    expect(DropdownSaga.getLookupIdsFromPayload).toBe(getLookupIdsFromPayload);
+    routes().answer('GET', 'GET_INSPECTION_TYPE_TIME_SLOTS', {
+      status: 200,
+      body: [{ Id: 'ts-1', Name: 'Morning', Active: true }],
+    });
+    const statuses = await runWorker(
+      handle,
+      DropdownSaga.handleCaseInspectionTypeStatusesRequest,
+      caseInspectionTypeStatusesApiRequest({ typeId: 'T-9' }),
+    );
+    // The statuses' own outcome first, then the three lists that travel with it.
+    expect(statuses.map(a => a.type.split('/')[1])).toEqual([
+      'caseInspectionTypeStatusesApiSuccess',
+      'inspectionReasonsApiSuccess',
+      'inspectionTimeSlotsApiSuccess',
+      'inspectorsApiSuccess',
+    ]);
+    expect(dropdown().inspectionTimeSlots?.map(o => o.label)).toEqual(['None', 'Morning']);
+    const types = await runWorker(
+      handle,
+      DropdownSaga.handleContractorLicenseTypesRequest,
+      contractorLicenseTypesApiRequest(),
+    );
+    expect(types).toEqual([{ type: `${SLICE}/contractorLicenseTypesApiSuccess`, payload: [] }]);
+    for (const name of [
+      'handleContactPhoneTypesRequest',
+      'handleContactEmailTypesRequest',
+      'handlePermitInspectionTypesRequest',
+    ] as const) {
+      expect(typeof DropdownSaga[name]).toBe('function');
+    }
   });
 
   it('puts a failing contact list in its error', async () => {

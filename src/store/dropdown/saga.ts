@@ -114,7 +114,7 @@ function* contractorLicenseTypes() {
 }
 
 /** One latest-wins watcher per list; none shows the global loader. */
-export const { watch: watchDropdownRequests } = DropdownSlice.serve({
+const served = DropdownSlice.serve({
   caseInspectionTypeStatuses: { run: caseInspectionTypeStatuses },
   contactPhoneTypes: {
     run: contactTypes(isContractor => ApiService.getContactPhoneTypes(isContractor), 'PhoneTypeId'),
@@ -125,3 +125,36 @@ export const { watch: watchDropdownRequests } = DropdownSlice.serve({
   contractorLicenseTypes: { run: contractorLicenseTypes },
   permitInspectionTypes: { run: inspectionTypes },
 });
+
+export const watchDropdownRequests = served.watch;
+
+/** @public */
+export const {
+  handleCaseInspectionTypeStatusesRequest,
+  handleContactPhoneTypesRequest,
+  handleContactEmailTypesRequest,
+  handleContractorLicenseTypesRequest,
+  handlePermitInspectionTypesRequest,
+} = served.workers;
+
+/**
+ * The lookups' background tasks: the watcher, its five workers, and the plain functions that read a
+ * request's ids and map each answer into options. @public
+ */
+export const DropdownSaga = {
+  watchDropdownRequests,
+  handleCaseInspectionTypeStatusesRequest,
+  handleContactPhoneTypesRequest,
+  handleContactEmailTypesRequest,
+  handleContractorLicenseTypesRequest,
+  handlePermitInspectionTypesRequest,
+  getLookupIdsFromPayload,
+  getTypeIdFromInspectionDetails,
+  mapCaseInspectionTypeStatuses,
+  mapInspectionReasons,
+  mapInspectionTimeSlots,
+  mapInspectors,
+  mapPermitInspectionTypes,
+  mapOnlineContactTypes,
+  mapOnlineContractorLicenseTypes,
+};

@@ -11,12 +11,19 @@ import { getBlobsRoot } from '../../sync/blobFileStore';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
 import {
+  buildNoteAttachmentDeletePayload,
+  buildNoteFilesPayload,
+  buildNoteDeletePayload,
+  buildNoteSavePayload,
+} from '../../services/notes';
+import {
   onlineNoteAttachmentDelete,
   onlineNoteAttachmentsSave,
   onlineNoteDelete,
   onlineNoteSave,
 } from '../../test-support/writes';
-import { inspectionActionWorkers, watchInspectionActionRequests } from './saga';
+import { runWorker } from '../../test-support/workers';
+import { InspectionActionSaga, watchInspectionActionRequests } from './saga';
 import {
   InspectionActionSlice,
   getInspectionActionState,
@@ -148,16 +155,35 @@ describe('inspection-results requests against the stand-in', () => {
 
   const SUCCESS = { Message: 'Success', Id: 'srv-insp-1' };
   const LIST = { Data: [] };
-  // The forms a user saves online: the service builds their bodies.
-  const CODE_REFERENCE = { InspectionActionId: 'A-1', Title: 'IBC 714', Description: 'Penetrations' };
+  const SUCCESS_SHAPE = { Message: 'Success' };
+  // The ready bodies the screens build; the workers send them as they are.
+  const CODE_REFERENCE = {
+    InspectionActionId: 'A-1',
+    Title: 'IBC 714',
+    Description: 'Penetrations',
+    LegalDescription: null,
+    ParentId: 'OC-1',
+    ParentModel: 'CaseInspectionOccurrenceAction',
+    CodeReferenceId: null,
+  };
   const CORRECTION = {
     InspectionActionId: 'A-1',
     Comment: 'Loose rail',
     StatusId: 'CS-1',
-    StatusDate: '05/03/2024',
-    DiscoveryDate: '05/02/2024',
+    StatusDate: '2024-05-03T04:00:00Z',
+    DiscoveryDate: '2024-05-02T04:00:00Z',
     LevelId: 'LV-1',
+    ParentId: 'OC-1',
+    ParentModel: 'CaseInspectionOccurrenceAction',
   };
+  // The note requests, with the payloads the notes screens' family rows make of what they hand over.
+  const noteSave = (...args: Parameters<typeof onlineNoteSave>) => buildNoteSavePayload(onlineNoteSave(...args));
+  const noteDelete = (...args: Parameters<typeof onlineNoteDelete>) =>
+    buildNoteDeletePayload(onlineNoteDelete(...args));
+  const noteFiles = (...args: Parameters<typeof onlineNoteAttachmentsSave>) =>
+    buildNoteFilesPayload(onlineNoteAttachmentsSave(...args));
+  const noteAttachmentDelete = (...args: Parameters<typeof onlineNoteAttachmentDelete>) =>
+    buildNoteAttachmentDeletePayload(onlineNoteAttachmentDelete(...args));
 
   // request action, payload, calls made, outcome prefix, data of the success
   const CASES: ReadonlyArray<readonly [string, unknown, string[], string, unknown]> = [
@@ -262,39 +288,35 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageCodeReferenceApiRequest',
-      { occurrenceId: 'OC-1', formState: CODE_REFERENCE },
+      { occurrenceId: 'OC-1', body: CODE_REFERENCE, isEdit: false },
       ['POST /v1.0/inspection-occurrences/OC-1/codes'],
       'manageCodeReference',
       SUCCESS,
     ],
     [
       'manageCodeReferenceApiRequest',
-      {
-        occurrenceId: 'OC-1',
-        formState: { ...CODE_REFERENCE, CaseInspectionOccurrenceActionCodeReferenceId: 'CR-1' },
-        isEditMode: true,
-      },
+      { occurrenceId: 'OC-1', actionId: 'A-1', codeId: 'CR-1', body: CODE_REFERENCE, isEdit: true },
       ['PUT /v1.0/inspection-actions/A-1/codes/CR-1'],
       'manageCodeReference',
       SUCCESS,
     ],
     [
       'deleteCodeReferenceApiRequest',
-      { actionId: 'A-1', codeReferenceId: 'CR-1' },
+      { actionId: 'A-1', codeId: 'CR-1' },
       ['DELETE /v1.0/inspection-actions/A-1/codes/CR-1'],
       'deleteCodeReference',
       SUCCESS,
     ],
     [
       'manageCorrectionApiRequest',
-      { occurrenceId: 'OC-1', formState: CORRECTION },
+      { occurrenceId: 'OC-1', body: CORRECTION },
       ['POST /v1.0/inspection-occurrences/OC-1/corrections'],
       'manageCorrection',
       SUCCESS,
     ],
     [
       'manageCorrectionApiRequest',
-      { occurrenceId: 'OC-1', correctionId: 'C-1', formState: CORRECTION, isEditMode: true },
+      { occurrenceId: 'OC-1', actionId: 'A-1', correctionId: 'C-1', body: CORRECTION, isEdit: true },
       ['PUT /v1.0/inspection-actions/A-1/corrections/C-1'],
       'manageCorrection',
       SUCCESS,
@@ -315,91 +337,91 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionAttachmentApiRequest',
-      { actionId: 'A-1', correctionId: 'C-1', attachment: { BlobId: 'AT-1' } },
+      { actionId: 'A-1', correctionId: 'C-1', attachmentId: 'AT-1' },
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/attachments/AT-1'],
       'deleteCorrectionAttachment',
       SUCCESS,
     ],
     [
       'manageActionNoteApiRequest',
-      onlineNoteSave('inspection', { actionId: 'A-1' }),
+      noteSave('inspection', { actionId: 'A-1' }),
       ['POST /v1.0/inspection-actions/A-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageActionNoteApiRequest',
-      onlineNoteSave('inspection', { actionId: 'A-1' }, { notesId: 'N-1' }),
+      noteSave('inspection', { actionId: 'A-1' }, { notesId: 'N-1' }),
       ['PUT /v1.0/inspection-actions/A-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'deleteActionNoteApiRequest',
-      onlineNoteDelete('inspection', { actionId: 'A-1' }, 'N-1'),
+      noteDelete('inspection', { actionId: 'A-1' }, 'N-1'),
       ['DELETE /v1.0/inspection-actions/A-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
     ],
     [
       'saveActionNoteAttachmentApiRequest',
-      onlineNoteAttachmentsSave('inspection', { actionId: 'A-1' }, 'N-1', ['a.jpg']),
+      noteFiles('inspection', { actionId: 'A-1' }, 'N-1', ['a.jpg']),
       ['POST /v1.0/inspection-actions/A-1/notes/N-1/attachments'],
       'saveActionNoteAttachment',
       true,
     ],
     [
       'deleteActionNoteAttachmentApiRequest',
-      onlineNoteAttachmentDelete('inspection', { actionId: 'A-1' }, 'N-1', 'AT-1'),
+      noteAttachmentDelete('inspection', { actionId: 'A-1' }, 'N-1', 'AT-1'),
       ['DELETE /v1.0/inspection-actions/A-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
     ],
     [
       'manageOccurrenceNoteApiRequest',
-      onlineNoteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence' }),
+      noteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence' }),
       ['POST /v1.0/inspection-occurrences/OC-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageOccurrenceNoteApiRequest',
-      onlineNoteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence', notesId: 'N-1' }),
+      noteSave('inspection', { occurrenceId: 'OC-1' }, { kind: 'occurrence', notesId: 'N-1' }),
       ['PUT /v1.0/inspection-occurrences/OC-1/notes/N-1'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'deleteOccurrenceNoteApiRequest',
-      onlineNoteDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'occurrence'),
+      noteDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'occurrence'),
       ['DELETE /v1.0/inspection-occurrences/OC-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
     ],
     [
       'saveOccurrenceNoteAttachmentApiRequest',
-      onlineNoteAttachmentsSave('inspection', { occurrenceId: 'OC-1' }, 'N-1', ['a.jpg'], 'occurrence'),
+      noteFiles('inspection', { occurrenceId: 'OC-1' }, 'N-1', ['a.jpg'], 'occurrence'),
       ['POST /v1.0/inspection-occurrences/OC-1/notes/N-1/attachments'],
       'saveActionNoteAttachment',
       true,
     ],
     [
       'deleteOccurrenceNoteAttachmentApiRequest',
-      onlineNoteAttachmentDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'AT-1', 'occurrence'),
+      noteAttachmentDelete('inspection', { occurrenceId: 'OC-1' }, 'N-1', 'AT-1', 'occurrence'),
       ['DELETE /v1.0/inspection-occurrences/OC-1/notes/N-1/attachments/AT-1'],
       'deleteActionNoteAttachment',
       SUCCESS,
     ],
     [
       'manageCorrectionNoteApiRequest',
-      onlineNoteSave('inspection', { actionId: 'A-1', correctionId: 'C-1' }, { kind: 'correction' }),
+      noteSave('inspection', { actionId: 'A-1', correctionId: 'C-1' }, { kind: 'correction' }),
       ['POST /v1.0/inspection-actions/A-1/corrections/C-1/notes'],
       'manageActionNote',
       SUCCESS,
     ],
     [
       'manageCorrectionNoteApiRequest',
-      onlineNoteSave(
+      noteSave(
         'inspection',
         { actionId: 'A-1', correctionId: 'C-1' },
         { kind: 'correction', notesId: 'N-1' },
@@ -410,27 +432,21 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCorrectionNoteApiRequest',
-      onlineNoteDelete('inspection', { actionId: 'A-1', correctionId: 'C-1' }, 'N-1', 'correction'),
+      noteDelete('inspection', { actionId: 'A-1', correctionId: 'C-1' }, 'N-1', 'correction'),
       ['DELETE /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1'],
       'deleteActionNote',
       SUCCESS,
     ],
     [
       'saveCorrectionNoteAttachmentApiRequest',
-      onlineNoteAttachmentsSave(
-        'inspection',
-        { actionId: 'A-1', correctionId: 'C-1' },
-        'N-1',
-        ['a.jpg'],
-        'correction',
-      ),
+      noteFiles('inspection', { actionId: 'A-1', correctionId: 'C-1' }, 'N-1', ['a.jpg'], 'correction'),
       ['POST /v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1/attachments'],
       'saveActionNoteAttachment',
       true,
     ],
     [
       'deleteCorrectionNoteAttachmentApiRequest',
-      onlineNoteAttachmentDelete(
+      noteAttachmentDelete(
         'inspection',
         { actionId: 'A-1', correctionId: 'C-1' },
         'N-1',
@@ -450,17 +466,44 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteOccurrenceAttachmentApiRequest',
-      { occurrenceId: 'OC-1', attachment: { AttachmentsId: 'AT-1' } },
+      { occurrenceId: 'OC-1', attachmentId: 'AT-1' },
       ['DELETE /v1.0/inspection-occurrences/OC-1/attachments/AT-1'],
       'deleteOccurrenceAttachment',
       SUCCESS,
     ],
   ];
 
-  it('covers every request action and worker', () => {
+  it('covers every request action and worker, each worker under its name', () => {
     expect(new Set(CASES.map(([action]) => action)).size).toBe(34);
-    expect(Object.keys(inspectionActionWorkers)).toHaveLength(34);
+    const workers = Object.keys(InspectionActionSaga).filter(name => /^handle\w+Request$/.test(name));
+    expect(workers.sort()).toEqual(
+      InspectionActionSlice.requests
+        .map(({ type }) => type.slice(SLICE.length + 1).replace(/ApiRequest$/, ''))
+        .map(name => `handle${name.charAt(0).toUpperCase()}${name.slice(1)}Request`)
+        .sort(),
+    );
     expect(LOADER_ACTIONS).toHaveLength(20);
+  });
+
+  it('runs a read and a write through their workers, called by name', async () => {
+    const read = await runWorker(
+      handle,
+      InspectionActionSaga.handleCorrectionLevelsRequest,
+      inspectionActions.correctionLevelsApiRequest('T-4'),
+    );
+    expect(read).toEqual([{ type: `${SLICE}/correctionLevelsApiSuccess`, payload: LIST }]);
+    const written = await runWorker(
+      handle,
+      InspectionActionSaga.handleManageCorrectionRequest,
+      inspectionActions.manageCorrectionApiRequest({ occurrenceId: 'OC-5', body: CORRECTION, isEdit: false }),
+    );
+    expect(written).toEqual([
+      { type: `${SLICE}/manageCorrectionApiSuccess`, payload: expect.objectContaining(SUCCESS_SHAPE) },
+    ]);
+    expect(context().backOffice.requests.map(r => [`${r.method} ${r.path}`, r.json ?? null])).toEqual([
+      ['GET /v1.0/inspections/types/T-4/correction-levels', null],
+      ['POST /v1.0/inspection-occurrences/OC-5/corrections', CORRECTION],
+    ]);
   });
 
   it.each(CASES)('%s %p calls %p and reports through %s', async (action, payload, calls, prefix, data) => {
@@ -576,7 +619,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'deleteCodeReferenceApiRequest',
-      { actionId: 'A-1', codeReferenceId: 'CR-1' },
+      { actionId: 'A-1', codeId: 'CR-1' },
       'DELETE',
       'DELETE_CODE_REFERENCE',
       'deleteCodeReference',
@@ -584,7 +627,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageCodeReferenceApiRequest',
-      { occurrenceId: 'OC-1', formState: { ...CODE_REFERENCE } },
+      { occurrenceId: 'OC-1', body: CODE_REFERENCE },
       'POST',
       'ADD_CODE_REFERENCE',
       'manageCodeReference',
@@ -592,7 +635,7 @@ describe('inspection-results requests against the stand-in', () => {
     ],
     [
       'manageActionNoteApiRequest',
-      onlineNoteSave('inspection', { actionId: 'A-1' }),
+      noteSave('inspection', { actionId: 'A-1' }),
       'POST',
       'ADD_ACTION_NOTES',
       'manageActionNote',
@@ -606,11 +649,11 @@ describe('inspection-results requests against the stand-in', () => {
   });
 
   describe('uploads', () => {
-    const noteFiles = (files: unknown) =>
-      onlineNoteAttachmentsSave('inspection', { actionId: 'A-1' }, 'N-1', files as unknown[] | undefined);
+    const actionNoteFiles = (files: unknown) =>
+      noteFiles('inspection', { actionId: 'A-1' }, 'N-1', files as unknown[] | undefined);
     const save = (files: unknown) =>
       handle.dispatchAndWait(
-        act('saveActionNoteAttachmentApiRequest', noteFiles(files)),
+        act('saveActionNoteAttachmentApiRequest', actionNoteFiles(files)),
         outcomeOf('saveActionNoteAttachment'),
       );
 
@@ -642,6 +685,22 @@ describe('inspection-results requests against the stand-in', () => {
         error: 'The file is too large',
         loading: false,
       });
+    });
+
+    it('fails a note file answered with a page that is no answer, sending no further file', async () => {
+      routes.script('POST', 'ADD_ACTION_NOTES_ATTACHMENTS', {
+        status: 200,
+        body: '<html>Service Unavailable</html>',
+      });
+      const outcome = await save([pick('one.jpg'), pick('two.jpg')]);
+      expect(outcome).toEqual({
+        type: `${SLICE}/saveActionNoteAttachmentApiFailure`,
+        payload: "The server's answer could not be read",
+      });
+      expect(routes.received('POST', 'ADD_ACTION_NOTES_ATTACHMENTS').map(uploadedFileName)).toEqual([
+        'one.jpg',
+      ]);
+      expect(stagingFolders()).toEqual([]);
     });
 
     it('repeats only the refused file after a token refresh', async () => {
@@ -676,9 +735,7 @@ describe('inspection-results requests against the stand-in', () => {
         await held;
         return { status: 200, body: { Message: 'Success' } };
       });
-      handle.store.dispatch(
-        act('saveActionNoteAttachmentApiRequest', noteFiles([pick('slow.jpg')])),
-      );
+      handle.store.dispatch(act('saveActionNoteAttachmentApiRequest', actionNoteFiles([pick('slow.jpg')])));
       await new Promise<void>(resolve => {
         const check = () =>
           routes.received('POST', 'ADD_ACTION_NOTES_ATTACHMENTS').length === 1
@@ -686,9 +743,7 @@ describe('inspection-results requests against the stand-in', () => {
             : setTimeout(check, 5);
         check();
       });
-      handle.store.dispatch(
-        act('saveActionNoteAttachmentApiRequest', noteFiles([pick('fresh.jpg')])),
-      );
+      handle.store.dispatch(act('saveActionNoteAttachmentApiRequest', actionNoteFiles([pick('fresh.jpg')])));
       answerFirst();
       await new Promise<void>(resolve => {
         const check = () =>

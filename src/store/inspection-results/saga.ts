@@ -1,28 +1,27 @@
+import { call, cancelled } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
-import { assertSuccessfulResponse, authorizedApiCall } from '../../api/authorizedApiCall';
+import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
+import type { UploadFile } from '../../api/catalogue';
+import { assertReadableAnswer } from '../../api/writeAnswers';
+import { sendPickedFiles } from '../../services/notes';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as valuesOf, trimmedText } from '../../utils/serverRecord';
 import {
-  addCorrectionAttachments,
-  addOccurrenceAttachments,
-  deleteCodeReference,
-  deleteCorrection,
-  manageCodeReference,
-  manageCorrection,
-  removeCorrectionAttachment,
-  removeOccurrenceAttachment,
-} from '../../services/inspection-results';
-import { removeNote, removeNoteAttachment, saveNote, saveNoteAttachments } from '../../services/notes';
-import { onlineWrite } from '../operationState';
-import { InspectionActionSlice } from './slice';
+  InspectionActionSlice,
+  type CodeReferenceWrite,
+  type CorrectionWrite,
+  type NoteWrite,
+} from './slice';
 
 /**
  * The watcher of the inspection-results state: the server work of each request of the slice's
- * operations; a user's save of a code reference or a correction is the service's one function of it.
- * Every read lets the latest request of its kind win (a newer request cancels the running worker,
- * which then puts nothing, its clean-up still running); the writes of one kind run one after another
- * under the global loader; requests of different kinds never cancel each other.
+ * operations. A write's request carries its record's path ids and its ready body, which the worker
+ * sends as it is; an add-or-change write picks its call by `isEdit`; an upload sends its picked files
+ * one at a time. Every answer is checked for a failing `Code`. Every read lets the latest request of
+ * its kind win (a newer request cancels the running worker, which then puts nothing, its clean-up
+ * still running); the writes of one kind run one after another under the global loader; requests of
+ * different kinds never cancel each other.
  */
 
 /** One worker's work: the server calls of a request, answering the data its success carries. */
@@ -96,43 +95,257 @@ function* codeReferenceLookup(payload: unknown) {
   return { jurisdiction, standard, actionId };
 }
 
+/** A write whose answer is what it reports, or true when the server answered nothing. */
+function* mutation<A>(fn: Call<A>, args: A) {
+  return mutationResult(yield* checkedCall(fn, args));
+}
+
+/** A delete, or another write, whose payload is the call's whole argument. */
+function whole<A>(fn: Call<A>) {
+  return {
+    *run(payload: A) {
+      return yield* mutation(fn, payload);
+    },
+  };
+}
+
+type Step<P> = (payload: P) => Generator<unknown, unknown, never>;
+
+/** An add-or-change: `isEdit` picks the change of the record the ids name, else the add. */
+function addOrChange<P extends { body: unknown; isEdit?: boolean }>(add: Step<P>, change: Step<P>) {
+  return {
+    run(payload: P) {
+      return payload?.isEdit === true ? change(payload) : add(payload);
+    },
+  };
+}
+
+type Upload = (file: UploadFile) => Promise<unknown>;
+
+/**
+ * The picked files of a save, one request each from its own staged copy, one after the other; the
+ * first failing file stops the rest. A worker stopped half-way sends no further file.
+ */
+function* uploadAll(files: unknown, upload: Upload) {
+  const stop = new AbortController();
+  try {
+    return (yield call(sendPickedFiles, files, upload, stop.signal)) as true;
+  } finally {
+    if ((yield cancelled()) as boolean) {
+      stop.abort();
+    }
+  }
+}
+
 const api = ApiService;
 
-export const { watch: watchInspectionActionRequests, workers: inspectionActionWorkers } =
-  InspectionActionSlice.serve({
-    occurrenceActions: { run: occurrenceRead(api.getOccurrenceActions) },
-    occurrenceCorrections: { run: occurrenceRead(api.getOccurrenceCorrections, true) },
-    actionStatuses: { run: read(api.getInspectionTypeActionStatuses) },
-    correctionStatuses: { run: read(api.getInspectionTypeCorrectionStatuses) },
-    correctionLevels: { run: read(api.getInspectionTypeCorrectionLevels) },
-    actionStandardText: { run: read(api.getActionStandardTextOptions) },
-    actionNoteTypes: { run: read(api.getActionNoteTypes) },
-    occurrenceNoteTypes: { run: read(api.getOccurrenceNoteTypes) },
-    actionNotes: { run: read(api.getActionNotes) },
-    occurrenceNotes: { run: read(api.getOccurrenceNotes) },
-    correctionNotes: { run: read(api.getCorrectionNotes) },
-    // A user's save or delete of a note: the notes service's one function of it, run online.
-    manageActionNote: onlineWrite(saveNote),
-    manageOccurrenceNote: onlineWrite(saveNote),
-    manageCorrectionNote: onlineWrite(saveNote),
-    deleteActionNote: onlineWrite(removeNote),
-    deleteOccurrenceNote: onlineWrite(removeNote),
-    deleteCorrectionNote: onlineWrite(removeNote),
-    saveActionNoteAttachment: onlineWrite(saveNoteAttachments),
-    saveOccurrenceNoteAttachment: onlineWrite(saveNoteAttachments),
-    saveCorrectionNoteAttachment: onlineWrite(saveNoteAttachments),
-    deleteActionNoteAttachment: onlineWrite(removeNoteAttachment),
-    deleteOccurrenceNoteAttachment: onlineWrite(removeNoteAttachment),
-    deleteCorrectionNoteAttachment: onlineWrite(removeNoteAttachment),
-    occurrenceAttachments: { run: read(api.getOccurrenceAttachments) },
-    saveOccurrenceAttachment: onlineWrite(addOccurrenceAttachments),
-    deleteOccurrenceAttachment: onlineWrite(removeOccurrenceAttachment),
-    occurrenceCodes: { run: occurrenceRead(api.getOccurrenceCodeReferences) },
-    codeReferenceLookup: { run: codeReferenceLookup },
-    manageCodeReference: onlineWrite(manageCodeReference),
-    deleteCodeReference: onlineWrite(deleteCodeReference),
-    manageCorrection: onlineWrite(manageCorrection),
-    deleteCorrection: onlineWrite(deleteCorrection),
-    saveCorrectionAttachment: onlineWrite(addCorrectionAttachments),
-    deleteCorrectionAttachment: onlineWrite(removeCorrectionAttachment),
-  });
+/*
+ * The per-file uploads of the five saves: one picked file to its record, by the record's path ids.
+ */
+type CorrectionIds = { actionId: string; correctionId: string };
+type NoteIds<Ids> = Ids & { notesId: string };
+const uploadCorrectionAttachment = (ids: CorrectionIds) => (file: UploadFile) =>
+  api.addCorrectionAttachmentApi({ actionId: ids.actionId, correctionId: ids.correctionId, file });
+// A note file answered with a page that is no answer of the server's fails: it may not have landed.
+const uploadActionNoteAttachment = (ids: NoteIds<{ actionId: string }>) => (file: UploadFile) =>
+  api
+    .addActionNoteAttachmentApi({ actionId: ids.actionId, notesId: ids.notesId, file })
+    .then(assertReadableAnswer);
+const uploadOccurrenceNoteAttachment = (ids: NoteIds<{ occurrenceId: string }>) => (file: UploadFile) =>
+  api
+    .addOccurrenceNoteAttachmentApi({ occurrenceId: ids.occurrenceId, notesId: ids.notesId, file })
+    .then(assertReadableAnswer);
+const uploadCorrectionNoteAttachment = (ids: NoteIds<CorrectionIds>) => (file: UploadFile) =>
+  api
+    .addCorrectionNoteAttachmentApi({
+      actionId: ids.actionId,
+      correctionId: ids.correctionId,
+      notesId: ids.notesId,
+      file,
+    })
+    .then(assertReadableAnswer);
+const uploadOccurrenceAttachment = (ids: { occurrenceId: string }) => (file: UploadFile) =>
+  api.addOccurrenceAttachmentApi({ occurrenceId: ids.occurrenceId, file });
+
+function uploads<P>(upload: (payload: P) => Upload) {
+  return {
+    *run(payload: P & { files?: unknown }) {
+      return yield* uploadAll(payload?.files, upload(payload ?? ({} as P)));
+    },
+  };
+}
+
+type ActionNote = NoteWrite<{ actionId: string }>;
+type OccurrenceNote = NoteWrite<{ occurrenceId: string }>;
+type CorrectionNote = NoteWrite<CorrectionIds>;
+
+const served = InspectionActionSlice.serve({
+  occurrenceActions: { run: occurrenceRead(api.getOccurrenceActions) },
+  occurrenceCorrections: { run: occurrenceRead(api.getOccurrenceCorrections, true) },
+  actionStatuses: { run: read(api.getInspectionTypeActionStatuses) },
+  correctionStatuses: { run: read(api.getInspectionTypeCorrectionStatuses) },
+  correctionLevels: { run: read(api.getInspectionTypeCorrectionLevels) },
+  actionStandardText: { run: read(api.getActionStandardTextOptions) },
+  actionNoteTypes: { run: read(api.getActionNoteTypes) },
+  occurrenceNoteTypes: { run: read(api.getOccurrenceNoteTypes) },
+  actionNotes: { run: read(api.getActionNotes) },
+  occurrenceNotes: { run: read(api.getOccurrenceNotes) },
+  correctionNotes: { run: read(api.getCorrectionNotes) },
+  manageActionNote: addOrChange<ActionNote>(
+    p => mutation(api.addActionNotesApi, { actionId: p.actionId, body: p.body }),
+    p => mutation(api.updateActionNotesApi, { actionId: p.actionId, notesId: p.notesId, body: p.body }),
+  ),
+  manageOccurrenceNote: addOrChange<OccurrenceNote>(
+    p => mutation(api.addOccurrenceNotesApi, { occurrenceId: p.occurrenceId, body: p.body }),
+    p =>
+      mutation(api.updateOccurrenceNotesApi, {
+        occurrenceId: p.occurrenceId,
+        notesId: p.notesId,
+        body: p.body,
+      }),
+  ),
+  manageCorrectionNote: addOrChange<CorrectionNote>(
+    p =>
+      mutation(api.addCorrectionNotesApi, {
+        actionId: p.actionId,
+        correctionId: p.correctionId,
+        body: p.body,
+      }),
+    p =>
+      mutation(api.updateCorrectionNotesApi, {
+        actionId: p.actionId,
+        correctionId: p.correctionId,
+        notesId: p.notesId,
+        body: p.body,
+      }),
+  ),
+  deleteActionNote: whole(api.deleteActionNotesApi),
+  deleteOccurrenceNote: whole(api.deleteOccurrenceNotesApi),
+  deleteCorrectionNote: whole(api.deleteCorrectionNotesApi),
+  saveActionNoteAttachment: uploads(uploadActionNoteAttachment),
+  saveOccurrenceNoteAttachment: uploads(uploadOccurrenceNoteAttachment),
+  saveCorrectionNoteAttachment: uploads(uploadCorrectionNoteAttachment),
+  deleteActionNoteAttachment: whole(api.deleteActionNoteAttachmentApi),
+  deleteOccurrenceNoteAttachment: whole(api.deleteOccurrenceNoteAttachmentApi),
+  deleteCorrectionNoteAttachment: whole(api.deleteCorrectionNoteAttachmentApi),
+  occurrenceAttachments: { run: read(api.getOccurrenceAttachments) },
+  saveOccurrenceAttachment: uploads(uploadOccurrenceAttachment),
+  deleteOccurrenceAttachment: whole(api.deleteOccurrenceAttachmentApi),
+  occurrenceCodes: { run: occurrenceRead(api.getOccurrenceCodeReferences) },
+  codeReferenceLookup: { run: codeReferenceLookup },
+  // The code reference writes report the answer as it came, without putting true for none.
+  manageCodeReference: addOrChange<CodeReferenceWrite>(
+    p => checkedCall(api.addOccurrenceCodeReferenceApi, { occurrenceId: p.occurrenceId, body: p.body }),
+    p =>
+      checkedCall(api.updateOccurrenceCodeReferenceApi, {
+        actionId: p.actionId,
+        codeId: p.codeId,
+        body: p.body,
+      }),
+  ),
+  deleteCodeReference: {
+    *run(payload) {
+      return yield* checkedCall(api.deleteOccurrenceCodeReferenceApi, payload);
+    },
+  },
+  manageCorrection: addOrChange<CorrectionWrite>(
+    p => mutation(api.addCorrectionApi, { occurrenceId: p.occurrenceId, body: p.body }),
+    p =>
+      mutation(api.updateCorrectionApi, {
+        actionId: p.actionId,
+        correctionId: p.correctionId,
+        body: p.body,
+      }),
+  ),
+  deleteCorrection: whole(api.deleteCorrectionApi),
+  saveCorrectionAttachment: uploads(uploadCorrectionAttachment),
+  deleteCorrectionAttachment: whole(api.deleteCorrectionAttachmentApi),
+});
+
+export const watchInspectionActionRequests = served.watch;
+
+/** @public */
+export const {
+  handleOccurrenceActionsRequest,
+  handleOccurrenceCorrectionsRequest,
+  handleActionStatusesRequest,
+  handleCorrectionStatusesRequest,
+  handleCorrectionLevelsRequest,
+  handleActionStandardTextRequest,
+  handleActionNoteTypesRequest,
+  handleOccurrenceNoteTypesRequest,
+  handleActionNotesRequest,
+  handleOccurrenceNotesRequest,
+  handleCorrectionNotesRequest,
+  handleManageActionNoteRequest,
+  handleManageOccurrenceNoteRequest,
+  handleManageCorrectionNoteRequest,
+  handleDeleteActionNoteRequest,
+  handleDeleteOccurrenceNoteRequest,
+  handleDeleteCorrectionNoteRequest,
+  handleSaveActionNoteAttachmentRequest,
+  handleSaveOccurrenceNoteAttachmentRequest,
+  handleSaveCorrectionNoteAttachmentRequest,
+  handleDeleteActionNoteAttachmentRequest,
+  handleDeleteOccurrenceNoteAttachmentRequest,
+  handleDeleteCorrectionNoteAttachmentRequest,
+  handleOccurrenceAttachmentsRequest,
+  handleSaveOccurrenceAttachmentRequest,
+  handleDeleteOccurrenceAttachmentRequest,
+  handleOccurrenceCodesRequest,
+  handleCodeReferenceLookupRequest,
+  handleManageCodeReferenceRequest,
+  handleDeleteCodeReferenceRequest,
+  handleManageCorrectionRequest,
+  handleDeleteCorrectionRequest,
+  handleSaveCorrectionAttachmentRequest,
+  handleDeleteCorrectionAttachmentRequest,
+} = served.workers;
+
+/**
+ * The inspection results' background tasks: the watcher, its 34 workers, the five per-file uploads
+ * and the occurrence resolver. @public
+ */
+export const InspectionActionSaga = {
+  watchInspectionActionRequests,
+  handleOccurrenceActionsRequest,
+  handleOccurrenceCorrectionsRequest,
+  handleActionStatusesRequest,
+  handleCorrectionStatusesRequest,
+  handleCorrectionLevelsRequest,
+  handleActionStandardTextRequest,
+  handleActionNoteTypesRequest,
+  handleOccurrenceNoteTypesRequest,
+  handleActionNotesRequest,
+  handleOccurrenceNotesRequest,
+  handleCorrectionNotesRequest,
+  handleManageActionNoteRequest,
+  handleManageOccurrenceNoteRequest,
+  handleManageCorrectionNoteRequest,
+  handleDeleteActionNoteRequest,
+  handleDeleteOccurrenceNoteRequest,
+  handleDeleteCorrectionNoteRequest,
+  handleSaveActionNoteAttachmentRequest,
+  handleSaveOccurrenceNoteAttachmentRequest,
+  handleSaveCorrectionNoteAttachmentRequest,
+  handleDeleteActionNoteAttachmentRequest,
+  handleDeleteOccurrenceNoteAttachmentRequest,
+  handleDeleteCorrectionNoteAttachmentRequest,
+  handleOccurrenceAttachmentsRequest,
+  handleSaveOccurrenceAttachmentRequest,
+  handleDeleteOccurrenceAttachmentRequest,
+  handleOccurrenceCodesRequest,
+  handleCodeReferenceLookupRequest,
+  handleManageCodeReferenceRequest,
+  handleDeleteCodeReferenceRequest,
+  handleManageCorrectionRequest,
+  handleDeleteCorrectionRequest,
+  handleSaveCorrectionAttachmentRequest,
+  handleDeleteCorrectionAttachmentRequest,
+  uploadCorrectionAttachment,
+  uploadActionNoteAttachment,
+  uploadOccurrenceNoteAttachment,
+  uploadCorrectionNoteAttachment,
+  uploadOccurrenceAttachment,
+  resolveOccurrenceId,
+};

@@ -23,10 +23,27 @@ function* inspectionDetails(payload: readonly string[] | undefined) {
   return answers.flatMap(answer => (Array.isArray(answer) ? answer : [answer]));
 }
 
-export const { watch: watchInspectionRequests } = InspectionSlice.serve(
+const served = InspectionSlice.serve(
   {
     inspection: { run: workList },
     caseInspection: { run: inspectionDetails },
   },
   { failureText: error => messageOf(error) },
 );
+
+export const watchInspectionRequests = served.watch;
+
+/**
+ * The online work list's worker, and the worker of `caseInspectionApiRequest`: the details of one or
+ * more inspections.
+ * @public
+ */
+export const { handleInspectionRequest, handleCaseInspectionRequest: handleInspectionDetailsRequest } =
+  served.workers;
+
+/** The inspections' background tasks: the watcher and its two workers. @public */
+export const InspectionSaga = {
+  watchInspectionRequests,
+  handleInspectionRequest,
+  handleInspectionDetailsRequest,
+};

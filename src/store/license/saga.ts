@@ -50,3 +50,20 @@ export const {
   handleLicenseActivitiesRequest,
   handleLicenseNotesRequest,
 } = served.workers;
+
+/** The licence watcher and its twelve workers, by name. @public */
+export const LicenseSaga = {
+  watchLicenseRequests,
+  handleLicenseRequest,
+  handleLicenseAttributeValuesRequest,
+  handleLicenseAssociatedPermitsRequest,
+  handleLicenseAssociatedCodeEnforcementsRequest,
+  handleLicenseConditionsRequest,
+  handleLicenseSubmittalsRequest,
+  handleLicenseContactsRequest,
+  handleLicenseParcelsRequest,
+  handleLicenseInspectionsRequest,
+  handleLicensePreviousInspectionOccurrencesRequest,
+  handleLicenseActivitiesRequest,
+  handleLicenseNotesRequest,
+};

@@ -1,9 +1,42 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { caseRequestActions as requests } from '../case-request/slice';
-import { codeEnforcementActions as cases } from '../code-enforcement/slice';
+import {
+  caseRequestActions as requests,
+  type CaseRequestNoteAttachmentDeletePayload,
+  type CaseRequestNoteDeletePayload,
+  type CaseRequestNoteFilesPayload,
+  type CaseRequestNoteSavePayload,
+} from '../case-request/slice';
+import {
+  codeEnforcementActions as cases,
+  type CaseContactNoteAttachmentDeletePayload,
+  type CaseContactNoteDeletePayload,
+  type CaseContactNoteFilesPayload,
+  type CaseContactNoteSavePayload,
+  type CaseNoteAttachmentDeletePayload,
+  type CaseNoteDeletePayload,
+  type CaseNoteFilesPayload,
+  type CaseNoteSavePayload,
+} from '../code-enforcement/slice';
 import { contactsActions as contacts } from '../contacts/slice';
 import { inspectionActions as inspection } from '../inspection-results/slice';
-import type { InspectionKind, NoteFamily } from '../../services/notes';
+import {
+  buildContactNoteAttachmentDelete,
+  buildContactNoteAttachmentsSave,
+  buildContactNoteChange,
+  buildContactNoteDelete,
+} from '../../services/contacts';
+import {
+  buildNoteAttachmentDeletePayload,
+  buildNoteDeletePayload,
+  buildNoteFilesPayload,
+  buildNoteSavePayload,
+  type InspectionKind,
+  type NoteAttachmentDelete,
+  type NoteAttachmentsSave,
+  type NoteDelete,
+  type NoteFamily,
+  type NoteSave,
+} from '../../services/notes';
 
 /**
  * The online note state of the seven note families, as the notes screens drive it: which request each
@@ -21,134 +54,164 @@ export interface NoteActions {
 
 type FamilyOperations = Record<NoteOperationName, NoteActions>;
 
-/** The inspection family's note writes, by kind; all report into the action notes' sub-states. */
+/**
+ * The inspection family's note writes, by kind; all report into the action notes' sub-states. Each
+ * request carries the ready payload its worker sends (the ids, the note's id, the body or the files),
+ * made from what the notes screens hand over.
+ */
+const ready =
+  <I>(request: (payload: never) => UnknownAction, payloadOf: (input: I) => unknown) =>
+  (input?: unknown): UnknownAction =>
+    request(payloadOf(input as I) as never);
+
+function inspectionNoteWrites(
+  kinds: Record<NoteOperationName, (payload: never) => UnknownAction>,
+): FamilyOperations {
+  return {
+    manageNote: {
+      request: ready(kinds.manageNote, buildNoteSavePayload),
+      reset: inspection.manageActionNoteResetState,
+    },
+    deleteNote: {
+      request: ready(kinds.deleteNote, buildNoteDeletePayload),
+      reset: inspection.deleteActionNoteResetState,
+    },
+    saveAttachment: {
+      request: ready(kinds.saveAttachment, buildNoteFilesPayload),
+      reset: inspection.saveActionNoteAttachmentResetState,
+    },
+    deleteAttachment: {
+      request: ready(kinds.deleteAttachment, buildNoteAttachmentDeletePayload),
+      reset: inspection.deleteActionNoteAttachmentResetState,
+    },
+  };
+}
+
 const INSPECTION: Record<InspectionKind, FamilyOperations> = {
-  action: {
-    manageNote: {
-      request: inspection.manageActionNoteApiRequest,
-      reset: inspection.manageActionNoteResetState,
-    },
-    deleteNote: {
-      request: inspection.deleteActionNoteApiRequest,
-      reset: inspection.deleteActionNoteResetState,
-    },
-    saveAttachment: {
-      request: inspection.saveActionNoteAttachmentApiRequest,
-      reset: inspection.saveActionNoteAttachmentResetState,
-    },
-    deleteAttachment: {
-      request: inspection.deleteActionNoteAttachmentApiRequest,
-      reset: inspection.deleteActionNoteAttachmentResetState,
-    },
-  },
-  occurrence: {
-    manageNote: {
-      request: inspection.manageOccurrenceNoteApiRequest,
-      reset: inspection.manageActionNoteResetState,
-    },
-    deleteNote: {
-      request: inspection.deleteOccurrenceNoteApiRequest,
-      reset: inspection.deleteActionNoteResetState,
-    },
-    saveAttachment: {
-      request: inspection.saveOccurrenceNoteAttachmentApiRequest,
-      reset: inspection.saveActionNoteAttachmentResetState,
-    },
-    deleteAttachment: {
-      request: inspection.deleteOccurrenceNoteAttachmentApiRequest,
-      reset: inspection.deleteActionNoteAttachmentResetState,
-    },
-  },
-  correction: {
-    manageNote: {
-      request: inspection.manageCorrectionNoteApiRequest,
-      reset: inspection.manageActionNoteResetState,
-    },
-    deleteNote: {
-      request: inspection.deleteCorrectionNoteApiRequest,
-      reset: inspection.deleteActionNoteResetState,
-    },
-    saveAttachment: {
-      request: inspection.saveCorrectionNoteAttachmentApiRequest,
-      reset: inspection.saveActionNoteAttachmentResetState,
-    },
-    deleteAttachment: {
-      request: inspection.deleteCorrectionNoteAttachmentApiRequest,
-      reset: inspection.deleteActionNoteAttachmentResetState,
-    },
-  },
+  action: inspectionNoteWrites({
+    manageNote: inspection.manageActionNoteApiRequest,
+    deleteNote: inspection.deleteActionNoteApiRequest,
+    saveAttachment: inspection.saveActionNoteAttachmentApiRequest,
+    deleteAttachment: inspection.deleteActionNoteAttachmentApiRequest,
+  }),
+  occurrence: inspectionNoteWrites({
+    manageNote: inspection.manageOccurrenceNoteApiRequest,
+    deleteNote: inspection.deleteOccurrenceNoteApiRequest,
+    saveAttachment: inspection.saveOccurrenceNoteAttachmentApiRequest,
+    deleteAttachment: inspection.deleteOccurrenceNoteAttachmentApiRequest,
+  }),
+  correction: inspectionNoteWrites({
+    manageNote: inspection.manageCorrectionNoteApiRequest,
+    deleteNote: inspection.deleteCorrectionNoteApiRequest,
+    saveAttachment: inspection.saveCorrectionNoteAttachmentApiRequest,
+    deleteAttachment: inspection.deleteCorrectionNoteAttachmentApiRequest,
+  }),
 };
 
+// The notes screens hand a family's write the screen's input; the enforcement-case and case-request
+// states take the ready payload of the call (the family's ids, the note's, the body or the files),
+// which their workers send as it is. The family's ids are the ones its requests name.
+const savePayload = <P>(input: unknown) => buildNoteSavePayload(input as NoteSave) as unknown as P;
+const deletePayload = <P>(input: unknown) => buildNoteDeletePayload(input as NoteDelete) as unknown as P;
+const filesPayload = <P>(input: unknown) => buildNoteFilesPayload(input as NoteAttachmentsSave) as unknown as P;
+const attachmentDeletePayload = <P>(input: unknown) =>
+  buildNoteAttachmentDeletePayload(input as NoteAttachmentDelete) as unknown as P;
+
 const OTHERS: Record<Exclude<NoteFamily, 'inspection'>, FamilyOperations> = {
+  // The contacts state takes each note write as its ready request, built from what the notes screens
+  // hand over.
   contact: {
     manageNote: {
-      request: contacts.manageContactNoteApiRequest,
+      request: input => contacts.manageContactNoteApiRequest(buildContactNoteChange(input as NoteSave)),
       reset: contacts.manageContactNoteResetState,
     },
     deleteNote: {
-      request: contacts.deleteContactNoteApiRequest,
+      request: input => contacts.deleteContactNoteApiRequest(buildContactNoteDelete(input as NoteDelete)),
       reset: contacts.deleteContactNoteResetState,
     },
     saveAttachment: {
-      request: contacts.saveContactNoteAttachmentApiRequest,
+      request: input =>
+        contacts.saveContactNoteAttachmentApiRequest(
+          buildContactNoteAttachmentsSave(input as NoteAttachmentsSave),
+        ),
       reset: contacts.saveContactNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: contacts.deleteContactNoteAttachmentApiRequest,
+      request: input =>
+        contacts.deleteContactNoteAttachmentApiRequest(
+          buildContactNoteAttachmentDelete(input as NoteAttachmentDelete),
+        ),
       reset: contacts.deleteContactNoteAttachmentResetState,
     },
   },
   caseRequest: {
     manageNote: {
-      request: requests.manageCaseRequestNoteApiRequest,
+      request: input => requests.manageCaseRequestNoteApiRequest(savePayload<CaseRequestNoteSavePayload>(input)),
       reset: requests.manageCaseRequestNoteResetState,
     },
     deleteNote: {
-      request: requests.deleteCaseRequestNoteApiRequest,
+      request: input =>
+        requests.deleteCaseRequestNoteApiRequest(deletePayload<CaseRequestNoteDeletePayload>(input)),
       reset: requests.deleteCaseRequestNoteResetState,
     },
     saveAttachment: {
-      request: requests.saveCaseRequestNoteAttachmentApiRequest,
+      request: input =>
+        requests.saveCaseRequestNoteAttachmentApiRequest(filesPayload<CaseRequestNoteFilesPayload>(input)),
       reset: requests.saveCaseRequestNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: requests.deleteCaseRequestNoteAttachmentApiRequest,
+      request: input =>
+        requests.deleteCaseRequestNoteAttachmentApiRequest(
+          attachmentDeletePayload<CaseRequestNoteAttachmentDeletePayload>(input),
+        ),
       reset: requests.deleteCaseRequestNoteAttachmentResetState,
     },
   },
   codeEnforcement: {
     manageNote: {
-      request: cases.manageCodeEnforcementNoteApiRequest,
+      request: input => cases.manageCodeEnforcementNoteApiRequest(savePayload<CaseNoteSavePayload>(input)),
       reset: cases.manageCodeEnforcementNoteResetState,
     },
     deleteNote: {
-      request: cases.deleteCodeEnforcementNoteApiRequest,
+      request: input => cases.deleteCodeEnforcementNoteApiRequest(deletePayload<CaseNoteDeletePayload>(input)),
       reset: cases.deleteCodeEnforcementNoteResetState,
     },
     saveAttachment: {
-      request: cases.saveCodeEnforcementNoteAttachmentApiRequest,
+      request: input =>
+        cases.saveCodeEnforcementNoteAttachmentApiRequest(filesPayload<CaseNoteFilesPayload>(input)),
       reset: cases.saveCodeEnforcementNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: cases.deleteCodeEnforcementNoteAttachmentApiRequest,
+      request: input =>
+        cases.deleteCodeEnforcementNoteAttachmentApiRequest(
+          attachmentDeletePayload<CaseNoteAttachmentDeletePayload>(input),
+        ),
       reset: cases.deleteCodeEnforcementNoteAttachmentResetState,
     },
   },
   caseContact: {
     manageNote: {
-      request: cases.manageCodeEnforcementContactNoteApiRequest,
+      request: input =>
+        cases.manageCodeEnforcementContactNoteApiRequest(savePayload<CaseContactNoteSavePayload>(input)),
       reset: cases.manageCodeEnforcementContactNoteResetState,
     },
     deleteNote: {
-      request: cases.deleteCodeEnforcementContactNoteApiRequest,
+      request: input =>
+        cases.deleteCodeEnforcementContactNoteApiRequest(deletePayload<CaseContactNoteDeletePayload>(input)),
       reset: cases.deleteCodeEnforcementContactNoteResetState,
     },
     saveAttachment: {
-      request: cases.saveCodeEnforcementContactNoteAttachmentApiRequest,
+      request: input =>
+        cases.saveCodeEnforcementContactNoteAttachmentApiRequest(
+          filesPayload<CaseContactNoteFilesPayload>(input),
+        ),
       reset: cases.saveCodeEnforcementContactNoteAttachmentResetState,
     },
     deleteAttachment: {
-      request: cases.deleteCodeEnforcementContactNoteAttachmentApiRequest,
+      request: input =>
+        cases.deleteCodeEnforcementContactNoteAttachmentApiRequest(
+          attachmentDeletePayload<CaseContactNoteAttachmentDeletePayload>(input),
+        ),
       reset: cases.deleteCodeEnforcementContactNoteAttachmentResetState,
     },
   },

@@ -63,7 +63,41 @@ export const PERMIT_WORK: WorkTable<(typeof PermitSlice.rows)[number]> = {
   permitSubmittalCurrentVersion: byId(s.getSubmittalCurrentVersion),
 };
 
+const served = PermitSlice.serve(PERMIT_WORK, { failureText: messageFailureText });
+
+export const watchPermitRequests = served.watch;
+
 /** @public */
-export const { watch: watchPermitRequests, workers: permitWorkers } = PermitSlice.serve(PERMIT_WORK, {
-  failureText: messageFailureText,
-});
+export const {
+  handlePermitRequest,
+  handlePermitAttributeValuesRequest,
+  handlePermitAssociatedCodeEnforcementsRequest,
+  handlePermitInspectionOccurrencesRequest,
+  handlePermitInspectionsRequest,
+  handlePermitConditionsRequest,
+  handlePermitSubmittalsRequest,
+  handlePermitContactsRequest,
+  handlePermitContractorsRequest,
+  handlePermitParcelsRequest,
+  handleParcelDetailsRequest,
+  handleParcelChildrenRequest,
+  handlePermitSubmittalCurrentVersionRequest,
+} = served.workers;
+
+/** The permit watcher and its thirteen workers, by name. @public */
+export const PermitSaga = {
+  watchPermitRequests,
+  handlePermitRequest,
+  handlePermitAttributeValuesRequest,
+  handlePermitAssociatedCodeEnforcementsRequest,
+  handlePermitInspectionOccurrencesRequest,
+  handlePermitInspectionsRequest,
+  handlePermitConditionsRequest,
+  handlePermitSubmittalsRequest,
+  handlePermitContactsRequest,
+  handlePermitContractorsRequest,
+  handlePermitParcelsRequest,
+  handleParcelDetailsRequest,
+  handleParcelChildrenRequest,
+  handlePermitSubmittalCurrentVersionRequest,
+};

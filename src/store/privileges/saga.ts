@@ -54,3 +54,10 @@ export function* watchPrivilegesRequests(): Generator<ForkEffect, void, unknown>
   yield takeLatest(privilegesApiRequest.type, handlePrivilegesRequest);
   yield takeLatest(privilegesLocalHydrateRequest.type, handlePrivilegesLocalHydrate);
 }
+
+/** The privileges watcher and its two workers, by name. @public */
+export const PrivilegesSaga = {
+  watchPrivilegesRequests,
+  handlePrivilegesRequest,
+  handlePrivilegesLocalHydrate,
+};

@@ -32,6 +32,35 @@ export const RECURRING_INSPECTION_WORK: WorkTable<(typeof RecurringInspectionSli
   recurringPreviousInspectionOccurrences: of(s.getInspectionOccurrences),
 };
 
+const served = RecurringInspectionSlice.serve(RECURRING_INSPECTION_WORK, { failureText: messageFailureText });
+
+export const watchRecurringInspectionRequests = served.watch;
+
 /** @public */
-export const { watch: watchRecurringInspectionRequests, workers: recurringInspectionWorkers } =
-  RecurringInspectionSlice.serve(RECURRING_INSPECTION_WORK, { failureText: messageFailureText });
+export const {
+  handleRecurringInspectionRequest,
+  handleRecurringIntervalsRequest,
+  handleRecurringFixturesRequest,
+  handleRecurringAttributeValuesRequest,
+  handleRecurringConditionsRequest,
+  handleRecurringSubmittalsRequest,
+  handleRecurringContactsRequest,
+  handleRecurringParcelsRequest,
+  handleRecurringInspectionsRequest,
+  handleRecurringPreviousInspectionOccurrencesRequest,
+} = served.workers;
+
+/** The recurring-inspection watcher and its ten workers, by name. @public */
+export const RecurringInspectionSaga = {
+  watchRecurringInspectionRequests,
+  handleRecurringInspectionRequest,
+  handleRecurringIntervalsRequest,
+  handleRecurringFixturesRequest,
+  handleRecurringAttributeValuesRequest,
+  handleRecurringConditionsRequest,
+  handleRecurringSubmittalsRequest,
+  handleRecurringContactsRequest,
+  handleRecurringParcelsRequest,
+  handleRecurringInspectionsRequest,
+  handleRecurringPreviousInspectionOccurrencesRequest,
+};

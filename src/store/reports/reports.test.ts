@@ -8,7 +8,7 @@ import { withDomainRoutes } from '../../test-support/backOffice';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
-import { watchReportsRequests } from './saga';
+import { ReportsSaga, watchReportsRequests } from './saga';
 import {
   codeEnforcementReportsApiRequest,
   licenseReportsApiRequest,
@@ -26,6 +26,7 @@ import {
   initialReportsState,
 } from './slice';
 import { passes } from '../../test-support/wait';
+import { runWorker } from '../../test-support/workers';
 
 const sync = withSyncBackOffice();
 const reports = withDomainRoutes(() => sync().backOffice, 'reports');
@@ -50,6 +51,37 @@ const RUN_OUTCOMES: string[] = [
   runPermitReportResetState.type,
 ];
 const runDone = (action: UnknownAction) => RUN_OUTCOMES.includes(action.type);
+
+const body = { ReportId: '42', ReportType: 'SSRS', OutputFormat: 'PDF' };
+
+describe('the reports saga', () => {
+  it('offers its watcher and its nine workers by name', () => {
+    expect(ReportsSaga.watchReportsRequests).toBe(watchReportsRequests);
+    expect(Object.keys(ReportsSaga)).toHaveLength(10);
+    for (const worker of Object.values(ReportsSaga)) {
+      expect(typeof worker).toBe('function');
+    }
+  });
+
+  it('lists a permit\'s reports and runs one through its workers, called by name', async () => {
+    const listed = await runWorker(
+      handle,
+      ReportsSaga.handlePermitReportsRequest,
+      permitReportsApiRequest('P-7'),
+    );
+    expect(listed).toEqual([{ type: 'REPORTS_SLICE_NAME/permitReportsApiSuccess', payload: DEFAULT_REPORTS }]);
+    const ran = await runWorker(
+      handle,
+      ReportsSaga.handleRunLicenseReportRequest,
+      runLicenseReportApiRequest({ licenseId: 'L-1', renewalId: 'N-1', reportName: 'Fees', body }),
+    );
+    expect(ran.map(action => action.type)).toEqual([runPermitReportApiSuccess.type]);
+    expect(sync().backOffice.requests.map(r => [r.method, r.path, r.json ?? null])).toEqual([
+      ['GET', '/v1.0/permitting/permits/P-7/reports', null],
+      ['PUT', '/v1.0/licensing/licenses/L-1/renewals/N-1/run-report', body],
+    ]);
+  });
+});
 
 describe('report lists', () => {
   test.each([
@@ -97,8 +129,6 @@ describe('report lists', () => {
     expect(handle.getState().reportsReducer.list.error).toEqual(expect.stringMatching(/\S/));
   });
 });
-
-const body = { ReportId: '42', ReportType: 'SSRS', OutputFormat: 'PDF' };
 
 describe('report runs', () => {
   it('a preview downloads the PDF with the token into its folder and opens it under its name', async () => {

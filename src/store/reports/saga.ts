@@ -62,8 +62,8 @@ function reportRun<P extends ReportRunPayload>(
 }
 const reportFolder = (payload: ReportRunPayload) => getReportBlobId(text(payload.body?.ReportId));
 
-/** The reports watchers, each keeping the latest request of its kind. */
-export const { watch: watchReportsRequests } = ReportsSlice.serve(
+/** The reports watchers, each keeping the latest request of its kind; none shows the global loader. */
+const served = ReportsSlice.serve(
   {
     permitReports: list(ApiService.getPermitReportsApi),
     codeEnforcementReports: list(ApiService.getCodeEnforcementReportsApi),
@@ -101,3 +101,32 @@ export const { watch: watchReportsRequests } = ReportsSlice.serve(
   },
   { failureText: error => messageOf(error) },
 );
+
+export const watchReportsRequests = served.watch;
+
+/** @public */
+export const {
+  handlePermitReportsRequest,
+  handleCodeEnforcementReportsRequest,
+  handleLicenseReportsRequest,
+  handleRecurringReportsRequest,
+  handleRunPermitReportRequest,
+  handleRunCodeEnforcementReportRequest,
+  handleRunRecurringReportRequest,
+  handleRunLicenseReportRequest,
+  handleRunInspectionResultsReportRequest,
+} = served.workers;
+
+/** The reports' background tasks: the watcher and its nine workers. @public */
+export const ReportsSaga = {
+  watchReportsRequests,
+  handlePermitReportsRequest,
+  handleCodeEnforcementReportsRequest,
+  handleLicenseReportsRequest,
+  handleRecurringReportsRequest,
+  handleRunPermitReportRequest,
+  handleRunCodeEnforcementReportRequest,
+  handleRunRecurringReportRequest,
+  handleRunLicenseReportRequest,
+  handleRunInspectionResultsReportRequest,
+};

@@ -3,7 +3,14 @@ import { DBHelper } from '../../database/DBHelper';
 import { editTracking, getEditTrackingChanges, OUTBOX_TABLE } from '../../sync/editTracking';
 import { storeSignedInUser, withBackOffice, withDomainRoutes } from '../../test-support/backOffice';
 import { createTestStore, type TestStore } from '../../test-support/store';
-import { watchRequestInspectionRequests } from './saga';
+import {
+  buildAddPermitInspectionPayload,
+  buildRequestInspectionBody,
+  buildUpdateOccurrencePayload,
+  type AddInspectionPayload,
+} from '../../services/inspections';
+import { runWorker } from '../../test-support/workers';
+import { RequestInspectionSaga, watchRequestInspectionRequests } from './saga';
 import {
   addPermitInspectionApiRequest,
   getRequestInspectionState,
@@ -81,8 +88,14 @@ const entryUnder = (inspection: Record<string, unknown>, permit: Record<string, 
 });
 const PERMIT_ENTRY = entryUnder({ ParentType: 'Permitting', ContextParentId: 'P-1' }, { PermitId: 'P-1' });
 const TYPE = { InspectionTypeId: 'T-1', InspectionTypeName: 'Final', Required: false, Deferred: false };
-const addOf = (item: unknown, details: Record<string, unknown> = {}) =>
-  addPermitInspectionApiRequest({ item: item as never, details: { ...TYPE, ...details } });
+/** The add as the screens dispatch it: the payload the builder makes of the entry and the chosen type. */
+const addOf = (item: unknown, details: Record<string, unknown> = {}) => {
+  const payload = buildAddPermitInspectionPayload(item as never, { ...TYPE, ...details });
+  if (!payload) {
+    throw new Error('The entry names no parent record');
+  }
+  return addPermitInspectionApiRequest(payload);
+};
 
 describe('adding an inspection online', () => {
   it.each([
@@ -122,13 +135,30 @@ describe('adding an inspection online', () => {
     });
   });
 
-  it('refuses, sending nothing, an entry whose parent record it cannot name', async () => {
-    const outcome = await handle.dispatchAndWait(
-      addOf(entryUnder({ ParentType: 'Licensing', ParentAccountId: 'L-1' })),
+  it.each([
+    [
+      'both licence ids before a permit id',
+      { licenseId: ' L-1 ', renewalId: 'RN-2', permitId: 'P-1' },
+      '/v1.0/licensing/licenses/L-1/renewals/RN-2/inspections',
+    ],
+    [
+      'a permit id when only the licence id is there',
+      { licenseId: 'L-1', permitId: 'P-1' },
+      '/v1.0/permitting/permits/P-1/inspections',
+    ],
+    [
+      'both interval ids before a case id',
+      { recurringInspectionId: 'RI-1', intervalId: 'IV-2', codeEnforcementId: 'CE-1' },
+      '/v1.0/recurring-inspections/RI-1/intervals/IV-2/inspections',
+    ],
+  ])('picks the parent of a payload by its ids: %s', async (_what, ids, path) => {
+    const body = { ...TYPE, ParentId: 'x', ParentModel: 'Permit' as const };
+    await handle.dispatchAndWait(
+      addPermitInspectionApiRequest({ ...ids, body } as AddInspectionPayload),
       outcomeOf('addPermitInspection'),
     );
-    expect(outcome.type).toBe(`${SLICE}/addPermitInspectionApiFailure`);
-    expect(backOffice().requests.filter(request => request.method === 'POST')).toEqual([]);
+    const [received] = backOffice().requests.filter(request => request.method === 'POST');
+    expect([received.path, received.json]).toEqual([path, body]);
   });
 
   async function queueOfflineAdd(uniqueId: string) {
@@ -209,28 +239,56 @@ describe('adding an inspection online', () => {
   });
 });
 
+describe('the request-inspection saga', () => {
+  it('offers its watcher and its three workers by name, and each runs alone', async () => {
+    expect(RequestInspectionSaga.watchRequestInspectionRequests).toBe(watchRequestInspectionRequests);
+    const added = await runWorker(
+      handle,
+      RequestInspectionSaga.handleAddPermitInspectionRequest,
+      addOf(PERMIT_ENTRY),
+    );
+    expect(added.map(action => action.type)).toEqual([`${SLICE}/addPermitInspectionApiSuccess`]);
+    const payload = await buildUpdateOccurrencePayload({
+      occurrenceId: ' OC-4 ',
+      formState: { Results: 'Passed' },
+    });
+    const updated = await runWorker(
+      handle,
+      RequestInspectionSaga.handleUpdateOccurrenceRequest,
+      updateOccurrenceApiRequest(payload!),
+    );
+    expect(updated.map(action => action.type)).toEqual([`${SLICE}/updateOccurrenceApiSuccess`]);
+    const [sent] = routes().received('PUT', 'UPDATE_OCCURRENCE');
+    expect([sent.path, sent.json]).toEqual(['/v1.0/inspection-occurrences/OC-4', payload!.body]);
+    const requested = await runWorker(
+      handle,
+      RequestInspectionSaga.handleRequestInspectionRequest,
+      requestInspectionApiRequest({ inspectionId: 'IH-2', body: await buildRequestInspectionBody({}) }),
+    );
+    expect(requested.map(action => action.type)).toEqual([`${SLICE}/requestInspectionApiSuccess`]);
+  });
+});
+
 describe('requesting and updating online', () => {
   it('lets warnings through and sends the accepted ones in the path', async () => {
     const warned = { Message: 'Success', Warnings: [{ Name: 'Holiday', Message: 'The date is a holiday' }] };
     routes().script('POST', 'REQUEST_INSPECTION', { status: 200, body: warned });
+    const body = await buildRequestInspectionBody({ SchedulingComment: 'x' });
     const outcome = await handle.dispatchAndWait(
-      requestInspectionApiRequest({
-        inspectionId: 'IH-1',
-        formState: { SchedulingComment: 'x' },
-        ignore: 'Holiday,Late',
-      }),
+      requestInspectionApiRequest({ inspectionId: 'IH-1', body, ignore: 'Holiday,Late' }),
       outcomeOf('requestInspection'),
     );
     expect(outcome).toEqual({ type: `${SLICE}/requestInspectionApiSuccess`, payload: warned });
     const [received] = routes().received('POST', 'REQUEST_INSPECTION');
     expect(received.path).toBe('/v1.0/inspections/IH-1/request-inspection');
     expect(received.rawQuery).toBe('ignore=Holiday%2CLate');
-    expect(received.json).toMatchObject({ Comment: 'x' });
+    expect(received.json).toEqual(body);
+    expect(body).toMatchObject({ Comment: 'x' });
   });
 
   it('reports an empty path id as a failure without a call', async () => {
     const outcome = await handle.dispatchAndWait(
-      requestInspectionApiRequest({ inspectionId: '', formState: {} }),
+      requestInspectionApiRequest({ inspectionId: '', body: await buildRequestInspectionBody({}) }),
       outcomeOf('requestInspection'),
     );
     expect(outcome.type).toBe(`${SLICE}/requestInspectionApiFailure`);
@@ -260,10 +318,13 @@ describe('requesting and updating online', () => {
         }
       });
     });
-    const save = (Results: string) =>
-      updateOccurrenceApiRequest({ section: 'results', occurrenceId: 'OC-1', formState: { Results } });
-    handle.store.dispatch(save('a'));
-    handle.store.dispatch(save('b'));
+    const save = async (Results: string) => {
+      const payload = await buildUpdateOccurrencePayload({ occurrenceId: 'OC-1', formState: { Results } });
+      return updateOccurrenceApiRequest(payload!);
+    };
+    const [first, second] = await Promise.all([save('a'), save('b')]);
+    handle.store.dispatch(first);
+    handle.store.dispatch(second);
     await bothDone;
     unsubscribe();
     expect(

@@ -1,16 +1,38 @@
-import { entry, operationState, write } from '../operationState';
+import type {
+  AddInspectionPayload,
+  OccurrenceUpdatePayload,
+  RequestInspectionBody,
+} from '../../services/inspections';
+import { entry, operationState, takes, write } from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
+
+/** What a request of an inspection carries: the inspection's server id and the ready body. */
+export type RequestInspectionPayload = {
+  inspectionId: string;
+  body: RequestInspectionBody;
+  /** The names of the server's warnings to pass over, joined by ",". */
+  ignore?: string;
+};
 
 /**
  * Adding an inspection to a parent record, requesting an inspection and updating an occurrence: each
- * write's outcome {response, error, loading}. Only the occurrence update shows the global loader.
+ * write's outcome {response, error, loading}. Each request carries its ready body, which the worker
+ * sends as it is. Only the occurrence update shows the global loader.
  */
 export const RequestInspectionSlice = operationState(
   SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME,
   [
-    write('addPermitInspection', entry('addPermitInspection', 'response'), { loader: false }),
-    write('requestInspection', entry('requestInspection', 'response'), { loader: false }),
-    write('updateOccurrence', entry('updateOccurrence', 'response')),
+    write('addPermitInspection', entry('addPermitInspection', 'response'), {
+      loader: false,
+      takes: takes<AddInspectionPayload>(),
+    }),
+    write('requestInspection', entry('requestInspection', 'response'), {
+      loader: false,
+      takes: takes<RequestInspectionPayload>(),
+    }),
+    write('updateOccurrence', entry('updateOccurrence', 'response'), {
+      takes: takes<OccurrenceUpdatePayload>(),
+    }),
   ],
   { resetAll: 'requestInspectionResetAll' },
 );

@@ -6,7 +6,15 @@ import { makeSyncStore, withSyncBackOffice } from '../../test-support/sync';
 import { searchProvisioningAnswer } from '../../../tools/backOffice/routes/searchFixtures';
 import type { RouteReply } from '../../../tools/backOffice/server';
 import { syncApiSuccess } from '../sync/slice';
-import { pickCaseInspectionIdWithOccurrence, watchSearchRequests } from './saga';
+import type { Saga } from 'redux-saga';
+import {
+  handleSearchLookupsRequest,
+  handleSearchOpenRecordRequest,
+  handleSearchRequest,
+  handleSearchStatusesRequest,
+  pickCaseInspectionIdWithOccurrence,
+  watchSearchRequests,
+} from './saga';
 import {
   searchApiFailure,
   searchApiRequest,
@@ -303,6 +311,46 @@ describe('the case inspection a hit opens', () => {
   it('fails with the server message when a resolution fails', async () => {
     route('v1.0/permitting/permits/P-3/inspections', { status: 500, body: { Message: 'Broken' } });
     expect(await open('PERMITTING', 'P-3')).toEqual(searchOpenRecordApiFailure('Broken'));
+  });
+});
+
+describe('the search workers by name', () => {
+  /** Runs a worker, given its request action, in the store; resolves when it ends. */
+  const runWorker = (worker: unknown, action: UnknownAction) =>
+    handle.sagaMiddleware.run(worker as Saga, action).toPromise();
+
+  it('a page: the search worker asks the domain’s list and stores the page', async () => {
+    route(API_ENDPOINTS.GET_LICENSES_LIST, { body: { Data: [{ Id: 'L-9', Number: 'BL-9' }] } });
+    await runWorker(
+      handleSearchRequest,
+      searchApiRequest({ domain: 'LICENSING', criteria: { Number: 'BL' } }),
+    );
+    expect(requestsTo(API_ENDPOINTS.GET_LICENSES_LIST)[0].query).toMatchObject({ Number: 'BL*' });
+    expect(state().response).toMatchObject({
+      items: [{ id: 'L-9', title: 'BL-9' }],
+      usedLocalFallback: false,
+    });
+  });
+
+  it('the lookups, statuses and open-record workers store their answers', async () => {
+    route(API_ENDPOINTS.GET_SEARCH_RECURRING_INSPECTION_TYPES, { body: [{ Name: 'Boiler', Id: 3 }] });
+    route('v1.0/recurring-inspections/types/3/interval-statuses', { body: [{ Name: 'Due' }] });
+    await runWorker(handleSearchLookupsRequest, searchLookupsApiRequest({ domain: 'RECURRING_INSPECTIONS' }));
+    await runWorker(
+      handleSearchStatusesRequest,
+      searchStatusesApiRequest({ domain: 'RECURRING_INSPECTIONS', typeId: '3' }),
+    );
+    await runWorker(
+      handleSearchOpenRecordRequest,
+      searchOpenRecordApiRequest({ domain: 'INSPECTIONS', id: ' ' }),
+    );
+    expect(state()).toMatchObject({
+      lookupsDomain: 'RECURRING_INSPECTIONS',
+      lookups: { types: [{ label: 'Boiler', value: 'Boiler' }] },
+      statusesTypeId: '3',
+      statuses: [{ label: 'Due', value: 'Due' }],
+      openRecordResponse: { details: null },
+    });
   });
 });
 

@@ -8,13 +8,11 @@ import {
   buildSearchQueryParams,
   criteriaNotSearchedOffline,
   emptySearchLookupOptions,
-  mapOnlineSearchResults,
   mapSearchLookupOptions,
   SEARCH_LOOKUP_FIELDS,
   SEARCH_STATUS_LOOKUP_FIELDS,
   SearchDomain,
-  searchDomainOffline,
-  unwrapInspectionDetailsRecord,
+  SearchService,
   type SearchCriteria,
   type SearchHit,
   type SearchLookupList,
@@ -142,7 +140,7 @@ function* handleSearch(payload: SearchRequest): Generator<unknown, SearchResultP
       // An answer that holds no list (a page of text, a bare value) is a failed search, not an empty one.
       throw new Error(lookupText('somethingWentWrong'));
     }
-    const items = mapOnlineSearchResults(String(domain), answer, criteria);
+    const items = SearchService.mapOnlineSearchResults(String(domain), answer, criteria);
     return { items, offset, hasMore: items.length >= Number(query.limit), usedLocalFallback: false };
   } catch (error) {
     // Local hits answer only a first page, and only when the local search reads every criterion sent:
@@ -154,7 +152,7 @@ function* handleSearch(payload: SearchRequest): Generator<unknown, SearchResultP
     ) {
       let local: SearchHit[] | null = null;
       try {
-        local = yield call(searchDomainOffline, domain, criteria);
+        local = yield call(SearchService.searchDomainOffline, domain, criteria);
       } catch {
         local = null;
       }
@@ -308,7 +306,7 @@ async function handleOpenRecord(payload: SearchOpenRecordRequest): Promise<Searc
     return { details: null };
   }
   const answer = await authorizedRequest(ApiService.getCaseInspectionDetails, inspectionId);
-  const details = unwrapInspectionDetailsRecord(answer) ?? answer;
+  const details = SearchService.unwrapInspectionDetailsRecord(answer) ?? answer;
   return { details: (details ?? null) as ServerRecord | null };
 }
 
@@ -325,7 +323,14 @@ const SEARCH_WORK: WorkTable<(typeof SearchSlice.rows)[number]> = {
   },
 };
 
+const served = SearchSlice.serve(SEARCH_WORK, { failureText: error => describeFailure(error) });
+
+export const watchSearchRequests = served.watch;
+
 /** @public */
-export const { watch: watchSearchRequests, workers: searchWorkers } = SearchSlice.serve(SEARCH_WORK, {
-  failureText: error => describeFailure(error),
-});
+export const {
+  handleSearchRequest,
+  handleSearchLookupsRequest,
+  handleSearchStatusesRequest,
+  handleSearchOpenRecordRequest,
+} = served.workers;

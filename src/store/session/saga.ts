@@ -182,3 +182,11 @@ export function* watchLoginRequests(): Generator<ForkEffect, void, unknown> {
   yield takeLatest(discoverAuthProvidersRequest.type, handleDiscoverAuthProviders);
   yield takeLatest(ssoLoginRequest.type, handleSsoLoginRequest);
 }
+
+/** The sign-in module: its watcher and its three workers, by name. @public */
+export const LoginSaga = {
+  watchLoginRequests,
+  handleDiscoverAuthProviders,
+  handleLoginRequest,
+  handleSsoLoginRequest,
+};

@@ -4,12 +4,15 @@ import { DBHelper } from '../../database/DBHelper';
 import { createScriptedSystemBrowser, installSystemBrowser } from '../../platform/browser';
 import { httpTransport } from '../../platform/httpTransport';
 import { LOCAL_DATA_OWNER_KEY, SESSION_EXPIRED_MESSAGE } from '../../services/session';
-import { withBackOffice } from '../../test-support/backOffice';
+import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
 import { recordStoreEvents } from '../../test-support/storeEvents';
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { clearJurisdictionParcelBased, hasJurisdictionParcelBased } from '../../utils/parcelBased';
-import { watchPrivilegesRequests } from '../privileges/saga';
-import { UNKNOWN_SIGN_IN_METHOD_MESSAGE, watchLoginRequests } from './saga';
+import type { Saga } from 'redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { PrivilegesSaga, watchPrivilegesRequests } from '../privileges/saga';
+import { privilegesApiRequest } from '../privileges/slice';
+import { LoginSaga, UNKNOWN_SIGN_IN_METHOD_MESSAGE, watchLoginRequests } from './saga';
 import { discoverAuthProvidersRequest, loginApiRequest, ssoLoginRequest } from './slice';
 import { eventually } from '../../test-support/wait';
 
@@ -139,6 +142,55 @@ describe('password sign-in', () => {
     await passwordSignIn(store, 'inspector@city.example', 'correct horse');
     expect(store.getState().privilegesReducer).toMatchObject({ loaded: true, privileges: {} });
     expect(backOffice().requestsTo('GET', '/v1.0/users/:id/permissions')).toHaveLength(0);
+  });
+});
+
+describe('the sign-in and privileges modules by name', () => {
+  /** Runs a worker, given its request action, in a store of both watchers; resolves when it ends. */
+  const runWorker = (worker: unknown, action: UnknownAction) => {
+    const store = makeStore();
+    const handle = handles[handles.length - 1];
+    return handle.sagaMiddleware
+      .run(worker as Saga, action)
+      .toPromise()
+      .then(() => store);
+  };
+
+  it('offer their watchers and workers', () => {
+    expect(LoginSaga.watchLoginRequests).toBe(watchLoginRequests);
+    expect(PrivilegesSaga.watchPrivilegesRequests).toBe(watchPrivilegesRequests);
+    expect(
+      Object.keys(LoginSaga)
+        .filter(name => name.startsWith('handle'))
+        .sort(),
+    ).toEqual(['handleDiscoverAuthProviders', 'handleLoginRequest', 'handleSsoLoginRequest']);
+  });
+
+  it('the discovery worker reads the sign-in method; the password worker signs in', async () => {
+    const discovered = await runWorker(
+      LoginSaga.handleDiscoverAuthProviders,
+      discoverAuthProvidersRequest({ email: 'inspector@city.example' }),
+    );
+    expect(discovered.getState().loginReducer).toMatchObject({ authMode: 'password', flowResolved: true });
+    const signedIn = await runWorker(
+      LoginSaga.handleLoginRequest,
+      loginApiRequest({
+        grant_type: 'password',
+        username: 'inspector@city.example',
+        password: 'correct horse',
+      }),
+    );
+    expect(signedIn.getState().loginReducer).toMatchObject({ response: true, error: null });
+    expect((await readLoginResponse())?.user_id).toBe(42);
+  });
+
+  it('the privileges worker loads the user’s privileges', async () => {
+    await storeSignedInUser(backOffice());
+    const store = await runWorker(PrivilegesSaga.handlePrivilegesRequest, privilegesApiRequest());
+    expect(store.getState().privilegesReducer).toMatchObject({
+      loaded: true,
+      privileges: { 'Permitting.Permit.Inspections': 3 },
+    });
   });
 });
 

@@ -422,3 +422,11 @@ export function* watchSyncRequests(): Generator<ForkEffect, void, unknown> {
   yield takeLeading(syncApiRequest.type, handleSyncRequest);
   yield takeLatest(clearDatabaseRecordsRequest.type, handleClearDataRequest);
 }
+
+/** The sync run's module: its watcher, the run, the clear and the store step, by name. @public */
+export const SyncSaga = {
+  watchSyncRequests,
+  handleSyncRequest,
+  handleClearDataRequest,
+  storeSyncDataInLocalDb,
+};

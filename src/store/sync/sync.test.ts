@@ -29,6 +29,9 @@ import {
 } from '../../../tools/backOffice/routes/syncFixtures';
 import { BLOB_BATCH_SIZE } from '../../sync/storeSyncData';
 import { eventually } from '../../test-support/wait';
+import { runTask } from '../../test-support/store';
+import { SyncSaga, watchSyncRequests } from './saga';
+import { syncApiRequest, syncApiSuccess } from './slice';
 
 const sync = withSyncBackOffice();
 let store: SyncStore;
@@ -221,6 +224,36 @@ describe('attached files', () => {
     await store.runSync(FULL);
     expect(await count('Blobs')).toBe(5);
     expect(sync().backOffice.requestsTo('GET', '/v1.0/device-provisioning/blob/:blobId')).toHaveLength(0);
+  });
+});
+
+describe('the sync module by name', () => {
+  it('offers its watcher, the run, the clear and the store step', () => {
+    expect(SyncSaga.watchSyncRequests).toBe(watchSyncRequests);
+    expect(Object.keys(SyncSaga).sort()).toEqual(
+      ['handleClearDataRequest', 'handleSyncRequest', 'storeSyncDataInLocalDb', 'watchSyncRequests'].sort(),
+    );
+  });
+
+  it('its run sends the queued change, downloads and stores; its clear empties the tables but the log', async () => {
+    await queue({
+      apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
+      method: 'PUT',
+      uniqueId: 'C-1',
+      params: { contactId: 'C-1' },
+      body: { DisplayName: 'Ann Lee' },
+    });
+    const { actions } = await runTask(SyncSaga.handleSyncRequest, syncApiRequest(WITH_UPLOAD));
+    expect(actions.filter(action => action.type === syncApiSuccess.type)).toHaveLength(1);
+    expect(replayedPaths()).toEqual(['PUT /v1.0/contacts/C-1']);
+    expect(await count('Permit')).toBe(1);
+    const { result } = await runTask(SyncSaga.handleClearDataRequest, {
+      type: 'clear',
+      skipTableList: ['SyncLog'],
+    });
+    expect(result).toBe(true);
+    expect([await count('Permit'), await count('PermitInspection')]).toEqual([0, 0]);
+    expect(await count('SyncLog')).toBeGreaterThan(0);
   });
 });
 

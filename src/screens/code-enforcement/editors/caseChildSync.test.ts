@@ -10,17 +10,16 @@ import { makeSyncStore, withSyncBackOffice, type SyncStore } from '../../../test
 import { CANCELLED_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { VIOLATION_EDITOR_FAMILY } from './useManageViolationScreen';
 import { CITATION_EDITOR_FAMILY } from './useManageCitationScreen';
-import { offlineWrite } from '../../../test-support/writes';
 import type { CaseChildEditorFamily, ChildEditorTarget } from '../shared/useCaseChildEditor';
 
-const manageCodeEnforcementViolation = offlineWrite(writes.manageCodeEnforcementViolation);
-const deleteCodeEnforcementViolationOffline = offlineWrite(writes.deleteCodeEnforcementViolation);
-const manageCodeEnforcementCitation = offlineWrite(writes.manageCodeEnforcementCitation);
-const deleteCodeEnforcementCitationOffline = offlineWrite(writes.deleteCodeEnforcementCitation);
+const manageCodeEnforcementViolation = writes.manageCodeEnforcementViolation;
+const deleteCodeEnforcementViolationOffline = writes.deleteCodeEnforcementViolationOffline;
+const manageCodeEnforcementCitation = writes.manageCodeEnforcementCitation;
+const deleteCodeEnforcementCitationOffline = writes.deleteCodeEnforcementCitationOffline;
 
 /** An editor's save in offline mode: the service's save of the input the editor builds. */
 const offlineSave = <F, S>(family: CaseChildEditorFamily<F, S>, form: F, at: ChildEditorTarget) =>
-  offlineWrite(family.save)(family.inputOf(form, at));
+  family.save(family.inputOf(form, at));
 
 /**
  * What the server receives for the violations and citations the editors save offline, once a sync

@@ -1,10 +1,10 @@
 import { API_ENDPOINTS } from '../../../config/endpoints';
 import {
+  buildAttributePutBody,
   getAttributesForCase,
   getItemTypesOffline,
   manageCodeEnforcementCaseAttributes,
 } from '../../../services/code-enforcement';
-import { offlineWrite } from '../../../test-support/writes';
 import {
   CASE_UPLOAD_SYNC as UPLOAD,
   setCasePermissions,
@@ -20,7 +20,7 @@ import { ITEM_EDITOR_FAMILY } from './useManageItemScreen';
 
 /** The item editor's save in offline mode: the service's save of the input the editor builds. */
 const saveItemOffline = (form: ItemEditorForm, at: Parameters<typeof ITEM_EDITOR_FAMILY.inputOf>[1]) =>
-  offlineWrite(ITEM_EDITOR_FAMILY.save)(ITEM_EDITOR_FAMILY.inputOf(form, at));
+  ITEM_EDITOR_FAMILY.save(ITEM_EDITOR_FAMILY.inputOf(form, at));
 
 /**
  * What the server receives for an item and the case details saved offline as their editors save
@@ -83,10 +83,9 @@ async function saveOffline(): Promise<void> {
     entry.id === 'attr-lots' ? { ...entry, value: '5' } : entry,
   );
   expect(
-    await offlineWrite(manageCodeEnforcementCaseAttributes)({
+    await manageCodeEnforcementCaseAttributes({
       codeEnforcementId: OPEN_CASE_ID,
-      loaded,
-      edited: draft,
+      attributes: buildAttributePutBody(loaded, draft),
     }),
   ).toBe(true);
 }

@@ -1,13 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigationHelper, useQuery, useTranslation, useUserWrite } from '../../../hooks';
+import { useNavigationHelper, useQuery, useTranslation } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
 import { navigateReplacingRoutes } from '../../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
+  cancelCaseBody,
   cancelCodeEnforcementCase,
   getCodeEnforcementCancelNoteTypesOffline,
   getCodeEnforcementCancelStatusesOffline,
   mapOnlineCodeEnforcementStatuses,
   trimmedCancelForm,
+  type CancelCodeEnforcementArgs,
   type CaseStatusOption,
 } from '../../../services/code-enforcement';
 import { getNoteCodeList, mapOnlineNoteCodes, mapOnlineNoteTypes } from '../../../services/notes';
@@ -45,8 +48,8 @@ function ownNoteCodes(noteType: NoteTypeOption | undefined): NoteCodeOption[] | 
 }
 
 /**
- * The cancel screen: one of the case type's cancel statuses and a cancel note, sent by the service's
- * cancel in the current mode (offline it undoes its writes when the cancel cannot be queued). After success only one case screen stays, on top, already shown as cancelled.
+ * The cancel screen: one of the case type's cancel statuses and a cancel note, offline through the
+ * service's cancel (it undoes its writes when the cancel cannot be queued), online as the cancel's body. After success only one case screen stays, on top, already shown as cancelled.
  * There is no unsaved-changes prompt, and a missing privilege only hides Save.
  */
 export function useCancelCaseScreen() {
@@ -63,9 +66,14 @@ export function useCancelCaseScreen() {
       [NAVIGATION_SCREEN.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN],
     );
 
-  const cancel = useUserWrite(cancelCodeEnforcementCase, {
+  const cancel = useServiceWrite({
+    offline: cancelCodeEnforcementCase,
     online: {
-      request: codeEnforcementActions.cancelCodeEnforcementApiRequest,
+      request: (input: CancelCodeEnforcementArgs) =>
+        codeEnforcementActions.cancelCodeEnforcementApiRequest({
+          codeEnforcementId: textOf(input.codeEnforcementId),
+          cancelDto: cancelCaseBody(trimmedCancelForm(input.formState)),
+        }),
       reset: codeEnforcementActions.cancelCodeEnforcementResetState,
     },
     noNetworkMessage: t.networkError,

@@ -1,14 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigationHelper, useTranslation, useUserWrite } from '../../../hooks';
+import { useNavigationHelper, useTranslation } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
 import {
+  buildCodeEnforcementContactPostDto,
+  buildCodeEnforcementContactPutDto,
   deleteCodeEnforcementContact,
   getCodeEnforcementContactRolesOffline,
   manageCodeEnforcementContact,
   mapOnlineCodeEnforcementContactRoles,
   type ContactMasterOption,
   type ContactRoleOption,
+  type DeleteContactArgs,
+  type ManageContactArgs,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
+import { textOf } from '../../../utils/serverRecord';
 import { showToast } from '../../../utils/toast';
 import type { WriteResult } from '../../../utils/writeResult';
 import { getManageCodeEnforcementCaseContactParams } from '../routes';
@@ -47,16 +53,38 @@ export function useManageCaseContactScreen() {
 
   const a = codeEnforcementActions;
   const writeOptions = { noNetworkMessage: t.networkError, offlineLoader: true };
-  const save = useUserWrite(manageCodeEnforcementContact, {
+  // Online the bodies go ready to the store; its worker judges the primary rule on the server's list.
+  const save = useServiceWrite({
     ...writeOptions,
+    offline: manageCodeEnforcementContact,
     online: isEditMode
-      ? { request: a.updateCodeEnforcementContactApiRequest, reset: a.updateCodeEnforcementContactResetState }
-      : { request: a.addCodeEnforcementContactApiRequest, reset: a.addCodeEnforcementContactResetState },
+      ? {
+          request: (input: ManageContactArgs) =>
+            a.updateCodeEnforcementContactApiRequest({
+              codeEnforcementId: textOf(input.codeEnforcementId),
+              caseContactId: textOf(input.caseContactId),
+              body: buildCodeEnforcementContactPutDto(input.formState),
+            }),
+          reset: a.updateCodeEnforcementContactResetState,
+        }
+      : {
+          request: (input: ManageContactArgs) =>
+            a.addCodeEnforcementContactApiRequest({
+              codeEnforcementId: textOf(input.codeEnforcementId),
+              body: buildCodeEnforcementContactPostDto(input.formState),
+            }),
+          reset: a.addCodeEnforcementContactResetState,
+        },
   });
-  const remove = useUserWrite(deleteCodeEnforcementContact, {
+  const remove = useServiceWrite({
     ...writeOptions,
+    offline: deleteCodeEnforcementContact,
     online: {
-      request: a.deleteCodeEnforcementContactApiRequest,
+      request: (input: DeleteContactArgs) =>
+        a.deleteCodeEnforcementContactApiRequest({
+          codeEnforcementId: textOf(input.codeEnforcementId),
+          caseContactId: textOf(input.caseContactId),
+        }),
       reset: a.deleteCodeEnforcementContactResetState,
     },
   });

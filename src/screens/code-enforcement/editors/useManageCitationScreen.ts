@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
   getCitationTypes,
+  buildCodeEnforcementCitationPostBody,
+  buildCodeEnforcementCitationPutBody,
   manageCodeEnforcementCitation,
   mapOnlineCitationTypes,
   type CitationTypeOption,
@@ -101,6 +103,8 @@ export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   saved: form => form,
   operation: 'CodeEnforcementCitation',
   serverIdKey: 'citationId',
+  postBody: buildCodeEnforcementCitationPostBody,
+  putBody: buildCodeEnforcementCitationPutBody,
 });
 
 export function useManageCitationScreen() {

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useNavigationHelper, useTranslation, useUserWrite } from '../../../hooks';
+import { useNavigationHelper, useTranslation } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
 import { mapOnlineAssignees, type AssigneeOption } from '../../../services/case-request';
 import {
+  buildCodeEnforcementPutDto,
   canEditCodeEnforcementCase,
   getCodeEnforcementInspectionAreasOffline,
   getCodeEnforcementParentsOffline,
@@ -11,10 +13,12 @@ import {
   mapOnlineCodeEnforcementInspectionAreas,
   mapOnlineCodeEnforcementParents,
   mapOnlineCodeEnforcementStatuses,
+  resolveCodeEnforcementFormForeignKeys,
+  type ManageCodeEnforcementCaseArgs,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
-import { isValidCodeEnforcementForm } from '../../../utils/validators';
+import { hasCoordinatesOffTheGlobe, isValidCodeEnforcementForm } from '../../../utils/validators';
 import { getCodeEnforcementCaseParams } from '../routes';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
@@ -31,7 +35,7 @@ import {
   type CaseInformationField,
   type CaseInformationForm,
 } from './caseInformationForm';
-import type { ServerRecord } from '../../../utils/serverRecord';
+import { textOf, type ServerRecord } from '../../../utils/serverRecord';
 type Picker = 'assignee' | 'inspectionArea' | 'parent';
 
 const NO_OPTIONS: never[] = [];
@@ -39,8 +43,8 @@ const NO_OPTIONS: never[] = [];
 /**
  * The case information and location editor: the case loaded on each focus, the form filled once per
  * case (so edits survive a return), the type's statuses, the assignee (online only), inspection area
- * and parent case pickers searched on the server 300 ms after the last keystroke, and Save through the
- * case service's save of the case, in the current mode.
+ * and parent case pickers searched on the server 300 ms after the last keystroke, and Save: the picked
+ * names resolved to their ids, then offline the case service's save, online the update with its body.
  */
 export function useManageCodeEnforcementCaseScreen() {
   const { translation: t } = useTranslation();
@@ -53,9 +57,14 @@ export function useManageCodeEnforcementCaseScreen() {
   const filledFrom = useRef('');
   const leave = useRef<() => void>(() => undefined);
 
-  const save = useUserWrite(manageCodeEnforcementCase, {
+  const save = useServiceWrite({
+    offline: manageCodeEnforcementCase,
     online: {
-      request: codeEnforcementActions.updateCodeEnforcementApiRequest,
+      request: (input: ManageCodeEnforcementCaseArgs) =>
+        codeEnforcementActions.updateCodeEnforcementApiRequest({
+          codeEnforcementId: textOf(input.codeEnforcementId),
+          putDto: buildCodeEnforcementPutDto(input.formState),
+        }),
       reset: codeEnforcementActions.updateCodeEnforcementResetState,
     },
     noNetworkMessage: t.networkError,
@@ -188,13 +197,20 @@ export function useManageCodeEnforcementCaseScreen() {
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
+    // A place off the globe is no place: nothing is sent or stored until it is mended.
+    if (hasCoordinatesOffTheGlobe(toSave.Latitude, toSave.Longitude)) {
+      showToast({ message: t.pleaseEnterValidNumber, type: 'error' });
+      return;
+    }
     const caseId = toSave.CodeEnforcementId.trim();
     if (caseId === '') {
       showToast({ message: t.failedToUpdateCodeEnforcement, type: 'error' });
       return;
     }
+    // The picked names become the ids the server takes, where the device knows them.
+    const resolved = await resolveCodeEnforcementFormForeignKeys(toSave);
     const result = await save.run({
-      formState: toSave,
+      formState: resolved,
       rowId: toSave.id === '' ? undefined : toSave.id,
       codeEnforcementId: caseId,
     });

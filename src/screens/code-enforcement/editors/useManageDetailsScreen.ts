@@ -1,8 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { toAttributeRenderItems, type SerializedAttributeValue } from '../../../components/AttributeRenderer';
-import { useNavigationHelper, useRefocusCounter, useTranslation, useUserWrite } from '../../../hooks';
-import { manageCodeEnforcementCaseAttributes } from '../../../services/code-enforcement';
+import { useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
+import {
+  buildAttributePutBody,
+  manageCodeEnforcementCaseAttributes,
+  type ManageCaseAttributesArgs,
+} from '../../../services/code-enforcement';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
+import { textOf } from '../../../utils/serverRecord';
 import { showToast } from '../../../utils/toast';
 import { getManageCodeEnforcementCaseDetailsParams } from '../routes';
 import { useCaseAttributeList } from '../shared/useCaseAttributeList';
@@ -25,9 +31,14 @@ export function useManageDetailsScreen() {
   }, [refresh]);
 
   const leave = useRef<() => void>(() => undefined);
-  const save = useUserWrite(manageCodeEnforcementCaseAttributes, {
+  const save = useServiceWrite({
+    offline: manageCodeEnforcementCaseAttributes,
     online: {
-      request: codeEnforcementActions.updateCodeEnforcementAttributeValuesApiRequest,
+      request: ({ codeEnforcementId: caseId, attributes }: ManageCaseAttributesArgs) =>
+        codeEnforcementActions.updateCodeEnforcementAttributeValuesApiRequest({
+          codeEnforcementId: textOf(caseId),
+          body: attributes,
+        }),
       reset: codeEnforcementActions.updateCodeEnforcementAttributeValuesResetState,
     },
     noNetworkMessage: t.networkError,
@@ -64,7 +75,13 @@ export function useManageDetailsScreen() {
       });
       return;
     }
-    const result = await save.run({ codeEnforcementId, loaded, edited: draft });
+    // Every attribute with an id, the changed values in place of the loaded ones.
+    const attributes = buildAttributePutBody(loaded, draft);
+    if (codeEnforcementId.trim() === '' || attributes.length === 0) {
+      showToast({ message: t.failedToUpdateDetails, type: 'error' });
+      return;
+    }
+    const result = await save.run({ codeEnforcementId, attributes });
     if (result?.ok) {
       showToast({ message: t.detailsUpdatedSuccessfully, type: 'success' });
       leave.current();

@@ -3,6 +3,8 @@ import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
 import type { SerializedAttributeValue } from '../../../components';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
+  buildCodeEnforcementItemPostBody,
+  buildCodeEnforcementItemPutBody,
   getItemStatusesOffline,
   getItemTypeAttributesOffline,
   getItemTypesOffline,
@@ -38,6 +40,8 @@ export const ITEM_EDITOR_FAMILY = caseChildEditorFamily({
   saved: resolveItemFormState,
   operation: 'CodeEnforcementItem',
   serverIdKey: 'itemId',
+  postBody: buildCodeEnforcementItemPostBody,
+  putBody: buildCodeEnforcementItemPutBody,
 });
 
 export function useManageItemScreen() {

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { useNavigationHelper, useQuery, useReduxState, useTranslation, useUserWrite } from '../../../hooks';
+import { useNavigationHelper, useQuery, useReduxState, useTranslation } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
 import {
+  buildComplainantPutDto,
   getReporterForCase,
   isInvalidCaseComplainantForm,
   manageCaseComplainant,
   mapOnlineReporter,
   type CaseReporterView,
+  type ManageCaseComplainantArgs,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
@@ -19,12 +22,13 @@ import {
   type ReporterFormState,
   type ReporterTextField,
 } from './reporterForm';
-import { trimmedText as trimmed } from '../../../utils/serverRecord';
+import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
 
 /**
  * The reporter editor: the case's reporter loaded in both modes, the form refilled from the latest
- * data while the user has not changed it (typing is never overwritten), and Save through the service's
- * save of the reporter in the current mode (offline it refuses a change it cannot hand to the server).
+ * data while the user has not changed it (typing is never overwritten), and Save: offline the
+ * service's save of the reporter (it refuses a change it cannot hand to the server), online the
+ * reporter's update with its body.
  */
 export function useManageReporterScreen() {
   const { translation: t } = useTranslation();
@@ -40,9 +44,15 @@ export function useManageReporterScreen() {
   const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
-  const update = useUserWrite(manageCaseComplainant, {
+  const update = useServiceWrite({
+    offline: manageCaseComplainant,
     online: {
-      request: codeEnforcementActions.updateCodeEnforcementReporterApiRequest,
+      request: (input: ManageCaseComplainantArgs) =>
+        codeEnforcementActions.updateCodeEnforcementReporterApiRequest({
+          codeEnforcementId: textOf(input.codeEnforcementId),
+          reporterId: textOf(input.reporterId),
+          putDto: buildComplainantPutDto(input.formState),
+        }),
       reset: codeEnforcementActions.updateCodeEnforcementReporterResetState,
     },
     noNetworkMessage: t.networkError,

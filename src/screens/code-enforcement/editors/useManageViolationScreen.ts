@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
   getViolationCodeReferencesOffline,
+  buildCodeEnforcementViolationPostBody,
+  buildCodeEnforcementViolationPutBody,
   manageCodeEnforcementViolation,
   mapOnlineViolationCodeReferences,
   type ViolationCodeReferenceOption,
@@ -79,6 +81,8 @@ export const VIOLATION_EDITOR_FAMILY = caseChildEditorFamily<ViolationFormState>
   saved: form => form,
   operation: 'CodeEnforcementViolation',
   serverIdKey: 'violationId',
+  postBody: buildCodeEnforcementViolationPostBody,
+  putBody: buildCodeEnforcementViolationPutBody,
 });
 
 export function useManageViolationScreen() {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCapabilityMode, useTranslation, useUserWrite } from '../../../hooks';
+import { useCapabilityMode, useTranslation } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
 import { showToast } from '../../../utils/toast';
-import type { UserWrite } from '../../../utils/writeResult';
 
 export interface ChildDeleteIds {
   codeEnforcementId: string;
@@ -14,17 +14,18 @@ export interface ChildDeleteIds {
 
 /**
  * The delete of a case child from its tab (violations, citations, items, contacts): the row waits
- * for the confirmation sheet; on confirm the service's delete runs in the current mode (online
- * without a connection it says so instead). Success: the success toast and `onDeleted`; a refusal:
+ * for the confirmation sheet; on confirm, offline the service's delete runs, online the delete's
+ * request is dispatched with the child's ids (without a connection it says so instead). Success: the success toast and `onDeleted`; a refusal:
  * online the server's words, offline the failure toast (or the service's words, where the family
  * shows them), else the failure toast. The sheet closes in every case, unless asked to stay open
  * after a failure for another try.
  *
  *   const remove = useCaseChildDelete({
  *     codeEnforcementId, idsOf: row => ({ rowId: row.id, serverId: ... }),
- *     remove: deleteCodeEnforcementViolation,
+ *     remove: deleteCodeEnforcementViolationOffline,
  *     inputOf: ids => ({ codeEnforcementId: ids.codeEnforcementId, rowId: ids.rowId, violationId: ids.serverId }),
- *     request: codeEnforcementActions.deleteCodeEnforcementViolationApiRequest,
+ *     request: ({ codeEnforcementId, violationId }) =>
+ *       codeEnforcementActions.deleteCodeEnforcementViolationApiRequest({ codeEnforcementId, violationId }),
  *     reset: codeEnforcementActions.deleteCodeEnforcementViolationResetState,
  *     successMessage, failureMessage, onDeleted: bumpRefresh,
  *   });
@@ -32,11 +33,11 @@ export interface ChildDeleteIds {
 export interface CaseChildDeleteOptions<R, I> {
   codeEnforcementId: string;
   idsOf: (row: R) => Omit<ChildDeleteIds, 'codeEnforcementId'>;
-  /** The service's one function of the delete. */
-  remove: UserWrite<I>;
+  /** Offline: the service's delete (true, false, or a rejection with its words). */
+  remove: (input: I) => Promise<unknown>;
   /** Its input from the ids and the row (for what the ids do not carry). */
   inputOf: (ids: ChildDeleteIds, row: R) => I;
-  /** The delete's operation in the enforcement-case state, which runs it online. */
+  /** Online: the delete's request in the enforcement-case state, with the ids its call names. */
   request: (input: I) => UnknownAction;
   reset: () => UnknownAction;
   successMessage: string;
@@ -55,7 +56,8 @@ export function useCaseChildDelete<R, I>(options: CaseChildDeleteOptions<R, I>) 
   const mode = useCapabilityMode();
   const [pendingRow, setPendingRow] = useState<R | null>(null);
   const { successMessage, failureMessage, onDeleted, keepOpenOnFailure = false } = options;
-  const write = useUserWrite(options.remove, {
+  const write = useServiceWrite({
+    offline: options.remove,
     online: { request: options.request, reset: options.reset },
     noNetworkMessage: options.noNetworkMessage ?? translation.networkError,
   });

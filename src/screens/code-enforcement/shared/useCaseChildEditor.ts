@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PermissionKey } from '../../../config/privileges';
-import { useNavigationHelper, useQuery, useReduxState, useTranslation, useUserWrite } from '../../../hooks';
-import type { OnlineOperation } from '../../../hooks/useUserWrite';
+import { useNavigationHelper, useQuery, useReduxState, useTranslation } from '../../../hooks';
+import { useServiceWrite, type OnlineOperation } from '../../../hooks/useUserWrite';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
-import type { UserWrite } from '../../../utils/writeResult';
+import { textOf } from '../../../utils/serverRecord';
 import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
 import { isSameForm } from './editorForm';
 
@@ -28,12 +28,13 @@ type CaseChildSave<S> = Record<string, unknown> & {
 };
 
 /**
- * One kind of case child as its editor saves it: the privilege, the service's one function of the
- * save, and the store's add and change operations that run it online.
+ * One kind of case child as its editor saves it: the privilege, the service's offline save, and the
+ * store's add and change operations whose requests carry the ready bodies online.
  */
 export interface CaseChildEditorFamily<F, S = F> {
   permission: PermissionKey;
-  save: UserWrite<CaseChildSave<S>>;
+  /** Offline: the service's save (true, false, or a rejection with its words). */
+  save: (input: CaseChildSave<S>) => Promise<unknown>;
   /** The save's input for the form and the child it adds or changes. */
   inputOf: (form: F, target: ChildEditorTarget) => CaseChildSave<S>;
   add: OnlineOperation<CaseChildSave<S>>;
@@ -42,44 +43,60 @@ export interface CaseChildEditorFamily<F, S = F> {
 
 export interface CaseChildWrites<F, S> {
   permission: PermissionKey;
-  /** The service's save, given the form, the case, the mode, and the child's ids when editing. */
-  save: UserWrite<CaseChildSave<S>>;
+  /** The service's offline save, given the form, the case, and the child's ids when editing. */
+  save: (input: CaseChildSave<S>) => Promise<unknown>;
   /** What is saved of the editor's form. */
   saved: (form: F) => S;
   /** The store's operations name it: "CodeEnforcementViolation" for `addCodeEnforcementViolation`. */
   operation: keyof typeof CHILD_WRITES;
   /** The name of the server id in the service's input: "violationId". */
   serverIdKey: string;
+  /** The bodies the server takes, built from what is saved. */
+  postBody: (saved: S) => unknown;
+  putBody: (saved: S) => unknown;
 }
 
 const a = codeEnforcementActions;
 
-/** The store's add and update operations of each kind of case child. */
+interface ChildRequests {
+  add: (codeEnforcementId: string, body: unknown) => UnknownAction;
+  addReset: () => UnknownAction;
+  update: (codeEnforcementId: string, serverId: string, body: unknown) => UnknownAction;
+  updateReset: () => UnknownAction;
+}
+
+/** The store's add and update operations of each kind of case child, with the id its change names. */
 const CHILD_WRITES = {
   CodeEnforcementViolation: {
-    add: { request: a.addCodeEnforcementViolationApiRequest, reset: a.addCodeEnforcementViolationResetState },
-    update: {
-      request: a.updateCodeEnforcementViolationApiRequest,
-      reset: a.updateCodeEnforcementViolationResetState,
-    },
+    add: (codeEnforcementId, body) => a.addCodeEnforcementViolationApiRequest({ codeEnforcementId, body }),
+    addReset: a.addCodeEnforcementViolationResetState,
+    update: (codeEnforcementId, violationId, body) =>
+      a.updateCodeEnforcementViolationApiRequest({ codeEnforcementId, violationId, body }),
+    updateReset: a.updateCodeEnforcementViolationResetState,
   },
   CodeEnforcementCitation: {
-    add: { request: a.addCodeEnforcementCitationApiRequest, reset: a.addCodeEnforcementCitationResetState },
-    update: {
-      request: a.updateCodeEnforcementCitationApiRequest,
-      reset: a.updateCodeEnforcementCitationResetState,
-    },
+    add: (codeEnforcementId, body) => a.addCodeEnforcementCitationApiRequest({ codeEnforcementId, body }),
+    addReset: a.addCodeEnforcementCitationResetState,
+    update: (codeEnforcementId, caseCitationId, body) =>
+      a.updateCodeEnforcementCitationApiRequest({ codeEnforcementId, caseCitationId, body }),
+    updateReset: a.updateCodeEnforcementCitationResetState,
   },
   CodeEnforcementItem: {
-    add: { request: a.addCodeEnforcementItemApiRequest, reset: a.addCodeEnforcementItemResetState },
-    update: { request: a.updateCodeEnforcementItemApiRequest, reset: a.updateCodeEnforcementItemResetState },
+    add: (codeEnforcementId, body) => a.addCodeEnforcementItemApiRequest({ codeEnforcementId, body }),
+    addReset: a.addCodeEnforcementItemResetState,
+    update: (codeEnforcementId, itemId, body) =>
+      a.updateCodeEnforcementItemApiRequest({ codeEnforcementId, itemId, body }),
+    updateReset: a.updateCodeEnforcementItemResetState,
   },
-} satisfies Record<string, Pick<CaseChildEditorFamily<unknown>, 'add' | 'update'>>;
+} satisfies Record<string, ChildRequests>;
 
-/** The family of a case child whose writes follow the store's add and update operations of its kind. */
+/**
+ * The family of a case child: offline the service's save of the form; online the add or change of its
+ * kind, its body built from the form by the family's builder.
+ */
 export function caseChildEditorFamily<F, S = F>(writes: CaseChildWrites<F, S>): CaseChildEditorFamily<F, S> {
+  const requests: ChildRequests = CHILD_WRITES[writes.operation];
   return {
-    ...CHILD_WRITES[writes.operation],
     permission: writes.permission,
     save: writes.save,
     inputOf: (form, { codeEnforcementId, rowId, serverId, isEditMode }) => ({
@@ -89,6 +106,19 @@ export function caseChildEditorFamily<F, S = F>(writes: CaseChildWrites<F, S>): 
       rowId: isEditMode ? rowId : '',
       [writes.serverIdKey]: isEditMode ? serverId : '',
     }),
+    add: {
+      request: input => requests.add(input.codeEnforcementId, writes.postBody(input.formState)),
+      reset: requests.addReset,
+    },
+    update: {
+      request: input =>
+        requests.update(
+          input.codeEnforcementId,
+          textOf(input[writes.serverIdKey]),
+          writes.putBody(input.formState),
+        ),
+      reset: requests.updateReset,
+    },
   };
 }
 
@@ -160,7 +190,8 @@ export function useCaseChildEditor<F extends object, S>({
   }, [isFocused, start]);
   const { translation } = useTranslation();
   const { isEditMode } = target;
-  const save = useUserWrite(family.save, {
+  const save = useServiceWrite({
+    offline: family.save,
     online: isEditMode ? family.update : family.add,
     noNetworkMessage: translation.networkError,
     offlineLoader: true,

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useNavigationHelper, useRefocusCounter } from '../../../hooks';
 import type { RouteName } from '../../../routes/routeNames';
-import type { UserWrite } from '../../../utils/writeResult';
 import { canChangeCaseChildren } from './caseRecord';
 import { useCaseChildDelete, type ChildDeleteIds } from './useCaseChildDelete';
 import { useCaseTabList } from './useCaseTabList';
@@ -30,8 +29,10 @@ export interface CaseChildFamily<R, I> {
   operation: string;
   rowIdOf: (row: R) => string;
   serverIdOf: (row: R) => string;
-  remove: UserWrite<I>;
+  /** Offline: the service's delete. */
+  remove: (input: I) => Promise<unknown>;
   removeInputOf: (ids: ChildDeleteIds) => I;
+  /** Online: the delete's request, with the ids its call names. */
   deleteRequest: (input: I) => UnknownAction;
   deleteReset: () => UnknownAction;
   editorRoute: RouteName;

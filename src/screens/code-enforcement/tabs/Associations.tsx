@@ -9,7 +9,7 @@ import {
   mapOnlineAssociations,
   type CaseAssociationView,
 } from '../../../services/code-enforcement';
-import { openSearchRecord, SearchDomain, type SearchHit } from '../../../services/search';
+import { SearchDomain, SearchService, type SearchHit } from '../../../services/search';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
@@ -87,7 +87,7 @@ export function Associations({ codeEnforcementId, canQuery }: AssociationsProps)
   const view = (row: CaseAssociationView) => {
     const hit = associationHit(row, codeEnforcementId);
     if (hit) {
-      openSearchRecord(hit, (route, params) =>
+      SearchService.openSearchRecord(hit, (route, params) =>
         route === NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN
           ? navigate(route, otherCaseParams(String(params.codeEnforcementId), String(params.caseNumber)))
           : navigate(route as never, params as never),

@@ -202,13 +202,10 @@ describe('deleting an item', () => {
   });
 
   it('offline drops an item made on the device and its queued create, queuing nothing', async () => {
-    await manageCodeEnforcementItem(
-      {
-        formState: { TypeId: 'itype-2', Type: 'Banner', StatusId: 'ist-2', StatusDate: '03/02/2025' },
-        codeEnforcementId: OPEN_CASE_ID,
-      },
-      'offline',
-    );
+    await manageCodeEnforcementItem({
+      formState: { TypeId: 'itype-2', Type: 'Banner', StatusId: 'ist-2', StatusDate: '03/02/2025' },
+      codeEnforcementId: OPEN_CASE_ID,
+    });
     expect(await queuedCalls()).toHaveLength(1);
     openTab('offline');
     await screen.findByText('Banner');

@@ -2,7 +2,7 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementCitation,
+  deleteCodeEnforcementCitationOffline,
   type DeleteCitationArgs,
   getCitationsForCase,
   mapOnlineCitations,
@@ -41,13 +41,17 @@ const CITATION_TAB_FAMILY: CaseChildFamily<CaseCitationView, DeleteCitationArgs>
   operation: 'code enforcement citations',
   rowIdOf: row => textOf(row.id),
   serverIdOf: citationServerId,
-  remove: deleteCodeEnforcementCitation,
+  remove: deleteCodeEnforcementCitationOffline,
   removeInputOf: ids => ({
     codeEnforcementId: ids.codeEnforcementId,
     rowId: ids.rowId,
     citationId: ids.serverId,
   }),
-  deleteRequest: codeEnforcementActions.deleteCodeEnforcementCitationApiRequest,
+  deleteRequest: ({ codeEnforcementId, citationId }) =>
+    codeEnforcementActions.deleteCodeEnforcementCitationApiRequest({
+      codeEnforcementId: textOf(codeEnforcementId),
+      caseCitationId: textOf(citationId),
+    }),
   deleteReset: codeEnforcementActions.deleteCodeEnforcementCitationResetState,
   editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN,
   editorIdKey: 'citationId',

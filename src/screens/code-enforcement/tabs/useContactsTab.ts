@@ -61,7 +61,11 @@ export function useContactsTab({
       codeEnforcementId: ids.codeEnforcementId,
       isPrimary: row.IsPrimary === true,
     }),
-    request: codeEnforcementActions.deleteCodeEnforcementContactApiRequest,
+    request: input =>
+      codeEnforcementActions.deleteCodeEnforcementContactApiRequest({
+        codeEnforcementId: textOf(input.codeEnforcementId),
+        caseContactId: textOf(input.caseContactId),
+      }),
     reset: codeEnforcementActions.deleteCodeEnforcementContactResetState,
     successMessage: t.caseContactDeletedSuccessfully,
     failureMessage: t.failedToDeleteCaseContact,

@@ -4,7 +4,7 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementItem,
+  deleteCodeEnforcementItemOffline,
   type DeleteItemArgs,
   getItemsForCase,
   mapOnlineItems,
@@ -39,13 +39,14 @@ export const ITEM_TAB_FAMILY: CaseChildFamily<ItemRow, DeleteItemArgs> = {
   operation: 'code enforcement items',
   rowIdOf: row => trimmed(row.id),
   serverIdOf: itemServerId,
-  remove: deleteCodeEnforcementItem,
+  remove: deleteCodeEnforcementItemOffline,
   removeInputOf: ids => ({
     codeEnforcementId: ids.codeEnforcementId,
     rowId: ids.rowId,
     itemId: ids.serverId,
   }),
-  deleteRequest: codeEnforcementActions.deleteCodeEnforcementItemApiRequest,
+  deleteRequest: ({ codeEnforcementId, itemId }) =>
+    codeEnforcementActions.deleteCodeEnforcementItemApiRequest({ codeEnforcementId: textOf(codeEnforcementId), itemId: textOf(itemId) }),
   deleteReset: codeEnforcementActions.deleteCodeEnforcementItemResetState,
   editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_ITEM_SCREEN,
   editorIdKey: 'itemId',

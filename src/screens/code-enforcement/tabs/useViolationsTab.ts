@@ -2,7 +2,7 @@ import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementViolation,
+  deleteCodeEnforcementViolationOffline,
   type DeleteViolationArgs,
   getViolationsForCase,
   mapOnlineViolations,
@@ -32,13 +32,14 @@ const VIOLATION_TAB_FAMILY: CaseChildFamily<CaseViolationView, DeleteViolationAr
   operation: 'code enforcement violations',
   rowIdOf: row => textOf(row.id),
   serverIdOf: violationServerId,
-  remove: deleteCodeEnforcementViolation,
+  remove: deleteCodeEnforcementViolationOffline,
   removeInputOf: ids => ({
     codeEnforcementId: ids.codeEnforcementId,
     rowId: ids.rowId,
     violationId: ids.serverId,
   }),
-  deleteRequest: codeEnforcementActions.deleteCodeEnforcementViolationApiRequest,
+  deleteRequest: ({ codeEnforcementId, violationId }) =>
+    codeEnforcementActions.deleteCodeEnforcementViolationApiRequest({ codeEnforcementId: textOf(codeEnforcementId), violationId: textOf(violationId) }),
   deleteReset: codeEnforcementActions.deleteCodeEnforcementViolationResetState,
   editorRoute: NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN,
   editorIdKey: 'violationId',

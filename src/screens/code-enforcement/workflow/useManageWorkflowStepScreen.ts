@@ -7,16 +7,17 @@ import {
   useQuery,
   useReduxState,
   useTranslation,
-  useUserWrite,
 } from '../../../hooks';
+import { useServiceWrite } from '../../../hooks/useUserWrite';
 import { deepEqual } from '../../../hooks/useQuery';
 import { navigateReplacingRoutes } from '../../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { getAssigneesOffline, mapOnlineAssignees, type AssigneeOption } from '../../../services/case-request';
 import {
+  buildWorkflowStepPostBody,
+  buildWorkflowStepPutBody,
   getConfiguredWorkflowStepsOffline,
   getWorkflowActionStatusesOffline,
-  manageCodeEnforcementWorkflowStep,
   mapOnlineConfiguredWorkflowSteps,
   mapOnlineWorkflowActionStatuses,
   mapOnlineWorkflowStep,
@@ -62,6 +63,13 @@ type Picker = 'assignees' | 'statusBy' | 'actionStatusBy';
 const WORKFLOW_TAB_INDEX = Math.max(codeEnforcementCaseTabKeys.indexOf('workflow'), 0);
 const CONFIGURED_STEPS_QUERY = { Module: 'CodeEnforcement', Active: true };
 
+/** A step's save: its case, the step to change ("" to add the configured step the form names), the form. */
+interface WorkflowStepSave {
+  codeEnforcementId: string;
+  stepId: string;
+  formState: WorkflowStepForm;
+}
+
 /**
  * The workflow step editor, online only: add a configured step to a worklist, or edit a step's
  * status, schedule, assignees, actions and work hours (the hours come back from the hours editor
@@ -88,14 +96,25 @@ export function useManageWorkflowStepScreen() {
 
   const afterSave = useRef<() => void>(() => undefined);
   const a = codeEnforcementActions;
-  const save = useUserWrite(manageCodeEnforcementWorkflowStep, {
+  // Steps change online only: offline the save is refused with the words that say so.
+  const save = useServiceWrite({
+    offline: () => Promise.reject(new Error(t.workflowStepOfflineBlocked)),
     online: isEditMode
       ? {
-          request: a.updateCodeEnforcementWorkflowStepApiRequest,
+          request: (input: WorkflowStepSave) =>
+            a.updateCodeEnforcementWorkflowStepApiRequest({
+              codeEnforcementId: input.codeEnforcementId,
+              stepId: input.stepId,
+              body: buildWorkflowStepPutBody(input.formState),
+            }),
           reset: a.updateCodeEnforcementWorkflowStepResetState,
         }
       : {
-          request: a.addCodeEnforcementWorkflowStepApiRequest,
+          request: (input: WorkflowStepSave) =>
+            a.addCodeEnforcementWorkflowStepApiRequest({
+              codeEnforcementId: input.codeEnforcementId,
+              body: buildWorkflowStepPostBody(input.formState),
+            }),
           reset: a.addCodeEnforcementWorkflowStepResetState,
         },
     noNetworkMessage: t.workflowStepOfflineBlocked,

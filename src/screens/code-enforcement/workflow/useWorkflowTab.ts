@@ -2,13 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { useCapabilityMode, useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
-  deleteCodeEnforcementWorkflowStep,
   getWorkflowStepsForCase,
   mapOnlineWorkflowSteps,
-  type WorkflowStepDelete,
   type WorkflowStepView,
 } from '../../../services/code-enforcement';
-import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
+import {
+  codeEnforcementActions,
+  type WorkflowStepDeletePayload,
+} from '../../../store/code-enforcement/slice';
 import { useCaseChildDelete } from '../shared/useCaseChildDelete';
 import { useCaseTabList } from '../shared/useCaseTabList';
 import {
@@ -64,11 +65,11 @@ export function useWorkflowTab({
   const visibleSteps = useMemo(() => stepsOfWorklist(list.rows, worklist), [list.rows, worklist]);
   const totalHours = useMemo(() => totalHoursOf(visibleSteps), [visibleSteps]);
 
-  const remove = useCaseChildDelete<WorkflowStepView, WorkflowStepDelete>({
+  const remove = useCaseChildDelete<WorkflowStepView, WorkflowStepDeletePayload>({
     codeEnforcementId: caseId,
     idsOf: step => ({ rowId: '', serverId: workflowStepId(step).trim() }),
-    // Steps change online only; the tab offers no delete offline.
-    remove: deleteCodeEnforcementWorkflowStep,
+    // Steps change online only; the tab offers no delete offline, and one asked for deletes nothing.
+    remove: async () => false,
     inputOf: ids => ({ codeEnforcementId: ids.codeEnforcementId, stepId: ids.serverId }),
     request: codeEnforcementActions.deleteCodeEnforcementWorkflowStepApiRequest,
     reset: codeEnforcementActions.deleteCodeEnforcementWorkflowStepResetState,

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useQuery, useUserWrite } from '../../../hooks';
+import { useQuery } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { mapOnlineCodeReferenceLookup, mapOnlineOccurrenceActions } from '../../../services/inspections';
 import {
+  buildCodeReferenceRequest,
   deleteCodeReference,
   getCodeReferencesList,
   getInspectionActionsList,
@@ -34,6 +35,7 @@ import { showToast } from '../../../utils/toast';
 import { getCodeReferencesParam } from '../routes';
 import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
+import { useResultsWrite } from '../useResultsWrite';
 import {
   firstTrimmedText as firstFilled,
   textOf,
@@ -181,12 +183,16 @@ export function useManageCodeReferences({
   const fail = (message: string, otherwise: string) =>
     showToast({ type: 'error', message: message !== '' ? resolveToastMessage(message) : otherwise });
 
-  const saveWrite = useUserWrite(manageCodeReference, {
-    online: { request: manageCodeReferenceApiRequest, reset: manageCodeReferenceResetState },
-  });
-  const deleteWrite = useUserWrite(deleteCodeReference, {
-    online: { request: deleteCodeReferenceApiRequest, reset: deleteCodeReferenceResetState },
-  });
+  const saveWrite = useResultsWrite(
+    manageCodeReference,
+    manageCodeReferenceApiRequest,
+    manageCodeReferenceResetState,
+  );
+  const deleteWrite = useResultsWrite(
+    deleteCodeReference,
+    deleteCodeReferenceApiRequest,
+    deleteCodeReferenceResetState,
+  );
 
   const serverId = trimmedOf(entry.CaseInspectionOccurrenceActionCodeReferenceId);
 
@@ -196,14 +202,25 @@ export function useManageCodeReferences({
         showToast({ type: 'error', message: translation.emptyForm });
         return;
       }
+      const request = isOnline
+        ? buildCodeReferenceRequest({ formState: form, occurrenceId: route.occurrenceId, isEditMode: isEdit })
+        : null;
+      if (isOnline && !request) {
+        // A new code reference goes to its occurrence; without one there is nowhere to add it.
+        showToast({ type: 'error', message: translation.failedToAddCodeReference });
+        return;
+      }
       const result = await saveWrite.run({
-        formState: form,
-        parentNumber: route.parentNumber,
-        type: route.type,
-        caseInspectionOccurrenceParentId: route.caseInspectionOccurrenceParentId,
-        occurrenceId: route.occurrenceId,
-        isEditMode: isEdit,
-        rowId: entry.id,
+        args: {
+          formState: form,
+          parentNumber: route.parentNumber,
+          type: route.type,
+          caseInspectionOccurrenceParentId: route.caseInspectionOccurrenceParentId,
+          occurrenceId: route.occurrenceId,
+          isEditMode: isEdit,
+          rowId: entry.id,
+        },
+        request,
       });
       if (result?.ok) {
         succeeded(savedText);
@@ -216,11 +233,19 @@ export function useManageCodeReferences({
 
   const confirmDelete = async () => {
     setConfirmVisible(false);
+    const actionId = firstFilled(form.InspectionActionId, entry.InspectionActionId);
+    if (isOnline && (serverId === '' || actionId === '')) {
+      showToast({ type: 'error', message: translation.codeReferenceDataNotFound });
+      return;
+    }
     const result = await deleteWrite.run({
-      codeReferenceRowId: entry.id,
-      codeReferenceId: serverId,
-      actionId: firstFilled(form.InspectionActionId, entry.InspectionActionId),
-      codeRefId: recordOf(entry.codeRef).id,
+      args: {
+        codeReferenceRowId: entry.id,
+        codeReferenceId: serverId,
+        actionId,
+        codeRefId: recordOf(entry.codeRef).id,
+      },
+      request: isOnline ? { actionId, codeId: serverId } : null,
     });
     if (result?.ok) {
       showToast({ type: 'success', message: translation.codeReferenceDeletedSuccessfully });

@@ -4,20 +4,20 @@ import { useSelector } from 'react-redux';
 import { Attachment, Button, FilePickerModal, Icon, InfoRow } from '../../../components';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { MODEL_TYPES } from '../../../config/modelTypes';
-import { useDocumentPicker, useQuery, useUserWrite } from '../../../hooks';
+import { useDocumentPicker, useQuery } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import type { PickedFile } from '../../../platform/filePicker';
 import { setParams } from '../../../routes/navigationService';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import {
-  addOccurrenceAttachments,
+  buildOccurrenceAttachmentDeleteRequest,
+  buildOccurrenceAttachmentsRequest,
   getInspectionAttachmentsList,
   getOccurrenceAttachmentBlobUrl,
-  removeOccurrenceAttachment,
   type AttachmentEntry,
 } from '../../../services/inspection-results';
-import { mapOnlineOccurrenceAttachments } from '../../../services/notes';
+import { deleteAttachment, mapOnlineOccurrenceAttachments, saveAttachments } from '../../../services/notes';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import {
   deleteOccurrenceAttachmentApiRequest,
@@ -33,6 +33,7 @@ import { resolveToastMessage } from '../../../utils/messageMasking';
 import { showToast } from '../../../utils/toast';
 import { recordOf } from '../resultsValues';
 import { useOnlineLoad } from '../useOnlineLoad';
+import { useResultsWrite } from '../useResultsWrite';
 import {
   firstTrimmedText as firstFilled,
   trimmedText as trimmedOf,
@@ -101,15 +102,34 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     reload();
   };
-  const upload = useUserWrite(addOccurrenceAttachments, {
-    online: { request: saveOccurrenceAttachmentApiRequest, reset: saveOccurrenceAttachmentResetState },
-  });
-  const remove = useUserWrite(removeOccurrenceAttachment, {
-    online: { request: deleteOccurrenceAttachmentApiRequest, reset: deleteOccurrenceAttachmentResetState },
-  });
-
+  const upload = useResultsWrite(
+    saveAttachments,
+    saveOccurrenceAttachmentApiRequest,
+    saveOccurrenceAttachmentResetState,
+  );
+  const remove = useResultsWrite(
+    deleteAttachment,
+    deleteOccurrenceAttachmentApiRequest,
+    deleteOccurrenceAttachmentResetState,
+  );
   const onPicked = async (files: PickedFile[]) => {
-    const result = await upload.run({ files, occurrenceId, topLevelParentId: inspection.id });
+    const request = buildOccurrenceAttachmentsRequest({ occurrenceId, files });
+    if (!request) {
+      fail(translation.somethingWentWrong);
+      return;
+    }
+    const result = await upload.run({
+      args: {
+        modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+        selectedFiles: files,
+        parentId: occurrenceId,
+        inspectionId: occurrenceId,
+        blobModelType: 'CaseInspectionOccurrence',
+        actionId: '',
+        topLevelParentId: trimmedOf(inspection.id),
+      },
+      request: isOnline ? request : null,
+    });
     if (result?.ok) {
       saved();
     } else if (result) {
@@ -120,10 +140,24 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
 
   const onDelete = (attachment: ServerRecord) =>
     checkAuthorization(async () => {
+      const request = attachment ? buildOccurrenceAttachmentDeleteRequest({ occurrenceId, attachment }) : null;
       if (!attachment) {
         return;
       }
-      const result = await remove.run({ attachment, occurrenceId });
+      if (!request) {
+        fail(translation.somethingWentWrong);
+        return;
+      }
+      const result = await remove.run({
+        args: {
+          attachment,
+          modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+          inspectionId: occurrenceId,
+          parentId: occurrenceId,
+          actionId: '',
+        },
+        request: isOnline ? request : null,
+      });
       if (result?.ok) {
         removed();
       } else if (result) {

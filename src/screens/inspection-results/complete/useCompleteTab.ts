@@ -14,7 +14,7 @@ import {
   getInspectionTimeSlot,
   resolveSaveCoordinates,
   today as jurisdictionToday,
-  updateOccurrence,
+  updateInspectionResults,
   type CompleteInspectionForm,
   type LookupOption,
 } from '../../../services/inspection-results';
@@ -430,17 +430,15 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
 
   // Where a save of the results goes, in either mode.
   const saveTarget = {
-    section: 'results' as const,
     caseInspectionId: inspection.InspectionHeaderId,
     caseInspectionOccurrenceRowId: details.id,
     caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
     inspectionHeaderRowId: inspection.id,
-    occurrenceId,
   };
 
   const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
-    const result = await updateOccurrence({ ...saveTarget, formState: state, ignore }, 'offline');
-    if (result.ok) {
+    const saved = await updateInspectionResults({ ...saveTarget, formState: state, ignore }).catch(() => false);
+    if (saved) {
       postSave();
       return;
     }
@@ -535,7 +533,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         showToast({ type: 'error', message: translation.resultsChangesSaveFailed });
         return;
       }
-      sendUpdate({ ...saveTarget, formState: state });
+      await sendUpdate({ occurrenceId, formState: state });
     };
     const guarded = () => {
       run().catch(() => showToast({ type: 'error', message: translation.resultsChangesSaveFailed }));

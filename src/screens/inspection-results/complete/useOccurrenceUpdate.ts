@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { OccurrenceSaveWarnings } from '../../../hooks/useOccurrenceSaveWarnings';
-import type { OccurrenceUpdate } from '../../../services/inspection-results';
+import {
+  buildUpdateOccurrencePayload,
+  type CompleteInspectionForm,
+  type OccurrenceUpdatePayload,
+} from '../../../services/inspections';
 import {
   getRequestInspectionState,
   updateOccurrenceApiRequest,
@@ -23,24 +27,40 @@ export interface OccurrenceUpdateOutcomes {
   onDone: () => void;
 }
 
+/** What a section's online save names: the occurrence at the server and the form it sends. */
+export interface OccurrenceUpdateInput {
+  occurrenceId: string;
+  formState: CompleteInspectionForm;
+}
+
 /**
  * One online update of the occurrence at a time, as the Results and Time Management sections send
- * theirs: the answer's warnings are offered and, on the user's word, the same update is sent again
+ * theirs: the update's payload is built once from the form (`buildUpdateOccurrencePayload`) and sent
+ * as it is; the answer's warnings are offered and, on the user's word, the same payload is sent again
  * with their names passed over. Each section acts only on the answer to its own send.
  */
 export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
   const dispatch = useDispatch();
   const [updatePending, setUpdatePending] = useState(false);
-  const pendingPayload = useRef<OccurrenceUpdate | null>(null);
+  const pendingPayload = useRef<OccurrenceUpdatePayload | null>(null);
   const latest = useRef(outcomes);
   latest.current = outcomes;
   const updateState = useSelector((state: Root) => getRequestInspectionState(state)).updateOccurrence;
 
-  const sendUpdate = (payload: OccurrenceUpdate) => {
+  const send = (payload: OccurrenceUpdatePayload) => {
     pendingPayload.current = payload;
     dispatch(updateOccurrenceResetState());
     setUpdatePending(true);
     dispatch(updateOccurrenceApiRequest(payload));
+  };
+
+  const sendUpdate = async (input: OccurrenceUpdateInput) => {
+    const payload = await buildUpdateOccurrencePayload(input);
+    if (!payload) {
+      latest.current.onFailure('');
+      return;
+    }
+    send(payload);
   };
 
   useEffect(() => {
@@ -66,7 +86,7 @@ export function useOccurrenceUpdate(outcomes: OccurrenceUpdateOutcomes) {
       payload &&
       warnings.showWarningsFromResponse(
         updateState.response,
-        names => sendUpdate({ ...payload, ignore: passedOver === '' ? names : `${passedOver},${names}` }),
+        names => send({ ...payload, ignore: passedOver === '' ? names : `${passedOver},${names}` }),
         () => {
           pendingPayload.current = null;
           onCancel();

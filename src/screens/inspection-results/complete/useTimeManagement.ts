@@ -9,7 +9,7 @@ import { toWholeMinutes } from '../../../services/inspections';
 import {
   readSignedInUserName,
   unreadableMinuteFields,
-  updateOccurrence,
+  updateTimeManagement,
   type CompleteInspectionForm,
 } from '../../../services/inspection-results';
 import { isImmutableOccurrence, toReadonlyFlag } from '../../../services/privileges';
@@ -153,17 +153,15 @@ export function useTimeManagement(input: TimeManagementInput) {
 
   // Where a save of the time management goes, in either mode.
   const saveTarget = {
-    section: 'time' as const,
     caseInspectionId: inspection.InspectionHeaderId,
     caseInspectionOccurrenceRowId: details.id,
     caseInspectionOccurrenceId: details.CaseInspectionOccurrenceId,
     inspectionHeaderRowId: inspection.id,
-    occurrenceId,
   };
 
   const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
-    const result = await updateOccurrence({ ...saveTarget, formState: state, ignore }, 'offline');
-    if (!result.ok) {
+    const saved = await updateTimeManagement({ ...saveTarget, formState: state, ignore }).catch(() => false);
+    if (!saved) {
       showToast({ type: 'error', message: translation.timeManagementSaveFailed });
       return;
     }
@@ -218,7 +216,7 @@ export function useTimeManagement(input: TimeManagementInput) {
           showToast({ type: 'error', message: translation.timeManagementSaveFailed });
           return;
         }
-        sendUpdate({ ...saveTarget, formState: state });
+        await sendUpdate({ occurrenceId, formState: state });
         return;
       }
       if (textOf(state.StatusState) !== 'Initial') {

@@ -4,7 +4,7 @@ import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useDocumentPicker, useQuery, useUserWrite } from '../../../hooks';
+import { useDocumentPicker, useQuery } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import type { PickedFile } from '../../../platform/filePicker';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
@@ -14,8 +14,11 @@ import {
   mapOnlineCorrectionStatuses,
   mapOnlineOccurrenceActions,
 } from '../../../services/inspections';
+import { deleteAttachment, saveAttachments } from '../../../services/notes';
 import {
-  addCorrectionAttachments,
+  buildCorrectionAttachmentDeleteRequest,
+  buildCorrectionAttachmentsRequest,
+  buildCorrectionRequest,
   deleteCorrection,
   getCorrectionAttachmentBlobUrl,
   getCorrectionLevel,
@@ -23,7 +26,6 @@ import {
   getInspectionActionsList,
   getStandardActionCorrections,
   manageCorrection,
-  removeCorrectionAttachment,
   resolveInspectionTypeModule,
   type CorrectionForm,
   type LookupOption,
@@ -50,6 +52,7 @@ import { isValidCorrectionsForm } from '../../../utils/validators';
 import type { EditorMode } from '../codeReferences/useManageCodeReferences';
 import { getCorrectionsParam } from '../routes';
 import { recordOf } from '../resultsValues';
+import { useResultsWrite } from '../useResultsWrite';
 import {
   firstTrimmedText as firstFilled,
   textOf,
@@ -240,26 +243,34 @@ export function useManageCorrections({
       goBack();
     }
   };
-  const saveWrite = useUserWrite(manageCorrection, {
-    online: { request: manageCorrectionApiRequest, reset: manageCorrectionResetState },
-  });
-  const deleteWrite = useUserWrite(deleteCorrection, {
-    online: { request: deleteCorrectionApiRequest, reset: deleteCorrectionResetState },
-  });
+  const saveWrite = useResultsWrite(manageCorrection, manageCorrectionApiRequest, manageCorrectionResetState);
+  const deleteWrite = useResultsWrite(deleteCorrection, deleteCorrectionApiRequest, deleteCorrectionResetState);
   const attachmentSaved = () => {
     showToast({ type: 'success', message: translation.attachmentSavedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const uploadWrite = useUserWrite(addCorrectionAttachments, {
-    online: { request: saveCorrectionAttachmentApiRequest, reset: saveCorrectionAttachmentResetState },
-  });
+  const uploadWrite = useResultsWrite(
+    saveAttachments,
+    saveCorrectionAttachmentApiRequest,
+    saveCorrectionAttachmentResetState,
+  );
   const attachmentDeleted = () => {
     showToast({ type: 'success', message: translation.attachmentDeletedSuccessfully });
     onFieldSaveChangesCallback?.();
   };
-  const removeWrite = useUserWrite(removeCorrectionAttachment, {
-    online: { request: deleteCorrectionAttachmentApiRequest, reset: deleteCorrectionAttachmentResetState },
-  });
+  const removeWrite = useResultsWrite(
+    deleteAttachment,
+    deleteCorrectionAttachmentApiRequest,
+    deleteCorrectionAttachmentResetState,
+  );
+  /** Online a correction's files need the correction and its action as the server knows them. */
+  const refusedOnline = (request: unknown) => {
+    if (isOnline && request === null) {
+      showToast({ type: 'error', message: translation.correctionDataNotFound });
+      return true;
+    }
+    return false;
+  };
 
   /** A failure's own words, else the screen's text for it. */
   const failed = (message: string, otherwise: string) =>
@@ -271,14 +282,23 @@ export function useManageCorrections({
         showToast({ type: 'error', message: translation.emptyForm });
         return;
       }
+      const request = isOnline
+        ? buildCorrectionRequest({ formState: form, occurrenceId, correctionId, isEditMode: isEdit })
+        : null;
+      if (isOnline && !request) {
+        showToast({ type: 'error', message: translation.correctionDataNotFound });
+        return;
+      }
       const result = await saveWrite.run({
-        formState: form,
-        occurrenceId,
-        isEditMode: isEdit,
-        rowId: entry.id,
-        correctionId,
-        levelId: recordOf(entry.level).id,
-        statusId: recordOf(entry.status).id,
+        args: {
+          formState: form,
+          isEditMode: isEdit,
+          rowId: entry.id,
+          correctionId,
+          levelId: recordOf(entry.level).id,
+          statusId: recordOf(entry.status).id,
+        },
+        request,
       });
       if (result?.ok) {
         saved();
@@ -293,13 +313,26 @@ export function useManageCorrections({
   const askDelete = () => checkAuthorization(() => setConfirmVisible(true));
   const confirmDelete = async () => {
     setConfirmVisible(false);
+    const statusRowId = recordOf(data?.status).id;
+    const levelRowId = recordOf(data?.level).id;
+    // Offline a correction shown without its status or level is not one the device holds whole.
+    if (
+      (isOnline && (correctionId === '' || actionId === '')) ||
+      (!isOnline && (textOf(statusRowId) === '' || textOf(levelRowId) === ''))
+    ) {
+      showToast({ type: 'error', message: translation.correctionDataNotFound });
+      return;
+    }
     const result = await deleteWrite.run({
-      occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
-      correctionId,
-      correctionRowId: entry.id,
-      statusRowId: recordOf(data?.status).id,
-      levelRowId: recordOf(data?.level).id,
-      actionId,
+      args: {
+        occurrenceId: firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId),
+        correctionId,
+        correctionRowId: entry.id,
+        statusRowId,
+        levelRowId,
+        actionId,
+      },
+      request: isOnline ? { actionId, correctionId } : null,
     });
     if (result?.ok) {
       showToast({ type: 'success', message: translation.correctionDeletedSuccessfully });
@@ -313,12 +346,21 @@ export function useManageCorrections({
   const inspectionOfFiles = firstFilled(occurrenceId, route.caseInspectionOccurrenceParentId);
 
   const uploadPicked = async (files: PickedFile[]) => {
+    const request = buildCorrectionAttachmentsRequest({ actionId, correctionId, files });
+    if (refusedOnline(request)) {
+      return;
+    }
     const result = await uploadWrite.run({
-      files,
-      correctionId,
-      actionId,
-      parentId: parentOfFiles,
-      inspectionId: inspectionOfFiles,
+      args: {
+        modelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION,
+        selectedFiles: files,
+        parentId: parentOfFiles,
+        topLevelParentId: parentOfFiles,
+        inspectionId: inspectionOfFiles,
+        blobModelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION.replace(/\s/g, ''),
+        actionId,
+      },
+      request: isOnline ? request : null,
     });
     if (result?.ok) {
       attachmentSaved();
@@ -329,12 +371,20 @@ export function useManageCorrections({
   const picker = useDocumentPicker({ onSuccessCallback: uploadPicked, onErrorCallback: fail });
 
   const removeAttachment = async (attachment: ServerRecord) => {
+    const request = buildCorrectionAttachmentDeleteRequest({ actionId, correctionId, attachment });
+    if (refusedOnline(request)) {
+      return;
+    }
     const result = await removeWrite.run({
-      attachment,
-      correctionId,
-      actionId,
-      parentId: parentOfFiles,
-      inspectionId: inspectionOfFiles,
+      args: {
+        attachment,
+        modelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_CORRECTION,
+        inspectionId: inspectionOfFiles,
+        parentId: parentOfFiles,
+        topLevelParentId: parentOfFiles,
+        actionId,
+      },
+      request: isOnline ? request : null,
     });
     if (result?.ok) {
       attachmentDeleted();

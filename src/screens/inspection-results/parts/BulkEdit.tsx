@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CustomModal, Dropdown, Toast } from '../../../components';
 import { useAuthorized } from '../../../components/AuthorizedProvider';
 import { AuthorizationLevel } from '../../../config/privileges';
-import { useQuery, useUserWrite } from '../../../hooks';
+import { useQuery } from '../../../hooks';
 import { useAppTranslation } from '../../../i18n';
 import { mapOnlineCorrectionStatuses } from '../../../services/inspections';
 import {
@@ -26,10 +26,9 @@ import {
 } from '../../../store/inspection-results/slice';
 import { themes } from '../../../theme';
 import { showToast } from '../../../utils/toast';
-import type { UserWrite } from '../../../utils/writeResult';
 import { trimmedText as trimmedOf } from '../../../utils/serverRecord';
 import { useOnlineLoad } from '../useOnlineLoad';
-import { handleBulkEditResult } from './bulkEditFeedback';
+import { handleBulkEditError, handleBulkEditResult } from './bulkEditFeedback';
 
 const EMPTY_FORM: BulkStatusForm = { StatusId: '', status: undefined };
 
@@ -49,7 +48,8 @@ interface SheetProps {
 interface BulkSheetProps extends SheetProps {
   title: string;
   options: LookupOption[];
-  save: UserWrite<BulkStatusForm>;
+  /** The occurrence service's bulk edit of the form: online one server call, else the stored change. */
+  save: (form: BulkStatusForm, isOnline: boolean) => Promise<boolean>;
   successMessage: string;
   failureMessage: string;
 }
@@ -67,7 +67,9 @@ function BulkStatusSheet({
 }: BulkSheetProps) {
   const { translation } = useAppTranslation();
   const { checkAuthorization } = useAuthorized();
-  const bulkSave = useUserWrite(save);
+  const isOnline = useCapabilityMode() === 'online';
+  // One save at a time: a second press while one runs does nothing.
+  const saving = useRef(false);
   const [form, setForm] = useState<BulkStatusForm>(EMPTY_FORM);
   useEffect(() => {
     if (!isVisible) {
@@ -81,8 +83,12 @@ function BulkStatusSheet({
       return;
     }
     checkAuthorization(async () => {
-      const result = await bulkSave.run(form);
-      if (result) {
+      if (saving.current) {
+        return;
+      }
+      saving.current = true;
+      try {
+        const result = await save(form, isOnline);
         handleBulkEditResult({
           result,
           successMessage,
@@ -92,6 +98,10 @@ function BulkStatusSheet({
             onSaveSuccess();
           },
         });
+      } catch (failure) {
+        handleBulkEditError(failure);
+      } finally {
+        saving.current = false;
       }
     });
   };
@@ -163,11 +173,14 @@ export function BulkEditActions({ actions, statusOptions, ...sheet }: BulkEditAc
       options={options}
       successMessage={translation.actionEditedSuccessfully}
       failureMessage={translation.failedToEditAction}
-      save={(form, mode) =>
-        bulkEditActions(
-          { actions, statusFormState: form, occurrenceId: sheet.inspectionId, fromStatus: sheet.fromStatus },
-          mode,
-        )
+      save={(form, sendOnline) =>
+        bulkEditActions({
+          actions,
+          statusFormState: form,
+          occurrenceId: sheet.inspectionId,
+          fromStatus: sheet.fromStatus,
+          isOnline: sendOnline,
+        })
       }
     />
   );
@@ -218,16 +231,14 @@ export function BulkEditCorrections({
       options={statuses.data}
       successMessage={translation.correctionEditedSuccessfully}
       failureMessage={translation.failedToEditCorrection}
-      save={(form, mode) =>
-        bulkEditCorrections(
-          {
-            corrections,
-            statusFormState: form,
-            occurrenceId: sheet.inspectionId,
-            fromStatus: sheet.fromStatus,
-          },
-          mode,
-        )
+      save={(form, sendOnline) =>
+        bulkEditCorrections({
+          corrections,
+          statusFormState: form,
+          occurrenceId: sheet.inspectionId,
+          fromStatus: sheet.fromStatus,
+          isOnline: sendOnline,
+        })
       }
     />
   );

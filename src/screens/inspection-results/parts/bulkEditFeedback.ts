@@ -1,25 +1,38 @@
 import { showToast } from '../../../utils/toast';
-import type { WriteResult } from '../../../utils/writeResult';
+import { messageOf } from '../../../utils/values';
 
 /**
- * The toast of a bulk edit's outcome: the success text, the failure's own words, or the failure text
- * for an edit that changed nothing; on success the caller's follow-up runs after it.
+ * The toasts of a bulk edit's outcome: the success text, then the caller's follow-up; the failure
+ * text for an edit that changed nothing; the failure's own words for one that failed.
  */
+
 export function handleBulkEditResult({
   result,
   successMessage,
   failureMessage,
   onSuccess,
 }: {
-  result: WriteResult;
+  result: boolean;
   successMessage: string;
   failureMessage: string;
   onSuccess?: () => void;
 }): void {
-  if (result.ok) {
+  if (result === true) {
     showToast({ type: 'success', message: successMessage });
     onSuccess?.();
     return;
   }
-  showToast({ type: 'error', message: result.message !== '' ? result.message : failureMessage });
+  showToast({ type: 'error', message: failureMessage });
 }
+
+/** A failed edit: its message, or the failure itself as text ("" when there is none). */
+export function handleBulkEditError(failure: unknown): void {
+  const message = messageOf(failure);
+  showToast({
+    type: 'error',
+    message: message !== '' ? message : failure === undefined || failure === null ? '' : String(failure),
+  });
+}
+
+/** @public */
+export const bulkEditFeedback = { handleBulkEditResult, handleBulkEditError };

@@ -26,6 +26,7 @@ import {
 import { jurisdictionDate } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
+import { serviceAnswer } from '../../../utils/writeResult';
 import { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
 import { textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
@@ -176,7 +177,10 @@ export function useActionLists({ data, statusList, onFieldSaveChangesCallback }:
     setUnsaved(true);
   };
 
-  const actionSave = useUserWrite(saveActionItems);
+  // Online the service sends the action's change itself; offline it stores it with its queued call.
+  const actionSave = useUserWrite<OccurrenceActionView, unknown>((action, mode) =>
+    serviceAnswer((edited: OccurrenceActionView) => saveActionItems(edited, mode === 'online'))(action, mode),
+  );
   const save = () =>
     checkAuthorization(async () => {
       setUnsaved(false);

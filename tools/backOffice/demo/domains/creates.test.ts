@@ -1,7 +1,13 @@
 import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createEmptyAddressForm, getContractorLicenseTypeDropdown } from '../../../../src/services/contacts';
 import {
+  buildContactCreateBody,
+  createEmptyAddressForm,
+  getContractorLicenseTypeDropdown,
+  type ContactCreateArgs,
+} from '../../../../src/services/contacts';
+import {
+  buildEnforcementCreatePostDto,
   emptyEnforcementForm,
   readCreatedEntityId,
   readCreatedEntityNumber,
@@ -42,6 +48,9 @@ const ADDRESS = {
   ZipCode: '12345',
 };
 const NO_ADDRESS = createEmptyAddressForm();
+/** The create as the create screen sends it online: the record's kind and its create body. */
+const contactCreate = (args: ContactCreateArgs) =>
+  createContactApiRequest({ isContractor: args.isContractor, body: buildContactCreateBody(args) });
 const person = (DisplayName: string, FirstName = '') => ({
   FirstName,
   MiddleName: '',
@@ -66,7 +75,7 @@ const REQUEST_FORM = {
 it.each([
   [
     'a contact',
-    createContactApiRequest({
+    contactCreate({
       info: person('Ada Okafor', 'Ada'),
       mailingForm: ADDRESS,
       physicalForm: NO_ADDRESS,
@@ -79,7 +88,7 @@ it.each([
   ],
   [
     'a contractor',
-    createContactApiRequest({
+    contactCreate({
       info: person('Bay Electric'),
       mailingForm: ADDRESS,
       physicalForm: NO_ADDRESS,
@@ -93,7 +102,10 @@ it.each([
   ],
   [
     'a request',
-    caseRequestActions.createCaseRequestApiRequest({ form: REQUEST_FORM }),
+    caseRequestActions.createCaseRequestApiRequest({
+      body: buildEnforcementCreatePostDto(REQUEST_FORM, false),
+      localForm: REQUEST_FORM,
+    }),
     'createCaseRequest',
     'CaseRequest',
     /^cr-9\d{3}$/,
@@ -101,7 +113,10 @@ it.each([
   ],
   [
     'a case',
-    codeEnforcementActions.createCodeEnforcementApiRequest({ form: REQUEST_FORM }),
+    codeEnforcementActions.createCodeEnforcementApiRequest({
+      body: buildEnforcementCreatePostDto(REQUEST_FORM, true),
+      localForm: REQUEST_FORM,
+    }),
     'createCodeEnforcement',
     'CodeEnforcement',
     /^ce-9\d{3}$/,
@@ -125,7 +140,7 @@ it.each([
 
 it('refuses a contact without a display name', async () => {
   const answer = (await demo.handle.dispatchAndWait(
-    createContactApiRequest({
+    contactCreate({
       info: person(' '),
       mailingForm: NO_ADDRESS,
       physicalForm: NO_ADDRESS,

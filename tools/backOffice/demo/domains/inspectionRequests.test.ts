@@ -13,6 +13,12 @@ import {
   addPermitInspectionApiRequest,
   requestInspectionApiRequest,
 } from '../../../../src/store/request-inspection/slice';
+import { buildCorrectionRequest } from '../../../../src/services/inspection-results';
+import {
+  buildAddPermitInspectionPayload,
+  buildRequestInspectionBody,
+} from '../../../../src/services/inspections';
+import { buildNoteSavePayload } from '../../../../src/services/notes';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { onlineNoteSave } from '../../../../src/test-support/writes';
@@ -72,16 +78,21 @@ it('offers the lookup lists of an inspection type and of each record kind', asyn
 
 it('adds an inspection to a permit and requests it under the id it was given', async () => {
   const added = await handle.dispatchAndWait(
-    addPermitInspectionApiRequest({
-      item: { inspection: { TypeId: 'it-p1', ParentType: 'Permit', ContextParentId: 'pmt-0001' } },
-      details: null,
-    }),
+    addPermitInspectionApiRequest(
+      buildAddPermitInspectionPayload(
+        { inspection: { TypeId: 'it-p1', ParentType: 'Permit', ContextParentId: 'pmt-0001' } },
+        null,
+      )!,
+    ),
     outcome('addPermitInspection'),
   );
   const id = (added.payload as { Id: string }).Id;
   expect(id).toMatch(/^ins-add-/);
   const requested = await handle.dispatchAndWait(
-    requestInspectionApiRequest({ inspectionId: id, formState: { Results: 'Gate code 12' } }),
+    requestInspectionApiRequest({
+      inspectionId: id,
+      body: await buildRequestInspectionBody({ Results: 'Gate code 12' }),
+    }),
     outcome('requestInspection'),
   );
   expect(requested.payload).toMatchObject({ Message: 'Success', Id: expect.stringMatching(/^occ-req-/) });
@@ -104,17 +115,19 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
   ]);
 
   await handle.dispatchAndWait(
-    inspectionActions.manageCorrectionApiRequest({
-      occurrenceId: 'occ-00001',
-      formState: {
-        InspectionActionId: 'occ-00001-act1',
-        Comment: 'Add a guard',
-        StatusId: 'cs-1',
-        StatusDate: '03/14/2025',
-        DiscoveryDate: '03/14/2025',
-        LevelId: 'lv-1',
-      },
-    }),
+    inspectionActions.manageCorrectionApiRequest(
+      buildCorrectionRequest({
+        occurrenceId: 'occ-00001',
+        formState: {
+          InspectionActionId: 'occ-00001-act1',
+          Comment: 'Add a guard',
+          StatusId: 'cs-1',
+          StatusDate: '03/14/2025',
+          DiscoveryDate: '03/14/2025',
+          LevelId: 'lv-1',
+        },
+      })!,
+    ),
     outcome('manageCorrection'),
   );
   await handle.dispatchAndWait(
@@ -130,7 +143,9 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
 
   await handle.dispatchAndWait(
     inspectionActions.manageActionNoteApiRequest(
-      onlineNoteSave('inspection', { actionId: 'occ-00001-a1' }, { text: 'Checked anchors' }),
+      buildNoteSavePayload(
+        onlineNoteSave('inspection', { actionId: 'occ-00001-a1' }, { text: 'Checked anchors' }),
+      ) as never,
     ),
     outcome('manageActionNote'),
   );

@@ -18,7 +18,6 @@ import { getNotesList, manageNotes, saveAttachments } from '../../../../src/serv
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
-import { offlineWrite } from '../../../../src/test-support/writes';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync';
 import { clearJurisdictionTimeZone } from '../../../../src/utils/dates';
@@ -27,19 +26,15 @@ import { DEMO_ACCOUNT, demoFileForPath, startDemoBackOffice, type DemoBackOffice
 import { formBody, httpsCall } from '../httpsClient';
 import { demoRecordsOf } from './caseRoutes';
 
-const cancelCodeEnforcementCase = offlineWrite(caseWrites.cancelCodeEnforcementCase);
-const manageCodeEnforcementCitation = offlineWrite(caseWrites.manageCodeEnforcementCitation);
-const manageCodeEnforcementContact = offlineWrite(caseWrites.manageCodeEnforcementContact);
-const manageCodeEnforcementItem = offlineWrite(caseWrites.manageCodeEnforcementItem);
-const manageCaseComplainant = offlineWrite(caseWrites.manageCaseComplainant);
-const manageCodeEnforcementViolation = offlineWrite(caseWrites.manageCodeEnforcementViolation);
-const manageCodeEnforcementCaseAttributes = offlineWrite(caseWrites.manageCodeEnforcementCaseAttributes);
-const manageCodeEnforcementCase = offlineWrite(caseWrites.manageCodeEnforcementCase);
-const manageCorrection = offlineWrite(resultWrites.manageCorrection);
-const saveActionItems = offlineWrite(resultWrites.saveActionItems);
-const updateInspectionResults = offlineWrite((update: Omit<resultWrites.OccurrenceUpdate, 'section'>, mode) =>
-  resultWrites.updateOccurrence({ ...update, section: 'results' }, mode),
-);
+const cancelCodeEnforcementCase = caseWrites.cancelCodeEnforcementCase;
+const manageCodeEnforcementCitation = caseWrites.manageCodeEnforcementCitation;
+const manageCodeEnforcementContact = caseWrites.manageCodeEnforcementContact;
+const manageCodeEnforcementItem = caseWrites.manageCodeEnforcementItem;
+const manageCaseComplainant = caseWrites.manageCaseComplainant;
+const manageCodeEnforcementViolation = caseWrites.manageCodeEnforcementViolation;
+const manageCodeEnforcementCaseAttributes = caseWrites.manageCodeEnforcementCaseAttributes;
+const manageCodeEnforcementCase = caseWrites.manageCodeEnforcementCase;
+const { manageCorrection, saveActionItems, updateInspectionResults } = resultWrites;
 import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
 
 /**
@@ -142,8 +137,7 @@ describe('the demo back office after a sync of offline case changes', () => {
       () =>
         manageCodeEnforcementCaseAttributes({
           codeEnforcementId: 'ce-0001',
-          loaded: [{ Id: attribute.CodeEnforcementAttributeId, Value: '9' }],
-          edited: [],
+          attributes: [{ Id: attribute.CodeEnforcementAttributeId, Value: '9' }],
         }),
       () => manageCaseComplainant({ formState: { Name: 'Renamed Reporter' }, codeEnforcementId: 'ce-0001' }),
       () =>

@@ -8,6 +8,8 @@ import { caseRequestActions } from '../../../../src/store/case-request/slice';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
 import { resetDatabaseForTests } from '../../../../src/test-support/database';
 import { onlineNoteDelete, onlineNoteSave } from '../../../../src/test-support/writes';
+import { buildCaseRequestConvertPutDto } from '../../../../src/services/case-request';
+import { buildNoteDeletePayload, buildNoteSavePayload } from '../../../../src/services/notes';
 import { createTestStore, type TestStore } from '../../../../src/test-support/store';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
@@ -71,12 +73,14 @@ it('keeps the notes and attachments it accepts on the request', async () => {
   const request = { codeEnforcementRequestId: 'cr-0002' };
   const added = await run(
     'manageCaseRequestNote',
-    onlineNoteSave('caseRequest', request, { text: 'Left a card' }),
+    buildNoteSavePayload(onlineNoteSave('caseRequest', request, { text: 'Left a card' })),
   );
   const notesId = added.payload.Id;
   await run(
     'manageCaseRequestNote',
-    onlineNoteSave('caseRequest', request, { notesId, text: 'Left a card at the door' }),
+    buildNoteSavePayload(
+      onlineNoteSave('caseRequest', request, { notesId, text: 'Left a card at the door' }),
+    ),
   );
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-demo-'));
   const uri = path.join(folder, 'card.txt');
@@ -95,7 +99,10 @@ it('keeps the notes and attachments it accepts on the request', async () => {
     Text: 'Left a card at the door',
     Attachments: [{ Id: (attachment as { Id: string }).Id, FileName: 'card.txt' }],
   });
-  await run('deleteCaseRequestNote', onlineNoteDelete('caseRequest', request, notesId));
+  await run(
+    'deleteCaseRequestNote',
+    buildNoteDeletePayload(onlineNoteDelete('caseRequest', request, notesId)),
+  );
   const after = (await run('caseRequestDetails', 'cr-0002')).payload.Data.Notes as Array<{ Id: string }>;
   expect(after.map(n => n.Id)).toEqual(
     details.Notes.map((n: { Id: string }) => n.Id).filter((id: string) => id !== notesId),
@@ -104,8 +111,8 @@ it('keeps the notes and attachments it accepts on the request', async () => {
 
 it('answers a conversion with the new case id and number', async () => {
   const outcome = await run('convertCaseRequest', {
-    caseRequestId: 'cr-0003',
-    formState: { CaseTypeId: '1', Description: 'x' },
+    codeEnforcementRequestId: 'cr-0003',
+    convertDto: buildCaseRequestConvertPutDto({ CaseTypeId: '1', Description: 'x' }),
   });
   expect(outcome.payload).toMatchObject({
     Message: 'Success',

@@ -16,7 +16,6 @@ import {
 } from '../../../../src/services/case-request';
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
-import { offlineWrite } from '../../../../src/test-support/writes';
 import { makeSyncStore, type SyncStore } from '../../../../src/test-support/sync';
 import { isValidCaseRequestForm } from '../../../../src/utils/validators';
 import { downloadedRecords } from '../build';
@@ -72,7 +71,7 @@ it('downloads every open request with the fields the request editor requires, so
 
 it('keeps a request edited, converted and created offline, so the next sync brings them from the back office', async () => {
   const form = (await getCaseRequestOffline('cr-0001')) as CaseRequestForm;
-  await offlineWrite(saveCaseRequest)({
+  await saveCaseRequest({
     formState: { ...form, Description: 'Edited on the device', SiteGeneralLocation: 'By the gate' },
     rowId: form.id,
     caseRequestId: form.CaseRequestId,

@@ -1,0 +1,114 @@
+import { DBHelper } from '../../database/DBHelper';
+import { resetDatabaseForTests } from '../../test-support/database';
+import { SearchService } from './index';
+import { JURISDICTION_SETTING_PARCEL_BASED, SearchDomain } from './rules';
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+});
+
+const insert = (table: string, rows: Array<Record<string, unknown>>) =>
+  DBHelper.getInstance().bulkInsert(table, rows);
+
+describe('SearchService', () => {
+  it('offers the search functions under their names, and nothing else', () => {
+    expect(Object.keys(SearchService).sort()).toEqual(
+      [
+        'applyWildcardFormat',
+        'buildSearchQueryParams',
+        'getSearchInspectionTypes',
+        'getSearchInspectionStatuses',
+        'getSearchCaseTypes',
+        'getSearchCaseTypeStatuses',
+        'isJurisdictionParcelBased',
+        'isSearchDomainAuthorizedOnline',
+        'isSearchDomainAuthorizedOffline',
+        'searchDomainOffline',
+        'mapOnlineSearchResults',
+        'mergeSearchResultPages',
+        'openSearchRecord',
+        'buildInspectionItemFromDetails',
+        'unwrapInspectionDetailsRecord',
+      ].sort(),
+    );
+    expect(Object.isFrozen(SearchService)).toBe(true);
+  });
+
+  it('turns criteria into a page query and an online page into hits merged with the page before', () => {
+    const criteria = { Number: ' BLD ', SiteCity: '', Type: 'Building' };
+    expect(SearchService.applyWildcardFormat(criteria)).toEqual({ Number: 'BLD*', Type: 'Building' });
+    expect(SearchService.buildSearchQueryParams(criteria, 100)).toEqual({
+      envelope: true,
+      offset: 100,
+      limit: 100,
+      Number: 'BLD*',
+      Type: 'Building',
+    });
+    const page = SearchService.mapOnlineSearchResults(SearchDomain.PERMITTING, {
+      Data: [
+        { Id: 'P-1', Number: 'BLD-1' },
+        { Id: 'P-2', Number: 'BLD-2' },
+      ],
+    });
+    const earlier = SearchService.mapOnlineSearchResults(SearchDomain.PERMITTING, [
+      { Id: 'P-1', Number: 'BLD-1' },
+    ]);
+    expect(SearchService.mergeSearchResultPages(earlier, page).map(hit => hit.id)).toEqual(['P-1', 'P-2']);
+  });
+
+  it('digs the details record out of an answer', () => {
+    expect(SearchService.unwrapInspectionDetailsRecord({ Data: [{ Result: { Id: 'CI-1' } }] })).toEqual({
+      Id: 'CI-1',
+    });
+    expect(SearchService.unwrapInspectionDetailsRecord(null)).toBeNull();
+  });
+
+  it('lists the active case types by label, with their descriptions, and a type’s active statuses', async () => {
+    await insert('CaseType', [
+      { CaseTypeId: 'ct-2', Name: 'Zoning', Description: '', Active: true },
+      { CaseTypeId: 'ct-1', Name: 'Noise', Description: 'Night', Active: true },
+      { CaseTypeId: 'ct-3', Name: 'Abandoned', Description: '', Active: false },
+    ]);
+    await insert('CaseTypeStatus', [
+      { CaseTypeStatusId: 's-1', TypeId: 'ct-1', Name: 'Open', Active: true },
+      { CaseTypeStatusId: 's-2', TypeId: 'ct-1', Name: 'Closed', Active: true },
+      { CaseTypeStatusId: 's-3', TypeId: 'ct-1', Name: 'Void', Active: false },
+      { CaseTypeStatusId: 's-4', TypeId: 'ct-2', Name: 'Filed', Active: true },
+    ]);
+    expect(await SearchService.getSearchCaseTypes()).toEqual([
+      { label: 'Noise - Night', value: 'Noise', TypeId: 'ct-1', Name: 'Noise' },
+      { label: 'Zoning', value: 'Zoning', TypeId: 'ct-2', Name: 'Zoning' },
+    ]);
+    expect(await SearchService.getSearchCaseTypeStatuses('ct-1')).toEqual([
+      { label: 'Closed', value: 'Closed' },
+      { label: 'Open', value: 'Open' },
+    ]);
+    expect(await SearchService.getSearchCaseTypeStatuses('')).toEqual([]);
+  });
+
+  it('answers no inspection options for a parent type outside the four, or a status without a type', async () => {
+    expect(await SearchService.getSearchInspectionTypes('Recurring')).toEqual([]);
+    expect(await SearchService.getSearchInspectionStatuses('Permitting', '')).toEqual([]);
+    expect(await SearchService.getSearchInspectionStatuses('Unknown', 'T-1')).toEqual([]);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['no setting', null, true],
+    ['"Yes"', 'Yes', true],
+    ['"Yes" with a blank', ' Yes', false],
+    ['a blank value', '', false],
+    ['"No"', 'No', false],
+  ])('reads the jurisdiction as parcel-based for %s', async (_case, value, parcelBased) => {
+    if (value !== null) {
+      await insert('JurisdictionSettings', [{ Name: JURISDICTION_SETTING_PARCEL_BASED, Value: value }]);
+    }
+    expect(await SearchService.isJurisdictionParcelBased()).toBe(parcelBased);
+  });
+
+  it('authorises a domain offline by any of its privileges held at READ', async () => {
+    await insert('Permissions', [{ Name: 'Licensing.License', Level: '2', Administrator: false }]);
+    expect(await SearchService.isSearchDomainAuthorizedOffline(SearchDomain.LICENSING)).toBe(true);
+    expect(await SearchService.isSearchDomainAuthorizedOffline(SearchDomain.PARCELS)).toBe(false);
+    expect(await SearchService.isSearchDomainAuthorizedOffline('NOT_A_DOMAIN')).toBe(false);
+  });
+});
