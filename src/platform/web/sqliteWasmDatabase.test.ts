@@ -3,6 +3,7 @@ import { DBHelper } from '../../database/DBHelper';
 import { createDatabaseAdapter, setDatabaseAdapter } from '../../database/adapter';
 import { LocalStorage } from '../../database/LocalStorage';
 import { tableSchema } from '../../database/schema';
+import { searchDomainOffline } from '../../services/search/queries';
 import { getEditTrackingChanges, updateTableRecordsAndTrack } from '../../sync/editTracking';
 import { createMemorySecureStore, installSecureStore } from '../secureStore';
 import { VALUE_LIST_QUERY } from '../sqliteDriver';
@@ -122,6 +123,33 @@ describe('the app database in the database worker', () => {
     expect((await getEditTrackingChanges()).map(row => [row.UniqueID, row.Description])).toEqual([
       [recordId, 'Note added'],
     ]);
+  });
+});
+
+describe('the local record search in the database worker', () => {
+  const NAMES = ['Émile-1', 'émile-2', 'Emile-3', 'ÉMILE-4', 'Ämile-5', 'Ødegaard', 'øde'];
+
+  it('compares letters outside ASCII in either case, as the same filter in memory does', async () => {
+    const helper = await openAppDatabase('search');
+    await helper.bulkInsert(
+      'Contact',
+      NAMES.map((DisplayName, n) => ({ ContactId: `CU-${n}`, DisplayName })),
+    );
+    for (const typed of ['émile', 'ÉMILE', 'ø', 'Emile']) {
+      const hits = (await searchDomainOffline('CONTACTS', { DisplayName: typed })).map(hit => hit.id);
+      const inMemory = NAMES.flatMap((name, n) =>
+        name.toLowerCase().startsWith(typed.toLowerCase()) ? [`CU-${n}`] : [],
+      );
+      expect({ typed, hits }).toEqual({ typed, hits: inMemory });
+    }
+  });
+
+  it('reads a criterion at the pattern limit, and refuses one past it before reading', async () => {
+    await openAppDatabase('search-limit');
+    await expect(searchDomainOffline('CONTACTS', { DisplayName: 'A'.repeat(49999) })).resolves.toEqual([]);
+    await expect(searchDomainOffline('CONTACTS', { DisplayName: 'A'.repeat(50000) })).rejects.toThrow(
+      'too long',
+    );
   });
 });
 

@@ -135,8 +135,8 @@ export function ParcelDetails() {
           shouldDisplayProfileIcon={false}
         />
         <InfoHeader
-          title={screen.title}
-          subTitle={screen.subTitle}
+          subTitle={screen.header.main}
+          title={screen.header.below}
           buttonLabel={screen.badge}
           isButtonVisible={screen.badge !== null}
         />
@@ -223,7 +223,12 @@ export function ParcelDetails() {
             headline={t.associations}
             surface="fullWidthSection"
             animateHeight={false}>
-            <ParcelAssociations groups={screen.groups} loading={loadingLists} t={t} />
+            <ParcelAssociations
+              groups={screen.groups}
+              loading={loadingLists}
+              t={t}
+              expansion={screen.expansion}
+            />
           </Accordion>
         </AccordionGroup>
       </Animated.ScrollView>

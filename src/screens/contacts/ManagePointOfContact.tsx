@@ -46,6 +46,9 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
         keyboardType="email-address"
         autoCapitalize="none"
         disabled={disabled}
+        validator={() => editor.emailInvalid}
+        errorMessage={t.emailInvalid}
+        isAllowContinueValidation
         fullWidth
       />
       {(
