@@ -1,6 +1,7 @@
 import { call, type CallEffect } from 'redux-saga/effects';
 import { CrashReportService } from '../platform/crashReports';
 import { showLoader } from '../utils/toast';
+import { assertReadableAnswer } from './answers';
 import { ApiKnowErrorMessage } from './ApiRequestBuilder';
 import { matchesKnownApiError } from './errors';
 import { knownSessionValues, readLoginResponse, writeLoginResponse, type LoginResponse } from './session';
@@ -124,16 +125,31 @@ function currentAccessToken(): string | undefined | Promise<string | undefined> 
   return known ? tokenOf(known.login) : readLoginResponse().then(tokenOf);
 }
 
+// The sync run's own downloads read what they get themselves, with words of their own for an answer
+// they cannot read (the download, the jurisdiction settings, the permissions).
+const ANSWERS_READ_BY_CALLER: ReadonlySet<unknown> = new Set<unknown>([
+  specialRequests.getDeviceProvisioningUrl,
+  specialRequests.getJurisdictionValuesUrl,
+  specialRequests.getPermissionsUrl,
+]);
+
+/** The request's answer, once it is known to be one the server gave (`assertReadableAnswer`). */
+async function readableAnswerOf<A, T>(request: RequestFunction<A, T>, args: A): Promise<T> {
+  const answer = await request(args);
+  return ANSWERS_READ_BY_CALLER.has(request) ? answer : assertReadableAnswer(answer);
+}
+
 /**
  * Runs a request function; when the server refuses the token, renews it once and repeats the call
  * once. A call refused with a token that another call has already renewed is repeated without a
- * second refresh.
+ * second refresh. An answer that cannot be read fails the call: every online read and write (and the
+ * replay of the outbox) goes through here, so none takes such an answer for data or for a success.
  */
 export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, args: A = {} as A): Promise<T> {
   const token = currentAccessToken();
   const tokenUsed = typeof token === 'object' ? await token : token;
   try {
-    return await request(args);
+    return await readableAnswerOf(request, args);
   } catch (error) {
     if (!isAuthorizationDenied(error)) {
       throw error;
@@ -146,7 +162,7 @@ export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, ar
         throw error;
       }
     }
-    return request(args);
+    return readableAnswerOf(request, args);
   }
 }
 

@@ -11,6 +11,7 @@ import { httpTransport } from '../platform/httpTransport';
 import { getRuntimeOs } from '../platform/runtimeOs';
 import { ApiRequestBuilder, type DownloadProgressCallback } from './ApiRequestBuilder';
 import { isRecord } from '../utils/values';
+import { readQueuedData, type EditTrackingData } from '../utils/queuedData';
 import type { ServerRecord } from '../utils/serverRecord';
 
 /** The server's answer, handed back exactly as it arrived. */
@@ -44,12 +45,6 @@ interface QueuedCallRow {
   [field: string]: unknown;
 }
 
-/** @public */
-export interface EditTrackingData {
-  body?: unknown;
-  params?: ServerRecord | null;
-  queryParams?: ServerRecord | null;
-}
 
 interface SearchListRequest {
   endpoint: string;
@@ -201,17 +196,6 @@ async function getPermissionsUrl(): Promise<ApiAnswer> {
   return new ApiRequestBuilder().setPath(API_ENDPOINTS.PERMISSIONS).get().build();
 }
 
-function queuedData(data: QueuedCallRow['Data']): EditTrackingData {
-  if (data === null || data === undefined) {
-    return {};
-  }
-  if (typeof data === 'string') {
-    const parsed: unknown = JSON.parse(data);
-    return isRecord(parsed) ? (parsed as EditTrackingData) : {};
-  }
-  return isRecord(data) ? data : {};
-}
-
 /** Queued uploads only recognise "file://"; a plain path gets it on Android. */
 function queuedFileUri(uri: string): string {
   return getRuntimeOs() === 'android' && !uri.startsWith('file://') ? `file://${uri}` : uri;
@@ -224,7 +208,7 @@ const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
   const call = isRecord(row) ? row : {};
   const endpoint = typeof call.APIEndpoint === 'string' ? call.APIEndpoint : '';
-  const data = queuedData(call.Data as QueuedCallRow['Data']);
+  const data = readQueuedData(call.Data);
   const body = data.body;
   const builder = new ApiRequestBuilder()
     .setPath(endpoint)

@@ -7,19 +7,7 @@ import { assertSuccessfulResponse, businessFailureMessage, mutationResult } from
  * the call itself succeeded; both fail the write.
  */
 
-/** The words of an answer that is no answer of the server's. */
-const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
-
-/**
- * Fails on a text with something in it where the server answers JSON: a page that is no answer of the
- * server's (a proxy's error page, a cut-off body) says nothing of whether the call was carried out.
- */
-export function assertReadableAnswer<T>(answer: T): T {
-  if (typeof answer === 'string' && answer.trim() !== '') {
-    throw new Error(UNREADABLE_ANSWER_MESSAGE);
-  }
-  return answer;
-}
+export { assertReadableAnswer } from './answers';
 
 /** An enforcement-case write's answer: its checks, then the answer, or true for an empty one. */
 export function finishMutation(answer: unknown): unknown {

@@ -131,8 +131,8 @@ function labelWords(key: TextKey): string[] {
 }
 
 describe('text tables', () => {
-  it('hold the same 774 keys in both languages, none empty, keys named as code names', () => {
-    expect(KEYS).toHaveLength(774);
+  it('hold the same 775 keys in both languages, none empty, keys named as code names', () => {
+    expect(KEYS).toHaveLength(775);
     expect(Object.keys(fr).sort()).toEqual([...KEYS].sort());
     const empty = KEYS.filter(key => en[key].trim() === '' || fr[key].trim() === '');
     expect(empty).toEqual([]);
@@ -145,8 +145,8 @@ describe('text tables', () => {
 
   it('place every key in exactly one family', () => {
     const placed = Object.values(TEXT_FAMILIES).flat();
-    expect(placed).toHaveLength(774);
-    expect(new Set(placed).size).toBe(774);
+    expect(placed).toHaveLength(775);
+    expect(new Set(placed).size).toBe(775);
     expect([...placed].sort()).toEqual([...KEYS].sort());
   });
 
@@ -154,7 +154,7 @@ describe('text tables', () => {
     ['ending in Successfully', /Successfully$/, 51],
     ['beginning with failedTo', /^failedTo/, 47],
     ['camelCase beginning with no', /^no[A-Z]/, 43],
-    ['beginning with search', /^search/, 32],
+    ['beginning with search', /^search/, 33],
     ['camelCase ending in Message', /^[a-z][A-Za-z0-9]*Message$/, 28],
     ['beginning with sync', /^sync/, 19],
     ['camelCase ending in Required', /^[a-z][A-Za-z0-9]*Required$/, 18],

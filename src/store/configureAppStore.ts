@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import { installCaseRequestStampers } from '../services/case-request/stamps';
+import { installCaseChildStampers } from '../services/code-enforcement/stamps';
 import { installContactStampers } from '../services/contacts/stamps';
 import { installInspectionStampers } from '../services/inspections/stamps';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
@@ -56,6 +57,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   installCaseRequestStampers();
   installInspectionStampers();
   installContactStampers();
+  installCaseChildStampers();
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
   const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
   const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);

@@ -1,6 +1,8 @@
 import { DBHelper } from '../database/DBHelper';
 import { resetDatabaseForTests } from '../test-support/database';
+import { stampKeyOf } from './pendingStamps';
 import {
+  createUnderWay,
   deleteEditTrackingRecords,
   discardRefusedEditTrackingChange,
   editTracking,
@@ -243,11 +245,60 @@ describe('calls that cannot be queued or merged', () => {
   it('keeps an edit of a record whose call is being sent as a row of its own', async () => {
     await editTracking(call({ body: { Name: 'A' }, params: { contactId: 'C-1' } }));
     const [sending] = await getEditTrackingChanges();
-    setReplayInFlight(sending.id);
+    setReplayInFlight(sending);
     await editTracking(call({ body: { Name: 'B' }, params: { contactId: 'C-1' } }));
     setReplayInFlight(null);
     await editTracking(call({ body: { Name: 'C' }, params: { contactId: 'C-1' } }));
     expect((await outbox()).map(row => row.Data.body)).toEqual([{ Name: 'C' }, { Name: 'B' }]);
+  });
+});
+
+describe('a create that is under way', () => {
+  const NOTES = 'v1.0/contacts/:contactId/notes';
+  const addNote = (Text: string): EditTrackingRequest => ({
+    apiEndpoint: NOTES,
+    method: 'POST',
+    uniqueId: 'note-row-1',
+    params: { contactId: 'C-1' },
+    body: { Text },
+  });
+  const updateNote = (Text: string): EditTrackingRequest => ({
+    apiEndpoint: `${NOTES}/:notesId`,
+    method: 'PUT',
+    uniqueId: 'note-row-1',
+    params: { contactId: 'C-1', notesId: 'N-9' },
+    body: { Text },
+  });
+
+  it('is never queued a second time, in any domain: while on its way, nor once accepted before its rows are re-keyed', async () => {
+    await editTracking(addNote('A'));
+    const [sending] = await getEditTrackingChanges();
+    setReplayInFlight(sending);
+    try {
+      expect(await createUnderWay('note-row-1')).toBe('sending');
+      expect(await editTracking(addNote('B'))).toBe(false);
+      // The server's answer is stored, the row goes, the re-keying is still to run.
+      await db.writeAtomically(write => {
+        write.deleteRow('EditTrackingChanges', sending.id);
+        write.setLocal(
+          stampKeyOf(sending.id),
+          JSON.stringify({
+            row: { APIEndpoint: NOTES, Method: 'POST' },
+            args: { localUniqueId: 'note-row-1', serverId: 'N-9' },
+            at: 1,
+            n: 1,
+          }),
+        );
+      });
+      expect(await createUnderWay('note-row-1')).toEqual({ serverId: 'N-9' });
+      expect(await editTracking(addNote('C'))).toBe(false);
+      // An update of the server's record is what may follow.
+      expect(await editTracking(updateNote('D'))).toBe(true);
+    } finally {
+      setReplayInFlight(null);
+    }
+    expect((await outbox()).map(row => [row.Method, row.Data.body])).toEqual([['PUT', { Text: 'D' }]]);
+    expect(await createUnderWay('other-row')).toBeNull();
   });
 });
 

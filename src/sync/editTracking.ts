@@ -6,8 +6,12 @@ import { allTables } from '../database/tables';
 import type { TableDefinition } from '../database/tables/defineTable';
 import type { EditTrackingRequest } from '../api/catalogue';
 import { HttpMethod, isQueuedMethod } from '../config/httpMethod';
-import { dependentRows } from './outboxDependencies';
+import { currentUiTexts } from '../i18n/uiTexts';
+import { createdDeviceIds, dependentRows } from './outboxDependencies';
+import { planRemoveDeviceRecords } from './deviceRecords';
+import { acceptedServerIdOf } from './pendingStamps';
 import { PHYSICAL_ADDRESS_FIELDS } from '../utils/validators';
+import { readQueuedData, type EditTrackingData, type EditTrackingRefusal } from '../utils/queuedData';
 import { describeFailure as describe, isRecord as isPlainObject } from '../utils/values';
 import { textOf } from '../utils/serverRecord';
 
@@ -21,25 +25,7 @@ export const OUTBOX_TABLE = 'EditTrackingChanges';
 
 export type { EditTrackingRequest };
 
-/**
- * Why a queued call was not sent or not accepted: the server's own message, or the device's reason
- * for not sending it. The call stays queued with it until the user retries or discards it, or edits
- * the record again (a new edit replaces the whole `Data`, and with it the refusal).
- */
-export interface EditTrackingRefusal {
-  message: string;
-  status?: number;
-}
-
-/** The `Data` of one queued call. */
-export interface EditTrackingData {
-  body?: unknown;
-  params?: Record<string, unknown> | null;
-  queryParams?: Record<string, unknown> | null;
-  refusal?: EditTrackingRefusal | null;
-  /** How many times the server refused the call as it stands: a call sent again after that is a new attempt. */
-  refusals?: number;
-}
+export type { EditTrackingData, EditTrackingRefusal };
 
 export interface LocalWrite {
   /** The local row id; none for an insert. */
@@ -146,17 +132,6 @@ function buildOutboxRow(request: EditTrackingRequest): RowValues {
   };
 }
 
-function parseData(text: unknown): EditTrackingData {
-  if (isPlainObject(text)) {
-    return text as EditTrackingData;
-  }
-  if (typeof text !== 'string' || text === '') {
-    return {};
-  }
-  const parsed: unknown = JSON.parse(text);
-  return isPlainObject(parsed) ? (parsed as EditTrackingData) : {};
-}
-
 function isUpdateMethod(method: unknown): boolean {
   return method === HttpMethod.PUT || method === HttpMethod.PATCH || method === HttpMethod.POST;
 }
@@ -176,7 +151,7 @@ function mergedChange(stored: RowValues, request: EditTrackingRequest, row: RowV
   if (sameCall) {
     nextData = data;
   } else if (storedMethod === HttpMethod.POST && isUpdateMethod(request.method)) {
-    const queued = parseData(stored.Data);
+    const queued = readQueuedData(stored.Data);
     const body =
       isPlainObject(queued.body) && isPlainObject(data.body)
         ? { ...queued.body, ...data.body }
@@ -215,8 +190,14 @@ async function findQueuedRows(db: Database, uniqueId: string): Promise<Model[]> 
     .fetch();
 }
 
-// The outbox row whose call the replay is sending right now.
-let rowInFlight: string | null = null;
+/** The queued call the replay is sending right now: its row, and the record it is for. */
+interface CallInFlight {
+  rowId: string;
+  uniqueId: string;
+  method: string;
+}
+
+let callInFlight: CallInFlight | null = null;
 // Grows with every change of the outbox made through this module.
 let outboxEdits = 0;
 
@@ -234,16 +215,51 @@ export function outboxEdited(): void {
 }
 
 /**
- * Marks the row whose call is on its way to the server (null when none). An edit of the same record
- * made meanwhile is queued as a row of its own instead of being merged into that row: the server is
- * answering for the data it was sent, and the row goes once it has accepted it.
+ * Marks the row whose call is on its way to the server (null when none); it stays marked until
+ * everything its acceptance brings is stored. An edit of the same record made meanwhile is queued as
+ * a row of its own instead of being merged into that row: the server is answering for the data it
+ * was sent, and the row goes once it has accepted it.
  */
-export function setReplayInFlight(rowId: string | null): void {
-  rowInFlight = rowId;
+export function setReplayInFlight(row: { id: string; UniqueID?: unknown; Method?: unknown } | null): void {
+  callInFlight = row
+    ? { rowId: row.id, uniqueId: textOf(row.UniqueID), method: textOf(row.Method) }
+    : null;
 }
 
 export function replayInFlight(): string | null {
-  return rowInFlight;
+  return callInFlight?.rowId ?? null;
+}
+
+/**
+ * Where the create of a record stands while a sync sends it: on its way to the server right now
+ * (`sending`), or accepted under the server id its rows still wait for; null when neither (the create
+ * is queued, was never queued, or is done and its rows carry the server's id). A change of the record
+ * in either state must not create it again: the server has it, or is making it.
+ */
+export async function createUnderWay(uniqueId: string): Promise<'sending' | { serverId: string } | null> {
+  if (uniqueId === '') {
+    return null;
+  }
+  // Accepted first: the call stays marked as on its way until its rows are re-keyed, while the
+  // server's id is known from the moment its acceptance is stored.
+  const serverId = await acceptedServerIdOf(uniqueId);
+  if (serverId !== null) {
+    return { serverId };
+  }
+  const sending = callInFlight;
+  return sending !== null && sending.uniqueId === uniqueId && sending.method === HttpMethod.POST
+    ? 'sending'
+    : null;
+}
+
+/**
+ * The outbox's one rule for every domain: a create is never queued again for a record whose create is
+ * under way (`createUnderWay`). The change waits: it is refused with words the user can act on.
+ */
+async function refuseCreateUnderWay(request: EditTrackingRequest, uniqueId: string): Promise<void> {
+  if (request.method === HttpMethod.POST && (await createUnderWay(uniqueId)) !== null) {
+    throw new Error(currentUiTexts().changeBeingSent);
+  }
 }
 
 const UNSUPPORTED_METHOD_MESSAGE = 'A queued call must be a POST, PUT, PATCH or DELETE';
@@ -264,10 +280,12 @@ export async function planQueueRow(db: Database, request: EditTrackingRequest): 
   const row = buildOutboxRow(request);
   const collection = db.get(OUTBOX_TABLE);
   const uniqueId = typeof request.uniqueId === 'string' ? request.uniqueId : '';
+  await refuseCreateUnderWay(request, uniqueId);
   // A call without a unique id names no record: it is queued on its own and never merged.
   const found = request.isFormData || uniqueId === '' ? [] : await findQueuedRows(db, uniqueId);
+  const inFlight = replayInFlight();
   for (const record of found) {
-    if (record.id === rowInFlight) {
+    if (record.id === inFlight) {
       continue;
     }
     const change = mergedChange(record._raw, request, row);
@@ -413,6 +431,11 @@ export async function updateEditTrackingRecordData(rowId: string, data: EditTrac
   }
 }
 
+/** Clears every local table, the outbox of offline edits too unless it is to be kept. */
+export async function clearLocalTables(keepOutbox: boolean): Promise<void> {
+  await DBHelper.getInstance().clearAllTablesRecords(keepOutbox ? [OUTBOX_TABLE] : []);
+}
+
 /** @public */
 export async function deleteEditTrackingTable(): Promise<void> {
   try {
@@ -431,13 +454,7 @@ export interface RefusedChange {
   status?: number;
 }
 
-function dataOfRow(row: RawRow): EditTrackingData {
-  try {
-    return parseData(row.Data);
-  } catch {
-    return {};
-  }
-}
+const dataOfRow = (row: RawRow): EditTrackingData => readQueuedData(row.Data);
 
 /** The refused calls among queued rows, in stored order. */
 export function refusedChangesOf(rows: readonly RawRow[]): RefusedChange[] {
@@ -478,19 +495,27 @@ export async function retryRefusedEditTrackingChange(rowId: string): Promise<voi
 
 /**
  * Deletes a queued call and every later call that depends on it (that names a record it creates),
- * together; answers how many calls were deleted.
+ * together with the local rows that exist only because of the creates among them (the record made on
+ * the device, its addresses, phones, notes ... and what they hold), all in one transaction; answers
+ * how many calls were deleted.
  */
 export async function discardRefusedEditTrackingChange(rowId: string): Promise<number> {
   const helper = DBHelper.getInstance();
   return helper.writeAtomically(async write => {
     const rows = await helper.query(OUTBOX_TABLE, true);
-    if (!rows.some(row => row.id === rowId)) {
+    const root = rows.find(row => row.id === rowId);
+    if (!root) {
       return 0;
     }
-    const doomed = [rowId, ...dependentRows(rows, rowId, dataOfRow).map(row => row.id)];
-    for (const id of doomed) {
-      write.deleteRow(OUTBOX_TABLE, id);
+    const doomed = [root, ...dependentRows(rows, rowId, dataOfRow)];
+    const made = new Set<string>();
+    for (const row of doomed) {
+      write.deleteRow(OUTBOX_TABLE, row.id);
+      for (const id of createdDeviceIds(row, dataOfRow(row))) {
+        made.add(id);
+      }
     }
+    await planRemoveDeviceRecords(write, made);
     outboxEdited();
     return doomed.length;
   });

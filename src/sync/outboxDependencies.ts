@@ -80,10 +80,32 @@ export function namesAnyId(data: QueuedRowData, ids: ReadonlySet<string>): boole
   );
 }
 
-/** The path and query values of a call that are still ids made on the device. */
+/** The values of a body's id fields (`ContactId`, `ParentId` ..., at any depth) that are ids made on the device. */
+function deviceIdsInBody(value: unknown, found: string[], depth: number): void {
+  if (depth > 20 || value === null || typeof value !== 'object') {
+    return;
+  }
+  const entries: Array<[string, unknown]> = Array.isArray(value)
+    ? value.map(item => ['', item])
+    : Object.entries(value as Record<string, unknown>);
+  for (const [name, item] of entries) {
+    if (name.endsWith('Id') && looksLikeDeviceId(item)) {
+      found.push(item as string);
+    } else {
+      deviceIdsInBody(item, found, depth + 1);
+    }
+  }
+}
+
+/**
+ * The ids made on the device that a call still names: in its path and query values, and in the id
+ * fields of its body (the server never knows such an id; a body's free text is not read for one).
+ */
 export function unresolvedDeviceIds(data: QueuedRowData): string[] {
   const values = [...Object.values(data.params ?? {}), ...Object.values(data.queryParams ?? {})];
-  return values.filter(looksLikeDeviceId).map(String);
+  const found = values.filter(looksLikeDeviceId).map(String);
+  deviceIdsInBody(data.body, found, 0);
+  return found;
 }
 
 /**

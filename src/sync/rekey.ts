@@ -1,41 +1,24 @@
 import { Q } from '@nozbe/watermelondb';
-import { allTables } from '../database/tables';
-import type { ColumnDef } from '../database/tables/defineTable';
-import { OUTBOX_TABLE } from './editTracking';
-import type { LocalTransaction } from './localTransaction';
+import { referenceColumns } from './deviceRecords';
+import { writeLocalChanges, type LocalTransaction } from './localTransaction';
+import { looksLikeDeviceId } from './outboxDependencies';
+import type { StampArgs } from './stamps';
 import type { RawRow } from '../database/DBHelper';
-import { trimmedText } from '../utils/serverRecord';
+import { readServerId, textOf, trimmedText } from '../utils/serverRecord';
 
 /**
  * When the server has accepted a record made on the device, the rows that name the record by its
- * device-made id (its children, notes, attachments, work-list details) must name its server id, or
- * they are orphaned once the sync goes on. Device-made ids are unique random texts, so every link
- * column holding one names that record.
+ * device-made id (its children, notes, attachments, work-list details, a case's contact entry) must
+ * name its server id, or they are orphaned once the sync goes on. Device-made ids are unique random
+ * texts, so every column naming another record that holds one names that record.
  */
 
-// The outbox names records by their device-made ids on purpose: the replay resolves them through the
-// id map, and rewriting its rows mid-upload would lose what the map knows.
-const SKIPPED_TABLES: ReadonlySet<string> = new Set([OUTBOX_TABLE, 'SyncLog']);
-
-// Besides the `<Parent>ParentId` links: the context parent, the plain parent column of cases and
-// permits, and the record an attachment or stored file belongs to.
-const NAMED_LINKS: ReadonlySet<string> = new Set(['ContextParentId', 'ParentId', 'ModelId']);
-
-function isLinkColumn(column: ColumnDef): boolean {
-  return column.type === 'string' && (column.parent !== undefined || NAMED_LINKS.has(column.name));
-}
-
-const LINK_COLUMNS: ReadonlyArray<readonly [string, readonly string[]]> = Object.values(allTables)
-  .filter(definition => !SKIPPED_TABLES.has(definition.table))
-  .map(definition => [definition.table, definition.columns.filter(isLinkColumn).map(c => c.name)] as const)
-  .filter(([, columns]) => columns.length > 0);
-
-/** Moves every link to `oldId` over to `newId`, inside the caller's transaction. */
+/** Moves every reference to `oldId` over to `newId`, inside the caller's transaction. */
 export async function rekeyParentLinks(tx: LocalTransaction, oldId: string, newId: string): Promise<void> {
   if (oldId === '' || newId === '' || oldId === newId) {
     return;
   }
-  for (const [table, columns] of LINK_COLUMNS) {
+  for (const [table, columns] of referenceColumns()) {
     const rows = await tx.query(table, Q.or(...columns.map(column => Q.where(column, oldId))));
     for (const row of rows) {
       const change: Record<string, string> = {};
@@ -57,8 +40,8 @@ export function stampIdsOf(
   args: { localUniqueId?: unknown; serverId?: unknown } | null | undefined,
 ): [string, string] | null {
   const oldId = trimmedText(args?.localUniqueId);
-  const newId = trimmedText(args?.serverId);
-  return oldId === '' || newId === '' || oldId === newId ? null : [oldId, newId];
+  const newId = readServerId(args?.serverId);
+  return oldId === '' || newId === null || oldId === newId ? null : [oldId, newId];
 }
 
 /**
@@ -87,4 +70,34 @@ export async function moveToServerId(
   for (const row of rows) {
     tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
   }
+}
+
+/**
+ * After an accepted add of a record's child, queued under the child's local row id: the row takes the
+ * server's id in its own id column while that holds none yet (nothing, its own row id, or an id made
+ * on the device), and the rows that name the child by that stand-in follow. Its next change is then
+ * an update of the server's record, never a second add. The row is looked for in the given tables.
+ */
+export async function stampAddedRow(tables: readonly string[], args: StampArgs): Promise<void> {
+  const ids = stampIdsOf(args);
+  if (!ids) {
+    return;
+  }
+  const [rowId, serverId] = ids;
+  await writeLocalChanges(async tx => {
+    for (const table of tables) {
+      const [row] = await tx.query(table, Q.where('id', rowId));
+      if (!row) {
+        continue;
+      }
+      const standIn = textOf(row[`${table}Id`]);
+      if (standIn === '' || standIn === rowId || looksLikeDeviceId(standIn)) {
+        await moveToServerId(tx, table, [row], serverId);
+        if (standIn !== '') {
+          await rekeyParentLinks(tx, standIn, serverId);
+        }
+      }
+      return;
+    }
+  });
 }

@@ -7,9 +7,9 @@ import type { RecordedRequest } from '../../tools/backOffice';
 import { installSyncRoutes, type SyncRoutes } from '../../tools/backOffice/routes/sync';
 import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
-import { editTracking, getEditTrackingChanges } from './editTracking';
+import { editTracking, getEditTrackingChanges, getRefusedEditTrackingChanges } from './editTracking';
 import { createSyncProgress } from './syncProgress';
-import { syncToBackOfficeSaga } from './upload';
+import { NO_NEW_ID_MESSAGE, syncToBackOfficeSaga } from './upload';
 
 const script = path.join(__dirname, '..', 'test-support', 'replayThenDie.js');
 const backOffice = withBackOffice();
@@ -144,6 +144,42 @@ describe('an app killed during the replay of its outbox', () => {
       }
     },
   );
+
+  it('stores a create accepted without the new id whole or not at all: killed then, it goes once more under its key, and the call naming it waits', async () => {
+    const file = makeTempDatabasePath('killed-replay');
+    try {
+      await resetDatabaseForTests({ dbName: file.dbPath });
+      await queueEdits();
+      routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, { status: 200, body: { Message: 'Success', Id: {} } });
+      const killed = await replayInChild(file.dbPath, 1);
+      expect(killed.signal).toBe('SIGKILL');
+      keepReceived();
+
+      await resetDatabaseForTests({ dbName: file.dbPath });
+      expect(await getEditTrackingChanges()).toHaveLength(5);
+      await storeSignedInUser(backOffice());
+      for (let run = 0; run < 2; run += 1) {
+        await runSaga(
+          { dispatch: () => undefined, getState: () => ({}) },
+          syncToBackOfficeSaga as Saga,
+          createSyncProgress(true, percent => ({ type: 'progress', payload: percent })),
+        ).toPromise();
+      }
+
+      expect((await getEditTrackingChanges()).map(row => row.UniqueID)).toEqual(['locPhone1']);
+      expect((await getRefusedEditTrackingChanges()).map(change => change.message)).toEqual([NO_NEW_ID_MESSAGE]);
+      const receipts = receiptsByKey();
+      // The create, received twice and carried out once; the three updates once each; the phone never.
+      expect(receipts.map(entry => [entry.path, entry.received, entry.carriedOut])).toEqual([
+        ['POST /v1.0/contacts', 2, 1],
+        ['PUT /v1.0/contacts/C-1', 1, 1],
+        ['PUT /v1.0/contacts/C-2', 1, 1],
+        ['PUT /v1.0/contacts/C-3', 1, 1],
+      ]);
+    } finally {
+      file.remove();
+    }
+  });
 
   it('sends a call the server was answering when the app was killed once more, and nothing else again', async () => {
     const file = makeTempDatabasePath('killed-replay');

@@ -1,17 +1,17 @@
 import { removeStoredFilesExcept } from './blobFileStore';
 import { getEditTrackingChanges } from './editTracking';
+import { readQueuedData } from '../utils/queuedData';
 
 function queuedFilePath(data: unknown): string | null {
+  const body = readQueuedData(data).body as { uri?: unknown } | null | undefined;
+  const uri = body?.uri;
+  if (typeof uri !== 'string' || uri === '') {
+    return null;
+  }
   try {
-    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    const body = (parsed as { body?: { uri?: unknown } } | null)?.body;
-    const uri = body?.uri;
-    if (typeof uri !== 'string' || uri === '') {
-      return null;
-    }
     return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
   } catch {
-    return null;
+    return uri.slice('file://'.length);
   }
 }
 

@@ -18,7 +18,8 @@ export type StampName =
   | 'stampLocalCodeEnforcementIdAfterConvertSync'
   | 'stampLocalCaseRequestIdAfterCreateSync'
   | 'stampLocalContactIdAfterCreateSync'
-  | 'stampLocalContactChildIdAfterAddSync';
+  | 'stampLocalContactChildIdAfterAddSync'
+  | 'stampLocalCaseChildIdAfterAddSync';
 
 export interface StampRow {
   APIEndpoint: string;
@@ -62,6 +63,11 @@ const STAMP_RULES: readonly StampRule[] = [
     ],
     method: 'POST',
     stamp: 'stampLocalContactChildIdAfterAddSync',
+  },
+  {
+    endpoints: ['ADD_CODE_ENFORCEMENT_VIOLATION', 'ADD_CODE_ENFORCEMENT_CITATION', 'ADD_CODE_ENFORCEMENT_ITEM'],
+    method: 'POST',
+    stamp: 'stampLocalCaseChildIdAfterAddSync',
   },
 ];
 

@@ -14,6 +14,7 @@ import {
 import { allTables } from '../database/tables';
 import { SyncLog } from '../database/tables/local/system';
 import { clearCachedBlobs, downloadFileFromUrl, isSafeFolderId } from './blobFileStore';
+import { planReplaceDeviceAddresses } from './deviceRecords';
 import { isPlainObject } from './expansion';
 import { expandLicensingSyncRecord, finalizeLicensingGroupedRecords } from './licensingExpander';
 import { expandRecurringSyncRecord, finalizeRecurringGroupedRecords } from './recurringExpander';
@@ -302,6 +303,10 @@ export function* storeSyncDataInLocalDb(
     yield call([db, db.writeAtomically], async (write: AtomicWrite) => {
       await options.guard?.();
       await planStoreGroupedRecords(db, write, grouped, isQuickSync, FULL_SYNC_KEPT_TABLES);
+      if (isQuickSync) {
+        // (A full sync has cleared them with the rest of the old data.)
+        await planReplaceDeviceAddresses(write, grouped);
+      }
       options.finish?.(write);
     });
     yield* progress.complete('inserts');

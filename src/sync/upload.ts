@@ -3,13 +3,18 @@ import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
 import { authorizedApiCall } from '../api/authorizedApiCall';
 import { isAppError } from '../api/errors';
-import { assertReadableAnswer } from '../api/writeAnswers';
 import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { HttpMethod } from '../config/httpMethod';
 import { EnglishUiTexts } from '../i18n/uiTexts';
-import { applySuccessfulSyncToIdMap, entriesTaught, getParamKeyFromUrl, resolveParams } from '../utils/idMap';
+import {
+  applySuccessfulSyncToIdMap,
+  entriesTaught,
+  getParamKeyFromUrl,
+  resolveBodyIds,
+  resolveParams,
+} from '../utils/idMap';
 import { dictionaryFrom, isRecord as isPlainObject } from '../utils/values';
 import { deleteFile } from './blobFileStore';
 import {
@@ -21,9 +26,11 @@ import {
   type EditTrackingRefusal,
 } from './editTracking';
 import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
-import { runStamps, stampsApply, type StampArgs, type StampRow } from './stamps';
+import { readPendingStamps, stampKeyOf, type PendingStamp } from './pendingStamps';
+import { runStamps, stampsApply } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
-import { textOrNull, type ServerRecord } from '../utils/serverRecord';
+import { readQueuedData } from '../utils/queuedData';
+import { readServerId, textOrNull, type ServerRecord } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
 export interface SyncBackOfficeState {
@@ -43,6 +50,7 @@ export interface UploadOptions {
 }
 
 const NOT_ACCEPTED_MESSAGE = 'The server did not accept this change';
+/** Why a call waits for good: the record it names was created without the server telling its id. */
 export const NO_NEW_ID_MESSAGE = EnglishUiTexts.syncAcceptedWithoutNewId;
 export const UNKNOWN_DEVICE_ID_MESSAGE =
   'Not sent: it names a record created on this device that the server does not know';
@@ -55,20 +63,8 @@ const STATE_KEY = LOCAL_STORAGE_KEY.SYNC_BACK_OFFICE_STATE_KEY;
 const ENTRY_PREFIX = `${STATE_KEY}/`;
 const mapKeyOf = (generation: string, key: string) => `${ENTRY_PREFIX}${generation}/map/${key}`;
 const resolvedKeyOf = (generation: string, rowId: string) => `${ENTRY_PREFIX}${generation}/resolved/${rowId}`;
-
-// The re-keyings of local records still to run after their create was accepted: one entry per call,
-// outside the upload state's generations, so that they outlive the state's clear once the outbox is
-// empty. Each is written with the acceptance it follows and removed once its stamps ran.
-const STAMP_PREFIX = `${STATE_KEY}.stamps/`;
-const stampKeyOf = (rowId: string) => `${STAMP_PREFIX}${rowId}`;
-
-interface PendingStamp {
-  row: StampRow;
-  args: StampArgs;
-  /** When it was accepted, then its place among those accepted at once: pending stamps run in order. */
-  at: number;
-  n: number;
-}
+// The records made on the device whose create the server accepted without telling their id.
+const withoutIdKeyOf = (generation: string, localId: string) => `${ENTRY_PREFIX}${generation}/noid/${localId}`;
 
 let stampsAccepted = 0;
 
@@ -101,7 +97,14 @@ function generationOf(stored: unknown): string | null {
     : null;
 }
 
-async function loadState(): Promise<{ state: SyncBackOfficeState; generation: string | null }> {
+interface LoadedState {
+  state: SyncBackOfficeState;
+  generation: string | null;
+  /** The local ids of records created without the server telling their id (see `NO_NEW_ID_MESSAGE`). */
+  withoutId: Set<string>;
+}
+
+async function loadState(): Promise<LoadedState> {
   const stored = await readStateKey();
   const generation = generationOf(stored);
   if (generation === null) {
@@ -109,6 +112,7 @@ async function loadState(): Promise<{ state: SyncBackOfficeState; generation: st
     const record = isPlainObject(stored) ? stored : {};
     return {
       generation: null,
+      withoutId: new Set(),
       state: {
         idMap: dictionaryFrom(isPlainObject(record.idMap) ? (record.idMap as Record<string, string>) : null),
         resolvedByRecordId: dictionaryFrom(
@@ -120,8 +124,10 @@ async function loadState(): Promise<{ state: SyncBackOfficeState; generation: st
     };
   }
   const state = emptyState();
+  const withoutId = new Set<string>();
   const mapPrefix = mapKeyOf(generation, '');
   const resolvedPrefix = resolvedKeyOf(generation, '');
+  const withoutIdPrefix = withoutIdKeyOf(generation, '');
   for (const [key, text] of await DBHelper.getInstance().readLocalEntries(`${ENTRY_PREFIX}${generation}/`)) {
     if (key.startsWith(mapPrefix)) {
       state.idMap[key.slice(mapPrefix.length)] = text;
@@ -130,9 +136,11 @@ async function loadState(): Promise<{ state: SyncBackOfficeState; generation: st
       if (isPlainObject(data)) {
         state.resolvedByRecordId[key.slice(resolvedPrefix.length)] = data as EditTrackingData;
       }
+    } else if (key.startsWith(withoutIdPrefix)) {
+      withoutId.add(key.slice(withoutIdPrefix.length));
     }
   }
-  return { state, generation };
+  return { state, generation, withoutId };
 }
 
 /** The stored state; an empty one when there is none or it cannot be read. Never fails. */
@@ -167,16 +175,8 @@ export async function clearSyncBackOfficeState(): Promise<void> {
   });
 }
 
-function parseRowData(text: unknown): ServerRecord {
-  if (text === null || text === undefined || text === '') {
-    return {};
-  }
-  if (isPlainObject(text)) {
-    return text;
-  }
-  const parsed = parseJson(String(text));
-  return isPlainObject(parsed) ? parsed : {};
-}
+/** The `Data` of a queued row, as the one reader of it gives it. */
+const parseRowData = (text: unknown): ServerRecord => readQueuedData(text) as ServerRecord;
 
 function objectOrEmpty(value: unknown): ServerRecord {
   return isPlainObject(value) ? value : {};
@@ -202,22 +202,10 @@ function combineWithResolved(data: ServerRecord, resolved: EditTrackingData | un
 /** The server's answer as the upload judges it: accepted with its new id, or refused with its text. */
 type Verdict = { accepted: true; serverId: string | null } | { accepted: false; message: string };
 
-/**
- * The new record's id in an accepted answer: a text with something in it, or a finite number. Anything
- * else (an object, a list, a flag, a blank text) is no id: a path built from it ("[object Object]")
- * would send the calls that wait for the record to a record that does not exist.
- */
-function serverIdOf(id: unknown): string | null {
-  if (typeof id === 'string') {
-    return id.trim() === '' ? null : id;
-  }
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
-}
-
 function judge(answer: unknown): Verdict {
   const first = Array.isArray(answer) ? answer[0] : answer;
   if (isPlainObject(first) && first.Message === 'Success') {
-    return { accepted: true, serverId: serverIdOf(first.Id) };
+    return { accepted: true, serverId: readServerId(first.Id) };
   }
   const message = isPlainObject(first) && typeof first.Message === 'string' ? first.Message.trim() : '';
   return { accepted: false, message: message === '' ? NOT_ACCEPTED_MESSAGE : message };
@@ -299,6 +287,11 @@ interface UploadRun {
   resolvedByRecordId: Record<string, EditTrackingData>;
   /** Local ids whose create did not go through in this run: calls naming them wait. */
   blocked: Set<string>;
+  /**
+   * Local ids of records the server created without telling their id: the calls naming them can
+   * never be sent, and wait with that reason until the user discards them.
+   */
+  withoutId: Set<string>;
   /** "<endpoint> <unique id>" of the creates accepted in this run. */
   created: Set<string>;
   outcome: UploadOutcome;
@@ -313,6 +306,8 @@ interface UploadRun {
     learnt: Readonly<Record<string, string>>;
     resolved: boolean;
     stamp?: PendingStamp;
+    /** The local ids the accepted create stands for, when its answer told no id. */
+    withoutId?: readonly string[];
   }>;
 }
 
@@ -340,6 +335,9 @@ async function putAwayAccepted(run: UploadRun): Promise<void> {
       if (entry.stamp) {
         write.setLocal(stampKeyOf(entry.rowId), JSON.stringify(entry.stamp));
       }
+      for (const id of entry.withoutId ?? []) {
+        write.setLocal(withoutIdKeyOf(run.generation, id), '');
+      }
     }
   });
 }
@@ -352,24 +350,6 @@ async function stamp(helper: DBHelper, rowId: string, pending: PendingStamp): Pr
   });
 }
 
-function pendingStampOf(text: string): PendingStamp | null {
-  const value = parseJson(text);
-  if (!isPlainObject(value) || !isPlainObject(value.row) || !isPlainObject(value.args)) {
-    return null;
-  }
-  const { APIEndpoint, Method } = value.row;
-  const { localUniqueId, serverId } = value.args;
-  if ([APIEndpoint, Method, localUniqueId, serverId].some(part => typeof part !== 'string')) {
-    return null;
-  }
-  return {
-    row: { APIEndpoint: String(APIEndpoint), Method: String(Method) },
-    args: { localUniqueId: String(localUniqueId), serverId: String(serverId) },
-    at: typeof value.at === 'number' ? value.at : 0,
-    n: typeof value.n === 'number' ? value.n : 0,
-  };
-}
-
 /**
  * Runs again the stamps an earlier run could not finish (the server had accepted the create, the
  * re-keying of its local records failed), in the order of their calls. Stamps find the records still
@@ -378,18 +358,12 @@ function pendingStampOf(text: string): PendingStamp | null {
  */
 async function retryPendingStamps(): Promise<void> {
   const helper = DBHelper.getInstance();
-  const pending: Array<[string, PendingStamp]> = [];
-  for (const [key, text] of await helper.readLocalEntries(STAMP_PREFIX)) {
-    const entry = pendingStampOf(text);
-    if (entry === null) {
-      await helper.writeAtomically(write => {
-        write.removeLocal(key);
-      });
-    } else {
-      pending.push([key.slice(STAMP_PREFIX.length), entry]);
-    }
+  const { pending, unreadable } = await readPendingStamps();
+  if (unreadable.length > 0) {
+    await helper.writeAtomically(write => {
+      unreadable.forEach(key => write.removeLocal(key));
+    });
   }
-  pending.sort((a, b) => a[1].at - b[1].at || a[1].n - b[1].n);
   for (const [rowId, entry] of pending) {
     try {
       await stamp(helper, rowId, entry);
@@ -496,7 +470,7 @@ interface Prepared {
  * then kept after its call is accepted (`accept`), its newer data still to send.
  */
 function prepare(run: UploadRun, listed: RawRow): Prepared | null | Promise<Prepared | null> {
-  setReplayInFlight(listed.id);
+  setReplayInFlight(listed);
   // The row as listed is still the row unless the outbox was edited since it was listed.
   if (run.editsSeen === outboxEditCount()) {
     return prepareRow(run, listed);
@@ -523,10 +497,20 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   }
   const parentId = textOrNull(row.ParentId);
   const resolved: EditTrackingData = {
-    body: data.body ?? null,
+    body: resolveBodyIds(data.body ?? null, run.idMap),
     params: resolveParams(params, run.idMap, parentId),
     queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
   };
+  if (namesAnyId(resolved, run.withoutId)) {
+    return {
+      row,
+      data: resolved,
+      stored: storedText,
+      refusals,
+      skip: 'refused',
+      refusal: { message: NO_NEW_ID_MESSAGE },
+    };
+  }
   if (namesAnyId(resolved, run.blocked)) {
     return { row, data: resolved, stored: storedText, refusals, skip: 'held' };
   }
@@ -594,6 +578,9 @@ function accept(
   serverId: string | null,
   stamps?: PendingStamp,
 ): Promise<void> {
+  // A create the server accepted is done whatever its answer lacks: sent again, it would make the
+  // record twice. Without its id, the calls that name the record can only wait (see `prepareRow`).
+  const withoutId = serverId === null ? createdDeviceIds(prepared.row, prepared.data) : [];
   const { row, data } = prepared;
   const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
@@ -620,7 +607,9 @@ function accept(
     learnt,
     resolved: run.resolvedByRecordId[row.id] !== undefined,
     stamp: stamps,
+    withoutId,
   });
+  withoutId.forEach(id => run.withoutId.add(id));
   delete run.resolvedByRecordId[row.id];
   Object.assign(run.idMap, learnt);
   if (row.Method === HttpMethod.POST && uniqueId !== '') {
@@ -629,20 +618,11 @@ function accept(
   return putAwayAccepted(run);
 }
 
-/** Whether a later queued call names one of the ids (so the id map needs the new record's id). */
-function laterRowsName(rows: readonly RawRow[], after: number, ids: string[]): boolean {
-  if (ids.length === 0) {
-    return false;
-  }
-  const wanted = new Set(ids);
-  return rows.slice(after + 1).some(row => namesAnyId(parseRowData(row.Data) as EditTrackingData, wanted));
-}
-
 type Step = CallEffect | PutEffect | Generator;
 
-function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Generator<Step, void, unknown> {
+function* sendOne(run: UploadRun, listed: RawRow): Generator<Step, void, unknown> {
   try {
-    const prepared = (yield call(prepare, run, rows[index])) as Prepared | null;
+    const prepared = (yield call(prepare, run, listed)) as Prepared | null;
     if (prepared === null) {
       return;
     }
@@ -680,16 +660,11 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
       yield call(refuse, run, prepared, refusal, !isRequestNotSent(error));
       return;
     }
-    // A page that is no answer of the server's: no verdict on the call, which stays queued as it is
-    // and goes again next time under the same key.
-    assertReadableAnswer(answer);
+    // (An answer that cannot be read is no verdict on the call: the request failed, and the call
+    // stays queued as it is, to go again next time under the same key.)
     const verdict = judge(answer);
     if (!verdict.accepted) {
       yield call(refuse, run, prepared, { message: verdict.message }, true);
-      return;
-    }
-    if (verdict.serverId === null && laterRowsName(rows, index, createdDeviceIds(row, data))) {
-      yield call(refuse, run, prepared, { message: NO_NEW_ID_MESSAGE }, true);
       return;
     }
     const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
@@ -727,7 +702,7 @@ function* sendOne(run: UploadRun, rows: readonly RawRow[], index: number): Gener
 
 async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
   const helper = DBHelper.getInstance();
-  const { state, generation: stored } = await loadState();
+  const { state, generation: stored, withoutId } = await loadState();
   const current = new Set(rows.map(row => row.id));
   const stale = Object.keys(state.resolvedByRecordId).filter(id => !current.has(id));
   let generation = stored;
@@ -755,6 +730,7 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
     idMap: state.idMap,
     resolvedByRecordId: state.resolvedByRecordId,
     blocked: new Set(),
+    withoutId,
     created: new Set(),
     outcome: { refused: 0, held: 0 },
     leftQueued: [],
@@ -788,7 +764,7 @@ export function* syncToBackOfficeSaga(
   run.editsSeen = editsSeen;
   try {
     for (let index = 0; index < rows.length; index += 1) {
-      yield* sendOne(run, rows, index);
+      yield* sendOne(run, rows[index]);
       yield* progress.report('upload', index + 1, rows.length);
     }
   } finally {

@@ -24,13 +24,13 @@ export async function queuedCalls(): Promise<QueuedCall[]> {
 }
 
 /**
- * Makes every later insert (or update) of a table fail inside SQLite itself, as a full disk or a write
+ * Makes every later insert (or update, or delete) of a table fail inside SQLite itself, as a full disk or a write
  * cut off would; answers a function that lets the writes through again. A fault of the real database,
  * not a stand-in for it.
  */
 export async function failWritesOf(
   table: string,
-  on: 'INSERT' | 'UPDATE' = 'INSERT',
+  on: 'INSERT' | 'UPDATE' | 'DELETE' = 'INSERT',
 ): Promise<() => Promise<void>> {
   const database = DBHelper.getInstance().db;
   if (!database) {

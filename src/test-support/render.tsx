@@ -1,5 +1,9 @@
 import React from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import { InfoHeader } from '../components/InfoHeader';
+import { TEST_ID } from '../components/testIds';
 import type { AppStore } from '../store/configureAppStore';
 import { connectStoreToEvents } from '../store/events';
 import { AppTestProviders } from './appProviders';
@@ -37,4 +41,28 @@ export function iconStrokes(element: {
     .findAll(node => node.type === 'RNSVGPath')
     .map(path => path.props.stroke)
     .filter(Boolean);
+}
+
+/**
+ * The record header on screen as the user reads it: the text drawn in the larger type and the one drawn
+ * smaller below it, whatever properties the screen passed.
+ */
+export function recordHeaderLines(): { large: string; small: string } {
+  const band = screen.UNSAFE_getByType(InfoHeader);
+  const hostTexts = (node: ReactTestInstance) => node.findAll(child => (child.type as unknown) === 'Text');
+  const badge = new Set(
+    band.findAll(node => node.props.testID === TEST_ID.INFO_HEADER_STATUS_BUTTON).flatMap(hostTexts),
+  );
+  const lines = hostTexts(band)
+    .filter(node => !badge.has(node))
+    .map(node => ({
+      text: node.props.children === undefined ? '' : String(node.props.children),
+      size: Number(StyleSheet.flatten(node.props.style)?.fontSize),
+    }));
+  const sizes = [...new Set(lines.map(line => line.size))].sort((a, b) => b - a);
+  if (lines.length !== 2 || sizes.length !== 2) {
+    throw new Error(`expected a large and a small line, found ${JSON.stringify(lines)}`);
+  }
+  const textOfSize = (size: number) => lines.find(line => line.size === size)!.text;
+  return { large: textOfSize(sizes[0]), small: textOfSize(sizes[1]) };
 }

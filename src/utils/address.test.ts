@@ -91,6 +91,21 @@ describe('search result addresses', () => {
     [{ SiteStreet1: '1 Elm', SiteZipCode: '', SiteZipcode: '12180' }, '1 Elm'],
     [{ SiteCity: ' Troy ', SiteZipCode: null, SiteZipcode: '12180' }, 'Troy 12180'],
     [{ SiteStreet1: '', SiteCity: '', SiteState: '', SiteZipCode: '', SiteAddress: ' 9 Oak ' }, '9 Oak'],
+    // A site address record is read by its fields, never shown as "[object Object]".
+    [
+      {
+        SiteAddress: {
+          Id: 's-1',
+          Street1: '569 Kingfisher Ct',
+          City: 'Harrow Bay',
+          State: 'NS',
+          ZipCode: '06906',
+        },
+      },
+      '569 Kingfisher Ct, Harrow Bay NS 06906',
+    ],
+    [{ SiteAddress: { Address1: '2 Quay' } }, '2 Quay'],
+    [{ SiteAddress: ['1 Elm'] }, ''],
     [{}, ''],
     [undefined, ''],
   ])('formatSearchAddress(%p) is %p', (record, expected) => {
@@ -134,6 +149,33 @@ describe('search result addresses', () => {
       'the street form when International is only a yes-like text',
       { MailingInternational: 'true', MailingInternationalLine: 'Line', MailingStreet1: '5 Ash' },
       '5 Ash',
+    ],
+    [
+      'a link record holding the address, as a contact carries it',
+      {
+        MailingAddress: {
+          Id: 'ma-1',
+          Type: 'Mailing',
+          Address: {
+            Street1: '2140 Old Ferry Rd',
+            Street2: '',
+            City: 'Harrow Bay',
+            State: 'NS',
+            ZipCode: '05231',
+            International: false,
+          },
+        },
+      },
+      '2140 Old Ferry Rd, Harrow Bay NS 05231',
+    ],
+    [
+      'an international link record',
+      {
+        MailingAddress: {
+          Address: { International: true, InternationalLine: '1 Rue X, Paris', Street1: 'x' },
+        },
+      },
+      '1 Rue X, Paris',
     ],
     ['nothing', {}, ''],
   ])('formatSearchMailingAddress of %s', (_label, record, expected) => {

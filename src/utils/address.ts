@@ -1,5 +1,6 @@
 import { REGEX } from '../config/constants';
-import { firstTrimmedText, trimmedText, type ServerRecord } from './serverRecord';
+import { firstGiven, firstTrimmedText, trimmedText, type ServerRecord } from './serverRecord';
+import { isRecord } from './values';
 
 export interface AddressLike {
   Street1?: unknown;
@@ -72,18 +73,42 @@ export function resolveCodeEnforcementCardAddress(
   };
 }
 
-/** One-line site address of a search hit or parcel option. */
+/** A street and "city state zip" joined by ", ", each part trimmed and empty parts left out. */
+const oneLine = (street: unknown, city: unknown, state: unknown, zip: unknown) =>
+  joinFilled(
+    [trimmedText(street), joinFilled([trimmedText(city), trimmedText(state), trimmedText(zip)], ' ')],
+    ', ',
+  );
+
+/**
+ * One-line site address of a search hit or parcel option. Without site fields, the record's
+ * `SiteAddress`: a text as it is, an address record by its own street, city, state and zip code.
+ */
 export function formatSearchAddress(record: ServerRecord | null | undefined = {}): string {
   const r = record ?? {};
   const zipSource = r.SiteZipCode !== undefined && r.SiteZipCode !== null ? r.SiteZipCode : r.SiteZipcode;
-  const place = joinFilled([trimmedText(r.SiteCity), trimmedText(r.SiteState), trimmedText(zipSource)], ' ');
-  const line = joinFilled([trimmedText(r.SiteStreet1), place], ', ');
-  return line !== '' ? line : trimmedText(r.SiteAddress);
+  const line = oneLine(r.SiteStreet1, r.SiteCity, r.SiteState, zipSource);
+  if (line !== '') {
+    return line;
+  }
+  const site = r.SiteAddress;
+  if (isRecord(site)) {
+    return oneLine(firstGiven(site.Street1, site.Address1), site.City, site.State, site.ZipCode);
+  }
+  return typeof site === 'string' || typeof site === 'number' ? trimmedText(site) : '';
 }
 
+/**
+ * The mailing address record of a contact: `MailingAddress` (or `mailingAddress`), whose fields are its
+ * own or, as a contact's link record carries them, those of its `Address`.
+ */
 function nestedMailing(record: Record<string, unknown>): Record<string, unknown> {
   const candidate = record.MailingAddress ?? record.mailingAddress;
-  return candidate && typeof candidate === 'object' ? (candidate as Record<string, unknown>) : {};
+  if (!isRecord(candidate)) {
+    return {};
+  }
+  const inner = candidate.Address ?? candidate.address;
+  return isRecord(inner) ? { ...candidate, ...inner } : candidate;
 }
 
 /** One-line mailing address of a contact search hit, from flat or nested fields. */

@@ -157,3 +157,54 @@ export function entriesTaught(idMap: IdMap, learnt: IdMap): IdMap {
 }
 
 const NOTHING_TAUGHT: IdMap = Object.freeze(dictionaryFrom<string>());
+
+const DERIVED_KEY_NAMES: ReadonlySet<string> = new Set(Object.values(API_PARAM_KEYS_MAPPING));
+
+/**
+ * Whether a key of the map is one derived from a parameter's name ("notesId", "notesId_<parent>")
+ * rather than a local id: a body's value is only ever replaced for a local id.
+ */
+function isDerivedKey(key: string): boolean {
+  const at = key.indexOf('_');
+  return DERIVED_KEY_NAMES.has(at === -1 ? key : key.slice(0, at));
+}
+
+const MAX_BODY_DEPTH = 20;
+
+function resolveValue(value: unknown, map: IdMap, depth: number): unknown {
+  if (typeof value === 'string') {
+    const serverId = value === '' || isDerivedKey(value) ? undefined : ownEntry(map, value);
+    return serverId ?? value;
+  }
+  if (depth >= MAX_BODY_DEPTH || value === null || typeof value !== 'object') {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map(item => {
+      const next = resolveValue(item, map, depth + 1);
+      changed = changed || next !== item;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  let out: Record<string, unknown> | null = null;
+  const record = value as Record<string, unknown>;
+  for (const name of Object.keys(record)) {
+    const next = resolveValue(record[name], map, depth + 1);
+    if (next !== record[name]) {
+      out = out ?? { ...record };
+      out[name] = next;
+    }
+  }
+  return out ?? value;
+}
+
+/**
+ * A queued body with every value that names a record made on the device (a local id the map knows,
+ * at any depth: a case contact's `ContactId`, a child's `ParentId`) replaced by the server's id. The
+ * body itself when nothing names one; the given body is never changed.
+ */
+export function resolveBodyIds(body: unknown, idMap: IdMap | null | undefined): unknown {
+  return idMap ? resolveValue(body, idMap, 0) : body;
+}

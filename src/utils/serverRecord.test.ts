@@ -4,8 +4,13 @@ import {
   firstPresent,
   firstText,
   firstTrimmedText,
+  flagOf,
+  flagOrNull,
+  givenIdOf,
   idOf,
+  listOf,
   numberOrNull,
+  readServerId,
   serverRecordOf,
   serverRecordOrNull,
   textOf,
@@ -39,7 +44,8 @@ describe('the readers of a server record', () => {
     [[null, '', 'x'], '', 'x', 'x', 'x', 'x', 'x'],
     [[undefined, '  ', ' y '], '  ', '  ', '  ', '  ', 'y', 'y'],
     [[0, 'z'], 0, 0, 'z', '0', '0', '0'],
-    [[false, 'z'], false, false, 'z', 'false', 'false', 'false'],
+    // A flag is no id.
+    [[false, 'z'], false, false, 'z', 'false', 'false', 'z'],
   ])(
     'of %p the first present is %p, given %p, non-empty %p, text %p, trimmed %p, id %p',
     (values, present, given, nonEmpty, text, trimmed, id) => {
@@ -77,5 +83,72 @@ describe('the readers of a server record', () => {
   ])('%p is the record %p', (value, record) => {
     expect(serverRecordOrNull(value)).toEqual(record);
     expect(serverRecordOf(value)).toEqual(record ?? {});
+  });
+});
+
+describe('the one reading of a server id', () => {
+  test.each<[unknown, string | null]>([
+    ['srv-1', 'srv-1'],
+    ['  srv-pad  ', 'srv-pad'],
+    [42, '42'],
+    [0, '0'],
+    [-7.5, '-7.5'],
+    ['', null],
+    ['   ', null],
+    ['.', null],
+    ['..', null],
+    [' .. ', null],
+    ['a/b', null],
+    ['/', null],
+    ['a\u0000b', null],
+    ['line\nbreak', null],
+    ['tab\there', null],
+    ['\u007f', null],
+    ['\u0085x', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [false, null],
+    [{ Id: 'x' }, null],
+    [['x'], null],
+    [[], null],
+    [null, null],
+    [undefined, null],
+  ])('%p holds the id %p', (value, id) => {
+    expect(readServerId(value)).toBe(id);
+    expect(idOf(value, 'fallback')).toBe(id ?? 'fallback');
+  });
+
+  it('keeps a number as the server gave it where a field is carried over', () => {
+    expect([givenIdOf({}, 9), givenIdOf(' a ', 9), givenIdOf(null, '..')]).toEqual([9, 'a', null]);
+  });
+});
+
+describe('the one reading of a flag and of a list', () => {
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [' TRUE ', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['False', false],
+    ['yes', false],
+    [2, false],
+    [{}, false],
+    [null, false],
+  ])('%p reads as %p', (value, flag) => {
+    expect(flagOf(value)).toBe(flag);
+  });
+
+  it('tells a flag the server did not send apart', () => {
+    expect([flagOrNull(undefined), flagOrNull(null), flagOrNull('false')]).toEqual([null, null, false]);
+  });
+
+  it('reads only a list as a list', () => {
+    expect([listOf([1]), listOf('a text'), listOf({ 0: 'x' }), listOf(null)]).toEqual([[1], [], [], []]);
   });
 });

@@ -94,8 +94,76 @@ export function numberOrNull(value: unknown): number | null {
   }
 }
 
-/** The id among the candidates: the first whose trimmed text is not empty, or null when none is. */
+// Control characters (C0, DEL and C1) have no place in an id: in a path or a header they change what is sent.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The server id a value holds, as text: a text with something in it (trimmed) or a finite number.
+ * Anything else holds none: an object or a list (which would read "[object Object]"), a flag, a
+ * blank text, and texts that would name another resource once put in a path (".", "..", anything
+ * with a slash) or that carry a control character. Every reading of a server id goes through here.
+ */
+export function readServerId(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : null;
+  }
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const id = value.trim();
+  if (id === '' || id === '.' || id === '..' || id.includes('/') || CONTROL_CHARACTER.test(id)) {
+    return null;
+  }
+  return id;
+}
+
+/** The id among the candidates: the first that holds a server id (`readServerId`), or null when none does. */
 export function idOf(...values: unknown[]): string | null {
-  const id = firstTrimmedText(...values);
-  return id === '' ? null : id;
+  for (const value of values) {
+    const id = readServerId(value);
+    if (id !== null) {
+      return id;
+    }
+  }
+  return null;
+}
+
+/**
+ * The first candidate that holds a server id (`readServerId`) as the server gave it, for fields kept
+ * as they came: a number stays a number, a text is trimmed; null when none holds one.
+ */
+export function givenIdOf(...values: unknown[]): string | number | null {
+  for (const value of values) {
+    const id = readServerId(value);
+    if (id !== null) {
+      return typeof value === 'number' ? value : id;
+    }
+  }
+  return null;
+}
+
+/**
+ * A yes/no value as the server sends it: true, 1, and the texts "true" and "1" (any case, blanks
+ * around) are yes; everything else is no, "false", "0" and 0 included.
+ */
+export function flagOf(value: unknown): boolean {
+  if (value === true || value === 1) {
+    return true;
+  }
+  if (typeof value !== 'string') {
+    return false;
+  }
+  const text = value.trim().toLowerCase();
+  return text === 'true' || text === '1';
+}
+
+/** A yes/no value, or null when the server sent none (absent or null). */
+export function flagOrNull(value: unknown): boolean | null {
+  return isAbsent(value) ? null : flagOf(value);
+}
+
+/** A value that must be a list: the list itself, else an empty one (a text or an object is no list). */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
 }

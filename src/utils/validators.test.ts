@@ -33,6 +33,7 @@ import {
   reporterNameForEnforcementCreate,
   shouldClearAnonymousReporterName,
   validateEmail,
+  hasControlCharacter,
 } from './validators';
 
 const digits = (n: number) => '1234567890123456789'.slice(0, n);
@@ -45,8 +46,30 @@ describe('e-mail and link checks (true means INVALID)', () => {
     ['ann example.org', true],
     ['', true],
     [undefined, true],
-  ])('validateEmail(%p) is %p', (value, invalid) => {
+    // A control character anywhere refuses it, though the pattern finds an address beside it.
+    ['ann@example.org\nBcc: all@example.org', true],
+    ['ann@example.org\r\n', true],
+    ['ann\t@example.org', true],
+    ['ann@example.org\u0000', true],
+    ['ann@example.org\u007f', true],
+    ['ann@example.org\u0085', true],
+    ['ann@example.org\u2028cc@example.org', true],
+    ['  ann@example.org  ', false],
+    ['anné@exämple.org', false],
+  ])('validateEmail(%j) is %p', (value, invalid) => {
     expect(validateEmail(value)).toBe(invalid);
+  });
+
+  it.each<[string, boolean]>([
+    ['plain text with blanks', false],
+    ['accents, é and ß', false],
+    ['\u001f', true],
+    ['\u0080', true],
+    ['\u009f', true],
+    ['\u00a0', false],
+    ['\u2029', true],
+  ])('hasControlCharacter(%j) is %p', (value, found) => {
+    expect(hasControlCharacter(value)).toBe(found);
   });
 
   it.each<[unknown, boolean]>([
@@ -360,6 +383,12 @@ describe('enforcement create form', () => {
       null,
     ],
     ['a bad e-mail', { ...complete, ReporterEmailAddress: 'ann@example' }, true, 'email'],
+    [
+      'an e-mail with a line break',
+      { ...complete, ReporterEmailAddress: 'ann@example.org\nBcc: all@example.org' },
+      true,
+      'email',
+    ],
     [
       'a bad other phone',
       { ...complete, ReporterPrimaryPhone: '(555) 123-4567', ReporterOtherPhone: '12345678' },

@@ -29,9 +29,31 @@ const anyEmpty = (form: ServerRecord | null | undefined, fields: readonly string
 const isSet = (value: unknown) =>
   value === true || value === 1 || (typeof value === 'string' && /^(1|true)$/i.test(value.trim()));
 
-/** true (INVALID) when the e-mail pattern finds no address in the text. */
+/**
+ * Whether a text holds a control character: a line break, a tab, NUL, DEL, the C1 controls or the
+ * Unicode line and paragraph separators. No e-mail address holds one, and wherever the back office
+ * sends mail a line break in an address would start a header of its own.
+ */
+export function hasControlCharacter(value: unknown): boolean {
+  const text = textOf(value);
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Whether an e-mail address is of the wrong form: the pattern finds no address in it, or it holds a control character. */
+export function isEmailTextInvalid(value: unknown): boolean {
+  const text = textOf(value);
+  return !REGEX.EMAIL_VALIDATOR.test(text) || hasControlCharacter(text);
+}
+
+/** true (INVALID) when the e-mail pattern finds no address in the text, or the text holds a control character. */
 export function validateEmail(value: unknown): boolean {
-  return !REGEX.EMAIL_VALIDATOR.test(textOf(value));
+  return isEmailTextInvalid(value);
 }
 
 /** true (INVALID) unless an empty link or a secure absolute address whose host name holds a dot. */
@@ -281,7 +303,7 @@ export function getEnforcementCreateValidationError(
     ],
     [
       'email',
-      () => !isBlank(f.ReporterEmailAddress) && !REGEX.EMAIL_VALIDATOR.test(textOf(f.ReporterEmailAddress)),
+      () => !isBlank(f.ReporterEmailAddress) && isEmailTextInvalid(f.ReporterEmailAddress),
     ],
     ['phone', () => phoneFails(f.ReporterPrimaryPhone) || phoneFails(f.ReporterOtherPhone)],
     ['state', () => isStateInvalid(f.ReporterState) || isStateInvalid(f.SiteState)],

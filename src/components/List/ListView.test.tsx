@@ -118,6 +118,16 @@ describe('list item', () => {
     expect(screen.getAllByText('30')).toHaveLength(1);
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['with its label', 'Version', 'Version : 3'],
+    ['alone without a label', undefined, '3'],
+    ['alone with an empty label', '', '3'],
+  ])('shows the sub text %s', (_label, subTextLabel, line) => {
+    renderKit(<ListItemComponent name="Plan" subTextLabel={subTextLabel} subText="3" />);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/^ : /)).toBeNull();
+  });
+
   it('with onPress the name takes no press of its own', () => {
     const onPress = jest.fn();
     const onNamePress = jest.fn();

@@ -157,7 +157,10 @@ export function ListItemComponent({
           </TextView>
           {subTextLabel || subText ? (
             <TextView type="small">
-              <TextView type="small" font="medium">{`${subTextLabel ?? ''} : `}</TextView>
+              {/* Without a label the sub text stands alone, not behind a stray " : ". */}
+              {subTextLabel ? (
+                <TextView type="small" font="medium">{`${subTextLabel} : `}</TextView>
+              ) : null}
               <TextView type="small" {...subTextProps}>
                 {subText}
               </TextView>

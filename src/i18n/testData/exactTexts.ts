@@ -290,6 +290,11 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
     ['searchAssignedTo', 'Assigned To', 'Assigné à'],
     ['searchNearIntersectionOf', 'Near intersection of', "Près de l'intersection de"],
     ['searchAssignedToType', 'Assigned To Type', "Type d'assignation"],
+    [
+      'searchCriterionTooLong',
+      'A search criterion is too long to search for. Shorten it and search again.',
+      'Un critère de recherche est trop long. Raccourcissez-le et relancez la recherche.',
+    ],
   ],
   'Sync and downloaded data': [
     ['syncCompleted', 'Sync Complete', 'Synchronisation terminée'],
@@ -618,6 +623,12 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
       'Submit a new enforcement request',
       "Soumettre une nouvelle demande d'application",
     ],
+  ],
+  'Labels of the account and search screens, every word capitalised': [
+    ['searchResults', 'Search Results', 'Résultats de recherche'],
+    ['expiresOn', 'Expires On', 'Expire le'],
+    ['submittedOn', 'Submitted On', 'Soumis le'],
+    ['assignedTo', 'Assigned To', 'Assigné à'],
   ],
   'Field values': [
     ['imageFileName', 'image.jpg', 'image.jpg'],

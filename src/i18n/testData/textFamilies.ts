@@ -200,6 +200,7 @@ export const TEXT_FAMILIES: Readonly<Record<string, readonly TextKey[]>> = {
     'searchInspectionType',
     'searchDba',
     'searchResults',
+    'searchCriterionTooLong',
     'searchSortSelectBoth',
     'searchEnforcementRequest',
     'searchEnforcementCase',

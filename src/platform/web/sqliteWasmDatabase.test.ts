@@ -3,8 +3,10 @@ import { DBHelper } from '../../database/DBHelper';
 import { createDatabaseAdapter, setDatabaseAdapter } from '../../database/adapter';
 import { LocalStorage } from '../../database/LocalStorage';
 import { tableSchema } from '../../database/schema';
+import { searchDomainOffline } from '../../services/search/queries';
 import { getEditTrackingChanges, updateTableRecordsAndTrack } from '../../sync/editTracking';
 import { createMemorySecureStore, installSecureStore } from '../secureStore';
+import { VALUE_LIST_QUERY } from '../sqliteDriver';
 import { connectDatabaseWorker, DatabaseWorkerLike, deferredDatabase } from './install';
 import { NO_OPFS_MESSAGE, openOpfsStorage, OpfsSqlite } from './opfsStorage';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
@@ -124,6 +126,33 @@ describe('the app database in the database worker', () => {
   });
 });
 
+describe('the local record search in the database worker', () => {
+  const NAMES = ['Émile-1', 'émile-2', 'Emile-3', 'ÉMILE-4', 'Ämile-5', 'Ødegaard', 'øde'];
+
+  it('compares letters outside ASCII in either case, as the same filter in memory does', async () => {
+    const helper = await openAppDatabase('search');
+    await helper.bulkInsert(
+      'Contact',
+      NAMES.map((DisplayName, n) => ({ ContactId: `CU-${n}`, DisplayName })),
+    );
+    for (const typed of ['émile', 'ÉMILE', 'ø', 'Emile']) {
+      const hits = (await searchDomainOffline('CONTACTS', { DisplayName: typed })).map(hit => hit.id);
+      const inMemory = NAMES.flatMap((name, n) =>
+        name.toLowerCase().startsWith(typed.toLowerCase()) ? [`CU-${n}`] : [],
+      );
+      expect({ typed, hits }).toEqual({ typed, hits: inMemory });
+    }
+  });
+
+  it('reads a criterion at the pattern limit, and refuses one past it before reading', async () => {
+    await openAppDatabase('search-limit');
+    await expect(searchDomainOffline('CONTACTS', { DisplayName: 'A'.repeat(49999) })).resolves.toEqual([]);
+    await expect(searchDomainOffline('CONTACTS', { DisplayName: 'A'.repeat(50000) })).rejects.toThrow(
+      'too long',
+    );
+  });
+});
+
 describe('values and failures through the worker', () => {
   let tag: number;
   const call = (method: string, ...args: unknown[]) => channel.call(tag, method, args);
@@ -176,6 +205,35 @@ describe('values and failures through the worker', () => {
   ])('rejects a query with %s and answers the next one', async (_name, sql, args, message) => {
     await expect(call('unsafeQueryRaw', sql, args)).rejects.toThrow(message);
     expect(await call('count', 'SELECT count(*) AS count FROM t', [])).toBe(0);
+  });
+
+  it('answers a query marked for value lists with a list a row, and the same query unmarked with objects', async () => {
+    await call('batch', [
+      [
+        0,
+        null,
+        'INSERT INTO t VALUES (?, ?)',
+        [
+          ['a', 1],
+          ['b', 'two'],
+          ['c', null],
+        ],
+      ],
+    ]);
+    const sql = 'SELECT v, id FROM t ORDER BY id';
+    expect(await call('unsafeQueryRaw', VALUE_LIST_QUERY + sql, [])).toEqual([
+      [1, 'a'],
+      ['two', 'b'],
+      [null, 'c'],
+    ]);
+    expect(await call('unsafeQueryRaw', sql, [])).toEqual([
+      { v: 1, id: 'a' },
+      { v: 'two', id: 'b' },
+      { v: null, id: 'c' },
+    ]);
+    expect(await call('unsafeQueryRaw', `${VALUE_LIST_QUERY}SELECT v FROM t WHERE id = ?`, ['z'])).toEqual(
+      [],
+    );
   });
 
   it('answers the new columns of a query it has answered before, once a column is added', async () => {

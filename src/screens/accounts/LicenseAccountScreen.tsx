@@ -2,131 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ComingSoon, HeaderBar, InfoHeader, Tab, Text } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
-import type { LicenseAccountTabKey } from '../../config/recordTabConfig';
-import type { TranslationTexts } from '../../i18n';
+import { labelText } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
-import { HistoryTab } from '../inspection-details/parts/HistoryTab';
+import { ACCOUNT_TABS, accountTabContent } from './accountTabs';
 import { LicenseDetails } from './LicenseDetails';
-import { ActivitiesTab } from './tabs/ActivitiesTab';
-import { ConditionTab } from './tabs/ConditionTab';
-import { ContactTab } from './tabs/ContactTab';
-import { FilesTab } from './tabs/FilesTab';
-import { LicenseDetailsTab } from './tabs/LicenseDetailsTab';
-import { ParcelTab } from './tabs/ParcelTab';
-import { useLicenseAccountScreen, type LicenseAccountTabContext } from './useLicenseAccountScreen';
+import { useLicenseAccountScreen } from './useLicenseAccountScreen';
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   failure: { paddingHorizontal: themes.size(16), paddingVertical: themes.size(8) },
 });
-
-const LICENSING = 'Licensing';
-
-interface LicenseAccountTab {
-  title: keyof TranslationTexts;
-  render: (tab: LicenseAccountTabContext) => React.ReactElement;
-}
-
-/** The licence account's tabs, one entry per key; their order and when they show is the key list's. */
-const LICENSE_ACCOUNT_TABS: Readonly<Record<LicenseAccountTabKey, LicenseAccountTab>> = {
-  parent: {
-    title: 'license',
-    render: tab => (
-      <LicenseDetails
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        licenseAccount={tab.account}
-        parentNumber={tab.number}
-        showPreviousInspectionAttempt={false}
-      />
-    ),
-  },
-  details: {
-    title: 'details',
-    render: tab => (
-      <LicenseDetailsTab
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        parentNumber={tab.number}
-        type={tab.type}
-      />
-    ),
-  },
-  activities: {
-    title: 'activities',
-    render: tab => (
-      <ActivitiesTab
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        parentNumber={tab.number}
-        type={tab.type}
-      />
-    ),
-  },
-  conditions: {
-    title: 'conditions',
-    render: tab => (
-      <ConditionTab
-        permitId=""
-        parentNumber={tab.number}
-        type={tab.type}
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        parentType={LICENSING}
-      />
-    ),
-  },
-  files: {
-    title: 'files',
-    render: tab => (
-      <FilesTab
-        permitId=""
-        parentNumber={tab.number}
-        type={tab.type}
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        parentType={LICENSING}
-      />
-    ),
-  },
-  contact: {
-    title: 'contact',
-    render: tab => (
-      <ContactTab
-        permitId=""
-        inspectionId=""
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        parentType={LICENSING}
-      />
-    ),
-  },
-  history: {
-    title: 'history',
-    render: tab => (
-      <HistoryTab
-        parentId={tab.licenseId}
-        parentNumber={tab.number}
-        parentType={LICENSING}
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-      />
-    ),
-  },
-  location: {
-    title: 'location',
-    render: tab => (
-      <ParcelTab
-        permitId=""
-        inspectionId=""
-        parentNumber={tab.number}
-        licenseId={tab.licenseId}
-        renewalId={tab.renewalId}
-        parentType={LICENSING}
-      />
-    ),
-  },
-};
 
 /** A business licence outside an inspection: the licence panel and the current renewal's tabs. */
 export function LicenseAccountScreen() {
@@ -148,7 +33,9 @@ export function LicenseAccountScreen() {
       </View>
     );
   }
-  const labels = screen.tabKeys.map(key => String(translation[LICENSE_ACCOUNT_TABS[key].title]));
+  const tabs = screen.tabKeys.map(key => ACCOUNT_TABS[accountTabContent('license', key)]);
+  const labels = tabs.map(tab => labelText(translation, tab.label));
+  const Selected = screen.selectedKey ? ACCOUNT_TABS[accountTabContent('license', screen.selectedKey)] : null;
   return (
     <View style={CommonStyles.containerStyle.surface}>
       {header}
@@ -167,8 +54,8 @@ export function LicenseAccountScreen() {
         <Tab tabList={labels} currentTab={screen.currentTab} onChange={screen.selectTab} />
       ) : null}
       <View style={styles.body} key={screen.selectedKey ?? 'none'}>
-        {screen.selectedKey ? (
-          LICENSE_ACCOUNT_TABS[screen.selectedKey].render(screen.tabContext)
+        {Selected ? (
+          <Selected.Content {...screen.tabContext} />
         ) : (
           <LicenseDetails
             licenseId={screen.routeLicenseId}

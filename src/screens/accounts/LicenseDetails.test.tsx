@@ -142,6 +142,12 @@ describe('the licence panel of a licence inspection, online', () => {
     fireEvent.press(group.getByText('BLD-24-0220'));
     expect(group.queryByText(/Kitchen works 1/)).toBeNull();
     expect(group.getByText(/Kitchen works 2/)).toBeTruthy();
+    // The group's choice lives as long as the panel, not as long as the section stays open.
+    await unfold('Associations');
+    await unfold('Associations');
+    const again = within(await screen.findByTestId('license-association-group-permits'));
+    expect(again.getByText('Sign')).toBeTruthy();
+    expect(again.getByText('View Less')).toBeTruthy();
   });
 
   it("opens the renewal's read-only notes under the licence", async () => {

@@ -56,6 +56,8 @@ export function LicenseDetails(props: LicenseDetailsProps) {
           id="license_previous_inspection_attempt"
           testID="license-attempts"
           attempts={panel.attempts}
+          expanded={panel.expansion.isExpanded('attempts')}
+          onToggle={() => panel.expansion.toggle('attempts')}
           labelOf={(key: string) => String(t[key as keyof typeof t])}
           texts={t}
         />
@@ -67,6 +69,7 @@ export function LicenseDetails(props: LicenseDetailsProps) {
             groups={panel.groups}
             loading={false}
             t={t}
+            expansion={panel.expansion}
             placeholder={panel.associationsPlaceholder}
           />
         </AccordionGroup>

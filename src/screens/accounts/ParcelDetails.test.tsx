@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ApiEndpointKey } from '../../config/endpoints';
 import { withAccountScreens } from '../../test-support/accountScreens';
+import { recordHeaderLines } from '../../test-support/render';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { setMode } from '../../test-support/store';
 import { PARCEL_ID } from '../../../tools/backOffice/routes/accountFixtures';
@@ -57,8 +58,8 @@ describe('the parcel details screen, online', () => {
   it('shows the record header, the three details groups and a latitude of 0', async () => {
     open();
     expect(screen.getByText('Parcel Details')).toBeTruthy();
-    expect(screen.getByText('100-200-300')).toBeTruthy();
-    expect(screen.getByText('8 Quay St')).toBeTruthy();
+    // The parcel's number is the header's large line, the opener's address the small one.
+    expect(recordHeaderLines()).toEqual({ large: '100-200-300', small: '8 Quay St' });
     expect(screen.getByText('PRIMARY')).toBeTruthy();
     await unfold('Details');
     await screen.findByText(/Ada Baker/);
@@ -123,6 +124,21 @@ describe('the parcel details screen, online', () => {
     expect(cases.queryByText(/View/)).toBeNull();
     // Kinds without records have no group.
     expect(screen.queryByText('Licenses')).toBeNull();
+  });
+
+  it("keeps a group's View More choice while the Associations section folds and unfolds", async () => {
+    open();
+    await waitFor(() => expect(permitState().parcelChildren).not.toBeNull());
+    await unfold('Associations');
+    fireEvent.press(
+      within(await screen.findByTestId('parcel-association-group-permits')).getByText('View More'),
+    );
+    await unfold('Associations');
+    expect(screen.queryByTestId('parcel-association-group-permits')).toBeNull();
+    await unfold('Associations');
+    const permits = within(await screen.findByTestId('parcel-association-group-permits'));
+    expect(permits.getAllByText(/^BLD-24-01\d\d$/)).toHaveLength(9);
+    expect(permits.getByText('View Less')).toBeTruthy();
   });
 
   it('keeps one association entry open across the groups', async () => {
@@ -215,7 +231,7 @@ describe('the parcel details screen when the server fails', () => {
     expect(screen.getByText('Owner')).toBeTruthy();
     expect(screen.queryByText(/Ada Baker/)).toBeNull();
     // The header falls back to what the opener knew.
-    expect(screen.getByText('100-200-300')).toBeTruthy();
+    expect(recordHeaderLines()).toEqual({ large: '100-200-300', small: '8 Quay St' });
     expect(screen.getByText('PRIMARY')).toBeTruthy();
     expect(office.toasts()).toEqual([]);
   });

@@ -139,8 +139,8 @@ export function ParcelDetails() {
       </View>
       <View>
         <InfoHeader
-          title={screen.title}
-          subTitle={screen.subTitle}
+          subTitle={screen.header.main}
+          title={screen.header.below}
           buttonLabel={screen.badge}
           isButtonVisible={screen.badge !== null}
         />
@@ -227,7 +227,12 @@ export function ParcelDetails() {
             headline={t.associations}
             surface="fullWidthSection"
             animateHeight={false}>
-            <ParcelAssociations groups={screen.groups} loading={loadingLists} t={t} />
+            <ParcelAssociations
+              groups={screen.groups}
+              loading={loadingLists}
+              t={t}
+              expansion={screen.expansion}
+            />
           </Accordion>
         </AccordionGroup>
       </Animated.ScrollView>

@@ -8,7 +8,17 @@ import { setMode } from '../../test-support/store';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
 import { InspectionDetails } from '../inspection-details/InspectionDetails';
-import { attemptRows, earlierAttempts, feeDueText, gridColumns, siteText } from './permitRows';
+import { TEST_ID } from '../../components/testIds';
+import {
+  attemptRows,
+  attributeNameOf,
+  attributeValueOf,
+  earlierAttempts,
+  feeDueText,
+  gridColumns,
+  panelEntriesOf,
+  siteText,
+} from './permitRows';
 
 const office = withAccountScreens();
 afterEach(() => clearJurisdictionParcelBased());
@@ -104,6 +114,60 @@ describe('the permit details of a permit inspection, online', () => {
     const cases = within(await screen.findByTestId('permit-associations'));
     expect(cases.getByText(/CE-24-0009/)).toBeTruthy();
     expect(cases.queryByText('View More')).toBeNull();
+  });
+
+  it("keeps each list's View More choice while its section folds and unfolds", async () => {
+    open();
+    await waitFor(() => expect(permitState().attributeValues).not.toBeNull());
+    await unfold('Configurable Permit Attributes');
+    fireEvent.press(within(await screen.findByTestId('permit-attributes')).getByText('View More'));
+    await unfold('Configurable Permit Attributes');
+    expect(screen.queryByTestId('permit-attributes')).toBeNull();
+    await unfold('Configurable Permit Attributes');
+    const attributes = within(await screen.findByTestId('permit-attributes'));
+    expect(attributes.getByText(/Height/)).toBeTruthy();
+    expect(attributes.getByText('View Less')).toBeTruthy();
+  });
+
+  it('draws a line below every earlier attempt but the last', async () => {
+    office.routes().script('GET_INSPECTION_OCCURRENCES', {
+      status: 200,
+      body: [1, 2, 3].map(n => ({ Id: `o-${n}`, Current: false, Results: `attempt ${n}` })),
+    });
+    open();
+    await unfold('Previous Inspection Attempt');
+    await waitFor(() => expect(screen.getByTestId('permit-attempts-2')).toBeTruthy());
+    const separators = [0, 1, 2].map(
+      n =>
+        within(screen.getByTestId(`permit-attempts-${n}`)).queryAllByTestId(TEST_ID.ITEM_SEPARATOR_COMPONENT)
+          .length,
+    );
+    expect(separators).toEqual([1, 1, 0]);
+  });
+
+  it('reads entries that carry their record under Data, and an envelope as no list', async () => {
+    office.routes().script('GET_PERMIT_ATTRIBUTE_VALUES', {
+      status: 200,
+      body: [
+        { Data: { Value: 'R-2', CustomAttribute: { Name: 'Zoning' } } },
+        { Data: { Name: 'Setback', CustomAttribute: null, Value: '3 m' } },
+        { CustomAttribute: { Name: 'Storeys', Value: '2' } },
+      ],
+    });
+    office.routes().script('GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS', {
+      status: 200,
+      body: { Data: [{ Number: 'CE-24-0009' }] },
+    });
+    open();
+    await waitFor(() => expect(permitState().attributeValues).not.toBeNull());
+    await unfold('Configurable Permit Attributes');
+    const attributes = within(await screen.findByTestId('permit-attributes'));
+    for (const row of ['Zoning', 'R-2', 'Setback', '3 m', 'Storeys', '2']) {
+      expect(attributes.getByText(new RegExp(`^${row}$`))).toBeTruthy();
+    }
+    await unfold('Associations');
+    expect(screen.queryByTestId('permit-associations')).toBeNull();
+    expect(screen.getByText('No data available...')).toBeTruthy();
   });
 
   test.each(['online', 'offline'] as const)(
@@ -278,6 +342,33 @@ describe('the permit details rules', () => {
     ['offline', [{ Id: 'a', Current: false }], false, ['w-1']],
   ])('lists as earlier attempts %s', (_label, answer, online, ids) => {
     expect(earlierAttempts(answer, online, previous).map(entry => entry.Id)).toEqual(ids);
+  });
+
+  test.each([
+    ['a list of records', [{ Id: 'a' }], ['a']],
+    ['a list of records under Data', [{ Data: { Id: 'd' } }, { Id: 'e', Data: 'not a record' }], ['d', 'e']],
+    ['an envelope holding a list', { Data: [{ Id: 'a' }] }, []],
+    ['nothing loaded yet', null, []],
+    ['an object', { Id: 'a' }, []],
+  ])('reads the panel list given %s', (_label, answer, ids) => {
+    expect(panelEntriesOf(answer).map(entry => entry.Id)).toEqual(ids);
+  });
+
+  test.each([
+    [
+      "its definition's name and its own value",
+      { Value: 'v', Name: 'own', CustomAttribute: { Name: 'def' } },
+      ['def', 'v'],
+    ],
+    ['its own name without a definition', { Name: 'own', Value: 'v' }, ['own', 'v']],
+    [
+      "its definition's value when it has none",
+      { CustomAttribute: { Name: 'def', Value: 'dv' } },
+      ['def', 'dv'],
+    ],
+    ['an empty value', { CustomAttribute: { Name: 'def' } }, ['def', '']],
+  ])('names an attribute value by %s', (_label, entry, [name, value]) => {
+    expect([attributeNameOf(entry), attributeValueOf(entry)]).toEqual([name, value]);
   });
 
   it('names the inspector in lower case before the one in upper case', () => {

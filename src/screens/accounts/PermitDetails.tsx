@@ -10,10 +10,10 @@ import { Accordion, InfoRows } from '../../components';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { themes } from '../../theme';
 import { formatDate } from '../../utils/dateDisplay';
-import { textOf, serverRecordOf } from '../../utils/serverRecord';
+import { textOf } from '../../utils/serverRecord';
 import type { WorkListItem } from '../../services/worklist';
 import { CollapsedList } from './parts/CollapsedList';
-import { feeDueText, locationRowsOf } from './permitRows';
+import { attributeNameOf, attributeValueOf, feeDueText, locationRowsOf } from './permitRows';
 import {
   PanelDetailsSection,
   PanelLocationSection,
@@ -84,6 +84,8 @@ export function PermitDetails(props: PermitDetailsProps) {
           id="previous_inspection_attempt"
           testID="permit-attempts"
           attempts={panel.attempts}
+          expanded={panel.expansion.isExpanded('attempts')}
+          onToggle={() => panel.expansion.toggle('attempts')}
           labelOf={(key: string) => t[key]}
           texts={panel.translation}
         />
@@ -95,29 +97,30 @@ export function PermitDetails(props: PermitDetailsProps) {
         <CollapsedList
           testID="permit-attributes"
           items={panel.attributes}
+          expanded={panel.expansion.isExpanded('attributes')}
+          onToggle={() => panel.expansion.toggle('attributes')}
           placeholder={panel.listPlaceholder}
           moreText={t.viewMore}
           lessText={t.viewLess}
           itemWidth={width}
-          renderItem={attribute => {
-            const definition = serverRecordOf(attribute.CustomAttribute);
-            return (
-              <View style={styles.item}>
-                <InfoRows
-                  data={{
-                    [t.name]: textOf(definition.Name ?? attribute.Name),
-                    [t.value]: textOf(attribute.Value),
-                  }}
-                />
-              </View>
-            );
-          }}
+          renderItem={attribute => (
+            <View style={styles.item}>
+              <InfoRows
+                data={{
+                  [t.name]: attributeNameOf(attribute),
+                  [t.value]: attributeValueOf(attribute),
+                }}
+              />
+            </View>
+          )}
         />
       </Accordion>
       <Accordion id="associations" headline={t.associations} surface="fullWidthSection">
         <CollapsedList
           testID="permit-associations"
           items={panel.associations}
+          expanded={panel.expansion.isExpanded('associations')}
+          onToggle={() => panel.expansion.toggle('associations')}
           placeholder={panel.listPlaceholder}
           moreText={t.viewMore}
           lessText={t.viewLess}

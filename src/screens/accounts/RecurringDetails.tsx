@@ -98,6 +98,8 @@ export function RecurringDetails(props: RecurringDetailsProps) {
           id="recurring_previous_inspection_attempt"
           testID="recurring-attempts"
           attempts={panel.attempts}
+          expanded={panel.expansion.isExpanded('attempts')}
+          onToggle={() => panel.expansion.toggle('attempts')}
           labelOf={(key: string) => attemptLabels[key]}
           texts={t}
         />

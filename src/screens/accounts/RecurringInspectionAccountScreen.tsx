@@ -1,115 +1,25 @@
-import React, { type ReactElement } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ComingSoon, Container, HeaderBar, InfoHeader, Tab } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
-import type { RecurringInspectionAccountTabKey } from '../../config/recordTabConfig';
-import type { TranslationTexts } from '../../i18n';
-import { HistoryTab } from '../inspection-details/parts/HistoryTab';
-import { RecurringDetails } from './RecurringDetails';
-import { ConditionTab } from './tabs/ConditionTab';
-import { ContactTab } from './tabs/ContactTab';
-import { FilesTab } from './tabs/FilesTab';
-import { FixturesTab } from './tabs/FixturesTab';
-import { IntervalsTab } from './tabs/IntervalsTab';
-import { ParcelTab } from './tabs/ParcelTab';
-import { RecurringDetailsTab } from './tabs/RecurringDetailsTab';
+import { labelText } from '../../i18n';
 import {
-  useRecurringInspectionAccountScreen,
-  type RecurringTabContext,
-} from './useRecurringInspectionAccountScreen';
+  ACCOUNT_TABS,
+  accountTabContent,
+  type AccountTabContent,
+  type AccountTabContext,
+} from './accountTabs';
+import { RecurringDetails } from './RecurringDetails';
+import { useRecurringInspectionAccountScreen } from './useRecurringInspectionAccountScreen';
 
 export { RecurringDetails };
 
 const styles = StyleSheet.create({ flex: { flex: 1 } });
 
-const PARENT_TYPE = 'Recurring';
-
-/** The shared account tabs take the interval's ids with the recurring parent type. */
-const intervalIds = (c: RecurringTabContext) => ({
-  permitId: '',
-  recurringInspectionId: c.recurringInspectionId,
-  intervalId: c.intervalId,
-  parentType: PARENT_TYPE,
-});
-
-/** Each tab's label and content, by its key. */
-const RECURRING_TABS: Readonly<
-  Record<
-    RecurringInspectionAccountTabKey,
-    {
-      label: Exclude<keyof TranslationTexts, 'selectLabel'>;
-      render: (c: RecurringTabContext) => ReactElement;
-    }
-  >
-> = {
-  parent: {
-    label: 'recurringInspections',
-    render: c => (
-      <RecurringDetails
-        recurringInspectionId={c.recurringInspectionId}
-        intervalId={c.intervalId}
-        recurringAccount={c.recurringAccount}
-        loadFailed={c.loadFailed}
-        parentNumber={c.parentNumber}
-        showPreviousInspectionAttempt={false}
-      />
-    ),
-  },
-  details: {
-    label: 'details',
-    render: c => (
-      <RecurringDetailsTab
-        recurringInspectionId={c.recurringInspectionId}
-        intervalId={c.intervalId}
-        parentNumber={c.parentNumber}
-        type={c.type}
-      />
-    ),
-  },
-  fixtures: {
-    label: 'fixtures',
-    render: c => (
-      <FixturesTab
-        recurringInspectionId={c.recurringInspectionId}
-        intervalId={c.intervalId}
-        parentNumber={c.parentNumber}
-        type={c.type}
-      />
-    ),
-  },
-  intervals: {
-    label: 'intervals',
-    render: c => <IntervalsTab recurringInspectionId={c.recurringInspectionId} />,
-  },
-  conditions: {
-    label: 'conditions',
-    render: c => <ConditionTab {...intervalIds(c)} parentNumber={c.parentNumber} type={c.type} />,
-  },
-  files: {
-    label: 'files',
-    render: c => <FilesTab {...intervalIds(c)} parentNumber={c.parentNumber} type={c.type} />,
-  },
-  contact: {
-    label: 'contact',
-    render: c => <ContactTab {...intervalIds(c)} inspectionId="" />,
-  },
-  history: {
-    label: 'history',
-    render: c => (
-      <HistoryTab
-        parentId={c.recurringInspectionId}
-        parentNumber={c.parentNumber}
-        parentType={PARENT_TYPE}
-        recurringInspectionId={c.recurringInspectionId}
-        intervalId={c.intervalId}
-      />
-    ),
-  },
-  location: {
-    label: 'location',
-    render: c => <ParcelTab {...intervalIds(c)} parentNumber={c.parentNumber} inspectionId="" />,
-  },
-};
+function SelectedTab({ content, context }: { content: AccountTabContent; context: AccountTabContext }) {
+  const { Content } = ACCOUNT_TABS[content];
+  return <Content {...context} />;
+}
 
 /** One recurring-inspection account with its current interval, and their tabs. */
 export function RecurringInspectionAccountScreen() {
@@ -144,7 +54,9 @@ export function RecurringInspectionAccountScreen() {
         {screen.tabKeys.length > 0 ? (
           <View testID="recurring-tabs">
             <Tab
-              tabList={screen.tabKeys.map(key => translation[RECURRING_TABS[key].label])}
+              tabList={screen.tabKeys.map(key =>
+                labelText(translation, ACCOUNT_TABS[accountTabContent('recurring', key)].label),
+              )}
               currentTab={screen.currentTab}
               onChange={screen.selectTab}
             />
@@ -154,7 +66,7 @@ export function RecurringInspectionAccountScreen() {
           {selectedKey === null ? (
             <RecurringDetails recurringInspectionId={screen.routeAccountId} />
           ) : (
-            RECURRING_TABS[selectedKey].render(screen.context)
+            <SelectedTab content={accountTabContent('recurring', selectedKey)} context={screen.context} />
           )}
         </View>
       </View>

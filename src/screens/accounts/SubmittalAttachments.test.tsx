@@ -5,6 +5,7 @@ import path from 'path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPreviewRoot } from '../../sync/blobFileStore';
 import { withAccountScreens } from '../../test-support/accountScreens';
+import { recordHeaderLines } from '../../test-support/render';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { setMode } from '../../test-support/store';
 import { accountPath } from '../../../tools/backOffice/routes/accounts';
@@ -53,7 +54,8 @@ describe('the submittal attachments', () => {
     async mode => {
       open(mode);
       await screen.findByText('4 Attachments');
-      expect(screen.getByText('Site plan Attachments')).toBeTruthy();
+      // The count is the header's large line; the submittal's name stands below it.
+      expect(recordHeaderLines()).toEqual({ large: '4 Attachments', small: 'Site plan Attachments' });
       expect(screen.getByText('Site plan.rev2.pdf')).toBeTruthy();
       expect(screen.getByText('Legend.pdf')).toBeTruthy();
       // An item without a submitted file is headed by the list's own name.

@@ -35,8 +35,8 @@ export function SubmittalAttachments() {
         shouldDisplayProfileIcon={false}
       />
       <InfoHeader
-        title={`${items.length} ${translation.attachments}`}
-        subTitle={`${screen.submittalName} ${translation.attachments}`}
+        subTitle={`${items.length} ${translation.attachments}`}
+        title={`${screen.submittalName} ${translation.attachments}`}
         isButtonVisible={false}
       />
       <RecordListFrame

@@ -1,8 +1,8 @@
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { getContractorNotesParentId, type ContactRowLike } from '../../services/contacts/display';
 import { mapOnlineNotesWithAttachments } from '../../services/notes/mappers';
-import { firstGiven, textOf, type ServerRecord } from '../../utils/serverRecord';
-import type { ParentKind, TrimmedParentIds } from './parentKind';
+import { firstGiven, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { parentKindOf, trimmedParentIds, type ParentIds } from './parentKind';
 
 /** The notes a server row carries, as the notes route reads them; null when it carries none. */
 function notesListOf(row: ServerRecord): string | null {
@@ -16,14 +16,16 @@ const withNotes = (params: Record<string, unknown>, row: ServerRecord) => {
   return notesList === null ? params : { ...params, notesList };
 };
 
-export interface RecordNotesContext {
-  kind: ParentKind;
-  ids: TrimmedParentIds;
-  /** The parent's own id: the permit's, the licence's or the recurring inspection's. */
-  ownId: string;
+/** What a record list hands on to a row's notes: the parent's number and type name, and its own id. */
+export interface RecordNotesOwner {
+  /** The parent's own id under the list's name for it: the permit's, the licence's or the recurring inspection's. */
+  permitId: string;
   parentNumber: string;
   type: string;
 }
+
+/** A condition list's parent: besides its own id, the kind and the ids a renewal or an interval is known by. */
+export interface ConditionNotesOwner extends RecordNotesOwner, Omit<ParentIds, 'permitId'> {}
 
 /**
  * The read-only notes of a condition. A licence renewal's and an interval's conditions keep their
@@ -31,10 +33,11 @@ export interface RecordNotesContext {
  */
 export function conditionNotesParams(
   row: ServerRecord,
-  context: RecordNotesContext,
+  context: ConditionNotesOwner,
   conditionsText: string,
 ): Record<string, unknown> {
-  const { kind, ids } = context;
+  const kind = parentKindOf(context.parentType);
+  const ids = trimmedParentIds(context);
   let owner: { modelType: string; parentId: string; entityId: string };
   if (kind === 'license' && ids.licenseId !== '' && ids.renewalId !== '') {
     owner = { modelType: MODEL_TYPES.LICENSE, parentId: ids.renewalId, entityId: ids.licenseId };
@@ -48,7 +51,7 @@ export function conditionNotesParams(
     owner = {
       modelType: MODEL_TYPES.CASE_CONDITION,
       parentId: textOf(firstGiven(row.Id, row.id, '')),
-      entityId: context.ownId,
+      entityId: trimmedText(context.permitId),
     };
   }
   return {
@@ -67,14 +70,14 @@ export function conditionNotesParams(
 /** The read-only notes of a submittal. */
 export function submittalNotesParams(
   row: ServerRecord,
-  context: Pick<RecordNotesContext, 'ownId' | 'parentNumber' | 'type'>,
+  context: RecordNotesOwner,
   submittalsText: string,
 ): Record<string, unknown> {
   return withNotes(
     {
       modelType: MODEL_TYPES.CASE_SUBMITTAL,
       noteType: textOf(row.Name) || submittalsText,
-      parentId: textOf(firstGiven(row.PermitSubmittalId, context.ownId)),
+      parentId: textOf(firstGiven(row.PermitSubmittalId, context.permitId)),
       parentNumber: context.parentNumber,
       type: context.type,
       editable: false,

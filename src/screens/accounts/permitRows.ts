@@ -1,7 +1,7 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
-import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstGiven, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** "$" and the amount exactly as the server sent it; nothing, "" or 0 is $0.00. */
 export function feeDueText(total: unknown): string {
@@ -33,6 +33,31 @@ export function earlierAttempts(answer: unknown, online: boolean, previous: unkn
     return list.map(serverRecordOf).filter(entry => entry.Current === false);
   }
   return Array.isArray(previous) ? previous.map(serverRecordOf) : [];
+}
+
+/**
+ * The attribute values or associated cases of the permit panel: only a stored list counts (an
+ * envelope, a failure or nothing yet is an empty list), and each entry is the element, or the record
+ * under its `Data` when it carries one.
+ */
+export function panelEntriesOf(answer: unknown): ServerRecord[] {
+  if (!Array.isArray(answer)) {
+    return [];
+  }
+  return answer.map(entry => {
+    const element = serverRecordOf(entry);
+    return isRecord(element.Data) ? element.Data : element;
+  });
+}
+
+/** An attribute value's name: its definition's, else its own when it comes without one. */
+export function attributeNameOf(entry: ServerRecord): string {
+  return isRecord(entry.CustomAttribute) ? textOf(entry.CustomAttribute.Name) : textOf(entry.Name);
+}
+
+/** An attribute value's value: its own, else its definition's. */
+export function attributeValueOf(entry: ServerRecord): string {
+  return textOf(firstGiven(entry.Value, serverRecordOf(entry.CustomAttribute).Value, ''));
 }
 
 /** The five rows of an attempt, by text key. */

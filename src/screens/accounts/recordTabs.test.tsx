@@ -13,6 +13,8 @@ import {
   RECURRING_ID,
 } from '../../../tools/backOffice/routes/accountFixtures';
 import type { ParentIds } from './parentKind';
+import { ConditionList, type ConditionListProps } from './parts/ConditionList';
+import { SubmittalList } from './parts/SubmittalList';
 import { ConditionTab } from './tabs/ConditionTab';
 import { ContactTab } from './tabs/ContactTab';
 import { ContractorTab } from './tabs/ContractorTab';
@@ -334,5 +336,64 @@ it('hands the permit number to the submittal notes of a permit', async () => {
       editable: false,
       notesList: expect.stringContaining('Revised after review.'),
     },
+  });
+});
+
+describe('the condition and submittal lists, given their parent by its own properties', () => {
+  const CONDITION = { Id: 'cond-9', id: 'cond-9', Name: 'Work hours', Notes: [] };
+  const notesOfCondition = async (props: Partial<ConditionListProps>) => {
+    const view = open('online', <ConditionList conditionsList={[CONDITION]} parentNumber="N-9" {...props} />);
+    fireEvent.press(await screen.findByText('Notes'));
+    return current(view)?.params as Record<string, unknown>;
+  };
+
+  it.each<[string, Partial<ConditionListProps>, Record<string, string>]>([
+    [
+      'a licence renewal',
+      { parentType: 'Licensing', permitId: 'lic-9', licenseId: 'lic-9', renewalId: 'ren-9' },
+      { modelType: 'License', parentId: 'ren-9', entityId: 'lic-9' },
+    ],
+    [
+      'a licence without its renewal id',
+      { parentType: 'Licensing', permitId: 'lic-9', licenseId: 'lic-9' },
+      { modelType: 'Case Condition', parentId: 'cond-9', entityId: 'lic-9' },
+    ],
+    [
+      'an interval',
+      { parentType: 'Recurring', permitId: 'ri-9', recurringInspectionId: 'ri-9', intervalId: 'int-9' },
+      { modelType: 'Interval', parentId: 'int-9', entityId: 'ri-9' },
+    ],
+    [
+      'a permit, whatever other ids it is given',
+      { permitId: 'pmt-9', licenseId: 'lic-9', renewalId: 'ren-9' },
+      { modelType: 'Case Condition', parentId: 'cond-9', entityId: 'pmt-9' },
+    ],
+  ])('keeps the notes of a condition of %s on their owner', async (_label, props, owner) => {
+    expect(await notesOfCondition({ type: 'Building', ...props })).toMatchObject({
+      ...owner,
+      parentNumber: 'N-9',
+      type: 'Building',
+      notesList: [],
+    });
+  });
+
+  it('hands a submittal its parent number, type and own id', async () => {
+    const view = open(
+      'online',
+      <SubmittalList
+        submittalsList={[{ Name: 'Menu', versions: [], attachments: [] }]}
+        parentNumber="N-9"
+        type="Food"
+        permitId="lic-9"
+      />,
+    );
+    fireEvent.press(await screen.findByText('Notes'));
+    expect(current(view)?.params).toMatchObject({ parentId: 'lic-9', parentNumber: 'N-9', type: 'Food' });
+    view.ref.goBack();
+    fireEvent.press(await screen.findByText('Attachments'));
+    expect(current(view)).toMatchObject({
+      name: 'SUBMITTAL_ATTACHMENTS_SCREEN',
+      params: { submittalId: '', parentNumber: 'N-9', submittalName: 'Menu' },
+    });
   });
 });

@@ -22,18 +22,10 @@ import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import { getLicenseState, licenseApiRequest, licenseResetState } from '../../store/license/slice';
 import { getPrivilegesState } from '../../store/privileges/slice';
 import { firstTrimmedText, textOf } from '../../utils/serverRecord';
+import { NO_OTHER_PARENT, type AccountTabContext } from './accountTabs';
 import { getLicenseStubParams } from './routes';
 
 const NO_ACCOUNT: LicenseAccountDetails = Object.freeze({ license: null, currentRenewal: null });
-
-/** What the licence account's tabs are handed. */
-export interface LicenseAccountTabContext {
-  licenseId: string;
-  renewalId: string;
-  account: LicenseAccountDetails;
-  number: string;
-  type: string;
-}
 
 /** Whether the user may read licences, by the licence inspections privilege. */
 export function useCanReadLicenses(): boolean {
@@ -111,12 +103,15 @@ export function useLicenseAccountScreen() {
   const selectTab = useCallback((_label: string, position: number) => setCurrentTab(position), []);
   const selectedKey: LicenseAccountTabKey | undefined = tabKeys[currentTab];
 
-  const tabContext: LicenseAccountTabContext = {
+  const tabContext: AccountTabContext = {
+    ...NO_OTHER_PARENT,
+    parentType: ParentType.LICENSING,
+    parentNumber: number,
+    type,
     licenseId,
     renewalId,
-    account: { license, currentRenewal },
-    number,
-    type,
+    historyParentId: licenseId,
+    licenseAccount: { license, currentRenewal },
   };
 
   return {

@@ -38,6 +38,7 @@ import {
 import { licenseAssociationGroups } from './parcelRows';
 import { earlierAttempts, locationRowsOf, siteText } from './permitRows';
 import { primaryParcelRouteParams } from './routes';
+import { useExpansionFlags } from './panelExpansion';
 
 export interface LicenseDetailsInput {
   licenseId: string;
@@ -260,8 +261,11 @@ export function useLicenseDetails({
   };
   const locationRows = locationRowsOf({ area, zone, parcelNumber, parcelAddress }, true, t);
 
+  const expansion = useExpansionFlags();
+
   return {
     translation,
+    expansion,
     online,
     licenseId,
     renewalId,

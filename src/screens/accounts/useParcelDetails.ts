@@ -27,6 +27,7 @@ import {
   type ParcelAttributeRow,
 } from './parcelRows';
 import { getParcelDetailsParams } from './routes';
+import { useExpansionFlags } from './panelExpansion';
 
 const notesListOf = (notes: unknown): string | unknown[] =>
   Array.isArray(notes) && notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes)) : [];
@@ -141,13 +142,18 @@ export function useParcelDetails() {
       notesList: notesListOf(row.notes),
     });
 
+  const expansion = useExpansionFlags();
+
   return {
     translation,
+    expansion,
     parcel,
     // The skeleton stands until the server has answered, with a record, garbage or a failure.
     isLoading: parcel === null && isAbsent(onlineData) && isAbsent(onlineError),
-    title: textOf(firstGiven(parcel?.Number, parcelItem.Number, '')),
-    subTitle: textOf(firstGiven(parcelItem.Address1, route.parentNumber, '')),
+    header: {
+      main: textOf(firstGiven(parcel?.Number, parcelItem.Number, '')),
+      below: textOf(firstGiven(parcelItem.Address1, route.parentNumber, '')),
+    },
     badge,
     childrenLoading,
     ...lists,

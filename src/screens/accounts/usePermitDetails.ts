@@ -34,8 +34,9 @@ import {
   trimmedText,
   type ServerRecord,
 } from '../../utils/serverRecord';
-import { earlierAttempts, gridColumns, siteText } from './permitRows';
+import { earlierAttempts, gridColumns, panelEntriesOf, siteText } from './permitRows';
 import { primaryParcelRouteParams } from './routes';
+import { useExpansionFlags } from './panelExpansion';
 
 export interface PermitDetailsInput {
   permitId: string;
@@ -200,14 +201,17 @@ export function usePermitDetails({
 
   const listPlaceholder = online && connected ? translation.noDataAvailable : translation.internetRequired;
 
+  const expansion = useExpansionFlags();
+
   return {
     translation,
+    expansion,
     online,
     record,
     permitId: textOf(firstGiven(record.PermitId, permitId, '')),
     attempts: earlierAttempts(permitState.inspectionOccurrences, online, previousInspection),
-    attributes: online ? listOf(permitState.attributeValues) : [],
-    associations: online ? listOf(permitState.associatedCodeEnforcements) : [],
+    attributes: online ? panelEntriesOf(permitState.attributeValues) : [],
+    associations: online ? panelEntriesOf(permitState.associatedCodeEnforcements) : [],
     listPlaceholder,
     columns: gridColumns(useWindowWidth()),
     location: { show: showLocation, area, zone, parcelBased, parcelNumber, parcelAddress },
@@ -215,9 +219,4 @@ export function usePermitDetails({
     handleNotes,
     handlePrimaryParcelPress,
   };
-}
-
-function listOf(answer: unknown): ServerRecord[] {
-  const list = Array.isArray(answer) ? answer : serverRecordOf(answer).Data;
-  return Array.isArray(list) ? list.map(serverRecordOf) : [];
 }

@@ -22,6 +22,7 @@ import {
   intervalNotesParams,
   primaryParcelParams,
 } from './recurringRows';
+import { useExpansionFlags } from './panelExpansion';
 
 export interface RecurringDetailsInput {
   recurringInspectionId?: string;
@@ -122,8 +123,11 @@ export function useRecurringDetails({
     }
   };
 
+  const expansion = useExpansionFlags();
+
   return {
     translation,
+    expansion,
     online,
     account,
     interval,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AuthorizationLevel } from '../../config/privileges';
+import { AuthorizationLevel, ParentType } from '../../config/privileges';
 import {
   getRecurringInspectionAccountTabKeys,
   type RecurringInspectionAccountTabKey,
@@ -23,19 +23,10 @@ import {
   recurringInspectionResetState,
 } from '../../store/recurring-inspection/slice';
 import { firstTrimmedText, textOf } from '../../utils/serverRecord';
+import { NO_OTHER_PARENT, type AccountTabContext } from './accountTabs';
 import { getRecurringInspectionStubParams } from './routes';
 
 const NO_ACCOUNT: RecurringAccountDetails = Object.freeze({ account: null, currentInterval: null });
-
-/** What every tab of the account screen is given. */
-export interface RecurringTabContext {
-  recurringInspectionId: string;
-  intervalId: string;
-  parentNumber: string;
-  type: string;
-  recurringAccount: RecurringAccountDetails;
-  loadFailed: boolean;
-}
 
 /**
  * One recurring-inspection account: its header, the tabs of the capability mode and the jurisdiction,
@@ -52,7 +43,7 @@ export function useRecurringInspectionAccountScreen() {
 
   const own = useAccountCaseIds<RecurringAccountDetails>({
     accountId: params.recurringInspectionId,
-    parentType: 'Recurring',
+    parentType: ParentType.RECURRING,
     enabled: canRead,
     apiRequest: recurringInspectionApiRequest,
     selector: getRecurringInspectionState,
@@ -66,7 +57,10 @@ export function useRecurringInspectionAccountScreen() {
 
   const account = own.data.account ?? null;
   const parentNumber = firstTrimmedText(account?.Number, params.number) || translation.recurringInspections;
-  const context: RecurringTabContext = {
+  const context: AccountTabContext = {
+    ...NO_OTHER_PARENT,
+    parentType: ParentType.RECURRING,
+    historyParentId: ids.recurringInspectionId,
     recurringInspectionId: ids.recurringInspectionId,
     intervalId: firstTrimmedText(ids.intervalId, params.intervalId),
     parentNumber,

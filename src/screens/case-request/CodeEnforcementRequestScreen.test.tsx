@@ -67,7 +67,7 @@ describe('the request screen online', () => {
     row('Date of Request', '06/10/2024 11:30 AM');
     row('Status Date', '06/11/2024');
     row('Due Date', '06/17/2024');
-    row('Assigned to', 'Dana Inspector');
+    row('Assigned To', 'Dana Inspector');
     row('Information Only', 'No');
     row('Request Comment', 'Overgrown lot behind the mill');
     expect(screen.queryByText(/^Case: /)).toBeNull();
@@ -235,7 +235,7 @@ describe('the request screen offline', () => {
     await untilLoaded(OPEN_REQUEST.Number);
     expand('Main');
     row('Date of Request', '06/10/2024 11:30 AM');
-    row('Assigned to', 'Dana Inspector');
+    row('Assigned To', 'Dana Inspector');
     expect(screen.queryByText('Location')).toBeNull();
     expect(fixture.context().backOffice.requests.filter(r => r.path.startsWith('/v1.0/'))).toEqual([]);
   });
@@ -252,7 +252,7 @@ describe('the request screen offline', () => {
     open('offline', { caseRequestId: 'cr-missing', caseNumber: 'CR-9' });
     await waitFor(() => expect(screen.getByText('CR-9')).toBeTruthy());
     expand('Main');
-    row('Assigned to', '');
+    row('Assigned To', '');
     expect(errorToasts()).toEqual([]);
   });
 });

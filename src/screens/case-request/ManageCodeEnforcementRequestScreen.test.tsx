@@ -132,6 +132,11 @@ describe('the request editor online', () => {
   it.each([
     ['an empty description', () => type('Description', ''), 'Please fill all required fields'],
     ['a named reporter without a name', () => type('ReporterName', ''), 'Please fill all required fields'],
+    [
+      'a reporter e-mail with a line break',
+      () => type('ReporterEmailAddress', 'rita@example.org\nBcc: all@example.org'),
+      'Login name is not in the correct format',
+    ],
   ])('refuses %s and sends nothing', async (_name, change, message) => {
     open('online');
     await untilFilled('Save', 'Main', 'Reporter');

@@ -38,7 +38,7 @@ import {
   updateCaseRequestApiRequest,
   updateCaseRequestResetState,
 } from '../../store/case-request/slice';
-import { hasCoordinatesOffTheGlobe, isValidCaseRequestForm } from '../../utils/validators';
+import { hasControlCharacter, hasCoordinatesOffTheGlobe, isValidCaseRequestForm } from '../../utils/validators';
 import { showToast } from '../../utils/toast';
 import { isRecord, messageOf } from '../../utils/values';
 import { usePrivilegeChecks, type PrivilegeCheck } from '../code-enforcement/shared/usePrivilegeChecks';
@@ -317,6 +317,11 @@ export function useManageCodeEnforcementRequestScreen() {
     }
     if (hasCoordinatesOffTheGlobe(sent.Latitude, sent.Longitude)) {
       error(t.pleaseEnterValidNumber);
+      return;
+    }
+    // The reporter's e-mail is not tested for its form here, but a line break in it never reaches a mail.
+    if (hasControlCharacter(sent.ReporterEmailAddress)) {
+      error(t.emailInvalid);
       return;
     }
     if (isConvert && sent.CaseTypeId.trim() === '') {

@@ -12,6 +12,7 @@ import { settle, typeInto, withContactEditors, type EditorMode } from '../../tes
 import { DBHelper, readRows } from '../../database/DBHelper';
 import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
 import { CONTACT_PERMIT_ID } from '../../../tools/backOffice/routes/contactFixtures';
+import { recordHeaderLines } from '../../test-support/render';
 import { ContactDetails } from './ContactDetails';
 import { serverRecordOf } from '../../utils/serverRecord';
 
@@ -164,6 +165,18 @@ describe('opening a contact or a contractor', () => {
       expect(screen.queryByText('Associations') !== null).toBe(mode === 'online');
       const detailsCalls = editors.routes().received(isContractor ? 'GET_CONTRACTOR' : 'GET_CONTACT');
       expect(detailsCalls.length > 0).toBe(mode === 'online');
+    },
+  );
+
+  it.each<[EditorMode, Opening, boolean, string, string]>([
+    ['offline', 'permit list', false, 'Ann Lee', 'Owner'],
+    ['offline', 'standalone', true, 'Bay Electric', 'EL-100'],
+    ['online', 'standalone', true, 'Bay Electric (server)', 'EL-100'],
+  ])(
+    '%s, %s, contractor %s: the record header draws %s large and %s below it',
+    async (mode, opening, isContractor, name, below) => {
+      await openDetails(mode, await paramsFor(opening, isContractor));
+      await waitFor(() => expect(recordHeaderLines()).toEqual({ large: name, small: below }));
     },
   );
 

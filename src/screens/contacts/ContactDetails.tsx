@@ -50,8 +50,8 @@ export function ContactDetails() {
       {screen.contentShown ? (
         <>
           <InfoHeader
-            title={shown.Name ?? ''}
-            subTitle={screen.subTitle}
+            subTitle={screen.header.main}
+            title={screen.header.below}
             buttonLabel={screen.statusLabel}
             isButtonVisible={screen.statusLabel !== ''}
             onButtonPress={() => undefined}

@@ -98,6 +98,12 @@ describe('saving a point of contact with two phones on its route', () => {
       () => typeInto('point-of-contact-phone', '555015'),
       'Phone number must be either 7 digits or 10 to 15 digits.',
     ],
+    ['an e-mail of any form', () => typeInto('point-of-contact-email', 'cal at lee'), null],
+    [
+      'an e-mail with a line break',
+      () => typeInto('point-of-contact-email', 'cal@lee.example\nBcc: all@lee.example'),
+      'Login name is not in the correct format',
+    ],
   ])('with %s', async (name, fill, refusal) => {
     await openRoute('offline');
     typeInto('point-of-contact-name', 'Cal Lee');
@@ -114,6 +120,14 @@ describe('saving a point of contact with two phones on its route', () => {
       );
       expect(await queuedCalls()).toEqual([]);
     }
+  });
+
+  it('marks an e-mail with a control character under its field at once', async () => {
+    await openRoute('offline');
+    typeInto('point-of-contact-email', 'cal@lee.example\t');
+    expect(await screen.findByText('Login name is not in the correct format')).toBeTruthy();
+    typeInto('point-of-contact-email', 'cal@lee.example');
+    await waitFor(() => expect(screen.queryByText('Login name is not in the correct format')).toBeNull());
   });
 
   it('marks a first phone of 8 digits under its field at once', async () => {

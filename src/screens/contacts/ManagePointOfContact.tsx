@@ -53,6 +53,9 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
         keyboardType="email-address"
         autoCapitalize="none"
         disabled={disabled}
+        validator={() => editor.emailInvalid}
+        errorMessage={t.emailInvalid}
+        isAllowContinueValidation
         fullWidth
       />
       {(

@@ -55,7 +55,9 @@ describe('the e-mail address', () => {
     ['ann@lee', false],
     ['ann lee.example', false],
     ['@x.y', false],
-  ])('"%s" passes the pattern as typed: %s', (email, valid) => {
+    ['ann@lee.example\nBcc: all@lee.example', false],
+    ['ann@lee.example\r', false],
+  ])('%j passes the pattern as typed: %s', (email, valid) => {
     expect(isEmailValid(email)).toBe(valid);
   });
 

@@ -6,6 +6,7 @@ import type {
   PointOfContactForm,
 } from '../../services/contacts';
 import { formatDate } from '../../utils/dateDisplay';
+import { hasControlCharacter, isEmailTextInvalid } from '../../utils/validators';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /**
@@ -57,7 +58,10 @@ export function isPhoneFieldInError(number: string, marks: PhoneMarks): boolean 
 }
 
 /** The e-mail pattern, tested on the address as typed; it is saved trimmed. */
-export const isEmailValid = (email: string) => REGEX.EMAIL_VALIDATOR.test(email);
+export const isEmailValid = (email: string) => !isEmailTextInvalid(email);
+
+/** A point of contact's e-mail is not tested for its form, but one with a control character is refused. */
+export const isPointOfContactEmailInvalid = (email: string) => hasControlCharacter(email);
 
 /** A phone as its editor fills in: the stored number keeps only its digits. */
 export function phoneFormOf(child: ServerRecord) {

@@ -127,7 +127,7 @@ describe('an edit while the sync is sending the add of the same phone', () => {
     editors.open({ HOST: OfflineChildSections }, [['HOST', { contactId: 'C-1' }]]);
     fireEvent.press(await screen.findByText('Home'));
     typeInto('contact-phone-number', '9025550178');
-    setReplayInFlight(String(add.id));
+    setReplayInFlight(add);
     try {
       const before = await storedRows('ContactPhone', OUTBOX_TABLE);
       fireEvent.press(screen.getByText('Save'));

@@ -732,7 +732,11 @@ export function useContactDetails() {
     contentShown,
     hideOnScroll,
     title: ownContractor ? t.contractDetails : t.contactDetails,
-    subTitle: textOf(shown.Role) || resolveContractorLicenseNumber(shown) || '',
+    // The record header's main line is the name; the role, else the licence number, stands below it.
+    header: {
+      main: textOf(shown.Name),
+      below: textOf(shown.Role) || resolveContractorLicenseNumber(shown) || '',
+    },
     statusLabel,
     lists: {
       phone: withRowIds('phone', shown.phone),

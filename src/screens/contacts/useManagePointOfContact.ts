@@ -9,6 +9,7 @@ import { textOf, type ServerRecord } from '../../utils/serverRecord';
 import {
   hasInvalidPhoneChars,
   isPhoneFieldInError,
+  isPointOfContactEmailInvalid,
   isPointOfContactFormComplete,
   phoneErrorKey,
   pointOfContactFormOf,
@@ -84,6 +85,7 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
   const isEdit = manage.isEditModeAvailable;
   const pointOfContactId = serverIdOf(child, 'ContactPointOfContactId', 'ContractorPointOfContactId');
   const complete = isPointOfContactFormComplete(form);
+  const emailInvalid = isPointOfContactEmailInvalid(form.Email);
   const marksOf = (slot: PhoneSlot) => ({
     invalidChars: invalidChars[slot],
     saveAttempted: editor.saveAttempted,
@@ -98,6 +100,10 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
           secondaryInvalidChars: invalidChars.secondary,
         });
         refuse(t[key]);
+        return;
+      }
+      if (emailInvalid) {
+        refuse(t.emailInvalid);
         return;
       }
       if (contactId === '') {
@@ -176,10 +182,11 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
       editor.setSaveAttempted(false);
     },
     onTitle: (text: string) => editor.setField('Title', text),
+    emailInvalid,
     onEmail: (text: string) => editor.setField('Email', text),
     first: phone('first'),
     secondary: phone('secondary'),
-    canSave: editor.changed && complete && !editor.isSaving,
+    canSave: editor.changed && complete && !emailInvalid && !editor.isSaving,
     onSave,
     onDeletePress: () => gate.run(editor.confirm.open),
     onNotesPress: () => props.onNotesPress?.(child),

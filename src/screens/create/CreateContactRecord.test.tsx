@@ -19,7 +19,9 @@ let events: StoreEventLog;
 beforeAll(() => startTestTexts());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  handle = createTestStore({ watchers: [watchContactRequests, watchDropdownRequests, watchPrivilegesRequests] });
+  handle = createTestStore({
+    watchers: [watchContactRequests, watchDropdownRequests, watchPrivilegesRequests],
+  });
   events = recordStoreEvents();
   await fixture.sync();
 });
@@ -33,11 +35,17 @@ async function open(route: 'CREATE_CONTACT_SCREEN' | 'CREATE_CONTRACTOR_SCREEN',
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
   if (mode === 'online') {
-    await handle.dispatchAndWait(privilegesApiRequest(), action => action.type.endsWith('privilegesApiSuccess'));
+    await handle.dispatchAndWait(privilegesApiRequest(), action =>
+      action.type.endsWith('privilegesApiSuccess'),
+    );
   }
   return renderScreens(
     { CREATE_CONTACT_SCREEN: CreateContactScreen, CREATE_CONTRACTOR_SCREEN: CreateContractorScreen },
-    { store: handle.store, stack: [['CREATE_INSPECTIONS_SCREEN'], [route]], routes: ['CONTACT_DETAILS_SCREEN'] },
+    {
+      store: handle.store,
+      stack: [['CREATE_INSPECTIONS_SCREEN'], [route]],
+      routes: ['CONTACT_DETAILS_SCREEN'],
+    },
   );
 }
 
@@ -87,7 +95,16 @@ describe('creating a contact online', () => {
       FirstName: 'Ada',
       MiddleName: '',
       LastName: 'Okafor',
-      MailingAddress: { Street1: '1 Main', Street2: '', International: false, City: 'Bay', State: 'NS', ZipCode: '12345', InternationalLine: '', Country: '' },
+      MailingAddress: {
+        Street1: '1 Main',
+        Street2: '',
+        International: false,
+        City: 'Bay',
+        State: 'NS',
+        ZipCode: '12345',
+        InternationalLine: '',
+        Country: '',
+      },
     });
     expect(view.current()?.params).toMatchObject({
       contactId: 'contact-srv-1',
@@ -102,7 +119,11 @@ describe('creating a contact online', () => {
   it.each([
     ['nothing typed', () => undefined, 'Please Fill all the details'],
     ['a bad state', () => type('createMailingState', 'NSX'), 'Please enter a valid 2-letter state code'],
-    ['a physical address with a second street only', () => type('createPhysicalStreet2', 'Rear'), 'Please Fill all the details'],
+    [
+      'a physical address with a second street only',
+      () => type('createPhysicalStreet2', 'Rear'),
+      'Please Fill all the details',
+    ],
   ])('refuses %s and sends nothing', async (name, change, message) => {
     await open('CREATE_CONTACT_SCREEN', 'online');
     if (name !== 'nothing typed') {
@@ -141,16 +162,24 @@ describe('creating a contact online', () => {
     expect(screen.getByTestId('createSave').props.accessibilityState?.disabled).toBeFalsy();
   });
 
-  it('returns to the Create tab, advising a sync, when the accepted answer names no id', async () => {
-    fixture.createRoutes().script('createContact', { status: 200, body: { Message: 'Success' } });
-    const view = await open('CREATE_CONTACT_SCREEN', 'online');
-    fillContact();
-    await save();
-    await waitFor(() => expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN']));
-    expect(toasts('success')).toEqual(['Contact created successfully']);
-    expect(toasts('info')).toEqual(['Sync to see the new record on this device.']);
-    expect(toasts('error')).toEqual([]);
-  });
+  it.each<[string, Record<string, unknown>]>([
+    ['names no id', { Message: 'Success' }],
+    ['names an object as its id', { Message: 'Success', Id: { Value: 'c-9' } }],
+    ['names a list as its id', { Message: 'Success', Id: ['c-9'] }],
+    ['names a flag as its id', { Message: 'Success', Data: { Id: true } }],
+  ])(
+    'opens nothing and returns to the Create tab, advising a sync, when the accepted answer %s',
+    async (_case, body) => {
+      fixture.createRoutes().script('createContact', { status: 200, body });
+      const view = await open('CREATE_CONTACT_SCREEN', 'online');
+      fillContact();
+      await save();
+      await waitFor(() => expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN']));
+      expect(toasts('success')).toEqual(['Contact created successfully']);
+      expect(toasts('info')).toEqual(['Sync to see the new record on this device.']);
+      expect(toasts('error')).toEqual([]);
+    },
+  );
 
   it.each([
     ['online', 'CREATE_CONTACT_SCREEN', 'createContact'],
@@ -186,7 +215,6 @@ describe('creating a contact online', () => {
 });
 
 describe('creating a contractor', () => {
-
   it.each(['online', 'offline'] as const)('takes its licence type from the list %s', async mode => {
     const view = await open('CREATE_CONTRACTOR_SCREEN', mode);
     expect(screen.getByText('Add Contractor')).toBeTruthy();
@@ -196,11 +224,17 @@ describe('creating a contractor', () => {
     await waitFor(() => expect(view.current()?.name).toBe('CONTACT_DETAILS_SCREEN'));
     const license = { IsPrimary: true, LicenseNumber: 'L-7', LicenseTypeId: 'lt-1', IsSuspended: false };
     if (mode === 'online') {
-      expect(fixture.createRoutes().received('createContractor')[0].json).toMatchObject({ PrimaryLicense: license });
+      expect(fixture.createRoutes().received('createContractor')[0].json).toMatchObject({
+        PrimaryLicense: license,
+      });
       expect(fixture.createRoutes().received('licenseTypes')).toHaveLength(1);
     } else {
       expect(await queuedCalls()).toEqual([
-        expect.objectContaining({ APIEndpoint: 'v1.0/contractors', Description: 'Contractor create', Data: expect.objectContaining({ body: expect.objectContaining({ PrimaryLicense: license }) }) }),
+        expect.objectContaining({
+          APIEndpoint: 'v1.0/contractors',
+          Description: 'Contractor create',
+          Data: expect.objectContaining({ body: expect.objectContaining({ PrimaryLicense: license }) }),
+        }),
       ]);
       expect(fixture.context().backOffice.requests.filter(r => r.path.startsWith('/v1.0/'))).toEqual([]);
     }
@@ -225,7 +259,9 @@ describe('creating a contact offline', () => {
     await waitFor(() => expect(view.current()?.name).toBe('CONTACT_DETAILS_SCREEN'));
     const id = (view.current()?.params as { contactId: string }).contactId;
     expect(id).toMatch(/^tmp/);
-    expect((await queuedCalls()).map(call => [call.APIEndpoint, call.UniqueID])).toEqual([['v1.0/contacts', id]]);
+    expect((await queuedCalls()).map(call => [call.APIEndpoint, call.UniqueID])).toEqual([
+      ['v1.0/contacts', id],
+    ]);
   });
 
   it('refuses without the local contact privilege', async () => {

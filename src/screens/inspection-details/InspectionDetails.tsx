@@ -6,7 +6,7 @@ import { HELP_QUERY_URL } from '../../config/constants';
 import { labelText } from '../../i18n';
 import { CommonStyles } from '../../theme';
 import { FloatingButton } from '../worklist/parts/FloatingButton';
-import { TAB_CONTENT } from './tabContents';
+import { tabContentOf } from './tabContents';
 import { useInspectionDetails } from './useInspectionDetails';
 
 const styles = StyleSheet.create({
@@ -21,7 +21,7 @@ export function InspectionDetails() {
   }
   const { translation, tab } = screen;
   const labels = screen.tabs.map(entry => labelText(translation, entry.label));
-  const Content = tab ? TAB_CONTENT[tab.content] : null;
+  const Content = tab ? tabContentOf(tab.content) : null;
   return (
     <View style={CommonStyles.containerStyle.surface}>
       <View style={screen.hide.collapsingFrameStyle}>

@@ -31,7 +31,11 @@ describe("the added inspection's route reader", () => {
         'getAddInspectionParam',
         {
           currentItem: {
-            inspection: { ParentType: 'RecurringInspection', ParentAccountId: ' R-1 ', ContextParentId: 'I-1' },
+            inspection: {
+              ParentType: 'RecurringInspection',
+              ParentAccountId: ' R-1 ',
+              ContextParentId: 'I-1',
+            },
           },
         },
         { parentType: 'RecurringInspection', recurringInspectionId: 'R-1', intervalId: 'I-1' },

@@ -1,22 +1,8 @@
 import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
+import { ACCOUNT_TABS, type AccountTabContent } from '../accounts/accountTabs';
 
-/** The content shown under a tab; each names one entry of the tab content table. */
-export type TabContentKey =
-  | 'permitParent'
-  | 'licenseParent'
-  | 'recurringParent'
-  | 'caseParent'
-  | 'licenseDetails'
-  | 'activities'
-  | 'recurringDetails'
-  | 'fixtures'
-  | 'intervals'
-  | 'conditions'
-  | 'files'
-  | 'contact'
-  | 'contractor'
-  | 'history'
-  | 'location';
+/** The content shown under a tab: an account tab, or the enforcement case's panel. */
+export type TabContentKey = AccountTabContent | 'caseParent';
 
 export interface DetailsTab {
   key: string;
@@ -35,41 +21,26 @@ interface Condition {
 }
 
 /** The full tab set in its fixed order; the history tab's position is part of the screens' contract. */
-const FULL_TABS: ReadonlyArray<DetailsTab & { when: Condition }> = [
-  { key: 'parent', label: 'Permitting', content: 'permitParent', when: { kinds: ['permit'] } },
-  { key: 'parent', label: 'license', content: 'licenseParent', when: { kinds: ['license'] } },
-  {
-    key: 'parent',
-    label: 'recurringInspections',
-    content: 'recurringParent',
-    when: { kinds: ['recurring'] },
-  },
-  { key: 'details', label: 'details', content: 'licenseDetails', when: { kinds: ['license'], online: true } },
-  {
-    key: 'activities',
-    label: 'activities',
-    content: 'activities',
-    when: { kinds: ['license'], online: true },
-  },
-  {
-    key: 'details',
-    label: 'details',
-    content: 'recurringDetails',
-    when: { kinds: ['recurring'], online: true },
-  },
-  { key: 'fixtures', label: 'fixtures', content: 'fixtures', when: { kinds: ['recurring'], online: true } },
-  { key: 'intervals', label: 'intervals', content: 'intervals', when: { kinds: ['recurring'] } },
-  { key: 'conditions', label: 'conditions', content: 'conditions', when: { online: true } },
-  { key: 'files', label: 'files', content: 'files', when: {} },
-  { key: 'contact', label: 'contact', content: 'contact', when: {} },
-  { key: 'contractor', label: 'contractor', content: 'contractor', when: { contractor: true } },
-  { key: 'history', label: 'history', content: 'history', when: {} },
-  { key: 'location', label: 'location', content: 'location', when: { online: true, parcels: true } },
+const FULL_TABS: ReadonlyArray<{ key: string; content: AccountTabContent; when: Condition }> = [
+  { key: 'parent', content: 'permitParent', when: { kinds: ['permit'] } },
+  { key: 'parent', content: 'licenseParent', when: { kinds: ['license'] } },
+  { key: 'parent', content: 'recurringParent', when: { kinds: ['recurring'] } },
+  { key: 'details', content: 'licenseDetails', when: { kinds: ['license'], online: true } },
+  { key: 'activities', content: 'activities', when: { kinds: ['license'], online: true } },
+  { key: 'details', content: 'recurringDetails', when: { kinds: ['recurring'], online: true } },
+  { key: 'fixtures', content: 'fixtures', when: { kinds: ['recurring'], online: true } },
+  { key: 'intervals', content: 'intervals', when: { kinds: ['recurring'] } },
+  { key: 'conditions', content: 'conditions', when: { online: true } },
+  { key: 'files', content: 'files', when: {} },
+  { key: 'contact', content: 'contact', when: {} },
+  { key: 'contractor', content: 'contractor', when: { contractor: true } },
+  { key: 'history', content: 'history', when: {} },
+  { key: 'location', content: 'location', when: { online: true, parcels: true } },
 ];
 
 const HISTORY_MODE_TABS: readonly DetailsTab[] = [
   { key: 'parent', label: 'codeEnforcement', content: 'caseParent' },
-  { key: 'history', label: 'history', content: 'history' },
+  { key: 'history', label: ACCOUNT_TABS.history.label, content: 'history' },
 ];
 
 function kindOf(parentType: string): Kind {
@@ -99,5 +70,5 @@ export function buildInspectionDetailsTabs(
       (when.online === undefined || when.online === online) &&
       (when.contractor === undefined || when.contractor === config.includeContractor) &&
       (when.parcels === undefined || when.parcels === showParcels),
-  ).map(({ when: _when, ...tab }) => tab);
+  ).map(({ key, content }) => ({ key, label: ACCOUNT_TABS[content].label, content }));
 }

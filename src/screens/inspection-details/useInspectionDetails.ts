@@ -159,7 +159,6 @@ export function useInspectionDetails() {
     parentNumber,
     type,
     permitId: read.permitId,
-    parentId: read.parentId,
     historyParentId: firstText(read.parentId, read.permitId),
     inspectionId: occurrenceId,
     licenseId: firstText(read.licenseId, read.parentAccountId, read.parentId),
@@ -170,7 +169,8 @@ export function useInspectionDetails() {
     codeEnforcementTabIndex: read.codeEnforcementTabIndex,
     previousInspection: read.previousInspection,
     permitInfo: read.permitInfo,
-    fromPermitSearch,
+    // A permit opened from a search hit has no inspection of its own to show the attempts of.
+    showPreviousInspectionAttempt: !fromPermitSearch,
     onScroll: hide.onScroll,
   };
 

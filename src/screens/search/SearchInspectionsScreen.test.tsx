@@ -1,4 +1,6 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { themes } from '../../theme';
 import { TEST_ID } from '../../components/testIds';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import type { SearchCriteria, SearchDomainName } from '../../services/search';
@@ -9,6 +11,7 @@ import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice
 import { renderScreen } from '../../test-support/renderInScreen';
 import { chooseOption } from '../../test-support/resultsScreens';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
+import { recordStoreEvents } from '../../test-support/storeEvents';
 import { startTestTexts } from '../../test-support/texts';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { SearchInspectionsScreen } from './SearchInspectionsScreen';
@@ -38,7 +41,10 @@ const answer = (endpoint: string, body: unknown) =>
 const asked = (path: string) => backOffice().requests.filter(request => request.path === path);
 const searchState = () => handle.getState().searchReducer;
 
-function open(mode: 'online' | 'offline' = 'online', stored?: { domain: SearchDomainName; criteria: SearchCriteria }) {
+function open(
+  mode: 'online' | 'offline' = 'online',
+  stored?: { domain: SearchDomainName; criteria: SearchCriteria },
+) {
   handle.store.dispatch(setConnected(true));
   handle.store.dispatch(setMode(mode));
   if (stored) {
@@ -58,7 +64,8 @@ async function pick(field: ReturnType<typeof screen.getByRole>, option: string) 
   fireEvent.press(within(sheet).getByText(option));
   await waitFor(() => expect(screen.queryByTestId(TEST_ID.ACTION_SHEET_MODAL)).toBeNull());
 }
-const pickDomain = async (option: string) => pick(await screen.findByRole('button', { name: 'Area *' }), option);
+const pickDomain = async (option: string) =>
+  pick(await screen.findByRole('button', { name: 'Area *' }), option);
 
 const searchButton = () => screen.queryByRole('button', { name: 'Search' });
 const domainOptions = async () => {
@@ -93,7 +100,10 @@ describe('the Search tab', () => {
   });
 
   test.each<[string, RouteReplyLike]>([
-    ['no search privilege', { body: { Administrator: false, FunctionList: [{ Name: 'Reporting.Reports', Level: 4 }] } }],
+    [
+      'no search privilege',
+      { body: { Administrator: false, FunctionList: [{ Name: 'Reporting.Reports', Level: 4 }] } },
+    ],
     ['a failed privileges request', { status: 500, body: { Message: 'down' } }],
   ])('with %s shows "Not Authorized" and no Search button, asking no lookups', async (_name, reply) => {
     backOffice().setRoute({ method: 'GET', path: PERMISSIONS, reply });
@@ -114,14 +124,23 @@ describe('the Search tab', () => {
       grant('Admin.Contact', 'Permitting.Permit', 'Property.Parcel');
       open('online', { domain: 'LICENSING', criteria: { Number: 'LIC' } });
       await waitFor(() => expect(searchState().searchMode).toBe('CONTACTS'));
-      expect(searchState().criteria).toEqual({ Offset: 0, Limit: 100, Sort: { isAscending: true, sortField: '' } });
+      expect(searchState().criteria).toEqual({
+        Offset: 0,
+        Limit: 100,
+        Sort: { isAscending: true, sortField: '' },
+      });
       expect(await domainOptions()).toEqual(offered);
     },
   );
 
   it('saves each change, takes lookups and statuses of its own domain and type, and opens the results', async () => {
     grant('Permitting.Permit');
-    answer(API_ENDPOINTS.GET_SEARCH_PERMIT_TYPES, { Data: [{ Name: 'Sign', Id: 'T-2' }, { Name: 'Building', Id: 'T-1' }] });
+    answer(API_ENDPOINTS.GET_SEARCH_PERMIT_TYPES, {
+      Data: [
+        { Name: 'Sign', Id: 'T-2' },
+        { Name: 'Building', Id: 'T-1' },
+      ],
+    });
     answer(API_ENDPOINTS.GET_SEARCH_PERMIT_ZONE_TYPES, []);
     answer('v1.0/permitting/permits/types/T-1/statuses', { Data: [{ Name: 'Issued' }] });
     const view = open('online', { domain: 'PERMITTING', criteria: {} });
@@ -149,7 +168,10 @@ describe('the Search tab', () => {
 
   it('clears the criteria on a change of domain, keeps them on the same one, and Reset goes back to inspections', async () => {
     grant('Permitting.Permit', 'Licensing.License', 'Permitting.Permit.Inspections');
-    open('online', { domain: 'PERMITTING', criteria: { Number: 'BLD', Sort: { isAscending: false, sortField: 'Number' } } });
+    open('online', {
+      domain: 'PERMITTING',
+      criteria: { Number: 'BLD', Sort: { isAscending: false, sortField: 'Number' } },
+    });
     await pickDomain('Permit');
     expect(searchState().criteria.Number).toBe('BLD');
     await pickDomain('License');
@@ -161,6 +183,47 @@ describe('the Search tab', () => {
     fireEvent.press(screen.getByText('Reset'));
     await waitFor(() => expect(searchState().searchMode).toBe('INSPECTIONS'));
     expect(await screen.findByLabelText('Parent Number')).toBeTruthy();
+  });
+
+  it('refuses a criterion too long to search for, and opens no results', async () => {
+    grant('Permitting.Permit');
+    const events = recordStoreEvents();
+    try {
+      const view = open('online', { domain: 'PERMITTING', criteria: {} });
+      fireEvent.changeText(await screen.findByLabelText('Number'), 'B'.repeat(50000));
+      fireEvent.press(searchButton()!);
+      await waitFor(() =>
+        expect(events.toasts).toEqual([
+          expect.objectContaining({
+            type: 'error',
+            message: 'A search criterion is too long to search for. Shorten it and search again.',
+          }),
+        ]),
+      );
+      expect(view.current()?.name).toBe('SEARCH_INSPECTIONS_SCREEN');
+      // One character fewer is searched.
+      fireEvent.changeText(screen.getByLabelText('Number'), 'B'.repeat(49999));
+      fireEvent.press(searchButton()!);
+      await waitFor(() => expect(view.current()?.name).toBe('SEARCH_RESULTS_SCREEN'));
+    } finally {
+      events.stop();
+    }
+  });
+
+  it('keeps the focused field clear of the keyboard, and offers Reset as a text button', async () => {
+    grant('Permitting.Permit.Inspections');
+    open();
+    const form = await screen.findByTestId('search-criteria-form');
+    expect(form.props).toMatchObject({
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
+    await screen.findByText('Reset');
+    const reset = StyleSheet.flatten(screen.getByTestId('search-reset').props.style);
+    expect(reset).toMatchObject({ backgroundColor: 'transparent', borderWidth: 0 });
+    expect(StyleSheet.flatten(screen.getByText('Reset').props.style).color).toBe(
+      themes.colors.secondaryColor,
+    );
   });
 
   it('asks the inspection types again for a chosen module and reads the query back at each focus', async () => {
@@ -177,7 +240,10 @@ describe('the Search tab', () => {
     );
     view.leave();
     handle.store.dispatch(
-      saveSearchQueryState({ searchMode: 'INSPECTIONS', criteria: { ParentNumber: 'LIC-9', ParentType: 'Licensing' } }),
+      saveSearchQueryState({
+        searchMode: 'INSPECTIONS',
+        criteria: { ParentNumber: 'LIC-9', ParentType: 'Licensing' },
+      }),
     );
     view.comeBack();
     expect(await screen.findByDisplayValue('LIC-9')).toBeTruthy();

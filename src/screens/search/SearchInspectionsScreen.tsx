@@ -40,7 +40,13 @@ export function SearchInspectionsScreen() {
       </View>
     );
   } else if (!screen.authorized) {
-    form = <ListFallback iconName="lock" title={t.notAuthorizedTitle} description={t.createNotAuthorizedDescription} />;
+    form = (
+      <ListFallback
+        iconName="lock"
+        title={t.notAuthorizedTitle}
+        description={t.createNotAuthorizedDescription}
+      />
+    );
   } else {
     form = (
       <>
@@ -53,7 +59,12 @@ export function SearchInspectionsScreen() {
             onValueChange={option => screen.chooseDomain(String(option.value))}
           />
           <View style={styles.resetRow}>
-            <Button size="small" variant="outlined" onPress={screen.reset}>
+            <Button
+              testID="search-reset"
+              size="small"
+              color="transparent"
+              textColor={themes.colors.secondaryColor}
+              onPress={screen.reset}>
               {t.reset}
             </Button>
           </View>
@@ -74,8 +85,12 @@ export function SearchInspectionsScreen() {
   return (
     <Container disableIOSPadding>
       <HeaderBar title={t.search} />
+      {/* As the create forms: the focused field is kept clear of the keyboard, and taps reach the
+          drop-downs and the Search button while it is up. */}
       <ScrollView
+        testID="search-criteria-form"
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 72 }]}>
         {form}

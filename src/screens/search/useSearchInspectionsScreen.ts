@@ -14,6 +14,7 @@ import {
   freshSearchCriteria,
   getDefaultSearchDomain,
   getVisibleSearchDomains,
+  oversizedSearchCriteria,
   SEARCH_DOMAINS,
   SearchDomain,
   SearchService,
@@ -26,6 +27,7 @@ import {
   type SearchLookupOptions,
 } from '../../services/search';
 import { getPrivilegesState, privilegesApiRequest } from '../../store/privileges/slice';
+import { showToast } from '../../utils/toast';
 import type { RootState } from '../../store/rootReducer';
 import {
   getSearchState,
@@ -191,6 +193,11 @@ export function useSearchInspectionsScreen() {
     },
     search() {
       save({ domain, criteria });
+      // A criterion longer than the device's search can read is refused here, before any search runs.
+      if (oversizedSearchCriteria(criteria).length > 0) {
+        showToast({ message: translation.searchCriterionTooLong, type: 'error' });
+        return;
+      }
       navigate(NAVIGATION_SCREEN.SEARCH_RESULTS_SCREEN, { domain });
     },
   };

@@ -439,3 +439,38 @@ describe('the record child lists', () => {
     }
   });
 });
+
+describe('odd types in account answers', () => {
+  test.each<[string, unknown]>([
+    ['an object', { Value: 'x-9' }],
+    ['a list', ['x-9']],
+    ['a flag', true],
+    ['a blank text', '  '],
+  ])('a header id given as %s keeps the id the account was opened with', (_shape, Id) => {
+    expect(mapOnlineLicenseDetails({ Id, Number: 'N' }, 'L-1').license?.LicenseId).toBe('L-1');
+    expect(
+      mapOnlineRecurringDetails({ Id: 'I-1', InspectionHeader: { Id } }, 'R-1').account?.RecurringInspectionId,
+    ).toBe('R-1');
+  });
+
+  it('gives a row without a readable id none, reads "false", "0" and 0 as no, and Notes that are no list as none', async () => {
+    const contacts = await getContactList([
+      { PermitContactId: { Id: 'pc-1' }, IsAlertEnabled: 'false', IsPrimary: '0', Notes: 'text' },
+      { PermitContactId: 'pc-2', IsAlertEnabled: 0, IsPrimary: 'true', Notes: { Text: 'x' } },
+    ]);
+    expect(contacts.map(row => [row.id, row.IsAlertEnabled, row.Notes])).toEqual([
+      ['pc-2', false, []],
+      ['', false, []],
+    ]);
+    const intervals = await getIntervalList([
+      { Id: { x: 1 }, Current: 'false', InspectionsPerformed: '0' },
+      { Id: 'i-2', Current: 'TRUE', InspectionsPerformed: 1 },
+    ]);
+    expect(intervals.map(row => [row.id, row.Current, row.InspectionsPerformed])).toEqual([
+      ['i-2', true, true],
+      ['0', false, false],
+    ]);
+    const conditions = await getConditionList([{ Id: ['c'], Notes: 'n' }]);
+    expect(conditions.map(row => [row.Id, row.id, row.Notes])).toEqual([['', '0', []]]);
+  });
+});

@@ -1,9 +1,12 @@
 import { sortRecurringIntervals } from '../../database/tables/inspectionPermit/accountRules';
 import { toApiRecords } from '../../utils/apiRecords';
-import { isActiveFlag } from '../../utils/converters';
 import {
   firstNonEmpty,
   firstPresent,
+  flagOf,
+  givenIdOf,
+  idOf,
+  listOf,
   isAbsent,
   numberOrNull,
   serverRecordOf,
@@ -42,10 +45,12 @@ import type {
 
 const member = (source: unknown, name: string): unknown => serverRecordOf(source)[name];
 
+/** The first candidate that is an id, where 0 counts as none (the account answers' way of saying none). */
+const accountIdOf = (...values: unknown[]): string => idOf(...values.filter(value => value !== 0)) ?? '';
+
 /** The record an answer carries: its `Data` when that is a record, else the answer itself. */
 const unwrapped = (answer: ServerRecord): ServerRecord => serverRecordOrNull(answer.Data) ?? answer;
 
-const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The fields of the source it has (null included): a field it lacks stays absent. */
 function carried(source: ServerRecord, names: readonly string[]): ServerRecord {
@@ -159,13 +164,14 @@ export function mapOnlineLicenseDetails(
   }
   const L = unwrapped(outer);
   const CR = serverRecordOrNull(L.CurrentRenewal);
-  const LicenseId = trimmedText(firstNonEmpty(L.Id, L.LicenseId, fallbackLicenseId));
-  const CurrentRenewalId = trimmedText(firstNonEmpty(CR?.Id, CR?.LicenseRenewalId, L.CurrentRenewalId));
+  // An id that is none (an object, a flag) never replaces the one the licence was opened with.
+  const LicenseId = accountIdOf(L.Id, L.LicenseId, fallbackLicenseId);
+  const CurrentRenewalId = accountIdOf(CR?.Id, CR?.LicenseRenewalId, L.CurrentRenewalId);
   const license: ServerRecord = {
     LicenseId,
     ...withDefault(L, LICENSE_TEXTS, ''),
     CurrentRenewalId,
-    Notes: listOr(L.Notes),
+    Notes: listOf(L.Notes),
   };
   if (!CR) {
     return { license, currentRenewal: null };
@@ -173,21 +179,21 @@ export function mapOnlineLicenseDetails(
   const parcel = CR.PrimaryParcel;
   const renewal: ServerRecord = {
     LicenseRenewalId: CurrentRenewalId,
-    LicenseId: firstNonEmpty(LicenseId, CR.LicenseId) ?? '',
+    LicenseId: LicenseId || accountIdOf(CR.LicenseId),
     Number: firstPresent(CR.Number, L.Number, ''),
     ...withDefault(CR, RENEWAL_TEXTS, ''),
     SubmittedOnDate: firstPresent(CR.SubmittedOnDate, L.SubmittedOnDate, ''),
     LicenseeName: firstPresent(member(CR.Licensee, 'Name'), CR.LicenseeName, ''),
-    LicenseeId: firstPresent(member(CR.Licensee, 'Id'), CR.LicenseeId, ''),
+    LicenseeId: idOf(member(CR.Licensee, 'Id'), CR.LicenseeId) ?? '',
     PrimaryContact: firstPresent(member(CR.PrimaryContact, 'Name'), CR.PrimaryContact, ''),
-    PrimaryContactId: firstPresent(member(CR.PrimaryContact, 'Id'), CR.PrimaryContactId, ''),
+    PrimaryContactId: idOf(member(CR.PrimaryContact, 'Id'), CR.PrimaryContactId) ?? '',
     SiteInspectionArea: firstPresent(member(CR.SiteInspectionArea, 'Name'), CR.SiteInspectionArea, ''),
     SiteZone: firstPresent(member(CR.SiteZone, 'Name'), CR.SiteZone, ''),
     PrimaryParcel: firstPresent(parcel, L.PrimaryParcel) ?? null,
-    PrimaryParcelId: firstPresent(member(parcel, 'Id'), member(parcel, 'ParcelId'), CR.PrimaryParcelId, ''),
+    PrimaryParcelId: idOf(member(parcel, 'Id'), member(parcel, 'ParcelId'), CR.PrimaryParcelId) ?? '',
     Latitude: firstPresent(CR.Latitude, L.Latitude) ?? null,
     Longitude: firstPresent(CR.Longitude, L.Longitude) ?? null,
-    Notes: listOr(CR.Notes),
+    Notes: listOf(CR.Notes),
   };
   return { license, currentRenewal: normalizeLicenseRenewalView(renewal) };
 }
@@ -225,8 +231,8 @@ export function mapOnlineRecurringDetails(
   }
   const I = unwrapped(outer);
   const H = serverRecordOf(I.InspectionHeader);
-  const RecurringInspectionId = trimmedText(firstNonEmpty(H.Id, I.RecurringInspectionId, fallbackAccountId));
-  const CurrentIntervalId = trimmedText(firstNonEmpty(I.Id, I.RecurringInspectionIntervalId));
+  const RecurringInspectionId = accountIdOf(H.Id, I.RecurringInspectionId, fallbackAccountId);
+  const CurrentIntervalId = accountIdOf(I.Id, I.RecurringInspectionIntervalId);
   const account: ServerRecord = {
     RecurringInspectionId,
     Number: firstPresent(H.Number, I.Number, ''),
@@ -253,14 +259,14 @@ export function mapOnlineRecurringDetails(
     Number: firstPresent(H.Number, ''),
     ...withDefault(I, INTERVAL_TEXTS, ''),
     PrimaryContactName: firstPresent(member(I.PrimaryContact, 'Name'), ''),
-    PrimaryContactId: firstPresent(member(I.PrimaryContact, 'Id'), ''),
+    PrimaryContactId: idOf(member(I.PrimaryContact, 'Id')) ?? '',
     AssignedToName: firstPresent(member(I.AssignedTo, 'Name'), ''),
-    AssignedToId: firstPresent(member(I.AssignedTo, 'Id'), ''),
+    AssignedToId: idOf(member(I.AssignedTo, 'Id')) ?? '',
     SiteZone: firstPresent(member(I.SiteZone, 'Name'), I.SiteZone, member(I.Zone, 'Name'), I.Zone, ''),
     InspectionAreaName: area,
     SiteInspectionArea: area,
     Current: true,
-    Notes: listOr(I.Notes),
+    Notes: listOf(I.Notes),
     PrimaryParcel: firstPresent(I.PrimaryParcel) ?? null,
   };
   return { account, currentInterval };
@@ -287,7 +293,7 @@ const byDisplayOrder = <T extends ServerRecord>(rows: T[]): T[] =>
   [...rows].sort((a, b) => orderOf(a) - orderOf(b));
 
 const primaryFirst = <T extends ServerRecord>(rows: T[]): T[] =>
-  [...rows].sort((a, b) => Number(isActiveFlag(b.IsPrimary)) - Number(isActiveFlag(a.IsPrimary)));
+  [...rows].sort((a, b) => Number(flagOf(b.IsPrimary)) - Number(flagOf(a.IsPrimary)));
 
 const resolved = <T>(value: T): Promise<T> => Promise.resolve(value);
 
@@ -295,9 +301,9 @@ function conditionRow(element: ServerRecord, index: number): ConditionRow {
   const record = unwrapped(element);
   return {
     ...record,
-    Id: firstPresent(record.Id, record.id, ''),
-    id: textOf(firstPresent(record.Id, record.id, index)),
-    Notes: listOr(record.Notes),
+    Id: givenIdOf(record.Id, record.id) ?? '',
+    id: idOf(record.Id, record.id) ?? String(index),
+    Notes: listOf(record.Notes),
   };
 }
 
@@ -325,7 +331,7 @@ const INSPECTION_FIELDS = [
 ];
 
 function inspectionRow(element: ServerRecord, parentId: unknown): InspectionHistoryRow {
-  const rowId = firstPresent(element.Id, element.PermitInspectionId);
+  const rowId = givenIdOf(element.Id, element.PermitInspectionId) ?? undefined;
   const typeId = firstPresent(element.InspectionTypeId, element.TypeId, element.CaseInspectionTypeId, '');
   return {
     id: textOf(rowId),
@@ -334,8 +340,8 @@ function inspectionRow(element: ServerRecord, parentId: unknown): InspectionHist
     ...carried(element, INSPECTION_FIELDS),
     InspectionTypeId: typeId,
     TypeId: typeId,
-    Notes: firstPresent(element.Notes, []),
-    Attachments: firstPresent(element.Attachments, []),
+    Notes: listOf(element.Notes),
+    Attachments: listOf(element.Attachments),
     // An online row has no work-list entry of its own.
     inspectionItem: null,
   };
@@ -363,9 +369,9 @@ const SUBMITTAL_FIELDS = [
 /** A record's submittals in display order, with the keys of the local submittal rows. */
 export function getSubmittalList(answer: unknown): Promise<SubmittalRow[]> {
   const rows = recordsOf(answer).map(element => ({
-    PermitSubmittalId: firstPresent(element.PermitSubmittalId, element.Id),
+    PermitSubmittalId: givenIdOf(element.PermitSubmittalId, element.Id) ?? undefined,
     ...carried(element, SUBMITTAL_FIELDS),
-    Notes: firstPresent(element.Notes, []),
+    Notes: listOf(element.Notes),
     versions: [],
     attachments: [],
   }));
@@ -390,13 +396,13 @@ const CONTACT_FIELDS = [
 /** A record's contacts and contractors, primary ones first, with the keys of the local contact rows. */
 export function getContactList(answer: unknown): Promise<AccountContactRow[]> {
   const rows = recordsOf(answer).map(element => {
-    const rowId = firstPresent(element.PermitContactId, element.Id);
+    const rowId = givenIdOf(element.PermitContactId, element.Id) ?? undefined;
     return {
       id: textOf(rowId),
       PermitContactId: rowId,
       ...carried(element, CONTACT_FIELDS),
-      IsAlertEnabled: isActiveFlag(element.IsAlertEnabled),
-      Notes: firstPresent(element.Notes, []),
+      IsAlertEnabled: flagOf(element.IsAlertEnabled),
+      Notes: listOf(element.Notes),
     };
   });
   return resolved(primaryFirst(rows));
@@ -416,15 +422,15 @@ const CONTRACTOR_FIELDS = [
 /** A permit's contractors, primary ones first, with the keys of the local contractor rows. */
 export function getContractorList(answer: unknown): Promise<ContractorRow[]> {
   const rows = recordsOf(answer).map((element): ContractorRow => {
-    const rowId = firstPresent(element.PermitContractorId, element.PermitContactId, element.Id);
+    const rowId = givenIdOf(element.PermitContractorId, element.PermitContactId, element.Id) ?? undefined;
     return {
       id: textOf(rowId),
       PermitContactId: rowId,
       PermitContractorId: rowId,
       ...carried(element, CONTRACTOR_FIELDS),
       IsContractor: true,
-      IsAlertEnabled: isActiveFlag(element.IsAlertEnabled),
-      Notes: firstPresent(element.Notes, []),
+      IsAlertEnabled: flagOf(element.IsAlertEnabled),
+      Notes: listOf(element.Notes),
     };
   });
   return resolved(primaryFirst(rows));
@@ -445,9 +451,9 @@ const PARCEL_FIELDS = [
 /** A record's parcels, the primary one first. */
 export function getParcelList(answer: unknown): Promise<ParcelRow[]> {
   const rows = recordsOf(answer).map(element => ({
-    id: textOf(firstPresent(element.Id, element.ParcelId, '')),
+    id: idOf(element.Id, element.ParcelId) ?? '',
     ...carried(element, PARCEL_FIELDS),
-    Notes: firstPresent(element.Notes, []),
+    Notes: listOf(element.Notes),
   }));
   return resolved(primaryFirst(rows));
 }
@@ -503,7 +509,7 @@ export function getSubmittalAttachmentList(answer: unknown): Promise<SubmittalAt
   } else if (Array.isArray(answer)) {
     items = answer;
   }
-  const VersionId = textOf(firstPresent(outer?.Id, data.Id, outer?.VersionId, ''));
+  const VersionId = idOf(outer?.Id, data.Id, outer?.VersionId) ?? '';
   return resolved(
     items.map(serverRecordOf).map(item => ({
       ...carried(item, ['Id', 'StatusOverridden']),
@@ -533,7 +539,7 @@ export function normalizeParcelChildList(answer: unknown): ServerRecord[] {
 export function getActivityList(answer: unknown): Promise<ActivityRow[]> {
   return resolved(
     recordsOf(answer).map((element, index) => ({
-      id: textOf(firstPresent(element.Id, index)),
+      id: idOf(element.Id) ?? String(index),
       ...carried(element, ['Id']),
       ClassName: firstPresent(element.ClassName, ''),
       Type: firstPresent(element.Type, ''),
@@ -541,7 +547,7 @@ export function getActivityList(answer: unknown): Promise<ActivityRow[]> {
       Quantity: firstPresent(element.Quantity, element.Quatity) ?? null,
       UnitCharge: firstPresent(element.UnitCharge) ?? null,
       Value: firstPresent(element.Value) ?? null,
-      Notes: firstPresent(element.Notes, []),
+      Notes: listOf(element.Notes),
     })),
   );
 }
@@ -554,13 +560,13 @@ export function getLicenseAttributeList(answer: unknown): Promise<AttributeValue
       const definition = serverRecordOrNull(value.CustomAttribute) ?? value;
       const dataType = textOf(definition.DataType);
       return {
-        id: textOf(firstPresent(value.Id, definition.Id, index)),
-        Id: firstPresent(value.Id, definition.Id),
+        id: idOf(value.Id, definition.Id) ?? String(index),
+        Id: givenIdOf(value.Id, definition.Id) ?? undefined,
         name: textOf(definition.Name),
         value: textOf(firstPresent(value.Value, definition.Value, '')),
         dataType,
         isBool: dataType === 'Bool',
-        Notes: listOr(value.Notes),
+        Notes: listOf(value.Notes),
       };
     }),
   );
@@ -571,13 +577,13 @@ export function getIntervalList(answer: unknown): Promise<IntervalRow[]> {
   const rows = recordsOf(answer).map((element, index): IntervalRow => {
     const record = unwrapped(element);
     return {
-      id: textOf(firstPresent(record.Id, record.RecurringInspectionIntervalId, index)),
-      Id: firstPresent(record.Id, record.RecurringInspectionIntervalId),
-      Current: isActiveFlag(record.Current),
+      id: idOf(record.Id, record.RecurringInspectionIntervalId) ?? String(index),
+      Id: givenIdOf(record.Id, record.RecurringInspectionIntervalId) ?? undefined,
+      Current: flagOf(record.Current),
       Status: firstPresent(record.Status, ''),
       InitiatedOnDate: firstPresent(record.InitiatedOnDate, ''),
       CompletedOnDate: firstPresent(record.CompletedOnDate, ''),
-      InspectionsPerformed: isActiveFlag(record.InspectionsPerformed),
+      InspectionsPerformed: flagOf(record.InspectionsPerformed),
       TotalFees: numberOrNull(record.TotalFees),
     };
   });

@@ -1,17 +1,18 @@
 import { Q } from '@nozbe/watermelondb';
 import type { EditTrackingRequest } from '../../api/catalogue';
 import type { PermissionKey } from '../../config/privileges';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
-import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
+import { deleteChild, saveChild, type ChildTarget } from '../../sync/childWrites';
+import type { LocalTransaction } from '../../sync/localTransaction';
+import { queuedBodyRecord } from '../../utils/queuedData';
 import { assertCaseChangeAllowed } from './caseView';
 import { readRows } from './values';
 import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
- * The offline create, change and delete that violations, citations and items share. Such a child made
- * on the device keeps its row id as its server id until the next download: while the two are equal it
- * has never reached the server, so its edits are queued as its create again (replacing the create that
- * waits) and its delete queues nothing. Each write stores its rows and its queued call together.
+ * The offline create, change and delete that violations, citations and items share, through the
+ * outbox's one child write. Such a child made on the device keeps its row id as its server id until
+ * the server's id replaces it: while the two are equal it has never reached the server, so its edits
+ * are queued as its create again (replacing the create that waits) and its delete queues nothing.
  */
 
 export interface ChildFamily {
@@ -34,30 +35,6 @@ async function findChildRowId(family: ChildFamily, serverId: string): Promise<st
   return row ? String(row.id) : '';
 }
 
-/** Every queued call of a record is dropped in the caller's transaction. */
-export async function dropQueuedCalls(tx: LocalTransaction, uniqueId: string): Promise<void> {
-  if (uniqueId === '') {
-    return;
-  }
-  for (const row of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId))) {
-    tx.delete(OUTBOX_TABLE, String(row.id));
-  }
-}
-
-/** The body of the call waiting under a record's row id, or null. */
-async function queuedBodyOf(tx: LocalTransaction, uniqueId: string): Promise<ServerRecord | null> {
-  const [row] = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
-  if (!row || typeof row.Data !== 'string' || row.Data === '') {
-    return null;
-  }
-  try {
-    const data = JSON.parse(row.Data) as { body?: unknown };
-    return data.body !== null && typeof data.body === 'object' ? (data.body as ServerRecord) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A queued call under the record's row id, which also names its parent for the replay. */
 export function forRecord(request: EditTrackingRequest, rowId: string): EditTrackingRequest {
   return { ...request, uniqueId: rowId, parentId: rowId };
@@ -77,35 +54,38 @@ export interface SaveChildArgs {
   extra?(tx: LocalTransaction, rowId: string, businessId: string): Promise<void>;
 }
 
+/** The id a child's other rows (an item's attribute values) name it by: what its row holds as its id. */
+function businessIdOf(family: ChildFamily, target: ChildTarget): string {
+  return trimmedText(target.row?.[family.idColumn]) || target.rowId;
+}
+
 /**
- * Writes a new or changed child and queues its call. Answers false when an edit names no row. The
- * caller has checked the case and the inputs.
+ * Writes a new or changed child and queues its call (the outbox's one child write, `saveChild`).
+ * Answers false when an edit names no row. The caller has checked the case and the inputs.
  */
-export async function saveChild(family: ChildFamily, args: SaveChildArgs): Promise<boolean> {
+export async function saveCaseChild(family: ChildFamily, args: SaveChildArgs): Promise<boolean> {
   const rowId = args.rowId !== '' ? args.rowId : await findChildRowId(family, args.serverId);
   if (args.isEditMode && rowId === '') {
     return false;
   }
-  const isUpdate = args.isEditMode && args.serverId !== '' && args.serverId !== rowId;
-  await writeLocalChanges(async tx => {
-    let id = rowId;
-    let businessId = args.serverId;
-    if (!args.isEditMode) {
-      id = tx.insert(family.table, args.fields);
-      businessId = id;
-      tx.update(family.table, id, { [family.idColumn]: id }, { keepIdColumn: true });
-    } else {
-      tx.update(family.table, id, args.fields);
-      if (businessId === '') {
-        const [row] = await tx.query(family.table, Q.where('id', id));
-        businessId = trimmedText(row?.[family.idColumn]) || id;
-      }
-    }
-    await args.extra?.(tx, id, businessId);
-    const request = isUpdate
-      ? family.update(args.caseId, args.serverId, args.putBody())
-      : family.add(args.caseId, args.postBody(args.isEditMode ? await queuedBodyOf(tx, id) : null));
-    tx.queue(forRecord(request, id));
+  await saveChild({
+    table: family.table,
+    idColumn: family.idColumn,
+    isEditMode: args.isEditMode,
+    rowId,
+    columns: args.fields,
+    rowIdUntilSynced: true,
+    extra: args.extra ? (tx, target) => args.extra!(tx, target.rowId, businessIdOf(family, target)) : undefined,
+    call: (_tx, target) =>
+      forRecord(
+        target.serverId !== ''
+          ? family.update(args.caseId, target.serverId, args.putBody())
+          : family.add(
+              args.caseId,
+              args.postBody(args.isEditMode && target.queued ? queuedBodyRecord(target.queued) : null),
+            ),
+        target.rowId,
+      ),
   });
   return true;
 }
@@ -119,11 +99,11 @@ export interface DeleteChildArgs {
 }
 
 /**
- * Deletes a child and every call queued for it; a child the server knows gets its DELETE queued, one
- * made on the device and never synced leaves nothing in the outbox. Answers false when no row can be
- * named; a row that does not exist fails.
+ * Deletes a child and every call queued for it (the outbox's one child delete, `deleteChild`); a
+ * child the server knows gets its DELETE queued. Answers false when no row can be named; a row that
+ * does not exist fails.
  */
-export async function deleteChild(family: ChildFamily, args: DeleteChildArgs): Promise<boolean> {
+export async function deleteCaseChild(family: ChildFamily, args: DeleteChildArgs): Promise<boolean> {
   let key = args.rowId;
   if (args.serverId !== '' && (key === '' || key === args.serverId)) {
     key = (await findChildRowId(family, args.serverId)) || key;
@@ -131,17 +111,12 @@ export async function deleteChild(family: ChildFamily, args: DeleteChildArgs): P
   if (key === '') {
     return false;
   }
-  await writeLocalChanges(async tx => {
-    const [row] = await tx.query(family.table, Q.where('id', key));
-    if (!row) {
-      throw new Error(`Failed to delete record from table ${family.table}: ${key} not found`);
-    }
-    await args.extra?.(tx, row, key);
-    tx.delete(family.table, key);
-    await dropQueuedCalls(tx, key);
-    if (args.serverId !== '' && args.serverId !== key) {
-      tx.queue(forRecord(family.remove(args.caseId, args.serverId), key));
-    }
+  await deleteChild({
+    table: family.table,
+    idColumn: family.idColumn,
+    rowId: key,
+    extra: args.extra ? (tx, row) => args.extra!(tx, row, key) : undefined,
+    call: (serverId, rowId) => forRecord(family.remove(args.caseId, serverId), rowId),
   });
   return true;
 }

@@ -402,7 +402,7 @@ describe('a case created offline', () => {
     ['an empty text', ''],
     ['a blank text', '   '],
   ])(
-    'whose create is accepted with %s as its id keeps the create queued with its reason, and nothing that waits for it is sent',
+    'whose create is accepted with %s as its id is carried out once; what waits for it stays queued with the reason, and is never sent',
     async (_shape, id) => {
       await caseWithChildren();
       const before = await queuedCalls();
@@ -411,18 +411,22 @@ describe('a case created offline', () => {
         status: 200,
         body: { Message: 'Success', Id: id },
       });
-      const outcome = await store.runSync(WITH_UPLOAD);
-      expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
-      const sent = sync()
-        .backOffice.requests.filter(request => request.method !== 'GET')
-        .map(request => `${request.method} ${request.path}`);
-      expect(sent).toEqual(['POST /v1.0/code-enforcements']);
-      expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint, call.Data.body])).toEqual(
-        before.map(call => [call.Method, call.APIEndpoint, call.Data.body]),
-      );
-      expect(await getRefusedEditTrackingChanges()).toEqual([
-        expect.objectContaining({ Description: before[0].Description, message: NO_NEW_ID_MESSAGE }),
-      ]);
+      const sentNow = () =>
+        sync()
+          .backOffice.requests.filter(request => request.method !== 'GET')
+          .map(request => `${request.method} ${request.path}`);
+      for (let run = 0; run < 2; run += 1) {
+        const outcome = await store.runSync(WITH_UPLOAD);
+        expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+        // The server made the case: the create is done, and never sent again.
+        expect(sentNow()).toEqual(['POST /v1.0/code-enforcements']);
+        expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint, call.Data.body])).toEqual(
+          before.slice(1).map(call => [call.Method, call.APIEndpoint, call.Data.body]),
+        );
+        expect((await getRefusedEditTrackingChanges()).map(change => change.message)).toEqual(
+          before.slice(1).map(() => NO_NEW_ID_MESSAGE),
+        );
+      }
     },
   );
 

@@ -1,9 +1,6 @@
-import { Q } from '@nozbe/watermelondb';
 import { API_ENDPOINTS } from '../../config/endpoints';
-import { HttpMethod } from '../../config/httpMethod';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
-import { readRows } from './values';
-import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { pendingCreateOf, type QueuedCall } from '../../sync/queuedCalls';
+import { trimmedText } from '../../utils/serverRecord';
 
 /**
  * A case created on the device exists at the server only once the sync has replayed its queued
@@ -11,18 +8,12 @@ import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
  * server never made.
  */
 
-/** The queued create of a case made on the device that has not reached the server, or null. */
-export async function findPendingCaseCreate(caseId: unknown): Promise<ServerRecord | null> {
-  const id = trimmedText(caseId);
-  if (id === '') {
-    return null;
-  }
-  const rows = await readRows(OUTBOX_TABLE, Q.where('UniqueID', id));
-  return (
-    rows.find(
-      row => row.Method === HttpMethod.POST && row.APIEndpoint === API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST,
-    ) ?? null
-  );
+/**
+ * The queued create of a case made on the device that has not reached the server, or null (also
+ * while the sync is sending it: a change made then goes on its own, after it).
+ */
+export async function findPendingCaseCreate(caseId: unknown): Promise<QueuedCall | null> {
+  return pendingCreateOf(trimmedText(caseId), API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST);
 }
 
 export async function isCaseCreatePending(caseId: unknown): Promise<boolean> {

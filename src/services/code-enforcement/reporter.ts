@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { REGEX } from '../../config/constants';
 import { toApiRecords } from '../../utils/apiRecords';
+import { hasControlCharacter, isEmailTextInvalid } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
 import { getCodeEnforcementById } from './caseView';
 import { readRows, toBoolFlag } from './values';
@@ -116,10 +117,10 @@ export function isInvalidReporterPhone(phone: unknown): boolean {
   return digits !== '' && !REGEX.PHONE_FORMAT_VALIDATOR.test(digits);
 }
 
-/** A reporter's e-mail of the wrong form. */
+/** A reporter's e-mail of the wrong form, or holding a control character anywhere (a line break inside it). */
 export function isInvalidReporterEmail(email: unknown): boolean {
   const value = trimmedText(email);
-  return value !== '' && !REGEX.EMAIL_VALIDATOR.test(value);
+  return value !== '' && (isEmailTextInvalid(value) || hasControlCharacter(email));
 }
 
 /** True when the form must not be saved: a named reporter without name, a phone or e-mail of the wrong form. */

@@ -1,9 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
-import { isRecord } from '../../utils/values';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import {
@@ -28,7 +26,9 @@ import {
   resolveCodeEnforcementFormForeignKeys,
   UNAUTHORIZED,
 } from './caseView';
-import { deleteChild, dropQueuedCalls, forRecord, guardChildWrite, saveChild } from './childWrites';
+import { deleteCaseChild, forRecord, guardChildWrite, saveCaseChild } from './childWrites';
+import { dropQueuedCalls, rewriteQueuedCall } from '../../sync/queuedCalls';
+import { queuedBodyRecord } from '../../utils/queuedData';
 import { CITATIONS, type CaseCitationForm } from './citations';
 import {
   CANNOT_DELETE_PRIMARY,
@@ -110,7 +110,7 @@ export function manageCodeEnforcementViolation(args: ManageViolationArgs): Promi
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
-    return saveChild(VIOLATIONS, {
+    return saveCaseChild(VIOLATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.violationId),
@@ -154,7 +154,7 @@ export function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs)
       return false;
     }
     await guardChildWrite(VIOLATIONS, caseId);
-    return deleteChild(VIOLATIONS, {
+    return deleteCaseChild(VIOLATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.violationId),
@@ -195,7 +195,7 @@ export function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise
     } else if (typeName !== '') {
       fields.Type = typeName;
     }
-    return saveChild(CITATIONS, {
+    return saveCaseChild(CITATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.citationId),
@@ -221,7 +221,7 @@ export function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): 
       return false;
     }
     await guardChildWrite(CITATIONS, caseId);
-    return deleteChild(CITATIONS, {
+    return deleteCaseChild(CITATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.citationId),
@@ -297,9 +297,9 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
  * is, and the save answers false (the editor then says it could not add or change the item) instead
  * of leaving an item without its values or values without their call.
  */
-async function saveItemRows(args: Parameters<typeof saveChild>[1]): Promise<boolean> {
+async function saveItemRows(args: Parameters<typeof saveCaseChild>[1]): Promise<boolean> {
   try {
-    return await saveChild(ITEMS, args);
+    return await saveCaseChild(ITEMS, args);
   } catch {
     return false;
   }
@@ -320,7 +320,7 @@ export function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<
     }
     await guardChildWrite(ITEMS, caseId);
     const itemId = trimmedText(args.itemId);
-    return deleteChild(ITEMS, {
+    return deleteCaseChild(ITEMS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: itemId,
@@ -531,18 +531,6 @@ export function cancelCodeEnforcementCase({
 // ---------------------------------------------------------------------------------------------------
 // Reporter
 // ---------------------------------------------------------------------------------------------------
-function parseQueuedData(value: unknown): ServerRecord {
-  if (isRecord(value)) {
-    return value;
-  }
-  try {
-    const parsed: unknown = JSON.parse(textOf(value));
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 export interface ManageCaseComplainantArgs {
   formState: CaseReporterForm;
   rowId?: unknown;
@@ -606,8 +594,8 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
         ReporterEmail: trimmedText(form.Email),
       });
       if (pending) {
-        const data = parseQueuedData(pending.Data);
-        const body: ServerRecord = { ...(isRecord(data.body) ? data.body : {}) };
+        const data = pending.data;
+        const body: ServerRecord = { ...(queuedBodyRecord(data) ?? {}) };
         for (const [key, value] of Object.entries(createBodyReporterFields(form))) {
           // The queued create carries no empty field; a cleared one is left out like the others.
           if (value === '') {
@@ -616,7 +604,7 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
             body[key] = value;
           }
         }
-        tx.update(OUTBOX_TABLE, String(pending.id), { Data: { ...data, body } });
+        rewriteQueuedCall(tx, pending, { ...data, body });
       } else if (request) {
         tx.queue(forRecord(request, row ? String(row.id) : `${String(record.id)}:reporter`));
       }

@@ -157,3 +157,31 @@ it('keeps the phone of a contractor created offline queued when the session ends
   expect(phones).toEqual(phones.map(() => '/v1.0/contractors/srv-1/phones'));
   expect(await queuedCalls()).toEqual([]);
 });
+
+it('shows a contractor created offline with its address from the accepted create until the download brings the server’s, then the server’s alone', async () => {
+  const id = await createRenamedContractorWithPhone();
+  // The first download comes before the server lists the new contractor.
+  expect(await syncUntilDone(1)).toBe(0);
+  expect(await getContractorById(id)).toBeNull();
+  expect((await getContractorById('srv-1'))?.mailingAddress?.address?.Street1).toBe(MAILING.Street1);
+
+  sync().routes.setProvisioning(
+    buildProvisioningAnswer([
+      {
+        Model: 'Contractor',
+        records: [
+          {
+            Id: 'srv-1',
+            DisplayName: 'Quay Builders Ltd',
+            Active: true,
+            MailingAddress: { Id: 'srv-ma', Type: 'Mailing', Address: { Id: 'srv-ad', ...MAILING, Street1: '7 Harbour Road', Type: undefined } },
+          },
+        ],
+      },
+    ]),
+  );
+  expect(await syncUntilDone(1)).toBe(0);
+  expect((await getContractorById('srv-1'))?.mailingAddress?.address?.Street1).toBe('7 Harbour Road');
+  const rows = await storedRows('MailingAddress');
+  expect(rows.MailingAddress.filter(row => row.ContractorParentId === 'srv-1').map(row => row.MailingAddressId)).toEqual(['srv-ma']);
+});

@@ -300,3 +300,52 @@ describe('the new id of a create answer', () => {
     expect(readCreatedContactId(answer)).toBe(id);
   });
 });
+
+describe('odd types in online contact answers', () => {
+  test.each<[string, unknown]>([
+    ['an object', { Value: 'c-1' }],
+    ['a list', ['c-1']],
+    ['a flag', true],
+    ['a blank text', '  '],
+    ['a dot segment', '..'],
+    ['a path', 'c/1'],
+  ])('reads %s as no id: no record to open, no row id', (_shape, Id) => {
+    expect(readCreatedContactId({ Message: 'Success', Id })).toBe('');
+    expect(readCreatedContactId({ Data: { Id } })).toBe('');
+    expect(mapOnlineContactDetails({ main: { Id, DisplayName: 'X' }, isContractor: false })).toBeNull();
+    expect(mapContactPhoneList([{ Id, Number: '1' }])[0].id).toBe('');
+    expect(mapContactAttributeList([{ Id }])[0].id).toBe('attr-0');
+    expect(mapContactRelatedAccountList([{ Id, Type: 'Permit', Number: 'P-1' }])[0].id).toBe('Permit-P-1');
+    const details = mapOnlineContactDetails({
+      main: { Id: 'c-1', MailingAddress: { Id, Address: { Id, Street1: '1 Main' } } },
+      phones: [{ ContactPhoneId: Id, Number: '1' }],
+      isContractor: false,
+    });
+    expect([details?.ContactId, details?.mailingAddress?.id, details?.mailingAddress?.address?.id]).toEqual([
+      'c-1',
+      undefined,
+      undefined,
+    ]);
+    expect(details?.phone?.[0].id).toBeUndefined();
+  });
+
+  test.each<unknown>(['false', 'FALSE', '0', 0, false])('reads the flag %p as no', Active => {
+    expect(mapOnlineContactDetails({ main: { Id: 'c-1', Active }, isContractor: false }, listed)?.IsActive).toBe(
+      false,
+    );
+    expect(mapContactRelatedAccountList([{ Id: 'a-1', Active }])[0].Active).toBe(false);
+    expect(mapContactPhoneList([{ Id: 'p-1', IsPrimary: Active }])[0].IsPrimary).toBe(false);
+    expect(mapContactPhoneTypes([{ PhoneTypeId: 'pt-1', Name: 'Home', Active }])).toEqual([]);
+  });
+
+  test.each<[string, unknown]>([
+    ['a text', 'see the file'],
+    ['an object', { Text: 'x' }],
+  ])('reads Notes given as %s as no notes', (_shape, Notes) => {
+    const previous = { ...listed, Notes: [{ Text: 'kept' }] };
+    expect(mapOnlineContactDetails({ main: { Id: 'c-1', Notes }, isContractor: false }, previous)?.Notes).toEqual([
+      { Text: 'kept' },
+    ]);
+    expect(mapOnlineContactDetails({ main: { Id: 'c-1', Notes }, isContractor: false })?.Notes).toEqual([]);
+  });
+});

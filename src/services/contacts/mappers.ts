@@ -1,6 +1,15 @@
 import { toApiRecords } from '../../utils/apiRecords';
-import { isActiveFlag } from '../../utils/converters';
-import { firstPresent, isAbsent, textOf, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstPresent,
+  flagOf,
+  flagOrNull,
+  givenIdOf,
+  idOf,
+  isAbsent,
+  readServerId,
+  textOf,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 import { isRecord } from '../../utils/values';
 import type {
   ContactAddressEntry,
@@ -114,12 +123,12 @@ const POINT_OF_CONTACT: ChildKind = {
 function childRows(kind: ChildKind, answer: unknown, parentId: string): ServerRecord[] {
   const [contactKey, contractorKey] = kind.ids;
   return recordsOf(answer).map(record => {
-    const rowId = present(record[contactKey], record[contractorKey], record.Id, record.id);
+    const rowId = givenIdOf(record[contactKey], record[contractorKey], record.Id, record.id);
     const row: ServerRecord = {
       ...record,
       id: textOf(rowId),
-      [contactKey]: or(record[contactKey], rowId),
-      [contractorKey]: record[contractorKey],
+      [contactKey]: givenIdOf(record[contactKey]) ?? rowId ?? undefined,
+      [contractorKey]: givenIdOf(record[contractorKey]) ?? undefined,
       ContextParentId: or(record.ContextParentId, parentId),
     };
     for (const field of kind.texts) {
@@ -129,7 +138,7 @@ function childRows(kind: ChildKind, answer: unknown, parentId: string): ServerRe
       row[field] = record[field];
     }
     for (const field of kind.flags) {
-      row[field] = isActiveFlag(record[field]);
+      row[field] = flagOf(record[field]);
     }
     return row;
   });
@@ -153,15 +162,15 @@ export function mapContactRelatedAccountList(answer: unknown): RelatedAccountRow
   return recordsOf(answer).map((record, index) => {
     const type = textOf(record.Type);
     const number = textOf(record.Number);
-    const id = present(record.Id, record.id) ?? `${type || 'acct'}-${number || index}`;
+    const id = idOf(record.Id, record.id) ?? `${type || 'acct'}-${number || index}`;
     return {
       ...record,
-      id: textOf(id),
+      id,
       Type: type,
       Number: number,
       Role: textOf(record.Role),
       Information: textOf(record.Information),
-      Active: isActiveFlag(record.Active),
+      Active: flagOf(record.Active),
     };
   });
 }
@@ -171,11 +180,11 @@ export function mapContactAttributeList(answer: unknown): ContactAttributeRow[] 
   return recordsOf(answer).map((record, index) => {
     const found = present(record.CustomAttribute, record.customAttribute);
     const definition: ServerRecord = isRecord(found) ? found : {};
-    const id = present(record.ContactAttributeId, record.ContractorAttributeId, record.Id, record.id);
+    const id = idOf(record.ContactAttributeId, record.ContractorAttributeId, record.Id, record.id);
     const dataType = textOf(present(definition.DataType, record.DataType));
     return {
       ...record,
-      id: isAbsent(id) ? `attr-${index}` : textOf(id),
+      id: id ?? `attr-${index}`,
       name: textOf(present(definition.Name, record.Name)),
       value: textOf(present(record.Value, record.value)),
       dataType,
@@ -200,16 +209,16 @@ export function mapContactChildrenData(answers: unknown, contactId = ''): Contac
 /** Phone or e-mail types as the device's type options: the active ones (an unmarked one stays), by name. */
 function typeOptions(answer: unknown, idKey: 'PhoneTypeId' | 'EmailTypeId'): ContactTypeOption[] {
   const options = recordsOf(answer)
-    .filter(record => record.Active !== false)
+    .filter(record => flagOrNull(record.Active) !== false)
     .map(record => {
-      const typeId = present(record[idKey], record.Id, record.id) ?? '';
+      const typeId = idOf(record[idKey], record.Id, record.id) ?? '';
       const name = textOf(record.Name);
       const option: ContactTypeOption = {
         ...record,
         [idKey]: typeId,
         Name: name,
         Description: textOf(record.Description),
-        Active: isActiveFlag(record.Active) ? 1 : 0,
+        Active: flagOf(record.Active) ? 1 : 0,
         label: name,
         value: typeId,
       };
@@ -247,14 +256,14 @@ function mapAddress(wrapper: unknown, kind: 'Mailing' | 'Physical'): ContactAddr
     return undefined;
   }
   const address: ServerRecord = nested ? part : wrapper;
-  const wrapperId = present(wrapper.Id, wrapper.id);
-  const addressId = nested ? present(address.Id, address.id) : wrapperId;
+  const wrapperId = idOf(wrapper.Id, wrapper.id) ?? undefined;
+  const addressId = nested ? (idOf(address.Id, address.id) ?? undefined) : wrapperId;
   return {
     ...wrapper,
-    id: wrapperId as string | undefined,
+    id: wrapperId,
     Type: or(wrapper.Type, kind) as string,
     [kind === 'Mailing' ? 'MailingAddressId' : 'PhysicalAddressId']: wrapperId,
-    address: { ...address, id: addressId as string | undefined, AddressId: addressId as string | undefined },
+    address: { ...address, id: addressId, AddressId: addressId },
   };
 }
 
@@ -269,10 +278,13 @@ function detailsRecord(main: unknown): ServerRecord | null {
   return isRecord(main.Data) ? main.Data : null;
 }
 
-/** Each child keyed by its own id column, else its `Id` or `id` as given; parented by the contact. */
+/**
+ * Each child keyed by its own id column, else its `Id` or `id` (a number stays one); a child without
+ * a readable id gets none. Parented by the contact.
+ */
 function detailsChildren(answer: unknown, idKey: string, contactId: unknown): ServerRecord[] {
   return recordsOf(answer).map(row => {
-    const id = present(row[idKey], row.Id, row.id);
+    const id = givenIdOf(row[idKey], row.Id, row.id) ?? undefined;
     return { ...row, id, [idKey]: id, ContextParentId: or(row.ContextParentId, contactId) };
   });
 }
@@ -294,24 +306,24 @@ export function mapOnlineContactDetails(
   if (record === null) {
     return before;
   }
-  const id = present(record.Id, record.ContactId, record.ContractorId, before?.ContactId);
-  if (textOf(id) === '') {
+  const id = idOf(record.Id, record.ContactId, record.ContractorId, before?.ContactId);
+  if (id === null) {
     return before;
   }
   const isContractor = answers.isContractor === true;
-  const own: ServerRecord = { ...record, id: present(record.id, record.Id, id) };
+  const own: ServerRecord = { ...record, id: idOf(record.id, record.Id) ?? id };
   if (isContractor) {
-    own.ContractorId = present(record.ContractorId, record.Id, id);
+    own.ContractorId = idOf(record.ContractorId, record.Id) ?? id;
   } else {
-    own.ContactId = present(record.ContactId, record.Id, id);
+    own.ContactId = idOf(record.ContactId, record.Id) ?? id;
   }
   const prior: ServerRecord = before ?? {};
   const view: ContactViewRecord = {
     ...prior,
-    id: textOf(present(prior.id, textOf(id))),
-    ContactId: id as string,
+    id: textOf(present(prior.id, id)),
+    ContactId: id,
     Name: textOf(present(record.DisplayName, prior.Name, '')),
-    IsActive: present(record.Active, prior.IsActive, false) as boolean,
+    IsActive: flagOrNull(record.Active) ?? flagOrNull(prior.IsActive) ?? false,
     IsContractor: isContractor,
     IsPrimary: present(prior.IsPrimary, false) as boolean,
     Role: textOf(present(prior.Role, '')),
@@ -319,7 +331,8 @@ export function mapOnlineContactDetails(
     PrimaryEmailAddress: present(record.PrimaryEmail, prior.PrimaryEmailAddress) as string | undefined,
     PrimaryPhoneNumber: present(record.PrimaryPhone, prior.PrimaryPhoneNumber) as string | undefined,
     LicenseNumber: present(record.PrimaryLicense, prior.LicenseNumber) as string | undefined,
-    Notes: present(record.Notes, prior.Notes, []) as unknown[],
+    // A `Notes` that is no list (a text, an object) is no notes.
+    Notes: [record.Notes, prior.Notes].find(Array.isArray) ?? [],
     [isContractor ? 'contractor' : 'contact']: own,
     mailingAddress: mapAddress(record.MailingAddress, 'Mailing') ?? before?.mailingAddress,
     physicalAddress: mapAddress(record.PhysicalAddress, 'Physical') ?? before?.physicalAddress,
@@ -347,5 +360,6 @@ export function readCreatedContactId(answer: unknown): string {
     return '';
   }
   const source = isRecord(answer.Data) ? answer.Data : answer;
-  return textOf(present(source.Id, source.ContactId, source.ContractorId, source.id)).trim();
+  // An id that cannot be one (an object, a list, a flag) names no record: nothing is opened.
+  return readServerId(present(source.Id, source.ContactId, source.ContractorId, source.id)) ?? '';
 }

@@ -6,6 +6,7 @@ import {
   buildContactUpdateBody,
   buildContractorLicenseBody,
   buildCreatedContactNavigationItem,
+  buildPrimaryLicenseBody,
   createEmptyAddressForm,
   getAddressIds,
   getSyncAddressForm,
@@ -151,6 +152,38 @@ describe('the create body', () => {
     if (licence) {
       expect(ordered(licence)).toEqual(ordered((expected as { PrimaryLicense: object }).PrimaryLicense));
     }
+  });
+});
+
+describe('the expiry day of the primary licence a contractor is created with', () => {
+  // The create form holds it as "MM/DD/YYYY"; a licence edit folded into a create still queued holds
+  // it as the licence editor does ("YYYY-MM-DD", or a date). The server reads one form.
+  test.each<[string, unknown]>([
+    ['the create form’s', '12/31/2026'],
+    ['the licence editor’s', '2026-12-31'],
+    ['a date', new Date('2026-12-31T00:00:00Z')],
+    ['a padded text', ' 12/31/2026 '],
+  ])('is sent as "MM/DD/YYYY" when given in %s form', (_form, ExpiresOnDate) => {
+    expect(
+      buildPrimaryLicenseBody({
+        LicenseNumber: 'L-7',
+        LicenseTypeId: 'lt-1',
+        ExpiresOnDate,
+        IsSuspended: false,
+      }).ExpiresOnDate,
+    ).toBe('12/31/2026');
+  });
+
+  it('is left out without a day', () => {
+    expect(
+      'ExpiresOnDate' in
+        buildPrimaryLicenseBody({
+          LicenseNumber: 'L',
+          LicenseTypeId: 't',
+          ExpiresOnDate: '',
+          IsSuspended: false,
+        }),
+    ).toBe(false);
   });
 });
 

@@ -61,9 +61,29 @@ export interface ContactCreateBodyArgs {
   license?: Omit<PrimaryLicenseForm, 'LicenseType'> | null;
 }
 
+/**
+ * The expiry day of a contractor's primary licence as its create sends it: "MM/DD/YYYY", the form the
+ * create form holds it in, whichever form it was given in (the licence editor's "YYYY-MM-DD" or a
+ * date, when a later licence edit is folded into a create still queued), so that the server always
+ * reads one form. A text that reads as no day is passed on as it is; nothing gives "".
+ */
+function primaryLicenseExpiryText(value: unknown): string {
+  const day = toShortDate(value);
+  if (day === '') {
+    return value instanceof Date ? '' : textOf(value).trim();
+  }
+  const [year, month, date] = day.split('-');
+  return `${month}/${date}/${year}`;
+}
+
 /** The primary licence a contractor is created with; without a licence an empty one. */
-export function buildPrimaryLicenseBody(license: ContactCreateBodyArgs['license']) {
-  const expires = textOf(license?.ExpiresOnDate);
+export function buildPrimaryLicenseBody(
+  license:
+    | (Omit<NonNullable<ContactCreateBodyArgs['license']>, 'ExpiresOnDate'> & { ExpiresOnDate?: unknown })
+    | null
+    | undefined,
+) {
+  const expires = primaryLicenseExpiryText(license?.ExpiresOnDate);
   return {
     IsPrimary: true,
     LicenseNumber: license?.LicenseNumber ?? '',

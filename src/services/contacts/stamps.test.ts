@@ -42,11 +42,17 @@ describe('a contact or contractor made on the device, once the server accepted i
     expect(after.Contractor).toEqual(before.Contractor);
   });
 
-  it('drops the addresses it was made with, which the server made from the create, and no other record’s', async () => {
+  it('keeps the addresses it was made with, under the server id, until a download brings the server’s', async () => {
     await stampLocalContactIdAfterCreateSync({ localUniqueId: 'tmpc1', serverId: 'srv-9' });
     const after = await snapshot();
-    expect(after.MailingAddress.map(row => [row.MailingAddressId, row.ContactParentId])).toEqual([['local-b-2', 'tmpc2']]);
-    expect(after.Address.map(row => [row.MailingAddressParentId, row.Street1])).toEqual([['local-b-2', '2 Quay']]);
+    expect(after.MailingAddress.map(row => [row.MailingAddressId, row.ContactParentId])).toEqual([
+      ['local-a-1', 'srv-9'],
+      ['local-b-2', 'tmpc2'],
+    ]);
+    expect(after.Address.map(row => [row.MailingAddressParentId, row.ContextParentId, row.Street1])).toEqual([
+      ['local-a-1', 'srv-9', '1 Quay'],
+      ['local-b-2', 'tmpc2', '2 Quay'],
+    ]);
   });
 
   it('lets a copy already held under the server id give way', async () => {
@@ -65,15 +71,12 @@ describe('a contact or contractor made on the device, once the server accepted i
     expect(after.ContractorLicense.map(row => [row.ContractorLicenseId, row.ContextParentId, row.LicenseNumber])).toEqual([['', 'srv-7', 'EL-2']]);
   });
 
-  it('names the server id as the parent in the bodies of its queued phones and e-mails; their paths are left to the replay', async () => {
+  it('leaves the queued calls that name it as they are: the replay resolves their paths and bodies', async () => {
     const phone = { apiEndpoint: API_ENDPOINTS.ADD_CONTACT_PHONE, method: 'POST', uniqueId: 'row-p', params: { contactId: 'tmpc1' }, body: { Number: '555', ParentModel: 'Contact', ParentId: 'tmpc1' } };
-    const other = { ...phone, uniqueId: 'row-q', params: { contactId: 'tmpc2' }, body: { Number: '556', ParentModel: 'Contact', ParentId: 'tmpc2' } };
-    expect([await editTracking(phone), await editTracking(other)]).toEqual([true, true]);
+    expect(await editTracking(phone)).toBe(true);
+    const before = await queuedCalls();
     await stampLocalContactIdAfterCreateSync({ localUniqueId: 'tmpc1', serverId: 'srv-9' });
-    expect((await queuedCalls()).map(call => [call.UniqueID, call.Data.params, call.Data.body])).toEqual([
-      ['row-p', { contactId: 'tmpc1' }, { Number: '555', ParentModel: 'Contact', ParentId: 'srv-9' }],
-      ['row-q', { contactId: 'tmpc2' }, { Number: '556', ParentModel: 'Contact', ParentId: 'tmpc2' }],
-    ]);
+    expect(await queuedCalls()).toEqual(before);
   });
 
   it.each([

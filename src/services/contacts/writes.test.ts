@@ -1286,7 +1286,7 @@ describe('writes that fail leave nothing half-done', () => {
     await manageContactPhone({ ...ann, formState: { ...phoneForm, IsPrimary: false }, isEditMode: false });
     const phone = await rowWhere('ContactPhone', 'Number', '902-555-0999');
     const [pending] = await storedRows('EditTrackingChanges').then(rows => rows.EditTrackingChanges);
-    setReplayInFlight(pending.id);
+    setReplayInFlight(pending);
     const before = await snapshot();
     const edit = () =>
       manageContactPhone({
@@ -1427,7 +1427,8 @@ describe('a contractor made on the device', () => {
         IsPrimary: true,
         LicenseNumber: 'EL-55',
         LicenseTypeId: 'clt-1',
-        ExpiresOnDate: '2028-07-01',
+        // The one form the create sends a primary licence's expiry in, whichever form the edit held.
+        ExpiresOnDate: '07/01/2028',
         IsSuspended: true,
       },
     });
@@ -1448,7 +1449,7 @@ describe('a contractor made on the device', () => {
       }),
     ).toBe(false);
     const [create] = (await storedRows('EditTrackingChanges')).EditTrackingChanges;
-    setReplayInFlight(create.id);
+    setReplayInFlight(create);
     const edit = manageContractorLicense({
       contactId: id,
       formState: { LicenseNumber: 'EL-56', LicenseTypeId: 'clt-1', IsPrimary: true },
@@ -1462,7 +1463,7 @@ describe('a contractor made on the device', () => {
 
   it('queues a save made while its create is being sent as an update that follows it', async () => {
     const [create] = (await storedRows('EditTrackingChanges')).EditTrackingChanges;
-    setReplayInFlight(create.id);
+    setReplayInFlight(create);
     const info = { Active: true, DisplayName: 'Quay Two' };
     await manageContactInfo({
       info,

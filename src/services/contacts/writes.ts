@@ -1,16 +1,18 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { API_ENDPOINTS } from '../../config/endpoints';
-import { HttpMethod } from '../../config/httpMethod';
 import { currentUiTexts, EnglishUiTexts } from '../../i18n';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
 import type { RowValues } from '../../database/rowValues';
-import { OUTBOX_TABLE, replayInFlight } from '../../sync/editTracking';
+import { deleteChild, saveChild, type ChildDelete, type ChildSave } from '../../sync/childWrites';
+import { pendingCreateOf } from '../../sync/queuedCalls';
+import { readRows } from '../../database/DBHelper';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { looksLikeDeviceId } from '../../sync/outboxDependencies';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { isPhysicalAddressEntered } from '../../utils/validators';
-import { describeFailure, isRecord } from '../../utils/values';
+import { describeFailure } from '../../utils/values';
+import { queuedBodyRecord } from '../../utils/queuedData';
 import { serverRecordOf, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { isOnlineAuthorized, isPermissionAuthorized, type PrivilegeGrants } from '../privileges';
 import {
@@ -62,38 +64,6 @@ function sanitizedCall(call: EditTrackingRequest): EditTrackingRequest {
   return sanitizeNestedObjects(call);
 }
 
-/** Whether a queued add of the row is on its way to the server right now. */
-async function isAddBeingSent(tx: LocalTransaction, rowId: string): Promise<boolean> {
-  const sending = replayInFlight();
-  if (sending === null || rowId === '') {
-    return false;
-  }
-  const pending = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId));
-  return pending.some(row => row.id === sending && row.Method === HttpMethod.POST);
-}
-
-/** Clears the primary flag of the owner's other rows of the table (no call is queued for them). */
-async function clearOtherPrimaries(
-  tx: LocalTransaction,
-  table: string,
-  contextParentId: string,
-  keptRowId: string,
-): Promise<void> {
-  if (contextParentId === '') {
-    return;
-  }
-  const primaries = await tx.query(
-    table,
-    Q.where('ContextParentId', contextParentId),
-    Q.where('IsPrimary', true),
-  );
-  for (const row of primaries) {
-    if (row.id !== keptRowId) {
-      tx.update(table, row.id, { IsPrimary: false });
-    }
-  }
-}
-
 interface PendingCreate {
   description: string;
   body: ServerRecord;
@@ -103,34 +73,16 @@ interface PendingCreate {
  * The create still queued for a contact or contractor made on the device, unless it is being sent
  * right now (a change made meanwhile is queued on its own, to follow the create).
  */
-async function pendingCreateOf(
+async function pendingContactCreateOf(
   tx: LocalTransaction,
   contactId: string,
   isContractor: boolean,
 ): Promise<PendingCreate | null> {
-  if (contactId === '') {
-    return null;
-  }
   const endpoint = API_ENDPOINTS[isContractor ? 'ADD_CONTRACTOR' : 'ADD_CONTACT'];
-  const sending = replayInFlight();
-  const rows = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', contactId));
-  const row = rows.find(
-    candidate =>
-      candidate.Method === HttpMethod.POST && candidate.APIEndpoint === endpoint && candidate.id !== sending,
-  );
-  if (!row) {
-    return null;
-  }
-  let data: unknown = row.Data;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data);
-    } catch {
-      data = null;
-    }
-  }
-  const body = isRecord(data) && isRecord(data.body) ? data.body : {};
-  return { description: textOf(row.Description), body };
+  const create = await pendingCreateOf(contactId, endpoint, tx);
+  return create
+    ? { description: create.Description, body: queuedBodyRecord(create.data) ?? {} }
+    : null;
 }
 
 /**
@@ -144,7 +96,7 @@ async function contactUpdateCall(
   isContractor: boolean,
   body: ServerRecord,
 ): Promise<EditTrackingRequest> {
-  const create = await pendingCreateOf(tx, contactId, isContractor);
+  const create = await pendingContactCreateOf(tx, contactId, isContractor);
   if (!create) {
     return sanitizedCall(queued.updateContactApi({ contactId, isContractor, body }));
   }
@@ -165,67 +117,19 @@ async function contactUpdateCall(
 // Phones, e-mails, points of contact and licences
 // ---------------------------------------------------------------------------------------------------
 
-interface ChildSave {
-  table: string;
-  isEditMode: boolean;
-  rowId?: string | null;
-  columns: RowValues;
-  /** Set when the row is the owner's primary one: the owner's other rows give up the flag. */
-  primaryOf?: string | null;
-  /** The call to queue, given the local row id of the row written. */
-  call(tx: LocalTransaction, rowId: string): Promise<EditTrackingRequest> | EditTrackingRequest;
-}
-
-async function saveChild(save: ChildSave): Promise<boolean> {
+/** A child's save as the contact editors see it: true once stored, else the failure. */
+async function saveContactChild(save: ChildSave): Promise<boolean> {
   try {
-    await writeLocalChanges(async tx => {
-      let rowId: string;
-      if (save.isEditMode) {
-        rowId = textOf(save.rowId);
-        tx.update(save.table, rowId, save.columns);
-        if (await isAddBeingSent(tx, rowId)) {
-          throw new Error(currentUiTexts().changeBeingSent);
-        }
-      } else {
-        rowId = tx.insert(save.table, save.columns);
-      }
-      if (save.primaryOf !== undefined && save.primaryOf !== null) {
-        await clearOtherPrimaries(tx, save.table, save.primaryOf, rowId);
-      }
-      tx.queue(await save.call(tx, rowId));
-    });
+    await saveChild(save);
     return true;
   } catch (error) {
     throw failure(error);
   }
 }
 
-interface ChildDelete {
-  table: string;
-  rowId?: string | null;
-  /** The call that deletes the row at the server, when the server knows it. */
-  call: EditTrackingRequest | null;
-}
-
-async function deleteChild(removal: ChildDelete): Promise<boolean> {
+async function deleteContactChild(removal: ChildDelete): Promise<boolean> {
   try {
-    await writeLocalChanges(async tx => {
-      const rowId = textOf(removal.rowId);
-      if (rowId === '') {
-        throw new Error(`Failed to delete record from table ${removal.table}: id not found`);
-      }
-      tx.delete(removal.table, rowId);
-      if (await isAddBeingSent(tx, rowId)) {
-        // The server is creating the row right now; without its id no delete could follow.
-        throw new Error(currentUiTexts().changeBeingSent);
-      }
-      for (const pending of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId))) {
-        tx.delete(OUTBOX_TABLE, pending.id);
-      }
-      if (removal.call) {
-        tx.queue(sanitizedCall(removal.call));
-      }
-    });
+    await deleteChild(removal);
     return true;
   } catch (error) {
     throw failure(error);
@@ -241,6 +145,9 @@ interface ChildArgs<F> {
   contextParentId: string;
 }
 
+// The child ids the editors pass (`phoneId`, `emailId`, `pointOfContactId`, `licenseId`) are not what
+// decides: the stored row says whether, and under which id, the server knows the child (`saveChild`).
+
 export interface ManageContactPhoneArgs extends ChildArgs<ContactPhoneForm> {
   phoneId?: string | null;
 }
@@ -251,9 +158,8 @@ export interface ManageContactPhoneArgs extends ChildArgs<ContactPhoneForm> {
  */
 export function manageContactPhone(args: ManageContactPhoneArgs): Promise<boolean> {
   const { formState, contactId, isContractor, contextParentId } = args;
-  const phoneId = textOf(args.phoneId);
   const body = buildContactPhoneBody({ formState, contactId, isContractor });
-  return saveChild({
+  return saveContactChild({
     table: isContractor ? 'ContractorPhone' : 'ContactPhone',
     isEditMode: args.isEditMode,
     rowId: args.rowId,
@@ -265,10 +171,10 @@ export function manageContactPhone(args: ManageContactPhoneArgs): Promise<boolea
       ContextParentId: contextParentId,
     },
     primaryOf: formState.IsPrimary === true ? contextParentId : null,
-    call: (_tx, rowId) =>
+    call: (_tx, { rowId, serverId }) =>
       sanitizedCall(
-        args.isEditMode && phoneId !== ''
-          ? queued.updateContactPhoneApi({ contactId, phoneId, isContractor, rowId, body })
+        serverId !== ''
+          ? queued.updateContactPhoneApi({ contactId, phoneId: serverId, isContractor, rowId, body })
           : queued.addContactPhoneApi({ contactId, isContractor, rowId, body }),
       ),
   });
@@ -281,9 +187,8 @@ export interface ManageContactEmailArgs extends ChildArgs<ContactEmailForm> {
 /** Adds or changes an e-mail address; the rules of the phones. */
 export function manageContactEmail(args: ManageContactEmailArgs): Promise<boolean> {
   const { formState, contactId, isContractor, contextParentId } = args;
-  const emailId = textOf(args.emailId);
   const body = buildContactEmailBody({ formState, contactId, isContractor });
-  return saveChild({
+  return saveContactChild({
     table: isContractor ? 'ContractorEmail' : 'ContactEmail',
     isEditMode: args.isEditMode,
     rowId: args.rowId,
@@ -295,10 +200,10 @@ export function manageContactEmail(args: ManageContactEmailArgs): Promise<boolea
       ContextParentId: contextParentId,
     },
     primaryOf: formState.IsPrimary === true ? contextParentId : null,
-    call: (_tx, rowId) =>
+    call: (_tx, { rowId, serverId }) =>
       sanitizedCall(
-        args.isEditMode && emailId !== ''
-          ? queued.updateContactEmailApi({ contactId, emailId, isContractor, rowId, body })
+        serverId !== ''
+          ? queued.updateContactEmailApi({ contactId, emailId: serverId, isContractor, rowId, body })
           : queued.addContactEmailApi({ contactId, isContractor, rowId, body }),
       ),
   });
@@ -311,9 +216,8 @@ export interface ManageContactPointOfContactArgs extends ChildArgs<PointOfContac
 /** Adds or changes a point of contact (there is no primary one). */
 export function manageContactPointOfContact(args: ManageContactPointOfContactArgs): Promise<boolean> {
   const { formState, contactId, isContractor, contextParentId } = args;
-  const pointOfContactId = textOf(args.pointOfContactId);
   const body = buildContactPointOfContactBody(formState);
-  return saveChild({
+  return saveContactChild({
     table: isContractor ? 'ContractorPointOfContact' : 'ContactPointOfContact',
     isEditMode: args.isEditMode,
     rowId: args.rowId,
@@ -329,10 +233,16 @@ export function manageContactPointOfContact(args: ManageContactPointOfContactArg
       SecondaryPhoneTypeId: formState.SecondaryPhoneTypeId,
       ContextParentId: contextParentId,
     },
-    call: (_tx, rowId) =>
+    call: (_tx, { rowId, serverId }) =>
       sanitizedCall(
-        args.isEditMode && pointOfContactId !== ''
-          ? queued.updateContactPointOfContactApi({ contactId, pointOfContactId, isContractor, rowId, body })
+        serverId !== ''
+          ? queued.updateContactPointOfContactApi({
+              contactId,
+              pointOfContactId: serverId,
+              isContractor,
+              rowId,
+              body,
+            })
           : queued.addContactPointOfContactApi({ contactId, isContractor, rowId, body }),
       ),
   });
@@ -348,7 +258,7 @@ export interface ManageContractorLicenseArgs {
 }
 
 /** The licence a contractor made on the device is created with: it carries a device id, no server id. */
-const isCreatedWithContractor = (licenseId: string) => looksLikeDeviceId(licenseId);
+const isCreatedWithContractor = (licenseId: unknown) => looksLikeDeviceId(licenseId);
 
 /**
  * Adds or changes a licence of a contractor. The licence a contractor made on the device was created
@@ -357,10 +267,9 @@ const isCreatedWithContractor = (licenseId: string) => looksLikeDeviceId(license
  */
 export function manageContractorLicense(args: ManageContractorLicenseArgs): Promise<boolean> {
   const { formState, contactId } = args;
-  const licenseId = textOf(args.licenseId);
   const body = buildContractorLicenseBody(formState);
   const expires = licenseExpiryText(formState.ExpiresOnDate);
-  return saveChild({
+  return saveContactChild({
     table: 'ContractorLicense',
     isEditMode: args.isEditMode,
     rowId: args.rowId,
@@ -374,24 +283,24 @@ export function manageContractorLicense(args: ManageContractorLicenseArgs): Prom
       ContextParentId: contactId,
     },
     primaryOf: formState.IsPrimary === true ? contactId : null,
-    call: async (tx, rowId) => {
-      if (args.isEditMode && isCreatedWithContractor(licenseId)) {
-        const create = await pendingCreateOf(tx, contactId, true);
+    call: async (tx, { rowId, serverId, row }) => {
+      if (isCreatedWithContractor(row?.ContractorLicenseId)) {
+        const create = await pendingContactCreateOf(tx, contactId, true);
         if (!create) {
           throw new Error(currentUiTexts().licenceChangeAfterSync);
         }
         const PrimaryLicense = buildPrimaryLicenseBody({
           LicenseNumber: trimmedText(formState.LicenseNumber),
           LicenseTypeId: textOf(formState.LicenseTypeId),
-          ExpiresOnDate: expires,
+          ExpiresOnDate: formState.ExpiresOnDate,
           IsSuspended: formState.IsSuspended === true,
         });
         // The whole create body: folded into the create, it is the create; the licence is in place.
         return contactUpdateCall(tx, contactId, true, { ...create.body, PrimaryLicense });
       }
       const call =
-        args.isEditMode && licenseId !== ''
-          ? queued.updateContractorLicenseApi({ contactId, licenseId, rowId, body })
+        serverId !== ''
+          ? queued.updateContractorLicenseApi({ contactId, licenseId: serverId, rowId, body })
           : queued.addContractorLicenseApi({ contactId, rowId, body });
       // A licence without an expiry date says so with null, which the server needs to clear one.
       return { ...sanitizedCall(call), body };
@@ -409,51 +318,38 @@ export interface DeleteContactChildArgs {
 export function deleteContactPhone(
   args: DeleteContactChildArgs & { phoneId?: string | null },
 ): Promise<boolean> {
-  const { contactId, isContractor, rowId } = args;
-  const phoneId = textOf(args.phoneId);
-  return deleteChild({
+  const { contactId, isContractor } = args;
+  return deleteContactChild({
     table: isContractor ? 'ContractorPhone' : 'ContactPhone',
-    rowId,
-    call:
-      phoneId === ''
-        ? null
-        : queued.deleteContactPhoneApi({ contactId, phoneId, isContractor, rowId: textOf(rowId), body: {} }),
+    rowId: args.rowId,
+    call: (phoneId, rowId) =>
+      sanitizedCall(queued.deleteContactPhoneApi({ contactId, phoneId, isContractor, rowId, body: {} })),
   });
 }
 
 export function deleteContactEmail(
   args: DeleteContactChildArgs & { emailId?: string | null },
 ): Promise<boolean> {
-  const { contactId, isContractor, rowId } = args;
-  const emailId = textOf(args.emailId);
-  return deleteChild({
+  const { contactId, isContractor } = args;
+  return deleteContactChild({
     table: isContractor ? 'ContractorEmail' : 'ContactEmail',
-    rowId,
-    call:
-      emailId === ''
-        ? null
-        : queued.deleteContactEmailApi({ contactId, emailId, isContractor, rowId: textOf(rowId), body: {} }),
+    rowId: args.rowId,
+    call: (emailId, rowId) =>
+      sanitizedCall(queued.deleteContactEmailApi({ contactId, emailId, isContractor, rowId, body: {} })),
   });
 }
 
 export function deleteContactPointOfContact(
   args: DeleteContactChildArgs & { pointOfContactId?: string | null },
 ): Promise<boolean> {
-  const { contactId, isContractor, rowId } = args;
-  const pointOfContactId = textOf(args.pointOfContactId);
-  return deleteChild({
+  const { contactId, isContractor } = args;
+  return deleteContactChild({
     table: isContractor ? 'ContractorPointOfContact' : 'ContactPointOfContact',
-    rowId,
-    call:
-      pointOfContactId === ''
-        ? null
-        : queued.deleteContactPointOfContactApi({
-            contactId,
-            pointOfContactId,
-            isContractor,
-            rowId: textOf(rowId),
-            body: {},
-          }),
+    rowId: args.rowId,
+    call: (pointOfContactId, rowId) =>
+      sanitizedCall(
+        queued.deleteContactPointOfContactApi({ contactId, pointOfContactId, isContractor, rowId, body: {} }),
+      ),
   });
 }
 
@@ -467,21 +363,24 @@ export interface DeleteContractorLicenseArgs {
 /**
  * Deletes a licence of a contractor. The primary licence is never deleted, nor, until the contractor
  * has synced, the licence a contractor made on the device was created with: both answer false and
- * change nothing.
+ * change nothing (the stored row says which licence it is, whatever the caller passes).
  */
 export async function deleteContractorLicense(args: DeleteContractorLicenseArgs): Promise<boolean> {
-  const licenseId = textOf(args.licenseId);
-  if (args.isPrimary === true || isCreatedWithContractor(licenseId)) {
+  const rowId = textOf(args.rowId);
+  const [stored] = rowId === '' ? [] : await readRows('ContractorLicense', Q.where('id', rowId));
+  if (
+    args.isPrimary === true ||
+    stored?.IsPrimary === true ||
+    isCreatedWithContractor(stored ? stored.ContractorLicenseId : args.licenseId)
+  ) {
     return false;
   }
-  const { contactId, rowId } = args;
-  return deleteChild({
+  const { contactId } = args;
+  return deleteContactChild({
     table: 'ContractorLicense',
     rowId,
-    call:
-      licenseId === ''
-        ? null
-        : queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: textOf(rowId), body: {} }),
+    call: (licenseId, licenceRowId) =>
+      sanitizedCall(queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: licenceRowId, body: {} })),
   });
 }
 

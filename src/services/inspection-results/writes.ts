@@ -9,7 +9,8 @@ import { AuthorizationLevel } from '../../config/privileges';
 import { RESERVED_KEYS, readRows, type RawRow } from '../../database/DBHelper';
 import { lookupText } from '../../i18n';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
-import { deleteBlobFile, OUTBOX_TABLE, type EditTrackingData } from '../../sync';
+import { deleteBlobFile } from '../../sync';
+import { dropQueuedCalls, queuedCallsOf } from '../../sync/queuedCalls';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
@@ -119,9 +120,7 @@ function updateChoiceRow(
 
 /** Removes every queued call of the record. */
 async function dequeue(tx: LocalTransaction, uniqueId: string): Promise<void> {
-  for (const row of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', uniqueId))) {
-    tx.delete(OUTBOX_TABLE, row.id);
-  }
+  await dropQueuedCalls(tx, uniqueId);
 }
 
 /** The body and query of the call already queued under the unique id, as the starting point of a merge. */
@@ -131,12 +130,11 @@ async function pendingData(
   if (uniqueId === '') {
     return { body: {}, queryParams: null };
   }
-  const [row] = await readRows(OUTBOX_TABLE, Q.where('UniqueID', uniqueId));
-  if (!row) {
+  const [waiting] = await queuedCallsOf(uniqueId);
+  if (!waiting) {
     return { body: {}, queryParams: null };
   }
-  const data = (typeof row.Data === 'string' && row.Data !== '' ? JSON.parse(row.Data) : row.Data) as
-    EditTrackingData | null | undefined;
+  const data = waiting.data;
   return {
     body: isRecord(data?.body) ? { ...data.body } : {},
     queryParams: isRecord(data?.queryParams) ? { ...data.queryParams } : null,

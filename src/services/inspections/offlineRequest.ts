@@ -9,7 +9,7 @@ import {
   PERMIT_REQUEST_OBJECTIONS,
   permitRecordObjections,
 } from '../../database/tables/inspectionPermit/permitRequest';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
+import { hasQueuedCalls } from '../../sync/queuedCalls';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { messageOf } from '../../utils/values';
@@ -98,8 +98,7 @@ async function requestedInspectionId(
   if (historyRowId === '') {
     return headerId;
   }
-  const queuedAdd = await tx.query(OUTBOX_TABLE, Q.where('UniqueID', historyRowId));
-  return queuedAdd.length > 0 ? historyRowId : headerId;
+  return (await hasQueuedCalls(historyRowId, tx)) ? historyRowId : headerId;
 }
 
 interface RequestArgs {

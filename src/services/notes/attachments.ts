@@ -10,7 +10,8 @@ import {
 } from '../../config/modelTypes';
 import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blobFileStore';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
-import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking';
+import type { EditTrackingRequest } from '../../sync/editTracking';
+import { dropQueuedCalls } from '../../sync/queuedCalls';
 import { describeFailure } from '../../utils/values';
 import { isFilled } from './rules';
 import type { NoteAttachmentItem, NoteListItem } from './types';
@@ -257,9 +258,7 @@ export async function planAttachmentRemoval(
     if (existing.has(id)) {
       tx.delete('Attachments', id);
     }
-    for (const queued of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', id))) {
-      tx.delete(OUTBOX_TABLE, queued.id);
-    }
+    await dropQueuedCalls(tx, id);
   }
   if (entry && serverId !== '') {
     const request: EditTrackingRequest = {

@@ -19,7 +19,8 @@ import {
 } from '../../config/modelTypes';
 import { Q } from '@nozbe/watermelondb';
 import { deleteBlobFile } from '../../sync/blobFileStore';
-import { OUTBOX_TABLE, type EditTrackingRequest } from '../../sync/editTracking';
+import type { EditTrackingRequest } from '../../sync/editTracking';
+import { dropQueuedCalls } from '../../sync/queuedCalls';
 import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
@@ -212,11 +213,7 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
       });
       folders.push(...removal.blobFolders);
     }
-    if (rowId !== '') {
-      for (const queued of await tx.query(OUTBOX_TABLE, Q.where('UniqueID', rowId))) {
-        tx.delete(OUTBOX_TABLE, queued.id);
-      }
-    }
+    await dropQueuedCalls(tx, rowId);
     if (serverId !== '') {
       tx.queue(
         sanitizedRequest({

@@ -1,6 +1,8 @@
+import { DATE_TIME_FORMATS } from '../../config/constants';
 import { DBHelper } from '../../database/DBHelper';
 import { syncApiSuccess } from '../../store/sync/slice';
 import { makeSyncStore, withSyncBackOffice } from '../../test-support/sync';
+import { formatDate } from '../../utils/dateDisplay';
 import { textOf } from '../../utils/serverRecord';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { searchProvisioningAnswer } from '../../../tools/backOffice/routes/searchFixtures';
@@ -324,5 +326,165 @@ describe('many inspections', () => {
     const hits = await searchDomainOffline('INSPECTIONS', { Inspector: 'Dana', SiteStreet1: 'far' });
     const wanted = Array.from({ length: 100 }, (_, k) => `h-${520 + k}`);
     expect(idsOf(hits)).toEqual(wanted);
+  });
+});
+
+describe('the days of the local inspections search', () => {
+  // Each header's occurrence is scheduled and completed at the stored value.
+  const STORED: ReadonlyArray<[string, string]> = [
+    ['day-1', '2024-05-03'],
+    ['day-2', '2024-05-02T00:00:00Z'],
+    ['day-3', '2024-05-02T00:00:00'],
+    ['day-4', '2024-05-04T06:30:00Z'],
+    ['day-5', '2024-05-04T20:00:00Z'],
+    ['day-6', '2024-05-04T23:45:00+05:30'],
+  ];
+
+  beforeEach(async () => {
+    const db = DBHelper.getInstance();
+    await db.bulkInsert(
+      'CaseInspectionOccurrence',
+      STORED.map(([id, value]) => ({
+        CaseInspectionOccurrenceId: `occ-${id}`,
+        ScheduledDate: value,
+        Date: value,
+        Inspector: 'Dana Days',
+      })),
+    );
+    await db.bulkInsert(
+      'InspectionHeader',
+      STORED.map(([id]) => ({
+        InspectionHeaderId: id,
+        CaseInspectionOccurrenceParentId: `occ-${id}`,
+        ParentType: 'Permitting',
+        ParentNumber: `DAY-${id}`,
+      })),
+    );
+  });
+
+  const shownOn = (value: string) => formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+
+  test.each<[string, string, string[]]>([
+    // West of UTC: a time early in the UTC day is the evening before; calendar days stay as written.
+    ['America/Los_Angeles', '05/01/2024', []],
+    ['America/Los_Angeles', '05/02/2024', ['day-2', 'day-3']],
+    ['America/Los_Angeles', '05/03/2024', ['day-1', 'day-4']],
+    ['America/Los_Angeles', '05/04/2024', ['day-5', 'day-6']],
+    ['America/Los_Angeles', '05/05/2024', []],
+    // East of UTC: a time late in the UTC day is the next morning.
+    ['Asia/Kolkata', '05/02/2024', ['day-2', 'day-3']],
+    ['Asia/Kolkata', '05/03/2024', ['day-1']],
+    ['Asia/Kolkata', '05/04/2024', ['day-4', 'day-6']],
+    ['Asia/Kolkata', '05/05/2024', ['day-5']],
+  ])('in %s, %s finds exactly the inspections shown on that day', async (zone, day, ids) => {
+    setJurisdictionTimeZone(zone);
+    for (const field of ['Scheduled', 'Completion'] as const) {
+      const hits = await searchDomainOffline('INSPECTIONS', { ParentNumber: 'DAY', [field]: day });
+      expect({ field, ids: idsOf(hits) }).toEqual({ field, ids });
+    }
+    // What the screens show of every stored value agrees: the hits and only they show that day.
+    expect(STORED.filter(([, value]) => shownOn(value) === day).map(([id]) => id)).toEqual(ids);
+  });
+
+  it('finds a day together with an inspector and across a full page', async () => {
+    const hits = await searchDomainOffline('INSPECTIONS', { Scheduled: '05/02/2024', Inspector: 'dana d' });
+    expect(idsOf(hits)).toEqual(['day-2', 'day-3']);
+    expect(
+      idsOf(await searchDomainOffline('INSPECTIONS', { Scheduled: '05/02/2024', Inspector: 'eli' })),
+    ).toEqual([]);
+  });
+});
+
+describe('letters outside ASCII in either case', () => {
+  const NAMES = [
+    'Émile-1',
+    'émile-2',
+    'Emile-3',
+    'ÉMILE-4',
+    'Ämile-5',
+    'Ødegaard',
+    'øde',
+    'Straße',
+    'Ĳssel',
+    'ĳs',
+  ];
+
+  beforeEach(async () => {
+    const db = DBHelper.getInstance();
+    await db.bulkInsert(
+      'Contact',
+      NAMES.map((DisplayName, n) => ({ ContactId: `CU-${n}`, DisplayName })),
+    );
+    await db.bulkInsert('CaseInspectionOccurrence', [
+      { CaseInspectionOccurrenceId: 'occ-u1', Inspector: 'Éloïse Ngô' },
+      { CaseInspectionOccurrenceId: 'occ-u2', Inspector: 'eloise Ngo' },
+    ]);
+    await db.bulkInsert('InspectionHeader', [
+      { InspectionHeaderId: 'hdr-u1', CaseInspectionOccurrenceParentId: 'occ-u1', ParentNumber: 'ÉCOLE-1' },
+      { InspectionHeaderId: 'hdr-u2', CaseInspectionOccurrenceParentId: 'occ-u2', ParentNumber: 'école-2' },
+    ]);
+    await db.bulkInsert('SiteAddress', [
+      { InspectionHeaderParentId: 'hdr-u1', Street1: '1 Rue Gérard', City: 'Québec' },
+      { InspectionHeaderParentId: 'hdr-u2', Street1: '2 Rue Gerard', City: 'QUÉBEC' },
+    ]);
+  });
+
+  /** The same search in memory: the names that begin with the typed text in lower case. */
+  const namesBeginning = (typed: string) =>
+    NAMES.filter(name => name.toLowerCase().startsWith(typed.toLowerCase())).map(
+      name => `CU-${NAMES.indexOf(name)}`,
+    );
+
+  test.each(['émile', 'ÉMILE', 'Émile-', 'ä', 'ø', 'ØDE', 'straß', 'STRAẞ', 'ĳ', 'Ĳs'])(
+    'contacts beginning with %s, as the same filter in memory finds them',
+    async typed => {
+      const hits = idsOf(await searchDomainOffline('CONTACTS', { DisplayName: typed }));
+      expect(hits).toEqual(namesBeginning(typed));
+      expect(hits.length).toBeGreaterThan(0);
+    },
+  );
+
+  test.each<[string, SearchCriteria, string[]]>([
+    ['an accented parent number in the other case', { ParentNumber: 'éco' }, ['hdr-u1', 'hdr-u2']],
+    ['an accented inspector in the other case', { Inspector: 'ÉLOÏSE' }, ['hdr-u1']],
+    ['an accented city in the other case', { SiteCity: 'québec' }, ['hdr-u1', 'hdr-u2']],
+    ['an accented street, the unaccented one left out', { SiteStreet1: '2 rue gé' }, []],
+    ['all three together', { ParentNumber: 'ÉCOLE', Inspector: 'éloïse', SiteCity: 'QUÉ' }, ['hdr-u1']],
+  ])('inspections by %s', async (_name, criteria, ids) => {
+    expect(idsOf(await searchDomainOffline('INSPECTIONS', criteria))).toEqual(ids);
+  });
+
+  it('answers the first page in stored order when more than a page match', async () => {
+    await DBHelper.getInstance().bulkInsert(
+      'Contact',
+      Array.from({ length: 650 }, (_, n) => ({
+        ContactId: `CM-${n}`,
+        // Every other row has a letter that the wider pattern reads and the comparison leaves out.
+        DisplayName: n % 2 === 0 ? `Åsa ${n}` : `Ösa ${n}`,
+      })),
+    );
+    const hits = idsOf(await searchDomainOffline('CONTACTS', { DisplayName: 'åSA' }));
+    expect(hits).toEqual(Array.from({ length: 100 }, (_, k) => `CM-${2 * k}`));
+  });
+});
+
+describe('criteria the patterns of the database cannot hold', () => {
+  it('removes a NUL instead of searching for the text before it', async () => {
+    expect(idsOf(await searchDomainOffline('PERMITTING', { Number: 'bld\u0000-1' }))).toEqual(['P-1', 'P-7']);
+    expect(idsOf(await searchDomainOffline('PERMITTING', { Number: 'BLD-1\u0000XYZ' }))).toEqual([]);
+  });
+
+  it('refuses a criterion longer than a pattern may be, and searches one at the limit', async () => {
+    const limit = 'B'.repeat(49999);
+    await expect(searchDomainOffline('PERMITTING', { Number: limit })).resolves.toEqual([]);
+    await expect(searchDomainOffline('CONTACTS', { DisplayName: 'é'.repeat(49999) })).resolves.toEqual([]);
+    for (const [domain, criteria] of [
+      ['PERMITTING', { Number: `${limit}B` }],
+      ['INSPECTIONS', { SiteCity: `${limit}B` }],
+    ] as const) {
+      await expect(searchDomainOffline(domain, criteria)).rejects.toThrow(
+        'A search criterion is too long to search for. Shorten it and search again.',
+      );
+    }
   });
 });

@@ -3,13 +3,18 @@ import type { Where } from '@nozbe/watermelondb/QueryDescription';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { linkedRow, type QueryCondition } from '../../database/conditions';
 import { DBHelper } from '../../database/DBHelper';
-import { addDays, formatDate } from '../../utils/dateDisplay';
-import { jurisdictionDayStartInUtc } from '../../utils/dates';
+import { lookupText } from '../../i18n';
+import { formatDate } from '../../utils/dateDisplay';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 import {
+  beginsIgnoringCase,
   buildSearchQueryParams,
+  isAsciiText,
+  oversizedSearchCriteria,
   SEARCH_PAGE_LIMIT,
   SearchDomain,
+  stripWildcard,
+  toLikeCandidatePrefix,
   toLikePrefix,
   type SearchCriteria,
   type SearchDomainName,
@@ -54,44 +59,97 @@ function pickId(record: ServerRecord, keys: readonly string[]): string {
   return firstNonEmptyText(...keys.map(key => record[key]), record.id);
 }
 
-type Conditions = Where[];
-
-function addLike(conditions: Conditions, column: string, value: unknown): void {
-  const pattern = toLikePrefix(value);
-  if (pattern !== undefined) {
-    conditions.push(Q.where(column, Q.like(pattern)));
-  }
+/**
+ * What a search asks of one table: the conditions SQL answers, and the checks it cannot make exactly
+ * (a letter outside ASCII in either case, a day as the app shows it), made on each row it reads.
+ */
+interface TableFilter {
+  conditions: Where[];
+  checks: Array<(row: ServerRecord) => boolean>;
 }
 
-function addEquals(conditions: Conditions, column: string, value: unknown): void {
+const newFilter = (): TableFilter => ({ conditions: [], checks: [] });
+
+function addLike(filter: TableFilter, column: string, value: unknown): void {
+  const typed = stripWildcard(value);
+  if (typed === '') {
+    return;
+  }
+  if (isAsciiText(typed)) {
+    filter.conditions.push(Q.where(column, Q.like(toLikePrefix(value)!)));
+    return;
+  }
+  filter.conditions.push(Q.where(column, Q.like(toLikeCandidatePrefix(typed))));
+  filter.checks.push(row => beginsIgnoringCase(row[column], typed));
+}
+
+function addEquals(filter: TableFilter, column: string, value: unknown): void {
   const text = textOf(value);
   if (text !== '') {
-    conditions.push(Q.where(column, text));
+    filter.conditions.push(Q.where(column, text));
   }
 }
 
-/** Stored date-times are UTC texts: a chosen day runs from its first instant in the jurisdiction's zone. */
-function addDay(conditions: Conditions, column: string, value: unknown): void {
+/**
+ * A chosen day finds the rows the app shows on that day: stored values are dated as every screen dates
+ * them (a calendar day as written, an instant in the jurisdiction's zone), which a comparison of the
+ * stored texts cannot do, so each row read is dated.
+ */
+function addDay(filter: TableFilter, column: string, value: unknown): void {
   if (textOf(value).trim() === '') {
     return;
   }
   const day = formatDate(value, SHORT_DATE);
   if (day === '') {
     // A day that cannot be read matches nothing rather than dropping the criterion.
-    conditions.push(Q.where('id', Q.oneOf([])));
+    filter.conditions.push(Q.where('id', Q.oneOf([])));
     return;
   }
-  const next = addDays(day, 1, SHORT_DATE, SHORT_DATE);
-  conditions.push(Q.where(column, Q.gte(jurisdictionDayStartInUtc(day))));
-  conditions.push(Q.where(column, Q.lt(jurisdictionDayStartInUtc(next))));
+  filter.checks.push(row => formatDate(row[column], SHORT_DATE) === day);
 }
 
-/** The first page of the rows that meet every condition, in stored order; none when the read fails. */
-async function queryRows(table: string, conditions: QueryCondition[]): Promise<ServerRecord[]> {
+// Rows read at a time while checks are made on them.
+const CHECKED_SLICE = 500;
+
+/**
+ * The rows that meet the filter in stored order, the first page of them unless `all`; none when a read
+ * fails. Rows that need checks are read a slice at a time until the page is full.
+ */
+async function queryRows(
+  table: string,
+  filter: TableFilter,
+  extra: QueryCondition[] = [],
+  all = false,
+): Promise<ServerRecord[]> {
+  const db = DBHelper.getInstance();
+  const conditions = [...filter.conditions, ...extra];
+  const wanted = all ? Infinity : SEARCH_PAGE_LIMIT;
   try {
-    return await DBHelper.getInstance().queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions);
+    if (filter.checks.length === 0 && !all) {
+      return await db.queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions);
+    }
+    const kept: ServerRecord[] = [];
+    for (let offset = 0; kept.length < wanted; offset += CHECKED_SLICE) {
+      const rows: ServerRecord[] = await db.queryPage(table, { limit: CHECKED_SLICE, offset }, ...conditions);
+      kept.push(...rows.filter(row => filter.checks.every(check => check(row))));
+      if (rows.length < CHECKED_SLICE) {
+        break;
+      }
+    }
+    return kept.slice(0, wanted);
   } catch {
     return [];
+  }
+}
+
+/**
+ * The refusal of criteria too long for SQLite's patterns, told before anything is read: otherwise the
+ * read fails and the search answers as if nothing matched.
+ */
+function refuseOversized(criteria: SearchCriteria): void {
+  const fields = oversizedSearchCriteria(criteria);
+  if (fields.length > 0) {
+    throw new Error(lookupText('searchCriterionTooLong'));
   }
 }
 
@@ -204,11 +262,12 @@ async function searchTable(
   domain: SearchDomainName,
   criteria: SearchCriteria,
 ): Promise<SearchHit[]> {
-  const conditions: Conditions = [];
+  refuseOversized(criteria);
+  const filter = newFilter();
   for (const [field, column] of search.columns) {
-    addLike(conditions, column, criteria[field]);
+    addLike(filter, column, criteria[field]);
   }
-  const rows = await queryRows(search.table, conditions);
+  const rows = await queryRows(search.table, filter);
   return rows.map(row => ({
     id: pickId(row, search.id),
     title: firstNonEmptyText(...search.title.map(key => row[key])),
@@ -258,42 +317,65 @@ export async function searchContactsOffline(criteria: SearchCriteria): Promise<S
 // Inspections: headers, their occurrences and their site addresses
 // ---------------------------------------------------------------------------------------------------
 
+/**
+ * The values of the column in the rows of a linked table that meet the filter exactly, when SQL alone
+ * cannot tell (null when it can: the header's statement then links the rows itself).
+ */
+async function exactLinks(table: string, filter: TableFilter, column: string): Promise<Set<unknown> | null> {
+  if (filter.checks.length === 0) {
+    return null;
+  }
+  const rows = await queryRows(table, filter, [], true);
+  return new Set(rows.map(row => row[column]));
+}
+
 /** @public */
 export async function searchInspectionsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
   const given = criteriaOf(criteria);
-  const conditions: Conditions = [];
-  addEquals(conditions, 'ParentType', given.ParentType);
-  addLike(conditions, 'ParentNumber', given.ParentNumber);
-  addLike(conditions, 'Type', given.Type);
-  addLike(conditions, 'Area', given.Area);
-  const occurrenceConditions: Conditions = [];
-  addLike(occurrenceConditions, 'Inspector', given.Inspector);
-  addDay(occurrenceConditions, 'ScheduledDate', given.Scheduled);
-  addDay(occurrenceConditions, 'Date', given.Completion);
-  const addressConditions: Conditions = [];
-  addLike(addressConditions, 'Street1', given.SiteStreet1);
-  addLike(addressConditions, 'City', given.SiteCity);
-  addLike(addressConditions, 'State', given.SiteState);
-  addLike(addressConditions, 'ZipCode', given.SiteZipcode);
+  refuseOversized(given);
+  const headers = newFilter();
+  addEquals(headers, 'ParentType', given.ParentType);
+  addLike(headers, 'ParentNumber', given.ParentNumber);
+  addLike(headers, 'Type', given.Type);
+  addLike(headers, 'Area', given.Area);
+  const occurrences = newFilter();
+  addLike(occurrences, 'Inspector', given.Inspector);
+  addDay(occurrences, 'ScheduledDate', given.Scheduled);
+  addDay(occurrences, 'Date', given.Completion);
+  const addresses = newFilter();
+  addLike(addresses, 'Street1', given.SiteStreet1);
+  addLike(addresses, 'City', given.SiteCity);
+  addLike(addresses, 'State', given.SiteState);
+  addLike(addresses, 'ZipCode', given.SiteZipcode);
   // A header matches through its occurrence and its site address when criteria name them: one
-  // statement that walks the headers in stored order and stops at a full page.
+  // statement that walks the headers in stored order and stops at a full page. Where rows of a linked
+  // table must be checked one by one, those that pass are found first and the headers checked by them.
   const linked: QueryCondition[] = [];
-  if (occurrenceConditions.length > 0) {
+  const linkedBy = (value: unknown, links: Set<unknown>) => textOf(value).trim() !== '' && links.has(value);
+  if (occurrences.conditions.length + occurrences.checks.length > 0) {
     linked.push(
       linkedRow(
         'CaseInspectionOccurrence',
         'CaseInspectionOccurrenceId',
         'CaseInspectionOccurrenceParentId',
-        occurrenceConditions,
+        occurrences.conditions,
       ),
     );
+    const links = await exactLinks('CaseInspectionOccurrence', occurrences, 'CaseInspectionOccurrenceId');
+    if (links !== null) {
+      headers.checks.push(row => linkedBy(row.CaseInspectionOccurrenceParentId, links));
+    }
   }
-  if (addressConditions.length > 0) {
+  if (addresses.conditions.length + addresses.checks.length > 0) {
     linked.push(
-      linkedRow('SiteAddress', 'InspectionHeaderParentId', 'InspectionHeaderId', addressConditions),
+      linkedRow('SiteAddress', 'InspectionHeaderParentId', 'InspectionHeaderId', addresses.conditions),
     );
+    const links = await exactLinks('SiteAddress', addresses, 'InspectionHeaderParentId');
+    if (links !== null) {
+      headers.checks.push(row => linkedBy(row.InspectionHeaderId, links));
+    }
   }
-  const rows = await queryRows('InspectionHeader', [...conditions, ...linked]);
+  const rows = await queryRows('InspectionHeader', headers, linked);
   return rows.map(row => ({
     id: pickId(row, ['InspectionHeaderId']),
     title: firstNonEmptyText(row.ParentNumber, row.Type, row.InspectionHeaderId),

@@ -2,16 +2,20 @@ import { AuthorizationLevel } from '../../config/privileges';
 import type { PrivilegeGrants } from '../privileges/rules';
 import {
   applyWildcardFormat,
+  beginsIgnoringCase,
   buildSearchQueryParams,
   escapeLike,
   getDefaultSearchDomain,
   getVisibleSearchDomains,
   isSearchDomainAuthorizedOnline,
+  LIKE_PATTERN_MAX_BYTES,
   mapSearchLookupOptions,
+  oversizedSearchCriteria,
   SEARCH_DOMAINS,
   SEARCH_LOOKUP_FIELDS,
   SearchDomain,
   stripWildcard,
+  toLikeCandidatePrefix,
   toLikePrefix,
   withClearOption,
   type SearchAuthorizationMap,
@@ -202,10 +206,44 @@ describe('prefix patterns', () => {
 
   test.each([
     ['two stars', 'ab**', 'ab*'],
+    ['NUL characters', '\u0000a\u0000b*\u0000', 'ab'],
     ['blanks around', '  ab* ', 'ab'],
     ['nothing', undefined, ''],
   ])('stripWildcard of %s', (_name, text, expected) => {
     expect(stripWildcard(text)).toBe(expected);
+  });
+
+  test.each<[string, string, string]>([
+    ['ASCII only', 'ab_c', 'ab\\_c%'],
+    ['accented letters', 'émi%le', '_mi\\%le%'],
+    ['a letter outside the first plane', '𝔸b', '_b%'],
+  ])('toLikeCandidatePrefix of %s', (_name, typed, pattern) => {
+    expect(toLikeCandidatePrefix(typed)).toBe(pattern);
+  });
+
+  test.each<[string, unknown, string, boolean]>([
+    ['an accented capital', 'Émile-1', 'émile', true],
+    ['an unaccented letter for an accented one', 'Emile', 'émile', false],
+    ['ASCII in either case', 'BLD-1', 'bld', true],
+    ['the Kelvin sign, which is no ASCII k', '\u212Aelvin', 'kelvin', false],
+    ['the dotted capital I, which is no ASCII i', 'İzmir', 'izmir', false],
+    ['a text shorter than the typed one', 'Ém', 'émile', false],
+    ['no value', undefined, 'a', false],
+  ])('beginsIgnoringCase: %s', (_name, value, typed, expected) => {
+    expect(beginsIgnoringCase(value, typed)).toBe(expected);
+  });
+
+  it('names the criteria too long for a pattern, by the bytes the pattern takes', () => {
+    const criteria = {
+      Number: 'a'.repeat(LIKE_PATTERN_MAX_BYTES - 1),
+      DisplayName: 'a'.repeat(LIKE_PATTERN_MAX_BYTES),
+      // Escaped, a percent sign takes two bytes.
+      City: '%'.repeat(LIKE_PATTERN_MAX_BYTES / 2),
+      Street: 'é'.repeat(LIKE_PATTERN_MAX_BYTES - 1),
+      _hidden: 'a'.repeat(LIKE_PATTERN_MAX_BYTES),
+    };
+    expect(oversizedSearchCriteria(criteria)).toEqual(['DisplayName', 'City']);
+    expect(oversizedSearchCriteria(null)).toEqual([]);
   });
 
   it('escapes backslashes before the wildcards they would otherwise escape', () => {

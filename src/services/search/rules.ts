@@ -426,8 +426,12 @@ export function buildSearchQueryParams(criteria: SearchCriteria, offset = 0): Se
   return query;
 }
 
+/**
+ * A typed criterion as the local search reads it: trimmed, without its one trailing star, and without
+ * NUL characters, at which SQLite would cut the pattern short and match far more than was typed.
+ */
 export function stripWildcard(text: unknown): string {
-  const trimmed = textOf(text).trim();
+  const trimmed = textOf(text).split('\u0000').join('').trim();
   return trimmed.endsWith('*') ? trimmed.slice(0, -1) : trimmed;
 }
 
@@ -442,4 +446,75 @@ export function escapeLike(text: string): string {
 export function toLikePrefix(text: unknown): string | undefined {
   const stripped = stripWildcard(text);
   return stripped === '' ? undefined : `${escapeLike(stripped)}%`;
+}
+
+// SQLite's LIKE ignores the case of ASCII letters only. The local search compares every letter in
+// either case: a criterion with a letter outside ASCII is read by a wider pattern (that letter matches
+// any one character) and each row read is then compared as the app compares text.
+
+/** Whether SQLite's LIKE alone compares the typed text as the app does: ASCII only. */
+export function isAsciiText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    if (text.charCodeAt(i) > 0x7f) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A character as the local search compares it: in lower case, unless its lower case is longer or is an
+ * ASCII letter (the Kelvin sign, the dotted capital I), so that a text keeps its length in characters and
+ * a letter outside ASCII never equals one inside it, exactly as SQLite's LIKE compares those.
+ */
+function foldCharacter(character: string): string {
+  const lower = character.toLowerCase();
+  if (isAsciiText(character)) {
+    return lower;
+  }
+  return Array.from(lower).length === 1 && !isAsciiText(lower) ? lower : character;
+}
+
+/** A text with every character folded as the local search compares it. */
+function foldSearchText(text: string): string {
+  return Array.from(text, foldCharacter).join('');
+}
+
+/** Whether a stored value begins with the typed text, letters in either case, accented ones too. */
+export function beginsIgnoringCase(value: unknown, typed: string): boolean {
+  return foldSearchText(textOf(value)).startsWith(foldSearchText(typed));
+}
+
+/**
+ * A LIKE pattern that matches at least every value that begins with the typed text in either case: each
+ * character outside ASCII stands as "_" (any one character), the others as `toLikePrefix` writes them.
+ */
+export function toLikeCandidatePrefix(typed: string): string {
+  return `${Array.from(typed, character => (isAsciiText(character) ? escapeLike(character) : '_')).join('')}%`;
+}
+
+/** The longest LIKE pattern SQLite accepts, in bytes of UTF-8 (its default limit). */
+export const LIKE_PATTERN_MAX_BYTES = 50000;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * The criteria whose prefix pattern is longer than SQLite accepts: the local search refuses them before
+ * it reads anything, instead of answering no rows as if none matched.
+ */
+export function oversizedSearchCriteria(criteria: SearchCriteria | null | undefined): string[] {
+  return Object.entries(criteria ?? {})
+    .filter(([field, value]) => !field.startsWith('_') && typeof value === 'string')
+    .filter(([, value]) => {
+      const typed = stripWildcard(value);
+      return typed !== '' && utf8Length(toLikeCandidatePrefix(typed)) > LIKE_PATTERN_MAX_BYTES;
+    })
+    .map(([field]) => field);
 }

@@ -6,8 +6,7 @@ import {
   writeStoredValue,
   type LoginResponse,
 } from '../../api/session';
-import { DBHelper } from '../../database/DBHelper';
-import { OUTBOX_TABLE } from '../../sync/editTracking';
+import { clearLocalTables } from '../../sync/editTracking';
 import { clearJurisdictionParcelBased } from '../../utils/parcelBased';
 import { clearJurisdictionTimeZone } from '../../utils/timeZone';
 
@@ -29,7 +28,7 @@ async function ownerOf(login: LoginResponse | null): Promise<string | null> {
 
 /** Clears the downloaded data; the outbox of offline edits survives when asked to keep it. */
 export async function clearDownloadedData(keepOutbox: boolean): Promise<void> {
-  await DBHelper.getInstance().clearAllTablesRecords(keepOutbox ? [OUTBOX_TABLE] : []);
+  await clearLocalTables(keepOutbox);
 }
 
 /** Forgets the jurisdiction settings the downloaded data brought (time zone, parcel-based flag). */

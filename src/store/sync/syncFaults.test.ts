@@ -206,7 +206,6 @@ describe('creates that do not go through', () => {
       { status: 200, body: { Message: 'Duplicate contact' } },
       'Duplicate contact',
     ],
-    ['accepted without the new id', { status: 200, body: { Message: 'Success' } }, NO_NEW_ID_MESSAGE],
   ])(
     'a create %s stays queued with its reason, its dependents wait, the others go',
     async (_name, reply, message) => {
@@ -226,6 +225,67 @@ describe('creates that do not go through', () => {
       expect((await getRefusedEditTrackingChanges()).map(change => change.message)).toEqual([message]);
     },
   );
+
+  test.each<[string, unknown]>([
+    ['without an id', undefined],
+    ['with an object as its id', { Value: 'srv-9' }],
+    ['with a list as its id', ['srv-9']],
+    ['with a flag as its id', true],
+    ['with a blank id', '   '],
+    ['with ".." as its id', '..'],
+    ['with an id holding a slash', 'srv/9'],
+  ])(
+    'carries out once a create accepted %s: it is done, the calls naming it wait with the reason and can be discarded',
+    async (_name, Id) => {
+      await queue(
+        createContact('tmpk1abc'),
+        addPhone('ph1', 'tmpk1abc'),
+        editContact('C-9', { LinkedContactId: 'tmpk1abc' }),
+        editContact('C-8', { Name: 'independent' }),
+      );
+      sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, {
+        status: 200,
+        body: Id === undefined ? { Message: 'Success' } : { Message: 'Success', Id },
+      });
+      for (let run = 0; run < 2; run += 1) {
+        const result = await store.runSync(FULL);
+        expect(outcomeOf(result)).toBe('success');
+        expect(payloadOf(result)).toEqual({ notAccepted: 2, missingFiles: 0 });
+        // Sent once, whatever the next syncs: the server made the contact.
+        expect(replayed()).toEqual(['POST /v1.0/contacts', 'PUT /v1.0/contacts/C-8']);
+        expect(await outbox()).toEqual(['ph1', 'edit-C-9']);
+        expect((await getRefusedEditTrackingChanges()).map(change => change.message)).toEqual([
+          NO_NEW_ID_MESSAGE,
+          NO_NEW_ID_MESSAGE,
+        ]);
+      }
+      expect(sync().backOffice.requests.some(request => request.path.includes('tmp'))).toBe(false);
+      for (const change of await getRefusedEditTrackingChanges()) {
+        expect(await discardRefusedEditTrackingChange(change.id)).toBe(1);
+      }
+      expect(await outbox()).toEqual([]);
+      expect(payloadOf(await store.runSync(FULL))).toBe(true);
+      expect(replayed()).toHaveLength(2);
+    },
+  );
+
+  it('sends a create refused after an accepted one without an id again, as a refusal is no acceptance', async () => {
+    await queue(createContact('tmpk1abc'), createContact('tmpk2def'), addPhone('ph2', 'tmpk2def'));
+    sync().routes.scriptReply(
+      'POST',
+      API_ENDPOINTS.ADD_CONTACT,
+      { status: 200, body: { Message: 'Success', Id: {} } },
+      { status: 400, body: { Message: 'No' } },
+    );
+    expect(payloadOf(await store.runSync(FULL))).toEqual({ notAccepted: 2, missingFiles: 0 });
+    expect(payloadOf(await store.runSync(FULL))).toBe(true);
+    expect(replayed()).toEqual([
+      'POST /v1.0/contacts',
+      'POST /v1.0/contacts',
+      'POST /v1.0/contacts',
+      'POST /v1.0/contacts/srv-1/phones',
+    ]);
+  });
 
   test.each(['tmpq9gone00', 'local-lz3k1a-9x7w'])(
     'never sends a call that names a device id no queued create makes: %s',

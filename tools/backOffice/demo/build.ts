@@ -315,6 +315,15 @@ export function uploadedFile(request: RecordedRequest): UploadedFile | null {
  * Keeps an uploaded file as the demo's own: the blob download serves it and the next sync's manifest
  * lists it. Answers the attachment record a note or a record carries for it.
  */
+/**
+ * What an attachment says it is attached to (`ModelType`): "Note" for a note's file, else the server's
+ * model name of the record, its entity word after "Hestrel.Tarnlock.Model.Cases." (the `Model` of the
+ * file's blob is the bare word). The device lists a record's own files by it.
+ */
+export function attachmentModelType(model: string): string {
+  return model === 'Note' ? 'Note' : `Hestrel.Tarnlock.Model.Cases.${model}`;
+}
+
 export function keepDemoFile(
   demo: DemoJurisdiction,
   file: UploadedFile,
@@ -338,7 +347,7 @@ export function keepDemoFile(
     Id: attachmentId,
     FileName: file.filename,
     DateCreated: new Date().toISOString(),
-    ModelType: owner.model,
+    ModelType: attachmentModelType(owner.model),
     ModelId: owner.modelId,
     BlobId: blobId,
   };

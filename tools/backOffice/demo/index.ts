@@ -19,11 +19,27 @@ function demoFixtures(demo: DemoJurisdiction): Partial<BackOfficeFixtures> {
   };
 }
 
-/** The demo's data routes, each domain's own (the download, the online work list, the finalize calls). */
+/**
+ * The demo's data routes, each domain's own (the download, the online work list, the finalize calls),
+ * and the attached files the download names, among them those uploaded since (the web server answers
+ * these itself, before they reach the stand-in).
+ */
 function installDemoRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
   for (const domain of DEMO_DOMAINS) {
     domain.installRoutes?.(backOffice, demo);
   }
+  // As the web server answers them: with or without a token.
+  backOffice.setRoute({
+    method: 'GET',
+    path: DEMO_BLOB_PATH,
+    requiresToken: false,
+    reply: request => {
+      const file = demo.files.get(request.params.blobId);
+      return file
+        ? { status: 200, body: file.bytes, headers: { 'Content-Type': file.type } }
+        : { status: 404, body: { Message: 'Not found' } };
+    },
+  });
 }
 
 /** The attached file a blob download path names, or undefined ("/v1.0/device-provisioning/blob/<id>"). */

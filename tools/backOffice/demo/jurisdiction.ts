@@ -1,5 +1,6 @@
 import type { FixtureUser } from '../fixtures';
 import {
+  attachmentModelType,
   pad,
   dayText,
   onePagePdf,
@@ -97,7 +98,7 @@ export function buildDemoJurisdiction(options: DemoOptions = {}): DemoJurisdicti
         Id: attachmentId,
         FileName: filename,
         DateCreated: dayText(today, -random.int(1, 60)),
-        ModelType: model,
+        ModelType: attachmentModelType(model),
         ModelId: modelId,
         BlobId: blobId,
       };

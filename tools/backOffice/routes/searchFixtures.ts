@@ -7,8 +7,8 @@ import { buildProvisioningAnswer, type ProvisioningAnswer } from './syncFixtures
  */
 
 /** Stored UTC: 06:30 on 1 May is still 30 April in the Pacific zone. */
-const LATE_EVENING_UTC = '2024-05-01T06:30:00';
-const MIDDAY_UTC = '2024-05-01T19:00:00';
+const LATE_EVENING_UTC = '2024-05-01T06:30:00Z';
+const MIDDAY_UTC = '2024-05-01T19:00:00Z';
 
 function occurrence(n: number, scheduled: string, inspector: string, header: Record<string, unknown>) {
   return {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '../../../components';
 import { themes } from '../../../theme';
@@ -15,10 +15,14 @@ interface CollapsedListProps<Item> {
   moreText: string;
   lessText: string;
   testID: string;
+  /** Whether all items show; the host keeps it, so that it outlives a fold of the section. */
+  expanded: boolean;
+  onToggle: () => void;
   /** Items in a wrapping row, each this wide; none stacks them. */
   itemWidth?: `${number}%`;
   rowStyle?: object;
-  renderItem: (item: Item, n: number) => React.ReactNode;
+  /** `last`: the item is the last one shown. */
+  renderItem: (item: Item, n: number, last: boolean) => React.ReactNode;
 }
 
 /** A list that shows its first entries and a toggle to show all of them, or its placeholder. */
@@ -28,11 +32,12 @@ export function CollapsedList<Item>({
   moreText,
   lessText,
   testID,
+  expanded,
+  onToggle,
   itemWidth,
   rowStyle,
   renderItem,
 }: CollapsedListProps<Item>) {
-  const [expanded, setExpanded] = useState(false);
   if (items.length === 0) {
     return <Text type="para">{placeholder}</Text>;
   }
@@ -41,13 +46,16 @@ export function CollapsedList<Item>({
     <View testID={testID}>
       <View style={[itemWidth || rowStyle ? styles.grid : null, rowStyle]}>
         {shown.map((item, n) => (
-          <View key={`${testID}-${n}`} style={itemWidth ? { width: itemWidth } : null}>
-            {renderItem(item, n)}
+          <View
+            key={`${testID}-${n}`}
+            testID={`${testID}-${n}`}
+            style={itemWidth ? { width: itemWidth } : null}>
+            {renderItem(item, n, n === shown.length - 1)}
           </View>
         ))}
       </View>
       {items.length > COLLAPSED_LIST_COUNT ? (
-        <Button variant="outlined" size="small" style={styles.toggle} onPress={() => setExpanded(!expanded)}>
+        <Button variant="outlined" size="small" style={styles.toggle} onPress={onToggle}>
           {expanded ? lessText : moreText}
         </Button>
       ) : null}

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Chip, ListItem } from '../../../components';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
@@ -10,12 +10,20 @@ import { themes } from '../../../theme';
 import { formatDate } from '../../../utils/dateDisplay';
 import { firstGiven, isAbsent, textOf } from '../../../utils/serverRecord';
 import { isRecord } from '../../../utils/values';
-import { conditionNotesParams, type RecordNotesContext } from '../notesParams';
+import { conditionNotesParams, type ConditionNotesOwner } from '../notesParams';
 import { RecordListFrame } from './RecordListFrame';
 
 export interface ConditionListProps {
   conditionsList: readonly ConditionRow[];
-  notesContext: RecordNotesContext;
+  parentNumber?: string;
+  type?: string;
+  /** The parent's own id: the permit's, the licence's or the recurring inspection's. */
+  permitId?: string;
+  licenseId?: string;
+  renewalId?: string;
+  recurringInspectionId?: string;
+  intervalId?: string;
+  parentType?: string;
   isLoading?: boolean;
   emptyTitle?: string;
   emptyDescription?: string;
@@ -32,7 +40,14 @@ const keyOf = (row: ConditionRow, index: number) => `permit-condition-${textOf(f
 /** The conditions of a record, each with its verification state and read-only notes. */
 export function ConditionList({
   conditionsList,
-  notesContext,
+  parentNumber = '',
+  type = '',
+  permitId = '',
+  licenseId = '',
+  renewalId = '',
+  recurringInspectionId = '',
+  intervalId = '',
+  parentType = '',
   isLoading = false,
   emptyTitle,
   emptyDescription,
@@ -40,6 +55,19 @@ export function ConditionList({
 }: ConditionListProps) {
   const { translation } = useAppTranslation();
   const { navigate } = useNavigationHelper();
+  const owner = useMemo<ConditionNotesOwner>(
+    () => ({
+      parentNumber,
+      type,
+      permitId,
+      licenseId,
+      renewalId,
+      recurringInspectionId,
+      intervalId,
+      parentType,
+    }),
+    [parentNumber, type, permitId, licenseId, renewalId, recurringInspectionId, intervalId, parentType],
+  );
 
   const renderItem = useCallback(
     ({ item: row }: { item: ConditionRow }) => {
@@ -66,10 +94,7 @@ export function ConditionList({
             { label: translation.inspectionType, value: inspectionType },
           ]}
           onNotesPress={() =>
-            navigate(
-              NAVIGATION_SCREEN.NOTES_SCREEN,
-              conditionNotesParams(row, notesContext, translation.conditions),
-            )
+            navigate(NAVIGATION_SCREEN.NOTES_SCREEN, conditionNotesParams(row, owner, translation.conditions))
           }>
           {row.VerificationRequired ? (
             <View style={styles.chips}>
@@ -79,7 +104,7 @@ export function ConditionList({
         </ListItem>
       );
     },
-    [translation, navigate, notesContext],
+    [translation, navigate, owner],
   );
 
   return (

@@ -13,6 +13,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(8), marginTop: themes.size(12) },
   attempts: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.size(16) },
   attempt: { maxWidth: '100%', paddingVertical: themes.size(6) },
+  attemptSeparator: { marginTop: themes.size(6) },
 });
 
 /** The panel's record in two titled groups (side by side on a tablet), with its two actions below. */
@@ -80,11 +81,16 @@ export function PanelLocationSection(props: {
   );
 }
 
-/** The earlier attempts of the inspection: a row each, side by side on a tablet, folded past the first. */
+/**
+ * The earlier attempts of the inspection: one below the other on a phone, side by side on a tablet,
+ * folded past the first; a line stands below every attempt shown but the last.
+ */
 export function PreviousAttemptsSection(props: {
   id: string;
   testID: string;
   attempts: readonly ServerRecord[];
+  expanded: boolean;
+  onToggle: () => void;
   /** The label of each attempt field (`inspectionDate`, `state`, `status`, `primaryInspector`, `resultsText`). */
   labelOf: (key: string) => string;
   texts: {
@@ -101,18 +107,20 @@ export function PreviousAttemptsSection(props: {
       <CollapsedList
         testID={props.testID}
         items={props.attempts}
+        expanded={props.expanded}
+        onToggle={props.onToggle}
         placeholder={t.noDataAvailable}
         moreText={t.viewMoreHistory}
         lessText={t.viewLessHistory}
         rowStyle={isTablet ? styles.attempts : undefined}
-        renderItem={(attempt, n) => (
+        renderItem={(attempt, _n, last) => (
           <View style={styles.attempt}>
-            {n > 0 && !isTablet ? <ItemSeparator /> : null}
             <InfoRows
               data={Object.fromEntries(
                 attemptRows(attempt).map(([key, value]) => [props.labelOf(key), value]),
               )}
             />
+            {last ? null : <ItemSeparator style={styles.attemptSeparator} />}
           </View>
         )}
       />

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Accordion, Button, Chip, InfoRows, ItemSeparator, Text } from '../../../components';
 import type { TranslationTexts } from '../../../i18n';
 import { themes } from '../../../theme';
 import { ASSOCIATION_COLLAPSED_COUNT, collapseIfNeeded } from '../../../utils/display';
+import type { ExpansionFlags } from '../panelExpansion';
 import type { AssociationGroup, AssociationItem } from '../parcelRows';
 import { ChildListSkeleton } from './ParcelChildSections';
 
@@ -43,6 +44,8 @@ interface ParcelAssociationsProps {
   groups: readonly AssociationGroup[];
   loading: boolean;
   t: TranslationTexts;
+  /** Each group's View More choice, kept by the screen so that it outlives a fold of the section. */
+  expansion: ExpansionFlags;
   /** The record kind whose associations these are, in the test ids ("parcel" unless told). */
   name?: string;
   /** What shows without any group; "No data available..." unless told. */
@@ -57,10 +60,10 @@ export function ParcelAssociations({
   groups,
   loading,
   t,
+  expansion,
   name = 'parcel',
   placeholder = t.noDataAvailable,
 }: ParcelAssociationsProps) {
-  const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
   if (loading) {
     return <ChildListSkeleton name={`${name}-association`} />;
   }
@@ -70,7 +73,7 @@ export function ParcelAssociations({
   return (
     <>
       {groups.map(group => {
-        const open = expanded[group.id] === true;
+        const open = expansion.isExpanded(group.id);
         const shown = collapseIfNeeded(group.items, open, ASSOCIATION_COLLAPSED_COUNT);
         return (
           <View key={group.id} style={styles.group} testID={`${name}-association-group-${group.id}`}>
@@ -88,7 +91,7 @@ export function ParcelAssociations({
                 variant="outlined"
                 size="small"
                 style={styles.toggle}
-                onPress={() => setExpanded(current => ({ ...current, [group.id]: !open }))}>
+                onPress={() => expansion.toggle(group.id)}>
                 {open ? t.viewLess : t.viewMore}
               </Button>
             ) : null}

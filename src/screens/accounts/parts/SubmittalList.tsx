@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { ListItem } from '../../../components';
 import { useAppTranslation } from '../../../i18n';
@@ -8,12 +8,15 @@ import type { SubmittalRow } from '../../../services/accounts';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import { firstGiven, textOf } from '../../../utils/serverRecord';
 import { showToast } from '../../../utils/toast';
-import { submittalNotesParams, type RecordNotesContext } from '../notesParams';
+import { submittalNotesParams, type RecordNotesOwner } from '../notesParams';
 import { RecordListFrame } from './RecordListFrame';
 
 export interface SubmittalListProps {
   submittalsList: readonly SubmittalRow[];
-  notesContext: Pick<RecordNotesContext, 'ownId' | 'parentNumber' | 'type'>;
+  parentNumber?: string;
+  type?: string;
+  /** The parent's own id: the permit's, the licence's or the recurring inspection's. */
+  permitId?: string;
   isLoading?: boolean;
   emptyTitle?: string;
   emptyDescription?: string;
@@ -30,7 +33,9 @@ const keyOf = (row: SubmittalRow, index: number) =>
  */
 export function SubmittalList({
   submittalsList,
-  notesContext,
+  parentNumber = '',
+  type = '',
+  permitId = '',
   isLoading = false,
   emptyTitle,
   emptyDescription,
@@ -40,6 +45,10 @@ export function SubmittalList({
   const { translation } = useAppTranslation();
   const { navigate } = useNavigationHelper();
   const online = useCapabilityMode() === 'online';
+  const owner = useMemo<RecordNotesOwner>(
+    () => ({ parentNumber, type, permitId }),
+    [parentNumber, type, permitId],
+  );
 
   const openAttachments = useCallback(
     (row: SubmittalRow) => {
@@ -49,11 +58,11 @@ export function SubmittalList({
       }
       navigate(NAVIGATION_SCREEN.SUBMITTAL_ATTACHMENTS_SCREEN, {
         submittalId: textOf(row.PermitSubmittalId),
-        parentNumber: notesContext.parentNumber,
+        parentNumber,
         submittalName: textOf(row.Name),
       });
     },
-    [online, navigate, notesContext.parentNumber, translation],
+    [online, navigate, parentNumber, translation],
   );
 
   const renderItem = useCallback(
@@ -64,15 +73,12 @@ export function SubmittalList({
         subText={textOf(row.Version)}
         chipText={textOf(row.VersionStatus)}
         onNotesPress={() =>
-          navigate(
-            NAVIGATION_SCREEN.NOTES_SCREEN,
-            submittalNotesParams(row, notesContext, translation.submittals),
-          )
+          navigate(NAVIGATION_SCREEN.NOTES_SCREEN, submittalNotesParams(row, owner, translation.submittals))
         }
         onAttachmentsPress={() => openAttachments(row)}
       />
     ),
-    [translation, navigate, notesContext, openAttachments],
+    [translation, navigate, owner, openAttachments],
   );
 
   return (

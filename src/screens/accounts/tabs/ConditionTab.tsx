@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppTranslation } from '../../../i18n';
 import { getConditionList, type ConditionRow } from '../../../services/accounts';
@@ -24,16 +24,17 @@ export function ConditionTab({ parentNumber = '', type = '', onScroll, ...ids }:
     operation: 'record conditions',
   });
   const empty = emptyTextsOf(translation, 'conditions', list.kind, !list.online);
-  const notesContext = useMemo(
-    () => ({ kind: list.kind, ids: list.ids, ownId: list.ownId, parentNumber, type }),
-    // The ids are compared by value: a new object with the same ids is the same context.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [list.kind, JSON.stringify(list.ids), list.ownId, parentNumber, type],
-  );
   return (
     <ConditionList
       conditionsList={list.rows}
-      notesContext={notesContext}
+      parentNumber={parentNumber}
+      type={type}
+      permitId={list.ownId}
+      licenseId={list.ids.licenseId}
+      renewalId={list.ids.renewalId}
+      recurringInspectionId={list.ids.recurringInspectionId}
+      intervalId={list.ids.intervalId}
+      parentType={ids.parentType}
       isLoading={list.isLoading}
       emptyTitle={empty.title}
       emptyDescription={empty.description}

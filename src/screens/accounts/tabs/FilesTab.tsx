@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppTranslation } from '../../../i18n';
 import {
@@ -42,14 +42,12 @@ export function FilesTab({ parentNumber = '', type = '', onScroll, ...ids }: Fil
     operation: 'record files',
   });
   const empty = emptyTextsOf(translation, 'files', list.kind, false);
-  const notesContext = useMemo(
-    () => ({ ownId: list.ownId, parentNumber, type }),
-    [list.ownId, parentNumber, type],
-  );
   return (
     <SubmittalList
       submittalsList={list.rows}
-      notesContext={notesContext}
+      parentNumber={parentNumber}
+      type={type}
+      permitId={list.ownId}
       isLoading={list.isLoading}
       emptyTitle={empty.title}
       emptyDescription={empty.description}

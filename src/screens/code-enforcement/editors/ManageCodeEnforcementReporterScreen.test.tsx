@@ -105,6 +105,7 @@ describe('the reporter editor offline', () => {
     ['a phone of sixteen digits', { SecondaryPhone: '1234567890123456' }, PHONE_ERROR],
     ['an e-mail without an at sign', { Email: 'rita.example.org' }, EMAIL_ERROR],
     ['an e-mail without a full stop after the at sign', { Email: 'rita@example' }, EMAIL_ERROR],
+    ['an e-mail with a line break', { Email: 'rita@example.org\nBcc: all@example.org' }, EMAIL_ERROR],
   ])(
     'refuses %s, marks the field of the wrong form and writes nothing',
     async (_label, typed: Record<string, string>, marked) => {

@@ -4,7 +4,7 @@ import { useNavigationHelper, useTranslation } from '../../../hooks';
 import { getInspectionsForCase, mapOnlineInspections } from '../../../services/code-enforcement';
 import type { HistoryRowLike } from '../../../services/worklist';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
-import { InspectionHistoryList } from '../../inspection-details/parts/InspectionHistoryList';
+import { InspectionHistoryList } from '../../accounts/parts/InspectionHistoryList';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 import { TabListFailure } from '../parts/CaseTabParts';
 import { useCaseTabList } from '../shared/useCaseTabList';

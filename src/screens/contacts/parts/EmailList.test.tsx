@@ -139,6 +139,11 @@ describe('editing and deleting an e-mail address in its row', () => {
       'Login name is not in the correct format',
     ],
     ['an empty address', '', 'Please Fill all the details'],
+    [
+      'an address with a line break and a header after it',
+      'ann@lee.example\nBcc: all@lee.example',
+      'Login name is not in the correct format',
+    ],
   ])('refuses %s and sends nothing', async (name, typed, message) => {
     await editors.enter('online');
     editors.open({ HOST: OnlineHost }, [['HOST', { onReload: () => undefined }]]);

@@ -39,7 +39,18 @@ describe('a result card per domain', () => {
         name: 'Framing',
         subText: 'BLD-1 - Recurring Inspection',
         chipText: 'In Progress',
-        lines: ['Assigned To: Dana', 'Scheduled Date: 2024-04-30', 'Address: 1 Main, Harrow Bay B3H'],
+        lines: ['Assigned To: Dana', 'Scheduled Date: 04/30/2024', 'Address: 1 Main, Harrow Bay B3H'],
+      },
+    ],
+    [
+      'an inspection scheduled at an instant and completed on a calendar day, dated as the app dates them',
+      'INSPECTIONS',
+      { Type: 'Final', Scheduled: '2024-05-01T06:30:00Z', Completion: '2024-05-03' },
+      {
+        name: 'Final',
+        subText: '',
+        chipText: '',
+        lines: ['Scheduled Date: 04/30/2024', 'Completion: 05/03/2024'],
       },
     ],
     [
@@ -71,7 +82,12 @@ describe('a result card per domain', () => {
       'a case at an intersection alone',
       'CODE_ENFORCEMENT',
       { Status: 'in review', SiteClosestIntersection: 'Elm & Oak' },
-      { name: 'Title', subText: '', chipText: 'In Review', lines: ['Located by: Near intersection of Elm & Oak'] },
+      {
+        name: 'Title',
+        subText: '',
+        chipText: 'In Review',
+        lines: ['Located by: Near intersection of Elm & Oak'],
+      },
     ],
     [
       'a request',
@@ -83,7 +99,41 @@ describe('a result card per domain', () => {
       'a permit',
       'PERMITTING',
       { Number: 'BLD-100', Type: 'Building', Status: 'issued', ProjectName: 'Tower', SiteZone: 'R1' },
-      { name: 'BLD-100', subText: 'Building', chipText: 'Issued', lines: ['Project Name: Tower', 'Zone: R1'] },
+      {
+        name: 'BLD-100',
+        subText: 'Building',
+        chipText: 'Issued',
+        lines: ['Project Name: Tower', 'Zone: R1'],
+      },
+    ],
+    [
+      'a permit whose site address, area and zone are records',
+      'PERMITTING',
+      {
+        Number: 'BLD-2026-00101',
+        Type: 'New Single Family',
+        SiteAddress: {
+          Id: 's-1',
+          Street1: '569 Kingfisher Ct',
+          City: 'Harrow Bay',
+          State: 'NS',
+          ZipCode: '06906',
+        },
+        SiteInspectionArea: { Id: 'a-1', Name: 'Old Town' },
+        SiteZone: { Id: 'z-1', Name: ' R-1 ' },
+      },
+      {
+        name: 'BLD-2026-00101',
+        subText: 'New Single Family',
+        chipText: '',
+        lines: ['Address: 569 Kingfisher Ct, Harrow Bay NS 06906', 'Inspection Area: Old Town', 'Zone: R-1'],
+      },
+    ],
+    [
+      'a permit whose values are neither text nor a named record',
+      'PERMITTING',
+      { Number: 'BLD-2', ProjectName: ['x'], SiteZone: { Id: 'z-2' } },
+      { name: 'BLD-2', subText: '', chipText: '', lines: [] },
     ],
     [
       'a licence',
@@ -100,13 +150,43 @@ describe('a result card per domain', () => {
     [
       'a parcel, whose fallbacks take only an absent field',
       'PARCELS',
-      { Number: 'PN-1', SiteNeighborhood: '', Neighborhood: 'North', Zone: 'R2', PrimaryOwner: 'Mill', OwnerPhone: '555' },
+      {
+        Number: 'PN-1',
+        SiteNeighborhood: '',
+        Neighborhood: 'North',
+        Zone: 'R2',
+        PrimaryOwner: 'Mill',
+        OwnerPhone: '555',
+      },
       { name: 'PN-1', subText: '', chipText: '', lines: ['Zone: R2', 'Owner: Mill', 'Phone: 555'] },
+    ],
+    [
+      'a contact whose mailing address is a link record holding the address',
+      'CONTACTS',
+      {
+        DisplayName: 'Felix Lindqvist',
+        PrimaryEmail: 'felix@mail.example',
+        MailingAddress: {
+          Id: 'ma',
+          Type: 'Mailing',
+          Address: { Street1: '2140 Old Ferry Road', City: 'Harrow Bay', State: 'NS', ZipCode: '05231' },
+        },
+      },
+      {
+        name: 'Felix Lindqvist',
+        subText: '',
+        chipText: '',
+        lines: ['Address: 2140 Old Ferry Road, Harrow Bay NS 05231', 'Email: felix@mail.example'],
+      },
     ],
     [
       'a contact without an address',
       'CONTACTS',
-      { DisplayName: 'Ann Lee', email: [{ Email: 'b@x' }, { Email: 'ann@bay', IsPrimary: true }], Phone: '555 0101' },
+      {
+        DisplayName: 'Ann Lee',
+        email: [{ Email: 'b@x' }, { Email: 'ann@bay', IsPrimary: true }],
+        Phone: '555 0101',
+      },
       {
         name: 'Ann Lee',
         subText: '',

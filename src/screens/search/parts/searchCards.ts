@@ -6,6 +6,7 @@ import { formatSearchAddress, formatSearchMailingAddress, formatSearchStatus } f
 import { getContactDisplayInfo, type ContactLike } from '../../../utils/contactChannels';
 import { formatDate } from '../../../utils/dateDisplay';
 import { trimmedText, type ServerRecord } from '../../../utils/serverRecord';
+import { isRecord } from '../../../utils/values';
 
 /** What one result card shows: its name, sub text, status chip and detail lines. */
 export interface SearchCardContent {
@@ -39,15 +40,28 @@ type Texts = Pick<
   | 'noAddressExists'
 >;
 
-const SHORT_DATE = DATE_TIME_FORMATS.SHORT_DATE;
-const orTitle = (value: unknown, hit: SearchHit) => trimmedText(value) || hit.title || '';
+// Dates as every other screen shows them.
+const SHOWN_DATE = DATE_TIME_FORMATS.DATE_WITH_SLASHES;
+
+/**
+ * A field as a card shows it: a text or number as it is, a named record (a zone, an area, a person) by
+ * its `Name`, anything else as nothing, never "[object Object]".
+ */
+function shownText(value: unknown): string {
+  if (isRecord(value)) {
+    return trimmedText(typeof value.Name === 'object' ? '' : value.Name);
+  }
+  return typeof value === 'string' || typeof value === 'number' ? trimmedText(value) : '';
+}
+
+const orTitle = (value: unknown, hit: SearchHit) => shownText(value) || hit.title || '';
 const joinDash = (...parts: string[]) => parts.filter(part => part !== '').join(' - ');
 /** The second field only when the first is absent, not when it is empty. */
 const absentOr = (first: unknown, second: unknown) => (first === undefined || first === null ? second : first);
 
 function locatedBy(raw: ServerRecord, t: Texts): string {
-  const general = trimmedText(raw.SiteGeneralLocation);
-  const intersection = trimmedText(raw.SiteClosestIntersection);
+  const general = shownText(raw.SiteGeneralLocation);
+  const intersection = shownText(raw.SiteClosestIntersection);
   if (intersection === '') {
     return general;
   }
@@ -68,30 +82,30 @@ export function searchCardOf(
   const raw: ServerRecord = hit.raw ?? {};
   const line = (label: string, value: unknown, onPress?: () => void) => ({
     label,
-    value: trimmedText(value),
+    value: shownText(value),
     ...(onPress ? { onPress } : {}),
   });
   const status = formatSearchStatus(raw.Status);
-  const statusState = trimmedText(raw.StatusState);
+  const statusState = shownText(raw.StatusState);
   let card: SearchCardContent;
   switch (domain) {
     case 'INSPECTIONS':
       card = {
         name: orTitle(raw.Type, hit),
-        subText: joinDash(trimmedText(raw.ParentNumber), getInspectionParentTypeLabel(raw.ParentType, t)),
+        subText: joinDash(shownText(raw.ParentNumber), getInspectionParentTypeLabel(raw.ParentType, t)),
         chipText: status,
         detailLines: [
           line(t.searchAssignedTo, raw.Inspector),
-          line(t.scheduledDate, formatDate(raw.Scheduled, SHORT_DATE)),
+          line(t.scheduledDate, formatDate(raw.Scheduled, SHOWN_DATE)),
           line(t.address, formatSearchAddress(raw)),
-          line(t.searchCompletionDate, formatDate(raw.Completion, SHORT_DATE)),
+          line(t.searchCompletionDate, formatDate(raw.Completion, SHOWN_DATE)),
         ],
       };
       break;
     case 'CODE_ENFORCEMENT':
       card = {
         name: orTitle(raw.Number, hit),
-        subText: trimmedText(raw.Type),
+        subText: shownText(raw.Type),
         chipText: statusState || status,
         detailLines: [
           line(t.searchAssignedTo, raw.AssignedTo),
@@ -115,7 +129,7 @@ export function searchCardOf(
     case 'PERMITTING':
       card = {
         name: orTitle(raw.Number, hit),
-        subText: trimmedText(raw.Type),
+        subText: shownText(raw.Type),
         chipText: status,
         detailLines: [
           line(t.address, formatSearchAddress(raw)),
@@ -128,7 +142,7 @@ export function searchCardOf(
     case 'RECURRING_INSPECTIONS':
       card = {
         name: orTitle(raw.Number, hit),
-        subText: trimmedText(raw.Type),
+        subText: shownText(raw.Type),
         chipText: status,
         detailLines: [line(t.searchLocatedBy, raw.SiteGeneralLocation), line(t.address, formatSearchAddress(raw))],
       };
@@ -136,7 +150,7 @@ export function searchCardOf(
     case 'LICENSING':
       card = {
         name: orTitle(raw.Number, hit),
-        subText: trimmedText(raw.Type),
+        subText: shownText(raw.Type),
         chipText: statusState || status,
         detailLines: [line(t.searchDba, raw.DoingBusinessAs), line(t.address, formatSearchAddress(raw))],
       };

@@ -44,8 +44,10 @@ const loadDetails = (contactId: string, isContractor: boolean) =>
 
 describe('the demo’s contacts read online', () => {
   it('give a contractor’s record with its phones, e-mails, points of contact, licences and attributes', async () => {
-    const demoContractor = downloadedRecords(running.demo.provisioning, 'Contractor').find(record =>
-      Array.isArray(record.ContractorLicense),
+    // One of the contact domain's contractors, which carry every kind of child; those the permits name
+    // carry their licences only.
+    const demoContractor = downloadedRecords(running.demo.provisioning, 'Contractor').find(
+      record => Array.isArray(record.ContractorLicense) && Array.isArray(record.ContractorPhone),
     );
     const id = String(demoContractor?.Id);
     expect((await loadDetails(id, true)).type).toBe(contactsActions.contactDetailsApiSuccess.type);

@@ -5,6 +5,7 @@ import {
   createContactRecord,
   createEmptyAddressForm,
   deleteContractorLicense,
+  getContractorById,
   getAddressIds,
   getContactAttributes,
   getPermitContact,
@@ -190,4 +191,21 @@ it('applies the offline contact writes the sync sends, and the next download sho
       row => row.LicenseNumber,
     ),
   ).toEqual(['RF-77']);
+});
+
+it('holds every contractor’s primary licence among its licences, those the permits name included', async () => {
+  await sync(false);
+  const contractors = downloadedRecords(demo.running.demo.provisioning, 'Contractor');
+  expect(contractors.map(record => record.DisplayName)).toContain('Old Town Concrete');
+  for (const record of contractors) {
+    const held = await getContractorById(String(record.Id));
+    const licences = (held?.contractorLicense ?? []).map(licence => [
+      licence.LicenseNumber,
+      licence.IsPrimary,
+    ]);
+    expect({ contractor: record.DisplayName, licences }).toEqual({
+      contractor: record.DisplayName,
+      licences: expect.arrayContaining([[record.PrimaryLicense, true]]),
+    });
+  }
 });

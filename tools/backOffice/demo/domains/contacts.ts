@@ -446,20 +446,46 @@ function applyAddresses(record: Row, body: Row): void {
   }
 }
 
-/** The listing entries of permits that name the record, renamed and (de)activated with it. */
-function applyToListings(demo: DemoJurisdiction, record: Row): void {
-  for (const permit of downloadedRecords(demo.provisioning, 'Permit')) {
-    for (const member of ['PermitContact', 'PermitContractor']) {
-      const entries = permit[member];
-      for (const entry of Array.isArray(entries) ? (entries as Row[]) : []) {
-        if (entry.ContactId === record.Id) {
-          entry.Name = record.DisplayName;
-          entry.IsActive = record.Active;
-        }
-      }
+/**
+ * The listing entries that name the record wherever the download holds them: the parties of permits,
+ * licence renewals, recurring intervals and cases, each with a copy of the record's name, state and
+ * primary phone and e-mail.
+ */
+function listingsOf(demo: DemoJurisdiction, recordId: unknown): Row[] {
+  const found: Row[] = [];
+  const walk = (value: unknown, depth: number): void => {
+    if (depth > 6 || value === null || typeof value !== 'object') {
+      return;
     }
+    if (Array.isArray(value)) {
+      value.forEach(item => walk(item, depth + 1));
+      return;
+    }
+    const row = value as Row;
+    if (row.ContactId === recordId && ('Name' in row || 'PrimaryPhoneNumber' in row)) {
+      found.push(row);
+    }
+    Object.values(row).forEach(item => walk(item, depth + 1));
+  };
+  demo.provisioning.Data.forEach(item => walk(item.Data, 0));
+  return found;
+}
+
+/** The listing entries of the record, renamed and (de)activated with it. */
+function applyToListings(demo: DemoJurisdiction, record: Row): void {
+  for (const entry of listingsOf(demo, record.Id)) {
+    if ('Name' in entry) {
+      entry.Name = record.DisplayName;
+    }
+    entry.IsActive = record.Active;
   }
 }
+
+/** The listings' copies of a primary child's value (a party's `PrimaryPhoneNumber`), set with the record's own. */
+const LISTING_PRIMARY_COLUMN: Readonly<Record<string, string>> = {
+  PrimaryPhone: 'PrimaryPhoneNumber',
+  PrimaryEmail: 'PrimaryEmailAddress',
+};
 
 /** Installs the demo's contact and contractor writes: creates, updates and the children's writes. */
 function installContactWrites(backOffice: BackOffice, demo: DemoJurisdiction): void {
@@ -542,6 +568,12 @@ function installContactWrites(backOffice: BackOffice, demo: DemoJurisdiction): v
           }
         }
         record[kind.primaryColumn] = kind.primaryValue?.(child);
+        const listed = LISTING_PRIMARY_COLUMN[kind.primaryColumn];
+        if (listed) {
+          for (const entry of listingsOf(demo, record.Id)) {
+            entry[listed] = record[kind.primaryColumn];
+          }
+        }
       };
       backOffice.setRoute({
         method: 'POST',

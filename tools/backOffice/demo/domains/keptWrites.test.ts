@@ -6,15 +6,20 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { installFileSystem } from '../../../../src/platform/fileSystem';
 import { createNodeFileSystem } from '../../../../src/platform/nodeFileSystem';
 import { DBHelper } from '../../../../src/database/DBHelper';
+import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import * as caseWrites from '../../../../src/services/code-enforcement/writes';
+import * as contactWrites from '../../../../src/services/contacts/writes';
+import { getContactById, getPermitContact } from '../../../../src/services/contacts/queries';
 import {
   getActionStatus,
   getCorrectionLevel,
   getCorrectionsStatus,
   getInspectionActionsList,
 } from '../../../../src/services/inspection-results/localLookups';
+import { getInspectionAttachmentsList } from '../../../../src/services/inspection-results/queries';
 import * as resultWrites from '../../../../src/services/inspection-results/writes';
 import { getNotesList, manageNotes, saveAttachments } from '../../../../src/services/notes';
+import { getBlobsRoot } from '../../../../src/sync/blobFileStore';
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { storeSignedInUser } from '../../../../src/test-support/backOffice';
@@ -346,6 +351,18 @@ describe('the demo back office after a sync of offline notes, files and results'
         ParentModel: 'CaseInspectionOccurrenceAction',
       },
     });
+    const photo = path.join(root, 'framing.txt');
+    fs.writeFileSync(photo, 'north wall framed');
+    // As the inspection's files section saves a file picked offline.
+    await saveAttachments({
+      modelType: MODEL_TYPES.INSPECTION_ATTACHMENT,
+      selectedFiles: [{ uri: photo, name: 'framing.txt', size: 17, mimeType: 'text/plain' }],
+      parentId: String(occurrence.Id),
+      inspectionId: String(occurrence.Id),
+      blobModelType: 'CaseInspectionOccurrence',
+      actionId: '',
+      topLevelParentId: String(headerOf().Id),
+    });
     const passed = demoRecordsOf(running.demo, 'CaseInspectionTypeStatus').find(
       row => row.Type === headerOf().Type && row.Name === 'Passed',
     )!;
@@ -387,6 +404,19 @@ describe('the demo back office after a sync of offline notes, files and results'
     expect(file?.bytes.toString('utf8')).toBe('rear lane access, gate code 12');
   });
 
+  it('shows the file attached offline to the inspection once a sync with attached files has downloaded it', async () => {
+    const outcome = await store.runSync({ ...SYNC, includeAttachments: true });
+    expect([outcome.type, (outcome as UnknownAction & { payload: unknown }).payload]).toEqual([
+      'SYNC_SLICE_NAME/syncApiSuccess',
+      true,
+    ]);
+    const files = await getInspectionAttachmentsList({ parentId: occurrence.Id });
+    expect(files.map(file => file.FileName)).toEqual(['framing.txt']);
+    const [blob] = files[0].blobs as Row[];
+    const stored = path.join(getBlobsRoot(), String(blob.BlobId), 'framing.txt');
+    expect(fs.readFileSync(stored, 'utf8')).toBe('north wall framed');
+  });
+
   it('downloads and answers online the inspection’s failed action, its correction and its result', async () => {
     const actionId = `${String(occurrence.Id)}-a1`;
     const action = (await rows('CaseInspectionOccurrenceAction')).find(
@@ -413,5 +443,47 @@ describe('the demo back office after a sync of offline notes, files and results'
     const details = (await online(`/v1.0/inspections/${String(headerOf().Id)}`)) as Row;
     expect(details.Status).toEqual({ Name: 'Passed' });
     expect((details.InspectionHeader as Row).Results).toBe('Framing complete');
+  });
+});
+
+describe('the demo back office after a sync of a contact’s primary phone and e-mail changed offline', () => {
+  let contactId = '';
+
+  beforeAll(async () => {
+    const permit = demoRecordsOf(running.demo, 'Permit')[0];
+    contactId = String((permit.PermitContact as Row[])[0].ContactId);
+    const child = { contactId, contextParentId: contactId, isContractor: false, isEditMode: true };
+    const [phone] = (await rows('ContactPhone')).filter(row => row.ContactPhoneId === `${contactId}-ph1`);
+    const [email] = (await rows('ContactEmail')).filter(row => row.ContactEmailId === `${contactId}-em1`);
+    expect(
+      await contactWrites.manageContactPhone({
+        ...child,
+        rowId: phone.id,
+        formState: { Type: 'Work', TypeId: '2', Number: '902-555-4242', IsPrimary: true },
+      }),
+    ).toBe(true);
+    expect(
+      await contactWrites.manageContactEmail({
+        ...child,
+        rowId: email.id,
+        formState: { Type: 'Work', TypeId: '2', Email: 'new.address@mail.example', IsPrimary: true },
+      }),
+    ).toBe(true);
+    expect(isSuccess(await store.runSync({ ...SYNC, isSyncAvailable: true }))).toBe(true);
+    expect(await getEditTrackingChanges()).toEqual([]);
+  });
+
+  it('shows the new phone and e-mail in the contact’s own details and in every list that names it', async () => {
+    const permitId = String(demoRecordsOf(running.demo, 'Permit')[0].Id);
+    const listed = (await getPermitContact(permitId)).find(record => record.ContactId === contactId);
+    const own = await getContactById(contactId);
+    for (const record of [listed, own]) {
+      expect([record?.PrimaryPhoneNumber, record?.PrimaryEmailAddress]).toEqual([
+        '902-555-4242',
+        'new.address@mail.example',
+      ]);
+    }
+    const cased = (await rows('CodeEnforcementContact')).filter(row => row.ContactId === contactId);
+    expect(cased.map(row => row.PrimaryPhoneNumber)).toEqual(cased.map(() => '902-555-4242'));
   });
 });

@@ -9,11 +9,21 @@ import {
   parcelOfRecord,
   recordsById,
 } from './accountReads';
+import { CONTRACTOR_LICENSE_TYPES } from './contacts';
 import { casesOfPermit, townParcelZone } from './parcels';
 
+/** The licence type of a licence number, by its prefix. */
+const LICENCE_TYPES: Readonly<Record<string, (typeof CONTRACTOR_LICENSE_TYPES)[number]>> = {
+  EL: CONTRACTOR_LICENSE_TYPES[0],
+  PL: CONTRACTOR_LICENSE_TYPES[1],
+  GC: CONTRACTOR_LICENSE_TYPES[2],
+  ME: CONTRACTOR_LICENSE_TYPES[2],
+};
+
 /**
- * The contractors the permits name, kept in the download with their primary licence. Their ids start
- * at ctr-0101, clear of the contact domain's contractors and of those created on the device.
+ * The contractors the permits name, kept in the download with their primary licence, which is also
+ * the first of the licences the back office holds for them (the licence list reads those). Their ids
+ * start at ctr-0101, clear of the contact domain's contractors and of those created on the device.
  */
 const DEMO_CONTRACTORS = [
   ['Bayside Electric', 'Dana Kerr', 'EL-20431'],
@@ -22,17 +32,34 @@ const DEMO_CONTRACTORS = [
   ['Tidewater Mechanical', 'Sam Doucette', 'ME-44120'],
   ['Beacon Roofing', 'Ada Wong', 'GC-30977'],
   ['Old Town Concrete', 'Ivo Petrov', 'GC-31005'],
-].map(([name, pointOfContact, licence], i) => ({
-  Id: `ctr-${pad(i + 101, 4)}`,
-  DisplayName: name,
-  Type: 'Business',
-  PrimaryPhone: `902-555-${pad(7100 + i, 4)}`,
-  PrimaryEmail: `office@${name.toLowerCase().replace(/\W+/g, '')}.example`,
-  PrimaryLicense: licence,
-  PrimaryLicenseExpirationDate: `2027-0${(i % 9) + 1}-01T00:00:00`,
-  Active: true,
-  PointOfContact: pointOfContact,
-}));
+].map(([name, pointOfContact, licence], i) => {
+  const id = `ctr-${pad(i + 101, 4)}`;
+  const expires = `2027-0${(i % 9) + 1}-01T00:00:00`;
+  const type = LICENCE_TYPES[licence.slice(0, 2)];
+  return {
+    Id: id,
+    DisplayName: name,
+    Type: 'Business',
+    PrimaryPhone: `902-555-${pad(7100 + i, 4)}`,
+    PrimaryEmail: `office@${name.toLowerCase().replace(/\W+/g, '')}.example`,
+    PrimaryLicenseId: `${id}-lic1`,
+    PrimaryLicense: licence,
+    PrimaryLicenseExpirationDate: expires,
+    Active: true,
+    PointOfContact: pointOfContact,
+    ContractorLicense: [
+      {
+        Id: `${id}-lic1`,
+        LicenseNumber: licence,
+        LicenseType: type.Name,
+        LicenseTypeId: type.Id,
+        ExpiresOnDate: expires,
+        IsPrimary: true,
+        IsSuspended: false,
+      },
+    ],
+  };
+});
 
 /** A one-page PDF naming the document, small enough to download at once. */
 function demoDocument(title: string): string {

@@ -11,6 +11,9 @@ import {
   searchStatusesApiSuccess,
   type SearchResultPage,
 } from '../../../../src/store/search/slice';
+import { EnglishTexts } from '../../../../src/i18n/en';
+import type { SearchHit } from '../../../../src/services/search';
+import { searchCardOf } from '../../../../src/screens/search/parts/searchCards';
 import { downloadedRecords } from '../build';
 
 /** The demo's record search as the app's search task asks it: lists, paging, sort and lookups. */
@@ -73,4 +76,37 @@ it('offers the permit types and the statuses of one type', async () => {
   expect(names.length).toBeGreaterThan(0);
   const typed = permits().filter(permit => permit.Type === type.value);
   expect(names.every(name => typed.some(permit => permit.Status === name))).toBe(true);
+});
+
+describe('the hits as the result cards read them', () => {
+  const cardLines = (domain: string, hit: SearchHit) =>
+    searchCardOf(domain, hit, EnglishTexts as never).detailLines.map(line => `${line.label}: ${line.value}`);
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['PERMITTING', {}, /^Address: \d+ .+, Harrow Bay/],
+    ['RECURRING_INSPECTIONS', {}, /^Address: \d+ .+, Harrow Bay/],
+    ['CODE_ENFORCEMENT', {}, /^Address: \d+ .+, Harrow Bay/],
+    ['CONTACTS', {}, /^Address: \d+ .+, Harrow Bay/],
+    ['INSPECTIONS', {}, /^Scheduled Date: \d{2}\/\d{2}\/\d{4}$/],
+  ])('%s: every card of the first page shows its line as text', async (domain, criteria, shown) => {
+    const { items } = await page(domain, criteria);
+    expect(items.length).toBeGreaterThan(0);
+    for (const hit of items) {
+      const lines = cardLines(domain, hit);
+      expect({ id: hit.id, lines }).toEqual({
+        id: hit.id,
+        lines: expect.arrayContaining([expect.stringMatching(shown)]),
+      });
+      expect(lines.join('\n')).not.toMatch(/object Object|^: /m);
+    }
+  });
+
+  it('finds an inspection by the day it is scheduled on', async () => {
+    const { items } = await page('INSPECTIONS', {});
+    const scheduled = String(items[0].raw.Scheduled);
+    const day = `${scheduled.slice(5, 7)}/${scheduled.slice(8, 10)}/${scheduled.slice(0, 4)}`;
+    const found = await page('INSPECTIONS', { Scheduled: day });
+    expect(found.items.map(hit => hit.id)).toContain(items[0].id);
+    expect(found.items.every(hit => String(hit.raw.Scheduled).startsWith(scheduled.slice(0, 10)))).toBe(true);
+  });
 });

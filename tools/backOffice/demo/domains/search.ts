@@ -24,18 +24,57 @@ function inspections(demo: DemoJurisdiction): Row[] {
       CurrentOccurrenceId: occurrence.Id,
       Status: occurrence.Status ?? occurrence.StatusState,
       Inspector: typeof inspector === 'object' && inspector !== null ? inspector.DisplayName : inspector,
-      Scheduled: text(occurrence.ScheduledDate).slice(0, 10),
-      Completion: text(occurrence.Date).slice(0, 10),
-      SiteStreet1: site.Street1,
-      SiteCity: site.City,
-      SiteState: site.State,
-      SiteZipcode: site.ZipCode,
+      // The occurrence's own date-times, which the app dates as it dates them everywhere.
+      Scheduled: occurrence.ScheduledDate,
+      Completion: occurrence.Date,
+      ...siteFields(site),
     };
   });
 }
 
-const withZipcode = (rows: Row[]) =>
-  rows.map(row => ({ ...row, SiteZipcode: row.SiteZipcode ?? row.SiteZipCode }));
+const record = (value: unknown): Row => (value !== null && typeof value === 'object' ? (value as Row) : {});
+
+/** A site address record as the flat site fields a search hit carries. */
+const siteFields = (site: Row): Row => ({
+  SiteStreet1: site.Street1,
+  SiteCity: site.City,
+  SiteState: site.State,
+  SiteZipCode: site.ZipCode,
+});
+
+/**
+ * A record as the search answers it: its site address as flat site fields (a downloaded permit keeps it
+ * as a record, a recurring inspection on its current interval), with the zip code under both spellings.
+ */
+function withSite(row: Row): Row {
+  const interval = record(row.CurrentInterval);
+  const site = record(row.SiteAddress ?? interval.SiteAddress);
+  const flat: Row = { ...row };
+  for (const [field, value] of Object.entries({
+    ...siteFields(site),
+    SiteGeneralLocation: interval.SiteGeneralLocation,
+  })) {
+    if (flat[field] === undefined || flat[field] === null) {
+      flat[field] = value;
+    }
+  }
+  return { ...flat, SiteZipcode: flat.SiteZipcode ?? flat.SiteZipCode };
+}
+const withZipcode = (rows: Row[]) => rows.map(withSite);
+
+/** A contact as the search answers it: its mailing address as the flat mailing fields. */
+function withMailing(row: Row): Row {
+  const address = record(record(row.MailingAddress).Address);
+  return {
+    MailingStreet1: address.Street1,
+    MailingStreet2: address.Street2,
+    MailingCity: address.City,
+    MailingState: address.State,
+    MailingZipCode: address.ZipCode,
+    MailingCountry: address.Country,
+    ...row,
+  };
+}
 
 const LISTS: ReadonlyArray<readonly [ApiEndpointKey, (demo: DemoJurisdiction) => Row[]]> = [
   ['GET_INSPECTIONS_LIST', inspections],
@@ -50,15 +89,18 @@ const LISTS: ReadonlyArray<readonly [ApiEndpointKey, (demo: DemoJurisdiction) =>
     demo => withZipcode(downloadedRecords(demo.provisioning, 'CodeEnforcement')),
   ],
   ['GET_CASE_REQUESTS_LIST', demo => withZipcode(downloadedRecords(demo.provisioning, 'CaseRequest'))],
-  ['GET_CONTACTS_LIST', demo => downloadedRecords(demo.provisioning, 'Contact')],
+  ['GET_CONTACTS_LIST', demo => downloadedRecords(demo.provisioning, 'Contact').map(withMailing)],
   ['GET_CONTRACTORS_LIST', demo => downloadedRecords(demo.provisioning, 'Contractor')],
   ['GET_PARCELS_LIST', demo => demo.parcels],
 ];
 
 const PAGING = new Set(['envelope', 'offset', 'limit', 'sort']);
 
+// The search asks these by day; the records hold date-times.
+const DAY_FIELDS = new Set(['Scheduled', 'Completion']);
+
 function matches(row: Row, field: string, wanted: string): boolean {
-  const value = text(row[field]);
+  const value = DAY_FIELDS.has(field) ? text(row[field]).slice(0, 10) : text(row[field]);
   if (wanted.endsWith('*')) {
     return value.toLowerCase().startsWith(wanted.slice(0, -1).toLowerCase());
   }

@@ -33,7 +33,7 @@ import {
 } from '../../../store/recurring-inspection/slice';
 import type { RootState } from '../../../store/rootReducer';
 import { firstTrimmedText, trimmedText, serverRecordOf } from '../../../utils/serverRecord';
-import { InspectionHistoryList } from './InspectionHistoryList';
+import { InspectionHistoryList } from '../parts/InspectionHistoryList';
 
 export interface HistoryTabProps {
   parentId: string;

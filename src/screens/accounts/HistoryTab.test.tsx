@@ -12,7 +12,7 @@ import {
   PERMIT_NUMBER,
   RECURRING_ID,
 } from '../../../tools/backOffice/routes/accountFixtures';
-import { HistoryTab, type HistoryTabProps } from './parts/HistoryTab';
+import { HistoryTab, type HistoryTabProps } from './tabs/HistoryTab';
 
 const office = withAccountScreens();
 const PERMISSIONS_PATH = '/v1.0/users/:user_id/permissions';
