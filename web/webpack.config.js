@@ -10,6 +10,7 @@ const webpack = require('webpack');
 const zlib = require('zlib');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
 const CompressionPlugin = require('compression-webpack-plugin');
+const { WebManifestPlugin } = require('./manifestPlugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
 const { fileOnlyDeclares } = require('./sideEffects');
 
@@ -204,6 +205,7 @@ module.exports = (env = {}, argv = {}) => {
         resource.request = rxShim;
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new WebManifestPlugin(),
       new ShellCachePlugin(),
       ...precompressed(),
     ],
