@@ -8,7 +8,7 @@ const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chr
  * The Chromium to drive: the one named by PLOVENTA_CHROMIUM (or CHROMIUM_PATH), else the first of the
  * usual names on PATH (Debian's package installs "chromium"). Nothing is downloaded.
  */
-function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const named = env.PLOVENTA_CHROMIUM || env.CHROMIUM_PATH;
   if (named) {
     if (!existsSync(named)) {
@@ -37,7 +37,9 @@ function findChromium(env: NodeJS.ProcessEnv = process.env): string {
  * certificate is made at each start and trusted by nobody: Chromium registers the app shell's service
  * worker only for a certificate it accepts, so the run accepts it as a user who trusts it would.
  */
-function chromiumArgs(isRoot = typeof process.getuid === 'function' && process.getuid() === 0): string[] {
+export function chromiumArgs(
+  isRoot = typeof process.getuid === 'function' && process.getuid() === 0,
+): string[] {
   return [...(isRoot ? ['--no-sandbox'] : []), '--ignore-certificate-errors'];
 }
 

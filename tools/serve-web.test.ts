@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import * as https from 'https';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'zlib';
 import { DEMO_ACCOUNT } from './backOffice/demo';
 import { DEMO_POSTS } from './backOffice/demoService';
 import { formBody, httpsCall, HttpsCall } from './backOffice/demo/httpsClient';
@@ -21,6 +22,7 @@ const { serviceWorkerSource } = require('../web/shellCachePlugin') as {
 
 let outDir: string;
 let app: WebAppServer;
+const APP_SCRIPT = `console.log(${JSON.stringify('app '.repeat(200))})`;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'ploventa-web-out-'));
@@ -28,7 +30,10 @@ beforeAll(async () => {
     join(outDir, 'index.html'),
     '<!doctype html><div id="root"></div><script defer="defer" src="app.1234abcd.js"></script>',
   );
-  writeFileSync(join(outDir, 'app.1234abcd.js'), 'console.log("app")');
+  writeFileSync(join(outDir, 'app.1234abcd.js'), APP_SCRIPT);
+  // The copies the build keeps beside a file it compresses (the font has none).
+  writeFileSync(join(outDir, 'app.1234abcd.js.br'), brotliCompressSync(APP_SCRIPT));
+  writeFileSync(join(outDir, 'app.1234abcd.js.gz'), gzipSync(APP_SCRIPT));
   // A screen's script, loaded on demand.
   writeFileSync(join(outDir, '211.5678abcd.js'), 'console.log("screen")');
   writeFileSync(join(outDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
@@ -59,6 +64,48 @@ describe('the web app server', () => {
       cache,
     ]);
     expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['Brotli and gzip', 'gzip, deflate, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['Brotli weighed below gzip', 'br;q=0.5, gzip;q=0.9', 'gzip'],
+    ['Brotli refused, anything else accepted', 'br;q=0, *', 'gzip'],
+    ['no header', undefined, undefined],
+    ['only what the build keeps no copy in', 'deflate, identity', undefined],
+  ])('sends a script compressed as the browser accepts: %s', async (_name, accepted, encoding) => {
+    const answer = await get('/app.1234abcd.js', {
+      headers: accepted ? { 'Accept-Encoding': accepted } : {},
+    });
+    expect([answer.status, answer.headers['content-encoding'], answer.headers.vary]).toEqual([
+      200,
+      encoding,
+      'Accept-Encoding',
+    ]);
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(answer.bytes)
+        : encoding === 'gzip'
+          ? gunzipSync(answer.bytes)
+          : answer.bytes;
+    expect(decoded.toString('utf8')).toBe(APP_SCRIPT);
+    expect(app.served.at(-1)).toMatchObject({
+      name: 'app.1234abcd.js',
+      bytes: answer.bytes.length,
+      encoding: encoding ?? '',
+    });
+  });
+
+  it('sends a file the build kept no compressed copy of as it is, to any browser', async () => {
+    const answer = await get('/roboto-latin-400-normal.0123abcd.woff2', {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    expect([answer.headers['content-encoding'], answer.headers.vary, answer.bytes.toString()]).toEqual([
+      undefined,
+      undefined,
+      'wOF2',
+    ]);
   });
 
   it.each([
@@ -241,7 +288,7 @@ describe('the web app server', () => {
     expect(app.backOffice).toBe(backOffice);
   });
 
-  it('tells the bundle size file by file', () => {
+  it('tells the bundle size file by file, each as it is sent', () => {
     const report = describeBundle(outDir);
     expect(report.assets.map(a => a.name).sort()).toEqual([
       '211.5678abcd.js',
@@ -255,6 +302,9 @@ describe('the web app server', () => {
     // The shell's worker is no script of the app; a screen's script is not the first screen's.
     expect(report.scriptGzipBytes).toBe(gzipOf('app.1234abcd.js') + gzipOf('211.5678abcd.js'));
     expect(report.firstScreenGzipBytes).toBe(gzipOf('app.1234abcd.js'));
+    const wireOf = (name: string) => report.assets.find(a => a.name === name)!.wireBytes;
+    expect(wireOf('app.1234abcd.js')).toBe(brotliCompressSync(APP_SCRIPT).length);
+    expect(wireOf('sw.js')).toBe(report.assets.find(a => a.name === 'sw.js')!.bytes);
   });
 });
 

@@ -56,6 +56,8 @@ interface BundleAsset {
   name: string;
   bytes: number;
   gzipBytes: number;
+  /** What a browser that accepts Brotli receives: the smallest copy the build kept, or the file. */
+  wireBytes: number;
 }
 
 export interface BundleReport {
@@ -76,12 +78,30 @@ function pageScripts(outDir: string): Set<string> {
   return new Set([...source.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(match => match[1]));
 }
 
+/** The copies the build keeps of a file beside it, as the server sends them, best first. */
+const PRECOMPRESSED: ReadonlyArray<{ encoding: string; suffix: string }> = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+];
+
+const isPrecompressedCopy = (name: string) => PRECOMPRESSED.some(({ suffix }) => name.endsWith(suffix));
+
 export function describeBundle(outDir = WEB_OUTPUT_DIR, buildMs = 0): BundleReport {
   const assets = readdirSync(outDir)
-    .filter(name => statSync(join(outDir, name)).isFile() && !name.endsWith('.map'))
+    .filter(
+      name => statSync(join(outDir, name)).isFile() && !name.endsWith('.map') && !isPrecompressedCopy(name),
+    )
     .map(name => {
       const content = readFileSync(join(outDir, name));
-      return { name, bytes: content.length, gzipBytes: gzipSync(content).length };
+      const copies = PRECOMPRESSED.map(({ suffix }) => join(outDir, name + suffix))
+        .filter(path => existsSync(path))
+        .map(path => statSync(path).size);
+      return {
+        name,
+        bytes: content.length,
+        gzipBytes: gzipSync(content).length,
+        wireBytes: Math.min(content.length, ...copies),
+      };
     })
     .sort((a, b) => b.bytes - a.bytes);
   const gzipOf = (list: BundleAsset[]) => list.reduce((sum, a) => sum + a.gzipBytes, 0);
@@ -101,7 +121,8 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export function formatBundleReport(report: BundleReport): string {
   const lines = report.assets.map(
-    a => `  ${a.name.padEnd(40)} ${kib(a.bytes).padStart(12)}  (gzip ${kib(a.gzipBytes)})`,
+    a =>
+      `  ${a.name.padEnd(40)} ${kib(a.bytes).padStart(12)}  (gzip ${kib(a.gzipBytes)}, served ${kib(a.wireBytes)})`,
   );
   return [
     `Web bundle built in ${(report.buildMs / 1000).toFixed(1)} s:`,
@@ -219,11 +240,53 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.map': 'application/json',
 };
+
+/**
+ * The encodings an Accept-Encoding header accepts, each with its weight ("br;q=0.8"): a coding not
+ * named is accepted when "*" is, at its weight; a weight of 0 refuses it. Without the header, none.
+ */
+function acceptedEncodings(header: string | string[] | undefined): (encoding: string) => number {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [coding, ...parameters] = part.trim().toLowerCase().split(';');
+    if (coding === '') {
+      continue;
+    }
+    const q = parameters.map(p => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(coding, Number.isFinite(weight) ? Math.min(1, Math.max(0, weight)) : 0);
+  }
+  return encoding => weights.get(encoding) ?? weights.get('*') ?? 0;
+}
+
+/**
+ * The copy of a bundle file to send for an Accept-Encoding header: the accepted encoding of the
+ * highest weight among the copies the build kept (Brotli first on a tie); `encoding` '' for the file
+ * itself when the browser accepts none of them. Undefined when the build kept no copy of the file.
+ */
+function precompressedCopy(
+  path: string,
+  header: string | string[] | undefined,
+): { path: string; encoding: string } | undefined {
+  const kept = PRECOMPRESSED.filter(({ suffix }) => existsSync(path + suffix));
+  if (kept.length === 0) {
+    return undefined;
+  }
+  const weight = acceptedEncodings(header);
+  let best: { path: string; encoding: string; weight: number } = { path, encoding: '', weight: 0 };
+  for (const { encoding, suffix } of kept) {
+    if (weight(encoding) > best.weight) {
+      best = { path: path + suffix, encoding, weight: weight(encoding) };
+    }
+  }
+  return { path: best.path, encoding: best.encoding };
+}
 
 /** The origins the app is served from: localhost and the environment names, on this port. */
 export function isAppOrigin(origin: string, port: number): boolean {
@@ -253,9 +316,10 @@ export interface WebAppServer {
   demo: DemoJurisdiction;
   /**
    * The files of the bundle (and the configuration) served so far, each with the time it was asked
-   * for (`Date.now()`), in that order: what a page fetched by a moment, its workers' included.
+   * for (`Date.now()`), the bytes of its body as sent and the encoding they were sent in ('' for none),
+   * in that order: what a page fetched by a moment, its workers' included.
    */
-  served: Array<{ name: string; at: number }>;
+  served: Array<{ name: string; at: number; bytes: number; encoding: string }>;
   /** Stops answering: nothing listens on the port, as when the server is down. */
   stop(): Promise<void>;
   /** Answers again on the same port, with the same back office and certificate. */
@@ -353,13 +417,14 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
       return;
     }
     if (request.method === 'GET' && url.pathname === '/native-config.json') {
-      served.push({ name: 'native-config.json', at: Date.now() });
-      send(
-        response,
-        200,
-        { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
-        JSON.stringify(nativeConfig),
-      );
+      const body = JSON.stringify(nativeConfig);
+      served.push({
+        name: 'native-config.json',
+        at: Date.now(),
+        bytes: Buffer.byteLength(body),
+        encoding: '',
+      });
+      send(response, 200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }, body);
       return;
     }
     const help = request.method === 'GET' ? /^\/help\/([a-z-]+)$/.exec(url.pathname) : null;
@@ -398,10 +463,20 @@ export async function startWebApp(options: WebAppServerOptions = {}): Promise<We
         const cache =
           name === 'index.html' || name === 'sw.js' ? 'no-cache' : 'public, max-age=31536000, immutable';
         const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+        const copy = precompressedCopy(path, request.headers['accept-encoding']);
+        const body = readFileSync(copy?.path ?? path);
         if (request.method === 'GET') {
-          served.push({ name, at: Date.now() });
+          served.push({ name, at: Date.now(), bytes: body.length, encoding: copy?.encoding ?? '' });
         }
-        send(response, 200, { 'Content-Type': type, 'Cache-Control': cache }, readFileSync(path));
+        const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+        if (copy !== undefined) {
+          // A cache between here and the browser keeps each encoding apart.
+          headers.Vary = 'Accept-Encoding';
+          if (copy.encoding !== '') {
+            headers['Content-Encoding'] = copy.encoding;
+          }
+        }
+        send(response, 200, headers, body);
         return;
       }
     }

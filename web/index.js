@@ -12,6 +12,15 @@ import { firstScreenDrawn } from '../src/platform/web/firstScreen';
 
 const APP_NAME = 'Mirevant';
 
+/** Resolves in a task of its own, after what the page has waiting (input, a frame). */
+function nextTask() {
+  return new Promise(resolve => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 function showStartupError(error) {
   const box = document.getElementById('startup-error');
   if (box) {
@@ -46,12 +55,24 @@ async function start() {
   // After the device services: the font list reads the theme, which measures the window once.
   require('./fonts').installFontFaces();
 
+  // The app's modules run in a task of their own, and its first screen is drawn in others: the page
+  // answers input between them.
+  await nextTask();
   require('ploventa-app-entry');
+  await nextTask();
   // Read as a member so that the bundler keeps only that part of the package.
   const AppRegistry = require('react-native').AppRegistry;
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // Drawn as a transition: React renders the first screen in short slices, between which the page
+  // answers input, instead of in one long task (the splash covers the page until it is drawn).
+  require('react').startTransition(() => {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  });
   // A window resized from a phone's size to a tablet's (or back) starts the app anew in the new layout.
-  restartOnLayoutClassChange({ target: window, flush: platform.flush, reload: () => window.location.reload() });
+  restartOnLayoutClassChange({
+    target: window,
+    flush: platform.flush,
+    reload: () => window.location.reload(),
+  });
 }
 
 /** The app shell's cache (web/sw.js), so that a reload without the server still opens the app. */

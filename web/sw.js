@@ -17,11 +17,19 @@ const SCREEN_ADDRESS = /^[a-z][a-z0-9-]*$/;
 
 const inScope = name => new URL(name, self.registration.scope).href;
 
+/**
+ * How the shell is fetched to be kept: a file whose name changes with its content is taken as the
+ * browser has it already when it does (the page fetched it a moment ago, compressed as the server sent
+ * it), the page and the configuration anew from the server.
+ */
+const shellRequest = name =>
+  new Request(inScope(name), { cache: NETWORK_FIRST.has(name) ? 'reload' : 'default' });
+
 self.addEventListener('install', event => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then(cache => cache.addAll(SHELL.map(name => new Request(inScope(name), { cache: 'reload' }))))
+      .then(cache => cache.addAll(SHELL.map(shellRequest)))
       .then(() => self.skipWaiting()),
   );
 });
@@ -71,10 +79,18 @@ async function networkFirst(request, name) {
   }
 }
 
+/** A shell file from the cache; one not there yet is fetched and kept as it came. */
 async function cacheFirst(request, name) {
   const cache = await caches.open(CACHE);
   const cached = await cache.match(inScope(name));
-  return cached || fetch(request);
+  if (cached) {
+    return cached;
+  }
+  const response = await fetch(request);
+  if (response.ok) {
+    await cache.put(inScope(name), response.clone());
+  }
+  return response;
 }
 
 self.addEventListener('fetch', event => {

@@ -7,7 +7,10 @@
 const fs = require('fs');
 const path = require('path');
 const webpack = require('webpack');
+const zlib = require('zlib');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
+const CompressionPlugin = require('compression-webpack-plugin');
+const { WebManifestPlugin } = require('./manifestPlugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
 const { fileOnlyDeclares } = require('./sideEffects');
 
@@ -42,6 +45,30 @@ const transpiledPackages =
 function developerScreens(production) {
   const given = process.env.PLOVENTA_DEVELOPER_SCREENS;
   return given === 'true' || given === 'false' ? given === 'true' : !production;
+}
+
+/**
+ * The bundle's files kept beside themselves in Brotli and gzip ("name.br", "name.gz"), for the web
+ * server to send to a browser that accepts either (tools/serve-web.ts): compressed once at build time,
+ * at each format's strongest setting, instead of at every request. A file whose copy would save
+ * little (the fonts, already compressed in their own format; images) is sent as it is.
+ */
+function precompressed() {
+  const shared = { test: /\.(js|wasm|html|json|css|svg|woff2?|ttf)$/, threshold: 0, minRatio: 0.95 };
+  return [
+    new CompressionPlugin({
+      ...shared,
+      filename: '[path][base].br',
+      algorithm: 'brotliCompress',
+      compressionOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY } },
+    }),
+    new CompressionPlugin({
+      ...shared,
+      filename: '[path][base].gz',
+      algorithm: 'gzip',
+      compressionOptions: { level: zlib.constants.Z_BEST_COMPRESSION },
+    }),
+  ];
 }
 
 const developerScreensModule = /[\\/]src[\\/]screens[\\/]developer[\\/]index\.ts$/;
@@ -178,7 +205,9 @@ module.exports = (env = {}, argv = {}) => {
         resource.request = rxShim;
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new WebManifestPlugin(),
       new ShellCachePlugin(),
+      ...precompressed(),
     ],
   };
 };

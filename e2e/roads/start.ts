@@ -4,6 +4,9 @@ import type { Scenario } from '../road';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The most the page may fetch before its first screen is drawn, on the wire. */
+const FIRST_SCREEN_BUDGET = 420 * 1024;
+
 /** The app starts: its first screen is drawn and no start-up error shows. */
 export const startRoads: Scenario[] = [
   {
@@ -37,16 +40,23 @@ export const startRoads: Scenario[] = [
       // What runs: every script (the page's and its workers') and the database's engine.
       const code = fetched.filter(file => file.name.endsWith('.js') || file.name.endsWith('.wasm'));
       const engine = code.some(file => file.name.endsWith('.wasm'));
+      // The bodies as the server sent them (compressed where the browser accepted it), every file.
+      const onTheWire = fetched.reduce((sum, file) => sum + file.bytes, 0);
+      const compressed = fetched.filter(file => file.encoding !== '').length;
       report(
         'first screen',
-        `${kib(sizeOf(code))} gzip fetched (${code.length - (engine ? 1 : 0)} scripts${
-          engine ? ' and the database engine' : ', not the database engine'
-        }; with the page, its configuration and fonts ${kib(sizeOf(fetched))} in ${fetched.length} files)`,
+        `${kib(onTheWire)} fetched (on the wire: ${fetched.length} files, ${compressed} of them compressed); ` +
+          `${kib(sizeOf(code))} gzip fetched (${code.length - (engine ? 1 : 0)} scripts${
+            engine ? ' and the database engine' : ', not the database engine'
+          }; with the page, its configuration and fonts ${kib(sizeOf(fetched))} in ${fetched.length} files)`,
       );
       report(
         'time to the first screen',
         `${drawn - started} ms from goto (the splash gone after ${shown - started} ms), ${sinceNavigation} ms from navigation start`,
       );
+      if (onTheWire > FIRST_SCREEN_BUDGET) {
+        throw new Error(`the first screen fetched ${kib(onTheWire)}, over its ${kib(FIRST_SCREEN_BUDGET)}`);
+      }
       const failure = await page.locator('#startup-error').innerText();
       if (failure.trim() !== '') {
         throw new Error(failure.split('\n').slice(0, 3).join(' '));

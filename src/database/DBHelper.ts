@@ -387,7 +387,7 @@ export class DBHelper {
       return;
     }
     await runAtomicWrite(db, write => {
-      write.addAll(this.insertStatements(info, rows));
+      write.addMade(() => this.insertStatements(info, rows));
     });
     const chunks = Math.ceil(rows.length / this.chunkSize);
     for (let index = 0; index < chunks; index += 1) {
@@ -414,7 +414,7 @@ export class DBHelper {
   private insertStatements(
     info: TableInfo,
     rows: ReadonlyArray<Record<string, unknown>>,
-  ): Array<[string, StoredValue[]]> {
+  ): Iterable<[string, StoredValue[]]> {
     return createStatements(info.definition, rows, Date.now());
   }
 

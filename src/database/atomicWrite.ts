@@ -2,6 +2,7 @@ import type { Database, Model } from '@nozbe/watermelondb';
 import { setRawSanitized } from '@nozbe/watermelondb/RawRecord';
 import type { StoredValue } from './rowValues';
 import { forgetLocalValues } from './LocalStorage';
+import { sqliteDriver } from '../platform/sqliteDriver';
 import { allTables } from './tables';
 
 /** One SQL statement with its bound values. */
@@ -9,8 +10,45 @@ export type Statement = [string, StoredValue[]];
 
 const quote = (name: string) => `"${name}"`;
 
+/**
+ * The statement that sets some columns of one row of a table, made once for every row of those
+ * columns: a store of thousands of rows writes them with one text, which the driver finds among its
+ * prepared statements without reading it again. The row is named by its local id, or `byRowid` by
+ * SQLite's own row number (read in the same write), which reaches it without the lookup of the id.
+ */
+export interface RowUpdate {
+  readonly table: string;
+  readonly names: readonly string[];
+  readonly byRowid: boolean;
+  readonly sql: string;
+}
+
+export function rowUpdateOf(table: string, names: readonly string[], byRowid = false): RowUpdate {
+  const set = names.map(name => `${quote(name)} = ?`).join(', ');
+  return {
+    table,
+    names,
+    byRowid,
+    sql: `UPDATE ${quote(table)} SET ${set} WHERE ${byRowid ? 'rowid' : '"id"'} = ?`,
+  };
+}
+
+/**
+ * A row's update as the record cache takes it after the commit: the new values first in `values`, in
+ * the order of the update's names; `condition`: see updateRowIfUnchanged.
+ */
+interface CachedUpdate {
+  update: RowUpdate;
+  id: string;
+  values: readonly StoredValue[];
+  condition?: [string, StoredValue];
+}
+
 // The key-value store shares the database file; its values are held as JSON texts.
 const LOCAL_STORAGE_TABLE = 'local_storage';
+
+/** Statements made only when the write runs, one after another (see `AtomicWrite.addMade`). */
+type MadeStatements = () => Iterable<Statement>;
 
 /**
  * The statements of one write, applied together in a single SQLite transaction when the work that
@@ -19,27 +57,44 @@ const LOCAL_STORAGE_TABLE = 'local_storage';
  * After the commit the ORM's record cache is brought in line with what the statements changed.
  */
 export class AtomicWrite {
-  readonly statements: Statement[] = [];
+  private readonly planned: Array<Statement | MadeStatements> = [];
   // What the cache is brought in line with, made when first needed: most writes of a replay or a
   // store touch one or two of these, and a write is made for every accepted call.
   private cleared: Set<string> | null = null;
   private removed: Map<string, Set<string>> | null = null;
-  private changed: Map<string, Map<string, Record<string, StoredValue>>> | null = null;
-  // Per table and row: the column and value a conditional update waited on.
-  private conditions: Map<string, Map<string, [string, StoredValue]>> | null = null;
+  // In the order they were planned, so that a row updated twice shows the later values.
+  private updated: CachedUpdate[] | null = null;
   private localKeys: string[] | null = null;
   private localPrefixes: string[] | null = null;
 
   add(sql: string, args: StoredValue[] = []): this {
-    this.statements.push([sql, args]);
+    this.planned.push([sql, args]);
     return this;
   }
 
-  addAll(statements: readonly Statement[]): this {
-    for (const statement of statements) {
-      this.statements.push(statement);
-    }
+  /**
+   * Statements made when the write runs, in their place among the others: a store of many rows
+   * plans its inserts without making them, and a driver that runs statements as they come holds only
+   * the one being run (with any other, all are made just before they are handed over).
+   */
+  addMade(make: MadeStatements): this {
+    this.planned.push(make);
     return this;
+  }
+
+  get isEmpty(): boolean {
+    return this.planned.length === 0;
+  }
+
+  /** Every statement in its order, each one made when it is taken. */
+  *statements(): Generator<Statement> {
+    for (const piece of this.planned) {
+      if (typeof piece === 'function') {
+        yield* piece();
+      } else {
+        yield piece;
+      }
+    }
   }
 
   /** Empties a table; rows planned after this call are written after the clear. */
@@ -73,17 +128,27 @@ export class AtomicWrite {
   /** Sets columns of one row; a record handed out before shows the new values after the commit. */
   updateRow(table: string, id: string, values: Record<string, StoredValue>): this {
     const names = Object.keys(values);
-    if (names.length === 0) {
-      return this;
+    return names.length === 0
+      ? this
+      : this.updateRowBy(
+          rowUpdateOf(table, names),
+          id,
+          names.map(name => values[name]),
+        );
+  }
+
+  /**
+   * Sets the columns of `update` of one row to `values`, in the order of its names; `rowid` is the
+   * row's number when the update names it so. The list becomes the statement's own (the row's id or
+   * number is bound after the values), so the caller hands it over.
+   */
+  updateRowBy(update: RowUpdate, id: string, values: StoredValue[], rowid?: number): this {
+    if (update.byRowid && rowid === undefined) {
+      throw new Error(`An update of ${update.table} by row number was given none`);
     }
-    this.changed ??= new Map();
-    const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
-    rows.set(id, { ...(rows.get(id) ?? {}), ...values });
-    this.changed.set(table, rows);
-    return this.add(
-      `UPDATE ${quote(table)} SET ${names.map(name => `${quote(name)} = ?`).join(', ')} WHERE "id" = ?`,
-      [...names.map(name => values[name]), id],
-    );
+    (this.updated ??= []).push({ update, id, values });
+    values.push(update.byRowid ? (rowid as number) : id);
+    return this.add(update.sql, values);
   }
 
   /**
@@ -101,18 +166,11 @@ export class AtomicWrite {
     if (names.length === 0) {
       return this;
     }
-    this.changed ??= new Map();
-    const rows = this.changed.get(table) ?? new Map<string, Record<string, StoredValue>>();
-    rows.set(id, { ...(rows.get(id) ?? {}), ...values });
-    this.changed.set(table, rows);
-    this.conditions ??= new Map();
-    const conditions = this.conditions.get(table) ?? new Map<string, [string, StoredValue]>();
-    conditions.set(id, [column, value]);
-    this.conditions.set(table, conditions);
-    return this.add(
-      `UPDATE ${quote(table)} SET ${names.map(name => `${quote(name)} = ?`).join(', ')} WHERE "id" = ? AND ${quote(column)} IS ?`,
-      [...names.map(name => values[name]), id, value],
-    );
+    const update = rowUpdateOf(table, names);
+    const args = names.map(name => values[name]);
+    (this.updated ??= []).push({ update, id, values: args, condition: [column, value] });
+    args.push(id, value);
+    return this.add(`${update.sql} AND ${quote(column)} IS ?`, args);
   }
 
   /** A text of the key-value store, written in the same transaction as the rows. */
@@ -155,23 +213,15 @@ export class AtomicWrite {
         }
       }
     }
-    for (const [table, rows] of this.changed ?? []) {
-      const cache = db.get(table)._cache;
-      const columns = allTables[table]?.schema.columns;
-      const conditions = this.conditions?.get(table);
-      for (const [id, values] of rows) {
-        const record = cache.get(id) as Model | undefined;
-        const condition = conditions?.get(id);
-        // A conditional update took place only if the row held the value; the cached copy shows what
-        // the row held.
-        const tookPlace =
-          !condition ||
-          (record?._raw as Record<string, unknown> | undefined)?.[condition[0]] === condition[1];
-        if (record && columns && tookPlace) {
-          for (const name of Object.keys(values)) {
-            setRawSanitized(record._raw, name, values[name], columns[name]);
-          }
-        }
+    for (const { update, id, values, condition } of this.updated ?? []) {
+      const cache = db.get(update.table)._cache;
+      const record = cache.get(id) as Model | undefined;
+      const columns = allTables[update.table]?.schema.columns;
+      // A conditional update took place only if the row held the value; the cached copy shows what
+      // the row held.
+      const raw = record?._raw as Record<string, unknown> | undefined;
+      if (record && columns && (!condition || raw?.[condition[0]] === condition[1])) {
+        update.names.forEach((name, at) => setRawSanitized(record._raw, name, values[at], columns[name]));
       }
     }
   }
@@ -188,8 +238,12 @@ export async function runAtomicWrite<T>(
   return db.write(async () => {
     const write = new AtomicWrite();
     const result = await work(write);
-    if (write.statements.length > 0) {
-      await db.adapter.unsafeExecute({ sqls: write.statements });
+    if (!write.isEmpty) {
+      // Under a driver that runs the statements as they are made, in one transaction at once; else
+      // all of them through the ORM's adapter, which hands them over together.
+      if (!sqliteDriver.runStatements(db.adapter.underlyingAdapter, write.statements())) {
+        await db.adapter.unsafeExecute({ sqls: [...write.statements()] });
+      }
       write.applyToCache(db);
     }
     return result;
@@ -208,7 +262,7 @@ function ormQueueBusy(db: Database): boolean {
 }
 
 function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
-  return db.adapter.unsafeExecute({ sqls: write.statements }).then(() => write.applyToCache(db));
+  return db.adapter.unsafeExecute({ sqls: [...write.statements()] }).then(() => write.applyToCache(db));
 }
 
 /**
@@ -219,7 +273,7 @@ function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
  * their turn as a write of their own, as `runAtomicWrite` does.
  */
 export function applyPlannedWrite(db: Database, write: AtomicWrite): Promise<void> {
-  if (write.statements.length === 0) {
+  if (write.isEmpty) {
     return Promise.resolve();
   }
   return ormQueueBusy(db) ? db.write(() => applyStatements(db, write)) : applyStatements(db, write);

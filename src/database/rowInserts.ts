@@ -85,14 +85,15 @@ function literalOf(value: StoredValue): string {
  * Multi-row inserts of new rows from their payloads, each value in its column's stored form, written
  * straight into the statements' bound values (booleans as 1 and 0, as SQLite keeps them). A column no
  * payload gives a value holds its empty value (the creation time for a timestamp) in every row: that
- * value is written in the statement's text once instead of being bound for each row, so a big store
- * keeps only the values it was given in memory until its statements run (its rows, the same rows).
+ * value is written in the statement's text once instead of being bound for each row. Each statement
+ * is made when the one before is taken, so a store that runs them as they come holds only one
+ * statement's values beside the rows themselves.
  */
-export function createStatements(
+export function* createStatements(
   definition: TableDefinition,
   payloads: ReadonlyArray<RowValues>,
   now: number,
-): Array<[string, StoredValue[]]> {
+): Generator<[string, StoredValue[]]> {
   const idOf = localIdMaker();
   const own = Object.prototype.hasOwnProperty;
   const given = (payload: RowValues, name: string) => {
@@ -110,7 +111,7 @@ export function createStatements(
   );
   const tuple = `(?, 'created', '', ${fixed.join(', ')})`;
   const perRow = bound.length + 1;
-  return buildRowStatements(definition, payloads.length, tuple, perRow, (args, index) => {
+  yield* buildRowStatements(definition, payloads.length, tuple, perRow, (args, index) => {
     const payload = payloads[index];
     args.push(idOf(index));
     for (let c = 0; c < bound.length; c += 1) {
@@ -124,16 +125,15 @@ export function createStatements(
 }
 
 /** Inserts of `count` rows of the given tuple, as many rows a statement as its bound values allow. */
-function buildRowStatements(
+function* buildRowStatements(
   definition: TableDefinition,
   count: number,
   tuple: string,
   perRow: number,
   fill: (args: StoredValue[], index: number) => void,
-): Array<[string, StoredValue[]]> {
+): Generator<[string, StoredValue[]]> {
   const head = shapeOf(definition).head;
   const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / perRow));
-  const statements: Array<[string, StoredValue[]]> = [];
   let fullSql: string | null = null;
   for (let start = 0; start < count; start += rowsPerStatement) {
     const end = Math.min(count, start + rowsPerStatement);
@@ -149,7 +149,6 @@ function buildRowStatements(
     } else {
       sql = head + new Array(rowsHere).fill(tuple).join(', ');
     }
-    statements.push([sql, args]);
+    yield [sql, args];
   }
-  return statements;
 }

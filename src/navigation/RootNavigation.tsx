@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import { themes } from '../theme';
@@ -8,6 +8,7 @@ import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import { navigationRef } from '../routes/navigationService';
 import { appLinking } from './appLinking';
 import { screenList } from './screenRegistry';
+import { LoadingIndicator } from '../components';
 
 /** Without an answer from storage by then, the app starts at the login screen. */
 export const FIRST_ROUTE_FALLBACK_MS = 5000;
@@ -65,7 +66,7 @@ export function RootNavigation() {
     return (
       <SafeAreaProvider>
         <View style={styles.spinner} testID={ROOT_NAVIGATION_SPINNER}>
-          <ActivityIndicator size="large" color={themes.colors.secondaryColor} />
+          <LoadingIndicator size="large" color={themes.colors.secondaryColor} />
         </View>
       </SafeAreaProvider>
     );

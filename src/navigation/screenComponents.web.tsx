@@ -1,17 +1,17 @@
-import React, { Component, Suspense, useState, type ReactNode } from 'react';
+import React, { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ListFallback } from '../components';
 import { useUiTexts } from '../i18n';
 import { registeredStackRoutes, type RootStackRouteName } from '../routes/routeTable';
 import { screenIn, type Screen, type ScreenRows } from '../routes/screenRows';
 import { LoginScreen, SCREENS as loginScreens } from '../screens/login';
-import { firstScreenDrawn } from '../platform/web/firstScreen';
 import { domainWatchersRunning } from '../store/appSaga.web';
 import { DRAWER_SCREENS } from './drawerScreens';
 
 /**
  * The web build's screens, from the same component rows as the device build's (screenComponents.ts):
  * the sign-in in the page's own script, every other one in a file of its own (its folder's), fetched
- * once the first screen is drawn and the page is idle, so that the page starts on less JavaScript. The drawer's row is in
+ * when it is first shown and, once a screen past sign-in is, all of them while the page is idle (see
+ * `preloadWhenIdle`), so that the page starts on less JavaScript. The drawer's row is in
  * the page; the other rows, with the screen folders' route readers, come in a file of their own too
  * (screenFolders.ts), fetched before a screen's own file. A screen
  * is shown as itself once its file is in and the domain watchers that answer its requests run (they
@@ -77,6 +77,7 @@ export function lazyScreen(
   let Lazy = makeLazy();
   function LoadedScreen(props: Record<string, unknown>) {
     const [attempt, setAttempt] = useState(0);
+    useEffect(preloadWhenIdle, []);
     if (loaded !== null) {
       const Loaded = loaded;
       return <Loaded {...props} />;
@@ -141,15 +142,24 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<RootStackRouteName, Scre
   ]),
 );
 
-// Only in a page: the device build and the tests use screenComponents.ts. The first screen is drawn
-// before any other screen's file is fetched.
-if (typeof document !== 'undefined') {
-  firstScreenDrawn().then(() => {
-    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    if (idle) {
-      idle.call(window, preloadScreens);
-    } else {
-      setTimeout(preloadScreens, 0);
-    }
-  });
+/**
+ * Once a screen past sign-in is first shown (at once where a stored session opens the app on one,
+ * else after the sign-in), every other screen's file is fetched and run while the page is idle, so
+ * that a later screen opens at once, offline too. The sign-in screen starts nothing of it: its page
+ * stays free for the user's typing, while the app shell's worker fetches the same files into its
+ * cache without running them.
+ */
+let preloading = false;
+function preloadWhenIdle(): void {
+  // Only in a page: the device build and the tests use screenComponents.ts.
+  if (preloading || typeof document === 'undefined') {
+    return;
+  }
+  preloading = true;
+  const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+  if (idle) {
+    idle.call(window, preloadScreens);
+  } else {
+    setTimeout(preloadScreens, 0);
+  }
 }

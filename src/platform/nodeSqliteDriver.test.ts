@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 import { nodeDriverDatabaseOf } from './nodeSqliteDriver';
+import { VALUE_LIST_QUERY } from './sqliteDriver';
 
 const connectionOf = (adapter: unknown) => nodeDriverDatabaseOf(adapter)!.instance!;
 
@@ -86,5 +87,66 @@ describe('the Node SQLite driver', () => {
       'success',
       'success',
     ]);
+  });
+
+  it('answers a query marked for value lists with a list a row, in the order it selects, and others with objects', async () => {
+    const helper = await resetDatabaseForTests();
+    await helper.bulkInsert('CaseZone', [
+      { CaseZoneId: 'Z1', Name: 'North', Active: true },
+      { CaseZoneId: 'Z2', Name: 'South', Active: false },
+    ]);
+    const sql = 'SELECT "Name", "Active", "CaseZoneId" FROM "CaseZone" ORDER BY "CaseZoneId"';
+    const read = (text: string) => helper.db!.get('CaseZone').query(Q.unsafeSqlQuery(text)).unsafeFetchRaw();
+    // Asked in both forms in turn: the statement kept for one text never changes the other's answer.
+    expect(await read(sql)).toEqual([
+      { Name: 'North', Active: 1, CaseZoneId: 'Z1' },
+      { Name: 'South', Active: 0, CaseZoneId: 'Z2' },
+    ]);
+    expect(await read(VALUE_LIST_QUERY + sql)).toEqual([
+      ['North', 1, 'Z1'],
+      ['South', 0, 'Z2'],
+    ]);
+    expect(await read(sql)).toEqual([
+      { Name: 'North', Active: 1, CaseZoneId: 'Z1' },
+      { Name: 'South', Active: 0, CaseZoneId: 'Z2' },
+    ]);
+  });
+
+  it('makes each statement of a write only once the one before has run, all in one transaction', async () => {
+    const helper = await resetDatabaseForTests();
+    const connection = connectionOf(helper.db!.adapter.underlyingAdapter) as unknown as {
+      inTransaction: boolean;
+      prepare(sql: string): { get(): { n: number } };
+    };
+    const stored = () => connection.prepare('SELECT COUNT(*) AS n FROM "SyncLog"').get().n;
+    const insert = (id: string): [string, Array<string | null>] => [
+      'INSERT INTO "SyncLog" ("id", "_status", "_changed", "Status") VALUES (?, ?, ?, ?)',
+      [id, 'created', '', 'success'],
+    ];
+    // When each statement is made: inside the transaction, and with how many rows written by then.
+    const made: Array<[boolean, number]> = [];
+    function* statements(ids: string[]): Generator<[string, Array<string | null>]> {
+      for (const id of ids) {
+        made.push([connection.inTransaction, stored()]);
+        yield id === 'bad' ? ['INSERT INTO "NoSuchTable" ("id") VALUES (?)', [id]] : insert(id);
+      }
+    }
+    await helper.writeAtomically(write => {
+      write.add(...insert('a'));
+      write.addMade(() => statements(['b', 'c', 'd']));
+    });
+    // The first made statement is looked at before the one planned ahead of it runs.
+    expect(made).toEqual([
+      [false, 0],
+      [true, 2],
+      [true, 3],
+    ]);
+    made.length = 0;
+    const failing = helper.writeAtomically(write => {
+      write.addMade(() => statements(['e', 'f', 'bad', 'never']));
+    });
+    await expect(failing).rejects.toThrow(/NoSuchTable/);
+    expect(made).toHaveLength(3);
+    expect((await helper.getAll('SyncLog')).map(row => row.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 });

@@ -1,4 +1,4 @@
-import type { SqliteDriverSettings } from './sqliteDriver';
+import { isValueListQuery, type SqliteDriverSettings } from './sqliteDriver';
 
 /** The part of a better-sqlite3 connection the settings touch. */
 export interface NodeSqliteConnection {
@@ -30,6 +30,8 @@ interface NodeDriverBridge {
 
 interface ReaderStatement {
   all(args: unknown[]): unknown[];
+  /** Whether rows come as value lists (a statement is kept per text, so it stays in that mode). */
+  raw(on: boolean): ReaderStatement;
 }
 
 // Statements the ORM sends are few shapes, raw queries vary: the cache is bounded.
@@ -101,6 +103,46 @@ function runLoneStatementsBare(
   };
 }
 
+interface WriterStatement {
+  run(args: unknown[]): unknown;
+}
+
+/** The values as SQLite binds them: flags as 1 and 0 (a list without flags is bound as it is). */
+function bindable(args: unknown[]): unknown[] {
+  return args.some(value => typeof value === 'boolean')
+    ? args.map(value => (typeof value === 'boolean' ? (value ? 1 : 0) : value))
+    : args;
+}
+
+/**
+ * Runs statements in one transaction on the connection of the ORM's Node driver, each made only when
+ * the one before it is running (the next one is looked at first, so that a write of one statement runs
+ * without BEGIN and COMMIT, as `runLoneStatementsBare` has it). Everything here is synchronous, as the
+ * driver's own calls are, so no other call reaches the connection while the transaction is open, and
+ * the calls made before it have run.
+ */
+function runStatementsOn(database: NodeDriverDatabase, statements: Iterable<[string, unknown[]]>): void {
+  const connection = database.instance as NodeSqliteConnection;
+  const run = ([sql, args]: [string, unknown[]]) =>
+    (connection.prepare(sql) as WriterStatement).run(bindable(args));
+  const iterator = statements[Symbol.iterator]();
+  const first = iterator.next();
+  if (first.done) {
+    return;
+  }
+  const second = iterator.next();
+  if (second.done && connection.inTransaction === false) {
+    run(first.value);
+    return;
+  }
+  (database.inTransaction as (block: () => void) => void)(() => {
+    run(first.value);
+    for (let next = second; !next.done; next = iterator.next()) {
+      run(next.value);
+    }
+  });
+}
+
 /**
  * The Node driver's settings: the write-ahead log, so that a commit appends to the log instead of
  * rewriting pages and their journal, with `synchronous = NORMAL`, which in that mode keeps every
@@ -110,6 +152,14 @@ function runLoneStatementsBare(
  */
 export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
   return {
+    runStatements(adapter, statements) {
+      const database = nodeDriverDatabaseOf(adapter);
+      if (!database?.instance || !tuned.has(database.instance)) {
+        return false;
+      }
+      runStatementsOn(database, statements);
+      return true;
+    },
     apply(adapter) {
       const database = nodeDriverDatabaseOf(adapter);
       const connection = database?.instance;
@@ -118,7 +168,10 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       }
       tuned.add(connection);
       // The driver runs each query twice (a first row to test, then all rows): once is enough.
-      database.queryRaw = (query, args = []) => (connection.prepare(query) as ReaderStatement).all(args);
+      database.queryRaw = (query, args = []) => {
+        const statement = connection.prepare(query) as ReaderStatement;
+        return (isValueListQuery(query) ? statement.raw(true) : statement).all(args);
+      };
       // The driver makes a new transaction function for every write; one made once runs each the same.
       const inTransaction = connection.transaction((block: () => void) => block());
       database.inTransaction = block => inTransaction(block);

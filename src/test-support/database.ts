@@ -13,6 +13,11 @@ export interface TestDatabaseOptions {
   dbName?: string;
   /** The credential store to install; a fresh in-memory one by default. */
   secureStore?: SecureStore;
+  /**
+   * 'plain': the ORM's own Node driver as it comes, without the Node driver's settings: it answers
+   * every query as objects, as a driver that does not know the value-list mark does (the device's).
+   */
+  driver?: 'tuned' | 'plain';
 }
 
 /**
@@ -20,7 +25,7 @@ export interface TestDatabaseOptions {
  * own, so each test starts from empty tables and an empty key-value store.
  */
 export async function resetDatabaseForTests(options: TestDatabaseOptions = {}): Promise<DBHelper> {
-  installSqliteDriverSettings(createNodeSqliteDriverSettings());
+  installSqliteDriverSettings(options.driver === 'plain' ? null : createNodeSqliteDriverSettings());
   const adapter = createDatabaseAdapter(options.dbName ?? ':memory:');
   setDatabaseAdapter(adapter);
   DBHelper.instance = null;

@@ -208,8 +208,12 @@ function timeRawUpsert(stored, next, dbPath, identityOf) {
           delivered.add(name);
         }
       }
-      const names = allTables[table].columns.filter(c => !c.timestamp && delivered.has(c.name)).map(c => c.name);
-      return file.prepare(`SELECT ${['id', ...names].map(n => `"${n}"`).join(', ')} FROM "${table}"`).raw(true);
+      const names = allTables[table].columns
+        .filter(c => !c.timestamp && delivered.has(c.name))
+        .map(c => c.name);
+      return file
+        .prepare(`SELECT ${['id', ...names].map(n => `"${n}"`).join(', ')} FROM "${table}"`)
+        .raw(true);
     });
   collectGarbage();
   const readStart = process.hrtime.bigint();
@@ -229,6 +233,311 @@ function timeRawUpsert(stored, next, dbPath, identityOf) {
   const ms = msSince(start);
   file.close();
   return { ms, changed, added, readMs };
+}
+
+/**
+ * A fresh file at `dbPath` holding the rows of `stored`, each under a local id, written before any
+ * clock starts, its log copied into the file; answers the open connection and, per table, the local
+ * ids and values as stored (the values in column order).
+ */
+function storedRawFile(stored, dbPath) {
+  const Sqlite = require('better-sqlite3');
+  const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
+  const { tableSchema } = requireApp('src/database/schema.ts');
+  const { allTables } = requireApp('src/database/tables/index.ts');
+  const file = new Sqlite(dbPath);
+  file.pragma('journal_mode = WAL');
+  file.pragma('synchronous = NORMAL');
+  file.exec(encodeSchema(tableSchema));
+  const rows = {};
+  let next = 0;
+  file.transaction(() => {
+    for (const [table, payloads] of Object.entries(stored)) {
+      const definition = allTables[table];
+      if (!definition) {
+        continue;
+      }
+      const names = ['id', '_status', '_changed', ...definition.columns.map(c => c.name)];
+      const insert = file.prepare(
+        `INSERT INTO "${table}" (${names.map(n => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      );
+      rows[table] = payloads.map(payload => {
+        const id = `raw${next++}`;
+        const values = fullStoredRow(definition, payload);
+        insert.run([id, 'created', '', ...values]);
+        return { id, values };
+      });
+    }
+  })();
+  file.pragma('wal_checkpoint(TRUNCATE)');
+  return { file, rows };
+}
+
+const STAMP = Date.now();
+let rowValuesModule = null;
+const rowValues = () => (rowValuesModule ??= requireApp('src/database/rowValues.ts'));
+const bound = value => (typeof value === 'boolean' ? (value ? 1 : 0) : value);
+
+/** Every column of a payload's row in its stored form, as SQLite holds it (flags as 1 and 0). */
+function fullStoredRow(definition, payload) {
+  const { toColumnValue, emptyValue } = rowValues();
+  return definition.columns.map(column =>
+    bound(
+      column.timestamp
+        ? STAMP
+        : column.name in payload
+          ? toColumnValue(column, payload[column.name])
+          : emptyValue(column),
+    ),
+  );
+}
+
+/**
+ * How a hand-written upsert tells the rows of a table apart, over the app's identity rules, worked out
+ * per table once for rows of one form: `at(row, column)` reads a value of a row, `storedAt(row, column)`
+ * the same in its stored form. Answers the columns the identity reads and the key of a row in one of
+ * three kinds, each looked up in a map of its own: a composite table's key (its parent link's name
+ * and value and its own parts), else the first server id column with a value (the value itself, or
+ * with the parent columns of a table stored once per parent), else for a row with neither the values
+ * of the columns it delivers (`delivered`).
+ */
+function identityOfTable(definition, delivered, at, storedAt) {
+  const { COMPOSITE_ROW_IDENTITIES, PER_PARENT_ROW_IDENTITIES } = requireApp(
+    'src/database/tables/identity.ts',
+  );
+  const { table } = definition;
+  const has = name => Boolean(definition.schema.columns[name]);
+  const composite = COMPOSITE_ROW_IDENTITIES[table];
+  const serverIds = [...(composite && !composite.ownIdIsServerId ? [] : [`${table}Id`]), 'Id'];
+  if (table === 'Blobs') {
+    serverIds.push('BlobId');
+  }
+  const perParent = PER_PARENT_ROW_IDENTITIES[table]?.parentColumns ?? [];
+  const links = composite ? composite.parentLinks.filter(has) : [];
+  const parts = (composite ? composite.parts.filter(part => part.part === 'value') : []).map(part => ({
+    required: part.required,
+    columns: part.columns.filter(has),
+  }));
+  const ids = serverIds.filter(has);
+  const text = value => (value === null || value === undefined ? '' : String(value));
+  const columns = [...links, ...parts.flatMap(part => part.columns), ...ids, ...perParent.filter(has)];
+  /** [kind, key]: 0 composite, 1 server id, 2 values. */
+  const keyOf = row => {
+    for (const link of links) {
+      const value = text(at(row, link));
+      if (value === '') {
+        continue;
+      }
+      let made = `${link}\u0000${value}`;
+      for (const part of parts) {
+        let found = '';
+        for (const column of part.columns) {
+          const candidate = at(row, column);
+          if (candidate !== null && candidate !== undefined) {
+            found = String(candidate);
+            break;
+          }
+        }
+        if (part.required && found === '') {
+          made = null;
+          break;
+        }
+        made += `\u0000${found}`;
+      }
+      if (made !== null) {
+        return [0, made];
+      }
+      break;
+    }
+    for (const column of ids) {
+      const value = at(row, column);
+      if (value !== null && value !== undefined && value !== '') {
+        if (perParent.length === 0) {
+          return [1, typeof value === 'string' ? value : String(value)];
+        }
+        let made = String(value);
+        for (const parent of perParent) {
+          made += `\u0000${has(parent) ? text(at(row, parent)) : ''}`;
+        }
+        return [1, made];
+      }
+    }
+    return [2, JSON.stringify(delivered.map(column => storedAt(row, column) ?? null))];
+  };
+  return { columns, keyOf };
+}
+
+/**
+ * The best hand-written quick-sync upsert of `next` over the stored `stored`: in one transaction, per
+ * table, one prepared SELECT of the stored rows (their local id, the identity columns and the columns
+ * the next answer delivers) as value lists, the rows keyed by identity in JavaScript, each delivered
+ * row compared with the stored row of its identity value by value, and prepared UPSERTs
+ * (`INSERT … ON CONFLICT("id") DO UPDATE SET` the values the row delivers) of only the rows that
+ * changed and the new ones. A fresh file at `dbPath` holds `stored`, written before the clock starts,
+ * as do the prepared SELECTs; the id-less rows of a table deliver the same columns, as in the
+ * generated answers. Answers the milliseconds and how many rows changed and were new, and leaves the
+ * file at `dbPath` as it wrote it (`storedContent` reads it).
+ * @param {Record<string, Array<Record<string, unknown>>>} stored
+ * @param {Record<string, Array<Record<string, unknown>>>} next
+ * @param {string} dbPath
+ * @returns {{ ms: number, changed: number, added: number }}
+ */
+function timeReadCompareWrite(stored, next, dbPath) {
+  const { toColumnValue } = rowValues();
+  const { allTables } = requireApp('src/database/tables/index.ts');
+  const { file } = storedRawFile(stored, dbPath);
+  const plans = Object.entries(next)
+    .filter(([table]) => allTables[table])
+    .map(([table, rows]) => {
+      const definition = allTables[table];
+      const given = new Set(rows.flatMap(row => Object.keys(row)));
+      const columns = definition.columns.filter(c => !c.timestamp && given.has(c.name));
+      const byName = new Map(definition.columns.map(c => [c.name, c]));
+      const names = columns.map(c => c.name);
+      const fromRow = identityOfTable(
+        definition,
+        names,
+        (row, column) => row[column],
+        (row, column) =>
+          row[column] === undefined ? undefined : bound(toColumnValue(byName.get(column), row[column])),
+      );
+      const selected = [...new Set([...names, ...fromRow.columns])];
+      const position = new Map(selected.map((name, i) => [name, i + 1]));
+      const fromStored = identityOfTable(
+        definition,
+        names,
+        (values, column) => values[position.get(column)],
+        (values, column) => values[position.get(column)],
+      );
+      return {
+        table,
+        rows,
+        definition,
+        // The delivered columns with their place in a stored value list.
+        delivered: columns.map(column => ({ name: column.name, column, at: position.get(column.name) })),
+        select: file
+          .prepare(`SELECT ${['id', ...selected].map(n => `"${n}"`).join(', ')} FROM "${table}"`)
+          .raw(true),
+        storedKey: fromStored.keyOf,
+        deliveredKey: fromRow.keyOf,
+      };
+    });
+  let changed = 0;
+  let added = 0;
+  let nextId = 0;
+  const statements = new Map();
+  const upsertOf = (table, names) => {
+    const key = `${table} ${names.join(',')}`;
+    let statement = statements.get(key);
+    if (!statement) {
+      const all = ['id', ...names];
+      statement = file.prepare(
+        `INSERT INTO "${table}" (${all.map(n => `"${n}"`).join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ` +
+          `ON CONFLICT("id") DO UPDATE SET ${names.map(n => `"${n}" = excluded."${n}"`).join(', ')}`,
+      );
+      statements.set(key, statement);
+    }
+    return statement;
+  };
+  collectGarbage();
+  const start = process.hrtime.bigint();
+  file.transaction(() => {
+    for (const plan of plans) {
+      const { table, rows, definition, delivered, storedKey, deliveredKey } = plan;
+      const byKind = [new Map(), new Map(), new Map()];
+      for (const values of plan.select.all()) {
+        const [kind, key] = storedKey(values);
+        if (!byKind[kind].has(key)) {
+          byKind[kind].set(key, values);
+        }
+      }
+      const allColumns = ['_status', '_changed', ...definition.columns.map(c => c.name)];
+      for (const row of rows) {
+        const [kind, key] = deliveredKey(row);
+        const values = byKind[kind].get(key);
+        if (!values) {
+          added += 1;
+          upsertOf(table, allColumns).run([
+            `new${nextId++}`,
+            'created',
+            '',
+            ...fullStoredRow(definition, row),
+          ]);
+          continue;
+        }
+        let differs = false;
+        for (let c = 0; c < delivered.length && !differs; c += 1) {
+          const value = row[delivered[c].name];
+          differs =
+            value !== undefined &&
+            bound(toColumnValue(delivered[c].column, value)) !== values[delivered[c].at];
+        }
+        if (differs) {
+          changed += 1;
+          const names = [];
+          const args = [values[0]];
+          for (const { name, column } of delivered) {
+            if (row[name] !== undefined) {
+              names.push(name);
+              args.push(bound(toColumnValue(column, row[name])));
+            }
+          }
+          upsertOf(table, names).run(args);
+        }
+      }
+    }
+  })();
+  const ms = msSince(start);
+  file.close();
+  return { ms, changed, added };
+}
+
+/**
+ * What the rows of the tables of `next` hold over the columns it delivers, in one text per table
+ * (every row's values, sorted): two stores that leave the same text wrote the same rows.
+ * @param {{ prepare(sql: string): { raw(on: boolean): { all(): unknown[][] } } }} connection
+ * @param {Record<string, Array<Record<string, unknown>>>} next
+ * @returns {Record<string, string>}
+ */
+function storedContent(connection, next) {
+  const { allTables } = requireApp('src/database/tables/index.ts');
+  const content = {};
+  for (const [table, rows] of Object.entries(next)) {
+    const definition = allTables[table];
+    if (!definition) {
+      continue;
+    }
+    const given = new Set(rows.flatMap(row => Object.keys(row)));
+    const names = definition.columns.filter(c => !c.timestamp && given.has(c.name)).map(c => `"${c.name}"`);
+    const values = connection
+      .prepare(`SELECT ${names.join(', ')} FROM "${table}"`)
+      .raw(true)
+      .all();
+    content[table] = values
+      .map(row => JSON.stringify(row))
+      .sort()
+      .join('\n');
+  }
+  return content;
+}
+
+/** `storedContent` of the database file at `dbPath`. */
+function storedContentOfFile(dbPath, next) {
+  const Sqlite = require('better-sqlite3');
+  const file = new Sqlite(dbPath, { readonly: true });
+  try {
+    return storedContent(file, next);
+  } finally {
+    file.close();
+  }
+}
+
+/** Fails unless two stores left the same rows (`storedContent` of each). */
+function checkSameContent(what, app, baseline) {
+  const differing = Object.keys({ ...app, ...baseline }).filter(table => app[table] !== baseline[table]);
+  if (differing.length > 0) {
+    throw new Error(`${what}: the baseline did not write the rows the app wrote (${differing.join(', ')})`);
+  }
 }
 
 /**
@@ -346,6 +655,19 @@ async function alternate(rounds, sides) {
   return times;
 }
 
+/**
+ * As `alternate`, after one unmeasured round of every side (round 0, whose times are left out): the
+ * first run of a path in a process mostly pays for compiling it, and the app's path is many times the
+ * baseline's code. Each side is called with rounds 0 to `rounds`.
+ * @param {number} rounds
+ * @param {Record<string, (round: number) => Promise<number> | number>} sides
+ * @returns {Promise<Record<string, number[]>>}
+ */
+async function alternateAfterWarmUp(rounds, sides) {
+  const times = await alternate(rounds + 1, sides);
+  return Object.fromEntries(Object.entries(times).map(([name, list]) => [name, list.slice(1)]));
+}
+
 /** A text of random base-36 characters, so that no round reuses another's ids. */
 const randomPrefix = () => Math.random().toString(36).slice(2, 8);
 
@@ -376,8 +698,13 @@ module.exports = {
   quietly,
   timeRawInsert,
   timeRawUpsert,
+  timeReadCompareWrite,
+  storedContent,
+  storedContentOfFile,
+  checkSameContent,
   minMedian,
   alternate,
+  alternateAfterWarmUp,
   memoryDuring,
   randomPrefix,
   ratioLine,

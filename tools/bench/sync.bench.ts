@@ -43,13 +43,18 @@ import { connectAppToBackOffice, disconnectAppFromBackOffice, type BackOffice } 
 import { startBackOfficeProcess } from './backOfficeProcess';
 import {
   alternate,
+  alternateAfterWarmUp,
   memoryDuring,
   minMedian,
   randomPrefix,
   ratioLine,
+  checkSameContent,
+  storedContent,
+  storedContentOfFile,
   storedReadLine,
   timeRawInsert,
   timeRawUpsert,
+  timeReadCompareWrite,
   timed,
 } from './harness';
 import { changedAnswer, generate, group } from './provisioningAnswer';
@@ -105,7 +110,7 @@ function flushLog(helper: DBHelper): void {
 }
 
 type Connection = Omit<NodeSqliteConnection, 'prepare'> & {
-  prepare(sql: string): { run(...args: unknown[]): unknown };
+  prepare(sql: string): { run(...args: unknown[]): unknown; raw(on: boolean): { all(): unknown[][] } };
 };
 
 function connectionOf(helper: DBHelper): Connection {
@@ -370,7 +375,8 @@ function storeMemoryInOwnProcess(records: number, side: StoreSide): StoreMemory 
 }
 
 async function benchUpsertAndGrouping(): Promise<void> {
-  const answers = Array.from({ length: ROUNDS }, () => answerOf(50000));
+  // One answer more than rounds: the first is the unmeasured warm-up's.
+  const answers = Array.from({ length: ROUNDS + 1 }, () => answerOf(50000));
   // Each round's next answer: a tenth of its records changed, about 1% new ones.
   const nextAnswers = answers.map(answer => {
     const items = changedAnswer(answer.items, randomPrefix());
@@ -378,16 +384,25 @@ async function benchUpsertAndGrouping(): Promise<void> {
   });
   let written = '';
   const reads: number[] = [];
-  const upsert = await alternate(ROUNDS, {
+  const contents: Array<Record<string, Record<string, string>>> = [];
+  const upsert = await alternateAfterWarmUp(ROUNDS, {
     upsert: async round => {
       const helper = await openDatabase('upsert');
       await storeFull(helper, answers[round].grouped);
       flushLog(helper);
-      return timed(() =>
+      const ms = await timed(() =>
         helper.writeAtomically(write =>
           planStoreGroupedRecords(helper, write, nextAnswers[round].grouped, true, FULL_SYNC_KEPT_TABLES),
         ),
       );
+      (contents[round] ??= {}).app = storedContent(connectionOf(helper), nextAnswers[round].grouped);
+      return ms;
+    },
+    readCompareWrite: round => {
+      const dbPath = freshFile('compare');
+      const raw = timeReadCompareWrite(answers[round].grouped, nextAnswers[round].grouped, dbPath);
+      (contents[round] ??= {}).baseline = storedContentOfFile(dbPath, nextAnswers[round].grouped);
+      return raw.ms;
     },
     raw: round => {
       const raw = timeRawUpsert(
@@ -401,12 +416,14 @@ async function benchUpsertAndGrouping(): Promise<void> {
       return raw.ms;
     },
   });
+  contents.forEach(({ app, baseline }) => checkSameContent('upsert 50k changed', app, baseline));
   out(`  next answer: ${written}`);
+  ratioLine('upsert 50k changed vs read-compare-write', upsert.upsert, upsert.readCompareWrite, out);
   ratioLine('upsert 50k changed', upsert.upsert, upsert.raw, out);
-  storedReadLine(reads, upsert.raw, out);
+  storedReadLine(reads.slice(1), upsert.raw, out);
   const grouping = await alternate(ROUNDS, {
-    grouping: round => timed(async () => group(answers[round].items, syncRows)),
-    raw: round => timeRawInsert(answers[round].grouped, freshFile('raw')),
+    grouping: round => timed(async () => group(answers[round + 1].items, syncRows)),
+    raw: round => timeRawInsert(answers[round + 1].grouped, freshFile('raw')),
   });
   ratioLine('grouping 50k', grouping.grouping, grouping.raw, out);
 }

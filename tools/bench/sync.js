@@ -30,7 +30,9 @@ const bench = require('./sync.bench.ts');
 const memoryOf = process.argv[2] === '--store-memory' ? Number(process.argv[3]) : null;
 (memoryOf === null
   ? bench.measureSync()
-  : bench.storeMemory(memoryOf, process.argv[4] === 'raw' ? 'raw' : 'store').then(figures => process.stdout.write(`${JSON.stringify(figures)}\n`))
+  : bench
+      .storeMemory(memoryOf, process.argv[4] === 'raw' ? 'raw' : 'store')
+      .then(figures => process.stdout.write(`${JSON.stringify(figures)}\n`))
 ).catch(error => {
   console.error(error);
   process.exitCode = 1;

@@ -4,8 +4,8 @@
  * (`bulkInsert` per table) and then the same answer again as a quick sync (`bulkUpsert` per table),
  * beside one raw better-sqlite3 prepared insert of the same rows: 3 rounds with the two sides
  * alternated and ids new to every round, min and median of each and their ratio. The quick sync of
- * the next answer (a tenth of its records changed, 1% new) is measured beside a raw prepared UPSERT
- * of the rows that changed. The quick sync is also run on half the answer, so a cost that grows
+ * the next answer (a tenth of its records changed, 1% new) is measured beside the best hand-written
+ * read, compare and write of the same work, and beside a raw prepared UPSERT of the rows that changed. The quick sync is also run on half the answer, so a cost that grows
  * faster than the rows shows in the last line.
  * Run: node tools/bench/syncRows.js [records]   (also part of `npm run bench:db`)
  */
@@ -20,7 +20,12 @@ const {
   quietly,
   timeRawInsert,
   timeRawUpsert,
+  timeReadCompareWrite,
+  storedContent,
+  storedContentOfFile,
+  checkSameContent,
   alternate,
+  alternateAfterWarmUp,
   randomPrefix,
   ratioLine,
   describeTimes,
@@ -34,6 +39,7 @@ const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const syncRows = requireApp('src/database/syncRows/index.ts');
 const { changedAnswer, generate, group: groupWith } = require('./provisioningAnswer');
 const { getSyncUpsertKey } = requireApp('src/database/syncRows/syncRecordKeys.ts');
+const { nodeDriverDatabaseOf } = requireApp('src/platform/nodeSqliteDriver.ts');
 const group = items => groupWith(items, syncRows);
 
 require('@nozbe/watermelondb/utils/common/logger').default.silence();
@@ -78,13 +84,19 @@ async function storeBoth(grouped, dbPath) {
 
 /**
  * The quick sync of the next answer (a tenth of the records changed, about 1% new) over the stored
- * one, `bulkUpsert` per table, beside a raw prepared UPSERT of the rows that changed or are new.
+ * one, `bulkUpsert` per table, beside the best hand-written form of the same work (read, compare and
+ * write, see `timeReadCompareWrite`), both checked to leave the same rows, and beside a raw prepared
+ * UPSERT of the rows known in advance to have changed or be new; after one unmeasured round a side.
  */
-async function changedUpsert(answers, answerRows, fresh) {
-  const next = answers.map(({ items }) => group(changedAnswer(items, randomPrefix())));
+async function changedUpsert(fresh) {
+  // One answer more than rounds: the first is the unmeasured warm-up's.
+  const stored = Array.from({ length: ROUNDS + 1 }, () => generate(TOTAL, randomPrefix()).items);
+  const answerRows = stored.map(items => group(items));
+  const next = stored.map(items => group(changedAnswer(items, randomPrefix())));
   let written = '';
   const reads = [];
-  const times = await alternate(ROUNDS, {
+  const contents = [];
+  const times = await alternateAfterWarmUp(ROUNDS, {
     upsert: async round => {
       const helper = await openHelper(fresh('changed'));
       const upsert = upsertOf(helper);
@@ -92,12 +104,21 @@ async function changedUpsert(answers, answerRows, fresh) {
         for (const [table, rows] of Object.entries(answerRows[round])) {
           await helper.bulkInsert(table, rows);
         }
-        return timed(async () => {
+        const ms = await timed(async () => {
           for (const [table, rows] of Object.entries(next[round])) {
             await upsert(table, rows);
           }
         });
+        const connection = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
+        (contents[round] ??= {}).app = storedContent(connection, next[round]);
+        return ms;
       });
+    },
+    readCompareWrite: round => {
+      const dbPath = fresh('compare');
+      const raw = timeReadCompareWrite(answerRows[round], next[round], dbPath);
+      (contents[round] ??= {}).baseline = storedContentOfFile(dbPath, next[round]);
+      return raw.ms;
     },
     raw: round => {
       const raw = timeRawUpsert(answerRows[round], next[round], fresh('raw'), getSyncUpsertKey);
@@ -106,9 +127,11 @@ async function changedUpsert(answers, answerRows, fresh) {
       return raw.ms;
     },
   });
+  contents.forEach(({ app, baseline }) => checkSameContent('upsert 50k changed', app, baseline));
   console.log(`next answer: ${written}`);
+  ratioLine('upsert 50k changed vs read-compare-write', times.upsert, times.readCompareWrite);
   ratioLine('upsert 50k changed', times.upsert, times.raw);
-  storedReadLine(reads, times.raw);
+  storedReadLine(reads.slice(1), times.raw);
 }
 
 async function main() {
@@ -143,7 +166,7 @@ async function main() {
     console.log(
       `  quick sync bulkUpsert of the same answer again: ${describeTimes(runs.map(run => run.upsertMs))}`,
     );
-    await changedUpsert(answers, answerRows, fresh);
+    await changedUpsert(fresh);
     const stored = runs.map(run => run.stored);
     // A quick sync of the same answer matches every row, those without a server id included.
     console.log(

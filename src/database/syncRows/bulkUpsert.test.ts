@@ -343,6 +343,88 @@ describe('bulkUpsert keeps rows delivered under several parents apart', () => {
   });
 });
 
+describe('bulkUpsert with either kind of driver', () => {
+  // One quick sync of every kind of identity: server ids (one changed, one as a number), rows
+  // without any (one known, one new), copies under two parents and composite keys.
+  const stored: Record<string, Array<Record<string, unknown>>> = {
+    CaseZone: [
+      { CaseZoneId: 'Z1', Name: 'North', Active: true },
+      { CaseZoneId: '7', Name: 'Seven', Active: false },
+    ],
+    Address: [{ City: 'Springfield', State: 'OR', MailingAddressParentId: 'MA1', ContextParentId: 'MA1' }],
+    WorkflowStep: [
+      { WorkflowStepId: 'W1', Name: 'Review', ContextParentId: 'STEP-1' },
+      { WorkflowStepId: 'W1', Name: 'Review', ContextParentId: 'STEP-2' },
+    ],
+    Status: [
+      { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O1', EntityType: 'Occurrence', Name: 'Open' },
+    ],
+  };
+  const delivered: Record<string, Array<Record<string, unknown>>> = {
+    CaseZone: [
+      { CaseZoneId: 'Z1', Name: 'North 2', Active: true },
+      { CaseZoneId: 7, Name: 'Seven', Active: 'false' },
+      { CaseZoneId: 'Z3', Name: 'East', Active: true },
+    ],
+    Address: [
+      { City: 'Springfield', State: 'OR', MailingAddressParentId: 'MA1', ContextParentId: 'MA1' },
+      { City: 'Springfield', State: 'OR', MailingAddressParentId: 'MA2', ContextParentId: 'MA2' },
+    ],
+    WorkflowStep: [
+      { WorkflowStepId: 'W1', Name: 'Review 2', ContextParentId: 'STEP-2' },
+      { WorkflowStepId: 'W1', Name: 'Review', ContextParentId: 'STEP-3' },
+    ],
+    Status: [
+      { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O1', EntityType: 'Occurrence', Name: 'Closed' },
+      { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O2', EntityType: 'Occurrence', Name: 'Open' },
+    ],
+  };
+  const expected: Record<string, unknown[][]> = {
+    CaseZone: [
+      ['Z1', 'North 2', true],
+      ['7', 'Seven', false],
+      ['Z3', 'East', true],
+    ],
+    Address: [
+      ['MA1', 'Springfield'],
+      ['MA2', 'Springfield'],
+    ],
+    WorkflowStep: [
+      ['STEP-1', 'Review'],
+      ['STEP-2', 'Review 2'],
+      ['STEP-3', 'Review'],
+    ],
+    Status: [
+      ['O1', 'Closed'],
+      ['O2', 'Open'],
+    ],
+  };
+  const columns: Record<string, string[]> = {
+    CaseZone: ['CaseZoneId', 'Name', 'Active'],
+    Address: ['MailingAddressParentId', 'City'],
+    WorkflowStep: ['ContextParentId', 'Name'],
+    Status: ['CaseInspectionOccurrenceParentId', 'Name'],
+  };
+
+  test.each([
+    ['that answers rows as value lists', 'tuned'],
+    ['that answers rows as objects', 'plain'],
+  ] as const)('stores by identity through a driver %s', async (_name, driver) => {
+    helper = await resetDatabaseForTests({ driver });
+    for (const [table, rows] of Object.entries(stored)) {
+      await helper.bulkInsert(table, rows);
+    }
+    const kept = await helper.getAll('CaseZone');
+    for (const [table, rows] of Object.entries(delivered)) {
+      await upsert(table, rows);
+    }
+    for (const table of Object.keys(expected)) {
+      expect([table, pick(await helper.getAll(table), ...columns[table])]).toEqual([table, expected[table]]);
+    }
+    expect((await helper.getAll('CaseZone')).slice(0, 2).map(row => row.id)).toEqual(kept.map(row => row.id));
+  });
+});
+
 describe('bulkUpsert failures', () => {
   test.each([
     [

@@ -67,7 +67,8 @@ function readerOf(comparable: RowValues, record: SyncRecord): (column: string) =
   };
 }
 
-type Reader = (column: string) => unknown;
+/** Reads a column of the row being keyed. */
+export type Reader = (column: string) => unknown;
 
 function compositeIdentityOf(table: string): CompositeRowIdentity | undefined {
   return Object.prototype.hasOwnProperty.call(COMPOSITE_ROW_IDENTITIES, table)
@@ -107,11 +108,16 @@ function planOf(table: string): IdentityPlan {
   return plan;
 }
 
+/** A value as a server id: its text, or null for none (absent, or the empty text). */
+function serverIdText(value: unknown): string | null {
+  return isAbsent(value) || value === '' ? null : String(value);
+}
+
 function serverIdFrom(table: string, read: Reader, plan = planOf(table)): string | null {
   for (const column of plan.serverIdColumns) {
-    const value = read(column);
-    if (!isAbsent(value) && value !== '') {
-      return String(value);
+    const id = serverIdText(read(column));
+    if (id !== null) {
+      return id;
     }
   }
   return null;
@@ -120,6 +126,64 @@ function serverIdFrom(table: string, read: Reader, plan = planOf(table)): string
 function compositeFrom(table: string, read: Reader, plan = planOf(table)): string | null {
   const identity = plan.composite;
   return identity ? compositeRowKey(identity, read) : null;
+}
+
+/**
+ * The identity of the rows of one table as an upsert looks many of them up, each part read through
+ * `read`: the composite key of a composite table's row (null without its parts), else the server id
+ * with, for a table stored once per parent, the parent distinction after it, which is the "server:"
+ * key without its head (null without a server id: the row is known by its fingerprint then). Equal
+ * texts of one kind are equal `SyncUpsertKey`s. The server id alone is the column's own text, so a
+ * row read as stored costs no new text.
+ */
+export interface RowIdentity {
+  readonly hasComposite: boolean;
+  composite(read: Reader): string | null;
+  server(read: Reader): string | null;
+  /**
+   * For a table whose identity is its server id alone (no composite key, no parent distinction), a
+   * reader of it from a row's values as a list, given where the columns stand in it (`at`, -1 where a
+   * column is not read): the server id, as `server` reads it; null for the other tables.
+   */
+  serverInList(at: (column: string) => number): ((values: readonly unknown[]) => string | null) | null;
+}
+
+const identities = new Map<string, RowIdentity>();
+
+export function rowIdentityOf(table: string): RowIdentity {
+  let identity = identities.get(table);
+  if (!identity) {
+    const plan = planOf(table);
+    identity = {
+      hasComposite: plan.composite !== undefined,
+      composite: read => compositeFrom(table, read, plan),
+      // Joined into flat texts: a key is hashed for every lookup of the upsert's map, and a text
+      // made by concatenation is copied flat first each time.
+      server: plan.perParent
+        ? read => {
+            const id = serverIdFrom(table, read, plan);
+            return id === null ? null : [id, perParentDistinction(table, read)].join(':');
+          }
+        : read => serverIdFrom(table, read, plan),
+      serverInList: at => {
+        if (plan.composite !== undefined || plan.perParent) {
+          return null;
+        }
+        const positions = plan.serverIdColumns.map(at).filter(position => position >= 0);
+        return values => {
+          for (const position of positions) {
+            const id = serverIdText(values[position]);
+            if (id !== null) {
+              return id;
+            }
+          }
+          return null;
+        };
+      },
+    };
+    identities.set(table, identity);
+  }
+  return identity;
 }
 
 /** The fingerprint of already-copied values: their JSON with keys in code-unit order. */
@@ -141,20 +205,16 @@ function fingerprintOf(values: RowValues): string {
 function keyFrom(table: string, comparable: RowValues, record: SyncRecord): SyncUpsertKey {
   // A stored row is read as it is: the comparable values are the row itself.
   const read = comparable === record ? (column: string) => comparable[column] : readerOf(comparable, record);
-  const plan = planOf(table);
-  const composite = compositeFrom(table, read, plan);
+  const identity = rowIdentityOf(table);
+  const composite = identity.composite(read);
   if (composite !== null) {
     return composite;
   }
-  const serverId = serverIdFrom(table, read, plan);
-  if (serverId !== null) {
-    // One server record delivered under several parents is stored once under each of them; the
-    // server id alone would fold those copies into one row on a quick sync.
-    // Joined into flat texts: a key is hashed for every lookup of the upsert's map, and a text made
-    // by concatenation is copied flat first each time.
-    return plan.perParent
-      ? ['server', table, serverId, perParentDistinction(table, read)].join(':')
-      : ['server', table, serverId].join(':');
+  // One server record delivered under several parents is stored once under each of them; the
+  // server id alone would fold those copies into one row on a quick sync (see `rowIdentityOf`).
+  const server = identity.server(read);
+  if (server !== null) {
+    return ['server', table, server].join(':');
   }
   return ['fp', fingerprintOf(comparable)].join(':');
 }
@@ -179,11 +239,6 @@ export function getSyncUpsertKey(table: string, record: SyncRecord): SyncUpsertK
   return rawValuesOf(record)
     ? keyFrom(table, toSyncComparableRecord(record), record)
     : keyFrom(table, record as RowValues, record);
-}
-
-/** The key of a stored row read as plain raw values (the upsert's own reads skip the model objects). */
-export function getStoredRowSyncUpsertKey(table: string, raw: RowValues): SyncUpsertKey {
-  return keyFrom(table, raw, raw);
 }
 
 /** Keys an update never writes: a stored row keeps its server id columns. */

@@ -132,18 +132,32 @@ export type ColumnReader = (column: string) => unknown;
 
 /** The composite key of a row of a composite table, or null when the row lacks a required part. */
 export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnReader): string | null {
-  const link = identity.parentLinks.find(column => textOf(read(column)) !== '');
+  // Loops rather than find and map: an upsert keys tens of thousands of rows with this.
+  let link: string | undefined;
+  for (const column of identity.parentLinks) {
+    if (textOf(read(column)) !== '') {
+      link = column;
+      break;
+    }
+  }
   if (link === undefined) {
     return null;
   }
-  const parts: string[] = [];
+  const parts: string[] = ['composite', identity.table];
   for (const part of identity.parts) {
     if (part.part === 'linkName') {
       parts.push(link);
     } else if (part.part === 'linkValue') {
       parts.push(textOf(read(link)));
     } else {
-      const found = part.columns.map(read).find(v => !isAbsent(v));
+      let found: unknown;
+      for (const column of part.columns) {
+        const candidate = read(column);
+        if (!isAbsent(candidate)) {
+          found = candidate;
+          break;
+        }
+      }
       const text = textOf(found);
       if (part.required && text === '') {
         return null;
@@ -151,11 +165,18 @@ export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnRead
       parts.push(text);
     }
   }
-  return ['composite', identity.table, ...parts].join(':');
+  return parts.join(':');
 }
 
 /** The text that tells apart copies of one server record under different parents ("" for other tables). */
 export function perParentDistinction(table: string, read: ColumnReader): string {
   const identity = PER_PARENT_ROW_IDENTITIES[table];
-  return identity ? identity.parentColumns.map(column => textOf(read(column))).join(':') : '';
+  if (!identity) {
+    return '';
+  }
+  const texts: string[] = [];
+  for (const column of identity.parentColumns) {
+    texts.push(textOf(read(column)));
+  }
+  return texts.join(':');
 }

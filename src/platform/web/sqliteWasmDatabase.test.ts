@@ -6,6 +6,7 @@ import { tableSchema } from '../../database/schema';
 import { searchDomainOffline } from '../../services/search/queries';
 import { getEditTrackingChanges, updateTableRecordsAndTrack } from '../../sync/editTracking';
 import { createMemorySecureStore, installSecureStore } from '../secureStore';
+import { VALUE_LIST_QUERY } from '../sqliteDriver';
 import { connectDatabaseWorker, DatabaseWorkerLike, deferredDatabase } from './install';
 import { NO_OPFS_MESSAGE, openOpfsStorage, OpfsSqlite } from './opfsStorage';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
@@ -204,6 +205,35 @@ describe('values and failures through the worker', () => {
   ])('rejects a query with %s and answers the next one', async (_name, sql, args, message) => {
     await expect(call('unsafeQueryRaw', sql, args)).rejects.toThrow(message);
     expect(await call('count', 'SELECT count(*) AS count FROM t', [])).toBe(0);
+  });
+
+  it('answers a query marked for value lists with a list a row, and the same query unmarked with objects', async () => {
+    await call('batch', [
+      [
+        0,
+        null,
+        'INSERT INTO t VALUES (?, ?)',
+        [
+          ['a', 1],
+          ['b', 'two'],
+          ['c', null],
+        ],
+      ],
+    ]);
+    const sql = 'SELECT v, id FROM t ORDER BY id';
+    expect(await call('unsafeQueryRaw', VALUE_LIST_QUERY + sql, [])).toEqual([
+      [1, 'a'],
+      ['two', 'b'],
+      [null, 'c'],
+    ]);
+    expect(await call('unsafeQueryRaw', sql, [])).toEqual([
+      { v: 1, id: 'a' },
+      { v: 'two', id: 'b' },
+      { v: null, id: 'c' },
+    ]);
+    expect(await call('unsafeQueryRaw', `${VALUE_LIST_QUERY}SELECT v FROM t WHERE id = ?`, ['z'])).toEqual(
+      [],
+    );
   });
 
   it('answers the new columns of a query it has answered before, once a column is added', async () => {

@@ -9,6 +9,8 @@
  * several times slower than the same store under Node.
  */
 
+import { isValueListQuery } from '../sqliteDriver';
+
 type Pointer = number;
 
 /** What this module uses of an initialised sqlite-wasm module. */
@@ -253,10 +255,14 @@ function readColumn(state: Engine, statement: Pointer, index: number): unknown {
 }
 
 class Statement {
+  /** Rows come as value lists, as better-sqlite3's `raw` mode answers them (see `VALUE_LIST_QUERY`). */
+  private readonly valueLists: boolean;
+
   constructor(
     private readonly file: OpenFile,
     private readonly source: string,
   ) {
+    this.valueLists = isValueListQuery(source);
     // Prepared now, as better-sqlite3 does, so that a syntax error is thrown by prepare().
     this.prepared();
   }
@@ -329,7 +335,14 @@ class Statement {
     );
   }
 
-  private row(prepared: Prepared, state: Engine, columns: string[]): Record<string, unknown> {
+  private row(prepared: Prepared, state: Engine, columns: string[]): Record<string, unknown> | unknown[] {
+    if (this.valueLists) {
+      const values = new Array<unknown>(columns.length);
+      for (let i = 0; i < columns.length; i += 1) {
+        values[i] = readColumn(state, prepared.pointer, i);
+      }
+      return values;
+    }
     const row: Record<string, unknown> = {};
     for (let i = 0; i < columns.length; i += 1) {
       row[columns[i]] = readColumn(state, prepared.pointer, i);
@@ -349,15 +362,15 @@ class Statement {
     });
   }
 
-  get(...params: unknown[]): Record<string, unknown> | undefined {
+  get(...params: unknown[]): Record<string, unknown> | unknown[] | undefined {
     return this.withBound(params, (prepared, state) =>
       this.step(prepared, state) ? this.row(prepared, state, this.columns(prepared, state)) : undefined,
     );
   }
 
-  all(...params: unknown[]): Record<string, unknown>[] {
+  all(...params: unknown[]): Array<Record<string, unknown> | unknown[]> {
     return this.withBound(params, (prepared, state) => {
-      const rows: Record<string, unknown>[] = [];
+      const rows: Array<Record<string, unknown> | unknown[]> = [];
       let columns: string[] | null = null;
       while (this.step(prepared, state)) {
         columns ??= this.columns(prepared, state);
