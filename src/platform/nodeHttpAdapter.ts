@@ -136,9 +136,6 @@ export function createLeanNodeAdapter(): AxiosAdapter {
     // A text or no body (every JSON call) is taken as it is, without waiting a turn for it.
     const plain = plainBodyOf(config.data);
     const body = plain !== null ? plain : await bodyOf(config.data, headers);
-    if (body !== undefined) {
-      headers.set('Content-Length', String(body.length), true);
-    }
     let hop: Hop = { url: addressOf(config), method: (config.method ?? 'get').toUpperCase(), body };
     const maxRedirects = typeof config.maxRedirects === 'number' ? config.maxRedirects : 5;
     for (let redirects = 0; ; redirects += 1) {
@@ -178,7 +175,7 @@ export function createLeanNodeAdapter(): AxiosAdapter {
         data: answer.data,
         status: answer.status,
         statusText: answer.statusText,
-        headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+        headers: answerHeaders(answer.headers),
         config,
         request: { res: { responseUrl: hop.url.href }, responseURL: hop.url.href },
       };
@@ -195,6 +192,40 @@ export function createLeanNodeAdapter(): AxiosAdapter {
       return response;
     }
   };
+}
+
+/**
+ * The headers as Node sends them: each one set, as it stands, and the body's length in place of any
+ * given. (Through the client's own copy and set, each of a call's headers would be checked and copied
+ * several times over.)
+ */
+function outgoingHeaders(headers: AxiosHeaders, body: Body): http.OutgoingHttpHeaders {
+  const set = headers as unknown as Record<string, string | string[] | number | boolean | null | undefined>;
+  const sent: http.OutgoingHttpHeaders = {};
+  for (const name of Object.keys(set)) {
+    const value = set[name];
+    if (
+      value !== null &&
+      value !== undefined &&
+      value !== false &&
+      (body === undefined || name.toLowerCase() !== 'content-length')
+    ) {
+      sent[name] = value as string | string[] | number;
+    }
+  }
+  if (body !== undefined) {
+    sent['Content-Length'] = String(body.length);
+  }
+  return sent;
+}
+
+/**
+ * An answer's headers as the client hands them out. Node gives them with lower-case names and values
+ * already trimmed and free of control characters (it refuses an answer with any), which is all the
+ * client's own copy would check: they are taken as they are.
+ */
+function answerHeaders(received: http.IncomingHttpHeaders): AxiosHeaders {
+  return Object.assign(new AxiosHeaders(), received);
 }
 
 interface Answer {
@@ -246,7 +277,7 @@ function send(
         port: hop.url.port,
         path: `${hop.url.pathname}${hop.url.search}`,
         method: hop.method,
-        headers: headers.toJSON() as http.OutgoingHttpHeaders,
+        headers: outgoingHeaders(headers, hop.body),
         agent: newConnection ? newConnectionAgent(agent, secure) : agent,
       },
       incoming => {
