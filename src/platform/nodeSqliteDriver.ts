@@ -59,12 +59,15 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
   };
 }
 
+let nodeBridge: NodeDriverBridge | null = null;
+
 function nodeDriverOf(adapter: unknown): NodeDriver | undefined {
   const tag = (adapter as { _tag?: unknown } | null)?._tag;
-  // Loaded only here: the device build never bundles the Node driver.
-  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
+  // Loaded only here (the device build never bundles the Node driver), once: a write asks for it
+  // every time, and each require looks the module up again.
+  nodeBridge ??= require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
     .default as NodeDriverBridge;
-  return bridge.connections[String(tag)]?.driver;
+  return nodeBridge.connections[String(tag)]?.driver;
 }
 
 /** The ORM's own Node database of an adapter, or undefined when it has none (yet). */
