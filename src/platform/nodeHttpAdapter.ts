@@ -247,6 +247,37 @@ function newConnectionAgent(agent: http.Agent | undefined, secure: boolean): htt
     : new http.Agent({ ...options, keepAlive: false });
 }
 
+/**
+ * The calls under way under each abort signal, ended together when it aborts. Every call carries the
+ * same signal (the session's): one listener of the signal for them all, where a listener added and
+ * removed for each call costs the signal's event bookkeeping every time.
+ */
+const callsUnderSignal = new WeakMap<AbortSignal, Set<() => void>>();
+
+/** Has `end` run when the signal aborts; answers what forgets it (once the call is over). */
+function endOnAbort(signal: AbortSignal, end: () => void): () => void {
+  let calls = callsUnderSignal.get(signal);
+  if (calls === undefined) {
+    const under = new Set<() => void>();
+    calls = under;
+    callsUnderSignal.set(signal, under);
+    signal.addEventListener(
+      'abort',
+      () => {
+        const ending = [...under];
+        under.clear();
+        ending.forEach(endCall => endCall());
+      },
+      { once: true },
+    );
+  }
+  const own = calls;
+  own.add(end);
+  return () => {
+    own.delete(end);
+  };
+}
+
 function send(
   config: InternalAxiosRequestConfig,
   headers: AxiosHeaders,
@@ -260,9 +291,11 @@ function send(
     const signal = config.signal as AbortSignal | undefined;
     const agent = (secure ? config.httpsAgent : config.httpAgent) as http.Agent | undefined;
     let settled = false;
+    let forgetAbort: (() => void) | null = null;
     const fail = (error: unknown) => {
       if (!settled) {
         settled = true;
+        forgetAbort?.();
         reject(error);
       }
     };
@@ -308,7 +341,7 @@ function send(
             return;
           }
           settled = true;
-          signal?.removeEventListener('abort', onAbort);
+          forgetAbort?.();
           const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
           resolve({
             status,
@@ -323,7 +356,9 @@ function send(
       request.destroy();
       fail(new axios.CanceledError(undefined, undefined, config));
     };
-    signal?.addEventListener('abort', onAbort, { once: true });
+    if (signal) {
+      forgetAbort = endOnAbort(signal, onAbort);
+    }
     if (config.timeout && config.timeout > 0) {
       request.setTimeout(config.timeout, () => {
         request.destroy();
@@ -331,7 +366,6 @@ function send(
       });
     }
     request.on('error', error => {
-      signal?.removeEventListener('abort', onAbort);
       const code = (error as { code?: string }).code;
       const failure = AxiosError.from(error, code, config, request);
       if (!answered && request.reusedSocket && code !== undefined && LOST_CONNECTION_CODES.has(code)) {
