@@ -104,12 +104,15 @@ async function changedUpsert(fresh) {
         for (const [table, rows] of Object.entries(answerRows[round])) {
           await helper.bulkInsert(table, rows);
         }
+        const connection = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
+        // The stored answer copied from the log into the file before the clock starts, as the
+        // baseline's file is (and as bench:sync has it): writing it out is no cost of the sync.
+        connection.pragma('wal_checkpoint(TRUNCATE)');
         const ms = await timed(async () => {
           for (const [table, rows] of Object.entries(next[round])) {
             await upsert(table, rows);
           }
         });
-        const connection = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
         (contents[round] ??= {}).app = storedContent(connection, next[round]);
         return ms;
       });
