@@ -21,6 +21,25 @@ function nextTask() {
   });
 }
 
+/**
+ * The root component's modules, run a group at a time, each group in a task of its own (its imports
+ * run first, so a group runs only what the groups before it did not), where the first render would
+ * run them all in one task. Each is a module the root component imports anyway, named here only for
+ * the order: a weak import adds nothing to the page's scripts and marks no export as used, and one
+ * whose module is no longer in them is passed over (the render then runs it, as before). A module that
+ * fails as it loads fails the same way again when the root component imports it.
+ */
+const APP_MODULE_STAGES = [
+  () => import(/* webpackMode: "weak" */ '../src/theme/commonStyles'),
+  () => import(/* webpackMode: "weak" */ '../src/store/rootReducer'),
+  () => import(/* webpackMode: "weak" */ '../src/store/configureAppStore'),
+  () => import(/* webpackMode: "weak" */ '../src/components/Toast/Toast'),
+  () => import(/* webpackMode: "weak" */ '../src/components/TextInput/TextInputView'),
+  () => import(/* webpackMode: "weak" */ '../src/screens/login'),
+  () => import(/* webpackMode: "weak" */ '../src/navigation/RootNavigation'),
+  () => import(/* webpackMode: "weak" */ '../src/App'),
+];
+
 function showStartupError(error) {
   const box = document.getElementById('startup-error');
   if (box) {
@@ -60,6 +79,10 @@ async function start() {
   await nextTask();
   require('ploventa-app-entry');
   await nextTask();
+  for (const stage of APP_MODULE_STAGES) {
+    await stage().catch(() => undefined);
+    await nextTask();
+  }
   // Read as a member so that the bundler keeps only that part of the package.
   const AppRegistry = require('react-native').AppRegistry;
   // Drawn as a transition: React renders the first screen in short slices, between which the page

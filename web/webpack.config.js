@@ -11,6 +11,7 @@ const zlib = require('zlib');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
 const CompressionPlugin = require('compression-webpack-plugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
+const { CompileHintsPlugin } = require('./compileHints');
 const { fileOnlyDeclares } = require('./sideEffects');
 
 const root = path.resolve(__dirname, '..');
@@ -101,6 +102,14 @@ module.exports = (env = {}, argv = {}) => {
             name: 'screens-shared',
             priority: -5,
             reuseExistingChunk: true,
+          },
+          firstScreen: {
+            chunks: 'initial',
+            minSize: 0,
+            maxSize: 400 * 1024,
+            name: 'first',
+            priority: -1,
+            enforce: true,
           },
         },
       },
@@ -204,6 +213,7 @@ module.exports = (env = {}, argv = {}) => {
         resource.request = rxShim;
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new CompileHintsPlugin({ firstScreen: chunk => chunk.canBeInitial() }),
       new ShellCachePlugin(),
       ...precompressed(),
     ],
