@@ -22,23 +22,43 @@ function nextTask() {
 }
 
 /**
- * The root component's modules, run a group at a time, each group in a task of its own (its imports
- * run first, so a group runs only what the groups before it did not), where the first render would
- * run them all in one task. Each is a module the root component imports anyway, named here only for
- * the order: a weak import adds nothing to the page's scripts and marks no export as used, and one
- * whose module is no longer in them is passed over (the render then runs it, as before). A module that
- * fails as it loads fails the same way again when the root component imports it.
+ * The app's modules, run a group at a time, each group in a task of its own (its imports run first, so
+ * a group runs only what the groups before it did not), where the app's entry and then the first render
+ * would run them all in two long tasks. Each is a module the app imports anyway, named here only for
+ * the order: a weak import adds nothing to the page's scripts, and one whose module is no longer in
+ * them is passed over (the app then runs it where it imports it, as before). A module that fails as it
+ * loads fails the same way again where the app imports it. None of these reads a text or a device
+ * service as it loads, so the groups before the entry (the database's tables, the stored values) may
+ * run before it sets up the language.
  */
-const APP_MODULE_STAGES = [
+const BEFORE_APP_ENTRY = [
+  () => import(/* webpackMode: "weak" */ '../src/database/adapter'),
+  () => import(/* webpackMode: "weak" */ '../src/database/LocalStorage'),
+];
+const AFTER_APP_ENTRY = [
   () => import(/* webpackMode: "weak" */ '../src/theme/commonStyles'),
+  () => import(/* webpackMode: "weak" */ '../src/store/case-request/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/code-enforcement/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/inspection-results/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/search/slice'),
   () => import(/* webpackMode: "weak" */ '../src/store/rootReducer'),
   () => import(/* webpackMode: "weak" */ '../src/store/configureAppStore'),
+  () => import(/* webpackMode: "weak" */ '../src/components/Text/TextView'),
+  () => import(/* webpackMode: "weak" */ '../src/components/Icon/CustomIcon'),
   () => import(/* webpackMode: "weak" */ '../src/components/Toast/Toast'),
   () => import(/* webpackMode: "weak" */ '../src/components/TextInput/TextInputView'),
   () => import(/* webpackMode: "weak" */ '../src/screens/login'),
   () => import(/* webpackMode: "weak" */ '../src/navigation/RootNavigation'),
   () => import(/* webpackMode: "weak" */ '../src/App'),
 ];
+
+/** Runs each group of modules in a task of its own. */
+async function runInTasks(stages) {
+  for (const stage of stages) {
+    await stage().catch(() => undefined);
+    await nextTask();
+  }
+}
 
 function showStartupError(error) {
   const box = document.getElementById('startup-error');
@@ -74,15 +94,13 @@ async function start() {
   // After the device services: the font list reads the theme, which measures the window once.
   require('./fonts').installFontFaces();
 
-  // The app's modules run in a task of their own, and its first screen is drawn in others: the page
-  // answers input between them.
+  // The app's modules run in a few tasks, and its first screen is drawn in others: the page answers
+  // input between them.
   await nextTask();
+  await runInTasks(BEFORE_APP_ENTRY);
   require('ploventa-app-entry');
   await nextTask();
-  for (const stage of APP_MODULE_STAGES) {
-    await stage().catch(() => undefined);
-    await nextTask();
-  }
+  await runInTasks(AFTER_APP_ENTRY);
   // Read as a member so that the bundler keeps only that part of the package.
   const AppRegistry = require('react-native').AppRegistry;
   // Drawn as a transition: React renders the first screen in short slices, between which the page

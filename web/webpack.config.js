@@ -105,8 +105,8 @@ module.exports = (env = {}, argv = {}) => {
           },
           firstScreen: {
             chunks: 'initial',
-            minSize: 0,
-            maxSize: 400 * 1024,
+            minSize: 300 * 1024,
+            maxSize: 800 * 1024,
             name: 'first',
             priority: -1,
             enforce: true,

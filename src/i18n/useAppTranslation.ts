@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
 import { languageStoreOf } from './setup';
-import { TextLookup, TranslationTexts, translation } from './translation';
+import { TextLookup, TranslationTexts, translation, translationOnDemand } from './translation';
 
 export interface AppTranslation {
   /** The language of this use of the hook: set at first render and by this use's `changeLanguage`. */
@@ -56,7 +56,10 @@ function sharedTexts(instance: I18n, lookup: TextLookup): TranslationTexts {
     store.on('added', forget);
     store.on('removed', forget);
   }
-  const texts = translation(lookup);
+  // Each text is looked up when first read, in the table's language (fixed: a lookup made before the
+  // language was detected would otherwise answer in whichever language is in force when it is read).
+  const fixed: TextLookup = language ? (key, values) => lookup(key, { ...values, lng: language }) : lookup;
+  const texts = language ? translationOnDemand(fixed) : translation(lookup);
   tables.set(store, { language, texts });
   return texts;
 }
