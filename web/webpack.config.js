@@ -103,6 +103,9 @@ module.exports = (env = {}, argv = {}) => {
             priority: -5,
             reuseExistingChunk: true,
           },
+          // The page's own code in a few scripts rather than one: the browser finishes compiling each
+          // (web/compileHints.js) and runs it in a task of its own, where one script of 1.3 MiB took a
+          // long one. Sizes are of the modules' source; fewer, larger files compress better.
           firstScreen: {
             chunks: 'initial',
             minSize: 300 * 1024,
