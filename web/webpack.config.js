@@ -10,6 +10,7 @@ const webpack = require('webpack');
 const zlib = require('zlib');
 const HtmlWebpackPlugin = require('html-webpack-plugin');
 const CompressionPlugin = require('compression-webpack-plugin');
+const { WebManifestPlugin } = require('./manifestPlugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
 const { CompileHintsPlugin } = require('./compileHints');
 const { fileOnlyDeclares } = require('./sideEffects');
@@ -217,6 +218,7 @@ module.exports = (env = {}, argv = {}) => {
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
       new CompileHintsPlugin({ firstScreen: chunk => chunk.canBeInitial() }),
+      new WebManifestPlugin(),
       new ShellCachePlugin(),
       ...precompressed(),
     ],

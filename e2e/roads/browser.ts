@@ -279,7 +279,7 @@ async function expectChipsKeepTheirHeight(page: Page, labels: readonly string[])
 async function expectDateFieldsClear(page: Page, custom: string, fields: readonly string[]): Promise<void> {
   await visible(page.getByRole('button', { name: custom, exact: true })).click();
   for (const name of fields) {
-    const field = visible(page.getByRole('button', { name, exact: true }));
+    const field = visible(page.getByRole('combobox', { name, exact: true })).locator('xpath=..');
     const box = await boxOf(field, `the ${name} field`);
     const value = await boxOf(field.locator('input'), `the ${name} value`);
     const icon = await boxOf(field.locator('svg').last(), `the ${name} icon`);
@@ -763,7 +763,7 @@ export const frenchRoads: Scenario[] = [
       await expectDateFieldsClear(page, FR.custom, FR.dates);
       // The calendar in French: French month and weekday names, the week starting on Monday.
       await visible(page.getByRole('button', { name: FR.custom, exact: true })).click();
-      await visible(page.getByRole('button', { name: FR.dates[0], exact: true })).click();
+      await visible(page.getByRole('combobox', { name: FR.dates[0], exact: true })).locator('xpath=..').click();
       const month = new Intl.DateTimeFormat('fr', { month: 'long' }).format(new Date());
       await visible(page.getByText(new RegExp(`^${month} \\d{4}$`))).waitFor({ state: 'visible' });
       await visible(page.getByText('lu', { exact: true })).waitFor({ state: 'visible' });
@@ -803,7 +803,7 @@ export const frenchRoads: Scenario[] = [
       await openTab(page, 'Synchroniser', FR.syncSettings);
       for (const due of FR.due) {
         const chip = visible(page.getByRole('button', { name: due, exact: true }));
-        if ((await chip.getAttribute('aria-selected')) !== 'true') {
+        if ((await chip.getAttribute('aria-pressed')) !== 'true') {
           await chip.click();
         }
       }

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import { themes } from '../theme';
@@ -9,6 +9,7 @@ import { navigationRef } from '../routes/navigationService';
 import { deferredUpdate } from '../platform/deferredUpdate';
 import { appLinking } from './appLinking';
 import { screenList } from './screenRegistry';
+import { LoadingIndicator } from '../components';
 
 /** Without an answer from storage by then, the app starts at the login screen. */
 export const FIRST_ROUTE_FALLBACK_MS = 5000;
@@ -67,7 +68,7 @@ export function RootNavigation() {
     return (
       <SafeAreaProvider>
         <View style={styles.spinner} testID={ROOT_NAVIGATION_SPINNER}>
-          <ActivityIndicator size="large" color={themes.colors.secondaryColor} />
+          <LoadingIndicator size="large" color={themes.colors.secondaryColor} />
         </View>
       </SafeAreaProvider>
     );

@@ -24,10 +24,14 @@ type Params = Record<string, unknown>;
 /** The query mark of an address whose screen was handed more than texts. */
 export const INCOMPLETE_PARAMS = 'incomplete';
 
-/** The address of a route: its name without "_SCREEN", in lower case, words joined by "-". */
+/**
+ * The address of a route: its name without "_SCREEN" (and without "_STUB", a word of the code that
+ * means nothing to a user), in lower case, words joined by "-".
+ */
 export function routePath(name: string): string {
   return name
     .replace(/_SCREEN$/, '')
+    .replace(/_STUB$/, '')
     .toLowerCase()
     .replace(/_+/g, '-');
 }

@@ -127,20 +127,24 @@ export function ParcelDetails() {
 
   return (
     <View style={CommonStyles.containerStyle.surface}>
-      <Animated.View style={hide.headerStyle}>
-        <HeaderBar
-          title={t.parcelDetails}
-          showBackButton
-          helpUrl={HELP_QUERY_URL}
-          shouldDisplayProfileIcon={false}
-        />
+      <View style={hide.collapsingFrameStyle}>
+        <Animated.View style={hide.collapsingHeaderStyle} onLayout={hide.onHeaderLayout}>
+          <HeaderBar
+            title={t.parcelDetails}
+            showBackButton
+            helpUrl={HELP_QUERY_URL}
+            shouldDisplayProfileIcon={false}
+          />
+        </Animated.View>
+      </View>
+      <View>
         <InfoHeader
           subTitle={screen.header.main}
           title={screen.header.below}
           buttonLabel={screen.badge}
           isButtonVisible={screen.badge !== null}
         />
-      </Animated.View>
+      </View>
       <Animated.ScrollView
         testID="parcel-details-scroll"
         bounces={false}
