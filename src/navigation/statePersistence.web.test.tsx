@@ -42,8 +42,39 @@ function browserStore(full = false): KeyedStore & { items: Map<string, string> }
 type Params = Record<string, any> | undefined;
 const Stack = createNativeStackNavigator();
 
-function Tabs() {
+function Home() {
   return <Text>Home tabs</Text>;
+}
+
+/** The Sync tab as the app's: a quick sync asked for in its parameters starts once, then is cleared. */
+let quickSyncs = 0;
+function Sync({ route, navigation }: { route: { params?: Params }; navigation: any }) {
+  const quick = route.params?.isQuickSync === true;
+  React.useEffect(() => {
+    if (quick) {
+      quickSyncs += 1;
+      navigation.setParams({ isQuickSync: false });
+    }
+  }, [quick, navigation]);
+  return <Text>{`Sync tab${quick ? ', quick sync' : ''}`}</Text>;
+}
+
+const TabStack = createNativeStackNavigator();
+function TabsRoot() {
+  return (
+    <TabStack.Navigator screenOptions={{ headerShown: false }}>
+      <TabStack.Screen name={R.PROPERTY_LIST_SCREEN} component={Home} />
+      <TabStack.Screen name={R.SYNC_INSPECTION_SCREEN} component={Sync} />
+    </TabStack.Navigator>
+  );
+}
+const DrawerStack = createNativeStackNavigator();
+function Tabs() {
+  return (
+    <DrawerStack.Navigator screenOptions={{ headerShown: false }}>
+      <DrawerStack.Screen name={R.TABS_ROOT} component={TabsRoot} />
+    </DrawerStack.Navigator>
+  );
 }
 function SiteList({ route }: { route: { params?: Params } }) {
   return <Text>{`Site Details of ${route.params?.selectedInspectionData?.address ?? 'nothing'}`}</Text>;
@@ -138,6 +169,32 @@ describe('a reload in the browser', () => {
   });
 
   // What each case leaves in the stores between the first page and its reload.
+  it('reopens the tabs as they were, without carrying out again the navigate that reached one', async () => {
+    const tab = browserStore();
+    const shared = browserStore();
+    quickSyncs = 0;
+    const first = await openPage(tab, shared, '/');
+    await screen.findByText('Home tabs');
+    await first.act(() =>
+      first.ref.navigate(R.DRAWER_NAVIGATOR, {
+        screen: R.TABS_ROOT,
+        params: { screen: R.SYNC_INSPECTION_SCREEN, params: { isQuickSync: true } },
+      }),
+    );
+    await screen.findByText('Sync tab');
+    expect(quickSyncs).toBe(1);
+    await first.act(() => first.ref.navigate(R.INSPECTION_LIST_SCREEN, { selectedInspectionData: SITE }));
+    await screen.findByText(`Site Details of ${SITE.address}`);
+    first.close();
+
+    const reloaded = await openPage(tab, shared, SITE_LIST);
+    await screen.findByText(`Site Details of ${SITE.address}`);
+    await reloaded.act(() => reloaded.ref.goBack());
+    expect(await screen.findByText('Sync tab')).toBeTruthy();
+    expect(quickSyncs).toBe(1);
+    reloaded.close();
+  });
+
   it.each<[string, (stores: { tab: KeyedStore; shared: KeyedStore }) => void | Promise<void>]>([
     ['at another address', () => undefined],
     [

@@ -48,6 +48,21 @@ export function sameAddress(a: string, b: string): boolean {
   }
 }
 
+/** What a navigate into a nested navigator leaves in the outer route's parameters. */
+const NESTED_NAVIGATION_PARAMS = ['screen', 'params', 'initial', 'path', 'state', 'merge', 'pop'];
+
+/**
+ * The parameters a route is restored with. Those that told its navigator which nested screen to open
+ * (a navigate to the Sync tab with a quick sync) are dropped where the nested stack is kept itself:
+ * given again, the navigator would carry them out again, over the kept stack.
+ */
+function restoredParams(params: Record<string, unknown>, hasNested: boolean): Record<string, unknown> {
+  if (!hasNested || typeof params.screen !== 'string') {
+    return params;
+  }
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !NESTED_NAVIGATION_PARAMS.includes(key)));
+}
+
 /**
  * The kept stack as the navigators' own routers take it: names, parameters and the focused index, no
  * keys or route lists of an older build, so that a screen this build no longer has is dropped by its
@@ -68,7 +83,7 @@ function partialStateOf(value: unknown): PartialState<NavigationState> | null {
     }
     routes.push({
       name: route.name,
-      ...(isRecord(route.params) ? { params: route.params } : {}),
+      ...(isRecord(route.params) ? { params: restoredParams(route.params, nested !== undefined) } : {}),
       ...(nested ? { state: nested } : {}),
     } as StateRoute);
   }
