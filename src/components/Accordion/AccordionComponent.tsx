@@ -194,6 +194,48 @@ export function AccordionComponent({
     </View>
   ) : null;
 
+  // The header's text and its fold icon, inside the expand button or, beside its own controls, alone.
+  const headerContent = (
+    <>
+      <View style={styles.column}>
+        {overline ? (
+          <TextView type="xSmall" font="medium" color="secondaryTextColor" letterSpacing>
+            {overline}
+          </TextView>
+        ) : null}
+        <TextView
+          type="para"
+          color="primaryTextColor"
+          numberOfLines={1}
+          {...headLineProps}
+          onPress={handleOnHeadlinePress}>
+          {headline}
+        </TextView>
+        {subLine !== '' ? (
+          <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
+            {subLine}
+          </TextView>
+        ) : null}
+        {extraSubLine !== '' ? (
+          <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
+            {extraSubLine}
+          </TextView>
+        ) : null}
+      </View>
+      {extraText ? (
+        <TextView type="xxSmall" font="medium" color="surfaceIconColor">
+          {extraText}
+        </TextView>
+      ) : null}
+      <CustomIcon
+        iconName={open ? 'upTriangle' : 'downTriangle'}
+        width={24}
+        height={24}
+        color="secondaryTextColor"
+      />
+    </>
+  );
+
   return (
     <View
       style={[
@@ -220,82 +262,10 @@ export function AccordionComponent({
         {/* A header holding a checkbox or an edit button is no button around them: its text is. */}
         {holdsControls ? (
           <Pressable {...expandButton} onPress={press} style={styles.expand}>
-            <View style={styles.column}>
-              {overline ? (
-                <TextView type="xSmall" font="medium" color="secondaryTextColor" letterSpacing>
-                  {overline}
-                </TextView>
-              ) : null}
-              <TextView
-                type="para"
-                color="primaryTextColor"
-                numberOfLines={1}
-                {...headLineProps}
-                onPress={handleOnHeadlinePress}>
-                {headline}
-              </TextView>
-              {subLine !== '' ? (
-                <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
-                  {subLine}
-                </TextView>
-              ) : null}
-              {extraSubLine !== '' ? (
-                <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
-                  {extraSubLine}
-                </TextView>
-              ) : null}
-            </View>
-            {extraText ? (
-              <TextView type="xxSmall" font="medium" color="surfaceIconColor">
-                {extraText}
-              </TextView>
-            ) : null}
-            <CustomIcon
-              iconName={open ? 'upTriangle' : 'downTriangle'}
-              width={24}
-              height={24}
-              color="secondaryTextColor"
-            />
+            {headerContent}
           </Pressable>
         ) : (
-          <>
-            <View style={styles.column}>
-              {overline ? (
-                <TextView type="xSmall" font="medium" color="secondaryTextColor" letterSpacing>
-                  {overline}
-                </TextView>
-              ) : null}
-              <TextView
-                type="para"
-                color="primaryTextColor"
-                numberOfLines={1}
-                {...headLineProps}
-                onPress={handleOnHeadlinePress}>
-                {headline}
-              </TextView>
-              {subLine !== '' ? (
-                <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
-                  {subLine}
-                </TextView>
-              ) : null}
-              {extraSubLine !== '' ? (
-                <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
-                  {extraSubLine}
-                </TextView>
-              ) : null}
-            </View>
-            {extraText ? (
-              <TextView type="xxSmall" font="medium" color="surfaceIconColor">
-                {extraText}
-              </TextView>
-            ) : null}
-            <CustomIcon
-              iconName={open ? 'upTriangle' : 'downTriangle'}
-              width={24}
-              height={24}
-              color="secondaryTextColor"
-            />
-          </>
+          headerContent
         )}
         {isEditable ? (
           <Pressable
