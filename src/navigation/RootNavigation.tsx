@@ -55,7 +55,11 @@ export function RootNavigation() {
     };
   }, []);
 
-  // In the browser a signed-in user's start address opens its screen over the tabs.
+  // In the browser every state is kept for a reload of the tab.
+  useEffect(() => appLinking.keepState(navigationRef as never), []);
+
+  // In the browser a signed-in user's start address reopens the stack kept for it, else its screen
+  // over the tabs.
   useEffect(
     () =>
       firstRoute === NAVIGATION_SCREEN.DRAWER_NAVIGATOR
