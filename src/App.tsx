@@ -59,7 +59,13 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <KeyboardProvider statusBarTranslucent={false} navigationBarTranslucent>
-          <NavigationContainer ref={navigationRef} onReady={hideSplash} linking={appLinking.linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={hideSplash}
+            linking={appLinking.linking}
+            // Each screen titles the page itself, in the language in force (the routes' titles are fixed
+            // English names).
+            documentTitle={{ enabled: false }}>
             <AuthorizedProvider>
               <RootNavigation />
             </AuthorizedProvider>

@@ -242,7 +242,7 @@ async function fillNote(
   isAdd: boolean,
 ): Promise<void> {
   if (isAdd) {
-    await visible(page.getByRole('button', { name: 'Type *', exact: true })).click();
+    await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
     await visible(page.getByText(CASE_CONTACT_NOTE_TYPE, { exact: true })).click();
   }
   await page.locator('[data-testid="note-text"]').filter({ visible: true }).first().fill(noteText);

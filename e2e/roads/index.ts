@@ -1,4 +1,5 @@
 import type { Scenario } from '../road';
+import { accessibilityFrenchRoads, accessibilityRoads } from './accessibility';
 import { accountFrenchRoads, accountRoads, permitParcelFrenchRoads, permitParcelRoads } from './accounts';
 import { browserRoads, frenchRoads } from './browser';
 import { caseItemRoads } from './caseItems';
@@ -56,6 +57,8 @@ export const ROADS: readonly Scenario[] = [
   ...inspectionRequestRoads,
   ...developerRoads,
   ...signOutRoads,
+  // Signed out: the login screen, then every screen of the road, through the checker's eyes.
+  ...accessibilityRoads,
   // The app again in French, ending with a reload while the server is down.
   ...frenchRoads,
   ...developerFrenchRoads,
@@ -63,4 +66,5 @@ export const ROADS: readonly Scenario[] = [
   ...permitParcelFrenchRoads,
   ...contactFrenchRoads,
   ...searchFrenchRoads,
+  ...accessibilityFrenchRoads,
 ];

@@ -147,7 +147,7 @@ export const caseInspectionRequestRoads: Scenario[] = [
       app.backOffice.clearRequests();
       await visible(page.getByText('Results', { exact: true })).click();
       // A request names the status it asks for: the first the type offers.
-      await visible(page.getByRole('button', { name: 'Status *', exact: true })).click();
+      await visible(page.getByRole('combobox', { name: 'Status *', exact: true })).locator('xpath=..').click();
       await page.locator('[data-testid^="DROPDOWN_OPTION_"]').filter({ visible: true }).first().click();
       await kitButton(page, /^Save$/).click();
       const sent = async () => app.backOffice.requestsTo('POST', REQUEST_PATH).length > 0;

@@ -114,7 +114,7 @@ async function openFirstInspectionResults(page: Page, wanted?: string): Promise<
 }
 
 async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
-  await visible(page.getByRole('button', { name: label, exact: true })).click();
+  await visible(page.getByRole('combobox', { name: label, exact: true })).locator('xpath=..').click();
   await byText(page, option).click();
 }
 

@@ -101,9 +101,9 @@ export const notesRoads: Scenario[] = [
 
       await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
       await text(page, 'Add Note');
-      await visible(page.getByRole('button', { name: 'Type *', exact: true })).click();
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
-      await visible(page.getByRole('button', { name: 'Code', exact: true })).click();
+      await visible(page.getByRole('combobox', { name: 'Code', exact: true })).locator('xpath=..').click();
       await visible(page.getByText('Access-Gate', { exact: true })).click();
       await page.locator('[data-testid="note-text"]').fill('Written in the browser');
       await visible(page.getByText('Save', { exact: true })).click();
@@ -225,7 +225,7 @@ export async function openCardWith(page: Page, wanted: string): Promise<void> {
 async function offeredStartDate(page: Page): Promise<string> {
   await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
   await text(page, 'Add Note');
-  const field = visible(page.getByRole('button', { name: 'Start Date *', exact: true })).locator('input');
+  const field = visible(page.getByRole('combobox', { name: 'Start Date *', exact: true }));
   return field.inputValue();
 }
 
@@ -265,7 +265,7 @@ export const caseNotesRoads: Scenario[] = [
         await cdp.detach().catch(() => undefined);
       }
 
-      await visible(page.getByRole('button', { name: 'Type *', exact: true })).click();
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
       await page.locator('[data-testid="note-text"]').fill(NOTE_TEXT);
       await visible(page.getByText('Save', { exact: true })).click();

@@ -216,7 +216,7 @@ type SearchTexts = Record<
 const SEARCH_PATHS = ['/v1.0/permitting/permits', '/v1.0/contacts', '/v1.0/licensing/licenses'];
 
 async function chooseDomain(page: Page, t: SearchTexts, label: string): Promise<void> {
-  await visible(page.getByRole('button', { name: `${t.searchArea} *`, exact: true })).click();
+  await visible(page.getByRole('combobox', { name: `${t.searchArea} *`, exact: true })).locator('xpath=..').click();
   const sheet = visible(byTestId(page, 'ACTION_SHEET_MODAL'));
   await sheet.getByText(label, { exact: true }).first().click();
   await sheet.waitFor({ state: 'detached', timeout: 10000 });

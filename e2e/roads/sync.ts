@@ -62,10 +62,10 @@ export const syncRoads: Scenario[] = [
       }
       for (const due of DUE_FILTERS) {
         const chip = visible(page.getByRole('button', { name: due, exact: true }));
-        if ((await chip.getAttribute('aria-selected')) !== 'true') {
+        if ((await chip.getAttribute('aria-pressed')) !== 'true') {
           await chip.click();
         }
-        await expectAttribute(chip, 'aria-selected', 'true', `${due} selected`);
+        await expectAttribute(chip, 'aria-pressed', 'true', `${due} selected`);
       }
       await recordRunPercentages(page);
       await kitButton(page, /^(Sync|Sync Changes)$/).click();

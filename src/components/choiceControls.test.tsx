@@ -18,7 +18,7 @@ const RADIOS = [
 const selectedLabels = () =>
   screen
     .getAllByRole('radio')
-    .filter(radio => radio.props.accessibilityState?.selected)
+    .filter(radio => radio.props.accessibilityState?.checked)
     .map(radio => radio.props.accessibilityLabel);
 
 describe('radio group', () => {

@@ -43,6 +43,7 @@ import { ImageView } from './Image';
 import { ItemSeparatorComponent } from './ItemSeparator';
 import { ListFallbackComponent } from './ListFallback';
 import { LoaderView } from './Loader';
+import { LoadingIndicator } from './LoadingIndicator';
 import { CustomModal, DiscardChangesModal } from './Modal';
 import { PercentageProgressComponent } from './PercentageProgress';
 import { ProgressLoaderComponent } from './ProgressLoader';
@@ -96,6 +97,7 @@ export {
   ListItemComponent as ListItem,
   ListItemComponentSkeleton as ListItemSkeleton,
   LoaderView as Loader,
+  LoadingIndicator,
   MapView as Map,
   MenuItem,
   OnlineReportsList,
@@ -117,6 +119,7 @@ export {
 export { /** @public */ BadgedTextComponent as BadgedText } from './BadgedText';
 export { /** @public */ SectionSaveButton } from './SectionSaveButton';
 
+export { usePageTitle } from './HeaderBar/pageTitle';
 export { EventCalendar as Calendar } from './Calendar';
 export { MediaUploadCaptureComponent as MediaUploadCapture } from './MediaUploadCapture';
 export { TEST_ID, dropdownOptionTestId } from './testIds';

@@ -12,6 +12,7 @@ import {
 } from './index';
 import { iconStrokes, renderKit } from '../test-support/render';
 import { setConnected, setMode } from '../test-support/store';
+import { contrastRatio } from '../test-support/contrast';
 import { startTestTexts } from '../test-support/texts';
 
 beforeAll(() => startTestTexts());
@@ -30,7 +31,7 @@ describe('capability bar', () => {
     ['online', false, 'No network available.', themes.colors.lightOrange],
     ['online', null, 'No network available.', themes.colors.lightOrange],
     ['online', true, 'Online mode', themes.colors.lightGreen],
-  ] as const)('mode %s with isConnected %s says "%s"', (mode, connected, text, colour) => {
+  ] as const)('mode %s with isConnected %s says "%s", readable on its colour', (mode, connected, text, colour) => {
     const { store } = renderKit(<CapabilityIndicator />);
     act(() => {
       store.dispatch(setMode(mode));
@@ -40,6 +41,8 @@ describe('capability bar', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId(TEST_ID.CAPABILITY_INDICATOR).props.style).backgroundColor,
     ).toBe(colour);
+    const ink = String(StyleSheet.flatten(screen.getByText(text).props.style).color);
+    expect(contrastRatio(ink, colour)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,6 +1,11 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { device } from '../platform/device';
 import { getRuntimeOs } from '../platform/runtimeOs';
@@ -40,19 +45,36 @@ export function useBottomInset(minimum: number = defaultMinimum()): number {
 }
 
 const HIDE_DISTANCE = 120;
+const COLLAPSING_FRAME = { overflow: 'hidden' as const };
 
 /** Header and sticky block that slide away while the content scrolls down and return on scrolling up. */
 export function useHideOnScroll() {
   const offset = useRef(new Animated.Value(0)).current;
   const last = useRef(0);
   const hidden = useRef(0);
+  const [barHeight, setBarHeight] = useState(0);
   return useMemo(() => {
     const translate = offset.interpolate({
       inputRange: [0, HIDE_DISTANCE],
       outputRange: [0, -HIDE_DISTANCE],
       extrapolate: 'clamp',
     });
+    // A title bar that slides away by giving up its place: what lies under it (the record header, the
+    // tabs, the content) moves up with it, so no blank band is left and nothing under it is cut.
+    const away = Math.min(HIDE_DISTANCE, barHeight || HIDE_DISTANCE);
+    const collapse = offset.interpolate({
+      inputRange: [0, away],
+      outputRange: [0, -away],
+      extrapolate: 'clamp',
+    });
     return {
+      /** For a block holding only the title bar: it gives up its place as it slides away. */
+      collapsingHeaderStyle: { marginTop: collapse },
+      /** Around that block: what has slid away is cut off, never drawn over what lies above the screen. */
+      collapsingFrameStyle: COLLAPSING_FRAME,
+      onHeaderLayout(event: LayoutChangeEvent) {
+        setBarHeight(event.nativeEvent.layout.height);
+      },
       onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
         const y = Math.max(0, event.nativeEvent.contentOffset.y);
         hidden.current = Math.min(HIDE_DISTANCE, Math.max(0, hidden.current + (y - last.current)));
@@ -68,5 +90,5 @@ export function useHideOnScroll() {
         offset.setValue(0);
       },
     };
-  }, [offset]);
+  }, [offset, barHeight]);
 }

@@ -4,6 +4,7 @@ import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/dat
 import { createNodeDeviceLocale, installDeviceLocale } from '../platform/locale';
 import { LanguageStore, createLanguageDetector } from './languageDetector';
 import { LanguageCode, languageOfDeviceTag, resolveFallbackLanguage } from './languages';
+import { createRecordingPageDocument, installPageDocument } from '../platform/pageDocument';
 import { LanguageSetup, createLanguageSetup } from './setup';
 
 const SELECTED = LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE;
@@ -287,6 +288,21 @@ describe('language set-up', () => {
     expect(setup.i18n.language).toBe('fr');
     expect(setup.i18n.t('save')).toBe('Enregistrer');
     expect(await storage.getItem(SELECTED)).toBe('fr');
+  });
+
+  it("sets the page's language to the app's, at start and at each change", async () => {
+    const page = createRecordingPageDocument();
+    installPageDocument(page);
+    try {
+      await storage.setItem(SELECTED, 'fr');
+      const setup = createLanguageSetup({ defaultLanguage: 'en', store: () => storage });
+      await setup.start();
+      expect(page.language).toBe('fr');
+      await setup.i18n.changeLanguage('en');
+      expect(page.language).toBe('en');
+    } finally {
+      installPageDocument(null);
+    }
   });
 
   it('gives the library the tables, unescaped placeholders and flat keys', async () => {

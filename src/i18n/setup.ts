@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { DEFAULT_LANG_LOCALE } from '../config/constants';
 import { LocalStorage } from '../database/LocalStorage';
 import { deviceLocale } from '../platform/locale';
+import { pageDocument } from '../platform/pageDocument';
 import { AppLanguageDetector, LanguageStore, createLanguageDetector } from './languageDetector';
 import { LANGUAGE_CODES, LanguageCode, resolveFallbackLanguage } from './languages';
 import { locale } from './resources';
@@ -56,6 +57,8 @@ export function createLanguageSetup(options: LanguageSetupOptions): LanguageSetu
       // Make the store before anything asks for the remembered language.
       options.store();
       instance.use(languageDetector).use(initReactI18next);
+      // The page's language follows the app's, so that a screen reader speaks it in its own voice.
+      instance.on('languageChanged', code => pageDocument.setLanguage(code));
       // No starting language is given: a fixed one would skip the detector and be remembered over the
       // user's stored choice. Until detection answers, lookups fall back to FALLBACK_LANGUAGE.
       started = instance

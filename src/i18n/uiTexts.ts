@@ -12,6 +12,10 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  */
 export const EnglishUiTexts = {
   openMenu: 'Open menu',
+  signInPageTitle: 'Sign in',
+  goOnlineFromSync: 'To work online, turn off “Use downloaded data” on the Sync tab.',
+  searchNeedsNetwork: 'The search needs a network connection. Connect to the internet and search again.',
+  pageTitle: '{{screen}} – {{app}}',
   profile: 'Profile',
   dismiss: 'Dismiss',
   showPassword: 'Show password',
@@ -59,6 +63,10 @@ export type UiTexts = Readonly<Record<UiTextKey, string>>;
 
 export const FrenchUiTexts: UiTexts = {
   openMenu: 'Ouvrir le menu',
+  signInPageTitle: 'Connexion',
+  goOnlineFromSync: 'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
+  searchNeedsNetwork: 'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
+  pageTitle: '{{screen}} – {{app}}',
   profile: 'Profil',
   dismiss: 'Fermer',
   showPassword: 'Afficher le mot de passe',

@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import { themes } from '../theme';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import { navigationRef } from '../routes/navigationService';
+import { deferredUpdate } from '../platform/deferredUpdate';
 import { appLinking } from './appLinking';
 import { screenList } from './screenRegistry';
+import { LoadingIndicator } from '../components';
 
 /** Without an answer from storage by then, the app starts at the login screen. */
 export const FIRST_ROUTE_FALLBACK_MS = 5000;
@@ -33,7 +35,8 @@ export function RootNavigation() {
     // Whichever answers first decides; the stack is built once with that route.
     const decide = (route: string) => {
       if (mounted) {
-        setFirstRoute(current => current ?? route);
+        // The whole first screen is drawn by this update.
+        deferredUpdate(() => setFirstRoute(current => current ?? route));
       }
     };
     const timer = setTimeout(() => decide(NAVIGATION_SCREEN.LOGIN_SCREEN), FIRST_ROUTE_FALLBACK_MS);
@@ -52,7 +55,11 @@ export function RootNavigation() {
     };
   }, []);
 
-  // In the browser a signed-in user's start address opens its screen over the tabs.
+  // In the browser every state is kept for a reload of the tab.
+  useEffect(() => appLinking.keepState(navigationRef as never), []);
+
+  // In the browser a signed-in user's start address reopens the stack kept for it, else its screen
+  // over the tabs.
   useEffect(
     () =>
       firstRoute === NAVIGATION_SCREEN.DRAWER_NAVIGATOR
@@ -65,7 +72,7 @@ export function RootNavigation() {
     return (
       <SafeAreaProvider>
         <View style={styles.spinner} testID={ROOT_NAVIGATION_SPINNER}>
-          <ActivityIndicator size="large" color={themes.colors.secondaryColor} />
+          <LoadingIndicator size="large" color={themes.colors.secondaryColor} />
         </View>
       </SafeAreaProvider>
     );

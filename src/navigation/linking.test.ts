@@ -39,8 +39,16 @@ describe('the browser addresses of the screens', () => {
     [R.CODE_ENFORCEMENT_CASE_SCREEN, 'code-enforcement-case'],
     [R.MANAGE_CORRECTIONS, 'manage-corrections'],
     [R.SYNC_INSPECTION_SCREEN, 'sync-inspection'],
+    [R.LICENSE_STUB_SCREEN, 'license'],
+    [R.RECURRING_INSPECTION_STUB_SCREEN, 'recurring-inspection'],
+    [R.CE_REQUEST_STUB_SCREEN, 'ce-request'],
   ])('names %s by %s', (name, path) => {
     expect(routePath(name)).toBe(path);
+  });
+
+  it('gives every route an address of its own', () => {
+    const paths = Object.keys(R).map(routePath);
+    expect(new Set(paths).size).toBe(paths.length);
   });
 
   it.each<[string, PartialState<NavigationState>, string]>([

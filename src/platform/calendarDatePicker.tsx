@@ -131,7 +131,9 @@ export function MonthGridCalendar({
     ...Array.from({ length: lead }, () => null),
     ...Array.from({ length: daysInMonth }, (_, i) => i + 1),
   ];
-  while (cells.length % 7 !== 0) {
+  // Always six weeks: a month of four or five rows would make the dialog shorter, and a centred dialog
+  // would move its arrows from under the finger going from one month to the next.
+  while (cells.length < 6 * 7) {
     cells.push(null);
   }
   const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));

@@ -24,6 +24,11 @@ export interface DeviceService {
   /** The IANA name of the zone the device is set to (as the system reports it). */
   getTimeZone(): string;
   hideSplashScreen(options: { fade: boolean }): void;
+  /**
+   * True where the page's own zoom scales the app (a browser): its window shrinks as the user zooms
+   * in, so sizes that followed the window would undo the zoom. A device leaves it out.
+   */
+  zoomScalesPage?(): boolean;
 }
 
 export interface NodeDeviceOptions {
@@ -32,6 +37,8 @@ export interface NodeDeviceOptions {
   pixelRatio?: number;
   deviceId?: string;
   timeZone?: string;
+  /** Pretends to be a browser page, which its zoom scales. */
+  zoomScalesPage?: boolean;
 }
 
 export interface NodeDevice extends DeviceService {
@@ -68,6 +75,7 @@ export function createNodeDevice(options: NodeDeviceOptions = {}): NodeDevice {
     isTabletDevice: () => Math.min(size.width, size.height) >= 600,
     getDeviceId: () => options.deviceId ?? 'node-device',
     getTimeZone: () => options.timeZone ?? processTimeZone(),
+    zoomScalesPage: () => options.zoomScalesPage ?? false,
     hideSplashScreen() {
       splashHides += 1;
     },
@@ -96,6 +104,7 @@ export const device: DeviceService = {
   getDeviceId: () => impl.getDeviceId(),
   getTimeZone: () => impl.getTimeZone(),
   hideSplashScreen: options => impl.hideSplashScreen(options),
+  zoomScalesPage: () => impl.zoomScalesPage?.() ?? false,
 };
 
 /** The device entry point installs the native implementation; tests install a Node device of their own. */

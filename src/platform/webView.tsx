@@ -38,6 +38,8 @@ export interface WebViewProps {
   scrollEnabled?: boolean;
   bounces?: boolean;
   startInLoadingState?: boolean;
+  /** What the page is, for assistive technology (a browser's frame takes it as its title). */
+  accessibilityLabel?: string;
 }
 
 export interface WebViewHandle {

@@ -15,7 +15,7 @@ import {
 import { grantCasePermissions, insertRow } from '../test-support/codeEnforcement';
 import { grantContacts, rowWhere, withContactsFixture } from '../test-support/contacts';
 import { queuedCalls } from '../test-support/outbox';
-import { makeSyncStore, outcomeOf, type SyncStore } from '../test-support/sync';
+import { makeSyncStore, outcomeOf, QUICK_INSPECTION_SYNC, type SyncStore } from '../test-support/sync';
 import { eventually } from '../test-support/wait';
 import { registerStamper, type StampArgs, type StampName } from './stamps';
 
@@ -29,12 +29,7 @@ import { registerStamper, type StampArgs, type StampName } from './stamps';
 const sync = withContactsFixture();
 let store: SyncStore;
 
-const QUICK = {
-  itemTypes: 'Inspection',
-  isSyncAvailable: true,
-  isQuickSync: true,
-  includeAttachments: false,
-};
+const QUICK = QUICK_INSPECTION_SYNC;
 const REPLAYED: Array<[string, ApiEndpointKey]> = [
   ['POST', 'ADD_CONTACT_PHONE'],
   ['PUT', 'UPDATE_CONTACT_PHONE'],

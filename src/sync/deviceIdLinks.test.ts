@@ -19,6 +19,7 @@ import {
   outcomeOf,
   payloadOf,
   withSyncBackOffice,
+  QUICK_INSPECTION_SYNC,
   type SyncStore,
 } from '../test-support/sync';
 import type { RouteReply } from '../../tools/backOffice/server';
@@ -33,12 +34,7 @@ import type { RouteReply } from '../../tools/backOffice/server';
 const sync = withSyncBackOffice();
 let store: SyncStore;
 
-const QUICK = {
-  itemTypes: 'Inspection',
-  isSyncAvailable: true,
-  isQuickSync: true,
-  includeAttachments: false,
-};
+const QUICK = QUICK_INSPECTION_SYNC;
 const MAILING = {
   ...createEmptyAddressForm(),
   Street1: '7 Harbour Rd',

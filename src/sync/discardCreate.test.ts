@@ -13,7 +13,7 @@ import type { NoteFormState } from '../services/notes/types';
 import { grantCasePermissions, insertRow } from '../test-support/codeEnforcement';
 import { grantContacts, withContactsFixture } from '../test-support/contacts';
 import { failWritesOf, queuedCalls, storedRows } from '../test-support/outbox';
-import { makeSyncStore, payloadOf, type SyncStore } from '../test-support/sync';
+import { makeSyncStore, payloadOf, QUICK_INSPECTION_SYNC, type SyncStore } from '../test-support/sync';
 import { discardRefusedEditTrackingChange, getRefusedEditTrackingChanges } from './editTracking';
 
 /**
@@ -25,12 +25,7 @@ import { discardRefusedEditTrackingChange, getRefusedEditTrackingChanges } from 
 const sync = withContactsFixture();
 let store: SyncStore;
 
-const QUICK = {
-  itemTypes: 'Inspection',
-  isSyncAvailable: true,
-  isQuickSync: true,
-  includeAttachments: false,
-};
+const QUICK = QUICK_INSPECTION_SYNC;
 const TABLES = [
   'Contact',
   'Contractor',

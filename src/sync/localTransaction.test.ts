@@ -32,26 +32,39 @@ describe('several local rows and their queued call in one transaction', () => {
     });
     const [row] = await db().query('CaseRequest', true);
     expect(row.Description).toBe('new');
-    expect((await db().query('AssignedTo', true)).map(r => [r.id, r.AssignedToId])).toEqual([[assigneeRowId, '15']]);
+    expect((await db().query('AssignedTo', true)).map(r => [r.id, r.AssignedToId])).toEqual([
+      [assigneeRowId, '15'],
+    ]);
     const [queued] = await getEditTrackingChanges();
     expect(JSON.parse(queued.Data as string).body).toEqual({ Description: 'new', Resolution: null });
   });
 
-  it.each<[string, (requestRowId: string) => (tx: Parameters<Parameters<typeof writeLocalChanges>[0]>[0]) => void]>([
-    ['the work fails after declaring its writes', id => tx => {
-      tx.update('CaseRequest', id, { Description: 'new' });
-      tx.queue(CALL);
-      throw new Error('the form was refused');
-    }],
-    ['a row to change is missing', id => tx => {
-      tx.update('CaseRequest', id, { Description: 'new' });
-      tx.insert('AssignedTo', { Name: 'Dana' });
-      tx.update('AssignedTo', 'no-such-row', { Name: 'x' });
-    }],
-    ['the table is unknown', id => tx => {
-      tx.update('CaseRequest', id, { Description: 'new' });
-      tx.insert('NoSuchTable', {});
-    }],
+  it.each<
+    [string, (requestRowId: string) => (tx: Parameters<Parameters<typeof writeLocalChanges>[0]>[0]) => void]
+  >([
+    [
+      'the work fails after declaring its writes',
+      id => tx => {
+        tx.update('CaseRequest', id, { Description: 'new' });
+        tx.queue(CALL);
+        throw new Error('the form was refused');
+      },
+    ],
+    [
+      'a row to change is missing',
+      id => tx => {
+        tx.update('CaseRequest', id, { Description: 'new' });
+        tx.insert('AssignedTo', { Name: 'Dana' });
+        tx.update('AssignedTo', 'no-such-row', { Name: 'x' });
+      },
+    ],
+    [
+      'the table is unknown',
+      id => tx => {
+        tx.update('CaseRequest', id, { Description: 'new' });
+        tx.insert('NoSuchTable', {});
+      },
+    ],
   ])('stores nothing when %s', async (_label, work) => {
     const request = await db().insert('CaseRequest', { CaseRequestId: 'CR-1', Description: 'old' });
     await expect(writeLocalChanges(work(request.id))).rejects.toThrow();
@@ -61,7 +74,11 @@ describe('several local rows and their queued call in one transaction', () => {
   });
 
   it('folds later changes of a row into the first, and a row made and removed never lands', async () => {
-    const request = await db().insert('CaseRequest', { CaseRequestId: 'CR-1', Description: 'old', Status: 'New' });
+    const request = await db().insert('CaseRequest', {
+      CaseRequestId: 'CR-1',
+      Description: 'old',
+      Status: 'New',
+    });
     await writeLocalChanges(tx => {
       tx.update('CaseRequest', request.id, { Description: 'first' });
       tx.update('CaseRequest', request.id, { Status: 'Open', CaseRequestId: 'ignored' });
@@ -96,12 +113,24 @@ describe('several local rows and their queued call in one transaction', () => {
 
 describe('moving the links of a record to its server id', () => {
   it('rewrites every link column that names the old id, in every table but the outbox', async () => {
-    await db().insert('CodeEnforcementViolation', { CodeEnforcementViolationId: 'v1', ContextParentId: 'local-1' });
+    await db().insert('CodeEnforcementViolation', {
+      CodeEnforcementViolationId: 'v1',
+      ContextParentId: 'local-1',
+    });
     await db().insert('CodeEnforcement', { CodeEnforcementId: 'child', ParentId: 'local-1' });
-    await db().insert('Notes', { NotesId: 'n1', CodeEnforcementParentId: 'local-1', ContextParentId: 'other' });
+    await db().insert('Notes', {
+      NotesId: 'n1',
+      CodeEnforcementParentId: 'local-1',
+      ContextParentId: 'other',
+    });
     await db().insert('Attachments', { AttachmentsId: 'a1', ModelId: 'local-1' });
     await db().insert('AssignedTo', { Name: 'keep', CaseRequestParentId: 'local-10' });
-    await db().insert('EditTrackingChanges', { APIEndpoint: 'x', Method: 'POST', UniqueID: 'u', ParentId: 'local-1' });
+    await db().insert('EditTrackingChanges', {
+      APIEndpoint: 'x',
+      Method: 'POST',
+      UniqueID: 'u',
+      ParentId: 'local-1',
+    });
 
     await writeLocalChanges(tx => rekeyParentLinks(tx, 'local-1', 'srv-9'));
 
@@ -111,6 +140,8 @@ describe('moving the links of a record to its server id', () => {
     expect([note.CodeEnforcementParentId, note.ContextParentId]).toEqual(['srv-9', 'other']);
     expect((await db().query('Attachments', true))[0].ModelId).toBe('srv-9');
     expect((await db().query('AssignedTo', true))[0].CaseRequestParentId).toBe('local-10');
-    expect((await db().query('EditTrackingChanges', true, Q.where('UniqueID', 'u')))[0].ParentId).toBe('local-1');
+    expect((await db().query('EditTrackingChanges', true, Q.where('UniqueID', 'u')))[0].ParentId).toBe(
+      'local-1',
+    );
   });
 });

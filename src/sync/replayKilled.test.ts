@@ -150,7 +150,10 @@ describe('an app killed during the replay of its outbox', () => {
     try {
       await resetDatabaseForTests({ dbName: file.dbPath });
       await queueEdits();
-      routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, { status: 200, body: { Message: 'Success', Id: {} } });
+      routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTACT, {
+        status: 200,
+        body: { Message: 'Success', Id: {} },
+      });
       const killed = await replayInChild(file.dbPath, 1);
       expect(killed.signal).toBe('SIGKILL');
       keepReceived();
@@ -167,7 +170,9 @@ describe('an app killed during the replay of its outbox', () => {
       }
 
       expect((await getEditTrackingChanges()).map(row => row.UniqueID)).toEqual(['locPhone1']);
-      expect((await getRefusedEditTrackingChanges()).map(change => change.message)).toEqual([NO_NEW_ID_MESSAGE]);
+      expect((await getRefusedEditTrackingChanges()).map(change => change.message)).toEqual([
+        NO_NEW_ID_MESSAGE,
+      ]);
       const receipts = receiptsByKey();
       // The create, received twice and carried out once; the three updates once each; the phone never.
       expect(receipts.map(entry => [entry.path, entry.received, entry.carriedOut])).toEqual([

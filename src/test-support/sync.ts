@@ -75,6 +75,14 @@ export interface SyncStore {
 const isOutcome = (action: UnknownAction) =>
   action.type === syncApiSuccess.type || action.type === syncApiFailure.type;
 
+/** The filters of a quick sync of the inspections, without their files. */
+export const QUICK_INSPECTION_SYNC = {
+  itemTypes: 'Inspection',
+  isSyncAvailable: true,
+  isQuickSync: true,
+  includeAttachments: false,
+};
+
 /** The app's store with the sync watcher running (and nothing else). */
 export function makeSyncStore(): SyncStore {
   const handle = createTestStore({ watchers: [watchSyncRequests] });

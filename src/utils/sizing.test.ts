@@ -21,6 +21,18 @@ describe('sizing to the screen', () => {
     expect(scaleIconSize(size)).toBe(scaled);
   });
 
+  it.each([
+    // width, height: the same window, and the same window zoomed to 200% (half as many page pixels)
+    [414, 896],
+    [207, 448],
+    [1024, 1366],
+    [512, 683],
+  ])('in a browser page of %dx%d, sizes stay the base sizes, so that zooming in enlarges them', (width, height) => {
+    installDevice(createNodeDevice({ width, height, pixelRatio: 2, zoomScalesPage: true }));
+    expect(normalizeText(16)).toBe(16);
+    expect(scaleIconSize(24)).toBe(24);
+  });
+
   it('sees a rotation on the next call', () => {
     const tablet = createNodeDevice({ width: 800, height: 1280, pixelRatio: 2 });
     installDevice(tablet);

@@ -6,6 +6,11 @@ const TABLET_MIN_SHORT_SIDE = 600;
 const LANDSCAPE_TABLET_FACTOR = 1.2;
 
 function scaleToScreen(size: number): number {
+  if (device.zoomScalesPage?.()) {
+    // A page is drawn at the sizes of the base screen; the browser's zoom (and the user's text size)
+    // scales it from there. Scaled to the window, a zoomed-in page would draw its text as small as before.
+    return Math.round(size);
+  }
   // Read on every call so that a rotation is seen by the next call.
   const { width, height } = device.getWindowSize();
   let scaled = size * Math.min(width / BASE_SCREEN.width, height / BASE_SCREEN.height);

@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     gap: themes.size(8),
   },
   column: { flex: 1 },
+  expand: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   embeddedContent: { marginHorizontal: 24 },
   clip: { overflow: 'hidden', backgroundColor: themes.colors.white },
   measure: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: MEASURE_PADDING },
@@ -104,6 +105,9 @@ export function AccordionComponent({
 
   const grouped = enableGroupBehavior && group !== null;
   const open = isExpanded !== undefined ? isExpanded : grouped ? group.isExpanded(id) : localOpen;
+
+  const holdsControls = isSelected !== undefined || Boolean(isEditable);
+  const expandButton = { accessibilityRole: 'button' as const, accessibilityState: { expanded: open } };
 
   const press = () => {
     if (onToggle) {
@@ -190,6 +194,48 @@ export function AccordionComponent({
     </View>
   ) : null;
 
+  // The header's text and its fold icon, inside the expand button or, beside its own controls, alone.
+  const headerContent = (
+    <>
+      <View style={styles.column}>
+        {overline ? (
+          <TextView type="xSmall" font="medium" color="secondaryTextColor" letterSpacing>
+            {overline}
+          </TextView>
+        ) : null}
+        <TextView
+          type="para"
+          color="primaryTextColor"
+          numberOfLines={1}
+          {...headLineProps}
+          onPress={handleOnHeadlinePress}>
+          {headline}
+        </TextView>
+        {subLine !== '' ? (
+          <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
+            {subLine}
+          </TextView>
+        ) : null}
+        {extraSubLine !== '' ? (
+          <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
+            {extraSubLine}
+          </TextView>
+        ) : null}
+      </View>
+      {extraText ? (
+        <TextView type="xxSmall" font="medium" color="surfaceIconColor">
+          {extraText}
+        </TextView>
+      ) : null}
+      <CustomIcon
+        iconName={open ? 'upTriangle' : 'downTriangle'}
+        width={24}
+        height={24}
+        color="secondaryTextColor"
+      />
+    </>
+  );
+
   return (
     <View
       style={[
@@ -199,8 +245,7 @@ export function AccordionComponent({
       ]}>
       <Pressable
         testID={TEST_ID.EXPAND_COLLAPSE_BUTTON}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...(holdsControls ? { accessible: false, focusable: false, tabIndex: -1 as const } : expandButton)}
         onPress={press}
         style={[styles.header, isFullWidth ? layout.pressable : null, pressableStyle]}>
         {isSelected !== undefined ? (
@@ -214,42 +259,14 @@ export function AccordionComponent({
             onToggle={() => onSelect?.(id, !isSelected)}
           />
         ) : null}
-        <View style={styles.column}>
-          {overline ? (
-            <TextView type="xSmall" font="medium" color="secondaryTextColor" letterSpacing>
-              {overline}
-            </TextView>
-          ) : null}
-          <TextView
-            type="para"
-            color="primaryTextColor"
-            numberOfLines={1}
-            {...headLineProps}
-            onPress={handleOnHeadlinePress}>
-            {headline}
-          </TextView>
-          {subLine !== '' ? (
-            <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
-              {subLine}
-            </TextView>
-          ) : null}
-          {extraSubLine !== '' ? (
-            <TextView type="xSmall" color="secondaryTextColor" letterSpacing>
-              {extraSubLine}
-            </TextView>
-          ) : null}
-        </View>
-        {extraText ? (
-          <TextView type="xxSmall" font="medium" color="surfaceIconColor">
-            {extraText}
-          </TextView>
-        ) : null}
-        <CustomIcon
-          iconName={open ? 'upTriangle' : 'downTriangle'}
-          width={24}
-          height={24}
-          color="secondaryTextColor"
-        />
+        {/* A header holding a checkbox or an edit button is no button around them: its text is. */}
+        {holdsControls ? (
+          <Pressable {...expandButton} onPress={press} style={styles.expand}>
+            {headerContent}
+          </Pressable>
+        ) : (
+          headerContent
+        )}
         {isEditable ? (
           <Pressable
             testID={TEST_ID.EDIT_INSPECTION_ICON_BUTTON}

@@ -16,9 +16,13 @@ export function CapabilityIndicatorBar() {
   const { mode, isConnected } = useCapabilityBarState();
   let text: string;
   let background: string;
+  // White text is readable on the grey only: on the green and the orange it falls below 4.5:1
+  // (3.8:1 and 2.7:1), black reaches 5.6:1 and 7.8:1.
+  let ink: 'white' | 'black' = 'black';
   if (mode === 'offline') {
     text = translation.offlineMode;
     background = themes.colors.darkGrey;
+    ink = 'white';
   } else if (isConnected !== true) {
     text = translation.networkError;
     background = themes.colors.lightOrange;
@@ -28,7 +32,7 @@ export function CapabilityIndicatorBar() {
   }
   return (
     <View testID={TEST_ID.CAPABILITY_INDICATOR} style={[styles.bar, { backgroundColor: background }]}>
-      <TextView type="xSmall" font="medium" color="white" center letterSpacing>
+      <TextView type="xSmall" font="medium" color={ink} center letterSpacing>
         {text}
       </TextView>
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { themes } from '../../theme';
 import { scaleIconSize } from '../../utils/sizing';
 import { CustomIcon } from '../Icon';
@@ -72,38 +72,48 @@ export function ChipComponent({
   checkedColor,
 }: ChipComponentProps) {
   const isFlat = variant === 'default';
+  const check = selected ? (
+    <CustomIcon
+      iconName="checked"
+      width={CHECK_SIDE}
+      height={CHECK_SIDE}
+      color={chipCheckColor(checkedColor)}
+      style={styles.check}
+    />
+  ) : null;
+  const text = isFlat ? (
+    <TextView type="xxSmall" font="regular" style={styles.flatLabel} {...labelProps}>
+      {label}
+    </TextView>
+  ) : (
+    <TextView type="small" font="semi" color="overlineColor" style={styles.outlineLabel} {...labelProps}>
+      {label}
+    </TextView>
+  );
+  const look = [
+    styles.base,
+    isFlat ? styles.flat : styles.outline,
+    selected ? styles.selected : null,
+    selected && !isFlat ? styles.outlineSelected : null,
+    disabled ? styles.disabled : null,
+  ];
+  if (isFlat && !onPress) {
+    // A status tag: text to read, not a control to reach.
+    return (
+      <View style={[...look, style]}>
+        {check}
+        {text}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected, disabled }}
       onPress={() => onPress?.(label)}
-      style={({ pressed }) => [
-        styles.base,
-        isFlat ? styles.flat : styles.outline,
-        selected ? styles.selected : null,
-        selected && !isFlat ? styles.outlineSelected : null,
-        disabled ? styles.disabled : null,
-        pressed ? { opacity: 0.7 } : null,
-        style,
-      ]}>
-      {selected ? (
-        <CustomIcon
-          iconName="checked"
-          width={CHECK_SIDE}
-          height={CHECK_SIDE}
-          color={chipCheckColor(checkedColor)}
-          style={styles.check}
-        />
-      ) : null}
-      {isFlat ? (
-        <TextView type="xxSmall" font="regular" style={styles.flatLabel} {...labelProps}>
-          {label}
-        </TextView>
-      ) : (
-        <TextView type="small" font="semi" color="overlineColor" style={styles.outlineLabel} {...labelProps}>
-          {label}
-        </TextView>
-      )}
+      style={({ pressed }) => [...look, pressed ? { opacity: 0.7 } : null, style]}>
+      {check}
+      {text}
     </Pressable>
   );
 }

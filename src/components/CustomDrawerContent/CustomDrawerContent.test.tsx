@@ -1,5 +1,7 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { startTestTexts } from '../../test-support/texts';
 import { renderKit } from '../../test-support/render';
 import { renderInScreen } from '../../test-support/renderInScreen';
@@ -7,6 +9,7 @@ import {
   CustomDrawerContentView,
   CustomDrawerLayout,
   CustomDrawerLayoutHandle,
+  DRAWER_CONTENT_TEST_ID,
   DRAWER_ITEMS,
 } from './CustomDrawerContentView';
 
@@ -24,6 +27,35 @@ describe('drawer content', () => {
     const view = renderInScreen(<CustomDrawerContentView />, { routes });
     fireEvent.press(screen.getByText('Sync'));
     expect(view.ref.getCurrentRoute()?.name).toBe('SYNC_INSPECTION_SCREEN');
+  });
+});
+
+describe('a closed drawer in the browser', () => {
+  beforeEach(() => installRuntimeOs('web'));
+  afterEach(() => installRuntimeOs(null));
+
+  const drawerState = (status: 'open' | 'closed') =>
+    ({
+      history:
+        status === 'open'
+          ? [
+              { type: 'route', key: 'tabs' },
+              { type: 'drawer', status: 'open' },
+            ]
+          : [],
+      default: 'closed',
+    }) as never;
+
+  it.each([
+    ['closed', 'none'],
+    ['open', undefined],
+  ] as const)("leaves the %s drawer's items out of the page: display %s", (status, display) => {
+    renderInScreen(<CustomDrawerContentView state={drawerState(status)} />, { routes: [] });
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId(DRAWER_CONTENT_TEST_ID, { includeHiddenElements: true }).props.style,
+      )?.display,
+    ).toBe(display);
   });
 });
 

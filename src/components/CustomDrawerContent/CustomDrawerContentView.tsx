@@ -1,11 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationHelper } from '../../hooks';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN, type RouteName } from '../../routes/routeNames';
 import { themes } from '../../theme';
+import { getRuntimeOs } from '../../platform/runtimeOs';
 import { TextView } from '../Text';
 
 /** The drawer's four destinations, labelled as the tabs are, in the language in force. */
@@ -27,12 +28,22 @@ const itemStyles = StyleSheet.create({
  * The list shown inside the drawer. Every item goes through the navigation service; the drawer's own
  * properties only close the drawer behind it.
  */
+/** The drawer's list, as the page's end-to-end checks find it. */
+export const DRAWER_CONTENT_TEST_ID = 'DRAWER_CONTENT';
+
 export function CustomDrawerContentView(props: Partial<DrawerContentComponentProps>) {
   const { navigate } = useNavigationHelper();
   const { translation } = useAppTranslation();
   const insets = useSafeAreaInsets();
+  // A page keeps the closed drawer's items in the document, where the Tab key and a screen reader
+  // would still find them: there they are left out until the drawer opens.
+  const closed = props.state?.history != null && getDrawerStatusFromState(props.state) === 'closed';
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: insets.top }} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID={DRAWER_CONTENT_TEST_ID}
+      style={closed && getRuntimeOs() === 'web' ? hiddenStyle.closed : null}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      showsVerticalScrollIndicator={false}>
       {DRAWER_ITEMS.map(item => (
         <Pressable
           key={item.route}
@@ -53,6 +64,8 @@ export function CustomDrawerContentView(props: Partial<DrawerContentComponentPro
     </ScrollView>
   );
 }
+
+const hiddenStyle = StyleSheet.create({ closed: { display: 'none' } });
 
 export interface CustomDrawerLayoutHandle {
   toggle(): void;

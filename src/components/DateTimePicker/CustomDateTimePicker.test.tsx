@@ -212,3 +212,21 @@ describe('the calendar in French', () => {
     }
   });
 });
+
+describe('the month grid', () => {
+  /** The grid's rows of seven cells, less the row of weekday names. */
+  const weekRows = () =>
+    screen.UNSAFE_root.findAll(node => typeof node.type === 'string' && node.children.length === 7, {
+      deep: true,
+    }).length - 1;
+
+  it.each([
+    ['a month of four weeks', '2/1/2026'],
+    ['a month of five weeks', '4/1/2026'],
+    ['a month of six weeks', '8/1/2026'],
+  ])('keeps six week rows for %s, so the dialog keeps its height and place', (_what, value) => {
+    renderKit(<DateTimePicker label="Due" value={value} />);
+    openField('Due');
+    expect(weekRows()).toBe(6);
+  });
+});

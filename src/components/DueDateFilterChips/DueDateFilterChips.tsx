@@ -31,7 +31,8 @@ const styles = StyleSheet.create({
     bottom: -HINT_ROOM,
     // A one-line text is kept within its slot's width unless told otherwise; this one overhangs it.
     maxWidth: '200%',
-    color: themes.colors.blackOpacity(0.45),
+    // Dark enough to be read on white (5.7:1).
+    color: themes.colors.blackOpacity(0.6),
   },
 });
 

@@ -36,11 +36,26 @@ function renderFab(props: FabMenuProps) {
 }
 
 describe('floating action menu', () => {
-  it('closed: items are invisible and take no touches; the main button only asks to toggle', () => {
+  it('folds its items out of the layout once the closing animation ends, and not before', () => {
+    const update = renderFab({ open: true });
+    expect(screen.getByLabelText('Add Correction')).toBeTruthy();
+    update({ open: false });
+    const item = () =>
+      screen.getByLabelText('Add Correction', { includeHiddenElements: true }) as unknown as Node;
+    expect(styleAbove(item(), 'display')).toBeUndefined();
+    act(() => {
+      jest.advanceTimersByTime(FAB_ANIMATION_MS + 50);
+    });
+    expect(styleAbove(item(), 'display')).toBe('none');
+  });
+
+  it('closed: items are invisible, out of the layout and take no touches; the main button only asks to toggle', () => {
     const onToggle = jest.fn();
     renderFab({ open: false, onToggle });
-    expect(itemOpacity('Add Correction')).toBe(0);
-    fireEvent.press(screen.getByLabelText('Add Correction'));
+    const item = screen.getByLabelText('Add Correction', { includeHiddenElements: true });
+    expect(styleAbove(item as unknown as Node, 'opacity')).toBe(0);
+    expect(styleAbove(item as unknown as Node, 'display')).toBe('none');
+    fireEvent.press(item);
     expect(ITEMS[0].onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('FAB'));
     expect(onToggle).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '../../assets';
 import { useBottomInset } from '../../hooks';
@@ -79,8 +79,14 @@ export function FabMenu({
   const { translation } = useAppTranslation();
   const texts = useUiTexts();
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // Once folded away the items leave the layout: invisible items that stay laid out over the screen
+  // would still catch taps in a browser (and keyboard stops) there.
+  const [folded, setFolded] = useState(!open);
 
   useEffect(() => {
+    if (open) {
+      setFolded(false);
+    }
     // The corner radius animates too, which the native driver cannot run.
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -88,7 +94,11 @@ export function FabMenu({
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !open) {
+        setFolded(true);
+      }
+    });
     return () => animation.stop();
   }, [open, progress]);
 
@@ -103,6 +113,7 @@ export function FabMenu({
           key={item.key}
           pointerEvents={open ? 'auto' : 'none'}
           style={{
+            ...(folded ? { display: 'none' as const } : null),
             opacity: itemOpacity,
             transform: [
               {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { DBHelper } from '../../database/DBHelper';
+import { createRecordingPageDocument, installPageDocument } from '../../platform/pageDocument';
 import { recordedWebViews } from '../../platform/webView';
 import { TEST_ID } from '../testIds';
 import { createKitStore, KitStore } from '../../test-support/render';
@@ -35,13 +36,35 @@ const wait = (ms: number) =>
 
 describe('layout', () => {
   test.each([
-    [{}, 'Ploventa'],
-    [{ title: '' }, 'Ploventa'],
-    [{ title: 'Inspection 12' }, 'Inspection 12'],
-  ])('title of %j reads %p', (props, title) => {
-    renderHeader(props);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId(TEST_ID.CAPABILITY_INDICATOR)).toBeTruthy();
+    [{}, 'Ploventa', 'Ploventa'],
+    [{ title: '' }, 'Ploventa', 'Ploventa'],
+    [{ title: 'Inspection 12' }, 'Inspection 12', 'Inspection 12 – Ploventa'],
+  ])("title of %j reads %p as the screen's heading, and titles the page %p", (props, title, pageTitle) => {
+    const page = createRecordingPageDocument();
+    installPageDocument(page);
+    try {
+      renderHeader(props);
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByTestId(TEST_ID.CAPABILITY_INDICATOR)).toBeTruthy();
+      expect(page.title).toBe(pageTitle);
+    } finally {
+      installPageDocument(null);
+    }
+  });
+
+  it('titles the page in French in French', async () => {
+    const page = createRecordingPageDocument();
+    installPageDocument(page);
+    await startTestTexts('fr');
+    try {
+      renderHeader({ title: 'Synchroniser' });
+      expect(page.title).toBe('Synchroniser – Ploventa');
+    } finally {
+      installPageDocument(null);
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
   });
 
   test.each([

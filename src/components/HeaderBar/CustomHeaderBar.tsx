@@ -11,6 +11,7 @@ import { CustomModal } from '../Modal';
 import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
 import { Help } from './Help';
+import { usePageTitle } from './pageTitle';
 
 export interface CustomHeaderBarProps {
   title?: string;
@@ -72,7 +73,8 @@ export function CustomHeaderBar({
 }: CustomHeaderBarProps) {
   const { translation } = useAppTranslation();
   const texts = useUiTexts();
-  const { goBack, toggleDrawer } = useNavigationHelper();
+  const { goBack, toggleDrawer, isFocused } = useNavigationHelper();
+  usePageTitle(title, isFocused);
   const { logoutUser } = useLocalStorage();
   const [logoutVisible, setLogoutVisible] = useState(false);
 
@@ -115,6 +117,8 @@ export function CustomHeaderBar({
           </Pressable>
         ) : null}
         <TextView
+          // The screen's title: the heading a screen reader lists and jumps to.
+          accessibilityRole="header"
           type="title"
           color="primaryTextColor"
           numberOfLines={1}

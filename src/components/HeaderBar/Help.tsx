@@ -91,7 +91,11 @@ export function Help({ helpUrl }: HelpProps) {
         showCloseIcon
         buttonAvailable={false}
         onClose={() => setBrowserVisible(false)}>
-        <WebViewComponent source={{ uri: helpUrl }} style={styles.browser} />
+        <WebViewComponent
+          source={{ uri: helpUrl }}
+          style={styles.browser}
+          accessibilityLabel={translation.help}
+        />
       </CustomModal>
     </>
   );

@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   FlatListProps,
   ListRenderItem,
@@ -16,6 +15,7 @@ import { ItemSeparatorComponent as KitSeparator } from '../ItemSeparator';
 import { SkeletonLoaderView } from '../SkeletonLoader';
 import { TEST_ID } from '../testIds';
 import { DEFAULT_PAGE_SIZE, nextVisibleCount } from './paging';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 export interface ListViewProps<T> extends Omit<
   FlatListProps<T>,
@@ -123,7 +123,7 @@ export function ListView<T>({
       return ListFooterComponent;
     }
     return paginated && loadingMore ? (
-      <ActivityIndicator style={styles.footer} size="small" color={themes.colors.secondaryColor} />
+      <LoadingIndicator style={styles.footer} size="small" color={themes.colors.secondaryColor} />
     ) : null;
   }, [ListFooterComponent, paginated, loadingMore]);
 

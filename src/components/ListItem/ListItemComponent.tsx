@@ -143,9 +143,14 @@ export function ListItemComponent({
   const hasSecondary = typeof secondaryActionLabel === 'string' && secondaryActionLabel !== '';
   const hasActions = Boolean(onNotesPress) || Boolean(onAttachmentsPress) || hasSecondary;
 
+  // A row holding controls of its own is no button around them: its header is the row's button, and
+  // a tap elsewhere on the row still opens it.
+  const holdsControls = Boolean(onPress) && (hasActions || children != null);
+  const Header = holdsControls ? Pressable : View;
+  const headerProps = holdsControls ? { accessibilityRole: 'button' as const, onPress } : {};
   const content = (
     <>
-      <View style={styles.header}>
+      <Header style={styles.header} {...headerProps}>
         <View style={styles.column}>
           <TextView type="para" {...nameProps} onPress={!onPress && onNamePress ? onNamePress : undefined}>
             {name}
@@ -177,7 +182,7 @@ export function ListItemComponent({
             ]}
           />
         ) : null}
-      </View>
+      </Header>
       {children}
       {hasActions ? (
         <View style={styles.actions}>
@@ -207,7 +212,12 @@ export function ListItemComponent({
 
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
+      <Pressable
+        {...(holdsControls
+          ? { accessible: false, focusable: false, tabIndex: -1 as const }
+          : { accessibilityRole: 'button' as const })}
+        onPress={onPress}
+        style={[styles.row, style]}>
         {content}
       </Pressable>
     );

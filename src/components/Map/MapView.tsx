@@ -7,10 +7,11 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HTML } from '../../assets';
 import { getAppConfig } from '../../config/constants';
+import { useAppTranslation } from '../../i18n';
 import { useUiTexts } from '../../i18n/uiTexts';
 import { deviceLocale } from '../../platform/locale';
 import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webView';
@@ -33,6 +34,7 @@ import {
   regionFromLocale,
   REQUEST_MAP_CENTER_SCRIPT,
 } from './mapBridge';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 export interface MapViewProps {
   markerList?: MapMarker[];
@@ -138,6 +140,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
   const webView = useRef<WebViewHandle>(null);
   const isReady = useRef(false);
   const texts = useUiTexts();
+  const { translation } = useAppTranslation();
   const isConnected = useSelector(readConnected);
   // Whether the map can show: without a key, a network or a reachable maps host it cannot.
   const [mapState, setMapState] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -297,7 +300,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
     <View style={styles.outer} testID={testID}>
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="blue" />
+          <LoadingIndicator size="large" color="blue" />
         </View>
       ) : null}
       {mapState === 'failed' || (mapState !== 'ready' && !isConnected) ? (
@@ -311,6 +314,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
         ref={webView}
         source={source}
         style={[styles.page, style]}
+        accessibilityLabel={translation.map}
         onLoad={handleLoad}
         onMessage={handleWebViewMessage}
       />

@@ -7,7 +7,7 @@ import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { closeOrCancel, makeDismissHandler, ModalProps } from './types';
+import { closeOrCancel, makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
 
 /** @public */
 export const SHEET_PADDING = themes.size(16);
@@ -78,6 +78,12 @@ export function ActionSheet({
     return null;
   }
   const dismiss = makeDismissHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  const requestClose = makeRequestCloseHandler({
+    isAndroidBackClickEnabled,
+    onClose,
+    onCancel,
+    showCloseIcon,
+  });
   const align = shouldAlignTextLeft ? 'left' : 'center';
   return (
     <Modal
@@ -86,7 +92,8 @@ export function ActionSheet({
       animationType="none"
       statusBarTranslucent
       testID={TEST_ID.ACTION_SHEET_MODAL}
-      onRequestClose={dismiss}>
+      onRequestClose={requestClose}
+      accessibilityLabel={title || undefined}>
       <Animated.View style={[styles.backdrop, { opacity: fade }]}>
         <Pressable style={styles.backdropTouch} onPress={dismiss} accessibilityLabel={texts.dismiss} />
         <Animated.View

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CustomModal, DiscardChangesModal, TEST_ID } from '../index';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 
@@ -55,6 +56,33 @@ describe('dismiss rules per kind', () => {
     backAction();
     expect(h.onClose).toHaveBeenCalledTimes(called === 'onClose' ? 1 : 0);
     expect(h.onCancel).not.toHaveBeenCalled();
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => installRuntimeOs('web'));
+    afterEach(() => installRuntimeOs(null));
+
+    it.each([
+      ['center', { showCloseIcon: true }, 1],
+      ['actionsheet', { showCloseIcon: true }, 1],
+      ['fullscreen', { showCloseIcon: true }, 1],
+      ['center', { isAndroidBackClickEnabled: true }, 1],
+      // A confirmation sheet keeps to its buttons.
+      ['actionsheet', { isAndroidBackClickEnabled: false }, 0],
+      ['center', { isAndroidBackClickEnabled: false }, 0],
+    ] as const)(
+      "Escape (the window's request to close) on a %s with %o closes it %d times, and the dialog is named by its title",
+      (position, extra, closed) => {
+        const h = handlers();
+        renderKit(
+          <CustomModal isVisible position={position} title="Settings" labels={LABELS} {...extra} {...h} />,
+        );
+        expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Settings');
+        backAction();
+        expect(h.onClose).toHaveBeenCalledTimes(closed);
+        expect(h.onCancel).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('falls back to onCancel for a dismiss request without onClose', () => {

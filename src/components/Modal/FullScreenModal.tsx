@@ -8,7 +8,7 @@ import { Container } from '../Container';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { makeDismissHandler, ModalProps } from './types';
+import { makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themes.colors.white },
@@ -52,9 +52,21 @@ export function FullScreenModal({
   }
   const isIOS = getRuntimeOs() === 'ios';
   const dismiss = makeDismissHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  const requestClose = makeRequestCloseHandler({
+    isAndroidBackClickEnabled,
+    onClose,
+    onCancel,
+    showCloseIcon,
+  });
   const insetPadding = isIOS ? { paddingTop: insets.top } : { paddingBottom: insets.bottom };
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+      accessibilityLabel={title || undefined}>
       <Container edges={isIOS ? IOS_EDGES : ANDROID_EDGES} disableIOSPadding>
         <View style={[styles.page, insetPadding, containerStyle]}>
           {title ? (

@@ -4,7 +4,7 @@ import { themes } from '../../theme';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { makeDismissHandler, StandardModalProps } from './types';
+import { makeRequestCloseHandler, StandardModalProps } from './types';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -49,9 +49,20 @@ export function StandardModal({
   const widthStyle = themes.device.isTablet
     ? { minWidth: width * 0.5, maxWidth: width * 0.7 }
     : { minWidth: width * 0.75, maxWidth: width * 0.92 };
-  const dismiss = makeDismissHandler({ isAndroidBackClickEnabled, onClose, onCancel });
+  const requestClose = makeRequestCloseHandler({
+    isAndroidBackClickEnabled,
+    onClose,
+    onCancel,
+    showCloseIcon,
+  });
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+      accessibilityLabel={title || undefined}>
       <View style={styles.backdrop}>
         <View style={[styles.card, widthStyle, containerStyle]}>
           <ModalHeader

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { getRuntimeOs } from '../../platform/runtimeOs';
 
 export interface ModalLabels {
   ok?: string;
@@ -42,6 +43,26 @@ export function closeOrCancel(props: Pick<ModalProps, 'onClose' | 'onCancel'>): 
   } else {
     props.onCancel?.();
   }
+}
+
+/**
+ * A request to close from outside the modal's controls. On a device it is the Android back button
+ * (or a backdrop tap), which closes the modal only when the modal allows it; in the browser the
+ * window's own request is the Escape key, which closes a dialog the user may close without answering
+ * it (one that allows dismissing, or that shows its close control), as its close control would. A
+ * sheet that asks for an answer (a confirmation) keeps to its buttons.
+ */
+export function makeRequestCloseHandler(
+  props: Pick<ModalProps, 'isAndroidBackClickEnabled' | 'onClose' | 'onCancel' | 'showCloseIcon'>,
+) {
+  const dismiss = makeDismissHandler(props);
+  return () => {
+    if (getRuntimeOs() !== 'web') {
+      dismiss();
+    } else if (props.isAndroidBackClickEnabled || props.showCloseIcon) {
+      closeOrCancel(props);
+    }
+  };
 }
 
 /** A dismiss request closes the modal only when the modal allows it; it then goes as `closeOrCancel`. */

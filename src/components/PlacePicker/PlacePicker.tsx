@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTranslation } from '../../i18n';
 import {
   GeocodeResult,
@@ -13,6 +13,7 @@ import { CustomIcon } from '../Icon';
 import { MapPosition, MapView, MapViewHandle } from '../Map';
 import { CustomModal } from '../Modal';
 import { TextView } from '../Text';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 export interface PlacePickerResult {
   originalCoords: MapPosition;
@@ -190,7 +191,7 @@ export function PlacePicker({
           </View>
           {busy ? (
             <View style={styles.busy}>
-              <ActivityIndicator size="large" color={themes.colors.secondaryColor} />
+              <LoadingIndicator size="large" color={themes.colors.secondaryColor} />
             </View>
           ) : null}
         </View>

@@ -63,7 +63,8 @@ export function RadioButton<V = unknown>({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      // A radio is checked, not selected: assistive technology reads its state from "checked".
+      accessibilityState={{ checked: selected }}
       onPress={() => onPress?.(id, value)}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.1 }]}>
       <TextView type={size === 'small' ? 'small' : 'para'} style={styles.label}>

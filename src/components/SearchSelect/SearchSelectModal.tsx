@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { themes } from '../../theme';
@@ -19,6 +19,7 @@ import {
   SearchSelectChoice,
 } from './searchRows';
 import type { ServerRecord } from '../../utils/serverRecord';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 export interface SearchSelectModalProps<R extends ServerRecord = ServerRecord> {
   visible?: boolean;
@@ -188,7 +189,7 @@ function SearchSelectModalView<R extends ServerRecord = ServerRecord>({
           autoFocus={autoFocus}
         />
         {isLoading ? (
-          <ActivityIndicator
+          <LoadingIndicator
             testID={TEST_ID.SEARCH_SELECT_LOADING}
             size="large"
             color={themes.colors.secondaryColor}

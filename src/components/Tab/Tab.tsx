@@ -36,6 +36,7 @@ const NO_POSITIONS: number[] = [];
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: themes.colors.lightGrey },
   row: { flexGrow: 1, flexDirection: 'row', height: themes.size(56) },
+  list: { flexGrow: 1, flexDirection: 'row' },
   tab: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: themes.size(24) },
   indicator: {
     position: 'absolute',
@@ -104,25 +105,28 @@ export function Tab({
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, containerStyle]}
       contentContainerStyle={[styles.row, contentStyle]}>
-      {tabList.map((label, position) => {
-        const disabled = disableTabPositionList.includes(position);
-        const isActive = position === active;
-        const color = disabled ? 'disabledBackground' : isActive ? 'secondaryColor' : 'secondaryTextColor';
-        return (
-          <Pressable
-            key={`${label}-${position}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isActive, disabled }}
-            onLayout={measure(position)}
-            onPress={() => press(label, position)}
-            style={styles.tab}>
-            <TextView type="body" font={isActive && !disabled ? 'semi' : 'regular'} color={color}>
-              {label}
-            </TextView>
-            {isActive ? <View style={styles.indicator} /> : null}
-          </Pressable>
-        );
-      })}
+      {/* The tabs' own parent says they are one set, of which one is in front. */}
+      <View accessibilityRole="tablist" style={styles.list}>
+        {tabList.map((label, position) => {
+          const disabled = disableTabPositionList.includes(position);
+          const isActive = position === active;
+          const color = disabled ? 'disabledBackground' : isActive ? 'secondaryColor' : 'secondaryTextColor';
+          return (
+            <Pressable
+              key={`${label}-${position}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isActive, disabled }}
+              onLayout={measure(position)}
+              onPress={() => press(label, position)}
+              style={styles.tab}>
+              <TextView type="body" font={isActive && !disabled ? 'semi' : 'regular'} color={color}>
+                {label}
+              </TextView>
+              {isActive ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

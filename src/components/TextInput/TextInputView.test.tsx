@@ -3,6 +3,7 @@ import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { themes } from '../../theme';
 import { TEST_ID, TextInput } from '../index';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 
@@ -218,6 +219,56 @@ describe('box press and reference', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(ref.current).toBeTruthy();
     expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('one stop per field in a page', () => {
+  beforeEach(() => installRuntimeOs('web'));
+  afterEach(() => installRuntimeOs(null));
+
+  it('reaches a typed field through its input alone: the box around it is no stop nor control', () => {
+    renderKit(<TextInput testID="field" label="Email" />);
+    expect(boxOf().props).toMatchObject({ focusable: false, tabIndex: -1, accessible: false });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(field().props.accessibilityLabel).toBe('Email');
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('a picker field is one combobox, which the key %p opens %d times', (key, opened) => {
+    const onPress = jest.fn();
+    renderKit(
+      <TextInput
+        testID="field"
+        label="Status"
+        onPress={onPress}
+        rightIcon="calendar"
+        onRightIconPress={onPress}
+      />,
+    );
+    expect(screen.getByRole('combobox', { name: 'Status' })).toBe(field());
+    // The icon does what the field does: drawn for the eye, not a second stop.
+    expect(screen.getByRole('button', { name: 'Choose Status' }).props).toMatchObject({
+      focusable: false,
+      tabIndex: -1,
+    });
+    fireEvent(field(), 'keyPress', { nativeEvent: { key } });
+    expect(onPress).toHaveBeenCalledTimes(opened);
+  });
+
+  it('keeps an icon with an action of its own as a stop of its own', () => {
+    renderKit(
+      <TextInput
+        testID="field"
+        label="Status"
+        onPress={jest.fn()}
+        rightIcon="calendar"
+        onRightIconPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Choose Status' }).props.focusable).toBe(true);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { IconName } from '../../assets';
 import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
+import { getRuntimeOs } from '../../platform/runtimeOs';
 import { CommonStyles, themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
@@ -156,6 +157,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
 ) {
   const { translation } = useAppTranslation();
   const texts = useUiTexts();
+  const inPage = getRuntimeOs() === 'web';
   const [text, setText] = useState(value || '');
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -232,6 +234,14 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     }
   };
 
+  const openFromKeyboard = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const { key } = event.nativeEvent;
+    if (key === 'Enter' || key === ' ') {
+      event.preventDefault?.();
+      handleBoxPress();
+    }
+  };
+
   const clear = () => {
     setText('');
     onChangeText?.('');
@@ -272,8 +282,13 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
       </Pressable>
     );
   } else if (rightIcon) {
+    // In a page, an icon that does what a tap on the field does is drawn for the eye only: the field
+    // is the stop.
+    const repeatsField = inPage && onPress !== undefined && onRightIconPress === onPress;
     rightButton = (
       <Pressable
+        focusable={!repeatsField}
+        tabIndex={repeatsField ? -1 : undefined}
         accessibilityRole="button"
         accessibilityLabel={
           rightIconLabel ?? (label ? fillText(texts.chooseField, { label }) : texts.rightIconAction)
@@ -301,6 +316,8 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
 
   return (
     <View
+      // A disabled field says so around its label too: its dimmed text is that of a field out of use.
+      accessibilityState={disabled ? { disabled: true } : undefined}
       style={[styles.container, fullWidth && styles.fullWidth, style.container]}
       onLayout={(event: LayoutChangeEvent) => setLayoutHeight(event.nativeEvent.layout.height)}>
       {canExpand ? (
@@ -315,11 +332,20 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           </TextView>
         </Pressable>
       ) : null}
+      {/*
+       * The box takes a tap anywhere on it. In a page the keyboard and assistive technology reach the
+       * field through its input alone, so the box is no stop of its own and no control around another;
+       * on a device a picker field's box stays the button a screen reader announces.
+       */}
       <Pressable
         onPress={handleBoxPress}
         disabled={disabled}
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={onPress ? label : undefined}
+        {...(inPage
+          ? { focusable: false, tabIndex: -1 as const, accessible: false }
+          : {
+              accessibilityRole: onPress ? ('button' as const) : undefined,
+              accessibilityLabel: onPress ? label : undefined,
+            })}
         style={[
           styles.box,
           fullWidth && styles.fullWidth,
@@ -332,6 +358,14 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           value={text}
           // The floating label is drawn beside the input: it names the input too.
           accessibilityLabel={label}
+          // A field that opens a picker says so, and opens it from the keyboard as from a tap.
+          {...(onPress && inPage
+            ? {
+                accessibilityRole: 'combobox' as const,
+                accessibilityState: { expanded: false, disabled },
+                onKeyPress: openFromKeyboard,
+              }
+            : {})}
           placeholder=""
           onChangeText={handleInputChange}
           onFocus={() => handleFocus(inputRef)}

@@ -253,3 +253,30 @@ describe('toast slice', () => {
     expect(local.getState().toastReducer.currentToastItem).toBeNull();
   });
 });
+
+describe('toasts heard by screen readers', () => {
+  const liveRegions = () =>
+    screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && node.props.accessibilityLiveRegion !== undefined,
+    );
+
+  const alerts = () =>
+    screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && node.props.accessibilityRole === 'alert',
+    );
+
+  it('keeps a polite live region in place before the first toast, and announces an error at once', () => {
+    renderKit(<Toast />, { store });
+    expect(liveRegions().map(node => node.props.accessibilityLiveRegion)).toEqual(['polite']);
+    raise({ message: 'The back office cannot be reached.', type: 'error' });
+    expect(alerts()).toHaveLength(1);
+    expect(liveRegions().map(node => node.props.accessibilityLiveRegion)).toContain('assertive');
+  });
+
+  it('lets a success wait its turn, without an alert', () => {
+    renderKit(<Toast />, { store });
+    raise({ message: 'Saved', type: 'success' });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(alerts()).toHaveLength(0);
+  });
+});

@@ -72,7 +72,9 @@ function ToastHost({ asOverlay = false }: ToastProps) {
     return null;
   }
   if (toastList.length === 0) {
-    return null;
+    // The region is there before its first toast: a screen reader announces what enters a live
+    // region it already knows, not a region that appears with its text.
+    return <View style={styles.layer} pointerEvents="none" accessibilityLiveRegion="polite" />;
   }
   const position = toastConfig.position ?? 'top';
   // Above the home indicator or system navigation bar, and above the tab bar when one is in front (an
@@ -83,7 +85,7 @@ function ToastHost({ asOverlay = false }: ToastProps) {
       ? { top: insets.top + themes.size(8) }
       : { bottom: TOAST_BOTTOM_OFFSET + bottomClearance };
   return (
-    <View style={[styles.layer, placement]} pointerEvents="box-none">
+    <View style={[styles.layer, placement]} pointerEvents="box-none" accessibilityLiveRegion="polite">
       <FlatList
         data={toastList}
         keyExtractor={item => item.id}

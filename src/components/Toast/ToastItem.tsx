@@ -60,6 +60,9 @@ function ToastItemView({ item, position = 'top', onPress }: ToastItemProps) {
   const isWideTablet = themes.device.isTablet && width > height;
   return (
     <Animated.View
+      // An error interrupts what a screen reader is saying; other toasts wait their turn.
+      accessibilityRole={item.type === 'error' ? 'alert' : undefined}
+      accessibilityLiveRegion={item.type === 'error' ? 'assertive' : 'polite'}
       style={[
         styles.row,
         { backgroundColor: background },

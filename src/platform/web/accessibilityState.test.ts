@@ -8,7 +8,27 @@ describe('React Native state objects given as ARIA props for the browser', () =>
       { 'aria-checked': true, 'aria-disabled': false },
     ],
     ['a mixed checkbox', { accessibilityState: { checked: 'mixed' } }, { 'aria-checked': 'mixed' }],
-    ['a selected chip', { accessibilityState: { selected: true } }, { 'aria-selected': true }],
+    ['a tab in front', { role: 'tab', accessibilityState: { selected: true } }, { 'aria-selected': true }],
+    [
+      'a chosen filter chip (a button that stays down)',
+      { accessibilityRole: 'button', accessibilityState: { selected: true } },
+      { 'aria-pressed': true },
+    ],
+    [
+      'a chosen radio button',
+      { accessibilityRole: 'radio', accessibilityState: { selected: false } },
+      { 'aria-checked': false },
+    ],
+    [
+      'a radio whose checked state is given beside selected (checked wins)',
+      { role: 'radio', accessibilityState: { checked: true, selected: false } },
+      { 'aria-checked': true },
+    ],
+    [
+      'a selected state of a role that has none (dropped)',
+      { accessibilityState: { selected: true, disabled: true } },
+      { 'aria-disabled': true },
+    ],
     [
       'a busy, expanded section',
       { accessibilityState: { busy: true, expanded: false } },
@@ -21,7 +41,7 @@ describe('React Native state objects given as ARIA props for the browser', () =>
     ],
     [
       'a flat ARIA prop given beside the state object (it wins)',
-      { 'aria-checked': false, accessibilityState: { checked: true, selected: true } },
+      { role: 'tab', 'aria-checked': false, accessibilityState: { checked: true, selected: true } },
       { 'aria-checked': false, 'aria-selected': true },
     ],
   ])('%s', (_name, props, expected) => {
@@ -29,6 +49,17 @@ describe('React Native state objects given as ARIA props for the browser', () =>
     expect(withAriaState(props as Record<string, unknown>)).toEqual({ ...props, ...expected });
     // The props handed in are left as they were.
     expect(JSON.stringify(props)).toBe(before);
+  });
+
+  it('gives an image button the role of a button, with its pressed state', () => {
+    expect(
+      withAriaState({ accessibilityRole: 'imagebutton', accessibilityState: { selected: true } }),
+    ).toEqual({
+      accessibilityRole: 'imagebutton',
+      role: 'button',
+      accessibilityState: { selected: true },
+      'aria-pressed': true,
+    });
   });
 
   test.each([

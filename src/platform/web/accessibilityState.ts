@@ -11,8 +11,42 @@ const STATE_TO_ARIA: ReadonlyArray<[string, string]> = [
   ['checked', 'aria-checked'],
   ['disabled', 'aria-disabled'],
   ['expanded', 'aria-expanded'],
-  ['selected', 'aria-selected'],
 ];
+
+/** Roles whose chosen state ARIA calls "selected": one of a set in front (a tab, an option, a row). */
+const SELECTABLE_ROLES = new Set([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'columnheader',
+  'rowheader',
+  'treeitem',
+]);
+
+/** Roles whose chosen state ARIA calls "checked". */
+const CHECKABLE_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+
+/** Roles whose chosen state ARIA calls "pressed": a button that stays down (a filter chip). */
+const PRESSABLE_ROLES = new Set(['button', 'togglebutton']);
+
+/**
+ * React Native has one "selected" for every control; ARIA names it after the role, and a screen reader
+ * ignores (and a checker faults) `aria-selected` on a button or a radio. A role that has no chosen
+ * state gets none.
+ */
+function selectedAttribute(role: unknown): string | null {
+  if (typeof role !== 'string') {
+    return null;
+  }
+  if (SELECTABLE_ROLES.has(role)) {
+    return 'aria-selected';
+  }
+  if (CHECKABLE_ROLES.has(role)) {
+    return 'aria-checked';
+  }
+  return PRESSABLE_ROLES.has(role) ? 'aria-pressed' : null;
+}
 
 const VALUE_TO_ARIA: ReadonlyArray<[string, string]> = [
   ['min', 'aria-valuemin'],
@@ -47,11 +81,20 @@ function copyInto(
 
 /** The props with `accessibilityState` / `accessibilityValue` also given as ARIA props; unchanged when neither is set. */
 export function withAriaState<P extends Record<string, unknown>>(props: P): P {
+  if (isRecord(props) && props.accessibilityRole === 'imagebutton' && props.role == null) {
+    // react-native-web gives an image button no role at all; to the browser it is a button.
+    return withAriaState({ ...props, role: 'button' }) as P;
+  }
   if (!isRecord(props) || (props.accessibilityState == null && props.accessibilityValue == null)) {
     return props;
   }
   const next: Record<string, unknown> = { ...props };
-  const fromState = copyInto(next, props.accessibilityState, STATE_TO_ARIA);
+  const state = props.accessibilityState;
+  const selectedAs = selectedAttribute(props.role ?? props.accessibilityRole);
+  const table: ReadonlyArray<[string, string]> = selectedAs
+    ? [...STATE_TO_ARIA, ['selected', selectedAs]]
+    : STATE_TO_ARIA;
+  const fromState = copyInto(next, state, table);
   const fromValue = copyInto(next, props.accessibilityValue, VALUE_TO_ARIA);
   return (fromState || fromValue ? next : props) as P;
 }

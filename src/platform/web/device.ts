@@ -3,6 +3,7 @@ import type { DeviceLocale } from '../locale';
 import type { UrlOpener } from '../urlOpener';
 import type { SystemBrowser } from '../browser';
 import type { SystemAlert } from '../systemAlert';
+import type { PageDocument } from '../pageDocument';
 import { firstScreenShown } from './firstScreen';
 
 const DEVICE_ID_KEY = 'ploventa.deviceId';
@@ -40,6 +41,7 @@ export function createBrowserDevice(): DeviceService {
       return deviceId;
     },
     getTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+    zoomScalesPage: () => true,
     hideSplashScreen({ fade }) {
       const splash = document.getElementById('splash');
       if (!splash) {
@@ -105,4 +107,16 @@ export function createBrowserSystemAlert(): SystemAlert {
   // The system alert of a page is the browser's own dialog.
   // eslint-disable-next-line no-alert
   return { show: message => window.alert(message) };
+}
+
+/** The browser's own page: its title and the language of its root element. */
+export function createBrowserPageDocument(): PageDocument {
+  return {
+    setTitle(title) {
+      document.title = title;
+    },
+    setLanguage(code) {
+      document.documentElement.lang = code;
+    },
+  };
 }

@@ -8,6 +8,7 @@ import { installHttpTransport } from '../httpTransport';
 import { installDeviceLocale } from '../locale';
 import { installPositionService } from '../location';
 import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } from '../nativeConfig';
+import { installPageDocument } from '../pageDocument';
 import { installSecureStore } from '../secureStore';
 import { installSystemAlert } from '../systemAlert';
 import { installUrlOpener } from '../urlOpener';
@@ -16,6 +17,7 @@ import { createBrowserConnectivity } from './connectivity';
 import {
   createBrowserDevice,
   createBrowserLocale,
+  createBrowserPageDocument,
   createBrowserSystemAlert,
   createBrowserSystemBrowser,
   createBrowserUrlOpener,
@@ -31,7 +33,9 @@ import {
   memoryObjectStore,
   WebIdbStoreName,
 } from './indexedDb';
+import { activateControlsWithSpace } from './keyboardActivation';
 import { createBrowserPositionService } from './location';
+import { keepModalBackgroundInert } from './modalBackground';
 import { createWebSecureStore, holdsSealedValues, SecureStoreEntry } from './secureStore';
 import { BrowserWebView } from './webView';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
@@ -196,8 +200,11 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installUrlOpener(createBrowserUrlOpener());
   installSystemBrowser(createBrowserSystemBrowser());
   installSystemAlert(createBrowserSystemAlert());
+  installPageDocument(createBrowserPageDocument());
   installAppForegroundService(createDeviceAppForeground());
   installWebViewComponent(BrowserWebView);
+  activateControlsWithSpace(document);
+  keepModalBackgroundInert(document);
 
   return {
     persistent,

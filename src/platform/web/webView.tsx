@@ -146,6 +146,7 @@ export const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(
       javaScriptEnabled = true,
       domStorageEnabled = true,
       geolocationEnabled,
+      accessibilityLabel,
     } = props;
     const channel = useMemo(() => {
       channels += 1;
@@ -250,6 +251,7 @@ export const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(
       }),
       allow: geolocationEnabled ? 'geolocation' : '',
       referrerPolicy: 'no-referrer',
+      title: accessibilityLabel,
       onLoad,
       ...(address !== null
         ? { src: address }

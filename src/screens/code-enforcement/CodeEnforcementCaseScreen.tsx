@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Container, HeaderBar, InfoHeader, Tab, TEST_ID, Text } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
@@ -7,6 +7,7 @@ import { themes } from '../../theme';
 import { CASE_TABS } from './caseTabs';
 import { CodeEnforcementCaseStyles as styles } from './CodeEnforcementCaseStyles';
 import { useCodeEnforcementCaseScreen } from './useCodeEnforcementCaseScreen';
+import { LoadingIndicator } from '../../components';
 
 function CenteredText({ children }: { children: string }) {
   return (
@@ -29,7 +30,7 @@ export function CodeEnforcementCaseScreen() {
     case 'privilegesLoading':
       body = (
         <View style={styles.loadingContainer}>
-          <ActivityIndicator
+          <LoadingIndicator
             testID="ce-case-privileges-loading"
             size="large"
             color={themes.colors.secondaryColor}
@@ -46,7 +47,7 @@ export function CodeEnforcementCaseScreen() {
     case 'loading':
       body = (
         <View style={styles.loadingContainer}>
-          <ActivityIndicator testID="ce-case-loading" size="large" color={themes.colors.secondaryColor} />
+          <LoadingIndicator testID="ce-case-loading" size="large" color={themes.colors.secondaryColor} />
         </View>
       );
       break;

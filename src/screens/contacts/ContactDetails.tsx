@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import {
   Accordion,
   ContactCommunicationSheet,
@@ -34,15 +34,19 @@ export function ContactDetails() {
   const { t, shown, edit, lists, owner, typeLists } = screen;
   return (
     <Container disableIOSPadding>
-      <Animated.View style={screen.hideOnScroll.headerStyle}>
-        <HeaderBar
-          title={screen.title}
-          showBackButton
-          shouldDisplayHeaderIcon
-          helpUrl={HELP_QUERY_URL}
-          shouldDisplayProfileIcon={false}
-        />
-      </Animated.View>
+      <View style={screen.hideOnScroll.collapsingFrameStyle}>
+        <Animated.View
+          style={screen.hideOnScroll.collapsingHeaderStyle}
+          onLayout={screen.hideOnScroll.onHeaderLayout}>
+          <HeaderBar
+            title={screen.title}
+            showBackButton
+            shouldDisplayHeaderIcon
+            helpUrl={HELP_QUERY_URL}
+            shouldDisplayProfileIcon={false}
+          />
+        </Animated.View>
+      </View>
       {screen.contentShown ? (
         <>
           <InfoHeader

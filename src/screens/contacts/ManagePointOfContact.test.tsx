@@ -114,6 +114,10 @@ describe('saving a point of contact with two phones on its route', () => {
       expect(await queuedCalls()).toHaveLength(1);
     } else {
       expect(editors.toasts('error')).toEqual([refusal]);
+      // A number given without its type marks the type field.
+      expect(screen.queryByTestId('point-of-contact-phone-type-missing') !== null).toBe(
+        ['a first phone without its type', 'a first phone of 6 digits'].includes(name),
+      );
       expect(await queuedCalls()).toEqual([]);
     }
   });

@@ -150,6 +150,8 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
     return {
       number,
       typeId: form[fields.typeId],
+      // A refused save names the field it misses: a number without its type marks the type.
+      typeMissing: editor.saveAttempted && number.trim() !== '' && form[fields.typeId] === '',
       inError: isPhoneFieldInError(number, marksOf(slot)),
       error: t[phoneErrorKey(number, marksOf(slot))],
       onNumber: (text: string) => {

@@ -24,13 +24,17 @@ export function InspectionDetails() {
   const Content = tab ? tabContentOf(tab.content) : null;
   return (
     <View style={CommonStyles.containerStyle.surface}>
-      <Animated.View style={screen.hide.headerStyle}>
-        <HeaderBar
-          title={screen.title}
-          showBackButton
-          shouldDisplayProfileIcon={false}
-          helpUrl={HELP_QUERY_URL}
-        />
+      <View style={screen.hide.collapsingFrameStyle}>
+        <Animated.View style={screen.hide.collapsingHeaderStyle} onLayout={screen.hide.onHeaderLayout}>
+          <HeaderBar
+            title={screen.title}
+            showBackButton
+            shouldDisplayProfileIcon={false}
+            helpUrl={HELP_QUERY_URL}
+          />
+        </Animated.View>
+      </View>
+      <View>
         <InfoHeader
           title={screen.parentNumber}
           subTitle={screen.type}
@@ -40,7 +44,7 @@ export function InspectionDetails() {
         {screen.config.showTabs ? (
           <Tab tabList={labels} currentTab={screen.currentTab} onChange={screen.selectTab} />
         ) : null}
-      </Animated.View>
+      </View>
       <View style={styles.body} key={screen.currentTab}>
         {Content ? <Content {...screen.contentProps} /> : <ComingSoon />}
       </View>

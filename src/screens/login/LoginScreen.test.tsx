@@ -216,7 +216,7 @@ describe('sign-in failure texts', () => {
     ['fr', { error: 'invalid_grant' }, 'Un problème est survenu lors de votre connexion.'],
     // The server's own words are shown as it sent them, whatever the language.
     ['fr', { error: 'invalid_grant', error_description: 'Bad password.' }, 'Bad password.'],
-  ] as const)('in %s, a refused grant %j shows "%s"', async (language, body, expected) => {
+  ] as const)('in %s, a refused grant %j shows "%s" until dismissed', async (language, body, expected) => {
     await startTestTexts(language);
     try {
       backOffice().setRoute({
@@ -232,6 +232,10 @@ describe('sign-in failure texts', () => {
       fireEvent.changeText(passwordField()!, 'wrong');
       await press(mainButton());
       await waitFor(() => expect(toasts()).toContain(`error: ${expected}`), { timeout: 5000 });
+      // It stays until dismissed: a toast with an action is not hidden by the toast timer.
+      const [shown] = app.store.getState().toastReducer.toastList;
+      expect(typeof shown.onActionPress).toBe('function');
+      expect(shown.actionText).not.toBe('');
     } finally {
       await act(async () => {
         await startTestTexts('en');

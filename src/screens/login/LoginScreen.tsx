@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, CheckBox, Container, Icon, Text, TextInput, TEST_ID } from '../../components';
+import { Button, CheckBox, Container, Icon, Text, TextInput, TEST_ID, usePageTitle } from '../../components';
 import { APP_CONFIG } from '../../config/constants';
 import {
   useBottomInset,
@@ -169,9 +169,26 @@ export function LoginScreen() {
     }
   }, [authMode, discovering, flowResolved]);
 
+  // Once discovery chose a password, the password field is where the user goes next: the focus takes
+  // them there (a keyboard user would otherwise start again from the top of the page).
+  useEffect(() => {
+    if (isPasswordStep) {
+      passwordField.current?.focus();
+    }
+  }, [isPasswordStep]);
+
+  usePageTitle(uiTexts.signInPageTitle, isFocused);
+
   // Texts the app wrote itself are shown in the language in force; the server's own stay as sent.
+  // A failed sign-in stays until the user dismisses it: read at its own pace (or by a screen reader),
+  // not gone after two seconds.
   const showSignInFailure = (failure: unknown) => {
-    showToast({ message: localizedAppMessage(String(failure), uiTexts), type: 'error' });
+    showToast({
+      message: localizedAppMessage(String(failure), uiTexts),
+      type: 'error',
+      actionText: uiTexts.dismiss.toLocaleUpperCase(),
+      onActionPress: () => undefined,
+    });
   };
 
   const signedIn = () => {
@@ -299,7 +316,7 @@ export function LoginScreen() {
           height={themes.device.isTablet ? 56 : 49}
           style={styles.logo}
         />
-        <Text type="title" fontFamily="poppins" style={styles.title}>
+        <Text type="title" fontFamily="poppins" style={styles.title} accessibilityRole="header">
           {translation.appName}
         </Text>
         <View style={[styles.form, { width: formWidth }]}>

@@ -50,7 +50,7 @@ const toasts = () =>
 const radios = () => screen.getAllByRole('radio');
 const marked = () =>
   radios()
-    .filter(radio => radio.props.accessibilityState.selected)
+    .filter(radio => radio.props.accessibilityState.checked)
     .map(radio => radio.props.accessibilityLabel);
 
 async function tap(text: string) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Container, Dropdown, HeaderBar, ListFallback, SkeletonLoader } from '../../components';
 import { useBottomInset } from '../../hooks';
+import { useUiTexts } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
 import { SearchCriteriaFields } from './parts/SearchCriteriaFields';
 import { SearchStyles as styles } from './SearchStyles';
@@ -13,6 +14,7 @@ const SKELETON_HEIGHTS = [56, 48, 48, 48, 48, 48];
 export function SearchInspectionsScreen() {
   const screen = useSearchInspectionsScreen();
   const t = screen.translation;
+  const ui = useUiTexts();
   const bottomInset = useBottomInset();
 
   if (!screen.online) {
@@ -22,7 +24,7 @@ export function SearchInspectionsScreen() {
         <ListFallback
           iconName="info"
           title={t.requestInspectionOnlineTitle}
-          description={t.requestInspectionOnlineMessage}
+          description={`${t.requestInspectionOnlineMessage}\n${ui.goOnlineFromSync}`}
         />
       </Container>
     );

@@ -178,6 +178,16 @@ describe('the search results online', () => {
     expect(events.toasts).toEqual([]);
   });
 
+  it('says the search needs a network, not that nothing was found, when the search failed without one', async () => {
+    server().setRoute({ method: 'GET', path: PERMITS, reply: { status: 500, body: { Message: 'down' } } });
+    open();
+    act(() => {
+      handle.store.dispatch(setConnected(false));
+    });
+    expect(await screen.findByText(/The search needs a network connection/)).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
+  });
+
   it('runs afresh from the first page when the screen is left and comes back', async () => {
     permitsOf(250);
     const view = open();
@@ -332,10 +342,11 @@ describe('the layout by window width', () => {
 });
 
 describe('the search results offline', () => {
-  it('shows the notice, no sort icon, and sends nothing', async () => {
+  it('shows the notice, how to go online, no sort icon, and sends nothing', async () => {
     permitsOf(3);
     open('PERMITTING', {}, 'offline');
     expect(await screen.findByText('Online mode required')).toBeTruthy();
+    expect(screen.getByText(/turn off “Use downloaded data” on the Sync tab/)).toBeTruthy();
     expect(screen.queryByLabelText('Sort Results')).toBeNull();
     expect(permitSearches()).toEqual([]);
   });

@@ -54,13 +54,15 @@ export function SearchResultsScreen() {
         <ListFallback
           iconName="info"
           title={t.requestInspectionOnlineTitle}
-          description={t.requestInspectionOnlineMessage}
+          description={`${t.requestInspectionOnlineMessage}\n${screen.ui.goOnlineFromSync}`}
         />
       </Container>
     );
   }
 
-  const empty = screen.showSkeletons ? (
+  const empty = screen.disconnected ? (
+    <ListFallback iconName="info" title={t.networkError} description={screen.ui.searchNeedsNetwork} />
+  ) : screen.showSkeletons ? (
     <View>
       {Array.from({ length: SKELETON_CARDS }, (_, index) => (
         <ListItemSkeleton key={index} />

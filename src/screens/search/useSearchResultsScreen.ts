@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { getNetworkState } from '../../store/network/slice';
+import { useUiTexts } from '../../i18n';
 import { useCapabilityMode, useNavigationHelper, useReduxState, useTranslation } from '../../hooks';
 import { SEARCH_PAGE_LIMIT, SearchDomain, SearchService, type SearchHit } from '../../services/search';
 import { openInspectionItemLikeEdit } from '../../services/worklist';
@@ -104,10 +106,13 @@ export interface ContactSheet {
  */
 export function useSearchResultsScreen() {
   const { translation } = useTranslation();
+  const ui = useUiTexts();
   const { isFocused, navigate, params } = useNavigationHelper();
   const dispatch = useDispatch();
   const online = useCapabilityMode() === 'online';
   const search = useSelector(getSearchState);
+  // Without a network an online search can find nothing: the screen says why instead of "no results".
+  const disconnected = useSelector(getNetworkState).isConnected === false;
   const { width } = useWindowDimensions();
   const columns = width >= TWO_COLUMN_MIN_WIDTH ? 2 : 1;
 
@@ -289,6 +294,8 @@ export function useSearchResultsScreen() {
   return {
     translation,
     online,
+    disconnected,
+    ui,
     domain,
     columns,
     hits: state.hits,

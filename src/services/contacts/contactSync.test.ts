@@ -5,7 +5,7 @@ import { syncApiSuccess } from '../../store/sync/slice';
 import { grantContacts, withContactsFixture } from '../../test-support/contacts';
 import { queuedCalls, storedRows } from '../../test-support/outbox';
 import { storeSignedInUser } from '../../test-support/backOffice';
-import { makeSyncStore } from '../../test-support/sync';
+import { makeSyncStore, QUICK_INSPECTION_SYNC } from '../../test-support/sync';
 import { getContractorById } from './queries';
 import { buildContactCreateBody, createEmptyAddressForm } from './rules';
 import { createContactRecord, manageContactInfo, manageContactPhone } from './writes';
@@ -18,9 +18,21 @@ import { createContactRecord, manageContactInfo, manageContactPhone } from './wr
 
 const sync = withContactsFixture();
 
-const QUICK_SYNC = { itemTypes: 'Inspection', isSyncAvailable: true, isQuickSync: true, includeAttachments: false };
-const MAILING = { ...createEmptyAddressForm(), Street1: '7 Harbour Rd', City: 'Harrow Bay', State: 'NS', ZipCode: '04101' };
-const LICENCE = { LicenseNumber: 'GC-9', LicenseTypeId: 'clt-3', LicenseType: 'General Contractor', ExpiresOnDate: '', IsSuspended: false };
+const QUICK_SYNC = QUICK_INSPECTION_SYNC;
+const MAILING = {
+  ...createEmptyAddressForm(),
+  Street1: '7 Harbour Rd',
+  City: 'Harrow Bay',
+  State: 'NS',
+  ZipCode: '04101',
+};
+const LICENCE = {
+  LicenseNumber: 'GC-9',
+  LicenseTypeId: 'clt-3',
+  LicenseType: 'General Contractor',
+  ExpiresOnDate: '',
+  IsSuspended: false,
+};
 const CREATE_PATH = `/${API_ENDPOINTS.ADD_CONTRACTOR}`;
 const PHONE_PATH = `/${API_ENDPOINTS.ADD_CONTRACTOR_PHONE}`;
 
@@ -65,9 +77,22 @@ async function createRenamedContractorWithPhone(): Promise<string> {
     throw new Error(created.reason);
   }
   const id = created.entityId;
-  await manageContactPhone({ contactId: id, contextParentId: id, isContractor: true, formState: { Type: 'Work', TypeId: 'pt-2', Number: '9025550123', IsPrimary: true }, isEditMode: false });
+  await manageContactPhone({
+    contactId: id,
+    contextParentId: id,
+    isContractor: true,
+    formState: { Type: 'Work', TypeId: 'pt-2', Number: '9025550123', IsPrimary: true },
+    isEditMode: false,
+  });
   const contractor = await getContractorById(id);
-  await manageContactInfo({ info: INFO, mailingForm: MAILING, physicalForm: createEmptyAddressForm(), entityRowId: contractor?.contractor?.id, contactId: id, isContractor: true });
+  await manageContactInfo({
+    info: INFO,
+    mailingForm: MAILING,
+    physicalForm: createEmptyAddressForm(),
+    entityRowId: contractor?.contractor?.id,
+    contactId: id,
+    isContractor: true,
+  });
   expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
     ['POST', API_ENDPOINTS.ADD_CONTRACTOR],
     ['POST', API_ENDPOINTS.ADD_CONTRACTOR_PHONE],
@@ -91,16 +116,30 @@ it('sends a contractor created offline, then renamed and given a phone, once thr
             DisplayName: 'Quay Builders Ltd',
             Active: true,
             PrimaryLicense: 'GC-9',
-            ContractorLicense: [{ Id: 'srv-licence', LicenseNumber: 'GC-9', LicenseTypeId: 'clt-3', IsPrimary: true }],
+            ContractorLicense: [
+              { Id: 'srv-licence', LicenseNumber: 'GC-9', LicenseTypeId: 'clt-3', IsPrimary: true },
+            ],
             ContractorPhone: [{ Id: 'srv-2', Number: '9025550123', TypeId: 'pt-2', IsPrimary: true }],
-            MailingAddress: { Id: 'srv-ma', Type: 'Mailing', Address: { Id: 'srv-ad', ...MAILING, Type: undefined } },
+            MailingAddress: {
+              Id: 'srv-ma',
+              Type: 'Mailing',
+              Address: { Id: 'srv-ad', ...MAILING, Type: undefined },
+            },
           },
         ],
       },
     ]),
   );
-  sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTRACTOR, { status: 500, body: { Message: 'Server busy' } }, { fault: 'reset' });
-  sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTRACTOR_PHONE, { status: 200, body: '<html><body>Bad gateway</body></html>' });
+  sync().routes.scriptReply(
+    'POST',
+    API_ENDPOINTS.ADD_CONTRACTOR,
+    { status: 500, body: { Message: 'Server busy' } },
+    { fault: 'reset' },
+  );
+  sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTRACTOR_PHONE, {
+    status: 200,
+    body: '<html><body>Bad gateway</body></html>',
+  });
 
   expect(await syncUntilDone(6)).toBeGreaterThanOrEqual(2);
 
@@ -109,23 +148,55 @@ it('sends a contractor created offline, then renamed and given a phone, once thr
   const creates = sync().backOffice.requestsTo('POST', CREATE_PATH);
   expect(new Set(creates.map(request => request.headers[IDEMPOTENCY_KEY_HEADER])).size).toBe(1);
   for (const request of creates) {
-    expect(request.json).toEqual({ ...buildContactCreateBody({ info, mailingForm: MAILING, physicalForm: createEmptyAddressForm(), isContractor: true, license: LICENCE }) });
+    expect(request.json).toEqual({
+      ...buildContactCreateBody({
+        info,
+        mailingForm: MAILING,
+        physicalForm: createEmptyAddressForm(),
+        isContractor: true,
+        license: LICENCE,
+      }),
+    });
   }
   const phones = sync().backOffice.requestsTo('POST', PHONE_PATH);
   expect(phones.map(request => request.path)).toEqual(phones.map(() => '/v1.0/contractors/srv-1/phones'));
   // The body names the server's id as the phone's parent too, never the device's.
-  expect(phones.map(request => request.json)).toEqual(phones.map(() => ({ TypeId: 'pt-2', Number: '9025550123', IsPrimary: true, ParentModel: 'Contractor', ParentId: 'srv-1' })));
+  expect(phones.map(request => request.json)).toEqual(
+    phones.map(() => ({
+      TypeId: 'pt-2',
+      Number: '9025550123',
+      IsPrimary: true,
+      ParentModel: 'Contractor',
+      ParentId: 'srv-1',
+    })),
+  );
   expect(await queuedCalls()).toEqual([]);
 
   // The quick sync stored the server's copy over the device's: one contractor, one licence, one phone.
-  const rows = await storedRows('Contractor', 'ContractorLicense', 'ContractorPhone', 'MailingAddress', 'Address');
-  expect(rows.Contractor.filter(row => String(row.DisplayName).startsWith('Quay')).map(row => row.ContractorId)).toEqual(['srv-1']);
-  expect(rows.ContractorLicense.filter(row => row.ContextParentId === 'srv-1').map(row => row.ContractorLicenseId)).toEqual(['srv-licence']);
-  expect(rows.ContractorPhone.filter(row => row.ContextParentId === 'srv-1').map(row => row.ContractorPhoneId)).toEqual(['srv-2']);
+  const rows = await storedRows(
+    'Contractor',
+    'ContractorLicense',
+    'ContractorPhone',
+    'MailingAddress',
+    'Address',
+  );
+  expect(
+    rows.Contractor.filter(row => String(row.DisplayName).startsWith('Quay')).map(row => row.ContractorId),
+  ).toEqual(['srv-1']);
+  expect(
+    rows.ContractorLicense.filter(row => row.ContextParentId === 'srv-1').map(row => row.ContractorLicenseId),
+  ).toEqual(['srv-licence']);
+  expect(
+    rows.ContractorPhone.filter(row => row.ContextParentId === 'srv-1').map(row => row.ContractorPhoneId),
+  ).toEqual(['srv-2']);
   // Its address once, as the server made it from the create: not beside the copy the device made.
-  const mailing = rows.MailingAddress.filter(row => row.ContractorParentId === 'srv-1' || row.ContractorParentId === id);
+  const mailing = rows.MailingAddress.filter(
+    row => row.ContractorParentId === 'srv-1' || row.ContractorParentId === id,
+  );
   expect(mailing.map(row => row.MailingAddressId)).toEqual(['srv-ma']);
-  expect(rows.Address.filter(row => row.Street1 === MAILING.Street1).map(row => row.MailingAddressParentId)).toEqual(['srv-ma']);
+  expect(
+    rows.Address.filter(row => row.Street1 === MAILING.Street1).map(row => row.MailingAddressParentId),
+  ).toEqual(['srv-ma']);
   expect((await getContractorById('srv-1'))?.mailingAddress?.address?.Street1).toBe(MAILING.Street1);
   expect(await getContractorById(id)).toBeNull();
 });
@@ -133,7 +204,10 @@ it('sends a contractor created offline, then renamed and given a phone, once thr
 it('keeps the phone of a contractor created offline queued when the session ends after its create, and sends it once after the next sign-in', async () => {
   const id = await createRenamedContractorWithPhone();
   // The session ends while the replay runs: the phone's call is refused and so is the refresh.
-  sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTRACTOR_PHONE, { status: 401, body: { Message: 'Invalid token' } });
+  sync().routes.scriptReply('POST', API_ENDPOINTS.ADD_CONTRACTOR_PHONE, {
+    status: 401,
+    body: { Message: 'Invalid token' },
+  });
   sync().backOffice.revokeRefreshTokens();
   const store = makeSyncStore();
   try {
@@ -153,7 +227,9 @@ it('keeps the phone of a contractor created offline queued when the session ends
   expect(await syncUntilDone(2)).toBe(0);
   expect(sync().routes.issuedIds).toEqual(['srv-1', 'srv-2']);
   expect(sync().backOffice.requestsTo('POST', CREATE_PATH)).toEqual([]);
-  const phones = sync().backOffice.requestsTo('POST', PHONE_PATH).map(request => request.path);
+  const phones = sync()
+    .backOffice.requestsTo('POST', PHONE_PATH)
+    .map(request => request.path);
   expect(phones).toEqual(phones.map(() => '/v1.0/contractors/srv-1/phones'));
   expect(await queuedCalls()).toEqual([]);
 });
@@ -174,7 +250,11 @@ it('shows a contractor created offline with its address from the accepted create
             Id: 'srv-1',
             DisplayName: 'Quay Builders Ltd',
             Active: true,
-            MailingAddress: { Id: 'srv-ma', Type: 'Mailing', Address: { Id: 'srv-ad', ...MAILING, Street1: '7 Harbour Road', Type: undefined } },
+            MailingAddress: {
+              Id: 'srv-ma',
+              Type: 'Mailing',
+              Address: { Id: 'srv-ad', ...MAILING, Street1: '7 Harbour Road', Type: undefined },
+            },
           },
         ],
       },
@@ -183,5 +263,7 @@ it('shows a contractor created offline with its address from the accepted create
   expect(await syncUntilDone(1)).toBe(0);
   expect((await getContractorById('srv-1'))?.mailingAddress?.address?.Street1).toBe('7 Harbour Road');
   const rows = await storedRows('MailingAddress');
-  expect(rows.MailingAddress.filter(row => row.ContractorParentId === 'srv-1').map(row => row.MailingAddressId)).toEqual(['srv-ma']);
+  expect(
+    rows.MailingAddress.filter(row => row.ContractorParentId === 'srv-1').map(row => row.MailingAddressId),
+  ).toEqual(['srv-ma']);
 });

@@ -254,17 +254,5 @@ export const {
 /** The case-request watcher with its 13 workers, each under its name. @public */
 export const CaseRequestSaga = {
   watchCaseRequestRequests,
-  handleCaseRequestDetailsRequest,
-  handleCaseRequestStatusesRequest,
-  handleCaseRequestTypesRequest,
-  handleCaseRequestAssigneesRequest,
-  handleCaseRequestParcelsRequest,
-  handleCaseRequestNoteTypesRequest,
-  handleManageCaseRequestNoteRequest,
-  handleDeleteCaseRequestNoteRequest,
-  handleSaveCaseRequestNoteAttachmentRequest,
-  handleDeleteCaseRequestNoteAttachmentRequest,
-  handleUpdateCaseRequestRequest,
-  handleConvertCaseRequestRequest,
-  handleCreateCaseRequestRequest,
+  ...served.workers,
 };

@@ -246,21 +246,5 @@ export const {
 /** The contacts watcher and its workers, by name. @public */
 export const ContactSaga = {
   watchContactRequests,
-  handleContactDetailsRequest,
-  handleCreateContactRequest,
-  handleManageContactRequest,
-  handleManageContactPhoneRequest,
-  handleDeleteContactPhoneRequest,
-  handleManageContactPointOfContactRequest,
-  handleDeleteContactPointOfContactRequest,
-  handleManageContactEmailRequest,
-  handleDeleteContactEmailRequest,
-  handleManageContractorLicenseRequest,
-  handleDeleteContractorLicenseRequest,
-  handleContactNotesRequest,
-  handleContactNoteTypesRequest,
-  handleManageContactNoteRequest,
-  handleDeleteContactNoteRequest,
-  handleSaveContactNoteAttachmentRequest,
-  handleDeleteContactNoteAttachmentRequest,
+  ...served.workers,
 };

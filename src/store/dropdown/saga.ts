@@ -143,11 +143,6 @@ export const {
  */
 export const DropdownSaga = {
   watchDropdownRequests,
-  handleCaseInspectionTypeStatusesRequest,
-  handleContactPhoneTypesRequest,
-  handleContactEmailTypesRequest,
-  handleContractorLicenseTypesRequest,
-  handlePermitInspectionTypesRequest,
   getLookupIdsFromPayload,
   getTypeIdFromInspectionDetails,
   mapCaseInspectionTypeStatuses,
@@ -157,4 +152,5 @@ export const DropdownSaga = {
   mapPermitInspectionTypes,
   mapOnlineContactTypes,
   mapOnlineContractorLicenseTypes,
+  ...served.workers,
 };

@@ -54,16 +54,5 @@ export const {
 /** The licence watcher and its twelve workers, by name. @public */
 export const LicenseSaga = {
   watchLicenseRequests,
-  handleLicenseRequest,
-  handleLicenseAttributeValuesRequest,
-  handleLicenseAssociatedPermitsRequest,
-  handleLicenseAssociatedCodeEnforcementsRequest,
-  handleLicenseConditionsRequest,
-  handleLicenseSubmittalsRequest,
-  handleLicenseContactsRequest,
-  handleLicenseParcelsRequest,
-  handleLicenseInspectionsRequest,
-  handleLicensePreviousInspectionOccurrencesRequest,
-  handleLicenseActivitiesRequest,
-  handleLicenseNotesRequest,
+  ...served.workers,
 };

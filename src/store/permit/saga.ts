@@ -87,17 +87,5 @@ export const {
 /** The permit watcher and its thirteen workers, by name. @public */
 export const PermitSaga = {
   watchPermitRequests,
-  handlePermitRequest,
-  handlePermitAttributeValuesRequest,
-  handlePermitAssociatedCodeEnforcementsRequest,
-  handlePermitInspectionOccurrencesRequest,
-  handlePermitInspectionsRequest,
-  handlePermitConditionsRequest,
-  handlePermitSubmittalsRequest,
-  handlePermitContactsRequest,
-  handlePermitContractorsRequest,
-  handlePermitParcelsRequest,
-  handleParcelDetailsRequest,
-  handleParcelChildrenRequest,
-  handlePermitSubmittalCurrentVersionRequest,
+  ...served.workers,
 };

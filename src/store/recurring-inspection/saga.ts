@@ -53,14 +53,5 @@ export const {
 /** The recurring-inspection watcher and its ten workers, by name. @public */
 export const RecurringInspectionSaga = {
   watchRecurringInspectionRequests,
-  handleRecurringInspectionRequest,
-  handleRecurringIntervalsRequest,
-  handleRecurringFixturesRequest,
-  handleRecurringAttributeValuesRequest,
-  handleRecurringConditionsRequest,
-  handleRecurringSubmittalsRequest,
-  handleRecurringContactsRequest,
-  handleRecurringParcelsRequest,
-  handleRecurringInspectionsRequest,
-  handleRecurringPreviousInspectionOccurrencesRequest,
+  ...served.workers,
 };

@@ -120,13 +120,5 @@ export const {
 /** The reports' background tasks: the watcher and its nine workers. @public */
 export const ReportsSaga = {
   watchReportsRequests,
-  handlePermitReportsRequest,
-  handleCodeEnforcementReportsRequest,
-  handleLicenseReportsRequest,
-  handleRecurringReportsRequest,
-  handleRunPermitReportRequest,
-  handleRunCodeEnforcementReportRequest,
-  handleRunRecurringReportRequest,
-  handleRunLicenseReportRequest,
-  handleRunInspectionResultsReportRequest,
+  ...served.workers,
 };

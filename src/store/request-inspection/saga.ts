@@ -95,7 +95,5 @@ export const {
 /** The inspection requests' background tasks: the watcher and its three workers. @public */
 export const RequestInspectionSaga = {
   watchRequestInspectionRequests,
-  handleAddPermitInspectionRequest,
-  handleRequestInspectionRequest,
-  handleUpdateOccurrenceRequest,
+  ...served.workers,
 };

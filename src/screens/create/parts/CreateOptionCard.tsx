@@ -17,7 +17,6 @@ export function CreateOptionCard({ title, description, iconName, onPress, testID
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}>
       <View style={styles.tile}>

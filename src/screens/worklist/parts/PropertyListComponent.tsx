@@ -91,30 +91,32 @@ export function PropertyListComponent({
           hasAddress ? coordinate(position?.lng) : 0,
           translation.noAddressAvailable,
         );
+      // The map control sits beside the row's own button, not inside it: a control within a control
+      // is one a keyboard and a screen reader cannot reach on its own.
       return (
-        <Pressable
-          testID={TEST_ID.LIST_ITEM}
-          accessibilityRole="button"
-          onPress={() => onItemPress(item)}
-          style={[styles.row, isActive && styles.dragged]}>
+        <View style={[styles.row, isActive && styles.dragged]}>
           <Pressable
             accessibilityRole="imagebutton"
             accessibilityLabel={`${translation.map} ${index + 1}`}
             onPress={openDirections}>
             <Image source={imageSource(item.thumbnail)} width={56} height={56} />
           </Pressable>
-          <View style={styles.body}>
+          <Pressable
+            testID={TEST_ID.LIST_ITEM}
+            accessibilityRole="button"
+            onPress={() => onItemPress(item)}
+            style={styles.body}>
             <Text type="para" font="medium" numberOfLines={1}>
               {hasAddress ? item.address : translation.noAddressExists}
             </Text>
             <Text type="small">
               {`${item.inspectionCount} ${item.inspectionCount === 1 ? translation.assignment : translation.assignments}`}
             </Text>
-          </View>
+          </Pressable>
           <View style={styles.handle} testID="PropertyList-drag-handle" {...dragHandleProps}>
             <Icon iconName="menu" />
           </View>
-        </Pressable>
+        </View>
       );
     },
     [onItemPress, translation],

@@ -1,0 +1,574 @@
+import type { Page } from 'playwright-core';
+import {
+  buttonLabelled,
+  byTestId,
+  fieldOf,
+  tabLabelled,
+  TEST_IDS,
+  visible,
+  waitForLoginScreen,
+} from '../app';
+import { blockingAxeFindings, describeFindings, type AxeFinding } from '../axe';
+import { screenNeed, type Scenario } from '../road';
+import { resizeTo, TABLET } from './browser';
+import { openCase } from './caseScreens';
+
+/*
+ * The screens of the road as assistive technology meets them: the accessibility checker finds no
+ * serious or critical fault on any of them, in English on a phone and in French on a tablet; each
+ * screen has a heading and a main landmark, the page's language and title follow the app's; the
+ * keyboard reaches every field once, and the drawer's items only while it is open.
+ */
+
+interface ScreenTexts {
+  home: string;
+  search: string;
+  create: string;
+  sync: string;
+  syncSettings: string;
+  filters: string;
+  siteDetails: string;
+  history: string;
+  map: string;
+  menu: string;
+  close: string;
+  back: string;
+  viewHistory: string;
+  historyTitle: string;
+  caseTitle: string;
+  contacts: string;
+  createContact: string;
+  createCase: string;
+  appName: string;
+  lang: string;
+}
+
+const EN: ScreenTexts = {
+  home: 'Home',
+  search: 'Search',
+  create: 'Create',
+  sync: 'Sync',
+  syncSettings: 'Sync Settings',
+  filters: 'Assignment Filters',
+  siteDetails: 'Site Details',
+  history: 'History',
+  map: 'Map',
+  menu: 'Open menu',
+  close: 'Close',
+  back: 'Back',
+  viewHistory: 'View Sync History',
+  historyTitle: 'Sync History',
+  caseTitle: 'Code Enforcement',
+  contacts: 'Contacts',
+  createContact: 'Create Contact',
+  createCase: 'Create Enforcement Case',
+  appName: 'Ploventa',
+  lang: 'en',
+};
+
+const FR: ScreenTexts = {
+  home: 'Accueil',
+  search: 'Recherche',
+  create: 'Créer',
+  sync: 'Synchroniser',
+  syncSettings: 'Paramètres de synchronisation',
+  filters: "Filtres d'affectation",
+  siteDetails: 'Détails du site',
+  history: 'Historique',
+  map: 'Carte',
+  menu: 'Ouvrir le menu',
+  close: 'Fermer',
+  back: 'Retour',
+  viewHistory: "Voir l'historique de synchronisation",
+  historyTitle: 'Historique de synchronisation',
+  caseTitle: 'Application du code',
+  contacts: 'Contacts',
+  createContact: 'Créer un contact',
+  createCase: "Créer un cas d'application",
+  appName: 'Ploventa',
+  lang: 'fr',
+};
+
+const CASE_ID = 'ce-0001';
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) {
+      fail(`waited in vain for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([route, sent]) =>
+      (
+        window as unknown as { ploventaE2E: { openRoute(name: string, params: unknown): void } }
+      ).ploventaE2E.openRoute(route as string, sent),
+    [name, params] as const,
+  );
+}
+
+async function routeShown(page: Page, name: string): Promise<void> {
+  await waitUntil(`the route ${name}`, async () =>
+    page.evaluate(
+      wanted =>
+        (
+          window as unknown as { ploventaE2E: { currentRoute(): { name: string } | null } }
+        ).ploventaE2E.currentRoute()?.name === wanted,
+      name,
+    ),
+  );
+}
+
+async function textShown(page: Page, text: string | RegExp): Promise<void> {
+  await visible(page.getByText(text, { exact: typeof text === 'string' })).waitFor({
+    state: 'visible',
+    timeout: 20000,
+  });
+}
+
+/** A screen of the road: how a user reaches it from the one before, and how to leave it. */
+interface AuditedScreen {
+  name: string;
+  open(page: Page, t: ScreenTexts): Promise<void>;
+  leave?(page: Page, t: ScreenTexts): Promise<void>;
+}
+
+const backButton = (page: Page, t: ScreenTexts) =>
+  visible(page.getByRole('button', { name: t.back, exact: true }));
+
+/** The screens of a signed-in user, in the order a user meets them. */
+const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
+  {
+    name: 'the Home tab',
+    async open(page, t) {
+      await tabLabelled(page, t.home).click();
+      await visible(byTestId(page, 'LIST_ITEM')).waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: "the Home tab's filters",
+    async open(page, t) {
+      await visible(byTestId(page, 'FILTER_FAB_BUTTON')).click();
+      await textShown(page, t.filters);
+    },
+    async leave(page) {
+      await page.keyboard.press('Escape');
+      await visible(byTestId(page, 'LIST_ITEM')).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'the drawer',
+    async open(page, t) {
+      await visible(page.getByRole('button', { name: t.menu, exact: true })).click();
+      await waitUntil('the drawer open', () => drawerItemShown(page, t.search));
+    },
+    async leave(page, t) {
+      await drawerItem(page, t.home).first().click();
+      await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, t.search)));
+    },
+  },
+  {
+    name: "a site's details",
+    async open(page, t) {
+      await tabLabelled(page, t.home).click();
+      await visible(byTestId(page, 'LIST_ITEM')).click();
+      await textShown(page, t.siteDetails);
+    },
+  },
+  {
+    name: "an inspection's details",
+    async open(page, t) {
+      await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
+      await visible(page.getByRole('tab', { name: t.history, exact: true })).waitFor({
+        state: 'visible',
+        timeout: 15000,
+      });
+    },
+  },
+  {
+    name: "an inspection's history tab",
+    async open(page, t) {
+      await visible(page.getByRole('tab', { name: t.history, exact: true })).click();
+    },
+    async leave(page, t) {
+      await backButton(page, t).click();
+      await visible(page.getByRole('button', { name: t.close, exact: true })).click();
+    },
+  },
+  {
+    name: 'the Search tab',
+    async open(page, t) {
+      await tabLabelled(page, t.search).click();
+      await routeShown(page, 'SEARCH_INSPECTIONS_SCREEN');
+    },
+  },
+  {
+    name: 'the Create tab',
+    async open(page, t) {
+      await tabLabelled(page, t.create).click();
+      await routeShown(page, 'CREATE_INSPECTIONS_SCREEN');
+    },
+  },
+  {
+    name: 'the create-contact form',
+    async open(page) {
+      await openRoute(page, 'CREATE_CONTACT_SCREEN');
+      await routeShown(page, 'CREATE_CONTACT_SCREEN');
+      await visible(page.locator('input')).waitFor({ state: 'visible' });
+    },
+    async leave(page, t) {
+      await backButton(page, t).click();
+    },
+  },
+  {
+    name: 'the create-case form',
+    async open(page) {
+      await openRoute(page, 'CREATE_CE_CASE_SCREEN');
+      await routeShown(page, 'CREATE_CE_CASE_SCREEN');
+      await visible(page.locator('input')).waitFor({ state: 'visible' });
+    },
+    async leave(page, t) {
+      await backButton(page, t).click();
+    },
+  },
+  {
+    name: 'an enforcement case',
+    async open(page, t) {
+      await openCase(page, { caseId: CASE_ID });
+      await visible(page.getByRole('tab', { name: t.contacts, exact: true })).waitFor({
+        state: 'visible',
+        timeout: 20000,
+      });
+    },
+  },
+  {
+    name: "a case's contacts",
+    async open(page, t) {
+      await visible(page.getByRole('tab', { name: t.contacts, exact: true })).click();
+    },
+    async leave(page, t) {
+      await backButton(page, t).click();
+    },
+  },
+  {
+    name: 'the Sync tab',
+    async open(page, t) {
+      await tabLabelled(page, t.sync).click();
+      await textShown(page, t.syncSettings);
+    },
+  },
+  {
+    name: 'the sync history',
+    async open(page, t) {
+      await visible(page.getByRole('button', { name: t.viewHistory, exact: true })).click();
+      await textShown(page, t.historyTitle);
+    },
+    async leave(page, t) {
+      await visible(page.getByRole('button', { name: t.close, exact: true })).click();
+      await textShown(page, t.syncSettings);
+    },
+  },
+];
+
+/** A drawer item: a button of the label without an icon (the tab bar's carry one). */
+function drawerItem(page: Page, label: string) {
+  return page
+    .getByRole('button', { name: label, exact: true })
+    .filter({ visible: true })
+    .filter({ hasNot: page.locator('svg') });
+}
+
+async function drawerItemShown(page: Page, label: string): Promise<boolean> {
+  const boxes = await Promise.all(
+    (await drawerItem(page, label).all()).map(item => item.boundingBox().catch(() => null)),
+  );
+  return boxes.some(box => box !== null && box.x >= 0);
+}
+
+/** One stop of the keyboard's Tab order: what it is, and whether it is a control or field at all. */
+interface TabStop {
+  what: string;
+  control: boolean;
+  /** The stop before it holds it: the same field reached twice. */
+  insidePrevious: boolean;
+}
+
+/** The Tab order from the top of the page, `count` stops long. */
+async function tabStops(page: Page, count: number): Promise<TabStop[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: TabStop[] = [];
+  for (let at = 0; at < count; at += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        const win = window as unknown as { e2ePreviousStop?: Element | null };
+        const previous = win.e2ePreviousStop ?? null;
+        win.e2ePreviousStop = element;
+        if (!element || element === document.body) {
+          return { what: 'the page', control: true, insidePrevious: false };
+        }
+        const role = element.getAttribute('role') ?? '';
+        const native = ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(element.tagName);
+        const widget = [
+          'button',
+          'checkbox',
+          'radio',
+          'switch',
+          'tab',
+          'link',
+          'combobox',
+          'textbox',
+          'menuitem',
+        ];
+        return {
+          what: `${element.tagName.toLowerCase()}[role=${role}] "${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 30)}"`,
+          control: native || widget.includes(role),
+          insidePrevious:
+            previous !== null &&
+            previous !== document.body &&
+            previous !== element &&
+            previous.contains(element),
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+async function expectOneStopPerField(page: Page, where: string): Promise<void> {
+  const stops = await tabStops(page, 8);
+  const idle = stops.filter(stop => !stop.control);
+  if (idle.length > 0) {
+    fail(`${where}: Tab stops on what is no control or field: ${idle.map(stop => stop.what).join(', ')}`);
+  }
+  const twice = stops.filter(stop => stop.insidePrevious);
+  if (twice.length > 0) {
+    fail(`${where}: a field takes two Tab stops: ${twice.map(stop => stop.what).join(', ')}`);
+  }
+}
+
+/** The control in focus draws a focus ring the eye can find. */
+async function expectFocusShown(page: Page, where: string): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) {
+      return 'nothing in focus';
+    }
+    const style = getComputedStyle(element);
+    const outline = style.outlineStyle !== 'none' && (Number.parseFloat(style.outlineWidth) || 0) > 0;
+    return outline || style.boxShadow !== 'none' ? '' : `no focus ring on ${element.outerHTML.slice(0, 80)}`;
+  });
+  if (ring !== '') {
+    fail(`${where}: ${ring}`);
+  }
+}
+
+async function expectPage(page: Page, title: string | RegExp, lang: string, where: string): Promise<void> {
+  await waitUntil(`${where}: the page titled ${String(title)} in "${lang}"`, async () => {
+    const seen = await page.evaluate(() => ({ title: document.title, lang: document.documentElement.lang }));
+    const titled = typeof title === 'string' ? seen.title === title : title.test(seen.title);
+    return titled && seen.lang === lang;
+  });
+}
+
+/** The login screen by keyboard: one stop per field, the password next after CONTINUE, Space and Escape. */
+async function loginByKeyboard(page: Page, username: string): Promise<void> {
+  await expectOneStopPerField(page, 'the login screen');
+  await fieldOf(page, TEST_IDS.email).fill(username);
+  const remember = visible(page.getByRole('checkbox', { name: 'Remember Me', exact: true }));
+  const before = await remember.getAttribute('aria-checked');
+  await remember.focus();
+  await expectFocusShown(page, 'the focused Remember Me');
+  await page.keyboard.press('Space');
+  await waitUntil(
+    'Space toggling Remember Me',
+    async () => (await remember.getAttribute('aria-checked')) !== before,
+  );
+  await page.keyboard.press('Space');
+  await waitUntil(
+    'Space toggling Remember Me back',
+    async () => (await remember.getAttribute('aria-checked')) === before,
+  );
+  await visible(page.getByRole('button', { name: 'CONTINUE', exact: true })).focus();
+  await page.keyboard.press('Enter');
+  const password = fieldOf(page, TEST_IDS.password);
+  await password.waitFor({ state: 'visible', timeout: 15000 });
+  await waitUntil('the focus on the password field after CONTINUE', () =>
+    password.evaluate(input => document.activeElement === input),
+  );
+}
+
+/** A closed drawer's items are out of the keyboard's reach. */
+async function expectClosedDrawerUnreachable(page: Page): Promise<void> {
+  const reachable = await page.evaluate(
+    () =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="DRAWER_CONTENT"] [tabindex="0"], [data-testid="DRAWER_CONTENT"] button',
+        ),
+      ).filter(item => (item as HTMLElement).offsetParent !== null).length,
+  );
+  if (reachable > 0) {
+    fail(`the closed drawer leaves ${reachable} items in the Tab order`);
+  }
+}
+
+/** Text size in device pixels of the first drawn text of that wording. */
+function textDevicePixels(page: Page, text: string): Promise<number> {
+  return visible(page.getByText(text, { exact: true })).evaluate(
+    element => Number.parseFloat(getComputedStyle(element).fontSize) * window.devicePixelRatio,
+  );
+}
+
+/**
+ * The browser zoomed in, as the page sees it: `factor` times fewer page pixels a side, each drawn with
+ * `factor` times the device pixels; Chromium's own zoom does the same to the page's window. A tablet's
+ * window zoomed in to 200% is a phone's, so the app starts again in the phone's layout. Answers the
+ * zoom's end, which starts the app again at the window's own size.
+ */
+async function zoomTo(
+  page: Page,
+  factor: number,
+  base: { width: number; height: number },
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const reloaded = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: Math.round(base.width / factor),
+    height: Math.round(base.height / factor),
+    deviceScaleFactor: factor,
+    mobile: false,
+  });
+  await reloaded;
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+  return async () => {
+    const back = page.waitForEvent('load', { timeout: 20000 }).catch(() => null);
+    // The override lives as long as the session that set it.
+    await cdp.detach();
+    await page.setViewportSize(base);
+    await back;
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+  };
+}
+
+/** Runs the checker on the screen in front; answers the findings with the screen's name. */
+async function audit(page: Page, where: string, found: Map<string, AxeFinding[]>): Promise<void> {
+  const findings = await blockingAxeFindings(page);
+  if (findings.length > 0) {
+    found.set(where, findings);
+  }
+}
+
+function summary(found: Map<string, AxeFinding[]>, screens: number): string {
+  let nodes = 0;
+  for (const findings of found.values()) {
+    nodes += findings.reduce((sum, finding) => sum + finding.nodes, 0);
+  }
+  return `${nodes} nodes on ${found.size} of ${screens} screens`;
+}
+
+function expectNoFindings(found: Map<string, AxeFinding[]>, window: string): void {
+  if (found.size > 0) {
+    const lines = [...found.entries()].map(([where, findings]) => `${where}: ${describeFindings(findings)}`);
+    fail(`serious or critical accessibility faults on the ${window}: ${lines.join(' || ')}`);
+  }
+}
+
+async function auditSignedInScreens(
+  page: Page,
+  t: ScreenTexts,
+  found: Map<string, AxeFinding[]>,
+): Promise<number> {
+  for (const screen of SIGNED_IN_SCREENS) {
+    await screen.open(page, t);
+    await audit(page, screen.name, found);
+    await screen.leave?.(page, t);
+  }
+  return SIGNED_IN_SCREENS.length;
+}
+
+/** After the sign-out: the login screen, its settings, its password step, then every signed-in screen. */
+export const accessibilityRoads: Scenario[] = [
+  {
+    name: 'on a phone in English: no serious or critical accessibility fault on any screen of the road',
+    needs: [screenNeed('login'), screenNeed('worklist'), screenNeed('sync'), screenNeed('code-enforcement')],
+    async run({ page, app, report }) {
+      const found = new Map<string, AxeFinding[]>();
+      await waitForLoginScreen(page);
+      await expectPage(page, 'Sign in – Ploventa', 'en', 'the login screen');
+      await audit(page, 'the login screen', found);
+      await page.locator('[aria-label="Settings"]').first().click();
+      const environment = visible(page.getByText('Environment', { exact: true }));
+      await environment.waitFor({ state: 'visible' });
+      await audit(page, 'the settings dialog', found);
+      await page.keyboard.press('Escape');
+      await environment
+        .waitFor({ state: 'hidden', timeout: 5000 })
+        .catch(() => fail('Escape did not close the settings dialog'));
+      await loginByKeyboard(page, app.demo.account.username);
+      const password = fieldOf(page, TEST_IDS.password);
+      await audit(page, 'the password step', found);
+      await password.fill(app.demo.account.password);
+      await buttonLabelled(page, 'SIGN IN').click();
+      await password.waitFor({ state: 'detached', timeout: 20000 });
+      await expectClosedDrawerUnreachable(page);
+      const screens = 3 + (await auditSignedInScreens(page, EN, found));
+      await expectPage(page, 'Sync – Ploventa', 'en', 'the Sync tab');
+      report('accessibility faults, phone', summary(found, screens));
+      // Back to the login screen, where the roads after this one start.
+      await visible(page.getByRole('button', { name: 'Profile', exact: true })).click();
+      await visible(page.getByRole('button', { name: 'Logout', exact: true })).click();
+      await waitForLoginScreen(page);
+      expectNoFindings(found, 'phone');
+    },
+  },
+];
+
+/** At the end of the French roads, on the tablet window. */
+export const accessibilityFrenchRoads: Scenario[] = [
+  {
+    name: 'on a tablet in French: no serious or critical accessibility fault on any screen of the road',
+    needs: [screenNeed('worklist'), screenNeed('sync'), screenNeed('code-enforcement')],
+    async run({ page, report }) {
+      if (page.viewportSize()?.width !== TABLET.width) {
+        await resizeTo(page, TABLET);
+      }
+      const found = new Map<string, AxeFinding[]>();
+      const screens = await auditSignedInScreens(page, FR, found);
+      report('accessibility faults, tablet', summary(found, screens));
+      expectNoFindings(found, 'tablet');
+      await expectPage(page, `${FR.sync} – Ploventa`, 'fr', 'the Sync tab in French');
+      // Zoomed to 200%: the text is drawn twice as large, and the screen still fits its window.
+      const window = page.viewportSize() ?? { width: 1024, height: 1366 };
+      const before = await textDevicePixels(page, FR.syncSettings);
+      const unzoom = await zoomTo(page, 2, window);
+      try {
+        await tabLabelled(page, FR.sync).click();
+        await textShown(page, FR.syncSettings);
+        const after = await textDevicePixels(page, FR.syncSettings);
+        if (after < before * 1.8) {
+          fail(`zoomed to 200%, "${FR.syncSettings}" went from ${before} to ${after} device pixels`);
+        }
+        const overflow = await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        );
+        if (overflow > 1) {
+          fail(`zoomed to 200%, the Sync tab runs ${overflow} page pixels past the window's side`);
+        }
+        report('zoom', `text ${before} → ${after} device pixels at 200%`);
+      } finally {
+        await unzoom();
+        await tabLabelled(page, FR.sync).waitFor({ state: 'visible', timeout: 20000 });
+      }
+    },
+  },
+];
