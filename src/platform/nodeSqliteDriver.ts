@@ -59,10 +59,12 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
   };
 }
 
+let bridge: NodeDriverBridge | null = null;
+
 function nodeDriverOf(adapter: unknown): NodeDriver | undefined {
   const tag = (adapter as { _tag?: unknown } | null)?._tag;
   // Loaded only here: the device build never bundles the Node driver.
-  const bridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
+  bridge ??= require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
     .default as NodeDriverBridge;
   return bridge.connections[String(tag)]?.driver;
 }
@@ -159,6 +161,14 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       }
       runStatementsOn(database, statements);
       return true;
+    },
+    readValueLists(adapter, sql) {
+      const connection = nodeDriverDatabaseOf(adapter)?.instance;
+      if (!connection || !tuned.has(connection) || !isValueListQuery(sql)) {
+        return null;
+      }
+      // The same statement, kept for its text, as the driver's own read of the text runs.
+      return (connection.prepare(sql) as ReaderStatement).raw(true).all([]) as unknown[][];
     },
     apply(adapter) {
       const database = nodeDriverDatabaseOf(adapter);
