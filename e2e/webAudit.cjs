@@ -51,7 +51,7 @@ function startChromium() {
   const stop = async () => {
     browser.kill();
     await ended;
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   return new Promise((resolve, reject) => {
     let said = '';

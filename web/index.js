@@ -6,7 +6,6 @@
  * calls wait until it is open; a page that holds a session starts it at once, as the first screen past
  * sign-in reads it. The app shell's cache is filled once the first screen is drawn too.
  */
-import { installWebPlatform } from '../src/platform/web/install';
 import { restartOnLayoutClassChange } from '../src/platform/web/layoutClass';
 import { firstScreenDrawn } from '../src/platform/web/firstScreen';
 
@@ -19,6 +18,67 @@ function nextTask() {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
   });
+}
+
+/**
+ * The page's modules, run a group at a time, each group in a task of its own (its imports run first, so
+ * a group runs only what the groups before it did not), where the device services, the app's entry and
+ * then the first render would run them all in three long tasks. Each is a module the page imports
+ * anyway, named here only for the order: a weak import adds nothing to the page's scripts, and one
+ * whose module is no longer in them is passed over (the page then runs it where it imports it, as
+ * before). A module that fails as it loads fails the same way again where it is imported. None of these
+ * reads the configuration, a text or a device service as it loads, so the groups before the device
+ * services (the web view's and the server calls' modules) and before the entry (the database's tables,
+ * the stored values) may run before those are installed and the language is set up.
+ */
+const BEFORE_DEVICE_SERVICES = [
+  () => import(/* webpackMode: "weak" */ '../src/platform/webView'),
+  () => import(/* webpackMode: "weak" */ '../src/platform/web/httpTransport'),
+];
+const BEFORE_APP_ENTRY = [
+  () => import(/* webpackMode: "weak" */ '../src/database/adapter'),
+  () => import(/* webpackMode: "weak" */ '../src/database/LocalStorage'),
+];
+const AFTER_APP_ENTRY = [
+  warmTextLookups,
+  () => import(/* webpackMode: "weak" */ '../src/theme/commonStyles'),
+  () => import(/* webpackMode: "weak" */ '../src/store/case-request/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/code-enforcement/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/inspection-results/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/search/slice'),
+  () => import(/* webpackMode: "weak" */ '../src/store/rootReducer'),
+  () => import(/* webpackMode: "weak" */ '../src/store/configureAppStore'),
+  () => import(/* webpackMode: "weak" */ '../src/components/Text/TextView'),
+  () => import(/* webpackMode: "weak" */ '../src/components/Icon/CustomIcon'),
+  () => import(/* webpackMode: "weak" */ '../src/components/Toast/Toast'),
+  () => import(/* webpackMode: "weak" */ '../src/components/TextInput/TextInputView'),
+  () => import(/* webpackMode: "weak" */ '../src/screens/login'),
+  () => import(/* webpackMode: "weak" */ '../src/navigation/RootNavigation'),
+  () => import(/* webpackMode: "weak" */ '../src/App'),
+];
+
+/**
+ * The localisation library's text lookup is slow its first few dozen times, before the engine has
+ * optimised it: a hundred texts looked up here, in a task of their own, leave the first screen's own
+ * lookups quick rather than making its render one long pause.
+ */
+function warmTextLookups() {
+  return Promise.all([
+    import(/* webpackMode: "weak" */ '../src/i18n/setup'),
+    import(/* webpackMode: "weak" */ '../src/i18n/en'),
+  ]).then(([{ lookupText, FALLBACK_LANGUAGE }, { EnglishTexts }]) => {
+    for (const key of Object.keys(EnglishTexts).slice(0, 100)) {
+      lookupText(key, { lng: FALLBACK_LANGUAGE });
+    }
+  });
+}
+
+/** Runs each group of modules in a task of its own. */
+async function runInTasks(stages) {
+  for (const stage of stages) {
+    await stage().catch(() => undefined);
+    await nextTask();
+  }
 }
 
 function showStartupError(error) {
@@ -41,6 +101,8 @@ async function start() {
     throw new Error(`native-config.json: HTTP ${response.status}`);
   }
   const nativeConfig = await response.json();
+  await runInTasks(BEFORE_DEVICE_SERVICES);
+  const { installWebPlatform } = require('../src/platform/web/install');
   const platform = await installWebPlatform({
     startDatabaseWorker: () => new Worker(new URL('./databaseWorker.js', import.meta.url)),
     nativeConfig,
@@ -55,11 +117,13 @@ async function start() {
   // After the device services: the font list reads the theme, which measures the window once.
   require('./fonts').installFontFaces();
 
-  // The app's modules run in a task of their own, and its first screen is drawn in others: the page
-  // answers input between them.
+  // The app's modules run in a few tasks, and its first screen is drawn in others: the page answers
+  // input between them.
   await nextTask();
+  await runInTasks(BEFORE_APP_ENTRY);
   require('ploventa-app-entry');
   await nextTask();
+  await runInTasks(AFTER_APP_ENTRY);
   // Read as a member so that the bundler keeps only that part of the package.
   const AppRegistry = require('react-native').AppRegistry;
   // Drawn as a transition: React renders the first screen in short slices, between which the page

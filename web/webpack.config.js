@@ -12,6 +12,7 @@ const HtmlWebpackPlugin = require('html-webpack-plugin');
 const CompressionPlugin = require('compression-webpack-plugin');
 const { WebManifestPlugin } = require('./manifestPlugin');
 const { ShellCachePlugin } = require('./shellCachePlugin');
+const { CompileHintsPlugin } = require('./compileHints');
 const { fileOnlyDeclares } = require('./sideEffects');
 
 const root = path.resolve(__dirname, '..');
@@ -102,6 +103,17 @@ module.exports = (env = {}, argv = {}) => {
             name: 'screens-shared',
             priority: -5,
             reuseExistingChunk: true,
+          },
+          // The page's own code in a few scripts rather than one: the browser finishes compiling each
+          // (web/compileHints.js) and runs it in a task of its own, where one script of 1.3 MiB took a
+          // long one. Sizes are of the modules' source; fewer, larger files compress better.
+          firstScreen: {
+            chunks: 'initial',
+            minSize: 300 * 1024,
+            maxSize: 800 * 1024,
+            name: 'first',
+            priority: -1,
+            enforce: true,
           },
         },
       },
@@ -205,6 +217,7 @@ module.exports = (env = {}, argv = {}) => {
         resource.request = rxShim;
       }),
       new HtmlWebpackPlugin({ template: path.join(__dirname, 'index.html'), inject: 'body' }),
+      new CompileHintsPlugin({ firstScreen: chunk => chunk.canBeInitial() }),
       new WebManifestPlugin(),
       new ShellCachePlugin(),
       ...precompressed(),

@@ -623,8 +623,14 @@ export const browserRoads: Scenario[] = [
     },
   },
   {
-    name: 'every screen has an address: Back and Forward follow the stack, a reload reopens the screen, one handed records reopens the tabs',
-    needs: [screenNeed('code-enforcement'), screenNeed('notes'), { path: 'src/navigation/linking.ts' }],
+    name: 'every screen has an address: Back and Forward follow the stack, a reload reopens the screen, one handed records with the same records',
+    needs: [
+      screenNeed('code-enforcement'),
+      screenNeed('notes'),
+      screenNeed('worklist'),
+      { path: 'src/navigation/linking.ts' },
+      { path: 'src/navigation/statePersistence.web.ts' },
+    ],
     async run({ page, report }) {
       await openTab(page, 'Sync', 'Sync Settings');
       const tabsAddress = new URL(page.url()).pathname;
@@ -654,19 +660,37 @@ export const browserRoads: Scenario[] = [
       await back(page);
       await tabLabelled(page, 'Sync').waitFor({ state: 'visible', timeout: 15000 });
 
-      // A site's inspections are handed the site's records: their address says so, and a reload of
-      // it opens the tabs.
+      // A site's inspections are handed the site's records: their address says so, and a reload
+      // shows the same site again, kept by the tab, its address unchanged and Back leading to the tabs.
       await openTab(page, 'Home', 'Home');
-      await visible(byTestId(page, 'LIST_ITEM')).click();
+      const site = visible(byTestId(page, 'LIST_ITEM'));
+      const siteAddress = (await site.innerText()).split('\n')[0].trim();
+      await site.click();
       const siteDetails = visible(page.getByText('Site Details', { exact: true }));
       await siteDetails.waitFor({ state: 'visible', timeout: 15000 });
       await expectAddress(page, '/inspection-list', { incomplete: '1' });
       const listAddress = new URL(page.url());
+      const siteShown = visible(page.getByText(siteAddress, { exact: true }));
+      await siteShown.waitFor({ state: 'visible', timeout: 10000 });
+      // The site's inspections, by their record numbers.
+      const numbers = page.getByText(/^[A-Z]+-\d{4}-\d+$/).filter({ visible: true });
+      await numbers.first().waitFor({ state: 'visible', timeout: 10000 });
+      const inspections = (await numbers.allInnerTexts()).join(', ');
       await flushAndReload(page);
-      await tabLabelled(page, 'Home').waitFor({ state: 'visible', timeout: 20000 });
-      if (await siteDetails.isVisible().catch(() => false)) {
-        fail('a reload of the site list without its records showed an empty Site Details');
-      }
+      await siteDetails
+        .waitFor({ state: 'visible', timeout: 20000 })
+        .catch(() => fail('a reload of the site list did not show the site list again'));
+      await siteShown
+        .waitFor({ state: 'visible', timeout: 10000 })
+        .catch(() => fail(`a reload of the site list did not show the site ${siteAddress} again`));
+      await expectAddress(page, '/inspection-list', { incomplete: '1' });
+      await waitUntil(
+        `the inspections ${inspections} of ${siteAddress} after the reload`,
+        async () => (await numbers.allInnerTexts()).join(', ') === inspections,
+        10000,
+      );
+      await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+      await tabLabelled(page, 'Home').waitFor({ state: 'visible', timeout: 15000 });
       await openTab(page, 'Sync', 'Sync Settings');
       report('screen addresses', `tabs ${tabsAddress}, case /code-enforcement-case, site list ${listAddress.pathname}${listAddress.search}`);
     },

@@ -4,7 +4,7 @@ import { EnglishTexts, TextKey } from './en';
 import { FrenchTexts } from './fr';
 import { LanguageSetup, createLanguageSetup, lookupText } from './setup';
 import { labelText, textByName } from './textByName';
-import { TextLookup, translation } from './translation';
+import { TextLookup, translation, translationOnDemand } from './translation';
 
 const KEYS = Object.keys(EnglishTexts) as TextKey[];
 
@@ -100,6 +100,27 @@ describe('text accessor', () => {
     expect(french.selectLabel('Status')).toBe('Sélectionner Status');
     expect(french.selectLabel('Type')).toBe('Sélectionner Type');
     expect(asked.get('selectLabel')).toBe(2);
+  });
+
+  it('gives the same texts on demand, each looked up once when first read', () => {
+    const { lookup, asked } = tableLookup(FrenchTexts);
+    const onDemand = translationOnDemand(lookup) as unknown as Record<string, unknown>;
+    expect(asked.size).toBe(0);
+    expect([onDemand.save, onDemand.save, onDemand.Licensing, onDemand.CodeEnforcement]).toEqual([
+      'Enregistrer',
+      'Enregistrer',
+      'Licences',
+      'Application de Code',
+    ]);
+    expect([...asked.entries()]).toEqual([
+      ['save', 1],
+      ['licensing', 1],
+      ['codeEnforcement', 1],
+    ]);
+    const eager = translation(tableLookup(FrenchTexts).lookup) as unknown as Record<string, unknown>;
+    expect(Object.keys(onDemand)).toEqual(Object.keys(eager));
+    expect({ ...onDemand, selectLabel: null }).toEqual({ ...eager, selectLabel: null });
+    expect((onDemand.selectLabel as (label: string) => string)('Type')).toBe('Sélectionner Type');
   });
 
   it('shows the keys themselves under a lookup that answers every key unchanged', () => {

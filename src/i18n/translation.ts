@@ -64,3 +64,33 @@ export function translation(lookup: TextLookup): TranslationTexts {
   texts.selectLabel = (label: string) => lookup('selectLabel', { label });
   return texts as TranslationTexts;
 }
+
+/** A property that looks its text up when first read and keeps it from then on. */
+function defineOnDemand(texts: Record<string, unknown>, name: string, read: () => string): void {
+  Object.defineProperty(texts, name, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const value = read();
+      Object.defineProperty(texts, name, { value, enumerable: true, writable: false, configurable: false });
+      return value;
+    },
+  });
+}
+
+/**
+ * The same texts as `translation`, for a lookup fixed to one language: each text is looked up when
+ * first read, then kept. A screen reads a few dozen of the hundreds of texts, and looking them all up
+ * at once is a long pause of the page's first render.
+ */
+export function translationOnDemand(lookup: TextLookup): TranslationTexts {
+  const texts: Record<string, unknown> = {};
+  for (const key of TEXT_KEYS) {
+    if (key !== 'selectLabel') {
+      defineOnDemand(texts, propertyNameOf(key), () => lookup(key));
+    }
+  }
+  defineOnDemand(texts, 'CodeEnforcement', () => lookup('codeEnforcement'));
+  texts.selectLabel = (label: string) => lookup('selectLabel', { label });
+  return texts as TranslationTexts;
+}

@@ -118,6 +118,21 @@ describe('useAppTranslation', () => {
     expect(text('behind-save')).toBe('Enregistrer');
   });
 
+  it('shows a screen mounted after texts were added to the instance those texts', async () => {
+    const setup = await startedSetup();
+    renderScreens(setup, [{ name: 'first', switchTo: 'fr' }]);
+    expect(text('first-save')).toBe('Save');
+
+    // The instances share the app's text tables: the text is put back for the other tests.
+    setup.i18n.addResource('en', 'translation', 'save', 'Keep');
+    try {
+      renderScreens(setup, [{ name: 'later', switchTo: 'fr' }]);
+      expect(text('later-save')).toBe('Keep');
+    } finally {
+      setup.i18n.addResource('en', 'translation', 'save', 'Save');
+    }
+  });
+
   it('takes the remembered language of a screen drawn before detection had answered', async () => {
     await storage.setItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE, 'fr');
     const setup = createLanguageSetup({ defaultLanguage: 'en', store: () => storage });

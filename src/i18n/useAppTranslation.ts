@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
 import { languageStoreOf } from './setup';
-import { TranslationTexts, translation } from './translation';
+import { TextLookup, TranslationTexts, translation, translationOnDemand } from './translation';
 
 export interface AppTranslation {
   /** The language of this use of the hook: set at first render and by this use's `changeLanguage`. */
@@ -19,6 +19,49 @@ function saveSelectedLanguage(instance: I18n, code: string): void {
   Promise.resolve()
     .then(() => languageStoreOf(instance).setItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE, code))
     .catch(() => undefined);
+}
+
+/**
+ * The texts of the language in force, built once per language rather than once per use of the hook:
+ * a screen draws a dozen components that each ask for them, and each table is hundreds of lookups.
+ * Kept by the instance's text store, which every use shares (the hook's instance is a copy made for
+ * each component); texts added to or removed from the store (none are after start, but a test may)
+ * make the table anew.
+ */
+const tables = new WeakMap<object, { language: string; texts: TranslationTexts }>();
+const watched = new WeakSet<object>();
+
+/** Before a language is detected the texts are those of the fallback language, when it names one. */
+function fallbackLanguageOf(instance: I18n): string {
+  const fallback = instance.options?.fallbackLng;
+  if (typeof fallback === 'string') {
+    return fallback;
+  }
+  return Array.isArray(fallback) && typeof fallback[0] === 'string' ? fallback[0] : '';
+}
+
+function sharedTexts(instance: I18n, lookup: TextLookup): TranslationTexts {
+  const store = instance.store as I18n['store'] | undefined;
+  if (!store) {
+    return translation(lookup);
+  }
+  const language = instance.language || fallbackLanguageOf(instance);
+  const known = tables.get(store);
+  if (known && known.language === language) {
+    return known.texts;
+  }
+  if (!watched.has(store)) {
+    watched.add(store);
+    const forget = () => tables.delete(store);
+    store.on('added', forget);
+    store.on('removed', forget);
+  }
+  // Each text is looked up when first read, in the table's language (fixed: a lookup made before the
+  // language was detected would otherwise answer in whichever language is in force when it is read).
+  const fixed: TextLookup = language ? (key, values) => lookup(key, { ...values, lng: language }) : lookup;
+  const texts = language ? translationOnDemand(fixed) : translation(lookup);
+  tables.set(store, { language, texts });
+  return texts;
 }
 
 export function useAppTranslation(): AppTranslation {
@@ -62,7 +105,8 @@ export function useAppTranslation(): AppTranslation {
 
   // The lookup is fixed to one language and is replaced whenever the language or the loaded texts
   // change, so the table built from it stays true until then. Building all texts at every render made
-  // each render of a screen cost hundreds of lookups.
-  const texts = useMemo(() => translation((key, values) => t(key, values)), [t]);
+  // each render of a screen cost hundreds of lookups; every use of the hook shares the table of the
+  // language in force (see sharedTexts).
+  const texts = useMemo(() => sharedTexts(i18n, (key, values) => t(key, values)), [t, i18n]);
   return { currentLanguage, changeLanguage, translation: texts };
 }

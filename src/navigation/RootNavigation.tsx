@@ -6,6 +6,7 @@ import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import { themes } from '../theme';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
 import { navigationRef } from '../routes/navigationService';
+import { deferredUpdate } from '../platform/deferredUpdate';
 import { appLinking } from './appLinking';
 import { screenList } from './screenRegistry';
 import { LoadingIndicator } from '../components';
@@ -34,7 +35,8 @@ export function RootNavigation() {
     // Whichever answers first decides; the stack is built once with that route.
     const decide = (route: string) => {
       if (mounted) {
-        setFirstRoute(current => current ?? route);
+        // The whole first screen is drawn by this update.
+        deferredUpdate(() => setFirstRoute(current => current ?? route));
       }
     };
     const timer = setTimeout(() => decide(NAVIGATION_SCREEN.LOGIN_SCREEN), FIRST_ROUTE_FALLBACK_MS);
@@ -53,7 +55,11 @@ export function RootNavigation() {
     };
   }, []);
 
-  // In the browser a signed-in user's start address opens its screen over the tabs.
+  // In the browser every state is kept for a reload of the tab.
+  useEffect(() => appLinking.keepState(navigationRef as never), []);
+
+  // In the browser a signed-in user's start address reopens the stack kept for it, else its screen
+  // over the tabs.
   useEffect(
     () =>
       firstRoute === NAVIGATION_SCREEN.DRAWER_NAVIGATOR

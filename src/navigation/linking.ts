@@ -14,8 +14,10 @@ import { NAVIGATION_SCREEN } from '../routes/routeNames';
  * The browser's addresses of the screens: each route has one ("CODE_ENFORCEMENT_CASE_SCREEN" is
  * "/code-enforcement-case", its text parameters in the query), so the browser's Back and Forward follow
  * the stack and a reload reopens the screen. A screen handed records (a site, an item) cannot be
- * rebuilt from its address: its address says so, and a reload of it opens the tabs instead. The
- * address a page starts with is opened once the app knows a user is signed in, never before.
+ * rebuilt from its address: its address says so. A reload reopens the stack the tab kept for that
+ * address (see `StatePersistence`), records and all; with none kept, an address of texts opens its
+ * screen over the tabs and one that needed records opens the tabs. The address a page starts with is
+ * opened once the app knows a user is signed in, never before.
  */
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -121,6 +123,16 @@ function openedState(parsed: AnyState | undefined): AnyState | undefined {
   return mapped;
 }
 
+/**
+ * Where the browser keeps the stack of its tab for a reload: `save` is told every state with its
+ * address, `restorable` answers, once, the stack kept for the page's start address in the sign-in in
+ * force, or nothing.
+ */
+export interface StatePersistence {
+  save(state: NavigationState, address: string): void;
+  restorable(address: string, rootRoutes: readonly string[]): PartialState<NavigationState> | undefined;
+}
+
 /** What a route listens to, as a stack's `screenListeners` gives it. */
 type RouteListeners = {
   beforeRemove?: (event: { data: { action: { type: string } }; preventDefault(): void }) => void;
@@ -139,6 +151,8 @@ export interface WebLinking {
    * goes away before the container is ready.
    */
   openStartAddress(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void;
+  /** Keeps every state of the container for a reload (in the browser); answers the stop. */
+  keepState(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void;
 }
 
 /**
@@ -149,6 +163,7 @@ export function createWebLinking(
   routes: readonly string[],
   tabRoutes: readonly string[],
   enabled: boolean = Platform.OS === 'web',
+  persistence?: StatePersistence,
 ): WebLinking {
   const tabs = new Set(tabRoutes);
   const screens: Record<string, unknown> = {};
@@ -166,6 +181,7 @@ export function createWebLinking(
     }
   }
   let startState: AnyState | undefined;
+  let startAddress: string | undefined;
   let started = false;
   const linking: LinkingOptions<ParamListBase> = {
     enabled,
@@ -178,6 +194,7 @@ export function createWebLinking(
         // The page's own address: held until a signed-in user's tabs are up.
         started = true;
         startState = opened;
+        startAddress = path;
         return undefined;
       }
       return opened as ReturnType<typeof stateFromPath>;
@@ -200,6 +217,15 @@ export function createWebLinking(
       const open = () => {
         const chain = focusedChain(startState);
         startState = undefined;
+        const kept =
+          startAddress === undefined
+            ? undefined
+            : persistence?.restorable(startAddress, ref.getRootState()?.routeNames ?? []);
+        startAddress = undefined;
+        if (kept) {
+          ref.resetRoot(kept);
+          return;
+        }
         const target = chain[chain.length - 1];
         const known = new Set(ref.getRootState()?.routeNames ?? []);
         // Opened as a link would open it, over the tabs, so that Back returns to them in the app.
@@ -221,6 +247,17 @@ export function createWebLinking(
         return () => undefined;
       }
       return ref.addListener('ready' as never, open as never);
+    },
+    keepState(ref) {
+      if (!enabled || !persistence) {
+        return () => undefined;
+      }
+      return ref.addListener('state', () => {
+        const state = ref.getRootState();
+        if (state) {
+          persistence.save(state, linking.getPathFromState!(state, linking.config as never));
+        }
+      });
     },
   };
 }

@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 import { nodeDriverDatabaseOf } from './nodeSqliteDriver';
-import { VALUE_LIST_QUERY } from './sqliteDriver';
+import { sqliteDriver, VALUE_LIST_QUERY } from './sqliteDriver';
 
 const connectionOf = (adapter: unknown) => nodeDriverDatabaseOf(adapter)!.instance!;
 
@@ -110,6 +110,23 @@ describe('the Node SQLite driver', () => {
       { Name: 'North', Active: 1, CaseZoneId: 'Z1' },
       { Name: 'South', Active: 0, CaseZoneId: 'Z2' },
     ]);
+    // The same read straight from the connection, for a marked query only.
+    const adapter = helper.db!.adapter.underlyingAdapter;
+    expect(sqliteDriver.readValueLists(adapter, VALUE_LIST_QUERY + sql)).toEqual([
+      ['North', 1, 'Z1'],
+      ['South', 0, 'Z2'],
+    ]);
+    expect(sqliteDriver.readValueLists(adapter, sql)).toBeNull();
+    expect(await read(sql)).toEqual([
+      { Name: 'North', Active: 1, CaseZoneId: 'Z1' },
+      { Name: 'South', Active: 0, CaseZoneId: 'Z2' },
+    ]);
+  });
+
+  it('leaves a read to the adapter where the driver has no settings of its own', async () => {
+    const helper = await resetDatabaseForTests({ driver: 'plain' });
+    const sql = `${VALUE_LIST_QUERY}SELECT "Name" FROM "CaseZone"`;
+    expect(sqliteDriver.readValueLists(helper.db!.adapter.underlyingAdapter, sql)).toBeNull();
   });
 
   it('makes each statement of a write only once the one before has run, all in one transaction', async () => {

@@ -59,15 +59,14 @@ function reusePreparedStatements(connection: NodeSqliteConnection): void {
   };
 }
 
-let nodeBridge: NodeDriverBridge | null = null;
+let bridge: NodeDriverBridge | null = null;
 
 function nodeDriverOf(adapter: unknown): NodeDriver | undefined {
   const tag = (adapter as { _tag?: unknown } | null)?._tag;
-  // Loaded only here (the device build never bundles the Node driver), once: a write asks for it
-  // every time, and each require looks the module up again.
-  nodeBridge ??= require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
+  // Loaded only here: the device build never bundles the Node driver.
+  bridge ??= require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge')
     .default as NodeDriverBridge;
-  return nodeBridge.connections[String(tag)]?.driver;
+  return bridge.connections[String(tag)]?.driver;
 }
 
 /** The ORM's own Node database of an adapter, or undefined when it has none (yet). */
@@ -162,6 +161,14 @@ export function createNodeSqliteDriverSettings(): SqliteDriverSettings {
       }
       runStatementsOn(database, statements);
       return true;
+    },
+    readValueLists(adapter, sql) {
+      const connection = nodeDriverDatabaseOf(adapter)?.instance;
+      if (!connection || !tuned.has(connection) || !isValueListQuery(sql)) {
+        return null;
+      }
+      // The same statement, kept for its text, as the driver's own read of the text runs.
+      return (connection.prepare(sql) as ReaderStatement).raw(true).all([]) as unknown[][];
     },
     apply(adapter) {
       const database = nodeDriverDatabaseOf(adapter);

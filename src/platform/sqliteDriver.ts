@@ -13,6 +13,13 @@ export interface SqliteDriverSettings {
    * A failing statement undoes the transaction and is thrown.
    */
   runStatements?(adapter: unknown, statements: Iterable<[string, unknown[]]>): boolean;
+  /**
+   * The rows of a read (a `VALUE_LIST_QUERY`) as value lists, straight from the connection, where the
+   * driver answers at once (its calls are synchronous); null where the read must go through the ORM's
+   * adapter. Only for a caller inside a write of the ORM, which no other reader or writer of it
+   * interleaves.
+   */
+  readValueLists?(adapter: unknown, sql: string): unknown[][] | null;
 }
 
 const none: SqliteDriverSettings = { apply: () => undefined };
@@ -22,6 +29,7 @@ let impl: SqliteDriverSettings = none;
 export const sqliteDriver: Required<SqliteDriverSettings> = {
   apply: adapter => impl.apply(adapter),
   runStatements: (adapter, statements) => impl.runStatements?.(adapter, statements) ?? false,
+  readValueLists: (adapter, sql) => impl.readValueLists?.(adapter, sql) ?? null,
 };
 
 export function installSqliteDriverSettings(next: SqliteDriverSettings | null): void {

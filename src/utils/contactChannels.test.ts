@@ -1,5 +1,6 @@
 import {
   ContactLike,
+  displayPhoneNumber,
   getContactDisplayInfo,
   getUsableContactChannels,
   resolveContactCommunicationChannels,
@@ -111,5 +112,29 @@ describe('usable channels', () => {
       },
     );
     expect(resolveContactCommunicationChannels()).toMatchObject({ hasAny: false });
+  });
+});
+
+describe('a phone number as screens show it', () => {
+  it.each<[string, unknown, string]>([
+    ['as the back office writes it', '902-555-8939', '902-555-8939'],
+    ['as an editor saves it', '9025551234', '902-555-1234'],
+    ['seven digits saved', '5551234', '555-1234'],
+    ['blanks around the digits', ' 9025551234 ', '902-555-1234'],
+    ['brackets and blanks kept', '(902) 555 8939', '(902) 555 8939'],
+    ['an international number kept', '+44 20 7946 0958', '+44 20 7946 0958'],
+    ['fifteen digits kept', '442079460958123', '442079460958123'],
+    ['eight digits kept', '55512345', '55512345'],
+    ['a number given as a number', 9025551234, '902-555-1234'],
+    ['nothing', null, ''],
+  ])('%s: %p shows %p', (_what, value, shown) => {
+    expect(displayPhoneNumber(value)).toBe(shown);
+  });
+
+  it('shows a number the same before and after an edit that saved its digits', () => {
+    const fromBackOffice = '902-555-8939';
+    const saved = sanitizePhoneNumber(fromBackOffice);
+    expect(saved).toBe('9025558939');
+    expect(displayPhoneNumber(saved)).toBe(displayPhoneNumber(fromBackOffice));
   });
 });

@@ -79,6 +79,20 @@ export function sanitizePhoneNumber(value: unknown): string {
   return String(value).replace(/[^0-9]/g, '');
 }
 
+/**
+ * A phone number as every screen shows it. The back office sends numbers written with hyphens
+ * ("902-555-8939") while the editors save the digits alone, the form it takes them in
+ * ("9025551234"): a number of the digits alone is shown in the back office's local form, 3-3-4 (or
+ * 3-4 for seven digits), so that a number reads the same before and after an edit. A number written
+ * any other way, or of another length, shows as it is written (trimmed). For display only: what is
+ * stored, edited and sent stays as it was.
+ */
+export function displayPhoneNumber(value: unknown): string {
+  const text = trimmedText(value);
+  const local = /^(\d{3})(\d{3})(\d{4})$/.exec(text) ?? /^(\d{3})(\d{4})$/.exec(text);
+  return local ? local.slice(1).join('-') : text;
+}
+
 /** Which ways of reaching the contact exist. The e-mail's form is not checked. */
 export function getUsableContactChannels({
   name,

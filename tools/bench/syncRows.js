@@ -37,6 +37,7 @@ installAppDriverSettings();
 const { DBHelper } = requireApp('src/database/DBHelper.ts');
 const { createDatabaseAdapter } = requireApp('src/database/adapter.ts');
 const syncRows = requireApp('src/database/syncRows/index.ts');
+const { planStoreGroupedRecords } = requireApp('src/database/syncRows/storeDownload.ts');
 const { changedAnswer, generate, group: groupWith } = require('./provisioningAnswer');
 const { getSyncUpsertKey } = requireApp('src/database/syncRows/syncRecordKeys.ts');
 const { nodeDriverDatabaseOf } = requireApp('src/platform/nodeSqliteDriver.ts');
@@ -84,9 +85,11 @@ async function storeBoth(grouped, dbPath) {
 
 /**
  * The quick sync of the next answer (a tenth of the records changed, about 1% new) over the stored
- * one, `bulkUpsert` per table, beside the best hand-written form of the same work (read, compare and
- * write, see `timeReadCompareWrite`), both checked to leave the same rows, and beside a raw prepared
- * UPSERT of the rows known in advance to have changed or be new; after one unmeasured round a side.
+ * one, in one write as a sync stores its download, beside the best hand-written form of the same work
+ * (read, compare and write in one transaction, see `timeReadCompareWrite`), both checked to leave the
+ * same rows, and beside a raw prepared UPSERT of the rows known in advance to have changed or be new;
+ * the same store by `bulkUpsert` table after table (a write each) timed for reference; after one
+ * unmeasured round a side.
  */
 async function changedUpsert(fresh) {
   // One answer more than rounds: the first is the unmeasured warm-up's.
@@ -96,24 +99,38 @@ async function changedUpsert(fresh) {
   let written = '';
   const reads = [];
   const contents = [];
-  const times = await alternateAfterWarmUp(ROUNDS, {
-    upsert: async round => {
-      const helper = await openHelper(fresh('changed'));
-      const upsert = upsertOf(helper);
-      return quietly(async () => {
-        for (const [table, rows] of Object.entries(answerRows[round])) {
-          await helper.bulkInsert(table, rows);
-        }
-        const ms = await timed(async () => {
+  // The stored answer, then the next one stored as the app's quick sync stores a download (one
+  // write, as storeSyncData has it) or by `bulkUpsert` table after table (one write each).
+  const quickSync = async (round, oneWrite) => {
+    const helper = await openHelper(fresh('changed'));
+    const upsert = upsertOf(helper);
+    return quietly(async () => {
+      for (const [table, rows] of Object.entries(answerRows[round])) {
+        await helper.bulkInsert(table, rows);
+      }
+      const connection = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
+      // The stored answer copied from the log into the file before the clock starts, as the
+      // baseline's file is (and as bench:sync has it): writing it out is no cost of the sync.
+      connection.pragma('wal_checkpoint(TRUNCATE)');
+      const ms = await timed(async () => {
+        if (oneWrite) {
+          // A quick sync keeps no table out of its store (the kept tables are a full sync's).
+          await helper.writeAtomically(write =>
+            planStoreGroupedRecords(helper, write, next[round], true, []),
+          );
+        } else {
           for (const [table, rows] of Object.entries(next[round])) {
             await upsert(table, rows);
           }
-        });
-        const connection = nodeDriverDatabaseOf(helper.db.adapter.underlyingAdapter).instance;
-        (contents[round] ??= {}).app = storedContent(connection, next[round]);
-        return ms;
+        }
       });
-    },
+      (contents[round] ??= {})[oneWrite ? 'app' : 'perTable'] = storedContent(connection, next[round]);
+      return ms;
+    });
+  };
+  const times = await alternateAfterWarmUp(ROUNDS, {
+    upsert: round => quickSync(round, true),
+    perTable: round => quickSync(round, false),
     readCompareWrite: round => {
       const dbPath = fresh('compare');
       const raw = timeReadCompareWrite(answerRows[round], next[round], dbPath);
@@ -127,10 +144,14 @@ async function changedUpsert(fresh) {
       return raw.ms;
     },
   });
-  contents.forEach(({ app, baseline }) => checkSameContent('upsert 50k changed', app, baseline));
+  contents.forEach(({ app, perTable, baseline }) => {
+    checkSameContent('upsert 50k changed', app, baseline);
+    checkSameContent('upsert 50k changed by bulkUpsert', perTable, baseline);
+  });
   console.log(`next answer: ${written}`);
   ratioLine('upsert 50k changed vs read-compare-write', times.upsert, times.readCompareWrite);
   ratioLine('upsert 50k changed', times.upsert, times.raw);
+  console.log(`  the same by bulkUpsert table after table, one write each: ${describeTimes(times.perTable)}`);
   storedReadLine(reads.slice(1), times.raw);
 }
 

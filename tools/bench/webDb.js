@@ -18,6 +18,8 @@ const { generate, group } = require('./provisioningAnswer');
 const RECORDS = Number(process.argv[2]) || 50000;
 const EDITS = Number(process.argv[3]) || 40;
 const ROUNDS = 3;
+// The longest one step of the page may take (the fill of a large answer on a busy host).
+const STEP_TIMEOUT_MS = 10 * 60000;
 const OUT_DIR = path.join(root, 'dist', 'bench-web');
 
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -59,7 +61,21 @@ async function main() {
     if (startup.trim() !== '') {
       throw new Error(startup);
     }
-    const bench = (name, ...args) => page.evaluate(([n, a]) => window.ploventaBench[n](...a), [name, args]);
+    // A page that never answers (its database waiting for a start that does not come) fails the run
+    // with the step's name instead of holding it until someone closes the browser.
+    const bench = (name, ...args) => {
+      let timer;
+      const late = new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`The page did not answer ${name} within ${STEP_TIMEOUT_MS / 60000} minutes`)),
+          STEP_TIMEOUT_MS,
+        );
+      });
+      return Promise.race([
+        page.evaluate(([n, a]) => window.ploventaBench[n](...a), [name, args]),
+        late,
+      ]).finally(() => clearTimeout(timer));
+    };
 
     // Edits alternate between an empty database and one holding the answer.
     await bench('fill', 'bench-full', RECORDS);

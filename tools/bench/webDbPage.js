@@ -16,7 +16,15 @@ AppRegistry.registerComponent('Mirevant', () => () => null);
 const helpers = new Map();
 let made = 0;
 
+/**
+ * The web entry starts the database once the first screen is drawn (or at once for a stored session);
+ * this page draws no screen, so it starts the database itself before its first use.
+ */
+let databaseStarted = null;
+
 async function open(name) {
+  databaseStarted ??= window.ploventaWeb.startDatabase();
+  await databaseStarted;
   if (!helpers.has(name)) {
     const adapter = createDatabaseAdapter(name);
     await adapter.initializingPromise;

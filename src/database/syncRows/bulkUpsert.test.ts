@@ -328,6 +328,17 @@ describe('bulkUpsert keeps rows delivered under several parents apart', () => {
     expect(await helper.getAll(table)).toHaveLength(3);
   });
 
+  it('writes a column it reads for identity once a later sync delivers it', async () => {
+    // A status under no parent is known by its server id; its entity type, read for the composite
+    // key either way, is written only by a sync that delivers it.
+    await helper.bulkInsert('Status', [{ StatusId: 'S1', EntityType: 'Occurrence', Name: 'Open' }]);
+    await upsert('Status', [{ StatusId: 'S1', Name: 'Closed' }]);
+    await upsert('Status', [{ StatusId: 'S1', Name: 'Closed', EntityType: 'Action' }]);
+    expect(pick(await helper.getAll('Status'), 'StatusId', 'EntityType', 'Name')).toEqual([
+      ['S1', 'Action', 'Closed'],
+    ]);
+  });
+
   it('keeps statuses of two occurrences apart and matches each by its composite key', async () => {
     await helper.bulkInsert('Status', [
       { StatusId: 'S1', CaseInspectionOccurrenceParentId: 'O1', EntityType: 'Occurrence', Name: 'Open' },

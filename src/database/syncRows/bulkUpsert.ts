@@ -6,7 +6,7 @@ import { isReservedKey, StoredValue, toColumnValue, type RowValues } from '../ro
 import { allTables } from '../tables';
 import { COMPOSITE_ROW_IDENTITIES, PER_PARENT_ROW_IDENTITIES } from '../tables/identity';
 import type { ColumnDef, TableDefinition } from '../tables/defineTable';
-import { VALUE_LIST_QUERY } from '../../platform/sqliteDriver';
+import { sqliteDriver, VALUE_LIST_QUERY } from '../../platform/sqliteDriver';
 import {
   getSyncUpsertKey,
   getUpsertImmutableKeys,
@@ -51,15 +51,36 @@ function columnsNamed(columnsByName: ReadonlyMap<string, ColumnDef>, keys: reado
 
 /**
  * A stored row as the upsert reads it: its local id, then the values of the columns read, in order,
- * then its row number (what its update names it by, see `RowUpdate`).
+ * then its row number (what its update names it by, see `RowUpdate`). Values come as the database
+ * holds them (flags as 1 and 0, a text made NULL behind the ORM as null); wherever one takes part in
+ * a row's identity or in a comparison it counts as the ORM reads it (`sanitizedValue`), as the row's
+ * record would hold it.
  */
 type StoredRow = unknown[];
 
-/** The keys of a delivered row and the columns they name, in name order. */
-interface NamedColumns {
-  keys: string[];
-  columns: string[];
+/**
+ * What an upsert of a table reads, compares and writes for one set of delivered columns, worked out
+ * once: a quick sync delivers the same columns of a table every time.
+ */
+interface UpsertShape {
+  /** The columns read after the local id: the identity's and the delivered ones, in the table's order. */
+  columns: ColumnDef[];
+  /** Each read column's place in a stored row. */
+  position: ReadonlyMap<string, number>;
+  /** By place in a stored row, the schema a value is read as (none for the id and the row number). */
+  schemaAt: ReadonlyArray<ColumnSchema | undefined>;
+  /** The places of the identity's columns. */
+  identityAt: readonly number[];
+  /** The read of the stored rows, as value lists. */
+  sql: string;
+  /** The delivered columns an update may write, in the table's order, with their places. */
+  compared: readonly ComparedColumn[];
+  /** The update statements of the rows by the columns they write. */
+  updates: RowUpdates;
 }
+
+/** Finds the stored position of a delivered row's identity, or -1. */
+type StoredRowFinder = (row: RowValues) => number;
 
 /**
  * The stored rows of one table keyed by identity, each read as a value list. A stored row's identity
@@ -67,121 +88,168 @@ interface NamedColumns {
  * from its own columns; a row with neither is found only by its values. A row the download delivers
  * without any server id has no identity of its own; it is known by the values it delivers, so a
  * stored row whose values over those columns are equal (its parent links included) is the same row.
+ * By identity, the first stored row (in stored order) holding it is found.
+ *
+ * Made of closures over plain values rather than an object of a class: an object made for every
+ * upsert gets a new hidden class once the earlier ones are collected, and the engine then throws
+ * away the optimised code that reads it, on every sync.
  */
-class StoredRowIndex {
-  private readonly rows: StoredRow[];
-  private readonly identity: RowIdentity;
-  // By identity, the first stored row (in stored order) holding it.
-  private readonly byServerId = new Map<string, number>();
-  private readonly byComposite = new Map<string, number>();
-  // Per set of delivered columns: the stored values over them, to the first row holding them.
-  private readonly byDelivered = new Map<string, Map<string, number>>();
-  private readonly rowReader: Reader;
-  private current: StoredRow = [];
-  private readonly deliveredReader: Reader;
-  private delivered: RowValues = {};
-  private lastKeys: NamedColumns | null = null;
-
-  constructor(
-    table: string,
-    private readonly columnsByName: ReadonlyMap<string, ColumnDef>,
-    private readonly position: ReadonlyMap<string, number>,
-    rows: StoredRow[],
-  ) {
-    this.rows = rows;
-    this.identity = rowIdentityOf(table);
-    // One reader for every stored row: it reads the row being keyed.
-    this.rowReader = column => {
-      const at = position.get(column);
-      return at === undefined ? undefined : this.current[at];
+function storedRowFinder(
+  table: string,
+  columnsByName: ReadonlyMap<string, ColumnDef>,
+  shape: UpsertShape,
+  rows: StoredRow[],
+): StoredRowFinder {
+  const identity = rowIdentityOf(table);
+  const { position, schemaAt, identityAt } = shape;
+  const byServerId = new Map<string, number>();
+  const byComposite = new Map<string, number>();
+  // The identity's columns as the ORM reads them, set on the fetched rows themselves, which nothing
+  // else holds (a text, as they all are, is read as it is).
+  for (let at = 0; at < rows.length; at += 1) {
+    const values = rows[at];
+    for (let i = 0; i < identityAt.length; i += 1) {
+      const place = identityAt[i];
+      const value = values[place];
+      const column = schemaAt[place] as ColumnSchema;
+      if (!(typeof value === 'string' && column.type === 'string')) {
+        values[place] = sanitizedValue(value, column);
+      }
+    }
+  }
+  // Tables without a composite key are known by their server id (and parents): read straight from
+  // its places in each row.
+  const serverInList = identity.serverInList(column => position.get(column) ?? -1);
+  if (serverInList !== null) {
+    keyStoredRows(rows, serverInList, byServerId);
+  } else {
+    keyCompositeRows(identity, position, rows, byServerId, byComposite);
+  }
+  const byValues = deliveredValuesFinder(columnsByName, shape, rows);
+  // One reader for every delivered row: it reads the row being keyed.
+  let delivered: RowValues = {};
+  const read: Reader = column => delivered[column];
+  if (!identity.hasComposite) {
+    return row => {
+      delivered = row;
+      const server = identity.server(read);
+      return (server !== null ? byServerId.get(server) : byValues(row)) ?? -1;
     };
-    this.deliveredReader = column => this.delivered[column];
-    // Most tables are known by their server id alone: read straight from its place in each row.
-    const serverInList = this.identity.serverInList(column => position.get(column) ?? -1);
-    for (let at = 0; at < rows.length; at += 1) {
-      let composite: string | null = null;
-      let key: string | null;
-      if (serverInList !== null) {
-        key = serverInList(rows[at]);
-      } else {
-        this.current = rows[at];
-        composite = this.identity.hasComposite ? this.identity.composite(this.rowReader) : null;
-        key = composite ?? this.identity.server(this.rowReader);
-      }
-      const owners = composite === null ? this.byServerId : this.byComposite;
-      if (key !== null && !owners.has(key)) {
-        owners.set(key, at);
-      }
-    }
   }
-
-  /** The stored position of a downloaded row's identity, if any. */
-  find(row: RowValues): number | undefined {
-    this.delivered = row;
-    const read = this.deliveredReader;
-    const composite = this.identity.hasComposite ? this.identity.composite(read) : null;
+  return row => {
+    delivered = row;
+    const composite = identity.composite(read);
     if (composite !== null) {
-      return this.byComposite.get(composite);
+      return byComposite.get(composite) ?? -1;
     }
-    const server = this.identity.server(read);
-    return server !== null ? this.byServerId.get(server) : this.findByValues(row);
-  }
+    const server = identity.server(read);
+    return (server !== null ? byServerId.get(server) : byValues(row)) ?? -1;
+  };
+}
 
-  private findByValues(row: RowValues): number | undefined {
-    // Rows of one table mostly come with the same keys in the same order: the columns they name are
-    // worked out once.
-    const keys = Object.keys(row);
-    const last = this.lastKeys;
-    if (last === null || last.keys.length !== keys.length || !last.keys.every((key, i) => key === keys[i])) {
-      this.lastKeys = { keys, columns: columnsNamed(this.columnsByName, keys) };
+/** Each stored row's position under its key, the first in stored order for a key held twice. */
+function keyStoredRows(
+  rows: readonly StoredRow[],
+  keyOf: (values: readonly unknown[]) => string | null,
+  owners: Map<string, number>,
+): void {
+  for (let at = 0; at < rows.length; at += 1) {
+    const key = keyOf(rows[at]);
+    if (key !== null && !owners.has(key)) {
+      owners.set(key, at);
     }
-    const named = (this.lastKeys as NamedColumns).columns;
-    // A key whose value is left undefined delivers nothing.
-    const columns = named.every(name => row[name] !== undefined)
-      ? named
-      : named.filter(name => row[name] !== undefined);
-    return this.byValuesOver(columns).get(
-      JSON.stringify(
-        columns.map(name => toColumnValue(this.columnsByName.get(name) as ColumnDef, row[name])),
-      ),
-    );
   }
+}
 
-  /** The stored rows by their values over the columns, the first in stored order for equal values. */
-  private byValuesOver(columns: readonly string[]): Map<string, number> {
+/** `keyStoredRows` for a composite table: by composite key, else by server id. */
+function keyCompositeRows(
+  identity: RowIdentity,
+  position: ReadonlyMap<string, number>,
+  rows: readonly StoredRow[],
+  byServerId: Map<string, number>,
+  byComposite: Map<string, number>,
+): void {
+  let current: StoredRow = [];
+  const read: Reader = column => {
+    const at = position.get(column);
+    return at === undefined ? undefined : current[at];
+  };
+  for (let at = 0; at < rows.length; at += 1) {
+    current = rows[at];
+    const composite = identity.composite(read);
+    const key = composite ?? identity.server(read);
+    const owners = composite === null ? byServerId : byComposite;
+    if (key !== null && !owners.has(key)) {
+      owners.set(key, at);
+    }
+  }
+}
+
+/**
+ * Finds a delivered row that has no identity among the stored rows by the values it delivers: the
+ * stored rows are indexed by their values over a set of columns when a row first delivers that set.
+ */
+function deliveredValuesFinder(
+  columnsByName: ReadonlyMap<string, ColumnDef>,
+  shape: UpsertShape,
+  rows: readonly StoredRow[],
+): (row: RowValues) => number | undefined {
+  // Per set of delivered columns: the stored values over them, to the first row holding them.
+  const bySignature = new Map<string, Map<string, number>>();
+  const byValuesOver = (columns: readonly string[]): Map<string, number> => {
     const signature = columns.join(',');
-    let index = this.byDelivered.get(signature);
+    let index = bySignature.get(signature);
     if (!index) {
       index = new Map();
-      const at = columns.map(name => this.position.get(name) ?? -1);
-      for (let position = 0; position < this.rows.length; position += 1) {
-        const stored = this.rows[position];
-        const values = JSON.stringify(at.map(i => (i < 0 ? null : (stored[i] ?? null))));
+      const { position, schemaAt } = shape;
+      const at = columns.map(name => position.get(name) ?? -1);
+      for (let place = 0; place < rows.length; place += 1) {
+        const stored = rows[place];
+        const values = JSON.stringify(
+          at.map(i => (i < 0 ? null : sanitizedValue(stored[i], schemaAt[i] as ColumnSchema))),
+        );
         if (!index.has(values)) {
-          index.set(values, position);
+          index.set(values, place);
         }
       }
-      this.byDelivered.set(signature, index);
+      bySignature.set(signature, index);
     }
     return index;
-  }
-
-  get size(): number {
-    return this.rows.length;
-  }
-
-  idAt(position: number): string {
-    return String(this.rows[position][0]);
-  }
-
-  rowidAt(position: number): number {
-    const row = this.rows[position];
-    return row[row.length - 1] as number;
-  }
-
-  rowAt(position: number): StoredRow {
-    return this.rows[position];
-  }
+  };
+  // Rows of one table mostly come with the same keys in the same order: the columns they name, and
+  // the stored rows by their values over them, are worked out once.
+  let lastKeys: string[] = [];
+  let lastNamed: string[] = [];
+  let lastIndex: Map<string, number> | null = null;
+  return row => {
+    let same = true;
+    let count = 0;
+    for (const key in row) {
+      if (count >= lastKeys.length || lastKeys[count] !== key) {
+        same = false;
+        break;
+      }
+      count += 1;
+    }
+    if (!same || count !== lastKeys.length) {
+      lastKeys = Object.keys(row);
+      lastNamed = columnsNamed(columnsByName, lastKeys);
+      lastIndex = null;
+    }
+    const named = lastNamed;
+    let delivering = true;
+    for (let c = 0; c < named.length && delivering; c += 1) {
+      delivering = row[named[c]] !== undefined;
+    }
+    // A key whose value is left undefined delivers nothing.
+    const columns = delivering ? named : named.filter(name => row[name] !== undefined);
+    const index = delivering ? (lastIndex ??= byValuesOver(named)) : byValuesOver(columns);
+    const values: StoredValue[] = [];
+    for (let c = 0; c < columns.length; c += 1) {
+      values.push(toColumnValue(columnsByName.get(columns[c]) as ColumnDef, row[columns[c]]));
+    }
+    return index.get(JSON.stringify(values));
+  };
 }
 
 /** The columns a row's identity is read from (see syncRecordKeys), whichever the table has. */
@@ -207,63 +275,84 @@ function identityColumns(table: string): string[] {
   return columns;
 }
 
-/** What an upsert reads of a table's stored rows: the columns, and each one's place in a value list. */
-interface StoredRowShape {
-  columns: ColumnDef[];
-  position: Map<string, number>;
+/** The keys the rows deliver, each once, in first-seen order. */
+function deliveredKeys(rows: ReadonlyArray<RowValues>): string[] {
+  const seen = new Set<string>();
+  const keys: string[] = [];
+  for (const row of rows) {
+    for (const key in row) {
+      if (!seen.has(key)) {
+        seen.add(key);
+        keys.push(key);
+      }
+    }
+  }
+  return keys;
 }
 
 /**
- * The columns an upsert of the rows reads: their identity and the columns the download delivers. A
- * wide table is read no wider than the download, which is what a quick sync's time goes to.
+ * What an upsert of the rows reads and compares (see `UpsertShape`): their identity and the columns
+ * the download delivers. A wide table is read no wider than the download, which is what a quick
+ * sync's time goes to.
  */
-function storedRowShape(definition: TableDefinition, rows: ReadonlyArray<RowValues>): StoredRowShape {
-  const wanted = new Set(identityColumns(definition.table));
-  const seenKeys = new Set<string>();
-  for (const row of rows) {
-    for (const key in row) {
-      if (!seenKeys.has(key)) {
-        seenKeys.add(key);
-        wanted.add(key);
+function upsertShapeOf(plan: UpsertPlan, rows: ReadonlyArray<RowValues>): UpsertShape {
+  const delivered = new Set(deliveredKeys(rows));
+  const columns = plan.definition.columns.filter(
+    column => !column.timestamp && (plan.identity.has(column.name) || delivered.has(column.name)),
+  );
+  // Which of the read columns are delivered is part of the shape: an identity column is read either
+  // way, but compared and written only where the rows deliver it.
+  const signature = columns
+    .map(column => `${delivered.has(column.name) ? '+' : '-'}${column.name}`)
+    .join(',');
+  let shape = plan.shapes.get(signature);
+  if (!shape) {
+    const { table, schema } = plan.definition;
+    // The local id comes first in every row, the row number last.
+    const position = new Map(columns.map((column, at) => [column.name, at + 1]));
+    const t = quote(table);
+    const selected = [`${t}."id"`, ...columns.map(column => `${t}.${quote(column.name)}`), `${t}.rowid`];
+    const compared: ComparedColumn[] = [];
+    for (const column of columns) {
+      const writable = plan.writable.get(column.name);
+      if (writable && delivered.has(column.name)) {
+        compared.push({ ...writable, at: position.get(column.name) as number });
       }
     }
+    shape = {
+      columns,
+      position,
+      schemaAt: [undefined, ...columns.map(column => schema.columns[column.name]), undefined],
+      identityAt: columns
+        .filter(column => plan.identity.has(column.name))
+        .map(c => position.get(c.name) as number),
+      sql: `${VALUE_LIST_QUERY}SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`,
+      compared,
+      updates: new RowUpdates(table),
+    };
+    plan.shapes.set(signature, shape);
   }
-  const columns = definition.columns.filter(column => wanted.has(column.name) && !column.timestamp);
-  // The local id comes first in every row.
-  return { columns, position: new Map(columns.map((column, at) => [column.name, at + 1])) };
+  return shape;
 }
 
-/** The stored rows of a table over the shape's columns, as value lists. */
-async function readStoredRows(
-  db: Database,
-  definition: TableDefinition,
-  shape: StoredRowShape,
-): Promise<StoredRow[]> {
-  const t = quote(definition.table);
-  const names = ['id', ...shape.columns.map(column => column.name), 'rowid'];
-  const selected = names.map(name => (name === 'rowid' ? `${t}.rowid` : `${t}.${quote(name)}`));
-  const sql = `SELECT ${selected.join(', ')} FROM ${t} ORDER BY ${t}.rowid`;
-  const rows = (await db
-    .get(definition.table)
-    .query(Q.unsafeSqlQuery(VALUE_LIST_QUERY + sql, []))
-    .unsafeFetchRaw()) as Array<StoredRow | RowValues>;
-  const lists =
-    rows.length > 0 && !Array.isArray(rows[0])
-      ? rows.map(row => names.map(name => (row as RowValues)[name]))
-      : (rows as StoredRow[]);
-  const schemaColumns = shape.columns.map(column => definition.schema.columns[column.name]);
-  for (const values of lists) {
-    // The values as the ORM reads them (flags as booleans, a missing text as ""), as its records
-    // hold; set on the fetched row itself, which nothing else holds, and only where they differ.
-    for (let c = 0; c < schemaColumns.length; c += 1) {
-      const column = schemaColumns[c];
-      const value = values[c + 1];
-      if (!(typeof value === 'string' && column.type === 'string')) {
-        values[c + 1] = sanitizedValue(value, column);
-      }
-    }
+/**
+ * The stored rows of a table over the shape's columns, as value lists: straight from the connection
+ * where the driver answers so at once, else through the ORM (as objects from a driver that does not
+ * know the value-list mark, turned into lists here).
+ */
+async function readStoredRows(db: Database, table: string, shape: UpsertShape): Promise<StoredRow[]> {
+  const direct = sqliteDriver.readValueLists(db.adapter.underlyingAdapter, shape.sql);
+  if (direct !== null) {
+    return direct;
   }
-  return lists;
+  const rows = (await db.get(table).query(Q.unsafeSqlQuery(shape.sql, [])).unsafeFetchRaw()) as Array<
+    StoredRow | RowValues
+  >;
+  if (rows.length === 0 || Array.isArray(rows[0])) {
+    return rows as StoredRow[];
+  }
+  const names = ['id', ...shape.columns.map(column => column.name), 'rowid'];
+  return rows.map(row => names.map(name => (row as RowValues)[name]));
 }
 
 /**
@@ -295,9 +384,11 @@ function sanitizedValue(value: unknown, column: ColumnSchema): StoredValue {
   return column.isOptional ? null : column.type === 'string' ? '' : column.type === 'number' ? 0 : false;
 }
 
-/** A delivered column an update may write: its definition, and whether a text is stored as it is. */
+/** A delivered column an update may write: its definition and schema, and whether a text is stored as it is. */
 interface WritableColumn {
+  name: string;
   column: ColumnDef;
+  schema: ColumnSchema;
   plainText: boolean;
 }
 
@@ -309,7 +400,12 @@ function writableColumns(
   const writable = new Map<string, WritableColumn>();
   for (const column of definition.columns) {
     if (!column.timestamp && !immutable.has(column.name)) {
-      writable.set(column.name, { column, plainText: column.type === 'string' && !column.json });
+      writable.set(column.name, {
+        name: column.name,
+        column,
+        schema: definition.schema.columns[column.name],
+        plainText: column.type === 'string' && !column.json,
+      });
     }
   }
   return writable;
@@ -325,36 +421,49 @@ interface ComparedColumn extends WritableColumn {
   at: number;
 }
 
+/** Whether a stored value, read as the ORM reads it, is the delivered value in its stored form. */
+function holds(stored: unknown, written: StoredValue, column: ComparedColumn): boolean {
+  return stored === written || sanitizedValue(stored, column.schema) === written;
+}
+
 /**
- * The columns and values an update assigns, converted to their columns' types, immutable keys left
- * out: those whose delivered value differs from the stored one (the row ends as it would with every
- * delivered value written, for fewer values bound); null when none does (an unchanged row is not
- * written again). A row is first only compared, so the many rows a download delivers unchanged cost
- * no copy.
+ * Plans the update of a stored row to a delivered payload: the columns whose delivered value differs
+ * from the stored one, converted to their columns' types (immutable keys are no compared column).
+ * The row ends as it would with every delivered value written, for fewer values bound; an unchanged
+ * row is not written again. A row is first only compared, so the many rows a download delivers
+ * unchanged cost nothing but the comparison.
  */
-function updateValues(
-  compared: ReadonlyMap<string, ComparedColumn>,
-  payload: RowValues,
-  stored: StoredRow,
-): [string[], StoredValue[]] | null {
-  let names: string[] | null = null;
-  let values: StoredValue[] = [];
-  for (const key in payload) {
-    const column = compared.get(key);
-    const value = payload[key];
-    if (column !== undefined && value !== undefined) {
-      const written = storedFormOf(column, value);
-      if (stored[column.at] !== written) {
-        if (names === null) {
-          names = [];
-          values = [];
-        }
-        names.push(key);
-        values.push(written);
+function planRowUpdate(write: AtomicWrite, shape: UpsertShape, payload: RowValues, stored: StoredRow): void {
+  const { compared } = shape;
+  let first = 0;
+  let written: StoredValue = null;
+  for (; first < compared.length; first += 1) {
+    const column = compared[first];
+    const value = payload[column.name];
+    if (value !== undefined) {
+      written = storedFormOf(column, value);
+      if (!holds(stored[column.at], written, column)) {
+        break;
       }
     }
   }
-  return names === null ? null : [names, values];
+  if (first === compared.length) {
+    return;
+  }
+  const names = [compared[first].name];
+  const values = [written];
+  for (let c = first + 1; c < compared.length; c += 1) {
+    const column = compared[c];
+    const value = payload[column.name];
+    if (value !== undefined) {
+      const next = storedFormOf(column, value);
+      if (!holds(stored[column.at], next, column)) {
+        names.push(column.name);
+        values.push(next);
+      }
+    }
+  }
+  write.updateRowBy(shape.updates.of(names), String(stored[0]), values, stored[stored.length - 1] as number);
 }
 
 /**
@@ -388,9 +497,14 @@ class RowUpdates {
 }
 
 interface UpsertPlan {
+  definition: TableDefinition;
   columnsByName: ReadonlyMap<string, ColumnDef>;
   immutable: ReadonlySet<string>;
   writable: ReadonlyMap<string, WritableColumn>;
+  /** The table's columns an identity is read from. */
+  identity: ReadonlySet<string>;
+  /** By the columns read, what an upsert of them reads, compares and writes. */
+  shapes: Map<string, UpsertShape>;
 }
 
 const upsertPlans = new WeakMap<TableDefinition, UpsertPlan>();
@@ -401,9 +515,12 @@ function upsertPlanOf(definition: TableDefinition): UpsertPlan {
   if (!plan) {
     const immutable = getUpsertImmutableKeys(definition.table);
     plan = {
+      definition,
       columnsByName: new Map(definition.columns.map(c => [c.name, c] as const)),
       immutable,
       writable: writableColumns(definition, immutable),
+      identity: new Set(identityColumns(definition.table)),
+      shapes: new Map(),
     };
     upsertPlans.set(definition, plan);
   }
@@ -440,47 +557,52 @@ export async function planUpsertRows(
   if (rows.length === 0) {
     return;
   }
-  const definition = requireTableDefinition(table);
-  const { columnsByName, immutable, writable } = upsertPlanOf(definition);
-  const shape = storedRowShape(definition, rows);
-  const stored = new StoredRowIndex(
-    table,
-    columnsByName,
-    shape.position,
-    write.clears(table) ? [] : await readStoredRows(db, definition, shape),
-  );
+  const plan = upsertPlanOf(requireTableDefinition(table));
+  const shape = upsertShapeOf(plan, rows);
+  const stored = write.clears(table) ? [] : await readStoredRows(db, table, shape);
+  planUpsertOver(write, plan, shape, rows, stored);
+}
 
-  // Updates by stored position and creates by identity, each in first-seen order.
-  const updates = new Array<RowValues | undefined>(stored.size);
-  const updated: number[] = [];
+/**
+ * The statements of `planUpsertRows` once the stored rows are read. Kept out of the asynchronous
+ * function: the engine optimises a loop of a function that can be suspended only when it is called
+ * again, and this one runs its loops over tens of thousands of rows once per table.
+ */
+function planUpsertOver(
+  write: AtomicWrite,
+  plan: UpsertPlan,
+  shape: UpsertShape,
+  rows: ReadonlyArray<RowValues>,
+  storedRows: StoredRow[],
+): void {
+  const { table } = plan.definition;
+  const find = storedRowFinder(table, plan.columnsByName, shape, storedRows);
+  // By stored position, the first delivered row of its identity; the positions in first-seen order.
+  // A download mostly delivers each row once: only an identity delivered again has its rows folded.
+  const firstOf = new Int32Array(storedRows.length).fill(-1);
+  const matched: number[] = [];
+  let folded: Map<number, RowValues> | null = null;
   const creates = new Map<string, RowValues>();
-  for (const row of rows) {
-    const position = stored.find(row);
-    if (position === undefined) {
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    const position = find(row);
+    if (position < 0) {
       const key = getSyncUpsertKey(table, row);
       const queued = creates.get(key);
-      creates.set(key, queued ? mergeSyncRecordPayload(queued, row, immutable) : row);
+      creates.set(key, queued ? mergeSyncRecordPayload(queued, row, plan.immutable) : row);
+    } else if (firstOf[position] < 0) {
+      firstOf[position] = i;
+      matched.push(position);
     } else {
-      const queued = updates[position];
-      if (queued === undefined) {
-        updated.push(position);
-      }
-      updates[position] = queued ? mergeSyncRecordPayload(queued, row, immutable) : row;
+      folded ??= new Map();
+      const queued = folded.get(position) ?? rows[firstOf[position]];
+      folded.set(position, mergeSyncRecordPayload(queued, row, plan.immutable));
     }
   }
-  const compared = new Map<string, ComparedColumn>();
-  for (const [name, column] of writable) {
-    const at = shape.position.get(name);
-    if (at !== undefined) {
-      compared.set(name, { ...column, at });
-    }
-  }
-  const statements = new RowUpdates(table);
-  for (const at of updated) {
-    const written = updateValues(compared, updates[at] as RowValues, stored.rowAt(at));
-    if (written) {
-      write.updateRowBy(statements.of(written[0]), stored.idAt(at), written[1], stored.rowidAt(at));
-    }
+  for (let m = 0; m < matched.length; m += 1) {
+    const position = matched[m];
+    const payload = folded?.get(position) ?? rows[firstOf[position]];
+    planRowUpdate(write, shape, payload, storedRows[position]);
   }
   planInsertRows(write, table, [...creates.values()]);
 }

@@ -4,9 +4,9 @@ import {
   CompositeRowIdentity,
   PER_PARENT_ROW_IDENTITIES,
   compositeRowKey,
-  perParentDistinction,
+  withPerParentDistinction,
 } from '../tables/identity';
-import { isAbsent } from '../../utils/serverRecord';
+import { isAbsent, textOf } from '../../utils/serverRecord';
 
 /**
  * Row identity of downloaded rows. A quick sync does not clear its tables: it matches every downloaded
@@ -114,8 +114,9 @@ function serverIdText(value: unknown): string | null {
 }
 
 function serverIdFrom(table: string, read: Reader, plan = planOf(table)): string | null {
-  for (const column of plan.serverIdColumns) {
-    const id = serverIdText(read(column));
+  const columns = plan.serverIdColumns;
+  for (let c = 0; c < columns.length; c += 1) {
+    const id = serverIdText(read(columns[c]));
     if (id !== null) {
       return id;
     }
@@ -141,9 +142,8 @@ export interface RowIdentity {
   composite(read: Reader): string | null;
   server(read: Reader): string | null;
   /**
-   * For a table whose identity is its server id alone (no composite key, no parent distinction), a
-   * reader of it from a row's values as a list, given where the columns stand in it (`at`, -1 where a
-   * column is not read): the server id, as `server` reads it; null for the other tables.
+   * For a table without a composite key, a reader of `server` from a row's values as a list, given
+   * where the columns stand in it (`at`, -1 where a column is not read); null for a composite table.
    */
   serverInList(at: (column: string) => number): ((values: readonly unknown[]) => string | null) | null;
 }
@@ -157,27 +157,42 @@ export function rowIdentityOf(table: string): RowIdentity {
     identity = {
       hasComposite: plan.composite !== undefined,
       composite: read => compositeFrom(table, read, plan),
-      // Joined into flat texts: a key is hashed for every lookup of the upsert's map, and a text
-      // made by concatenation is copied flat first each time.
       server: plan.perParent
         ? read => {
             const id = serverIdFrom(table, read, plan);
-            return id === null ? null : [id, perParentDistinction(table, read)].join(':');
+            return id === null ? null : withPerParentDistinction(table, id, read);
           }
         : read => serverIdFrom(table, read, plan),
       serverInList: at => {
-        if (plan.composite !== undefined || plan.perParent) {
+        if (plan.composite !== undefined) {
           return null;
         }
         const positions = plan.serverIdColumns.map(at).filter(position => position >= 0);
-        return values => {
-          for (const position of positions) {
-            const id = serverIdText(values[position]);
+        const idIn = (values: readonly unknown[]): string | null => {
+          for (let p = 0; p < positions.length; p += 1) {
+            const id = serverIdText(values[positions[p]]);
             if (id !== null) {
               return id;
             }
           }
           return null;
+        };
+        if (!plan.perParent) {
+          return idIn;
+        }
+        // The parent distinction read from its places, as `withPerParentDistinction` reads it.
+        const parentPositions = PER_PARENT_ROW_IDENTITIES[table].parentColumns.map(at);
+        return values => {
+          const id = idIn(values);
+          if (id === null) {
+            return null;
+          }
+          const parts = [id];
+          for (let p = 0; p < parentPositions.length; p += 1) {
+            const position = parentPositions[p];
+            parts.push(position < 0 ? '' : textOf(values[position]));
+          }
+          return parts.join(':');
         };
       },
     };

@@ -132,11 +132,12 @@ export type ColumnReader = (column: string) => unknown;
 
 /** The composite key of a row of a composite table, or null when the row lacks a required part. */
 export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnReader): string | null {
-  // Loops rather than find and map: an upsert keys tens of thousands of rows with this.
+  // Index loops rather than find, map or for-of: an upsert keys tens of thousands of rows with this.
+  const links = identity.parentLinks;
   let link: string | undefined;
-  for (const column of identity.parentLinks) {
-    if (textOf(read(column)) !== '') {
-      link = column;
+  for (let l = 0; l < links.length; l += 1) {
+    if (textOf(read(links[l])) !== '') {
+      link = links[l];
       break;
     }
   }
@@ -144,15 +145,17 @@ export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnRead
     return null;
   }
   const parts: string[] = ['composite', identity.table];
-  for (const part of identity.parts) {
+  const keyParts = identity.parts;
+  for (let k = 0; k < keyParts.length; k += 1) {
+    const part = keyParts[k];
     if (part.part === 'linkName') {
       parts.push(link);
     } else if (part.part === 'linkValue') {
       parts.push(textOf(read(link)));
     } else {
       let found: unknown;
-      for (const column of part.columns) {
-        const candidate = read(column);
+      for (let c = 0; c < part.columns.length; c += 1) {
+        const candidate = read(part.columns[c]);
         if (!isAbsent(candidate)) {
           found = candidate;
           break;
@@ -170,13 +173,25 @@ export function compositeRowKey(identity: CompositeRowIdentity, read: ColumnRead
 
 /** The text that tells apart copies of one server record under different parents ("" for other tables). */
 export function perParentDistinction(table: string, read: ColumnReader): string {
+  return joinedParents([], table, read);
+}
+
+/**
+ * A server id and the parent distinction after it, in one text: what `${id}:${perParentDistinction}`
+ * gives, made without the text in between (an upsert keys tens of thousands of rows with this).
+ */
+export function withPerParentDistinction(table: string, id: string, read: ColumnReader): string {
+  return joinedParents([id], table, read);
+}
+
+function joinedParents(parts: string[], table: string, read: ColumnReader): string {
   const identity = PER_PARENT_ROW_IDENTITIES[table];
   if (!identity) {
-    return '';
+    return parts.length === 0 ? '' : `${parts.join(':')}:`;
   }
-  const texts: string[] = [];
-  for (const column of identity.parentColumns) {
-    texts.push(textOf(read(column)));
+  const columns = identity.parentColumns;
+  for (let c = 0; c < columns.length; c += 1) {
+    parts.push(textOf(read(columns[c])));
   }
-  return texts.join(':');
+  return parts.join(':');
 }

@@ -34,12 +34,16 @@ const PARCEL_ITEM = {
   Notes: [{ NotesId: 'pn-1', Text: 'Gate code 1234.', ModelDisplayType: '' }],
 };
 
-function open(mode: 'online' | 'offline' = 'online', parcelItem: Record<string, unknown> = PARCEL_ITEM) {
+function open(
+  mode: 'online' | 'offline' = 'online',
+  parcelItem: Record<string, unknown> = PARCEL_ITEM,
+  parentNumber = 'BLD-24-0100',
+) {
   office.store().store.dispatch(setMode(mode));
   return renderScreen(ParcelDetails, {
     store: office.store().store,
     route: 'PARCEL_DETAILS_SCREEN',
-    params: { parcelItem, inspectionId: 'insp-7', parentNumber: 'BLD-24-0100' },
+    params: { parcelItem, inspectionId: 'insp-7', parentNumber },
     routes: ['NOTES_SCREEN'],
   });
 }
@@ -217,6 +221,24 @@ describe('the parcel details screen when the server fails', () => {
     expect(screen.getByTestId('parcel-zone-empty').props.children).toBe('No data available...');
     expect(screen.queryByText('R-1')).toBeNull();
     expect(office.toasts()).toEqual([]);
+  });
+
+  // What the opener hands decides the small line; the parcel's number is the large one.
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['a permit, with the parcel\'s address', PARCEL_ITEM, 'BLD-24-0100', '8 Quay St'],
+    ['a permit, without an address: its own number', { ...PARCEL_ITEM, Address1: '' }, 'BLD-24-0100', 'BLD-24-0100'],
+    [
+      'a search hit without an address, whose opener number is the parcel\'s own',
+      { id: PARCEL_ID, ParcelId: PARCEL_ID, Number: '100-200-300' },
+      '100-200-300',
+      '',
+    ],
+  ])('opened from %s: the number once, on the large line', async (_from, parcelItem, parentNumber, small) => {
+    open('online', parcelItem, parentNumber);
+    await unfold('Details');
+    await screen.findByText(/Ada Baker/);
+    expect(recordHeaderLines()).toEqual({ large: '100-200-300', small });
+    expect(screen.getAllByText('100-200-300')).toHaveLength(1);
   });
 
   test.each([

@@ -107,6 +107,13 @@ export function useParcelDetails() {
   );
 
   const parentNumber = textOf(firstGiven(parcel?.Number, parcelItem.Number)) || textOf(route.parentNumber);
+  const headline = textOf(firstGiven(parcel?.Number, parcelItem.Number, ''));
+  // Below the number, the address the opener knew, else the number of the record it was opened
+  // from. A search hit hands the parcel's own number there: it stands on the large line already, and
+  // the header does not repeat it.
+  const openerNumber = textOf(route.parentNumber);
+  const address = textOf(firstGiven(parcelItem.Address1, ''));
+  const below = address !== '' || openerNumber === headline ? address : openerNumber;
   const badge = parcel?.Inactivated
     ? translation.inActive
     : parcel?.Provisional
@@ -150,10 +157,7 @@ export function useParcelDetails() {
     parcel,
     // The skeleton stands until the server has answered, with a record, garbage or a failure.
     isLoading: parcel === null && isAbsent(onlineData) && isAbsent(onlineError),
-    header: {
-      main: textOf(firstGiven(parcel?.Number, parcelItem.Number, '')),
-      below: textOf(firstGiven(parcelItem.Address1, route.parentNumber, '')),
-    },
+    header: { main: headline, below },
     badge,
     childrenLoading,
     ...lists,

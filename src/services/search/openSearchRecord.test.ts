@@ -139,6 +139,15 @@ describe('the other domains', () => {
       },
     ],
     [
+      "a parcel of the server's list, whose street is its SiteStreet1",
+      hit('PARCELS', 'parcel-003', { Id: 'parcel-003', Number: 'HB-00114', SiteStreet1: '14 Mill Rd' }),
+      'PARCEL_DETAILS_SCREEN',
+      {
+        parentNumber: 'HB-00114',
+        parcelItem: expect.objectContaining({ ParcelId: 'parcel-003', Number: 'HB-00114', Address1: '14 Mill Rd' }),
+      },
+    ],
+    [
       'a case request',
       hit('CODE_ENFORCEMENT_REQUEST', 'CR-1', { CaseType: 'Noise' }, 'REQ-1'),
       'CODE_ENFORCEMENT_REQUEST_SCREEN',

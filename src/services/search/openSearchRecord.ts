@@ -205,7 +205,8 @@ function openParcel(hit: SearchHit, navigate: Navigate): void {
       id: hit.id,
       ParcelId: firstGiven(raw.ParcelId, hit.id),
       Number: raw.Number,
-      Address1: raw.Address1,
+      // The server's parcel list names the street SiteStreet1, the downloaded parcels Address1.
+      Address1: firstGiven(raw.Address1, raw.SiteStreet1),
       Neighborhood: raw.Neighborhood,
       PrimaryOwner: raw.PrimaryOwner,
       Latitude: raw.Latitude,

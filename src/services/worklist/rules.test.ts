@@ -13,7 +13,7 @@ import {
   toWorkListFilters,
   dateFiltersChanged,
 } from './filters';
-import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
+import { buildMarkerTitle, contactInfoText, groupInspectionItemsByAddress } from './siteGroups';
 import type { FilterData, WorkListItem } from './types';
 
 const item = (id: string, siteAddress: Record<string, unknown>): WorkListItem =>
@@ -69,6 +69,26 @@ describe('site groups', () => {
     [null, ''],
   ])('marker title of %j is %j', (address, title) => {
     expect(buildMarkerTitle(address)).toBe(title);
+  });
+});
+
+describe('the contact lines of a work-list card', () => {
+  const labels = { email: 'Email', phone: 'Phone' };
+  it.each<[string, Record<string, unknown> | null, string]>([
+    [
+      'a phone as the back office writes it',
+      { DisplayName: 'Ann Lee', PrimaryEmail: 'ann@example.org', PrimaryPhone: '902-555-8939' },
+      'Ann Lee\nEmail: ann@example.org\nPhone: 902-555-8939',
+    ],
+    [
+      'the same contact after its phone was edited (digits saved)',
+      { DisplayName: 'Ann Lee', PrimaryEmail: 'ann@example.org', PrimaryPhone: '9025558939' },
+      'Ann Lee\nEmail: ann@example.org\nPhone: 902-555-8939',
+    ],
+    ['a phone of another form kept', { PrimaryPhone: '+44 20 7946 0958' }, 'Email: \nPhone: +44 20 7946 0958'],
+    ['no contact: both lines, empty', null, 'Email: \nPhone: '],
+  ])('%s', (_what, contact, text) => {
+    expect(contactInfoText(labels, contact)).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { IMAGES } from '../../assets';
 import { Contact } from '../../database/tables/local/contacts';
 import { formatAddress, formatGroupedSiteAddress, replaceEmptyAddressValues } from '../../utils/address';
+import { displayPhoneNumber, getContactDisplayInfo } from '../../utils/contactChannels';
 import type { SiteGroup, WorkListItem } from './types';
 import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
@@ -45,10 +46,16 @@ export function groupInspectionItemsByAddress(items: readonly WorkListItem[]): S
   }));
 }
 
-/** The contact lines a work-list card shows: the name, then the e-mail and phone lines. */
+/**
+ * The contact lines a work-list card shows: the name, then the e-mail and phone lines, the phone in the
+ * form every screen shows it (its line is the last one).
+ */
 export function contactInfoText(
   labels: { email: string; phone: string },
   contact?: ServerRecord | null,
 ): string {
-  return Contact.getContactInfo(labels, contact ?? {});
+  const lines = Contact.getContactInfo(labels, contact ?? {}).split('\n');
+  const { phone } = getContactDisplayInfo(contact ?? {});
+  lines[lines.length - 1] = `${labels.phone}: ${displayPhoneNumber(phone)}`;
+  return lines.join('\n');
 }

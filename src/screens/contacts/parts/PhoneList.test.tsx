@@ -90,12 +90,16 @@ describe('the phones of a contact', () => {
     fireEvent.press(await screen.findByText('Mobile'));
     fireEvent.press(screen.getByText('Work'));
     await waitFor(() => expect(numberFields()).toHaveLength(2));
+    // Before the edit the first phone reads as the back office wrote it.
+    expect(screen.getByText('902-555-0101')).toBeTruthy();
     // The second phone is being typed in, the first is saved.
     fireEvent.changeText(numberFields()[1], '9025550999');
     fireEvent.changeText(numberFields()[0], '9025550111');
     fireEvent.press(screen.getAllByText('Save')[0]);
     await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone edited successfully']));
-    expect(await screen.findByText('9025550111')).toBeTruthy();
+    // Saved as its digits, the form the back office takes, and read in the same form as before.
+    expect(await screen.findByText('902-555-0111')).toBeTruthy();
+    expect(screen.queryByText('9025550111')).toBeNull();
     expect(numberFields().map(field => field.props.value)).toEqual(['9025550111', '9025550999']);
     expect((await queuedCalls()).map(call => call.Data.body.Number)).toEqual(['9025550111']);
   });

@@ -194,6 +194,18 @@ describe('a result card per domain', () => {
         lines: ['Address: no address Available', 'Email: ann@bay', 'Phone: 555 0101'],
       },
     ],
+    [
+      'a contact whose phone was saved as its digits, read as the back office writes phones',
+      'CONTACTS',
+      { DisplayName: 'Ann Lee', MailingStreet1: '1 Main', PrimaryPhone: '9025558939' },
+      { name: 'Ann Lee', subText: '', chipText: '', lines: ['Address: 1 Main', 'Phone: 902-555-8939'] },
+    ],
+    [
+      "a parcel whose owner's phone is its digits, without an e-mail line",
+      'PARCELS',
+      { Number: 'PN-2', OwnerName: 'Mill', OwnerPhone: '9025553101', OwnerEmail: '' },
+      { name: 'PN-2', subText: '', chipText: '', lines: ['Owner: Mill', 'Phone: 902-555-3101'] },
+    ],
   ])('%s', (_name, domain, raw, expected) => {
     expect(card(domain, raw)).toEqual(expected);
   });

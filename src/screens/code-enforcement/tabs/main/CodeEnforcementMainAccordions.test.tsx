@@ -50,14 +50,15 @@ describe.each(['online', 'offline'] as const)('the Main tab %s', mode => {
     await mainTab();
     openSection('Reporter');
     expect(await screen.findByText('Rita Reporter', {}, { timeout: 8000 })).toBeTruthy();
-    for (const value of ['No', '7 Pier Lane', '5550111', '5550112', 'rita@example.org']) {
+    // The phones are stored as their digits and read as every phone does.
+    for (const value of ['No', '7 Pier Lane', '555-0111', '555-0112', 'rita@example.org']) {
       expect(screen.getByText(value)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('ce-case-edit-reporter'));
     expect(probeParams(NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN)).toMatchObject({
       codeEnforcementId: OPEN_CASE_ID,
       caseNumber: 'CE-24-0101',
-      reporter: { Name: 'Rita Reporter', CaseComplainantId: 'comp-1' },
+      reporter: { Name: 'Rita Reporter', CaseComplainantId: 'comp-1', PrimaryPhone: '5550111' },
     });
   });
 
