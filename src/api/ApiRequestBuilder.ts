@@ -136,6 +136,10 @@ export function isDotSegment(text: string): boolean {
 
 /** Whether the path part of an address holds a dot segment. */
 function pathHasDotSegment(path: string): boolean {
+  // A dot segment starts the path or follows a "/", unless it is written with escapes.
+  if (path.charCodeAt(0) !== DOT && !path.includes('/.') && !path.includes('%')) {
+    return false;
+  }
   const end = path.search(/[?#]/);
   return (end === -1 ? path : path.slice(0, end)).split('/').some(isDotSegment);
 }
@@ -178,17 +182,35 @@ async function deviceHasNetwork(): Promise<boolean> {
   }
 }
 
-const placeholderPatterns = new Map<string, RegExp>();
+const DOT = 46;
 
+/** Whether a character code continues a placeholder's name (a letter, a digit or "_"). */
+function continuesName(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95
+  );
+}
+
+/** The path with every placeholder ":<name>" (not the start of a longer name) replaced by the value. */
 function replacePlaceholder(path: string, name: string, value: string): string {
-  let pattern = placeholderPatterns.get(name);
-  if (!pattern) {
-    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    pattern = new RegExp(`:${escaped}(?![A-Za-z0-9_])`, 'g');
-    placeholderPatterns.set(name, pattern);
+  const marker = `:${name}`;
+  let at = path.indexOf(marker);
+  if (at === -1) {
+    return path;
   }
-  pattern.lastIndex = 0;
-  return path.replace(pattern, () => value);
+  let out = '';
+  let from = 0;
+  while (at !== -1) {
+    const end = at + marker.length;
+    if (end >= path.length || !continuesName(path.charCodeAt(end))) {
+      out += path.slice(from, at) + value;
+      from = end;
+      at = path.indexOf(marker, end);
+    } else {
+      at = path.indexOf(marker, at + 1);
+    }
+  }
+  return out + path.slice(from);
 }
 
 /**
@@ -197,9 +219,38 @@ function replacePlaceholder(path: string, name: string, value: string): string {
  */
 function configuredApiTimeout(): number {
   const text = getAppConfig().DEFAULT_API_TIMEOUT;
-  const value = text === undefined ? NaN : Number(text.trim());
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  if (text !== lastTimeout.text) {
+    const value = text === undefined ? NaN : Number(text.trim());
+    lastTimeout = { text, ms: Number.isFinite(value) && value > 0 ? Math.floor(value) : 0 };
+  }
+  return lastTimeout.ms;
 }
+
+// The configuration's text is read on every call: its meaning is worked out when it changes.
+let lastTimeout: { text: string | undefined; ms: number } = { text: undefined, ms: 0 };
+
+/**
+ * The base address of calls in a stored environment: "https://", the environment's host prefix and
+ * the configured base. Worked out again only when one of them (or the configuration) changes: every
+ * call asks for it.
+ */
+function environmentBaseOf(baseUrl: string, environment: string | null | undefined): string {
+  const config = getAppConfig();
+  const last = lastEnvironmentBase;
+  if (last !== null && last.baseUrl === baseUrl && last.environment === environment && last.config === config) {
+    return last.base;
+  }
+  const base = `https://${environmentHostPrefix(environment)}${baseUrl}`;
+  lastEnvironmentBase = { baseUrl, environment, config, base };
+  return base;
+}
+
+let lastEnvironmentBase: {
+  baseUrl: string;
+  environment: string | null | undefined;
+  config: object;
+  base: string;
+} | null = null;
 
 /**
  * The host prefix of a stored environment. Only a name of the environment list that the build allows
@@ -293,7 +344,7 @@ export function setupLoggerInterceptor(client: AxiosInstance): void {
 interface SharedClient {
   version: number;
   client: AxiosInstance;
-  /** What the lean dispatch hands every call (see `leanDispatch`), worked out at its first use. */
+  /** What the lean path hands every call (see `sendLean`), worked out at its first use. */
   lean: LeanClient | null;
 }
 
@@ -345,22 +396,54 @@ interface LeanClient {
   defaults: Readonly<Record<string, unknown>>;
   adapter: AxiosAdapter;
   transformResponse: readonly ResponseTransform[];
+  /** Whether the answer transforms are the client's own JSON reading alone (see `readJsonAnswer`). */
+  readsJson: boolean;
+}
+
+/** The client's own answer transforms, as every instance gets them unless it is given others. */
+const CLIENT_TRANSFORMS = axios.defaults.transformResponse;
+
+/**
+ * What the client's own answer transform makes of an answer in its default settings (no answer type
+ * asked for, JSON read leniently): a text is read as JSON when it is JSON and kept as it came when it
+ * is not (it is then no answer at all, see `assertReadableAnswer`); anything else stays as it is.
+ */
+function readJsonAnswer(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') {
+    return data;
+  }
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
 }
 
 function leanClientOf(shared: SharedClient): LeanClient {
   if (shared.lean === null) {
-    const defaults = { ...(shared.client.defaults as unknown as Record<string, unknown>) };
-    delete defaults.headers;
+    // Copied key by key, the headers left out: an object that lost a member by `delete` is kept by
+    // engines as a dictionary, and copying one into every call's settings costs many times more.
+    const source = shared.client.defaults as unknown as Record<string, unknown>;
+    const defaults: Record<string, unknown> = {};
+    for (const name of Object.keys(source)) {
+      if (name !== 'headers') {
+        defaults[name] = source[name];
+      }
+    }
     const transforms = defaults.transformResponse;
+    const transformResponse = (Array.isArray(transforms)
+      ? transforms
+      : transforms
+        ? [transforms]
+        : []) as ResponseTransform[];
+    const own = (Array.isArray(CLIENT_TRANSFORMS) ? CLIENT_TRANSFORMS : [CLIENT_TRANSFORMS]) as unknown[];
     shared.lean = {
       defaults,
       // The transport's own adapter (the Node one, or the platform's), as the client resolves it.
       adapter: axios.getAdapter(defaults.adapter as AxiosRequestConfig['adapter']),
-      transformResponse: (Array.isArray(transforms)
-        ? transforms
-        : transforms
-          ? [transforms]
-          : []) as ResponseTransform[],
+      transformResponse,
+      readsJson:
+        transformResponse.length === own.length && transformResponse.every((transform, i) => transform === own[i]),
     };
   }
   return shared.lean;
@@ -378,6 +461,9 @@ function transformedBody(
   lean: LeanClient,
   response: AxiosResponse,
 ): unknown {
+  if (lean.readsJson && config.responseType === undefined && config.parseReviver === undefined) {
+    return readJsonAnswer(response.data);
+  }
   let data: unknown = response.data;
   for (const transform of lean.transformResponse) {
     data = transform.call(config, data, response.headers, response.status);
@@ -385,39 +471,101 @@ function transformedBody(
   return data;
 }
 
+/** The headers a call takes from the session and its body kind (see `setDefaultHeaders`). */
+const SESSION_HEADER_NAMES: ReadonlySet<string> = new Set(['Authorization', 'lang-code', 'Accept', 'Content-Type']);
+const SESSION_HEADER_NAMES_LOWER: ReadonlySet<string> = new Set(
+  [...SESSION_HEADER_NAMES].map(name => name.toLowerCase()),
+);
+
+// A header name the client takes as one name (not as a text of headers), and a value it keeps as it is:
+// visible ASCII characters only, nothing for it to strip.
+const PLAIN_HEADER_NAME = /^[-_a-zA-Z0-9^`|~,!#$%&'*+.]+$/;
+const PLAIN_HEADER_VALUE = /^[\x21-\x7e]+$/;
+
 /**
- * Sends settings prepared by `build()` straight to the transport's adapter: what the shared client
- * does for such a call (the cancel checks before and after, the answer's JSON reading, a failed answer
- * classified as its interceptor does), without its settings merge and its passes over the headers,
- * which cost more per call than the rest of the client's work. The settings must be complete: a JSON
- * text or no body, no call of its own for progress.
+ * Sets a header of the call's own on a copy of the session's checked headers. A plain name that is
+ * the call's only one of its own, and a plain value, are what the client itself would store as they
+ * are (no other header shares the name in any case): they are stored so, without its passes over
+ * the name and the value. Anything else goes through the client.
  */
-async function leanDispatch<T>(settings: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-  const lean = leanClientOf(sharedBackOfficeClient());
-  // Copied rather than spread into a literal with more members, which costs engines many times more.
-  const config = Object.assign({}, lean.defaults, settings) as InternalAxiosRequestConfig;
-  config.method = String(settings.method ?? 'get').toLowerCase();
-  config.headers = AxiosHeaders.from(settings.headers as never);
-  let response: AxiosResponse;
-  try {
-    throwIfAborted(config);
-    try {
-      response = await lean.adapter(config);
-    } catch (error) {
-      if (!axios.isCancel(error)) {
-        throwIfAborted(config);
-        if (axios.isAxiosError(error) && error.response) {
-          error.response.data = transformedBody(config, lean, error.response);
-        }
-      }
-      throw error;
-    }
-    throwIfAborted(config);
-    response.data = transformedBody(config, lean, response);
-  } catch (error) {
-    return throwClassified(error);
+function setOwnHeader(headers: AxiosHeaders, name: string, value: string, alone: boolean): void {
+  if (alone && PLAIN_HEADER_NAME.test(name) && PLAIN_HEADER_VALUE.test(value)) {
+    (headers as unknown as Record<string, string>)[name] = value;
+  } else {
+    headers.set(name, value);
   }
-  return response as AxiosResponse<T>;
+}
+
+/** Headers the client has checked once, with the names and values they were made from. */
+interface CheckedHeaders {
+  entries: ReadonlyArray<readonly [string, string]>;
+  headers: AxiosHeaders;
+  /** Whether the client keeps them as plain fields of its headers object, so that a copy of them is one. */
+  copyable: boolean;
+}
+
+let lastCheckedHeaders: CheckedHeaders | null = null;
+
+function checkedHeadersOf(entries: ReadonlyArray<readonly [string, string]>): CheckedHeaders {
+  const last = lastCheckedHeaders;
+  if (
+    last !== null &&
+    last.entries.length === entries.length &&
+    last.entries.every(([name, value], i) => entries[i][0] === name && entries[i][1] === value)
+  ) {
+    return last;
+  }
+  const headers = AxiosHeaders.from(Object.fromEntries(entries) as never);
+  const fields = Object.keys(headers);
+  lastCheckedHeaders = {
+    entries,
+    headers,
+    copyable:
+      Object.getOwnPropertySymbols(headers).length === 0 &&
+      fields.length === entries.length &&
+      fields.every((name, i) => name === entries[i][0] && typeof headers.get(name) === 'string'),
+  };
+  return lastCheckedHeaders;
+}
+
+/** The failure a call gives: an abort and any error as they are, anything else thrown as an error. */
+function failureOf(error: unknown): unknown {
+  if (isApiRequestAborted(error) || error instanceof Error || error instanceof AppError) {
+    return error;
+  }
+  const text = error === null || error === undefined ? '' : String(error);
+  return new Error(text === '' ? 'Request failed' : text);
+}
+
+/**
+ * The origin of a call's address, worked out only once a redirect or the answer names another
+ * address, and the refusal of a redirect to another origin.
+ */
+class CallOrigin {
+  private origin: string | null | undefined;
+
+  constructor(private readonly url: string) {}
+
+  isForeign(address: string): boolean {
+    if (this.origin === undefined) {
+      this.origin = originOf(this.url);
+    }
+    return this.origin !== null && originOf(address) !== this.origin;
+  }
+
+  readonly guard = (next: Record<string, unknown>): void => {
+    const target = `${String(next.protocol ?? '')}//${String(next.hostname ?? next.host ?? '')}${
+      next.port ? `:${String(next.port)}` : ''
+    }`;
+    if (this.isForeign(`${target}/`)) {
+      throw new AppError({
+        kind: 'server',
+        retryable: false,
+        operation: API_REQUEST_OPERATION,
+        message: CROSS_ORIGIN_REDIRECT_MESSAGE,
+      });
+    }
+  };
 }
 
 /**
@@ -436,6 +584,8 @@ export class ApiRequestBuilder {
   private bodyKind: BodyKind = 'none';
   private useStoredCredentials = true;
   private refusal: string | null = null;
+  /** The names of the headers set by the caller (`setHeader`), not worked out from the session. */
+  private callerHeaders: string[] | null = null;
 
   constructor(baseUrl?: string) {
     this.baseUrl = baseUrl ?? getAppConfig().BASE_URL ?? '';
@@ -462,7 +612,7 @@ export class ApiRequestBuilder {
   }
 
   private applyEnvironment(environment: string | null | undefined): this {
-    this.baseUrl = `https://${environmentHostPrefix(environment)}${this.baseUrl}`;
+    this.baseUrl = environmentBaseOf(this.baseUrl, environment);
     return this;
   }
 
@@ -509,6 +659,7 @@ export class ApiRequestBuilder {
 
   setHeader(name: string, value: string): this {
     this.headers[name] = value;
+    (this.callerHeaders ??= []).push(name);
     return this;
   }
 
@@ -549,7 +700,7 @@ export class ApiRequestBuilder {
   }
 
   private applyPathPlaceholders(login: LoginResponse | null): this {
-    if (login) {
+    if (login && this.path.includes(':')) {
       for (const name of ['user_id', 'user_name', 'jurisdiction'] as const) {
         const value = login[name];
         if (
@@ -632,12 +783,17 @@ export class ApiRequestBuilder {
    */
   setPathInUrl(values: ServerRecord | null | undefined): this {
     if (values) {
-      for (const [name, value] of Object.entries(values)) {
-        if (hasValue(value) && String(value) !== '') {
-          if (isDotSegment(String(value)) && this.path.includes(`:${name}`)) {
+      for (const name of Object.keys(values)) {
+        const value = values[name];
+        if (!hasValue(value) || !this.path.includes(`:${name}`)) {
+          continue;
+        }
+        const text = String(value);
+        if (text !== '') {
+          if (isDotSegment(text)) {
             this.refusal = DOT_SEGMENT_MESSAGE;
           }
-          this.path = replacePlaceholder(this.path, name, encodePathValue(value));
+          this.path = replacePlaceholder(this.path, name, encodeURIComponent(text));
         }
       }
     }
@@ -655,114 +811,229 @@ export class ApiRequestBuilder {
     return this;
   }
 
+  /**
+   * The call's headers as the lean path sends them: the session's (token, language, the two the body
+   * kind sets) from the copy the client checked once (`checkedHeadersOf`), then the caller's own.
+   */
+  private headersOfCall(): AxiosHeaders {
+    const headers = this.headers;
+    const caller = this.callerHeaders;
+    if (caller !== null) {
+      for (const name of caller) {
+        if (SESSION_HEADER_NAMES_LOWER.has(name.toLowerCase())) {
+          // A caller's header of the same name as one of the session's (in any case): the client
+          // merges them its own way, by the order they were set.
+          return new AxiosHeaders(headers as never);
+        }
+      }
+    }
+    // The session's headers, in the order they were set, against those checked last.
+    const last = lastCheckedHeaders;
+    let same = last !== null;
+    let count = 0;
+    for (const name of Object.keys(headers)) {
+      if (caller !== null && caller.includes(name)) {
+        continue;
+      }
+      if (!SESSION_HEADER_NAMES.has(name)) {
+        // A header set some other way: the client takes it with the others.
+        return new AxiosHeaders(headers as never);
+      }
+      if (same && (count >= last!.entries.length || last!.entries[count][0] !== name || last!.entries[count][1] !== headers[name])) {
+        same = false;
+      }
+      count += 1;
+    }
+    const checked =
+      same && count === last!.entries.length
+        ? last!
+        : checkedHeadersOf(
+            Object.keys(headers)
+              .filter(name => caller === null || !caller.includes(name))
+              .map(name => [name, headers[name]] as const),
+          );
+    if (!checked.copyable) {
+      const sent = new AxiosHeaders(checked.headers);
+      for (const name of caller ?? []) {
+        sent.set(name, headers[name]);
+      }
+      return sent;
+    }
+    const sent = Object.assign(Object.create(AxiosHeaders.prototype), checked.headers) as AxiosHeaders;
+    if (caller !== null) {
+      for (const name of caller) {
+        setOwnHeader(sent, name, headers[name], caller.length === 1);
+      }
+    }
+    return sent;
+  }
+
   /** Sends the call through the shared HTTP client and answers the answer's body. */
   build<T = unknown>(): Promise<T> {
-    return this.run<T>(false);
+    return this.run<T>();
   }
 
   /**
-   * Sends the call as `build()` does, a JSON or empty call straight to the transport (`leanDispatch`):
-   * the same request, checks and failures, at less cost per call. The outbox replay sends so.
+   * Sends the call as `build()` does, a JSON or empty call straight to the transport (`sendLean`): the
+   * same request, checks and failures, at less cost per call. The outbox replay sends so.
    */
   send<T = unknown>(): Promise<T> {
-    return this.run<T>(
-      (this.bodyKind === 'json' || this.bodyKind === 'none') && !this.downloadProgressCallback,
-    );
+    return (this.bodyKind === 'json' || this.bodyKind === 'none') && !this.downloadProgressCallback
+      ? this.sendLean<T>()
+      : this.run<T>();
   }
 
-  private async run<T>(lean: boolean): Promise<T> {
-    if (this.refusal !== null || pathHasDotSegment(this.path)) {
-      throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
-    }
-    // The stored session values are read once, side by side; the lean path takes them as they are
-    // known without a read when they are (the same values).
-    const known = lean ? knownSessionValues(SESSION_KEYS) : null;
-    const [login, language, environment] = known
-      ? [this.useStoredCredentials ? known.login : null, known.values[0], known.values[1]]
-      : await Promise.all([
-          this.useStoredCredentials ? this.getLoginResponseData() : null,
-          readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
-          readStoredValue(SELECTED_ENV_KEY),
-        ]);
+  /** The stored session values a call is completed from: login response, language and environment. */
+  private readSession(): Promise<[Readonly<LoginResponse> | null, string | undefined, string | undefined]> {
+    return Promise.all([
+      this.useStoredCredentials ? this.getLoginResponseData() : null,
+      readStoredValue(SELECTED_LANGUAGE_CODE_KEY),
+      readStoredValue(SELECTED_ENV_KEY),
+    ]);
+  }
+
+  /**
+   * Completes the call from the stored session and the configuration and answers its full address;
+   * throws, before anything is sent, when the address cannot be sent.
+   */
+  private complete(
+    login: Readonly<LoginResponse> | null,
+    language: string | undefined,
+    environment: string | undefined,
+  ): string {
     this.applyAccessToken(login).applyLanguage(language).applyPathPlaceholders(login);
     this.setDefaultHeaders();
     const url = resolveAddress(this.applyEnvironment(environment).baseUrl, this.path);
-    if (UNRESOLVED_PLACEHOLDER.test(url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''))) {
+    // (The scheme's ":" is followed by "//", never by a letter.)
+    if (UNRESOLVED_PLACEHOLDER.test(url)) {
       console.log(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
       throw new RequestNotSentError(`${URL_NOT_CONSTRUCTED_MESSAGE}${url}`);
     }
-    const hasQuery = Object.values(this.queryParams).some(hasValue);
+    return url;
+  }
+
+  /**
+   * Sets on `settings` what every call carries: address, method, headers, the shared abort signal, the
+   * refusal of a redirect elsewhere, query, body, progress and the configured time-out.
+   */
+  private fillSettings(
+    settings: AxiosRequestConfig,
+    url: string,
+    origin: CallOrigin,
+    headers: AxiosRequestConfig['headers'],
+  ): void {
+    settings.url = url;
+    settings.method = this.method;
+    settings.headers = headers;
+    settings.signal = getApiRequestAbortSignal();
+    // The bearer token and the call's body are for the back office only: a redirect elsewhere is a
+    // failure, never followed.
+    settings.beforeRedirect = origin.guard;
+    for (const name of Object.keys(this.queryParams)) {
+      if (hasValue(this.queryParams[name])) {
+        settings.params = this.queryParams;
+        break;
+      }
+    }
+    if (this.method !== HttpMethod.GET && this.bodyKind !== 'none') {
+      // A JSON body goes as its text: the client would otherwise copy the whole value into the call's
+      // settings before writing it.
+      settings.data =
+        this.bodyKind === 'json' && typeof this.body !== 'string' ? JSON.stringify(this.body) : this.body;
+    }
     const progress = this.downloadProgressCallback;
-    // The call's origin, worked out only once a redirect or the answer names another address.
-    let origin: string | null | undefined;
-    const callOrigin = () => (origin === undefined ? (origin = originOf(url)) : origin);
-    const isForeign = (address: string) => {
-      const own = callOrigin();
-      return own !== null && originOf(address) !== own;
-    };
+    if (progress) {
+      settings.onDownloadProgress = (event: AxiosProgressEvent) =>
+        progress({ loaded: event.loaded, total: event.total });
+    }
+    const timeout = configuredApiTimeout();
+    if (timeout > 0) {
+      settings.timeout = timeout;
+    }
+  }
+
+  /** The answer's body, once the answer is known to come from the call's origin and to block nothing. */
+  private answerOf<T>(response: AxiosResponse<T>, url: string, origin: CallOrigin): T {
+    const answeredFrom = finalAddressOf(response);
+    if (answeredFrom !== undefined && answeredFrom !== url && origin.isForeign(answeredFrom)) {
+      throw new AppError({
+        kind: 'server',
+        retryable: false,
+        operation: API_REQUEST_OPERATION,
+        message: CROSS_ORIGIN_REDIRECT_MESSAGE,
+        status: response.status,
+      });
+    }
+    if (this.method !== HttpMethod.GET && !this.allowBlockingWarnings) {
+      assertNoBlockingApiWarnings(response.data);
+    }
+    return response.data;
+  }
+
+  private async run<T>(): Promise<T> {
+    if (this.refusal !== null || pathHasDotSegment(this.path)) {
+      throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
+    }
+    // The stored session values are read once, side by side.
+    const [login, language, environment] = await this.readSession();
+    const url = this.complete(login, language, environment);
+    const origin = new CallOrigin(url);
     try {
       // Only the settings this call has go in: the client merges each one given with its defaults.
-      const settings: AxiosRequestConfig = {
-        url,
-        method: this.method,
-        headers: { ...this.headers } as RawAxiosRequestHeaders,
-        signal: getApiRequestAbortSignal(),
-        // The bearer token and the call's body are for the back office only: a redirect elsewhere is
-        // a failure, never followed.
-        beforeRedirect: (next: Record<string, unknown>) => {
-          const target = `${String(next.protocol ?? '')}//${String(next.hostname ?? next.host ?? '')}${
-            next.port ? `:${String(next.port)}` : ''
-          }`;
-          if (isForeign(`${target}/`)) {
-            throw new AppError({
-              kind: 'server',
-              retryable: false,
-              operation: API_REQUEST_OPERATION,
-              message: CROSS_ORIGIN_REDIRECT_MESSAGE,
-            });
-          }
-        },
-      };
-      if (hasQuery) {
-        settings.params = this.queryParams;
-      }
-      if (this.method !== HttpMethod.GET && this.bodyKind !== 'none') {
-        // A JSON body goes as its text: the client would otherwise copy the whole value into the
-        // call's settings before writing it.
-        settings.data =
-          this.bodyKind === 'json' && typeof this.body !== 'string' ? JSON.stringify(this.body) : this.body;
-      }
-      if (progress) {
-        settings.onDownloadProgress = (event: AxiosProgressEvent) =>
-          progress({ loaded: event.loaded, total: event.total });
-      }
-      const timeout = configuredApiTimeout();
-      if (timeout > 0) {
-        settings.timeout = timeout;
-      }
-      const response: AxiosResponse<T> = lean
-        ? await leanDispatch<T>(settings)
-        : await backOfficeClient().request<T>(settings);
-      const answeredFrom = finalAddressOf(response);
-      if (answeredFrom !== undefined && answeredFrom !== url && isForeign(answeredFrom)) {
-        throw new AppError({
-          kind: 'server',
-          retryable: false,
-          operation: API_REQUEST_OPERATION,
-          message: CROSS_ORIGIN_REDIRECT_MESSAGE,
-          status: response.status,
-        });
-      }
-      if (this.method !== HttpMethod.GET && !this.allowBlockingWarnings) {
-        assertNoBlockingApiWarnings(response.data);
-      }
-      return response.data;
+      const settings: AxiosRequestConfig = {};
+      this.fillSettings(settings, url, origin, { ...this.headers } as RawAxiosRequestHeaders);
+      return this.answerOf(await backOfficeClient().request<T>(settings), url, origin);
     } catch (error) {
-      if (isApiRequestAborted(error) || error instanceof Error || error instanceof AppError) {
-        throw error;
+      throw failureOf(error);
+    }
+  }
+
+  /**
+   * `run` for a JSON or empty call, straight to the transport's adapter: what the shared client does
+   * for such a call (the cancel checks before and after, the answer's JSON reading, a failed answer
+   * classified as its interceptor does), without its settings merge and its passes over the headers,
+   * which cost more per call than the rest of the client's work. The session's values are taken as
+   * they are known without a read when they are (the same values).
+   */
+  private async sendLean<T>(): Promise<T> {
+    if (this.refusal !== null || pathHasDotSegment(this.path)) {
+      throw new RequestNotSentError(this.refusal ?? DOT_SEGMENT_MESSAGE);
+    }
+    const known = knownSessionValues(SESSION_KEYS);
+    const [login, language, environment] = known
+      ? [this.useStoredCredentials ? known.login : null, known.values[0], known.values[1]]
+      : await this.readSession();
+    const url = this.complete(login, language, environment);
+    const origin = new CallOrigin(url);
+    try {
+      const lean = leanClientOf(sharedBackOfficeClient());
+      // The client's settings copied, then this call's set on the copy: one object, in the shape the
+      // adapter reads (a literal spread with more members costs engines many times more).
+      const config = Object.assign({}, lean.defaults) as unknown as InternalAxiosRequestConfig;
+      this.fillSettings(config, url, origin, this.headersOfCall());
+      config.method = this.method.toLowerCase();
+      let response: AxiosResponse<T>;
+      try {
+        throwIfAborted(config);
+        try {
+          response = await lean.adapter(config);
+        } catch (error) {
+          if (!axios.isCancel(error)) {
+            throwIfAborted(config);
+            if (axios.isAxiosError(error) && error.response) {
+              error.response.data = transformedBody(config, lean, error.response);
+            }
+          }
+          throw error;
+        }
+        throwIfAborted(config);
+        response.data = transformedBody(config, lean, response) as T;
+      } catch (error) {
+        return await throwClassified(error);
       }
-      const text = error === null || error === undefined ? '' : String(error);
-      throw new Error(text === '' ? 'Request failed' : text);
+      return this.answerOf(response, url, origin);
+    } catch (error) {
+      throw failureOf(error);
     }
   }
 }

@@ -119,10 +119,14 @@ function isAuthorizationDenied(error: unknown): boolean {
 
 /** The stored token; at once (no wait) when it is known without a read (every call but the first). */
 function currentAccessToken(): string | undefined | Promise<string | undefined> {
-  const tokenOf = (login: LoginResponse | null) =>
-    typeof login?.access_token === 'string' ? login.access_token : undefined;
-  const known = knownSessionValues([]);
+  const known = knownSessionValues(NO_STORED_VALUES);
   return known ? tokenOf(known.login) : readLoginResponse().then(tokenOf);
+}
+
+const NO_STORED_VALUES: readonly string[] = [];
+
+function tokenOf(login: Readonly<LoginResponse> | null): string | undefined {
+  return typeof login?.access_token === 'string' ? login.access_token : undefined;
 }
 
 // The sync run's own downloads read what they get themselves, with words of their own for an answer
@@ -134,8 +138,7 @@ const ANSWERS_READ_BY_CALLER: ReadonlySet<unknown> = new Set<unknown>([
 ]);
 
 /** The request's answer, once it is known to be one the server gave (`assertReadableAnswer`). */
-async function readableAnswerOf<A, T>(request: RequestFunction<A, T>, args: A): Promise<T> {
-  const answer = await request(args);
+function readableAnswerOf<A, T>(request: RequestFunction<A, T>, answer: T): T {
   return ANSWERS_READ_BY_CALLER.has(request) ? answer : assertReadableAnswer(answer);
 }
 
@@ -149,7 +152,7 @@ export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, ar
   const token = currentAccessToken();
   const tokenUsed = typeof token === 'object' ? await token : token;
   try {
-    return await readableAnswerOf(request, args);
+    return readableAnswerOf(request, await request(args));
   } catch (error) {
     if (!isAuthorizationDenied(error)) {
       throw error;
@@ -162,7 +165,7 @@ export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, ar
         throw error;
       }
     }
-    return readableAnswerOf(request, args);
+    return readableAnswerOf(request, await request(args));
   }
 }
 

@@ -41,11 +41,13 @@ export async function readLoginResponse(): Promise<LoginResponse | null> {
 
 /**
  * What `readLoginResponse` and `readStoredValue` would answer now, when that is known without a read
- * (see `LocalStorage.knownItem`); null when a read is needed.
+ * (see `LocalStorage.knownItem`); null when a read is needed. The login response is the one shared,
+ * frozen reading of the stored text, for callers that only read it (every call of the back office
+ * reads its token).
  */
 export function knownSessionValues(
   keys: readonly string[],
-): { login: LoginResponse | null; values: Array<string | undefined> } | null {
+): { login: Readonly<LoginResponse> | null; values: Array<string | undefined> } | null {
   const storage = LocalStorage.getInstance();
   const login = storage.knownItem(LOGIN_RESPONSE_KEY);
   const values: Array<string | undefined> = [];
@@ -60,33 +62,40 @@ export function knownSessionValues(
     return null;
   }
   try {
-    return { login: loginResponseOf(login.value), values };
+    return { login: sharedLoginResponseOf(login.value), values };
   } catch {
     return { login: null, values };
   }
 }
 
-/** The login response of a stored text; throws when the text is not JSON. */
+/** The login response of a stored text, a copy of its own for the caller; throws when the text is not JSON. */
 function loginResponseOf(text: string | undefined): LoginResponse | null {
+  const login = sharedLoginResponseOf(text);
+  return login === null ? null : { ...login };
+}
+
+/**
+ * The login response of a stored text, read once for as long as the text stays the same (every call of
+ * the back office reads it); frozen, as all its readers share it. Throws when the text is not JSON.
+ */
+function sharedLoginResponseOf(text: string | undefined): Readonly<LoginResponse> | null {
   if (typeof text !== 'string' || text.trim() === '') {
     return null;
   }
-  // Every call of the back office reads the answer: the same text is parsed once. Each reader gets
-  // its own copy.
   if (lastParsed === null || lastParsed.text !== text) {
     const parsed: unknown = JSON.parse(text);
     lastParsed = {
       text,
       login:
         parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-          ? (parsed as LoginResponse)
+          ? Object.freeze(parsed as LoginResponse)
           : null,
     };
   }
-  return lastParsed.login === null ? null : { ...lastParsed.login };
+  return lastParsed.login;
 }
 
-let lastParsed: { text: string; login: LoginResponse | null } | null = null;
+let lastParsed: { text: string; login: Readonly<LoginResponse> | null } | null = null;
 
 export async function writeLoginResponse(answer: unknown): Promise<void> {
   await LocalStorage.getInstance().setItem(LOGIN_RESPONSE_KEY, JSON.stringify(answer));

@@ -205,7 +205,16 @@ function queuedFileUri(uri: string): string {
 const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Sends one queued call of the outbox again, from its stored path, method and data. */
-async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
+function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
+  try {
+    return queuedCallOf(row);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The request of a queued call, sent; a JSON call goes without waiting a turn of its own. */
+function queuedCallOf(row: QueuedCallRow | null | undefined): Promise<ApiAnswer> {
   const call = isRecord(row) ? row : {};
   const endpoint = typeof call.APIEndpoint === 'string' ? call.APIEndpoint : '';
   const data = readQueuedData(call.Data);
@@ -225,14 +234,14 @@ async function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnsw
   }
   const file = isRecord(body) && hasValue(body.uri) && hasValue(body.name) ? body : null;
   if (call.Method === HttpMethod.POST && endpoint.includes('attachments') && file) {
-    builder.setFormDataBody(
-      await httpTransport.createUploadForm({
-        uri: queuedFileUri(String(file.uri)),
-        name: String(file.name),
-        type: hasValue(file.type) ? String(file.type) : '',
-      }),
-    );
-  } else if (typeof call.bodyText === 'string' && body !== null && typeof body === 'object') {
+    const form = httpTransport.createUploadForm({
+      uri: queuedFileUri(String(file.uri)),
+      name: String(file.name),
+      type: hasValue(file.type) ? String(file.type) : '',
+    });
+    return Promise.resolve(form).then(ready => builder.setFormDataBody(ready).send());
+  }
+  if (typeof call.bodyText === 'string' && body !== null && typeof body === 'object') {
     builder.setJsonText(call.bodyText);
   } else {
     builder.setJsonBody(body);

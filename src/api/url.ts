@@ -40,13 +40,24 @@ function splitAuthority(address: string): { origin: string; path: string } {
   return match ? { origin: match[1], path: match[2] } : { origin: '', path: address };
 }
 
+/** A base address's origin and the folder its path names. */
+function baseOf(base: string): { base: string; origin: string; folder: string } {
+  if (lastBase === null || lastBase.base !== base) {
+    const { origin, path: basePathWithQuery } = splitAuthority(base);
+    const basePath = basePathWithQuery.replace(/[?#].*$/, '');
+    lastBase = { base, origin, folder: basePath.endsWith('/') ? basePath : `${basePath}/` };
+  }
+  return lastBase;
+}
+
+// Every call of the back office joins its path to the same base.
+let lastBase: { base: string; origin: string; folder: string } | null = null;
+
 export function resolveAddress(base: string, reference: string): string {
   if (SCHEME.test(reference)) {
     return reference;
   }
-  const { origin, path: basePathWithQuery } = splitAuthority(base);
-  const basePath = basePathWithQuery.replace(/[?#].*$/, '');
-  const folder = basePath.endsWith('/') ? basePath : `${basePath}/`;
+  const { origin, folder } = baseOf(base);
   const relative = reference.replace(/^\/+/, '');
   const queryAt = relative.search(/[?#]/);
   const refPath = queryAt === -1 ? relative : relative.slice(0, queryAt);

@@ -262,6 +262,15 @@ function ormQueueBusy(db: Database): boolean {
 }
 
 function applyStatements(db: Database, write: AtomicWrite): Promise<void> {
+  // As `runAtomicWrite` applies them: at once under a driver that runs them as they are made.
+  try {
+    if (sqliteDriver.runStatements(db.adapter.underlyingAdapter, write.statements())) {
+      write.applyToCache(db);
+      return Promise.resolve();
+    }
+  } catch (error) {
+    return Promise.reject(error);
+  }
   return db.adapter.unsafeExecute({ sqls: [...write.statements()] }).then(() => write.applyToCache(db));
 }
 

@@ -1,4 +1,5 @@
 import { gzipSync } from 'zlib';
+import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { startBackOffice, type BackOffice } from '../../tools/backOffice';
 import { createNodeHttpTransport } from './nodeHttpTransport';
@@ -51,6 +52,24 @@ describe('the lean Node adapter', () => {
       [method, '/from', '{"a":1}'],
       [then, '/to', body],
     ]);
+  });
+
+  it('ends every call under way when their abort signal aborts, and only those', async () => {
+    backOffice.setRoute({ method: 'GET', path: '/quick', reply: { body: { ok: 1 } } });
+    backOffice.setRoute({ method: 'GET', path: '/hangs', reply: { fault: 'hang' } });
+    const session = new AbortController();
+    // A call over before the abort leaves nothing behind to end.
+    await client.get(`${backOffice.url}/quick`, { signal: session.signal });
+    const pending = [1, 2].map(() =>
+      client.get(`${backOffice.url}/hangs`, { signal: session.signal }).catch((error: unknown) => error),
+    );
+    await waitFor(() => expect(backOffice.requests.filter(request => request.path === '/hangs')).toHaveLength(2));
+    session.abort();
+    for (const failure of await Promise.all(pending)) {
+      expect(axios.isCancel(failure)).toBe(true);
+    }
+    const next = await client.get(`${backOffice.url}/quick`, { signal: new AbortController().signal });
+    expect(next.data).toEqual({ ok: 1 });
   });
 
   it('answers a status outside 2xx as the client does', async () => {

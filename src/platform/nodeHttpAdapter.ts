@@ -136,9 +136,6 @@ export function createLeanNodeAdapter(): AxiosAdapter {
     // A text or no body (every JSON call) is taken as it is, without waiting a turn for it.
     const plain = plainBodyOf(config.data);
     const body = plain !== null ? plain : await bodyOf(config.data, headers);
-    if (body !== undefined) {
-      headers.set('Content-Length', String(body.length), true);
-    }
     let hop: Hop = { url: addressOf(config), method: (config.method ?? 'get').toUpperCase(), body };
     const maxRedirects = typeof config.maxRedirects === 'number' ? config.maxRedirects : 5;
     for (let redirects = 0; ; redirects += 1) {
@@ -178,7 +175,7 @@ export function createLeanNodeAdapter(): AxiosAdapter {
         data: answer.data,
         status: answer.status,
         statusText: answer.statusText,
-        headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+        headers: answerHeaders(answer.headers),
         config,
         request: { res: { responseUrl: hop.url.href }, responseURL: hop.url.href },
       };
@@ -195,6 +192,40 @@ export function createLeanNodeAdapter(): AxiosAdapter {
       return response;
     }
   };
+}
+
+/**
+ * The headers as Node sends them: each one set, as it stands, and the body's length in place of any
+ * given. (Through the client's own copy and set, each of a call's headers would be checked and copied
+ * several times over.)
+ */
+function outgoingHeaders(headers: AxiosHeaders, body: Body): http.OutgoingHttpHeaders {
+  const set = headers as unknown as Record<string, string | string[] | number | boolean | null | undefined>;
+  const sent: http.OutgoingHttpHeaders = {};
+  for (const name of Object.keys(set)) {
+    const value = set[name];
+    if (
+      value !== null &&
+      value !== undefined &&
+      value !== false &&
+      (body === undefined || name.toLowerCase() !== 'content-length')
+    ) {
+      sent[name] = value as string | string[] | number;
+    }
+  }
+  if (body !== undefined) {
+    sent['Content-Length'] = String(body.length);
+  }
+  return sent;
+}
+
+/**
+ * An answer's headers as the client hands them out. Node gives them with lower-case names and values
+ * already trimmed and free of control characters (it refuses an answer with any), which is all the
+ * client's own copy would check: they are taken as they are.
+ */
+function answerHeaders(received: http.IncomingHttpHeaders): AxiosHeaders {
+  return Object.assign(new AxiosHeaders(), received);
 }
 
 interface Answer {
@@ -216,6 +247,37 @@ function newConnectionAgent(agent: http.Agent | undefined, secure: boolean): htt
     : new http.Agent({ ...options, keepAlive: false });
 }
 
+/**
+ * The calls under way under each abort signal, ended together when it aborts. Every call carries the
+ * same signal (the session's): one listener of the signal for them all, where a listener added and
+ * removed for each call costs the signal's event bookkeeping every time.
+ */
+const callsUnderSignal = new WeakMap<AbortSignal, Set<() => void>>();
+
+/** Has `end` run when the signal aborts; answers what forgets it (once the call is over). */
+function endOnAbort(signal: AbortSignal, end: () => void): () => void {
+  let calls = callsUnderSignal.get(signal);
+  if (calls === undefined) {
+    const under = new Set<() => void>();
+    calls = under;
+    callsUnderSignal.set(signal, under);
+    signal.addEventListener(
+      'abort',
+      () => {
+        const ending = [...under];
+        under.clear();
+        ending.forEach(endCall => endCall());
+      },
+      { once: true },
+    );
+  }
+  const own = calls;
+  own.add(end);
+  return () => {
+    own.delete(end);
+  };
+}
+
 function send(
   config: InternalAxiosRequestConfig,
   headers: AxiosHeaders,
@@ -229,9 +291,11 @@ function send(
     const signal = config.signal as AbortSignal | undefined;
     const agent = (secure ? config.httpsAgent : config.httpAgent) as http.Agent | undefined;
     let settled = false;
+    let forgetAbort: (() => void) | null = null;
     const fail = (error: unknown) => {
       if (!settled) {
         settled = true;
+        forgetAbort?.();
         reject(error);
       }
     };
@@ -246,7 +310,7 @@ function send(
         port: hop.url.port,
         path: `${hop.url.pathname}${hop.url.search}`,
         method: hop.method,
-        headers: headers.toJSON() as http.OutgoingHttpHeaders,
+        headers: outgoingHeaders(headers, hop.body),
         agent: newConnection ? newConnectionAgent(agent, secure) : agent,
       },
       incoming => {
@@ -277,7 +341,7 @@ function send(
             return;
           }
           settled = true;
-          signal?.removeEventListener('abort', onAbort);
+          forgetAbort?.();
           const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
           resolve({
             status,
@@ -292,7 +356,9 @@ function send(
       request.destroy();
       fail(new axios.CanceledError(undefined, undefined, config));
     };
-    signal?.addEventListener('abort', onAbort, { once: true });
+    if (signal) {
+      forgetAbort = endOnAbort(signal, onAbort);
+    }
     if (config.timeout && config.timeout > 0) {
       request.setTimeout(config.timeout, () => {
         request.destroy();
@@ -300,7 +366,6 @@ function send(
       });
     }
     request.on('error', error => {
-      signal?.removeEventListener('abort', onAbort);
       const code = (error as { code?: string }).code;
       const failure = AxiosError.from(error, code, config, request);
       if (!answered && request.reusedSocket && code !== undefined && LOST_CONNECTION_CODES.has(code)) {

@@ -80,32 +80,63 @@ export function namesAnyId(data: QueuedRowData, ids: ReadonlySet<string>): boole
   );
 }
 
-/** The values of a body's id fields (`ContactId`, `ParentId` ..., at any depth) that are ids made on the device. */
-function deviceIdsInBody(value: unknown, found: string[], depth: number): void {
+/**
+ * The first value of a body's id fields (`ContactId`, `ParentId` ..., at any depth) that is an id made
+ * on the device and not one of `except`; null when there is none.
+ */
+function deviceIdInBody(value: unknown, except: readonly string[], depth: number): string | null {
   if (depth > 20 || value === null || typeof value !== 'object') {
-    return;
+    return null;
   }
-  const entries: Array<[string, unknown]> = Array.isArray(value)
-    ? value.map(item => ['', item])
-    : Object.entries(value as Record<string, unknown>);
-  for (const [name, item] of entries) {
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = deviceIdInBody(item, except, depth + 1);
+      if (found !== null) {
+        return found;
+      }
+    }
+    return null;
+  }
+  const record = value as Record<string, unknown>;
+  for (const name of Object.keys(record)) {
+    const item = record[name];
     if (name.endsWith('Id') && looksLikeDeviceId(item)) {
-      found.push(item as string);
+      if (!except.includes(item as string)) {
+        return item as string;
+      }
     } else {
-      deviceIdsInBody(item, found, depth + 1);
+      const found = deviceIdInBody(item, except, depth + 1);
+      if (found !== null) {
+        return found;
+      }
     }
   }
+  return null;
+}
+
+function deviceIdInValues(values: Record<string, unknown> | null | undefined, except: readonly string[]): string | null {
+  if (values) {
+    for (const name of Object.keys(values)) {
+      const value = values[name];
+      if (looksLikeDeviceId(value) && !except.includes(value as string)) {
+        return value as string;
+      }
+    }
+  }
+  return null;
 }
 
 /**
- * The ids made on the device that a call still names: in its path and query values, and in the id
- * fields of its body (the server never knows such an id; a body's free text is not read for one).
+ * The first id made on the device that a call still names, other than those in `except` (the ids a
+ * create makes itself): in its path and query values, then in the id fields of its body (the server
+ * never knows such an id; a body's free text is not read for one). Null when it names none.
  */
-export function unresolvedDeviceIds(data: QueuedRowData): string[] {
-  const values = [...Object.values(data.params ?? {}), ...Object.values(data.queryParams ?? {})];
-  const found = values.filter(looksLikeDeviceId).map(String);
-  deviceIdsInBody(data.body, found, 0);
-  return found;
+export function unresolvedDeviceId(data: QueuedRowData, except: readonly string[] = []): string | null {
+  return (
+    deviceIdInValues(data.params, except) ??
+    deviceIdInValues(data.queryParams, except) ??
+    deviceIdInBody(data.body, except, 0)
+  );
 }
 
 /**

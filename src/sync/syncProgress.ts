@@ -51,6 +51,8 @@ export interface SyncProgressReporter {
   readonly ranges: SyncPhaseRanges;
   /** The last percentage put to the store (0 before the first report). */
   readonly last: number;
+  /** The percentage a report would put, `last` left as it is. */
+  percentAt(phase: SyncPhase, done: number, total: number): number;
   /** The percentage of a report, updating `last`; null when it does not change. */
   percentOf(phase: SyncPhase, done: number, total: number): number | null;
   report(phase: SyncPhase, done: number, total: number): Generator<PutEffect, void, unknown>;
@@ -68,11 +70,14 @@ export function createSyncProgress(
     get last() {
       return last;
     },
-    percentOf(phase, done, total) {
+    percentAt(phase, done, total) {
       const [low, high] = ranges[phase];
       const fraction = total > 0 ? Math.min(1, Math.max(0, done / total)) : 1;
       const value = Math.floor(low + fraction * (high - low) + 0.5);
-      const percent = Math.min(100, Math.max(1, value, last));
+      return Math.min(100, Math.max(1, value, last));
+    },
+    percentOf(phase, done, total) {
+      const percent = reporter.percentAt(phase, done, total);
       if (percent === last) {
         return null;
       }

@@ -1,7 +1,8 @@
+import { CANCEL } from 'redux-saga';
 import { call, type CallEffect, type PutEffect } from 'redux-saga/effects';
 import { isRequestNotSent } from '../api/ApiRequestBuilder';
 import { ApiService } from '../api/ApiService';
-import { authorizedApiCall } from '../api/authorizedApiCall';
+import { authorizedRequest } from '../api/authorizedApiCall';
 import { isAppError } from '../api/errors';
 import type { AtomicWrite } from '../database/atomicWrite';
 import { DBHelper, type RawRow } from '../database/DBHelper';
@@ -25,9 +26,9 @@ import {
   type EditTrackingData,
   type EditTrackingRefusal,
 } from './editTracking';
-import { createdDeviceIds, namesAnyId, unresolvedDeviceIds } from './outboxDependencies';
+import { createdDeviceIds, namesAnyId, unresolvedDeviceId } from './outboxDependencies';
 import { readPendingStamps, stampKeyOf, type PendingStamp } from './pendingStamps';
-import { runStamps, stampsApply } from './stamps';
+import { runStamps, stampsApply, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
 import { readQueuedData } from '../utils/queuedData';
 import { readServerId, textOrNull, type ServerRecord } from '../utils/serverRecord';
@@ -233,10 +234,19 @@ function refusalOf(error: unknown): EditTrackingRefusal | null {
  * A short digest of a text, enough to tell two versions of one call apart (two 32-bit FNV-1a hashes
  * from different offsets); it names a call for the server, it guards nothing.
  */
-function digest(text: string): string {
+function digest(text: string, from: DigestState = DIGEST_START): string {
+  const [first, second] = digestState(text, from);
+  /* eslint-disable-next-line no-bitwise -- a hash is bit arithmetic by nature */
+  return `${(first >>> 0).toString(36)}${(second >>> 0).toString(36)}`;
+}
+
+/** The two hashes of `digest` part way through a text: a text's digest goes on from its start's. */
+type DigestState = readonly [number, number];
+const DIGEST_START: DigestState = [0x811c9dc5, 0x050c5d1f];
+
+function digestState(text: string, from: DigestState): [number, number] {
   /* eslint-disable no-bitwise -- a hash is bit arithmetic by nature */
-  let first = 0x811c9dc5;
-  let second = 0x050c5d1f;
+  let [first, second] = from;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
     // Times the FNV prime 2^24 + 403, as shifts: exact modulo 2^32 like Math.imul, which some
@@ -246,7 +256,7 @@ function digest(text: string): string {
     second ^= code;
     second = (second + (second << 1) + (second << 4) + (second << 7) + (second << 8) + (second << 24)) | 0;
   }
-  return `${(first >>> 0).toString(36)}${(second >>> 0).toString(36)}`;
+  return [first, second];
   /* eslint-enable no-bitwise */
 }
 
@@ -256,7 +266,7 @@ function digest(text: string): string {
  * rows and between versions of one row.
  */
 export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals = 0): string {
-  return keyOfCall(row, data, refusals, JSON.stringify(data.body ?? null));
+  return keyOfCall(row, planOfCall(row.Method, row.APIEndpoint), data, refusals, JSON.stringify(data.body ?? null));
 }
 
 /** A value's JSON text as it stands in a list (where nothing to write is written as null). */
@@ -265,25 +275,88 @@ const asListed = (value: unknown): string => JSON.stringify(value) ?? 'null';
 /** `idempotencyKeyOf` with the body's JSON text written already (the text sent as the body). */
 function keyOfCall(
   row: RawRow,
+  plan: CallPlan,
   data: EditTrackingData,
   refusals: number | undefined,
   bodyText: string,
 ): string {
-  // The text of the list [method, endpoint, params, query, body], written piece by piece.
-  const sent = `[${asListed(row.Method)},${asListed(row.APIEndpoint)},${asListed(data.params ?? {})},${asListed(
-    data.queryParams ?? {},
-  )},${bodyText}]`;
+  // The digest of the list [method, endpoint, params, query, body], written piece by piece: the
+  // method and endpoint were digested once for every call of the plan.
+  const rest = `${asListed(data.params ?? {})},${asListed(data.queryParams ?? {})},${bodyText}]`;
+  const digested = digest(rest, plan.keyHead);
   // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
   // which a server judges anew instead of repeating its refusal.
-  return refusals !== undefined && refusals > 0
-    ? `${row.id}.${digest(sent)}.${refusals}`
-    : `${row.id}.${digest(sent)}`;
+  return refusals !== undefined && refusals > 0 ? `${row.id}.${digested}.${refusals}` : `${row.id}.${digested}`;
 }
+
+/**
+ * What a queued call's method and endpoint decide, the same for every row of that method and
+ * endpoint: worked out once, not again for each row of a long outbox.
+ */
+interface CallPlan {
+  /** The endpoint as text; "" when the row has none. */
+  endpoint: string;
+  /** The parameter the endpoint creates (`getParamKeyFromUrl`), when any. */
+  paramKey: string | undefined;
+  createsRecord: boolean;
+  isPost: boolean;
+  /** The row as the stamps read it, and whether any re-keying applies to its accepted calls. */
+  stampRow: StampRow;
+  stamps: boolean;
+  /** Whether an accepted call's body may name a local file to delete (an attachment upload). */
+  sendsFiles: boolean;
+  /** The idempotency key's digest over "[<method>,<endpoint>,". */
+  keyHead: DigestState;
+}
+
+const callPlans = new Map<string, CallPlan>();
+// The catalogue holds a few hundred endpoints.
+const CALL_PLANS_KEPT = 1024;
+
+function newCallPlan(method: unknown, endpointValue: unknown): CallPlan {
+  const endpoint = typeof endpointValue === 'string' ? endpointValue : '';
+  const stampRow = { APIEndpoint: String(endpointValue ?? ''), Method: String(method ?? '') };
+  return {
+    endpoint,
+    paramKey: getParamKeyFromUrl(endpoint),
+    createsRecord: createsRecord(method, endpoint),
+    isPost: method === HttpMethod.POST,
+    stampRow,
+    stamps: stampsApply(stampRow),
+    sendsFiles: stampRow.APIEndpoint.includes('attachments'),
+    keyHead: digestState(`[${asListed(method)},${asListed(endpointValue)},`, DIGEST_START),
+  };
+}
+
+function planOfCall(method: unknown, endpoint: unknown): CallPlan {
+  if (typeof method !== 'string' || typeof endpoint !== 'string') {
+    return newCallPlan(method, endpoint);
+  }
+  // The calls of an outbox mostly come in runs of one kind (the edits of one screen).
+  if (lastPlan !== null && lastPlan.method === method && lastPlan.endpoint === endpoint) {
+    return lastPlan.plan;
+  }
+  const key = `${method} ${endpoint}`;
+  let plan = callPlans.get(key);
+  if (plan === undefined) {
+    if (callPlans.size >= CALL_PLANS_KEPT) {
+      callPlans.clear();
+    }
+    plan = newCallPlan(method, endpoint);
+    callPlans.set(key, plan);
+  }
+  lastPlan = { method, endpoint, plan };
+  return plan;
+}
+
+let lastPlan: { method: string; endpoint: string; plan: CallPlan } | null = null;
 
 interface UploadRun {
   helper: DBHelper;
   generation: string;
   idMap: Record<string, string>;
+  /** Whether `idMap` holds no entry: no call's ids need resolving then. */
+  mapEmpty: boolean;
   resolvedByRecordId: Record<string, EditTrackingData>;
   /** Local ids whose create did not go through in this run: calls naming them wait. */
   blocked: Set<string>;
@@ -303,7 +376,7 @@ interface UploadRun {
   accepted: Array<{
     rowId: string;
     stored: string;
-    learnt: Readonly<Record<string, string>>;
+    learnt?: Readonly<Record<string, string>>;
     resolved: boolean;
     stamp?: PendingStamp;
     /** The local ids the accepted create stands for, when its answer told no id. */
@@ -326,8 +399,10 @@ async function putAwayAccepted(run: UploadRun): Promise<void> {
     for (const entry of batch) {
       // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
       write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
-      for (const [key, value] of Object.entries(entry.learnt)) {
-        write.setLocal(mapKeyOf(run.generation, key), value);
+      if (entry.learnt) {
+        for (const [key, value] of Object.entries(entry.learnt)) {
+          write.setLocal(mapKeyOf(run.generation, key), value);
+        }
       }
       if (entry.resolved) {
         write.removeLocal(resolvedKeyOf(run.generation, entry.rowId));
@@ -453,6 +528,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 
 interface Prepared {
   row: RawRow;
+  plan: CallPlan;
   data: EditTrackingData;
   /** The row's `Data` text as last read or written: its delete waits on it being unchanged. */
   stored: string;
@@ -478,73 +554,77 @@ function prepare(run: UploadRun, listed: RawRow): Prepared | null | Promise<Prep
   return run.helper.findRaw(OUTBOX_TABLE, listed.id).then(row => (row ? prepareRow(run, row) : null));
 }
 
+/** The row's `Data` without what earlier attempts noted on it (the reason of a refusal, their count). */
+function withoutRefusal(raw: EditTrackingData): EditTrackingData {
+  if (!('refusal' in raw) && !('refusals' in raw)) {
+    return raw;
+  }
+  const copy = { ...raw };
+  delete copy.refusal;
+  delete copy.refusals;
+  return copy;
+}
+
+/**
+ * The call with its local ids replaced through the id map. While the map is empty (nothing created
+ * yet in this upload or an earlier one), resolution changes nothing, and the call's own values are
+ * taken as they are.
+ */
+function resolveCall(run: UploadRun, data: ServerRecord, parentId: string | null): EditTrackingData {
+  let params = objectOrEmpty(data.params);
+  const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
+  if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
+    params = { ...params, correctionId: correctionParent.trim() };
+  }
+  const queryParams = objectOrEmpty(data.queryParams);
+  if (run.mapEmpty) {
+    return { body: data.body ?? null, params, queryParams };
+  }
+  return {
+    body: resolveBodyIds(data.body ?? null, run.idMap),
+    params: resolveParams(params, run.idMap, parentId),
+    queryParams: resolveParams(queryParams, run.idMap, parentId),
+  };
+}
+
 /** Decides about a row read afresh; answers at once unless resolved values are to be stored first. */
 function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
+  const plan = planOfCall(row.Method, row.APIEndpoint);
   const storedText = typeof row.Data === 'string' ? row.Data : JSON.stringify(row.Data ?? null);
   const raw = parseRowData(row.Data) as EditTrackingData;
   // A call refused before goes again (the server may accept it now); it keeps showing its reason
   // in Pending Changes until it is accepted, refused anew, retried or discarded by the user.
-  const stored: EditTrackingData = { ...raw };
-  delete stored.refusal;
-  delete stored.refusals;
+  const stored = withoutRefusal(raw);
   const counted = raw.refusals;
   const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
   const data = combineWithResolved(stored as ServerRecord, run.resolvedByRecordId[row.id]);
-  const params: ServerRecord = { ...objectOrEmpty(data.params) };
-  const correctionParent = params.caseInspectionOccurrenceActionCorrectionParentId;
-  if (typeof correctionParent === 'string' && correctionParent.trim() !== '') {
-    params.correctionId = correctionParent.trim();
-  }
-  const parentId = textOrNull(row.ParentId);
-  const resolved: EditTrackingData = {
-    body: resolveBodyIds(data.body ?? null, run.idMap),
-    params: resolveParams(params, run.idMap, parentId),
-    queryParams: resolveParams(objectOrEmpty(data.queryParams), run.idMap, parentId),
-  };
+  const resolved = resolveCall(run, data, textOrNull(row.ParentId));
+  const prepared: Prepared = { row, plan, data: resolved, stored: storedText, refusals };
   if (namesAnyId(resolved, run.withoutId)) {
-    return {
-      row,
-      data: resolved,
-      stored: storedText,
-      refusals,
-      skip: 'refused',
-      refusal: { message: NO_NEW_ID_MESSAGE },
-    };
+    prepared.skip = 'refused';
+    prepared.refusal = { message: NO_NEW_ID_MESSAGE };
+    return prepared;
   }
   if (namesAnyId(resolved, run.blocked)) {
-    return { row, data: resolved, stored: storedText, refusals, skip: 'held' };
+    prepared.skip = 'held';
+    return prepared;
   }
   // A create may carry its own device id (an update folded into it names the record it makes): that
   // is the record the call creates, not one it waits for.
-  const own = new Set(createdDeviceIds(row, resolved));
-  const leftover = unresolvedDeviceIds(resolved).filter(id => !own.has(id));
-  if (leftover.length > 0) {
-    return {
-      row,
-      data: resolved,
-      stored: storedText,
-      refusals,
-      skip: 'refused',
-      refusal: { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover[0]})` },
-    };
+  const leftover = unresolvedDeviceId(resolved, plan.isPost ? createdDeviceIds(row, resolved) : []);
+  if (leftover !== null) {
+    prepared.skip = 'refused';
+    prepared.refusal = { message: `${UNKNOWN_DEVICE_ID_MESSAGE} (${leftover})` };
+    return prepared;
   }
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
-  if (
-    row.Method === HttpMethod.POST &&
-    uniqueId !== '' &&
-    run.created.has(`${String(row.APIEndpoint)} ${uniqueId}`)
-  ) {
-    return {
-      row,
-      data: resolved,
-      stored: storedText,
-      refusals,
-      skip: 'refused',
-      refusal: { message: ALREADY_CREATED_MESSAGE },
-    };
+  if (plan.isPost && uniqueId !== '' && run.created.has(`${plan.endpoint} ${uniqueId}`)) {
+    prepared.skip = 'refused';
+    prepared.refusal = { message: ALREADY_CREATED_MESSAGE };
+    return prepared;
   }
   if (sameCall(resolved, stored)) {
-    return { row, data: resolved, stored: storedText, refusals };
+    return prepared;
   }
   // The values resolved for this attempt are kept before the call goes, so a later attempt sends the
   // same call (and under the same idempotency key).
@@ -556,7 +636,8 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
     })
     .then(() => {
       run.resolvedByRecordId[row.id] = resolved;
-      return { row, data: resolved, stored: text, refusals };
+      prepared.stored = text;
+      return prepared;
     });
 }
 
@@ -578,29 +659,30 @@ function accept(
   serverId: string | null,
   stamps?: PendingStamp,
 ): Promise<void> {
+  const { row, data, plan } = prepared;
   // A create the server accepted is done whatever its answer lacks: sent again, it would make the
   // record twice. Without its id, the calls that name the record can only wait (see `prepareRow`).
-  const withoutId = serverId === null ? createdDeviceIds(prepared.row, prepared.data) : [];
-  const { row, data } = prepared;
-  const endpoint = typeof row.APIEndpoint === 'string' ? row.APIEndpoint : '';
+  const withoutId = serverId === null && plan.isPost ? createdDeviceIds(row, data) : undefined;
   const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
-  let learnt: Readonly<Record<string, string>> = {};
-  if (serverId !== null && createsRecord(row.Method, endpoint)) {
-    const key = getParamKeyFromUrl(endpoint);
+  let learnt: Readonly<Record<string, string>> | undefined;
+  if (serverId !== null && plan.createsRecord) {
+    const key = plan.paramKey;
     const local = key === undefined ? undefined : data.params?.[key];
-    learnt = applySuccessfulSyncToIdMap(
-      {},
-      {
-        apiEndpoint: endpoint,
-        parentId: textOrNull(row.ParentId),
-        uniqueId,
-        serverId,
-        localEntityId: typeof local === 'string' && local.trim() !== '' ? local.trim() : undefined,
-      },
+    // Only what changes a later call's resolution is stored (an update teaches nothing).
+    learnt = entriesTaught(
+      run.idMap,
+      applySuccessfulSyncToIdMap(
+        {},
+        {
+          apiEndpoint: plan.endpoint,
+          parentId: textOrNull(row.ParentId),
+          uniqueId,
+          serverId,
+          localEntityId: typeof local === 'string' && local.trim() !== '' ? local.trim() : undefined,
+        },
+      ),
     );
   }
-  // Only what changes a later call's resolution is stored (an update teaches nothing).
-  learnt = entriesTaught(run.idMap, learnt);
   run.accepted.push({
     rowId: row.id,
     stored: prepared.stored,
@@ -609,31 +691,43 @@ function accept(
     stamp: stamps,
     withoutId,
   });
-  withoutId.forEach(id => run.withoutId.add(id));
+  if (withoutId) {
+    withoutId.forEach(id => run.withoutId.add(id));
+  }
   delete run.resolvedByRecordId[row.id];
-  Object.assign(run.idMap, learnt);
-  if (row.Method === HttpMethod.POST && uniqueId !== '') {
-    run.created.add(`${endpoint} ${uniqueId}`);
+  if (learnt) {
+    for (const key of Object.keys(learnt)) {
+      run.idMap[key] = learnt[key];
+      run.mapEmpty = false;
+    }
+  }
+  if (plan.isPost && uniqueId !== '') {
+    run.created.add(`${plan.endpoint} ${uniqueId}`);
   }
   return putAwayAccepted(run);
 }
 
 type Step = CallEffect | PutEffect | Generator;
 
-function* sendOne(run: UploadRun, listed: RawRow): Generator<Step, void, unknown> {
+/**
+ * Sends one queued call and stores what its answer decides, all in one step of the upload: the call's
+ * row is read, resolved and sent, and its acceptance stored, before the next call goes.
+ */
+async function sendOne(run: UploadRun, listed: RawRow): Promise<void> {
   try {
-    const prepared = (yield call(prepare, run, listed)) as Prepared | null;
+    const pending = prepare(run, listed);
+    const prepared = pending instanceof Promise ? await pending : pending;
     if (prepared === null) {
       return;
     }
-    const { row, data } = prepared;
+    const { row, data, plan } = prepared;
     if (prepared.skip === 'held') {
       hold(run, row, data);
       return;
     }
     if (prepared.skip === 'refused') {
       if (prepared.refusal) {
-        yield call(refuse, run, prepared, prepared.refusal, false);
+        await refuse(run, prepared, prepared.refusal, false);
       } else {
         run.outcome.refused += 1;
         run.leftQueued.push(row.id);
@@ -645,11 +739,11 @@ function* sendOne(run: UploadRun, listed: RawRow): Generator<Step, void, unknown
     // The body's text is written once: for the key and as the body sent.
     const bodyText = JSON.stringify(data.body ?? null);
     try {
-      answer = yield* authorizedApiCall(ApiService.syncDataToBackOffice, {
+      answer = await authorizedRequest(ApiService.syncDataToBackOffice, {
         APIEndpoint: row.APIEndpoint as string | null,
         Method: row.Method as string | null,
         Data: data,
-        idempotencyKey: keyOfCall(row, data, prepared.refusals, bodyText),
+        idempotencyKey: keyOfCall(row, plan, data, prepared.refusals, bodyText),
         bodyText,
       });
     } catch (error) {
@@ -657,47 +751,77 @@ function* sendOne(run: UploadRun, listed: RawRow): Generator<Step, void, unknown
       if (refusal === null) {
         throw error;
       }
-      yield call(refuse, run, prepared, refusal, !isRequestNotSent(error));
+      await refuse(run, prepared, refusal, !isRequestNotSent(error));
       return;
     }
     // (An answer that cannot be read is no verdict on the call: the request failed, and the call
     // stays queued as it is, to go again next time under the same key.)
     const verdict = judge(answer);
     if (!verdict.accepted) {
-      yield call(refuse, run, prepared, { message: verdict.message }, true);
+      await refuse(run, prepared, { message: verdict.message }, true);
       return;
     }
     const uniqueId = typeof row.UniqueID === 'string' ? row.UniqueID : '';
     const body = data.body;
-    const sentFile =
-      String(row.APIEndpoint ?? '').includes('attachments') &&
-      isPlainObject(body) &&
-      typeof body.uri === 'string';
-    const stampRow = { APIEndpoint: String(row.APIEndpoint ?? ''), Method: String(row.Method ?? '') };
+    const sentFile = plan.sendsFiles && isPlainObject(body) && typeof body.uri === 'string';
     const stamps: PendingStamp | undefined =
-      verdict.serverId !== null && uniqueId !== '' && stampsApply(stampRow)
+      plan.stamps && verdict.serverId !== null && uniqueId !== ''
         ? {
-            row: stampRow,
+            row: plan.stampRow,
             args: { localUniqueId: uniqueId, serverId: verdict.serverId },
             at: Date.now(),
             n: (stampsAccepted += 1),
           }
         : undefined;
-    yield call(accept, run, prepared, verdict.serverId, stamps);
+    await accept(run, prepared, verdict.serverId, stamps);
     if (stamps) {
       // Local records are re-keyed only once the call's acceptance is stored, and with it the stamp
       // still to run: a stamp that fails is run again by the next sync.
-      yield call(putAwayAccepted, run);
-      yield call(stamp, run.helper, row.id, stamps);
+      await putAwayAccepted(run);
+      await stamp(run.helper, row.id, stamps);
     }
     if (sentFile) {
       // The sent copy goes only once its call's acceptance is stored: a call sent again needs its file.
-      yield call(putAwayAccepted, run);
-      yield call(deleteFile, (body as { uri: string }).uri);
+      await putAwayAccepted(run);
+      await deleteFile((body as { uri: string }).uri);
     }
   } finally {
     setReplayInFlight(null);
   }
+}
+
+/**
+ * How many calls from the `done`-th on go before the upload's percentage changes: the upload reports
+ * its progress (a step of its own) when it does, not after every call.
+ */
+function callsBeforeNextReport(progress: SyncProgressReporter, done: number, total: number): number {
+  let next = done + 1;
+  while (next < total && progress.percentAt('upload', next, total) === progress.last) {
+    next += 1;
+  }
+  return next - done;
+}
+
+/**
+ * Sends the calls of the rows from `from` up to `to`, one after another, and answers where it
+ * stopped. A stopped upload (its task cancelled) sends no further call: the call under way ends as it
+ * would, its acceptance stored.
+ */
+function sendCalls(run: UploadRun, rows: readonly RawRow[], from: number, to: number): Promise<number> {
+  let stopped = false;
+  const sending = (async () => {
+    let index = from;
+    while (index < to && !stopped) {
+      await sendOne(run, rows[index]);
+      index += 1;
+    }
+    return index;
+  })();
+  return Object.assign(sending, {
+    [CANCEL]: () => {
+      stopped = true;
+    },
+  });
 }
 
 async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
@@ -728,6 +852,7 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
     helper,
     generation,
     idMap: state.idMap,
+    mapEmpty: Object.keys(state.idMap).length === 0,
     resolvedByRecordId: state.resolvedByRecordId,
     blocked: new Set(),
     withoutId,
@@ -763,9 +888,11 @@ export function* syncToBackOfficeSaga(
   const run = (yield call(startRun, rows)) as UploadRun;
   run.editsSeen = editsSeen;
   try {
-    for (let index = 0; index < rows.length; index += 1) {
-      yield* sendOne(run, rows[index]);
-      yield* progress.report('upload', index + 1, rows.length);
+    let index = 0;
+    while (index < rows.length) {
+      const until = index + callsBeforeNextReport(progress, index, rows.length);
+      index = (yield call(sendCalls, run, rows, index, until)) as number;
+      yield* progress.report('upload', index, rows.length);
     }
   } finally {
     // What the server accepted before a failure is not sent again.

@@ -1,10 +1,10 @@
 /**
  * The sync's costs beside the least they could be, each side run in 3 rounds in alternating order,
  * with ids new to every round; every ratio is the median of one side over the median of the other:
- * - replay of 1,000 and 4,000 queued edits against the stand-in ÷ the ideal replay: the same number
- *   of sequential PUTs over one kept-alive HTTPS connection to the same stand-in, each followed by the
- *   delete of its outbox row (its own commit); and the per-edit cost at 4,000 ÷ the one at 1,000 (both
- *   sides after one unmeasured replay of 500 edits);
+ * - replay of 1,000, 4,000 and 16,000 queued edits against the stand-in ÷ the ideal replay: the same
+ *   number of sequential PUTs over one kept-alive HTTPS connection to the same stand-in, each followed
+ *   by the delete of its outbox row (its own commit), in 5 rounds a size; and the per-edit cost at
+ *   4,000 and at 16,000 ÷ the one at 1,000 (both sides after one unmeasured replay of 2,000 edits);
  * - the store of a full sync's download of 10k, 50k and 200k records ÷ a raw prepared insert of the
  *   same rows in one transaction; the quick sync's upsert of a 50k answer over the stored one, and the
  *   grouping of that answer, ÷ the raw insert of its rows;
@@ -63,7 +63,7 @@ const ROUNDS = 3;
 // A part alone, while working on it: BENCH_SYNC_ONLY=replay|store|upsert|clear.
 const ONLY = process.env.BENCH_SYNC_ONLY ?? '';
 const runs = (part: string) => ONLY === '' || ONLY === part;
-const REPLAY_COUNTS = (process.env.BENCH_SYNC_EDITS ?? '1000,4000').split(',').map(Number);
+const REPLAY_COUNTS = (process.env.BENCH_SYNC_EDITS ?? '1000,4000,16000').split(',').map(Number);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
 /** Runs a background task of the app to its end, its actions dropped (no store is measured). */
@@ -274,9 +274,16 @@ async function benchReplay(): Promise<void> {
     ratioLine(`replay ${count}`, times.replay, times.ideal, out);
     perEdit[count] = minMedian(times.replay).median / count;
   }
-  if (perEdit[1000] !== undefined && perEdit[4000] !== undefined) {
-    out(`  per edit: ${perEdit[1000].toFixed(3)} ms at 1000, ${perEdit[4000].toFixed(3)} ms at 4000`);
-    out(`ratio replay per-edit growth: ${(perEdit[4000] / perEdit[1000]).toFixed(2)}x`);
+  const sizes = Object.keys(perEdit).map(Number);
+  if (sizes.length > 1) {
+    out(`  per edit: ${sizes.map(size => `${perEdit[size].toFixed(3)} ms at ${size}`).join(', ')}`);
+  }
+  // The cost of an edit stays the same however long the queue: each larger size's beside the 1,000's.
+  for (const size of [4000, 16000]) {
+    if (perEdit[1000] !== undefined && perEdit[size] !== undefined) {
+      const name = size === 4000 ? 'per-edit growth' : `per-edit growth ${size}`;
+      out(`ratio replay ${name}: ${(perEdit[size] / perEdit[1000]).toFixed(2)}x`);
+    }
   }
 }
 

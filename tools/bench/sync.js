@@ -2,7 +2,7 @@
  * Runs the sync benchmark (tools/bench/sync.bench.ts) in plain Node: the app's modules compiled on
  * load, as a release build runs them. (Under the test runner every module runs in a sandbox whose
  * global lookups cost several times what they cost anywhere else, which would be charged to the app's
- * side of every ratio.) Run: node tools/bench/sync.js [edit counts, e.g. 1000,4000]
+ * side of every ratio.) Run: node tools/bench/sync.js [edit counts, e.g. 1000,4000,16000]
  */
 const Module = require('module');
 const path = require('path');
