@@ -11,6 +11,27 @@ export type Statement = [string, StoredValue[]];
 const quote = (name: string) => `"${name}"`;
 
 /**
+ * The text of the guarded delete of a table and column, made once: a text made anew for every call
+ * is joined and hashed again each time the driver looks it up among its prepared statements (a
+ * replay makes one such delete for every accepted call).
+ */
+const guardedDeleteTexts = new Map<string, Map<string, string>>();
+
+function guardedDeleteText(table: string, column: string): string {
+  let ofTable = guardedDeleteTexts.get(table);
+  if (ofTable === undefined) {
+    ofTable = new Map();
+    guardedDeleteTexts.set(table, ofTable);
+  }
+  let text = ofTable.get(column);
+  if (text === undefined) {
+    text = `DELETE FROM ${quote(table)} WHERE "id" = ? AND ${quote(column)} IS ?`;
+    ofTable.set(column, text);
+  }
+  return text;
+}
+
+/**
  * The statement that sets some columns of one row of a table, made once for every row of those
  * columns: a store of thousands of rows writes them with one text, which the driver finds among its
  * prepared statements without reading it again. The row is named by its local id, or `byRowid` by
@@ -122,7 +143,7 @@ export class AtomicWrite {
    * deleted row is never served from it again, as no query finds it.
    */
   deleteRowIfUnchanged(table: string, id: string, column: string, value: StoredValue): this {
-    return this.add(`DELETE FROM ${quote(table)} WHERE "id" = ? AND ${quote(column)} IS ?`, [id, value]);
+    return this.add(guardedDeleteText(table, column), [id, value]);
   }
 
   /** Sets columns of one row; a record handed out before shows the new values after the commit. */
