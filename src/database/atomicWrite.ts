@@ -79,6 +79,8 @@ type MadeStatements = () => Iterable<Statement>;
  */
 export class AtomicWrite {
   private readonly planned: Array<Statement | MadeStatements> = [];
+  /** How many of `planned` are statements still to make. */
+  private madeCount = 0;
   // What the cache is brought in line with, made when first needed: most writes of a replay or a
   // store touch one or two of these, and a write is made for every accepted call.
   private cleared: Set<string> | null = null;
@@ -99,6 +101,7 @@ export class AtomicWrite {
    * the one being run (with any other, all are made just before they are handed over).
    */
   addMade(make: MadeStatements): this {
+    this.madeCount += 1;
     this.planned.push(make);
     return this;
   }
@@ -107,8 +110,18 @@ export class AtomicWrite {
     return this.planned.length === 0;
   }
 
-  /** Every statement in its order, each one made when it is taken. */
-  *statements(): Generator<Statement> {
+  /**
+   * Every statement in its order, each one made when it is taken; the planned list itself when it
+   * holds no statements still to make (most writes: one accepted call's delete).
+   */
+  statements(): Iterable<Statement> {
+    if (this.madeCount === 0) {
+      return this.planned as Statement[];
+    }
+    return this.statementsMadeInTurn();
+  }
+
+  private *statementsMadeInTurn(): Generator<Statement> {
     for (const piece of this.planned) {
       if (typeof piece === 'function') {
         yield* piece();
@@ -221,6 +234,9 @@ export class AtomicWrite {
   applyToCache(db: Database): void {
     if (this.localKeys !== null || this.localPrefixes !== null) {
       forgetLocalValues(db.adapter.underlyingAdapter, this.localKeys ?? [], this.localPrefixes ?? []);
+    }
+    if (this.cleared === null && this.removed === null && this.updated === null) {
+      return;
     }
     for (const table of this.cleared ?? []) {
       db.get(table)._cache.unsafeClear();
