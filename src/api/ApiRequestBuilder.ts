@@ -528,6 +528,20 @@ function checkedHeadersOf(entries: ReadonlyArray<readonly [string, string]>): Ch
   return lastCheckedHeaders;
 }
 
+let lastBearer: { token: unknown; text: string } | null = null;
+
+/**
+ * The Authorization value of a token, the same text for every call of one token: the session's
+ * headers are then told the same as those checked last (`headersOfCall`) at a glance, not by
+ * comparing a new text of the whole token character by character.
+ */
+function bearerOf(token: unknown): string {
+  if (lastBearer === null || lastBearer.token !== token) {
+    lastBearer = { token, text: `Bearer ${String(token)}` };
+  }
+  return lastBearer.text;
+}
+
 /** The failure a call gives: an abort and any error as they are, anything else thrown as an error. */
 function failureOf(error: unknown): unknown {
   if (isApiRequestAborted(error) || error instanceof Error || error instanceof AppError) {
@@ -690,7 +704,7 @@ export class ApiRequestBuilder {
 
   private applyAccessToken(login: LoginResponse | null): this {
     if (login && hasValue(login.access_token)) {
-      this.headers.Authorization = `Bearer ${login.access_token}`;
+      this.headers.Authorization = bearerOf(login.access_token);
     }
     return this;
   }
