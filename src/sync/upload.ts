@@ -358,6 +358,11 @@ interface UploadRun {
   /** Whether `idMap` holds no entry: no call's ids need resolving then. */
   mapEmpty: boolean;
   resolvedByRecordId: Record<string, EditTrackingData>;
+  /**
+   * Whether `resolvedByRecordId` may hold an entry: while it holds none (an upload not resumed, no id
+   * resolved yet), a row's lookup there is skipped, a keyed lookup of a row id read anew each time.
+   */
+  resolvedAny: boolean;
   /** Local ids whose create did not go through in this run: calls naming them wait. */
   blocked: Set<string>;
   /**
@@ -462,7 +467,7 @@ async function refuse(
   // Only a refusal of the server's makes the next attempt a new one (see `idempotencyKeyOf`).
   const refusals = byServer ? (prepared.refusals ?? 0) + 1 : prepared.refusals;
   const text = JSON.stringify({ ...data, refusal, refusals });
-  const resolvedStored = run.resolvedByRecordId[row.id] !== undefined;
+  const resolvedStored = resolvedOf(run, row.id) !== undefined;
   // The same reason again (a call the device still cannot send) leaves the row as it is.
   if (text !== prepared.stored || resolvedStored) {
     await run.helper.writeAtomically(write => {
@@ -480,7 +485,7 @@ async function refuse(
       }
     });
   }
-  delete run.resolvedByRecordId[row.id];
+  forgetResolved(run, row.id);
   run.outcome.refused += 1;
   run.leftQueued.push(row.id);
   for (const id of createdDeviceIds(row, data)) {
@@ -493,6 +498,17 @@ function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
   run.leftQueued.push(row.id);
   for (const id of createdDeviceIds(row, data)) {
     run.blocked.add(id);
+  }
+}
+
+/** What an earlier attempt resolved for a row and stored, if anything (see `UploadRun.resolvedAny`). */
+function resolvedOf(run: UploadRun, rowId: string): EditTrackingData | undefined {
+  return run.resolvedAny ? run.resolvedByRecordId[rowId] : undefined;
+}
+
+function forgetResolved(run: UploadRun, rowId: string): void {
+  if (run.resolvedAny) {
+    delete run.resolvedByRecordId[rowId];
   }
 }
 
@@ -597,7 +613,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   const stored = withoutRefusal(raw);
   const counted = raw.refusals;
   const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
-  const data = combineWithResolved(stored as ServerRecord, run.resolvedByRecordId[row.id]);
+  const data = combineWithResolved(stored as ServerRecord, resolvedOf(run, row.id));
   const resolved = resolveCall(run, data, textOrNull(row.ParentId));
   const prepared: Prepared = { row, plan, data: resolved, stored: storedText, refusals };
   if (namesAnyId(resolved, run.withoutId)) {
@@ -636,6 +652,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
     })
     .then(() => {
       run.resolvedByRecordId[row.id] = resolved;
+      run.resolvedAny = true;
       prepared.stored = text;
       return prepared;
     });
@@ -687,14 +704,14 @@ function accept(
     rowId: row.id,
     stored: prepared.stored,
     learnt,
-    resolved: run.resolvedByRecordId[row.id] !== undefined,
+    resolved: resolvedOf(run, row.id) !== undefined,
     stamp: stamps,
     withoutId,
   });
   if (withoutId) {
     withoutId.forEach(id => run.withoutId.add(id));
   }
-  delete run.resolvedByRecordId[row.id];
+  forgetResolved(run, row.id);
   if (learnt) {
     for (const key of Object.keys(learnt)) {
       run.idMap[key] = learnt[key];
@@ -854,6 +871,7 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
     idMap: state.idMap,
     mapEmpty: Object.keys(state.idMap).length === 0,
     resolvedByRecordId: state.resolvedByRecordId,
+    resolvedAny: Object.keys(state.resolvedByRecordId).length > 0,
     blocked: new Set(),
     withoutId,
     created: new Set(),
