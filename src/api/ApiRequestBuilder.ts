@@ -767,7 +767,8 @@ export class ApiRequestBuilder {
   }
 
   setQueryParams(params: ServerRecord | null | undefined): this {
-    if (params) {
+    // (Most calls set none: a queued call's empty list leaves the call's own as it is.)
+    if (params && Object.keys(params).length > 0) {
       this.queryParams = { ...this.queryParams, ...params };
     }
     return this;
