@@ -272,6 +272,10 @@ export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals =
 /** A value's JSON text as it stands in a list (where nothing to write is written as null). */
 const asListed = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
+/** `asListed` of a parameter list, where none is an empty one (most calls have no query). */
+const listedRecord = (value: unknown): string =>
+  value === null || value === undefined ? '{}' : asListed(value);
+
 /** `idempotencyKeyOf` with the body's JSON text written already (the text sent as the body). */
 function keyOfCall(
   row: RawRow,
@@ -282,7 +286,7 @@ function keyOfCall(
 ): string {
   // The digest of the list [method, endpoint, params, query, body], written piece by piece: the
   // method and endpoint were digested once for every call of the plan.
-  const rest = `${asListed(data.params ?? {})},${asListed(data.queryParams ?? {})},${bodyText}]`;
+  const rest = `${listedRecord(data.params)},${listedRecord(data.queryParams)},${bodyText}]`;
   const digested = digest(rest, plan.keyHead);
   // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
   // which a server judges anew instead of repeating its refusal.
@@ -394,13 +398,13 @@ interface UploadRun {
  * accepted call is put away before the next call goes, so that an app ended in between sends again at
  * most the one call whose answer it had not stored (under the same idempotency key).
  */
-async function putAwayAccepted(run: UploadRun): Promise<void> {
+function putAwayAccepted(run: UploadRun): Promise<void> {
   const batch = run.accepted.splice(0, run.accepted.length);
   if (batch.length === 0) {
-    return;
+    return Promise.resolve();
   }
   // Planned without reading anything: applied at once unless another write is on its way.
-  await run.helper.writeNow(write => {
+  return run.helper.writeNow(write => {
     for (const entry of batch) {
       // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
       write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
