@@ -482,6 +482,24 @@ const SESSION_HEADER_NAMES_LOWER: ReadonlySet<string> = new Set(
 const PLAIN_HEADER_NAME = /^[-_a-zA-Z0-9^`|~,!#$%&'*+.]+$/;
 const PLAIN_HEADER_VALUE = /^[\x21-\x7e]+$/;
 
+// The names callers set are few ("Idempotency-Key"): each is looked at once.
+const plainHeaderNames = new Set<string>();
+const PLAIN_HEADER_NAMES_KEPT = 64;
+
+function isPlainHeaderName(name: string): boolean {
+  if (plainHeaderNames.has(name)) {
+    return true;
+  }
+  if (!PLAIN_HEADER_NAME.test(name)) {
+    return false;
+  }
+  if (plainHeaderNames.size >= PLAIN_HEADER_NAMES_KEPT) {
+    plainHeaderNames.clear();
+  }
+  plainHeaderNames.add(name);
+  return true;
+}
+
 /**
  * Sets a header of the call's own on a copy of the session's checked headers. A plain name that is
  * the call's only one of its own, and a plain value, are what the client itself would store as they
@@ -489,7 +507,7 @@ const PLAIN_HEADER_VALUE = /^[\x21-\x7e]+$/;
  * the name and the value. Anything else goes through the client.
  */
 function setOwnHeader(headers: AxiosHeaders, name: string, value: string, alone: boolean): void {
-  if (alone && PLAIN_HEADER_NAME.test(name) && PLAIN_HEADER_VALUE.test(value)) {
+  if (alone && isPlainHeaderName(name) && PLAIN_HEADER_VALUE.test(value)) {
     (headers as unknown as Record<string, string>)[name] = value;
   } else {
     headers.set(name, value);
