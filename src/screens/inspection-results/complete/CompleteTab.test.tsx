@@ -34,7 +34,6 @@ import {
   RESULTS_FIXTURE as F,
   resultsOnlineAnswers,
 } from '../../../../tools/backOffice/routes/resultsFixtures';
-import { formatDate, now } from '../../../utils/dateDisplay';
 import {
   clearJurisdictionTimeZone,
   getQuickSyncDateRange,
@@ -684,7 +683,9 @@ describe('a requested inspection', () => {
     await waitFor(() => expect(view.current()?.name).toBe('DRAWER_NAVIGATOR'));
     expect(routes.received('POST', 'ADD_PERMIT_INSPECTION')).toHaveLength(1);
     expect(routes.received('POST', 'REQUEST_INSPECTION')).toHaveLength(1);
-    const day = formatDate(now(), 'MM/DD/YYYY');
+    // The form's dates start as today in the jurisdiction's zone, which may be another day than the
+    // machine's own.
+    const day = jurisdictionDate(0, 'MM/DD/YYYY');
     expect(view.current()?.params).toEqual({
       screen: 'TABS_ROOT',
       params: {
