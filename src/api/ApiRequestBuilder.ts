@@ -482,6 +482,24 @@ const SESSION_HEADER_NAMES_LOWER: ReadonlySet<string> = new Set(
 const PLAIN_HEADER_NAME = /^[-_a-zA-Z0-9^`|~,!#$%&'*+.]+$/;
 const PLAIN_HEADER_VALUE = /^[\x21-\x7e]+$/;
 
+// The names callers set are few ("Idempotency-Key"): each is looked at once.
+const plainHeaderNames = new Set<string>();
+const PLAIN_HEADER_NAMES_KEPT = 64;
+
+function isPlainHeaderName(name: string): boolean {
+  if (plainHeaderNames.has(name)) {
+    return true;
+  }
+  if (!PLAIN_HEADER_NAME.test(name)) {
+    return false;
+  }
+  if (plainHeaderNames.size >= PLAIN_HEADER_NAMES_KEPT) {
+    plainHeaderNames.clear();
+  }
+  plainHeaderNames.add(name);
+  return true;
+}
+
 /**
  * Sets a header of the call's own on a copy of the session's checked headers. A plain name that is
  * the call's only one of its own, and a plain value, are what the client itself would store as they
@@ -489,7 +507,7 @@ const PLAIN_HEADER_VALUE = /^[\x21-\x7e]+$/;
  * the name and the value. Anything else goes through the client.
  */
 function setOwnHeader(headers: AxiosHeaders, name: string, value: string, alone: boolean): void {
-  if (alone && PLAIN_HEADER_NAME.test(name) && PLAIN_HEADER_VALUE.test(value)) {
+  if (alone && isPlainHeaderName(name) && PLAIN_HEADER_VALUE.test(value)) {
     (headers as unknown as Record<string, string>)[name] = value;
   } else {
     headers.set(name, value);
@@ -526,6 +544,20 @@ function checkedHeadersOf(entries: ReadonlyArray<readonly [string, string]>): Ch
       fields.every((name, i) => name === entries[i][0] && typeof headers.get(name) === 'string'),
   };
   return lastCheckedHeaders;
+}
+
+let lastBearer: { token: unknown; text: string } | null = null;
+
+/**
+ * The Authorization value of a token, the same text for every call of one token: the session's
+ * headers are then told the same as those checked last (`headersOfCall`) at a glance, not by
+ * comparing a new text of the whole token character by character.
+ */
+function bearerOf(token: unknown): string {
+  if (lastBearer === null || lastBearer.token !== token) {
+    lastBearer = { token, text: `Bearer ${String(token)}` };
+  }
+  return lastBearer.text;
 }
 
 /** The failure a call gives: an abort and any error as they are, anything else thrown as an error. */
@@ -690,7 +722,7 @@ export class ApiRequestBuilder {
 
   private applyAccessToken(login: LoginResponse | null): this {
     if (login && hasValue(login.access_token)) {
-      this.headers.Authorization = `Bearer ${login.access_token}`;
+      this.headers.Authorization = bearerOf(login.access_token);
     }
     return this;
   }
@@ -753,7 +785,8 @@ export class ApiRequestBuilder {
   }
 
   setQueryParams(params: ServerRecord | null | undefined): this {
-    if (params) {
+    // (Most calls set none: a queued call's empty list leaves the call's own as it is.)
+    if (params && Object.keys(params).length > 0) {
       this.queryParams = { ...this.queryParams, ...params };
     }
     return this;

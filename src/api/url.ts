@@ -41,26 +41,38 @@ function splitAuthority(address: string): { origin: string; path: string } {
 }
 
 /** A base address's origin and the folder its path names. */
-function baseOf(base: string): { base: string; origin: string; folder: string } {
+interface Base {
+  base: string;
+  origin: string;
+  folder: string;
+  /** Whether the folder holds a dot segment of its own. */
+  folderHasDots: boolean;
+}
+
+function baseOf(base: string): Base {
   if (lastBase === null || lastBase.base !== base) {
     const { origin, path: basePathWithQuery } = splitAuthority(base);
     const basePath = basePathWithQuery.replace(/[?#].*$/, '');
-    lastBase = { base, origin, folder: basePath.endsWith('/') ? basePath : `${basePath}/` };
+    const folder = basePath.endsWith('/') ? basePath : `${basePath}/`;
+    lastBase = { base, origin, folder, folderHasDots: DOT_SEGMENT.test(folder) };
   }
   return lastBase;
 }
 
 // Every call of the back office joins its path to the same base.
-let lastBase: { base: string; origin: string; folder: string } | null = null;
+let lastBase: Base | null = null;
 
 export function resolveAddress(base: string, reference: string): string {
   if (SCHEME.test(reference)) {
     return reference;
   }
-  const { origin, folder } = baseOf(base);
+  const { origin, folder, folderHasDots } = baseOf(base);
   const relative = reference.replace(/^\/+/, '');
   const queryAt = relative.search(/[?#]/);
   const refPath = queryAt === -1 ? relative : relative.slice(0, queryAt);
   const rest = queryAt === -1 ? '' : relative.slice(queryAt);
-  return origin + removeDotSegments(folder + refPath) + rest;
+  // The folder ends with "/": the joined path holds a dot segment only where the folder or the
+  // reference does, and the folder was looked at once.
+  const joined = folder + refPath;
+  return origin + (folderHasDots || DOT_SEGMENT.test(refPath) ? removeDotSegments(joined) : joined) + rest;
 }

@@ -11,6 +11,27 @@ export type Statement = [string, StoredValue[]];
 const quote = (name: string) => `"${name}"`;
 
 /**
+ * The text of the guarded delete of a table and column, made once: a text made anew for every call
+ * is joined and hashed again each time the driver looks it up among its prepared statements (a
+ * replay makes one such delete for every accepted call).
+ */
+const guardedDeleteTexts = new Map<string, Map<string, string>>();
+
+function guardedDeleteText(table: string, column: string): string {
+  let ofTable = guardedDeleteTexts.get(table);
+  if (ofTable === undefined) {
+    ofTable = new Map();
+    guardedDeleteTexts.set(table, ofTable);
+  }
+  let text = ofTable.get(column);
+  if (text === undefined) {
+    text = `DELETE FROM ${quote(table)} WHERE "id" = ? AND ${quote(column)} IS ?`;
+    ofTable.set(column, text);
+  }
+  return text;
+}
+
+/**
  * The statement that sets some columns of one row of a table, made once for every row of those
  * columns: a store of thousands of rows writes them with one text, which the driver finds among its
  * prepared statements without reading it again. The row is named by its local id, or `byRowid` by
@@ -58,6 +79,8 @@ type MadeStatements = () => Iterable<Statement>;
  */
 export class AtomicWrite {
   private readonly planned: Array<Statement | MadeStatements> = [];
+  /** How many of `planned` are statements still to make. */
+  private madeCount = 0;
   // What the cache is brought in line with, made when first needed: most writes of a replay or a
   // store touch one or two of these, and a write is made for every accepted call.
   private cleared: Set<string> | null = null;
@@ -78,6 +101,7 @@ export class AtomicWrite {
    * the one being run (with any other, all are made just before they are handed over).
    */
   addMade(make: MadeStatements): this {
+    this.madeCount += 1;
     this.planned.push(make);
     return this;
   }
@@ -86,8 +110,18 @@ export class AtomicWrite {
     return this.planned.length === 0;
   }
 
-  /** Every statement in its order, each one made when it is taken. */
-  *statements(): Generator<Statement> {
+  /**
+   * Every statement in its order, each one made when it is taken; the planned list itself when it
+   * holds no statements still to make (most writes: one accepted call's delete).
+   */
+  statements(): Iterable<Statement> {
+    if (this.madeCount === 0) {
+      return this.planned as Statement[];
+    }
+    return this.statementsMadeInTurn();
+  }
+
+  private *statementsMadeInTurn(): Generator<Statement> {
     for (const piece of this.planned) {
       if (typeof piece === 'function') {
         yield* piece();
@@ -122,7 +156,7 @@ export class AtomicWrite {
    * deleted row is never served from it again, as no query finds it.
    */
   deleteRowIfUnchanged(table: string, id: string, column: string, value: StoredValue): this {
-    return this.add(`DELETE FROM ${quote(table)} WHERE "id" = ? AND ${quote(column)} IS ?`, [id, value]);
+    return this.add(guardedDeleteText(table, column), [id, value]);
   }
 
   /** Sets columns of one row; a record handed out before shows the new values after the commit. */
@@ -200,6 +234,9 @@ export class AtomicWrite {
   applyToCache(db: Database): void {
     if (this.localKeys !== null || this.localPrefixes !== null) {
       forgetLocalValues(db.adapter.underlyingAdapter, this.localKeys ?? [], this.localPrefixes ?? []);
+    }
+    if (this.cleared === null && this.removed === null && this.updated === null) {
+      return;
     }
     for (const table of this.cleared ?? []) {
       db.get(table)._cache.unsafeClear();

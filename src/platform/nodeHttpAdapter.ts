@@ -194,6 +194,8 @@ export function createLeanNodeAdapter(): AxiosAdapter {
   };
 }
 
+const CONTENT_LENGTH = 'content-length';
+
 /**
  * The headers as Node sends them: each one set, as it stands, and the body's length in place of any
  * given. (Through the client's own copy and set, each of a call's headers would be checked and copied
@@ -208,7 +210,7 @@ function outgoingHeaders(headers: AxiosHeaders, body: Body): http.OutgoingHttpHe
       value !== null &&
       value !== undefined &&
       value !== false &&
-      (body === undefined || name.toLowerCase() !== 'content-length')
+      (body === undefined || name.length !== CONTENT_LENGTH.length || name.toLowerCase() !== CONTENT_LENGTH)
     ) {
       sent[name] = value as string | string[] | number;
     }
@@ -278,6 +280,12 @@ function endOnAbort(signal: AbortSignal, end: () => void): () => void {
   };
 }
 
+/** The host as Node takes it: an IPv6 address without its brackets. */
+function hostnameOf(url: URL): string {
+  const name = url.hostname;
+  return name.startsWith('[') ? name.replace(/^\[(.*)\]$/, '$1') : name;
+}
+
 function send(
   config: InternalAxiosRequestConfig,
   headers: AxiosHeaders,
@@ -306,7 +314,7 @@ function send(
     const request = transport.request(
       {
         protocol: hop.url.protocol,
-        hostname: hop.url.hostname.replace(/^\[(.*)\]$/, '$1'),
+        hostname: hostnameOf(hop.url),
         port: hop.url.port,
         path: `${hop.url.pathname}${hop.url.search}`,
         method: hop.method,

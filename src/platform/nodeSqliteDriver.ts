@@ -111,9 +111,12 @@ interface WriterStatement {
 
 /** The values as SQLite binds them: flags as 1 and 0 (a list without flags is bound as it is). */
 function bindable(args: unknown[]): unknown[] {
-  return args.some(value => typeof value === 'boolean')
-    ? args.map(value => (typeof value === 'boolean' ? (value ? 1 : 0) : value))
-    : args;
+  for (let i = 0; i < args.length; i += 1) {
+    if (typeof args[i] === 'boolean') {
+      return args.map(value => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+    }
+  }
+  return args;
 }
 
 /**

@@ -272,6 +272,10 @@ export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals =
 /** A value's JSON text as it stands in a list (where nothing to write is written as null). */
 const asListed = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
+/** `asListed` of a parameter list, where none is an empty one (most calls have no query). */
+const listedRecord = (value: unknown): string =>
+  value === null || value === undefined ? '{}' : asListed(value);
+
 /** `idempotencyKeyOf` with the body's JSON text written already (the text sent as the body). */
 function keyOfCall(
   row: RawRow,
@@ -282,7 +286,7 @@ function keyOfCall(
 ): string {
   // The digest of the list [method, endpoint, params, query, body], written piece by piece: the
   // method and endpoint were digested once for every call of the plan.
-  const rest = `${asListed(data.params ?? {})},${asListed(data.queryParams ?? {})},${bodyText}]`;
+  const rest = `${listedRecord(data.params)},${listedRecord(data.queryParams)},${bodyText}]`;
   const digested = digest(rest, plan.keyHead);
   // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
   // which a server judges anew instead of repeating its refusal.
@@ -358,6 +362,11 @@ interface UploadRun {
   /** Whether `idMap` holds no entry: no call's ids need resolving then. */
   mapEmpty: boolean;
   resolvedByRecordId: Record<string, EditTrackingData>;
+  /**
+   * Whether `resolvedByRecordId` may hold an entry: while it holds none (an upload not resumed, no id
+   * resolved yet), a row's lookup there is skipped, a keyed lookup of a row id read anew each time.
+   */
+  resolvedAny: boolean;
   /** Local ids whose create did not go through in this run: calls naming them wait. */
   blocked: Set<string>;
   /**
@@ -389,13 +398,13 @@ interface UploadRun {
  * accepted call is put away before the next call goes, so that an app ended in between sends again at
  * most the one call whose answer it had not stored (under the same idempotency key).
  */
-async function putAwayAccepted(run: UploadRun): Promise<void> {
+function putAwayAccepted(run: UploadRun): Promise<void> {
   const batch = run.accepted.splice(0, run.accepted.length);
   if (batch.length === 0) {
-    return;
+    return Promise.resolve();
   }
   // Planned without reading anything: applied at once unless another write is on its way.
-  await run.helper.writeNow(write => {
+  return run.helper.writeNow(write => {
     for (const entry of batch) {
       // An edit of the record made while its call was on the way changed the row: it stays, to go next time.
       write.deleteRowIfUnchanged(OUTBOX_TABLE, entry.rowId, 'Data', entry.stored);
@@ -462,7 +471,7 @@ async function refuse(
   // Only a refusal of the server's makes the next attempt a new one (see `idempotencyKeyOf`).
   const refusals = byServer ? (prepared.refusals ?? 0) + 1 : prepared.refusals;
   const text = JSON.stringify({ ...data, refusal, refusals });
-  const resolvedStored = run.resolvedByRecordId[row.id] !== undefined;
+  const resolvedStored = resolvedOf(run, row.id) !== undefined;
   // The same reason again (a call the device still cannot send) leaves the row as it is.
   if (text !== prepared.stored || resolvedStored) {
     await run.helper.writeAtomically(write => {
@@ -480,7 +489,7 @@ async function refuse(
       }
     });
   }
-  delete run.resolvedByRecordId[row.id];
+  forgetResolved(run, row.id);
   run.outcome.refused += 1;
   run.leftQueued.push(row.id);
   for (const id of createdDeviceIds(row, data)) {
@@ -493,6 +502,17 @@ function hold(run: UploadRun, row: RawRow, data: EditTrackingData): void {
   run.leftQueued.push(row.id);
   for (const id of createdDeviceIds(row, data)) {
     run.blocked.add(id);
+  }
+}
+
+/** What an earlier attempt resolved for a row and stored, if anything (see `UploadRun.resolvedAny`). */
+function resolvedOf(run: UploadRun, rowId: string): EditTrackingData | undefined {
+  return run.resolvedAny ? run.resolvedByRecordId[rowId] : undefined;
+}
+
+function forgetResolved(run: UploadRun, rowId: string): void {
+  if (run.resolvedAny) {
+    delete run.resolvedByRecordId[rowId];
   }
 }
 
@@ -597,7 +617,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
   const stored = withoutRefusal(raw);
   const counted = raw.refusals;
   const refusals = typeof counted === 'number' && counted > 0 ? counted : undefined;
-  const data = combineWithResolved(stored as ServerRecord, run.resolvedByRecordId[row.id]);
+  const data = combineWithResolved(stored as ServerRecord, resolvedOf(run, row.id));
   const resolved = resolveCall(run, data, textOrNull(row.ParentId));
   const prepared: Prepared = { row, plan, data: resolved, stored: storedText, refusals };
   if (namesAnyId(resolved, run.withoutId)) {
@@ -636,6 +656,7 @@ function prepareRow(run: UploadRun, row: RawRow): Prepared | Promise<Prepared> {
     })
     .then(() => {
       run.resolvedByRecordId[row.id] = resolved;
+      run.resolvedAny = true;
       prepared.stored = text;
       return prepared;
     });
@@ -687,14 +708,14 @@ function accept(
     rowId: row.id,
     stored: prepared.stored,
     learnt,
-    resolved: run.resolvedByRecordId[row.id] !== undefined,
+    resolved: resolvedOf(run, row.id) !== undefined,
     stamp: stamps,
     withoutId,
   });
   if (withoutId) {
     withoutId.forEach(id => run.withoutId.add(id));
   }
-  delete run.resolvedByRecordId[row.id];
+  forgetResolved(run, row.id);
   if (learnt) {
     for (const key of Object.keys(learnt)) {
       run.idMap[key] = learnt[key];
@@ -854,6 +875,7 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
     idMap: state.idMap,
     mapEmpty: Object.keys(state.idMap).length === 0,
     resolvedByRecordId: state.resolvedByRecordId,
+    resolvedAny: Object.keys(state.resolvedByRecordId).length > 0,
     blocked: new Set(),
     withoutId,
     created: new Set(),
