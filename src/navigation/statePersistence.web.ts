@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { secureRandom } from '../platform/secureRandom';
 import { NAVIGATION_SCREEN } from '../routes/routeNames';
+import { isRecord } from '../utils/values';
 import type { StatePersistence } from './linking';
 
 /**
@@ -30,9 +31,6 @@ interface KeptStack {
   signIn: string;
   state: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One address however its query is ordered or written. */
 export function sameAddress(a: string, b: string): boolean {

@@ -104,6 +104,27 @@ function timeRawInsert(rowsByTable, dbPath) {
  * @param {(table: string, row: Record<string, unknown>) => string} identityOf
  * @returns {{ ms: number, changed: number, added: number, readMs: number }}
  */
+/**
+ * The hand-written baselines' UPSERT of a table over some of its columns, prepared once per table and
+ * set of columns.
+ */
+function upsertStatementsOf(file) {
+  const statements = new Map();
+  return (table, names) => {
+    const key = `${table} ${names.join(',')}`;
+    let statement = statements.get(key);
+    if (!statement) {
+      const all = ['id', ...names];
+      statement = file.prepare(
+        `INSERT INTO "${table}" (${all.map(n => `"${n}"`).join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ` +
+          `ON CONFLICT("id") DO UPDATE SET ${names.map(n => `"${n}" = excluded."${n}"`).join(', ')}`,
+      );
+      statements.set(key, statement);
+    }
+    return statement;
+  };
+}
+
 function timeRawUpsert(stored, next, dbPath, identityOf) {
   const Sqlite = require('better-sqlite3');
   const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
@@ -153,20 +174,7 @@ function timeRawUpsert(stored, next, dbPath, identityOf) {
   const writes = [];
   let changed = 0;
   let added = 0;
-  const statements = new Map();
-  const upsertOf = (table, names) => {
-    const key = `${table} ${names.join(',')}`;
-    let statement = statements.get(key);
-    if (!statement) {
-      const all = ['id', ...names];
-      statement = file.prepare(
-        `INSERT INTO "${table}" (${all.map(n => `"${n}"`).join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ` +
-          `ON CONFLICT("id") DO UPDATE SET ${names.map(n => `"${n}" = excluded."${n}"`).join(', ')}`,
-      );
-      statements.set(key, statement);
-    }
-    return statement;
-  };
+  const upsertOf = upsertStatementsOf(file);
   for (const [table, rows] of Object.entries(next)) {
     const definition = allTables[table];
     if (!definition) {
@@ -425,20 +433,7 @@ function timeReadCompareWrite(stored, next, dbPath) {
   let changed = 0;
   let added = 0;
   let nextId = 0;
-  const statements = new Map();
-  const upsertOf = (table, names) => {
-    const key = `${table} ${names.join(',')}`;
-    let statement = statements.get(key);
-    if (!statement) {
-      const all = ['id', ...names];
-      statement = file.prepare(
-        `INSERT INTO "${table}" (${all.map(n => `"${n}"`).join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ` +
-          `ON CONFLICT("id") DO UPDATE SET ${names.map(n => `"${n}" = excluded."${n}"`).join(', ')}`,
-      );
-      statements.set(key, statement);
-    }
-    return statement;
-  };
+  const upsertOf = upsertStatementsOf(file);
   collectGarbage();
   const start = process.hrtime.bigint();
   file.transaction(() => {

@@ -11,19 +11,14 @@ import { formatDate } from '../../../utils/dateDisplay';
 import { firstGiven, isAbsent, textOf } from '../../../utils/serverRecord';
 import { isRecord } from '../../../utils/values';
 import { conditionNotesParams, type ConditionNotesOwner } from '../notesParams';
+import type { ParentIds } from '../parentKind';
 import { RecordListFrame } from './RecordListFrame';
 
-export interface ConditionListProps {
+/** The parent's ids: the permit's, the licence's or the recurring inspection's own, as a host hands them. */
+export interface ConditionListProps extends ParentIds {
   conditionsList: readonly ConditionRow[];
   parentNumber?: string;
   type?: string;
-  /** The parent's own id: the permit's, the licence's or the recurring inspection's. */
-  permitId?: string;
-  licenseId?: string;
-  renewalId?: string;
-  recurringInspectionId?: string;
-  intervalId?: string;
-  parentType?: string;
   isLoading?: boolean;
   emptyTitle?: string;
   emptyDescription?: string;

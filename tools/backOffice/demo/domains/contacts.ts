@@ -18,6 +18,24 @@ export const CONTRACTOR_LICENSE_TYPES = [
   { Id: 'clt-4', Name: 'Asbestos Removal', Description: 'Retired', Active: false },
 ];
 
+/** A demo contractor's primary licence, as the back office lists it among the contractor's licences. */
+export function primaryContractorLicence(
+  id: string,
+  licence: string,
+  type: (typeof CONTRACTOR_LICENSE_TYPES)[number],
+  expires: string,
+): Row {
+  return {
+    Id: `${id}-lic1`,
+    LicenseNumber: licence,
+    LicenseType: type.Name,
+    LicenseTypeId: type.Id,
+    ExpiresOnDate: expires,
+    IsPrimary: true,
+    IsSuspended: false,
+  };
+}
+
 /** The phone and e-mail types the child editors offer. */
 export const DEMO_PHONE_TYPES = [
   { Id: '1', Name: 'Mobile', Description: '', Active: true },
@@ -162,15 +180,7 @@ export const contractorsDemo: DemoDomain = {
           },
         ],
         ContractorLicense: [
-          {
-            Id: `${id}-lic1`,
-            LicenseNumber: licence,
-            LicenseType: type.Name,
-            LicenseTypeId: type.Id,
-            ExpiresOnDate: expires,
-            IsPrimary: true,
-            IsSuspended: false,
-          },
+          primaryContractorLicence(id, licence, type, expires),
           ...(i % 4 === 0
             ? [
                 {

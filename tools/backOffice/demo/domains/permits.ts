@@ -9,7 +9,7 @@ import {
   parcelOfRecord,
   recordsById,
 } from './accountReads';
-import { CONTRACTOR_LICENSE_TYPES } from './contacts';
+import { CONTRACTOR_LICENSE_TYPES, primaryContractorLicence } from './contacts';
 import { casesOfPermit, townParcelZone } from './parcels';
 
 /** The licence type of a licence number, by its prefix. */
@@ -47,17 +47,7 @@ const DEMO_CONTRACTORS = [
     PrimaryLicenseExpirationDate: expires,
     Active: true,
     PointOfContact: pointOfContact,
-    ContractorLicense: [
-      {
-        Id: `${id}-lic1`,
-        LicenseNumber: licence,
-        LicenseType: type.Name,
-        LicenseTypeId: type.Id,
-        ExpiresOnDate: expires,
-        IsPrimary: true,
-        IsSuspended: false,
-      },
-    ],
+    ContractorLicense: [primaryContractorLicence(id, licence, type, expires)],
   };
 });
 
