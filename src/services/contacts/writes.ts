@@ -80,9 +80,7 @@ async function pendingContactCreateOf(
 ): Promise<PendingCreate | null> {
   const endpoint = API_ENDPOINTS[isContractor ? 'ADD_CONTRACTOR' : 'ADD_CONTACT'];
   const create = await pendingCreateOf(contactId, endpoint, tx);
-  return create
-    ? { description: create.Description, body: queuedBodyRecord(create.data) ?? {} }
-    : null;
+  return create ? { description: create.Description, body: queuedBodyRecord(create.data) ?? {} } : null;
 }
 
 /**
@@ -448,7 +446,9 @@ export async function deleteContractorLicense(args: DeleteContractorLicenseArgs)
     table: 'ContractorLicense',
     rowId,
     call: (licenseId, licenceRowId) =>
-      sanitizedCall(queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: licenceRowId, body: {} })),
+      sanitizedCall(
+        queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: licenceRowId, body: {} }),
+      ),
   });
 }
 
@@ -602,7 +602,11 @@ interface ContactInfoRows {
 /** Writes the name and state into the record's own row and into the listing row it was opened from. */
 async function persistContactInfo(tx: LocalTransaction, args: ContactInfoRows): Promise<void> {
   const { info, isContractor } = args;
-  tx.update(isContractor ? 'Contractor' : 'Contact', textOf(args.entityRowId), infoColumns(info, isContractor));
+  tx.update(
+    isContractor ? 'Contractor' : 'Contact',
+    textOf(args.entityRowId),
+    infoColumns(info, isContractor),
+  );
   const listingRowId = textOf(args.permitContactRowId);
   if (listingRowId !== '') {
     await updateListingRow(tx, listingRowId, info, isContractor);
