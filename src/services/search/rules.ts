@@ -81,8 +81,8 @@ function entryOf(domain: unknown): SearchDomainEntry | undefined {
 // Criteria
 // ---------------------------------------------------------------------------------------------------
 
-/** @public */
-export interface SearchSort {
+/** The sort as a query stores it: the order, and the chosen fields joined by "," ("" for none). */
+export interface StoredSearchSort {
   isAscending?: boolean;
   sortField?: string;
 }
@@ -91,7 +91,7 @@ export interface SearchSort {
 export interface SearchCriteria {
   Offset?: number;
   Limit?: number;
-  Sort?: SearchSort;
+  Sort?: StoredSearchSort;
   _isContractor?: boolean;
   [field: string]: unknown;
 }
