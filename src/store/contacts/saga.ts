@@ -139,6 +139,7 @@ async function deleteContactNoteAttachment(payload: unknown): Promise<unknown> {
  * One picked file of a contact's note, posted to the note's attachments from a copy of its own that is
  * removed whatever the outcome (at once when `signal` aborts). `note` holds the note's owner fields and
  * its `notesId`.
+ * @public
  */
 export function uploadContactNoteAttachment(
   note: ServerRecord,
