@@ -73,34 +73,10 @@ export interface ChildSave {
   columns: RowValues;
   /** A new row holds its own row id in its id column until the server's id replaces it. */
   rowIdUntilSynced?: boolean;
-  /** Set when the row is its owner's primary one: the owner's other rows give up the flag. */
-  primaryOf?: string | null;
-  /** Further rows of the same change, written in the same transaction. */
+  /** Further rows of the same change, written in the same transaction (the owner's other primaries). */
   extra?(tx: LocalTransaction, target: ChildTarget): Promise<void>;
   /** The one call to queue: an add while `serverId` is "", else the update of that server record. */
   call(tx: LocalTransaction, target: ChildTarget): Promise<EditTrackingRequest> | EditTrackingRequest;
-}
-
-/** Clears the primary flag of the owner's other rows of the table (no call is queued for them). */
-async function clearOtherPrimaries(
-  tx: LocalTransaction,
-  table: string,
-  contextParentId: string,
-  keptRowId: string,
-): Promise<void> {
-  if (contextParentId === '') {
-    return;
-  }
-  const primaries = await tx.query(
-    table,
-    Q.where('ContextParentId', contextParentId),
-    Q.where('IsPrimary', true),
-  );
-  for (const row of primaries) {
-    if (row.id !== keptRowId) {
-      tx.update(table, row.id, { IsPrimary: false });
-    }
-  }
 }
 
 /** Writes a new or changed child and queues its call; answers the child's row id. Throws on any failure. */
@@ -124,9 +100,6 @@ export async function saveChild(save: ChildSave): Promise<string> {
         tx.update(save.table, rowId, { [idColumn]: rowId }, { keepIdColumn: true });
       }
       target = { rowId, serverId: '', queued: null };
-    }
-    if (save.primaryOf !== undefined && save.primaryOf !== null) {
-      await clearOtherPrimaries(tx, save.table, save.primaryOf, target.rowId);
     }
     await save.extra?.(tx, target);
     tx.queue(await save.call(tx, target));

@@ -21,11 +21,11 @@ import { formatDate } from '../../utils/dateDisplay';
 import { serverRecordOf, textOf } from '../../utils/serverRecord';
 import { ParcelAssociations } from './parts/ParcelAssociations';
 import {
-  AddressEntry,
   AttributeEntry,
   ChildList,
-  ConditionEntry,
-  ZoneEntry,
+  renderAddressChips,
+  renderConditionChips,
+  renderZoneChips,
 } from './parts/ParcelChildSections';
 import { useParcelDetails } from './useParcelDetails';
 
@@ -189,7 +189,7 @@ export function ParcelDetails() {
               loading={loadingLists}
               name="parcel-address"
               emptyText={empty}
-              renderRow={row => <AddressEntry row={row} t={t} />}
+              renderRow={row => renderAddressChips(row, t)}
             />
           </Accordion>
           <Accordion id="parcel_attributes" headline={t.attributes} surface="fullWidthSection">
@@ -210,7 +210,7 @@ export function ParcelDetails() {
               name="parcel-condition"
               emptyText={empty}
               separated
-              renderRow={row => <ConditionEntry row={row} t={t} />}
+              renderRow={row => renderConditionChips(row, t)}
             />
           </Accordion>
           <Accordion id="parcel_zones" headline={t.zones} surface="fullWidthSection">
@@ -220,7 +220,7 @@ export function ParcelDetails() {
               name="parcel-zone"
               emptyText={empty}
               separated
-              renderRow={row => <ZoneEntry row={row} t={t} />}
+              renderRow={row => renderZoneChips(row, t)}
             />
           </Accordion>
           <Accordion

@@ -142,8 +142,11 @@ export interface AssociationGroup {
 /** A detail row: the text key of its label, the field it shows, and whether that field is a date. */
 type DetailField = readonly [label: string, field: string, isDate?: 'date'];
 
+type AssociationKindId =
+  'permits' | 'code_enforcements' | 'case_requests' | 'licenses' | 'recurring_inspections';
+
 interface AssociationKind {
-  id: string;
+  id: AssociationKindId;
   title: string;
   key: keyof ParcelChildLists;
   details: readonly DetailField[];
@@ -225,15 +228,23 @@ const ASSOCIATION_KINDS: readonly AssociationKind[] = [
   },
 ];
 
-function associationItem(
+type TextOf = (key: string) => string;
+
+/**
+ * One answer record of an association kind as an item. An item without `Id` or `Number` is named by
+ * its position after the prefix (the kind's id and a hyphen unless given).
+ */
+export type AssociationMapper = (
   row: ServerRecord,
-  n: number,
-  kind: AssociationKind,
-  text: (key: string) => string,
-  fallbackPrefix = `${kind.id}-`,
-): AssociationItem {
-  return {
-    id: idOf(row.Id, row.Number, `${fallbackPrefix}${n}`),
+  index: number,
+  text: TextOf,
+  fallbackPrefix?: string,
+) => AssociationItem;
+
+function associationMapper(id: AssociationKindId): AssociationMapper {
+  const kind = ASSOCIATION_KINDS.find(entry => entry.id === id)!;
+  return (row, index, text, fallbackPrefix = `${kind.id}-`) => ({
+    id: idOf(row.Id, row.Number, `${fallbackPrefix}${index}`),
     number: txt(row.Number),
     type: txt(row.Type),
     status: txt(row.Status),
@@ -242,39 +253,61 @@ function associationItem(
       label: text(label),
       value: isDate ? day(row[field]) : txt(row[field]),
     })),
+  });
+}
+
+/** @public */
+export const mapPermitAssociation = associationMapper('permits');
+/** @public */
+export const mapCodeEnforcementAssociation = associationMapper('code_enforcements');
+/** @public */
+export const mapCaseRequestAssociation = associationMapper('case_requests');
+/** @public */
+export const mapLicenseAssociation = associationMapper('licenses');
+/** @public */
+export const mapRecurringInspectionAssociation = associationMapper('recurring_inspections');
+
+const ASSOCIATION_MAPPERS: Readonly<Record<AssociationKindId, AssociationMapper>> = {
+  permits: mapPermitAssociation,
+  code_enforcements: mapCodeEnforcementAssociation,
+  case_requests: mapCaseRequestAssociation,
+  licenses: mapLicenseAssociation,
+  recurring_inspections: mapRecurringInspectionAssociation,
+};
+
+/** The group of one kind from its answer; its items named by position after `fallbackPrefix`. */
+function associationGroup(
+  kind: AssociationKind,
+  answer: unknown,
+  text: TextOf,
+  fallbackPrefix?: string,
+): AssociationGroup {
+  const map = ASSOCIATION_MAPPERS[kind.id];
+  return {
+    id: kind.id,
+    title: text(kind.title),
+    items: normalizeParcelChildList(answer).map((row, n) => map(row, n, text, fallbackPrefix)),
   };
 }
 
 /** The groups that have at least one item, in their fixed order. */
 export function associationGroups(
   lists: Partial<ParcelChildLists> | null | undefined,
-  text: (key: string) => string,
+  text: TextOf,
 ): AssociationGroup[] {
-  return ASSOCIATION_KINDS.map(kind => ({
-    id: kind.id,
-    title: text(kind.title),
-    items: normalizeParcelChildList(lists?.[kind.key]).map((row, n) => associationItem(row, n, kind, text)),
-  })).filter(group => group.items.length > 0);
+  return ASSOCIATION_KINDS.map(kind => associationGroup(kind, lists?.[kind.key], text)).filter(
+    group => group.items.length > 0,
+  );
 }
 
 /**
  * A licence's associated permits and enforcement cases, in that order, from their two answers; an item
  * with neither id nor number is named "permit-assoc-" or "ce-assoc-" and its position.
  */
-export function licenseAssociationGroups(
-  permits: unknown,
-  cases: unknown,
-  text: (key: string) => string,
-): AssociationGroup[] {
+export function licenseAssociationGroups(permits: unknown, cases: unknown, text: TextOf): AssociationGroup[] {
   const [permitKind, caseKind] = ASSOCIATION_KINDS;
   return [
-    { kind: permitKind, answer: permits, prefix: 'permit-assoc-' },
-    { kind: caseKind, answer: cases, prefix: 'ce-assoc-' },
-  ]
-    .map(({ kind, answer, prefix }) => ({
-      id: kind.id,
-      title: text(kind.title),
-      items: normalizeParcelChildList(answer).map((row, n) => associationItem(row, n, kind, text, prefix)),
-    }))
-    .filter(group => group.items.length > 0);
+    associationGroup(permitKind, permits, text, 'permit-assoc-'),
+    associationGroup(caseKind, cases, text, 'ce-assoc-'),
+  ].filter(group => group.items.length > 0);
 }

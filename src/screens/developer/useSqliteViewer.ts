@@ -50,30 +50,37 @@ export function useSqliteViewer() {
     }
   }, [isFocused]);
 
-  useEffect(() => {
-    readFor.current = selected;
-    if (selected === null) {
-      return;
-    }
-    const table = selected;
-    setBusy(true);
-    readTableRows(table).then(
-      read => {
+  /**
+   * Reads the rows of the table just selected with its columns, from page 1; a failed read keeps what
+   * was shown. Only the read of the table selected last may land.
+   */
+  const fetchTableData = useCallback(
+    async (table: string) => {
+      setBusy(true);
+      try {
+        const read = await readTableRows(table);
         if (readFor.current !== table) {
           return;
         }
         setColumns(catalogue.find(entry => entry.name === table)?.columns ?? []);
         setRows(read);
         setPage(1);
-        setBusy(false);
-      },
-      error => {
+      } catch (error) {
         console.log('Error fetching data', error);
+      } finally {
         if (readFor.current === table) {
           setBusy(false);
         }
-      },
-    );
+      }
+    },
+    [catalogue],
+  );
+
+  useEffect(() => {
+    readFor.current = selected;
+    if (selected !== null) {
+      fetchTableData(selected);
+    }
     // The rows of a table that stays selected are not read again when the catalogue is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected]);

@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { connectKitStoreEvents, createKitStore, renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { SearchSortModal, type SearchSortModalProps } from './SearchSortModal';
-import type { SearchSortChoice } from './sortFields';
+import type { SearchSort } from './sortFields';
 
-function show(applied: SearchSortChoice, props: Partial<SearchSortModalProps> = {}) {
+function show(applied: SearchSort, props: Partial<SearchSortModalProps> = {}) {
   const onApply = jest.fn();
   const store = createKitStore();
   const disconnect = connectKitStoreEvents(store);

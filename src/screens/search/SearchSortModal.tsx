@@ -5,18 +5,18 @@ import { useTranslation } from '../../hooks';
 import { showToast } from '../../utils/toast';
 import { SearchChipSection } from './parts/SearchSections';
 import { SearchStyles as styles } from './SearchStyles';
-import { getSearchSortFields, type SearchSortChoice } from './sortFields';
+import { getSearchSortFields, type SearchSort } from './sortFields';
 
 export interface SearchSortModalProps {
   visible: boolean;
   domain: string;
-  applied: SearchSortChoice;
+  applied: SearchSort;
   onClose: () => void;
-  onApply: (sort: SearchSortChoice) => void;
+  onApply: (sort: SearchSort) => void;
   onReset: () => void;
 }
 
-const copyOf = (sort: SearchSortChoice): SearchSortChoice => ({
+const copyOf = (sort: SearchSort): SearchSort => ({
   isAscending: sort.isAscending,
   sortFields: [...sort.sortFields],
 });

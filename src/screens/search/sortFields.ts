@@ -1,4 +1,4 @@
-import type { SearchSort } from '../../services/search';
+import type { StoredSearchSort } from '../../services/search';
 
 /**
  * The fields a domain's results can be sorted by, in the order the sort dialog offers them. Each key is
@@ -12,12 +12,12 @@ export interface SearchSortFieldOption {
 }
 
 /** What the sort dialog edits: one order and the chosen fields, each once, in the order chosen. */
-export interface SearchSortChoice {
+export interface SearchSort {
   isAscending: boolean;
   sortFields: string[];
 }
 
-export const EMPTY_SEARCH_SORT: Readonly<SearchSortChoice> = Object.freeze({ isAscending: true, sortFields: [] });
+export const EMPTY_SEARCH_SORT: Readonly<SearchSort> = Object.freeze({ isAscending: true, sortFields: [] });
 
 type FieldRow = readonly [value: string, label: string];
 
@@ -135,11 +135,11 @@ export function persistedSortFieldToFields(sortField: unknown): string[] {
 }
 
 /** The sort in force, read back from the stored query: ascending unless stored as false. */
-export function appliedSortOf(sort: SearchSort | undefined): SearchSortChoice {
+export function appliedSortOf(sort: StoredSearchSort | undefined): SearchSort {
   return { isAscending: sort?.isAscending !== false, sortFields: persistedSortFieldToFields(sort?.sortField) };
 }
 
 /** The stored form of a chosen sort. */
-export function persistedSortOf(choice: SearchSortChoice): SearchSort {
+export function persistedSortOf(choice: SearchSort): StoredSearchSort {
   return { isAscending: choice.isAscending, sortField: sortFieldsToPersisted(choice.sortFields) };
 }

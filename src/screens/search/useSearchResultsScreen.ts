@@ -20,7 +20,7 @@ import { resolveContactCommunicationChannels, type ContactLike } from '../../uti
 import { firstTrimmedText, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { showLoader, showToast } from '../../utils/toast';
 import { getSearchResultsParams } from './routes';
-import { appliedSortOf, EMPTY_SEARCH_SORT, persistedSortOf, type SearchSortChoice } from './sortFields';
+import { appliedSortOf, EMPTY_SEARCH_SORT, persistedSortOf, type SearchSort } from './sortFields';
 
 /** From this window width on, the cards stand in two columns. */
 const TWO_COLUMN_MIN_WIDTH = 480;
@@ -276,7 +276,7 @@ export function useSearchResultsScreen() {
     openLocally(hit);
   };
 
-  const saveSort = (choice: SearchSortChoice) => {
+  const saveSort = (choice: SearchSort) => {
     setSortVisible(false);
     dispatch(
       saveSearchQueryState({

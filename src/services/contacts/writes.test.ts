@@ -2,6 +2,7 @@ import { API_ENDPOINTS } from '../../config/endpoints';
 import type { RawRow } from '../../database/DBHelper';
 import { FrenchUiTexts } from '../../i18n';
 import { setReplayInFlight } from '../../sync/editTracking';
+import { writeLocalChanges } from '../../sync/localTransaction';
 import { switchLanguage } from '../../test-support/texts';
 import { grantContacts, rowWhere, withContactsFixture } from '../../test-support/contacts';
 import { failWritesOf, queuedCalls, storedRows, type QueuedCall } from '../../test-support/outbox';
@@ -26,8 +27,10 @@ import {
   manageContactPhone,
   manageContactPointOfContact,
   manageContractorLicense,
+  rollbackInsertedRows,
   SENDING_NOW_MESSAGE,
   type ContactCreateArgs,
+  type InsertedRow,
 } from './writes';
 
 withContactsFixture();
@@ -1064,6 +1067,10 @@ describe('each offline write leaves exactly its rows and its queued call', () =>
 });
 
 /** What became of a write: stored, or its failure as the caller sees it. */
+/**
+ * What a write answered: stored, refused with its answer, failed with the Error's message, or (the
+ * deletes) rejected with a value, followed by the cause the write logged last.
+ */
 async function outcomeOf(write: Promise<unknown>): Promise<string> {
   try {
     const result = await write;
@@ -1075,12 +1082,18 @@ async function outcomeOf(write: Promise<unknown>): Promise<string> {
     }
     return `refused: ${JSON.stringify(result)}`;
   } catch (error) {
-    return `failed: ${(error as Error).message}`;
+    if (error instanceof Error) {
+      return `failed: ${error.message}`;
+    }
+    const cause = (jest.mocked(console.error).mock.calls.at(-1) ?? []).map(String).join(' ');
+    return `rejected with ${JSON.stringify(error)}: ${cause}`;
   }
 }
 
 describe('a write whose call cannot be queued changes nothing and says so', () => {
   const FAILED = /^failed: .*disk I\/O error/;
+  // A delete rejects with false; its cause is in the log.
+  const DELETE_FAILED = /^rejected with false: Failed to delete from \w+: .*disk I\/O error/;
   it.each<[string, () => Promise<unknown>, RegExp | string]>([
     [
       'manageContactPhone',
@@ -1123,7 +1136,7 @@ describe('a write whose call cannot be queued changes nothing and says so', () =
           rowId: await rowId('ContactPhone', 'CP-1'),
           phoneId: 'CP-1',
         }),
-      FAILED,
+      DELETE_FAILED,
     ],
     [
       'deleteContactEmail',
@@ -1134,7 +1147,7 @@ describe('a write whose call cannot be queued changes nothing and says so', () =
           rowId: await rowId('ContractorEmail', 'KE-1'),
           emailId: 'KE-1',
         }),
-      FAILED,
+      DELETE_FAILED,
     ],
     [
       'deleteContactPointOfContact',
@@ -1145,7 +1158,7 @@ describe('a write whose call cannot be queued changes nothing and says so', () =
           rowId: await rowId('ContactPointOfContact', 'CPOC-1'),
           pointOfContactId: 'CPOC-1',
         }),
-      FAILED,
+      DELETE_FAILED,
     ],
     [
       'deleteContractorLicense',
@@ -1155,7 +1168,7 @@ describe('a write whose call cannot be queued changes nothing and says so', () =
           rowId: await rowId('ContractorLicense', 'KL-2'),
           licenseId: 'KL-2',
         }),
-      FAILED,
+      DELETE_FAILED,
     ],
     [
       'manageContactInfo',
@@ -1264,7 +1277,7 @@ describe('writes that fail leave nothing half-done', () => {
           rowId: 'gone',
           pointOfContactId: 'CPOC-1',
         }),
-      /^failed: .*gone/,
+      /^rejected with false: Failed to delete from ContactPointOfContact: .*gone/,
     ],
   ])('%s', async (_label, write, expected) => {
     const before = await snapshot();
@@ -1301,7 +1314,7 @@ describe('writes that fail leave nothing half-done', () => {
       await outcomeOf(
         deleteContactPhone({ contactId: 'C-1', isContractor: false, rowId: phone.id, phoneId: '' }),
       ),
-    ).toBe(`failed: ${SENDING_NOW_MESSAGE}`);
+    ).toBe(`rejected with false: Failed to delete from ContactPhone: ${SENDING_NOW_MESSAGE}`);
     expect(await snapshot()).toEqual(before);
     await switchLanguage('fr');
     try {
@@ -1582,6 +1595,29 @@ describe('creating a contact offline', () => {
     ).toEqual({ ok: false, reason: 'failed' });
     await release();
     expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('rolling back a creation', () => {
+  it('withdraws the rows it inserted and deletes a listed stored row; an empty id or a row it cannot remove is passed over', async () => {
+    const stored = await rowId('ContactPhone', 'CP-2');
+    const before = await snapshot();
+    await writeLocalChanges(tx => {
+      const insertedRows: InsertedRow[] = [
+        { tableName: 'ContactPhone', recordId: stored },
+        { tableName: 'Contact', recordId: tx.insert('Contact', { ContactId: 'tmpx', DisplayName: 'X' }) },
+        { tableName: 'MailingAddress', recordId: tx.insert('MailingAddress', { ContactParentId: 'tmpx' }) },
+        { tableName: 'Address', recordId: '' },
+        { tableName: 'NoSuchTable', recordId: 'r-1' },
+        { tableName: 'Address', recordId: tx.insert('Address', { Street1: '1 Quay St' }) },
+      ];
+      rollbackInsertedRows(tx, insertedRows);
+    });
+    const after = await snapshot();
+    expect(after.ContactPhone.map(row => row.id)).toEqual(
+      before.ContactPhone.map(row => row.id).filter(id => id !== stored),
+    );
+    expect({ ...after, ContactPhone: [] }).toEqual({ ...before, ContactPhone: [] });
   });
 });
 

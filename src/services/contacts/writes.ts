@@ -80,9 +80,7 @@ async function pendingContactCreateOf(
 ): Promise<PendingCreate | null> {
   const endpoint = API_ENDPOINTS[isContractor ? 'ADD_CONTRACTOR' : 'ADD_CONTACT'];
   const create = await pendingCreateOf(contactId, endpoint, tx);
-  return create
-    ? { description: create.Description, body: queuedBodyRecord(create.data) ?? {} }
-    : null;
+  return create ? { description: create.Description, body: queuedBodyRecord(create.data) ?? {} } : null;
 }
 
 /**
@@ -127,13 +125,69 @@ async function saveContactChild(save: ChildSave): Promise<boolean> {
   }
 }
 
+/**
+ * A child's delete as the contact editors see it: true once done. A delete that fails rejects with
+ * false (the editors tell it in their own words); its cause goes to the log.
+ */
 async function deleteContactChild(removal: ChildDelete): Promise<boolean> {
   try {
     await deleteChild(removal);
     return true;
   } catch (error) {
-    throw failure(error);
+    console.error(`Failed to delete from ${removal.table}:`, describeFailure(error));
+    throw false;
   }
+}
+
+interface OtherPrimaries {
+  contextParentId: string;
+  /** The row that keeps the flag: the one just written. */
+  excludeRowId: string;
+}
+
+/**
+ * Clears the primary flag of the owner's other rows of the table, so the owner keeps one primary on
+ * the device; no call is queued for them (the server does the same when the new primary reaches it).
+ */
+async function clearOtherPrimaryRows(
+  tx: LocalTransaction,
+  table: string,
+  { contextParentId, excludeRowId }: OtherPrimaries,
+): Promise<void> {
+  if (contextParentId === '') {
+    return;
+  }
+  const primaries = await tx.query(
+    table,
+    Q.where('ContextParentId', contextParentId),
+    Q.where('IsPrimary', true),
+  );
+  for (const row of primaries) {
+    if (row.id !== excludeRowId) {
+      tx.update(table, row.id, { IsPrimary: false });
+    }
+  }
+}
+
+const phoneTable = (isContractor: boolean) => (isContractor ? 'ContractorPhone' : 'ContactPhone');
+const emailTable = (isContractor: boolean) => (isContractor ? 'ContractorEmail' : 'ContactEmail');
+
+function clearOtherPrimaryPhones(
+  tx: LocalTransaction,
+  { isContractor, ...others }: OtherPrimaries & { isContractor: boolean },
+): Promise<void> {
+  return clearOtherPrimaryRows(tx, phoneTable(isContractor), others);
+}
+
+function clearOtherPrimaryEmails(
+  tx: LocalTransaction,
+  { isContractor, ...others }: OtherPrimaries & { isContractor: boolean },
+): Promise<void> {
+  return clearOtherPrimaryRows(tx, emailTable(isContractor), others);
+}
+
+function clearOtherPrimaryLicenses(tx: LocalTransaction, others: OtherPrimaries): Promise<void> {
+  return clearOtherPrimaryRows(tx, 'ContractorLicense', others);
 }
 
 interface ChildArgs<F> {
@@ -160,7 +214,7 @@ export function manageContactPhone(args: ManageContactPhoneArgs): Promise<boolea
   const { formState, contactId, isContractor, contextParentId } = args;
   const body = buildContactPhoneBody({ formState, contactId, isContractor });
   return saveContactChild({
-    table: isContractor ? 'ContractorPhone' : 'ContactPhone',
+    table: phoneTable(isContractor),
     isEditMode: args.isEditMode,
     rowId: args.rowId,
     columns: {
@@ -170,7 +224,11 @@ export function manageContactPhone(args: ManageContactPhoneArgs): Promise<boolea
       IsPrimary: formState.IsPrimary === true,
       ContextParentId: contextParentId,
     },
-    primaryOf: formState.IsPrimary === true ? contextParentId : null,
+    extra: async (tx, { rowId }) => {
+      if (formState.IsPrimary === true) {
+        await clearOtherPrimaryPhones(tx, { contextParentId, isContractor, excludeRowId: rowId });
+      }
+    },
     call: (_tx, { rowId, serverId }) =>
       sanitizedCall(
         serverId !== ''
@@ -189,7 +247,7 @@ export function manageContactEmail(args: ManageContactEmailArgs): Promise<boolea
   const { formState, contactId, isContractor, contextParentId } = args;
   const body = buildContactEmailBody({ formState, contactId, isContractor });
   return saveContactChild({
-    table: isContractor ? 'ContractorEmail' : 'ContactEmail',
+    table: emailTable(isContractor),
     isEditMode: args.isEditMode,
     rowId: args.rowId,
     columns: {
@@ -199,7 +257,11 @@ export function manageContactEmail(args: ManageContactEmailArgs): Promise<boolea
       IsPrimary: formState.IsPrimary === true,
       ContextParentId: contextParentId,
     },
-    primaryOf: formState.IsPrimary === true ? contextParentId : null,
+    extra: async (tx, { rowId }) => {
+      if (formState.IsPrimary === true) {
+        await clearOtherPrimaryEmails(tx, { contextParentId, isContractor, excludeRowId: rowId });
+      }
+    },
     call: (_tx, { rowId, serverId }) =>
       sanitizedCall(
         serverId !== ''
@@ -282,7 +344,11 @@ export function manageContractorLicense(args: ManageContractorLicenseArgs): Prom
       IsSuspended: formState.IsSuspended === true,
       ContextParentId: contactId,
     },
-    primaryOf: formState.IsPrimary === true ? contactId : null,
+    extra: async (tx, { rowId }) => {
+      if (formState.IsPrimary === true) {
+        await clearOtherPrimaryLicenses(tx, { contextParentId: contactId, excludeRowId: rowId });
+      }
+    },
     call: async (tx, { rowId, serverId, row }) => {
       if (isCreatedWithContractor(row?.ContractorLicenseId)) {
         const create = await pendingContactCreateOf(tx, contactId, true);
@@ -320,7 +386,7 @@ export function deleteContactPhone(
 ): Promise<boolean> {
   const { contactId, isContractor } = args;
   return deleteContactChild({
-    table: isContractor ? 'ContractorPhone' : 'ContactPhone',
+    table: phoneTable(isContractor),
     rowId: args.rowId,
     call: (phoneId, rowId) =>
       sanitizedCall(queued.deleteContactPhoneApi({ contactId, phoneId, isContractor, rowId, body: {} })),
@@ -332,7 +398,7 @@ export function deleteContactEmail(
 ): Promise<boolean> {
   const { contactId, isContractor } = args;
   return deleteContactChild({
-    table: isContractor ? 'ContractorEmail' : 'ContactEmail',
+    table: emailTable(isContractor),
     rowId: args.rowId,
     call: (emailId, rowId) =>
       sanitizedCall(queued.deleteContactEmailApi({ contactId, emailId, isContractor, rowId, body: {} })),
@@ -380,7 +446,9 @@ export async function deleteContractorLicense(args: DeleteContractorLicenseArgs)
     table: 'ContractorLicense',
     rowId,
     call: (licenseId, licenceRowId) =>
-      sanitizedCall(queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: licenceRowId, body: {} })),
+      sanitizedCall(
+        queued.deleteContractorLicenseApi({ contactId, licenseId, rowId: licenceRowId, body: {} }),
+      ),
   });
 }
 
@@ -390,7 +458,8 @@ export async function deleteContractorLicense(args: DeleteContractorLicenseArgs)
 
 type AddressType = 'mailing' | 'physical';
 
-function addressConfig(addressType: AddressType, isContractor: boolean) {
+/** Where one address of a contact or contractor is stored: its wrapper table and the columns linking it. */
+function getAddressConfig(addressType: AddressType, isContractor: boolean) {
   const mailing = addressType === 'mailing';
   const wrapperTable = mailing ? 'MailingAddress' : 'PhysicalAddress';
   const label = mailing ? 'Mailing' : 'Physical';
@@ -404,6 +473,12 @@ function addressConfig(addressType: AddressType, isContractor: boolean) {
   };
 }
 
+/** A row a creation inserted, kept so that the creation can be undone. */
+export interface InsertedRow {
+  tableName: string;
+  recordId: string;
+}
+
 interface AddressRowsArgs {
   addressType: AddressType;
   formState: AddressForm;
@@ -411,15 +486,17 @@ interface AddressRowsArgs {
   addressRowId?: string;
   contactId: string;
   isContractor: boolean;
+  /** A creation's inserted rows: the rows inserted here are appended to it, the wrapper first. */
+  insertedRows?: InsertedRow[];
 }
 
 /**
- * Declares one address of a contact: its wrapper row and its `Address` row. A new pair is linked by a
+ * Writes one address of a contact: its wrapper row and its `Address` row. A new pair is linked by a
  * fresh local address id; a wrapper stored without its `Address` row keeps its place and gets one.
  */
-async function planAddressRows(tx: LocalTransaction, args: AddressRowsArgs): Promise<void> {
-  const config = addressConfig(args.addressType, args.isContractor);
-  const { contactId, formState } = args;
+async function persistAddressRows(tx: LocalTransaction, args: AddressRowsArgs): Promise<void> {
+  const config = getAddressConfig(args.addressType, args.isContractor);
+  const { contactId, formState, insertedRows } = args;
   const wrapperColumns: RowValues = {
     Type: formState.Type || config.label,
     ContextParentId: contactId,
@@ -428,6 +505,10 @@ async function planAddressRows(tx: LocalTransaction, args: AddressRowsArgs): Pro
   const addressColumns: RowValues = { ...buildAddressBody(formState), ContextParentId: contactId };
   const wrapperRowId = textOf(args.wrapperRowId);
   const addressRowId = textOf(args.addressRowId);
+  const insertAddress = (linkId: string) => {
+    const recordId = tx.insert('Address', { ...addressColumns, [config.linkColumn]: linkId });
+    insertedRows?.push({ tableName: 'Address', recordId });
+  };
 
   if (wrapperRowId !== '' && addressRowId !== '') {
     tx.update(config.wrapperTable, wrapperRowId, wrapperColumns);
@@ -447,12 +528,36 @@ async function planAddressRows(tx: LocalTransaction, args: AddressRowsArgs): Pro
       { ...wrapperColumns, [config.idColumn]: linkId },
       { keepIdColumn: true },
     );
-    tx.insert('Address', { ...addressColumns, [config.linkColumn]: linkId });
+    insertAddress(linkId);
     return;
   }
   const linkId = generateLocalAddressId();
-  tx.insert(config.wrapperTable, { ...wrapperColumns, [config.idColumn]: linkId });
-  tx.insert('Address', { ...addressColumns, [config.linkColumn]: linkId });
+  const recordId = tx.insert(config.wrapperTable, { ...wrapperColumns, [config.idColumn]: linkId });
+  insertedRows?.push({ tableName: config.wrapperTable, recordId });
+  insertAddress(linkId);
+}
+
+/** Withdraws one row a creation inserted; a row that cannot be withdrawn is passed over. */
+function rollbackInsertedRow(tx: LocalTransaction, tableName: string, recordId: string): void {
+  if (recordId === '') {
+    return;
+  }
+  try {
+    tx.delete(tableName, recordId);
+  } catch (error) {
+    console.error(`Failed to roll back ${tableName} ${recordId}:`, describeFailure(error));
+  }
+}
+
+/**
+ * Undoes a creation, its last inserted row first. The rows are withdrawn from the transaction that
+ * inserted them, so none of them reaches the database; a failure the database itself reports (or an
+ * app stopped half-way) leaves nothing either, as the transaction is stored whole or not at all.
+ */
+export function rollbackInsertedRows(tx: LocalTransaction, insertedRows: readonly InsertedRow[]): void {
+  for (const { tableName, recordId } of [...insertedRows].reverse()) {
+    rollbackInsertedRow(tx, tableName, textOf(recordId));
+  }
 }
 
 function infoColumns(info: ContactInfo, isContractor: boolean): RowValues {
@@ -487,6 +592,42 @@ async function updateListingRow(
   throw new Error(`Failed to update data in ${tables[0]} at ${rowId}: not found`);
 }
 
+interface ContactInfoRows {
+  info: ContactInfo;
+  entityRowId?: string | null;
+  permitContactRowId?: string | null;
+  isContractor: boolean;
+}
+
+/** Writes the name and state into the record's own row and into the listing row it was opened from. */
+async function persistContactInfo(tx: LocalTransaction, args: ContactInfoRows): Promise<void> {
+  const { info, isContractor } = args;
+  tx.update(
+    isContractor ? 'Contractor' : 'Contact',
+    textOf(args.entityRowId),
+    infoColumns(info, isContractor),
+  );
+  const listingRowId = textOf(args.permitContactRowId);
+  if (listingRowId !== '') {
+    await updateListingRow(tx, listingRowId, info, isContractor);
+  }
+}
+
+interface ContactSyncArgs {
+  info: ContactInfo;
+  mailingForm: AddressForm;
+  physicalForm: AddressForm;
+  contactId: string;
+  isContractor: boolean;
+}
+
+/** Queues the update of the whole contact: its information and both addresses as given. */
+async function trackContactSync(tx: LocalTransaction, args: ContactSyncArgs): Promise<void> {
+  const { info, mailingForm, physicalForm, isContractor } = args;
+  const body = buildContactUpdateBody({ info, mailingForm, physicalForm });
+  tx.queue(await contactUpdateCall(tx, textOf(args.contactId), isContractor, body));
+}
+
 export interface ManageContactInfoArgs {
   info: ContactInfo;
   mailingForm: AddressForm;
@@ -504,20 +645,10 @@ export interface ManageContactInfoArgs {
  * from, and the update of the whole contact (both addresses as the route holds them).
  */
 export async function manageContactInfo(args: ManageContactInfoArgs): Promise<boolean> {
-  const { info, mailingForm, physicalForm, contactId, isContractor } = args;
   try {
     await writeLocalChanges(async tx => {
-      tx.update(
-        isContractor ? 'Contractor' : 'Contact',
-        textOf(args.entityRowId),
-        infoColumns(info, isContractor),
-      );
-      const listingRowId = textOf(args.permitContactRowId);
-      if (listingRowId !== '') {
-        await updateListingRow(tx, listingRowId, info, isContractor);
-      }
-      const body = buildContactUpdateBody({ info, mailingForm, physicalForm });
-      tx.queue(await contactUpdateCall(tx, textOf(contactId), isContractor, body));
+      await persistContactInfo(tx, args);
+      await trackContactSync(tx, args);
     });
     return true;
   } catch (error) {
@@ -550,7 +681,7 @@ export async function manageContactAddress(args: ManageContactAddressArgs): Prom
   const ids = (mailingEdited ? args.mailingIds : args.physicalIds) ?? {};
   try {
     await writeLocalChanges(async tx => {
-      await planAddressRows(tx, {
+      await persistAddressRows(tx, {
         addressType: mailingEdited ? 'mailing' : 'physical',
         formState: mailingEdited ? mailingForm : physicalForm,
         wrapperRowId: ids.wrapperRowId,
@@ -558,12 +689,13 @@ export async function manageContactAddress(args: ManageContactAddressArgs): Prom
         contactId,
         isContractor,
       });
-      const body = buildContactUpdateBody({
+      await trackContactSync(tx, {
         info,
         mailingForm: getSyncAddressForm(mailingEdited, mailingForm, args.mailingAddress),
         physicalForm: getSyncAddressForm(!mailingEdited, physicalForm, args.physicalAddress),
+        contactId,
+        isContractor,
       });
-      tx.queue(await contactUpdateCall(tx, contactId, isContractor, body));
     });
     return true;
   } catch (error) {
@@ -612,20 +744,51 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
     }
     const id = generateHyphenFreeTempId();
     const body = buildContactCreateBody({ info, mailingForm, physicalForm, isContractor, license });
-    await writeLocalChanges(async tx => {
-      if (isContractor) {
-        const licenseId = license ? generateHyphenFreeTempId() : '';
-        tx.insert('Contractor', {
-          ContractorId: id,
-          ContextParentId: id,
-          DisplayName: info.DisplayName,
-          Active: true,
-          PrimaryLicenseId: licenseId,
-          PrimaryLicense: license?.LicenseNumber ?? '',
-          PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '',
+    const stored = await writeLocalChanges(async tx => {
+      const insertedRows: InsertedRow[] = [];
+      const insert = (tableName: string, data: RowValues) =>
+        insertedRows.push({ tableName, recordId: tx.insert(tableName, data) });
+      try {
+        const licenseId = isContractor && license ? generateHyphenFreeTempId() : '';
+        if (isContractor) {
+          insert('Contractor', {
+            ContractorId: id,
+            ContextParentId: id,
+            DisplayName: info.DisplayName,
+            Active: true,
+            PrimaryLicenseId: licenseId,
+            PrimaryLicense: license?.LicenseNumber ?? '',
+            PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '',
+          });
+        } else {
+          insert('Contact', {
+            ContactId: id,
+            ContextParentId: id,
+            FirstName: info.FirstName,
+            MiddleName: info.MiddleName,
+            LastName: info.LastName,
+            DisplayName: info.DisplayName,
+            Active: true,
+          });
+        }
+        await persistAddressRows(tx, {
+          addressType: 'mailing',
+          formState: mailingForm,
+          contactId: id,
+          isContractor,
+          insertedRows,
         });
-        if (license) {
-          tx.insert('ContractorLicense', {
+        if (isPhysicalAddressEntered(physicalForm)) {
+          await persistAddressRows(tx, {
+            addressType: 'physical',
+            formState: physicalForm,
+            contactId: id,
+            isContractor,
+            insertedRows,
+          });
+        }
+        if (isContractor && license) {
+          insert('ContractorLicense', {
             ContractorLicenseId: licenseId,
             ContextParentId: id,
             IsPrimary: true,
@@ -636,34 +799,15 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
             IsSuspended: license.IsSuspended === true,
           });
         }
-      } else {
-        tx.insert('Contact', {
-          ContactId: id,
-          ContextParentId: id,
-          FirstName: info.FirstName,
-          MiddleName: info.MiddleName,
-          LastName: info.LastName,
-          DisplayName: info.DisplayName,
-          Active: true,
-        });
+        tx.queue({ ...sanitizedCall(queued.createContactApi({ isContractor, body })), uniqueId: id });
+        return true;
+      } catch (error) {
+        console.error('Failed to create the contact:', describeFailure(error));
+        rollbackInsertedRows(tx, insertedRows);
+        return false;
       }
-      await planAddressRows(tx, {
-        addressType: 'mailing',
-        formState: mailingForm,
-        contactId: id,
-        isContractor,
-      });
-      if (isPhysicalAddressEntered(physicalForm)) {
-        await planAddressRows(tx, {
-          addressType: 'physical',
-          formState: physicalForm,
-          contactId: id,
-          isContractor,
-        });
-      }
-      tx.queue({ ...sanitizedCall(queued.createContactApi({ isContractor, body })), uniqueId: id });
     });
-    return { ok: true, entityId: id };
+    return stored ? { ok: true, entityId: id } : { ok: false, reason: 'failed' };
   } catch (error) {
     console.error('Failed to store the created contact:', describeFailure(error));
     return { ok: false, reason: 'failed' };

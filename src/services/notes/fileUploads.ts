@@ -4,7 +4,7 @@ import { deleteBlobFile, saveBlobsToFile, type PickedFile } from '../../sync/blo
 import { isRecord } from '../../utils/values';
 
 /** A file as the document and photo pickers give it. */
-interface PickedUpload extends PickedFile {
+export interface PickedUpload extends PickedFile {
   /** The MIME type where the picker gives no `mimeType`. */
   type?: string;
 }

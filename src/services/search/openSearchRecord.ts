@@ -217,15 +217,31 @@ function openParcel(hit: SearchHit, navigate: Navigate): void {
   });
 }
 
+/** The record's number, else the hit's title. */
+const numberOrTitle = (hit: SearchHit) => textOf(hit.raw.Number) || hit.title;
+
+/** A licence opens on its account, which finds the current renewal itself. */
+function openLicense(hit: SearchHit, navigate: Navigate): void {
+  navigate(NAVIGATION_SCREEN.LICENSE_STUB_SCREEN, { licenseId: hit.id, licenseNumber: numberOrTitle(hit) });
+}
+
+/** A recurring inspection opens on its account, which finds the current interval itself. */
+function openRecurring(hit: SearchHit, navigate: Navigate): void {
+  navigate(NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN, {
+    recurringInspectionId: hit.id,
+    number: numberOrTitle(hit),
+  });
+}
+
 /** Opens the record of a hit on the screen of its domain; a domain this app does not open opens nothing. */
 export async function openSearchRecord(hit: SearchHit, navigate: Navigate): Promise<void> {
-  const raw = isRecord(hit.raw) ? hit.raw : {};
-  const numberOrTitle = textOf(raw.Number) || hit.title;
+  const opened: SearchHit = { ...hit, raw: isRecord(hit.raw) ? hit.raw : {} };
+  const { raw } = opened;
   switch (hit.domain) {
     case SearchDomain.CONTACTS:
-      return openContact({ ...hit, raw }, navigate);
+      return openContact(opened, navigate);
     case SearchDomain.PARCELS:
-      openParcel({ ...hit, raw }, navigate);
+      openParcel(opened, navigate);
       return;
     case SearchDomain.CODE_ENFORCEMENT_REQUEST:
       navigate(NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, {
@@ -236,22 +252,19 @@ export async function openSearchRecord(hit: SearchHit, navigate: Navigate): Prom
       });
       return;
     case SearchDomain.RECURRING_INSPECTIONS:
-      navigate(NAVIGATION_SCREEN.RECURRING_INSPECTION_STUB_SCREEN, {
-        recurringInspectionId: hit.id,
-        number: numberOrTitle,
-      });
+      openRecurring(opened, navigate);
       return;
     case SearchDomain.INSPECTIONS:
-      return openInspection({ ...hit, raw }, navigate);
+      return openInspection(opened, navigate);
     case SearchDomain.PERMITTING:
-      return openPermit({ ...hit, raw }, navigate);
+      return openPermit(opened, navigate);
     case SearchDomain.LICENSING:
-      navigate(NAVIGATION_SCREEN.LICENSE_STUB_SCREEN, { licenseId: hit.id, licenseNumber: numberOrTitle });
+      openLicense(opened, navigate);
       return;
     case SearchDomain.CODE_ENFORCEMENT:
       navigate(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, {
         codeEnforcementId: hit.id,
-        caseNumber: numberOrTitle,
+        caseNumber: numberOrTitle(opened),
       });
       return;
     default:
@@ -367,3 +380,10 @@ export function buildInspectionItemFromDetails(hit: SearchHit, details: unknown)
   };
   return mapCaseInspectionDetailsToCompleteItem(record, item) ?? item;
 }
+
+/** A search hit, or a record linked to the one on screen, opened on the screen of its kind. @public */
+export const SearchRecordOpener = Object.freeze({
+  openSearchRecord,
+  buildInspectionItemFromDetails,
+  unwrapInspectionDetailsRecord,
+});

@@ -268,6 +268,20 @@ describe('online pages', () => {
     expect(mapOnlineSearchResults('PERMITTING', answer)).toEqual([]);
   });
 
+  // The id of a hit is the first non-empty of the server's id fields, else the record's own `id`.
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['Id before the kind ids', { Id: 7, PermitId: 'P-1', id: 'x' }, '7', '7'],
+    ['an empty Id passed over', { Id: '', LicenseId: 'L-1', id: 'x' }, 'L-1', 'L-1'],
+    ['ContractorId, the last of the kind ids', { ContractorId: 'K-1', id: 'x' }, 'K-1', 'K-1'],
+    ['only id', { id: 'r-4' }, 'r-4', 'r-4'],
+    ['only a numeric id', { id: 12 }, '12', '12'],
+    ['every id field empty, id too', { Id: null, PermitId: '', id: '' }, '', ''],
+    ['no id field, with a number', { id: 'r-5', Number: 'BLD-5' }, 'r-5', 'BLD-5'],
+  ])('takes the id of %s', (_name, record, id, title) => {
+    const [hit] = mapOnlineSearchResults('PERMITTING', [record]);
+    expect([hit.id, hit.title]).toEqual([id, title]);
+  });
+
   it('carries the contractor flag on contact hits and copies the record', () => {
     const record = { ContactId: 'C-9' };
     const [hit] = mapOnlineSearchResults('CONTACTS', [record], { _isContractor: true });

@@ -487,7 +487,7 @@ export function mapOnlineSearchResults(
   return onlineRecords(answer).map(item => {
     const record: ServerRecord =
       item !== null && typeof item === 'object' ? { ...(item as ServerRecord) } : {};
-    const id = firstNonEmptyText(...ONLINE_ID_KEYS.map(key => record[key]));
+    const id = pickId(record, ONLINE_ID_KEYS);
     if (domain === SearchDomain.CONTACTS) {
       record._isContractor = criteria?._isContractor === true;
     }
@@ -522,3 +522,22 @@ export function mergeSearchResultPages(
   }
   return merged;
 }
+
+/**
+ * Search hits in one shape whatever their source: the local search of each domain, the mapping of the
+ * server's pages, and the merge of a further page into the hits shown.
+ * @public
+ */
+export const OfflineSearch = Object.freeze({
+  searchDomainOffline,
+  searchInspectionsOffline,
+  searchPermitsOffline,
+  searchCodeEnforcementOffline,
+  searchCaseRequestsOffline,
+  searchLicensesOffline,
+  searchRecurringOffline,
+  searchParcelsOffline,
+  searchContactsOffline,
+  mapOnlineSearchResults,
+  mergeSearchResultPages,
+});

@@ -81,8 +81,8 @@ function entryOf(domain: unknown): SearchDomainEntry | undefined {
 // Criteria
 // ---------------------------------------------------------------------------------------------------
 
-/** @public */
-export interface SearchSort {
+/** The sort as a query stores it: the order, and the chosen fields joined by "," ("" for none). */
+export interface StoredSearchSort {
   isAscending?: boolean;
   sortField?: string;
 }
@@ -91,7 +91,7 @@ export interface SearchSort {
 export interface SearchCriteria {
   Offset?: number;
   Limit?: number;
-  Sort?: SearchSort;
+  Sort?: StoredSearchSort;
   _isContractor?: boolean;
   [field: string]: unknown;
 }
@@ -240,6 +240,21 @@ export function getDefaultSearchDomain(visible: readonly SearchDomainEntry[]): S
   return visible[0]?.key;
 }
 
+/**
+ * The shared vocabulary of record search: the domains, the page size, the fresh criteria, the parent
+ * kinds of an inspection search, and which domains a user is offered first.
+ * @public
+ */
+export const SearchConstants = Object.freeze({
+  SearchDomain,
+  SEARCH_DOMAINS,
+  SEARCH_PAGE_LIMIT,
+  DefaultSearchCriteria,
+  INSPECTION_PARENT_TYPE_OPTIONS,
+  getVisibleSearchDomains,
+  getDefaultSearchDomain,
+});
+
 export function isSearchDomainAuthorizedOnline(privileges: PrivilegeGrants, domain: unknown): boolean {
   const keys = entryOf(domain)?.permissionKeys ?? [];
   return keys.some(key => isOnlineAuthorized(privileges, AuthorizationLevel.READ, false, key));
@@ -262,6 +277,13 @@ export async function isAnyPermissionAuthorized(
 export function isSearchDomainAuthorizedOffline(domain: unknown): Promise<boolean> {
   return isAnyPermissionAuthorized(entryOf(domain)?.permissionKeys ?? []);
 }
+
+/** Whether a user may search a domain, from the online privileges or the stored permissions. @public */
+export const SearchAuthorization = Object.freeze({
+  isSearchDomainAuthorizedOnline,
+  isSearchDomainAuthorizedOffline,
+  isAnyPermissionAuthorized,
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Local type and status options
@@ -331,6 +353,14 @@ export async function getSearchCaseTypeStatuses(typeId: unknown): Promise<Search
     return [];
   }
 }
+
+/** The criteria screen's type and status options read from the downloaded tables. @public */
+export const SearchTypeLookups = Object.freeze({
+  getSearchInspectionTypes,
+  getSearchInspectionStatuses,
+  getSearchCaseTypes,
+  getSearchCaseTypeStatuses,
+});
 
 /**
  * The search service's own reading of the parcel-based setting: unlike the app-wide flag it does not
@@ -447,6 +477,15 @@ export function toLikePrefix(text: unknown): string | undefined {
   const stripped = stripWildcard(text);
   return stripped === '' ? undefined : `${escapeLike(stripped)}%`;
 }
+
+/** Criteria as the server's URL query of a page, and as the local search's prefix patterns. @public */
+export const SearchQueryBuilder = Object.freeze({
+  applyWildcardFormat,
+  buildSearchQueryParams,
+  stripWildcard,
+  escapeLike,
+  toLikePrefix,
+});
 
 // SQLite's LIKE ignores the case of ASCII letters only. The local search compares every letter in
 // either case: a criterion with a letter outside ASCII is read by a wider pattern (that letter matches

@@ -1,7 +1,17 @@
 import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
+import * as search from './index';
 import { SearchService } from './index';
-import { JURISDICTION_SETTING_PARCEL_BASED, SearchDomain } from './rules';
+import { OfflineSearch } from './queries';
+import { SearchRecordOpener } from './openSearchRecord';
+import {
+  JURISDICTION_SETTING_PARCEL_BASED,
+  SearchAuthorization,
+  SearchConstants,
+  SearchDomain,
+  SearchQueryBuilder,
+  SearchTypeLookups,
+} from './rules';
 
 beforeEach(async () => {
   await resetDatabaseForTests();
@@ -110,5 +120,71 @@ describe('SearchService', () => {
     expect(await SearchService.isSearchDomainAuthorizedOffline(SearchDomain.LICENSING)).toBe(true);
     expect(await SearchService.isSearchDomainAuthorizedOffline(SearchDomain.PARCELS)).toBe(false);
     expect(await SearchService.isSearchDomainAuthorizedOffline('NOT_A_DOMAIN')).toBe(false);
+  });
+});
+
+// Each unit of the search offers exactly its members, each the very value exported on its own.
+describe.each<[string, Readonly<Record<string, unknown>>, string[]]>([
+  [
+    'SearchConstants',
+    SearchConstants,
+    [
+      'SearchDomain',
+      'SEARCH_DOMAINS',
+      'SEARCH_PAGE_LIMIT',
+      'DefaultSearchCriteria',
+      'INSPECTION_PARENT_TYPE_OPTIONS',
+      'getVisibleSearchDomains',
+      'getDefaultSearchDomain',
+    ],
+  ],
+  [
+    'SearchAuthorization',
+    SearchAuthorization,
+    ['isSearchDomainAuthorizedOnline', 'isSearchDomainAuthorizedOffline', 'isAnyPermissionAuthorized'],
+  ],
+  [
+    'SearchTypeLookups',
+    SearchTypeLookups,
+    [
+      'getSearchInspectionTypes',
+      'getSearchInspectionStatuses',
+      'getSearchCaseTypes',
+      'getSearchCaseTypeStatuses',
+    ],
+  ],
+  [
+    'SearchQueryBuilder',
+    SearchQueryBuilder,
+    ['applyWildcardFormat', 'buildSearchQueryParams', 'stripWildcard', 'escapeLike', 'toLikePrefix'],
+  ],
+  [
+    'OfflineSearch',
+    OfflineSearch,
+    [
+      'searchDomainOffline',
+      'searchInspectionsOffline',
+      'searchPermitsOffline',
+      'searchCodeEnforcementOffline',
+      'searchCaseRequestsOffline',
+      'searchLicensesOffline',
+      'searchRecurringOffline',
+      'searchParcelsOffline',
+      'searchContactsOffline',
+      'mapOnlineSearchResults',
+      'mergeSearchResultPages',
+    ],
+  ],
+  [
+    'SearchRecordOpener',
+    SearchRecordOpener,
+    ['openSearchRecord', 'buildInspectionItemFromDetails', 'unwrapInspectionDetailsRecord'],
+  ],
+])('%s', (_name, unit, members) => {
+  it('offers its members under their names and nothing else, frozen, as exported one by one', () => {
+    expect(Object.keys(unit).sort()).toEqual([...members].sort());
+    expect(Object.isFrozen(unit)).toBe(true);
+    const exported = search as unknown as Record<string, unknown>;
+    expect(members.filter(member => unit[member] !== exported[member])).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import {
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { messageOf } from '../../utils/values';
 import { CREATE_CONTACT_FAILED } from '../../services/contacts';
-import { sendPickedFiles } from '../../services/notes';
+import { pickedFiles, sendPickedFile, type PickedUpload } from '../../services/notes';
 import { noteReadCall } from '../notes/noteCalls';
 import type { WorkTable } from '../operationState';
 import { ContactsSlice, type ContactDetailsAnswers } from './slice';
@@ -136,22 +136,33 @@ async function deleteContactNoteAttachment(payload: unknown): Promise<unknown> {
 }
 
 /**
- * The picked files of a note, sent one after the other, each from a copy of its own that is removed
- * whatever its outcome; the first failing file ends the upload (the files before it stay sent). A
- * cancelled upload sends no further file and removes the copy of the one under way at once.
+ * One picked file of a contact's note, posted to the note's attachments from a copy of its own that is
+ * removed whatever the outcome (at once when `signal` aborts). `note` holds the note's owner fields and
+ * its `notesId`.
+ * @public
+ */
+export function uploadContactNoteAttachment(
+  note: ServerRecord,
+  picked: PickedUpload,
+  signal?: AbortSignal,
+): Promise<void> {
+  return sendPickedFile(picked, file => s.addContactNoteAttachmentApi({ ...note, file }), signal);
+}
+
+/**
+ * The picked files of a note, sent one after the other; the first failing file ends the upload (the
+ * files before it stay sent). A cancelled upload sends no further file and removes the copy of the one
+ * under way at once.
  */
 function* saveContactNoteAttachment(payload: unknown) {
   const p = serverRecordOf(payload);
-  const ids = { ...noteOwnerOf(payload), notesId: textOf(p.notesId) };
+  const note = { ...noteOwnerOf(payload), notesId: textOf(p.notesId) };
   const stop = new AbortController();
   try {
-    const sent: true = yield call(
-      sendPickedFiles,
-      p.files,
-      file => s.addContactNoteAttachmentApi({ ...ids, file }),
-      stop.signal,
-    );
-    return sent;
+    for (const picked of pickedFiles(p.files)) {
+      yield call(uploadContactNoteAttachment, note, picked, stop.signal);
+    }
+    return true;
   } finally {
     if ((yield cancelled()) as boolean) {
       stop.abort();
@@ -243,8 +254,9 @@ export const {
   handleCreateContactRequest,
 } = served.workers;
 
-/** The contacts watcher and its workers, by name. @public */
+/** The contacts watcher, its workers and the upload step of a note's files, by name. @public */
 export const ContactSaga = {
   watchContactRequests,
   ...served.workers,
+  uploadContactNoteAttachment,
 };

@@ -67,7 +67,8 @@ export function ChildList<Row extends { id: string }>({
 
 type T = TranslationTexts;
 
-export function AddressEntry({ row, t }: { row: ParcelAddressRow; t: T }) {
+/** A parcel's address: street over city, state and ZIP code, the Primary chip, its dates. */
+export function renderAddressChips(row: ParcelAddressRow, t: T) {
   return (
     <ListItem
       name={row.cityStateZip !== '' ? `${row.street}\n${row.cityStateZip}` : row.street}
@@ -112,7 +113,8 @@ export function AttributeEntry({
   );
 }
 
-export function ConditionEntry({ row, t }: { row: ParcelConditionRow; t: T }) {
+/** A parcel's condition: its result chip, its dates and inspection, and Verification Required. */
+export function renderConditionChips(row: ParcelConditionRow, t: T) {
   const chip = row.status === 'passed' ? t.passed : row.status === 'failed' ? t.failed : '';
   return (
     <ListItem
@@ -134,7 +136,8 @@ export function ConditionEntry({ row, t }: { row: ParcelConditionRow; t: T }) {
   );
 }
 
-export function ZoneEntry({ row, t }: { row: ParcelZoneRow; t: T }) {
+/** A parcel's zone: its type, the Primary chip, its dates and description. */
+export function renderZoneChips(row: ParcelZoneRow, t: T) {
   return (
     <ListItem
       name={row.type}
