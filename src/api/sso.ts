@@ -26,7 +26,7 @@ export const SSO_MESSAGES = Object.freeze({
 export type AuthMode = 'idle' | 'password' | 'sso';
 
 /** One identity provider entry of the discovery answer. */
-export interface AuthProviderEntry {
+interface AuthProviderEntry {
   Platform?: unknown;
   Name?: unknown;
   AuthorizationEndpoint?: unknown;
