@@ -8,6 +8,7 @@ import {
 import { AUTHORIZATION_DENIED, type RouteHandler } from '../../tools/backOffice';
 import { ApiRequestBuilder } from './ApiRequestBuilder';
 import {
+  AuthSession,
   assertSuccessfulResponse,
   authorizedApiCall,
   authorizedRequest,
@@ -135,6 +136,14 @@ describe('a refused refresh', () => {
     } finally {
       remove();
     }
+  });
+  it('ends a session through what the app shell installed, and through nothing once it is removed', async () => {
+    const endSession = jest.fn(async () => undefined);
+    const remove = installSessionExpiryHandler(endSession);
+    await AuthSession.expireSessionAndRedirectToLogin();
+    remove();
+    await AuthSession.expireSessionAndRedirectToLogin();
+    expect(endSession).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -223,3 +223,21 @@ export function businessFailureMessage(answer: unknown): string | null {
 export function mutationResult<T>(answer: T): T | true {
   return answer === null || answer === undefined ? true : answer;
 }
+
+/**
+ * The session of the signed-in user: the authorized calls, the token grant and refresh, the stored login
+ * answer, the end of a session the server no longer accepts (what the app shell installed) and the
+ * watchers' helpers. @public
+ */
+export const AuthSession = Object.freeze({
+  authorizedApiCall,
+  authorizedRequest,
+  handleTokenRequest,
+  silentRefreshAccessToken,
+  persistTokenResponse,
+  expireSessionAndRedirectToLogin: (): Promise<void> => endExpiredSession(),
+  withGlobalLoader,
+  assertSuccessfulResponse,
+  mutationResult,
+  resetSessionExpiryHandling,
+});

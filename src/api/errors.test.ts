@@ -1,5 +1,7 @@
 import {
   AppError,
+  AppErrors,
+  MessageSanitizer,
   classify,
   formatSanitizedLog,
   isAppError,
@@ -193,10 +195,27 @@ describe('masking and logs', () => {
   test.each([
     ['password=hunter2 and more words', 'password=[redacted] and more words'],
     ['header Bearer abc.def.ghi end', 'header Bearer [redacted] end'],
+    ['header Bearer abc,def;ghi end', 'header Bearer [redacted] end'],
     ['refresh_token: r123', 'refresh_token=[redacted]'],
     ['  plain text  ', 'plain text'],
   ])('sanitizeUserMessage(%j)', (input, expected) => {
     expect(sanitizeUserMessage(input)).toBe(expected);
+  });
+
+  it('keeps every character of a bearer token out of the error, its toast text and its log', () => {
+    const error = AppErrors.classify(
+      { message: 'Upstream refused Authorization: Bearer abc,def/ghi=', status: 502 },
+      { operation: 'api request' },
+    );
+    expect(error).toMatchObject({
+      kind: 'server',
+      message: 'Upstream refused Authorization: Bearer [redacted]',
+      detail: 'Upstream refused Authorization: Bearer [redacted]',
+    });
+    for (const text of [MessageSanitizer.resolveToastMessage(error), AppErrors.toSyncLogErrorText(error)]) {
+      expect(text).toContain('Bearer [redacted]');
+      expect(text).not.toMatch(/abc|def|ghi/);
+    }
   });
 
   it('logs an AppError without detail and without an absent status', () => {

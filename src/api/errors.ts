@@ -1,9 +1,7 @@
-import { maskSecrets } from '../utils/messageMasking';
+import { maskSecrets, resolveToastMessage } from '../utils/messageMasking';
 import { showToast } from '../utils/toast';
 import { currentTexts } from './texts';
 import { firstText, trimmedText } from '../utils/serverRecord';
-
-export { /** @public */ resolveToastMessage } from '../utils/messageMasking';
 
 /** The text form of any value, trimmed, with token, verifier, password and secret values masked. */
 export function sanitizeUserMessage(value: unknown): string {
@@ -318,3 +316,26 @@ export function showAppErrorToast(error: unknown, options: AppErrorToastOptions 
   }
   return shown;
 }
+
+// ---------------------------------------------------------------------------------------------------
+// Modules
+// ---------------------------------------------------------------------------------------------------
+
+/** Masking of secrets and the texts made from failures for toasts, logs and the sync log. @public */
+export const MessageSanitizer = Object.freeze({
+  sanitizeUserMessage,
+  resolveToastMessage,
+  sanitizeForLog,
+  formatSanitizedLog,
+  toSyncLogErrorText,
+  matchesKnownApiError,
+});
+
+/** The failures' entry point: the error type, the classification, the error toast and the masking. @public */
+export const AppErrors = Object.freeze({
+  AppError,
+  isAppError,
+  classify,
+  showAppErrorToast,
+  ...MessageSanitizer,
+});

@@ -29,3 +29,10 @@ export function isApiRequestAborted(error: unknown): boolean {
   const { code, name } = error as { code?: unknown; name?: unknown };
   return code === CLIENT_CANCEL_CODE || (typeof name === 'string' && CANCEL_ERROR_NAMES.has(name));
 }
+
+/** @public */
+export const ApiRequestCancellation = Object.freeze({
+  getApiRequestAbortSignal,
+  abortAllPendingApiRequests,
+  isApiRequestAborted,
+});

@@ -60,3 +60,12 @@ export function assertNoBlockingApiWarnings(body: unknown): void {
     throw new Error(warnings.join('\n'));
   }
 }
+
+/** @public */
+export const ApiResponseMessages = Object.freeze({
+  getApiErrorMessages,
+  getApiWarningMessages,
+  getApiWarningNames,
+  assertNoBlockingApiWarnings,
+  INSPECTION_STILL_IN_INITIAL_STATUS_WARNING,
+});

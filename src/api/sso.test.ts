@@ -15,6 +15,8 @@ import {
   redactAuthErrorMessage,
   resolveAuthFlowFromProviders,
   waitForAppCallback,
+  OidcClient,
+  type AuthProvidersResponse,
   type NativeAuthProvider,
 } from './sso';
 import { withBackOffice } from '../test-support/backOffice';
@@ -46,6 +48,17 @@ afterEach(() => {
   installSystemBrowser(createScriptedSystemBrowser());
   useRedirect('ploventa://token');
   jest.useRealTimers();
+});
+
+describe('OidcClient', () => {
+  it('reads the redirect address and the client id of the configuration in force', () => {
+    expect(OidcClient.OIDC_APP_CALLBACK_URL).toBe('ploventa://token');
+    useRedirect('ploventa://token/first');
+    expect(OidcClient.OIDC_REDIRECT_URL).toBe('ploventa://token/first');
+    expect(OidcClient.API_CLIENT_ID).toBe('ploventa-mobile');
+    useRedirect(undefined);
+    expect(OidcClient.OIDC_REDIRECT_URL).toBeUndefined();
+  });
 });
 
 describe('PKCE', () => {
@@ -216,6 +229,12 @@ describe('discovery answer, identity token and error texts', () => {
       'password',
     ],
     ['complete native provider', { Type: 'X', Providers: [native], Jurisdiction: { Id: 7 } }, 'sso'],
+    [
+      'a provider list of another kind',
+      { Type: 'X', Providers: 'Native', Jurisdiction: { Id: 7 } } as unknown as AuthProvidersResponse,
+      'password',
+    ],
+    ['a jurisdiction of another kind', { Type: 'X', Providers: [native], Jurisdiction: 7 } as unknown as AuthProvidersResponse, 'password'],
   ])('%s gives %s', (_name, answer, mode) => {
     const flow = resolveAuthFlowFromProviders(answer, 'a@b.c');
     expect(flow.mode).toBe(mode);

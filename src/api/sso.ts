@@ -25,6 +25,26 @@ export const SSO_MESSAGES = Object.freeze({
 
 export type AuthMode = 'idle' | 'password' | 'sso';
 
+/** One identity provider entry of the discovery answer. */
+interface AuthProviderEntry {
+  Platform?: unknown;
+  Name?: unknown;
+  AuthorizationEndpoint?: unknown;
+  TokenEndpoint?: unknown;
+  ClientId?: unknown;
+}
+
+/**
+ * The answer of the discovery call ("auth-providers") as the choice of sign-in method reads it: a
+ * non-empty `Type` when the back office knows how the e-mail signs in, the identity providers and the
+ * jurisdiction. Any field may be missing or of another kind; the reader tests each one.
+ */
+export interface AuthProvidersResponse {
+  Type?: unknown;
+  Providers?: readonly AuthProviderEntry[] | null;
+  Jurisdiction?: { Id?: unknown } | null;
+}
+
 export interface NativeAuthProvider {
   jurisdictionId: string;
   name: unknown;
@@ -50,14 +70,18 @@ function textOrEmpty(value: unknown): string {
 }
 
 /** Which sign-in method the discovery answer gives for an e-mail. */
-export function resolveAuthFlowFromProviders(answer: unknown, loginHint: string): AuthFlowResolution {
+export function resolveAuthFlowFromProviders(
+  answer: AuthProvidersResponse | null | undefined,
+  loginHint: string,
+): AuthFlowResolution {
   if (!isRecord(answer) || !answer.Type) {
     return { mode: 'idle' };
   }
-  const providers = Array.isArray(answer.Providers) ? answer.Providers : [];
+  const providers: readonly unknown[] = Array.isArray(answer.Providers) ? answer.Providers : [];
   const native = providers.filter(
-    entry => isRecord(entry) && String(entry.Platform ?? '').toLowerCase() === 'native',
-  ) as Record<string, unknown>[];
+    (entry): entry is AuthProviderEntry =>
+      isRecord(entry) && String(entry.Platform ?? '').toLowerCase() === 'native',
+  );
   if (native.length === 0) {
     return { mode: 'password' };
   }
@@ -286,3 +310,23 @@ export async function authorizeWithOidc(provider: NativeAuthProvider): Promise<s
     throw new Error(redactAuthErrorMessage(error));
   }
 }
+
+/**
+ * Single sign-on: the addresses and client id, the choice of sign-in method, the identity token's
+ * payload and audience, the masking of sign-in errors and the browser flow. The configuration values
+ * are read at each use, as the flow reads them. @public
+ */
+export const OidcClient = Object.freeze({
+  OIDC_APP_CALLBACK_URL,
+  get OIDC_REDIRECT_URL(): string | undefined {
+    return getAppConfig().OIDC_REDIRECT_URL;
+  },
+  get API_CLIENT_ID(): string | undefined {
+    return getAppConfig().API_CLIENT_ID;
+  },
+  resolveAuthFlowFromProviders,
+  decodeJwtPayload,
+  isIdTokenAudienceValid,
+  redactAuthErrorMessage,
+  authorizeWithOidc,
+});

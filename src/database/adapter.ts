@@ -27,28 +27,32 @@ export function createDatabaseAdapter(dbName: string): SQLiteAdapter {
   return adapter;
 }
 
-let shared: SQLiteAdapter | null = null;
+/**
+ * The one adapter of the process, shared by the record tables and the key-value store: none until
+ * `getDatabaseAdapter` first makes it (or `setDatabaseAdapter` puts one in), so that merely loading the
+ * database code opens no file. @public
+ */
+export let DatabaseAdapter: SQLiteAdapter | null = null;
 let failure: Error | null = null;
 
 /**
- * The one adapter of the process, shared by the record tables and the key-value store. It is made on
- * first use from the native configuration; a build without a database name gets no adapter, and the
- * stores above it then report that they have no database.
+ * `DatabaseAdapter`, made on first use from the native configuration; a build without a database name
+ * gets no adapter, and the stores above it then report that they have no database.
  */
 export function getDatabaseAdapter(): SQLiteAdapter | null {
-  if (shared === null && failure === null) {
+  if (DatabaseAdapter === null && failure === null) {
     const dbName = getNativeConfigValue('SQLITE_DATABASE_NAME');
     if (dbName === undefined || dbName === '') {
       failure = new Error('SQLITE_DATABASE_NAME is not configured');
     } else {
-      shared = createDatabaseAdapter(dbName);
+      DatabaseAdapter = createDatabaseAdapter(dbName);
     }
   }
-  return shared;
+  return DatabaseAdapter;
 }
 
 /** Replaces the shared adapter (tests and tools); null forgets it so the next use reads the configuration again. */
 export function setDatabaseAdapter(next: SQLiteAdapter | null): void {
-  shared = next;
+  DatabaseAdapter = next;
   failure = null;
 }

@@ -588,7 +588,7 @@ export const EnglishTexts = {
   requestMadeDate: 'Request Made Date',
   requestMadeTime: 'Request Made Time',
   requestedFor: 'Requested For',
-  requestedForTimeSlot: 'Requested For Time Slot',
+  requestedForTimeSlot: 'Requested for Time Slot',
   startTime: 'Start Time',
   requestedDate: 'Requested Date',
   // Labels, enforcement cases, workflow steps, work hours, items, violations, citations and case requests

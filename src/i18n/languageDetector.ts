@@ -1,6 +1,6 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
 import { LOCAL_STORAGE_KEY } from '../database/LocalStorage';
-import { LanguageCode, isSupportedLanguage, languageOfDeviceTag } from './languages';
+import { LanguageCode, isSupportedLanguage } from './languages';
 
 /** The part of the key-value store the language set-up uses. */
 export interface LanguageStore {
@@ -12,8 +12,6 @@ export interface LanguageDetectorOptions {
   fallbackLanguage: LanguageCode;
   /** Taken at each use, so the store the app made (or a test installed) is the one read. */
   store: () => LanguageStore;
-  /** The device's preferred language tags, most preferred first. */
-  deviceLanguageTags?: () => readonly string[];
 }
 
 type LanguageCallback = (code: string) => void;
@@ -22,46 +20,28 @@ export interface AppLanguageDetector extends LanguageDetectorAsyncModule {
   readonly callbackApi: true;
   detect(callback: LanguageCallback): void;
   cacheUserLanguage(code: string): Promise<void>;
-  /** The remembered language, else the device's, else the fallback; fails when the store cannot be read. */
-  resolveLanguage(): Promise<Resolution>;
+  /** The remembered language, else the fallback; fails when the store cannot be read. */
+  resolveStoredLanguage(): Promise<LanguageCode>;
 }
 
-/** @public */
-export interface Resolution {
+interface Resolution {
   code: LanguageCode;
-  /** True when the code is the user's remembered choice rather than a default. */
+  /** True when the code is the user's remembered choice rather than the fallback. */
   remembered: boolean;
 }
 
-function deviceLanguage(read: (() => readonly string[]) | undefined): LanguageCode | null {
-  if (!read) {
-    return null;
-  }
-  try {
-    for (const tag of read()) {
-      const code = languageOfDeviceTag(tag);
-      if (code) {
-        return code;
-      }
-    }
-  } catch {
-    // A device that cannot say which language it prefers states no preference.
-  }
-  return null;
-}
-
 export function createLanguageDetector(options: LanguageDetectorOptions): AppLanguageDetector {
-  const { fallbackLanguage, store, deviceLanguageTags } = options;
+  const { fallbackLanguage, store } = options;
   // The localisation library remembers every language it switches to, the one detection answered
-  // included. A default (device or fallback language) is no choice of the user's: remembering it
-  // would write it over a stored choice whenever that choice could not be read at start.
+  // included. The fallback is no choice of the user's: remembering it would write it over a stored
+  // choice whenever that choice could not be read at start.
   let defaultBeingApplied: string | null = null;
   // A language the user chose while the remembered one was being read (a store that opens after the
   // first screen, a slow one): it is the answer, and the read one does not switch it back.
   let detecting = false;
   let chosenMeanwhile: string | null = null;
 
-  async function resolveLanguage(): Promise<Resolution> {
+  async function resolveWithSource(): Promise<Resolution> {
     const storage = store();
     const selected = await storage.getItem(LOCAL_STORAGE_KEY.SELECTED_LANGUAGE_CODE);
     if (isSupportedLanguage(selected)) {
@@ -71,7 +51,7 @@ export function createLanguageDetector(options: LanguageDetectorOptions): AppLan
     if (isSupportedLanguage(second)) {
       return { code: second, remembered: true };
     }
-    return { code: deviceLanguage(deviceLanguageTags) ?? fallbackLanguage, remembered: false };
+    return { code: fallbackLanguage, remembered: false };
   }
 
   function answer(callback: LanguageCallback, resolution: Resolution): void {
@@ -88,7 +68,7 @@ export function createLanguageDetector(options: LanguageDetectorOptions): AppLan
     async: true,
     callbackApi: true,
     init() {},
-    resolveLanguage,
+    resolveStoredLanguage: () => resolveWithSource().then(resolution => resolution.code),
     detect(callback) {
       detecting = true;
       chosenMeanwhile = null;
@@ -100,7 +80,7 @@ export function createLanguageDetector(options: LanguageDetectorOptions): AppLan
           ? { code: chosen, remembered: true }
           : resolution;
       };
-      resolveLanguage()
+      resolveWithSource()
         .then(resolution => answer(callback, chosenOr(resolution)))
         .catch(error => {
           console.error('Failed to load language from Storage', error);

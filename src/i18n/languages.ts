@@ -12,18 +12,3 @@ export function isSupportedLanguage(code: unknown): code is LanguageCode {
 export function resolveFallbackLanguage(configured: string | null | undefined): LanguageCode {
   return isSupportedLanguage(configured) ? configured : 'en';
 }
-
-/**
- * The supported language of a device language tag ("fr-CA", "fr_FR", "EN"), taken from its primary
- * subtag. Devices report regions and casing freely, unlike the codes the app stores itself.
- */
-export function languageOfDeviceTag(tag: unknown): LanguageCode | null {
-  if (typeof tag !== 'string') {
-    return null;
-  }
-  const primary = tag
-    .trim()
-    .split(/[-_.@]/)[0]
-    .toLowerCase();
-  return isSupportedLanguage(primary) ? primary : null;
-}

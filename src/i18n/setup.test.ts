@@ -3,7 +3,7 @@ import { LOCAL_STORAGE_KEY, LocalStorage } from '../database/LocalStorage';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../test-support/database';
 import { createNodeDeviceLocale, installDeviceLocale } from '../platform/locale';
 import { LanguageStore, createLanguageDetector } from './languageDetector';
-import { LanguageCode, languageOfDeviceTag, resolveFallbackLanguage } from './languages';
+import { LanguageCode, resolveFallbackLanguage } from './languages';
 import { createRecordingPageDocument, installPageDocument } from '../platform/pageDocument';
 import { LanguageSetup, createLanguageSetup } from './setup';
 
@@ -85,25 +85,11 @@ describe('fallback language', () => {
   });
 });
 
-describe('device language tags', () => {
-  it.each([
-    ['fr-CA', 'fr'],
-    ['fr_FR.UTF-8', 'fr'],
-    ['EN-us', 'en'],
-    ['de-DE', null],
-    ['', null],
-    [undefined, null],
-  ])('%j reads as %j', (tag, expected) => {
-    expect(languageOfDeviceTag(tag)).toBe(expected);
-  });
-});
-
 describe('language detector', () => {
   type Case = {
     name: string;
     selected?: string;
     second?: string;
-    device: string[];
     fallback: LanguageCode;
     expected: string;
     reads: string[];
@@ -113,7 +99,6 @@ describe('language detector', () => {
       name: 'the stored choice first, without reading the second key',
       selected: 'fr',
       second: 'en',
-      device: ['en-US'],
       fallback: 'en',
       expected: 'fr',
       reads: [SELECTED],
@@ -122,7 +107,6 @@ describe('language detector', () => {
       name: 'the second key when the choice is another language',
       selected: 'de',
       second: 'fr',
-      device: ['en-US'],
       fallback: 'en',
       expected: 'fr',
       reads: [SELECTED, DEFAULT],
@@ -130,38 +114,34 @@ describe('language detector', () => {
     {
       name: 'the second key when no choice is stored',
       second: 'fr',
-      device: [],
       fallback: 'en',
       expected: 'fr',
       reads: [SELECTED, DEFAULT],
     },
     {
-      name: 'the device language when neither key holds an exact code',
+      name: 'the fallback when neither key holds an exact code',
       selected: 'FR',
       second: 'fr-CA',
-      device: ['de-DE', 'fr-CA'],
       fallback: 'en',
-      expected: 'fr',
+      expected: 'en',
       reads: [SELECTED, DEFAULT],
     },
     {
-      name: 'the fallback when nothing is stored and the device prefers no supported language',
-      device: ['de-DE'],
+      name: 'the fallback when nothing is stored',
       fallback: 'fr',
       expected: 'fr',
       reads: [SELECTED, DEFAULT],
     },
     {
-      name: 'the fallback when nothing is stored and the device states nothing',
+      name: 'the fallback when the stored choice is blank',
       selected: '',
-      device: [],
       fallback: 'en',
       expected: 'en',
       reads: [SELECTED, DEFAULT],
     },
   ];
 
-  it.each(cases)('answers $name', async ({ selected, second, device, fallback, expected, reads }) => {
+  it.each(cases)('answers $name', async ({ selected, second, fallback, expected, reads }) => {
     if (selected !== undefined) {
       await storage.setItem(SELECTED, selected);
     }
@@ -169,11 +149,7 @@ describe('language detector', () => {
       await storage.setItem(DEFAULT, second);
     }
     const watched = observed(storage);
-    const detector = createLanguageDetector({
-      fallbackLanguage: fallback,
-      store: () => watched.store,
-      deviceLanguageTags: () => device,
-    });
+    const detector = createLanguageDetector({ fallbackLanguage: fallback, store: () => watched.store });
     let returned: unknown = 'not called';
     const answer = await new Promise<string>(resolve => {
       returned = detector.detect(resolve);
@@ -181,7 +157,14 @@ describe('language detector', () => {
     expect(returned).toBeUndefined();
     expect(answer).toBe(expected);
     expect(watched.reads).toEqual(reads);
+    expect(await detector.resolveStoredLanguage()).toBe(expected);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('lets the stored language fail when the store cannot be read', async () => {
+    const watched = observed(storage, { get: [DEFAULT] });
+    const detector = createLanguageDetector({ fallbackLanguage: 'en', store: () => watched.store });
+    await expect(detector.resolveStoredLanguage()).rejects.toThrow('disk I/O error');
   });
 
   it('answers a language the user chose while the remembered one was being read', async () => {
@@ -319,18 +302,15 @@ describe('language set-up', () => {
     expect(i18n.t('unableToComplete', { operation: 'request' })).toBe('Unable to complete request.');
   });
 
-  it('app set-up reads the app store, then the device language through the platform reader', async () => {
+  it('app set-up reads the app store and, with nothing stored, the fallback whatever the device prefers', async () => {
     installDeviceLocale(createNodeDeviceLocale(['fr-CA', 'en-CA']));
     try {
-      expect(await LanguageSetup.languageDetector.resolveLanguage()).toEqual({
-        code: 'fr',
-        remembered: false,
-      });
-      await storage.setItem(SELECTED, 'en');
-      expect(await LanguageSetup.languageDetector.resolveLanguage()).toEqual({
-        code: 'en',
-        remembered: true,
-      });
+      expect(await LanguageSetup.languageDetector.resolveStoredLanguage()).toBe(LanguageSetup.FALLBACK_LANGUAGE);
+      expect(await detectWith(callback => LanguageSetup.languageDetector.detect(callback))).toBe(
+        LanguageSetup.FALLBACK_LANGUAGE,
+      );
+      await storage.setItem(SELECTED, 'fr');
+      expect(await LanguageSetup.languageDetector.resolveStoredLanguage()).toBe('fr');
     } finally {
       installDeviceLocale(createNodeDeviceLocale());
     }

@@ -2,7 +2,6 @@ import i18next, { i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { DEFAULT_LANG_LOCALE } from '../config/constants';
 import { LocalStorage } from '../database/LocalStorage';
-import { deviceLocale } from '../platform/locale';
 import { pageDocument } from '../platform/pageDocument';
 import { AppLanguageDetector, LanguageStore, createLanguageDetector } from './languageDetector';
 import { LANGUAGE_CODES, LanguageCode, resolveFallbackLanguage } from './languages';
@@ -13,7 +12,6 @@ export interface LanguageSetupOptions {
   /** The configured default language; anything but "en" or "fr" means English. */
   defaultLanguage: string | null | undefined;
   store: () => LanguageStore;
-  deviceLanguageTags?: () => readonly string[];
 }
 
 export interface LanguageSetup {
@@ -40,7 +38,6 @@ export function createLanguageSetup(options: LanguageSetupOptions): LanguageSetu
   const languageDetector = createLanguageDetector({
     fallbackLanguage: FALLBACK_LANGUAGE,
     store: options.store,
-    deviceLanguageTags: options.deviceLanguageTags,
   });
   const instance = i18next.createInstance();
   storeOfInstance.set(instance, options.store);
@@ -84,7 +81,6 @@ export function createLanguageSetup(options: LanguageSetupOptions): LanguageSetu
 export const LanguageSetup = createLanguageSetup({
   defaultLanguage: DEFAULT_LANG_LOCALE,
   store: () => LocalStorage.getInstance(),
-  deviceLanguageTags: () => deviceLocale.preferredLanguageTags(),
 });
 
 /** The localisation instance; code outside screens builds `translation(i18n.t)` at each use. */

@@ -4,6 +4,8 @@ import { installCaseRequestStampers } from '../services/case-request/stamps';
 import { installCaseChildStampers } from '../services/code-enforcement/stamps';
 import { installContactStampers } from '../services/contacts/stamps';
 import { installInspectionStampers } from '../services/inspections/stamps';
+import { toastAppearance } from '../theme/toastAppearance';
+import { installToastAppearance } from '../utils/toast';
 import { connectStoreToEvents, createStoreEventMiddleware } from './events';
 import { combinedReducers, type RootState } from './rootReducer';
 
@@ -58,6 +60,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   installInspectionStampers();
   installContactStampers();
   installCaseChildStampers();
+  installToastAppearance(toastAppearance);
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
   const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
   const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);

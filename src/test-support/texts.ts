@@ -15,7 +15,6 @@ export const testLanguage = createLanguageSetup({
       memoryStore.set(key, value);
     },
   }),
-  deviceLanguageTags: () => ['en-US'],
 });
 
 /** Starts the rendered texts in a language (English by default); await it once per file (beforeAll). */

@@ -1,13 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import type { ToastType } from '../utils/toastMessage';
+import type { ToastAppearance, ToastType } from '../utils/toastMessage';
 import { colors } from './colors';
 import { CommonStyles } from './commonStyles';
-
-export interface ToastAppearance {
-  backgroundColor?: string;
-  leftIcon?: string;
-  style: StyleProp<ViewStyle>;
-}
 
 /** Colour and icon follow the type alone; a type outside this table gets neither. */
 const TOAST_APPEARANCE: Readonly<Record<ToastType, { backgroundColor: string; leftIcon: string }>> =

@@ -1,6 +1,7 @@
 import { DATE_TIME_FORMATS } from '../config/constants';
 import { installNativeConfigSource } from '../platform/nativeConfig';
 import {
+  DateUtils,
   addDays,
   addHours,
   addMonth,
@@ -320,5 +321,19 @@ describe('date arithmetic in the phone’s zone', () => {
     expect(Number.isNaN(toDate('abc').getTime())).toBe(true);
     expect(addHours('2024-03-10T09:00:00Z', 3).toISOString()).toBe('2024-03-10T12:00:00.000Z');
     expect(now().isValid()).toBe(true);
+  });
+});
+
+describe('DateUtils', () => {
+  it('shows a date entered in the zone it set as the same day in every form', () => {
+    DateUtils.setJurisdictionTimeZone(' US/Eastern ');
+    expect(DateUtils.hasJurisdictionTimeZone()).toBe(true);
+    const sent = DateUtils.formatDateInISO('05/01/2024 11:30 PM', F.DATE_TIME_WITH_MERIDIAN);
+    expect(sent).toBe('2024-05-02T03:30:00Z');
+    expect(DateUtils.formatDate(sent, F.TIME_WITH_MERIDIAN)).toBe('11:30 PM');
+    expect(DateUtils.toShortDate(DateUtils.toDate(sent))).toBe('2024-05-01');
+    expect(DateUtils.jurisdictionDayStartInUtc('2024-05-01')).toBe('2024-05-01T04:00:00');
+    DateUtils.clearJurisdictionTimeZone();
+    expect(DateUtils.getJurisdictionTimeZone()).toBe(LA);
   });
 });

@@ -17,7 +17,23 @@ import {
   readStrictFields,
   zoneFields,
 } from './dateCore';
-import { asDateOnlyCalendarDay, asWrittenCalendarDay, CalendarDay, calendarDay } from './dates';
+import {
+  asDateOnlyCalendarDay,
+  asWrittenCalendarDay,
+  CalendarDay,
+  calendarDay,
+  clearJurisdictionTimeZone,
+  formatDateInISO,
+  formatOccurrenceStartTimeInISO,
+  getQuickSyncDateRange,
+  hasJurisdictionTimeZone,
+  isDueDateFilter,
+  jurisdictionDate,
+  jurisdictionDayStartInUtc,
+  jurisdictionNextBusinessDaysRange,
+  seedCustomDate,
+  setJurisdictionTimeZone,
+} from './dates';
 import { getJurisdictionTimeZone, normalizeTimeZone } from './timeZone';
 import { textOf } from './serverRecord';
 
@@ -375,3 +391,43 @@ export function isSameDay(first: unknown, second: unknown): boolean {
   const b = readLenient(second);
   return a !== null && b !== null && a.local().isSame(b.local(), DATE_UNITS.DAY);
 }
+
+/**
+ * The dates module, both halves: the jurisdiction's zone, the server texts and the calendar
+ * (`dates.ts`), and the display and picker values above. @public
+ */
+export const DateUtils = Object.freeze({
+  setJurisdictionTimeZone,
+  clearJurisdictionTimeZone,
+  hasJurisdictionTimeZone,
+  getJurisdictionTimeZone,
+  asWrittenCalendarDay,
+  asDateOnlyCalendarDay,
+  formatDateInISO,
+  formatOccurrenceStartTimeInISO,
+  jurisdictionDayStartInUtc,
+  jurisdictionDate,
+  jurisdictionNextBusinessDaysRange,
+  getQuickSyncDateRange,
+  seedCustomDate,
+  isDueDateFilter,
+  formatDate,
+  toFormDate,
+  toShortDate,
+  formatDateTime,
+  formatTime,
+  formatTime12Hour,
+  formatWithTimezone,
+  formatDuration,
+  toPickerDate,
+  createSafeDate,
+  formatCalendarPickerDate,
+  parseTimeFromValue,
+  now,
+  toDate,
+  addHours,
+  addDays,
+  addMonth,
+  subtractMonth,
+  isSameDay,
+});

@@ -5,8 +5,14 @@
  */
 import { dictionaryFrom } from './values';
 
+/**
+ * An id made on the device: the local row id (letters and digits) or a temporary "tmp" id without a
+ * hyphen. The upload remaps only values without a hyphen; a value with one is a server id, sent as it is.
+ */
+export type LocalId = string;
+
 /** Local ids (and a few derived keys) to server ids, built up during one upload. */
-export type IdMap = Readonly<Record<string, string>>;
+export type IdMap = Readonly<Record<LocalId, string>>;
 
 /** Last path segment of a create endpoint → the path parameter naming the record it creates. */
 export const API_PARAM_KEYS_MAPPING: Readonly<Record<string, string>> = Object.freeze({

@@ -20,6 +20,14 @@ describe('resolveToastMessage', () => {
     ['a loose message field', '{message: Case not found, code: 404}', 'Case not found'],
     ['a loose quoted message field', "{message: 'Case closed'}", 'Case closed'],
     ['only a prefix', '[2024-05-01T10:00:00Z] [ERROR]', '[2024-05-01T10:00:00Z] [ERROR]'],
+    ['the query prefix in any case', '[USEQUERY]  Could not load', 'Could not load'],
+    ['a time stamp without a time', '[2024-05-01T] [ERROR] Upload failed', '[2024-05-01T] [ERROR] Upload failed'],
+    ['a time stamp without a level tag', '[2024-05-01T10:00:00Z] Upload failed', '[2024-05-01T10:00:00Z] Upload failed'],
+    ['a loose message keeping its inner quotes', `{message: "It's 'done'", code: 1}`, "It's 'done'"],
+    ['a loose message cut short', '{message: Case not found', 'Case not found'],
+    ['a capitalised loose message field', '{Message: Case not found}', '{Message: Case not found}'],
+    ['a JSON answer whose message is blank', '{"message":"  ","code":1}', '{"message":"  ","code":1}'],
+    ['a loose message field left empty', '{message: , code: 1}', '{message: , code: 1}'],
   ])('takes %s', (_label, value, expected) => {
     expect(resolveToastMessage(value)).toBe(expected);
   });
@@ -35,6 +43,8 @@ describe('resolveToastMessage', () => {
     ['Password=hunter2', 'Password=[redacted]'],
     ['client_secret:s3cr3t, next', 'client_secret=[redacted] next'],
     ['sent Authorization: Bearer eyJ0eXAi.abc-def_ghi', 'sent Authorization: Bearer [redacted]'],
+    ['Bearer abc,def next', 'Bearer [redacted] next'],
+    ['auth: bearer  t0k"en\'; x', 'auth: Bearer [redacted] x'],
     ['{"user":"ann","password":"p@ss \\"w\\"","x":1}', '{"user":"ann","password":"[redacted]","x":1}'],
     ['{"access_token":"tok","token_type":"bearer"}', '{"access_token":"[redacted]","token_type":"bearer"}'],
     ["{'client_secret': 'abc'}", '{\'client_secret\':"[redacted]"}'],

@@ -1,5 +1,8 @@
+import { colors } from '../theme/colors';
+import { CommonStyles } from '../theme/commonStyles';
+import { toastAppearance } from '../theme/toastAppearance';
 import { connectStoreEvents, StoreEventName } from './storeEvents';
-import { showLoader, showToast, upComingFeatureToast } from './toast';
+import { installToastAppearance, showLoader, showToast, upComingFeatureToast } from './toast';
 import type { ToastMessage } from './toastMessage';
 
 function recordEvents() {
@@ -9,29 +12,40 @@ function recordEvents() {
 }
 
 let recorder: ReturnType<typeof recordEvents>;
+let removeAppearance: () => void;
 beforeEach(() => {
   recorder = recordEvents();
+  removeAppearance = installToastAppearance(toastAppearance);
 });
-afterEach(() => recorder.disconnect());
+afterEach(() => {
+  recorder.disconnect();
+  removeAppearance();
+});
 
 describe('showToast', () => {
-  it.each(['success', 'error', 'info', 'warning', 'notice'])(
-    'raises "SHOW_TOAST" with a toast of type %s',
-    type => {
-      showToast({ message: 'Saved', type });
-      expect(recorder.events).toHaveLength(1);
-      expect(recorder.events[0].name).toBe('SHOW_TOAST');
-      expect(recorder.toasts()[0]).toEqual({
-        id: expect.any(String),
-        message: 'Saved',
-        type,
-        closeIcon: false,
-        actionText: undefined,
-        onActionPress: undefined,
-        autoHide: true,
-      });
-    },
-  );
+  it.each([
+    ['success', colors.success, 'checkCircle'],
+    ['error', colors.error, 'whiteErrorOutline'],
+    ['info', colors.secondaryColor, 'whiteErrorOutline'],
+    ['warning', colors.warning, 'reportProblem'],
+    ['notice', undefined, undefined],
+  ])('raises "SHOW_TOAST" with a toast of type %s, in its colour and icon', (type, backgroundColor, leftIcon) => {
+    showToast({ message: 'Saved', type });
+    expect(recorder.events).toHaveLength(1);
+    expect(recorder.events[0].name).toBe('SHOW_TOAST');
+    expect(recorder.toasts()[0]).toEqual({
+      id: expect.any(String),
+      message: 'Saved',
+      type,
+      closeIcon: false,
+      leftIcon,
+      backgroundColor,
+      style: CommonStyles.toastStyle.default,
+      actionText: undefined,
+      onActionPress: undefined,
+      autoHide: true,
+    });
+  });
 
   it('ignores a caller’s own icon, colour, style and close flag, but keeps its action', () => {
     const onActionPress = jest.fn();
@@ -47,12 +61,22 @@ describe('showToast', () => {
       style: { margin: 99 },
     } as Parameters<typeof showToast>[0]);
     const [toast] = recorder.toasts();
-    expect(toast).toMatchObject({ closeIcon: false, actionText: 'Retry', autoHide: false });
-    expect(toast).not.toHaveProperty('leftIcon');
-    expect(toast).not.toHaveProperty('backgroundColor');
-    expect(toast).not.toHaveProperty('style');
+    expect(toast).toMatchObject({
+      closeIcon: false,
+      leftIcon: 'whiteErrorOutline',
+      backgroundColor: colors.error,
+      style: CommonStyles.toastStyle.default,
+      actionText: 'Retry',
+      autoHide: false,
+    });
     toast.onActionPress?.();
     expect(onActionPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises a toast without colour, icon or style until the app installs their table', () => {
+    removeAppearance();
+    showToast({ message: 'Saved', type: 'success' });
+    expect(recorder.toasts()[0]).toMatchObject({ leftIcon: undefined, backgroundColor: undefined, style: undefined });
   });
 
   it('gives every toast a new id', () => {

@@ -364,17 +364,30 @@ describe('enforcement create form', () => {
     ['a case without a type', { ...complete, CaseTypeId: ' ' }, true, 'caseType'],
     ['a request without a type', { ...complete, CaseTypeId: undefined }, false, null],
     [
-      'an anonymous, information-only reporter without a name',
+      'a request of an anonymous, information-only reporter without a name',
       { ...complete, ReporterName: '', IsReporterAnonymous: true, IsInformationOnly: true },
       false,
       'reporterName',
     ],
     [
-      'an anonymous reporter without a name',
+      'a case of an anonymous, information-only reporter without a name',
       { ...complete, ReporterName: '', IsReporterAnonymous: true, IsInformationOnly: true },
+      true,
+      'reporterName',
+    ],
+    [
+      'a case of an anonymous reporter without a name',
+      { ...complete, ReporterName: '', IsReporterAnonymous: true },
       true,
       null,
     ],
+    [
+      'a request of an anonymous reporter without a name',
+      { ...complete, ReporterName: ' ', IsReporterAnonymous: true, IsInformationOnly: false },
+      false,
+      null,
+    ],
+    ['a case whose reporter name is blank', { ...complete, ReporterName: '  ' }, true, 'reporterName'],
     ['no location', { ...complete, SiteStreet1: ' ' }, true, 'location'],
     [
       'a closest intersection alone',

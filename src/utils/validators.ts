@@ -291,12 +291,13 @@ export function getEnforcementCreateValidationError(
   creatingCase: boolean = false,
 ): EnforcementCreateErrorKey | null {
   const f = form ?? {};
-  const informationOnly = creatingCase ? false : isSet(f.IsInformationOnly);
-  const anonymousReporter = isSet(f.IsReporterAnonymous) && !informationOnly;
+  // The form's own Information Only counts here, for a case too: the name is waived only for an
+  // anonymous reporter who is not information-only, as the form shows it.
+  const nameWaived = shouldClearAnonymousReporterName(f);
   const rules: Array<[EnforcementCreateErrorKey, () => boolean]> = [
     ['required', () => isBlank(f.RequestedDate) || isBlank(f.RequestedTime) || isBlank(f.Description)],
     ['caseType', () => creatingCase && isBlank(f.CaseTypeId)],
-    ['reporterName', () => !anonymousReporter && isBlank(f.ReporterName)],
+    ['reporterName', () => !nameWaived && isBlank(f.ReporterName)],
     [
       'location',
       () => isBlank(f.SiteGeneralLocation) && isBlank(f.SiteClosestIntersection) && isBlank(f.SiteStreet1),

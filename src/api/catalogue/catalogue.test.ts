@@ -20,6 +20,8 @@ import {
   type ExpectedRequest,
 } from './testData/expectedRequests';
 import { uploadFileUri } from './uploadForm';
+import { API_ENDPOINTS } from '../../config/endpoints';
+import { CONTACT_NOTES_ROUTES } from './contacts';
 
 type CatalogueFunction = (...args: unknown[]) => Promise<unknown>;
 
@@ -242,4 +244,30 @@ describe('upload file addresses', () => {
     expect(request.path).toBe('/v1.0/inspection-occurrences/O28/attachments');
     expectMultipartFile(request);
   });
+});
+
+describe('contact notes routes', () => {
+  const placeholders = (path: string) => [...path.matchAll(/:([A-Za-z_]+)/g)].map(match => match[1]).sort();
+  const own = {
+    list: [],
+    add: [],
+    update: ['notesId'],
+    delete: ['notesId'],
+    addAttachment: ['notesId'],
+    deleteAttachment: ['notesId', 'attachmentId'],
+  } as const;
+
+  test.each(Object.entries(CONTACT_NOTES_ROUTES))(
+    'the %s route names its record, its extra path values and each operation’s own ids, nothing else',
+    (name, route) => {
+      const base = name.startsWith('contractor') ? 'contractorId' : 'contactId';
+      const basePath = API_ENDPOINTS[route.list];
+      expect(API_ENDPOINTS[route.add]).toBe(basePath);
+      for (const operation of Object.keys(own) as (keyof typeof own)[]) {
+        const path = API_ENDPOINTS[route[operation]];
+        expect(path.startsWith(basePath)).toBe(true);
+        expect(placeholders(path)).toEqual([base, ...route.extraPathParams, ...own[operation]].sort());
+      }
+    },
+  );
 });

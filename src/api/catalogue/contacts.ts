@@ -29,48 +29,65 @@ const switched: RowOptions = {
 const contractorOnly: RowOptions = { aliases: { contractorId: 'contactId' } };
 
 type NoteOperation = 'list' | 'add' | 'update' | 'delete' | 'addAttachment' | 'deleteAttachment';
-type NoteRoute = Readonly<Record<NoteOperation, ApiEndpointKey>>;
 
-const CONTRACTOR_LICENSE_NOTES: NoteRoute = {
-  list: 'GET_CONTRACTOR_LICENSE_NOTES',
-  add: 'ADD_CONTRACTOR_LICENSE_NOTES',
-  update: 'UPDATE_CONTRACTOR_LICENSE_NOTES',
-  delete: 'DELETE_CONTRACTOR_LICENSE_NOTES',
-  addAttachment: 'ADD_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
-  deleteAttachment: 'DELETE_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+/**
+ * The notes requests of one kind of contact record: the endpoint of each operation (list and add on the
+ * base notes path, update and delete on ".../:notesId", the attachments below it) and the path values
+ * the route names beyond the contact's or contractor's own, each filled from the argument of that name.
+ * @public
+ */
+export type ContactNotesRoute = Readonly<Record<NoteOperation, ApiEndpointKey>> & {
+  readonly extraPathParams: readonly string[];
 };
-const CONTRACTOR_POINT_OF_CONTACT_NOTES: NoteRoute = {
-  list: 'GET_CONTRACTOR_POINT_OF_CONTACT_NOTES',
-  add: 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES',
-  update: 'UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
-  delete: 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
-  addAttachment: 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
-  deleteAttachment: 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
-};
-const POINT_OF_CONTACT_NOTES: NoteRoute = {
-  list: 'GET_POINT_OF_CONTACT_NOTES',
-  add: 'ADD_POINT_OF_CONTACT_NOTES',
-  update: 'UPDATE_POINT_OF_CONTACT_NOTES',
-  delete: 'DELETE_POINT_OF_CONTACT_NOTES',
-  addAttachment: 'ADD_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
-  deleteAttachment: 'DELETE_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
-};
-const CONTRACTOR_NOTES: NoteRoute = {
-  list: 'GET_CONTRACTOR_NOTES',
-  add: 'ADD_CONTRACTOR_NOTE',
-  update: 'UPDATE_CONTRACTOR_NOTES',
-  delete: 'DELETE_CONTRACTOR_NOTES',
-  addAttachment: 'ADD_CONTRACTOR_NOTES_ATTACHMENTS',
-  deleteAttachment: 'DELETE_CONTRACTOR_NOTES_ATTACHMENTS',
-};
-const CONTACT_NOTES: NoteRoute = {
-  list: 'GET_CONTACT_NOTES',
-  add: 'ADD_CONTACT_NOTE',
-  update: 'UPDATE_CONTACT_NOTES',
-  delete: 'DELETE_CONTACT_NOTES',
-  addAttachment: 'ADD_CONTACT_NOTES_ATTACHMENTS',
-  deleteAttachment: 'DELETE_CONTACT_NOTES_ATTACHMENTS',
-};
+
+/** The notes routes of the contact records, by the record the notes belong to. */
+export const CONTACT_NOTES_ROUTES = {
+  contractorLicense: {
+    list: 'GET_CONTRACTOR_LICENSE_NOTES',
+    add: 'ADD_CONTRACTOR_LICENSE_NOTES',
+    update: 'UPDATE_CONTRACTOR_LICENSE_NOTES',
+    delete: 'DELETE_CONTRACTOR_LICENSE_NOTES',
+    addAttachment: 'ADD_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+    deleteAttachment: 'DELETE_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+    extraPathParams: ['licenseId'],
+  },
+  contractorPointOfContact: {
+    list: 'GET_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+    add: 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+    update: 'UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+    delete: 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+    addAttachment: 'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+    deleteAttachment: 'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+    extraPathParams: ['pointOfContactId'],
+  },
+  pointOfContact: {
+    list: 'GET_POINT_OF_CONTACT_NOTES',
+    add: 'ADD_POINT_OF_CONTACT_NOTES',
+    update: 'UPDATE_POINT_OF_CONTACT_NOTES',
+    delete: 'DELETE_POINT_OF_CONTACT_NOTES',
+    addAttachment: 'ADD_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+    deleteAttachment: 'DELETE_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+    extraPathParams: ['pointOfContactId'],
+  },
+  contractor: {
+    list: 'GET_CONTRACTOR_NOTES',
+    add: 'ADD_CONTRACTOR_NOTE',
+    update: 'UPDATE_CONTRACTOR_NOTES',
+    delete: 'DELETE_CONTRACTOR_NOTES',
+    addAttachment: 'ADD_CONTRACTOR_NOTES_ATTACHMENTS',
+    deleteAttachment: 'DELETE_CONTRACTOR_NOTES_ATTACHMENTS',
+    extraPathParams: [],
+  },
+  contact: {
+    list: 'GET_CONTACT_NOTES',
+    add: 'ADD_CONTACT_NOTE',
+    update: 'UPDATE_CONTACT_NOTES',
+    delete: 'DELETE_CONTACT_NOTES',
+    addAttachment: 'ADD_CONTACT_NOTES_ATTACHMENTS',
+    deleteAttachment: 'DELETE_CONTACT_NOTES_ATTACHMENTS',
+    extraPathParams: [],
+  },
+} as const satisfies Readonly<Record<string, ContactNotesRoute>>;
 
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -82,14 +99,16 @@ function given(value: unknown): boolean {
  * still follows `isContractor`, so licence notes need it true: with false, ":contractorId" stays unfilled
  * and the builder refuses the address.
  */
-function contactNotesRoute(values: Record<string, unknown>): NoteRoute {
+function contactNotesRoute(values: Record<string, unknown>): ContactNotesRoute {
   if (given(values.licenseId)) {
-    return CONTRACTOR_LICENSE_NOTES;
+    return CONTACT_NOTES_ROUTES.contractorLicense;
   }
   if (given(values.pointOfContactId)) {
-    return isContractorCall(values) ? CONTRACTOR_POINT_OF_CONTACT_NOTES : POINT_OF_CONTACT_NOTES;
+    return isContractorCall(values)
+      ? CONTACT_NOTES_ROUTES.contractorPointOfContact
+      : CONTACT_NOTES_ROUTES.pointOfContact;
   }
-  return isContractorCall(values) ? CONTRACTOR_NOTES : CONTACT_NOTES;
+  return isContractorCall(values) ? CONTACT_NOTES_ROUTES.contractor : CONTACT_NOTES_ROUTES.contact;
 }
 
 const noteRoute =

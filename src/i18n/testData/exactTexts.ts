@@ -673,6 +673,7 @@ export const EXACT_TEXTS: Readonly<Record<string, readonly ExactText[]>> = {
     ['attachmentNotesHeadline', 'Attachment, Reports & Notes', 'Pièces jointes, rapports et notes'],
     ['travelTimeMinutes', 'Travel Time (minutes)', 'Temps de trajet (minutes)'],
     ['durationMinutes', 'Duration (minutes)', 'Durée (minutes)'],
+    ['requestedForTimeSlot', 'Requested for Time Slot', 'Créneau horaire demandé'],
     ['codeEnforcement', 'Code Enforcement', 'Application de Code'],
     ['codeEnforcementStep', 'Code Enforcement Step', "Étapes d'application du code"],
     ['worklistAdministrative', 'Administrative', 'Administratif'],

@@ -20,6 +20,7 @@ import {
   redactAuthErrorMessage,
   resolveAuthFlowFromProviders,
   SSO_MESSAGES,
+  type AuthProvidersResponse,
 } from '../../api/sso';
 import { getAppConfig } from '../../config/constants';
 import { localizedAppMessage } from '../../i18n/uiTexts';
@@ -95,7 +96,8 @@ export function* handleDiscoverAuthProviders(
     const email = String(action.payload?.email ?? '')
       .trim()
       .toLowerCase();
-    const answer = yield call(specialRequests.getAuthProvidersUrl, email);
+    // Any field may be missing or of another kind: the choice of method tests each one.
+    const answer = (yield call(specialRequests.getAuthProvidersUrl, email)) as AuthProvidersResponse | null;
     const flow = resolveAuthFlowFromProviders(answer, email);
     if (flow.mode === 'idle') {
       yield put(discoverAuthProvidersFailure(UNKNOWN_SIGN_IN_METHOD_MESSAGE));

@@ -1,6 +1,5 @@
 import { createSlice, PayloadAction } from '@reduxjs/toolkit';
 import { DEFAULT_TOAST_CONFIG } from '../../config/constants';
-import { toastAppearance } from '../../theme/toastAppearance';
 import type { ToastMessage } from '../../utils/toastMessage';
 
 export type { ToastMessage } from '../../utils/toastMessage';
@@ -31,8 +30,7 @@ export const ToastSlice = createSlice({
       if (!action.payload || !action.payload.message) {
         return;
       }
-      // Colour, icon and style follow the type, whatever the raiser put in.
-      const toast = { ...action.payload, ...toastAppearance(String(action.payload.type)) };
+      const toast = action.payload;
       // At most one toast per type: a newer one takes the older one's place in the list.
       const index = state.toastList.findIndex(item => item.type === toast.type);
       if (index >= 0) {

@@ -18,7 +18,7 @@ describe('the toast list', () => {
     ['info', colors.secondaryColor, 'whiteErrorOutline'],
     ['warning', colors.warning, 'reportProblem'],
     ['notice', undefined, undefined],
-  ])('dresses a toast of type %s in its colour and icon', (type, backgroundColor, leftIcon) => {
+  ])('lists a toast of type %s in the colour and icon showToast gave it', (type, backgroundColor, leftIcon) => {
     showToast({ message: 'Saved', type });
     expect(listed()).toEqual([
       {

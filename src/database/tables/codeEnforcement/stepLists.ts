@@ -27,8 +27,9 @@ export const AssignmentList = defineTable('AssignmentList', AssignmentListColumn
 export const AssignmentListSchema = AssignmentList.schema;
 export type AssignmentListRow = RowOf<typeof AssignmentList>;
 
-const stepLinkColumns = <const T extends string>(table: T) => [
-  serverId(table),
+// The two lists of a step's links share their columns; each has its own server id column.
+const stepLinkColumns = <const C>(id: C) => [
+  id,
   contextParent(),
   str('ParentStepId'),
   str('ParentStepName'),
@@ -37,11 +38,11 @@ const stepLinkColumns = <const T extends string>(table: T) => [
   link('CodeEnforcementStep'),
 ];
 
-export const ChildList = defineTable('ChildList', stepLinkColumns('ChildList'));
+export const ChildList = defineTable('ChildList', stepLinkColumns(serverId('ChildList')));
 export const ChildListSchema = ChildList.schema;
 export type ChildListRow = RowOf<typeof ChildList>;
 
-export const ParentList = defineTable('ParentList', stepLinkColumns('ParentList'));
+export const ParentList = defineTable('ParentList', stepLinkColumns(serverId('ParentList')));
 export const ParentListSchema = ParentList.schema;
 export type ParentListRow = RowOf<typeof ParentList>;
 
