@@ -123,9 +123,7 @@ describe('adding a code reference', () => {
           Title: 'Handrail',
           Description: 'Loose handrail',
           LegalDescription: '',
-          // The body its queued add would carry: the same builder makes both.
-          ParentId: F.occurrenceId,
-          ParentModel: 'CaseInspectionOccurrenceAction',
+          // Online the body names no parent: that link is the queued add's alone.
           CodeReferenceId: null,
         },
       ],

@@ -21,7 +21,7 @@ import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges'
 import { parentIdsOf } from './queries';
 import {
   buildActionSavePayload,
-  codeReferenceBody,
+  queuedCodeReferenceBody,
   correctionBody,
   mergeIgnore,
   mergeResultsBody,
@@ -220,7 +220,7 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
     } else {
       tx.insert('CodeReference', codeValues);
     }
-    const body = codeReferenceBody(form, occurrenceId);
+    const body = queuedCodeReferenceBody(form, occurrenceId);
     tx.queue(
       serverId !== ''
         ? queued.updateOccurrenceCodeReferenceApi({
