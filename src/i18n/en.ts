@@ -542,6 +542,7 @@ export const EnglishTexts = {
   resolvedDate: 'Resolved Date',
   correctionCodeLabel: 'Correction Code',
   standardCorrections: 'Standard Corrections',
+  selectStandardCorrection: 'Select Standard Correction',
   standard: 'Standard',
   statusDate: 'Status Date',
   upload: 'Upload',

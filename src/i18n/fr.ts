@@ -553,6 +553,7 @@ export const FrenchTexts: Readonly<Record<TextKey, string>> = {
   resolvedDate: 'Date de résolution',
   correctionCodeLabel: 'Code de correction',
   standardCorrections: 'Corrections standard',
+  selectStandardCorrection: 'Sélectionner une correction standard',
   standard: 'Standard',
   statusDate: 'Date de statut',
   upload: 'Téléverser',

@@ -131,8 +131,8 @@ function labelWords(key: TextKey): string[] {
 }
 
 describe('text tables', () => {
-  it('hold the same 775 keys in both languages, none empty, keys named as code names', () => {
-    expect(KEYS).toHaveLength(775);
+  it('hold the same 776 keys in both languages, none empty, keys named as code names', () => {
+    expect(KEYS).toHaveLength(776);
     expect(Object.keys(fr).sort()).toEqual([...KEYS].sort());
     const empty = KEYS.filter(key => en[key].trim() === '' || fr[key].trim() === '');
     expect(empty).toEqual([]);
@@ -145,8 +145,8 @@ describe('text tables', () => {
 
   it('place every key in exactly one family', () => {
     const placed = Object.values(TEXT_FAMILIES).flat();
-    expect(placed).toHaveLength(775);
-    expect(new Set(placed).size).toBe(775);
+    expect(placed).toHaveLength(776);
+    expect(new Set(placed).size).toBe(776);
     expect([...placed].sort()).toEqual([...KEYS].sort());
   });
 

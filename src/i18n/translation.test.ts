@@ -50,9 +50,9 @@ describe('text accessor', () => {
 
   it('gives every key one text property, with the parent-type alias and the label filler', () => {
     const properties = Object.keys(texts);
-    expect(properties).toHaveLength(776);
+    expect(properties).toHaveLength(777);
     const textProperties = properties.filter(name => typeof texts[name] === 'string');
-    expect(textProperties).toHaveLength(775);
+    expect(textProperties).toHaveLength(776);
     expect(typeof texts.selectLabel).toBe('function');
     for (const key of KEYS) {
       if (key !== 'selectLabel' && !RENAMED_KEYS.has(key)) {
@@ -89,7 +89,7 @@ describe('text accessor', () => {
   it('looks every key up once, codeEnforcement twice, and selectLabel only when called', () => {
     const { lookup, asked } = tableLookup(FrenchTexts);
     const french = translation(lookup);
-    expect(asked.size).toBe(774);
+    expect(asked.size).toBe(775);
     expect(asked.get('codeEnforcement')).toBe(2);
     expect([...asked.entries()].filter(([key, count]) => key !== 'codeEnforcement' && count !== 1)).toEqual(
       [],

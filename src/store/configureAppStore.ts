@@ -63,7 +63,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   installToastAppearance(toastAppearance);
   const sagaMiddleware = options.sagaMiddleware ?? createSagaMiddleware();
   const store = buildStore(sagaMiddleware, options.preloadedState, options.middleware);
-  const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store.dispatch);
+  const disconnect = options.connectEvents === false ? () => undefined : connectStoreToEvents(store);
   const task = options.saga ? sagaMiddleware.run(options.saga) : null;
   return {
     store,

@@ -3,7 +3,8 @@ import { connectStoreEvents, EMITTER, type StoreEventName } from '../utils/store
 import type { ToastMessage } from '../utils/toastMessage';
 import { applyCapabilityFlag } from './capability/slice';
 import { showHideLoader } from './loader/slice';
-import { setInspectionStatus } from './inspection-status/slice';
+import { connectStoredStatusNames } from '../services/worklist/statusNames';
+import { getInspectionStatusState, setInspectionStatus, type InspectionStatusState } from './inspection-status/slice';
 import { addToast } from './toast/slice';
 
 /** The action that carries a raised store event into the store; no slice handles it itself. */
@@ -59,9 +60,24 @@ export function createStoreEventMiddleware(): Middleware {
   };
 }
 
-/** Routes the events raised anywhere in the app into this store; returns the disconnect. */
-export function connectStoreToEvents(dispatch: (action: UnknownAction) => unknown): () => void {
-  return connectStoreEvents((name, payload) => {
-    dispatch(storeEventAction(name, payload));
+export interface EventStore {
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => { inspectionStatusReducer: InspectionStatusState };
+}
+
+/**
+ * Routes the events raised anywhere in the app into this store, and lets the services read back the
+ * status names those events store; returns the disconnect.
+ */
+export function connectStoreToEvents(store: EventStore): () => void {
+  const disconnectEvents = connectStoreEvents((name, payload) => {
+    store.dispatch(storeEventAction(name, payload));
   });
+  const disconnectNames = connectStoredStatusNames(
+    occurrenceId => getInspectionStatusState(store.getState()).namesByOccurrenceId[occurrenceId] ?? '',
+  );
+  return () => {
+    disconnectNames();
+    disconnectEvents();
+  };
 }

@@ -30,7 +30,7 @@ export function renderKit(
 
 /** Routes the store events raised anywhere (toasts, loader, mode) into a test store; returns the disconnect. */
 export function connectKitStoreEvents(store: AppStore): () => void {
-  return connectStoreToEvents(store.dispatch);
+  return connectStoreToEvents(store);
 }
 
 /** The native stroke colours of the outline paths inside a drawn icon. */

@@ -62,3 +62,15 @@ export function serviceAnswer<I, V = unknown>(write: (input: I) => Promise<unkno
     }
   };
 }
+
+/**
+ * Runs a service write whose failure value is the message text itself: its value, or a rejection with
+ * the message of whatever made it fail (never an error object), which the screen shows as it is.
+ */
+export async function rejectingWithText<V>(work: () => Promise<V>): Promise<V> {
+  try {
+    return await work();
+  } catch (failure) {
+    throw describeFailure(failure);
+  }
+}

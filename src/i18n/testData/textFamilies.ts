@@ -550,6 +550,7 @@ export const TEXT_FAMILIES: Readonly<Record<string, readonly TextKey[]>> = {
     'resolvedDate',
     'correctionCodeLabel',
     'standardCorrections',
+    'selectStandardCorrection',
     'standard',
     'statusDate',
     'upload',

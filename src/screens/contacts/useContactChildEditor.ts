@@ -12,12 +12,12 @@ import {
 import { useServiceWrite } from '../../hooks/useUserWrite';
 import type { ContactChildTextKeys } from '../../hooks/useContactChildManage';
 import { lookupText, type TranslationTexts } from '../../i18n';
+import { bindAdminContactAuthorization, bindContactScreenAuthorization } from '../../services/contacts';
 import {
-  bindAdminContactAuthorization,
-  bindContactScreenAuthorization,
   getContractorLicenseTypeDropdown,
-} from '../../services/contacts';
-import { getEmailTypeDropdown, getPhoneTypeDropdown } from '../../services/inspection-results';
+  getEmailTypeDropdown,
+  getPhoneTypeDropdown,
+} from '../../services/inspection-results';
 import {
   contactEmailTypesApiRequest,
   contactPhoneTypesApiRequest,

@@ -16,13 +16,13 @@ import {
   buildCreatedContactNavigationItem,
   createContactRecord,
   createEmptyAddressForm,
-  getContractorLicenseTypeDropdown,
   readCreatedContactId,
   type AddressForm,
   type ContactCreateArgs,
   type ContactCreateInfo,
   type PrimaryLicenseForm,
 } from '../../services/contacts';
+import { getContractorLicenseTypeDropdown } from '../../services/inspection-results';
 import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
 import { createContactApiRequest, createContactResetState } from '../../store/contacts/slice';
 import { contractorLicenseTypesApiRequest, contractorLicenseTypesResetState, getDropdownState } from '../../store/dropdown/slice';

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { permitApiSuccess, permitResetState } from '../../store/permit/slice';
 import type { WorkListItem } from '../../services/worklist';
 import { withAccountScreens } from '../../test-support/accountScreens';
 import { renderScreen } from '../../test-support/renderInScreen';
@@ -45,12 +46,16 @@ const INTERVAL_ITEM = item({
   ParentCaseId: CURRENT_INTERVAL_ID,
 });
 
-function open(mode: 'online' | 'offline', currentItem: WorkListItem) {
+function open(
+  mode: 'online' | 'offline',
+  currentItem: WorkListItem,
+  extra: Record<string, unknown> = {},
+) {
   office.store().store.dispatch(setMode(mode));
   return renderScreen(InspectionDetails, {
     store: office.store().store,
     route: 'INSPECTION_DETAILS_SCREEN',
-    params: { id: 'occ-1', currentItem },
+    params: { id: 'occ-1', currentItem, ...extra },
     routes: ['EDIT_INSPECTION_RESULTS_SCREEN', 'CODE_ENFORCEMENT_CASE_SCREEN'],
   });
 }
@@ -86,5 +91,50 @@ describe('the account tabs of the inspection details', () => {
     open(mode, INTERVAL_ITEM);
     await tab('Files', 'Alarm test report');
     await tab('Contact', 'Cleo Dunn');
+  });
+});
+
+describe('the status of a permit opened from a search', () => {
+  const HIT = {
+    ...PERMIT_ITEM,
+    permit: { PermitId: ` ${PERMIT_ID} `, Status: { Name: 'Pending' } },
+    status: { Name: 'Scheduled' },
+  } as unknown as WorkListItem;
+
+  /** Resolves once the permit panel has taken the permit's answer and cleared the permit state. */
+  const answerTakenAndCleared = () =>
+    waitFor(() => {
+      const types = office.store().actions.map(action => action.type);
+      const answered = types.indexOf(permitApiSuccess.type);
+      expect(answered).toBeGreaterThanOrEqual(0);
+      expect(types.indexOf(permitResetState.type, answered)).toBeGreaterThan(answered);
+    });
+
+  it("shows the status the server answers for the permit, and keeps it once the panel has taken it", async () => {
+    open('online', HIT, { fromPermitSearch: true });
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    // The back office answers the permit with its current status, "Issued".
+    expect(await screen.findByText('ISSUED')).toBeTruthy();
+    await answerTakenAndCleared();
+    expect(screen.getByText('ISSUED')).toBeTruthy();
+    expect(screen.queryByText('PENDING')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another permit', { PermitId: 'P-OTHER', Status: 'Revoked' }],
+    ['no permit id', { Status: 'Revoked' }],
+  ])('passes over a permit answer of %s for the status the item carries', async (_case, answer) => {
+    office.routes().setAnswer('GET_PERMIT_DETAILS', answer);
+    open('online', HIT, { fromPermitSearch: true });
+    await answerTakenAndCleared();
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.queryByText('REVOKED')).toBeNull();
+  });
+
+  it('reads no permit state for an inspection opened from the work list', async () => {
+    open('online', HIT);
+    await answerTakenAndCleared();
+    expect(screen.getByText('SCHEDULED')).toBeTruthy();
+    expect(screen.queryByText('ISSUED')).toBeNull();
   });
 });

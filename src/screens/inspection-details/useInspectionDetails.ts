@@ -1,5 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
 import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from '../../hooks/contextHooks';
 import { useHideOnScroll } from '../../hooks/layoutHooks';
@@ -11,10 +12,15 @@ import { getCodeEnforcementCaseNavFromItem, getInspectionDetailsParams } from '.
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import type { WorkListItem } from '../../services/worklist';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
+import { getPermitState } from '../../store/permit/slice';
 import { isRecord } from '../../utils/values';
 import type { TabContentProps } from './tabContents';
 import { buildInspectionDetailsTabs } from './tabs';
-import { firstTrimmedText as firstText, trimmedText as text } from '../../utils/serverRecord';
+import {
+  firstTrimmedText as firstText,
+  serverRecordOf,
+  trimmedText as text,
+} from '../../utils/serverRecord';
 
 /** A status as a text or as a record with a `Name`; anything else counts as empty. */
 const statusText = (value: unknown): string =>
@@ -57,6 +63,30 @@ function redirectOf(
     };
   }
   return null;
+}
+
+/**
+ * The status of the permit answer in the permit state, when that answer is the given permit's ("" for
+ * another permit's, or without an id). The permit panel clears the state as soon as it has taken the
+ * answer, so the status last seen for this permit is kept; it would otherwise show for one frame only.
+ */
+function usePermitStateStatus(permitId: string): string {
+  const answer = serverRecordOf(useSelector(getPermitState).response);
+  const answerId = text(answer.PermitId);
+  const answerStatus = statusText(answer.Status);
+  const [held, setHeld] = useState<{ permitId: string; status: string } | null>(null);
+  useEffect(() => {
+    if (answerId !== '' && answerId === permitId) {
+      setHeld({ permitId, status: answerStatus });
+    }
+  }, [answerId, answerStatus, permitId]);
+  if (permitId === '') {
+    return '';
+  }
+  if (answerId === permitId) {
+    return answerStatus;
+  }
+  return held?.permitId === permitId ? held.status : '';
 }
 
 /** Everything the inspection details screen shows: header, status, tabs and the edit-results button. */
@@ -135,8 +165,13 @@ export function useInspectionDetails() {
       ? translation.codeEnforcement
       : translation.assignmentDetails;
   const permit = isRecord(item?.permit) ? item.permit : {};
+  const permitStateStatus = usePermitStateStatus(text(read.permitId));
   const status = fromPermitSearch
-    ? statusText(permit.Status) || statusText(item?.status) || text(permit.StatusState) || inspectionStatus
+    ? permitStateStatus ||
+      statusText(permit.Status) ||
+      statusText(item?.status) ||
+      text(permit.StatusState) ||
+      inspectionStatus
     : inspectionStatus;
 
   // A licence's and an interval's tabs load by the ids of the account's current renewal or interval;

@@ -123,9 +123,7 @@ describe('adding a code reference', () => {
           Title: 'Handrail',
           Description: 'Loose handrail',
           LegalDescription: '',
-          // The body its queued add would carry: the same builder makes both.
-          ParentId: F.occurrenceId,
-          ParentModel: 'CaseInspectionOccurrenceAction',
+          // Online the body names no parent: that link is the queued add's alone.
           CodeReferenceId: null,
         },
       ],
@@ -143,7 +141,8 @@ describe('adding a correction', () => {
     expect(screen.getByDisplayValue('Minor - Note only')).toBeTruthy();
     expect(screen.getAllByDisplayValue(day)).toHaveLength(2);
     await chooseOption('Actions *', 'Studs - Spacing');
-    fireEvent.press(await rightIconOf('Correction *'));
+    // The field's look-up is named for what it offers.
+    fireEvent.press(await screen.findByLabelText('Select Standard Correction'));
     fireEvent.press(await screen.findByText('Blocking'));
     await waitFor(() => expect(screen.getByDisplayValue('Add blocking')).toBeTruthy());
     expect(screen.getByDisplayValue('Major - Stops work')).toBeTruthy();

@@ -1,4 +1,4 @@
-export { ManageNoteScreen } from './ManageNoteScreen';
-export { NotesScreen } from './NotesScreen';
+export { ManageNote } from './ManageNote';
+export { NotesList } from './NotesList';
 export { getManageNotesParam, getNotesListParams } from './routes';
 export { SCREENS } from './routes';

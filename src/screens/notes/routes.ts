@@ -5,8 +5,8 @@ import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The notes of a record, and the editor of one note. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  NOTES_SCREEN: 'NotesScreen',
-  MANAGE_NOTES_SCREEN: 'ManageNoteScreen',
+  NOTES_SCREEN: 'NotesList',
+  MANAGE_NOTES_SCREEN: 'ManageNote',
 });
 
 /** The notes screen's parameters with their defaults. */

@@ -1,3 +1,3 @@
-export { ReportOptionsScreen } from './ReportOptionsScreen';
+export { ReportOptions } from './ReportOptions';
 export { getReportOptionsParams } from './routes';
 export { SCREENS } from './routes';

@@ -13,7 +13,7 @@ import { renderKit } from '../../test-support/render';
 import { createTestStore, setMode, type TestStore } from '../../test-support/store';
 import { withSyncBackOffice } from '../../test-support/sync';
 import { startTestTexts } from '../../test-support/texts';
-import { ReportOptionsScreen } from './ReportOptionsScreen';
+import { ReportOptions } from './ReportOptions';
 
 const sync = withSyncBackOffice();
 const reports = withDomainRoutes(() => sync().backOffice, 'reports');
@@ -55,7 +55,7 @@ function openPermitReports(mode: 'online' | 'offline') {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="PERMIT_REPORTS" component={PermitReports} />
-        <Stack.Screen name="REPORT_OPTIONS_SCREEN" component={ReportOptionsScreen} />
+        <Stack.Screen name="REPORT_OPTIONS_SCREEN" component={ReportOptions} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store: handle.store },

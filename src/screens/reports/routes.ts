@@ -5,7 +5,7 @@ import { screenRows, type ScreenRows } from '../../routes/screenRows';
 
 /** The options of one report of one record. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
-  REPORT_OPTIONS_SCREEN: 'ReportOptionsScreen',
+  REPORT_OPTIONS_SCREEN: 'ReportOptions',
 });
 
 const KEYS = [

@@ -4,8 +4,8 @@ import { HeaderBar, List } from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { CommonStyles, themes } from '../../theme';
 import { FloatingButton } from './parts/FloatingButton';
-import { InspectionItem } from './parts/InspectionItem';
-import { SiteHeader } from './parts/SiteHeader';
+import { Item } from './parts/Item';
+import { Header } from './parts/Header';
 import { useInspectionList } from './useInspectionList';
 
 const styles = StyleSheet.create({
@@ -26,7 +26,7 @@ export function InspectionList() {
         onRightIconPress={screen.close}
         shouldDisplayHeaderIcon={false}
       />
-      <SiteHeader
+      <Header
         title={screen.title}
         inspectionCount={screen.inspectionCount}
         thumbnail={screen.thumbnail}
@@ -42,7 +42,7 @@ export function InspectionList() {
         }
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <InspectionItem
+          <Item
             data={item}
             isSelected={screen.selection[String(item.inspection?.InspectionHeaderId ?? '').trim()] === true}
             onSelect={screen.onSelect}

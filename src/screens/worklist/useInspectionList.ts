@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 import { useLocationOnFocus } from '../../hooks/useLocationOnFocus';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
@@ -18,7 +17,6 @@ import {
   caseInspectionResetState,
   getInspectionState,
 } from '../../store/inspection/slice';
-import { getInspectionStatusState, type InspectionStatusState } from '../../store/inspection-status/slice';
 import { upComingFeatureToast } from '../../utils/toast';
 import { trimmedText as text } from '../../utils/serverRecord';
 
@@ -39,7 +37,6 @@ export function useInspectionList() {
   const { address, thumbnail, inspectionCount, inspectionList } = getInspectionItemsParams(params);
   const items = inspectionList as WorkListItem[];
   const mode = useCapabilityMode();
-  const store = useStore<{ inspectionStatusReducer: InspectionStatusState }>();
   const location = useLocationOnFocus(isFocused);
   const [selection, setSelection] = useState<Record<string, boolean>>({});
 
@@ -57,15 +54,10 @@ export function useInspectionList() {
   });
 
   const answer = state.caseInspectionResponse;
-  const readStoredName = useCallback(
-    (occurrenceId: string) =>
-      getInspectionStatusState(store.getState()).namesByOccurrenceId[occurrenceId] ?? '',
-    [store],
-  );
   const query = useQuery<WorkListItem[]>({
     dataTransform: {
       offlineQueryFn: () => items,
-      onlineQueryFn: (details: unknown) => getInspectionDetails(details, items, readStoredName),
+      onlineQueryFn: (details: unknown) => getInspectionDetails(details, items),
     },
     onlineData: answer ?? undefined,
     options: { delayLoading: 0, initialData: items },

@@ -71,7 +71,6 @@ export * from './mappers';
 export * from './display';
 export * from './writes';
 export * from './stamps';
-export * from './licenseTypes';
 export * from './notesRequest';
 export * from './noteRequests';
 export * from './tempId';

@@ -297,14 +297,19 @@ export function getEmailTypeDropdown(): Promise<LookupOption[]> {
   return namedTypes('EmailType');
 }
 
+const isStoredInactive = (flag: unknown): boolean => flag === false || flag === 0;
+
 export type ContractorLicenseTypeOption = { label: string; value: string; name: string };
 
-/** Licence types not stored as inactive, with an id; only their label, value and name. */
+/**
+ * Licence types not stored as inactive (false or 0; a type without a flag is offered), with an id; only
+ * their label, value and name.
+ */
 export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTypeOption[]> {
   return orEmpty(async () => {
     const found = await readRows('ContractorLicenseType');
     const options = found
-      .filter(row => row.Active)
+      .filter(row => !isStoredInactive(row.Active))
       .map(row => ({
         label: [textOf(row.Name), textOf(row.Description)].filter(part => part !== '').join(' - '),
         value: textOf(row.ContractorLicenseTypeId),

@@ -42,19 +42,29 @@ function actionSaveStatusDate(statusDate: unknown): string {
 }
 
 /**
- * The body of a code reference's add or change, online and queued alike: explicit nulls, so a value
- * cleared is cleared on the server; the code chosen, or null for an ad-hoc one.
+ * The body of a code reference's add or change as the screen sends it online: explicit nulls, so a
+ * value cleared is cleared on the server; the code chosen, or null for an ad-hoc one.
  */
-export function codeReferenceBody(form: CodeReferenceForm, occurrenceId: string): ServerRecord {
+function codeReferenceBody(form: CodeReferenceForm): ServerRecord {
   const code = isRecord(form.codeRef) ? form.codeRef : null;
   return {
     InspectionActionId: form.InspectionActionId ?? null,
     Title: form.Title ?? null,
     Description: form.Description ?? null,
     LegalDescription: form.LegalDescription ?? null,
+    CodeReferenceId: code?.CodeReferenceId ?? null,
+  };
+}
+
+/**
+ * The body of a code reference's queued add or change: the online body, with the occurrence action it
+ * belongs to named as its parent.
+ */
+export function queuedCodeReferenceBody(form: CodeReferenceForm, occurrenceId: string): ServerRecord {
+  return {
+    ...codeReferenceBody(form),
     ParentId: occurrenceId,
     ParentModel: 'CaseInspectionOccurrenceAction',
-    CodeReferenceId: code?.CodeReferenceId ?? null,
   };
 }
 
@@ -93,7 +103,7 @@ export function buildCodeReferenceRequest(args: {
   const form = args.formState ?? {};
   const occurrenceId = trimmedText(args.occurrenceId);
   const codeId = trimmedText(form.CaseInspectionOccurrenceActionCodeReferenceId);
-  const body = codeReferenceBody(form, occurrenceId);
+  const body = codeReferenceBody(form);
   if (args.isEditMode && codeId !== '') {
     return { actionId: textOf(form.InspectionActionId), codeId, body, isEdit: true };
   }

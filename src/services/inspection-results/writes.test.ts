@@ -1337,7 +1337,7 @@ describe('the online requests of the code reference and correction editors', () 
       null,
     ],
     [
-      'a new code reference goes to its occurrence with the body its queued add carries',
+      'a new code reference goes to its occurrence with the five fields of its body, no parent',
       async () =>
         buildCodeReferenceRequest({ formState: await codeReferenceForm(), occurrenceId: F.occurrenceId }),
       {
@@ -1348,8 +1348,6 @@ describe('the online requests of the code reference and correction editors', () 
           Title: 'IBC 714',
           Description: 'Penetrations',
           LegalDescription: null,
-          ParentId: F.occurrenceId,
-          ParentModel: 'CaseInspectionOccurrenceAction',
           CodeReferenceId: 'JV-8',
         },
       },

@@ -15,13 +15,13 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { formatDateInISO } from '../../utils/dates';
 import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
-import type { WriteMode } from '../../utils/writeResult';
+import { rejectingWithText, type WriteMode } from '../../utils/writeResult';
 import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
 import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';
 import {
   buildActionSavePayload,
-  codeReferenceBody,
+  queuedCodeReferenceBody,
   correctionBody,
   mergeIgnore,
   mergeResultsBody,
@@ -60,15 +60,6 @@ const ACTION_TABLE = 'CaseInspectionOccurrenceAction';
 // ---------------------------------------------------------------------------------------------------
 // Checks
 // ---------------------------------------------------------------------------------------------------
-
-/** What a write answers: its value, or a rejection with the message text of whatever made it fail. */
-async function answered<V>(work: () => Promise<V>): Promise<V> {
-  try {
-    return await work();
-  } catch (failure) {
-    throw describeFailure(failure);
-  }
-}
 
 async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   if (id === '') {
@@ -161,7 +152,7 @@ export interface ManageCodeReferenceArgs {
  * occurrence) or, for one the server has, its change (PUT). Resolves true.
  */
 export function manageCodeReference(args: ManageCodeReferenceArgs): Promise<boolean> {
-  return answered(() => storeCodeReference(args));
+  return rejectingWithText(() => storeCodeReference(args));
 }
 
 async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> {
@@ -229,7 +220,7 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
     } else {
       tx.insert('CodeReference', codeValues);
     }
-    const body = codeReferenceBody(form, occurrenceId);
+    const body = queuedCodeReferenceBody(form, occurrenceId);
     tx.queue(
       serverId !== ''
         ? queued.updateOccurrenceCodeReferenceApi({
@@ -256,7 +247,7 @@ export interface DeleteCodeReferenceArgs {
  * queued, one made on the device leaves nothing queued. Resolves true.
  */
 export function deleteCodeReference(args: DeleteCodeReferenceArgs): Promise<boolean> {
-  return answered(() => storeCodeReferenceDelete(args));
+  return rejectingWithText(() => storeCodeReferenceDelete(args));
 }
 
 async function storeCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<true> {
@@ -324,7 +315,7 @@ const CORRECTION_COLUMNS = [
  * occurrence) or, for one the server has, its change (PUT). Resolves true.
  */
 export function manageCorrection(args: ManageCorrectionArgs): Promise<boolean> {
-  return answered(() => storeCorrection(args));
+  return rejectingWithText(() => storeCorrection(args));
 }
 
 async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
@@ -525,7 +516,7 @@ export interface BulkEditCorrectionsArgs {
  * Resolves false when the selection cannot take the status (nothing is done).
  */
 export function bulkEditCorrections(args: BulkEditCorrectionsArgs): Promise<boolean> {
-  return answered(() => editCorrectionStatuses(args, args.isOnline === true ? 'online' : 'offline'));
+  return rejectingWithText(() => editCorrectionStatuses(args, args.isOnline === true ? 'online' : 'offline'));
 }
 
 async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: WriteMode): Promise<boolean> {
@@ -610,7 +601,7 @@ export interface BulkEditActionsArgs {
  * when the selection cannot take the status (nothing is done).
  */
 export function bulkEditActions(args: BulkEditActionsArgs): Promise<boolean> {
-  return answered(() => editActionStatuses(args, args.isOnline === true ? 'online' : 'offline'));
+  return rejectingWithText(() => editActionStatuses(args, args.isOnline === true ? 'online' : 'offline'));
 }
 
 async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): Promise<boolean> {
@@ -672,7 +663,7 @@ async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): P
  * change; online the server's change of it, no local row changed. Resolves true.
  */
 export function saveActionItems(action: OccurrenceActionView, isOnline = false): Promise<boolean> {
-  return answered(() => storeOrSendAction(action, isOnline ? 'online' : 'offline'));
+  return rejectingWithText(() => storeOrSendAction(action, isOnline ? 'online' : 'offline'));
 }
 
 async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode): Promise<true> {
@@ -730,7 +721,7 @@ export interface OccurrenceSaveArgs {
  * the header's results, merged into the occurrence's one pending call. Resolves true.
  */
 export function updateInspectionResults(args: OccurrenceSaveArgs): Promise<boolean> {
-  return answered(() => storeResults(args));
+  return rejectingWithText(() => storeResults(args));
 }
 
 /**
@@ -739,7 +730,7 @@ export function updateInspectionResults(args: OccurrenceSaveArgs): Promise<boole
  * true.
  */
 export function updateTimeManagement(args: OccurrenceSaveArgs): Promise<boolean> {
-  return answered(() => storeTimeManagement(args));
+  return rejectingWithText(() => storeTimeManagement(args));
 }
 
 interface OccurrenceSaveContext {

@@ -425,13 +425,49 @@ describe('adding an inspection offline', () => {
     expect(await rows('PermitInspection')).toHaveLength(1);
   });
 
-  it('leaves no row behind when its add cannot be queued, and rejects with the failure', async () => {
-    const raw = db().db!;
-    await raw.write(() => raw.adapter.unsafeExecute({ sqls: [[`DROP TABLE "${OUTBOX_TABLE}"`, []]] }));
-    await expect(
-      addPermitInspection({ permitId: 'P-1', formState: FORM, sourceInspection: SOURCE }),
-    ).rejects.toThrow(OUTBOX_TABLE);
-    expect(await rows('PermitInspection')).toEqual([]);
-    expect(await rows('InspectionHeader')).toEqual([]);
-  });
+  it.each<[string, () => Promise<boolean>]>([
+    ['a permit', () => addPermitInspection({ permitId: 'P-1', formState: FORM, sourceInspection: SOURCE })],
+    [
+      'a licence renewal',
+      () =>
+        addLicenseRenewalInspection({
+          licenseId: 'L-1',
+          renewalId: 'RN-1',
+          formState: FORM,
+          sourceInspection: SOURCE,
+        }),
+    ],
+    [
+      'an enforcement case',
+      () =>
+        addCodeEnforcementInspection({
+          codeEnforcementId: 'CE-1',
+          formState: FORM,
+          sourceInspection: SOURCE,
+        }),
+    ],
+    [
+      'a recurring interval',
+      () =>
+        addRecurringIntervalInspectionOffline({
+          recurringInspectionId: 'R-1',
+          intervalId: 'IV-1',
+          formState: FORM,
+          sourceInspection: SOURCE,
+        }),
+    ],
+  ])(
+    'the add to %s leaves no row behind when it cannot be queued, and rejects with the message text',
+    async (_parent, add) => {
+      const raw = db().db!;
+      await raw.write(() => raw.adapter.unsafeExecute({ sqls: [[`DROP TABLE "${OUTBOX_TABLE}"`, []]] }));
+      const failure: unknown = await add().catch((reason: unknown) => reason);
+      // The failure value is the text itself, which the screen shows as it is.
+      expect(typeof failure).toBe('string');
+      expect(failure).toContain(OUTBOX_TABLE);
+      expect(await rows('PermitInspection')).toEqual([]);
+      expect(await rows('CodeEnforcementInspection')).toEqual([]);
+      expect(await rows('InspectionHeader')).toEqual([]);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import {
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure, isRecord } from '../../utils/values';
+import { rejectingWithText } from '../../utils/writeResult';
 import { buildInspectionItemsFromHeaders, type WorkListItem } from '../worklist';
 import { addInspectionBody, type AddInspectionBody, type ParentModel } from './rules';
 import { firstTrimmedText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
@@ -372,7 +373,7 @@ function planAdd(kind: AddKind, given: object, sourceInspection: SourceInspectio
  * An ad-hoc inspection added offline: its child row (listed first, with no status, so it can be
  * requested at once), the header of its type when the source has a record number, and the queued add,
  * all in one transaction. False when an id or the type id is missing; a database failure rejects with
- * its message and leaves nothing behind.
+ * its message text (the screen shows it) and leaves nothing behind.
  */
 async function addInspectionOffline(
   kind: AddKind,
@@ -385,7 +386,7 @@ async function addInspectionOffline(
   if (!plan || trimmedText(form.InspectionTypeId) === '') {
     return false;
   }
-  try {
+  return rejectingWithText(async () => {
     await writeLocalChanges(async tx => {
       const siblings = await tx.query(plan.table, Q.where('ContextParentId', plan.parentId));
       const rowId = tx.insert(plan.table, {
@@ -407,9 +408,7 @@ async function addInspectionOffline(
       tx.queue(sanitizeNestedObjects(plan.queue(body, rowId)));
     });
     return true;
-  } catch (error) {
-    throw new Error(describeFailure(error));
-  }
+  });
 }
 
 interface AddArgs {

@@ -252,7 +252,8 @@ describe('manageNotes: a new note of every kind', () => {
   test.each(['License', 'Renewal', 'Interval', 'Inspection', 'Parcel'])(
     '%p takes no notes offline, and nothing is written',
     async modelType => {
-      await expect(manageNotes(base(modelType))).rejects.toThrow(
+      // The failure value is the message text itself, which the screen shows as it is.
+      await expect(manageNotes(base(modelType))).rejects.toBe(
         `No notes configuration found for model type: ${modelType}`,
       );
       expect(await db.getAll('Notes')).toEqual([]);
@@ -340,7 +341,7 @@ describe('manageNotes: edits', () => {
           formState: { ...FORM, Type: null },
         }),
       ),
-    ).rejects.toThrow('Failed to update Type: id not found');
+    ).rejects.toBe('Failed to update Type: id not found');
     expect((await db.getAll('Notes'))[0].Text).toBe('kept');
     expect(await outbox()).toEqual([]);
   });

@@ -25,7 +25,14 @@ import { writeLocalChanges } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { describeFailure } from '../../utils/values';
-import { refused, resultOf, written, type WriteMode, type WriteResult } from '../../utils/writeResult';
+import {
+  refused,
+  rejectingWithText,
+  resultOf,
+  written,
+  type WriteMode,
+  type WriteResult,
+} from '../../utils/writeResult';
 import {
   deleteAttachment,
   planAttachmentRemoval,
@@ -118,9 +125,13 @@ function typeRowValues(form: NoteFormState): Record<string, unknown> {
 /**
  * Adds a note, or changes one, and queues its call: the add of a note made on the device (edits of it
  * rewrite that add), the update of a note the server has. Answers true once all of it is stored;
- * rejects with the reason otherwise, leaving nothing behind.
+ * otherwise rejects with the failure's message text, leaving nothing behind.
  */
-export async function manageNotes(args: ManageNotesArgs): Promise<boolean> {
+export function manageNotes(args: ManageNotesArgs): Promise<boolean> {
+  return rejectingWithText(() => storeNote(args));
+}
+
+async function storeNote(args: ManageNotesArgs): Promise<boolean> {
   const modelType = textOf(args.modelType);
   const entry = entryOf(modelType);
   const isEditMode = Boolean(args.isEditMode);

@@ -197,7 +197,7 @@ describe('the details merge and the stored status name', () => {
   });
 
   it('stores the server name when none is stored, and reads it back at once', async () => {
-    const [merged] = await getInspectionDetails([details('Passed inspection')], [base()], stored);
+    const [merged] = await getInspectionDetails([details('Passed inspection')], [base()]);
     expect(stored('occ-1')).toBe('Passed inspection');
     expect(merged.status).toMatchObject({ Name: 'Passed inspection', TypeId: 'T-1', StatusState: 'Passed' });
     expect(merged.caseInspectionDetails.StatusState).toBe('Passed');
@@ -205,19 +205,18 @@ describe('the details merge and the stored status name', () => {
 
   it('keeps a name stored earlier over the server name', () => {
     setInspectionStatusName('occ-1', 'Saved on the Complete tab');
-    const merged = mapCaseInspectionDetailsToCompleteItem(details('Old server name'), base(), stored);
+    const merged = mapCaseInspectionDetailsToCompleteItem(details('Old server name'), base());
     expect(merged?.status?.Name).toBe('Saved on the Complete tab');
     expect(stored('occ-1')).toBe('Saved on the Complete tab');
   });
 
   it('keeps the header files, else the earlier ones, and never builds a card line', () => {
-    const withHeaderFiles = mapCaseInspectionDetailsToCompleteItem(details('x'), base(), stored)!;
+    const withHeaderFiles = mapCaseInspectionDetailsToCompleteItem(details('x'), base())!;
     expect(withHeaderFiles.blobs.map(blob => blob.Filename)).toEqual(['header.pdf']);
     const earlier = { ...base(), blobs: [{ Filename: 'kept.pdf' }] };
     const noFiles = mapCaseInspectionDetailsToCompleteItem(
       { Id: 'occ-1', InspectionHeader: { Id: 'hdr-1' }, Enforcement: {}, SiteAddress: { Street1: '' } },
       earlier,
-      stored,
     )!;
     expect(noFiles.blobs).toEqual([{ Filename: 'kept.pdf' }]);
     expect(noFiles.siteAddress.Street1).toBe('');
@@ -225,10 +224,10 @@ describe('the details merge and the stored status name', () => {
 
   it('leaves items without a matching details record as they were', async () => {
     const other = { ...base(), inspection: { InspectionHeaderId: 'hdr-2' } } as WorkListItem;
-    const [first, second] = await getInspectionDetails([details('x')], [base(), other], stored);
+    const [first, second] = await getInspectionDetails([details('x')], [base(), other]);
     expect(first.status).toBeDefined();
     expect(second).toBe(other);
-    expect(await getInspectionDetails([], [other], stored)).toEqual([other]);
+    expect(await getInspectionDetails([], [other])).toEqual([other]);
     expect(mapCaseInspectionDetailsToCompleteItem(details('x'), null)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { resolveCodeEnforcementCardAddress } from '../../utils/address';
 import { isRecord } from '../../utils/values';
 import { toReadonlyFlag } from '../privileges/rules';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
-import { noStoredStatusNames, setInspectionStatusName, type StoredStatusNameReader } from './statusNames';
+import { getStoredInspectionStatusName, setInspectionStatusName } from './statusNames';
 import type { ItemMarker, SiteGroup, WorkListItem } from './types';
 import {
   firstNonEmpty,
@@ -334,7 +334,6 @@ const CONTACT_SIGNS = ['DisplayName', 'PrimaryPhone', 'PrimaryEmail', 'Name', 'P
 export function mapCaseInspectionDetailsToCompleteItem(
   details: unknown,
   item: WorkListItem | null | undefined,
-  readStoredName: StoredStatusNameReader = noStoredStatusNames,
 ): WorkListItem | null {
   if (!item) {
     return null;
@@ -361,10 +360,10 @@ export function mapCaseInspectionDetailsToCompleteItem(
     itemDetails.CaseInspectionOccurrenceId,
     itemAssignment.OccurrenceId,
   );
-  if (occurrenceId !== '' && trimmedText(statusRecord.Name) !== '' && readStoredName(occurrenceId) === '') {
+  if (getStoredInspectionStatusName(occurrenceId) === '') {
     setInspectionStatusName(occurrenceId, statusRecord.Name);
   }
-  const storedName = occurrenceId === '' ? '' : readStoredName(occurrenceId);
+  const storedName = getStoredInspectionStatusName(occurrenceId);
   const latitude = firstPresent(record.Latitude, header.Latitude, own.Latitude);
   const longitude = firstPresent(record.Longitude, header.Longitude, own.Longitude);
   const locations = firstPresent(
@@ -448,7 +447,6 @@ export function mapCaseInspectionDetailsToCompleteItem(
 export async function getInspectionDetails(
   details: unknown,
   items: readonly WorkListItem[],
-  readStoredName: StoredStatusNameReader = noStoredStatusNames,
 ): Promise<WorkListItem[]> {
   if (!Array.isArray(details) || details.length === 0) {
     return [...items];
@@ -466,7 +464,7 @@ export async function getInspectionDetails(
       const entry = id === '' ? undefined : byHeader.get(id);
       return entry === undefined
         ? item
-        : (mapCaseInspectionDetailsToCompleteItem(entry, item, readStoredName) ?? item);
+        : (mapCaseInspectionDetailsToCompleteItem(entry, item) ?? item);
     });
   } catch (error) {
     console.error('Error processing inspection details:', error);

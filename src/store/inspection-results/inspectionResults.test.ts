@@ -162,8 +162,6 @@ describe('inspection-results requests against the stand-in', () => {
     Title: 'IBC 714',
     Description: 'Penetrations',
     LegalDescription: null,
-    ParentId: 'OC-1',
-    ParentModel: 'CaseInspectionOccurrenceAction',
     CodeReferenceId: null,
   };
   const CORRECTION = {

@@ -58,7 +58,9 @@ const ContractorLicenseTypeColumns = [
   contextParent(),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  // A type is offered unless it is stored inactive: a flag the server leaves empty is kept empty, not
+  // read as false.
+  bool('Active', { isOptional: true }),
 ];
 export const ContractorLicenseType = defineTable('ContractorLicenseType', ContractorLicenseTypeColumns);
 export const ContractorLicenseTypeSchema = ContractorLicenseType.schema;

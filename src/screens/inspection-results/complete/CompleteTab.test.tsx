@@ -382,6 +382,42 @@ describe('the Complete Inspection tab online', () => {
     expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(2);
   });
 
+  it('keeps the status it saved when the occurrence read again still carries the old name', async () => {
+    const { Data } = resultsOnlineAnswers().details;
+    // The occurrence as the back office answers it, bare; it still names the old status when the tab
+    // reads it again after the save.
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', () => {
+      const saved = routes.received('PUT', 'UPDATE_OCCURRENCE').length > 0;
+      return {
+        status: 200,
+        body: {
+          ...Data,
+          Status: { Name: 'Scheduled', StatusState: 'Initial' },
+          InspectionHeader: { ...Data.InspectionHeader, Results: saved ? 'Read again' : '' },
+        },
+      };
+    });
+    const stored = () =>
+      handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId];
+    await open('online');
+    await waitFor(() => expect(screen.getByText('SCHEDULED')).toBeTruthy());
+    expect(stored()).toBe('Scheduled');
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+    // The tab reads the occurrence again and shows it afresh; once its result text is on the form, the
+    // second read has been merged into the tab's item.
+    await waitFor(() =>
+      expect(routes.received('GET', 'GET_CASE_INSPECTION_DETAILS').length).toBeGreaterThanOrEqual(2),
+    );
+    fireEvent.press(await screen.findByText('Results'));
+    expect(await screen.findByDisplayValue('Read again')).toBeTruthy();
+    expect(stored()).toBe('Passed');
+    expect(screen.getByText('PASSED')).toBeTruthy();
+    expect(screen.queryByText('SCHEDULED')).toBeNull();
+  });
+
   it('does not count an answer of warnings without names as saved: it shows them', async () => {
     routes.script('PUT', 'UPDATE_OCCURRENCE', {
       status: 200,

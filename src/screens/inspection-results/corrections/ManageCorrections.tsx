@@ -49,6 +49,7 @@ function CorrectionForm({ editor }: { editor: ReturnType<typeof useManageCorrect
           fullWidth
           rightIcon={editor.standardCorrections.length > 0 ? 'adornmentEnd' : undefined}
           onRightIconPress={editor.openStandard}
+          rightIconLabel={translation.selectStandardCorrection}
           accessibilityLabel={`${translation.correction} *`}
         />
       </View>

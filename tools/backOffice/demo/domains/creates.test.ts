@@ -3,9 +3,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   buildContactCreateBody,
   createEmptyAddressForm,
-  getContractorLicenseTypeDropdown,
   type ContactCreateArgs,
 } from '../../../../src/services/contacts';
+import { getContractorLicenseTypeDropdown } from '../../../../src/services/inspection-results';
 import {
   buildEnforcementCreatePostDto,
   emptyEnforcementForm,

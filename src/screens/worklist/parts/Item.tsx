@@ -7,7 +7,7 @@ import { themes } from '../../../theme';
 import { resolveContactCommunicationChannels } from '../../../utils/contactChannels';
 import { textOf as text } from '../../../utils/serverRecord';
 
-export interface InspectionItemProps {
+export interface ItemProps {
   data: WorkListItem;
   isSelected: boolean;
   onSelect: (id: string, selected: boolean) => void;
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
 });
 
 /** One card of the inspection list: type, number and parent kind; comment and contact when opened. */
-export function InspectionItem({ data, isSelected, onSelect, onEdit }: InspectionItemProps) {
+export function Item({ data, isSelected, onSelect, onEdit }: ItemProps) {
   const { translation } = useAppTranslation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const inspection = data.inspection ?? {};

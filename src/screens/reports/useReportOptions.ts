@@ -146,7 +146,7 @@ function isEmptyAnswer(value: unknown): boolean {
 }
 
 /** Everything the report options screen does: the choices, the recipients and the run. */
-export function useReportOptionsScreen() {
+export function useReportOptions() {
   const { translation } = useAppTranslation();
   const { params, isFocused, goBack } = useNavigationHelper();
   const dispatch = useDispatch();

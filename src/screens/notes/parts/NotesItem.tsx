@@ -4,15 +4,15 @@ import { Accordion, Attachment, CustomModal, FilePickerModal, Icon, InfoRow } fr
 import type { AttachmentFileItem } from '../../../components/Attachment/Attachment';
 import type { NoteAttachmentItem } from '../../../services/notes';
 import { themes } from '../../../theme';
-import { useNoteCard, type NoteCardProps } from './useNoteCard';
+import { useNotesItem, type NotesItemProps } from './useNotesItem';
 
 const styles = StyleSheet.create({
   icons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: themes.size(12) },
 });
 
 /** One note of the notes screen: its fields and files, and its edit, upload and delete controls. */
-export function NoteCard(props: NoteCardProps) {
-  const card = useNoteCard(props);
+export function NotesItem(props: NotesItemProps) {
+  const card = useNotesItem(props);
   const { translation, rows } = card;
   return (
     <Accordion id={card.key} headline={card.headline} subLine={card.subLine} enableGroupBehavior>
@@ -30,7 +30,7 @@ export function NoteCard(props: NoteCardProps) {
       />
       <Attachment
         fileList={card.attachments as AttachmentFileItem[]}
-        onDelete={file => card.removeAttachment(file as Partial<NoteAttachmentItem>)}
+        onDelete={file => card.handleDeleteAttachment(file as Partial<NoteAttachmentItem>)}
         checkAuthorization={card.checkAuthorization}
         isEditable={card.editable}
         resolveDownloadUrl={card.resolveDownloadUrl}

@@ -6,7 +6,7 @@ import { useAppTranslation } from '../../../i18n';
 import { themes } from '../../../theme';
 import { getMapDirections } from '../../../utils/mapLinks';
 
-export interface SiteHeaderProps {
+export interface HeaderProps {
   title: string;
   inspectionCount: number;
   allInspectionsSelected: boolean;
@@ -38,7 +38,7 @@ const imageSource = (thumbnail: unknown): ImageSourcePropType =>
   typeof thumbnail === 'string' ? { uri: thumbnail } : (thumbnail as ImageSourcePropType);
 
 /** The site on a small map (or its picture when folded), its address, count and the select-all box. */
-export function SiteHeader({
+export function Header({
   title,
   inspectionCount,
   allInspectionsSelected,
@@ -46,7 +46,7 @@ export function SiteHeader({
   handleSelectAll,
   location = { latitude: 0, longitude: 0 },
   markerList = [],
-}: SiteHeaderProps) {
+}: HeaderProps) {
   const { translation } = useAppTranslation();
   const [collapsed, setCollapsed] = useState(false);
   const [mounted, setMounted] = useState(false);

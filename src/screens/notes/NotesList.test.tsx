@@ -10,7 +10,7 @@ import { authorized, withNotesBackOffice } from '../../test-support/notes';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setMode, type TestStore } from '../../test-support/store';
 import { startTestTexts } from '../../test-support/texts';
-import { NotesScreen } from './NotesScreen';
+import { NotesList } from './NotesList';
 
 const { routes, sync } = withNotesBackOffice();
 const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
@@ -39,7 +39,7 @@ const PERMIT = { noteType: 'Permit', parentId: 'P-100', parentNumber: 'BLD-2024-
 
 async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'offline') {
   handle.store.dispatch(setMode(mode));
-  const view = renderScreen(authorized(NotesScreen), {
+  const view = renderScreen(authorized(NotesList), {
     store: handle.store,
     route: 'NOTES_SCREEN',
     params,

@@ -12,7 +12,7 @@ import { watchLicenseRequests } from '../../store/license/saga';
 import { watchPermitRequests } from '../../store/permit/saga';
 import { watchRecurringInspectionRequests } from '../../store/recurring-inspection/saga';
 import { watchReportsRequests } from '../../store/reports/saga';
-import { ReportOptionsScreen } from './ReportOptionsScreen';
+import { ReportOptions } from './ReportOptions';
 
 const sync = withSyncBackOffice();
 const reports = withDomainRoutes(() => sync().backOffice, 'reports');
@@ -46,7 +46,7 @@ const PERMIT = {
 /** The screen opened from a record screen, so that going back lands on that record. */
 async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'online') {
   handle.store.dispatch(setMode(mode));
-  const view = renderScreen(ReportOptionsScreen, { store: handle.store, route: 'REPORT_OPTIONS_SCREEN' });
+  const view = renderScreen(ReportOptions, { store: handle.store, route: 'REPORT_OPTIONS_SCREEN' });
   act(() => {
     view.ref.reset({ index: 1, routes: [{ name: OTHER_SCREEN }, { name: 'REPORT_OPTIONS_SCREEN', params }] });
   });

@@ -14,7 +14,7 @@ import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
 import { validateEmail } from '../../utils/validators';
-import { useReportOptionsScreen } from './useReportOptionsScreen';
+import { useReportOptions } from './useReportOptions';
 
 const FLOATING_BUTTON_ROOM = themes.size(96);
 
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
 });
 
 /** Turns one report of one record into a PDF: a preview on the device, or a run that publishes it. */
-export function ReportOptionsScreen() {
-  const screen = useReportOptionsScreen();
+export function ReportOptions() {
+  const screen = useReportOptions();
   const bottomInset = useBottomInset();
   const { translation } = screen;
   const isLicense = screen.source === 'license';

@@ -172,8 +172,54 @@ function listSourceOf(
   }
 }
 
+/**
+ * The online notes as cards: a fetched family's answer through its family's mapper, the case kinds'
+ * embedded notes with their attachments, otherwise the caller's list stamped with the display type.
+ */
+function mapFetchedOnlineNotes(
+  answer: unknown,
+  {
+    context,
+    parentNumber,
+    modelType,
+    displayType,
+  }: { context: NotesOnlineContext; parentNumber: string; modelType: string; displayType: string },
+): NoteListItem[] {
+  if (context.isOnlineOccurrenceNotes) {
+    return mapOnlineOccurrenceNotes(answer, { parentNumber });
+  }
+  if (context.isOnlineContactNotes) {
+    return mapOnlineActionNotes(answer, { parentNumber, modelType });
+  }
+  if (context.isOnlineCorrectionNotes) {
+    return mapOnlineActionNotes(answer, {
+      parentNumber,
+      modelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION,
+    });
+  }
+  if (context.isOnlineActionNotes) {
+    return mapOnlineActionNotes(answer, {
+      parentNumber,
+      modelType: displayType || MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION,
+    });
+  }
+  if (context.isCaseRequestNotes || context.isCodeEnforcementCaseNotes || context.isCaseContactNotes) {
+    const stamp = context.isCodeEnforcementCaseNotes
+      ? MODEL_TYPES.CODE_ENFORCEMENT_CASE
+      : context.isCaseContactNotes
+        ? MODEL_TYPES.CASE_CONTACT
+        : undefined;
+    return mapOnlineNotesWithAttachments(Array.isArray(answer) ? answer : [], {
+      parentNumber,
+      modelDisplayType: displayType || stamp,
+    });
+  }
+  const stamped = applyDisplayType(answer, modelType, displayType);
+  return (Array.isArray(stamped) ? stamped : []) as NoteListItem[];
+}
+
 /** Everything the notes screen does: which notes it shows, from where, and who may change them. */
-export function useNotesScreen() {
+export function useNotesList() {
   const { translation } = useAppTranslation();
   const { params, isFocused, navigate } = useNavigationHelper();
   const { checkAuthorization, setData } = useAuthorized();
@@ -282,42 +328,6 @@ export function useNotesScreen() {
     [family, context.isOccurrenceNotes, route.notesList, modelType, displayType],
   );
 
-  const isCaseKind =
-    context.isCaseRequestNotes || context.isCodeEnforcementCaseNotes || context.isCaseContactNotes;
-  const mapOnline = (answer: unknown): NoteListItem[] => {
-    if (context.isOnlineOccurrenceNotes) {
-      return mapOnlineOccurrenceNotes(answer, { parentNumber });
-    }
-    if (context.isOnlineContactNotes) {
-      return mapOnlineActionNotes(answer, { parentNumber, modelType });
-    }
-    if (context.isOnlineCorrectionNotes) {
-      return mapOnlineActionNotes(answer, {
-        parentNumber,
-        modelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION,
-      });
-    }
-    if (context.isOnlineActionNotes) {
-      return mapOnlineActionNotes(answer, {
-        parentNumber,
-        modelType: displayType || MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION,
-      });
-    }
-    if (isCaseKind) {
-      const stamp = context.isCodeEnforcementCaseNotes
-        ? MODEL_TYPES.CODE_ENFORCEMENT_CASE
-        : context.isCaseContactNotes
-          ? MODEL_TYPES.CASE_CONTACT
-          : undefined;
-      return mapOnlineNotesWithAttachments(Array.isArray(answer) ? answer : [], {
-        parentNumber,
-        modelDisplayType: displayType || stamp,
-      });
-    }
-    const stamped = applyDisplayType(answer, modelType, displayType);
-    return (Array.isArray(stamped) ? stamped : []) as NoteListItem[];
-  };
-
   const readLocal = async (): Promise<NoteListItem[]> => {
     const notes =
       context.isOccurrenceNotes && context.resolvedOccurrenceId !== ''
@@ -327,7 +337,11 @@ export function useNotesScreen() {
   };
 
   const query = useQuery<NoteListItem[]>({
-    dataTransform: { offlineQueryFn: readLocal, onlineQueryFn: mapOnline as (data: never) => NoteListItem[] },
+    dataTransform: {
+      offlineQueryFn: readLocal,
+      onlineQueryFn: (answer: unknown) =>
+        mapFetchedOnlineNotes(answer, { context, parentNumber, modelType, displayType }),
+    },
     onlineData: family !== null ? familyList.list : passedList,
     onlineError: family !== null ? familyList.error : undefined,
     options: { initialData: [], mode: online ? undefined : 'offline', operation: 'notes' },

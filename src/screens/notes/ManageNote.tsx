@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CheckBox, DateTimePicker, Dropdown, HeaderBar, Text, TextInput } from '../../components';
 import { CommonStyles, themes } from '../../theme';
 import { isValidUrl } from '../../utils/validators';
-import { useManageNoteScreen } from './useManageNoteScreen';
+import { useManageNote } from './useManageNote';
 
 const styles = StyleSheet.create({
   content: { padding: themes.size(16), gap: themes.size(8) },
@@ -12,8 +12,8 @@ const styles = StyleSheet.create({
 });
 
 /** Adds a note to a record or edits one: type, code, text, dates, link and the portal choices. */
-export function ManageNoteScreen() {
-  const screen = useManageNoteScreen();
+export function ManageNote() {
+  const screen = useManageNote();
   const { translation, form } = screen;
 
   return (

@@ -5,8 +5,8 @@ import { TEST_ID } from '../../components/testIds';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
-import { NoteCard } from './parts/NoteCard';
-import { useNotesScreen } from './useNotesScreen';
+import { NotesItem } from './parts/NotesItem';
+import { useNotesList } from './useNotesList';
 
 const styles = StyleSheet.create({
   list: { paddingBottom: themes.size(96) },
@@ -14,8 +14,8 @@ const styles = StyleSheet.create({
 });
 
 /** The notes of one record of any note-bearing kind, each as a card, with the add button. */
-export function NotesScreen() {
-  const screen = useNotesScreen();
+export function NotesList() {
+  const screen = useNotesList();
   const bottomInset = useBottomInset();
   const { translation, notes, listError } = screen;
   const hasError = listError !== '';
@@ -38,7 +38,7 @@ export function NotesScreen() {
             contentContainerStyle={styles.list}
             keyExtractor={(note, index) => `Notes-${String(note.NotesId || note.id || index)}`}
             renderItem={({ item }) => (
-              <NoteCard
+              <NotesItem
                 noteItem={item}
                 {...screen.card}
                 checkAuthorization={screen.authorize}

@@ -22,7 +22,7 @@ import { familyIds as familyIdsOf, inspectionKindOf } from '../noteFamilies';
 import { useNoteFamily } from '../useNoteFamily';
 import { textOf as text, trimmedText as trimmed } from '../../../utils/serverRecord';
 
-export interface NoteCardProps {
+export interface NotesItemProps {
   noteItem: NoteListItem;
   modelType: string;
   modelDisplayType?: string;
@@ -44,7 +44,7 @@ function keysOf(attachment: Partial<NoteAttachmentItem>): string[] {
 }
 
 /** The card's state and the four actions it offers on its note. */
-export function useNoteCard(props: NoteCardProps) {
+export function useNotesItem(props: NotesItemProps) {
   const { translation } = useAppTranslation();
   const { navigate } = useNavigationHelper();
   const note = props.noteItem;
@@ -183,7 +183,7 @@ export function useNoteCard(props: NoteCardProps) {
   const onPickFailed = useCallback((message: string) => showToast({ message, type: 'error' }), []);
   const picker = useDocumentPicker({ onSuccessCallback: onFilesPicked, onErrorCallback: onPickFailed });
 
-  const removeAttachment = async (file: Partial<NoteAttachmentItem>) => {
+  const handleDeleteAttachment = async (file: Partial<NoteAttachmentItem>) => {
     if (family !== null && !file) {
       showToast({ message: 'No attachment record found', type: 'error' });
       return;
@@ -267,6 +267,6 @@ export function useNoteCard(props: NoteCardProps) {
     askDelete: () => authorizeUpdate(() => setConfirmVisible(true)),
     cancelDelete: () => setConfirmVisible(false),
     confirmDelete,
-    removeAttachment,
+    handleDeleteAttachment,
   };
 }

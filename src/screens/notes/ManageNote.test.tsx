@@ -13,7 +13,7 @@ import { OTHER_SCREEN, renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setMode, type TestStore } from '../../test-support/store';
 import { startTestTexts } from '../../test-support/texts';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
-import { ManageNoteScreen } from './ManageNoteScreen';
+import { ManageNote } from './ManageNote';
 import { stopTheClockAt } from '../../test-support/clock';
 
 const { routes, sync } = withNotesBackOffice();
@@ -43,7 +43,7 @@ const ADD_PERMIT = { actionType: 'add', modelType: 'Permit', modelKey: 'BLD-2024
 /** The form opened from the notes screen, so that a save goes back to it. */
 async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'offline') {
   handle.store.dispatch(setMode(mode));
-  const view = renderScreen(ManageNoteScreen, { store: handle.store, route: 'MANAGE_NOTES_SCREEN' });
+  const view = renderScreen(ManageNote, { store: handle.store, route: 'MANAGE_NOTES_SCREEN' });
   act(() => {
     view.ref.reset({ index: 1, routes: [{ name: OTHER_SCREEN }, { name: 'MANAGE_NOTES_SCREEN', params }] });
   });

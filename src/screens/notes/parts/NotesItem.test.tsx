@@ -13,7 +13,7 @@ import { createTestStore, setMode, type TestStore } from '../../../test-support/
 import { recordStoreEvents } from '../../../test-support/storeEvents';
 import { startTestTexts } from '../../../test-support/texts';
 import { NOTE_FILE_BLOB, NOTE_FILE_CONTENT } from '../../../../tools/backOffice/routes/notes';
-import { NotesScreen } from '../NotesScreen';
+import { NotesList } from '../NotesList';
 
 const { sync, routes } = withNotesBackOffice();
 let handle: TestStore;
@@ -39,7 +39,7 @@ const CASE = { noteType: 'Case', parentId: 'CE-1', modelType: 'Code Enforcement 
 
 async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'offline') {
   handle.store.dispatch(setMode(mode));
-  renderScreen(authorized(NotesScreen), { store: handle.store, route: 'NOTES_SCREEN', params });
+  renderScreen(authorized(NotesList), { store: handle.store, route: 'NOTES_SCREEN', params });
   await screen.findByText(`${String(params.noteType)} Notes`);
 }
 

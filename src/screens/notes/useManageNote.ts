@@ -70,7 +70,7 @@ function formOfNote(note: Partial<NoteListItem>, options: readonly NoteTypeOptio
 }
 
 /** Everything the manage-note screen does: the form, its pickers and the save. */
-export function useManageNoteScreen() {
+export function useManageNote() {
   const { translation } = useAppTranslation();
   const { params, isFocused, goBack } = useNavigationHelper();
   const { localValue } = useLocalStorage();
