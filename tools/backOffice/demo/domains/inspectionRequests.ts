@@ -478,9 +478,26 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     request => detachFrom(() => correctionOf(request))(request),
   );
 
-  read('inspections/types/:typeId/action-statuses', () => ACTION_STATUSES);
-  read('inspections/types/:typeId/correction-statuses', () => CORRECTION_STATUSES);
-  read('inspections/types/:typeId/correction-levels', () => CORRECTION_LEVELS);
+  // The result lookups of a downloaded inspection type are those the download lists for its module, so
+  // an id names one status online and offline (a result saved online reads back with its name); a type
+  // the download does not have gets the demo's own list.
+  const ofTypeModule = (model: string, own: readonly Row[]) => (request: RecordedRequest) => {
+    const type = records('CaseInspectionType').find(row => text(row.Id) === request.params.typeId);
+    const listed = type ? records(model).filter(row => text(row.Module) === text(type.EntityType)) : [];
+    return listed.length > 0 ? listed : own;
+  };
+  read(
+    'inspections/types/:typeId/action-statuses',
+    ofTypeModule('CaseInspectionTypeActionStatus', ACTION_STATUSES),
+  );
+  read(
+    'inspections/types/:typeId/correction-statuses',
+    ofTypeModule('CorrectionStatus', CORRECTION_STATUSES),
+  );
+  read(
+    'inspections/types/:typeId/correction-levels',
+    ofTypeModule('CaseInspectionTypeCorrectionLevel', CORRECTION_LEVELS),
+  );
   read('jurisdictions/code-references', () => JURISDICTION_CODES);
   read('inspection-actions/:actionId/codes', request => [
     { Id: 'jvt-101', Name: 'HB 4.2', Description: 'Guard height', LegalText: 'Guards for this action.' },
