@@ -170,6 +170,29 @@ describe('the permit details of a permit inspection, online', () => {
     expect(screen.getByText('No data available...')).toBeTruthy();
   });
 
+  it('shows a yes/no attribute as Yes or No, as the licence and recurring tabs do, and a text as typed', async () => {
+    const bool = (Name: string, Value: unknown) => ({ Value, CustomAttribute: { Name, DataType: 'Bool' } });
+    office.routes().script('GET_PERMIT_ATTRIBUTE_VALUES', {
+      status: 200,
+      body: [
+        bool('Sprinklered', false),
+        bool('Heritage', 'Y'),
+        bool('Corner lot', 'YES'),
+        { Value: 'false', CustomAttribute: { Name: 'Remark', DataType: 'Text' } },
+      ],
+    });
+    open();
+    await waitFor(() => expect(permitState().attributeValues).not.toBeNull());
+    await unfold('Configurable Permit Attributes');
+    const attributes = within(await screen.findByTestId('permit-attributes'));
+    expect(attributes.getAllByText(/^(Yes|No|false)$/).map(node => node.props.children)).toEqual([
+      'No',
+      'Yes',
+      'No',
+      'false',
+    ]);
+  });
+
   test.each(['online', 'offline'] as const)(
     'leaves the earlier attempts out of a permit opened from a search hit, %s',
     async mode => {
@@ -367,8 +390,22 @@ describe('the permit details rules', () => {
       ['def', 'dv'],
     ],
     ['an empty value', { CustomAttribute: { Name: 'def' } }, ['def', '']],
+    [
+      'a yes/no value true',
+      { Value: true, CustomAttribute: { Name: 'def', DataType: 'Bool' } },
+      ['def', 'Yes'],
+    ],
+    [
+      'a yes/no value its definition carries',
+      { CustomAttribute: { Name: 'def', DataType: 'Bool', Value: '1' } },
+      ['def', 'Yes'],
+    ],
+    ['a yes/no value missing', { CustomAttribute: { Name: 'def', DataType: 'Bool' } }, ['def', 'No']],
   ])('names an attribute value by %s', (_label, entry, [name, value]) => {
-    expect([attributeNameOf(entry), attributeValueOf(entry)]).toEqual([name, value]);
+    expect([attributeNameOf(entry), attributeValueOf(entry, { yes: 'Yes', no: 'No' })]).toEqual([
+      name,
+      value,
+    ]);
   });
 
   it('names the inspector in lower case before the one in upper case', () => {
