@@ -103,6 +103,23 @@ async function writeLog(
   }
 }
 
+/**
+ * The whole run's time on its success row. The row is written with the downloaded data, in the same
+ * transaction, before the data's statements run and before the settings and permissions are read, so
+ * the time it was made with leaves most of the run out; it gets the run's time once the run is done.
+ */
+async function recordRunTime(db: DBHelper, endTime: number): Promise<void> {
+  try {
+    const [newest] = await getSyncLog();
+    if (newest?.Status === 'success') {
+      await db.update('SyncLog', String(newest.id), { EndTime: endTime });
+    }
+  } catch (error) {
+    // Only the history's figure is short; the run itself succeeded.
+    console.warn('Failed to record the sync run time', messageOf(error));
+  }
+}
+
 function* clearTables(skipTableList: string[]): Generator<Effect, void, unknown> {
   yield call(deleteTableRecords, DBHelper.getInstance(), skipTableList);
   clearJurisdictionState();
@@ -391,6 +408,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
       });
       return;
     }
+    yield call(recordRunTime, db, elapsed());
     const clean = warnings.notAccepted === 0 && warnings.missingFiles === 0;
     yield put(syncApiSuccess(clean ? true : warnings));
   } catch (error) {
