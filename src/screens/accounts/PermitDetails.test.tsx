@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { WorkListItem } from '../../services/worklist';
+import { setNetworkStatus } from '../../store/network/slice';
 import { getPermitState } from '../../store/permit/slice';
 import { withAccountScreens } from '../../test-support/accountScreens';
 import { authorized } from '../../test-support/notes';
@@ -313,9 +314,23 @@ describe('the permit details of a permit inspection, offline', () => {
     expect(within(screen.getByTestId('permit-attempts')).getByText(/Kim Offline/)).toBeTruthy();
     await unfold('Configurable Permit Attributes');
     await unfold('Associations');
-    expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
+    // Both lists say how to go back online, as Search does.
+    expect(
+      screen.getAllByText(
+        'Internet is required to load this data.\nTo work online, turn off “Use downloaded data” on the Sync tab.',
+      ),
+    ).toHaveLength(2);
     expect(office.received('GET_PERMIT_DETAILS')).toEqual([]);
     expect(office.received('GET_PERMIT_ATTRIBUTE_VALUES')).toEqual([]);
+  });
+
+  it('says only that the internet is needed when it works online without a connection', async () => {
+    office.store().store.dispatch(setNetworkStatus({ isConnected: false, isInternetReachable: false }));
+    open('online');
+    await unfold('Configurable Permit Attributes');
+    await unfold('Associations');
+    expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
+    expect(screen.queryByText(/Use downloaded data/)).toBeNull();
   });
 });
 
