@@ -104,9 +104,10 @@ async function writeLog(
 }
 
 /**
- * The whole run's time on its success row. The row is written with the downloaded data, in the same
- * transaction, before the data's statements run and before the settings and permissions are read, so
- * the time it was made with leaves most of the run out; it gets the run's time once the run is done.
+ * The run's time up to its stored download, on its success row. The row is written with the downloaded
+ * data, in the same transaction, and its time is taken as the write is planned, before the data's
+ * statements run; once they have, the row gets the time the run took to store its download. The
+ * settings and permissions read after it are not counted, as for every other run that stored its data.
  */
 async function recordRunTime(db: DBHelper, endTime: number): Promise<void> {
   try {
@@ -396,6 +397,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
       });
       return;
     }
+    yield call(recordRunTime, db, elapsed());
     const finalizeAnswer: string = yield* userJurisdictionValuesAndPermissionsApiCall(db, progress, owner);
     if (finalizeAnswer.trim() !== '') {
       yield call(restoreJurisdictionState, db);
@@ -408,7 +410,6 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
       });
       return;
     }
-    yield call(recordRunTime, db, elapsed());
     const clean = warnings.notAccepted === 0 && warnings.missingFiles === 0;
     yield put(syncApiSuccess(clean ? true : warnings));
   } catch (error) {
