@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
+import { EnglishUiTexts, FrenchUiTexts, withGoOnlineHint } from '../../src/i18n/uiTexts';
 import { downloadedRecords, type DemoJurisdiction } from '../../tools/backOffice/demo/build';
 import { conditionsOf, earlierAttemptsOf } from '../../tools/backOffice/demo/domains/accountReads';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
@@ -654,8 +655,16 @@ async function permitPanelOffline(
   const panel = panelOf(page);
   await unfold(panel, x.details);
   await textsIn(panel, [String(permit.ProjectName), String(permit.Status)], `the downloaded ${number}`);
+  // The server's lists say how to work online again, as Search does (as read on the page: one line).
+  const ui = x === FrenchTexts ? FrenchUiTexts : EnglishUiTexts;
+  const hint = withGoOnlineHint(x.internetRequired, ui).replace(/\s+/g, ' ');
   await unfold(panel, x.configurablePermitAttributes);
-  await textsIn(panel, [x.internetRequired], `the attributes of ${number} offline`);
+  await unfold(panel, x.associations);
+  await textsIn(panel, [hint], `the attributes and associations of ${number} offline`);
+  const hints = await panel.getByText(hint, { exact: true }).filter({ visible: true }).count();
+  if (hints !== 2) {
+    throw new Error(`${hints} of the attributes and associations of ${number} say how to work online`);
+  }
   if (await visible(panel.getByText(x.location, { exact: true })).isVisible()) {
     throw new Error(`the Permit tab of ${number} shows its location offline`);
   }

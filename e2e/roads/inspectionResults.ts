@@ -75,7 +75,12 @@ async function openFirstInspectionResults(page: Page, wanted?: string): Promise<
   await tabLabelled(page, 'Home').click();
   await appear(byText(page, SITE_HEADING), 20000);
   // Online the list starts with today's work only: the wanted record is looked for among every due date.
-  if (wanted !== undefined && (await byText(page, 'Filter: Due Today').isVisible().catch(() => false))) {
+  if (
+    wanted !== undefined &&
+    (await byText(page, 'Filter: Due Today')
+      .isVisible()
+      .catch(() => false))
+  ) {
     await applyDateChips(page, ['Almost Due', 'Past Due']);
     await appear(byText(page, 'Filter: Due Today, Almost Due, Past Due'), 20000);
     await appear(byText(page, SITE_HEADING), 20000);
@@ -114,7 +119,9 @@ async function openFirstInspectionResults(page: Page, wanted?: string): Promise<
 }
 
 async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
-  await visible(page.getByRole('combobox', { name: label, exact: true })).locator('xpath=..').click();
+  await visible(page.getByRole('combobox', { name: label, exact: true }))
+    .locator('xpath=..')
+    .click();
   await byText(page, option).click();
 }
 
@@ -264,11 +271,46 @@ async function recordResults(
   await workOffline(page, false);
   await openFirstInspectionResults(page, record);
   await expectBadge(page, 'PASSED');
+
+  // Online, an action's status saved shows on its row at once and when the results open again (the
+  // last action: the others took their statuses offline).
+  at('saving an action status online');
+  await header(page, /^Actions$/).click();
+  await expectStatusTag(page, /^Safety - /, 'N/A');
+  await header(page, /^Safety - /).click();
+  await choose(page, 'Status', /^Pass - Meets code$/);
+  await kitButton(page, /^Save$/).click();
+  await toast(page, 'Action edited successfully');
+  await expectStatusTag(page, /^Safety - /, 'Pass');
+  await backToTabs(page);
+  at('reading the action status online again');
+  await openFirstInspectionResults(page, record);
+  await header(page, /^Actions$/).click();
+  await expectStatusTag(page, /^Safety - /, 'Pass');
   await backToTabs(page);
   await workOffline(page);
   const listed = app.demo.assignments.find(entry => entry.OccurrenceId === occurrence);
   if (listed?.Status !== 'Passed') {
     throw new Error(`the back office lists the inspection as ${String(listed?.Status)}`);
+  }
+}
+
+/** The status an action's row shows at the right of its headline (its header's last line). */
+async function expectStatusTag(page: Page, headline: RegExp, status: string): Promise<void> {
+  const entry = header(page, headline);
+  await appear(entry);
+  const tagOf = async () => {
+    const lines = (await entry.innerText()).split('\n').map(line => line.trim());
+    return lines.length > 1 ? lines[lines.length - 1] : '';
+  };
+  const deadline = Date.now() + 15000;
+  let shown = await tagOf();
+  while (shown !== status && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    shown = await tagOf();
+  }
+  if (shown !== status) {
+    throw new Error(`the action ${String(headline)} shows the status "${shown}", not "${status}"`);
   }
 }
 

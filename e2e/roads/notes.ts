@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { byTestId, kitButton, tabLabelled, visible } from '../app';
-import { screenNeed, type Scenario } from '../road';
+import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { openCase, setMode, syncChanges } from './caseScreens';
 import { openSyncTab } from './sync';
@@ -88,7 +88,117 @@ async function setUseDownloadedData(page: Page, on: boolean): Promise<void> {
   }
 }
 
+const OCCURRENCE_NOTE = 'Framing inspected; rear wall braced';
+
+/** An inspection of a permit the demo began with: its occurrence id, permit number and type. */
+function permitInspection(demo: ScenarioContext['app']['demo']): {
+  id: string;
+  number: string;
+  type: string;
+} {
+  const occurrence = demoRecordsOf(demo, 'CaseInspectionOccurrence')
+    .filter(
+      row =>
+        /^occ-\d+$/.test(String(row.Id)) &&
+        (row.InspectionHeader as Record<string, unknown> | undefined)?.ParentType === 'Permitting',
+    )
+    .pop();
+  const header = (occurrence?.InspectionHeader ?? {}) as Record<string, unknown>;
+  if (!occurrence || !header.ParentNumber) {
+    throw new Error('the demo downloads no inspection of a permit');
+  }
+  return { id: String(occurrence.Id), number: String(header.ParentNumber), type: String(header.Type) };
+}
+
+/** The inspection's notes screen, as its Complete Inspection tab opens it; answers the count it shows. */
+async function openInspectionNotes(
+  page: Page,
+  inspection: ReturnType<typeof permitInspection>,
+): Promise<number> {
+  await openScreen(page, 'NOTES_SCREEN', {
+    noteType: 'Inspection',
+    modelType: 'Inspection Occurrence',
+    modelDisplayType: 'Inspection Occurrence',
+    parentId: inspection.id,
+    inspectionId: inspection.id,
+    occurrenceId: inspection.id,
+    type: inspection.type,
+    parentNumber: inspection.number,
+    parentType: 'Permitting',
+    id: null,
+    actionId: '',
+    notesList: [],
+    editable: true,
+  });
+  await text(page, 'Inspection Notes');
+  const count = visible(page.getByText(/^\d+ Notes?$/));
+  await count.waitFor({ state: 'visible', timeout: 15000 });
+  return Number.parseInt((await count.textContent()) ?? '0', 10);
+}
+
+/** The card of the note with the text, opened: its headline and its type. */
+async function noteCardOf(page: Page, wanted: string): Promise<{ headline: string; type: string }> {
+  await openCardWith(page, wanted);
+  const card = visible(page.getByText(wanted, { exact: true })).locator(
+    'xpath=ancestor::*[.//*[@data-testid="EXPAND_COLLAPSE_BUTTON"]][1]',
+  );
+  const headline = (await card.getByTestId('EXPAND_COLLAPSE_BUTTON').first().innerText())
+    .split('\n')[0]
+    .trim();
+  // The Type row: its label "Type: " and its value, in one line.
+  const row = visible(card.getByText('Type:', { exact: true })).locator('xpath=..');
+  const type = (await row.innerText()).replace(/^Type:\s*/, '').trim();
+  return { headline, type };
+}
+
 export const notesRoads: Scenario[] = [
+  {
+    name: "a note made offline on a permit's inspection comes back from the next download with the type picked, headed by the permit's number, and so online",
+    needs: [screenNeed('notes'), screenNeed('sync')],
+    async run({ page, app, report }) {
+      await setUseDownloadedData(page, true);
+      const inspection = permitInspection(app.demo);
+      const before = await openInspectionNotes(page, inspection);
+      await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
+      await text(page, 'Add Note');
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
+        .locator('xpath=..')
+        .click();
+      await visible(page.getByText('General-Site visit', { exact: true })).click();
+      await page.locator('[data-testid="note-text"]').fill(OCCURRENCE_NOTE);
+      await visible(page.getByText('Save', { exact: true })).click();
+      await text(page, `${before + 1} ${before + 1 === 1 ? 'Note' : 'Notes'}`);
+      await leave(page);
+
+      await syncChanges(page, app);
+      const [posted] = app.backOffice.requests.filter(
+        request =>
+          request.method === 'POST' && request.path === `/v1.0/inspection-occurrences/${inspection.id}/notes`,
+      );
+      if (!posted || !String(posted.body).includes(OCCURRENCE_NOTE)) {
+        throw new Error(`the back office received no note for ${inspection.id}`);
+      }
+
+      // After the download that followed (the notes stored anew), then online.
+      for (const mode of ['offline', 'online'] as const) {
+        await setMode(page, mode);
+        const count = await openInspectionNotes(page, inspection);
+        if (count !== before + 1) {
+          throw new Error(`${mode}, after the sync, the inspection has ${count} notes, not ${before + 1}`);
+        }
+        const card = await noteCardOf(page, OCCURRENCE_NOTE);
+        if (card.headline !== inspection.number || card.type !== 'General') {
+          throw new Error(
+            `${mode}, after the sync, the note is headed "${card.headline}" with the type "${card.type}", not ${inspection.number} and General`,
+          );
+        }
+        await leave(page);
+      }
+      await setMode(page, 'offline');
+      await backToSync(page);
+      report('inspection note made offline', `${inspection.id} of ${inspection.number}, type General`);
+    },
+  },
   {
     name: "adds a note to a permit's downloaded notes and deletes it again, leaving nothing queued",
     needs: [screenNeed('notes'), screenNeed('sync')],
@@ -101,9 +211,13 @@ export const notesRoads: Scenario[] = [
 
       await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
       await text(page, 'Add Note');
-      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
+        .locator('xpath=..')
+        .click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
-      await visible(page.getByRole('combobox', { name: 'Code', exact: true })).locator('xpath=..').click();
+      await visible(page.getByRole('combobox', { name: 'Code', exact: true }))
+        .locator('xpath=..')
+        .click();
       await visible(page.getByText('Access-Gate', { exact: true })).click();
       await page.locator('[data-testid="note-text"]').fill('Written in the browser');
       await visible(page.getByText('Save', { exact: true })).click();
@@ -200,7 +314,11 @@ export async function openCaseNotes(page: Page): Promise<number> {
   await button.click();
   // The header names the record's kind before the screen's own title.
   await text(page, 'Enforcement Case Notes');
-  if (await visible(page.getByText(/Notes Notes/)).isVisible().catch(() => false)) {
+  if (
+    await visible(page.getByText(/Notes Notes/))
+      .isVisible()
+      .catch(() => false)
+  ) {
     throw new Error('the notes header reads "Notes Notes"');
   }
   const count = visible(page.getByText(/^\d+ Notes?$/));
@@ -265,7 +383,9 @@ export const caseNotesRoads: Scenario[] = [
         await cdp.detach().catch(() => undefined);
       }
 
-      await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
+      await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
+        .locator('xpath=..')
+        .click();
       await visible(page.getByText('General-Site visit', { exact: true })).click();
       await page.locator('[data-testid="note-text"]').fill(NOTE_TEXT);
       await visible(page.getByText('Save', { exact: true })).click();
@@ -287,7 +407,9 @@ export const caseNotesRoads: Scenario[] = [
       await text(page, 'Attachment saved successfully');
       await text(page, FILE.name);
       const queued = await queuedCalls(page);
-      if (!queued.some(call => call.method === 'POST' && /notes\/:?[^/]+\/attachments$/.test(call.endpoint))) {
+      if (
+        !queued.some(call => call.method === 'POST' && /notes\/:?[^/]+\/attachments$/.test(call.endpoint))
+      ) {
         throw new Error(`the file queued no upload: ${JSON.stringify(queued.slice(-3))}`);
       }
       await leave(page);

@@ -26,6 +26,9 @@ interface Texts {
   /** A tab of the licence account (a case has none of that name). */
   licenceFiles: string;
   back: string;
+  /** The licence panel's own sections. */
+  licenceAssociations: string;
+  currentRenewal: string;
 }
 
 const EN: Texts = {
@@ -36,6 +39,8 @@ const EN: Texts = {
   permitDetails: 'Permit Details',
   licenceFiles: 'Files',
   back: 'Back',
+  licenceAssociations: EnglishTexts.associations,
+  currentRenewal: EnglishTexts.currentRenewal,
 };
 
 const FR: Texts = {
@@ -46,6 +51,8 @@ const FR: Texts = {
   permitDetails: 'Détails du permis',
   licenceFiles: 'Fichiers',
   back: 'Retour',
+  licenceAssociations: FrenchTexts.associations,
+  currentRenewal: FrenchTexts.currentRenewal,
 };
 
 type Row = Record<string, unknown>;
@@ -136,6 +143,66 @@ async function viewAssociated(page: Page, t: Texts, group: string, number: strin
   await visible(item.getByText(t.viewDetails, { exact: true })).click();
 }
 
+/** A demo date as the panels show it: its written day as MM/DD/YYYY. */
+function shownDay(value: unknown): string {
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(value ?? '')) ?? [];
+  return year ? `${month}/${day}/${year}` : '';
+}
+
+/**
+ * The licence panel's values online: its current renewal's assignee, issue and effective dates, and
+ * the associated permit's project, dates, contact, site and description (none of them blank).
+ */
+async function licenceValues(
+  page: Page,
+  demo: DemoJurisdiction,
+  t: Texts,
+  licenceId: string,
+  permitId: string,
+): Promise<void> {
+  const panel = visible(byTestId(page, 'license-details'));
+  const licence = demoRecordsOf(demo, 'License').find(row => row.Id === licenceId) ?? {};
+  const renewal = (licence.CurrentRenewal ?? {}) as Row;
+  const permit = demoRecordsOf(demo, 'Permit').find(row => row.Id === permitId) ?? {};
+  const site = (permit.SiteAddress ?? {}) as Row;
+  const [contact] = (permit.PermitContact ?? []) as Row[];
+  const expectIn = async (scope: typeof panel, values: unknown[], what: string) => {
+    for (const value of values.map(given => (given === undefined || given === null ? '' : String(given)))) {
+      if (value === '') {
+        throw new Error(`${what}: the demo has no value to look for`);
+      }
+      try {
+        await visible(scope.getByText(value, { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+      } catch {
+        throw new Error(`${what}: "${value}" did not show`);
+      }
+    }
+  };
+  await visible(panel.getByText(t.currentRenewal, { exact: true })).click();
+  await expectIn(
+    panel,
+    [licence.AssignedTo, shownDay(renewal.IssuedOnDate), shownDay(renewal.EffectiveOnDate)],
+    `the current renewal of ${String(licence.Number)}`,
+  );
+  await visible(panel.getByText(t.licenceAssociations, { exact: true })).click();
+  const permits = visible(byTestId(page, 'license-association-group-permits'));
+  await permits.waitFor({ state: 'visible', timeout: 15000 });
+  await visible(permits.getByText(String(permit.Number), { exact: true })).click();
+  await expectIn(
+    permits,
+    [
+      permit.ProjectName,
+      shownDay(permit.SubmittedOnDate),
+      shownDay(permit.IssuedOnDate),
+      contact?.Name,
+      site.Street1,
+      site.City,
+      permit.ProjectDescription,
+    ],
+    `the associated permit ${String(permit.Number)} of ${String(licence.Number)}`,
+  );
+}
+
 async function openAssociatedRecords(page: Page, demo: DemoJurisdiction, t: Texts): Promise<void> {
   const { caseId, permit, licence } = caseWithBoth(demo);
   await exposeAppStore(page);
@@ -176,6 +243,7 @@ async function openAssociatedRecords(page: Page, demo: DemoJurisdiction, t: Text
       params => params.licenseId === licence.id && params.licenseNumber === licence.number,
       `the associated licence ${licence.number}`,
     );
+    await licenceValues(page, demo, t, licence.id, permit.id);
     await pressBack(page, t);
     await caseTab(page, t.associations).waitFor({ state: 'visible', timeout: 15000 });
     // Back off the case, to where the road before this one left the app.
@@ -216,7 +284,9 @@ type SearchTexts = Record<
 const SEARCH_PATHS = ['/v1.0/permitting/permits', '/v1.0/contacts', '/v1.0/licensing/licenses'];
 
 async function chooseDomain(page: Page, t: SearchTexts, label: string): Promise<void> {
-  await visible(page.getByRole('combobox', { name: `${t.searchArea} *`, exact: true })).locator('xpath=..').click();
+  await visible(page.getByRole('combobox', { name: `${t.searchArea} *`, exact: true }))
+    .locator('xpath=..')
+    .click();
   const sheet = visible(byTestId(page, 'ACTION_SHEET_MODAL'));
   await sheet.getByText(label, { exact: true }).first().click();
   await sheet.waitFor({ state: 'detached', timeout: 10000 });

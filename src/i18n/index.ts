@@ -21,5 +21,6 @@ export {
   localizedAppMessage,
   useLanguageInForce,
   useUiTexts,
+  withGoOnlineHint,
 } from './uiTexts';
 export type { UiTexts } from './uiTexts';

@@ -138,6 +138,14 @@ export function useUiTexts(): UiTexts {
   return uiTextsFor(useLanguageInForce());
 }
 
+/**
+ * What a screen says of something only the server has while the app works from downloaded data: the
+ * message, then how to work online again.
+ */
+export function withGoOnlineHint(message: string, texts: UiTexts): string {
+  return `${message}\n${texts.goOnlineFromSync}`;
+}
+
 /** Puts each value in place of its "{{name}}"; a name without a value stays as written. */
 export function fillText(template: string, values: Readonly<Record<string, string | number>>): string {
   return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>

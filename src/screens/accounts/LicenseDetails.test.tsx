@@ -99,8 +99,8 @@ describe('the licence panel of a licence inspection, online', () => {
     expect(panel().getByText(/02\/01\/2024/)).toBeTruthy();
     await unfold('Current Renewal');
     expect(panel().getByText(/Under Review/)).toBeTruthy();
-    // The licence answer names no assignee; the downloaded licence does.
-    expect(panel().queryByText(/Dana Inspector/)).toBeNull();
+    // The licence's assignee, as the downloaded licence names it too.
+    expect(panel().getByText(/Dana Inspector/)).toBeTruthy();
     await unfold('Location');
     expect(panel().getByText(/North Ward/)).toBeTruthy();
     expect(panel().getByText(/C-2 Commercial/)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { WorkListItem } from '../../services/worklist';
+import { setNetworkStatus } from '../../store/network/slice';
 import { getPermitState } from '../../store/permit/slice';
 import { withAccountScreens } from '../../test-support/accountScreens';
 import { authorized } from '../../test-support/notes';
@@ -170,6 +171,29 @@ describe('the permit details of a permit inspection, online', () => {
     expect(screen.getByText('No data available...')).toBeTruthy();
   });
 
+  it('shows a yes/no attribute as Yes or No, as the licence and recurring tabs do, and a text as typed', async () => {
+    const bool = (Name: string, Value: unknown) => ({ Value, CustomAttribute: { Name, DataType: 'Bool' } });
+    office.routes().script('GET_PERMIT_ATTRIBUTE_VALUES', {
+      status: 200,
+      body: [
+        bool('Sprinklered', false),
+        bool('Heritage', 'Y'),
+        bool('Corner lot', 'YES'),
+        { Value: 'false', CustomAttribute: { Name: 'Remark', DataType: 'Text' } },
+      ],
+    });
+    open();
+    await waitFor(() => expect(permitState().attributeValues).not.toBeNull());
+    await unfold('Configurable Permit Attributes');
+    const attributes = within(await screen.findByTestId('permit-attributes'));
+    expect(attributes.getAllByText(/^(Yes|No|false)$/).map(node => node.props.children)).toEqual([
+      'No',
+      'Yes',
+      'No',
+      'false',
+    ]);
+  });
+
   test.each(['online', 'offline'] as const)(
     'leaves the earlier attempts out of a permit opened from a search hit, %s',
     async mode => {
@@ -290,9 +314,23 @@ describe('the permit details of a permit inspection, offline', () => {
     expect(within(screen.getByTestId('permit-attempts')).getByText(/Kim Offline/)).toBeTruthy();
     await unfold('Configurable Permit Attributes');
     await unfold('Associations');
-    expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
+    // Both lists say how to go back online, as Search does.
+    expect(
+      screen.getAllByText(
+        'Internet is required to load this data.\nTo work online, turn off “Use downloaded data” on the Sync tab.',
+      ),
+    ).toHaveLength(2);
     expect(office.received('GET_PERMIT_DETAILS')).toEqual([]);
     expect(office.received('GET_PERMIT_ATTRIBUTE_VALUES')).toEqual([]);
+  });
+
+  it('says only that the internet is needed when it works online without a connection', async () => {
+    office.store().store.dispatch(setNetworkStatus({ isConnected: false, isInternetReachable: false }));
+    open('online');
+    await unfold('Configurable Permit Attributes');
+    await unfold('Associations');
+    expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
+    expect(screen.queryByText(/Use downloaded data/)).toBeNull();
   });
 });
 
@@ -367,8 +405,22 @@ describe('the permit details rules', () => {
       ['def', 'dv'],
     ],
     ['an empty value', { CustomAttribute: { Name: 'def' } }, ['def', '']],
+    [
+      'a yes/no value true',
+      { Value: true, CustomAttribute: { Name: 'def', DataType: 'Bool' } },
+      ['def', 'Yes'],
+    ],
+    [
+      'a yes/no value its definition carries',
+      { CustomAttribute: { Name: 'def', DataType: 'Bool', Value: '1' } },
+      ['def', 'Yes'],
+    ],
+    ['a yes/no value missing', { CustomAttribute: { Name: 'def', DataType: 'Bool' } }, ['def', 'No']],
   ])('names an attribute value by %s', (_label, entry, [name, value]) => {
-    expect([attributeNameOf(entry), attributeValueOf(entry)]).toEqual([name, value]);
+    expect([attributeNameOf(entry), attributeValueOf(entry, { yes: 'Yes', no: 'No' })]).toEqual([
+      name,
+      value,
+    ]);
   });
 
   it('names the inspector in lower case before the one in upper case', () => {

@@ -1,5 +1,6 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDate } from '../../utils/dateDisplay';
+import { isBoolTrue } from '../../utils/display';
 import { isRecord } from '../../utils/values';
 import { firstGiven, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 
@@ -55,9 +56,27 @@ export function attributeNameOf(entry: ServerRecord): string {
   return isRecord(entry.CustomAttribute) ? textOf(entry.CustomAttribute.Name) : textOf(entry.Name);
 }
 
-/** An attribute value's value: its own, else its definition's. */
-export function attributeValueOf(entry: ServerRecord): string {
-  return textOf(firstGiven(entry.Value, serverRecordOf(entry.CustomAttribute).Value, ''));
+/**
+ * An attribute value as every account screen shows it: a yes/no attribute "Yes" only for the server's
+ * spellings of true, else "No"; any other its value as it came.
+ */
+export function shownAttributeValue(
+  row: { isBool: boolean; value: string },
+  texts: { yes: string; no: string },
+): string {
+  return row.isBool ? (isBoolTrue(row.value) ? texts.yes : texts.no) : row.value;
+}
+
+/** An attribute value's value, its own, else its definition's, shown by the accounts' one rule. */
+export function attributeValueOf(entry: ServerRecord, texts: { yes: string; no: string }): string {
+  const definition = serverRecordOf(entry.CustomAttribute);
+  return shownAttributeValue(
+    {
+      isBool: textOf(definition.DataType) === 'Bool',
+      value: textOf(firstGiven(entry.Value, definition.Value, '')),
+    },
+    texts,
+  );
 }
 
 /** The five rows of an attempt, by text key. */

@@ -6,7 +6,7 @@ import { AuthorizationLevel, ParentType } from '../../config/privileges';
 import { useIsJurisdictionParcelBased } from '../../hooks';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
-import { useAppTranslation } from '../../i18n';
+import { useAppTranslation, useUiTexts, withGoOnlineHint } from '../../i18n';
 import { device } from '../../platform/device';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
@@ -68,6 +68,7 @@ export function usePermitDetails({
   permitInfo,
 }: PermitDetailsInput) {
   const { translation } = useAppTranslation();
+  const ui = useUiTexts();
   const dispatch = useDispatch();
   const { isFocused, navigate } = useNavigationHelper();
   const focused = Boolean(isFocused);
@@ -199,7 +200,13 @@ export function usePermitDetails({
     }
   };
 
-  const listPlaceholder = online && connected ? translation.noDataAvailable : translation.internetRequired;
+  // Working from downloaded data, the lists say how to go back online; online without a connection,
+  // only that one is needed.
+  const listPlaceholder = !online
+    ? withGoOnlineHint(translation.internetRequired, ui)
+    : connected
+      ? translation.noDataAvailable
+      : translation.internetRequired;
 
   const expansion = useExpansionFlags();
 

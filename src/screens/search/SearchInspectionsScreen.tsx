@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Container, Dropdown, HeaderBar, ListFallback, SkeletonLoader } from '../../components';
 import { useBottomInset } from '../../hooks';
-import { useUiTexts } from '../../i18n';
+import { useUiTexts, withGoOnlineHint } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
 import { SearchCriteriaFields } from './parts/SearchCriteriaFields';
 import { SearchStyles as styles } from './SearchStyles';
@@ -24,7 +24,7 @@ export function SearchInspectionsScreen() {
         <ListFallback
           iconName="info"
           title={t.requestInspectionOnlineTitle}
-          description={`${t.requestInspectionOnlineMessage}\n${ui.goOnlineFromSync}`}
+          description={withGoOnlineHint(t.requestInspectionOnlineMessage, ui)}
         />
       </Container>
     );

@@ -10,6 +10,7 @@ import {
   ListItem,
   ListItemSkeleton,
 } from '../../components';
+import { withGoOnlineHint } from '../../i18n';
 import type { SearchHit } from '../../services/search';
 import { searchCardOf } from './parts/searchCards';
 import { SearchSortModal } from './SearchSortModal';
@@ -54,7 +55,7 @@ export function SearchResultsScreen() {
         <ListFallback
           iconName="info"
           title={t.requestInspectionOnlineTitle}
-          description={`${t.requestInspectionOnlineMessage}\n${screen.ui.goOnlineFromSync}`}
+          description={withGoOnlineHint(t.requestInspectionOnlineMessage, screen.ui)}
         />
       </Container>
     );

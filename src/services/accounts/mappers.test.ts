@@ -47,6 +47,8 @@ describe('the online licence details', () => {
       ExpiresOnDate: '2025-03-01T00:00:00',
       SubmittedOnDate: '2023-01-10T00:00:00',
       EffectiveOnDate: '2023-03-01T00:00:00',
+      AssignedTo: 'Dana Inspector',
+      AssignedToId: '42',
       CurrentRenewalId: CURRENT_RENEWAL_ID,
       Notes: [],
     });
@@ -90,6 +92,13 @@ describe('the online licence details', () => {
       { LicenseRenewalId: 'R2', LicenseId: 'fallback' },
     ],
     ['no ids at all', { Id: 0 }, { LicenseId: 'fallback', CurrentRenewalId: '' }, null],
+    [
+      'the assignee given as an object',
+      { Id: 'L', AssignedTo: { Id: 7, Name: ' Kim Officer ' } },
+      { AssignedTo: 'Kim Officer', AssignedToId: '7' },
+      null,
+    ],
+    ['no assignee', { Id: 'L', AssignedTo: null }, { AssignedTo: '', AssignedToId: '' }, null],
   ])('with %s', (_, answer, license, renewal) => {
     const details = mapOnlineLicenseDetails(answer, 'fallback');
     expect(details.license).toMatchObject(license);
@@ -449,7 +458,8 @@ describe('odd types in account answers', () => {
   ])('a header id given as %s keeps the id the account was opened with', (_shape, Id) => {
     expect(mapOnlineLicenseDetails({ Id, Number: 'N' }, 'L-1').license?.LicenseId).toBe('L-1');
     expect(
-      mapOnlineRecurringDetails({ Id: 'I-1', InspectionHeader: { Id } }, 'R-1').account?.RecurringInspectionId,
+      mapOnlineRecurringDetails({ Id: 'I-1', InspectionHeader: { Id } }, 'R-1').account
+        ?.RecurringInspectionId,
     ).toBe('R-1');
   });
 

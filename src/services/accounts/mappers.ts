@@ -51,7 +51,6 @@ const accountIdOf = (...values: unknown[]): string => idOf(...values.filter(valu
 /** The record an answer carries: its `Data` when that is a record, else the answer itself. */
 const unwrapped = (answer: ServerRecord): ServerRecord => serverRecordOrNull(answer.Data) ?? answer;
 
-
 /** The fields of the source it has (null included): a field it lacks stays absent. */
 function carried(source: ServerRecord, names: readonly string[]): ServerRecord {
   const out: ServerRecord = {};
@@ -170,6 +169,10 @@ export function mapOnlineLicenseDetails(
   const license: ServerRecord = {
     LicenseId,
     ...withDefault(L, LICENSE_TEXTS, ''),
+    // The panel's "Assigned To" shows the licence's assignee online as it does offline, where the
+    // downloaded licence carries it: a name, or the assignee given as an object with its id.
+    AssignedTo: displayText(L.AssignedTo),
+    AssignedToId: accountIdOf(L.AssignedToId, member(L.AssignedTo, 'Id')),
     CurrentRenewalId,
     Notes: listOf(L.Notes),
   };

@@ -103,6 +103,24 @@ async function writeLog(
   }
 }
 
+/**
+ * The run's time up to its stored download, on its success row. The row is written with the downloaded
+ * data, in the same transaction, and its time is taken as the write is planned, before the data's
+ * statements run; once they have, the row gets the time the run took to store its download. The
+ * settings and permissions read after it are not counted, as for every other run that stored its data.
+ */
+async function recordRunTime(db: DBHelper, endTime: number): Promise<void> {
+  try {
+    const [newest] = await getSyncLog();
+    if (newest?.Status === 'success') {
+      await db.update('SyncLog', String(newest.id), { EndTime: endTime });
+    }
+  } catch (error) {
+    // Only the history's figure is short; the run itself succeeded.
+    console.warn('Failed to record the sync run time', messageOf(error));
+  }
+}
+
 function* clearTables(skipTableList: string[]): Generator<Effect, void, unknown> {
   yield call(deleteTableRecords, DBHelper.getInstance(), skipTableList);
   clearJurisdictionState();
@@ -379,6 +397,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
       });
       return;
     }
+    yield call(recordRunTime, db, elapsed());
     const finalizeAnswer: string = yield* userJurisdictionValuesAndPermissionsApiCall(db, progress, owner);
     if (finalizeAnswer.trim() !== '') {
       yield call(restoreJurisdictionState, db);

@@ -792,6 +792,39 @@ describe('failures after the upload', () => {
     expect(await count('Permit')).toBe(1);
   });
 
+  it('logs as its elapsed time the run up to its stored download, without the settings read after it', async () => {
+    // The download takes its time, and so does the settings answer after the store: the logged time
+    // holds the first and leaves out the second.
+    sync().routes.scriptReply('GET', '/v1.0/device-provisioning/:user_id/filtered-assignments', { delayMs: 400 });
+    sync().routes.scriptReply('GET', '/v1.0/jurisdictions/mobile/jurisdiction-values', { delayMs: 400 });
+    const began = Date.now();
+    expect(outcome(await store.runSync(FULL))).toBe('success');
+    const took = Date.now() - began;
+    const [logged] = (await db.getAll('SyncLog')).filter(row => row.Status === 'success');
+    expect(Number(logged.EndTime)).toBeGreaterThanOrEqual(400);
+    expect(Number(logged.EndTime)).toBeLessThanOrEqual(took - 400);
+  });
+
+  it('still succeeds when the history cannot take the run’s time, keeping the row it wrote', async () => {
+    await db.db!.adapter.unsafeExecute({
+      sqls: [
+        [
+          `CREATE TRIGGER keep_log BEFORE UPDATE ON "SyncLog" BEGIN SELECT RAISE(ABORT, 'log locked'); END`,
+          [],
+        ],
+      ],
+    });
+    expect(outcome(await store.runSync(FULL))).toBe('success');
+    expect(console.warn).toHaveBeenCalledWith(
+      'Failed to record the sync run time',
+      expect.stringContaining('log locked'),
+    );
+    expect(await syncLog()).toEqual([
+      { Status: 'start', Message: 'Sync initiated', isSyncBack: false, operation: '' },
+      { Status: 'success', Message: 'Sync complete', isSyncBack: false, operation: '' },
+    ]);
+  });
+
   it('reports a failed finalize and keeps the permissions and settings of the last sync', async () => {
     await store.runSync(FULL);
     sync().backOffice.setRoute({

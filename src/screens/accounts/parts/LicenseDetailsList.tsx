@@ -3,8 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ListItem } from '../../../components';
 import { useAppTranslation } from '../../../i18n';
 import type { AttributeValueRow } from '../../../services/accounts';
-import { isBoolTrue } from '../../../utils/display';
 import { firstGiven, textOf } from '../../../utils/serverRecord';
+import { shownAttributeValue } from '../permitRows';
 import { RecordListFrame } from './RecordListFrame';
 
 export interface LicenseDetailsListProps {
@@ -39,7 +39,7 @@ export function LicenseDetailsList({
         detailLines={[
           {
             label: translation.value,
-            value: row.isBool ? (isBoolTrue(row.value) ? translation.yes : translation.no) : row.value,
+            value: shownAttributeValue(row, translation),
           },
         ]}
         onNotesPress={() => onNotesPress(row)}

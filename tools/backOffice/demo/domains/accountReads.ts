@@ -13,6 +13,74 @@ import { downloadedRecords, type DemoJurisdiction } from '../build';
 export const rowOf = (value: unknown): Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
 
+// The records associated with another, each with the fields its row of the Associations lists shows.
+const street = (record: Row) => rowOf(record.SiteAddress).Street1 ?? record.SiteStreet1 ?? '';
+const city = (record: Row) => rowOf(record.SiteAddress).City ?? record.SiteCity ?? '';
+const nameOf = (value: unknown) => (typeof value === 'string' ? value : (rowOf(value).Name ?? ''));
+
+/** A permit as the Associations lists of a licence, a case or a parcel carry it. */
+export const permitAssociation = (permit: Row): Row => ({
+  Id: permit.Id,
+  Number: permit.Number,
+  Type: permit.Type,
+  Status: permit.Status,
+  Department: permit.DepartmentName,
+  ProjectName: permit.ProjectName,
+  SubmittedOnDate: permit.SubmittedOnDate,
+  IssuedOnDate: permit.IssuedOnDate,
+  ClosedOnDate: null,
+  PrimaryContact: rowOf((permit.PermitContact as Row[] | undefined)?.[0]).Name ?? '',
+  SiteAddress1: street(permit),
+  SiteCity: city(permit),
+  ProjectDescription: permit.ProjectDescription,
+});
+
+/** An enforcement case as the Associations lists carry it. */
+export const caseAssociation = (found: Row): Row => ({
+  Id: found.Id,
+  Number: found.Number,
+  Type: found.Type,
+  Status: found.Status,
+  Department: found.DepartmentName,
+  SubmittedOnDate: found.SubmittedOnDate,
+  ClosedOnDate: null,
+  PrimaryContact: found.PrimaryContact,
+  SiteAddress1: found.SiteStreet1,
+  SiteCity: found.SiteCity,
+  SiteGeneralLocation: found.SiteGeneralLocation,
+  SiteClosestIntersection: found.SiteClosestIntersection,
+  Description: found.CaseDescription,
+});
+
+/** A licence as the Associations lists carry it. */
+export const licenceAssociation = (licence: Row): Row => ({
+  Id: licence.Id,
+  Number: licence.Number,
+  Type: licence.Type,
+  Status: licence.Status,
+  Department: licence.DepartmentName,
+  EffectiveOnDate: licence.EffectiveOnDate,
+  ExpiresOnDate: licence.ExpiresOnDate,
+  DoingBusinessAs: licence.DoingBusinessAs,
+  SiteAddress1: street(licence),
+  SiteCity: city(licence),
+});
+
+/** A recurring account as the Associations lists carry it. */
+export const recurringAssociation = (account: Row): Row => {
+  const interval = rowOf(account.CurrentInterval);
+  return {
+    Id: account.Id,
+    Number: account.Number,
+    Type: account.Type,
+    Status: account.Status,
+    DueDate: account.DueDate,
+    PrimaryContact: nameOf(interval.PrimaryContact),
+    SiteAddress1: street(interval),
+    SiteCity: city(interval),
+  };
+};
+
 /** The downloaded records of a kind by the id in their `ContextParentId`, in download order. */
 export function childrenByParent(demo: DemoJurisdiction, model: string): Map<string, Row[]> {
   const byParent = new Map<string, Row[]>();

@@ -24,11 +24,14 @@ import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { makeSyncStore } from '../../../../src/test-support/sync';
 import { downloadedRecords } from '../build';
 import { serverRecordOf, textOf } from '../../../../src/utils/serverRecord';
+import { formatDate } from '../../../../src/utils/dateDisplay';
+import { DATE_TIME_FORMATS } from '../../../../src/config/constants';
 import { getParcelDetailsData } from '../../../../src/services/accounts';
 import type { ParcelChildLists } from '../../../../src/store/permit/slice';
 import { attemptRows, earlierAttempts, siteText } from '../../../../src/screens/accounts/permitRows';
 import {
   associationGroups,
+  licenseAssociationGroups,
   parcelAddressRows,
   parcelAttributeRows,
   parcelConditionRows,
@@ -111,6 +114,68 @@ describe('online', () => {
     const permits = (await read(licenseActions, 'licenseAssociatedPermits', 'lic-0001')) as unknown[];
     expect(permits.length).toBeGreaterThan(0);
     expect(await read(licenseActions, 'licenseAssociatedPermits', 'lic-9999')).toEqual([]);
+  });
+
+  it("shows on a licence the values of its associated permits and cases, and its renewal's assignee and dates", async () => {
+    const running = demo.running.demo;
+    const groups = licenseAssociationGroups(
+      await read(licenseActions, 'licenseAssociatedPermits', 'lic-0001'),
+      await read(licenseActions, 'licenseAssociatedCodeEnforcements', 'lic-0001'),
+      key => key,
+    );
+    const day = (value: unknown) => formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+    const records = (model: string) => new Map(demoRecordsOf(running, model).map(row => [row.Id, row]));
+    const permits = records('Permit');
+    const cases = records('CodeEnforcement');
+    // Each row shows the record's own value: the permit's or case's fields, its site, its contact.
+    const expected: Record<string, (row: Record<string, unknown>) => string[]> = {
+      permits: permit => {
+        const site = serverRecordOf(permit.SiteAddress);
+        const [contact] = (permit.PermitContact ?? []) as Array<Record<string, unknown>>;
+        return [
+          textOf(permit.ProjectName),
+          day(permit.SubmittedOnDate),
+          day(permit.IssuedOnDate),
+          '',
+          textOf(contact?.Name),
+          textOf(site.Street1),
+          textOf(site.City),
+          textOf(permit.ProjectDescription),
+        ];
+      },
+      code_enforcements: found => [
+        textOf(found.DepartmentName),
+        day(found.SubmittedOnDate),
+        '',
+        textOf(found.PrimaryContact),
+        textOf(found.SiteStreet1),
+        textOf(found.SiteCity),
+        textOf(found.SiteGeneralLocation),
+        textOf(found.SiteClosestIntersection),
+        textOf(found.CaseDescription),
+      ],
+    };
+    expect(groups.map(group => group.id)).toEqual(['permits', 'code_enforcements']);
+    for (const group of groups) {
+      for (const item of group.items) {
+        const record = (group.id === 'permits' ? permits : cases).get(item.id)!;
+        expect({ item: item.id, values: item.details.map(detail => detail.value) }).toEqual({
+          item: item.id,
+          values: expected[group.id](record),
+        });
+        // Not a row left blank but the closed date of a record still open.
+        expect(item.details.filter(detail => detail.value !== '').length).toBeGreaterThan(5);
+      }
+    }
+
+    const { license, currentRenewal } = mapOnlineLicenseDetails(
+      await read(licenseActions, 'license', 'lic-0001'),
+    );
+    expect([license?.AssignedTo, currentRenewal?.IssuedOnDate, currentRenewal?.EffectiveOnDate]).toEqual([
+      expect.stringMatching(/\S/),
+      expect.stringMatching(/\S/),
+      expect.stringMatching(/\S/),
+    ]);
   });
 
   it('answers a recurring account with its current interval, its intervals and their contacts', async () => {
@@ -337,6 +402,15 @@ describe('offline, after a sync', () => {
     expect(currentRenewal?.LicenseRenewalId).toBe('lic-0001-r1');
     expect(names(await getPermitSubmittals('lic-0001-r1'))).toEqual(['Floor plan', 'Insurance certificate']);
     expect((await getParentInspections('Licensing', 'lic-0001-r1')).length).toBeGreaterThan(0);
+  });
+
+  it("reads a licence's assignee and its current renewal's issue and effective dates", async () => {
+    const { license, currentRenewal } = await getLicenseAccountWithCurrentRenewal('lic-0001');
+    expect([license?.AssignedTo, currentRenewal?.IssuedOnDate, currentRenewal?.EffectiveOnDate]).toEqual([
+      expect.stringMatching(/\S/),
+      expect.stringMatching(/\S/),
+      expect.stringMatching(/\S/),
+    ]);
   });
 
   it("ties each licence inspection to its licence's current renewal, whose files are on the device", async () => {

@@ -13,7 +13,8 @@ import {
   addPermitInspectionApiRequest,
   requestInspectionApiRequest,
 } from '../../../../src/store/request-inspection/slice';
-import { buildCorrectionRequest } from '../../../../src/services/inspection-results';
+import { buildCorrectionRequest, saveActionItems } from '../../../../src/services/inspection-results';
+import { mapOnlineActionStatuses, mapOnlineOccurrenceActions } from '../../../../src/services/inspections';
 import {
   buildAddPermitInspectionPayload,
   buildRequestInspectionBody,
@@ -25,6 +26,7 @@ import { onlineNoteSave } from '../../../../src/test-support/writes';
 import { createTestStore, type TestStore } from '../../../../src/test-support/store';
 import { connectAppToBackOffice, disconnectAppFromBackOffice } from '../..';
 import { DEMO_ACCOUNT, startDemoBackOffice, type DemoBackOffice } from '..';
+import { downloadedRecords } from '../build';
 
 /** The app's own requests against the demo jurisdiction: what the inspection screens see online. */
 
@@ -156,4 +158,45 @@ it('reads an occurrence’s actions and keeps a correction and a note added to i
   expect(getInspectionActionState(handle.getState()).notes.data).toEqual({
     Data: [expect.objectContaining({ Text: 'Checked anchors' })],
   });
+});
+
+it('shows an action’s status saved online with the status picked from the inspection type’s list', async () => {
+  const actionsOf = async () => {
+    await handle.dispatchAndWait(
+      inspectionActions.occurrenceActionsApiRequest({ occurrenceId: 'occ-00001' }),
+      outcome('occurrenceActions'),
+    );
+    return mapOnlineOccurrenceActions(getInspectionActionState(handle.getState()).occurrenceActions.data);
+  };
+  const materials = (await actionsOf()).find(action => action.Name === 'Materials')!;
+  await handle.dispatchAndWait(
+    inspectionActions.actionStatusesApiRequest(String(materials.TypeId)),
+    outcome('actionStatuses'),
+  );
+  const pass = mapOnlineActionStatuses(getInspectionActionState(handle.getState()).actionStatuses.data).find(
+    option => option.label === 'Pass - Meets code',
+  )!;
+  // As the action list sets a picked status on its pending edit.
+  const status = materials.status as Record<string, unknown>;
+  await expect(
+    saveActionItems(
+      {
+        ...materials,
+        status: {
+          ...status,
+          StatusId: pass.CaseInspectionTypeActionStatusId,
+          Name: pass.Name,
+          Description: pass.Description,
+        },
+      } as never,
+      true,
+    ),
+  ).resolves.toBe(true);
+  const saved = (await actionsOf()).find(action => action.Name === 'Materials')!;
+  expect(saved.status).toMatchObject({ StatusId: pass.CaseInspectionTypeActionStatusId, Name: 'Pass' });
+  // The next download carries the same status, under the id the device's list offers.
+  const downloaded = downloadedRecords(running.demo.provisioning, 'CaseInspectionOccurrenceAction').find(
+    row => row.Id === materials.CaseInspectionOccurrenceActionId,
+  );
+  expect(downloaded?.Status).toMatchObject({ Id: pass.CaseInspectionTypeActionStatusId, Name: 'Pass' });
 });

@@ -15,6 +15,7 @@ import {
 } from '../build';
 import { CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
 import { CONTRACTOR_LICENSE_TYPES } from './contacts';
+import { noteRecord, noteTypesOf } from './notes';
 import { caseInspection } from './workList';
 
 /**
@@ -71,11 +72,6 @@ const JURISDICTION_CODES = [
     LegalText: 'One alarm per storey.',
     Active: false,
   },
-];
-const NOTE_TYPES = [
-  { Id: 'nt-1', Name: 'Inspector note', Category: 'General', Active: true },
-  { Id: 'nt-2', Name: 'Hold', Category: 'Hold', Active: true },
-  { Id: 'nt-3', Name: 'Stop clock', Category: 'StopClock', Active: true },
 ];
 
 const kindTypes = (names: readonly string[], kind: string, prefix: string) =>
@@ -482,9 +478,26 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     request => detachFrom(() => correctionOf(request))(request),
   );
 
-  read('inspections/types/:typeId/action-statuses', () => ACTION_STATUSES);
-  read('inspections/types/:typeId/correction-statuses', () => CORRECTION_STATUSES);
-  read('inspections/types/:typeId/correction-levels', () => CORRECTION_LEVELS);
+  // The result lookups of a downloaded inspection type are those the download lists for its module, so
+  // an id names one status online and offline (a result saved online reads back with its name); a type
+  // the download does not have gets the demo's own list.
+  const ofTypeModule = (model: string, own: readonly Row[]) => (request: RecordedRequest) => {
+    const type = records('CaseInspectionType').find(row => text(row.Id) === request.params.typeId);
+    const listed = type ? records(model).filter(row => text(row.Module) === text(type.EntityType)) : [];
+    return listed.length > 0 ? listed : own;
+  };
+  read(
+    'inspections/types/:typeId/action-statuses',
+    ofTypeModule('CaseInspectionTypeActionStatus', ACTION_STATUSES),
+  );
+  read(
+    'inspections/types/:typeId/correction-statuses',
+    ofTypeModule('CorrectionStatus', CORRECTION_STATUSES),
+  );
+  read(
+    'inspections/types/:typeId/correction-levels',
+    ofTypeModule('CaseInspectionTypeCorrectionLevel', CORRECTION_LEVELS),
+  );
   read('jurisdictions/code-references', () => JURISDICTION_CODES);
   read('inspection-actions/:actionId/codes', request => [
     { Id: 'jvt-101', Name: 'HB 4.2', Description: 'Guard height', LegalText: 'Guards for this action.' },
@@ -495,49 +508,39 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     { Id: 'stx-2', Text: 'Correct and call for re-inspection.' },
   ]);
 
-  // Notes of actions, occurrences and corrections, with their files: kept on the record they belong to.
-  read('inspection-actions/note-types', () => NOTE_TYPES);
-  read('inspection-occurrences/note-types', () => NOTE_TYPES);
+  // Notes of actions, occurrences and corrections, with their files: kept on the record they belong to,
+  // as the download carries them (the type the note names, the record's kind and number), so a note
+  // sent by a sync comes back with the type it was given and headed by the permit or case number.
+  read('inspection-actions/note-types', () => noteTypesOf('InspectionOccurrenceAction'));
+  read('inspection-occurrences/note-types', () => noteTypesOf('InspectionOccurrence'));
   const noteOwners: Array<[string, string, (request: RecordedRequest) => Row | undefined]> = [
     [
       'inspection-actions/:actionId',
-      ACTIONS,
+      'Inspection Occurrence Action',
       r => records(ACTIONS).find(row => text(row.Id) === r.params.actionId),
     ],
-    ['inspection-occurrences/:occurrenceId', OCCURRENCES, r => occurrenceOf(r.params.occurrenceId)],
-    ['inspection-actions/:actionId/corrections/:correctionId', CORRECTIONS, correctionOf],
+    [
+      'inspection-occurrences/:occurrenceId',
+      'Inspection Occurrence',
+      r => occurrenceOf(r.params.occurrenceId),
+    ],
+    [
+      'inspection-actions/:actionId/corrections/:correctionId',
+      'Case Inspection Occurrence Action Correction',
+      correctionOf,
+    ],
   ];
-  const noteFrom = (body: Row, id: string, existing: Row = {}): Row => {
-    const type = NOTE_TYPES.find(candidate => candidate.Id === text(body.TypeId));
-    return {
-      Attachments: [],
-      CreatedBy: demo.account.email?.toUpperCase() ?? '',
-      ...existing,
-      ...body,
-      Id: id,
-      ...(type
-        ? {
-            Type: {
-              Id: `${id}-type`,
-              TypeId: type.Id,
-              Name: type.Name,
-              Category: type.Category,
-              Active: true,
-            },
-          }
-        : {}),
-    };
-  };
-  for (const [owner, , ownerOf] of noteOwners) {
-    const notesOf = (request: RecordedRequest) => {
-      const record = ownerOf(request);
-      return record ? childList(record, 'Notes') : undefined;
-    };
+  /** The number of the permit, licence or case a result record is under. */
+  const numberOf = (record: Row) =>
+    record.ParentNumber ?? (record.InspectionHeader as Row | undefined)?.ParentNumber ?? '';
+  for (const [owner, kind, ownerOf] of noteOwners) {
     const withNotes =
-      (apply: (notes: Row[], request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
-        const notes = notesOf(request);
-        return notes ? apply(notes, request) : notFound('Record');
+      (apply: (notes: Row[], request: RecordedRequest, record: Row) => RouteReply) =>
+      (request: RecordedRequest) => {
+        const record = ownerOf(request);
+        return record ? apply(childList(record, 'Notes'), request, record) : notFound('Record');
       };
+    const ownerKey = (record: Row) => ({ kind, key: numberOf(record) });
     route(
       'GET',
       `${owner}/notes`,
@@ -546,8 +549,8 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     route(
       'POST',
       `${owner}/notes`,
-      withNotes((notes, request) => {
-        const note = noteFrom(bodyOf(request), newDemoId(demo, 'note'));
+      withNotes((notes, request, record) => {
+        const note = noteRecord(demo, bodyOf(request), newDemoId(demo, 'note'), ownerKey(record));
         notes.push(note);
         return accept(text(note.Id));
       }),
@@ -555,12 +558,12 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     route(
       'PUT',
       `${owner}/notes/:notesId`,
-      withNotes((notes, request) => {
+      withNotes((notes, request, record) => {
         const at = notes.findIndex(note => note.Id === request.params.notesId);
         if (at < 0) {
           return notFound('Note');
         }
-        notes[at] = noteFrom(bodyOf(request), text(notes[at].Id), notes[at]);
+        notes[at] = noteRecord(demo, bodyOf(request), text(notes[at].Id), ownerKey(record), notes[at]);
         return accept(request.params.notesId);
       }),
     );

@@ -18,7 +18,12 @@ import {
 } from '../../../../src/services/inspection-results/localLookups';
 import { getInspectionAttachmentsList } from '../../../../src/services/inspection-results/queries';
 import * as resultWrites from '../../../../src/services/inspection-results/writes';
-import { getNotesList, manageNotes, saveAttachments } from '../../../../src/services/notes';
+import {
+  getNotesList,
+  getNoteTypeDropdown,
+  manageNotes,
+  saveAttachments,
+} from '../../../../src/services/notes';
 import { getBlobsRoot } from '../../../../src/sync/blobFileStore';
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
@@ -351,6 +356,31 @@ describe('the demo back office after a sync of offline notes, files and results'
         ParentModel: 'CaseInspectionOccurrenceAction',
       },
     });
+    // A note on the inspection, as the inspection's Notes screen adds one: the type picked from the
+    // downloaded list, the permit's number as the note's display key.
+    const siteVisit = (await getNoteTypeDropdown(MODEL_TYPES.INSPECTION_OCCURRENCE)).find(
+      option => option.label === 'General-Site visit',
+    )!;
+    expect(
+      await manageNotes({
+        formState: {
+          TypeId: siteVisit.NoteTypeId,
+          Type: siteVisit,
+          CodeId: '',
+          Code: '',
+          Link: '',
+          PortalPublic: false,
+          PublishOnPortal: false,
+          Text: 'Framing checked on site',
+          BeginOnDate: '05/03/2024',
+          EndOnDate: '',
+        },
+        modelType: MODEL_TYPES.INSPECTION_OCCURRENCE,
+        parentId: String(occurrence.Id),
+        inspectionId: String(occurrence.Id),
+        modelKey: String(headerOf().ParentNumber),
+      }),
+    ).toBe(true);
     const photo = path.join(root, 'framing.txt');
     fs.writeFileSync(photo, 'north wall framed');
     // As the inspection's files section saves a file picked offline.
@@ -402,6 +432,27 @@ describe('the demo back office after a sync of offline notes, files and results'
     expect(attachments.map(row => row.BlobId)).toEqual([uploaded?.BlobId]);
     const file = demoFileForPath(running.demo, `/v1.0/device-provisioning/blob/${String(uploaded?.BlobId)}`);
     expect(file?.bytes.toString('utf8')).toBe('rear lane access, gate code 12');
+  });
+
+  it('downloads the inspection’s note made offline with the type picked and the permit’s number, and answers it online', async () => {
+    const occurrenceId = String(occurrence.Id);
+    const notes = (await getNotesList(occurrenceId, '', MODEL_TYPES.INSPECTION_OCCURRENCE)).filter(
+      note => note.Text === 'Framing checked on site',
+    );
+    expect(notes).toHaveLength(1);
+    const [note] = notes;
+    expect(String(note.NotesId)).not.toBe('');
+    expect(note.types.map(type => [type.Name, type.Description])).toEqual([['General', 'Site visit']]);
+    expect([note.ModelDisplayKey, note.ModelDisplayType]).toEqual([
+      headerOf().ParentNumber,
+      MODEL_TYPES.INSPECTION_OCCURRENCE,
+    ]);
+    const onlineNotes = (await online(`/v1.0/inspection-occurrences/${occurrenceId}/notes`)) as Row[];
+    expect(onlineNotes.find(row => row.Id === note.NotesId)).toMatchObject({
+      Text: 'Framing checked on site',
+      ModelDisplayKey: headerOf().ParentNumber,
+      Type: expect.objectContaining({ Name: 'General', Description: 'Site visit' }),
+    });
   });
 
   it('shows the file attached offline to the inspection once a sync with attached files has downloaded it', async () => {

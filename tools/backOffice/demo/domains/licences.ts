@@ -1,12 +1,14 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
-import { dayText, downloadedRecords, pad, type DemoDomain } from '../build';
+import { dayText, downloadedRecords, pad, type DemoBuild, type DemoDomain } from '../build';
 import { LICENSE_INSPECTIONS, LICENSE_TYPES, makeSite } from '../vocabulary';
 import {
   attributeValuesOf,
+  caseAssociation,
   childrenByParent,
   conditionsOf,
   parcelOfRecord,
+  permitAssociation,
   recordsById,
   rowOf,
 } from './accountReads';
@@ -31,8 +33,14 @@ function renewalContact(id: string, renewalId: string, person: Person, role: str
   };
 }
 
+/** The staff a licence is assigned to: the demo account and a colleague. */
+const licensingOfficers = (demo: DemoBuild) => [
+  { Id: String(demo.account.user_id), Name: String(demo.account.user_name) },
+  { Id: 'insp-2', Name: 'Morgan Tremblay' },
+];
+
 /**
- * Business licences, each with the renewal under review and its licensee and manager, submittals and
+ * Business licences, each with the renewal in force and its licensee and manager, submittals and
  * inspections; every third licence also has earlier renewals, each with the licensee of its day. What
  * goes beyond the licence itself draws nothing from the shared random, so the records after it stay as
  * they were.
@@ -47,6 +55,13 @@ export const licencesDemo: DemoDomain = {
       const site = makeSite(random, { mayBeInternational: true });
       const holder = random.pick(contacts);
       const type = random.pick(LICENSE_TYPES);
+      const doingBusinessAs = `${holder.LastName} ${random.pick(['Kitchen', 'Rentals', 'Cabs', 'Tavern', 'Eats'])}`;
+      const effectiveDays = random.int(30, 300);
+      const effective = dayText(today, -effectiveDays);
+      const expires = dayText(today, random.int(30, 330));
+      // The renewal in force: reviewed for some days before it was issued, effective from its issue.
+      const submitted = dayText(today, -effectiveDays - random.int(2, 20));
+      const officer = licensingOfficers(demo)[i % 2];
       return {
         site,
         holder,
@@ -57,17 +72,21 @@ export const licencesDemo: DemoDomain = {
           TypeId: String(LICENSE_TYPES.indexOf(type) + 1),
           Status: 'Active',
           StatusState: 'Issued',
-          DoingBusinessAs: `${holder.LastName} ${random.pick(['Kitchen', 'Rentals', 'Cabs', 'Tavern', 'Eats'])}`,
-          EffectiveOnDate: dayText(today, -random.int(30, 300)),
-          ExpiresOnDate: dayText(today, random.int(30, 330)),
+          DoingBusinessAs: doingBusinessAs,
+          EffectiveOnDate: effective,
+          ExpiresOnDate: expires,
+          AssignedTo: officer.Name,
+          AssignedToId: officer.Id,
           DepartmentName: 'Licensing',
           DepartmentId: '20',
           CurrentRenewal: {
             Id: `${id}-r1`,
             Number: `BL-${year}-${pad(i + 1, 4)}-R1`,
-            Status: 'Under Review',
-            StatusState: 'In Progress',
-            SubmittedOnDate: dayText(today, -random.int(2, 20)),
+            Status: 'Issued',
+            StatusState: 'Issued',
+            SubmittedOnDate: submitted,
+            IssuedOnDate: effective,
+            EffectiveOnDate: effective,
             Licensee: { Id: holder.Id, Name: holder.DisplayName },
             Latitude: site.Latitude,
             Longitude: site.Longitude,
@@ -170,28 +189,25 @@ export const licencesDemo: DemoDomain = {
       renewals.set(String(renewal.Id), renewal);
     }
     const position = new Map([...licences.keys()].map((id, n) => [id, n]));
-    // The cases that name a licence among their associated licences, and the permits those cases name.
+    // The cases that name a licence among their associated licences, and the permits those cases name
+    // (each once), with the fields the licence's Associations rows show.
+    const permits = recordsById(demo, 'Permit');
     const associatedCases = new Map<string, Row[]>();
-    const associatedPermits = new Map<string, Row[]>();
+    const associatedPermits = new Map<string, Map<string, Row>>();
     for (const found of recordsById(demo, 'CodeEnforcement').values()) {
       const named = Array.isArray(found.AssociatedLicenses) ? (found.AssociatedLicenses as Row[]) : [];
       for (const licence of named) {
         const id = String(licence.Id ?? '');
-        associatedCases.set(id, [
-          ...(associatedCases.get(id) ?? []),
-          {
-            Id: found.Id,
-            Number: found.Number,
-            Type: found.Type,
-            Status: found.Status,
-            Department: 'Code Enforcement',
-            SubmittedOnDate: found.SubmittedOnDate,
-            SiteAddress1: rowOf(found.SiteAddress).Street1 ?? found.SiteAddress1,
-            Description: found.Description,
-          },
-        ]);
-        const permits = Array.isArray(found.AssociatedPermits) ? (found.AssociatedPermits as Row[]) : [];
-        associatedPermits.set(id, [...(associatedPermits.get(id) ?? []), ...permits]);
+        associatedCases.set(id, [...(associatedCases.get(id) ?? []), caseAssociation(found)]);
+        const ofLicence = associatedPermits.get(id) ?? new Map<string, Row>();
+        const entries = Array.isArray(found.AssociatedPermits) ? (found.AssociatedPermits as Row[]) : [];
+        for (const entry of entries) {
+          const permit = permits.get(String(entry.Id));
+          if (permit) {
+            ofLicence.set(String(permit.Id), permitAssociation(permit));
+          }
+        }
+        associatedPermits.set(id, ofLicence);
       }
     }
     const contacts = childrenByParent(demo, 'LicenseRenewalContact');
@@ -209,7 +225,7 @@ export const licencesDemo: DemoDomain = {
         case 'GET_LICENSE_DETAILS':
           return licence;
         case 'GET_LICENSE_ASSOCIATED_PERMITS':
-          return associatedPermits.get(params.licenseId) ?? [];
+          return [...(associatedPermits.get(params.licenseId)?.values() ?? [])];
         case 'GET_LICENSE_ASSOCIATED_CODE_ENFORCEMENTS':
           return associatedCases.get(params.licenseId) ?? [];
         case 'GET_LICENSE_RENEWAL_CONTACTS':

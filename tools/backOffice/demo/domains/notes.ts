@@ -118,6 +118,16 @@ function makeNotes(
 }
 
 /**
+ * The note types a record kind offers online (the kind's name without spaces), with their codes: the
+ * types the download lists, so that a type id names one type online and offline.
+ */
+export const noteTypesOf = (kind: string) =>
+  NOTE_TYPES.filter(type => ALLOWED[kind]?.includes(type.Id)).map(type => ({
+    ...type,
+    Codes: CODES.filter(code => code.NoteTypeId === type.Id),
+  }));
+
+/**
  * A note as a record carries it in the download, made from the body the device sends (a change keeps
  * what the body leaves out): its type and code by their ids, the author, the record's kind and key.
  */
@@ -268,11 +278,6 @@ export const notesDemo: DemoDomain = {
     for (const [method, path, reply] of writes) {
       backOffice.setRoute({ method, path: `/${path}`, requiresToken: true, reply });
     }
-    const typesOf = (kind: string) =>
-      NOTE_TYPES.filter(type => ALLOWED[kind]?.includes(type.Id)).map(type => ({
-        ...type,
-        Codes: CODES.filter(code => code.NoteTypeId === type.Id),
-      }));
     const lists: ReadonlyArray<[string, string]> = [
       [API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTE_TYPES, 'Case'],
       [API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_NOTE_TYPES, 'CaseContact'],
@@ -283,7 +288,7 @@ export const notesDemo: DemoDomain = {
         method: 'GET',
         path: `/${path}`,
         requiresToken: true,
-        reply: { status: 200, body: typesOf(kind) },
+        reply: { status: 200, body: noteTypesOf(kind) },
       });
     }
   },

@@ -1,7 +1,13 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
 import { downloadedRecords, pad, type DemoDomain, type DemoJurisdiction } from '../build';
-import { attributeValuesOf, rowOf } from './accountReads';
+import {
+  attributeValuesOf,
+  caseAssociation,
+  licenceAssociation,
+  permitAssociation,
+  recurringAssociation,
+} from './accountReads';
 
 /**
  * What the back office keeps of a parcel, as the parcel details screen reads it online: the record
@@ -120,68 +126,6 @@ function parcelLists(site: ParcelSite): Record<string, unknown> {
   };
 }
 
-const street = (record: Row) => rowOf(record.SiteAddress).Street1 ?? record.SiteStreet1 ?? '';
-const city = (record: Row) => rowOf(record.SiteAddress).City ?? record.SiteCity ?? '';
-const nameOf = (value: unknown) => (typeof value === 'string' ? value : (rowOf(value).Name ?? ''));
-
-const permitEntry = (permit: Row): Row => ({
-  Id: permit.Id,
-  Number: permit.Number,
-  Type: permit.Type,
-  Status: permit.Status,
-  Department: permit.DepartmentName,
-  ProjectName: permit.ProjectName,
-  SubmittedOnDate: permit.SubmittedOnDate,
-  IssuedOnDate: permit.IssuedOnDate,
-  ClosedOnDate: null,
-  PrimaryContact: rowOf((permit.PermitContact as Row[] | undefined)?.[0]).Name ?? '',
-  SiteAddress1: street(permit),
-  SiteCity: city(permit),
-  ProjectDescription: permit.ProjectDescription,
-});
-
-const caseEntry = (found: Row): Row => ({
-  Id: found.Id,
-  Number: found.Number,
-  Type: found.Type,
-  Status: found.Status,
-  Department: found.DepartmentName,
-  SubmittedOnDate: found.SubmittedOnDate,
-  ClosedOnDate: null,
-  PrimaryContact: found.PrimaryContact,
-  SiteAddress1: found.SiteStreet1,
-  SiteCity: found.SiteCity,
-  SiteGeneralLocation: found.SiteGeneralLocation,
-  Description: found.CaseDescription,
-});
-
-const licenceEntry = (licence: Row): Row => ({
-  Id: licence.Id,
-  Number: licence.Number,
-  Type: licence.Type,
-  Status: licence.Status,
-  Department: licence.DepartmentName,
-  EffectiveOnDate: licence.EffectiveOnDate,
-  ExpiresOnDate: licence.ExpiresOnDate,
-  DoingBusinessAs: licence.DoingBusinessAs,
-  SiteAddress1: street(licence),
-  SiteCity: city(licence),
-});
-
-const recurringEntry = (account: Row): Row => {
-  const interval = rowOf(account.CurrentInterval);
-  return {
-    Id: account.Id,
-    Number: account.Number,
-    Type: account.Type,
-    Status: account.Status,
-    DueDate: account.DueDate,
-    PrimaryContact: nameOf(interval.PrimaryContact),
-    SiteAddress1: street(interval),
-    SiteCity: city(interval),
-  };
-};
-
 /** The downloaded records of a kind standing on the n-th of `count` town parcels (by download order). */
 function onTownParcel(demo: DemoJurisdiction, model: string, n: number): Row[] {
   return downloadedRecords(demo.provisioning, model).filter((_, at) => at % demo.parcels.length === n);
@@ -190,7 +134,7 @@ function onTownParcel(demo: DemoJurisdiction, model: string, n: number): Row[] {
 /** The demo's permits on a town parcel, as the parcel's Associations list them. */
 export function permitsOnTownParcel(demo: DemoJurisdiction, parcelId: string): Row[] {
   const n = demo.parcels.findIndex(parcel => parcel.Id === parcelId);
-  return n < 0 ? [] : onTownParcel(demo, 'Permit', n).map(permitEntry);
+  return n < 0 ? [] : onTownParcel(demo, 'Permit', n).map(permitAssociation);
 }
 
 /** The demo's cases associated with a permit: those that list it among their associated permits. */
@@ -224,11 +168,11 @@ export const parcelsDemo: DemoDomain = {
         return {
           GET_PARCEL_DETAILS: parcelRecord(site),
           ...parcelLists(site),
-          GET_PARCEL_ASSOCIATED_PERMITS: permits.map(permitEntry),
-          GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS: cases.map(caseEntry),
-          GET_PARCEL_ASSOCIATED_LICENSES: onTownParcel(demo, 'License', n).map(licenceEntry),
+          GET_PARCEL_ASSOCIATED_PERMITS: permits.map(permitAssociation),
+          GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS: cases.map(caseAssociation),
+          GET_PARCEL_ASSOCIATED_LICENSES: onTownParcel(demo, 'License', n).map(licenceAssociation),
           GET_PARCEL_ASSOCIATED_RECURRING_INSPECTIONS: onTownParcel(demo, 'RecurringInspection', n).map(
-            recurringEntry,
+            recurringAssociation,
           ),
         };
       });
@@ -253,7 +197,7 @@ export const parcelsDemo: DemoDomain = {
         parcels.set(site.id, () => ({
           GET_PARCEL_DETAILS: parcelRecord(site),
           ...parcelLists(site),
-          GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS: [caseEntry(found)],
+          GET_PARCEL_ASSOCIATED_CODE_ENFORCEMENTS: [caseAssociation(found)],
         }));
       }
     }

@@ -4,6 +4,7 @@ import { dayText, downloadedRecords, pad, siteAddress, type DemoDomain } from '.
 import { makeSite, PERMIT_INSPECTIONS, PERMIT_TYPES } from '../vocabulary';
 import {
   attributeValuesOf,
+  caseAssociation,
   conditionsOf,
   installSharedRecordReads,
   parcelOfRecord,
@@ -239,12 +240,7 @@ export const permitsDemo: DemoDomain = {
             ['Storeys', 'Number', 1 + (n % 3)],
           ]);
         case 'GET_PERMIT_ASSOCIATED_CODE_ENFORCEMENTS':
-          return casesOfPermit(demo, params.permitId).map(found => ({
-            Id: found.Id,
-            Number: found.Number,
-            Type: found.Type,
-            Status: found.Status,
-          }));
+          return casesOfPermit(demo, params.permitId).map(caseAssociation);
         case 'GET_PERMIT_INSPECTIONS':
           return permit.PermitInspection;
         case 'GET_PERMIT_CONDITIONS':
