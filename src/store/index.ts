@@ -5,6 +5,7 @@ import { appSaga } from './appSaga';
 export { /** @public */ SLICE_NAME } from './sliceNames';
 export { /** @public */ combinedReducers } from './rootReducer';
 export { /** @public */ rootSaga } from './rootSaga';
+export type { /** @public */ ApiActionSet, /** @public */ RequestTriple } from './operationState';
 
 /** The one background-task middleware of the app. @public */
 export const sagaMiddleware = createSagaMiddleware();

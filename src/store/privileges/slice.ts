@@ -15,7 +15,8 @@ const initialPrivilegesState: PrivilegesState = {
   context: null,
 };
 
-const privilegesSlice = createSlice({
+/** The user's privileges, loaded from the server or from the local permission rows. */
+export const PrivilegesSlice = createSlice({
   name: 'PRIVILEGES_SLICE_NAME',
   initialState: initialPrivilegesState,
   reducers: {
@@ -61,9 +62,17 @@ export const {
   setInspectionContext,
   clearInspectionContext,
   privilegesResetState,
-} = privilegesSlice.actions;
+} = PrivilegesSlice.actions;
 
-export const privilegesReducer = privilegesSlice.reducer;
+export const privilegesReducer = PrivilegesSlice.reducer;
+
+/** The checks on a privileges state, offered beside the slice they read. */
+export {
+  /** @public */ isPrivilegeGranted,
+  /** @public */ isModuleAuthorized,
+  /** @public */ isOnlineAuthorized,
+  /** @public */ resolveInspectionPermissionType,
+} from '../../services/privileges';
 
 export function getPrivilegesState(root: { privilegesReducer: PrivilegesState }): PrivilegesState {
   return root.privilegesReducer;
