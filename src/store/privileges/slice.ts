@@ -78,7 +78,7 @@ export function getPrivilegesState(root: { privilegesReducer: PrivilegesState })
   return root.privilegesReducer;
 }
 
-/** The part of the store `waitForPrivilegesLoaded` needs. */
+/** The part of a store a wait for its privileges needs. */
 export interface PrivilegesStore {
   getState(): { privilegesReducer: PrivilegesState };
   subscribe(listener: () => void): () => void;
@@ -86,10 +86,10 @@ export interface PrivilegesStore {
 }
 
 /**
- * Waits for a privileges load: true once loaded, false when a load ends with an error, and at the
- * time-out whether they are loaded at that moment. Starts a load when none is running.
+ * Waits for a privileges load of the store: true once loaded, false when a load ends with an error,
+ * and at the time-out whether they are loaded at that moment. Starts a load when none is running.
  */
-export function waitForPrivilegesLoaded(store: PrivilegesStore, timeoutMs = 15000): Promise<boolean> {
+export function waitForPrivilegesIn(store: PrivilegesStore, timeoutMs = 15000): Promise<boolean> {
   if (getPrivilegesState(store.getState()).loaded) {
     return Promise.resolve(true);
   }
