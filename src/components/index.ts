@@ -120,7 +120,8 @@ export {
   Toast,
   ToggleButton as Toggle,
 };
-export { /** @public */ BadgedTextComponent as BadgedText, /** @public */ SectionSaveButton };
+export { /** @public */ BadgedTextComponent as BadgedText } from './BadgedText';
+export { /** @public */ SectionSaveButton } from './SectionSaveButton';
 
 export { usePageTitle } from './HeaderBar/pageTitle';
 export { EventCalendar as Calendar, MediaUploadCaptureComponent as MediaUploadCapture };

@@ -53,14 +53,10 @@ export {
   useRequestInspectionOnline,
   useContactChildManage,
 };
-export {
-  /** @public */ useAuthorized,
-  /** @public */ setInspectionStatusName,
-  /** @public */ useLicenseCaseIds,
-  /** @public */ useRecurringCaseIds,
-  /** @public */ useTimeout,
-  /** @public */ useInterval,
-};
+export { /** @public */ useAuthorized } from './useAuthorized';
+export { /** @public */ setInspectionStatusName } from '../services/worklist/statusNames';
+export { /** @public */ useLicenseCaseIds, /** @public */ useRecurringCaseIds } from './useAccountCaseIds';
+export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';
 
 /**
  * The hooks index (`AppHooks`): the shared screen hooks by the names screens and kit components know

@@ -47,7 +47,7 @@ export type SyncProgressAction = (percent: number) => UnknownAction;
  * import the store, so it writes the action out by the store's naming rule: the slice name, "/" and
  * the action name.
  */
-export const syncProgressAction: SyncProgressAction = percent => ({
+const syncProgressAction: SyncProgressAction = percent => ({
   type: 'SYNC_SLICE_NAME/syncProgressUpdate',
   payload: percent,
 });
