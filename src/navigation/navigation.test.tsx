@@ -256,7 +256,8 @@ describe('root navigation', () => {
       name: 'CE_REQUEST_STUB_SCREEN',
       params: { n: 4 },
     });
-    expect(screen.getByText('Code Enforcement Request')).toBeTruthy();
+    // The stub on screen: its header and its notice.
+    expect(screen.getAllByText('Code Enforcement Request')).toHaveLength(2);
     await act(async () => {
       goBack();
     });
