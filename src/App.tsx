@@ -18,7 +18,7 @@ import { KeyboardProvider } from './platform/keyboardProvider';
 
 connectSessionEnd(store.dispatch);
 
-export const AppRegistration = Object.freeze({ name: 'Mirevant', displayName: 'Ploventa' });
+export { AppRegistration } from './appRegistration';
 
 // Where the platform reports no metrics before the first layout, the window size stands in, without insets.
 function startMetrics() {

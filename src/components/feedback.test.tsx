@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { showHideLoader } from '../store/loader/slice';
 import { themes } from '../theme';
@@ -54,6 +54,47 @@ describe('animated loader and skeleton', () => {
     expect(byToken.length).toBeGreaterThan(0);
     expect(byToken).toEqual(byLiteral);
     expect(byDefault).not.toEqual(byToken);
+  });
+
+  it('starts a shimmer loop of its own for each block as it is shown, and stops it as it goes', () => {
+    // The shimmer runs on the native animation driver: what a block asks of it is what the native
+    // side is told (the test environment's native module answers each step after a frame).
+    const native = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+    native.startAnimatingNode.mockClear();
+    native.stopAnimation.mockClear();
+    const steps = (from = 0) =>
+      native.startAnimatingNode.mock.calls
+        .slice(from)
+        .map(([, node, config]) => [node, config.toValue, config.frames.length]);
+    let setCount: (count: number) => void = () => undefined;
+    function Blocks() {
+      const [count, set] = React.useState(1);
+      setCount = set;
+      return (
+        <>
+          {Array.from({ length: count }, (_, index) => (
+            <SkeletonLoader key={index} width={10} height={10} />
+          ))}
+        </>
+      );
+    }
+    const view = renderKit(<Blocks />);
+    act(() => jest.advanceTimersByTime(40));
+    const [first] = steps()[0];
+    // Two steps of 1000 ms each, to the second shade and back, again and again.
+    expect(steps().slice(0, 3)).toEqual([
+      [first, 1, 61],
+      [first, 0, 61],
+      [first, 1, 61],
+    ]);
+    const shownAt = steps().length;
+    act(() => setCount(2));
+    const [second, towards] = steps(shownAt)[0];
+    expect([second === first, towards]).toEqual([false, 1]);
+    act(() => jest.advanceTimersByTime(40));
+    expect(new Set(steps(shownAt).map(([node]) => node))).toEqual(new Set([first, second]));
+    view.unmount();
+    expect(native.stopAnimation).toHaveBeenCalledTimes(2);
   });
 
   it('gives a skeleton block corners of 8 unless told otherwise', () => {

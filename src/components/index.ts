@@ -1,6 +1,6 @@
 /**
- * The component kit (`ComponentKit`): screens take every building block from this index by its export
- * name. Several export names differ from the component behind them (`Text` is `TextView`, `Button` is
+ * The component kit: screens take every building block from this index by its export name. Several
+ * export names differ from the component behind them (`Text` is `TextView`, `Button` is
  * `ButtonComponent`).
  */
 import { AlertComponent } from './Alert';
@@ -56,6 +56,10 @@ import { TextView } from './Text';
 import { TextInputView } from './TextInput';
 import { Toast } from './Toast';
 import { ToggleButton } from './Toggle';
+import { BadgedTextComponent } from './BadgedText';
+import { SectionSaveButton } from './SectionSaveButton';
+import { EventCalendar } from './Calendar';
+import { MediaUploadCaptureComponent } from './MediaUploadCapture';
 
 export {
   AccordionComponent as Accordion,
@@ -120,8 +124,7 @@ export { /** @public */ BadgedTextComponent as BadgedText } from './BadgedText';
 export { /** @public */ SectionSaveButton } from './SectionSaveButton';
 
 export { usePageTitle } from './HeaderBar/pageTitle';
-export { EventCalendar as Calendar } from './Calendar';
-export { MediaUploadCaptureComponent as MediaUploadCapture } from './MediaUploadCapture';
+export { EventCalendar as Calendar, MediaUploadCaptureComponent as MediaUploadCapture };
 export { TEST_ID, dropdownOptionTestId } from './testIds';
 export {
   /** @public */ AssetRegistry,
@@ -154,3 +157,68 @@ export {
 } from './BottomTabBar';
 export { /** @public */ CustomDrawerLayout } from './CustomDrawerContent';
 export { /** @public */ FAB_CONTAINER_BOTTOM } from './FabMenu';
+
+/**
+ * The kit index (`ComponentKit`) as one object: every component under its export name. A plain
+ * record, so that a build which never reads it leaves out the components nothing else uses. @public
+ */
+export const ComponentKit = {
+  Accordion: AccordionComponent,
+  AccordionGroup,
+  Alert: AlertComponent,
+  AnimatedLoader: AnimatedCircularLoader,
+  Attachment,
+  AttributeRenderer,
+  BadgedText: BadgedTextComponent,
+  BottomTabBar: CustomBottomBar,
+  Button: ButtonComponent,
+  Calendar: EventCalendar,
+  CapabilityIndicator: CapabilityIndicatorBar,
+  Card: CardBox,
+  CheckBox,
+  CheckBoxGroup: CheckBoxGroupView,
+  Chip: ChipComponent,
+  ComingSoon: ComingSoonComponent,
+  ContactCommunicationSheet,
+  Container,
+  CustomDrawerContent: CustomDrawerContentView,
+  CustomModal,
+  DateTimePicker: CustomDateTimePicker,
+  DiscardChangesModal,
+  Dropdown: DropdownView,
+  DueDateFilterChips,
+  FabMenu,
+  FilePickerModal,
+  HeaderBar: CustomHeaderBar,
+  Icon: CustomIcon,
+  Image: ImageView,
+  InAppBrowser: WebViewComponent,
+  InfoHeader,
+  InfoRow,
+  InfoRows,
+  ItemSeparator: ItemSeparatorComponent,
+  List: ListView,
+  ListFallback: ListFallbackComponent,
+  ListItem: ListItemComponent,
+  ListItemSkeleton: ListItemComponentSkeleton,
+  Loader: LoaderView,
+  Map: MapView,
+  MediaUploadCapture: MediaUploadCaptureComponent,
+  MenuItem,
+  OnlineReportsList,
+  PercentageProgress: PercentageProgressComponent,
+  PlacePicker,
+  ProgressLoader: ProgressLoaderComponent,
+  RadioButton,
+  RadioButtonGroup: RadioGroup,
+  SearchBar,
+  SearchSelect: SearchSelectModal,
+  SectionSaveButton,
+  SignatureView: SignaturePad,
+  SkeletonLoader: SkeletonLoaderView,
+  Tab,
+  Text: TextView,
+  TextInput: TextInputView,
+  Toast,
+  Toggle: ToggleButton,
+};

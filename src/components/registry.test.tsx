@@ -159,6 +159,27 @@ describe('kit index', () => {
     return c.displayName ?? c.name;
   }
 
+  it('gathers its 58 components in one object under their export names, in table order', () => {
+    const names = (
+      'Accordion AccordionGroup Alert AnimatedLoader Attachment AttributeRenderer BadgedText BottomTabBar ' +
+      'Button Calendar CapabilityIndicator Card CheckBox CheckBoxGroup Chip ComingSoon ' +
+      'ContactCommunicationSheet Container CustomDrawerContent CustomModal DateTimePicker ' +
+      'DiscardChangesModal Dropdown DueDateFilterChips FabMenu FilePickerModal HeaderBar Icon Image ' +
+      'InAppBrowser InfoHeader InfoRow InfoRows ItemSeparator List ListFallback ListItem ListItemSkeleton ' +
+      'Loader Map MediaUploadCapture MenuItem OnlineReportsList PercentageProgress PlacePicker ' +
+      'ProgressLoader RadioButton RadioButtonGroup SearchBar SearchSelect SectionSaveButton SignatureView ' +
+      'SkeletonLoader Tab Text TextInput Toast Toggle'
+    ).split(' ');
+    expect(names).toHaveLength(58);
+    expect(Object.keys(Kit.ComponentKit)).toEqual(names);
+    for (const name of names) {
+      expect([name, (Kit.ComponentKit as Record<string, unknown>)[name]]).toEqual([
+        name,
+        (Kit as Record<string, unknown>)[name],
+      ]);
+    }
+  });
+
   it.each(EXPORTS)('offers %s as %s', (exportName, component) => {
     const named = (Kit as Record<string, unknown>)[exportName];
     expect(named).toBeDefined();

@@ -19,6 +19,7 @@ import {
   getAllowedEnvironments,
   getAppConfig,
   getDefaultEnvironment,
+  Environments,
   isEnvironmentAllowed,
   parseAllowedEnvironments,
   PHONE_MAX_DIGITS,
@@ -119,13 +120,14 @@ describe('server environments', () => {
     }
   });
 
-  it('reads the native value each time when no text is given', () => {
+  it('reads the native value each time when no text is given, through the rules of Environments too', () => {
     installNativeConfigSource({ ALLOWED_ENVIRONMENTS: 'demo' });
     expect(getDefaultEnvironment()).toBe('Demo');
     expect(isEnvironmentAllowed('Production')).toBe(false);
+    expect(Environments.parseAllowedEnvironments()).toEqual(['demo']);
     installNativeConfigSource({});
-    expect(getDefaultEnvironment()).toBe('Production');
-    expect(isEnvironmentAllowed('Production')).toBe(true);
+    expect(Environments.getDefaultEnvironment()).toBe('Production');
+    expect(Environments.isEnvironmentAllowed('Production')).toBe(true);
   });
 
   it('keeps the current choice and names the info toast when a pick is not allowed', () => {

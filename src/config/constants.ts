@@ -200,6 +200,16 @@ export function chooseEnvironment(
   return { environment: current, accepted: false, refusalTextKey: ENVIRONMENT_NOT_AVAILABLE_TEXT_KEY };
 }
 
+/**
+ * The rules of the allowed server environments, on which the stored environment and the settings
+ * rely; each list argument defaults to the build's `ALLOWED_ENVIRONMENTS`. @public
+ */
+export const Environments = Object.freeze({
+  parseAllowedEnvironments,
+  getDefaultEnvironment,
+  isEnvironmentAllowed,
+});
+
 // ---------------------------------------------------------------------------------------------------
 // Toasts, patterns, formats and units
 // ---------------------------------------------------------------------------------------------------

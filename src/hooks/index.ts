@@ -5,7 +5,6 @@ import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from 
 import { useDeviceId } from './deviceHooks';
 import { useBottomInset, useHideOnScroll, useIsLandscape, useSystemNavigation } from './layoutHooks';
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
-import { useResetOnBlur } from './timerHooks';
 import { useInspectionStatus } from './useInspectionStatus';
 import { useOccurrenceSaveWarnings } from './useOccurrenceSaveWarnings';
 import { useRequestInspectionOnline } from './useRequestInspectionOnline';
@@ -13,16 +12,19 @@ import { useDocumentPicker } from './useDocumentPicker';
 import { useLocalStorage } from './useLocalStorage';
 import { useQuery } from './useQuery';
 import { useUserWrite } from './useUserWrite';
-import { useReduxState } from './useReduxState';
+import { useReduxState, useStoreRequest } from './useReduxState';
 import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 import { useContactChildManage } from './useContactChildManage';
+import { useAuthorized } from './useAuthorized';
+import { useLicenseCaseIds, useRecurringCaseIds } from './useAccountCaseIds';
+import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
+import { setInspectionStatusName } from '../services/worklist/statusNames';
 
 /**
- * The shared screen hooks, in one index (`AppHooks`). The authorization hook `useAuthorized` comes with
- * its provider from the kit. The domains' shared hooks (inspection requests and warnings, inspection
- * status, account case ids, the contact child editors' frame) are here too; screens reach the account case ids through the licence and
- * recurring hooks alone.
+ * The shared screen hooks, in one index. The domains' shared hooks (inspection requests and warnings,
+ * inspection status, account case ids, the contact child editors' frame) are here too; screens reach
+ * the account case ids through the licence and recurring hooks alone.
  */
 export {
   useNavigationHelper,
@@ -30,6 +32,7 @@ export {
   useAppTranslation as useTranslation,
   useIsLandscape,
   useReduxState,
+  useStoreRequest,
   useUserWrite,
   useRefocusCounter,
   useNetworkHandler,
@@ -50,5 +53,43 @@ export {
   useRequestInspectionOnline,
   useContactChildManage,
 };
+export { /** @public */ useAuthorized } from './useAuthorized';
+export { /** @public */ setInspectionStatusName } from '../services/worklist/statusNames';
 export { /** @public */ useLicenseCaseIds, /** @public */ useRecurringCaseIds } from './useAccountCaseIds';
 export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHooks';
+
+/**
+ * The hooks index (`AppHooks`): the shared screen hooks by the names screens and kit components know
+ * them by (`useTranslation` is `useAppTranslation`), with the one plain function among them,
+ * `setInspectionStatusName`, which raises the inspection-status store event. @public
+ */
+export const AppHooks = Object.freeze({
+  useNavigationHelper,
+  useDeviceId,
+  useTranslation: useAppTranslation,
+  useTimeout,
+  useInterval,
+  useIsLandscape,
+  useReduxState,
+  useNetworkHandler,
+  useQuery,
+  useHideOnScroll,
+  useLocalStorage,
+  useDocumentPicker,
+  useAuthorized,
+  useUnsavedChangesGuard,
+  useBottomInset,
+  useSystemNavigation,
+  useRequestInspectionOnline,
+  useOccurrenceSaveWarnings,
+  useCapabilityMode,
+  useOnlineConnected,
+  useContactChildManage,
+  useInspectionStatus,
+  useInspectionAuthorizationContext,
+  setInspectionStatusName,
+  useIsJurisdictionParcelBased,
+  useResetOnBlur,
+  useLicenseCaseIds,
+  useRecurringCaseIds,
+});

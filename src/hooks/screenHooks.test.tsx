@@ -30,6 +30,7 @@ import { useBottomInset, useIsLandscape, useSystemNavigation } from './layoutHoo
 import { useNetworkHandler, useOnlineConnected } from './networkHooks';
 import { useTimeout } from './timerHooks';
 import { useDocumentPicker } from './useDocumentPicker';
+import { AppHooks } from '.';
 
 let handle: AppStoreHandle;
 beforeAll(() => startTestTexts('en'));
@@ -105,6 +106,54 @@ describe('network hooks', () => {
     expect(view.result.current.networkRetryCount).toBe(0);
     expect(onNetworkRestored).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(0);
+  });
+});
+
+describe('hooks index', () => {
+  it('offers the 28 shared names in order, the text hook as useTranslation', () => {
+    expect(Object.keys(AppHooks)).toEqual([
+      'useNavigationHelper',
+      'useDeviceId',
+      'useTranslation',
+      'useTimeout',
+      'useInterval',
+      'useIsLandscape',
+      'useReduxState',
+      'useNetworkHandler',
+      'useQuery',
+      'useHideOnScroll',
+      'useLocalStorage',
+      'useDocumentPicker',
+      'useAuthorized',
+      'useUnsavedChangesGuard',
+      'useBottomInset',
+      'useSystemNavigation',
+      'useRequestInspectionOnline',
+      'useOccurrenceSaveWarnings',
+      'useCapabilityMode',
+      'useOnlineConnected',
+      'useContactChildManage',
+      'useInspectionStatus',
+      'useInspectionAuthorizationContext',
+      'setInspectionStatusName',
+      'useIsJurisdictionParcelBased',
+      'useResetOnBlur',
+      'useLicenseCaseIds',
+      'useRecurringCaseIds',
+    ]);
+    expect(renderWithStore(() => AppHooks.useTranslation().translation.notAuthorized, {}).result.current).toBe(
+      'Contact your administrator to request access',
+    );
+  });
+
+  it('authorizes nothing outside the provider, and raises the status event with the plain function', () => {
+    const { result } = renderWithStore(() => AppHooks.useAuthorized(), {});
+    const action = jest.fn();
+    result.current.checkAuthorization(action);
+    result.current.checkModuleAuthorization('Licensing', action);
+    expect([result.current.isAuthorized, action.mock.calls.length, toasts()]).toEqual([false, 0, []]);
+    AppHooks.setInspectionStatusName('occ-1', 'Scheduled');
+    expect(handle.store.getState().inspectionStatusReducer.namesByOccurrenceId).toEqual({ 'occ-1': 'Scheduled' });
   });
 });
 

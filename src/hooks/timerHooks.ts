@@ -27,13 +27,15 @@ export function useTimeout(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [delay, ...dependencies]);
 
-  return useCallback(() => {
+  /** Starts the delay again, for the callback held at the time of the reset. */
+  const resetTimeout = useCallback(() => {
     clear();
     if (delay !== null && delay !== undefined) {
       const held = callbackRef.current;
       timerRef.current = setTimeout(() => held(), delay);
     }
   }, [delay]);
+  return resetTimeout;
 }
 
 /** The repeating form of `useTimeout`. @public */

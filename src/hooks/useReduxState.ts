@@ -149,3 +149,6 @@ export function useReduxState<S>(options: ReduxStateOptions<S>): {
 
   return { state: snapshotRef.current ? snapshotRef.current.state : sliceState, dispatch };
 }
+
+/** The request hook over a slice, under the name the record screens and lists know it by. */
+export const useStoreRequest = useReduxState;

@@ -256,7 +256,8 @@ describe('root navigation', () => {
       name: 'CE_REQUEST_STUB_SCREEN',
       params: { n: 4 },
     });
-    expect(screen.getByText('Code Enforcement Request')).toBeTruthy();
+    // The stub on screen: its header and its notice.
+    expect(screen.getAllByText('Code Enforcement Request')).toHaveLength(2);
     await act(async () => {
       goBack();
     });
@@ -343,7 +344,7 @@ describe('root navigation', () => {
   it.each([
     ['en' as const, EnglishTexts],
     ['fr' as const, FrenchTexts],
-  ])('opens the request stub on the coming-soon notice under its title (%s)', async (language, texts) => {
+  ])('opens the request stub on the coming-soon notice titled as its header (%s)', async (language, texts) => {
     await startTestTexts(language);
     await writeLoginResponse({ access_token: 'a' });
     renderRoot();
@@ -355,8 +356,9 @@ describe('root navigation', () => {
       name: 'CE_REQUEST_STUB_SCREEN',
       params: { codeEnforcementId: 'CE-1' },
     });
-    expect(screen.getAllByText(texts.codeEnforcementRequest).length).toBeGreaterThan(0);
-    expect(screen.getByText(texts.comingSoon)).toBeTruthy();
+    // The header and the notice both carry the title; the notice keeps the kit's description.
+    expect(screen.getAllByText(texts.codeEnforcementRequest)).toHaveLength(2);
+    expect(screen.queryByText(texts.comingSoon)).toBeNull();
     expect(screen.getByText(texts.comingSoonDescription)).toBeTruthy();
     await startTestTexts('en');
   });

@@ -11,8 +11,8 @@ type TitleKey = {
 }[keyof TranslationTexts];
 
 /**
- * A screen that shows the kit's coming-soon notice (the request stub), under the header its route has,
- * titled in the language in force.
+ * A screen that shows the kit's coming-soon notice (the request stub) under the header its route has,
+ * both titled in the language in force; the notice keeps the kit's icon and description.
  */
 export function placeholderScreen(displayName: string, titleKey: TitleKey) {
   function PlaceholderScreen() {
@@ -21,7 +21,7 @@ export function placeholderScreen(displayName: string, titleKey: TitleKey) {
     return (
       <View style={CommonStyles.containerStyle.surface}>
         <HeaderBar title={title} helpUrl={HELP_QUERY_URL} />
-        <ComingSoon />
+        <ComingSoon title={title} />
       </View>
     );
   }

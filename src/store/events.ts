@@ -1,6 +1,11 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { connectStoreEvents, EMITTER, type StoreEventName } from '../utils/storeEvents';
-import type { ToastMessage } from '../utils/toastMessage';
+import {
+  connectStoreEvents,
+  EMITTER,
+  type StoreEvent,
+  type StoreEventName,
+  type StoreEventPayloads,
+} from '../utils/storeEvents';
 import { applyCapabilityFlag } from './capability/slice';
 import { showHideLoader } from './loader/slice';
 import { connectStoredStatusNames } from '../services/worklist/statusNames';
@@ -23,7 +28,11 @@ function isStoreEventAction(action: unknown): action is StoreEventAction {
   return (action as { type?: unknown } | null)?.type === STORE_EVENT_ACTION;
 }
 
-type EventMapping = Record<string, (payload: unknown) => UnknownAction>;
+type EventMapping = { [N in StoreEventName]: (payload: StoreEventPayloads[N]) => UnknownAction };
+
+function isMappedEvent(event: { name: string }, mapping: EventMapping): event is StoreEvent {
+  return Object.prototype.hasOwnProperty.call(mapping, event.name);
+}
 
 /**
  * Turns each store event into exactly one slice action, within the dispatch that raised it.
@@ -36,24 +45,20 @@ export function createStoreEventMiddleware(): Middleware {
   return api => {
     let loaderTasks = 0;
     const mapping: EventMapping = {
-      [EMITTER.SHOW_TOAST]: payload => addToast(payload as ToastMessage),
+      [EMITTER.SHOW_TOAST]: payload => addToast(payload),
       [EMITTER.SHOW_LOADER]: payload => {
         loaderTasks = payload ? loaderTasks + 1 : Math.max(0, loaderTasks - 1);
         return showHideLoader(loaderTasks > 0);
       },
       [EMITTER.SET_CAPABILITY_MODE]: payload => applyCapabilityFlag(payload),
-      [EMITTER.SET_INSPECTION_STATUS]: payload =>
-        setInspectionStatus(payload as { occurrenceId: string; name: string }),
+      [EMITTER.SET_INSPECTION_STATUS]: payload => setInspectionStatus(payload),
     };
     return next => action => {
       const result = next(action);
-      if (isStoreEventAction(action)) {
-        const toSliceAction = Object.prototype.hasOwnProperty.call(mapping, action.payload.name)
-          ? mapping[action.payload.name]
-          : undefined;
-        if (toSliceAction) {
-          api.dispatch(toSliceAction(action.payload.payload));
-        }
+      if (isStoreEventAction(action) && isMappedEvent(action.payload, mapping)) {
+        const event = action.payload;
+        const toSliceAction = mapping[event.name] as (payload: StoreEvent['payload']) => UnknownAction;
+        api.dispatch(toSliceAction(event.payload));
       }
       return result;
     };

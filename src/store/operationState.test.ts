@@ -11,6 +11,8 @@ import {
   takes,
   withSettle,
   write,
+  type ApiActionSet,
+  type RequestTriple,
 } from './operationState';
 
 /**
@@ -214,6 +216,54 @@ describe('a slice built from operation rows', () => {
     );
     expect([dropped.list, dropped.listError, dropped.listLoading]).toEqual([null, 'Down', false]);
     expect(Demo.reducer(answered, a.demoResetAll())).toEqual(Demo.initialState);
+  });
+});
+
+describe('the request state and its four actions', () => {
+  // A row's actions are an `ApiActionSet` and its fields a `RequestTriple` in the slice's layout.
+  const typed: ApiActionSet<'DEMO', 'typed', { id: string }> = a;
+  const notesActions: ApiActionSet<'DEMO', 'notes'> = a;
+  type DemoState = typeof Demo.initialState;
+  const flatTriple = ({ typed: value, typedError, typedLoading }: RequestTriple<unknown, 'typed'>) => [
+    value,
+    typedError,
+    typedLoading,
+  ];
+  type RecordTriple = RequestTriple<unknown, { value: 'data'; error: 'error'; loading: 'loading' }>;
+  const recordTriple = ({ data, error, loading }: RecordTriple) => [data, error, loading];
+  type Creator = (payload?: unknown) => UnknownAction;
+
+  it.each([
+    [
+      'flat fields',
+      [typed.typedApiRequest, typed.typedApiSuccess, typed.typedApiFailure, typed.typedResetState],
+      (state: DemoState) => flatTriple(state),
+    ],
+    [
+      'one record member',
+      [
+        notesActions.notesApiRequest,
+        notesActions.notesApiSuccess,
+        notesActions.notesApiFailure,
+        notesActions.notesResetState,
+      ],
+      (state: DemoState) => recordTriple(state.notes),
+    ],
+  ])('%s: a request loads afresh, a failure keeps only its text, a reset rests', (_layout, set, triple) => {
+    const [request, success, failure, reset] = set as Creator[];
+    const answered = [request({ id: '0' }), success({ Id: 'old' })].reduce(Demo.reducer, Demo.initialState);
+    const seen: unknown[] = [];
+    [request({ id: '1' }), success({ Id: 'a' }), failure('Down'), reset()].reduce((state, action) => {
+      const next = Demo.reducer(state, action);
+      seen.push(triple(next));
+      return next;
+    }, answered);
+    expect(seen).toEqual([
+      [null, null, true],
+      [{ Id: 'a' }, null, false],
+      [null, 'Down', false],
+      [null, null, false],
+    ]);
   });
 });
 

@@ -72,9 +72,28 @@ type TripleState<N extends TripleNames, V> = { [K in N['value']]: V | null } & {
 
 type FlatNames<K extends string> = { value: K; error: `${K}Error`; loading: `${K}Loading` };
 type PairNames<K extends string> = { value: K; error: `${K}Error` };
+type RecordNames<D extends string> = { value: D; error: 'error'; loading: 'loading' };
+
+/** The three field names of a request's state: a flat key, or the names themselves. */
+type RequestTripleNames =
+  string | { readonly value: string; readonly error: string; readonly loading: string };
+type NamesOf<L extends RequestTripleNames> = L extends string ? FlatNames<L> : Exclude<L, string>;
+
+/**
+ * The state of one server request: its value (null until a success), its failure text (null or the
+ * failure's message) and its loading flag (false at rest), under the names its slice lays them out by.
+ * `RequestTriple<V>` is the record {response, error, loading} (a flat slice's main request, or one
+ * member of the case-request slice); `RequestTriple<V, 'parcels'>` the flat fields `parcels`,
+ * `parcelsError` and `parcelsLoading`; other names are given as {value, error, loading}, as the
+ * contacts slice's records {data, error, loading}.
+ */
+export type RequestTriple<V = unknown, L extends RequestTripleNames = RecordNames<'response'>> = TripleState<
+  NamesOf<L>,
+  V
+>;
 
 type EntryState<K extends string, D extends string, V> = {
-  [P in K]: { [Q in D]: V | null } & { error: string | null; loading: boolean };
+  [P in K]: RequestTriple<V, RecordNames<D>>;
 };
 
 /**
@@ -273,14 +292,37 @@ type Creator<P, T extends string> = unknown extends P
   ? ActionCreatorWithOptionalPayload<unknown, T>
   : PayloadActionCreator<P, T>;
 
-export type OperationActions<SN extends string, R> = {
-  readonly [A in ActionNameOf<R>]: A extends `${infer N}ApiRequest`
-    ? Creator<PayloadOf<RowNamed<R, N>>, `${SN}/${A}`>
-    : A extends `${infer N}ApiSuccess`
-      ? Creator<AnswerOf<RowNamed<R, N>>, `${SN}/${A}`>
-      : A extends `${infer N}ApiFailure`
-        ? Creator<FailureOf<RowNamed<R, N>>, `${SN}/${A}`>
+/**
+ * The four actions of one request of the slice SN: `<op>ApiRequest` carries the request's argument P,
+ * `<op>ApiSuccess` the answer V, `<op>ApiFailure` the failure F (its text, as a rule) and
+ * `<op>ResetState` nothing; each action's type is the slice name, "/" and the action's name.
+ */
+export type ApiActionSet<SN extends string, Op extends string, P = unknown, V = unknown, F = string> = {
+  readonly [A in `${Op}${Suffix}`]: A extends `${Op}ApiRequest`
+    ? Creator<P, `${SN}/${A}`>
+    : A extends `${Op}ApiSuccess`
+      ? Creator<V, `${SN}/${A}`>
+      : A extends `${Op}ApiFailure`
+        ? Creator<F, `${SN}/${A}`>
         : ActionCreatorWithoutPayload<`${SN}/${A}`>;
+};
+
+/** The action set of one operation row of the slice SN. */
+type RowActionSet<SN extends string, R, N extends string> = ApiActionSet<
+  SN,
+  N,
+  PayloadOf<RowNamed<R, N>>,
+  AnswerOf<RowNamed<R, N>>,
+  FailureOf<RowNamed<R, N>>
+>;
+
+type OperationOf<A extends string> = A extends `${infer N}${Suffix}` ? N : never;
+
+/** Each row's actions, from its `ApiActionSet`: all four, or those the row has (see `ActionNameOf`). */
+export type OperationActions<SN extends string, R> = {
+  readonly [A in ActionNameOf<R>]: A extends keyof RowActionSet<SN, R, OperationOf<A>>
+    ? RowActionSet<SN, R, OperationOf<A>>[A]
+    : never;
 };
 
 type ResetAllActions<SN extends string, RA extends string> = {
@@ -366,7 +408,10 @@ type Worker = (action: Action) => Generator<Effect, unknown, never>;
 export type Settle = (outcome: WriteResult | null) => void;
 
 /** A request action that hands its outcome to `settle` once its worker is done with it. */
-export function withSettle<A extends UnknownAction>(action: A, settle: Settle): A & { meta: { settle: Settle } } {
+export function withSettle<A extends UnknownAction>(
+  action: A,
+  settle: Settle,
+): A & { meta: { settle: Settle } } {
   return { ...action, meta: { settle } };
 }
 

@@ -7,7 +7,30 @@ import { createTestStore, type TestStore } from '../test-support/store';
 import { showLoader, showToast } from '../utils/toast';
 import { EMITTER, emitStoreEvent } from '../utils/storeEvents';
 import { getCapabilityMode, setCapabilityMode } from './capability/capabilityMode';
-import { applyCapabilityFlag } from './capability/slice';
+import { applyCapabilityFlag, CapabilitySlice } from './capability/slice';
+import { ApiSampleSlice } from './api-sample/slice';
+import { CaseRequestSlice } from './case-request/slice';
+import { CodeEnforcementSlice } from './code-enforcement/slice';
+import { ContactChildrenSlice } from './contacts/childrenSlice';
+import { ContactsSlice } from './contacts/slice';
+import { DropdownSlice } from './dropdown/slice';
+import { InspectionActionSlice } from './inspection-results/slice';
+import { InspectionSlice } from './inspection/slice';
+import { InspectionStatusSlice } from './inspection-status/slice';
+import { LicenseSlice } from './license/slice';
+import { LoaderSlice } from './loader/slice';
+import { LocationSlice } from './location/slice';
+import { NetworkSlice } from './network/slice';
+import { PermitSlice } from './permit/slice';
+import { PrivilegesSlice } from './privileges/slice';
+import { RecurringInspectionSlice } from './recurring-inspection/slice';
+import { ReportsSlice } from './reports/slice';
+import { RequestInspectionSlice } from './request-inspection/slice';
+import { SearchSlice } from './search/slice';
+import { LoginSlice } from './session/slice';
+import { SyncSlice } from './sync/slice';
+import { ToastSlice } from './toast/slice';
+import { UiManualSlice } from './ui-manual/slice';
 import { createAppStore, type AppStoreHandle } from './configureAppStore';
 import { storeEventAction } from './events';
 import { combinedReducers } from './rootReducer';
@@ -66,6 +89,43 @@ describe('combined state', () => {
     expect(state.capabilityReducer).toEqual({ mode: 'online' });
     expect(state.network).toEqual({ isConnected: true, connectionType: null, isInternetReachable: true });
     expect(state.loaderReducer).toEqual({ isVisible: false });
+  });
+
+  /** Each key's slice, exported under its name, and the slice name it takes from the table. */
+  const SLICES = {
+    uiManualReducer: [UiManualSlice, SLICE_NAME.UI_MANUAL_SLICE_NAME],
+    locationReducer: [LocationSlice, SLICE_NAME.LOCATION_SLICE_NAME],
+    apiReducer: [ApiSampleSlice, SLICE_NAME.API_SLICE_NAME],
+    network: [NetworkSlice, SLICE_NAME.NETINFO_SLICE_NAME],
+    toastReducer: [ToastSlice, SLICE_NAME.TOAST_SLICE_NAME],
+    loaderReducer: [LoaderSlice, SLICE_NAME.LOADER_SLICE_NAME],
+    loginReducer: [LoginSlice, SLICE_NAME.LOGIN_SLICE_NAME],
+    syncReducer: [SyncSlice, SLICE_NAME.SYNC_SLICE_NAME],
+    inspectionReducer: [InspectionSlice, SLICE_NAME.INSPECTIONS_SLICE_NAME],
+    inspectionActionReducer: [InspectionActionSlice, SLICE_NAME.INSPECTION_ACTION_SLICE_NAME],
+    permitReducer: [PermitSlice, SLICE_NAME.PERMIT_SLICE_NAME],
+    licenseReducer: [LicenseSlice, SLICE_NAME.LICENSE_SLICE_NAME],
+    recurringInspectionReducer: [RecurringInspectionSlice, SLICE_NAME.RECURRING_INSPECTION_SLICE_NAME],
+    contactReducer: [ContactChildrenSlice, SLICE_NAME.CONTACT_SLICE_NAME],
+    codeEnforcementReducer: [CodeEnforcementSlice, SLICE_NAME.CODE_ENFORCEMENT_SLICE_NAME],
+    requestInspectionReducer: [RequestInspectionSlice, SLICE_NAME.REQUEST_INSPECTION_SLICE_NAME],
+    capabilityReducer: [CapabilitySlice, SLICE_NAME.CAPABILITY_SLICE_NAME],
+    inspectionStatusReducer: [InspectionStatusSlice, SLICE_NAME.INSPECTION_STATUS_SLICE_NAME],
+    dropdownReducer: [DropdownSlice, SLICE_NAME.DROPDOWN_SLICE_NAME],
+    privilegesReducer: [PrivilegesSlice, SLICE_NAME.PRIVILEGES_SLICE_NAME],
+    caseRequestReducer: [CaseRequestSlice, SLICE_NAME.CASE_REQUEST_SLICE_NAME],
+    contactsReducer: [ContactsSlice, SLICE_NAME.CONTACTS_SLICE_NAME],
+    searchReducer: [SearchSlice, SLICE_NAME.SEARCH_SLICE_NAME],
+    reportsReducer: [ReportsSlice, SLICE_NAME.REPORTS_SLICE_NAME],
+  } as const;
+
+  it('holds under each key the state of the slice exported under its name, named from the table', () => {
+    const state = combinedReducers(undefined, { type: '@@init' }) as Record<string, unknown>;
+    expect(Object.keys(SLICES)).toEqual(KEYS);
+    for (const [key, [slice, name]] of Object.entries(SLICES)) {
+      expect([key, slice.name]).toEqual([key, name]);
+      expect(slice.reducer(undefined, { type: '@@init' })).toEqual(state[key]);
+    }
   });
 
   it('leaves the state unchanged for an action no slice handles', () => {

@@ -522,3 +522,17 @@ export async function openFileInExternalApps(
     showToast({ message: `Failed to open file: ${message}`, type: 'error' });
   }
 }
+
+/** The one owner of the app's files on the device, with its downloader and file opener. @public */
+export const BlobFileStore = Object.freeze({
+  saveBlobsToFile,
+  saveMultipleBlobsToFile,
+  downloadFileFromUrl,
+  openFileInExternalApps,
+  deleteFile,
+  deleteBlobFile,
+  deleteFileRecursively,
+  clearCachedBlobs,
+  sanitizeFileName,
+  isPresignedBlobUrl,
+});

@@ -1,6 +1,15 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { DBHelper } from '../database/DBHelper';
 import type { GroupedRecords } from '../database/syncRows';
+import { installFileSystem } from '../platform/fileSystem';
+import { createNodeFileSystem } from '../platform/nodeFileSystem';
+import { resetDatabaseForTests } from '../test-support/database';
+import { failWritesOf, storedRows } from '../test-support/outbox';
 import {
   groupProvisioningResponse,
+  storeSyncDataInLocalDb,
   UNREADABLE_ANSWER_PARTS_MESSAGE,
   type ProvisioningResponse,
 } from './storeSyncData';
@@ -106,5 +115,96 @@ describe('an answer whose record lists are something else', () => {
     ['manifest files holding numbers', { Manifest: { Blobs: [1, 2] } }],
   ])('is not grouped as an empty download: %s', async (_name, response) => {
     await expect(group(response as never)).rejects.toThrow(UNREADABLE_ANSWER_PARTS_MESSAGE);
+  });
+});
+
+describe('storing a download', () => {
+  let db: DBHelper;
+  let filesRoot: string;
+  beforeEach(async () => {
+    db = await resetDatabaseForTests();
+    filesRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-store-'));
+    installFileSystem(createNodeFileSystem({ root: filesRoot }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    installFileSystem(null);
+    fs.rmSync(filesRoot, { recursive: true, force: true });
+    jest.restoreAllMocks();
+  });
+
+  const download = (prefix: string): ProvisioningResponse => ({
+    Data: [rec(`${prefix}-p1`), rec(`${prefix}-p2`), rec(`${prefix}-c1`), rec(`${prefix}-l1`)],
+    Manifest: {
+      DataItems: [
+        { Model: 'Permit', Count: 2 },
+        { Model: 'Contact', Count: 1 },
+        { Model: 'License', Count: 1 },
+      ],
+    },
+  });
+
+  async function store(response: unknown, payload: Record<string, unknown> = {}) {
+    const missing: number[] = [];
+    const { result, actions } = await runTask(
+      storeSyncDataInLocalDb,
+      db,
+      response,
+      { type: 'SYNC_SLICE_NAME/syncApiRequest', payload },
+      createSyncProgress(false),
+      { onFilesDone: (count: number) => missing.push(count) },
+    );
+    const percents = actions.map(action => (action as unknown as { payload: number }).payload);
+    return { answer: result as string, percents, missing };
+  }
+  const ids = async (table: string) => (await db.getAll(table)).map(row => row[`${table}Id`]).sort();
+
+  it('answers "" once stored, reporting each of the tables written, j of m, in the inserts phase', async () => {
+    const { answer, percents, missing } = await store(download('new'));
+    expect(answer).toBe('');
+    expect([await ids('Permit'), await ids('Contact'), await ids('License')]).toEqual([
+      ['new-p1', 'new-p2'],
+      ['new-c1'],
+      ['new-l1'],
+    ]);
+    // Without an upload the inserts run from 75 to 90: three tables give 80, 85 and 90.
+    expect(percents.slice(percents.indexOf(75))).toEqual([75, 80, 85, 90]);
+    expect(missing).toEqual([0]);
+  });
+
+  it('tells the count of files it could not fetch through its callback, and still stores', async () => {
+    const response = {
+      ...download('new'),
+      Manifest: {
+        ...download('new').Manifest,
+        Blobs: [{ Id: 'att-1', BlobId: '../outside', Filename: 'plan.pdf' }],
+      },
+    };
+    const { answer, missing } = await store(response, { includeAttachments: true });
+    expect([answer, missing]).toEqual(['', [1]]);
+    expect((await db.getAll('Blobs')).map(row => row.BlobId)).toEqual(['../outside']);
+  });
+
+  test.each([
+    [
+      'an insert failing inside the database half-way',
+      () => failWritesOf('License'),
+      download('new'),
+      'disk I/O error',
+    ],
+    [
+      'an answer whose lists are no records',
+      async () => undefined,
+      { Data: { Id: 'x' } },
+      UNREADABLE_ANSWER_PARTS_MESSAGE,
+    ],
+  ])('answers the text of %s and leaves the earlier data whole', async (_name, fault, next, text) => {
+    expect((await store(download('old'))).answer).toBe('');
+    const before = await storedRows('Permit', 'Contact', 'License');
+    await fault();
+    const { answer, percents } = await store(next);
+    expect(answer).toContain(text);
+    expect(await storedRows('Permit', 'Contact', 'License')).toEqual(before);
+    expect(percents.filter(percent => percent > 75)).toEqual([]);
   });
 });

@@ -269,17 +269,13 @@ export interface StoreOptions {
   onFilesDone?: (missingFiles: number) => void;
 }
 
-export interface StoreOutcome {
-  /** "" when the download is stored, else the failure's text. */
-  error: string;
-  /** Attached files that could not be downloaded. */
-  missingFiles: number;
-}
-
 /**
- * Stores a provisioning download; never throws. The answer is grouped and its files fetched first;
- * then the old data goes and the new comes in one transaction, so that a failure, or the app ending
- * while it stores, leaves the earlier data whole.
+ * Stores a provisioning download: answers "" once it is stored, else the failure's text; never
+ * throws. The answer is grouped and its files fetched first (the count of files that could not be
+ * fetched goes to `onFilesDone`); then the old data goes and the new comes in one transaction, so that
+ * a failure, or the app ending while it stores, leaves the earlier data whole. Every table is written
+ * when that transaction commits: the "inserts" phase then reports each table, j of m, in the order
+ * the groups were made.
  */
 export function* storeSyncDataInLocalDb(
   db: DBHelper,
@@ -287,19 +283,20 @@ export function* storeSyncDataInLocalDb(
   action: SyncRequestAction,
   progress: SyncProgressReporter,
   options: StoreOptions = {},
-): Generator<Effect | Generator, StoreOutcome, unknown> {
-  let missingFiles = 0;
+): Generator<Effect | Generator, string, unknown> {
   try {
     yield call(SyncLog.insertLog, db, { status: 'start', message: 'Sync initiated' });
     const grouped: GroupedRecords = yield* groupProvisioningResponse(response, progress);
     const payload = action?.payload ?? {};
     const isQuickSync = payload.isQuickSync === true;
+    let missingFiles = 0;
     if (payload.includeAttachments === true) {
       missingFiles = yield* downloadBlobsSaga(response?.Manifest?.Blobs ?? [], progress);
     } else {
       yield* progress.complete('blobs');
     }
     options.onFilesDone?.(missingFiles);
+    const tables = Object.keys(grouped).filter(table => (grouped[table] ?? []).length > 0);
     yield call([db, db.writeAtomically], async (write: AtomicWrite) => {
       await options.guard?.();
       await planStoreGroupedRecords(db, write, grouped, isQuickSync, FULL_SYNC_KEPT_TABLES);
@@ -309,11 +306,14 @@ export function* storeSyncDataInLocalDb(
       }
       options.finish?.(write);
     });
+    for (let written = 1; written <= tables.length; written += 1) {
+      yield* progress.report('inserts', written, tables.length);
+    }
     yield* progress.complete('inserts');
-    return { error: '', missingFiles };
+    return '';
   } catch (error) {
     const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
     console.warn('Failed to store the download', message);
-    return { error: message === '' ? STORE_FAILED : message, missingFiles };
+    return message === '' ? STORE_FAILED : message;
   }
 }

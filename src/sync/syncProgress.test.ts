@@ -43,7 +43,8 @@ describe('phase ranges', () => {
 
 describe('the reporter', () => {
   async function reports(isSyncAvailable: boolean, steps: Array<[SyncPhase, number, number] | [SyncPhase]>) {
-    const progress = createSyncProgress(isSyncAvailable, syncProgressUpdate);
+    // Made with its one argument, as the run makes it: it puts the sync state's own progress action.
+    const progress = createSyncProgress(isSyncAvailable);
     function* run() {
       for (const step of steps) {
         if (step.length === 1) {
@@ -54,7 +55,9 @@ describe('the reporter', () => {
       }
     }
     const { actions } = await runTask(run);
-    return actions.map(action => (action as unknown as { payload: number }).payload);
+    const percents = actions.map(action => (action as unknown as { payload: number }).payload);
+    expect(actions).toEqual(percents.map(percent => syncProgressUpdate(percent)));
+    return percents;
   }
 
   it.each([

@@ -39,8 +39,18 @@ export function getSyncPhaseRanges(isSyncAvailable: boolean): SyncPhaseRanges {
   return isSyncAvailable ? WITH_UPLOAD : WITHOUT_UPLOAD;
 }
 
-/** The store action that carries a new percentage; the sync state, which owns it, hands it in. */
+/** The store action that carries a new percentage. */
 export type SyncProgressAction = (percent: number) => UnknownAction;
+
+/**
+ * The sync state's own progress action, `syncProgressUpdate` of its slice. The sync engine does not
+ * import the store, so it writes the action out by the store's naming rule: the slice name, "/" and
+ * the action name.
+ */
+const syncProgressAction: SyncProgressAction = percent => ({
+  type: 'SYNC_SLICE_NAME/syncProgressUpdate',
+  payload: percent,
+});
 
 /**
  * The reporter of one run. Its steps are background-task effects: a change of the percentage puts the
@@ -59,9 +69,10 @@ export interface SyncProgressReporter {
   complete(phase: SyncPhase): Generator<PutEffect, void, unknown>;
 }
 
+/** The reporter of a run; its percentages go to the sync state unless another action is given. */
 export function createSyncProgress(
   isSyncAvailable: boolean,
-  progressAction: SyncProgressAction,
+  progressAction: SyncProgressAction = syncProgressAction,
 ): SyncProgressReporter {
   const ranges = getSyncPhaseRanges(isSyncAvailable);
   let last = 0;
@@ -132,3 +143,10 @@ export function getApiProgressChannel<P, T>(
     // Buffered: the outcome must not be lost while the run is busy with a progress event.
   }, buffers.expanding<ProgressChannelEvent<T>>(16));
 }
+
+/** The run's progress: the reporter and the progress channel of the download. @public */
+export const SyncProgress = Object.freeze({
+  createSyncProgress,
+  getSyncPhaseRanges,
+  getApiProgressChannel,
+});

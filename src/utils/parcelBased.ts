@@ -28,3 +28,13 @@ export function isJurisdictionParcelBased(): boolean {
 export function clearJurisdictionParcelBased(): void {
   parcelBased = null;
 }
+
+/** The parcel-based flag of the jurisdiction, with its reading of the setting. @public */
+export const JurisdictionParcelBased = Object.freeze({
+  PARCEL_BASED_JURISDICTION_SETTING,
+  resolveIsJurisdictionParcelBased,
+  setJurisdictionParcelBased,
+  hasJurisdictionParcelBased,
+  isJurisdictionParcelBased,
+  clearJurisdictionParcelBased,
+});

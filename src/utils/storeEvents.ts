@@ -22,6 +22,9 @@ export interface StoreEventPayloads {
   SET_INSPECTION_STATUS: { occurrenceId: string; name: string };
 }
 
+/** A store event: one of the names with its payload, the pair the store's event action carries. */
+export type StoreEvent = { [N in StoreEventName]: { name: N; payload: StoreEventPayloads[N] } }[StoreEventName];
+
 export type StoreEventListener = <N extends StoreEventName>(name: N, payload: StoreEventPayloads[N]) => void;
 
 const listeners = new Set<StoreEventListener>();

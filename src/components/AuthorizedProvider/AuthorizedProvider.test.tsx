@@ -12,7 +12,8 @@ import { applyCapabilityFlag } from '../../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
 import { AppTestProviders } from '../../test-support/appProviders';
 import { startTestTexts } from '../../test-support/texts';
-import { AuthorizedProvider, useAuthorized, type AuthorizedContextValue } from './AuthorizedProvider';
+import { AuthorizedProvider } from './AuthorizedProvider';
+import { useAuthorized, type AuthorizedContextValue } from '../../hooks/useAuthorized';
 
 const DENIED = 'Contact your administrator to request access';
 let handle: AppStoreHandle;

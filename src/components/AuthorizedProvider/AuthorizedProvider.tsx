@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   isAuthorized as isOccurrenceAuthorized,
@@ -14,10 +14,11 @@ import {
   privilegesApiRequest,
   privilegesLocalHydrateRequest,
   setInspectionContext,
-  waitForPrivilegesLoaded as waitForLoad,
+  waitForPrivilegesIn,
   type PrivilegesState,
 } from '../../store/privileges/slice';
 import { AuthorizationLevel } from '../../config/privileges';
+import { AuthorizedContext, type AuthorizedContextValue } from '../../hooks/useAuthorized';
 import { useQuery } from '../../hooks/useQuery';
 import { useAppTranslation } from '../../i18n';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
@@ -32,34 +33,6 @@ interface Subject {
   bypass: boolean;
   permissionKey: string;
   parentType: string;
-}
-
-export interface AuthorizedContextValue {
-  isAuthorized: boolean;
-  checkAuthorization: (action: () => void, level?: AuthorizationLevel) => void;
-  checkModuleAuthorization: (moduleKey: string, action: () => void, level?: AuthorizationLevel) => void;
-  setData: (
-    occurrenceParentId?: string | null,
-    level?: AuthorizationLevel,
-    bypass?: boolean,
-    inspectionContext?: InspectionContext | null,
-    permissionKey?: string,
-  ) => void;
-}
-
-/** @public */
-export const AuthorizedContext = createContext<Partial<AuthorizedContextValue>>({ isAuthorized: false });
-
-const NOTHING: AuthorizedContextValue = {
-  isAuthorized: false,
-  checkAuthorization: () => undefined,
-  checkModuleAuthorization: () => undefined,
-  setData: () => undefined,
-};
-
-/** Outside the provider nothing is authorized and no action runs. */
-export function useAuthorized(): AuthorizedContextValue {
-  return { ...NOTHING, ...useContext(AuthorizedContext) };
 }
 
 const INITIAL_SUBJECT: Subject = {
@@ -215,7 +188,7 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
       }
       const check = async () => {
         if (mode === 'online') {
-          const loaded = await waitForLoad(store, 15000);
+          const loaded = await waitForPrivilegesIn(store, 15000);
           return loaded && isModuleAuthorized(getPrivilegesState(store.getState()), key, level);
         }
         return isParentInspectionUpdateAuthorized(key, level);
@@ -250,6 +223,3 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
 
   return <AuthorizedContext.Provider value={value}>{children}</AuthorizedContext.Provider>;
 }
-
-/** Waits for the privileges of the app's store to load (see the privileges layer). */
-export { /** @public */ waitForPrivilegesLoaded } from '../../store/privileges/slice';

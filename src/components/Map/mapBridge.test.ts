@@ -1,6 +1,6 @@
 import { fonts, size } from '../../theme';
 import {
-  buildMapButtonStyle,
+  mapButtonStyle,
   buildPushScripts,
   interpretMapMessage,
   MapPushInput,
@@ -41,7 +41,7 @@ describe('region from the device locale', () => {
 
 describe('button look', () => {
   it('keeps the keys in wire order with the limited values', () => {
-    const look = buildMapButtonStyle();
+    const look = mapButtonStyle();
     expect(Object.keys(look)).toEqual(['fontSize', 'paddingVertical', 'paddingHorizontal', 'borderRadius']);
     expect(look).toEqual({
       fontSize: clamp(fonts.fontSize.para, 13, 18),

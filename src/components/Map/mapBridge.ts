@@ -38,7 +38,7 @@ const MAP_CENTER_ZOOM = 15;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** The look of the page's route buttons, fixed for the app; the keys keep this order on the wire. */
-export function buildMapButtonStyle(): MapButtonStyle {
+export function mapButtonStyle(): MapButtonStyle {
   return {
     fontSize: clamp(fonts.fontSize.para, 13, 18),
     paddingVertical: clamp(size(10), 8, 14),
@@ -131,7 +131,7 @@ const isPresent = (value: unknown): value is number => typeof value === 'number'
 export function buildPushScripts(
   input: MapPushInput,
   lastMarkers: string | null,
-  buttonStyle: MapButtonStyle = buildMapButtonStyle(),
+  buttonStyle: MapButtonStyle = mapButtonStyle(),
 ): { scripts: string[]; markersText: string | null } {
   const scripts: string[] = [];
   const width = input.mapStyle?.width;

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCapabilityMode, useNavigationHelper, useQuery, useReduxState } from '../../hooks';
+import { useCapabilityMode, useNavigationHelper, useQuery, useStoreRequest } from '../../hooks';
 import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { themes } from '../../theme';
@@ -57,7 +57,7 @@ export function OnlineReportsList({
   const condition = Boolean(isFocused) && mode === 'online' && isExpanded && canFetch;
   const styles = { ...defaultStyles, ...listStyles };
 
-  const { state } = useReduxState({
+  const { state } = useStoreRequest({
     condition,
     action: requestAction,
     resetAction,

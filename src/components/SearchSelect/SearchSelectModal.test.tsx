@@ -1,7 +1,9 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchSelect, TEST_ID } from '../index';
+import { installRuntimeOs } from '../../platform/runtimeOs';
+import { createNodeSystemNavigationBar, installSystemNavigationBar } from '../../platform/systemNavigation';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { filterSearchRows, initialChoices, isHighlightValue } from './searchRows';
@@ -193,6 +195,31 @@ describe('multi-select form', () => {
     expect(boxFor('Abbott').props.accessibilityState).toMatchObject({ checked: false });
     expect(boxFor('Carter').props.accessibilityState).toMatchObject({ checked: true });
   });
+
+  // [system, navigation bar height, gesture navigation, bottom of the confirm button]
+  it.each([
+    ['android', 24, true, 32],
+    ['android', 48, false, 58],
+    ['android', 0, true, 42],
+    ['ios', 0, false, 42],
+  ] as const)(
+    'on %s with a bar of %d (gesture %s) raises the confirm button by the bottom inset, to %d',
+    (os, height, gesture, bottom) => {
+      installRuntimeOs(os);
+      installSystemNavigationBar(createNodeSystemNavigationBar(height, gesture));
+      try {
+        renderKit(renderMulti(true).element);
+        let button = screen.getByText('Done').parent;
+        while (button && StyleSheet.flatten(button.props.style)?.position !== 'absolute') {
+          button = button.parent;
+        }
+        expect(StyleSheet.flatten(button?.props.style).bottom).toBe(bottom);
+      } finally {
+        installRuntimeOs(null);
+        installSystemNavigationBar(createNodeSystemNavigationBar());
+      }
+    },
+  );
 
   it('gives a row without its id field the id "" in the checks', () => {
     const { onSelect, onClose, element } = renderMulti(false);

@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset, useSystemNavigation } from '../../hooks/layoutHooks';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { themes } from '../../theme';
 import { ButtonComponent } from '../Button';
@@ -82,7 +82,8 @@ function SearchSelectModalView<R extends ServerRecord = ServerRecord>({
   confirmLabel = 'Done',
   initialSelectedItems,
 }: SearchSelectModalProps<R>) {
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
+  const { isGestureNavigation } = useSystemNavigation();
   const [searchText, setSearchText] = useState('');
   const [checked, setChecked] = useState<SearchSelectChoice[]>([]);
   const wasVisible = useRef(false);
@@ -129,7 +130,8 @@ function SearchSelectModalView<R extends ServerRecord = ServerRecord>({
     onClose();
   };
 
-  const gestureExtra = getRuntimeOs() === 'android' && insets.bottom > 0 ? 8 : 0;
+  // The floating button stands clear of the system area, and a little more above Android's gesture bar.
+  const confirmBottom = bottomInset + (getRuntimeOs() === 'android' && isGestureNavigation ? 8 : 0);
 
   const renderRow = ({ item }: { item: R }) => {
     const firstLine = keyList[0] ? rowId(item, keyList[0]) : '';
@@ -211,7 +213,7 @@ function SearchSelectModalView<R extends ServerRecord = ServerRecord>({
             iconName="check"
             iconSizes={24}
             onPress={confirm}
-            style={[styles.confirm, { bottom: themes.size(16) + insets.bottom + gestureExtra }]}>
+            style={[styles.confirm, { bottom: confirmBottom }]}>
             {confirmLabel}
           </ButtonComponent>
         ) : null}

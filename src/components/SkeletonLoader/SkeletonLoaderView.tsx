@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, DimensionValue, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { themes } from '../../theme';
 import { TEST_ID } from '../testIds';
@@ -14,45 +14,24 @@ export interface SkeletonLoaderViewProps {
 const SHIMMER_STEP_MS = 1000;
 
 /*
- * One shimmer clock for every block on screen, run on the native driver: a list shows ten or more
- * blocks at once, and a colour animated per block in script would cost a timer and a render per block
- * on every frame. The blocks fade a second shade in and out over the first instead.
+ * Each block runs its own shimmer from the moment it is shown: a block shown later starts at the
+ * first shade, not in step with the others. The second shade fades in and out over the first on the
+ * native driver, so a list of ten or more blocks costs no script work per frame.
  * The shimmer never ends while a block is shown, so it is no interaction: one that was would hold
  * back every task waiting for interactions to end, among them a list drawing the rows scrolled to.
  */
-const shimmer = { shade: new Animated.Value(0), users: 0, loop: null as Animated.CompositeAnimation | null };
-
-function useSharedShimmer(): Animated.Value {
+function useShimmer(): Animated.Value {
+  const shade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    shimmer.users += 1;
-    if (shimmer.users === 1) {
-      shimmer.loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(shimmer.shade, {
-            toValue: 1,
-            duration: SHIMMER_STEP_MS,
-            useNativeDriver: true,
-            isInteraction: false,
-          }),
-          Animated.timing(shimmer.shade, {
-            toValue: 0,
-            duration: SHIMMER_STEP_MS,
-            useNativeDriver: true,
-            isInteraction: false,
-          }),
-        ]),
-      );
-      shimmer.loop.start();
-    }
+    const step = (toValue: number) =>
+      Animated.timing(shade, { toValue, duration: SHIMMER_STEP_MS, useNativeDriver: true, isInteraction: false });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
+    loop.start();
     return () => {
-      shimmer.users -= 1;
-      if (shimmer.users === 0) {
-        shimmer.loop?.stop();
-        shimmer.loop = null;
-      }
+      loop.stop();
     };
-  }, []);
-  return shimmer.shade;
+  }, [shade]);
+  return shade;
 }
 
 const styles = StyleSheet.create({
@@ -68,7 +47,7 @@ const styles = StyleSheet.create({
 });
 
 export function SkeletonLoaderView({ width, height, borderRadius = 8, style }: SkeletonLoaderViewProps) {
-  const shade = useSharedShimmer();
+  const shade = useShimmer();
   return (
     <View testID={TEST_ID.SKELETON_COMPONENT} style={[styles.block, { width, height, borderRadius }, style]}>
       <Animated.View style={[styles.shade, { opacity: shade }]} />

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import { FONT_FACES } from '../../assets/fonts';
+import { AppRegistration } from '../../appRegistration';
 import { APP_CONFIG } from '../../config/constants';
 
 const root = path.resolve(__dirname, '../../..');
@@ -32,9 +33,11 @@ const USAGE_KEYS: Readonly<Record<string, string[]>> = {
 describe('the native projects', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const plist = read('ios/Mirevant/Info.plist');
-  const appName = JSON.parse(read('app.json')).name as string;
+  const appName = AppRegistration.name;
 
   it('ask for the root component under the name the app registers', () => {
+    // The React Native tooling reads the same name from app.json.
+    expect(JSON.parse(read('app.json'))).toEqual(AppRegistration);
     expect(read('android/app/src/main/java/com/mirevant/MainActivity.kt')).toContain(
       `getMainComponentName(): String = "${appName}"`,
     );

@@ -9,7 +9,7 @@ import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
 import { createNodePicker, installNativePicker } from '../../platform/filePicker';
 import { installRuntimeOs } from '../../platform/runtimeOs';
-import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../store/privileges/slice';
+import { privilegesApiRequest, waitForPrivilegesIn } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
 import { resultsWorkListItem, withResultsDatabase } from '../../test-support/inspectionResults';
@@ -54,7 +54,7 @@ async function open(mode: 'online' | 'offline', extra: Record<string, unknown> =
   if (mode === 'online') {
     // Signed in and synced: the user's privileges are known before any screen opens.
     handle.store.dispatch(privilegesApiRequest());
-    await waitForPrivilegesLoaded(handle.store);
+    await waitForPrivilegesIn(handle.store);
   }
   const currentItem = await resultsWorkListItem(F.headerId);
   const view = renderScreen(Screen, {

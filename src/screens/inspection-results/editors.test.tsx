@@ -6,7 +6,7 @@ import { API_ENDPOINTS } from '../../config/endpoints';
 import {
   privilegesApiRequest,
   setInspectionContext,
-  waitForPrivilegesLoaded,
+  waitForPrivilegesIn,
 } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
@@ -43,7 +43,7 @@ async function openEditor(Editor: React.ComponentType, route: string, mode: 'onl
   handle.store.dispatch(setConnected(true));
   if (mode === 'online') {
     handle.store.dispatch(privilegesApiRequest());
-    await waitForPrivilegesLoaded(handle.store);
+    await waitForPrivilegesIn(handle.store);
     // The results screen underneath keeps its inspection in focus for the checks of its editors.
     handle.store.dispatch(
       setInspectionContext({ parentType: 'Permitting', isReadonly: false, statusState: 'Scheduled' }),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { watchLoginRequests } from '../../store/session/saga';
@@ -9,11 +9,13 @@ import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { navigationRef } from '../../routes/navigationService';
 import { createScriptedSystemBrowser, installSystemBrowser } from '../../platform/browser';
 import { httpTransport } from '../../platform/httpTransport';
+import { createNodeDevice, installDevice } from '../../platform/device';
 import { installRuntimeOs } from '../../platform/runtimeOs';
 import { setCapabilityMode } from '../../store/capability/capabilityMode';
 import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
 import { AppTestProviders } from '../../test-support/appProviders';
 import { startTestTexts } from '../../test-support/texts';
+import { themes } from '../../theme';
 import { LoginScreen } from './LoginScreen';
 
 const backOffice = withBackOffice();
@@ -92,6 +94,29 @@ describe('e-mail step', () => {
     ] as const) {
       fireEvent.changeText(emailField(), text);
       expect(mainButton().props.accessibilityState.disabled).toBe(disabled);
+    }
+  });
+});
+
+describe('layout', () => {
+  it('keeps the focused field clear of the keyboard, and draws the logo at the theme size', async () => {
+    // The form's styles are made for the screen the app starts on.
+    const offset = themes.size(24);
+    // A phone larger than the one the layouts are drawn for: the logo is scaled once, by the theme.
+    installDevice(createNodeDevice({ width: 414, height: 896 }));
+    try {
+      await renderLogin();
+      const form = screen.getByTestId('login-form');
+      expect(form.props).toMatchObject({
+        automaticallyAdjustKeyboardInsets: true,
+        keyboardShouldPersistTaps: 'handled',
+      });
+      expect(StyleSheet.flatten(form.props.contentContainerStyle).paddingBottom).toBe(offset);
+      const logo = screen.getByTestId('login-logo');
+      expect([logo.props.width, logo.props.height]).toEqual([themes.size(240), themes.size(49)]);
+      expect(themes.size(240)).toBeGreaterThan(240);
+    } finally {
+      installDevice(createNodeDevice());
     }
   });
 });

@@ -45,8 +45,11 @@ import { showToast } from '../../utils/toast';
 import { validateEmail } from '../../utils/validators';
 import { SettingsModal } from './SettingsModal';
 
+/** The room the form keeps between the focused field and the keyboard. */
+const KEYBOARD_BOTTOM_OFFSET = themes.size(24);
+
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: themes.size(24) },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: KEYBOARD_BOTTOM_OFFSET },
   settings: { alignSelf: 'flex-end', padding: themes.size(12) },
   logo: { marginTop: themes.size(40), marginBottom: themes.size(16) },
   title: { marginBottom: themes.size(24) },
@@ -302,7 +305,13 @@ export function LoginScreen() {
 
   return (
     <Container>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      {/* As the search form: the focused field scrolls clear of the keyboard, and taps reach the
+          controls while it is up. */}
+      <ScrollView
+        testID="login-form"
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets>
         <Pressable
           style={styles.settings}
           accessibilityRole="button"
@@ -310,7 +319,9 @@ export function LoginScreen() {
           onPress={() => setSettingsShown(true)}>
           <Icon iconName="settings" width={30} height={30} />
         </Pressable>
+        {/* The icon scales its design units by the theme's size: drawn at size(240) by size(49). */}
         <Icon
+          testID="login-logo"
           iconName="quorvaneLogo"
           width={themes.device.isTablet ? 248 : 240}
           height={themes.device.isTablet ? 56 : 49}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useReduxState } from '../../hooks/useReduxState';
+import { useStoreRequest } from '../../hooks/useReduxState';
 import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { navigate, setParams } from '../../routes/navigationService';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
@@ -395,7 +395,7 @@ export function useSyncScreen() {
     [showDialogs, updatePayload, updateRunning],
   );
 
-  useReduxState({
+  useStoreRequest({
     condition: running,
     action: () => syncApiRequest(payloadRef.current ?? paramsRef.current),
     selector: getSyncState,

@@ -7,6 +7,7 @@ import { createNodeFileSystem } from '../../platform/nodeFileSystem';
 import { getBlobDir, getBlobsRoot } from '../../sync/blobFileStore';
 import { editTracking, getEditTrackingChanges } from '../../sync/editTracking';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { failWritesOf } from '../../test-support/outbox';
 import { deleteAttachment, saveAttachments, type SaveAttachmentsArgs } from './attachments';
 import { getNotesList } from './queries';
 import { deleteNote, manageNotes } from './writes';
@@ -357,6 +358,19 @@ describe('a failed save leaves nothing half written', () => {
     expect(await outbox()).toEqual([]);
   });
 
+  it.each(['Blobs', 'Attachments', 'EditTrackingChanges'])(
+    'a file whose rows the database refuses (%s) fails as a blob not saved, leaving no row, copy or upload',
+    async table => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await failWritesOf(table);
+      await expect(saveAttachments(args('Contact', { selectedFiles: [picked] }))).rejects.toThrow(
+        /^Failed to save attachments: Failed to save blob: site photo.jpg$/,
+      );
+      expect([await db.getAll('Blobs'), await db.getAll('Attachments'), await outbox()]).toEqual([[], [], []]);
+      expect(fs.existsSync(getBlobsRoot()) ? fs.readdirSync(getBlobsRoot()) : []).toEqual([]);
+    },
+  );
+
   it('when the rows cannot be stored, the copy goes too; the other file of the same pick is kept', async () => {
     const database = db.db!;
     const batch = database.batch.bind(database);
@@ -365,8 +379,14 @@ describe('a failed save leaves nothing half written', () => {
       calls += 1;
       return calls === 1 ? Promise.reject(new Error('disk full')) : batch(...records);
     });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(saveAttachments(args('Contact', { selectedFiles: [picked, picked] }))).rejects.toThrow(
-      /^Failed to save attachments: Failed to save attachment: site photo.jpg \(.*disk full/,
+      /^Failed to save attachments: Failed to save blob: site photo.jpg$/,
+    );
+    // The database's own words stay in the log.
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to save blob: site photo.jpg',
+      expect.stringContaining('disk full'),
     );
     const blobs = await db.getAll('Blobs');
     expect(blobs).toHaveLength(1);

@@ -148,7 +148,9 @@ async function saveOneFile(
     if (!copied) {
       throw error;
     }
-    throw new Error(`Failed to save attachment: ${file.name} (${describeFailure(error)})`);
+    // The file's rows are stored together, its Blobs row first: none of them was saved.
+    console.warn(`Failed to save blob: ${file.name}`, describeFailure(error));
+    throw new Error(`Failed to save blob: ${file.name}`);
   }
 }
 

@@ -1,12 +1,16 @@
-import { entry, operationState, read, takes, write, type LayoutOptions } from '../operationState';
+import {
+  entry,
+  operationState,
+  read,
+  takes,
+  write,
+  type LayoutOptions,
+  type RequestTriple,
+} from '../operationState';
 import { SLICE_NAME } from '../sliceNames';
 
 /** The outcome of one case-request operation. */
-export interface CaseRequestEntryState {
-  response: unknown;
-  error: string | null;
-  loading: boolean;
-}
+export type CaseRequestEntryState = RequestTriple;
 
 // The payloads of the writes: ready bodies, built by the screens with the service's body builders,
 // which the watcher sends as they are.

@@ -10,7 +10,7 @@ import {
 } from '../../utils/parcelBased';
 import { clearJurisdictionTimeZone, getJurisdictionTimeZone } from '../../utils/timeZone';
 import { watchPrivilegesRequests } from './saga';
-import { privilegesApiFailure, privilegesApiSuccess, waitForPrivilegesLoaded } from './slice';
+import { privilegesApiFailure, privilegesApiSuccess, waitForPrivilegesIn } from './slice';
 import { eventually } from '../../test-support/wait';
 
 const backOffice = withBackOffice();
@@ -48,7 +48,7 @@ describe('loading and the parcel-based flag', () => {
   it('loads online privileges and then the jurisdiction values', async () => {
     await storeSignedInUser(backOffice());
     const store = storeWithSaga();
-    await expect(waitForPrivilegesLoaded(store)).resolves.toBe(true);
+    await expect(waitForPrivilegesIn(store)).resolves.toBe(true);
     await eventually(() => hasJurisdictionParcelBased());
     expect(store.getState().privilegesReducer.privileges).toEqual({
       [PERMIT]: UPDATE,
@@ -61,18 +61,18 @@ describe('loading and the parcel-based flag', () => {
 
   it('answers false when the load fails and the loaded flag at the time-out', async () => {
     const failing = storeWithSaga();
-    const waiting = waitForPrivilegesLoaded(failing);
+    const waiting = waitForPrivilegesIn(failing);
     await expect(waiting).resolves.toBe(false);
     expect(failing.getState().privilegesReducer.error).toContain('URL is not constructed correctly');
 
     jest.useFakeTimers();
     const quiet = storeWithSaga([]);
-    const timedOut = waitForPrivilegesLoaded(quiet, 15000);
+    const timedOut = waitForPrivilegesIn(quiet, 15000);
     jest.advanceTimersByTime(15000);
     await expect(timedOut).resolves.toBe(false);
     quiet.dispatch(privilegesApiFailure('x'));
     quiet.dispatch(privilegesApiSuccess({ administrator: false, privileges: {} }));
-    await expect(waitForPrivilegesLoaded(quiet)).resolves.toBe(true);
+    await expect(waitForPrivilegesIn(quiet)).resolves.toBe(true);
     jest.useRealTimers();
   });
 });

@@ -15,7 +15,8 @@ const initialPrivilegesState: PrivilegesState = {
   context: null,
 };
 
-const privilegesSlice = createSlice({
+/** The user's privileges, loaded from the server or from the local permission rows. */
+export const PrivilegesSlice = createSlice({
   name: 'PRIVILEGES_SLICE_NAME',
   initialState: initialPrivilegesState,
   reducers: {
@@ -61,15 +62,23 @@ export const {
   setInspectionContext,
   clearInspectionContext,
   privilegesResetState,
-} = privilegesSlice.actions;
+} = PrivilegesSlice.actions;
 
-export const privilegesReducer = privilegesSlice.reducer;
+export const privilegesReducer = PrivilegesSlice.reducer;
+
+/** The checks on a privileges state, offered beside the slice they read. */
+export {
+  /** @public */ isPrivilegeGranted,
+  /** @public */ isModuleAuthorized,
+  /** @public */ isOnlineAuthorized,
+  /** @public */ resolveInspectionPermissionType,
+} from '../../services/privileges';
 
 export function getPrivilegesState(root: { privilegesReducer: PrivilegesState }): PrivilegesState {
   return root.privilegesReducer;
 }
 
-/** The part of the store `waitForPrivilegesLoaded` needs. */
+/** The part of a store a wait for its privileges needs. */
 export interface PrivilegesStore {
   getState(): { privilegesReducer: PrivilegesState };
   subscribe(listener: () => void): () => void;
@@ -77,10 +86,10 @@ export interface PrivilegesStore {
 }
 
 /**
- * Waits for a privileges load: true once loaded, false when a load ends with an error, and at the
- * time-out whether they are loaded at that moment. Starts a load when none is running.
+ * Waits for a privileges load of the store: true once loaded, false when a load ends with an error,
+ * and at the time-out whether they are loaded at that moment. Starts a load when none is running.
  */
-export function waitForPrivilegesLoaded(store: PrivilegesStore, timeoutMs = 15000): Promise<boolean> {
+export function waitForPrivilegesIn(store: PrivilegesStore, timeoutMs = 15000): Promise<boolean> {
   if (getPrivilegesState(store.getState()).loaded) {
     return Promise.resolve(true);
   }

@@ -27,7 +27,8 @@ export interface SsoLoginPayload {
   provider: NativeAuthProvider;
 }
 
-const loginSlice = createSlice({
+/** The sign-in state: the method of the typed e-mail, the running discovery and sign-in. */
+export const LoginSlice = createSlice({
   name: 'LOGIN_SLICE_NAME',
   initialState: initialLoginState,
   reducers: {
@@ -97,9 +98,9 @@ export const {
   loginApiFailure,
   loginResetAuthMode,
   loginResetState,
-} = loginSlice.actions;
+} = LoginSlice.actions;
 
-export const loginReducer = loginSlice.reducer;
+export const loginReducer = LoginSlice.reducer;
 
 export function getLoginState(root: { loginReducer: LoginState }): LoginState {
   return root.loginReducer;

@@ -30,7 +30,6 @@ import {
   isReadableProvisioningAnswer,
   storeSyncDataInLocalDb,
   type ProvisioningResponse,
-  type StoreOutcome,
   type SyncRequestAction,
 } from '../../sync/storeSyncData';
 import {
@@ -50,7 +49,6 @@ import {
   syncApiFailure,
   syncApiRequest,
   syncApiSuccess,
-  syncProgressUpdate,
 } from './slice';
 import type { ServerRecord } from '../../utils/serverRecord';
 
@@ -324,7 +322,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
       uploadFailure = error;
     }
   }
-  const progress = createSyncProgress(upload, syncProgressUpdate);
+  const progress = createSyncProgress(upload);
   yield* progress.report('upload', 0, 1);
 
   let uploadOutcome: UploadOutcome = { refused: 0, held: 0 };
@@ -361,7 +359,7 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
     const response: ProvisioningResponse = yield* downloadProvisioningDataWithProgress(payload, progress);
     yield call(requireSameSession, owner);
     let warnings: SyncWarnings = { notAccepted: uploadOutcome.refused + uploadOutcome.held, missingFiles: 0 };
-    const stored: StoreOutcome = yield* storeSyncDataInLocalDb(
+    const storeError: string = yield* storeSyncDataInLocalDb(
       db,
       response,
       { ...action, payload },
@@ -387,9 +385,9 @@ export function* handleSyncRequest(action: SyncRequestAction): Generator<Effect 
         },
       },
     );
-    if (stored.error.trim() !== '') {
+    if (storeError.trim() !== '') {
       yield call(requireSameSession, owner);
-      const appError = classify(stored.error, { operation: 'sync download' });
+      const appError = classify(storeError, { operation: 'sync download' });
       yield* endWithFailure(db, owner, appError, {
         message: SYNC_LOG_MESSAGES.storeFailed,
         endTime: elapsed(),

@@ -21,7 +21,7 @@ import {
 import { installRuntimeOs } from '../../../platform/runtimeOs';
 import { recordedWebViews } from '../../../platform/webView';
 import { setNetworkStatus } from '../../../store/network/slice';
-import { privilegesApiRequest, waitForPrivilegesLoaded } from '../../../store/privileges/slice';
+import { privilegesApiRequest, waitForPrivilegesIn } from '../../../store/privileges/slice';
 import { rootSaga } from '../../../store/rootSaga';
 import { getEditTrackingChanges } from '../../../sync/editTracking';
 import { resultsWorkListItem, withResultsDatabase } from '../../../test-support/inspectionResults';
@@ -84,7 +84,7 @@ async function open(
   handle.store.dispatch(setConnected(true));
   if (mode === 'online') {
     handle.store.dispatch(privilegesApiRequest());
-    await waitForPrivilegesLoaded(handle.store);
+    await waitForPrivilegesIn(handle.store);
   }
   const built = await resultsWorkListItem(F.headerId);
   const view = renderScreen(Screen, {
