@@ -365,8 +365,6 @@ export function manageCodeEnforcementCase({
     }
     const form = await resolveCodeEnforcementFormForeignKeys({
       ...given,
-      // The editor names the assignee it picked by `AssignedToName`; its `AssignedTo` is the one loaded.
-      AssignedTo: given.AssignedToName ?? undefined,
       id,
       CodeEnforcementId: caseId,
     });
