@@ -12,7 +12,7 @@ import { insertRow, queuedCalls, rowsOf } from '../../test-support/codeEnforceme
 import { buildEnforcementCreatePostDto } from '../../services/case-request';
 import { createTestStore, runTask, type TestStore } from '../../test-support/store';
 import { showHideLoader } from '../loader/slice';
-import { businessFailureMessage } from '../../api/authorizedApiCall';
+import { getBusinessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
 import {
   CODE_ENFORCEMENT_WORK,
@@ -583,7 +583,7 @@ describe('answers of writes', () => {
     ['text', null],
     [null, null],
   ])('%p is refused with %p', (answer, words) => {
-    expect(businessFailureMessage(answer)).toBe(words);
+    expect(getBusinessFailureMessage(answer)).toBe(words);
   });
 
   it.each([
