@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
-import { writeLocalChanges } from '../../sync/localTransaction';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import {
@@ -537,6 +537,18 @@ export interface ManageCaseComplainantArgs {
 }
 
 /**
+ * Copies the reporter onto its case's row, in the caller's transaction: the case keeps the reporter's
+ * name, primary phone and e-mail for its view and the offline search.
+ */
+function denormalizeReporterOntoCase(tx: LocalTransaction, caseRowId: string, form: CaseReporterForm): void {
+  tx.update('CodeEnforcement', caseRowId, {
+    ReporterName: reporterName(form),
+    ReporterPhone: trimmedText(form.PrimaryPhone),
+    ReporterEmail: trimmedText(form.Email),
+  });
+}
+
+/**
  * Saves the case's reporter offline: the reporter row, the reporter columns of the case and the call
  * that makes the same change, in one transaction. For a case created on the device whose create still
  * waits, the change goes into that create: its reporter does not exist at the server yet.
@@ -586,11 +598,7 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
-      tx.update('CodeEnforcement', String(record.id), {
-        ReporterName: name,
-        ReporterPhone: trimmedText(form.PrimaryPhone),
-        ReporterEmail: trimmedText(form.Email),
-      });
+      denormalizeReporterOntoCase(tx, String(record.id), form);
       if (pending) {
         const data = pending.data;
         const body: ServerRecord = { ...(queuedBodyRecord(data) ?? {}) };
@@ -626,6 +634,27 @@ async function resolveContactDisplayName(contactId: string) {
 async function resolveRoleName(roleId: string): Promise<string> {
   const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
   return textOf(row?.Name);
+}
+
+/**
+ * Clears, in the caller's transaction, the primary mark of every stored contact of the case but the
+ * one to spare; no call is queued for them: the server clears them itself when it marks the new one.
+ */
+async function clearOtherPrimaryCaseContacts(
+  tx: LocalTransaction,
+  caseId: string,
+  keptRowId: string,
+): Promise<void> {
+  const primaries = await tx.query(
+    'CodeEnforcementContact',
+    Q.where('ContextParentId', caseId),
+    Q.where('IsPrimary', true),
+  );
+  for (const other of primaries) {
+    if (other.id !== keptRowId) {
+      tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
+    }
+  }
 }
 
 export interface ManageContactArgs {
@@ -714,7 +743,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
     const serverId = caseContactId || trimmedText(loaded?.CodeEnforcementContactId);
     const isUpdate = isEditMode && !isNeverSyncedCaseContactId(serverId, editRowId);
     const body = { ...form, ContactId: contactId, IsPrimary: primary.isPrimary };
-    await writeLocalChanges(tx => {
+    await writeLocalChanges(async tx => {
       const id = isEditMode
         ? editRowId
         : tx.insert('CodeEnforcementContact', {
@@ -725,11 +754,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
         tx.update('CodeEnforcementContact', id, values);
       }
       if (clearOthers) {
-        for (const other of contacts) {
-          if (other.IsPrimary && other.id !== id && other.id !== '') {
-            tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
-          }
-        }
+        await clearOtherPrimaryCaseContacts(tx, caseId, id);
       }
       const request = isUpdate
         ? queued.updateCodeEnforcementContact(caseId, serverId, buildCodeEnforcementContactPutDto(body))
