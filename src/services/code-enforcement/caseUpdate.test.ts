@@ -151,10 +151,8 @@ describe('the offline case update', () => {
     ],
   ])('stores and queues the assignee: %s', async (_label, assignee, stored, queuedId) => {
     await updateRow('CodeEnforcement', caseRowId, { AssignedTo: 'Jane Roe', AssignedToId: 'u-7' });
-    const { AssignedToName: _editedName, ...withoutAssignee } = EDIT;
-    await expect(
-      manageCodeEnforcementCase({ formState: { ...withoutAssignee, ...assignee }, codeEnforcementId: 'ce-1' }),
-    ).resolves.toBe(true);
+    const formState = { ...EDIT, AssignedToName: undefined, ...assignee };
+    await expect(manageCodeEnforcementCase({ formState, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
     const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.id === caseRowId);
     expect(row).toMatchObject(stored);
     const [queued] = await queuedCalls();
