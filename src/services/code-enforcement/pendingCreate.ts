@@ -16,6 +16,3 @@ export async function findPendingCaseCreate(caseId: unknown): Promise<QueuedCall
   return pendingCreateOf(trimmedText(caseId), API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST);
 }
 
-export async function isCaseCreatePending(caseId: unknown): Promise<boolean> {
-  return (await findPendingCaseCreate(caseId)) !== null;
-}

@@ -5,7 +5,7 @@ import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransa
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import {
-  ATTRIBUTES_OF_UNSYNCED_CASE,
+  caseAttributesUniqueId,
   normalizeCaseAttributePutEntries,
   resolveCodeEnforcementAttributeRowId,
   type CaseAttributePutEntry,
@@ -46,7 +46,7 @@ import {
   syncLocalItemAttributeList,
   type ItemForm,
 } from './items';
-import { findPendingCaseCreate, isCaseCreatePending } from './pendingCreate';
+import { findPendingCaseCreate } from './pendingCreate';
 import {
   INVALID_REPORTER_FORM,
   isInvalidCaseComplainantForm,
@@ -387,7 +387,10 @@ export interface ManageCaseAttributesArgs {
  * Saves the values of a case's custom attributes offline: the rows and one queued update per case (a
  * later save replaces it). Only the values change: a custom attribute id that a row lacks was guessed
  * for display and is neither stored nor sent. False for a list without an attribute id, or one whose
- * row is not on the device.
+ * row is not on the device. A case created on the device is saved alike: its update waits behind its
+ * create and, once the server has made the case, goes under the ids the server gave its attributes
+ * (`stampLocalCaseAttributeIdsAfterCreateSync`). The rows are looked up in the same transaction as
+ * the write, so a save never names ids that such a re-keying has just replaced.
  */
 export function manageCodeEnforcementCaseAttributes({
   codeEnforcementId,
@@ -399,37 +402,32 @@ export function manageCodeEnforcementCaseAttributes({
       return false;
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseAttributes');
-    // The server makes a new case's attributes from its case type with ids of its own: the device's
-    // ids would name values the server does not have.
-    if (await isCaseCreatePending(caseId)) {
-      throw new Error(ATTRIBUTES_OF_UNSYNCED_CASE);
-    }
     const entries = normalizeCaseAttributePutEntries(attributes);
     if (entries.length === 0) {
       return false;
     }
-    const rows: Array<{ rowId: string; customAttributeId: string }> = [];
-    for (const entry of entries) {
-      const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
-      if (!row) {
-        return false;
-      }
-      rows.push(row);
-    }
-    const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
-      Id: entry.Id,
-      Value: entry.Value,
-      ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
-    }));
     const parentId = trimmedText(record.id) || caseId;
-    const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
-    await writeLocalChanges(tx => {
+    return writeLocalChanges(async tx => {
+      const rows: Array<{ rowId: string; customAttributeId: string }> = [];
+      for (const entry of entries) {
+        const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
+        if (!row) {
+          return false;
+        }
+        rows.push(row);
+      }
+      const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
+        Id: entry.Id,
+        Value: entry.Value,
+        ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
+      }));
       entries.forEach((entry, index) =>
         tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
       );
-      tx.queue({ ...request, uniqueId: `${caseId}-case-attributes`, parentId });
+      const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
+      tx.queue({ ...request, uniqueId: caseAttributesUniqueId(caseId), parentId });
+      return true;
     });
-    return true;
   });
 }
 
