@@ -15,4 +15,3 @@ import { trimmedText } from '../../utils/serverRecord';
 export async function findPendingCaseCreate(caseId: unknown): Promise<QueuedCall | null> {
   return pendingCreateOf(trimmedText(caseId), API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST);
 }
-
